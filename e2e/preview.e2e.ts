@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { usePreview } from './harness';
+
+describe('preview', () => {
+  const preview = usePreview();
+
+  it('starts the module against the substitute host', async () => {
+    const { page } = await preview.open();
+    await expect.poll(() => page.getByTestId('module-started').count()).toBe(1);
+    await expect.poll(async () => Number(await page.getByTestId('host-call-count').textContent())).toBeGreaterThan(0);
+  });
+
+  it('reaches the fixture backend over HTTP', async () => {
+    const { page, fixture } = await preview.open();
+    const answer = await page.evaluate(async () => (await fetch('/api/fixture/ping', { method: 'POST', body: '{}' })).json());
+    expect(answer).toMatchObject({ success: true, result: { pings: 1 } });
+    await fixture('/__fixture/fail', { path: '/api/fixture/ping', mode: 'error', errorCode: 40001, errorMsg: '参数错误', times: 1 });
+    const failed = await page.evaluate(async () => (await fetch('/api/fixture/ping', { method: 'POST', body: '{}' })).json());
+    expect(failed).toMatchObject({ success: false, errorCode: 40001, errorMsg: '参数错误' });
+  });
+});

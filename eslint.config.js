@@ -1,0 +1,45 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Secrets must never reach a log or report line: flag such calls whose arguments name one.
+const secretInLog = {
+  selector:
+    "CallExpression[callee.object.name=/^(LogNative|console|ZrkReport|QelvReportUtil|QelReportUtil|PellanReportUtil)$/] Identifier[name=/password|passwd|token|phone|mobile/i]",
+  message: 'Do not log or report tokens, passwords or phone numbers; mask them first.',
+};
+
+// Layers: what each folder may import.
+const layer = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const noHostOrFixtures = [
+  { group: ['@host/*', '**/host/*', '@fixtures/*', '**/fixtures/*'], message: 'src/ never imports the substitute host or fixtures.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'src/generated/**/*.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', secretInLog],
+    },
+  },
+  layer(['src/**/*.{ts,tsx}'], noHostOrFixtures),
+  layer(['src/platform/**/*.{ts,tsx}'], [
+    ...noHostOrFixtures,
+    { group: ['@/*', '!@/platform/*'], message: 'src/platform imports nothing else of the module.' },
+  ]),
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+);

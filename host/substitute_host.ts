@@ -1,0 +1,187 @@
+import { InPageMessenger, type HostEndpoint } from '@/platform/in_page_messenger';
+import { setHostMessenger } from '@/platform/host_messenger';
+import { BASIC_MESSAGE_METHOD } from '@/platform/host_messenger';
+import { MissingPluginException, PlatformException } from '@/platform/platform_exception';
+import { setElapsedRealtimeSource } from '@/platform/system_clock';
+import { HostClock } from './host_clock';
+import { LocalHostStore, MemoryHostStore, type HostStore } from './host_store';
+
+/** One method of a substitute channel: gets the call's arguments, answers a plain value. */
+export type MethodImpl = (args: unknown, host: SubstituteHost) => unknown;
+export type ChannelImpl = Record<string, MethodImpl>;
+
+/** A scripted answer that takes the place of a method's own behaviour. */
+export type ScriptedReply =
+  | { kind: 'value'; value: unknown }
+  | { kind: 'error'; code?: string; message?: string }
+  | { kind: 'missing' }
+  | { kind: 'delay'; ms: number; then?: ScriptedReply };
+
+export interface RecordedCall {
+  seq: number;
+  direction: 'toHost' | 'toModule';
+  channel: string;
+  method: string;
+  args: unknown;
+  reply?: unknown;
+  error?: string;
+}
+
+export interface SubstituteHostOptions {
+  /** Keep host state in localStorage (the preview) instead of memory (tests). */
+  persistent?: boolean;
+  /** Freeze the clocks so that they move only through `clock.advance` (tests). */
+  frozenClock?: boolean;
+  startWallMs?: number;
+}
+
+interface Script {
+  reply: ScriptedReply;
+  times: number; // Infinity for every call
+}
+
+/**
+ * The stand-in for the Android host: a registry of channel implementations answering the
+ * module's calls, a recorder of every call, scripted replies per method, and hooks to call
+ * into the module as the host would.
+ */
+export class SubstituteHost implements HostEndpoint {
+  readonly messenger = new InPageMessenger();
+  readonly clock: HostClock;
+  readonly store: HostStore;
+  readonly calls: RecordedCall[] = [];
+  private readonly channels = new Map<string, Map<string, MethodImpl>>();
+  private readonly scripts = new Map<string, Script[]>();
+  private readonly callListeners = new Set<(call: RecordedCall) => void>();
+  private seq = 0;
+
+  constructor(options: SubstituteHostOptions = {}) {
+    this.clock = new HostClock(options.frozenClock ?? false, options.startWallMs);
+    this.store =
+      options.persistent && typeof localStorage !== 'undefined'
+        ? new LocalHostStore(localStorage)
+        : new MemoryHostStore();
+    this.messenger.connect(this);
+  }
+
+  /** Makes this host the one the module talks to, including the monotonic clock. */
+  install(): this {
+    setHostMessenger(this.messenger);
+    setElapsedRealtimeSource(() => this.clock.elapsedRealtimeUs());
+    return this;
+  }
+
+  /** Adds (or extends) a channel with method implementations. */
+  register(channel: string, impl: ChannelImpl): this {
+    const methods = this.channels.get(channel) ?? new Map<string, MethodImpl>();
+    for (const [name, fn] of Object.entries(impl)) methods.set(name, fn);
+    this.channels.set(channel, methods);
+    return this;
+  }
+
+  /** Scripts the next `times` calls (default: all) of one method. */
+  script(channel: string, method: string, reply: ScriptedReply, times = Infinity): this {
+    const key = `${channel}#${method}`;
+    const list = this.scripts.get(key) ?? [];
+    list.push({ reply, times });
+    this.scripts.set(key, list);
+    return this;
+  }
+
+  clearScripts(): void {
+    this.scripts.clear();
+  }
+
+  onCall(listener: (call: RecordedCall) => void): () => void {
+    this.callListeners.add(listener);
+    return () => this.callListeners.delete(listener);
+  }
+
+  /** The recorded calls of one channel (and method). */
+  callsTo(channel: string, method?: string): RecordedCall[] {
+    return this.calls.filter(
+      (c) => c.direction === 'toHost' && c.channel === channel && (method === undefined || c.method === method),
+    );
+  }
+
+  async handle(channel: string, method: string, args: unknown): Promise<unknown> {
+    const call = this.record({ direction: 'toHost', channel, method, args });
+    try {
+      const reply = await this.answer(channel, method, args);
+      call.reply = reply;
+      return reply;
+    } catch (e) {
+      call.error = e instanceof Error ? e.message : String(e);
+      throw e;
+    }
+  }
+
+  /** Calls a module-side handler as the host would (push, lifecycle, navigation …). */
+  async callModule(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const call = this.record({ direction: 'toModule', channel, method, args: args ?? null });
+    try {
+      const reply = await this.messenger.deliver(channel, method, args ?? null);
+      call.reply = reply;
+      return reply;
+    } catch (e) {
+      call.error = e instanceof Error ? e.message : String(e);
+      throw e;
+    }
+  }
+
+  /** Sends one message on a basic message channel. */
+  sendMessage(channel: string, message: unknown): Promise<unknown> {
+    return this.callModule(channel, BASIC_MESSAGE_METHOD, message);
+  }
+
+  private record(call: Omit<RecordedCall, 'seq'>): RecordedCall {
+    const full: RecordedCall = { seq: ++this.seq, ...call };
+    this.calls.push(full);
+    if (this.calls.length > 5000) this.calls.splice(0, this.calls.length - 5000);
+    for (const l of [...this.callListeners]) {
+      try {
+        l(full);
+      } catch {
+        // a broken observer must not break the host
+      }
+    }
+    return full;
+  }
+
+  private async answer(channel: string, method: string, args: unknown): Promise<unknown> {
+    const key = `${channel}#${method}`;
+    const list = this.scripts.get(key);
+    const script = list?.[0];
+    if (list && script) {
+      script.times -= 1;
+      if (script.times <= 0) list.shift();
+      return this.play(script.reply, channel, method, args);
+    }
+    const impl = this.channels.get(channel)?.get(method);
+    if (!impl) throw new MissingPluginException(channel, method);
+    return impl(args, this);
+  }
+
+  private async play(reply: ScriptedReply, channel: string, method: string, args: unknown): Promise<unknown> {
+    switch (reply.kind) {
+      case 'value':
+        return reply.value;
+      case 'error':
+        throw new PlatformException(reply.code ?? 'ERROR', reply.message ?? 'scripted failure');
+      case 'missing':
+        throw new MissingPluginException(channel, method);
+      case 'delay': {
+        await new Promise((r) => setTimeout(r, reply.ms));
+        if (reply.then) return this.play(reply.then, channel, method, args);
+        const impl = this.channels.get(channel)?.get(method);
+        if (!impl) throw new MissingPluginException(channel, method);
+        return impl(args, this);
+      }
+    }
+  }
+}
+
+/** Reads a map argument, or an empty map for anything else. */
+export function argMap(args: unknown): Record<string, unknown> {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}

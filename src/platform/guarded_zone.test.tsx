@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { leaveGuardedZone, reportZoneError, runGuarded } from './guarded_zone';
+
+describe('guarded zone', () => {
+  afterEach(() => leaveGuardedZone());
+
+  it('routes a synchronous throw, a rejected body and an unhandled rejection to one handler', async () => {
+    const handler = vi.fn();
+    runGuarded(() => {
+      throw new Error('sync');
+    }, handler);
+    runGuarded(async () => {
+      await Promise.resolve();
+      throw new Error('async body');
+    }, handler);
+    const event = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.defineProperty(event, 'reason', { value: new Error('later') });
+    window.dispatchEvent(event);
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(3));
+    expect(handler.mock.calls.map((c) => [(c[0] as Error).message, c[2]])).toEqual(
+      expect.arrayContaining([
+        ['sync', 'zone'],
+        ['async body', 'zone'],
+        ['later', 'rejection'],
+      ]),
+    );
+  });
+
+  it('contains a handler that throws', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    runGuarded(
+      () => undefined,
+      () => {
+        throw new Error('handler broke');
+      },
+    );
+    expect(() => reportZoneError(new Error('x'), 'react')).not.toThrow();
+    expect(spy).toHaveBeenCalled();
+  });
+});
