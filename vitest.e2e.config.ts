@@ -11,7 +11,7 @@ export default defineConfig({
     globalSetup: ['./e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One fixture backend serves the run and its failure rules are global: files run one at a time.
+    fileParallelism: false,
   },
 });

@@ -13,4 +13,5 @@ const panel = document.createElement('div');
 panel.id = 'host-panel';
 document.body.appendChild(panel);
 createRoot(panel).render(<HostPanel host={host} />);
+void import('./http_road_panel').then((m) => m.mountHttpRoadPanel(document.body));
 if (moduleRoot) void startModule(moduleRoot);

@@ -1,54 +1,168 @@
 import { MethodChannel } from '@/platform/method_channel';
-import { PlatformException } from '@/platform/platform_exception';
 import { HostPlatform } from '@/platform/host_platform';
+import { lazySingleton } from '@/platform/singletons';
 import { AccountUtil } from '@/biz/util/account/account_util';
+import { DebugUtil } from '@/biz/util/common/debug_util';
+import { LatestError } from '@/biz/util/common/latest_error';
+import { NoxLog } from '@/biz/util/log/nox_log';
+import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
+import { ReportErrorInterceptor } from '@/biz/util/report/report_error_interceptor';
+import { StringUtils } from '@/common/utils/string_utils';
+import {
+  DEFAULT_LOG_TAG,
+  LOGGER_CHANNEL,
+  assembleLogLine,
+  describeValue,
+  invokeLossy,
+  sendLogLine,
+} from './log_native_channel';
+import { StackTraceParser, stackTraceText } from './stack_trace_parser';
+import {
+  tarnExceptionModelEntityToJson,
+  type TarnExceptionModelEntity,
+  type TarnExceptionModelStackFrame,
+} from './tarn_exception_model_entity';
 
-const LOGGER_CHANNEL = 'com.corvane.zrk/mirel_logger';
-const DEFAULT_TAG = 'mirel_log';
-
-let channel: MethodChannel | null = null;
-const logger = () => (channel ??= new MethodChannel(LOGGER_CHANNEL));
-
-function finalLine(msg: string, needWidPrefix: boolean, tag: string): string {
-  let line = AccountUtil.getWidPrefixString(msg, needWidPrefix);
-  if (HostPlatform.isIOS && tag !== '') line = `${tag}: ${line}`;
-  return line;
+/** An error as the error hooks hand it on: the thrown value and, when known, its stack trace. */
+export interface ErrorDetails {
+  exception: unknown;
+  stack?: unknown;
 }
 
-function send(method: string, tag: string, msg: string): void {
-  logger()
-    .invokeMethod(method, { tag, msg, writeFile: true })
-    .catch((e: unknown) => {
-      // a host error loses the line; anything else is a fault of ours
-      if (!(e instanceof PlatformException)) throw e;
-    });
+const PELLAN_MODULE_CODE = 11000;
+
+const _methodChannel = lazySingleton(() => new MethodChannel(LOGGER_CHANNEL));
+
+function level(method: string, msg: string | null | undefined, tag: string | undefined): void {
+  if (msg == null) return;
+  const t = tag ?? DEFAULT_LOG_TAG;
+  sendLogLine(_methodChannel(), method, t, assembleLogLine(msg, true, t));
 }
 
-/** The module's log lines to the host's log files. None of the writes waits for the host. */
+/**
+ * The module's single way to write log lines and crash reports, over the host's logger
+ * channel. Nothing waits for the host except `uploadLog`; lines reach it in call order.
+ */
 export const LogNative = {
+  /** An info line; through the log pool while "useNoxLogSwitch" is on. */
   i(msg: string | null | undefined, opts: { needWidPrefix?: boolean; tag?: string } = {}): void {
     if (msg == null) return;
-    const tag = opts.tag ?? DEFAULT_TAG;
-    send('logI', tag, finalLine(msg, opts.needWidPrefix ?? false, tag));
+    const tag = opts.tag ?? DEFAULT_LOG_TAG;
+    const needWidPrefix = opts.needWidPrefix ?? false;
+    if (NoxLogUtil.useNoxLogSwitch) {
+      NoxLog.i(msg, { tag, needWidPrefix, needFilter: false });
+      return;
+    }
+    sendLogLine(_methodChannel(), 'logI', tag, assembleLogLine(msg, needWidPrefix, tag));
   },
+
+  /** Debug, warning and error lines always carry the mall prefix and never pass the pool. */
   d(msg: string | null | undefined, opts: { tag?: string } = {}): void {
-    if (msg == null) return;
-    const tag = opts.tag ?? DEFAULT_TAG;
-    send('logD', tag, finalLine(msg, true, tag));
+    level('logD', msg, opts.tag);
   },
   w(msg: string | null | undefined, opts: { tag?: string } = {}): void {
-    if (msg == null) return;
-    const tag = opts.tag ?? DEFAULT_TAG;
-    send('logW', tag, finalLine(msg, true, tag));
+    level('logW', msg, opts.tag);
   },
   e(msg: string | null | undefined, opts: { tag?: string } = {}): void {
-    if (msg == null) return;
-    const tag = opts.tag ?? DEFAULT_TAG;
-    send('logE', tag, finalLine(msg, true, tag));
+    level('logE', msg, opts.tag);
   },
-  /** Logs the error with its stack as one error line. */
+
+  /**
+   * A message that may be longer than one host call should carry, as consecutive info lines of
+   * at most 10,240 characters. Directly: the assembled line is cut and each piece is sent as
+   * "logPart:" and the piece. Through the pool: the raw message is cut and piece i of n is
+   * logged as "logPart<n>-<i>:" and the piece.
+   */
+  printBigLog(msg: string | null | undefined, tag: string = DEFAULT_LOG_TAG): void {
+    if (msg == null) return;
+    if (NoxLogUtil.useNoxLogSwitch) {
+      const parts = StringUtils.splitPart(msg);
+      parts.forEach((part, i) =>
+        NoxLog.i(`logPart${parts.length}-${i + 1}:${part}`, { tag, needWidPrefix: true, needFilter: false }),
+      );
+      return;
+    }
+    // Every piece is handed over at once so that the message keeps its place among other lines;
+    // a piece the host fails to take is lost quietly.
+    const channel = _methodChannel();
+    for (const part of StringUtils.splitPart(assembleLogLine(msg, true, tag))) {
+      channel.invokeMethod('logI', { tag, msg: `logPart:${part}`, writeFile: true }).catch(() => undefined);
+    }
+  },
+
+  /** One error line: msg, " exception=", the exception, "\nstackTrace=" and the stack trace. */
   printErrorException(exception: unknown, opts: { msg?: string; stackTrace?: unknown } = {}): void {
     const stack = opts.stackTrace ?? '';
-    LogNative.e(`${opts.msg ?? ''} exception=${String(exception)}\nstackTrace=${String(stack)}`);
+    LogNative.e(
+      `${opts.msg ?? ''} exception=${describeValue(exception)}\nstackTrace=${describeValue(stack)}`,
+    );
+  },
+
+  /** Reports an error caught by the module as a crash, then shows the debug tip. */
+  reportError(error: unknown, stackTrace?: unknown): void {
+    const details: ErrorDetails = { exception: error, stack: stackTrace };
+    LogNative.reportCrash(details);
+    DebugUtil.showMirelErrorTips(details);
+  },
+
+  /** Sends one crash report, unless the crash filter drops it. */
+  reportCrash(details: ErrorDetails): void {
+    const stack = stackTraceText(details.stack);
+    const text = describeValue(details.exception);
+    console.error(stack === null ? text : `${text}\n${stack}`);
+
+    const frames = stack === null ? null : StackTraceParser.parse(stack);
+    const crashText = text.replaceAll('\n', '\t');
+    const model: TarnExceptionModelEntity = { exception: crashText, stackFrames: [] };
+    const decision = ReportErrorInterceptor.interceptor(model, frames);
+    if (decision === 2) return;
+
+    const stackFrames: TarnExceptionModelStackFrame[] = [];
+    if (decision === 1) {
+      stackFrames.push({
+        number: 0,
+        package: '',
+        packageScheme: '',
+        packagePath: '',
+        line: 0,
+        column: 0,
+        className: '',
+        method: HostPlatform.isIOS ? (model.exception ?? '') : crashText,
+        isConstructor: false,
+      });
+    }
+    stackFrames.push(...(frames ?? []));
+    model.stackFrames = stackFrames;
+
+    const first = frames?.[0];
+    if (first) void LatestError.instance.add(first.className ?? '', crashText, first.method ?? '');
+
+    // A lost crash report is dropped quietly: a failure raised from here would come back to
+    // the crash handler as an uncaught error and be reported again, without end.
+    _methodChannel()
+      .invokeMethod('reportTarnCrash', {
+        errorMessage: JSON.stringify(tarnExceptionModelEntityToJson(model)),
+      })
+      .catch(() => undefined);
+  },
+
+  /** A Pellan event, completed in place with the current mall's context where the caller left it out. */
+  reportPellan(errorType: string | null | undefined, payload: Record<string, unknown>): void {
+    if (errorType == null || errorType === '') return;
+    const context: Array<[string, () => string]> = [
+      ['curWid', () => AccountUtil.getCurrentWid()],
+      ['curRoleList', () => AccountUtil.getCurrentRoleList()],
+      ['curOrgType', () => AccountUtil.getCurrentOrgType()],
+      ['curOrgName', () => AccountUtil.getCurOrgName()],
+    ];
+    for (const [key, value] of context) {
+      if (!Object.hasOwn(payload, key)) payload[key] = value();
+    }
+    invokeLossy(_methodChannel(), 'pellanReport', { errorType, payload, moduleCode: PELLAN_MODULE_CODE });
+  },
+
+  /** Asks the host to upload its log files; a null (or non-boolean) reply gives false. */
+  async uploadLog(): Promise<boolean> {
+    return (await _methodChannel().invokeMethod('uploadLog')) === true;
   },
 };

@@ -8,6 +8,8 @@ export interface AccountSource {
   roleList(): string[];
   orgType(): string;
   orgName(): string;
+  /** Whether the signed-in account is one of the configured debug accounts. */
+  isDebugAccount?(): boolean;
 }
 
 const signedOut: AccountSource = {
@@ -46,6 +48,11 @@ export const AccountUtil = {
 
   getCurOrgName(): string {
     return source.orgName();
+  },
+
+  /** True for a configured debug account; false when signed out. */
+  isDebugAccount(): boolean {
+    return source.isDebugAccount?.() ?? false;
   },
 
   /** "wid_text" when asked for and a mall is selected; then "uid_" in front when asked for. */

@@ -1,31 +1,246 @@
+import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { onPlatformReset } from '@/platform/singletons';
+import { ABKeys } from './ab_keys';
+import { GrayKey, GrayKeys, Priority } from './gray_keys';
+
+export { GrayKey, Priority } from './gray_keys';
+
+const TAG = 'GrayManager';
+/** Rule type of the business that a chosen mall runs under. */
+const MALL_RULE_TYPE = 60;
+const MIN_KEYS_PER_REQUEST = 50;
+const MAX_KEYS_PER_REQUEST = 200;
+
+type Listener = () => void;
+
 /**
- * Switch reads. Switches are a synchronous lookup in the cached switch map; until the map is
- * first filled every read gives the caller's default.
+ * The module's switch service. Remote switches and backend gray keys are answered
+ * synchronously from memory; the host and the backend are only asked in the background.
+ * Until the first non-empty switch reply every switch reads as the caller's default.
  */
 export class GrayManager {
   private static _instance: GrayManager | null = null;
-  private sablonCache = new Map<string, boolean>();
 
   static get instance(): GrayManager {
     return (GrayManager._instance ??= new GrayManager());
   }
 
-  /** Drops the shared instance (tests). */
+  /** Drops the shared instance; the next use builds a new one. */
   static resetForTests(): void {
     GrayManager._instance = null;
   }
 
-  isSablonFlowControl(key: string, def: boolean, _checkSuitable = true): boolean {
-    return this.sablonCache.get(key) ?? def;
+  private _ruleType: number | null = null;
+  private _bizId: number | null = null;
+  private readonly _allGrayKeys: GrayKey[] = [];
+  private readonly _highPriorityKeys: GrayKey[] = [];
+  private readonly _normalPriorityKeys: GrayKey[] = [];
+  private _filteredHighKeys: GrayKey[] = [];
+  private _filteredNormalKeys: GrayKey[] = [];
+  /** Backend verdict per backend key, for the current mall. */
+  private readonly _bgGraysMap = new Map<string, boolean>();
+  /** Remote switch values as last reported by the host. */
+  private _sablonGrayMap = new Map<string, boolean>();
+  /** Every registered switch key with the default sent to the host. */
+  private readonly _sablonDefaultMap = new Map<string, boolean>();
+  private _highPriorityUpdatePeriod = 180000;
+  private _normalPriorityUpdatePeriod = 600000;
+  private _maxRequestKeyLengthOnce = MAX_KEYS_PER_REQUEST;
+  private _lastHighUpdateTime = 0;
+  private _lastNormalUpdateTime = 0;
+  private _isSyncing = false;
+  private _isFirstBgGrayResult = true;
+  private _firstBgGrayResultListeners: Listener[] = [];
+
+  // No logging here: every log line reads a switch, which would build a second manager.
+  private constructor() {
+    this._initConfig();
+    for (const key of ABKeys.getAllSablonKeys()) this._sablonDefaultMap.set(key, false);
+    for (const key of ABKeys.getAllDefenseSablonKeys()) this._sablonDefaultMap.set(key, true);
+    void this._initGrayKeys();
   }
 
-  /** Replaces the cached switch map (filled from the remote configuration service). */
+  private _initConfig(): void {
+    const read = (key: string, def: number, apply: (v: number) => void) => {
+      AbConfigNativeService.instance
+        .getInt(key, def)
+        .then(apply, (e: unknown) => LogNative.printErrorException(e, { msg: `GrayManager read ${key}` }));
+    };
+    read('gray_manager.high_priority_update_period', 180000, (v) => (this._highPriorityUpdatePeriod = v));
+    read('gray_manager.normal_priority_update_period', 600000, (v) => (this._normalPriorityUpdatePeriod = v));
+    read('gray_manager.max_request_key_length_once', MAX_KEYS_PER_REQUEST, (v) => {
+      this._maxRequestKeyLengthOnce = Math.min(MAX_KEYS_PER_REQUEST, Math.max(MIN_KEYS_PER_REQUEST, v));
+    });
+  }
+
+  private async _initGrayKeys(): Promise<void> {
+    let keys: GrayKey[];
+    try {
+      keys = await GrayKeys.getAllKeys();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'GrayManager initGrayKeys' });
+      return;
+    }
+    this._allGrayKeys.push(...keys);
+    for (const key of keys) {
+      (key.priority === Priority.high ? this._highPriorityKeys : this._normalPriorityKeys).push(key);
+      if (key.sablonKey != null) this._sablonDefaultMap.set(key.sablonKey, true);
+    }
+    this._filterGrayKeys();
+  }
+
+  private _filterGrayKeys(): void {
+    const matches = (key: GrayKey) =>
+      key.ruleTypeList.length === 0 ||
+      key.ruleTypeList.includes(0) ||
+      (this._ruleType !== null && key.ruleTypeList.includes(this._ruleType));
+    this._filteredHighKeys = this._highPriorityKeys.filter(matches);
+    this._filteredNormalKeys = this._normalPriorityKeys.filter(matches);
+  }
+
+  // ---- reads ----
+
+  /** The cached value of a switch, else `def`. `checkSuitable` does not change the answer. */
+  isSablonFlowControl(key: string, def: boolean, _checkSuitable = true): boolean {
+    return this._sablonGrayMap.get(key) ?? def;
+  }
+
+  /** A backend gray key's verdict for the current mall, combined with its paired switch. */
+  isFlowControl(grayKey: GrayKey): boolean {
+    if (grayKey.key === '') return false;
+    const backend = this._bgGraysMap.get(grayKey.key) ?? false;
+    const sablon = grayKey.sablonKey;
+    const paired = sablon == null ? true : (this._sablonGrayMap.get(sablon) ?? true);
+    return backend && paired;
+  }
+
+  /** Keys per backend request, within 50..200. */
+  get maxRequestKeyLengthOnce(): number {
+    return this._maxRequestKeyLengthOnce;
+  }
+
+  get highPriorityUpdatePeriod(): number {
+    return this._highPriorityUpdatePeriod;
+  }
+
+  get normalPriorityUpdatePeriod(): number {
+    return this._normalPriorityUpdatePeriod;
+  }
+
+  /** The keys of each priority that match the current rule type: what the backend is asked for. */
+  get filteredKeys(): { high: readonly GrayKey[]; normal: readonly GrayKey[] } {
+    return { high: this._filteredHighKeys, normal: this._filteredNormalKeys };
+  }
+
+  /** Every gray key of the catalogue once it has loaded, in catalogue order. */
+  get allGrayKeys(): readonly GrayKey[] {
+    return this._allGrayKeys;
+  }
+
+  // ---- switches ----
+
+  /**
+   * Re-reads every registered switch from the host in one batch; a non-empty answer replaces
+   * the cache, an empty one (also a failed call) keeps it. `finishBlock` runs after either.
+   * Calls may overlap: the reply that arrives last wins.
+   */
+  trySyncSablonGray(opts: { finishBlock?: (() => void) | null } = {}): void {
+    if (this._sablonDefaultMap.size === 0) return;
+    void AbConfigNativeService.instance
+      .batchIsFlowControl(Object.fromEntries(this._sablonDefaultMap))
+      .then((result) => {
+        if (Object.keys(result).length > 0) {
+          this.setSablonCache(result);
+          const text = JSON.stringify(result);
+          LogNative.printBigLog(`trySyncSablonGray result=${text}`, TAG);
+          this._print(`sablon_gray=${text}`);
+        }
+        opts.finishBlock?.();
+      });
+  }
+
+  /** Replaces the cached switch values. */
   setSablonCache(values: Record<string, boolean>): void {
-    this.sablonCache = new Map(Object.entries(values));
+    this._sablonGrayMap = new Map(Object.entries(values));
+  }
+
+  // ---- per-mall state ----
+
+  /**
+   * Switches to another mall: drops the last mall's verdicts and listeners, then loads the
+   * stored verdicts of the new one and starts its backend synchronisation. False for no mall,
+   * for the current mall, and when loading fails twice.
+   */
+  async changeBiz(bizId: number | null | undefined): Promise<boolean> {
+    LogNative.i(`changeBiz,${bizId ?? 'null'},${MALL_RULE_TYPE}`, { tag: TAG });
+    if (bizId == null || bizId === 0) return false;
+    if (bizId === this._bizId && this._ruleType === MALL_RULE_TYPE) return false;
+    this._firstBgGrayResultListeners = [];
+    this._isFirstBgGrayResult = true;
+    this._bizId = bizId;
+    this._ruleType = MALL_RULE_TYPE;
+    this._bgGraysMap.clear();
+    this._lastHighUpdateTime = 0;
+    this._lastNormalUpdateTime = 0;
+    this._isSyncing = false;
+    this._filterGrayKeys();
+    return this._readFromMmkv();
+  }
+
+  private async _readFromMmkv(): Promise<boolean> {
+    try {
+      const stored = await KeyStoreNativeService.instance.readGraysFromMmkv(this._bizId);
+      if (stored) for (const [key, value] of Object.entries(stored)) this._bgGraysMap.set(key, value);
+      await this.trySyncBgGray();
+      return true;
+    } catch {
+      try {
+        await this.trySyncBgGray();
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  }
+
+  /** Sign-out: forgets the mall id; the last verdicts stay readable until the next mall. */
+  resetMallInfo(): void {
+    this._bizId = null;
+  }
+
+  addFirstBgGrayResultListener(listener: Listener | null | undefined): void {
+    if (listener == null || this._firstBgGrayResultListeners.includes(listener)) return;
+    this._firstBgGrayResultListeners.push(listener);
+  }
+
+  removeFirstBgGrayResultListener(listener: Listener | null | undefined): void {
+    if (listener == null) return;
+    this._firstBgGrayResultListeners = this._firstBgGrayResultListeners.filter((l) => l !== listener);
+  }
+
+  /**
+   * Starts the backend synchronisation of the due gray keys of the current mall and returns
+   * once its requests are started. The backend exchange is not wired yet: nothing is asked.
+   */
+  trySyncBgGray(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private _print(msg: string): void {
+    console.debug(`${TAG} -->${msg}`);
   }
 }
 
-/** Reads one switch from the cached map, the default when absent. */
+onPlatformReset(() => GrayManager.resetForTests());
+
+/** A remote switch by key: its cached value, else `def`. The module's most frequent read. */
 export function getAB(key: string, def: boolean, opts: { checkSuitable?: boolean } = {}): boolean {
   return GrayManager.instance.isSablonFlowControl(key, def, opts.checkSuitable ?? true);
+}
+
+/** A backend gray key for the current mall; false while no verdict is known. */
+export function getGray(grayKey: GrayKey): boolean {
+  return GrayManager.instance.isFlowControl(grayKey);
 }

@@ -1,4 +1,6 @@
 import { MethodChannel } from '@/platform/method_channel';
+import { Logger } from '@/biz/plugin/logger';
+import { actionText, type Track } from '@/widget/track/track';
 
 const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
 let channel: MethodChannel | null = null;
@@ -19,17 +21,27 @@ export const ZrkReport = {
     channel
       .invokeMethod('customReport', {
         groupId,
-        tags: report.tags ?? {},
-        strings: report.strings ?? {},
-        floats: report.floats ?? {},
-        longs: report.longs ?? {},
+        strMap: report.strings ?? {},
+        doubleMap: report.floats ?? {},
+        intMap: report.longs ?? {},
+        tagsMap: report.tags ?? {},
       })
-      .catch(() => undefined);
+      .catch((e: unknown) => Logger._print(`customReport ${groupId} failed: ${String(e)}`));
   },
 };
 
 /** Small-scene reports: one custom report of group 90628 named after its scene. */
 export const QelvReportUtil = {
+  /**
+   * One tracking event as a value report of group 90623 (the page fields and the tracking-
+   * parameter event come with the telemetry subsystem). A track without a name is not sent.
+   */
+  reportTrack(track: Track): void {
+    if (!track.name) return;
+    ZrkReport.customReport(90623, {
+      strings: { ...track.payload, action_type: actionText(track.action), action_name: track.name },
+    });
+  },
   reportQelvForSmallScene(
     scene: string,
     strings: Record<string, string>,
@@ -45,5 +57,15 @@ export const QelvReportUtil = {
     } catch {
       // reports never throw
     }
+  },
+
+  /** Which page's function a request served: group 90641 with the url and the function id. */
+  reportNetworkBindAuthorityID(url: string, functionId: number): void {
+    ZrkReport.customReport(90641, { strings: { url, function_id: String(functionId) } });
+  },
+
+  /** One step of the image captcha detour, as the small-scene report "riskImageVerify". */
+  reportNetworkRiskImageVerify(event: string): void {
+    QelvReportUtil.reportQelvForSmallScene('riskImageVerify', { riskEvent: event });
   },
 };

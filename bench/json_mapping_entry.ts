@@ -1,0 +1,81 @@
+/*
+ * What the JSON mapping benchmark runs, bundled as production code is: a list item of about 40
+ * fields in the shape of the sales list, decoded through the registry, and a messaging session
+ * list decoded with the 64-bit codec.
+ */
+import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
+import { defineEntity, field } from '@/base/generated/json/json_entity';
+import { listOf } from '@/base/generated/json/json_type';
+import { JsonConvertBuilderEntity as BaseBuilder } from '@/base/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity as ImBuilder } from '@/im/generated/json/json_convert_builder_entity';
+import { ImJsonCodec } from '@/im/generated/json/im_json_codec';
+import { Session } from '@/im/generated/json/session';
+
+const BenchSku = defineEntity('BenchSku', {
+  skuId: field.int(),
+  spec: field.string(),
+  stock: field.int(0),
+  price: field.double(),
+});
+
+const BenchListItem = defineEntity('BenchListItem', {
+  productId: field.int(),
+  productSkcId: field.int(),
+  productName: field.string(''),
+  skcExtCode: field.string(),
+  category: field.string(),
+  mainImageUrl: field.string(),
+  createdAt: field.int(),
+  updatedAt: field.int(),
+  onSale: field.bool(false),
+  hot: field.bool(),
+  price: field.double(),
+  suggestPrice: field.double(),
+  lastSevenDaysSales: field.int(0),
+  lastThirtyDaysSales: field.int(0),
+  todaySales: field.int(0),
+  warehouseStock: field.int(0),
+  inTransitStock: field.int(0),
+  waitReceiveStock: field.int(0),
+  adviceQuantity: field.int(),
+  availableDays: field.double(),
+  supplyStatus: field.int(),
+  supplyStatusDesc: field.string(),
+  stockStatus: field.int(),
+  remark: field.string(),
+  labelCodes: field.stringList([]),
+  purchaseConfig: field.string(),
+  mallId: field.int(),
+  mallName: field.string(),
+  brand: field.string(),
+  season: field.string(),
+  color: field.string(),
+  size: field.string(),
+  isFirstOrder: field.bool(false),
+  isAdjusting: field.bool(false),
+  adjustCount: field.int(0),
+  rate: field.double(),
+  score: field.double(),
+  level: field.string(),
+  skus: field.list(() => BenchSku, []),
+  owner: field.model(() => BenchSku),
+});
+
+registerJsonConvertBuilder(new EntityTableBuilder([BenchListItem, BenchSku]));
+registerJsonConvertBuilder(new BaseBuilder());
+registerJsonConvertBuilder(new ImBuilder());
+
+const listType = listOf(BenchListItem);
+const sessionsType = listOf(Session);
+
+/** The bench's list response decoded: JSON.parse, then the registry. */
+export function decodeList(text: string): number {
+  const data = (JSON.parse(text) as { result: { dataList: unknown } }).result.dataList;
+  return JsonConvert.fromJsonAsT(data, listType)?.length ?? -1;
+}
+
+/** A messaging session list decoded: the 64-bit codec, then the registry. */
+export function decodeSessions(text: string): number {
+  return JsonConvert.fromJsonAsT(ImJsonCodec.decode(text), sessionsType)?.length ?? -1;
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { SOLD_OUT_PERFORM_PATH } from '../fixtures/backend/features/sold_out';
+import { usePreview, type PreviewSession } from './harness';
+
+interface Recorded {
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Presses the panel's button and gives the text and kind of the outcome shown for that press. */
+async function send(session: PreviewSession): Promise<{ text: string; outcome: string | null }> {
+  const { page } = session;
+  const current = page.getByTestId('http-road-result');
+  const seq = (await current.count()) > 0 ? Number(await current.getAttribute('data-seq')) : 0;
+  await page.getByTestId('http-road-send').click();
+  const result = page.locator(`[data-testid="http-road-result"][data-seq="${seq + 1}"]`);
+  await result.waitFor({ timeout: 15_000 });
+  return { text: (await result.textContent()) ?? '', outcome: await result.getAttribute('data-outcome') };
+}
+
+describe('the HTTP road in the preview', () => {
+  const preview = usePreview();
+
+  it('sends the performance query with the common headers and shows the decoded result', async () => {
+    const session = await preview.open();
+    const shown = await send(session);
+    expect(shown.outcome).toBe('ok');
+    expect(JSON.parse(shown.text)).toMatchObject({ totalMallCnt: 1860, mallRnRateCode: expect.any(Number) });
+
+    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Recorded[] };
+    const request = requests.find((r) => r.path === SOLD_OUT_PERFORM_PATH);
+    expect(request?.body).toEqual({});
+    // header names arrive in lower case over HTTP
+    for (const name of ['orgid', 'mallid', 'orgtype', 'x-b-user-info', 'bgplatform', 'bg-api-request-id']) {
+      expect(request?.headers, name).toHaveProperty(name);
+    }
+    expect(request?.headers).toMatchObject({ 'x-b-user-info': 'lang=zh;', bgplatform: 'aphone' });
+    expect(request?.headers['bg-api-request-id']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    await session.screenshot('http_road_success');
+  });
+
+  it.each([
+    ['a business error', { mode: 'error', errorCode: 50001, errorMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试'],
+    ['HTTP 500', { mode: 'http', httpCode: 500 }, '出了点小状况，请刷新重试'],
+    ['a dropped connection', { mode: 'network' }, '网络错误，请重试'],
+    ['a body that is not JSON', { mode: 'garbage' }, '出了点小状况，请刷新重试'],
+  ])('shows the display message for %s', async (_name, rule, message) => {
+    const session = await preview.open();
+    await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, ...rule });
+    const shown = await send(session);
+    expect(shown).toEqual({ outcome: 'failed', text: message });
+    await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, mode: 'off' });
+    expect((await send(session)).outcome).toBe('ok');
+  });
+});

@@ -1,0 +1,70 @@
+import { argMap, type SubstituteHost } from '../substitute_host';
+
+export const AB_CONFIG_CHANNEL = 'com.corvane.zrk/mirel_ab_config';
+
+// The host's remote settings and switches: an override table in the host store (memory in
+// tests, localStorage in the preview). A key without an override answers the caller's default.
+const PREFIX = 'abConfig:';
+
+/** Sets the value the host answers for a setting or switch; undefined removes the override. */
+export function setConfigOverride(host: SubstituteHost, key: string, value: unknown): void {
+  if (value === undefined) host.store.remove(PREFIX + key);
+  else host.store.set(PREFIX + key, JSON.stringify(value));
+}
+
+function override(host: SubstituteHost, key: unknown): unknown {
+  const text = host.store.get(PREFIX + String(key));
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The host tells the module that its switches changed. */
+export function notifyABChanged(host: SubstituteHost): Promise<unknown> {
+  return host.callModule(AB_CONFIG_CHANNEL, 'onABChanged');
+}
+
+/** The host tells the module that its settings changed. */
+export function notifyConfigChanged(host: SubstituteHost): Promise<unknown> {
+  return host.callModule(AB_CONFIG_CHANNEL, 'onConfigChanged');
+}
+
+/** The host asks the module for a business gray value. */
+export function askBizGrayValue(host: SubstituteHost, key: unknown): Promise<unknown> {
+  return host.callModule(AB_CONFIG_CHANNEL, 'getBizGrayValue', key);
+}
+
+function typedRead(check: (v: unknown) => boolean) {
+  return (args: unknown, host: SubstituteHost) => {
+    const a = argMap(args);
+    const value = override(host, a.key);
+    return value !== undefined && check(value) ? value : (a.defValue ?? null);
+  };
+}
+
+export function installAbConfigChannel(host: SubstituteHost): void {
+  host.register(AB_CONFIG_CHANNEL, {
+    getInt: typedRead((v) => Number.isInteger(v)),
+    getDouble: typedRead((v) => typeof v === 'number'),
+    getString: typedRead((v) => typeof v === 'string'),
+    getBoolean: typedRead((v) => typeof v === 'boolean'),
+    isFlowControl: typedRead((v) => typeof v === 'boolean'),
+    batchIsFlowControl: (args, h) => {
+      const keyMap = argMap(argMap(args).keyMap);
+      const out: Record<string, boolean> = {};
+      for (const [key, def] of Object.entries(keyMap)) {
+        const value = override(h, key);
+        out[key] = typeof value === 'boolean' ? value : def === true;
+      }
+      return out;
+    },
+    forceUpdate: () => true,
+    clear: (_args, h) => {
+      for (const key of h.store.keys()) if (key.startsWith(PREFIX)) h.store.remove(key);
+      return true;
+    },
+  });
+}

@@ -1,0 +1,131 @@
+import { argMap, type SubstituteHost } from '../substitute_host';
+
+export const APP_INFO_CHANNEL = 'com.corvane.zrk/mirel_get_app_info';
+
+export interface HostNotification {
+  notificationId: unknown;
+  notificationTitle: unknown;
+  notificationContent: unknown;
+  notificationExtra: unknown;
+}
+
+export interface HostCookieEntry {
+  value: string;
+  expiration: number;
+  domain: string;
+}
+
+/** What the app-info host side keeps: shown notifications, the watermark, cookies, the language. */
+export interface AppInfoState {
+  notifications: HostNotification[];
+  waterMarkText: string | null;
+  languageTag: string | null;
+  cookies: Map<string, HostCookieEntry>;
+  openedUrls: string[];
+}
+
+const states = new WeakMap<SubstituteHost, AppInfoState>();
+
+export function appInfoState(host: SubstituteHost): AppInfoState {
+  let state = states.get(host);
+  if (!state) {
+    state = { notifications: [], waterMarkText: null, languageTag: null, cookies: new Map(), openedUrls: [] };
+    states.set(host, state);
+  }
+  return state;
+}
+
+/** The host tells the module that it has synchronised its server time. */
+export function notifyServerTimeSynced(host: SubstituteHost): Promise<unknown> {
+  return host.callModule(APP_INFO_CHANNEL, 'serverTimeSyncSuccess');
+}
+
+// Facts of a plausible debug build on a recent Android phone.
+const FACTS: Record<string, unknown> = {
+  getOsVersion: '14',
+  getAppVersionCode: 32000,
+  getAppVersionName: '3.20.0',
+  getModel: 'Pixel 7',
+  getBrands: 'google',
+  getChannel: 'official',
+  getGitRev: '4f1c2ab',
+  getGitBranch: 'release/3.20.0',
+  getInternalNo: '1',
+  getBuildDate: '2026-12-01 10:00:00',
+  getDeviceId: 'substitute-device-0001',
+  getFingerprint: 'google/panther/panther:14/UQ1A.240205.004/11269751:user/release-keys',
+  getRomVersion: 'UQ1A.240205.004',
+  getIncremental: '11269751',
+  getSdkVersion: 34,
+  getSupportCpuApi: ['arm64-v8a', 'armeabi-v7a', 'armeabi'],
+  isDebugMode: true,
+  getPreRelease: false,
+  isDebugApp: true,
+  getNativeLaunchInfo: {},
+  hasNewVersion: false,
+  hasFrontCamera: true,
+  syncCookieToWk: true,
+  moveBackDesktop: true,
+  quitApp: true,
+  logout: true,
+  loginSuccess: true,
+  callPhone: true,
+  getUserPhoneNum: '13800138000',
+};
+
+const NO_REPLY = [
+  'privacyStatusChanged',
+  'checkNotificationPermission',
+  'checkAppUpgrade',
+  'openAppstore',
+  'refreshNoxId',
+  'startReportTouchExtra',
+  'endReportTouchExtra',
+];
+
+export function installAppInfoChannel(host: SubstituteHost): void {
+  const impl: Record<string, (args: unknown, h: SubstituteHost) => unknown> = {};
+  for (const [method, value] of Object.entries(FACTS)) impl[method] = () => structuredClone(value);
+  for (const method of NO_REPLY) impl[method] = () => null;
+  host.register(APP_INFO_CHANNEL, {
+    ...impl,
+    getServerTime: (_args, h) => h.clock.serverTimeMs(),
+    getBootRealTime: (_args, h) => Math.trunc(h.clock.elapsedRealtimeUs() / 1000),
+    getSystemProp: () => '',
+    getStartupInfo: (_args, h) => ({ coldStart: true, startTime: h.clock.wallTimeMs() }),
+    clearAllNotification: (_args, h) => {
+      appInfoState(h).notifications = [];
+      return null;
+    },
+    sendNotification: (args, h) => {
+      const a = argMap(args);
+      appInfoState(h).notifications.push({
+        notificationId: a.notificationId,
+        notificationTitle: a.notificationTitle,
+        notificationContent: a.notificationContent,
+        notificationExtra: a.notificationExtra,
+      });
+      return true;
+    },
+    showWaterMark: (args, h) => {
+      const text = argMap(args).waterMarkText;
+      appInfoState(h).waterMarkText = typeof text === 'string' && text !== '' ? text : null;
+      return null;
+    },
+    changeAppLanguage: (args, h) => {
+      const tag = argMap(args).languageTag;
+      appInfoState(h).languageTag = typeof tag === 'string' ? tag : null;
+      return true;
+    },
+    getCookie: (args, h) => {
+      const cookie = appInfoState(h).cookies.get(String(argMap(args).cookieKey));
+      return cookie ? { ...cookie } : null;
+    },
+    openBrowserApp: (args, h) => {
+      const url = argMap(args).browserUrl;
+      if (typeof url !== 'string' || url === '') return 'browserUrl empty';
+      appInfoState(h).openedUrls.push(url);
+      return null;
+    },
+  });
+}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { _builder, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity as BaseBuilder } from '@/base/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity as BizBuilder } from '@/biz/generated/json/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/sold_out_billboard_service';
+import { dataText } from '@/biz/tools/network/base_http_response';
+
+/** Until start-up wires them, the panel installs the service factory and the JSON builders. */
+function ensureServices(): void {
+  WrenApi.factory ??= WrenApiFactory._create;
+  if (_builder.length === 0) {
+    registerJsonConvertBuilder(new BizBuilder());
+    registerJsonConvertBuilder(new BaseBuilder());
+  }
+}
+
+type Outcome = { kind: 'idle' } | { kind: 'busy' } | { kind: 'ok' | 'failed'; text: string; seq: number };
+
+/** Developer panel: sends the sold-out board's performance query down the whole HTTP road. */
+export function HttpRoadPanel() {
+  const [outcome, setOutcome] = useState<Outcome>({ kind: 'idle' });
+  const [sent, setSent] = useState(0);
+
+  const send = async () => {
+    setOutcome({ kind: 'busy' });
+    ensureServices();
+    const response = await WrenApi.create(SoldOutBillboardService).querySoldOutPerform();
+    const seq = sent + 1;
+    setSent(seq);
+    setOutcome(
+      response.isSuccess
+        ? { kind: 'ok', text: dataText(response.data), seq }
+        : { kind: 'failed', text: response.errorMsg ?? '', seq },
+    );
+  };
+
+  return (
+    <section data-testid="http-road-panel" style={{ fontFamily: 'sans-serif', fontSize: 13, padding: 8, borderTop: '1px solid #ddd' }}>
+      <h2 style={{ fontSize: 14, margin: '4px 0' }}>HTTP road</h2>
+      <button type="button" data-testid="http-road-send" disabled={outcome.kind === 'busy'} onClick={() => void send()}>
+        querySoldOutPerform
+      </button>
+      {outcome.kind === 'ok' || outcome.kind === 'failed' ? (
+        <pre
+          data-testid="http-road-result"
+          data-outcome={outcome.kind}
+          data-seq={outcome.seq}
+          style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', color: outcome.kind === 'ok' ? '#222' : '#c00' }}
+        >
+          {outcome.text}
+        </pre>
+      ) : null}
+    </section>
+  );
+}
+
+/** Mounts the panel at the end of `parent`. */
+export function mountHttpRoadPanel(parent: HTMLElement): void {
+  const container = document.createElement('div');
+  container.id = 'http-road-panel';
+  parent.appendChild(container);
+  createRoot(container).render(<HttpRoadPanel />);
+}

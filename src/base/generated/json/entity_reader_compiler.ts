@@ -1,0 +1,76 @@
+import type { FieldKind, JsonField } from './json_entity';
+import type { JsonConvert } from './json_convert_content';
+import type { JsonMap } from './json_utils';
+
+/** An entity class whose constructor reads its fields from a JSON object when given one. */
+export type CompiledEntityClass = new (map?: JsonMap) => JsonConvert;
+
+/** Values that a field already has in the wanted kind, taken as they are before the converter is asked. */
+const ALREADY: Partial<Record<FieldKind, string>> = {
+  string: 'typeof v === "string"',
+  int: 'typeof v === "number" && Number.isInteger(v)',
+  double: 'typeof v === "number"',
+  bool: 'typeof v === "boolean"',
+};
+
+/**
+ * Kinds whose initial value is one constant (embedded once) and whose converter needs it as its
+ * default. The others start from a new value per entity and ignore the default for a present value.
+ */
+const SCALAR = new Set<FieldKind>(['string', 'int', 'int64', 'double', 'bool', 'map', 'value']);
+
+/**
+ * Compiles an entity's fields into one class whose constructor is a straight-line reader:
+ * named property reads and writes in declaration order, each value taken as it is when it
+ * already has the field's kind, otherwise handed to the field's own converter. That keeps the
+ * readers on the fast path of the JavaScript engine (readers run on every backend answer).
+ * Gives null where the page forbids generating code; the caller then interprets the fields.
+ * The keys are the declared field names, embedded as JSON string literals.
+ */
+export function compileEntityClass(
+  base: abstract new () => JsonConvert,
+  keys: readonly string[],
+  specs: readonly JsonField<unknown>[],
+): CompiledEntityClass | null {
+  const constants = specs.map((s) => (SCALAR.has(s.kind) ? s.init() : undefined));
+  const inits = specs.map((s) => s.init);
+  const readers = specs.map((s) => s.read);
+  const initOf = (i: number) => (SCALAR.has(specs[i]!.kind) ? `P[${i}]` : `F[${i}]()`);
+  const initLines: string[] = [];
+  const readLines: string[] = [];
+  keys.forEach((key, i) => {
+    const spec = specs[i]!;
+    const prop = `this[${JSON.stringify(key)}]`;
+    initLines.push(`${prop} = ${initOf(i)};`);
+    if (!spec.json) {
+      readLines.push(`${prop} = ${initOf(i)};`);
+      return;
+    }
+    const convert = SCALAR.has(spec.kind)
+      ? `v == null ? ${initOf(i)} : R[${i}](v, ${initOf(i)})`
+      : `v == null ? ${initOf(i)} : R[${i}](v, null)`;
+    const already = ALREADY[spec.kind];
+    readLines.push(
+      `v = m[${JSON.stringify(key)}];`,
+      `${prop} = ${already ? `${already} ? v : ${convert}` : convert};`,
+    );
+  });
+  const source = `"use strict";
+return class extends B {
+  constructor(m) {
+    super();
+    if (m === undefined) {
+      ${initLines.join('\n      ')}
+      return;
+    }
+    let v;
+    ${readLines.join('\n    ')}
+  }
+};`;
+  try {
+    const make = new Function('B', 'P', 'F', 'R', source) as (...args: unknown[]) => CompiledEntityClass;
+    return make(base, constants, inits, readers);
+  } catch {
+    return null;
+  }
+}

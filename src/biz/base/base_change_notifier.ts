@@ -1,0 +1,115 @@
+import { callGuarded } from '@/platform/guarded_call';
+import { reportZoneError } from '@/platform/guarded_zone';
+import { frameScheduler } from '@/platform/scheduler';
+
+export type VoidCallback = () => void;
+
+/** Something that tells its listeners that it changed. */
+export interface Listenable {
+  addListener(listener: VoidCallback): void;
+  removeListener(listener: VoidCallback): void;
+  /** Changes with every notification that reached the listeners (a render snapshot). */
+  readonly version: number;
+}
+
+export interface Disposable {
+  dispose(): void;
+}
+
+/** What a view model may hand over to be released with it: a disposable, a subscription, or a function. */
+export type Releasable = Disposable | { cancel(): void } | (() => void);
+
+function release(item: Releasable): void {
+  if (typeof item === 'function') item();
+  else if ('dispose' in item) item.dispose();
+  else item.cancel();
+}
+
+/**
+ * The base of every view model: a listener list whose late use is harmless. After `dispose`,
+ * notifications, listener changes and further disposes are ignored, so a backend answer or a
+ * timer that arrives after the page went away does nothing.
+ *
+ * Start loading in an explicit `start()`, not in the constructor: a subclass's fields are not
+ * set while the base constructor runs.
+ */
+export class BaseChangeNotifier implements Listenable, Disposable {
+  private listeners: VoidCallback[] = [];
+  private releasables: Releasable[] = [];
+  private _disposed = false;
+  private _version = 0;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  addListener(listener: VoidCallback | null | undefined): void {
+    if (this._disposed || listener == null) return;
+    this.listeners.push(listener);
+  }
+
+  /** Removes the first registration of the listener. */
+  removeListener(listener: VoidCallback | null | undefined): void {
+    if (this._disposed || listener == null) return;
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  /**
+   * Calls every listener registered when the notification starts, in order; a listener
+   * removed meanwhile is skipped. A listener that throws is reported and the others still run.
+   */
+  notifyListeners(): void {
+    if (this._disposed) return;
+    this._version++;
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.includes(listener)) continue;
+      try {
+        listener();
+      } catch (e) {
+        this.onListenerError(e);
+      }
+    }
+  }
+
+  /** Notifies after the next frame; nothing happens when the notifier is disposed by then. */
+  postNotifyListeners(): void {
+    frameScheduler().addPostFrameCallback(() => this.notifyListeners());
+  }
+
+  /** Where a listener's error goes. */
+  protected onListenerError(error: unknown): void {
+    reportZoneError(error, 'zone');
+  }
+
+  /**
+   * Keeps a subscription, timer cancel or owned object to release on dispose (last taken,
+   * first released). Taken after dispose, it is released at once.
+   */
+  protected register<T extends Releasable>(item: T): T {
+    if (this._disposed) callGuarded(() => release(item));
+    else this.releasables.push(item);
+    return item;
+  }
+
+  /**
+   * The first call releases what the notifier holds and its listener list; later calls do
+   * nothing. A subclass that overrides it checks `disposed` first and then calls this.
+   */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    const held = this.releasables.reverse();
+    this.releasables = [];
+    for (const item of held) callGuarded(() => release(item));
+    this.listeners = [];
+  }
+}

@@ -1,0 +1,27 @@
+import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
+import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from './message_box_list_req_entity';
+import { QuerySoldOutPerformResp } from './query_sold_out_perform_resp';
+import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
+import { configEntities } from '@/biz/util/config/remote_setting_entities';
+
+/*
+ * Every business entity type, registered under its type name. Add a declared entity here, in
+ * its feature's group; a name may be registered once across all builders.
+ */
+const entities = [
+  // HTTP options
+  ...httpSablonEntities,
+  // remote settings and gray keys
+  ...configEntities,
+  // other entity formats
+  MessageBoxListReqEntity,
+  MessageBoxReadReqEntity,
+  QuerySoldOutPerformResp,
+];
+
+/** The business package's builder. */
+export class JsonConvertBuilderEntity extends EntityTableBuilder {
+  constructor() {
+    super(entities);
+  }
+}

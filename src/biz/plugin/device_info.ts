@@ -1,0 +1,61 @@
+import { HostPlatform } from '@/platform/host_platform';
+import { onPlatformReset } from '@/platform/singletons';
+import { AppInfoNativeService } from './app_info_native_service';
+import { LogNative } from './log_native';
+import { errorText } from './reply_kinds';
+
+/** The part of the Android device description the module uses. */
+export interface AndroidDeviceInfo {
+  manufacturer: string;
+  model: string;
+}
+
+/** The platform's device description, read from the host's app-info facts. */
+class DeviceInfoPlugin {
+  async androidInfo(): Promise<AndroidDeviceInfo> {
+    const service = AppInfoNativeService.instance;
+    const [manufacturer, model] = await Promise.all([service.brands(), service.model()]);
+    return { manufacturer, model };
+  }
+
+  async iosInfo(): Promise<{ model: string }> {
+    return { model: await AppInfoNativeService.instance.model() };
+  }
+}
+
+let deviceInfo: DeviceInfoPlugin | null = null;
+let androidInfo: AndroidDeviceInfo | null = null;
+onPlatformReset(() => {
+  deviceInfo = null;
+  androidInfo = null;
+});
+
+/** The device description cached at start-up, for the manufacturer name. */
+export const DeviceInfo = {
+  get deviceInfo(): DeviceInfoPlugin {
+    return (deviceInfo ??= new DeviceInfoPlugin());
+  },
+
+  /** Null until `init` has read it, and on other platforms than Android. */
+  get androidInfo(): AndroidDeviceInfo | null {
+    return androidInfo;
+  },
+
+  /** Reads the description once at start-up; a failure is logged and start-up goes on. */
+  async init(): Promise<void> {
+    try {
+      if (HostPlatform.isAndroid) androidInfo = await DeviceInfo.deviceInfo.androidInfo();
+      else if (HostPlatform.isIOS) await DeviceInfo.deviceInfo.iosInfo();
+    } catch (e) {
+      LogNative.e(`init error---->${errorText(e)}`, { tag: 'DeviceInfo' });
+    }
+  },
+
+  /** The Android manufacturer, "iphone" on iOS, else (or when unknown) "unKnow". */
+  getManufacture(): string {
+    if (HostPlatform.isIOS) return 'iphone';
+    if (HostPlatform.isAndroid && androidInfo && androidInfo.manufacturer !== '')
+      return androidInfo.manufacturer;
+    return 'unKnow';
+  },
+};

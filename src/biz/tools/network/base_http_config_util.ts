@@ -1,0 +1,54 @@
+import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { onPlatformReset } from '@/platform/singletons';
+
+/**
+ * Paths whose answers carry sign-in results, public keys or tokens. Their bodies never reach
+ * the log, whatever the remote filter list says.
+ */
+const NEVER_LOGGED_PATHS = new Set([
+  '/bg/quiet/api/mms/login',
+  '/bg/quiet/api/mms/key/login',
+  '/bg/quiet/api/mms/key/create',
+  '/bg/quiet/api/mms/refreshToken',
+  '/bg/quiet/api/mms/account/resetPassword/checkVerifyCode',
+  '/bg/quiet/api/tessel/login/token',
+]);
+
+/** The path of a backend path or a full address, without query or fragment. */
+function pathOf(url: string): string {
+  let path = url;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(path);
+  if (scheme) path = path.slice(scheme[0].length) || '/';
+  return path.split(/[?#]/)[0] ?? '';
+}
+
+let logFilterUrlPathList: string[] = [];
+onPlatformReset(() => {
+  logFilterUrlPathList = [];
+});
+
+/** The response-log filter: url paths whose response bodies are never written to the log. */
+export const BaseHttpConfigUtil = {
+  get logFilterUrlPathList(): readonly string[] {
+    return logFilterUrlPathList;
+  },
+
+  /** Refreshes the list from "common.logFilterUrlPaths"; a missing or malformed value keeps it. */
+  async trySyncConfig(): Promise<void> {
+    try {
+      const text = await AbConfigNativeService.instance.getString('common.logFilterUrlPaths', '');
+      if (!text) return;
+      const decoded: unknown = JSON.parse(text);
+      if (!Array.isArray(decoded) || !decoded.every((v) => typeof v === 'string')) return;
+      logFilterUrlPathList = decoded as string[];
+    } catch {
+      // the old list stays
+    }
+  },
+
+  /** Whether the body of this url's response may be logged (whole-url match of the list). */
+  enablePrintRespLog(url: string): boolean {
+    if (NEVER_LOGGED_PATHS.has(pathOf(url))) return false;
+    return logFilterUrlPathList.length === 0 || !logFilterUrlPathList.includes(url);
+  },
+};

@@ -1,0 +1,146 @@
+import { screen } from '@testing-library/react';
+import { act } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { keyStoreValue } from '@host/channels/key_store';
+import type { SubstituteHost } from '@host/substitute_host';
+import { JsonType } from '@/base/generated/json/json_type';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
+import { DEFAULT_ERROR_MSG } from './base_http_response';
+import { HttpNativeRequest, NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { Vesk } from './vesk';
+
+let host: SubstituteHost;
+
+beforeEach(() => {
+  host = installTestHost();
+  GrayManager.instance.setSablonCache({});
+});
+
+const captchaReply = (token?: string) => ({
+  bodyString: JSON.stringify({ success: false, errorCode: 54001, result: token ? { verifyAuthToken: token } : null }),
+  httpCode: 200,
+});
+const okReply = { bodyString: JSON.stringify({ success: true, result: { n: 1 } }), httpCode: 200 };
+
+function wires(): Array<{ url: string; headers: Record<string, unknown> }> {
+  return host.callsTo(NETWORK_CHANNEL, 'http_request').map((c) => JSON.parse(c.args as string));
+}
+
+/** The risk events reported so far. */
+function riskEvents(): unknown[] {
+  return host
+    .callsTo('com.tavo.bg.mbasic.report_plugin', 'customReport')
+    .map((c) => (c.args as { strMap: Record<string, unknown> }).strMap)
+    .filter((m) => m.module === 'riskImageVerify')
+    .map((m) => m.riskEvent);
+}
+
+async function dialogFrame(): Promise<HTMLIFrameElement> {
+  const dialog = await screen.findByTestId('risk-auth-verify-dialog', {}, { timeout: 2000 });
+  return dialog.querySelector('iframe')!;
+}
+
+/** The page in the frame reports its verdict through the bridge operation. */
+function postVerdict(from: Window | null, needSendAgain: unknown, origin = 'https://seller.velaseller.com'): void {
+  const data = JSON.stringify({ name: 'closeCurrentAuthWebView', identifier: 3, data: { needSendAgain } });
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: from }));
+  });
+}
+
+describe('image captcha detour', () => {
+  it('holds concurrent captcha answers behind one page and re-sends each once after a pass', async () => {
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T1') }, 2);
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
+    const a = Vesk.doPost(JsonType.dynamic, '/api/a', { data: { q: 1 } });
+    const b = Vesk.doPost(JsonType.dynamic, '/api/b');
+
+    const frame = await dialogFrame();
+    expect(frame.src).toBe('https://seller.velaseller.com/bgb-mobile-zrk/app-risk-page.html?verifyAuthToken=T1');
+    expect(screen.getAllByTestId('risk-auth-verify-dialog')).toHaveLength(1);
+    expect(keyStoreValue(host, VERIFY_TOKEN_KEY)).toBe('T1');
+
+    postVerdict(window, true); // not the page's frame: ignored
+    postVerdict(frame.contentWindow, true, 'https://elsewhere.example'); // wrong origin: ignored
+    expect(HttpNativeRequest.isImageVerifyShowing).toBe(true);
+
+    postVerdict(frame.contentWindow, true);
+    const [ra, rb] = await Promise.all([a, b]);
+    expect(ra).toMatchObject({ isSuccess: true, data: { n: 1 } });
+    expect(rb).toMatchObject({ isSuccess: true });
+    expect(screen.queryByTestId('risk-auth-verify-dialog')).toBeNull();
+
+    const sent = wires();
+    expect(sent).toHaveLength(4);
+    const resendA = sent.slice(2).find((w) => w.url === '/api/a')!;
+    expect(resendA.headers.VerifyAuthToken).toBe('T1');
+    expect(resendA.headers['BG-API-REQUEST-ID']).toBe(sent[0]!.headers['BG-API-REQUEST-ID']);
+    expect(riskEvents().sort()).toEqual(
+      ['imageVerifyEnter', 'imageVerifyEnter', 'imageVerifyShow', 'imageVerifySuccess', 'imageVerifySuccess', 'resendSuccess', 'resendSuccess'].sort(),
+    );
+  });
+
+  it.each([
+    ['a failed verdict', false],
+    ['a missing verdict', undefined],
+  ])('%s answers with the first response and the generic message, without a re-send', async (_name, verdict) => {
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T2') });
+    const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
+    postVerdict((await dialogFrame()).contentWindow, verdict);
+    expect(await pending).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
+    expect(wires()).toHaveLength(1);
+    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
+    expect(HttpNativeRequest.imageCodeVerifyCompletionArray).toHaveLength(0);
+  });
+
+  it('a captcha answer without a token completes at once as a failed verification', async () => {
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply() });
+    expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
+    expect(HttpNativeRequest.imageCodeVerifyCompletionArray).toHaveLength(0);
+    expect(screen.queryByTestId('risk-auth-verify-dialog')).toBeNull();
+  });
+
+  it('without a page to show on, the waiting requests fail and the next captcha opens a page again', async () => {
+    const overlay = ZRKApplication.navigatorKey.currentContext!;
+    let available = true;
+    ZRKApplication.setNavigatorKey({
+      get currentContext(): NavigatorContext | null {
+        const ctx = available ? overlay : null;
+        available = false; // present when the answer arrives, gone when the page should open
+        return ctx;
+      },
+    });
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T3') });
+    expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorMsg: DEFAULT_ERROR_MSG });
+    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
+
+    ZRKApplication.setNavigatorKey(null);
+    const next = Vesk.doPost(JsonType.dynamic, '/api/a');
+    postVerdict((await dialogFrame()).contentWindow, false);
+    await next;
+  });
+
+  it.each([
+    ['the switch is off', () => GrayManager.instance.setSablonCache({ enableNetworkShowImageVerify: false })],
+    ['there is no navigator', () => ZRKApplication.setNavigatorKey({ currentContext: null })],
+  ])('when %s the captcha answer goes straight to the caller', async (_name, arrange) => {
+    arrange();
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T4') });
+    const r = await Vesk.doPost(JsonType.dynamic, '/api/a');
+    expect(r).toMatchObject({ isSuccess: false, errorCode: 54001 });
+    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
+  });
+
+  it('a re-send answered with the captcha again opens a new page after the first closed', async () => {
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T5') }, 2);
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
+    const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
+    postVerdict((await dialogFrame()).contentWindow, true);
+    await vi.waitFor(() => expect(wires()).toHaveLength(2));
+    postVerdict((await dialogFrame()).contentWindow, true);
+    expect(await pending).toMatchObject({ isSuccess: true });
+    expect(wires()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,413 @@
+import { JsonType, type JsonTypeToken } from '@/base/generated/json/json_type';
+import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
+import { Hooks, HttpRequestMonitor, HttpRequestTimeInfo, BigJsonMonitor } from '@/biz/apm/http_request_monitor';
+import { LanguageUtil } from '@/biz/pages/main/language_util';
+import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountUtil } from '@/biz/util/account/account_util';
+import { Constant } from '@/biz/util/config/constant';
+import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
+import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
+import { QelReportUtil } from '@/biz/util/report/qel_report_util';
+import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { RouteFunctionIdReporter } from '@/biz/util/route/route_function_id_reporter';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { showRiskAuthVerifyDialog } from '@/biz/widgets/dialog/risk_auth_verify_dialog';
+import { ZRKApplication } from '@/biz/zrk_application';
+import { HostPlatform } from '@/platform/host_platform';
+import { isPlainMap } from '@/platform/message_codec';
+import { MethodChannel } from '@/platform/method_channel';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
+import { BaseHttpReq, type HttpBody } from './base_http_req';
+import { BaseHttpResponse, DEFAULT_ERROR_MSG } from './base_http_response';
+import { BaseHttpConfigUtil } from './base_http_config_util';
+import { HttpRequestIdAdapter } from './http_request_id';
+
+export const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
+/** Key-store key of the last image-captcha token (default module, no prefixes). */
+export const VERIFY_TOKEN_KEY = 'netWorkImageVerifyCodeKey';
+/** The backend's answer that asks for an image captcha. */
+export const IMAGE_VERIFY_ERROR_CODE = 54001;
+
+const NET_TAG = 'MirelNetwork';
+const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
+const _channel = lazySingleton(() => new MethodChannel(NETWORK_CHANNEL));
+
+export interface HttpRequestOptions {
+  /** Extra headers; the module's own headers overwrite entries of the same name. */
+  headers?: Record<string, unknown>;
+  /** The url is a complete address rather than a backend path. */
+  isFinalUrl?: boolean;
+}
+
+/** Response log lines are written only with both log switches on. */
+function netLogOn(): boolean {
+  return NoxLogUtil.useNoxLogSwitch && NoxLogUtil.moveNativeNetLogToMirel;
+}
+
+/**
+ * Whether a request may carry the mall headers and the captcha token: backend paths and the
+ * seller centre's own hosts only, never an outside address a caller passed.
+ */
+export function isTrustedDestination(url: string): boolean {
+  if (!/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url)) return true;
+  try {
+    const target = new URL(url);
+    return Constant.allBaseUrl.some((base) => {
+      const allowed = new URL(base);
+      return target.protocol === allowed.protocol && target.host === allowed.host;
+    });
+  } catch {
+    return false;
+  }
+}
+
+const SECRET_KEY = /token|password|passwd|secret/i;
+const SECRET_IN_TEXT = /("[^"]*(?:token|password|passwd|secret)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+
+function maskDeep(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskDeep);
+  if (!isPlainMap(value)) return value;
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : maskDeep(v);
+  return out;
+}
+
+/** The reply's text form for the log, with token and password values masked. */
+function maskedReplyText(reply: JsonMap, bodyMap: JsonMap | null): string {
+  const body = reply.bodyString;
+  let masked: unknown = body;
+  if (bodyMap && Object.keys(bodyMap).length > 0) masked = JSON.stringify(maskDeep(bodyMap));
+  else if (typeof body === 'string') masked = body.replace(SECRET_IN_TEXT, '$1"***"');
+  return jsonTextForm({ ...reply, bodyString: masked });
+}
+
+type VerifyCallback = (passed: boolean) => void;
+
+/** Captcha state shared by all requests. */
+const captcha = {
+  waiting: [] as VerifyCallback[],
+  showing: false,
+  /** The page is on screen (not only decided on), so a verdict may pop it. */
+  shown: false,
+};
+onPlatformReset(() => {
+  captcha.waiting = [];
+  captcha.showing = false;
+  captcha.shown = false;
+});
+
+/** Responses that already went through the post-processing (the re-send after a captcha). */
+const finished = new WeakSet<BaseHttpResponse<unknown>>();
+
+/**
+ * One backend request through the host's HTTP stack: common headers, request id, the host call,
+ * decoding into a `BaseHttpResponse`, logging and reports, the login-state rules and the image
+ * captcha detour. Created anew for every call; no call ever rejects.
+ */
+export class HttpNativeRequest<Resp> {
+  constructor(readonly respType: JsonTypeToken<Resp>) {}
+
+  /** The callbacks waiting for the captcha verdict, in arrival order. */
+  static get imageCodeVerifyCompletionArray(): readonly VerifyCallback[] {
+    return captcha.waiting;
+  }
+
+  /** True from the moment the captcha page is decided on until the verdict. */
+  static get isImageVerifyShowing(): boolean {
+    return captcha.showing;
+  }
+
+  async doPost(url: string, data: HttpBody, opts: HttpRequestOptions = {}): Promise<BaseHttpResponse<Resp>> {
+    if (url === '') return this._defaultResponse(url);
+    try {
+      const request = new BaseHttpReq('post', url, data, this.commonHeaders(url, opts.headers), opts.isFinalUrl ?? null);
+      const idRecord = HttpRequestIdAdapter.adaptRequest(request);
+      const timing = new HttpRequestTimeInfo(url, ServerTime.now());
+      try {
+        Hooks.onHttpRequestStart(timing);
+      } catch {
+        // monitors never change the result
+      }
+      const response = await this._doHttpRequest(request);
+      try {
+        timing.endTime = ServerTime.now();
+        Hooks.onHttpRequestEnd(timing);
+        HttpRequestMonitor.instance.onRequestFinish(timing);
+      } catch {
+        // monitors never change the result
+      }
+      HttpRequestIdAdapter.adaptResponse(response, idRecord, url);
+      return response;
+    } catch (e) {
+      return this.failed(e, 'doPost', url);
+    }
+  }
+
+  /** A GET for the web bridge: no body, no request id, no timing. */
+  async doGet(url: string, opts: HttpRequestOptions = {}): Promise<BaseHttpResponse<Resp>> {
+    if (url === '') return this._defaultResponse(url);
+    try {
+      const request = new BaseHttpReq('get', url, '', this.commonHeaders(url, opts.headers), opts.isFinalUrl ?? null);
+      return await this._doHttpRequest(request);
+    } catch (e) {
+      return this.failed(e, 'doGet', url);
+    }
+  }
+
+  /** Placeholder of the upload road, which comes with file transfer: answers the default failure. */
+  async doUploadFile(
+    _bucketTag: string | null,
+    _filePath: string,
+    _opts: { fileType?: number; signPrivate?: boolean | null } = {},
+  ): Promise<BaseHttpResponse<Resp>> {
+    return this._defaultResponse('fileUpload');
+  }
+
+  private commonHeaders(url: string, given: Record<string, unknown> | undefined): Record<string, unknown> {
+    const headers = given ?? {};
+    if (isTrustedDestination(url)) {
+      const wid = AccountUtil.getCurrentWid();
+      headers.orgId = wid;
+      headers.mallid = wid;
+      headers.orgType = AccountUtil.getCurrentOrgType();
+    }
+    headers['x-b-user-info'] = LanguageUtil.getLanguageHeader();
+    headers.bgPlatform = HostPlatform.isIOS ? 'iphone' : 'aphone';
+    return headers;
+  }
+
+  private failed(e: unknown, where: string, url: string): BaseHttpResponse<Resp> {
+    try {
+      LogNative.printErrorException(e, { msg: `HttpNativeRequest ${where}`, stackTrace: e instanceof Error ? e.stack : undefined });
+    } catch {
+      // the default result still goes out
+    }
+    return this._defaultResponse(url);
+  }
+
+  /** Sends one wire request and produces its final result (also the captcha re-send). */
+  async _doHttpRequest(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
+    try {
+      return await this.sendAndFinish(request);
+    } catch (e) {
+      return this.failed(e, '_doHttpRequest', request.url);
+    }
+  }
+
+  private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
+    const token = await KeyStoreNativeService.instance.getString(VERIFY_TOKEN_KEY);
+    if (token !== '' && isTrustedDestination(request.url)) request.headers.VerifyAuthToken = token;
+    const callerUrl = request.url;
+
+    let text: string;
+    try {
+      text = JSON.stringify(request.toJson());
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'jsonEncode httpReq' });
+      return this._defaultResponse(request.url);
+    }
+    const functionId = RouteFunctionIdReporter.shareInstance.functionId;
+
+    let reply: JsonMap | null = null;
+    try {
+      const raw = await _channel().invokeMethod('http_request', text);
+      if (raw !== null) {
+        if (!isPlainMap(raw)) throw new TypeError('http_request reply is not a map');
+        reply = { ...raw };
+      }
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: '_doHttpRequest invokeMethod' });
+      reply = null;
+    }
+    if (reply === null) return this._defaultResponse(request.url);
+
+    let response: BaseHttpResponse<Resp>;
+    try {
+      response = this.decode(request, reply, functionId);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: '_doHttpRequest', stackTrace: e instanceof Error ? e.stack : undefined });
+      return this._defaultResponse(request.url);
+    }
+
+    if (
+      getAB('enableNetworkShowImageVerify', true) &&
+      response.errorCode === IMAGE_VERIFY_ERROR_CODE &&
+      ZRKApplication.navigatorKey.currentContext !== null
+    ) {
+      LogNative.i(`imageverify--------------  enter image verify ${request.url}`);
+      const outcome = await this._goImageVerify(request, response);
+      return finished.has(outcome) ? outcome : this._onFinishRequest(request, outcome, reply);
+    }
+    return this._onFinishRequest(request, response, reply, callerUrl);
+  }
+
+  /** Steps from decoding to the reports; throws on any failure. */
+  private decode(request: BaseHttpReq, reply: JsonMap, functionId: number): BaseHttpResponse<Resp> {
+    const url = request.url;
+    const response = BaseHttpResponse.fromJson(this.respType, reply);
+    if (netLogOn()) {
+      LogNative.printBigLog(
+        BaseHttpConfigUtil.enablePrintRespLog(url)
+          ? `http_request resp: url=${url} result=${maskedReplyText(reply, response.bodyMap)}`
+          : `http_request resp: url=${url}`,
+        NET_TAG,
+      );
+    }
+    BigJsonMonitor.reportBigJson(response.bodyString, request, response.contentLength);
+    const useException =
+      (response.rawErrorMsg === null || response.rawErrorMsg === '') && response.isNetworkError;
+    QelReportUtil.reportNetworkError({
+      httpCode: response.httpCode,
+      errorCode: response.errorCode,
+      isSuccess: response.isSuccess,
+      apiUrl: url,
+      errorMsg: useException ? response.exceptionMsg : response.rawErrorMsg,
+      isGroveLongLink: response.isGroveLongLink,
+    });
+    if (response.isSuccess === true) QelvReportUtil.reportNetworkBindAuthorityID(url, functionId);
+    if (request.isResend) {
+      const ok = response.isSuccess === true;
+      LogNative.i(ok ? 'resendImageVerifyRequest success' : 'resendImageVerifyRequest fail');
+      QelvReportUtil.reportNetworkRiskImageVerify(ok ? 'resendSuccess' : 'resendFail');
+    }
+    return response;
+  }
+
+  /** The login-state rules and the gray-release trigger, applied to one decoded answer. */
+  async _onFinishRequest(
+    request: BaseHttpReq,
+    response: BaseHttpResponse<Resp>,
+    _reply: JsonMap,
+    _originalUrl?: string,
+  ): Promise<BaseHttpResponse<Resp>> {
+    const { httpCode, errorCode } = response;
+    if (httpCode === 403 && errorCode === 40001) {
+      response.errorMsg = '';
+      await AccountManager.logout('tokenExpired', { url: request.url });
+    } else if (httpCode === 403 && errorCode === 400040002) {
+      await AccountManager.logout('needReLogin', { url: request.url, errorMsg: response.errorMsg });
+      response.errorMsg = '';
+    } else if ((errorCode === 40003033 || errorCode === 40003032) && RouteMonitor.containPath('mainPage')) {
+      if (!response.errorMsg) {
+        response.errorMsg = `${errorCode === 40003033 ? '店铺' : '账号'}异常,暂无法使用Vela卖家中心`;
+      }
+      ToastManager.showMessage(response.errorMsg);
+      await AccountManager.logout('riskManagement', { context: ZRKApplication.navigatorKey.currentContext });
+    }
+    if (httpCode !== null && httpCode >= 200 && httpCode <= 299 && request.url !== LOGOUT_PATH) {
+      GrayManager.instance.trySyncBgGray();
+    }
+    finished.add(response);
+    return response;
+  }
+
+  /** The default failure result: no codes, no data, no body, the generic display message. */
+  _defaultResponse(url = ''): BaseHttpResponse<Resp> {
+    try {
+      if (netLogOn()) LogNative.i(`http_request resp: url=${url} 接口请求失败，请重试`, { tag: NET_TAG });
+    } catch {
+      // the result does not depend on the log
+    }
+    return BaseHttpResponse.failure<Resp>();
+  }
+
+  // ---- image captcha ----
+
+  /** Holds a 54001 answer behind the captcha page; a pass re-sends the request once. */
+  _goImageVerify(request: BaseHttpReq, response: BaseHttpResponse<Resp>): Promise<BaseHttpResponse<Resp>> {
+    return new Promise((resolve) => {
+      HttpNativeRequest._checkNeedShowImageVerify(response, (passed) => {
+        if (passed) {
+          void this._resendHttpRequest(request).then(resolve);
+        } else {
+          response.errorMsg = DEFAULT_ERROR_MSG;
+          resolve(response);
+        }
+      });
+    });
+  }
+
+  /** Queues the callback and opens the page; without a usable token the request fails at once. */
+  static _checkNeedShowImageVerify(response: BaseHttpResponse<unknown>, callback: VerifyCallback): void {
+    if (response.errorCode !== IMAGE_VERIFY_ERROR_CODE) return;
+    captcha.waiting.push(callback);
+    const result = response.bodyMap?.result;
+    const verifyToken = isPlainMap(result) && typeof result.verifyAuthToken === 'string' ? result.verifyAuthToken : '';
+    if (verifyToken === '') {
+      // No page will open for this answer: unless one is open already, fail it now.
+      if (!captcha.showing) HttpNativeRequest.answerWaiters(false);
+      return;
+    }
+    KeyStoreNativeService.instance.putString(VERIFY_TOKEN_KEY, verifyToken).catch((e: unknown) => {
+      LogNative.printErrorException(e, { msg: 'save image verify token' });
+    });
+    QelvReportUtil.reportNetworkRiskImageVerify('imageVerifyEnter');
+    void HttpNativeRequest.showImageAuthVC(verifyToken);
+  }
+
+  /** Opens the captcha page unless it is open; with no page to show on, fails the waiters. */
+  static async showImageAuthVC(verifyToken: string): Promise<void> {
+    if (captcha.showing) return;
+    QelvReportUtil.reportNetworkRiskImageVerify('imageVerifyShow');
+    captcha.showing = true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (!captcha.showing) return; // a verdict came during the wait
+    LogNative.i(`showImageAuthVC ------------------------------------${Constant.imageVerifyUrl}?verifyAuthToken=***`);
+    try {
+      ToastManager.hideLoading();
+    } catch {
+      // the page opens all the same
+    }
+    const context = ZRKApplication.navigatorKey.currentContext;
+    try {
+      if (!context) throw new Error('no navigator context for the image verify page');
+      showRiskAuthVerifyDialog(context, verifyToken, (needSendAgain) => {
+        if (captcha.shown) HttpNativeRequest.onImageAuthEvent(needSendAgain);
+      });
+      captcha.shown = true;
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'showImageAuthVC' });
+      captcha.showing = false;
+      HttpNativeRequest.answerWaiters(false);
+    }
+  }
+
+  /** The verdict of the captcha page: closes it and answers every waiting request. */
+  static onImageAuthEvent(passed: unknown): void {
+    const ok = passed === true;
+    if (captcha.showing) {
+      if (captcha.shown) ZRKApplication.router.pop(ZRKApplication.navigatorKey.currentContext);
+      captcha.showing = false;
+      captcha.shown = false;
+    }
+    LogNative.i(`onImageAuthEvent -------------------------- auth ${ok ? 'success' : 'fail'}`);
+    HttpNativeRequest.answerWaiters(ok);
+  }
+
+  /** Empties the list, then answers each waiter in order. */
+  private static answerWaiters(passed: boolean): void {
+    const waiting = captcha.waiting;
+    captcha.waiting = [];
+    for (const callback of waiting) {
+      QelvReportUtil.reportNetworkRiskImageVerify(passed ? 'imageVerifySuccess' : 'imageVerifyFail');
+      try {
+        callback(passed);
+      } catch (e) {
+        LogNative.printErrorException(e, { msg: 'onImageAuthEvent' });
+      }
+    }
+  }
+
+  /** Sends the same wire request again (url, body, headers and request id) after a pass. */
+  _resendHttpRequest(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
+    request.isResend = true;
+    return this._doHttpRequest(request);
+  }
+}
+
+/** The response type of requests whose result nobody reads. */
+export const anyResponse = JsonType.dynamic;

@@ -1,0 +1,170 @@
+import { v1 as uuidV1 } from 'uuid';
+import { LogNative } from '@/biz/plugin/log_native';
+import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { ThrottleReportUtil } from '@/biz/util/report/throttle_report_util';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { lazySingleton } from '@/platform/singletons';
+import type { BaseHttpReq } from './base_http_req';
+import type { BaseHttpResponse } from './base_http_response';
+
+/** Seconds between two refreshes of the expiry setting. */
+const CONFIG_REFRESH_INTERVAL_S = 180;
+
+/*
+ * Version-1 ids. The library's default generator draws fresh random bytes for every id; the
+ * clock sequence and node only change when the clock goes back or 10,000 ids fall within one
+ * millisecond, so they are drawn then and kept in between.
+ */
+const v1State = { msecs: -Infinity, nsecs: 0, clockseq: 0, node: null as Uint8Array | null, random: new Uint8Array(16) };
+
+/** A new time-based (version 1) UUID in its 36-character text form. */
+export function newRequestId(): string {
+  const now = Date.now();
+  if (now === v1State.msecs) {
+    if (++v1State.nsecs >= 10000) {
+      v1State.node = null;
+      v1State.nsecs = 0;
+    }
+  } else if (now > v1State.msecs) {
+    v1State.nsecs = 0;
+  } else {
+    v1State.node = null;
+  }
+  if (!v1State.node) {
+    const r = crypto.getRandomValues(v1State.random);
+    v1State.node = r.slice(10, 16);
+    v1State.node[0]! |= 0x01; // a random node id has the multicast bit set
+    v1State.clockseq = ((r[8]! << 8) | r[9]!) & 0x3fff;
+  }
+  v1State.msecs = now;
+  return uuidV1({ random: v1State.random, msecs: now, nsecs: v1State.nsecs, clockseq: v1State.clockseq, node: v1State.node });
+}
+
+/** Deep equality of decoded JSON values: maps by keys and values, lists element by element. */
+export function jsonDeepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((v, i) => jsonDeepEquals(v, b[i]));
+  }
+  const ak = Object.keys(a);
+  const bo = b as Record<string, unknown>;
+  if (ak.length !== Object.keys(bo).length) return false;
+  return ak.every((k) => Object.hasOwn(bo, k) && jsonDeepEquals((a as Record<string, unknown>)[k], bo[k]));
+}
+
+/** Sends one request-id event, through the throttle for the urls that have one. */
+function report(event: string, url: string, reqId: string | null): void {
+  const payload = { urlPath: url, reqId: reqId ?? '' };
+  if (OrderManageUtil.enableUrlReportThrottle(url)) {
+    ThrottleReportUtil.throttleReportPellan(event, url, payload, AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value);
+  } else {
+    LogNative.reportPellan(event, payload);
+  }
+}
+
+/** The request id of one url, with the body of the send that last renewed it. */
+export class HttpRequestId {
+  reqId = '';
+  /** Server-clock milliseconds of the last renewal. */
+  resetTime: number | null = null;
+  reqDataJson: Record<string, unknown> | null = null;
+
+  /** A fresh version-1 UUID, stamped now, for the given body (none releases the body). */
+  reset(reqDataJson: Record<string, unknown> | null = null): void {
+    this.reqId = newRequestId();
+    this.resetTime = ServerTime.now();
+    this.reqDataJson = reqDataJson;
+  }
+
+  /** Keeps the id for a retry of the same body within the expiry; renews it otherwise. */
+  consumeReqDataJson(data: Record<string, unknown> | null, url: string): void {
+    if (this.reqDataJson === null) {
+      this.reset(data);
+      return;
+    }
+    const now = ServerTime.now();
+    const elapsedS = Math.trunc((now - (this.resetTime ?? now)) / 1000);
+    if (elapsedS > AbConfigNativeUtil.requestIdExpireTime.value) {
+      LogNative.i(`HttpRequestId, request id expired, id = ${this.reqId}`);
+      report('req_id_expired', url, this.reqId);
+      this.reset(data);
+    } else if (jsonDeepEquals(this.reqDataJson, data)) {
+      LogNative.i(`HttpRequestId, new reqData equal old reqData, id = ${this.reqId}`);
+      report('req_id_reuse', url, this.reqId);
+    } else {
+      LogNative.i(`HttpRequestId, new reqData not equal old reqData, id = ${this.reqId}`);
+      report('req_id_data_json_change', url, this.reqId);
+      this.reset(data);
+    }
+  }
+}
+
+/** The table of request ids by url; records live as long as the module. */
+export class HttpRequestBindIds {
+  private static readonly _singleton = lazySingleton(() => new HttpRequestBindIds());
+
+  static get _instance(): HttpRequestBindIds {
+    return HttpRequestBindIds._singleton();
+  }
+
+  readonly urlIdMap = new Map<string, HttpRequestId>();
+  /** Server-clock milliseconds of the last refresh of the expiry setting. */
+  lastUpdateTime = 0;
+
+  /** The url's record, created on first use; null while request ids are switched off. */
+  getIdEntityWith(url: string): HttpRequestId | null {
+    if (!getAB('allUrlSupportRequestInAPP', true)) return null;
+    let record = this.urlIdMap.get(url);
+    if (!record) {
+      record = new HttpRequestId();
+      record.reset();
+      this.urlIdMap.set(url, record);
+      LogNative.i(`HttpRequestBindIds, ${url} not request id, new request id = ${record.reqId}`);
+    } else {
+      LogNative.i(`HttpRequestBindIds, ${url} has request id, request id = ${record.reqId}`);
+    }
+    return record;
+  }
+
+  /** After 3 s, refreshes the expiry setting when the last refresh is 180 s or more ago. */
+  async updateUrlPathsConfig(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    const now = ServerTime.now();
+    if (Math.trunc((now - this.lastUpdateTime) / 1000) < CONFIG_REFRESH_INTERVAL_S) return;
+    LogNative.i('HttpRequestBindIds, update requestIdPaths, requestIdExpireTime');
+    this.lastUpdateTime = now;
+    AbConfigNativeUtil.requestIdExpireTime.asyncUpdateValue().catch((e: unknown) => {
+      LogNative.printErrorException(e, { msg: 'HttpRequestBindIds updateUrlPathsConfig' });
+    });
+  }
+}
+
+/** Puts the url's request id on a POST and releases or keeps it by the answer. */
+export const HttpRequestIdAdapter = {
+  adaptRequest(request: BaseHttpReq): HttpRequestId | null {
+    const record = HttpRequestBindIds._instance.getIdEntityWith(request.url);
+    if (!record) return null;
+    record.consumeReqDataJson(request.dataJson, request.url);
+    request.headers['BG-API-REQUEST-ID'] = record.reqId;
+    LogNative.i(`HttpRequestIdAdapter, adaptRequest, url = ${request.url}, request id = ${record.reqId}`);
+    return record;
+  },
+
+  adaptResponse(response: BaseHttpResponse<unknown>, record: HttpRequestId | null, url: string): void {
+    if (!record) return;
+    if (response.isConcurrentReqIdError) {
+      LogNative.i(`HttpRequestIdAdapter, adaptResponse, isConcurrentReqIdError, request id = ${record.reqId}`);
+      LogNative.reportPellan('req_id_concurrent', { urlPath: url, reqId: record.reqId });
+    } else if (response.bodyMapContainSuccessKey) {
+      LogNative.i(`HttpRequestIdAdapter, adaptResponse, reset request, old id = ${record.reqId}`);
+      record.reset();
+    } else {
+      LogNative.i(`HttpRequestIdAdapter, adaptResponse, network error, not reset, request id = ${record.reqId}`);
+      report('req_id_resp_not_success_key', url, record.reqId);
+    }
+  },
+};

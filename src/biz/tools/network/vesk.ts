@@ -1,0 +1,42 @@
+import { JsonType, type JsonTypeToken } from '@/base/generated/json/json_type';
+import type { JsonMap } from '@/base/generated/json/json_utils';
+import { isPlainMap } from '@/platform/message_codec';
+import type { HttpBody } from './base_http_req';
+import { BaseHttpResponse } from './base_http_response';
+import { HttpNativeRequest } from './http_native_request';
+
+export interface VeskPostOptions {
+  /** The body: an empty map, an entity, a map of scalar parameters, a text, or nothing. */
+  data?: HttpBody;
+  /** The url is a complete address rather than a backend path. */
+  isFinalUrl?: boolean;
+}
+
+/**
+ * The typed request facade of every generated service: one POST through a fresh
+ * `HttpNativeRequest`. The result always arrives as a `BaseHttpResponse`; it never rejects.
+ */
+export const Vesk = {
+  doPost<Resp>(resp: JsonTypeToken<Resp>, url: string, opts: VeskPostOptions = {}): Promise<BaseHttpResponse<Resp>> {
+    return new HttpNativeRequest(resp).doPost(url, opts.data ?? null, { isFinalUrl: opts.isFinalUrl });
+  },
+
+  /**
+   * Uploads a file through the host and re-types the result: codes and message are kept, the
+   * data only when it is a map.
+   */
+  async doUploadFile(
+    bucketTag: string | null,
+    filePath: string,
+    opts: { fileType?: number; signPrivate?: boolean | null } = {},
+  ): Promise<BaseHttpResponse<JsonMap>> {
+    const old = await new HttpNativeRequest(JsonType.dynamic).doUploadFile(bucketTag, filePath, opts);
+    // the HTTP code survives through the map; the rest is that of a body-less reply
+    const typed = BaseHttpResponse.fromJson(JsonType.map, old.toJson());
+    typed.isSuccess = old.isSuccess;
+    typed.errorCode = old.errorCode;
+    typed.errorMsg = old.errorMsg;
+    typed.data = isPlainMap(old.data) ? { ...old.data } : null;
+    return typed;
+  },
+};

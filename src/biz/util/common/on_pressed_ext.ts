@@ -1,0 +1,13 @@
+import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import type { Track } from '@/widget/track/track';
+
+/** Tap-handler helpers. */
+export const OnPressedExt = {
+  /** A handler that sends the track, when given, and then runs the wrapped handler. */
+  track<A extends unknown[]>(handler: (...args: A) => void, track?: Track | null): (...args: A) => void {
+    return (...args: A) => {
+      if (track) QelvReportUtil.reportTrack(track);
+      handler(...args);
+    };
+  },
+};

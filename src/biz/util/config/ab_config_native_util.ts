@@ -1,0 +1,451 @@
+import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { CollectionUtils } from '@/common/utils/collection_utils';
+import { onPlatformReset } from '@/platform/singletons';
+import {
+  ABConfigEntity,
+  SettingKinds,
+  type ConfigMap,
+  type SettingKind,
+  type SettingOptions,
+} from './ab_config_entity';
+import { expectDateModelDef, ExpectDateModel } from './expect_date_model';
+import {
+  imageCdnStrategyDef,
+  ImageCdnStrategyModel,
+  imageCdnStrategyWyxDef,
+  imageUrlRmSignStrategyDef,
+  ImageUrlRmSignStrategyModel,
+  SchemeNavigateUrlConfig,
+  schemeNavigateUrlConfigDef,
+} from './remote_setting_entities';
+
+export { ABConfigEntity, SettingKinds } from './ab_config_entity';
+export type { SettingKind } from './ab_config_entity';
+
+/** One setting, declared once: key, kind and default (a function for a computed or mutable default). */
+function setting<T>(
+  key: string,
+  kind: SettingKind<T>,
+  def: T | (() => T),
+  options?: SettingOptions,
+): ABConfigEntity<T> {
+  const makeDefault = typeof def === 'function' ? (def as () => T) : () => def;
+  return new ABConfigEntity(key, kind, makeDefault, options);
+}
+const int = (key: string, def: number | (() => number), options?: SettingOptions) =>
+  setting(key, SettingKinds.int, def, options);
+const double = (key: string, def: number) => setting(key, SettingKinds.double, def);
+const text = (key: string, def: string, options?: SettingOptions) =>
+  setting(key, SettingKinds.text, def, options);
+const NOT_IN_BULK: SettingOptions = { bulkRefresh: false };
+
+const PROD_SELLER_HOST = 'seller.velaseller.com';
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isAny = (_v: unknown): _v is unknown => true;
+
+/** The host's map setting, keeping the items whose key and value pass the tests. */
+async function filteredMap<V>(
+  key: string,
+  isV: (v: unknown) => v is V,
+  def: Record<string, V> = {},
+): Promise<Record<string, V>> {
+  const map = await AbConfigNativeService.instance.getMap(key, def);
+  return Object.fromEntries(CollectionUtils.mapFilter(map, isText, isV) ?? []);
+}
+
+/**
+ * Every typed remote setting of the module, in catalogue order. Readers take `value`
+ * synchronously; the bulk refresh re-reads every entry whose `bulkRefresh` is set.
+ */
+const entries = {
+  // ---- common ----
+  /** Seconds before the embeddable web view's loading view hides itself. */
+  webPageReLoadErrorLoadingTime: int('common.webPageReLoadErrorLoadingTime', 8),
+  /** Seconds after a mall switch during which the fund centre page is not opened (iOS 11). */
+  iOS11CookieSyncDelaySecond: int('common.iOS11CookieSyncDelaySecond', 3),
+  /** Comma-separated protocol types of the cross-border platform. */
+  bordaProtocolTypeList: text('common.bordaProtocolTypeList', '21,27,28'),
+  /** Path of the rule centre web page. */
+  webRuleCenterUrl: text('common.route_rule_center_url', 'sc-info-h5/rule-center/list-zqms'),
+  /** Validation patterns by field name. */
+  commonRegex: setting<ConfigMap>('common.regex', SettingKinds.map, () => ({})),
+  /** Addresses that may be opened from outside. */
+  schemeNavigateUrlConfig: setting<SchemeNavigateUrlConfig>(
+    'common.navigateUrlConfig',
+    SettingKinds.entity(() => SchemeNavigateUrlConfig),
+    schemeNavigateUrlConfigDef,
+  ),
+  /** The configuration object of each pushed-dialog business key. */
+  commonDialogPushBizConfig: setting<ConfigMap>(
+    'common.push_dialog_biz_config',
+    SettingKinds.map,
+    () => ({}),
+  ),
+  /** Seconds after which a push without an expiry time expires. */
+  commonPushValidSeconds: int('common.push_valid_seconds', 86400),
+  /** Milliseconds between two shutter presses of the watermark camera. */
+  newCameraTakePhotoThrottleTime: int('common.new_camera_take_photo_throttle_time', 1000),
+  /** Image host rewrites tried first. */
+  imageCdnRecoveryConfig: setting<ImageCdnStrategyModel>(
+    'common.image_cdn_recovery',
+    SettingKinds.entity(() => ImageCdnStrategyModel),
+    imageCdnStrategyDef,
+  ),
+  /** Further image host rewrites. */
+  imageWYXCdnConfig: setting<ImageCdnStrategyModel>(
+    'common.image_wyx_cdn',
+    SettingKinds.entity(() => ImageCdnStrategyModel),
+    imageCdnStrategyWyxDef,
+  ),
+  /** Signature queries dropped from image addresses for cache keys, and a block list. */
+  imageRmSignRecoveryConfig: setting<ImageUrlRmSignStrategyModel>(
+    'common.image_rm_sign_recovery',
+    SettingKinds.entity(() => ImageUrlRmSignStrategyModel),
+    imageUrlRmSignStrategyDef,
+  ),
+  /** The app's service filing number. */
+  certificateNo: text('common.certificateNo', '沪ICP备2023000000号-1A'),
+  /** The public filing lookup service. */
+  certificateInfoUrl: text('common.certificateInfoUrl', 'https://beian.miit.gov.cn/'),
+  /** Comma-separated mobile numbers of test accounts (none built in). */
+  debugAccountMobile: text('common.debugAccountMobile', ''),
+  /** Comma-separated mobile numbers of feed test accounts (none built in). */
+  feedsDebugAccountMobile: text('common.feedsDebugAccountMobile', ''),
+  /** Route names, each followed by ",", whose touches are reported; never refreshed. */
+  touchReportPageList: text(
+    'common.touchReportPageList',
+    'main/order_manage_page,order_manage_detail_page,sales_management_stock_up_detail_page,',
+    NOT_IN_BULK,
+  ),
+  /** Per-business date windows; no feature reads it. */
+  expectDate: setting<ExpectDateModel>(
+    'common.expectDate',
+    SettingKinds.entity(() => ExpectDateModel),
+    expectDateModelDef,
+  ),
+
+  // ---- feed ----
+  feedContentListPageSizeV2: int('feed.contentListPageSize', 50),
+  feedVideoPreloadCount: int('feed.videoPreloadCount', 5),
+  feedVideoDisposeCount: int('feed.videoDisposeCountV2', 2),
+  /** Share of a video's duration after which its play counts as finished. */
+  videoReportFinishRatio: double('feed.videoReportFinishRatio', 0.7),
+  /** Seconds between two refresh polls of the home feed. */
+  feedVideoRefreshPollDuration: int('feed.videoRefreshPollDuration', 900),
+  /** Logical pixels laid out beyond the visible part of the home feed list. */
+  feedListViewCacheExtent: double('feed.feedListViewCacheExtent', 50.0),
+
+  // ---- im ----
+  /** Chat types that the conversation list keeps. */
+  imChatTypeListConfig: setting<number[]>('im.sessionChatTypeList', SettingKinds.intList, () => [1, 2, 3]),
+  /** Minutes before an urgent message marked for later is shown again. */
+  imUrgentMarkDelayMsgExpireDuration: int('im.urgentMarkDelayMsgExpireDuration', 120),
+  anchorLoadMorePageSize: int('im.anchorLoadMorePageSize', 100),
+  maxAnchorLoadMoreCount: int('im.maxAnchorLoadMoreCount', 5),
+
+  // ---- web ----
+  /** Production web host of the seller centre; an empty value falls back to the same host. */
+  h5ProdVlDomain: text('web.h5ProdVlDomain', PROD_SELLER_HOST),
+  backInterceptMaxCount: int('web.backInterceptMaxCount', 3),
+  backInterceptLimitMills: int('web.backInterceptLimitMills', 2000),
+  /** Comma-separated scenes in which web pages may track the location. */
+  jsTrackLocationScene: text('web.trackLocationScene', '4'),
+
+  // ---- scan ----
+  /** Prefix of the codes of the web seller centre. */
+  webScanProtocolPrefix: text('scan.web_scan_protocol_prefix', `https://${PROD_SELLER_HOST}/t/app`),
+  /** Scan businesses whose scanner allows cropping. */
+  scanEnableCropBizList: setting<string[]>('scan.scanEnableCropBizList', SettingKinds.textList, () => [
+    'test_scan_crop',
+    'refund_goods_warehouse_detail',
+    'material_sn_record_page',
+  ]),
+
+  // ---- network ----
+  /** When not empty, network error reports carry only these codes. */
+  zqmNetworkErrorCodeFilterList: setting<number[]>(
+    'network.zqmNetworkErrorCodeFilterList',
+    SettingKinds.intList,
+    () => [],
+  ),
+  /** JSON array of addresses whose network error reports leave the address out. */
+  zqmNetworkErrorUrlBlackList: text('network.zqmNetworkErrorUrlBlackList', ''),
+  /** Seconds a request id stays valid; refreshed by its own reader. */
+  requestIdExpireTime: int('network.requestIdExpireTime', 180, NOT_IN_BULK),
+
+  // ---- svchat ----
+  /** Seconds between polls of the support chat while the long link is down; 0 or less: no poll. */
+  serviceChatAutoPollPeriod: int('svchat.autoPollPeriod', 10),
+  serviceChatPollOnceMaxTimes: int('svchat.pollOnceMaxTimes', 10),
+
+  // ---- mock (developer tools) ----
+  apiToWrenServerNameMap: setting<Record<string, string>>(
+    'mock.apiWrenServerNameMap',
+    SettingKinds.textMap,
+    () => ({
+      'astor-app': 'bg-astor-supplier-api',
+    }),
+  ),
+  mockBizModuleSceneList: setting<ConfigMap[]>('mock.bizModuleSceneList', SettingKinds.mapList, () => [
+    { bizModule: 'stationPick', bizModuleName: '服务站播种分拣', sceneList: ['aheadPick'] },
+  ]),
+  /** Paths the mock server may answer; refreshed by the mock tool itself. */
+  mockUrlPathConfig: setting<string[]>(
+    'mock.enableUrlPathList',
+    SettingKinds.textList,
+    () => ['/astor-app/ferro/api/sales/management/list'],
+    NOT_IN_BULK,
+  ),
+
+  // ---- sales: dates, banners and campaign texts (Unix seconds) ----
+  superBowlCardStartTime: int('sales.superBowlCardStartTime', 1706198400),
+  superBowlCardDeadLineTime: int('sales.superBowlCardDeadLineTime', 1708271999),
+  springFestivalCloseCardStartTime: int('sales.springFestivalCloseCardStartTime', 1705248000),
+  springFestivalCloseCardDeadLineTime: int('sales.springFestivalCloseCardDeadLineTime', 1708617600),
+  springJitClosureDes: text(
+    'sales.springJitClosureDes',
+    [
+      '1. 为保障春节期间备货、JIT和定制商品业务顺利展开，如您经营JIT或定制商品但无法按时履约的，请您及时申请并填写打烊起止日期，最终停打烊起止日期以系统页面显示为准。打烊期间全店的JIT商品销售模式将自动关闭，定制商品将全部自动下架，备货模式商品维持原本售卖状态。',
+      '2. 打烊起始日0点开始全店所有JIT商品销售模式将陆续自动关闭，关闭后前述商品将以备货模式售卖（即实物库存模式），打烊期限届满后将自动恢复JIT模式进行售卖。打烊起始日0点开始全店所有定制商品将陆续自动下架，下架后无法售卖，打烊期限届满后将自动恢复上架并继续售卖。',
+      '3. 对于JIT商品销售模式实际关闭之前和定制商品实际下架之前已经产生的销量，商家仍应按《JIT预售规则》、《定制商品规则》等规定按时履约。正常情况下系统会在打烊起始日当天早上推送相应的JIT备货单和定制商品备货单，具体以届时系统实际推送情况为准。特此提醒商家谨慎填写申请的打烊日期，以免影响店铺经营。',
+      '4. 请商家务必注意，打烊日期填完完毕后如在系统页面申请修改日期的，可能无法及时修改成功；如需修改日期，请及时联系对接运营咨询相关事宜。',
+      '5. 如店铺未打烊的，则将在春节期间正常销售且产生相应的备货单，平台可给予春节假期期间流量权益。',
+      '6. 其他未尽事宜，以《Vela商家服务协议》、Vela商家规则、系统页面说明及/或相关解释为准。',
+    ].join('\n'),
+  ),
+  cyberMondayBannerDeliverStartTime: int('sales.cyberMondayBannerDeliverStartTime', 1700755200),
+  cyberMondayBannerDeliverDeadLineTime: int('sales.cyberMondayBannerDeliverDeadLineTime', 1701014400),
+  blackFridayBannerDeliverDeadLineTime: int('sales.blackFridayBannerDeliverDeadLineTime', 1700755200),
+  /** Days before the deadline from which the Black Friday banner shows. */
+  canShowBlackFridayBannerDay: int('sales.canShowBlackFridayBannerDay', 7),
+  /** Minutes between two showings of the Black Friday stock warning. */
+  blackFridayStockDialogIntervalTime: int('sales.blackFridayStockDialogIntervalTime', 120),
+  /** The moment the mall switch popup counts down to; never refreshed. */
+  semiManagedMallOpenTime: int('sales.semiManagedMallOpenTime', 1708185600, NOT_IN_BULK),
+  saleActivityTitle: text('sales.saleActivityTitle', '节日商品谨慎备货'),
+  saleActivityNotice: text(
+    'sales.saleActivityNotice',
+    '圣诞节商品预计销量高峰为11月24日~12月04日，此时备货到仓时销量高峰可能已结束，导致商品滞销退回',
+  ),
+  saleDisableApplyStockDes: text('sales.saleDisableApplyStockDes', '该商品因为质量等问题，当前无法备货'),
+  /** Seconds after which the statistic module's loading state ends. */
+  supplierStatisticDataLoadingTime: int('sales.supplierStatisticDataLoadingTime', 5),
+  supplierStatisticDataErrorSuggestMsg: text(
+    'sales.supplierStatisticDataErrorSuggestMsg',
+    '数据加载中，建议稍后重试或前往对应页面查看',
+  ),
+
+  // ---- sales: operations, delays and notices ----
+  /** Milliseconds after a successful write before a list or detail reloads; longer in debug builds. */
+  smDelayRefreshTime: int('sales.delayRefreshTime', () =>
+    AppInfoNativeService.instance.debugMode ? 3000 : 2000,
+  ),
+  smApplyStockDelayTime: int('sales.applyStockDelayTime', 3000),
+  smStockDetailOperateDelayTime: int('sales.stockDetailOperateDelayTime', 2000),
+  smFulfillFormOperateDelayTime: int('sales.smFulfillFormOperateDelayTime', 1000),
+  /** Seconds of count-down on the confirm button of a failed join to the shipping desk. */
+  joinDeliveryErrorDelayTime: int('sales.joinDeliveryErrorDelayTime', 0),
+  joinDeliveryOperateLimitErrorDelayTime: int('sales.joinDeliveryOperateLimitErrorDelayTime', 1000),
+  orderJoinDeliveryReportThrottleUrlList: setting<unknown[]>(
+    'sales.orderJoinDeliveryReportThrottleUrlList',
+    SettingKinds.list,
+    () => ['/astor-app/ferro/api/sales/management/joinDeliveryGoodsOrderPlatform'],
+  ),
+  /** Start of the daily throttle window, "hour,minute". */
+  orderJoinDeliveryReportThrottleStartHM: text('sales.orderJoinDeliveryReportThrottleStartHM', '13,45'),
+  /** Seconds the daily throttle window lasts. */
+  orderJoinDeliveryReportThrottleDuration: int('sales.orderJoinDeliveryReportThrottleDuration', 3600),
+  /** Milliseconds between two reports of the same throttled kind. */
+  orderJoinDeliveryReportThrottleMills: int('sales.orderJoinDeliveryReportThrottleMills', 4000),
+  orderNotificationDes: text(
+    'sales.orderNotificationDes',
+    [
+      '尊敬的Vela卖家，平台要求紧急备货单应在创建时间起24小时内完成发货。2023年12月19日（含当日）及以后创建的普通备货单，应在创建日T+2日的17:00前完成发货；2023年12月18日之前创建的普通备货单，仍按创建时间起48小时内发货考核。建议您当天立即发出。',
+      '1. 逾期可能的影响：仍可发出，但可能影响后续上新、首单审核、可备货量、活动报名、竞价结果、流量权重等相关权益。',
+      '2. 上线母子单通知：系统将根据仓储情况自动拆分备货单，请在拣货时按照系统提示的备货单创建数量进行处理，并在发货时注意区分发往指定的收货仓。',
+      '3. 为避免VMI商品售罄，每天上午8：00，系统可能针对可售天数偏低的SKC自动创建返单，请及时查看备货单并发货，如部分SKU可发货库存不足的，可自行修改创建数量。',
+      '4. 紧急备货单和文字定制品备货单应自下单时间起7天（即7 X 24小时）内完成发货，普通备货应自下单时间起10天（即10 X 24小时）内完成发货，图片类型定制备货单应自下单时间起14天（即14 X 24小时）内完成发货，逾期未完成发货的，将自动作废。',
+      '5. 请勿使用未经平台许可的第三方软件操作备货发货，否则由此产生的店铺账号密码信息泄漏及其他损失均由您自行承担。对于损害平台利益的卖家，平台将视情况对店铺进行相应处置。',
+      '6. 请各位卖家于每日11点前关注普通备货单项下“待创建”页面的备货单，并及时操作“创建”或“取消”；当日9点前出现在该页面的备货单，如未采取前述操作的，则将于当日11点更新到“待发货”状态。',
+    ].join('\n'),
+  ),
+  todayCanDeliverNotice: text(
+    'sales.todayCanDeliverNotice',
+    [
+      '1. 系统每日会根据商品库存情况, 刷新【今日可发货】备货单, 打标的备货单建议尽快发货；',
+      '2. 由于库容的动态变化, 会存在已打【今日可发货】标备货单发货失败的情况；',
+    ].join('\n'),
+  ),
+  todayCanDeliverNoticeLightList: setting<unknown[]>(
+    'sales.todayCanDeliverNoticeLightList',
+    SettingKinds.list,
+    () => [' 0 '],
+  ),
+  /** Days, as text, after which an unshipped normal stock-up order is voided. */
+  orderOvertimeVoidedDuration: text('sales.orderOvertimeVoidedDuration', '10'),
+  customsOrderOvertimeVoidedDuration: text('sales.customsOrderOvertimeVoidedDuration', '7'),
+  urgencyOrderOvertimeVoidedDuration: text('sales.urgencyOrderOvertimeVoidedDuration', '7'),
+  urgencySplitCount: int('sales.urgencySplitCount', 20),
+  /** Days of availability below which a sold-out board item offers stock-up and shipping. */
+  soldBillboardThreshold: int('sales.soldBillboardThreshold', 5),
+  adjustPriceActivityTimeFormat: text('sales.adjustPriceActivityTimeFormat', 'yy-MM-dd'),
+  adjustPriceApplyRangeTip: text(
+    'sales.adjustPriceApplyRangeTip',
+    '调价适用范围：调价成功之后生成的交易订单',
+  ),
+  /** Two texts joined by "|||"; the first may hold "{autoPassHour}". */
+  salesAdjustPriceDialogAutoPassTip: text(
+    'sales.adjustPriceDialogAutoPassTip',
+    '2. 您可以自行选择是否接受价格调整建议，但如您未在{autoPassHour}小时内选择接受或不接受，则视为您接受以下价格调整建议。|||(具体时效可前往【消息中心】查看对应“促销降价提醒”通知）',
+  ),
+  salesAdjustPriceReasonMinCount: int('sales.salesAdjustPriceReasonMinCount', 10),
+  salesAdjustPriceReasonMaxCount: int('sales.salesAdjustPriceReasonMaxCount', 50),
+};
+
+type Entries = typeof entries;
+const allEntries: readonly ABConfigEntity<unknown>[] = Object.values(entries);
+onPlatformReset(() => {
+  for (const entry of allEntries) entry.reset();
+});
+
+const QUALITY_LOSS_TEXTS: Readonly<Record<string, string>> = {
+  qualityAfterSalesRate: '品质售后率=已完成品质售后订单数/已发运总订单数',
+  qualityAfterSales: '品质售后：因消费者反馈的商品品质相关售后',
+  qualityAfterSalesValue: '按已发生品质售后的货值本身进行统计',
+  qualityRefundCost: '包含质检退供商品发向仓库的运费，以及质检退供商品退回商家的运费',
+};
+
+const ILEX_EVENT_PARAMETERS = [
+  'page_sn',
+  'page_el_sn',
+  'op',
+  'sub_op',
+  'visible_duration',
+  'alive_duration',
+  'alive_duration_without_bg',
+  'appear_time',
+  'disappear_time',
+  'enter_time',
+  'disappear_type',
+  'scan_type',
+  'scan_result',
+  'manual',
+  'regex_success',
+  'scan_format_type',
+  'scan_biz',
+  'scan_framework_parse_dur',
+  'scan_cpg_parse_dur',
+  'scan_channel_dur',
+  'scan_dur',
+  'app_version',
+  'app_version_code',
+  'apply_from',
+  'bg_id',
+  'biz_sys',
+  'cli_language',
+  'cli_timezone',
+  'dr',
+  'mall_id',
+  'manufacture',
+  'model',
+  'network',
+  'network_operator',
+  'org_id',
+  'org_type',
+  'os_language',
+  'plat_type',
+  'platform',
+  'system_version',
+  'time',
+  'tk_domain',
+  'user_agent',
+  'user_id',
+  'cur_org_name',
+  'cur_role_list',
+  'log_uname',
+  'code_type',
+  'near_dr',
+  'page_name',
+  'page_path',
+  'page_type_tag',
+  'track_url',
+  'action_name',
+  'action_type',
+  'is_support_64_bit',
+  'page_stack',
+  'is_dialog',
+  'is_phone_account',
+  'device_type',
+  'parent_page_url',
+  'parent_page_name',
+  'client_ip',
+  'is_foreground',
+  'cur_warehouse_id',
+  'device_sn',
+  'is_low_end_device',
+  'exited_page',
+  'ab_scene',
+  'video_id',
+  'feed_type',
+];
+
+const config = () => AbConfigNativeService.instance;
+
+/** The typed remote settings, the getters that ask the host on every call, and the bulk refresh. */
+export const AbConfigNativeUtil = {
+  ...entries,
+
+  /** Every entry, in catalogue order. */
+  get allEntries(): readonly ABConfigEntity<unknown>[] {
+    return allEntries;
+  },
+
+  /** The mobile-number pattern of "common.regex" when it is a text. */
+  getCommonRegexFieldName(): string | null {
+    const mobile = entries.commonRegex.value['mobile'];
+    return typeof mobile === 'string' ? mobile : null;
+  },
+
+  // ---- getters: read the host on every call ----
+  getAlertMonitorConfig: (): Promise<Record<string, unknown>> =>
+    filteredMap('common.alert_monitor_config', isAny),
+  getFaceRecognitionPicCount: (): Promise<Record<string, number>> =>
+    filteredMap('common.face_detect_pic_count', isInt),
+  getFaceRecognitionActionConfig: (): Promise<Record<string, number>> =>
+    filteredMap('common.face_detect_action_type', isInt),
+  getIlexEventParameterList: (): Promise<string> =>
+    config().getString('common.ilex_event_parameter_list', JSON.stringify(ILEX_EVENT_PARAMETERS)),
+  getRoutePageSn: (): Promise<string> => config().getString('common.route_page_sn_map', ''),
+  getRoutePageName: (): Promise<string> => config().getString('common.route_page_name_map', ''),
+  tesselGroupProtocolConfig: (): Promise<string[]> =>
+    config().getStringList('im.tesselGroupProtocolConfig', ['tessel://supplier/group/']),
+  getLoginStatusCookieUrls: (): Promise<string> => config().getString('web.login_status_cookie_url_list', ''),
+  webPageNeedAdapterDeviceBrandListConfig: (): Promise<string[]> =>
+    config().getStringList('web.webPageNeedAdapterDeviceBrandListConfig', ['vivo']),
+  getServiceChatCheckWaitQueuePeriod: (): Promise<number> =>
+    config().getInt('svchat.checkWaitQueuePeriod', 5),
+  getAuthorityPagePath: (): Promise<string> => config().getString('authority.pagePath', ''),
+  getAuthorityPagePathId: (): Promise<string> => config().getString('authority.pagePathAuthId', ''),
+  joinDeliveryLimitFlowErrorCodeConfig: (): Promise<string[]> =>
+    config().getStringList('sales.joinDeliveryLimitFlowErrorCodeConfig', ['4000004', '40002']),
+  getQualityLossTextConfig: (): Promise<Record<string, string>> =>
+    filteredMap('sales.qualityLossTextConfig', isText, { ...QUALITY_LOSS_TEXTS }),
+
+  /**
+   * Starts the refresh of every entry of the bulk list in one pass; nothing waits for it and
+   * runs may overlap (per entry the answer that arrives last wins). A failing entry's refresh
+   * reaches the handler of uncaught errors; the others go on.
+   */
+  tryAsyncUpdateValue(): void {
+    try {
+      for (const entry of allEntries) if (entry.bulkRefresh) void entry.asyncUpdateValue();
+    } catch {
+      // an error while walking the list ends the pass
+    }
+  },
+};
+
+export type AbConfigEntries = Entries;

@@ -1,0 +1,86 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { MainService } from '@/biz/pages/main/service/main_service';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { HostPlatform } from '@/platform/host_platform';
+import { MethodChannel } from '@/platform/method_channel';
+
+/** The host's HTTP user agent; the empty text when it answers none or fails. */
+async function getUserAgent(): Promise<string> {
+  try {
+    const reply = await new MethodChannel('com.corvane.zrk/mirel_network').invokeMethod('get_user_agent');
+    return typeof reply === 'string' ? reply : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The app's version, the host's user agent and whether a newer app version exists. The root
+ * app creates the one instance at start-up and provides it to the view tree (`AppInfoProvider`).
+ */
+export class AppInfo extends BaseChangeNotifier {
+  versionName = '';
+  versionCode = 0;
+  hasNewVersion = false;
+  userAgent = '';
+  /** On iOS, the newest store version used in the last check. */
+  lastStoreVersion = '';
+
+  /** Asks the host for the version and user agent without waiting; all three or nothing is stored. */
+  constructor() {
+    super();
+    const service = AppInfoNativeService.instance;
+    Promise.all([service.getAppVersionName(), service.getAppVersionCode(), getUserAgent()]).then(
+      ([name, code, userAgent]) => {
+        this.versionName = name;
+        this.versionCode = code;
+        this.userAgent = userAgent;
+        this.notifyListeners();
+      },
+      (e: unknown) => console.log(String(e)),
+    );
+  }
+
+  /**
+   * Whether a newer app version exists: the host's answer, and on iOS (while the switch
+   * "iOSCanUpgradeVersion" is on) also a comparison with the newest store version.
+   */
+  async actionCheckAppVersion({ canIOSUseLastValue = false }: { canIOSUseLastValue?: boolean } = {}): Promise<boolean> {
+    this.hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
+    if (!this.hasNewVersion && HostPlatform.isIOS && getAB('iOSCanUpgradeVersion', false)) {
+      const answer = await MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue);
+      let storeVersion: string;
+      if (answer.version !== '') {
+        storeVersion = answer.version;
+        this.lastStoreVersion = storeVersion;
+      } else if (this.lastStoreVersion !== '') {
+        storeVersion = this.lastStoreVersion;
+      } else {
+        storeVersion = answer.configNewestVersion;
+        this.lastStoreVersion = storeVersion;
+      }
+      if (ZRKStringUtils.compareVersion(this.versionName, storeVersion) < 0) this.hasNewVersion = true;
+    }
+    this.notifyListeners();
+    return this.hasNewVersion;
+  }
+}
+
+const AppInfoContext = createContext<AppInfo | null>(null);
+
+/** Creates the app's one `AppInfo` and provides it to everything below. */
+export function AppInfoProvider({ children, create }: { children: ReactNode; create?: () => AppInfo }) {
+  const [appInfo] = useState(create ?? (() => new AppInfo()));
+  return <AppInfoContext.Provider value={appInfo}>{children}</AppInfoContext.Provider>;
+}
+
+/** The provided `AppInfo`; the component re-renders when it changes. */
+export function useAppInfo(): AppInfo {
+  const appInfo = useContext(AppInfoContext);
+  if (!appInfo) throw new Error('useAppInfo needs an AppInfoProvider above it');
+  return useListenable(appInfo);
+}

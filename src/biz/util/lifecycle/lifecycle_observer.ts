@@ -1,0 +1,98 @@
+import type { NoxRouteAware } from '@/biz/util/route/nox_route_aware';
+import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { callGuarded } from '@/platform/guarded_call';
+import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import type { Route } from '@/platform/navigator_observer';
+import { onPlatformReset } from '@/platform/singletons';
+import { Action, Track } from '@/widget/track/track';
+import { RouteSubscriptions } from './route_subscriptions';
+
+/** Told when the whole app goes to the foreground, to the background, or loses focus. */
+export interface AppForegroundListener {
+  onForeground(): void;
+  onBackground(): void;
+  onResignActive(): void;
+}
+
+const CHANNEL_NAME = 'com.corvane.zrk/LifecycleObserver';
+
+let listeners: AppForegroundListener[] = [];
+let routeReplaceObserver = new RouteSubscriptions<Route, NoxRouteAware>();
+let methodChannel: MethodChannel | null = null;
+let isAppForeground: boolean | null = null;
+onPlatformReset(() => {
+  listeners = [];
+  routeReplaceObserver = new RouteSubscriptions();
+  methodChannel = null;
+  isAppForeground = null;
+});
+
+function notifyAll(call: (listener: AppForegroundListener) => void): void {
+  for (const listener of [...listeners]) callGuarded(() => call(listener));
+}
+
+function handleHostCall(call: MethodCall): null {
+  switch (call.method) {
+    case 'onAppForeground':
+      isAppForeground = true;
+      notifyAll((l) => l.onForeground());
+      QelvReportUtil.reportTrack(new Track({ action: Action.foreground, name: 'foreground' }));
+      break;
+    case 'onAppBackground':
+      isAppForeground = false;
+      notifyAll((l) => l.onBackground());
+      break;
+    case 'onAppResignActive':
+      notifyAll((l) => l.onResignActive());
+      break;
+    default:
+      break;
+  }
+  return null;
+}
+
+/**
+ * The host's app lifecycle notices ("onAppForeground", "onAppBackground",
+ * "onAppResignActive"), handed to every registered listener in registration order, and the
+ * per-route page states that the page-stack observer hides when their route is replaced.
+ * A listener that throws, or that adds or removes listeners, does not stop the notice.
+ */
+export const LifecycleObserver = {
+  /** The registered listeners; a listener registers itself by appending to this list. */
+  get listeners(): AppForegroundListener[] {
+    return listeners;
+  },
+
+  /** Page states per page route; the page-stack observer hides those of a replaced route. */
+  get routeReplaceObserver(): RouteSubscriptions<Route, NoxRouteAware> {
+    return routeReplaceObserver;
+  },
+
+  get methodChannel(): MethodChannel {
+    return (methodChannel ??= new MethodChannel(CHANNEL_NAME));
+  },
+
+  /** Null until the first host notice; a reader that needs a value takes null as foreground. */
+  get isAppForeground(): boolean | null {
+    return isAppForeground;
+  },
+
+  /** Installs the handler of the host's notices. */
+  async init(): Promise<void> {
+    LifecycleObserver.methodChannel.setMethodCallHandler(handleHostCall);
+  },
+
+  subscribe(state: NoxRouteAware, route: Route): void {
+    routeReplaceObserver.add(route, state);
+  },
+
+  unsubscribe(state: NoxRouteAware): void {
+    routeReplaceObserver.remove(state);
+  },
+
+  /** Removes the first registration of the listener. */
+  unRegister(listener: AppForegroundListener): void {
+    const i = listeners.indexOf(listener);
+    if (i >= 0) listeners.splice(i, 1);
+  },
+};

@@ -1,0 +1,149 @@
+import { reportZoneError } from './guarded_zone';
+import { callGuarded } from './guarded_call';
+import { onPlatformReset } from './singletons';
+
+/** The app's lifecycle as the web view reports it. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** The window's metrics in logical pixels. */
+export interface WindowMetrics {
+  width: number;
+  height: number;
+  pixelRatio: number;
+  /** Top inset (status bar). */
+  paddingTop: number;
+  /** Bottom inset (navigation bar or home indicator). */
+  paddingBottom: number;
+  textScaleFactor: number;
+}
+
+/** What an observer of the binding may hear; each member is optional. */
+export interface WidgetsBindingObserver {
+  /** The window's size, insets or pixel ratio changed. */
+  didChangeMetrics?(): void;
+  /** The system back key was pressed; true consumes the press. */
+  didPopRoute?(): Promise<boolean> | boolean;
+  didChangeAppLifecycleState?(state: AppLifecycleState): void;
+}
+
+export type WindowMetricsSource = () => WindowMetrics;
+
+let insetProbe: HTMLElement | null = null;
+
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  if (!insetProbe || !insetProbe.isConnected) {
+    insetProbe = document.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    insetProbe.style.cssText =
+      'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+      'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+    document.body.appendChild(insetProbe);
+  }
+  const style = getComputedStyle(insetProbe);
+  return { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+}
+
+const browserMetrics: WindowMetricsSource = () => {
+  const insets = safeAreaInsets();
+  const rootFontSize =
+    typeof document !== 'undefined' ? parseFloat(getComputedStyle(document.documentElement).fontSize) : NaN;
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    textScaleFactor: rootFontSize > 0 ? rootFontSize / 16 : 1,
+  };
+};
+
+let metricsSource: WindowMetricsSource = browserMetrics;
+
+/**
+ * The binding between the module and its window: observers of metric changes, of the system
+ * back key and of the app lifecycle. Window resizes and page visibility feed it; the host's
+ * back key reaches it through `handlePopRoute`.
+ */
+export class WidgetsBinding {
+  private observers: WidgetsBindingObserver[] = [];
+  private _lifecycleState: AppLifecycleState | null = null;
+
+  private readonly onResize = () => this.handleMetricsChanged();
+  private readonly onVisibility = () =>
+    this.handleAppLifecycleStateChanged(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+
+  constructor() {
+    if (typeof window !== 'undefined') window.addEventListener('resize', this.onResize);
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibility);
+  }
+
+  get lifecycleState(): AppLifecycleState | null {
+    return this._lifecycleState;
+  }
+
+  addObserver(observer: WidgetsBindingObserver): void {
+    this.observers.push(observer);
+  }
+
+  removeObserver(observer: WidgetsBindingObserver): boolean {
+    const i = this.observers.indexOf(observer);
+    if (i < 0) return false;
+    this.observers.splice(i, 1);
+    return true;
+  }
+
+  /** The window's current metrics. */
+  windowMetrics(): WindowMetrics {
+    return metricsSource();
+  }
+
+  handleMetricsChanged(): void {
+    for (const observer of [...this.observers]) callGuarded(() => observer.didChangeMetrics?.());
+  }
+
+  /**
+   * Offers a system back press to the observers in the order they were added, until one
+   * consumes it. Answers whether one did; when none did, the press goes on to the host.
+   */
+  async handlePopRoute(): Promise<boolean> {
+    for (const observer of [...this.observers]) {
+      if (!observer.didPopRoute) continue;
+      try {
+        if (await observer.didPopRoute()) return true;
+      } catch (e) {
+        reportZoneError(e, 'zone');
+      }
+    }
+    return false;
+  }
+
+  handleAppLifecycleStateChanged(state: AppLifecycleState): void {
+    this._lifecycleState = state;
+    for (const observer of [...this.observers]) callGuarded(() => observer.didChangeAppLifecycleState?.(state));
+  }
+
+  /** Stops listening to the window (platform reset). */
+  detach(): void {
+    if (typeof window !== 'undefined') window.removeEventListener('resize', this.onResize);
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
+    this.observers = [];
+  }
+}
+
+let binding: WidgetsBinding | null = null;
+onPlatformReset(() => {
+  binding?.detach();
+  binding = null;
+  metricsSource = browserMetrics;
+});
+
+/** The module's one binding, created on first use. */
+export function widgetsBinding(): WidgetsBinding {
+  return (binding ??= new WidgetsBinding());
+}
+
+/** Replaces where window metrics are read (tests, and the preview's device frame). */
+export function setWindowMetricsSource(source: WindowMetricsSource | null): void {
+  metricsSource = source ?? browserMetrics;
+}
