@@ -27,7 +27,7 @@ async function bundle() {
     resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
     build: {
       write: false,
-      minify: process.env.BENCH_NO_MINIFY ? false : true,
+      minify: true,
       target: 'es2022',
       lib: { entry: here('./http_road_entry.ts'), formats: ['es'], fileName: 'entry' },
       rollupOptions: { external: [] },
@@ -69,6 +69,7 @@ const { setup } = await bundle();
 const bench = setup();
 const road = [];
 const raw = [];
+let hostCalls = 0;
 for (let i = 0; i < rounds + 3; i++) {
   const r = await batch(bench.road, bench);
   const d = await batch(bench.raw, bench);
@@ -76,10 +77,15 @@ for (let i = 0; i < rounds + 3; i++) {
     road.push(r.ms);
     raw.push(d.ms);
   }
-  if (i === 0) console.log(`host calls per request: road ${r.hostCalls.toFixed(1)}, raw ${d.hostCalls.toFixed(1)}`);
+  hostCalls = r.hostCalls;
 }
 const mr = median(road);
 const md = median(raw);
 const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
 console.log(`http_road ${CALLS} sequential calls: road ${us(mr)}/call, raw channel ${us(md)}/call, overhead ${us(mr - md)}/call`);
+// The road also makes the host calls the Parts ask for besides the request itself (token read,
+// log lines, reports); at the raw call's price they account for this much of the road:
+console.log(
+  `host calls per request ${hostCalls.toFixed(1)} (≈ ${us(hostCalls * md)}); module code ≈ ${us(mr - hostCalls * md)}/call`,
+);
 console.log(`ratio ${(mr / md).toFixed(2)} (target ≤ 2)`);

@@ -37,6 +37,7 @@ describe('the HTTP road in the preview', () => {
     }
     expect(request?.headers).toMatchObject({ 'x-b-user-info': 'lang=zh;', bgplatform: 'aphone' });
     expect(request?.headers['bg-api-request-id']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    await session.page.getByTestId('http-road-panel').scrollIntoViewIfNeeded();
     await session.screenshot('http_road_success');
   });
 

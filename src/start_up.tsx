@@ -7,6 +7,8 @@ import { DeviceInfo } from '@/biz/plugin/device_info';
 import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { S } from '@/generated/l10n/l10n';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { ConfigRefresh } from '@/biz/util/config/config_refresh';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -37,6 +39,7 @@ export function startModule(container: HTMLElement): Promise<void> | undefined {
     await S.load(new Locale('en', 'US'));
     // Host services of the start-up that exist so far; the full ordered sequence comes with the app shell.
     NoxLogCachePool.init();
+    WrenApi.factory = WrenApiFactory._create;
     // Entity builders, asked in this order: business, base, messaging.
     registerJsonConvertBuilder(new BizJsonBuilder());
     registerJsonConvertBuilder(new BaseJsonBuilder());

@@ -46,9 +46,9 @@ describe('substitute network channel', () => {
   });
 
   it.each([
-    ['a dropped connection', 'network', {}, 1003],
-    ['a late answer past the timeouts', 'slow', { httpConfig: { enableLonglink: false, connectTimeOut: 0, readTimeOut: 0.05 } }, 1002],
-  ])('maps %s to %i', async (_name, mode, wire, code) => {
+    ['a dropped connection to 1003', 'network', {}, 1003],
+    ['a late answer past the timeouts to 1002', 'slow', { httpConfig: { enableLonglink: false, connectTimeOut: 0, readTimeOut: 0.05 } }, 1002],
+  ])('maps %s', async (_name, mode, wire, code) => {
     backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: SOLD_OUT_PERFORM_PATH, mode, delayMs: 300, times: 1 }) });
     expect(await request(baseUrl, { url: SOLD_OUT_PERFORM_PATH, ...wire })).toMatchObject({ httpCode: code, bodyString: null, exceptionMsg: expect.any(String) });
   });

@@ -1,21 +1,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { _builder, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity as BaseBuilder } from '@/base/generated/json/json_convert_builder_entity';
-import { JsonConvertBuilderEntity as BizBuilder } from '@/biz/generated/json/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/sold_out_billboard_service';
 import { dataText } from '@/biz/tools/network/base_http_response';
-
-/** Until start-up wires them, the panel installs the service factory and the JSON builders. */
-function ensureServices(): void {
-  WrenApi.factory ??= WrenApiFactory._create;
-  if (_builder.length === 0) {
-    registerJsonConvertBuilder(new BizBuilder());
-    registerJsonConvertBuilder(new BaseBuilder());
-  }
-}
 
 type Outcome = { kind: 'idle' } | { kind: 'busy' } | { kind: 'ok' | 'failed'; text: string; seq: number };
 
@@ -26,7 +13,6 @@ export function HttpRoadPanel() {
 
   const send = async () => {
     setOutcome({ kind: 'busy' });
-    ensureServices();
     const response = await WrenApi.create(SoldOutBillboardService).querySoldOutPerform();
     const seq = sent + 1;
     setSent(seq);

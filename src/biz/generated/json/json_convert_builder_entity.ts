@@ -1,6 +1,7 @@
 import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
 import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from './message_box_list_req_entity';
 import { QuerySoldOutPerformResp } from './query_sold_out_perform_resp';
+import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
 
@@ -13,6 +14,8 @@ const entities = [
   ...httpSablonEntities,
   // remote settings and gray keys
   ...configEntities,
+  // account, page authority and backend gray verdicts
+  ...accountEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

@@ -229,6 +229,14 @@ describe('HttpNativeRequest response log', () => {
     expect(logText()).not.toContain('SECRET-T');
   });
 
+  it('masks token values in the url of a GET', async () => {
+    answer({ bodyString: '{"success":true}', httpCode: 200 });
+    await new HttpNativeRequest(JsonType.dynamic).doGet('/api/page?a=1&accessToken=QTOKEN&b=2');
+    await flush();
+    expect(logText()).toContain('url=/api/page?a=1&accessToken=***&b=2');
+    expect(logText()).not.toContain('QTOKEN');
+  });
+
   it('never writes the bodies of the sign-in and token paths', async () => {
     answer({ bodyString: JSON.stringify({ success: true, result: { accessKey: 'K-123' } }), httpCode: 200 });
     await Vesk.doPost(JsonType.dynamic, '/bg/quiet/api/mms/login');

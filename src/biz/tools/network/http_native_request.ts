@@ -1,4 +1,4 @@
-import { JsonType, type JsonTypeToken } from '@/base/generated/json/json_type';
+import type { JsonTypeToken } from '@/base/generated/json/json_type';
 import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
 import { Hooks, HttpRequestMonitor, HttpRequestTimeInfo, BigJsonMonitor } from '@/biz/apm/http_request_monitor';
 import { LanguageUtil } from '@/biz/pages/main/language_util';
@@ -74,6 +74,13 @@ function maskDeep(value: unknown): unknown {
   const out: JsonMap = {};
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : maskDeep(v);
   return out;
+}
+
+const SECRET_IN_QUERY = /([?&][^=&#]*(?:token|password|passwd|secret)[^=&#]*=)[^&#]*/gi;
+
+/** A url for the log, with token and password query values masked. */
+function logUrl(url: string): string {
+  return url.replace(SECRET_IN_QUERY, '$1***');
 }
 
 /** The reply's text form for the log, with token and password values masked. */
@@ -238,7 +245,7 @@ export class HttpNativeRequest<Resp> {
       response.errorCode === IMAGE_VERIFY_ERROR_CODE &&
       ZRKApplication.navigatorKey.currentContext !== null
     ) {
-      LogNative.i(`imageverify--------------  enter image verify ${request.url}`);
+      LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
       const outcome = await this._goImageVerify(request, response);
       return finished.has(outcome) ? outcome : this._onFinishRequest(request, outcome, reply);
     }
@@ -252,8 +259,8 @@ export class HttpNativeRequest<Resp> {
     if (netLogOn()) {
       LogNative.printBigLog(
         BaseHttpConfigUtil.enablePrintRespLog(url)
-          ? `http_request resp: url=${url} result=${maskedReplyText(reply, response.bodyMap)}`
-          : `http_request resp: url=${url}`,
+          ? `http_request resp: url=${logUrl(url)} result=${maskedReplyText(reply, response.bodyMap)}`
+          : `http_request resp: url=${logUrl(url)}`,
         NET_TAG,
       );
     }
@@ -308,7 +315,7 @@ export class HttpNativeRequest<Resp> {
   /** The default failure result: no codes, no data, no body, the generic display message. */
   _defaultResponse(url = ''): BaseHttpResponse<Resp> {
     try {
-      if (netLogOn()) LogNative.i(`http_request resp: url=${url} 接口请求失败，请重试`, { tag: NET_TAG });
+      if (netLogOn()) LogNative.i(`http_request resp: url=${logUrl(url)} 接口请求失败，请重试`, { tag: NET_TAG });
     } catch {
       // the result does not depend on the log
     }
@@ -408,6 +415,3 @@ export class HttpNativeRequest<Resp> {
     return this._doHttpRequest(request);
   }
 }
-
-/** The response type of requests whose result nobody reads. */
-export const anyResponse = JsonType.dynamic;
