@@ -23,7 +23,7 @@ describe('the HTTP road in the preview', () => {
   const preview = usePreview();
 
   it('sends the performance query with the common headers and shows the decoded result', async () => {
-    const session = await preview.open();
+    const session = await preview.open('/preview.html?devpage');
     const shown = await send(session);
     expect(shown.outcome).toBe('ok');
     expect(JSON.parse(shown.text)).toMatchObject({ totalMallCnt: 1860, mallRnRateCode: expect.any(Number) });
@@ -47,7 +47,7 @@ describe('the HTTP road in the preview', () => {
     ['a dropped connection', { mode: 'network' }, '网络错误，请重试'],
     ['a body that is not JSON', { mode: 'garbage' }, '出了点小状况，请刷新重试'],
   ])('shows the display message for %s', async (_name, rule, message) => {
-    const session = await preview.open();
+    const session = await preview.open('/preview.html?devpage');
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, ...rule });
     const shown = await send(session);
     expect(shown).toEqual({ outcome: 'failed', text: message });

@@ -1,71 +1,244 @@
-import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { LogNative } from '@/biz/plugin/log_native';
+import { createRoot } from 'react-dom/client';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity as BaseJsonBuilder } from '@/base/generated/json/json_convert_builder_entity';
+import {
+  AppLaunchMonitor,
+  HealthDegreeConfig,
+  HomePageLoadingTimeMonitor,
+  HttpReportFilterConfig,
+  LaunchEvent,
+  MainInitEvent,
+  MainInitMonitor,
+  PageDurationAbConfig,
+  PageLoadingTimeAbConfig,
+  PerformanceMonitor,
+} from '@/biz/apm/app_launch_monitor';
+import { UserTouchListener } from '@/biz/apm/user_touch_listener';
+import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { MainService } from '@/biz/pages/main/service/main_service';
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { DeviceInfo } from '@/biz/plugin/device_info';
-import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
-import { ServerTime } from '@/biz/util/server_time/server_time';
-import { S } from '@/generated/l10n/l10n';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { LogNative, type ErrorDetails } from '@/biz/plugin/log_native';
+import { MirelNavigatePlugin } from '@/biz/plugin/navigate/mirel_navigate_plugin';
+import { StackTraceParser, stackTraceText } from '@/biz/plugin/stack_trace_parser';
+import { HttpConfig } from '@/biz/tools/network/http_config';
+import {
+  BizNoxRouteRegister,
+  BizNoxRoutes,
+  ImNoxRouteRegister,
+  ImNoxRoutes,
+  zqRegisterRoutes,
+} from '@/biz/tools/router/nox_route_register';
+import { bizNoxPageTable, imNoxPageTable } from '@/biz/tools/router/nox_page_table';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { genPagePathBeanList, PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { DebugUtil } from '@/biz/util/common/debug_util';
+import { AppInfo, AppInfoProvider } from '@/biz/util/config/app_info';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { ZRKApplication } from '@/biz/util/config/zrk_application';
+import { SystemBackInterceptor } from '@/biz/util/lifecycle/system_back_interceptor';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
-import { ConfigRefresh } from '@/biz/util/config/config_refresh';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/json_convert_builder_entity';
-import { JsonConvertBuilderEntity as BaseJsonBuilder } from '@/base/generated/json/json_convert_builder_entity';
-import { JsonConvertBuilderEntity as ImJsonBuilder } from '@/im/generated/json/json_convert_builder_entity';
+import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
+import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
+import { createZrkReportCommonParamsProvider, QelvReportUtil, ZrkReport } from '@/biz/util/report/zrk_report';
+import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
+import { PushManager } from '@/biz/util/push/push_manager';
+import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
+import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
+import { RouteMapManager } from '@/biz/util/route/route_map_manager';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { ZQRouter } from '@/biz/util/route/zq_router';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
+import { ScreenKit } from '@/common/utils/screen_kit';
+import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
-import { reactRootErrorOptions, runGuarded, ZoneErrorBoundary } from '@/platform/guarded_zone';
+import { JsonConvertBuilderEntity as ImJsonBuilder } from '@/im/generated/json/json_convert_builder_entity';
+import { widgetsBinding } from '@/platform/binding';
+import { reactRootErrorOptions, runGuarded, ZoneErrorBoundary, type ZoneErrorSource } from '@/platform/guarded_zone';
+import { HostPlatform } from '@/platform/host_platform';
+import { Action, Track } from '@/widget/track/track';
+import { TrackReportUtil } from '@/widget/track/track_report_util';
+import { MyApp, setProvidedAppInfo } from '@/my_app';
 
-/** Handles every uncaught error of the module (crash report and debug tip come with the app shell). */
-function onUncaughtError(error: unknown, stack: string | undefined): void {
-  console.error('uncaught', error, stack);
+/** What the zone body and the zone's error handler share. */
+export interface StartUpContext {
+  /** Local wall-clock time read first thing in `main`. */
+  readonly startTime: Date;
+  /** The web-view surface switches' answer (Android only). */
+  disableSurfaceAndroidWebView: boolean;
 }
 
-function RootPlaceholder() {
+const NULL_CHECK_TEXT = 'Null check operator used on a null value';
+
+function exceptionText(exception: unknown): string {
+  return exception instanceof Error ? exception.message : String(exception);
+}
+
+/**
+ * The crash filter for the touch-conversion error of embedded web views: true swallows the
+ * error (only with the surface flag on); any failure inside answers false.
+ */
+export function checkWebViewMultiFingerException(details: ErrorDetails, disableSurfaceAndroidWebView: boolean): boolean {
+  try {
+    if (!getAB('reset_webview_multiple_finger_exception', false)) return false;
+    const stack = stackTraceText(details.stack);
+    if (stack === null) return false;
+    if (exceptionText(details.exception) !== NULL_CHECK_TEXT) return false;
+    const first = StackTraceParser.parse(stack)[0];
+    if (first?.className !== '_AndroidMotionEventConverter' || first.method !== 'toAndroidMotionEvent') return false;
+    LogNative.e('webview multiple touch exception,try reset with null!', { tag: 'webview' });
+    if (disableSurfaceAndroidWebView) {
+      ZrkReport.customErrorReport(100037, 11, {
+        strMap: { scene: 'mainTarnCheck' },
+        msg: exceptionText(details.exception),
+      });
+    }
+    return disableSurfaceAndroidWebView;
+  } catch {
+    return false;
+  }
+}
+
+let frameworkErrorHook: ((details: ErrorDetails) => void) | null = null;
+
+function zoneHandler(context: StartUpContext, details: ErrorDetails): void {
+  if (!checkWebViewMultiFingerException(details, context.disableSurfaceAndroidWebView)) LogNative.reportCrash(details);
+  DebugUtil.showMirelErrorTips(details);
+}
+
+function onUncaughtError(context: StartUpContext, error: unknown, stack: string | undefined, source: ZoneErrorSource): void {
+  // Render errors come with React's component stack; only the error's own trace counts as one.
+  if (source === 'react' && frameworkErrorHook) {
+    frameworkErrorHook({ exception: error, stack: error instanceof Error ? error.stack : undefined });
+    return;
+  }
+  zoneHandler(context, { exception: error, stack });
+}
+
+/** Builds the app's router and installs it app-wide. */
+export function _initializeRouter(): void {
+  const router = new ZQRouter();
+  zqRegisterRoutes(router);
+  BizNoxRouteRegister.registerRoutes(router);
+  ImNoxRouteRegister.registerRoutes(router);
+  for (const table of [bizNoxPageTable, imNoxPageTable]) {
+    for (const [path, name] of table) RouteMonitor.noxPageNameMap.set(path, name);
+  }
+  for (const table of [bizNoxPageTable, imNoxPageTable]) {
+    for (const [path, , sn] of table) RouteMonitor.noxPageSnMap.set(path, sn);
+  }
+  genPagePathBeanList.push(...BizNoxRoutes.authorityIdList, ...ImNoxRoutes.authorityIdList);
+  ZRKApplication.router = router;
+}
+
+/** Sends the clicks of the player controls as click tracking events. */
+export function _registerWidgetPackageTrack(): void {
+  TrackReportUtil.clickReporter = (name) => QelvReportUtil.reportClick(name);
+}
+
+function RootView({ homePath, context }: { homePath: string; context: StartUpContext }) {
+  const app = <MyApp homePath={homePath} disableSurfaceAndroidWebView={context.disableSurfaceAndroidWebView} />;
   return (
-    <main style={{ fontFamily: 'sans-serif', padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>Vela卖家中心</h1>
-      <p data-testid="module-started">模块已启动</p>
-    </main>
+    <AppInfoProvider create={() => setProvidedAppInfo(new AppInfo())}>
+      {PageLoadingTimeAbConfig.instance.enable === false ? app : <UserTouchListener>{app}</UserTouchListener>}
+    </AppInfoProvider>
   );
 }
 
-/** Starts the module inside the guarded zone and shows the root view. */
-export function startModule(container: HTMLElement): Promise<void> | undefined {
-  return runGuarded(async () => {
-    LogNative.i('module start', { tag: 'MyAppState' });
-    await S.load(new Locale('en', 'US'));
-    // Host services of the start-up that exist so far; the full ordered sequence comes with the app shell.
-    NoxLogCachePool.init();
-    WrenApi.factory = WrenApiFactory._create;
-    // Entity builders, asked in this order: business, base, messaging.
-    registerJsonConvertBuilder(new BizJsonBuilder());
-    registerJsonConvertBuilder(new BaseJsonBuilder());
-    registerJsonConvertBuilder(new ImJsonBuilder());
-    void AbConfigNativeService.instance; // listens to the host's configuration change notices from now on
-    AppInfoNativeService.instance.initialize();
-    await DeviceInfo.init();
-    void ServerTime.syncServerTime('mirel_app_start');
-    // Until the root app exists, the start-up itself re-reads settings and the clock on each return.
-    await LifecycleObserver.init();
-    LifecycleObserver.listeners.push({
-      onForeground: () => {
-        ServerTime.onForeground();
-        ConfigRefresh.onForeground();
-      },
-      onBackground: () => undefined,
-      onResignActive: () => undefined,
-    });
-    ConfigRefresh.onRootStart();
-    const root = createRoot(container, reactRootErrorOptions);
-    root.render(
-      <StrictMode>
-        <ZoneErrorBoundary>
-          <RootPlaceholder />
-        </ZoneErrorBoundary>
-      </StrictMode>,
-    );
-  }, onUncaughtError);
+async function body(container: HTMLElement, context: StartUpContext): Promise<void> {
+  const binding = widgetsBinding();
+  if (HostPlatform.isAndroid) binding.addObserver(new SystemBackInterceptor());
+  await S.load(new Locale('en', 'US'));
+  NoxLogCachePool.init();
+  ZrkReport.init(createZrkReportCommonParamsProvider());
+  WrenApi.factory = WrenApiFactory._create;
+  frameworkErrorHook = (details) => {
+    if (stackTraceText(details.stack) !== null) zoneHandler(context, details);
+    else DebugUtil.showMirelErrorTips(details);
+  };
+  PerformanceMonitor.start(context.startTime);
+  registerJsonConvertBuilder(new BizJsonBuilder());
+  registerJsonConvertBuilder(new BaseJsonBuilder());
+  registerJsonConvertBuilder(new ImJsonBuilder());
+  AppInfoNativeService.instance.initialize();
+  MirelNavigatePlugin.initialize();
+  _registerWidgetPackageTrack();
+  _initializeRouter();
+
+  await AccountManager.instance.init();
+  MainInitMonitor.trackEvent(MainInitEvent.accountManager);
+  await PageAuthorityManager.instance.init();
+  MainInitMonitor.trackEvent(MainInitEvent.pageAuthorityManager);
+  await RouteMapManager.instance.init();
+  await DeviceInfo.init();
+  await HttpConfig.config.sync();
+  MainInitMonitor.trackEvent(MainInitEvent.httpConfig);
+  await HealthDegreeConfig.trySync();
+  MainInitMonitor.trackEvent(MainInitEvent.healthDegreeConfig);
+  await HttpReportFilterConfig.trySync();
+  await LifecycleObserver.init();
+  await PageLoadingTimeAbConfig.instance.ensureInitialized();
+  await PageDurationAbConfig.ensureInitialized();
+  MainInitMonitor.trackEvent(MainInitEvent.pageDurationAbConfig);
+  void ServerTime.syncServerTime('mirel_app_start');
+  MainInitMonitor.trackEvent(MainInitEvent.mirelServerTime);
+
+  const config = AbConfigNativeService.instance;
+  await config.isFlowControl('reset_webview_multiple_finger_exception', false);
+  if (HostPlatform.isAndroid) {
+    context.disableSurfaceAndroidWebView = await config.isFlowControl('disableSurfaceAndroidWebView', false);
+    if (!context.disableSurfaceAndroidWebView) {
+      context.disableSurfaceAndroidWebView = await config.isFlowControl('disableSurfaceAndroidWebViewIgnoreRole', false);
+    }
+  }
+  MainInitMonitor.trackEvent(MainInitEvent.resetWebView);
+
+  NoxAlertMonitorManger.start();
+  void PushManager._getInstance().init();
+
+  AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);
+  const homePath = await MainService.getHomePage({ coldStart: true });
+  AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
+  MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
+
+  HomePageLoadingTimeMonitor.setHomePath(homePath);
+  TrackReportUtil.instance.rootPageName = homePath;
+  RouteMonitor.rootPath = homePath;
+
+  PellanReportUtil.reportColdStart();
+  QelvReportUtil.reportTrack(new Track({ action: Action.coldStart, name: 'coldStart' }));
+
+  void RequestCacheManager.instance.deleteExpiredCacheData();
+  void RequestPushManager.instance;
+
+  AppLaunchMonitor.trackLaunchEvent(LaunchEvent.mainInitEnd);
+  void MainInitMonitor.report();
+  ScreenKit.init();
+
+  const root = createRoot(container, reactRootErrorOptions);
+  root.render(
+    <StrictMode>
+      <ZoneErrorBoundary>
+        <RootView homePath={homePath} context={context} />
+      </ZoneErrorBoundary>
+    </StrictMode>,
+  );
+  // The system overlay style belongs to the host's window; the web view draws none of its own.
+  await IlexEventParameterManager._getInstance().init();
+}
+
+/** The module's entry: launch marks, then the whole start-up inside the guarded zone. */
+export function main(container: HTMLElement): Promise<void> | undefined {
+  AppLaunchMonitor.trackLaunchEvent(LaunchEvent.mainInit);
+  MainInitMonitor.start();
+  const context: StartUpContext = { startTime: new Date(), disableSurfaceAndroidWebView: false };
+  return runGuarded(
+    () => body(container, context),
+    (error, stack, source) => onUncaughtError(context, error, stack, source),
+  );
 }

@@ -6,6 +6,11 @@ import { installLifecycleChannel } from './lifecycle';
 import { installLoggerChannel } from './logger';
 import { installReportChannel } from './report';
 import { installNetworkChannel } from './network';
+import { installNetworkStatusChannel } from './network_status';
+import { installNativeBridgeChannels } from './native_bridge';
+import { installPermissionsChannel } from './permissions';
+import { installPhoneChannel } from './phone';
+import { installCacheSizeChannel } from './cache_size';
 
 /** Each channel file exports an installer; this list wires them all into one host. */
 const installers: Array<(host: SubstituteHost) => void> = [
@@ -16,6 +21,11 @@ const installers: Array<(host: SubstituteHost) => void> = [
   installLoggerChannel,
   installReportChannel,
   (host) => installNetworkChannel(host),
+  installNetworkStatusChannel,
+  installNativeBridgeChannels,
+  installPermissionsChannel,
+  installPhoneChannel, // after the app-info channel, whose phone methods it takes over
+  installCacheSizeChannel,
 ];
 
 export function installAllChannels(host: SubstituteHost): void {

@@ -1,11 +1,23 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LogNative } from '@/biz/plugin/log_native';
+import { Navigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { onPlatformReset } from '@/platform/singletons';
+
+/** How a dialog route is opened through a navigator context. */
+export interface ShowDialogOptions {
+  /** Whether a tap outside the dialog closes it. */
+  barrierDismissible: boolean;
+  /** Whether the back key closes it; default true. */
+  backDismissible?: boolean;
+  /** The route's name for observers and page tables; default "dialog". */
+  name?: string;
+}
 
 /** What app-wide navigation needs of the root navigator: show a dialog route, pop the top one. */
 export interface NavigatorContext {
-  showDialog(content: ReactNode, opts: { barrierDismissible: boolean }): void;
+  showDialog(content: ReactNode, opts: ShowDialogOptions): void;
   pop(): void;
 }
 
@@ -14,61 +26,98 @@ export interface NavigatorKey {
   readonly currentContext: NavigatorContext | null;
 }
 
-interface Layer {
-  host: HTMLElement;
-  root: Root;
+/** The navigator context of a navigator: dialogs become dialog routes on its stack. */
+export function navigatorContextOf(navigator: Navigator): NavigatorContext {
+  return {
+    showDialog(content, opts) {
+      void navigator.push({
+        name: opts.name ?? 'dialog',
+        kind: 'dialog',
+        content,
+        barrierDismissible: opts.barrierDismissible,
+        willPop: opts.backDismissible === false ? () => false : undefined,
+      });
+    },
+    pop() {
+      navigator.pop();
+    },
+  };
+}
+
+/** A key whose context is always the given navigator's (the root app installs one). */
+export function navigatorKeyOf(navigator: Navigator): NavigatorKey {
+  const context = navigatorContextOf(navigator);
+  return { currentContext: context };
 }
 
 /**
- * Stand-in for the root navigator until the app shell installs its own: every dialog is a
- * full-screen layer of its own appended to the document body, popped top first.
+ * Until the app shell installs its root navigator, dialogs go on a navigator of their own,
+ * drawn over everything in a layer of the document body that exists while it has routes.
  */
-class OverlayNavigator implements NavigatorContext {
-  private readonly layers: Layer[] = [];
+class FallbackNavigator {
+  readonly navigator = new Navigator();
+  readonly context = navigatorContextOf(this.navigator);
+  private host: HTMLElement | null = null;
+  private root: Root | null = null;
+  private readonly unsubscribe: () => void;
 
-  showDialog(content: ReactNode, _opts: { barrierDismissible: boolean }): void {
+  constructor() {
+    this.unsubscribe = this.navigator.subscribe(() => {
+      if (this.navigator.getLayers().length > 0) this.mount();
+      // Unmount outside the notification: it may come from the view's own commit.
+      else queueMicrotask(() => this.unmountIfEmpty());
+    });
+  }
+
+  private mount(): void {
+    if (this.host) return;
     const host = document.createElement('div');
-    host.setAttribute('data-overlay-layer', String(this.layers.length));
+    host.setAttribute('data-overlay-navigator', '');
     host.style.cssText = 'position:fixed;inset:0;z-index:1000;';
     document.body.appendChild(host);
-    const root = createRoot(host);
-    root.render(content);
-    this.layers.push({ host, root });
+    this.host = host;
+    this.root = createRoot(host);
+    this.root.render(<NavigatorView navigator={this.navigator} />);
   }
 
-  pop(): void {
-    const layer = this.layers.pop();
-    if (!layer) return;
-    layer.root.unmount();
-    layer.host.remove();
+  private unmountIfEmpty(): void {
+    if (this.navigator.getLayers().length > 0) return;
+    this.root?.unmount();
+    this.host?.remove();
+    this.root = null;
+    this.host = null;
   }
 
-  clear(): void {
-    while (this.layers.length > 0) this.pop();
+  dispose(): void {
+    this.unsubscribe();
+    while (this.navigator.pop()) {
+      // every route settles
+    }
+    this.unmountIfEmpty();
   }
 }
 
-let overlay: OverlayNavigator | null = null;
-const overlayKey: NavigatorKey = {
+let fallback: FallbackNavigator | null = null;
+const fallbackKey: NavigatorKey = {
   get currentContext() {
     if (typeof document === 'undefined') return null;
-    return (overlay ??= new OverlayNavigator());
+    return (fallback ??= new FallbackNavigator()).context;
   },
 };
 let installed: NavigatorKey | null = null;
 onPlatformReset(() => {
-  overlay?.clear();
-  overlay = null;
+  fallback?.dispose();
+  fallback = null;
   installed = null;
 });
 
 /** App-wide statics: the root navigator's key and the router's pop. */
 export const ZRKApplication = {
   get navigatorKey(): NavigatorKey {
-    return installed ?? overlayKey;
+    return installed ?? fallbackKey;
   },
 
-  /** Installs the root navigator's key (the app shell); null restores the overlay stand-in. */
+  /** Installs the root navigator's key (the app shell: `navigatorKeyOf(navigator)`); null restores the fallback. */
   setNavigatorKey(key: NavigatorKey | null): void {
     installed = key;
   },

@@ -1,6 +1,9 @@
+import { defineEntity, field } from '@/base/generated/json/json_entity';
+import type { JsonMap } from '@/base/generated/json/json_utils';
+
 /*
- * The crash report record sent to the host as "errorMessage". Written by hand with an explicit
- * writer because the host reads the keys in a fixed order; absent fields are written as null.
+ * The crash report record sent to the host as "errorMessage". The reporter builds it as a plain
+ * record; the writers put the keys in the order the host reads them, absent fields as null.
  */
 
 /** One frame of a crash's stack trace, innermost first. */
@@ -43,3 +46,34 @@ export function tarnExceptionModelEntityToJson(model: TarnExceptionModelEntity):
     stackFrames: model.stackFrames ? model.stackFrames.map(tarnExceptionModelStackFrameToJson) : null,
   };
 }
+
+/** The frame's entity for the JSON registry; `tarnExceptionModelStackFrameFromJson` reads one. */
+export const TarnExceptionModelStackFrameEntity = defineEntity('TarnExceptionModelStackFrame', {
+  number: field.int(),
+  package: field.string(),
+  packageScheme: field.string(),
+  packagePath: field.string(),
+  line: field.int(),
+  column: field.int(),
+  className: field.string(),
+  method: field.string(),
+  isConstructor: field.bool(),
+});
+
+/** The record's entity for the JSON registry. */
+export const TarnExceptionModelEntityEntity = defineEntity('TarnExceptionModelEntity', {
+  exception: field.string(),
+  stackFrames: field.list(() => TarnExceptionModelStackFrameEntity),
+});
+
+/** Reads a frame; a value of the wrong kind raises a type error. */
+export function tarnExceptionModelStackFrameFromJson(map: JsonMap): TarnExceptionModelStackFrame {
+  return TarnExceptionModelStackFrameEntity.fromJson(map);
+}
+
+/** Reads a record; "stackFrames" must be a list of JSON objects. */
+export function tarnExceptionModelEntityFromJson(map: JsonMap): TarnExceptionModelEntity {
+  return TarnExceptionModelEntityEntity.fromJson(map);
+}
+
+export const tarnExceptionEntities = [TarnExceptionModelEntityEntity, TarnExceptionModelStackFrameEntity];

@@ -4,6 +4,10 @@ import { QuerySoldOutPerformResp } from './query_sold_out_perform_resp';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
+import { locationEntities } from '@/biz/plugin/track_location';
+import { nativePageEntities } from '@/biz/plugin/live_detect_req';
+import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
+import { toolEntities } from '@/biz/tools/tool_entities';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
@@ -16,6 +20,12 @@ const entities = [
   ...configEntities,
   // account, page authority and backend gray verdicts
   ...accountEntities,
+  // native bridge records: location, native result pages, capture status
+  ...locationEntities,
+  ...nativePageEntities,
+  ScreenShotDidChangeEvent,
+  // common tools: security policies, monitors, crash, location, phone and picture tags
+  ...toolEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

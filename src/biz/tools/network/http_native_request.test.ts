@@ -40,6 +40,7 @@ function sent(): Array<Record<string, unknown> & { headers: Record<string, unkno
 }
 
 function signIn(wid: string, orgType = '1'): void {
+  void AccountManager.instance; // created first, so that its own source does not replace this one
   AccountUtil.setSource({ uid: () => '77', wid: () => wid, roleList: () => [], orgType: () => orgType, orgName: () => 'm' });
 }
 
@@ -195,6 +196,13 @@ describe('HttpNativeRequest login-state rules', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith('riskManagement', expect.anything());
     ToastManager.setPresenter(null);
+  });
+
+  it('the answer to the sign-out request itself never signs out again', async () => {
+    const logout = vi.spyOn(AccountManager, 'logout');
+    answer(reply(403, 40001));
+    await Vesk.doPost(JsonType.dynamic, '/bg/quiet/api/mms/logout');
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it('a 2xx answer starts the gray sync, except for the sign-out path', async () => {

@@ -25,6 +25,9 @@ import { BaseHttpReq, type HttpBody } from './base_http_req';
 import { BaseHttpResponse, DEFAULT_ERROR_MSG } from './base_http_response';
 import { BaseHttpConfigUtil } from './base_http_config_util';
 import { HttpRequestIdAdapter } from './http_request_id';
+import { HttpFileTransfer, type UploadOptions } from './http_file_transfer';
+import type { MessageFileDownloadObserver } from './message_file_download_observer';
+import { NetworkStatus } from './network_status';
 
 export const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
 /** Key-store key of the last image-captcha token (default module, no prefixes). */
@@ -128,6 +131,26 @@ export class HttpNativeRequest<Resp> {
     return captcha.showing;
   }
 
+  // Network facts and the host's calls on the network channel.
+  static getNetworkType(): Promise<string> {
+    return NetworkStatus.getNetworkType();
+  }
+  static getNetworkState(): Promise<number> {
+    return NetworkStatus.getNetworkState();
+  }
+  static getNetworkReachabilityState(): Promise<number> {
+    return NetworkStatus.getNetworkReachabilityState();
+  }
+  static getUserAgent(): Promise<string> {
+    return NetworkStatus.getUserAgent();
+  }
+  static isGroveConnected(): Promise<boolean> {
+    return NetworkStatus.isGroveConnected();
+  }
+  static registerChange(): void {
+    NetworkStatus.registerChange();
+  }
+
   async doPost(url: string, data: HttpBody, opts: HttpRequestOptions = {}): Promise<BaseHttpResponse<Resp>> {
     if (url === '') return this._defaultResponse(url);
     try {
@@ -165,13 +188,23 @@ export class HttpNativeRequest<Resp> {
     }
   }
 
-  /** Placeholder of the upload road, which comes with file transfer: answers the default failure. */
-  async doUploadFile(
-    _bucketTag: string | null,
-    _filePath: string,
-    _opts: { fileType?: number; signPrivate?: boolean | null } = {},
-  ): Promise<BaseHttpResponse<Resp>> {
-    return this._defaultResponse('fileUpload');
+  /** Uploads a file through the host; see `HttpFileTransfer`. Never rejects. */
+  doUploadFile(bucketTag: string | null, filePath: string | null, opts: UploadOptions = {}): Promise<BaseHttpResponse<Resp>> {
+    return HttpFileTransfer.doUploadFile(this.respType, bucketTag, filePath, opts);
+  }
+
+  // File downloads, their observers and the image downloads.
+  static readonly downloadFile = HttpFileTransfer.downloadFile;
+  static readonly cancelDownloadFile = HttpFileTransfer.cancelDownloadFile;
+  static readonly openFile = HttpFileTransfer.openFile;
+  static readonly addDownloadListener = HttpFileTransfer.addDownloadListener;
+  static readonly removeDownloadListener = HttpFileTransfer.removeDownloadListener;
+  static readonly addDownloadFileObserver = HttpFileTransfer.addDownloadFileObserver;
+  static readonly removeDownloadFileObserver = HttpFileTransfer.removeDownloadFileObserver;
+  static readonly downloadImageByNative = HttpFileTransfer.downloadImageByNative;
+  static readonly getNativeImage = HttpFileTransfer.getNativeImage;
+  static get fileDownloadObserverMap(): Map<string, MessageFileDownloadObserver[]> {
+    return HttpFileTransfer.fileDownloadObserverMap;
   }
 
   private commonHeaders(url: string, given: Record<string, unknown> | undefined): Record<string, unknown> {
@@ -291,6 +324,13 @@ export class HttpNativeRequest<Resp> {
     _reply: JsonMap,
     _originalUrl?: string,
   ): Promise<BaseHttpResponse<Resp>> {
+    // The answer to the sign-out request itself never starts another sign-out or a gray sync.
+    if (request.url !== LOGOUT_PATH) await this._applyLoginState(request, response);
+    finished.add(response);
+    return response;
+  }
+
+  private async _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>): Promise<void> {
     const { httpCode, errorCode } = response;
     if (httpCode === 403 && errorCode === 40001) {
       response.errorMsg = '';
@@ -305,11 +345,9 @@ export class HttpNativeRequest<Resp> {
       ToastManager.showMessage(response.errorMsg);
       await AccountManager.logout('riskManagement', { context: ZRKApplication.navigatorKey.currentContext });
     }
-    if (httpCode !== null && httpCode >= 200 && httpCode <= 299 && request.url !== LOGOUT_PATH) {
+    if (httpCode !== null && httpCode >= 200 && httpCode <= 299) {
       GrayManager.instance.trySyncBgGray();
     }
-    finished.add(response);
-    return response;
   }
 
   /** The default failure result: no codes, no data, no body, the generic display message. */

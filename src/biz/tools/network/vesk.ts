@@ -3,6 +3,7 @@ import type { JsonMap } from '@/base/generated/json/json_utils';
 import { isPlainMap } from '@/platform/message_codec';
 import type { HttpBody } from './base_http_req';
 import { BaseHttpResponse } from './base_http_response';
+import type { UploadOptions } from './http_file_transfer';
 import { HttpNativeRequest } from './http_native_request';
 
 export interface VeskPostOptions {
@@ -27,8 +28,8 @@ export const Vesk = {
    */
   async doUploadFile(
     bucketTag: string | null,
-    filePath: string,
-    opts: { fileType?: number; signPrivate?: boolean | null } = {},
+    filePath: string | null,
+    opts: UploadOptions = {},
   ): Promise<BaseHttpResponse<JsonMap>> {
     const old = await new HttpNativeRequest(JsonType.dynamic).doUploadFile(bucketTag, filePath, opts);
     // the HTTP code survives through the map; the rest is that of a body-less reply

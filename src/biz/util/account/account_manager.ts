@@ -1,32 +1,287 @@
+import { JsonType } from '@/base/generated/json/json_type';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
+import { HttpNativeRequest } from '@/biz/tools/network/http_native_request';
+import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
+import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
-import { AccountUtil } from './account_util';
+import { HostPlatform } from '@/platform/host_platform';
+import { isPlainMap } from '@/platform/message_codec';
+import { onPlatformReset } from '@/platform/singletons';
+import { Account } from './account';
+import { AccountNeighbourRegistry } from './account_neighbours';
+import { AccountFacts, AccountUtil } from './account_util';
+import { PageAuthorityManager } from './page_authority_manager';
+
+export const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
+export const DEFAULT_LOADING_COLOR = '#FB7701';
+export const LOGOUT_FAILED_TEXT = '退出登录失败';
 
 export interface LogoutOptions {
   /** Where the sign-out shows its pages; the root navigator's current context by default. */
   context?: NavigatorContext | null;
   errorMsg?: string | null;
   loadingColor?: string;
-  url?: string;
+  url?: string | null;
 }
 
-/**
- * Holder of the signed-in account. (Only the sign-out entry exists so far: it drops the current
- * account; the logout dialog, the login page and the clean-up steps come with the account work.)
- */
+/** The account last restored or signed in; kept through sign-out for the reports sent after it. */
+export let lastLoginAccount: Account | null = null;
+
+/** The login page clears it once it shows. */
+export function clearLastLoginAccount(): void {
+  lastLoginAccount = null;
+}
+
+/** Owner of the signed-in account: restore, login, and sign-out in its fixed order of steps. */
 export class AccountManager {
+  private static _instance: AccountManager | null = null;
+
+  static get instance(): AccountManager {
+    if (!AccountManager._instance) {
+      AccountManager._instance = new AccountManager();
+      AccountManager._instance.installSource();
+    }
+    return AccountManager._instance;
+  }
+
+  static resetForTests(): void {
+    AccountManager._instance = null;
+    lastLoginAccount = null;
+    AccountUtil.setSource(null);
+  }
+
+  /** Signs the user out for a logout type; see `logout` of the instance. */
+  static logout(logoutType: string, opts: LogoutOptions = {}): Promise<boolean> {
+    return AccountManager.instance.logout(logoutType, opts);
+  }
+
+  private _account: Account | null = null;
+  private _lastUserId = '';
+  private _logoutDialogShowing = false;
+  /** Set while the sign-out steps run: the answer to the sign-out request must not start another. */
+  private _logoutRunning = false;
+
+  get isSignedIn(): boolean {
+    return this._account !== null;
+  }
+
+  /** The current account, or a fresh empty one when nobody is signed in. */
+  get currentAccount(): Account {
+    return this._account ?? Account.create({ uid: '', mobile: '', synonym: '', loginName: '' });
+  }
+
+  get lastUserId(): string {
+    return this._lastUserId;
+  }
+
+  /** Makes `AccountUtil` read this manager's account. */
+  installSource(): void {
+    AccountUtil.setSource({
+      uid: () => AccountFacts.uid(this.currentAccount),
+      wid: () => AccountFacts.wid(this.currentAccount),
+      roleList: () => this.currentAccount.curRoleList,
+      orgType: () => AccountFacts.orgType(this.currentAccount),
+      orgName: () => AccountFacts.orgName(this.currentAccount),
+      mobile: () => this.currentAccount.mobile ?? '',
+      account: () => this.currentAccount,
+    });
+  }
+
+  /** Start-up: restores the stored account, if a readable one is there. */
+  async init(): Promise<void> {
+    try {
+      const text = await KeyStoreUtil.getAccountInfo();
+      const decoded: unknown = JSON.parse(text);
+      if (!isPlainMap(decoded)) throw new TypeError('stored account is not a JSON object');
+      const account = Account.fromMap(decoded);
+      this._account = account;
+      lastLoginAccount = account;
+    } catch (e) {
+      console.debug(`AccountManager init: ${String(e)}`);
+    }
+    try {
+      this._lastUserId = await KeyStoreUtil.getLastUserId();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'AccountManager getLastUserId' });
+    }
+  }
+
+  /** Tells the host and the web cookies about a login; the host's answer. */
+  async loginSuccess(mobile: string, synonym: string, userId: string, opts: { loginName?: string } = {}): Promise<boolean> {
+    let accepted = false;
+    try {
+      accepted = await AppInfoNativeService.instance.loginSuccess({
+        userId,
+        mobile,
+        synonym,
+        loginName: opts.loginName ?? '',
+      });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'AccountManager loginSuccess' });
+    }
+    AccountNeighbourRegistry.get()
+      .setCookies('login')
+      .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'AccountManager setCookies' }));
+    return accepted;
+  }
+
+  /** Installs the account of a fresh login; the host's answer to the login notice. */
+  async login(loginName: string, mobile: string, userId: string): Promise<boolean> {
+    const accepted = await this.loginSuccess(mobile, '', userId, { loginName });
+    const account = Account.create({ uid: userId, mobile, loginName, synonym: '' });
+    this._account = account;
+    const neighbours = AccountNeighbourRegistry.get();
+    neighbours.pushOnReLogin();
+    neighbours.watermarkCameraResetAll();
+    lastLoginAccount = account;
+    return accepted;
+  }
+
   /**
-   * Signs the user out for a reason ("tokenExpired", "needReLogin", "riskManagement", …); true
-   * when a sign-out was started, false when there is no navigator context to show it on.
+   * Signs the user out; true when a sign-out was started (or has run), false without a context
+   * or for an expired token on an ignored path. Expired-login types show one dialog at a time.
    */
-  static async logout(reason: string, opts: LogoutOptions = {}): Promise<boolean> {
+  async logout(logoutType: string, opts: LogoutOptions = {}): Promise<boolean> {
     const context = opts.context === undefined ? ZRKApplication.navigatorKey.currentContext : opts.context;
     if (!context) {
       LogNative.i('logout context is null');
       return false;
     }
-    LogNative.i(`logout reason=${reason}${opts.url ? ` url=${opts.url}` : ''}`);
-    AccountUtil.setSource(null);
+    const neighbours = AccountNeighbourRegistry.get();
+    neighbours.clearProtocolDialogFlags();
+    const url = opts.url ?? '';
+    if (logoutType === 'tokenExpired' && url !== '') {
+      const ignored = ConfigSyncUtil.ignoreLogoutUrlList;
+      if (ignored.length > 0 && ignored.includes(url)) return false;
+    }
+    const loadingColor = opts.loadingColor ?? DEFAULT_LOADING_COLOR;
+    if (logoutType !== 'tokenExpired' && logoutType !== 'needReLogin') {
+      await this._startLogout(context, logoutType, url, true, loadingColor);
+      return true;
+    }
+    if (!this.isSignedIn) {
+      await this._startLogout(context, logoutType, url, false, loadingColor);
+      return true;
+    }
+    if (this._logoutDialogShowing) return true;
+    this._logoutDialogShowing = true;
+    neighbours.showLogoutDialog(context, opts.errorMsg, () => {
+      this._logoutDialogShowing = false;
+      void this._startLogout(context, logoutType, url, true, loadingColor);
+    });
     return true;
   }
+
+  /** The sign-out without a page to show; the caller chooses the next page. */
+  async logoutWithoutContext(): Promise<void> {
+    await this._startLogout(null, 'orgInfoEmpty', null, false, DEFAULT_LOADING_COLOR);
+  }
+
+  /** The sign-out steps. A refused awaited logout request keeps the user signed in. */
+  async _startLogout(
+    context: NavigatorContext | null,
+    logoutType: string,
+    url: string | null,
+    toLoginPage: boolean,
+    loadingColor: string = DEFAULT_LOADING_COLOR,
+  ): Promise<void> {
+    if (this._logoutRunning) {
+      LogNative.i(`AccountManager logout already running, ${logoutType} ignored`);
+      return;
+    }
+    this._logoutRunning = true;
+    try {
+      await this._runLogout(context, logoutType, url, toLoginPage, loadingColor);
+    } finally {
+      this._logoutRunning = false;
+    }
+  }
+
+  private async _runLogout(
+    context: NavigatorContext | null,
+    logoutType: string,
+    url: string | null,
+    toLoginPage: boolean,
+    _loadingColor: string,
+  ): Promise<void> {
+    const neighbours = AccountNeighbourRegistry.get();
+    try {
+      if (!(await this._sendLogoutRequest(logoutType))) return;
+    } catch (e) {
+      LogNative.i(String(e));
+    }
+    neighbours.reportLogout(logoutType, url);
+    try {
+      await AppInfoNativeService.instance.logout();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'AccountManager host logout' });
+    }
+    this._lastUserId = this._account?.uid ?? '';
+    KeyStoreUtil.saveLastUserId(this._lastUserId).catch((e: unknown) =>
+      LogNative.printErrorException(e, { msg: 'AccountManager saveLastUserId' }),
+    );
+    KeyStoreUtil.removeAccountInfo().catch((e: unknown) =>
+      LogNative.printErrorException(e, { msg: 'AccountManager removeAccountInfo' }),
+    );
+    GrayManager.instance.resetMallInfo();
+    PageAuthorityManager.instance.clearFunctions();
+    neighbours.cancelAllUrgentDialogs();
+    neighbours.watermarkCameraResetAll();
+    if (!HostPlatform.isIOS) {
+      neighbours
+        .getLoginDomainList()
+        .then((domains) => Promise.all(domains.map((d) => neighbours.clearCookie(d))))
+        .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'AccountManager clearCookie' }));
+    }
+    this._account = null;
+    LogNative.i(`AccountManager logout logoutType = ${logoutType} url = ${url ?? ''}`);
+    this._onLogoutForBiz();
+    try {
+      await AppInfoNativeService.instance.showWaterMark('');
+      if (toLoginPage && context) await neighbours.openLoginPage(context);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'AccountManager _startLogout', stackTrace: e instanceof Error ? e.stack : undefined });
+      neighbours.systemPop();
+      void AppInfoNativeService.instance.backDeskTop();
+    }
+  }
+
+  /** False when an awaited logout request was refused (the user stays signed in). */
+  private async _sendLogoutRequest(logoutType: string): Promise<boolean> {
+    if (logoutType === 'tokenExpired' || logoutType === 'needReLogin' || logoutType === 'deleteAccount') return true;
+    const send = () => new HttpNativeRequest(JsonType.dynamic).doPost(LOGOUT_PATH, {});
+    if ((logoutType === 'riskManagement' || logoutType === 'userAction') && getAB('userLogoutAwait', true)) {
+      ToastManager.showLoading();
+      let response;
+      try {
+        response = await send();
+      } finally {
+        ToastManager.hideLoading();
+      }
+      const accepted = response.isSuccess === true || (response.httpCode === 403 && response.errorCode === 40001);
+      if (!accepted) {
+        // the server's own message; the transport's generic text would hide the sign-out failure
+        ToastManager.showMessage(response.rawErrorMsg ? response.rawErrorMsg : LOGOUT_FAILED_TEXT);
+        return false;
+      }
+      return true;
+    }
+    void send();
+    return true;
+  }
+
+  private _onLogoutForBiz(): void {
+    try {
+      AccountNeighbourRegistry.get().unsetAckPushMessageQueue();
+      AppInfoNativeService.instance.clearAllNotification();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'AccountManager onLogoutForBiz', stackTrace: e instanceof Error ? e.stack : undefined });
+      LogNative.reportError(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
 }
+
+onPlatformReset(() => AccountManager.resetForTests());

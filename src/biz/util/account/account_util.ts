@@ -1,6 +1,13 @@
+import type { Account } from './account';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
+import { StringUtils } from '@/common/utils/string_utils';
+import { S } from '@/generated/l10n/l10n';
+
 /**
- * Current user and mall, as the rest of the module reads them. Until the account manager is
- * built, the values come from a source that it installs (empty when nobody is signed in).
+ * Current user and mall, as the rest of the module reads them. The account manager installs
+ * the source that reads its current account; until then (and after `setSource(null)`) nobody
+ * is signed in.
  */
 export interface AccountSource {
   uid(): string;
@@ -8,6 +15,9 @@ export interface AccountSource {
   roleList(): string[];
   orgType(): string;
   orgName(): string;
+  mobile?(): string;
+  /** The current account record, for the accessors that read more than the facts above. */
+  account?(): Account;
   /** Whether the signed-in account is one of the configured debug accounts. */
   isDebugAccount?(): boolean;
 }
@@ -22,37 +32,122 @@ const signedOut: AccountSource = {
 
 let source: AccountSource = signedOut;
 
+const USER_LABEL = 'Vela卖家中心用户';
+
+function userLabel(): string {
+  try {
+    return S.current.bg_user_label;
+  } catch {
+    return USER_LABEL;
+  }
+}
+
+function matchesMobileList(setting: string, mobile: string): boolean {
+  if (setting === '') return false;
+  return setting.split(',').includes(mobile);
+}
+
+/** The facts of one account record, as the manager's source answers them. */
+export const AccountFacts = {
+  uid: (a: Account): string => a.uid ?? '',
+  wid: (a: Account): string => (a.currentOrgBizRole?.mallId == null ? '' : String(a.currentOrgBizRole.mallId)),
+  orgType: (a: Account): string => (a.currentOrgBizRole?.mallType == null ? '' : String(a.currentOrgBizRole.mallType)),
+  orgName: (a: Account): string => {
+    const name = a.currentOrgBizRole?.mallName;
+    return name ? name : userLabel();
+  },
+};
+
 export const AccountUtil = {
   /** Installs where the current account's facts come from (the account manager). */
   setSource(next: AccountSource | null): void {
     source = next ?? signedOut;
   },
 
-  /** Current user id, empty when nobody is signed in. */
-  getCurrentUid(): string {
+  get uid(): string {
     return source.uid();
   },
 
-  /** Mall id of the current mall as text, empty when no mall is selected. */
-  getCurrentWid(): string {
-    return source.wid();
+  get userMobile(): string {
+    return source.mobile?.() ?? '';
   },
 
-  getCurrentRoleList(): string {
+  /** Current user id, empty when nobody is signed in. */
+  getCurrentUid(opts: { account?: Account | null } = {}): string {
+    return opts.account ? AccountFacts.uid(opts.account) : source.uid();
+  },
+
+  /** Mall id of the current mall as text, empty when no mall is selected. */
+  getCurrentWid(opts: { account?: Account | null } = {}): string {
+    return opts.account ? AccountFacts.wid(opts.account) : source.wid();
+  },
+
+  getCurrentIntWid(): number | null {
+    const wid = source.wid();
+    return wid === '' ? null : Number(wid);
+  },
+
+  /** Always empty: accounts carry no current roles. */
+  getCurrentRoleList(_opts: { account?: Account | null } = {}): string {
     return source.roleList().join(',');
   },
 
-  getCurrentOrgType(): string {
-    return source.orgType();
+  getCurrentOrgRoleList(): string[] {
+    return [];
   },
 
-  getCurOrgName(): string {
-    return source.orgName();
+  getCurrentOrgType(opts: { account?: Account | null } = {}): string {
+    return opts.account ? AccountFacts.orgType(opts.account) : source.orgType();
   },
 
-  /** True for a configured debug account; false when signed out. */
+  getCurrentOrgTypeInt(): number {
+    const type = source.orgType();
+    return type === '' ? 0 : Number(type);
+  },
+
+  getCurOrgName(opts: { account?: Account | null } = {}): string {
+    return opts.account ? AccountFacts.orgName(opts.account) : source.orgName();
+  },
+
+  getAccountName(): string {
+    return source.account?.().accountName ?? '';
+  },
+
+  getAccountType(): number | null {
+    return source.account?.().orgRoleInfo?.accountType ?? null;
+  },
+
+  /** Function codes of the account's current mall, joined with ",". */
+  getCurFunctions(account: Account): string {
+    const codes = (account.currentOrgBizRole?.menuList ?? []).flatMap((m) => (m.menuCode == null ? [] : [m.menuCode]));
+    return StringUtils.listToStringWithSeparate(codes);
+  },
+
+  getTotalWidAsList(account: Account): string[] {
+    return account.mallMenuList.flatMap((m) => (m.mallId == null ? [] : [String(m.mallId)]));
+  },
+
+  getTotalOrgTypeAsList(account: Account): string[] {
+    return account.mallMenuList.flatMap((m) => (m.mallType == null ? [] : [String(m.mallType)]));
+  },
+
+  getTotalWarehouseIdAsList(_account: Account): string[] {
+    return [];
+  },
+
+  isWarehouseOrg(): boolean {
+    const type = source.orgType();
+    return type !== '' && ConfigSyncUtil.warehouseOrgList.includes(Number(type));
+  },
+
+  /** True for a configured debug account; false when signed out unless the list has an empty entry. */
   isDebugAccount(): boolean {
-    return source.isDebugAccount?.() ?? false;
+    if (source.isDebugAccount) return source.isDebugAccount();
+    return matchesMobileList(AbConfigNativeUtil.debugAccountMobile.value, AccountUtil.userMobile);
+  },
+
+  isFeedsDebugAccount(): boolean {
+    return matchesMobileList(AbConfigNativeUtil.feedsDebugAccountMobile.value, AccountUtil.userMobile);
   },
 
   /** "wid_text" when asked for and a mall is selected; then "uid_" in front when asked for. */

@@ -1,7 +1,8 @@
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { pt } from '@/biz/util/common/num_ext';
 import { CollectionUtils } from '@/common/utils/collection_utils';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import {
   ABConfigEntity,
   SettingKinds,
@@ -19,6 +20,7 @@ import {
   SchemeNavigateUrlConfig,
   schemeNavigateUrlConfigDef,
 } from './remote_setting_entities';
+import { PROD_PRODUCT_HOST, PROD_SELLER_HOST } from './web_hosts';
 
 export { ABConfigEntity, SettingKinds } from './ab_config_entity';
 export type { SettingKind } from './ab_config_entity';
@@ -40,7 +42,61 @@ const text = (key: string, def: string, options?: SettingOptions) =>
   setting(key, SettingKinds.text, def, options);
 const NOT_IN_BULK: SettingOptions = { bulkRefresh: false };
 
-const PROD_SELLER_HOST = 'seller.velaseller.com';
+/** The base of a named setting class, whose instances all read the one key declared here. */
+function settingClass<T>(key: string, kind: SettingKind<T>, def: () => T, options?: SettingOptions) {
+  return class extends ABConfigEntity<T> {
+    constructor() {
+      super(key, kind, def, options);
+    }
+  };
+}
+
+/** Error codes that network error reports may carry; other codes are reported as "-1000". */
+export class ZqmNetworkErrorCodeFilterConfig extends settingClass<number[]>(
+  'network.zqmNetworkErrorCodeFilterList',
+  SettingKinds.intList,
+  () => [],
+) {}
+
+/** Scan businesses whose scanner allows cropping. */
+export class ScanEnableCropBizConfig extends settingClass<string[]>(
+  'scan.scanEnableCropBizList',
+  SettingKinds.textList,
+  () => ['test_scan_crop', 'refund_goods_warehouse_detail', 'material_sn_record_page'],
+) {}
+
+/** Chat types that the conversation list keeps. */
+export class ImChatTypeListConfig extends settingClass<number[]>(
+  'im.sessionChatTypeList',
+  SettingKinds.intList,
+  () => [1, 2, 3],
+) {}
+
+/** Gateway path prefix to mock service name. */
+export class MockApiToWrenServerNameMapConfig extends settingClass<Record<string, string>>(
+  'mock.apiWrenServerNameMap',
+  SettingKinds.textMap,
+  () => ({ 'astor-app': 'bg-astor-supplier-api' }),
+) {}
+
+/** Business modules, with names and scenes, that the mock tool offers. */
+export class MockBizModuleSceneConfig extends settingClass<ConfigMap[]>(
+  'mock.bizModuleSceneList',
+  SettingKinds.mapList,
+  () => [{ bizModule: 'stationPick', bizModuleName: '服务站播种分拣', sceneList: ['aheadPick'] }],
+) {}
+
+/** Paths the mock server may answer; refreshed by the mock tool itself. */
+export class MockUrlPathConfig extends settingClass<string[]>(
+  'mock.enableUrlPathList',
+  SettingKinds.textList,
+  () => ['/astor-app/ferro/api/sales/management/list'],
+  NOT_IN_BULK,
+) {}
+
+/** Height of the title bar: 44 design units, measured at its first use. */
+export const defaultTitleBarHeight = lazySingleton(() => pt(44));
+
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -139,16 +195,15 @@ const entries = {
   feedListViewCacheExtent: double('feed.feedListViewCacheExtent', 50.0),
 
   // ---- im ----
-  /** Chat types that the conversation list keeps. */
-  imChatTypeListConfig: setting<number[]>('im.sessionChatTypeList', SettingKinds.intList, () => [1, 2, 3]),
+  imChatTypeListConfig: new ImChatTypeListConfig(),
   /** Minutes before an urgent message marked for later is shown again. */
   imUrgentMarkDelayMsgExpireDuration: int('im.urgentMarkDelayMsgExpireDuration', 120),
   anchorLoadMorePageSize: int('im.anchorLoadMorePageSize', 100),
   maxAnchorLoadMoreCount: int('im.maxAnchorLoadMoreCount', 5),
 
   // ---- web ----
-  /** Production web host of the seller centre; an empty value falls back to the same host. */
-  h5ProdVlDomain: text('web.h5ProdVlDomain', PROD_SELLER_HOST),
+  /** Production product web host; an empty value falls back to the built-in one. */
+  h5ProdVlDomain: text('web.h5ProdVlDomain', PROD_PRODUCT_HOST),
   backInterceptMaxCount: int('web.backInterceptMaxCount', 3),
   backInterceptLimitMills: int('web.backInterceptLimitMills', 2000),
   /** Comma-separated scenes in which web pages may track the location. */
@@ -157,24 +212,21 @@ const entries = {
   // ---- scan ----
   /** Prefix of the codes of the web seller centre. */
   webScanProtocolPrefix: text('scan.web_scan_protocol_prefix', `https://${PROD_SELLER_HOST}/t/app`),
-  /** Scan businesses whose scanner allows cropping. */
-  scanEnableCropBizList: setting<string[]>('scan.scanEnableCropBizList', SettingKinds.textList, () => [
-    'test_scan_crop',
-    'refund_goods_warehouse_detail',
-    'material_sn_record_page',
-  ]),
+  scanEnableCropBizList: new ScanEnableCropBizConfig(),
 
   // ---- network ----
   /** When not empty, network error reports carry only these codes. */
-  zqmNetworkErrorCodeFilterList: setting<number[]>(
-    'network.zqmNetworkErrorCodeFilterList',
-    SettingKinds.intList,
-    () => [],
-  ),
+  zqmNetworkErrorCodeFilterList: new ZqmNetworkErrorCodeFilterConfig(),
   /** JSON array of addresses whose network error reports leave the address out. */
   zqmNetworkErrorUrlBlackList: text('network.zqmNetworkErrorUrlBlackList', ''),
   /** Seconds a request id stays valid; refreshed by its own reader. */
   requestIdExpireTime: int('network.requestIdExpireTime', 180, NOT_IN_BULK),
+  /** Largest upload in MB that the host accepts; read again at every upload. */
+  uploadFileLimitSizeMb: int('common.upload_file_limit_size_mb', 1),
+  /** JSON object from bucket tag to the image url a failed image upload falls back to. */
+  uploadDefaultImageUrlMap: text('common.upload_default_image_url_map', ''),
+  /** Whole days a day folder of the request cache is kept; read for every folder. */
+  requestCacheDays: int('request.cacheDays', 7),
 
   // ---- svchat ----
   /** Seconds between polls of the support chat while the long link is down; 0 or less: no poll. */
@@ -182,23 +234,10 @@ const entries = {
   serviceChatPollOnceMaxTimes: int('svchat.pollOnceMaxTimes', 10),
 
   // ---- mock (developer tools) ----
-  apiToWrenServerNameMap: setting<Record<string, string>>(
-    'mock.apiWrenServerNameMap',
-    SettingKinds.textMap,
-    () => ({
-      'astor-app': 'bg-astor-supplier-api',
-    }),
-  ),
-  mockBizModuleSceneList: setting<ConfigMap[]>('mock.bizModuleSceneList', SettingKinds.mapList, () => [
-    { bizModule: 'stationPick', bizModuleName: '服务站播种分拣', sceneList: ['aheadPick'] },
-  ]),
+  apiToWrenServerNameMap: new MockApiToWrenServerNameMapConfig(),
+  mockBizModuleSceneList: new MockBizModuleSceneConfig(),
   /** Paths the mock server may answer; refreshed by the mock tool itself. */
-  mockUrlPathConfig: setting<string[]>(
-    'mock.enableUrlPathList',
-    SettingKinds.textList,
-    () => ['/astor-app/ferro/api/sales/management/list'],
-    NOT_IN_BULK,
-  ),
+  mockUrlPathConfig: new MockUrlPathConfig(),
 
   // ---- sales: dates, banners and campaign texts (Unix seconds) ----
   superBowlCardStartTime: int('sales.superBowlCardStartTime', 1706198400),

@@ -4,6 +4,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { onPlatformReset } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
 import { GrayKey, GrayKeys, Priority } from './gray_keys';
+import * as GraySync from './gray_sync';
 
 export { GrayKey, Priority } from './gray_keys';
 
@@ -53,6 +54,7 @@ export class GrayManager {
   private _isSyncing = false;
   private _isFirstBgGrayResult = true;
   private _firstBgGrayResultListeners: Listener[] = [];
+  private _mallGeneration = 0;
 
   // No logging here: every log line reads a switch, which would build a second manager.
   private constructor() {
@@ -179,6 +181,7 @@ export class GrayManager {
     if (bizId === this._bizId && this._ruleType === MALL_RULE_TYPE) return false;
     this._firstBgGrayResultListeners = [];
     this._isFirstBgGrayResult = true;
+    this._mallGeneration++;
     this._bizId = bizId;
     this._ruleType = MALL_RULE_TYPE;
     this._bgGraysMap.clear();
@@ -207,6 +210,7 @@ export class GrayManager {
 
   /** Sign-out: forgets the mall id; the last verdicts stay readable until the next mall. */
   resetMallInfo(): void {
+    this._mallGeneration++;
     this._bizId = null;
   }
 
@@ -222,10 +226,41 @@ export class GrayManager {
 
   /**
    * Starts the backend synchronisation of the due gray keys of the current mall and returns
-   * once its requests are started. The backend exchange is not wired yet: nothing is asked.
+   * once its requests are started.
    */
-  trySyncBgGray(): Promise<void> {
-    return Promise.resolve();
+  trySyncBgGray(opts: { debugForceSync?: boolean } = {}): Promise<void> {
+    return GraySync.trySyncBgGray(this._syncState(), opts);
+  }
+
+  /** The backend's verdicts for a few keys, each key's default where it gives none. */
+  isFlowControlBatchAsync(keys: ReadonlyMap<GrayKey, boolean>): Promise<Map<GrayKey, boolean>> {
+    return GraySync.isFlowControlBatchAsync(this._syncState(), keys);
+  }
+
+  private _syncState(): GraySync.GraySyncState {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const m = this;
+    return {
+      get ruleType() { return m._ruleType; },
+      get bizId() { return m._bizId; },
+      get mallGeneration() { return m._mallGeneration; },
+      get filteredHighKeys() { return m._filteredHighKeys; },
+      get filteredNormalKeys() { return m._filteredNormalKeys; },
+      get bgGraysMap() { return m._bgGraysMap; },
+      get highPriorityUpdatePeriod() { return m._highPriorityUpdatePeriod; },
+      get normalPriorityUpdatePeriod() { return m._normalPriorityUpdatePeriod; },
+      get maxRequestKeyLengthOnce() { return m._maxRequestKeyLengthOnce; },
+      get lastHighUpdateTime() { return m._lastHighUpdateTime; },
+      set lastHighUpdateTime(v) { m._lastHighUpdateTime = v; },
+      get lastNormalUpdateTime() { return m._lastNormalUpdateTime; },
+      set lastNormalUpdateTime(v) { m._lastNormalUpdateTime = v; },
+      get isSyncing() { return m._isSyncing; },
+      set isSyncing(v) { m._isSyncing = v; },
+      get isFirstBgGrayResult() { return m._isFirstBgGrayResult; },
+      set isFirstBgGrayResult(v) { m._isFirstBgGrayResult = v; },
+      get firstBgGrayResultListeners() { return [...m._firstBgGrayResultListeners]; },
+      print: (msg) => m._print(msg),
+    };
   }
 
   private _print(msg: string): void {

@@ -1,11 +1,48 @@
 import { LogNative } from '@/biz/plugin/log_native';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { maskForLog } from '@/biz/util/account/account_mask';
 
 /** Pellan events of the module; none of them fails its caller. */
 export const PellanReportUtil = {
+  /** The Pellan event "cold_start" with the account's facts (no phone number) and the local time. */
+  reportColdStart(): void {
+    try {
+      const account = AccountManager.instance.currentAccount;
+      LogNative.reportPellan('cold_start', {
+        synonym: account.synonym ?? '',
+        loginName: maskForLog(account.loginName),
+        localTime: new Date().toString(),
+      });
+    } catch {
+      // reports never fail their caller
+    }
+  },
+
   /** A page that could not be handed to the system browser; `scene` is the scene's text. */
   reportOpenBrowserFailed(url: string, errorMsg: string, scene: string): void {
     try {
       LogNative.reportPellan('open_browser_failed', { url, errorMsg, scene });
+    } catch {
+      // reports never fail their caller
+    }
+  },
+
+  /** The event "call_phone": a dial attempt; both numbers are masked. */
+  reportCallPhone(dialled: string, result: boolean, scene: string, caller: string | null | undefined): void {
+    try {
+      const payload: Record<string, unknown> = { result: String(result), scene };
+      payload['phoneNum'] = maskForLog(dialled);
+      payload['mobile'] = maskForLog(caller);
+      LogNative.reportPellan('call_phone', payload);
+    } catch {
+      // reports never fail their caller
+    }
+  },
+
+  /** The event "virtual_phone_num_error": the backend gave no virtual number. */
+  reportVirtualPhoneNumError(scene: string, storeId: number): void {
+    try {
+      LogNative.reportPellan('virtual_phone_num_error', { scene, storeId: String(storeId) });
     } catch {
       // reports never fail their caller
     }

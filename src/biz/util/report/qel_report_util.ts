@@ -1,3 +1,5 @@
+import { reportGetEmptyLocation } from './location_report';
+
 /** Facts of one finished backend request, as the network-error metrics read them. */
 export interface NetworkErrorFacts {
   httpCode: number | null;
@@ -15,4 +17,5 @@ export interface NetworkErrorFacts {
  */
 export const QelReportUtil = {
   reportNetworkError(_facts: NetworkErrorFacts): void {},
+  reportGetEmptyLocation,
 };

@@ -1,12 +1,44 @@
 import { MethodChannel } from '@/platform/method_channel';
 import { Logger } from '@/biz/plugin/logger';
-import { actionText, type Track } from '@/widget/track/track';
+import { Action, actionText, Track } from '@/widget/track/track';
+import { reportGetLocation } from './location_report';
 
 const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
 let channel: MethodChannel | null = null;
 
+/** Supplies the parameters every report carries (organisation, roles, user, page …). */
+export interface ZrkReportCommonParamsProvider {
+  commonParams(): Record<string, string>;
+}
+
+/** The common parameters come with telemetry; until then there are none. */
+export function createZrkReportCommonParamsProvider(): ZrkReportCommonParamsProvider {
+  return { commonParams: () => ({}) };
+}
+
+let paramsProvider: ZrkReportCommonParamsProvider | null = null;
+
 /** Report client over the host's report channel. Reports never throw and nothing waits for them. */
 export const ZrkReport = {
+  /** Wires the shared report client with its common-parameter provider. */
+  init(provider: ZrkReportCommonParamsProvider): void {
+    paramsProvider = provider;
+  },
+
+  /** One custom error report of a group and code, merged with the common parameters. */
+  customErrorReport(groupId: number, errorCode: number, opts: { msg?: string; strMap?: Record<string, string | null> } = {}): void {
+    try {
+      const strMap: Record<string, string> = { ...paramsProvider?.commonParams() };
+      for (const [k, v] of Object.entries(opts.strMap ?? {})) if (v !== null) strMap[k] = v;
+      channel ??= new MethodChannel(REPORT_CHANNEL);
+      channel
+        .invokeMethod('customErrorReport', { groupId, errorCode, errorMsg: opts.msg ?? '', strMap })
+        .catch((e: unknown) => Logger._print(`customErrorReport ${groupId} failed: ${String(e)}`));
+    } catch (e) {
+      Logger._print(`customErrorReport ${groupId} failed: ${String(e)}`);
+    }
+  },
+
   /** One custom report of a group with text tags, text values, float and integer values. */
   customReport(
     groupId: number,
@@ -58,6 +90,29 @@ export const QelvReportUtil = {
       // reports never throw
     }
   },
+
+  /** A click tracking event; an empty name sends nothing. */
+  reportClick(name: string): void {
+    if (name === '') return;
+    QelvReportUtil.reportTrack(new Track({ action: Action.click, name }));
+  },
+
+  /** The small-scene report "deviceInfo": screen size, pixel ratio and the web-view surface flag. */
+  reportDeviceInfo(disableSurfaceAndroidWebView: boolean): void {
+    const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+    const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+    QelvReportUtil.reportQelvForSmallScene('deviceInfo', {
+      width: String(width),
+      height: String(height),
+      physicalWidth: String(Math.round(width * ratio)),
+      physicalHeight: String(Math.round(height * ratio)),
+      devicePixelRatio: String(ratio),
+      disableSurfaceAndroidWebView: String(disableSurfaceAndroidWebView),
+    });
+  },
+
+  reportGetLocation,
 
   /** Which page's function a request served: group 90641 with the url and the function id. */
   reportNetworkBindAuthorityID(url: string, functionId: number): void {

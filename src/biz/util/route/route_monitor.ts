@@ -1,4 +1,5 @@
 import { onPlatformReset } from '@/platform/singletons';
+import { RouteMapManager } from './route_map_manager';
 
 /** Gives the route paths of the live page stack, bottom first (pages and dialogs). */
 export type PageStackSource = () => readonly string[];
@@ -21,8 +22,14 @@ export type RouteInfoSource = () => readonly RouteInfo[];
 
 const noRoutes: RouteInfoSource = () => [];
 let routeInfoSource: RouteInfoSource = noRoutes;
+let rootPath = '';
+const noxPageNameMap = new Map<string, string>();
+const noxPageSnMap = new Map<string, string>();
 onPlatformReset(() => {
   routeInfoSource = noRoutes;
+  rootPath = '';
+  noxPageNameMap.clear();
+  noxPageSnMap.clear();
 });
 
 /**
@@ -54,6 +61,46 @@ export const RouteMonitor = {
       if (info?.isPageRoute) return info;
     }
     return null;
+  },
+
+  /** True when the last route of the live stack is a page route (not a dialog or popup). */
+  topIsPage(): boolean {
+    const routes = routeInfoSource();
+    return routes[routes.length - 1]?.isPageRoute ?? false;
+  },
+
+  /** True when the top page path is "loginPage". */
+  get topIsLoginPage(): boolean {
+    return RouteMonitor.topPagePath === 'loginPage';
+  },
+
+  /** The path under which the root route "/" is recorded: the home route path. */
+  get rootPath(): string {
+    return rootPath;
+  },
+
+  set rootPath(path: string) {
+    rootPath = path;
+  },
+
+  /** Built-in page names by route path, the last fallback of `pageNameOf`. */
+  get noxPageNameMap(): Map<string, string> {
+    return noxPageNameMap;
+  },
+
+  /** Built-in page numbers by route path, the last fallback of `pageSnOf`. */
+  get noxPageSnMap(): Map<string, string> {
+    return noxPageSnMap;
+  },
+
+  /** The page name of a route path: the remote map first, then the built-in map; else empty. */
+  pageNameOf(path: string): string {
+    return RouteMapManager.instance.pageNameMap.get(path) ?? noxPageNameMap.get(path) ?? '';
+  },
+
+  /** The page number of a route path: the remote map first, then the built-in map; else empty. */
+  pageSnOf(path: string): string {
+    return RouteMapManager.instance.pageSnMap.get(path) ?? noxPageSnMap.get(path) ?? '';
   },
 
   /** Installs where the route infos come from (the navigator's observer). */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CommonObservable } from '@/biz/base/common_observable';
 
 /** Told of route events; a path that no route serves is reported as not found. */
@@ -12,15 +13,39 @@ export class RouteEventDispatcher extends CommonObservable<RouteEventListener> {
   }
 }
 
+/** Builds the page of a route from its parameter map. */
+export type RouteHandler = (params: Readonly<Record<string, unknown>>) => ReactNode;
+
+/** The text page shown for a path that no route serves. */
+export const MISS_ROUTER_TEXT = 'Miss Router！';
+
 /**
- * The module's router. A new router has no routes and no interceptors; the route table and
- * the navigation come with the routing subsystem.
+ * The module's router: a table from route path to page builder. Interceptors, transitions
+ * and the navigation functions come with the routing subsystem.
  */
 export class ZQRouter {
   readonly routeEventDispatcher = new RouteEventDispatcher();
+  private readonly routes = new Map<string, RouteHandler>();
 
   /** Adds a route-event listener; one already present is not added again. */
   addRouteEventListener(listener: RouteEventListener): void {
     this.routeEventDispatcher.addListener(listener);
+  }
+
+  /** Registers a route; a later registration of the same path replaces the earlier one. */
+  define(path: string, handler: RouteHandler): void {
+    this.routes.set(path, handler);
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  /** The page of the path, or the not-found text page (reported to the listeners). */
+  findPage(path: string, params: Readonly<Record<string, unknown>> = {}): ReactNode {
+    const handler = this.routes.get(path);
+    if (handler) return handler(params);
+    this.routeEventDispatcher.dispatchRouteNotFound(path);
+    return MISS_ROUTER_TEXT;
   }
 }

@@ -68,7 +68,11 @@ export function RiskAuthVerifyDialog({ token, onVerdict }: RiskAuthVerifyDialogP
   );
 }
 
-/** Shows the dialog as a route that a tap outside does not dismiss. */
+/** Shows the dialog as a dialog route that neither a tap outside nor the back key dismisses. */
 export function showRiskAuthVerifyDialog(context: NavigatorContext, token: string, onVerdict: (needSendAgain: unknown) => void): void {
-  context.showDialog(<RiskAuthVerifyDialog token={token} onVerdict={onVerdict} />, { barrierDismissible: false });
+  context.showDialog(<RiskAuthVerifyDialog token={token} onVerdict={onVerdict} />, {
+    barrierDismissible: false,
+    backDismissible: false,
+    name: 'riskAuthVerifyDialog',
+  });
 }

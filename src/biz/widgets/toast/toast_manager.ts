@@ -11,6 +11,12 @@ export const ToastManager = {
     presenter?.(text);
   },
 
+  /** A toast with the failure icon above the text (the icon comes with the UI kit's toast). */
+  showFailedMessage(text: string | null | undefined): void {
+    if (text == null || text === '') return;
+    presenter?.(text);
+  },
+
   setPresenter(next: ToastPresenter | null): void {
     presenter = next;
   },

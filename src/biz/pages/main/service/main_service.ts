@@ -1,4 +1,6 @@
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import type { IPushHandler } from '@/biz/util/push/push_manager';
 
 /** The app store's newest iOS version, with the configured newest version beside it. */
 export interface IOSAppStoreNewestVersionRespEntity {
@@ -17,6 +19,19 @@ export interface IOSAppStoreNewestVersionRespEntity {
  * newest version is answered. Never fails.
  */
 export const MainService = {
+  /**
+   * The first route: "loginPage" while no account is stored, else "mainPage". The guide, the
+   * seller portal and the mall check come with the home subsystem.
+   */
+  async getHomePage(_opts: { coldStart?: boolean } = {}): Promise<string> {
+    return AccountManager.instance.isSignedIn ? 'mainPage' : 'loginPage';
+  },
+
+  /** The push handler for account-permission changes (with the home subsystem). */
+  generateAuthorityLimitedHandler(): IPushHandler {
+    return { handleMessage: () => Promise.resolve(false) };
+  },
+
   async queryIOSAppStoreNewestVersion(_canIOSUseLastValue: boolean): Promise<IOSAppStoreNewestVersionRespEntity> {
     const configNewestVersion = await AbConfigNativeService.instance
       .getString('upgrade.iOSNewestAppVersion', '')

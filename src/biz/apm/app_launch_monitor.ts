@@ -1,0 +1,188 @@
+import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { ZrkReport } from '@/biz/util/report/zrk_report';
+import type { NavigatorObserver } from '@/platform/navigator_observer';
+import { onPlatformReset } from '@/platform/singletons';
+
+/*
+ * The start-up side of telemetry: launch and start-up marks with their report, and the
+ * monitors and settings the start-up and the root app switch on. The marks are kept here;
+ * the monitors behind `PerformanceMonitor`, the health-degree and page-duration settings and
+ * the touch listener come with the telemetry subsystem and do nothing yet.
+ */
+
+/** Points of the launch timeline. */
+export enum LaunchEvent {
+  mainInit = 'mainInit',
+  mainInitEnd = 'mainInitEnd',
+  appInitState = 'appInitState',
+  getHomePageStart = 'getHomePageStart',
+  getHomePageEnd = 'getHomePageEnd',
+  mainPageInitState = 'mainPageInitState',
+  mainPageLaunchFinish = 'mainPageLaunchFinish',
+}
+
+/** Steps of the start-up, in the order the start-up records them. */
+export enum MainInitEvent {
+  accountManager = 'accountManager',
+  pageAuthorityManager = 'pageAuthorityManager',
+  httpConfig = 'httpConfig',
+  healthDegreeConfig = 'healthDegreeConfig',
+  pageDurationAbConfig = 'pageDurationAbConfig',
+  mirelServerTime = 'mirelServerTime',
+  resetWebView = 'resetWebView',
+  getHomePage = 'getHomePage',
+}
+
+/** A mark as recorded: its name and the wall-clock milliseconds of its first record. */
+export interface Mark<E extends string> {
+  event: E;
+  atMs: number;
+}
+
+class MarkBook<E extends string> {
+  readonly marks: Mark<E>[] = [];
+  /** Records the first occurrence of the event; later ones are ignored. */
+  track(event: E): void {
+    if (this.marks.some((m) => m.event === event)) return;
+    this.marks.push({ event, atMs: Date.now() });
+  }
+  clear(): void {
+    this.marks.length = 0;
+  }
+}
+
+const launch = new MarkBook<LaunchEvent>();
+const mainInit = new MarkBook<MainInitEvent>();
+let mainInitStartMs: number | null = null;
+let mainInitReported = false;
+onPlatformReset(() => {
+  launch.clear();
+  mainInit.clear();
+  mainInitStartMs = null;
+  mainInitReported = false;
+});
+
+export const AppLaunchMonitor = {
+  trackLaunchEvent(event: LaunchEvent): void {
+    launch.track(event);
+  },
+  get marks(): readonly Mark<LaunchEvent>[] {
+    return launch.marks;
+  },
+};
+
+const MAIN_INIT_REPORT_GROUP = 90489;
+const SLOW_RESET_WEB_VIEW_MS = 4999;
+
+export const MainInitMonitor = {
+  start(): void {
+    mainInitStartMs = Date.now();
+  },
+  trackEvent(event: MainInitEvent): void {
+    mainInit.track(event);
+  },
+  get marks(): readonly Mark<MainInitEvent>[] {
+    return mainInit.marks;
+  },
+
+  /** Once per run, after `start`: each step as milliseconds since the start. */
+  async report(): Promise<void> {
+    if (mainInitStartMs === null || mainInitReported) return;
+    mainInitReported = true;
+    const start = mainInitStartMs;
+    try {
+      const longs: Record<string, number> = {};
+      for (const m of mainInit.marks) longs[m.event] = m.atMs - start;
+      const resetWebView = longs[MainInitEvent.resetWebView];
+      const mirel = longs[MainInitEvent.mirelServerTime] ?? 0;
+      const slow = resetWebView === undefined || resetWebView - mirel > SLOW_RESET_WEB_VIEW_MS;
+      LogNative.i(`MainInitMonitor report ${JSON.stringify(longs)}`, { tag: 'MainInitMonitor' });
+      ZrkReport.customReport(MAIN_INIT_REPORT_GROUP, { tags: { scene: slow ? 'resetWebView' : 'mainInit' }, longs });
+    } catch (e) {
+      LogNative.w(`MainInitMonitor report failed: ${String(e)}`, { tag: 'MainInitMonitor' });
+      ZrkReport.customReport(MAIN_INIT_REPORT_GROUP, { tags: { scene: 'bad_case' } });
+    }
+  },
+};
+
+/** Starts the lifecycle, app-launch, page-loading and frame-rate monitors (with telemetry). */
+export const PerformanceMonitor = {
+  start(_startTime: Date): void {},
+};
+
+/** The health-degree setting "common.apm_health_degree" (loaded with telemetry). */
+export const HealthDegreeConfig = {
+  async trySync(): Promise<void> {},
+  /** The master switch of the health-degree monitors; on while the setting has no value. */
+  get enable(): boolean {
+    return true;
+  },
+  /** The latest-error monitor's switch; on while the setting has no value. */
+  get enableErrorMonitor(): boolean {
+    return true;
+  },
+  /** Milliseconds between two cache-size reports; a day while the setting has no value. */
+  get cacheMonitorReportDuration(): number {
+    return 86_400_000;
+  },
+};
+
+/** The crash-filter rules "common.http_filter_config" (loaded with telemetry). */
+export const HttpReportFilterConfig = {
+  async trySync(): Promise<void> {},
+};
+
+/** The switch "common.apm_page_loading_time_toggle", read once; unset counts as on. */
+export class PageLoadingTimeAbConfig {
+  private static _instance: PageLoadingTimeAbConfig | null = null;
+  static get instance(): PageLoadingTimeAbConfig {
+    return (PageLoadingTimeAbConfig._instance ??= new PageLoadingTimeAbConfig());
+  }
+  static resetForTests(): void {
+    PageLoadingTimeAbConfig._instance = null;
+  }
+
+  /** Null until read. */
+  enable: boolean | null = null;
+  private reading: Promise<void> | null = null;
+
+  ensureInitialized(): Promise<void> {
+    return (this.reading ??= AbConfigNativeService.instance
+      .isFlowControl('common.apm_page_loading_time_toggle', true)
+      .then((v) => {
+        this.enable = v;
+      })
+      .catch(() => undefined));
+  }
+}
+onPlatformReset(() => PageLoadingTimeAbConfig.resetForTests());
+
+/** The page-duration range "common.track_page_duration_config" (loaded with telemetry). */
+export const PageDurationAbConfig = {
+  async ensureInitialized(): Promise<void> {},
+};
+
+let homePath = '';
+onPlatformReset(() => {
+  homePath = '';
+});
+
+export const HomePageLoadingTimeMonitor = {
+  /** The home loading time is measured only when the first page is "mainPage". */
+  setHomePath(path: string): void {
+    homePath = path;
+  },
+  get measuresHome(): boolean {
+    return homePath === 'mainPage';
+  },
+};
+
+/** The visible timer of the top page (with telemetry). */
+export const PageDurationTimeMonitor = {
+  onForeground(): void {},
+  onBackground(): void {},
+};
+
+/** Navigator observer of the player controls' page tracker (with telemetry). */
+export class GLObserver implements NavigatorObserver {}

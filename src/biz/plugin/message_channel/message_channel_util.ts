@@ -1,0 +1,80 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { isPlainMap } from '@/platform/message_codec';
+import { BasicMessageChannel } from '@/platform/method_channel';
+import { lazySingleton } from '@/platform/singletons';
+
+export const MESSAGE_CHANNEL = 'com.corvane.zrk/mirel_message_channel';
+
+/** Takes the values of the host messages that carry its key. */
+export interface MessageChannelReceiver {
+  getMessageKey(): string;
+  handleMessageValue(value: string): boolean;
+}
+
+/**
+ * Dispatcher of the host's basic message channel: each message {"key", "value"} goes to the
+ * receivers of its key, in registration order. The channel is open exactly while at least one
+ * receiver is registered.
+ */
+export class MessageChannelUtil {
+  private static readonly _singleton = lazySingleton(() => new MessageChannelUtil());
+
+  static get instance(): MessageChannelUtil {
+    return MessageChannelUtil._singleton();
+  }
+
+  private readonly receivers: MessageChannelReceiver[] = [];
+  private channel: BasicMessageChannel | null = null;
+
+  /** False for no receiver or one already registered. */
+  addReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
+    if (!receiver || this.receivers.includes(receiver)) return false;
+    this.receivers.push(receiver);
+    this.startMessageChannel();
+    return true;
+  }
+
+  /** False for no receiver or one not registered. */
+  removeReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
+    const i = receiver ? this.receivers.indexOf(receiver) : -1;
+    if (i < 0) return false;
+    this.receivers.splice(i, 1);
+    this.stopMessageChannel();
+    return true;
+  }
+
+  get isChannelOpen(): boolean {
+    return this.channel !== null;
+  }
+
+  private startMessageChannel(): void {
+    if (this.receivers.length === 0 || this.channel) return;
+    console.info('MessageChannelUtil: _startMessageChannel');
+    const channel = new BasicMessageChannel(MESSAGE_CHANNEL);
+    channel.setMessageHandler((message) => (this.channel === channel ? this.messageHandler(message) : null));
+    this.channel = channel;
+  }
+
+  private stopMessageChannel(): void {
+    if (this.receivers.length > 0 || !this.channel) return;
+    console.info('MessageChannelUtil: _stopMessageChannel');
+    this.channel.setMessageHandler(null);
+    this.channel = null;
+  }
+
+  private messageHandler(message: unknown): null {
+    console.info('MessageChannelUtil: messageHandler, message=', message);
+    if (!isPlainMap(message)) return null;
+    const { key, value } = message;
+    if (typeof key !== 'string' || typeof value !== 'string') {
+      LogNative.w(`message without text key and value: key=${typeof key}, value=${typeof value}`, {
+        tag: 'MessageChannelUtil',
+      });
+      return null;
+    }
+    for (const receiver of [...this.receivers]) {
+      if (receiver.getMessageKey() === key) receiver.handleMessageValue(value);
+    }
+    return null;
+  }
+}

@@ -1,0 +1,149 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { ServiceChatUtil } from '@/biz/pages/service_chat/service_chat_util';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import type { NavigateUrlModel } from '@/biz/util/config/remote_setting_entities';
+import { PushUtils } from '@/biz/util/push/push_manager';
+import { NavUtils, splitRouteUrl } from '@/biz/util/route/nav_utils';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ZRKApplication } from '@/biz/zrk_application';
+import { onPlatformReset } from '@/platform/singletons';
+
+const TAG = 'MirelNavigateUtil';
+export const SCHEME = 'velaseller';
+export const SCHEME_HOST = 'com.corvane.velaseller';
+export const SCHEME_PATH = 'navigate';
+export const SERVICE_CHAT = 'startServiceChat';
+export const UPGRADE_TOAST = '暂不支持跳转，请升级App版本后再试';
+
+/** The jump URL that waits for the user to sign in; the login flow opens and clears it. */
+export let pendingSchemeJumpUrl: string | null = null;
+export function setPendingSchemeJumpUrl(url: string | null): void {
+  pendingSchemeJumpUrl = url;
+}
+onPlatformReset(() => {
+  pendingSchemeJumpUrl = null;
+});
+
+/** Developer-tool pages; links from outside never open them outside debug builds. */
+const DEVELOPER_ROUTE_PREFIXES = ['backdoor_'];
+const DEVELOPER_ROUTES = new Set([
+  'mock_tool_page',
+  'baseUserInfoDisplay',
+  'grayKeyAndSablonKey',
+  'currentOrganizationRoleAndFunctionIds',
+  'alertQueueDemoTest',
+  'commonErrorDemoPage',
+  'routeDemoPage',
+  'routeDemoChildPage',
+]);
+
+export function isDeveloperRoute(jumpUrl: string): boolean {
+  const { path } = splitRouteUrl(jumpUrl);
+  return DEVELOPER_ROUTES.has(path) || DEVELOPER_ROUTE_PREFIXES.some((p) => path.startsWith(p));
+}
+
+/** A jump URL as the allow-list compares it: a web origin and path, or a route path. */
+type Target = { kind: 'web'; origin: string; path: string } | { kind: 'route'; path: string } | null;
+
+function parseTarget(text: string): Target {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) {
+    try {
+      const url = new URL(text);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+      return { kind: 'web', origin: url.origin, path: url.pathname };
+    } catch {
+      return null;
+    }
+  }
+  return { kind: 'route', path: splitRouteUrl(text).path };
+}
+
+/** `prefix` covers `path` whole segments at a time ("main/" covers "main/x"; "a" not "ab"). */
+function isPathPrefix(prefix: string, path: string): boolean {
+  if (prefix === '' || prefix === path) return true;
+  if (!path.startsWith(prefix)) return false;
+  return prefix.endsWith('/') || path.charAt(prefix.length) === '/';
+}
+
+/**
+ * Whether an allow-list entry admits a jump URL: web addresses by exact origin plus a path
+ * prefix, route paths by a path prefix; a web entry never admits a route and the other way
+ * round. An entry without a url admits everything.
+ */
+export function entryAdmits(entryUrl: string | null | undefined, jumpUrl: string): boolean {
+  if (entryUrl == null || entryUrl === '') return true;
+  const entry = parseTarget(entryUrl);
+  const target = parseTarget(jumpUrl);
+  if (!entry || !target || entry.kind !== target.kind) return false;
+  if (entry.kind === 'web' && target.kind === 'web' && entry.origin !== target.origin) return false;
+  return isPathPrefix(entry.path, target.path);
+}
+
+/** Decoding, checks and opening of the app's own scheme links. */
+export const MirelNavigateUtil = {
+  /** The query parameters of a scheme link; null for anything else. */
+  parseRoutePathAndParams(url: string | null | undefined): Record<string, string> | null {
+    if (url == null || url === '') return null;
+    let uri: URL;
+    try {
+      uri = new URL(url);
+    } catch {
+      return null;
+    }
+    const scheme = uri.protocol.replace(/:$/, '');
+    const host = uri.hostname;
+    const path = uri.pathname.replace(/^\//, '');
+    LogNative.i(`parseRoutePath url=${url},scheme=${scheme},host=${host},path=${path}`);
+    if (scheme !== SCHEME || host !== SCHEME_HOST || path !== SCHEME_PATH) return null;
+    return Object.fromEntries(uri.searchParams);
+  },
+
+  isValidNavigateScheme(url: string | null | undefined): boolean {
+    const jumpUrl = MirelNavigateUtil.parseRoutePathAndParams(url)?.jumpUrl;
+    return jumpUrl !== undefined && jumpUrl !== '';
+  },
+
+  async safeNavigateFromSchemeUrl(url: string | null | undefined, opts: { isFromOutApp?: boolean } = {}): Promise<void> {
+    const isFromOutApp = opts.isFromOutApp ?? false;
+    const jumpUrl = MirelNavigateUtil.parseRoutePathAndParams(url)?.jumpUrl;
+    if (jumpUrl === undefined || jumpUrl === '') return;
+    if (isFromOutApp && !AppInfoNativeService.instance.debugMode && isDeveloperRoute(jumpUrl)) {
+      LogNative.w(`scheme link to a developer page refused: ${splitRouteUrl(jumpUrl).path}`, { tag: TAG });
+      return;
+    }
+    const list: NavigateUrlModel[] = AbConfigNativeUtil.schemeNavigateUrlConfig.value.urlConfigList ?? [];
+    LogNative.i(`urlConfigList =${JSON.stringify(list)}`, { tag: TAG });
+    if (list.length === 0) return;
+    const match = list.find((entry) => entryAdmits(entry.url, jumpUrl));
+    if (!match && isFromOutApp) return;
+
+    if (await MainPageUtil.checkForceSignBorDaProtocol()) {
+      PushUtils.forceSignBordaProtocol(ZRKApplication.navigatorKey.currentContext);
+      return;
+    }
+    if (match?.noNeedLogin === true || AccountManager.instance.isSignedIn) {
+      MirelNavigateUtil.navigateToJumpUrl(jumpUrl);
+      return;
+    }
+    if (RouteMonitor.topPagePath !== jumpUrl) pendingSchemeJumpUrl = jumpUrl;
+    if (RouteMonitor.topPagePath !== jumpUrl && !RouteMonitor.topIsLoginPage) void NavUtils.navigateTo('loginPage');
+  },
+
+  navigateToJumpUrl(jumpUrl: string, opts: { replace?: boolean } = {}): void {
+    const replace = opts.replace ?? false;
+    if (jumpUrl === SERVICE_CHAT) {
+      void ServiceChatUtil.startChat({ replace });
+      return;
+    }
+    void NavUtils.navigateToCheck(ZRKApplication.navigatorKey.currentContext, jumpUrl, {
+      replace,
+      onError: (error) => {
+        if (error.code === 2) ToastManager.showMessage(UPGRADE_TOAST);
+      },
+    });
+  },
+};

@@ -1,0 +1,385 @@
+import { defineEntity, field } from '@/base/generated/json/json_entity';
+import { JsonUtils } from '@/base/generated/json/json_utils';
+import { BackdoorSimulateData } from '@/biz/pages/backdoor/backdoor_simulate_data';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { DebugUtil } from '@/biz/util/common/debug_util';
+import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { QelReportUtil } from '@/biz/util/report/qel_report_util';
+import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { GpsUtil } from '@/common/utils/gps_util';
+import { NumberUtils } from '@/common/utils/number_utils';
+import { HostPlatform } from '@/platform/host_platform';
+import { isPlainMap } from '@/platform/message_codec';
+import { MethodChannel } from '@/platform/method_channel';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
+import { CachePoolLocationReceiver } from '@/biz/tools/location/cache_pool_location_receiver';
+import { Action, Track } from '@/widget/track/track';
+import { AppInfoNativeService } from './app_info_native_service';
+import { LogNative } from './log_native';
+import { MessageChannelUtil } from './message_channel/message_channel_util';
+
+export const TRACK_LOCATION_CHANNEL = 'com.corvane.zrk/mirel_track_location';
+/** Milliseconds a cached fix is served. */
+export const LOCATION_CACHE_MS = 30000;
+export const TIMING_LOCATION_SCENE = 'timingLocationReport';
+
+/** The JSON fields of a fix; `Location` adds its times and the lazy GCJ-02 conversion. */
+const LocationFields = defineEntity('Location', {
+  latitude: field.string(''),
+  longitude: field.string(''),
+  altitude: field.string(),
+  provider: field.string(),
+  hasSpeed: field.bool(),
+  canHasSpeed: field.bool(),
+  speed: field.double(),
+  bearing: field.double(),
+  horizontalAccuracyMeters: field.double(),
+  verticalAccuracyMeters: field.double(),
+  speedAccuracyMetersPerSecond: field.double(),
+  bearingAccuracyDegrees: field.double(),
+  isUseGps: field.bool(),
+  mTime: field.int(),
+  createTimeMs: field.int(0),
+  traceId: field.string(),
+  getGpsTime: field.int(),
+  getTime: field.int(),
+  isHitDistanceThreshold: field.bool(),
+  gcjComputeDistance: field.bool(),
+  targetLatitude: field.string(),
+  targetLongitude: field.string(),
+  lastCacheLatitude: field.string(),
+  lastCacheLongitude: field.string(),
+  lastCacheDistance: field.string(),
+  sourceScene: field.string(),
+  storedGcjLatitude: field.double(0),
+  storedGcjLongitude: field.double(0),
+  cacheTime: field.int(),
+  isCustomCache: field.bool(false),
+  isCache: field.bool(false),
+  isAutoDetect: field.bool(),
+});
+export const locationEntities = [LocationFields];
+
+export interface LocationInit {
+  altitude?: string | null;
+  provider?: string | null;
+  hasSpeed?: boolean | null;
+  canHasSpeed?: boolean | null;
+  speed?: number | null;
+  bearing?: number | null;
+  horizontalAccuracyMeters?: number | null;
+  verticalAccuracyMeters?: number | null;
+  speedAccuracyMetersPerSecond?: number | null;
+  bearingAccuracyDegrees?: number | null;
+  isUseGps?: boolean | null;
+  mTime?: number | null;
+  traceId?: string | null;
+  getGpsTime?: number | null;
+  getTime?: number | null;
+  isHitDistanceThreshold?: boolean | null;
+  gcjComputeDistance?: boolean | null;
+  targetLatitude?: string | null;
+  targetLongitude?: string | null;
+  lastCacheLatitude?: string | null;
+  lastCacheLongitude?: string | null;
+  lastCacheDistance?: string | null;
+  sourceScene?: string | null;
+}
+
+const nil = (v: unknown): string => (v === null || v === undefined ? 'nil' : String(v));
+
+/** One location fix; all times are server-clock milliseconds. */
+export class Location extends LocationFields {
+  constructor(latitude: string, longitude: string, init: LocationInit = {}) {
+    super();
+    const now = ServerTime.now();
+    this.latitude = latitude;
+    this.longitude = longitude;
+    Object.assign(this, init);
+    this.createTimeMs = now;
+    if (init.mTime === null || init.mTime === undefined) {
+      this.mTime = now;
+      this.cacheTime = null;
+    } else {
+      this.cacheTime = now - init.mTime;
+    }
+  }
+
+  get gcjLatitude(): number {
+    this._generateGcjCoordinateSystem();
+    return this.storedGcjLatitude;
+  }
+
+  get gcjLongitude(): number {
+    this._generateGcjCoordinateSystem();
+    return this.storedGcjLongitude;
+  }
+
+  get cacheTimeSeconds(): number | null {
+    return this.cacheTime === null ? null : Math.trunc(this.cacheTime / 1000);
+  }
+
+  /** Whole seconds since the record was made. */
+  get lifeTime(): number {
+    return Math.trunc((ServerTime.now() - this.createTimeMs) / 1000);
+  }
+
+  setIsCache(custom: boolean): void {
+    this.isCache = true;
+    this.isCustomCache = custom;
+    this.cacheTime = ServerTime.now() - (this.mTime ?? 0);
+  }
+
+  private _generateGcjCoordinateSystem(): void {
+    try {
+      if (this.storedGcjLatitude > 0 && this.storedGcjLongitude > 0) return;
+      if (this.latitude === '' || this.longitude === '') return;
+      const lat = NumberUtils.stringToDouble(this.latitude);
+      const lng = NumberUtils.stringToDouble(this.longitude);
+      if (lat === 0 || lng === 0) return;
+      const gcj = GpsUtil.gps84ToGcj02(lat, lng);
+      if (gcj.length < 2) return;
+      if (gcj[0] !== 0) this.storedGcjLatitude = gcj[0];
+      if (gcj[1] !== 0) this.storedGcjLongitude = gcj[1];
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'TrackLocation convertGcj' });
+    }
+  }
+
+  override toString(): string {
+    let s = `{provider=${nil(this.provider)}, [longitude,latitude]=${this.longitude},${this.latitude}, altitude=${nil(this.altitude)}`;
+    if (this.storedGcjLatitude > 0 && this.storedGcjLongitude > 0) {
+      s += `, [gcjLatitude,gcjLongitude]=${this.storedGcjLatitude},${this.storedGcjLongitude}`;
+    }
+    return `${s}, horizontalAccuracyMeters=${nil(this.horizontalAccuracyMeters)}, mTime=${nil(this.mTime)}, getTime=${nil(this.getTime)}, isAutoDetect=${nil(this.isAutoDetect)}}`;
+  }
+}
+
+const _methodChannel = lazySingleton(() => new MethodChannel(TRACK_LOCATION_CHANNEL));
+let cacheLocation: Location | null = null;
+let cachePoolReceiver: CachePoolLocationReceiver | null = null;
+onPlatformReset(() => {
+  cacheLocation = null;
+  cachePoolReceiver = null;
+});
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+const boolOr = (v: unknown): boolean => (typeof v === 'boolean' ? v : false);
+const intOr = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+
+export interface GetLocationOptions {
+  distanceThreshold?: number;
+  fromJs?: boolean | null;
+  needCheckPermission?: boolean;
+  subBizType?: string | null;
+  targetLatitude?: string;
+}
+
+/** The module's location service over the host's track-location channel. */
+export const TrackLocation = {
+  get cacheLocation(): Location | null {
+    return cacheLocation;
+  },
+
+  get cachePoolReceiver(): CachePoolLocationReceiver | null {
+    return cachePoolReceiver;
+  },
+
+  /** One fix: the cached one while it is fresh, else the host's. Never rejects. */
+  async getLocation(scene: string, timeInterval: number, opts: GetLocationOptions = {}): Promise<Location> {
+    try {
+      if (AppInfoNativeService.instance.debugMode) DebugUtil.showErrorAlert('暂不支持定位');
+    } catch {
+      // a developer alert never stops the request
+    }
+    const start = ServerTime.now();
+    let location: Location;
+    let cacheMissSeconds = 0;
+    let cacheLifeTime = 0;
+    const cached = cacheLocation;
+    if (getAB('location.useCache', true) && cached && TrackLocation.isCacheValid(cached, LOCATION_CACHE_MS)) {
+      cached.setIsCache(false);
+      location = cached;
+    } else {
+      cacheMissSeconds = Math.trunc((ServerTime.now() - (cached?.mTime ?? 0)) / 1000) - 30;
+      cacheLifeTime = cached?.lifeTime ?? 0;
+      location = await TrackLocation._realGetLocation(timeInterval, scene, opts);
+    }
+    const costTime = ServerTime.now() - start;
+    QelvReportUtil.reportGetLocation(location, scene, {
+      subBizType: opts.subBizType,
+      costTime,
+      version: 2,
+      cacheMissSeconds,
+      cacheLifeTime,
+      timeInterval,
+      fromJs: opts.fromJs,
+      gpsFirst: false,
+    });
+    QelReportUtil.reportGetEmptyLocation(location.latitude, location.longitude, scene);
+    return TrackLocation._changeToSimulateLocation(location);
+  },
+
+  async _realGetLocation(timeInterval: number, scene: string, opts: GetLocationOptions): Promise<Location> {
+    if ((opts.needCheckPermission ?? true) && AppInfoNativeService.instance.debugMode) {
+      DebugUtil.showErrorAlert('暂不支持定位权限检测');
+    }
+    let reply = '';
+    try {
+      const raw = await _methodChannel().invokeMethod('getLocation', {
+        timeInterval,
+        storeId: null,
+        scene,
+        targetLongitude: '',
+        targetLatitude: opts.targetLatitude ?? '',
+        targetDistanceThreshold: opts.distanceThreshold ?? 0,
+        gpsFirst: false,
+      });
+      reply = typeof raw === 'string' ? raw : '';
+    } catch (e) {
+      LogNative.reportError(e, e instanceof Error ? e.stack : undefined);
+    }
+    const location = TrackLocation.parseLocation(reply, scene);
+    if (timeInterval >= 2000 && TrackLocation.isLocationCanBeCache(location)) TrackLocation.updateCacheLocation(location);
+    return location;
+  },
+
+  /** The host's JSON text as a fix; text that is not a JSON object gives the empty fix. */
+  parseLocation(json: string, scene: string): Location {
+    let map: Record<string, unknown>;
+    try {
+      const decoded: unknown = json === '' ? null : JSON.parse(json);
+      if (!isPlainMap(decoded)) return new Location('', '');
+      map = decoded;
+    } catch {
+      return new Location('', '');
+    }
+    const providerValue = map.mProvider;
+    const provider = providerValue === null || providerValue === undefined ? (HostPlatform.isIOS ? 'ios' : '') : text(providerValue);
+    let altitude = '';
+    if (provider === 'gps') altitude = text(map.mAltitude);
+    else if (HostPlatform.isIOS) altitude = text(map.mAltitude) === '0.0' ? '' : text(map.mAltitude);
+
+    const init: LocationInit = {
+      provider,
+      altitude,
+      hasSpeed: false,
+      canHasSpeed: false,
+      speed: -1.0,
+      bearing: -1.0,
+      verticalAccuracyMeters: -1.0,
+      speedAccuracyMetersPerSecond: -1.0,
+      bearingAccuracyDegrees: -1.0,
+    };
+    try {
+      init.hasSpeed = boolOr(map.hasSpeed);
+      init.canHasSpeed = boolOr(map.canHasSpeed);
+      init.speed = JsonUtils.fromDouble(map.speed, -1.0);
+      init.bearing = JsonUtils.fromDouble(map.bearing, -1.0);
+      init.verticalAccuracyMeters = JsonUtils.fromDouble(map.verticalAccuracyMeters, -1.0);
+      init.speedAccuracyMetersPerSecond = JsonUtils.fromDouble(map.speedAccuracyMetersPerSecond, -1.0);
+      init.bearingAccuracyDegrees = JsonUtils.fromDouble(map.bearingAccuracyDegrees, -1.0);
+    } catch (e) {
+      LogNative.printErrorException(e, { stackTrace: e instanceof Error ? e.stack : undefined });
+    }
+    const accuracy = map.mHorizontalAccuracyMeters;
+    Object.assign(init, {
+      horizontalAccuracyMeters: typeof accuracy === 'number' ? accuracy : null,
+      mTime: intOr(map.mTime),
+      isUseGps: boolOr(map.isUseGps),
+      traceId: text(map.traceId),
+      getGpsTime: intOr(map.getGpsTime),
+      getTime: intOr(map.getTime),
+      isHitDistanceThreshold: boolOr(map.isHitDistanceThreshold),
+      gcjComputeDistance: boolOr(map.gcjComputeDistance),
+      targetLatitude: text(map.targetLatitude),
+      targetLongitude: text(map.targetLongitude),
+      lastCacheLatitude: text(map.lastCacheLatitude),
+      lastCacheLongitude: text(map.lastCacheLongitude),
+      lastCacheDistance: text(map.lastCacheDistance),
+      sourceScene: scene,
+    } satisfies LocationInit);
+    return new Location(text(map.mLatitude), text(map.mLongitude), init);
+  },
+
+  /** Both coordinate texts present and neither "0" nor "0.0" (text comparison: "0.00" is valid). */
+  isLocationValid(l: Location | null | undefined): boolean {
+    if (!l) return false;
+    const bad = (v: string | null) => v === null || v === '' || v === '0' || v === '0.0';
+    return !bad(l.latitude) && !bad(l.longitude);
+  },
+
+  isLocationCanBeCache(l: Location): boolean {
+    const a = l.horizontalAccuracyMeters;
+    return TrackLocation.isLocationValid(l) && a !== null && !Number.isNaN(a) && a <= 100;
+  },
+
+  /** The fix time lies in the past and less than `maxAgeMs` ago. */
+  isCacheValid(l: Location | null | undefined, maxAgeMs: number): boolean {
+    if (!l) return false;
+    const now = ServerTime.now();
+    const mTime = l.mTime ?? 0;
+    return now < mTime + maxAgeMs && mTime < now;
+  },
+
+  updateCacheLocation(location: Location): void {
+    cacheLocation = location;
+    LogNative.i(`update cache location=${ZRKStringUtils.objToString(location)}`);
+  },
+
+  /**
+   * In test builds with the developer switch on, the simulated coordinates in place of the real
+   * ones. They go into a copy: the cached record keeps the host's coordinates.
+   */
+  async _changeToSimulateLocation(location: Location): Promise<Location> {
+    try {
+      if (!BackdoorSimulateData.isSimulateLocation) return location;
+      const info = AppInfoNativeService.instance;
+      const testBuild = info.debugMode || info.preRelease || (await info.isDebugApp());
+      if (!testBuild) return location;
+      const copy = Object.assign(Object.create(Location.prototype) as Location, location);
+      copy.longitude = await BackdoorSimulateData.simulateLongitude();
+      copy.latitude = await BackdoorSimulateData.simulateLatitude();
+      return copy;
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: '_changeToSimulateLocation' });
+      return location;
+    }
+  },
+
+  buildTaskInfo(scene: number, taskId: number | null | undefined): Record<string, unknown> {
+    const mall = AccountManager.instance.currentAccount.currentOrgBizRole;
+    return { wid: mall?.mallId ?? null, trackScene: scene, orgType: mall?.mallType ?? null, taskId: taskId ?? null };
+  },
+
+  /** Starts the host's track reporting for a scene; scenes 1 to 3 are only logged. Never rejects. */
+  async start(scene: number, taskId?: number | null): Promise<void> {
+    try {
+      if (scene >= 1 && scene <= 3) {
+        LogNative.i(`TrackLocation start ignore scene=${scene}`);
+        return;
+      }
+      LogNative.i(`TrackLocation start scene=${scene}, lowPriority=false`);
+      QelvReportUtil.reportTrack(new Track({ action: Action.custom, name: 'startTrackLocation', payload: { scene: String(scene) } }));
+      await _methodChannel().invokeMethod('start', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId) });
+      cachePoolReceiver ??= new CachePoolLocationReceiver();
+      MessageChannelUtil.instance.addReceiver(cachePoolReceiver);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: '_startReport', stackTrace: e instanceof Error ? e.stack : undefined });
+    }
+  },
+
+  /** Stops the host's track reporting and the timed-location receiver. Never rejects. */
+  async stop(scene: number, taskId?: number | null): Promise<void> {
+    try {
+      LogNative.i(`TrackLocation stop scene=${scene}, force=null, lowPriority=false`);
+      QelvReportUtil.reportTrack(new Track({ action: Action.custom, name: 'stopTrackLocation', payload: { scene: String(scene) } }));
+      await _methodChannel().invokeMethod('stop', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId), force: null });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: '', stackTrace: e instanceof Error ? e.stack : undefined });
+    }
+    MessageChannelUtil.instance.removeReceiver(cachePoolReceiver);
+  },
+};

@@ -1,0 +1,170 @@
+import type { CSSProperties } from 'react';
+import { pt } from '@/biz/util/common/num_ext';
+import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { CallFloatingController } from '@/biz/widgets/floating/call_floating_controller';
+import { throttle } from '@/biz/widgets/throttle';
+import { ZRKApplication } from '@/biz/zrk_application';
+import { isPlainMap } from '@/platform/message_codec';
+import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import { frameScheduler } from '@/platform/scheduler';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
+import { Action, Track } from '@/widget/track/track';
+import { LogNative } from './log_native';
+
+export const VOIP_CHANNEL = 'com.corvane.zrk/voip_plugin';
+const TAG = 'SellVoipPlugin';
+export const CALL_VIEW_TEXT = '发起语音通话';
+
+let controller: CallFloatingController | null = null;
+onPlatformReset(() => {
+  controller?.destroy();
+  controller = null;
+});
+
+function argText(args: unknown): string {
+  if (args === null || typeof args !== 'object') return String(args);
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return String(args);
+  }
+}
+
+const tracked = (name: string, action: () => void) => {
+  const run = throttle(action);
+  return () => {
+    QelvReportUtil.reportTrack(new Track({ action: Action.click, name }));
+    run();
+  };
+};
+
+const nameStyle: CSSProperties = { fontSize: pt(18), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function CallBubble({ name, plugin }: { name: string; plugin: VoipPlugin }) {
+  const onFullScreen = tracked('最大化', () => plugin.showFullScreen());
+  const onReject = tracked('拒接电话', () => plugin.rejectCall());
+  const onReceive = tracked('接听电话', () => plugin.receiveCall());
+  const drag = (label: string) => (e: { clientY: number }) => LogNative.d(`${label}${e.clientY}`, { tag: TAG });
+  return (
+    <div
+      data-testid="call-bubble"
+      style={{
+        height: pt(72),
+        background: '#fff',
+        borderRadius: pt(36),
+        padding: `${pt(12)}px ${pt(16)}px`,
+        margin: `0 ${pt(16)}px`,
+        boxShadow: `${pt(4)}px ${pt(6)}px ${pt(24)}px rgba(0,0,0,0.12)`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="最大化"
+        onClick={onFullScreen}
+        onTouchStart={(e) => drag('onVerticalDragStart detail=')({ clientY: e.touches[0]?.clientY ?? 0 })}
+        onTouchMove={(e) => drag('onVerticalDragUpdate detail=')({ clientY: e.touches[0]?.clientY ?? 0 })}
+        onTouchCancel={() => LogNative.d('onVerticalDragCancel ', { tag: TAG })}
+        onTouchEnd={(e) => drag('onVerticalDragEnd detail=')({ clientY: e.changedTouches[0]?.clientY ?? 0 })}
+        style={{ display: 'flex', alignItems: 'center', height: '100%' }}
+      >
+        <div style={{ flex: 1, display: 'flex', minWidth: 0, color: 'rgba(0,0,0,0.8)' }}>
+          <span style={nameStyle}>{name}</span>
+          <span style={{ ...nameStyle, marginLeft: pt(8), flexShrink: 0 }}>{CALL_VIEW_TEXT}</span>
+        </div>
+        <img
+          src="assets/images/bg_image/common/ic_reject_call.png"
+          alt="拒接电话"
+          style={{ width: pt(48), height: pt(48), marginLeft: pt(16) }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onReject();
+          }}
+        />
+        <img
+          src="assets/images/bg_image/common/ic_phone_green.png"
+          alt="接听电话"
+          style={{ width: pt(48), height: pt(48), marginLeft: pt(16) }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onReceive();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The bridge to the host's voice calls: the floating incoming-call bubble and its three actions. */
+export class VoipPlugin {
+  private static readonly _singleton = lazySingleton(() => new VoipPlugin());
+
+  static get instance(): VoipPlugin {
+    return VoipPlugin._singleton();
+  }
+
+  private readonly _methodChannel = new MethodChannel(VOIP_CHANNEL);
+
+  private constructor() {
+    this._methodChannel.setMethodCallHandler((call) => this.onMethodCall(call));
+  }
+
+  /** The bubble's controller while one exists. */
+  static get callFloatingController(): CallFloatingController | null {
+    return controller;
+  }
+
+  private onMethodCall(call: MethodCall): null {
+    LogNative.i(`method:${call.method},arguments:${argText(call.args)}`, { tag: TAG });
+    if (call.method === 'showCallView') {
+      const name = isPlainMap(call.args) && typeof call.args.name === 'string' ? call.args.name : '';
+      this.checkShowCallView(name);
+    } else if (call.method === 'hideCallView') {
+      this.hideCallView();
+    }
+    return null;
+  }
+
+  checkShowCallView(name: string): void {
+    if (ZRKApplication.navigatorKey.currentContext) {
+      this.showCallView(name);
+      return;
+    }
+    LogNative.i('checkShowCallView currentContext is null', { tag: TAG });
+    frameScheduler().addPostFrameCallback(() => {
+      if (ZRKApplication.navigatorKey.currentContext) this.showCallView(name);
+      else LogNative.e('checkShowCallView addPostFrameCallback currentContext is null', { tag: TAG });
+    });
+  }
+
+  showCallView(name: string): void {
+    LogNative.i(`showCallView title=${name}`, { tag: TAG });
+    controller ??= new CallFloatingController(<CallBubble name={name} plugin={this} />);
+    const context = ZRKApplication.navigatorKey.currentContext;
+    if (context) controller.show(context);
+    QelvReportUtil.reportQelvForSmallScene('voip', { action_type: 'showCallView' });
+  }
+
+  hideCallView(): void {
+    controller?.destroy();
+    controller = null;
+  }
+
+  private send(method: string): void {
+    this.hideCallView();
+    void this._methodChannel.invokeMethod(method);
+  }
+
+  receiveCall(): void {
+    this.send('receiveCall');
+  }
+
+  rejectCall(): void {
+    this.send('rejectCall');
+  }
+
+  showFullScreen(): void {
+    this.send('showFullScreen');
+  }
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { REPORT_CHANNEL } from '@host/channels/report';
+import type { SubstituteHost } from '@host/substitute_host';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { ImageSecurityUtils } from './image_security_utils';
+import { SecurityUtil } from './security_util';
+import { urlMatchesEntry } from './url_rule';
+
+const T0 = new Date(2026, 5, 1, 10, 0, 0).getTime();
+
+interface Report {
+  name: string;
+  strings: Record<string, string>;
+  tags: Record<string, string>;
+}
+
+/** The reports the host has received once the pending calls have arrived. */
+async function reports(host: SubstituteHost): Promise<Report[]> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return host.callsTo(REPORT_CHANNEL, 'customReport').map((c) => {
+    const a = c.args as { strMap: Record<string, string>; tagsMap: Record<string, string> };
+    return { name: a.strMap.module ?? '', strings: a.strMap, tags: a.tagsMap };
+  });
+}
+
+let host: SubstituteHost;
+
+/** Loads a web policy for "cn" and waits until the reload has stored it. */
+async function webPolicy(policy: Record<string, unknown>): Promise<void> {
+  setConfigOverride(host, 'security.webView', JSON.stringify({ cn: policy }));
+  SecurityUtil.refreshConfig();
+  await vi.waitFor(() => expect(SecurityUtil._securityConfigMap.has('cn')).toBe(true));
+  host.calls.length = 0;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T0);
+  host = installTestHost();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('allow-list entries match the parsed host, never a substring', () => {
+  it.each([
+    ['https://seller.velaseller.com/p', 'seller.velaseller.com', true],
+    ['https://SELLER.velaseller.com:8443/p', 'seller.velaseller.com', true],
+    ['https://a.velamall.com/x', '.velamall.com', true],
+    ['https://velamall.com/x', '.velamall.com', false],
+    ['https://evil.example/.velamall.com/', '.velamall.com', false],
+    ['https://a.com.evil/', 'a.com', false],
+    ['https://a.com.evil/', '.a.com', false],
+    ['https://evil.example/?u=seller.velaseller.com', 'seller.velaseller.com', false],
+    ['https://seller.velaseller.com@evil.example/', 'seller.velaseller.com', false],
+    ['javascript://seller.velaseller.com/%0aalert(1)', 'seller.velaseller.com', false],
+    ['https://a.com/help/faq', 'a.com/help', true],
+    ['https://a.com/other', 'a.com/help', false],
+    ['https://b.a.com/help/x', '.a.com/help', true],
+    ['about:blank', 'about:blank', true],
+    ['about:blank#x', 'about:blank', false],
+    ['https://x.com/about:blank', 'about:blank', false],
+  ])('%s against %s: %s', (url, entry, expected) => {
+    expect(urlMatchesEntry(url, entry)).toBe(expected);
+  });
+});
+
+describe('SecurityUtil.shouldLoadUrl', () => {
+  it.each<[string, Record<string, unknown>, string, string, boolean, string | null]>([
+    // [case, policy, url, source, loads, result tag of "noWhiteListWebUrl" (null: not reported)]
+    ['white-listed host', {}, 'https://seller.velaseller.com/a?verifyAuthToken=s3cret', 'init', true, null],
+    ['outside the list', {}, 'https://evil.example/.velamall.com/', 'init', false, 'true'],
+    ['suffix without a dot boundary', {}, 'https://x.velamall.com.evil/', 'init', false, 'true'],
+    ['redirect with blockRedirectUrl off', { blockRedirectUrl: false }, 'https://evil.example/', 'redirect', true, 'false'],
+    ['redirect with blockRedirectUrl on', {}, 'https://evil.example/', 'redirect', false, 'true'],
+    ['only-white-list off', { onlyLoadWhiteListUrl: false }, 'https://evil.example/', 'init', true, 'false'],
+    ['black-listed', { onlyLoadWhiteListUrl: false, blackListUrl: ['evil'] }, 'https://evil.example/', 'init', false, 'true'],
+    [
+      'black-listed, blockBlackListUrl off',
+      { onlyLoadWhiteListUrl: false, blackListUrl: ['evil'], blockBlackListUrl: false },
+      'https://evil.example/',
+      'init',
+      true,
+      'false',
+    ],
+    ['black-listed but white-listed', { blackListUrl: ['seller'] }, 'https://seller.velaseller.com/', 'init', true, null],
+    ['about:blank', {}, 'about:blank', 'init', true, null],
+    ['empty address', {}, '', 'init', true, null],
+  ])('%s', async (_case, policy, url, source, loads, result) => {
+    await webPolicy(policy);
+    expect(SecurityUtil.shouldLoadUrl(url, source)).toBe(loads);
+    const noWhite = (await reports(host)).filter((r) => r.name === 'noWhiteListWebUrl');
+    expect(noWhite.map((r) => r.tags.result ?? null)).toEqual(result === null ? [] : [result]);
+  });
+
+  it('reports every web address without its query, and the refused one with host, path and source', async () => {
+    await webPolicy({});
+    SecurityUtil.shouldLoadUrl('https://seller.velaseller.com/a?verifyAuthToken=s3cret#f');
+    SecurityUtil.shouldLoadUrl('https://evil.example/p/q?verifyAuthToken=s3cret', 'redirect');
+    const sent = await reports(host);
+    expect(sent.map((r) => r.name)).toEqual(['webUrlLoad', 'webUrlLoad', 'noWhiteListWebUrl']);
+    expect(sent[0]?.strings).toMatchObject({ url: 'https://seller.velaseller.com/a', source: 'init', host: 'seller.velaseller.com' });
+    expect(sent[2]?.strings).toMatchObject({ url: 'https://evil.example/p/q', host: 'evil.example', path: '/p/q', source: 'redirect' });
+    expect(sent[2]?.tags).toMatchObject({ result: 'true', dr: 'cn', source: 'redirect' });
+    expect(JSON.stringify(host.calls)).not.toContain('s3cret');
+  });
+
+  it('lets the developer switch white-list everything only in a debug build with the preview page open', async () => {
+    await webPolicy({});
+    GrayManager.instance.setSablonCache({ 'debug.app_developer': true, 'debug.app_tester': true });
+    RouteMonitor.setPageStackSource(() => ['mainPage', 'h5_test_page_in_web_preview']);
+    expect(SecurityUtil.shouldLoadUrl('https://evil.example/')).toBe(false);
+    AppInfoNativeService.instance.debugMode = true;
+    expect(SecurityUtil.shouldLoadUrl('https://evil.example/', 'redirect')).toBe(true);
+    // the tester's source is marked, and "h5Test-redirect" is no redirect
+    expect((await reports(host)).at(-1)).toMatchObject({ name: 'webUrlLoad', strings: { source: 'h5Test-redirect' } });
+  });
+
+  it('sends system-browser addresses by substring of the clipped address and reports them', async () => {
+    await webPolicy({ openWithSystemBrowserUrls: ['download.apk'] });
+    expect(SecurityUtil.isOpenWithSystemBrowser('https://x.com/download.apk?t=1')).toBe(true);
+    expect(SecurityUtil.isOpenWithSystemBrowser('https://x.com/?f=download.apk')).toBe(false);
+    SecurityUtil.reportOpenSystemBrowser('https://x.com/download.apk?t=1', 'redirect');
+    expect(await reports(host)).toEqual([
+      expect.objectContaining({
+        name: 'openWithSystemBrowser',
+        strings: expect.objectContaining({ url: 'https://x.com/download.apk', path: '/download.apk', source: 'redirect' }),
+      }),
+    ]);
+  });
+
+  it('reloads only when more than 30 s of server time have passed; a bad region keeps the defaults', async () => {
+    setConfigOverride(host, 'security.webView', JSON.stringify({ cn: { onlyLoadWhiteListUrl: false } }));
+    // the check that starts the reload decides with the defaults
+    expect(SecurityUtil.shouldLoadUrl('https://evil.example/')).toBe(false);
+    await vi.waitFor(() => expect(SecurityUtil._securityConfig.onlyLoadWhiteListUrl).toBe(false));
+    setConfigOverride(host, 'security.webView', JSON.stringify({ cn: { onlyLoadWhiteListUrl: 'yes' } }));
+    vi.setSystemTime(T0 + 30_000);
+    SecurityUtil.shouldLoadUrl('https://evil.example/');
+    const reads = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return host.callsTo('com.corvane.zrk/mirel_ab_config', 'getString').filter((c) => JSON.stringify(c.args).includes('security.webView')).length;
+    };
+    expect(await reads()).toBe(1);
+    vi.setSystemTime(T0 + 30_001);
+    SecurityUtil.shouldLoadUrl('https://evil.example/');
+    expect(await reads()).toBe(2);
+    await vi.waitFor(() => expect(SecurityUtil._securityConfigMap.size).toBe(0));
+    expect(SecurityUtil.shouldLoadUrl('https://evil.example/')).toBe(false);
+  });
+});
+
+describe('ImageSecurityUtils.shouldLoadUrl', () => {
+  async function imagePolicy(policy: Record<string, unknown>): Promise<void> {
+    setConfigOverride(host, 'security.image_load', JSON.stringify({ cn: policy }));
+    ImageSecurityUtils.refreshConfig();
+    await vi.waitFor(() => expect(ImageSecurityUtils._securityConfigMap.has('cn')).toBe(true));
+    host.calls.length = 0;
+  }
+
+  it.each<[string, Record<string, unknown>, Record<string, boolean>, string, boolean, string | null]>([
+    ['white-listed suffix', { onlyLoadWhiteListUrl: true }, {}, 'https://a.velaimg.com/x.png', true, null],
+    // the unset switch blocks by default, yet the report reads it as off
+    ['suffix without a dot boundary', { onlyLoadWhiteListUrl: true }, {}, 'https://evilvelaimg.com/x.png', false, 'false'],
+    [
+      'refused while the switch is on',
+      { onlyLoadWhiteListUrl: true },
+      { imageBlockNonWhiteUrl: true },
+      'https://evil.example/x.png',
+      false,
+      'true',
+    ],
+    ['loads while blocking is off', {}, { imageBlockNonWhiteUrl: true }, 'https://evil.example/x.png', true, 'false'],
+    ['empty address', { onlyLoadWhiteListUrl: true }, {}, '', true, null],
+  ])('%s', async (_case, policy, switches, url, loads, result) => {
+    await imagePolicy(policy);
+    GrayManager.instance.setSablonCache(switches);
+    expect(ImageSecurityUtils.shouldLoadUrl(url)).toBe(loads);
+    expect((await reports(host)).map((r) => [r.name, r.tags.result])).toEqual(result === null ? [] : [['imageNoWhiteUrl', result]]);
+  });
+
+  it('does nothing while "checkImageShouldLoad" is off', () => {
+    GrayManager.instance.setSablonCache({ checkImageShouldLoad: false });
+    expect(ImageSecurityUtils.shouldLoadUrl('https://evil.example/x.png?sign=abc')).toBe(true);
+    expect(host.calls).toEqual([]);
+  });
+});

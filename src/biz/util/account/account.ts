@@ -1,0 +1,175 @@
+import { JsonConvert } from '@/base/generated/json/json_convert_content';
+import type { JsonMap } from '@/base/generated/json/json_utils';
+import { MALL_STATUS_UNUSABLE, MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
+import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { isPlainMap } from '@/platform/message_codec';
+import { AccountNeighbourRegistry } from './account_neighbours';
+import { maskForLog } from './account_mask';
+import { PageAuthorityManager } from './page_authority_manager';
+
+const TAG = 'Account';
+
+/**
+ * The signed-in user: identity, the malls the backend lets the user work in, the current mall
+ * and its granted functions. `userInfoResp` is a personal-info record carried through save and
+ * restore as its JSON object.
+ */
+export class Account {
+  uid: string | null = null;
+  mobile: string | null = null;
+  synonym: string | null = null;
+  loginName: string | null = null;
+  orgRoleInfo: QueryMallMenuInfoEntity | null = null;
+  currentOrgBizRole: MallMenuInfo | null = null;
+  userInfoResp: JsonMap | null = null;
+  private _totalRoleList: string[] | null = null;
+
+  static create(fields: { uid?: string; mobile?: string; synonym?: string; loginName?: string }): Account {
+    const a = new Account();
+    a.uid = fields.uid ?? null;
+    a.mobile = fields.mobile ?? null;
+    a.synonym = fields.synonym ?? null;
+    a.loginName = fields.loginName ?? null;
+    return a;
+  }
+
+  get mallMenuList(): MallMenuInfo[] {
+    return this.orgRoleInfo?.mallMenuInfoList ?? [];
+  }
+
+  get totalRoleList(): string[] {
+    return this._totalRoleList ?? [];
+  }
+
+  /** Role codes of the current mall: there is no source for them, so always empty. */
+  get curRoleList(): string[] {
+    return [];
+  }
+
+  /** Login name, else alias, else mobile, else "". */
+  get accountName(): string {
+    if (this.loginName) return this.loginName;
+    if (this.synonym) return this.synonym;
+    return this.mobile ?? '';
+  }
+
+  /** The stored form under "userPersistKey". */
+  toMap(): JsonMap {
+    return {
+      uid: this.uid ?? '',
+      mobile: this.mobile ?? '',
+      synonym: this.synonym ?? '',
+      loginName: this.loginName ?? '',
+      userName: '',
+      orgRoleInfo: this.orgRoleInfo ? QueryMallMenuInfoEntity.toJson(this.orgRoleInfo) : null,
+      currentOrgBizRole: this.currentOrgBizRole ? MallMenuInfo.toJson(this.currentOrgBizRole) : null,
+      userInfoResp: this.userInfoResp,
+    };
+  }
+
+  /**
+   * A record from its stored form. Throws when one of the four user texts is missing or not a
+   * text; a nested record that cannot be read is logged and left absent. The stored current mall
+   * is made current without waiting for the whole mall change.
+   */
+  static fromMap(map: JsonMap): Account {
+    const text = (key: string): string => {
+      const v = map[key];
+      if (typeof v !== 'string') throw new TypeError(`Account.fromMap: "${key}" is not a text`);
+      return v;
+    };
+    const a = Account.create({ uid: text('uid'), mobile: text('mobile'), synonym: text('synonym'), loginName: text('loginName') });
+    try {
+      a.orgRoleInfo = JsonConvert.fromJsonAsT(map.orgRoleInfo ?? null, QueryMallMenuInfoEntity);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'Account.fromMap orgRoleInfo' });
+    }
+    try {
+      const mall = JsonConvert.fromJsonAsT(map.currentOrgBizRole ?? null, MallMenuInfo);
+      void a.changeCurOrgBizRole(mall, true);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'Account.fromMap currentOrgBizRole' });
+    }
+    const info = map.userInfoResp;
+    if (info != null && !isPlainMap(info)) LogNative.e('Account.fromMap userInfoResp');
+    else a.userInfoResp = info ?? null;
+    return a;
+  }
+
+  /** Stores the record without waiting; never throws. Personal values are masked in the log. */
+  saveAccountInfo(): void {
+    try {
+      const map = this.toMap();
+      const text = JSON.stringify(map);
+      const info = this.orgRoleInfo;
+      const logged = JSON.stringify({
+        ...map,
+        uid: maskForLog(this.uid),
+        mobile: maskForLog(this.mobile),
+        orgRoleInfo: info ? { ...(map.orgRoleInfo as JsonMap), userId: maskForLog(info.userId == null ? null : String(info.userId)) } : null,
+        userInfoResp: null,
+      });
+      LogNative.i(`Account【${logged}】`);
+      KeyStoreUtil.saveAccountInfo(text).catch((e: unknown) => {
+        LogNative.printErrorException(e, { msg: 'Account saveAccountInfo' });
+      });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'Account saveAccountInfo', stackTrace: e instanceof Error ? e.stack : undefined });
+    }
+  }
+
+  /** Takes a fresh mall-menu answer and makes the chosen mall current. */
+  async setOrgRoleInfo(entity: QueryMallMenuInfoEntity | null): Promise<void> {
+    this.orgRoleInfo = entity;
+    const list = entity?.mallMenuInfoList ?? [];
+    if (list.length > 0) {
+      let chosen: MallMenuInfo | null;
+      if (list.length === 1) {
+        chosen = list[0] ?? null;
+      } else if (this.currentOrgBizRole == null) {
+        chosen = list[0] ?? null;
+        this.currentOrgBizRole = chosen;
+      } else {
+        const currentId = this.currentOrgBizRole.mallId;
+        const usable = (m: MallMenuInfo) => m.mallStatus !== MALL_STATUS_UNUSABLE;
+        chosen = list.findLast((m) => m.mallId === currentId && usable(m)) ?? null;
+        if (chosen == null) {
+          chosen = list.find(usable) ?? null;
+          this.currentOrgBizRole = chosen;
+        }
+      }
+      await this.changeCurOrgBizRole(chosen, false);
+    }
+    if (entity?.userId != null) this.uid = String(entity.userId);
+    this._totalRoleList = [];
+  }
+
+  /** Makes a mall current and tells every service that keeps per-mall state. */
+  async changeCurOrgBizRole(
+    mall: MallMenuInfo | null | undefined,
+    isFromKv: boolean,
+    opts: { needReport?: boolean } = {},
+  ): Promise<void> {
+    if (mall == null) return;
+    const neighbours = AccountNeighbourRegistry.get();
+    if (opts.needReport) neighbours.reportChangeOrgBizRole(mall, this.currentOrgBizRole);
+    this.currentOrgBizRole = mall;
+    PageAuthorityManager.instance.changeOrg(mall);
+    const isSuccess = await GrayManager.instance.changeBiz(mall.mallId);
+    LogNative.i(`GrayManager changeBiz isSuccess = ${isSuccess}, isFromKv = ${isFromKv}`, { tag: TAG });
+    KeyStoreUtil.saveCurRoleList(this);
+    this.saveAccountInfo();
+    if (!neighbours.isScreenWatermarkDisabled() && getAB('appShowWatermark', true)) {
+      AppInfoNativeService.instance.showWaterMark(this.uid ?? '').catch((e: unknown) => {
+        LogNative.printErrorException(e, { msg: 'Account showWaterMark' });
+      });
+    }
+    const cookies = getAB('cookieManagerOptSwitch', true) ? neighbours.setCookies('changeOrg') : neighbours.injectBasicCommonCookie();
+    cookies.catch((e: unknown) => LogNative.printErrorException(e, { msg: 'Account cookies' }));
+    neighbours.watermarkCameraOrgRoleChanged();
+  }
+}

@@ -1,0 +1,169 @@
+import { v1 as uuidV1 } from 'uuid';
+import { LogNative } from '@/biz/plugin/log_native';
+import { lazySingleton } from '@/platform/singletons';
+
+/**
+ * The few directory operations the module needs; the origin-private file system's directory
+ * handles have exactly this shape, and `MemoryDirectory` stands in where it is absent.
+ */
+export interface FileDirectory {
+  getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FileDirectory>;
+  getFileHandle(name: string, options?: { create?: boolean }): Promise<ModuleFileHandle>;
+  removeEntry(name: string, options?: { recursive?: boolean }): Promise<void>;
+  /** The names of the direct entries, files and directories alike. */
+  keys(): AsyncIterable<string>;
+}
+
+export interface ModuleFileHandle {
+  getFile(): Promise<Blob>;
+}
+
+/** A file of the module's storage and its path relative to the storage root. */
+export interface ModuleFile {
+  path: string;
+  handle: ModuleFileHandle;
+}
+
+function domError(name: string, message: string): Error {
+  const e = new Error(message);
+  e.name = name;
+  return e;
+}
+
+export class MemoryFileHandle implements ModuleFileHandle {
+  private data = new Uint8Array(0);
+
+  getFile(): Promise<Blob> {
+    return Promise.resolve(new Blob([this.data]));
+  }
+
+  /** Replaces the file's content. */
+  write(bytes: Uint8Array): void {
+    this.data = bytes.slice();
+  }
+}
+
+/** An in-memory directory tree for runs without the origin-private file system. */
+export class MemoryDirectory implements FileDirectory {
+  private readonly entries = new Map<string, MemoryDirectory | MemoryFileHandle>();
+
+  async *keys(): AsyncIterable<string> {
+    for (const name of [...this.entries.keys()]) yield name;
+  }
+
+  getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<FileDirectory> {
+    return this.entry(name, options.create ?? false, MemoryDirectory);
+  }
+
+  getFileHandle(name: string, options: { create?: boolean } = {}): Promise<ModuleFileHandle> {
+    return this.entry(name, options.create ?? false, MemoryFileHandle);
+  }
+
+  removeEntry(name: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const found = this.entries.get(name);
+    if (!found) return Promise.reject(domError('NotFoundError', `${name} not found`));
+    if (found instanceof MemoryDirectory && found.entries.size > 0 && !options.recursive)
+      return Promise.reject(domError('InvalidModificationError', `${name} is not empty`));
+    this.entries.delete(name);
+    return Promise.resolve();
+  }
+
+  private entry<E extends MemoryDirectory | MemoryFileHandle>(
+    name: string,
+    create: boolean,
+    cls: new () => E,
+  ): Promise<E> {
+    const found = this.entries.get(name);
+    if (found instanceof cls) return Promise.resolve(found);
+    if (found) return Promise.reject(domError('TypeMismatchError', `${name} is of another kind`));
+    if (!create) return Promise.reject(domError('NotFoundError', `${name} not found`));
+    const made = new cls();
+    this.entries.set(name, made);
+    return Promise.resolve(made);
+  }
+}
+
+/** The root of the module's own files: the origin-private file system, else a memory tree. */
+export const fileStorageRoot = lazySingleton(async (): Promise<FileDirectory> => {
+  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+  if (typeof storage?.getDirectory === 'function') return (await storage.getDirectory()) as FileDirectory;
+  return new MemoryDirectory();
+});
+
+/** Directory of short-lived files, relative to the storage root. */
+export const TEMPORARY_DIRECTORY = 'tmp';
+
+/** The segments of a "/"-separated path; throws for an empty path and for empty or ".." segments. */
+function segmentsOf(path: string): string[] {
+  const segments = path.split('/');
+  if (segments.some((s) => s === '' || s === '..')) throw new Error(`invalid file path "${path}"`);
+  return segments;
+}
+
+async function parentOf(segments: string[], create = false): Promise<{ dir: FileDirectory; name: string }> {
+  let dir = await fileStorageRoot();
+  for (const s of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(s, { create });
+  return { dir, name: segments[segments.length - 1]! };
+}
+
+const isMissing = (e: unknown) =>
+  e instanceof Error && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+
+const ignore = () => {};
+
+/** Deleting, measuring and creating the module's own files; no operation throws towards its caller. */
+export const FileUtils = {
+  /** Starts deleting the file at path when one exists there; returns at once. */
+  deleteFile(path: string): void {
+    const logError = (e: unknown) => LogNative.i(`deleteFile: ${String(e)}`);
+    try {
+      const segments = segmentsOf(path);
+      void (async () => {
+        let target: { dir: FileDirectory; name: string };
+        try {
+          target = await parentOf(segments);
+          await target.dir.getFileHandle(target.name);
+        } catch (e) {
+          if (!isMissing(e)) logError(e);
+          return;
+        }
+        // the deletion itself is not awaited; its late failure is not reported
+        target.dir.removeEntry(target.name).catch(ignore);
+      })();
+    } catch (e) {
+      logError(e);
+    }
+  },
+
+  /** Starts deleting the file at path, not recursively; nothing for the empty path. */
+  deleteFileWithPath(path: string): void {
+    if (path === '') return;
+    try {
+      const segments = segmentsOf(path);
+      parentOf(segments)
+        .then(({ dir, name }) => dir.removeEntry(name))
+        .catch(ignore);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'deleteFileWithPath' });
+    }
+  },
+
+  /** The file's size in bytes; 0 when it cannot be read. */
+  async getFileLength(path: string): Promise<number> {
+    try {
+      const { dir, name } = await parentOf(segmentsOf(path));
+      const file = await (await dir.getFileHandle(name)).getFile();
+      return file.size;
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'getFileLength' });
+      return 0;
+    }
+  },
+
+  /** A new empty PNG file in the temporary directory, named by a time-based UUID. */
+  async createImageFile(): Promise<ModuleFile> {
+    const path = `${TEMPORARY_DIRECTORY}/${uuidV1()}.png`;
+    const { dir, name } = await parentOf(segmentsOf(path), true);
+    return { path, handle: await dir.getFileHandle(name, { create: true }) };
+  },
+};

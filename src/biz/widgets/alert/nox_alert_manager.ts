@@ -1,0 +1,64 @@
+import { createElement } from 'react';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import type { NavigatorContext } from '@/biz/zrk_application';
+
+/** Closes the alert once with a result; later calls do nothing. */
+export type AlertClose = (result?: unknown) => void;
+
+export interface AlertOptions {
+  title?: string | null;
+  content?: string | null;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmTextColor?: string;
+  /** Whether the confirm button closes the alert before `confirm` runs. */
+  clickConfirmAutoPop?: boolean;
+  /** Runs after a tap on the confirm button; it gets the alert's close for alerts that stay. */
+  confirm?: (close: AlertClose) => void;
+  cancel?: () => void;
+}
+
+/**
+ * The standard alert: title, content, an optional cancel button and a confirm button, shown as
+ * a dialog that a tap outside does not dismiss. Completes with the result it is closed with.
+ */
+export const NoxAlertManager = {
+  show(context: NavigatorContext | null | undefined, opts: AlertOptions): Promise<unknown> {
+    if (!context || !NavUtils.isDialogContextValid(context)) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      let open = true;
+      const close: AlertClose = (result) => {
+        if (!open) return;
+        open = false;
+        context.pop();
+        resolve(result);
+      };
+      const onCancel = () => {
+        close();
+        opts.cancel?.();
+      };
+      const onConfirm = () => {
+        if (opts.clickConfirmAutoPop ?? true) close();
+        opts.confirm?.(close);
+      };
+      context.showDialog(
+        createElement(
+          'div',
+          { role: 'alertdialog', className: 'nox-alert' },
+          opts.title ? createElement('h3', null, opts.title) : null,
+          opts.content ? createElement('p', null, opts.content) : null,
+          (opts.showCancel ?? true)
+            ? createElement('button', { type: 'button', onClick: onCancel }, opts.cancelText ?? '取消')
+            : null,
+          createElement(
+            'button',
+            { type: 'button', onClick: onConfirm, style: { color: opts.confirmTextColor ?? '#FF6702' } },
+            opts.confirmText ?? '确认',
+          ),
+        ),
+        { barrierDismissible: false },
+      );
+    });
+  },
+};

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { GLObserver, AppLaunchMonitor, LaunchEvent, PageDurationTimeMonitor } from '@/biz/apm/app_launch_monitor';
+import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
+import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/backdoor/backdoor_manager';
+import { MainService } from '@/biz/pages/main/service/main_service';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { HttpNativeRequest } from '@/biz/tools/network/http_native_request';
+import { HttpRequestBindIds } from '@/biz/tools/network/http_request_id';
+import { CacheSizeMonitor, ImageSecurityUtils, SecurityUtil } from '@/biz/util/common/cache_size_monitor';
+import { LatestError } from '@/biz/util/common/latest_error';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import type { AppInfo } from '@/biz/util/config/app_info';
+import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { ZRKApplication as AppHolders } from '@/biz/util/config/zrk_application';
+import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecycle/lifecycle_observer';
+import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
+import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
+import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
+import { VideoService } from '@/biz/widgets/alert/nox_alert_monitor_manger';
+import { S } from '@/generated/l10n/l10n';
+import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
+import { RootNavigator, RootNavigatorView } from '@/root_navigator';
+
+const TAG = 'MyAppState';
+const AUTHORITY_PUSH_TEMPLATE = 10000;
+
+let providedAppInfo: AppInfo | null = null;
+
+/** Keeps the app-wide `AppInfo` the root view provides, for reads without subscribing. */
+export function setProvidedAppInfo(appInfo: AppInfo): AppInfo {
+  providedAppInfo = appInfo;
+  return appInfo;
+}
+
+export interface MyAppProps {
+  homePath: string;
+  disableSurfaceAndroidWebView: boolean;
+}
+
+/**
+ * The state of the root app: starts the services that need a running view tree, listens to
+ * the host's foreground and background notices, and keeps the first page from being popped.
+ */
+export class MyAppState implements AppForegroundListener, WidgetsBindingObserver {
+  readonly navigator: RootNavigator;
+  authorityLimitedHandler: IPushHandler | null = null;
+
+  constructor(readonly props: MyAppProps) {
+    this.navigator = new RootNavigator([routeObserver, new GLObserver()]);
+  }
+
+  initState(): void {
+    AppLaunchMonitor.trackLaunchEvent(LaunchEvent.appInitState);
+    LifecycleObserver.listeners.push(this);
+    CacheSizeMonitor.instance.init();
+    GrayManager.instance.trySyncSablonGray({
+      finishBlock: () => {
+        BackdoorManager.showBackdoor();
+        MockToolViewModel.instance.updateConfig();
+      },
+    });
+    void HttpRequestBindIds._instance.updateUrlPathsConfig();
+    AbConfigNativeUtil.tryAsyncUpdateValue();
+    MockToolUtil.updateUrlPathsConfig();
+    VideoService.init();
+    MessageCenterPushService.instance.init();
+    QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
+    this.authorityLimitedHandler = MainService.generateAuthorityLimitedHandler();
+    PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
+    NavUtils.attach(this.navigator);
+    void ConfigSyncUtil.updateConfig();
+    void LatestError.instance;
+    BackupDomainManager.instance.syncConfig();
+    HttpNativeRequest.registerChange();
+    SecurityUtil.refreshConfig();
+    ImageSecurityUtils.refreshConfig();
+    widgetsBinding().addObserver(this);
+    this.navigator.push(this.props.homePath, AppHolders.router.findPage(this.props.homePath));
+  }
+
+  dispose(): void {
+    LifecycleObserver.unRegister(this);
+    PushManager._getInstance().removeZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
+    widgetsBinding().removeObserver(this);
+    NavUtils.attach(null);
+  }
+
+  onForeground(): void {
+    LogNative.i('main onForeground', { tag: TAG });
+    CacheSizeMonitor.instance.reportCacheSize();
+    GrayManager.instance.trySyncSablonGray();
+    void HttpRequestBindIds._instance.updateUrlPathsConfig();
+    AbConfigNativeUtil.tryAsyncUpdateValue();
+    MockToolUtil.updateUrlPathsConfig();
+    void providedAppInfo?.actionCheckAppVersion();
+    AppInfoNativeService.instance.refreshNoxId();
+    AppForegroundObservable._singleton.notifySafe(true);
+    void ConfigSyncUtil.updateConfig();
+    PageDurationTimeMonitor.onForeground();
+    PushManager._getInstance().onForeground();
+    BackupDomainManager.instance.syncConfig();
+    ServerTime.onForeground();
+  }
+
+  onBackground(): void {
+    LogNative.i('main onBackground', { tag: TAG });
+    AppForegroundObservable._singleton.notifySafe(false);
+    PageDurationTimeMonitor.onBackground();
+  }
+
+  onResignActive(): void {}
+
+  /** The back key: the top route pops; on the first page the app goes to the background. */
+  async didPopRoute(): Promise<boolean> {
+    if (this.navigator.depth > 1) return this.navigator.maybePop();
+    void AppInfoNativeService.instance.backDeskTop();
+    return true;
+  }
+}
+
+function useAppLocale(): string {
+  const service = AppInfoNativeService.instance;
+  return useSyncExternalStore(
+    (listener) => service.subscribeAppLocale(listener),
+    () => service.getAppLocale().languageCode,
+  );
+}
+
+/** The root of the module's view tree. */
+export function MyApp(props: MyAppProps) {
+  const [state] = useState(() => new MyAppState(props));
+  const started = useRef(false);
+  const locale = useAppLocale();
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    state.initState();
+    // The state lives for the whole run; StrictMode's probe unmount must not dispose it.
+  }, [state]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.title = S.current.app_main_name;
+  }, [locale]);
+
+  return <AppShell>{<RootNavigatorView navigator={state.navigator} />}</AppShell>;
+}
+
+/** Every page sits on a white surface; system font scaling is ignored (fixed root font size). */
+function AppShell({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-app-root=""
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: '#fff', fontSize: 16, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}
+    >
+      {children}
+    </div>
+  );
+}

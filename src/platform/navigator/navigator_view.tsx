@@ -1,0 +1,163 @@
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { RouteContext, type RouteKind } from '../navigator_observer';
+import type { LayerPhase, Navigator, NavigatorRoute, RouteLayer, RouteTransition } from './navigator';
+import { NavigatorScope } from './use_navigator';
+
+const enterFrames: Record<Exclude<RouteTransition, 'none'>, Keyframe[]> = {
+  slideFromRight: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  riseFromBottom: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+  scaleFade: [
+    { opacity: 0, transform: 'scale(1.1)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ],
+};
+const barrierFrames: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+const contentLayout: Record<RouteKind, CSSProperties> = {
+  page: { overflow: 'auto', overscrollBehavior: 'contain', background: 'var(--route-background, #fff)' },
+  dialog: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  sheet: { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
+  popup: {},
+};
+
+/** Whether this document has the Web Animations API (jsdom has not). */
+function canAnimate(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Runs the layer's transition for its phase; calls `done` when it finished or when there is none to run. */
+function runTransition(
+  route: NavigatorRoute,
+  phase: LayerPhase,
+  content: HTMLElement | null,
+  barrier: HTMLElement | null,
+  done: () => void,
+): () => void {
+  if (phase !== 'entering' && phase !== 'exiting') return () => {};
+  if (route.transition === 'none' || !content || typeof content.animate !== 'function') {
+    done();
+    return () => {};
+  }
+  const direction: PlaybackDirection = phase === 'entering' ? 'normal' : 'reverse';
+  const timing: KeyframeAnimationOptions = {
+    duration: route.transitionDuration,
+    easing: phase === 'entering' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'cubic-bezier(0.3, 0, 0.8, 0.15)',
+    direction,
+    fill: 'both',
+  };
+  const animations = [content.animate(enterFrames[route.transition], timing)];
+  if (barrier && typeof barrier.animate === 'function')
+    animations.push(barrier.animate(barrierFrames, timing));
+  let live = true;
+  const main = animations[0];
+  main?.finished.then(
+    () => {
+      if (live) done();
+    },
+    () => {
+      // cancelled: the layer changed phase or went away
+    },
+  );
+  return () => {
+    live = false;
+    for (const a of animations) a.cancel();
+  };
+}
+
+interface LayerViewProps {
+  navigator: Navigator;
+  layer: RouteLayer;
+  top: boolean;
+  hidden: boolean;
+}
+
+function LayerView({ navigator, layer, top, hidden }: LayerViewProps) {
+  const { route, phase } = layer;
+  const content = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(
+    () =>
+      runTransition(route, phase, content.current, barrier.current, () => navigator.transitionDone(route)),
+    [navigator, route, phase],
+  );
+
+  const onBarrierTap = (event: MouseEvent) => {
+    if (event.target !== event.currentTarget || route.opaque || !route.barrierDismissible || !top) return;
+    void navigator.maybePop();
+  };
+
+  return (
+    <div
+      data-route-id={route.id}
+      data-route-name={route.name}
+      data-route-kind={route.kind}
+      data-phase={phase}
+      inert={!top}
+      style={{ ...fill, visibility: hidden ? 'hidden' : 'visible' }}
+    >
+      {!route.opaque && (
+        <div
+          ref={barrier}
+          data-barrier=""
+          aria-hidden="true"
+          style={{ ...fill, background: route.barrierColor }}
+        />
+      )}
+      <div
+        ref={content}
+        data-route-content=""
+        onClick={onBarrierTap}
+        style={{ ...fill, ...contentLayout[route.kind] }}
+      >
+        <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Which layers are covered: below a settled opaque layer. */
+function coveredFlags(layers: readonly RouteLayer[]): boolean[] {
+  const flags: boolean[] = new Array<boolean>(layers.length).fill(false);
+  let covered = false;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    flags[i] = covered;
+    const l = layers[i] as RouteLayer;
+    if (l.route.opaque && l.phase === 'shown') covered = true;
+  }
+  return flags;
+}
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Extra style of the view's box, which fills its positioned parent by default. */
+  style?: CSSProperties;
+}
+
+/**
+ * Draws a navigator's stack as layers, bottom first. Only the top route takes input; layers
+ * under an opaque route stay mounted (state and scroll kept) and are hidden once it has come in.
+ */
+export function NavigatorView({ navigator, style }: NavigatorViewProps) {
+  const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers, navigator.getLayers);
+  useLayoutEffect(() => navigator.attachView(canAnimate()), [navigator]);
+  const covered = coveredFlags(layers);
+  const current = navigator.currentRoute;
+  return (
+    <NavigatorScope.Provider value={navigator}>
+      <div data-navigator="" style={{ ...fill, overflow: 'hidden', ...style }}>
+        {layers.map((layer, i) => (
+          <LayerView
+            key={layer.route.id}
+            navigator={navigator}
+            layer={layer}
+            top={layer.route === current}
+            hidden={covered[i] ?? false}
+          />
+        ))}
+      </div>
+    </NavigatorScope.Provider>
+  );
+}

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import { useEnclosingRoute } from '../navigator_observer';
+import { NavigatorRoute, type Navigator } from './navigator';
+
+/** The navigator that draws the enclosing view; `NavigatorView` provides it. */
+export const NavigatorScope = createContext<Navigator | null>(null);
+
+/** The navigator of the calling component; throws outside a `NavigatorView`. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorScope);
+  if (!navigator) throw new Error('useNavigator() outside a NavigatorView');
+  return navigator;
+}
+
+/** The navigator's route enclosing the calling component (with its arguments), or null outside one. */
+export function useRoute<A = unknown>(): NavigatorRoute<unknown, A> | null {
+  const route = useEnclosingRoute();
+  return route instanceof NavigatorRoute ? (route as NavigatorRoute<unknown, A>) : null;
+}
