@@ -13,18 +13,20 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import type { AppInfo } from '@/biz/util/config/app_info';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ZRKApplication as AppHolders } from '@/biz/util/config/zrk_application';
 import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecycle/lifecycle_observer';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
-import { NavUtils } from '@/biz/util/route/nav_utils';
+import { NavUtils, type RootNavigation } from '@/biz/util/route/nav_utils';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
 import { VideoService } from '@/biz/widgets/alert/nox_alert_monitor_manger';
+import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { S } from '@/generated/l10n/l10n';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
-import { RootNavigator, RootNavigatorView } from '@/root_navigator';
+import { Navigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
 
 const TAG = 'MyAppState';
 const AUTHORITY_PUSH_TEMPLATE = 10000;
@@ -37,6 +39,18 @@ export function setProvidedAppInfo(appInfo: AppInfo): AppInfo {
   return appInfo;
 }
 
+/** Navigation's view of the root navigator: a built page opens as a page route under its path. */
+export function rootNavigationOf(navigator: Navigator): RootNavigation {
+  return {
+    open(path, page, { replace, clearRouteStack }) {
+      const spec = { name: path, content: page };
+      if (clearRouteStack) return navigator.clearAndPush(spec);
+      if (replace && navigator.currentRoute) return navigator.pushReplacement(spec);
+      return navigator.push(spec);
+    },
+  };
+}
+
 export interface MyAppProps {
   homePath: string;
   disableSurfaceAndroidWebView: boolean;
@@ -47,11 +61,12 @@ export interface MyAppProps {
  * the host's foreground and background notices, and keeps the first page from being popped.
  */
 export class MyAppState implements AppForegroundListener, WidgetsBindingObserver {
-  readonly navigator: RootNavigator;
+  readonly navigator: Navigator;
   authorityLimitedHandler: IPushHandler | null = null;
+  private detachBinding: (() => void) | null = null;
 
   constructor(readonly props: MyAppProps) {
-    this.navigator = new RootNavigator([routeObserver, new GLObserver()]);
+    this.navigator = new Navigator({ observers: [routeObserver, new GLObserver()] });
   }
 
   initState(): void {
@@ -72,22 +87,39 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
     this.authorityLimitedHandler = MainService.generateAuthorityLimitedHandler();
     PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
-    NavUtils.attach(this.navigator);
+    this.attachNavigator();
     void ConfigSyncUtil.updateConfig();
     void LatestError.instance;
     BackupDomainManager.instance.syncConfig();
     HttpNativeRequest.registerChange();
     SecurityUtil.refreshConfig();
     ImageSecurityUtils.refreshConfig();
+    // After the navigator: the back key reaches this state only when the navigator cannot pop.
     widgetsBinding().addObserver(this);
-    this.navigator.push(this.props.homePath, AppHolders.router.findPage(this.props.homePath));
+    void this.navigator.push({ name: this.props.homePath, content: ZRKApplication.router.findPage(this.props.homePath) });
+  }
+
+  private attachNavigator(): void {
+    const navigator = this.navigator;
+    this.detachBinding = navigator.attachToBinding(widgetsBinding());
+    ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+    NavUtils.attach(rootNavigationOf(navigator));
+    RouteMonitor.setPageStackSource(() => navigator.routes.map((r) => r.name));
+    RouteMonitor.setRouteInfoSource(() =>
+      navigator.routes.map((r) => ({ id: r.id, path: r.name, isPageRoute: r.kind === 'page' })),
+    );
   }
 
   dispose(): void {
     LifecycleObserver.unRegister(this);
     PushManager._getInstance().removeZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
     widgetsBinding().removeObserver(this);
+    this.detachBinding?.();
+    this.detachBinding = null;
+    ZRKApplication.setNavigatorKey(null);
     NavUtils.attach(null);
+    RouteMonitor.setPageStackSource(null);
+    RouteMonitor.setRouteInfoSource(null);
   }
 
   onForeground(): void {
@@ -115,9 +147,8 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   onResignActive(): void {}
 
-  /** The back key: the top route pops; on the first page the app goes to the background. */
+  /** The back key on the first page (the navigator took every other press): the app goes to the background. */
   async didPopRoute(): Promise<boolean> {
-    if (this.navigator.depth > 1) return this.navigator.maybePop();
     void AppInfoNativeService.instance.backDeskTop();
     return true;
   }
@@ -149,7 +180,7 @@ export function MyApp(props: MyAppProps) {
     document.title = S.current.app_main_name;
   }, [locale]);
 
-  return <AppShell>{<RootNavigatorView navigator={state.navigator} />}</AppShell>;
+  return <AppShell>{<NavigatorView navigator={state.navigator} />}</AppShell>;
 }
 
 /** Every page sits on a white surface; system font scaling is ignored (fixed root font size). */

@@ -8,7 +8,9 @@ import { AppLaunchMonitor, MainInitMonitor } from '@/biz/apm/app_launch_monitor'
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { LogNative } from '@/biz/plugin/log_native';
+import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
 import { leaveGuardedZone, reportZoneError } from '@/platform/guarded_zone';
 import { checkWebViewMultiFingerException, main } from './start_up';
@@ -97,6 +99,31 @@ describe('main', () => {
     expect(await widgetsBinding().handlePopRoute()).toBe(true);
     expect(host.callsTo(APP_INFO_CHANNEL, 'moveBackDesktop')).toHaveLength(1);
     expect(container.querySelectorAll('[data-route-name]')).toHaveLength(1);
+  });
+
+  it('the root navigator takes navigation, dialogs and back presses above the first page', async () => {
+    const { container } = await start(host);
+    const names = () => [...container.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name'));
+    let opened: unknown = 'pending';
+    act(() => {
+      void NavUtils.navigateTo('routeDemoPage').then((r) => (opened = r));
+    });
+    expect(names()).toEqual(['loginPage', 'routeDemoPage']);
+    expect(RouteMonitor.topPagePath).toBe('routeDemoPage');
+    act(() => ZRKApplication.navigatorKey.currentContext?.showDialog('sure?', { barrierDismissible: false, name: 'ask' }));
+    expect(names()).toEqual(['loginPage', 'routeDemoPage', 'ask']);
+    expect(container.querySelector('[data-route-kind="dialog"]')).not.toBeNull();
+    for (const left of [['loginPage', 'routeDemoPage'], ['loginPage']]) {
+      await act(async () => expect(await widgetsBinding().handlePopRoute()).toBe(true));
+      expect(names()).toEqual(left);
+    }
+    await settle();
+    expect(opened).toBeUndefined();
+    expect(host.callsTo(APP_INFO_CHANNEL, 'moveBackDesktop')).toHaveLength(0);
+    act(() => {
+      void NavUtils.navigateTo('routeDemoPage', { clearRouteStack: true });
+    });
+    expect(names()).toEqual(['routeDemoPage']);
   });
 
   it('a framework error without a stack trace shows only the tip; one with a trace is reported', async () => {

@@ -39,7 +39,7 @@ import { genPagePathBeanList, PageAuthorityManager } from '@/biz/util/account/pa
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AppInfo, AppInfoProvider } from '@/biz/util/config/app_info';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { ZRKApplication } from '@/biz/util/config/zrk_application';
+import { ZRKApplication } from '@/biz/zrk_application';
 import { SystemBackInterceptor } from '@/biz/util/lifecycle/system_back_interceptor';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';

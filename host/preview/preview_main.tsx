@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { widgetsBinding } from '@/platform/binding';
+import { installHistoryGuard } from '@/platform/navigator/history_guard';
 import { main } from '@/start_up';
 import { createSubstituteHost } from '../create_host';
 import { HostPanel } from './host_panel';
@@ -21,4 +23,8 @@ if (new URLSearchParams(location.search).has('devpage')) {
 if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   // The navigator's demo stack stands in for the module.
   void import('./navigator_demo').then((m) => m.mountNavigatorDemo(moduleRoot));
-} else if (moduleRoot) void main(moduleRoot);
+} else if (moduleRoot) {
+  // The browser's back stands in for the host's back key.
+  installHistoryGuard(() => widgetsBinding().handlePopRoute());
+  void main(moduleRoot);
+}

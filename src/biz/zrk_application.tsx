@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { LogNative } from '@/biz/plugin/log_native';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { ZQRouter } from '@/biz/util/route/zq_router';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
+import type { NavigatorState } from '@/platform/navigator_observer';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** How a dialog route is opened through a navigator context. */
@@ -24,6 +26,8 @@ export interface NavigatorContext {
 /** The root navigator's key; its current context is null until the root navigator is built. */
 export interface NavigatorKey {
   readonly currentContext: NavigatorContext | null;
+  /** The navigator itself, for code that pops without a context; absent on keys that have none. */
+  readonly current?: NavigatorState | null;
 }
 
 /** The navigator context of a navigator: dialogs become dialog routes on its stack. */
@@ -47,7 +51,7 @@ export function navigatorContextOf(navigator: Navigator): NavigatorContext {
 /** A key whose context is always the given navigator's (the root app installs one). */
 export function navigatorKeyOf(navigator: Navigator): NavigatorKey {
   const context = navigatorContextOf(navigator);
-  return { currentContext: context };
+  return { currentContext: context, current: navigator };
 }
 
 /**
@@ -103,15 +107,21 @@ const fallbackKey: NavigatorKey = {
     if (typeof document === 'undefined') return null;
     return (fallback ??= new FallbackNavigator()).context;
   },
+  get current() {
+    if (typeof document === 'undefined') return null;
+    return (fallback ??= new FallbackNavigator()).navigator;
+  },
 };
 let installed: NavigatorKey | null = null;
+let router: ZQRouter | null = null;
 onPlatformReset(() => {
   fallback?.dispose();
   fallback = null;
   installed = null;
+  router = null;
 });
 
-/** App-wide statics: the root navigator's key and the router's pop. */
+/** App-wide holders for code that has no view context of its own: navigator key, router, event bus. */
 export const ZRKApplication = {
   get navigatorKey(): NavigatorKey {
     return installed ?? fallbackKey;
@@ -122,14 +132,16 @@ export const ZRKApplication = {
     installed = key;
   },
 
-  router: {
-    /** Pops the top route of the context's navigator; without a context only logs. */
-    pop(context: NavigatorContext | null): void {
-      if (!context) {
-        LogNative.e('pop but context null');
-        return;
-      }
-      context.pop();
-    },
+  /** The router; an empty one until start-up installs the configured router. */
+  get router(): ZQRouter {
+    return (router ??= new ZQRouter());
+  },
+
+  set router(next: ZQRouter) {
+    router = next;
+  },
+
+  get eventBus(): EventBus {
+    return EventBus._getDefault();
   },
 };

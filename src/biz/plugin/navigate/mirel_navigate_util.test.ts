@@ -10,7 +10,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { Account } from '@/biz/util/account/account';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavigateUrlModel, SchemeNavigateUrlConfig } from '@/biz/util/config/remote_setting_entities';
-import { ZRKApplication } from '@/biz/util/config/zrk_application';
+import { ZRKApplication } from '@/biz/zrk_application';
 import { PushUtils } from '@/biz/util/push/push_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { leaveGuardedZone, runGuarded } from '@/platform/guarded_zone';
 import { EventBus } from './event_bus';
-import { ZRKApplication } from './zrk_application';
+import { ZRKApplication } from '@/biz/zrk_application';
 
 class TabSwitchEvent {
   constructor(readonly index: number) {}

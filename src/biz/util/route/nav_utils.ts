@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
-import { ZRKApplication as AppHolders } from '@/biz/util/config/zrk_application';
-import type { NavigatorContext } from '@/biz/zrk_application';
+import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** A navigation that could not start: code 1 "url or path empty", code 2 "url not support". */
@@ -64,7 +63,7 @@ export const NavUtils = {
       LogNative.e(`navigateTo ${path}: no root navigator yet`);
       return Promise.resolve(null);
     }
-    const page = AppHolders.router.findPage(path, opts.parameters ?? {});
+    const page = ZRKApplication.router.findPage(path, opts.parameters ?? {});
     return root.open(path, page, { replace: opts.replace ?? false, clearRouteStack: opts.clearRouteStack ?? false });
   },
 
@@ -86,7 +85,7 @@ export const NavUtils = {
       ? { path: 'new_web_page', params: { url } as Record<string, unknown> }
       : splitRouteUrl(url);
     if (target.path === '') return fail(new NavErrorException(1, 'url or path empty'));
-    if (!AppHolders.router.hasRoute(target.path)) return fail(new NavErrorException(2, 'url not support'));
+    if (!ZRKApplication.router.hasRoute(target.path)) return fail(new NavErrorException(2, 'url not support'));
     return NavUtils.navigateTo(target.path, { parameters: target.params, replace: opts.replace ?? false });
   },
 };

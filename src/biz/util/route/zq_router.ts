@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonObservable } from '@/biz/base/common_observable';
+import { LogNative } from '@/biz/plugin/log_native';
+import type { NavigatorContext } from '@/biz/zrk_application';
 
 /** Told of route events; a path that no route serves is reported as not found. */
 export interface RouteEventListener {
@@ -47,5 +49,14 @@ export class ZQRouter {
     if (handler) return handler(params);
     this.routeEventDispatcher.dispatchRouteNotFound(path);
     return MISS_ROUTER_TEXT;
+  }
+
+  /** Pops the top route of the context's navigator; without a context only logs. */
+  pop(context: NavigatorContext | null): void {
+    if (!context) {
+      LogNative.e('pop but context null');
+      return;
+    }
+    context.pop();
   }
 }

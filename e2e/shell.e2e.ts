@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { usePreview } from './harness';
+
+const APP_INFO_CHANNEL = 'com.corvane.zrk/mirel_get_app_info';
+
+describe('app shell', () => {
+  const preview = usePreview();
+
+  it('takes the browser back on the first page as the back key: the app goes to the desktop and stays', async () => {
+    const { page } = await preview.open('/preview.html');
+    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    const desktopCalls = () =>
+      page.evaluate(
+        (channel) =>
+          (window as unknown as { __substituteHost: { callsTo(c: string, m: string): unknown[] } }).__substituteHost.callsTo(
+            channel,
+            'moveBackDesktop',
+          ).length,
+        APP_INFO_CHANNEL,
+      );
+    expect(await desktopCalls()).toBe(0);
+    expect(await page.evaluate(() => history.state as unknown)).toEqual({ navigatorGuard: true });
+    for (const presses of [1, 2]) {
+      await page.goBack();
+      await expect.poll(desktopCalls).toBe(presses);
+      await expect.poll(() => page.evaluate(() => history.state as unknown)).toEqual({ navigatorGuard: true });
+    }
+    expect(await page.locator('[data-route-name]').count()).toBe(1);
+  });
+});
