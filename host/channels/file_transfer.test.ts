@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FixtureBackend } from '@fixtures/backend/backend';
-import { fixtureMiddleware } from '@fixtures/backend/node_adapter';
+import { describe, expect, it } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SubstituteHost } from '../substitute_host';
 import { fileTransferHost, fileTransferState, installFileTransferChannel } from './file_transfer';
 import { NETWORK_CHANNEL } from './network';
 
-let server: Server;
-let baseUrl: string;
-const backend = new FixtureBackend();
-
-beforeAll(async () => {
-  const middleware = fixtureMiddleware(backend);
-  server = createServer((req, res) => middleware(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => backend.reset());
+const fixture = serveFixtureBackend();
+const backend = fixture.backend;
 
 function makeHost(): SubstituteHost {
   const host = new SubstituteHost();
-  installFileTransferChannel(host, { baseUrl });
+  installFileTransferChannel(host, { baseUrl: fixture.baseUrl });
   return host;
 }
 

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FixtureBackend } from '@fixtures/backend/backend';
-import { fixtureMiddleware } from '@fixtures/backend/node_adapter';
+import { describe, expect, it } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SOLD_OUT_PERFORM_PATH } from '@fixtures/backend/features/sold_out';
 import { SubstituteHost } from '../substitute_host';
 import { installNetworkChannel, NETWORK_CHANNEL } from './network';
 
-let server: Server;
-let baseUrl: string;
-const backend = new FixtureBackend();
-
-beforeAll(async () => {
-  const middleware = fixtureMiddleware(backend);
-  server = createServer((req, res) => middleware(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => backend.reset());
+const fixture = serveFixtureBackend();
+const backend = fixture.backend;
 
 function request(base: string, wire: Record<string, unknown>): Promise<unknown> {
   const host = new SubstituteHost();
@@ -29,7 +18,7 @@ function request(base: string, wire: Record<string, unknown>): Promise<unknown> 
 
 describe('substitute network channel', () => {
   it('sends a relative path to the backend with the headers and answers the reply map', async () => {
-    const reply = (await request(baseUrl, { url: SOLD_OUT_PERFORM_PATH, headers: { mallid: '634418210002', orgId: '634418210002' } })) as Record<string, unknown>;
+    const reply = (await request(fixture.baseUrl, { url: SOLD_OUT_PERFORM_PATH, headers: { mallid: '634418210002', orgId: '634418210002' } })) as Record<string, unknown>;
     expect(reply).toMatchObject({ httpCode: 200, exceptionMsg: null, isGroveLongLink: false });
     expect(reply.content_length).toBe(Buffer.byteLength(reply.bodyString as string));
     expect(JSON.parse(reply.bodyString as string)).toMatchObject({ success: true, result: { mallId: 634418210002, mallRnRateCode: 3 } });
@@ -40,9 +29,9 @@ describe('substitute network channel', () => {
 
   it('passes HTTP errors and bodies that are not JSON through unchanged', async () => {
     backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: SOLD_OUT_PERFORM_PATH, mode: 'http', httpCode: 502, times: 1 }) });
-    expect(await request(baseUrl, { url: SOLD_OUT_PERFORM_PATH })).toMatchObject({ httpCode: 502 });
+    expect(await request(fixture.baseUrl, { url: SOLD_OUT_PERFORM_PATH })).toMatchObject({ httpCode: 502 });
     backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: SOLD_OUT_PERFORM_PATH, mode: 'garbage', times: 1 }) });
-    expect(await request(baseUrl, { url: SOLD_OUT_PERFORM_PATH })).toMatchObject({ httpCode: 200, bodyString: '<html>oops' });
+    expect(await request(fixture.baseUrl, { url: SOLD_OUT_PERFORM_PATH })).toMatchObject({ httpCode: 200, bodyString: '<html>oops' });
   });
 
   it.each([
@@ -50,7 +39,7 @@ describe('substitute network channel', () => {
     ['a late answer past the timeouts to 1002', 'slow', { httpConfig: { enableLonglink: false, connectTimeOut: 0, readTimeOut: 0.05 } }, 1002],
   ])('maps %s', async (_name, mode, wire, code) => {
     backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: SOLD_OUT_PERFORM_PATH, mode, delayMs: 300, times: 1 }) });
-    expect(await request(baseUrl, { url: SOLD_OUT_PERFORM_PATH, ...wire })).toMatchObject({ httpCode: code, bodyString: null, exceptionMsg: expect.any(String) });
+    expect(await request(fixture.baseUrl, { url: SOLD_OUT_PERFORM_PATH, ...wire })).toMatchObject({ httpCode: code, bodyString: null, exceptionMsg: expect.any(String) });
   });
 
   it('maps a refused connection to 1001', async () => {
@@ -63,7 +52,7 @@ describe('substitute network channel', () => {
 
   it('refuses an argument that is not the JSON text of an object', async () => {
     const host = new SubstituteHost();
-    installNetworkChannel(host, { baseUrl });
+    installNetworkChannel(host, { baseUrl: fixture.baseUrl });
     await expect(host.handle(NETWORK_CHANNEL, 'http_request', { url: '/x' })).rejects.toThrow('JSON text');
     await expect(host.handle(NETWORK_CHANNEL, 'http_request', '[1]')).rejects.toThrow('JSON object');
   });
