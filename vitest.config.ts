@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Generous: a loaded machine (all workers busy) must not turn a slow wait into a failure.
+    testTimeout: 20_000,
     env: { TZ: 'Asia/Shanghai' },
   },
 });

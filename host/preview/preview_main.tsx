@@ -3,7 +3,6 @@ import { widgetsBinding } from '@/platform/binding';
 import { installHistoryGuard } from '@/platform/navigator/history_guard';
 import { main } from '@/start_up';
 import { createSubstituteHost } from '../create_host';
-import { HostPanel } from './host_panel';
 
 // Preview entry: the substitute host (state in localStorage) answers the module's channels and
 // the module opens on its first route. With `?devpage` the developer panels follow the module:
@@ -17,7 +16,8 @@ if (new URLSearchParams(location.search).has('devpage')) {
   const panel = document.createElement('div');
   panel.id = 'host-panel';
   document.body.appendChild(panel);
-  createRoot(panel).render(<HostPanel host={host} />);
+  // The panels load on their own: the module's first route does not wait for them.
+  void import('./host_panel').then(({ HostPanel }) => createRoot(panel).render(<HostPanel host={host} />));
   void import('./http_road_panel').then((m) => m.mountHttpRoadPanel(document.body));
 }
 if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {

@@ -122,7 +122,7 @@ function localeFile(locale, entries) {
     "import { argText, MessageLookupByLibrary, type MessageEntry } from './message_lookup';",
     '',
     'export class MessageLookup extends MessageLookupByLibrary {',
-    `  override readonly localeName = ${quote(locale)};`,
+    `  override readonly localeName: string = ${quote(locale)};`,
     '  override readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();',
   ];
   for (const t of templates) {
@@ -154,6 +154,36 @@ function localeFile(locale, entries) {
     '',
   );
   return lines.join('\n');
+}
+
+/**
+ * The table of a locale other than the shared one: every locale holds the same texts, so it is the
+ * shared locale's table under its own name, not a second copy of every text and template.
+ */
+function sharedLocaleFile(locale, shared) {
+  return [
+    HEADER,
+    `// The "${locale}" message table: the texts of the "${shared}" one.`,
+    `import { MessageLookup as SharedMessageLookup } from './messages_${shared}';`,
+    '',
+    'export class MessageLookup extends SharedMessageLookup {',
+    `  override readonly localeName: string = ${quote(locale)};`,
+    '}',
+    '',
+    'let table: MessageLookup | undefined;',
+    '',
+    '/** The table of this locale, made on first use and kept for the life of the module. */',
+    'export function messages(): MessageLookup {',
+    '  table ??= new MessageLookup();',
+    '  return table;',
+    '}',
+    '',
+  ].join('\n');
+}
+
+/** The locale whose table holds the texts: "zh" when listed, else the first one. */
+function sharedLocale(locales) {
+  return locales.includes('zh') ? 'zh' : locales[0];
 }
 
 function messagesAllFile(locales) {
@@ -288,8 +318,10 @@ function accessorFile(entries) {
 export function generate(source) {
   const { locales, entries } = parseSource(source);
   const files = {};
+  const shared = sharedLocale(locales);
   for (const locale of locales) {
-    files[`src/generated/intl/messages_${locale}.ts`] = localeFile(locale, entries);
+    files[`src/generated/intl/messages_${locale}.ts`] =
+      locale === shared ? localeFile(locale, entries) : sharedLocaleFile(locale, shared);
   }
   files['src/generated/intl/messages_all.ts'] = messagesAllFile(locales);
   files['src/generated/l10n/l10n.ts'] = accessorFile(entries);

@@ -4,7 +4,7 @@
 import { argText, MessageLookupByLibrary, type MessageEntry } from './message_lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
-  override readonly localeName = 'zh';
+  override readonly localeName: string = 'zh';
   override readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
 
   /** calling_from_and_to */

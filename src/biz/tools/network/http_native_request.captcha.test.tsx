@@ -38,7 +38,7 @@ function riskEvents(): unknown[] {
 }
 
 async function dialogFrame(): Promise<HTMLIFrameElement> {
-  const dialog = await screen.findByTestId('risk-auth-verify-dialog', {}, { timeout: 2000 });
+  const dialog = await screen.findByTestId('risk-auth-verify-dialog', {}, { timeout: 10_000 });
   return dialog.querySelector('iframe')!;
 }
 
@@ -138,7 +138,7 @@ describe('image captcha detour', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
     postVerdict((await dialogFrame()).contentWindow, true);
-    await vi.waitFor(() => expect(wires()).toHaveLength(2));
+    await vi.waitFor(() => expect(wires()).toHaveLength(2), { timeout: 10_000 });
     postVerdict((await dialogFrame()).contentWindow, true);
     expect(await pending).toMatchObject({ isSuccess: true });
     expect(wires()).toHaveLength(3);

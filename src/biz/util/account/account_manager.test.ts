@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConfigOverride } from '@host/channels/ab_config';
 import { installTestHost } from '@host/create_host';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -6,6 +7,7 @@ import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_c
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
 import { APP_INFO_CHANNEL } from '@/biz/plugin/app_info_native_service';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
+import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NavigatorContext } from '@/biz/zrk_application';
@@ -137,6 +139,25 @@ describe('AccountManager sign-out', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(logoutRequests()).toHaveLength(0);
     expect(loginPages).toBe(1);
+  });
+
+  it.each([
+    ['on the ignore list', '/api/keep', false, 0, true],
+    ['not on the ignore list', '/api/other', true, 1, false],
+  ])('"tokenExpired" for a url %s', async (_name, url, answer, dialogs, stillSignedIn) => {
+    setConfigOverride(host, 'common.ignore_logout_url_list', JSON.stringify(['/api/keep', '/api/also']));
+    await ConfigSyncUtil.updateConfig();
+    expect(ConfigSyncUtil.ignoreLogoutUrlList).toEqual(['/api/keep', '/api/also']);
+    const m = await signedIn();
+    const confirms: Array<() => void> = [];
+    AccountNeighbourRegistry.install({ showLogoutDialog: (_c, _msg, onConfirm) => confirms.push(onConfirm) });
+    expect(await m.logout('tokenExpired', { context, url })).toBe(answer);
+    expect(confirms).toHaveLength(dialogs);
+    confirms.forEach((confirm) => confirm());
+    await flush();
+    await flush();
+    expect(m.isSignedIn).toBe(stillSignedIn);
+    expect(loginPages).toBe(stillSignedIn ? 0 : 1);
   });
 
   it('"tokenExpired" with nobody signed in clears state without opening a page; "orgInfoEmpty" opens none', async () => {

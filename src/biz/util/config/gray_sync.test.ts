@@ -7,6 +7,7 @@ import { KEY_STORE_CHANNEL } from '@/biz/plugin/key_store_native_service';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { mall } from '@/biz/util/account/account_test_support';
+import { ServerTime } from '@/biz/util/server_time/server_time';
 import { GrayManager } from './gray_manager';
 import { GrayKey, Priority } from './gray_keys';
 import { GRAY_BATCH_QUERY_PATH, trySyncBgGray, type GraySyncState } from './gray_sync';
@@ -80,6 +81,19 @@ describe('gray synchronisation with the backend', () => {
     expect(withListener.lastHighUpdateTime).toBeGreaterThan(0);
     expect(grayWrites()).toHaveLength(1);
     expect(listenerRuns).toBe(1);
+  });
+
+  it.each([
+    [true, [3]],
+    [false, []],
+  ])('debugForceSync %s with neither period passed: requests %j', async (debugForceSync, chunks) => {
+    answerAllOn();
+    const now = ServerTime.now();
+    const s = state(3, { lastHighUpdateTime: now, lastNormalUpdateTime: now });
+    await trySyncBgGray(s, { debugForceSync });
+    await sleep(20);
+    expect(sentKeyCounts()).toEqual(chunks);
+    expect(s.bgGraysMap.size).toBe(chunks.length === 0 ? 0 : 3);
   });
 
   it('sends nothing signed out, nor while a pass is in flight', async () => {
