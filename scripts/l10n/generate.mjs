@@ -114,6 +114,19 @@ function templateLiteral(parts, show) {
   return `\`${body.join('')}\``;
 }
 
+
+/** The lazily made table that every generated locale file ends with. */
+const TABLE_ACCESSOR = [
+  'let table: MessageLookup | undefined;',
+  '',
+  '/** The table of this locale, made on first use and kept for the life of the module. */',
+  'export function messages(): MessageLookup {',
+  '  table ??= new MessageLookup();',
+  '  return table;',
+  '}',
+  '',
+];
+
 function localeFile(locale, entries) {
   const templates = entries.filter((e) => e.fn);
   const lines = [
@@ -144,14 +157,7 @@ function localeFile(locale, entries) {
     '  }',
     '}',
     '',
-    'let table: MessageLookup | undefined;',
-    '',
-    '/** The table of this locale, made on first use and kept for the life of the module. */',
-    'export function messages(): MessageLookup {',
-    '  table ??= new MessageLookup();',
-    '  return table;',
-    '}',
-    '',
+    ...TABLE_ACCESSOR,
   );
   return lines.join('\n');
 }
@@ -170,14 +176,7 @@ function sharedLocaleFile(locale, shared) {
     `  override readonly localeName: string = ${quote(locale)};`,
     '}',
     '',
-    'let table: MessageLookup | undefined;',
-    '',
-    '/** The table of this locale, made on first use and kept for the life of the module. */',
-    'export function messages(): MessageLookup {',
-    '  table ??= new MessageLookup();',
-    '  return table;',
-    '}',
-    '',
+    ...TABLE_ACCESSOR,
   ].join('\n');
 }
 
