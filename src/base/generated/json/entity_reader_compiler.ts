@@ -2,8 +2,11 @@ import type { FieldKind, JsonField } from './json_entity';
 import type { JsonConvert } from './json_convert_content';
 import type { JsonMap } from './json_utils';
 
-/** An entity class whose constructor reads its fields from a JSON object when given one. */
-export type CompiledEntityClass = new (map?: JsonMap) => JsonConvert;
+/** Straight-line code for one entity: filling a new entity with its initial values, or from JSON. */
+export interface CompiledEntityReader {
+  init(entity: JsonConvert): void;
+  read(entity: JsonConvert, map: JsonMap): void;
+}
 
 /** Values that a field already has in the wanted kind, taken as they are before the converter is asked. */
 const ALREADY: Partial<Record<FieldKind, string>> = {
@@ -20,18 +23,17 @@ const ALREADY: Partial<Record<FieldKind, string>> = {
 const SCALAR = new Set<FieldKind>(['string', 'int', 'int64', 'double', 'bool', 'map', 'value']);
 
 /**
- * Compiles an entity's fields into one class whose constructor is a straight-line reader:
+ * Compiles an entity's fields into a straight-line initializer and reader:
  * named property reads and writes in declaration order, each value taken as it is when it
  * already has the field's kind, otherwise handed to the field's own converter. That keeps the
  * readers on the fast path of the JavaScript engine (readers run on every backend answer).
  * Gives null where the page forbids generating code; the caller then interprets the fields.
  * The keys are the declared field names, embedded as JSON string literals.
  */
-export function compileEntityClass(
-  base: abstract new () => JsonConvert,
+export function compileEntityReader(
   keys: readonly string[],
   specs: readonly JsonField<unknown>[],
-): CompiledEntityClass | null {
+): CompiledEntityReader | null {
   const constants = specs.map((s) => (SCALAR.has(s.kind) ? s.init() : undefined));
   const inits = specs.map((s) => s.init);
   const readers = specs.map((s) => s.read);
@@ -40,7 +42,7 @@ export function compileEntityClass(
   const readLines: string[] = [];
   keys.forEach((key, i) => {
     const spec = specs[i]!;
-    const prop = `this[${JSON.stringify(key)}]`;
+    const prop = `t[${JSON.stringify(key)}]`;
     initLines.push(`${prop} = ${initOf(i)};`);
     if (!spec.json) {
       readLines.push(`${prop} = ${initOf(i)};`);
@@ -56,20 +58,18 @@ export function compileEntityClass(
     );
   });
   const source = `"use strict";
-return class extends B {
-  constructor(m) {
-    super();
-    if (m === undefined) {
-      ${initLines.join('\n      ')}
-      return;
-    }
+return {
+  init(t) {
+    ${initLines.join('\n    ')}
+  },
+  read(t, m) {
     let v;
     ${readLines.join('\n    ')}
-  }
+  },
 };`;
   try {
-    const make = new Function('B', 'P', 'F', 'R', source) as (...args: unknown[]) => CompiledEntityClass;
-    return make(base, constants, inits, readers);
+    const make = new Function('P', 'F', 'R', source) as (...args: unknown[]) => CompiledEntityReader;
+    return make(constants, inits, readers);
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { compileEntityClass } from './entity_reader_compiler';
+import { compileEntityReader, type CompiledEntityReader } from './entity_reader_compiler';
 import { JsonConvert } from './json_convert_content';
 import type { JsonTypeToken } from './json_type';
 import { JsonTypeError } from './json_type_error';
@@ -272,16 +272,22 @@ export function defineEntity<S extends Fields>(
   const writers = json.map((s) => s.write);
   const afterRead = options.afterRead;
 
-  const compiled = compileEntityClass(JsonConvert, keys, specs);
-  const EntityImpl: new (map?: JsonMap) => JsonConvert =
-    compiled ??
-    class extends JsonConvert {
-      constructor() {
-        super();
+  // compiled on the first read, so declaring an entity costs no code generation;
+  // undefined until then, null where the page forbids generating code
+  let compiled: CompiledEntityReader | null | undefined;
+  class EntityImpl extends JsonConvert {
+    constructor(map?: JsonMap) {
+      super();
+      if (map !== undefined) {
+        compiled!.read(this, map);
+      } else if (compiled) {
+        compiled.init(this);
+      } else {
         const self = this as unknown as JsonMap;
         for (let i = 0; i < keys.length; i++) self[keys[i]!] = inits[i]!();
       }
-    };
+    }
+  }
   Object.defineProperty(EntityImpl, 'name', { value: typeName });
 
   /** Reads field by field, naming the field in a type error on its way out. */
@@ -302,9 +308,10 @@ export function defineEntity<S extends Fields>(
 
   function fromJson(map: JsonMap): E {
     let entity: JsonMap;
+    if (compiled === undefined) compiled = compileEntityReader(keys, specs);
     if (compiled) {
       try {
-        entity = new compiled(map) as unknown as JsonMap;
+        entity = new EntityImpl(map) as unknown as JsonMap;
       } catch (e) {
         // the compiled reader does not track fields: read again to name the bad one
         if (e instanceof JsonTypeError) interpretedRead(map);
