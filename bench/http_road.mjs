@@ -79,6 +79,11 @@ for (let i = 0; i < rounds + 3; i++) {
   }
   hostCalls = r.hostCalls;
 }
+// What one request asks of the host, in order (the first request also reads the stored token).
+bench.clearCalls();
+await bench.road();
+await new Promise((r) => setTimeout(r, 0));
+const oneRequest = bench.callNames().join(', ');
 const mr = median(road);
 const md = median(raw);
 const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
@@ -86,6 +91,6 @@ console.log(`http_road ${CALLS} sequential calls: road ${us(mr)}/call, raw chann
 // The road also makes the host calls the Parts ask for besides the request itself (token read,
 // log lines, reports); at the raw call's price they account for this much of the road:
 console.log(
-  `host calls per request ${hostCalls.toFixed(1)} (≈ ${us(hostCalls * md)}); module code ≈ ${us(mr - hostCalls * md)}/call`,
+  `host calls per request ${hostCalls.toFixed(1)} (${oneRequest}; ≈ ${us(hostCalls * md)}); module code ≈ ${us(mr - hostCalls * md)}/call`,
 );
 console.log(`ratio ${(mr / md).toFixed(2)} (target ≤ 2)`);

@@ -48,6 +48,8 @@ export function setup() {
     },
     /** Host calls so far (the road's own calls: token read, log lines, reports). */
     callCount: () => host.calls.length,
+    /** The methods of the host calls so far, in order. */
+    callNames: () => host.calls.map((c) => c.method),
     clearCalls: () => {
       host.calls.length = 0;
     },

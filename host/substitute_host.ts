@@ -138,6 +138,11 @@ export class SubstituteHost implements HostEndpoint {
     const full: RecordedCall = { seq: ++this.seq, ...call };
     this.calls.push(full);
     if (this.calls.length > 5000) this.calls.splice(0, this.calls.length - 5000);
+    if (this.callListeners.size > 0) this.notifyCall(full);
+    return full;
+  }
+
+  private notifyCall(full: RecordedCall): void {
     for (const l of [...this.callListeners]) {
       try {
         l(full);
@@ -145,12 +150,10 @@ export class SubstituteHost implements HostEndpoint {
         // a broken observer must not break the host
       }
     }
-    return full;
   }
 
   private async answer(channel: string, method: string, args: unknown): Promise<unknown> {
-    const key = `${channel}#${method}`;
-    const list = this.scripts.get(key);
+    const list = this.scripts.size > 0 ? this.scripts.get(`${channel}#${method}`) : undefined;
     const script = list?.[0];
     if (list && script) {
       script.times -= 1;

@@ -28,17 +28,21 @@ export function hostLogMessages(host: SubstituteHost, method: string): string[] 
     .map((l) => l.msg);
 }
 
+// Like real log files rolling over: past MAX_LINES the oldest half is dropped.
+const MAX_LINES = 10000;
+
+function keepLine(host: SubstituteHost, entry: HostLogEntry): void {
+  const lines = hostLogLines(host);
+  lines.push(entry);
+  if (lines.length > MAX_LINES) lines.splice(0, MAX_LINES / 2);
+}
+
 function write(channel: string, method: string, textKey = 'msg') {
   return (args: unknown, host: SubstituteHost): null => {
     const a = argMap(args);
     const tag = typeof a.tag === 'string' ? a.tag : null;
     const value = a[textKey];
-    hostLogLines(host).push({
-      channel,
-      method,
-      tag,
-      msg: typeof value === 'string' ? value : JSON.stringify(value ?? null),
-    });
+    keepLine(host, { channel, method, tag, msg: typeof value === 'string' ? value : JSON.stringify(value ?? null) });
     return null;
   };
 }
@@ -52,7 +56,7 @@ export function installLoggerChannel(host: SubstituteHost): void {
     reportTarnCrash: write(LOGGER_CHANNEL, 'reportTarnCrash', 'errorMessage'),
     pellanReport: (args, h) => {
       const a = argMap(args);
-      hostLogLines(h).push({
+      keepLine(h, {
         channel: LOGGER_CHANNEL,
         method: 'pellanReport',
         tag: null,

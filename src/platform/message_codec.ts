@@ -7,36 +7,66 @@ import { PlatformException } from './platform_exception';
  * anything else the way the host's codec would.
  */
 export function toPlainValue(value: unknown, path = 'value'): unknown {
+  try {
+    return copyPlain(value);
+  } catch (e) {
+    if (e instanceof UnsupportedValue) {
+      throw new PlatformException('INVALID_ARGUMENT', `Unsupported value at ${path}${e.path.reverse().join('')}`);
+    }
+    throw e;
+  }
+}
+
+/** Raised inside the copy; collects the path from the refused value outwards, segment by segment. */
+class UnsupportedValue extends Error {
+  readonly path: string[] = [];
+}
+
+function copyPlain(value: unknown): unknown {
   if (value === null || value === undefined) return null;
   switch (typeof value) {
     case 'boolean':
     case 'string':
-      return value;
-    case 'number':
-      if (!Number.isFinite(value)) return value; // NaN and infinities travel as doubles
-      return value;
+    case 'number': // NaN and infinities travel as doubles
     case 'bigint':
       return value;
     case 'object': {
       if (value instanceof Uint8Array) return new Uint8Array(value);
-      if (Array.isArray(value)) return value.map((v, i) => toPlainValue(v, `${path}[${i}]`));
-      const proto = Object.getPrototypeOf(value) as unknown;
-      if (proto !== Object.prototype && proto !== null) {
-        if (value instanceof Map) {
-          const out: Record<string, unknown> = {};
-          for (const [k, v] of value) out[String(k)] = toPlainValue(v, `${path}.${String(k)}`);
-          return out;
-        }
-        throw new PlatformException('INVALID_ARGUMENT', `Unsupported value at ${path}`);
+      if (Array.isArray(value)) {
+        const out: unknown[] = new Array(value.length);
+        for (let i = 0; i < value.length; i++) out[i] = copyEntry(value[i], i);
+        return out;
       }
+      const proto = Object.getPrototypeOf(value) as unknown;
       const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) {
-        if (v !== undefined) out[k] = toPlainValue(v, `${path}.${k}`);
+      if (proto !== Object.prototype && proto !== null) {
+        if (!(value instanceof Map)) throw new UnsupportedValue();
+        for (const [k, v] of value) out[String(k)] = copyEntry(v, String(k));
+        return out;
+      }
+      for (const k in value) {
+        if (!Object.hasOwn(value, k)) continue;
+        const v = (value as Record<string, unknown>)[k];
+        if (v !== undefined) out[k] = copyEntry(v, k);
       }
       return out;
     }
     default:
-      throw new PlatformException('INVALID_ARGUMENT', `Unsupported value at ${path}`);
+      throw new UnsupportedValue();
+  }
+}
+
+/** Copies a list element (numeric key) or a map entry (text key). */
+function copyEntry(value: unknown, key: number | string): unknown {
+  // scalars need no frame of their own
+  if (value === null || (typeof value !== 'object' && typeof value !== 'function' && typeof value !== 'symbol')) {
+    return value === undefined ? null : value;
+  }
+  try {
+    return copyPlain(value);
+  } catch (e) {
+    if (e instanceof UnsupportedValue) e.path.push(typeof key === 'number' ? `[${key}]` : `.${key}`);
+    throw e;
   }
 }
 

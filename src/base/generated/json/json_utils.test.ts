@@ -1,5 +1,5 @@
 import { JsonTypeError } from './json_type_error';
-import { JsonUtils, parseIntText, type JsonMap } from './json_utils';
+import { JsonUtils, jsonTextForm, parseIntText, type JsonMap } from './json_utils';
 
 const T = 'type error' as const;
 
@@ -166,5 +166,14 @@ describe('JsonUtils model converters', () => {
     const written = JsonUtils.toMapModel(new Map([['__proto__', entity]]))!;
     expect(Object.keys(written)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
+  });
+});
+
+describe('jsonTextForm', () => {
+  it('writes 64-bit ids held as bigint with all their digits, anywhere in the value', () => {
+    expect(jsonTextForm({ id: 9007199254740993n, list: [1, { n: -(2n ** 63n) }], s: 'é' })).toBe(
+      '{"id":9007199254740993,"list":[1,{"n":-9223372036854775808}],"s":"é"}',
+    );
+    expect(jsonTextForm([null, true, 0.5])).toBe('[null,true,0.5]');
   });
 });

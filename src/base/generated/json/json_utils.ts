@@ -53,6 +53,19 @@ function parseDoubleText(text: string): number | null {
   return DOUBLE_TEXT.test(t) ? Number(t) : null;
 }
 
+/**
+ * JSON text of a value that may hold 64-bit integers as bigint (written out as digits). The
+ * built-in writer is much faster and writes every other value the same; it only refuses bigint.
+ */
+export function stringifyJson(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+    return losslessStringify(value);
+  }
+}
+
 /** The text form of any JSON value: digits for integers, "true"/"false", "null", JSON for lists and maps. */
 export function jsonTextForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -64,7 +77,7 @@ export function jsonTextForm(value: unknown): string {
     case 'boolean':
       return String(value);
     default:
-      return losslessStringify(value) ?? String(value);
+      return stringifyJson(value) ?? String(value);
   }
 }
 

@@ -1,6 +1,5 @@
-import { stringify as losslessStringify } from 'lossless-json';
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
-import type { JsonMap } from '@/base/generated/json/json_utils';
+import { stringifyJson, type JsonMap } from '@/base/generated/json/json_utils';
 import { isPlainMap } from '@/platform/message_codec';
 import { HttpConfig } from './http_config';
 
@@ -30,8 +29,8 @@ export class BaseHttpReq {
     const data = this.data;
     if (typeof data === 'string') return data;
     // lossless: a 64-bit id held as bigint keeps its digits
-    if (data instanceof JsonConvert) return losslessStringify(data.toJson()) ?? 'null';
-    if (isPlainMap(data)) return losslessStringify(data) ?? '';
+    if (data instanceof JsonConvert) return stringifyJson(data.toJson()) ?? 'null';
+    if (isPlainMap(data)) return stringifyJson(data) ?? '';
     return '';
   }
 

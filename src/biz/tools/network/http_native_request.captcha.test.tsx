@@ -37,9 +37,23 @@ function riskEvents(): unknown[] {
     .map((m) => m.riskEvent);
 }
 
-async function dialogFrame(): Promise<HTMLIFrameElement> {
-  const dialog = await screen.findByTestId('risk-auth-verify-dialog', {}, { timeout: 10_000 });
-  return dialog.querySelector('iframe')!;
+/**
+ * The frame of the captcha page on top, once its verdict listener is attached (the effects of
+ * the render are flushed; a verdict posted before that would be lost). With `previous`, waits
+ * for a page other than that one (the old one may still be closing).
+ */
+async function dialogFrame(previous?: HTMLIFrameElement): Promise<HTMLIFrameElement> {
+  const frame = await vi.waitFor(
+    () => {
+      const frames = screen.getAllByTestId('risk-auth-verify-dialog').map((d) => d.querySelector('iframe')!);
+      const top = frames[frames.length - 1]!;
+      if (top === previous) throw new Error('still the previous page');
+      return top;
+    },
+    { timeout: 10_000 },
+  );
+  await act(async () => {});
+  return frame;
 }
 
 /** The page in the frame reports its verdict through the bridge operation. */
@@ -137,9 +151,10 @@ describe('image captcha detour', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T5') }, 2);
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
-    postVerdict((await dialogFrame()).contentWindow, true);
+    const first = await dialogFrame();
+    postVerdict(first.contentWindow, true);
     await vi.waitFor(() => expect(wires()).toHaveLength(2), { timeout: 10_000 });
-    postVerdict((await dialogFrame()).contentWindow, true);
+    postVerdict((await dialogFrame(first)).contentWindow, true);
     expect(await pending).toMatchObject({ isSuccess: true });
     expect(wires()).toHaveLength(3);
   });

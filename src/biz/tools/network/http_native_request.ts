@@ -110,6 +110,23 @@ onPlatformReset(() => {
   captcha.shown = false;
 });
 
+/*
+ * The stored captcha token, read from the key store once and then kept here: this module is its
+ * only writer, and every request sends it, so one host round trip per request is saved.
+ * null: not read yet.
+ */
+let verifyTokenCache: string | null = null;
+onPlatformReset(() => {
+  verifyTokenCache = null;
+});
+
+async function loadVerifyToken(): Promise<string> {
+  const stored = await KeyStoreNativeService.instance.getString(VERIFY_TOKEN_KEY);
+  // a token stored by a captcha answer meanwhile is newer than what the read found
+  verifyTokenCache ??= stored;
+  return verifyTokenCache;
+}
+
 /** Responses that already went through the post-processing (the re-send after a captcha). */
 const finished = new WeakSet<BaseHttpResponse<unknown>>();
 
@@ -239,7 +256,7 @@ export class HttpNativeRequest<Resp> {
   }
 
   private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
-    const token = await KeyStoreNativeService.instance.getString(VERIFY_TOKEN_KEY);
+    const token = verifyTokenCache ?? (await loadVerifyToken());
     if (token !== '' && isTrustedDestination(request.url)) request.headers.VerifyAuthToken = token;
     const callerUrl = request.url;
 
@@ -387,6 +404,7 @@ export class HttpNativeRequest<Resp> {
       if (!captcha.showing) HttpNativeRequest.answerWaiters(false);
       return;
     }
+    verifyTokenCache = verifyToken;
     KeyStoreNativeService.instance.putString(VERIFY_TOKEN_KEY, verifyToken).catch((e: unknown) => {
       LogNative.printErrorException(e, { msg: 'save image verify token' });
     });

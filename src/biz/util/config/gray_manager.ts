@@ -1,4 +1,5 @@
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { onPlatformReset } from '@/platform/singletons';
@@ -237,10 +238,14 @@ export class GrayManager {
     return GraySync.isFlowControlBatchAsync(this._syncState(), keys);
   }
 
+  private _syncStateView: GraySync.GraySyncState | null = null;
+
+  /** A live view of the fields the sync works on (built once; every request's answer asks). */
   private _syncState(): GraySync.GraySyncState {
+    if (this._syncStateView) return this._syncStateView;
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const m = this;
-    return {
+    return (this._syncStateView = {
       get ruleType() { return m._ruleType; },
       get bizId() { return m._bizId; },
       get mallGeneration() { return m._mallGeneration; },
@@ -260,11 +265,12 @@ export class GrayManager {
       set isFirstBgGrayResult(v) { m._isFirstBgGrayResult = v; },
       get firstBgGrayResultListeners() { return [...m._firstBgGrayResultListeners]; },
       print: (msg) => m._print(msg),
-    };
+    });
   }
 
+  /** Console trace of the sync, in debug builds only (it runs on every successful answer). */
   private _print(msg: string): void {
-    console.debug(`${TAG} -->${msg}`);
+    if (AppInfoNativeService.instance.debugMode) console.debug(`${TAG} -->${msg}`);
   }
 }
 

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { PlatformException } from './platform_exception';
+import { toPlainValue } from './message_codec';
+
+describe('toPlainValue', () => {
+  it('deep-copies plain values: maps from Map, undefined entries dropped in maps and null in lists', () => {
+    const bytes = new Uint8Array([1, 2]);
+    const inner = { a: [1, undefined, 'x'], n: null };
+    const value = { inner, m: new Map<unknown, unknown>([[1, { b: true }]]), gone: undefined, bytes, big: 2n ** 70n };
+    const copy = toPlainValue(value) as Record<string, unknown>;
+    expect(copy).toEqual({ inner: { a: [1, null, 'x'], n: null }, m: { '1': { b: true } }, bytes, big: 2n ** 70n });
+    expect(Object.hasOwn(copy, 'gone')).toBe(false);
+    expect(copy.inner).not.toBe(inner);
+    expect(copy.bytes).not.toBe(bytes);
+  });
+
+  it.each([
+    [{ a: [{ b: () => 1 }] }, 'Unsupported value at args.a[0].b'],
+    [[new Date()], 'Unsupported value at args[0]'],
+    [{ m: new Map([['k', [Symbol('s')]]]) }, 'Unsupported value at args.m.k[0]'],
+    [new Set(), 'Unsupported value at args'],
+  ])('refuses %o, naming where', (value, message) => {
+    expect(() => toPlainValue(value, 'args')).toThrow(PlatformException);
+    expect(() => toPlainValue(value, 'args')).toThrow(message);
+  });
+});
