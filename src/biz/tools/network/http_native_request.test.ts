@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
-import { setKeyStoreValue } from '@host/channels/key_store';
+import { KEY_STORE_CHANNEL, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages, hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -115,6 +115,19 @@ describe('HttpNativeRequest envelope and headers', () => {
     expect(outside!.headers).not.toHaveProperty('orgId');
     expect(outside!.headers).not.toHaveProperty('mallid');
     expect(outside!.headers).toHaveProperty('bgPlatform', 'aphone');
+  });
+});
+
+describe('HttpNativeRequest captcha token read', () => {
+  it('reads the stored token once; a failed read is tried again by the next request', async () => {
+    setKeyStoreValue(host, VERIFY_TOKEN_KEY, 'tok-2');
+    host.script(KEY_STORE_CHANNEL, 'getString', { kind: 'error', message: 'store busy' }, 1);
+    answer(okBody());
+    expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorMsg: DEFAULT_ERROR_MSG });
+    await Vesk.doPost(JsonType.dynamic, '/api/a');
+    await Vesk.doPost(JsonType.dynamic, '/api/a');
+    expect(sent().map((w) => w.headers.VerifyAuthToken)).toEqual(['tok-2', 'tok-2']);
+    expect(host.callsTo(KEY_STORE_CHANNEL, 'getString')).toHaveLength(2);
   });
 });
 

@@ -120,6 +120,7 @@ onPlatformReset(() => {
   verifyTokenCache = null;
 });
 
+/** The stored token; a failed read is not kept (the request fails as any other step would). */
 async function loadVerifyToken(): Promise<string> {
   const stored = await KeyStoreNativeService.instance.getString(VERIFY_TOKEN_KEY);
   // a token stored by a captcha answer meanwhile is newer than what the read found
