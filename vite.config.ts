@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
+import { eagerCompileStartupChunks } from './scripts/eager_compile.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -12,7 +13,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), fixtureBackendPlugin()],
+  plugins: [react(), fixtureBackendPlugin(), eagerCompileStartupChunks()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {
@@ -22,6 +23,13 @@ export default defineConfig({
       input: {
         index: here('./index.html'),
         preview: here('./preview.html'),
+      },
+      output: {
+        codeSplitting: {
+          // React in a chunk of its own: the renderer initializes within that chunk (see
+          // src/platform/react_dom_root.ts), and the app's chunk stays small.
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|src[\\/]platform[\\/]react_dom_root\.ts$/ }],
+        },
       },
     },
   },

@@ -20,6 +20,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { eagerCompileStartupChunks } from '../scripts/eager_compile.mjs';
 import { chromium } from 'playwright-core';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
@@ -54,7 +55,8 @@ async function buildEmpty() {
     configFile: false,
     logLevel: 'silent',
     base: './',
-    plugins: [react()],
+    // the same build plugins as the module's own page (the fixture backend aside)
+    plugins: [react(), eagerCompileStartupChunks()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
@@ -162,12 +164,15 @@ try {
     for (let i = 0; i < rounds + WARMUP; i++) {
       // alternate which page goes first, so that neither always follows the other
       const pair = [
-        async () => (i >= WARMUP ? mod : []).push(await load(browser, `${modServer.url}/preview.html`, i === WARMUP ? scripts : null)),
+        async () => (i >= WARMUP ? mod : []).push(await load(browser, `${modServer.url}/preview.html`, null)),
         async () => (i >= WARMUP ? empty : []).push(await load(browser, `${emptyServer.url}/index.html`, null)),
       ];
       if (i % 2) pair.reverse();
       for (const run of pair) await run();
     }
+    // the scripts loaded before the first paint, from a load of its own: collecting the response
+    // bodies slows a load down, so that load is not timed
+    await load(browser, `${modServer.url}/preview.html`, scripts);
   } finally {
     await browser.close();
     modServer.server.close();

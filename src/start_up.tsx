@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '@/platform/react_dom_root';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity as BaseJsonBuilder } from '@/base/generated/json/json_convert_builder_entity';
 import {

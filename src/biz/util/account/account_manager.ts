@@ -94,6 +94,7 @@ export class AccountManager {
   async init(): Promise<void> {
     try {
       const text = await KeyStoreUtil.getAccountInfo();
+      if (text === '') return this.restoreLastUserId(); // nobody signed in yet
       const decoded: unknown = JSON.parse(text);
       if (!isPlainMap(decoded)) throw new TypeError('stored account is not a JSON object');
       const account = Account.fromMap(decoded);
@@ -102,6 +103,10 @@ export class AccountManager {
     } catch (e) {
       console.debug(`AccountManager init: ${String(e)}`);
     }
+    await this.restoreLastUserId();
+  }
+
+  private async restoreLastUserId(): Promise<void> {
     try {
       this._lastUserId = await KeyStoreUtil.getLastUserId();
     } catch (e) {

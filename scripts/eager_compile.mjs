@@ -1,0 +1,43 @@
+/** V8's compile hint: compile every function of the script eagerly, while it streams in. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Build plugin that marks the chunks a page loads before its first frame (each HTML entry and its
+ * static imports) for eager compilation. Start-up calls most of their functions at once; compiled
+ * lazily, each would be compiled on the main thread at its first call; compiled eagerly, the work
+ * happens on the streaming compiler's thread while the page is still being parsed. Chunks that are
+ * only imported dynamically keep V8's lazy default. Web views before Chromium 136 ignore the hint.
+ *
+ * @returns {import('vite').Plugin}
+ */
+export function eagerCompileStartupChunks() {
+  return {
+    name: 'eager-compile-startup-chunks',
+    apply: 'build',
+    generateBundle: {
+      // after Vite's own rewrites, which put the dynamic-import helper at the top of the file
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set();
+        const visit = (fileName) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || marked.has(fileName)) return;
+          marked.add(fileName);
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // one line more at the top: every mapping moves down one line
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapAsset = bundle[`${fileName}.map`];
+          if (mapAsset?.type === 'asset' && typeof mapAsset.source === 'string') {
+            const map = JSON.parse(mapAsset.source);
+            map.mappings = `;${map.mappings}`;
+            mapAsset.source = JSON.stringify(map);
+          }
+          for (const dep of chunk.imports) visit(dep);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) visit(chunk.fileName);
+        }
+      },
+    },
+  };
+}
