@@ -248,12 +248,13 @@ function messagesAllFile(locales) {
   ].join('\n');
 }
 
-function accessorFile(entries) {
+function accessorFile(entries, shared) {
   const lines = [
     HEADER,
     "import { onPlatformReset } from '@/platform/singletons';",
     "import { initializeMessages } from '@/generated/intl/messages_all';",
     "import { canonicalizedLocale, lookupMessage, setDefaultLocale } from '@/generated/intl/message_lookup';",
+    `import { messages as sharedMessages } from '@/generated/intl/messages_${shared}';`,
     "import type { Locale } from './locale';",
     '',
     'const NO_ARGS: readonly unknown[] = [];',
@@ -264,9 +265,15 @@ function accessorFile(entries) {
     '  current = undefined;',
     '});',
     '',
+    '/** A message without arguments; its text in the shared table is the fallback. */',
+    'function text(key: string): string {',
+    '  return lookupMessage(sharedMessages().messages.get(key) as string, key, NO_ARGS);',
+    '}',
+    '',
     '/**',
     ' * The message accessor: one getter per message without arguments and one method per message with',
-    ' * arguments, each named like its key. Every member passes its own text as the fallback.',
+    ' * arguments, each named like its key. Every member passes its own text as the fallback: a',
+    ` * template its literal, a getter the text of the "${shared}" table, which holds every text once.`,
     ' */',
     'export class S {',
     '  /** The accessor installed by the last completed `S.load`; throws before the first one. */',
@@ -290,13 +297,8 @@ function accessorFile(entries) {
     '  }',
   ];
   for (const e of entries) {
-    lines.push('');
     if (!e.fn) {
-      lines.push(
-        `  get ${e.key}(): string {`,
-        `    return lookupMessage(${quote(e.text)}, ${quote(e.key)}, NO_ARGS);`,
-        '  }',
-      );
+      lines.push('', `  get ${e.key}(): string {`, `    return text(${quote(e.key)});`, '  }');
       continue;
     }
     const params = e.params.map((p) => `${p.name}: ${PARAM_TYPES[p.type]}`).join(', ');
@@ -304,6 +306,7 @@ function accessorFile(entries) {
     const fallback = templateLiteral(e.parts, (name) => (types[name] === 'any' ? `String(${name})` : name));
     const args = `[${e.params.map((p) => p.name).join(', ')}]`;
     lines.push(
+      '',
       `  ${e.key}(${params}): string {`,
       `    return lookupMessage(${fallback}, ${quote(e.key)}, ${args});`,
       '  }',
@@ -323,7 +326,7 @@ export function generate(source) {
       locale === shared ? localeFile(locale, entries) : sharedLocaleFile(locale, shared);
   }
   files['src/generated/intl/messages_all.ts'] = messagesAllFile(locales);
-  files['src/generated/l10n/l10n.ts'] = accessorFile(entries);
+  files['src/generated/l10n/l10n.ts'] = accessorFile(entries, shared);
   return files;
 }
 

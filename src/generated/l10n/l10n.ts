@@ -3,6 +3,7 @@
 import { onPlatformReset } from '@/platform/singletons';
 import { initializeMessages } from '@/generated/intl/messages_all';
 import { canonicalizedLocale, lookupMessage, setDefaultLocale } from '@/generated/intl/message_lookup';
+import { messages as sharedMessages } from '@/generated/intl/messages_zh';
 import type { Locale } from './locale';
 
 const NO_ARGS: readonly unknown[] = [];
@@ -13,9 +14,15 @@ onPlatformReset(() => {
   current = undefined;
 });
 
+/** A message without arguments; its text in the shared table is the fallback. */
+function text(key: string): string {
+  return lookupMessage(sharedMessages().messages.get(key) as string, key, NO_ARGS);
+}
+
 /**
  * The message accessor: one getter per message without arguments and one method per message with
- * arguments, each named like its key. Every member passes its own text as the fallback.
+ * arguments, each named like its key. Every member passes its own text as the fallback: a
+ * template its literal, a getter the text of the "zh" table, which holds every text once.
  */
 export class S {
   /** The accessor installed by the last completed `S.load`; throws before the first one. */
@@ -39,151 +46,151 @@ export class S {
   }
 
   get about(): string {
-    return lookupMessage('关于', 'about', NO_ARGS);
+    return text('about');
   }
 
   get absolutely_empty(): string {
-    return lookupMessage('空空如也', 'absolutely_empty', NO_ARGS);
+    return text('absolutely_empty');
   }
 
   get account_expires_tip(): string {
-    return lookupMessage('账号已过期，请联系负责人', 'account_expires_tip', NO_ARGS);
+    return text('account_expires_tip');
   }
 
   get account_name(): string {
-    return lookupMessage('账号名称', 'account_name', NO_ARGS);
+    return text('account_name');
   }
 
   get account_not_register_contact_create(): string {
-    return lookupMessage('该账号未注册，请联系负责人开通', 'account_not_register_contact_create', NO_ARGS);
+    return text('account_not_register_contact_create');
   }
 
   get account_not_relate_ant_org_cannot_login(): string {
-    return lookupMessage('当前账号未关联任何店铺，无法登录', 'account_not_relate_ant_org_cannot_login', NO_ARGS);
+    return text('account_not_relate_ant_org_cannot_login');
   }
 
   get account_permission_change_force_quit(): string {
-    return lookupMessage('您的账号权限发生改变，将强制退出当前页面，若部分功能无法使用，请联系机构负责人。', 'account_permission_change_force_quit', NO_ARGS);
+    return text('account_permission_change_force_quit');
   }
 
   get add_watermark(): string {
-    return lookupMessage('添加水印', 'add_watermark', NO_ARGS);
+    return text('add_watermark');
   }
 
   get address_info(): string {
-    return lookupMessage('位置信息', 'address_info', NO_ARGS);
+    return text('address_info');
   }
 
   get administrators(): string {
-    return lookupMessage('管理员', 'administrators', NO_ARGS);
+    return text('administrators');
   }
 
   get agreement(): string {
-    return lookupMessage('协议', 'agreement', NO_ARGS);
+    return text('agreement');
   }
 
   get agreement_detail(): string {
-    return lookupMessage('协议详情', 'agreement_detail', NO_ARGS);
+    return text('agreement_detail');
   }
 
   get album(): string {
-    return lookupMessage('相册', 'album', NO_ARGS);
+    return text('album');
   }
 
   get all_clear(): string {
-    return lookupMessage('全部清除', 'all_clear', NO_ARGS);
+    return text('all_clear');
   }
 
   get already_latest_version(): string {
-    return lookupMessage('已是最新版本', 'already_latest_version', NO_ARGS);
+    return text('already_latest_version');
   }
 
   get am(): string {
-    return lookupMessage('上午', 'am', NO_ARGS);
+    return text('am');
   }
 
   get app_download_qrcode(): string {
-    return lookupMessage('APP下载二维码', 'app_download_qrcode', NO_ARGS);
+    return text('app_download_qrcode');
   }
 
   get app_main_name(): string {
-    return lookupMessage('Vela卖家中心', 'app_main_name', NO_ARGS);
+    return text('app_main_name');
   }
 
   get application_for_admission(): string {
-    return lookupMessage('入驻申请', 'application_for_admission', NO_ARGS);
+    return text('application_for_admission');
   }
 
   get ask_confirm_call(): string {
-    return lookupMessage('确认呼叫？', 'ask_confirm_call', NO_ARGS);
+    return text('ask_confirm_call');
   }
 
   get audio(): string {
-    return lookupMessage('音频', 'audio', NO_ARGS);
+    return text('audio');
   }
 
   get automatic(): string {
-    return lookupMessage('自动', 'automatic', NO_ARGS);
+    return text('automatic');
   }
 
   get back(): string {
-    return lookupMessage('返回', 'back', NO_ARGS);
+    return text('back');
   }
 
   get barcode_digest(): string {
-    return lookupMessage('条码数字', 'barcode_digest', NO_ARGS);
+    return text('barcode_digest');
   }
 
   get barcode_not_standard(): string {
-    return lookupMessage('条形码不规范!', 'barcode_not_standard', NO_ARGS);
+    return text('barcode_not_standard');
   }
 
   get barcode_on_express_bill(): string {
-    return lookupMessage('快递单上的条形码', 'barcode_on_express_bill', NO_ARGS);
+    return text('barcode_on_express_bill');
   }
 
   get being_loading(): string {
-    return lookupMessage('加载中...', 'being_loading', NO_ARGS);
+    return text('being_loading');
   }
 
   get bg_privacy_policy(): string {
-    return lookupMessage('Vela卖家中心隐私政策', 'bg_privacy_policy', NO_ARGS);
+    return text('bg_privacy_policy');
   }
 
   get bg_user_label(): string {
-    return lookupMessage('Vela卖家中心用户', 'bg_user_label', NO_ARGS);
+    return text('bg_user_label');
   }
 
   get bg_watermark_camera(): string {
-    return lookupMessage('Vela卖家中心水印相机', 'bg_watermark_camera', NO_ARGS);
+    return text('bg_watermark_camera');
   }
 
   get blink(): string {
-    return lookupMessage('眨眨眼', 'blink', NO_ARGS);
+    return text('blink');
   }
 
   get calculate_res_cant_minus_pls_modify(): string {
-    return lookupMessage('计算结果不能为负数，请修改', 'calculate_res_cant_minus_pls_modify', NO_ARGS);
+    return text('calculate_res_cant_minus_pls_modify');
   }
 
   get call_encrypt_instantly(): string {
-    return lookupMessage('立即呼叫（加密）', 'call_encrypt_instantly', NO_ARGS);
+    return text('call_encrypt_instantly');
   }
 
   get call_everyone(): string {
-    return lookupMessage('@所有人', 'call_everyone', NO_ARGS);
+    return text('call_everyone');
   }
 
   get call_fail_retry(): string {
-    return lookupMessage('呼叫失败，请重试', 'call_fail_retry', NO_ARGS);
+    return text('call_fail_retry');
   }
 
   get call_true_mobile_num_protect_tips(): string {
-    return lookupMessage('禾禾为您提供号码保护，对方看不见您的真实手机号', 'call_true_mobile_num_protect_tips', NO_ARGS);
+    return text('call_true_mobile_num_protect_tips');
   }
 
   get calling_and_notice(): string {
-    return lookupMessage('正在呼叫，请注意接听', 'calling_and_notice', NO_ARGS);
+    return text('calling_and_notice');
   }
 
   calling_from_and_to(from: string, to: string): string {
@@ -191,135 +198,135 @@ export class S {
   }
 
   get camera(): string {
-    return lookupMessage('相机', 'camera', NO_ARGS);
+    return text('camera');
   }
 
   get can_not_recognition_barcode(): string {
-    return lookupMessage('无法识别该条形码', 'can_not_recognition_barcode', NO_ARGS);
+    return text('can_not_recognition_barcode');
   }
 
   get can_not_recognition_qrcode(): string {
-    return lookupMessage('无法识别该二维码', 'can_not_recognition_qrcode', NO_ARGS);
+    return text('can_not_recognition_qrcode');
   }
 
   get can_not_recognize_bar_code(): string {
-    return lookupMessage('无法识别条形码', 'can_not_recognize_bar_code', NO_ARGS);
+    return text('can_not_recognize_bar_code');
   }
 
   get can_not_use_tessel_login(): string {
-    return lookupMessage('无法使用Tessel授权登录', 'can_not_use_tessel_login', NO_ARGS);
+    return text('can_not_use_tessel_login');
   }
 
   get cancel(): string {
-    return lookupMessage('取消', 'cancel', NO_ARGS);
+    return text('cancel');
   }
 
   get cancel_topping(): string {
-    return lookupMessage('取消置顶', 'cancel_topping', NO_ARGS);
+    return text('cancel_topping');
   }
 
   get cancel_watermark(): string {
-    return lookupMessage('取消水印', 'cancel_watermark', NO_ARGS);
+    return text('cancel_watermark');
   }
 
   get capacity_too_low(): string {
-    return lookupMessage('剩余容量过低', 'capacity_too_low', NO_ARGS);
+    return text('capacity_too_low');
   }
 
   get cargo_area(): string {
-    return lookupMessage('货区', 'cargo_area', NO_ARGS);
+    return text('cargo_area');
   }
 
   get carriage_photos(): string {
-    return lookupMessage('车厢照片', 'carriage_photos', NO_ARGS);
+    return text('carriage_photos');
   }
 
   get carrier(): string {
-    return lookupMessage('承运商', 'carrier', NO_ARGS);
+    return text('carrier');
   }
 
   get certification_terms_of_service(): string {
-    return lookupMessage('认证服务条款', 'certification_terms_of_service', NO_ARGS);
+    return text('certification_terms_of_service');
   }
 
   get change_org(): string {
-    return lookupMessage('切换店铺', 'change_org', NO_ARGS);
+    return text('change_org');
   }
 
   get chat(): string {
-    return lookupMessage('聊天', 'chat', NO_ARGS);
+    return text('chat');
   }
 
   get chat_at_the_top(): string {
-    return lookupMessage('置顶聊天', 'chat_at_the_top', NO_ARGS);
+    return text('chat_at_the_top');
   }
 
   get chat_details(): string {
-    return lookupMessage('聊天详情', 'chat_details', NO_ARGS);
+    return text('chat_details');
   }
 
   get chat_record(): string {
-    return lookupMessage('聊天记录', 'chat_record', NO_ARGS);
+    return text('chat_record');
   }
 
   get chat_records_of_group_chat(): string {
-    return lookupMessage('群聊的聊天记录', 'chat_records_of_group_chat', NO_ARGS);
+    return text('chat_records_of_group_chat');
   }
 
   get check(): string {
-    return lookupMessage('验证', 'check', NO_ARGS);
+    return text('check');
   }
 
   get check_detail(): string {
-    return lookupMessage('查看详情', 'check_detail', NO_ARGS);
+    return text('check_detail');
   }
 
   get choose(): string {
-    return lookupMessage('选择', 'choose', NO_ARGS);
+    return text('choose');
   }
 
   get choose_confirm(): string {
-    return lookupMessage('确认选择', 'choose_confirm', NO_ARGS);
+    return text('choose_confirm');
   }
 
   get choose_the_person_to_remind(): string {
-    return lookupMessage('选择提醒的人', 'choose_the_person_to_remind', NO_ARGS);
+    return text('choose_the_person_to_remind');
   }
 
   get clear_all(): string {
-    return lookupMessage('清空全部', 'clear_all', NO_ARGS);
+    return text('clear_all');
   }
 
   get clear_failed_pls_retry(): string {
-    return lookupMessage('清除失败，请重试', 'clear_failed_pls_retry', NO_ARGS);
+    return text('clear_failed_pls_retry');
   }
 
   get click_jump_failed(): string {
-    return lookupMessage('点击跳转失败', 'click_jump_failed', NO_ARGS);
+    return text('click_jump_failed');
   }
 
   get click_pull(): string {
-    return lookupMessage('点击加载更多', 'click_pull', NO_ARGS);
+    return text('click_pull');
   }
 
   get close(): string {
-    return lookupMessage('关闭', 'close', NO_ARGS);
+    return text('close');
   }
 
   get close_flashlight(): string {
-    return lookupMessage('关闭手电筒', 'close_flashlight', NO_ARGS);
+    return text('close_flashlight');
   }
 
   get code_scanning_paused(): string {
-    return lookupMessage('扫码已暂停', 'code_scanning_paused', NO_ARGS);
+    return text('code_scanning_paused');
   }
 
   get complete(): string {
-    return lookupMessage('完成', 'complete', NO_ARGS);
+    return text('complete');
   }
 
   get confirm(): string {
-    return lookupMessage('确认', 'confirm', NO_ARGS);
+    return text('confirm');
   }
 
   confirm_delete_thing(thing: string): string {
@@ -327,111 +334,111 @@ export class S {
   }
 
   get confirm_deletion(): string {
-    return lookupMessage('确认删除', 'confirm_deletion', NO_ARGS);
+    return text('confirm_deletion');
   }
 
   get confirm_good(): string {
-    return lookupMessage('好的', 'confirm_good', NO_ARGS);
+    return text('confirm_good');
   }
 
   get confirm_logout(): string {
-    return lookupMessage('确认退出登录', 'confirm_logout', NO_ARGS);
+    return text('confirm_logout');
   }
 
   get confirm_ok(): string {
-    return lookupMessage('确认没问题', 'confirm_ok', NO_ARGS);
+    return text('confirm_ok');
   }
 
   get confirm_submission_signature(): string {
-    return lookupMessage('确认提交签名', 'confirm_submission_signature', NO_ARGS);
+    return text('confirm_submission_signature');
   }
 
   get confirm_to_clear_search_history(): string {
-    return lookupMessage('确认清空搜索历史', 'confirm_to_clear_search_history', NO_ARGS);
+    return text('confirm_to_clear_search_history');
   }
 
   get confirm_to_exit_when_had_photos_taken(): string {
-    return lookupMessage('已拍摄照片，确认退出', 'confirm_to_exit_when_had_photos_taken', NO_ARGS);
+    return text('confirm_to_exit_when_had_photos_taken');
   }
 
   get confirm_to_exit_when_recording(): string {
-    return lookupMessage('正在录制，确认退出', 'confirm_to_exit_when_recording', NO_ARGS);
+    return text('confirm_to_exit_when_recording');
   }
 
   get confirm_upload(): string {
-    return lookupMessage('确认上传', 'confirm_upload', NO_ARGS);
+    return text('confirm_upload');
   }
 
   get confirm_upload_log(): string {
-    return lookupMessage('确认上传日志', 'confirm_upload_log', NO_ARGS);
+    return text('confirm_upload_log');
   }
 
   get continue_photograph(): string {
-    return lookupMessage('继续拍照', 'continue_photograph', NO_ARGS);
+    return text('continue_photograph');
   }
 
   get continue_scan(): string {
-    return lookupMessage('继续扫码', 'continue_scan', NO_ARGS);
+    return text('continue_scan');
   }
 
   get continued_playback_will_consume_traffic(): string {
-    return lookupMessage('继续播放将消耗流量', 'continued_playback_will_consume_traffic', NO_ARGS);
+    return text('continued_playback_will_consume_traffic');
   }
 
   get copy_link(): string {
-    return lookupMessage('复制链接', 'copy_link', NO_ARGS);
+    return text('copy_link');
   }
 
   get copy_success(): string {
-    return lookupMessage('复制成功', 'copy_success', NO_ARGS);
+    return text('copy_success');
   }
 
   get current_org_no_function_permission(): string {
-    return lookupMessage('当前店铺没有该功能权限', 'current_org_no_function_permission', NO_ARGS);
+    return text('current_org_no_function_permission');
   }
 
   get currently_not_near_the_destination(): string {
-    return lookupMessage('当前不在目的地附近', 'currently_not_near_the_destination', NO_ARGS);
+    return text('currently_not_near_the_destination');
   }
 
   get custom(): string {
-    return lookupMessage('自定义', 'custom', NO_ARGS);
+    return text('custom');
   }
 
   get dangerous_goods_tip(): string {
-    return lookupMessage('危险品提示', 'dangerous_goods_tip', NO_ARGS);
+    return text('dangerous_goods_tip');
   }
 
   get date_format_hour_time(): string {
-    return lookupMessage('HH时', 'date_format_hour_time', NO_ARGS);
+    return text('date_format_hour_time');
   }
 
   get date_format_month_day_hour(): string {
-    return lookupMessage('MM月dd日HH时', 'date_format_month_day_hour', NO_ARGS);
+    return text('date_format_month_day_hour');
   }
 
   get date_format_tomorrow_hour_time(): string {
-    return lookupMessage('明天HH时', 'date_format_tomorrow_hour_time', NO_ARGS);
+    return text('date_format_tomorrow_hour_time');
   }
 
   get date_format_year_month_day_hour_minute(): string {
-    return lookupMessage('yyyy年MM月dd日 HH:mm', 'date_format_year_month_day_hour_minute', NO_ARGS);
+    return text('date_format_year_month_day_hour_minute');
   }
 
   get date_format_yesterday_hour_time(): string {
-    return lookupMessage('昨天HH时', 'date_format_yesterday_hour_time', NO_ARGS);
+    return text('date_format_yesterday_hour_time');
   }
 
   get date_range_selection(): string {
-    return lookupMessage('日期范围选择', 'date_range_selection', NO_ARGS);
+    return text('date_range_selection');
   }
 
   get day(): string {
-    return lookupMessage('天', 'day', NO_ARGS);
+    return text('day');
   }
 
   get day2(): string {
-    return lookupMessage('日', 'day2', NO_ARGS);
+    return text('day2');
   }
 
   day_time(day: number): string {
@@ -443,39 +450,39 @@ export class S {
   }
 
   get debug_close(): string {
-    return lookupMessage('debug关闭', 'debug_close', NO_ARGS);
+    return text('debug_close');
   }
 
   get default_show_content(): string {
-    return lookupMessage('默认展示内容', 'default_show_content', NO_ARGS);
+    return text('default_show_content');
   }
 
   get delete(): string {
-    return lookupMessage('删除', 'delete', NO_ARGS);
+    return text('delete');
   }
 
   get delete_account(): string {
-    return lookupMessage('注销账号', 'delete_account', NO_ARGS);
+    return text('delete_account');
   }
 
   get delete_account_dialog_title(): string {
-    return lookupMessage('确认注销账号？', 'delete_account_dialog_title', NO_ARGS);
+    return text('delete_account_dialog_title');
   }
 
   get delete_account_failed(): string {
-    return lookupMessage('注销失败', 'delete_account_failed', NO_ARGS);
+    return text('delete_account_failed');
   }
 
   get delete_account_success(): string {
-    return lookupMessage('注销成功', 'delete_account_success', NO_ARGS);
+    return text('delete_account_success');
   }
 
   get delete_failed_pls_retry(): string {
-    return lookupMessage('删除失败，请重试', 'delete_failed_pls_retry', NO_ARGS);
+    return text('delete_failed_pls_retry');
   }
 
   get delete_this_chat(): string {
-    return lookupMessage('删除该聊天', 'delete_this_chat', NO_ARGS);
+    return text('delete_this_chat');
   }
 
   deny_bg_permission_need_authorization(permissionName: string): string {
@@ -483,87 +490,87 @@ export class S {
   }
 
   get determine(): string {
-    return lookupMessage('确定', 'determine', NO_ARGS);
+    return text('determine');
   }
 
   get device_does_not_support_flash(): string {
-    return lookupMessage('设备不支持闪光灯', 'device_does_not_support_flash', NO_ARGS);
+    return text('device_does_not_support_flash');
   }
 
   get dial_mobile_number_fail_retry(): string {
-    return lookupMessage('拨打号码失败，请重试', 'dial_mobile_number_fail_retry', NO_ARGS);
+    return text('dial_mobile_number_fail_retry');
   }
 
   get download(): string {
-    return lookupMessage('下载', 'download', NO_ARGS);
+    return text('download');
   }
 
   get download_instantly(): string {
-    return lookupMessage('立即下载', 'download_instantly', NO_ARGS);
+    return text('download_instantly');
   }
 
   get edit(): string {
-    return lookupMessage('编辑', 'edit', NO_ARGS);
+    return text('edit');
   }
 
   get edit_announcement(): string {
-    return lookupMessage('编辑公告', 'edit_announcement', NO_ARGS);
+    return text('edit_announcement');
   }
 
   get everyone(): string {
-    return lookupMessage('所有人', 'everyone', NO_ARGS);
+    return text('everyone');
   }
 
   get exceeded_limit_words(): string {
-    return lookupMessage('已超出字数限制', 'exceeded_limit_words', NO_ARGS);
+    return text('exceeded_limit_words');
   }
 
   get exceeded_maximum_number_of_pictures(): string {
-    return lookupMessage('已超过最大图片数量', 'exceeded_maximum_number_of_pictures', NO_ARGS);
+    return text('exceeded_maximum_number_of_pictures');
   }
 
   get exceeded_maximum_number_of_pictures_and_videos(): string {
-    return lookupMessage('已超过最大图片和视频数量', 'exceeded_maximum_number_of_pictures_and_videos', NO_ARGS);
+    return text('exceeded_maximum_number_of_pictures_and_videos');
   }
 
   get exceeded_maximum_number_of_selections(): string {
-    return lookupMessage('已超过最大可选数量', 'exceeded_maximum_number_of_selections', NO_ARGS);
+    return text('exceeded_maximum_number_of_selections');
   }
 
   get file(): string {
-    return lookupMessage('文件', 'file', NO_ARGS);
+    return text('file');
   }
 
   get file_storage(): string {
-    return lookupMessage('文件存储', 'file_storage', NO_ARGS);
+    return text('file_storage');
   }
 
   get fill_account_name_pls(): string {
-    return lookupMessage('请填写账号名称', 'fill_account_name_pls', NO_ARGS);
+    return text('fill_account_name_pls');
   }
 
   get fill_correct_mobile_number(): string {
-    return lookupMessage('请输入正确的手机号码', 'fill_correct_mobile_number', NO_ARGS);
+    return text('fill_correct_mobile_number');
   }
 
   get fill_number_password_pls(): string {
-    return lookupMessage('请输入6-12位数字密码', 'fill_number_password_pls', NO_ARGS);
+    return text('fill_number_password_pls');
   }
 
   get fill_password(): string {
-    return lookupMessage('请输入密码', 'fill_password', NO_ARGS);
+    return text('fill_password');
   }
 
   get fill_password_again(): string {
-    return lookupMessage('请再次输入密码', 'fill_password_again', NO_ARGS);
+    return text('fill_password_again');
   }
 
   get fill_password_pls(): string {
-    return lookupMessage('请填写密码', 'fill_password_pls', NO_ARGS);
+    return text('fill_password_pls');
   }
 
   get fill_synonym_pinyin(): string {
-    return lookupMessage('请填写花名拼音', 'fill_synonym_pinyin', NO_ARGS);
+    return text('fill_synonym_pinyin');
   }
 
   fill_valid_number_password_pls(minLength: number, maxLength: number): string {
@@ -571,83 +578,83 @@ export class S {
   }
 
   get fill_verification_code(): string {
-    return lookupMessage('请填写验证码', 'fill_verification_code', NO_ARGS);
+    return text('fill_verification_code');
   }
 
   get free_storage(): string {
-    return lookupMessage('可用空间', 'free_storage', NO_ARGS);
+    return text('free_storage');
   }
 
   get fri(): string {
-    return lookupMessage('五', 'fri', NO_ARGS);
+    return text('fri');
   }
 
   get friday(): string {
-    return lookupMessage('星期五', 'friday', NO_ARGS);
+    return text('friday');
   }
 
   get geographical_position(): string {
-    return lookupMessage('地理位置', 'geographical_position', NO_ARGS);
+    return text('geographical_position');
   }
 
   get get_mobile_number_fail_retry(): string {
-    return lookupMessage('获取手机号失败，请重试！', 'get_mobile_number_fail_retry', NO_ARGS);
+    return text('get_mobile_number_fail_retry');
   }
 
   get get_verify_code(): string {
-    return lookupMessage('获取验证码', 'get_verify_code', NO_ARGS);
+    return text('get_verify_code');
   }
 
   get getting_location(): string {
-    return lookupMessage('正在获取位置', 'getting_location', NO_ARGS);
+    return text('getting_location');
   }
 
   get getting_location_failed(): string {
-    return lookupMessage('获取位置失败', 'getting_location_failed', NO_ARGS);
+    return text('getting_location_failed');
   }
 
   get group_announcement(): string {
-    return lookupMessage('群公告', 'group_announcement', NO_ARGS);
+    return text('group_announcement');
   }
 
   get group_leader(): string {
-    return lookupMessage('群主', 'group_leader', NO_ARGS);
+    return text('group_leader');
   }
 
   get group_members(): string {
-    return lookupMessage('群成员', 'group_members', NO_ARGS);
+    return text('group_members');
   }
 
   get had_clear(): string {
-    return lookupMessage('已清除', 'had_clear', NO_ARGS);
+    return text('had_clear');
   }
 
   get had_scanned(): string {
-    return lookupMessage('已扫描', 'had_scanned', NO_ARGS);
+    return text('had_scanned');
   }
 
   get had_set(): string {
-    return lookupMessage('已设置', 'had_set', NO_ARGS);
+    return text('had_set');
   }
 
   get had_signed(): string {
-    return lookupMessage('已签收', 'had_signed', NO_ARGS);
+    return text('had_signed');
   }
 
   get has_been_logged_in_on_another_device_pls_retry(): string {
-    return lookupMessage('您的Tessel账号已在另一设备登录，请退出后再试', 'has_been_logged_in_on_another_device_pls_retry', NO_ARGS);
+    return text('has_been_logged_in_on_another_device_pls_retry');
   }
 
   get has_been_logged_in_on_another_device_pls_retry_login(): string {
-    return lookupMessage('您的Tessel账号已在另一设备登录，请重新登录', 'has_been_logged_in_on_another_device_pls_retry_login', NO_ARGS);
+    return text('has_been_logged_in_on_another_device_pls_retry_login');
   }
 
   get has_finish(): string {
-    return lookupMessage('已完成', 'has_finish', NO_ARGS);
+    return text('has_finish');
   }
 
   get hour(): string {
-    return lookupMessage('小时', 'hour', NO_ARGS);
+    return text('hour');
   }
 
   hour_time(hour: number): string {
@@ -655,123 +662,123 @@ export class S {
   }
 
   get human_partner(): string {
-    return lookupMessage('人力合作方', 'human_partner', NO_ARGS);
+    return text('human_partner');
   }
 
   get i_know(): string {
-    return lookupMessage('我知道了', 'i_know', NO_ARGS);
+    return text('i_know');
   }
 
   get i_read(): string {
-    return lookupMessage('我已阅读', 'i_read', NO_ARGS);
+    return text('i_read');
   }
 
   get i_read_and_agree(): string {
-    return lookupMessage('我已阅读并同意', 'i_read_and_agree', NO_ARGS);
+    return text('i_read_and_agree');
   }
 
   get identify_code(): string {
-    return lookupMessage('识别码', 'identify_code', NO_ARGS);
+    return text('identify_code');
   }
 
   get identify_fail(): string {
-    return lookupMessage('识别失败', 'identify_fail', NO_ARGS);
+    return text('identify_fail');
   }
 
   get identify_fail_retry_upload(): string {
-    return lookupMessage('识别失败，请重新上传', 'identify_fail_retry_upload', NO_ARGS);
+    return text('identify_fail_retry_upload');
   }
 
   get identifying(): string {
-    return lookupMessage('识别中', 'identifying', NO_ARGS);
+    return text('identifying');
   }
 
   get image(): string {
-    return lookupMessage('图片', 'image', NO_ARGS);
+    return text('image');
   }
 
   get image_contains_watermark_can_be_used(): string {
-    return lookupMessage('检测到图片已包含水印，可以直接使用', 'image_contains_watermark_can_be_used', NO_ARGS);
+    return text('image_contains_watermark_can_be_used');
   }
 
   get image_generation_failed_pls_reshoot(): string {
-    return lookupMessage('图片生成失败，请重新拍摄', 'image_generation_failed_pls_reshoot', NO_ARGS);
+    return text('image_generation_failed_pls_reshoot');
   }
 
   get image_is_empty(): string {
-    return lookupMessage('图片为空', 'image_is_empty', NO_ARGS);
+    return text('image_is_empty');
   }
 
   get image_processing(): string {
-    return lookupMessage('图片处理中', 'image_processing', NO_ARGS);
+    return text('image_processing');
   }
 
   get image_save_failed_pls_retry(): string {
-    return lookupMessage('图片保存失败，请重试', 'image_save_failed_pls_retry', NO_ARGS);
+    return text('image_save_failed_pls_retry');
   }
 
   get image_saving(): string {
-    return lookupMessage('图片保存中', 'image_saving', NO_ARGS);
+    return text('image_saving');
   }
 
   get image_uploading(): string {
-    return lookupMessage('图片上传中', 'image_uploading', NO_ARGS);
+    return text('image_uploading');
   }
 
   get inflammable_and_explosive(): string {
-    return lookupMessage('易燃易爆', 'inflammable_and_explosive', NO_ARGS);
+    return text('inflammable_and_explosive');
   }
 
   get inner_user_login(): string {
-    return lookupMessage('内部用户登录', 'inner_user_login', NO_ARGS);
+    return text('inner_user_login');
   }
 
   get input(): string {
-    return lookupMessage('输入', 'input', NO_ARGS);
+    return text('input');
   }
 
   get input_barcode(): string {
-    return lookupMessage('输入条码', 'input_barcode', NO_ARGS);
+    return text('input_barcode');
   }
 
   get input_barcode_to_search(): string {
-    return lookupMessage('请输入条码上的数字进行查询', 'input_barcode_to_search', NO_ARGS);
+    return text('input_barcode_to_search');
   }
 
   get input_by_calculator(): string {
-    return lookupMessage('计算器输入', 'input_by_calculator', NO_ARGS);
+    return text('input_by_calculator');
   }
 
   get input_mobile_number(): string {
-    return lookupMessage('请输入手机号码', 'input_mobile_number', NO_ARGS);
+    return text('input_mobile_number');
   }
 
   get input_pin_and_otp_hint(): string {
-    return lookupMessage('请输入PIN码和OTP动态码', 'input_pin_and_otp_hint', NO_ARGS);
+    return text('input_pin_and_otp_hint');
   }
 
   get input_synonym_pinyin(): string {
-    return lookupMessage('请输入花名拼音', 'input_synonym_pinyin', NO_ARGS);
+    return text('input_synonym_pinyin');
   }
 
   get inspection_handover(): string {
-    return lookupMessage('验货交接', 'inspection_handover', NO_ARGS);
+    return text('inspection_handover');
   }
 
   get interface_not_impl_pls_retry(): string {
-    return lookupMessage('接口未实现，请重试', 'interface_not_impl_pls_retry', NO_ARGS);
+    return text('interface_not_impl_pls_retry');
   }
 
   get invalid(): string {
-    return lookupMessage('非法', 'invalid', NO_ARGS);
+    return text('invalid');
   }
 
   get keep_shining(): string {
-    return lookupMessage('请保持光线充足', 'keep_shining', NO_ARGS);
+    return text('keep_shining');
   }
 
   get lack_image_resource_info(): string {
-    return lookupMessage('缺少图片资源信息', 'lack_image_resource_info', NO_ARGS);
+    return text('lack_image_resource_info');
   }
 
   last_days(days: number): string {
@@ -783,107 +790,107 @@ export class S {
   }
 
   get less_than_meter(): string {
-    return lookupMessage('不足1米', 'less_than_meter', NO_ARGS);
+    return text('less_than_meter');
   }
 
   get link_copy_success(): string {
-    return lookupMessage('链接复制成功', 'link_copy_success', NO_ARGS);
+    return text('link_copy_success');
   }
 
   get loading_failed(): string {
-    return lookupMessage('加载失败', 'loading_failed', NO_ARGS);
+    return text('loading_failed');
   }
 
   get locating_pls_try_again_later(): string {
-    return lookupMessage('定位中，请稍后再试', 'locating_pls_try_again_later', NO_ARGS);
+    return text('locating_pls_try_again_later');
   }
 
   get logging_in(): string {
-    return lookupMessage('登录中', 'logging_in', NO_ARGS);
+    return text('logging_in');
   }
 
   get login(): string {
-    return lookupMessage('登录', 'login', NO_ARGS);
+    return text('login');
   }
 
   get login_but_no_clock_in(): string {
-    return lookupMessage('您还未完成上班考勤流程，\n请在手机上登录Vela卖家中心APP完成操作', 'login_but_no_clock_in', NO_ARGS);
+    return text('login_but_no_clock_in');
   }
 
   get login_fail(): string {
-    return lookupMessage('登录失败', 'login_fail', NO_ARGS);
+    return text('login_fail');
   }
 
   get login_fail_retry(): string {
-    return lookupMessage('登录失败，请重试', 'login_fail_retry', NO_ARGS);
+    return text('login_fail_retry');
   }
 
   get login_fail_retry_get_verify_code(): string {
-    return lookupMessage('登录失败,请重新获取验证码后再试', 'login_fail_retry_get_verify_code', NO_ARGS);
+    return text('login_fail_retry_get_verify_code');
   }
 
   get login_failed_retry_later(): string {
-    return lookupMessage('登录失败，请稍后再试', 'login_failed_retry_later', NO_ARGS);
+    return text('login_failed_retry_later');
   }
 
   get login_mean_agree(): string {
-    return lookupMessage('登录即代表同意', 'login_mean_agree', NO_ARGS);
+    return text('login_mean_agree');
   }
 
   get login_status_is_invalid_pls_retry(): string {
-    return lookupMessage('您的账号登录态失效，请退出后再试', 'login_status_is_invalid_pls_retry', NO_ARGS);
+    return text('login_status_is_invalid_pls_retry');
   }
 
   get login_status_is_invalid_pls_retry2(): string {
-    return lookupMessage('用户登录信息失效，请重新登录', 'login_status_is_invalid_pls_retry2', NO_ARGS);
+    return text('login_status_is_invalid_pls_retry2');
   }
 
   get login_status_is_invalid_pls_retry_login(): string {
-    return lookupMessage('您的账号登录态失效，请重新登录', 'login_status_is_invalid_pls_retry_login', NO_ARGS);
+    return text('login_status_is_invalid_pls_retry_login');
   }
 
   get login_success_not_retry(): string {
-    return lookupMessage('登录成功，请勿重复操作', 'login_success_not_retry', NO_ARGS);
+    return text('login_success_not_retry');
   }
 
   get login_title(): string {
-    return lookupMessage('欢迎登录', 'login_title', NO_ARGS);
+    return text('login_title');
   }
 
   get logout(): string {
-    return lookupMessage('退出登录', 'logout', NO_ARGS);
+    return text('logout');
   }
 
   get mail_list(): string {
-    return lookupMessage('通讯录', 'mail_list', NO_ARGS);
+    return text('mail_list');
   }
 
   get main_page(): string {
-    return lookupMessage('Main Page', 'main_page', NO_ARGS);
+    return text('main_page');
   }
 
   get mall_main_page_entry_group_name(): string {
-    return lookupMessage('常用功能', 'mall_main_page_entry_group_name', NO_ARGS);
+    return text('mall_main_page_entry_group_name');
   }
 
   get manual_input(): string {
-    return lookupMessage('手动输入', 'manual_input', NO_ARGS);
+    return text('manual_input');
   }
 
   get manual_input_tips(): string {
-    return lookupMessage('可手动输入商品编码数字', 'manual_input_tips', NO_ARGS);
+    return text('manual_input_tips');
   }
 
   get manually_input(): string {
-    return lookupMessage('手动输入', 'manually_input', NO_ARGS);
+    return text('manually_input');
   }
 
   get manually_input_commodity_code_number(): string {
-    return lookupMessage('可手动输入商品编码数字', 'manually_input_commodity_code_number', NO_ARGS);
+    return text('manually_input_commodity_code_number');
   }
 
   get manually_search_for_products(): string {
-    return lookupMessage('手动搜索商品', 'manually_search_for_products', NO_ARGS);
+    return text('manually_search_for_products');
   }
 
   maximum_can_select_date_range(days: string): string {
@@ -895,31 +902,31 @@ export class S {
   }
 
   get media_and_apple_music(): string {
-    return lookupMessage('媒体与Apple Music', 'media_and_apple_music', NO_ARGS);
+    return text('media_and_apple_music');
   }
 
   get message_detail(): string {
-    return lookupMessage('消息详情', 'message_detail', NO_ARGS);
+    return text('message_detail');
   }
 
   get message_free(): string {
-    return lookupMessage('消息免打扰', 'message_free', NO_ARGS);
+    return text('message_free');
   }
 
   get meter(): string {
-    return lookupMessage('米', 'meter', NO_ARGS);
+    return text('meter');
   }
 
   get microphone(): string {
-    return lookupMessage('麦克风', 'microphone', NO_ARGS);
+    return text('microphone');
   }
 
   get mine(): string {
-    return lookupMessage('我的', 'mine', NO_ARGS);
+    return text('mine');
   }
 
   get minute(): string {
-    return lookupMessage('分钟', 'minute', NO_ARGS);
+    return text('minute');
   }
 
   minute_time(minute: number): string {
@@ -931,39 +938,39 @@ export class S {
   }
 
   get mobile_login_way(): string {
-    return lookupMessage('手机号登录', 'mobile_login_way', NO_ARGS);
+    return text('mobile_login_way');
   }
 
   get mobile_not_register_contact_create(): string {
-    return lookupMessage('该手机号未注册，请联系负责人开通', 'mobile_not_register_contact_create', NO_ARGS);
+    return text('mobile_not_register_contact_create');
   }
 
   get mobile_num_verification_code_error_retry(): string {
-    return lookupMessage('手机号或验证码的格式有误，请检查后再试', 'mobile_num_verification_code_error_retry', NO_ARGS);
+    return text('mobile_num_verification_code_error_retry');
   }
 
   get mobile_number(): string {
-    return lookupMessage('手机号', 'mobile_number', NO_ARGS);
+    return text('mobile_number');
   }
 
   get mobile_number_is_empty(): string {
-    return lookupMessage('手机号码为空', 'mobile_number_is_empty', NO_ARGS);
+    return text('mobile_number_is_empty');
   }
 
   get moments(): string {
-    return lookupMessage('朋友圈', 'moments', NO_ARGS);
+    return text('moments');
   }
 
   get mon(): string {
-    return lookupMessage('一', 'mon', NO_ARGS);
+    return text('mon');
   }
 
   get monday(): string {
-    return lookupMessage('星期一', 'monday', NO_ARGS);
+    return text('monday');
   }
 
   get month(): string {
-    return lookupMessage('月', 'month', NO_ARGS);
+    return text('month');
   }
 
   month_day(month: number, day: number): string {
@@ -975,11 +982,11 @@ export class S {
   }
 
   get more_login_way(): string {
-    return lookupMessage('更多登录方式', 'more_login_way', NO_ARGS);
+    return text('more_login_way');
   }
 
   get more_than_meter(): string {
-    return lookupMessage('超过1公里', 'more_than_meter', NO_ARGS);
+    return text('more_than_meter');
   }
 
   most_photos_shooting(count: number): string {
@@ -987,135 +994,135 @@ export class S {
   }
 
   get multi_cargo_area(): string {
-    return lookupMessage('多货区', 'multi_cargo_area', NO_ARGS);
+    return text('multi_cargo_area');
   }
 
   get multiple_choice(): string {
-    return lookupMessage('多选', 'multiple_choice', NO_ARGS);
+    return text('multiple_choice');
   }
 
   get my_qr_code(): string {
-    return lookupMessage('我的二维码', 'my_qr_code', NO_ARGS);
+    return text('my_qr_code');
   }
 
   get national_emblem_side(): string {
-    return lookupMessage('国徽面', 'national_emblem_side', NO_ARGS);
+    return text('national_emblem_side');
   }
 
   get network_error_le_pls_retry(): string {
-    return lookupMessage('网络异常，请重试', 'network_error_le_pls_retry', NO_ARGS);
+    return text('network_error_le_pls_retry');
   }
 
   get network_error_pls_check_and_retry(): string {
-    return lookupMessage('手机网络有问题，请检查网络后重试', 'network_error_pls_check_and_retry', NO_ARGS);
+    return text('network_error_pls_check_and_retry');
   }
 
   get network_error_pls_retry(): string {
-    return lookupMessage('网络错误，请重试', 'network_error_pls_retry', NO_ARGS);
+    return text('network_error_pls_retry');
   }
 
   get network_ill_pls_retry(): string {
-    return lookupMessage('网络不佳，请重试', 'network_ill_pls_retry', NO_ARGS);
+    return text('network_ill_pls_retry');
   }
 
   get network_not_smooth_pls_retry(): string {
-    return lookupMessage('网络不太顺畅，请重试', 'network_not_smooth_pls_retry', NO_ARGS);
+    return text('network_not_smooth_pls_retry');
   }
 
   get network_request_failed_pls_refresh_network(): string {
-    return lookupMessage('网络请求失败，请刷新或检查网络', 'network_request_failed_pls_refresh_network', NO_ARGS);
+    return text('network_request_failed_pls_refresh_network');
   }
 
   get network_request_failed_pls_retry(): string {
-    return lookupMessage('网络请求失败，请重试', 'network_request_failed_pls_retry', NO_ARGS);
+    return text('network_request_failed_pls_retry');
   }
 
   get new_password(): string {
-    return lookupMessage('新密码', 'new_password', NO_ARGS);
+    return text('new_password');
   }
 
   get new_password_confirm(): string {
-    return lookupMessage('确认新密码', 'new_password_confirm', NO_ARGS);
+    return text('new_password_confirm');
   }
 
   get newly_build(): string {
-    return lookupMessage('新建', 'newly_build', NO_ARGS);
+    return text('newly_build');
   }
 
   get next_month(): string {
-    return lookupMessage('下个月', 'next_month', NO_ARGS);
+    return text('next_month');
   }
 
   get next_record(): string {
-    return lookupMessage('下一条', 'next_record', NO_ARGS);
+    return text('next_record');
   }
 
   get no_appointment_supplier_driver_login(): string {
-    return lookupMessage('无预约供应商司机登录', 'no_appointment_supplier_driver_login', NO_ARGS);
+    return text('no_appointment_supplier_driver_login');
   }
 
   get no_camera_permission(): string {
-    return lookupMessage('没有摄像头权限', 'no_camera_permission', NO_ARGS);
+    return text('no_camera_permission');
   }
 
   get no_content_temporarily(): string {
-    return lookupMessage('暂无内容', 'no_content_temporarily', NO_ARGS);
+    return text('no_content_temporarily');
   }
 
   get no_corresponding_area(): string {
-    return lookupMessage('暂无对应区域', 'no_corresponding_area', NO_ARGS);
+    return text('no_corresponding_area');
   }
 
   get no_data_temporarily(): string {
-    return lookupMessage('暂无数据', 'no_data_temporarily', NO_ARGS);
+    return text('no_data_temporarily');
   }
 
   get no_driver_temporarily(): string {
-    return lookupMessage('暂无司机', 'no_driver_temporarily', NO_ARGS);
+    return text('no_driver_temporarily');
   }
 
   get no_group_announcement(): string {
-    return lookupMessage('暂无群公告', 'no_group_announcement', NO_ARGS);
+    return text('no_group_announcement');
   }
 
   get no_message(): string {
-    return lookupMessage('没有消息', 'no_message', NO_ARGS);
+    return text('no_message');
   }
 
   get no_more_data(): string {
-    return lookupMessage('没有更多数据了', 'no_more_data', NO_ARGS);
+    return text('no_more_data');
   }
 
   get no_order_temporarily(): string {
-    return lookupMessage('暂无订单', 'no_order_temporarily', NO_ARGS);
+    return text('no_order_temporarily');
   }
 
   get no_personnel_information_temporarily(): string {
-    return lookupMessage('暂无人员信息', 'no_personnel_information_temporarily', NO_ARGS);
+    return text('no_personnel_information_temporarily');
   }
 
   get no_record_temporarily(): string {
-    return lookupMessage('暂无记录', 'no_record_temporarily', NO_ARGS);
+    return text('no_record_temporarily');
   }
 
   get no_relevant_content_found(): string {
-    return lookupMessage('未找到相关内容', 'no_relevant_content_found', NO_ARGS);
+    return text('no_relevant_content_found');
   }
 
   get no_return_temporarily(): string {
-    return lookupMessage('暂无退货', 'no_return_temporarily', NO_ARGS);
+    return text('no_return_temporarily');
   }
 
   get no_search_result_temporarily(): string {
-    return lookupMessage('暂无搜素结果', 'no_search_result_temporarily', NO_ARGS);
+    return text('no_search_result_temporarily');
   }
 
   get no_shooting_in_the_warehouse_pls_stop(): string {
-    return lookupMessage('仓内严禁拍摄，请马上停止', 'no_shooting_in_the_warehouse_pls_stop', NO_ARGS);
+    return text('no_shooting_in_the_warehouse_pls_stop');
   }
 
   get no_signature_detected_pls_rewrite(): string {
-    return lookupMessage('未检测到签名，请重新签写', 'no_signature_detected_pls_rewrite', NO_ARGS);
+    return text('no_signature_detected_pls_rewrite');
   }
 
   no_specific_permission(permissionName: string): string {
@@ -1123,131 +1130,131 @@ export class S {
   }
 
   get no_store_temporarily(): string {
-    return lookupMessage('暂无店铺', 'no_store_temporarily', NO_ARGS);
+    return text('no_store_temporarily');
   }
 
   get no_synonym_cannot_login_require_create(): string {
-    return lookupMessage('暂无花名，无法登录，请先申请创建', 'no_synonym_cannot_login_require_create', NO_ARGS);
+    return text('no_synonym_cannot_login_require_create');
   }
 
   get no_task_temporarily(): string {
-    return lookupMessage('暂无任务', 'no_task_temporarily', NO_ARGS);
+    return text('no_task_temporarily');
   }
 
   get no_token_login_fail(): string {
-    return lookupMessage('无token,登录失败', 'no_token_login_fail', NO_ARGS);
+    return text('no_token_login_fail');
   }
 
   get no_unread_message(): string {
-    return lookupMessage('暂无未读消息', 'no_unread_message', NO_ARGS);
+    return text('no_unread_message');
   }
 
   get nod_the_head(): string {
-    return lookupMessage('点点头', 'nod_the_head', NO_ARGS);
+    return text('nod_the_head');
   }
 
   get none_at_present(): string {
-    return lookupMessage('暂无', 'none_at_present', NO_ARGS);
+    return text('none_at_present');
   }
 
   get noon(): string {
-    return lookupMessage('中午', 'noon', NO_ARGS);
+    return text('noon');
   }
 
   get not_allow_edit(): string {
-    return lookupMessage('不允许编辑', 'not_allow_edit', NO_ARGS);
+    return text('not_allow_edit');
   }
 
   get not_local_mobile_num_pls_modify(): string {
-    return lookupMessage('非本机号码请修改', 'not_local_mobile_num_pls_modify', NO_ARGS);
+    return text('not_local_mobile_num_pls_modify');
   }
 
   get not_receive_verification_code(): string {
-    return lookupMessage('收不到验证码？', 'not_receive_verification_code', NO_ARGS);
+    return text('not_receive_verification_code');
   }
 
   get not_support_share_yet(): string {
-    return lookupMessage('暂不支持分享', 'not_support_share_yet', NO_ARGS);
+    return text('not_support_share_yet');
   }
 
   get notification(): string {
-    return lookupMessage('消息通知', 'notification', NO_ARGS);
+    return text('notification');
   }
 
   get one_click_login_of_the_phone_number(): string {
-    return lookupMessage('本机号码一键登录', 'one_click_login_of_the_phone_number', NO_ARGS);
+    return text('one_click_login_of_the_phone_number');
   }
 
   get only_unread_message(): string {
-    return lookupMessage('仅展示未读', 'only_unread_message', NO_ARGS);
+    return text('only_unread_message');
   }
 
   get open_with_another_app(): string {
-    return lookupMessage('用其他应用打开', 'open_with_another_app', NO_ARGS);
+    return text('open_with_another_app');
   }
 
   get open_your_mouth(): string {
-    return lookupMessage('张张嘴', 'open_your_mouth', NO_ARGS);
+    return text('open_your_mouth');
   }
 
   get operation_too_frequently_retry(): string {
-    return lookupMessage('操作过于频繁，请稍后再试，或联系负责人处理', 'operation_too_frequently_retry', NO_ARGS);
+    return text('operation_too_frequently_retry');
   }
 
   get operator_mobile(): string {
-    return lookupMessage('移动', 'operator_mobile', NO_ARGS);
+    return text('operator_mobile');
   }
 
   get operator_telecom(): string {
-    return lookupMessage('电信', 'operator_telecom', NO_ARGS);
+    return text('operator_telecom');
   }
 
   get operator_unicom(): string {
-    return lookupMessage('联通', 'operator_unicom', NO_ARGS);
+    return text('operator_unicom');
   }
 
   get optional_supplement(): string {
-    return lookupMessage('补充说明（选填）', 'optional_supplement', NO_ARGS);
+    return text('optional_supplement');
   }
 
   get org_switch(): string {
-    return lookupMessage('店铺切换', 'org_switch', NO_ARGS);
+    return text('org_switch');
   }
 
   get organization(): string {
-    return lookupMessage('店铺', 'organization', NO_ARGS);
+    return text('organization');
   }
 
   get other(): string {
-    return lookupMessage('其他', 'other', NO_ARGS);
+    return text('other');
   }
 
   get other_mobile_login(): string {
-    return lookupMessage('其他手机号登录', 'other_mobile_login', NO_ARGS);
+    return text('other_mobile_login');
   }
 
   get other_organization(): string {
-    return lookupMessage('其他店铺', 'other_organization', NO_ARGS);
+    return text('other_organization');
   }
 
   get other_type(): string {
-    return lookupMessage('其他类型', 'other_type', NO_ARGS);
+    return text('other_type');
   }
 
   get outbound_warehouse(): string {
-    return lookupMessage('出库', 'outbound_warehouse', NO_ARGS);
+    return text('outbound_warehouse');
   }
 
   get pack_up(): string {
-    return lookupMessage('收起', 'pack_up', NO_ARGS);
+    return text('pack_up');
   }
 
   get page_not_found(): string {
-    return lookupMessage('页面不存在', 'page_not_found', NO_ARGS);
+    return text('page_not_found');
   }
 
   get paint_brush(): string {
-    return lookupMessage('画笔', 'paint_brush', NO_ARGS);
+    return text('paint_brush');
   }
 
   parameter_check_error(name: string): string {
@@ -1255,11 +1262,11 @@ export class S {
   }
 
   get parameter_error_or_null_or_format_error(): string {
-    return lookupMessage('参数不对：未传、key为空或字段格式不对', 'parameter_error_or_null_or_format_error', NO_ARGS);
+    return text('parameter_error_or_null_or_format_error');
   }
 
   get parameter_is_error(): string {
-    return lookupMessage('参数错误', 'parameter_is_error', NO_ARGS);
+    return text('parameter_is_error');
   }
 
   parameter_is_null(name: string): string {
@@ -1267,51 +1274,51 @@ export class S {
   }
 
   get params_error(): string {
-    return lookupMessage('参数异常', 'params_error', NO_ARGS);
+    return text('params_error');
   }
 
   get password(): string {
-    return lookupMessage('密码', 'password', NO_ARGS);
+    return text('password');
   }
 
   get password_encrypt_failed(): string {
-    return lookupMessage('加密异常', 'password_encrypt_failed', NO_ARGS);
+    return text('password_encrypt_failed');
   }
 
   get personal_information(): string {
-    return lookupMessage('个人信息', 'personal_information', NO_ARGS);
+    return text('personal_information');
   }
 
   get phone(): string {
-    return lookupMessage('电话', 'phone', NO_ARGS);
+    return text('phone');
   }
 
   get photo(): string {
-    return lookupMessage('照片', 'photo', NO_ARGS);
+    return text('photo');
   }
 
   get pick_style(): string {
-    return lookupMessage('选择样式', 'pick_style', NO_ARGS);
+    return text('pick_style');
   }
 
   get picture_download_failed(): string {
-    return lookupMessage('图片下载失败', 'picture_download_failed', NO_ARGS);
+    return text('picture_download_failed');
   }
 
   get picture_downloading(): string {
-    return lookupMessage('图片下载中', 'picture_downloading', NO_ARGS);
+    return text('picture_downloading');
   }
 
   get play(): string {
-    return lookupMessage('播放', 'play', NO_ARGS);
+    return text('play');
   }
 
   get play_failed(): string {
-    return lookupMessage('播放失败', 'play_failed', NO_ARGS);
+    return text('play_failed');
   }
 
   get play_failed_and_retry(): string {
-    return lookupMessage('播放失败，请重试', 'play_failed_and_retry', NO_ARGS);
+    return text('play_failed_and_retry');
   }
 
   please_scan_something_code(codeName: string): string {
@@ -1319,103 +1326,103 @@ export class S {
   }
 
   get please_select(): string {
-    return lookupMessage('请选择', 'please_select', NO_ARGS);
+    return text('please_select');
   }
 
   get please_select_again(): string {
-    return lookupMessage('请重新选择', 'please_select_again', NO_ARGS);
+    return text('please_select_again');
   }
 
   get please_tick_privacy_policy(): string {
-    return lookupMessage('请勾选隐私政策', 'please_tick_privacy_policy', NO_ARGS);
+    return text('please_tick_privacy_policy');
   }
 
   get please_tick_software_privacy_policy(): string {
-    return lookupMessage('请勾选软件许可协议和隐私政策', 'please_tick_software_privacy_policy', NO_ARGS);
+    return text('please_tick_software_privacy_policy');
   }
 
   get pls_add_damage_goods(): string {
-    return lookupMessage('请添加破损商品', 'pls_add_damage_goods', NO_ARGS);
+    return text('pls_add_damage_goods');
   }
 
   get pls_aim_at_barcode_of_goods(): string {
-    return lookupMessage('请对准商品条形码', 'pls_aim_at_barcode_of_goods', NO_ARGS);
+    return text('pls_aim_at_barcode_of_goods');
   }
 
   get pls_choose(): string {
-    return lookupMessage('请选择', 'pls_choose', NO_ARGS);
+    return text('pls_choose');
   }
 
   get pls_choose_date(): string {
-    return lookupMessage('请选择日期', 'pls_choose_date', NO_ARGS);
+    return text('pls_choose_date');
   }
 
   get pls_choose_end_time(): string {
-    return lookupMessage('请选择结束时间', 'pls_choose_end_time', NO_ARGS);
+    return text('pls_choose_end_time');
   }
 
   get pls_choose_image_or_video_preview(): string {
-    return lookupMessage('请选择图片或视频预览', 'pls_choose_image_or_video_preview', NO_ARGS);
+    return text('pls_choose_image_or_video_preview');
   }
 
   get pls_choose_organization(): string {
-    return lookupMessage('请选择店铺', 'pls_choose_organization', NO_ARGS);
+    return text('pls_choose_organization');
   }
 
   get pls_choose_time(): string {
-    return lookupMessage('请选择时间', 'pls_choose_time', NO_ARGS);
+    return text('pls_choose_time');
   }
 
   get pls_confirm_image_no_watermark_before_adding(): string {
-    return lookupMessage('请确认图片没有水印才可添加', 'pls_confirm_image_no_watermark_before_adding', NO_ARGS);
+    return text('pls_confirm_image_no_watermark_before_adding');
   }
 
   get pls_ensure_photos_clear_complete_and_avoid_missing_edges(): string {
-    return lookupMessage('请确保照片清晰完整，避免缺边', 'pls_ensure_photos_clear_complete_and_avoid_missing_edges', NO_ARGS);
+    return text('pls_ensure_photos_clear_complete_and_avoid_missing_edges');
   }
 
   get pls_input(): string {
-    return lookupMessage('请输入', 'pls_input', NO_ARGS);
+    return text('pls_input');
   }
 
   get pls_input_barcode(): string {
-    return lookupMessage('请输入条码', 'pls_input_barcode', NO_ARGS);
+    return text('pls_input_barcode');
   }
 
   get pls_input_barcode_digest(): string {
-    return lookupMessage('请输入条码数字', 'pls_input_barcode_digest', NO_ARGS);
+    return text('pls_input_barcode_digest');
   }
 
   get pls_input_local_mobile_num(): string {
-    return lookupMessage('请填写本机号码', 'pls_input_local_mobile_num', NO_ARGS);
+    return text('pls_input_local_mobile_num');
   }
 
   get pls_input_mobile(): string {
-    return lookupMessage('请输入手机号', 'pls_input_mobile', NO_ARGS);
+    return text('pls_input_mobile');
   }
 
   get pls_input_mobile_and_code(): string {
-    return lookupMessage('请输入手机号及验证码', 'pls_input_mobile_and_code', NO_ARGS);
+    return text('pls_input_mobile_and_code');
   }
 
   get pls_input_to_load_number(): string {
-    return lookupMessage('请输入装车号', 'pls_input_to_load_number', NO_ARGS);
+    return text('pls_input_to_load_number');
   }
 
   get pls_input_to_load_number_to_check(): string {
-    return lookupMessage('请输入装车号进行查询', 'pls_input_to_load_number_to_check', NO_ARGS);
+    return text('pls_input_to_load_number_to_check');
   }
 
   get pls_refresh(): string {
-    return lookupMessage('请刷新', 'pls_refresh', NO_ARGS);
+    return text('pls_refresh');
   }
 
   get pls_scan(): string {
-    return lookupMessage('请扫描', 'pls_scan', NO_ARGS);
+    return text('pls_scan');
   }
 
   get pls_scan_barcode_of_this_kind_of_goods(): string {
-    return lookupMessage('请扫描此类商品条形码', 'pls_scan_barcode_of_this_kind_of_goods', NO_ARGS);
+    return text('pls_scan_barcode_of_this_kind_of_goods');
   }
 
   pls_send_to_inspection_group(group: string): string {
@@ -1423,363 +1430,363 @@ export class S {
   }
 
   get pls_stop_recording_before_exiting_when_recording(): string {
-    return lookupMessage('正在录像，请先停止录像再退出', 'pls_stop_recording_before_exiting_when_recording', NO_ARGS);
+    return text('pls_stop_recording_before_exiting_when_recording');
   }
 
   get pls_try_again_later(): string {
-    return lookupMessage('请稍后再试', 'pls_try_again_later', NO_ARGS);
+    return text('pls_try_again_later');
   }
 
   get pls_turn_off_screen_recording_when_watching_video(): string {
-    return lookupMessage('观看视频请关闭录屏操作', 'pls_turn_off_screen_recording_when_watching_video', NO_ARGS);
+    return text('pls_turn_off_screen_recording_when_watching_video');
   }
 
   get pls_wait_image_upload_finish(): string {
-    return lookupMessage('请等待图片上传完成', 'pls_wait_image_upload_finish', NO_ARGS);
+    return text('pls_wait_image_upload_finish');
   }
 
   get plus(): string {
-    return lookupMessage('与', 'plus', NO_ARGS);
+    return text('plus');
   }
 
   get pm(): string {
-    return lookupMessage('下午', 'pm', NO_ARGS);
+    return text('pm');
   }
 
   get portrait_side(): string {
-    return lookupMessage('人像面', 'portrait_side', NO_ARGS);
+    return text('portrait_side');
   }
 
   get previous_month(): string {
-    return lookupMessage('上个月', 'previous_month', NO_ARGS);
+    return text('previous_month');
   }
 
   get previous_record(): string {
-    return lookupMessage('上一条', 'previous_record', NO_ARGS);
+    return text('previous_record');
   }
 
   get privacy_policy(): string {
-    return lookupMessage('隐私政策', 'privacy_policy', NO_ARGS);
+    return text('privacy_policy');
   }
 
   get processing(): string {
-    return lookupMessage('处理中', 'processing', NO_ARGS);
+    return text('processing');
   }
 
   get publish(): string {
-    return lookupMessage('发布', 'publish', NO_ARGS);
+    return text('publish');
   }
 
   get publish_new_announcements(): string {
-    return lookupMessage('发布新公告', 'publish_new_announcements', NO_ARGS);
+    return text('publish_new_announcements');
   }
 
   get pull_up_loading(): string {
-    return lookupMessage('上拉加载', 'pull_up_loading', NO_ARGS);
+    return text('pull_up_loading');
   }
 
   get purchase_instantly(): string {
-    return lookupMessage('立即购买', 'purchase_instantly', NO_ARGS);
+    return text('purchase_instantly');
   }
 
   get qr_code_generation_failed_pls_refresh(): string {
-    return lookupMessage('二维码生成失败，请刷新', 'qr_code_generation_failed_pls_refresh', NO_ARGS);
+    return text('qr_code_generation_failed_pls_refresh');
   }
 
   get qr_code_has_expired_pls_refresh(): string {
-    return lookupMessage('二维码已过期，请刷新', 'qr_code_has_expired_pls_refresh', NO_ARGS);
+    return text('qr_code_has_expired_pls_refresh');
   }
 
   get query_failed(): string {
-    return lookupMessage('查询失败', 'query_failed', NO_ARGS);
+    return text('query_failed');
   }
 
   get query_failed_pls_retry(): string {
-    return lookupMessage('查询失败，请重试', 'query_failed_pls_retry', NO_ARGS);
+    return text('query_failed_pls_retry');
   }
 
   get quillo_watermark_camera(): string {
-    return lookupMessage('Vela卖家中心水印相机', 'quillo_watermark_camera', NO_ARGS);
+    return text('quillo_watermark_camera');
   }
 
   get quit_group_chat(): string {
-    return lookupMessage('退出群聊', 'quit_group_chat', NO_ARGS);
+    return text('quit_group_chat');
   }
 
   get receipt_qr_code(): string {
-    return lookupMessage('收货单二维码', 'receipt_qr_code', NO_ARGS);
+    return text('receipt_qr_code');
   }
 
   get recent_search(): string {
-    return lookupMessage('最近搜索', 'recent_search', NO_ARGS);
+    return text('recent_search');
   }
 
   get record(): string {
-    return lookupMessage('录制', 'record', NO_ARGS);
+    return text('record');
   }
 
   get recording_error_pls_try_again(): string {
-    return lookupMessage('录制出错，请重试', 'recording_error_pls_try_again', NO_ARGS);
+    return text('recording_error_pls_try_again');
   }
 
   get refresh(): string {
-    return lookupMessage('刷新', 'refresh', NO_ARGS);
+    return text('refresh');
   }
 
   get refresh_retry(): string {
-    return lookupMessage('刷新重试', 'refresh_retry', NO_ARGS);
+    return text('refresh_retry');
   }
 
   get related_organization(): string {
-    return lookupMessage('关联店铺', 'related_organization', NO_ARGS);
+    return text('related_organization');
   }
 
   get release_loading(): string {
-    return lookupMessage('松开加载', 'release_loading', NO_ARGS);
+    return text('release_loading');
   }
 
   get remaining_capacity(): string {
-    return lookupMessage('剩余容量', 'remaining_capacity', NO_ARGS);
+    return text('remaining_capacity');
   }
 
   get rephotograph(): string {
-    return lookupMessage('重拍', 'rephotograph', NO_ARGS);
+    return text('rephotograph');
   }
 
   get replay(): string {
-    return lookupMessage('重播', 'replay', NO_ARGS);
+    return text('replay');
   }
 
   get request_fail_retry(): string {
-    return lookupMessage('请求失败，请重试', 'request_fail_retry', NO_ARGS);
+    return text('request_fail_retry');
   }
 
   get request_failed_pls_retry(): string {
-    return lookupMessage('请求失败，请稍后重试', 'request_failed_pls_retry', NO_ARGS);
+    return text('request_failed_pls_retry');
   }
 
   get reset(): string {
-    return lookupMessage('重置', 'reset', NO_ARGS);
+    return text('reset');
   }
 
   get responsible_organization(): string {
-    return lookupMessage('负责店铺', 'responsible_organization', NO_ARGS);
+    return text('responsible_organization');
   }
 
   get retry(): string {
-    return lookupMessage('重试', 'retry', NO_ARGS);
+    return text('retry');
   }
 
   get retry_later_or_change_org(): string {
-    return lookupMessage('请稍后重试或切换店铺', 'retry_later_or_change_org', NO_ARGS);
+    return text('retry_later_or_change_org');
   }
 
   get rewrite(): string {
-    return lookupMessage('重写', 'rewrite', NO_ARGS);
+    return text('rewrite');
   }
 
   get sat(): string {
-    return lookupMessage('六', 'sat', NO_ARGS);
+    return text('sat');
   }
 
   get saturday(): string {
-    return lookupMessage('星期六', 'saturday', NO_ARGS);
+    return text('saturday');
   }
 
   get save(): string {
-    return lookupMessage('保存', 'save', NO_ARGS);
+    return text('save');
   }
 
   get save_album_failed(): string {
-    return lookupMessage('保存相册失败', 'save_album_failed', NO_ARGS);
+    return text('save_album_failed');
   }
 
   get save_image(): string {
-    return lookupMessage('保存图片', 'save_image', NO_ARGS);
+    return text('save_image');
   }
 
   get save_image_failed(): string {
-    return lookupMessage('图片保存失败', 'save_image_failed', NO_ARGS);
+    return text('save_image_failed');
   }
 
   get save_image_success(): string {
-    return lookupMessage('图片保存成功', 'save_image_success', NO_ARGS);
+    return text('save_image_success');
   }
 
   get save_success(): string {
-    return lookupMessage('保存成功', 'save_success', NO_ARGS);
+    return text('save_success');
   }
 
   get scan(): string {
-    return lookupMessage('扫一扫', 'scan', NO_ARGS);
+    return text('scan');
   }
 
   get scan_code_to_quickly_confirm_identity_information(): string {
-    return lookupMessage('扫码快速确认身份信息', 'scan_code_to_quickly_confirm_identity_information', NO_ARGS);
+    return text('scan_code_to_quickly_confirm_identity_information');
   }
 
   get scan_failed(): string {
-    return lookupMessage('扫码不成功', 'scan_failed', NO_ARGS);
+    return text('scan_failed');
   }
 
   get scan_failed_pls_retry(): string {
-    return lookupMessage('扫码失败，请重试', 'scan_failed_pls_retry', NO_ARGS);
+    return text('scan_failed_pls_retry');
   }
 
   get scan_must_grant_camera_permission(): string {
-    return lookupMessage('扫一扫必须授权相机权限', 'scan_must_grant_camera_permission', NO_ARGS);
+    return text('scan_must_grant_camera_permission');
   }
 
   get scan_qrcode_download_bg_app(): string {
-    return lookupMessage('扫描二维码下载Vela卖家中心APP', 'scan_qrcode_download_bg_app', NO_ARGS);
+    return text('scan_qrcode_download_bg_app');
   }
 
   get scan_time(): string {
-    return lookupMessage('扫描时间', 'scan_time', NO_ARGS);
+    return text('scan_time');
   }
 
   get scan_tips(): string {
-    return lookupMessage('请对准二维码', 'scan_tips', NO_ARGS);
+    return text('scan_tips');
   }
 
   get scanning_code_failed(): string {
-    return lookupMessage('扫码不成功', 'scanning_code_failed', NO_ARGS);
+    return text('scanning_code_failed');
   }
 
   get scene_not_in_whitelist_contact_app_config(): string {
-    return lookupMessage('scene不在白名单，请联系APP开发配置', 'scene_not_in_whitelist_contact_app_config', NO_ARGS);
+    return text('scene_not_in_whitelist_contact_app_config');
   }
 
   get seal_photos(): string {
-    return lookupMessage('封签照片', 'seal_photos', NO_ARGS);
+    return text('seal_photos');
   }
 
   get search(): string {
-    return lookupMessage('查询', 'search', NO_ARGS);
+    return text('search');
   }
 
   get search_for(): string {
-    return lookupMessage('搜索', 'search_for', NO_ARGS);
+    return text('search_for');
   }
 
   get search_over_limit(): string {
-    return lookupMessage('搜索内容超出限制', 'search_over_limit', NO_ARGS);
+    return text('search_over_limit');
   }
 
   get second(): string {
-    return lookupMessage('秒', 'second', NO_ARGS);
+    return text('second');
   }
 
   get select_preview_image_or_video(): string {
-    return lookupMessage('请选择预览图片或视频', 'select_preview_image_or_video', NO_ARGS);
+    return text('select_preview_image_or_video');
   }
 
   get send(): string {
-    return lookupMessage('发送', 'send', NO_ARGS);
+    return text('send');
   }
 
   get send_files(): string {
-    return lookupMessage('发送文件', 'send_files', NO_ARGS);
+    return text('send_files');
   }
 
   get send_message(): string {
-    return lookupMessage('发消息', 'send_message', NO_ARGS);
+    return text('send_message');
   }
 
   get set_password_success(): string {
-    return lookupMessage('密码设置成功', 'set_password_success', NO_ARGS);
+    return text('set_password_success');
   }
 
   get set_to_top(): string {
-    return lookupMessage('设为置顶', 'set_to_top', NO_ARGS);
+    return text('set_to_top');
   }
 
   get setting(): string {
-    return lookupMessage('设置', 'setting', NO_ARGS);
+    return text('setting');
   }
 
   get shake_your_head_left_and_right(): string {
-    return lookupMessage('左右摇摇头', 'shake_your_head_left_and_right', NO_ARGS);
+    return text('shake_your_head_left_and_right');
   }
 
   get shot(): string {
-    return lookupMessage('拍摄', 'shot', NO_ARGS);
+    return text('shot');
   }
 
   get signature_upload_failed_pls_retry(): string {
-    return lookupMessage('签名上传失败，请重试', 'signature_upload_failed_pls_retry', NO_ARGS);
+    return text('signature_upload_failed_pls_retry');
   }
 
   get software_license_agreement(): string {
-    return lookupMessage('软件许可协议', 'software_license_agreement', NO_ARGS);
+    return text('software_license_agreement');
   }
 
   get someone_call_me(): string {
-    return lookupMessage('有人@我', 'someone_call_me', NO_ARGS);
+    return text('someone_call_me');
   }
 
   get spread(): string {
-    return lookupMessage('展开', 'spread', NO_ARGS);
+    return text('spread');
   }
 
   get start_photograph(): string {
-    return lookupMessage('开始拍照', 'start_photograph', NO_ARGS);
+    return text('start_photograph');
   }
 
   get start_recording_video(): string {
-    return lookupMessage('开始录像', 'start_recording_video', NO_ARGS);
+    return text('start_recording_video');
   }
 
   get start_scan(): string {
-    return lookupMessage('开始扫码', 'start_scan', NO_ARGS);
+    return text('start_scan');
   }
 
   get station_manager(): string {
-    return lookupMessage('站长', 'station_manager', NO_ARGS);
+    return text('station_manager');
   }
 
   get stop_recording_video(): string {
-    return lookupMessage('停止录像', 'stop_recording_video', NO_ARGS);
+    return text('stop_recording_video');
   }
 
   get stop_scan(): string {
-    return lookupMessage('暂停扫码', 'stop_scan', NO_ARGS);
+    return text('stop_scan');
   }
 
   get submit_failed_pls_retry(): string {
-    return lookupMessage('提交失败，请重试', 'submit_failed_pls_retry', NO_ARGS);
+    return text('submit_failed_pls_retry');
   }
 
   get submit_success(): string {
-    return lookupMessage('提交成功', 'submit_success', NO_ARGS);
+    return text('submit_success');
   }
 
   get sun(): string {
-    return lookupMessage('日', 'sun', NO_ARGS);
+    return text('sun');
   }
 
   get sunday(): string {
-    return lookupMessage('星期日', 'sunday', NO_ARGS);
+    return text('sunday');
   }
 
   get supplement_specifications_to_help_sorters_distinguish_goods(): string {
-    return lookupMessage('补充规格，帮助分拣员区分商品', 'supplement_specifications_to_help_sorters_distinguish_goods', NO_ARGS);
+    return text('supplement_specifications_to_help_sorters_distinguish_goods');
   }
 
   get suppler_driver_login(): string {
-    return lookupMessage('供应商司机登录', 'suppler_driver_login', NO_ARGS);
+    return text('suppler_driver_login');
   }
 
   get support_organization_name_search(): string {
-    return lookupMessage('支持店铺名称搜索', 'support_organization_name_search', NO_ARGS);
+    return text('support_organization_name_search');
   }
 
   get suspend(): string {
-    return lookupMessage('暂停', 'suspend', NO_ARGS);
+    return text('suspend');
   }
 
   get suspend_scan(): string {
-    return lookupMessage('暂停扫码', 'suspend_scan', NO_ARGS);
+    return text('suspend_scan');
   }
 
   switch_org_and_operate(orgName: string): string {
@@ -1787,47 +1794,47 @@ export class S {
   }
 
   get switch_photographing(): string {
-    return lookupMessage('切换拍照', 'switch_photographing', NO_ARGS);
+    return text('switch_photographing');
   }
 
   get switch_video_recording(): string {
-    return lookupMessage('切换录像', 'switch_video_recording', NO_ARGS);
+    return text('switch_video_recording');
   }
 
   get synchronize_album_failed(): string {
-    return lookupMessage('同步相册失败', 'synchronize_album_failed', NO_ARGS);
+    return text('synchronize_album_failed');
   }
 
   get synonym_login(): string {
-    return lookupMessage('花名登录', 'synonym_login', NO_ARGS);
+    return text('synonym_login');
   }
 
   get synonym_name(): string {
-    return lookupMessage('花名', 'synonym_name', NO_ARGS);
+    return text('synonym_name');
   }
 
   get synonym_name_pinyin(): string {
-    return lookupMessage('花名拼音', 'synonym_name_pinyin', NO_ARGS);
+    return text('synonym_name_pinyin');
   }
 
   get system_area(): string {
-    return lookupMessage('系统区域', 'system_area', NO_ARGS);
+    return text('system_area');
   }
 
   get take_photo(): string {
-    return lookupMessage('拍照', 'take_photo', NO_ARGS);
+    return text('take_photo');
   }
 
   get take_photo_failed(): string {
-    return lookupMessage('拍照失败', 'take_photo_failed', NO_ARGS);
+    return text('take_photo_failed');
   }
 
   get take_photo_failed_pls_reenter(): string {
-    return lookupMessage('拍照失败，请重新进入', 'take_photo_failed_pls_reenter', NO_ARGS);
+    return text('take_photo_failed_pls_reenter');
   }
 
   get take_photo_failed_pls_reshoot(): string {
-    return lookupMessage('拍照失败，请重新拍照', 'take_photo_failed_pls_reshoot', NO_ARGS);
+    return text('take_photo_failed_pls_reshoot');
   }
 
   take_photo_of_id_card(side: string): string {
@@ -1835,47 +1842,47 @@ export class S {
   }
 
   get tessel_authorized(): string {
-    return lookupMessage('tessel授权', 'tessel_authorized', NO_ARGS);
+    return text('tessel_authorized');
   }
 
   get tessel_authorized_login(): string {
-    return lookupMessage('tessel授权登录', 'tessel_authorized_login', NO_ARGS);
+    return text('tessel_authorized_login');
   }
 
   get the_next_day(): string {
-    return lookupMessage('后一天', 'the_next_day', NO_ARGS);
+    return text('the_next_day');
   }
 
   get the_picture_not_shareable(): string {
-    return lookupMessage('该图片暂不支持分享', 'the_picture_not_shareable', NO_ARGS);
+    return text('the_picture_not_shareable');
   }
 
   get the_previous_day(): string {
-    return lookupMessage('前一天', 'the_previous_day', NO_ARGS);
+    return text('the_previous_day');
   }
 
   get the_url_not_shareable(): string {
-    return lookupMessage('该链接暂不支持分享', 'the_url_not_shareable', NO_ARGS);
+    return text('the_url_not_shareable');
   }
 
   get this_group_has_been_disbanded(): string {
-    return lookupMessage('该群已解散', 'this_group_has_been_disbanded', NO_ARGS);
+    return text('this_group_has_been_disbanded');
   }
 
   get this_month(): string {
-    return lookupMessage('本月', 'this_month', NO_ARGS);
+    return text('this_month');
   }
 
   get thur(): string {
-    return lookupMessage('四', 'thur', NO_ARGS);
+    return text('thur');
   }
 
   get thursday(): string {
-    return lookupMessage('星期四', 'thursday', NO_ARGS);
+    return text('thursday');
   }
 
   get time_has_expired_unable_work(): string {
-    return lookupMessage('时间已截止，无法作业', 'time_has_expired_unable_work', NO_ARGS);
+    return text('time_has_expired_unable_work');
   }
 
   time_span_cannot_exceed_days(days: number): string {
@@ -1883,207 +1890,207 @@ export class S {
   }
 
   get title(): string {
-    return lookupMessage('标题', 'title', NO_ARGS);
+    return text('title');
   }
 
   get to_modify(): string {
-    return lookupMessage('去修改', 'to_modify', NO_ARGS);
+    return text('to_modify');
   }
 
   get to_resolve(): string {
-    return lookupMessage('去处理', 'to_resolve', NO_ARGS);
+    return text('to_resolve');
   }
 
   get to_the_bottom(): string {
-    return lookupMessage('--- 到底了 ---', 'to_the_bottom', NO_ARGS);
+    return text('to_the_bottom');
   }
 
   get to_update(): string {
-    return lookupMessage('去更新', 'to_update', NO_ARGS);
+    return text('to_update');
   }
 
   get to_view(): string {
-    return lookupMessage('去查看', 'to_view', NO_ARGS);
+    return text('to_view');
   }
 
   get today(): string {
-    return lookupMessage('今天', 'today', NO_ARGS);
+    return text('today');
   }
 
   get token_save_fail_retry(): string {
-    return lookupMessage('token保存失败，请重试', 'token_save_fail_retry', NO_ARGS);
+    return text('token_save_fail_retry');
   }
 
   get tomorrow(): string {
-    return lookupMessage('明天', 'tomorrow', NO_ARGS);
+    return text('tomorrow');
   }
 
   get topping(): string {
-    return lookupMessage('置顶', 'topping', NO_ARGS);
+    return text('topping');
   }
 
   get torch(): string {
-    return lookupMessage('手电筒', 'torch', NO_ARGS);
+    return text('torch');
   }
 
   get transport_date(): string {
-    return lookupMessage('提货日期', 'transport_date', NO_ARGS);
+    return text('transport_date');
   }
 
   get tue(): string {
-    return lookupMessage('二', 'tue', NO_ARGS);
+    return text('tue');
   }
 
   get tuesday(): string {
-    return lookupMessage('星期二', 'tuesday', NO_ARGS);
+    return text('tuesday');
   }
 
   get turn_on_flashlight(): string {
-    return lookupMessage('打开手电筒', 'turn_on_flashlight', NO_ARGS);
+    return text('turn_on_flashlight');
   }
 
   get two_password_diff_fill_again(): string {
-    return lookupMessage('两次输入的密码不一致，请重新输入', 'two_password_diff_fill_again', NO_ARGS);
+    return text('two_password_diff_fill_again');
   }
 
   get type(): string {
-    return lookupMessage('类型', 'type', NO_ARGS);
+    return text('type');
   }
 
   get unknown_error(): string {
-    return lookupMessage('未知错误', 'unknown_error', NO_ARGS);
+    return text('unknown_error');
   }
 
   get unlimited(): string {
-    return lookupMessage('不限', 'unlimited', NO_ARGS);
+    return text('unlimited');
   }
 
   get unsupported_message_type(): string {
-    return lookupMessage('不支持的消息类型', 'unsupported_message_type', NO_ARGS);
+    return text('unsupported_message_type');
   }
 
   get update(): string {
-    return lookupMessage('更新', 'update', NO_ARGS);
+    return text('update');
   }
 
   get upgrade_version(): string {
-    return lookupMessage('版本升级', 'upgrade_version', NO_ARGS);
+    return text('upgrade_version');
   }
 
   get upload_failed(): string {
-    return lookupMessage('上传失败', 'upload_failed', NO_ARGS);
+    return text('upload_failed');
   }
 
   get upload_failed_pls_retry(): string {
-    return lookupMessage('上传失败，请重试', 'upload_failed_pls_retry', NO_ARGS);
+    return text('upload_failed_pls_retry');
   }
 
   get upload_failed_tip(): string {
-    return lookupMessage('上传失败,请重试', 'upload_failed_tip', NO_ARGS);
+    return text('upload_failed_tip');
   }
 
   get upload_image(): string {
-    return lookupMessage('上传图片', 'upload_image', NO_ARGS);
+    return text('upload_image');
   }
 
   get upload_log(): string {
-    return lookupMessage('上传日志', 'upload_log', NO_ARGS);
+    return text('upload_log');
   }
 
   get upload_photo_failed(): string {
-    return lookupMessage('图片上传失败，请重试', 'upload_photo_failed', NO_ARGS);
+    return text('upload_photo_failed');
   }
 
   get upload_success(): string {
-    return lookupMessage('上传成功', 'upload_success', NO_ARGS);
+    return text('upload_success');
   }
 
   get upload_timeout(): string {
-    return lookupMessage('上传超时', 'upload_timeout', NO_ARGS);
+    return text('upload_timeout');
   }
 
   get upload_timeout_pls_check_network(): string {
-    return lookupMessage('上传超时，请检查网络状况', 'upload_timeout_pls_check_network', NO_ARGS);
+    return text('upload_timeout_pls_check_network');
   }
 
   get upload_video_failed_pls_retry(): string {
-    return lookupMessage('视频上传失败，请重试', 'upload_video_failed_pls_retry', NO_ARGS);
+    return text('upload_video_failed_pls_retry');
   }
 
   get upload_video_not_found_again(): string {
-    return lookupMessage('上传的视频不存在，请重新添加', 'upload_video_not_found_again', NO_ARGS);
+    return text('upload_video_not_found_again');
   }
 
   get upload_video_too_big_failed_again(): string {
-    return lookupMessage('上传的视频大于20MB，上传失败，请重新添加', 'upload_video_too_big_failed_again', NO_ARGS);
+    return text('upload_video_too_big_failed_again');
   }
 
   get uploading(): string {
-    return lookupMessage('上传中...', 'uploading', NO_ARGS);
+    return text('uploading');
   }
 
   get use_photos(): string {
-    return lookupMessage('使用照片', 'use_photos', NO_ARGS);
+    return text('use_photos');
   }
 
   get verification_code(): string {
-    return lookupMessage('验证码', 'verification_code', NO_ARGS);
+    return text('verification_code');
   }
 
   get verification_code_error_retry_pls(): string {
-    return lookupMessage('验证码错误，请重新填写', 'verification_code_error_retry_pls', NO_ARGS);
+    return text('verification_code_error_retry_pls');
   }
 
   get verification_code_sent(): string {
-    return lookupMessage('验证码已发送', 'verification_code_sent', NO_ARGS);
+    return text('verification_code_sent');
   }
 
   get verification_code_sent_retry(): string {
-    return lookupMessage('验证码已发送，请查看手机或稍后再试', 'verification_code_sent_retry', NO_ARGS);
+    return text('verification_code_sent_retry');
   }
 
   get verification_successfully(): string {
-    return lookupMessage('验证成功', 'verification_successfully', NO_ARGS);
+    return text('verification_successfully');
   }
 
   get verify_code_already_sent(): string {
-    return lookupMessage('短信验证码已发送', 'verify_code_already_sent', NO_ARGS);
+    return text('verify_code_already_sent');
   }
 
   get version_code(): string {
-    return lookupMessage('版本号', 'version_code', NO_ARGS);
+    return text('version_code');
   }
 
   get version_is_older_pls_update_in_time(): string {
-    return lookupMessage('当前版本过低，请及时更新', 'version_is_older_pls_update_in_time', NO_ARGS);
+    return text('version_is_older_pls_update_in_time');
   }
 
   get vertical_screen(): string {
-    return lookupMessage('竖屏', 'vertical_screen', NO_ARGS);
+    return text('vertical_screen');
   }
 
   get video(): string {
-    return lookupMessage('视频', 'video', NO_ARGS);
+    return text('video');
   }
 
   get video_compress_fail_overtime_retry(): string {
-    return lookupMessage('视频压缩超时，请重试', 'video_compress_fail_overtime_retry', NO_ARGS);
+    return text('video_compress_fail_overtime_retry');
   }
 
   get video_compressing(): string {
-    return lookupMessage('视频压缩中', 'video_compressing', NO_ARGS);
+    return text('video_compressing');
   }
 
   get video_generation_failed_pls_reshoot(): string {
-    return lookupMessage('视频生成失败，请重新拍摄', 'video_generation_failed_pls_reshoot', NO_ARGS);
+    return text('video_generation_failed_pls_reshoot');
   }
 
   get video_length_greater_than_20_seconds(): string {
-    return lookupMessage('视频长度大于20秒', 'video_length_greater_than_20_seconds', NO_ARGS);
+    return text('video_length_greater_than_20_seconds');
   }
 
   get video_loading_failed_pls_retry(): string {
-    return lookupMessage('视频加载失败，请重试', 'video_loading_failed_pls_retry', NO_ARGS);
+    return text('video_loading_failed_pls_retry');
   }
 
   video_over_length(seconds: number): string {
@@ -2091,71 +2098,71 @@ export class S {
   }
 
   get video_time_is_short_pls_stop_later(): string {
-    return lookupMessage('视频时间过短，请稍后再停止', 'video_time_is_short_pls_stop_later', NO_ARGS);
+    return text('video_time_is_short_pls_stop_later');
   }
 
   get video_uploading(): string {
-    return lookupMessage('视频上传中', 'video_uploading', NO_ARGS);
+    return text('video_uploading');
   }
 
   get view(): string {
-    return lookupMessage('查看', 'view', NO_ARGS);
+    return text('view');
   }
 
   get view_all(): string {
-    return lookupMessage('查看全部', 'view_all', NO_ARGS);
+    return text('view_all');
   }
 
   get view_more_group_members(): string {
-    return lookupMessage('查看更多群成员', 'view_more_group_members', NO_ARGS);
+    return text('view_more_group_members');
   }
 
   get ware_area(): string {
-    return lookupMessage('库区', 'ware_area', NO_ARGS);
+    return text('ware_area');
   }
 
   get warehouse_can_not_photo_warn(): string {
-    return lookupMessage('仓内严禁拍摄，请马上停止！', 'warehouse_can_not_photo_warn', NO_ARGS);
+    return text('warehouse_can_not_photo_warn');
   }
 
   get waste_recycler(): string {
-    return lookupMessage('废品回收', 'waste_recycler', NO_ARGS);
+    return text('waste_recycler');
   }
 
   get watermark_camera(): string {
-    return lookupMessage('水印相机', 'watermark_camera', NO_ARGS);
+    return text('watermark_camera');
   }
 
   get wave_status(): string {
-    return lookupMessage('波次状态', 'wave_status', NO_ARGS);
+    return text('wave_status');
   }
 
   get wechat(): string {
-    return lookupMessage('微信', 'wechat', NO_ARGS);
+    return text('wechat');
   }
 
   get wechat_not_installed(): string {
-    return lookupMessage('未安装微信', 'wechat_not_installed', NO_ARGS);
+    return text('wechat_not_installed');
   }
 
   get wed(): string {
-    return lookupMessage('三', 'wed', NO_ARGS);
+    return text('wed');
   }
 
   get wednesday(): string {
-    return lookupMessage('星期三', 'wednesday', NO_ARGS);
+    return text('wednesday');
   }
 
   get welcome_vela_seller(): string {
-    return lookupMessage('欢迎来到\n跨境卖家中心', 'welcome_vela_seller', NO_ARGS);
+    return text('welcome_vela_seller');
   }
 
   get will_call_encrypt(): string {
-    return lookupMessage('将使用该号码加密呼出', 'will_call_encrypt', NO_ARGS);
+    return text('will_call_encrypt');
   }
 
   get year(): string {
-    return lookupMessage('年', 'year', NO_ARGS);
+    return text('year');
   }
 
   year_month(year: number, month: number): string {
@@ -2175,22 +2182,22 @@ export class S {
   }
 
   get yesterday(): string {
-    return lookupMessage('昨天', 'yesterday', NO_ARGS);
+    return text('yesterday');
   }
 
   get yesterday2(): string {
-    return lookupMessage('昨日', 'yesterday2', NO_ARGS);
+    return text('yesterday2');
   }
 
   get you_already_cancel_tessel_login(): string {
-    return lookupMessage('您已取消tessel授权登录', 'you_already_cancel_tessel_login', NO_ARGS);
+    return text('you_already_cancel_tessel_login');
   }
 
   get you_can_scan_following_graphics_codes(): string {
-    return lookupMessage('您可以扫描以下2种图形码', 'you_can_scan_following_graphics_codes', NO_ARGS);
+    return text('you_can_scan_following_graphics_codes');
   }
 
   get you_have_been_removed_from_group_chat(): string {
-    return lookupMessage('您已被移除群聊', 'you_have_been_removed_from_group_chat', NO_ARGS);
+    return text('you_have_been_removed_from_group_chat');
   }
 }
