@@ -27,4 +27,19 @@ describe('app shell', () => {
     }
     expect(await page.locator('[data-route-name]').count()).toBe(1);
   });
+
+  it('shows the first page at once, without an entering transition', async () => {
+    const { page } = await preview.open('/preview.html');
+    // from the next load on, note the phase of the first route element when it first appears
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const route = document.querySelector('[data-route-name]');
+        if (!route) return;
+        (window as unknown as { __firstPhase: string | null }).__firstPhase = route.getAttribute('data-phase');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __firstPhase?: string | null }).__firstPhase)).toBe('shown');
+  });
 });

@@ -96,7 +96,12 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     ImageSecurityUtils.refreshConfig();
     // After the navigator: the back key reaches this state only when the navigator cannot pop.
     widgetsBinding().addObserver(this);
-    void this.navigator.push({ name: this.props.homePath, content: ZRKApplication.router.findPage(this.props.homePath) });
+    // The first page is the app's home: it is simply there, it does not slide in.
+    void this.navigator.push({
+      name: this.props.homePath,
+      content: ZRKApplication.router.findPage(this.props.homePath),
+      transition: 'none',
+    });
   }
 
   private attachNavigator(): void {
