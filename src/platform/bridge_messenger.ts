@@ -57,6 +57,11 @@ export class BridgeMessenger implements HostMessenger {
     });
   }
 
+  // Until the reply-less message kind exists this is a call whose reply is dropped.
+  post(channel: string, method: string, args: unknown): void {
+    this.send(channel, method, args).catch(() => undefined);
+  }
+
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);

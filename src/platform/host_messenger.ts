@@ -14,6 +14,11 @@ export type IncomingHandler = (method: string, args: unknown) => Promise<unknown
 export interface HostMessenger {
   /** Sends one call; rejects with a PlatformException (or MissingPluginException). */
   send(channel: string, method: string, args: unknown): Promise<unknown>;
+  /**
+   * Sends one call whose reply nobody reads (log lines, reports, notices): no pending entry, no
+   * reply, and a failure is not reported to the caller.
+   */
+  post(channel: string, method: string, args: unknown): void;
   /** Installs (or with null removes) the module-side handler of calls from the host on a channel. */
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void;
 }
@@ -23,6 +28,7 @@ export class DisconnectedMessenger implements HostMessenger {
   send(channel: string, method: string): Promise<unknown> {
     return Promise.reject(new MissingPluginException(channel, method));
   }
+  post(): void {}
   setIncomingHandler(): void {}
 }
 

@@ -26,6 +26,10 @@ export class InPageMessenger implements HostMessenger {
     return toPlainValue(await this.endpoint.handle(channel, method, copy));
   }
 
+  post(channel: string, method: string, args: unknown): void {
+    this.send(channel, method, args).catch(() => undefined);
+  }
+
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);

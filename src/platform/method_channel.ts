@@ -30,6 +30,11 @@ export class MethodChannel {
     return reply ?? null;
   }
 
+  /** Sends a call whose reply nobody reads; it never fails the caller. */
+  invokeMethodNoReply(method: string, args?: unknown): void {
+    this.transport.post(this.name, method, args ?? null);
+  }
+
   /** Installs the handler of calls from the host; null removes it. */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.transport.setIncomingHandler(
