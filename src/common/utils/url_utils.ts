@@ -1,64 +1,130 @@
-/** The parts of a URI reference by the rules of RFC 3986. */
+/*
+ * Addresses are read as the browser reads them (the WHATWG URL parser behind `new URL`): blanks
+ * and control characters at the ends are dropped, tabs and newlines inside are removed, "\" is
+ * "/" in http(s) addresses, host names are lower-cased and IDNA-mapped, and "." / ".." path
+ * segments (also percent-encoded ones) are resolved. No decision here looks at the raw text.
+ */
+
+/** The parts of an address as the browser reads it. */
 export interface ParsedUri {
+  /** Without the ":". */
   scheme: string;
-  /** Whether "//" and an authority are present. */
+  /** Whether the address names a host of its own ("//" and an authority). */
   hasAuthority: boolean;
-  /** The host, ASCII letters lower-cased, without the brackets of an IP literal. */
+  /** The host, lower-cased, without the brackets of an IPv6 literal. */
   host: string;
   port: string;
-  /** The path as written (still percent-encoded). */
+  /** The normalised path (percent-encoded). */
   path: string;
   query: string | null;
   fragment: string | null;
 }
 
-// RFC 3986, appendix B.
-const URI_REFERENCE = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#([\s\S]*))?$/;
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-// unreserved, pct-encoded and sub-delims; characters beyond ASCII are accepted as written
-const REG_NAME = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2}|\P{ASCII})*$/u;
-const IP_LITERAL = /^\[([0-9A-Fa-f:.]+|v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+)\]$/;
-const PORT = /^\d*$/;
+// Bases for reading references that have no scheme of their own; ".invalid" never resolves.
+const BASE_A = 'https://a.invalid/';
+const BASE_B = 'https://b.invalid/';
+const ORIGIN_A = 'https://a.invalid';
+const ORIGIN_B = 'https://b.invalid';
 
-/** Parses a URI reference; null when it breaks the scheme, host or port syntax. */
-export function parseUri(text: string): ParsedUri | null {
-  const m = URI_REFERENCE.exec(text);
-  if (!m) return null;
-  const scheme = m[1] ?? '';
-  if (m[1] !== undefined && !SCHEME.test(scheme)) return null;
-  const authority = m[2];
-  let host = '';
-  let port = '';
-  if (authority !== undefined) {
-    const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-    const close = hostPort.lastIndexOf(']');
-    const colon = hostPort.indexOf(':', close + 1);
-    const rawHost = colon < 0 ? hostPort : hostPort.slice(0, colon);
-    port = colon < 0 ? '' : hostPort.slice(colon + 1);
-    if (!PORT.test(port)) return null;
-    if (rawHost.startsWith('[')) {
-      const literal = IP_LITERAL.exec(rawHost);
-      if (!literal) return null;
-      host = literal[1] ?? '';
-    } else {
-      if (!REG_NAME.test(rawHost)) return null;
-      host = rawHost;
-    }
-    host = host.replace(/[A-Z]+/g, (upper) => upper.toLowerCase());
+function tryUrl(text: string, base?: string): URL | null {
+  try {
+    return new URL(text, base);
+  } catch {
+    return null;
   }
+}
+
+/** The address read on its own; null when it is no absolute address. */
+export function parseAbsoluteUrl(text: string): URL | null {
+  return tryUrl(text);
+}
+
+/** An http or https address as the browser reads it; null for anything else. */
+export function parseWebUrl(text: string): URL | null {
+  const url = tryUrl(text);
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url : null;
+}
+
+/** The address, or a reference without a scheme read as on an https page; null when refused. */
+export function parseOnWebPage(text: string): URL | null {
+  return tryUrl(text) ?? tryUrl(text, BASE_A);
+}
+
+/**
+ * Whether the text only names a path, query or fragment: read against any page it stays on that
+ * page's scheme and host. False for absolute addresses, for "//host" and "\\host" (which name a
+ * host of their own) and for text that does not parse.
+ */
+export function isPathReference(text: string): boolean {
+  if (tryUrl(text)) return false;
+  return tryUrl(text, BASE_A)?.origin === ORIGIN_A && tryUrl(text, BASE_B)?.origin === ORIGIN_B;
+}
+
+/** A path as the browser normalises it ("/a/./b/../c" gives "/a/c"); null when it does not parse. */
+export function normalisePath(path: string): string | null {
+  return tryUrl(path.startsWith('/') ? path : `/${path}`, BASE_A)?.pathname ?? null;
+}
+
+/**
+ * Whether `prefix` covers `path` whole segments at a time: "/a" covers "/a" and "/a/b" but not
+ * "/ab"; a prefix ending with "/" covers everything below it; the empty prefix covers all.
+ */
+export function isPathPrefix(prefix: string, path: string): boolean {
+  if (prefix === '' || prefix === path) return true;
+  if (!path.startsWith(prefix)) return false;
+  return prefix.endsWith('/') || path.charAt(prefix.length) === '/';
+}
+
+/**
+ * Whether a host lies under an allow-list host entry: an entry that begins with "." covers the
+ * hosts below it (dot-bounded, not the bare domain), any other entry only itself. The entry is
+ * normalised like a host in an address, so case and IDNA spelling do not matter.
+ */
+export function hostMatchesEntry(host: string, entry: string): boolean {
+  if (entry.startsWith('.')) {
+    const suffix = bareHost(`x${entry}`)?.slice(1);
+    return suffix !== undefined && suffix.length > 1 && host.endsWith(suffix);
+  }
+  return entry !== '' && bareHost(entry) === host;
+}
+
+/** The host the browser reads from `text` when it names nothing but a host; null otherwise. */
+export function bareHost(text: string): string | null {
+  const url = tryUrl(`https://${text}/`);
+  return url && url.href === `https://${url.hostname}/` ? url.hostname : null;
+}
+
+/**
+ * Reads an address, or a reference without a scheme as on an https page. null when the browser
+ * would refuse it.
+ */
+export function parseUri(text: string): ParsedUri | null {
+  let url = tryUrl(text);
+  let scheme = '';
+  let hasAuthority: boolean;
+  if (url) {
+    scheme = url.protocol.slice(0, -1);
+    hasAuthority = url.host !== '' || url.href.startsWith(`${url.protocol}//`);
+  } else {
+    url = tryUrl(text, BASE_A);
+    if (!url) return null;
+    hasAuthority = !isPathReference(text);
+  }
+  const hostname = url.hostname;
+  const host = hostname.startsWith('[') && hostname.endsWith(']') ? hostname.slice(1, -1) : hostname;
   return {
     scheme,
-    hasAuthority: authority !== undefined,
-    host,
-    port,
-    path: m[3] ?? '',
-    query: m[4] ?? null,
-    fragment: m[5] ?? null,
+    hasAuthority,
+    host: hasAuthority ? host : '',
+    port: url.port,
+    path: url.pathname,
+    query: url.search === '' ? null : url.search.slice(1),
+    fragment: url.hash === '' ? null : url.hash.slice(1),
   };
 }
 
 export const UrlUtils = {
-  /** The path of a URI; the empty text for the empty text, no path, or text that does not parse. */
+  /** The path of an address; the empty text for the empty text or text that does not parse. */
   getPathFromUrl(url: string): string {
     if (url === '') return '';
     return parseUri(url)?.path ?? '';

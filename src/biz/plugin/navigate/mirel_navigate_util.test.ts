@@ -86,6 +86,10 @@ describe('scheme links', () => {
     ['https://seller.velaseller.com/h5', 'https://seller.velaseller.com/h5x', false],
     ['main/', 'https://evil.io/main/', false],
     ['https://seller.velaseller.com/', 'seller.velaseller.com/', false],
+    // read as the browser reads them: an address written with blanks in front is still an address
+    [' https://seller.velaseller.com/h5/', 'https://seller.velaseller.com/h5/rule', true],
+    ['https://seller.velaseller.com/h5/', '\thttps://seller.velaseller.com/h5/%2e%2e/admin', false],
+    ['main/', '\\\\evil.io/main/x', false],
   ])('allow-list entry %s admits %s: %s', (entry, jump, admitted) => {
     expect(entryAdmits(entry, jump)).toBe(admitted);
   });

@@ -10,6 +10,7 @@ import { NavUtils, splitRouteUrl } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
+import { isPathPrefix, isPathReference, parseWebUrl } from '@/common/utils/url_utils';
 import { onPlatformReset } from '@/platform/singletons';
 
 const TAG = 'MirelNavigateUtil';
@@ -50,23 +51,11 @@ export function isDeveloperRoute(jumpUrl: string): boolean {
 type Target = { kind: 'web'; origin: string; path: string } | { kind: 'route'; path: string } | null;
 
 function parseTarget(text: string): Target {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) {
-    try {
-      const url = new URL(text);
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-      return { kind: 'web', origin: url.origin, path: url.pathname };
-    } catch {
-      return null;
-    }
+  if (!isPathReference(text)) {
+    const url = parseWebUrl(text);
+    return url ? { kind: 'web', origin: url.origin, path: url.pathname } : null;
   }
   return { kind: 'route', path: splitRouteUrl(text).path };
-}
-
-/** `prefix` covers `path` whole segments at a time ("main/" covers "main/x"; "a" not "ab"). */
-function isPathPrefix(prefix: string, path: string): boolean {
-  if (prefix === '' || prefix === path) return true;
-  if (!path.startsWith(prefix)) return false;
-  return prefix.endsWith('/') || path.charAt(prefix.length) === '/';
 }
 
 /**

@@ -28,6 +28,7 @@ import { HttpRequestIdAdapter } from './http_request_id';
 import { HttpFileTransfer, type UploadOptions } from './http_file_transfer';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { NetworkStatus } from './network_status';
+import { isOwnAddress } from './own_address';
 
 export const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
 /** Key-store key of the last image-captcha token (default module, no prefixes). */
@@ -49,23 +50,6 @@ export interface HttpRequestOptions {
 /** Response log lines are written only with both log switches on. */
 function netLogOn(): boolean {
   return NoxLogUtil.useNoxLogSwitch && NoxLogUtil.moveNativeNetLogToMirel;
-}
-
-/**
- * Whether a request may carry the mall headers and the captcha token: backend paths and the
- * seller centre's own hosts only, never an outside address a caller passed.
- */
-export function isTrustedDestination(url: string): boolean {
-  if (!/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url)) return true;
-  try {
-    const target = new URL(url);
-    return Constant.allBaseUrl.some((base) => {
-      const allowed = new URL(base);
-      return target.protocol === allowed.protocol && target.host === allowed.host;
-    });
-  } catch {
-    return false;
-  }
 }
 
 const SECRET_KEY = /token|password|passwd|secret/i;
@@ -227,7 +211,7 @@ export class HttpNativeRequest<Resp> {
 
   private commonHeaders(url: string, given: Record<string, unknown> | undefined): Record<string, unknown> {
     const headers = given ?? {};
-    if (isTrustedDestination(url)) {
+    if (isOwnAddress(url)) {
       const wid = AccountUtil.getCurrentWid();
       headers.orgId = wid;
       headers.mallid = wid;
@@ -258,7 +242,7 @@ export class HttpNativeRequest<Resp> {
 
   private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
     const token = verifyTokenCache ?? (await loadVerifyToken());
-    if (token !== '' && isTrustedDestination(request.url)) request.headers.VerifyAuthToken = token;
+    if (token !== '' && isOwnAddress(request.url)) request.headers.VerifyAuthToken = token;
     const callerUrl = request.url;
 
     let text: string;

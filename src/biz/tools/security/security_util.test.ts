@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { REPORT_CHANNEL } from '@host/channels/report';
@@ -64,7 +65,24 @@ describe('allow-list entries match the parsed host, never a substring', () => {
     ['about:blank', 'about:blank', true],
     ['about:blank#x', 'about:blank', false],
     ['https://x.com/about:blank', 'about:blank', false],
-  ])('%s against %s: %s', (url, entry, expected) => {
+    // read as the browser reads them
+    ['https://evil.example\\@seller.velaseller.com/', 'seller.velaseller.com', false],
+    ['https://seller.velaseller.com\\@evil.example/', 'seller.velaseller.com', true],
+    ['https:\\\\evil.example\\.velamall.com/', '.velamall.com', false],
+    [' \u0000https://seller.velaseller.com/p\n', 'seller.velaseller.com', true],
+    ['https://sel\tler.velaseller.com/p', 'seller.velaseller.com', true],
+    ['https://%73eller.velaseller.com/', 'seller.velaseller.com', true],
+    ['https://a.velamall.com./', '.velamall.com', false],
+    ['https://a.com/help/../admin', 'a.com/help', false],
+    ['https://a.com/help/%2e%2E/admin', 'a.com/help', false],
+    ['https://a.com/help\\..\\admin', 'a.com/help', false],
+    ['https://a.com/helpers', 'a.com/help', false],
+    ['https://a.com/x/../help/faq', 'a.com/help', true],
+    ['https://a.com/help', 'A.COM/x/../help/', false],
+    ['https://a.com/help/x', 'A.COM/x/../help/', true],
+    [' about:blank', 'about:blank', true],
+    ['https://seller.velaseller.com:99999/', 'seller.velaseller.com', false],
+  ])('%j against %s: %s', (url, entry, expected) => {
     expect(urlMatchesEntry(url, entry)).toBe(expected);
   });
 });
@@ -88,6 +106,14 @@ describe('SecurityUtil.shouldLoadUrl', () => {
       'false',
     ],
     ['black-listed but white-listed', { blackListUrl: ['seller'] }, 'https://seller.velaseller.com/', 'init', true, null],
+    [
+      'black-listed host written in percent-encoding',
+      { onlyLoadWhiteListUrl: false, blackListUrl: ['evil.example'] },
+      'https://%65vil.example/',
+      'init',
+      false,
+      'true',
+    ],
     ['about:blank', {}, 'about:blank', 'init', true, null],
     ['empty address', {}, '', 'init', true, null],
   ])('%s', async (_case, policy, url, source, loads, result) => {
@@ -187,5 +213,99 @@ describe('ImageSecurityUtils.shouldLoadUrl', () => {
     GrayManager.instance.setSablonCache({ checkImageShouldLoad: false });
     expect(ImageSecurityUtils.shouldLoadUrl('https://evil.example/x.png?sign=abc')).toBe(true);
     expect(host.calls).toEqual([]);
+  });
+});
+
+describe('both policies decide as the browser reads the address', () => {
+  // Entries, and the same entries as label and segment lists for the reference decision below.
+  const entries = ['seller.velaseller.com', '.velamall.com', 'a.com/help', '.a.com/docs/', '[::1]', '127.0.0.1', 'about:blank'];
+  const hostRules = [
+    { labels: ['seller', 'velaseller', 'com'], below: false, segments: null },
+    { labels: ['velamall', 'com'], below: true, segments: null },
+    { labels: ['a', 'com'], below: false, segments: ['help'] },
+    { labels: ['a', 'com'], below: true, segments: ['docs', ''] },
+    { labels: ['[::1]'], below: false, segments: null },
+    { labels: ['127', '0', '0', '1'], below: false, segments: null },
+  ];
+
+  /** `new URL`, then hosts compared label by label (a "." entry: strictly below it) and paths segment by segment. */
+  function allowedByBrowserReading(url: string): boolean {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return false;
+    }
+    if (parsed.href === 'about:blank') return true;
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+    const labels = parsed.hostname.split('.');
+    const segments = parsed.pathname.split('/').slice(1);
+    return hostRules.some((rule) => {
+      const tail = labels.slice(labels.length - rule.labels.length);
+      const hostOk =
+        tail.join('\n') === rule.labels.join('\n') &&
+        (rule.below ? labels.length > rule.labels.length && labels.every((l) => l !== '') : labels.length === rule.labels.length);
+      if (!hostOk) return false;
+      if (rule.segments === null) return true;
+      const dir = rule.segments.at(-1) === '';
+      const named = dir ? rule.segments.slice(0, -1) : rule.segments;
+      const head = segments.slice(0, named.length);
+      return head.join('\n') === named.join('\n') && (dir ? segments.length > named.length : true);
+    });
+  }
+
+  const blank = fc.constantFrom('', ' ', '\t', '\n', '\r', '\u0000', '\u001f', ' \u000b ');
+  const hostName = fc
+    .tuple(
+      fc.constantFrom('seller.velaseller.com', 'a.velamall.com', 'velamall.com', 'evil.example', 'a.velamall.com.evil',
+        'evilvelamall.com', 'a.com', 'b.a.com', 'a.com.evil', '[::1]', '[0:0::1]', '127.0.0.1', '0x7f.1', '2130706433',
+        'b\u00fccher.velamall.com', 'xn--bcher-kva.velamall.com'),
+      fc.constantFrom('', 'upper', 'dot', 'pct', 'tab'),
+    )
+    .map(([name, change]) => {
+      if (change === 'upper') return name.toUpperCase();
+      if (change === 'dot') return `${name}.`;
+      if (change === 'pct') return name.replace('a', '%61').replace('.', '%2E');
+      if (change === 'tab') return name.replace('.', '.\t');
+      return name;
+    });
+  const path = fc
+    .array(fc.tuple(fc.constantFrom('/', '\\'), fc.constantFrom('help', 'docs', 'x', '', '.', '..', '%2e', '%2E%2e', '.%2e', 'help%2F..', 'HELP')), {
+      maxLength: 4,
+    })
+    .map((parts) => parts.map(([sep, seg]) => sep + seg).join(''));
+  const webAddress = fc
+    .tuple(
+      blank,
+      fc.constantFrom('https', 'http', 'HTTPS', 'hTtP', 'ftp', 'javascript', 'ws'),
+      fc.constantFrom('://', ':/', ':\\\\', ':/\\', ':', ':////'),
+      fc.constantFrom('', 'u@', 'u:p@', 'seller.velaseller.com@', 'evil.example\\@', 'a.com:1@', '@'),
+      hostName,
+      fc.constantFrom('', ':443', ':80', ':8443', ':', ':x', ':99999'),
+      path,
+      fc.constantFrom('', '?q=seller.velaseller.com', '#a.com/help', '?x#y'),
+      blank,
+    )
+    .map((parts) => parts.join(''));
+  const address = fc.oneof(
+    { weight: 9, arbitrary: webAddress },
+    { weight: 1, arbitrary: fc.constantFrom('about:blank', ' about:blank', 'ABOUT:BLANK', 'about:blank#x', 'about:srcdoc', 'about:blank?x', 'about:blank\t') },
+  );
+
+  it('matches new URL plus the dot-bounded host rule and the segment-wise path prefix', async () => {
+    await webPolicy({ webViewWhiteListUrl: entries, reportHttp: false, reportNoWhiteList: false });
+    setConfigOverride(host, 'security.image_load', JSON.stringify({ cn: { whiteListHost: entries, onlyLoadWhiteListUrl: true, reportNoWhiteList: false } }));
+    ImageSecurityUtils.refreshConfig();
+    await vi.waitFor(() => expect(ImageSecurityUtils._securityConfigMap.has('cn')).toBe(true));
+    GrayManager.instance.setSablonCache({ imageBlockNonWhiteUrl: true });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(address, (url) => {
+        const expected = allowedByBrowserReading(url);
+        expect(SecurityUtil.shouldLoadUrl(url)).toBe(expected);
+        expect(ImageSecurityUtils.shouldLoadUrl(url)).toBe(expected);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

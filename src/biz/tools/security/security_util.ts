@@ -10,7 +10,7 @@ import { UrlUtils } from '@/common/utils/url_utils';
 import { isPlainMap } from '@/platform/message_codec';
 import { onPlatformReset } from '@/platform/singletons';
 import { SecurityWebViewConfigEntity } from './security_config_entity';
-import { urlForLog, urlMatchesAny } from './url_rule';
+import { urlContainsAny, urlForLog, urlMatchesAny } from './url_rule';
 
 /** Server-clock milliseconds a loaded policy is used before the next check reloads it. */
 export const SECURITY_REFRESH_INTERVAL_MS = 30_000;
@@ -168,8 +168,7 @@ export class SecurityUtil {
 
   private static _checkBlackListUrl(config: SecurityWebViewConfigEntity, url: string): boolean {
     if (url === '' || config.blackListUrl.length === 0) return false;
-    const clipped = StringUtils.clipUrlParams(url);
-    return config.blackListUrl.some((entry) => clipped.includes(entry));
+    return urlContainsAny(url, config.blackListUrl);
   }
 }
 

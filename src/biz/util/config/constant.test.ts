@@ -46,7 +46,7 @@ describe('Constant hosts', () => {
     expect(Constant.jsapiSupportDomain).toHaveLength(4);
   });
 
-  it.each(['evil.example/x', 'https://evil.example', 'evil.example:8080', 'a.com?x=1', '.evil.example'])(
+  it.each(['evil.example/x', 'https://evil.example', 'evil.example:8080', 'a.com?x=1', '.evil.example', '0x7f.1', '2130706433'])(
     'ignores and logs a product host setting that is not a bare host name: %s',
     async (value) => {
       await productHost(value);

@@ -1,3 +1,5 @@
+import { bareHost } from '@/common/utils/url_utils';
+
 /*
  * The built-in web hosts of the seller centre, plain host names without scheme. Kept apart from
  * `Constant` so that the settings catalogue can take its defaults from here.
@@ -18,7 +20,10 @@ export const PROD_PRODUCT_HOST = 'mms.velamall.com';
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const HOST_NAME = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
 
-/** True for a bare host name: no scheme, port, path, query or user part. */
+/**
+ * True for a bare host name: no scheme, port, path, query or user part, and read by the browser
+ * as that same host (so "0x7f.1", which the browser reads as 127.0.0.1, is no host name).
+ */
 export function isBareHostName(text: string): boolean {
-  return text.length <= 253 && HOST_NAME.test(text);
+  return text.length <= 253 && HOST_NAME.test(text) && bareHost(text) === text.toLowerCase();
 }
