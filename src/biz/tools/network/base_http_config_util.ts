@@ -1,4 +1,5 @@
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { parseOnWebPage } from '@/common/utils/url_utils';
 import { onPlatformReset } from '@/platform/singletons';
 
 /**
@@ -14,12 +15,9 @@ const NEVER_LOGGED_PATHS = new Set([
   '/bg/quiet/api/tessel/login/token',
 ]);
 
-/** The path of a backend path or a full address, without query or fragment. */
+/** The path of a backend path or a full address as the browser reads it, without query or fragment. */
 function pathOf(url: string): string {
-  let path = url;
-  const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(path);
-  if (scheme) path = path.slice(scheme[0].length) || '/';
-  return path.split(/[?#]/)[0] ?? '';
+  return parseOnWebPage(url)?.pathname ?? url;
 }
 
 let logFilterUrlPathList: string[] = [];

@@ -103,6 +103,9 @@ describe('BaseHttpConfigUtil', () => {
     ['{"a":1}', '/api/p', true],
     ['', '/bg/quiet/api/mms/login', false],
     ['', 'https://seller.velaseller.com/bg/quiet/api/mms/key/login?x=1', false],
+    ['', ' /bg/quiet/api/mms/login', false],
+    ['', '/bg/./quiet/api/mms/x/../login#f', false],
+    ['', '\\\\seller.velaseller.com\\bg\\quiet\\api\\mms\\refreshToken', false],
   ])('with the filter %j the body of %s may be logged: %s', async (setting, url, expected) => {
     setConfigOverride(host, 'common.logFilterUrlPaths', setting);
     await BaseHttpConfigUtil.trySyncConfig();
