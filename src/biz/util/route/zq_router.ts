@@ -137,6 +137,11 @@ export class ZQRouter {
     return this.routes.has(path);
   }
 
+  /** The table entry of the path itself (before interception). */
+  routeOf(path: string): ZQRoute | undefined {
+    return this.routes.get(path);
+  }
+
   /** The path after every interceptor, each taking the previous one's result; unchanged with the switch off. */
   transformRoutePath(path: string): string {
     if (!RouteSwitches.routeInterceptPath.isOn) return path;
