@@ -17,7 +17,6 @@ import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecy
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
-import { NavUtils, type RootNavigation } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
@@ -37,18 +36,6 @@ let providedAppInfo: AppInfo | null = null;
 export function setProvidedAppInfo(appInfo: AppInfo): AppInfo {
   providedAppInfo = appInfo;
   return appInfo;
-}
-
-/** Navigation's view of the root navigator: a built page opens as a page route under its path. */
-export function rootNavigationOf(navigator: Navigator): RootNavigation {
-  return {
-    open(path, page, { replace, clearRouteStack }) {
-      const spec = { name: path, content: page };
-      if (clearRouteStack) return navigator.clearAndPush(spec);
-      if (replace && navigator.currentRoute) return navigator.pushReplacement(spec);
-      return navigator.push(spec);
-    },
-  };
 }
 
 export interface MyAppProps {
@@ -99,7 +86,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     // The first page is the app's home: it is simply there, it does not slide in.
     void this.navigator.push({
       name: this.props.homePath,
-      content: ZRKApplication.router.findPage(this.props.homePath),
+      content: ZRKApplication.router.findPage(ZRKApplication.navigatorKey.currentContext, this.props.homePath),
       transition: 'none',
     });
   }
@@ -108,7 +95,6 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     const navigator = this.navigator;
     this.detachBinding = navigator.attachToBinding(widgetsBinding());
     ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
-    NavUtils.attach(rootNavigationOf(navigator));
     RouteMonitor.setPageStackSource(() => navigator.routes.map((r) => r.name));
     RouteMonitor.setRouteInfoSource(() =>
       navigator.routes.map((r) => ({ id: r.id, path: r.name, isPageRoute: r.kind === 'page' })),
@@ -122,7 +108,6 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     this.detachBinding?.();
     this.detachBinding = null;
     ZRKApplication.setNavigatorKey(null);
-    NavUtils.attach(null);
     RouteMonitor.setPageStackSource(null);
     RouteMonitor.setRouteInfoSource(null);
   }

@@ -108,6 +108,7 @@ describe('main', () => {
     act(() => {
       void NavUtils.navigateTo('routeDemoPage').then((r) => (opened = r));
     });
+    await settle(); // the router asks the host whether this is a debug build first
     expect(names()).toEqual(['loginPage', 'routeDemoPage']);
     expect(RouteMonitor.topPagePath).toBe('routeDemoPage');
     act(() => ZRKApplication.navigatorKey.currentContext?.showDialog('sure?', { barrierDismissible: false, name: 'ask' }));
@@ -123,6 +124,7 @@ describe('main', () => {
     act(() => {
       void NavUtils.navigateTo('routeDemoPage', { clearRouteStack: true });
     });
+    await settle();
     expect(names()).toEqual(['routeDemoPage']);
   });
 

@@ -51,7 +51,10 @@ import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_mana
 import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
-import { ZQRouter } from '@/biz/util/route/zq_router';
+import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_interceptor';
+import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
+import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { ScreenKit } from '@/common/utils/screen_kit';
@@ -134,6 +137,9 @@ export function _initializeRouter(): void {
   }
   genPagePathBeanList.push(...BizNoxRoutes.authorityIdList, ...ImNoxRoutes.authorityIdList);
   ZRKApplication.router = router;
+  router.addInterceptor(new ConfigRouteInterceptor());
+  router.addRouteEventListener(new ReportEventListener());
+  installRouterNeighbours({ showAlert: (context, alert) => void NoxAlertManager.show(context, alert) });
 }
 
 /** Sends the clicks of the player controls as click tracking events. */

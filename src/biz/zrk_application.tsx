@@ -21,6 +21,8 @@ export interface ShowDialogOptions {
 export interface NavigatorContext {
   showDialog(content: ReactNode, opts: ShowDialogOptions): void;
   pop(): void;
+  /** The navigator the context reaches; null once it reaches none (its route left the stack). */
+  readonly navigator?: Navigator | null;
 }
 
 /** The root navigator's key; its current context is null until the root navigator is built. */
@@ -45,6 +47,7 @@ export function navigatorContextOf(navigator: Navigator): NavigatorContext {
     pop() {
       navigator.pop();
     },
+    navigator,
   };
 }
 
@@ -125,6 +128,11 @@ onPlatformReset(() => {
 export const ZRKApplication = {
   get navigatorKey(): NavigatorKey {
     return installed ?? fallbackKey;
+  },
+
+  /** Whether the app shell has installed its root navigator (dialogs before it go on an overlay). */
+  get hasRootNavigator(): boolean {
+    return installed !== null;
   },
 
   /** Installs the root navigator's key (the app shell: `navigatorKeyOf(navigator)`); null restores the fallback. */

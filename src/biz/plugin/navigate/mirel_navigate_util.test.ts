@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -6,13 +5,14 @@ import { LoginUtil } from '@/biz/pages/login/login_util';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { BizNoxRouteRegister, ImNoxRouteRegister } from '@/biz/tools/router/nox_route_register';
+import { bizNoxPageTable } from '@/biz/tools/router/nox_page_table';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { Account } from '@/biz/util/account/account';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavigateUrlModel, SchemeNavigateUrlConfig } from '@/biz/util/config/remote_setting_entities';
-import { ZRKApplication } from '@/biz/zrk_application';
+import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
+import { Navigator } from '@/platform/navigator/navigator';
 import { PushUtils } from '@/biz/util/push/push_manager';
-import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ZQRouter } from '@/biz/util/route/zq_router';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -21,20 +21,27 @@ import { entryAdmits, MirelNavigateUtil, pendingSchemeJumpUrl, UPGRADE_TOAST } f
 
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
-/** A page stack of route paths standing in for the root navigator. */
+/** The root navigator with a page stack of the given route paths; records what navigation opens. */
 function attachStack(initial: string[]): { opened: Array<{ path: string; replace: boolean }>; stack: string[] } {
-  const stack = [...initial];
   const opened: Array<{ path: string; replace: boolean }> = [];
-  RouteMonitor.setPageStackSource(() => stack);
-  NavUtils.attach({
-    open(path: string, _page: ReactNode, opts: { replace: boolean }) {
-      opened.push({ path, replace: opts.replace });
-      if (opts.replace) stack.pop();
-      stack.push(path);
-      return new Promise(() => undefined);
-    },
+  const navigator = new Navigator({
+    observers: [
+      {
+        didPush: (route) => void opened.push({ path: route.name, replace: false }),
+        didReplace: (route) => void (route && opened.push({ path: route.name, replace: true })),
+      },
+    ],
   });
-  return { opened, stack };
+  for (const name of initial) void navigator.push({ name, content: null });
+  opened.length = 0;
+  ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+  RouteMonitor.setPageStackSource(() => navigator.routes.map((r) => r.name));
+  return {
+    opened,
+    get stack() {
+      return navigator.routes.map((r) => r.name);
+    },
+  };
 }
 
 function allowList(list: Array<{ url?: string; noNeedLogin?: boolean }>): void {
@@ -57,6 +64,7 @@ describe('scheme links', () => {
     BizNoxRouteRegister.registerRoutes(router);
     ImNoxRouteRegister.registerRoutes(router);
     ZRKApplication.router = router;
+    for (const [path, name] of bizNoxPageTable) RouteMonitor.noxPageNameMap.set(path, name);
     MirelNavigatePlugin.initialize();
   });
 
@@ -106,12 +114,15 @@ describe('scheme links', () => {
   it('an inside link needs no entry but a signed-in user; an empty list stops every link', async () => {
     const nav = attachStack(['mainPage']);
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('setting_page'));
+    await settle();
     expect(nav.opened).toEqual([{ path: 'loginPage', replace: false }]);
     signIn();
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('setting_page'));
+    await settle();
     expect(nav.opened.at(-1)?.path).toBe('setting_page');
     allowList([]);
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('aboutPage'));
+    await settle();
     expect(nav.opened).toHaveLength(2);
   });
 
@@ -125,6 +136,7 @@ describe('scheme links', () => {
 
     signIn();
     expect(LoginUtil.tryNavigateToSchemeUrl()).toBe(true);
+    await settle();
     expect(nav.opened).toEqual([{ path: 'main/order_manage_page', replace: true }]);
     expect(pendingSchemeJumpUrl).toBeNull();
   });
@@ -144,6 +156,7 @@ describe('scheme links', () => {
     ToastManager.setPresenter((t) => toasts.push(t));
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('aboutPage'), { isFromOutApp: true });
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('future_page?a=1'), { isFromOutApp: true });
+    await settle();
     expect(nav.opened.map((o) => o.path)).toEqual(['aboutPage']);
     expect(toasts).toEqual([UPGRADE_TOAST]);
   });
@@ -156,6 +169,7 @@ describe('scheme links', () => {
     expect(nav.opened).toEqual([]);
     AppInfoNativeService.instance.debugMode = true;
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('backdoor_page'), { isFromOutApp: true });
+    await settle();
     expect(nav.opened.map((o) => o.path)).toEqual(['backdoor_page']);
   });
 

@@ -1,31 +1,277 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';
-import type { ZQRouter } from '@/biz/util/route/zq_router';
-import { bizNoxPageTable, imNoxPageTable, type NoxPageRow } from './nox_page_table';
+import { ZQRouteHandler, type ZQRouter } from '@/biz/util/route/zq_router';
+import { isPlainMap } from '@/platform/message_codec';
+import { imNoxPageTable } from './nox_page_table';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 
-/*
- * The route tables the start-up registers. Until the pages are built, each business and
- * messaging route of the page table opens a placeholder page that names its route; the
- * hand-written routes (test pages, manual scan input, web pages) come with routing.
- */
-
-function registerPlaceholders(router: ZQRouter, table: readonly NoxPageRow[]): void {
-  for (const [path] of table) router.define(path, () => <RoutePlaceholderPage path={path} />);
+/** One declared parameter kind: what a route takes for it; any other value arrives as null. */
+export interface ParamKind {
+  readonly kind: string;
+  accepts(value: unknown): boolean;
 }
 
-/** The hand-written routes (with the routing subsystem). */
-export function zqRegisterRoutes(_router: ZQRouter): void {}
+const kind = (name: string, accepts: (value: unknown) => boolean): ParamKind => ({ kind: name, accepts });
+const isObject = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * Parameter kinds. An object of a class the module does not have yet is taken when it is an
+ * object (not a list); its page's issue narrows the check to the class.
+ */
+export const P = {
+  text: kind('text', (v) => typeof v === 'string'),
+  int: kind('int', (v) => typeof v === 'number' && Number.isInteger(v)),
+  bool: kind('bool', (v) => typeof v === 'boolean'),
+  map: kind('map', isPlainMap),
+  func: kind('function', (v) => typeof v === 'function'),
+  obj: (className: string) => kind(className, isObject),
+  list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
+};
+
+type Params = Readonly<Record<string, ParamKind>>;
+
+/** A generated route: its path, the parameters it reads, the page's defaults for absent ones, and its page. */
+export interface GeneratedRoute {
+  readonly path: string;
+  readonly params: Params;
+  readonly defaults?: Readonly<Record<string, unknown>>;
+  /** The page; routes whose page belongs to a later feature open a placeholder naming the route. */
+  readonly page?: ComponentType<Record<string, unknown>>;
+}
+
+/**
+ * Reads a route's declared parameters from a parameters value: from a map, each under its own
+ * name when null or of its kind (else null, then the page's default); from anything else, all null.
+ */
+export function readRouteParameters(route: Pick<GeneratedRoute, 'params' | 'defaults'>, parameters: unknown): Record<string, unknown> {
+  const map = isPlainMap(parameters) ? parameters : null;
+  const out: Record<string, unknown> = {};
+  for (const [name, k] of Object.entries(route.params)) {
+    const value = map && Object.hasOwn(map, name) ? map[name] : null;
+    out[name] = value != null && k.accepts(value) ? value : (route.defaults?.[name] ?? null);
+  }
+  return out;
+}
+
+/** A page loaded on first use, in its own chunk: `lazyRoutePage(() => import('…/about_page'))`. */
+export function lazyRoutePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Page = lazy(load);
+  return function LazyRoutePage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const placeholders = new Map<string, ComponentType<Record<string, unknown>>>();
+function placeholderOf(path: string): ComponentType<Record<string, unknown>> {
+  let page = placeholders.get(path);
+  if (!page) {
+    page = function RoutePlaceholder() {
+      return <RoutePlaceholderPage path={path} />;
+    };
+    placeholders.set(path, page);
+  }
+  return page;
+}
+
+/** The handler of a generated route: its page with the declared parameters as props. */
+export function generatedHandler(route: GeneratedRoute): ZQRouteHandler {
+  const page = route.page ?? placeholderOf(route.path);
+  return new ZQRouteHandler((_context, parameters) => createElement(page, readRouteParameters(route, parameters)));
+}
+
+const webPage = { url: P.text, params: P.map };
+const feedbackTypes = {
+  problemTypeModel: P.obj('FeedbackProblemTypeModel'),
+  subProblemTypeModel: P.obj('FeedbackSubProblemTypeModel'),
+};
+const messageDetail = { message: P.obj('BoxMessageEntity'), groupDesc: P.text, msgId: P.text, isRichContent: P.text };
+const r = (path: string, params: Params = {}, defaults?: Record<string, unknown>): GeneratedRoute => ({ path, params, defaults });
+
+/** The generated business routes, in registration order. */
+export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
+  r('aboutPage'),
+  r('alertQueueDemoTest'),
+  r('backdoor_clear_local_cache'),
+  r('backdoor_page'),
+  r('backdoor_simulate_data'),
+  r('backdoor_web_preview'),
+  r('main/bank_card_manager_web_page', webPage),
+  r('baseUserInfoDisplay'),
+  r('category_select_list_page', { fromChatDetail: P.bool }),
+  r('certificateInfoPage'),
+  r('commonErrorDemoPage'),
+  r('common_scan_page', { scanRouteParams: P.obj('ScanRouteParams'), isPreheat: P.bool }),
+  r('currentOrganizationRoleAndFunctionIds'),
+  r('deleteAccountPage'),
+  r('main/delivery_performance_board_page'),
+  r('face_bind_page', webPage),
+  r('face_clock_in_page', webPage),
+  r('face_daily_page', webPage),
+  r('feed_video_detail_page', {
+    videoDataList: P.list('FeedListItem'),
+    currentIndex: P.int,
+    pageNum: P.int,
+    total: P.int,
+    originListLength: P.int,
+  }),
+  r('feedback_problem_create_page', feedbackTypes),
+  r('feedback_problem_record_page'),
+  r('feedback_receive_problem_create_page', feedbackTypes),
+  r('feedback_return_prob_page', feedbackTypes),
+  r('feedback_sub_problem_choose_page', { title: P.text, problemTypeModel: P.obj('FeedbackProblemTypeModel') }),
+  r('main/fund_center_web_page', webPage),
+  r('global_search_history_page', {
+    searchScene: P.text,
+    placeholderText: P.text,
+    lastSearchText: P.text,
+    searchCallBack: P.func,
+  }),
+  r('grayKeyAndSablonKey'),
+  r('guidePage'),
+  r('main/wyx_message_box_page'),
+  r('wyx_message_detail_page', messageDetail),
+  r('knowledge_base_list_page'),
+  r('loginPage', { isCanBackToGuide: P.bool }),
+  r('mainPage'),
+  r('mc_watermark_camera_new_page', { cameraController: P.obj('MCWaterMarkCameraController') }),
+  r('main/message_box_file_detail', { fileUrl: P.text, fileName: P.text }),
+  r('main/message_box_page', { boxBizSystem: P.text }),
+  r('message_detail_page', { ...messageDetail, boxBizSystem: P.text }),
+  r('mock_tool_page'),
+  r('order_manage_detail_page', { itemVM: P.obj('OrderManageTabItemViewModel'), isCustomGoods: P.bool }),
+  r('main/order_manage_page', { jumpFilterScene: P.text, productSkcId: P.text, isUrgent: P.bool, isCustom: P.bool }),
+  r(
+    'nox_image_video_preview_page',
+    {
+      pageIndex: P.int,
+      imageVM: P.list('NoxMultiImageUploadImageViewModel'),
+      isAutoPlay: P.bool,
+      bottomLeftTextTitle: P.text,
+      bottomRightActionTitle: P.text,
+      uploadAfterEdit: P.bool,
+      bucketTag: P.text,
+    },
+    { uploadAfterEdit: true },
+  ),
+  r('nox_picture_edit_page', { imagePath: P.text, imageUrl: P.text, confirmText: P.text }),
+  r('phoneVerifyPage', { loginName: P.text, password: P.text }),
+  r('picture_add_watermark_page', { model: P.obj('PictureAddWatermarkPageModel') }),
+  r('resetPwdAuth'),
+  r('resetPwdSetNew', { mobile: P.text, passToken: P.text }),
+  r('resetPwdSuccess'),
+  r('routeDemoChildPage'),
+  r('routeDemoPage'),
+  r('main/rule_center_web_page', webPage),
+  r('sales_confirm_fulfilment_guarantee_page'),
+  r('sales_fulfilment_guarantee_record_page'),
+  r('sales_manage_adjust_price_page', { subOrderListItem: P.obj('SubOrderListItem'), jumpParams: P.text }),
+  r('sales_manage_apply_stock_result_page', {
+    splitOrderInfoList: P.list('SMSuccessInfoListItem'),
+    productSkuId: P.int,
+    punishVmiUrgencyOrder: P.bool,
+  }),
+  r('sales_manage_spu_apply_result_page', {
+    itemVMList: P.list('SalesManageSpuApplyStockSkcItemVM'),
+    errorInfoList: P.list('SMErrorInfoListItem'),
+    successInfoList: P.list('SMSuccessInfoListItem'),
+    isSplitOrder: P.bool,
+  }),
+  r('sales_manage_spu_apply_stock_page', { productSkcId: P.int, skcOrderInfo: P.obj('SkcOrderInfo') }),
+  r('sales_management_apply_stock_up_page', {
+    productSkcId: P.int,
+    orderListItem: P.obj('SubOrderListItem'),
+    skcOrderInfo: P.obj('SkcOrderInfo'),
+  }),
+  r('sales_management_jit_trans_skc_apply_stock_page', {
+    productSkcId: P.int,
+    orderListItem: P.obj('SubOrderListItem'),
+    stockEditModel: P.obj('SMSkcStockEditModel'),
+    isEdit: P.bool,
+    skcOrderInfo: P.obj('SkcOrderInfo'),
+  }),
+  r('main/sales_management_page', {
+    filterSelectStatus: P.text,
+    settlementType: P.text,
+    jumpFilterScene: P.text,
+    filterStockStatus: P.int,
+    productSkcId: P.int,
+  }),
+  r('sales_management_stock_up_detail_page', { productSkcId: P.int, orderListItem: P.obj('SubOrderListItem') }),
+  r('main/scan_web_login_page', {
+    bizType: P.obj('BizScanTypeEnum'),
+    scene: P.obj('BizScanEntryScene'),
+    scanResult: P.text,
+    title: P.text,
+    expireTime: P.int,
+  }),
+  r('seller_portal_page'),
+  r('service_chat_detail_page', { title: P.text }),
+  r('setting_page'),
+  r('main/sold_out_billboard_page', { jumpFilterStatus: P.text }),
+  r('suggestion_feedback_page'),
+  r('video_player_page', {
+    url: P.text,
+    defaultPortrait: P.bool,
+    supportUpdateOrientation: P.bool,
+    disableScreenRecord: P.bool,
+    closeButtonOnPress: P.func,
+  }),
+];
+
+/** The module's web page for the six web routes: "url" text, "params" map, "disableScreenShot" bool. */
+export function webPageProps(parameters: unknown): { url: string; params: Record<string, unknown> | null; disableScreenShot: boolean } {
+  const map = isPlainMap(parameters) ? parameters : {};
+  const url = Object.hasOwn(map, 'url') ? map.url : undefined;
+  const params = Object.hasOwn(map, 'params') ? map.params : undefined;
+  const disable = Object.hasOwn(map, 'disableScreenShot') ? map.disableScreenShot : undefined;
+  return {
+    url: typeof url === 'string' ? url : '',
+    params: isPlainMap(params) ? params : null,
+    disableScreenShot: typeof disable === 'boolean' ? disable : false,
+  };
+}
+
+/** Until the web container lands, the web routes open a placeholder naming their route. */
+function webPageHandler(path: string): ZQRouteHandler {
+  const page = placeholderOf(path);
+  return new ZQRouteHandler((_context, parameters) => createElement(page, webPageProps(parameters)));
+}
+
+export const WEB_PAGE_ROUTES: readonly string[] = [
+  'new_web_page',
+  'h5_test_page_in_web_preview',
+  'privacy_protocol_page',
+  'software_license_agreement_page',
+  'labor_cooperation_residence_application',
+  'labor_cooperation_info_page',
+];
+
+/** The hand-written routes: two test home pages, the manual code input, the six web pages. */
+export function zqRegisterRoutes(router: ZQRouter): void {
+  const plain = (path: string) => (): ReactNode => createElement(placeholderOf(path));
+  router.addRoute('/debug_main_page', plain('/debug_main_page'));
+  router.addRoute('/release_test_main_page', plain('/release_test_main_page'));
+  // The manual input page reads its own parameters from the whole value.
+  const scanInput = placeholderOf('scan_manual_input_page');
+  router.addRoute('scan_manual_input_page', (parameters) => createElement(scanInput, { parameters }));
+  for (const path of WEB_PAGE_ROUTES) router.register(path, webPageHandler(path));
+}
 
 export const BizNoxRouteRegister = {
   registerRoutes(router: ZQRouter): void {
-    registerPlaceholders(router, bizNoxPageTable);
+    for (const route of bizGeneratedRoutes) router.register(route.path, generatedHandler(route));
   },
 };
 
+/** The messaging routes: placeholders naming their route until the messaging pages land. */
 export const ImNoxRouteRegister = {
   registerRoutes(router: ZQRouter): void {
-    registerPlaceholders(router, imNoxPageTable);
+    for (const [path] of imNoxPageTable) router.register(path, generatedHandler({ path, params: {} }));
   },
 };
 

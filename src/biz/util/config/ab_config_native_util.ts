@@ -459,6 +459,9 @@ export const AbConfigNativeUtil = {
     config().getString('common.ilex_event_parameter_list', JSON.stringify(ILEX_EVENT_PARAMETERS)),
   getRoutePageSn: (): Promise<string> => config().getString('common.route_page_sn_map', ''),
   getRoutePageName: (): Promise<string> => config().getString('common.route_page_name_map', ''),
+  /** Route path rewrites: a JSON object from route path to {newUrl, role}. */
+  getPageRouteInterceptConfig: (): Promise<string> =>
+    config().getString('common.page_route_intercept_config', '{}'),
   tesselGroupProtocolConfig: (): Promise<string[]> =>
     config().getStringList('im.tesselGroupProtocolConfig', ['tessel://supplier/group/']),
   getLoginStatusCookieUrls: (): Promise<string> => config().getString('web.login_status_cookie_url_list', ''),

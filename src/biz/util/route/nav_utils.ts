@@ -1,91 +1,253 @@
-import type { ReactNode } from 'react';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
-import { onPlatformReset } from '@/platform/singletons';
+import { StringUtils } from '@/common/utils/string_utils';
+import type { NavigatorRoute } from '@/platform/navigator/navigator';
+import { HostPlatform } from '@/platform/host_platform';
+import { mayOpenFromOutside } from './developer_routes';
+import { isContextValid, isDialogContextValid, navigatorOf } from './route_context';
+import { popCurrentPage, ROOT_PAGES, safePop, safePopUntil } from './route_pops';
+import { routerNeighbours } from './router_neighbours';
+import { NavErrorException, type NavigateToOptions } from './zq_router';
 
-/** A navigation that could not start: code 1 "url or path empty", code 2 "url not support". */
-export class NavErrorException extends Error {
-  constructor(
-    readonly code: 1 | 2,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'NavErrorException';
+export { NavErrorException } from './zq_router';
+
+const TAG = 'NavUtils';
+const WEB_PAGE_ROUTE = 'new_web_page';
+
+/** A route text ("path?a=1", "/path") read as a relative address; its own scheme when it has one. */
+function parseRouteUri(url: string): URL | null {
+  try {
+    return new URL(url, 'route:/');
+  } catch {
+    return null;
   }
 }
 
-/** What navigation needs of the root navigator: open a built page under its route path. */
-export interface RootNavigation {
-  open(path: string, page: ReactNode, opts: { replace: boolean; clearRouteStack: boolean }): Promise<unknown>;
+function routePathOf(uri: URL): string {
+  let path = uri.pathname;
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // a bad escape stays as it is
+  }
+  return path.startsWith('/') ? path.slice(1) : path;
 }
 
-let root: RootNavigation | null = null;
-onPlatformReset(() => {
-  root = null;
-});
-
-export interface NavigateOptions {
-  parameters?: Record<string, unknown>;
-  replace?: boolean;
-  clearRouteStack?: boolean;
-}
-
-const WEB_ADDRESS = /^https?:\/\//i;
-
-/** Splits "path?a=1" into the route path (one leading "/" cut) and its query parameters. */
+/** Splits "path?a=1" into the route path (one leading "/" cut) and its query parameters (texts). */
 export function splitRouteUrl(url: string): { path: string; params: Record<string, string> } {
-  const q = url.indexOf('?');
-  const rawPath = q < 0 ? url : url.slice(0, q);
-  const params: Record<string, string> = {};
-  if (q >= 0) for (const [k, v] of new URLSearchParams(url.slice(q + 1))) params[k] = v;
-  return { path: rawPath.startsWith('/') ? rawPath.slice(1) : rawPath, params };
+  const uri = parseRouteUri(url);
+  if (!uri) return { path: '', params: {} };
+  return { path: routePathOf(uri), params: Object.fromEntries(uri.searchParams) };
 }
 
 /**
- * The safe navigation entry points, as far as the app shell needs them: open a route by path
- * on the root navigator, and open a link after checking that this version has its route.
- * Interceptors and the in-app web page come with the routing subsystem and the web container.
+ * The address with "originTitle" added to its query, URL-encoded: after "&" when the address
+ * already has a query, and before any fragment (which begins at the first "#").
+ */
+export function appendOriginTitle(url: string, title: string): string {
+  const hashAt = url.indexOf('#');
+  const head = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const hash = hashAt >= 0 ? url.slice(hashAt) : '';
+  const joiner = !head.includes('?') ? '?' : head.endsWith('?') || head.endsWith('&') ? '' : '&';
+  return `${head}${joiner}originTitle=${encodeURIComponent(title)}${hash}`;
+}
+
+export interface RouteNavigateOptions {
+  parameters?: unknown;
+  replace?: boolean;
+  clearRouteStack?: boolean;
+  noAnimation?: boolean;
+  noAnimationAndOpaque?: boolean;
+}
+
+export interface SafeNavigateOptions {
+  params?: unknown;
+  replace?: boolean;
+  clearRouteStack?: boolean;
+  resultCallback?: NavigateToOptions['resultCallback'];
+  needCheckAuthority?: boolean;
+  funcId?: number | null;
+  needCheckVersion?: boolean;
+  onError?: (error: NavErrorException) => void;
+}
+
+export interface WebNavigateOptions {
+  pageTitle?: string | null;
+  originTitle?: string | null;
+  bottomButtonText?: string | null;
+  bottomButtonCallback?: (() => void) | null;
+  bottomButtonType?: unknown;
+  reportSource?: string | null;
+  replace?: boolean;
+}
+
+function rootContext(): NavigatorContext | null {
+  return ZRKApplication.hasRootNavigator ? ZRKApplication.navigatorKey.currentContext : null;
+}
+
+function router() {
+  return ZRKApplication.router;
+}
+
+/**
+ * The navigation entry points of feature code. Each checks that its context still reaches a
+ * navigator, so a late callback does nothing. Links given as text (from pushes, messages, web
+ * pages, deep links) never open developer-tool routes outside debug builds.
  */
 export const NavUtils = {
-  /** Whether the context can host a dialog; until contexts can go stale, any context can. */
-  isDialogContextValid(context: NavigatorContext | null | undefined): boolean {
-    return context != null;
-  },
+  /** "/", "loginPage", "mainPage", "seller_portal_page". */
+  rootPages: ROOT_PAGES,
 
-  /** The root app attaches its navigator here; null detaches it. */
-  attach(next: RootNavigation | null): void {
-    root = next;
-  },
+  isContextValid,
+  isDialogContextValid,
 
-  /** Opens a route; completes with the value the route is popped with. */
-  navigateTo(path: string, opts: NavigateOptions = {}): Promise<unknown> {
-    if (!root) {
-      LogNative.e(`navigateTo ${path}: no root navigator yet`);
+  /** Opens a route on the root navigator with the default transition. */
+  navigateTo(path: string, opts: RouteNavigateOptions = {}): Promise<unknown> {
+    const context = rootContext();
+    if (!context) {
+      LogNative.e(`navigateTo ${path}: no root navigator yet`, { tag: TAG });
       return Promise.resolve(null);
     }
-    const page = ZRKApplication.router.findPage(path, opts.parameters ?? {});
-    return root.open(path, page, { replace: opts.replace ?? false, clearRouteStack: opts.clearRouteStack ?? false });
+    return router().navigateTo(context, path, {
+      parameters: opts.parameters,
+      replace: opts.replace ?? false,
+      clearRouteStack: opts.clearRouteStack ?? false,
+      noAnimation: opts.noAnimation ?? false,
+      noAnimationAndOpaque: opts.noAnimationAndOpaque ?? false,
+    });
+  },
+
+  pushAndRemoveUtil(path: string, predicate: (route: NavigatorRoute) => boolean, opts: { parameters?: unknown } = {}): Promise<unknown> {
+    return router().pushAndRemoveUtil(rootContext(), path, predicate, opts.parameters);
+  },
+
+  /** A web address opens the web page; anything else is a route text with an optional query. */
+  navigateToCheck(
+    context: NavigatorContext | null,
+    url: string,
+    opts: { replace?: boolean; reportSource?: string | null; onError?: (error: NavErrorException) => void } = {},
+  ): Promise<unknown> {
+    if (StringUtils.isWebUrl(url)) {
+      return NavUtils.navigateToWeb(context, url, { replace: opts.replace ?? false, reportSource: opts.reportSource });
+    }
+    return NavUtils.navigateMirelPageSafe(context, url, { onError: opts.onError, replace: opts.replace });
   },
 
   /**
-   * A web address opens the in-app web page ("new_web_page"); anything else is a route path
-   * with query parameters. A path this version has no route for reaches `onError` (code 2),
-   * as does an empty one (code 1).
+   * Opens a route given as text ("path?a=1"): the query values arrive as texts unless `params`
+   * is given. A route this version lacks reaches `onError` (code 2) after the optional upgrade
+   * offer; an unusable text reaches it with code 1.
    */
-  navigateToCheck(
-    _context: NavigatorContext | null,
-    url: string,
-    opts: { replace?: boolean; onError?: (error: NavErrorException) => void } = {},
-  ): Promise<unknown> {
-    const fail = (error: NavErrorException) => {
-      opts.onError?.(error);
-      return Promise.resolve(null);
-    };
-    const target = WEB_ADDRESS.test(url)
-      ? { path: 'new_web_page', params: { url } as Record<string, unknown> }
-      : splitRouteUrl(url);
-    if (target.path === '') return fail(new NavErrorException(1, 'url or path empty'));
-    if (!ZRKApplication.router.hasRoute(target.path)) return fail(new NavErrorException(2, 'url not support'));
-    return NavUtils.navigateTo(target.path, { parameters: target.params, replace: opts.replace ?? false });
+  async navigateMirelPageSafe(context: NavigatorContext | null, url: string, opts: SafeNavigateOptions = {}): Promise<unknown> {
+    const uri = parseRouteUri(url);
+    const path = uri ? routePathOf(uri) : '';
+    if (!uri || path === '') {
+      opts.onError?.(new NavErrorException(1, 'url or path empty'));
+      return null;
+    }
+    const parameters = opts.params ?? Object.fromEntries(uri.searchParams);
+    const r = router();
+    const openable = mayOpenFromOutside(path) && mayOpenFromOutside(r.transformRoutePath(path));
+    if (!openable) LogNative.w(`link to a developer page refused: ${path}`, { tag: TAG });
+    if (openable && r.checkPageExist(path, parameters)) {
+      const funcId = opts.funcId;
+      if (opts.needCheckAuthority && funcId != null && !PageAuthorityManager.instance.hasFunctionAuthority(funcId)) {
+        ToastManager.showMessage('权限不足，无法跳转');
+        return null;
+      }
+      return r.navigateTo(context, path, {
+        parameters,
+        replace: opts.replace ?? false,
+        clearRouteStack: opts.clearRouteStack ?? false,
+        resultCallback: opts.resultCallback,
+      });
+    }
+    if (opts.needCheckVersion) await offerUpgrade();
+    opts.onError?.(new NavErrorException(2, 'url not support'));
+    return null;
+  },
+
+  /** Opens the address in the module's web page ("new_web_page"). */
+  navigateToWeb(context: NavigatorContext | null, url: string, opts: WebNavigateOptions = {}): Promise<unknown> {
+    const address = opts.originTitle ? appendOriginTitle(url, opts.originTitle) : url;
+    let query: Record<string, unknown> = {};
+    try {
+      query = Object.fromEntries(new URL(address).searchParams);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'navigateToWeb parseUri', stackTrace: e instanceof Error ? e.stack : undefined });
+    }
+    const params: Record<string, unknown> = { ...query };
+    if (opts.pageTitle) params.customTitle = opts.pageTitle;
+    params.bottomButtonText = opts.bottomButtonText ?? null;
+    params.bottomButtonCallback = opts.bottomButtonCallback ?? null;
+    params.bottomButtonType = opts.bottomButtonType ?? null;
+    params.reportSource = opts.reportSource ?? null;
+    return router().navigateTo(context, WEB_PAGE_ROUTE, { parameters: { url: address, params }, replace: opts.replace ?? false });
+  },
+
+  /** True for a web address or a route text whose route exists. */
+  checkRouteUrlValid(url: string | null | undefined): boolean {
+    if (url == null || url === '') return false;
+    if (StringUtils.isWebUrl(url)) return true;
+    const uri = parseRouteUri(url);
+    const path = uri ? routePathOf(uri) : '';
+    if (!uri || path === '') return false;
+    return router().checkPageExist(path, Object.fromEntries(uri.searchParams));
+  },
+
+  popCheck(context: NavigatorContext | null | undefined, result?: unknown): void {
+    safePop(context, result);
+  },
+
+  /** Pops if the top route allows it; false for an invalid context. */
+  async maybePopCheck(context: NavigatorContext | null | undefined): Promise<boolean> {
+    if (!isContextValid(context)) return false;
+    return (await navigatorOf(context)?.maybePop()) ?? false;
+  },
+
+  popCurrentPageCheck(context: NavigatorContext | null | undefined): void {
+    popCurrentPage(context);
+  },
+
+  /** Pops until a route named in the list (taken as given, not intercepted) or a root page is on top. */
+  popTo(context: NavigatorContext | null | undefined, paths: readonly string[]): void {
+    safePopUntil(context, (route) => ROOT_PAGES.includes(route.name) || paths.includes(route.name));
+  },
+
+  popToMainPage(context: NavigatorContext | null | undefined): void {
+    NavUtils.popTo(context, ['mainPage']);
+  },
+
+  popUntilCheck(context: NavigatorContext | null | undefined, predicate: (route: NavigatorRoute) => boolean): void {
+    safePopUntil(context, predicate);
   },
 };
+
+/** The alert for a route this version lacks: an upgrade offer when a newer version exists. */
+async function offerUpgrade(): Promise<void> {
+  const hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
+  const context = rootContext();
+  const { showAlert } = routerNeighbours();
+  if (!hasNewVersion) {
+    showAlert(context, { content: '暂不支持该跳转功能', confirmText: '我知道了', showCancel: false });
+    return;
+  }
+  if (HostPlatform.isAndroid) {
+    showAlert(context, {
+      content: '当前版本不支持该跳转功能，请前往【关于】页检查升级',
+      confirmText: '去升级',
+      showCancel: true,
+      confirm: () => void NavUtils.navigateTo('aboutPage'),
+    });
+  } else {
+    showAlert(context, {
+      content: '当前版本不支持该跳转功能，请前往AppStore检查升级',
+      confirmText: '去升级',
+      showCancel: true,
+      confirm: () => void AppInfoNativeService.instance.openAppstore(),
+    });
+  }
+}

@@ -93,14 +93,14 @@ export const RouteMonitor = {
     return noxPageSnMap;
   },
 
-  /** The page name of a route path: the remote map first, then the built-in map; else empty. */
+  /** The page name of a route path: a non-empty remote name first, then the built-in map; else empty. */
   pageNameOf(path: string): string {
-    return RouteMapManager.instance.pageNameMap.get(path) ?? noxPageNameMap.get(path) ?? '';
+    return RouteMapManager.instance.pageNameMap.get(path) || noxPageNameMap.get(path) || '';
   },
 
-  /** The page number of a route path: the remote map first, then the built-in map; else empty. */
+  /** The page number of a route path: a non-empty remote number first, then the built-in map; else empty. */
   pageSnOf(path: string): string {
-    return RouteMapManager.instance.pageSnMap.get(path) ?? noxPageSnMap.get(path) ?? '';
+    return RouteMapManager.instance.pageSnMap.get(path) || noxPageSnMap.get(path) || '';
   },
 
   /** Installs where the route infos come from (the navigator's observer). */

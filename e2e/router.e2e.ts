@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { usePreview } from './harness';
+
+const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
+const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
+const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
+
+/** A host setting as the substitute host keeps it in the preview's localStorage. */
+const settingEntry = (key: string, value: unknown): [string, string] => [`substituteHost:abConfig:${key}`, JSON.stringify(value)];
+
+interface HostHandle {
+  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
+  callsTo(channel: string, method?: string): Array<{ args: unknown }>;
+}
+
+describe('router in the browser', () => {
+  const preview = usePreview();
+
+  it('opens a placeholder route from a link, pops it on back, and shows "notRegister" for a rewritten path', async () => {
+    const { page, screenshot } = await preview.open('/preview.html');
+    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    // Links open without sign-in; the support chat's route is rewritten to a path no route serves.
+    const entries = [
+      settingEntry('common.navigateUrlConfig', JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })),
+      settingEntry('common.page_route_intercept_config', JSON.stringify({ service_chat_detail_page: { newUrl: 'retired_chat_page' } })),
+    ];
+    await page.evaluate((list) => {
+      for (const [k, v] of list) localStorage.setItem(k, v);
+    }, entries);
+    await page.reload();
+    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    const openLink = (jumpUrl: string) =>
+      page.evaluate(
+        ([channel, url]) =>
+          (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
+        [NAVIGATE_CHANNEL, link(jumpUrl)] as const,
+      );
+
+    await openLink('aboutPage?from=e2e');
+    const about = page.locator('[data-route-name="aboutPage"][data-phase="shown"]');
+    await expect.poll(() => about.count()).toBe(1);
+    expect(await about.getByTestId('route-placeholder').getAttribute('data-route')).toBe('aboutPage');
+    expect(await about.textContent()).toContain('关于页');
+    expect(page.url()).not.toContain('from=e2e');
+    await screenshot('router-placeholder-route');
+
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-route-name="aboutPage"]').count()).toBe(0);
+    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    await screenshot('router-after-pop');
+
+    await openLink('startServiceChat');
+    const missing = page.locator('[data-route-name="retired_chat_page"][data-phase="shown"]');
+    await expect.poll(() => missing.count()).toBe(1);
+    expect(await missing.textContent()).toBe('notRegister');
+    const reports = await page.evaluate(
+      (channel) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callsTo(channel, 'customErrorReport').map((c) => c.args),
+      REPORT_CHANNEL,
+    );
+    expect(reports).toEqual([expect.objectContaining({ groupId: 100036, errorCode: 2, strMap: { routePath: 'retired_chat_page' } })]);
+    await screenshot('router-not-registered');
+  });
+});

@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { ZQRouter } from '@/biz/util/route/zq_router';
+import { BizNoxRouteRegister, bizGeneratedRoutes, ImNoxRouteRegister, zqRegisterRoutes } from './nox_route_register';
+import { bizNoxPageTable, imNoxPageTable } from './nox_page_table';
+
+const pageOf = (router: ZQRouter, path: string, parameters: unknown) => router.routeOf(path)?.handler.handlerFunc(null, parameters);
+
+function propsOf(router: ZQRouter, path: string, parameters: unknown): Record<string, unknown> {
+  return (pageOf(router, path, parameters) as ReactElement<Record<string, unknown>>).props;
+}
+
+describe('route table', () => {
+  let router: ZQRouter;
+  beforeEach(() => {
+    installTestHost();
+    router = new ZQRouter();
+    zqRegisterRoutes(router);
+    BizNoxRouteRegister.registerRoutes(router);
+    ImNoxRouteRegister.registerRoutes(router);
+  });
+
+  it('registers the 67 generated routes in the order of the page table, the hand-written ones and the messaging ones', () => {
+    expect(bizGeneratedRoutes.map((r) => r.path)).toEqual(bizNoxPageTable.map(([path]) => path));
+    for (const path of ['/debug_main_page', '/release_test_main_page', 'scan_manual_input_page', 'new_web_page', 'labor_cooperation_info_page', ...imNoxPageTable.map(([p]) => p)]) {
+      expect(router.hasRoute(path), path).toBe(true);
+    }
+  });
+
+  it.each([
+    ['main/scan_web_login_page', { expireTime: 1.5, title: 't', scanResult: 'r' }, { expireTime: null, title: 't', scanResult: 'r' }],
+    ['main/scan_web_login_page', { expireTime: '5', title: 't' }, { expireTime: null, title: 't' }],
+    ['main/scan_web_login_page', { expireTime: 5.0 }, { expireTime: 5 }],
+    ['main/scan_web_login_page', [1, 2], { bizType: null, scene: null, scanResult: null, title: null, expireTime: null }],
+    ['main/scan_web_login_page', null, { title: null, expireTime: null }],
+    ['main/order_manage_page', { productSkcId: '12', isUrgent: 'true' }, { productSkcId: '12', isUrgent: null }],
+    ['main/order_manage_page', { productSkcId: 12 }, { productSkcId: null }],
+    ['main/sales_management_page', { productSkcId: 12 }, { productSkcId: 12 }],
+    ['main/sales_management_page', { productSkcId: '12' }, { productSkcId: null }],
+    ['sales_management_stock_up_detail_page', { productSkcId: '12' }, { productSkcId: null }],
+    ['nox_image_video_preview_page', {}, { uploadAfterEdit: true, pageIndex: null }],
+    ['nox_image_video_preview_page', { uploadAfterEdit: false, imageVM: [{}], pageIndex: 2 }, { uploadAfterEdit: false, imageVM: [{}], pageIndex: 2 }],
+    ['nox_image_video_preview_page', { imageVM: ['text'] }, { imageVM: null }],
+    ['video_player_page', { url: 5, closeButtonOnPress: 'x' }, { url: null, closeButtonOnPress: null }],
+    ['main/fund_center_web_page', { url: 'u', params: [] }, { url: 'u', params: null }],
+    ['aboutPage', { anything: 1 }, {}],
+  ])('%s with %j reads %j', (path, parameters, expected) => {
+    const props = propsOf(router, path, parameters);
+    expect(props).toMatchObject(expected);
+    if (path === 'aboutPage') expect(props).toEqual({});
+  });
+
+  it.each([
+    [{ url: 'https://a.example.com', disableScreenShot: 'true', params: { k: 1 } }, { url: 'https://a.example.com', params: { k: 1 }, disableScreenShot: false }],
+    [{ url: 'https://a.example.com', disableScreenShot: true }, { url: 'https://a.example.com', params: null, disableScreenShot: true }],
+    ['not a map', { url: '', params: null, disableScreenShot: false }],
+  ])('the web routes read %j', (parameters, expected) => {
+    for (const path of ['new_web_page', 'privacy_protocol_page']) expect(propsOf(router, path, parameters)).toEqual(expected);
+  });
+
+  it('the manual input page gets the whole value; a placeholder page names its route', () => {
+    const value = { params: { x: 1 } };
+    expect(propsOf(router, 'scan_manual_input_page', value)).toEqual({ parameters: value });
+    render(<>{pageOf(router, 'main/order_manage_page', { productSkcId: 'secret-skc' })}</>);
+    expect(screen.getByTestId('route-placeholder').getAttribute('data-route')).toBe('main/order_manage_page');
+    expect(document.body.textContent).not.toContain('secret-skc');
+  });
+});

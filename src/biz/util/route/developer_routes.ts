@@ -1,0 +1,27 @@
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+
+/** The developer-tool routes: debug panels, mocks, demos and the two test home pages. */
+export const DEVELOPER_ROUTES: ReadonlySet<string> = new Set([
+  '/debug_main_page',
+  '/release_test_main_page',
+  'alertQueueDemoTest',
+  'backdoor_clear_local_cache',
+  'backdoor_page',
+  'backdoor_simulate_data',
+  'backdoor_web_preview',
+  'baseUserInfoDisplay',
+  'commonErrorDemoPage',
+  'currentOrganizationRoleAndFunctionIds',
+  'grayKeyAndSablonKey',
+  'mock_tool_page',
+  'routeDemoChildPage',
+  'routeDemoPage',
+]);
+
+/**
+ * Whether navigation that came from outside (links in pushes, messages, web pages, deep links)
+ * may open the route path: developer tools only in debug builds.
+ */
+export function mayOpenFromOutside(path: string): boolean {
+  return !DEVELOPER_ROUTES.has(path) || AppInfoNativeService.instance.debugMode;
+}

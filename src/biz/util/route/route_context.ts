@@ -1,0 +1,46 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { RouteSwitches } from '@/biz/util/config/route_switches';
+import { navigatorContextOf, type NavigatorContext } from '@/biz/zrk_application';
+import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
+
+/**
+ * The navigator a context reaches, or null: a null context, one whose route has left the stack,
+ * or one made without a navigator reach none.
+ */
+export function navigatorOf(context: NavigatorContext | null | undefined): Navigator | null {
+  return context?.navigator ?? null;
+}
+
+/** True when a navigator can be found from the context; a failed lookup is logged. */
+export function isContextValid(context: NavigatorContext | null | undefined): context is NavigatorContext {
+  if (context == null) return false;
+  if (navigatorOf(context)) return true;
+  LogNative.e('无效的 context, error: no navigator reachable from this context');
+  return false;
+}
+
+/** True when the context can host a dialog; with the switch "enableValidContext" off, any context can. */
+export function isDialogContextValid(context: NavigatorContext | null | undefined): boolean {
+  if (!RouteSwitches.enableValidContext.isOn) return true;
+  // A context made without a navigator still shows dialogs its own way; one whose route left cannot.
+  return context != null && context.navigator !== null;
+}
+
+/**
+ * The context of a view inside a route: it reaches the route's navigator while the route is on
+ * its stack, and nothing once the route has left (a late callback then does nothing).
+ */
+export function routeContextOf(route: NavigatorRoute): NavigatorContext {
+  return {
+    showDialog(content, opts) {
+      const navigator = route.navigator;
+      if (navigator) navigatorContextOf(navigator).showDialog(content, opts);
+    },
+    pop() {
+      route.navigator?.pop();
+    },
+    get navigator() {
+      return route.navigator;
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import type { NavigatorContext } from '@/biz/zrk_application';
+import { onPlatformReset } from '@/platform/singletons';
+
+/** An alert as navigation asks for one (the upgrade offers). */
+export interface RouterAlert {
+  content: string;
+  confirmText: string;
+  showCancel: boolean;
+  confirm?: () => void;
+}
+
+/**
+ * What routing asks of services that live above it (the alert kit, the alert queue, the
+ * repeated-pop monitor). Start-up installs the parts that exist; until then a step does nothing
+ * and the pop monitor never intercepts.
+ */
+export interface RouterNeighbours {
+  showAlert(context: NavigatorContext | null, alert: RouterAlert): void;
+  /** The alert queue learns that the page stack was cleared. */
+  didClearAlertQueue(): void;
+  /** The repeated-pop monitor's verdict on a pop (type 1: safe pop, type 2: router pop). */
+  shouldInterceptPop(context: NavigatorContext, popType: 1 | 2): boolean;
+}
+
+const none: RouterNeighbours = {
+  showAlert: () => {},
+  didClearAlertQueue: () => {},
+  shouldInterceptPop: () => false,
+};
+
+let installed: RouterNeighbours = none;
+onPlatformReset(() => {
+  installed = none;
+});
+
+export function routerNeighbours(): RouterNeighbours {
+  return installed;
+}
+
+/** Installs some of the neighbours; the others keep what they had. */
+export function installRouterNeighbours(next: Partial<RouterNeighbours>): void {
+  installed = { ...installed, ...next };
+}
