@@ -5,7 +5,7 @@ const httpConfig = t.map({
   connectTimeOut: t.optional(t.int),
   readTimeOut: t.optional(t.int),
   writeTimeOut: t.optional(t.int),
-  isGroveLongLink: t.optional(t.bool),
+  enableLonglink: t.optional(t.bool),
 });
 
 /** The wire request of "http_request", sent as its JSON text. */
@@ -13,7 +13,7 @@ export const httpWireRequest = t.map({
   method: t.oneOf('post', 'get'),
   url: t.text,
   headers: t.record(t.any),
-  isFinalUrl: t.bool,
+  isFinalUrl: t.nullable(t.bool),
   data: t.text,
   httpConfig: t.optional(httpConfig),
 });
