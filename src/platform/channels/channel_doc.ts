@@ -49,13 +49,24 @@ export function renderChannelDoc(channels: readonly ChannelDefinition[]): string
   }
   out.push('');
   for (const c of channels) {
-    out.push(`## ${c.name}`, '', c.kind === 'message' ? `${c.doc} A basic message channel: each message travels as the method "@message".` : c.doc, '');
-    for (const [name, m] of Object.entries(c.methods as Record<string, MethodDefinition>)) out.push(...methodLines(name, m));
+    out.push(
+      `## ${c.name}`,
+      '',
+      c.kind === 'message'
+        ? `${c.doc} A basic message channel: each message travels as the method "@message".`
+        : c.doc,
+      '',
+    );
+    for (const [name, m] of Object.entries(c.methods as Record<string, MethodDefinition>))
+      out.push(...methodLines(name, m));
   }
   return `${out.join('\n').trimEnd()}\n`;
 }
 
 /** The heading anchor a Markdown renderer gives a channel name. */
 function anchor(name: string): string {
-  return name.toLowerCase().replace(/[^a-z0-9 _-]/g, '').replaceAll(' ', '-');
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9 _-]/g, '')
+    .replaceAll(' ', '-');
 }

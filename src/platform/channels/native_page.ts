@@ -1,7 +1,12 @@
 import { defineChannel, t, toHost } from './channel_definition';
 
 const result = t.nullable(
-  t.map({ isSuccess: t.bool, errCode: t.int, errMsg: t.nullable(t.text), data: t.nullable(t.text) }),
+  t.map({
+    isSuccess: t.bool,
+    errCode: t.int,
+    errMsg: t.nullable(t.text),
+    data: t.optional(t.nullable(t.text)),
+  }),
 );
 
 export const NATIVE_PAGE = defineChannel(
