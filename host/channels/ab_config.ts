@@ -1,6 +1,8 @@
+import { AB_CONFIG } from '@/platform/channels/ab_config';
+import { callModule, implement } from './implement';
 import { argMap, type SubstituteHost } from '../substitute_host';
 
-export const AB_CONFIG_CHANNEL = 'com.corvane.zrk/mirel_ab_config';
+export const AB_CONFIG_CHANNEL = AB_CONFIG.name;
 
 // The host's remote settings and switches: an override table in the host store (memory in
 // tests, localStorage in the preview). A key without an override answers the caller's default.
@@ -24,12 +26,12 @@ function override(host: SubstituteHost, key: unknown): unknown {
 
 /** The host tells the module that its switches changed. */
 export function notifyABChanged(host: SubstituteHost): Promise<unknown> {
-  return host.callModule(AB_CONFIG_CHANNEL, 'onABChanged');
+  return callModule(host, AB_CONFIG, 'onABChanged');
 }
 
 /** The host tells the module that its settings changed. */
 export function notifyConfigChanged(host: SubstituteHost): Promise<unknown> {
-  return host.callModule(AB_CONFIG_CHANNEL, 'onConfigChanged');
+  return callModule(host, AB_CONFIG, 'onConfigChanged');
 }
 
 /** The host asks the module for a business gray value. */
@@ -37,17 +39,18 @@ export function askBizGrayValue(host: SubstituteHost, key: unknown): Promise<unk
   return host.callModule(AB_CONFIG_CHANNEL, 'getBizGrayValue', key);
 }
 
-function typedRead(check: (v: unknown) => boolean) {
-  return (args: unknown, host: SubstituteHost) => {
+// A stored value of another kind gives the caller's own default back, as the host's store does.
+function typedRead<T>(check: (v: unknown) => v is T) {
+  return (args: unknown, host: SubstituteHost): T => {
     const a = argMap(args);
     const value = override(host, a.key);
-    return value !== undefined && check(value) ? value : (a.defValue ?? null);
+    return value !== undefined && check(value) ? value : ((a.defValue ?? null) as T);
   };
 }
 
 export function installAbConfigChannel(host: SubstituteHost): void {
-  host.register(AB_CONFIG_CHANNEL, {
-    getInt: typedRead((v) => Number.isInteger(v)),
+  implement(host, AB_CONFIG, {
+    getInt: typedRead((v): v is number => Number.isInteger(v)),
     getDouble: typedRead((v) => typeof v === 'number'),
     getString: typedRead((v) => typeof v === 'string'),
     getBoolean: typedRead((v) => typeof v === 'boolean'),

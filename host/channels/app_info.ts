@@ -1,6 +1,8 @@
+import { APP_INFO } from '@/platform/channels/app_info';
+import { callModule, implement } from './implement';
 import { argMap, type SubstituteHost } from '../substitute_host';
 
-export const APP_INFO_CHANNEL = 'com.corvane.zrk/mirel_get_app_info';
+export const APP_INFO_CHANNEL = APP_INFO.name;
 
 export interface HostNotification {
   notificationId: unknown;
@@ -37,7 +39,7 @@ export function appInfoState(host: SubstituteHost): AppInfoState {
 
 /** The host tells the module that it has synchronised its server time. */
 export function notifyServerTimeSynced(host: SubstituteHost): Promise<unknown> {
-  return host.callModule(APP_INFO_CHANNEL, 'serverTimeSyncSuccess');
+  return callModule(host, APP_INFO, 'serverTimeSyncSuccess');
 }
 
 // Facts of a plausible debug build on a recent Android phone.
@@ -87,7 +89,7 @@ export function installAppInfoChannel(host: SubstituteHost): void {
   const impl: Record<string, (args: unknown, h: SubstituteHost) => unknown> = {};
   for (const [method, value] of Object.entries(FACTS)) impl[method] = () => structuredClone(value);
   for (const method of NO_REPLY) impl[method] = () => null;
-  host.register(APP_INFO_CHANNEL, {
+  implement(host, APP_INFO, {
     ...impl,
     getServerTime: (_args, h) => h.clock.serverTimeMs(),
     getBootRealTime: (_args, h) => Math.trunc(h.clock.elapsedRealtimeUs() / 1000),

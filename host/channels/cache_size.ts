@@ -1,6 +1,8 @@
+import { CACHE_SIZE } from '@/platform/channels/cache_size';
+import { implement } from './implement';
 import { argMap, type SubstituteHost } from '../substitute_host';
 
-export const CACHE_SIZE_CHANNEL = 'com.corvane.zrk/mirel_cache_size';
+export const CACHE_SIZE_CHANNEL = CACHE_SIZE.name;
 
 /** The app's directories, the device's disk and the files below the directories, as plain data. */
 export interface CacheSizeFacts {
@@ -84,7 +86,7 @@ function tree(facts: CacheSizeFacts, path: string): Node | null {
 
 export function installCacheSizeChannel(host: SubstituteHost): void {
   const dirs = (h: SubstituteHost) => cacheSizeFacts(h).directories;
-  host.register(CACHE_SIZE_CHANNEL, {
+  implement(host, CACHE_SIZE, {
     getTemporaryDirectory: (_a, h) => dirs(h).temporary,
     getApplicationDocumentsDirectory: (_a, h) => dirs(h).documents,
     getApplicationSupportDirectory: (_a, h) => dirs(h).support,

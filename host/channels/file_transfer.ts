@@ -1,7 +1,8 @@
 import { FILE_UPLOAD_PATH } from '@fixtures/backend/features/file_upload';
 import { PlatformException } from '@/platform/platform_exception';
 import { argMap, type SubstituteHost } from '../substitute_host';
-import { NETWORK_CHANNEL } from './network';
+import { NETWORK } from '@/platform/channels/network';
+import { implement } from './implement';
 
 /** A file the host keeps: downloads, saved images, and files a test puts there. */
 export interface HostFile {
@@ -103,7 +104,7 @@ async function upload(host: SubstituteHost, args: unknown, baseUrl: string): Pro
 
 function emit(host: SubstituteHost, method: string, args: Record<string, unknown>): void {
   if (!fileTransferState(host).listening) return;
-  host.callModule(NETWORK_CHANNEL, method, args).catch(() => undefined);
+  host.callModule(NETWORK.name, method, args).catch(() => undefined);
 }
 
 /** Downloads in the background: progress, then success with the saved path, or failure. */
@@ -136,14 +137,14 @@ export const fileTransferHost = {
   },
   /** Sends a download event as the host would, whether or not the module listens. */
   emitDownloadEvent(host: SubstituteHost, method: string, args: Record<string, unknown>): Promise<unknown> {
-    return host.callModule(NETWORK_CHANNEL, method, args);
+    return host.callModule(NETWORK.name, method, args);
   },
 };
 
 /** Uploads, downloads, open-file and the image downloads on the network channel. */
 export function installFileTransferChannel(host: SubstituteHost, options: FileTransferOptions = {}): void {
   const baseUrl = () => options.baseUrl ?? globalThis.location?.origin ?? 'http://127.0.0.1';
-  host.register(NETWORK_CHANNEL, {
+  implement(host, NETWORK, {
     upload_file: (args, h) => upload(h, args, baseUrl()),
     download_file: (args, h) => {
       const a = argMap(args);

@@ -1,10 +1,12 @@
+import { CAMERA_SERVICE, WATER_MARK } from '@/platform/channels/host_features';
 import type { SubstituteHost } from '../substitute_host';
+import { implement } from './implement';
 
-export const CAMERA_SERVICE_CHANNEL = 'com.tavo.bg/camera_service';
-export const WATER_MARK_CHANNEL = 'com.corvane.zrk/water_mark';
+export const CAMERA_SERVICE_CHANNEL = CAMERA_SERVICE.name;
+export const WATER_MARK_CHANNEL = WATER_MARK.name;
 
 /** Camera pre-initialisation and the screen watermark: recorded, answered with true. */
 export function installHostFeatureChannels(host: SubstituteHost): void {
-  host.register(CAMERA_SERVICE_CHANNEL, { preInitCamera: () => true });
-  host.register(WATER_MARK_CHANNEL, { showWaterMark: () => true, hideWaterMark: () => true });
+  implement(host, CAMERA_SERVICE, { preInitCamera: () => true });
+  implement(host, WATER_MARK, { showWaterMark: () => true, hideWaterMark: () => true });
 }

@@ -1,6 +1,8 @@
+import { KEY_STORE } from '@/platform/channels/key_store';
+import { implement } from './implement';
 import { argMap, type SubstituteHost } from '../substitute_host';
 
-export const KEY_STORE_CHANNEL = 'com.corvane.zrk/mirel_key_store';
+export const KEY_STORE_CHANNEL = KEY_STORE.name;
 
 // Values live in the host store as JSON, one entry per module and key, so their kind survives.
 const entryKey = (moduleId: string, key: string) => `keyStore:${moduleId}:${key}`;
@@ -23,11 +25,12 @@ export function setKeyStoreValue(host: SubstituteHost, key: string, value: unkno
   else host.store.set(entryKey(moduleId, key), JSON.stringify(value));
 }
 
-function typedGet(check: (v: unknown) => boolean) {
-  return (args: unknown, host: SubstituteHost) => {
+// A stored value of another kind gives the caller's own default back, as the host's store does.
+function typedGet<T>(check: (v: unknown) => v is T) {
+  return (args: unknown, host: SubstituteHost): T => {
     const a = argMap(args);
     const value = keyStoreValue(host, String(a.key), String(a.moduleId ?? ''));
-    return value !== undefined && check(value) ? value : (a.defValue ?? null);
+    return value !== undefined && check(value) ? value : ((a.defValue ?? null) as T);
   };
 }
 
@@ -39,11 +42,11 @@ function put(args: unknown, host: SubstituteHost): null {
 }
 
 export function installKeyStoreChannel(host: SubstituteHost): void {
-  host.register(KEY_STORE_CHANNEL, {
+  implement(host, KEY_STORE, {
     getString: typedGet((v) => typeof v === 'string'),
-    getInt: typedGet((v) => Number.isInteger(v)),
+    getInt: typedGet((v): v is number => Number.isInteger(v)),
     getBoolean: typedGet((v) => typeof v === 'boolean'),
-    getStringList: typedGet((v) => Array.isArray(v)),
+    getStringList: typedGet((v): v is string[] => Array.isArray(v)),
     putString: put,
     putInt: put,
     putBoolean: put,
@@ -64,7 +67,7 @@ export function installKeyStoreChannel(host: SubstituteHost): void {
     },
     readGraysFromMmkv: (args, h) => {
       const text = h.store.get(grayKey(argMap(args).bizId));
-      return text === null ? null : (JSON.parse(text) as unknown);
+      return text === null ? null : (JSON.parse(text) as Record<string, boolean>);
     },
   });
 }

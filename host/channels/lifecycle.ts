@@ -1,7 +1,9 @@
+import { LIFECYCLE } from '@/platform/channels/lifecycle';
+import { callModule } from './implement';
 import { LocalHostStore } from '../host_store';
 import type { SubstituteHost } from '../substitute_host';
 
-export const LIFECYCLE_CHANNEL = 'com.corvane.zrk/LifecycleObserver';
+export const LIFECYCLE_CHANNEL = LIFECYCLE.name;
 
 /**
  * The host's app lifecycle notices to the module. The module only receives on this channel;
@@ -9,13 +11,13 @@ export const LIFECYCLE_CHANNEL = 'com.corvane.zrk/LifecycleObserver';
  */
 export const lifecycleHost = {
   foreground(host: SubstituteHost): Promise<unknown> {
-    return host.callModule(LIFECYCLE_CHANNEL, 'onAppForeground');
+    return callModule(host, LIFECYCLE, 'onAppForeground');
   },
   background(host: SubstituteHost): Promise<unknown> {
-    return host.callModule(LIFECYCLE_CHANNEL, 'onAppBackground');
+    return callModule(host, LIFECYCLE, 'onAppBackground');
   },
   resignActive(host: SubstituteHost): Promise<unknown> {
-    return host.callModule(LIFECYCLE_CHANNEL, 'onAppResignActive');
+    return callModule(host, LIFECYCLE, 'onAppResignActive');
   },
 };
 

@@ -1,24 +1,26 @@
+import { LIVE, VOIP } from '@/platform/channels/live_voip';
 import type { SubstituteHost } from '../substitute_host';
+import { callModule, implement } from './implement';
 
-export const LIVE_CHANNEL = 'com.corvane.velaseller/live_plugin';
-export const VOIP_CHANNEL = 'com.corvane.zrk/voip_plugin';
+export const LIVE_CHANNEL = LIVE.name;
+export const VOIP_CHANNEL = VOIP.name;
 
 /** The host's calls into the module about an incoming voice call. */
 export const voipHost = {
   showCallView(host: SubstituteHost, name?: string): Promise<unknown> {
-    return host.callModule(VOIP_CHANNEL, 'showCallView', name === undefined ? null : { name });
+    return callModule(host, VOIP, 'showCallView', name === undefined ? null : { name });
   },
   hideCallView(host: SubstituteHost): Promise<unknown> {
-    return host.callModule(VOIP_CHANNEL, 'hideCallView');
+    return callModule(host, VOIP, 'hideCallView');
   },
 };
 
-/** The live page and the voice-call screens: recorded, answered with true. */
+/** The live page (answered with true) and the voice-call screens (reply-less): recorded. */
 export function installLiveVoipChannels(host: SubstituteHost): void {
-  host.register(LIVE_CHANNEL, { openLivePage: () => true });
-  host.register(VOIP_CHANNEL, {
-    receiveCall: () => true,
-    rejectCall: () => true,
-    showFullScreen: () => true,
+  implement(host, LIVE, { openLivePage: () => true });
+  implement(host, VOIP, {
+    receiveCall: () => null,
+    rejectCall: () => null,
+    showFullScreen: () => null,
   });
 }

@@ -1,6 +1,8 @@
+import { TRACK_LOCATION } from '@/platform/channels/track_location';
+import { implement } from './implement';
 import { argMap, type SubstituteHost } from '../substitute_host';
 
-export const TRACK_LOCATION_CHANNEL = 'com.corvane.zrk/mirel_track_location';
+export const TRACK_LOCATION_CHANNEL = TRACK_LOCATION.name;
 
 /** One fix as the host's location stack reports it. */
 export interface HostFix {
@@ -72,7 +74,7 @@ function fixReply(host: SubstituteHost, args: Record<string, unknown>): string {
 
 /** The host's location fixes and its background track-reporting tasks. */
 export function installLocationChannel(host: SubstituteHost): void {
-  host.register(TRACK_LOCATION_CHANNEL, {
+  implement(host, TRACK_LOCATION, {
     getLocation: (args, h) => fixReply(h, argMap(args)),
     start: (args, h) => {
       const info = argMap(argMap(args).taskInfo);

@@ -1,7 +1,9 @@
+import { LOGGER, LOGGER_PLUGIN } from '@/platform/channels/logger';
+import { implement } from './implement';
 import { argMap, type SubstituteHost } from '../substitute_host';
 
-export const LOGGER_CHANNEL = 'com.corvane.zrk/mirel_logger';
-export const LOGGER_PLUGIN_CHANNEL = 'com.corvane.zrk.logger_plugin';
+export const LOGGER_CHANNEL = LOGGER.name;
+export const LOGGER_PLUGIN_CHANNEL = LOGGER_PLUGIN.name;
 
 /** One line the host wrote to its log files (or a crash report / event it took). */
 export interface HostLogEntry {
@@ -48,7 +50,7 @@ function write(channel: string, method: string, textKey = 'msg') {
 }
 
 export function installLoggerChannel(host: SubstituteHost): void {
-  host.register(LOGGER_CHANNEL, {
+  implement(host, LOGGER, {
     logI: write(LOGGER_CHANNEL, 'logI'),
     logD: write(LOGGER_CHANNEL, 'logD'),
     logW: write(LOGGER_CHANNEL, 'logW'),
@@ -67,5 +69,5 @@ export function installLoggerChannel(host: SubstituteHost): void {
     // the substitute host has no upload target; it takes the request and reports success
     uploadLog: () => true,
   });
-  host.register(LOGGER_PLUGIN_CHANNEL, { e: write(LOGGER_PLUGIN_CHANNEL, 'e') });
+  implement(host, LOGGER_PLUGIN, { e: write(LOGGER_PLUGIN_CHANNEL, 'e') });
 }

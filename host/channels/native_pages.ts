@@ -1,6 +1,9 @@
+import { NATIVE_PAGE } from '@/platform/channels/native_page';
+import type { ReplyOf } from '@/platform/channels/channel_definition';
+import { implement } from './implement';
 import { argMap, type SubstituteHost } from '../substitute_host';
 
-export const NATIVE_PAGE_CHANNEL = 'com.corvane.zrk/mirel_open_native_page_for_result';
+export const NATIVE_PAGE_CHANNEL = NATIVE_PAGE.name;
 
 /** How the user leaves a native result page. */
 export type NativePageChoice = 'success' | 'cancel' | 'failure';
@@ -32,6 +35,8 @@ export function nativePagesState(host: SubstituteHost): NativePagesState {
   return state;
 }
 
+type NativePageResult = NonNullable<ReplyOf<typeof NATIVE_PAGE.methods.openPageForResult>>;
+
 /** The result codes of the host's pages: 0 done, 1 cancelled by the user, 4 failed. */
 export const NativePageCodes = { success: 0, cancel: 1, failure: 4 } as const;
 
@@ -44,7 +49,7 @@ function successData(request: NativePageRequest): string {
   return JSON.stringify({ idName: '张三', idNumber: '310101199001011234', picPath: 'photos/id_card_ocr.jpg', hasCard: true });
 }
 
-async function answer(host: SubstituteHost, request: NativePageRequest): Promise<Record<string, unknown>> {
+async function answer(host: SubstituteHost, request: NativePageRequest): Promise<NativePageResult> {
   const state = nativePagesState(host);
   const choice = state.chooser ? await state.chooser(request) : (state.choices.shift() ?? 'success');
   switch (choice) {
@@ -70,7 +75,7 @@ export const nativePagesHost = {
 
 /** The host's native screens that answer with a result (liveness, card photo, card OCR). */
 export function installNativePagesChannel(host: SubstituteHost): void {
-  host.register(NATIVE_PAGE_CHANNEL, {
+  implement(host, NATIVE_PAGE, {
     openPageForResult: (args, h) => {
       const a = argMap(args);
       return answer(h, { method: 'openPageForResult', pageName: String(a.openPageName ?? ''), params: a.mirelOpenPageParams ?? null });

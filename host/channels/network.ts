@@ -1,7 +1,9 @@
+import { NETWORK } from '@/platform/channels/network';
+import { implement } from './implement';
 import { PlatformException } from '@/platform/platform_exception';
 import type { SubstituteHost } from '../substitute_host';
 
-export const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
+export const NETWORK_CHANNEL = NETWORK.name;
 
 /** The host's transport-failure codes, as the module reads them. */
 export const NetworkFailure = {
@@ -144,7 +146,7 @@ export async function performHttpRequest(args: unknown, baseUrl: string): Promis
 /** The network channel: "http_request" really calls the backend (the fixture backend). */
 export function installNetworkChannel(host: SubstituteHost, options: NetworkChannelOptions = {}): void {
   const baseUrl = () => options.baseUrl ?? globalThis.location?.origin ?? 'http://127.0.0.1';
-  host.register(NETWORK_CHANNEL, {
+  implement(host, NETWORK, {
     http_request: (args) => performHttpRequest(args, baseUrl()),
   });
 }

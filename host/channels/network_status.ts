@@ -1,7 +1,9 @@
 import type { SubstituteHost } from '../substitute_host';
-import { NETWORK_CHANNEL } from './network';
+import { GROVE_STATUS_KEY, MESSAGE } from '@/platform/channels/message_channel';
+import { NETWORK } from '@/platform/channels/network';
+import { callModule, implement } from './implement';
 
-export const MESSAGE_CHANNEL = 'com.corvane.zrk/mirel_message_channel';
+export const MESSAGE_CHANNEL = MESSAGE.name;
 
 /** What the host says of its network and long link; tests and the preview change it. */
 export interface NetworkStatusState {
@@ -33,17 +35,17 @@ export function networkStatusState(host: SubstituteHost): NetworkStatusState {
 export const networkStatusHost = {
   reachabilityChanged(host: SubstituteHost, value: unknown): Promise<unknown> {
     if (typeof value === 'number') networkStatusState(host).reachability = value;
-    return host.callModule(NETWORK_CHANNEL, 'networkReachabilityStateChange', value);
+    return host.callModule(NETWORK.name, 'networkReachabilityStateChange', value);
   },
   /** A long-link status message ("sessionReady", "disconnected") on the basic message channel. */
   groveStatus(host: SubstituteHost, status: string): Promise<unknown> {
     networkStatusState(host).groveConnected = status === 'sessionReady';
-    return host.sendMessage(MESSAGE_CHANNEL, { key: 'grove_status_change', value: status });
+    return callModule(host, MESSAGE, '@message', { key: GROVE_STATUS_KEY, value: status });
   },
 };
 
 export function installNetworkStatusChannel(host: SubstituteHost): void {
-  host.register(NETWORK_CHANNEL, {
+  implement(host, NETWORK, {
     get_network_type: (_a, h) => networkStatusState(h).networkType,
     get_network_status: (_a, h) => networkStatusState(h).networkStatus,
     getNetworkReachabilityState: (_a, h) => networkStatusState(h).reachability,

@@ -1,12 +1,14 @@
+import { PERMISSIONS } from '@/platform/channels/permissions';
+import { implement } from './implement';
 import type { SubstituteHost } from '../substitute_host';
 
-export const PERMISSIONS_CHANNEL = 'com.vela.bg/permissions/methods';
+export const PERMISSIONS_CHANNEL = PERMISSIONS.name;
 
 /** What the user has decided about a permission. */
 export type HostPermissionState = 'granted' | 'refused' | 'permanentlyRefused';
 
 // Status codes as the module reads them: denied, granted, restricted, limited, permanentlyDenied.
-const STATUS_CODE: Record<HostPermissionState, number> = { refused: 0, granted: 1, permanentlyRefused: 4 };
+const STATUS_CODE: Record<HostPermissionState, 0 | 1 | 4> = { refused: 0, granted: 1, permanentlyRefused: 4 };
 
 interface PermissionEntry {
   state: HostPermissionState;
@@ -50,10 +52,10 @@ function entry(host: SubstituteHost, code: number): PermissionEntry {
 }
 
 export function installPermissionsChannel(host: SubstituteHost): void {
-  host.register(PERMISSIONS_CHANNEL, {
+  implement(host, PERMISSIONS, {
     checkPermissionStatus: (args, h) => (typeof args === 'number' ? STATUS_CODE[entry(h, args).state] : 0),
     requestPermissions: (args, h) => {
-      const out: Record<string, number> = {};
+      const out: Record<string, 0 | 1 | 4> = {};
       for (const code of Array.isArray(args) ? args : []) {
         if (typeof code !== 'number') continue;
         const current = entry(h, code);

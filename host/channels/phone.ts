@@ -1,5 +1,6 @@
 import { argMap, type SubstituteHost } from '../substitute_host';
-import { APP_INFO_CHANNEL } from './app_info';
+import { APP_INFO } from '@/platform/channels/app_info';
+import { implement } from './implement';
 
 export interface PhoneState {
   /** The device's own number as the host reads it; empty when the SIM gives none. */
@@ -28,7 +29,7 @@ export function setHostPhone(host: SubstituteHost, facts: Partial<Omit<PhoneStat
 
 /** Phone calls and the user's own number, on the app-info channel. */
 export function installPhoneChannel(host: SubstituteHost): void {
-  host.register(APP_INFO_CHANNEL, {
+  implement(host, APP_INFO, {
     getUserPhoneNum: (_args, h) => phoneState(h).userPhoneNumber,
     callPhone: (args, h) => {
       const state = phoneState(h);

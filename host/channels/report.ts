@@ -1,15 +1,16 @@
+import { REPORT } from '@/platform/channels/report';
+import { implement } from './implement';
 import type { SubstituteHost } from '../substitute_host';
 
-export const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
+export const REPORT_CHANNEL = REPORT.name;
 
 /**
  * The report channel takes reports and answers nothing; the host's call recorder keeps them
  * (`host.callsTo(REPORT_CHANNEL, 'customReport')`).
  */
 export function installReportChannel(host: SubstituteHost): void {
-  host.register(REPORT_CHANNEL, {
+  implement(host, REPORT, {
     customReport: () => null,
     customErrorReport: () => null,
-    ilexEventReport: () => null,
   });
 }

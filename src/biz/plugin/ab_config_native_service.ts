@@ -1,4 +1,5 @@
-import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import { AB_CONFIG } from '@/platform/channels/ab_config';
+import { moduleChannel } from '@/platform/channels/channel_definition';
 import { lazySingleton } from '@/platform/singletons';
 import { isPlainMap } from '@/platform/message_codec';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -8,7 +9,7 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
 import { LogNative } from './log_native';
 import { boolMapOf, boolOr, errorText, intOr, isDouble, stringOr } from './reply_kinds';
 
-export const AB_CONFIG_CHANNEL = 'com.corvane.zrk/mirel_ab_config';
+export const AB_CONFIG_CHANNEL = AB_CONFIG.name;
 
 /** Group under which a setting key without a group is read. */
 const FALLBACK_GROUP = 'mirelDef.';
@@ -26,42 +27,55 @@ export class AbConfigNativeService {
     return AbConfigNativeService._singleton();
   }
 
-  private readonly channel = new MethodChannel(AB_CONFIG_CHANNEL);
+  private readonly channel = moduleChannel(AB_CONFIG);
 
   private constructor() {
-    this.channel.setMethodCallHandler((call) => this.onMethodCall(call));
+    this.channel.handle(
+      {
+        getBizGrayValue: (args) => this.onMethodCall('getBizGrayValue', () => getBizGrayValue(args)),
+        onABChanged: () =>
+          this.onMethodCall('onABChanged', () => {
+            GrayManager.instance.trySyncSablonGray();
+            return true;
+          }),
+        onConfigChanged: () =>
+          this.onMethodCall('onConfigChanged', () => {
+            AbConfigNativeUtil.tryAsyncUpdateValue();
+            ConfigSyncUtil.updateConfig();
+            return true;
+          }),
+      },
+      (method) => LogNative.i(`AbConfigNativeService onMethodCall ${method}`),
+    );
   }
 
   async getInt(key: string, def: number): Promise<number> {
-    return intOr(
-      await this.channel.invokeMethod('getInt', { key: checkAndWrapKey(key), defValue: def }),
-      def,
-    );
+    return intOr(await this.channel.invoke('getInt', { key: checkAndWrapKey(key), defValue: def }), def);
   }
 
   async getString(key: string, def: string): Promise<string> {
     return stringOr(
-      await this.channel.invokeMethod('getString', { key: checkAndWrapKey(key), defValue: def }),
+      await this.channel.invoke('getString', { key: checkAndWrapKey(key), defValue: def }),
       def,
     );
   }
 
   /** Only a non-integral reply counts as floating-point; an integral one gives the default. */
   async getDouble(key: string, def: number): Promise<number> {
-    const reply = await this.channel.invokeMethod('getDouble', { key: checkAndWrapKey(key), defValue: def });
+    const reply = await this.channel.invoke('getDouble', { key: checkAndWrapKey(key), defValue: def });
     return isDouble(reply) ? reply : def;
   }
 
   async getBoolean(key: string): Promise<boolean> {
     return boolOr(
-      await this.channel.invokeMethod('getBoolean', { key: checkAndWrapKey(key), defValue: true }),
+      await this.channel.invoke('getBoolean', { key: checkAndWrapKey(key), defValue: true }),
       true,
     );
   }
 
   /** A switch key is sent unchanged (no group rule). */
   async isFlowControl(key: string, def: boolean): Promise<boolean> {
-    return boolOr(await this.channel.invokeMethod('isFlowControl', { key, defValue: def }), def);
+    return boolOr(await this.channel.invoke('isFlowControl', { key, defValue: def }), def);
   }
 
   /** The setting's text decoded as a JSON object; the default when empty, not text or not an object. */
@@ -79,7 +93,7 @@ export class AbConfigNativeService {
   /** Several switches at once; an empty map on any failure. */
   async batchIsFlowControl(keyMap: Record<string, boolean>): Promise<Record<string, boolean>> {
     try {
-      const reply = boolMapOf(await this.channel.invokeMethod('batchIsFlowControl', { keyMap }));
+      const reply = boolMapOf(await this.channel.invoke('batchIsFlowControl', { keyMap }));
       if (reply === null) throw new TypeError('batchIsFlowControl reply is not a map of text to bool');
       return reply;
     } catch (e) {
@@ -98,9 +112,9 @@ export class AbConfigNativeService {
     return this.maintenance('clear');
   }
 
-  private async maintenance(method: string): Promise<boolean> {
+  private async maintenance(method: 'forceUpdate' | 'clear'): Promise<boolean> {
     try {
-      const reply = await this.channel.invokeMethod(method);
+      const reply = await this.channel.invoke(method);
       if (typeof reply !== 'boolean') throw new TypeError(`${method} reply is not a bool`);
       return reply;
     } catch (e) {
@@ -119,7 +133,7 @@ export class AbConfigNativeService {
     accept: (v: unknown) => v is T,
     shapeError: string,
   ): Promise<T | undefined> {
-    const reply = await this.channel.invokeMethod('getString', { key: checkAndWrapKey(key), defValue: '' });
+    const reply = await this.channel.invoke('getString', { key: checkAndWrapKey(key), defValue: '' });
     if (typeof reply !== 'string' || reply === '') return undefined;
     try {
       const decoded = JSON.parse(reply) as unknown;
@@ -134,21 +148,9 @@ export class AbConfigNativeService {
     }
   }
 
-  private onMethodCall(call: MethodCall): unknown {
-    LogNative.i(`AbConfigNativeService onMethodCall ${call.method}`);
-    switch (call.method) {
-      case 'getBizGrayValue':
-        return getBizGrayValue(call.args);
-      case 'onABChanged':
-        GrayManager.instance.trySyncSablonGray();
-        return true;
-      case 'onConfigChanged':
-        AbConfigNativeUtil.tryAsyncUpdateValue();
-        ConfigSyncUtil.updateConfig();
-        return true;
-      default:
-        return null;
-    }
+  private onMethodCall(method: string, run: () => boolean): boolean {
+    LogNative.i(`AbConfigNativeService onMethodCall ${method}`);
+    return run();
   }
 }
 

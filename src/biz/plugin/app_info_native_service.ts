@@ -1,4 +1,5 @@
-import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import { APP_INFO } from '@/platform/channels/app_info';
+import { moduleChannel, type ArgsOf, type ModuleCalls } from '@/platform/channels/channel_definition';
 import { lazySingleton } from '@/platform/singletons';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
@@ -11,7 +12,9 @@ import { KeyStoreNativeService } from './key_store_native_service';
 import { LogNative } from './log_native';
 import { errorText, isInt, stringListOf } from './reply_kinds';
 
-export const APP_INFO_CHANNEL = 'com.corvane.zrk/mirel_get_app_info';
+export const APP_INFO_CHANNEL = APP_INFO.name;
+type AppInfoMethods = typeof APP_INFO.methods;
+type AppInfoCall = ModuleCalls<AppInfoMethods>;
 
 /** Where a page is handed to the system browser; reported as "OpenBrowserScenes.<member>". */
 export enum OpenBrowserScenes {
@@ -74,19 +77,19 @@ export class AppInfoNativeService {
     return AppInfoNativeService._singleton();
   }
 
-  private readonly _methodChannel = new MethodChannel(APP_INFO_CHANNEL);
+  private readonly _methodChannel = moduleChannel(APP_INFO);
   debugMode = false;
   preRelease = false;
   private appLocale: AppLocale = { languageCode: 'zh' };
   private readonly localeListeners = new Set<() => void>();
 
   private constructor() {
-    this._methodChannel.setMethodCallHandler((call) => this.onMethodCall(call));
-  }
-
-  private onMethodCall(call: MethodCall): null {
-    if (call.method === 'serverTimeSyncSuccess') void ServerTime.syncServerTime('native_notify');
-    return null;
+    this._methodChannel.handle({
+      serverTimeSyncSuccess: () => {
+        void ServerTime.syncServerTime('native_notify');
+        return null;
+      },
+    });
   }
 
   /** Starts the build-flag questions without waiting; the version name is asked and dropped. */
@@ -102,13 +105,13 @@ export class AppInfoNativeService {
   }
 
   /** Invokes a method and checks the reply's kind; null gives `nullDefault`, another kind a TypeError. */
-  private async ask<T>(
-    method: string,
-    arg: unknown,
+  private async ask<T, K extends AppInfoCall>(
+    method: K,
+    arg: ArgsOf<AppInfoMethods[K]>,
     kind: ReplyKind<T>,
     nullDefault: T | typeof NO_DEFAULT,
   ): Promise<T> {
-    const reply = await this._methodChannel.invokeMethod(method, arg);
+    const reply: unknown = await this._methodChannel.invoke(method, ...([arg] as never));
     if (reply === null) {
       if (nullDefault === NO_DEFAULT)
         throw new TypeError(`${method}: the host answered null, ${kind.name} expected`);
@@ -121,8 +124,8 @@ export class AppInfoNativeService {
   }
 
   /** Fire and forget: a failure goes to `onError` and no further. */
-  private fire(method: string, arg: unknown, onError: (e: unknown) => void): void {
-    this._methodChannel.invokeMethod(method, arg).catch(onError);
+  private fire<K extends AppInfoCall>(method: K, arg: ArgsOf<AppInfoMethods[K]>, onError: (e: unknown) => void): void {
+    this._methodChannel.invoke(method, ...([arg] as never)).catch(onError);
   }
 
   // ---- facts ----
@@ -207,7 +210,7 @@ export class AppInfoNativeService {
   getStartupInfo(): Promise<Record<string, unknown> | null> {
     return this.launchMap('getStartupInfo');
   }
-  private launchMap(method: string): Promise<Record<string, unknown> | null> {
+  private launchMap(method: 'getNativeLaunchInfo' | 'getStartupInfo'): Promise<Record<string, unknown> | null> {
     return this.ask(method, null, MAP, {}).catch((e: unknown) => {
       LogNative.e(errorText(e));
       return null;
@@ -217,7 +220,7 @@ export class AppInfoNativeService {
   /** The server time in ms since the epoch; the device clock for a null or non-integer reply or a failure. */
   async getServerTimeMills(): Promise<number> {
     try {
-      const reply = await this._methodChannel.invokeMethod('getServerTime');
+      const reply = await this._methodChannel.invoke('getServerTime');
       return isInt(reply) ? reply : Date.now();
     } catch {
       return Date.now();
@@ -275,7 +278,7 @@ export class AppInfoNativeService {
     this.fire('checkNotificationPermission', null, logWith('checkNotificationPermission'));
   }
   async showWaterMark(text: string): Promise<void> {
-    await this._methodChannel.invokeMethod('showWaterMark', { waterMarkText: text });
+    await this._methodChannel.invoke('showWaterMark', { waterMarkText: text });
   }
   /** False without a host call for a debug account. */
   hasNewVersion(): Promise<boolean> {
@@ -285,12 +288,12 @@ export class AppInfoNativeService {
   /** No host call for a debug account. */
   async checkAppUpgrade(): Promise<void> {
     if (AccountUtil.isDebugAccount()) return;
-    await this._methodChannel.invokeMethod('checkAppUpgrade', { isManual: true });
+    await this._methodChannel.invoke('checkAppUpgrade', { isManual: true });
   }
   /** iOS only; a failure is ignored. */
   async openAppstore(): Promise<void> {
     if (!HostPlatform.isIOS) return;
-    await this._methodChannel.invokeMethod('openAppstore').catch(() => undefined);
+    this._methodChannel.post('openAppstore');
   }
   /** True on iOS without a host call. */
   hasFrontCamera(): Promise<boolean> {
@@ -301,7 +304,7 @@ export class AppInfoNativeService {
     });
   }
   refreshNoxId(): void {
-    this.fire('refreshNoxId', { scene: '9' }, () => undefined);
+    this._methodChannel.post('refreshNoxId', { scene: '9' });
   }
   syncCookieToWK(): Promise<boolean> {
     return this.ask('syncCookieToWk', { cookieKey: 'SUB_PASS_ID' }, BOOL, false).catch(() => false);
@@ -311,7 +314,7 @@ export class AppInfoNativeService {
   async getCookie(key: string): Promise<HostCookie | null> {
     if (key === '') return null;
     try {
-      const reply = await this._methodChannel.invokeMethod('getCookie', { cookieKey: key });
+      const reply = await this._methodChannel.invoke('getCookie', { cookieKey: key });
       if (!isPlainMap(reply)) return null;
       const { value, expiration, domain } = reply;
       if (typeof value !== 'string' || !isInt(expiration) || !isValidCookieValue(value)) return null;
@@ -335,7 +338,7 @@ export class AppInfoNativeService {
     }
     const browserUrl = url.startsWith('http') ? url : `https://${url}`;
     try {
-      const reply = await this._methodChannel.invokeMethod('openBrowserApp', { browserUrl });
+      const reply = await this._methodChannel.invoke('openBrowserApp', { browserUrl });
       if (reply === null) return true;
       const message = typeof reply === 'string' ? reply : `openBrowserApp: unexpected reply ${typeof reply}`;
       PellanReportUtil.reportOpenBrowserFailed(browserUrl, message, sceneText);

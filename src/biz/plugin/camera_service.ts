@@ -1,16 +1,16 @@
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { CAMERA_SERVICE } from '@/platform/channels/host_features';
 import { LogNative } from './log_native';
 
-export const CAMERA_SERVICE_CHANNEL = 'com.tavo.bg/camera_service';
-let _methodChannel: MethodChannel | null = null;
+let _methodChannel: ReturnType<typeof moduleChannel<typeof CAMERA_SERVICE.methods>> | null = null;
 
 /** Asks the host to prepare its camera before the scan page opens. */
 export const CameraService = {
   /** The host's answer; a failure the host reports fails the returned promise. */
   preInitCamerax(): Promise<boolean | null> {
     try {
-      _methodChannel ??= new MethodChannel(CAMERA_SERVICE_CHANNEL);
-      return _methodChannel.invokeMethod('preInitCamera').then((v) => (typeof v === 'boolean' ? v : null));
+      _methodChannel ??= moduleChannel(CAMERA_SERVICE);
+      return _methodChannel.invoke('preInitCamera').then((v) => (typeof v === 'boolean' ? v : null));
     } catch (e) {
       LogNative.e(String(e));
       return Promise.resolve(false);

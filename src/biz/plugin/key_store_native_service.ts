@@ -1,10 +1,12 @@
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel, type ArgsOf, type ModuleCalls, type Received, type ReplyOf } from '@/platform/channels/channel_definition';
+import { KEY_STORE } from '@/platform/channels/key_store';
 import { lazySingleton } from '@/platform/singletons';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { LogNative } from './log_native';
 import { boolMapOf, boolOr, intOr, stringListOf, stringOr } from './reply_kinds';
 
-export const KEY_STORE_CHANNEL = 'com.corvane.zrk/mirel_key_store';
+export const KEY_STORE_CHANNEL = KEY_STORE.name;
+type KeyStoreMethods = typeof KEY_STORE.methods;
 
 /** Where a key lives: its module (group) in the host and whether it is per user and per mall. */
 export interface KeyStoreOptions {
@@ -27,10 +29,13 @@ export class KeyStoreNativeService {
     return KeyStoreNativeService._singleton();
   }
 
-  private readonly channel = new MethodChannel(KEY_STORE_CHANNEL);
+  private readonly channel = moduleChannel(KEY_STORE);
 
-  private invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
-    return this.channel.invokeMethod(method, args);
+  private invoke<K extends ModuleCalls<KeyStoreMethods>>(
+    method: K,
+    args: ArgsOf<KeyStoreMethods[K]>,
+  ): Promise<Received<ReplyOf<KeyStoreMethods[K]>>> {
+    return this.channel.invoke(method, ...([args] as never));
   }
 
   async getString(key: string, opts: KeyStoreOptions = {}): Promise<string> {

@@ -1,6 +1,4 @@
-import { MethodChannel } from '@/platform/method_channel';
 import { HostPlatform } from '@/platform/host_platform';
-import { lazySingleton } from '@/platform/singletons';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { LatestError } from '@/biz/util/common/latest_error';
@@ -10,10 +8,9 @@ import { ReportErrorInterceptor } from '@/biz/util/report/report_error_intercept
 import { StringUtils } from '@/common/utils/string_utils';
 import {
   DEFAULT_LOG_TAG,
-  LOGGER_CHANNEL,
   assembleLogLine,
   describeValue,
-  invokeLossy,
+  loggerChannel,
   sendLogLine,
 } from './log_native_channel';
 import { StackTraceParser, stackTraceText } from './stack_trace_parser';
@@ -31,12 +28,10 @@ export interface ErrorDetails {
 
 const PELLAN_MODULE_CODE = 11000;
 
-const _methodChannel = lazySingleton(() => new MethodChannel(LOGGER_CHANNEL));
-
-function level(method: string, msg: string | null | undefined, tag: string | undefined): void {
+function level(method: 'logD' | 'logW' | 'logE', msg: string | null | undefined, tag: string | undefined): void {
   if (msg == null) return;
   const t = tag ?? DEFAULT_LOG_TAG;
-  sendLogLine(_methodChannel(), method, t, assembleLogLine(msg, true, t));
+  sendLogLine(method, t, assembleLogLine(msg, true, t));
 }
 
 /**
@@ -53,7 +48,7 @@ export const LogNative = {
       NoxLog.i(msg, { tag, needWidPrefix, needFilter: false });
       return;
     }
-    sendLogLine(_methodChannel(), 'logI', tag, assembleLogLine(msg, needWidPrefix, tag));
+    sendLogLine('logI', tag, assembleLogLine(msg, needWidPrefix, tag));
   },
 
   /** Debug, warning and error lines always carry the mall prefix and never pass the pool. */
@@ -84,9 +79,8 @@ export const LogNative = {
     }
     // Every piece is handed over at once so that the message keeps its place among other lines;
     // a piece the host fails to take is lost quietly.
-    const channel = _methodChannel();
     for (const part of StringUtils.splitPart(assembleLogLine(msg, true, tag))) {
-      channel.invokeMethod('logI', { tag, msg: `logPart:${part}`, writeFile: true }).catch(() => undefined);
+      sendLogLine('logI', tag, `logPart:${part}`);
     }
   },
 
@@ -139,11 +133,9 @@ export const LogNative = {
 
     // A lost crash report is dropped quietly: a failure raised from here would come back to
     // the crash handler as an uncaught error and be reported again, without end.
-    _methodChannel()
-      .invokeMethod('reportTarnCrash', {
-        errorMessage: JSON.stringify(tarnExceptionModelEntityToJson(model)),
-      })
-      .catch(() => undefined);
+    loggerChannel().post('reportTarnCrash', {
+      errorMessage: JSON.stringify(tarnExceptionModelEntityToJson(model)),
+    });
   },
 
   /** A Pellan event, completed in place with the current mall's context where the caller left it out. */
@@ -158,11 +150,11 @@ export const LogNative = {
     for (const [key, value] of context) {
       if (!Object.hasOwn(payload, key)) payload[key] = value();
     }
-    invokeLossy(_methodChannel(), 'pellanReport', { errorType, payload, moduleCode: PELLAN_MODULE_CODE });
+    loggerChannel().post('pellanReport', { errorType, payload, moduleCode: PELLAN_MODULE_CODE });
   },
 
   /** Asks the host to upload its log files; a null (or non-boolean) reply gives false. */
   async uploadLog(): Promise<boolean> {
-    return (await _methodChannel().invokeMethod('uploadLog')) === true;
+    return (await loggerChannel().invoke('uploadLog')) === true;
   },
 };

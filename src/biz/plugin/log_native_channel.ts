@@ -1,10 +1,11 @@
-import { MethodChannel } from '@/platform/method_channel';
-import { PlatformException } from '@/platform/platform_exception';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { LOGGER } from '@/platform/channels/logger';
 import { HostPlatform } from '@/platform/host_platform';
+import { lazySingleton } from '@/platform/singletons';
 import { AccountUtil } from '@/biz/util/account/account_util';
 
-/** The host's logger channel: lines, crash reports, Pellan events and log uploads. */
-export const LOGGER_CHANNEL = 'com.corvane.zrk/mirel_logger';
+/** The host's logger channel (lines, crash reports, Pellan events, log uploads), shared by every writer. */
+export const loggerChannel = lazySingleton(() => moduleChannel(LOGGER));
 export const DEFAULT_LOG_TAG = 'mirel_log';
 
 /**
@@ -16,19 +17,9 @@ export function assembleLogLine(msg: string, needWidPrefix: boolean, tag: string
   return HostPlatform.isIOS && tag !== '' ? `${tag}: ${line}` : line;
 }
 
-/**
- * Hands one call to the host without waiting. A host failure loses it; any other failure is a
- * fault of ours and stays visible as an unhandled rejection.
- */
-export function invokeLossy(channel: MethodChannel, method: string, args: Record<string, unknown>): void {
-  channel.invokeMethod(method, args).catch((e: unknown) => {
-    if (!(e instanceof PlatformException)) throw e;
-  });
-}
-
-/** Hands one log line to the host without waiting (see `invokeLossy`). */
-export function sendLogLine(channel: MethodChannel, method: string, tag: string, msg: string): void {
-  invokeLossy(channel, method, { tag, msg, writeFile: true });
+/** Hands one log line to the host without a reply; a line the host fails to take is lost. */
+export function sendLogLine(method: 'logI' | 'logD' | 'logW' | 'logE', tag: string, msg: string): void {
+  loggerChannel().post(method, { tag, msg, writeFile: true });
 }
 
 /** The text of any thrown value ("TypeError: boom" for an Error); never throws itself. */

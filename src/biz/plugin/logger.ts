@@ -1,17 +1,15 @@
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { LOGGER_PLUGIN } from '@/platform/channels/logger';
 import { lazySingleton } from '@/platform/singletons';
 
-const LOGGER_PLUGIN_CHANNEL = 'com.corvane.zrk.logger_plugin';
-const channel = lazySingleton(() => new MethodChannel(LOGGER_PLUGIN_CHANNEL));
+const channel = lazySingleton(() => moduleChannel(LOGGER_PLUGIN));
 
 /** Failure lines of the report client, written to the reporting plugin's own log channel. */
 export const Logger = {
   _print(line: string | null | undefined): void {
     if (line == null || line === '') return;
     try {
-      channel()
-        .invokeMethod('e', { tag: 'ZrkReport', msg: line })
-        .catch(() => undefined);
+      channel().post('e', { tag: 'ZrkReport', msg: line });
     } catch {
       // a failure line that cannot be written is dropped
     }

@@ -6,7 +6,10 @@ import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_c
 import { JsonType } from '@/base/generated/json/json_type';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
 import { LiveDetectAction, LiveDetectReq, LiveDetectResp, OcrForIdCardResp } from './live_detect_req';
-import { NATIVE_PAGE_CHANNEL, OpenNativePageForResult } from './open_native_page_for_result';
+import { NATIVE_PAGE } from '@/platform/channels/native_page';
+import { OpenNativePageForResult } from './open_native_page_for_result';
+
+const NATIVE_PAGE_CHANNEL = NATIVE_PAGE.name;
 
 let host: SubstituteHost;
 const answer = (value: unknown) => host.script(NATIVE_PAGE_CHANNEL, 'openPageForResult', { kind: 'value', value }, 1);

@@ -1,16 +1,16 @@
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import { JsonType, type JsonTypeToken } from '@/base/generated/json/json_type';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { NATIVE_PAGE } from '@/platform/channels/native_page';
 import { lazySingleton } from '@/platform/singletons';
 import { LogNative } from './log_native';
 
-export const NATIVE_PAGE_CHANNEL = 'com.corvane.zrk/mirel_open_native_page_for_result';
 export const LIVE_DETECT_PAGE = 'liveDetectPage';
 export const TAKE_PHOTO_ID_CARD_PAGE = 'takePhotoIdCardPage';
 export const OCR_FOR_ID_CARD_PAGE = 'ocrForIdCardPage';
 
-const _channel = lazySingleton(() => new MethodChannel(NATIVE_PAGE_CHANNEL));
+const _channel = lazySingleton(() => moduleChannel(NATIVE_PAGE));
 
 export interface OpenPageForResultReq<P> {
   pageName: string;
@@ -63,7 +63,7 @@ export const OpenNativePageForResult = {
     const pageName = request?.pageName ?? '';
     if (pageName.trim() === '') return resp(false, 3, 'request or request.pageName is empty');
     try {
-      const reply = await _channel().invokeMethod('openPageForResult', {
+      const reply = await _channel().invoke('openPageForResult', {
         openPageName: pageName,
         mirelOpenPageParams: paramsText(request?.params),
       });
@@ -78,7 +78,7 @@ export const OpenNativePageForResult = {
 
   async handlePictureOCR<R>(picPath: string, resultType: JsonTypeToken<R>): Promise<OpenPageForResultResp<R>> {
     try {
-      const reply = await _channel().invokeMethod('pictureOCRForResult', { picPath });
+      const reply = await _channel().invoke('pictureOCRForResult', { picPath });
       return readResult(reply, resultType, () => {
         if (isPlainMap(reply)) LogNative.i(String(reply.data));
       });
@@ -90,7 +90,7 @@ export const OpenNativePageForResult = {
 
   async closePage(): Promise<void> {
     try {
-      await _channel().invokeMethod('closePage', { pageName: LIVE_DETECT_PAGE });
+      await _channel().invoke('closePage', { pageName: LIVE_DETECT_PAGE });
     } catch (e) {
       LogNative.printErrorException(e, { msg: '' });
     }

@@ -12,7 +12,8 @@ import { GpsUtil } from '@/common/utils/gps_util';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { TRACK_LOCATION } from '@/platform/channels/track_location';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { CachePoolLocationReceiver } from '@/biz/tools/location/cache_pool_location_receiver';
 import { Action, Track } from '@/widget/track/track';
@@ -20,7 +21,6 @@ import { AppInfoNativeService } from './app_info_native_service';
 import { LogNative } from './log_native';
 import { MessageChannelUtil } from './message_channel/message_channel_util';
 
-export const TRACK_LOCATION_CHANNEL = 'com.corvane.zrk/mirel_track_location';
 /** Milliseconds a cached fix is served. */
 export const LOCATION_CACHE_MS = 30000;
 export const TIMING_LOCATION_SCENE = 'timingLocationReport';
@@ -157,7 +157,7 @@ export class Location extends LocationFields {
   }
 }
 
-const _methodChannel = lazySingleton(() => new MethodChannel(TRACK_LOCATION_CHANNEL));
+const _methodChannel = lazySingleton(() => moduleChannel(TRACK_LOCATION));
 let cacheLocation: Location | null = null;
 let cachePoolReceiver: CachePoolLocationReceiver | null = null;
 onPlatformReset(() => {
@@ -228,7 +228,7 @@ export const TrackLocation = {
     }
     let reply = '';
     try {
-      const raw = await _methodChannel().invokeMethod('getLocation', {
+      const raw = await _methodChannel().invoke('getLocation', {
         timeInterval,
         storeId: null,
         scene,
@@ -363,7 +363,7 @@ export const TrackLocation = {
       }
       LogNative.i(`TrackLocation start scene=${scene}, lowPriority=false`);
       QelvReportUtil.reportTrack(new Track({ action: Action.custom, name: 'startTrackLocation', payload: { scene: String(scene) } }));
-      await _methodChannel().invokeMethod('start', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId) });
+      await _methodChannel().invoke('start', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId) });
       cachePoolReceiver ??= new CachePoolLocationReceiver();
       MessageChannelUtil.instance.addReceiver(cachePoolReceiver);
     } catch (e) {
@@ -376,7 +376,7 @@ export const TrackLocation = {
     try {
       LogNative.i(`TrackLocation stop scene=${scene}, force=null, lowPriority=false`);
       QelvReportUtil.reportTrack(new Track({ action: Action.custom, name: 'stopTrackLocation', payload: { scene: String(scene) } }));
-      await _methodChannel().invokeMethod('stop', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId), force: null });
+      await _methodChannel().invoke('stop', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId), force: null });
     } catch (e) {
       LogNative.printErrorException(e, { msg: '', stackTrace: e instanceof Error ? e.stack : undefined });
     }

@@ -5,13 +5,13 @@ import { CallFloatingController } from '@/biz/widgets/floating/call_floating_con
 import { throttle } from '@/biz/widgets/throttle';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { VOIP } from '@/platform/channels/live_voip';
 import { frameScheduler } from '@/platform/scheduler';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { Action, Track } from '@/widget/track/track';
 import { LogNative } from './log_native';
 
-export const VOIP_CHANNEL = 'com.corvane.zrk/voip_plugin';
 const TAG = 'SellVoipPlugin';
 export const CALL_VIEW_TEXT = '发起语音通话';
 
@@ -38,13 +38,20 @@ const tracked = (name: string, action: () => void) => {
   };
 };
 
-const nameStyle: CSSProperties = { fontSize: pt(18), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const nameStyle: CSSProperties = {
+  fontSize: pt(18),
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 function CallBubble({ name, plugin }: { name: string; plugin: VoipPlugin }) {
   const onFullScreen = tracked('最大化', () => plugin.showFullScreen());
   const onReject = tracked('拒接电话', () => plugin.rejectCall());
   const onReceive = tracked('接听电话', () => plugin.receiveCall());
-  const drag = (label: string) => (e: { clientY: number }) => LogNative.d(`${label}${e.clientY}`, { tag: TAG });
+  const drag = (label: string) => (e: { clientY: number }) =>
+    LogNative.d(`${label}${e.clientY}`, { tag: TAG });
   return (
     <div
       data-testid="call-bubble"
@@ -104,10 +111,16 @@ export class VoipPlugin {
     return VoipPlugin._singleton();
   }
 
-  private readonly _methodChannel = new MethodChannel(VOIP_CHANNEL);
+  private readonly _methodChannel = moduleChannel(VOIP);
 
   private constructor() {
-    this._methodChannel.setMethodCallHandler((call) => this.onMethodCall(call));
+    this._methodChannel.handle(
+      {
+        showCallView: (args) => this.onMethodCall('showCallView', args),
+        hideCallView: (args) => this.onMethodCall('hideCallView', args),
+      },
+      (method, args) => LogNative.i(`method:${method},arguments:${argText(args)}`, { tag: TAG }),
+    );
   }
 
   /** The bubble's controller while one exists. */
@@ -115,12 +128,12 @@ export class VoipPlugin {
     return controller;
   }
 
-  private onMethodCall(call: MethodCall): null {
-    LogNative.i(`method:${call.method},arguments:${argText(call.args)}`, { tag: TAG });
-    if (call.method === 'showCallView') {
-      const name = isPlainMap(call.args) && typeof call.args.name === 'string' ? call.args.name : '';
+  private onMethodCall(method: 'showCallView' | 'hideCallView', args: unknown): null {
+    LogNative.i(`method:${method},arguments:${argText(args)}`, { tag: TAG });
+    if (method === 'showCallView') {
+      const name = isPlainMap(args) && typeof args.name === 'string' ? args.name : '';
       this.checkShowCallView(name);
-    } else if (call.method === 'hideCallView') {
+    } else {
       this.hideCallView();
     }
     return null;
@@ -151,9 +164,9 @@ export class VoipPlugin {
     controller = null;
   }
 
-  private send(method: string): void {
+  private send(method: 'receiveCall' | 'rejectCall' | 'showFullScreen'): void {
     this.hideCallView();
-    void this._methodChannel.invokeMethod(method);
+    this._methodChannel.post(method);
   }
 
   receiveCall(): void {

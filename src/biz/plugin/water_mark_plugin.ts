@@ -1,10 +1,10 @@
 import { HostPlatform } from '@/platform/host_platform';
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { WATER_MARK } from '@/platform/channels/host_features';
 import { LogNative } from './log_native';
 
-export const WATER_MARK_CHANNEL = 'com.corvane.zrk/water_mark';
-let _channel: MethodChannel | null = null;
-const channel = () => (_channel ??= new MethodChannel(WATER_MARK_CHANNEL));
+let _channel: ReturnType<typeof moduleChannel<typeof WATER_MARK.methods>> | null = null;
+const channel = () => (_channel ??= moduleChannel(WATER_MARK));
 
 /** The host's screen watermark; iOS hosts only, other hosts get one log line and no call. */
 export const WaterMarkPlugin = {
@@ -13,7 +13,7 @@ export const WaterMarkPlugin = {
       LogNative.i('WaterMarkPlugin showWaterMark Platform is not iOS');
       return null;
     }
-    return channel().invokeMethod('showWaterMark');
+    return channel().invoke('showWaterMark');
   },
 
   hideWaterMark(): Promise<unknown> | null {
@@ -21,6 +21,6 @@ export const WaterMarkPlugin = {
       LogNative.i('WaterMarkPlugin hideWaterMark Platform is not iOS');
       return null;
     }
-    return channel().invokeMethod('hideWaterMark');
+    return channel().invoke('hideWaterMark');
   },
 };

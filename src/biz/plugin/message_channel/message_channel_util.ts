@@ -1,9 +1,10 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { isPlainMap } from '@/platform/message_codec';
-import { BasicMessageChannel } from '@/platform/method_channel';
+import { MESSAGE_METHOD, moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
+import { MESSAGE } from '@/platform/channels/message_channel';
 import { lazySingleton } from '@/platform/singletons';
 
-export const MESSAGE_CHANNEL = 'com.corvane.zrk/mirel_message_channel';
+export const MESSAGE_CHANNEL = MESSAGE.name;
 
 /** Takes the values of the host messages that carry its key. */
 export interface MessageChannelReceiver {
@@ -24,7 +25,7 @@ export class MessageChannelUtil {
   }
 
   private readonly receivers: MessageChannelReceiver[] = [];
-  private channel: BasicMessageChannel | null = null;
+  private channel: ModuleChannel<typeof MESSAGE.methods> | null = null;
 
   /** False for no receiver or one already registered. */
   addReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
@@ -50,15 +51,17 @@ export class MessageChannelUtil {
   private startMessageChannel(): void {
     if (this.receivers.length === 0 || this.channel) return;
     console.info('MessageChannelUtil: _startMessageChannel');
-    const channel = new BasicMessageChannel(MESSAGE_CHANNEL);
-    channel.setMessageHandler((message) => (this.channel === channel ? this.messageHandler(message) : null));
+    const channel = moduleChannel(MESSAGE);
+    channel.handle({
+      [MESSAGE_METHOD]: (message) => (this.channel === channel ? this.messageHandler(message) : null),
+    });
     this.channel = channel;
   }
 
   private stopMessageChannel(): void {
     if (this.receivers.length > 0 || !this.channel) return;
     console.info('MessageChannelUtil: _stopMessageChannel');
-    this.channel.setMessageHandler(null);
+    this.channel.handle(null);
     this.channel = null;
   }
 

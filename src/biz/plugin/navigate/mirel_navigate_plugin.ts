@@ -1,10 +1,11 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { NAVIGATE } from '@/platform/channels/navigate';
 import { lazySingleton } from '@/platform/singletons';
 import { MirelNavigateUtil } from './mirel_navigate_util';
 
-export const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
+export const NAVIGATE_CHANNEL = NAVIGATE.name;
 
 /** Takes the deep links the host asks the module to open ("navigateMirelPage"). */
 export class MirelNavigatePlugin {
@@ -14,15 +15,17 @@ export class MirelNavigatePlugin {
     return MirelNavigatePlugin._instance();
   }
 
-  private readonly _methodChannel = new MethodChannel(NAVIGATE_CHANNEL);
+  private readonly _methodChannel = moduleChannel(NAVIGATE);
 
   static initialize(): void {
-    MirelNavigatePlugin.instance._methodChannel.setMethodCallHandler((call) => MirelNavigatePlugin.onMethodCall(call));
+    MirelNavigatePlugin.instance._methodChannel.handle({
+      navigateMirelPage: (args) => MirelNavigatePlugin.navigateMirelPage(args),
+    });
   }
 
-  private static onMethodCall(call: MethodCall): null {
-    if (call.method !== 'navigateMirelPage' || !isPlainMap(call.args)) return null;
-    const url = call.args.url;
+  private static navigateMirelPage(args: unknown): null {
+    if (!isPlainMap(args)) return null;
+    const url = args.url;
     if (url !== null && url !== undefined && typeof url !== 'string') {
       LogNative.w(`navigateMirelPage url is not a text: ${typeof url}`, { tag: 'MirelNavigatePlugin' });
       throw new TypeError('navigateMirelPage url is not a text');

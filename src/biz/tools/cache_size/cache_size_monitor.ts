@@ -5,7 +5,8 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel, type ModuleCalls } from '@/platform/channels/channel_definition';
+import { CACHE_SIZE } from '@/platform/channels/cache_size';
 import { lazySingleton } from '@/platform/singletons';
 import { CacheAnalysis } from './cache_analysis';
 import {
@@ -17,11 +18,11 @@ import {
 } from './cache_size_bean';
 
 /** The host's facts about the app's directories and the device's disk. */
-export const CACHE_SIZE_CHANNEL = 'com.corvane.zrk/mirel_cache_size';
+export const CACHE_SIZE_CHANNEL = CACHE_SIZE.name;
 export const LAST_REPORT_TIME_KEY = 'cacheManagerLastReportTime';
 const REPORT_NAME = 'health_degree_cache_size';
 
-const channel = lazySingleton(() => new MethodChannel(CACHE_SIZE_CHANNEL));
+const channel = lazySingleton(() => moduleChannel(CACHE_SIZE));
 
 const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
@@ -83,7 +84,7 @@ export class CacheSizeMonitor {
   /** Learns the directories and disk figures once; a failing step leaves it and the rest empty. */
   async init(): Promise<void> {
     if (this.initialized) return;
-    const ask = async (method: string) => channel().invokeMethod(method);
+    const ask = async (method: Exclude<ModuleCalls<typeof CACHE_SIZE.methods>, 'listDirectoryTree'>) => channel().invoke(method);
     try {
       this.temporaryDirectory = textOrNull(await ask('getTemporaryDirectory'));
       this.applicationDocumentsDirectory = textOrNull(await ask('getApplicationDocumentsDirectory'));
@@ -128,7 +129,7 @@ export class CacheSizeMonitor {
   private async _param(): Promise<CacheSizeIsolateParam> {
     const directory = async (path: string | null): Promise<CacheDirectory | null> => {
       if (path === null) return null;
-      const tree: unknown = await channel().invokeMethod('listDirectoryTree', { path });
+      const tree: unknown = await channel().invoke('listDirectoryTree', { path });
       return { path, entry: tree == null ? null : readFsEntry(tree) };
     };
     return {

@@ -8,15 +8,15 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel, type ArgsOf } from '@/platform/channels/channel_definition';
+import { NETWORK } from '@/platform/channels/network';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { BaseHttpResponse } from './base_http_response';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { ModuleFilePaths, safeBaseName } from './module_file_paths';
 import { NetworkStatus } from './network_status';
 
-const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
-const _channel = lazySingleton(() => new MethodChannel(NETWORK_CHANNEL));
+const _channel = lazySingleton(() => moduleChannel(NETWORK));
 
 /** The bucket tag whose default image serves uploads without a tag. */
 export const DEFAULT_SIGN_BUCKET_TAG = 'vela-seller-default-sign';
@@ -115,15 +115,17 @@ export const HttpFileTransfer = {
       LogNative.w('doUploadFile refused a path the module did not obtain');
       return HttpFileTransfer._doFileUploadResponse<Resp>(null, bucketTag, fileType);
     }
-    const args: JsonMap = { limitSizeMB };
-    if (hasPath) args.filePath = filePath;
-    if (bucketTag !== null && bucketTag !== '') args.bucketTag = bucketTag;
-    args.fileType = fileType;
-    if (opts.signPrivate !== undefined && opts.signPrivate !== null) args.signPrivate = opts.signPrivate;
+    const args: ArgsOf<typeof NETWORK.methods.upload_file> = {
+      limitSizeMB,
+      ...(hasPath ? { filePath } : {}),
+      ...(bucketTag !== null && bucketTag !== '' ? { bucketTag } : {}),
+      fileType,
+      ...(opts.signPrivate !== undefined && opts.signPrivate !== null ? { signPrivate: opts.signPrivate } : {}),
+    };
 
     let reply: string | null = null;
     try {
-      const raw = await _channel().invokeMethod('upload_file', args);
+      const raw = await _channel().invoke('upload_file', args);
       reply = typeof raw === 'string' ? raw : null;
     } catch (e) {
       logFailure(e, 'doUploadFile invokeMethod');
@@ -182,7 +184,7 @@ export const HttpFileTransfer = {
   async downloadFile(url: string, fileName: string): Promise<void> {
     try {
       ensureEventHandler();
-      await _channel().invokeMethod('download_file', { url, fileName: safeBaseName(fileName), fileType: 'other' });
+      await _channel().invoke('download_file', { url, fileName: safeBaseName(fileName), fileType: 'other' });
     } catch (e) {
       logFailure(e, 'downloadFile');
     }
@@ -190,7 +192,7 @@ export const HttpFileTransfer = {
 
   async cancelDownloadFile(fileUrl: string, fileName: string): Promise<void> {
     try {
-      await _channel().invokeMethod('cancel_download_file', { fileUrl, fileName: safeBaseName(fileName) });
+      await _channel().invoke('cancel_download_file', { fileUrl, fileName: safeBaseName(fileName) });
     } catch (e) {
       logFailure(e, 'cancelDownloadFile');
     }
@@ -200,7 +202,7 @@ export const HttpFileTransfer = {
   async openFile(filePath: string, fileName: string): Promise<void> {
     try {
       if (!ModuleFilePaths.isObtained(filePath)) throw new Error('openFile refused a path the module did not obtain');
-      await _channel().invokeMethod('open_file', { filePath, fileName: safeBaseName(fileName) });
+      await _channel().invoke('open_file', { filePath, fileName: safeBaseName(fileName) });
     } catch (e) {
       logFailure(e, 'openFile');
     }
@@ -209,7 +211,7 @@ export const HttpFileTransfer = {
   async addDownloadListener(): Promise<void> {
     try {
       ensureEventHandler();
-      await _channel().invokeMethod('add_download_listener');
+      await _channel().invoke('add_download_listener');
     } catch (e) {
       logFailure(e, 'addDownloadListener');
     }
@@ -217,7 +219,7 @@ export const HttpFileTransfer = {
 
   async removeDownloadListener(): Promise<void> {
     try {
-      await _channel().invokeMethod('remove_download_listener');
+      await _channel().invoke('remove_download_listener');
     } catch (e) {
       logFailure(e, 'removeDownloadListener');
     }
@@ -285,7 +287,7 @@ export const HttpFileTransfer = {
   async downloadImageByNative(url: string | null): Promise<string | null> {
     if (url === null) return null;
     try {
-      const reply = await _channel().invokeMethod('download_image_by_native', { url });
+      const reply = await _channel().invoke('download_image_by_native', { url });
       if (reply !== null && typeof reply !== 'string') throw new TypeError('download_image_by_native reply is not a text');
       ModuleFilePaths.remember(reply);
       return reply;
@@ -298,7 +300,7 @@ export const HttpFileTransfer = {
   /** The host's image reply ("httpCode", "errMsg", "content", "contentLength"), or an error map. */
   async getNativeImage(url: string): Promise<JsonMap> {
     try {
-      const reply = await _channel().invokeMethod('download_image', { url });
+      const reply = await _channel().invoke('download_image', { url });
       if (reply === null) return { httpCode: -1, errMsg: 'getNativeImageFail' };
       if (!isPlainMap(reply)) throw new TypeError('download_image reply is not a map');
       return reply;

@@ -19,7 +19,8 @@ import { showRiskAuthVerifyDialog } from '@/biz/widgets/dialog/risk_auth_verify_
 import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { NETWORK } from '@/platform/channels/network';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { BaseHttpReq, type HttpBody } from './base_http_req';
 import { BaseHttpResponse, DEFAULT_ERROR_MSG } from './base_http_response';
@@ -30,15 +31,16 @@ import type { MessageFileDownloadObserver } from './message_file_download_observ
 import { NetworkStatus } from './network_status';
 import { isOwnAddress } from './own_address';
 
-export const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
+export const NETWORK_CHANNEL = NETWORK.name;
 /** Key-store key of the last image-captcha token (default module, no prefixes). */
 export const VERIFY_TOKEN_KEY = 'netWorkImageVerifyCodeKey';
 /** The backend's answer that asks for an image captcha. */
 export const IMAGE_VERIFY_ERROR_CODE = 54001;
 
 const NET_TAG = 'MirelNetwork';
-const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
-const _channel = lazySingleton(() => new MethodChannel(NETWORK_CHANNEL));
+/** The sign-out request; its answer never applies the login-state rules (see the sign-out loop guard). */
+export const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
+const _channel = lazySingleton(() => moduleChannel(NETWORK));
 
 export interface HttpRequestOptions {
   /** Extra headers; the module's own headers overwrite entries of the same name. */
@@ -256,7 +258,7 @@ export class HttpNativeRequest<Resp> {
 
     let reply: JsonMap | null = null;
     try {
-      const raw = await _channel().invokeMethod('http_request', text);
+      const raw = await _channel().invoke('http_request', text);
       if (raw !== null) {
         if (!isPlainMap(raw)) throw new TypeError('http_request reply is not a map');
         reply = { ...raw };

@@ -1,11 +1,11 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { NETWORK } from '@/platform/channels/network';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 
-const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
-const _channel = lazySingleton(() => new MethodChannel(NETWORK_CHANNEL));
+const _channel = lazySingleton(() => moduleChannel(NETWORK));
 
 /** The host's reachability of the network, in this order. */
 export enum VSNetworkReachabilityStatusEnum {
@@ -40,15 +40,28 @@ export class NetworkAuthChangeEvent {}
 /** Takes the host's download events ("onDownload_fileProgress", …) with their argument map. */
 export type DownloadEventHandler = (method: string, args: Record<string, unknown>) => void;
 
-const DOWNLOAD_METHODS = new Set(['onDownload_fileFailed', 'onDownload_fileSuccess', 'onDownload_fileProgress']);
+const DOWNLOAD_METHODS = new Set([
+  'onDownload_fileFailed',
+  'onDownload_fileSuccess',
+  'onDownload_fileProgress',
+]);
 let downloadEventHandler: DownloadEventHandler | null = null;
 onPlatformReset(() => {
   downloadEventHandler = null;
 });
 
-async function ask<T>(method: string, read: (reply: unknown) => T | null, def: T): Promise<T> {
+async function ask<T>(
+  method:
+    | 'get_network_type'
+    | 'get_network_status'
+    | 'getNetworkReachabilityState'
+    | 'get_user_agent'
+    | 'is_grove_connected',
+  read: (reply: unknown) => T | null,
+  def: T,
+): Promise<T> {
   try {
-    const reply = await _channel().invokeMethod(method);
+    const reply = await _channel().invoke(method);
     return read(reply) ?? def;
   } catch {
     return def;
@@ -67,9 +80,8 @@ function argText(args: unknown): string {
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const intOrNull = (v: unknown): v is number | null => v === null || int(v) !== null;
 
-function onHostCall(call: MethodCall): null {
-  LogNative.i(`methodCall method=${call.method},argument=${argText(call.args)}`, { tag: 'NativeRequest' });
-  const { method, args } = call;
+function onHostCall(method: string, args: unknown): null {
+  LogNative.i(`methodCall method=${method},argument=${argText(args)}`, { tag: 'NativeRequest' });
   if (method === 'iOSNetAuthStateChange') {
     if (intOrNull(args)) EventBus._getDefault().fire(new NetworkAuthChangeEvent());
   } else if (method === 'networkReachabilityStateChange') {
@@ -111,7 +123,17 @@ export const NetworkStatus = {
 
   /** Installs the handler of the host's calls on the network channel, replacing any earlier one. */
   registerChange(): void {
-    _channel().setMethodCallHandler(onHostCall);
+    const on = (method: string) => (args: unknown) => onHostCall(method, args);
+    _channel().handle(
+      {
+        networkReachabilityStateChange: on('networkReachabilityStateChange'),
+        iOSNetAuthStateChange: on('iOSNetAuthStateChange'),
+        onDownload_fileProgress: on('onDownload_fileProgress'),
+        onDownload_fileSuccess: on('onDownload_fileSuccess'),
+        onDownload_fileFailed: on('onDownload_fileFailed'),
+      },
+      onHostCall,
+    );
   },
 
   /** Where the download events go (the file transfer installs its dispatcher). */

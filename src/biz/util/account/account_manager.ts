@@ -1,7 +1,7 @@
 import { JsonType } from '@/base/generated/json/json_type';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { HttpNativeRequest } from '@/biz/tools/network/http_native_request';
+import { HttpNativeRequest, LOGOUT_PATH } from '@/biz/tools/network/http_native_request';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
@@ -15,7 +15,7 @@ import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountFacts, AccountUtil } from './account_util';
 import { PageAuthorityManager } from './page_authority_manager';
 
-export const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
+export { LOGOUT_PATH };
 export const DEFAULT_LOADING_COLOR = '#FB7701';
 export const LOGOUT_FAILED_TEXT = '退出登录失败';
 

@@ -8,11 +8,12 @@ import { S } from '@/generated/l10n/l10n';
 import { Action, Track } from '@/widget/track/track';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
+import { PERMISSIONS } from '@/platform/channels/permissions';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** The host's permission facility. */
-export const PERMISSIONS_CHANNEL = 'com.vela.bg/permissions/methods';
+export const PERMISSIONS_CHANNEL = PERMISSIONS.name;
 
 /** Runtime permissions by platform code (the position in this list). */
 export const PERMISSION_NAMES = [
@@ -100,8 +101,8 @@ function statusOf(value: unknown): PermissionStatus | null {
 
 const isGranted = (status: PermissionStatus | null) => status === 'granted' || status === 'limited';
 
-let channel: MethodChannel | null = null;
-const permissions = () => (channel ??= new MethodChannel(PERMISSIONS_CHANNEL));
+let channel: ModuleChannel<typeof PERMISSIONS.methods> | null = null;
+const permissions = () => (channel ??= moduleChannel(PERMISSIONS));
 
 // Built on first use with the message texts current then.
 let nameMap: Map<PermissionName, string> | null = null;
@@ -158,12 +159,12 @@ export interface RequestPermissionOptions {
 export const PermissionManager = {
   /** The platform's current status of a permission. */
   async status(permission: Permission): Promise<PermissionStatus | null> {
-    return statusOf(await permissions().invokeMethod('checkPermissionStatus', permission.code));
+    return statusOf(await permissions().invoke('checkPermissionStatus', permission.code));
   },
 
   /** Opens this app's page in the system settings. */
   async openAppSettings(): Promise<boolean> {
-    return (await permissions().invokeMethod('openAppSettings')) === true;
+    return (await permissions().invoke('openAppSettings')) === true;
   },
 
   /** The explanation step (Android, permissions that have one) followed by the platform request. */
@@ -188,7 +189,7 @@ export const PermissionManager = {
       });
       if (agreed !== true) return 'denied';
     }
-    const reply = await permissions().invokeMethod('requestPermissions', [permission.code]);
+    const reply = await permissions().invoke('requestPermissions', [permission.code]);
     return isPlainMap(reply) ? statusOf(reply[String(permission.code)]) : null;
   },
 

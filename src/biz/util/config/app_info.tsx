@@ -3,20 +3,10 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
-import { MethodChannel } from '@/platform/method_channel';
-
-/** The host's HTTP user agent; the empty text when it answers none or fails. */
-async function getUserAgent(): Promise<string> {
-  try {
-    const reply = await new MethodChannel('com.corvane.zrk/mirel_network').invokeMethod('get_user_agent');
-    return typeof reply === 'string' ? reply : '';
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The app's version, the host's user agent and whether a newer app version exists. The root
@@ -34,7 +24,7 @@ export class AppInfo extends BaseChangeNotifier {
   constructor() {
     super();
     const service = AppInfoNativeService.instance;
-    Promise.all([service.getAppVersionName(), service.getAppVersionCode(), getUserAgent()]).then(
+    Promise.all([service.getAppVersionName(), service.getAppVersionCode(), NetworkStatus.getUserAgent()]).then(
       ([name, code, userAgent]) => {
         this.versionName = name;
         this.versionCode = code;

@@ -1,7 +1,8 @@
 import type { NoxRouteAware } from '@/biz/util/route/nox_route_aware';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { callGuarded } from '@/platform/guarded_call';
-import { MethodChannel, type MethodCall } from '@/platform/method_channel';
+import { moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
+import { LIFECYCLE } from '@/platform/channels/lifecycle';
 import type { Route } from '@/platform/navigator_observer';
 import { onPlatformReset } from '@/platform/singletons';
 import { Action, Track } from '@/widget/track/track';
@@ -14,11 +15,9 @@ export interface AppForegroundListener {
   onResignActive(): void;
 }
 
-const CHANNEL_NAME = 'com.corvane.zrk/LifecycleObserver';
-
 let listeners: AppForegroundListener[] = [];
 let routeReplaceObserver = new RouteSubscriptions<Route, NoxRouteAware>();
-let methodChannel: MethodChannel | null = null;
+let methodChannel: ModuleChannel<typeof LIFECYCLE.methods> | null = null;
 let isAppForeground: boolean | null = null;
 onPlatformReset(() => {
   listeners = [];
@@ -31,8 +30,8 @@ function notifyAll(call: (listener: AppForegroundListener) => void): void {
   for (const listener of [...listeners]) callGuarded(() => call(listener));
 }
 
-function handleHostCall(call: MethodCall): null {
-  switch (call.method) {
+function handleHostCall(method: 'onAppForeground' | 'onAppBackground' | 'onAppResignActive'): null {
+  switch (method) {
     case 'onAppForeground':
       isAppForeground = true;
       notifyAll((l) => l.onForeground());
@@ -44,8 +43,6 @@ function handleHostCall(call: MethodCall): null {
       break;
     case 'onAppResignActive':
       notifyAll((l) => l.onResignActive());
-      break;
-    default:
       break;
   }
   return null;
@@ -68,8 +65,8 @@ export const LifecycleObserver = {
     return routeReplaceObserver;
   },
 
-  get methodChannel(): MethodChannel {
-    return (methodChannel ??= new MethodChannel(CHANNEL_NAME));
+  get methodChannel(): ModuleChannel<typeof LIFECYCLE.methods> {
+    return (methodChannel ??= moduleChannel(LIFECYCLE));
   },
 
   /** Null until the first host notice; a reader that needs a value takes null as foreground. */
@@ -79,7 +76,11 @@ export const LifecycleObserver = {
 
   /** Installs the handler of the host's notices. */
   async init(): Promise<void> {
-    LifecycleObserver.methodChannel.setMethodCallHandler(handleHostCall);
+    LifecycleObserver.methodChannel.handle({
+      onAppForeground: () => handleHostCall('onAppForeground'),
+      onAppBackground: () => handleHostCall('onAppBackground'),
+      onAppResignActive: () => handleHostCall('onAppResignActive'),
+    });
   },
 
   subscribe(state: NoxRouteAware, route: Route): void {

@@ -1,10 +1,7 @@
-import { MethodChannel } from '@/platform/method_channel';
-import { lazySingleton, onPlatformReset } from '@/platform/singletons';
-import { DEFAULT_LOG_TAG, LOGGER_CHANNEL, sendLogLine } from '@/biz/plugin/log_native_channel';
+import { onPlatformReset } from '@/platform/singletons';
+import { DEFAULT_LOG_TAG, sendLogLine } from '@/biz/plugin/log_native_channel';
 import { NoxLogCachePool } from './nox_log_cache_pool';
 import { NoxLogUtil } from './nox_log_util';
-
-const channel = lazySingleton(() => new MethodChannel(LOGGER_CHANNEL));
 
 export interface NoxLogOptions {
   tag?: string;
@@ -35,7 +32,7 @@ export const NoxLog = {
       const tag = opts.tag ?? DEFAULT_LOG_TAG;
       const filtered = NoxLogCachePool.filterAndStatistics(msg, opts.needFilter ?? false);
       const line = NoxLogUtil.getFinalLogMsg(msg, filtered, opts.needWidPrefix ?? false, tag);
-      sendLogLine(channel(), 'logI', tag, line);
+      sendLogLine('logI', tag, line);
     } finally {
       isLogging = false;
     }

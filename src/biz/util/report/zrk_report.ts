@@ -1,10 +1,11 @@
-import { MethodChannel } from '@/platform/method_channel';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { REPORT } from '@/platform/channels/report';
+import { lazySingleton } from '@/platform/singletons';
 import { Logger } from '@/biz/plugin/logger';
 import { Action, actionText, Track } from '@/widget/track/track';
 import { reportGetLocation } from './location_report';
 
-const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
-let channel: MethodChannel | null = null;
+const channel = lazySingleton(() => moduleChannel(REPORT));
 
 /** Supplies the parameters every report carries (organisation, roles, user, page …). */
 export interface ZrkReportCommonParamsProvider {
@@ -30,10 +31,7 @@ export const ZrkReport = {
     try {
       const strMap: Record<string, string> = { ...paramsProvider?.commonParams() };
       for (const [k, v] of Object.entries(opts.strMap ?? {})) if (v !== null) strMap[k] = v;
-      channel ??= new MethodChannel(REPORT_CHANNEL);
-      channel
-        .invokeMethod('customErrorReport', { groupId, errorCode, errorMsg: opts.msg ?? '', strMap })
-        .catch((e: unknown) => Logger._print(`customErrorReport ${groupId} failed: ${String(e)}`));
+      channel().post('customErrorReport', { groupId, errorCode, errorMsg: opts.msg ?? '', strMap });
     } catch (e) {
       Logger._print(`customErrorReport ${groupId} failed: ${String(e)}`);
     }
@@ -49,16 +47,13 @@ export const ZrkReport = {
       longs?: Record<string, number>;
     },
   ): void {
-    channel ??= new MethodChannel(REPORT_CHANNEL);
-    channel
-      .invokeMethod('customReport', {
-        groupId,
-        strMap: report.strings ?? {},
-        doubleMap: report.floats ?? {},
-        intMap: report.longs ?? {},
-        tagsMap: report.tags ?? {},
-      })
-      .catch((e: unknown) => Logger._print(`customReport ${groupId} failed: ${String(e)}`));
+    channel().post('customReport', {
+      groupId,
+      strMap: report.strings ?? {},
+      doubleMap: report.floats ?? {},
+      intMap: report.longs ?? {},
+      tagsMap: report.tags ?? {},
+    });
   },
 };
 

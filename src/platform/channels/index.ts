@@ -1,0 +1,38 @@
+import { AB_CONFIG } from './ab_config';
+import { APP_INFO } from './app_info';
+import { CACHE_SIZE } from './cache_size';
+import type { ChannelDefinition } from './channel_definition';
+import { CAMERA_SERVICE, WATER_MARK } from './host_features';
+import { KEY_STORE } from './key_store';
+import { LIFECYCLE } from './lifecycle';
+import { LIVE, VOIP } from './live_voip';
+import { LOGGER, LOGGER_PLUGIN } from './logger';
+import { MESSAGE } from './message_channel';
+import { NATIVE_PAGE } from './native_page';
+import { NAVIGATE } from './navigate';
+import { NETWORK } from './network';
+import { PERMISSIONS } from './permissions';
+import { REPORT } from './report';
+import { TRACK_LOCATION } from './track_location';
+
+/** Every host channel the module uses, in the order of the channel document. */
+export const ALL_CHANNELS: readonly ChannelDefinition[] = [
+  NETWORK,
+  KEY_STORE,
+  APP_INFO,
+  AB_CONFIG,
+  LOGGER,
+  LOGGER_PLUGIN,
+  REPORT,
+  LIFECYCLE,
+  MESSAGE,
+  NATIVE_PAGE,
+  NAVIGATE,
+  TRACK_LOCATION,
+  LIVE,
+  VOIP,
+  CAMERA_SERVICE,
+  WATER_MARK,
+  PERMISSIONS,
+  CACHE_SIZE,
+];
