@@ -69,17 +69,24 @@ function ValuesReadBack() {
 
 const answered = (c: RecordedCall): boolean => 'reply' in c || c.error !== undefined;
 
+const answeredCount = (host: SubstituteHost): number => host.calls.reduce((n, c) => (answered(c) ? n + 1 : n), 0);
+
 /**
  * A version of the call list that changes when a call is made and when one is answered: the
- * host records a call when it is made and fills in its reply later, so pending calls are
- * looked at again a few times a second until they are answered.
+ * host records a call when it is made and fills in its reply later, so the count of answered
+ * calls is looked at a few times a second.
  */
 function useCallList(host: SubstituteHost): RecordedCall[] {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const stop = host.onCall(onChange);
+      let seen = answeredCount(host);
       const timer = setInterval(() => {
-        if (host.calls.some((c) => !answered(c))) onChange();
+        const now = answeredCount(host);
+        if (now !== seen) {
+          seen = now;
+          onChange();
+        }
       }, 200);
       return () => {
         stop();
@@ -88,7 +95,7 @@ function useCallList(host: SubstituteHost): RecordedCall[] {
     },
     [host],
   );
-  useSyncExternalStore(subscribe, () => `${host.calls.at(-1)?.seq ?? 0}:${host.calls.filter(answered).length}`);
+  useSyncExternalStore(subscribe, () => `${host.calls.at(-1)?.seq ?? 0}:${answeredCount(host)}`);
   return host.calls;
 }
 
