@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
+import { previewLandingPlugin } from './host/preview/landing';
 import { eagerCompileStartupChunks } from './scripts/eager_compile.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -13,7 +14,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), fixtureBackendPlugin(), eagerCompileStartupChunks()],
+  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {

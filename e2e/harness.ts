@@ -18,10 +18,10 @@ export interface PreviewSession {
 
 /**
  * Launches Chromium for the test file; `open()` gives each test a fresh phone-sized page
- * (375×812, touch, Shanghai time) on the preview with a reset fixture backend. After each test
+ * (375×812 unless another width is asked, touch, Shanghai time) on the preview with a reset fixture backend. After each test
  * it keeps a screenshot and fails on uncaught page errors and on requests to unknown paths.
  */
-export function usePreview(): { open(path?: string): Promise<PreviewSession> } {
+export function usePreview(): { open(path?: string, options?: { width?: number }): Promise<PreviewSession> } {
   let browser: Browser | undefined;
   let session: PreviewSession | null = null;
 
@@ -59,11 +59,11 @@ export function usePreview(): { open(path?: string): Promise<PreviewSession> } {
   });
 
   return {
-    async open(path = '/preview.html') {
+    async open(path = '/preview.html', options: { width?: number } = {}) {
       if (!browser) throw new Error('browser not started');
       const baseUrl = inject('baseUrl');
       const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
+        viewport: { width: options.width ?? 375, height: 812 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,

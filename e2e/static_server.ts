@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { FixtureBackend } from '../fixtures/backend/backend';
 import { fixtureMiddleware } from '../fixtures/backend/node_adapter';
+import { landingMiddleware } from '../host/preview/landing';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,25 +23,27 @@ export async function startPreviewServer(distDir: string): Promise<{ server: Ser
   const backend = new FixtureBackend();
   const fixtures = fixtureMiddleware(backend);
   const server = createServer((req, res) => {
-    fixtures(req, res, () => {
-      const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-      const file = normalize(join(root, urlPath === '/' ? 'preview.html' : urlPath));
-      if (!file.startsWith(root)) {
-        res.statusCode = 403;
-        res.end();
-        return;
-      }
-      readFile(file).then(
-        (data) => {
-          res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-          res.end(data);
-        },
-        () => {
-          res.statusCode = 404;
-          res.end('not found');
-        },
-      );
-    });
+    fixtures(req, res, () =>
+      landingMiddleware(req, res, () => {
+        const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+        const file = normalize(join(root, urlPath));
+        if (!file.startsWith(root)) {
+          res.statusCode = 403;
+          res.end();
+          return;
+        }
+        readFile(file).then(
+          (data) => {
+            res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+            res.end(data);
+          },
+          () => {
+            res.statusCode = 404;
+            res.end('not found');
+          },
+        );
+      }),
+    );
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const address = server.address();

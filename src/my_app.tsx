@@ -15,6 +15,7 @@ import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecycle/lifecycle_observer';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
+import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer';
 import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
@@ -53,7 +54,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
   private detachBinding: (() => void) | null = null;
 
   constructor(readonly props: MyAppProps) {
-    this.navigator = new Navigator({ observers: [routeObserver, new GLObserver()] });
+    this.navigator = new Navigator({ observers: [routeObserver, pageReplaceObserver, new GLObserver()] });
   }
 
   initState(): void {

@@ -10,9 +10,11 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
 import { leaveGuardedZone, reportZoneError } from '@/platform/guarded_zone';
+import { Navigator } from '@/platform/navigator/navigator';
 import { checkWebViewMultiFingerException, main } from './start_up';
 
 const settle = async () => {
@@ -126,6 +128,20 @@ describe('main', () => {
     });
     await settle();
     expect(names()).toEqual(['routeDemoPage']);
+  });
+
+  it('the root navigator hides the page states of a page it replaces', async () => {
+    await start(host);
+    const hidden: string[] = [];
+    function Page({ tag }: { tag: string }) {
+      usePageLifecycle(tag, { onHide: () => hidden.push(tag) });
+      return null;
+    }
+    const nav = ZRKApplication.navigatorKey.current as Navigator;
+    expect(nav).toBeInstanceOf(Navigator);
+    act(() => void nav.push({ name: 'a', content: <Page tag="A" /> }));
+    act(() => void nav.pushReplacement({ name: 'b', content: <Page tag="B" /> }));
+    expect(hidden).toEqual(['A']);
   });
 
   it('a framework error without a stack trace shows only the tip; one with a trace is reported', async () => {

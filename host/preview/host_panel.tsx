@@ -67,25 +67,69 @@ function ValuesReadBack() {
   );
 }
 
-/** Developer panel of the preview: values read back through the module, then every host call so far. */
+const answered = (c: RecordedCall): boolean => 'reply' in c || c.error !== undefined;
+
+const answeredCount = (host: SubstituteHost): number => host.calls.reduce((n, c) => (answered(c) ? n + 1 : n), 0);
+
+/**
+ * A version of the call list that changes when a call is made and when one is answered: the
+ * host records a call when it is made and fills in its reply later, so the count of answered
+ * calls is looked at a few times a second.
+ */
+function useCallList(host: SubstituteHost): RecordedCall[] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stop = host.onCall(onChange);
+      let seen = answeredCount(host);
+      const timer = setInterval(() => {
+        const now = answeredCount(host);
+        if (now !== seen) {
+          seen = now;
+          onChange();
+        }
+      }, 200);
+      return () => {
+        stop();
+        clearInterval(timer);
+      };
+    },
+    [host],
+  );
+  useSyncExternalStore(subscribe, () => `${host.calls.at(-1)?.seq ?? 0}:${answeredCount(host)}`);
+  return host.calls;
+}
+
+const SHOWN_CALLS = 300;
+
+/** Values read back through the module, then every host call so far, newest first, each with its reply once it came. */
 export function HostPanel({ host }: { host: SubstituteHost }) {
-  const subscribe = useCallback((onChange: () => void) => host.onCall(onChange), [host]);
-  useSyncExternalStore(subscribe, () => host.calls.at(-1)?.seq ?? 0);
-  const calls: RecordedCall[] = host.calls;
+  const calls = useCallList(host);
   return (
-    <section style={{ fontFamily: 'monospace', fontSize: 11, padding: 8, borderTop: '1px solid #ccc' }}>
-      <h2 style={{ fontSize: 13 }}>Values read back</h2>
+    <section data-testid="host-panel" style={{ fontFamily: 'monospace', fontSize: 12 }}>
+      <h2 style={{ fontSize: 14, margin: '8px 0 4px' }}>Values read back</h2>
       <ValuesReadBack />
-      <h2 style={{ fontSize: 13 }}>
-        Host calls (<span data-testid="host-call-count">{calls.length}</span>)
+      <h2 style={{ fontSize: 14, margin: '8px 0 4px' }}>
+        Host calls (<span data-testid="host-call-count">{calls.length}</span>, newest first)
       </h2>
-      <ol data-testid="host-calls" style={{ paddingLeft: 20 }}>
-        {calls.slice(-200).map((c) => (
-          <li key={c.seq}>
-            {c.direction === 'toHost' ? '→' : '←'} {c.channel} · {c.method} {short(c.args)}
-            {c.error ? ` ✗ ${c.error}` : ` = ${short(c.reply)}`}
-          </li>
-        ))}
+      <ol data-testid="host-calls" reversed style={{ margin: 0, paddingLeft: 28 }}>
+        {calls
+          .slice(-SHOWN_CALLS)
+          .reverse()
+          .map((c) => (
+            <li
+              key={c.seq}
+              data-testid="host-call"
+              data-state={c.error !== undefined ? 'failed' : answered(c) ? 'answered' : 'pending'}
+              style={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', padding: '2px 0', borderBottom: '1px solid #eee' }}
+            >
+              <div>
+                {c.direction === 'toHost' ? '→' : '←'} {c.channel} · <b>{c.method}</b> {short(c.args)}
+              </div>
+              <div style={{ color: c.error !== undefined ? '#c00' : '#555' }}>
+                {c.error !== undefined ? `✗ ${c.error}` : answered(c) ? `= ${short(c.reply)}` : '… waiting'}
+              </div>
+            </li>
+          ))}
       </ol>
     </section>
   );

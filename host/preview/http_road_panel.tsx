@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/sold_out_billboard_service';
 import { dataText } from '@/biz/tools/network/base_http_response';
@@ -24,29 +23,20 @@ export function HttpRoadPanel() {
   };
 
   return (
-    <section data-testid="http-road-panel" style={{ fontFamily: 'sans-serif', fontSize: 13, padding: 8, borderTop: '1px solid #ddd' }}>
-      <h2 style={{ fontSize: 14, margin: '4px 0' }}>HTTP road</h2>
+    <section data-testid="http-road-panel" style={{ margin: '8px 0' }}>
       <button type="button" data-testid="http-road-send" disabled={outcome.kind === 'busy'} onClick={() => void send()}>
-        querySoldOutPerform
+        send querySoldOutPerform down the HTTP road
       </button>
       {outcome.kind === 'ok' || outcome.kind === 'failed' ? (
         <pre
           data-testid="http-road-result"
           data-outcome={outcome.kind}
           data-seq={outcome.seq}
-          style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', color: outcome.kind === 'ok' ? '#222' : '#c00' }}
+          style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', margin: '4px 0', fontSize: 12, color: outcome.kind === 'ok' ? '#222' : '#c00' }}
         >
           {outcome.text}
         </pre>
       ) : null}
     </section>
   );
-}
-
-/** Mounts the panel at the end of `parent`. */
-export function mountHttpRoadPanel(parent: HTMLElement): void {
-  const container = document.createElement('div');
-  container.id = 'http-road-panel';
-  parent.appendChild(container);
-  createRoot(container).render(<HttpRoadPanel />);
 }

@@ -1,20 +1,30 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { jsonTypeError } from '@/base/generated/json/json_type_error';
+import type { JsonMap } from '@/base/generated/json/json_utils';
 import { lazySingleton } from '@/platform/singletons';
 
-/** The capture status sent to web pages: screen recording and screenshot flags, both required when read. */
-export const ScreenShotDidChangeEvent = defineEntity('ScreenShotDidChangeEvent', {
+const ScreenShotDidChangeEventBase = defineEntity('ScreenShotDidChangeEvent', {
   isCaptured: field.bool(false),
   isScreenShot: field.bool(false),
 });
-export type ScreenShotDidChangeEvent = EntityOf<typeof ScreenShotDidChangeEvent>;
+const readLeniently = ScreenShotDidChangeEventBase.fromJson;
 
 /** Reads both keys, which must be present and booleans. */
-export function screenShotDidChangeEventFromJson(map: Record<string, unknown>): ScreenShotDidChangeEvent {
-  if (typeof map.isCaptured !== 'boolean' || typeof map.isScreenShot !== 'boolean') {
-    throw new TypeError('ScreenShotDidChangeEvent needs the bools "isCaptured" and "isScreenShot"');
+function readStrictly(map: JsonMap): ScreenShotDidChangeEvent {
+  for (const key of ['isCaptured', 'isScreenShot'] as const) {
+    if (typeof map[key] !== 'boolean') throw jsonTypeError('a boolean', map[key]).within('ScreenShotDidChangeEvent', key);
   }
-  return ScreenShotDidChangeEvent.fromJson(map);
+  return readLeniently(map);
 }
+
+/**
+ * The capture status sent to web pages: screen recording and screenshot flags, both required when
+ * read. The class's own reader is the strict one, so the registry and nested fields read it so too.
+ */
+export const ScreenShotDidChangeEvent = Object.assign(ScreenShotDidChangeEventBase, { fromJson: readStrictly });
+export type ScreenShotDidChangeEvent = EntityOf<typeof ScreenShotDidChangeEventBase>;
+
+export const screenShotDidChangeEventFromJson = readStrictly;
 export const screenShotDidChangeEventToJson = ScreenShotDidChangeEvent.toJson;
 
 /**

@@ -3,6 +3,10 @@ import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { CAMERA_SERVICE_CHANNEL, WATER_MARK_CHANNEL } from '@host/channels/host_features';
 import { LIVE_CHANNEL } from '@host/channels/live_voip';
+import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { listOf } from '@/base/generated/json/json_type';
+import { JsonTypeError } from '@/base/generated/json/json_type_error';
 import { HostPlatform } from '@/platform/host_platform';
 import { CameraService } from './camera_service';
 import { LivePlugin } from './live_plugin';
@@ -41,5 +45,16 @@ describe('small host plugins', () => {
     const e = screenShotDidChangeEventFromJson({ isCaptured: true, isScreenShot: false });
     expect(ScreenShotDidChangeEvent.toJson(e)).toEqual({ isCaptured: true, isScreenShot: false });
     expect(Object.keys(ScreenShotDidChangeEvent.toJson(new ScreenShotDidChangeEvent()))).toEqual(['isCaptured', 'isScreenShot']);
+  });
+
+  it('the registry reads the capture event as strictly as its own reader', () => {
+    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+    expect(() => JsonConvert.fromJsonAsT({ isCaptured: true }, ScreenShotDidChangeEvent)).toThrow(JsonTypeError);
+    expect(() => JsonConvert.fromJsonAsT([{ isScreenShot: true }], listOf(ScreenShotDidChangeEvent))).toThrow(
+      /ScreenShotDidChangeEvent\[0\]\.isCaptured/,
+    );
+    const e = JsonConvert.fromJsonAsT({ isCaptured: false, isScreenShot: true }, ScreenShotDidChangeEvent);
+    expect(e).toBeInstanceOf(ScreenShotDidChangeEvent);
+    expect(e?.isScreenShot).toBe(true);
   });
 });

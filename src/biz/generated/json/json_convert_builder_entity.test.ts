@@ -25,7 +25,8 @@ describe('the three entity builders', () => {
   it('answer every registered name in all four operations, from one builder only', () => {
     for (const builder of builders) {
       for (const cls of builder.entities) {
-        const entity = builder.fromJsonSingle(cls.typeName, {});
+        // an entity's own written form, since some readers require their keys
+        const entity = builder.fromJsonSingle(cls.typeName, cls.toJson(new cls()));
         expect(entity).toBeInstanceOf(cls);
         expect(builder.getListFromType(cls.typeName)).toEqual([]);
         expect(builder.getMapFromType(cls.typeName)).toEqual(new Map());

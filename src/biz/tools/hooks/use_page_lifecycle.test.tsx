@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
@@ -8,8 +8,12 @@ import { LifecycleChangeNotifier } from '@/biz/base/lifecycle_change_notifier';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { leaveGuardedZone, runGuarded } from '@/platform/guarded_zone';
-import { RouteContext } from '@/platform/navigator_observer';
-import { PageStackDouble, PageStackView } from '@/test/page_stack_double';
+import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
+import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { Navigator, type NavigatorRoute } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { RouteContext, type RouteKind } from '@/platform/navigator_observer';
 import { useListenable } from './use_listenable';
 import { usePageLifecycle, useRouteAware } from './use_page_lifecycle';
 import { useViewModel } from './use_view_model';
@@ -28,29 +32,44 @@ function Page({ tag }: { tag: string }) {
   return <p>{tag}</p>;
 }
 
+/** The navigator with the root app's page observers, drawn, and its stack reported to the route monitor. */
+function mountNavigator(): Navigator {
+  const nav = new Navigator({ observers: [routeObserver, pageReplaceObserver] });
+  RouteMonitor.setRouteInfoSource(() => nav.routes.map((r) => ({ id: r.id, path: r.name, isPageRoute: r.kind === 'page' })));
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+/** Pushes a route and answers it (the route, not its result). */
+function push(nav: Navigator, name: string, content: ReactNode, kind: RouteKind = 'page'): NavigatorRoute {
+  act(() => void nav.push({ name, content, kind }));
+  return nav.currentRoute!;
+}
+
+const pop = (nav: Navigator) => act(() => void nav.pop());
+
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
-describe('usePageLifecycle with the page stack', () => {
+describe('usePageLifecycle on the navigator', () => {
   let host: SubstituteHost;
-  let stack: PageStackDouble;
+  let stack: Navigator;
 
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     events = [];
     host = installTestHost();
     await LifecycleObserver.init();
-    stack = new PageStackDouble();
-    render(<PageStackView stack={stack} />);
+    stack = mountNavigator();
   });
   afterEach(() => leaveGuardedZone());
 
   it('covering and uncovering: B hides A, popping B hides B before A shows; B leaves the listeners', async () => {
-    act(() => void stack.push('a', <Page tag="A" />));
-    act(() => void stack.push('b', <Page tag="B" />));
-    act(() => stack.pop());
+    push(stack, 'a', <Page tag="A" />);
+    push(stack, 'b', <Page tag="B" />);
+    pop(stack);
     expect(events).toEqual(['A.onShow', 'A.onHide', 'B.onShow', 'B.onHide', 'A.onShow']);
     await flush();
     expect(LifecycleObserver.listeners.map((l) => (l as { pageTag?: string }).pageTag)).toEqual(['A']);
@@ -68,47 +87,49 @@ describe('usePageLifecycle with the page stack', () => {
       });
       return null;
     }
-    act(
-      () =>
-        void stack.push(
-          'a',
-          <>
-            <Failing />
-            <Page tag="A" />
-          </>,
-        ),
+    push(
+      stack,
+      'a',
+      <>
+        <Failing />
+        <Page tag="A" />
+      </>,
     );
-    act(() => void stack.push('b', <Page tag="B" />));
+    push(stack, 'b', <Page tag="B" />);
     expect(events).toEqual(['A.onShow', 'Tab.onHide', 'A.onHide', 'B.onShow']);
     expect(errors).toEqual([new Error('tab failed')]);
   });
 
   it('dialogs neither hide nor show a page, nor does a page pushed over a dialog', () => {
-    act(() => void stack.push('a', <Page tag="A" />));
-    act(() => void stack.push('dialog', <p>dialog</p>, 'dialog'));
-    act(() => void stack.push('b', <Page tag="B" />));
-    act(() => stack.pop());
-    act(() => stack.pop());
+    push(stack, 'a', <Page tag="A" />);
+    push(stack, 'dialog', <p>dialog</p>, 'dialog');
+    push(stack, 'b', <Page tag="B" />);
+    pop(stack);
+    pop(stack);
     expect(events).toEqual(['A.onShow', 'B.onShow']);
   });
 
-  it('a replaced page is hidden through its route, the new one shown', () => {
-    let a = null as ReturnType<PageStackDouble['push']> | null;
-    act(() => void (a = stack.push('a', <Page tag="A" />)));
-    act(() => void stack.replace(a!, 'c', <Page tag="C" />));
+  it.each([
+    ['replace', (nav: Navigator, old: NavigatorRoute) => void nav.replace(old, { name: 'c', content: <Page tag="C" /> })],
+    ['pushReplacement', (nav: Navigator) => void nav.pushReplacement({ name: 'c', content: <Page tag="C" /> })],
+  ])('a page taken out by %s is hidden through its route, the new one shown', async (_name, replace) => {
+    const a = push(stack, 'a', <Page tag="A" />);
+    act(() => replace(stack, a));
     expect(events).toEqual(['A.onShow', 'A.onHide', 'C.onShow']);
+    await flush();
+    expect(LifecycleObserver.routeReplaceObserver.of(a)).toEqual([]);
   });
 
   it('onHide takes down a loading overlay the page left up', () => {
-    act(() => void stack.push('a', <Page tag="A" />));
+    push(stack, 'a', <Page tag="A" />);
     ToastManager.showLoading();
-    act(() => void stack.push('b', <Page tag="B" />));
+    push(stack, 'b', <Page tag="B" />);
     expect(ToastManager.isLoading).toBe(false);
   });
 
   it('foreground reaches every page in registration order, the top-page hook only the top page', async () => {
-    act(() => void stack.push('a', <Page tag="A" />));
-    act(() => void stack.push('b', <Page tag="B" />));
+    push(stack, 'a', <Page tag="A" />);
+    push(stack, 'b', <Page tag="B" />);
     events = [];
     await act(() => lifecycleHost.foreground(host));
     expect(events).toEqual(['A.onForeground', 'B.onForeground', 'B.onTopPageForeground']);
@@ -124,9 +145,9 @@ describe('usePageLifecycle with the page stack', () => {
   });
 
   it('a page outside any page route subscribes to nothing but still hears the host', async () => {
-    act(() => void stack.push('dialog', <Page tag="D" />, 'dialog'));
+    push(stack, 'dialog', <Page tag="D" />, 'dialog');
     await act(() => lifecycleHost.foreground(host));
-    act(() => stack.pop());
+    pop(stack);
     await flush();
     expect(events).toEqual(['D.onForeground']);
     expect(LifecycleObserver.listeners).toEqual([]);
@@ -205,11 +226,10 @@ describe('view models', () => {
 
   it('a covered page renders once after it shows again, not for each held notification', () => {
     installTestHost();
-    const stack = new PageStackDouble();
-    render(<PageStackView stack={stack} />);
-    act(() => void stack.push('a', <CountPage />));
+    const stack = mountNavigator();
+    push(stack, 'a', <CountPage />);
     const model = vm!;
-    act(() => void stack.push('b', <p>b</p>));
+    push(stack, 'b', <p>b</p>);
     const before = renders;
     act(() => {
       model.bump();
@@ -217,7 +237,7 @@ describe('view models', () => {
       model.bump();
     });
     expect(renders).toBe(before);
-    act(() => stack.pop());
+    pop(stack);
     act(() => vi.advanceTimersToNextFrame());
     expect(renders).toBe(before + 1);
     expect(model.count).toBe(3);

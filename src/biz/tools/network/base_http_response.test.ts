@@ -83,3 +83,14 @@ describe('BaseHttpResponse.fromJson', () => {
     expect(BaseHttpResponse.failure().toString()).toBe(`{isSuccess:false,httpCode:null,errorCode:,errorMsg:${DEFAULT_ERROR_MSG},data:}`);
   });
 });
+
+describe('BaseHttpResponse.toNoxListRespData', () => {
+  it.each([
+    ['a failed answer', reply({ success: false, errorCode: 7, errorMsg: 'busy' }, 200), { isSuccess: false, httpCode: 200, errorCode: 7, errorMsg: 'busy' }],
+    ['a network failure', reply(undefined, 1002), { isSuccess: false, httpCode: 1002, errorCode: 0, errorMsg: '网络不太顺畅，请重试' }],
+    ['a success', reply({ success: true, result: [1, 2] }), { isSuccess: true, httpCode: 200, errorCode: 0, errorMsg: '' }],
+  ])('%s becomes a page with its outcome, total 0, no more pages and no rows', (_name, r, outcome) => {
+    const page = BaseHttpResponse.fromJson(JsonType.dynamic, r).toNoxListRespData<string>();
+    expect({ ...page }).toEqual({ ...outcome, total: 0, hasMore: false, dataList: null });
+  });
+});

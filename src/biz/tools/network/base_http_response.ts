@@ -1,6 +1,7 @@
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import { JsonType, type JsonTypeToken } from '@/base/generated/json/json_type';
 import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
+import { NoxListRespData } from '@/biz/generated/json/nox_list_resp_data';
 import { LogNative } from '@/biz/plugin/log_native';
 import { isPlainMap } from '@/platform/message_codec';
 
@@ -160,6 +161,11 @@ export class BaseHttpResponse<T> {
   /** The backend itself answered (its body has a "success" key). */
   get bodyMapContainSuccessKey(): boolean {
     return this.bodyMap !== null && Object.hasOwn(this.bodyMap, 'success');
+  }
+
+  /** A failed or empty page of a paged list with this answer's outcome (total 0, no further pages, no rows). */
+  toNoxListRespData<E>(): NoxListRespData<E> {
+    return NoxListRespData.httpResp<E>(this);
   }
 
   /** The flags, codes, display message and data, where a record is rebuilt for another type. */

@@ -68,6 +68,14 @@ describe('HttpConfig.optionMap', () => {
     expect(lines.some((l) => l.msg.includes('HttpSablonConfig{longlink: HttpSablonLongLinkConfig{enableLonglink: true'))).toBe(true);
   });
 
+  it('an absent setting (the empty default) keeps the record and logs no error', async () => {
+    expect(await syncWith({ timeout: { paths: ['/api'], connectTimeOut: 7 } })).toBe(true);
+    expect(await syncWith('')).toBe(true);
+    expect(HttpConfig.optionMap('/api/1').connectTimeOut).toBe(7);
+    await flush();
+    expect(hostLogLines(host).filter((l) => l.method === 'logE')).toEqual([]);
+  });
+
   it('a failed host read changes nothing', async () => {
     await syncWith({ longLink: { blackPaths: ['/b'] } });
     host.script('com.corvane.zrk/mirel_ab_config', 'isFlowControl', { kind: 'error' }, 1);

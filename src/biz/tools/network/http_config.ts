@@ -87,7 +87,9 @@ export class HttpConfig extends HttpConfigThrottleSync {
     try {
       this.longLinkSwitch = await AbConfigNativeService.instance.isFlowControl('flow_control_by_mirel', true);
       if (this.longLinkSwitch !== true) return false;
-      this.readOptionParam(await AbConfigNativeService.instance.getString('network.option_param', ''));
+      const optionParam = await AbConfigNativeService.instance.getString('network.option_param', '');
+      // no setting (the empty default) is no error: the record stays as it is
+      if (optionParam !== '') this.readOptionParam(optionParam);
     } catch {
       // a failed host read changes nothing; the sync goes on
     }

@@ -25,7 +25,8 @@ describe('ZRKStringUtils money and currency', () => {
     [1234, 'JPY', true, '¥1234'],
     [1234, 'TWD', true, 'NT$1234'],
     [123456789, 'BTC', true, '₿1.23456789'],
-    [100, 'BRL', true, 'R$1.00'],
+    [12345, 'BRL', true, 'R$123,45'],
+    [12345, 'BRL', false, '123.45'],
     [-12345, 'USD', true, '-$123.45'],
     [12345, 'USD', false, '123.45'],
     [12300, 'USD', false, '123.00'],
@@ -37,6 +38,10 @@ describe('ZRKStringUtils money and currency', () => {
     [1000, '', true, '10.00'],
     [1000, null, true, '10.00'],
     [null, 'USD', true, '-'],
+    // codes that name members of every plain object find no currency
+    [1000, 'constructor', true, '10.00'],
+    [1000, '__proto__', true, '10.00'],
+    [1000, 'toString', false, '10.00'],
   ])('formatMoney(%j, %j, %s) is %j', (amount, currency, withSymbol, expected) => {
     expect(ZRKStringUtils.formatMoney(amount, currency, withSymbol)).toBe(expected);
   });
@@ -56,6 +61,9 @@ describe('ZRKStringUtils money and currency', () => {
     ['not a code', 'not a code'],
     ['', ''],
     [null, ''],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['hasOwnProperty', 'hasOwnProperty'],
   ])('getCurrencySymbol(%j) is %j', (code, expected) => {
     expect(ZRKStringUtils.getCurrencySymbol(code)).toBe(expected);
   });
@@ -69,6 +77,7 @@ describe('ZRKStringUtils money and currency', () => {
     ['EUR', 2],
     ['', 0],
     ['not a code', 0],
+    ['constructor', 0],
   ])('getCurrencyDecimalDigits(%j) is %i', (code, expected) => {
     expect(ZRKStringUtils.getCurrencyDecimalDigits(code)).toBe(expected);
   });

@@ -1,55 +1,59 @@
 import { DecimalText } from '@/common/utils/decimal_text';
 import { NumberUtils, parseInt64 } from '@/common/utils/number_utils';
 
-/** How `formatMoney` writes one currency: minor-unit scale, symbol, and whether it leads. */
+/** How `formatMoney` writes one currency: minor-unit scale, symbol, where it stands and the separator. */
 interface MoneyFormat {
   scale: number;
   symbol: string;
-  /** "S0.00": symbol first, "." before the minor units; else "0,00S": "," and the symbol last. */
+  /** "S0.00" and "S0,00": the symbol leads; "0,00S": it follows. */
   symbolFirst: boolean;
+  /** The separator before the minor units in the pattern: "." or ",". */
+  separator: '.' | ',';
 }
 
-const money = (scale: number, symbol: string, symbolFirst = true): MoneyFormat => ({ scale, symbol, symbolFirst });
+/** "S0.00"-style patterns: the symbol first, "." before the minor units. */
+const lead = (scale: number, symbol: string): MoneyFormat => ({ scale, symbol, symbolFirst: true, separator: '.' });
 
-const MONEY_FORMATS: Readonly<Record<string, MoneyFormat>> = {
-  AUD: money(2, '$'),
-  CAD: money(2, '$'),
-  MXN: money(2, '$'),
-  NZD: money(2, '$'),
-  USD: money(2, '$'),
-  GBP: money(2, '£'),
-  CNY: money(2, '¥'),
-  GHS: money(2, '₵'),
-  INR: money(2, '₹'),
-  NGN: money(2, '₦'),
-  NOK: money(2, 'kr'),
-  ZAR: money(2, 'R'),
-  CHF: money(2, 'fr'),
-  TRY: money(2, '₺'),
-  RUB: money(2, '₽'),
-  BRL: money(2, 'R$'),
-  CZK: money(2, 'Kč', false),
-  EUR: money(2, '€', false),
-  PLN: money(2, 'zł', false),
-  JPY: money(0, '¥'),
-  KRW: money(0, '₩'),
-  TWD: money(0, 'NT$'),
-  BTC: money(8, '₿'),
-};
+// Maps, not plain objects: a backend code such as "constructor" or "__proto__" must find nothing.
+const MONEY_FORMATS: ReadonlyMap<string, MoneyFormat> = new Map([
+  ['AUD', lead(2, '$')],
+  ['CAD', lead(2, '$')],
+  ['MXN', lead(2, '$')],
+  ['NZD', lead(2, '$')],
+  ['USD', lead(2, '$')],
+  ['GBP', lead(2, '£')],
+  ['CNY', lead(2, '¥')],
+  ['GHS', lead(2, '₵')],
+  ['INR', lead(2, '₹')],
+  ['NGN', lead(2, '₦')],
+  ['NOK', lead(2, 'kr')],
+  ['ZAR', lead(2, 'R')],
+  ['CHF', lead(2, 'fr')],
+  ['TRY', lead(2, '₺')],
+  ['RUB', lead(2, '₽')],
+  ['BRL', { scale: 2, symbol: 'R$', symbolFirst: true, separator: ',' }],
+  ['CZK', { scale: 2, symbol: 'Kč', symbolFirst: false, separator: ',' }],
+  ['EUR', { scale: 2, symbol: '€', symbolFirst: false, separator: ',' }],
+  ['PLN', { scale: 2, symbol: 'zł', symbolFirst: false, separator: ',' }],
+  ['JPY', lead(0, '¥')],
+  ['KRW', lead(0, '₩')],
+  ['TWD', lead(0, 'NT$')],
+  ['BTC', lead(8, '₿')],
+]);
 
 /** Simple symbols where the narrow symbol of the platform's currency data reads otherwise. */
-const SIMPLE_SYMBOLS: Readonly<Record<string, string>> = {
-  CNY: '¥',
-  USD: '$',
-  EUR: '€',
-  GBP: '£',
-  JPY: '¥',
-  HKD: '$',
-  KRW: '₩',
-  TWD: 'NT$',
-  INR: '₹',
-  BRL: 'R$',
-};
+const SIMPLE_SYMBOLS: ReadonlyMap<string, string> = new Map([
+  ['CNY', '¥'],
+  ['USD', '$'],
+  ['EUR', '€'],
+  ['GBP', '£'],
+  ['JPY', '¥'],
+  ['HKD', '$'],
+  ['KRW', '₩'],
+  ['TWD', 'NT$'],
+  ['INR', '₹'],
+  ['BRL', 'R$'],
+]);
 
 /** The platform's currency formatter of the code; null when it is not a well-formed code. */
 function currencyFormat(code: string): Intl.NumberFormat | null {
@@ -68,8 +72,8 @@ function formatInCurrency(amount: number, format: MoneyFormat, withSymbol: boole
   const sign = units.negative ? '-' : '';
   const minor = units.fractionDigits;
   if (!withSymbol) return `${sign}${minor === '' ? whole : `${whole}.${minor}`}`;
-  if (format.symbolFirst) return `${sign}${format.symbol}${minor === '' ? whole : `${whole}.${minor}`}`;
-  return `${sign}${minor === '' ? whole : `${whole},${minor}`}${format.symbol}`;
+  const digits = minor === '' ? whole : `${whole}${format.separator}${minor}`;
+  return format.symbolFirst ? `${sign}${format.symbol}${digits}` : `${sign}${digits}${format.symbol}`;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -109,7 +113,7 @@ export const ZRKStringUtils = {
    */
   formatMoney(amount: number | null | undefined, currency: string | null | undefined, withSymbol = true): string {
     if (amount == null) return '-';
-    const format = currency ? MONEY_FORMATS[currency] : undefined;
+    const format = currency ? MONEY_FORMATS.get(currency) : undefined;
     const text = format ? formatInCurrency(amount, format, withSymbol) : null;
     return text ?? NumberUtils.formatMoney(amount);
   },
@@ -117,7 +121,7 @@ export const ZRKStringUtils = {
   /** The simple symbol of an ISO 4217 code; the code itself when none is known; "" for none. */
   getCurrencySymbol(code: string | null | undefined): string {
     if (!code) return '';
-    const simple = SIMPLE_SYMBOLS[code];
+    const simple = SIMPLE_SYMBOLS.get(code);
     if (simple !== undefined) return simple;
     const symbol = currencyFormat(code)
       ?.formatToParts(0)

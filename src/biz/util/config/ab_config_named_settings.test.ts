@@ -53,33 +53,6 @@ const rows: Row[] = [
     ['[]', []],
     '{"a":1}',
   ],
-  [
-    'MockApiToWrenServerNameMapConfig',
-    () => new MockApiToWrenServerNameMapConfig(),
-    AbConfigNativeUtil.apiToWrenServerNameMap,
-    'mock.apiWrenServerNameMap',
-    { 'astor-app': 'bg-astor-supplier-api' },
-    ['{"x":"y"}', { x: 'y' }],
-    '{"x":1}',
-  ],
-  [
-    'MockBizModuleSceneConfig',
-    () => new MockBizModuleSceneConfig(),
-    AbConfigNativeUtil.mockBizModuleSceneList,
-    'mock.bizModuleSceneList',
-    [{ bizModule: 'stationPick', bizModuleName: '服务站播种分拣', sceneList: ['aheadPick'] }],
-    ['[{"bizModule":"m"}]', [{ bizModule: 'm' }]],
-    '[{"bizModule":"m"}, 2]',
-  ],
-  [
-    'MockUrlPathConfig',
-    () => new MockUrlPathConfig(),
-    AbConfigNativeUtil.mockUrlPathConfig,
-    'mock.enableUrlPathList',
-    ['/astor-app/ferro/api/sales/management/list'],
-    ['["/p"]', ['/p']],
-    '"/p"',
-  ],
 ];
 
 describe('named list and map settings', () => {
@@ -100,6 +73,50 @@ describe('named list and map settings', () => {
       expect(fresh.fetchedValue).toBeNull();
     },
   );
+
+  const MOCK_SETTINGS = { MockApiToWrenServerNameMapConfig, MockBizModuleSceneConfig, MockUrlPathConfig };
+  const BUILT_IN_PATH = '/astor-app/ferro/api/sales/management/list';
+  const BUILT_IN_SERVER = { 'astor-app': 'bg-astor-supplier-api' };
+  const SCENE = { bizModule: 'stationPick', bizModuleName: '服务站播种分拣', sceneList: ['aheadPick'] };
+  it.each([
+    ['MockApiToWrenServerNameMapConfig', '', BUILT_IN_SERVER],
+    ['MockApiToWrenServerNameMapConfig', '[1]', BUILT_IN_SERVER],
+    [
+      'MockApiToWrenServerNameMapConfig',
+      '{"x":"y","n":1,"z":null,"astor-app":"other"}',
+      { x: 'y', n: '1', z: '', 'astor-app': 'bg-astor-supplier-api' },
+    ],
+    ['MockBizModuleSceneConfig', '', [SCENE]],
+    ['MockBizModuleSceneConfig', '[{', [SCENE]],
+    ['MockBizModuleSceneConfig', '[{"bizModule":"m"}]', [{ bizModule: 'm' }]],
+    ['MockBizModuleSceneConfig', '[{"bizModule":"m"}, 2]', []],
+    ['MockBizModuleSceneConfig', '{"bizModule":"m"}', []],
+    ['MockUrlPathConfig', '', [BUILT_IN_PATH]],
+    ['MockUrlPathConfig', 'not json', [BUILT_IN_PATH]],
+    ['MockUrlPathConfig', '["/p", 1]', [BUILT_IN_PATH]],
+    ['MockUrlPathConfig', `["/p", "${BUILT_IN_PATH}", "/p"]`, [BUILT_IN_PATH, '/p']],
+    ['MockUrlPathConfig', '[]', [BUILT_IN_PATH]],
+    ['MockUrlPathConfig', '"/p"', []],
+  ] as const)('%s reads %j as %j', async (name, hostText, expected) => {
+    const host = installTestHost();
+    const entry = new MOCK_SETTINGS[name]();
+    setConfigOverride(host, entry.key, hostText);
+    expect(await entry.asyncUpdateValue()).toEqual(expected);
+    expect(entry.value).toEqual(expected);
+  });
+
+  it('the mock entries are the registry entries of their keys', () => {
+    expect(AbConfigNativeUtil.apiToWrenServerNameMap).toBeInstanceOf(MockApiToWrenServerNameMapConfig);
+    expect(AbConfigNativeUtil.mockBizModuleSceneList.key).toBe('mock.bizModuleSceneList');
+    expect(AbConfigNativeUtil.mockUrlPathConfig.key).toBe('mock.enableUrlPathList');
+  });
+
+  it('the mock path list logs the count of host paths', async () => {
+    const host = installTestHost();
+    setConfigOverride(host, 'mock.enableUrlPathList', '["/a","/b"]');
+    await new MockUrlPathConfig().asyncUpdateValue();
+    expect(JSON.stringify(host.calls)).toContain('MockUrlPathConfig, paths count 2');
+  });
 
   it('gives every instance its own default, so a change to one stays there', () => {
     const a = new ZqmNetworkErrorCodeFilterConfig();

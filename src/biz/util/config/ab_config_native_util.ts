@@ -10,6 +10,7 @@ import {
   type SettingKind,
   type SettingOptions,
 } from './ab_config_entity';
+import { mockSceneListKind, mockServerNameMapKind, mockUrlPathListKind } from './ab_config_named_settings';
 import { expectDateModelDef, ExpectDateModel } from './expect_date_model';
 import {
   imageCdnStrategyDef,
@@ -75,21 +76,21 @@ export class ImChatTypeListConfig extends settingClass<number[]>(
 /** Gateway path prefix to mock service name. */
 export class MockApiToWrenServerNameMapConfig extends settingClass<Record<string, string>>(
   'mock.apiWrenServerNameMap',
-  SettingKinds.textMap,
+  mockServerNameMapKind,
   () => ({ 'astor-app': 'bg-astor-supplier-api' }),
 ) {}
 
 /** Business modules, with names and scenes, that the mock tool offers. */
 export class MockBizModuleSceneConfig extends settingClass<ConfigMap[]>(
   'mock.bizModuleSceneList',
-  SettingKinds.mapList,
+  mockSceneListKind,
   () => [{ bizModule: 'stationPick', bizModuleName: '服务站播种分拣', sceneList: ['aheadPick'] }],
 ) {}
 
 /** Paths the mock server may answer; refreshed by the mock tool itself. */
 export class MockUrlPathConfig extends settingClass<string[]>(
   'mock.enableUrlPathList',
-  SettingKinds.textList,
+  mockUrlPathListKind,
   () => ['/astor-app/ferro/api/sales/management/list'],
   NOT_IN_BULK,
 ) {}

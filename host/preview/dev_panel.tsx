@@ -1,0 +1,33 @@
+import { createRoot } from 'react-dom/client';
+import type { SubstituteHost } from '../substitute_host';
+import { AccountPanel } from './account_panel';
+import { HostPanel } from './host_panel';
+import { HttpRoadPanel } from './http_road_panel';
+
+/** The developer panel of `preview.html?devpage`: sign-in, the request button, then what the host saw. */
+export function DevPanel({ host }: { host: SubstituteHost }) {
+  return (
+    <div
+      data-testid="dev-panel"
+      style={{
+        boxSizing: 'border-box',
+        maxWidth: '100%',
+        padding: 8,
+        borderTop: '2px solid #888',
+        fontFamily: 'sans-serif',
+        fontSize: 14,
+        lineHeight: 1.4,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      <AccountPanel host={host} />
+      <HttpRoadPanel />
+      <HostPanel host={host} />
+    </div>
+  );
+}
+
+/** Mounts the panel in `container`. */
+export function mountDevPanel(container: HTMLElement, host: SubstituteHost): void {
+  createRoot(container).render(<DevPanel host={host} />);
+}
