@@ -3,8 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
+import { KEY_STORE_CHANNEL, setKeyStoreValue } from '@host/channels/key_store';
+import { hostLogMessages } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppLaunchMonitor, MainInitMonitor } from '@/biz/apm/app_launch_monitor';
+import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
+import { Account } from '@/biz/util/account/account';
+import { mall } from '@/biz/util/account/account_test_support';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -136,6 +141,59 @@ describe('main', () => {
     expect(crash).not.toHaveBeenCalled();
     reportZoneError(new Error('with trace'), 'react');
     expect(crash).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Every host call of `method` whose key argument ends with `key` fails (the others answer as usual). */
+function failCalls(host: SubstituteHost, channel: string, method: string, key: string, kind: 'error' | 'missing'): void {
+  host.onCall((call) => {
+    const args = call.args as { key?: unknown } | null;
+    if (call.direction !== 'toHost' || call.channel !== channel || call.method !== method) return;
+    // scripted while the call is recorded, so that this very call takes the failure
+    if (typeof args?.key === 'string' && args.key.endsWith(key)) host.script(channel, method, { kind }, 1);
+  });
+}
+
+describe('main with a failing host step', () => {
+  let host: SubstituteHost;
+  beforeEach(() => {
+    host = installTestHost();
+    return () => leaveGuardedZone();
+  });
+
+  // Each awaited step's host read: [step, channel, method, key, text of the logged failure]
+  const steps: Array<[string, string, string, string, string]> = [
+    ['account restore', KEY_STORE_CHANNEL, 'getString', 'userPersistKey', 'AccountManager getAccountInfo'],
+    ['last user id', KEY_STORE_CHANNEL, 'getString', 'lastUserId', 'AccountManager getLastUserId'],
+    ['page authority paths', AB_CONFIG_CHANNEL, 'getString', 'authority.pagePath', 'PageAuthorityManager read authority.pagePath'],
+    ['page authority ids', AB_CONFIG_CHANNEL, 'getString', 'authority.pagePathAuthId', 'PageAuthorityManager read authority.pagePathAuthId'],
+    ['http options switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'flow_control_by_mirel', 'network option read failed'],
+    ['http options setting', AB_CONFIG_CHANNEL, 'getString', 'network.option_param', 'network option read failed'],
+    ['page-loading switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'common.apm_page_loading_time_toggle', 'PageLoadingTimeAbConfig read failed'],
+    ['multi-finger switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'reset_webview_multiple_finger_exception', 'start-up step reset_webview_multiple_finger_exception'],
+    ['surface switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'disableSurfaceAndroidWebView', 'start-up step disableSurfaceAndroidWebView'],
+    ['surface role switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'disableSurfaceAndroidWebViewIgnoreRole', 'start-up step disableSurfaceAndroidWebViewIgnoreRole'],
+  ];
+  const cases = steps.flatMap(([step, channel, method, key, logged]) =>
+    (['error', 'missing'] as const).map((kind) => ({ step, channel, method, key, logged, kind })),
+  );
+
+  it.each(cases)('$step failing ($kind): logged, default kept, first route shown', async ({ channel, method, key, logged, kind }) => {
+    failCalls(host, channel, method, key, kind);
+    const { container } = await start(host);
+    expect(host.calls.some((c) => c.method === method && c.error !== undefined)).toBe(true);
+    expect(container.querySelector('[data-route-name="loginPage"]')).not.toBeNull();
+    expect(hostLogMessages(host, 'logE').some((m) => m.includes(logged))).toBe(true);
+  });
+
+  it('a signed-in start whose device facts and stored verdicts fail still opens the main page', async () => {
+    const account = Account.create({ uid: '77', mobile: '13800138000', synonym: '', loginName: 'shop' });
+    account.currentOrgBizRole = mall(5, 1, [1]);
+    setKeyStoreValue(host, 'userPersistKey', JSON.stringify(account.toMap()), 'zrk_common');
+    host.script(KEY_STORE_CHANNEL, 'readGraysFromMmkv', { kind: 'missing' });
+    host.script(APP_INFO_CHANNEL, 'getBrands', { kind: 'error' });
+    const { container } = await start(host);
+    expect(container.querySelector('[data-route-name="mainPage"]')).not.toBeNull();
   });
 });
 

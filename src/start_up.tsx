@@ -104,6 +104,23 @@ export function checkWebViewMultiFingerException(details: ErrorDetails, disableS
   }
 }
 
+/**
+ * Runs one awaited start-up step. A failure that still escapes the step (a host without the
+ * plugin, a failed read the step does not handle) is logged and the step's default stands, so
+ * the start-up always goes on to the first route.
+ */
+async function awaitStep<T>(name: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `start-up step ${name} failed, default kept`, stackTrace: e instanceof Error ? e.stack : undefined });
+    return fallback;
+  }
+}
+
+/** The first route when the home service cannot answer: the sign-in page. */
+const signedOutHome = 'loginPage';
+
 let frameworkErrorHook: ((details: ErrorDetails) => void) | null = null;
 
 function zoneHandler(context: StartUpContext, details: ErrorDetails): void {
@@ -170,30 +187,31 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   _registerWidgetPackageTrack();
   _initializeRouter();
 
-  await AccountManager.instance.init();
+  await awaitStep('accountManager', () => AccountManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.accountManager);
-  await PageAuthorityManager.instance.init();
+  await awaitStep('pageAuthorityManager', () => PageAuthorityManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.pageAuthorityManager);
-  await RouteMapManager.instance.init();
-  await DeviceInfo.init();
-  await HttpConfig.config.sync();
+  await awaitStep('routeMapManager', () => RouteMapManager.instance.init(), undefined);
+  await awaitStep('deviceInfo', () => DeviceInfo.init(), undefined);
+  await awaitStep('httpConfig', () => HttpConfig.config.sync(), false);
   MainInitMonitor.trackEvent(MainInitEvent.httpConfig);
-  await HealthDegreeConfig.trySync();
+  await awaitStep('healthDegreeConfig', () => HealthDegreeConfig.trySync(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.healthDegreeConfig);
-  await HttpReportFilterConfig.trySync();
-  await LifecycleObserver.init();
-  await PageLoadingTimeAbConfig.instance.ensureInitialized();
-  await PageDurationAbConfig.ensureInitialized();
+  await awaitStep('httpReportFilterConfig', () => HttpReportFilterConfig.trySync(), undefined);
+  await awaitStep('lifecycleObserver', () => LifecycleObserver.init(), undefined);
+  await awaitStep('pageLoadingTimeAbConfig', () => PageLoadingTimeAbConfig.instance.ensureInitialized(), undefined);
+  await awaitStep('pageDurationAbConfig', () => PageDurationAbConfig.ensureInitialized(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.pageDurationAbConfig);
   void ServerTime.syncServerTime('mirel_app_start');
   MainInitMonitor.trackEvent(MainInitEvent.mirelServerTime);
 
   const config = AbConfigNativeService.instance;
-  await config.isFlowControl('reset_webview_multiple_finger_exception', false);
+  const flowControl = (key: string) => awaitStep(key, () => config.isFlowControl(key, false), false);
+  await flowControl('reset_webview_multiple_finger_exception');
   if (HostPlatform.isAndroid) {
-    context.disableSurfaceAndroidWebView = await config.isFlowControl('disableSurfaceAndroidWebView', false);
+    context.disableSurfaceAndroidWebView = await flowControl('disableSurfaceAndroidWebView');
     if (!context.disableSurfaceAndroidWebView) {
-      context.disableSurfaceAndroidWebView = await config.isFlowControl('disableSurfaceAndroidWebViewIgnoreRole', false);
+      context.disableSurfaceAndroidWebView = await flowControl('disableSurfaceAndroidWebViewIgnoreRole');
     }
   }
   MainInitMonitor.trackEvent(MainInitEvent.resetWebView);
@@ -202,7 +220,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   void PushManager._getInstance().init();
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);
-  const homePath = await MainService.getHomePage({ coldStart: true });
+  const homePath = await awaitStep('getHomePage', () => MainService.getHomePage({ coldStart: true }), signedOutHome);
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 
@@ -229,7 +247,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
     </StrictMode>,
   );
   // The system overlay style belongs to the host's window; the web view draws none of its own.
-  await IlexEventParameterManager._getInstance().init();
+  await awaitStep('ilexEventParameterManager', () => IlexEventParameterManager._getInstance().init(), undefined);
 }
 
 /** The module's entry: launch marks, then the whole start-up inside the guarded zone. */

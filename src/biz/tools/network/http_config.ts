@@ -88,8 +88,9 @@ export class HttpConfig extends HttpConfigThrottleSync {
       this.longLinkSwitch = await AbConfigNativeService.instance.isFlowControl('flow_control_by_mirel', true);
       if (this.longLinkSwitch !== true) return false;
       this.readOptionParam(await AbConfigNativeService.instance.getString('network.option_param', ''));
-    } catch {
+    } catch (e) {
       // a failed host read changes nothing; the sync goes on
+      LogNative.e(`===>network option read failed: ${String(e)}`, { tag: TAG });
     }
     LogNative.i(httpSablonConfigText(this.optionConfig), { tag: TAG });
     LogNative.i(`===>lastBegin: ${this.lastBegin} lastUpdate: ${this.lastUpdate}`, { tag: TAG });
