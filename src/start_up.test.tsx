@@ -3,10 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
-import { KEY_STORE_CHANNEL, setKeyStoreValue } from '@host/channels/key_store';
+import { KEY_STORE_CHANNEL, keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages } from '@host/channels/logger';
+import { LIFECYCLE_CHANNEL } from '@host/channels/lifecycle';
 import type { SubstituteHost } from '@host/substitute_host';
-import { AppLaunchMonitor, MainInitMonitor } from '@/biz/apm/app_launch_monitor';
+import { AppLaunchMonitor, HealthDegreeConfig, MainInitMonitor } from '@/biz/apm/app_launch_monitor';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LATEST_ERRORS_KEY } from '@/biz/tools/error_monitor/latest_error';
+import { HttpConfig } from '@/biz/tools/network/http_config';
+import { getDefaultLocale } from '@/generated/intl/message_lookup';
 import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
 import { Account } from '@/biz/util/account/account';
 import { mall } from '@/biz/util/account/account_test_support';
@@ -129,6 +134,27 @@ describe('main', () => {
       void NavUtils.navigateTo('routeDemoPage', { clearRouteStack: true });
     });
     expect(names()).toEqual(['routeDemoPage']);
+  });
+
+  it('the root state reports the last errors at its start and follows the app locale with the message tables', async () => {
+    setKeyStoreValue(host, LATEST_ERRORS_KEY, JSON.stringify([{ time: 1, exception: 'e', className: 'C', methodName: 'm' }]));
+    await start(host);
+    expect(keyStoreValue(host, LATEST_ERRORS_KEY)).toBeUndefined();
+    expect(getDefaultLocale()).toBe('zh');
+    await act(() => AppInfoNativeService.instance.setAppLocale({ languageCode: 'en' }));
+    expect(getDefaultLocale()).toBe('en');
+  });
+
+  it('a return to the foreground re-reads the health-degree setting and, through the binding, the http options', async () => {
+    await start(host);
+    const health = vi.spyOn(HealthDegreeConfig, 'trySync');
+    const options = vi.spyOn(HttpConfig.config, 'sync');
+    await act(async () => {
+      await host.callModule(LIFECYCLE_CHANNEL, 'onAppForeground');
+      widgetsBinding().handleAppLifecycleStateChanged('resumed');
+    });
+    expect(health).toHaveBeenCalledTimes(1);
+    expect(options).toHaveBeenCalledTimes(1);
   });
 
   it('a framework error without a stack trace shows only the tip; one with a trace is reported', async () => {
