@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
@@ -12,8 +12,11 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LATEST_ERRORS_KEY } from '@/biz/tools/error_monitor/latest_error';
 import { HttpConfig } from '@/biz/tools/network/http_config';
 import { getDefaultLocale } from '@/generated/intl/message_lookup';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
 import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
 import { Account } from '@/biz/util/account/account';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { mall } from '@/biz/util/account/account_test_support';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
@@ -179,6 +182,53 @@ function failCalls(host: SubstituteHost, channel: string, method: string, key: s
     if (typeof args?.key === 'string' && args.key.endsWith(key)) host.script(channel, method, { kind }, 1);
   });
 }
+
+describe('the account steps installed at start-up', () => {
+  let host: SubstituteHost;
+  beforeEach(() => {
+    host = installTestHost();
+    // the stored form of the mall's menus is written through the entity registry
+    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+    const account = Account.create({ uid: '77', mobile: '13800138000', synonym: '', loginName: 'shop' });
+    account.currentOrgBizRole = mall(5, 1, [1]);
+    setKeyStoreValue(host, 'userPersistKey', JSON.stringify(account.toMap()), 'zrk_common');
+    return () => leaveGuardedZone();
+  });
+  const names = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name'));
+  const pellanEvents = () => hostLogMessages(host, 'pellanReport').map((m) => (JSON.parse(m) as { errorType: string }).errorType);
+
+  it('an expired login waits on a real dialog; its button signs out, reports it and opens the login page', async () => {
+    const { container } = await start(host);
+    expect(names(container)).toEqual(['mainPage']);
+    await act(async () => {
+      expect(await AccountManager.logout('tokenExpired', { url: '/api/x' })).toBe(true);
+    });
+    await settle();
+    expect(names(container)).toEqual(['mainPage', 'logoutDialog']);
+    expect(container.textContent).toContain('用户登录信息失效，请重新登录');
+    await act(async () => expect(await widgetsBinding().handlePopRoute()).toBe(true));
+    expect(names(container)).toEqual(['mainPage', 'logoutDialog']);
+    expect(AccountManager.instance.isSignedIn).toBe(true);
+    expect(pellanEvents()).not.toContain('logout');
+
+    act(() => screen.getByRole('button', { name: '我知道了' }).click());
+    await settle();
+    expect(AccountManager.instance.isSignedIn).toBe(false);
+    expect(names(container)).toEqual(['loginPage']);
+    expect(pellanEvents()).toContain('logout');
+  });
+
+  it('a reported mall change sends "change_org_biz_role" with both malls', async () => {
+    await start(host);
+    await act(() => AccountManager.instance.currentAccount.changeCurOrgBizRole(mall(6, 1, [1]), false, { needReport: true }));
+    const report = hostLogMessages(host, 'pellanReport')
+      .map((m) => JSON.parse(m) as { errorType: string; payload: Record<string, string> })
+      .find((r) => r.errorType === 'change_org_biz_role');
+    expect(JSON.parse(report?.payload.aimRole ?? '{}')).toMatchObject({ mallId: 6 });
+    expect(JSON.parse(report?.payload.lastRoleId ?? '{}')).toMatchObject({ mallId: 5 });
+  });
+});
 
 describe('main with a failing host step', () => {
   let host: SubstituteHost;

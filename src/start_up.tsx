@@ -35,6 +35,7 @@ import {
 } from '@/biz/tools/router/nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from '@/biz/tools/router/nox_page_table';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
 import { genPagePathBeanList, PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AppInfo, AppInfoProvider } from '@/biz/util/config/app_info';
@@ -50,6 +51,7 @@ import { PushManager } from '@/biz/util/push/push_manager';
 import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
 import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
+import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ZQRouter } from '@/biz/util/route/zq_router';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -153,6 +155,18 @@ export function _initializeRouter(): void {
   ZRKApplication.router = router;
 }
 
+/** The account's neighbour steps whose owners exist; the others keep their stand-ins. */
+export function installAccountNeighbours(): void {
+  AccountNeighbourRegistry.install({
+    reportLogout: (logoutType, url) => PellanReportUtil.reportLogout(logoutType, url),
+    reportChangeOrgBizRole: (next, previous) => PellanReportUtil.reportChangeOrgBizRole(next, previous),
+    // The sign-out goes on once the page is opened; it does not wait for the page to close.
+    openLoginPage: async () => {
+      void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
+    },
+  });
+}
+
 /** Sends the clicks of the player controls as click tracking events. */
 export function _registerWidgetPackageTrack(): void {
   TrackReportUtil.clickReporter = (name) => QelvReportUtil.reportClick(name);
@@ -186,6 +200,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   MirelNavigatePlugin.initialize();
   _registerWidgetPackageTrack();
   _initializeRouter();
+  installAccountNeighbours();
 
   await awaitStep('accountManager', () => AccountManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.accountManager);
