@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { GLObserver, AppLaunchMonitor, LaunchEvent, PageDurationTimeMonitor } from '@/biz/apm/app_launch_monitor';
+import {
+  GLObserver,
+  AppLaunchMonitor,
+  HealthDegreeConfig,
+  LaunchEvent,
+  PageDurationTimeMonitor,
+} from '@/biz/apm/app_launch_monitor';
 import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
 import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/backdoor/backdoor_manager';
 import { MainService } from '@/biz/pages/main/service/main_service';
@@ -24,6 +30,8 @@ import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
 import { VideoService } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { S } from '@/generated/l10n/l10n';
+import { Locale } from '@/generated/l10n/locale';
+import { LocalizationScope } from '@/generated/l10n/localization_scope';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -77,7 +85,9 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
     this.attachNavigator();
     void ConfigSyncUtil.updateConfig();
-    void LatestError.instance;
+    LatestError.instance
+      .tryReportWhenAppStart()
+      .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'LatestError tryReportWhenAppStart' }));
     BackupDomainManager.instance.syncConfig();
     HttpNativeRequest.registerChange();
     SecurityUtil.refreshConfig();
@@ -123,6 +133,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     void providedAppInfo?.actionCheckAppVersion();
     AppInfoNativeService.instance.refreshNoxId();
     AppForegroundObservable._singleton.notifySafe(true);
+    HealthDegreeConfig.trySync().catch((e: unknown) => LogNative.printErrorException(e, { msg: 'HealthDegreeConfig trySync' }));
     void ConfigSyncUtil.updateConfig();
     PageDurationTimeMonitor.onForeground();
     PushManager._getInstance().onForeground();
@@ -171,7 +182,12 @@ export function MyApp(props: MyAppProps) {
     document.title = S.current.app_main_name;
   }, [locale]);
 
-  return <AppShell>{<NavigatorView navigator={state.navigator} />}</AppShell>;
+  // The scope loads the message tables of the app locale, again whenever that locale changes.
+  return (
+    <LocalizationScope locale={new Locale(locale)}>
+      <AppShell>{<NavigatorView navigator={state.navigator} />}</AppShell>
+    </LocalizationScope>
+  );
 }
 
 /** Every page sits on a white surface; system font scaling is ignored (fixed root font size). */

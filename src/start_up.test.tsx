@@ -1,10 +1,23 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
+import { KEY_STORE_CHANNEL, keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
+import { hostLogMessages } from '@host/channels/logger';
+import { LIFECYCLE_CHANNEL } from '@host/channels/lifecycle';
 import type { SubstituteHost } from '@host/substitute_host';
-import { AppLaunchMonitor, MainInitMonitor } from '@/biz/apm/app_launch_monitor';
+import { AppLaunchMonitor, HealthDegreeConfig, MainInitMonitor } from '@/biz/apm/app_launch_monitor';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LATEST_ERRORS_KEY } from '@/biz/tools/error_monitor/latest_error';
+import { HttpConfig } from '@/biz/tools/network/http_config';
+import { getDefaultLocale } from '@/generated/intl/message_lookup';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
+import { Account } from '@/biz/util/account/account';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { mall } from '@/biz/util/account/account_test_support';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -144,6 +157,27 @@ describe('main', () => {
     expect(hidden).toEqual(['A']);
   });
 
+  it('the root state reports the last errors at its start and follows the app locale with the message tables', async () => {
+    setKeyStoreValue(host, LATEST_ERRORS_KEY, JSON.stringify([{ time: 1, exception: 'e', className: 'C', methodName: 'm' }]));
+    await start(host);
+    expect(keyStoreValue(host, LATEST_ERRORS_KEY)).toBeUndefined();
+    expect(getDefaultLocale()).toBe('zh');
+    await act(() => AppInfoNativeService.instance.setAppLocale({ languageCode: 'en' }));
+    expect(getDefaultLocale()).toBe('en');
+  });
+
+  it('a return to the foreground re-reads the health-degree setting and, through the binding, the http options', async () => {
+    await start(host);
+    const health = vi.spyOn(HealthDegreeConfig, 'trySync');
+    const options = vi.spyOn(HttpConfig.config, 'sync');
+    await act(async () => {
+      await host.callModule(LIFECYCLE_CHANNEL, 'onAppForeground');
+      widgetsBinding().handleAppLifecycleStateChanged('resumed');
+    });
+    expect(health).toHaveBeenCalledTimes(1);
+    expect(options).toHaveBeenCalledTimes(1);
+  });
+
   it('a framework error without a stack trace shows only the tip; one with a trace is reported', async () => {
     await start(host);
     const tip = vi.spyOn(DebugUtil, 'showMirelErrorTips');
@@ -154,6 +188,106 @@ describe('main', () => {
     expect(crash).not.toHaveBeenCalled();
     reportZoneError(new Error('with trace'), 'react');
     expect(crash).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Every host call of `method` whose key argument ends with `key` fails (the others answer as usual). */
+function failCalls(host: SubstituteHost, channel: string, method: string, key: string, kind: 'error' | 'missing'): void {
+  host.onCall((call) => {
+    const args = call.args as { key?: unknown } | null;
+    if (call.direction !== 'toHost' || call.channel !== channel || call.method !== method) return;
+    // scripted while the call is recorded, so that this very call takes the failure
+    if (typeof args?.key === 'string' && args.key.endsWith(key)) host.script(channel, method, { kind }, 1);
+  });
+}
+
+describe('the account steps installed at start-up', () => {
+  let host: SubstituteHost;
+  beforeEach(() => {
+    host = installTestHost();
+    // the stored form of the mall's menus is written through the entity registry
+    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+    const account = Account.create({ uid: '77', mobile: '13800138000', synonym: '', loginName: 'shop' });
+    account.currentOrgBizRole = mall(5, 1, [1]);
+    setKeyStoreValue(host, 'userPersistKey', JSON.stringify(account.toMap()), 'zrk_common');
+    return () => leaveGuardedZone();
+  });
+  const names = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name'));
+  const pellanEvents = () => hostLogMessages(host, 'pellanReport').map((m) => (JSON.parse(m) as { errorType: string }).errorType);
+
+  it('an expired login waits on a real dialog; its button signs out, reports it and opens the login page', async () => {
+    const { container } = await start(host);
+    expect(names(container)).toEqual(['mainPage']);
+    await act(async () => {
+      expect(await AccountManager.logout('tokenExpired', { url: '/api/x' })).toBe(true);
+    });
+    await settle();
+    expect(names(container)).toEqual(['mainPage', 'logoutDialog']);
+    expect(container.textContent).toContain('用户登录信息失效，请重新登录');
+    await act(async () => expect(await widgetsBinding().handlePopRoute()).toBe(true));
+    expect(names(container)).toEqual(['mainPage', 'logoutDialog']);
+    expect(AccountManager.instance.isSignedIn).toBe(true);
+    expect(pellanEvents()).not.toContain('logout');
+
+    act(() => screen.getByRole('button', { name: '我知道了' }).click());
+    await settle();
+    expect(AccountManager.instance.isSignedIn).toBe(false);
+    expect(names(container)).toEqual(['loginPage']);
+    expect(pellanEvents()).toContain('logout');
+  });
+
+  it('a reported mall change sends "change_org_biz_role" with both malls', async () => {
+    await start(host);
+    await act(() => AccountManager.instance.currentAccount.changeCurOrgBizRole(mall(6, 1, [1]), false, { needReport: true }));
+    const report = hostLogMessages(host, 'pellanReport')
+      .map((m) => JSON.parse(m) as { errorType: string; payload: Record<string, string> })
+      .find((r) => r.errorType === 'change_org_biz_role');
+    expect(JSON.parse(report?.payload.aimRole ?? '{}')).toMatchObject({ mallId: 6 });
+    expect(JSON.parse(report?.payload.lastRoleId ?? '{}')).toMatchObject({ mallId: 5 });
+  });
+});
+
+describe('main with a failing host step', () => {
+  let host: SubstituteHost;
+  beforeEach(() => {
+    host = installTestHost();
+    return () => leaveGuardedZone();
+  });
+
+  // Each awaited step's host read: [step, channel, method, key, text of the logged failure]
+  const steps: Array<[string, string, string, string, string]> = [
+    ['account restore', KEY_STORE_CHANNEL, 'getString', 'userPersistKey', 'AccountManager getAccountInfo'],
+    ['last user id', KEY_STORE_CHANNEL, 'getString', 'lastUserId', 'AccountManager getLastUserId'],
+    ['page authority paths', AB_CONFIG_CHANNEL, 'getString', 'authority.pagePath', 'PageAuthorityManager read authority.pagePath'],
+    ['page authority ids', AB_CONFIG_CHANNEL, 'getString', 'authority.pagePathAuthId', 'PageAuthorityManager read authority.pagePathAuthId'],
+    ['http options switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'flow_control_by_mirel', 'network option read failed'],
+    ['http options setting', AB_CONFIG_CHANNEL, 'getString', 'network.option_param', 'network option read failed'],
+    ['page-loading switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'common.apm_page_loading_time_toggle', 'PageLoadingTimeAbConfig read failed'],
+    ['multi-finger switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'reset_webview_multiple_finger_exception', 'start-up step reset_webview_multiple_finger_exception'],
+    ['surface switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'disableSurfaceAndroidWebView', 'start-up step disableSurfaceAndroidWebView'],
+    ['surface role switch', AB_CONFIG_CHANNEL, 'isFlowControl', 'disableSurfaceAndroidWebViewIgnoreRole', 'start-up step disableSurfaceAndroidWebViewIgnoreRole'],
+  ];
+  const cases = steps.flatMap(([step, channel, method, key, logged]) =>
+    (['error', 'missing'] as const).map((kind) => ({ step, channel, method, key, logged, kind })),
+  );
+
+  it.each(cases)('$step failing ($kind): logged, default kept, first route shown', async ({ channel, method, key, logged, kind }) => {
+    failCalls(host, channel, method, key, kind);
+    const { container } = await start(host);
+    expect(host.calls.some((c) => c.method === method && c.error !== undefined)).toBe(true);
+    expect(container.querySelector('[data-route-name="loginPage"]')).not.toBeNull();
+    expect(hostLogMessages(host, 'logE').some((m) => m.includes(logged))).toBe(true);
+  });
+
+  it('a signed-in start whose device facts and stored verdicts fail still opens the main page', async () => {
+    const account = Account.create({ uid: '77', mobile: '13800138000', synonym: '', loginName: 'shop' });
+    account.currentOrgBizRole = mall(5, 1, [1]);
+    setKeyStoreValue(host, 'userPersistKey', JSON.stringify(account.toMap()), 'zrk_common');
+    host.script(KEY_STORE_CHANNEL, 'readGraysFromMmkv', { kind: 'missing' });
+    host.script(APP_INFO_CHANNEL, 'getBrands', { kind: 'error' });
+    const { container } = await start(host);
+    expect(container.querySelector('[data-route-name="mainPage"]')).not.toBeNull();
   });
 });
 

@@ -35,6 +35,7 @@ import {
 } from '@/biz/tools/router/nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from '@/biz/tools/router/nox_page_table';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
 import { genPagePathBeanList, PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AppInfo, AppInfoProvider } from '@/biz/util/config/app_info';
@@ -50,6 +51,7 @@ import { PushManager } from '@/biz/util/push/push_manager';
 import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
 import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
+import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_interceptor';
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
@@ -107,6 +109,23 @@ export function checkWebViewMultiFingerException(details: ErrorDetails, disableS
   }
 }
 
+/**
+ * Runs one awaited start-up step. A failure that still escapes the step (a host without the
+ * plugin, a failed read the step does not handle) is logged and the step's default stands, so
+ * the start-up always goes on to the first route.
+ */
+async function awaitStep<T>(name: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `start-up step ${name} failed, default kept`, stackTrace: e instanceof Error ? e.stack : undefined });
+    return fallback;
+  }
+}
+
+/** The first route when the home service cannot answer: the sign-in page. */
+const signedOutHome = 'loginPage';
+
 let frameworkErrorHook: ((details: ErrorDetails) => void) | null = null;
 
 function zoneHandler(context: StartUpContext, details: ErrorDetails): void {
@@ -142,6 +161,18 @@ export function _initializeRouter(): void {
   installRouterNeighbours({ showAlert: (context, alert) => void NoxAlertManager.show(context, alert) });
 }
 
+/** The account's neighbour steps whose owners exist; the others keep their stand-ins. */
+export function installAccountNeighbours(): void {
+  AccountNeighbourRegistry.install({
+    reportLogout: (logoutType, url) => PellanReportUtil.reportLogout(logoutType, url),
+    reportChangeOrgBizRole: (next, previous) => PellanReportUtil.reportChangeOrgBizRole(next, previous),
+    // The sign-out goes on once the page is opened; it does not wait for the page to close.
+    openLoginPage: async () => {
+      void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
+    },
+  });
+}
+
 /** Sends the clicks of the player controls as click tracking events. */
 export function _registerWidgetPackageTrack(): void {
   TrackReportUtil.clickReporter = (name) => QelvReportUtil.reportClick(name);
@@ -175,31 +206,33 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   MirelNavigatePlugin.initialize();
   _registerWidgetPackageTrack();
   _initializeRouter();
+  installAccountNeighbours();
 
-  await AccountManager.instance.init();
+  await awaitStep('accountManager', () => AccountManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.accountManager);
-  await PageAuthorityManager.instance.init();
+  await awaitStep('pageAuthorityManager', () => PageAuthorityManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.pageAuthorityManager);
-  await RouteMapManager.instance.init();
-  await DeviceInfo.init();
-  await HttpConfig.config.sync();
+  await awaitStep('routeMapManager', () => RouteMapManager.instance.init(), undefined);
+  await awaitStep('deviceInfo', () => DeviceInfo.init(), undefined);
+  await awaitStep('httpConfig', () => HttpConfig.config.sync(), false);
   MainInitMonitor.trackEvent(MainInitEvent.httpConfig);
-  await HealthDegreeConfig.trySync();
+  await awaitStep('healthDegreeConfig', () => HealthDegreeConfig.trySync(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.healthDegreeConfig);
-  await HttpReportFilterConfig.trySync();
-  await LifecycleObserver.init();
-  await PageLoadingTimeAbConfig.instance.ensureInitialized();
-  await PageDurationAbConfig.ensureInitialized();
+  await awaitStep('httpReportFilterConfig', () => HttpReportFilterConfig.trySync(), undefined);
+  await awaitStep('lifecycleObserver', () => LifecycleObserver.init(), undefined);
+  await awaitStep('pageLoadingTimeAbConfig', () => PageLoadingTimeAbConfig.instance.ensureInitialized(), undefined);
+  await awaitStep('pageDurationAbConfig', () => PageDurationAbConfig.ensureInitialized(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.pageDurationAbConfig);
   void ServerTime.syncServerTime('mirel_app_start');
   MainInitMonitor.trackEvent(MainInitEvent.mirelServerTime);
 
   const config = AbConfigNativeService.instance;
-  await config.isFlowControl('reset_webview_multiple_finger_exception', false);
+  const flowControl = (key: string) => awaitStep(key, () => config.isFlowControl(key, false), false);
+  await flowControl('reset_webview_multiple_finger_exception');
   if (HostPlatform.isAndroid) {
-    context.disableSurfaceAndroidWebView = await config.isFlowControl('disableSurfaceAndroidWebView', false);
+    context.disableSurfaceAndroidWebView = await flowControl('disableSurfaceAndroidWebView');
     if (!context.disableSurfaceAndroidWebView) {
-      context.disableSurfaceAndroidWebView = await config.isFlowControl('disableSurfaceAndroidWebViewIgnoreRole', false);
+      context.disableSurfaceAndroidWebView = await flowControl('disableSurfaceAndroidWebViewIgnoreRole');
     }
   }
   MainInitMonitor.trackEvent(MainInitEvent.resetWebView);
@@ -208,7 +241,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   void PushManager._getInstance().init();
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);
-  const homePath = await MainService.getHomePage({ coldStart: true });
+  const homePath = await awaitStep('getHomePage', () => MainService.getHomePage({ coldStart: true }), signedOutHome);
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 
@@ -235,7 +268,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
     </StrictMode>,
   );
   // The system overlay style belongs to the host's window; the web view draws none of its own.
-  await IlexEventParameterManager._getInstance().init();
+  await awaitStep('ilexEventParameterManager', () => IlexEventParameterManager._getInstance().init(), undefined);
 }
 
 /** The module's entry: launch marks, then the whole start-up inside the guarded zone. */

@@ -153,7 +153,8 @@ export class PageLoadingTimeAbConfig {
       .then((v) => {
         this.enable = v;
       })
-      .catch(() => undefined));
+      // a failed read keeps the switch unset, which counts as on
+      .catch((e: unknown) => LogNative.e(`PageLoadingTimeAbConfig read failed: ${String(e)}`, { tag: 'apm' })));
   }
 }
 onPlatformReset(() => PageLoadingTimeAbConfig.resetForTests());

@@ -5,6 +5,7 @@ import { hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { widgetsBinding } from '@/platform/binding';
 import { BaseHttpConfigUtil } from './base_http_config_util';
 import { HttpConfig } from './http_config';
 import { HttpSablonConfig, httpSablonConfigText } from './http_sablon_config';
@@ -85,21 +86,24 @@ describe('HttpConfig.optionMap', () => {
 });
 
 describe('HttpConfig throttle', () => {
-  it('starts one sync per 5-second window of returns to the foreground', async () => {
+  it('starts one sync per 5-second window of returns to the foreground, told by the binding', async () => {
     vi.useFakeTimers();
     const syncs = vi.spyOn(HttpConfig.config, 'sync').mockResolvedValue(true);
     const events: boolean[] = [];
     HttpConfig.config._listen((e) => events.push(e));
-    for (let i = 0; i < 3; i++) HttpConfig.config.didChangeAppLifecycleState('resumed');
-    HttpConfig.config.didChangeAppLifecycleState('paused');
+    const binding = widgetsBinding();
+    for (let i = 0; i < 3; i++) binding.handleAppLifecycleStateChanged('resumed');
+    binding.handleAppLifecycleStateChanged('paused');
     expect(syncs).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5000);
-    HttpConfig.config.didChangeAppLifecycleState('resumed');
+    binding.handleAppLifecycleStateChanged('resumed');
     expect(syncs).toHaveBeenCalledTimes(2);
     expect(events).toEqual([false, false, true]);
     HttpConfig.config.dispose();
     await vi.advanceTimersByTimeAsync(5000);
+    binding.handleAppLifecycleStateChanged('resumed');
     expect(events).toEqual([false, false, true]);
+    expect(syncs).toHaveBeenCalledTimes(2);
   });
 });
 

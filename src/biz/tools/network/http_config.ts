@@ -2,6 +2,7 @@ import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { widgetsBinding, type AppLifecycleState, type WidgetsBindingObserver } from '@/platform/binding';
 import { isPlainMap } from '@/platform/message_codec';
 import { lazySingleton } from '@/platform/singletons';
 import { BaseHttpConfigUtil } from './base_http_config_util';
@@ -9,8 +10,7 @@ import { HttpSablonConfig, httpSablonConfigText, type HttpSablonTimeoutConfig } 
 
 const TAG = 'HttpConfig';
 
-/** The app's lifecycle states, in the order of the UI binding (resumed first). */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type { AppLifecycleState };
 
 /** The transport options of one request, under "httpConfig" of the wire request. */
 export interface HttpOptionMap {
@@ -62,7 +62,7 @@ export class HttpConfigThrottleSync {
  * and the setting "network.option_param", re-read at start-up and, throttled, whenever the app
  * returns to the foreground.
  */
-export class HttpConfig extends HttpConfigThrottleSync {
+export class HttpConfig extends HttpConfigThrottleSync implements WidgetsBindingObserver {
   private static readonly _singleton = lazySingleton(() => new HttpConfig());
 
   static get config(): HttpConfig {
@@ -78,7 +78,15 @@ export class HttpConfig extends HttpConfigThrottleSync {
 
   private constructor() {
     super();
+    // From its creation (the start-up's sync) every return to the foreground re-reads the options.
+    widgetsBinding().addObserver(this);
     this._listen(() => undefined);
+  }
+
+  /** Stops observing the app lifecycle, then closes the gate events. */
+  override dispose(): void {
+    widgetsBinding().removeObserver(this);
+    super.dispose();
   }
 
   /** Re-reads the switch and the option setting; true when an option record is held afterwards. */
@@ -90,8 +98,9 @@ export class HttpConfig extends HttpConfigThrottleSync {
       const optionParam = await AbConfigNativeService.instance.getString('network.option_param', '');
       // no setting (the empty default) is no error: the record stays as it is
       if (optionParam !== '') this.readOptionParam(optionParam);
-    } catch {
+    } catch (e) {
       // a failed host read changes nothing; the sync goes on
+      LogNative.e(`===>network option read failed: ${String(e)}`, { tag: TAG });
     }
     LogNative.i(httpSablonConfigText(this.optionConfig), { tag: TAG });
     LogNative.i(`===>lastBegin: ${this.lastBegin} lastUpdate: ${this.lastUpdate}`, { tag: TAG });

@@ -197,6 +197,9 @@ describe('HttpNativeRequest login-state rules', () => {
     ['its own message', { success: false, errorCode: 40003032, errorMsg: '账号冻结' }, '账号冻结'],
     ['no message, mall code', { success: true, errorCode: 40003033 }, '店铺异常,暂无法使用Vela卖家中心'],
     ['no message, account code', { success: true, errorCode: 40003032 }, '账号异常,暂无法使用Vela卖家中心'],
+    // a failed answer without its own message: the fixed text, not the generic failure text
+    ['a failure without message, mall code', { success: false, errorCode: 40003033 }, '店铺异常,暂无法使用Vela卖家中心'],
+    ['an empty message, account code', { success: false, errorCode: 40003032, errorMsg: '' }, '账号异常,暂无法使用Vela卖家中心'],
   ])('with the main page on the stack a risk code toasts %s and signs out', async (_name, body, text) => {
     RouteMonitor.setPageStackSource(() => ['mainPage', 'main/sales_management_page']);
     const logout = vi.spyOn(AccountManager, 'logout');

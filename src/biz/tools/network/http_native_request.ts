@@ -343,7 +343,8 @@ export class HttpNativeRequest<Resp> {
       await AccountManager.logout('needReLogin', { url: request.url, errorMsg: response.errorMsg });
       response.errorMsg = '';
     } else if ((errorCode === 40003033 || errorCode === 40003032) && RouteMonitor.containPath('mainPage')) {
-      if (!response.errorMsg) {
+      // The body's own message decides: without one the display text is only the generic failure text.
+      if (!response.rawErrorMsg) {
         response.errorMsg = `${errorCode === 40003033 ? '店铺' : '账号'}异常,暂无法使用Vela卖家中心`;
       }
       ToastManager.showMessage(response.errorMsg);

@@ -45,8 +45,9 @@ describe('stored account', () => {
     expect(() => Account.fromMap({ uid: '1', mobile: 5, synonym: '', loginName: '' })).toThrow(TypeError);
   });
 
-  it('round-trips malls and the current mall, and never logs mobile or uid in the clear', async () => {
-    const a = Account.create({ uid: '7712345', mobile: '13800138000', synonym: '', loginName: 'shop' });
+  it('round-trips malls and the current mall, and never logs mobile, uid or login name in the clear', async () => {
+    // the login name can itself be a phone number
+    const a = Account.create({ uid: '7712345', mobile: '13800138000', synonym: '', loginName: '13912345678' });
     a.orgRoleInfo = QueryMallMenuInfoEntity.create({ userId: 7712345, mallMenuInfoList: [mall(5, 1, [3])] });
     a.currentOrgBizRole = mall(5, 1, [3]);
     a.saveAccountInfo();
@@ -59,5 +60,6 @@ describe('stored account', () => {
     expect(logged).toContain('Account【');
     expect(logged).not.toContain('13800138000');
     expect(logged).not.toContain('7712345');
+    expect(logged).not.toContain('13912345678');
   });
 });

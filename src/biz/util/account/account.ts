@@ -100,7 +100,7 @@ export class Account {
     return a;
   }
 
-  /** Stores the record without waiting; never throws. Personal values are masked in the log. */
+  /** Stores the record without waiting; never throws. uid, mobile and login name are masked in the log. */
   saveAccountInfo(): void {
     try {
       const map = this.toMap();
@@ -110,6 +110,7 @@ export class Account {
         ...map,
         uid: maskForLog(this.uid),
         mobile: maskForLog(this.mobile),
+        loginName: maskForLog(this.loginName),
         orgRoleInfo: info ? { ...(map.orgRoleInfo as JsonMap), userId: maskForLog(info.userId == null ? null : String(info.userId)) } : null,
         userInfoResp: null,
       });

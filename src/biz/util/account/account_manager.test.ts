@@ -32,6 +32,8 @@ beforeEach(() => {
   loginPages = 0;
   ToastManager.setPresenter((t) => toasts.push(t));
   AccountNeighbourRegistry.install({
+    // a login-expired dialog nobody answers (scripted answers can reach the gray requests too)
+    showLogoutDialog: () => {},
     openLoginPage: () => {
       loginPages++;
       return Promise.resolve();

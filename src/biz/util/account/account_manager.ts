@@ -92,8 +92,14 @@ export class AccountManager {
 
   /** Start-up: restores the stored account, if a readable one is there. */
   async init(): Promise<void> {
+    let text = '';
     try {
-      const text = await KeyStoreUtil.getAccountInfo();
+      text = await KeyStoreUtil.getAccountInfo();
+    } catch (e) {
+      // a failed host read restores nobody; the stored text itself is never logged
+      LogNative.printErrorException(e, { msg: 'AccountManager getAccountInfo' });
+    }
+    try {
       if (text === '') return this.restoreLastUserId(); // nobody signed in yet
       const decoded: unknown = JSON.parse(text);
       if (!isPlainMap(decoded)) throw new TypeError('stored account is not a JSON object');

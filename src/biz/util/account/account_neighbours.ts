@@ -1,10 +1,12 @@
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import type { NavigatorContext } from '@/biz/zrk_application';
+import { showLogoutDialog } from './logout_dialog';
 
 /**
  * What sign-in, sign-out and the mall change ask of services that live elsewhere (reports, web
  * cookies, push, the watermark camera, urgent cards, the login-expired dialog, the router).
- * Each owner installs its part at start-up; until then a step does nothing.
+ * The app shell installs at start-up every step whose owner exists; until its owner is built a
+ * step keeps the default below.
  */
 export interface AccountNeighbours {
   reportLogout(logoutType: string, url: string | null | undefined): void;
@@ -31,21 +33,32 @@ export interface AccountNeighbours {
 }
 
 const none: AccountNeighbours = {
+  // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
   reportChangeOrgBizRole: () => {},
+  openLoginPage: () => Promise.resolve(),
+  // Stand-ins until their owners exist: web cookies and the web container.
   setCookies: () => Promise.resolve(),
   injectBasicCommonCookie: () => Promise.resolve(),
   getLoginDomainList: () => Promise.resolve([]),
   clearCookie: () => Promise.resolve(),
+  // Stand-ins until push exists.
   pushOnReLogin: () => {},
   unsetAckPushMessageQueue: () => {},
+  // Stand-ins until the watermark camera exists.
   watermarkCameraResetAll: () => {},
   watermarkCameraOrgRoleChanged: () => {},
+  // Stand-in until messaging's urgent cards exist.
   cancelAllUrgentDialogs: () => {},
+  // Stand-in until the main page exists.
   clearProtocolDialogFlags: () => {},
+  // Stand-in until the developer tools exist.
   isScreenWatermarkDisabled: () => false,
-  showLogoutDialog: (_context, _errorMsg, onConfirm) => onConfirm(),
-  openLoginPage: () => Promise.resolve(),
+  // A real dialog on the given navigator until the UI kit's alert queue takes it over: the
+  // sign-out runs only when the user presses its button, never by itself.
+  showLogoutDialog,
+  // Stand-in until the host offers closing the module's view stack; the sign-out's fallback
+  // still sends the app to the background.
   systemPop: () => {},
 };
 

@@ -36,6 +36,16 @@ export function bizRoutePagePathBeans(): PagePathBean[] {
   return BIZ_ROUTE_PAGE_PATH_BEANS.map(([id, pagePath]) => PagePathBean.create({ id, pagePath, supportLanguage: 1 }));
 }
 
+/** A failed host read counts as the setting's empty default (only the built-in beans apply). */
+async function readSetting(key: string, read: () => Promise<string>): Promise<string> {
+  try {
+    return await read();
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `${TAG} read ${key}` });
+    return '';
+  }
+}
+
 const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every((x) => Number.isInteger(x));
 
 /** The functions granted in the current mall and the route paths each function opens. */
@@ -57,8 +67,8 @@ export class PageAuthorityManager {
   private _configPagePathList: PagePathBean[] | null = null;
 
   async init(): Promise<void> {
-    const configPagePath = await AbConfigNativeUtil.getAuthorityPagePath();
-    const configPagePathAuthId = await AbConfigNativeUtil.getAuthorityPagePathId();
+    const configPagePath = await readSetting('authority.pagePath', AbConfigNativeUtil.getAuthorityPagePath);
+    const configPagePathAuthId = await readSetting('authority.pagePathAuthId', AbConfigNativeUtil.getAuthorityPagePathId);
     LogNative.i(`${TAG}, configPagePath = ${configPagePath}`);
     LogNative.i(`${TAG}, configPagePathAuthId = ${configPagePathAuthId}`);
     if (configPagePath !== '') {

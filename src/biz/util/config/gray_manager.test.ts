@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';
 import { hostLogMessages } from '@host/channels/logger';
+import { KEY_STORE_CHANNEL } from '@host/channels/key_store';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
@@ -85,6 +86,17 @@ describe('GrayManager per-mall state', () => {
     const change = manager().changeBiz(8);
     expect(getGray(key)).toBe(false); // dropped at once, before the store answers
     expect(await change).toBe(true);
+    expect(getGray(key)).toBe(false);
+  });
+
+  it('a mall change overtaken by another keeps the first mall\'s stored verdicts out of the second', async () => {
+    const host = installTestHost();
+    KeyStoreNativeService.instance.writeGraysToMmkv(7, { bg_a: true });
+    host.script(KEY_STORE_CHANNEL, 'readGraysFromMmkv', { kind: 'delay', ms: 20 }, 1);
+    const first = manager().changeBiz(7);
+    const second = manager().changeBiz(8);
+    expect(await second).toBe(true);
+    expect(await first).toBe(false);
     expect(getGray(key)).toBe(false);
   });
 

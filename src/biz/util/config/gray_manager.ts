@@ -56,6 +56,8 @@ export class GrayManager {
   private _isFirstBgGrayResult = true;
   private _firstBgGrayResultListeners: Listener[] = [];
   private _mallGeneration = 0;
+  /** Counts mall changes only (a sign-out does not), so a stored-verdict read knows if it was overtaken. */
+  private _mallChangeSeq = 0;
 
   // No logging here: every log line reads a switch, which would build a second manager.
   private constructor() {
@@ -183,6 +185,7 @@ export class GrayManager {
     this._firstBgGrayResultListeners = [];
     this._isFirstBgGrayResult = true;
     this._mallGeneration++;
+    const change = ++this._mallChangeSeq;
     this._bizId = bizId;
     this._ruleType = MALL_RULE_TYPE;
     this._bgGraysMap.clear();
@@ -190,16 +193,24 @@ export class GrayManager {
     this._lastNormalUpdateTime = 0;
     this._isSyncing = false;
     this._filterGrayKeys();
-    return this._readFromMmkv();
+    return this._readFromMmkv(bizId, change);
   }
 
-  private async _readFromMmkv(): Promise<boolean> {
+  /**
+   * Loads the stored verdicts of the mall asked for, then starts a backend pass. A later mall
+   * change that overtakes the read drops its answer (those verdicts belong to another mall) and
+   * answers false; the later change loads and syncs its own mall.
+   */
+  private async _readFromMmkv(bizId: number, change: number): Promise<boolean> {
+    const overtaken = () => change !== this._mallChangeSeq;
     try {
-      const stored = await KeyStoreNativeService.instance.readGraysFromMmkv(this._bizId);
+      const stored = await KeyStoreNativeService.instance.readGraysFromMmkv(bizId);
+      if (overtaken()) return false;
       if (stored) for (const [key, value] of Object.entries(stored)) this._bgGraysMap.set(key, value);
       await this.trySyncBgGray();
       return true;
     } catch {
+      if (overtaken()) return false;
       try {
         await this.trySyncBgGray();
         return true;

@@ -1,6 +1,8 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { maskForLog } from '@/biz/util/account/account_mask';
+import { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
+import { urlForLog } from '@/biz/tools/security/url_rule';
 
 /** Pellan events of the module; none of them fails its caller. */
 export const PellanReportUtil = {
@@ -43,6 +45,29 @@ export const PellanReportUtil = {
   reportVirtualPhoneNumError(scene: string, storeId: number): void {
     try {
       LogNative.reportPellan('virtual_phone_num_error', { scene, storeId: String(storeId) });
+    } catch {
+      // reports never fail their caller
+    }
+  },
+
+  /** The event "logout": the logout type, and the url (without its query) when one is given. */
+  reportLogout(logoutType: string, url: string | null | undefined): void {
+    try {
+      const payload: Record<string, unknown> = { logoutType };
+      if (url != null && url !== '') payload['url'] = urlForLog(url);
+      LogNative.reportPellan('logout', payload);
+    } catch {
+      // reports never fail their caller
+    }
+  },
+
+  /** The event "change_org_biz_role": the new mall's map and, when there was one, the previous one's. */
+  reportChangeOrgBizRole(aim: MallMenuInfo, last: MallMenuInfo | null): void {
+    try {
+      const payload: Record<string, unknown> = {};
+      if (last) payload['lastRoleId'] = JSON.stringify(MallMenuInfo.toJson(last));
+      payload['aimRole'] = JSON.stringify(MallMenuInfo.toJson(aim));
+      LogNative.reportPellan('change_org_biz_role', payload);
     } catch {
       // reports never fail their caller
     }
