@@ -1,11 +1,11 @@
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { isPlainMap } from '@/platform/message_codec';
 import { lazySingleton } from '@/platform/singletons';
 import { BaseHttpConfigUtil } from './base_http_config_util';
 import { HttpSablonConfig, httpSablonConfigText, type HttpSablonTimeoutConfig } from './http_sablon_config';
+import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 
 const TAG = 'HttpConfig';
 
@@ -85,9 +85,9 @@ export class HttpConfig extends HttpConfigThrottleSync {
   async sync(): Promise<boolean> {
     this.lastBegin = ServerTime.now();
     try {
-      this.longLinkSwitch = await AbConfigNativeService.instance.isFlowControl('flow_control_by_mirel', true);
+      this.longLinkSwitch = await fetchSwitch(Switches.flowControlByMirel);
       if (this.longLinkSwitch !== true) return false;
-      this.readOptionParam(await AbConfigNativeService.instance.getString('network.option_param', ''));
+      this.readOptionParam(await readSetting(HostSettings.networkOptionParam));
     } catch {
       // a failed host read changes nothing; the sync goes on
     }

@@ -28,6 +28,7 @@ import { HttpRequestIdAdapter } from './http_request_id';
 import { HttpFileTransfer, type UploadOptions } from './http_file_transfer';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { NetworkStatus } from './network_status';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 export const NETWORK_CHANNEL = 'com.corvane.zrk/mirel_network';
 /** Key-store key of the last image-captcha token (default module, no prefixes). */
@@ -292,7 +293,7 @@ export class HttpNativeRequest<Resp> {
     }
 
     if (
-      getAB('enableNetworkShowImageVerify', true) &&
+      getAB(Switches.enableNetworkShowImageVerify) &&
       response.errorCode === IMAGE_VERIFY_ERROR_CODE &&
       ZRKApplication.navigatorKey.currentContext !== null
     ) {

@@ -7,6 +7,7 @@ import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { MethodChannel } from '@/platform/method_channel';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** The host's HTTP user agent; the empty text when it answers none or fails. */
 async function getUserAgent(): Promise<string> {
@@ -51,7 +52,7 @@ export class AppInfo extends BaseChangeNotifier {
    */
   async actionCheckAppVersion({ canIOSUseLastValue = false }: { canIOSUseLastValue?: boolean } = {}): Promise<boolean> {
     this.hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
-    if (!this.hasNewVersion && HostPlatform.isIOS && getAB('iOSCanUpgradeVersion', false)) {
+    if (!this.hasNewVersion && HostPlatform.isIOS && getAB(Switches.iOSCanUpgradeVersion)) {
       const answer = await MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue);
       let storeVersion: string;
       if (answer.version !== '') {
