@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { declaredKeys } from './scripts/lint/declared_keys.mjs';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
 const secretInLog = {
@@ -38,6 +39,13 @@ export default tseslint.config(
     ...noHostOrFixtures,
     { group: ['@/*', '!@/platform/*'], message: 'src/platform imports nothing else of the module.' },
   ]),
+  // Settings and switches: a key is written only in its declaration, never at a read.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { settings: { rules: { 'declared-keys': declaredKeys } } },
+    rules: { 'settings/declared-keys': 'error' },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },

@@ -19,7 +19,6 @@ import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainService } from '@/biz/pages/main/service/main_service';
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { DeviceInfo } from '@/biz/plugin/device_info';
 import { LogNative, type ErrorDetails } from '@/biz/plugin/log_native';
@@ -69,6 +68,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import { Action, Track } from '@/widget/track/track';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { MyApp, setProvidedAppInfo } from '@/my_app';
+import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 
 /** What the zone body and the zone's error handler share. */
 export interface StartUpContext {
@@ -90,7 +90,7 @@ function exceptionText(exception: unknown): string {
  */
 export function checkWebViewMultiFingerException(details: ErrorDetails, disableSurfaceAndroidWebView: boolean): boolean {
   try {
-    if (!getAB('reset_webview_multiple_finger_exception', false)) return false;
+    if (!getAB(Switches.resetWebviewMultipleFingerException)) return false;
     const stack = stackTraceText(details.stack);
     if (stack === null) return false;
     if (exceptionText(details.exception) !== NULL_CHECK_TEXT) return false;
@@ -226,13 +226,12 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   void ServerTime.syncServerTime('mirel_app_start');
   MainInitMonitor.trackEvent(MainInitEvent.mirelServerTime);
 
-  const config = AbConfigNativeService.instance;
-  const flowControl = (key: string) => awaitStep(key, () => config.isFlowControl(key, false), false);
-  await flowControl('reset_webview_multiple_finger_exception');
+  const flowControl = (sw: Switch) => awaitStep(sw.key, () => fetchSwitch(sw), false);
+  await flowControl(Switches.resetWebviewMultipleFingerException);
   if (HostPlatform.isAndroid) {
-    context.disableSurfaceAndroidWebView = await flowControl('disableSurfaceAndroidWebView');
+    context.disableSurfaceAndroidWebView = await flowControl(Switches.disableSurfaceAndroidWebView);
     if (!context.disableSurfaceAndroidWebView) {
-      context.disableSurfaceAndroidWebView = await flowControl('disableSurfaceAndroidWebViewIgnoreRole');
+      context.disableSurfaceAndroidWebView = await flowControl(Switches.disableSurfaceAndroidWebViewIgnoreRole);
     }
   }
   MainInitMonitor.trackEvent(MainInitEvent.resetWebView);

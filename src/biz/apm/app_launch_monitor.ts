@@ -1,8 +1,8 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import type { NavigatorObserver } from '@/platform/navigator_observer';
 import { onPlatformReset } from '@/platform/singletons';
+import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
 /*
  * The start-up side of telemetry: launch and start-up marks with their report, and the
@@ -148,8 +148,7 @@ export class PageLoadingTimeAbConfig {
   private reading: Promise<void> | null = null;
 
   ensureInitialized(): Promise<void> {
-    return (this.reading ??= AbConfigNativeService.instance
-      .isFlowControl('common.apm_page_loading_time_toggle', true)
+    return (this.reading ??= fetchSwitch(Switches.apmPageLoadingTimeToggle)
       .then((v) => {
         this.enable = v;
       })

@@ -1,5 +1,5 @@
-import { wrenServiceType } from '@/biz/generated/wren/base/wren_api';
+import { wrenService } from '@/biz/generated/wren/base/wren_service';
 
 /** The service locator's test interface; it has no operations. */
 export type WrenTest = Record<never, never>;
-export const WrenTest = wrenServiceType<WrenTest>('WrenTest');
+export const WrenTest = wrenService<WrenTest>('WrenTest', {});

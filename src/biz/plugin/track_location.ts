@@ -20,6 +20,7 @@ import { Action, Track } from '@/widget/track/track';
 import { AppInfoNativeService } from './app_info_native_service';
 import { LogNative } from './log_native';
 import { MessageChannelUtil } from './message_channel/message_channel_util';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** Milliseconds a cached fix is served. */
 export const LOCATION_CACHE_MS = 30000;
@@ -199,7 +200,7 @@ export const TrackLocation = {
     let cacheMissSeconds = 0;
     let cacheLifeTime = 0;
     const cached = cacheLocation;
-    if (getAB('location.useCache', true) && cached && TrackLocation.isCacheValid(cached, LOCATION_CACHE_MS)) {
+    if (getAB(Switches.locationUseCache) && cached && TrackLocation.isCacheValid(cached, LOCATION_CACHE_MS)) {
       cached.setIsCache(false);
       location = cached;
     } else {

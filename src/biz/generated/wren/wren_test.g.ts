@@ -1,4 +1,4 @@
-import type { WrenTest } from '@/biz/example/wren_test';
+import { WrenTest } from '@/biz/example/wren_test';
 import { wrenServiceClass } from './base/wren_service';
 
-export const $$WrenTest = wrenServiceClass<WrenTest>('WrenTest', {});
+export const $$WrenTest = wrenServiceClass(WrenTest);

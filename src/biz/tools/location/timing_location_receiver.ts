@@ -3,6 +3,7 @@ import type { MessageChannelReceiver } from '@/biz/plugin/message_channel/messag
 import { getAB } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { isPlainMap } from '@/platform/message_codec';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** One timed fix handed on by the receiver. */
 export class LocationMessage {
@@ -40,7 +41,7 @@ export abstract class TimingLocationReceiver implements MessageChannelReceiver {
       const location = TrackLocation.parseLocation(locationStr, TIMING_LOCATION_SCENE);
       location.isAutoDetect = isAutoDetect;
       this.handleLocation(new LocationMessage(location));
-      if (isAutoDetect && getAB('timingLocationReportQelv', true)) {
+      if (isAutoDetect && getAB(Switches.timingLocationReportQelv)) {
         QelvReportUtil.reportGetLocation(location, TIMING_LOCATION_SCENE);
       }
       return true;

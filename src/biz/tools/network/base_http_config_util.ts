@@ -1,6 +1,6 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { parseOnWebPage } from '@/common/utils/url_utils';
 import { onPlatformReset } from '@/platform/singletons';
+import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 
 /**
  * Paths whose answers carry sign-in results, public keys or tokens. Their bodies never reach
@@ -34,7 +34,7 @@ export const BaseHttpConfigUtil = {
   /** Refreshes the list from "common.logFilterUrlPaths"; a missing or malformed value keeps it. */
   async trySyncConfig(): Promise<void> {
     try {
-      const text = await AbConfigNativeService.instance.getString('common.logFilterUrlPaths', '');
+      const text = await readSetting(HostSettings.logFilterUrlPaths);
       if (!text) return;
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded) || !decoded.every((v) => typeof v === 'string')) return;

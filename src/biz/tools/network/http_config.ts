@@ -1,5 +1,4 @@
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { widgetsBinding, type AppLifecycleState, type WidgetsBindingObserver } from '@/platform/binding';
@@ -7,6 +6,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import { lazySingleton } from '@/platform/singletons';
 import { BaseHttpConfigUtil } from './base_http_config_util';
 import { HttpSablonConfig, httpSablonConfigText, type HttpSablonTimeoutConfig } from './http_sablon_config';
+import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 
 const TAG = 'HttpConfig';
 
@@ -93,9 +93,9 @@ export class HttpConfig extends HttpConfigThrottleSync implements WidgetsBinding
   async sync(): Promise<boolean> {
     this.lastBegin = ServerTime.now();
     try {
-      this.longLinkSwitch = await AbConfigNativeService.instance.isFlowControl('flow_control_by_mirel', true);
+      this.longLinkSwitch = await fetchSwitch(Switches.flowControlByMirel);
       if (this.longLinkSwitch !== true) return false;
-      const optionParam = await AbConfigNativeService.instance.getString('network.option_param', '');
+      const optionParam = await readSetting(HostSettings.networkOptionParam);
       // no setting (the empty default) is no error: the record stays as it is
       if (optionParam !== '') this.readOptionParam(optionParam);
     } catch (e) {

@@ -1,7 +1,6 @@
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import type { JsonTypeToken } from '@/base/generated/json/json_type';
 import type { JsonMap } from '@/base/generated/json/json_utils';
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -15,13 +14,14 @@ import { BaseHttpResponse } from './base_http_response';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { ModuleFilePaths, safeBaseName } from './module_file_paths';
 import { NetworkStatus } from './network_status';
+import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
 const _channel = lazySingleton(() => moduleChannel(NETWORK));
 
 /** The bucket tag whose default image serves uploads without a tag. */
 export const DEFAULT_SIGN_BUCKET_TAG = 'vela-seller-default-sign';
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请重试';
-const UPLOAD_FALLBACK_SWITCH = 'common.upload_file_fail_default_switch';
+const UPLOAD_FALLBACK_SWITCH = Switches.uploadFileFailDefaultSwitch;
 const UPLOAD_URL = 'fileUpload';
 
 export interface UploadOptions {
@@ -158,7 +158,7 @@ export const HttpFileTransfer = {
     fileType: number,
   ): Promise<BaseHttpResponse<Resp>> {
     try {
-      const on = await AbConfigNativeService.instance.isFlowControl(UPLOAD_FALLBACK_SWITCH, false);
+      const on = await fetchSwitch(UPLOAD_FALLBACK_SWITCH);
       if (!on || fileType !== 0) return failure(response);
       const state = await NetworkStatus.getNetworkState();
       if (state === 1 || state === 2) return failure(response);

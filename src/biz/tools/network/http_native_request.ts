@@ -30,6 +30,7 @@ import { HttpFileTransfer, type UploadOptions } from './http_file_transfer';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { NetworkStatus } from './network_status';
 import { isOwnAddress } from './own_address';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 export const NETWORK_CHANNEL = NETWORK.name;
 /** Key-store key of the last image-captcha token (default module, no prefixes). */
@@ -278,7 +279,7 @@ export class HttpNativeRequest<Resp> {
     }
 
     if (
-      getAB('enableNetworkShowImageVerify', true) &&
+      getAB(Switches.enableNetworkShowImageVerify) &&
       response.errorCode === IMAGE_VERIFY_ERROR_CODE &&
       ZRKApplication.navigatorKey.currentContext !== null
     ) {

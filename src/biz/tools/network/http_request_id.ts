@@ -8,6 +8,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { lazySingleton } from '@/platform/singletons';
 import type { BaseHttpReq } from './base_http_req';
 import type { BaseHttpResponse } from './base_http_response';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** Seconds between two refreshes of the expiry setting. */
 const CONFIG_REFRESH_INTERVAL_S = 180;
@@ -117,7 +118,7 @@ export class HttpRequestBindIds {
 
   /** The url's record, created on first use; null while request ids are switched off. */
   getIdEntityWith(url: string): HttpRequestId | null {
-    if (!getAB('allUrlSupportRequestInAPP', true)) return null;
+    if (!getAB(Switches.allUrlSupportRequestInAPP)) return null;
     let record = this.urlIdMap.get(url);
     if (!record) {
       record = new HttpRequestId();

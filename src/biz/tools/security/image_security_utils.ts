@@ -1,4 +1,3 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -10,6 +9,7 @@ import { onPlatformReset } from '@/platform/singletons';
 import { SecurityImageConfigEntity } from './security_config_entity';
 import { decodeRegions, SECURITY_REFRESH_INTERVAL_MS } from './security_util';
 import { urlForLog, urlMatchesAny } from './url_rule';
+import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 
 const REGION = 'cn';
 const TAG = 'NoxImageSecurityUtils';
@@ -26,7 +26,7 @@ export class ImageSecurityUtils {
   private constructor() {}
 
   static get enabled(): boolean {
-    return getAB('checkImageShouldLoad', true);
+    return getAB(Switches.checkImageShouldLoad);
   }
 
   static get _securityConfig(): SecurityImageConfigEntity {
@@ -44,7 +44,7 @@ export class ImageSecurityUtils {
   private static async _refreshConfigInner(): Promise<void> {
     let setting: Record<string, unknown>;
     try {
-      setting = await AbConfigNativeService.instance.getMap('security.image_load', {});
+      setting = await readSetting(HostSettings.securityImageLoad);
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} _refreshConfigInner` });
       return;
@@ -65,7 +65,7 @@ export class ImageSecurityUtils {
       `${TAG} shouldLoadUrl inWhiteList=${inWhiteList} intercept=${config.onlyLoadWhiteListUrl} url=${urlForLog(url)}`,
     );
     if (!config.onlyLoadWhiteListUrl || inWhiteList) return true;
-    if (!getAB('imageBlockNonWhiteUrl', true)) return true;
+    if (!getAB(Switches.imageBlockNonWhiteUrl)) return true;
     LogNative.i(`${TAG} shouldLoadUrl false url=${urlForLog(url)}`);
     DebugUtil.showErrorAlert('非法图片域名', { content: `url:${url}`, onlyShowOnPage: true });
     return false;
@@ -79,7 +79,7 @@ export class ImageSecurityUtils {
     if (url === '') return true;
     if (urlMatchesAny(url, config.whiteListHost)) return true;
     if (config.reportNoWhiteList) {
-      const block = config.onlyLoadWhiteListUrl && getAB('imageBlockNonWhiteUrl', false);
+      const block = config.onlyLoadWhiteListUrl && getAB(Switches.imageBlockNonWhiteUrlInReport);
       ImageSecurityUtils.reportZqm(
         { url: urlForLog(url), host: StringUtils.getDomainFromUrl(url), path: UrlUtils.getPathFromUrl(url) },
         { result: String(block), dr: REGION, source: 'init' },

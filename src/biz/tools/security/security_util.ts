@@ -1,4 +1,3 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { BackdoorManager } from '@/biz/pages/backdoor/backdoor_manager';
@@ -11,6 +10,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import { onPlatformReset } from '@/platform/singletons';
 import { SecurityWebViewConfigEntity } from './security_config_entity';
 import { urlContainsAny, urlForLog, urlMatchesAny } from './url_rule';
+import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 
 /** Server-clock milliseconds a loaded policy is used before the next check reloads it. */
 export const SECURITY_REFRESH_INTERVAL_MS = 30_000;
@@ -67,7 +67,7 @@ export class SecurityUtil {
   private static async _refreshConfigInner(): Promise<void> {
     let setting: Record<string, unknown>;
     try {
-      setting = await AbConfigNativeService.instance.getMap('security.webView', {});
+      setting = await readSetting(HostSettings.securityWebView);
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'SecurityUtil refreshConfig' });
       return;
@@ -81,7 +81,7 @@ export class SecurityUtil {
 
   /** The source of a check, marked "h5Test-" for testers working in the web preview. */
   static checkReplaceTestSource(source: string): string {
-    return getAB('debug.app_tester', false) && BackdoorManager.fromH5TestPage() ? `h5Test-${source}` : source;
+    return getAB(Switches.debugAppTester) && BackdoorManager.fromH5TestPage() ? `h5Test-${source}` : source;
   }
 
   /** True when a web view may load `url`; `source` is "init", "redirect" or the opener's own. */
@@ -150,7 +150,7 @@ export class SecurityUtil {
   }
 
   private static _checkIfWhiteListUrl(config: SecurityWebViewConfigEntity, url: string): boolean {
-    if (getAB('debug.app_developer', false) && devPreviewOpen()) return true;
+    if (getAB(Switches.debugAppDeveloper) && devPreviewOpen()) return true;
     if (url === '') return true;
     return urlMatchesAny(url, config.webViewWhiteListUrl);
   }
@@ -161,7 +161,7 @@ export class SecurityUtil {
     source: string,
   ): boolean {
     if (!config.blockRedirectUrl && source === 'redirect') return false;
-    if (config.onlyLoadWhiteListUrl && getAB('webviewBlockNonWhiteUrl', true)) return true;
+    if (config.onlyLoadWhiteListUrl && getAB(Switches.webviewBlockNonWhiteUrl)) return true;
     if (SecurityUtil._checkBlackListUrl(config, url)) return config.blockBlackListUrl;
     return false;
   }

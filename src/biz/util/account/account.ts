@@ -10,6 +10,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import { AccountNeighbourRegistry } from './account_neighbours';
 import { maskForLog } from './account_mask';
 import { PageAuthorityManager } from './page_authority_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 const TAG = 'Account';
 
@@ -164,12 +165,12 @@ export class Account {
     LogNative.i(`GrayManager changeBiz isSuccess = ${isSuccess}, isFromKv = ${isFromKv}`, { tag: TAG });
     KeyStoreUtil.saveCurRoleList(this);
     this.saveAccountInfo();
-    if (!neighbours.isScreenWatermarkDisabled() && getAB('appShowWatermark', true)) {
+    if (!neighbours.isScreenWatermarkDisabled() && getAB(Switches.appShowWatermark)) {
       AppInfoNativeService.instance.showWaterMark(this.uid ?? '').catch((e: unknown) => {
         LogNative.printErrorException(e, { msg: 'Account showWaterMark' });
       });
     }
-    const cookies = getAB('cookieManagerOptSwitch', true) ? neighbours.setCookies('changeOrg') : neighbours.injectBasicCommonCookie();
+    const cookies = getAB(Switches.cookieManagerOptSwitch) ? neighbours.setCookies('changeOrg') : neighbours.injectBasicCommonCookie();
     cookies.catch((e: unknown) => LogNative.printErrorException(e, { msg: 'Account cookies' }));
     neighbours.watermarkCameraOrgRoleChanged();
   }

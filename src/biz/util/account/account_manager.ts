@@ -14,6 +14,7 @@ import { Account } from './account';
 import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountFacts, AccountUtil } from './account_util';
 import { PageAuthorityManager } from './page_authority_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 export { LOGOUT_PATH };
 export const DEFAULT_LOADING_COLOR = '#FB7701';
@@ -264,7 +265,7 @@ export class AccountManager {
   private async _sendLogoutRequest(logoutType: string): Promise<boolean> {
     if (logoutType === 'tokenExpired' || logoutType === 'needReLogin' || logoutType === 'deleteAccount') return true;
     const send = () => new HttpNativeRequest(JsonType.dynamic).doPost(LOGOUT_PATH, {});
-    if ((logoutType === 'riskManagement' || logoutType === 'userAction') && getAB('userLogoutAwait', true)) {
+    if ((logoutType === 'riskManagement' || logoutType === 'userAction') && getAB(Switches.userLogoutAwait)) {
       ToastManager.showLoading();
       let response;
       try {

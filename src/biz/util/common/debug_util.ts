@@ -11,6 +11,7 @@ import { StringUtils } from '@/common/utils/string_utils';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import { onPlatformReset } from '@/platform/singletons';
+import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
 /** Milliseconds during which a shown UI-error tip keeps further tips back. */
 export const ERROR_TIP_INTERVAL_MS = 3000;
@@ -47,7 +48,7 @@ export const DebugUtil = {
   /** The debug toast of a UI or reported error: at most one per 3 s while "need_show_error_tips" is on. */
   async showMirelErrorTips(details: ErrorDetails): Promise<void> {
     if (!isDebugBuild()) return;
-    const on = await AbConfigNativeService.instance.isFlowControl('need_show_error_tips', true).catch(() => true);
+    const on = await fetchSwitch(Switches.needShowErrorTips).catch(() => true);
     if (!rootContext()) return;
     if (!on) {
       tipShown = false;
@@ -88,7 +89,7 @@ export const DebugUtil = {
    */
   async checkConfigValid(): Promise<void> {
     const config = AbConfigNativeService.instance;
-    if (!(await config.isFlowControl('need_check_config', true)) || checking) return;
+    if (!(await fetchSwitch(Switches.needCheckConfig)) || checking) return;
     checking = true;
     if (!(await AppInfoNativeService.instance.isDebugMode())) {
       if (!HostPlatform.isAndroid) return;
@@ -103,7 +104,7 @@ export const DebugUtil = {
     }
     await config.forceUpdate();
     await wait(CHECK_SWITCH_DELAY_MS);
-    const valid = await config.isFlowControl('test_config_valid', false).catch(() => false);
+    const valid = await fetchSwitch(Switches.testConfigValid).catch(() => false);
     checking = false;
     if (valid) return;
     checking = true;

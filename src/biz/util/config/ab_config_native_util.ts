@@ -1,4 +1,3 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { pt } from '@/biz/util/common/num_ext';
 import { CollectionUtils } from '@/common/utils/collection_utils';
@@ -11,6 +10,7 @@ import {
   type SettingOptions,
 } from './ab_config_entity';
 import { mockSceneListKind, mockServerNameMapKind, mockUrlPathListKind } from './ab_config_named_settings';
+import { HostSettings, readSetting, type HostSetting } from './setting_reads';
 import { expectDateModelDef, ExpectDateModel } from './expect_date_model';
 import {
   imageCdnStrategyDef,
@@ -105,11 +105,10 @@ const isAny = (_v: unknown): _v is unknown => true;
 
 /** The host's map setting, keeping the items whose key and value pass the tests. */
 async function filteredMap<V>(
-  key: string,
+  setting: HostSetting<Record<string, unknown>>,
   isV: (v: unknown) => v is V,
-  def: Record<string, V> = {},
 ): Promise<Record<string, V>> {
-  const map = await AbConfigNativeService.instance.getMap(key, def);
+  const map = await readSetting(setting);
   return Object.fromEntries(CollectionUtils.mapFilter(map, isText, isV) ?? []);
 }
 
@@ -351,88 +350,7 @@ onPlatformReset(() => {
   for (const entry of allEntries) entry.reset();
 });
 
-const QUALITY_LOSS_TEXTS: Readonly<Record<string, string>> = {
-  qualityAfterSalesRate: '品质售后率=已完成品质售后订单数/已发运总订单数',
-  qualityAfterSales: '品质售后：因消费者反馈的商品品质相关售后',
-  qualityAfterSalesValue: '按已发生品质售后的货值本身进行统计',
-  qualityRefundCost: '包含质检退供商品发向仓库的运费，以及质检退供商品退回商家的运费',
-};
 
-const ILEX_EVENT_PARAMETERS = [
-  'page_sn',
-  'page_el_sn',
-  'op',
-  'sub_op',
-  'visible_duration',
-  'alive_duration',
-  'alive_duration_without_bg',
-  'appear_time',
-  'disappear_time',
-  'enter_time',
-  'disappear_type',
-  'scan_type',
-  'scan_result',
-  'manual',
-  'regex_success',
-  'scan_format_type',
-  'scan_biz',
-  'scan_framework_parse_dur',
-  'scan_cpg_parse_dur',
-  'scan_channel_dur',
-  'scan_dur',
-  'app_version',
-  'app_version_code',
-  'apply_from',
-  'bg_id',
-  'biz_sys',
-  'cli_language',
-  'cli_timezone',
-  'dr',
-  'mall_id',
-  'manufacture',
-  'model',
-  'network',
-  'network_operator',
-  'org_id',
-  'org_type',
-  'os_language',
-  'plat_type',
-  'platform',
-  'system_version',
-  'time',
-  'tk_domain',
-  'user_agent',
-  'user_id',
-  'cur_org_name',
-  'cur_role_list',
-  'log_uname',
-  'code_type',
-  'near_dr',
-  'page_name',
-  'page_path',
-  'page_type_tag',
-  'track_url',
-  'action_name',
-  'action_type',
-  'is_support_64_bit',
-  'page_stack',
-  'is_dialog',
-  'is_phone_account',
-  'device_type',
-  'parent_page_url',
-  'parent_page_name',
-  'client_ip',
-  'is_foreground',
-  'cur_warehouse_id',
-  'device_sn',
-  'is_low_end_device',
-  'exited_page',
-  'ab_scene',
-  'video_id',
-  'feed_type',
-];
-
-const config = () => AbConfigNativeService.instance;
 
 /** The typed remote settings, the getters that ask the host on every call, and the bulk refresh. */
 export const AbConfigNativeUtil = {
@@ -450,32 +368,26 @@ export const AbConfigNativeUtil = {
   },
 
   // ---- getters: read the host on every call ----
-  getAlertMonitorConfig: (): Promise<Record<string, unknown>> =>
-    filteredMap('common.alert_monitor_config', isAny),
-  getFaceRecognitionPicCount: (): Promise<Record<string, number>> =>
-    filteredMap('common.face_detect_pic_count', isInt),
+  getAlertMonitorConfig: (): Promise<Record<string, unknown>> => filteredMap(HostSettings.alertMonitorConfig, isAny),
+  getFaceRecognitionPicCount: (): Promise<Record<string, number>> => filteredMap(HostSettings.faceDetectPicCount, isInt),
   getFaceRecognitionActionConfig: (): Promise<Record<string, number>> =>
-    filteredMap('common.face_detect_action_type', isInt),
-  getIlexEventParameterList: (): Promise<string> =>
-    config().getString('common.ilex_event_parameter_list', JSON.stringify(ILEX_EVENT_PARAMETERS)),
-  getRoutePageSn: (): Promise<string> => config().getString('common.route_page_sn_map', ''),
-  getRoutePageName: (): Promise<string> => config().getString('common.route_page_name_map', ''),
+    filteredMap(HostSettings.faceDetectActionType, isInt),
+  getIlexEventParameterList: (): Promise<string> => readSetting(HostSettings.ilexEventParameterList),
+  getRoutePageSn: (): Promise<string> => readSetting(HostSettings.routePageSnMap),
+  getRoutePageName: (): Promise<string> => readSetting(HostSettings.routePageNameMap),
   /** Route path rewrites: a JSON object from route path to {newUrl, role}. */
-  getPageRouteInterceptConfig: (): Promise<string> =>
-    config().getString('common.page_route_intercept_config', '{}'),
-  tesselGroupProtocolConfig: (): Promise<string[]> =>
-    config().getStringList('im.tesselGroupProtocolConfig', ['tessel://supplier/group/']),
-  getLoginStatusCookieUrls: (): Promise<string> => config().getString('web.login_status_cookie_url_list', ''),
+  getPageRouteInterceptConfig: (): Promise<string> => readSetting(HostSettings.pageRouteInterceptConfig),
+  tesselGroupProtocolConfig: (): Promise<string[]> => readSetting(HostSettings.tesselGroupProtocolConfig),
+  getLoginStatusCookieUrls: (): Promise<string> => readSetting(HostSettings.loginStatusCookieUrlList),
   webPageNeedAdapterDeviceBrandListConfig: (): Promise<string[]> =>
-    config().getStringList('web.webPageNeedAdapterDeviceBrandListConfig', ['vivo']),
-  getServiceChatCheckWaitQueuePeriod: (): Promise<number> =>
-    config().getInt('svchat.checkWaitQueuePeriod', 5),
-  getAuthorityPagePath: (): Promise<string> => config().getString('authority.pagePath', ''),
-  getAuthorityPagePathId: (): Promise<string> => config().getString('authority.pagePathAuthId', ''),
+    readSetting(HostSettings.webPageNeedAdapterDeviceBrandListConfig),
+  getServiceChatCheckWaitQueuePeriod: (): Promise<number> => readSetting(HostSettings.serviceChatCheckWaitQueuePeriod),
+  getAuthorityPagePath: (): Promise<string> => readSetting(HostSettings.authorityPagePath),
+  getAuthorityPagePathId: (): Promise<string> => readSetting(HostSettings.authorityPagePathAuthId),
   joinDeliveryLimitFlowErrorCodeConfig: (): Promise<string[]> =>
-    config().getStringList('sales.joinDeliveryLimitFlowErrorCodeConfig', ['4000004', '40002']),
+    readSetting(HostSettings.joinDeliveryLimitFlowErrorCodeConfig),
   getQualityLossTextConfig: (): Promise<Record<string, string>> =>
-    filteredMap('sales.qualityLossTextConfig', isText, { ...QUALITY_LOSS_TEXTS }),
+    filteredMap(HostSettings.qualityLossTextConfig, isText),
 
   /**
    * Starts the refresh of every entry of the bulk list in one pass; nothing waits for it and

@@ -7,6 +7,7 @@ import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 /**
  * The app's version, the host's user agent and whether a newer app version exists. The root
@@ -41,7 +42,7 @@ export class AppInfo extends BaseChangeNotifier {
    */
   async actionCheckAppVersion({ canIOSUseLastValue = false }: { canIOSUseLastValue?: boolean } = {}): Promise<boolean> {
     this.hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
-    if (!this.hasNewVersion && HostPlatform.isIOS && getAB('iOSCanUpgradeVersion', false)) {
+    if (!this.hasNewVersion && HostPlatform.isIOS && getAB(Switches.iOSCanUpgradeVersion)) {
       const answer = await MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue);
       let storeVersion: string;
       if (answer.version !== '') {

@@ -1,11 +1,10 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
-import { FrequencyConfig } from '@/biz/plugin/frequency_config';
 import { LogNative } from '@/biz/plugin/log_native';
 import { CollectionUtils } from '@/common/utils/collection_utils';
 import { onPlatformReset } from '@/platform/singletons';
+import { HostSettings, readSetting } from './setting_reads';
 
 const DEFAULT_WAREHOUSE_ORG_LIST: readonly number[] = [1, 2];
-const DEFAULT_ORG_INFO_INTERVAL_MINUTES = 360;
+const DEFAULT_ORG_INFO_INTERVAL_MINUTES = HostSettings.foregroundRefreshOrgInfoInterval.defaultValue;
 const MINUTE_MS = 60000;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -25,9 +24,8 @@ const initial = (): SyncedValues => ({
   foregroundRefreshOrgInfoInterval: DEFAULT_ORG_INFO_INTERVAL_MINUTES * MINUTE_MS,
   ignoreLogoutUrlList: [],
   pushDialogShowLimitMap: null,
-  // the same defaults as the host reads below
-  watermarkCameraMaxScale: 5,
-  testConfigUpdateValue: 'def2',
+  watermarkCameraMaxScale: HostSettings.watermarkCameraMaxScale.defaultValue,
+  testConfigUpdateValue: HostSettings.testConfigUpdate.defaultValue,
 });
 
 let values = initial();
@@ -70,19 +68,15 @@ export const ConfigSyncUtil = {
    * run at that step (and reaches the handler of uncaught errors); later values stay as they were.
    */
   async updateConfig(): Promise<void> {
-    const service = AbConfigNativeService.instance;
-    const limits = await service.getMap('common.push_dialog_show_limit', {});
+    const limits = await readSetting(HostSettings.pushDialogShowLimit);
     values.pushDialogShowLimitMap = Object.fromEntries(
       CollectionUtils.mapFilter(limits, isText, isInt) ?? [],
     );
 
-    const minutes = await service.getInt(
-      'common.foreground_refresh_org_info_interval',
-      DEFAULT_ORG_INFO_INTERVAL_MINUTES,
-    );
+    const minutes = await readSetting(HostSettings.foregroundRefreshOrgInfoInterval);
     values.foregroundRefreshOrgInfoInterval = minutes * MINUTE_MS;
 
-    const ignoreText = await service.getString('common.ignore_logout_url_list', '');
+    const ignoreText = await readSetting(HostSettings.ignoreLogoutUrlList);
     if (ignoreText !== '') {
       try {
         const decoded = JSON.parse(ignoreText) as unknown;
@@ -96,9 +90,9 @@ export const ConfigSyncUtil = {
     }
 
     values.warehouseOrgList = await ConfigSyncUtil.queryWarehouseOrgList();
-    values.watermarkCameraMaxScale = await FrequencyConfig.getTimes('watermarkCameraMaxScale', 5);
+    values.watermarkCameraMaxScale = await readSetting(HostSettings.watermarkCameraMaxScale);
 
-    void service.getString('common.test_config_update', 'def2').then((v) => {
+    void readSetting(HostSettings.testConfigUpdate).then((v) => {
       values.testConfigUpdateValue = v;
     });
   },
@@ -106,10 +100,7 @@ export const ConfigSyncUtil = {
   /** The warehouse mall types of "common.warehouse_org_list"; 1, 2 for anything but a list of integers. Never fails. */
   async queryWarehouseOrgList(): Promise<number[]> {
     try {
-      const text = await AbConfigNativeService.instance.getString(
-        'common.warehouse_org_list',
-        JSON.stringify(DEFAULT_WAREHOUSE_ORG_LIST),
-      );
+      const text = await readSetting(HostSettings.warehouseOrgList);
       if (text === '') return [...DEFAULT_WAREHOUSE_ORG_LIST];
       const decoded = JSON.parse(text) as unknown;
       if (Array.isArray(decoded) && decoded.every(isInt)) return decoded;

@@ -20,6 +20,7 @@ export {
   TEST_PRODUCT_HOST,
   TEST_SELLER_HOST,
 } from './web_hosts';
+import { Switches } from './setting_declarations';
 
 const isDebugBuild = () => AppInfoNativeService.instance.debugMode;
 
@@ -60,12 +61,12 @@ export const Constant = {
 
   /** The switch "domain_trans_enabled". */
   get useVlDomain(): boolean {
-    return getAB('domain_trans_enabled', true);
+    return getAB(Switches.domainTransEnabled);
   },
 
   /** The switch "h5_domain_vl_Enabled". */
   get h5DomainVlEnabled(): boolean {
-    return getAB('h5_domain_vl_Enabled', false);
+    return getAB(Switches.h5DomainVlEnabled);
   },
 
   /** Host of the seller centre's web pages, without scheme or slash. */

@@ -1,8 +1,8 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import { listOf } from '@/base/generated/json/json_type';
 import { ConfigGrayKey } from './config_gray_key';
+import { fetchSwitch, HostSettings, readSetting, Switches } from './setting_reads';
 
 export { ConfigGrayKey, configGrayKeyFromJson, configGrayKeyToJson } from './config_gray_key';
 
@@ -122,7 +122,7 @@ export class GrayKeys {
   /** Every gray key, built-in keys first in catalogue order, then the configured ones. */
   static async getAllKeys(): Promise<GrayKey[]> {
     const keys = BUILT_IN.map(([name]) => builtInKeys()[name]);
-    if (await AbConfigNativeService.instance.isFlowControl('enableConfigGrayKey', true)) {
+    if (await fetchSwitch(Switches.enableConfigGrayKey)) {
       const configured = await GrayKeys._getConfigGrayKey(keys);
       if (configured && configured.length > 0) keys.push(...configured);
     }
@@ -134,7 +134,7 @@ export class GrayKeys {
    * when the setting is empty, holds no entry or cannot be read (logged).
    */
   static async _getConfigGrayKey(builtInList: readonly GrayKey[]): Promise<GrayKey[] | null> {
-    const text = await AbConfigNativeService.instance.getString('common.grayKeys', '');
+    const text = await readSetting(HostSettings.grayKeys);
     if (text === '') return null;
     try {
       const entries = JsonConvert.fromJsonAsT(JSON.parse(text) as unknown, listOf(ConfigGrayKey));

@@ -4,6 +4,7 @@ import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { onPlatformReset } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
+import { HostSettings, readSetting, type HostSetting, type ListedSwitch } from './setting_reads';
 import { GrayKey, GrayKeys, Priority } from './gray_keys';
 import * as GraySync from './gray_sync';
 
@@ -47,8 +48,8 @@ export class GrayManager {
   private _sablonGrayMap = new Map<string, boolean>();
   /** Every registered switch key with the default sent to the host. */
   private readonly _sablonDefaultMap = new Map<string, boolean>();
-  private _highPriorityUpdatePeriod = 180000;
-  private _normalPriorityUpdatePeriod = 600000;
+  private _highPriorityUpdatePeriod = HostSettings.grayHighPriorityUpdatePeriod.defaultValue;
+  private _normalPriorityUpdatePeriod = HostSettings.grayNormalPriorityUpdatePeriod.defaultValue;
   private _maxRequestKeyLengthOnce = MAX_KEYS_PER_REQUEST;
   private _lastHighUpdateTime = 0;
   private _lastNormalUpdateTime = 0;
@@ -68,14 +69,14 @@ export class GrayManager {
   }
 
   private _initConfig(): void {
-    const read = (key: string, def: number, apply: (v: number) => void) => {
-      AbConfigNativeService.instance
-        .getInt(key, def)
-        .then(apply, (e: unknown) => LogNative.printErrorException(e, { msg: `GrayManager read ${key}` }));
+    const read = (setting: HostSetting<number>, apply: (v: number) => void) => {
+      readSetting(setting).then(apply, (e: unknown) =>
+        LogNative.printErrorException(e, { msg: `GrayManager read ${setting.key}` }),
+      );
     };
-    read('gray_manager.high_priority_update_period', 180000, (v) => (this._highPriorityUpdatePeriod = v));
-    read('gray_manager.normal_priority_update_period', 600000, (v) => (this._normalPriorityUpdatePeriod = v));
-    read('gray_manager.max_request_key_length_once', MAX_KEYS_PER_REQUEST, (v) => {
+    read(HostSettings.grayHighPriorityUpdatePeriod, (v) => (this._highPriorityUpdatePeriod = v));
+    read(HostSettings.grayNormalPriorityUpdatePeriod, (v) => (this._normalPriorityUpdatePeriod = v));
+    read(HostSettings.grayMaxRequestKeyLengthOnce, (v) => {
       this._maxRequestKeyLengthOnce = Math.min(MAX_KEYS_PER_REQUEST, Math.max(MIN_KEYS_PER_REQUEST, v));
     });
   }
@@ -287,9 +288,23 @@ export class GrayManager {
 
 onPlatformReset(() => GrayManager.resetForTests());
 
-/** A remote switch by key: its cached value, else `def`. The module's most frequent read. */
-export function getAB(key: string, def: boolean, opts: { checkSuitable?: boolean } = {}): boolean {
-  return GrayManager.instance.isSablonFlowControl(key, def, opts.checkSuitable ?? true);
+/**
+ * A declared remote switch: its cached value, else its declared default. The module's most
+ * frequent read. The form with a key and a default serves keys that come from data (lists,
+ * configured gray keys); the linter refuses a key written at the call site.
+ */
+export function getAB(sw: ListedSwitch, opts?: { checkSuitable?: boolean }): boolean;
+export function getAB(key: string, def: boolean, opts?: { checkSuitable?: boolean }): boolean;
+export function getAB(
+  sw: ListedSwitch | string,
+  defOrOpts?: boolean | { checkSuitable?: boolean },
+  opts: { checkSuitable?: boolean } = {},
+): boolean {
+  if (typeof sw === 'string') {
+    return GrayManager.instance.isSablonFlowControl(sw, defOrOpts === true, opts.checkSuitable ?? true);
+  }
+  const options = typeof defOrOpts === 'object' ? defOrOpts : {};
+  return GrayManager.instance.isSablonFlowControl(sw.key, sw.defaultValue, options.checkSuitable ?? true);
 }
 
 /** A backend gray key for the current mall; false while no verdict is known. */

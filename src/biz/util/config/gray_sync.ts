@@ -1,7 +1,7 @@
 import { BatchMatchGrayKey, BatchMatchGrayReqV2 } from '@/biz/generated/json/batch_match_gray_req_v2';
 import { BatchMatchGrayResp, BatchMatchGrayRespMatchResult } from '@/biz/generated/json/batch_match_gray_resp';
 import { BatchMatchGrayRespV2 } from '@/biz/generated/json/batch_match_gray_resp_v2';
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { fetchSwitch, Switches } from './setting_reads';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
@@ -61,7 +61,7 @@ export async function requestGrayApiV2(
   const response = await post(keyList(keys, ruleType ?? state.ruleType));
   let resolveNull = true;
   try {
-    resolveNull = await AbConfigNativeService.instance.isFlowControl('grayResolveNullOpt', true);
+    resolveNull = await fetchSwitch(Switches.grayResolveNullOpt);
   } catch (e) {
     LogNative.printErrorException(e, { msg: 'GrayManager grayResolveNullOpt' });
   }

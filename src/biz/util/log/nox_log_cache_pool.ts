@@ -1,10 +1,10 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { onPlatformReset } from '@/platform/singletons';
 import { NoxLog } from './nox_log';
 import { NoxLogCache, type StatisticsKind } from './nox_log_cache';
 import { NoxLogUtil, noxLogSettings } from './nox_log_util';
+import { HostSettings, readSetting as readHostSetting } from '@/biz/util/config/setting_reads';
 
 const DAY_MS = 86_400_000;
 const REPORT_GAP_SECONDS = 86_400;
@@ -181,21 +181,20 @@ export const NoxLogCachePool = {
   _start(): void {
     if (state.started) return;
     state.started = true;
-    const config = AbConfigNativeService.instance;
     readSetting(
-      () => config.getInt('nox_log.filter_msg_max_length', 20),
+      () => readHostSetting(HostSettings.noxLogFilterMsgMaxLength),
       (v) => (noxLogSettings.filterMsgMaxLength = v),
     );
     readSetting(
-      () => config.getInt('nox_log.filter_hash_set_max_length', 1000),
+      () => readHostSetting(HostSettings.noxLogFilterHashSetMaxLength),
       (v) => (noxLogSettings.filterHashSetMaxLength = v),
     );
     readSetting(
-      () => config.getBoolean('nox_log.filter_use_short_md5'),
+      () => readHostSetting(HostSettings.noxLogFilterUseShortMd5),
       (v) => (noxLogSettings.useShortMd5 = v),
     );
     readSetting(
-      () => config.getInt('nox_log.filter_short_md5_digit', 8),
+      () => readHostSetting(HostSettings.noxLogFilterShortMd5Digit),
       // a digest has 32 hex digits; a length outside 1..32 is brought into that range
       (v) => (noxLogSettings.shortMd5Digit = Math.min(32, Math.max(1, v))),
     );

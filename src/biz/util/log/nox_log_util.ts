@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { assembleLogLine } from '@/biz/plugin/log_native_channel';
 import { onPlatformReset } from '@/platform/singletons';
+import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** Settings of the log pool, as they stand until remote configuration has answered. */
 const DEFAULT_SETTINGS = {
@@ -41,16 +42,16 @@ onPlatformReset(() => {
 export const NoxLogUtil = {
   /** Routes info lines and long-message parts through the pool. */
   get useNoxLogSwitch(): boolean {
-    return getAB('useNoxLogSwitch', false);
+    return getAB(Switches.useNoxLogSwitch);
   },
 
   get noxLogNeedFilterDefaultValue(): boolean {
-    return getAB('noxLogNeedFilterDefaultValue', false);
+    return getAB(Switches.noxLogNeedFilterDefaultValue);
   },
 
   /** With the pool on, the request pipeline writes its response lines as long messages. */
   get moveNativeNetLogToMirel(): boolean {
-    return getAB('moveNativeNetLogToMirel', false);
+    return getAB(Switches.moveNativeNetLogToMirel);
   },
 
   /**

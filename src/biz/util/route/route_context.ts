@@ -1,5 +1,6 @@
 import { LogNative } from '@/biz/plugin/log_native';
-import { RouteSwitches } from '@/biz/util/config/route_switches';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
 import { navigatorContextOf, type NavigatorContext } from '@/biz/zrk_application';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 
@@ -21,7 +22,7 @@ export function isContextValid(context: NavigatorContext | null | undefined): co
 
 /** True when the context can host a dialog; with the switch "enableValidContext" off, any context can. */
 export function isDialogContextValid(context: NavigatorContext | null | undefined): boolean {
-  if (!RouteSwitches.enableValidContext.isOn) return true;
+  if (!getAB(Switches.enableValidContext)) return true;
   // A context made without a navigator still shows dialogs its own way; one whose route left cannot.
   return context != null && context.navigator !== null;
 }

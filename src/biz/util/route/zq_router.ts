@@ -2,7 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import { CommonObservable } from '@/biz/base/common_observable';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { RouteSwitches } from '@/biz/util/config/route_switches';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
@@ -144,7 +145,7 @@ export class ZQRouter {
 
   /** The path after every interceptor, each taking the previous one's result; unchanged with the switch off. */
   transformRoutePath(path: string): string {
-    if (!RouteSwitches.routeInterceptPath.isOn) return path;
+    if (!getAB(Switches.routeInterceptPath)) return path;
     let result = path;
     for (const interceptor of [...this.interceptors]) result = interceptor.interceptRoutePath(result);
     return result;
@@ -266,7 +267,7 @@ export function pageRouteSpec(path: string, content: ReactNode, opts: PageRouteO
   const fromBottom = opts.routeTransitionType === ZQRouteTransitionType.inFromBottom;
   const base: RouteSpec = { name: path, content, arguments: opts.parameters ?? null, kind: 'page' };
   const slide = fromBottom ? 'riseFromBottom' : 'slideFromRight';
-  if (opts.noAnimation && !RouteSwitches.routeAnimationV2.isOn && !opts.noAnimationAndOpaque) {
+  if (opts.noAnimation && !getAB(Switches.routeAnimationV2) && !opts.noAnimationAndOpaque) {
     // The swipe-back route with both durations zero.
     return { ...base, transition: slide, transitionDuration: 0, opaque: true };
   }

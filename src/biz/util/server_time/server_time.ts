@@ -1,14 +1,14 @@
 import { lazySingleton } from '@/platform/singletons';
 import { systemClockElapsedRealtime } from '@/platform/system_clock';
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { errorText } from '@/biz/plugin/reply_kinds';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 
 const TAG = 'ServerTime';
-const DEFAULT_SERVER_TIME_DIFF = 600_000;
+const DEFAULT_SERVER_TIME_DIFF = HostSettings.serverTimeDiff.defaultValue;
 
 /** Time since boot in whole milliseconds, from the monotonic clock's microseconds. */
 function bootRunningMs(): number {
@@ -72,10 +72,7 @@ export class ServerTime {
     this.proofreadBootRunningTime = bootTime;
     this.proofreadServerTime = serverTime;
     try {
-      this.serverTimeDiff = await AbConfigNativeService.instance.getInt(
-        'common.serverTimeDiff',
-        DEFAULT_SERVER_TIME_DIFF,
-      );
+      this.serverTimeDiff = await readSetting(HostSettings.serverTimeDiff);
     } catch {
       // keeps the drift threshold it had
     }

@@ -7,10 +7,11 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_buil
 import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { WrenTest } from '@/biz/example/wren_test';
 import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/sold_out_billboard_service';
+import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { WrenApi, wrenServiceType } from './wren_api';
-import { WrenApiFactory } from './wren_api_factory';
-import { wrenServiceClass } from './wren_service';
+import { implementations, WrenApiFactory } from './wren_api_factory';
+import { wrenService, wrenServiceClass } from './wren_service';
 
 let host: SubstituteHost;
 
@@ -35,6 +36,11 @@ describe('WrenApi', () => {
     expect(WrenApi.create(SoldOutBillboardService)).toBe(first);
     expect(WrenApi.create(WrenTest).constructor.name).toBe('$$WrenTest');
     expect(factory).toHaveBeenCalledTimes(2);
+  });
+
+  it('finds every generated file, each under the interface name its class was made for', () => {
+    expect([...implementations.keys()]).toEqual(expect.arrayContaining(['SoldOutBillboardService', 'WrenTest']));
+    for (const [name, Impl] of implementations) expect(Impl.name).toBe(`$$${name}`);
   });
 
   it.each(['NoSuchService', 'SoldOutBillboardService?', 'soldOutBillboardService'])(
@@ -63,13 +69,15 @@ describe('generated services', () => {
 
   it('builds a parameter body in the table order, absent ones as null, and an entity body from its writer', async () => {
     interface Demo {
-      trend(trendTypeList: number[], isJit?: boolean | null): Promise<unknown>;
-      perform(req: unknown): Promise<unknown>;
+      trend(trendTypeList: number[], isJit?: boolean | null): Promise<BaseHttpResponse<unknown>>;
+      perform(req: QuerySoldOutPerformResp): Promise<BaseHttpResponse<unknown>>;
     }
-    const Impl = wrenServiceClass<Demo>('Demo', {
-      trend: { path: '/p/trend', body: { kind: 'params', keys: ['trendTypeList', 'isJit'] }, resp: JsonType.dynamic },
-      perform: { path: '/p/perform', body: { kind: 'entity' }, resp: JsonType.dynamic },
-    });
+    const Impl = wrenServiceClass(
+      wrenService<Demo>('Demo', {
+        trend: { path: '/p/trend', body: { kind: 'params', keys: ['trendTypeList', 'isJit'] }, resp: JsonType.dynamic },
+        perform: { path: '/p/perform', body: { kind: 'entity' }, resp: JsonType.dynamic },
+      }),
+    );
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: { bodyString: '{"success":true}', httpCode: 200 } });
     const demo = new Impl();
     await demo.trend([10, 15]);

@@ -1,21 +1,26 @@
-import { $$SoldOutBillboardService } from '../sold_out_billboard_service.g';
-import { $$WrenTest } from '../wren_test.g';
 import type { WrenServiceType } from './wren_api';
 
-/** The generated implementations by interface name, in the order they are compared. */
-const implementations: ReadonlyArray<readonly [string, new () => unknown]> = [
-  ['WrenTest', $$WrenTest],
-  ['SoldOutBillboardService', $$SoldOutBillboardService],
-];
+/**
+ * Every generated implementation, by interface name: each `*.g.ts` file of this folder exports
+ * its class as `$$` + interface name. Adding a service file is all it takes to be found here.
+ */
+const generatedModules = import.meta.glob<Record<string, unknown>>('../*.g.ts', { eager: true });
+
+export const implementations: ReadonlyMap<string, new () => unknown> = new Map(
+  Object.values(generatedModules).flatMap((exports) =>
+    Object.entries(exports)
+      .filter((e): e is [string, new () => unknown] => e[0].startsWith('$$') && typeof e[1] === 'function')
+      .map(([name, Impl]) => [name.slice(2), Impl] as const),
+  ),
+);
 
 /** Maps a service interface to a new instance of its generated implementation. */
 export const WrenApiFactory = {
   /** Throws for an interface without an implementation ("<name> 没有找到实现类"). */
   _create(type: WrenServiceType<unknown>): unknown {
     const name = type.serviceName;
-    for (const [interfaceName, Impl] of implementations) {
-      if (interfaceName === name) return new Impl();
-    }
+    const Impl = implementations.get(name);
+    if (Impl) return new Impl();
     throw new Error(`${name} 没有找到实现类`);
   },
 };

@@ -1,28 +1,61 @@
+import type { JsonConvert } from '@/base/generated/json/json_convert_content';
 import type { JsonTypeToken } from '@/base/generated/json/json_type';
 import type { JsonMap } from '@/base/generated/json/json_utils';
 import type { HttpBody } from '@/biz/tools/network/base_http_req';
+import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { Vesk } from '@/biz/tools/network/vesk';
+import type { WrenServiceType } from './wren_api';
 
-/** How an operation builds its body from its arguments. */
-export type WrenBody =
-  /** An empty JSON object. */
-  | { kind: 'empty' }
-  /** The operation's single argument, its request entity. */
-  | { kind: 'entity' }
-  /** A map of the scalar arguments under these keys, in this order (absent ones as null). */
-  | { kind: 'params'; keys: readonly string[] };
+/** What every operation of a service interface looks like: its arguments in, one response out. */
+export type WrenMethod = (...args: never[]) => Promise<BaseHttpResponse<unknown>>;
 
-/** One operation of a generated service: one POST to a fixed path. */
-export interface WrenOperation {
+/** The decoded "result" type of an operation. */
+type RespOf<M> = M extends (...args: never[]) => Promise<BaseHttpResponse<infer R>> ? R : never;
+
+/** One key per argument, optional ones included, in argument order. */
+type KeysFor<A extends readonly unknown[]> = { readonly [I in keyof A]-?: string };
+
+/**
+ * How an operation builds its body from its arguments, as its signature allows: an empty JSON
+ * object for an operation without arguments; its request entity for one whose single argument
+ * is an entity; otherwise a map of its arguments under one key each, in order (absent ones as
+ * null).
+ */
+export type WrenBody<M> = M extends (...args: infer A) => unknown
+  ? A extends []
+    ? { kind: 'empty' }
+    : (A extends [JsonConvert] | [JsonConvert?] ? { kind: 'entity' } : never) | { kind: 'params'; keys: KeysFor<A> }
+  : never;
+
+/** One operation of a generated service: one POST to a fixed path, typed by its method. */
+export interface WrenOperation<M> {
   path: string;
-  body: WrenBody;
-  resp: JsonTypeToken<unknown>;
+  body: WrenBody<M>;
+  /** The token of the response type, the one the method promises. */
+  resp: JsonTypeToken<RespOf<M>>;
 }
 
-/** The operation table of service interface T: one row per method. */
-export type WrenOperationTable<T> = { readonly [K in keyof T]: WrenOperation };
+/**
+ * The operation table of service interface T: exactly one row per method, each row checked
+ * against that method's arguments and response type.
+ */
+export type WrenOperationTable<T> = {
+  readonly [K in keyof T]: T[K] extends WrenMethod ? WrenOperation<T[K]> : never;
+};
 
-function bodyOf(body: WrenBody, args: readonly unknown[]): HttpBody {
+/** A service interface's token together with its table: everything its implementation needs. */
+export interface WrenServiceDef<T> extends WrenServiceType<T> {
+  readonly table: WrenOperationTable<T>;
+}
+
+/** Declares a service interface: its name (exactly the interface name) and its operation table. */
+export function wrenService<T>(serviceName: string, table: WrenOperationTable<T>): WrenServiceDef<T> {
+  return { serviceName, table };
+}
+
+type AnyBody = { kind: 'empty' } | { kind: 'entity' } | { kind: 'params'; keys: readonly string[] };
+
+function bodyOf(body: AnyBody, args: readonly unknown[]): HttpBody {
   switch (body.kind) {
     case 'empty':
       return {};
@@ -42,11 +75,11 @@ function bodyOf(body: WrenBody, args: readonly unknown[]): HttpBody {
  * The one factory of generated services: the class `$$` + interface name, whose every method
  * sends its row's POST through `Vesk.doPost` and returns that future. Instances hold no state.
  */
-export function wrenServiceClass<T>(interfaceName: string, table: WrenOperationTable<T>): new () => T {
+export function wrenServiceClass<T>(service: WrenServiceDef<T>): new () => T {
   class Generated {}
-  Object.defineProperty(Generated, 'name', { value: `$$${interfaceName}` });
-  for (const name of Object.keys(table) as (keyof T & string)[]) {
-    const op = table[name];
+  Object.defineProperty(Generated, 'name', { value: `$$${service.serviceName}` });
+  const table = service.table as Readonly<Record<string, { path: string; body: AnyBody; resp: JsonTypeToken<unknown> }>>;
+  for (const [name, op] of Object.entries(table)) {
     Object.defineProperty(Generated.prototype, name, {
       value: (...args: unknown[]) => Vesk.doPost(op.resp, op.path, { data: bodyOf(op.body, args) }),
       enumerable: false,

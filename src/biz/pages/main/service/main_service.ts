@@ -1,6 +1,6 @@
-import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import type { IPushHandler } from '@/biz/util/push/push_manager';
+import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 
 /** The app store's newest iOS version, with the configured newest version beside it. */
 export interface IOSAppStoreNewestVersionRespEntity {
@@ -33,9 +33,7 @@ export const MainService = {
   },
 
   async queryIOSAppStoreNewestVersion(_canIOSUseLastValue: boolean): Promise<IOSAppStoreNewestVersionRespEntity> {
-    const configNewestVersion = await AbConfigNativeService.instance
-      .getString('upgrade.iOSNewestAppVersion', '')
-      .catch(() => '');
+    const configNewestVersion = await readSetting(HostSettings.iOSNewestAppVersion).catch(() => '');
     return { version: '', readyForSaleVersion: '', historyVersion: '', readyForSaleDate: 0, configNewestVersion };
   },
 };

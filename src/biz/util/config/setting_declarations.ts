@@ -1,0 +1,268 @@
+// Every setting that is read from the host on each use, and every switch, declared once: key,
+// kind and default. Readers go through these declarations (`readSetting`, `fetchSwitch`,
+// `getAB`); a key written at a call site is refused by the linter. This file imports nothing,
+// so any layer may read a declaration at load time.
+// The cached settings with a last fetched value are the entries of `AbConfigNativeUtil`.
+
+/** How a host setting is read and decoded. */
+export type HostSettingKind = 'int' | 'text' | 'bool' | 'map' | 'textList';
+
+/** A setting the host is asked for at every read; nothing is cached. */
+export interface HostSetting<T> {
+  readonly key: string;
+  readonly kind: HostSettingKind;
+  /** What a read answers when the host has no usable value. */
+  readonly defaultValue: T;
+}
+
+const int = (key: string, defaultValue: number): HostSetting<number> => ({ key, kind: 'int', defaultValue });
+const text = (key: string, defaultValue: string): HostSetting<string> => ({
+  key,
+  kind: 'text',
+  defaultValue,
+});
+/** The host's boolean setting; its default is always true. */
+const bool = (key: string): HostSetting<boolean> => ({ key, kind: 'bool', defaultValue: true });
+/** A JSON object in text form; the default is copied for each read. */
+const map = (
+  key: string,
+  defaultValue: Record<string, unknown> = {},
+): HostSetting<Record<string, unknown>> => ({
+  key,
+  kind: 'map',
+  defaultValue,
+});
+/** A JSON array in text form, keeping its text items; the default is copied for each read. */
+const textList = (key: string, defaultValue: string[]): HostSetting<string[]> => ({
+  key,
+  kind: 'textList',
+  defaultValue,
+});
+
+/** Default texts of the quality-loss explanations. */
+const QUALITY_LOSS_TEXTS: Readonly<Record<string, string>> = {
+  qualityAfterSalesRate: '品质售后率=已完成品质售后订单数/已发运总订单数',
+  qualityAfterSales: '品质售后：因消费者反馈的商品品质相关售后',
+  qualityAfterSalesValue: '按已发生品质售后的货值本身进行统计',
+  qualityRefundCost: '包含质检退供商品发向仓库的运费，以及质检退供商品退回商家的运费',
+};
+
+/** Default event parameters of the event reports. */
+const ILEX_EVENT_PARAMETERS = [
+  'page_sn',
+  'page_el_sn',
+  'op',
+  'sub_op',
+  'visible_duration',
+  'alive_duration',
+  'alive_duration_without_bg',
+  'appear_time',
+  'disappear_time',
+  'enter_time',
+  'disappear_type',
+  'scan_type',
+  'scan_result',
+  'manual',
+  'regex_success',
+  'scan_format_type',
+  'scan_biz',
+  'scan_framework_parse_dur',
+  'scan_cpg_parse_dur',
+  'scan_channel_dur',
+  'scan_dur',
+  'app_version',
+  'app_version_code',
+  'apply_from',
+  'bg_id',
+  'biz_sys',
+  'cli_language',
+  'cli_timezone',
+  'dr',
+  'mall_id',
+  'manufacture',
+  'model',
+  'network',
+  'network_operator',
+  'org_id',
+  'org_type',
+  'os_language',
+  'plat_type',
+  'platform',
+  'system_version',
+  'time',
+  'tk_domain',
+  'user_agent',
+  'user_id',
+  'cur_org_name',
+  'cur_role_list',
+  'log_uname',
+  'code_type',
+  'near_dr',
+  'page_name',
+  'page_path',
+  'page_type_tag',
+  'track_url',
+  'action_name',
+  'action_type',
+  'is_support_64_bit',
+  'page_stack',
+  'is_dialog',
+  'is_phone_account',
+  'device_type',
+  'parent_page_url',
+  'parent_page_name',
+  'client_ip',
+  'is_foreground',
+  'cur_warehouse_id',
+  'device_sn',
+  'is_low_end_device',
+  'exited_page',
+  'ab_scene',
+  'video_id',
+  'feed_type',
+];
+
+export const HostSettings = {
+  // ---- registry getters (read on every call) ----
+  alertMonitorConfig: map('common.alert_monitor_config'),
+  faceDetectPicCount: map('common.face_detect_pic_count'),
+  faceDetectActionType: map('common.face_detect_action_type'),
+  ilexEventParameterList: text('common.ilex_event_parameter_list', JSON.stringify(ILEX_EVENT_PARAMETERS)),
+  routePageSnMap: text('common.route_page_sn_map', ''),
+  routePageNameMap: text('common.route_page_name_map', ''),
+  pageRouteInterceptConfig: text('common.page_route_intercept_config', '{}'),
+  tesselGroupProtocolConfig: textList('im.tesselGroupProtocolConfig', ['tessel://supplier/group/']),
+  loginStatusCookieUrlList: text('web.login_status_cookie_url_list', ''),
+  webPageNeedAdapterDeviceBrandListConfig: textList('web.webPageNeedAdapterDeviceBrandListConfig', ['vivo']),
+  serviceChatCheckWaitQueuePeriod: int('svchat.checkWaitQueuePeriod', 5),
+  authorityPagePath: text('authority.pagePath', ''),
+  authorityPagePathAuthId: text('authority.pagePathAuthId', ''),
+  joinDeliveryLimitFlowErrorCodeConfig: textList('sales.joinDeliveryLimitFlowErrorCodeConfig', [
+    '4000004',
+    '40002',
+  ]),
+  qualityLossTextConfig: map('sales.qualityLossTextConfig', QUALITY_LOSS_TEXTS),
+
+  // ---- configuration sync ----
+  pushDialogShowLimit: map('common.push_dialog_show_limit'),
+  /** Minutes between two refreshes of the organisation info on return to the foreground. */
+  foregroundRefreshOrgInfoInterval: int('common.foreground_refresh_org_info_interval', 360),
+  ignoreLogoutUrlList: text('common.ignore_logout_url_list', ''),
+  warehouseOrgList: text('common.warehouse_org_list', JSON.stringify([1, 2])),
+  watermarkCameraMaxScale: int('Constant.watermarkCameraMaxScale', 5),
+  testConfigUpdate: text('common.test_config_update', 'def2'),
+
+  // ---- gray release ----
+  /** JSON array of configured gray keys. */
+  grayKeys: text('common.grayKeys', ''),
+  grayHighPriorityUpdatePeriod: int('gray_manager.high_priority_update_period', 180000),
+  grayNormalPriorityUpdatePeriod: int('gray_manager.normal_priority_update_period', 600000),
+  /** Keys per backend request; brought into 50..200. */
+  grayMaxRequestKeyLengthOnce: int('gray_manager.max_request_key_length_once', 200),
+
+  // ---- log pool ----
+  noxLogFilterMsgMaxLength: int('nox_log.filter_msg_max_length', 20),
+  noxLogFilterHashSetMaxLength: int('nox_log.filter_hash_set_max_length', 1000),
+  noxLogFilterUseShortMd5: bool('nox_log.filter_use_short_md5'),
+  noxLogFilterShortMd5Digit: int('nox_log.filter_short_md5_digit', 8),
+
+  // ---- network, time and security ----
+  /** Milliseconds of drift between the clocks after which the server time is fetched again. */
+  serverTimeDiff: int('common.serverTimeDiff', 600_000),
+  networkOptionParam: text('network.option_param', ''),
+  /** JSON array of url paths whose response bodies are never logged. */
+  logFilterUrlPaths: text('common.logFilterUrlPaths', ''),
+  securityWebView: map('security.webView'),
+  securityImageLoad: map('security.image_load'),
+
+  // ---- upgrade ----
+  iOSNewestAppVersion: text('upgrade.iOSNewestAppVersion', ''),
+};
+
+/** An on/off switch of the host's switch store. */
+export interface Switch {
+  readonly key: string;
+  /** What a read answers while the host has not answered. */
+  readonly defaultValue: boolean;
+  /**
+   * True for a switch of the `ABKeys` lists, whose value the gray manager holds (read it with
+   * `getAB`); false for one that is only ever asked of the host (`fetchSwitch`).
+   */
+  readonly listed: boolean;
+  /** Set on a second reading of the same switch with another default. */
+  readonly aliasOf?: Switch;
+}
+
+/** A switch of the `ABKeys` lists: readable from the gray manager's cache. */
+export interface ListedSwitch extends Switch {
+  readonly listed: true;
+}
+
+const listed = (key: string, defaultValue: boolean): ListedSwitch => ({ key, defaultValue, listed: true });
+const hostOnly = (key: string, defaultValue: boolean): Switch => ({ key, defaultValue, listed: false });
+/** The same switch read with another default. */
+const withDefault = (of: ListedSwitch, defaultValue: boolean): ListedSwitch => ({
+  ...of,
+  defaultValue,
+  aliasOf: of,
+});
+
+const imageBlockNonWhiteUrl = listed('imageBlockNonWhiteUrl', true);
+
+export const Switches = {
+  // ---- start-up and web views ----
+  resetWebviewMultipleFingerException: listed('reset_webview_multiple_finger_exception', false),
+  disableSurfaceAndroidWebView: hostOnly('disableSurfaceAndroidWebView', false),
+  disableSurfaceAndroidWebViewIgnoreRole: hostOnly('disableSurfaceAndroidWebViewIgnoreRole', false),
+  iOSCanUpgradeVersion: listed('iOSCanUpgradeVersion', false),
+  enableSystemBackInterceptor: listed('enableSystemBackInterceptor', false),
+
+  // ---- log pool ----
+  useNoxLogSwitch: listed('useNoxLogSwitch', false),
+  noxLogNeedFilterDefaultValue: listed('noxLogNeedFilterDefaultValue', false),
+  moveNativeNetLogToMirel: listed('moveNativeNetLogToMirel', false),
+
+  // ---- hosts and network ----
+  domainTransEnabled: listed('domain_trans_enabled', true),
+  h5DomainVlEnabled: listed('h5_domain_vl_Enabled', false),
+  allUrlSupportRequestInAPP: listed('allUrlSupportRequestInAPP', true),
+  enableNetworkShowImageVerify: listed('enableNetworkShowImageVerify', true),
+  flowControlByMirel: hostOnly('flow_control_by_mirel', true),
+  uploadFileFailDefaultSwitch: hostOnly('common.upload_file_fail_default_switch', false),
+
+  // ---- routing ----
+  /** Whether the configured path rewrites apply. */
+  routeInterceptPath: listed('routeInterceptPath', true),
+  /** Routes without animation use a plain zero-duration route instead of the swipe-back one. */
+  routeAnimationV2: listed('route_animation_v2', false),
+  /** Whether dialog contexts are checked before a dialog is shown. */
+  enableValidContext: listed('enableValidContext', true),
+
+  // ---- account ----
+  appShowWatermark: listed('appShowWatermark', true),
+  cookieManagerOptSwitch: listed('cookieManagerOptSwitch', true),
+  userLogoutAwait: listed('userLogoutAwait', true),
+
+  // ---- gray release ----
+  enableConfigGrayKey: hostOnly('enableConfigGrayKey', true),
+  grayResolveNullOpt: listed('grayResolveNullOpt', true),
+
+  // ---- location ----
+  locationUseCache: listed('location.useCache', true),
+  timingLocationReportQelv: listed('timingLocationReportQelv', true),
+
+  // ---- security ----
+  debugAppTester: listed('debug.app_tester', false),
+  debugAppDeveloper: listed('debug.app_developer', false),
+  webviewBlockNonWhiteUrl: listed('webviewBlockNonWhiteUrl', true),
+  checkImageShouldLoad: listed('checkImageShouldLoad', true),
+  imageBlockNonWhiteUrl,
+  /** The image report's reading: off until the host answers. */
+  imageBlockNonWhiteUrlInReport: withDefault(imageBlockNonWhiteUrl, false),
+
+  // ---- debug tools and monitors ----
+  needShowErrorTips: hostOnly('need_show_error_tips', true),
+  needCheckConfig: hostOnly('need_check_config', true),
+  testConfigValid: hostOnly('test_config_valid', false),
+  apmPageLoadingTimeToggle: hostOnly('common.apm_page_loading_time_toggle', true),
+};
