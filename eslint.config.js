@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { declaredKeys } from './scripts/lint/declared_keys.mjs';
+import path from 'node:path';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
 const secretInLog = {
@@ -39,6 +40,34 @@ export default tseslint.config(
     ...noHostOrFixtures,
     { group: ['@/*', '!@/platform/*'], message: 'src/platform imports nothing else of the module.' },
   ]),
+  // src/platform imports nothing else of the module, also not by a relative path that leaves it.
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    plugins: {
+      platform: {
+        rules: {
+          'stays-inside': {
+            meta: { type: 'problem', schema: [], messages: { outside: 'src/platform imports nothing else of the module.' } },
+            create(context) {
+              const root = path.resolve(context.cwd, 'src/platform');
+              const check = (source) => {
+                if (typeof source?.value !== 'string' || !source.value.startsWith('.')) return;
+                const target = path.resolve(path.dirname(context.filename), source.value);
+                if (path.relative(root, target).startsWith('..')) context.report({ node: source, messageId: 'outside' });
+              };
+              return {
+                ImportDeclaration: (node) => check(node.source),
+                ExportNamedDeclaration: (node) => check(node.source),
+                ExportAllDeclaration: (node) => check(node.source),
+                ImportExpression: (node) => check(node.source),
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'platform/stays-inside': 'error' },
+  },
   // Settings and switches: a key is written only in its declaration, never at a read.
   {
     files: ['src/**/*.{ts,tsx}'],

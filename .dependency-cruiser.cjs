@@ -1,0 +1,86 @@
+// Import direction of src/: each layer imports only itself and the layers below it, and no
+// module takes part in an import loop. docs/architecture.md explains the table; `npm run layers`
+// runs the check alone, `npm test` runs it with the rest.
+
+/** Bottom up. A path belongs to the first layer whose pattern matches it. */
+const layers = [
+  ['platform', ['^src/platform/']],
+  ['common', ['^src/common/', '^src/generated/', '^src/biz/base/']],
+  ['entities', ['^src/base/generated/json/', '^src/biz/generated/json/', '^src/im/generated/json/']],
+  ['host services and logging', ['^src/biz/plugin/', '^src/biz/util/log/', '^src/im/plugin/', '^src/biz/util/server_time/']],
+  ['settings', ['^src/biz/util/config/(?!gray_)']],
+  ['network', ['^src/biz/tools/network/']],
+  [
+    'domain services',
+    [
+      '^src/biz/util/',
+      '^src/biz/tools/',
+      '^src/biz/apm/',
+      '^src/biz/webview/',
+      '^src/biz/generated/wren/',
+      '^src/biz/example/',
+      '^src/im/manager/',
+      '^src/im/domain/',
+      '^src/im/utils/',
+      '^src/im/tools/',
+    ],
+  ],
+  ['kit', ['^src/biz/widgets/', '^src/widget/', '^src/im/widget/']],
+  ['pages', ['^src/biz/pages/', '^src/im/pages/']],
+  ['app shell', ['^src/[^/]+$', '^src/biz/zrk_application\\.tsx$']],
+];
+
+// Tests and their setup may import across layers (a test of the logger may build an account),
+// but they still may not close a loop among production modules.
+const TESTS = '\\.test\\.(ts|tsx)$|^src/test/';
+
+const either = (patterns) => `(${patterns.join('|')})`;
+const upward = layers.slice(0, -1).map(([name, patterns], i) => {
+  const below = layers.slice(0, i).flatMap(([, p]) => p);
+  const above = layers.slice(i + 1).flatMap(([, p]) => p);
+  return {
+    name: `layer-${name.replace(/\W+/g, '-')}`,
+    comment: `${name} imports only itself and the layers below it`,
+    severity: 'error',
+    from: { path: either(patterns), pathNot: [TESTS, ...(below.length ? [either(below)] : [])] },
+    to: { path: either(above), pathNot: either([...below, ...patterns]) },
+  };
+});
+
+module.exports = {
+
+  forbidden: [
+    ...upward,
+    {
+      name: 'no-cycle',
+      comment: 'no import loops, also not through a test',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'no-host-or-fixtures',
+      comment: 'production code never imports the substitute host or the fixture backend (tests do)',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^(host|fixtures)/' },
+    },
+    {
+      name: 'no-unresolvable',
+      comment: 'every import resolves',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'browser', 'default', 'types'],
+    },
+  },
+};
