@@ -7,7 +7,10 @@ const layers = [
   ['platform', ['^src/platform/']],
   ['common', ['^src/common/', '^src/generated/', '^src/biz/base/']],
   ['entities', ['^src/base/generated/json/', '^src/biz/generated/json/', '^src/im/generated/json/']],
-  ['host services and logging', ['^src/biz/plugin/', '^src/biz/util/log/', '^src/im/plugin/', '^src/biz/util/server_time/']],
+  [
+    'host services and logging',
+    ['^src/biz/plugin/', '^src/biz/util/log/', '^src/im/plugin/', '^src/biz/util/server_time/'],
+  ],
   ['settings', ['^src/biz/util/config/(?!gray_)']],
   ['network', ['^src/biz/tools/network/']],
   [
@@ -48,7 +51,6 @@ const upward = layers.slice(0, -1).map(([name, patterns], i) => {
 });
 
 module.exports = {
-
   forbidden: [
     ...upward,
     {

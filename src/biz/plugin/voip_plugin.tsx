@@ -3,7 +3,7 @@ import { pt } from '@/biz/util/common/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { CallFloatingController } from '@/biz/widgets/floating/call_floating_controller';
 import { throttle } from '@/biz/widgets/throttle';
-import { ZRKApplication } from '@/biz/zrk_application';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { VOIP } from '@/platform/channels/live_voip';
@@ -140,13 +140,13 @@ export class VoipPlugin {
   }
 
   checkShowCallView(name: string): void {
-    if (ZRKApplication.navigatorKey.currentContext) {
+    if (RootNavigator.navigatorKey.currentContext) {
       this.showCallView(name);
       return;
     }
     LogNative.i('checkShowCallView currentContext is null', { tag: TAG });
     frameScheduler().addPostFrameCallback(() => {
-      if (ZRKApplication.navigatorKey.currentContext) this.showCallView(name);
+      if (RootNavigator.navigatorKey.currentContext) this.showCallView(name);
       else LogNative.e('checkShowCallView addPostFrameCallback currentContext is null', { tag: TAG });
     });
   }
@@ -154,7 +154,7 @@ export class VoipPlugin {
   showCallView(name: string): void {
     LogNative.i(`showCallView title=${name}`, { tag: TAG });
     controller ??= new CallFloatingController(<CallBubble name={name} plugin={this} />);
-    const context = ZRKApplication.navigatorKey.currentContext;
+    const context = RootNavigator.navigatorKey.currentContext;
     if (context) controller.show(context);
     QelvReportUtil.reportQelvForSmallScene('voip', { action_type: 'showCallView' });
   }

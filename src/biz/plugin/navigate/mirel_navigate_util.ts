@@ -9,7 +9,7 @@ import { PushUtils } from '@/biz/util/push/push_manager';
 import { NavUtils, splitRouteUrl } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ZRKApplication } from '@/biz/zrk_application';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { isPathPrefix, isPathReference, parseWebUrl } from '@/common/utils/url_utils';
 import { onPlatformReset } from '@/platform/singletons';
 
@@ -111,7 +111,7 @@ export const MirelNavigateUtil = {
     if (!match && isFromOutApp) return;
 
     if (await MainPageUtil.checkForceSignBorDaProtocol()) {
-      PushUtils.forceSignBordaProtocol(ZRKApplication.navigatorKey.currentContext);
+      PushUtils.forceSignBordaProtocol(RootNavigator.navigatorKey.currentContext);
       return;
     }
     if (match?.noNeedLogin === true || AccountManager.instance.isSignedIn) {
@@ -128,7 +128,7 @@ export const MirelNavigateUtil = {
       void ServiceChatUtil.startChat({ replace });
       return;
     }
-    void NavUtils.navigateToCheck(ZRKApplication.navigatorKey.currentContext, jumpUrl, {
+    void NavUtils.navigateToCheck(RootNavigator.navigatorKey.currentContext, jumpUrl, {
       replace,
       onError: (error) => {
         if (error.code === 2) ToastManager.showMessage(UPGRADE_TOAST);

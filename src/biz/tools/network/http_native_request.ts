@@ -16,7 +16,8 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { showRiskAuthVerifyDialog } from '@/biz/widgets/dialog/risk_auth_verify_dialog';
-import { ZRKApplication } from '@/biz/zrk_application';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { AppRouter } from '@/biz/util/route/app_router';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
@@ -281,7 +282,7 @@ export class HttpNativeRequest<Resp> {
     if (
       getAB(Switches.enableNetworkShowImageVerify) &&
       response.errorCode === IMAGE_VERIFY_ERROR_CODE &&
-      ZRKApplication.navigatorKey.currentContext !== null
+      RootNavigator.navigatorKey.currentContext !== null
     ) {
       LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
       const outcome = await this._goImageVerify(request, response);
@@ -349,7 +350,7 @@ export class HttpNativeRequest<Resp> {
         response.errorMsg = `${errorCode === 40003033 ? '店铺' : '账号'}异常,暂无法使用Vela卖家中心`;
       }
       ToastManager.showMessage(response.errorMsg);
-      await AccountManager.logout('riskManagement', { context: ZRKApplication.navigatorKey.currentContext });
+      await AccountManager.logout('riskManagement', { context: RootNavigator.navigatorKey.currentContext });
     }
     if (httpCode !== null && httpCode >= 200 && httpCode <= 299) {
       GrayManager.instance.trySyncBgGray();
@@ -414,7 +415,7 @@ export class HttpNativeRequest<Resp> {
     } catch {
       // the page opens all the same
     }
-    const context = ZRKApplication.navigatorKey.currentContext;
+    const context = RootNavigator.navigatorKey.currentContext;
     try {
       if (!context) throw new Error('no navigator context for the image verify page');
       showRiskAuthVerifyDialog(context, verifyToken, (needSendAgain) => {
@@ -432,7 +433,7 @@ export class HttpNativeRequest<Resp> {
   static onImageAuthEvent(passed: unknown): void {
     const ok = passed === true;
     if (captcha.showing) {
-      if (captcha.shown) ZRKApplication.router.pop(ZRKApplication.navigatorKey.currentContext);
+      if (captcha.shown) AppRouter.router.pop(RootNavigator.navigatorKey.currentContext);
       captcha.showing = false;
       captcha.shown = false;
     }

@@ -6,7 +6,7 @@ import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
+import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { onPlatformReset } from '@/platform/singletons';
@@ -157,7 +157,7 @@ export class AccountManager {
    * or for an expired token on an ignored path. Expired-login types show one dialog at a time.
    */
   async logout(logoutType: string, opts: LogoutOptions = {}): Promise<boolean> {
-    const context = opts.context === undefined ? ZRKApplication.navigatorKey.currentContext : opts.context;
+    const context = opts.context === undefined ? RootNavigator.navigatorKey.currentContext : opts.context;
     if (!context) {
       LogNative.i('logout context is null');
       return false;

@@ -1,5 +1,5 @@
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { showLogoutDialog } from './logout_dialog';
 
 /**

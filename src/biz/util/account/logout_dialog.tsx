@@ -1,4 +1,4 @@
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { S } from '@/generated/l10n/l10n';
 
 export const LOGOUT_DIALOG_ROUTE = 'logoutDialog';

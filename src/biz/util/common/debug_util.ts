@@ -6,7 +6,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ZRKApplication } from '@/biz/zrk_application';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { StringUtils } from '@/common/utils/string_utils';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
@@ -34,7 +34,7 @@ function testAccountMobile(): string {
 }
 
 const isDebugBuild = () => AppInfoNativeService.instance.debugMode;
-const rootContext = () => ZRKApplication.navigatorKey.currentContext;
+const rootContext = () => RootNavigator.navigatorKey.currentContext;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Developer aids that make programming and configuration errors visible on debug builds. */

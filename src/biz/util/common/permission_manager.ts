@@ -3,7 +3,7 @@ import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { S } from '@/generated/l10n/l10n';
 import { Action, Track } from '@/widget/track/track';
 import { HostPlatform } from '@/platform/host_platform';

@@ -9,7 +9,7 @@ import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import { QueryVirtualMobileRespEntity } from './query_virtual_mobile_resp_entity';

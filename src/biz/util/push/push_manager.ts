@@ -1,4 +1,4 @@
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { lazySingleton } from '@/platform/singletons';
 
 /** A handler of the pushes of one template. */

@@ -1,8 +1,9 @@
+import { AppRouter } from './app_router';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
+import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { StringUtils } from '@/common/utils/string_utils';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { HostPlatform } from '@/platform/host_platform';
@@ -85,11 +86,11 @@ export interface WebNavigateOptions {
 }
 
 function rootContext(): NavigatorContext | null {
-  return ZRKApplication.hasRootNavigator ? ZRKApplication.navigatorKey.currentContext : null;
+  return RootNavigator.hasRootNavigator ? RootNavigator.navigatorKey.currentContext : null;
 }
 
 function router() {
-  return ZRKApplication.router;
+  return AppRouter.router;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
-import { navigatorContextOf, type NavigatorContext } from '@/biz/zrk_application';
+import { navigatorContextOf, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 
 /**

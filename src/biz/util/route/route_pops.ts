@@ -1,4 +1,4 @@
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { isPageRoute } from '@/platform/navigator_observer';
 import { isContextValid, navigatorOf } from './route_context';

@@ -1,4 +1,4 @@
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** An alert as navigation asks for one (the upgrade offers). */

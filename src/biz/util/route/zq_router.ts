@@ -6,7 +6,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
+import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NavigatorRoute, type RouteSpec } from '@/platform/navigator/navigator';
 import { isContextValid, navigatorOf } from './route_context';
 import { ROOT_PAGES, safePop, safePopUntil } from './route_pops';
@@ -198,7 +198,7 @@ export class ZQRouter {
     }
     routerNeighbours().shouldInterceptPop(context, 2);
     if (isContextValid(context)) safePop(context);
-    else ZRKApplication.navigatorKey.current?.pop();
+    else RootNavigator.navigatorKey.current?.pop();
   }
 
   /** Pops until the (intercepted) path or a root page is on top. */
@@ -241,7 +241,7 @@ export class ZQRouter {
   /** Whether the path, after interception, has a route that builds a page for these parameters. */
   checkPageExist(path: string | null | undefined, parameters?: unknown): boolean {
     if (path == null || path === '') return false;
-    const context = ZRKApplication.hasRootNavigator ? ZRKApplication.navigatorKey.currentContext : null;
+    const context = RootNavigator.hasRootNavigator ? RootNavigator.navigatorKey.currentContext : null;
     if (!context) {
       LogNative.e('checkPageExist: the root navigator is not mounted');
       return false;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 /** Closes the alert once with a result; later calls do nothing. */
 export type AlertClose = (result?: unknown) => void;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
 import { Constant } from '@/biz/util/config/constant';
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { isPlainMap } from '@/platform/message_codec';
 
 /** The bridge operation by which the risk page reports its end. */

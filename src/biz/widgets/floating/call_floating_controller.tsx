@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { pt } from '@/biz/util/common/num_ext';
-import type { NavigatorContext } from '@/biz/zrk_application';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 /**
  * Holds one floating bubble over every page: the whole width, `top` design units below the top
