@@ -28,6 +28,7 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
 import { leaveGuardedZone, reportZoneError } from '@/platform/guarded_zone';
 import { Navigator } from '@/platform/navigator/navigator';
+import { listPorts } from '@/platform/ports';
 import { checkWebViewMultiFingerException, main } from './start_up';
 
 const settle = async () => {
@@ -100,6 +101,14 @@ describe('main', () => {
     expect(RouteMonitor.pageSnOf('routeDemoPage')).toBe('11351');
     expect(RouteMonitor.pageNameOf('im/file_detail')).toBe('IM-文件详情');
     expect(RouteMonitor.pageNameOf('new_web_page')).toBe('');
+  });
+
+  it('installs every port that a lower layer declares', async () => {
+    for (const port of listPorts()) port.install(null);
+    await start(host);
+    const ports = listPorts().map((port) => [port.name, port.installed]);
+    expect(ports.length).toBeGreaterThanOrEqual(3);
+    expect(ports.filter(([, installed]) => !installed)).toEqual([]);
   });
 
   it('shows the root app without the touch listener when the page-loading switch is off', async () => {

@@ -40,6 +40,7 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AppInfo, AppInfoProvider } from '@/biz/util/config/app_info';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
+import { installPorts } from './ports';
 import { SystemBackInterceptor } from '@/biz/util/lifecycle/system_back_interceptor';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
@@ -272,6 +273,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
 
 /** The module's entry: launch marks, then the whole start-up inside the guarded zone. */
 export function main(container: HTMLElement): Promise<void> | undefined {
+  installPorts();
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.mainInit);
   MainInitMonitor.start();
   const context: StartUpContext = { startTime: new Date(), disableSurfaceAndroidWebView: false };

@@ -3,7 +3,7 @@ import { moduleChannel, type ArgsOf, type ModuleCalls } from '@/platform/channel
 import { lazySingleton } from '@/platform/singletons';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
-import { AccountUtil } from '@/biz/util/account/account_util';
+import { LoggerNeighbourPort } from './logger_neighbours';
 import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -282,12 +282,12 @@ export class AppInfoNativeService {
   }
   /** False without a host call for a debug account. */
   hasNewVersion(): Promise<boolean> {
-    if (AccountUtil.isDebugAccount()) return Promise.resolve(false);
+    if (LoggerNeighbourPort.get().isDebugAccount()) return Promise.resolve(false);
     return this.ask('hasNewVersion', false, BOOL, false).catch(() => false);
   }
   /** No host call for a debug account. */
   async checkAppUpgrade(): Promise<void> {
-    if (AccountUtil.isDebugAccount()) return;
+    if (LoggerNeighbourPort.get().isDebugAccount()) return;
     await this._methodChannel.invoke('checkAppUpgrade', { isManual: true });
   }
   /** iOS only; a failure is ignored. */

@@ -1,7 +1,7 @@
 import { moduleChannel, type ArgsOf, type ModuleCalls, type Received, type ReplyOf } from '@/platform/channels/channel_definition';
 import { KEY_STORE } from '@/platform/channels/key_store';
 import { lazySingleton } from '@/platform/singletons';
-import { AccountUtil } from '@/biz/util/account/account_util';
+import { widPrefixString } from './logger_neighbours';
 import { LogNative } from './log_native';
 import { boolMapOf, boolOr, intOr, stringListOf, stringOr } from './reply_kinds';
 
@@ -126,7 +126,7 @@ export class KeyStoreNativeService {
 }
 
 function fullKey(key: string, opts: KeyStoreOptions): string {
-  return AccountUtil.getWidPrefixString(key, opts.needWidPrefix ?? false, {
+  return widPrefixString(key, opts.needWidPrefix ?? false, {
     needUidPrefix: opts.needUidPrefix ?? false,
   });
 }

@@ -6,7 +6,7 @@ import { AccountUtil } from '@/biz/util/account/account_util';
 import { LatestError } from '@/biz/util/common/latest_error';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ReportErrorInterceptor } from '@/biz/util/report/report_error_interceptor';
+import { ReportErrorInterceptor } from '@/biz/plugin/report_error_interceptor';
 import { HostPlatform } from '@/platform/host_platform';
 import { LogNative } from './log_native';
 import { Logger } from './logger';

@@ -1,10 +1,8 @@
 import { HostPlatform } from '@/platform/host_platform';
-import { AccountUtil } from '@/biz/util/account/account_util';
-import { DebugUtil } from '@/biz/util/common/debug_util';
-import { LatestError } from '@/biz/util/common/latest_error';
 import { NoxLog } from '@/biz/util/log/nox_log';
 import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
-import { ReportErrorInterceptor } from '@/biz/util/report/report_error_interceptor';
+import { LoggerNeighbourPort } from './logger_neighbours';
+import { ReportErrorInterceptor } from './report_error_interceptor';
 import { StringUtils } from '@/common/utils/string_utils';
 import {
   DEFAULT_LOG_TAG,
@@ -96,7 +94,7 @@ export const LogNative = {
   reportError(error: unknown, stackTrace?: unknown): void {
     const details: ErrorDetails = { exception: error, stack: stackTrace };
     LogNative.reportCrash(details);
-    DebugUtil.showMirelErrorTips(details);
+    LoggerNeighbourPort.get().showErrorTips(details);
   },
 
   /** Sends one crash report, unless the crash filter drops it. */
@@ -129,7 +127,7 @@ export const LogNative = {
     model.stackFrames = stackFrames;
 
     const first = frames?.[0];
-    if (first) void LatestError.instance.add(first.className ?? '', crashText, first.method ?? '');
+    if (first) LoggerNeighbourPort.get().recordLatestError(first.className ?? '', crashText, first.method ?? '');
 
     // A lost crash report is dropped quietly: a failure raised from here would come back to
     // the crash handler as an uncaught error and be reported again, without end.
@@ -141,11 +139,12 @@ export const LogNative = {
   /** A Pellan event, completed in place with the current mall's context where the caller left it out. */
   reportPellan(errorType: string | null | undefined, payload: Record<string, unknown>): void {
     if (errorType == null || errorType === '') return;
+    const facts = LoggerNeighbourPort.get();
     const context: Array<[string, () => string]> = [
-      ['curWid', () => AccountUtil.getCurrentWid()],
-      ['curRoleList', () => AccountUtil.getCurrentRoleList()],
-      ['curOrgType', () => AccountUtil.getCurrentOrgType()],
-      ['curOrgName', () => AccountUtil.getCurOrgName()],
+      ['curWid', () => facts.currentWid()],
+      ['curRoleList', () => facts.currentRoleList()],
+      ['curOrgType', () => facts.currentOrgType()],
+      ['curOrgName', () => facts.currentOrgName()],
     ];
     for (const [key, value] of context) {
       if (!Object.hasOwn(payload, key)) payload[key] = value();

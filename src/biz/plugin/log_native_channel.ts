@@ -2,7 +2,7 @@ import { moduleChannel } from '@/platform/channels/channel_definition';
 import { LOGGER } from '@/platform/channels/logger';
 import { HostPlatform } from '@/platform/host_platform';
 import { lazySingleton } from '@/platform/singletons';
-import { AccountUtil } from '@/biz/util/account/account_util';
+import { widPrefixString } from './logger_neighbours';
 
 /** The host's logger channel (lines, crash reports, Pellan events, log uploads), shared by every writer. */
 export const loggerChannel = lazySingleton(() => moduleChannel(LOGGER));
@@ -13,7 +13,7 @@ export const DEFAULT_LOG_TAG = 'mirel_log';
  * iOS host the tag and ": " in front; other hosts carry the tag only in the "tag" entry.
  */
 export function assembleLogLine(msg: string, needWidPrefix: boolean, tag: string): string {
-  const line = AccountUtil.getWidPrefixString(msg, needWidPrefix);
+  const line = widPrefixString(msg, needWidPrefix);
   return HostPlatform.isIOS && tag !== '' ? `${tag}: ${line}` : line;
 }
 

@@ -1,5 +1,6 @@
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { definePort } from '@/platform/ports';
 import { showLogoutDialog } from './logout_dialog';
 
 /**
@@ -62,14 +63,4 @@ const none: AccountNeighbours = {
   systemPop: () => {},
 };
 
-let current: AccountNeighbours = none;
-
-export const AccountNeighbourRegistry = {
-  get(): AccountNeighbours {
-    return current;
-  },
-  /** Installs some of the steps; the others keep what they had. Null restores every default. */
-  install(part: Partial<AccountNeighbours> | null): void {
-    current = part === null ? none : { ...current, ...part };
-  },
-};
+export const AccountNeighbourRegistry = definePort<AccountNeighbours>('account', none);

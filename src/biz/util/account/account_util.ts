@@ -1,6 +1,7 @@
 import type { Account } from './account';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
+import { widPrefixString } from '@/biz/plugin/logger_neighbours';
 import { StringUtils } from '@/common/utils/string_utils';
 import { S } from '@/generated/l10n/l10n';
 
@@ -152,9 +153,6 @@ export const AccountUtil = {
 
   /** "wid_text" when asked for and a mall is selected; then "uid_" in front when asked for. */
   getWidPrefixString(text: string, needWidPrefix: boolean, opts: { needUidPrefix?: boolean } = {}): string {
-    const wid = source.wid();
-    let out = needWidPrefix && wid !== '' ? `${wid}_${text}` : text;
-    if (opts.needUidPrefix) out = `${source.uid()}_${out}`;
-    return out;
+    return widPrefixString(text, needWidPrefix, opts);
   },
 };

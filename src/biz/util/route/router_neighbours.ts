@@ -1,4 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** An alert as navigation asks for one (the upgrade offers). */
@@ -28,16 +29,16 @@ const none: RouterNeighbours = {
   shouldInterceptPop: () => false,
 };
 
-let installed: RouterNeighbours = none;
+const port = definePort<RouterNeighbours>('router', none);
 onPlatformReset(() => {
-  installed = none;
+  port.install(null);
 });
 
 export function routerNeighbours(): RouterNeighbours {
-  return installed;
+  return port.get();
 }
 
 /** Installs some of the neighbours; the others keep what they had. */
 export function installRouterNeighbours(next: Partial<RouterNeighbours>): void {
-  installed = { ...installed, ...next };
+  port.install(next);
 }

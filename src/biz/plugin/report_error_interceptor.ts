@@ -1,7 +1,7 @@
 import type {
   TarnExceptionModelEntity,
   TarnExceptionModelStackFrame,
-} from '@/biz/plugin/tarn_exception_model_entity';
+} from './tarn_exception_model_entity';
 
 /** What the crash report does with a crash: 0 report as is, 1 report rewritten, 2 drop it. */
 export type InterceptDecision = 0 | 1 | 2;

@@ -1,0 +1,40 @@
+import { definePort } from '@/platform/ports';
+import type { ErrorDetails } from './log_native';
+
+/**
+ * What the logger and the host services below the account ask of higher layers: the signed-in
+ * account's facts (for the mall-id prefix of lines and store keys, and the context of Pellan
+ * events), the debug tip shown after a reported error, and the store of the latest errors.
+ */
+export interface LoggerNeighbours {
+  currentUid(): string;
+  /** The current mall id as text, empty when no mall is selected. */
+  currentWid(): string;
+  currentRoleList(): string;
+  currentOrgType(): string;
+  currentOrgName(): string;
+  isDebugAccount(): boolean;
+  showErrorTips(details: ErrorDetails): void;
+  recordLatestError(className: string, exception: string, methodName: string): void;
+}
+
+export const LoggerNeighbourPort = definePort<LoggerNeighbours>('logger', {
+  // Signed out, no tip and no error store until start-up installs the real steps.
+  currentUid: () => '',
+  currentWid: () => '',
+  currentRoleList: () => '',
+  currentOrgType: () => '',
+  currentOrgName: () => '',
+  isDebugAccount: () => false,
+  showErrorTips: () => {},
+  recordLatestError: () => {},
+});
+
+/** "wid_text" when asked for and a mall is selected; then "uid_" in front when asked for. */
+export function widPrefixString(text: string, needWidPrefix: boolean, opts: { needUidPrefix?: boolean } = {}): string {
+  const facts = LoggerNeighbourPort.get();
+  const wid = facts.currentWid();
+  let out = needWidPrefix && wid !== '' ? `${wid}_${text}` : text;
+  if (opts.needUidPrefix) out = `${facts.currentUid()}_${out}`;
+  return out;
+}
