@@ -5,18 +5,38 @@
 /** Bottom up. A path belongs to the first layer whose pattern matches it. */
 const layers = [
   ['platform', ['^src/platform/']],
-  ['common', ['^src/common/', '^src/generated/', '^src/biz/base/']],
-  ['entities', ['^src/base/generated/json/', '^src/biz/generated/json/', '^src/im/generated/json/']],
+  [
+    'common',
+    [
+      '^src/common/',
+      '^src/generated/',
+      '^src/biz/base/',
+      '^src/biz/util/common/basic/',
+      '^src/widget/track/',
+      // The toast entry point holds no view: the UI kit installs its presenter.
+      '^src/biz/widgets/toast/',
+    ],
+  ],
+  [
+    'entities',
+    ['^src/base/generated/json/', '^src/biz/generated/json/(?!registry/)', '^src/im/generated/json/'],
+  ],
   [
     'host services and logging',
-    ['^src/biz/plugin/', '^src/biz/util/log/', '^src/im/plugin/', '^src/biz/util/server_time/'],
+    [
+      '^src/biz/plugin/',
+      '^src/biz/util/log/',
+      '^src/im/plugin/',
+      '^src/biz/util/server_time/',
+      '^src/biz/util/common/files/',
+    ],
   ],
-  ['settings', ['^src/biz/util/config/(?!gray_)']],
+  ['settings', ['^src/biz/util/config/(?!gray_sync|app/)']],
   ['network', ['^src/biz/tools/network/']],
   [
     'domain services',
     [
-      '^src/biz/util/',
+      '^src/biz/util/(?!config/app/)',
       '^src/biz/tools/',
       '^src/biz/apm/',
       '^src/biz/webview/',
@@ -30,7 +50,16 @@ const layers = [
   ],
   ['kit', ['^src/biz/widgets/', '^src/widget/', '^src/im/widget/']],
   ['pages', ['^src/biz/pages/', '^src/im/pages/']],
-  ['app shell', ['^src/[^/]+$', '^src/biz/zrk_application\\.tsx$']],
+  [
+    'app shell',
+    [
+      '^src/[^/]+$',
+      '^src/biz/zrk_application\\.tsx$',
+      // What gathers every part of the module: the app-info provider and the entity registry.
+      '^src/biz/util/config/app/',
+      '^src/biz/generated/json/registry/',
+    ],
+  ],
 ];
 
 // Tests and their setup may import across layers (a test of the logger may build an account),

@@ -5,7 +5,7 @@
  */
 import { installTestHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { BaseHttpReq } from '@/biz/tools/network/base_http_req';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';

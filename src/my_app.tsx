@@ -16,7 +16,7 @@ import { HttpRequestBindIds } from '@/biz/tools/network/http_request_id';
 import { CacheSizeMonitor, ImageSecurityUtils, SecurityUtil } from '@/biz/util/common/cache_size_monitor';
 import { LatestError } from '@/biz/util/common/latest_error';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import type { AppInfo } from '@/biz/util/config/app_info';
+import type { AppInfo } from '@/biz/util/config/app/app_info';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecycle/lifecycle_observer';

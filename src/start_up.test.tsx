@@ -13,7 +13,7 @@ import { LATEST_ERRORS_KEY } from '@/biz/tools/error_monitor/latest_error';
 import { HttpConfig } from '@/biz/tools/network/http_config';
 import { getDefaultLocale } from '@/generated/intl/message_lookup';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';

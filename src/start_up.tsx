@@ -15,7 +15,7 @@ import {
   PerformanceMonitor,
 } from '@/biz/apm/app_launch_monitor';
 import { UserTouchListener } from '@/biz/apm/user_touch_listener';
-import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainService } from '@/biz/pages/main/service/main_service';
@@ -37,7 +37,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
 import { genPagePathBeanList, PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
-import { AppInfo, AppInfoProvider } from '@/biz/util/config/app_info';
+import { AppInfo, AppInfoProvider } from '@/biz/util/config/app/app_info';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { installPorts } from './ports';

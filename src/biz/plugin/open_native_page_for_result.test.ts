@@ -4,7 +4,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { nativePagesHost, nativePagesState } from '@host/channels/native_pages';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonType } from '@/base/generated/json/json_type';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { LiveDetectAction, LiveDetectReq, LiveDetectResp, OcrForIdCardResp } from './live_detect_req';
 import { NATIVE_PAGE } from '@/platform/channels/native_page';
 import { OpenNativePageForResult } from './open_native_page_for_result';

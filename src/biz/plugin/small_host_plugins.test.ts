@@ -4,7 +4,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { CAMERA_SERVICE_CHANNEL, WATER_MARK_CHANNEL } from '@host/channels/host_features';
 import { LIVE_CHANNEL } from '@host/channels/live_voip';
 import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { listOf } from '@/base/generated/json/json_type';
 import { JsonTypeError } from '@/base/generated/json/json_type_error';
 import { HostPlatform } from '@/platform/host_platform';

@@ -3,7 +3,7 @@ import { JsonUtils } from '@/base/generated/json/json_utils';
 import { BackdoorSimulateData } from '@/biz/pages/backdoor/backdoor_simulate_data';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
-import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
+import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';

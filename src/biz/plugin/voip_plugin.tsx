@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { pt } from '@/biz/util/common/num_ext';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { CallFloatingController } from '@/biz/widgets/floating/call_floating_controller';
 import { throttle } from '@/biz/widgets/throttle';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pt } from '@/biz/util/common/num_ext';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import { setWindowMetricsSource, widgetsBinding, type WindowMetrics } from '@/platform/binding';
 import { ScreenKit } from './screen_kit';
 

@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH, setScreenWidthSource } from '@/biz/util/common/num_ext';
+import { DESIGN_WIDTH, setScreenWidthSource } from '@/biz/util/common/basic/num_ext';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
 import { onPlatformReset } from '@/platform/singletons';
 

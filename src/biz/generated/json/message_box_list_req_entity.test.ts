@@ -1,5 +1,5 @@
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from './json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from './registry/json_convert_builder_entity';
 import {
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

@@ -1,6 +1,6 @@
 import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonTypeError } from '@/base/generated/json/json_type_error';
-import { JsonConvertBuilderEntity } from './json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from './registry/json_convert_builder_entity';
 import {
   QuerySoldOutPerformResp,
   querySoldOutPerformRespFromJson,

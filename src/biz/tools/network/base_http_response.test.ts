@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonType } from '@/base/generated/json/json_type';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { BaseHttpResponse, DEFAULT_ERROR_MSG } from './base_http_response';
 

@@ -4,7 +4,7 @@ import { setConfigOverride } from '@host/channels/ab_config';
 import { hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { widgetsBinding } from '@/platform/binding';
 import { BaseHttpConfigUtil } from './base_http_config_util';
 import { HttpConfig } from './http_config';

@@ -5,7 +5,7 @@ import { hostLogMessages, hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonType } from '@/base/generated/json/json_type';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { MessageBoxReadReqEntity } from '@/biz/generated/json/message_box_list_req_entity';
 import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { AccountManager } from '@/biz/util/account/account_manager';

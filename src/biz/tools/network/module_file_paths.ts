@@ -1,4 +1,4 @@
-import { TEMPORARY_DIRECTORY } from '@/biz/util/common/file_utils';
+import { TEMPORARY_DIRECTORY } from '@/biz/util/common/files/file_utils';
 import { onPlatformReset } from '@/platform/singletons';
 
 const obtained = new Set<string>();

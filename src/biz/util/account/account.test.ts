@@ -4,7 +4,7 @@ import { keyStoreValue } from '@host/channels/key_store';
 import { hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { Account } from './account';
 import { mall } from './account_test_support';

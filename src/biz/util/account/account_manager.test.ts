@@ -4,7 +4,7 @@ import { installTestHost } from '@host/create_host';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { APP_INFO_CHANNEL } from '@/biz/plugin/app_info_native_service';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setScreenWidthSource } from '@/biz/util/common/num_ext';
+import { setScreenWidthSource } from '@/biz/util/common/basic/num_ext';
 import { resetPlatformForTests } from '@/platform/singletons';
 import type { ABConfigEntity } from './ab_config_entity';
 import {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { ABConfigEntity, SettingKinds, type SettingKind } from './ab_config_entity';
 import { AbConfigNativeUtil } from './ab_config_native_util';

@@ -1,5 +1,5 @@
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
-import { pt } from '@/biz/util/common/num_ext';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import { CollectionUtils } from '@/common/utils/collection_utils';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import {

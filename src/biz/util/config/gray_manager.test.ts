@@ -4,7 +4,7 @@ import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';
 import { hostLogMessages } from '@host/channels/logger';
 import { KEY_STORE_CHANNEL } from '@host/channels/key_store';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { getAB, getGray, GrayManager } from './gray_manager';
 import { GrayKey, GrayKeys, Priority } from './gray_keys';

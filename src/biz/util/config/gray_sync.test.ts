@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { KEY_STORE_CHANNEL } from '@/biz/plugin/key_store_native_service';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { AccountManager } from '@/biz/util/account/account_manager';

@@ -4,7 +4,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { fileStorageRoot, type FileDirectory } from '@/biz/util/common/file_utils';
+import { fileStorageRoot, type FileDirectory } from '@/biz/util/common/files/file_utils';
 import { DiskCacheType, parseIsoDate, RequestCacheManager, RequestDiskCache } from './request_cache_manager';
 
 let host: SubstituteHost;

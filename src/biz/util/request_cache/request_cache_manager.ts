@@ -1,6 +1,6 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { fileStorageRoot, type FileDirectory } from '@/biz/util/common/file_utils';
+import { fileStorageRoot, type FileDirectory } from '@/biz/util/common/files/file_utils';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { DAY_MS, localDateTime } from '@/common/utils/date/date_time_maker';

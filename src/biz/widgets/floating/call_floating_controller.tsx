@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { pt } from '@/biz/util/common/num_ext';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 /**

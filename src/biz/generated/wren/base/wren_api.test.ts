@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonType } from '@/base/generated/json/json_type';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/json_convert_builder_entity';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { WrenTest } from '@/biz/example/wren_test';
 import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/sold_out_billboard_service';

@@ -2,7 +2,7 @@ import { CommonValueDispatcher, type ValueCallback } from '@/biz/base/common_val
 import { LogNative } from '@/biz/plugin/log_native';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { lazySingleton } from '@/platform/singletons';
-import { MessageChannelUtil, type MessageChannelReceiver } from './message_channel_util';
+import { MessageChannelUtil, type MessageChannelReceiver } from '../../plugin/message_channel/message_channel_util';
 
 const TAG = 'GroveStatusChangeReceiver';
 export const GROVE_SESSION_READY = 'sessionReady';

@@ -12,7 +12,7 @@ import { ImJsonCodec } from '@/im/generated/json/im_json_codec';
 import { JsonConvertBuilderEntity as ImBuilder } from '@/im/generated/json/json_convert_builder_entity';
 import { Session } from '@/im/generated/json/session';
 import { JsonConvertBuilderEntity as BizBuilder } from './json_convert_builder_entity';
-import { QuerySoldOutPerformResp } from './query_sold_out_perform_resp';
+import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 
 const biz = new BizBuilder();
 const base = new BaseBuilder();

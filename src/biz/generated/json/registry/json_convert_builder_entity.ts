@@ -1,6 +1,6 @@
 import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
-import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from './message_box_list_req_entity';
-import { QuerySoldOutPerformResp } from './query_sold_out_perform_resp';
+import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box_list_req_entity';
+import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';

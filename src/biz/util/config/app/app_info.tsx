@@ -4,7 +4,7 @@ import { MainService } from '@/biz/pages/main/service/main_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
-import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
+import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { Switches } from '@/biz/util/config/setting_declarations';

@@ -4,7 +4,7 @@ import { NETWORK_CHANNEL } from '@host/channels/network';
 import { MESSAGE_CHANNEL, networkStatusHost } from '@host/channels/network_status';
 import type { SubstituteHost } from '@host/substitute_host';
 import { GroveStatusChangeReceiver } from './grove_status_change_receiver';
-import { MessageChannelUtil, type MessageChannelReceiver } from './message_channel_util';
+import { MessageChannelUtil, type MessageChannelReceiver } from '../../plugin/message_channel/message_channel_util';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
