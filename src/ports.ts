@@ -1,7 +1,16 @@
+import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { DebugUtil } from '@/biz/util/common/debug_util';
+import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
+import { getAB, GrayManager, GraySyncPort, Priority } from '@/biz/util/config/gray_manager';
+import * as GraySync from '@/biz/util/config/gray_sync';
+import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
+import { QelvReportUtil, ZrkReport } from '@/biz/util/report/zrk_report';
 
 /**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
@@ -9,6 +18,25 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
  * installed where start-up builds them.
  */
 export function installPorts(): void {
+  HostServiceNeighbourPort.install({
+    onABChanged: () => void GrayManager.instance.trySyncSablonGray(),
+    onConfigChanged: () => {
+      AbConfigNativeUtil.tryAsyncUpdateValue();
+      ConfigSyncUtil.updateConfig();
+    },
+    bizGrayValue: (key) =>
+      GrayManager.instance.isFlowControl({ key, sablonKey: null, priority: Priority.normal, ruleTypeList: [0] }),
+    showDebugWarning: (text) => DebugUtil.showExceptionErrorMessage(text),
+    reportOpenBrowserFailed: (url, message, scene) => PellanReportUtil.reportOpenBrowserFailed(url, message, scene),
+    ensurePhonePermission: async () => {
+      const status = await PermissionManager.status(Permission.phone);
+      if (status !== 'granted' && status !== 'limited') await PermissionManager.requestPermission(Permission.phone);
+    },
+  });
+  GraySyncPort.install({
+    trySyncBgGray: (state, opts) => GraySync.trySyncBgGray(state, opts),
+    isFlowControlBatchAsync: (state, keys) => GraySync.isFlowControlBatchAsync(state, keys),
+  });
   LoggerNeighbourPort.install({
     currentUid: () => AccountUtil.getCurrentUid(),
     currentWid: () => AccountUtil.getCurrentWid(),
@@ -19,5 +47,16 @@ export function installPorts(): void {
     showErrorTips: (details) => void DebugUtil.showMirelErrorTips(details),
     recordLatestError: (className, exception, methodName) =>
       void LatestError.instance.add(className, exception, methodName),
+    useNoxLogSwitch: () => getAB(Switches.useNoxLogSwitch),
+    noxLogNeedFilterDefaultValue: () => getAB(Switches.noxLogNeedFilterDefaultValue),
+    moveNativeNetLogToMirel: () => getAB(Switches.moveNativeNetLogToMirel),
+    noxLogFilterMsgMaxLength: () => readSetting(HostSettings.noxLogFilterMsgMaxLength),
+    noxLogFilterHashSetMaxLength: () => readSetting(HostSettings.noxLogFilterHashSetMaxLength),
+    noxLogFilterUseShortMd5: () => readSetting(HostSettings.noxLogFilterUseShortMd5),
+    noxLogFilterShortMd5Digit: () => readSetting(HostSettings.noxLogFilterShortMd5Digit),
+    serverTimeDiff: () => readSetting(HostSettings.serverTimeDiff),
+    serverTimeDiffDefault: () => HostSettings.serverTimeDiff.defaultValue,
+    customReport: (groupId, report) => ZrkReport.customReport(groupId, report),
+    reportQelvForSmallScene: (scene, strings) => QelvReportUtil.reportQelvForSmallScene(scene, strings),
   });
 }

@@ -2,10 +2,7 @@ import { AB_CONFIG } from '@/platform/channels/ab_config';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { lazySingleton } from '@/platform/singletons';
 import { isPlainMap } from '@/platform/message_codec';
-import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
-import { GrayManager, Priority } from '@/biz/util/config/gray_manager';
-import { DebugUtil } from '@/biz/util/common/debug_util';
+import { HostServiceNeighbourPort } from './host_service_neighbours';
 import { LogNative } from './log_native';
 import { boolMapOf, boolOr, errorText, intOr, isDouble, stringOr } from './reply_kinds';
 
@@ -35,13 +32,12 @@ export class AbConfigNativeService {
         getBizGrayValue: (args) => this.onMethodCall('getBizGrayValue', () => getBizGrayValue(args)),
         onABChanged: () =>
           this.onMethodCall('onABChanged', () => {
-            GrayManager.instance.trySyncSablonGray();
+            HostServiceNeighbourPort.get().onABChanged();
             return true;
           }),
         onConfigChanged: () =>
           this.onMethodCall('onConfigChanged', () => {
-            AbConfigNativeUtil.tryAsyncUpdateValue();
-            ConfigSyncUtil.updateConfig();
+            HostServiceNeighbourPort.get().onConfigChanged();
             return true;
           }),
       },
@@ -160,12 +156,7 @@ function getBizGrayValue(arg: unknown): boolean {
   const key = arg == null ? '' : String(arg);
   if (key.trim() === '') return false;
   try {
-    return GrayManager.instance.isFlowControl({
-      key,
-      sablonKey: null,
-      priority: Priority.normal,
-      ruleTypeList: [0],
-    });
+    return HostServiceNeighbourPort.get().bizGrayValue(key);
   } catch (e) {
     LogNative.e(`get biz gray value error ${errorText(e)}`);
     return false;
@@ -175,6 +166,6 @@ function getBizGrayValue(arg: unknown): boolean {
 /** A setting key must carry a group; one without is flagged in debug builds and read under "mirelDef.". */
 export function checkAndWrapKey(key: string): string {
   if (key.includes('.')) return key;
-  DebugUtil.showExceptionErrorMessage(`配置key未指定group:${key}`);
+  HostServiceNeighbourPort.get().showDebugWarning(`配置key未指定group:${key}`);
   return `${FALLBACK_GROUP}${key}`;
 }

@@ -4,8 +4,7 @@ import { lazySingleton } from '@/platform/singletons';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { LoggerNeighbourPort } from './logger_neighbours';
-import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
-import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
+import { HostServiceNeighbourPort } from './host_service_neighbours';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { AutoIncrementIntId } from '@/common/utils/timing/auto_increment_int_id';
 import { KeyStoreNativeService } from './key_store_native_service';
@@ -333,7 +332,7 @@ export class AppInfoNativeService {
   async openBrowserApp(url: string, scene: OpenBrowserScenes): Promise<boolean> {
     const sceneText = `OpenBrowserScenes.${scene}`;
     if (url === '') {
-      PellanReportUtil.reportOpenBrowserFailed('', 'browserUrl empty', sceneText);
+      HostServiceNeighbourPort.get().reportOpenBrowserFailed('', 'browserUrl empty', sceneText);
       return false;
     }
     const browserUrl = url.startsWith('http') ? url : `https://${url}`;
@@ -341,10 +340,10 @@ export class AppInfoNativeService {
       const reply = await this._methodChannel.invoke('openBrowserApp', { browserUrl });
       if (reply === null) return true;
       const message = typeof reply === 'string' ? reply : `openBrowserApp: unexpected reply ${typeof reply}`;
-      PellanReportUtil.reportOpenBrowserFailed(browserUrl, message, sceneText);
+      HostServiceNeighbourPort.get().reportOpenBrowserFailed(browserUrl, message, sceneText);
       return false;
     } catch (e) {
-      PellanReportUtil.reportOpenBrowserFailed(browserUrl, errorText(e), sceneText);
+      HostServiceNeighbourPort.get().reportOpenBrowserFailed(browserUrl, errorText(e), sceneText);
       return false;
     }
   }
@@ -376,9 +375,7 @@ export class AppInfoNativeService {
   /** The device's own number; asks for the phone permission first, then the host whatever the outcome. */
   async getUserPhoneNum(): Promise<string> {
     try {
-      const status = await PermissionManager.status(Permission.phone);
-      if (status !== 'granted' && status !== 'limited')
-        await PermissionManager.requestPermission(Permission.phone);
+      await HostServiceNeighbourPort.get().ensurePhonePermission();
     } catch (e) {
       LogNative.e(`getUserPhoneNum permission ${errorText(e)}`);
     }

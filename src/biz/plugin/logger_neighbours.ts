@@ -16,7 +16,22 @@ export interface LoggerNeighbours {
   isDebugAccount(): boolean;
   showErrorTips(details: ErrorDetails): void;
   recordLatestError(className: string, exception: string, methodName: string): void;
+  /** The log pool's switches and settings. */
+  useNoxLogSwitch(): boolean;
+  noxLogNeedFilterDefaultValue(): boolean;
+  moveNativeNetLogToMirel(): boolean;
+  noxLogFilterMsgMaxLength(): Promise<number>;
+  noxLogFilterHashSetMaxLength(): Promise<number>;
+  noxLogFilterUseShortMd5(): Promise<boolean>;
+  noxLogFilterShortMd5Digit(): Promise<number>;
+  /** The drift in milliseconds between server and device clock above which it is reported once. */
+  serverTimeDiff(): Promise<number>;
+  serverTimeDiffDefault(): number;
+  customReport(groupId: number, report: { floats?: Record<string, number>; longs?: Record<string, number> }): void;
+  reportQelvForSmallScene(scene: string, strings: Record<string, string>): void;
 }
+
+const unread = (): Promise<never> => Promise.reject(new Error('not installed'));
 
 export const LoggerNeighbourPort = definePort<LoggerNeighbours>('logger', {
   // Signed out, no tip and no error store until start-up installs the real steps.
@@ -28,6 +43,18 @@ export const LoggerNeighbourPort = definePort<LoggerNeighbours>('logger', {
   isDebugAccount: () => false,
   showErrorTips: () => {},
   recordLatestError: () => {},
+  // The pool stays off and keeps its built-in settings; the clock reports no drift.
+  useNoxLogSwitch: () => false,
+  noxLogNeedFilterDefaultValue: () => false,
+  moveNativeNetLogToMirel: () => false,
+  noxLogFilterMsgMaxLength: unread,
+  noxLogFilterHashSetMaxLength: unread,
+  noxLogFilterUseShortMd5: unread,
+  noxLogFilterShortMd5Digit: unread,
+  serverTimeDiff: unread,
+  serverTimeDiffDefault: () => Number.POSITIVE_INFINITY,
+  customReport: () => {},
+  reportQelvForSmallScene: () => {},
 });
 
 /** "wid_text" when asked for and a mall is selected; then "uid_" in front when asked for. */

@@ -6,7 +6,7 @@ import { onPlatformReset } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
 import { HostSettings, readSetting, type HostSetting, type ListedSwitch } from './setting_reads';
 import { GrayKey, GrayKeys, Priority } from './gray_keys';
-import * as GraySync from './gray_sync';
+import { definePort } from '@/platform/ports';
 
 export { GrayKey, Priority } from './gray_keys';
 
@@ -17,6 +17,38 @@ const MIN_KEYS_PER_REQUEST = 50;
 const MAX_KEYS_PER_REQUEST = 200;
 
 type Listener = () => void;
+
+/** The gray manager's state that a synchronisation reads and moves. */
+export interface GraySyncState {
+  readonly ruleType: number | null;
+  readonly bizId: number | null;
+  /** Changes with every mall change and sign-out: a reply tagged with another value is stale. */
+  readonly mallGeneration: number;
+  readonly filteredHighKeys: readonly GrayKey[];
+  readonly filteredNormalKeys: readonly GrayKey[];
+  readonly bgGraysMap: Map<string, boolean>;
+  readonly highPriorityUpdatePeriod: number;
+  readonly normalPriorityUpdatePeriod: number;
+  readonly maxRequestKeyLengthOnce: number;
+  lastHighUpdateTime: number;
+  lastNormalUpdateTime: number;
+  isSyncing: boolean;
+  isFirstBgGrayResult: boolean;
+  readonly firstBgGrayResultListeners: ReadonlyArray<(() => void) | null>;
+  print(msg: string): void;
+}
+
+/** The backend synchronisation of the gray verdicts (it needs the HTTP road and the account). */
+export interface GraySyncSteps {
+  trySyncBgGray(state: GraySyncState, opts: { debugForceSync?: boolean }): Promise<void>;
+  isFlowControlBatchAsync(state: GraySyncState, keys: ReadonlyMap<GrayKey, boolean>): Promise<Map<GrayKey, boolean>>;
+}
+
+export const GraySyncPort = definePort<GraySyncSteps>('gray sync', {
+  // No backend verdicts until start-up installs the synchronisation.
+  trySyncBgGray: () => Promise.resolve(),
+  isFlowControlBatchAsync: (_state, keys) => Promise.resolve(new Map([...keys.keys()].map((k) => [k, false] as const))),
+});
 
 /**
  * The module's switch service. Remote switches and backend gray keys are answered
@@ -242,18 +274,18 @@ export class GrayManager {
    * once its requests are started.
    */
   trySyncBgGray(opts: { debugForceSync?: boolean } = {}): Promise<void> {
-    return GraySync.trySyncBgGray(this._syncState(), opts);
+    return GraySyncPort.get().trySyncBgGray(this._syncState(), opts);
   }
 
   /** The backend's verdicts for a few keys, each key's default where it gives none. */
   isFlowControlBatchAsync(keys: ReadonlyMap<GrayKey, boolean>): Promise<Map<GrayKey, boolean>> {
-    return GraySync.isFlowControlBatchAsync(this._syncState(), keys);
+    return GraySyncPort.get().isFlowControlBatchAsync(this._syncState(), keys);
   }
 
-  private _syncStateView: GraySync.GraySyncState | null = null;
+  private _syncStateView: GraySyncState | null = null;
 
   /** A live view of the fields the sync works on (built once; every request's answer asks). */
-  private _syncState(): GraySync.GraySyncState {
+  private _syncState(): GraySyncState {
     if (this._syncStateView) return this._syncStateView;
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const m = this;

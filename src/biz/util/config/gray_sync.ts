@@ -10,29 +10,12 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import type { GrayKey } from './gray_keys';
+import type { GraySyncState } from './gray_manager';
+
+export type { GraySyncState };
 
 export const GRAY_BATCH_QUERY_PATH = '/api/cobble/seller/app/batchQuery';
 const TAG = 'GrayManager';
-
-/** The gray manager's state that a synchronisation reads and moves. */
-export interface GraySyncState {
-  readonly ruleType: number | null;
-  readonly bizId: number | null;
-  /** Changes with every mall change and sign-out: a reply tagged with another value is stale. */
-  readonly mallGeneration: number;
-  readonly filteredHighKeys: readonly GrayKey[];
-  readonly filteredNormalKeys: readonly GrayKey[];
-  readonly bgGraysMap: Map<string, boolean>;
-  readonly highPriorityUpdatePeriod: number;
-  readonly normalPriorityUpdatePeriod: number;
-  readonly maxRequestKeyLengthOnce: number;
-  lastHighUpdateTime: number;
-  lastNormalUpdateTime: number;
-  isSyncing: boolean;
-  isFirstBgGrayResult: boolean;
-  readonly firstBgGrayResultListeners: ReadonlyArray<(() => void) | null>;
-  print(msg: string): void;
-}
 
 /** Consecutive chunks of `limit` keys, the last one shorter; none for no keys. */
 export function divideGrayKeys(keys: readonly GrayKey[], limit: number): GrayKey[][] {

@@ -1,10 +1,9 @@
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { onPlatformReset } from '@/platform/singletons';
 import { NoxLog } from './nox_log';
 import { NoxLogCache, type StatisticsKind } from './nox_log_cache';
 import { NoxLogUtil, noxLogSettings } from './nox_log_util';
-import { HostSettings, readSetting as readHostSetting } from '@/biz/util/config/setting_reads';
 
 const DAY_MS = 86_400_000;
 const REPORT_GAP_SECONDS = 86_400;
@@ -109,7 +108,7 @@ function dailyReport(): void {
   );
   d.optimizedPreMinSize = fd((d.optimizedTotalSize / gap) * 60);
   NoxLog.i(`NoxLogCachePool Start And Report, reportGap: ${tail()}`);
-  ZrkReport.customReport(STATISTICS_REPORT_GROUP, {
+  LoggerNeighbourPort.get().customReport(STATISTICS_REPORT_GROUP, {
     floats: { ...state.doubleMap },
     longs: { ...state.intMap },
   });
@@ -181,20 +180,21 @@ export const NoxLogCachePool = {
   _start(): void {
     if (state.started) return;
     state.started = true;
+    const settings = LoggerNeighbourPort.get();
     readSetting(
-      () => readHostSetting(HostSettings.noxLogFilterMsgMaxLength),
+      () => settings.noxLogFilterMsgMaxLength(),
       (v) => (noxLogSettings.filterMsgMaxLength = v),
     );
     readSetting(
-      () => readHostSetting(HostSettings.noxLogFilterHashSetMaxLength),
+      () => settings.noxLogFilterHashSetMaxLength(),
       (v) => (noxLogSettings.filterHashSetMaxLength = v),
     );
     readSetting(
-      () => readHostSetting(HostSettings.noxLogFilterUseShortMd5),
+      () => settings.noxLogFilterUseShortMd5(),
       (v) => (noxLogSettings.useShortMd5 = v),
     );
     readSetting(
-      () => readHostSetting(HostSettings.noxLogFilterShortMd5Digit),
+      () => settings.noxLogFilterShortMd5Digit(),
       // a digest has 32 hex digits; a length outside 1..32 is brought into that range
       (v) => (noxLogSettings.shortMd5Digit = Math.min(32, Math.max(1, v))),
     );

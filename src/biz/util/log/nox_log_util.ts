@@ -1,9 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getAB } from '@/biz/util/config/gray_manager';
 import { assembleLogLine } from '@/biz/plugin/log_native_channel';
 import { onPlatformReset } from '@/platform/singletons';
-import { Switches } from '@/biz/util/config/setting_declarations';
+import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 
 /** Settings of the log pool, as they stand until remote configuration has answered. */
 const DEFAULT_SETTINGS = {
@@ -42,16 +41,16 @@ onPlatformReset(() => {
 export const NoxLogUtil = {
   /** Routes info lines and long-message parts through the pool. */
   get useNoxLogSwitch(): boolean {
-    return getAB(Switches.useNoxLogSwitch);
+    return LoggerNeighbourPort.get().useNoxLogSwitch();
   },
 
   get noxLogNeedFilterDefaultValue(): boolean {
-    return getAB(Switches.noxLogNeedFilterDefaultValue);
+    return LoggerNeighbourPort.get().noxLogNeedFilterDefaultValue();
   },
 
   /** With the pool on, the request pipeline writes its response lines as long messages. */
   get moveNativeNetLogToMirel(): boolean {
-    return getAB(Switches.moveNativeNetLogToMirel);
+    return LoggerNeighbourPort.get().moveNativeNetLogToMirel();
   },
 
   /**

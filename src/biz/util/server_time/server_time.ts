@@ -3,12 +3,10 @@ import { systemClockElapsedRealtime } from '@/platform/system_clock';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { errorText } from '@/biz/plugin/reply_kinds';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 
 const TAG = 'ServerTime';
-const DEFAULT_SERVER_TIME_DIFF = HostSettings.serverTimeDiff.defaultValue;
 
 /** Time since boot in whole milliseconds, from the monotonic clock's microseconds. */
 function bootRunningMs(): number {
@@ -30,7 +28,7 @@ export class ServerTime {
   proofreadBootRunningTime: number | undefined;
   proofreadServerTime: number | undefined;
   hasReported = false;
-  serverTimeDiff = DEFAULT_SERVER_TIME_DIFF;
+  serverTimeDiff = LoggerNeighbourPort.get().serverTimeDiffDefault();
 
   private constructor() {}
 
@@ -72,7 +70,7 @@ export class ServerTime {
     this.proofreadBootRunningTime = bootTime;
     this.proofreadServerTime = serverTime;
     try {
-      this.serverTimeDiff = await readSetting(HostSettings.serverTimeDiff);
+      this.serverTimeDiff = await LoggerNeighbourPort.get().serverTimeDiff();
     } catch {
       // keeps the drift threshold it had
     }
@@ -100,7 +98,7 @@ export class ServerTime {
     this.hasReported = true;
     try {
       const offsetHours = Math.trunc(-new Date(device).getTimezoneOffset() / 60);
-      QelvReportUtil.reportQelvForSmallScene('serverTime', {
+      LoggerNeighbourPort.get().reportQelvForSmallScene('serverTime', {
         timeZoneOffset: String(offsetHours),
         timeZoneName: Intl.DateTimeFormat().resolvedOptions().timeZone,
         elapsedRealtimeDiff: String(elapsed),
