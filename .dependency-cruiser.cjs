@@ -10,7 +10,6 @@ const layers = [
     [
       '^src/common/',
       '^src/generated/',
-      '^src/biz/base/',
       '^src/biz/util/common/basic/',
       '^src/widget/track/',
       // The toast entry point holds no view: the UI kit installs its presenter.
@@ -24,7 +23,8 @@ const layers = [
   [
     'host services and logging',
     [
-      '^src/biz/plugin/',
+      '^src/biz/plugin/(?!location/|voip/|navigate/)',
+      '^src/biz/base/(?!page/)',
       '^src/biz/util/log/',
       '^src/im/plugin/',
       '^src/biz/util/server_time/',
@@ -37,7 +37,8 @@ const layers = [
     'domain services',
     [
       '^src/biz/util/(?!config/app/)',
-      '^src/biz/tools/',
+      '^src/biz/tools/(?!hooks/)',
+      '^src/biz/plugin/location/',
       '^src/biz/apm/',
       '^src/biz/webview/',
       '^src/biz/generated/wren/',
@@ -48,8 +49,18 @@ const layers = [
       '^src/im/tools/',
     ],
   ],
-  ['kit', ['^src/biz/widgets/', '^src/widget/', '^src/im/widget/']],
-  ['pages', ['^src/biz/pages/', '^src/im/pages/']],
+  [
+    'kit',
+    [
+      '^src/biz/widgets/',
+      '^src/widget/',
+      '^src/im/widget/',
+      '^src/biz/tools/hooks/',
+      '^src/biz/base/page/',
+      '^src/biz/plugin/voip/',
+    ],
+  ],
+  ['pages', ['^src/biz/pages/', '^src/im/pages/', '^src/biz/plugin/navigate/']],
   [
     'app shell',
     [

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { StateWithLifecycle } from '@/biz/base/state_with_lifecycle';
+import { StateWithLifecycle } from '@/biz/base/page/state_with_lifecycle';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { isPageRoute, useEnclosingRoute, type RouteAware } from '@/platform/navigator_observer';
 import { useLifetime } from './use_lifetime';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
-import { TrackLocation } from '@/biz/plugin/track_location';
+import { TrackLocation } from '@/biz/plugin/location/track_location';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { CachePoolLocationReceiver } from './cache_pool_location_receiver';

@@ -1,4 +1,4 @@
-import { TrackLocation } from '@/biz/plugin/track_location';
+import { TrackLocation } from '@/biz/plugin/location/track_location';
 import { TimingLocationReceiver, type LocationMessage } from './timing_location_receiver';
 
 /** Keeps an automatically detected timed fix as the location service's cached fix when it is good enough. */

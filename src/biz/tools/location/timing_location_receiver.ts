@@ -1,4 +1,4 @@
-import { TIMING_LOCATION_SCENE, TrackLocation, type Location } from '@/biz/plugin/track_location';
+import { TIMING_LOCATION_SCENE, TrackLocation, type Location } from '@/biz/plugin/location/track_location';
 import type { MessageChannelReceiver } from '@/biz/plugin/message_channel/message_channel_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';

@@ -10,7 +10,7 @@ import { VOIP } from '@/platform/channels/live_voip';
 import { frameScheduler } from '@/platform/scheduler';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { Action, Track } from '@/widget/track/track';
-import { LogNative } from './log_native';
+import { LogNative } from '../log_native';
 
 const TAG = 'SellVoipPlugin';
 export const CALL_VIEW_TEXT = '发起语音通话';

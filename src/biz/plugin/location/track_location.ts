@@ -17,9 +17,9 @@ import { TRACK_LOCATION } from '@/platform/channels/track_location';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { CachePoolLocationReceiver } from '@/biz/tools/location/cache_pool_location_receiver';
 import { Action, Track } from '@/widget/track/track';
-import { AppInfoNativeService } from './app_info_native_service';
-import { LogNative } from './log_native';
-import { MessageChannelUtil } from './message_channel/message_channel_util';
+import { AppInfoNativeService } from '../app_info_native_service';
+import { LogNative } from '../log_native';
+import { MessageChannelUtil } from '../message_channel/message_channel_util';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** Milliseconds a cached fix is served. */
