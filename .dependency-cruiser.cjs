@@ -39,6 +39,8 @@ const layers = [
       '^src/biz/util/(?!config/app/)',
       '^src/biz/tools/(?!hooks/)',
       '^src/biz/plugin/location/',
+      // A feature's service (its backend operations and state), below the feature's pages.
+      '^src/biz/pages/[^/]+/service/',
       '^src/biz/apm/',
       '^src/biz/webview/',
       '^src/biz/generated/wren/',

@@ -7,7 +7,7 @@ import {
   PageDurationTimeMonitor,
 } from '@/biz/apm/app_launch_monitor';
 import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
-import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/backdoor/backdoor_manager';
+import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/backdoor/service/backdoor_manager';
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';

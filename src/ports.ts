@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { LatestError } from '@/biz/tools/error_monitor/latest_error';
@@ -11,6 +12,9 @@ import * as GraySync from '@/biz/util/config/gray_sync';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil, ZrkReport } from '@/biz/util/report/zrk_report';
+import { KitDialogPort } from '@/biz/util/route/dialog_port';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
 
 /**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
@@ -18,6 +22,10 @@ import { QelvReportUtil, ZrkReport } from '@/biz/util/report/zrk_report';
  * installed where start-up builds them.
  */
 export function installPorts(): void {
+  KitDialogPort.install({
+    showAlert: (context, opts) => NoxAlertManager.show(context, opts),
+    phoneProtectDialog: (props) => createElement(PhoneProtectDialog, props),
+  });
   HostServiceNeighbourPort.install({
     onABChanged: () => void GrayManager.instance.trySyncSablonGray(),
     onConfigChanged: () => {
@@ -25,12 +33,19 @@ export function installPorts(): void {
       ConfigSyncUtil.updateConfig();
     },
     bizGrayValue: (key) =>
-      GrayManager.instance.isFlowControl({ key, sablonKey: null, priority: Priority.normal, ruleTypeList: [0] }),
+      GrayManager.instance.isFlowControl({
+        key,
+        sablonKey: null,
+        priority: Priority.normal,
+        ruleTypeList: [0],
+      }),
     showDebugWarning: (text) => DebugUtil.showExceptionErrorMessage(text),
-    reportOpenBrowserFailed: (url, message, scene) => PellanReportUtil.reportOpenBrowserFailed(url, message, scene),
+    reportOpenBrowserFailed: (url, message, scene) =>
+      PellanReportUtil.reportOpenBrowserFailed(url, message, scene),
     ensurePhonePermission: async () => {
       const status = await PermissionManager.status(Permission.phone);
-      if (status !== 'granted' && status !== 'limited') await PermissionManager.requestPermission(Permission.phone);
+      if (status !== 'granted' && status !== 'limited')
+        await PermissionManager.requestPermission(Permission.phone);
     },
   });
   GraySyncPort.install({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/sold_out_billboard_service';
+import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/service/sold_out_billboard_service';
 import { dataText } from '@/biz/tools/network/base_http_response';
 
 type Outcome = { kind: 'idle' } | { kind: 'busy' } | { kind: 'ok' | 'failed'; text: string; seq: number };

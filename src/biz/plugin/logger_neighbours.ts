@@ -27,7 +27,10 @@ export interface LoggerNeighbours {
   /** The drift in milliseconds between server and device clock above which it is reported once. */
   serverTimeDiff(): Promise<number>;
   serverTimeDiffDefault(): number;
-  customReport(groupId: number, report: { floats?: Record<string, number>; longs?: Record<string, number> }): void;
+  customReport(
+    groupId: number,
+    report: { floats?: Record<string, number>; longs?: Record<string, number> },
+  ): void;
   reportQelvForSmallScene(scene: string, strings: Record<string, string>): void;
 }
 
@@ -58,7 +61,11 @@ export const LoggerNeighbourPort = definePort<LoggerNeighbours>('logger', {
 });
 
 /** "wid_text" when asked for and a mall is selected; then "uid_" in front when asked for. */
-export function widPrefixString(text: string, needWidPrefix: boolean, opts: { needUidPrefix?: boolean } = {}): string {
+export function widPrefixString(
+  text: string,
+  needWidPrefix: boolean,
+  opts: { needUidPrefix?: boolean } = {},
+): string {
   const facts = LoggerNeighbourPort.get();
   const wid = facts.currentWid();
   let out = needWidPrefix && wid !== '' ? `${wid}_${text}` : text;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { locationState, TRACK_LOCATION_CHANNEL } from '@host/channels/location';
-import { BackdoorSimulateData } from '@/biz/pages/backdoor/backdoor_simulate_data';
+import { BackdoorSimulateData } from '@/biz/pages/backdoor/service/backdoor_simulate_data';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { MessageChannelUtil } from '../message_channel/message_channel_util';
 import { AppInfoNativeService } from '../app_info_native_service';

@@ -1,6 +1,6 @@
 import { defineEntity, field } from '@/base/generated/json/json_entity';
 import { JsonUtils } from '@/base/generated/json/json_utils';
-import { BackdoorSimulateData } from '@/biz/pages/backdoor/backdoor_simulate_data';
+import { BackdoorSimulateData } from '@/biz/pages/backdoor/service/backdoor_simulate_data';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';

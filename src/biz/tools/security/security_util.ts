@@ -1,6 +1,6 @@
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { BackdoorManager } from '@/biz/pages/backdoor/backdoor_manager';
+import { BackdoorManager } from '@/biz/pages/backdoor/service/backdoor_manager';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { ServerTime } from '@/biz/util/server_time/server_time';

@@ -4,7 +4,7 @@ import type { ErrorDetails } from '@/biz/plugin/log_native';
 import { describeValue } from '@/biz/plugin/log_native_channel';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -71,7 +71,7 @@ export const DebugUtil = {
     if (opts.onlyShowOnPage && !RouteMonitor.topIsPage()) return;
     const context = rootContext();
     if (!context) return;
-    void NoxAlertManager.show(context, {
+    void KitDialogPort.get().showAlert(context, {
       title,
       content: opts.content ?? null,
       showCancel: false,
@@ -110,7 +110,7 @@ export const DebugUtil = {
     checking = true;
     const context = rootContext();
     if (!context) return;
-    void NoxAlertManager.show(context, {
+    void KitDialogPort.get().showAlert(context, {
       title: '警告！！！',
       content: '远端灰度配置拉取失败，请检查准入网络或代码！',
       showCancel: false,

@@ -1,7 +1,7 @@
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { S } from '@/generated/l10n/l10n';
@@ -180,7 +180,7 @@ export const PermissionManager = {
       tips !== '' &&
       !isGranted(await PermissionManager.status(permission))
     ) {
-      const agreed = await NoxAlertManager.show(context, {
+      const agreed = await KitDialogPort.get().showAlert(context, {
         content: tips,
         cancelText: '不同意',
         confirmText: '同意',
@@ -205,7 +205,7 @@ export const PermissionManager = {
     if (isGranted(status)) return true;
     const text = S.current.deny_bg_permission_need_authorization(name);
     if (opts.context) {
-      void NoxAlertManager.show(opts.context, {
+      void KitDialogPort.get().showAlert(opts.context, {
         content: text,
         confirmText: S.current.setting,
         confirm: () => {
@@ -230,7 +230,7 @@ export const PermissionManager = {
     const status = await PermissionManager._realRequestPermission(context, permission);
     if (isGranted(status)) return [true, status];
     if (showAlways || status === 'permanentlyDenied') {
-      void NoxAlertManager.show(context, {
+      void KitDialogPort.get().showAlert(context, {
         content: text,
         showCancel: false,
         confirmText: S.current.setting,

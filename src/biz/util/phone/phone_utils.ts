@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
@@ -7,7 +6,7 @@ import { maskForLog } from '@/biz/util/account/account_mask';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
+import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { S } from '@/generated/l10n/l10n';
@@ -48,7 +47,7 @@ export const PhoneUtils = {
       const onCall = (confirmed: string) => {
         pending = PhoneUtils._callAction(confirmed, scene, storeId, queryVirtualMobile);
       };
-      context.showDialog(createElement(PhoneProtectDialog, { initialMobile: initial, onCall, onClose }), {
+      context.showDialog(KitDialogPort.get().phoneProtectDialog({ initialMobile: initial, onCall, onClose }), {
         barrierDismissible: false,
       });
     });

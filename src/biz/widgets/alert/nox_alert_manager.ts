@@ -1,23 +1,9 @@
 import { createElement } from 'react';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import type { AlertClose, AlertOptions } from '@/biz/util/route/dialog_port';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
-/** Closes the alert once with a result; later calls do nothing. */
-export type AlertClose = (result?: unknown) => void;
-
-export interface AlertOptions {
-  title?: string | null;
-  content?: string | null;
-  showCancel?: boolean;
-  confirmText?: string;
-  cancelText?: string;
-  confirmTextColor?: string;
-  /** Whether the confirm button closes the alert before `confirm` runs. */
-  clickConfirmAutoPop?: boolean;
-  /** Runs after a tap on the confirm button; it gets the alert's close for alerts that stay. */
-  confirm?: (close: AlertClose) => void;
-  cancel?: () => void;
-}
+export type { AlertClose, AlertOptions } from '@/biz/util/route/dialog_port';
 
 /**
  * The standard alert: title, content, an optional cancel button and a confirm button, shown as

@@ -1,14 +1,9 @@
 import { useRef, useState } from 'react';
+import type { PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
+
+export type { PhoneProtectDialogProps };
 
 const NUMBER_LENGTH = 11;
-
-export interface PhoneProtectDialogProps {
-  initialMobile: string;
-  /** Runs with the entered number after the dialog closed with true. */
-  onCall: (mobile: string) => void;
-  /** Closes the dialog with its result: true for the call button, false for the close button. */
-  onClose: (result: boolean) => void;
-}
 
 /** The number-protection call dialog: confirm or correct the number the call goes out from. */
 export function PhoneProtectDialog({ initialMobile, onCall, onClose }: PhoneProtectDialogProps) {

@@ -6,7 +6,7 @@ import { JsonType } from '@/base/generated/json/json_type';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { WrenTest } from '@/biz/example/wren_test';
-import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/sold_out_billboard_service';
+import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/service/sold_out_billboard_service';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { WrenApi, wrenServiceType } from './wren_api';
