@@ -1,6 +1,23 @@
 import { createElement } from 'react';
 import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
+import {
+  BigJsonMonitor,
+  Hooks,
+  HttpRequestMonitor,
+  HttpRequestTimeInfo,
+} from '@/biz/apm/http_request_monitor';
+import { LanguageUtil } from '@/biz/pages/main/language_util';
+import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
+import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { QelReportUtil } from '@/biz/util/report/qel_report_util';
+import { ThrottleReportUtil } from '@/biz/util/report/throttle_report_util';
+import { AppRouter } from '@/biz/util/route/app_router';
+import { RouteFunctionIdReporter } from '@/biz/util/route/route_function_id_reporter';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { showRiskAuthVerifyDialog } from '@/biz/widgets/dialog/risk_auth_verify_dialog';
 import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { DebugUtil } from '@/biz/util/common/debug_util';
@@ -22,6 +39,40 @@ import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
  * installed where start-up builds them.
  */
 export function installPorts(): void {
+  NetworkNeighbourPort.install({
+    watchRequest: (url) => {
+      const timing = new HttpRequestTimeInfo(url, ServerTime.now());
+      Hooks.onHttpRequestStart(timing);
+      return {
+        end: () => {
+          timing.endTime = ServerTime.now();
+          Hooks.onHttpRequestEnd(timing);
+          HttpRequestMonitor.instance.onRequestFinish(timing);
+        },
+      };
+    },
+    reportBigJson: (body, request, length) => BigJsonMonitor.reportBigJson(body, request, length),
+    reportNetworkError: (facts) => QelReportUtil.reportNetworkError(facts),
+    reportNetworkBindAuthorityID: (url, functionId) =>
+      QelvReportUtil.reportNetworkBindAuthorityID(url, functionId),
+    reportNetworkRiskImageVerify: (event) => QelvReportUtil.reportNetworkRiskImageVerify(event),
+    throttleReport: (event, url, payload) => {
+      if (!OrderManageUtil.enableUrlReportThrottle(url)) return false;
+      ThrottleReportUtil.throttleReportPellan(
+        event,
+        url,
+        payload,
+        AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value,
+      );
+      return true;
+    },
+    languageHeader: () => LanguageUtil.getLanguageHeader(),
+    functionId: () => RouteFunctionIdReporter.shareInstance.functionId,
+    logout: (logoutType, opts) => AccountManager.logout(logoutType, opts),
+    containsRoute: (name) => RouteMonitor.containPath(name),
+    showCaptchaPage: (context, token, onVerdict) => showRiskAuthVerifyDialog(context, token, onVerdict),
+    closeCaptchaPage: (context) => void AppRouter.router.pop(context),
+  });
   KitDialogPort.install({
     showAlert: (context, opts) => NoxAlertManager.show(context, opts),
     phoneProtectDialog: (props) => createElement(PhoneProtectDialog, props),

@@ -29,7 +29,11 @@ export interface LoggerNeighbours {
   serverTimeDiffDefault(): number;
   customReport(
     groupId: number,
-    report: { floats?: Record<string, number>; longs?: Record<string, number> },
+    report: {
+      strings?: Record<string, string>;
+      floats?: Record<string, number>;
+      longs?: Record<string, number>;
+    },
   ): void;
   reportQelvForSmallScene(scene: string, strings: Record<string, string>): void;
 }

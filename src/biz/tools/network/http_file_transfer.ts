@@ -2,9 +2,8 @@ import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import type { JsonTypeToken } from '@/base/generated/json/json_type';
 import type { JsonMap } from '@/base/generated/json/json_utils';
 import { LogNative } from '@/biz/plugin/log_native';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel, type ArgsOf } from '@/platform/channels/channel_definition';
@@ -13,6 +12,7 @@ import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { BaseHttpResponse } from './base_http_response';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { ModuleFilePaths, safeBaseName } from './module_file_paths';
+import { NetworkNeighbourPort } from './network_neighbours';
 import { NetworkStatus } from './network_status';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
@@ -139,9 +139,9 @@ export const HttpFileTransfer = {
       const { httpCode, errorCode } = response;
       if (httpCode === 403 && errorCode === 40001) {
         response.errorMsg = '';
-        await AccountManager.logout('tokenExpired', { url: UPLOAD_URL });
+        await NetworkNeighbourPort.get().logout('tokenExpired', { url: UPLOAD_URL });
       } else if (httpCode === 403 && errorCode === 400040002) {
-        await AccountManager.logout('needReLogin', { url: UPLOAD_URL, errorMsg: response.errorMsg });
+        await NetworkNeighbourPort.get().logout('needReLogin', { url: UPLOAD_URL, errorMsg: response.errorMsg });
         response.errorMsg = '';
       }
     } catch (e) {
@@ -168,7 +168,7 @@ export const HttpFileTransfer = {
       const key = bucketTag !== null && bucketTag !== '' ? bucketTag : DEFAULT_SIGN_BUCKET_TAG;
       const url = isPlainMap(decoded) ? decoded[key] : undefined;
       if (typeof url !== 'string' || url === '') return failure(response);
-      ZrkReport.customReport(90640, { strings: { bucketTag: key, imageUrl: url } });
+      LoggerNeighbourPort.get().customReport(90640, { strings: { bucketTag: key, imageUrl: url } });
       const fallback = new BaseHttpResponse<Resp>();
       fallback.isSuccess = true;
       fallback.httpCode = 200;

@@ -1,23 +1,13 @@
 import type { JsonTypeToken } from '@/base/generated/json/json_type';
 import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
-import { Hooks, HttpRequestMonitor, HttpRequestTimeInfo, BigJsonMonitor } from '@/biz/apm/http_request_monitor';
-import { LanguageUtil } from '@/biz/pages/main/language_util';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { AccountManager } from '@/biz/util/account/account_manager';
-import { AccountUtil } from '@/biz/util/account/account_util';
+import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { Constant } from '@/biz/util/config/constant';
 import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
 import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
-import { QelReportUtil } from '@/biz/util/report/qel_report_util';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
-import { RouteFunctionIdReporter } from '@/biz/util/route/route_function_id_reporter';
-import { RouteMonitor } from '@/biz/util/route/route_monitor';
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { showRiskAuthVerifyDialog } from '@/biz/widgets/dialog/risk_auth_verify_dialog';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { AppRouter } from '@/biz/util/route/app_router';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
@@ -31,6 +21,7 @@ import { HttpFileTransfer, type UploadOptions } from './http_file_transfer';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { NetworkStatus } from './network_status';
 import { isOwnAddress } from './own_address';
+import { NetworkNeighbourPort } from './network_neighbours';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
 export const NETWORK_CHANNEL = NETWORK.name;
@@ -162,17 +153,15 @@ export class HttpNativeRequest<Resp> {
     try {
       const request = new BaseHttpReq('post', url, data, this.commonHeaders(url, opts.headers), opts.isFinalUrl ?? null);
       const idRecord = HttpRequestIdAdapter.adaptRequest(request);
-      const timing = new HttpRequestTimeInfo(url, ServerTime.now());
+      let watched: { end(): void } | null = null;
       try {
-        Hooks.onHttpRequestStart(timing);
+        watched = NetworkNeighbourPort.get().watchRequest(url);
       } catch {
         // monitors never change the result
       }
       const response = await this._doHttpRequest(request);
       try {
-        timing.endTime = ServerTime.now();
-        Hooks.onHttpRequestEnd(timing);
-        HttpRequestMonitor.instance.onRequestFinish(timing);
+        watched?.end();
       } catch {
         // monitors never change the result
       }
@@ -216,12 +205,12 @@ export class HttpNativeRequest<Resp> {
   private commonHeaders(url: string, given: Record<string, unknown> | undefined): Record<string, unknown> {
     const headers = given ?? {};
     if (isOwnAddress(url)) {
-      const wid = AccountUtil.getCurrentWid();
+      const wid = LoggerNeighbourPort.get().currentWid();
       headers.orgId = wid;
       headers.mallid = wid;
-      headers.orgType = AccountUtil.getCurrentOrgType();
+      headers.orgType = LoggerNeighbourPort.get().currentOrgType();
     }
-    headers['x-b-user-info'] = LanguageUtil.getLanguageHeader();
+    headers['x-b-user-info'] = NetworkNeighbourPort.get().languageHeader();
     headers.bgPlatform = HostPlatform.isIOS ? 'iphone' : 'aphone';
     return headers;
   }
@@ -256,7 +245,7 @@ export class HttpNativeRequest<Resp> {
       LogNative.printErrorException(e, { msg: 'jsonEncode httpReq' });
       return this._defaultResponse(request.url);
     }
-    const functionId = RouteFunctionIdReporter.shareInstance.functionId;
+    const functionId = NetworkNeighbourPort.get().functionId();
 
     let reply: JsonMap | null = null;
     try {
@@ -303,10 +292,10 @@ export class HttpNativeRequest<Resp> {
         NET_TAG,
       );
     }
-    BigJsonMonitor.reportBigJson(response.bodyString, request, response.contentLength);
+    NetworkNeighbourPort.get().reportBigJson(response.bodyString, request, response.contentLength);
     const useException =
       (response.rawErrorMsg === null || response.rawErrorMsg === '') && response.isNetworkError;
-    QelReportUtil.reportNetworkError({
+    NetworkNeighbourPort.get().reportNetworkError({
       httpCode: response.httpCode,
       errorCode: response.errorCode,
       isSuccess: response.isSuccess,
@@ -314,11 +303,11 @@ export class HttpNativeRequest<Resp> {
       errorMsg: useException ? response.exceptionMsg : response.rawErrorMsg,
       isGroveLongLink: response.isGroveLongLink,
     });
-    if (response.isSuccess === true) QelvReportUtil.reportNetworkBindAuthorityID(url, functionId);
+    if (response.isSuccess === true) NetworkNeighbourPort.get().reportNetworkBindAuthorityID(url, functionId);
     if (request.isResend) {
       const ok = response.isSuccess === true;
       LogNative.i(ok ? 'resendImageVerifyRequest success' : 'resendImageVerifyRequest fail');
-      QelvReportUtil.reportNetworkRiskImageVerify(ok ? 'resendSuccess' : 'resendFail');
+      NetworkNeighbourPort.get().reportNetworkRiskImageVerify(ok ? 'resendSuccess' : 'resendFail');
     }
     return response;
   }
@@ -340,17 +329,17 @@ export class HttpNativeRequest<Resp> {
     const { httpCode, errorCode } = response;
     if (httpCode === 403 && errorCode === 40001) {
       response.errorMsg = '';
-      await AccountManager.logout('tokenExpired', { url: request.url });
+      await NetworkNeighbourPort.get().logout('tokenExpired', { url: request.url });
     } else if (httpCode === 403 && errorCode === 400040002) {
-      await AccountManager.logout('needReLogin', { url: request.url, errorMsg: response.errorMsg });
+      await NetworkNeighbourPort.get().logout('needReLogin', { url: request.url, errorMsg: response.errorMsg });
       response.errorMsg = '';
-    } else if ((errorCode === 40003033 || errorCode === 40003032) && RouteMonitor.containPath('mainPage')) {
+    } else if ((errorCode === 40003033 || errorCode === 40003032) && NetworkNeighbourPort.get().containsRoute('mainPage')) {
       // The body's own message decides: without one the display text is only the generic failure text.
       if (!response.rawErrorMsg) {
         response.errorMsg = `${errorCode === 40003033 ? '店铺' : '账号'}异常,暂无法使用Vela卖家中心`;
       }
       ToastManager.showMessage(response.errorMsg);
-      await AccountManager.logout('riskManagement', { context: RootNavigator.navigatorKey.currentContext });
+      await NetworkNeighbourPort.get().logout('riskManagement', { context: RootNavigator.navigatorKey.currentContext });
     }
     if (httpCode !== null && httpCode >= 200 && httpCode <= 299) {
       GrayManager.instance.trySyncBgGray();
@@ -398,14 +387,14 @@ export class HttpNativeRequest<Resp> {
     KeyStoreNativeService.instance.putString(VERIFY_TOKEN_KEY, verifyToken).catch((e: unknown) => {
       LogNative.printErrorException(e, { msg: 'save image verify token' });
     });
-    QelvReportUtil.reportNetworkRiskImageVerify('imageVerifyEnter');
+    NetworkNeighbourPort.get().reportNetworkRiskImageVerify('imageVerifyEnter');
     void HttpNativeRequest.showImageAuthVC(verifyToken);
   }
 
   /** Opens the captcha page unless it is open; with no page to show on, fails the waiters. */
   static async showImageAuthVC(verifyToken: string): Promise<void> {
     if (captcha.showing) return;
-    QelvReportUtil.reportNetworkRiskImageVerify('imageVerifyShow');
+    NetworkNeighbourPort.get().reportNetworkRiskImageVerify('imageVerifyShow');
     captcha.showing = true;
     await new Promise((resolve) => setTimeout(resolve, 200));
     if (!captcha.showing) return; // a verdict came during the wait
@@ -418,7 +407,7 @@ export class HttpNativeRequest<Resp> {
     const context = RootNavigator.navigatorKey.currentContext;
     try {
       if (!context) throw new Error('no navigator context for the image verify page');
-      showRiskAuthVerifyDialog(context, verifyToken, (needSendAgain) => {
+      NetworkNeighbourPort.get().showCaptchaPage(context, verifyToken, (needSendAgain) => {
         if (captcha.shown) HttpNativeRequest.onImageAuthEvent(needSendAgain);
       });
       captcha.shown = true;
@@ -433,7 +422,7 @@ export class HttpNativeRequest<Resp> {
   static onImageAuthEvent(passed: unknown): void {
     const ok = passed === true;
     if (captcha.showing) {
-      if (captcha.shown) AppRouter.router.pop(RootNavigator.navigatorKey.currentContext);
+      if (captcha.shown) NetworkNeighbourPort.get().closeCaptchaPage(RootNavigator.navigatorKey.currentContext);
       captcha.showing = false;
       captcha.shown = false;
     }
@@ -446,7 +435,7 @@ export class HttpNativeRequest<Resp> {
     const waiting = captcha.waiting;
     captcha.waiting = [];
     for (const callback of waiting) {
-      QelvReportUtil.reportNetworkRiskImageVerify(passed ? 'imageVerifySuccess' : 'imageVerifyFail');
+      NetworkNeighbourPort.get().reportNetworkRiskImageVerify(passed ? 'imageVerifySuccess' : 'imageVerifyFail');
       try {
         callback(passed);
       } catch (e) {

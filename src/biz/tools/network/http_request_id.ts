@@ -1,13 +1,12 @@
 import { v1 as uuidV1 } from 'uuid';
 import { LogNative } from '@/biz/plugin/log_native';
-import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { ThrottleReportUtil } from '@/biz/util/report/throttle_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { lazySingleton } from '@/platform/singletons';
 import type { BaseHttpReq } from './base_http_req';
 import type { BaseHttpResponse } from './base_http_response';
+import { NetworkNeighbourPort } from './network_neighbours';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** Seconds between two refreshes of the expiry setting. */
@@ -60,11 +59,7 @@ export function jsonDeepEquals(a: unknown, b: unknown): boolean {
 /** Sends one request-id event, through the throttle for the urls that have one. */
 function report(event: string, url: string, reqId: string | null): void {
   const payload = { urlPath: url, reqId: reqId ?? '' };
-  if (OrderManageUtil.enableUrlReportThrottle(url)) {
-    ThrottleReportUtil.throttleReportPellan(event, url, payload, AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value);
-  } else {
-    LogNative.reportPellan(event, payload);
-  }
+  if (!NetworkNeighbourPort.get().throttleReport(event, url, payload)) LogNative.reportPellan(event, payload);
 }
 
 /** The request id of one url, with the body of the send that last renewed it. */

@@ -1,15 +1,7 @@
+import type { NetworkErrorFacts } from '@/biz/tools/network/network_neighbours';
 import { reportGetEmptyLocation } from './location_report';
 
-/** Facts of one finished backend request, as the network-error metrics read them. */
-export interface NetworkErrorFacts {
-  httpCode: number | null;
-  errorCode: number | null;
-  isSuccess: boolean | null;
-  apiUrl: string;
-  errorMsg: string | null;
-  isGroveLongLink: boolean | null;
-  metricId?: number;
-}
+export type { NetworkErrorFacts };
 
 /**
  * Count metrics of the module. (The network-error metrics come with the telemetry subsystem;

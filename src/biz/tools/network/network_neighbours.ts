@@ -1,0 +1,68 @@
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { definePort } from '@/platform/ports';
+
+/** Facts of one finished backend request, as the network-error metrics read them. */
+export interface NetworkErrorFacts {
+  httpCode: number | null;
+  errorCode: number | null;
+  isSuccess: boolean | null;
+  apiUrl: string;
+  errorMsg: string | null;
+  isGroveLongLink: boolean | null;
+  metricId?: number;
+}
+
+/** A request under watch of the request monitors; `end` is called once its answer is in. */
+export interface WatchedRequest {
+  end(): void;
+}
+
+/**
+ * What the HTTP road asks of the layers above it: the request monitors and reports, the
+ * language header, the login-state rules (sign-out on an expired login), the current route,
+ * the function id of the current page, and the captcha page.
+ */
+export interface NetworkNeighbours {
+  watchRequest(url: string): WatchedRequest;
+  reportBigJson(bodyString: string | null, request: unknown, contentLength: number | null): void;
+  reportNetworkError(facts: NetworkErrorFacts): void;
+  reportNetworkBindAuthorityID(url: string, functionId: number): void;
+  reportNetworkRiskImageVerify(event: string): void;
+  /** Request-id events of urls that go through the report throttle; false for the others. */
+  throttleReport(event: string, url: string, payload: Record<string, string>): boolean;
+  /** The "x-b-user-info" header: the app's language. */
+  languageHeader(): string;
+  /** The function id of the page that sends the request. */
+  functionId(): number;
+  /** Signs out (an expired or refused login). */
+  logout(
+    logoutType: string,
+    opts: { url?: string | null; errorMsg?: string | null; context?: NavigatorContext | null },
+  ): Promise<unknown>;
+  /** Whether a route of the given name is on the stack. */
+  containsRoute(name: string): boolean;
+  /** Opens the image-captcha page; `onVerdict` gets whether the request should be sent again. */
+  showCaptchaPage(
+    context: NavigatorContext,
+    token: string,
+    onVerdict: (needSendAgain: unknown) => void,
+  ): void;
+  /** Closes the captcha page. */
+  closeCaptchaPage(context: NavigatorContext | null): void;
+}
+
+export const NetworkNeighbourPort = definePort<NetworkNeighbours>('network', {
+  // No monitors, reports, sign-out or captcha page until start-up installs the real steps.
+  watchRequest: () => ({ end: () => {} }),
+  reportBigJson: () => {},
+  reportNetworkError: () => {},
+  reportNetworkBindAuthorityID: () => {},
+  reportNetworkRiskImageVerify: () => {},
+  throttleReport: () => false,
+  languageHeader: () => '',
+  functionId: () => 0,
+  logout: () => Promise.resolve(false),
+  containsRoute: () => false,
+  showCaptchaPage: () => {},
+  closeCaptchaPage: () => {},
+});
