@@ -12,6 +12,7 @@ import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { NoxLog } from '@/biz/util/log/nox_log';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
 import { ThrottleReportUtil } from '@/biz/util/report/throttle_report_util';
 import { AppRouter } from '@/biz/util/route/app_router';
@@ -78,6 +79,7 @@ export function installPorts(): void {
     phoneProtectDialog: (props) => createElement(PhoneProtectDialog, props),
   });
   HostServiceNeighbourPort.install({
+    onServerTimeSynced: () => void ServerTime.syncServerTime('native_notify'),
     onABChanged: () => void GrayManager.instance.trySyncSablonGray(),
     onConfigChanged: () => {
       AbConfigNativeUtil.tryAsyncUpdateValue();
@@ -113,6 +115,7 @@ export function installPorts(): void {
     showErrorTips: (details) => void DebugUtil.showMirelErrorTips(details),
     recordLatestError: (className, exception, methodName) =>
       void LatestError.instance.add(className, exception, methodName),
+    poolInfo: (msg, opts) => NoxLog.i(msg, opts),
     useNoxLogSwitch: () => getAB(Switches.useNoxLogSwitch),
     noxLogNeedFilterDefaultValue: () => getAB(Switches.noxLogNeedFilterDefaultValue),
     moveNativeNetLogToMirel: () => getAB(Switches.moveNativeNetLogToMirel),

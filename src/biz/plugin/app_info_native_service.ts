@@ -5,7 +5,6 @@ import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { LoggerNeighbourPort } from './logger_neighbours';
 import { HostServiceNeighbourPort } from './host_service_neighbours';
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { AutoIncrementIntId } from '@/common/utils/timing/auto_increment_int_id';
 import { KeyStoreNativeService } from './key_store_native_service';
 import { LogNative } from './log_native';
@@ -85,7 +84,7 @@ export class AppInfoNativeService {
   private constructor() {
     this._methodChannel.handle({
       serverTimeSyncSuccess: () => {
-        void ServerTime.syncServerTime('native_notify');
+        HostServiceNeighbourPort.get().onServerTimeSynced();
         return null;
       },
     });

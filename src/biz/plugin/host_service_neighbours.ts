@@ -2,6 +2,8 @@ import { definePort } from '@/platform/ports';
 
 /** What the settings and app-info host services ask of the settings, the gray manager and the reports. */
 export interface HostServiceNeighbours {
+  /** The host's clock answered a sync: the server clock is read again. */
+  onServerTimeSynced(): void;
   /** The host's remote switches changed: the gray verdicts are synchronised again. */
   onABChanged(): void;
   /** The host's remote settings changed: the module's copies are read again. */
@@ -17,6 +19,7 @@ export interface HostServiceNeighbours {
 
 export const HostServiceNeighbourPort = definePort<HostServiceNeighbours>('host services', {
   // Nothing is refreshed, reported or asked until start-up installs the real steps.
+  onServerTimeSynced: () => {},
   onABChanged: () => {},
   onConfigChanged: () => {},
   bizGrayValue: () => false,

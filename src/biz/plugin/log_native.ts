@@ -1,7 +1,5 @@
 import { HostPlatform } from '@/platform/host_platform';
-import { NoxLog } from '@/biz/util/log/nox_log';
-import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
-import { LoggerNeighbourPort } from './logger_neighbours';
+import { LoggerNeighbourPort, type ErrorDetails } from './logger_neighbours';
 import { ReportErrorInterceptor } from './report_error_interceptor';
 import { StringUtils } from '@/common/utils/string_utils';
 import {
@@ -18,11 +16,7 @@ import {
   type TarnExceptionModelStackFrame,
 } from './tarn_exception_model_entity';
 
-/** An error as the error hooks hand it on: the thrown value and, when known, its stack trace. */
-export interface ErrorDetails {
-  exception: unknown;
-  stack?: unknown;
-}
+export type { ErrorDetails };
 
 const PELLAN_MODULE_CODE = 11000;
 
@@ -42,8 +36,8 @@ export const LogNative = {
     if (msg == null) return;
     const tag = opts.tag ?? DEFAULT_LOG_TAG;
     const needWidPrefix = opts.needWidPrefix ?? false;
-    if (NoxLogUtil.useNoxLogSwitch) {
-      NoxLog.i(msg, { tag, needWidPrefix, needFilter: false });
+    if (LoggerNeighbourPort.get().useNoxLogSwitch()) {
+      LoggerNeighbourPort.get().poolInfo(msg, { tag, needWidPrefix, needFilter: false });
       return;
     }
     sendLogLine('logI', tag, assembleLogLine(msg, needWidPrefix, tag));
@@ -68,10 +62,10 @@ export const LogNative = {
    */
   printBigLog(msg: string | null | undefined, tag: string = DEFAULT_LOG_TAG): void {
     if (msg == null) return;
-    if (NoxLogUtil.useNoxLogSwitch) {
+    if (LoggerNeighbourPort.get().useNoxLogSwitch()) {
       const parts = StringUtils.splitPart(msg);
       parts.forEach((part, i) =>
-        NoxLog.i(`logPart${parts.length}-${i + 1}:${part}`, { tag, needWidPrefix: true, needFilter: false }),
+        LoggerNeighbourPort.get().poolInfo(`logPart${parts.length}-${i + 1}:${part}`, { tag, needWidPrefix: true, needFilter: false }),
       );
       return;
     }

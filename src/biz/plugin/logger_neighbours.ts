@@ -1,5 +1,10 @@
 import { definePort } from '@/platform/ports';
-import type { ErrorDetails } from './log_native';
+
+/** An error as the error hooks hand it on: the thrown value and, when known, its stack trace. */
+export interface ErrorDetails {
+  exception: unknown;
+  stack?: unknown;
+}
 
 /**
  * What the logger and the host services below the account ask of higher layers: the signed-in
@@ -16,6 +21,8 @@ export interface LoggerNeighbours {
   isDebugAccount(): boolean;
   showErrorTips(details: ErrorDetails): void;
   recordLatestError(className: string, exception: string, methodName: string): void;
+  /** An info line through the log de-duplication pool (tag, prefix and filter as the pool's own). */
+  poolInfo(msg: string, opts?: { tag?: string; needWidPrefix?: boolean; needFilter?: boolean }): void;
   /** The log pool's switches and settings. */
   useNoxLogSwitch(): boolean;
   noxLogNeedFilterDefaultValue(): boolean;
@@ -51,6 +58,7 @@ export const LoggerNeighbourPort = definePort<LoggerNeighbours>('logger', {
   showErrorTips: () => {},
   recordLatestError: () => {},
   // The pool stays off and keeps its built-in settings; the clock reports no drift.
+  poolInfo: () => {},
   useNoxLogSwitch: () => false,
   noxLogNeedFilterDefaultValue: () => false,
   moveNativeNetLogToMirel: () => false,

@@ -1,9 +1,9 @@
+import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { errorText } from '@/biz/plugin/reply_kinds';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { isPlainMap } from '@/platform/message_codec';
 import { onPlatformReset } from '@/platform/singletons';
-import { NoxLog } from './nox_log';
 
 /** Value kind of a statistics map; also the last part of its key. */
 export type StatisticsKind = 'int' | 'double';
@@ -62,7 +62,7 @@ export const NoxLogCache = {
     try {
       return new Set(await store().getStringList(NoxLogCache._md5CacheKey(window), []));
     } catch (e) {
-      NoxLog.i(`NoxLogCache JsonDecode getMd5Cache, error: ${errorText(e)}`);
+      LoggerNeighbourPort.get().poolInfo(`NoxLogCache JsonDecode getMd5Cache, error: ${errorText(e)}`);
       return new Set();
     }
   },
@@ -92,7 +92,7 @@ export const NoxLogCache = {
       }
       return out;
     } catch (e) {
-      NoxLog.i(`NoxLogCache JsonDecode getStatisticsCache, error: ${errorText(e)}, T: ${kind}`);
+      LoggerNeighbourPort.get().poolInfo(`NoxLogCache JsonDecode getStatisticsCache, error: ${errorText(e)}, T: ${kind}`);
       return {};
     }
   },

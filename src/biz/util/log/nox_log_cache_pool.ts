@@ -1,7 +1,6 @@
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { onPlatformReset } from '@/platform/singletons';
-import { NoxLog } from './nox_log';
 import { NoxLogCache, type StatisticsKind } from './nox_log_cache';
 import { NoxLogUtil, noxLogSettings } from './nox_log_util';
 
@@ -96,7 +95,7 @@ function dailyReport(): void {
   const tail = () =>
     `${gap}, statisticsIntMap: ${mapText(state.intMap, 'int')}, statisticsDoubleMap: ${mapText(state.doubleMap, 'double')}`;
   if (gap < REPORT_GAP_SECONDS) {
-    NoxLog.i(`NoxLogCachePool Start No Report, reportGap: ${tail()}`);
+    LoggerNeighbourPort.get().poolInfo(`NoxLogCachePool Start No Report, reportGap: ${tail()}`);
     return;
   }
   const d = state.doubleMap;
@@ -107,7 +106,7 @@ function dailyReport(): void {
     (d.filteredTotalSize ?? 0) + (d.unfilteredTotalSize ?? 0) + (d.md5PrefixTotalSize ?? 0),
   );
   d.optimizedPreMinSize = fd((d.optimizedTotalSize / gap) * 60);
-  NoxLog.i(`NoxLogCachePool Start And Report, reportGap: ${tail()}`);
+  LoggerNeighbourPort.get().poolInfo(`NoxLogCachePool Start And Report, reportGap: ${tail()}`);
   LoggerNeighbourPort.get().customReport(STATISTICS_REPORT_GROUP, {
     floats: { ...state.doubleMap },
     longs: { ...state.intMap },
