@@ -37,6 +37,7 @@ export interface LoggerNeighbours {
   customReport(
     groupId: number,
     report: {
+      tags?: Record<string, string>;
       strings?: Record<string, string>;
       floats?: Record<string, number>;
       longs?: Record<string, number>;

@@ -1,6 +1,6 @@
 import type { Location } from '@/biz/plugin/location/track_location';
 import { LogNative } from '@/biz/plugin/log_native';
-import { ZrkReport } from './zrk_report';
+import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 
 export interface GetLocationReportFacts {
   subBizType?: string | null;
@@ -79,7 +79,7 @@ export function reportGetLocation(location: Location | null, scene: string, fact
       put('speedAccuracy', l.speedAccuracyMetersPerSecond);
       put('bearingAccuracy', l.bearingAccuracyDegrees);
     }
-    ZrkReport.customReport(90627, { strings, floats, longs });
+    LoggerNeighbourPort.get().customReport(90627, { strings, floats, longs });
   } catch (e) {
     LogNative.printErrorException(e, { msg: 'reportGetLocation' });
   }
@@ -90,7 +90,7 @@ export function reportGetEmptyLocation(latitude: string, longitude: string, scen
   try {
     if (!isEmptyCoordinate(latitude) && !isEmptyCoordinate(longitude)) return;
     if (scene !== 'distanceValidCheck') {
-      ZrkReport.customReport(90637, { tags: { groupId: '10287', metricId: '1' }, longs: { count: 1 } });
+      LoggerNeighbourPort.get().customReport(90637, { tags: { groupId: '10287', metricId: '1' }, longs: { count: 1 } });
     }
     LogNative.reportPellan('get_empty_location', { latitude, longitude, scene, error: 'false' });
   } catch {
