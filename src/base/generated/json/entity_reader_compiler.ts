@@ -1,6 +1,44 @@
-import type { FieldKind, JsonField } from './json_entity';
 import type { JsonConvert } from './json_convert_content';
+import type { JsonTypeToken } from './json_type';
 import type { JsonMap } from './json_utils';
+
+export type FieldKind =
+  | 'string'
+  | 'int'
+  | 'int64'
+  | 'double'
+  | 'bool'
+  | 'map'
+  | 'value'
+  | 'stringList'
+  | 'intList'
+  | 'doubleList'
+  | 'model'
+  | 'list'
+  | 'modelMap'
+  | 'local';
+
+/** What a field needs of a nested entity class. */
+export interface EntityRef<E extends JsonConvert> extends JsonTypeToken<E> {
+  new (): E;
+  fromJson(map: JsonMap): E;
+}
+
+type AnyEntityRef = EntityRef<JsonConvert>;
+
+/** One field of an entity: its initial value and how it is read and written. */
+export interface JsonField<T> {
+  readonly kind: FieldKind;
+  /** False for fields the app fills itself: they are neither read nor written. */
+  readonly json: boolean;
+  /** Whether the field can hold null (no initial value was declared). */
+  readonly nullable: boolean;
+  /** The nested entity class of `model`, `list` and `modelMap` fields. */
+  readonly ref?: () => AnyEntityRef;
+  init(): T;
+  read(value: unknown, current: T): T;
+  write(value: T): unknown;
+}
 
 /** Straight-line code for one entity: filling a new entity with its initial values, or from JSON. */
 export interface CompiledEntityReader {

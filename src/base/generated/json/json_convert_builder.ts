@@ -1,24 +1,8 @@
-import type { JsonConvert } from './json_convert_content';
+import type { JsonConvert, JsonConvertBuilder, JsonConvertClass } from './json_convert_content';
 import type { JsonTypeToken } from './json_type';
 import type { JsonMap } from './json_utils';
 
-/** The runtime class of an entity, as `toJson` hands it to the builders. */
-export type JsonConvertClass = abstract new (...args: never[]) => JsonConvert;
-
-/**
- * One package's table of entity types, asked by name when decoding and by runtime class when
- * encoding. Every answer is a new object; null means "not mine", and the next builder is asked.
- */
-export interface JsonConvertBuilder {
-  /** A new, empty list for entities of type `name`. */
-  getListFromType(name: string): JsonConvert[] | null;
-  /** A new, empty map (keys in insertion order) for entities of type `name`. */
-  getMapFromType(name: string): Map<string, JsonConvert> | null;
-  /** A new entity of type `name` read from `object`; a reader's type error passes through. */
-  fromJsonSingle(name: string, object: JsonMap): JsonConvert | null;
-  /** The JSON object of `data` when `type` is one of this builder's classes. */
-  getToJson(type: JsonConvertClass, data: JsonConvert): JsonMap | null;
-}
+export type { JsonConvertBuilder, JsonConvertClass };
 
 /** What a builder needs of an entity class: its name (as its type token), reader and writer. */
 export interface RegisteredEntity extends JsonTypeToken<JsonConvert> {

@@ -1,9 +1,26 @@
 import { isPlainMap } from '@/platform/message_codec';
 import { onPlatformReset } from '@/platform/singletons';
-import type { JsonConvertBuilder, JsonConvertClass } from './json_convert_builder';
 import type { JsonTypeToken } from './json_type';
 import { jsonTypeError, JsonTypeError } from './json_type_error';
 import type { JsonMap } from './json_utils';
+
+/** The runtime class of an entity, as `toJson` hands it to the builders. */
+export type JsonConvertClass = abstract new (...args: never[]) => JsonConvert;
+
+/**
+ * One package's table of entity types, asked by name when decoding and by runtime class when
+ * encoding. Every answer is a new object; null means "not mine", and the next builder is asked.
+ */
+export interface JsonConvertBuilder {
+  /** A new, empty list for entities of type `name`. */
+  getListFromType(name: string): JsonConvert[] | null;
+  /** A new, empty map (keys in insertion order) for entities of type `name`. */
+  getMapFromType(name: string): Map<string, JsonConvert> | null;
+  /** A new entity of type `name` read from `object`; a reader's type error passes through. */
+  fromJsonSingle(name: string, object: JsonMap): JsonConvert | null;
+  /** The JSON object of `data` when `type` is one of this builder's classes. */
+  getToJson(type: JsonConvertClass, data: JsonConvert): JsonMap | null;
+}
 
 /** The registry changed while a conversion walked it. */
 export class ConcurrentModificationError extends Error {

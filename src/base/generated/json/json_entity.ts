@@ -1,6 +1,11 @@
-import { compileEntityReader, type CompiledEntityReader } from './entity_reader_compiler';
+import {
+  compileEntityReader,
+  type CompiledEntityReader,
+  type EntityRef,
+  type FieldKind,
+  type JsonField,
+} from './entity_reader_compiler';
 import { JsonConvert } from './json_convert_content';
-import type { JsonTypeToken } from './json_type';
 import { JsonTypeError } from './json_type_error';
 import { JsonUtils, type JsonMap } from './json_utils';
 
@@ -22,43 +27,9 @@ import { JsonUtils, type JsonMap } from './json_utils';
  * the default; writing puts every field under its key in the same order, nulls included.
  */
 
-export type FieldKind =
-  | 'string'
-  | 'int'
-  | 'int64'
-  | 'double'
-  | 'bool'
-  | 'map'
-  | 'value'
-  | 'stringList'
-  | 'intList'
-  | 'doubleList'
-  | 'model'
-  | 'list'
-  | 'modelMap'
-  | 'local';
-
-/** What a field needs of a nested entity class. */
-export interface EntityRef<E extends JsonConvert> extends JsonTypeToken<E> {
-  new (): E;
-  fromJson(map: JsonMap): E;
-}
+export type { EntityRef, FieldKind, JsonField };
 
 type AnyEntityRef = EntityRef<JsonConvert>;
-
-/** One field of an entity: its initial value and how it is read and written. */
-export interface JsonField<T> {
-  readonly kind: FieldKind;
-  /** False for fields the app fills itself: they are neither read nor written. */
-  readonly json: boolean;
-  /** Whether the field can hold null (no initial value was declared). */
-  readonly nullable: boolean;
-  /** The nested entity class of `model`, `list` and `modelMap` fields. */
-  readonly ref?: () => AnyEntityRef;
-  init(): T;
-  read(value: unknown, current: T): T;
-  write(value: T): unknown;
-}
 
 const same = <T>(value: T): T => value;
 
