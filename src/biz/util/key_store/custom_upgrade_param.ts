@@ -1,5 +1,8 @@
 import type { Account } from '@/biz/util/account/account';
+import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
 import { AccountUtil } from '@/biz/util/account/account_util';
+import { common } from './key_store_util';
 
 /** What the host's upgrade matching knows of the signed-in user. */
 export class CustomUpgradeParam {
@@ -34,5 +37,17 @@ export class CustomUpgradeParam {
     ] as const;
     for (const [key, list] of fields) if (list.length > 0) out[key] = list;
     return out;
+  }
+}
+
+/** Leaves the upgrade-match parameters for the host, without waiting. */
+export function saveCustomUpgradeParams(account: Account): void {
+  try {
+    const text = JSON.stringify(CustomUpgradeParam.fromAccount(account).toJson());
+    KeyStoreNativeService.instance
+      .putString('custom_upgrade_params', text, common)
+      .catch((e: unknown) => LogNative.i(`saveCustomUpgradeParams: ${String(e)}`));
+  } catch (e) {
+    LogNative.i(`saveCustomUpgradeParams: ${String(e)}`);
   }
 }

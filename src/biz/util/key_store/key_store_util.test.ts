@@ -9,6 +9,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { mall } from '@/biz/util/account/account_test_support';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BizDailyValueSerializer } from './biz_daily_value_serializer';
+import { saveCustomUpgradeParams } from './custom_upgrade_param';
 import { KeyStoreUtil } from './key_store_util';
 
 let host: SubstituteHost;
@@ -76,12 +77,12 @@ describe('KeyStoreUtil entries', () => {
   });
 
   it('writes only "mobile" and "uid" of upgrade parameters for an account without malls, and mall lists otherwise', async () => {
-    KeyStoreUtil.saveCustomUpgradeParams(Account.create({ uid: '77', mobile: '138' }));
+    saveCustomUpgradeParams(Account.create({ uid: '77', mobile: '138' }));
     await flush();
     expect(keyStoreValue(host, 'custom_upgrade_params', 'zrk_common')).toBe('{"mobile":["138"],"uid":["77"]}');
     const a = Account.create({ uid: '77', mobile: '138' });
     a.orgRoleInfo = QueryMallMenuInfoEntity.create({ mallMenuInfoList: [mall(5), mall(6)] });
-    KeyStoreUtil.saveCustomUpgradeParams(a);
+    saveCustomUpgradeParams(a);
     await flush();
     expect(JSON.parse(keyStoreValue(host, 'custom_upgrade_params', 'zrk_common') as string)).toEqual({
       mobile: ['138'],

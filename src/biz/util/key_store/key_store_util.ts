@@ -1,10 +1,8 @@
 import { KeyStoreNativeService, type KeyStoreOptions } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import type { Account } from '@/biz/util/account/account';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { HostPlatform } from '@/platform/host_platform';
 import { BizDailyValueSerializer } from './biz_daily_value_serializer';
-import { CustomUpgradeParam } from './custom_upgrade_param';
 
 const TAG = 'KeyStoreUtil';
 const COMMON = 'zrk_common';
@@ -12,7 +10,8 @@ const DAILY_BIZ_KEY = 'pushDialogShowCount';
 const DAILY_KEY = `biz_daily_kv_count_${DAILY_BIZ_KEY}`;
 
 const store = () => KeyStoreNativeService.instance;
-const common: KeyStoreOptions = { moduleId: COMMON };
+/** The store module of values the host reads too. */
+export const common: KeyStoreOptions = { moduleId: COMMON };
 const userMall: KeyStoreOptions = { needUidPrefix: true, needWidPrefix: true };
 const user = (moduleId: string): KeyStoreOptions => ({ moduleId, needUidPrefix: true });
 const mallOnly: KeyStoreOptions = { needWidPrefix: true };
@@ -42,21 +41,9 @@ export const KeyStoreUtil = {
   getLastUserId: () => store().getString('lastUserId', common),
 
   /** Writes the joined roles when there are any, without waiting; failures are swallowed. */
-  saveCurRoleList(account: Account): void {
+  saveCurRoleList(account: { readonly curRoleList: readonly string[] }): void {
     const text = account.curRoleList.join(',');
     if (text !== '') store().putString('cur_role_list', text, common).catch(() => {});
-  },
-
-  /** Leaves the upgrade-match parameters for the host, without waiting. */
-  saveCustomUpgradeParams(account: Account): void {
-    try {
-      const text = JSON.stringify(CustomUpgradeParam.fromAccount(account).toJson());
-      store()
-        .putString('custom_upgrade_params', text, common)
-        .catch((e: unknown) => LogNative.i(`saveCustomUpgradeParams: ${String(e)}`));
-    } catch (e) {
-      LogNative.i(`saveCustomUpgradeParams: ${String(e)}`);
-    }
   },
 
   getRefreshTokenDate: () => store().getString('refresh_token_date'),
