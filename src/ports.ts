@@ -9,6 +9,8 @@ import {
 import { LanguageUtil } from '@/biz/pages/main/language_util';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
+import { LocationReceiverPort } from '@/biz/plugin/location/track_location';
+import { CachePoolLocationReceiver } from '@/biz/tools/location/cache_pool_location_receiver';
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -40,6 +42,7 @@ import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
  * installed where start-up builds them.
  */
 export function installPorts(): void {
+  LocationReceiverPort.install({ createCachePoolReceiver: () => new CachePoolLocationReceiver() });
   NetworkNeighbourPort.install({
     watchRequest: (url) => {
       const timing = new HttpRequestTimeInfo(url, ServerTime.now());

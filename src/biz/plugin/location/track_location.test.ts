@@ -13,7 +13,16 @@ const NOW = 1_710_900_000_000;
 
 /** A host reply whose fix is `ageMs` old. */
 function fixReply(fields: Record<string, unknown>): { kind: 'value'; value: string } {
-  return { kind: 'value', value: JSON.stringify({ mLatitude: 31.2304, mLongitude: 121.4737, mHorizontalAccuracyMeters: 20, mTime: NOW - 1000, ...fields }) };
+  return {
+    kind: 'value',
+    value: JSON.stringify({
+      mLatitude: 31.2304,
+      mLongitude: 121.4737,
+      mHorizontalAccuracyMeters: 20,
+      mTime: NOW - 1000,
+      ...fields,
+    }),
+  };
 }
 const getLocationCalls = () => host.callsTo(TRACK_LOCATION_CHANNEL, 'getLocation');
 
@@ -63,7 +72,10 @@ describe('TrackLocation.getLocation and its 30 s cache', () => {
 
   it('sends the host arguments of the table and gives the empty fix on a host error', async () => {
     host.script(TRACK_LOCATION_CHANNEL, 'getLocation', { kind: 'error', message: 'no permission' }, 1);
-    const empty = await TrackLocation.getLocation('web_sign', 2000, { distanceThreshold: 50, targetLatitude: '31.1' });
+    const empty = await TrackLocation.getLocation('web_sign', 2000, {
+      distanceThreshold: 50,
+      targetLatitude: '31.1',
+    });
     expect(getLocationCalls()[0]!.args).toEqual({
       timeInterval: 2000,
       storeId: null,
@@ -91,12 +103,22 @@ describe('validity and parsing', () => {
 
   it('a reply of numeric coordinates only: their texts, time 0, no accuracy, speed -1, never cacheable', () => {
     const l = TrackLocation.parseLocation('{"mLatitude":31.25,"mLongitude":121.5}', 'x');
-    expect(l).toMatchObject({ latitude: '31.25', longitude: '121.5', mTime: 0, horizontalAccuracyMeters: null, speed: -1, sourceScene: 'x' });
+    expect(l).toMatchObject({
+      latitude: '31.25',
+      longitude: '121.5',
+      mTime: 0,
+      horizontalAccuracyMeters: null,
+      speed: -1,
+      sourceScene: 'x',
+    });
     expect(TrackLocation.isCacheValid(l, 30000)).toBe(false);
   });
 
   it('a bad member among the guarded seven keeps the earlier values and defaults the rest', () => {
-    const l = TrackLocation.parseLocation(JSON.stringify({ hasSpeed: true, speed: '3.5', bearing: [1], verticalAccuracyMeters: 2 }), 's');
+    const l = TrackLocation.parseLocation(
+      JSON.stringify({ hasSpeed: true, speed: '3.5', bearing: [1], verticalAccuracyMeters: 2 }),
+      's',
+    );
     expect(l).toMatchObject({ hasSpeed: true, speed: 3.5, bearing: -1, verticalAccuracyMeters: -1 });
   });
 
@@ -124,7 +146,9 @@ describe('simulated location', () => {
   it('leaves release builds alone', async () => {
     await BackdoorSimulateData.saveSimulateLocation('22.5431', '114.0579');
     host.script('com.corvane.zrk/mirel_get_app_info', 'isDebugApp', { kind: 'value', value: false });
-    expect((await TrackLocation.getLocation('s', 2000)).latitude).toBe(String(locationState(host).fixes[0]!.latitude));
+    expect((await TrackLocation.getLocation('s', 2000)).latitude).toBe(
+      String(locationState(host).fixes[0]!.latitude),
+    );
   });
 });
 
@@ -134,10 +158,15 @@ describe('track reporting', () => {
     expect(host.callsTo(TRACK_LOCATION_CHANNEL, 'start')).toHaveLength(0);
     await TrackLocation.start(4, 7);
     await TrackLocation.start(5, 8);
-    expect(host.callsTo(TRACK_LOCATION_CHANNEL, 'start')[0]!.args).toEqual({ taskInfo: { wid: null, trackScene: 4, orgType: null, taskId: 7 } });
+    expect(host.callsTo(TRACK_LOCATION_CHANNEL, 'start')[0]!.args).toEqual({
+      taskInfo: { wid: null, trackScene: 4, orgType: null, taskId: 7 },
+    });
     expect(MessageChannelUtil.instance.isChannelOpen).toBe(true);
     await TrackLocation.stop(2);
-    expect(host.callsTo(TRACK_LOCATION_CHANNEL, 'stop')[0]!.args).toEqual({ taskInfo: { wid: null, trackScene: 2, orgType: null, taskId: null }, force: null });
+    expect(host.callsTo(TRACK_LOCATION_CHANNEL, 'stop')[0]!.args).toEqual({
+      taskInfo: { wid: null, trackScene: 2, orgType: null, taskId: null },
+      force: null,
+    });
     expect(MessageChannelUtil.instance.isChannelOpen).toBe(false);
   });
 
@@ -146,11 +175,23 @@ describe('track reporting', () => {
     const push = (isAutoDetect: boolean, lat: string) =>
       host.sendMessage('com.corvane.zrk/mirel_message_channel', {
         key: 'timing_location',
-        value: JSON.stringify({ isAutoDetect, locationStr: JSON.stringify({ mLatitude: lat, mLongitude: '121.4', mHorizontalAccuracyMeters: 10, mTime: NOW - 5 }) }),
+        value: JSON.stringify({
+          isAutoDetect,
+          locationStr: JSON.stringify({
+            mLatitude: lat,
+            mLongitude: '121.4',
+            mHorizontalAccuracyMeters: 10,
+            mTime: NOW - 5,
+          }),
+        }),
       });
     await push(false, '30.1');
     expect(TrackLocation.cacheLocation).toBeNull();
     await push(true, '30.2');
-    expect(TrackLocation.cacheLocation).toMatchObject({ latitude: '30.2', isAutoDetect: true, sourceScene: 'timingLocationReport' });
+    expect(TrackLocation.cacheLocation).toMatchObject({
+      latitude: '30.2',
+      isAutoDetect: true,
+      sourceScene: 'timingLocationReport',
+    });
   });
 });

@@ -1,4 +1,3 @@
-import { defineEntity, field } from '@/base/generated/json/json_entity';
 import { JsonUtils } from '@/base/generated/json/json_utils';
 import { BackdoorSimulateData } from '@/biz/pages/backdoor/service/backdoor_simulate_data';
 import { AccountManager } from '@/biz/util/account/account_manager';
@@ -8,165 +7,42 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
 import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { GpsUtil } from '@/common/utils/gps_util';
-import { NumberUtils } from '@/common/utils/number_utils';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { TRACK_LOCATION } from '@/platform/channels/track_location';
+import { definePort } from '@/platform/ports';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
-import { CachePoolLocationReceiver } from '@/biz/tools/location/cache_pool_location_receiver';
 import { Action, Track } from '@/widget/track/track';
 import { AppInfoNativeService } from '../app_info_native_service';
+import { Location, type LocationInit } from './location';
 import { LogNative } from '../log_native';
-import { MessageChannelUtil } from '../message_channel/message_channel_util';
+import { MessageChannelUtil, type MessageChannelReceiver } from '../message_channel/message_channel_util';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
 /** Milliseconds a cached fix is served. */
 export const LOCATION_CACHE_MS = 30000;
 export const TIMING_LOCATION_SCENE = 'timingLocationReport';
 
-/** The JSON fields of a fix; `Location` adds its times and the lazy GCJ-02 conversion. */
-const LocationFields = defineEntity('Location', {
-  latitude: field.string(''),
-  longitude: field.string(''),
-  altitude: field.string(),
-  provider: field.string(),
-  hasSpeed: field.bool(),
-  canHasSpeed: field.bool(),
-  speed: field.double(),
-  bearing: field.double(),
-  horizontalAccuracyMeters: field.double(),
-  verticalAccuracyMeters: field.double(),
-  speedAccuracyMetersPerSecond: field.double(),
-  bearingAccuracyDegrees: field.double(),
-  isUseGps: field.bool(),
-  mTime: field.int(),
-  createTimeMs: field.int(0),
-  traceId: field.string(),
-  getGpsTime: field.int(),
-  getTime: field.int(),
-  isHitDistanceThreshold: field.bool(),
-  gcjComputeDistance: field.bool(),
-  targetLatitude: field.string(),
-  targetLongitude: field.string(),
-  lastCacheLatitude: field.string(),
-  lastCacheLongitude: field.string(),
-  lastCacheDistance: field.string(),
-  sourceScene: field.string(),
-  storedGcjLatitude: field.double(0),
-  storedGcjLongitude: field.double(0),
-  cacheTime: field.int(),
-  isCustomCache: field.bool(false),
-  isCache: field.bool(false),
-  isAutoDetect: field.bool(),
-});
-export const locationEntities = [LocationFields];
+export { Location, locationEntities, type LocationInit } from './location';
 
-export interface LocationInit {
-  altitude?: string | null;
-  provider?: string | null;
-  hasSpeed?: boolean | null;
-  canHasSpeed?: boolean | null;
-  speed?: number | null;
-  bearing?: number | null;
-  horizontalAccuracyMeters?: number | null;
-  verticalAccuracyMeters?: number | null;
-  speedAccuracyMetersPerSecond?: number | null;
-  bearingAccuracyDegrees?: number | null;
-  isUseGps?: boolean | null;
-  mTime?: number | null;
-  traceId?: string | null;
-  getGpsTime?: number | null;
-  getTime?: number | null;
-  isHitDistanceThreshold?: boolean | null;
-  gcjComputeDistance?: boolean | null;
-  targetLatitude?: string | null;
-  targetLongitude?: string | null;
-  lastCacheLatitude?: string | null;
-  lastCacheLongitude?: string | null;
-  lastCacheDistance?: string | null;
-  sourceScene?: string | null;
-}
-
-const nil = (v: unknown): string => (v === null || v === undefined ? 'nil' : String(v));
-
-/** One location fix; all times are server-clock milliseconds. */
-export class Location extends LocationFields {
-  constructor(latitude: string, longitude: string, init: LocationInit = {}) {
-    super();
-    const now = ServerTime.now();
-    this.latitude = latitude;
-    this.longitude = longitude;
-    Object.assign(this, init);
-    this.createTimeMs = now;
-    if (init.mTime === null || init.mTime === undefined) {
-      this.mTime = now;
-      this.cacheTime = null;
-    } else {
-      this.cacheTime = now - init.mTime;
-    }
-  }
-
-  get gcjLatitude(): number {
-    this._generateGcjCoordinateSystem();
-    return this.storedGcjLatitude;
-  }
-
-  get gcjLongitude(): number {
-    this._generateGcjCoordinateSystem();
-    return this.storedGcjLongitude;
-  }
-
-  get cacheTimeSeconds(): number | null {
-    return this.cacheTime === null ? null : Math.trunc(this.cacheTime / 1000);
-  }
-
-  /** Whole seconds since the record was made. */
-  get lifeTime(): number {
-    return Math.trunc((ServerTime.now() - this.createTimeMs) / 1000);
-  }
-
-  setIsCache(custom: boolean): void {
-    this.isCache = true;
-    this.isCustomCache = custom;
-    this.cacheTime = ServerTime.now() - (this.mTime ?? 0);
-  }
-
-  private _generateGcjCoordinateSystem(): void {
-    try {
-      if (this.storedGcjLatitude > 0 && this.storedGcjLongitude > 0) return;
-      if (this.latitude === '' || this.longitude === '') return;
-      const lat = NumberUtils.stringToDouble(this.latitude);
-      const lng = NumberUtils.stringToDouble(this.longitude);
-      if (lat === 0 || lng === 0) return;
-      const gcj = GpsUtil.gps84ToGcj02(lat, lng);
-      if (gcj.length < 2) return;
-      if (gcj[0] !== 0) this.storedGcjLatitude = gcj[0];
-      if (gcj[1] !== 0) this.storedGcjLongitude = gcj[1];
-    } catch (e) {
-      LogNative.printErrorException(e, { msg: 'TrackLocation convertGcj' });
-    }
-  }
-
-  override toString(): string {
-    let s = `{provider=${nil(this.provider)}, [longitude,latitude]=${this.longitude},${this.latitude}, altitude=${nil(this.altitude)}`;
-    if (this.storedGcjLatitude > 0 && this.storedGcjLongitude > 0) {
-      s += `, [gcjLatitude,gcjLongitude]=${this.storedGcjLatitude},${this.storedGcjLongitude}`;
-    }
-    return `${s}, horizontalAccuracyMeters=${nil(this.horizontalAccuracyMeters)}, mTime=${nil(this.mTime)}, getTime=${nil(this.getTime)}, isAutoDetect=${nil(this.isAutoDetect)}}`;
-  }
-}
+/** The receiver that keeps the host's fixes in the location cache (it reads this service back). */
+export const LocationReceiverPort = definePort<{ createCachePoolReceiver(): MessageChannelReceiver | null }>(
+  'location receiver',
+  // No cache of the host's fixes until start-up installs the receiver.
+  { createCachePoolReceiver: () => null },
+);
 
 const _methodChannel = lazySingleton(() => moduleChannel(TRACK_LOCATION));
 let cacheLocation: Location | null = null;
-let cachePoolReceiver: CachePoolLocationReceiver | null = null;
+let cachePoolReceiver: MessageChannelReceiver | null = null;
 onPlatformReset(() => {
   cacheLocation = null;
   cachePoolReceiver = null;
 });
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+const text = (v: unknown): string =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
 const boolOr = (v: unknown): boolean => (typeof v === 'boolean' ? v : false);
 const intOr = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
@@ -184,7 +60,7 @@ export const TrackLocation = {
     return cacheLocation;
   },
 
-  get cachePoolReceiver(): CachePoolLocationReceiver | null {
+  get cachePoolReceiver(): MessageChannelReceiver | null {
     return cachePoolReceiver;
   },
 
@@ -243,7 +119,8 @@ export const TrackLocation = {
       LogNative.reportError(e, e instanceof Error ? e.stack : undefined);
     }
     const location = TrackLocation.parseLocation(reply, scene);
-    if (timeInterval >= 2000 && TrackLocation.isLocationCanBeCache(location)) TrackLocation.updateCacheLocation(location);
+    if (timeInterval >= 2000 && TrackLocation.isLocationCanBeCache(location))
+      TrackLocation.updateCacheLocation(location);
     return location;
   },
 
@@ -258,7 +135,12 @@ export const TrackLocation = {
       return new Location('', '');
     }
     const providerValue = map.mProvider;
-    const provider = providerValue === null || providerValue === undefined ? (HostPlatform.isIOS ? 'ios' : '') : text(providerValue);
+    const provider =
+      providerValue === null || providerValue === undefined
+        ? HostPlatform.isIOS
+          ? 'ios'
+          : ''
+        : text(providerValue);
     let altitude = '';
     if (provider === 'gps') altitude = text(map.mAltitude);
     else if (HostPlatform.isIOS) altitude = text(map.mAltitude) === '0.0' ? '' : text(map.mAltitude);
@@ -352,7 +234,12 @@ export const TrackLocation = {
 
   buildTaskInfo(scene: number, taskId: number | null | undefined): Record<string, unknown> {
     const mall = AccountManager.instance.currentAccount.currentOrgBizRole;
-    return { wid: mall?.mallId ?? null, trackScene: scene, orgType: mall?.mallType ?? null, taskId: taskId ?? null };
+    return {
+      wid: mall?.mallId ?? null,
+      trackScene: scene,
+      orgType: mall?.mallType ?? null,
+      taskId: taskId ?? null,
+    };
   },
 
   /** Starts the host's track reporting for a scene; scenes 1 to 3 are only logged. Never rejects. */
@@ -363,12 +250,17 @@ export const TrackLocation = {
         return;
       }
       LogNative.i(`TrackLocation start scene=${scene}, lowPriority=false`);
-      QelvReportUtil.reportTrack(new Track({ action: Action.custom, name: 'startTrackLocation', payload: { scene: String(scene) } }));
+      QelvReportUtil.reportTrack(
+        new Track({ action: Action.custom, name: 'startTrackLocation', payload: { scene: String(scene) } }),
+      );
       await _methodChannel().invoke('start', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId) });
-      cachePoolReceiver ??= new CachePoolLocationReceiver();
+      cachePoolReceiver ??= LocationReceiverPort.get().createCachePoolReceiver();
       MessageChannelUtil.instance.addReceiver(cachePoolReceiver);
     } catch (e) {
-      LogNative.printErrorException(e, { msg: '_startReport', stackTrace: e instanceof Error ? e.stack : undefined });
+      LogNative.printErrorException(e, {
+        msg: '_startReport',
+        stackTrace: e instanceof Error ? e.stack : undefined,
+      });
     }
   },
 
@@ -376,8 +268,13 @@ export const TrackLocation = {
   async stop(scene: number, taskId?: number | null): Promise<void> {
     try {
       LogNative.i(`TrackLocation stop scene=${scene}, force=null, lowPriority=false`);
-      QelvReportUtil.reportTrack(new Track({ action: Action.custom, name: 'stopTrackLocation', payload: { scene: String(scene) } }));
-      await _methodChannel().invoke('stop', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId), force: null });
+      QelvReportUtil.reportTrack(
+        new Track({ action: Action.custom, name: 'stopTrackLocation', payload: { scene: String(scene) } }),
+      );
+      await _methodChannel().invoke('stop', {
+        taskInfo: TrackLocation.buildTaskInfo(scene, taskId),
+        force: null,
+      });
     } catch (e) {
       LogNative.printErrorException(e, { msg: '', stackTrace: e instanceof Error ? e.stack : undefined });
     }

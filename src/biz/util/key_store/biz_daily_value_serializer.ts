@@ -17,7 +17,9 @@ export const BizDailyValueSerializer = {
     if (dot > 0) stamp = stamp.slice(0, dot);
     const parts = stamp.split('-');
     if (parts.length < 3) return null;
-    const numbers = parts.slice(0, 3).map((p) => (/^[+-]?\d+$/.test(p.trim()) ? Number.parseInt(p, 10) : NaN));
+    const numbers = parts
+      .slice(0, 3)
+      .map((p) => (/^[+-]?\d+$/.test(p.trim()) ? Number.parseInt(p, 10) : NaN));
     if (numbers.some((n) => Number.isNaN(n))) {
       LogNative.e(`BizDailyValueSerializer parseInt exception, dateValues=${JSON.stringify(parts)}`);
       return null;

@@ -59,7 +59,11 @@ describe('KeyStoreUtil daily entry', () => {
     setKeyStoreValue(host, dailyKey(5), '2024-x-5...2');
     expect(await KeyStoreUtil.getBizDailyKvString()).toBe('');
     await flush();
-    expect(hostLogLines(host).some((l) => l.msg.includes('BizDailyValueSerializer parseInt exception, dateValues='))).toBe(true);
+    expect(
+      hostLogLines(host).some((l) =>
+        l.msg.includes('BizDailyValueSerializer parseInt exception, dateValues='),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -79,7 +83,9 @@ describe('KeyStoreUtil entries', () => {
   it('writes only "mobile" and "uid" of upgrade parameters for an account without malls, and mall lists otherwise', async () => {
     saveCustomUpgradeParams(Account.create({ uid: '77', mobile: '138' }));
     await flush();
-    expect(keyStoreValue(host, 'custom_upgrade_params', 'zrk_common')).toBe('{"mobile":["138"],"uid":["77"]}');
+    expect(keyStoreValue(host, 'custom_upgrade_params', 'zrk_common')).toBe(
+      '{"mobile":["138"],"uid":["77"]}',
+    );
     const a = Account.create({ uid: '77', mobile: '138' });
     a.orgRoleInfo = QueryMallMenuInfoEntity.create({ mallMenuInfoList: [mall(5), mall(6)] });
     saveCustomUpgradeParams(a);

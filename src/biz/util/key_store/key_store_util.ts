@@ -43,15 +43,20 @@ export const KeyStoreUtil = {
   /** Writes the joined roles when there are any, without waiting; failures are swallowed. */
   saveCurRoleList(account: { readonly curRoleList: readonly string[] }): void {
     const text = account.curRoleList.join(',');
-    if (text !== '') store().putString('cur_role_list', text, common).catch(() => {});
+    if (text !== '')
+      store()
+        .putString('cur_role_list', text, common)
+        .catch(() => {});
   },
 
   getRefreshTokenDate: () => store().getString('refresh_token_date'),
   setRefreshTokenDate: (date: string) => store().putString('refresh_token_date', date),
 
   getRsaPublicKey: (keyType: string | number) => store().getString(`rsaPublicKey_${keyType}`, common),
-  saveRsaPublicKey: (keyType: string | number, key: string) => store().putString(`rsaPublicKey_${keyType}`, key, common),
-  getRsaPublicKeyVersion: (keyType: string | number) => store().getString(`rsaPublicKeyVersion_${keyType}`, common),
+  saveRsaPublicKey: (keyType: string | number, key: string) =>
+    store().putString(`rsaPublicKey_${keyType}`, key, common),
+  getRsaPublicKeyVersion: (keyType: string | number) =>
+    store().getString(`rsaPublicKeyVersion_${keyType}`, common),
   saveRsaPublicKeyVersion: (keyType: string | number, version: string) =>
     store().putString(`rsaPublicKeyVersion_${keyType}`, version, common),
 
@@ -62,16 +67,20 @@ export const KeyStoreUtil = {
   setHavePublishProduct: () => store().putBoolean('havePublishProduct', true, userMall),
   getSpringJitClosureRemind: () => store().getString('spring_jit_closure_remind', userMall),
   setSpringJitClosureRemind: (date: string) => store().putString('spring_jit_closure_remind', date, userMall),
-  getSpringClosureSetSignTips: () => store().getBoolean('spring_closure_set_sign_tips_dialog', false, userMall),
-  setSpringClosureSetSignTips: () => store().putBoolean('spring_closure_set_sign_tips_dialog', true, userMall),
+  getSpringClosureSetSignTips: () =>
+    store().getBoolean('spring_closure_set_sign_tips_dialog', false, userMall),
+  setSpringClosureSetSignTips: () =>
+    store().putBoolean('spring_closure_set_sign_tips_dialog', true, userMall),
   getBlackFridayStockWaringTips: () => store().getInt('black_friday_stock_tips_dialog', userMall),
-  setBlackFridayStockWaringTips: (ms: number) => store().putInt('black_friday_stock_tips_dialog', ms, userMall),
+  setBlackFridayStockWaringTips: (ms: number) =>
+    store().putInt('black_friday_stock_tips_dialog', ms, userMall),
   getSoldOutWaringTips: () => store().getString('sold_out_waring_tips_dialog', userMall),
   setSoldOutWaringTips: (date: string) => store().putString('sold_out_waring_tips_dialog', date, userMall),
 
   getTesselIMSwitch: () => store().getBoolean('tesselIMSwitch', true, user('tessel_im')),
   /** An absent value is written as false. */
-  setTesselIMSwitch: (on: boolean | null | undefined) => store().putBoolean('tesselIMSwitch', on ?? false, user('tessel_im')),
+  setTesselIMSwitch: (on: boolean | null | undefined) =>
+    store().putBoolean('tesselIMSwitch', on ?? false, user('tessel_im')),
   getMainPageFeedsSwitch: () => store().getBoolean('mainPageFeedsSwitch', true, user(COMMON)),
   setMainPageFeedsSwitch: (on: boolean | null | undefined) =>
     store().putBoolean('mainPageFeedsSwitch', on ?? false, user(COMMON)),
@@ -79,7 +88,8 @@ export const KeyStoreUtil = {
   setImSkcSearchGuideOnce: () => store().putBoolean('showIMSkcSearchGuide', true, user(COMMON)),
   isImScanGuideOnce: () => store().getBoolean('showIMScanGuide', false, user(COMMON)),
   setImScanGuideOnce: () => store().putBoolean('showIMScanGuide', true, user(COMMON)),
-  isShowFeedVideoGuideOnce: () => store().getBoolean('showFeedVideoGuideOnce', true, user('order_fulfilment_notice')),
+  isShowFeedVideoGuideOnce: () =>
+    store().getBoolean('showFeedVideoGuideOnce', true, user('order_fulfilment_notice')),
   setShowFeedVideoGuideOnce: (show: boolean) =>
     store().putBoolean('showFeedVideoGuideOnce', show, user('order_fulfilment_notice')),
   showOrderFulfilmentNoticeOnce: () =>
@@ -105,7 +115,13 @@ export const KeyStoreUtil = {
   },
 
   async setBizDailyKvString(value: string | null | undefined): Promise<void> {
-    LogNative.d(`setBizDailyKvString bizKey=${DAILY_BIZ_KEY}, moduleId= stringValue=${value ?? ''}`, { tag: TAG });
-    await store().putString(DAILY_KEY, BizDailyValueSerializer.valueToString(ServerTime.nowDate(), value), mallOnly);
+    LogNative.d(`setBizDailyKvString bizKey=${DAILY_BIZ_KEY}, moduleId= stringValue=${value ?? ''}`, {
+      tag: TAG,
+    });
+    await store().putString(
+      DAILY_KEY,
+      BizDailyValueSerializer.valueToString(ServerTime.nowDate(), value),
+      mallOnly,
+    );
   },
 };

@@ -1,4 +1,4 @@
-import type { Location } from '@/biz/plugin/location/track_location';
+import type { Location } from '@/biz/plugin/location/location';
 import { LogNative } from '@/biz/plugin/log_native';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 
