@@ -11,11 +11,14 @@ import { BaseHttpReq } from '@/biz/tools/network/base_http_req';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { MethodChannel } from '@/platform/method_channel';
+import { installPorts } from '@/ports';
 
 const PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutPerform';
 
 export function setup() {
   const host = installTestHost();
+  // The road's reports, monitors and headers as start-up installs them.
+  installPorts();
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   const result = {
     mallId: 634418210001,
