@@ -143,6 +143,14 @@ export function widgetsBinding(): WidgetsBinding {
   return (binding ??= new WidgetsBinding());
 }
 
+/**
+ * Sends the host's back key (one message per press) to `handlePopRoute`: the root navigator's
+ * `maybePop`, then the first page's answer.
+ */
+export function listenToHostBackKey(messenger: { setBackKeyHandler(handler: (() => unknown) | null): void }): void {
+  messenger.setBackKeyHandler(() => widgetsBinding().handlePopRoute());
+}
+
 /** Replaces where window metrics are read (tests, and the preview's device frame). */
 export function setWindowMetricsSource(source: WindowMetricsSource | null): void {
   metricsSource = source ?? browserMetrics;
