@@ -86,7 +86,7 @@ export const LogNative = {
     // a piece the host fails to take is lost quietly.
     const channel = _methodChannel();
     for (const part of StringUtils.splitPart(assembleLogLine(msg, true, tag))) {
-      channel.invokeMethod('logI', { tag, msg: `logPart:${part}`, writeFile: true }).catch(() => undefined);
+      channel.invokeMethodNoReply('logI', { tag, msg: `logPart:${part}`, writeFile: true });
     }
   },
 
@@ -139,11 +139,9 @@ export const LogNative = {
 
     // A lost crash report is dropped quietly: a failure raised from here would come back to
     // the crash handler as an uncaught error and be reported again, without end.
-    _methodChannel()
-      .invokeMethod('reportTarnCrash', {
-        errorMessage: JSON.stringify(tarnExceptionModelEntityToJson(model)),
-      })
-      .catch(() => undefined);
+    _methodChannel().invokeMethodNoReply('reportTarnCrash', {
+      errorMessage: JSON.stringify(tarnExceptionModelEntityToJson(model)),
+    });
   },
 
   /** A Pellan event, completed in place with the current mall's context where the caller left it out. */

@@ -1,5 +1,4 @@
 import { MethodChannel } from '@/platform/method_channel';
-import { PlatformException } from '@/platform/platform_exception';
 import { HostPlatform } from '@/platform/host_platform';
 import { AccountUtil } from '@/biz/util/account/account_util';
 
@@ -16,14 +15,9 @@ export function assembleLogLine(msg: string, needWidPrefix: boolean, tag: string
   return HostPlatform.isIOS && tag !== '' ? `${tag}: ${line}` : line;
 }
 
-/**
- * Hands one call to the host without waiting. A host failure loses it; any other failure is a
- * fault of ours and stays visible as an unhandled rejection.
- */
+/** Hands one call to the host as a reply-less message: nothing waits, and a host failure loses it. */
 export function invokeLossy(channel: MethodChannel, method: string, args: Record<string, unknown>): void {
-  channel.invokeMethod(method, args).catch((e: unknown) => {
-    if (!(e instanceof PlatformException)) throw e;
-  });
+  channel.invokeMethodNoReply(method, args);
 }
 
 /** Hands one log line to the host without waiting (see `invokeLossy`). */

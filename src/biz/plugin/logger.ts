@@ -9,9 +9,7 @@ export const Logger = {
   _print(line: string | null | undefined): void {
     if (line == null || line === '') return;
     try {
-      channel()
-        .invokeMethod('e', { tag: 'ZrkReport', msg: line })
-        .catch(() => undefined);
+      channel().invokeMethodNoReply('e', { tag: 'ZrkReport', msg: line });
     } catch {
       // a failure line that cannot be written is dropped
     }

@@ -31,9 +31,7 @@ export const ZrkReport = {
       const strMap: Record<string, string> = { ...paramsProvider?.commonParams() };
       for (const [k, v] of Object.entries(opts.strMap ?? {})) if (v !== null) strMap[k] = v;
       channel ??= new MethodChannel(REPORT_CHANNEL);
-      channel
-        .invokeMethod('customErrorReport', { groupId, errorCode, errorMsg: opts.msg ?? '', strMap })
-        .catch((e: unknown) => Logger._print(`customErrorReport ${groupId} failed: ${String(e)}`));
+      channel.invokeMethodNoReply('customErrorReport', { groupId, errorCode, errorMsg: opts.msg ?? '', strMap });
     } catch (e) {
       Logger._print(`customErrorReport ${groupId} failed: ${String(e)}`);
     }
@@ -50,15 +48,13 @@ export const ZrkReport = {
     },
   ): void {
     channel ??= new MethodChannel(REPORT_CHANNEL);
-    channel
-      .invokeMethod('customReport', {
-        groupId,
-        strMap: report.strings ?? {},
-        doubleMap: report.floats ?? {},
-        intMap: report.longs ?? {},
-        tagsMap: report.tags ?? {},
-      })
-      .catch((e: unknown) => Logger._print(`customReport ${groupId} failed: ${String(e)}`));
+    channel.invokeMethodNoReply('customReport', {
+      groupId,
+      strMap: report.strings ?? {},
+      doubleMap: report.floats ?? {},
+      intMap: report.longs ?? {},
+      tagsMap: report.tags ?? {},
+    });
   },
 };
 
