@@ -6,6 +6,19 @@ import { boolMapOf, boolOr, intOr, stringListOf, stringOr } from './reply_kinds'
 
 export const KEY_STORE_CHANNEL = 'com.corvane.zrk/mirel_key_store';
 
+/** Told of every write or removal made through this service: the full key and the module. */
+type KeyChangeListener = (key: string, moduleId: string) => void;
+const keyChangeListeners = new Set<KeyChangeListener>();
+
+/**
+ * Listens to the writes and removals that go through the key store service (a copy kept in
+ * memory must not outlive them). Returns the removal.
+ */
+export function onKeyStoreKeyChanged(listener: KeyChangeListener): () => void {
+  keyChangeListeners.add(listener);
+  return () => keyChangeListeners.delete(listener);
+}
+
 /** Where a key lives: its module (group) in the host and whether it is per user and per mall. */
 export interface KeyStoreOptions {
   /** Group of keys in the host; the empty text is the host's default group. */
@@ -30,6 +43,9 @@ export class KeyStoreNativeService {
   private readonly channel = new MethodChannel(KEY_STORE_CHANNEL);
 
   private invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
+    if (keyChangeListeners.size > 0 && (method.startsWith('put') || method === 'remove')) {
+      for (const listener of [...keyChangeListeners]) listener(String(args.key), String(args.moduleId));
+    }
     return this.channel.invokeMethod(method, args);
   }
 
