@@ -162,6 +162,50 @@ export class SubstituteHost implements HostEndpoint {
     }
   }
 
+  /**
+   * The host's side of the production wire protocol, for a `BridgeMessenger` (benchmarks, tests):
+   * an injected bridge object whose crossings this host answers. `cross` carries each crossing
+   * in either direction (at once, or later as a real bridge does); replies reach the module
+   * through `toModule`.
+   */
+  wireBridge(toModule: (text: string) => void, cross: (run: () => void) => void = queueMicrotask): { postMessage(text: string): void } {
+    return {
+      postMessage: (text: string) => {
+        cross(() => {
+          for (const message of JSON.parse(text) as Array<Record<string, unknown>>) this.takeWireMessage(message, toModule, cross);
+        });
+      },
+    };
+  }
+
+  private takeWireMessage(
+    message: Record<string, unknown>,
+    toModule: (text: string) => void,
+    cross: (run: () => void) => void,
+  ): void {
+    const { kind, callbackId, channel, method, args } = message;
+    if (kind === 'ready') {
+      this.moduleReady({ version: Number(message.v), channels: (message.channels as string[] | undefined) ?? [] });
+      return;
+    }
+    if (typeof channel !== 'string' || typeof method !== 'string') return;
+    if (kind === 'post') {
+      this.handlePost(channel, method, args ?? null);
+      return;
+    }
+    if (kind !== 'call') return;
+    const answer = (body: Record<string, unknown>) =>
+      cross(() => toModule(JSON.stringify([{ v: 2, kind: 'reply', callbackId, ...body }])));
+    this.handle(channel, method, args ?? null).then(
+      (data) => answer({ success: true, data: data ?? null }),
+      (e: unknown) =>
+        answer({
+          success: false,
+          error: { code: e instanceof PlatformException ? e.code : 'ERROR', message: e instanceof Error ? e.message : String(e) },
+        }),
+    );
+  }
+
   /** Sends one message on a basic message channel. */
   sendMessage(channel: string, message: unknown): Promise<unknown> {
     return this.callModule(channel, BASIC_MESSAGE_METHOD, message);

@@ -85,7 +85,7 @@ export class BridgeMessenger implements HostMessenger {
   ) {
     this.warn = options.warn ?? ((m) => console.warn(m));
     this.timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
-    this.scheduleTask = options.scheduleTask ?? laterTask();
+    this.scheduleTask = options.scheduleTask ?? laterTask;
     this.now = options.now ?? (() => performance.now());
     this.held = new HeldEvents(HELD_EVENTS_PER_CHANNEL, (channel, event) => {
       this.warn(`host bridge: too many events held for ${channel}; ${event.method} dropped`);
@@ -385,18 +385,13 @@ function encodeMessage(message: Record<string, unknown>): string {
   }
 }
 
-/** Runs a function in a later task of the event loop (sooner than a timer). */
-function laterTask(): (run: () => void) => void {
-  if (typeof MessageChannel === 'undefined') return (run) => setTimeout(run, 0);
-  const channel = new MessageChannel();
-  const queue: Array<() => void> = [];
-  channel.port1.onmessage = () => queue.shift()?.();
-  // Node keeps a process alive for an open port; a browser has no such call
-  (channel.port1 as { unref?: () => void }).unref?.();
-  return (run) => {
-    queue.push(run);
-    channel.port2.postMessage(null);
-  };
+/**
+ * Runs a function in a later task. A timer is the cheapest way there; the few milliseconds it
+ * may wait cost nothing, since a call takes every queued message along and hiding the page
+ * flushes at once.
+ */
+function laterTask(run: () => void): void {
+  setTimeout(run, 0);
 }
 
 /**
