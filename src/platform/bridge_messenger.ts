@@ -399,6 +399,8 @@ function laterTask(run: () => void): void {
  * host's messages and flushes its queue when the page is hidden or unloaded.
  */
 export function connectInjectedBridge(win: Window = window): BridgeMessenger | null {
+  // The host serves the module's own origin in the main frame only; a frame never talks to it.
+  if (win.top !== win) return null;
   const bridge = (win as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
   if (!bridge || typeof (bridge as InjectedHostBridge).postMessage !== 'function') return null;
   const messenger = new BridgeMessenger(bridge as InjectedHostBridge);
