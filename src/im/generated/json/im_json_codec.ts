@@ -18,7 +18,7 @@ export const ImJsonCodec = {
       });
     } catch (e) {
       // the parser descends one call per level: thousands of levels exhaust the stack
-      if (e instanceof RangeError) throw new SyntaxError('JSON nested too deeply');
+      if (e instanceof RangeError) throw new SyntaxError('JSON nested too deeply', { cause: e });
       throw e;
     }
   },
