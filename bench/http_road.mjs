@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 /*
- * HTTP road benchmark: 2,000 sequential `Vesk.doPost` calls against an in-memory substitute
- * host that answers at once, against 2,000 direct "http_request" calls to the same host with a
- * prepared envelope, in one run. Prints the per-call times, the road's overhead per call and the
- * ratio road / raw; the target is ≤ 2.
+ * HTTP road benchmark: 2,000 sequential `Vesk.doPost` calls against 2,000 direct "http_request"
+ * calls with a prepared envelope, both through the production bridge messenger to an in-memory
+ * substitute host, in one run.
+ *  1. The host answers within the same task: the per-call times, the road's overhead and the
+ *     ratio road / raw (target ≤ 2).
+ *  2. Each crossing (to the host, and back) takes 50 µs and arrives in a later task, as a web
+ *     view's bridge does: the ratio of the latencies (target ≤ 1.2).
  *
  *   node bench/http_road.mjs [rounds]
  *
@@ -65,32 +68,43 @@ async function batch(call, bench) {
   return { ms: (performance.now() - t) / CALLS, hostCalls: calls / CALLS };
 }
 
-const { setup } = await bundle();
-const bench = setup();
-const road = [];
-const raw = [];
-let hostCalls = 0;
-for (let i = 0; i < rounds + 3; i++) {
-  const r = await batch(bench.road, bench);
-  const d = await batch(bench.raw, bench);
-  if (i >= 3) {
-    road.push(r.ms);
-    raw.push(d.ms);
+/** Medians of road and raw over the rounds (after three warm-up rounds); host calls per request. */
+async function measure(bench, rounds) {
+  const road = [];
+  const raw = [];
+  let hostCalls = 0;
+  for (let i = 0; i < rounds + 3; i++) {
+    const r = await batch(bench.road, bench);
+    const d = await batch(bench.raw, bench);
+    if (i >= 3) {
+      road.push(r.ms);
+      raw.push(d.ms);
+    }
+    hostCalls = r.hostCalls;
   }
-  hostCalls = r.hostCalls;
+  return { road: median(road), raw: median(raw), hostCalls };
 }
-// What one request asks of the host, in order (the first request also reads the stored token).
+
+const CROSSING_US = 50;
+const { setup } = await bundle();
+const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+
+const bench = setup(0);
+const same = await measure(bench, rounds);
+// What one request asks of the host, in order ("~": reply-less; the first request of a run
+// also reads the stored captcha token).
 bench.clearCalls();
 await bench.road();
-await new Promise((r) => setTimeout(r, 0));
+await new Promise((r) => setTimeout(r, 5));
 const oneRequest = bench.callNames().join(', ');
-const mr = median(road);
-const md = median(raw);
-const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
-console.log(`http_road ${CALLS} sequential calls: road ${us(mr)}/call, raw channel ${us(md)}/call, overhead ${us(mr - md)}/call`);
-// The road also makes the host calls the Parts ask for besides the request itself (token read,
-// log lines, reports); at the raw call's price they account for this much of the road:
 console.log(
-  `host calls per request ${hostCalls.toFixed(1)} (${oneRequest}; ≈ ${us(hostCalls * md)}); module code ≈ ${us(mr - hostCalls * md)}/call`,
+  `http_road ${CALLS} sequential calls, host answering in the same task: road ${us(same.road)}/call, raw channel ${us(same.raw)}/call, overhead ${us(same.road - same.raw)}/call`,
 );
-console.log(`ratio ${(mr / md).toFixed(2)} (target ≤ 2)`);
+console.log(`host calls per request ${same.hostCalls.toFixed(1)} (${oneRequest}); only http_request is waited for`);
+console.log(`ratio ${(same.road / same.raw).toFixed(2)} (target ≤ 2)`);
+
+const slow = await measure(setup(CROSSING_US), Math.min(rounds, 5));
+console.log(
+  `http_road with ${CROSSING_US} µs per crossing, answered in a later task: road ${us(slow.road)}/call, raw channel ${us(slow.raw)}/call`,
+);
+console.log(`crossing latency ratio ${(slow.road / slow.raw).toFixed(2)} (target ≤ 1.2)`);

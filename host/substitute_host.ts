@@ -1,3 +1,4 @@
+import { listenToHostBackKey } from '@/platform/binding';
 import { InPageMessenger, type HostEndpoint } from '@/platform/in_page_messenger';
 import { setHostMessenger } from '@/platform/host_messenger';
 import { BASIC_MESSAGE_METHOD } from '@/platform/host_messenger';
@@ -20,6 +21,8 @@ export type ScriptedReply =
 export interface RecordedCall {
   seq: number;
   direction: 'toHost' | 'toModule';
+  /** A reply-less message (no reply is recorded or sent back). */
+  noReply?: boolean;
   channel: string;
   method: string;
   args: unknown;
@@ -54,6 +57,8 @@ export class SubstituteHost implements HostEndpoint {
   private readonly scripts = new Map<string, Script[]>();
   private readonly callListeners = new Set<(call: RecordedCall) => void>();
   private seq = 0;
+  /** What the module announced once its handlers were installed; null until then. */
+  moduleReadiness: { version: number; channels: string[] } | null = null;
 
   constructor(options: SubstituteHostOptions = {}) {
     this.clock = new HostClock(options.frozenClock ?? false, options.startWallMs);
@@ -67,6 +72,8 @@ export class SubstituteHost implements HostEndpoint {
   /** Makes this host the one the module talks to, including the monotonic clock. */
   install(): this {
     setHostMessenger(this.messenger);
+    // the module's side of the back key, as the production entry wires it
+    listenToHostBackKey(this.messenger);
     setElapsedRealtimeSource(() => this.clock.elapsedRealtimeUs());
     return this;
   }
@@ -116,7 +123,33 @@ export class SubstituteHost implements HostEndpoint {
     }
   }
 
-  /** Calls a module-side handler as the host would (push, lifecycle, navigation …). */
+  /** A reply-less message of the module: handled like a call, its outcome kept only in the record. */
+  handlePost(channel: string, method: string, args: unknown): void {
+    const call = this.record({ direction: 'toHost', noReply: true, channel, method, args });
+    this.answer(channel, method, args).then(
+      (reply) => {
+        call.reply = reply;
+      },
+      (e: unknown) => {
+        call.error = e instanceof Error ? e.message : String(e);
+      },
+    );
+  }
+
+  moduleReady(info: { version: number; channels: string[] }): void {
+    this.moduleReadiness = info;
+  }
+
+  /** Test hook: the host's back key, sent to the module as one message. */
+  pressBack(): Promise<void> {
+    this.record({ direction: 'toModule', noReply: true, channel: '', method: 'backKey', args: null });
+    return this.messenger.pressBack();
+  }
+
+  /**
+   * Calls a module-side handler as the host would (push, lifecycle, navigation …). A call on a
+   * channel that has had no handler yet waits for the first one, as over the bridge.
+   */
   async callModule(channel: string, method: string, args?: unknown): Promise<unknown> {
     const call = this.record({ direction: 'toModule', channel, method, args: args ?? null });
     try {
@@ -127,6 +160,50 @@ export class SubstituteHost implements HostEndpoint {
       call.error = e instanceof Error ? e.message : String(e);
       throw e;
     }
+  }
+
+  /**
+   * The host's side of the production wire protocol, for a `BridgeMessenger` (benchmarks, tests):
+   * an injected bridge object whose crossings this host answers. `cross` carries each crossing
+   * in either direction (at once, or later as a real bridge does); replies reach the module
+   * through `toModule`.
+   */
+  wireBridge(toModule: (text: string) => void, cross: (run: () => void) => void = queueMicrotask): { postMessage(text: string): void } {
+    return {
+      postMessage: (text: string) => {
+        cross(() => {
+          for (const message of JSON.parse(text) as Array<Record<string, unknown>>) this.takeWireMessage(message, toModule, cross);
+        });
+      },
+    };
+  }
+
+  private takeWireMessage(
+    message: Record<string, unknown>,
+    toModule: (text: string) => void,
+    cross: (run: () => void) => void,
+  ): void {
+    const { kind, callbackId, channel, method, args } = message;
+    if (kind === 'ready') {
+      this.moduleReady({ version: Number(message.v), channels: (message.channels as string[] | undefined) ?? [] });
+      return;
+    }
+    if (typeof channel !== 'string' || typeof method !== 'string') return;
+    if (kind === 'post') {
+      this.handlePost(channel, method, args ?? null);
+      return;
+    }
+    if (kind !== 'call') return;
+    const answer = (body: Record<string, unknown>) =>
+      cross(() => toModule(JSON.stringify([{ v: 2, kind: 'reply', callbackId, ...body }])));
+    this.handle(channel, method, args ?? null).then(
+      (data) => answer({ success: true, data: data ?? null }),
+      (e: unknown) =>
+        answer({
+          success: false,
+          error: { code: e instanceof PlatformException ? e.code : 'ERROR', message: e instanceof Error ? e.message : String(e) },
+        }),
+    );
   }
 
   /** Sends one message on a basic message channel. */

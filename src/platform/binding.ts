@@ -37,7 +37,9 @@ function safeAreaInsets(): { top: number; bottom: number } {
     insetProbe.setAttribute('aria-hidden', 'true');
     insetProbe.style.cssText =
       'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+      // An Android web view reports env() as 0: the host sets the two variables instead.
+      'padding-top:var(--zrk-safe-area-top,env(safe-area-inset-top));' +
+      'padding-bottom:var(--zrk-safe-area-bottom,env(safe-area-inset-bottom))';
     document.body.appendChild(insetProbe);
   }
   const style = getComputedStyle(insetProbe);
@@ -141,6 +143,14 @@ onPlatformReset(() => {
 /** The module's one binding, created on first use. */
 export function widgetsBinding(): WidgetsBinding {
   return (binding ??= new WidgetsBinding());
+}
+
+/**
+ * Sends the host's back key (one message per press) to `handlePopRoute`: the root navigator's
+ * `maybePop`, then the first page's answer.
+ */
+export function listenToHostBackKey(messenger: { setBackKeyHandler(handler: (() => unknown) | null): void }): void {
+  messenger.setBackKeyHandler(() => widgetsBinding().handlePopRoute());
 }
 
 /** Replaces where window metrics are read (tests, and the preview's device frame). */

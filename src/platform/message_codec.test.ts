@@ -23,4 +23,20 @@ describe('toPlainValue', () => {
     expect(() => toPlainValue(value, 'args')).toThrow(PlatformException);
     expect(() => toPlainValue(value, 'args')).toThrow(message);
   });
+
+  it('keeps a "__proto__" key as an own entry of the copy, from a parsed map and from a Map', () => {
+    for (const value of [JSON.parse('{"__proto__":{"polluted":true}}'), new Map([['__proto__', { polluted: true }]])]) {
+      const copy = toPlainValue(value) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      expect(Object.hasOwn(copy, '__proto__')).toBe(true);
+      expect((copy as { polluted?: unknown }).polluted).toBeUndefined();
+    }
+  });
+
+  it('refuses a value nested thousands of levels deep with a PlatformException, not a stack overflow', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 50_000; i++) deep = [deep];
+    expect(() => toPlainValue(deep, 'args')).toThrow(PlatformException);
+    expect(() => toPlainValue(deep, 'args')).toThrow(/nested too deeply/);
+  });
 });

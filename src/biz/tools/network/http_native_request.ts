@@ -2,7 +2,7 @@ import type { JsonTypeToken } from '@/base/generated/json/json_type';
 import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
 import { Hooks, HttpRequestMonitor, HttpRequestTimeInfo, BigJsonMonitor } from '@/biz/apm/http_request_monitor';
 import { LanguageUtil } from '@/biz/pages/main/language_util';
-import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import { KeyStoreNativeService, onKeyStoreKeyChanged } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
@@ -103,16 +103,33 @@ onPlatformReset(() => {
  * null: not read yet.
  */
 let verifyTokenCache: string | null = null;
+/** Counts the writes and removals of the stored token, so that a read they overtook is not kept. */
+let verifyTokenChanges = 0;
 onPlatformReset(() => {
   verifyTokenCache = null;
 });
+let watchingVerifyToken = false;
+
+/** From the first use on: whoever writes or clears the stored token through the key store drops the memory copy. */
+function watchVerifyToken(): void {
+  if (watchingVerifyToken) return;
+  watchingVerifyToken = true;
+  onKeyStoreKeyChanged((key, moduleId) => {
+    if (key !== VERIFY_TOKEN_KEY || moduleId !== '') return;
+    verifyTokenCache = null;
+    verifyTokenChanges += 1;
+  });
+}
 
 /** The stored token; a failed read is not kept (the request fails as any other step would). */
 async function loadVerifyToken(): Promise<string> {
+  watchVerifyToken();
+  const changes = verifyTokenChanges;
   const stored = await KeyStoreNativeService.instance.getString(VERIFY_TOKEN_KEY);
-  // a token stored by a captcha answer meanwhile is newer than what the read found
-  verifyTokenCache ??= stored;
-  return verifyTokenCache;
+  // A token stored by a captcha answer meanwhile is newer than what the read found; after a
+  // removal meanwhile the read is used once but not kept.
+  if (verifyTokenCache === null && changes === verifyTokenChanges) verifyTokenCache = stored;
+  return verifyTokenCache ?? stored;
 }
 
 /** Responses that already went through the post-processing (the re-send after a captcha). */
@@ -393,10 +410,12 @@ export class HttpNativeRequest<Resp> {
       if (!captcha.showing) HttpNativeRequest.answerWaiters(false);
       return;
     }
-    verifyTokenCache = verifyToken;
     KeyStoreNativeService.instance.putString(VERIFY_TOKEN_KEY, verifyToken).catch((e: unknown) => {
       LogNative.printErrorException(e, { msg: 'save image verify token' });
     });
+    // after the write, which drops any earlier memory copy
+    watchVerifyToken();
+    verifyTokenCache = verifyToken;
     QelvReportUtil.reportNetworkRiskImageVerify('imageVerifyEnter');
     void HttpNativeRequest.showImageAuthVC(verifyToken);
   }
