@@ -1,5 +1,15 @@
 import { Constant } from '@/biz/util/config/constant';
 import { isPathReference, parseAbsoluteUrl, parseOnWebPage } from '@/common/utils/url_utils';
+import { onPlatformReset } from '@/platform/singletons';
+
+/** Verdicts by address, for the origins they were decided against (every request asks twice). */
+const verdicts = new Map<string, boolean>();
+const MAX_VERDICTS = 256;
+let verdictOrigins = '';
+onPlatformReset(() => {
+  verdicts.clear();
+  verdictOrigins = '';
+});
 
 /**
  * Whether an address is one of ours, so that a request to it may carry the mall headers and the
@@ -10,8 +20,23 @@ import { isPathReference, parseAbsoluteUrl, parseOnWebPage } from '@/common/util
  * of this kind goes through here.
  */
 export function isOwnAddress(url: string): boolean {
+  const bases = Constant.allBaseUrl;
+  const origins = bases.join('\n');
+  if (origins !== verdictOrigins) {
+    verdicts.clear();
+    verdictOrigins = origins;
+  }
+  const known = verdicts.get(url);
+  if (known !== undefined) return known;
+  const verdict = decide(url, bases);
+  if (verdicts.size >= MAX_VERDICTS) verdicts.clear();
+  verdicts.set(url, verdict);
+  return verdict;
+}
+
+function decide(url: string, bases: readonly string[]): boolean {
   if (isPathReference(url)) return true;
   const target = parseOnWebPage(url);
   if (!target) return false;
-  return Constant.allBaseUrl.some((base) => parseAbsoluteUrl(base)?.origin === target.origin);
+  return bases.some((base) => parseAbsoluteUrl(base)?.origin === target.origin);
 }
