@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
+import { standIn } from '@/common/stand_in';
 import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
 import { onPlatformReset } from '@/platform/singletons';
 
@@ -41,10 +42,17 @@ export function splitRouteUrl(url: string): { path: string; params: Record<strin
   return { path: rawPath.startsWith('/') ? rawPath.slice(1) : rawPath, params };
 }
 
+standIn(
+  'router',
+  'No navigation interceptors run, and `isDialogContextValid` takes any context that is not null as valid.',
+);
+standIn(
+  'web container',
+  'A web address goes to the route "new_web_page", which nothing registers yet: `navigateToCheck` refuses every web address with code 2 "url not support".',
+);
 /**
  * The safe navigation entry points, as far as the app shell needs them: open a route by path
  * on the root navigator, and open a link after checking that this version has its route.
- * Interceptors and the in-app web page come with the routing subsystem and the web container.
  */
 export const NavUtils = {
   /** Whether the context can host a dialog; until contexts can go stale, any context can. */

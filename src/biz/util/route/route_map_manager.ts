@@ -1,10 +1,11 @@
+import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
 
-/**
- * The remote page-name and page-number maps, asked before the built-in tables. The routing
- * subsystem loads them from its settings; until then both maps are empty and `init` has
- * nothing to load.
- */
+standIn(
+  'router',
+  'Both maps stay empty and `init` loads nothing: page names and numbers come from the built-in tables only.',
+);
+/** The remote page-name and page-number maps, asked before the built-in tables. */
 export class RouteMapManager {
   private static readonly _instance = lazySingleton(() => new RouteMapManager());
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonObservable } from '@/biz/base/common_observable';
 import { LogNative } from '@/biz/plugin/log_native';
+import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/biz/zrk_application';
 
 /** Told of route events; a path that no route serves is reported as not found. */
@@ -21,10 +22,11 @@ export type RouteHandler = (params: Readonly<Record<string, unknown>>) => ReactN
 /** The text page shown for a path that no route serves. */
 export const MISS_ROUTER_TEXT = 'Miss Router！';
 
-/**
- * The module's router: a table from route path to page builder. Interceptors, transitions
- * and the navigation functions come with the routing subsystem.
- */
+standIn(
+  'router',
+  'Only a table from route path to page builder: no interceptors, no transitions of its own, no navigation functions.',
+);
+/** The module's router: a table from route path to page builder. */
 export class ZQRouter {
   readonly routeEventDispatcher = new RouteEventDispatcher();
   private readonly routes = new Map<string, RouteHandler>();
