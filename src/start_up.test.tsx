@@ -13,6 +13,7 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
 import { leaveGuardedZone, reportZoneError } from '@/platform/guarded_zone';
+import { expectConsole } from '@/test/console_guard';
 import { checkWebViewMultiFingerException, main } from './start_up';
 
 const settle = async () => {
@@ -134,6 +135,7 @@ describe('main', () => {
     reportZoneError('plain text failure', 'react');
     expect(tip).toHaveBeenCalled();
     expect(crash).not.toHaveBeenCalled();
+    expectConsole('error', 'Error: with trace', { times: 1 }); // the crash report's echo
     reportZoneError(new Error('with trace'), 'react');
     expect(crash).toHaveBeenCalledTimes(1);
   });

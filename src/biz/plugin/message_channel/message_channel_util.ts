@@ -2,6 +2,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { isPlainMap } from '@/platform/message_codec';
 import { BasicMessageChannel } from '@/platform/method_channel';
 import { lazySingleton } from '@/platform/singletons';
+import { debugPrint } from '@/platform/debug_print';
 
 export const MESSAGE_CHANNEL = 'com.corvane.zrk/mirel_message_channel';
 
@@ -49,7 +50,7 @@ export class MessageChannelUtil {
 
   private startMessageChannel(): void {
     if (this.receivers.length === 0 || this.channel) return;
-    console.info('MessageChannelUtil: _startMessageChannel');
+    debugPrint('MessageChannelUtil: _startMessageChannel');
     const channel = new BasicMessageChannel(MESSAGE_CHANNEL);
     channel.setMessageHandler((message) => (this.channel === channel ? this.messageHandler(message) : null));
     this.channel = channel;
@@ -57,13 +58,13 @@ export class MessageChannelUtil {
 
   private stopMessageChannel(): void {
     if (this.receivers.length > 0 || !this.channel) return;
-    console.info('MessageChannelUtil: _stopMessageChannel');
+    debugPrint('MessageChannelUtil: _stopMessageChannel');
     this.channel.setMessageHandler(null);
     this.channel = null;
   }
 
   private messageHandler(message: unknown): null {
-    console.info('MessageChannelUtil: messageHandler, message=', message);
+    debugPrint('MessageChannelUtil: messageHandler, message=', message);
     if (!isPlainMap(message)) return null;
     const { key, value } = message;
     if (typeof key !== 'string' || typeof value !== 'string') {

@@ -3,6 +3,7 @@ import { JsonType, type JsonTypeToken } from '@/base/generated/json/json_type';
 import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
 import { LogNative } from '@/biz/plugin/log_native';
 import { isPlainMap } from '@/platform/message_codec';
+import { debugPrint } from '@/platform/debug_print';
 
 /** The display message of every failure that has no better one. */
 export const DEFAULT_ERROR_MSG = '出了点小状况，请刷新重试';
@@ -97,7 +98,7 @@ export class BaseHttpResponse<T> {
         if (!isPlainMap(decoded)) throw new TypeError('body is not a JSON object');
         bodyMap = decoded;
       } catch (e) {
-        console.debug(`BaseHttpResponse body: ${String(e)}`);
+        debugPrint(`BaseHttpResponse body: ${String(e)}`);
       }
     }
     r.bodyMap = bodyMap;

@@ -14,6 +14,7 @@ import { Account } from './account';
 import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountFacts, AccountUtil } from './account_util';
 import { PageAuthorityManager } from './page_authority_manager';
+import { debugPrint } from '@/platform/debug_print';
 
 export const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
 export const DEFAULT_LOADING_COLOR = '#FB7701';
@@ -101,7 +102,7 @@ export class AccountManager {
       this._account = account;
       lastLoginAccount = account;
     } catch (e) {
-      console.debug(`AccountManager init: ${String(e)}`);
+      debugPrint(`AccountManager init: ${String(e)}`);
     }
     await this.restoreLastUserId();
   }

@@ -7,6 +7,7 @@ import { ZRKStringUtils } from '@/biz/util/common/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { MethodChannel } from '@/platform/method_channel';
+import { debugPrint } from '@/platform/debug_print';
 
 /** The host's HTTP user agent; the empty text when it answers none or fails. */
 async function getUserAgent(): Promise<string> {
@@ -41,7 +42,7 @@ export class AppInfo extends BaseChangeNotifier {
         this.userAgent = userAgent;
         this.notifyListeners();
       },
-      (e: unknown) => console.log(String(e)),
+      (e: unknown) => debugPrint(String(e)),
     );
   }
 
