@@ -23,8 +23,10 @@ const marks = new Map<string, StandInMark>();
  * Marks the declaration that follows as a stand-in for a subsystem not built yet, saying what it
  * does now. Called once at module load; `scripts/stand_ins.mjs` reads the marks from the source
  * (both arguments must be plain texts) and writes `docs/stand_ins.md`. The work that builds the
- * owner removes its marks.
+ * owner removes its marks. The bundler treats the call as free of side effects, so a production
+ * build drops the marks and their texts (the registry is for development and tests).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function standIn(owner: StandInOwner, does: string): void {
   marks.set(`${owner}\n${does}`, { owner, does });
 }
