@@ -41,13 +41,15 @@ describe('the HTTP road in the preview', () => {
     await session.screenshot('http_road_success');
   });
 
+  // The last column: the browser's own console error for the failed load, if any.
   it.each([
-    ['a business error', { mode: 'error', errorCode: 50001, errorMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试'],
-    ['HTTP 500', { mode: 'http', httpCode: 500 }, '出了点小状况，请刷新重试'],
-    ['a dropped connection', { mode: 'network' }, '网络错误，请重试'],
-    ['a body that is not JSON', { mode: 'garbage' }, '出了点小状况，请刷新重试'],
-  ])('shows the display message for %s', async (_name, rule, message) => {
+    ['a business error', { mode: 'error', errorCode: 50001, errorMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试', null],
+    ['HTTP 500', { mode: 'http', httpCode: 500 }, '出了点小状况，请刷新重试', 'status of 500'],
+    ['a dropped connection', { mode: 'network' }, '网络错误，请重试', 'net::ERR_EMPTY_RESPONSE'],
+    ['a body that is not JSON', { mode: 'garbage' }, '出了点小状况，请刷新重试', null],
+  ])('shows the display message for %s', async (_name, rule, message, loadError) => {
     const session = await preview.open('/preview.html?devpage');
+    if (loadError) session.expectConsole('error', loadError);
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, ...rule });
     const shown = await send(session);
     expect(shown).toEqual({ outcome: 'failed', text: message });

@@ -28,6 +28,7 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
 import { leaveGuardedZone, reportZoneError } from '@/platform/guarded_zone';
 import { Navigator } from '@/platform/navigator/navigator';
+import { expectConsole } from '@/test/console_guard';
 import { checkWebViewMultiFingerException, main } from './start_up';
 
 const settle = async () => {
@@ -186,6 +187,7 @@ describe('main', () => {
     reportZoneError('plain text failure', 'react');
     expect(tip).toHaveBeenCalled();
     expect(crash).not.toHaveBeenCalled();
+    expectConsole('error', 'Error: with trace', { times: 1 }); // the crash report's echo
     reportZoneError(new Error('with trace'), 'react');
     expect(crash).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { HELD_EVENTS_PER_CHANNEL } from './held_events';
 import { MethodChannel } from './method_channel';
 import { Navigator } from './navigator/navigator';
 import { MissingPluginException, PlatformException } from './platform_exception';
+import { expectConsole } from '@/test/console_guard';
 
 type Message = Record<string, unknown> & { kind?: string; callbackId?: number; channel?: string; method?: string };
 
@@ -155,6 +156,8 @@ describe('BridgeMessenger crossings', () => {
       messenger.post('log', 'logI', { msg: 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
       expect(posted).toHaveLength(2);
+      // the receiver is installed: a back key before anything listens is refused with a warning
+      expectConsole('warn', /back key before the module listens/, { times: 1 });
       (win.__zrkHostReceive as (t: string) => void)(JSON.stringify({ kind: 'backKey' }));
     } finally {
       delete win.ZrkHostBridge;

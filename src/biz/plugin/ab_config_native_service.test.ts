@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import {
   AB_CONFIG_CHANNEL,
@@ -69,7 +69,9 @@ describe('AbConfigNativeService reads', () => {
     'a key without a group is read under "mirelDef." (debug build: %s)',
     async (debug) => {
       const host = installTestHost();
-      const toast = vi.spyOn(ToastManager, 'showMessage');
+      const toast = vi.fn<(text: string) => void>();
+      ToastManager.setPresenter(toast);
+      onTestFinished(() => ToastManager.setPresenter(null));
       AppInfoNativeService.instance.debugMode = debug;
       await config().getString('abc', '');
       await config().isFlowControl('abc', false);

@@ -19,6 +19,7 @@ import {
   type TarnExceptionModelEntity,
   type TarnExceptionModelStackFrame,
 } from './tarn_exception_model_entity';
+import { errorPrint } from '@/platform/debug_print';
 
 /** An error as the error hooks hand it on: the thrown value and, when known, its stack trace. */
 export interface ErrorDetails {
@@ -103,7 +104,7 @@ export const LogNative = {
   reportCrash(details: ErrorDetails): void {
     const stack = stackTraceText(details.stack);
     const text = describeValue(details.exception);
-    console.error(stack === null ? text : `${text}\n${stack}`);
+    errorPrint(stack === null ? text : `${text}\n${stack}`);
 
     const frames = stack === null ? null : StackTraceParser.parse(stack);
     const crashText = text.replaceAll('\n', '\t');

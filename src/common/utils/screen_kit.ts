@@ -1,6 +1,7 @@
 import { DESIGN_WIDTH, setScreenWidthSource } from '@/biz/util/common/num_ext';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
 import { onPlatformReset } from '@/platform/singletons';
+import { debugPrint } from '@/platform/debug_print';
 
 let instance: ScreenKit | null = null;
 onPlatformReset(() => {
@@ -56,7 +57,7 @@ export class ScreenKit implements WidgetsBindingObserver {
     if (typeof document !== 'undefined') {
       document.documentElement.style.setProperty('--du', `${this._scaleFactor}px`);
     }
-    console.debug(`refreshScreenSize ${this.toString()}`);
+    debugPrint(`refreshScreenSize ${this.toString()}`);
   }
 
   didChangeMetrics(): void {

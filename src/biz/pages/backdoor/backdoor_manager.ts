@@ -1,6 +1,8 @@
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { standIn } from '@/common/stand_in';
 
-/** The developer entry for testers and debug builds (with the developer tools). */
+standIn('developer tools', '`showBackdoor` does nothing: there is no developer entry.');
+/** The developer entry for testers and debug builds. */
 export const BackdoorManager = {
   /** True while the debug web preview page is anywhere in the route stack, dialogs included. */
   fromH5TestPage(): boolean {
@@ -9,7 +11,11 @@ export const BackdoorManager = {
   showBackdoor(): void {},
 };
 
-/** The request mock tool (with the developer tools). */
+standIn(
+  'developer tools',
+  'The request mock tool updates nothing: `updateUrlPathsConfig` and `MockToolViewModel.updateConfig` do nothing.',
+);
+/** The request mock tool. */
 export const MockToolUtil = {
   updateUrlPathsConfig(): void {},
 };

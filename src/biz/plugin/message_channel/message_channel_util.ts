@@ -3,6 +3,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import { MESSAGE_METHOD, moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
 import { MESSAGE } from '@/platform/channels/message_channel';
 import { lazySingleton } from '@/platform/singletons';
+import { debugPrint } from '@/platform/debug_print';
 
 export const MESSAGE_CHANNEL = MESSAGE.name;
 
@@ -50,7 +51,7 @@ export class MessageChannelUtil {
 
   private startMessageChannel(): void {
     if (this.receivers.length === 0 || this.channel) return;
-    console.info('MessageChannelUtil: _startMessageChannel');
+    debugPrint('MessageChannelUtil: _startMessageChannel');
     const channel = moduleChannel(MESSAGE);
     channel.handle({
       [MESSAGE_METHOD]: (message) => (this.channel === channel ? this.messageHandler(message) : null),
@@ -60,13 +61,13 @@ export class MessageChannelUtil {
 
   private stopMessageChannel(): void {
     if (this.receivers.length > 0 || !this.channel) return;
-    console.info('MessageChannelUtil: _stopMessageChannel');
+    debugPrint('MessageChannelUtil: _stopMessageChannel');
     this.channel.handle(null);
     this.channel = null;
   }
 
   private messageHandler(message: unknown): null {
-    console.info('MessageChannelUtil: messageHandler, message=', message);
+    debugPrint('MessageChannelUtil: messageHandler, message=', message);
     if (!isPlainMap(message)) return null;
     const { key, value } = message;
     if (typeof key !== 'string' || typeof value !== 'string') {

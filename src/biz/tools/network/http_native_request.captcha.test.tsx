@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { keyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -10,6 +10,7 @@ import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
 import { HttpNativeRequest, NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
 import { Vesk } from './vesk';
+import { waitForInAct } from '@/test/act_wait';
 
 let host: SubstituteHost;
 
@@ -43,23 +44,18 @@ function riskEvents(): unknown[] {
  * for a page other than that one (the old one may still be closing).
  */
 async function dialogFrame(previous?: HTMLIFrameElement): Promise<HTMLIFrameElement> {
-  const frame = await vi.waitFor(
-    () => {
-      const frames = screen.getAllByTestId('risk-auth-verify-dialog').map((d) => d.querySelector('iframe')!);
-      const top = frames[frames.length - 1]!;
-      if (top === previous) throw new Error('still the previous page');
-      return top;
-    },
-    { timeout: 10_000 },
-  );
-  await act(async () => {});
-  return frame;
+  return waitForInAct(() => {
+    const frames = screen.getAllByTestId('risk-auth-verify-dialog').map((d) => d.querySelector('iframe')!);
+    const top = frames[frames.length - 1]!;
+    if (top === previous) throw new Error('still the previous page');
+    return top;
+  });
 }
 
 /** The page in the frame reports its verdict through the bridge operation. */
-function postVerdict(from: Window | null, needSendAgain: unknown, origin = 'https://seller.velaseller.com'): void {
+async function postVerdict(from: Window | null, needSendAgain: unknown, origin = 'https://seller.velaseller.com'): Promise<void> {
   const data = JSON.stringify({ name: 'closeCurrentAuthWebView', identifier: 3, data: { needSendAgain } });
-  act(() => {
+  await act(async () => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: from }));
   });
 }
@@ -76,11 +72,11 @@ describe('image captcha detour', () => {
     expect(screen.getAllByTestId('risk-auth-verify-dialog')).toHaveLength(1);
     expect(keyStoreValue(host, VERIFY_TOKEN_KEY)).toBe('T1');
 
-    postVerdict(window, true); // not the page's frame: ignored
-    postVerdict(frame.contentWindow, true, 'https://elsewhere.example'); // wrong origin: ignored
+    await postVerdict(window, true); // not the page's frame: ignored
+    await postVerdict(frame.contentWindow, true, 'https://elsewhere.example'); // wrong origin: ignored
     expect(HttpNativeRequest.isImageVerifyShowing).toBe(true);
 
-    postVerdict(frame.contentWindow, true);
+    await postVerdict(frame.contentWindow, true);
     const [ra, rb] = await Promise.all([a, b]);
     expect(ra).toMatchObject({ isSuccess: true, data: { n: 1 } });
     expect(rb).toMatchObject({ isSuccess: true });
@@ -102,7 +98,7 @@ describe('image captcha detour', () => {
   ])('%s answers with the first response and the generic message, without a re-send', async (_name, verdict) => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T2') });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
-    postVerdict((await dialogFrame()).contentWindow, verdict);
+    await postVerdict((await dialogFrame()).contentWindow, verdict);
     expect(await pending).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
     expect(wires()).toHaveLength(1);
     expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
@@ -132,7 +128,7 @@ describe('image captcha detour', () => {
 
     ZRKApplication.setNavigatorKey(null);
     const next = Vesk.doPost(JsonType.dynamic, '/api/a');
-    postVerdict((await dialogFrame()).contentWindow, false);
+    await postVerdict((await dialogFrame()).contentWindow, false);
     await next;
   });
 
@@ -152,9 +148,9 @@ describe('image captcha detour', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
     const first = await dialogFrame();
-    postVerdict(first.contentWindow, true);
-    await vi.waitFor(() => expect(wires()).toHaveLength(2), { timeout: 10_000 });
-    postVerdict((await dialogFrame(first)).contentWindow, true);
+    await postVerdict(first.contentWindow, true);
+    await waitForInAct(() => expect(wires()).toHaveLength(2));
+    await postVerdict((await dialogFrame(first)).contentWindow, true);
     expect(await pending).toMatchObject({ isSuccess: true });
     expect(wires()).toHaveLength(3);
   });

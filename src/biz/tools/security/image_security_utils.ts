@@ -10,6 +10,7 @@ import { SecurityImageConfigEntity } from './security_config_entity';
 import { decodeRegions, SECURITY_REFRESH_INTERVAL_MS } from './security_util';
 import { urlForLog, urlMatchesAny } from './url_rule';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { debugPrint } from '@/platform/debug_print';
 
 const REGION = 'cn';
 const TAG = 'NoxImageSecurityUtils';
@@ -61,7 +62,7 @@ export class ImageSecurityUtils {
     ImageSecurityUtils.refreshConfig();
     const config = ImageSecurityUtils._securityConfig;
     const inWhiteList = ImageSecurityUtils._checkNoWhiteListUrl(config, url);
-    console.debug(
+    debugPrint(
       `${TAG} shouldLoadUrl inWhiteList=${inWhiteList} intercept=${config.onlyLoadWhiteListUrl} url=${urlForLog(url)}`,
     );
     if (!config.onlyLoadWhiteListUrl || inWhiteList) return true;

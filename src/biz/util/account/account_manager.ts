@@ -15,6 +15,7 @@ import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountFacts, AccountUtil } from './account_util';
 import { PageAuthorityManager } from './page_authority_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
+import { debugPrint } from '@/platform/debug_print';
 
 export { LOGOUT_PATH };
 export const DEFAULT_LOADING_COLOR = '#FB7701';
@@ -108,7 +109,7 @@ export class AccountManager {
       this._account = account;
       lastLoginAccount = account;
     } catch (e) {
-      console.debug(`AccountManager init: ${String(e)}`);
+      debugPrint(`AccountManager init: ${String(e)}`);
     }
     await this.restoreLastUserId();
   }

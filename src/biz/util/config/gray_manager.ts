@@ -7,6 +7,7 @@ import { ABKeys } from './ab_keys';
 import { HostSettings, readSetting, type HostSetting, type ListedSwitch } from './setting_reads';
 import { GrayKey, GrayKeys, Priority } from './gray_keys';
 import * as GraySync from './gray_sync';
+import { debugPrint } from '@/platform/debug_print';
 
 export { GrayKey, Priority } from './gray_keys';
 
@@ -282,7 +283,7 @@ export class GrayManager {
 
   /** Console trace of the sync, in debug builds only (it runs on every successful answer). */
   private _print(msg: string): void {
-    if (AppInfoNativeService.instance.debugMode) console.debug(`${TAG} -->${msg}`);
+    if (AppInfoNativeService.instance.debugMode) debugPrint(`${TAG} -->${msg}`);
   }
 }
 

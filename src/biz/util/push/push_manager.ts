@@ -1,4 +1,5 @@
 import type { NavigatorContext } from '@/biz/zrk_application';
+import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
 
 /** A handler of the pushes of one template. */
@@ -6,10 +7,13 @@ export interface IPushHandler {
   handleMessage(message: unknown): Promise<boolean>;
 }
 
+standIn(
+  'push',
+  '`init` and `onForeground` do nothing: no push is received, so the handlers added here are never called.',
+);
 /**
  * The single entry of the host's pushes, as far as the app shell uses it: the per-template
- * handlers and the start and foreground hooks. Receiving pushes comes with the push subsystem;
- * until then `init` and `onForeground` do nothing.
+ * handlers and the start and foreground hooks.
  */
 export class PushManager {
   private static readonly _instance = lazySingleton(() => new PushManager());
@@ -44,7 +48,8 @@ export class PushManager {
   }
 }
 
-/** The message-box pushes (with the push subsystem). */
+standIn('push', '`init` does nothing: message-box pushes are not handled.');
+/** The message-box pushes. */
 export class MessageCenterPushService {
   private static readonly _instance = lazySingleton(() => new MessageCenterPushService());
   static get instance(): MessageCenterPushService {
@@ -53,7 +58,8 @@ export class MessageCenterPushService {
   init(): void {}
 }
 
+standIn('push', '`forceSignBordaProtocol` does nothing: nobody is led to sign the cross-border agreement.');
 export const PushUtils = {
-  /** Leads the user to sign the cross-border agreement (with the push subsystem). */
+  /** Leads the user to sign the cross-border agreement. */
   forceSignBordaProtocol(_context: NavigatorContext | null): void {},
 };

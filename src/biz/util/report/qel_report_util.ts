@@ -1,3 +1,4 @@
+import { standIn } from '@/common/stand_in';
 import { reportGetEmptyLocation } from './location_report';
 
 /** Facts of one finished backend request, as the network-error metrics read them. */
@@ -11,10 +12,8 @@ export interface NetworkErrorFacts {
   metricId?: number;
 }
 
-/**
- * Count metrics of the module. (The network-error metrics come with the telemetry subsystem;
- * until then the call only receives the facts.) Never throws.
- */
+standIn('telemetry', '`reportNetworkError` drops the facts it is given: no network-error metric is sent.');
+/** Count metrics of the module. Never throws. */
 export const QelReportUtil = {
   reportNetworkError(_facts: NetworkErrorFacts): void {},
   reportGetEmptyLocation,

@@ -2,6 +2,7 @@ import { moduleChannel } from '@/platform/channels/channel_definition';
 import { REPORT } from '@/platform/channels/report';
 import { lazySingleton } from '@/platform/singletons';
 import { Logger } from '@/biz/plugin/logger';
+import { standIn } from '@/common/stand_in';
 import { Action, actionText, Track } from '@/widget/track/track';
 import { reportGetLocation } from './location_report';
 
@@ -12,7 +13,11 @@ export interface ZrkReportCommonParamsProvider {
   commonParams(): Record<string, string>;
 }
 
-/** The common parameters come with telemetry; until then there are none. */
+standIn(
+  'telemetry',
+  'Reports carry no common parameters (organisation, roles, user, page): the provider answers an empty map.',
+);
+/** The provider of the common parameters the start-up wires into the report client. */
 export function createZrkReportCommonParamsProvider(): ZrkReportCommonParamsProvider {
   return { commonParams: () => ({}) };
 }
@@ -57,12 +62,13 @@ export const ZrkReport = {
   },
 };
 
+standIn(
+  'telemetry',
+  '`reportTrack` sends the event without the page fields and sends no tracking-parameter event.',
+);
 /** Small-scene reports: one custom report of group 90628 named after its scene. */
 export const QelvReportUtil = {
-  /**
-   * One tracking event as a value report of group 90623 (the page fields and the tracking-
-   * parameter event come with the telemetry subsystem). A track without a name is not sent.
-   */
+  /** One tracking event as a value report of group 90623. A track without a name is not sent. */
   reportTrack(track: Track): void {
     if (!track.name) return;
     ZrkReport.customReport(90623, {
