@@ -133,3 +133,14 @@ export function usePreview(): { open(path?: string, options?: { width?: number }
     },
   };
 }
+
+/** Presses the developer panel's HTTP road button and gives the text and kind of the outcome shown for that press. */
+export async function sendHttpRoadRequest(session: PreviewSession): Promise<{ text: string; outcome: string | null }> {
+  const { page } = session;
+  const current = page.getByTestId('http-road-result');
+  const seq = (await current.count()) > 0 ? Number(await current.getAttribute('data-seq')) : 0;
+  await page.getByTestId('http-road-send').click();
+  const result = page.locator(`[data-testid="http-road-result"][data-seq="${seq + 1}"]`);
+  await result.waitFor({ timeout: 15_000 });
+  return { text: (await result.textContent()) ?? '', outcome: await result.getAttribute('data-outcome') };
+}
