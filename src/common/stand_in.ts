@@ -5,6 +5,8 @@ export type StandInOwner =
   | 'home'
   | 'kit'
   | 'login'
+  | 'media'
+  | 'messaging'
   | 'orders'
   | 'push'
   | 'router'

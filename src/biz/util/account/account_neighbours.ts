@@ -1,5 +1,6 @@
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import type { NavigatorContext } from '@/biz/zrk_application';
+import { standIn } from '@/common/stand_in';
 import { showLogoutDialog } from './logout_dialog';
 
 /**
@@ -32,7 +33,14 @@ export interface AccountNeighbours {
   systemPop(): void;
 }
 
-const none: AccountNeighbours = {
+standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
+standIn('push', 'A new sign-in and a sign-out leave the push state and the acknowledgement queue alone.');
+standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
+standIn('messaging', 'A sign-out cancels no urgent message cards.');
+standIn('home', "A sign-out clears no protocol-dialog flags of the main page.");
+standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
+standIn('kit', 'The login-expired dialog is a plain dialog on the navigator, outside the alert queue.');
+const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
   reportChangeOrgBizRole: () => {},
@@ -62,7 +70,7 @@ const none: AccountNeighbours = {
   systemPop: () => {},
 };
 
-let current: AccountNeighbours = none;
+let current: AccountNeighbours = accountNeighbourDefaults;
 
 export const AccountNeighbourRegistry = {
   get(): AccountNeighbours {
@@ -70,6 +78,6 @@ export const AccountNeighbourRegistry = {
   },
   /** Installs some of the steps; the others keep what they had. Null restores every default. */
   install(part: Partial<AccountNeighbours> | null): void {
-    current = part === null ? none : { ...current, ...part };
+    current = part === null ? accountNeighbourDefaults : { ...current, ...part };
   },
 };
