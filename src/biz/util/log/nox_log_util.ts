@@ -3,14 +3,14 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { assembleLogLine } from '@/biz/plugin/log_native_channel';
 import { onPlatformReset } from '@/platform/singletons';
-import { Switches } from '@/biz/util/config/setting_declarations';
+import { HostSettings, Switches } from '@/biz/util/config/setting_declarations';
 
 /** Settings of the log pool, as they stand until remote configuration has answered. */
 const DEFAULT_SETTINGS = {
-  filterMsgMaxLength: 20,
-  filterHashSetMaxLength: 1000,
-  useShortMd5: true,
-  shortMd5Digit: 8,
+  filterMsgMaxLength: HostSettings.noxLogFilterMsgMaxLength.defaultValue,
+  filterHashSetMaxLength: HostSettings.noxLogFilterHashSetMaxLength.defaultValue,
+  useShortMd5: HostSettings.noxLogFilterUseShortMd5.defaultValue,
+  shortMd5Digit: HostSettings.noxLogFilterShortMd5Digit.defaultValue,
 };
 
 /** The pool's current settings (filled from remote configuration at start). */
