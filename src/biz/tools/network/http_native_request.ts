@@ -10,7 +10,7 @@ import { Constant } from '@/biz/util/config/constant';
 import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
 import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteFunctionIdReporter } from '@/biz/util/route/route_function_id_reporter';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';

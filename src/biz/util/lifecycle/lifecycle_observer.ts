@@ -1,5 +1,5 @@
 import type { NoxRouteAware } from '@/biz/util/route/nox_route_aware';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { callGuarded } from '@/platform/guarded_call';
 import { moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
 import { LIFECYCLE } from '@/platform/channels/lifecycle';

@@ -5,7 +5,7 @@ import { setConfigOverride } from '@host/channels/ab_config';
 import { hostLogMessages } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from './server_time';
 
 const START = new Date(2026, 11, 21, 9, 30, 0).getTime();

@@ -2,8 +2,3 @@
 export const NoxAlertMonitorManger = {
   start(): void {},
 };
-
-/** The video player service (with the video controls). */
-export const VideoService = {
-  init(): void {},
-};
