@@ -11,7 +11,7 @@ import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/ba
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { HttpNativeRequest } from '@/biz/tools/network/http_native_request';
+import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { HttpRequestBindIds } from '@/biz/tools/network/http_request_id';
 import { CacheSizeMonitor } from '@/biz/tools/cache_size/cache_size_monitor';
 import { ImageSecurityUtils } from '@/biz/tools/security/image_security_utils';
@@ -91,7 +91,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
       .tryReportWhenAppStart()
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'LatestError tryReportWhenAppStart' }));
     BackupDomainManager.instance.syncConfig();
-    HttpNativeRequest.registerChange();
+    NetworkStatus.registerChange();
     SecurityUtil.refreshConfig();
     ImageSecurityUtils.refreshConfig();
     // After the navigator: the back key reaches this state only when the navigator cannot pop.

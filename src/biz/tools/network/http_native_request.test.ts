@@ -15,7 +15,8 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
-import { HttpNativeRequest, NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
+import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 
 let host: SubstituteHost;
