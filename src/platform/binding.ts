@@ -1,6 +1,6 @@
 import { reportZoneError } from './guarded_zone';
 import { callGuarded } from './guarded_call';
-import { onPlatformReset } from './singletons';
+import { lazySingleton, onPlatformReset } from './singletons';
 
 /** The app's lifecycle as the web view reports it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -131,17 +131,15 @@ export class WidgetsBinding {
   }
 }
 
-let binding: WidgetsBinding | null = null;
 onPlatformReset(() => {
-  binding?.detach();
-  binding = null;
   metricsSource = browserMetrics;
 });
 
 /** The module's one binding, created on first use. */
-export function widgetsBinding(): WidgetsBinding {
-  return (binding ??= new WidgetsBinding());
-}
+export const widgetsBinding = lazySingleton(
+  () => new WidgetsBinding(),
+  (dropped) => dropped.detach(),
+);
 
 /** Replaces where window metrics are read (tests, and the preview's device frame). */
 export function setWindowMetricsSource(source: WindowMetricsSource | null): void {

@@ -1,11 +1,6 @@
 import { DESIGN_WIDTH, setScreenWidthSource } from '@/biz/util/common/num_ext';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
-import { onPlatformReset } from '@/platform/singletons';
-
-let instance: ScreenKit | null = null;
-onPlatformReset(() => {
-  instance = null;
-});
+import { lazySingleton } from '@/platform/singletons';
 
 function measured(value: number | null, name: string): number {
   if (value === null) throw new Error(`ScreenKit.${name} read before the screen was measured`);
@@ -30,9 +25,11 @@ export class ScreenKit implements WidgetsBindingObserver {
     widgetsBinding().addObserver(this);
   }
 
+  private static readonly shared = lazySingleton(() => new ScreenKit());
+
   /** The one instance, created (unmeasured) on first use. */
   static get _instance(): ScreenKit {
-    return (instance ??= new ScreenKit());
+    return ScreenKit.shared();
   }
 
   static init(): void {

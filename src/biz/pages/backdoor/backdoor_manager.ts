@@ -1,4 +1,5 @@
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { lazySingleton } from '@/platform/singletons';
 
 /** The developer entry for testers and debug builds (with the developer tools). */
 export const BackdoorManager = {
@@ -15,9 +16,9 @@ export const MockToolUtil = {
 };
 
 export class MockToolViewModel {
-  private static _instance: MockToolViewModel | null = null;
+  private static readonly _singleton = lazySingleton(() => new MockToolViewModel());
   static get instance(): MockToolViewModel {
-    return (MockToolViewModel._instance ??= new MockToolViewModel());
+    return MockToolViewModel._singleton();
   }
   updateConfig(): void {}
 }

@@ -1,5 +1,5 @@
 import { callGuarded } from '@/platform/guarded_call';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton } from '@/platform/singletons';
 
 /** A class of events; a subscriber of a class also receives the events of its subclasses. */
 export type EventType<T extends object> = abstract new (...args: never[]) => T;
@@ -19,10 +19,6 @@ interface Subscriber {
   active: boolean;
 }
 
-let defaultBus: EventBus | null = null;
-onPlatformReset(() => {
-  defaultBus = null;
-});
 
 /**
  * The one broadcast channel of typed events between features that do not know each other.
@@ -35,9 +31,11 @@ export class EventBus {
 
   private constructor() {}
 
+  private static readonly defaultBus = lazySingleton(() => new EventBus());
+
   /** The one bus, created on first use. */
   static _getDefault(): EventBus {
-    return (defaultBus ??= new EventBus());
+    return EventBus.defaultBus();
   }
 
   /** The events of the type (and its subclasses); without a type, every event. */

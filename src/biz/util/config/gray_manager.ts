@@ -2,7 +2,7 @@ import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
 import { HostSettings, readSetting, type HostSetting, type ListedSwitch } from './setting_reads';
 import { GrayKey, GrayKeys, Priority } from './gray_keys';
@@ -24,15 +24,15 @@ type Listener = () => void;
  * Until the first non-empty switch reply every switch reads as the caller's default.
  */
 export class GrayManager {
-  private static _instance: GrayManager | null = null;
+  private static readonly _singleton = lazySingleton(() => new GrayManager());
 
   static get instance(): GrayManager {
-    return (GrayManager._instance ??= new GrayManager());
+    return GrayManager._singleton();
   }
 
   /** Drops the shared instance; the next use builds a new one. */
   static resetForTests(): void {
-    GrayManager._instance = null;
+    GrayManager._singleton.reset();
   }
 
   private _ruleType: number | null = null;
@@ -286,7 +286,6 @@ export class GrayManager {
   }
 }
 
-onPlatformReset(() => GrayManager.resetForTests());
 
 /**
  * A declared remote switch: its cached value, else its declared default. The module's most
