@@ -69,7 +69,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   initState(): void {
     AppLaunchMonitor.trackLaunchEvent(LaunchEvent.appInitState);
-    LifecycleObserver.listeners.push(this);
+    LifecycleObserver.listeners.add(this);
     CacheSizeMonitor.instance.init();
     GrayManager.instance.trySyncSablonGray({
       finishBlock: () => {
@@ -161,7 +161,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 function useAppLocale(): string {
   const service = AppInfoNativeService.instance;
   return useSyncExternalStore(
-    (listener) => service.subscribeAppLocale(listener),
+    (listener) => service.addAppLocaleListener(listener),
     () => service.getAppLocale().languageCode,
   );
 }

@@ -69,7 +69,7 @@ class FallbackNavigator {
   private readonly unsubscribe: () => void;
 
   constructor() {
-    this.unsubscribe = this.navigator.subscribe(() => {
+    this.unsubscribe = this.navigator.addListener(() => {
       if (this.navigator.getLayers().length > 0) this.mount();
       // Unmount outside the notification: it may come from the view's own commit.
       else queueMicrotask(() => this.unmountIfEmpty());

@@ -31,7 +31,7 @@ export class StateWithLifecycle implements AppForegroundListener, RouteAware, No
   initState(): void {
     console.debug(`${this.pageTag} --> initState`);
     this._mounted = true;
-    LifecycleObserver.listeners.push(this);
+    LifecycleObserver.listeners.add(this);
   }
 
   /** Takes the enclosing route from the lookup; a page route subscribes the state to it. */

@@ -3,6 +3,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import { MESSAGE_METHOD, moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
 import { MESSAGE } from '@/platform/channels/message_channel';
 import { lazySingleton } from '@/platform/singletons';
+import { ListenerList } from '@/platform/listener_list';
 
 export const MESSAGE_CHANNEL = MESSAGE.name;
 
@@ -24,22 +25,21 @@ export class MessageChannelUtil {
     return MessageChannelUtil._singleton();
   }
 
-  private readonly receivers: MessageChannelReceiver[] = [];
+  private readonly receivers = new ListenerList<MessageChannelReceiver>();
   private channel: ModuleChannel<typeof MESSAGE.methods> | null = null;
 
   /** False for no receiver or one already registered. */
   addReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
-    if (!receiver || this.receivers.includes(receiver)) return false;
-    this.receivers.push(receiver);
+    if (!receiver || this.receivers.has(receiver)) return false;
+    this.receivers.add(receiver);
     this.startMessageChannel();
     return true;
   }
 
   /** False for no receiver or one not registered. */
   removeReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
-    const i = receiver ? this.receivers.indexOf(receiver) : -1;
-    if (i < 0) return false;
-    this.receivers.splice(i, 1);
+    if (!receiver || !this.receivers.has(receiver)) return false;
+    this.receivers.remove(receiver);
     this.stopMessageChannel();
     return true;
   }
@@ -49,7 +49,7 @@ export class MessageChannelUtil {
   }
 
   private startMessageChannel(): void {
-    if (this.receivers.length === 0 || this.channel) return;
+    if (this.receivers.size === 0 || this.channel) return;
     console.info('MessageChannelUtil: _startMessageChannel');
     const channel = moduleChannel(MESSAGE);
     channel.handle({
@@ -59,7 +59,7 @@ export class MessageChannelUtil {
   }
 
   private stopMessageChannel(): void {
-    if (this.receivers.length > 0 || !this.channel) return;
+    if (this.receivers.size > 0 || !this.channel) return;
     console.info('MessageChannelUtil: _stopMessageChannel');
     this.channel.handle(null);
     this.channel = null;
@@ -75,9 +75,9 @@ export class MessageChannelUtil {
       });
       return null;
     }
-    for (const receiver of [...this.receivers]) {
+    this.receivers.forEach((receiver) => {
       if (receiver.getMessageKey() === key) receiver.handleMessageValue(value);
-    }
+    });
     return null;
   }
 }

@@ -2,6 +2,7 @@ import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
+import { ListenerList } from '@/platform/listener_list';
 import { lazySingleton } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
 import { HostSettings, readSetting, type HostSetting, type ListedSwitch } from './setting_reads';
@@ -55,7 +56,7 @@ export class GrayManager {
   private _lastNormalUpdateTime = 0;
   private _isSyncing = false;
   private _isFirstBgGrayResult = true;
-  private _firstBgGrayResultListeners: Listener[] = [];
+  private readonly _firstBgGrayResultListeners = new ListenerList<Listener>({ unique: true });
   private _mallGeneration = 0;
   /** Counts mall changes only (a sign-out does not), so a stored-verdict read knows if it was overtaken. */
   private _mallChangeSeq = 0;
@@ -183,7 +184,7 @@ export class GrayManager {
     LogNative.i(`changeBiz,${bizId ?? 'null'},${MALL_RULE_TYPE}`, { tag: TAG });
     if (bizId == null || bizId === 0) return false;
     if (bizId === this._bizId && this._ruleType === MALL_RULE_TYPE) return false;
-    this._firstBgGrayResultListeners = [];
+    this._firstBgGrayResultListeners.clear();
     this._isFirstBgGrayResult = true;
     this._mallGeneration++;
     const change = ++this._mallChangeSeq;
@@ -227,14 +228,15 @@ export class GrayManager {
     this._bizId = null;
   }
 
-  addFirstBgGrayResultListener(listener: Listener | null | undefined): void {
-    if (listener == null || this._firstBgGrayResultListeners.includes(listener)) return;
-    this._firstBgGrayResultListeners.push(listener);
+  /** Returns the function that removes this registration. */
+  addFirstBgGrayResultListener(listener: Listener | null | undefined): () => void {
+    if (listener == null) return () => {};
+    return this._firstBgGrayResultListeners.add(listener);
   }
 
   removeFirstBgGrayResultListener(listener: Listener | null | undefined): void {
     if (listener == null) return;
-    this._firstBgGrayResultListeners = this._firstBgGrayResultListeners.filter((l) => l !== listener);
+    this._firstBgGrayResultListeners.remove(listener);
   }
 
   /**
@@ -275,7 +277,7 @@ export class GrayManager {
       set isSyncing(v) { m._isSyncing = v; },
       get isFirstBgGrayResult() { return m._isFirstBgGrayResult; },
       set isFirstBgGrayResult(v) { m._isFirstBgGrayResult = v; },
-      get firstBgGrayResultListeners() { return [...m._firstBgGrayResultListeners]; },
+      get firstBgGrayResultListeners() { return m._firstBgGrayResultListeners.snapshot(); },
       print: (msg) => m._print(msg),
     });
   }
