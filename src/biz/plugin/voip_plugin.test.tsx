@@ -5,12 +5,14 @@ import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { voipHost, VOIP_CHANNEL } from '@host/channels/live_voip';
 import { CALL_VIEW_TEXT, VoipPlugin } from './voip_plugin';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 const bubbleText = () => document.querySelector('[data-call-floating]')?.textContent ?? null;
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   void VoipPlugin.instance;
 });
 

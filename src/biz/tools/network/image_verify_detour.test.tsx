@@ -11,11 +11,13 @@ import { DEFAULT_ERROR_MSG } from './base_http_response';
 import { NETWORK_CHANNEL } from './http_native_request';
 import { ImageVerifyDetour, VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   GrayManager.instance.setSablonCache({});
 });
 
@@ -118,7 +120,8 @@ describe('image captcha detour', () => {
   });
 
   it('without a page to show on, the waiting requests fail and the next captcha opens a page again', async () => {
-    const overlay = ZRKApplication.navigatorKey.currentContext!;
+    const rootKey = ZRKApplication.navigatorKey;
+    const overlay = rootKey.currentContext!;
     let available = true;
     ZRKApplication.setNavigatorKey({
       get currentContext(): NavigatorContext | null {
@@ -131,7 +134,7 @@ describe('image captcha detour', () => {
     expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorMsg: DEFAULT_ERROR_MSG });
     expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
 
-    ZRKApplication.setNavigatorKey(null);
+    ZRKApplication.setNavigatorKey(rootKey);
     const next = Vesk.doPost(JsonType.dynamic, '/api/a');
     postVerdict((await dialogFrame()).contentWindow, false);
     await next;
