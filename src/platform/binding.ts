@@ -1,6 +1,7 @@
 import { reportZoneError } from './guarded_zone';
 import { callGuarded } from './guarded_call';
-import { onPlatformReset } from './singletons';
+import { lazySingleton, onPlatformReset } from './singletons';
+import { ListenerList } from './listener_list';
 
 /** The app's lifecycle as the web view reports it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -68,7 +69,7 @@ let metricsSource: WindowMetricsSource = browserMetrics;
  * back key reaches it through `handlePopRoute`.
  */
 export class WidgetsBinding {
-  private observers: WidgetsBindingObserver[] = [];
+  private readonly observers = new ListenerList<WidgetsBindingObserver>();
   private _lifecycleState: AppLifecycleState | null = null;
 
   private readonly onResize = () => this.handleMetricsChanged();
@@ -84,14 +85,14 @@ export class WidgetsBinding {
     return this._lifecycleState;
   }
 
-  addObserver(observer: WidgetsBindingObserver): void {
-    this.observers.push(observer);
+  /** Returns the function that removes this registration. */
+  addObserver(observer: WidgetsBindingObserver): () => void {
+    return this.observers.add(observer);
   }
 
   removeObserver(observer: WidgetsBindingObserver): boolean {
-    const i = this.observers.indexOf(observer);
-    if (i < 0) return false;
-    this.observers.splice(i, 1);
+    if (!this.observers.has(observer)) return false;
+    this.observers.remove(observer);
     return true;
   }
 
@@ -101,7 +102,7 @@ export class WidgetsBinding {
   }
 
   handleMetricsChanged(): void {
-    for (const observer of [...this.observers]) callGuarded(() => observer.didChangeMetrics?.());
+    this.observers.forEach((observer) => callGuarded(() => observer.didChangeMetrics?.()));
   }
 
   /**
@@ -109,7 +110,7 @@ export class WidgetsBinding {
    * consumes it. Answers whether one did; when none did, the press goes on to the host.
    */
   async handlePopRoute(): Promise<boolean> {
-    for (const observer of [...this.observers]) {
+    for (const observer of this.observers.snapshot()) {
       if (!observer.didPopRoute) continue;
       try {
         if (await observer.didPopRoute()) return true;
@@ -122,28 +123,26 @@ export class WidgetsBinding {
 
   handleAppLifecycleStateChanged(state: AppLifecycleState): void {
     this._lifecycleState = state;
-    for (const observer of [...this.observers]) callGuarded(() => observer.didChangeAppLifecycleState?.(state));
+    this.observers.forEach((observer) => callGuarded(() => observer.didChangeAppLifecycleState?.(state)));
   }
 
   /** Stops listening to the window (platform reset). */
   detach(): void {
     if (typeof window !== 'undefined') window.removeEventListener('resize', this.onResize);
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
-    this.observers = [];
+    this.observers.clear();
   }
 }
 
-let binding: WidgetsBinding | null = null;
 onPlatformReset(() => {
-  binding?.detach();
-  binding = null;
   metricsSource = browserMetrics;
 });
 
 /** The module's one binding, created on first use. */
-export function widgetsBinding(): WidgetsBinding {
-  return (binding ??= new WidgetsBinding());
-}
+export const widgetsBinding = lazySingleton(
+  () => new WidgetsBinding(),
+  (dropped) => dropped.detach(),
+);
 
 /**
  * Sends the host's back key (one message per press) to `handlePopRoute`: the root navigator's

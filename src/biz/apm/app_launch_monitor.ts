@@ -2,7 +2,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { standIn } from '@/common/stand_in';
 import type { NavigatorObserver } from '@/platform/navigator_observer';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
 /*
@@ -146,12 +146,12 @@ export const HttpReportFilterConfig = {
 
 /** The switch "common.apm_page_loading_time_toggle", read once; unset counts as on. */
 export class PageLoadingTimeAbConfig {
-  private static _instance: PageLoadingTimeAbConfig | null = null;
+  private static readonly _singleton = lazySingleton(() => new PageLoadingTimeAbConfig());
   static get instance(): PageLoadingTimeAbConfig {
-    return (PageLoadingTimeAbConfig._instance ??= new PageLoadingTimeAbConfig());
+    return PageLoadingTimeAbConfig._singleton();
   }
   static resetForTests(): void {
-    PageLoadingTimeAbConfig._instance = null;
+    PageLoadingTimeAbConfig._singleton.reset();
   }
 
   /** Null until read. */
@@ -167,7 +167,6 @@ export class PageLoadingTimeAbConfig {
       .catch((e: unknown) => LogNative.e(`PageLoadingTimeAbConfig read failed: ${String(e)}`, { tag: 'apm' })));
   }
 }
-onPlatformReset(() => PageLoadingTimeAbConfig.resetForTests());
 
 standIn(
   'telemetry',

@@ -32,7 +32,7 @@ export class StateWithLifecycle implements AppForegroundListener, RouteAware, No
   initState(): void {
     debugPrint(`${this.pageTag} --> initState`);
     this._mounted = true;
-    LifecycleObserver.listeners.push(this);
+    LifecycleObserver.listeners.add(this);
   }
 
   /** Takes the enclosing route from the lookup; a page route subscribes the state to it. */

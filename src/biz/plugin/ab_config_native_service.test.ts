@@ -16,6 +16,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { AbConfigNativeService } from './ab_config_native_service';
 import { AppInfoNativeService } from './app_info_native_service';
 import { FrequencyConfig } from './frequency_config';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 const config = () => AbConfigNativeService.instance;
 const value = (v: unknown): ScriptedReply => ({ kind: 'value', value: v });
@@ -69,6 +70,7 @@ describe('AbConfigNativeService reads', () => {
     'a key without a group is read under "mirelDef." (debug build: %s)',
     async (debug) => {
       const host = installTestHost();
+      mountRootNavigator();
       const toast = vi.fn<(text: string) => void>();
       ToastManager.setPresenter(toast);
       onTestFinished(() => ToastManager.setPresenter(null));

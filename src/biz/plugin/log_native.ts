@@ -1,7 +1,7 @@
 import { HostPlatform } from '@/platform/host_platform';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { DebugUtil } from '@/biz/util/common/debug_util';
-import { LatestError } from '@/biz/util/common/latest_error';
+import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { NoxLog } from '@/biz/util/log/nox_log';
 import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
 import { ReportErrorInterceptor } from '@/biz/util/report/report_error_interceptor';

@@ -5,6 +5,7 @@ import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { voipHost, VOIP_CHANNEL } from '@host/channels/live_voip';
 import { CALL_VIEW_TEXT, VoipPlugin } from './voip_plugin';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 /** Runs the step inside act and lets a turn pass there: the bubble unmounts in a microtask of its own. */
@@ -17,6 +18,7 @@ const bubbleText = () => document.querySelector('[data-call-floating]')?.textCon
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   void VoipPlugin.instance;
 });
 

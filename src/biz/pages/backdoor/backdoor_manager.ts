@@ -1,5 +1,6 @@
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { standIn } from '@/common/stand_in';
+import { lazySingleton } from '@/platform/singletons';
 
 standIn('developer tools', '`showBackdoor` does nothing: there is no developer entry.');
 /** The developer entry for testers and debug builds. */
@@ -21,9 +22,9 @@ export const MockToolUtil = {
 };
 
 export class MockToolViewModel {
-  private static _instance: MockToolViewModel | null = null;
+  private static readonly _singleton = lazySingleton(() => new MockToolViewModel());
   static get instance(): MockToolViewModel {
-    return (MockToolViewModel._instance ??= new MockToolViewModel());
+    return MockToolViewModel._singleton();
   }
   updateConfig(): void {}
 }

@@ -4,6 +4,7 @@ import { MESSAGE_METHOD, moduleChannel, type ModuleChannel } from '@/platform/ch
 import { MESSAGE } from '@/platform/channels/message_channel';
 import { lazySingleton } from '@/platform/singletons';
 import { debugPrint } from '@/platform/debug_print';
+import { ListenerList } from '@/platform/listener_list';
 
 export const MESSAGE_CHANNEL = MESSAGE.name;
 
@@ -25,22 +26,21 @@ export class MessageChannelUtil {
     return MessageChannelUtil._singleton();
   }
 
-  private readonly receivers: MessageChannelReceiver[] = [];
+  private readonly receivers = new ListenerList<MessageChannelReceiver>();
   private channel: ModuleChannel<typeof MESSAGE.methods> | null = null;
 
   /** False for no receiver or one already registered. */
   addReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
-    if (!receiver || this.receivers.includes(receiver)) return false;
-    this.receivers.push(receiver);
+    if (!receiver || this.receivers.has(receiver)) return false;
+    this.receivers.add(receiver);
     this.startMessageChannel();
     return true;
   }
 
   /** False for no receiver or one not registered. */
   removeReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
-    const i = receiver ? this.receivers.indexOf(receiver) : -1;
-    if (i < 0) return false;
-    this.receivers.splice(i, 1);
+    if (!receiver || !this.receivers.has(receiver)) return false;
+    this.receivers.remove(receiver);
     this.stopMessageChannel();
     return true;
   }
@@ -50,7 +50,7 @@ export class MessageChannelUtil {
   }
 
   private startMessageChannel(): void {
-    if (this.receivers.length === 0 || this.channel) return;
+    if (this.receivers.size === 0 || this.channel) return;
     debugPrint('MessageChannelUtil: _startMessageChannel');
     const channel = moduleChannel(MESSAGE);
     channel.handle({
@@ -60,7 +60,7 @@ export class MessageChannelUtil {
   }
 
   private stopMessageChannel(): void {
-    if (this.receivers.length > 0 || !this.channel) return;
+    if (this.receivers.size > 0 || !this.channel) return;
     debugPrint('MessageChannelUtil: _stopMessageChannel');
     this.channel.handle(null);
     this.channel = null;
@@ -76,9 +76,9 @@ export class MessageChannelUtil {
       });
       return null;
     }
-    for (const receiver of [...this.receivers]) {
+    this.receivers.forEach((receiver) => {
       if (receiver.getMessageKey() === key) receiver.handleMessageValue(value);
-    }
+    });
     return null;
   }
 }

@@ -16,7 +16,8 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
-import { HttpNativeRequest, NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
+import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 
 let host: SubstituteHost;

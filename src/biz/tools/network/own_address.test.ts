@@ -8,7 +8,8 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { Constant } from '@/biz/util/config/constant';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { NETWORK_CHANNEL } from './http_native_request';
+import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { isOwnAddress } from './own_address';
 import { Vesk } from './vesk';
 

@@ -1,7 +1,7 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { StringUtils } from '@/common/utils/string_utils';
 import { UrlUtils } from '@/common/utils/url_utils';

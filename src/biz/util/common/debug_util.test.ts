@@ -8,12 +8,14 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DebugUtil } from './debug_util';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   toast = vi.fn<(text: string) => void>();
   ToastManager.setPresenter(toast);
   AppInfoNativeService.instance.debugMode = true;

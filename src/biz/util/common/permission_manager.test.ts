@@ -11,6 +11,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { Permission, PermissionManager } from './permission_manager';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 const context = () => ZRKApplication.navigatorKey.currentContext;
@@ -28,6 +29,7 @@ const REFUSAL = (name: string) =>
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
 });
 
 describe('PermissionManager.requestPermission', () => {

@@ -1,6 +1,7 @@
 import type { NavigatorContext } from '@/biz/zrk_application';
 import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
+import { ListenerList } from '@/platform/listener_list';
 
 /** A handler of the pushes of one template. */
 export interface IPushHandler {
@@ -22,7 +23,7 @@ export class PushManager {
     return PushManager._instance();
   }
 
-  private readonly handlers = new Map<number, IPushHandler[]>();
+  private readonly handlers = new Map<number, ListenerList<IPushHandler>>();
 
   async init(): Promise<void> {}
 
@@ -30,21 +31,20 @@ export class PushManager {
 
   addZrkPushListener(templateId: number, handler: IPushHandler | null | undefined): void {
     if (!handler) return;
-    const list = this.handlers.get(templateId) ?? [];
-    if (!list.includes(handler)) list.push(handler);
+    const list = this.handlers.get(templateId) ?? new ListenerList<IPushHandler>({ unique: true });
+    list.add(handler);
     this.handlers.set(templateId, list);
   }
 
   removeZrkPushListener(templateId: number, handler: IPushHandler | null | undefined): void {
     const list = this.handlers.get(templateId);
     if (!handler || !list) return;
-    const i = list.indexOf(handler);
-    if (i >= 0) list.splice(i, 1);
+    list.remove(handler);
   }
 
   /** The handlers of one template, in registration order. */
   handlersOf(templateId: number): readonly IPushHandler[] {
-    return this.handlers.get(templateId) ?? [];
+    return this.handlers.get(templateId)?.snapshot() ?? [];
   }
 }
 

@@ -87,7 +87,7 @@ export interface WebNavigateOptions {
 }
 
 function rootContext(): NavigatorContext | null {
-  return ZRKApplication.hasRootNavigator ? ZRKApplication.navigatorKey.currentContext : null;
+  return ZRKApplication.navigatorKey.currentContext;
 }
 
 function router() {

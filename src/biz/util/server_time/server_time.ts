@@ -3,7 +3,7 @@ import { systemClockElapsedRealtime } from '@/platform/system_clock';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { errorText } from '@/biz/plugin/reply_kinds';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 

@@ -4,9 +4,3 @@ standIn('kit', '`start` does nothing: the alert-frequency monitor reads no setti
 export const NoxAlertMonitorManger = {
   start(): void {},
 };
-
-standIn('kit', '`init` does nothing: there is no video player.');
-/** The video player service. */
-export const VideoService = {
-  init(): void {},
-};

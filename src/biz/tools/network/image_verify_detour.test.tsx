@@ -8,14 +8,17 @@ import { JsonType } from '@/base/generated/json/json_type';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
-import { HttpNativeRequest, NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { NETWORK_CHANNEL } from './http_native_request';
+import { ImageVerifyDetour, VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 import { waitForInAct } from '@/test/act_wait';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   GrayManager.instance.setSablonCache({});
 });
 
@@ -74,7 +77,7 @@ describe('image captcha detour', () => {
 
     await postVerdict(window, true); // not the page's frame: ignored
     await postVerdict(frame.contentWindow, true, 'https://elsewhere.example'); // wrong origin: ignored
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(true);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(true);
 
     await postVerdict(frame.contentWindow, true);
     const [ra, rb] = await Promise.all([a, b]);
@@ -101,19 +104,20 @@ describe('image captcha detour', () => {
     await postVerdict((await dialogFrame()).contentWindow, verdict);
     expect(await pending).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
     expect(wires()).toHaveLength(1);
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
-    expect(HttpNativeRequest.imageCodeVerifyCompletionArray).toHaveLength(0);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
+    expect(ImageVerifyDetour.imageCodeVerifyCompletionArray).toHaveLength(0);
   });
 
   it('a captcha answer without a token completes at once as a failed verification', async () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply() });
     expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
-    expect(HttpNativeRequest.imageCodeVerifyCompletionArray).toHaveLength(0);
+    expect(ImageVerifyDetour.imageCodeVerifyCompletionArray).toHaveLength(0);
     expect(screen.queryByTestId('risk-auth-verify-dialog')).toBeNull();
   });
 
   it('without a page to show on, the waiting requests fail and the next captcha opens a page again', async () => {
-    const overlay = ZRKApplication.navigatorKey.currentContext!;
+    const rootKey = ZRKApplication.navigatorKey;
+    const overlay = rootKey.currentContext!;
     let available = true;
     ZRKApplication.setNavigatorKey({
       get currentContext(): NavigatorContext | null {
@@ -124,9 +128,9 @@ describe('image captcha detour', () => {
     });
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T3') });
     expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorMsg: DEFAULT_ERROR_MSG });
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
 
-    ZRKApplication.setNavigatorKey(null);
+    ZRKApplication.setNavigatorKey(rootKey);
     const next = Vesk.doPost(JsonType.dynamic, '/api/a');
     await postVerdict((await dialogFrame()).contentWindow, false);
     await next;
@@ -140,7 +144,7 @@ describe('image captcha detour', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T4') });
     const r = await Vesk.doPost(JsonType.dynamic, '/api/a');
     expect(r).toMatchObject({ isSuccess: false, errorCode: 54001 });
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
   });
 
   it('a re-send answered with the captcha again opens a new page after the first closed', async () => {
