@@ -17,7 +17,8 @@
  *
  *   node bench/http_road.mjs [rounds]
  *
- * The code under test is bundled and minified with Vite first, as production code is.
+ * The code under test is bundled and minified with Vite first, as production code is
+ * (BENCH_MINIFY=0 keeps the names, for a CPU profile: node --cpu-prof bench/http_road.mjs 3).
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
