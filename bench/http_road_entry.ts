@@ -3,7 +3,8 @@
  * query through `Vesk.doPost`, and the host's "http_request" called directly with a prepared
  * envelope, both through the production bridge messenger to an in-memory substitute host that
  * speaks the wire protocol. The host answers within the same task, or each crossing (to the host
- * and back) takes a set time and arrives in a later task, as a web view's bridge does.
+ * and back) takes a set time and arrives in a later task, as a web view's bridge does. The host
+ * adds up the time its wire side spends, which a web view's host spends on its own thread.
  */
 import { installTestHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -49,7 +50,8 @@ export function setup(crossingUs = 0) {
   host.register(NETWORK_CHANNEL, { http_request: () => reply });
 
   const cross = crossingUs > 0 ? laterBy(crossingUs) : queueMicrotask;
-  const messenger: BridgeMessenger = new BridgeMessenger(host.wireBridge((text) => messenger.receive(text), cross));
+  const wire = host.wireBridge((text) => messenger.receive(text), cross);
+  const messenger: BridgeMessenger = new BridgeMessenger(wire);
   setHostMessenger(messenger);
 
   const headers = { orgId: '', mallid: '', orgType: '', 'x-b-user-info': 'lang=zh;', bgPlatform: 'aphone' };
@@ -68,6 +70,8 @@ export function setup(crossingUs = 0) {
     callCount: () => host.calls.length,
     /** The host calls so far, in order; reply-less ones marked with "~". */
     callNames: () => host.calls.map((c) => (c.noReply ? `~${c.method}` : c.method)),
+    /** Milliseconds the host's wire side has spent so far: reading crossings, reply-less messages, calls. */
+    hostHandling: () => ({ ...wire.handling }),
     clearCalls: () => {
       host.calls.length = 0;
     },

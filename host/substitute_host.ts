@@ -38,6 +38,16 @@ export interface SubstituteHostOptions {
   startWallMs?: number;
 }
 
+/** Milliseconds the wire side of the host has spent, by kind of work. */
+export interface WireHandling {
+  /** Parsing the module's crossings. */
+  readMs: number;
+  /** Running reply-less messages. */
+  postMs: number;
+  /** Running calls (up to their first wait) and writing their replies. */
+  callMs: number;
+}
+
 interface Script {
   reply: ScriptedReply;
   times: number; // Infinity for every call
@@ -166,44 +176,62 @@ export class SubstituteHost implements HostEndpoint {
    * The host's side of the production wire protocol, for a `BridgeMessenger` (benchmarks, tests):
    * an injected bridge object whose crossings this host answers. `cross` carries each crossing
    * in either direction (at once, or later as a real bridge does); replies reach the module
-   * through `toModule`.
+   * through `toModule`. `handling` adds up the milliseconds this side spends (reading crossings,
+   * running reply-less messages, running calls and writing their replies): work a web view's
+   * host does on its own thread.
    */
-  wireBridge(toModule: (text: string) => void, cross: (run: () => void) => void = queueMicrotask): { postMessage(text: string): void } {
-    return {
-      postMessage: (text: string) => {
-        cross(() => {
-          for (const message of JSON.parse(text) as Array<Record<string, unknown>>) this.takeWireMessage(message, toModule, cross);
-        });
-      },
+  wireBridge(
+    toModule: (text: string) => void,
+    cross: (run: () => void) => void = queueMicrotask,
+  ): { postMessage(text: string): void; handling: WireHandling } {
+    const handling: WireHandling = { readMs: 0, postMs: 0, callMs: 0 };
+    const answer = (callbackId: unknown, body: Record<string, unknown>) => {
+      const t = performance.now();
+      const text = JSON.stringify([{ v: 2, kind: 'reply', callbackId, ...body }]);
+      handling.callMs += performance.now() - t;
+      cross(() => toModule(text));
     };
+    const take = (text: string) => {
+      let t = performance.now();
+      const messages = JSON.parse(text) as Array<Record<string, unknown>>;
+      let now = performance.now();
+      handling.readMs += now - t;
+      for (const message of messages) {
+        t = now;
+        const isPost = this.takeWireMessage(message, answer);
+        now = performance.now();
+        if (isPost) handling.postMs += now - t;
+        else handling.callMs += now - t;
+      }
+    };
+    return { postMessage: (text: string) => cross(() => take(text)), handling };
   }
 
+  /** Runs one message of the module; true for a reply-less one. */
   private takeWireMessage(
     message: Record<string, unknown>,
-    toModule: (text: string) => void,
-    cross: (run: () => void) => void,
-  ): void {
+    answer: (callbackId: unknown, body: Record<string, unknown>) => void,
+  ): boolean {
     const { kind, callbackId, channel, method, args } = message;
     if (kind === 'ready') {
       this.moduleReady({ version: Number(message.v), channels: (message.channels as string[] | undefined) ?? [] });
-      return;
+      return false;
     }
-    if (typeof channel !== 'string' || typeof method !== 'string') return;
+    if (typeof channel !== 'string' || typeof method !== 'string') return false;
     if (kind === 'post') {
       this.handlePost(channel, method, args ?? null);
-      return;
+      return true;
     }
-    if (kind !== 'call') return;
-    const answer = (body: Record<string, unknown>) =>
-      cross(() => toModule(JSON.stringify([{ v: 2, kind: 'reply', callbackId, ...body }])));
+    if (kind !== 'call') return false;
     this.handle(channel, method, args ?? null).then(
-      (data) => answer({ success: true, data: data ?? null }),
+      (data) => answer(callbackId, { success: true, data: data ?? null }),
       (e: unknown) =>
-        answer({
+        answer(callbackId, {
           success: false,
           error: { code: e instanceof PlatformException ? e.code : 'ERROR', message: e instanceof Error ? e.message : String(e) },
         }),
     );
+    return false;
   }
 
   /** Sends one message on a basic message channel. */

@@ -1,6 +1,6 @@
 import { HeldEvents, HELD_EVENTS_PER_CHANNEL } from './held_events';
 import type { HostMessenger, IncomingHandler } from './host_messenger';
-import { fromWireValue, isPlainMap, toWireValue } from './message_codec';
+import { fromWireValue, isPlainMap, toWireValue, wireJson, wireText } from './message_codec';
 import { MissingPluginException, PlatformException } from './platform_exception';
 
 /** The object the Android host injects into the web view. */
@@ -21,6 +21,9 @@ export const PROTOCOL_VERSION = 2;
  * long upload) sends "wait" for the call, which restarts its time.
  */
 export const CALL_TIMEOUT_MS = 120_000;
+
+/** Bound of the message-head table, per level (channels, and methods of one channel). */
+const MAX_HEAD_CHANNELS = 256;
 
 interface Pending {
   resolve(value: unknown): void;
@@ -64,6 +67,8 @@ export interface BridgeMessengerOptions {
 export class BridgeMessenger implements HostMessenger {
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, IncomingHandler>();
+  /** Message heads by channel and method (see `head`). */
+  private readonly heads = new Map<string, Map<string, string>>();
   private readonly held: HeldEvents<HostEvent>;
   // Ids start at a random point so that replies meant for a page before a reload never match.
   private nextId = Math.floor(Math.random() * 1_000_000_000);
@@ -97,7 +102,7 @@ export class BridgeMessenger implements HostMessenger {
     const callbackId = this.nextId++;
     let text: string;
     try {
-      text = encodeMessage({ v: PROTOCOL_VERSION, kind: 'call', callbackId, channel, method, args: toWireValue(args, 'args') });
+      text = `{"v":${PROTOCOL_VERSION},"kind":"call","callbackId":${callbackId}${this.head(channel, method)}${wireText(args, 'args')}}`;
     } catch (e) {
       return Promise.reject(asPlatformException(e, 'INVALID_ARGUMENT'));
     }
@@ -111,12 +116,29 @@ export class BridgeMessenger implements HostMessenger {
   post(channel: string, method: string, args: unknown): void {
     let text: string;
     try {
-      text = encodeMessage({ v: PROTOCOL_VERSION, kind: 'post', channel, method, args: toWireValue(args, 'args') });
+      text = `{"v":${PROTOCOL_VERSION},"kind":"post"${this.head(channel, method)}${wireText(args, 'args')}}`;
     } catch (e) {
       this.warn(`host bridge: ${channel}.${method} not sent: ${asPlatformException(e, 'INVALID_ARGUMENT').message}`);
       return;
     }
     this.enqueue(text, null);
+  }
+
+  /** The text `,"channel":…,"method":…,"args":` of a channel and method, written once. */
+  private head(channel: string, method: string): string {
+    let methods = this.heads.get(channel);
+    if (methods === undefined) {
+      if (this.heads.size >= MAX_HEAD_CHANNELS) this.heads.clear();
+      methods = new Map();
+      this.heads.set(channel, methods);
+    }
+    let head = methods.get(method);
+    if (head === undefined) {
+      if (methods.size >= MAX_HEAD_CHANNELS) methods.clear();
+      head = `,"channel":${JSON.stringify(channel)},"method":${JSON.stringify(method)},"args":`;
+      methods.set(method, head);
+    }
+    return head;
   }
 
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void {
@@ -371,18 +393,9 @@ function asPlatformException(e: unknown, code: string, message?: string): Platfo
   return new PlatformException(code, message ?? (e instanceof Error ? e.message : String(e)));
 }
 
-const BIGINT_MARK = '\u0000bigint:';
-const BIGINT_TEXT = /"\\u0000bigint:(-?\d+)"/g;
-
-/** JSON text of one message; bigints are written as their exact digits. */
+/** JSON text of one message. */
 function encodeMessage(message: Record<string, unknown>): string {
-  try {
-    return JSON.stringify(message);
-  } catch (e) {
-    if (!(e instanceof TypeError)) throw e;
-    const text = JSON.stringify(message, (_k, v: unknown) => (typeof v === 'bigint' ? `${BIGINT_MARK}${v}` : v));
-    return text.replace(BIGINT_TEXT, '$1');
-  }
+  return wireJson(message);
 }
 
 /**

@@ -18,6 +18,62 @@ export function toWireValue(value: unknown, path = 'value'): unknown {
   return copyValue(value, path, true);
 }
 
+/**
+ * The JSON text of a channel value in wire form: the text of `toWireValue(value)`, bigints
+ * written as their exact digits, and the same refusals. A value that is plain JSON already (no
+ * byte arrays, Maps or bigints; the usual case) is written as it stands, without the copy: the
+ * text is a snapshot all the same.
+ */
+export function wireText(value: unknown, path = 'value'): string {
+  if (isJsonReady(value, 0)) return JSON.stringify(value) ?? 'null';
+  return wireJson(toWireValue(value, path));
+}
+
+const BIGINT_MARK = '\u0000bigint:';
+const BIGINT_TEXT = /"\\u0000bigint:(-?\d+)"/g;
+
+/** JSON text of a wire value (a message, a copied value); bigints are written as their exact digits. */
+export function wireJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+    const text = JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? `${BIGINT_MARK}${v}` : v)) ?? 'null';
+    return text.replace(BIGINT_TEXT, '$1');
+  }
+}
+
+/**
+ * True when `JSON.stringify(value)` already gives the wire text of `toWireValue(value)`: only
+ * null, undefined, booleans, numbers, texts, lists and plain maps, nested within the bound.
+ */
+function isJsonReady(value: unknown, depth: number): boolean {
+  if (value === null) return true;
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+    case 'undefined':
+      return true;
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  if (depth >= MAX_VALUE_DEPTH) return false;
+  const next = depth + 1;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!isJsonReady(value[i], next)) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const k in value) {
+    if (Object.hasOwn(value, k) && !isJsonReady((value as Record<string, unknown>)[k], next)) return false;
+  }
+  return true;
+}
+
 /** Values nested deeper than this are refused: no real message comes near it, and a copy must not overflow the stack. */
 export const MAX_VALUE_DEPTH = 1000;
 

@@ -6,9 +6,15 @@ import { onPlatformReset } from '@/platform/singletons';
 const verdicts = new Map<string, boolean>();
 const MAX_VERDICTS = 256;
 let verdictOrigins = '';
+/**
+ * Whether an address is a backend path, by address: that depends on the address alone, so these
+ * outlive a change of the origins, and a path (nearly every request) never asks for them.
+ */
+const pathReferences = new Map<string, boolean>();
 onPlatformReset(() => {
   verdicts.clear();
   verdictOrigins = '';
+  pathReferences.clear();
 });
 
 /**
@@ -20,6 +26,13 @@ onPlatformReset(() => {
  * of this kind goes through here.
  */
 export function isOwnAddress(url: string): boolean {
+  let isPath = pathReferences.get(url);
+  if (isPath === undefined) {
+    isPath = isPathReference(url);
+    if (pathReferences.size >= MAX_VERDICTS) pathReferences.clear();
+    pathReferences.set(url, isPath);
+  }
+  if (isPath) return true;
   const bases = Constant.allBaseUrl;
   const origins = bases.join('\n');
   if (origins !== verdictOrigins) {
@@ -34,8 +47,8 @@ export function isOwnAddress(url: string): boolean {
   return verdict;
 }
 
+/** The verdict on an address that is not a backend path. */
 function decide(url: string, bases: readonly string[]): boolean {
-  if (isPathReference(url)) return true;
   const target = parseOnWebPage(url);
   if (!target) return false;
   return bases.some((base) => parseAbsoluteUrl(base)?.origin === target.origin);
