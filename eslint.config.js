@@ -75,6 +75,16 @@ export default tseslint.config(
     plugins: { settings: { rules: { 'declared-keys': declaredKeys } } },
     rules: { 'settings/declared-keys': 'error' },
   },
+  // The console: module code writes to it only through the logger's echo (src/platform/debug_print.ts).
+  // The platform's last-resort paths have no logger below them: the guarded zone reports an error
+  // that has no handler, or whose handler failed; the bridge warns of a malformed host message,
+  // which it cannot log over the host's logger channel since that runs over the bridge itself (the
+  // in-page messenger of the substitute host keeps the same rule).
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-console': 'error' } },
+  {
+    files: ['src/platform/debug_print.ts', 'src/platform/guarded_zone.tsx', 'src/platform/bridge_messenger.ts', 'src/platform/in_page_messenger.ts', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'off' },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },

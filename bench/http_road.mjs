@@ -1,13 +1,24 @@
 #!/usr/bin/env node
 /*
- * HTTP road benchmark: 2,000 sequential `Vesk.doPost` calls against an in-memory substitute
- * host that answers at once, against 2,000 direct "http_request" calls to the same host with a
- * prepared envelope, in one run. Prints the per-call times, the road's overhead per call and the
- * ratio road / raw; the target is ≤ 2.
+ * HTTP road benchmark: 2,000 sequential `Vesk.doPost` calls against 2,000 direct "http_request"
+ * calls with a prepared envelope, both through the production bridge messenger to an in-memory
+ * substitute host, in one run.
+ *  1. The host answers within the same task.
+ *  2. Each crossing (to the host, and back) takes 50 µs and arrives in a later task, as a web
+ *     view's bridge does.
+ * Module and host share this one thread; the host's wire side adds up its own time, so every
+ * per-call figure is split into the module's work and the host's (reading the crossings, running
+ * the reply-less messages, running the call and writing its reply). A web view's host does its
+ * part on its own thread, where nobody waits for the reply-less messages (log lines, reports).
+ * So `ratio` (target ≤ 2) and `crossing latency ratio` (target ≤ 1.2) compare road and raw by
+ * their time less the host's running of reply-less messages: all of the module's work, the
+ * host's reading of every crossing (the reply-less messages' text included) and the call. The
+ * plain one-thread quotient is printed as well.
  *
  *   node bench/http_road.mjs [rounds]
  *
- * The code under test is bundled and minified with Vite first, as production code is.
+ * The code under test is bundled and minified with Vite first, as production code is
+ * (BENCH_MINIFY=0 keeps the names, for a CPU profile: node --cpu-prof bench/http_road.mjs 3).
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +38,7 @@ async function bundle() {
     resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
     build: {
       write: false,
-      minify: true,
+      minify: process.env.BENCH_MINIFY !== "0",
       target: 'es2022',
       lib: { entry: here('./http_road_entry.ts'), formats: ['es'], fileName: 'entry' },
       rollupOptions: { external: [] },
@@ -44,15 +55,16 @@ async function bundle() {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const hostTotal = (h) => h.readMs + h.postMs + h.callMs;
 
-/** Per-call milliseconds of CALLS sequential calls; also the host calls each made. */
+/**
+ * Per-call milliseconds of CALLS sequential calls: wall time, and the host's handling time
+ * (reading crossings, reply-less messages, calls); also the host calls each made.
+ */
 async function batch(call, bench) {
   bench.clearCalls();
   let calls = 0;
+  const h0 = bench.hostHandling();
   const t = performance.now();
   for (let i = 0; i < CALLS; i++) {
     await call();
@@ -62,35 +74,61 @@ async function batch(call, bench) {
       bench.clearCalls();
     }
   }
-  return { ms: (performance.now() - t) / CALLS, hostCalls: calls / CALLS };
+  const ms = (performance.now() - t) / CALLS;
+  const h1 = bench.hostHandling();
+  const per = (k) => (h1[k] - h0[k]) / CALLS;
+  return { ms, host: { readMs: per('readMs'), postMs: per('postMs'), callMs: per('callMs') }, hostCalls: calls / CALLS };
 }
 
-const { setup } = await bundle();
-const bench = setup();
-const road = [];
-const raw = [];
-let hostCalls = 0;
-for (let i = 0; i < rounds + 3; i++) {
-  const r = await batch(bench.road, bench);
-  const d = await batch(bench.raw, bench);
-  if (i >= 3) {
-    road.push(r.ms);
-    raw.push(d.ms);
+/** The latency the ratio compares: everything but the host's running of reply-less messages. */
+const latency = (r) => r.ms - r.host.postMs;
+
+/** The round of median latency, road and raw each (after three warm-up rounds); host calls per request. */
+async function measure(bench, rounds) {
+  const road = [];
+  const raw = [];
+  let hostCalls = 0;
+  for (let i = 0; i < rounds + 3; i++) {
+    const r = await batch(bench.road, bench);
+    const d = await batch(bench.raw, bench);
+    if (i >= 3) {
+      road.push(r);
+      raw.push(d);
+    }
+    hostCalls = r.hostCalls;
   }
-  hostCalls = r.hostCalls;
+  return { road: median(road), raw: median(raw), hostCalls };
 }
-// What one request asks of the host, in order (the first request also reads the stored token).
+
+function median(results) {
+  const sorted = [...results].sort((a, b) => latency(a) - latency(b));
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const CROSSING_US = 50;
+const { setup } = await bundle();
+const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+const split = (r) =>
+  `${us(r.ms)} = module ${us(r.ms - hostTotal(r.host))} + host ${us(hostTotal(r.host))} (reading ${us(r.host.readMs)}, reply-less ${us(r.host.postMs)}, call ${us(r.host.callMs)})`;
+
+const bench = setup(0);
+const same = await measure(bench, rounds);
+// What one request asks of the host, in order ("~": reply-less; the first request of a run
+// also reads the stored captcha token).
 bench.clearCalls();
 await bench.road();
-await new Promise((r) => setTimeout(r, 0));
+await new Promise((r) => setTimeout(r, 5));
 const oneRequest = bench.callNames().join(', ');
-const mr = median(road);
-const md = median(raw);
-const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
-console.log(`http_road ${CALLS} sequential calls: road ${us(mr)}/call, raw channel ${us(md)}/call, overhead ${us(mr - md)}/call`);
-// The road also makes the host calls the Parts ask for besides the request itself (token read,
-// log lines, reports); at the raw call's price they account for this much of the road:
-console.log(
-  `host calls per request ${hostCalls.toFixed(1)} (${oneRequest}; ≈ ${us(hostCalls * md)}); module code ≈ ${us(mr - hostCalls * md)}/call`,
-);
-console.log(`ratio ${(mr / md).toFixed(2)} (target ≤ 2)`);
+console.log(`http_road ${CALLS} sequential calls on one thread, host answering in the same task, per call:`);
+console.log(`  road ${split(same.road)}`);
+console.log(`  raw  ${split(same.raw)}`);
+console.log(`host calls per request ${same.hostCalls.toFixed(1)} (${oneRequest}); only http_request is waited for`);
+console.log(`one thread: road / raw ${(same.road.ms / same.raw.ms).toFixed(2)}`);
+console.log(`ratio ${(latency(same.road) / latency(same.raw)).toFixed(2)} (target ≤ 2)`);
+
+const slow = await measure(setup(CROSSING_US), Math.min(rounds, 5));
+console.log(`http_road with ${CROSSING_US} µs per crossing, answered in a later task, per call:`);
+console.log(`  road ${split(slow.road)}`);
+console.log(`  raw  ${split(slow.raw)}`);
+console.log(`one thread: road / raw ${(slow.road.ms / slow.raw.ms).toFixed(2)}`);
+console.log(`crossing latency ratio ${(latency(slow.road) / latency(slow.raw)).toFixed(2)} (target ≤ 1.2)`);

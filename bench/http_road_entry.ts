@@ -1,7 +1,10 @@
 /*
  * What the HTTP road benchmark runs, bundled as production code is: the sold-out performance
- * query through `Vesk.doPost` against an in-memory substitute host that answers at once, and
- * the same host's "http_request" called directly with a prepared envelope.
+ * query through `Vesk.doPost`, and the host's "http_request" called directly with a prepared
+ * envelope, both through the production bridge messenger to an in-memory substitute host that
+ * speaks the wire protocol. The host answers within the same task, or each crossing (to the host
+ * and back) takes a set time and arrives in a later task, as a web view's bridge does. The host
+ * adds up the time its wire side spends, which a web view's host spends on its own thread.
  */
 import { installTestHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -10,12 +13,24 @@ import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_per
 import { BaseHttpReq } from '@/biz/tools/network/base_http_req';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { Vesk } from '@/biz/tools/network/vesk';
+import { BridgeMessenger } from '@/platform/bridge_messenger';
+import { setHostMessenger } from '@/platform/host_messenger';
 import { MethodChannel } from '@/platform/method_channel';
 import { installPorts } from '@/ports';
 
 const PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutPerform';
 
-export function setup() {
+/** Runs `run` in a later task, no sooner than `us` microseconds from now. */
+function laterBy(us: number): (run: () => void) => void {
+  return (run) => {
+    const due = performance.now() + us / 1000;
+    const tick = () => (performance.now() >= due ? run() : setImmediate(tick));
+    setImmediate(tick);
+  };
+}
+
+/** `crossingUs`: 0 for a host that answers in the same task, else the time of one crossing. */
+export function setup(crossingUs = 0) {
   const host = installTestHost();
   // The road's reports, monitors and headers as start-up installs them.
   installPorts();
@@ -37,6 +52,11 @@ export function setup() {
   const reply = { bodyString, httpCode: 200, exceptionMsg: null, content_length: bodyString.length, isGroveLongLink: false };
   host.register(NETWORK_CHANNEL, { http_request: () => reply });
 
+  const cross = crossingUs > 0 ? laterBy(crossingUs) : queueMicrotask;
+  const wire = host.wireBridge((text) => messenger.receive(text), cross);
+  const messenger: BridgeMessenger = new BridgeMessenger(wire);
+  setHostMessenger(messenger);
+
   const headers = { orgId: '', mallid: '', orgType: '', 'x-b-user-info': 'lang=zh;', bgPlatform: 'aphone' };
   const prepared = JSON.stringify(new BaseHttpReq('post', PATH, {}, headers).toJson());
   const channel = new MethodChannel(NETWORK_CHANNEL);
@@ -49,10 +69,12 @@ export function setup() {
     async raw(): Promise<void> {
       await channel.invokeMethod('http_request', prepared);
     },
-    /** Host calls so far (the road's own calls: token read, log lines, reports). */
+    /** Host calls so far (the road's own: token read, log lines, reports), reply-less ones included. */
     callCount: () => host.calls.length,
-    /** The methods of the host calls so far, in order. */
-    callNames: () => host.calls.map((c) => c.method),
+    /** The host calls so far, in order; reply-less ones marked with "~". */
+    callNames: () => host.calls.map((c) => (c.noReply ? `~${c.method}` : c.method)),
+    /** Milliseconds the host's wire side has spent so far: reading crossings, reply-less messages, calls. */
+    hostHandling: () => ({ ...wire.handling }),
     clearCalls: () => {
       host.calls.length = 0;
     },

@@ -5,12 +5,45 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 const ARTIFACTS = 'e2e/artifacts';
 
+type ConsoleProblem = 'error' | 'warning';
+
+/** The page's console errors and warnings against what the test declared. */
+class ConsoleWatch {
+  private readonly expected: { type: ConsoleProblem; pattern: RegExp | string; seen: number }[] = [];
+  private readonly unexpected: string[] = [];
+
+  expect(type: ConsoleProblem, pattern: RegExp | string): void {
+    this.expected.push({ type, pattern, seen: 0 });
+  }
+
+  take(type: string, text: string): void {
+    if (type !== 'error' && type !== 'warning') return;
+    const hit = this.expected.find(
+      (e) => e.type === type && (typeof e.pattern === 'string' ? text.includes(e.pattern) : e.pattern.test(text)),
+    );
+    if (hit) hit.seen++;
+    else this.unexpected.push(`console.${type}: ${text}`);
+  }
+
+  faults(): string[] {
+    const missing = this.expected
+      .filter((e) => e.seen === 0)
+      .map((e) => `expected console.${e.type} matching ${String(e.pattern)}, none came`);
+    return [...this.unexpected, ...missing];
+  }
+}
+
 export interface PreviewSession {
   baseUrl: string;
   page: Page;
   context: BrowserContext;
   /** Uncaught page errors so far; the harness fails the test when any occurred. */
   errors: string[];
+  /**
+   * Declares a console error or warning of the page that the test causes on purpose (text or
+   * pattern); it must come at least once. Any other console error or warning fails the test.
+   */
+  expectConsole(type: ConsoleProblem, pattern: RegExp | string): void;
   /** Calls the fixture backend's control API: GET without a body, POST with one. */
   fixture(path: string, body?: unknown): Promise<unknown>;
   screenshot(name: string): Promise<void>;
@@ -18,12 +51,14 @@ export interface PreviewSession {
 
 /**
  * Launches Chromium for the test file; `open()` gives each test a fresh phone-sized page
- * (375×812 unless another width is asked, touch, Shanghai time) on the preview with a reset fixture backend. After each test
- * it keeps a screenshot and fails on uncaught page errors and on requests to unknown paths.
+ * (375×812 unless another width is asked, touch, Shanghai time) on the preview with a reset fixture
+ * backend. After each test it keeps a screenshot and fails on uncaught page errors, on console
+ * errors and warnings the test did not declare, and on requests to unknown paths.
  */
 export function usePreview(): { open(path?: string, options?: { width?: number }): Promise<PreviewSession> } {
   let browser: Browser | undefined;
   let session: PreviewSession | null = null;
+  const watches = new WeakMap<PreviewSession, ConsoleWatch>();
 
   beforeAll(async () => {
     const executablePath = findChromium();
@@ -55,6 +90,7 @@ export function usePreview(): { open(path?: string, options?: { width?: number }
     await s.screenshot(ctx.task.name).catch(() => undefined);
     await s.context.close();
     expect(s.errors, 'uncaught page errors').toEqual([]);
+    expect(watches.get(s)?.faults(), 'console errors and warnings of the page').toEqual([]);
     expect(requests.unknown, 'requests to paths the fixture backend does not know').toEqual([]);
   });
 
@@ -70,9 +106,16 @@ export function usePreview(): { open(path?: string, options?: { width?: number }
         timezoneId: 'Asia/Shanghai',
         locale: 'zh-CN',
       });
+      // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
+      await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
+      const watch = new ConsoleWatch();
+      page.on('console', (m) => {
+        const at = m.location().url;
+        watch.take(m.type(), at ? `${m.text()} (${at})` : m.text());
+      });
       const fixture = async (p: string, body?: unknown) => {
         const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) };
         const res = await fetch(baseUrl + p, init);
@@ -82,9 +125,22 @@ export function usePreview(): { open(path?: string, options?: { width?: number }
       const screenshot = async (name: string) => {
         await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png` });
       };
-      session = { baseUrl, page, context, errors, fixture, screenshot };
+      const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
+      session = { baseUrl, page, context, errors, expectConsole, fixture, screenshot };
+      watches.set(session, watch);
       await page.goto(baseUrl + path);
       return session;
     },
   };
+}
+
+/** Presses the developer panel's HTTP road button and gives the text and kind of the outcome shown for that press. */
+export async function sendHttpRoadRequest(session: PreviewSession): Promise<{ text: string; outcome: string | null }> {
+  const { page } = session;
+  const current = page.getByTestId('http-road-result');
+  const seq = (await current.count()) > 0 ? Number(await current.getAttribute('data-seq')) : 0;
+  await page.getByTestId('http-road-send').click();
+  const result = page.locator(`[data-testid="http-road-result"][data-seq="${seq + 1}"]`);
+  await result.waitFor({ timeout: 15_000 });
+  return { text: (await result.textContent()) ?? '', outcome: await result.getAttribute('data-outcome') };
 }

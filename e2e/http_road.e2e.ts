@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SOLD_OUT_PERFORM_PATH } from '../fixtures/backend/features/sold_out';
-import { usePreview, type PreviewSession } from './harness';
+import { sendHttpRoadRequest as send, usePreview } from './harness';
 
 interface Recorded {
   path: string;
@@ -8,16 +8,6 @@ interface Recorded {
   body: unknown;
 }
 
-/** Presses the panel's button and gives the text and kind of the outcome shown for that press. */
-async function send(session: PreviewSession): Promise<{ text: string; outcome: string | null }> {
-  const { page } = session;
-  const current = page.getByTestId('http-road-result');
-  const seq = (await current.count()) > 0 ? Number(await current.getAttribute('data-seq')) : 0;
-  await page.getByTestId('http-road-send').click();
-  const result = page.locator(`[data-testid="http-road-result"][data-seq="${seq + 1}"]`);
-  await result.waitFor({ timeout: 15_000 });
-  return { text: (await result.textContent()) ?? '', outcome: await result.getAttribute('data-outcome') };
-}
 
 describe('the HTTP road in the preview', () => {
   const preview = usePreview();
@@ -41,13 +31,15 @@ describe('the HTTP road in the preview', () => {
     await session.screenshot('http_road_success');
   });
 
+  // The last column: the browser's own console error for the failed load, if any.
   it.each([
-    ['a business error', { mode: 'error', errorCode: 50001, errorMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试'],
-    ['HTTP 500', { mode: 'http', httpCode: 500 }, '出了点小状况，请刷新重试'],
-    ['a dropped connection', { mode: 'network' }, '网络错误，请重试'],
-    ['a body that is not JSON', { mode: 'garbage' }, '出了点小状况，请刷新重试'],
-  ])('shows the display message for %s', async (_name, rule, message) => {
+    ['a business error', { mode: 'error', errorCode: 50001, errorMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试', null],
+    ['HTTP 500', { mode: 'http', httpCode: 500 }, '出了点小状况，请刷新重试', 'status of 500'],
+    ['a dropped connection', { mode: 'network' }, '网络错误，请重试', /net::ERR_/],
+    ['a body that is not JSON', { mode: 'garbage' }, '出了点小状况，请刷新重试', null],
+  ])('shows the display message for %s', async (_name, rule, message, loadError) => {
     const session = await preview.open('/preview.html?devpage');
+    if (loadError) session.expectConsole('error', loadError);
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, ...rule });
     const shown = await send(session);
     expect(shown).toEqual({ outcome: 'failed', text: message });

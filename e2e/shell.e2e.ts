@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { APP_INFO } from '../src/platform/channels/app_info';
 import { usePreview } from './harness';
 
-const APP_INFO_CHANNEL = 'com.corvane.zrk/mirel_get_app_info';
+const APP_INFO_CHANNEL = APP_INFO.name;
 
 describe('app shell', () => {
   const preview = usePreview();

@@ -1,3 +1,4 @@
+import { listenToHostBackKey } from '@/platform/binding';
 import { InPageMessenger, type HostEndpoint } from '@/platform/in_page_messenger';
 import { setHostMessenger } from '@/platform/host_messenger';
 import { BASIC_MESSAGE_METHOD } from '@/platform/host_messenger';
@@ -20,6 +21,8 @@ export type ScriptedReply =
 export interface RecordedCall {
   seq: number;
   direction: 'toHost' | 'toModule';
+  /** A reply-less message (no reply is recorded or sent back). */
+  noReply?: boolean;
   channel: string;
   method: string;
   args: unknown;
@@ -33,6 +36,16 @@ export interface SubstituteHostOptions {
   /** Freeze the clocks so that they move only through `clock.advance` (tests). */
   frozenClock?: boolean;
   startWallMs?: number;
+}
+
+/** Milliseconds the wire side of the host has spent, by kind of work. */
+export interface WireHandling {
+  /** Parsing the module's crossings. */
+  readMs: number;
+  /** Running reply-less messages. */
+  postMs: number;
+  /** Running calls (up to their first wait) and writing their replies. */
+  callMs: number;
 }
 
 interface Script {
@@ -54,6 +67,8 @@ export class SubstituteHost implements HostEndpoint {
   private readonly scripts = new Map<string, Script[]>();
   private readonly callListeners = new Set<(call: RecordedCall) => void>();
   private seq = 0;
+  /** What the module announced once its handlers were installed; null until then. */
+  moduleReadiness: { version: number; channels: string[] } | null = null;
 
   constructor(options: SubstituteHostOptions = {}) {
     this.clock = new HostClock(options.frozenClock ?? false, options.startWallMs);
@@ -67,6 +82,8 @@ export class SubstituteHost implements HostEndpoint {
   /** Makes this host the one the module talks to, including the monotonic clock. */
   install(): this {
     setHostMessenger(this.messenger);
+    // the module's side of the back key, as the production entry wires it
+    listenToHostBackKey(this.messenger);
     setElapsedRealtimeSource(() => this.clock.elapsedRealtimeUs());
     return this;
   }
@@ -116,7 +133,33 @@ export class SubstituteHost implements HostEndpoint {
     }
   }
 
-  /** Calls a module-side handler as the host would (push, lifecycle, navigation …). */
+  /** A reply-less message of the module: handled like a call, its outcome kept only in the record. */
+  handlePost(channel: string, method: string, args: unknown): void {
+    const call = this.record({ direction: 'toHost', noReply: true, channel, method, args });
+    this.answer(channel, method, args).then(
+      (reply) => {
+        call.reply = reply;
+      },
+      (e: unknown) => {
+        call.error = e instanceof Error ? e.message : String(e);
+      },
+    );
+  }
+
+  moduleReady(info: { version: number; channels: string[] }): void {
+    this.moduleReadiness = info;
+  }
+
+  /** Test hook: the host's back key, sent to the module as one message. */
+  pressBack(): Promise<void> {
+    this.record({ direction: 'toModule', noReply: true, channel: '', method: 'backKey', args: null });
+    return this.messenger.pressBack();
+  }
+
+  /**
+   * Calls a module-side handler as the host would (push, lifecycle, navigation …). A call on a
+   * channel that has had no handler yet waits for the first one, as over the bridge.
+   */
   async callModule(channel: string, method: string, args?: unknown): Promise<unknown> {
     const call = this.record({ direction: 'toModule', channel, method, args: args ?? null });
     try {
@@ -127,6 +170,68 @@ export class SubstituteHost implements HostEndpoint {
       call.error = e instanceof Error ? e.message : String(e);
       throw e;
     }
+  }
+
+  /**
+   * The host's side of the production wire protocol, for a `BridgeMessenger` (benchmarks, tests):
+   * an injected bridge object whose crossings this host answers. `cross` carries each crossing
+   * in either direction (at once, or later as a real bridge does); replies reach the module
+   * through `toModule`. `handling` adds up the milliseconds this side spends (reading crossings,
+   * running reply-less messages, running calls and writing their replies): work a web view's
+   * host does on its own thread.
+   */
+  wireBridge(
+    toModule: (text: string) => void,
+    cross: (run: () => void) => void = queueMicrotask,
+  ): { postMessage(text: string): void; handling: WireHandling } {
+    const handling: WireHandling = { readMs: 0, postMs: 0, callMs: 0 };
+    const answer = (callbackId: unknown, body: Record<string, unknown>) => {
+      const t = performance.now();
+      const text = JSON.stringify([{ v: 2, kind: 'reply', callbackId, ...body }]);
+      handling.callMs += performance.now() - t;
+      cross(() => toModule(text));
+    };
+    const take = (text: string) => {
+      let t = performance.now();
+      const messages = JSON.parse(text) as Array<Record<string, unknown>>;
+      let now = performance.now();
+      handling.readMs += now - t;
+      for (const message of messages) {
+        t = now;
+        const isPost = this.takeWireMessage(message, answer);
+        now = performance.now();
+        if (isPost) handling.postMs += now - t;
+        else handling.callMs += now - t;
+      }
+    };
+    return { postMessage: (text: string) => cross(() => take(text)), handling };
+  }
+
+  /** Runs one message of the module; true for a reply-less one. */
+  private takeWireMessage(
+    message: Record<string, unknown>,
+    answer: (callbackId: unknown, body: Record<string, unknown>) => void,
+  ): boolean {
+    const { kind, callbackId, channel, method, args } = message;
+    if (kind === 'ready') {
+      this.moduleReady({ version: Number(message.v), channels: (message.channels as string[] | undefined) ?? [] });
+      return false;
+    }
+    if (typeof channel !== 'string' || typeof method !== 'string') return false;
+    if (kind === 'post') {
+      this.handlePost(channel, method, args ?? null);
+      return true;
+    }
+    if (kind !== 'call') return false;
+    this.handle(channel, method, args ?? null).then(
+      (data) => answer(callbackId, { success: true, data: data ?? null }),
+      (e: unknown) =>
+        answer(callbackId, {
+          success: false,
+          error: { code: e instanceof PlatformException ? e.code : 'ERROR', message: e instanceof Error ? e.message : String(e) },
+        }),
+    );
+    return false;
   }
 
   /** Sends one message on a basic message channel. */

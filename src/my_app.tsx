@@ -11,10 +11,12 @@ import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/ba
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { HttpNativeRequest } from '@/biz/tools/network/http_native_request';
+import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { HttpRequestBindIds } from '@/biz/tools/network/http_request_id';
-import { CacheSizeMonitor, ImageSecurityUtils, SecurityUtil } from '@/biz/util/common/cache_size_monitor';
-import { LatestError } from '@/biz/util/common/latest_error';
+import { CacheSizeMonitor } from '@/biz/tools/cache_size/cache_size_monitor';
+import { ImageSecurityUtils } from '@/biz/tools/security/image_security_utils';
+import { SecurityUtil } from '@/biz/tools/security/security_util';
+import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import type { AppInfo } from '@/biz/util/config/app/app_info';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
@@ -23,11 +25,11 @@ import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecy
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer';
 import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
-import { VideoService } from '@/biz/widgets/alert/nox_alert_monitor_manger';
+import { VideoService } from '@/widget/video_player/video_service';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -67,7 +69,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   initState(): void {
     AppLaunchMonitor.trackLaunchEvent(LaunchEvent.appInitState);
-    LifecycleObserver.listeners.push(this);
+    LifecycleObserver.listeners.add(this);
     CacheSizeMonitor.instance.init();
     GrayManager.instance.trySyncSablonGray({
       finishBlock: () => {
@@ -89,7 +91,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
       .tryReportWhenAppStart()
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'LatestError tryReportWhenAppStart' }));
     BackupDomainManager.instance.syncConfig();
-    HttpNativeRequest.registerChange();
+    NetworkStatus.registerChange();
     SecurityUtil.refreshConfig();
     ImageSecurityUtils.refreshConfig();
     // After the navigator: the back key reaches this state only when the navigator cannot pop.
@@ -159,7 +161,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 function useAppLocale(): string {
   const service = AppInfoNativeService.instance;
   return useSyncExternalStore(
-    (listener) => service.subscribeAppLocale(listener),
+    (listener) => service.addAppLocaleListener(listener),
     () => service.getAppLocale().languageCode,
   );
 }

@@ -31,7 +31,8 @@ import { getAB, GrayManager, GraySyncPort, Priority } from '@/biz/util/config/gr
 import * as GraySync from '@/biz/util/config/gray_sync';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
-import { QelvReportUtil, ZrkReport } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';

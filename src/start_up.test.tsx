@@ -29,6 +29,7 @@ import { widgetsBinding } from '@/platform/binding';
 import { leaveGuardedZone, reportZoneError } from '@/platform/guarded_zone';
 import { Navigator } from '@/platform/navigator/navigator';
 import { listPorts } from '@/platform/ports';
+import { expectConsole } from '@/test/console_guard';
 import { checkWebViewMultiFingerException, main } from './start_up';
 
 const settle = async () => {
@@ -195,6 +196,7 @@ describe('main', () => {
     reportZoneError('plain text failure', 'react');
     expect(tip).toHaveBeenCalled();
     expect(crash).not.toHaveBeenCalled();
+    expectConsole('error', 'Error: with trace', { times: 1 }); // the crash report's echo
     reportZoneError(new Error('with trace'), 'react');
     expect(crash).toHaveBeenCalledTimes(1);
   });

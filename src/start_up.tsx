@@ -45,7 +45,8 @@ import { SystemBackInterceptor } from '@/biz/util/lifecycle/system_back_intercep
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
-import { createZrkReportCommonParamsProvider, QelvReportUtil, ZrkReport } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { createZrkReportCommonParamsProvider, ZrkReport } from '@/biz/util/report/zrk_report';
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
 import { PushManager } from '@/biz/util/push/push_manager';
 import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';

@@ -24,5 +24,8 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
 } else if (moduleRoot) {
   // The browser's back stands in for the host's back key.
   installHistoryGuard(() => widgetsBinding().handlePopRoute());
-  void main(moduleRoot);
+  // Once start-up has installed its handlers the module announces itself, as on the device.
+  void Promise.resolve(main(moduleRoot))
+    .catch(() => undefined)
+    .finally(() => host.messenger.announceReady());
 }

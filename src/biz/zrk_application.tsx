@@ -13,16 +13,12 @@ export {
 
 /** App-wide holders for code that has no view context of its own: navigator key, router, event bus. */
 export const ZRKApplication = {
+  /** The root navigator's key; its context is null until the app shell installs the root navigator. */
   get navigatorKey(): NavigatorKey {
     return RootNavigator.navigatorKey;
   },
 
-  /** Whether the app shell has installed its root navigator (dialogs before it go on an overlay). */
-  get hasRootNavigator(): boolean {
-    return RootNavigator.hasRootNavigator;
-  },
-
-  /** Installs the root navigator's key (the app shell: `navigatorKeyOf(navigator)`); null restores the fallback. */
+  /** Installs the root navigator's key (the app shell: `navigatorKeyOf(navigator)`); null removes it. */
   setNavigatorKey(key: NavigatorKey | null): void {
     RootNavigator.setNavigatorKey(key);
   },

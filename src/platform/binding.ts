@@ -1,6 +1,7 @@
 import { reportZoneError } from './guarded_zone';
 import { callGuarded } from './guarded_call';
-import { onPlatformReset } from './singletons';
+import { lazySingleton, onPlatformReset } from './singletons';
+import { ListenerList } from './listener_list';
 
 /** The app's lifecycle as the web view reports it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -37,7 +38,9 @@ function safeAreaInsets(): { top: number; bottom: number } {
     insetProbe.setAttribute('aria-hidden', 'true');
     insetProbe.style.cssText =
       'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+      // An Android web view reports env() as 0: the host sets the two variables instead.
+      'padding-top:var(--zrk-safe-area-top,env(safe-area-inset-top));' +
+      'padding-bottom:var(--zrk-safe-area-bottom,env(safe-area-inset-bottom))';
     document.body.appendChild(insetProbe);
   }
   const style = getComputedStyle(insetProbe);
@@ -66,7 +69,7 @@ let metricsSource: WindowMetricsSource = browserMetrics;
  * back key reaches it through `handlePopRoute`.
  */
 export class WidgetsBinding {
-  private observers: WidgetsBindingObserver[] = [];
+  private readonly observers = new ListenerList<WidgetsBindingObserver>();
   private _lifecycleState: AppLifecycleState | null = null;
 
   private readonly onResize = () => this.handleMetricsChanged();
@@ -82,14 +85,14 @@ export class WidgetsBinding {
     return this._lifecycleState;
   }
 
-  addObserver(observer: WidgetsBindingObserver): void {
-    this.observers.push(observer);
+  /** Returns the function that removes this registration. */
+  addObserver(observer: WidgetsBindingObserver): () => void {
+    return this.observers.add(observer);
   }
 
   removeObserver(observer: WidgetsBindingObserver): boolean {
-    const i = this.observers.indexOf(observer);
-    if (i < 0) return false;
-    this.observers.splice(i, 1);
+    if (!this.observers.has(observer)) return false;
+    this.observers.remove(observer);
     return true;
   }
 
@@ -99,7 +102,7 @@ export class WidgetsBinding {
   }
 
   handleMetricsChanged(): void {
-    for (const observer of [...this.observers]) callGuarded(() => observer.didChangeMetrics?.());
+    this.observers.forEach((observer) => callGuarded(() => observer.didChangeMetrics?.()));
   }
 
   /**
@@ -107,7 +110,7 @@ export class WidgetsBinding {
    * consumes it. Answers whether one did; when none did, the press goes on to the host.
    */
   async handlePopRoute(): Promise<boolean> {
-    for (const observer of [...this.observers]) {
+    for (const observer of this.observers.snapshot()) {
       if (!observer.didPopRoute) continue;
       try {
         if (await observer.didPopRoute()) return true;
@@ -120,27 +123,33 @@ export class WidgetsBinding {
 
   handleAppLifecycleStateChanged(state: AppLifecycleState): void {
     this._lifecycleState = state;
-    for (const observer of [...this.observers]) callGuarded(() => observer.didChangeAppLifecycleState?.(state));
+    this.observers.forEach((observer) => callGuarded(() => observer.didChangeAppLifecycleState?.(state)));
   }
 
   /** Stops listening to the window (platform reset). */
   detach(): void {
     if (typeof window !== 'undefined') window.removeEventListener('resize', this.onResize);
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
-    this.observers = [];
+    this.observers.clear();
   }
 }
 
-let binding: WidgetsBinding | null = null;
 onPlatformReset(() => {
-  binding?.detach();
-  binding = null;
   metricsSource = browserMetrics;
 });
 
 /** The module's one binding, created on first use. */
-export function widgetsBinding(): WidgetsBinding {
-  return (binding ??= new WidgetsBinding());
+export const widgetsBinding = lazySingleton(
+  () => new WidgetsBinding(),
+  (dropped) => dropped.detach(),
+);
+
+/**
+ * Sends the host's back key (one message per press) to `handlePopRoute`: the root navigator's
+ * `maybePop`, then the first page's answer.
+ */
+export function listenToHostBackKey(messenger: { setBackKeyHandler(handler: (() => unknown) | null): void }): void {
+  messenger.setBackKeyHandler(() => widgetsBinding().handlePopRoute());
 }
 
 /** Replaces where window metrics are read (tests, and the preview's device frame). */

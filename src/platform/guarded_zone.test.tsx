@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaveGuardedZone, reportZoneError, runGuarded } from './guarded_zone';
+import { expectConsole } from '@/test/console_guard';
 
 describe('guarded zone', () => {
   afterEach(() => leaveGuardedZone());
@@ -27,7 +28,7 @@ describe('guarded zone', () => {
   });
 
   it('contains a handler that throws', () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /^zone error handler failed Error: handler broke/, { times: 1 });
     runGuarded(
       () => undefined,
       () => {
@@ -35,6 +36,5 @@ describe('guarded zone', () => {
       },
     );
     expect(() => reportZoneError(new Error('x'), 'react')).not.toThrow();
-    expect(spy).toHaveBeenCalled();
   });
 });

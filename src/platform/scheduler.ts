@@ -1,5 +1,5 @@
 import { callGuarded } from './guarded_call';
-import { onPlatformReset } from './singletons';
+import { lazySingleton } from './singletons';
 
 /** Called with the frame's time stamp in milliseconds (the animation-frame clock). */
 export type FrameCallback = (timeStampMs: number) => void;
@@ -65,16 +65,11 @@ class FrameScheduler {
   }
 }
 
-let instance: FrameScheduler | null = null;
-onPlatformReset(() => {
-  instance?.cancelAll();
-  instance = null;
-});
-
 /** The module's one frame scheduler. */
-export function frameScheduler(): FrameScheduler {
-  return (instance ??= new FrameScheduler());
-}
+export const frameScheduler = lazySingleton(
+  () => new FrameScheduler(),
+  (dropped) => dropped.cancelAll(),
+);
 
 /**
  * Calls `onTick` on every frame while started, with the milliseconds elapsed since the

@@ -4,21 +4,35 @@
  */
 const resetters = new Set<() => void>();
 
-/** Returns a getter that creates the instance on first use and keeps it until reset. */
-export function lazySingleton<T>(create: () => T): () => T {
+/** The getter of a lazily created instance; `reset` drops it (tests), the next call creates it again. */
+export interface LazySingleton<T> {
+  (): T;
+  reset(): void;
+}
+
+/**
+ * Returns a getter that creates the instance on first use and keeps it until reset. `dispose`
+ * releases what a dropped instance holds (observers, timers) before it is forgotten.
+ */
+export function lazySingleton<T>(create: () => T, dispose?: (instance: T) => void): LazySingleton<T> {
   let instance: T | undefined;
   let created = false;
-  resetters.add(() => {
+  const reset = (): void => {
+    const dropped = instance as T;
+    const had = created;
     instance = undefined;
     created = false;
-  });
-  return () => {
+    if (had) dispose?.(dropped);
+  };
+  resetters.add(reset);
+  const get = (): T => {
     if (!created) {
       instance = create();
       created = true;
     }
     return instance as T;
   };
+  return Object.assign(get, { reset });
 }
 
 /** Registers extra state (a static cache, a flag) that a test reset must clear. */

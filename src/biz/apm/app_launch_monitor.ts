@@ -1,14 +1,13 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { standIn } from '@/common/stand_in';
 import type { NavigatorObserver } from '@/platform/navigator_observer';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
 /*
  * The start-up side of telemetry: launch and start-up marks with their report, and the
- * monitors and settings the start-up and the root app switch on. The marks are kept here;
- * the monitors behind `PerformanceMonitor`, the health-degree and page-duration settings and
- * the touch listener come with the telemetry subsystem and do nothing yet.
+ * monitors and settings the start-up and the root app switch on.
  */
 
 /** Points of the launch timeline. */
@@ -106,12 +105,20 @@ export const MainInitMonitor = {
   },
 };
 
-/** Starts the lifecycle, app-launch, page-loading and frame-rate monitors (with telemetry). */
+standIn(
+  'telemetry',
+  '`start` does nothing: no lifecycle, app-launch, page-loading or frame-rate monitor runs.',
+);
+/** Starts the lifecycle, app-launch, page-loading and frame-rate monitors. */
 export const PerformanceMonitor = {
   start(_startTime: Date): void {},
 };
 
-/** The health-degree setting "common.apm_health_degree" (loaded with telemetry). */
+standIn(
+  'telemetry',
+  'Never reads "common.apm_health_degree": the master and latest-error switches read on and the cache-size report interval a day, whatever the setting says.',
+);
+/** The health-degree setting "common.apm_health_degree". */
 export const HealthDegreeConfig = {
   async trySync(): Promise<void> {},
   /** The master switch of the health-degree monitors; on while the setting has no value. */
@@ -128,19 +135,23 @@ export const HealthDegreeConfig = {
   },
 };
 
-/** The crash-filter rules "common.http_filter_config" (loaded with telemetry). */
+standIn(
+  'telemetry',
+  '`trySync` reads nothing: the crash-filter rules "common.http_filter_config" are never loaded.',
+);
+/** The crash-filter rules "common.http_filter_config". */
 export const HttpReportFilterConfig = {
   async trySync(): Promise<void> {},
 };
 
 /** The switch "common.apm_page_loading_time_toggle", read once; unset counts as on. */
 export class PageLoadingTimeAbConfig {
-  private static _instance: PageLoadingTimeAbConfig | null = null;
+  private static readonly _singleton = lazySingleton(() => new PageLoadingTimeAbConfig());
   static get instance(): PageLoadingTimeAbConfig {
-    return (PageLoadingTimeAbConfig._instance ??= new PageLoadingTimeAbConfig());
+    return PageLoadingTimeAbConfig._singleton();
   }
   static resetForTests(): void {
-    PageLoadingTimeAbConfig._instance = null;
+    PageLoadingTimeAbConfig._singleton.reset();
   }
 
   /** Null until read. */
@@ -156,9 +167,12 @@ export class PageLoadingTimeAbConfig {
       .catch((e: unknown) => LogNative.e(`PageLoadingTimeAbConfig read failed: ${String(e)}`, { tag: 'apm' })));
   }
 }
-onPlatformReset(() => PageLoadingTimeAbConfig.resetForTests());
 
-/** The page-duration range "common.track_page_duration_config" (loaded with telemetry). */
+standIn(
+  'telemetry',
+  '`ensureInitialized` reads nothing: "common.track_page_duration_config" is never loaded.',
+);
+/** The page-duration range "common.track_page_duration_config". */
 export const PageDurationAbConfig = {
   async ensureInitialized(): Promise<void> {},
 };
@@ -178,11 +192,13 @@ export const HomePageLoadingTimeMonitor = {
   },
 };
 
-/** The visible timer of the top page (with telemetry). */
+standIn('telemetry', 'Times no page: the foreground and background hooks do nothing.');
+/** The visible timer of the top page. */
 export const PageDurationTimeMonitor = {
   onForeground(): void {},
   onBackground(): void {},
 };
 
-/** Navigator observer of the player controls' page tracker (with telemetry). */
+standIn('telemetry', 'Observes nothing: no page of the player controls is tracked.');
+/** Navigator observer of the player controls' page tracker. */
 export class GLObserver implements NavigatorObserver {}

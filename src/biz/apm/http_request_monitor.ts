@@ -1,3 +1,4 @@
+import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
 
 /** Timing of one request: url, start and end in server-clock milliseconds. */
@@ -14,16 +15,15 @@ export class HttpRequestTimeInfo {
   }
 }
 
-/**
- * Start and end of every backend request, handed to the health-degree monitor. (The monitor
- * comes with the telemetry subsystem; until then the hooks only receive the records.)
- */
+standIn('telemetry', 'The hooks drop the records: there is no health-degree monitor.');
+/** Start and end of every backend request, handed to the health-degree monitor. */
 export const Hooks = {
   onHttpRequestStart(_record: HttpRequestTimeInfo): void {},
   onHttpRequestEnd(_record: HttpRequestTimeInfo): void {},
 };
 
-/** Collects finished requests for the page-loading measurement (comes with telemetry). */
+standIn('telemetry', '`onRequestFinish` drops the record: there is no page-loading measurement.');
+/** Collects finished requests for the page-loading measurement. */
 export class HttpRequestMonitor {
   private static readonly _singleton = lazySingleton(() => new HttpRequestMonitor());
 
@@ -34,7 +34,8 @@ export class HttpRequestMonitor {
   onRequestFinish(_record: HttpRequestTimeInfo): void {}
 }
 
-/** Reports oversized response bodies (comes with telemetry). */
+standIn('telemetry', 'Reports no response body, however large.');
+/** Reports oversized response bodies. */
 export const BigJsonMonitor = {
   reportBigJson(_bodyString: string | null, _request: unknown, _contentLength: number | null): void {},
 };

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { standIn } from '@/common/stand_in';
 
+standIn('telemetry', 'A touch ends nothing: there is no page-loading measurement to end.');
 /**
- * Listens for the first touch on the app, which ends the page-loading measurement (the
- * measurement itself comes with telemetry). It adds no box of its own to the layout.
+ * Listens for the first touch on the app, which ends the page-loading measurement. It adds no
+ * box of its own to the layout.
  */
 export function UserTouchListener({ children }: { children: ReactNode }) {
   return (

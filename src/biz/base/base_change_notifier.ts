@@ -1,12 +1,14 @@
 import { callGuarded } from '@/platform/guarded_call';
 import { reportZoneError } from '@/platform/guarded_zone';
+import { ListenerList } from '@/platform/listener_list';
 import { frameScheduler } from '@/platform/scheduler';
 
 export type VoidCallback = () => void;
 
 /** Something that tells its listeners that it changed. */
 export interface Listenable {
-  addListener(listener: VoidCallback): void;
+  /** Returns the function that removes this registration. */
+  addListener(listener: VoidCallback): () => void;
   removeListener(listener: VoidCallback): void;
   /** Changes with every notification that reached the listeners (a render snapshot). */
   readonly version: number;
@@ -34,7 +36,7 @@ function release(item: Releasable): void {
  * set while the base constructor runs.
  */
 export class BaseChangeNotifier implements Listenable, Disposable {
-  private listeners: VoidCallback[] = [];
+  private readonly listeners = new ListenerList<VoidCallback>();
   private releasables: Releasable[] = [];
   private _disposed = false;
   private _version = 0;
@@ -48,19 +50,21 @@ export class BaseChangeNotifier implements Listenable, Disposable {
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return this.listeners.size > 0;
   }
 
-  addListener(listener: VoidCallback | null | undefined): void {
-    if (this._disposed || listener == null) return;
-    this.listeners.push(listener);
+  addListener(listener: VoidCallback | null | undefined): () => void {
+    if (this._disposed || listener == null) return () => {};
+    const remove = this.listeners.add(listener);
+    return () => {
+      if (!this._disposed) remove();
+    };
   }
 
   /** Removes the first registration of the listener. */
   removeListener(listener: VoidCallback | null | undefined): void {
     if (this._disposed || listener == null) return;
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    this.listeners.remove(listener);
   }
 
   /**
@@ -70,14 +74,7 @@ export class BaseChangeNotifier implements Listenable, Disposable {
   notifyListeners(): void {
     if (this._disposed) return;
     this._version++;
-    for (const listener of [...this.listeners]) {
-      if (!this.listeners.includes(listener)) continue;
-      try {
-        listener();
-      } catch (e) {
-        this.onListenerError(e);
-      }
-    }
+    this.listeners.forEach((listener) => listener(), { skipRemoved: true, onError: (e) => this.onListenerError(e) });
   }
 
   /** Notifies after the next frame; nothing happens when the notifier is disposed by then. */
@@ -110,6 +107,6 @@ export class BaseChangeNotifier implements Listenable, Disposable {
     const held = this.releasables.reverse();
     this.releasables = [];
     for (const item of held) callGuarded(() => release(item));
-    this.listeners = [];
+    this.listeners.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { LogNative } from '@/biz/plugin/log_native';
+import { ListenerList } from '@/platform/listener_list';
 
 export type ValueCallback<T> = (value: T) => void;
 
@@ -8,33 +9,30 @@ export type ValueCallback<T> = (value: T) => void;
  * included); the change counts from the next notification.
  */
 export class CommonValueDispatcher<T> {
-  private listeners: ValueCallback<T>[] = [];
+  private readonly listeners = new ListenerList<ValueCallback<T>>({ unique: true });
 
-  addListener(listener: ValueCallback<T>): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+  /** Returns the function that removes this registration. */
+  addListener(listener: ValueCallback<T>): () => void {
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: ValueCallback<T>): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    this.listeners.remove(listener);
   }
 
   /** Calls each callback with the value; the first error ends the walk and reaches the caller. */
   notify(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.forEach((listener) => listener(value));
   }
 
   /** Calls each callback with the value; a failing callback is logged and the walk goes on. */
   notifySafe(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (e) {
+    this.listeners.forEach((listener) => listener(value), {
+      onError: (e) =>
         LogNative.printErrorException(e, {
           msg: 'CommonValueDispatcher notifySafe',
           stackTrace: e instanceof Error ? e.stack : undefined,
-        });
-      }
-    }
+        }),
+    });
   }
 }

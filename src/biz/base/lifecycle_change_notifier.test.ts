@@ -3,6 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { hostLogLines, hostLogMessages } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { LifecycleChangeNotifier } from './lifecycle_change_notifier';
+import { expectConsole } from '@/test/console_guard';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -67,7 +68,7 @@ describe('LifecycleChangeNotifier', () => {
       throw new Error('listener broke');
     });
     vm.addListener(after);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'listener broke', { times: 1 }); // the crash report's echo
     expect(() => vm.notifyListeners()).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
     await flush();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import {
   AB_CONFIG_CHANNEL,
@@ -16,6 +16,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { AbConfigNativeService } from './ab_config_native_service';
 import { AppInfoNativeService } from './app_info_native_service';
 import { FrequencyConfig } from './frequency_config';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 const config = () => AbConfigNativeService.instance;
 const value = (v: unknown): ScriptedReply => ({ kind: 'value', value: v });
@@ -69,7 +70,10 @@ describe('AbConfigNativeService reads', () => {
     'a key without a group is read under "mirelDef." (debug build: %s)',
     async (debug) => {
       const host = installTestHost();
-      const toast = vi.spyOn(ToastManager, 'showMessage');
+      mountRootNavigator();
+      const toast = vi.fn<(text: string) => void>();
+      ToastManager.setPresenter(toast);
+      onTestFinished(() => ToastManager.setPresenter(null));
       AppInfoNativeService.instance.debugMode = debug;
       await config().getString('abc', '');
       await config().isFlowControl('abc', false);

@@ -241,7 +241,7 @@ describe('AppInfoNativeService actions', () => {
   it('setAppLocale stores the canonical code, applies the locale, then tells the host', async () => {
     const host = installTestHost();
     const seen: string[] = [];
-    app().subscribeAppLocale(() => seen.push(app().getAppLocale().languageCode));
+    app().addAppLocaleListener(() => seen.push(app().getAppLocale().languageCode));
     expect(app().getAppLocale()).toEqual({ languageCode: 'zh' });
     await app().setAppLocale({ languageCode: 'iw' });
     expect(keyStoreValue(host, 'languageTag')).toBe('he');

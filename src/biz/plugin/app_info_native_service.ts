@@ -9,6 +9,7 @@ import { AutoIncrementIntId } from '@/common/utils/timing/auto_increment_int_id'
 import { KeyStoreNativeService } from './key_store_native_service';
 import { LogNative } from './log_native';
 import { errorText, isInt, stringListOf } from './reply_kinds';
+import { ListenerList } from '@/platform/listener_list';
 
 export const APP_INFO_CHANNEL = APP_INFO.name;
 type AppInfoMethods = typeof APP_INFO.methods;
@@ -79,7 +80,7 @@ export class AppInfoNativeService {
   debugMode = false;
   preRelease = false;
   private appLocale: AppLocale = { languageCode: 'zh' };
-  private readonly localeListeners = new Set<() => void>();
+  private readonly localeListeners = new ListenerList<() => void>({ unique: true });
 
   private constructor() {
     this._methodChannel.handle({
@@ -231,10 +232,13 @@ export class AppInfoNativeService {
     return this.appLocale;
   }
 
-  /** Listens for locale changes; returns the unsubscribe function (fits useSyncExternalStore). */
-  subscribeAppLocale(listener: () => void): () => void {
-    this.localeListeners.add(listener);
-    return () => this.localeListeners.delete(listener);
+  /** Listens for locale changes; returns the function that removes the listener (fits useSyncExternalStore). */
+  addAppLocaleListener(listener: () => void): () => void {
+    return this.localeListeners.add(listener);
+  }
+
+  removeAppLocaleListener(listener: () => void): void {
+    this.localeListeners.remove(listener);
   }
 
   /** Stores the canonical language code under "languageTag", applies the locale, then tells the host. */
@@ -242,7 +246,7 @@ export class AppInfoNativeService {
     const code = canonicalLanguageCode(locale.languageCode);
     await KeyStoreNativeService.instance.putString('languageTag', code);
     this.appLocale = locale;
-    for (const listener of [...this.localeListeners]) listener();
+    this.localeListeners.forEach((listener) => listener());
     await this.changeAppLanguage(code);
   }
 

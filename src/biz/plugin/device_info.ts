@@ -1,5 +1,5 @@
 import { HostPlatform } from '@/platform/host_platform';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { AppInfoNativeService } from './app_info_native_service';
 import { LogNative } from './log_native';
 import { errorText } from './reply_kinds';
@@ -23,17 +23,16 @@ class DeviceInfoPlugin {
   }
 }
 
-let deviceInfo: DeviceInfoPlugin | null = null;
+const deviceInfo = lazySingleton(() => new DeviceInfoPlugin());
 let androidInfo: AndroidDeviceInfo | null = null;
 onPlatformReset(() => {
-  deviceInfo = null;
   androidInfo = null;
 });
 
 /** The device description cached at start-up, for the manufacturer name. */
 export const DeviceInfo = {
   get deviceInfo(): DeviceInfoPlugin {
-    return (deviceInfo ??= new DeviceInfoPlugin());
+    return deviceInfo();
   },
 
   /** Null until `init` has read it, and on other platforms than Android. */

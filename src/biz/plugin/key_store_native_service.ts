@@ -8,6 +8,19 @@ import { boolMapOf, boolOr, intOr, stringListOf, stringOr } from './reply_kinds'
 export const KEY_STORE_CHANNEL = KEY_STORE.name;
 type KeyStoreMethods = typeof KEY_STORE.methods;
 
+/** Told of every write or removal made through this service: the full key and the module. */
+type KeyChangeListener = (key: string, moduleId: string) => void;
+const keyChangeListeners = new Set<KeyChangeListener>();
+
+/**
+ * Listens to the writes and removals that go through the key store service (a copy kept in
+ * memory must not outlive them). Returns the removal.
+ */
+export function onKeyStoreKeyChanged(listener: KeyChangeListener): () => void {
+  keyChangeListeners.add(listener);
+  return () => keyChangeListeners.delete(listener);
+}
+
 /** Where a key lives: its module (group) in the host and whether it is per user and per mall. */
 export interface KeyStoreOptions {
   /** Group of keys in the host; the empty text is the host's default group. */
@@ -35,6 +48,10 @@ export class KeyStoreNativeService {
     method: K,
     args: ArgsOf<KeyStoreMethods[K]>,
   ): Promise<Received<ReplyOf<KeyStoreMethods[K]>>> {
+    if (keyChangeListeners.size > 0 && (method.startsWith('put') || method === 'remove')) {
+      const { key, moduleId } = args as { key?: unknown; moduleId?: unknown };
+      for (const listener of [...keyChangeListeners]) listener(String(key), String(moduleId));
+    }
     return this.channel.invoke(method, ...([args] as never));
   }
 

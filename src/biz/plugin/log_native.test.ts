@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { LOGGER_CHANNEL, LOGGER_PLUGIN_CHANNEL, hostLogLines, hostLogMessages } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AccountUtil } from '@/biz/util/account/account_util';
-import { LatestError } from '@/biz/util/common/latest_error';
+import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ReportErrorInterceptor } from '@/biz/plugin/report_error_interceptor';

@@ -15,6 +15,7 @@ import {
   type TarnExceptionModelEntity,
   type TarnExceptionModelStackFrame,
 } from './tarn_exception_model_entity';
+import { errorPrint } from '@/platform/debug_print';
 
 export type { ErrorDetails };
 
@@ -95,7 +96,7 @@ export const LogNative = {
   reportCrash(details: ErrorDetails): void {
     const stack = stackTraceText(details.stack);
     const text = describeValue(details.exception);
-    console.error(stack === null ? text : `${text}\n${stack}`);
+    errorPrint(stack === null ? text : `${text}\n${stack}`);
 
     const frames = stack === null ? null : StackTraceParser.parse(stack);
     const crashText = text.replaceAll('\n', '\t');

@@ -1,3 +1,4 @@
+import { standIn } from '@/common/stand_in';
 import type {
   TarnExceptionModelEntity,
   TarnExceptionModelStackFrame,
@@ -6,10 +7,8 @@ import type {
 /** What the crash report does with a crash: 0 report as is, 1 report rewritten, 2 drop it. */
 export type InterceptDecision = 0 | 1 | 2;
 
-/**
- * The crash filter asked before every crash report. Until the filter rules are built it lets
- * every crash through unchanged.
- */
+standIn('telemetry', 'Lets every crash through unchanged: there are no filter rules yet.');
+/** The crash filter asked before every crash report. */
 export const ReportErrorInterceptor = {
   interceptor(
     _entity: TarnExceptionModelEntity,

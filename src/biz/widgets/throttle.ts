@@ -1,4 +1,4 @@
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { onPlatformReset } from '@/platform/singletons';
 import { Action, Track } from '@/widget/track/track';

@@ -1,11 +1,7 @@
 import { DESIGN_WIDTH, setScreenWidthSource } from '@/biz/util/common/basic/num_ext';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
-import { onPlatformReset } from '@/platform/singletons';
-
-let instance: ScreenKit | null = null;
-onPlatformReset(() => {
-  instance = null;
-});
+import { lazySingleton } from '@/platform/singletons';
+import { debugPrint } from '@/platform/debug_print';
 
 function measured(value: number | null, name: string): number {
   if (value === null) throw new Error(`ScreenKit.${name} read before the screen was measured`);
@@ -30,9 +26,11 @@ export class ScreenKit implements WidgetsBindingObserver {
     widgetsBinding().addObserver(this);
   }
 
+  private static readonly shared = lazySingleton(() => new ScreenKit());
+
   /** The one instance, created (unmeasured) on first use. */
   static get _instance(): ScreenKit {
-    return (instance ??= new ScreenKit());
+    return ScreenKit.shared();
   }
 
   static init(): void {
@@ -56,7 +54,7 @@ export class ScreenKit implements WidgetsBindingObserver {
     if (typeof document !== 'undefined') {
       document.documentElement.style.setProperty('--du', `${this._scaleFactor}px`);
     }
-    console.debug(`refreshScreenSize ${this.toString()}`);
+    debugPrint(`refreshScreenSize ${this.toString()}`);
   }
 
   didChangeMetrics(): void {

@@ -7,6 +7,7 @@ import { installHistoryGuard } from './history_guard';
 import { Navigator, NavigatorRoute, type RouteSpec } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useNavigator, useRoute } from './use_navigator';
+import { expectConsole } from '@/test/console_guard';
 
 const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   name,
@@ -110,8 +111,8 @@ describe('back key and will-pop guards', () => {
     ['agrees later', () => Promise.resolve(true), true],
   ])(
     'a guard that %s: the back press is consumed, the route closes only on agreement',
-    async (_name, guard, closes) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    async (name, guard, closes) => {
+      if (name === 'throws') expectConsole('error', /^uncaught error Error: guard broke/, { times: 1 });
       const nav = new Navigator();
       void nav.push(page('home'));
       const result = vi.fn();
@@ -158,7 +159,7 @@ describe('back key and will-pop guards', () => {
 
 describe('observers', () => {
   it('are called in install order after the stack took each change, and a throwing one does not stop the next', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /^uncaught error Error: observer broke/);
     const log: string[] = [];
     const nav = new Navigator();
     const n = (r: Route | null) => r?.name ?? '-';

@@ -3,6 +3,7 @@ import type { WidgetsBinding } from '../binding';
 import { callGuarded } from '../guarded_call';
 import { reportZoneError } from '../guarded_zone';
 import type { NavigatorObserver, NavigatorState, Route, RouteKind } from '../navigator_observer';
+import { ListenerList } from '../listener_list';
 
 /** How a route comes in and goes out. */
 export type RouteTransition = 'slideFromRight' | 'riseFromBottom' | 'scaleFade' | 'none';
@@ -178,7 +179,7 @@ export class Navigator implements NavigatorState {
   private stack: NavigatorRoute[] = [];
   private layers: RouteLayer[] = [];
   private readonly observers: NavigatorObserver[];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerList<() => void>({ unique: true });
   private views = 0;
 
   constructor(options: NavigatorOptions = {}) {
@@ -356,12 +357,10 @@ export class Navigator implements NavigatorState {
   /** The layers to draw, bottom first; a new array after every change. */
   readonly getLayers = (): readonly RouteLayer[] => this.layers;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  /** Tells the listener after every change; returns the function that removes it (fits useSyncExternalStore). */
+  readonly addListener = (listener: () => void): (() => void) => this.listeners.add(listener);
+
+  readonly removeListener = (listener: () => void): void => this.listeners.remove(listener);
 
   /**
    * A view draws this navigator. While no view that can animate is attached, routes come and
@@ -429,6 +428,6 @@ export class Navigator implements NavigatorState {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) callGuarded(listener);
+    this.listeners.forEach(callGuarded);
   }
 }

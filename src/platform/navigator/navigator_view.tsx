@@ -141,7 +141,7 @@ export interface NavigatorViewProps {
  * under an opaque route stay mounted (state and scroll kept) and are hidden once it has come in.
  */
 export function NavigatorView({ navigator, style }: NavigatorViewProps) {
-  const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers, navigator.getLayers);
+  const layers = useSyncExternalStore(navigator.addListener, navigator.getLayers, navigator.getLayers);
   useLayoutEffect(() => navigator.attachView(canAnimate()), [navigator]);
   const covered = coveredFlags(layers);
   const current = navigator.currentRoute;

@@ -1,8 +1,13 @@
+import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
 
+standIn(
+  'kit',
+  'There are no player controls yet: nothing reports clicks through `reportClick` or reads `rootPageName`.',
+);
 /**
  * The page tracker of the player controls: the hook their clicks are reported through and the
- * name recorded for the root route "/". The player controls come with the UI kit.
+ * name recorded for the root route "/".
  */
 export class TrackReportUtil {
   private static readonly _instance = lazySingleton(() => new TrackReportUtil());

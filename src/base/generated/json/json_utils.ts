@@ -139,8 +139,12 @@ export const JsonUtils = {
   fromInt64<D extends bigint | null = null>(value: unknown, def: D = null as D): bigint | D {
     if (value === null || value === undefined) return def;
     if (typeof value === 'string') return parseIntText(value) ?? def;
-    if (typeof value === 'bigint') return value;
-    if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+    // a number outside the 64-bit range is refused as such a text is: the default
+    if (typeof value === 'bigint') return value < INT64_MIN || value > INT64_MAX ? def : value;
+    if (typeof value === 'number' && Number.isInteger(value)) {
+      const v = BigInt(value);
+      return v < INT64_MIN || v > INT64_MAX ? def : v;
+    }
     throw jsonTypeError('an integer', value);
   },
 

@@ -6,6 +6,7 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { AppLifecycleState, WidgetsBindingObserver } from '@/platform/binding';
 import { isPageRoute, type Route, type RouteAware } from '@/platform/navigator_observer';
+import { debugPrint } from '@/platform/debug_print';
 
 /**
  * The base of a page's state: the page's visibility hooks (`onShow`, `onHide`) follow the
@@ -29,9 +30,9 @@ export class StateWithLifecycle implements AppForegroundListener, RouteAware, No
   }
 
   initState(): void {
-    console.debug(`${this.pageTag} --> initState`);
+    debugPrint(`${this.pageTag} --> initState`);
     this._mounted = true;
-    LifecycleObserver.listeners.push(this);
+    LifecycleObserver.listeners.add(this);
   }
 
   /** Takes the enclosing route from the lookup; a page route subscribes the state to it. */
@@ -48,12 +49,12 @@ export class StateWithLifecycle implements AppForegroundListener, RouteAware, No
   }
 
   didPush(): void {
-    console.debug(`${this.pageTag}:didPush`);
+    debugPrint(`${this.pageTag}:didPush`);
     this.onShow();
   }
 
   didPopNext(): void {
-    console.debug(`${this.pageTag}:didPopNext`);
+    debugPrint(`${this.pageTag}:didPopNext`);
     this.onShow();
   }
 
@@ -62,7 +63,7 @@ export class StateWithLifecycle implements AppForegroundListener, RouteAware, No
   }
 
   didPop(): void {
-    console.debug(`${this.pageTag}:didPop`);
+    debugPrint(`${this.pageTag}:didPop`);
     this.onHide();
   }
 
@@ -77,39 +78,39 @@ export class StateWithLifecycle implements AppForegroundListener, RouteAware, No
   }
 
   onForeground(): void {
-    console.debug(`StateWithLifecycle: ${this.pageTag} --> onForeground()`);
+    debugPrint(`StateWithLifecycle: ${this.pageTag} --> onForeground()`);
     if (this.isTopPage()) this.onTopPageForeground();
   }
 
   onTopPageForeground(): void {
-    console.debug(`StateWithLifecycle: ${this.pageTag} --> onTopPageForeground()`);
+    debugPrint(`StateWithLifecycle: ${this.pageTag} --> onTopPageForeground()`);
   }
 
   onBackground(): void {
-    console.debug(`StateWithLifecycle: ${this.pageTag} --> onBackground()`);
+    debugPrint(`StateWithLifecycle: ${this.pageTag} --> onBackground()`);
   }
 
   onResignActive(): void {
-    console.debug(`StateWithLifecycle: ${this.pageTag} --> onResignActive()`);
+    debugPrint(`StateWithLifecycle: ${this.pageTag} --> onResignActive()`);
   }
 
   /** Only for a state that added itself to the binding's observers (and removes itself there). */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
-      console.debug(`${this.pageTag} --> AppLifecycleState.onForeground`);
+      debugPrint(`${this.pageTag} --> AppLifecycleState.onForeground`);
       this.onForeground();
     } else if (state === 'paused') {
-      console.debug(`${this.pageTag} --> AppLifecycleState.onBackground`);
+      debugPrint(`${this.pageTag} --> AppLifecycleState.onBackground`);
       this.onBackground();
     }
   }
 
   deactivate(): void {
-    console.debug(`StateWithLifecycle: ${this.pageTag} --> deactivate`);
+    debugPrint(`StateWithLifecycle: ${this.pageTag} --> deactivate`);
   }
 
   dispose(): void {
-    console.debug(`StateWithLifecycle: ${this.pageTag} --> dispose`);
+    debugPrint(`StateWithLifecycle: ${this.pageTag} --> dispose`);
     this._mounted = false;
     LifecycleObserver.unRegister(this);
     if (isPageRoute(this.pageRoute)) {

@@ -1,7 +1,12 @@
 import { MirelNavigateUtil, pendingSchemeJumpUrl, setPendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { standIn } from '@/common/stand_in';
 
-/** What the login flow does after a successful sign-in (the rest comes with the login pages). */
+standIn(
+  'login',
+  'Of the steps after a successful sign-in only the waiting link is opened; the rest of the login flow is not there.',
+);
+/** What the login flow does after a successful sign-in. */
 export const LoginUtil = {
   /** Opens the link that waited for the sign-in, replacing the login page when it is on top. */
   tryNavigateToSchemeUrl(opts: { canReplace?: boolean } = {}): boolean {

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -6,6 +7,7 @@ import { BackdoorSimulateData } from '@/biz/pages/backdoor/service/backdoor_simu
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { MessageChannelUtil } from '../message_channel/message_channel_util';
 import { AppInfoNativeService } from '../app_info_native_service';
+import { expectConsole } from '@/test/console_guard';
 import { Location, TrackLocation } from './track_location';
 
 let host: SubstituteHost;
@@ -72,10 +74,8 @@ describe('TrackLocation.getLocation and its 30 s cache', () => {
 
   it('sends the host arguments of the table and gives the empty fix on a host error', async () => {
     host.script(TRACK_LOCATION_CHANNEL, 'getLocation', { kind: 'error', message: 'no permission' }, 1);
-    const empty = await TrackLocation.getLocation('web_sign', 2000, {
-      distanceThreshold: 50,
-      targetLatitude: '31.1',
-    });
+    expectConsole('error', 'PlatformException: no permission', { times: 1 }); // reported as a crash
+    const empty = await TrackLocation.getLocation('web_sign', 2000, { distanceThreshold: 50, targetLatitude: '31.1' });
     expect(getLocationCalls()[0]!.args).toEqual({
       timeInterval: 2000,
       storeId: null,
@@ -136,8 +136,9 @@ describe('simulated location', () => {
     AppInfoNativeService.instance.debugMode = true;
     await BackdoorSimulateData.saveSimulateLocation('22.5431', '114.0579');
     host.script(TRACK_LOCATION_CHANNEL, 'getLocation', fixReply({}));
-    const first = await TrackLocation.getLocation('s', 2000);
-    const second = await TrackLocation.getLocation('s', 2000);
+    // The debug build's developer alerts ("暂不支持定位") render within act.
+    const first = await act(() => TrackLocation.getLocation('s', 2000));
+    const second = await act(() => TrackLocation.getLocation('s', 2000));
     for (const l of [first, second]) expect([l.latitude, l.longitude]).toEqual(['22.5431', '114.0579']);
     expect(TrackLocation.cacheLocation).toMatchObject({ latitude: '31.2304', longitude: '121.4737' });
     expect(getLocationCalls()).toHaveLength(1);

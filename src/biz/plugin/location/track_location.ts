@@ -5,7 +5,7 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';

@@ -3,6 +3,8 @@ import { isPlainMap } from '@/platform/message_codec';
 import { MESSAGE_METHOD, moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
 import { MESSAGE } from '@/platform/channels/message_channel';
 import { lazySingleton } from '@/platform/singletons';
+import { debugPrint } from '@/platform/debug_print';
+import { ListenerList } from '@/platform/listener_list';
 
 export const MESSAGE_CHANNEL = MESSAGE.name;
 
@@ -24,22 +26,21 @@ export class MessageChannelUtil {
     return MessageChannelUtil._singleton();
   }
 
-  private readonly receivers: MessageChannelReceiver[] = [];
+  private readonly receivers = new ListenerList<MessageChannelReceiver>();
   private channel: ModuleChannel<typeof MESSAGE.methods> | null = null;
 
   /** False for no receiver or one already registered. */
   addReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
-    if (!receiver || this.receivers.includes(receiver)) return false;
-    this.receivers.push(receiver);
+    if (!receiver || this.receivers.has(receiver)) return false;
+    this.receivers.add(receiver);
     this.startMessageChannel();
     return true;
   }
 
   /** False for no receiver or one not registered. */
   removeReceiver(receiver: MessageChannelReceiver | null | undefined): boolean {
-    const i = receiver ? this.receivers.indexOf(receiver) : -1;
-    if (i < 0) return false;
-    this.receivers.splice(i, 1);
+    if (!receiver || !this.receivers.has(receiver)) return false;
+    this.receivers.remove(receiver);
     this.stopMessageChannel();
     return true;
   }
@@ -49,8 +50,8 @@ export class MessageChannelUtil {
   }
 
   private startMessageChannel(): void {
-    if (this.receivers.length === 0 || this.channel) return;
-    console.info('MessageChannelUtil: _startMessageChannel');
+    if (this.receivers.size === 0 || this.channel) return;
+    debugPrint('MessageChannelUtil: _startMessageChannel');
     const channel = moduleChannel(MESSAGE);
     channel.handle({
       [MESSAGE_METHOD]: (message) => (this.channel === channel ? this.messageHandler(message) : null),
@@ -59,14 +60,14 @@ export class MessageChannelUtil {
   }
 
   private stopMessageChannel(): void {
-    if (this.receivers.length > 0 || !this.channel) return;
-    console.info('MessageChannelUtil: _stopMessageChannel');
+    if (this.receivers.size > 0 || !this.channel) return;
+    debugPrint('MessageChannelUtil: _stopMessageChannel');
     this.channel.handle(null);
     this.channel = null;
   }
 
   private messageHandler(message: unknown): null {
-    console.info('MessageChannelUtil: messageHandler, message=', message);
+    debugPrint('MessageChannelUtil: messageHandler, message=', message);
     if (!isPlainMap(message)) return null;
     const { key, value } = message;
     if (typeof key !== 'string' || typeof value !== 'string') {
@@ -75,9 +76,9 @@ export class MessageChannelUtil {
       });
       return null;
     }
-    for (const receiver of [...this.receivers]) {
+    this.receivers.forEach((receiver) => {
       if (receiver.getMessageKey() === key) receiver.handleMessageValue(value);
-    }
+    });
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { isDeveloperRoutePath } from '@/biz/util/route/developer_routes';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
@@ -29,22 +30,9 @@ onPlatformReset(() => {
   pendingSchemeJumpUrl = null;
 });
 
-/** Developer-tool pages; links from outside never open them outside debug builds. */
-const DEVELOPER_ROUTE_PREFIXES = ['backdoor_'];
-const DEVELOPER_ROUTES = new Set([
-  'mock_tool_page',
-  'baseUserInfoDisplay',
-  'grayKeyAndSablonKey',
-  'currentOrganizationRoleAndFunctionIds',
-  'alertQueueDemoTest',
-  'commonErrorDemoPage',
-  'routeDemoPage',
-  'routeDemoChildPage',
-]);
-
 export function isDeveloperRoute(jumpUrl: string): boolean {
   const { path } = splitRouteUrl(jumpUrl);
-  return DEVELOPER_ROUTES.has(path) || DEVELOPER_ROUTE_PREFIXES.some((p) => path.startsWith(p));
+  return isDeveloperRoutePath(path);
 }
 
 /** A jump URL as the allow-list compares it: a web origin and path, or a route path. */

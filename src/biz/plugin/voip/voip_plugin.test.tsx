@@ -5,12 +5,20 @@ import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { voipHost, VOIP_CHANNEL } from '@host/channels/live_voip';
 import { CALL_VIEW_TEXT, VoipPlugin } from './voip_plugin';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
+/** Runs the step inside act and lets a turn pass there: the bubble unmounts in a microtask of its own. */
+const inAct = (step: () => unknown) =>
+  act(async () => {
+    await step();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 const bubbleText = () => document.querySelector('[data-call-floating]')?.textContent ?? null;
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   void VoipPlugin.instance;
 });
 
@@ -18,12 +26,12 @@ describe('VoipPlugin call bubble', () => {
   it('shows one bubble with the first name until a hide; then the new name', async () => {
     await act(() => voipHost.showCallView(host));
     expect(bubbleText()).toBe(CALL_VIEW_TEXT);
-    await act(() => voipHost.hideCallView(host));
+    await inAct(() => voipHost.hideCallView(host));
     await act(() => voipHost.showCallView(host, '王店长'));
     await act(() => voipHost.showCallView(host, '李客服'));
     expect(document.querySelectorAll('[data-call-floating]')).toHaveLength(1);
     expect(bubbleText()).toBe(`王店长${CALL_VIEW_TEXT}`);
-    await act(() => voipHost.hideCallView(host));
+    await inAct(() => voipHost.hideCallView(host));
     await act(() => voipHost.showCallView(host, '李客服'));
     expect(bubbleText()).toBe(`李客服${CALL_VIEW_TEXT}`);
   });
@@ -31,10 +39,11 @@ describe('VoipPlugin call bubble', () => {
   it('a reject hides the bubble at once and calls the host; a double tap within 300 ms sends one call', async () => {
     await act(() => voipHost.showCallView(host, '王店长'));
     const reject = screen.getByAltText('拒接电话');
-    fireEvent.click(reject);
-    fireEvent.click(reject);
-    expect(document.querySelector('[data-call-floating]')).toBeNull();
-    await act(() => Promise.resolve());
+    await inAct(() => {
+      fireEvent.click(reject);
+      fireEvent.click(reject);
+      expect(document.querySelector('[data-call-floating]')).toBeNull();
+    });
     expect(host.callsTo(VOIP_CHANNEL).map((c) => c.method)).toEqual(['rejectCall']);
   });
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { CallFloatingController } from '@/biz/widgets/floating/call_floating_controller';
 import { throttle } from '@/biz/widgets/throttle';
 import { RootNavigator } from '@/platform/navigator/root_navigator';

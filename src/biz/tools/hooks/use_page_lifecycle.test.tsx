@@ -72,7 +72,7 @@ describe('usePageLifecycle on the navigator', () => {
     pop(stack);
     expect(events).toEqual(['A.onShow', 'A.onHide', 'B.onShow', 'B.onHide', 'A.onShow']);
     await flush();
-    expect(LifecycleObserver.listeners.map((l) => (l as { pageTag?: string }).pageTag)).toEqual(['A']);
+    expect(LifecycleObserver.listeners.snapshot().map((l) => (l as { pageTag?: string }).pageTag)).toEqual(['A']);
   });
 
   it('every page state under one route gets its hooks in order, even when an earlier one throws', () => {
@@ -150,7 +150,7 @@ describe('usePageLifecycle on the navigator', () => {
     pop(stack);
     await flush();
     expect(events).toEqual(['D.onForeground']);
-    expect(LifecycleObserver.listeners).toEqual([]);
+    expect(LifecycleObserver.listeners.snapshot()).toEqual([]);
   });
 });
 
@@ -168,10 +168,10 @@ describe('React development mode', () => {
     );
     await flush();
     expect(events).toEqual(['A.onShow']);
-    expect(LifecycleObserver.listeners).toHaveLength(1);
+    expect(LifecycleObserver.listeners.size).toBe(1);
     view.unmount();
     await flush();
-    expect(LifecycleObserver.listeners).toHaveLength(0);
+    expect(LifecycleObserver.listeners.size).toBe(0);
     expect(LifecycleObserver.routeReplaceObserver.of(route)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { TrackLocation } from '@/biz/plugin/location/track_location';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { CachePoolLocationReceiver } from './cache_pool_location_receiver';
 import { mainlineReceiverRecordEntityText, MainlineReceiverRecordEntity } from './location_records';
 

@@ -4,6 +4,7 @@ import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
 import { NoxListRespData } from '@/biz/generated/json/nox_list_resp_data';
 import { LogNative } from '@/biz/plugin/log_native';
 import { isPlainMap } from '@/platform/message_codec';
+import { debugPrint } from '@/platform/debug_print';
 
 /** The display message of every failure that has no better one. */
 export const DEFAULT_ERROR_MSG = '出了点小状况，请刷新重试';
@@ -98,7 +99,7 @@ export class BaseHttpResponse<T> {
         if (!isPlainMap(decoded)) throw new TypeError('body is not a JSON object');
         bodyMap = decoded;
       } catch (e) {
-        console.debug(`BaseHttpResponse body: ${String(e)}`);
+        debugPrint(`BaseHttpResponse body: ${String(e)}`);
       }
     }
     r.bodyMap = bodyMap;

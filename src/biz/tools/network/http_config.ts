@@ -7,6 +7,7 @@ import { lazySingleton } from '@/platform/singletons';
 import { BaseHttpConfigUtil } from './base_http_config_util';
 import { HttpSablonConfig, httpSablonConfigText, type HttpSablonTimeoutConfig } from './http_sablon_config';
 import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { ListenerList } from '@/platform/listener_list';
 
 const TAG = 'HttpConfig';
 
@@ -24,13 +25,13 @@ export interface HttpOptionMap {
 export class HttpConfigThrottleSync {
   gateOpen = true;
   throttleWindow = 5000;
-  private readonly listeners = new Set<(opened: boolean) => void>();
+  private readonly listeners = new ListenerList<(opened: boolean) => void>({ unique: true });
   private closed = false;
 
   /** Gate events: false for each dropped call, true when a window ends. */
   private publish(value: boolean): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.forEach((listener) => listener(value));
   }
 
   /** Runs the call at once when the gate is open (its result is not awaited), else drops it. */
@@ -47,8 +48,9 @@ export class HttpConfigThrottleSync {
     void Promise.resolve(call()).catch(() => undefined);
   }
 
-  _listen(listener: (opened: boolean) => void): void {
-    if (!this.closed) this.listeners.add(listener);
+  /** Returns the function that removes the listener. */
+  _listen(listener: (opened: boolean) => void): () => void {
+    return this.closed ? () => {} : this.listeners.add(listener);
   }
 
   dispose(): void {

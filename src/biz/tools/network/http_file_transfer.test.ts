@@ -10,7 +10,7 @@ import { NetworkStatus } from './network_status';
 import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
 import { JsonType } from '@/base/generated/json/json_type';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
-import { DOWNLOAD_FAILED_TEXT } from './http_file_transfer';
+import { DOWNLOAD_FAILED_TEXT, HttpFileTransfer } from './http_file_transfer';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { ModuleFilePaths } from './module_file_paths';
 import { Vesk } from './vesk';
@@ -121,7 +121,7 @@ describe('upload', () => {
     async (path) => {
       setConfigOverride(host, 'common.upload_file_fail_default_switch', false);
       expect(await Vesk.doUploadFile(null, path)).toMatchObject({ isSuccess: false, errorMsg: DEFAULT_ERROR_MSG });
-      await HttpNativeRequest.openFile(path, 'a.pdf');
+      await HttpFileTransfer.openFile(path, 'a.pdf');
       expect(uploadCalls()).toHaveLength(0);
       expect(host.callsTo(NETWORK_CHANNEL, 'open_file')).toHaveLength(0);
     },
@@ -139,8 +139,8 @@ class FakeObserver implements MessageFileDownloadObserver {
     this.notified += 1;
   }
   removeDownloadListener(): void {
-    HttpNativeRequest.removeDownloadFileObserver(this.url, this);
-    void HttpNativeRequest.removeDownloadListener();
+    HttpFileTransfer.removeDownloadFileObserver(this.url, this);
+    void HttpFileTransfer.removeDownloadListener();
   }
 }
 
@@ -151,10 +151,10 @@ describe('downloads', () => {
   it('progress and success update both observers, each removes itself, and the saved path may be opened', async () => {
     const a = new FakeObserver(URL_A);
     const b = new FakeObserver(URL_A);
-    HttpNativeRequest.addDownloadFileObserver(URL_A, a);
-    HttpNativeRequest.addDownloadFileObserver(URL_A, a);
-    HttpNativeRequest.addDownloadFileObserver(URL_A, b);
-    expect(HttpNativeRequest.fileDownloadObserverMap.get(URL_A)).toEqual([a, b]);
+    HttpFileTransfer.addDownloadFileObserver(URL_A, a);
+    HttpFileTransfer.addDownloadFileObserver(URL_A, a);
+    HttpFileTransfer.addDownloadFileObserver(URL_A, b);
+    expect(HttpFileTransfer.fileDownloadObserverMap.get(URL_A)).toEqual([a, b]);
 
     await event('onDownload_fileProgress', { url: URL_A, progress: 40 });
     expect([a, b].map((o) => [o.downloadProgress, o.isDownloading, o.isDownloaded, o.notified])).toEqual([
@@ -163,7 +163,7 @@ describe('downloads', () => {
     ]);
     await event('onDownload_fileSuccess', { url: URL_A, filePath: 'downloads/report.pdf' });
     for (const o of [a, b]) expect(o).toMatchObject({ isDownloaded: true, isDownloading: false, localFilePath: 'downloads/report.pdf', notified: 2 });
-    expect(HttpNativeRequest.fileDownloadObserverMap.get(URL_A)).toEqual([]);
+    expect(HttpFileTransfer.fileDownloadObserverMap.get(URL_A)).toEqual([]);
     expect(host.callsTo(NETWORK_CHANNEL, 'remove_download_listener')).toHaveLength(2);
     expect(ModuleFilePaths.isObtained('downloads/report.pdf')).toBe(true);
   });
@@ -173,23 +173,23 @@ describe('downloads', () => {
     const observers = [new FakeObserver(URL_A), new FakeObserver(URL_A)];
     for (const o of observers) {
       o.downloadProgress = 70;
-      HttpNativeRequest.addDownloadFileObserver(URL_A, o);
+      HttpFileTransfer.addDownloadFileObserver(URL_A, o);
     }
     await event('onDownload_fileFailed', { url: URL_A });
     expect(toast.mock.calls).toEqual([[DOWNLOAD_FAILED_TEXT], [DOWNLOAD_FAILED_TEXT]]);
     for (const o of observers) expect(o).toMatchObject({ downloadProgress: 0, isDownloading: false, isDownloaded: false, notified: 1 });
-    expect(HttpNativeRequest.fileDownloadObserverMap.get(URL_A)).toHaveLength(2);
+    expect(HttpFileTransfer.fileDownloadObserverMap.get(URL_A)).toHaveLength(2);
   });
 
   it('ignores urls without observers and answers the host an error for members of the wrong kind', async () => {
-    HttpNativeRequest.addDownloadFileObserver(URL_A, new FakeObserver(URL_A));
+    HttpFileTransfer.addDownloadFileObserver(URL_A, new FakeObserver(URL_A));
     await expect(event('onDownload_fileProgress', { url: 'https://other', progress: 1 })).resolves.toBeNull();
     await expect(event('onDownload_fileProgress', { url: URL_A, progress: '40' })).rejects.toThrow(/progress/);
   });
 
   it('reduces a file name from backend data to a base name', async () => {
     const names = ['../../shared_prefs/account.xml', 'C:\\Users\\x\\..\\报告.pdf', 'a/b/..', '', 'q3..final.pdf'];
-    for (const n of names) await HttpNativeRequest.downloadFile(URL_A, n);
+    for (const n of names) await HttpFileTransfer.downloadFile(URL_A, n);
     expect(host.callsTo(NETWORK_CHANNEL, 'download_file').map((c) => (c.args as { fileName: string }).fileName)).toEqual([
       'account.xml',
       '报告.pdf',
@@ -201,14 +201,14 @@ describe('downloads', () => {
   });
 
   it('image downloads: null url without a call, null reply and failures as their fixed answers', async () => {
-    expect(await HttpNativeRequest.downloadImageByNative(null)).toBeNull();
+    expect(await HttpFileTransfer.downloadImageByNative(null)).toBeNull();
     expect(host.callsTo(NETWORK_CHANNEL, 'download_image_by_native')).toHaveLength(0);
     host.script(NETWORK_CHANNEL, 'download_image', { kind: 'value', value: null }, 1);
-    expect(await HttpNativeRequest.getNativeImage('https://img/a.png')).toEqual({ httpCode: -1, errMsg: 'getNativeImageFail' });
+    expect(await HttpFileTransfer.getNativeImage('https://img/a.png')).toEqual({ httpCode: -1, errMsg: 'getNativeImageFail' });
     host.script(NETWORK_CHANNEL, 'download_image', { kind: 'error', message: 'timeout' }, 1);
-    expect(await HttpNativeRequest.getNativeImage('https://img/a.png')).toEqual({ httpCode: -1, errMsg: 'timeout' });
+    expect(await HttpFileTransfer.getNativeImage('https://img/a.png')).toEqual({ httpCode: -1, errMsg: 'timeout' });
     host.script(NETWORK_CHANNEL, 'download_image_by_native', { kind: 'value', value: 'images/a.png' }, 1);
-    expect(await HttpNativeRequest.downloadImageByNative('https://img/a.png')).toBe('images/a.png');
+    expect(await HttpFileTransfer.downloadImageByNative('https://img/a.png')).toBe('images/a.png');
     expect(ModuleFilePaths.isObtained('images/a.png')).toBe(true);
   });
 });

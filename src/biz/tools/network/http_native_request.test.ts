@@ -15,7 +15,9 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
-import { HttpNativeRequest, NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
+import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 
 let host: SubstituteHost;
@@ -128,6 +130,20 @@ describe('HttpNativeRequest captcha token read', () => {
     await Vesk.doPost(JsonType.dynamic, '/api/a');
     expect(sent().map((w) => w.headers.VerifyAuthToken)).toEqual(['tok-2', 'tok-2']);
     expect(host.callsTo(KEY_STORE_CHANNEL, 'getString')).toHaveLength(2);
+  });
+
+  it('drops the memory copy when the stored token is cleared or rewritten through the key store', async () => {
+    setKeyStoreValue(host, VERIFY_TOKEN_KEY, 'tok-3');
+    answer(okBody());
+    await Vesk.doPost(JsonType.dynamic, '/api/a');
+    await KeyStoreNativeService.instance.remove(VERIFY_TOKEN_KEY);
+    await Vesk.doPost(JsonType.dynamic, '/api/a');
+    await KeyStoreNativeService.instance.putString(VERIFY_TOKEN_KEY, 'tok-4');
+    await Vesk.doPost(JsonType.dynamic, '/api/a');
+    // the same key of another module is another entry
+    await KeyStoreNativeService.instance.remove(VERIFY_TOKEN_KEY, { moduleId: 'other' });
+    await Vesk.doPost(JsonType.dynamic, '/api/a');
+    expect(sent().map((w) => w.headers.VerifyAuthToken)).toEqual(['tok-3', undefined, 'tok-4', 'tok-4']);
   });
 });
 

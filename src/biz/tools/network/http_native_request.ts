@@ -1,9 +1,7 @@
 import type { JsonTypeToken } from '@/base/generated/json/json_type';
-import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
-import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import type { JsonMap } from '@/base/generated/json/json_utils';
 import { LogNative } from '@/biz/plugin/log_native';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
-import { Constant } from '@/biz/util/config/constant';
 import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
 import { NoxLogUtil } from '@/biz/util/log/nox_log_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -12,24 +10,19 @@ import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { NETWORK } from '@/platform/channels/network';
-import { lazySingleton, onPlatformReset } from '@/platform/singletons';
+import { lazySingleton } from '@/platform/singletons';
 import { BaseHttpReq, type HttpBody } from './base_http_req';
 import { BaseHttpResponse, DEFAULT_ERROR_MSG } from './base_http_response';
 import { BaseHttpConfigUtil } from './base_http_config_util';
+import { logUrl, maskedReplyText } from './http_log_mask';
 import { HttpRequestIdAdapter } from './http_request_id';
+import { IMAGE_VERIFY_ERROR_CODE, ImageVerifyDetour } from './image_verify_detour';
 import { HttpFileTransfer, type UploadOptions } from './http_file_transfer';
-import type { MessageFileDownloadObserver } from './message_file_download_observer';
-import { NetworkStatus } from './network_status';
 import { isOwnAddress } from './own_address';
 import { NetworkNeighbourPort } from './network_neighbours';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
 export const NETWORK_CHANNEL = NETWORK.name;
-/** Key-store key of the last image-captcha token (default module, no prefixes). */
-export const VERIFY_TOKEN_KEY = 'netWorkImageVerifyCodeKey';
-/** The backend's answer that asks for an image captcha. */
-export const IMAGE_VERIFY_ERROR_CODE = 54001;
-
 const NET_TAG = 'MirelNetwork';
 /** The sign-out request; its answer never applies the login-state rules (see the sign-out loop guard). */
 export const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
@@ -47,66 +40,6 @@ function netLogOn(): boolean {
   return NoxLogUtil.useNoxLogSwitch && NoxLogUtil.moveNativeNetLogToMirel;
 }
 
-const SECRET_KEY = /token|password|passwd|secret/i;
-const SECRET_IN_TEXT = /("[^"]*(?:token|password|passwd|secret)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
-
-function maskDeep(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskDeep);
-  if (!isPlainMap(value)) return value;
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : maskDeep(v);
-  return out;
-}
-
-const SECRET_IN_QUERY = /([?&][^=&#]*(?:token|password|passwd|secret)[^=&#]*=)[^&#]*/gi;
-
-/** A url for the log, with token and password query values masked. */
-function logUrl(url: string): string {
-  return url.replace(SECRET_IN_QUERY, '$1***');
-}
-
-/** The reply's text form for the log, with token and password values masked. */
-function maskedReplyText(reply: JsonMap, bodyMap: JsonMap | null): string {
-  const body = reply.bodyString;
-  let masked: unknown = body;
-  if (bodyMap && Object.keys(bodyMap).length > 0) masked = JSON.stringify(maskDeep(bodyMap));
-  else if (typeof body === 'string') masked = body.replace(SECRET_IN_TEXT, '$1"***"');
-  return jsonTextForm({ ...reply, bodyString: masked });
-}
-
-type VerifyCallback = (passed: boolean) => void;
-
-/** Captcha state shared by all requests. */
-const captcha = {
-  waiting: [] as VerifyCallback[],
-  showing: false,
-  /** The page is on screen (not only decided on), so a verdict may pop it. */
-  shown: false,
-};
-onPlatformReset(() => {
-  captcha.waiting = [];
-  captcha.showing = false;
-  captcha.shown = false;
-});
-
-/*
- * The stored captcha token, read from the key store once and then kept here: this module is its
- * only writer, and every request sends it, so one host round trip per request is saved.
- * null: not read yet.
- */
-let verifyTokenCache: string | null = null;
-onPlatformReset(() => {
-  verifyTokenCache = null;
-});
-
-/** The stored token; a failed read is not kept (the request fails as any other step would). */
-async function loadVerifyToken(): Promise<string> {
-  const stored = await KeyStoreNativeService.instance.getString(VERIFY_TOKEN_KEY);
-  // a token stored by a captcha answer meanwhile is newer than what the read found
-  verifyTokenCache ??= stored;
-  return verifyTokenCache;
-}
-
 /** Responses that already went through the post-processing (the re-send after a captcha). */
 const finished = new WeakSet<BaseHttpResponse<unknown>>();
 
@@ -117,36 +50,6 @@ const finished = new WeakSet<BaseHttpResponse<unknown>>();
  */
 export class HttpNativeRequest<Resp> {
   constructor(readonly respType: JsonTypeToken<Resp>) {}
-
-  /** The callbacks waiting for the captcha verdict, in arrival order. */
-  static get imageCodeVerifyCompletionArray(): readonly VerifyCallback[] {
-    return captcha.waiting;
-  }
-
-  /** True from the moment the captcha page is decided on until the verdict. */
-  static get isImageVerifyShowing(): boolean {
-    return captcha.showing;
-  }
-
-  // Network facts and the host's calls on the network channel.
-  static getNetworkType(): Promise<string> {
-    return NetworkStatus.getNetworkType();
-  }
-  static getNetworkState(): Promise<number> {
-    return NetworkStatus.getNetworkState();
-  }
-  static getNetworkReachabilityState(): Promise<number> {
-    return NetworkStatus.getNetworkReachabilityState();
-  }
-  static getUserAgent(): Promise<string> {
-    return NetworkStatus.getUserAgent();
-  }
-  static isGroveConnected(): Promise<boolean> {
-    return NetworkStatus.isGroveConnected();
-  }
-  static registerChange(): void {
-    NetworkStatus.registerChange();
-  }
 
   async doPost(url: string, data: HttpBody, opts: HttpRequestOptions = {}): Promise<BaseHttpResponse<Resp>> {
     if (url === '') return this._defaultResponse(url);
@@ -188,20 +91,6 @@ export class HttpNativeRequest<Resp> {
     return HttpFileTransfer.doUploadFile(this.respType, bucketTag, filePath, opts);
   }
 
-  // File downloads, their observers and the image downloads.
-  static readonly downloadFile = HttpFileTransfer.downloadFile;
-  static readonly cancelDownloadFile = HttpFileTransfer.cancelDownloadFile;
-  static readonly openFile = HttpFileTransfer.openFile;
-  static readonly addDownloadListener = HttpFileTransfer.addDownloadListener;
-  static readonly removeDownloadListener = HttpFileTransfer.removeDownloadListener;
-  static readonly addDownloadFileObserver = HttpFileTransfer.addDownloadFileObserver;
-  static readonly removeDownloadFileObserver = HttpFileTransfer.removeDownloadFileObserver;
-  static readonly downloadImageByNative = HttpFileTransfer.downloadImageByNative;
-  static readonly getNativeImage = HttpFileTransfer.getNativeImage;
-  static get fileDownloadObserverMap(): Map<string, MessageFileDownloadObserver[]> {
-    return HttpFileTransfer.fileDownloadObserverMap;
-  }
-
   private commonHeaders(url: string, given: Record<string, unknown> | undefined): Record<string, unknown> {
     const headers = given ?? {};
     if (isOwnAddress(url)) {
@@ -234,7 +123,7 @@ export class HttpNativeRequest<Resp> {
   }
 
   private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
-    const token = verifyTokenCache ?? (await loadVerifyToken());
+    const token = ImageVerifyDetour.cachedVerifyToken ?? (await ImageVerifyDetour.loadVerifyToken());
     if (token !== '' && isOwnAddress(request.url)) request.headers.VerifyAuthToken = token;
     const callerUrl = request.url;
 
@@ -356,12 +245,12 @@ export class HttpNativeRequest<Resp> {
     return BaseHttpResponse.failure<Resp>();
   }
 
-  // ---- image captcha ----
+  // ---- image captcha (the detour itself: image_verify_detour.ts) ----
 
   /** Holds a 54001 answer behind the captcha page; a pass re-sends the request once. */
   _goImageVerify(request: BaseHttpReq, response: BaseHttpResponse<Resp>): Promise<BaseHttpResponse<Resp>> {
     return new Promise((resolve) => {
-      HttpNativeRequest._checkNeedShowImageVerify(response, (passed) => {
+      ImageVerifyDetour._checkNeedShowImageVerify(response, (passed) => {
         if (passed) {
           void this._resendHttpRequest(request).then(resolve);
         } else {
@@ -370,78 +259,6 @@ export class HttpNativeRequest<Resp> {
         }
       });
     });
-  }
-
-  /** Queues the callback and opens the page; without a usable token the request fails at once. */
-  static _checkNeedShowImageVerify(response: BaseHttpResponse<unknown>, callback: VerifyCallback): void {
-    if (response.errorCode !== IMAGE_VERIFY_ERROR_CODE) return;
-    captcha.waiting.push(callback);
-    const result = response.bodyMap?.result;
-    const verifyToken = isPlainMap(result) && typeof result.verifyAuthToken === 'string' ? result.verifyAuthToken : '';
-    if (verifyToken === '') {
-      // No page will open for this answer: unless one is open already, fail it now.
-      if (!captcha.showing) HttpNativeRequest.answerWaiters(false);
-      return;
-    }
-    verifyTokenCache = verifyToken;
-    KeyStoreNativeService.instance.putString(VERIFY_TOKEN_KEY, verifyToken).catch((e: unknown) => {
-      LogNative.printErrorException(e, { msg: 'save image verify token' });
-    });
-    NetworkNeighbourPort.get().reportNetworkRiskImageVerify('imageVerifyEnter');
-    void HttpNativeRequest.showImageAuthVC(verifyToken);
-  }
-
-  /** Opens the captcha page unless it is open; with no page to show on, fails the waiters. */
-  static async showImageAuthVC(verifyToken: string): Promise<void> {
-    if (captcha.showing) return;
-    NetworkNeighbourPort.get().reportNetworkRiskImageVerify('imageVerifyShow');
-    captcha.showing = true;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    if (!captcha.showing) return; // a verdict came during the wait
-    LogNative.i(`showImageAuthVC ------------------------------------${Constant.imageVerifyUrl}?verifyAuthToken=***`);
-    try {
-      ToastManager.hideLoading();
-    } catch {
-      // the page opens all the same
-    }
-    const context = RootNavigator.navigatorKey.currentContext;
-    try {
-      if (!context) throw new Error('no navigator context for the image verify page');
-      NetworkNeighbourPort.get().showCaptchaPage(context, verifyToken, (needSendAgain) => {
-        if (captcha.shown) HttpNativeRequest.onImageAuthEvent(needSendAgain);
-      });
-      captcha.shown = true;
-    } catch (e) {
-      LogNative.printErrorException(e, { msg: 'showImageAuthVC' });
-      captcha.showing = false;
-      HttpNativeRequest.answerWaiters(false);
-    }
-  }
-
-  /** The verdict of the captcha page: closes it and answers every waiting request. */
-  static onImageAuthEvent(passed: unknown): void {
-    const ok = passed === true;
-    if (captcha.showing) {
-      if (captcha.shown) NetworkNeighbourPort.get().closeCaptchaPage(RootNavigator.navigatorKey.currentContext);
-      captcha.showing = false;
-      captcha.shown = false;
-    }
-    LogNative.i(`onImageAuthEvent -------------------------- auth ${ok ? 'success' : 'fail'}`);
-    HttpNativeRequest.answerWaiters(ok);
-  }
-
-  /** Empties the list, then answers each waiter in order. */
-  private static answerWaiters(passed: boolean): void {
-    const waiting = captcha.waiting;
-    captcha.waiting = [];
-    for (const callback of waiting) {
-      NetworkNeighbourPort.get().reportNetworkRiskImageVerify(passed ? 'imageVerifySuccess' : 'imageVerifyFail');
-      try {
-        callback(passed);
-      } catch (e) {
-        LogNative.printErrorException(e, { msg: 'onImageAuthEvent' });
-      }
-    }
   }
 
   /** Sends the same wire request again (url, body, headers and request id) after a pass. */

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { v1 as uuidV1 } from 'uuid';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { hostLogLines } from '@host/channels/logger';
@@ -5,7 +7,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { JsonType } from '@/base/generated/json/json_type';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { NETWORK_CHANNEL } from './http_native_request';
-import { HttpRequestBindIds, jsonDeepEquals } from './http_request_id';
+import { HttpRequestBindIds, jsonDeepEquals, newRequestId, v1Suffix, v1Text } from './http_request_id';
 import { Vesk } from './vesk';
 
 let host: SubstituteHost;
@@ -113,5 +115,32 @@ describe('jsonDeepEquals', () => {
     [{ a: [] }, { a: {} }, false],
   ])('%j vs %j → %s', (a, b, expected) => {
     expect(jsonDeepEquals(a, b)).toBe(expected);
+  });
+});
+
+describe('version-1 request ids', () => {
+  it('are the standard text of their time, clock sequence and node', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 2 ** 47 }),
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 0x3fff }),
+        fc.uint8Array({ minLength: 6, maxLength: 6 }),
+        (msecs, nsecs, clockseq, node) => {
+          const random = new Uint8Array(16);
+          expect(v1Text(msecs, nsecs, v1Suffix(clockseq, node))).toBe(uuidV1({ msecs, nsecs, clockseq, node, random }));
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('stay unique and ordered within one millisecond, and a clock going back draws a new node', () => {
+    const ids = Array.from({ length: 3 }, () => newRequestId());
+    expect(new Set(ids).size).toBe(3);
+    expect(ids.map((id) => id.slice(0, 8))).toEqual([...ids.map((id) => id.slice(0, 8))].sort());
+    expect(ids.every((id) => id.slice(18) === ids[0]!.slice(18))).toBe(true);
+    vi.setSystemTime(T0 - 1000);
+    expect(newRequestId().slice(18)).not.toBe(ids[0]!.slice(18));
   });
 });

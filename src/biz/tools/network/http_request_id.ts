@@ -1,4 +1,3 @@
-import { v1 as uuidV1 } from 'uuid';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -15,31 +14,53 @@ const CONFIG_REFRESH_INTERVAL_S = 180;
 /*
  * Version-1 ids. The library's default generator draws fresh random bytes for every id; the
  * clock sequence and node only change when the clock goes back or 10,000 ids fall within one
- * millisecond, so they are drawn then and kept in between.
+ * millisecond, so they are drawn then and kept in between, with their text.
  */
-const v1State = { msecs: -Infinity, nsecs: 0, clockseq: 0, node: null as Uint8Array | null, random: new Uint8Array(16) };
+const v1State = { msecs: -Infinity, nsecs: 0, suffix: '', random: new Uint8Array(16) };
+
+/** Milliseconds from the start of the Gregorian calendar to the Unix epoch. */
+const GREGORIAN_OFFSET_MS = 12219292800000;
+
+const hex = (value: number, digits: number) => value.toString(16).padStart(digits, '0');
+
+/** The text "-cccc-nnnnnnnnnnnn" of a clock sequence (14 bits, the variant added) and a node of 6 bytes. */
+export function v1Suffix(clockseq: number, node: Uint8Array): string {
+  let text = `-${hex((clockseq & 0x3fff) | 0x8000, 4)}-`;
+  for (let i = 0; i < 6; i++) text += hex(node[i]!, 2);
+  return text;
+}
+
+/** A version-1 id in its text form from its time (milliseconds, 100-ns steps within them) and `v1Suffix`. */
+export function v1Text(msecs: number, nsecs: number, suffix: string): string {
+  const ms = msecs + GREGORIAN_OFFSET_MS;
+  const t = (ms & 0xfffffff) * 10000 + nsecs;
+  const timeLow = t >>> 0;
+  const timeMidHigh = (((ms / 0x10000000) | 0) * 625 + ((t / 0x100000000) | 0)) & 0xfffffff;
+  return `${hex(timeLow, 8)}-${hex(timeMidHigh & 0xffff, 4)}-${hex(((timeMidHigh >>> 16) & 0x0fff) | 0x1000, 4)}${suffix}`;
+}
 
 /** A new time-based (version 1) UUID in its 36-character text form. */
 export function newRequestId(): string {
   const now = Date.now();
+  let redraw = v1State.suffix === '';
   if (now === v1State.msecs) {
     if (++v1State.nsecs >= 10000) {
-      v1State.node = null;
+      redraw = true;
       v1State.nsecs = 0;
     }
   } else if (now > v1State.msecs) {
     v1State.nsecs = 0;
   } else {
-    v1State.node = null;
+    redraw = true;
   }
-  if (!v1State.node) {
+  if (redraw) {
     const r = crypto.getRandomValues(v1State.random);
-    v1State.node = r.slice(10, 16);
-    v1State.node[0]! |= 0x01; // a random node id has the multicast bit set
-    v1State.clockseq = ((r[8]! << 8) | r[9]!) & 0x3fff;
+    const node = r.slice(10, 16);
+    node[0]! |= 0x01; // a random node id has the multicast bit set
+    v1State.suffix = v1Suffix((r[8]! << 8) | r[9]!, node);
   }
   v1State.msecs = now;
-  return uuidV1({ random: v1State.random, msecs: now, nsecs: v1State.nsecs, clockseq: v1State.clockseq, node: v1State.node });
+  return v1Text(now, v1State.nsecs, v1State.suffix);
 }
 
 /** Deep equality of decoded JSON values: maps by keys and values, lists element by element. */

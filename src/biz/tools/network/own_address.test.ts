@@ -1,14 +1,17 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
 import { setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
 import { JsonType } from '@/base/generated/json/json_type';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Constant } from '@/biz/util/config/constant';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { NETWORK_CHANNEL } from './http_native_request';
+import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { isOwnAddress } from './own_address';
 import { Vesk } from './vesk';
 
@@ -95,5 +98,17 @@ describe('the mall headers and the captcha token go only to our own addresses', 
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('follows a change of our origins: kept verdicts on full addresses are dropped, paths stay ours', async () => {
+    const productHost = async (value: string) => {
+      setConfigOverride(host, 'web.h5ProdVlDomain', value);
+      await AbConfigNativeUtil.h5ProdVlDomain.asyncUpdateValue();
+    };
+    const verdicts = () => ['https://h5.one.example/a', 'https://h5.two.example/a', '/api/a'].map(isOwnAddress);
+    await productHost('h5.one.example');
+    expect(verdicts()).toEqual([true, false, true]);
+    await productHost('h5.two.example');
+    expect(verdicts()).toEqual([false, true, true]);
   });
 });

@@ -1,5 +1,21 @@
 import { Constant } from '@/biz/util/config/constant';
 import { isPathReference, parseAbsoluteUrl, parseOnWebPage } from '@/common/utils/url_utils';
+import { onPlatformReset } from '@/platform/singletons';
+
+/** Verdicts by address, for the origins they were decided against (every request asks twice). */
+const verdicts = new Map<string, boolean>();
+const MAX_VERDICTS = 256;
+let verdictOrigins = '';
+/**
+ * Whether an address is a backend path, by address: that depends on the address alone, so these
+ * outlive a change of the origins, and a path (nearly every request) never asks for them.
+ */
+const pathReferences = new Map<string, boolean>();
+onPlatformReset(() => {
+  verdicts.clear();
+  verdictOrigins = '';
+  pathReferences.clear();
+});
 
 /**
  * Whether an address is one of ours, so that a request to it may carry the mall headers and the
@@ -10,8 +26,30 @@ import { isPathReference, parseAbsoluteUrl, parseOnWebPage } from '@/common/util
  * of this kind goes through here.
  */
 export function isOwnAddress(url: string): boolean {
-  if (isPathReference(url)) return true;
+  let isPath = pathReferences.get(url);
+  if (isPath === undefined) {
+    isPath = isPathReference(url);
+    if (pathReferences.size >= MAX_VERDICTS) pathReferences.clear();
+    pathReferences.set(url, isPath);
+  }
+  if (isPath) return true;
+  const bases = Constant.allBaseUrl;
+  const origins = bases.join('\n');
+  if (origins !== verdictOrigins) {
+    verdicts.clear();
+    verdictOrigins = origins;
+  }
+  const known = verdicts.get(url);
+  if (known !== undefined) return known;
+  const verdict = decide(url, bases);
+  if (verdicts.size >= MAX_VERDICTS) verdicts.clear();
+  verdicts.set(url, verdict);
+  return verdict;
+}
+
+/** The verdict on an address that is not a backend path. */
+function decide(url: string, bases: readonly string[]): boolean {
   const target = parseOnWebPage(url);
   if (!target) return false;
-  return Constant.allBaseUrl.some((base) => parseAbsoluteUrl(base)?.origin === target.origin);
+  return bases.some((base) => parseAbsoluteUrl(base)?.origin === target.origin);
 }

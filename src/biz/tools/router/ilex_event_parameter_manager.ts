@@ -1,6 +1,8 @@
+import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
 
-/** The tracking-event parameter list (loaded from its setting with the routing subsystem). */
+standIn('telemetry', 'The parameter list stays empty: `init` reads no setting.');
+/** The tracking-event parameter list. */
 export class IlexEventParameterManager {
   private static readonly _instance = lazySingleton(() => new IlexEventParameterManager());
 

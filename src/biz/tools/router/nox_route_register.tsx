@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
+import { standIn } from '@/common/stand_in';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';
 import { ZQRouteHandler, type ZQRouter } from '@/biz/util/route/zq_router';
 import { isPlainMap } from '@/platform/message_codec';
@@ -262,6 +263,10 @@ export function zqRegisterRoutes(router: ZQRouter): void {
   for (const path of WEB_PAGE_ROUTES) router.register(path, webPageHandler(path));
 }
 
+standIn(
+  'feature pages',
+  'Every business and messaging route of the page table opens a placeholder page that names its route, until its feature registers the real page.',
+);
 export const BizNoxRouteRegister = {
   registerRoutes(router: ZQRouter): void {
     for (const route of bizGeneratedRoutes) router.register(route.path, generatedHandler(route));

@@ -1,7 +1,7 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { StringUtils } from '@/common/utils/string_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
@@ -10,6 +10,7 @@ import { SecurityImageConfigEntity } from './security_config_entity';
 import { decodeRegions, SECURITY_REFRESH_INTERVAL_MS } from './security_util';
 import { urlForLog, urlMatchesAny } from './url_rule';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { debugPrint } from '@/platform/debug_print';
 
 const REGION = 'cn';
 const TAG = 'NoxImageSecurityUtils';
@@ -61,7 +62,7 @@ export class ImageSecurityUtils {
     ImageSecurityUtils.refreshConfig();
     const config = ImageSecurityUtils._securityConfig;
     const inWhiteList = ImageSecurityUtils._checkNoWhiteListUrl(config, url);
-    console.debug(
+    debugPrint(
       `${TAG} shouldLoadUrl inWhiteList=${inWhiteList} intercept=${config.onlyLoadWhiteListUrl} url=${urlForLog(url)}`,
     );
     if (!config.onlyLoadWhiteListUrl || inWhiteList) return true;

@@ -2,7 +2,7 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { BackdoorManager } from '@/biz/pages/backdoor/service/backdoor_manager';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { StringUtils } from '@/common/utils/string_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
@@ -11,6 +11,7 @@ import { onPlatformReset } from '@/platform/singletons';
 import { SecurityWebViewConfigEntity } from './security_config_entity';
 import { urlContainsAny, urlForLog, urlMatchesAny } from './url_rule';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { debugPrint } from '@/platform/debug_print';
 
 /** Server-clock milliseconds a loaded policy is used before the next check reloads it. */
 export const SECURITY_REFRESH_INTERVAL_MS = 30_000;
@@ -91,7 +92,7 @@ export class SecurityUtil {
     const config = SecurityUtil._securityConfig;
     SecurityUtil._checkHttpUrl(config, url, checkedSource);
     if (SecurityUtil._checkIfWhiteListUrl(config, url)) {
-      console.debug(`${TAG} should load ${urlForLog(url)} true`);
+      debugPrint(`${TAG} should load ${urlForLog(url)} true`);
       return true;
     }
     const block = SecurityUtil._checkIfBlockForNonWhiteList(config, url, checkedSource);
@@ -106,7 +107,7 @@ export class SecurityUtil {
       LogNative.e(`${TAG} should load ${urlForLog(url)} false`);
       return false;
     }
-    console.debug(`${TAG} should load ${urlForLog(url)} true`);
+    debugPrint(`${TAG} should load ${urlForLog(url)} true`);
     return true;
   }
 

@@ -9,12 +9,13 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { Account } from './account';
 import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountFacts, AccountUtil } from './account_util';
 import { PageAuthorityManager } from './page_authority_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
+import { debugPrint } from '@/platform/debug_print';
 
 export { LOGOUT_PATH };
 export const DEFAULT_LOADING_COLOR = '#FB7701';
@@ -38,18 +39,18 @@ export function clearLastLoginAccount(): void {
 
 /** Owner of the signed-in account: restore, login, and sign-out in its fixed order of steps. */
 export class AccountManager {
-  private static _instance: AccountManager | null = null;
+  private static readonly _singleton = lazySingleton(() => {
+    const manager = new AccountManager();
+    manager.installSource();
+    return manager;
+  });
 
   static get instance(): AccountManager {
-    if (!AccountManager._instance) {
-      AccountManager._instance = new AccountManager();
-      AccountManager._instance.installSource();
-    }
-    return AccountManager._instance;
+    return AccountManager._singleton();
   }
 
   static resetForTests(): void {
-    AccountManager._instance = null;
+    AccountManager._singleton.reset();
     lastLoginAccount = null;
     AccountUtil.setSource(null);
   }
@@ -108,7 +109,7 @@ export class AccountManager {
       this._account = account;
       lastLoginAccount = account;
     } catch (e) {
-      console.debug(`AccountManager init: ${String(e)}`);
+      debugPrint(`AccountManager init: ${String(e)}`);
     }
     await this.restoreLastUserId();
   }

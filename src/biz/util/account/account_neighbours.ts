@@ -1,6 +1,7 @@
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
+import { standIn } from '@/common/stand_in';
 import { showLogoutDialog } from './logout_dialog';
 
 /**
@@ -33,7 +34,14 @@ export interface AccountNeighbours {
   systemPop(): void;
 }
 
-const none: AccountNeighbours = {
+standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
+standIn('push', 'A new sign-in and a sign-out leave the push state and the acknowledgement queue alone.');
+standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
+standIn('messaging', 'A sign-out cancels no urgent message cards.');
+standIn('home', "A sign-out clears no protocol-dialog flags of the main page.");
+standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
+standIn('kit', 'The login-expired dialog is a plain dialog on the navigator, outside the alert queue.');
+const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
   reportChangeOrgBizRole: () => {},
@@ -63,4 +71,4 @@ const none: AccountNeighbours = {
   systemPop: () => {},
 };
 
-export const AccountNeighbourRegistry = definePort<AccountNeighbours>('account', none);
+export const AccountNeighbourRegistry = definePort<AccountNeighbours>('account', accountNeighbourDefaults);

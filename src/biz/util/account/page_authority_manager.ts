@@ -4,7 +4,7 @@ import type { BizFunctionMenu, MallMenuInfo } from '@/biz/generated/json/mall_me
 import { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton } from '@/platform/singletons';
 
 const TAG = 'PageAuthorityManager';
 
@@ -50,14 +50,14 @@ const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every((x)
 
 /** The functions granted in the current mall and the route paths each function opens. */
 export class PageAuthorityManager {
-  private static _instance: PageAuthorityManager | null = null;
+  private static readonly _singleton = lazySingleton(() => new PageAuthorityManager());
 
   static get instance(): PageAuthorityManager {
-    return (PageAuthorityManager._instance ??= new PageAuthorityManager());
+    return PageAuthorityManager._singleton();
   }
 
   static resetForTests(): void {
-    PageAuthorityManager._instance = null;
+    PageAuthorityManager._singleton.reset();
   }
 
   private readonly _currentFunctionMap = new Map<number, BizFunctionMenu>();
@@ -165,4 +165,3 @@ export class PageAuthorityManager {
   }
 }
 
-onPlatformReset(() => PageAuthorityManager.resetForTests());

@@ -8,12 +8,14 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DebugUtil } from './debug_util';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   toast = vi.fn<(text: string) => void>();
   ToastManager.setPresenter(toast);
   AppInfoNativeService.instance.debugMode = true;
@@ -55,9 +57,9 @@ describe('DebugUtil.showErrorAlert', () => {
       { id: 1, path: 'mainPage', isPageRoute: true },
       { id: 2, path: 'sheet', isPageRoute: false },
     ]);
-    DebugUtil.showErrorAlert('非法图片域名', { content: 'url:x', onlyShowOnPage: true });
+    act(() => DebugUtil.showErrorAlert('非法图片域名', { content: 'url:x', onlyShowOnPage: true }));
     RouteMonitor.setRouteInfoSource(() => [{ id: 1, path: 'mainPage', isPageRoute: true }]);
-    DebugUtil.showErrorAlert('未指定boxBizSystem', { onlyShowOnPage: true });
+    act(() => DebugUtil.showErrorAlert('未指定boxBizSystem', { onlyShowOnPage: true }));
     const alerts = await screen.findAllByRole('alertdialog');
     expect(alerts.map((a) => a.textContent)).toEqual(['未指定boxBizSystem我知道了']);
   });
@@ -73,7 +75,7 @@ describe('DebugUtil.checkConfigValid', () => {
     host.script('com.corvane.zrk/mirel_get_app_info', 'isDebugMode', { kind: 'value', value: debug });
     HostPlatform.setOs(os);
     const check = DebugUtil.checkConfigValid();
-    await vi.advanceTimersByTimeAsync(13_000);
+    await act(() => vi.advanceTimersByTimeAsync(13_000)); // the failure alert renders within act
     await check;
     expect(host.callsTo(AB_CONFIG_CHANNEL, 'clear')).toHaveLength(runs ? 1 : 0);
   });
@@ -82,7 +84,7 @@ describe('DebugUtil.checkConfigValid', () => {
     vi.useFakeTimers();
     const run = async () => {
       const check = DebugUtil.checkConfigValid();
-      await vi.advanceTimersByTimeAsync(13_000);
+      await act(() => vi.advanceTimersByTimeAsync(13_000));
       await check;
     };
     await run();

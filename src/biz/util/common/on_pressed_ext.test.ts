@@ -1,4 +1,4 @@
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { Action, Track } from '@/widget/track/track';
 import { OnPressedExt } from './on_pressed_ext';
 

@@ -1,4 +1,4 @@
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import type { Track } from '@/widget/track/track';
 
 /** Tap-handler helpers. */

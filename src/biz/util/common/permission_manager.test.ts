@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
+import { act } from 'react';
 import userEvent from '@testing-library/user-event';
 import { installTestHost } from '@host/create_host';
 import { permissionsState, setHostPermission, PERMISSIONS_CHANNEL } from '@host/channels/permissions';
@@ -10,10 +11,12 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { Permission, PermissionManager } from './permission_manager';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 const context = () => ZRKApplication.navigatorKey.currentContext;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Inside act: an alert the manager opens on its own navigator renders within it.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const refusalReports = async () => {
   await flush();
   return host
@@ -26,6 +29,7 @@ const REFUSAL = (name: string) =>
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
 });
 
 describe('PermissionManager.requestPermission', () => {
@@ -64,7 +68,7 @@ describe('PermissionManager.requestPermission', () => {
   ] as const)('%s: the system is asked directly', async (_case, os, permission) => {
     HostPlatform.setOs(os);
     setHostPermission(host, permission.code, 'permanentlyRefused');
-    expect(await PermissionManager.requestPermission(permission, { context: context() })).toBe(false);
+    expect(await act(() => PermissionManager.requestPermission(permission, { context: context() }))).toBe(false);
     expect(host.callsTo(PERMISSIONS_CHANNEL, 'requestPermissions')).toHaveLength(1);
     expect(await screen.findByRole('alertdialog')).not.toHaveTextContent('需要申请');
   });
@@ -97,7 +101,7 @@ describe('PermissionManager.requestPermissionExt', () => {
     ['permanently refused', 'permanentlyRefused', false, true],
   ] as const)('%s: alert %s; the refusal is always reported', async (_case, state, showAlways, alert) => {
     setHostPermission(host, Permission.phone.code, state);
-    const [granted, status] = await PermissionManager.requestPermissionExt(Permission.phone, context(), showAlways);
+    const [granted, status] = await act(() => PermissionManager.requestPermissionExt(Permission.phone, context(), showAlways));
     expect(granted).toBe(false);
     expect(status).toBe(state === 'refused' ? 'denied' : 'permanentlyDenied');
     expect(await refusalReports()).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { DebugUtil } from '@/biz/util/common/debug_util';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';

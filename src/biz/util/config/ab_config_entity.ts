@@ -103,15 +103,6 @@ export const SettingKinds = {
   /** A JSON array of texts only; any other element makes the value none. */
   textList: jsonKind<string[]>('list of texts', listOfEvery(isText)),
 
-  /** A JSON array of JSON objects only. */
-  mapList: jsonKind<ConfigMap[]>('list of objects', listOfEvery(isPlainMap)),
-
-  /** A JSON object whose values are all texts. */
-  textMap: jsonKind<Record<string, string>>(
-    'map of texts',
-    (v): v is Record<string, string> => isPlainMap(v) && Object.values(v).every(isText),
-  ),
-
   /** A JSON-mapped entity (class given lazily), decoded through the JSON registry; a decoding error gives the default. */
   entity<E extends JsonConvert>(ref: () => EntityRef<E>): SettingKind<E> {
     return {

@@ -1,5 +1,6 @@
 import { callGuarded } from '@/platform/guarded_call';
-import { onPlatformReset } from '@/platform/singletons';
+import { lazySingleton } from '@/platform/singletons';
+import { ListenerList } from '@/platform/listener_list';
 
 /** A class of events; a subscriber of a class also receives the events of its subclasses. */
 export type EventType<T extends object> = abstract new (...args: never[]) => T;
@@ -16,13 +17,8 @@ export interface EventStream<T> {
 interface Subscriber {
   readonly accepts: (event: object) => boolean;
   readonly onData: (event: object) => void;
-  active: boolean;
 }
 
-let defaultBus: EventBus | null = null;
-onPlatformReset(() => {
-  defaultBus = null;
-});
 
 /**
  * The one broadcast channel of typed events between features that do not know each other.
@@ -30,14 +26,16 @@ onPlatformReset(() => {
  * has had the event, in subscription order. An event fired while nobody listens is lost.
  */
 export class EventBus {
-  private subscribers: Subscriber[] = [];
+  private readonly subscribers = new ListenerList<Subscriber>();
   private firing = false;
 
   private constructor() {}
 
+  private static readonly defaultBus = lazySingleton(() => new EventBus());
+
   /** The one bus, created on first use. */
   static _getDefault(): EventBus {
-    return (defaultBus ??= new EventBus());
+    return EventBus.defaultBus();
   }
 
   /** The events of the type (and its subclasses); without a type, every event. */
@@ -45,14 +43,8 @@ export class EventBus {
     const accepts = type ? (event: object) => event instanceof type : () => true;
     return {
       listen: (onData) => {
-        const subscriber: Subscriber = { accepts, onData: onData as (event: object) => void, active: true };
-        this.subscribers.push(subscriber);
-        return {
-          cancel: () => {
-            subscriber.active = false;
-            this.subscribers = this.subscribers.filter((s) => s !== subscriber);
-          },
-        };
+        const subscriber: Subscriber = { accepts, onData: onData as (event: object) => void };
+        return { cancel: this.subscribers.add(subscriber) };
       },
     };
   }
@@ -66,9 +58,12 @@ export class EventBus {
     if (this.firing) throw new Error('Cannot fire new event. Controller is already firing an event');
     this.firing = true;
     try {
-      for (const subscriber of [...this.subscribers]) {
-        if (subscriber.active && subscriber.accepts(event)) callGuarded(() => subscriber.onData(event));
-      }
+      this.subscribers.forEach(
+        (subscriber) => {
+          if (subscriber.accepts(event)) callGuarded(() => subscriber.onData(event));
+        },
+        { skipRemoved: true },
+      );
     } finally {
       this.firing = false;
     }

@@ -2,11 +2,13 @@ import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { onPlatformReset } from '@/platform/singletons';
+import { ListenerList } from '@/platform/listener_list';
+import { lazySingleton } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
 import { HostSettings, readSetting, type HostSetting, type ListedSwitch } from './setting_reads';
 import { GrayKey, GrayKeys, Priority } from './gray_keys';
 import { definePort } from '@/platform/ports';
+import { debugPrint } from '@/platform/debug_print';
 
 export { GrayKey, Priority } from './gray_keys';
 
@@ -56,15 +58,15 @@ export const GraySyncPort = definePort<GraySyncSteps>('gray sync', {
  * Until the first non-empty switch reply every switch reads as the caller's default.
  */
 export class GrayManager {
-  private static _instance: GrayManager | null = null;
+  private static readonly _singleton = lazySingleton(() => new GrayManager());
 
   static get instance(): GrayManager {
-    return (GrayManager._instance ??= new GrayManager());
+    return GrayManager._singleton();
   }
 
   /** Drops the shared instance; the next use builds a new one. */
   static resetForTests(): void {
-    GrayManager._instance = null;
+    GrayManager._singleton.reset();
   }
 
   private _ruleType: number | null = null;
@@ -87,7 +89,7 @@ export class GrayManager {
   private _lastNormalUpdateTime = 0;
   private _isSyncing = false;
   private _isFirstBgGrayResult = true;
-  private _firstBgGrayResultListeners: Listener[] = [];
+  private readonly _firstBgGrayResultListeners = new ListenerList<Listener>({ unique: true });
   private _mallGeneration = 0;
   /** Counts mall changes only (a sign-out does not), so a stored-verdict read knows if it was overtaken. */
   private _mallChangeSeq = 0;
@@ -215,7 +217,7 @@ export class GrayManager {
     LogNative.i(`changeBiz,${bizId ?? 'null'},${MALL_RULE_TYPE}`, { tag: TAG });
     if (bizId == null || bizId === 0) return false;
     if (bizId === this._bizId && this._ruleType === MALL_RULE_TYPE) return false;
-    this._firstBgGrayResultListeners = [];
+    this._firstBgGrayResultListeners.clear();
     this._isFirstBgGrayResult = true;
     this._mallGeneration++;
     const change = ++this._mallChangeSeq;
@@ -259,14 +261,15 @@ export class GrayManager {
     this._bizId = null;
   }
 
-  addFirstBgGrayResultListener(listener: Listener | null | undefined): void {
-    if (listener == null || this._firstBgGrayResultListeners.includes(listener)) return;
-    this._firstBgGrayResultListeners.push(listener);
+  /** Returns the function that removes this registration. */
+  addFirstBgGrayResultListener(listener: Listener | null | undefined): () => void {
+    if (listener == null) return () => {};
+    return this._firstBgGrayResultListeners.add(listener);
   }
 
   removeFirstBgGrayResultListener(listener: Listener | null | undefined): void {
     if (listener == null) return;
-    this._firstBgGrayResultListeners = this._firstBgGrayResultListeners.filter((l) => l !== listener);
+    this._firstBgGrayResultListeners.remove(listener);
   }
 
   /**
@@ -307,18 +310,17 @@ export class GrayManager {
       set isSyncing(v) { m._isSyncing = v; },
       get isFirstBgGrayResult() { return m._isFirstBgGrayResult; },
       set isFirstBgGrayResult(v) { m._isFirstBgGrayResult = v; },
-      get firstBgGrayResultListeners() { return [...m._firstBgGrayResultListeners]; },
+      get firstBgGrayResultListeners() { return m._firstBgGrayResultListeners.snapshot(); },
       print: (msg) => m._print(msg),
     });
   }
 
   /** Console trace of the sync, in debug builds only (it runs on every successful answer). */
   private _print(msg: string): void {
-    if (AppInfoNativeService.instance.debugMode) console.debug(`${TAG} -->${msg}`);
+    if (AppInfoNativeService.instance.debugMode) debugPrint(`${TAG} -->${msg}`);
   }
 }
 
-onPlatformReset(() => GrayManager.resetForTests());
 
 /**
  * A declared remote switch: its cached value, else its declared default. The module's most

@@ -31,7 +31,8 @@ describe('LifecycleObserver host notices', () => {
   afterEach(() => leaveGuardedZone());
 
   it('foreground sets the flag before the listeners run and sends the tracking event after them', async () => {
-    LifecycleObserver.listeners.push(listener('a', log), listener('b', log));
+    LifecycleObserver.listeners.add(listener('a', log));
+    LifecycleObserver.listeners.add(listener('b', log));
     expect(LifecycleObserver.isAppForeground).toBeNull();
     host.onCall((call) => {
       if (call.channel === REPORT_CHANNEL) log.push('track');
@@ -44,7 +45,7 @@ describe('LifecycleObserver host notices', () => {
   });
 
   it('background clears the flag; resign-active leaves it; other methods change nothing', async () => {
-    LifecycleObserver.listeners.push(listener('a', log));
+    LifecycleObserver.listeners.add(listener('a', log));
     await lifecycleHost.foreground(host);
     await lifecycleHost.resignActive(host);
     expect(LifecycleObserver.isAppForeground).toBe(true);
@@ -61,12 +62,12 @@ describe('LifecycleObserver host notices', () => {
     runGuarded(() => undefined, (e) => errors.push(e));
     const late = listener('late', log);
     const c = listener('c', log);
-    LifecycleObserver.listeners.push(
+    for (const l of [
       listener('a', log, {
         onForeground: () => {
           log.push('a.fg');
           LifecycleObserver.unRegister(c);
-          LifecycleObserver.listeners.push(late);
+          LifecycleObserver.listeners.add(late);
         },
       }),
       listener('b', log, {
@@ -75,7 +76,9 @@ describe('LifecycleObserver host notices', () => {
         },
       }),
       c,
-    );
+    ]) {
+      LifecycleObserver.listeners.add(l);
+    }
     await expect(lifecycleHost.foreground(host)).resolves.toBeNull();
     await flush();
     expect(log).toEqual(['a.fg', 'c.fg:true']);

@@ -1,5 +1,5 @@
 import type { NoxRouteAware } from '@/biz/util/route/nox_route_aware';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { callGuarded } from '@/platform/guarded_call';
 import { moduleChannel, type ModuleChannel } from '@/platform/channels/channel_definition';
 import { LIFECYCLE } from '@/platform/channels/lifecycle';
@@ -7,6 +7,7 @@ import type { Route } from '@/platform/navigator_observer';
 import { onPlatformReset } from '@/platform/singletons';
 import { Action, Track } from '@/widget/track/track';
 import { RouteSubscriptions } from './route_subscriptions';
+import { ListenerList } from '@/platform/listener_list';
 
 /** Told when the whole app goes to the foreground, to the background, or loses focus. */
 export interface AppForegroundListener {
@@ -15,19 +16,19 @@ export interface AppForegroundListener {
   onResignActive(): void;
 }
 
-let listeners: AppForegroundListener[] = [];
+const listeners = new ListenerList<AppForegroundListener>();
 let routeReplaceObserver = new RouteSubscriptions<Route, NoxRouteAware>();
 let methodChannel: ModuleChannel<typeof LIFECYCLE.methods> | null = null;
 let isAppForeground: boolean | null = null;
 onPlatformReset(() => {
-  listeners = [];
+  listeners.clear();
   routeReplaceObserver = new RouteSubscriptions();
   methodChannel = null;
   isAppForeground = null;
 });
 
 function notifyAll(call: (listener: AppForegroundListener) => void): void {
-  for (const listener of [...listeners]) callGuarded(() => call(listener));
+  listeners.forEach((listener) => callGuarded(() => call(listener)));
 }
 
 function handleHostCall(method: 'onAppForeground' | 'onAppBackground' | 'onAppResignActive'): null {
@@ -55,8 +56,8 @@ function handleHostCall(method: 'onAppForeground' | 'onAppBackground' | 'onAppRe
  * A listener that throws, or that adds or removes listeners, does not stop the notice.
  */
 export const LifecycleObserver = {
-  /** The registered listeners; a listener registers itself by appending to this list. */
-  get listeners(): AppForegroundListener[] {
+  /** The registered listeners; a listener registers itself with `listeners.add(this)`. */
+  get listeners(): ListenerList<AppForegroundListener> {
     return listeners;
   },
 
@@ -93,7 +94,6 @@ export const LifecycleObserver = {
 
   /** Removes the first registration of the listener. */
   unRegister(listener: AppForegroundListener): void {
-    const i = listeners.indexOf(listener);
-    if (i >= 0) listeners.splice(i, 1);
+    listeners.remove(listener);
   },
 };

@@ -11,6 +11,8 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxLog } from './nox_log';
 import { NoxLogCachePool } from './nox_log_cache_pool';
+import { noxLogSettings } from './nox_log_util';
+import { HostSettings } from '@/biz/util/config/setting_declarations';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const INT_KEY = 'nox_log_cache_statistics_int';
@@ -172,6 +174,15 @@ describe('NoxLog lines through the pool', () => {
 });
 
 describe('NoxLogCachePool start-up', () => {
+  it('starts with the declared defaults of its settings (the logger cannot read the declarations)', () => {
+    expect(noxLogSettings).toEqual({
+      filterMsgMaxLength: HostSettings.noxLogFilterMsgMaxLength.defaultValue,
+      filterHashSetMaxLength: HostSettings.noxLogFilterHashSetMaxLength.defaultValue,
+      useShortMd5: HostSettings.noxLogFilterUseShortMd5.defaultValue,
+      shortMd5Digit: HostSettings.noxLogFilterShortMd5Digit.defaultValue,
+    });
+  });
+
   it('keeps the stored statistics when init ran before the switches were known', async () => {
     const host = installTestHost();
     setKeyStoreValue(host, INT_KEY, JSON.stringify({ filterCount: 5, lastReportTimeStamp: now - 3600_000 }));

@@ -4,7 +4,10 @@ import { assembleLogLine } from '@/biz/plugin/log_native_channel';
 import { onPlatformReset } from '@/platform/singletons';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 
-/** Settings of the log pool, as they stand until remote configuration has answered. */
+/**
+ * Settings of the log pool, as they stand until remote configuration has answered. The logger sits
+ * below the settings, so these repeat the declared defaults of "nox_log.*" (a test keeps them equal).
+ */
 const DEFAULT_SETTINGS = {
   filterMsgMaxLength: 20,
   filterHashSetMaxLength: 1000,

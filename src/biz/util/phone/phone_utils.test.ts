@@ -17,6 +17,7 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { PhoneUtils } from './phone_utils';
 import { QueryVirtualMobileRespEntity } from './query_virtual_mobile_resp_entity';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 const LAST_KEY = 'last_local_call_mobile';
 let host: SubstituteHost;
@@ -36,6 +37,7 @@ function answer(virtualMobile: string | null, ok = true): BaseHttpResponse<unkno
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   setHostPermission(host, Permission.phone.code, 'granted');
 });
 

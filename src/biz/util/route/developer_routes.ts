@@ -18,10 +18,15 @@ export const DEVELOPER_ROUTES: ReadonlySet<string> = new Set([
   'routeDemoPage',
 ]);
 
+/** Whether the route path is a developer tool: one of the list, or any "backdoor_" page. */
+export function isDeveloperRoutePath(path: string): boolean {
+  return DEVELOPER_ROUTES.has(path) || path.startsWith('backdoor_');
+}
+
 /**
  * Whether navigation that came from outside (links in pushes, messages, web pages, deep links)
  * may open the route path: developer tools only in debug builds.
  */
 export function mayOpenFromOutside(path: string): boolean {
-  return !DEVELOPER_ROUTES.has(path) || AppInfoNativeService.instance.debugMode;
+  return !isDeveloperRoutePath(path) || AppInfoNativeService.instance.debugMode;
 }

@@ -241,7 +241,7 @@ export class ZQRouter {
   /** Whether the path, after interception, has a route that builds a page for these parameters. */
   checkPageExist(path: string | null | undefined, parameters?: unknown): boolean {
     if (path == null || path === '') return false;
-    const context = RootNavigator.hasRootNavigator ? RootNavigator.navigatorKey.currentContext : null;
+    const context = RootNavigator.navigatorKey.currentContext;
     if (!context) {
       LogNative.e('checkPageExist: the root navigator is not mounted');
       return false;

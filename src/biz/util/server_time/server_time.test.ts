@@ -3,9 +3,9 @@ import { installTestHost } from '@host/create_host';
 import { APP_INFO_CHANNEL, notifyServerTimeSynced } from '@host/channels/app_info';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { hostLogMessages } from '@host/channels/logger';
+import { REPORT_CHANNEL } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
-import { QelvReportUtil } from '@/biz/util/report/zrk_report';
 import { ServerTime } from './server_time';
 
 const START = new Date(2026, 11, 21, 9, 30, 0).getTime();
@@ -16,6 +16,16 @@ function setUp(serverOffsetMs = 0): SubstituteHost {
   host.clock.serverOffsetMs = serverOffsetMs;
   vi.setSystemTime(host.clock.wallTimeMs());
   return host;
+}
+
+/** The drift reports ("serverTime" small-scene reports) the host took, once sent. */
+async function driftReports(host: SubstituteHost): Promise<Record<string, string>[]> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return host
+    .callsTo(REPORT_CHANNEL, 'customReport')
+    .map((c) => c.args as { strMap: Record<string, string>; tagsMap: Record<string, string> })
+    .filter((r) => r.tagsMap.biz_type === 'serverTime')
+    .map((r) => r.strMap);
 }
 
 /** Time passes on the device: the monotonic clock and the wall clock move together. */
@@ -68,17 +78,16 @@ describe('ServerTime', () => {
   });
 
   it('sends one drift report, only above the threshold', async () => {
-    const report = vi.spyOn(QelvReportUtil, 'reportQelvForSmallScene');
     const host = setUp(600_000);
     await ServerTime.syncServerTime('mirel_app_start');
     ServerTime.now();
-    expect(report).not.toHaveBeenCalled(); // exactly 600,000 ms
+    expect(await driftReports(host)).toEqual([]); // exactly 600,000 ms
 
     setDeviceClock(host, host.clock.wallTimeMs() - 1);
     ServerTime.now();
-    expect(report).toHaveBeenCalledTimes(1);
-    expect(report.mock.calls[0]?.[0]).toBe('serverTime');
-    const values = report.mock.calls[0]?.[1] ?? {};
+    const reports = await driftReports(host);
+    expect(reports).toHaveLength(1);
+    const values = reports[0] ?? {};
     expect(Object.keys(values)).toEqual([
       'timeZoneOffset',
       'timeZoneName',
@@ -86,6 +95,7 @@ describe('ServerTime', () => {
       'serverTime',
       'proofreadServerTime',
       'nowTime',
+      'module',
     ]);
     expect(values).toMatchObject({
       timeZoneOffset: '8',
@@ -99,17 +109,16 @@ describe('ServerTime', () => {
     setDeviceClock(host, START - 86_400_000);
     await ServerTime.syncServerTime('native_notify');
     ServerTime.now();
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(await driftReports(host)).toHaveLength(1);
   });
 
   it('takes the drift threshold from the setting at each alignment', async () => {
-    const report = vi.spyOn(QelvReportUtil, 'reportQelvForSmallScene');
     const host = setUp(120_000);
     setConfigOverride(host, 'common.serverTimeDiff', 60_000);
     await ServerTime.syncServerTime('mirel_app_start');
     expect(ServerTime.instance.serverTimeDiff).toBe(60_000);
     ServerTime.now();
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(await driftReports(host)).toHaveLength(1);
   });
 
   it.each([
@@ -117,16 +126,15 @@ describe('ServerTime', () => {
     ['a text', { kind: 'value', value: '1766280600000' }],
     ['a failure', { kind: 'error' }],
   ] as const)('a host answer of %s aligns on the device time', async (_name, reply) => {
-    const report = vi.spyOn(QelvReportUtil, 'reportQelvForSmallScene');
     const host = setUp(3_600_000);
     host.script(APP_INFO_CHANNEL, 'getServerTime', reply);
     await ServerTime.syncServerTime('mirel_app_start');
     advance(host, 1_000);
     expect(ServerTime.now()).toBe(START + 1_000);
-    expect(report).not.toHaveBeenCalled();
+    expect(await driftReports(host)).toEqual([]);
     setDeviceClock(host, host.clock.wallTimeMs() + 700_000);
     ServerTime.now();
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(await driftReports(host)).toHaveLength(1);
   });
 
   it('keeps the previous pair during an alignment and keeps the threshold when the setting fails', async () => {

@@ -1,9 +1,6 @@
-/** The alert-frequency monitor; its settings and reports come with the alert queue. */
+import { standIn } from '@/common/stand_in';
+standIn('kit', '`start` does nothing: the alert-frequency monitor reads no setting and sends no report.');
+/** The alert-frequency monitor. */
 export const NoxAlertMonitorManger = {
   start(): void {},
-};
-
-/** The video player service (with the video controls). */
-export const VideoService = {
-  init(): void {},
 };

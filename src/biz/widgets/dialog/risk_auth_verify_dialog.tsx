@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
 import { Constant } from '@/biz/util/config/constant';
+import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { isPlainMap } from '@/platform/message_codec';
 
@@ -31,6 +32,10 @@ function parseCall(data: unknown): { name: unknown; identifier: unknown; data: u
   return isPlainMap(value) ? { name: value.name, identifier: value.identifier, data: value.data } : null;
 }
 
+standIn(
+  'web container',
+  'The image-captcha page is a plain frame in a dialog, with only the one bridge operation that closes it.',
+);
 /**
  * The backend's image-captcha page over everything, in a frame. Its verdict is taken only from
  * that frame (the message's source window and origin are checked) and only while it is shown;

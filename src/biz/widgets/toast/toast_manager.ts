@@ -1,9 +1,14 @@
+import { standIn } from '@/common/stand_in';
 /** Presents a toast; the UI kit installs the real one with its overlay. */
 export type ToastPresenter = (text: string) => void;
 
 let presenter: ToastPresenter | null = null;
 
-/** Short feedback texts over the current page. Until a presenter is installed nothing is shown. */
+standIn(
+  'kit',
+  'Nothing installs a presenter yet, so no toast is shown; the failure toast has no icon, and the loading calls only flip `isLoading` (there is no overlay).',
+);
+/** Short feedback texts over the current page; nothing is shown while no presenter is installed. */
 export const ToastManager = {
   /** A plain toast; nothing for an absent or empty text. */
   showMessage(text: string | null | undefined): void {
@@ -11,7 +16,7 @@ export const ToastManager = {
     presenter?.(text);
   },
 
-  /** A toast with the failure icon above the text (the icon comes with the UI kit's toast). */
+  /** A toast with the failure icon above the text. */
   showFailedMessage(text: string | null | undefined): void {
     if (text == null || text === '') return;
     presenter?.(text);
@@ -21,7 +26,7 @@ export const ToastManager = {
     presenter = next;
   },
 
-  /** Whether the loading overlay is up (the overlay itself comes with the UI kit). */
+  /** Whether the loading overlay is up. */
   isLoading: false,
 
   showLoading(): void {

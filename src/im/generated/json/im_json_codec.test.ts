@@ -1,4 +1,5 @@
 import { ImJsonCodec } from './im_json_codec';
+import { sessionFromJson } from './session';
 
 describe('ImJsonCodec', () => {
   it('keeps integers beyond 2^53 exactly and leaves other numbers plain', () => {
@@ -17,5 +18,22 @@ describe('ImJsonCodec', () => {
     expect(value).toStrictEqual(JSON.parse(text));
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(() => ImJsonCodec.decode('{"a":')).toThrow(SyntaxError);
+  });
+
+  it('reports text nested too deeply to decode as a SyntaxError', () => {
+    const n = 100_000;
+    expect(() => ImJsonCodec.decode('['.repeat(n) + ']'.repeat(n))).toThrow(SyntaxError);
+    expect(() => ImJsonCodec.decode('{"a":'.repeat(n) + '1' + '}'.repeat(n))).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['a number beyond 2^63 - 1', '9223372036854775808'],
+    ['a number below -2^63', '-9223372036854775809'],
+    ['a huge double', '1e30'],
+    ['such a text', '"9223372036854775808"'],
+  ])('an int64 field refuses %s as out of range', (_name, digits) => {
+    const session = sessionFromJson(ImJsonCodec.decode(`{"lastMsgId":${digits},"lastReadLocalId":9223372036854775807}`) as Record<string, unknown>);
+    expect(session.lastMsgId).toBeNull();
+    expect(session.lastReadLocalId).toBe(2n ** 63n - 1n);
   });
 });

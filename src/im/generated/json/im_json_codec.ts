@@ -6,15 +6,21 @@ import { isInteger, parse, stringify } from 'lossless-json';
  * number is an ordinary number. A repeated key keeps its last value, as with JSON.parse.
  */
 export const ImJsonCodec = {
-  /** Decodes JSON text; throws SyntaxError for text that is not JSON. */
+  /** Decodes JSON text; throws SyntaxError for text that is not JSON or nests too deeply to decode. */
   decode(text: string): unknown {
-    return parse(text, null, {
-      parseNumber: (digits) => {
-        const n = Number(digits);
-        return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
-      },
-      onDuplicateKey: ({ newValue }) => newValue,
-    });
+    try {
+      return parse(text, null, {
+        parseNumber: (digits) => {
+          const n = Number(digits);
+          return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
+        },
+        onDuplicateKey: ({ newValue }) => newValue,
+      });
+    } catch (e) {
+      // the parser descends one call per level: thousands of levels exhaust the stack
+      if (e instanceof RangeError) throw new SyntaxError('JSON nested too deeply', { cause: e });
+      throw e;
+    }
   },
 
   /** Encodes a JSON value (bigints included) as JSON text. */

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { LogNative } from '@/biz/plugin/log_native';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { hostLogMessages } from '@host/channels/logger';
+import type { SubstituteHost } from '@host/substitute_host';
 import {
   FileUtils,
   MemoryDirectory,
@@ -31,6 +33,17 @@ async function exists(path: string): Promise<boolean> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let host: SubstituteHost;
+beforeEach(() => {
+  host = installTestHost();
+});
+
+/** The lines the host's log took so far: info lines, or error lines ("logE"). */
+async function logged(method: 'logI' | 'logE'): Promise<string[]> {
+  await settle();
+  return hostLogMessages(host, method);
+}
+
 describe('FileUtils storage', () => {
   it('falls back to the memory tree without the origin-private file system', async () => {
     expect(await fileStorageRoot()).toBeInstanceOf(MemoryDirectory);
@@ -55,9 +68,8 @@ describe('FileUtils.getFileLength', () => {
     'gives 0 and logs for %j',
     async (path) => {
       await put('a/b/c.bin', 5);
-      const log = vi.spyOn(LogNative, 'printErrorException');
       expect(await FileUtils.getFileLength(path)).toBe(0);
-      expect(log).toHaveBeenCalledWith(expect.anything(), { msg: 'getFileLength' });
+      expect(await logged('logE')).toEqual([expect.stringContaining('getFileLength exception=')]);
     },
   );
 });
@@ -65,44 +77,40 @@ describe('FileUtils.getFileLength', () => {
 describe('FileUtils.deleteFile', () => {
   it('deletes an existing file without waiting and logs nothing', async () => {
     await put('x/y.txt');
-    const log = vi.spyOn(LogNative, 'i');
     FileUtils.deleteFile('x/y.txt');
     expect(await exists('x/y.txt')).toBe(true);
     await settle();
     expect(await exists('x/y.txt')).toBe(false);
-    expect(log).not.toHaveBeenCalled();
+    expect(await logged('logI')).toEqual([]);
   });
 
   it('leaves a directory and a missing file alone silently', async () => {
     await put('x/y.txt');
-    const log = vi.spyOn(LogNative, 'i');
     FileUtils.deleteFile('x');
     FileUtils.deleteFile('x/none.txt');
     await settle();
     expect(await exists('x/y.txt')).toBe(true);
-    expect(log).not.toHaveBeenCalled();
+    expect(await logged('logI')).toEqual([]);
   });
 
   it('logs a path that leaves the storage and deletes nothing', async () => {
     await put('y.txt');
-    const log = vi.spyOn(LogNative, 'i');
     FileUtils.deleteFile('x/../y.txt');
     await settle();
     expect(await exists('y.txt')).toBe(true);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^deleteFile: .*x\/\.\.\/y\.txt/));
+    expect(await logged('logI')).toEqual([expect.stringMatching(/deleteFile: .*x\/\.\.\/y\.txt/)]);
   });
 });
 
 describe('FileUtils.deleteFileWithPath', () => {
   it('deletes a file and ignores the empty path and missing files', async () => {
     await put('p/q.txt');
-    const log = vi.spyOn(LogNative, 'printErrorException');
     FileUtils.deleteFileWithPath('');
     FileUtils.deleteFileWithPath('p/none.txt');
     FileUtils.deleteFileWithPath('p/q.txt');
     await settle();
     expect(await exists('p/q.txt')).toBe(false);
-    expect(log).not.toHaveBeenCalled();
+    expect(await logged('logE')).toEqual([]);
   });
 
   it('does not delete a non-empty directory', async () => {
@@ -112,10 +120,9 @@ describe('FileUtils.deleteFileWithPath', () => {
     expect(await exists('p/q.txt')).toBe(true);
   });
 
-  it('logs an invalid path', () => {
-    const log = vi.spyOn(LogNative, 'printErrorException');
+  it('logs an invalid path', async () => {
     FileUtils.deleteFileWithPath('../q.txt');
-    expect(log).toHaveBeenCalledWith(expect.anything(), { msg: 'deleteFileWithPath' });
+    expect(await logged('logE')).toEqual([expect.stringContaining('deleteFileWithPath exception=')]);
   });
 });
 

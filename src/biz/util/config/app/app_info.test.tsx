@@ -42,7 +42,7 @@ describe('AppInfo', () => {
 
   it('changes no field when one of the three fails', async () => {
     host.script(APP_INFO_CHANNEL, 'getAppVersionCode', { kind: 'error', message: 'no code' });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const info = new AppInfo();
     const listener = vi.fn();
     info.addListener(listener);

@@ -8,6 +8,7 @@ import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { Switches } from '@/biz/util/config/setting_declarations';
+import { debugPrint } from '@/platform/debug_print';
 
 /**
  * The app's version, the host's user agent and whether a newer app version exists. The root
@@ -32,7 +33,7 @@ export class AppInfo extends BaseChangeNotifier {
         this.userAgent = userAgent;
         this.notifyListeners();
       },
-      (e: unknown) => console.log(String(e)),
+      (e: unknown) => debugPrint(String(e)),
     );
   }
 

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Navigator } from './navigator';
-import { NavigatorView } from './navigator_view';
 import type { NavigatorState } from '../navigator_observer';
 import { onPlatformReset } from '../singletons';
 
@@ -55,83 +53,21 @@ export function navigatorKeyOf(navigator: Navigator): NavigatorKey {
   return { currentContext: context, current: navigator };
 }
 
-/**
- * Until the app shell installs its root navigator, dialogs go on a navigator of their own,
- * drawn over everything in a layer of the document body that exists while it has routes.
- */
-class FallbackNavigator {
-  readonly navigator = new Navigator();
-  readonly context = navigatorContextOf(this.navigator);
-  private host: HTMLElement | null = null;
-  private root: Root | null = null;
-  private readonly unsubscribe: () => void;
-
-  constructor() {
-    this.unsubscribe = this.navigator.subscribe(() => {
-      if (this.navigator.getLayers().length > 0) this.mount();
-      // Unmount outside the notification: it may come from the view's own commit.
-      else queueMicrotask(() => this.unmountIfEmpty());
-    });
-  }
-
-  private mount(): void {
-    if (this.host) return;
-    const host = document.createElement('div');
-    host.setAttribute('data-overlay-navigator', '');
-    host.style.cssText = 'position:fixed;inset:0;z-index:1000;';
-    document.body.appendChild(host);
-    this.host = host;
-    this.root = createRoot(host);
-    this.root.render(<NavigatorView navigator={this.navigator} />);
-  }
-
-  private unmountIfEmpty(): void {
-    if (this.navigator.getLayers().length > 0) return;
-    this.root?.unmount();
-    this.host?.remove();
-    this.root = null;
-    this.host = null;
-  }
-
-  dispose(): void {
-    this.unsubscribe();
-    while (this.navigator.pop()) {
-      // every route settles
-    }
-    this.unmountIfEmpty();
-  }
-}
-
-let fallback: FallbackNavigator | null = null;
-const fallbackKey: NavigatorKey = {
-  get currentContext() {
-    if (typeof document === 'undefined') return null;
-    return (fallback ??= new FallbackNavigator()).context;
-  },
-  get current() {
-    if (typeof document === 'undefined') return null;
-    return (fallback ??= new FallbackNavigator()).navigator;
-  },
-};
+/** The key before the app shell installs its root navigator: no context, no navigator. */
+const noNavigatorKey: NavigatorKey = { currentContext: null, current: null };
 let installed: NavigatorKey | null = null;
 onPlatformReset(() => {
-  fallback?.dispose();
-  fallback = null;
   installed = null;
 });
 
 /** The root navigator's key for code that has no view context of its own. */
 export const RootNavigator = {
+  /** Its context is null until the app shell installs the root navigator. */
   get navigatorKey(): NavigatorKey {
-    return installed ?? fallbackKey;
+    return installed ?? noNavigatorKey;
   },
 
-  /** Whether the app shell has installed its root navigator (dialogs before it go on an overlay). */
-  get hasRootNavigator(): boolean {
-    return installed !== null;
-  },
-
-  /** Installs the root navigator's key (the app shell: `navigatorKeyOf(navigator)`); null restores the fallback. */
+  /** Installs the root navigator's key (the app shell: `navigatorKeyOf(navigator)`); null removes it. */
   setNavigatorKey(key: NavigatorKey | null): void {
     installed = key;
   },

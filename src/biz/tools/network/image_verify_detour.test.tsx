@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { keyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -8,13 +8,17 @@ import { JsonType } from '@/base/generated/json/json_type';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
-import { HttpNativeRequest, NETWORK_CHANNEL, VERIFY_TOKEN_KEY } from './http_native_request';
+import { NETWORK_CHANNEL } from './http_native_request';
+import { ImageVerifyDetour, VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
+import { waitForInAct } from '@/test/act_wait';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 
 beforeEach(() => {
   host = installTestHost();
+  mountRootNavigator();
   GrayManager.instance.setSablonCache({});
 });
 
@@ -43,23 +47,18 @@ function riskEvents(): unknown[] {
  * for a page other than that one (the old one may still be closing).
  */
 async function dialogFrame(previous?: HTMLIFrameElement): Promise<HTMLIFrameElement> {
-  const frame = await vi.waitFor(
-    () => {
-      const frames = screen.getAllByTestId('risk-auth-verify-dialog').map((d) => d.querySelector('iframe')!);
-      const top = frames[frames.length - 1]!;
-      if (top === previous) throw new Error('still the previous page');
-      return top;
-    },
-    { timeout: 10_000 },
-  );
-  await act(async () => {});
-  return frame;
+  return waitForInAct(() => {
+    const frames = screen.getAllByTestId('risk-auth-verify-dialog').map((d) => d.querySelector('iframe')!);
+    const top = frames[frames.length - 1]!;
+    if (top === previous) throw new Error('still the previous page');
+    return top;
+  });
 }
 
 /** The page in the frame reports its verdict through the bridge operation. */
-function postVerdict(from: Window | null, needSendAgain: unknown, origin = 'https://seller.velaseller.com'): void {
+async function postVerdict(from: Window | null, needSendAgain: unknown, origin = 'https://seller.velaseller.com'): Promise<void> {
   const data = JSON.stringify({ name: 'closeCurrentAuthWebView', identifier: 3, data: { needSendAgain } });
-  act(() => {
+  await act(async () => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: from }));
   });
 }
@@ -76,11 +75,11 @@ describe('image captcha detour', () => {
     expect(screen.getAllByTestId('risk-auth-verify-dialog')).toHaveLength(1);
     expect(keyStoreValue(host, VERIFY_TOKEN_KEY)).toBe('T1');
 
-    postVerdict(window, true); // not the page's frame: ignored
-    postVerdict(frame.contentWindow, true, 'https://elsewhere.example'); // wrong origin: ignored
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(true);
+    await postVerdict(window, true); // not the page's frame: ignored
+    await postVerdict(frame.contentWindow, true, 'https://elsewhere.example'); // wrong origin: ignored
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(true);
 
-    postVerdict(frame.contentWindow, true);
+    await postVerdict(frame.contentWindow, true);
     const [ra, rb] = await Promise.all([a, b]);
     expect(ra).toMatchObject({ isSuccess: true, data: { n: 1 } });
     expect(rb).toMatchObject({ isSuccess: true });
@@ -102,22 +101,23 @@ describe('image captcha detour', () => {
   ])('%s answers with the first response and the generic message, without a re-send', async (_name, verdict) => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T2') });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
-    postVerdict((await dialogFrame()).contentWindow, verdict);
+    await postVerdict((await dialogFrame()).contentWindow, verdict);
     expect(await pending).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
     expect(wires()).toHaveLength(1);
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
-    expect(HttpNativeRequest.imageCodeVerifyCompletionArray).toHaveLength(0);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
+    expect(ImageVerifyDetour.imageCodeVerifyCompletionArray).toHaveLength(0);
   });
 
   it('a captcha answer without a token completes at once as a failed verification', async () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply() });
     expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
-    expect(HttpNativeRequest.imageCodeVerifyCompletionArray).toHaveLength(0);
+    expect(ImageVerifyDetour.imageCodeVerifyCompletionArray).toHaveLength(0);
     expect(screen.queryByTestId('risk-auth-verify-dialog')).toBeNull();
   });
 
   it('without a page to show on, the waiting requests fail and the next captcha opens a page again', async () => {
-    const overlay = ZRKApplication.navigatorKey.currentContext!;
+    const rootKey = ZRKApplication.navigatorKey;
+    const overlay = rootKey.currentContext!;
     let available = true;
     ZRKApplication.setNavigatorKey({
       get currentContext(): NavigatorContext | null {
@@ -128,11 +128,11 @@ describe('image captcha detour', () => {
     });
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T3') });
     expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorMsg: DEFAULT_ERROR_MSG });
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
 
-    ZRKApplication.setNavigatorKey(null);
+    ZRKApplication.setNavigatorKey(rootKey);
     const next = Vesk.doPost(JsonType.dynamic, '/api/a');
-    postVerdict((await dialogFrame()).contentWindow, false);
+    await postVerdict((await dialogFrame()).contentWindow, false);
     await next;
   });
 
@@ -144,7 +144,7 @@ describe('image captcha detour', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T4') });
     const r = await Vesk.doPost(JsonType.dynamic, '/api/a');
     expect(r).toMatchObject({ isSuccess: false, errorCode: 54001 });
-    expect(HttpNativeRequest.isImageVerifyShowing).toBe(false);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
   });
 
   it('a re-send answered with the captcha again opens a new page after the first closed', async () => {
@@ -152,9 +152,9 @@ describe('image captcha detour', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
     const first = await dialogFrame();
-    postVerdict(first.contentWindow, true);
-    await vi.waitFor(() => expect(wires()).toHaveLength(2), { timeout: 10_000 });
-    postVerdict((await dialogFrame(first)).contentWindow, true);
+    await postVerdict(first.contentWindow, true);
+    await waitForInAct(() => expect(wires()).toHaveLength(2));
+    await postVerdict((await dialogFrame(first)).contentWindow, true);
     expect(await pending).toMatchObject({ isSuccess: true });
     expect(wires()).toHaveLength(3);
   });

@@ -1,1 +1,0 @@
-export { LatestError } from '@/biz/tools/error_monitor/latest_error';
