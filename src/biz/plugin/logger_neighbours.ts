@@ -1,6 +1,14 @@
 import { definePort } from '@/platform/ports';
 
 /** An error as the error hooks hand it on: the thrown value and, when known, its stack trace. */
+/** The values of one custom report: text tags, text values, float and integer values. */
+export interface CustomReportValues {
+  tags?: Record<string, string>;
+  strings?: Record<string, string>;
+  floats?: Record<string, number>;
+  longs?: Record<string, number>;
+}
+
 export interface ErrorDetails {
   exception: unknown;
   stack?: unknown;
@@ -34,15 +42,7 @@ export interface LoggerNeighbours {
   /** The drift in milliseconds between server and device clock above which it is reported once. */
   serverTimeDiff(): Promise<number>;
   serverTimeDiffDefault(): number;
-  customReport(
-    groupId: number,
-    report: {
-      tags?: Record<string, string>;
-      strings?: Record<string, string>;
-      floats?: Record<string, number>;
-      longs?: Record<string, number>;
-    },
-  ): void;
+  customReport(groupId: number, report: CustomReportValues): void;
   reportQelvForSmallScene(scene: string, strings: Record<string, string>): void;
 }
 

@@ -3,6 +3,7 @@ import { moduleChannel } from '@/platform/channels/channel_definition';
 import { REPORT } from '@/platform/channels/report';
 import { lazySingleton } from '@/platform/singletons';
 import { Logger } from '@/biz/plugin/logger';
+import type { CustomReportValues } from '@/biz/plugin/logger_neighbours';
 
 const channel = lazySingleton(() => moduleChannel(REPORT));
 
@@ -41,15 +42,7 @@ export const ZrkReport = {
   },
 
   /** One custom report of a group with text tags, text values, float and integer values. */
-  customReport(
-    groupId: number,
-    report: {
-      tags?: Record<string, string>;
-      strings?: Record<string, string>;
-      floats?: Record<string, number>;
-      longs?: Record<string, number>;
-    },
-  ): void {
+  customReport(groupId: number, report: CustomReportValues): void {
     channel().post('customReport', {
       groupId,
       strMap: report.strings ?? {},

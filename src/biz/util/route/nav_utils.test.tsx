@@ -12,6 +12,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import { Navigator, type NavigatorRoute } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { _initializeRouter } from '@/start_up';
+import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { appendOriginTitle, NavUtils, splitRouteUrl, type SafeNavigateOptions } from './nav_utils';
 import { routeContextOf } from './route_context';
 import type { NavErrorException } from './zq_router';
@@ -20,15 +21,8 @@ const settle = async () => {
   for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 };
 
-function setUp(pages: string[]): Navigator {
-  const navigator = new Navigator();
-  for (const name of pages) void navigator.push({ name, content: null });
-  ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
-  _initializeRouter();
-  return navigator;
-}
-
-const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
+const setUp = setUpRouterWithPages;
+const names = routeNames;
 const root = () => ZRKApplication.navigatorKey.currentContext;
 const top = (navigator: Navigator) => navigator.currentRoute as NavigatorRoute;
 

@@ -8,25 +8,18 @@ import { bizNoxPageTable } from '@/biz/tools/router/nox_page_table';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
-import { Navigator, type NavigatorRoute } from '@/platform/navigator/navigator';
+import { ZRKApplication } from '@/biz/zrk_application';
+import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
+import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { routeContextOf } from './route_context';
 import { RouteMonitor } from './route_monitor';
 import { MISS_ROUTER_TEXT, NOT_REGISTER_TEXT, ZQRouteTransitionType, type NavigateToOptions } from './zq_router';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-/** The root navigator with the given pages, and the router start-up builds. */
-function setUp(pages: string[]): Navigator {
-  const navigator = new Navigator();
-  for (const name of pages) void navigator.push({ name, content: null });
-  ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
-  _initializeRouter();
-  return navigator;
-}
-
-const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
+const setUp = setUpRouterWithPages;
+const names = routeNames;
 const rootContext = () => ZRKApplication.navigatorKey.currentContext;
 const textOf = (node: unknown) => (node as { props: { children: unknown } }).props.children;
 
