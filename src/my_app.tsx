@@ -26,7 +26,7 @@ import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer';
 import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
 import { VideoService } from '@/widget/video_player/video_service';
@@ -64,7 +64,9 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
   private detachBinding: (() => void) | null = null;
 
   constructor(readonly props: MyAppProps) {
-    this.navigator = new Navigator({ observers: [routeObserver, pageReplaceObserver, new GLObserver()] });
+    this.navigator = new Navigator({
+      observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver],
+    });
   }
 
   initState(): void {
@@ -108,10 +110,6 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     const navigator = this.navigator;
     this.detachBinding = navigator.attachToBinding(widgetsBinding());
     ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
-    RouteMonitor.setPageStackSource(() => navigator.routes.map((r) => r.name));
-    RouteMonitor.setRouteInfoSource(() =>
-      navigator.routes.map((r) => ({ id: r.id, path: r.name, isPageRoute: r.kind === 'page' })),
-    );
   }
 
   dispose(): void {
@@ -121,8 +119,6 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     this.detachBinding?.();
     this.detachBinding = null;
     ZRKApplication.setNavigatorKey(null);
-    RouteMonitor.setPageStackSource(null);
-    RouteMonitor.setRouteInfoSource(null);
   }
 
   onForeground(): void {

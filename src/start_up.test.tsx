@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { uninitZrkReportForTests } from '@/biz/util/report/zrk_report';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
@@ -47,6 +48,7 @@ async function start(host: SubstituteHost): Promise<{ timeline: string[]; contai
   });
   const container = document.createElement('div');
   document.body.appendChild(container);
+  uninitZrkReportForTests();
   await act(async () => {
     await main(container);
   });
@@ -99,9 +101,10 @@ describe('main', () => {
     expect(container.querySelector('[data-route-name="loginPage"]')).not.toBeNull();
     expect(container.querySelector('[data-user-touch-listener]')).not.toBeNull();
     expect(RouteMonitor.rootPath).toBe('loginPage');
-    expect(RouteMonitor.pageSnOf('routeDemoPage')).toBe('11351');
-    expect(RouteMonitor.pageNameOf('im/file_detail')).toBe('IM-文件详情');
-    expect(RouteMonitor.pageNameOf('new_web_page')).toBe('');
+    expect(RouteMonitor.getPageSnByUrl('routeDemoPage')).toBe('11351');
+    expect(RouteMonitor.getPageNameByUrl('im/file_detail')).toBe('IM-文件详情');
+    expect(RouteMonitor.getPageNameByUrl('new_web_page')).toBe('Web容器页');
+    expect(RouteMonitor.getPageNameByUrl('no_such_page')).toBe('');
   });
 
   it('installs every port that a lower layer declares', async () => {

@@ -46,7 +46,8 @@ import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { createZrkReportCommonParamsProvider, ZrkReport } from '@/biz/util/report/zrk_report';
+import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
 import { PushManager } from '@/biz/util/push/push_manager';
 import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
@@ -177,7 +178,7 @@ export function installAccountNeighbours(): void {
 
 /** Sends the clicks of the player controls as click tracking events. */
 export function _registerWidgetPackageTrack(): void {
-  TrackReportUtil.clickReporter = (name) => QelvReportUtil.reportClick(name);
+  TrackReportUtil.clickCallback = (name) => QelvReportUtil.reportClick(name);
 }
 
 function RootView({ homePath, context }: { homePath: string; context: StartUpContext }) {
@@ -251,7 +252,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   RouteMonitor.rootPath = homePath;
 
   PellanReportUtil.reportColdStart();
-  QelvReportUtil.reportTrack(new Track({ action: Action.coldStart, name: 'coldStart' }));
+  void QelvReportUtil.reportTrack(new Track({ action: Action.coldStart, name: 'coldStart' }));
 
   void RequestCacheManager.instance.deleteExpiredCacheData();
   void RequestPushManager.instance;

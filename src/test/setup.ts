@@ -6,6 +6,8 @@ import { resetPlatformForTests } from '@/platform/singletons';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
 import { installPorts } from '@/ports';
+import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { checkConsole, installConsoleGuard, printHeldEcho, startConsoleWatch } from './console_guard';
 
 installConsoleGuard();
@@ -16,6 +18,8 @@ beforeEach(async ({ onTestFailed }) => {
   onTestFailed(() => printHeldEcho());
   // The ports stand as start-up installs them in the running app.
   installPorts();
+  // The report client as start-up initialises it.
+  ZrkReport.init(createZrkReportCommonParamsProvider());
   await S.load(new Locale('en', 'US'));
 });
 

@@ -1,7 +1,10 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { standIn } from '@/common/stand_in';
-import type { NavigatorObserver } from '@/platform/navigator_observer';
+import type { NavigatorObserver, Route } from '@/platform/navigator_observer';
+import { debugPrint } from '@/platform/debug_print';
+import { TrackReportUtil } from '@/widget/track/track_report_util';
+import type { RouteInfo } from '@/biz/util/route/route_monitor';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
@@ -197,8 +200,40 @@ standIn('telemetry', 'Times no page: the foreground and background hooks do noth
 export const PageDurationTimeMonitor = {
   onForeground(): void {},
   onBackground(): void {},
+  /** A page was pushed over `_previousTop` (the top page before the push). */
+  onPagePush(_previousTop: RouteInfo | null, _route: Route): void {},
+  /** The page `_popped` was popped, uncovering `_uncovered`. */
+  onPagePop(_popped: RouteInfo | null, _uncovered: RouteInfo | null): void {},
+  /** The page `_replaced` was replaced or removed. */
+  onPageReplace(_replaced: RouteInfo | null): void {},
 };
 
-standIn('telemetry', 'Observes nothing: no page of the player controls is tracked.');
-/** Navigator observer of the player controls' page tracker. */
-export class GLObserver implements NavigatorObserver {}
+const GL_TAG = 'TrackReportUtil';
+
+function logQueue(line: string | null): void {
+  if (line === null) return;
+  LogNative.i(line, { tag: GL_TAG });
+  debugPrint(line);
+}
+
+/** Keeps the player controls' page tracker in step with the root navigator. */
+export class GLObserver implements NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | null): void {
+    debugPrint(`didPush,${route.name},${previousRoute?.name ?? ''}`);
+    logQueue(TrackReportUtil.instance.push(route.name, route));
+  }
+
+  didPop(route: Route, previousRoute: Route | null): void {
+    debugPrint(`didPop,${route.name},${previousRoute?.name ?? ''}`);
+    logQueue(TrackReportUtil.instance.pop(route.name, route));
+  }
+
+  didRemove(route: Route): void {
+    logQueue(TrackReportUtil.instance.pop(route.name, route));
+  }
+
+  didReplace(newRoute: Route | null, oldRoute: Route | null): void {
+    logQueue(TrackReportUtil.instance.pop(oldRoute?.name ?? '', oldRoute));
+    logQueue(TrackReportUtil.instance.push(newRoute?.name ?? '', newRoute));
+  }
+}

@@ -1,5 +1,6 @@
 import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
+import type { Track } from '@/widget/track/track';
 
 /** Timing of one request: url, start and end in server-clock milliseconds. */
 export class HttpRequestTimeInfo {
@@ -20,6 +21,8 @@ standIn('telemetry', 'The hooks drop the records: there is no health-degree moni
 export const Hooks = {
   onHttpRequestStart(_record: HttpRequestTimeInfo): void {},
   onHttpRequestEnd(_record: HttpRequestTimeInfo): void {},
+  /** Every tracking event about to be reported. */
+  onTrack(_track: Track): void {},
 };
 
 standIn('telemetry', '`onRequestFinish` drops the record: there is no page-loading measurement.');

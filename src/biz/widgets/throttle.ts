@@ -33,7 +33,7 @@ export function throttle<A extends unknown[]>(action: (...args: A) => void, opts
     const expiry = expiries.get(funcId);
     if (expiry !== undefined && now < expiry) {
       if (opts.throttleReport ?? true) {
-        QelvReportUtil.reportTrack(new Track({ action: Action.click, name: `throttle_${funcId}` }));
+        void QelvReportUtil.reportTrack(new Track({ action: Action.click, name: `throttle_${funcId}` }));
       }
       return;
     }

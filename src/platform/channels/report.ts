@@ -1,6 +1,6 @@
 import { defineChannel, t, toHostNoReply } from './channel_definition';
 
-export const REPORT = defineChannel('com.tavo.bg.mbasic.report_plugin', 'Custom reports and error reports.', {
+export const REPORT = defineChannel('com.tavo.bg.mbasic.report_plugin', 'Value reports, error reports and tracking-parameter events.', {
   customReport: toHostNoReply(
     t.map({
       groupId: t.int,
@@ -9,12 +9,21 @@ export const REPORT = defineChannel('com.tavo.bg.mbasic.report_plugin', 'Custom 
       intMap: t.record(t.int),
       tagsMap: t.record(t.text),
     }),
-    { doc: 'One custom report of a group.', notes: 'Values of doubleMap may be integral.' },
+    { doc: 'One value report of a group, with the common parameters added.', notes: 'Values of doubleMap may be integral.' },
   ),
   customErrorReport: toHostNoReply(
-    t.map({ groupId: t.int, errorCode: t.int, errorMsg: t.text, strMap: t.record(t.text) }),
-    {
-      doc: 'One custom error report, merged with the common parameters.',
-    },
+    t.map({
+      groupId: t.int,
+      errorCode: t.int,
+      msg: t.nullable(t.text),
+      strMap: t.record(t.text),
+      doubleMap: t.record(t.double),
+      intMap: t.record(t.int),
+      tagsMap: t.record(t.text),
+    }),
+    { doc: 'One error report of a group and code, with the common error parameters added.', notes: 'The three number and tag maps are always empty.' },
   ),
+  ilexEventReport: toHostNoReply(t.map({ strMap: t.record(t.text) }), {
+    doc: 'One tracking-parameter event: a flat text map, cut down to the tracking-parameter list.',
+  }),
 });

@@ -1,13 +1,17 @@
-import { standIn } from '@/common/stand_in';
 import { lazySingleton } from '@/platform/singletons';
+import type { Route } from '@/platform/navigator_observer';
+import { standIn } from '@/common/stand_in';
 
-standIn(
-  'kit',
-  'There are no player controls yet: nothing reports clicks through `reportClick` or reads `rootPageName`.',
-);
+function kindOf(route: Route | null | undefined): string {
+  if (!route) return 'null';
+  if (route.kind === 'page') return 'page';
+  return 'popup';
+}
+
+standIn('kit', 'There are no player controls yet: nothing reports clicks through `reportClick`.');
 /**
- * The page tracker of the player controls: the hook their clicks are reported through and the
- * name recorded for the root route "/".
+ * The page tracker of the player controls: the root navigator's route names, most recent
+ * first, the hook their clicks are reported through, and the name recorded for the root route.
  */
 export class TrackReportUtil {
   private static readonly _instance = lazySingleton(() => new TrackReportUtil());
@@ -16,13 +20,40 @@ export class TrackReportUtil {
     return TrackReportUtil._instance();
   }
 
-  /** The hook `reportClick` hands click names to; installed at start-up. */
-  static clickReporter: ((name: string) => void) | null = null;
+  /** Where the player controls' taps go; start-up installs the click tracking event. */
+  static clickCallback: ((name: string) => void) | null = null;
 
   static reportClick(name: string): void {
-    TrackReportUtil.clickReporter?.(name);
+    TrackReportUtil.clickCallback?.(name);
   }
 
-  /** The name recorded for a route named "/": the home route path. */
-  rootPageName = '';
+  /** The first route of the run; a route named "/" is recorded under it. */
+  rootPageName: string | null = null;
+
+  /** Route names, most recent first. */
+  readonly pageQueue: string[] = [];
+
+  /** Records a shown route; answers the log line of the queue, or null when it is empty. */
+  push(name: string, route: Route | null): string | null {
+    if (name !== '') this.pageQueue.unshift(this.recorded(name));
+    return this.line(route, 'push');
+  }
+
+  /** Drops the first occurrence of a closed route; answers the log line, or null. */
+  pop(name: string, route: Route | null): string | null {
+    if (name !== '') {
+      const i = this.pageQueue.indexOf(this.recorded(name));
+      if (i >= 0) this.pageQueue.splice(i, 1);
+    }
+    return this.line(route, 'pop');
+  }
+
+  private recorded(name: string): string {
+    return name === '/' ? (this.rootPageName ?? '') : name;
+  }
+
+  private line(route: Route | null, marker: 'push' | 'pop'): string | null {
+    if (this.pageQueue.length === 0) return null;
+    return `${kindOf(route)} ${marker} pageStack:{${this.pageQueue.join(', ')}},${this.pageQueue[0]}`;
+  }
 }

@@ -250,7 +250,7 @@ export const TrackLocation = {
         return;
       }
       LogNative.i(`TrackLocation start scene=${scene}, lowPriority=false`);
-      QelvReportUtil.reportTrack(
+      void QelvReportUtil.reportTrack(
         new Track({ action: Action.custom, name: 'startTrackLocation', payload: { scene: String(scene) } }),
       );
       await _methodChannel().invoke('start', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId) });
@@ -268,7 +268,7 @@ export const TrackLocation = {
   async stop(scene: number, taskId?: number | null): Promise<void> {
     try {
       LogNative.i(`TrackLocation stop scene=${scene}, force=null, lowPriority=false`);
-      QelvReportUtil.reportTrack(
+      void QelvReportUtil.reportTrack(
         new Track({ action: Action.custom, name: 'stopTrackLocation', payload: { scene: String(scene) } }),
       );
       await _methodChannel().invoke('stop', {

@@ -1,3 +1,4 @@
+import { monitoredNavigator } from '@/test/page_stack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -11,7 +12,6 @@ import { Account } from '@/biz/util/account/account';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavigateUrlModel, SchemeNavigateUrlConfig } from '@/biz/util/config/remote_setting_entities';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
-import { Navigator } from '@/platform/navigator/navigator';
 import { PushUtils } from '@/biz/util/push/push_manager';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ZQRouter } from '@/biz/util/route/zq_router';
@@ -24,7 +24,7 @@ const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?
 /** The root navigator with a page stack of the given route paths; records what navigation opens. */
 function attachStack(initial: string[]): { opened: Array<{ path: string; replace: boolean }>; stack: string[] } {
   const opened: Array<{ path: string; replace: boolean }> = [];
-  const navigator = new Navigator({
+  const navigator = monitoredNavigator([], {
     observers: [
       {
         didPush: (route) => void opened.push({ path: route.name, replace: false }),
@@ -35,7 +35,6 @@ function attachStack(initial: string[]): { opened: Array<{ path: string; replace
   for (const name of initial) void navigator.push({ name, content: null });
   opened.length = 0;
   ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
-  RouteMonitor.setPageStackSource(() => navigator.routes.map((r) => r.name));
   return {
     opened,
     get stack() {

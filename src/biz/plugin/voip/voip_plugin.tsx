@@ -33,7 +33,7 @@ function argText(args: unknown): string {
 const tracked = (name: string, action: () => void) => {
   const run = throttle(action);
   return () => {
-    QelvReportUtil.reportTrack(new Track({ action: Action.click, name }));
+    void QelvReportUtil.reportTrack(new Track({ action: Action.click, name }));
     run();
   };
 };

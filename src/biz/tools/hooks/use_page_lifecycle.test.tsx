@@ -1,3 +1,4 @@
+import { monitoredNavigator } from '@/test/page_stack';
 import { StrictMode, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +11,6 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { leaveGuardedZone, runGuarded } from '@/platform/guarded_zone';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer';
-import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { Navigator, type NavigatorRoute } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { RouteContext, type RouteKind } from '@/platform/navigator_observer';
@@ -34,8 +34,7 @@ function Page({ tag }: { tag: string }) {
 
 /** The navigator with the root app's page observers, drawn, and its stack reported to the route monitor. */
 function mountNavigator(): Navigator {
-  const nav = new Navigator({ observers: [routeObserver, pageReplaceObserver] });
-  RouteMonitor.setRouteInfoSource(() => nav.routes.map((r) => ({ id: r.id, path: r.name, isPageRoute: r.kind === 'page' })));
+  const nav = monitoredNavigator([], { observers: [routeObserver, pageReplaceObserver] });
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

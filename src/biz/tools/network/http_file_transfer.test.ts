@@ -53,7 +53,7 @@ describe('upload', () => {
     const image = await Vesk.doUploadFile(null, PHOTO);
     expect(image).toMatchObject({ isSuccess: true, httpCode: 200, data: { url: 'https://img.example/sign.png' } });
     expect(customReports(90640).map((c) => (c.args as { strMap: unknown }).strMap)).toEqual([
-      { bucketTag: 'vela-seller-default-sign', imageUrl: 'https://img.example/sign.png' },
+      expect.objectContaining({ bucketTag: 'vela-seller-default-sign', imageUrl: 'https://img.example/sign.png' }),
     ]);
 
     const video = await Vesk.doUploadFile(null, PHOTO, { fileType: 1 });

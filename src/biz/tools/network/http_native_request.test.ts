@@ -1,3 +1,4 @@
+import { monitoredNavigator } from '@/test/page_stack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { KEY_STORE_CHANNEL, setKeyStoreValue } from '@host/channels/key_store';
@@ -11,7 +12,6 @@ import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_per
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
@@ -217,7 +217,7 @@ describe('HttpNativeRequest login-state rules', () => {
     ['a failure without message, mall code', { success: false, errorCode: 40003033 }, '店铺异常,暂无法使用Vela卖家中心'],
     ['an empty message, account code', { success: false, errorCode: 40003032, errorMsg: '' }, '账号异常,暂无法使用Vela卖家中心'],
   ])('with the main page on the stack a risk code toasts %s and signs out', async (_name, body, text) => {
-    RouteMonitor.setPageStackSource(() => ['mainPage', 'main/sales_management_page']);
+    monitoredNavigator(['mainPage', 'main/sales_management_page']);
     const logout = vi.spyOn(AccountManager, 'logout');
     const toast = vi.fn();
     ToastManager.setPresenter(toast);

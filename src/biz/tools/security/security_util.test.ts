@@ -1,3 +1,4 @@
+import { monitoredNavigator } from '@/test/page_stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { installTestHost } from '@host/create_host';
@@ -6,7 +7,6 @@ import { REPORT_CHANNEL } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ImageSecurityUtils } from './image_security_utils';
 import { SecurityUtil } from './security_util';
 import { urlMatchesEntry } from './url_rule';
@@ -138,12 +138,12 @@ describe('SecurityUtil.shouldLoadUrl', () => {
   it('lets the developer switch white-list everything only in a debug build with the preview page open', async () => {
     await webPolicy({});
     GrayManager.instance.setSablonCache({ 'debug.app_developer': true, 'debug.app_tester': true });
-    RouteMonitor.setPageStackSource(() => ['mainPage', 'h5_test_page_in_web_preview']);
+    monitoredNavigator(['mainPage', 'h5_test_page_in_web_preview']);
     expect(SecurityUtil.shouldLoadUrl('https://evil.example/')).toBe(false);
     AppInfoNativeService.instance.debugMode = true;
     expect(SecurityUtil.shouldLoadUrl('https://evil.example/', 'redirect')).toBe(true);
     // the tester's source is marked, and "h5Test-redirect" is no redirect
-    expect((await reports(host)).at(-1)).toMatchObject({ name: 'webUrlLoad', strings: { source: 'h5Test-redirect' } });
+    expect((await reports(host)).filter((r) => r.name === 'webUrlLoad').at(-1)).toMatchObject({ strings: { source: 'h5Test-redirect' } });
   });
 
   it('sends system-browser addresses by substring of the clipped address and reports them', async () => {

@@ -1,10 +1,10 @@
+import { monitoredNavigator } from '@/test/page_stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
-import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DebugUtil } from './debug_util';
@@ -53,12 +53,9 @@ describe('DebugUtil.showMirelErrorTips', () => {
 
 describe('DebugUtil.showErrorAlert', () => {
   it('with onlyShowOnPage shows nothing while a dialog is on top', async () => {
-    RouteMonitor.setRouteInfoSource(() => [
-      { id: 1, path: 'mainPage', isPageRoute: true },
-      { id: 2, path: 'sheet', isPageRoute: false },
-    ]);
+    const stack = monitoredNavigator(['mainPage', { name: 'sheet', kind: 'sheet' }]);
     act(() => DebugUtil.showErrorAlert('非法图片域名', { content: 'url:x', onlyShowOnPage: true }));
-    RouteMonitor.setRouteInfoSource(() => [{ id: 1, path: 'mainPage', isPageRoute: true }]);
+    act(() => stack.pop());
     act(() => DebugUtil.showErrorAlert('未指定boxBizSystem', { onlyShowOnPage: true }));
     const alerts = await screen.findAllByRole('alertdialog');
     expect(alerts.map((a) => a.textContent)).toEqual(['未指定boxBizSystem我知道了']);

@@ -5,7 +5,7 @@ import { OnPressedExt } from './on_pressed_ext';
 describe('OnPressedExt.track', () => {
   it('sends the track before running the handler, on every tap', () => {
     const order: string[] = [];
-    vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(() => void order.push('track'));
+    vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async () => void order.push('track'));
     const tap = OnPressedExt.track(() => order.push('tap'), new Track({ action: Action.click, name: 'ok' }));
     tap();
     tap();

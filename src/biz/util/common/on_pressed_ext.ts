@@ -6,7 +6,7 @@ export const OnPressedExt = {
   /** A handler that sends the track, when given, and then runs the wrapped handler. */
   track<A extends unknown[]>(handler: (...args: A) => void, track?: Track | null): (...args: A) => void {
     return (...args: A) => {
-      if (track) QelvReportUtil.reportTrack(track);
+      if (track) void QelvReportUtil.reportTrack(track);
       handler(...args);
     };
   },

@@ -135,7 +135,7 @@ function permissionTipsMap(): Map<PermissionName, string> {
 }
 
 function reportRefusal(permission: Permission): void {
-  QelvReportUtil.reportTrack(
+  void QelvReportUtil.reportTrack(
     new Track({ action: Action.impr, name: '没权限默认弹框', payload: { keyParam: permission.toString() } }),
   );
 }

@@ -265,4 +265,12 @@ export const Switches = {
   needCheckConfig: hostOnly('need_check_config', true),
   testConfigValid: hostOnly('test_config_valid', false),
   apmPageLoadingTimeToggle: hostOnly('common.apm_page_loading_time_toggle', true),
+
+  // ---- tracking events ----
+  /** Tracking events also go out as tracking-parameter events. */
+  ilexEventReport: listed('ilexEventReport', true),
+  /** Value reports of tracking events carry the tag "action_name". */
+  eventTrackAddActionNameTag: listed('eventTrackAddActionNameTag', true),
+  /** The feed-content scene's result in the tracking parameter "ab_scene". */
+  supportFeedContent: hostOnly('supportFeedContent', true),
 };

@@ -36,7 +36,7 @@ function handleHostCall(method: 'onAppForeground' | 'onAppBackground' | 'onAppRe
     case 'onAppForeground':
       isAppForeground = true;
       notifyAll((l) => l.onForeground());
-      QelvReportUtil.reportTrack(new Track({ action: Action.foreground, name: 'foreground' }));
+      void QelvReportUtil.reportTrack(new Track({ action: Action.foreground, name: 'foreground' }));
       break;
     case 'onAppBackground':
       isAppForeground = false;

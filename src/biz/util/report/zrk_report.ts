@@ -1,54 +1,113 @@
-import { standIn } from '@/common/stand_in';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { REPORT } from '@/platform/channels/report';
-import { lazySingleton } from '@/platform/singletons';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { Logger } from '@/biz/plugin/logger';
 import type { CustomReportValues } from '@/biz/plugin/logger_neighbours';
 
 const channel = lazySingleton(() => moduleChannel(REPORT));
 
-/** Supplies the parameters every report carries (organisation, roles, user, page …). */
+/** Supplies the parameters every report carries (organisation, roles, user, page, server time). */
 export interface ZrkReportCommonParamsProvider {
-  commonParams(): Record<string, string>;
+  /** The ten parameters of value reports and tracking-parameter events. */
+  getCustomCommonParams(): Record<string, string>;
+  /** The seven parameters of error reports. */
+  getCustomErrorCommonParams(): Record<string, string>;
 }
 
-standIn(
-  'telemetry',
-  'Reports carry no common parameters (organisation, roles, user, page): the provider answers an empty map.',
-);
-/** The provider of the common parameters the start-up wires into the report client. */
-export function createZrkReportCommonParamsProvider(): ZrkReportCommonParamsProvider {
-  return { commonParams: () => ({}) };
+/** A report map as callers may hand it: absent values are dropped before sending. */
+type Nullable<V> = Record<string, V | null | undefined>;
+
+let provider: ZrkReportCommonParamsProvider | null = null;
+onPlatformReset(() => {
+  provider = null;
+});
+
+/** Back to the state before start-up's `init`; for tests that run the start-up themselves. */
+export function uninitZrkReportForTests(): void {
+  provider = null;
 }
 
-let paramsProvider: ZrkReportCommonParamsProvider | null = null;
+/** Adds each common entry whose key the map lacks: a caller's own value wins. */
+function addMissing(map: Nullable<string>, common: Record<string, string>): void {
+  for (const [k, v] of Object.entries(common)) if (!(k in map)) map[k] = v;
+}
 
-/** Report client over the host's report channel. Reports never throw and nothing waits for them. */
+/** Removes the absent values in place and answers the same map, typed as sent. */
+function dropAbsent<V>(map: Nullable<V>): Record<string, V> {
+  for (const [k, v] of Object.entries(map)) if (v === null || v === undefined) delete map[k];
+  return map as Record<string, V>;
+}
+
+function fail(method: string, e: unknown): void {
+  Logger._print(`ZrkReport ${method} failed: ${String(e)}`);
+}
+
+/**
+ * Report client over the host's report channel. It sends nothing until start-up has
+ * initialised it, adds the common parameters, drops absent values, never waits for the host and
+ * never throws to its caller.
+ */
 export const ZrkReport = {
-  /** Wires the shared report client with its common-parameter provider. */
-  init(provider: ZrkReportCommonParamsProvider): void {
-    paramsProvider = provider;
+  get enabled(): boolean {
+    return provider !== null;
   },
 
-  /** One custom error report of a group and code, merged with the common parameters. */
-  customErrorReport(groupId: number, errorCode: number, opts: { msg?: string; strMap?: Record<string, string | null> } = {}): void {
+  /** Stores the common-parameter provider; a second call is refused and changes nothing. */
+  init(next: ZrkReportCommonParamsProvider): void {
+    if (provider) throw new Error('ZrkReport already initialised: provider');
+    provider = next;
+  },
+
+  /** One value report of a group; the caller's string map is completed in place. */
+  customReport(groupId: number, report: CustomReportValues & { strings?: Nullable<string> } = {}): void {
+    if (!provider) return;
     try {
-      const strMap: Record<string, string> = { ...paramsProvider?.commonParams() };
-      for (const [k, v] of Object.entries(opts.strMap ?? {})) if (v !== null) strMap[k] = v;
-      channel().post('customErrorReport', { groupId, errorCode, errorMsg: opts.msg ?? '', strMap });
+      const strMap = (report.strings ??= {}) as Nullable<string>;
+      addMissing(strMap, provider.getCustomCommonParams());
+      channel().post('customReport', {
+        groupId,
+        strMap: dropAbsent(strMap),
+        doubleMap: dropAbsent<number>((report.floats ??= {})),
+        intMap: dropAbsent<number>((report.longs ??= {})),
+        tagsMap: dropAbsent<string>((report.tags ??= {})),
+      });
     } catch (e) {
-      Logger._print(`customErrorReport ${groupId} failed: ${String(e)}`);
+      fail('customReport', e);
     }
   },
 
-  /** One custom report of a group with text tags, text values, float and integer values. */
-  customReport(groupId: number, report: CustomReportValues): void {
-    channel().post('customReport', {
-      groupId,
-      strMap: report.strings ?? {},
-      doubleMap: report.floats ?? {},
-      intMap: report.longs ?? {},
-      tagsMap: report.tags ?? {},
-    });
+  /** One error report of a group and code; "msg" is null when the caller gave none. */
+  customErrorReport(groupId: number, errorCode: number, opts: { msg?: string; strMap?: Nullable<string> } = {}): void {
+    if (!provider) return;
+    try {
+      const strMap = opts.strMap ?? {};
+      addMissing(strMap, provider.getCustomErrorCommonParams());
+      channel().post('customErrorReport', {
+        groupId,
+        errorCode,
+        msg: opts.msg ?? null,
+        strMap: dropAbsent(strMap),
+        doubleMap: {},
+        intMap: {},
+        tagsMap: {},
+      });
+    } catch (e) {
+      fail('customErrorReport', e);
+    }
+  },
+
+  /** One tracking-parameter event, cut down to the parameter list unless that list is empty. */
+  ilexEventReport(strMap: Nullable<string>, list: readonly string[]): void {
+    if (!provider) return;
+    try {
+      addMissing(strMap, provider.getCustomCommonParams());
+      if (list.length > 0) {
+        const keep = new Set(list);
+        for (const k of Object.keys(strMap)) if (!keep.has(k)) delete strMap[k];
+      }
+      channel().post('ilexEventReport', { strMap: dropAbsent(strMap) });
+    } catch (e) {
+      fail('ilexEventReport', e);
+    }
   },
 };

@@ -52,7 +52,7 @@ describe('ZQRouter', () => {
     setUp(['mainPage']);
     await ZRKApplication.router.navigateTo(null, 'gone_page', { parameters: { password: 'secret-1' } });
     expect(host.callsTo(REPORT_CHANNEL, 'customErrorReport').map((c) => c.args)).toEqual([
-      expect.objectContaining({ groupId: 100036, errorCode: 2, strMap: { routePath: 'gone_page' } }),
+      expect.objectContaining({ groupId: 100036, errorCode: 2, strMap: expect.objectContaining({ routePath: 'gone_page' }) }),
     ]);
     // Route arguments reach no host call at all (logs, reports).
     expect(JSON.stringify(host.calls)).not.toContain('secret-1');

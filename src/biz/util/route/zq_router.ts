@@ -167,7 +167,7 @@ export class ZQRouter {
       return null;
     }
     if (await AppInfoNativeService.instance.isDebugMode()) {
-      if (RouteMonitor.pageNameOf(routePath) === '') ToastManager.showMessage(`页面-${routePath}-未命名`);
+      if (RouteMonitor.getPageNameByUrl(routePath) === '') ToastManager.showMessage(`页面-${routePath}-未命名`);
     }
     const pageRoute = this.createPageRoute(route.handler, routePath, context, {
       routeTransitionType: opts.routeTransitionType ?? ZQRouteTransitionType.inFromRight,

@@ -88,7 +88,8 @@ describe('ServerTime', () => {
     const reports = await driftReports(host);
     expect(reports).toHaveLength(1);
     const values = reports[0] ?? {};
-    expect(Object.keys(values)).toEqual([
+    // the report's own fields, then the common parameters of the report client
+    expect(Object.keys(values).slice(0, 7)).toEqual([
       'timeZoneOffset',
       'timeZoneName',
       'elapsedRealtimeDiff',

@@ -1,0 +1,63 @@
+import { PageDurationTimeMonitor } from '@/biz/apm/app_launch_monitor';
+import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { debugPrint } from '@/platform/debug_print';
+import { isPageRoute, type NavigatorObserver, type Route } from '@/platform/navigator_observer';
+import { Action, Track } from '@/widget/track/track';
+import { RouteFunctionIdReporter } from './route_function_id_reporter';
+import { RouteMonitor } from './route_monitor';
+
+function reportPageView(route: Route): void {
+  // The page view reads its page fields from the stack that already holds the new route.
+  if (route.name !== '') void QelvReportUtil.reportTrack(new Track({ action: Action.pv, name: 'pv' }));
+}
+
+/** The top page, kept for crash analysis; not written while a dialog is on top. */
+function saveApmInfo(route: Route | null): void {
+  if (!isPageRoute(route) || RouteMonitor.topIsDialog()) return;
+  const store = KeyStoreNativeService.instance;
+  const save = (key: string, value: string) =>
+    store.putString(key, value).catch((e: unknown) => LogNative.printErrorException(e, { msg: `save ${key}` }));
+  void save('apm_info_page_name', RouteMonitor.topPageName());
+  void save('apm_info_page_path', RouteMonitor.topPagePath);
+  void save('apm_info_page_stack', RouteMonitor.getPageStack());
+}
+
+/**
+ * Feeds the page-stack monitor from the root navigator and, per change, the function id,
+ * the page-duration timer, the page-view event and the crash-analysis page facts, in that order.
+ * The replace's `onHide` of the old route's page states is `pageReplaceObserver`'s.
+ */
+export const RouteMonitorObserver: NavigatorObserver = {
+  didPush(route: Route): void {
+    RouteFunctionIdReporter.shareInstance.changeFunctionId(route.name);
+    const previousTop = RouteMonitor.topPageRouteInfo();
+    PageDurationTimeMonitor.onPagePush(previousTop, route);
+    RouteMonitor._didPush(route);
+    reportPageView(route);
+    saveApmInfo(route);
+  },
+
+  didPop(route: Route, previousRoute: Route | null): void {
+    RouteFunctionIdReporter.shareInstance.changeFunctionId(previousRoute?.name ?? null);
+    PageDurationTimeMonitor.onPagePop(RouteMonitor.getPageInfoFromRawRoute(route), RouteMonitor.getPageInfoFromRawRoute(previousRoute));
+    RouteMonitor._didPop(route);
+    saveApmInfo(route);
+  },
+
+  didRemove(route: Route): void {
+    PageDurationTimeMonitor.onPageReplace(RouteMonitor.getPageInfoFromRawRoute(route));
+    RouteMonitor._didPop(route);
+    saveApmInfo(route);
+  },
+
+  didReplace(newRoute: Route | null, oldRoute: Route | null): void {
+    PageDurationTimeMonitor.onPageReplace(RouteMonitor.getPageInfoFromRawRoute(oldRoute));
+    if (newRoute) RouteMonitor._didPush(newRoute);
+    if (newRoute) reportPageView(newRoute);
+    if (oldRoute) RouteMonitor._didPop(oldRoute);
+    saveApmInfo(newRoute);
+    debugPrint(`RouteMonitorObserver didReplace newRoutePath=${newRoute?.name ?? ''} oldRoutePath=${oldRoute?.name ?? ''}`);
+  },
+};
