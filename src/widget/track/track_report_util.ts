@@ -2,8 +2,8 @@ import { lazySingleton } from '@/platform/singletons';
 import type { Route } from '@/platform/navigator_observer';
 import { standIn } from '@/common/stand_in';
 
-function kindOf(route: Route | null | undefined): string {
-  if (!route) return 'null';
+function kindOf(route: Route | null | undefined, marker: 'push' | 'pop'): string {
+  if (!route) return marker === 'pop' ? 'null' : 'other';
   if (route.kind === 'page') return 'page';
   return 'popup';
 }
@@ -54,6 +54,6 @@ export class TrackReportUtil {
 
   private line(route: Route | null, marker: 'push' | 'pop'): string | null {
     if (this.pageQueue.length === 0) return null;
-    return `${kindOf(route)} ${marker} pageStack:{${this.pageQueue.join(', ')}},${this.pageQueue[0]}`;
+    return `${kindOf(route, marker)} ${marker} pageStack:{${this.pageQueue.join(', ')}},${this.pageQueue[0]}`;
   }
 }
