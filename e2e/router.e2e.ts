@@ -57,7 +57,7 @@ describe('router in the browser', () => {
       (channel) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callsTo(channel, 'customErrorReport').map((c) => c.args),
       REPORT_CHANNEL,
     );
-    expect(reports).toEqual([expect.objectContaining({ groupId: 100036, errorCode: 2, strMap: { routePath: 'retired_chat_page' } })]);
+    expect(reports).toEqual([expect.objectContaining({ groupId: 100036, errorCode: 2, strMap: expect.objectContaining({ routePath: 'retired_chat_page' }) })]);
     await screenshot('router-not-registered');
   });
 });

@@ -59,7 +59,7 @@ export const ZrkReport = {
   },
 
   /** One value report of a group; the caller's string map is completed in place. */
-  customReport(groupId: number, report: CustomReportValues & { strings?: Nullable<string> } = {}): void {
+  customReport(groupId: number, report: Omit<CustomReportValues, 'strings'> & { strings?: Nullable<string> } = {}): void {
     if (!provider) return;
     try {
       const strMap = (report.strings ??= {}) as Nullable<string>;
