@@ -96,3 +96,22 @@ describe('the developer panel on a phone', () => {
     expect(await hostProblems(page)).toEqual({ failedCalls: [], errorLines: [] });
   });
 });
+
+describe('the last reports on the developer page', () => {
+  const preview = usePreview();
+
+  it('lists the start-up tracks newest first, each with its whole map', async () => {
+    const session = await preview.open('/preview.html?devpage', PHONE);
+    const { page } = session;
+    await routeShown(page, 'loginPage');
+    const list = page.getByTestId('last-reports');
+    // the first page's view is sent after the cold start
+    await list.getByText('90623 pv').first().waitFor({ timeout: 15_000 });
+    const titles = await list.locator('summary').allTextContents();
+    expect(titles.indexOf('90623 pv')).toBeLessThan(titles.indexOf('90623 coldStart'));
+    expect(titles).toContain('event pv');
+    await list.getByText('90623 pv').first().click();
+    await expect.poll(() => list.locator('pre').first().textContent()).toContain('"track_url": "loginPage"');
+    await session.screenshot('dev_panel_last_reports');
+  });
+});
