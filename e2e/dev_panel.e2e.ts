@@ -109,9 +109,10 @@ describe('the last reports on the developer page', () => {
     await list.getByText('90623 pv').first().waitFor({ timeout: 15_000 });
     const titles = await list.locator('summary').allTextContents();
     expect(titles.indexOf('90623 pv')).toBeLessThan(titles.indexOf('90623 coldStart'));
-    expect(titles).toContain('event pv');
-    await list.getByText('90623 pv').first().click();
-    await expect.poll(() => list.locator('pre').first().textContent()).toContain('"track_url": "loginPage"');
+    expect(titles).toContain('event pv 11411');
+    const pv = list.locator('details', { hasText: '90623 pv' }).first();
+    await pv.locator('summary').click();
+    expect(await pv.locator('pre').textContent()).toContain('"track_url": "loginPage"');
     await session.screenshot('dev_panel_last_reports');
   });
 });
