@@ -12,6 +12,7 @@ import { monitoredNavigator } from '@/test/page_stack';
 import { RouteFunctionIdReporter } from './route_function_id_reporter';
 import { RouteMapManager } from './route_map_manager';
 import { RouteMonitor } from './route_monitor';
+import { installRouterNeighbours } from './router_neighbours';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -129,16 +130,17 @@ describe('RouteMonitorObserver fan-out', () => {
     vi.spyOn(RouteMonitor, '_didPush').mockImplementation((r) => (calls.push('stack+'), stackPush(r)));
     const stackPop = RouteMonitor._didPop.bind(RouteMonitor);
     vi.spyOn(RouteMonitor, '_didPop').mockImplementation((r) => (calls.push('stack-'), stackPop(r)));
+    installRouterNeighbours({ routeChangedToShowAlert: () => void calls.push('alert') });
     vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async () => void calls.push('pv'));
     vi.spyOn(KeyStoreNativeService.instance, 'putString').mockImplementation(async (key) => {
       if (key === 'apm_info_page_name') calls.push('apm');
     });
 
     const events: Array<[string, () => void, string[]]> = [
-      ['push', () => void nav.push({ name: 'A', content: null }), ['functionId', 'onPagePush', 'stack+', 'pv', 'apm']],
-      ['pop', () => nav.pop(), ['functionId', 'onPagePop', 'stack-', 'apm']],
-      ['replace', () => void nav.pushReplacement({ name: 'B', content: null }), ['onPageReplace', 'stack+', 'pv', 'stack-', 'apm']],
-      ['remove', () => void nav.remove(nav.routes[0]!), ['onPageReplace', 'stack-', 'apm']],
+      ['push', () => void nav.push({ name: 'A', content: null }), ['functionId', 'onPagePush', 'stack+', 'pv', 'alert', 'apm']],
+      ['pop', () => nav.pop(), ['functionId', 'onPagePop', 'stack-', 'alert', 'apm']],
+      ['replace', () => void nav.pushReplacement({ name: 'B', content: null }), ['onPageReplace', 'stack+', 'pv', 'alert', 'stack-', 'apm']],
+      ['remove', () => void nav.remove(nav.routes[0]!), ['onPageReplace', 'stack-', 'alert', 'apm']],
     ];
     for (const [name, run, expected] of events) {
       calls.length = 0;

@@ -7,6 +7,8 @@ import { isPageRoute, type NavigatorObserver, type Route } from '@/platform/navi
 import { Action, Track } from '@/widget/track/track';
 import { RouteFunctionIdReporter } from './route_function_id_reporter';
 import { RouteMonitor } from './route_monitor';
+import { routerNeighbours } from './router_neighbours';
+import { standIn } from '@/common/stand_in';
 
 function reportPageView(route: Route): void {
   // The page view reads its page fields from the stack that already holds the new route.
@@ -24,6 +26,10 @@ function saveApmInfo(route: Route | null): void {
   void save('apm_info_page_stack', RouteMonitor.getPageStack());
 }
 
+standIn(
+  'telemetry',
+  'The page-loading and touch-page monitors and the watermark camera hear nothing of route changes.',
+);
 /**
  * Feeds the page-stack monitor from the root navigator and, per change, the function id,
  * the page-duration timer, the page-view event and the crash-analysis page facts, in that order.
@@ -36,6 +42,7 @@ export const RouteMonitorObserver: NavigatorObserver = {
     PageDurationTimeMonitor.onPagePush(previousTop, route);
     RouteMonitor._didPush(route);
     reportPageView(route);
+    routerNeighbours().routeChangedToShowAlert(route);
     saveApmInfo(route);
   },
 
@@ -43,12 +50,14 @@ export const RouteMonitorObserver: NavigatorObserver = {
     RouteFunctionIdReporter.shareInstance.changeFunctionId(previousRoute?.name ?? null);
     PageDurationTimeMonitor.onPagePop(RouteMonitor.getPageInfoFromRawRoute(route), RouteMonitor.getPageInfoFromRawRoute(previousRoute));
     RouteMonitor._didPop(route);
+    routerNeighbours().routeChangedToShowAlert(route);
     saveApmInfo(route);
   },
 
   didRemove(route: Route): void {
     PageDurationTimeMonitor.onPageReplace(RouteMonitor.getPageInfoFromRawRoute(route));
     RouteMonitor._didPop(route);
+    routerNeighbours().routeChangedToShowAlert(route);
     saveApmInfo(route);
   },
 
@@ -56,6 +65,7 @@ export const RouteMonitorObserver: NavigatorObserver = {
     PageDurationTimeMonitor.onPageReplace(RouteMonitor.getPageInfoFromRawRoute(oldRoute));
     if (newRoute) RouteMonitor._didPush(newRoute);
     if (newRoute) reportPageView(newRoute);
+    if (newRoute) routerNeighbours().routeChangedToShowAlert(newRoute);
     if (oldRoute) RouteMonitor._didPop(oldRoute);
     saveApmInfo(newRoute);
     debugPrint(`RouteMonitorObserver didReplace newRoutePath=${newRoute?.name ?? ''} oldRoutePath=${oldRoute?.name ?? ''}`);

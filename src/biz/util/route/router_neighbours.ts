@@ -1,4 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { Route } from '@/platform/navigator_observer';
 import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
 
@@ -19,6 +20,8 @@ export interface RouterNeighbours {
   showAlert(context: NavigatorContext | null, alert: RouterAlert): void;
   /** The alert queue learns that the page stack was cleared. */
   didClearAlertQueue(): void;
+  /** The alert queue learns that the page stack changed at `route` (it may show a waiting alert). */
+  routeChangedToShowAlert(route: Route): void;
   /** The repeated-pop monitor's verdict on a pop (type 1: safe pop, type 2: router pop). */
   shouldInterceptPop(context: NavigatorContext, popType: 1 | 2): boolean;
 }
@@ -26,6 +29,7 @@ export interface RouterNeighbours {
 const none: RouterNeighbours = {
   showAlert: () => {},
   didClearAlertQueue: () => {},
+  routeChangedToShowAlert: () => {},
   shouldInterceptPop: () => false,
 };
 
