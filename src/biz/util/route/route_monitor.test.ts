@@ -41,7 +41,8 @@ describe('RouteMonitor stack', () => {
     expect([RouteMonitor.topPageName(), RouteMonitor.topPageSn()]).toEqual(['首页-新版', '11399']);
     expect(RouteMonitor.topIsMainPage()).toBe(true);
     const [pv] = await pageViews();
-    expect(pv).toMatchObject({ track_url: 'mainPage', page_name: '首页-新版', page_path: 'mainPage' });
+    // no parent: the empty text, not the name of the empty path
+    expect(pv).toMatchObject({ track_url: 'mainPage', page_name: '首页-新版', page_path: 'mainPage', parent_page_name: '' });
   });
 
   it('keeps an unnamed dialog as a non-page entry: no page view, the page below stays the top page', async () => {
