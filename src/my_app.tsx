@@ -27,6 +27,7 @@ import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer'
 import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { DialogRouteObserver } from '@/biz/pages/common/dialog_route_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
 import { VideoService } from '@/widget/video_player/video_service';
@@ -65,7 +66,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   constructor(readonly props: MyAppProps) {
     this.navigator = new Navigator({
-      observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver],
+      observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver, DialogRouteObserver],
     });
   }
 

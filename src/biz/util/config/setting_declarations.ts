@@ -231,6 +231,8 @@ export const Switches = {
   uploadFileFailDefaultSwitch: hostOnly('common.upload_file_fail_default_switch', false),
 
   // ---- routing ----
+  /** Server-described dialogs of configured pages, fed by the root navigator's last observer. */
+  subPageSablonDialog: listed('sub_page_sablon_dialog', false),
   /** Whether the configured path rewrites apply. */
   routeInterceptPath: listed('routeInterceptPath', true),
   /** Routes without animation use a plain zero-duration route instead of the swipe-back one. */
