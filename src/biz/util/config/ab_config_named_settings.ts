@@ -19,10 +19,18 @@ const listOfEvery =
   (v: unknown): v is E[] =>
     Array.isArray(v) && v.every(isE);
 
-/** The setting's text decoded as JSON; `undefined` for the empty text; a decoding error is thrown. */
-async function hostJson(key: string): Promise<unknown> {
+const NO_VALUE = Symbol('no value');
+
+/** The setting's text decoded as JSON; `NO_VALUE` for the empty text or text that is no JSON (told to `onBadText`). */
+async function hostJson(key: string, onBadText?: (e: unknown) => void): Promise<unknown> {
   const text = await service().getString(key, '');
-  return text === '' ? undefined : (JSON.parse(text) as unknown);
+  if (text === '') return NO_VALUE;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    onBadText?.(e);
+    return NO_VALUE;
+  }
 }
 
 /** Gateway path prefix to service name: the host's map with every value as text, the built-in items over it. */
@@ -42,14 +50,8 @@ export const mockSceneListKind: SettingKind<ConfigMap[]> = {
   name: 'mock scene list',
   is: listOfEvery(isPlainMap),
   async read(key, def) {
-    let decoded: unknown;
-    try {
-      decoded = await hostJson(key);
-    } catch (e) {
-      if (e instanceof SyntaxError) return def;
-      throw e;
-    }
-    if (decoded === undefined) return def;
+    const decoded = await hostJson(key);
+    if (decoded === NO_VALUE) return def;
     return listOfEvery(isPlainMap)(decoded) ? decoded : [];
   },
 };
@@ -63,15 +65,8 @@ export const mockUrlPathListKind: SettingKind<string[]> = {
   name: 'mock url path list',
   is: listOfEvery(isText),
   async read(key, def) {
-    let decoded: unknown;
-    try {
-      decoded = await hostJson(key);
-    } catch (e) {
-      if (!(e instanceof SyntaxError)) throw e;
-      LogNative.e(`MockUrlPathConfig, ${String(e)}`);
-      return def;
-    }
-    if (decoded === undefined) return def;
+    const decoded = await hostJson(key, (e) => LogNative.e(`MockUrlPathConfig, ${String(e)}`));
+    if (decoded === NO_VALUE) return def;
     if (!Array.isArray(decoded)) return [];
     LogNative.i(`MockUrlPathConfig, paths count ${decoded.length}`);
     const wrong = decoded.findIndex((p) => !isText(p));
