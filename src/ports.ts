@@ -16,7 +16,11 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxLog } from '@/biz/util/log/nox_log';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
-import { ThrottleReportUtil } from '@/biz/util/report/throttle_report_util';
+import {
+  ReportThrottlePort,
+  reportThrottleWindowMs,
+  ThrottleReportUtil,
+} from '@/biz/util/report/throttle_report_util';
 import { AppRouter } from '@/biz/util/route/app_router';
 import { RouteFunctionIdReporter } from '@/biz/util/route/route_function_id_reporter';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
@@ -33,6 +37,7 @@ import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_r
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { filterCrash } from '@/biz/util/report_crash_filter/http_report_filter_config';
 import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
@@ -43,6 +48,7 @@ import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
  * installed where start-up builds them.
  */
 export function installPorts(): void {
+  ReportThrottlePort.install({ enableUrlReportThrottle: (url) => OrderManageUtil.enableUrlReportThrottle(url) });
   LocationReceiverPort.install({ createCachePoolReceiver: () => new CachePoolLocationReceiver() });
   NetworkNeighbourPort.install({
     watchRequest: (url) => {
@@ -62,13 +68,8 @@ export function installPorts(): void {
       QelvReportUtil.reportNetworkBindAuthorityID(url, functionId),
     reportNetworkRiskImageVerify: (event) => QelvReportUtil.reportNetworkRiskImageVerify(event),
     throttleReport: (event, url, payload) => {
-      if (!OrderManageUtil.enableUrlReportThrottle(url)) return false;
-      ThrottleReportUtil.throttleReportPellan(
-        event,
-        url,
-        payload,
-        AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value,
-      );
+      if (!ReportThrottlePort.get().enableUrlReportThrottle(url)) return false;
+      ThrottleReportUtil.throttleReportPellan(event, url, payload, reportThrottleWindowMs());
       return true;
     },
     languageHeader: () => LanguageUtil.getLanguageHeader(),
@@ -130,6 +131,7 @@ export function installPorts(): void {
     serverTimeDiff: () => readSetting(HostSettings.serverTimeDiff),
     serverTimeDiffDefault: () => HostSettings.serverTimeDiff.defaultValue,
     customReport: (groupId, report) => ZrkReport.customReport(groupId, report),
+    interceptCrash: (entity, frames) => filterCrash(entity, frames),
     reportQelvForSmallScene: (scene, strings) => QelvReportUtil.reportQelvForSmallScene(scene, strings),
   });
 }

@@ -138,14 +138,8 @@ export const HealthDegreeConfig = {
   },
 };
 
-standIn(
-  'telemetry',
-  '`trySync` reads nothing: the crash-filter rules "common.http_filter_config" are never loaded.',
-);
-/** The crash-filter rules "common.http_filter_config". */
-export const HttpReportFilterConfig = {
-  async trySync(): Promise<void> {},
-};
+/** The crash-filter rules "common.http_filter_config", which start-up reads once. */
+export { HttpReportFilterConfig } from '@/biz/util/report_crash_filter/http_report_filter_config';
 
 /** The switch "common.apm_page_loading_time_toggle", read once; unset counts as on. */
 export class PageLoadingTimeAbConfig {

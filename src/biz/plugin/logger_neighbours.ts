@@ -1,4 +1,5 @@
 import { definePort } from '@/platform/ports';
+import type { TarnExceptionModelEntity, TarnExceptionModelStackFrame } from './tarn_exception_model_entity';
 
 /** An error as the error hooks hand it on: the thrown value and, when known, its stack trace. */
 /** The values of one custom report: text tags, text values, float and integer values. */
@@ -43,6 +44,8 @@ export interface LoggerNeighbours {
   serverTimeDiff(): Promise<number>;
   serverTimeDiffDefault(): number;
   customReport(groupId: number, report: CustomReportValues): void;
+  /** The crash filter: 0 report the crash as is, 1 report it with the exception text it wrote, 2 drop it. */
+  interceptCrash(entity: TarnExceptionModelEntity, stackFrames: TarnExceptionModelStackFrame[] | null): 0 | 1 | 2;
   reportQelvForSmallScene(scene: string, strings: Record<string, string>): void;
 }
 
@@ -70,6 +73,8 @@ export const LoggerNeighbourPort = definePort<LoggerNeighbours>('logger', {
   serverTimeDiff: unread,
   serverTimeDiffDefault: () => Number.POSITIVE_INFINITY,
   customReport: () => {},
+  // no rules: every crash is reported as it is
+  interceptCrash: () => 0,
   reportQelvForSmallScene: () => {},
 });
 

@@ -1,4 +1,4 @@
-import { standIn } from '@/common/stand_in';
+import { LoggerNeighbourPort } from './logger_neighbours';
 import type {
   TarnExceptionModelEntity,
   TarnExceptionModelStackFrame,
@@ -7,13 +7,16 @@ import type {
 /** What the crash report does with a crash: 0 report as is, 1 report rewritten, 2 drop it. */
 export type InterceptDecision = 0 | 1 | 2;
 
-standIn('telemetry', 'Lets every crash through unchanged: there are no filter rules yet.');
-/** The crash filter asked before every crash report. */
+/** The crash filter asked before every crash report; the rules live with the reports. */
 export const ReportErrorInterceptor = {
   interceptor(
-    _entity: TarnExceptionModelEntity,
-    _stackFrames: TarnExceptionModelStackFrame[] | null,
+    entity: TarnExceptionModelEntity,
+    stackFrames: TarnExceptionModelStackFrame[] | null,
   ): InterceptDecision {
-    return 0;
+    try {
+      return LoggerNeighbourPort.get().interceptCrash(entity, stackFrames);
+    } catch {
+      return 0;
+    }
   },
 };

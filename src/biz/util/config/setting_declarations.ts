@@ -122,6 +122,37 @@ const ILEX_EVENT_PARAMETERS = [
   'feed_type',
 ];
 
+/**
+ * Built-in crash-filter rules: the browser's noise of failed connections, cut-off bodies, images
+ * that do not decode, a missing file and an input that refuses a selection. Each needs its
+ * message prefix and the first stack frame's class and method.
+ */
+const HTTP_FILTER_RULES = [
+  { exception: 'TypeError: network error', className: 'Response', method: 'text', filter: true, qelType: 10001 },
+  { exception: 'TypeError: Failed to fetch', className: 'Window', method: 'fetch', filter: true, qelType: 10002 },
+  {
+    exception: 'EncodingError: The source image cannot be decoded',
+    className: 'HTMLImageElement',
+    method: 'decode',
+    filter: true,
+    qelType: 10003,
+  },
+  {
+    exception: 'NotFoundError: A requested file or directory could not be found',
+    className: 'FileSystemDirectoryHandle',
+    method: 'getFileHandle',
+    filter: false,
+    qelType: 10004,
+  },
+  {
+    exception: "InvalidStateError: Failed to execute 'setSelectionRange' on 'HTMLInputElement'",
+    className: 'HTMLInputElement',
+    method: 'setSelectionRange',
+    filter: true,
+    qelType: 10005,
+  },
+];
+
 export const HostSettings = {
   // ---- registry getters (read on every call) ----
   alertMonitorConfig: map('common.alert_monitor_config'),
@@ -142,6 +173,8 @@ export const HostSettings = {
     '40002',
   ]),
   qualityLossTextConfig: map('sales.qualityLossTextConfig', QUALITY_LOSS_TEXTS),
+  /** The crash-filter rules, read once at start-up. */
+  httpFilterConfig: map('common.http_filter_config', { data: HTTP_FILTER_RULES }),
 
   // ---- configuration sync ----
   pushDialogShowLimit: map('common.push_dialog_show_limit'),
@@ -271,6 +304,8 @@ export const Switches = {
   // ---- tracking events ----
   /** Tracking events also go out as tracking-parameter events. */
   ilexEventReport: listed('ilexEventReport', true),
+  /** The crash filter of known noise; on unless the host says off. */
+  httpErrorException: listed('httpErrorException', true),
   /** Value reports of tracking events carry the tag "action_name". */
   eventTrackAddActionNameTag: listed('eventTrackAddActionNameTag', true),
   /** The feed-content scene's result in the tracking parameter "ab_scene". */

@@ -1,99 +1,101 @@
 import type { Location } from '@/biz/plugin/location/location';
 import { LogNative } from '@/biz/plugin/log_native';
-import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
+import { ZrkReport } from './zrk_report';
+
+export const LOCATION_REPORT_GROUP = 90627;
 
 export interface GetLocationReportFacts {
-  subBizType?: string | null;
-  costTime?: number;
-  version?: number;
-  cacheMissSeconds?: number;
-  cacheLifeTime?: number;
-  timeInterval?: number;
+  cacheLifeTime?: number | null;
+  cacheMissSeconds?: number | null;
+  costTime?: number | null;
   fromJs?: boolean | null;
-  gpsFirst?: boolean;
+  gpsFirst?: boolean | null;
+  subBizType?: string | null;
+  timeInterval?: number | null;
+  version?: number | null;
 }
 
-const t = (v: unknown): string => (v === null || v === undefined ? 'nil' : String(v));
-const isEmptyCoordinate = (v: string) => v === '' || v === '0' || v === '0.0';
+const given = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
+const isEmptyCoordinate = (v: string | null | undefined) => !v || v === '0' || v === '0.0';
 
-/** The location metric: one custom report of group 90627, module "getLocation". Never fails. */
-export function reportGetLocation(location: Location | null, scene: string, facts: GetLocationReportFacts = {}): void {
+/** Sends the location report's maps as group 90627, module "getLocation". */
+export function reportQelvLocationGroup(
+  doubleMap: Record<string, number>,
+  intMap: Record<string, number>,
+  strMap: Record<string, string>,
+): void {
   try {
-    const strings: Record<string, string> = {
-      module: 'getLocation',
-      scene,
-      subBizType: t(facts.subBizType),
-      fromJs: t(facts.fromJs),
-      version: facts.version === undefined ? '1' : String(facts.version),
-      timeInterval: t(facts.timeInterval),
-      gpsFirst: t(facts.gpsFirst ?? false),
-    };
-    const floats: Record<string, number> = { useTime: facts.costTime ?? 0 };
-    const longs: Record<string, number> = { cacheLifeTime: facts.cacheLifeTime ?? 0 };
-    if (facts.cacheMissSeconds !== undefined) floats.cacheMissTime = facts.cacheMissSeconds;
-    if (!location) {
-      strings.provider = 'nil';
-      strings.valid = 'false';
-    } else {
-      const l = location;
-      Object.assign(strings, {
-        provider: l.provider ?? 'empty',
-        isCache: l.isCustomCache ? 'custom' : String(l.isCache),
-        valid: String(!isEmptyCoordinate(l.latitude) && !isEmptyCoordinate(l.longitude)),
-        latitude: l.latitude,
-        longitude: l.longitude,
-        altitude: t(l.altitude),
-        isUseGps: t(l.isUseGps),
-        hasSpeed: t(l.hasSpeed),
-        canHasSpeed: t(l.canHasSpeed),
-        locateTime: t(l.mTime),
-        traceId: t(l.traceId),
-        isHitDistanceThreshold: t(l.isHitDistanceThreshold),
-        gcjComputeDistance: t(l.gcjComputeDistance),
-        isAutoDetect: t(l.isAutoDetect),
-        targetLatitude: t(l.targetLatitude),
-        targetLongitude: t(l.targetLongitude),
-        lastCacheLatitude: t(l.lastCacheLatitude),
-        lastCacheLongitude: t(l.lastCacheLongitude),
-        lastCacheDistance: t(l.lastCacheDistance),
-      });
-      if (l.isCache) {
-        strings.sourceScene = t(l.sourceScene);
-        longs.lifeTime = l.lifeTime;
-      }
-      if (l.storedGcjLatitude > 0 && l.storedGcjLongitude > 0) {
-        strings.gcjLatitude = String(l.storedGcjLatitude);
-        strings.gcjLongitude = String(l.storedGcjLongitude);
-      }
-      const put = (k: string, v: number | null | undefined) => {
-        if (typeof v === 'number') floats[k] = v;
-      };
-      put('accuracy', l.horizontalAccuracyMeters);
-      put('speed', l.speed);
-      put('speedKmh', typeof l.speed === 'number' ? l.speed * 3.6 : null);
-      put('bearing', l.bearing);
-      put('cacheTime', l.cacheTimeSeconds);
-      put('getGpsTime', l.getGpsTime);
-      put('getTime', l.getTime);
-      put('verticalAccuracy', l.verticalAccuracyMeters);
-      put('speedAccuracy', l.speedAccuracyMetersPerSecond);
-      put('bearingAccuracy', l.bearingAccuracyDegrees);
-    }
-    LoggerNeighbourPort.get().customReport(90627, { strings, floats, longs });
+    strMap.module = 'getLocation';
+    ZrkReport.customReport(LOCATION_REPORT_GROUP, { strings: strMap, floats: doubleMap, longs: intMap });
   } catch (e) {
     LogNative.printErrorException(e, { msg: 'reportGetLocation' });
   }
 }
 
-/** Counts an empty fix (metric 10287) and sends the Pellan event "get_empty_location". Never fails. */
-export function reportGetEmptyLocation(latitude: string, longitude: string, scene: string): void {
+/** One location fix (or its absence) with how it was obtained. Never fails. */
+export function reportGetLocation(location: Location | null | undefined, scene: string, facts: GetLocationReportFacts = {}): void {
   try {
-    if (!isEmptyCoordinate(latitude) && !isEmptyCoordinate(longitude)) return;
-    if (scene !== 'distanceValidCheck') {
-      LoggerNeighbourPort.get().customReport(90637, { tags: { groupId: '10287', metricId: '1' }, longs: { count: 1 } });
+    const strs: Record<string, string> = { scene };
+    const reals: Record<string, number> = {};
+    const ints: Record<string, number> = {};
+    const putStr = (k: string, v: string | boolean | number | null | undefined) => {
+      if (given(v)) strs[k] = String(v);
+    };
+    const putReal = (k: string, v: number | null | undefined) => {
+      if (given(v)) reals[k] = v;
+    };
+    putStr('subBizType', facts.subBizType);
+    putStr('fromJs', facts.fromJs);
+    strs.version = given(facts.version) ? String(facts.version) : '1';
+    strs.timeInterval = given(facts.timeInterval) ? String(facts.timeInterval) : 'nil';
+    strs.gpsFirst = given(facts.gpsFirst) ? String(facts.gpsFirst) : 'nil';
+
+    if (!location) {
+      strs.provider = 'nil';
+      strs.valid = 'false';
+    } else {
+      const l = location;
+      strs.provider = l.provider ?? 'empty';
+      strs.isCache = l.isCache ? (l.isCustomCache ? 'custom' : 'true') : 'false';
+      if (l.isCache) {
+        strs.sourceScene = l.sourceScene ?? 'empty';
+        ints.lifeTime = l.createTimeMs ? l.lifeTime : 0;
+      }
+      strs.valid = String(!isEmptyCoordinate(l.latitude) && !isEmptyCoordinate(l.longitude));
+      putStr('latitude', l.latitude);
+      putStr('longitude', l.longitude);
+      putStr('altitude', l.altitude);
+      putReal('accuracy', l.horizontalAccuracyMeters);
+      if (l.storedGcjLatitude !== 0) strs.gcjLatitude = String(l.storedGcjLatitude);
+      if (l.storedGcjLongitude !== 0) strs.gcjLongitude = String(l.storedGcjLongitude);
+      putReal('speed', l.speed);
+      putReal('speedKmh', given(l.speed) ? l.speed * 3.6 : null);
+      putReal('bearing', l.bearing);
+      putReal('cacheTime', l.cacheTimeSeconds);
+      putReal('getGpsTime', l.getGpsTime);
+      putReal('getTime', l.getTime);
+      putReal('verticalAccuracy', l.verticalAccuracyMeters);
+      putReal('speedAccuracy', l.speedAccuracyMetersPerSecond);
+      putReal('bearingAccuracy', l.bearingAccuracyDegrees);
+      putStr('isUseGps', l.isUseGps);
+      putStr('hasSpeed', l.hasSpeed);
+      putStr('canHasSpeed', l.canHasSpeed);
+      putStr('isHitDistanceThreshold', l.isHitDistanceThreshold);
+      putStr('gcjComputeDistance', l.gcjComputeDistance);
+      putStr('isAutoDetect', l.isAutoDetect);
+      putStr('locateTime', l.mTime);
+      putStr('traceId', l.traceId);
+      putStr('targetLatitude', l.targetLatitude);
+      putStr('targetLongitude', l.targetLongitude);
+      putStr('lastCacheLatitude', l.lastCacheLatitude);
+      putStr('lastCacheLongitude', l.lastCacheLongitude);
+      putStr('lastCacheDistance', l.lastCacheDistance);
     }
-    LogNative.reportPellan('get_empty_location', { latitude, longitude, scene, error: 'false' });
-  } catch {
-    // reports never fail their caller
+    putReal('cacheMissTime', facts.cacheMissSeconds);
+    putReal('useTime', facts.costTime);
+    if (given(facts.cacheLifeTime)) ints.cacheLifeTime = facts.cacheLifeTime;
+    reportQelvLocationGroup(reals, ints, strs);
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: 'reportGetLocation' });
   }
 }

@@ -12,11 +12,19 @@ import { HostPlatform } from '@/platform/host_platform';
 import { Action, actionText, isAppLevelAction, Track } from '@/widget/track/track';
 import { Logger } from '@/biz/plugin/logger';
 import { HostFacts } from './host_facts';
-import { reportGetLocation } from './location_report';
+import { reportGetLocation, reportQelvLocationGroup } from './location_report';
+import { LogNative } from '@/biz/plugin/log_native';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { widgetsBinding } from '@/platform/binding';
 import { ZrkReport } from './zrk_report';
 import { reportedAccountFacts } from './zrk_report_common_params_provider';
 
 const TRACK_GROUP = 90623;
+const SMALL_SCENE_GROUP = 90628;
+const NETWORK_ERROR_GROUP = 90630;
+const SCAN_GROUP = 90631;
+const WEB_CALL_GROUP = 90634;
+const BIND_AUTHORITY_GROUP = 90641;
 const TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 const platformName = () => (HostPlatform.isIOS ? 'iOS' : 'android');
@@ -68,6 +76,56 @@ async function sendTrack(track: Track): Promise<void> {
     QelvReportUtil._mergeIlexParameter(doubleMap, intMap, strMap, tags, params),
     IlexEventParameterManager._getInstance().parameters,
   );
+}
+
+/** One page-duration report, as the page-duration monitor hands it over. */
+export interface PageDurationReportInfo {
+  actionName?: string;
+  /** Extra string fields. */
+  payload?: Record<string, string>;
+  appearTime?: number | null;
+  disappearTime?: number | null;
+  enterTime?: number | null;
+  /** "hide", "leave", "remove" or "background". */
+  disappearType?: string | null;
+  visibleDuration?: number | null;
+  aliveDuration?: number | null;
+  aliveDurationWithoutBg?: number | null;
+}
+
+/** The optional facts of a code-scan report. */
+export interface ScanBizReportOptions {
+  scanResult?: string | null;
+  duration?: number | null;
+  regexFailedCount?: number | null;
+  leaveReason?: string | null;
+  barcodeFormat?: string | null;
+  mainAlgorithmName?: string | null;
+  mainAlgorithmText?: string | null;
+  subAlgorithmName?: string | null;
+  subAlgorithmText?: string | null;
+  decodeDuration?: number | null;
+  ocrDuration?: number | null;
+  mainAlgorithmOcr?: string | null;
+  subAlgorithmOcr?: string | null;
+}
+
+/**
+ * Whether a network error report keeps its "url" tag: not when the black list
+ * "network.zqmNetworkErrorUrlBlackList" names the url, nor when the list does not decode.
+ */
+function networkErrorKeepsUrlTag(url: string): boolean {
+  const text = AbConfigNativeUtil.zqmNetworkErrorUrlBlackList.value;
+  if (text === '') return true;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+    if (list !== null && !Array.isArray(list)) throw new TypeError('not a JSON list');
+  } catch (e) {
+    LogNative.e(`reportNetworkError json convert error=${String(e)}`);
+    return false;
+  }
+  return !Array.isArray(list) || !list.includes(url);
 }
 
 /** Small-scene reports, tracking events and the other value reports of the module. */
@@ -179,15 +237,23 @@ export const QelvReportUtil = {
     }
   },
 
+  /**
+   * A small-scene report (group 90628): the scene goes into the caller's own string map as
+   * "module" and into the tag map as "biz_type" and "bizType".
+   */
   reportQelvForSmallScene(
     scene: string,
-    strings: Record<string, string>,
+    strMap: Record<string, string>,
     opts: { floatMap?: Record<string, number>; intMap?: Record<string, number>; tagsMap?: Record<string, string> } = {},
   ): void {
     try {
-      ZrkReport.customReport(90628, {
-        tags: { ...opts.tagsMap, biz_type: scene, bizType: scene },
-        strings: { ...strings, module: scene },
+      const tags = opts.tagsMap ?? {};
+      tags.biz_type = scene;
+      tags.bizType = scene;
+      strMap.module = scene;
+      ZrkReport.customReport(SMALL_SCENE_GROUP, {
+        tags,
+        strings: strMap,
         floats: opts.floatMap ?? {},
         longs: opts.intMap ?? {},
       });
@@ -202,30 +268,194 @@ export const QelvReportUtil = {
     void QelvReportUtil.reportTrack(Track.click(name, { payload }));
   },
 
-  /** The small-scene report "deviceInfo": screen size, pixel ratio and the web-view surface flag. */
+  /** The small-scene report "deviceInfo": the root view's size in logical and physical pixels. */
   reportDeviceInfo(disableSurfaceAndroidWebView: boolean): void {
-    const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-    const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    QelvReportUtil.reportQelvForSmallScene('deviceInfo', {
-      width: String(width),
-      height: String(height),
-      physicalWidth: String(Math.round(width * ratio)),
-      physicalHeight: String(Math.round(height * ratio)),
-      devicePixelRatio: String(ratio),
-      disableSurfaceAndroidWebView: String(disableSurfaceAndroidWebView),
-    });
+    try {
+      const metrics = widgetsBinding().windowMetrics();
+      const ratio = metrics.pixelRatio;
+      const width = metrics.width * ratio;
+      const height = metrics.height * ratio;
+      if (width === 0 || ratio === 0) {
+        LogNative.i('reportDeviceInfo width == 0 || devicePixelRatio');
+        return;
+      }
+      LogNative.i(`reportDeviceInfo height=${metrics.height} physicalSize=${width}x${height} devicePixelRatio=${ratio}`);
+      QelvReportUtil.reportQelvForSmallScene(
+        'deviceInfo',
+        {
+          devicePixelRatio: Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio),
+          disableSurfaceAndroidWebView: String(disableSurfaceAndroidWebView),
+        },
+        {
+          intMap: {
+            screenWidthDp: Math.floor(width / ratio),
+            screenHeightDp: Math.floor(height / ratio),
+            screenWidthPx: Math.floor(width),
+            screenHeightPx: Math.floor(height),
+          },
+        },
+      );
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'reportDeviceInfo' });
+    }
   },
 
   reportGetLocation,
+  reportQelvLocationGroup,
 
   /** Which page's function a request served: group 90641 with the url and the function id. */
   reportNetworkBindAuthorityID(url: string, functionId: number): void {
-    ZrkReport.customReport(90641, { strings: { url, function_id: String(functionId) } });
+    ZrkReport.customReport(BIND_AUTHORITY_GROUP, { strings: { url, function_id: String(functionId) } });
   },
 
   /** One step of the image captcha detour, as the small-scene report "riskImageVerify". */
   reportNetworkRiskImageVerify(event: string): void {
     QelvReportUtil.reportQelvForSmallScene('riskImageVerify', { riskEvent: event });
+  },
+
+  /**
+   * One network error report (group 90630). Black-listed urls lose their "url" tag; with a code
+   * filter list only listed codes keep their own "error_code" tag, others are tagged "-1000".
+   */
+  reportNetworkError(
+    url: string,
+    metricId: number,
+    httpCode: number,
+    errorCode: number,
+    errorMsg: string,
+    isGroveLongLink?: boolean | null,
+  ): void {
+    try {
+      const strMap: Record<string, string> = {
+        page_url: RouteMonitor.topPagePath,
+        page_name: RouteMonitor.topPageName(),
+        url,
+        error_msg: errorMsg,
+      };
+      const intMap: Record<string, number> = {
+        error_metric_id: metricId,
+        error_code: errorCode,
+        http_code: httpCode,
+        connect_type: isGroveLongLink === true ? 1 : 0,
+      };
+      const tags: Record<string, string> = {};
+      if (networkErrorKeepsUrlTag(url)) tags.url = url;
+      tags.page_url = strMap.page_url!;
+      const codes = AbConfigNativeUtil.zqmNetworkErrorCodeFilterList.value;
+      tags.error_code = codes.length === 0 || codes.includes(errorCode) ? String(errorCode) : '-1000';
+      tags.error_metric_id = String(metricId);
+      ZrkReport.customReport(NETWORK_ERROR_GROUP, { tags, strings: strMap, longs: intMap });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'reportNetworkError' });
+    }
+  },
+
+  /** One step of the code-scan flow (group 90631). */
+  reportScanBiz(
+    traceId: string,
+    event: string,
+    bizType: string,
+    enableManual: boolean,
+    enableRetry: boolean,
+    mallId: number,
+    mallName: string,
+    extra: Record<string, string | null | undefined> | null | undefined,
+    qrCodeType: string,
+    regex: string | null | undefined,
+    opts: ScanBizReportOptions = {},
+  ): void {
+    try {
+      const strMap: Record<string, string> = {};
+      for (const [k, v] of Object.entries(extra ?? {})) if (k && v !== null && v !== undefined) strMap[k] = v;
+      const add = (k: string, v: string | null | undefined) => {
+        if (!(k in strMap) && v !== null && v !== undefined) strMap[k] = v;
+      };
+      add('org_id', String(mallId));
+      add('org_name', mallName);
+      add('biz_type', bizType);
+      add('trace_id', traceId);
+      add('event', event);
+      add('enable_manual', String(enableManual));
+      add('regex', regex ?? '');
+      add('leave_reason', opts.leaveReason);
+      add('barcode_format', opts.barcodeFormat ?? '');
+      add('qrCodeType', qrCodeType);
+      add('enableRetry', String(enableRetry));
+      add('scan_result', opts.scanResult);
+      add('main_algorithm_name', opts.mainAlgorithmName ?? '');
+      add('main_algorithm_text', opts.mainAlgorithmText ?? '');
+      add('sub_algorithm_name', opts.subAlgorithmName ?? '');
+      add('sub_algorithm_text', opts.subAlgorithmText ?? '');
+      add('main_algorithm_ocr', opts.mainAlgorithmOcr ?? '');
+      add('sub_algorithm_ocr', opts.subAlgorithmOcr ?? '');
+      const intMap: Record<string, number> = {};
+      const addInt = (k: string, v: number | null | undefined) => {
+        if (v !== null && v !== undefined) intMap[k] = v;
+      };
+      addInt('duration', opts.duration);
+      addInt('regex_fail_count', opts.regexFailedCount);
+      addInt('decode_duration', opts.decodeDuration);
+      addInt('ocr_duration', opts.ocrDuration);
+      ZrkReport.customReport(SCAN_GROUP, { tags: { scene: 'scanPage', scan_event: event }, strings: strMap, longs: intMap });
+    } catch {
+      // reports never throw
+    }
+  },
+
+  /**
+   * A page's visible and alive durations (group 90623) and, with a track and the switch
+   * "ilexEventReport" on, its tracking-parameter event. Never rejects.
+   */
+  async reportPageDuration(info: PageDurationReportInfo, track?: Track | null): Promise<void> {
+    try {
+      const strMap: Record<string, string> = {};
+      putIfAbsent(strMap, 'is_dialog', String(RouteMonitor.topIsDialog()));
+      putIfAbsent(strMap, 'action_type', track ? actionText(track.action) : '');
+      putIfAbsent(strMap, 'action_name', 'pageDuration');
+      const disappearType = info.disappearType ? Track.filterActionName(info.disappearType) : '';
+      if (disappearType !== '') putIfAbsent(strMap, 'disappear_type', disappearType);
+      for (const [k, v] of Object.entries(info.payload ?? {})) putIfAbsent(strMap, k, v);
+      const doubleMap: Record<string, number> = {
+        visible_duration: info.visibleDuration ?? 0,
+        alive_duration: info.aliveDuration ?? 0,
+        alive_duration_without_bg: info.aliveDurationWithoutBg ?? 0,
+      };
+      const intMap: Record<string, number> = {};
+      if (info.appearTime != null) intMap.appear_time = info.appearTime;
+      if (info.disappearTime != null) intMap.disappear_time = info.disappearTime;
+      if (info.enterTime != null) intMap.enter_time = info.enterTime;
+      const withEvent = track != null && getAB(Switches.ilexEventReport);
+      const params: Record<string, string> = withEvent ? QelvReportUtil._ilexParamNoAwait(track) : {};
+
+      await QelvReportUtil._addReportTrackParams(strMap);
+
+      const tags: Record<string, string> = {};
+      if (strMap.track_url) tags.track_url = strMap.track_url;
+      if (strMap.action_type) tags.action_type = strMap.action_type;
+      const now = ServerTime.now();
+      strMap.time_format = ZQDateUtil.getTimeStringWithFormat(now, TIME_FORMAT);
+      intMap.time = now;
+      ZrkReport.customReport(TRACK_GROUP, { strings: strMap, longs: intMap, floats: { ...doubleMap }, tags });
+
+      if (!withEvent) return;
+      Object.assign(params, await QelvReportUtil._ilexParamAwait());
+      if (!params.page_sn && !isAppLevelAction(track.action)) return;
+      ZrkReport.ilexEventReport(
+        QelvReportUtil._mergeIlexParameter(doubleMap, intMap, strMap, tags, params),
+        IlexEventParameterManager._getInstance().parameters,
+      );
+    } catch (e) {
+      Logger._print(`reportPageDuration failed: ${String(e)}`);
+    }
+  },
+
+  /** One call of the JavaScript bridge from a web page (group 90634). */
+  reportQelvForWeb(intMap: Record<string, number>, strMap: Record<string, string>): void {
+    try {
+      strMap.actionName = 'jsapiCall';
+      ZrkReport.customReport(WEB_CALL_GROUP, { strings: strMap, longs: intMap });
+    } catch {
+      // reports never throw
+    }
   },
 };

@@ -8,6 +8,7 @@ import { locationEntities } from '@/biz/plugin/location/track_location';
 import { nativePageEntities } from '@/biz/plugin/live_detect_req';
 import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
+import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
@@ -26,6 +27,8 @@ const entities = [
   ScreenShotDidChangeEvent,
   // common tools: security policies, monitors, crash, location, phone and picture tags
   ...toolEntities,
+  // crash-filter rules and report models
+  ...reportCrashFilterEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,
