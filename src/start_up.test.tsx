@@ -257,8 +257,9 @@ describe('the account steps installed at start-up', () => {
     const report = hostLogMessages(host, 'pellanReport')
       .map((m) => JSON.parse(m) as { errorType: string; payload: Record<string, string> })
       .find((r) => r.errorType === 'change_org_biz_role');
-    expect(JSON.parse(report?.payload.aimRole ?? '{}')).toMatchObject({ mallId: 6 });
-    expect(JSON.parse(report?.payload.lastRoleId ?? '{}')).toMatchObject({ mallId: 5 });
+    // the malls travel in the plain map text form, not as JSON
+    expect(report?.payload.aimRole).toMatch(/^\{mallName: .*, mallId: 6, /);
+    expect(report?.payload.lastRoleId).toMatch(/^\{mallName: .*, mallId: 5, /);
   });
 });
 

@@ -1,5 +1,4 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
-import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import type {
   TarnExceptionModelEntity,
   TarnExceptionModelStackFrame,
@@ -52,8 +51,7 @@ export const HttpReportFilterConfig = {
     try {
       const value = await readSetting(HostSettings.httpFilterConfig);
       LogNative.d(`json = ${JSON.stringify(value)}`, { tag: TAG });
-      const bean = JsonConvert.fromJsonAsT(value, HttpReportFilterConfigBean);
-      rules = bean?.data ?? [];
+      rules = HttpReportFilterConfigBean.fromJson(value).data ?? [];
     } catch {
       LogNative.d('===>HttpReportFilterConfig json encode error', { tag: TAG });
     }
