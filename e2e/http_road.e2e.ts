@@ -43,6 +43,8 @@ describe('the HTTP road in the preview', () => {
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, ...rule });
     const shown = await send(session);
     expect(shown).toEqual({ outcome: 'failed', text: message });
+    // the failed answer reached the host as a network error report
+    await expect.poll(() => session.page.getByTestId('last-reports').textContent()).toMatch(/90630/);
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, mode: 'off' });
     expect((await send(session)).outcome).toBe('ok');
   });
