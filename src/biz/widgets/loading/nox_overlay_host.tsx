@@ -121,12 +121,12 @@ export function NoxOverlayHost({ children }: { children: ReactNode }) {
   }));
   useEffect(() => {
     mounted = parts;
-    ToastManager.setPresenter((_text, request) => parts.toasts.enqueue(request));
+    ToastManager.setFacility((request) => parts.toasts.enqueue(request));
     ToastManager.setLoadingPresenter(parts.loading.presenter());
     return () => {
       if (mounted !== parts) return;
       mounted = null;
-      ToastManager.setPresenter(null);
+      ToastManager.setFacility(null);
       ToastManager.setLoadingPresenter(null);
       parts.toasts.clear();
     };

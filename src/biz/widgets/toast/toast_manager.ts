@@ -18,8 +18,11 @@ export interface ToastRequest {
   readonly signal: AbortSignal;
 }
 
-/** Presents a toast; the UI kit's overlay installs the real one (tests install their own). */
-export type ToastPresenter = (text: string, toast: ToastRequest) => void;
+/** Draws toasts; the root overlay of the UI kit installs it while it is mounted. */
+export type ToastFacility = (toast: ToastRequest) => void;
+
+/** Gets the text of every toast asked for (tests watch toasts through it). */
+export type ToastPresenter = (text: string) => void;
 
 /** What a caller holds of a toast: closing takes it away (or drops it while it waits). */
 export interface ToastHandle {
@@ -44,10 +47,12 @@ export interface LoadingPresenter {
   hideLoading(): boolean;
 }
 
+let facility: ToastFacility | null = null;
 let presenter: ToastPresenter | null = null;
 let loadingPresenter: LoadingPresenter | null = null;
 
 onPlatformReset(() => {
+  facility = null;
   presenter = null;
   loadingPresenter = null;
   ToastManager.isLoading = false;
@@ -57,7 +62,7 @@ const closedHandle: ToastHandle = { close: () => {} };
 
 /**
  * Short feedback over the current page: toasts that go by themselves and the one global loading
- * overlay. A toast asked for while no presenter is installed is dropped.
+ * overlay. A toast asked for while no facility is installed is dropped.
  */
 export const ToastManager = {
   /** A plain toast: 2000 ms up to 20 UTF-16 units, 3500 ms beyond; nothing for an absent or empty text. */
@@ -84,8 +89,14 @@ export const ToastManager = {
   ): ToastHandle {
     if (msg == null || msg.length === 0) return closedHandle;
     const controller = new AbortController();
-    presenter?.(msg, { msg, icon: icon ?? null, durationMs: Math.trunc(toastMilliseconds), signal: controller.signal });
+    facility?.({ msg, icon: icon ?? null, durationMs: Math.trunc(toastMilliseconds), signal: controller.signal });
+    presenter?.(msg);
     return { close: () => controller.abort() };
+  },
+
+  /** Installs the toast facility; null goes back to none (toasts are then dropped). */
+  setFacility(next: ToastFacility | null): void {
+    facility = next;
   },
 
   setPresenter(next: ToastPresenter | null): void {
