@@ -38,6 +38,7 @@ import { LocalizationScope } from '@/generated/l10n/localization_scope';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { NoxOverlayHost } from '@/biz/widgets/loading/nox_overlay_host';
 
 const TAG = 'MyAppState';
 const AUTHORITY_PUSH_TEMPLATE = 10000;
@@ -184,7 +185,11 @@ export function MyApp(props: MyAppProps) {
   // The scope loads the message tables of the app locale, again whenever that locale changes.
   return (
     <LocalizationScope locale={new Locale(locale)}>
-      <AppShell>{<NavigatorView navigator={state.navigator} />}</AppShell>
+      <AppShell>
+        <NoxOverlayHost>
+          <NavigatorView navigator={state.navigator} />
+        </NoxOverlayHost>
+      </AppShell>
     </LocalizationScope>
   );
 }

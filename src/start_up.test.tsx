@@ -196,11 +196,13 @@ describe('main', () => {
     const tip = vi.spyOn(DebugUtil, 'showMirelErrorTips');
     const crash = vi.spyOn(LogNative, 'reportCrash');
     // React hands its render errors to the zone as 'react' errors (root error options).
-    reportZoneError('plain text failure', 'react');
+    // the tip is a toast, drawn by the root overlay
+    act(() => reportZoneError('plain text failure', 'react'));
+    await settle();
     expect(tip).toHaveBeenCalled();
     expect(crash).not.toHaveBeenCalled();
     expectConsole('error', 'Error: with trace', { times: 1 }); // the crash report's echo
-    reportZoneError(new Error('with trace'), 'react');
+    act(() => reportZoneError(new Error('with trace'), 'react'));
     expect(crash).toHaveBeenCalledTimes(1);
   });
 });
@@ -237,10 +239,13 @@ describe('the account steps installed at start-up', () => {
       expect(await AccountManager.logout('tokenExpired', { url: '/api/x' })).toBe(true);
     });
     await settle();
-    expect(names(container)).toEqual(['mainPage', 'logoutDialog']);
+    // a layer over the whole app, not a route: the back key goes to the pages underneath
+    const dialog = () => container.querySelectorAll('[data-testid="logout-dialog"]');
+    expect(dialog()).toHaveLength(1);
+    expect(names(container)).toEqual(['mainPage']);
     expect(container.textContent).toContain('用户登录信息失效，请重新登录');
     await act(async () => expect(await widgetsBinding().handlePopRoute()).toBe(true));
-    expect(names(container)).toEqual(['mainPage', 'logoutDialog']);
+    expect(dialog()).toHaveLength(1);
     expect(AccountManager.instance.isSignedIn).toBe(true);
     expect(pellanEvents()).not.toContain('logout');
 

@@ -61,6 +61,8 @@ import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
+import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
+import { LogoutDialog } from '@/biz/widgets/dialog/logout_dialog';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -161,7 +163,11 @@ export function _initializeRouter(): void {
   ZRKApplication.router = router;
   router.addInterceptor(new ConfigRouteInterceptor());
   router.addRouteEventListener(new ReportEventListener());
-  installRouterNeighbours({ showAlert: (context, alert) => void NoxAlertManager.show(context, alert) });
+  installRouterNeighbours({
+    showAlert: (context, alert) => void NoxAlertManager.show(context, alert),
+    didClearAlertQueue: () => NoxAlertQueueManager.didClearQueue(),
+    routeChangedToShowAlert: (route) => NoxAlertQueueManager.routeChangedToShowAlert(route),
+  });
 }
 
 /** The account's neighbour steps whose owners exist; the others keep their stand-ins. */
@@ -169,6 +175,7 @@ export function installAccountNeighbours(): void {
   AccountNeighbourRegistry.install({
     reportLogout: (logoutType, url) => PellanReportUtil.reportLogout(logoutType, url),
     reportChangeOrgBizRole: (next, previous) => PellanReportUtil.reportChangeOrgBizRole(next, previous),
+    showLogoutDialog: (context, errorMsg, onConfirm) => LogoutDialog.show(context, onConfirm, errorMsg),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });

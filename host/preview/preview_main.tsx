@@ -11,6 +11,8 @@ const host = createSubstituteHost({ persistent: true }).install();
 void import('./native_page_chooser').then((m) => m.installNativePageChooser(host));
 
 const moduleRoot = document.getElementById('root');
+// Browser tests open toasts and alerts through `window.__alerts` (host/preview/alert_hooks.ts).
+if (new URLSearchParams(location.search).has('alerthooks')) void import('./alert_hooks').then((m) => m.installAlertHooks());
 if (new URLSearchParams(location.search).has('devpage')) {
   const panel = document.createElement('div');
   panel.id = 'host-panel';

@@ -2,7 +2,6 @@ import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
 import { standIn } from '@/common/stand_in';
-import { showLogoutDialog } from './logout_dialog';
 
 /**
  * What sign-in, sign-out and the mall change ask of services that live elsewhere (reports, web
@@ -40,7 +39,6 @@ standIn('media', 'A sign-out and a mall change reset nothing of the watermark ca
 standIn('messaging', 'A sign-out cancels no urgent message cards.');
 standIn('home', "A sign-out clears no protocol-dialog flags of the main page.");
 standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
-standIn('kit', 'The login-expired dialog is a plain dialog on the navigator, outside the alert queue.');
 const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
@@ -63,9 +61,8 @@ const accountNeighbourDefaults: AccountNeighbours = {
   clearProtocolDialogFlags: () => {},
   // Stand-in until the developer tools exist.
   isScreenWatermarkDisabled: () => false,
-  // A real dialog on the given navigator until the UI kit's alert queue takes it over: the
-  // sign-out runs only when the user presses its button, never by itself.
-  showLogoutDialog,
+  // Installed by the app shell with the kit's dialog. No default signs out by itself.
+  showLogoutDialog: () => {},
   // Stand-in until the host offers closing the module's view stack; the sign-out's fallback
   // still sends the app to the background.
   systemPop: () => {},

@@ -301,6 +301,26 @@ export const Switches = {
   testConfigValid: hostOnly('test_config_valid', false),
   apmPageLoadingTimeToggle: hostOnly('common.apm_page_loading_time_toggle', true),
 
+  // ---- toasts, alerts and the alert queue ----
+  /** The loading overlay's own look; off: the host's light style and indicator. */
+  enableLoadingUiAdapter: listed('enableLoadingUiAdapter', true),
+  /** Standard alerts stop growing at 70 % of the screen height; the body scrolls. */
+  alertDialogLimitHeight: listed('alertDialogLimitHeight', true),
+  /** The scroll bar of a height-limited alert body is always visible. */
+  dialogScrollerBarShowAlways: listed('dialogScrollerBarShowAlways', true),
+  /** Alerts asked for in the queue go through the app-wide alert queue. */
+  alertShowQueue: listed('alert_show_queue', true),
+  /** The sign-out strip of forced alerts offers a developer close. */
+  enableCloseForceAlert: listed('enableCloseForceAlert', false),
+  /** The alert queue's page rules, the 500 ms gap after a close and the re-check on page changes. */
+  fixAlertQueueWithPage: listed('fixAlertQueueWithPage', true),
+  /** Alerts without page rules show only on the main page or the page they were queued on. */
+  fixAlertQueueShowDefaultPages: listed('fixAlertQueueShowDefaultPages', false),
+  /** Clearing the page stack also clears the alert queue. */
+  fixAlertQueueWithPop: listed('fixAlertQueueWithPop', true),
+  /** The alert-frequency monitor records and reports. */
+  alertMonitorOpen: listed('alertMonitorOpen', true),
+
   // ---- tracking events ----
   /** Tracking events also go out as tracking-parameter events. */
   ilexEventReport: listed('ilexEventReport', true),

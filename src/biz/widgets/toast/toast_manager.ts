@@ -1,39 +1,131 @@
-import { standIn } from '@/common/stand_in';
-/** Presents a toast; the UI kit installs the real one with its overlay. */
+import { onPlatformReset } from '@/platform/singletons';
+
+/** Asset paths of the toast icons. */
+export const TOAST_SUCCESS_ICON = 'assets/images/bg_image/common/icon_toast_success.png';
+export const TOAST_FAIL_ICON = 'assets/images/bg_image/common/icon_toast_fail.png';
+
+/** How long a toast stays when its caller gives no duration. */
+export const DEFAULT_TOAST_MS = 2000;
+/** A plain toast of more than this many UTF-16 units stays longer. */
+const SHORT_TOAST_LENGTH = 20;
+const LONG_TOAST_MS = 3500;
+
+/** One toast as the presenter gets it; `signal` aborts when the caller closes its handle. */
+export interface ToastRequest {
+  readonly msg: string;
+  readonly icon: string | null;
+  readonly durationMs: number;
+  readonly signal: AbortSignal;
+}
+
+/** Draws toasts; the root overlay of the UI kit installs it while it is mounted. */
+export type ToastFacility = (toast: ToastRequest) => void;
+
+/** Gets the text of every toast asked for (tests watch toasts through it). */
 export type ToastPresenter = (text: string) => void;
 
-let presenter: ToastPresenter | null = null;
+/** What a caller holds of a toast: closing takes it away (or drops it while it waits). */
+export interface ToastHandle {
+  close(): void;
+}
 
-standIn(
-  'kit',
-  'Nothing installs a presenter yet, so no toast is shown; the failure toast has no icon, and the loading calls only flip `isLoading` (there is no overlay).',
-);
-/** Short feedback texts over the current page; nothing is shown while no presenter is installed. */
+/** What a `showLoading` call asks for. */
+export interface LoadingRequest {
+  /** A CSS colour of the ring when the overlay has no message; null for the default. */
+  readonly loadingColor: string | null;
+  readonly msg: string;
+  /** True lets touches through to the page underneath. */
+  readonly userInteractions: boolean;
+}
+
+/**
+ * The loading-overlay host as the UI kit installs it. Each step answers whether it succeeded;
+ * it logs its own failures.
+ */
+export interface LoadingPresenter {
+  showLoading(request: LoadingRequest): boolean;
+  hideLoading(): boolean;
+}
+
+let facility: ToastFacility | null = null;
+let presenter: ToastPresenter | null = null;
+let loadingPresenter: LoadingPresenter | null = null;
+
+onPlatformReset(() => {
+  facility = null;
+  presenter = null;
+  loadingPresenter = null;
+  ToastManager.isLoading = false;
+});
+
+const closedHandle: ToastHandle = { close: () => {} };
+
+/**
+ * Short feedback over the current page: toasts that go by themselves and the one global loading
+ * overlay. A toast asked for while no facility is installed is dropped.
+ */
 export const ToastManager = {
-  /** A plain toast; nothing for an absent or empty text. */
-  showMessage(text: string | null | undefined): void {
-    if (text == null || text === '') return;
-    presenter?.(text);
+  /** A plain toast: 2000 ms up to 20 UTF-16 units, 3500 ms beyond; nothing for an absent or empty text. */
+  showMessage(msg: string | null | undefined): ToastHandle {
+    if (msg == null || msg.length === 0) return closedHandle;
+    return ToastManager.showIconAndMessage(msg, null, msg.length > SHORT_TOAST_LENGTH ? LONG_TOAST_MS : DEFAULT_TOAST_MS);
   },
 
-  /** A toast with the failure icon above the text. */
-  showFailedMessage(text: string | null | undefined): void {
-    if (text == null || text === '') return;
-    presenter?.(text);
+  /** A toast with the success icon for 2000 ms. */
+  showSuccessMessage(msg: string | null | undefined): ToastHandle {
+    return ToastManager.showIconAndMessage(msg, TOAST_SUCCESS_ICON);
+  },
+
+  /** A toast with the failure icon for 2000 ms. */
+  showFailedMessage(msg: string | null | undefined): ToastHandle {
+    return ToastManager.showIconAndMessage(msg, TOAST_FAIL_ICON);
+  },
+
+  /** A toast with an optional icon above the text, for the given milliseconds. */
+  showIconAndMessage(
+    msg: string | null | undefined,
+    icon?: string | null,
+    toastMilliseconds: number = DEFAULT_TOAST_MS,
+  ): ToastHandle {
+    if (msg == null || msg.length === 0) return closedHandle;
+    const controller = new AbortController();
+    facility?.({ msg, icon: icon ?? null, durationMs: Math.trunc(toastMilliseconds), signal: controller.signal });
+    presenter?.(msg);
+    return { close: () => controller.abort() };
+  },
+
+  /** Installs the toast facility; null goes back to none (toasts are then dropped). */
+  setFacility(next: ToastFacility | null): void {
+    facility = next;
   },
 
   setPresenter(next: ToastPresenter | null): void {
     presenter = next;
   },
 
-  /** Whether the loading overlay is up. */
-  isLoading: false,
-
-  showLoading(): void {
-    ToastManager.isLoading = true;
+  /** Installs the loading-overlay host; null goes back to none (the flag alone then changes). */
+  setLoadingPresenter(next: LoadingPresenter | null): void {
+    loadingPresenter = next;
   },
 
+  /**
+   * Whether the loading overlay is up: a flag, not a counter. True after a `showLoading` that
+   * did not fail, false after a `hideLoading` that did not fail. Read it, never write it.
+   */
+  isLoading: false,
+
+  /** Shows the global loading overlay, replacing one that is up. */
+  showLoading(opts: { loadingColor?: string | null; msg?: string | null; userInteractions?: boolean } = {}): void {
+    const request: LoadingRequest = {
+      loadingColor: opts.loadingColor ?? null,
+      msg: opts.msg ?? '',
+      userInteractions: opts.userInteractions ?? false,
+    };
+    if (loadingPresenter ? loadingPresenter.showLoading(request) : true) ToastManager.isLoading = true;
+  },
+
+  /** Removes the loading overlay. */
   hideLoading(): void {
-    ToastManager.isLoading = false;
+    if (loadingPresenter ? loadingPresenter.hideLoading() : true) ToastManager.isLoading = false;
   },
 };
