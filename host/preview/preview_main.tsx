@@ -23,6 +23,8 @@ if (new URLSearchParams(location.search).has('devpage')) {
 if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   // The navigator's demo stack stands in for the module.
   void import('./navigator_demo').then((m) => m.mountNavigatorDemo(moduleRoot));
+} else if (moduleRoot && new URLSearchParams(location.search).has('kitfloat')) {
+  void import('./kit_demo/float_test_page').then((m) => m.mountFloatTestPage(moduleRoot));
 } else if (moduleRoot) {
   // The browser's back stands in for the host's back key.
   installHistoryGuard(() => widgetsBinding().handlePopRoute());

@@ -321,3 +321,34 @@ describe('route arguments stay in memory', () => {
     expect(route.arguments).toBeUndefined();
   });
 });
+
+describe('overlay', () => {
+  it('draws entries above every route, keeps them through navigation, and drops them on remove', () => {
+    const nav = mount(page('home'));
+    let entry!: ReturnType<Navigator['overlay']['insert']>;
+    act(() => {
+      entry = nav.overlay.insert(<p>bubble</p>);
+    });
+    const bubble = () => screen.queryByText('bubble');
+    act(() => {
+      void nav.push(page('second'));
+      void nav.push(dialog('sure'));
+    });
+    // drawn after the stack, outside every layer, so the covered pages' inert does not reach it
+    const layers = [...document.querySelectorAll('[data-route-name]')];
+    expect(layers.every((l) => l.compareDocumentPosition(bubble()!) & Node.DOCUMENT_POSITION_FOLLOWING)).toBe(true);
+    expect(bubble()!.closest('[inert]')).toBeNull();
+    act(() => {
+      nav.pop();
+      void nav.clearAndPush(page('other'));
+    });
+    expect(bubble()).not.toBeNull();
+    act(() => {
+      entry.remove();
+      entry.remove();
+    });
+    expect(bubble()).toBeNull();
+    expect(entry.mounted).toBe(false);
+    expect(nav.overlay.getEntries()).toEqual([]);
+  });
+});

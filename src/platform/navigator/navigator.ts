@@ -4,6 +4,7 @@ import { callGuarded } from '../guarded_call';
 import { reportZoneError } from '../guarded_zone';
 import type { NavigatorObserver, NavigatorState, Route, RouteKind } from '../navigator_observer';
 import { ListenerList } from '../listener_list';
+import { Overlay } from './overlay';
 
 /** How a route comes in and goes out. */
 export type RouteTransition = 'slideFromRight' | 'riseFromBottom' | 'scaleFade' | 'none';
@@ -181,6 +182,8 @@ export class Navigator implements NavigatorState {
   private readonly observers: NavigatorObserver[];
   private readonly listeners = new ListenerList<() => void>({ unique: true });
   private views = 0;
+  /** The layer drawn above the whole stack (floating controls); its entries outlive every route. */
+  readonly overlay = new Overlay();
 
   constructor(options: NavigatorOptions = {}) {
     this.observers = [...(options.observers ?? [])];

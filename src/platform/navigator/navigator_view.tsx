@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { RouteContext, type RouteKind } from '../navigator_observer';
 import type { LayerPhase, Navigator, NavigatorRoute, RouteLayer, RouteTransition } from './navigator';
+import type { Overlay } from './overlay';
 import { NavigatorScope } from './use_navigator';
 
 const enterFrames: Record<Exclude<RouteTransition, 'none'>, Keyframe[]> = {
@@ -130,6 +131,21 @@ function coveredFlags(layers: readonly RouteLayer[]): boolean[] {
   return flags;
 }
 
+/** The overlay's entries over the stack: the layer lets taps through, each entry's own boxes take them. */
+function OverlayView({ overlay }: { overlay: Overlay }) {
+  const entries = useSyncExternalStore(overlay.addListener, overlay.getEntries, overlay.getEntries);
+  if (entries.length === 0) return null;
+  return (
+    <div data-overlay="" style={{ ...fill, pointerEvents: 'none' }}>
+      {entries.map((entry) => (
+        <div key={entry.id} data-overlay-entry={entry.id} style={{ pointerEvents: 'auto' }}>
+          {entry.content}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export interface NavigatorViewProps {
   navigator: Navigator;
   /** Extra style of the view's box, which fills its positioned parent by default. */
@@ -157,6 +173,7 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
             hidden={covered[i] ?? false}
           />
         ))}
+        <OverlayView overlay={navigator.overlay} />
       </div>
     </NavigatorScope.Provider>
   );

@@ -8,7 +8,7 @@ import { CALL_VIEW_TEXT, VoipPlugin } from './voip_plugin';
 import { mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
-/** Runs the step inside act and lets a turn pass there: the bubble unmounts in a microtask of its own. */
+/** Runs the step inside act and lets a turn pass there, so that what it changed is drawn. */
 const inAct = (step: () => unknown) =>
   act(async () => {
     await step();
@@ -41,9 +41,10 @@ describe('VoipPlugin call bubble', () => {
     const reject = screen.getByAltText('拒接电话');
     await inAct(() => {
       fireEvent.click(reject);
+      expect(VoipPlugin.callFloatingController).toBeNull();
       fireEvent.click(reject);
-      expect(document.querySelector('[data-call-floating]')).toBeNull();
     });
+    expect(document.querySelector('[data-call-floating]')).toBeNull();
     expect(host.callsTo(VOIP_CHANNEL).map((c) => c.method)).toEqual(['rejectCall']);
   });
 
