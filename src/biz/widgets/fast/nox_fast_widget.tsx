@@ -25,6 +25,7 @@ import {
   type TextStyle,
 } from '../text/nox_text';
 import { GestureDetector, type GestureHandlers, type HitTestBehavior } from './gesture_detector';
+import layout from '../common/layout.module.css';
 import styles from './nox_fast_widget.module.css';
 
 /** Where `generateTextWithIcon` puts the icon; none means left. Text form "NoxIconDirection." and the member. */
@@ -298,7 +299,7 @@ export const NoxFastWidget = {
         splashColor={enabled ? undefined : NoxColors.transparent}
         shape={shape}
         padding={0}
-        className={box ? styles.fillBox : undefined}
+        className={box ? layout.fill : undefined}
       />
     );
     if (!box) return button;
