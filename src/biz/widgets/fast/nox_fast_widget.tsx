@@ -124,6 +124,11 @@ function TitleBarTabBar({ controller, tabs }: { controller: TabController; tabs:
   );
 }
 
+/** The field's edits go to its controller, which notifies whoever shows its text. */
+function writeText(controller: BaseTextEditingController, text: string): void {
+  controller.text = text;
+}
+
 function NonBorderTextField(p: {
   hintText: string | undefined;
   controller: BaseTextEditingController;
@@ -148,7 +153,7 @@ function NonBorderTextField(p: {
       const next = limitCharacters(e.currentTarget.value, NON_BORDER_TEXT_FIELD_LIMIT);
       // A refused character leaves the field as it was.
       if (next !== e.currentTarget.value) e.currentTarget.value = next;
-      p.controller.text = next;
+      writeText(p.controller, next);
     },
   };
   if (p.maxLines === 1) return <input type={keyboard === 'email' ? 'email' : 'text'} {...common} />;
