@@ -24,6 +24,11 @@ describe('kit demo page', () => {
     await throttled.click();
     await expect.poll(() => demo.getByTestId('throttled-runs').textContent()).toBe('runs: 1');
 
+    for (const section of ['Quick builders', 'Title bars', 'Empty states']) {
+      await demo.locator(`section[data-section="${section}"]`).scrollIntoViewIfNeeded();
+      await screenshot(`kit-demo-${section.replace(' ', '-').toLowerCase()}`);
+    }
+
     // The tips card stops at 406 px; its long content scrolls inside it.
     await demo.getByRole('button', { name: '长内容提示卡' }).click();
     const dialog = page.locator('[data-route-name="NoxTipsDialog2"][data-phase="shown"]');

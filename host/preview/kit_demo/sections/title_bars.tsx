@@ -22,7 +22,8 @@ export default function TitleBars() {
       <div style={{ width: '100%', display: 'grid', gap: 8 }}>
         <TitleBar title="右侧按钮" showBack rightBtnText="处理记录" onRightBtnPressed={() => {}} />
         <TitleBar title="左侧文字" leadingText="取消" onLeadingTextPressed={() => {}} actions={[<TitleBarAction key="c" icon={TitleBarIcons.close} onPressed={() => {}} />]} />
-        <TitleBar title="一个很长很长很长很长很长很长很长的标题" showBack secondLeadingIcon={TitleBarIcons.close} showBorder={false} color={0xfffff6e6} />
+        <TitleBar title="一个很长很长很长很长很长很长很长很长很长的标题" showBack showBorder={false} color={0xfffff6e6} />
+        <TitleBar title="两个图标" showBack secondLeadingIcon={TitleBarIcons.close} />
         {NoxFastWidget.generateButton(() => void navigator.push({ name: 'kitDemoTransparent', content: <TransparentPage /> }), null, {
           text: '打开透明标题栏页面',
           size: { width: 180, height: 36 },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { Track } from '@/widget/track/track';
-import { insetsCss, MIN_INTERACTIVE_SIZE, type EdgeInsets, type RoundedRectangleBorder } from '../common/geometry';
+import { hairline, insetsCss, MIN_INTERACTIVE_SIZE, type EdgeInsets, type RoundedRectangleBorder } from '../common/geometry';
 import { cssColor, type NoxColor } from '../common/nox_colors';
 import styles from './nox_button.module.css';
 
@@ -94,7 +94,7 @@ function buildShape(p: NoxButtonProps): CSSProperties {
   if (!shape) return {};
   const css: CSSProperties = { borderRadius: shape.radius };
   if (shape.sideWidth !== undefined) {
-    const width = shape.sideWidth === 0 ? 1 / (window.devicePixelRatio || 1) : shape.sideWidth;
+    const width = shape.sideWidth === 0 ? hairline() : shape.sideWidth;
     css.border = `${width}px solid ${cssColor(shape.sideColor ?? DEFAULT_SIDE_COLOR)}`;
   }
   return css;

@@ -16,6 +16,7 @@ import { ToastManager } from '../toast/toast_manager';
 import {
   NoxTextView,
   noxFontWeightValue,
+  lineLimitCss,
   textStyleCss,
   type NoxTextElement,
   type NoxTextFontSizeModel,
@@ -336,11 +337,9 @@ export const NoxFastWidget = {
   ): ReactElement {
     const maxLines = o.maxLines ?? 1;
     const style: CSSProperties = {
+      display: 'block',
       ...textStyleCss({ color: o.textColor ?? NoxColors.text, fontSize: o.fontSize ?? pt(14), fontWeight: o.fontWeight ?? 400 }),
-      display: maxLines === 1 ? 'block' : '-webkit-box',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      ...(maxLines === 1 ? { whiteSpace: 'nowrap' } : { WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }),
+      ...lineLimitCss(maxLines === -1 ? undefined : maxLines, 'ellipsis'),
     };
     const showIcon = textToCopy != null && textToCopy !== '' && !ZRKStringUtils.isStubLineString(textToCopy);
     return (

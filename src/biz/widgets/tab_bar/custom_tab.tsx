@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { lineLimitCss, textStyleCss, type TextOverflow, type TextStyle } from '../text/nox_text';
+import { NoxTextView, type TextOverflow, type TextStyle } from '../text/nox_text';
 
 export interface NoxCustomTabProps {
   text: string;
@@ -20,9 +20,7 @@ export const NOX_CUSTOM_TAB_HEIGHT = 46;
 
 /** A tab's label: one line, 46 high, with an optional badge over it that is not clipped. */
 export function NoxCustomTab({ text, textStyle, overflow = 'fade', badge, fit = 'loose', alignment = 'center' }: NoxCustomTabProps) {
-  const label = (
-    <span style={{ display: 'block', whiteSpace: 'nowrap', ...textStyleCss(textStyle ?? {}), ...lineLimitCss(1, overflow) }}>{text}</span>
-  );
+  const label = <NoxTextView text={text} style={textStyle ?? {}} maxLines={1} overflow={overflow} />;
   const stacked =
     badge === undefined || badge === null ? (
       label

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { lazySingleton } from '@/platform/singletons';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
@@ -134,12 +134,32 @@ export function lineLimitCss(maxLines: number | undefined, overflow: TextOverflo
   }
   if (overflow === 'ellipsis' || overflow === 'clip' || overflow === 'fade') css.overflow = 'hidden';
   if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
-  if (overflow === 'fade') css.maskImage = 'linear-gradient(to left, transparent, #000 2em)';
   return css;
+}
+
+/** Fade-out at the end of the line, drawn only while the text does not fit. */
+const FADE_MASK = 'linear-gradient(to left, transparent, #000 2em)';
+
+/** Whether the element's text is wider than its box, followed across size changes. */
+function useOverflowing(enabled: boolean): [RefObject<HTMLSpanElement | null>, boolean] {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const measure = () => setOverflowing(el.scrollWidth > el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [enabled]);
+  return [ref, enabled && overflowing];
 }
 
 /** A text with its style, line limit and overflow. */
 export function NoxTextView({ text, style, strutStyle, textAlign, overflow, maxLines, className }: NoxTextViewProps) {
+  const [ref, fading] = useOverflowing(overflow === 'fade');
   const css: CSSProperties = {
     display: 'block',
     minWidth: 0,
@@ -151,8 +171,9 @@ export function NoxTextView({ text, style, strutStyle, textAlign, overflow, maxL
     const size = strutStyle.fontSize ?? style.fontSize;
     css.lineHeight = size !== undefined ? `${size * strutStyle.height}px` : strutStyle.height;
   }
+  if (fading) css.maskImage = FADE_MASK;
   return (
-    <span className={className} style={css} data-max-lines={maxLines ?? 'none'}>
+    <span ref={ref} className={className} style={css} data-max-lines={maxLines ?? 'none'}>
       {text}
     </span>
   );

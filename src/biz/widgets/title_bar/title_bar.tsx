@@ -72,7 +72,7 @@ export function rightButtonWidth(text: string): number {
   return 14 * Array.from(text).length + pt(26);
 }
 
-function iconButton(icon: ReactNode, track: Track, onPressed: () => void, label: string): ReactElement {
+function iconButton(icon: ReactNode, track: Track, onPressed: () => void, label?: string): ReactElement {
   return (
     <NoxButton
       track={track}
@@ -149,7 +149,7 @@ export function TitleBar(p: TitleBarProps) {
     pieces.push(
       layer(
         'start',
-        iconButton(p.secondLeadingIcon, Track.click('TitleBar_SecondLeadingIcon点击'), () => onPressed?.(), 'second'),
+        iconButton(p.secondLeadingIcon, Track.click('TitleBar_SecondLeadingIcon点击'), () => onPressed?.()),
         'second',
         { paddingLeft: hasLeading ? pt(44) : 0 },
       ),
