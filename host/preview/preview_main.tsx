@@ -32,4 +32,6 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   void Promise.resolve(main(moduleRoot))
     .catch(() => undefined)
     .finally(() => host.messenger.announceReady());
+  // `?kitdemo`: a page of every kit control over the first route.
+  if (new URLSearchParams(location.search).has('kitdemo')) void import('./kit_demo/kit_demo_page').then((m) => m.pushKitDemo());
 }

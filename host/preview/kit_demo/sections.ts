@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 export interface KitDemoSection { readonly title: string; readonly load: () => Promise<{ default: ComponentType }> }
 export const kitDemoSections: readonly KitDemoSection[] = [
+  { title: 'Text levels', load: () => import('./sections/text_levels') },
+  { title: 'Buttons and throttle', load: () => import('./sections/buttons') },
+  { title: 'Quick builders', load: () => import('./sections/fast_builders') },
+  { title: 'Title bars', load: () => import('./sections/title_bars') },
+  { title: 'Empty states', load: () => import('./sections/empty_states') },
+  { title: 'Tip dialogs', load: () => import('./sections/tip_dialogs') },
   { title: 'Floating controllers', load: () => import('./sections/floating') },
   { title: 'Rich text', load: () => import('./sections/rich_text') },
   { title: 'Draggable view', load: () => import('./sections/draggable') },

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { usePreview } from './harness';
+
+describe('kit demo page', () => {
+  const preview = usePreview();
+
+  it('shows every kit control over the first route, and its back arrow pops it', async () => {
+    const { page, screenshot } = await preview.open('/preview.html?kitdemo');
+    const demo = page.locator('[data-route-name="kitDemo"][data-phase="shown"]');
+    await demo.waitFor();
+    await expect.poll(() => demo.locator('section[data-section]').count()).toBe(6);
+    await demo.getByText('查看详情').waitFor();
+    await demo.getByText('level' + 'H11 商品销售 Sales').waitFor();
+    await screenshot('kit-demo-top');
+
+    // The right button is 14 px per character plus 26 units (26 px on a 375 wide screen).
+    const rightButton = demo.locator('[data-right-button]').first();
+    expect((await rightButton.boundingBox())?.width).toBeCloseTo(4 * 14 + 26, 0);
+
+    // Two quick taps on a throttled button run it once.
+    const throttled = demo.getByRole('button', { name: '快速连点' });
+    await throttled.scrollIntoViewIfNeeded();
+    await throttled.click();
+    await throttled.click();
+    await expect.poll(() => demo.getByTestId('throttled-runs').textContent()).toBe('runs: 1');
+
+    for (const section of ['Quick builders', 'Title bars', 'Empty states']) {
+      await demo.locator(`section[data-section="${section}"]`).scrollIntoViewIfNeeded();
+      await screenshot(`kit-demo-${section.replace(' ', '-').toLowerCase()}`);
+    }
+
+    // The tips card stops at 406 px; its long content scrolls inside it.
+    await demo.getByRole('button', { name: '长内容提示卡' }).click();
+    const dialog = page.locator('[data-route-name="NoxTipsDialog2"][data-phase="shown"]');
+    await dialog.waitFor();
+    const card = dialog.locator('[data-tips-card]');
+    expect((await card.boundingBox())?.height).toBeLessThanOrEqual(406);
+    const scroller = dialog.getByTestId('tips-content').locator('..');
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await screenshot('kit-demo-tips-card');
+    await dialog.getByRole('button').last().click();
+    await expect.poll(() => page.locator('[data-route-name="NoxTipsDialog2"]').count()).toBe(0);
+
+    // A transparent bar lies over the body of its page.
+    await demo.getByRole('button', { name: '打开透明标题栏页面' }).click();
+    const transparent = page.locator('[data-route-name="kitDemoTransparent"][data-phase="shown"]');
+    await transparent.waitFor();
+    const barBox = await transparent.locator('header').boundingBox();
+    const bodyBox = await transparent.getByTestId('transparent-body').boundingBox();
+    expect(bodyBox?.y).toBe(barBox?.y);
+    await screenshot('kit-demo-transparent-bar');
+    await transparent.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.locator('[data-route-name="kitDemoTransparent"]').count()).toBe(0);
+
+    await demo.locator('header').first().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.locator('[data-route-name="kitDemo"]').count()).toBe(0);
+    expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
+import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { kitDemoSections } from './sections';
+
+// Preview-only page (`preview.html?kitdemo`): every kit control on one page, pushed on the
+// module's root navigator once start-up has shown its first route.
+
+const sections = kitDemoSections.map((s) => ({ title: s.title, View: lazy(s.load) }));
+
+/** A titled block of the demo page. */
+export function DemoBlock({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ padding: '8px 16px' }}>
+      <div style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.4)', margin: '8px 0' }}>{title}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>{children}</div>
+    </div>
+  );
+}
+
+export function KitDemoPage() {
+  return (
+    <BaseScaffold
+      titleBar={<TitleBar title="Kit demo" showBack />}
+      backgroundColor={0xfff5f5f5}
+      safeAreaBottom
+      body={
+        <div data-testid="kit-demo">
+          {sections.map(({ title, View }) => (
+            <section key={title} data-section={title} style={{ background: '#fff', margin: '8px 0', paddingBottom: 8 }}>
+              <h2 style={{ fontSize: 16, margin: 0, padding: '12px 16px 0' }}>{title}</h2>
+              <Suspense fallback={<p style={{ padding: 16 }}>…</p>}>
+                <View />
+              </Suspense>
+            </section>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** Pushes the demo page once the root navigator holds the first route; gives up after 20 s. */
+export function pushKitDemo(): void {
+  const started = performance.now();
+  const attempt = () => {
+    const navigator = RootNavigator.navigatorKey.currentContext?.navigator;
+    if (navigator && navigator.routes.length > 0) {
+      void navigator.push({ name: 'kitDemo', content: <KitDemoPage /> });
+      return;
+    }
+    if (performance.now() - started < 20_000) setTimeout(attempt, 50);
+  };
+  attempt();
+}
