@@ -179,10 +179,6 @@ export const HostSettings = {
   iOSNewestAppVersion: text('upgrade.iOSNewestAppVersion', ''),
   /** Milliseconds after a store release before the released version counts. */
   iOSNewestAppVersionAvaliableInterval: int('upgrade.iOSNewestAppVersionAvaliableInterval', 86_400_000),
-
-  // ---- home ----
-  /** Comma-separated cross-border protocol types to query. */
-  bordaProtocolTypeList: text('common.bordaProtocolTypeList', '21,27,28'),
 };
 
 /** An on/off switch of the host's switch store. */

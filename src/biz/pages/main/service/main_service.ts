@@ -32,6 +32,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { Constant } from '@/biz/util/config/constant';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -413,7 +414,7 @@ export const MainService = {
   /** The cross-border protocols of the configured types, for a main account; null otherwise. */
   async queryBordaProtocol(): Promise<BatchQueryProtocolResp | null> {
     if (!mainAccountWithMall()) return null;
-    const configured = NumberUtils.splitToInt(await setting(HostSettings.bordaProtocolTypeList));
+    const configured = NumberUtils.splitToInt(await bordaProtocolTypes());
     const types = configured.length > 0 ? configured : DEFAULT_BORDA_PROTOCOL_TYPES;
     const answer = await MainService.batchQueryProtocol(types);
     return answer.isSuccess ? answer.data : null;
@@ -493,6 +494,17 @@ export const MainService = {
     return storeVersion.cached ?? entity;
   },
 };
+
+/** The setting "common.bordaProtocolTypeList" as the host holds it now. */
+async function bordaProtocolTypes(): Promise<string> {
+  const entry = AbConfigNativeUtil.bordaProtocolTypeList;
+  try {
+    return (await entry.asyncValue()) ?? entry.defaultValue;
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `${TAG} setting ${entry.key}` });
+    return entry.defaultValue;
+  }
+}
 
 function mainAccountWithMall(): boolean {
   return (
