@@ -126,6 +126,20 @@ describe('getHomePage', () => {
   });
 });
 
+describe('role information after a sign-out', () => {
+  it('does not store the account again when a background answer lands after the sign-out', async () => {
+    await signIn();
+    failPath({ path: APP_MENU, mode: 'slow', delayMs: 300, times: 1 });
+    await MainService.queryOrgRoleInfo({ coldStart: true });
+    await AccountManager.instance.logoutWithoutContext();
+    await signedOutOnBackend();
+    await vi.waitFor(() => expect(requestsTo(APP_MENU)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(keyStoreValue(host, 'userPersistKey', 'zrk_common')).toBeUndefined();
+    expect(keyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME)).toBeUndefined();
+  });
+});
+
 describe('getHomePageWithSettleStrategyCheck', () => {
   const pages = (nav: ReturnType<typeof setUpRouterWithPages>) =>
     nav.routes.map((r) => (r.name === 'new_web_page' ? (r.arguments as { url: string }).url : r.name));

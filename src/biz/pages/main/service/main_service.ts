@@ -282,14 +282,22 @@ export const MainService = {
     callback?: () => void,
     { willFireRefresh = false }: { willFireRefresh?: boolean } = {},
   ): Promise<QueryMallMenuInfoEntity | null> {
+    const manager = AccountManager.instance;
+    const requester = manager.isSignedIn ? manager.currentAccount : null;
     const answer = await api().appMenu();
     const info = answer.data;
     if (answer.isSuccess !== true || !info) {
       reportQueryOrgRoleInfoFail(answer.errorCode, answer.httpCode, answer.isSuccess, answer.errorMsg);
       return heldRoleInfo();
     }
+    // An answer for an account that has since signed out (or was replaced) is not stored: it
+    // would write a signed-in record back after the sign-out removed it.
+    if (requester === null || manager.currentAccount !== requester) {
+      LogNative.i('_requestOrgRoleInfo: the account changed meanwhile, answer not stored', { tag: TAG });
+      return info;
+    }
     try {
-      const current = account();
+      const current = requester;
       await current.setOrgRoleInfo(info);
       current.saveAccountInfo();
       saveCustomUpgradeParams(current);
