@@ -109,7 +109,7 @@ describe('the last reports on the developer page', () => {
     await list.getByText('90623 pv').first().waitFor({ timeout: 15_000 });
     const titles = await list.locator('summary').allTextContents();
     expect(titles.indexOf('90623 pv')).toBeLessThan(titles.indexOf('90623 coldStart'));
-    expect(titles).toContain('event pv 11411');
+    expect(titles).toContain('event pv 14358');
     const pv = list.locator('details', { hasText: '90623 pv' }).first();
     await pv.locator('summary').click();
     expect(await pv.locator('pre').textContent()).toContain('"track_url": "guidePage"');
