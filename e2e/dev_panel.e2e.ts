@@ -43,7 +43,7 @@ describe('the developer panel on a phone', () => {
     await page.reload();
     await session.screenshot('dev_panel_bare_address');
     await page.getByTestId('open-preview').click();
-    await routeShown(page, 'loginPage');
+    await routeShown(page, 'guidePage');
     expect(new URL(page.url()).pathname).toBe('/preview.html');
     await page.waitForLoadState('networkidle');
     expect(missing).toEqual([]);
@@ -54,7 +54,7 @@ describe('the developer panel on a phone', () => {
     const { page } = session;
     const missing = notFound(page);
     await page.reload();
-    await routeShown(page, 'loginPage');
+    await routeShown(page, 'guidePage');
     const panel = page.getByTestId('dev-panel');
     await panel.waitFor();
     await page.waitForLoadState('networkidle');
@@ -79,16 +79,16 @@ describe('the developer panel on a phone', () => {
     await expect.poll(() => request.getAttribute('data-state'), { timeout: 10_000 }).toBe('answered');
     expect(await request.textContent()).toContain('= {"bodyString":');
 
-    // sign in: the module starts again with the demo seller and opens the main page
+    // sign in: the module starts again with the demo seller and opens the seller portal
     await page.getByTestId('account-sign-in').click();
-    await routeShown(page, 'mainPage');
+    await routeShown(page, 'seller_portal_page');
     await expect.poll(() => page.getByTestId('account-state').textContent()).toBe('signed in: vela-demo');
     await page.getByTestId('account-panel').scrollIntoViewIfNeeded();
     await session.screenshot('dev_panel_signed_in');
 
-    // sign out through the module: the backend hears it and the module opens the sign-in route
+    // sign out through the module: the backend hears it, and the reloaded module opens the guide
     await page.getByTestId('account-sign-out').click();
-    await routeShown(page, 'loginPage');
+    await routeShown(page, 'guidePage');
     await expect.poll(() => page.getByTestId('account-state').textContent()).toBe('not signed in');
     const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> };
     expect(requests.map((r) => r.path)).toContain('/bg/quiet/api/mms/logout');
@@ -103,16 +103,16 @@ describe('the last reports on the developer page', () => {
   it('lists the start-up tracks newest first, each with its whole map', async () => {
     const session = await preview.open('/preview.html?devpage', PHONE);
     const { page } = session;
-    await routeShown(page, 'loginPage');
+    await routeShown(page, 'guidePage');
     const list = page.getByTestId('last-reports');
     // the first page's view is sent after the cold start
     await list.getByText('90623 pv').first().waitFor({ timeout: 15_000 });
     const titles = await list.locator('summary').allTextContents();
     expect(titles.indexOf('90623 pv')).toBeLessThan(titles.indexOf('90623 coldStart'));
-    expect(titles).toContain('event pv 11411');
+    expect(titles).toContain('event pv 14358');
     const pv = list.locator('details', { hasText: '90623 pv' }).first();
     await pv.locator('summary').click();
-    expect(await pv.locator('pre').textContent()).toContain('"track_url": "loginPage"');
+    expect(await pv.locator('pre').textContent()).toContain('"track_url": "guidePage"');
     await session.screenshot('dev_panel_last_reports');
   });
 });

@@ -6,13 +6,13 @@ describe('preview', () => {
 
   it('starts the module against the substitute host', async () => {
     const { page } = await preview.open('/preview.html?devpage');
-    await expect.poll(() => page.locator('[data-testid="route-placeholder"][data-route="loginPage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="route-placeholder"][data-route="guidePage"]').count()).toBe(1);
     await expect.poll(async () => Number(await page.getByTestId('host-call-count').textContent())).toBeGreaterThan(0);
   });
 
   it('opens the module alone on its first route', async () => {
     const { page } = await preview.open('/preview.html');
-    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     expect(await page.locator('#host-panel').count()).toBe(0);
   });
 

@@ -18,7 +18,7 @@ describe('router in the browser', () => {
 
   it('opens a placeholder route from a link, pops it on back, and shows "notRegister" for a rewritten path', async () => {
     const { page, screenshot } = await preview.open('/preview.html');
-    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     // Links open without sign-in; the support chat's route is rewritten to a path no route serves.
     const entries = [
       settingEntry('common.navigateUrlConfig', JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })),
@@ -28,7 +28,7 @@ describe('router in the browser', () => {
       for (const [k, v] of list) localStorage.setItem(k, v);
     }, entries);
     await page.reload();
-    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     const openLink = (jumpUrl: string) =>
       page.evaluate(
         ([channel, url]) =>

@@ -9,7 +9,7 @@ describe('app shell', () => {
 
   it('takes the browser back on the first page as the back key: the app goes to the desktop and stays', async () => {
     const { page } = await preview.open('/preview.html');
-    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     const desktopCalls = () =>
       page.evaluate(
         (channel) =>

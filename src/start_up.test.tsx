@@ -16,6 +16,7 @@ import { getDefaultLocale } from '@/generated/intl/message_lookup';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
+import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { mall } from '@/biz/util/account/account_test_support';
@@ -32,6 +33,9 @@ import { Navigator } from '@/platform/navigator/navigator';
 import { listPorts } from '@/platform/ports';
 import { expectConsole } from '@/test/console_guard';
 import { checkWebViewMultiFingerException, main } from './start_up';
+
+/** Role information with the one open mall 5, as a restored account holds it. */
+const roleInfo = () => QueryMallMenuInfoEntity.create({ userId: 77, accountType: 1, mallMenuInfoList: [mall(5, 1, [1])] });
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -98,9 +102,10 @@ describe('main', () => {
     expect(inOrder(timeline, expected)).toEqual(expected);
     // the cold-start reports are not awaited: their host calls land after the later marks
     expect(timeline).toContain('pellanReport');
-    expect(container.querySelector('[data-route-name="loginPage"]')).not.toBeNull();
+    // nobody is signed in: the guide comes first
+    expect(container.querySelector('[data-route-name="guidePage"]')).not.toBeNull();
     expect(container.querySelector('[data-user-touch-listener]')).not.toBeNull();
-    expect(RouteMonitor.rootPath).toBe('loginPage');
+    expect(RouteMonitor.rootPath).toBe('guidePage');
     expect(RouteMonitor.getPageSnByUrl('routeDemoPage')).toBe('11351');
     expect(RouteMonitor.getPageNameByUrl('im/file_detail')).toBe('IM-文件详情');
     expect(RouteMonitor.getPageNameByUrl('new_web_page')).toBe('Web容器页');
@@ -118,7 +123,7 @@ describe('main', () => {
   it('shows the root app without the touch listener when the page-loading switch is off', async () => {
     setConfigOverride(host, 'common.apm_page_loading_time_toggle', false);
     const { container } = await start(host);
-    expect(container.querySelector('[data-route-name="loginPage"]')).not.toBeNull();
+    expect(container.querySelector('[data-route-name="guidePage"]')).not.toBeNull();
     expect(container.querySelector('[data-user-touch-listener]')).toBeNull();
   });
 
@@ -137,12 +142,12 @@ describe('main', () => {
       void NavUtils.navigateTo('routeDemoPage').then((r) => (opened = r));
     });
     await settle(); // the router asks the host whether this is a debug build first
-    expect(names()).toEqual(['loginPage', 'routeDemoPage']);
+    expect(names()).toEqual(['guidePage', 'routeDemoPage']);
     expect(RouteMonitor.topPagePath).toBe('routeDemoPage');
     act(() => ZRKApplication.navigatorKey.currentContext?.showDialog('sure?', { barrierDismissible: false, name: 'ask' }));
-    expect(names()).toEqual(['loginPage', 'routeDemoPage', 'ask']);
+    expect(names()).toEqual(['guidePage', 'routeDemoPage', 'ask']);
     expect(container.querySelector('[data-route-kind="dialog"]')).not.toBeNull();
-    for (const left of [['loginPage', 'routeDemoPage'], ['loginPage']]) {
+    for (const left of [['guidePage', 'routeDemoPage'], ['guidePage']]) {
       await act(async () => expect(await widgetsBinding().handlePopRoute()).toBe(true));
       expect(names()).toEqual(left);
     }
@@ -225,6 +230,7 @@ describe('the account steps installed at start-up', () => {
     registerJsonConvertBuilder(new JsonConvertBuilderEntity());
     const account = Account.create({ uid: '77', mobile: '13800138000', synonym: '', loginName: 'shop' });
     account.currentOrgBizRole = mall(5, 1, [1]);
+    account.orgRoleInfo = roleInfo();
     setKeyStoreValue(host, 'userPersistKey', JSON.stringify(account.toMap()), 'zrk_common');
     return () => leaveGuardedZone();
   });
@@ -234,7 +240,8 @@ describe('the account steps installed at start-up', () => {
 
   it('an expired login waits on a real dialog; its button signs out, reports it and opens the login page', async () => {
     const { container } = await start(host);
-    expect(names(container)).toEqual(['mainPage']);
+    // a cold start with held role information answers at once: the seller portal comes first
+    expect(names(container)).toEqual(['seller_portal_page']);
     await act(async () => {
       expect(await AccountManager.logout('tokenExpired', { url: '/api/x' })).toBe(true);
     });
@@ -242,7 +249,7 @@ describe('the account steps installed at start-up', () => {
     // a layer over the whole app, not a route: the back key goes to the pages underneath
     const dialog = () => container.querySelectorAll('[data-testid="logout-dialog"]');
     expect(dialog()).toHaveLength(1);
-    expect(names(container)).toEqual(['mainPage']);
+    expect(names(container)).toEqual(['seller_portal_page']);
     expect(container.textContent).toContain('用户登录信息失效，请重新登录');
     await act(async () => expect(await widgetsBinding().handlePopRoute()).toBe(true));
     expect(dialog()).toHaveLength(1);
@@ -296,18 +303,20 @@ describe('main with a failing host step', () => {
     failCalls(host, channel, method, key, kind);
     const { container } = await start(host);
     expect(host.calls.some((c) => c.method === method && c.error !== undefined)).toBe(true);
-    expect(container.querySelector('[data-route-name="loginPage"]')).not.toBeNull();
+    expect(container.querySelector('[data-route-name="guidePage"]')).not.toBeNull();
     expect(hostLogMessages(host, 'logE').some((m) => m.includes(logged))).toBe(true);
   });
 
-  it('a signed-in start whose device facts and stored verdicts fail still opens the main page', async () => {
+  it('a signed-in start whose device facts and stored verdicts fail still opens the seller portal', async () => {
+    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
     const account = Account.create({ uid: '77', mobile: '13800138000', synonym: '', loginName: 'shop' });
     account.currentOrgBizRole = mall(5, 1, [1]);
+    account.orgRoleInfo = roleInfo();
     setKeyStoreValue(host, 'userPersistKey', JSON.stringify(account.toMap()), 'zrk_common');
     host.script(KEY_STORE_CHANNEL, 'readGraysFromMmkv', { kind: 'missing' });
     host.script(APP_INFO_CHANNEL, 'getBrands', { kind: 'error' });
     const { container } = await start(host);
-    expect(container.querySelector('[data-route-name="mainPage"]')).not.toBeNull();
+    expect(container.querySelector('[data-route-name="seller_portal_page"]')).not.toBeNull();
   });
 });
 

@@ -18,7 +18,9 @@ import { UserTouchListener } from '@/biz/apm/user_touch_listener';
 import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { MainService } from '@/biz/pages/main/service/main_service';
+import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { HomeServiceNeighbourPort, MainService } from '@/biz/pages/main/service/main_service';
+import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { DeviceInfo } from '@/biz/plugin/device_info';
 import { LogNative, type ErrorDetails } from '@/biz/plugin/log_native';
@@ -180,7 +182,13 @@ export function installAccountNeighbours(): void {
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
     },
+    clearProtocolDialogFlags: () => MainPageUtil.clearProtocolDialogFlags(),
   });
+}
+
+/** What the home service asks of the deep-link handling. */
+export function installHomeServiceNeighbours(): void {
+  HomeServiceNeighbourPort.install({ hasPendingDeepLink: () => pendingSchemeJumpUrl !== null });
 }
 
 /** Sends the clicks of the player controls as click tracking events. */
@@ -217,6 +225,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   _registerWidgetPackageTrack();
   _initializeRouter();
   installAccountNeighbours();
+  installHomeServiceNeighbours();
 
   await awaitStep('accountManager', () => AccountManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.accountManager);

@@ -37,7 +37,6 @@ standIn('web container', 'Sign-in, mall change and sign-out set, inject and clea
 standIn('push', 'A new sign-in and a sign-out leave the push state and the acknowledgement queue alone.');
 standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
 standIn('messaging', 'A sign-out cancels no urgent message cards.');
-standIn('home', "A sign-out clears no protocol-dialog flags of the main page.");
 standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
 const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
@@ -57,7 +56,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   watermarkCameraOrgRoleChanged: () => {},
   // Stand-in until messaging's urgent cards exist.
   cancelAllUrgentDialogs: () => {},
-  // Stand-in until the main page exists.
+  // Installed by the app shell (the main page's protocol sheets).
   clearProtocolDialogFlags: () => {},
   // Stand-in until the developer tools exist.
   isScreenWatermarkDisabled: () => false,

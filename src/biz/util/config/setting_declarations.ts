@@ -210,6 +210,8 @@ export const HostSettings = {
 
   // ---- upgrade ----
   iOSNewestAppVersion: text('upgrade.iOSNewestAppVersion', ''),
+  /** Milliseconds after a store release before the released version counts. */
+  iOSNewestAppVersionAvaliableInterval: int('upgrade.iOSNewestAppVersionAvaliableInterval', 86_400_000),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -330,4 +332,26 @@ export const Switches = {
   eventTrackAddActionNameTag: listed('eventTrackAddActionNameTag', true),
   /** The feed-content scene's result in the tracking parameter "ab_scene". */
   supportFeedContent: hostOnly('supportFeedContent', true),
+
+  // ---- home ----
+  /** At a cold start with malls, the seller portal comes first instead of the main page. */
+  coldStartEnterSellerPortal: hostOnly('coldStartEnterSellerPortal', true),
+  /** Without a usable account the guide comes first instead of the login page. */
+  enableGuidePage: hostOnly('enableGuidePage', true),
+  /** Part of the test that skips opening a settle web page that is already open. */
+  navigateServiceChatOpt: hostOnly('navigateServiceChatOpt', true),
+  /** After a permission removal, always show the notice and return to the main page. */
+  returnMainWhenRemovePerm: listed('returnMainWhenRemovePerm', false),
+  /** Cross-border protocols come from the popup window centre instead of the protocol query. */
+  wyxProtocolUsePopupWindow: hostOnly('wyxProtocolUsePopupWindow', true),
+  /** A main account with an unsigned cross-border protocol is led to sign it first. */
+  supportSignBordaProtocol: hostOnly('supportSignBordaProtocol', true),
+  /** The newest store version is chosen by its release date and the configured delay. */
+  iOSNewestAppVersionAppStoreAvaliable: listed('iOSNewestAppVersionAppStoreAvaliable', true),
+  /** The scan entry of the home header is shown without a messaging login. */
+  scanSupportLoginWeb: hostOnly('scanSupportLoginWeb', true),
+  /** Messaging is on at all. */
+  useIm: hostOnly('useIm', true),
+  /** Messaging also needs the user's own stored switch. */
+  enableIMSwitch: hostOnly('enableIMSwitch', false),
 };

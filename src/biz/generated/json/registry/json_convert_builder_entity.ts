@@ -1,6 +1,7 @@
 import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
 import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box_list_req_entity';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
+import { homeEntities } from '../home/home_entities';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
@@ -29,6 +30,8 @@ const entities = [
   ...toolEntities,
   // crash-filter rules and report models
   ...reportCrashFilterEntities,
+  // home: first route, protocols, popups, home figures, store version
+  ...homeEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

@@ -4,6 +4,7 @@ import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
 import type { SubstituteHost } from '@host/substitute_host';
+import { IOSAppStoreNewestVersionRespEntity } from '@/biz/generated/json/home/home_figures';
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
@@ -83,13 +84,15 @@ describe('AppInfo', () => {
 
     it('takes a store version into lastStoreVersion even when it is not newer', async () => {
       const store = vi.spyOn(MainService, 'queryIOSAppStoreNewestVersion');
-      store.mockResolvedValueOnce({
-        version: '3.20.0',
-        readyForSaleVersion: '3.20.0',
-        historyVersion: '3.19.0',
-        readyForSaleDate: 0,
-        configNewestVersion: '3.99.0',
-      });
+      store.mockResolvedValueOnce(
+        IOSAppStoreNewestVersionRespEntity.create({
+          version: '3.20.0',
+          readyForSaleVersion: '3.20.0',
+          historyVersion: '3.19.0',
+          readyForSaleDate: 0,
+          configNewestVersion: '3.99.0',
+        }),
+      );
       await expect(info.actionCheckAppVersion({ canIOSUseLastValue: true })).resolves.toBe(false);
       expect(store).toHaveBeenCalledWith(true);
       expect(info.lastStoreVersion).toBe('3.20.0');

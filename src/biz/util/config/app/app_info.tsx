@@ -46,7 +46,7 @@ export class AppInfo extends BaseChangeNotifier {
     if (!this.hasNewVersion && HostPlatform.isIOS && getAB(Switches.iOSCanUpgradeVersion)) {
       const answer = await MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue);
       let storeVersion: string;
-      if (answer.version !== '') {
+      if (answer.version) {
         storeVersion = answer.version;
         this.lastStoreVersion = storeVersion;
       } else if (this.lastStoreVersion !== '') {

@@ -1,0 +1,20 @@
+import type { PopupBorDaProtocolModel } from '@/biz/generated/json/home/popup_window_entities';
+import { lazySingleton } from '@/platform/singletons';
+import { queryWYXProtocolPopup } from '../service/main_popup_query';
+
+/** The one object that turns answers of the backend's popup window centre into popups. */
+export class MainPopupDialogManager {
+  private static readonly _instance = lazySingleton(() => new MainPopupDialogManager());
+
+  static get instance(): MainPopupDialogManager {
+    return MainPopupDialogManager._instance();
+  }
+
+  /** An account protocol popup or the sub-account notice is on screen. */
+  isShowing = false;
+
+  /** The cross-border protocols the centre asks the current mall to sign, or null. */
+  checkWYXProtocolPopup(): Promise<PopupBorDaProtocolModel | null> {
+    return queryWYXProtocolPopup();
+  }
+}

@@ -1,0 +1,64 @@
+import { onPlatformReset } from '@/platform/singletons';
+
+/** The tabs of the main page's bottom bar. */
+export enum MainBottomTabEnum {
+  home = 'home',
+  message = 'message',
+  mine = 'mine',
+}
+
+/** What happened with the mall switch popup. */
+export enum SwitchMallEvent {
+  hide = 'hide',
+  selectMall = 'selectMall',
+}
+
+/** A tap on the bottom bar changed the tab. */
+export class MainBottomTabSwitchEvent {
+  constructor(readonly tab: MainBottomTabEnum) {}
+}
+
+/** Brings a tab of the main page to the front. */
+export class MainBottomActionSwitchTabEvent {
+  constructor(readonly tab: MainBottomTabEnum) {}
+}
+
+/** The message box's unread total, as the message tab read it. */
+export class MainUnreadMessageChangedEvent {
+  constructor(readonly count: number) {}
+}
+
+/** The mall switch popup closed, or the user switched to another mall. */
+export class SwitchMallResultEvent {
+  constructor(readonly event: SwitchMallEvent) {}
+}
+
+/** Asks the message tab to reload its chats, and to show them when `switchToChat` is set. */
+export class IMRefreshChatEvent {
+  readonly switchToChat: boolean;
+  constructor({ switchToChat = false }: { switchToChat?: boolean | null } = {}) {
+    this.switchToChat = switchToChat ?? false;
+  }
+}
+
+/** Process-wide flags of the main page and its tabs, kept in memory only. */
+export const MainPageFlags = {
+  /** The main page shows its message tab. */
+  messageTab: false,
+  /** The message box may pop up its unread list. */
+  messageBoxUnreadPop: false,
+  /** The web cookies of the current mall are synced. */
+  cookieSynced: false,
+  /** The seller portal is opening the main page. */
+  portalEntry: false,
+  /** The message tab shows its conversation list. */
+  conversationList: false,
+};
+
+onPlatformReset(() => {
+  MainPageFlags.messageTab = false;
+  MainPageFlags.messageBoxUnreadPop = false;
+  MainPageFlags.cookieSynced = false;
+  MainPageFlags.portalEntry = false;
+  MainPageFlags.conversationList = false;
+});
