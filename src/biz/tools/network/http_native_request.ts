@@ -40,8 +40,9 @@ function netLogOn(): boolean {
   return NoxLogUtil.useNoxLogSwitch && NoxLogUtil.moveNativeNetLogToMirel;
 }
 
-/** Responses that already went through the post-processing (the re-send after a captcha). */
-const finished = new WeakSet<BaseHttpResponse<unknown>>();
+/** Marks a response that already went through the post-processing (the re-send after a captcha). */
+const FINISHED = Symbol('finished');
+type Marked = { [FINISHED]?: true };
 
 /**
  * One backend request through the host's HTTP stack: common headers, request id, the host call,
@@ -164,7 +165,7 @@ export class HttpNativeRequest<Resp> {
     ) {
       LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
       const outcome = await this._goImageVerify(request, response);
-      return finished.has(outcome) ? outcome : this._onFinishRequest(request, outcome, reply);
+      return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply);
     }
     return this._onFinishRequest(request, response, reply, callerUrl);
   }
@@ -210,7 +211,7 @@ export class HttpNativeRequest<Resp> {
   ): Promise<BaseHttpResponse<Resp>> {
     // The answer to the sign-out request itself never starts another sign-out or a gray sync.
     if (request.url !== LOGOUT_PATH) await this._applyLoginState(request, response);
-    finished.add(response);
+    (response as Marked)[FINISHED] = true;
     return response;
   }
 
