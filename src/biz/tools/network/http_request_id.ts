@@ -22,6 +22,10 @@ const v1State = { msecs: -Infinity, nsecs: 0, suffix: '', random: new Uint8Array
 const GREGORIAN_OFFSET_MS = 12219292800000;
 
 const hex = (value: number, digits: number) => value.toString(16).padStart(digits, '0');
+/** Two hex digits of each byte value: an id's text is put together from them. */
+const BYTE_HEX = Array.from({ length: 256 }, (_, i) => hex(i, 2));
+const hex4 = (v: number) => BYTE_HEX[(v >>> 8) & 0xff]! + BYTE_HEX[v & 0xff]!;
+const hex8 = (v: number) => hex4(v >>> 16) + hex4(v);
 
 /** The text "-cccc-nnnnnnnnnnnn" of a clock sequence (14 bits, the variant added) and a node of 6 bytes. */
 export function v1Suffix(clockseq: number, node: Uint8Array): string {
@@ -36,7 +40,7 @@ export function v1Text(msecs: number, nsecs: number, suffix: string): string {
   const t = (ms & 0xfffffff) * 10000 + nsecs;
   const timeLow = t >>> 0;
   const timeMidHigh = (((ms / 0x10000000) | 0) * 625 + ((t / 0x100000000) | 0)) & 0xfffffff;
-  return `${hex(timeLow, 8)}-${hex(timeMidHigh & 0xffff, 4)}-${hex(((timeMidHigh >>> 16) & 0x0fff) | 0x1000, 4)}${suffix}`;
+  return `${hex8(timeLow)}-${hex4(timeMidHigh)}-${hex4(((timeMidHigh >>> 16) & 0x0fff) | 0x1000)}${suffix}`;
 }
 
 /** A new time-based (version 1) UUID in its 36-character text form. */
