@@ -183,7 +183,9 @@ export function installFileTransferChannel(host: SubstituteHost, options: FileTr
     download_image: async (args) => {
       try {
         const { status, file } = await fetchBytes(resolve(text(argMap(args).url), baseUrl()));
-        return { httpCode: status, errMsg: '', content: toBase64(file.bytes), contentLength: file.bytes.length };
+        // The bytes cross as a byte array (Base64 on the production bridge), only for a usable answer.
+        if (status !== 200) return { httpCode: status, errMsg: `HTTP ${status}` };
+        return { httpCode: status, errMsg: '', content: file.bytes, contentLength: file.bytes.length };
       } catch (e) {
         return { httpCode: -1, errMsg: e instanceof Error ? e.message : String(e) };
       }
