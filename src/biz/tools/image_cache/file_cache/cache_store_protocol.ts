@@ -30,3 +30,12 @@ export async function runStoreRequest(store: CacheStore, req: Exclude<StoreReque
       return store.count();
   }
 }
+
+/**
+ * The library's own notices off: it tries a file-system VFS this cache does not use (and that
+ * needs cross-origin isolation) and warns when it cannot; its errors still reach the console.
+ */
+export function quietSqlite(): void {
+  const quiet = () => {};
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: quiet, log: quiet, debug: quiet };
+}

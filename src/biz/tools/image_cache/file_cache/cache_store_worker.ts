@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CacheStore } from './cache_entry';
 import { MemoryByteStore, SqlCacheStore, type ByteStore, type SqlConnection } from './cache_index_sql';
-import { runStoreRequest, type StoreReply, type StoreRequest } from './cache_store_protocol';
+import { quietSqlite, runStoreRequest, type StoreReply, type StoreRequest } from './cache_store_protocol';
 
 // The file cache's worker: the index in SQLite on the pool-of-access-handles VFS of the
 // origin-private file system, the bytes in files of that file system; both survive reloads.
@@ -54,6 +54,7 @@ const scope = self as unknown as {
 };
 
 async function open(name: string): Promise<{ store: CacheStore; persistent: boolean }> {
+  quietSqlite();
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: `nox-sahpool-${name}`, directory: `.${name}-index` });

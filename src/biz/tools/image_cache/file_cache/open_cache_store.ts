@@ -1,6 +1,6 @@
 import type { CacheEntry, CachedFile, CacheStore } from './cache_entry';
 import { MemoryByteStore, SqlCacheStore, type SqlConnection } from './cache_index_sql';
-import type { StoreReply, StoreRequest } from './cache_store_protocol';
+import { quietSqlite, type StoreReply, type StoreRequest } from './cache_store_protocol';
 
 /** How long a call to the store's worker may take before it fails (the cache then downloads). */
 const STORE_CALL_TIMEOUT_MS = 10_000;
@@ -84,6 +84,7 @@ class WorkerCacheStore implements CacheStore {
 /** The store on an in-memory SQLite database in this thread (no workers: unit tests in Node). */
 async function inMemoryStore(): Promise<CacheStore> {
   const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  quietSqlite();
   const sqlite3 = await init({ print: () => {}, printErr: () => {} });
   return new SqlCacheStore(new sqlite3.oo1.DB(':memory:') as unknown as SqlConnection, new MemoryByteStore());
 }
