@@ -83,6 +83,7 @@ describe('loading through the image file cache', () => {
     const asked = hostAnswers(ok);
     const first = await load(`${SIGNED}?sign=1`, undefined, { viewWidth: '4.0', viewHeight: 'Infinity' });
     expect(first.images.map((i) => i.width)).toEqual([8]);
+    await NoxDefaultCacheManager.instance().settled();
     const second = await load(`${SIGNED}?sign=2`);
     expect(second.images).toHaveLength(1);
     expect(asked).toEqual([`${SIGNED}?sign=1`]);
@@ -143,6 +144,7 @@ describe('loading through the image file cache', () => {
     GrayManager.instance.setSablonCache({ enableReportLoadImage: false });
     hostAnswers(ok);
     await load(`${SIGNED}?sign=1`);
+    await NoxDefaultCacheManager.instance().settled();
     await load(`${SIGNED}?sign=2`);
     expect((await reports()).map((r) => r.strs.module ?? r.tags.result)).toEqual(['download_image']);
   });
@@ -195,6 +197,7 @@ describe('the file cache', () => {
     const answers = [{ httpCode: 202, content: PNG }, { httpCode: 304 }];
     hostAnswers(() => answers.shift());
     await cache.downloadFile('https://files.test/a.png');
+    await cache.settled();
     clock.now += 8 * DAY_MS;
     const events = [];
     for await (const e of cache.getFileStream('https://files.test/a.png')) events.push(e.kind === 'file' ? e.info.source : e.kind);
@@ -212,6 +215,7 @@ describe('the file cache', () => {
       clock.now += 1;
       await cache.downloadFile(`https://files.test/${i}.png`);
     }
+    await cache.settled();
     await cache.cleanup();
     expect(await cache.store.count()).toBe(200);
     expect(await cache.getFileFromCache('https://files.test/old.png')).toBeNull();

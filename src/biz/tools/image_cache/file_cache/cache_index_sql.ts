@@ -48,6 +48,9 @@ export class SqlCacheStore implements CacheStore {
     private readonly db: SqlConnection,
     private readonly bytes: ByteStore,
   ) {
+    // A cache index may lose its last writes in a crash (the files are fetched again), so it
+    // does not wait for the disk on every commit.
+    db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF;');
     db.exec(SCHEMA);
   }
 

@@ -11,7 +11,6 @@ import { quietSqlite, runStoreRequest, type StoreReply, type StoreRequest } from
 interface SyncHandle {
   truncate(size: number): void;
   write(data: Uint8Array, opts: { at: number }): number;
-  flush(): void;
   close(): void;
 }
 
@@ -33,7 +32,6 @@ class OpfsByteStore implements ByteStore {
     try {
       sync.truncate(0);
       sync.write(bytes, { at: 0 });
-      sync.flush();
     } finally {
       sync.close();
     }

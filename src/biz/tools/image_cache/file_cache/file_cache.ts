@@ -138,10 +138,20 @@ export class FileCache {
     const key = opts.key ?? url;
     const running = this.inFlight.get(key);
     if (running) return running;
-    const download = this.queued(() => this.fetchAndStore(url, key, opts.headers)).finally(() => {
-      this.inFlight.delete(key);
+    // The file is handed out once fetched; the key stays busy until it is stored, so a second
+    // request meanwhile gets the same file instead of a second download.
+    let stored: Promise<void> = Promise.resolve();
+    const download = this.queued(() => this.fetch(url, key, opts.headers)).then(({ info, store }) => {
+      stored = store;
+      return info;
     });
     this.inFlight.set(key, download);
+    download
+      .then(() => stored)
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.inFlight.get(key) === download) this.inFlight.delete(key);
+      });
     return download;
   }
 
@@ -172,14 +182,15 @@ export class FileCache {
     });
   }
 
-  private async fetchAndStore(url: string, key: string, headers?: Record<string, string>): Promise<FileInfo> {
+  /** Fetches the file; answers it with the promise of its storing (which never fails). */
+  private async fetch(url: string, key: string, headers?: Record<string, string>): Promise<{ info: FileInfo; store: Promise<void> }> {
     const response = await this.fileService.get(url, headers);
     const status = response.statusCode;
     if (status === 304) {
       const cached = await this.store.lookup(key).catch(() => null);
       if (!cached) throw new HttpStatusError(status);
-      await this.store.touch(key, this.clock(), response.validTill).catch(() => undefined);
-      return this.info({ ...cached.entry, validTill: response.validTill }, cached.bytes, 'online');
+      const store = this.store.touch(key, this.clock(), response.validTill).catch(() => undefined);
+      return { info: this.info({ ...cached.entry, validTill: response.validTill }, cached.bytes, 'online'), store };
     }
     if (status !== 200 && status !== 202) throw new HttpStatusError(status);
     const bytes = response.content;
@@ -193,13 +204,16 @@ export class FileCache {
       length: bytes.length,
       eTag: response.eTag,
     };
-    try {
-      await this.store.put(entry, bytes);
-      this.maybeCleanup();
-    } catch (e) {
-      debugPrint(`FileCache ${this.key} could not store ${key}: ${String(e)}`);
-    }
-    return this.info(entry, bytes, 'online');
+    const store = this.store.put(entry, bytes).then(
+      () => this.maybeCleanup(),
+      (e: unknown) => debugPrint(`FileCache ${this.key} could not store ${key}: ${String(e)}`),
+    );
+    return { info: this.info(entry, bytes, 'online'), store };
+  }
+
+  /** Resolves once every file fetched so far is stored (for tests and the benchmark). */
+  async settled(): Promise<void> {
+    while (this.inFlight.size > 0) await new Promise((r) => setTimeout(r, 1));
   }
 
   private maybeCleanup(): void {
