@@ -130,6 +130,20 @@ function startDownload(host: SubstituteHost, url: string, fileName: string, base
   })();
 }
 
+/** Saves a picture to the device's storage (the host picks the name) and answers where. */
+async function savePicture(host: SubstituteHost, url: string, baseUrl: string): Promise<Record<string, unknown>> {
+  try {
+    const { status, file } = await fetchBytes(resolve(url, baseUrl));
+    if (status < 200 || status > 299) return { success: false, errorMsg: `HTTP ${status}` };
+    const state = fileTransferState(host);
+    const path = `external/Pictures/image_${state.nextImage++}`;
+    state.files.set(path, file);
+    return { success: true, path };
+  } catch {
+    return { success: false };
+  }
+}
+
 /** Test and preview hooks of the host's file side. */
 export const fileTransferHost = {
   putFile(host: SubstituteHost, path: string, bytes: Uint8Array, contentType = 'image/png'): void {
@@ -146,8 +160,9 @@ export function installFileTransferChannel(host: SubstituteHost, options: FileTr
   const baseUrl = () => options.baseUrl ?? globalThis.location?.origin ?? 'http://127.0.0.1';
   implement(host, NETWORK, {
     upload_file: (args, h) => upload(h, args, baseUrl()),
-    download_file: (args, h) => {
+    download_file: async (args, h) => {
       const a = argMap(args);
+      if (a.fileType === 'image' && a.isExternalStorage === true) return savePicture(h, text(a.url), baseUrl());
       startDownload(h, text(a.url), text(a.fileName), baseUrl());
       return true;
     },
@@ -183,7 +198,9 @@ export function installFileTransferChannel(host: SubstituteHost, options: FileTr
     download_image: async (args) => {
       try {
         const { status, file } = await fetchBytes(resolve(text(argMap(args).url), baseUrl()));
-        return { httpCode: status, errMsg: '', content: toBase64(file.bytes), contentLength: file.bytes.length };
+        // The bytes cross as a byte array (Base64 on the production bridge), only for a usable answer.
+        if (status !== 200) return { httpCode: status, errMsg: `HTTP ${status}` };
+        return { httpCode: status, errMsg: '', content: file.bytes, contentLength: file.bytes.length };
       } catch (e) {
         return { httpCode: -1, errMsg: e instanceof Error ? e.message : String(e) };
       }

@@ -31,7 +31,11 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   // Once start-up has installed its handlers the module announces itself, as on the device.
   void Promise.resolve(main(moduleRoot))
     .catch(() => undefined)
-    .finally(() => host.messenger.announceReady());
+    .finally(() => {
+      host.messenger.announceReady();
+      // With `?imagedemo` a list of server images opens over the first route.
+      if (new URLSearchParams(location.search).has('imagedemo')) void import('./image_demo').then((m) => m.openImageDemo(host));
+    });
   // `?kitdemo`: a page of every kit control over the first route.
   if (new URLSearchParams(location.search).has('kitdemo')) void import('./kit_demo/kit_demo_page').then((m) => m.pushKitDemo());
 }

@@ -77,11 +77,23 @@ export const NETWORK = defineChannel(
         notes: 'The reply is a JSON text; its data is itself the JSON text of the upload result.',
       },
     ),
-    download_file: toHost(t.map({ url: t.text, ...fileName, fileType: t.text }), t.any, {
-      doc: "Starts a download into the host's download folder; progress comes as download events.",
-      fallback: 'the failure is logged',
-      replyUse: 'failure',
-    }),
+    download_file: toHost(
+      t.map({ url: t.text, ...fileName, fileType: t.text, isExternalStorage: t.optional(t.bool) }),
+      t.any,
+      {
+        doc:
+          "Starts a download into the host's download folder; progress comes as download events. With " +
+          'fileType "image" and isExternalStorage true the host saves a picture to the device\'s storage and ' +
+          'answers when it is done.',
+        fallback:
+          'other downloads: the failure is logged; a picture: success false with the default message ' +
+          '(no reply, a failed call, or a reply key of the wrong type)',
+        notes:
+          'For a picture the reply is {path?: text, success?: bool, errorMsg?: text}; a key left out keeps its ' +
+          'default (path "", success false, errorMsg the message picture_download_failed). An empty fileName ' +
+          'lets the host choose the name.',
+      },
+    ),
     cancel_download_file: toHost(t.map({ fileUrl: t.text, ...fileName }), t.any, {
       doc: 'Cancels a running download.',
       fallback: 'the failure is logged',

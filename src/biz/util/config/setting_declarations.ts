@@ -297,6 +297,16 @@ export const Switches = {
   /** The image report's reading: off until the host answers. */
   imageBlockNonWhiteUrlInReport: withDefault(imageBlockNonWhiteUrl, false),
 
+  // ---- server images ----
+  /** Allows the thumbnail variant of server images. */
+  webImageEnableThumbnail: listed('webImageEnableThumbnail', false),
+  /** Asks the image server for WebP. */
+  webImageTransformWebp: listed('webImageTransformWebp', false),
+  /** Success and file-cache reports of image loads. */
+  enableReportLoadImage: listed('enableReportLoadImage', true),
+  /** Asset images are drawn from the named file at scale 1. */
+  assetImageFixEnable: listed('assetImageFixEnable', true),
+
   // ---- debug tools and monitors ----
   needShowErrorTips: hostOnly('need_show_error_tips', true),
   needCheckConfig: hostOnly('need_check_config', true),

@@ -1,0 +1,105 @@
+#!/usr/bin/env node
+/*
+ * Image list benchmark: the preview's list of 300 server images (`preview.html?imagedemo&n=300`,
+ * drawn PNGs of the fixture backend, each address signed anew on every visit) in headless
+ * Chromium, a first visit and a revisit after a reload in the same browser context. Prints the
+ * share of the revisit's images served from the file cache (no host download; target 100 %) and
+ * the time from navigation start to all images decoded, revisit against first visit (medians).
+ *
+ *   node bench/image_list.mjs [rounds]
+ *
+ * It reports; it exits 0 when a target is missed.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+
+const here = (p) => fileURLToPath(new URL(p, import.meta.url));
+const rounds = Number(process.argv[2] ?? 5);
+const N = 300;
+
+const temps = [];
+const temp = (name) => {
+  const dir = mkdtempSync(join(tmpdir(), `image-bench-${name}-`));
+  temps.push(dir);
+  return dir;
+};
+
+async function buildModule() {
+  const outDir = temp('module');
+  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  return outDir;
+}
+
+/** e2e/static_server.ts (build + fixture backend) bundled for node. */
+async function loadPreviewServer() {
+  const outDir = temp('server');
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ssr: here('../e2e/static_server.ts'),
+      target: 'node20',
+      rollupOptions: { output: { format: 'es', entryFileNames: 'static_server.mjs' } },
+    },
+  });
+  return import(pathToFileURL(join(outDir, 'static_server.mjs')).href);
+}
+
+/** One visit: milliseconds from navigation start to all decoded, and the host downloads made. */
+async function visit(page) {
+  await page.waitForFunction(() => window.__imageDemo?.allDecodedAt != null, null, { timeout: 120_000 });
+  return page.evaluate(() => ({
+    ms: window.__imageDemo.allDecodedAt,
+    downloads: window.__substituteHost.callsTo('com.corvane.zrk/mirel_network', 'download_image').length,
+  }));
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+try {
+  const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer()]);
+  const { server, url } = await startPreviewServer(dist);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  const first = [];
+  const again = [];
+  const shares = [];
+  try {
+    for (let i = 0; i < rounds; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.goto(`${url}/preview.html?imagedemo&n=${N}`);
+      const a = await visit(page);
+      await page.reload();
+      const b = await visit(page);
+      await context.close();
+      first.push(a.ms);
+      again.push(b.ms);
+      shares.push((N - b.downloads) / N);
+      if (a.downloads !== N) console.log(`  round ${i + 1}: the first visit made ${a.downloads} downloads of ${N}`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const f = median(first);
+  const r = median(again);
+  console.log(`image list, ${N} images, ${rounds} rounds (medians):`);
+  console.log(`  first visit: all decoded after ${f.toFixed(0)} ms`);
+  console.log(`  revisit after reload: all decoded after ${r.toFixed(0)} ms (${(r / f).toFixed(2)} × the first visit)`);
+  console.log(`  served from the file cache on the revisit: ${(median(shares) * 100).toFixed(1)} % (lowest ${(Math.min(...shares) * 100).toFixed(1)} %, target 100 %)`);
+} finally {
+  for (const d of temps) rmSync(d, { recursive: true, force: true });
+}

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { decoderFor, type DecodedImage } from '@/biz/tools/image_cache/image_decoder';
+import { fileStorageRoot } from '@/biz/util/common/files/file_utils';
+import { cssSide, type BoxFit } from './box_fit';
+import { showImagePreview } from './image_preview_dialog';
+import { DefaultPlaceholder } from './nox_web_image';
+import { Picture } from './picture';
+import { TrackedTap } from './tracked_tap';
+
+/** The bytes of one of the module's own files; null when the path is refused or the file missing. */
+async function readModuleFile(path: string): Promise<Uint8Array | null> {
+  const segments = path.split('/');
+  if (segments.some((s) => s === '' || s === '..')) return null;
+  try {
+    let dir = await fileStorageRoot();
+    for (const s of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(s);
+    const file = await (await dir.getFileHandle(segments[segments.length - 1]!)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
+type FileState = { status: 'loading' } | { status: 'ready'; image: DecodedImage } | { status: 'failed' };
+
+/** The decoded picture of a local file (full size, no decode size). */
+function useFileImage(path: string): FileState {
+  const [state, setState] = useState<{ path: string; value: FileState }>({ path, value: { status: 'loading' } });
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const bytes = await readModuleFile(path);
+      let value: FileState = { status: 'failed' };
+      if (bytes) {
+        try {
+          value = { status: 'ready', image: await decoderFor({})(bytes) };
+        } catch {
+          value = { status: 'failed' };
+        }
+      }
+      if (live) setState({ path, value });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return state.path === path ? state.value : { status: 'loading' };
+}
+
+function FilePicture({ path, width, height, fit, loading }: { path: string; width: number | null; height: number | null; fit: BoxFit; loading: 'placeholder' | 'progress' }) {
+  const state = useFileImage(path);
+  return (
+    <div data-image-state={state.status} style={{ position: 'relative', width: cssSide(width), height: cssSide(height) }}>
+      {state.status === 'ready' && <Picture image={state.image} fit={fit} />}
+      {state.status === 'failed' && <DefaultPlaceholder width={width} height={height} />}
+      {state.status === 'loading' && loading === 'progress' && (
+        <div role="progressbar" style={{ position: 'absolute', left: '50%', top: '50%', width: 25, height: 25, margin: -12.5 }} />
+      )}
+    </div>
+  );
+}
+
+/** A picture from a local file; a tap opens it full screen. A file that cannot be read shows the placeholder. */
+export function NoxFileImage({ path, width = null, height = null, fit = 'cover' }: { path: string; width?: number | null; height?: number | null; fit?: BoxFit }) {
+  return (
+    <TrackedTap name="NoxFileImage查看大图" onTap={() => NoxFileImage.previewImage(path)}>
+      <FilePicture path={path} width={width} height={height} fit={fit} loading="placeholder" />
+    </TrackedTap>
+  );
+}
+
+/** Opens the file full screen in a zoom box; a tap closes it. */
+NoxFileImage.previewImage = (path: string): void => {
+  showImagePreview(<FilePicture path={path} width={null} height={null} fit="contain" loading="progress" />);
+};
