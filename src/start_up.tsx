@@ -15,6 +15,7 @@ import {
   PerformanceMonitor,
 } from '@/biz/apm/app_launch_monitor';
 import { UserTouchListener } from '@/biz/apm/user_touch_listener';
+import { MultiPopMonitor } from '@/biz/apm/fast_click_monitor';
 import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
@@ -161,7 +162,10 @@ export function _initializeRouter(): void {
   ZRKApplication.router = router;
   router.addInterceptor(new ConfigRouteInterceptor());
   router.addRouteEventListener(new ReportEventListener());
-  installRouterNeighbours({ showAlert: (context, alert) => void NoxAlertManager.show(context, alert) });
+  installRouterNeighbours({
+    showAlert: (context, alert) => void NoxAlertManager.show(context, alert),
+    shouldInterceptPop: (context, popType) => MultiPopMonitor.shouldIntercept(context, popType),
+  });
 }
 
 /** The account's neighbour steps whose owners exist; the others keep their stand-ins. */
@@ -185,7 +189,7 @@ function RootView({ homePath, context }: { homePath: string; context: StartUpCon
   const app = <MyApp homePath={homePath} disableSurfaceAndroidWebView={context.disableSurfaceAndroidWebView} />;
   return (
     <AppInfoProvider create={() => setProvidedAppInfo(new AppInfo())}>
-      {PageLoadingTimeAbConfig.instance.enable === false ? app : <UserTouchListener>{app}</UserTouchListener>}
+      {!PageLoadingTimeAbConfig.instance.isOn ? app : <UserTouchListener>{app}</UserTouchListener>}
     </AppInfoProvider>
   );
 }
@@ -247,7 +251,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 
-  HomePageLoadingTimeMonitor.setHomePath(homePath);
+  HomePageLoadingTimeMonitor.instance.setHomePath(homePath);
   TrackReportUtil.instance.rootPageName = homePath;
   RouteMonitor.rootPath = homePath;
 

@@ -210,6 +210,17 @@ export const HostSettings = {
 
   // ---- upgrade ----
   iOSNewestAppVersion: text('upgrade.iOSNewestAppVersion', ''),
+
+  // ---- performance monitors ----
+  /** The health-degree monitors' switches and limits, a JSON object; unset keys take defaults. */
+  apmHealthDegree: text('common.apm_health_degree', '{}'),
+  /** The valid range of page durations, a JSON object. */
+  trackPageDurationConfig: text(
+    'common.track_page_duration_config',
+    '{"minValidDuration":100,"maxValidDuration":86400000}',
+  ),
+  /** Milliseconds after a page's first frames that count as its settling period for the frame rate. */
+  apmPageStableTime: int('common.apm_page_stable_time', 2000),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -300,6 +311,10 @@ export const Switches = {
   needCheckConfig: hostOnly('need_check_config', true),
   testConfigValid: hostOnly('test_config_valid', false),
   apmPageLoadingTimeToggle: hostOnly('common.apm_page_loading_time_toggle', true),
+  enableTrackPageDuration: listed('enableTrackPageDuration', true),
+  enableTrackTouch: listed('enableTrackTouch', true),
+  /** A launch whose first route came 10 s or more after the native start counts as a background start. */
+  filterBackgroundStartup: listed('filterBackgroundStartup', true),
 
   // ---- tracking events ----
   /** Tracking events also go out as tracking-parameter events. */
