@@ -40,7 +40,11 @@ describe('performance monitors in the browser', () => {
     const reports = () =>
       host((h, channel) => h.callsTo(channel, 'customReport').map((c) => c.args), REPORT_CHANNEL) as Promise<Report[]>;
 
-    await host((h, url) => h.callModule('com.corvane.velaseller/navigate', 'navigateMirelPage', { url }), link('aboutPage'));
+    await page.evaluate(
+      ([channel, url]) =>
+        (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
+      [NAVIGATE_CHANNEL, link('aboutPage')] as const,
+    );
     await expect.poll(() => page.locator('[data-route-name="aboutPage"][data-phase="shown"]').count()).toBe(1);
     // the pushed page settles once its transition's frames stop
     await expect

@@ -8,7 +8,7 @@ import { routeContextOf } from '@/biz/util/route/route_context';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
-import { Track } from '@/widget/track/track';
+import { Action, Track } from '@/widget/track/track';
 import { HealthDegreeConfig } from './health_degree_config';
 import { Hooks } from './http_request_monitor';
 
@@ -80,8 +80,8 @@ describe('fast-click monitor', () => {
     setConfigOverride(host, 'common.apm_health_degree', '{}');
     await HealthDegreeConfig.trySync();
     vi.useFakeTimers();
-    Hooks.onTrack(new Track({ name: 'pv' }));
-    Hooks.onTrack(new Track({ name: 'pv' }));
+    Hooks.onTrack(new Track({ action: Action.pv, name: 'pv' }));
+    Hooks.onTrack(new Track({ action: Action.pv, name: 'pv' }));
     await clicks([], 1000);
     expect(reports('health_degree_fast_click')).toEqual([]);
   });
