@@ -15,6 +15,7 @@ import {
   PerformanceMonitor,
 } from '@/biz/apm/app_launch_monitor';
 import { UserTouchListener } from '@/biz/apm/user_touch_listener';
+import { MultiPopMonitor } from '@/biz/apm/fast_click_monitor';
 import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
@@ -169,6 +170,7 @@ export function _initializeRouter(): void {
     showAlert: (context, alert) => void NoxAlertManager.show(context, alert),
     didClearAlertQueue: () => NoxAlertQueueManager.didClearQueue(),
     routeChangedToShowAlert: (route) => NoxAlertQueueManager.routeChangedToShowAlert(route),
+    shouldInterceptPop: (context, popType) => MultiPopMonitor.shouldIntercept(context, popType),
   });
 }
 
@@ -200,7 +202,7 @@ function RootView({ homePath, context }: { homePath: string; context: StartUpCon
   const app = <MyApp homePath={homePath} disableSurfaceAndroidWebView={context.disableSurfaceAndroidWebView} />;
   return (
     <AppInfoProvider create={() => setProvidedAppInfo(new AppInfo())}>
-      {PageLoadingTimeAbConfig.instance.enable === false ? app : <UserTouchListener>{app}</UserTouchListener>}
+      {!PageLoadingTimeAbConfig.instance.isOn ? app : <UserTouchListener>{app}</UserTouchListener>}
     </AppInfoProvider>
   );
 }
@@ -263,7 +265,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 
-  HomePageLoadingTimeMonitor.setHomePath(homePath);
+  HomePageLoadingTimeMonitor.instance.setHomePath(homePath);
   TrackReportUtil.instance.rootPageName = homePath;
   RouteMonitor.rootPath = homePath;
 

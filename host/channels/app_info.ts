@@ -63,7 +63,6 @@ const FACTS: Record<string, unknown> = {
   isDebugMode: true,
   getPreRelease: false,
   isDebugApp: true,
-  getNativeLaunchInfo: {},
   hasNewVersion: false,
   hasFrontCamera: true,
   syncCookieToWk: true,
@@ -85,7 +84,17 @@ const NO_REPLY = [
   'endReportTouchExtra',
 ];
 
+/** Milestones of a plausible native launch, in ms after the process start. */
+const NATIVE_MILESTONES: Record<string, number> = {
+  onBaseContextAttachedEnd: 120,
+  applicationOnCreateEnd: 380,
+  mainActivityOnCreate: 450,
+  webViewReady: 720,
+};
+
 export function installAppInfoChannel(host: SubstituteHost): void {
+  // the process started a little before the host was set up
+  const processStart = host.clock.wallTimeMs() - 800;
   const impl: Record<string, (args: unknown, h: SubstituteHost) => unknown> = {};
   for (const [method, value] of Object.entries(FACTS)) impl[method] = () => structuredClone(value);
   for (const method of NO_REPLY) impl[method] = () => null;
@@ -94,7 +103,11 @@ export function installAppInfoChannel(host: SubstituteHost): void {
     getServerTime: (_args, h) => h.clock.serverTimeMs(),
     getBootRealTime: (_args, h) => Math.trunc(h.clock.elapsedRealtimeUs() / 1000),
     getSystemProp: () => '',
-    getStartupInfo: (_args, h) => ({ coldStart: true, startTime: h.clock.wallTimeMs() }),
+    getStartupInfo: () => ({ startupTime: processStart, isFirst: true }),
+    getNativeLaunchInfo: () => ({
+      applicationStartupTime: processStart,
+      nativeLaunchEventMap: Object.fromEntries(Object.entries(NATIVE_MILESTONES).map(([k, v]) => [k, processStart + v])),
+    }),
     clearAllNotification: (_args, h) => {
       appInfoState(h).notifications = [];
       return null;

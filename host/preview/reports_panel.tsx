@@ -10,7 +10,9 @@ function title(report: ReceivedReport): string {
   const str = (args.strMap ?? {}) as Record<string, unknown>;
   if (method === 'customErrorReport') return `error ${String(args.groupId)}/${String(args.errorCode)}`;
   if (method === 'ilexEventReport') return `event ${String(str.op ?? '')} ${String(str.page_sn ?? '')}`.trim();
-  const name = str.action_name ?? str.module ?? '';
+  const tags = (args.tagsMap ?? {}) as Record<string, unknown>;
+  // performance reports name themselves in their tags
+  const name = str.action_name ?? str.module ?? tags.type ?? tags.apm_type ?? tags.scene ?? '';
   return `${String(args.groupId)} ${String(name)}`.trim();
 }
 

@@ -1,44 +1,163 @@
-import { standIn } from '@/common/stand_in';
-import { lazySingleton } from '@/platform/singletons';
+import { LogNative } from '@/biz/plugin/log_native';
+import { NetworkStatus } from '@/biz/tools/network/network_status';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import type { Track } from '@/widget/track/track';
+import { ApmReport } from './apm_report';
+import { HttpRequestTimeInfo } from './apm_records';
+import { FastClickMonitor } from './fast_click_monitor';
+import { HealthDegreeConfig } from './health_degree_config';
+import { PageLoadingTimeMonitor } from './page_loading_time_monitor';
 
-/** Timing of one request: url, start and end in server-clock milliseconds. */
-export class HttpRequestTimeInfo {
-  endTime: number | null = null;
+export { HttpRequestTimeInfo } from './apm_records';
 
-  constructor(
-    readonly url: string,
-    readonly startTime: number,
-  ) {}
+const BURST_WINDOW_MS = 60_000;
 
-  toString(): string {
-    return `HttpRequestTimeInfo{duration: ${(this.endTime ?? this.startTime) - this.startTime}, url: ${this.url}}`;
+const requestMonitorOn = () => HealthDegreeConfig.enable && HealthDegreeConfig.enableReqCostMonitor;
+
+/**
+ * Reports requests left unanswered beyond the configured limit, and bursts of requests to one
+ * URL within a minute. Ages are measured on the server clock, the clock of the records.
+ */
+export class RequestCostTooLongMonitor {
+  private static readonly _singleton = lazySingleton(() => new RequestCostTooLongMonitor());
+  static get instance(): RequestCostTooLongMonitor {
+    return RequestCostTooLongMonitor._singleton();
+  }
+
+  requestCount = 0;
+  timeoutCount = 0;
+  /** Started and not yet ended, oldest first. */
+  readonly pendingRequests: HttpRequestTimeInfo[] = [];
+  /** Started within the last minute, oldest first. */
+  recentRequests: HttpRequestTimeInfo[] = [];
+
+  async onHttpRequestStart(info: HttpRequestTimeInfo): Promise<void> {
+    if (!requestMonitorOn()) return;
+    this.requestCount++;
+    this.pendingRequests.push(info);
+    const timedOut = this.takeTimedOut();
+    if (timedOut.length > 0) {
+      const netState = await NetworkStatus.getNetworkState();
+      const netType = await NetworkStatus.getNetworkType();
+      const limit = HealthDegreeConfig.reqTimeLimit;
+      for (const record of timedOut) {
+        this.timeoutCount++;
+        LogNative.w(`apm: RequestCostTooLongMonitor: 请求${limit}秒内无返回：${record.url}`);
+        ApmReport.healthDegree(
+          { url: record.url ?? '', net_state: String(netState), net_type: netType },
+          'health_degree_request_timeout',
+          { timeoutRatio: this.timeoutCount / this.requestCount },
+        );
+      }
+    }
+    this.checkBurst(info);
+  }
+
+  onHttpRequestEnd(info: HttpRequestTimeInfo): void {
+    if (!requestMonitorOn()) return;
+    const i = this.pendingRequests.indexOf(info);
+    if (i >= 0) this.pendingRequests.splice(i, 1);
+  }
+
+  /** Removes and answers the pending records older than the limit, once the oldest is. */
+  private takeTimedOut(): HttpRequestTimeInfo[] {
+    const now = ServerTime.now();
+    const limit = HealthDegreeConfig.reqTimeLimit;
+    const tooOld = (r: HttpRequestTimeInfo) => Math.trunc((now - (r.startTime ?? 0)) / 1000) > limit;
+    const oldest = this.pendingRequests[0];
+    if (!oldest || !tooOld(oldest)) return [];
+    const timedOut = this.pendingRequests.filter(tooOld);
+    for (const r of timedOut) this.pendingRequests.splice(this.pendingRequests.indexOf(r), 1);
+    return timedOut;
+  }
+
+  private checkBurst(info: HttpRequestTimeInfo): void {
+    const recent = this.recentRequests;
+    recent.push(info);
+    const last = recent[recent.length - 1]!;
+    while (recent.length >= 2 && (last.startTime ?? 0) - (recent[0]!.startTime ?? 0) > BURST_WINDOW_MS) recent.shift();
+    const times = recent.filter((r) => r.url === info.url).length;
+    if (times <= HealthDegreeConfig.reqCountPerMin) return;
+    LogNative.w(`apm: RequestCostTooLongMonitor: 频繁请求 ${info.url}`);
+    ApmReport.healthDegree({ url: info.url ?? '' }, 'health_degree_request_times_too_more', {}, { times });
+    this.recentRequests = recent.filter((r) => r.url !== info.url);
   }
 }
 
-standIn('telemetry', 'The hooks drop the records: there is no health-degree monitor.');
-/** Start and end of every backend request, handed to the health-degree monitor. */
+/** The monitors behind the hooks, each behind the master switch. */
+export class HealthDegreeMonitor {
+  private static readonly _singleton = lazySingleton(() => new HealthDegreeMonitor());
+  static get instance(): HealthDegreeMonitor {
+    return HealthDegreeMonitor._singleton();
+  }
+
+  onTrack(track: Track): void {
+    if (HealthDegreeConfig.enable) FastClickMonitor.instance.onTrack(track);
+  }
+
+  onHttpRequestStart(info: HttpRequestTimeInfo): void {
+    if (HealthDegreeConfig.enable) void RequestCostTooLongMonitor.instance.onHttpRequestStart(info);
+  }
+
+  onHttpRequestEnd(info: HttpRequestTimeInfo): void {
+    if (HealthDegreeConfig.enable) RequestCostTooLongMonitor.instance.onHttpRequestEnd(info);
+  }
+}
+
+/** Where tracking events and backend requests reach the monitors. */
 export const Hooks = {
-  onHttpRequestStart(_record: HttpRequestTimeInfo): void {},
-  onHttpRequestEnd(_record: HttpRequestTimeInfo): void {},
-  /** Every tracking event about to be reported. */
-  onTrack(_track: Track): void {},
+  /** Every named tracking event, before it is reported. */
+  onTrack(track: Track): void {
+    HealthDegreeMonitor.instance.onTrack(track);
+  },
+  /** Just before a backend request is handed to the host. */
+  onHttpRequestStart(info: HttpRequestTimeInfo): void {
+    HealthDegreeMonitor.instance.onHttpRequestStart(info);
+  },
+  /** When the request's answer has been turned into a response. */
+  onHttpRequestEnd(info: HttpRequestTimeInfo): void {
+    HealthDegreeMonitor.instance.onHttpRequestEnd(info);
+  },
 };
 
-standIn('telemetry', '`onRequestFinish` drops the record: there is no page-loading measurement.');
-/** Collects finished requests for the page-loading measurement. */
+/** Hands every finished request to the page-loading measurement. */
 export class HttpRequestMonitor {
   private static readonly _singleton = lazySingleton(() => new HttpRequestMonitor());
-
   static get instance(): HttpRequestMonitor {
     return HttpRequestMonitor._singleton();
   }
 
-  onRequestFinish(_record: HttpRequestTimeInfo): void {}
+  onRequestFinish(info: HttpRequestTimeInfo): void {
+    if (!info.url || info.startTime === null || info.endTime === null) return;
+    PageLoadingTimeMonitor.instance.addRequest(info);
+  }
 }
 
-standIn('telemetry', 'Reports no response body, however large.');
-/** Reports oversized response bodies. */
+/** The largest content length already reported per URL; for the whole run. */
+const urlToMaxLength = new Map<string, number>();
+onPlatformReset(() => urlToMaxLength.clear());
+
+/** Reports response bodies whose content length passes the limit, once per URL and new maximum. */
 export const BigJsonMonitor = {
-  reportBigJson(_bodyString: string | null, _request: unknown, _contentLength: number | null): void {},
+  get urlToMaxLength(): ReadonlyMap<string, number> {
+    return urlToMaxLength;
+  },
+
+  reportBigJson(bodyText: string | null, request: unknown, contentLength: number | null): void {
+    if (bodyText === null || !HealthDegreeConfig.enable || !HealthDegreeConfig.enableBigJsonMonitor) return;
+    if (bodyText === '' || contentLength === null || contentLength === 0) return;
+    if (contentLength === -1 || contentLength <= HealthDegreeConfig.jsonMaxLength) return;
+    const url = urlOf(request);
+    const known = urlToMaxLength.get(url);
+    if (known !== undefined && known >= contentLength) return;
+    urlToMaxLength.set(url, contentLength);
+    LogNative.w(`apm: BigJsonMonitor: ${url} 请求json过大，长度为：${bodyText.length},content_length长度为：${contentLength}`);
+    ApmReport.healthDegree({ url }, 'health_degree_big_json', { json_length: bodyText.length, content_length: contentLength });
+  },
 };
+
+function urlOf(request: unknown): string {
+  const url = (request as { url?: unknown } | null)?.url;
+  return typeof url === 'string' ? url : '';
+}

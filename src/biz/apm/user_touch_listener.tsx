@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { standIn } from '@/common/stand_in';
+import { PageLoadingTimeMonitor } from './page_loading_time_monitor';
 
-standIn('telemetry', 'A touch ends nothing: there is no page-loading measurement to end.');
+const onPointerDown = () => PageLoadingTimeMonitor.instance.onPointerDown();
+
 /**
- * Listens for the first touch on the app, which ends the page-loading measurement. It adds no
- * box of its own to the layout.
+ * Tells the page-loading measurement of every pointer-down anywhere in the app. It neither
+ * consumes the event nor adds a box of its own to the layout.
  */
 export function UserTouchListener({ children }: { children: ReactNode }) {
   return (
-    <div data-user-touch-listener="" style={{ display: 'contents' }} onPointerDownCapture={() => undefined}>
+    <div data-user-touch-listener="" style={{ display: 'contents' }} onPointerDownCapture={onPointerDown}>
       {children}
     </div>
   );

@@ -47,8 +47,16 @@ export const APP_INFO = defineChannel(
       'Whether the app is the debug app.',
       'none: null is a type error for the caller',
     ),
-    getNativeLaunchInfo: fact(t.record(t.any), 'Facts of the native launch.', '{} for null; null on failure'),
-    getStartupInfo: fact(t.record(t.any), 'Facts of this start.', '{} for null; null on failure'),
+    getNativeLaunchInfo: fact(
+      t.record(t.any),
+      'Facts of the native launch: "applicationStartupTime" (the process start, ms since the epoch) and "nativeLaunchEventMap" (native milestone name → ms since the epoch, with "onBaseContextAttachedEnd").',
+      '{} for null; null on failure',
+    ),
+    getStartupInfo: fact(
+      t.record(t.any),
+      'Facts of this start: "startupTime" (ms since the epoch) and "isFirst" (whether the native side started with it).',
+      '{} for null; null on failure',
+    ),
     getServerTime: toHost(t.null, t.int, {
       doc: 'The server time in ms since the epoch.',
       fallback: 'the device clock (Date.now) for another kind or a failure',

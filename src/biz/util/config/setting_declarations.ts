@@ -212,6 +212,17 @@ export const HostSettings = {
   iOSNewestAppVersion: text('upgrade.iOSNewestAppVersion', ''),
   /** Milliseconds after a store release before the released version counts. */
   iOSNewestAppVersionAvaliableInterval: int('upgrade.iOSNewestAppVersionAvaliableInterval', 86_400_000),
+
+  // ---- performance monitors ----
+  /** The health-degree monitors' switches and limits, a JSON object; unset keys take defaults. */
+  apmHealthDegree: text('common.apm_health_degree', '{}'),
+  /** The valid range of page durations, a JSON object. */
+  trackPageDurationConfig: text(
+    'common.track_page_duration_config',
+    '{"minValidDuration":100,"maxValidDuration":86400000}',
+  ),
+  /** Milliseconds after a page's first frames that count as its settling period for the frame rate. */
+  apmPageStableTime: int('common.apm_page_stable_time', 2000),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -312,6 +323,10 @@ export const Switches = {
   needCheckConfig: hostOnly('need_check_config', true),
   testConfigValid: hostOnly('test_config_valid', false),
   apmPageLoadingTimeToggle: hostOnly('common.apm_page_loading_time_toggle', true),
+  enableTrackPageDuration: listed('enableTrackPageDuration', true),
+  enableTrackTouch: listed('enableTrackTouch', true),
+  /** A launch whose first route came 10 s or more after the native start counts as a background start. */
+  filterBackgroundStartup: listed('filterBackgroundStartup', true),
 
   // ---- toasts, alerts and the alert queue ----
   /** The loading overlay's own look; off: the host's light style and indicator. */

@@ -32,7 +32,7 @@ export function isDialogContextValid(context: NavigatorContext | null | undefine
  * its stack, and nothing once the route has left (a late callback then does nothing).
  */
 export function routeContextOf(route: NavigatorRoute): NavigatorContext {
-  return {
+  const context: NavigatorContext = {
     showDialog(content, opts) {
       const navigator = route.navigator;
       if (navigator) navigatorContextOf(navigator).showDialog(content, opts);
@@ -44,4 +44,13 @@ export function routeContextOf(route: NavigatorRoute): NavigatorContext {
       return route.navigator;
     },
   };
+  contextRoutes.set(context, route);
+  return context;
+}
+
+const contextRoutes = new WeakMap<NavigatorContext, NavigatorRoute>();
+
+/** The route whose view a context belongs to; null for a context made without a route. */
+export function enclosingRouteOf(context: NavigatorContext): NavigatorRoute | null {
+  return contextRoutes.get(context) ?? null;
 }

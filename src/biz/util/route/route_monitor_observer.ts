@@ -1,4 +1,5 @@
-import { PageDurationTimeMonitor } from '@/biz/apm/app_launch_monitor';
+import { PageDurationTimeMonitor, TouchPageMonitor } from '@/biz/apm/page_duration_monitor';
+import { PageLoadingTimeMonitor } from '@/biz/apm/page_loading_time_monitor';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -26,13 +27,11 @@ function saveApmInfo(route: Route | null): void {
   void save('apm_info_page_stack', RouteMonitor.getPageStack());
 }
 
-standIn(
-  'telemetry',
-  'The page-loading and touch-page monitors and the watermark camera hear nothing of route changes.',
-);
+standIn('media', 'The watermark camera hears nothing of route changes.');
 /**
  * Feeds the page-stack monitor from the root navigator and, per change, the function id,
- * the page-duration timer, the page-view event and the crash-analysis page facts, in that order.
+ * the page-duration timer, the page-view event, the crash-analysis page facts and the
+ * page-loading and touch-recording monitors, in that order.
  * The replace's `onHide` of the old route's page states is `pageReplaceObserver`'s.
  */
 export const RouteMonitorObserver: NavigatorObserver = {
@@ -44,6 +43,8 @@ export const RouteMonitorObserver: NavigatorObserver = {
     reportPageView(route);
     routerNeighbours().routeChangedToShowAlert(route);
     saveApmInfo(route);
+    PageLoadingTimeMonitor.instance.onRouteChanged(route, true);
+    if (isPageRoute(route)) TouchPageMonitor.onPagePush(RouteMonitor.topPagePath, previousTop?.path ?? '');
   },
 
   didPop(route: Route, previousRoute: Route | null): void {
@@ -52,22 +53,31 @@ export const RouteMonitorObserver: NavigatorObserver = {
     RouteMonitor._didPop(route);
     routerNeighbours().routeChangedToShowAlert(route);
     saveApmInfo(route);
+    PageLoadingTimeMonitor.instance.onRouteChanged(route);
+    if (isPageRoute(route)) TouchPageMonitor.onTopPageRemove(route.name, RouteMonitor.topPagePath);
   },
 
   didRemove(route: Route): void {
-    PageDurationTimeMonitor.onPageReplace(RouteMonitor.getPageInfoFromRawRoute(route));
+    const info = RouteMonitor.getPageInfoFromRawRoute(route);
+    const wasTop = info !== null && info === RouteMonitor.topPageRouteInfo();
+    PageDurationTimeMonitor.onPageReplace(info);
     RouteMonitor._didPop(route);
     routerNeighbours().routeChangedToShowAlert(route);
     saveApmInfo(route);
+    PageLoadingTimeMonitor.instance.onRouteChanged(route);
+    if (wasTop) TouchPageMonitor.onTopPageRemove(route.name, RouteMonitor.topPagePath);
   },
 
   didReplace(newRoute: Route | null, oldRoute: Route | null): void {
+    const topBefore = RouteMonitor.topPagePath;
     PageDurationTimeMonitor.onPageReplace(RouteMonitor.getPageInfoFromRawRoute(oldRoute));
     if (newRoute) RouteMonitor._didPush(newRoute);
     if (newRoute) reportPageView(newRoute);
     if (newRoute) routerNeighbours().routeChangedToShowAlert(newRoute);
     if (oldRoute) RouteMonitor._didPop(oldRoute);
     saveApmInfo(newRoute);
+    if (newRoute) PageLoadingTimeMonitor.instance.onRouteChanged(newRoute, true);
+    if (isPageRoute(newRoute) || isPageRoute(oldRoute)) TouchPageMonitor.onPagePush(RouteMonitor.topPagePath, topBefore);
     debugPrint(`RouteMonitorObserver didReplace newRoutePath=${newRoute?.name ?? ''} oldRoutePath=${oldRoute?.name ?? ''}`);
   },
 };

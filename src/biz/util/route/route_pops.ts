@@ -9,8 +9,10 @@ export const ROOT_PAGES: readonly string[] = ['/', 'loginPage', 'mainPage', 'sel
 
 /** Pops the top route of the context's navigator with the result, unless the repeated-pop monitor intercepts. */
 export function safePop(context: NavigatorContext | null | undefined, result?: unknown): void {
-  if (!isContextValid(context)) return;
+  if (context == null) return;
+  // asked first: a pop from a route that already left the stack is what the monitor reports
   if (routerNeighbours().shouldInterceptPop(context, 1)) return;
+  if (!isContextValid(context)) return;
   navigatorOf(context)?.pop(result);
 }
 

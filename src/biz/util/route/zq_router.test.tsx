@@ -134,12 +134,12 @@ describe('ZQRouter', () => {
     expect(names(navigator)).toEqual(['loginPage']);
   });
 
-  it('pop from a context that left the stack pops the root navigator', () => {
+  it('pop from a context whose route left the stack pops nothing more', () => {
     const navigator = setUp(['mainPage', 'aboutPage', 'setting_page']);
     const stale = routeContextOf(navigator.currentRoute as NavigatorRoute);
     navigator.pop();
     ZRKApplication.router.pop(stale);
-    expect(names(navigator)).toEqual(['mainPage']);
+    expect(names(navigator)).toEqual(['mainPage', 'aboutPage']);
   });
 
   it('pushAndRemoveUtil removes below the new page until the predicate holds', async () => {

@@ -8,7 +8,7 @@ import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NavigatorRoute, type RouteSpec } from '@/platform/navigator/navigator';
-import { isContextValid, navigatorOf } from './route_context';
+import { enclosingRouteOf, isContextValid, navigatorOf } from './route_context';
 import { ROOT_PAGES, safePop, safePopUntil } from './route_pops';
 import { RouteMonitor } from './route_monitor';
 import { routerNeighbours } from './router_neighbours';
@@ -197,7 +197,9 @@ export class ZQRouter {
       return;
     }
     routerNeighbours().shouldInterceptPop(context, 2);
-    if (isContextValid(context)) safePop(context);
+    // A context of a route that left the stack (a second tap on a closing page) never pops the
+    // route beneath: it goes through the safe pop, which does nothing for it.
+    if (enclosingRouteOf(context) !== null || isContextValid(context)) safePop(context);
     else RootNavigator.navigatorKey.current?.pop();
   }
 

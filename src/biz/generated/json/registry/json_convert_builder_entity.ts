@@ -10,6 +10,7 @@ import { nativePageEntities } from '@/biz/plugin/live_detect_req';
 import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
+import { apmEntities } from '@/biz/apm/health_degree_config';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
@@ -32,6 +33,8 @@ const entities = [
   ...reportCrashFilterEntities,
   // home: first route, protocols, popups, home figures, store version
   ...homeEntities,
+  // performance-monitor settings
+  ...apmEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,
