@@ -22,13 +22,13 @@ describe('performance monitors in the browser', () => {
 
   it('a page push and pop give the page-loading and page-duration reports at the host', async () => {
     const { page, screenshot } = await preview.open('/preview.html?devpage');
-    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     await page.evaluate(
       (entry) => localStorage.setItem(entry[0], entry[1]),
       settingEntry('common.navigateUrlConfig', JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })),
     );
     await page.reload();
-    await expect.poll(() => page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     const host = <T>(fn: (h: HostHandle, arg: string) => T, arg: string) =>
       page.evaluate(
         ([source, a]) => {
@@ -53,7 +53,7 @@ describe('performance monitors in the browser', () => {
     const loading = (await reports()).find((r) => r.tagsMap.page_path === 'aboutPage' && r.groupId === 90639)!;
     expect(loading.doubleMap.page_loading_time).toBeGreaterThan(0);
     expect(loading.doubleMap.page_loading_frame_count).toBeGreaterThan(0);
-    expect(loading.strMap.page_stack).toBe('loginPage, aboutPage');
+    expect(loading.strMap.page_stack).toBe('guidePage, aboutPage');
 
     await page.waitForTimeout(300);
     await page.goBack();
@@ -66,7 +66,7 @@ describe('performance monitors in the browser', () => {
       )
       // the sign-in page was covered, the pushed page left
       .toEqual([
-        ['hide', 'loginPage'],
+        ['hide', 'guidePage'],
         ['leave', 'aboutPage'],
       ]);
     const duration = (await reports()).find((r) => r.strMap.disappear_type === 'leave')!;
