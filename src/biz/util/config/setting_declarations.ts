@@ -212,6 +212,10 @@ export const HostSettings = {
   iOSNewestAppVersion: text('upgrade.iOSNewestAppVersion', ''),
   /** Milliseconds after a store release before the released version counts. */
   iOSNewestAppVersionAvaliableInterval: int('upgrade.iOSNewestAppVersionAvaliableInterval', 86_400_000),
+
+  // ---- search history ----
+  /** Most texts kept per search scene: scene → count. */
+  maxSearchHistoryCount: map('common.max_search_history_count'),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -354,4 +358,12 @@ export const Switches = {
   useIm: hostOnly('useIm', true),
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
+
+  // ---- lists and search fields ----
+  /** A list's server-error view shows the server's message as its title. */
+  listViewShowErrorMsg: listed('listViewShowErrorMsg', true),
+  /** Paged lists that ask for a scroll bar get one. */
+  noxListViewSupportScrollBar: listed('noxListViewSupportScrollBar', true),
+  /** Search fields with a positive length limit check it. */
+  searchLimitedLengthSwitch: listed('searchLimitedLengthSwitch', true),
 };

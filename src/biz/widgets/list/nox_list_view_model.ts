@@ -203,7 +203,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
   /** False while a full refresh or a row reload waits for its answer: the view shows no empty state then. */
   get isLoadFinished(): boolean {
-    return this._state.load.status !== 'refreshing' && this._state.load.status !== 'refreshingItem';
+    return this.started && this._state.load.status !== 'refreshing' && this._state.load.status !== 'refreshingItem';
   }
   /** No page beyond the loaded ones. */
   get noMoreData(): boolean {
