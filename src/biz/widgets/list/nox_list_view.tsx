@@ -44,26 +44,26 @@ export interface NoxListViewProps<VM extends NoxListViewModel<I>, I extends NoxL
 }
 
 /** Re-renders only when the selected value of the view model changes. */
-function useSelect<VM extends NoxListViewModel<never>, R>(vm: VM, select: (vm: VM) => R): R {
+function useSelect<VM extends NoxListViewModel<NoxListItemViewModel>, R>(vm: VM, select: (vm: VM) => R): R {
   const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
   const get = useCallback(() => select(vm), [vm, select]);
   return useSyncExternalStore(subscribe, get, get);
 }
 
-const selectVersion = (vm: NoxListViewModel<never>) => vm.listVersion;
-const selectLoading = (vm: NoxListViewModel<never>) => vm.isLoading;
+const selectVersion = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.listVersion;
+const selectLoading = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.isLoading;
 
 /**
  * Creates the list view model once, starts its first load and disposes it with the component:
  * `const vm = useNoxListViewModel(() => new OrdersVM(context))`.
  */
-export function useNoxListViewModel<VM extends NoxListViewModel<never>>(create: () => VM): VM {
+export function useNoxListViewModel<VM extends NoxListViewModel<NoxListItemViewModel>>(create: () => VM): VM {
   const [vm] = useState(create);
   useLifetime(vm, startIt, disposeIt);
   return vm;
 }
-const startIt = (vm: NoxListViewModel<never>) => vm.start();
-const disposeIt = (vm: NoxListViewModel<never>) => vm.dispose();
+const startIt = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.start();
+const disposeIt = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.dispose();
 
 /** The error title rule: the server's message when shown and present, else the fixed text. */
 export function listErrorText(showErrorMsg: boolean, errMsg: string): string {
@@ -77,7 +77,7 @@ export function listErrorText(showErrorMsg: boolean, errMsg: string): string {
  */
 export function NoxListView<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel>(p: NoxListViewProps<VM, I>) {
   const vm = p.viewModel;
-  const loading = useSelect(vm as unknown as NoxListViewModel<never>, selectLoading);
+  const loading = useSelect(vm as unknown as NoxListViewModel<NoxListItemViewModel>, selectLoading);
   return (
     <div className={styles.stack} style={{ background: cssColor(p.backgroundColor ?? 0x0a000000) }} data-testid="nox-list-view">
       <div className={styles.layer}>
@@ -91,7 +91,7 @@ export function NoxListView<VM extends NoxListViewModel<I>, I extends NoxListIte
 function NoxListRows<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel>(p: NoxListViewProps<VM, I>) {
   const vm = p.viewModel;
   const s = useMaybeS() ?? S.current;
-  useSelect(vm as unknown as NoxListViewModel<never>, selectVersion);
+  useSelect(vm as unknown as NoxListViewModel<NoxListItemViewModel>, selectVersion);
   const scroller = useRef<HTMLElement | null>(null);
   const { itemBuilder } = p;
   const sliver = p.isSliverList ?? false;
