@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { Track } from '@/widget/track/track';
 import { NoxButton } from '../button/nox_button';
@@ -65,6 +65,29 @@ class NoxFilterPullDownTextControl {
   readonly controller = new PopupToggle();
 }
 
+/** The controls of the bar's entries in row-major order; grows on demand, never shrinks. */
+class NoxFilterControls {
+  private readonly list: NoxFilterPullDownTextControl[] = [];
+
+  at(n: number): NoxFilterPullDownTextControl {
+    while (this.list.length <= n) this.list.push(new NoxFilterPullDownTextControl());
+    return this.list[n]!;
+  }
+
+  /** Starts closing every open panel. */
+  hideAll(): void {
+    for (const c of this.list) if (c.controller.isShow) c.controller.toggle();
+  }
+
+  setOpen(n: number, open: boolean): void {
+    this.at(n).open = open;
+  }
+
+  dispose(): void {
+    for (const c of this.list) c.controller.dispose();
+  }
+}
+
 function NoxFilterPullDownButton({ index, entry, open, onTap }: { index: number; entry: NoxFilter; open: boolean; onTap: (index: number) => void }) {
   return (
     <NoxButton
@@ -94,17 +117,18 @@ function NoxFilterPullDownButton({ index, entry, open, onTap }: { index: number;
 function NoxFilterPopWindow({ entry, controller, onVisible, onChoice }: { entry: NoxFilter; controller: PopupToggle; onVisible: (open: boolean) => void; onChoice: (item: NoxFilterPullDownItem) => void }) {
   useListenable(controller);
   const shown = controller.isShow;
+  // Still drawn while closing; slid in one frame after it is first drawn.
   const [present, setPresent] = useState(shown);
   const [entered, setEntered] = useState(false);
   const visible = useRef(onVisible);
-  visible.current = onVisible;
+  useLayoutEffect(() => {
+    visible.current = onVisible;
+  });
 
   useEffect(() => {
-    if (shown) setPresent(true);
-    const enter = shown ? requestAnimationFrame(() => setEntered(true)) : 0;
-    if (!shown) setEntered(false);
+    const enter = requestAnimationFrame(() => setEntered(shown));
     const done = setTimeout(() => {
-      if (!shown) setPresent(false);
+      setPresent(shown);
       visible.current(shown);
     }, entry.animationMs);
     return () => {
@@ -146,21 +170,15 @@ function NoxFilterPopWindow({ entry, controller, onVisible, onChoice }: { entry:
  * option object to the entry's callback. One panel is open at a time; the mask closes it.
  */
 export function NoxFilterWidget({ top, stack }: { top: NoxFilterTop; stack: NoxFilterStack }) {
-  const controls = useRef<NoxFilterPullDownTextControl[]>([]);
+  const [controls] = useState(() => new NoxFilterControls());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const entries = top.rows.flatMap((row) => row.entries);
-  while (controls.current.length < entries.length) controls.current.push(new NoxFilterPullDownTextControl());
-  const control = (n: number) => controls.current[n]!;
+  const control = (n: number) => controls.at(n);
 
-  useEffect(
-    () => () => {
-      for (const c of controls.current) c.controller.dispose();
-    },
-    [],
-  );
+  useEffect(() => () => controls.dispose(), [controls]);
 
   const onTap = (n: number) => {
-    for (const c of controls.current) if (c.controller.isShow) c.controller.toggle();
+    controls.hideAll();
     if (control(n).open) control(n).controller.hide();
     else control(n).controller.show();
   };
@@ -188,7 +206,7 @@ export function NoxFilterWidget({ top, stack }: { top: NoxFilterTop; stack: NoxF
             entry={entry}
             controller={control(n).controller}
             onVisible={(open) => {
-              control(n).open = open;
+              controls.setOpen(n, open);
               rebuild();
             }}
             onChoice={(chosen) => {

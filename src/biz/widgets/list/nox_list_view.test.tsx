@@ -38,9 +38,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 let vmOut: Rows;
+const keep = (vm: Rows) => (vmOut = vm);
 function Page({ loader, extra }: { loader: Loader; extra?: Partial<Parameters<typeof NoxListView<Rows, Row>>[0]> }) {
-  const vm = useNoxListViewModel(() => new Rows(loader));
-  vmOut = vm;
+  const vm = useNoxListViewModel(() => keep(new Rows(loader)));
   return <NoxListView viewModel={vm} itemBuilder={(i, item) => <div data-testid="row">{`row ${item.id} at ${i}`}</div>} enableLoad {...extra} />;
 }
 

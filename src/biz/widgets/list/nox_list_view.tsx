@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -88,11 +88,11 @@ export function NoxListView<VM extends NoxListViewModel<I>, I extends NoxListIte
   );
 }
 
-function NoxListRows<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel>(p: NoxListViewProps<VM, I>) {
+function NoxListRows<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel>({ scrollController, ...p }: NoxListViewProps<VM, I>) {
   const vm = p.viewModel;
   const s = useMaybeS() ?? S.current;
   useSelect(vm as unknown as NoxListViewModel<NoxListItemViewModel>, selectVersion);
-  const scroller = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { itemBuilder } = p;
   const sliver = p.isSliverList ?? false;
   const showErrorMsg = p.showErrorMsg ?? getAB(Switches.listViewShowErrorMsg);
@@ -139,12 +139,10 @@ function NoxListRows<VM extends NoxListViewModel<I>, I extends NoxListItemViewMo
 
   const list = (
     <Virtuoso
-      ref={p.scrollController}
+      ref={scrollController}
       className={scrollBar ? styles.scrollBar : styles.scroller}
       style={{ height: '100%', padding: sliver ? undefined : p.padding }}
-      scrollerRef={(el) => {
-        scroller.current = el instanceof HTMLElement ? el : null;
-      }}
+      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       totalCount={rows.length}
       // The version makes a changed list re-read its rows even when the count stays the same.
       context={vm.listVersion}
@@ -165,7 +163,7 @@ function NoxListRows<VM extends NoxListViewModel<I>, I extends NoxListItemViewMo
       onRefresh={(p.enableRefresh ?? true) ? () => vm.actionPullDown() : null}
       emptyWidget={empty}
       loadingColor={loadingColor}
-      scroller={() => scroller.current}
+      scroller={() => scroller}
     >
       {list}
     </ZQRefresh>

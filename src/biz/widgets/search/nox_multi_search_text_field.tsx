@@ -1,5 +1,5 @@
 import { offset, useFloating } from '@floating-ui/react-dom';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -11,7 +11,7 @@ import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { NoxDropDownButton } from '../popup_anchor/nox_drop_down_button';
 import styles from './search.module.css';
 import { SearchCancelButton, SearchClearButton, selectionOf } from './nox_search_text_field';
-import { SearchTextDispatcher } from './search_text_dispatcher';
+import { SearchTextDispatcher, writeField } from './search_text_dispatcher';
 
 /** One search type of the multi-type bar: its key, its title and the field's hint while chosen. */
 export interface NoxMultiSearchTextFieldType {
@@ -37,16 +37,21 @@ export function NoxMultiSearchTextField(p: NoxMultiSearchTextFieldProps) {
   const controller = p.textEditingController;
   useListenable(controller);
   const props = useRef(p);
-  props.current = p;
   const [selected, setSelected] = useState(() => p.searchTypes[0]!);
+  // The dispatch reads the type chosen last, also right after a pick.
   const selectedRef = useRef(selected);
-  selectedRef.current = selected;
+  useLayoutEffect(() => {
+    props.current = p;
+  });
   const [hasText, setHasText] = useState(controller.text !== '');
   const [isTypeListOpen, setTypeListOpen] = useState(false);
   const [listShown, setListShown] = useState(false);
   const dispatcher = useRef<SearchTextDispatcher | null>(null);
   const input = useRef<HTMLInputElement>(null);
-  const { refs, floatingStyles } = useFloating({ placement: 'bottom-start', strategy: 'fixed', middleware: [offset(-pt(4))] });
+  const {
+    refs: { setReference, setFloating },
+    floatingStyles,
+  } = useFloating({ placement: 'bottom-start', strategy: 'fixed', middleware: [offset(-pt(4))] });
 
   useEffect(() => {
     const d = new SearchTextDispatcher(
@@ -73,7 +78,7 @@ export function NoxMultiSearchTextField(p: NoxMultiSearchTextFieldProps) {
 
   const cancel = () => {
     props.current.onCancel();
-    controller.text = '';
+    controller.clear();
     setHasText(false);
     input.current?.blur();
   };
@@ -81,7 +86,7 @@ export function NoxMultiSearchTextField(p: NoxMultiSearchTextFieldProps) {
   return (
     <div className={styles.bar} style={{ height: pt(48), padding: `${pt(8)}px ${pt(8)}px ${pt(8)}px ${pt(16)}px` }}>
       <div className={styles.pill} style={{ height: pt(32), marginRight: pt(8), background: cssColor(0x0a000000), borderRadius: pt(16), paddingLeft: pt(16) }}>
-        <div ref={refs.setReference} style={{ height: pt(32), padding: `0 ${pt(12)}px 0 ${pt(4)}px`, display: 'flex', alignItems: 'center' }}>
+        <div ref={setReference} style={{ height: pt(32), padding: `0 ${pt(12)}px 0 ${pt(4)}px`, display: 'flex', alignItems: 'center' }}>
           <NoxDropDownButton
             title={selected.title}
             fontSize={pt(13)}
@@ -104,9 +109,7 @@ export function NoxMultiSearchTextField(p: NoxMultiSearchTextFieldProps) {
           autoFocus
           placeholder={selected.hintText}
           value={controller.text}
-          onChange={(e) => {
-            controller.value = { text: e.currentTarget.value, selection: selectionOf(e.currentTarget) };
-          }}
+          onChange={(e) => writeField(controller, e.currentTarget.value, selectionOf(e.currentTarget))}
           data-testid="multi-search-input"
         />
         {hasText && (
@@ -130,22 +133,28 @@ export function NoxMultiSearchTextField(p: NoxMultiSearchTextFieldProps) {
             }}
           />
           <div
-            ref={refs.setFloating}
+            ref={setFloating}
             className={styles.typeList}
             style={{ ...floatingStyles, width: pt(104), marginLeft: pt(20), boxShadow: `${pt(2)}px ${pt(4)}px 16px 1.5px rgba(0,0,0,0.12)` }}
             role="listbox"
           >
             {p.searchTypes.map((type) => (
-              <div key={type.value} role="option" aria-selected={type === selected}>
-                {NoxFastWidget.generateGestureDetector(
-                  <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${pt(24)}px`, fontSize: pt(14), color: cssColor(0x99000000) }}>{type.title}</div>,
-                  Track.click('ListCell点击'),
-                  { behavior: 'opaque', onTap: () => pick(type) },
-                )}
-              </div>
+              <TypeRow key={type.value} type={type} selected={type === selected} onPick={pick} />
             ))}
           </div>
         </>
+      )}
+    </div>
+  );
+}
+
+function TypeRow({ type, selected, onPick }: { type: NoxMultiSearchTextFieldType; selected: boolean; onPick: (type: NoxMultiSearchTextFieldType) => void }) {
+  return (
+    <div role="option" aria-selected={selected}>
+      {NoxFastWidget.generateGestureDetector(
+        <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${pt(24)}px`, fontSize: pt(14), color: cssColor(0x99000000) }}>{type.title}</div>,
+        Track.click('ListCell点击'),
+        { behavior: 'opaque', onTap: () => onPick(type) },
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -13,7 +13,7 @@ import { cssColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { KitIcon } from '../popup_anchor/kit_icons';
 import styles from './search.module.css';
-import { SearchTextDispatcher } from './search_text_dispatcher';
+import { SearchTextDispatcher, writeField, writeSelection } from './search_text_dispatcher';
 
 export interface NoxSearchTextFieldProps {
   placeholderText?: string | null;
@@ -74,11 +74,13 @@ export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
   const [controller] = useState(() => p.textEditingController ?? own!);
   useListenable(controller);
   const props = useRef(p);
-  props.current = p;
+  useLayoutEffect(() => {
+    props.current = p;
+  });
   const input = useRef<HTMLInputElement>(null);
   const [hasText, setHasText] = useState(controller.text !== '');
   const [isEditing, setEditing] = useState(false);
-  const wantFocus = useRef(false);
+  const [focusRequest, setFocusRequest] = useState(0);
   const hasHandler = p.textOnChanged != null;
   const delay = p.delayTextOnChangedTime ?? 500;
 
@@ -107,11 +109,8 @@ export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
   useEffect(() => () => own?.dispose(), [own]);
 
   useEffect(() => {
-    if (wantFocus.current) {
-      wantFocus.current = false;
-      input.current?.focus();
-    }
-  });
+    if (focusRequest > 0) input.current?.focus();
+  }, [focusRequest]);
 
   const focusChanged = (focused: boolean) => {
     setEditing(focused);
@@ -121,7 +120,7 @@ export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
   // The page hears of the cancel first, then gets the empty text, then the focus loss.
   const cancel = () => {
     props.current.onCancelBtnPressed?.();
-    controller.text = '';
+    controller.clear();
     setHasText(false);
     setEditing(false);
     input.current?.blur();
@@ -143,8 +142,8 @@ export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
       {
         behavior: 'opaque',
         onTap: () => {
-          wantFocus.current = true;
           setEditing(true);
+          setFocusRequest((n) => n + 1);
         },
       },
     );
@@ -165,13 +164,8 @@ export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
           placeholder={p.placeholderText ?? ''}
           autoFocus={autoFocus}
           value={controller.text}
-          onChange={(e) => {
-            controller.value = { text: e.currentTarget.value, selection: selectionOf(e.currentTarget) };
-          }}
-          onSelect={(e) => {
-            const sel = selectionOf(e.currentTarget);
-            if (sel.start !== controller.selection.start || sel.end !== controller.selection.end) controller.selection = sel;
-          }}
+          onChange={(e) => writeField(controller, e.currentTarget.value, selectionOf(e.currentTarget))}
+          onSelect={(e) => writeSelection(controller, selectionOf(e.currentTarget))}
           onFocus={() => focusChanged(true)}
           onBlur={() => focusChanged(false)}
           onKeyDown={(e) => {

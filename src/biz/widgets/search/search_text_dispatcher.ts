@@ -1,4 +1,4 @@
-import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
+import type { BaseTextEditingController, TextSelection } from '@/biz/base/base_text_editing_controller';
 import { Debouncer } from '@/common/utils/timing/debouncer';
 
 /**
@@ -46,4 +46,15 @@ export class SearchTextDispatcher {
     this.debouncer?.dispose();
     this.removeListener();
   }
+}
+
+/** The field's edit (text and caret) goes to its controller. */
+export function writeField(controller: BaseTextEditingController, text: string, selection: TextSelection): void {
+  controller.value = { text, selection };
+}
+
+/** A caret move: only a different selection notifies. */
+export function writeSelection(controller: BaseTextEditingController, selection: TextSelection): void {
+  const cur = controller.selection;
+  if (cur.start !== selection.start || cur.end !== selection.end) controller.selection = selection;
 }
