@@ -39,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 
 let vmOut: Rows;
 const keep = (vm: Rows) => (vmOut = vm);
-function Page({ loader, extra }: { loader: Loader; extra?: Partial<Parameters<typeof NoxListView<Rows, Row>>[0]> }) {
+function Page({ loader, extra }: { loader: Loader; extra?: Partial<Parameters<typeof NoxListView<Rows>>[0]> }) {
   const vm = useNoxListViewModel(() => keep(new Rows(loader)));
   return <NoxListView viewModel={vm} itemBuilder={(i, item) => <div data-testid="row">{`row ${item.id} at ${i}`}</div>} enableLoad {...extra} />;
 }

@@ -15,12 +15,16 @@ import { DEFAULT_LOADING_COLOR, MaterialFooterWidget, trackedLoad, ZQRefresh } f
 /** The error title of a failed list when it has no message of its own to show. */
 export const LIST_ERROR_TITLE = '出了点小状况，请刷新重试';
 
-/** Builds one row: (index, item, list view model). */
-export type NoxListRowBuilder<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel> = (index: number, item: I, vm: VM) => ReactNode;
+type AnyList = NoxListViewModel<NoxListItemViewModel>;
+/** The row type of a list view model. */
+export type ItemOf<VM> = VM extends NoxListViewModel<infer I> ? I : never;
 
-export interface NoxListViewProps<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel> {
+/** Builds one row: (index, item, list view model). */
+export type NoxListRowBuilder<VM extends AnyList> = (index: number, item: ItemOf<VM>, vm: VM) => ReactNode;
+
+export interface NoxListViewProps<VM extends AnyList> {
   viewModel: VM;
-  itemBuilder: NoxListRowBuilder<VM, I>;
+  itemBuilder: NoxListRowBuilder<VM>;
   backgroundColor?: NoxColor;
   customEmptyWidget?: ReactNode;
   emptyEnableRefresh?: boolean;
@@ -44,26 +48,26 @@ export interface NoxListViewProps<VM extends NoxListViewModel<I>, I extends NoxL
 }
 
 /** Re-renders only when the selected value of the view model changes. */
-function useSelect<VM extends NoxListViewModel<NoxListItemViewModel>, R>(vm: VM, select: (vm: VM) => R): R {
+function useSelect<VM extends AnyList, R>(vm: VM, select: (vm: VM) => R): R {
   const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
   const get = useCallback(() => select(vm), [vm, select]);
   return useSyncExternalStore(subscribe, get, get);
 }
 
-const selectVersion = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.listVersion;
-const selectLoading = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.isLoading;
+const selectVersion = (vm: AnyList) => vm.listVersion;
+const selectLoading = (vm: AnyList) => vm.isLoading;
 
 /**
  * Creates the list view model once, starts its first load and disposes it with the component:
  * `const vm = useNoxListViewModel(() => new OrdersVM(context))`.
  */
-export function useNoxListViewModel<VM extends NoxListViewModel<NoxListItemViewModel>>(create: () => VM): VM {
+export function useNoxListViewModel<VM extends AnyList>(create: () => VM): VM {
   const [vm] = useState(create);
   useLifetime(vm, startIt, disposeIt);
   return vm;
 }
-const startIt = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.start();
-const disposeIt = (vm: NoxListViewModel<NoxListItemViewModel>) => vm.dispose();
+const startIt = (vm: AnyList) => vm.start();
+const disposeIt = (vm: AnyList) => vm.dispose();
 
 /** The error title rule: the server's message when shown and present, else the fixed text. */
 export function listErrorText(showErrorMsg: boolean, errMsg: string): string {
@@ -75,9 +79,9 @@ export function listErrorText(showErrorMsg: boolean, errMsg: string): string {
  * load-more, the empty and error view and the loading overlay. Rows rebuild only when the
  * model's list version changes, the overlay only when its loading flag does.
  */
-export function NoxListView<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel>(p: NoxListViewProps<VM, I>) {
+export function NoxListView<VM extends AnyList>(p: NoxListViewProps<VM>) {
   const vm = p.viewModel;
-  const loading = useSelect(vm as unknown as NoxListViewModel<NoxListItemViewModel>, selectLoading);
+  const loading = useSelect(vm, selectLoading);
   return (
     <div className={styles.stack} style={{ background: cssColor(p.backgroundColor ?? 0x0a000000) }} data-testid="nox-list-view">
       <div className={styles.layer}>
@@ -88,10 +92,10 @@ export function NoxListView<VM extends NoxListViewModel<I>, I extends NoxListIte
   );
 }
 
-function NoxListRows<VM extends NoxListViewModel<I>, I extends NoxListItemViewModel>({ scrollController, ...p }: NoxListViewProps<VM, I>) {
+function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListViewProps<VM>) {
   const vm = p.viewModel;
   const s = useMaybeS() ?? S.current;
-  useSelect(vm as unknown as NoxListViewModel<NoxListItemViewModel>, selectVersion);
+  useSelect(vm, selectVersion);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { itemBuilder } = p;
   const sliver = p.isSliverList ?? false;
@@ -99,7 +103,7 @@ function NoxListRows<VM extends NoxListViewModel<I>, I extends NoxListItemViewMo
   const scrollBar = (p.showScrollBar ?? false) && getAB(Switches.noxListViewSupportScrollBar);
   const loadingColor = p.loadingColor ?? DEFAULT_LOADING_COLOR;
   const enableLoad = p.enableLoad ?? false;
-  const rows = vm.showList;
+  const rows = vm.showList as readonly ItemOf<VM>[];
 
   const onEnd = useMemo(() => {
     if (!enableLoad) return undefined;
