@@ -1,3 +1,4 @@
+import { installRoutePages } from './route_pages';
 import { createElement } from 'react';
 import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
 import {
@@ -134,4 +135,5 @@ export function installPorts(): void {
     interceptCrash: (entity, frames) => filterCrash(entity, frames),
     reportQelvForSmallScene: (scene, strings) => QelvReportUtil.reportQelvForSmallScene(scene, strings),
   });
+  installRoutePages();
 }

@@ -79,10 +79,22 @@ function placeholderOf(path: string): ComponentType<Record<string, unknown>> {
   return page;
 }
 
+const installedPages = new Map<string, ComponentType<Record<string, unknown>>>();
+
+/**
+ * Puts a feature's page behind its generated route. Pages sit above the router, so the app shell
+ * installs them (`src/route_pages.tsx`), each as a `lazyRoutePage` in its own chunk.
+ */
+export function installRoutePage(path: string, page: ComponentType<Record<string, unknown>>): void {
+  installedPages.set(path, page);
+}
+
 /** The handler of a generated route: its page with the declared parameters as props. */
 export function generatedHandler(route: GeneratedRoute): ZQRouteHandler {
-  const page = route.page ?? placeholderOf(route.path);
-  return new ZQRouteHandler((_context, parameters) => createElement(page, readRouteParameters(route, parameters)));
+  return new ZQRouteHandler((_context, parameters) => {
+    const page = route.page ?? installedPages.get(route.path) ?? placeholderOf(route.path);
+    return createElement(page, readRouteParameters(route, parameters));
+  });
 }
 
 const webPage = { url: P.text, params: P.map };

@@ -223,6 +223,10 @@ export const HostSettings = {
   ),
   /** Milliseconds after a page's first frames that count as its settling period for the frame rate. */
   apmPageStableTime: int('common.apm_page_stable_time', 2000),
+
+  // ---- search history ----
+  /** Most texts kept per search scene: scene → count. */
+  maxSearchHistoryCount: map('common.max_search_history_count'),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -379,4 +383,12 @@ export const Switches = {
   useIm: hostOnly('useIm', true),
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
+
+  // ---- lists and search fields ----
+  /** A list's server-error view shows the server's message as its title. */
+  listViewShowErrorMsg: listed('listViewShowErrorMsg', true),
+  /** Paged lists that ask for a scroll bar get one. */
+  noxListViewSupportScrollBar: listed('noxListViewSupportScrollBar', true),
+  /** Search fields with a positive length limit check it. */
+  searchLimitedLengthSwitch: listed('searchLimitedLengthSwitch', true),
 };

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from './nox_list_view_model';
+import { LIST_ERROR_TITLE, NoxListView, useNoxListViewModel } from './nox_list_view';
+
+class Row extends NoxListItemViewModel {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+type Loader = (page: number) => Promise<NoxListRespData<Row>>;
+class Rows extends NoxListViewModel<Row> {
+  constructor(public loader: Loader) {
+    super();
+  }
+  loadData(page: number) {
+    return this.loader(page);
+  }
+}
+
+const rows = (total: number): Loader => async (page) => {
+  const from = (page - 1) * 20;
+  const dataList = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => new Row(from + i));
+  return new NoxListRespData({ isSuccess: true, total, dataList });
+};
+
+let tracks: string[];
+beforeEach(() => {
+  tracks = [];
+  vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(t.name ?? ''));
+  vi.spyOn(ToastManager, 'showMessage').mockImplementation(() => ({ close: () => {} }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+let vmOut: Rows;
+const keep = (vm: Rows) => (vmOut = vm);
+function Page({ loader, extra }: { loader: Loader; extra?: Partial<Parameters<typeof NoxListView<Rows>>[0]> }) {
+  const vm = useNoxListViewModel(() => keep(new Rows(loader)));
+  return <NoxListView viewModel={vm} itemBuilder={(i, item) => <div data-testid="row">{`row ${item.id} at ${i}`}</div>} enableLoad {...extra} />;
+}
+
+const mount = (node: ReactNode) => render(<VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>{node}</VirtuosoMockContext.Provider>);
+
+function pullDown(el: Element, dy: number) {
+  fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: 100 + dy }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe('NoxListView', () => {
+  it('shows a blank area with the overlay while the first load runs, then the rows', async () => {
+    let answer!: (r: NoxListRespData<Row>) => void;
+    mount(<Page loader={() => new Promise((r) => (answer = r))} />);
+    expect(screen.getByTestId('list-blank')).toBeInTheDocument();
+    expect(screen.getByTestId('loading-progress')).toBeInTheDocument();
+    expect(screen.queryByText('刷新')).toBeNull();
+    await act(async () => answer(await rows(3)(1)));
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['row 0 at 0', 'row 1 at 1', 'row 2 at 2']);
+    expect(screen.queryByTestId('loading-progress')).toBeNull();
+  });
+
+  it.each([
+    ['the server message', true, '库存服务异常', '库存服务异常'],
+    ['the fixed text when messages are off', false, '库存服务异常', LIST_ERROR_TITLE],
+    ['the fixed text without a message', true, '', LIST_ERROR_TITLE],
+  ])('titles a server error on an empty list with %s', async (_, showErrorMsg, errorMsg, title) => {
+    mount(<Page loader={async () => new NoxListRespData({ isSuccess: false, httpCode: 500, errorMsg })} extra={{ showErrorMsg }} />);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+  });
+
+  it('retries from the empty view with the overlay, and offers no button when refresh is off', async () => {
+    const { unmount } = mount(<Page loader={async () => new NoxListRespData({ isSuccess: false, httpCode: 1004 })} />);
+    const button = await screen.findByText('刷新');
+    vmOut.loader = rows(2);
+    await act(async () => fireEvent.click(button));
+    expect(await screen.findAllByTestId('row')).toHaveLength(2);
+    expect(tracks).toContain('刷新');
+    unmount();
+    mount(<Page loader={async () => new NoxListRespData({ isSuccess: true, total: 0, dataList: [] })} extra={{ emptyEnableRefresh: false }} />);
+    await screen.findByText('暂无数据', { exact: false }).catch(() => undefined);
+    expect(screen.queryByText('刷新')).toBeNull();
+  });
+
+  it('pulls down to refresh with the "下拉刷新" track, and the header finishes with the load', async () => {
+    const loader = vi.fn(rows(3));
+    mount(<Page loader={loader} />);
+    await screen.findAllByTestId('row');
+    const list = screen.getByTestId('nox-list-view').querySelector('[data-pull]')!;
+    pullDown(list, 40);
+    expect(list.getAttribute('data-pull')).toBe('idle');
+    await act(async () => pullDown(list, 200));
+    expect(tracks).toContain('下拉刷新');
+    expect(loader).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(list.getAttribute('data-pull')).toBe('done'));
+  });
+
+  it('shows "--- 到底了 ---" after the last page', async () => {
+    mount(<Page loader={rows(25)} />);
+    await screen.findAllByTestId('row');
+    expect(screen.getByTestId('refresh-footer').dataset.state).toBe('idle');
+    await act(async () => {
+      await vmOut.actionLoadMore();
+    });
+    expect(await screen.findByText('--- 到底了 ---')).toBeInTheDocument();
+    expect(vmOut.originList).toHaveLength(25);
+  });
+
+  it('disposes the view model with the page', async () => {
+    const { unmount } = mount(<Page loader={rows(1)} />);
+    await screen.findAllByTestId('row');
+    unmount();
+    await Promise.resolve();
+    expect(vmOut.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { NoDataWidgetType } from '../empty/nox_no_data_widget';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListFilterData } from './nox_list_view_model';
+
+class Row extends NoxListItemViewModel {
+  constructor(
+    readonly id: number,
+    readonly name = `row ${id}`,
+  ) {
+    super();
+  }
+  override isFilter(f: NoxListFilterData): boolean {
+    return !f.searchText || this.name.includes(f.searchText);
+  }
+}
+
+type Loader = (page: number) => Promise<NoxListRespData<Row>>;
+
+class TestList extends NoxListViewModel<Row> {
+  calls: number[] = [];
+  swap = true;
+  serverFilter = false;
+  toast = false;
+  constructor(public loader: Loader) {
+    super();
+  }
+  loadData(page: number) {
+    this.calls.push(page);
+    return this.loader(page);
+  }
+  override canOnlyNotifyIndex() {
+    return this.swap;
+  }
+  override isServerFilter() {
+    return this.serverFilter;
+  }
+  override showErrorToast() {
+    return this.toast;
+  }
+}
+
+/** A server of `total` rows in pages of 20, optionally by cursor (`hasMore`, total 0). */
+function pages(total: number, o: { cursor?: boolean; base?: number } = {}): Loader {
+  return async (page) => {
+    const from = (page - 1) * 20;
+    const rows = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => new Row((o.base ?? 0) + from + i));
+    return new NoxListRespData({ isSuccess: true, dataList: rows, total: o.cursor ? 0 : total, hasMore: o.cursor ? from + rows.length < total : false });
+  };
+}
+
+const fail = (httpCode: number, errorMsg: string | null = '系统繁忙'): Loader => async () => new NoxListRespData({ isSuccess: false, httpCode, errorMsg });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastManager, 'showMessage').mockImplementation((m) => {
+    toasts.push(m ?? '');
+    return { close: () => {} };
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function started(loader: Loader): Promise<TestList> {
+  const vm = new TestList(loader);
+  vm.start();
+  await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+  return vm;
+}
+
+describe('NoxListViewModel paging', () => {
+  it('pages a total of 45 in pages of 20 and reports the end only after the third page', async () => {
+    const vm = await started(pages(45));
+    expect(vm.originList).toHaveLength(20);
+    expect(vm.refreshController.footer.status).toBe('idle');
+    await vm.actionLoadMore();
+    expect([vm.page, vm.loadedCount, vm.noMoreData]).toEqual([2, 40, false]);
+    await vm.actionLoadMore();
+    expect([vm.page, vm.loadedCount, vm.noMoreData]).toEqual([3, 45, true]);
+    expect(vm.refreshController.footer.status).toBe('noMore');
+    expect(vm.calls).toEqual([1, 2, 3]);
+  });
+
+  it('keeps loading a cursor-paged list while the server says there is more', async () => {
+    const vm = await started(pages(50, { cursor: true }));
+    await vm.actionLoadMore();
+    expect(vm.noMoreData).toBe(false);
+    await vm.actionLoadMore();
+    expect(vm.originList).toHaveLength(50);
+    expect(vm.noMoreData).toBe(true);
+  });
+
+  it('an empty first page shows the no-data state once loaded', async () => {
+    const vm = new TestList(pages(0));
+    vm.start();
+    expect(vm.isLoadFinished).toBe(false);
+    expect(vm.isLoading).toBe(true);
+    await vi.waitFor(() => expect(vm.isLoadFinished).toBe(true));
+    expect([vm.emptyType, vm.noMoreData, vm.isLoading]).toEqual([NoDataWidgetType.noData, true, false]);
+  });
+
+  it('a failed load-more keeps the page, so the next asks for the same page again', async () => {
+    const vm = await started(pages(45));
+    vm.loader = fail(500);
+    await vm.actionLoadMore();
+    expect([vm.page, vm.originList.length, vm.errMsg]).toEqual([1, 20, '系统繁忙']);
+    vm.loader = pages(45);
+    await vm.actionLoadMore();
+    expect(vm.calls).toEqual([1, 2, 2]);
+    expect(vm.page).toBe(2);
+  });
+});
+
+describe('NoxListViewModel failures', () => {
+  it.each([
+    ['1004', fail(1004), NoDataWidgetType.noNetwork],
+    ['1001', fail(1001), NoDataWidgetType.noNetwork],
+    ['1005', fail(1005), NoDataWidgetType.serverError],
+    ['500', fail(500), NoDataWidgetType.serverError],
+    ['a thrown error', (async () => Promise.reject(new Error('boom'))) as Loader, NoDataWidgetType.unKnownError],
+  ])('a refresh failing with %s gives its empty kind', async (_, loader, kind) => {
+    const vm = await started(loader);
+    expect(vm.emptyType).toBe(kind);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a failed refresh keeps the rows shown and toasts only when the list asks', async () => {
+    const vm = await started(pages(5));
+    vm.loader = fail(500, '服务异常');
+    await vm.actionRefresh();
+    expect(vm.originList).toHaveLength(5);
+    expect(toasts).toEqual([]);
+    vm.toast = true;
+    await vm.actionRefresh();
+    expect(toasts).toEqual(['服务异常']);
+  });
+
+  it('a thrown error toasts its text', async () => {
+    await started(async () => Promise.reject(new Error('decode failed')));
+    expect(toasts).toEqual(['decode failed']);
+  });
+});
+
+describe('NoxListViewModel single-row refresh', () => {
+  it.each([
+    [19, 1, 19],
+    [20, 2, 20],
+  ])('index %i reloads page %i and swaps that row only', async (index, page, newId) => {
+    const vm = await started(pages(45));
+    await vm.actionLoadMore();
+    const before = vm.originList.slice();
+    vm.loader = pages(45, { base: 0 });
+    await vm.actionRefreshIndexItem(index);
+    expect(vm.calls.at(-1)).toBe(page);
+    expect(vm.originList[index]).not.toBe(before[index]);
+    expect(vm.originList[index]?.id).toBe(newId);
+    expect(vm.originList[index - 1]).toBe(before[index - 1]);
+    expect(before[index]?.disposed).toBe(true);
+  });
+
+  it('does nothing when the answer holds fewer rows than the offset, and refreshes all when a swap is not allowed', async () => {
+    const vm = await started(pages(45));
+    const before = vm.originList.slice();
+    vm.loader = pages(5);
+    await vm.actionRefreshIndexItem(10);
+    expect(vm.originList).toEqual(before);
+    vm.swap = false;
+    vm.loader = pages(45, { base: 100 });
+    await vm.actionRefreshIndexItem(3);
+    await vi.waitFor(() => expect(vm.originList[0]?.id).toBe(100));
+  });
+
+  it('always toasts a failed row reload', async () => {
+    const vm = await started(pages(45));
+    vm.loader = fail(500, '刷新失败');
+    await vm.actionRefreshIndexItem(0);
+    expect(toasts).toEqual(['刷新失败']);
+  });
+});
+
+describe('NoxListViewModel one load at a time', () => {
+  it('drops a slow page 1 overtaken by a fast refresh', async () => {
+    const slow = deferred<NoxListRespData<Row>>();
+    const vm = new TestList(() => slow.promise);
+    vm.start();
+    vm.loader = pages(3, { base: 100 });
+    await vm.actionRefresh();
+    const stale = new Row(1);
+    slow.resolve(new NoxListRespData({ isSuccess: true, total: 1, dataList: [stale] }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(vm.originList.map((r) => r.id)).toEqual([100, 101, 102]);
+    expect(stale.disposed).toBe(true);
+  });
+
+  it('reset drops the running load, so its answer cannot fill the emptied list', async () => {
+    const vm = await started(pages(45));
+    const slow = deferred<NoxListRespData<Row>>();
+    vm.loader = () => slow.promise;
+    const load = vm.actionLoadMore();
+    vm.reset();
+    slow.resolve(new NoxListRespData({ isSuccess: true, total: 45, dataList: [new Row(99)] }));
+    await load;
+    expect(vm.originList).toEqual([]);
+    expect([vm.page, vm.total, vm.filterData.searchText]).toEqual([1, 0, '']);
+  });
+
+  it('a load-more is refused while the overlay is up', async () => {
+    const slow = deferred<NoxListRespData<Row>>();
+    const vm = new TestList(() => slow.promise);
+    vm.start();
+    await vm.actionLoadMore();
+    expect(vm.calls).toEqual([1]);
+  });
+
+  it('dispose drops the running load and disposes every row', async () => {
+    const vm = await started(pages(3));
+    const rows = vm.originList.slice();
+    vm.dispose();
+    expect(rows.every((r) => r.disposed)).toBe(true);
+  });
+});
+
+describe('NoxListViewModel filter and selection', () => {
+  it('filters loaded rows locally, ignores the same text, and reloads server-filtered lists', async () => {
+    const vm = await started(pages(15));
+    vm.actionChangeSearchText('row 1');
+    expect(vm.showList.map((r) => r.id)).toEqual([1, 10, 11, 12, 13, 14]);
+    const v = vm.listVersion;
+    vm.actionChangeSearchText('row 1');
+    expect(vm.listVersion).toBe(v);
+    expect(vm.calls).toEqual([1]);
+    vm.serverFilter = true;
+    vm.actionChangeSearchText('x');
+    expect(vm.calls).toEqual([1, 1]);
+    expect(vm.isLoading).toBe(true);
+  });
+
+  it('the first text given counts as a change, even empty', async () => {
+    const vm = await started(pages(3));
+    const v = vm.listVersion;
+    vm.actionChangeSearchText('');
+    expect(vm.listVersion).toBe(v + 1);
+  });
+
+  it('keeps the selection in the order chosen and clears it', async () => {
+    const vm = await started(pages(3));
+    const [a, b] = vm.originList as Row[];
+    vm.actionItemToggleSelect(b!);
+    vm.actionItemToggleSelect(a!);
+    expect(vm.selectedList).toEqual([b, a]);
+    vm.actionItemToggleSelect(b!);
+    expect(vm.selectedList).toEqual([a]);
+    const v = vm.listVersion;
+    vm.setAllSelectedState();
+    expect([vm.selectedList.length, a!.isSelect.value, vm.listVersion]).toEqual([0, false, v]);
+  });
+});

@@ -1,0 +1,450 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseValueNotifier } from '@/biz/base/base_value_notifier';
+import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { NoDataWidgetType } from '../empty/nox_no_data_widget';
+import { ZQRefreshController } from './zq_refresh_controller';
+
+/** Page size of the lists whose single rows can be reloaded (`actionRefreshIndexItem`). */
+export const NOX_LIST_PAGE_SIZE = 20;
+
+/** The local filter of a list: a search text and a list-specific value. */
+export class NoxListFilterData<F = unknown> {
+  /** Absent until the first text is given; the empty text after a reset. */
+  searchText?: string;
+  customData?: F;
+
+  reset(): void {
+    this.searchText = '';
+    this.customData = undefined;
+  }
+}
+
+/** One row of a paged list; subclasses add their entity and row state. */
+export class NoxListItemViewModel<F = unknown> extends BaseChangeNotifier {
+  /** Rows observe this themselves, so a selection change does not rebuild the list. */
+  readonly isSelect = new BaseValueNotifier(false);
+
+  /** Whether the row passes the local filter; the base lets every row pass. */
+  isFilter(_filterData: NoxListFilterData<F>): boolean {
+    return true;
+  }
+
+  actionToggleSelect(): boolean {
+    this.isSelect.value = !this.isSelect.value;
+    return this.isSelect.value;
+  }
+
+  actionSelect(value: boolean): void {
+    this.isSelect.value = value;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.isSelect.dispose();
+    super.dispose();
+  }
+}
+
+/** One page as a loader hands it over. */
+export class NoxListRespData<I> {
+  isSuccess: boolean;
+  httpCode: number;
+  errorCode: number;
+  errorMsg?: string | null;
+  /** Total items on the server; 0 when the answer gives none. */
+  total = 0;
+  /** The server says further pages exist (cursor-paged lists). */
+  hasMore = false;
+  dataList?: I[] | null;
+
+  constructor(init: { isSuccess: boolean; httpCode?: number; errorCode?: number; errorMsg?: string | null; total?: number; hasMore?: boolean; dataList?: I[] | null }) {
+    this.isSuccess = init.isSuccess;
+    this.httpCode = init.httpCode ?? 200;
+    this.errorCode = init.errorCode ?? 0;
+    this.errorMsg = init.errorMsg;
+    this.total = init.total ?? 0;
+    this.hasMore = init.hasMore ?? false;
+    this.dataList = init.dataList;
+  }
+
+  /** A result carrying a backend answer's outcome, without items. */
+  static httpResp<I>(resp: BaseHttpResponse<unknown>): NoxListRespData<I> {
+    return new NoxListRespData<I>({
+      isSuccess: resp.isSuccess === true,
+      httpCode: resp.httpCode ?? 0,
+      errorCode: resp.errorCode ?? 0,
+      errorMsg: resp.errorMsg,
+    });
+  }
+}
+
+/** HTTP codes of the host's transport failures that mean "no network". */
+const NO_NETWORK_CODES = new Set([1001, 1002, 1003, 1004]);
+
+/** What the list is doing: nothing, a full refresh, a load of the next page, or a one-row reload. */
+export type NoxListLoad =
+  | { readonly status: 'idle' }
+  | { readonly status: 'refreshing'; readonly page: 1 }
+  | { readonly status: 'loadingMore'; readonly page: number }
+  | { readonly status: 'refreshingItem'; readonly page: number; readonly index: number };
+
+/** The list's state as one snapshot; the list's fields read from it. */
+export interface NoxListState {
+  readonly load: NoxListLoad;
+  /** The last page taken into the list (pages count from 1). */
+  readonly page: number;
+  readonly total: number;
+  readonly hasMore: boolean;
+  /** Items received since the last full refresh, before filtering. */
+  readonly loadedCount: number;
+  /** Which empty or error view shows while the list is empty. */
+  readonly emptyType: NoDataWidgetType;
+  readonly errMsg: string;
+  /** The loading overlay is up. */
+  readonly overlay: boolean;
+}
+
+const startState: NoxListState = {
+  load: { status: 'idle' },
+  page: 1,
+  total: 0,
+  hasMore: false,
+  loadedCount: 0,
+  emptyType: NoDataWidgetType.noData,
+  errMsg: '',
+  overlay: false,
+};
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : e == null ? '' : String(e));
+
+/**
+ * The base of every paged, refreshable server list: a subclass supplies `loadData` (a page
+ * number in, one page out) and, where needed, the hooks; the base owns paging, refresh and
+ * load-more, the empty and error state, the overlay, local filtering and multi-selection.
+ * Call `start()` once the subclass is built (the list view's hook does) to load page 1.
+ *
+ * One load runs at a time: a new refresh, load-more or row reload drops the running one, whose
+ * answer is then ignored, and so does `reset` and `dispose`.
+ */
+export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxListItemViewModel, F = unknown> extends BaseChangeNotifier {
+  private readonly _originList: I[] = [];
+  private readonly _showList: I[] = [];
+  readonly selectedList: I[] = [];
+  readonly refreshController = new ZQRefreshController();
+  readonly filterData = new NoxListFilterData<F>();
+  /** Bumped by `notifyUpdateList`: the view rebuilds its rows only when it changes. */
+  listVersion = 0;
+  private _state: NoxListState = startState;
+  private pending: object | null = null;
+  private started = false;
+
+  constructor(readonly context: NavigatorContext | null = null) {
+    super();
+  }
+
+  /** The page of one page number; failures are answered, not thrown. */
+  abstract loadData(page: number): Promise<NoxListRespData<I>>;
+
+  // ---- hooks ----
+  preInit(): void {}
+  onLoadDataFinished(): void {}
+  actionScrollToTop(): void {}
+  /** May the reloaded row simply replace the old one in place? */
+  canOnlyNotifyIndex(_newItem: I, _oldItem: I): boolean {
+    return false;
+  }
+  /** True when the loader applies `filterData` on the server. */
+  isServerFilter(): boolean {
+    return false;
+  }
+  /** A failed refresh or load-more toasts the answer's message. */
+  showErrorToast(): boolean {
+    return false;
+  }
+  actionErrorRefresh(): void {
+    void this.actionRefresh({ enableLoading: true });
+  }
+  actionPullDown(): void {
+    void this.actionRefresh();
+  }
+
+  // ---- state ----
+  get state(): NoxListState {
+    return this._state;
+  }
+  get originList(): readonly I[] {
+    return this._originList;
+  }
+  get showList(): readonly I[] {
+    return this._showList;
+  }
+  get page(): number {
+    return this._state.page;
+  }
+  get total(): number {
+    return this._state.total;
+  }
+  get hasMore(): boolean {
+    return this._state.hasMore;
+  }
+  get loadedCount(): number {
+    return this._state.loadedCount;
+  }
+  get isLoading(): boolean {
+    return this._state.overlay;
+  }
+  get emptyType(): NoDataWidgetType {
+    return this._state.emptyType;
+  }
+  get errMsg(): string {
+    return this._state.errMsg;
+  }
+  /** False while a full refresh or a row reload waits for its answer: the view shows no empty state then. */
+  get isLoadFinished(): boolean {
+    return this.started && this._state.load.status !== 'refreshing' && this._state.load.status !== 'refreshingItem';
+  }
+  /** No page beyond the loaded ones. */
+  get noMoreData(): boolean {
+    return this._state.loadedCount >= this._state.total && !this._state.hasMore;
+  }
+  isEmpty(): boolean {
+    return this._originList.length === 0;
+  }
+
+  private set(patch: Partial<NoxListState>): void {
+    this._state = { ...this._state, ...patch };
+  }
+
+  /** Runs `preInit` and the first refresh with the overlay; later calls do nothing. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.preInit();
+    void this.actionRefresh({ enableLoading: true });
+  }
+
+  showLoading(): void {
+    this.set({ overlay: true });
+    this.notifyListeners();
+  }
+
+  hideLoading(): void {
+    this.set({ overlay: false });
+    this.notifyListeners();
+  }
+
+  notifyUpdateList(): void {
+    this.listVersion++;
+    this.notifyListeners();
+  }
+
+  private take(): object {
+    const ticket = {};
+    this.pending = ticket;
+    return ticket;
+  }
+
+  /** Runs the loader; null when the load was dropped meanwhile, `{error}` when it threw. */
+  private async run(page: number, ticket: object): Promise<{ resp: NoxListRespData<I> } | { error: unknown } | null> {
+    let outcome: { resp: NoxListRespData<I> } | { error: unknown };
+    try {
+      outcome = { resp: await this.loadData(page) };
+    } catch (error) {
+      outcome = { error };
+    }
+    if (this.pending !== ticket || this.disposed) {
+      if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
+      return null;
+    }
+    this.pending = null;
+    return outcome;
+  }
+
+  private finishLoads(): void {
+    this.refreshController.finishRefresh();
+    this.refreshController.finishLoad(this.noMoreData);
+  }
+
+  /** Reloads from page 1, replacing the list on success; a failure keeps the rows shown. */
+  async actionRefresh(o: { enableLoading?: boolean; isScrollToTop?: boolean } = {}): Promise<void> {
+    if (this.disposed) return;
+    const ticket = this.take();
+    if (o.enableLoading) this.set({ overlay: true });
+    this.set({ load: { status: 'refreshing', page: 1 } });
+    this.notifyListeners();
+    const outcome = await this.run(1, ticket);
+    if (!outcome) return;
+    this.set({ load: { status: 'idle' } });
+    if ('resp' in outcome) {
+      const resp = outcome.resp;
+      if (resp.isSuccess) {
+        this.set({ page: 1, total: resp.total, hasMore: resp.hasMore, loadedCount: resp.dataList?.length ?? 0 });
+        if (o.isScrollToTop) this.actionScrollToTop();
+        this.replaceAll(resp.dataList);
+      } else {
+        this.set({ emptyType: NO_NETWORK_CODES.has(resp.httpCode) ? NoDataWidgetType.noNetwork : NoDataWidgetType.serverError });
+        if (resp.errorMsg != null) {
+          this.set({ errMsg: resp.errorMsg });
+          if (this.showErrorToast()) ToastManager.showMessage(resp.errorMsg);
+        }
+        if (this.isEmpty()) this.notifyUpdateList();
+      }
+    } else {
+      ToastManager.showMessage(messageOf(outcome.error));
+      this.set({ emptyType: NoDataWidgetType.unKnownError });
+      this.hideLoading();
+      this.notifyUpdateList();
+    }
+    this.finishLoads();
+    this.hideLoading();
+    this.notifyUpdateList();
+    this.onLoadDataFinished();
+  }
+
+  /** Appends page `page + 1`; refused while the overlay is up. A failure keeps `page`. */
+  async actionLoadMore(): Promise<void> {
+    if (this.disposed || this._state.overlay) return;
+    const ticket = this.take();
+    const next = this._state.page + 1;
+    this.set({ load: { status: 'loadingMore', page: next } });
+    this.refreshController.beginLoad();
+    const outcome = await this.run(next, ticket);
+    if (!outcome) return;
+    this.set({ load: { status: 'idle' } });
+    if ('resp' in outcome) {
+      const resp = outcome.resp;
+      if (resp.isSuccess) {
+        this.set({ total: resp.total, hasMore: resp.hasMore, loadedCount: this._state.loadedCount + (resp.dataList?.length ?? 0) });
+        this.addAll(resp.dataList);
+        this.set({ page: next });
+      } else if (resp.errorMsg != null) {
+        this.set({ errMsg: resp.errorMsg });
+        if (this.showErrorToast()) ToastManager.showMessage(resp.errorMsg);
+      }
+    } else {
+      ToastManager.showMessage(messageOf(outcome.error));
+    }
+    this.finishLoads();
+    this.notifyListeners();
+    this.onLoadDataFinished();
+  }
+
+  /** Reloads the page (of 20) holding the row and swaps that row alone where allowed. */
+  async actionRefreshIndexItem(index: number): Promise<void> {
+    if (this.disposed) return;
+    const page = Math.ceil((index + 1) / NOX_LIST_PAGE_SIZE);
+    const ticket = this.take();
+    this.set({ load: { status: 'refreshingItem', page, index } });
+    this.notifyListeners();
+    const outcome = await this.run(page, ticket);
+    if (!outcome) return;
+    this.set({ load: { status: 'idle' } });
+    if ('resp' in outcome) {
+      const resp = outcome.resp;
+      if (resp.isSuccess) {
+        const fresh = resp.dataList?.[index - (page - 1) * NOX_LIST_PAGE_SIZE];
+        const old = this._originList[index];
+        if (fresh && old) {
+          for (const item of resp.dataList ?? []) if (item !== fresh) item.dispose();
+          if (this.canOnlyNotifyIndex(fresh, old)) {
+            this._originList[index] = fresh;
+            old.dispose();
+            this.frontEndFilter();
+          } else {
+            fresh.dispose();
+            void this.actionRefresh();
+          }
+        } else {
+          resp.dataList?.forEach((item) => item.dispose());
+        }
+      } else if (resp.errorMsg != null) {
+        this.set({ errMsg: resp.errorMsg });
+        ToastManager.showMessage(resp.errorMsg);
+      }
+    } else {
+      this.hideLoading();
+      ToastManager.showMessage(messageOf(outcome.error));
+    }
+    this.hideLoading();
+    this.onLoadDataFinished();
+  }
+
+  actionItemToggleSelect(item: I): void {
+    if (item.actionToggleSelect()) this.selectedList.push(item);
+    else {
+      const at = this.selectedList.indexOf(item);
+      if (at >= 0) this.selectedList.splice(at, 1);
+    }
+    this.notifyListeners();
+  }
+
+  setAllSelectedState(): void {
+    for (const item of this.selectedList) item.actionSelect(false);
+    this.selectedList.length = 0;
+    this.notifyListeners();
+  }
+
+  /** A new text (the first one counts, even empty) is stored and, by default, applied. */
+  actionChangeSearchText(text: string | null | undefined, o: { needActionFilter?: boolean } = {}): void {
+    if (text == null || text === this.filterData.searchText) return;
+    this.filterData.searchText = text;
+    if (o.needActionFilter ?? true) this.actionFilter();
+  }
+
+  /** Server-filtered lists reload page 1 with the overlay; the others filter the loaded rows. */
+  actionFilter(): void {
+    if (this.isServerFilter()) this.actionErrorRefresh();
+    else this.frontEndFilter();
+  }
+
+  /** Back to the start state without loading; a running load is dropped. */
+  reset(): void {
+    this.pending = null;
+    this.filterData.reset();
+    this.set({ overlay: false, page: 1, total: 0, hasMore: false, loadedCount: 0, load: { status: 'idle' } });
+    this.disposeRows();
+    this._showList.length = 0;
+    this.selectedList.length = 0;
+    this.refreshController.finishLoad();
+    this.refreshController.finishRefresh();
+    this.refreshController.resetRefreshState();
+    this.refreshController.resetLoadState();
+    this.notifyUpdateList();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.pending = null;
+    this.refreshController.dispose();
+    this.disposeRows();
+    super.dispose();
+  }
+
+  private disposeRows(): void {
+    for (const item of this._originList) item.dispose();
+    this._originList.length = 0;
+  }
+
+  private replaceAll(items: I[] | null | undefined): void {
+    if (!items || items.length === 0) this.set({ emptyType: NoDataWidgetType.noData });
+    this.disposeRows();
+    this._showList.length = 0;
+    this.selectedList.length = 0;
+    if (items) this._originList.push(...items);
+    this.frontEndFilter();
+  }
+
+  private addAll(items: I[] | null | undefined): void {
+    if (!items || items.length === 0) return;
+    this._originList.push(...items);
+    this.frontEndFilter();
+  }
+
+  private frontEndFilter(): void {
+    this._showList.length = 0;
+    for (const item of this._originList) if (item.isFilter(this.filterData)) this._showList.push(item);
+    this.notifyUpdateList();
+  }
+}
