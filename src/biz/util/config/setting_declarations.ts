@@ -354,4 +354,10 @@ export const Switches = {
   useIm: hostOnly('useIm', true),
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
+
+  // ---- UI kit forms ----
+  /** The clear button of a form input box takes the trailing place instead of standing next to the text. */
+  enableInputClearButtonUiAdapter: listed('enableInputClearButtonUiAdapter', true),
+  /** Form input boxes that ask for it take taps on the strips above and below their text. */
+  formInputBoxExpandTouchArea: listed('formInputBoxExpandTouchArea', true),
 };
