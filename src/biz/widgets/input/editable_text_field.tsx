@@ -36,8 +36,6 @@ export interface EditableTextFieldProps {
 }
 
 interface Composition {
-  /** Where the composed text starts, in code units. */
-  start: number;
   /** The composed text so far. */
   text: string;
 }
@@ -76,8 +74,10 @@ export function EditableTextField(p: EditableTextFieldProps) {
     const old = controller.value;
     const selection = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
     if (composing) {
-      const end = Math.min(el.value.length, composing.start + composing.text.length);
-      writeValue(controller, { text: el.value, selection, composing: { start: Math.min(composing.start, end), end } });
+      // The input method keeps the caret at the end of what it composes.
+      const end = Math.min(el.value.length, selection.end);
+      const start = Math.max(0, end - composing.text.length);
+      writeValue(controller, { text: el.value, selection, composing: { start, end } });
       return;
     }
     const next = applyFormatters(p.inputFormatters, old, { text: el.value, selection });
@@ -108,9 +108,8 @@ export function EditableTextField(p: EditableTextFieldProps) {
         synced.current = controller.value;
       }
     },
-    onCompositionStart: (e: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      const el = e.currentTarget;
-      composition.current = { start: Math.min(el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length), text: '' };
+    onCompositionStart: () => {
+      composition.current = { text: '' };
     },
     onCompositionUpdate: (e: { data: string }) => {
       if (composition.current) composition.current.text = e.data;
