@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -9,7 +9,7 @@ function setNativeValue(el: Field, text: string): void {
 
 /** Puts `text` into the focused field with the caret at `caret` (default the end), as one edit of the user. */
 export function edit(el: Field, text: string, caret = text.length): void {
-  if (el.ownerDocument.activeElement !== el) el.focus();
+  if (el.ownerDocument.activeElement !== el) act(() => el.focus());
   setNativeValue(el, text);
   el.setSelectionRange(caret, caret);
   fireEvent.input(el);
@@ -17,7 +17,7 @@ export function edit(el: Field, text: string, caret = text.length): void {
 
 /** An input method composing `composing` at `start` of `before`, then committing it when `commit` is called. */
 export function compose(el: Field, before: string, start: number, composing: string): { commit(): void } {
-  if (el.ownerDocument.activeElement !== el) el.focus();
+  if (el.ownerDocument.activeElement !== el) act(() => el.focus());
   fireEvent.compositionStart(el, { data: '' });
   fireEvent.compositionUpdate(el, { data: composing });
   const text = before.slice(0, start) + composing + before.slice(start);
