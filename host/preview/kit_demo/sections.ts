@@ -10,4 +10,6 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Floating controllers', load: () => import('./sections/floating') },
   { title: 'Rich text', load: () => import('./sections/rich_text') },
   { title: 'Draggable view', load: () => import('./sections/draggable') },
+  { title: 'Operate buttons', load: () => import('./sections/operate_buttons') },
+  { title: 'Form inputs', load: () => import('./sections/form_inputs') },
 ];
