@@ -92,5 +92,6 @@ describe('growing input list', () => {
     vi.useRealTimers();
     expect(list).toHaveLength(500);
     expect(toasts).toEqual(['新增失败，最多可添加500条']);
-  });
+    // 500 rows take a few seconds to draw in the test document.
+  }, 60_000);
 });
