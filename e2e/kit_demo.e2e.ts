@@ -55,6 +55,6 @@ describe('kit demo page', () => {
 
     await demo.locator('header').first().getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.locator('[data-route-name="kitDemo"]').count()).toBe(0);
-    expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    expect(await page.locator('[data-route-name="guidePage"]').count()).toBe(1);
   });
 });

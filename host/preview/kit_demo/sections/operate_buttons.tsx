@@ -31,7 +31,7 @@ export default function OperateButtons() {
       <DemoBlock title="NoxListButton">
         <NoxListButton type={ListButtonType.level1} buttonSize={ListButtonSize.little} onPressed={tap} text="发货" track={Track.click('demo_ship')} />
         <NoxListButton type={ListButtonType.level2} onPressed={tap} text="改价" track={Track.click('demo_price')} />
-        <NoxListButton type={ListButtonType.level3} buttonSize={ListButtonSize.large} onPressed={tap} text="查看详情" track={Track.click('demo_detail')} />
+        <NoxListButton type={ListButtonType.level3} buttonSize={ListButtonSize.large} onPressed={tap} text="详情" track={Track.click("demo_detail")} />
         <NoxListButton type={ListButtonType.level2} buttonStatus={ListButtonStatus.disable} onPressed={tap} text="已下架" track={Track.click('demo_off')} />
       </DemoBlock>
       <DemoBlock title="NOXImageTextButton and StatefulTextButton">
