@@ -2,12 +2,14 @@ import { widgetsBinding } from '@/platform/binding';
 import { installHistoryGuard } from '@/platform/navigator/history_guard';
 import { main } from '@/start_up';
 import { createSubstituteHost } from '../create_host';
+import { simulateKeyboardInset } from '../keyboard_inset';
 
 // Preview entry: the substitute host (state in localStorage) answers the module's channels and
 // the module opens on its first route. With `?devpage` the developer panels follow the module:
 // sign-in and sign-out of the demo seller, a request sent by hand, every host call with its reply.
 const host = createSubstituteHost({ persistent: true }).install();
 (window as unknown as { __substituteHost: typeof host }).__substituteHost = host;
+(window as unknown as { __keyboardInset: typeof simulateKeyboardInset }).__keyboardInset = (px) => simulateKeyboardInset(px);
 void import('./native_page_chooser').then((m) => m.installNativePageChooser(host));
 
 const moduleRoot = document.getElementById('root');

@@ -11,4 +11,6 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Rich text', load: () => import('./sections/rich_text') },
   { title: 'Draggable view', load: () => import('./sections/draggable') },
   { title: 'Lists, search and filters', load: () => import('./sections/lists') },
+  { title: 'Operate buttons', load: () => import('./sections/operate_buttons') },
+  { title: 'Form inputs', load: () => import('./sections/form_inputs') },
 ];

@@ -9,6 +9,8 @@ export interface TextSelection {
 export interface TextEditingValue {
   readonly text: string;
   readonly selection: TextSelection;
+  /** The range an input method is still composing; absent or -1 when nothing is being composed. */
+  readonly composing?: TextSelection;
 }
 
 const noSelection: TextSelection = { start: -1, end: -1 };

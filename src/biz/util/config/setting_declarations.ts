@@ -391,4 +391,9 @@ export const Switches = {
   noxListViewSupportScrollBar: listed('noxListViewSupportScrollBar', true),
   /** Search fields with a positive length limit check it. */
   searchLimitedLengthSwitch: listed('searchLimitedLengthSwitch', true),
+  // ---- UI kit forms ----
+  /** The clear button of a form input box takes the trailing place instead of standing next to the text. */
+  enableInputClearButtonUiAdapter: listed('enableInputClearButtonUiAdapter', true),
+  /** Form input boxes that ask for it take taps on the strips above and below their text. */
+  formInputBoxExpandTouchArea: listed('formInputBoxExpandTouchArea', true),
 };

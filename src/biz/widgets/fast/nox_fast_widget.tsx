@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
+import { limitCharacters } from '@/biz/util/common/basic/graphemes';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -53,15 +54,6 @@ const inputModes: Record<TextInputType, 'text' | 'numeric' | 'decimal' | 'tel' |
   email: 'email',
   url: 'url',
 };
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
-
-/** The text cut to `limit` characters (as a reader counts them: an emoji is one). */
-export function limitCharacters(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const parts = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return parts.length <= limit ? text : parts.slice(0, limit).join('');
-}
 
 function TabBar({ tabs, controller, indicatorColor }: { tabs: readonly ReactNode[]; controller: TabController; indicatorColor: NoxColor }) {
   useListenable(controller);

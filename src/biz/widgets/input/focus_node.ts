@@ -1,0 +1,47 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+
+/**
+ * The focus of one text field: the field attaches its element, the page asks for focus or drops
+ * it, and listeners hear every change of `hasFocus`.
+ */
+export class FocusNode extends BaseChangeNotifier {
+  private element: HTMLElement | null = null;
+  private pendingFocus = false;
+  private _hasFocus = false;
+
+  get hasFocus(): boolean {
+    return this._hasFocus;
+  }
+
+  /** Focuses the field; a field not attached yet takes the focus when it attaches. */
+  requestFocus(): void {
+    if (this.element) this.element.focus();
+    else this.pendingFocus = true;
+  }
+
+  unfocus(): void {
+    this.pendingFocus = false;
+    this.element?.blur();
+  }
+
+  /** Called by the field with its element, and with null when it goes away. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    if (!element) {
+      this.setFocused(false);
+      return;
+    }
+    if (this.pendingFocus) {
+      this.pendingFocus = false;
+      element.focus();
+    }
+    this.setFocused(element.ownerDocument.activeElement === element);
+  }
+
+  /** Called by the field when its element gains or loses the focus. */
+  setFocused(focused: boolean): void {
+    if (focused === this._hasFocus) return;
+    this._hasFocus = focused;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { NoxButton } from '../button/nox_button';
+import layout from '../common/layout.module.css';
+import { standIn } from '@/common/stand_in';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { Track } from '@/widget/track/track';
+import { cssColor } from '../common/nox_colors';
+import { NoxFastWidget } from '../fast/nox_fast_widget';
+import { NoxText } from '../text/nox_text';
+import { EditableTextField, type KeyboardKind } from './editable_text_field';
+import { InputClearButton } from './input_clear_button';
+import { CARET_DOWN_GRAY_ICON, CARET_UP_GRAY_ICON, InputIcon } from './input_icons';
+import { INPUT_DEBOUNCE_MS, useDebouncedTextChange, useDebouncer } from './range_input_textfield';
+import type { TextInputFormatter } from './text_input_formatter';
+import { FocusNode } from './focus_node';
+
+/** One choice of a selector or a "更多" menu. */
+export interface NoxMultiInputTextFieldType {
+  /** The choice's key (for the comparison types the same text as the title). */
+  readonly value: string;
+  readonly title: string;
+  /** The field's hint while the type is selected; no hint when absent. */
+  readonly hintText?: string;
+  /** The action of a menu item; the input field does not use it. */
+  readonly onTap?: () => void;
+}
+
+export interface NoxMultiInputTextFieldProps {
+  textEditingController: BaseTextEditingController;
+  textOnChanged: (text: string, type: NoxMultiInputTextFieldType) => void;
+  /** The selector's choices in display order; must not be empty. */
+  inputTypes: readonly NoxMultiInputTextFieldType[];
+  keyboardType: KeyboardKind;
+  inputFormatters: readonly TextInputFormatter[];
+}
+
+function TypeList(p: { anchor: DOMRect; types: readonly NoxMultiInputTextFieldType[]; onPick: (t: NoxMultiInputTextFieldType) => void }) {
+  return (
+    <div
+      data-type-list=""
+      style={{
+        position: 'fixed',
+        left: p.anchor.left,
+        top: p.anchor.bottom,
+        width: pt(90),
+        background: '#fff',
+        borderRadius: pt(12),
+        boxShadow: `0 0 ${pt(2)}px 0.5px ${cssColor(0x1f000000)}`,
+        overflow: 'hidden',
+      }}
+    >
+      {p.types.map((t) => (
+        <div key={t.value}>
+          {NoxFastWidget.generateGestureDetector(
+            <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NoxText.regular(t.title, { fontSize: 14, color: 0x99000000 })}</div>,
+            Track.click('ListCell点击'),
+            { behavior: 'opaque', onTap: () => p.onPick(t) },
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+standIn('kit', 'The comparison list of the multi-input field opens as a popup route placed under its selector, until the bubble popup exists.');
+function showTypeList(content: (close: () => void) => ReactNode): Promise<unknown> | null {
+  const navigator = RootNavigator.navigatorKey.currentContext?.navigator;
+  if (!navigator) return null;
+  const close = () => NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
+  return navigator.push({ name: 'NoxPopBubbleDialog', kind: 'popup', content: content(close), barrierDismissible: true, transition: 'none' });
+}
+
+/**
+ * A number box whose left end picks a comparison ("≥", "≤" …); the page hears the text with the
+ * picked type 200 ms after the last change (at once for an empty text and for every pick).
+ */
+export function NoxMultiInputTextField(p: NoxMultiInputTextFieldProps) {
+  const first = p.inputTypes[0];
+  if (!first) throw new Error('NoxMultiInputTextField needs at least one input type');
+  const [selectedType, setSelectedType] = useState<NoxMultiInputTextFieldType>(first);
+  const [isTypeListOpen, setTypeListOpen] = useState(false);
+  const [focusNode] = useState(() => new FocusNode());
+  useEffect(() => () => focusNode.dispose(), [focusNode]);
+  const anchorKey = useRef<HTMLDivElement>(null);
+  const debouncer = useDebouncer(INPUT_DEBOUNCE_MS);
+  const controller = p.textEditingController;
+  const hasText = useDebouncedTextChange(controller, debouncer, () => p.textOnChanged(controller.text, selectedType));
+
+  const onDropDownButtonPressed = () => {
+    const anchor = anchorKey.current;
+    if (!anchor) return;
+    setTypeListOpen(true);
+    const rect = anchor.getBoundingClientRect();
+    const shown = showTypeList((close) => (
+      <TypeList
+        anchor={rect}
+        types={p.inputTypes}
+        onPick={(type) => {
+          setSelectedType(type);
+          p.textOnChanged(controller.text, type);
+          close();
+        }}
+      />
+    ));
+    if (!shown) setTypeListOpen(false);
+    else void shown.finally(() => setTypeListOpen(false));
+  };
+
+  return (
+    <div style={{ background: '#fff', paddingTop: pt(8), paddingBottom: pt(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: pt(34), background: cssColor(0x0a000000), borderRadius: pt(6), width: '100%' }}>
+        <div ref={anchorKey} style={{ width: pt(90), height: pt(32), flex: 'none', display: 'flex' }}>
+          <NoxButton
+            text={selectedType.title}
+            onPressed={onDropDownButtonPressed}
+            className={layout.fill}
+            child={
+              <span data-type-selector={isTypeListOpen ? 'open' : 'closed'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(4), fontSize: pt(16), fontWeight: 500, color: cssColor(0x99000000) }}>
+                {selectedType.title}
+                <InputIcon path={isTypeListOpen ? CARET_UP_GRAY_ICON : CARET_DOWN_GRAY_ICON} width={pt(14)} height={pt(14)} />
+              </span>
+            }
+          />
+        </div>
+        <span style={{ width: pt(1), height: pt(16), background: cssColor(0x1f000000), flex: 'none' }} />
+        <span style={{ width: pt(12), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, height: pt(32), display: 'flex', alignItems: 'center' }}>
+          <EditableTextField
+            controller={controller}
+            focusNode={focusNode}
+            inputFormatters={p.inputFormatters}
+            keyboardType={p.keyboardType}
+            hint={selectedType.hintText ?? ''}
+            style={{ fontSize: pt(14), color: cssColor(0xcc000000), ['--hint-color' as string]: cssColor(0x3d000000) }}
+          />
+          {hasText && <InputClearButton onClear={() => controller.clear()} />}
+        </div>
+      </div>
+    </div>
+  );
+}
