@@ -29,7 +29,16 @@ export default defineConfig({
         codeSplitting: {
           // React in a chunk of its own: the renderer initializes within that chunk (see
           // src/platform/react_dom_root.ts), and the app's chunk stays small.
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|src[\\/]platform[\\/]react_dom_root\.ts$/ }],
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|src[\\/]platform[\\/]react_dom_root\.ts$/,
+              priority: 1,
+            },
+            // Everything else a page loads before its first frame in one chunk per set of pages
+            // that load it: one script compresses better than many small ones.
+            { name: 'start_up', tags: ['$initial'], test: /[\\/]src[\\/]|node_modules/ },
+          ],
         },
       },
     },

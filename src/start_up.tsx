@@ -43,7 +43,7 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AppInfo, AppInfoProvider } from '@/biz/util/config/app/app_info';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
-import { installPorts } from './ports';
+import { installPorts, showKitAlert } from './ports';
 import { SystemBackInterceptor } from '@/biz/util/lifecycle/system_back_interceptor';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
@@ -61,7 +61,6 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_interceptor';
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
 import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
@@ -167,7 +166,7 @@ export function _initializeRouter(): void {
   router.addInterceptor(new ConfigRouteInterceptor());
   router.addRouteEventListener(new ReportEventListener());
   installRouterNeighbours({
-    showAlert: (context, alert) => void NoxAlertManager.show(context, alert),
+    showAlert: (context, alert) => void showKitAlert(context, alert),
     didClearAlertQueue: () => NoxAlertQueueManager.didClearQueue(),
     routeChangedToShowAlert: (route) => NoxAlertQueueManager.routeChangedToShowAlert(route),
     shouldInterceptPop: (context, popType) => MultiPopMonitor.shouldIntercept(context, popType),
