@@ -35,9 +35,14 @@ export default defineConfig({
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|src[\\/]platform[\\/]react_dom_root\.ts$/,
               priority: 1,
             },
-            // Everything else a page loads before its first frame in one chunk per set of pages
-            // that load it: one script compresses better than many small ones.
-            { name: 'start_up', tags: ['$initial'], test: /[\\/]src[\\/]|node_modules/ },
+            // The module's code that a page loads before its first frame in one chunk: one script
+            // compresses better than many small ones. The messengers of the two pages stay with
+            // their page (the Android host's bridge, the substitute host's in-page messenger).
+            {
+              name: 'start_up',
+              tags: ['$initial'],
+              test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id),
+            },
           ],
         },
       },
