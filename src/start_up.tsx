@@ -64,7 +64,6 @@ import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
-import { LogoutDialog } from '@/biz/widgets/dialog/logout_dialog';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -178,7 +177,15 @@ export function installAccountNeighbours(): void {
   AccountNeighbourRegistry.install({
     reportLogout: (logoutType, url) => PellanReportUtil.reportLogout(logoutType, url),
     reportChangeOrgBizRole: (next, previous) => PellanReportUtil.reportChangeOrgBizRole(next, previous),
-    showLogoutDialog: (context, errorMsg, onConfirm) => LogoutDialog.show(context, onConfirm, errorMsg),
+    // The dialog loads when it is first needed; if it cannot load, the sign-out goes on without it.
+    showLogoutDialog: (context, errorMsg, onConfirm) =>
+      void import('@/biz/widgets/dialog/logout_dialog').then(
+        (m) => m.LogoutDialog.show(context, onConfirm, errorMsg),
+        (e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'the logout dialog did not load' });
+          onConfirm();
+        },
+      ),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
