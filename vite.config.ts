@@ -29,7 +29,21 @@ export default defineConfig({
         codeSplitting: {
           // React in a chunk of its own: the renderer initializes within that chunk (see
           // src/platform/react_dom_root.ts), and the app's chunk stays small.
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|src[\\/]platform[\\/]react_dom_root\.ts$/ }],
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|src[\\/]platform[\\/]react_dom_root\.ts$/,
+              priority: 1,
+            },
+            // The module's code that a page loads before its first frame in one chunk: one script
+            // compresses better than many small ones. The messengers of the two pages stay with
+            // their page (the Android host's bridge, the substitute host's in-page messenger).
+            {
+              name: 'start_up',
+              tags: ['$initial'],
+              test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id),
+            },
+          ],
         },
       },
     },

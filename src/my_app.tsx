@@ -13,9 +13,6 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { HttpRequestBindIds } from '@/biz/tools/network/http_request_id';
-import { CacheSizeMonitor } from '@/biz/tools/cache_size/cache_size_monitor';
-import { ImageSecurityUtils } from '@/biz/tools/security/image_security_utils';
-import { SecurityUtil } from '@/biz/tools/security/security_util';
 import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import type { AppInfo } from '@/biz/util/config/app/app_info';
@@ -42,6 +39,18 @@ import { NoxOverlayHost } from '@/biz/widgets/loading/nox_overlay_host';
 
 const TAG = 'MyAppState';
 const AUTHORITY_PUSH_TEMPLATE = 10000;
+
+/**
+ * Runs a step whose code loads on demand (off the start-up path): the load begins here, the step
+ * runs once it is in; a load that fails is logged.
+ */
+function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, what: string): void {
+  load()
+    .then(step)
+    .catch((e: unknown) => LogNative.printErrorException(e, { msg: what }));
+}
+
+const cacheSizeMonitor = () => import('@/biz/tools/cache_size/cache_size_monitor').then((m) => m.CacheSizeMonitor.instance);
 
 let providedAppInfo: AppInfo | null = null;
 
@@ -74,7 +83,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
   initState(): void {
     AppLaunchMonitor.trackLaunchEvent(LaunchEvent.appInitState);
     LifecycleObserver.listeners.add(this);
-    CacheSizeMonitor.instance.init();
+    runLoaded(cacheSizeMonitor, (monitor) => monitor.init(), 'CacheSizeMonitor init');
     GrayManager.instance.trySyncSablonGray({
       finishBlock: () => {
         BackdoorManager.showBackdoor();
@@ -96,8 +105,12 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'LatestError tryReportWhenAppStart' }));
     BackupDomainManager.instance.syncConfig();
     NetworkStatus.registerChange();
-    SecurityUtil.refreshConfig();
-    ImageSecurityUtils.refreshConfig();
+    runLoaded(() => import('@/biz/tools/security/security_util'), (m) => m.SecurityUtil.refreshConfig(), 'SecurityUtil refreshConfig');
+    runLoaded(
+      () => import('@/biz/tools/security/image_security_utils'),
+      (m) => m.ImageSecurityUtils.refreshConfig(),
+      'ImageSecurityUtils refreshConfig',
+    );
     // After the navigator: the back key reaches this state only when the navigator cannot pop.
     widgetsBinding().addObserver(this);
     // The first page is the app's home: it is simply there, it does not slide in.
@@ -125,7 +138,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   onForeground(): void {
     LogNative.i('main onForeground', { tag: TAG });
-    CacheSizeMonitor.instance.reportCacheSize();
+    runLoaded(cacheSizeMonitor, (monitor) => monitor.reportCacheSize(), 'CacheSizeMonitor reportCacheSize');
     GrayManager.instance.trySyncSablonGray();
     void HttpRequestBindIds._instance.updateUrlPathsConfig();
     AbConfigNativeUtil.tryAsyncUpdateValue();

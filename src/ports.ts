@@ -25,11 +25,9 @@ import {
 import { AppRouter } from '@/biz/util/route/app_router';
 import { RouteFunctionIdReporter } from '@/biz/util/route/route_function_id_reporter';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
-import { showRiskAuthVerifyDialog } from '@/biz/widgets/dialog/risk_auth_verify_dialog';
 import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { DebugUtil } from '@/biz/util/common/debug_util';
-import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { getAB, GrayManager, GraySyncPort, Priority } from '@/biz/util/config/gray_manager';
@@ -39,9 +37,21 @@ import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { filterCrash } from '@/biz/util/report_crash_filter/http_report_filter_config';
-import { KitDialogPort } from '@/biz/util/route/dialog_port';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { KitDialogPort, type AlertOptions } from '@/biz/util/route/dialog_port';
+import { LogNative } from '@/biz/plugin/log_native';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
+
+/**
+ * The kit's alert, loaded when the first one is shown: no alert shows before the first route.
+ * The alert kit and the alert queue behind it are not on the start-up path.
+ */
+export function showKitAlert(context: NavigatorContext | null | undefined, opts: AlertOptions): Promise<unknown> {
+  return import('@/biz/widgets/alert/nox_alert_manager').then(
+    (m) => m.NoxAlertManager.show(context, opts),
+    (e: unknown) => LogNative.printErrorException(e, { msg: 'the alert kit did not load' }),
+  );
+}
 
 /**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
@@ -77,11 +87,20 @@ export function installPorts(): void {
     functionId: () => RouteFunctionIdReporter.shareInstance.functionId,
     logout: (logoutType, opts) => AccountManager.logout(logoutType, opts),
     containsRoute: (name) => RouteMonitor.containPath(name),
-    showCaptchaPage: (context, token, onVerdict) => showRiskAuthVerifyDialog(context, token, onVerdict),
+    // The captcha page loads when a request first needs it; a page that cannot load counts as
+    // not passed, so the waiting requests are answered.
+    showCaptchaPage: (context, token, onVerdict) =>
+      void import('@/biz/widgets/dialog/risk_auth_verify_dialog').then(
+        (m) => m.showRiskAuthVerifyDialog(context, token, onVerdict),
+        (e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'captcha page did not load' });
+          onVerdict(false);
+        },
+      ),
     closeCaptchaPage: (context) => void AppRouter.router.pop(context),
   });
   KitDialogPort.install({
-    showAlert: (context, opts) => NoxAlertManager.show(context, opts),
+    showAlert: (context, opts) => showKitAlert(context, opts),
     phoneProtectDialog: (props) => createElement(PhoneProtectDialog, props),
   });
   HostServiceNeighbourPort.install({
@@ -102,6 +121,7 @@ export function installPorts(): void {
     reportOpenBrowserFailed: (url, message, scene) =>
       PellanReportUtil.reportOpenBrowserFailed(url, message, scene),
     ensurePhonePermission: async () => {
+      const { Permission, PermissionManager } = await import('@/biz/util/common/permission_manager');
       const status = await PermissionManager.status(Permission.phone);
       if (status !== 'granted' && status !== 'limited')
         await PermissionManager.requestPermission(Permission.phone);

@@ -1,3 +1,4 @@
+import { waitForInAct } from '@/test/act_wait';
 import { act, screen } from '@testing-library/react';
 import { uninitZrkReportForTests } from '@/biz/util/report/zrk_report';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -245,10 +246,10 @@ describe('the account steps installed at start-up', () => {
     await act(async () => {
       expect(await AccountManager.logout('tokenExpired', { url: '/api/x' })).toBe(true);
     });
-    await settle();
     // a layer over the whole app, not a route: the back key goes to the pages underneath
     const dialog = () => container.querySelectorAll('[data-testid="logout-dialog"]');
-    expect(dialog()).toHaveLength(1);
+    // the dialog loads with its first showing
+    await waitForInAct(() => expect(dialog()).toHaveLength(1));
     expect(names(container)).toEqual(['seller_portal_page']);
     expect(container.textContent).toContain('用户登录信息失效，请重新登录');
     await act(async () => expect(await widgetsBinding().handlePopRoute()).toBe(true));

@@ -43,7 +43,7 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AppInfo, AppInfoProvider } from '@/biz/util/config/app/app_info';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
-import { installPorts } from './ports';
+import { installPorts, showKitAlert } from './ports';
 import { SystemBackInterceptor } from '@/biz/util/lifecycle/system_back_interceptor';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { NoxLogCachePool } from '@/biz/util/log/nox_log_cache_pool';
@@ -61,11 +61,9 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_interceptor';
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
 import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
-import { LogoutDialog } from '@/biz/widgets/dialog/logout_dialog';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -167,7 +165,7 @@ export function _initializeRouter(): void {
   router.addInterceptor(new ConfigRouteInterceptor());
   router.addRouteEventListener(new ReportEventListener());
   installRouterNeighbours({
-    showAlert: (context, alert) => void NoxAlertManager.show(context, alert),
+    showAlert: (context, alert) => void showKitAlert(context, alert),
     didClearAlertQueue: () => NoxAlertQueueManager.didClearQueue(),
     routeChangedToShowAlert: (route) => NoxAlertQueueManager.routeChangedToShowAlert(route),
     shouldInterceptPop: (context, popType) => MultiPopMonitor.shouldIntercept(context, popType),
@@ -179,7 +177,15 @@ export function installAccountNeighbours(): void {
   AccountNeighbourRegistry.install({
     reportLogout: (logoutType, url) => PellanReportUtil.reportLogout(logoutType, url),
     reportChangeOrgBizRole: (next, previous) => PellanReportUtil.reportChangeOrgBizRole(next, previous),
-    showLogoutDialog: (context, errorMsg, onConfirm) => LogoutDialog.show(context, onConfirm, errorMsg),
+    // The dialog loads when it is first needed; if it cannot load, the sign-out goes on without it.
+    showLogoutDialog: (context, errorMsg, onConfirm) =>
+      void import('@/biz/widgets/dialog/logout_dialog').then(
+        (m) => m.LogoutDialog.show(context, onConfirm, errorMsg),
+        (e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'the logout dialog did not load' });
+          onConfirm();
+        },
+      ),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });

@@ -17,7 +17,7 @@ import { BaseHttpConfigUtil } from './base_http_config_util';
 import { logUrl, maskedReplyText } from './http_log_mask';
 import { HttpRequestIdAdapter } from './http_request_id';
 import { IMAGE_VERIFY_ERROR_CODE, ImageVerifyDetour } from './image_verify_detour';
-import { HttpFileTransfer, type UploadOptions } from './http_file_transfer';
+import type { UploadOptions } from './http_file_transfer';
 import { isOwnAddress } from './own_address';
 import { NetworkNeighbourPort } from './network_neighbours';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -88,8 +88,12 @@ export class HttpNativeRequest<Resp> {
   }
 
   /** Uploads a file through the host; see `HttpFileTransfer`. Never rejects. */
+  // The transfers load with the first upload: none happens before the first route.
   doUploadFile(bucketTag: string | null, filePath: string | null, opts: UploadOptions = {}): Promise<BaseHttpResponse<Resp>> {
-    return HttpFileTransfer.doUploadFile(this.respType, bucketTag, filePath, opts);
+    return import('./http_file_transfer').then(
+      (m) => m.HttpFileTransfer.doUploadFile(this.respType, bucketTag, filePath, opts),
+      (e: unknown) => this.failed(e, 'doUploadFile', ''),
+    );
   }
 
   private commonHeaders(url: string, given: Record<string, unknown> | undefined): Record<string, unknown> {

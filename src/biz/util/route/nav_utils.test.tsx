@@ -93,7 +93,8 @@ describe('NavUtils', () => {
     HostPlatform.setOs('android');
     host.script(APP_INFO_CHANNEL, 'hasNewVersion', { kind: 'value', value: true });
     expect(await safe('future_page', { needCheckVersion: true })).toEqual([2]);
-    expect(screen.getByText('当前版本不支持该跳转功能，请前往【关于】页检查升级')).toBeTruthy();
+    // the alert kit loads with the first alert
+    expect(await screen.findByText('当前版本不支持该跳转功能，请前往【关于】页检查升级')).toBeTruthy();
     fireEvent.click(screen.getByText('去升级'));
     await settle();
     expect(names(navigator)).toEqual(['mainPage', 'aboutPage']);
@@ -107,8 +108,8 @@ describe('NavUtils', () => {
     HostPlatform.setOs(os);
     host.script(APP_INFO_CHANNEL, 'hasNewVersion', { kind: 'value', value: newer });
     await safe('future_page', { needCheckVersion: true });
+    await vi.waitFor(() => expect(top(navigator).kind).toBe('dialog'));
     const dialog = top(navigator);
-    expect(dialog.kind).toBe('dialog');
     const { container } = render(<>{dialog.content}</>);
     expect(container.textContent).toContain(content);
     expect(screen.getByText(button)).toBeTruthy();

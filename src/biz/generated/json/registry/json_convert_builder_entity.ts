@@ -5,7 +5,7 @@ import { homeEntities } from '../home/home_entities';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
-import { locationEntities } from '@/biz/plugin/location/track_location';
+import { locationEntities } from '@/biz/plugin/location/location';
 import { nativePageEntities } from '@/biz/plugin/live_detect_req';
 import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
