@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import userEvent from '@testing-library/user-event';
@@ -26,6 +26,10 @@ const refusalReports = async () => {
 };
 const REFUSAL = (name: string) =>
   `您已经拒绝Vela卖家中心使用${name}权限，请在【设置-应用-Vela卖家中心-权限】中开启，以确保软件正常运行`;
+
+// The alert kit loads on first use; load it once up front so a busy machine's first import
+// does not outlast the queries' wait.
+beforeAll(() => import('@/biz/widgets/alert/nox_alert_manager'));
 
 beforeEach(() => {
   host = installTestHost();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -74,10 +74,11 @@ describe('gray synchronisation with the backend', () => {
     let listenerRuns = 0;
     const withListener = { ...s, firstBgGrayResultListeners: [() => listenerRuns++] };
     await trySyncBgGray(withListener);
+    // the pass ends in later tasks: wait for its end rather than a fixed time
+    await vi.waitFor(() => expect(withListener.isSyncing).toBe(false), { timeout: 5000 });
     await sleep(20);
     expect(sentKeyCounts()).toEqual(chunks);
     expect(withListener.bgGraysMap.size).toBe(count);
-    expect(withListener.isSyncing).toBe(false);
     expect(withListener.lastHighUpdateTime).toBeGreaterThan(0);
     expect(grayWrites()).toHaveLength(1);
     expect(listenerRuns).toBe(1);
