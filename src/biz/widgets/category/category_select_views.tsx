@@ -17,6 +17,16 @@ const COMMON = 'assets/images/bg_image/common/';
 const slot = <span className={styles.slot} />;
 const rebuild = (n: number) => n + 1;
 
+/** Makes `chosen` the only selected entry; the views own their owners' option records this way. */
+function selectOnly<E extends { isSelected: boolean }>(entries: readonly E[], chosen: E): void {
+  for (const e of entries) e.isSelected = false;
+  chosen.isSelected = true;
+}
+
+function toggle(entry: { isSelected: boolean }): void {
+  entry.isSelected = !entry.isSelected;
+}
+
 export interface ListSelectDropViewProps<T> {
   items: readonly DropMenuItem<T>[];
   onSelect: (item: DropMenuItem<T>) => void;
@@ -29,8 +39,7 @@ export function ListSelectDropView<T>({ items, onSelect, scrollRef }: ListSelect
   const tap = (item: DropMenuItem<T>) => {
     QelvReportUtil.reportClick(`选择-${item.title ?? ''}`);
     if (item.isSelected) return;
-    for (const i of items) i.isSelected = false;
-    item.isSelected = true;
+    selectOnly(items, item);
     refresh();
     onSelect(item);
   };
@@ -70,8 +79,7 @@ export function NoxTextCategorySelectView<T>({ items, onSelect, textMaxLines = 1
   const cellAspect = (screenSize().width - 32) / 3 / 34;
   const press = (item: CategoryItem<T>) => {
     if (!item.enable) return;
-    for (const i of items) i.isSelected = false;
-    item.isSelected = true;
+    selectOnly(items, item);
     refresh();
     onSelect(item);
   };
@@ -173,7 +181,7 @@ export function NoxCustomListCategorySelectView<T>(p: NoxCustomListCategorySelec
         onClick={() => {
           QelvReportUtil.reportClick('选中', { keyParam: item.name ?? '' });
           if (!item.enable) return;
-          item.isSelected = !item.isSelected;
+          toggle(item);
           vm.notifyListeners();
           p.onSelect(
             item,
