@@ -6,7 +6,8 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { NoxQuickDateChooseModel, NoxQuickDateChooseType as T } from './nox_quick_date_choose_model';
-import { NoxQuickDateChooseWidget } from './nox_quick_date_choose_widget';
+import { NoxQuickDateChooseWidget, type QuickDateOnChoose } from './nox_quick_date_choose_widget';
+import type { Mock } from 'vitest';
 
 const at = (text: string) => vi.spyOn(ServerTime, 'now').mockReturnValue(new Date(text).getTime());
 const local = (d: Date | null) => {
@@ -51,7 +52,7 @@ describe('NoxQuickDateChooseModel', () => {
 
 describe('NoxQuickDateChooseWidget', () => {
   let navigator: Navigator;
-  let onChoose: ReturnType<typeof vi.fn>;
+  let onChoose: Mock<QuickDateOnChoose>;
   let tracks: string[];
   beforeEach(() => {
     installTestHost();
@@ -59,7 +60,7 @@ describe('NoxQuickDateChooseWidget', () => {
     navigator = mountRootNavigator();
     tracks = [];
     vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(String(t.name)));
-    onChoose = vi.fn();
+    onChoose = vi.fn<QuickDateOnChoose>();
     const model = new NoxQuickDateChooseModel([T.unlimited, T.lastOneDay, T.lastThreeDays, T.customRange], T.lastThreeDays);
     act(() => void navigator.push({ name: 'filter', content: <NoxQuickDateChooseWidget model={model} maxBeforeDays={180} maxRangeDays={31} onChoose={onChoose} /> }));
   });
