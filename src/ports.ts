@@ -40,7 +40,7 @@ import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { filterCrash } from '@/biz/util/report_crash_filter/http_report_filter_config';
 import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
-import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
+import { PhoneProtectDialog } from '@/biz/widgets/privacy_call/phone_protect_dialog';
 
 /**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
