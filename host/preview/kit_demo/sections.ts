@@ -10,4 +10,5 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Floating controllers', load: () => import('./sections/floating') },
   { title: 'Rich text', load: () => import('./sections/rich_text') },
   { title: 'Draggable view', load: () => import('./sections/draggable') },
+  { title: 'Sheets and popups', load: () => import('./sections/sheets_and_popups') },
 ];

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
-import { computePosition, type Middleware, type Placement } from '@floating-ui/react-dom';
+import { autoUpdate, computePosition, type Middleware, type Placement } from '@floating-ui/react-dom';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavigatorRoute } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -76,22 +76,28 @@ export function NoxPopBubbleDialog({ anchorKey, direction, child, offset, margin
   const [place, setPlace] = useState({ left: UNPLACED, top: UNPLACED });
   const press = useRef<{ x: number; y: number } | null>(null);
 
+  // Placed once its first frame is laid out, and again when the bubble's own size changes
+  // (a late font or picture), so that it stays centred on its anchor.
   useLayoutEffect(() => {
     let live = true;
     const anchor = anchorKey.current;
     const box = bubble.current;
     if (!anchor?.isConnected || !box) return;
-    void computePosition(anchor, box, {
-      strategy: 'fixed',
-      placement: PLACEMENT[direction],
-      middleware: [bubbleMiddleware(direction, offset, margin, screenSize().width)],
-    }).then(({ x, y }) => {
-      if (!live) return;
-      const origin = stack.current?.getBoundingClientRect();
-      setPlace({ left: x - (origin?.left ?? 0), top: y - (origin?.top ?? 0) });
-    });
+    const update = () =>
+      void computePosition(anchor, box, {
+        strategy: 'absolute',
+        placement: PLACEMENT[direction],
+        middleware: [bubbleMiddleware(direction, offset, margin, screenSize().width)],
+      }).then(({ x, y }) => {
+        if (!live) return;
+        // Coordinates within the layer, the bubble's offset parent.
+        const next = { left: x, top: y };
+        setPlace((p) => (p.left === next.left && p.top === next.top ? p : next));
+      });
+    const stop = autoUpdate(anchor, box, update, { ancestorScroll: false, ancestorResize: false, layoutShift: false, elementResize: true });
     return () => {
       live = false;
+      stop();
     };
   }, [anchorKey, direction, offset, margin]);
 
