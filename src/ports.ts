@@ -40,7 +40,7 @@ import { filterCrash } from '@/biz/util/report_crash_filter/http_report_filter_c
 import { KitDialogPort, type AlertOptions } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { PhoneProtectDialog } from '@/biz/widgets/dialog/phone_protect_dialog';
+import { PhoneProtectDialog } from '@/biz/widgets/privacy_call/phone_protect_dialog';
 
 /**
  * The kit's alert, loaded when the first one is shown: no alert shows before the first route.

@@ -13,4 +13,5 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Lists, search and filters', load: () => import('./sections/lists') },
   { title: 'Operate buttons', load: () => import('./sections/operate_buttons') },
   { title: 'Form inputs', load: () => import('./sections/form_inputs') },
+  { title: 'Sheets and popups', load: () => import('./sections/sheets_and_popups') },
 ];

@@ -31,16 +31,18 @@ export interface AlertButtonProps {
   track?: Track | null;
   isManualTrack?: boolean;
   testId?: string;
+  /** Default the row's bold. */
+  fontWeight?: number;
 }
 
 /** A 48-high text button of the alert's button row. */
-export function AlertButton({ text, color, onPressed, corners = {}, track, isManualTrack = false, testId }: AlertButtonProps) {
+export function AlertButton({ text, color, onPressed, corners = {}, track, isManualTrack = false, testId, fontWeight }: AlertButtonProps) {
   return (
     <button
       type="button"
       className={styles.button}
       data-testid={testId}
-      style={{ color, ...cornerStyle(corners) }}
+      style={{ color, fontWeight, ...cornerStyle(corners) }}
       onClick={() => {
         sendButtonTrack(text, track, isManualTrack);
         onPressed();
@@ -64,7 +66,7 @@ export interface DownCountButtonProps extends AlertButtonProps {
  * in grey, then the plain text in its colour. Taps before that are ignored. The count starts
  * when the button is shown.
  */
-export function DownCountButton({ seconds, text, color, onPressed, corners = {}, track, isManualTrack = false, testId }: DownCountButtonProps) {
+export function DownCountButton({ seconds, text, color, onPressed, corners = {}, track, isManualTrack = false, testId, fontWeight }: DownCountButtonProps) {
   const [remaining, setRemaining] = useState(seconds);
   useEffect(() => {
     if (seconds <= 0) return;
@@ -84,7 +86,7 @@ export function DownCountButton({ seconds, text, color, onPressed, corners = {},
       className={styles.button}
       data-testid={testId}
       aria-disabled={counting}
-      style={{ color: counting ? COUNTING_COLOR : color, ...cornerStyle(corners) }}
+      style={{ color: counting ? COUNTING_COLOR : color, fontWeight, ...cornerStyle(corners) }}
       onClick={() => {
         sendButtonTrack(text, track, isManualTrack);
         if (!counting) onPressed();

@@ -1,19 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getAB } from '@/biz/util/config/gray_manager';
-import { Switches } from '@/biz/util/config/setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { NavUtils } from '@/biz/util/route/nav_utils';
 import type { AlertClose, AlertOptions } from '@/biz/util/route/dialog_port';
 import { S } from '@/generated/l10n/l10n';
-import { NavigatorRoute, type Navigator } from '@/platform/navigator/navigator';
-import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { Track } from '@/widget/track/track';
 import { AlertButton, DownCountButton } from './alert_buttons';
 import styles from './alert.module.css';
-import { NoxAlertQueueManager } from './nox_alert_queue_manager';
+import { closedHandle, openKitRoute, openMaybeQueued, usableContext as usable, type AlertHandle } from '../common/kit_route';
 import { AlertPlacement, WmsAlertDialogContainer } from './wms_alert_dialog_container';
 
 export type { AlertClose, AlertOptions } from '@/biz/util/route/dialog_port';
+export type { AlertHandle } from '../common/kit_route';
 
 /** The route name of the kit's alerts, as observers and the page tables see them. */
 export const NOX_ALERT_ROUTE = 'noxAlertDialog';
@@ -45,76 +42,13 @@ export interface NoxAlertOptions extends AlertOptions {
   showPageRoutes?: readonly string[] | null;
 }
 
-/** The future of an alert, which completes with the value it is closed with, and its close. */
-export type AlertHandle = Promise<unknown> & { close: AlertClose };
-
-function handleOf(future: Promise<unknown>, close: AlertClose): AlertHandle {
-  return Object.assign(future, { close });
-}
-
-const closedHandle = (): AlertHandle => handleOf(Promise.resolve(null), () => {});
-
-/** The navigator that alerts open on: the root navigator, else the context's own. */
-function dialogNavigator(context: NavigatorContext): Navigator | null {
-  return RootNavigator.navigatorKey.currentContext?.navigator ?? context.navigator ?? null;
-}
-
-/**
- * Opens a card as a modal dialog route: a dark barrier that a tap does not remove, and neither
- * the back key nor the back gesture closes it. `build` gets the close, which takes out this very
- * route (not whatever is on top) and completes the future with its value.
- */
+/** Opens a card as an alert route: a dark barrier that a tap does not remove, and the back key does not close it. */
 function openAlertRoute(context: NavigatorContext, build: (close: AlertClose) => ReactNode): AlertHandle {
-  const navigator = dialogNavigator(context);
-  if (!navigator) return closedHandle();
-  let route: NavigatorRoute | null = null;
-  const close: AlertClose = (result) => {
-    if (!route?.isActive) return;
-    if (route.isCurrent) navigator.pop(result);
-    else navigator.remove(route);
-  };
-  route = new NavigatorRoute({
-    name: NOX_ALERT_ROUTE,
-    kind: 'dialog',
-    content: build(close),
-    barrierDismissible: false,
-    barrierColor: BARRIER,
-    willPop: () => false,
-  });
-  return handleOf(
-    navigator.push(route).then((v) => v ?? null),
-    close,
+  return openKitRoute(
+    context,
+    { name: NOX_ALERT_ROUTE, kind: 'dialog', barrierDismissible: false, backDismissible: false, barrierColor: BARRIER },
+    build,
   );
-}
-
-/**
- * Runs `open` at once, or hands it to the alert queue. The handle's close takes the alert away,
- * or makes a waiting one show nothing when its turn comes.
- */
-function openMaybeQueued(
-  context: NavigatorContext,
-  queued: { showPageType?: number | null; showPageRoutes?: readonly string[] | null } | null,
-  build: (close: AlertClose) => ReactNode,
-): AlertHandle {
-  if (!queued || !getAB(Switches.alertShowQueue)) return openAlertRoute(context, build);
-  let shown: AlertHandle | null = null;
-  let cancelled = false;
-  const future = NoxAlertQueueManager.showAlert(
-    () => {
-      if (cancelled || !NavUtils.isDialogContextValid(context)) return Promise.resolve(null);
-      shown = openAlertRoute(context, build);
-      return shown;
-    },
-    { showPageType: queued.showPageType, showPageRoutes: queued.showPageRoutes },
-  );
-  return handleOf(future, (result) => {
-    cancelled = true;
-    shown?.close(result);
-  });
-}
-
-function usable(context: NavigatorContext | null | undefined): context is NavigatorContext {
-  return context != null && NavUtils.isDialogContextValid(context);
 }
 
 /** The kit's standard alerts. Every entry answers a completed future with null for an unusable context. */
@@ -175,7 +109,7 @@ export const NoxAlertManager = {
         />
       );
     };
-    return openMaybeQueued(context, opts.inQueue ? opts : null, build);
+    return openMaybeQueued(context, opts.inQueue ? opts : null, () => openAlertRoute(context, build));
   },
 
   /** A caller's rich text as the body; no title, no queue, no countdown. */

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '../common/screen_size';
 import styles from './draggable_view.module.css';
 
 export interface Point {
@@ -9,16 +9,6 @@ export interface Point {
 
 /** Movement in pixels after which a press becomes a drag (a shorter one stays a tap on the child). */
 const DRAG_SLOP = 6;
-
-/** The screen's size; the window's before the screen metrics are measured. */
-function screenSize(): { width: number; height: number } {
-  try {
-    const kit = ScreenKit._instance;
-    return { width: kit.screenWidth, height: kit.screenHeight };
-  } catch {
-    return { width: window.innerWidth, height: window.innerHeight };
-  }
-}
 
 /** `value` within [low, high]; a range that is empty (a tiny screen) gives `low`. */
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));

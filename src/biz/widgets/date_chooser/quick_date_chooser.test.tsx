@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { installTestHost } from '@host/create_host';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { NoxQuickDateChooseModel, NoxQuickDateChooseType as T } from './nox_quick_date_choose_model';
+import { NoxQuickDateChooseWidget, type QuickDateOnChoose } from './nox_quick_date_choose_widget';
+import type { Mock } from 'vitest';
+
+const at = (text: string) => vi.spyOn(ServerTime, 'now').mockReturnValue(new Date(text).getTime());
+const local = (d: Date | null) => {
+  if (!d) return null;
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+};
+const ALL = Object.values(T);
+
+describe('NoxQuickDateChooseModel', () => {
+  it('computes every range from the server clock when it is made (2024-03-05 14:30)', () => {
+    at('2024-03-05T14:30:00');
+    const model = new NoxQuickDateChooseModel(ALL, T.lastThreeDays);
+    const rows = Object.fromEntries(model.itemList.map((i) => [i.type, [i.title, local(i.startDate), local(i.endDate)]]));
+    expect(rows).toEqual({
+      unlimited: ['不限', null, null],
+      today: ['今天', '03-05 00:00:00.000', '03-05 14:30:00.000'],
+      yesterday: ['昨天', '03-04 00:00:00.000', '03-04 23:59:59.999'],
+      lastOneDay: ['近1天', '03-05 14:30:00.000', '03-05 14:30:00.000'],
+      lastThreeDays: ['近3天', '03-03 14:30:00.000', '03-05 14:30:00.000'],
+      lastSevenDays: ['近7天', '02-28 14:30:00.000', '03-05 14:30:00.000'],
+      lastFifteenDays: ['近15天', '02-20 14:30:00.000', '03-05 14:30:00.000'],
+      currentMonth: ['本月', '03-01 00:00:00.000', '03-05 14:30:00.000'],
+      lastMonth: ['2月', '02-01 00:00:00.000', '02-29 00:00:00.000'],
+      lastLastMonth: ['1月', '01-01 00:00:00.000', '01-31 00:00:00.000'],
+      customRange: ['自定义', null, null],
+    });
+    expect(model.currentSelectedItem?.type).toBe(T.lastThreeDays);
+  });
+
+  it('in January last month is December and the month before November, of the previous year', () => {
+    at('2024-01-10T09:00:00');
+    const model = new NoxQuickDateChooseModel([T.lastMonth, T.lastLastMonth], T.customRange);
+    expect(model.itemList.map((i) => [i.title, i.startDate?.getFullYear(), local(i.startDate), local(i.endDate)])).toEqual([
+      ['12月', 2023, '12-01 00:00:00.000', '12-31 00:00:00.000'],
+      ['11月', 2023, '11-01 00:00:00.000', '11-30 00:00:00.000'],
+    ]);
+    // The chosen kind is not offered: nothing is chosen.
+    expect(model.currentSelectedItem).toBeNull();
+  });
+});
+
+describe('NoxQuickDateChooseWidget', () => {
+  let navigator: Navigator;
+  let onChoose: Mock<QuickDateOnChoose>;
+  let tracks: string[];
+  beforeEach(() => {
+    installTestHost();
+    at('2024-03-05T14:30:00');
+    navigator = mountRootNavigator();
+    tracks = [];
+    vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(String(t.name)));
+    onChoose = vi.fn<QuickDateOnChoose>();
+    const model = new NoxQuickDateChooseModel([T.unlimited, T.lastOneDay, T.lastThreeDays, T.customRange], T.lastThreeDays);
+    act(() => void navigator.push({ name: 'filter', content: <NoxQuickDateChooseWidget model={model} maxBeforeDays={180} maxRangeDays={31} onChoose={onChoose} /> }));
+  });
+
+  const pickRange = async (start: string, end: string) => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /自定义|~/ })));
+    fireEvent.change(screen.getByLabelText('开始日期'), { target: { value: start } });
+    fireEvent.change(screen.getByLabelText('结束日期'), { target: { value: end } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+  };
+
+  it('a tap on the chosen chip only tracks; another chip reports its kind and range', () => {
+    fireEvent.click(screen.getByRole('button', { name: '近3天' }));
+    expect(onChoose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '不限' }));
+    expect(onChoose).toHaveBeenCalledWith(T.unlimited, null, null, '不限');
+    expect(tracks).toEqual(['近3天', '不限']);
+    expect(screen.getByRole('button', { name: '不限' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('accepts a custom range of 30 days, refuses 31 with the toast, and "不限" resets the custom title', async () => {
+    const toast = vi.fn();
+    ToastManager.setPresenter(toast);
+    await pickRange('2024-03-01', '2024-04-01');
+    expect(toast).toHaveBeenCalledWith('最多可选择跨度31天');
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '近3天' }).getAttribute('aria-pressed')).toBe('true');
+
+    await pickRange('2024-03-01', '2024-03-31');
+    expect(onChoose).toHaveBeenLastCalledWith(T.customRange, new Date(2024, 2, 1), new Date(2024, 2, 31), '3月1日 ~ 3月31日');
+    expect(screen.getByRole('button', { name: '3月1日 ~ 3月31日' }).getAttribute('aria-pressed')).toBe('true');
+
+    fireEvent.click(screen.getByRole('button', { name: '不限' }));
+    expect(onChoose).toHaveBeenLastCalledWith(T.unlimited, null, null, '不限');
+    expect(screen.getByRole('button', { name: '自定义' })).toBeInTheDocument();
+  });
+});
