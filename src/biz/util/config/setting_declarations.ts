@@ -212,6 +212,17 @@ export const HostSettings = {
   iOSNewestAppVersion: text('upgrade.iOSNewestAppVersion', ''),
   /** Milliseconds after a store release before the released version counts. */
   iOSNewestAppVersionAvaliableInterval: int('upgrade.iOSNewestAppVersionAvaliableInterval', 86_400_000),
+
+  // ---- sign-in ----
+  /** RSA public keys of last resort, per key kind; no key is built in. */
+  loginPassWordLoginPubKey: text('login.passWordLoginPubKey', ''),
+  loginPassWordLoginPubKeyVersion: text('login.passWordLoginPubKeyVersion', '1'),
+  loginSetPassWordPubKey: text('login.setPassWordPubKey', ''),
+  loginSetPassWordPubKeyVersion: text('login.setPassWordPubKeyVersion', '1'),
+  /** The legal pages and the key-store key of the privacy consent. */
+  privacyUrl: text('common.privacy_url', ''),
+  softwareLicenseAgreementUrl: text('common.software_license_agreement_url', ''),
+  privacyProtocolKeyConfig: text('common.privacy_protocol_key_config', 'privacy_protocol_agree'),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -354,4 +365,10 @@ export const Switches = {
   useIm: hostOnly('useIm', true),
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
+
+  // ---- sign-in ----
+  /** Free seller registration and the settle strategy after a sign-in. */
+  enableSellerSettle: listed('enableSellerSettle', true),
+  /** The change-number links of the login and verification pages. */
+  enableChangePhoneNumber: listed('enableChangePhoneNumber', true),
 };
