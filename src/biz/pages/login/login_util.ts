@@ -4,6 +4,7 @@ import { HomeRoutes, MainService } from '@/biz/pages/main/service/main_service';
 import { MirelNavigateUtil, pendingSchemeJumpUrl, setPendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { Vesk } from '@/biz/tools/network/vesk';
+import { maskForLog } from '@/biz/util/account/account_mask';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -33,7 +34,7 @@ export const MOBILE_NOT_REGISTERED_CODE = 40002005;
 export const NO_CLOCK_IN_CODE = 60000002;
 export const PHONE_VERIFY_ROUTE = 'phoneVerifyPage';
 export const SHOP_UNDER_REVIEW_TEXT = '店铺审核中，请前往电脑端查看审核进度';
-const PASSWORD_LOGIN_TYPE = 'LoginType.passwordLogin';
+const LOGIN_TYPE_NAME = 'LoginType.passwordLogin';
 const SCHEME_AFTER_SETTLE_MS = 500;
 
 export interface LoginByPasswordOptions {
@@ -149,7 +150,8 @@ export const LoginUtil = {
     } else {
       ToastManager.showMessage(response.errorMsg);
     }
-    PellanReportUtil.reportLoginFailed(response.errorMsg, response.httpCode, mobile, PASSWORD_LOGIN_TYPE);
+    const masked = maskForLog(mobile);
+    PellanReportUtil.reportLoginFailed(response.errorMsg, response.httpCode, masked, LOGIN_TYPE_NAME);
   },
 
   /** The start page after a login, as the home service chooses it. */

@@ -267,9 +267,15 @@ standIn(
   'feature pages',
   'Every business and messaging route of the page table opens a placeholder page that names its route, until its feature registers the real page.',
 );
+/** Pages by route path, given by the app shell (which may reach every feature's page). */
+export type RoutePages = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
+
 export const BizNoxRouteRegister = {
-  registerRoutes(router: ZQRouter): void {
-    for (const route of bizGeneratedRoutes) router.register(route.path, generatedHandler(route));
+  registerRoutes(router: ZQRouter, pages: RoutePages = {}): void {
+    for (const route of bizGeneratedRoutes) {
+      const page = Object.hasOwn(pages, route.path) ? pages[route.path] : route.page;
+      router.register(route.path, generatedHandler(page ? { ...route, page } : route));
+    }
   },
 };
 

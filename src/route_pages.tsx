@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+import { lazyRoutePage, type RoutePages } from '@/biz/tools/router/nox_route_register';
+
+/** A feature page behind its route: its own chunk, its declared parameters as props. */
+const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
+  lazyRoutePage(load) as ComponentType<Record<string, unknown>>;
+
+/** The feature pages that have been built, by route path; the other routes show placeholders. */
+export const bizRoutePages: RoutePages = {
+  loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
+  phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
+};
