@@ -1,4 +1,4 @@
-import { Fragment, type MouseEvent, type ReactNode } from 'react';
+import { Fragment, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { PrivacyService } from '@/biz/pages/guide/service/privacy_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
@@ -95,7 +95,8 @@ export interface PasswordLoginPageProps {
 export default function PasswordLoginPage({ isCanBackToGuide }: PasswordLoginPageProps) {
   const canBack = isCanBackToGuide === true;
   const context = usePageContext();
-  const vm = useListenable(useViewModel(() => new PasswordLoginViewModel().start()));
+  const vm = useListenable(useViewModel(() => new PasswordLoginViewModel()));
+  useEffect(() => vm.start(), [vm]);
   usePageLifecycle('PasswordLoginPage', { onShow: () => vm.onShow() });
   const enabled = vm.loginEnabled;
   return (

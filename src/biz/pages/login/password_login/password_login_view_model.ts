@@ -23,6 +23,7 @@ export class PasswordLoginViewModel extends BaseChangeNotifier {
   mobileError = '';
   passwordError = '';
   agreed = false;
+  private started = false;
   private clearTimer: ReturnType<typeof setTimeout> | null = null;
 
   // one app-wide window: taps within 300 ms of a login start are dropped
@@ -43,9 +44,10 @@ export class PasswordLoginViewModel extends BaseChangeNotifier {
   }
 
   /** Fetches the login key ahead, so that a tap on the button finds it stored. */
-  start(): this {
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
     void LoginUtil.requestRsaPublicKey(RsaBizType.passWordLogin);
-    return this;
   }
 
   /** Both texts as typed (not trimmed) and the tick. */

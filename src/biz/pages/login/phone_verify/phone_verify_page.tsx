@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -51,9 +51,8 @@ function ResendLabel({ vm }: { vm: PhoneVerifyViewModel }) {
 export default function PhoneVerifyPage({ loginName, password }: PhoneVerifyPageProps) {
   const context = usePageContext();
   const [enableChangePhone] = useState(() => getAB(Switches.enableChangePhoneNumber));
-  const vm = useListenable(
-    useViewModel(() => new PhoneVerifyViewModel(context, loginName ?? null, password ?? null).start()),
-  );
+  const vm = useListenable(useViewModel(() => new PhoneVerifyViewModel(context, loginName ?? null, password ?? null)));
+  useEffect(() => vm.start(), [vm]);
   const body = (
     <div className={styles.body}>
       <SafeVerifyIcon size={pt(96)} />

@@ -26,6 +26,7 @@ export class PhoneVerifyViewModel extends BaseChangeNotifier {
   readonly counter = new CounterController();
   readonly resendLabel = RESEND_LABEL;
   private _password: string | null;
+  private started = false;
 
   constructor(
     private readonly context: NavigatorContext | null,
@@ -42,9 +43,10 @@ export class PhoneVerifyViewModel extends BaseChangeNotifier {
   }
 
   /** Sends the first code. */
-  start(): this {
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
     void this.sendVerifyCode(this.loginName);
-    return this;
   }
 
   get canSendCode(): boolean {
