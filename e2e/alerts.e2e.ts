@@ -23,7 +23,7 @@ describe('toasts and alerts in the browser', () => {
 
   async function openPreview() {
     const session = await preview.open('/preview.html?alerthooks');
-    await session.page.locator('[data-route-name="loginPage"]').waitFor();
+    await session.page.locator('[data-route-name="guidePage"]').waitFor();
     await hooks(session.page);
     return session;
   }

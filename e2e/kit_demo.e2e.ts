@@ -8,7 +8,7 @@ describe('kit demo page', () => {
     const { page, screenshot } = await preview.open('/preview.html?kitdemo');
     const demo = page.locator('[data-route-name="kitDemo"][data-phase="shown"]');
     await demo.waitFor();
-    await expect.poll(() => demo.locator('section[data-section]').count()).toBe(6);
+    await expect.poll(() => demo.locator('section[data-section]').count()).toBe(9);
     await demo.getByText('查看详情').waitFor();
     await demo.getByText('level' + 'H11 商品销售 Sales').waitFor();
     await screenshot('kit-demo-top');
@@ -54,6 +54,6 @@ describe('kit demo page', () => {
 
     await demo.locator('header').first().getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.locator('[data-route-name="kitDemo"]').count()).toBe(0);
-    expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+    expect(await page.locator('[data-route-name="guidePage"]').count()).toBe(1);
   });
 });
