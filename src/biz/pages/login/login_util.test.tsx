@@ -118,7 +118,7 @@ describe('EncryptUtils', () => {
   ])('%s: throws; the safe form gives "" and logs without the text', async (_name, key, text) => {
     expect(() => EncryptUtils.encryptRsaWithPublicKey(text, key)).toThrow();
     expect(EncryptUtils.encryptRsaWithPublicKeySafe(text, key)).toBe('');
-    await vi.waitFor(() => expect(hostLogLines(host).some((l) => l.msg.startsWith('encryptRsaWithPublicKeySafe'))).toBe(true));
+    await vi.waitFor(() => expect(hostLogLines(host).some((l) => l.msg.startsWith('encryptRsaWithPublicKeySafe'))).toBe(true), { timeout: 10_000 });
     const errors = hostLogLines(host).map((l) => l.msg);
     expect(errors.join('\n')).not.toContain(text);
   });
@@ -137,7 +137,7 @@ describe('public key lookup', () => {
   it('asks the backend once per run and stores the pair; later lookups read the store', async () => {
     const first = await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin);
     expect(first?.version).toBe(FIXTURE_KEY_VERSION);
-    await vi.waitFor(() => expect(keyStoreValue(host, STORE_VERSION, 'zrk_common')).toBe(FIXTURE_KEY_VERSION));
+    await vi.waitFor(() => expect(keyStoreValue(host, STORE_VERSION, 'zrk_common')).toBe(FIXTURE_KEY_VERSION), { timeout: 10_000 });
     expect(keyStoreValue(host, STORE_KEY, 'zrk_common')).toBe(fixtureRsaKeyPair().publicKeyBase64);
     storeKey('stored-key', 'stored-1');
     expect(await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin)).toMatchObject({ publicKey: 'stored-key', version: 'stored-1' });

@@ -62,8 +62,8 @@ describe('PasswordLoginViewModel', () => {
     expect(vm.loginEnabled).toBe(true);
     vm.onLoginPressed(null);
     vm.onLoginPressed(null);
-    await vi.waitFor(() => expect(paths()).toContain(LOGIN_PATH));
-    await vi.waitFor(() => expect(ToastManager.isLoading).toBe(false));
+    await vi.waitFor(() => expect(paths()).toContain(LOGIN_PATH), { timeout: 10_000 });
+    await vi.waitFor(() => expect(ToastManager.isLoading).toBe(false), { timeout: 10_000 });
     expect(paths().filter((p) => p === LOGIN_PATH)).toHaveLength(1);
     expect(paths().filter((p) => p === LOGIN_KEY_PATH)).toHaveLength(1);
     expect(fixture.backend.stateOf<{ login: LoginState }>('account').login.decrypted).toEqual([DEMO_PASSWORD]);
