@@ -1,4 +1,3 @@
-import { installRoutePages } from './route_pages';
 import { createElement } from 'react';
 import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
 import {
@@ -155,5 +154,4 @@ export function installPorts(): void {
     interceptCrash: (entity, frames) => filterCrash(entity, frames),
     reportQelvForSmallScene: (scene, strings) => QelvReportUtil.reportQelvForSmallScene(scene, strings),
   });
-  installRoutePages();
 }

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
-import { installRoutePage, lazyRoutePage } from '@/biz/tools/router/nox_route_register';
+import { lazyRoutePage, type RoutePages } from '@/biz/tools/router/nox_route_register';
 
-type Page = ComponentType<Record<string, unknown>>;
+/** A feature page behind its route: its own chunk, its declared parameters as props. */
+const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
+  lazyRoutePage(load) as ComponentType<Record<string, unknown>>;
 
-/** The feature pages behind their routes, each loaded on first use in its own chunk. */
-const routePages: Readonly<Record<string, Page>> = {
-  global_search_history_page: lazyRoutePage(() => import('@/biz/pages/global_search/global_search_history_page')) as Page,
+/** The feature pages that have been built, by route path; the other routes show placeholders. */
+export const bizRoutePages: RoutePages = {
+  loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
+  phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
+  global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
 };
-
-export function installRoutePages(): void {
-  for (const [path, page] of Object.entries(routePages)) installRoutePage(path, page);
-}

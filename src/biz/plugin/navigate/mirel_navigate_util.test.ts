@@ -134,7 +134,7 @@ describe('scheme links', () => {
     expect(nav.opened).toEqual([]);
 
     signIn();
-    expect(LoginUtil.tryNavigateToSchemeUrl()).toBe(true);
+    expect(LoginUtil.tryNavigateToSchemeUrl({ canReplace: true })).toBe(true);
     await settle();
     expect(nav.opened).toEqual([{ path: 'main/order_manage_page', replace: true }]);
     expect(pendingSchemeJumpUrl).toBeNull();

@@ -79,20 +79,10 @@ function placeholderOf(path: string): ComponentType<Record<string, unknown>> {
   return page;
 }
 
-const installedPages = new Map<string, ComponentType<Record<string, unknown>>>();
-
-/**
- * Puts a feature's page behind its generated route. Pages sit above the router, so the app shell
- * installs them (`src/route_pages.tsx`), each as a `lazyRoutePage` in its own chunk.
- */
-export function installRoutePage(path: string, page: ComponentType<Record<string, unknown>>): void {
-  installedPages.set(path, page);
-}
-
 /** The handler of a generated route: its page with the declared parameters as props. */
 export function generatedHandler(route: GeneratedRoute): ZQRouteHandler {
   return new ZQRouteHandler((_context, parameters) => {
-    const page = route.page ?? installedPages.get(route.path) ?? placeholderOf(route.path);
+    const page = route.page ?? placeholderOf(route.path);
     return createElement(page, readRouteParameters(route, parameters));
   });
 }
@@ -279,9 +269,15 @@ standIn(
   'feature pages',
   'Every business and messaging route of the page table opens a placeholder page that names its route, until its feature registers the real page.',
 );
+/** Pages by route path, given by the app shell (which may reach every feature's page). */
+export type RoutePages = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
+
 export const BizNoxRouteRegister = {
-  registerRoutes(router: ZQRouter): void {
-    for (const route of bizGeneratedRoutes) router.register(route.path, generatedHandler(route));
+  registerRoutes(router: ZQRouter, pages: RoutePages = {}): void {
+    for (const route of bizGeneratedRoutes) {
+      const page = Object.hasOwn(pages, route.path) ? pages[route.path] : route.page;
+      router.register(route.path, generatedHandler(page ? { ...route, page } : route));
+    }
   },
 };
 

@@ -76,7 +76,7 @@ describe('gray synchronisation with the backend', () => {
     await trySyncBgGray(withListener);
     // the pass ends in later tasks: wait for its end rather than a fixed time
     await vi.waitFor(() => expect(withListener.isSyncing).toBe(false), { timeout: 5000 });
-    await sleep(20);
+    await vi.waitFor(() => expect(grayWrites()).toHaveLength(1), { timeout: 5000 });
     expect(sentKeyCounts()).toEqual(chunks);
     expect(withListener.bgGraysMap.size).toBe(count);
     expect(withListener.lastHighUpdateTime).toBeGreaterThan(0);

@@ -227,6 +227,16 @@ export const HostSettings = {
   // ---- search history ----
   /** Most texts kept per search scene: scene → count. */
   maxSearchHistoryCount: map('common.max_search_history_count'),
+  // ---- sign-in ----
+  /** RSA public keys of last resort, per key kind; no key is built in. */
+  loginPassWordLoginPubKey: text('login.passWordLoginPubKey', ''),
+  loginPassWordLoginPubKeyVersion: text('login.passWordLoginPubKeyVersion', '1'),
+  loginSetPassWordPubKey: text('login.setPassWordPubKey', ''),
+  loginSetPassWordPubKeyVersion: text('login.setPassWordPubKeyVersion', '1'),
+  /** The legal pages and the key-store key of the privacy consent. */
+  privacyUrl: text('common.privacy_url', ''),
+  softwareLicenseAgreementUrl: text('common.software_license_agreement_url', ''),
+  privacyProtocolKeyConfig: text('common.privacy_protocol_key_config', 'privacy_protocol_agree'),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -396,4 +406,9 @@ export const Switches = {
   enableInputClearButtonUiAdapter: listed('enableInputClearButtonUiAdapter', true),
   /** Form input boxes that ask for it take taps on the strips above and below their text. */
   formInputBoxExpandTouchArea: listed('formInputBoxExpandTouchArea', true),
+  // ---- sign-in ----
+  /** Free seller registration and the settle strategy after a sign-in. */
+  enableSellerSettle: listed('enableSellerSettle', true),
+  /** The change-number links of the login and verification pages. */
+  enableChangePhoneNumber: listed('enableChangePhoneNumber', true),
 };

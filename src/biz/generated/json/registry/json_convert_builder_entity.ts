@@ -2,6 +2,7 @@ import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
 import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box_list_req_entity';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { homeEntities } from '../home/home_entities';
+import { loginEntities } from '@/biz/pages/login/service/login_entities';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
@@ -35,6 +36,8 @@ const entities = [
   ...homeEntities,
   // performance-monitor settings
   ...apmEntities,
+  // sign-in: login, public keys, SMS codes, password reset
+  ...loginEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+
+// The fixture backend's demo seller and its password (fixtures/backend/README.md).
+const DEMO_MOBILE = '13800000001';
+const DEMO_PASSWORD = 'Vela#demo2026';
+const LOGIN = '/bg/quiet/api/mms/login';
+const SMS = '/bg/quiet/api/mms/loginVerifyCode';
+
+const routeShown = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+const requests = async (session: PreviewSession, path: string) =>
+  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests.filter(
+    (r) => r.path === path,
+  );
+
+/** The preview signed out on the login page (the guide switched off in the substitute host). */
+async function openLoginPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html');
+  await session.page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
+  await session.page.reload();
+  await routeShown(session.page, 'loginPage');
+  await session.page.getByTestId('password-login-page').waitFor();
+  return session;
+}
+
+async function fillAndLogin(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByLabel('手机号').fill(mobile);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+describe('sign-in in the browser, against the fixture backend', () => {
+  const preview = usePreview();
+
+  it('the demo seller signs in with the password and lands on the start page the home service picks', async () => {
+    const session = await openLoginPage(preview);
+    const { page } = session;
+    await session.screenshot('signin_login_page');
+    await fillAndLogin(page, ` ${DEMO_MOBILE} `, `  ${DEMO_PASSWORD} `);
+    await routeShown(page, 'seller_portal_page');
+    expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(0);
+    const [login] = await requests(session, LOGIN);
+    const body = login!.body as Record<string, unknown>;
+    expect(body.loginName).toBe(DEMO_MOBILE);
+    expect(JSON.stringify(body)).not.toContain(DEMO_PASSWORD);
+    await session.screenshot('signin_start_page');
+  });
+
+  it('checks the input in order before anything is sent, and shows a wrong password as a toast', async () => {
+    const session = await openLoginPage(preview);
+    const { page } = session;
+    const loginButton = page.getByRole('button', { name: '登录', exact: true });
+    await loginButton.click();
+    await expect.poll(() => page.getByTestId('mobile-error').textContent()).toBe('请输入手机号');
+    await page.getByLabel('手机号').fill('23800000001');
+    await loginButton.click();
+    await expect.poll(() => page.getByTestId('mobile-error').textContent()).toBe('请输入正确的手机号码');
+    await page.getByLabel('手机号').fill(DEMO_MOBILE);
+    await loginButton.click();
+    await expect.poll(() => page.getByTestId('password-error').textContent()).toBe('请填写密码');
+    expect(await page.getByTestId('mobile-error').textContent()).toBe('');
+    await page.getByLabel('密码', { exact: true }).fill('Wrong#pass1');
+    await loginButton.click();
+    await page.getByText('请勾选软件许可协议和隐私政策!').waitFor();
+    expect(await requests(session, LOGIN)).toHaveLength(0);
+    await page.getByRole('checkbox').click();
+    await loginButton.click();
+    await page.getByText('账号或密码错误').waitFor();
+    await session.screenshot('signin_wrong_password');
+    expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(1);
+  });
+
+  it('an SMS demand opens the verification page; six digits sign in', async () => {
+    const session = await openLoginPage(preview);
+    const { page } = session;
+    await session.fixture('/__fixture/fail', { path: LOGIN, mode: 'error', errorCode: 40002002, errorMsg: '请完成短信验证', times: 1 });
+    await fillAndLogin(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await routeShown(page, 'phoneVerifyPage');
+    await expect.poll(() => page.getByTestId('resend').textContent()).toMatch(/^重新获取（(60|59)s）$/);
+    await page.getByText('已向1380****0001发送短信验证码').waitFor();
+    expect(await requests(session, SMS)).toHaveLength(1);
+    await session.screenshot('signin_phone_verify');
+    await page.getByLabel('验证码').fill('246810');
+    await routeShown(page, 'seller_portal_page');
+    const logins = await requests(session, LOGIN);
+    expect((logins.at(-1)!.body as Record<string, unknown>).verifyCode).toBe('246810');
+  });
+});

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { DEMO_MOBILE } from '@fixtures/backend/features/account';
+import { DEMO_PASSWORD, LOGIN_KEY_PATH, LOGIN_PATH, type LoginState } from '@fixtures/backend/features/login';
+import { installTestHost } from '@host/create_host';
+import { installNetworkChannel } from '@host/channels/network';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { setUpRouterWithPages } from '@/test/router_setup';
+import { PasswordLoginViewModel } from './password_login_view_model';
+
+const fixture = serveFixtureBackend();
+let toasts: string[];
+
+beforeEach(() => {
+  const host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+  setUpRouterWithPages(['loginPage']);
+  toasts = [];
+  ToastManager.setPresenter((t) => toasts.push(t));
+});
+
+const paths = () => {
+  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
+  return answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests.map((r) => r.path) : [];
+};
+
+function filled(mobile: string, password: string, agreed: boolean): PasswordLoginViewModel {
+  const vm = new PasswordLoginViewModel();
+  vm.mobileController.text = mobile;
+  vm.passwordController.text = password;
+  if (agreed) vm.toggleAgreement();
+  return vm;
+}
+
+describe('PasswordLoginViewModel', () => {
+  it.each([
+    ['', 'x', true, '请输入手机号', '请输入手机号', ''],
+    ['23800000001', 'x', true, '请输入正确的手机号码', '请输入正确的手机号码', ''],
+    [DEMO_MOBILE, '   ', true, '请填写密码!', '', '请填写密码'],
+    [DEMO_MOBILE, 'x', false, '请勾选软件许可协议和隐私政策!', '', ''],
+  ])('mobile %j, password %j, ticked %s: toast %j, lines %j / %j, nothing sent', (mobile, password, agreed, toast, mobileLine, passwordLine) => {
+    const vm = filled(mobile, password, agreed);
+    vm.onLoginPressed(null);
+    expect(toasts).toEqual([toast]);
+    expect([vm.mobileError, vm.passwordError]).toEqual([mobileLine, passwordLine]);
+    expect(paths()).toEqual([]);
+    vm.dispose();
+  });
+
+  it('enables on untrimmed texts and the tick; sends trimmed texts; a second tap within 300 ms is dropped', async () => {
+    const vm = filled(` ${DEMO_MOBILE} `, '', true);
+    expect(vm.loginEnabled).toBe(false);
+    vm.passwordController.text = ` ${DEMO_PASSWORD} `;
+    expect(vm.loginEnabled).toBe(true);
+    vm.onLoginPressed(null);
+    vm.onLoginPressed(null);
+    await vi.waitFor(() => expect(paths()).toContain(LOGIN_PATH), { timeout: 10_000 });
+    await vi.waitFor(() => expect(ToastManager.isLoading).toBe(false), { timeout: 10_000 });
+    expect(paths().filter((p) => p === LOGIN_PATH)).toHaveLength(1);
+    expect(paths().filter((p) => p === LOGIN_KEY_PATH)).toHaveLength(1);
+    expect(fixture.backend.stateOf<{ login: LoginState }>('account').login.decrypted).toEqual([DEMO_PASSWORD]);
+    vm.dispose();
+  });
+});

@@ -1,0 +1,100 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
+import { clearLastLoginAccount } from '@/biz/util/account/account_manager';
+import { throttle } from '@/biz/widgets/throttle';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { RegularMatch } from '@/common/utils/regular_match';
+import { S } from '@/generated/l10n/l10n';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { LoginUtil } from '../login_util';
+import { RsaBizType } from '../service/encrypt_utils';
+
+const CLEAR_LAST_ACCOUNT_MS = 200;
+
+function dropKeyboardFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The password login page's state: the two texts, their error lines and the agreement tick. */
+export class PasswordLoginViewModel extends BaseChangeNotifier {
+  readonly mobileController = new BaseTextEditingController();
+  readonly passwordController = new BaseTextEditingController();
+  mobileError = '';
+  passwordError = '';
+  agreed = false;
+  private started = false;
+  private clearTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // one app-wide window: taps within 300 ms of a login start are dropped
+  private readonly login = throttle((context: NavigatorContext | null, mobile: string, password: string) => {
+    dropKeyboardFocus();
+    void LoginUtil.loginByPassword(context, mobile, password);
+  });
+
+  constructor() {
+    super();
+    this.register(this.mobileController);
+    this.register(this.passwordController);
+    this.register(this.mobileController.addListener(() => this.notifyListeners()));
+    this.register(this.passwordController.addListener(() => this.notifyListeners()));
+    this.register(() => {
+      if (this.clearTimer !== null) clearTimeout(this.clearTimer);
+    });
+  }
+
+  /** Fetches the login key ahead, so that a tap on the button finds it stored. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void LoginUtil.requestRsaPublicKey(RsaBizType.passWordLogin);
+  }
+
+  /** Both texts as typed (not trimmed) and the tick. */
+  get loginEnabled(): boolean {
+    return this.mobileController.text !== '' && this.passwordController.text !== '' && this.agreed;
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+    this.notifyListeners();
+  }
+
+  /** The page came to the top: reports stop carrying the signed-out account shortly after. */
+  onShow(): void {
+    if (this.clearTimer !== null) clearTimeout(this.clearTimer);
+    this.clearTimer = setTimeout(() => {
+      this.clearTimer = null;
+      clearLastLoginAccount();
+    }, CLEAR_LAST_ACCOUNT_MS);
+  }
+
+  /** A tap on the login button, enabled or not: checks in order, then the throttled login. */
+  onLoginPressed(context: NavigatorContext | null): void {
+    const mobile = this.mobileController.text.trim();
+    const password = this.passwordController.text.trim();
+    if (mobile === '') return this.refuseMobile(S.current.pls_input_mobile);
+    if (!RegularMatch.isChinaPhoneLegal(mobile)) return this.refuseMobile(S.current.fill_correct_mobile_number);
+    this.mobileError = '';
+    if (password === '') {
+      ToastManager.showMessage(`${S.current.fill_password_pls}!`);
+      this.passwordError = S.current.fill_password_pls;
+      this.notifyListeners();
+      return;
+    }
+    this.passwordError = '';
+    if (!this.agreed) {
+      ToastManager.showMessage(`${S.current.please_tick_software_privacy_policy}!`);
+      this.notifyListeners();
+      return;
+    }
+    this.notifyListeners();
+    if (this.loginEnabled) this.login(context, mobile, password);
+  }
+
+  private refuseMobile(text: string): void {
+    ToastManager.showMessage(text);
+    this.mobileError = text;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,102 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CountDownWidget } from './count_down_widget';
+import { CounterController, CounterWidget } from './counter_widget';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const second = (n = 1) => act(() => vi.advanceTimersByTime(1000 * n));
+
+describe('CounterController with CounterWidget', () => {
+  function mount(controller: CounterController) {
+    const view = render(
+      <CounterWidget controller={controller} builder={(_total, left) => (left === 0 ? '重新获取' : `${left}s`)} />,
+    );
+    return () => view.container.textContent;
+  }
+
+  it('shows idle until the first tick, counts 59 … 0, and stops one tick after 0', () => {
+    const controller = new CounterController();
+    const text = mount(controller);
+    act(() => controller.start());
+    expect(text()).toBe('重新获取');
+    const seen: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      second();
+      seen.push(text() ?? '');
+    }
+    expect(seen[0]).toBe('59s');
+    expect(seen.at(-1)).toBe('重新获取');
+    expect(controller.timer).not.toBeNull();
+    second();
+    expect(controller.timer).toBeNull();
+    expect(text()).toBe('重新获取');
+  });
+
+  it('cancel shows 0 at once; start twice keeps one timer counting from 60 again; dispose stops it', () => {
+    const controller = new CounterController();
+    const text = mount(controller);
+    act(() => controller.start());
+    second(10);
+    act(() => controller.start());
+    second();
+    expect(text()).toBe('59s');
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => controller.cancel());
+    expect(text()).toBe('重新获取');
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => controller.start());
+    act(() => controller.dispose());
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('CountDownWidget', () => {
+  function run(seconds: number, step: number, ticks: number) {
+    const seen: number[] = [];
+    const onFinish = vi.fn();
+    const view = render(
+      <CountDownWidget
+        seconds={seconds}
+        step={step}
+        builder={(_s, left) => {
+          if (seen.at(-1) !== left) seen.push(left);
+          return String(left);
+        }}
+        onFinish={onFinish}
+      />,
+    );
+    const finishedAt: number[] = [];
+    for (let t = 1; t <= ticks; t++) {
+      second();
+      if (onFinish.mock.calls.length > finishedAt.length) finishedAt.push(t);
+    }
+    return { seen, onFinish, finishedAt, view };
+  }
+
+  it.each([
+    // seconds, step, seconds run, shown values, seconds at which onFinish came
+    [3, 1, 10, [3, 2, 1, 0], [4]],
+    [120, 60, 200, [120, 60, 0], [180]],
+    // a step that does not divide the start stops at 0 rather than going below it
+    [5, 2, 12, [5, 3, 1, 0], [8]],
+    [90, 60, 200, [90, 30, 0], [180]],
+    [0, 1, 5, [0], []],
+  ])('%i s in steps of %i over %i s shows %j and finishes at second %j', (seconds, step, ticks, shown, finished) => {
+    const { seen, finishedAt } = run(seconds, step, ticks);
+    expect(seen).toEqual(shown);
+    expect(finishedAt).toEqual(finished);
+  });
+
+  it('many count-downs share one timer, which stops when the last leaves', () => {
+    const a = render(<CountDownWidget seconds={30} step={1} builder={(_s, l) => l} />);
+    const b = render(<CountDownWidget seconds={40} step={1} builder={(_s, l) => l} />);
+    expect(vi.getTimerCount()).toBe(1);
+    second(3);
+    expect([a.container.textContent, b.container.textContent]).toEqual(['27', '37']);
+    a.unmount();
+    b.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
