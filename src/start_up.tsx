@@ -18,7 +18,9 @@ import { UserTouchListener } from '@/biz/apm/user_touch_listener';
 import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { guideRoutePages } from '@/biz/pages/guide/guide_routes';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { sellerPortalRoutePages } from '@/biz/pages/seller_portal/seller_portal_routes';
 import { HomeServiceNeighbourPort, MainService } from '@/biz/pages/main/service/main_service';
 import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
@@ -153,7 +155,7 @@ function onUncaughtError(context: StartUpContext, error: unknown, stack: string 
 export function _initializeRouter(): void {
   const router = new ZQRouter();
   zqRegisterRoutes(router);
-  BizNoxRouteRegister.registerRoutes(router);
+  BizNoxRouteRegister.registerRoutes(router, { ...guideRoutePages, ...sellerPortalRoutePages });
   ImNoxRouteRegister.registerRoutes(router);
   for (const table of [bizNoxPageTable, imNoxPageTable]) {
     for (const [path, name] of table) RouteMonitor.noxPageNameMap.set(path, name);

@@ -268,10 +268,20 @@ standIn(
   'Every business and messaging route of the page table opens a placeholder page that names its route, until its feature registers the real page.',
 );
 export const BizNoxRouteRegister = {
-  registerRoutes(router: ZQRouter): void {
-    for (const route of bizGeneratedRoutes) router.register(route.path, generatedHandler(route));
+  /**
+   * Registers the generated routes; `pages` (from the app shell, which may import pages) gives
+   * the built pages by path, the others keep their placeholder.
+   */
+  registerRoutes(router: ZQRouter, pages: RoutePages = {}): void {
+    for (const route of bizGeneratedRoutes) {
+      const page = Object.hasOwn(pages, route.path) ? pages[route.path] : undefined;
+      router.register(route.path, generatedHandler(page ? { ...route, page } : route));
+    }
   },
 };
+
+/** Built pages by route path, each usually a `lazyRoutePage`. */
+export type RoutePages = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
 
 /** The messaging routes: placeholders naming their route until the messaging pages land. */
 export const ImNoxRouteRegister = {

@@ -173,6 +173,12 @@ export const HostSettings = {
     '40002',
   ]),
   qualityLossTextConfig: map('sales.qualityLossTextConfig', QUALITY_LOSS_TEXTS),
+  /** The key-store key of the privacy consent flag; empty: consent is never asked nor stored. */
+  privacyProtocolKeyConfig: text('common.privacy_protocol_key_config', 'privacy_protocol_agree'),
+  /** The privacy policy's address; empty: the built-in one. */
+  privacyUrl: text('common.privacy_url', ''),
+  /** The software licence agreement's address; empty: the built-in one. */
+  softwareLicenseAgreementUrl: text('common.software_license_agreement_url', ''),
   /** The crash-filter rules, read once at start-up. */
   httpFilterConfig: map('common.http_filter_config', { data: HTTP_FILTER_RULES }),
 
@@ -364,4 +370,14 @@ export const Switches = {
   useIm: hostOnly('useIm', true),
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
+  /** The guide offers the settle web page to new sellers. */
+  enableSellerSettle: hostOnly('enableSellerSettle', true),
+  /** The cross-border protocol sheet cannot be closed without signing. */
+  forceSignBordaProtocol: hostOnly('forceSignBordaProtocol', true),
+  /** Sub-accounts are told of protocols that wait for their main account. */
+  checkSubAccountProtocolPopup: hostOnly('checkSubAccountProtocolPopup', true),
+  /** The seller portal pops up unread messages of the cross-border message box. */
+  sellerPortalShowWyxAlert: hostOnly('sellerPortalShowWyxAlert', true),
+  /** The seller portal shows the warehouse service bill card for malls on its white list. */
+  enableShowSellerBillInfoView: listed('enableShowSellerBillInfoView', true),
 };

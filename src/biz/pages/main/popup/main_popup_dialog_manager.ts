@@ -1,6 +1,7 @@
 import type { PopupBorDaProtocolModel } from '@/biz/generated/json/home/popup_window_entities';
 import { lazySingleton } from '@/platform/singletons';
 import { queryWYXProtocolPopup } from '../service/main_popup_query';
+import { checkAccountProtocolPopup } from './account_protocol_popup';
 
 /** The one object that turns answers of the backend's popup window centre into popups. */
 export class MainPopupDialogManager {
@@ -16,5 +17,10 @@ export class MainPopupDialogManager {
   /** The cross-border protocols the centre asks the current mall to sign, or null. */
   checkWYXProtocolPopup(): Promise<PopupBorDaProtocolModel | null> {
     return queryWYXProtocolPopup();
+  }
+
+  /** Queues the account protocol popups of the current mall; nothing while one is on screen. */
+  checkAccountProtocolPopup(): Promise<void> {
+    return checkAccountProtocolPopup(this);
   }
 }
