@@ -242,7 +242,7 @@ describe('the cross-border sheet', () => {
     expect(sheets()).toBe(0);
     expect(ProtocolDialogFlags.isBorDaProtocolDialogShowing).toBe(false);
     await signIn(2);
-    failPath({ path: BATCH_QUERY, mode: 'off' });
+    fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: BATCH_QUERY, mode: 'off' }) });
     const asked = requests(BATCH_QUERY).length;
     await act(() => ProtocolDialogs.checkShowBorDaProtocolSignDialog());
     expect(sheets()).toBe(0);
