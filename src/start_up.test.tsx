@@ -72,6 +72,8 @@ describe('main', () => {
   let host: SubstituteHost;
   beforeEach(() => {
     host = installTestHost();
+    // an installation whose privacy consent is given: the guide opens no consent dialog
+    setKeyStoreValue(host, 'privacy_protocol_agree', false);
     return () => leaveGuardedZone();
   });
 
