@@ -55,7 +55,19 @@ export interface PreviewSession {
  * backend. After each test it keeps a screenshot and fails on uncaught page errors, on console
  * errors and warnings the test did not declare, and on requests to unknown paths.
  */
-export function usePreview(): { open(path?: string, options?: { width?: number }): Promise<PreviewSession> } {
+export interface OpenOptions {
+  width?: number;
+  /**
+   * A first start of a new installation: the privacy consent is still to be given. Otherwise the
+   * installation has given it already, so the consent dialog stays away from tests of other things.
+   */
+  freshInstall?: boolean;
+}
+
+/** Where the substitute host keeps the privacy consent flag in the preview. */
+const PRIVACY_CONSENT_ENTRY = 'substituteHost:keyStore::privacy_protocol_agree';
+
+export function usePreview(): { open(path?: string, options?: OpenOptions): Promise<PreviewSession> } {
   let browser: Browser | undefined;
   let session: PreviewSession | null = null;
   const watches = new WeakMap<PreviewSession, ConsoleWatch>();
@@ -95,7 +107,7 @@ export function usePreview(): { open(path?: string, options?: { width?: number }
   });
 
   return {
-    async open(path = '/preview.html', options: { width?: number } = {}) {
+    async open(path = '/preview.html', options: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
       const baseUrl = inject('baseUrl');
       const context = await browser.newContext({
@@ -108,6 +120,13 @@ export function usePreview(): { open(path?: string, options?: { width?: number }
       });
       // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
       await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+      if (!options.freshInstall) {
+        await context.addInitScript((entry) => {
+          // the module's own page only: frames of other origins have no say in it
+          if (window !== window.top) return;
+          if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
+        }, PRIVACY_CONSENT_ENTRY);
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.stack ?? e.message));

@@ -6,7 +6,7 @@ describe('preview', () => {
 
   it('starts the module against the substitute host', async () => {
     const { page } = await preview.open('/preview.html?devpage');
-    await expect.poll(() => page.locator('[data-testid="route-placeholder"][data-route="guidePage"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name="guidePage"] [data-testid="guide-page"]').count()).toBe(1);
     await expect.poll(async () => Number(await page.getByTestId('host-call-count').textContent())).toBeGreaterThan(0);
   });
 

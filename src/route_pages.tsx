@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyRoutePage, type RoutePages } from '@/biz/tools/router/nox_route_register';
+import { guideRoutePages } from '@/biz/pages/guide/guide_routes';
+import { sellerPortalRoutePages } from '@/biz/pages/seller_portal/seller_portal_routes';
 
 /** A feature page behind its route: its own chunk, its declared parameters as props. */
 const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
@@ -7,6 +9,8 @@ const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> 
 
 /** The feature pages that have been built, by route path; the other routes show placeholders. */
 export const bizRoutePages: RoutePages = {
+  ...guideRoutePages,
+  ...sellerPortalRoutePages,
   loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
   phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),

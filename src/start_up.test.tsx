@@ -1,7 +1,7 @@
 import { waitForInAct } from '@/test/act_wait';
 import { act, screen } from '@testing-library/react';
 import { uninitZrkReportForTests } from '@/biz/util/report/zrk_report';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
@@ -69,10 +69,18 @@ function inOrder(actual: string[], expected: string[]): string[] {
   return found;
 }
 
+// The first routes' pages load in chunks of their own; loaded once here, a start-up renders them
+// within its test instead of after the file's last test has ended.
+beforeAll(async () => {
+  await Promise.all([import('@/biz/pages/guide/guide_page'), import('@/biz/pages/seller_portal/seller_portal_page')]);
+});
+
 describe('main', () => {
   let host: SubstituteHost;
   beforeEach(() => {
     host = installTestHost();
+    // an installation whose privacy consent is given: the guide opens no consent dialog
+    setKeyStoreValue(host, 'privacy_protocol_agree', false);
     return () => leaveGuardedZone();
   });
 

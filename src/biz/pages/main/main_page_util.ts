@@ -7,7 +7,7 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { standIn } from '@/common/stand_in';
 import { onPlatformReset } from '@/platform/singletons';
-import { IMRefreshChatEvent, MainPageFlags } from './service/main_page_events';
+import { IMRefreshChatEvent, MainPageFlags, ProtocolDialogFlags } from './service/main_page_events';
 import { HomeRoutes, MainService } from './service/main_service';
 
 const IM_TAG = 'vela_seller_im';
@@ -43,16 +43,10 @@ export function setImLoginEngine(engine: ImLoginEngine | null): void {
   imEngine = engine ?? new NoImEngine();
 }
 
-/** The two protocol sheets of the main page, each shown once at a time. */
-export const ProtocolDialogFlags = {
-  isVelaProtocolDialogShowing: false,
-  isBorDaProtocolDialogShowing: false,
-};
+export { ProtocolDialogFlags };
 
 onPlatformReset(() => {
   imEngine = new NoImEngine();
-  ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
-  ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
 });
 
 async function switchOn(sw: Switch): Promise<boolean> {

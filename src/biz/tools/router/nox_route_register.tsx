@@ -273,6 +273,10 @@ standIn(
 export type RoutePages = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
 
 export const BizNoxRouteRegister = {
+  /**
+   * Registers the generated routes; `pages` (from the app shell, which may import pages) gives
+   * the built pages by path, the others keep their placeholder.
+   */
   registerRoutes(router: ZQRouter, pages: RoutePages = {}): void {
     for (const route of bizGeneratedRoutes) {
       const page = Object.hasOwn(pages, route.path) ? pages[route.path] : route.page;

@@ -173,6 +173,12 @@ export const HostSettings = {
     '40002',
   ]),
   qualityLossTextConfig: map('sales.qualityLossTextConfig', QUALITY_LOSS_TEXTS),
+  /** The key-store key of the privacy consent flag; empty: consent is never asked nor stored. */
+  privacyProtocolKeyConfig: text('common.privacy_protocol_key_config', 'privacy_protocol_agree'),
+  /** The privacy policy's address; empty: the built-in one. */
+  privacyUrl: text('common.privacy_url', ''),
+  /** The software licence agreement's address; empty: the built-in one. */
+  softwareLicenseAgreementUrl: text('common.software_license_agreement_url', ''),
   /** The crash-filter rules, read once at start-up. */
   httpFilterConfig: map('common.http_filter_config', { data: HTTP_FILTER_RULES }),
 
@@ -233,10 +239,6 @@ export const HostSettings = {
   loginPassWordLoginPubKeyVersion: text('login.passWordLoginPubKeyVersion', '1'),
   loginSetPassWordPubKey: text('login.setPassWordPubKey', ''),
   loginSetPassWordPubKeyVersion: text('login.setPassWordPubKeyVersion', '1'),
-  /** The legal pages and the key-store key of the privacy consent. */
-  privacyUrl: text('common.privacy_url', ''),
-  softwareLicenseAgreementUrl: text('common.software_license_agreement_url', ''),
-  privacyProtocolKeyConfig: text('common.privacy_protocol_key_config', 'privacy_protocol_agree'),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -411,4 +413,12 @@ export const Switches = {
   enableSellerSettle: listed('enableSellerSettle', true),
   /** The change-number links of the login and verification pages. */
   enableChangePhoneNumber: listed('enableChangePhoneNumber', true),
+  /** The cross-border protocol sheet cannot be closed without signing. */
+  forceSignBordaProtocol: hostOnly('forceSignBordaProtocol', true),
+  /** Sub-accounts are told of protocols that wait for their main account. */
+  checkSubAccountProtocolPopup: hostOnly('checkSubAccountProtocolPopup', true),
+  /** The seller portal pops up unread messages of the cross-border message box. */
+  sellerPortalShowWyxAlert: hostOnly('sellerPortalShowWyxAlert', true),
+  /** The seller portal shows the warehouse service bill card for malls on its white list. */
+  enableShowSellerBillInfoView: listed('enableShowSellerBillInfoView', true),
 };

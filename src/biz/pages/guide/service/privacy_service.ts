@@ -9,53 +9,59 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 const TAG = 'PrivacyService';
 
-async function setting(s: HostSetting<string>): Promise<string> {
+/** Routes of the two legal pages; both show their address in the in-app web page. */
+export const PRIVACY_PROTOCOL_ROUTE = 'privacy_protocol_page';
+export const SOFTWARE_LICENSE_AGREEMENT_ROUTE = 'software_license_agreement_page';
+
+/** A text setting with its default when the host has no usable answer. */
+async function textSetting(s: HostSetting<string>): Promise<string> {
   try {
     return await readSetting(s);
   } catch (e) {
-    LogNative.printErrorException(e, { msg: `${TAG} ${s.key}` });
+    LogNative.printErrorException(e, { msg: `${TAG} setting ${s.key}` });
     return s.defaultValue;
   }
 }
 
-function openLegalPage(context: NavigatorContext | null, route: string, url: string, title: string): string {
-  // the page opens; its closing is not waited for
-  void AppRouter.router.navigateTo(context, route, { parameters: { url, params: { customTitle: title } } });
+/** The key of the consent flag; empty means consent is never asked and never stored. */
+function consentKey(): Promise<string> {
+  return textSetting(HostSettings.privacyProtocolKeyConfig);
+}
+
+async function openLegalPage(context: NavigatorContext | null, route: string, url: string, title: string): Promise<string> {
+  try {
+    await AppRouter.router.navigateTo(context, route, { parameters: { url, params: { customTitle: title } } });
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `${TAG} open ${route}` });
+  }
   return url;
 }
 
-/** The privacy consent and the two legal pages. */
+/**
+ * The privacy consent of the installation: the stored flag (host key store, default module, no
+ * user or mall prefix) and the two legal pages. The consent dialog itself belongs to the guide
+ * page (`checkShowPrivacyDialog`), which sits above this service.
+ */
 export const PrivacyService = {
-  /** The privacy policy address: the setting, else the built-in page. */
-  async getPrivacyUrl(): Promise<string> {
-    const url = await setting(HostSettings.privacyUrl);
-    return url !== '' ? url : Constant.privacyProtocolUrl;
-  },
-
-  /** The software licence address: the setting, else the built-in page. */
-  async getSoftwareLicenseAgreementUrl(): Promise<string> {
-    const url = await setting(HostSettings.softwareLicenseAgreementUrl);
-    return url !== '' ? url : Constant.softwareLicenseAgreementUrl;
-  },
-
-  /** Whether consent is still needed: true unless false is stored under the configured key. */
+  /** True while consent is still needed: the flag is true or missing. */
   async needAgreePrivacy(): Promise<boolean> {
-    const key = await setting(HostSettings.privacyProtocolKeyConfig);
-    if (key === '') return false;
+    const key = await consentKey();
+    if (!key) return false;
     let value = true;
     try {
       value = await KeyStoreNativeService.instance.getBoolean(key, true);
     } catch (e) {
+      // An unreadable flag asks again rather than assume a consent nobody gave.
       LogNative.printErrorException(e, { msg: `${TAG} needAgreePrivacy` });
     }
     LogNative.i(`needAgreePrivacy key=${key},value=${String(value)}`, { tag: TAG });
     return value;
   },
 
-  /** Records the consent under the configured key and tells the host. */
+  /** Records the consent and tells the host; nothing with an empty key. */
   async markNeedAgreePrivacy(): Promise<void> {
-    const key = await setting(HostSettings.privacyProtocolKeyConfig);
-    if (key === '') return;
+    const key = await consentKey();
+    if (!key) return;
     LogNative.i(`markAgreePrivacy key=${key} needAgreePrivacy=false`, { tag: TAG });
     try {
       await KeyStoreNativeService.instance.putBoolean(key, false);
@@ -65,16 +71,24 @@ export const PrivacyService = {
     AppInfoNativeService.instance.onPrivacyAgree();
   },
 
-  /** Opens the privacy policy page; gives its address. */
-  async goReadPrivacy(context: NavigatorContext | null): Promise<string> {
-    return openLegalPage(context, 'privacy_protocol_page', await PrivacyService.getPrivacyUrl(), S.current.privacy_policy);
+  async getPrivacyUrl(): Promise<string> {
+    return (await textSetting(HostSettings.privacyUrl)) || Constant.privacyProtocolUrl;
   },
 
-  /** Opens the software licence page; gives its address. */
+  async getSoftwareLicenseAgreementUrl(): Promise<string> {
+    return (await textSetting(HostSettings.softwareLicenseAgreementUrl)) || Constant.softwareLicenseAgreementUrl;
+  },
+
+  /** Opens the privacy policy page; gives its address. */
+  async goReadPrivacy(context: NavigatorContext | null): Promise<string> {
+    return openLegalPage(context, PRIVACY_PROTOCOL_ROUTE, await PrivacyService.getPrivacyUrl(), S.current.privacy_policy);
+  },
+
+  /** Opens the software licence agreement page; gives its address. */
   async goReadSoftwareLicenseAgreement(context: NavigatorContext | null): Promise<string> {
     return openLegalPage(
       context,
-      'software_license_agreement_page',
+      SOFTWARE_LICENSE_AGREEMENT_ROUTE,
       await PrivacyService.getSoftwareLicenseAgreementUrl(),
       S.current.software_license_agreement,
     );

@@ -4,6 +4,7 @@ import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { lazySingleton } from '@/platform/singletons';
 import { queryWYXProtocolPopup } from '../service/main_popup_query';
+import { checkAccountProtocolPopup } from './account_protocol_popup';
 
 const TOP_ICON = 'assets/images/bg_image/common/ic_warning_orange.png';
 const DEFAULT_DES = '您有协议尚未确认，请联系主账号，尽快登录后台确认';
@@ -43,5 +44,10 @@ export class MainPopupDialogManager {
         this.isShowing = false;
       },
     });
+  }
+
+  /** Queues the account protocol popups of the current mall; nothing while one is on screen. */
+  checkAccountProtocolPopup(): Promise<void> {
+    return checkAccountProtocolPopup(this);
   }
 }

@@ -55,7 +55,15 @@ export const MainPageFlags = {
   conversationList: false,
 };
 
+/** The two protocol sheets of the main page, each shown once at a time. */
+export const ProtocolDialogFlags = {
+  isVelaProtocolDialogShowing: false,
+  isBorDaProtocolDialogShowing: false,
+};
+
 onPlatformReset(() => {
+  ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
+  ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
   MainPageFlags.messageTab = false;
   MainPageFlags.messageBoxUnreadPop = false;
   MainPageFlags.cookieSynced = false;

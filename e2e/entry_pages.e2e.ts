@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+
+const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).waitFor({ timeout: 15_000 });
+const paths = async (session: PreviewSession) =>
+  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests;
+
+/** The seller centre's web pages the sheets and cards show, answered by the test. */
+async function serveSellerPages(session: PreviewSession): Promise<void> {
+  const page = (title: string) => ({
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: `<!doctype html><meta charset="utf-8"><body style="font:14px sans-serif;padding:12px"><h3>${title}</h3><p>协议正文……</p></body>`,
+  });
+  await session.context.route('**/mobile-settle/mall-protocol.html*', (r) => r.fulfill(page('跨境卖家中心服务协议')));
+  await session.context.route('**/sc-settlement-m/warehouse-service-bill-entrance*', (r) => r.fulfill(page('仓储服务账单')));
+}
+
+describe('the entry pages against the fixture backend', () => {
+  const preview = usePreview();
+
+  it('a fresh start shows the guide with the privacy consent; "同意" records it for the next start', async () => {
+    const session = await preview.open('/preview.html', { freshInstall: true });
+    const { page } = session;
+    await routeShown(page, 'guidePage');
+    await page.getByText('隐私政策与软件许可').waitFor();
+    await expect.poll(() => page.getByTestId('guide-content').count()).toBe(3);
+    expect(await page.getByTestId('guide-join').textContent()).toBe('快速入驻');
+    await session.screenshot('entry_guide_privacy_consent');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => page.locator('[data-route-name="noxAlertDialog"]').count()).toBe(0);
+    const hostCalls = () =>
+      page.evaluate(() =>
+        (window as unknown as { __substituteHost: { calls: Array<{ method: string; args: unknown }> } }).__substituteHost.calls
+          .filter((c) => c.method === 'privacyStatusChanged')
+          .map((c) => c.args),
+      );
+    await expect.poll(hostCalls).toEqual([{ needAgreePrivacy: false }]);
+    await session.screenshot('entry_guide');
+    await page.reload();
+    await routeShown(page, 'guidePage');
+    await page.getByTestId('guide-login').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('隐私政策与软件许可').count()).toBe(0);
+  });
+
+  it('after sign-in the portal asks for the cross-border protocol, then "进入" opens the main page above it', async () => {
+    const session = await preview.open('/preview.html?devpage', { freshInstall: true });
+    const { page } = session;
+    await serveSellerPages(session);
+    await routeShown(page, 'guidePage');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByTestId('account-sign-in').click();
+    await routeShown(page, 'seller_portal_page');
+    // the flagship store still has protocol 21 to sign: the forced sheet has no close button
+    const sheet = page.getByTestId('protocol-sheet');
+    await sheet.waitFor();
+    expect(await page.getByTestId('protocol-sheet-close').count()).toBe(0);
+    expect(await page.getByTestId('protocol-frame').getAttribute('src')).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21$/);
+    await page.getByTestId('protocol-tick').click();
+    await session.screenshot('entry_portal_cross_border_sheet');
+    await page.getByTestId('protocol-confirm').click();
+    await page.getByText('签署成功').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    const signed = (await paths(session)).filter((r) => r.path === '/duneRook/api/protocol/batchSignProtocol');
+    expect(signed.map((r) => r.body)).toEqual([
+      expect.objectContaining({ sceneType: 2, protocolSignList: [expect.objectContaining({ protocolType: 21 })] }),
+    ]);
+
+    await expect.poll(() => page.getByTestId('portal-mobile').textContent()).toMatch(/^\d{4}\*\*\*\*\d{4}$/);
+    await page.getByTestId('portal-bill-card').waitFor();
+    await session.screenshot('entry_seller_portal');
+    await page.getByTestId('portal-enter').click();
+    await routeShown(page, 'mainPage');
+    const stack = await page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+    expect(stack).toEqual(expect.arrayContaining(['seller_portal_page', 'mainPage']));
+    await session.screenshot('entry_main_page_over_portal');
+  });
+});

@@ -1,0 +1,109 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { signInDemoAccount } from '@fixtures/backend/features/account';
+import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { setKeyStoreValue } from '@host/channels/key_store';
+import { installNetworkChannel } from '@host/channels/network';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { waitForInAct } from '@/test/act_wait';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { MainPopupDialogManager } from './main_popup_dialog_manager';
+import { protocolTitle } from './account_protocol_popup';
+
+const fixture = serveFixtureBackend();
+const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
+let host: SubstituteHost;
+let navigator: Navigator;
+
+function popupRequests(): Array<Record<string, unknown>> {
+  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
+  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: Record<string, unknown> }> }).requests : [];
+  return all.filter((r) => r.path === POPUP).map((r) => r.body);
+}
+function answerPopups(popUpWindowList: unknown[]): void {
+  const body = { success: true, result: { popUpWindowList }, errorCode: null, errorMsg: null };
+  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: POPUP, mode: 'error', body }) });
+}
+async function signIn(accountType: number): Promise<void> {
+  const record = signInDemoAccount(fixture.backend.stateOf('account'));
+  (record.orgRoleInfo as { accountType: number }).accountType = accountType;
+  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
+  await AccountManager.instance.init();
+}
+const manager = () => MainPopupDialogManager.instance;
+const protocolItem = (extra: Record<string, unknown> = {}) => ({
+  pwType: 15,
+  pwExtraInfo: { protocol: { protocolType: 15, protocolUrl: 'https://seller.example.invalid/p/15.html', agreementId: 8015, protocolName: '' } },
+  ...extra,
+});
+
+beforeEach(async () => {
+  host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+  await signIn(1);
+  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+  act(() => void navigator.push({ name: 'mainPage', content: null }));
+});
+
+describe('checkAccountProtocolPopup', () => {
+  it('asks types [15, 19] for a main account and [11] for a sub-account; nothing with the switch off or without function 11', async () => {
+    await manager().checkAccountProtocolPopup();
+    await signIn(2);
+    await manager().checkAccountProtocolPopup();
+    expect(popupRequests().map((b) => [b.sceneType, b.pwTypeList])).toEqual([
+      [1, [15, 19]],
+      [1, [11]],
+    ]);
+    setConfigOverride(host, 'checkSubAccountProtocolPopup', false);
+    await manager().checkAccountProtocolPopup();
+    await signIn(1);
+    PageAuthorityManager.instance.clearFunctions();
+    await manager().checkAccountProtocolPopup();
+    expect(popupRequests()).toHaveLength(2);
+  });
+
+  it('a type-15 popup opens the sheet titled "-" for an empty name, not closable without "pwClose"; no query while it is up', async () => {
+    answerPopups([protocolItem(), { pwType: 15 }, { pwType: 99 }]);
+    await act(() => manager().checkAccountProtocolPopup());
+    await waitForInAct(() => expect(screen.getByTestId('protocol-sheet')).toBeTruthy());
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('-');
+    expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
+    expect(manager().isShowing).toBe(true);
+    await manager().checkAccountProtocolPopup();
+    expect(popupRequests()).toHaveLength(1);
+    act(() => navigator.pop());
+    await waitForInAct(() => expect(manager().isShowing).toBe(false));
+  });
+
+  it('a popup whose sheet cannot open (another page on top) ends at once and clears the guard', async () => {
+    act(() => void navigator.push({ name: 'setting_page', content: null }));
+    answerPopups([protocolItem({ pwClose: true })]);
+    await act(() => manager().checkAccountProtocolPopup());
+    await waitForInAct(() => expect(popupRequests()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(manager().isShowing).toBe(false);
+    expect(screen.queryByTestId('protocol-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['', '-', '我已阅读并同意《-》'],
+    [null, '-', '我已阅读并同意《-》'],
+    ['半托管经营协议', '半托管经营协议', '我已阅读并同意《半托管经营协议》'],
+  ])('the name %j gives the title %j and the tip %j', (name, title, tip) => {
+    expect(protocolTitle(name)).toEqual({ title, tip });
+  });
+});

@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { standIn } from '@/common/stand_in';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { useProtocolSheetClose } from './protocol_sheet_frame';
+import styles from './protocol_sheet.module.css';
+
+/** The brand red of the loading ring over a protocol page. */
+export const PROTOCOL_LOADING_COLOR = '#E02E24';
+/** A protocol page that has not loaded by then shows the error view with its retry. */
+export const PROTOCOL_LOAD_TIMEOUT_MS = 15_000;
+export const DEFAULT_SELECT_TIP = '我已阅读并同意以上协议';
+export const DEFAULT_CONFIRM_TEXT = '确认签署';
+
+export interface ProtocolDialogContentProps {
+  protocolUrl: string;
+  onConfirm: () => void;
+  confirmText?: string | null;
+  hasSignedProtocol?: boolean;
+  selectTip?: string | null;
+  velaTheme?: boolean;
+}
+
+/** Only a web address may go into the frame: another scheme would run in the module's own page. */
+function webAddress(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+standIn('web container', 'A protocol sheet shows its page in a plain frame without the JavaScript bridge.');
+/**
+ * The content of a protocol sheet: the protocol's page in a frame, then (once it has loaded) the
+ * tick box and the sign button, or "我知道了" for a protocol already signed. The loading overlay
+ * is up until the page loads, fails or the sheet goes away.
+ */
+export function ProtocolDialogContent({
+  protocolUrl,
+  onConfirm,
+  confirmText,
+  hasSignedProtocol = false,
+  selectTip,
+  velaTheme = true,
+}: ProtocolDialogContentProps) {
+  const close = useProtocolSheetClose();
+  const [agreed, setAgreed] = useState(false);
+  const [pageLoaded, setPageLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const address = webAddress(protocolUrl);
+  const loadingUp = useRef(false);
+
+  const hideLoading = () => {
+    if (!loadingUp.current) return;
+    loadingUp.current = false;
+    ToastManager.hideLoading();
+  };
+
+  // Each attempt puts the overlay up and gives the page its time; a sheet closed before its
+  // page loaded takes the overlay away with it.
+  useEffect(() => {
+    if (pageLoaded) return;
+    if (!address) return;
+    loadingUp.current = true;
+    ToastManager.showLoading({ loadingColor: PROTOCOL_LOADING_COLOR, userInteractions: true });
+    const timer = setTimeout(() => {
+      setFailed(true);
+      hideLoading();
+    }, PROTOCOL_LOAD_TIMEOUT_MS);
+    return () => {
+      clearTimeout(timer);
+      hideLoading();
+    };
+  }, [address, attempt, pageLoaded]);
+
+  const onLoad = () => {
+    if (failed) return;
+    setPageLoaded(true);
+    hideLoading();
+  };
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+
+  const showError = failed || !address;
+  const buttonClass = velaTheme ? styles.confirmVela : styles.confirm;
+  return (
+    <div className={styles.content} data-testid="protocol-content" data-loaded={pageLoaded}>
+      <div className={styles.webFrame}>
+        {showError ? (
+          <div className={styles.error} data-testid="protocol-load-error">
+            <div>协议加载失败，请重试</div>
+            {address && (
+              <button type="button" className={styles.retry} onClick={retry} data-testid="protocol-retry">
+                重新加载
+              </button>
+            )}
+          </div>
+        ) : (
+          address && (
+            <iframe
+              key={attempt}
+              className={styles.frame}
+              src={address}
+              title="protocol"
+              sandbox="allow-scripts allow-same-origin allow-popups"
+              referrerPolicy="no-referrer"
+              onLoad={onLoad}
+              data-testid="protocol-frame"
+            />
+          )
+        )}
+      </div>
+      {pageLoaded && !hasSignedProtocol && (
+        <>
+          <div className={styles.tickRow}>
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={agreed}
+              className={agreed ? (velaTheme ? styles.tickOnVela : styles.tickOn) : styles.tick}
+              onClick={() => {
+                QelvReportUtil.reportClick('点击勾选框');
+                setAgreed((a) => !a);
+              }}
+              data-testid="protocol-tick"
+            >
+              {agreed ? '✓' : ''}
+            </button>
+            <span className={styles.tip} onClick={() => QelvReportUtil.reportClick('展示勾选提示文案')}>
+              {selectTip || DEFAULT_SELECT_TIP}
+            </span>
+          </div>
+          <button
+            type="button"
+            className={buttonClass}
+            disabled={!agreed}
+            onClick={() => {
+              QelvReportUtil.reportClick('确认签署');
+              onConfirm();
+            }}
+            data-testid="protocol-confirm"
+          >
+            {confirmText || DEFAULT_CONFIRM_TEXT}
+          </button>
+        </>
+      )}
+      {pageLoaded && hasSignedProtocol && (
+        <button
+          type="button"
+          className={buttonClass}
+          onClick={() => {
+            QelvReportUtil.reportClick('我知道了');
+            close();
+          }}
+          data-testid="protocol-got-it"
+        >
+          我知道了
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,273 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { signInDemoAccount } from '@fixtures/backend/features/account';
+import type { FailRule } from '@fixtures/backend/backend';
+import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { setKeyStoreValue } from '@host/channels/key_store';
+import { installNetworkChannel } from '@host/channels/network';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { ProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { widgetsBinding } from '@/platform/binding';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { waitForInAct } from '@/test/act_wait';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { PROTOCOL_LOAD_TIMEOUT_MS } from './protocol_dialog_content';
+import { ProtocolDialogs } from './protocol_dialogs';
+import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
+
+const fixture = serveFixtureBackend();
+const SIGN_VELA = '/duneRook/api/protocol/signVelaMallProtocol';
+const BATCH_SIGN = '/duneRook/api/protocol/batchSignProtocol';
+const BATCH_QUERY = '/duneRook/api/protocol/batchQueryProtocol';
+const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
+const URL_15 = 'https://seller.example.invalid/mobile-settle/protocols/15.html';
+
+let host: SubstituteHost;
+let navigator: Navigator;
+let toasts: string[];
+
+function requests(path: string): Array<{ body: Record<string, unknown> }> {
+  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
+  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: Record<string, unknown> }> }).requests : [];
+  return all.filter((r) => r.path === path);
+}
+const failPath = (rule: FailRule) =>
+  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
+
+async function signIn(accountType = 1): Promise<void> {
+  const record = signInDemoAccount(fixture.backend.stateOf('account'));
+  (record.orgRoleInfo as { accountType: number }).accountType = accountType;
+  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
+  await AccountManager.instance.init();
+}
+
+const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`).length;
+const frameLoaded = () => act(() => void fireEvent.load(screen.getByTestId('protocol-frame')));
+
+beforeEach(async () => {
+  host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+  toasts = [];
+  ToastManager.setPresenter((t) => toasts.push(t));
+  await signIn();
+  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+  act(() => void navigator.push({ name: 'mainPage', content: null }));
+});
+
+afterEach(() => {
+  act(() => navigator.popUntil((r) => r.name === 'mainPage'));
+});
+
+const openMallSheet = (overrides: { url?: string; type?: number; closable?: boolean; signed?: boolean; onSuccess?: () => void } = {}) => {
+  let done!: Promise<void>;
+  act(() => {
+    done = ProtocolDialogs.showVelaProtocolDialog('半托管经营协议', 8015, overrides.type ?? 15, overrides.url ?? URL_15, overrides.closable ?? true, '我已阅读并同意《半托管经营协议》', {
+      hasSignedProtocol: overrides.signed ?? false,
+      successCallback: overrides.onSuccess,
+    });
+  });
+  return done;
+};
+
+describe('the mall protocol sheet', () => {
+  it.each([
+    ['an empty address', { url: '' }],
+    ['a negative type', { type: -1 }],
+  ])('opens nothing for %s', async (_name, overrides) => {
+    await openMallSheet(overrides);
+    expect(sheets()).toBe(0);
+  });
+
+  it('opens only over the main page, and once at a time', async () => {
+    act(() => void navigator.push({ name: 'setting_page', content: null }));
+    await openMallSheet();
+    expect(sheets()).toBe(0);
+    act(() => navigator.pop());
+    const first = openMallSheet();
+    await openMallSheet();
+    expect(sheets()).toBe(1);
+    act(() => screen.getByTestId('protocol-sheet-close').click());
+    await first;
+    expect(ProtocolDialogFlags.isVelaProtocolDialogShowing).toBe(false);
+  });
+
+  it('signs once loaded and ticked, with scene type 1 and the entity now; success closes it', async () => {
+    const onSuccess = vi.fn();
+    const done = openMallSheet({ onSuccess });
+    expect(screen.queryByTestId('protocol-confirm')).toBeNull();
+    expect(ToastManager.isLoading).toBe(true);
+    frameLoaded();
+    expect(ToastManager.isLoading).toBe(false);
+    const confirm = screen.getByTestId('protocol-confirm') as HTMLButtonElement;
+    expect(confirm.disabled).toBe(true);
+    act(() => screen.getByTestId('protocol-tick').click());
+    expect(confirm.disabled).toBe(false);
+    act(() => confirm.click());
+    await act(() => done);
+    expect(toasts).toContain('签署成功');
+    expect(onSuccess).toHaveBeenCalledOnce();
+    const [sent] = requests(SIGN_VELA);
+    expect(sent?.body).toMatchObject({
+      mallId: 634418210001,
+      signProtocolSceneType: 1,
+      signNowEntity: true,
+      mallProtocolList: [
+        {
+          protocolPairList: [{ protocolType: 15, protocolUrl: URL_15, agreementId: 8015, mallIdList: [634418210001] }],
+          mallPairList: [{ mallId: 634418210001 }],
+        },
+      ],
+    });
+  });
+
+  it("a failed sign toasts the backend's message and keeps the sheet open", async () => {
+    failPath({ path: SIGN_VELA, mode: 'error', errorCode: 40001, errorMsg: '协议已失效' });
+    void openMallSheet({ closable: false });
+    frameLoaded();
+    act(() => screen.getByTestId('protocol-tick').click());
+    act(() => screen.getByTestId('protocol-confirm').click());
+    await waitForInAct(() => expect(toasts).toContain('协议已失效'));
+    expect(sheets()).toBe(1);
+    expect(ToastManager.isLoading).toBe(false);
+    // not closable: no close button, and the back key does nothing
+    expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
+    await act(async () => void (await widgetsBinding().handlePopRoute()));
+    expect(sheets()).toBe(1);
+    act(() => navigator.pop());
+  });
+
+  it('an already signed protocol offers only "我知道了"', async () => {
+    const done = openMallSheet({ signed: true });
+    frameLoaded();
+    expect(screen.queryByTestId('protocol-tick')).toBeNull();
+    act(() => screen.getByTestId('protocol-got-it').click());
+    await done;
+    expect(sheets()).toBe(0);
+    expect(requests(SIGN_VELA)).toEqual([]);
+  });
+
+  it('closing before the page loaded takes the loading overlay away', async () => {
+    const done = openMallSheet();
+    expect(ToastManager.isLoading).toBe(true);
+    act(() => screen.getByTestId('protocol-sheet-close').click());
+    await done;
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
+  it('a page that does not load shows an error with a retry; an address of another scheme never reaches the frame', async () => {
+    vi.useFakeTimers();
+    let first!: Promise<void>;
+    try {
+      first = openMallSheet({ closable: false });
+      act(() => vi.advanceTimersByTime(PROTOCOL_LOAD_TIMEOUT_MS));
+      expect(screen.getByTestId('protocol-load-error')).toBeTruthy();
+      expect(ToastManager.isLoading).toBe(false);
+      act(() => screen.getByTestId('protocol-retry').click());
+      expect(ToastManager.isLoading).toBe(true);
+      frameLoaded();
+      expect(screen.getByTestId('protocol-tick')).toBeTruthy();
+      act(() => navigator.pop());
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => first);
+    void openMallSheet({ url: 'javascript:alert(1)' });
+    expect(screen.queryByTestId('protocol-frame')).toBeNull();
+    expect(screen.getByTestId('protocol-load-error')).toBeTruthy();
+  });
+});
+
+describe('the cross-border sheet', () => {
+  const bordaList = (protocolList: unknown[]) =>
+    failPath({ path: BATCH_QUERY, mode: 'error', body: { success: true, result: { protocolList }, errorCode: null, errorMsg: null } });
+
+  beforeEach(() => {
+    setConfigOverride(host, 'wyxProtocolUsePopupWindow', false);
+  });
+
+  it('is forced by default: shows the unsigned types only, ignores the back key and taps outside', async () => {
+    bordaList([
+      { signedProtocol: false, protocolType: 21, protocolUrl: 'https://x.example.invalid/21' },
+      { protocolType: 27, protocolUrl: 'https://x.example.invalid/27' },
+      { signedProtocol: false, protocolType: 28, protocolUrl: 'https://x.example.invalid/28' },
+    ]);
+    const onSignFinish = vi.fn();
+    let done!: Promise<void>;
+    act(() => {
+      done = ProtocolDialogs.checkShowBorDaProtocolSignDialog({ onSignFinish });
+    });
+    await waitForInAct(() => expect(sheets()).toBe(1));
+    expect((screen.getByTestId('protocol-frame') as HTMLIFrameElement).src).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21,28$/);
+    expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
+    await act(async () => void (await widgetsBinding().handlePopRoute()));
+    act(() => (document.querySelector('[data-barrier]') as HTMLElement).click());
+    expect(sheets()).toBe(1);
+    // while it is open the gate answers without asking the backend
+    const asked = requests(BATCH_QUERY).length;
+    expect(await MainPageUtil.checkForceSignBorDaProtocol()).toBe(true);
+    expect(requests(BATCH_QUERY)).toHaveLength(asked);
+
+    frameLoaded();
+    act(() => screen.getByTestId('protocol-tick').click());
+    act(() => screen.getByTestId('protocol-confirm').click());
+    await act(() => done);
+    expect(onSignFinish).toHaveBeenCalledOnce();
+    expect(requests(BATCH_SIGN)[0]?.body).toMatchObject({
+      sceneType: 2,
+      protocolSignList: [
+        { protocolType: 21, settleProtocolUrl: 'https://x.example.invalid/21' },
+        { protocolType: 28, settleProtocolUrl: 'https://x.example.invalid/28' },
+      ],
+    });
+    expect(ProtocolDialogFlags.isBorDaProtocolDialogShowing).toBe(false);
+  });
+
+  it('opens nothing when no protocol is exactly unsigned, and never for a sub-account', async () => {
+    bordaList([{ protocolType: 21, protocolUrl: 'https://x.example.invalid/21' }, { signedProtocol: true, protocolType: 28 }]);
+    await act(() => ProtocolDialogs.checkShowBorDaProtocolSignDialog());
+    expect(sheets()).toBe(0);
+    expect(ProtocolDialogFlags.isBorDaProtocolDialogShowing).toBe(false);
+    await signIn(2);
+    fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: BATCH_QUERY, mode: 'off' }) });
+    const asked = requests(BATCH_QUERY).length;
+    await act(() => ProtocolDialogs.checkShowBorDaProtocolSignDialog());
+    expect(sheets()).toBe(0);
+    expect(requests(BATCH_QUERY)).toHaveLength(asked);
+  });
+
+  it('with the force switch off it can be closed', async () => {
+    setConfigOverride(host, 'forceSignBordaProtocol', false);
+    let done!: Promise<void>;
+    act(() => {
+      done = ProtocolDialogs.checkShowBorDaProtocolSignDialog();
+    });
+    await waitForInAct(() => expect(sheets()).toBe(1));
+    act(() => screen.getByTestId('protocol-sheet-close').click());
+    await done;
+    expect(ProtocolDialogFlags.isBorDaProtocolDialogShowing).toBe(false);
+    expect(ToastManager.isLoading).toBe(false);
+  });
+});
+
+describe('the service protocol check', () => {
+  it('an unsigned cross-border protocol leads to the portal through an alert, before any mall protocol', async () => {
+    await act(() => ProtocolDialogs.checkShowServiceProtocolSignDialogV2());
+    await waitForInAct(() => expect(screen.getByText(/您在跨境卖家中心有协议待确认/)).toBeTruthy());
+    expect(requests('/duneRook/api/protocol/queryVelaMallProtocol')).toEqual([]);
+    expect(requests(POPUP).length).toBeGreaterThan(0);
+  });
+});

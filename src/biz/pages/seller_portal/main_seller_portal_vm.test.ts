@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { signInDemoAccount } from '@fixtures/backend/features/account';
+import { installTestHost } from '@host/create_host';
+import { setKeyStoreValue } from '@host/channels/key_store';
+import { installNetworkChannel } from '@host/channels/network';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { badgeText, MainSellerPortalVM } from './main_seller_portal_vm';
+import { setPortalMessageBox } from './portal_message_box';
+import { riskedText } from './seller_portal_page';
+
+const fixture = serveFixtureBackend();
+const GRAY = '/api/merchant/whiteList/gray';
+let host: SubstituteHost;
+
+function grayRequests(): unknown[] {
+  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
+  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
+  return all.filter((r) => r.path === GRAY).map((r) => r.body);
+}
+function answerGray(result: unknown): void {
+  const body = { success: true, result: { result }, errorCode: null, errorMsg: null };
+  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: GRAY, mode: 'error', body }) });
+}
+async function signIn(roles: { accountStatus?: number; malls?: unknown[] | null } = {}): Promise<void> {
+  const record = signInDemoAccount(fixture.backend.stateOf('account'));
+  const info = record.orgRoleInfo as Record<string, unknown>;
+  if (roles.accountStatus !== undefined) info.accountStatus = roles.accountStatus;
+  if (roles.malls !== undefined) info.mallMenuInfoList = roles.malls;
+  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
+  await AccountManager.instance.init();
+}
+
+beforeEach(() => {
+  host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+});
+
+describe('entering from the portal', () => {
+  const open = { mallId: 634418210001, mallStatus: 1, mallName: 'a' };
+  const closed = { mallId: 634418210002, mallStatus: 2, mallName: 'b' };
+  it.each([
+    ['an account under risk control', { accountStatus: 2 }, true, '您的账号异常，暂无法进入Vela卖家中心'],
+    ['every mall unusable', { malls: [closed, { ...closed, mallId: 3 }] }, true, '您的店铺异常，暂无法进入Vela卖家中心'],
+    ['no mall list', { malls: null }, true, '您的店铺异常，暂无法进入Vela卖家中心'],
+    ['one usable mall among unusable ones', { malls: [closed, open] }, false, null],
+  ])('%s', async (_n, roles, risked, text) => {
+    await signIn(roles);
+    const vm = new MainSellerPortalVM();
+    expect(vm.hasRisked).toBe(risked);
+    if (text) expect(riskedText(vm.accountHasRisked)).toBe(text);
+    vm.dispose();
+  });
+});
+
+describe('the bill card gray', () => {
+  it.each([
+    [true, true],
+    ['true', false],
+    [null, false],
+  ])('an "APP_EXPRESS_CHARGE" of %j enables the card: %s', async (value, enabled) => {
+    await signIn();
+    answerGray({ APP_EXPRESS_CHARGE: value });
+    const vm = new MainSellerPortalVM();
+    await vm.queryExpressCharge();
+    expect(vm.expressChargeEnabled).toBe(enabled);
+    expect(vm.enableShowSellerBillInfoView).toBe(enabled);
+    expect(grayRequests()).toEqual([{ grayTypes: ['APP_EXPRESS_CHARGE'] }]);
+    vm.dispose();
+  });
+
+  it('without function 13 no request is sent', async () => {
+    await signIn();
+    PageAuthorityManager.instance.clearFunctions();
+    const vm = new MainSellerPortalVM();
+    await vm.queryExpressCharge();
+    expect(grayRequests()).toEqual([]);
+    expect(vm.expressChargeEnabled).toBe(false);
+    vm.dispose();
+  });
+});
+
+describe('the unread popup', () => {
+  it('is queued once at a time, also when a second check starts while the first waits for its answer', async () => {
+    await signIn();
+    let queued = 0;
+    let release: () => void = () => {};
+    setPortalMessageBox({
+      totalUnread: () => Promise.resolve(3),
+      unreadPopList: () => Promise.resolve({ list: [1] }),
+      mustPop: () => true,
+      queuePopup: () => {
+        queued += 1;
+        return new Promise((resolve) => {
+          release = () => resolve(null);
+        });
+      },
+    });
+    const context = { showDialog: () => {}, pop: () => {} };
+    const vm = new MainSellerPortalVM();
+    const first = vm.checkShowUnreadPopMsg(context);
+    const second = vm.checkShowUnreadPopMsg(context);
+    await second;
+    await vm.checkShowUnreadPopMsg(context);
+    expect(queued).toBe(1);
+    expect(vm.unreadPopShowing).toBe(true);
+    release();
+    await first;
+    expect(vm.unreadPopShowing).toBe(false);
+    vm.dispose();
+  });
+
+  it.each([
+    [0, ''],
+    [7, '7'],
+    [42, '42'],
+    [99, '99'],
+    [100, '99+'],
+    [1234, '99+'],
+  ])('a count of %d shows %j', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});

@@ -1,0 +1,177 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { MainService } from '@/biz/pages/main/service/main_service';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { HostPlatform } from '@/platform/host_platform';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { portalMessageBox } from './portal_message_box';
+
+const TAG = 'MainSellerPortalVM';
+/** The function that grants the warehouse service bill card. */
+export const BILL_CARD_AUTHORITY = 13;
+export const EXPRESS_CHARGE_GRAY = 'APP_EXPRESS_CHARGE';
+const RISKED_STATUS = 2;
+const ADAPTED_SDK_LEVEL = 28;
+
+/** Badge text of a count: nothing below 1, the number below 100, "99+" from 100. */
+export function badgeText(count: number): string {
+  if (count < 1) return '';
+  return count < 100 ? String(count) : '99+';
+}
+
+/** The seller portal's state: the bill card's gray, the message box count and its popup. */
+export class MainSellerPortalVM extends BaseChangeNotifier {
+  expressChargeEnabled = false;
+  loadUrlError = false;
+  loading = false;
+  webCardNeedAdapter = false;
+  unreadCount = 0;
+  unreadPopShowing = false;
+  /** Bumped to reload the bill card. */
+  webCardGeneration = 0;
+  private disposedVm = false;
+
+  /** Starts the express-charge request and the web-card parameters. */
+  start(): void {
+    void this.queryExpressCharge();
+    void this.initWebCardParams();
+  }
+
+  private get orgRoleInfo() {
+    const manager = AccountManager.instance;
+    return manager.isSignedIn ? manager.currentAccount.orgRoleInfo : null;
+  }
+
+  /** The account is under risk control. */
+  get accountHasRisked(): boolean {
+    return this.orgRoleInfo?.accountStatus === RISKED_STATUS;
+  }
+
+  /** The account may not enter: under risk control, without a mall list, or with no mall that may be entered. */
+  get hasRisked(): boolean {
+    if (this.accountHasRisked) return true;
+    const malls = this.orgRoleInfo?.mallMenuInfoList;
+    if (!malls) return true;
+    return !malls.some((m) => m.mallStatus !== RISKED_STATUS);
+  }
+
+  get enableShowSellerBillInfoView(): boolean {
+    return this.expressChargeEnabled && getAB(Switches.enableShowSellerBillInfoView);
+  }
+
+  /** The count, the unread popup and the bill card's gray, side by side. */
+  actionRefresh(context: NavigatorContext | null): void {
+    void this.queryWyxMessageUnreadCount();
+    void this.checkShowUnreadPopMsg(context);
+    void this.queryExpressCharge();
+  }
+
+  async queryExpressCharge(): Promise<void> {
+    if (!PageAuthorityManager.instance.hasFunctionAuthority(BILL_CARD_AUTHORITY)) return;
+    const answer = await MainService.queryExpressCharge();
+    const result = answer.isSuccess === true ? answer.data?.result : null;
+    if (!result || !Object.hasOwn(result, EXPRESS_CHARGE_GRAY)) return;
+    // Only a boolean true counts; a text "true" or null does not.
+    this.expressChargeEnabled = result[EXPRESS_CHARGE_GRAY] === true;
+    this.notify();
+  }
+
+  async queryWyxMessageUnreadCount(): Promise<void> {
+    let count: number | null = null;
+    try {
+      count = await portalMessageBox().totalUnread();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} totalUnread` });
+    }
+    this.unreadCount = count ?? 0;
+    this.notify();
+  }
+
+  /** Queues the unread popup of the message box; one at a time, checked again after the answer. */
+  async checkShowUnreadPopMsg(context: NavigatorContext | null): Promise<void> {
+    if (this.unreadPopShowing) return;
+    let on = Switches.sellerPortalShowWyxAlert.defaultValue;
+    try {
+      on = await fetchSwitch(Switches.sellerPortalShowWyxAlert);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} sellerPortalShowWyxAlert` });
+    }
+    if (!on) return;
+    const box = portalMessageBox();
+    let result: unknown = null;
+    try {
+      result = await box.unreadPopList();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} unreadPopList` });
+    }
+    if (result == null || this.unreadPopShowing || this.disposedVm) return;
+    if (!box.mustPop(result) || !context) return;
+    this.unreadPopShowing = true;
+    try {
+      await box.queuePopup(context, result, () => {
+        this.unreadPopShowing = false;
+        if (!this.disposedVm) this.actionRefresh(context);
+      });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} unread popup` });
+    } finally {
+      this.unreadPopShowing = false;
+    }
+  }
+
+  /** Android at SDK level 28 on a listed brand gets the tall bill-card layout. */
+  async initWebCardParams(): Promise<void> {
+    try {
+      if (!HostPlatform.isAndroid) return;
+      const app = AppInfoNativeService.instance;
+      const [sdk, brand, brands] = await Promise.all([
+        app.getSdkVersion(),
+        app.brands(),
+        readSetting(HostSettings.webPageNeedAdapterDeviceBrandListConfig),
+      ]);
+      this.webCardNeedAdapter = sdk === ADAPTED_SDK_LEVEL && brands.includes(brand.toLowerCase());
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} initWebCardParams` });
+    }
+    this.notify();
+  }
+
+  /** Reloads the bill card. */
+  actionWebPageRefresh(): void {
+    this.webCardGeneration += 1;
+    this.loadUrlError = false;
+    this.notify();
+  }
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+    this.notify();
+  }
+
+  setLoadUrlError(value: boolean): void {
+    this.loadUrlError = value;
+    this.notify();
+  }
+
+  async showBizScanWidget(): Promise<boolean> {
+    try {
+      return await fetchSwitch(Switches.scanSupportLoginWeb);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} scanSupportLoginWeb` });
+      return Switches.scanSupportLoginWeb.defaultValue;
+    }
+  }
+
+  private notify(): void {
+    if (!this.disposedVm) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposedVm = true;
+    super.dispose();
+  }
+}

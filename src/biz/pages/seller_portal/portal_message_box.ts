@@ -1,0 +1,40 @@
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { onPlatformReset } from '@/platform/singletons';
+import { standIn } from '@/common/stand_in';
+
+/** What the seller portal needs of the cross-border message box. */
+export interface PortalMessageBox {
+  /** The box's total unread count; null without an answer. */
+  totalUnread(): Promise<number | null>;
+  /** The unread messages that may have to pop up; null without an answer. */
+  unreadPopList(): Promise<unknown>;
+  /** The list holds a message that must pop up. */
+  mustPop(list: unknown): boolean;
+  /**
+   * Queues the popup of the list on the app-wide alert queue; completes when the queued alert
+   * is done. `onClosed` runs when the user closed the popup.
+   */
+  queuePopup(context: NavigatorContext, list: unknown, onClosed: () => void): Promise<unknown>;
+}
+
+standIn('messaging', 'The seller portal has no message box yet: its bell counts 0 unread and no unread popup is queued.');
+const noBox: PortalMessageBox = {
+  totalUnread: () => Promise.resolve(null),
+  unreadPopList: () => Promise.resolve(null),
+  mustPop: () => false,
+  queuePopup: () => Promise.resolve(null),
+};
+
+let box: PortalMessageBox = noBox;
+onPlatformReset(() => {
+  box = noBox;
+});
+
+export function portalMessageBox(): PortalMessageBox {
+  return box;
+}
+
+/** Installs the message box the portal uses (null: none). */
+export function setPortalMessageBox(next: PortalMessageBox | null): void {
+  box = next ?? noBox;
+}

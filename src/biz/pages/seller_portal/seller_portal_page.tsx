@@ -1,0 +1,226 @@
+import { useEffect, useState } from 'react';
+import { MainPageFlags, ProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
+import { HomeRoutes } from '@/biz/pages/main/service/main_service';
+import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountUtil } from '@/biz/util/account/account_util';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { Constant } from '@/biz/util/config/constant';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
+import { throttle } from '@/biz/widgets/throttle';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { standIn } from '@/common/stand_in';
+import { RegularMatch } from '@/common/utils/regular_match';
+import { S } from '@/generated/l10n/l10n';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { badgeText, MainSellerPortalVM } from './main_seller_portal_vm';
+import { PortalIcon } from './portal_icons';
+import styles from './seller_portal_page.module.css';
+
+const PAGE = 'seller_portal_page';
+const RED = '#E02E24';
+const MESSAGE_BOX_ROUTE = 'main/wyx_message_box_page';
+const BILL_CARD_HEIGHT = 118;
+
+const context = () => RootNavigator.navigatorKey.currentContext;
+const logError = (msg: string) => (e: unknown) => LogNative.printErrorException(e, { msg });
+
+/** "您的账号…" for an account under risk control, "您的店铺…" when no mall may be entered. */
+export function riskedText(accountHasRisked: boolean): string {
+  return `您的${accountHasRisked ? '账号' : '店铺'}异常，暂无法进入Vela卖家中心`;
+}
+
+function logout(): void {
+  QelvReportUtil.reportClick('退出登录');
+  void NoxAlertManager.show(context(), {
+    title: `${S.current.confirm_logout}?`,
+    confirmText: S.current.logout,
+    confirmTextColor: RED,
+    confirm: () => {
+      AccountManager.instance.logout('userAction', { context: context(), loadingColor: RED }).catch(logError('portal logout'));
+    },
+  });
+}
+
+const openMessageBox = throttle(() => {
+  NavUtils.navigateTo(MESSAGE_BOX_ROUTE).catch(logError('portal message box'));
+});
+
+standIn('login', 'The scan entry of the seller portal only logs its tap: the scan flow does not exist yet.');
+const scan = throttle(() => LogNative.i('seller portal scan tapped', { tag: 'MainSellerPortalPage' }));
+
+function ScanEntry({ vm }: { vm: MainSellerPortalVM }) {
+  const [show, setShow] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void vm.showBizScanWidget().then((on) => {
+      if (live) setShow(on);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm]);
+  if (!show) return null;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="扫码"
+      data-testid="portal-scan"
+      onClick={() => {
+        QelvReportUtil.reportClick('扫码');
+        scan();
+      }}
+    >
+      <PortalIcon name="scan" />
+    </button>
+  );
+}
+
+function NotificationWidget({ count }: { count: number }) {
+  const badge = badgeText(count);
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="消息"
+      data-testid="portal-bell"
+      onClick={() => {
+        QelvReportUtil.reportClick('TitleBarAction点击');
+        openMessageBox();
+      }}
+    >
+      <PortalIcon name="bell" />
+      {badge && (
+        <span className={badge.length === 1 ? styles.badgeOne : styles.badge} data-testid="portal-badge">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+standIn('web container', 'The seller portal shows the warehouse service bill in a plain frame without the JavaScript bridge.');
+function SellerBillInfoView({ vm }: { vm: MainSellerPortalVM }) {
+  const tall = vm.webCardNeedAdapter && !(vm.loadUrlError || vm.loading);
+  return (
+    <div className={styles.billCard} style={{ height: BILL_CARD_HEIGHT }} data-testid="portal-bill-card">
+      <iframe
+        key={vm.webCardGeneration}
+        className={styles.billFrame}
+        style={{ height: tall ? 1000 : '100%' }}
+        src={Constant.sellerServiceBillEntrance}
+        title="warehouse service bill"
+        sandbox="allow-scripts allow-same-origin allow-popups"
+        referrerPolicy="no-referrer"
+        onLoad={() => vm.setLoading(false)}
+      />
+    </div>
+  );
+}
+
+async function openRuleCenter(): Promise<void> {
+  QelvReportUtil.reportClick('跨境卖家中心守则');
+  const entry = AbConfigNativeUtil.webRuleCenterUrl;
+  let path = entry.defaultValue;
+  try {
+    path = (await entry.asyncValue()) || entry.defaultValue;
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: 'portal rule centre setting' });
+  }
+  // Always a path on the API host, whatever the setting holds.
+  const url = new URL(`${Constant.h5BaseUrl}${path.replace(/^\/+/, '')}`).toString();
+  await NavUtils.navigateToWeb(context(), url, { pageTitle: '规则中心' });
+}
+
+/** The landing page of a signed-in seller: who is signed in, the bell, the bill card and "进入". */
+export default function MainSellerPortalPage() {
+  const vm = useListenable(
+    useViewModel(() => {
+      const created = new MainSellerPortalVM();
+      created.start();
+      return created;
+    }),
+  );
+
+  usePageLifecycle(PAGE, {
+    onShow() {
+      if (!AccountUtil.isDebugAccount()) AppInfoNativeService.instance.checkNotificationPermission();
+      MainPageFlags.portalEntry = false;
+      const onSignFinish = () => vm.actionRefresh(context());
+      ProtocolDialogs.checkShowBorDaProtocolSignDialog({ onSignFinish })
+        .then(() => {
+          if (!ProtocolDialogFlags.isBorDaProtocolDialogShowing) onSignFinish();
+        })
+        .catch(logError('portal protocol check'));
+    },
+  });
+
+  const enter = () => {
+    QelvReportUtil.reportClick('进入');
+    if (vm.hasRisked) {
+      ToastManager.showMessage(riskedText(vm.accountHasRisked));
+      return;
+    }
+    MainPageFlags.portalEntry = true;
+    NavUtils.navigateTo(HomeRoutes.mainPage).catch(logError('portal enter'));
+  };
+
+  return (
+    <BaseScaffold
+      backgroundColor={0xfff5f5f5}
+      resizeToAvoidBottomInset={false}
+      body={
+        <div className={styles.page} data-testid="seller-portal">
+          <div className={styles.topBlur} />
+          <div className={styles.column}>
+            <div className={styles.infoCard}>
+              <PortalIcon name="seller" size={44} />
+              <div className={styles.infoText}>
+                <div className={styles.infoRow}>
+                  <span className={styles.infoTitle}>跨境卖家中心</span>
+                  <ScanEntry vm={vm} />
+                  <NotificationWidget count={vm.unreadCount} />
+                </div>
+                <div className={styles.infoRow}>
+                  <span className={styles.weak} data-testid="portal-mobile">
+                    {RegularMatch.hideCenterPhoneNumV2(AccountUtil.userMobile)}
+                  </span>
+                  <span className={styles.divider} />
+                  <button type="button" className={styles.textButton} onClick={logout} data-testid="portal-logout">
+                    退出
+                  </button>
+                </div>
+              </div>
+            </div>
+            {vm.enableShowSellerBillInfoView && <SellerBillInfoView vm={vm} />}
+            <div className={styles.portalCard}>
+              <PortalIcon name="logo" size={72} />
+              <div className={styles.portalTitle}>Vela卖家中心</div>
+              <button type="button" className={styles.enter} onClick={enter} data-testid="portal-enter">
+                进入 <span aria-hidden="true">›</span>
+              </button>
+            </div>
+            <button
+              type="button"
+              className={styles.rule}
+              onClick={() => void openRuleCenter().catch(logError('portal rule centre'))}
+              data-testid="portal-rule"
+            >
+              <PortalIcon name="rule" size={16} />
+              <span>规则中心</span>
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}
