@@ -2,6 +2,7 @@ import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
 import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box_list_req_entity';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { homeEntities } from '../home/home_entities';
+import { homeTabEntities } from '@/biz/pages/main/home/home_tab_entities';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
@@ -32,6 +33,8 @@ const entities = [
   ...reportCrashFilterEntities,
   // home: first route, protocols, popups, home figures, store version
   ...homeEntities,
+  // home tab: configured modules and the red-dot counts
+  ...homeTabEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,
