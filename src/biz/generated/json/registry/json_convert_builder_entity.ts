@@ -2,7 +2,7 @@ import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
 import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box_list_req_entity';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { homeEntities } from '../home/home_entities';
-import { homeTabEntities } from '@/biz/pages/main/home/home_tab_entities';
+import { homeTabEntities } from '@/biz/pages/main/service/home_tab_entities';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';

@@ -24,7 +24,7 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { waitForInAct } from '@/test/act_wait';
 import { HomePageViewModel } from './home_page_view_model';
 import type { HomeTabDialogs } from './home_tab_dialogs';
-import { ModuleItemItem } from './home_tab_entities';
+import { ModuleItemItem } from '../service/home_tab_entities';
 import { HomeUtil } from './home_util';
 
 const fixture = serveFixtureBackend();

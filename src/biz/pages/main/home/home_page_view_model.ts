@@ -26,8 +26,8 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import { MainService } from '../service/main_service';
 import { defaultHomeTabDialogs, type HomeTabDialogs } from './home_tab_dialogs';
-import { IndexModule, type ModuleItemItem } from './home_tab_entities';
-import { HomeTabCountService } from './home_tab_service_api';
+import { IndexModule, type ModuleItemItem } from '../service/home_tab_entities';
+import { HomeTabCountService } from '../service/home_tab_service_api';
 import { HomeRoutePaths, HomeUtil } from './home_util';
 
 const TAG = 'HomePageViewModel';

@@ -5,7 +5,7 @@ import { RuleUnreadNumResp } from '@/biz/generated/json/home/home_figures';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { HomeTabCountService, RULE_UNREAD_PATH } from './home_tab_service_api';
+import { HomeTabCountService, RULE_UNREAD_PATH } from '../service/home_tab_service_api';
 
 /** Routes of the home entries that carry a red-dot count. */
 export const HomeRoutePaths = {

@@ -12,7 +12,7 @@ import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { throttle } from '@/biz/widgets/throttle';
 import { Track } from '@/widget/track/track';
 import { HomeFunctionCodes, SHOP_MODULE_NAME, type HomePageViewModel } from '../home_page_view_model';
-import { ModuleItemItem } from '../home_tab_entities';
+import { ModuleItemItem } from '../../service/home_tab_entities';
 import { HomeRoutePaths } from '../home_util';
 import { StatisticModule } from './main_page_statistic_module';
 import styles from './home_widgets.module.css';
