@@ -3,6 +3,7 @@ import { installHistoryGuard } from '@/platform/navigator/history_guard';
 import { main } from '@/start_up';
 import { createSubstituteHost } from '../create_host';
 import { simulateKeyboardInset } from '../keyboard_inset';
+import { applyHomeDemoSettings, pushHomeTab } from './home_tab_demo';
 
 // Preview entry: the substitute host (state in localStorage) answers the module's channels and
 // the module opens on its first route. With `?devpage` the developer panels follow the module:
@@ -28,6 +29,9 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
 } else if (moduleRoot && new URLSearchParams(location.search).has('kitfloat')) {
   void import('./kit_demo/float_test_page').then((m) => m.mountFloatTestPage(moduleRoot));
 } else if (moduleRoot) {
+  // `?hometab`: demo settings for the home tab, and the tab itself over the first route.
+  const homeTab = new URLSearchParams(location.search).has('hometab');
+  if (homeTab) applyHomeDemoSettings(host);
   // The browser's back stands in for the host's back key.
   installHistoryGuard(() => widgetsBinding().handlePopRoute());
   // Once start-up has installed its handlers the module announces itself, as on the device.
@@ -40,4 +44,5 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
     });
   // `?kitdemo`: a page of every kit control over the first route.
   if (new URLSearchParams(location.search).has('kitdemo')) void import('./kit_demo/kit_demo_page').then((m) => m.pushKitDemo());
+  if (homeTab) pushHomeTab();
 }

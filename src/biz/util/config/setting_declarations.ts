@@ -239,6 +239,9 @@ export const HostSettings = {
   loginPassWordLoginPubKeyVersion: text('login.passWordLoginPubKeyVersion', '1'),
   loginSetPassWordPubKey: text('login.setPassWordPubKey', ''),
   loginSetPassWordPubKeyVersion: text('login.setPassWordPubKeyVersion', '1'),
+  // ---- home tab ----
+  /** JSON array of the home tab's configured index modules; empty: none. */
+  indexModules: text('common.indexModules', ''),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -421,4 +424,27 @@ export const Switches = {
   sellerPortalShowWyxAlert: hostOnly('sellerPortalShowWyxAlert', true),
   /** The seller portal shows the warehouse service bill card for malls on its white list. */
   enableShowSellerBillInfoView: listed('enableShowSellerBillInfoView', true),
+  // ---- home tab ----
+  /** The home statistics are loaded and shown at all. */
+  showHomepageStatisticData: listed('show_homepage_statistic_data', false),
+  /** The statistics module offers its refresh hint while it has no data. */
+  activeRefreshHint: listed('activeRefreshHint', true),
+  /** Configured index modules are merged into the menu area. */
+  indexDynamicModule: listed('index_dynamic_module', true),
+  /** The "履约看板" entry of the mall menus. */
+  deliveryPerformanceBoard: listed('deliveryPerformanceBoard', true),
+  /** iOS 11: the fund centre waits for the mall's cookies after a mall switch. */
+  iOS11CookieOpt: listed('iOS11CookieOpt', true),
+  enableBlackFridayBannerCard: listed('enableBlackFridayBannerCard', true),
+  enableCyberMondayBannerCard: listed('enableCyberMondayBannerCard', true),
+  enableNewYearSafeguardBannerCard: listed('enableNewYearSafeguardBannerCard', true),
+  enableSuperBowlBannerCard: listed('enableSuperBowlBannerCard', true),
+  /** The automatic sign popup of the New Year safeguard protocol. */
+  enableNewYearSafeguardPopup: listed('enableNewYearSafeguardPopup', false),
+  enableSpringFestivalCloseCard: listed('enableSpringFestivalCloseCard', true),
+  enableSpringFestivalCloseRemindDialog: listed('enableSpringFestivalCloseRemindDialog', true),
+  /** The automatic closing registration shows once per user and mall. */
+  enableSpringFestivalCloseRemindLimit: listed('enableSpringFestivalCloseRemindLimit', false),
+  /** The home feed shows picture articles beside videos. */
+  enableGraphicsFeed: listed('enableGraphicsFeed', true),
 };

@@ -3,6 +3,7 @@ import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { homeEntities } from '../home/home_entities';
 import { loginEntities } from '@/biz/pages/login/service/login_entities';
+import { homeTabEntities } from '@/biz/pages/main/service/home_tab_entities';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
@@ -38,6 +39,8 @@ const entities = [
   ...apmEntities,
   // sign-in: login, public keys, SMS codes, password reset
   ...loginEntities,
+  // home tab: configured modules and the red-dot counts
+  ...homeTabEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

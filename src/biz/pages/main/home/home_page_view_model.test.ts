@@ -1,0 +1,315 @@
+import { act } from 'react';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { signInDemoAccount } from '@fixtures/backend/features/account';
+import type { FailRule } from '@fixtures/backend/backend';
+import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { setKeyStoreValue } from '@host/channels/key_store';
+import { lastReports } from '@host/channels/report';
+import { installNetworkChannel } from '@host/channels/network';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { navigatorContextOf } from '@/platform/navigator/root_navigator';
+import { setUpRouterWithPages } from '@/test/router_setup';
+import { waitForInAct } from '@/test/act_wait';
+import { HomePageViewModel } from './home_page_view_model';
+import type { HomeTabDialogs } from './home_tab_dialogs';
+import { ModuleItemItem } from '../service/home_tab_entities';
+import { HomeUtil } from './home_util';
+
+const fixture = serveFixtureBackend();
+const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
+const NEED_HANDLE = '/vtr/bg/ferro/api/app/supplier/purchase/manager/queryNeedHandleOrderCount';
+const RED_NOTICE = '/astor-app/ferro/api/sales/management/queryRedNotice';
+const EDIT_CONFIG = '/astor-app/ferro/supplier/business/config/editBusinessConfig';
+
+let host: SubstituteHost;
+
+const failPath = (rule: FailRule) =>
+  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
+function requestsTo(path: string): unknown[] {
+  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
+  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
+  return all.filter((r) => r.path === path).map((r) => r.body);
+}
+const answering = (path: string, result: unknown) =>
+  failPath({ path, mode: 'error', body: { success: true, result, errorCode: null, errorMsg: null } });
+
+/** A recorder of the dialogs the view model raises. */
+function recordingDialogs() {
+  const calls: Array<[string, unknown[]]> = [];
+  const dialogs: HomeTabDialogs = {
+    springClosureSetSignDialog: async (...a) => void calls.push(['sign', a]),
+    springJitClosureRemindDialog: async (...a) => void calls.push(['remind', a]),
+    showVelaProtocolDialog: async (...a) => void calls.push(['protocol', a]),
+    checkSpringEnsureProtocolPopup: async (...a) => void calls.push(['popup', a]),
+    blackFridayStockDialog: (...a) => void calls.push(['stock', a]),
+  };
+  return { calls, dialogs };
+}
+
+/** The demo seller's flagship store (function codes 1–4, 6, 8, 10–13). */
+async function signIn(): Promise<void> {
+  setUpRouterWithPages(['mainPage']);
+  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
+  await AccountManager.instance.init();
+  await PageAuthorityManager.instance.init();
+}
+
+async function settings(values: Record<string, unknown>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) setConfigOverride(host, key, value);
+  await Promise.all(Object.values(AbConfigNativeUtil).flatMap((e) => (e && typeof e === 'object' && 'asyncUpdateValue' in e ? [e.asyncUpdateValue()] : [])));
+}
+
+const tracked = (name: string) =>
+  lastReports(host).filter((r) => JSON.stringify(r.args).includes(name));
+
+beforeEach(async () => {
+  host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({ show_homepage_statistic_data: true });
+  await signIn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('red dots', () => {
+  it('sums the urgent, common and custom orders, and the six sales notices without their total', async () => {
+    const vm = new HomePageViewModel();
+    vm.registerRedDotQueryFunc();
+    await answering(RED_NOTICE, { totalNum: 9, adviceStockSkcNum: 4, lackNum: 1 });
+    await Promise.all(vm.queryRedDot());
+    expect(Object.fromEntries(vm.redDotCounts)).toEqual({
+      'main/order_manage_page': 8,
+      'main/sales_management_page': 5,
+      'main/rule_center_web_page': 3,
+    });
+    expect(vm.totalRedDotCount).toBe(16);
+
+    await answering(RED_NOTICE, { totalNum: 9 });
+    await failPath({ path: NEED_HANDLE, mode: 'error', errorCode: 500, errorMsg: '系统繁忙' });
+    await Promise.all(vm.queryRedDot());
+    expect(vm.redDotCounts.get('main/sales_management_page')).toBe(0);
+    expect(vm.redDotCounts.get('main/order_manage_page')).toBe(0);
+  });
+
+  it('asks nothing for entries the mall may not open', async () => {
+    PageAuthorityManager.instance.clearFunctions();
+    const vm = new HomePageViewModel();
+    vm.registerRedDotQueryFunc();
+    expect(vm.queryRedDot()).toEqual([]);
+    expect(await HomeUtil.queryNeedHandleOrderCount()).toBe(0);
+    expect(requestsTo(NEED_HANDLE)).toEqual([]);
+    expect(vm.totalRedDotCount).toBe(0);
+  });
+});
+
+describe('statistics', () => {
+  it('loads only with the switch and function 4, and still recomputes the sold-out count', async () => {
+    const vm = new HomePageViewModel();
+    await vm.querySupplierStatisticData();
+    expect(vm.soldOutSkcCount).toBe(13);
+    GrayManager.instance.setSablonCache({});
+    await answering(STATISTIC, { aboutToSellOutNumber: 1 });
+    await vm.querySupplierStatisticData();
+    expect(requestsTo(STATISTIC)).toHaveLength(1);
+    expect(vm.soldOutSkcCount).toBe(13);
+  });
+
+  it('ends the loading state after the configured time when no answer comes, and a late answer does not restart it', async () => {
+    // the fixture server's delay runs on the same timers, so the time is shortened instead of faked
+    await settings({ 'sales.supplierStatisticDataLoadingTime': 1 });
+    await failPath({ path: STATISTIC, mode: 'slow', delayMs: 1_600 });
+    const vm = new HomePageViewModel();
+    const load = vm.querySupplierStatisticData();
+    expect(vm.isStatisticLoading).toBe(true);
+    expect(vm.activeRefreshHint).toBe(false);
+    await new Promise((r) => setTimeout(r, 700));
+    expect(vm.isStatisticLoading).toBe(true);
+    await vi.waitFor(() => expect(vm.isStatisticLoading).toBe(false), { timeout: 600 });
+    expect(vm.statisticDataResp).toBeNull();
+    expect(vm.activeRefreshHint).toBe(true);
+    await load;
+    expect(vm.isStatisticLoading).toBe(false);
+    expect(vm.activeRefreshHint).toBe(false);
+  });
+
+  it('flips havePublishProduct once per user and mall, and a later false answer keeps it', async () => {
+    const vm = new HomePageViewModel();
+    await vm.querySupplierStatisticData();
+    expect(vm.havePublishProduct).toBe(true);
+    await vi.waitFor(async () => expect(await KeyStoreUtil.getHavePublishProduct()).toBe(true));
+    await answering(STATISTIC, { havePublishProduct: false });
+    await vm.querySupplierStatisticData();
+    expect(vm.havePublishProduct).toBe(true);
+    // a new view model of the same mall starts from the stored flag
+    const next = new HomePageViewModel();
+    await answering(STATISTIC, { havePublishProduct: false });
+    await next.querySupplierStatisticData();
+    expect(next.havePublishProduct).toBe(true);
+    // a mall switch resets it; the next load reads that mall's own flag
+    next.resetPublishProduct();
+    expect(next.havePublishProduct).toBe(false);
+  });
+});
+
+describe('configured index modules', () => {
+  const shopItem = (title: string) => ModuleItemItem.create({ title, imageUrl: 'a.png', routeUrl: 'main/order_manage_page' });
+
+  it('appends new titles to "店铺经营" after its own entries, adds new modules, and tracks every checked item', async () => {
+    setConfigOverride(host, 'hiddenTool', false);
+    setConfigOverride(
+      host,
+      'common.indexModules',
+      JSON.stringify([
+        'not a module',
+        { moduleName: '店铺经营', items: [{ title: '销售管理', imageUrl: 'b.png', routeUrl: 'x' }, { title: '新入口', imageUrl: 'c.png', routeUrl: 'y' }] },
+        { moduleName: '营销工具', items: [{ title: '关掉的', imageUrl: 'd.png', routeUrl: 'z', abtestKey: 'hiddenTool' }] },
+        { moduleName: '工具', items: [{ title: '留下的', imageUrl: 'e.png', routeUrl: 'z', authorityId: '4' }] },
+      ]),
+    );
+    const vm = new HomePageViewModel();
+    vm.moduleMap.set('店铺经营', [shopItem('我的备货单'), shopItem('销售管理')]);
+    await vm.getIndexModules();
+    await vi.waitFor(() => expect([...vm.moduleMap.keys()]).toEqual(['店铺经营', '工具']));
+    await vm.generateIndexModulesMap();
+    expect(vm.moduleMap.get('店铺经营')?.map((i) => i.title)).toEqual(['我的备货单', '销售管理', '新入口']);
+    expect(vm.moduleMap.get('工具')?.[0]?.authorityId).toBe(4);
+    const checks = tracked('IndexCheckABAndGray');
+    expect(checks.length).toBeGreaterThanOrEqual(4);
+    expect(checks.some((r) => JSON.stringify(r.args).includes('hiddenTool'))).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '[{'],
+    ['items not a list', JSON.stringify([{ moduleName: 'm', items: 'x' }])],
+    ['route parameters not an object', JSON.stringify([{ moduleName: 'm', items: [{ title: 't', routeParameters: [1] }] }])],
+  ])('a configuration that is %s fails the load and keeps the previous list', async (_name, text) => {
+    const vm = new HomePageViewModel();
+    setConfigOverride(host, 'common.indexModules', JSON.stringify([{ moduleName: 'm', items: [] }]));
+    await vm.getIndexModules();
+    setConfigOverride(host, 'common.indexModules', text);
+    await expect(vm.getIndexModules()).rejects.toThrow();
+    expect(vm.indexModules?.[0]?.moduleName).toBe('m');
+  });
+});
+
+describe('campaign windows', () => {
+  const at = (iso: string) => vi.setSystemTime(new Date(iso));
+
+  it.each([
+    ['2023-11-16T23:59:59+08:00', false, false],
+    ['2023-11-17T00:00:00+08:00', true, false],
+    ['2023-11-24T00:00:00+08:00', true, false],
+    ['2023-11-24T00:00:01+08:00', false, true],
+    ['2023-11-27T00:00:00+08:00', false, true],
+    ['2023-11-27T00:00:01+08:00', false, false],
+  ])('at %s Black Friday %s, Cyber Monday %s', async (iso, blackFriday, cyberMonday) => {
+    await settings({});
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(iso);
+    expect(HomeUtil.daysAwayBlackFriday).toBe(blackFriday);
+    expect(HomeUtil.daysDuringCyberMonday).toBe(cyberMonday);
+  });
+
+  it('leaves both Super Bowl bounds out', async () => {
+    await settings({ 'sales.superBowlCardStartTime': 1_000, 'sales.superBowlCardDeadLineTime': 2_000 });
+    const vm = new HomePageViewModel();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const cases: Array<[number, boolean]> = [[1_000_000, false], [1_000_001, true], [1_999_999, true], [2_000_000, false]];
+    for (const [ms, shown] of cases) {
+      vi.setSystemTime(ms);
+      expect(vm.showSuperBowlBanner).toBe(shown);
+    }
+    vi.setSystemTime(1_500_400);
+    expect(vm.superBowlCountdownSeconds).toBe(500);
+  });
+});
+
+describe('spring-festival closing registration', () => {
+  const config = (vo: Record<string, unknown>) =>
+    answering('/astor-app/ferro/supplier/business/config/queryBusinessConfig', { businessConfigVO: vo });
+  const DAY = 86_400_000;
+  const t0 = new Date('2024-02-08T00:00:00+08:00').getTime();
+
+  beforeEach(async () => {
+    await settings({ 'sales.springFestivalCloseCardDeadLineTime': Math.trunc(Date.now() / 1000) + 30 * 86_400 });
+  });
+
+  it.each([
+    ['confirmed only', { effectiveStartTime: t0, effectiveEndTime: t0 + 3 * DAY, status: 2 }, '春节打烊日期', '02-08 ~ 02-11'],
+    ['confirmed and changed', { effectiveStartTime: t0, effectiveEndTime: t0 + 3 * DAY, startTime: t0 + DAY, endTime: t0 + 5 * DAY, status: 1 }, '修改后的春节打烊日期', '02-09 ~ 02-13'],
+    ['neither', { status: 3 }, '修改后的春节打烊日期', '-'],
+  ])('%s: label and date line', async (_name, vo, label, line) => {
+    const { closureLabel } = await import('./widgets/spring_closing_card');
+    await config(vo);
+    const vm = new HomePageViewModel(recordingDialogs().dialogs);
+    await vm.queryBusinessConfig({ needClosureSetDialog: false });
+    expect(closureLabel(vm)).toBe(label);
+    expect(vm.springFestivalCloseMiddleDes).toBe(line);
+  });
+
+  it('raises the form on its own only without a status, and the reminder once a day', async () => {
+    const { calls, dialogs } = recordingDialogs();
+    await config({ status: 0, startTime: t0, endTime: t0 + DAY });
+    const vm = new HomePageViewModel(dialogs);
+    await vm.queryBusinessConfig();
+    await vi.waitFor(() => expect(calls.map((c) => c[0])).toEqual(['remind']));
+    expect(calls[0]?.[1]).toEqual([t0, t0 + DAY]);
+    await vm.queryBusinessConfig();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls.map((c) => c[0])).toEqual(['remind']);
+    // the arrow shows it every time
+    await vm.springJitClosureRemindDialog();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+
+    await config({ highGmvRank: true });
+    await vm.queryBusinessConfig();
+    await vi.waitFor(() => expect(calls.map((c) => c[0])).toContain('sign'));
+    expect((calls.find((c) => c[0] === 'sign')?.[1][0] as { forced: boolean }).forced).toBe(true);
+  });
+
+  it('keeps the reset alert open on failure, and reloads before it closes on success', async () => {
+    const { mountRootNavigator } = await import('@/test/root_navigator');
+    const navigator = mountRootNavigator();
+    const context = navigatorContextOf(navigator);
+    await config({ status: 1, startTime: t0, endTime: t0 + DAY });
+    const vm = new HomePageViewModel(recordingDialogs().dialogs);
+    await vm.queryBusinessConfig({ needClosureSetDialog: false });
+    await failPath({ path: EDIT_CONFIG, mode: 'error', errorCode: 40000, errorMsg: '今日已修改过' , times: 1 });
+    let closed: Promise<void> = Promise.resolve();
+    act(() => void (closed = vm.actionResetClosureTime(context)));
+    const alertOpen = () => navigator.routes.some((r) => r.name === 'noxAlertDialog');
+    await waitForInAct(() => expect(screen.getByRole('button', { name: '确认' })).toBeTruthy());
+    act(() => screen.getByRole('button', { name: '确认' }).click());
+    await waitForInAct(() => expect(requestsTo(EDIT_CONFIG)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(alertOpen()).toBe(true);
+    expect(vm.springFestivalCloseWaitRegister).toBe(false);
+
+    await config({ status: 0 });
+    act(() => screen.getByRole('button', { name: '确认' }).click());
+    await waitForInAct(() => expect(alertOpen()).toBe(false));
+    await act(() => closed);
+    // the configuration was reloaded before the alert closed
+    expect(requestsTo(EDIT_CONFIG)).toEqual([
+      { businessType: 1, startTime: null, endTime: null, resetTime: true },
+      { businessType: 1, startTime: null, endTime: null, resetTime: true },
+    ]);
+    expect(vm.springFestivalCloseWaitRegister).toBe(true);
+  });
+});

@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { NumUtils } from '@/biz/util/common/basic/num_utils';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
+import { throttle } from '@/biz/widgets/throttle';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { standIn } from '@/common/stand_in';
+import { S } from '@/generated/l10n/l10n';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { MainPageUtil } from '../../main_page_util';
+import { HomeRoutes } from '../../service/main_service';
+import { convertBadgeCount } from './main_page_view_provider';
+import styles from './home_widgets.module.css';
+
+export const BACK_CHIP_TEXT = '返回跨境卖家中心';
+
+/** What the header draws; the home tab builds a new one on every build. */
+export interface MainCustomHeaderModel {
+  statusBarHeight: number | null;
+  screenWidth: number;
+  isSwitchMallShowing: boolean;
+  currentMall: MallMenuInfo | null;
+  mallFollowerNum: number | null;
+  wyxUnreadMsgNum: number | null;
+}
+
+/** The header's extents in design units for a status bar of `s` units. */
+export const headerExtents = (s: number) => ({ max: 112 + s + 24, min: 44 + s + 43 });
+
+/** Everything that changes with the scroll, in design units (sizes) and fractions. */
+export interface HeaderFrame {
+  ratio: number;
+  currentOffset: number;
+  currentHeight: number;
+  /** The header stopped collapsing (a non-finite offset). */
+  pinned: boolean;
+  logoSize: number;
+  logoSpacing: number;
+  nameFontSize: number;
+  nameMinFontSize: number;
+  nameMaxLines: number;
+  idFactor: number;
+  opaque: boolean;
+}
+
+/** The header at a shrink offset; offsets beyond the collapsible range are clamped. */
+export function headerFrame(shrinkOffset: number, maxExtent: number, minExtent: number): HeaderFrame {
+  let current = Math.min(shrinkOffset, maxExtent - minExtent);
+  let min = minExtent;
+  let pinned = false;
+  if (!Number.isFinite(current)) {
+    min = maxExtent;
+    current = 0;
+    pinned = true;
+  }
+  const range = maxExtent - min;
+  const r = range > 0 ? Math.max(0, current) / range : 0;
+  return {
+    ratio: r,
+    currentOffset: current,
+    currentHeight: maxExtent - range * r,
+    pinned,
+    logoSize: 64 - (64 - 28) * r,
+    logoSpacing: 16 - (16 - 8) * r,
+    nameFontSize: 20 - 2 * r,
+    nameMinFontSize: r >= 0.8 ? 14 : 16,
+    nameMaxLines: r < 0.1 ? 2 : 1,
+    idFactor: Math.max(0, 1 - 1.5 * r),
+    opaque: Math.trunc(r) >= 1,
+  };
+}
+
+/** Back to the portal below, or a fresh portal when the main page was opened without it. */
+export function backToSellerPortal(): void {
+  QelvReportUtil.reportClick(BACK_CHIP_TEXT);
+  if (RouteMonitor.containPath(HomeRoutes.sellerPortalPage)) {
+    NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
+  } else {
+    void NavUtils.navigateTo(HomeRoutes.sellerPortalPage, { clearRouteStack: true });
+  }
+}
+
+function copyMallId(id: string): void {
+  QelvReportUtil.reportClick('复制');
+  const clipboard = globalThis.navigator?.clipboard;
+  const done = () => ToastManager.showMessage(S.current.copy_success);
+  if (clipboard) clipboard.writeText(id).then(done, done);
+  else done();
+}
+
+standIn('login', 'The header\'s scan entry only tracks its tap: the business scanner is not built yet.');
+function ScanEntry() {
+  const [show, setShow] = useState(false);
+  useEffect(() => {
+    let live = true;
+    MainPageUtil.showBizScanWidget().then(
+      (v) => live && setShow(v),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  });
+  if (!show) return null;
+  const scan = throttle(() => LogNative.i('home header scan tapped', { tag: 'MainCustomHeaderWidget' }));
+  return (
+    <button
+      type="button"
+      aria-label="扫码"
+      className={styles.scan}
+      onClick={() => {
+        QelvReportUtil.reportClick('扫码');
+        scan();
+      }}
+    />
+  );
+}
+
+/**
+ * The pinned, collapsing header of the home tab. It sits over the top of the home list (which
+ * leaves its full height free) and follows the list's scroll on animation frames, writing
+ * transforms, opacity and its height straight to the DOM: no React render per frame.
+ */
+export function MainCustomHeaderWidget({
+  model,
+  onSwitchMall,
+  scrollRef,
+}: {
+  model: MainCustomHeaderModel;
+  onSwitchMall: (currentHeight: number) => void;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const s = model.statusBarHeight ?? 0;
+  const ext = headerExtents(s / pt(1));
+  const root = useRef<HTMLDivElement>(null);
+  const heightRef = useRef(pt(ext.max));
+  const [lines, setLines] = useState(2);
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const el = root.current;
+    if (!scroller || !el) return;
+    let frame = 0;
+    let pinned = false;
+    const debug = AppInfoNativeService.instance.debugMode;
+    const apply = () => {
+      frame = 0;
+      const unit = pt(1);
+      const f = pinned ? headerFrame(0, ext.max, ext.max) : headerFrame(scroller.scrollTop / unit, ext.max, ext.min);
+      pinned ||= f.pinned;
+      if (debug) {
+        LogNative.i(
+          `MainCustomHeaderWidget build, shrinkOffset=${scroller.scrollTop / unit}, maxExtent=${ext.max}, minExtent=${ext.min}, currentOffset=${f.currentOffset}, offsetRatio=${f.ratio}`,
+        );
+      }
+      heightRef.current = f.currentHeight * unit;
+      el.style.height = `${f.currentHeight * unit}px`;
+      el.style.setProperty('--header-r', String(f.ratio));
+      el.dataset.opaque = String(f.opaque);
+      el.style.setProperty('--logo-scale', String(f.logoSize / 64));
+      el.style.setProperty('--info-shift', `${(f.logoSize - 64 + f.logoSpacing - 16) * unit}px`);
+      el.style.setProperty('--name-scale', String(Math.max(f.nameMinFontSize, f.nameFontSize) / 20));
+      el.style.setProperty('--id-factor', String(f.idFactor));
+      setLines((current) => (current === f.nameMaxLines ? current : f.nameMaxLines));
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(apply);
+    };
+    apply();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scrollRef, ext.max, ext.min]);
+
+  const mall = model.currentMall;
+  const unread = model.wyxUnreadMsgNum ?? 0;
+  const follower = NumUtils.formatNum(model.mallFollowerNum);
+  const mallId = mall?.mallId != null ? String(mall.mallId) : '';
+  const switchMall = () => {
+    QelvReportUtil.reportClick('切换店铺');
+    onSwitchMall(heightRef.current);
+  };
+  return (
+    <div ref={root} className={styles.header} data-testid="home-header" style={{ height: pt(ext.max), paddingTop: s }}>
+      <div className={styles.headerRow}>
+        <button type="button" className={styles.backChip} data-badge={unread >= 1} onClick={backToSellerPortal}>
+          <span className={styles.backArrow} aria-hidden="true" />
+          {BACK_CHIP_TEXT}
+          {unread >= 1 && <span className={styles.chipBadge}>{unread < 100 ? String(unread) : convertBadgeCount(unread)}</span>}
+        </button>
+        <span className={styles.flex} />
+        <ScanEntry />
+      </div>
+      <div className={styles.storeRow}>
+        <span className={styles.logo} data-testid="mall-logo">
+          <NoxWebImage url={mall?.mallLogo} width={pt(64)} height={pt(64)} borderRadius={pt(64)} placeholder={() => <span className={styles.defaultLogo} />} errorWidget={() => <span className={styles.defaultLogo} />} />
+        </span>
+        <div className={styles.storeInfo}>
+          <div role="button" tabIndex={0} className={styles.nameLine} onClick={switchMall}>
+            <span className={styles.mallName} data-lines={lines}>
+              {mall?.mallName ?? ''}
+            </span>
+            <span className={model.isSwitchMallShowing ? styles.caretUp : styles.caretDown} aria-hidden="true" />
+          </div>
+          <div className={styles.idLine} data-testid="mall-id-line">
+            <span>ID: {mallId}</span>
+            <button type="button" aria-label="复制" className={styles.copy} onClick={() => copyMallId(mallId)} />
+            <span className={styles.follower}>{follower ?? '-'} 人关注</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
