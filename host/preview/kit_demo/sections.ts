@@ -11,4 +11,5 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Rich text', load: () => import('./sections/rich_text') },
   { title: 'Draggable view', load: () => import('./sections/draggable') },
   { title: 'Lists, search and filters', load: () => import('./sections/lists') },
+  { title: 'Server list', load: () => import('./sections/server_list') },
 ];
