@@ -14,4 +14,5 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Operate buttons', load: () => import('./sections/operate_buttons') },
   { title: 'Form inputs', load: () => import('./sections/form_inputs') },
   { title: 'Sheets and popups', load: () => import('./sections/sheets_and_popups') },
+  { title: 'Server list', load: () => import('./sections/server_list') },
 ];

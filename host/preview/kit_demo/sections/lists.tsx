@@ -5,6 +5,8 @@ import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_vi
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListFilterData } from '@/biz/widgets/list/nox_list_view_model';
 import { PopupToggle } from '@/biz/widgets/popup_anchor/popup_toggle';
 import { SelectPopupAnchor } from '@/biz/widgets/popup_anchor/popup_anchor';
+import { NoxAngleBubble, NoxAngleBubbleTheme } from '@/biz/widgets/popup_anchor/nox_angle_bubble';
+import { NoxSelectAnchorWidget } from '@/biz/widgets/popup_anchor/nox_select_anchor_widget';
 import { NoxMultiSearchTextField } from '@/biz/widgets/search/nox_multi_search_text_field';
 import { NoxSearchTextField } from '@/biz/widgets/search/nox_search_text_field';
 import { DemoBlock } from '../kit_demo_page';
@@ -73,6 +75,8 @@ function OrdersList() {
 export default function Lists() {
   const [anchor] = useState(() => new PopupToggle());
   const [controller] = useState(() => new BaseTextEditingController());
+  const [bubbleClosed, setBubbleClosed] = useState(false);
+  const [warehouse, setWarehouse] = useState('');
   return (
     <>
       <DemoBlock title="NoxListView with NoxFilterWidget">
@@ -90,6 +94,17 @@ export default function Lists() {
       </DemoBlock>
       <DemoBlock title="SelectPopupAnchor">
         <SelectPopupAnchor text="全部分类" controller={anchor} textColor={0xcc000000} fontSize={14} orangeShowWidget />
+      </DemoBlock>
+      <DemoBlock title="NoxAngleBubble">
+        {!bubbleClosed && <NoxAngleBubble text="点击这里查看备货建议" closeButtonPressed={() => setBubbleClosed(true)} />}
+        <NoxAngleBubble type={NoxAngleBubbleTheme.gray} text="左侧箭头" angleDirection="left" anglePosition={{ from: 'start', offset: 4 }} hideCloseIcon />
+        <NoxAngleBubble type={NoxAngleBubbleTheme.white} borderColor={0x1f000000} borderWidth={1} text="顶部靠右的箭头，两行文字的气泡内容" textMaxLength={2} maxWidth={200} angleDirection="top" anglePosition={{ from: 'end', offset: 12 }} />
+      </DemoBlock>
+      <DemoBlock title="NoxSelectAnchorWidget">
+        <div style={{ width: '100%' }}>
+          <NoxSelectAnchorWidget onTap={() => setWarehouse((w) => (w === '' ? '华东一仓' : ''))} selectText={warehouse} showDivider title="收货仓" warningTip={warehouse === '' ? undefined : '更换收货仓后需重新预约'} />
+          <NoxSelectAnchorWidget onTap={() => {}} selectText="" showDivider={false} title="发货方式" errorText="请选择发货方式" />
+        </div>
       </DemoBlock>
     </>
   );

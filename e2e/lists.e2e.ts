@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { PURCHASE_ORDER_LIST_PATH } from '../fixtures/backend/features/purchase_orders';
+import { usePreview, type PreviewSession } from './harness';
+
+interface ListRequest {
+  pageNo: number;
+  fuzzyQuery: string | null;
+  statusList: number[];
+}
+
+/** The order list requests the backend heard since its reset, in order. */
+async function listRequests(session: PreviewSession): Promise<ListRequest[]> {
+  const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> };
+  return requests.filter((r) => r.path === PURCHASE_ORDER_LIST_PATH).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as ListRequest);
+}
+
+function serverList(page: Page): Locator {
+  return page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-section="Server list"]');
+}
+
+const rows = (list: Locator) => list.locator('[data-order]');
+
+/** Scrolls the list's own scroller to its end, as often as asked. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** A finger pulling down from `from` by `by` pixels in small steps (real touch events). */
+async function pullDown(session: PreviewSession, from: { x: number; y: number }, by: number): Promise<void> {
+  const cdp = await session.context.newCDPSession(session.page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let dy = 10; dy <= by; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('paged server list in the browser', () => {
+  const preview = usePreview();
+
+  it('loads page 1, pages on while scrolling, ends with "--- 到底了 ---" and refreshes on a pull', async () => {
+    const session = await preview.open('/preview.html?kitdemo');
+    const { page, screenshot } = session;
+    const list = serverList(page);
+    await list.getByTestId('server-list').scrollIntoViewIfNeeded();
+    await rows(list).first().waitFor();
+    expect(await list.locator('[data-order="WB240000100"]').count()).toBe(1);
+    await screenshot('lists-first-page');
+
+    // 53 orders in pages of 20: two more pages, then the end of the list.
+    const footer = list.getByTestId('refresh-footer');
+    for (let i = 0; i < 10 && (await footer.getAttribute('data-state').catch(() => null)) !== 'noMore'; i++) {
+      await scrollToEnd(list);
+      await page.waitForTimeout(300);
+    }
+    await list.getByText('--- 到底了 ---').waitFor();
+    await scrollToEnd(list);
+    await list.locator('[data-order="WB240000152"]').waitFor();
+    await expect.poll(() => list.getByText('--- 到底了 ---').isVisible()).toBe(true);
+    expect((await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2, 3]);
+    await screenshot('lists-end-of-list');
+
+    // Back at the top, a pull past the trigger distance reloads page 1.
+    await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = (await list.locator('[data-pull]').boundingBox())!;
+    await pullDown(session, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
+    await expect.poll(async () => (await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2, 3, 1]);
+    await expect.poll(() => list.locator('[data-pull]').getAttribute('data-pull')).toBe('idle');
+    // the refreshed list holds page 1 again, and the footer offers more
+    await expect.poll(() => list.locator('[data-order="WB240000152"]').count()).toBe(0);
+    expect(await footer.getAttribute('data-state')).not.toBe('noMore');
+  });
+
+  it('a failed first load shows the error view by the title rule, and "刷新" recovers', async () => {
+    const session = await preview.open('/preview.html');
+    await session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });
+    const { page, screenshot } = session;
+    await page.goto(session.baseUrl + '/preview.html?kitdemo');
+    const list = serverList(page);
+    await list.getByTestId('server-list').scrollIntoViewIfNeeded();
+
+    // the server's message while the list shows messages, else the fixed title
+    await list.getByText('系统繁忙').waitFor();
+    await list.getByTestId('server-message').uncheck();
+    await list.getByText('出了点小状况，请刷新重试').waitFor();
+    expect(await list.getByText('系统繁忙').count()).toBe(0);
+    await screenshot('lists-error-view');
+
+    await list.getByRole('button', { name: '刷新' }).click();
+    await rows(list).first().waitFor();
+    expect(await list.getByText('出了点小状况，请刷新重试').count()).toBe(0);
+    expect((await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 1]);
+  });
+
+  it('the search field asks the server once per pause in typing; a status choice reloads with the filter', async () => {
+    const session = await preview.open('/preview.html?kitdemo');
+    const { page, screenshot } = session;
+    const list = serverList(page);
+    await list.getByTestId('server-list').scrollIntoViewIfNeeded();
+    await rows(list).first().waitFor();
+
+    await list.getByTestId('search-idle').click();
+    await list.getByTestId('search-input').pressSequentially('马克杯', { delay: 80 });
+    await expect.poll(async () => (await listRequests(session)).length).toBe(2);
+    await page.waitForTimeout(700);
+    const searched = await listRequests(session);
+    expect(searched.map((r) => r.fuzzyQuery)).toEqual([null, '马克杯']);
+    await expect.poll(async () => (await rows(list).allTextContents()).every((t) => t.includes('马克杯'))).toBe(true);
+    await screenshot('lists-search');
+
+    await list.getByTestId('filter-entry').click();
+    await list.getByRole('option', { name: '已送货' }).click();
+    await expect.poll(async () => (await listRequests(session)).at(-1)).toEqual(expect.objectContaining({ pageNo: 1, fuzzyQuery: '马克杯', statusList: [2] }));
+    await expect.poll(async () => {
+      const texts = await rows(list).allTextContents();
+      return texts.length > 0 && texts.every((t) => t.includes('已送货') && t.includes('马克杯'));
+    }).toBe(true);
+    expect(await list.getByTestId('filter-entry').textContent()).toContain('已送货');
+    await screenshot('lists-filtered');
+  });
+
+  it('shows the angle bubbles and the select rows of the anchors', async () => {
+    const { page, screenshot } = await preview.open('/preview.html?kitdemo');
+    const section = page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-section="Lists, search and filters"]');
+    const bubble = section.getByText('点击这里查看备货建议');
+    await bubble.scrollIntoViewIfNeeded();
+    expect(await section.getByTestId('angle-bubble').count()).toBe(3);
+    await section.getByText('收货仓').click();
+    await section.getByText('更换收货仓后需重新预约').waitFor();
+    await screenshot('lists-anchors');
+    await section.getByTestId('angle-bubble-close').first().click();
+    await expect.poll(() => bubble.count()).toBe(0);
+  });
+});
