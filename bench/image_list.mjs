@@ -10,7 +10,7 @@
  *
  * It reports; it exits 0 when a target is missed.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -36,7 +36,11 @@ async function buildModule() {
 
 /** e2e/static_server.ts (build + fixture backend) bundled for node. */
 async function loadPreviewServer() {
-  const outDir = temp('server');
+  // Inside the project, so the bundle's bare imports (packages the fixture backend uses) resolve.
+  const cache = here('../node_modules/.cache');
+  mkdirSync(cache, { recursive: true });
+  const outDir = mkdtempSync(join(cache, 'image-bench-server-'));
+  temps.push(outDir);
   await build({
     configFile: false,
     logLevel: 'silent',

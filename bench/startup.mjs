@@ -11,7 +11,7 @@
  *
  * It reports; it exits 0 when a target is missed.
  */
-import { mkdtempSync, rmSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -64,7 +64,11 @@ async function buildEmpty() {
 
 /** e2e/static_server.ts (build + fixture backend) bundled for node, as plain node cannot load it. */
 async function loadPreviewServer() {
-  const outDir = temp('server');
+  // Inside the project, so the bundle's bare imports (packages the fixture backend uses) resolve.
+  const cache = here('../node_modules/.cache');
+  mkdirSync(cache, { recursive: true });
+  const outDir = mkdtempSync(join(cache, 'startup-bench-server-'));
+  temps.push(outDir);
   await build({
     configFile: false,
     logLevel: 'silent',
