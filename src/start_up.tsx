@@ -176,6 +176,8 @@ export function installAccountNeighbours(): void {
     reportLogout: (logoutType, url) => PellanReportUtil.reportLogout(logoutType, url),
     reportChangeOrgBizRole: (next, previous) => PellanReportUtil.reportChangeOrgBizRole(next, previous),
     showLogoutDialog: (context, errorMsg, onConfirm) => LogoutDialog.show(context, onConfirm, errorMsg),
+    pushOnReLogin: () => PushManager._getInstance().onReLogin(),
+    unsetAckPushMessageQueue: () => PushManager._getInstance()._unsetAckPushMessageQueue(),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });

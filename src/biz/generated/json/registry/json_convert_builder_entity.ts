@@ -8,6 +8,7 @@ import { locationEntities } from '@/biz/plugin/location/track_location';
 import { nativePageEntities } from '@/biz/plugin/live_detect_req';
 import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
+import { pushEntities } from '@/biz/util/push/zrk_push_message';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 
 /*
@@ -29,6 +30,8 @@ const entities = [
   ...toolEntities,
   // crash-filter rules and report models
   ...reportCrashFilterEntities,
+  // pushes
+  ...pushEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,
