@@ -9,6 +9,7 @@ import { nativePageEntities } from '@/biz/plugin/live_detect_req';
 import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
 import { pushEntities } from '@/biz/util/push/zrk_push_message';
+import { dynamicViewEntities } from '@/biz/pages/common/service/dynamic_view_entities';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 
 /*
@@ -32,6 +33,8 @@ const entities = [
   ...reportCrashFilterEntities,
   // pushes
   ...pushEntities,
+  // server-described dialogs and tips bars
+  ...dynamicViewEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,
