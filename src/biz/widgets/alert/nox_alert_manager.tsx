@@ -64,7 +64,7 @@ function dialogNavigator(context: NavigatorContext): Navigator | null {
  * the back key nor the back gesture closes it. `build` gets the close, which takes out this very
  * route (not whatever is on top) and completes the future with its value.
  */
-function openAlertRoute(context: NavigatorContext, build: (close: AlertClose) => ReactNode): AlertHandle {
+export function openAlertRoute(context: NavigatorContext, build: (close: AlertClose) => ReactNode): AlertHandle {
   const navigator = dialogNavigator(context);
   if (!navigator) return closedHandle();
   let route: NavigatorRoute | null = null;
