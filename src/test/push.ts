@@ -1,7 +1,5 @@
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { installTestHost } from '@host/create_host';
-import type { SubstituteHost } from '@host/substitute_host';
 
 /** The signed-in user and mall of the push tests. */
 export const USER = 42;
@@ -18,11 +16,12 @@ export function signIn(uid = USER, wid: number | null = MALL, orgType = 1): void
   });
 }
 
-/** A test host with the module's server clock aligned to it (frozen: it moves by `clock.advance`). */
-export async function pushTestHost(startWallMs = Date.UTC(2026, 5, 1, 2, 0, 0)): Promise<SubstituteHost> {
-  const host = installTestHost({ startWallMs });
-  await ServerTime.syncServerTime('test');
-  return host;
+/** A start time for the frozen test host: 1 June 2026, 10:00 in Shanghai. */
+export const TEST_START_MS = Date.UTC(2026, 5, 1, 2, 0, 0);
+
+/** Aligns the module's server clock with the installed host's (frozen: it moves by `clock.advance`). */
+export function alignServerClock(): Promise<void> {
+  return ServerTime.syncServerTime('test');
 }
 
 /** The module's server time in whole seconds. */

@@ -1,10 +1,11 @@
+import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { pushHost, PUSH_CHANNEL, type PushBody } from '@host/channels/push';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { MALL, nowSeconds, pushTestHost, settle, signIn, USER } from '@/test/push';
+import { MALL, nowSeconds, alignServerClock, TEST_START_MS, settle, signIn, USER } from '@/test/push';
 import { RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
 import { PushHandler, type IPushHandler } from './push_handler';
 import { PushManager } from './push_manager';
@@ -13,7 +14,8 @@ import { ZrkPushMessage } from './zrk_push_message';
 let host: SubstituteHost;
 
 beforeEach(async () => {
-  host = await pushTestHost();
+  host = installTestHost({ startWallMs: TEST_START_MS });
+  await alignServerClock();
   signIn();
 });
 afterEach(() => AccountUtil.setSource(null));

@@ -1,3 +1,4 @@
+import { installTestHost } from '@host/create_host';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { MARK_DIALOG_READ_PATH, QUERY_PAGE_DIALOG_PATH } from '@fixtures/backend/features/dynamic_view';
 import { GRAY_BATCH_QUERY_PATH } from '@fixtures/backend/features/account';
@@ -11,7 +12,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { MALL, pushTestHost, signIn } from '@/test/push';
+import { MALL, alignServerClock, TEST_START_MS, signIn } from '@/test/push';
 import { DynamicDialogDataEntity, DynamicViewConfigRespEntity, DynamicViewOptionEntity } from './dynamic_view_entities';
 import { backendAddress, SablonDynamicViewService } from './sablon_dynamic_view_service';
 
@@ -20,7 +21,8 @@ let host: SubstituteHost;
 const KEY = 'common.test_page_dialogs';
 
 beforeEach(async () => {
-  host = await pushTestHost();
+  host = installTestHost({ startWallMs: TEST_START_MS });
+  await alignServerClock();
   installNetworkChannel(host, { baseUrl: fixture.baseUrl });
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   void AccountManager.instance; // installs its source first; the test's sign-in replaces it

@@ -206,9 +206,8 @@ export class SablonDynamicViewService extends BaseDynamicViewService {
   /** The due dialogs of the configuration, in configuration order; empty on any failure. */
   async getShowDialogList(): Promise<DynamicDialogDataEntity[]> {
     if (this.configKey === '') return [];
-    let text = '';
     try {
-      text = await AbConfigNativeService.instance.getString(this.configKey, '');
+      const text = await AbConfigNativeService.instance.getString(this.configKey, '');
       LogNative.i(`getShowDialogList config=${text}`, { tag: TAG });
       if (text === '') return [];
       const decoded: unknown = JSON.parse(text);
