@@ -10,6 +10,7 @@ import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manage
 import { toolEntities } from '@/biz/tools/tool_entities';
 import { pushEntities } from '@/biz/util/push/zrk_push_message';
 import { dynamicViewEntities } from '@/biz/pages/common/service/dynamic_view_entities';
+import { pushDialogEntities } from '@/biz/pages/common/push_dialog/dynamic_dialog_push_extra';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 
 /*
@@ -35,6 +36,7 @@ const entities = [
   ...pushEntities,
   // server-described dialogs and tips bars
   ...dynamicViewEntities,
+  ...pushDialogEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,
