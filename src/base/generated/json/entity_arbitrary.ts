@@ -35,7 +35,7 @@ function validValue(spec: AnyField, depth: number): fc.Arbitrary<unknown> | null
       return fc.boolean();
     case 'map':
     case 'value':
-      return fc.dictionary(fc.string(), scalarJson, { maxKeys: 3 });
+      return fc.dictionary(fc.string(), scalarJson, { maxKeys: 3, noNullPrototype: true });
     case 'stringList':
       return fc.array(fc.string(), { maxLength: 3 });
     case 'intList':
