@@ -78,6 +78,11 @@ export class AckPushMessageQueue implements IPushHandler {
     return `AckPush-${this.type}-${identityHash(this)}`;
   }
 
+  /** The consumer the pushes go to, if any. */
+  get pushListener(): IPushHandler | null {
+    return this.consumer;
+  }
+
   /** The queued pushes, head first. */
   get messages(): readonly ZrkPushMessage[] {
     return this.queue;

@@ -234,6 +234,20 @@ describe('the acknowledgement queue', () => {
     expect(queue.messages.map((m) => m.groveMsgId)).toEqual(['a', 'b']);
   });
 
+  it('on a new sign-in reads the stored pushes of the mall then current, and keeps its consumer', async () => {
+    const manager = await started();
+    const { got, handler } = consumer();
+    manager.getAckPushMessageQueue().setPushListener(handler);
+    await pushHost.deliver(host, mine(1), 'before');
+    await settle();
+    manager.onReLogin();
+    await pushHost.deliver(host, mine(1), 'after');
+    await settle();
+    expect(got).toEqual(['before', 'before', 'after']);
+    expect(manager.handlersOf(1)).toEqual([manager.getAckPushMessageQueue()]);
+    expect(stored()).toEqual(['before', 'after']);
+  });
+
   it('leaves template 1 on sign-out; removal then answers false', async () => {
     const manager = await started();
     manager._unsetAckPushMessageQueue();

@@ -228,12 +228,18 @@ export class PushManager {
     }
   }
 
+  /**
+   * A new template-1 queue in place of the current one, which stops taking pushes (two queues
+   * would rewrite one stored entry); its consumer moves to the new queue.
+   */
   _setAckPushMessageQueue(awaitConsumer: boolean): RandomAccessAckPushMessageQueue {
     const previous = this.queues.get(ACK_PUSH_TEMPLATE);
     if (previous) this.removeZrkPushListener(ACK_PUSH_TEMPLATE, previous);
     const queue = new RandomAccessAckPushMessageQueue(awaitConsumer);
     this.queues.set(ACK_PUSH_TEMPLATE, queue);
     this.addZrkPushListener(ACK_PUSH_TEMPLATE, queue);
+    const consumer = previous?.pushListener;
+    if (consumer) queue.setPushListener(consumer);
     return queue;
   }
 

@@ -11,7 +11,7 @@ const MAX_FRAMES = 600;
 
 standIn(
   'home',
-  'Start-up owns the push dialog manager until the home tab does: one for the run, started after the frame that shows the first page; the home tab shows and hides resume and pause nothing, and a later sign-in does not attach it to the new queue.',
+  'Start-up owns the push dialog manager until the home tab does: one for the run, started after the frame that shows the first page; the home tab shows and hides resume and pause nothing.',
 );
 /**
  * Starts the app-wide push dialog manager once the root navigator shows its first page (its
