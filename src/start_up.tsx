@@ -279,7 +279,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
       </ZoneErrorBoundary>
     </StrictMode>,
   );
-  startAppPushDialogs();
+  void startAppPushDialogs();
   // The system overlay style belongs to the host's window; the web view draws none of its own.
   await awaitStep('ilexEventParameterManager', () => IlexEventParameterManager._getInstance().init(), undefined);
 }

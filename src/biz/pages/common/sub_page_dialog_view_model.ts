@@ -1,9 +1,12 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import type { AlertClose } from '@/biz/widgets/alert/nox_alert_manager';
-import { DynamicDialogUtils, DynamicViewUtils } from '@/biz/widgets/dynamic_dialog/dynamic_dialog_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { DynamicDialogDataEntity, DynamicViewButtonEntity } from './service/dynamic_view_entities';
-import { SablonDynamicViewService } from './service/sablon_dynamic_view_service';
+import type { SablonDynamicViewService } from './service/sablon_dynamic_view_service';
+
+// The service and the renderer load with the first configured page, not with the app.
+const loadRenderer = () => import('@/biz/widgets/dynamic_dialog/dynamic_dialog_utils');
+const loadService = () => import('./service/sablon_dynamic_view_service');
 
 /** The type text of page dialogs in tracking. */
 export const SUB_PAGE_DIALOG_TYPE = 'subPageConfig';
@@ -17,7 +20,7 @@ export const SUB_PAGE_DIALOG_TYPE = 'subPageConfig';
 export class SubPageDialogViewModel {
   readonly tag = 'SubPageDialogViewModel';
   private hostContext: NavigatorContext | null;
-  private readonly _dynamicViewService: SablonDynamicViewService;
+  private readonly _dynamicViewService: Promise<SablonDynamicViewService>;
   private _isRequesting = false;
   private showing = false;
   private showingDialog: DynamicDialogDataEntity | null = null;
@@ -28,7 +31,7 @@ export class SubPageDialogViewModel {
     context: NavigatorContext | null,
   ) {
     this.hostContext = context;
-    this._dynamicViewService = new SablonDynamicViewService(configKey);
+    this._dynamicViewService = loadService().then((m) => new m.SablonDynamicViewService(configKey));
   }
 
   private log(msg: string): void {
@@ -53,9 +56,11 @@ export class SubPageDialogViewModel {
   async _requestDialogList(): Promise<void> {
     this._isRequesting = true;
     try {
-      const dialogs = await this._dynamicViewService.getShowDialogList();
+      const [service, renderer] = await Promise.all([this._dynamicViewService, loadRenderer()]);
+      const dialogs = await service.getShowDialogList();
+      // a page dialog needs a body, a version of at most 1 and a button with a label
       this.pending = dialogs.filter((dialog) => {
-        const valid = this.checkDialogValid(dialog);
+        const valid = dialog.content !== '' && dialog.version <= 1 && renderer.DynamicDialogUtils.checkDialogDataValid(dialog);
         if (!valid) LogNative.w(`${this.tag} checkDialogValid dataEntity illegal id=${dialog.id}`);
         return valid;
       });
@@ -80,11 +85,12 @@ export class SubPageDialogViewModel {
       if (!context) return;
       this.showing = true;
       this.showingDialog = dialog;
+      const { DynamicDialogUtils } = await loadRenderer();
       const result = await DynamicDialogUtils.show((button, close) => this.handleButtonClick(button, close), context, dialog, SUB_PAGE_DIALOG_TYPE);
       this.showingDialog = null;
       this.showing = false;
       this.log(`_popFirstDialog closed id=${dialog.id}, result=${String(result)}`);
-      void this._dynamicViewService.closeView(dialog);
+      void this._dynamicViewService.then((service) => service.closeView(dialog));
       // after a link the sequence goes on when the opened page closes
       if (result === true) return;
     }
@@ -92,11 +98,6 @@ export class SubPageDialogViewModel {
 
   _popDialog(): DynamicDialogDataEntity | null {
     return this.pending.shift() ?? null;
-  }
-
-  /** A page dialog needs a body, a version of at most 1 and a button with a label. */
-  checkDialogValid(dialog: DynamicDialogDataEntity): boolean {
-    return dialog.content !== '' && dialog.version <= 1 && DynamicDialogUtils.checkDialogDataValid(dialog);
   }
 
   /**
@@ -113,7 +114,9 @@ export class SubPageDialogViewModel {
     }
     if (button.jumpUrl !== '') {
       close(true);
-      void DynamicViewUtils.navigateTo(context, button.jumpUrl).then(() => this._popFirstDialog());
+      void loadRenderer()
+        .then(({ DynamicViewUtils }) => DynamicViewUtils.navigateTo(context, button.jumpUrl))
+        .then(() => this._popFirstDialog());
     } else {
       close(false);
     }
