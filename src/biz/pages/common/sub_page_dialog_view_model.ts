@@ -32,6 +32,8 @@ export class SubPageDialogViewModel {
   ) {
     this.hostContext = context;
     this._dynamicViewService = loadService().then((m) => new m.SablonDynamicViewService(configKey));
+    // a failed load reaches the steps that wait for the service
+    this._dynamicViewService.catch(() => undefined);
   }
 
   private log(msg: string): void {
@@ -85,12 +87,19 @@ export class SubPageDialogViewModel {
       if (!context) return;
       this.showing = true;
       this.showingDialog = dialog;
-      const { DynamicDialogUtils } = await loadRenderer();
-      const result = await DynamicDialogUtils.show((button, close) => this.handleButtonClick(button, close), context, dialog, SUB_PAGE_DIALOG_TYPE);
+      let result: unknown = null;
+      try {
+        const { DynamicDialogUtils } = await loadRenderer();
+        result = await DynamicDialogUtils.show((button, close) => this.handleButtonClick(button, close), context, dialog, SUB_PAGE_DIALOG_TYPE);
+      } catch (e) {
+        LogNative.printErrorException(e, { msg: '_popFirstDialog' });
+      }
       this.showingDialog = null;
       this.showing = false;
       this.log(`_popFirstDialog closed id=${dialog.id}, result=${String(result)}`);
-      void this._dynamicViewService.then((service) => service.closeView(dialog));
+      this._dynamicViewService
+        .then((service) => service.closeView(dialog))
+        .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'closeView' }));
       // after a link the sequence goes on when the opened page closes
       if (result === true) return;
     }
@@ -116,7 +125,8 @@ export class SubPageDialogViewModel {
       close(true);
       void loadRenderer()
         .then(({ DynamicViewUtils }) => DynamicViewUtils.navigateTo(context, button.jumpUrl))
-        .then(() => this._popFirstDialog());
+        .then(() => this._popFirstDialog())
+        .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'handleButtonClick' }));
     } else {
       close(false);
     }
