@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -74,7 +74,8 @@ describe('gray synchronisation with the backend', () => {
     let listenerRuns = 0;
     const withListener = { ...s, firstBgGrayResultListeners: [() => listenerRuns++] };
     await trySyncBgGray(withListener);
-    await sleep(20);
+    // every chunk's answer goes the whole HTTP road; on a loaded machine that takes a while
+    await vi.waitFor(() => expect(withListener.isSyncing).toBe(false), { timeout: 3000 });
     expect(sentKeyCounts()).toEqual(chunks);
     expect(withListener.bgGraysMap.size).toBe(count);
     expect(withListener.isSyncing).toBe(false);
