@@ -4,7 +4,13 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
-import { DIALOG_BOTTOM_ROUTE, dialogBottomHeight, NoxDialogBottom, NoxDialogBottomSize, type NoxDialogBottomOptions } from './nox_dialog_bottom';
+import {
+  DIALOG_BOTTOM_ROUTE,
+  dialogBottomHeight,
+  NoxDialogBottom,
+  NoxDialogBottomSize,
+  type NoxDialogBottomOptions,
+} from './nox_dialog_bottom';
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
 let navigator: Navigator;

@@ -1,4 +1,10 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { isDialogContextValid, navigatorOf, routeContextOf } from '@/biz/util/route/route_context';
@@ -39,7 +45,11 @@ function screenMetrics(): { height: number; bottomBar: number } {
 }
 
 /** (screen height − bottom bar) × the size's share. */
-export function dialogBottomHeight(size: NoxDialogBottomSize, screenHeight?: number, bottomBar?: number): number {
+export function dialogBottomHeight(
+  size: NoxDialogBottomSize,
+  screenHeight?: number,
+  bottomBar?: number,
+): number {
   const m = screenMetrics();
   return ((screenHeight ?? m.height) - (bottomBar ?? m.bottomBar)) * SHARES[size];
 }
@@ -85,7 +95,12 @@ function CloseIcon({ autoPop, onPressed }: { autoPop: boolean; onPressed?: () =>
 }
 
 /** The full-width bottom button area: 68 high, insets 24 and 12, a 44 high button. */
-export function DialogBottomButton(p: { text: string; color: NoxColor; onPressed: () => void; track?: Track | null }) {
+export function DialogBottomButton(p: {
+  text: string;
+  color: NoxColor;
+  onPressed: () => void;
+  track?: Track | null;
+}) {
   return (
     <div style={{ height: 68, boxSizing: 'border-box', padding: '12px 24px', flex: 'none' }}>
       <NoxButton
@@ -112,7 +127,15 @@ function screenWidthOr(): number {
 }
 
 /** The white panel with rounded top corners that drags down to close. */
-function Panel({ height, enableDrag, children }: { height: number; enableDrag: boolean; children: ReactNode }) {
+function Panel({
+  height,
+  enableDrag,
+  children,
+}: {
+  height: number;
+  enableDrag: boolean;
+  children: ReactNode;
+}) {
   const route = useRoute();
   const [offset, setOffset] = useState(0);
   const start = useRef<number | null>(null);
@@ -156,7 +179,11 @@ function Panel({ height, enableDrag, children }: { height: number; enableDrag: b
   );
 }
 
-function push(context: NavigatorContext | null | undefined, content: ReactNode, o: { isDismissible: boolean; enablePopDismissed: boolean }): Promise<unknown> {
+function push(
+  context: NavigatorContext | null | undefined,
+  content: ReactNode,
+  o: { isDismissible: boolean; enablePopDismissed: boolean },
+): Promise<unknown> {
   const navigator = isDialogContextValid(context) ? navigatorOf(context) : null;
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push({
@@ -174,11 +201,21 @@ function Content({ children }: { children: ReactNode }) {
 
 /** The kit's bottom dialog: title bar, the caller's content and an optional bottom button. */
 export const NoxDialogBottom = {
-  show(content: ReactNode, context: NavigatorContext | null | undefined, track?: Track | null, o: NoxDialogBottomOptions = {}): Promise<unknown> {
+  show(
+    content: ReactNode,
+    context: NavigatorContext | null | undefined,
+    track?: Track | null,
+    o: NoxDialogBottomOptions = {},
+  ): Promise<unknown> {
     const showClose = o.showCloseButton ?? true;
     const close = <CloseIcon autoPop={o.closeButtonAutoPop ?? true} onPressed={o.closeOnPressed} />;
     const titleFont = o.titleFontSize ?? pt(16);
-    const titleOpts = { color: o.titleColor ?? NoxColors.text, fontSize: titleFont, maxLines: o.titleMaxLines ?? 1, textAlign: o.titleTextAlign };
+    const titleOpts = {
+      color: o.titleColor ?? NoxColors.text,
+      fontSize: titleFont,
+      maxLines: o.titleMaxLines ?? 1,
+      textAlign: o.titleTextAlign,
+    };
     let header: ReactNode = null;
     if (o.titleWidget != null) {
       header = (
@@ -189,9 +226,25 @@ export const NoxDialogBottom = {
       );
     } else if (o.showTitle ?? true) {
       header = (
-        <div data-dialog-title style={{ height: o.titleHeight ?? 56, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
-          <span style={{ width: 24, height: 24, visibility: showClose ? 'visible' : 'hidden', flex: 'none' }} />
-          <div style={{ minWidth: 0 }}>{o.titleBoldFont ? NoxText.bold(o.title ?? '', titleOpts) : NoxText.regular(o.title ?? '', titleOpts)}</div>
+        <div
+          data-dialog-title
+          style={{
+            height: o.titleHeight ?? 56,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            flex: 'none',
+          }}
+        >
+          <span
+            style={{ width: 24, height: 24, visibility: showClose ? 'visible' : 'hidden', flex: 'none' }}
+          />
+          <div style={{ minWidth: 0 }}>
+            {o.titleBoldFont
+              ? NoxText.bold(o.title ?? '', titleOpts)
+              : NoxText.regular(o.title ?? '', titleOpts)}
+          </div>
           {showClose ? close : <span style={{ width: 24, flex: 'none' }} />}
         </div>
       );
@@ -199,7 +252,12 @@ export const NoxDialogBottom = {
     let button: ReactNode = null;
     if (o.showButton ?? true) {
       button = o.buttonWidget ?? (
-        <DialogBottomButton text={o.buttonText ?? S.current.confirm} color={o.buttonColor ?? NoxColors.brand} onPressed={() => o.buttonOnPressed?.()} track={track} />
+        <DialogBottomButton
+          text={o.buttonText ?? S.current.confirm}
+          color={o.buttonColor ?? NoxColors.brand}
+          onPressed={() => o.buttonOnPressed?.()}
+          track={track}
+        />
       );
     }
     const size = o.size ?? NoxDialogBottomSize.middle;
@@ -215,18 +273,36 @@ export const NoxDialogBottom = {
   },
 
   /** The fulfilment-letter notice: its button colour follows `buttonColor`. */
-  showV2(buttonColor: ObservableColor, onConfirm: () => void, content: ReactNode, context: NavigatorContext | null | undefined, track?: Track | null): Promise<unknown> {
+  showV2(
+    buttonColor: ObservableColor,
+    onConfirm: () => void,
+    content: ReactNode,
+    context: NavigatorContext | null | undefined,
+    track?: Track | null,
+  ): Promise<unknown> {
     return push(
       context,
       <Panel height={dialogBottomHeight(NoxDialogBottomSize.extraLarge)} enableDrag>
-        <div style={{ height: 56, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+        <div
+          style={{
+            height: 56,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            flex: 'none',
+          }}
+        >
           <span style={{ width: 24, height: 24 }} />
           {NoxText.regular('履约函确认须知', { fontSize: pt(16), color: NoxColors.text })}
           <CloseIcon autoPop />
         </div>
         <Content>{content}</Content>
         <div style={{ paddingTop: 12, textAlign: 'center', flex: 'none' }}>
-          {NoxText.regular('浏览完全部内容后再确认履约', { textFontLevel: NoxTextFontSize.levelH4, color: NoxColors.textSecondary })}
+          {NoxText.regular('浏览完全部内容后再确认履约', {
+            textFontLevel: NoxTextFontSize.levelH4,
+            color: NoxColors.textSecondary,
+          })}
         </div>
         <ObservedButton color={buttonColor} onPressed={onConfirm} track={track} />
       </Panel>,
@@ -258,12 +334,22 @@ export class ColorValue implements ObservableColor {
   }
 }
 
-function ObservedButton({ color, onPressed, track }: { color: ObservableColor; onPressed: () => void; track?: Track | null }) {
+function ObservedButton({
+  color,
+  onPressed,
+  track,
+}: {
+  color: ObservableColor;
+  onPressed: () => void;
+  track?: Track | null;
+}) {
   const value = useSyncExternalStoreColor(color);
   return <DialogBottomButton text="我已知晓，并同意履约" color={value} onPressed={onPressed} track={track} />;
 }
 
 function useSyncExternalStoreColor(color: ObservableColor): NoxColor {
-  return useSyncExternalStore((l) => color.subscribe(l), () => color.value);
+  return useSyncExternalStore(
+    (l) => color.subscribe(l),
+    () => color.value,
+  );
 }
-

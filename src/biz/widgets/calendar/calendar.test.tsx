@@ -6,8 +6,19 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
-import { initMonthList, monthDays, NoxCalendarDayType, NoxCalendarSelectType, tapDay, type Selection } from './calendar_rules';
-import { NoxCalendarCheckType, NoxCalendarSelector, NoxCalendarSelectorWindow } from './nox_calendar_selector';
+import {
+  initMonthList,
+  monthDays,
+  NoxCalendarDayType,
+  NoxCalendarSelectType,
+  tapDay,
+  type Selection,
+} from './calendar_rules';
+import {
+  NoxCalendarCheckType,
+  NoxCalendarSelector,
+  NoxCalendarSelectorWindow,
+} from './nox_calendar_selector';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 const range = { selectType: NoxCalendarSelectType.rangeSelect };
@@ -45,16 +56,41 @@ describe('calendar rules', () => {
     const s0: Selection = { start: day(2025, 3, 10), end: day(2025, 3, 10), latest: day(2025, 12, 31) };
     const free = tapDay(s0, day(2025, 3, 5), { ...range, givenLatest: s0.latest, maxSelectDays: 31 });
     expect(free.latest).toBe(day(2025, 4, 4));
-    const cells = monthDays(day(2025, 4, 1), { earliest: day(2025, 1, 1), latest: free.latest, start: free.start, end: free.end });
-    expect(cells.filter((c) => c.dayType === NoxCalendarDayType.invalid).map((c) => new Date(c.timestamp).getDate())[0]).toBe(5);
-    const fixed = tapDay(s0, day(2025, 3, 5), { ...range, givenLatest: day(2025, 3, 20), maxSelectDays: 31, fixMaxSelectDays: true });
+    const cells = monthDays(day(2025, 4, 1), {
+      earliest: day(2025, 1, 1),
+      latest: free.latest,
+      start: free.start,
+      end: free.end,
+    });
+    expect(
+      cells
+        .filter((c) => c.dayType === NoxCalendarDayType.invalid)
+        .map((c) => new Date(c.timestamp).getDate())[0],
+    ).toBe(5);
+    const fixed = tapDay(s0, day(2025, 3, 5), {
+      ...range,
+      givenLatest: day(2025, 3, 20),
+      maxSelectDays: 31,
+      fixMaxSelectDays: true,
+    });
     expect(fixed.latest).toBe(day(2025, 3, 20));
-    expect(tapDay(s0, day(2025, 3, 5), { ...range, givenLatest: 0, maxSelectDays: 0 }).latest).toBe(s0.latest);
+    expect(tapDay(s0, day(2025, 3, 5), { ...range, givenLatest: 0, maxSelectDays: 0 }).latest).toBe(
+      s0.latest,
+    );
   });
 
   it('start and end with a time of day still mark their days; special highlight greens the end', () => {
-    const r = { earliest: 0, latest: day(2030, 1, 1), start: day(2025, 5, 3, 15), end: day(2025, 5, 6, 9), specialHighLight: true };
-    const types = monthDays(day(2025, 5, 1), r).filter((c) => c.timestamp).slice(2, 7).map((c) => c.dayType);
+    const r = {
+      earliest: 0,
+      latest: day(2030, 1, 1),
+      start: day(2025, 5, 3, 15),
+      end: day(2025, 5, 6, 9),
+      specialHighLight: true,
+    };
+    const types = monthDays(day(2025, 5, 1), r)
+      .filter((c) => c.timestamp)
+      .slice(2, 7)
+      .map((c) => c.dayType);
     expect(types).toEqual(['target', 'covered', 'covered', 'endTarget', 'normal']);
   });
 });
@@ -70,16 +106,25 @@ describe('NoxCalendarSelector', () => {
     navigator = mountRootNavigator();
     act(() => void navigator.push({ name: 'mainPage', content: null }));
   });
-  const dayCell = (d: number) => document.querySelectorAll(`[data-month="2025-3"] [data-day="${d}"]`)[0] as HTMLElement;
+  const dayCell = (d: number) =>
+    document.querySelectorAll(`[data-month="2025-3"] [data-day="${d}"]`)[0] as HTMLElement;
 
   it('confirming an unformed range toasts "请选择结束时间" and stays, unless same-day ranges are allowed', async () => {
     const rangeSelectCallback = vi.fn();
     const open = (same: boolean) =>
       act(() =>
-        NoxCalendarSelectorWindow.show(ZRKApplication.navigatorKey.currentContext, NoxCalendarSelectType.rangeSelect, NoxCalendarCheckType.doubleCheck, day(2025, 3, 31), day(2025, 3, 10), day(2025, 3, 1), {
-          rangeCanSelectAtSameDay: same,
-          rangeSelectCallback,
-        }),
+        NoxCalendarSelectorWindow.show(
+          ZRKApplication.navigatorKey.currentContext,
+          NoxCalendarSelectType.rangeSelect,
+          NoxCalendarCheckType.doubleCheck,
+          day(2025, 3, 31),
+          day(2025, 3, 10),
+          day(2025, 3, 1),
+          {
+            rangeCanSelectAtSameDay: same,
+            rangeSelectCallback,
+          },
+        ),
       );
     open(false);
     act(() => screen.getByRole('button', { name: '确认' }).click());

@@ -38,11 +38,17 @@ export function sameDay(a: number, b: number): boolean {
 /** `days` days later (earlier when negative), keeping the local time of day. */
 export function addDays(ms: number, days: number): number {
   const d = new Date(ms);
-  return (days < 0 ? ZQDateUtil.getBeforeDateOfDays(d, -days) : ZQDateUtil.getNextDateOfDays(d, days)).getTime();
+  return (
+    days < 0 ? ZQDateUtil.getBeforeDateOfDays(d, -days) : ZQDateUtil.getNextDateOfDays(d, days)
+  ).getTime();
 }
 
 /** One timestamp per month from the earliest day's month to the latest's, and the index of the start's month. */
-export function initMonthList(earliest: number, latest: number, selectedStart: number): { months: number[]; index: number } {
+export function initMonthList(
+  earliest: number,
+  latest: number,
+  selectedStart: number,
+): { months: number[]; index: number } {
   const months: number[] = [];
   let index = 0;
   const start = new Date(selectedStart);
@@ -125,10 +131,16 @@ export function tapDay(s: Selection, d: number, r: TapRules): Selection {
   return { start, end, latest };
 }
 
-export type ConfirmOutcome = { kind: 'single'; day: number } | { kind: 'range'; start: number; end: number } | { kind: 'needEnd' };
+export type ConfirmOutcome =
+  { kind: 'single'; day: number } | { kind: 'range'; start: number; end: number } | { kind: 'needEnd' };
 
-export function confirmOutcome(s: Selection, selectType: NoxCalendarSelectType, rangeCanSelectAtSameDay: boolean): ConfirmOutcome {
+export function confirmOutcome(
+  s: Selection,
+  selectType: NoxCalendarSelectType,
+  rangeCanSelectAtSameDay: boolean,
+): ConfirmOutcome {
   if (selectType === NoxCalendarSelectType.singleSelect) return { kind: 'single', day: s.start };
-  if (isRangeFormed(s.start, s.end) || rangeCanSelectAtSameDay) return { kind: 'range', start: s.start, end: s.end };
+  if (isRangeFormed(s.start, s.end) || rangeCanSelectAtSameDay)
+    return { kind: 'range', start: s.start, end: s.end };
   return { kind: 'needEnd' };
 }

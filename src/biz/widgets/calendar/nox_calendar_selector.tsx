@@ -7,7 +7,12 @@ import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
-import { DialogBottomButton, NoxDialogBottom, NoxDialogBottomSize, CLOSE_ICON } from '../bottom_dialog/nox_dialog_bottom';
+import {
+  DialogBottomButton,
+  NoxDialogBottom,
+  NoxDialogBottomSize,
+  CLOSE_ICON,
+} from '../bottom_dialog/nox_dialog_bottom';
 import { cssColor, NoxColors } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { AssetImage } from '../icons/asset_image';
@@ -57,7 +62,15 @@ function gridWidth(): number {
   return w - (w % 7);
 }
 
-const WEEK = () => [S.current.sun, S.current.mon, S.current.tue, S.current.wed, S.current.thur, S.current.fri, S.current.sat];
+const WEEK = () => [
+  S.current.sun,
+  S.current.mon,
+  S.current.tue,
+  S.current.wed,
+  S.current.thur,
+  S.current.fri,
+  S.current.sat,
+];
 
 const BOX: Partial<Record<NoxCalendarDayType, number>> = {
   [NoxCalendarDayType.target]: NoxColors.brand,
@@ -71,9 +84,18 @@ function textColor(t: NoxCalendarDayType): number {
   return NoxColors.text;
 }
 
-export function NoxCalendarDayCell(p: { entity: NoxCalendarDayEntity; onTap: (e: NoxCalendarDayEntity) => void; start: number; end: number; selectType: NoxCalendarSelectType }) {
+export function NoxCalendarDayCell(p: {
+  entity: NoxCalendarDayEntity;
+  onTap: (e: NoxCalendarDayEntity) => void;
+  start: number;
+  end: number;
+  selectType: NoxCalendarSelectType;
+}) {
   const { entity: e } = p;
-  const band = e.dayType === NoxCalendarDayType.target && p.selectType === NoxCalendarSelectType.rangeSelect && p.start !== p.end;
+  const band =
+    e.dayType === NoxCalendarDayType.target &&
+    p.selectType === NoxCalendarSelectType.rangeSelect &&
+    p.start !== p.end;
   const left = e.timestamp === p.start ? 6 : 0;
   const right = e.timestamp === p.end && e.timestamp !== p.start ? 6 : 0;
   const isEmpty = e.dayType === NoxCalendarDayType.empty;
@@ -101,8 +123,12 @@ export function NoxCalendarDayCell(p: { entity: NoxCalendarDayEntity; onTap: (e:
           color,
         }}
       >
-        <span style={{ fontSize: 10, lineHeight: '12px', minHeight: 12 }}>{!isEmpty && sameDay(e.timestamp, ServerTime.now()) ? S.current.today : ''}</span>
-        <span style={{ fontSize: 16, lineHeight: '20px' }}>{isEmpty ? '' : new Date(e.timestamp).getDate()}</span>
+        <span style={{ fontSize: 10, lineHeight: '12px', minHeight: 12 }}>
+          {!isEmpty && sameDay(e.timestamp, ServerTime.now()) ? S.current.today : ''}
+        </span>
+        <span style={{ fontSize: 16, lineHeight: '20px' }}>
+          {isEmpty ? '' : new Date(e.timestamp).getDate()}
+        </span>
       </div>
     </div>,
     Track.click('日期选择'),
@@ -126,15 +152,47 @@ export function NoxCalendarMonthCell(p: {
   specialHighLight: boolean;
 }) {
   const m = new Date(p.month);
-  const cells = monthDays(p.month, { earliest: p.earliest, latest: p.latest, start: p.start, end: p.end, specialHighLight: p.specialHighLight });
+  const cells = monthDays(p.month, {
+    earliest: p.earliest,
+    latest: p.latest,
+    start: p.start,
+    end: p.end,
+    specialHighLight: p.specialHighLight,
+  });
   return (
     <div data-month={`${m.getFullYear()}-${m.getMonth() + 1}`}>
-      <div style={{ height: 32, background: cssColor(0x0a000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {NoxText.regular(S.current.year_month(m.getFullYear(), m.getMonth() + 1), { fontSize: 14, color: NoxColors.textSecondary })}
+      <div
+        style={{
+          height: 32,
+          background: cssColor(0x0a000000),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {NoxText.regular(S.current.year_month(m.getFullYear(), m.getMonth() + 1), {
+          fontSize: 14,
+          color: NoxColors.textSecondary,
+        })}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', width: gridWidth(), padding: '8px 0', margin: '0 auto' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, 1fr)',
+          width: gridWidth(),
+          padding: '8px 0',
+          margin: '0 auto',
+        }}
+      >
         {cells.map((c, i) => (
-          <NoxCalendarDayCell key={c.timestamp || `e${i}`} entity={c} onTap={p.onTap} start={p.start} end={p.end} selectType={p.selectType} />
+          <NoxCalendarDayCell
+            key={c.timestamp || `e${i}`}
+            entity={c}
+            onTap={p.onTap}
+            start={p.start}
+            end={p.end}
+            selectType={p.selectType}
+          />
         ))}
       </div>
     </div>
@@ -144,12 +202,21 @@ export function NoxCalendarMonthCell(p: {
 /** Picks one day or a range of days from a list of whole months. */
 export function NoxCalendarSelector(p: NoxCalendarSelectorProps) {
   const route = useRoute();
-  const [initial] = useState(() => ({ ...initMonthList(p.earliest, p.latest, p.selectedStart), earliest: p.earliest, givenLatest: p.latest }));
-  const [sel, setSel] = useState<Selection>({ start: p.selectedStart, end: p.selectedEndTimeStamp, latest: p.latest });
+  const [initial] = useState(() => ({
+    ...initMonthList(p.earliest, p.latest, p.selectedStart),
+    earliest: p.earliest,
+    givenLatest: p.latest,
+  }));
+  const [sel, setSel] = useState<Selection>({
+    start: p.selectedStart,
+    end: p.selectedEndTimeStamp,
+    latest: p.latest,
+  });
   const list = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (list.current && first.current) list.current.scrollTop = first.current.offsetTop - list.current.offsetTop;
+    if (list.current && first.current)
+      list.current.scrollTop = first.current.offsetTop - list.current.offsetTop;
   }, []);
 
   const confirm = (s: Selection) => {
@@ -165,16 +232,46 @@ export function NoxCalendarSelector(p: NoxCalendarSelectorProps) {
 
   const onTap = (e: NoxCalendarDayEntity) => {
     if (p.enableSelect === false) return;
-    const next = tapDay(sel, e.timestamp, { selectType: p.selectType, givenLatest: initial.givenLatest, maxSelectDays: p.maxSelectDays, fixMaxSelectDays: p.fixMaxSelectDays });
+    const next = tapDay(sel, e.timestamp, {
+      selectType: p.selectType,
+      givenLatest: initial.givenLatest,
+      maxSelectDays: p.maxSelectDays,
+      fixMaxSelectDays: p.fixMaxSelectDays,
+    });
     setSel(next);
     if (p.checkType === NoxCalendarCheckType.immediate) confirm(next);
   };
 
   return (
-    <div data-calendar style={{ height: p.height ?? 500, background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-calendar
+      style={{
+        height: p.height ?? 500,
+        background: '#fff',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {p.showHeader !== false && (
-        <div style={{ height: 56, padding: '0 16px', display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
-          <div style={{ flex: 1, textAlign: 'center' }}>{NoxText.regular(S.current.pls_choose_date, { fontSize: 16, color: NoxColors.text, textAlign: 'center' })}</div>
+        <div
+          style={{
+            height: 56,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            flex: 'none',
+          }}
+        >
+          <div style={{ flex: 1, textAlign: 'center' }}>
+            {NoxText.regular(S.current.pls_choose_date, {
+              fontSize: 16,
+              color: NoxColors.text,
+              textAlign: 'center',
+            })}
+          </div>
           <div style={{ position: 'absolute', right: 16 }}>
             {NoxFastWidget.generateGestureDetector(
               <span role="button" aria-label="关闭" style={{ display: 'block' }}>
@@ -186,7 +283,18 @@ export function NoxCalendarSelector(p: NoxCalendarSelectorProps) {
           </div>
         </div>
       )}
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 40, alignItems: 'center', textAlign: 'center', fontSize: 14, color: cssColor(NoxColors.textSecondary), flex: 'none' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, 1fr)',
+          height: 40,
+          alignItems: 'center',
+          textAlign: 'center',
+          fontSize: 14,
+          color: cssColor(NoxColors.textSecondary),
+          flex: 'none',
+        }}
+      >
         {WEEK().map((w) => (
           <span key={w}>{w}</span>
         ))}
@@ -207,7 +315,14 @@ export function NoxCalendarSelector(p: NoxCalendarSelectorProps) {
           </div>
         ))}
       </div>
-      {p.checkType === NoxCalendarCheckType.doubleCheck && <DialogBottomButton text={S.current.confirm} color={NoxColors.brand} onPressed={() => confirm(sel)} track={Track.click('确认')} />}
+      {p.checkType === NoxCalendarCheckType.doubleCheck && (
+        <DialogBottomButton
+          text={S.current.confirm}
+          color={NoxColors.brand}
+          onPressed={() => confirm(sel)}
+          track={Track.click('确认')}
+        />
+      )}
     </div>
   );
 }

@@ -14,9 +14,17 @@ describe('NoxSwitch', () => {
     ['selected', { selected: true }, SWITCH_IMAGES.selected],
     ['unselected', { selected: false }, SWITCH_IMAGES.unselected],
     ['selected and disabled', { selected: true, enable: false }, SWITCH_IMAGES.disabled],
-    ['selected, disabled, allowed', { selected: true, enable: false, isAllowSelectDisable: true }, SWITCH_IMAGES.selectedDisabled],
+    [
+      'selected, disabled, allowed',
+      { selected: true, enable: false, isAllowSelectDisable: true },
+      SWITCH_IMAGES.selectedDisabled,
+    ],
     ['a given selected picture', { selected: true, selectedImgPath: 'x.png' }, 'x.png'],
-    ['a check picture in any state', { selected: true, enable: false, isAllowSelectDisable: true, checkImgPath: 'c.png' }, 'c.png'],
+    [
+      'a check picture in any state',
+      { selected: true, enable: false, isAllowSelectDisable: true, checkImgPath: 'c.png' },
+      'c.png',
+    ],
   ])('%s', (_, props, picture) => {
     expect(noxSwitchImage(props)).toBe(picture);
   });

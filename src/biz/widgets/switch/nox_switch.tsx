@@ -29,7 +29,12 @@ export interface NoxSwitchProps {
 }
 
 /** The picture a check mark shows for its state. */
-export function noxSwitchImage(p: Pick<NoxSwitchProps, 'selected' | 'enable' | 'isAllowSelectDisable' | 'selectedImgPath' | 'checkImgPath'>): string {
+export function noxSwitchImage(
+  p: Pick<
+    NoxSwitchProps,
+    'selected' | 'enable' | 'isAllowSelectDisable' | 'selectedImgPath' | 'checkImgPath'
+  >,
+): string {
   if (p.checkImgPath) return p.checkImgPath;
   const enable = p.enable ?? true;
   if (p.isAllowSelectDisable && p.selected && !enable) return SWITCH_IMAGES.selectedDisabled;
@@ -71,24 +76,68 @@ export interface NoxConfigSwitchProps {
 export function NoxConfigSwitch(p: NoxConfigSwitchProps) {
   const onColor = p.activeColor ?? NoxColors.brand;
   const change = (v: boolean) => {
-    if (p.title) void QelvReportUtil.reportTrack(new Track({ action: Action.configSwitch, name: `${p.title} ${v ? '打开' : '关闭'}` }));
+    if (p.title)
+      void QelvReportUtil.reportTrack(
+        new Track({ action: Action.configSwitch, name: `${p.title} ${v ? '打开' : '关闭'}` }),
+      );
     p.onChanged(v);
   };
   const track: CSSProperties = {
-    width: 52, height: 32, borderRadius: 16, position: 'relative', display: 'block', margin: '0 6px',
-    background: cssColor(p.value ? onColor : 0x14000000), transition: 'background 150ms', border: 'none', padding: 0, cursor: 'pointer',
+    width: 52,
+    height: 32,
+    borderRadius: 16,
+    position: 'relative',
+    display: 'block',
+    margin: '0 6px',
+    background: cssColor(p.value ? onColor : 0x14000000),
+    transition: 'background 150ms',
+    border: 'none',
+    padding: 0,
+    cursor: 'pointer',
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {p.text ? (
         <div style={{ flex: p.expanded ? 1 : undefined, textAlign: 'left' }}>
-          <div style={{ color: cssColor(NoxColors.text), fontSize: p.fontSize ?? 20, fontWeight: 400 }}>{p.text}</div>
-          {p.desc ? <div style={{ marginTop: pt(2), color: cssColor(NoxColors.textSecondary), fontSize: 12, fontWeight: 400 }}>{p.desc}</div> : null}
+          <div style={{ color: cssColor(NoxColors.text), fontSize: p.fontSize ?? 20, fontWeight: 400 }}>
+            {p.text}
+          </div>
+          {p.desc ? (
+            <div
+              style={{
+                marginTop: pt(2),
+                color: cssColor(NoxColors.textSecondary),
+                fontSize: 12,
+                fontWeight: 400,
+              }}
+            >
+              {p.desc}
+            </div>
+          ) : null}
         </div>
       ) : null}
       <div style={{ width: 64, height: 32, display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <button type="button" role="switch" aria-checked={p.value} aria-label={p.text || p.title || 'switch'} style={track} onClick={() => change(!p.value)}>
-          <span style={{ position: 'absolute', top: 2, left: p.value ? 22 : 2, width: 28, height: 28, borderRadius: 14, background: '#fff', transition: 'left 150ms', boxShadow: '0 1px 3px rgba(0,0,0,.2)' }} />
+        <button
+          type="button"
+          role="switch"
+          aria-checked={p.value}
+          aria-label={p.text || p.title || 'switch'}
+          style={track}
+          onClick={() => change(!p.value)}
+        >
+          <span
+            style={{
+              position: 'absolute',
+              top: 2,
+              left: p.value ? 22 : 2,
+              width: 28,
+              height: 28,
+              borderRadius: 14,
+              background: '#fff',
+              transition: 'left 150ms',
+              boxShadow: '0 1px 3px rgba(0,0,0,.2)',
+            }}
+          />
         </button>
       </div>
     </div>

@@ -2,7 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { mountRootNavigator } from '@/test/root_navigator';
-import { badgeCount, NoxBadge, NoxTag, NoxTagColor, NoxTagGroup, noxTagLook, NoxTagType, type TagGroupItemDataModel } from './nox_tag';
+import {
+  badgeCount,
+  NoxBadge,
+  NoxTag,
+  NoxTagColor,
+  NoxTagGroup,
+  noxTagLook,
+  NoxTagType,
+  type TagGroupItemDataModel,
+} from './nox_tag';
 
 describe('tags', () => {
   beforeEach(() => {
@@ -13,7 +22,11 @@ describe('tags', () => {
   it.each([
     [NoxTagColor.gray, NoxTagType.type1, { fill: 0x3d000000, text: 0xffffffff }],
     [NoxTagColor.gray, NoxTagType.type2, { border: 0, text: 0x99000000 }],
-    [NoxTagColor.blue, NoxTagType.type6, { fill: 0xfff0f7ff, text: 0xff3f75f3, arrow: 'assets/images/bg_image/common/arrow_right_red.png' }],
+    [
+      NoxTagColor.blue,
+      NoxTagType.type6,
+      { fill: 0xfff0f7ff, text: 0xff3f75f3, arrow: 'assets/images/bg_image/common/arrow_right_red.png' },
+    ],
     [NoxTagColor.green, NoxTagType.type3, { fill: 0xffffffff, border: 0xffcaf59f, text: 0xff47c301 }],
   ])('%s %s looks', (color, type, expected) => {
     expect(noxTagLook(color, type)).toMatchObject(expected);
@@ -50,7 +63,12 @@ describe('tags', () => {
   });
 
   it('a badge draws nothing without text; counts cap at 99+', () => {
-    const { container } = render(<><NoxBadge color={0xffe02e24} /><NoxBadge text="" color={0xffe02e24} /></>);
+    const { container } = render(
+      <>
+        <NoxBadge color={0xffe02e24} />
+        <NoxBadge text="" color={0xffe02e24} />
+      </>,
+    );
     expect(container.textContent).toBe('');
     expect([0, -1, 1, 99, 100].map(badgeCount)).toEqual([null, null, '1', '99', '99+']);
   });
