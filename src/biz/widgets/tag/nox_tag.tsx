@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import { ZRKApplication } from '@/biz/zrk_application';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import { NoxAlertManager } from '../alert/nox_alert_manager';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
@@ -96,7 +96,7 @@ export function NoxTag(p: NoxTagProps) {
   const onTap = () => {
     if (p.onTap) p.onTap();
     else if (p.enableDialog)
-      void NoxAlertManager.show(ZRKApplication.navigatorKey.currentContext, {
+      void NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, {
         content: p.desText ?? '',
         showCancel: false,
         confirmText: '知道了',
