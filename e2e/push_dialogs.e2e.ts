@@ -22,8 +22,21 @@ const storedPushIds = (page: Page) =>
 
 async function signedIn(session: PreviewSession): Promise<void> {
   const { page } = session;
-  await routeShown(page, 'loginPage');
+  await routeShown(page, 'guidePage');
   await page.getByTestId('account-sign-in').click();
+  await enterMainPage(page);
+}
+
+/** From the seller portal (the signed-in start page) into the main page: the forced protocol first. */
+async function enterMainPage(page: Page): Promise<void> {
+  await routeShown(page, 'seller_portal_page');
+  const sheet = page.getByTestId('protocol-sheet');
+  if (await sheet.count().then((n) => n > 0) || (await sheet.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
+    await page.getByTestId('protocol-tick').click();
+    await page.getByTestId('protocol-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('portal-enter').click();
   await routeShown(page, 'mainPage');
 }
 
@@ -35,7 +48,7 @@ describe('push-driven and page dialogs in the browser', () => {
     const { page } = session;
     await signedIn(session);
     await page.getByTestId('push-page-dialogs').click();
-    await routeShown(page, 'mainPage');
+    await enterMainPage(page);
 
     await page.getByTestId('push-send-dialog').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('grovePush answered true');
@@ -81,7 +94,8 @@ describe('push-driven and page dialogs in the browser', () => {
     await page.getByTestId('push-cache-dialog').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('kept for the next start: 1');
     await page.reload();
-    await routeShown(page, 'mainPage');
+    // the stored push is offered on the first page shown: the seller portal
+    await routeShown(page, 'seller_portal_page');
     await expect.poll(() => dialogTitle(page).textContent(), { timeout: 10_000 }).toBe('新的售后单待处理');
     await shot(session, 'push-dialog-cached');
     await page.getByRole('button', { name: '稍后处理' }).click();
