@@ -72,7 +72,11 @@ function inOrder(actual: string[], expected: string[]): string[] {
 // The first routes' pages load in chunks of their own; loaded once here, a start-up renders them
 // within its test instead of after the file's last test has ended.
 beforeAll(async () => {
-  await Promise.all([import('@/biz/pages/guide/guide_page'), import('@/biz/pages/seller_portal/seller_portal_page')]);
+  await Promise.all([
+    import('@/biz/pages/guide/guide_page'),
+    import('@/biz/pages/seller_portal/seller_portal_page'),
+    import('@/biz/pages/login/password_login/password_login_page'),
+  ]);
 });
 
 describe('main', () => {
