@@ -7,6 +7,11 @@
  * the share of frames longer than 16.7 ms (target < 1 % for the kit's list) and the ratio
  * kit / bare, which shows what the kit adds.
  *
+ * It runs at each CPU slow-down of BENCH_CPU (comma-separated, default "4,1"): on a slow machine
+ * the 4× run misses the frame budget for the bare list too (the rows' own layout and paint fill
+ * every frame), so the unthrottled run shows the kit against the target and the ratio shows what
+ * the kit adds at either rate.
+ *
  *   node bench/list_scroll.mjs [rounds] [speed px/s]
  *
  * It reports; it exits 0 when a target is missed.
@@ -65,7 +70,7 @@ async function serve(dir) {
 }
 
 /** One scroll of one list in a fresh context: the frame times after the first few. */
-async function run(browser, url, mode) {
+async function run(browser, url, mode, cpu) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -74,7 +79,7 @@ async function run(browser, url, mode) {
     page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && errors.push(`${m.text()} ${m.location().url}`));
     page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(`${url}/index.html?mode=${mode}&n=${ROWS}`);
     await page.waitForFunction(() => (window.__listBench?.rows() ?? 0) > 0, null, { timeout: 60_000 });
     await page.waitForTimeout(500);
@@ -102,30 +107,33 @@ try {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
-  const frames = { kit: [], bare: [] };
-  let distance = 0;
+  const line = (name, s) =>
+    `  ${name}: ${pct(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
+  const rates = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number).filter((r) => r >= 1);
   try {
-    for (let i = 0; i < rounds; i++) {
-      // alternate which list goes first, so that neither always follows the other
-      const order = i % 2 ? ['bare', 'kit'] : ['kit', 'bare'];
-      for (const mode of order) {
-        const r = await run(browser, url, mode);
-        frames[mode].push(...r.frames);
-        distance = r.distance;
+    for (const cpu of rates) {
+      const frames = { kit: [], bare: [] };
+      let distance = 0;
+      for (let i = 0; i < rounds; i++) {
+        // alternate which list goes first, so that neither always follows the other
+        const order = i % 2 ? ['bare', 'kit'] : ['kit', 'bare'];
+        for (const mode of order) {
+          const r = await run(browser, url, mode, cpu);
+          frames[mode].push(...r.frames);
+          distance = r.distance;
+        }
       }
+      const kit = summary(frames.kit);
+      const bare = summary(frames.bare);
+      console.log(`list scroll, ${ROWS} order cells, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`);
+      console.log(line('NoxListView', kit));
+      console.log(line('bare react-virtuoso', bare));
+      console.log(`ratio of long-frame shares kit / bare: ${bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (bare had none)' : '1.00 (neither had any)'} (target for the kit < 1 %)`);
     }
   } finally {
     await browser.close();
     server.close();
   }
-  const kit = summary(frames.kit);
-  const bare = summary(frames.bare);
-  const line = (name, s) =>
-    `  ${name}: ${pct(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
-  console.log(`list scroll, ${ROWS} order cells, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×4, ${rounds} round(s):`);
-  console.log(line('NoxListView', kit));
-  console.log(line('bare react-virtuoso', bare));
-  console.log(`ratio of long-frame shares kit / bare: ${bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (bare had none)' : '1.00 (neither had any)'} (target for the kit < 1 %)`);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
