@@ -88,6 +88,11 @@ export class BizWMSSettingListCellViewModel {
   constructor(init: Partial<BizWMSSettingListCellViewModel> = {}) {
     Object.assign(this, init);
   }
+
+  /** The switch moved: a rebuilt cell starts from the new value. */
+  updateSwitchValue(value: boolean): void {
+    this.switchValue = value;
+  }
 }
 
 /** The run's state of the settings list; nothing of it is stored. */

@@ -52,14 +52,14 @@ function SwitchRow({ vm }: { vm: BizWMSSettingListCellViewModel }) {
   const change = (requested: boolean) => {
     const handler = vm.onSwitchChanged;
     if (!handler) {
-      vm.switchValue = requested;
+      vm.updateSwitchValue(requested);
       setValue(requested);
       return;
     }
     handler(requested).then(
       (allowed) => {
         if (!allowed || !open.current) return;
-        vm.switchValue = requested;
+        vm.updateSwitchValue(requested);
         setValue(requested);
       },
       (e: unknown) => LogNative.printErrorException(e, { msg: `setting switch ${vm.trackName}` }),

@@ -1,4 +1,4 @@
-import { Fragment, useRef } from 'react';
+import { Fragment } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
@@ -9,17 +9,25 @@ import type { BizWMSSettingListCellViewModel } from '../biz_wms_setting_service'
 import styles from '../settings.module.css';
 import { BizWMSSettingListCell } from './biz_wms_setting_list_cell';
 
+const listIds = new WeakMap<readonly BizWMSSettingListCellViewModel[], number>();
+let lastListId = 0;
+/** One id per list object: a list built again gets new cells. */
+function listId(rows: readonly BizWMSSettingListCellViewModel[]): number {
+  let id = listIds.get(rows);
+  if (id === undefined) listIds.set(rows, (id = ++lastListId));
+  return id;
+}
+
 /**
- * The rows in a white card, separated by the kit's divider. Every build gives the cells fresh
- * keys, so each cell starts again from its view model.
+ * The rows in a white card, separated by the kit's divider. Every new list gives the cells
+ * fresh keys, so each cell starts again from its view model.
  */
 export function SettingCard({ rows, testId }: { rows: readonly BizWMSSettingListCellViewModel[]; testId?: string }) {
-  const build = useRef(0);
-  build.current += 1;
+  const id = listId(rows);
   return (
     <div className={styles.card} data-testid={testId}>
       {rows.map((vm, i) => (
-        <Fragment key={`${build.current}:${i}`}>
+        <Fragment key={`${id}:${i}`}>
           {i > 0 && NoxDivider.indent()}
           <BizWMSSettingListCell vm={vm} />
         </Fragment>
