@@ -19,6 +19,10 @@ async function openMineTab(preview: ReturnType<typeof usePreview>): Promise<Prev
   await session.page.getByTestId('protocol-tick').click();
   await session.page.getByTestId('protocol-confirm').click();
   await sheet.waitFor({ state: 'detached' });
+  // links may open every route
+  await session.page.evaluate(() =>
+    localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] }))),
+  );
   await session.page.goto(`${session.baseUrl}/preview.html?minetab`);
   await routeShown(session.page, 'mainPage');
   await session.page.getByTestId('mine-tab').waitFor();
@@ -71,8 +75,10 @@ describe('the mine tab and the pages behind it', () => {
     await page.getByText('确认关闭官方会话聊天功能吗？').waitFor();
     await session.screenshot('mine_tab_chat_alert');
     await page.getByTestId('alert-cancel').click();
+    await page.getByTestId('alert-cancel').waitFor({ state: 'detached' });
     await expect.poll(() => chat.getAttribute('aria-checked')).toBe('true');
     await chat.click();
+    await page.getByText('确认关闭官方会话聊天功能吗？').waitFor();
     await page.getByTestId('alert-confirm').click();
     await expect.poll(() => chat.getAttribute('aria-checked')).toBe('false');
   });
