@@ -60,6 +60,9 @@ export function setProvidedAppInfo(appInfo: AppInfo): AppInfo {
   return appInfo;
 }
 
+/** The app-wide `AppInfo` once the root view provides it. */
+export const providedAppInfoOrNull = (): AppInfo | null => providedAppInfo;
+
 export interface MyAppProps {
   homePath: string;
   disableSurfaceAndroidWebView: boolean;

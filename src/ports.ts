@@ -40,6 +40,8 @@ import { KitDialogPort, type AlertOptions } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { PhoneProtectDialog } from '@/biz/widgets/privacy_call/phone_protect_dialog';
+import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
+import { providedAppInfoOrNull } from '@/my_app';
 
 /**
  * The kit's alert, loaded when the first one is shown: no alert shows before the first route.
@@ -58,6 +60,7 @@ export function showKitAlert(context: NavigatorContext | null | undefined, opts:
  * installed where start-up builds them.
  */
 export function installPorts(): void {
+  AppVersionPort.install({ appInfo: providedAppInfoOrNull });
   ReportThrottlePort.install({ enableUrlReportThrottle: (url) => OrderManageUtil.enableUrlReportThrottle(url) });
   LocationReceiverPort.install({ createCachePoolReceiver: () => new CachePoolLocationReceiver() });
   NetworkNeighbourPort.install({

@@ -14,4 +14,9 @@ export const bizRoutePages: RoutePages = {
   loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
   phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
+  setting_page: page(() => import('@/biz/pages/settings/biz_wms_setting_page')),
+  aboutPage: page(() => import('@/biz/pages/about/about_page')),
+  certificateInfoPage: page(() => import('@/biz/pages/about/certificate_info_page')),
+  'main/fund_center_web_page': page(() => import('@/biz/pages/fund/fund_center_web_page')),
+  'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
 };

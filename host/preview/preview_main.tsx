@@ -4,6 +4,7 @@ import { main } from '@/start_up';
 import { createSubstituteHost } from '../create_host';
 import { simulateKeyboardInset } from '../keyboard_inset';
 import { applyHomeDemoSettings, pushHomeTab } from './home_tab_demo';
+import { applyMineDemoSettings, pushMineTab } from './mine_tab_demo';
 
 // Preview entry: the substitute host (state in localStorage) answers the module's channels and
 // the module opens on its first route. With `?devpage` the developer panels follow the module:
@@ -32,6 +33,9 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   // `?hometab`: demo settings for the home tab, and the tab itself over the first route.
   const homeTab = new URLSearchParams(location.search).has('hometab');
   if (homeTab) applyHomeDemoSettings(host);
+  // `?minetab`: demo settings for the settings list, and the mine tab by itself over the first route.
+  const mineTab = new URLSearchParams(location.search).has('minetab');
+  if (mineTab) applyMineDemoSettings(host);
   // The browser's back stands in for the host's back key.
   installHistoryGuard(() => widgetsBinding().handlePopRoute());
   // Once start-up has installed its handlers the module announces itself, as on the device.
@@ -45,4 +49,5 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   // `?kitdemo`: a page of every kit control over the first route.
   if (new URLSearchParams(location.search).has('kitdemo')) void import('./kit_demo/kit_demo_page').then((m) => m.pushKitDemo());
   if (homeTab) pushHomeTab();
+  if (mineTab) pushMineTab();
 }

@@ -409,6 +409,12 @@ export const Switches = {
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
 
+  // ---- settings list and about page ----
+  /** The official support row shows without the backend's check. */
+  enableServiceChatEntry: listed('enableServiceChatEntry', false),
+  /** The about page offers the certificate row. */
+  showCertificateInfo: listed('showCertificateInfo', true),
+
   // ---- lists and search fields ----
   /** A list's server-error view shows the server's message as its title. */
   listViewShowErrorMsg: listed('listViewShowErrorMsg', true),

@@ -4,6 +4,7 @@ import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { homeEntities } from '../home/home_entities';
 import { loginEntities } from '@/biz/pages/login/service/login_entities';
 import { homeTabEntities } from '@/biz/pages/main/service/home_tab_entities';
+import { settingEntities } from '@/biz/pages/settings/service/setting_entities';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
@@ -44,6 +45,8 @@ const entities = [
   ...loginEntities,
   // home tab: configured modules and the red-dot counts
   ...homeTabEntities,
+  // settings list: support-chat and feedback checks
+  ...settingEntities,
   // pushes
   ...pushEntities,
   // server-described dialogs and tips bars

@@ -1,0 +1,173 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { signInDemoAccount } from '@fixtures/backend/features/account';
+import { CHECK_ABLE_FEEDBACK_PATH, JUDGE_CUSTOMER_CHAT_PATH } from '@fixtures/backend/features/settings';
+import { installTestHost } from '@host/create_host';
+import { setKeyStoreValue } from '@host/channels/key_store';
+import { installNetworkChannel } from '@host/channels/network';
+import { lastReports } from '@host/channels/report';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { MainBottomTabEnum, MainBottomTabSwitchEvent } from '@/biz/pages/main/service/main_page_events';
+import { MinePageNotifyReloadEvent } from '@/biz/pages/settings/service/setting_events';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { AppInfo } from '@/biz/util/config/app/app_info';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { getGray, GrayManager } from '@/biz/util/config/gray_manager';
+import { GrayKeys } from '@/biz/util/config/gray_keys';
+import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { setProvidedAppInfo } from '@/my_app';
+import { mountRootNavigator } from '@/test/root_navigator';
+import MinePage from './mine_tab_page';
+
+const fixture = serveFixtureBackend();
+
+let host: SubstituteHost;
+let navigator: Navigator;
+
+const requestCount = (path: string) => {
+  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
+  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests : [];
+  return all.filter((r) => r.path === path).length;
+};
+const settingsState = () => fixture.backend.stateOf<{ ableUseCustomerChat: boolean; feedbackNotReadTotal: number }>('settings');
+/** The mine tab's impressions ("pv", "impr") that the host received. */
+const impressions = () =>
+  lastReports(host)
+    .filter((r) => r.method === 'customReport')
+    .map((r) => (r.args.strMap ?? {}) as Record<string, string>)
+    .filter((m) => m.action_type === 'Action.impr' && m.track_url === 'main/minePage')
+    .map((m) => m.action_name);
+const cardTitles = (testId: string) =>
+  Array.from(screen.getByTestId(testId).querySelectorAll('[data-title]')).map((e) => (e as HTMLElement).dataset.title);
+const fire = (event: object) => act(() => EventBus._getDefault().fire(event));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+async function signIn({ withFeedback = false } = {}): Promise<void> {
+  const record = signInDemoAccount(fixture.backend.stateOf('account'));
+  if (withFeedback) {
+    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+    mall.menuList = [...mall.menuList, { menuCode: 9 }];
+  }
+  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
+  await AccountManager.instance.init();
+  await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
+}
+
+function showTab() {
+  act(() => void navigator.push({ name: 'mainPage', content: <MinePage /> }));
+}
+
+beforeEach(() => {
+  host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+  ToastManager.setPresenter(() => {});
+  setProvidedAppInfo(new AppInfo());
+  navigator = mountRootNavigator({ observers: [routeObserver, RouteMonitorObserver] });
+});
+
+describe('the mine tab', () => {
+  it('puts service rows in an upper card, and leaves that card out when there are none', async () => {
+    settingsState().ableUseCustomerChat = false;
+    await signIn();
+    showTab();
+    await settle();
+    expect(screen.queryByTestId('mine-service-card')).toBeNull();
+    expect(cardTitles('mine-default-card')).toEqual(['隐私政策', '软件许可协议', '关于']);
+    act(() => navigator.pop());
+
+    settingsState().ableUseCustomerChat = true;
+    await signIn({ withFeedback: true });
+    showTab();
+    await waitFor(() => expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']));
+    expect(within(screen.getByTestId('mine-service-card')).getByTestId('setting-badge')).toHaveTextContent('2');
+    const cards = screen.getAllByTestId(/^mine-(service|default)-card$/).map((c) => c.dataset.testid);
+    expect(cards).toEqual(['mine-service-card', 'mine-default-card']);
+  });
+
+  it('sends "pv" and "impr" at start, "pv" on every switch to the tab, re-querying both checks; other tabs do nothing', async () => {
+    await signIn({ withFeedback: true });
+    showTab();
+    await waitFor(() => expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1));
+    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    await waitFor(() => expect(impressions()).toEqual(['pv', 'impr']));
+
+    fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.home));
+    fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.message));
+    await settle();
+    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
+
+    fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.mine));
+    await waitFor(() => expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(2));
+    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(2);
+    await waitFor(() => expect(impressions()).toEqual(['pv', 'impr', 'pv']));
+  });
+
+  it('after the about page reloads without the feedback check; after the feedback page with it, updating the badge', async () => {
+    await signIn({ withFeedback: true });
+    showTab();
+    await waitFor(() => expect(screen.getByTestId('setting-badge')).toHaveTextContent('2'));
+    settingsState().feedbackNotReadTotal = 0;
+    fire(new MinePageNotifyReloadEvent(false));
+    await settle();
+    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
+    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    expect(screen.getByTestId('setting-badge')).toBeInTheDocument();
+    fire(new MinePageNotifyReloadEvent(true));
+    await waitFor(() => expect(screen.queryByTestId('setting-badge')).toBeNull());
+    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+  });
+
+  it('reports "impr" when its page shows again', async () => {
+    await signIn();
+    showTab();
+    await waitFor(() => expect(impressions()).toEqual(['pv', 'impr']));
+    act(() => void navigator.push({ name: 'aboutPage', content: null }));
+    act(() => navigator.pop());
+    await waitFor(() => expect(impressions()).toEqual(['pv', 'impr', 'impr']));
+  });
+
+  it('keeps the last list when a check fails, and stops listening once gone', async () => {
+    await signIn({ withFeedback: true });
+    showTab();
+    await waitFor(() => expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']));
+    fixture.backend.handle({
+      method: 'POST',
+      path: '/__fixture/fail',
+      headers: {},
+      body: JSON.stringify({ path: CHECK_ABLE_FEEDBACK_PATH, mode: 'network' }),
+    });
+    fire(new MinePageNotifyReloadEvent(true));
+    await settle();
+    expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']);
+    act(() => navigator.pop());
+    const before = requestCount(JUDGE_CUSTOMER_CHAT_PATH);
+    fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.mine));
+    await settle();
+    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(before);
+  });
+
+  it('signs out after the confirm only', async () => {
+    await signIn();
+    const logout = vi.spyOn(AccountManager.instance, 'logout').mockResolvedValue(true);
+    showTab();
+    expect(screen.getByText('我的')).toBeInTheDocument();
+    act(() => within(screen.getByTestId('logout-button')).getByRole('button').click());
+    act(() => screen.getByTestId('alert-cancel').click());
+    expect(logout).not.toHaveBeenCalled();
+    act(() => within(screen.getByTestId('logout-button')).getByRole('button').click());
+    expect(screen.getByTestId('alert-confirm')).toHaveTextContent('退出登录');
+    act(() => screen.getByTestId('alert-confirm').click());
+    expect(logout).toHaveBeenCalledWith('userAction', expect.anything());
+  });
+});

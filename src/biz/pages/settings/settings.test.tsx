@@ -1,0 +1,307 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { signInDemoAccount } from '@fixtures/backend/features/account';
+import { CHECK_ABLE_FEEDBACK_PATH } from '@fixtures/backend/features/settings';
+import type { FailRule } from '@fixtures/backend/backend';
+import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { setKeyStoreValue } from '@host/channels/key_store';
+import { installNetworkChannel } from '@host/channels/network';
+import { lastReports } from '@host/channels/report';
+import type { ScriptedReply, SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { IMRefreshChatEvent } from '@/biz/pages/main/service/main_page_events';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { AppInfo } from '@/biz/util/config/app/app_info';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { getGray, GrayManager } from '@/biz/util/config/gray_manager';
+import { GrayKeys } from '@/biz/util/config/gray_keys';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { APP_INFO } from '@/platform/channels/app_info';
+import { LOGGER } from '@/platform/channels/logger';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { setProvidedAppInfo } from '@/my_app';
+import { mountRootNavigator } from '@/test/root_navigator';
+import {
+  BizWMSSettingListCellViewModel,
+  BizWMSSettingService,
+  SettingBizType,
+  SettingImSession,
+  SettingType,
+} from './biz_wms_setting_service';
+import BizWMSSettingPage from './biz_wms_setting_page';
+import { MainFeedsSwitchChangeEvent } from './service/setting_events';
+import { SettingCard } from './widgets/setting_widgets';
+
+const fixture = serveFixtureBackend();
+const DEMO_MOBILE = '13800000001';
+
+let host: SubstituteHost;
+let navigator: Navigator;
+let toasts: string[];
+
+const failPath = (rule: FailRule) => fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
+const requestCount = (path: string) => {
+  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
+  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests : [];
+  return all.filter((r) => r.path === path).length;
+};
+/** "action:name" of every track the host received. */
+const trackNames = () =>
+  lastReports(host)
+    .filter((r) => r.method === 'customReport')
+    .map((r) => (r.args.strMap ?? {}) as Record<string, string>)
+    .filter((m) => m.action_type !== undefined)
+    .map((m) => `${m.action_type}:${m.action_name}`);
+
+/** Signs the demo seller in; `withFeedback` grants the feedback function to its mall. */
+async function signIn({ withFeedback = false } = {}): Promise<void> {
+  const record = signInDemoAccount(fixture.backend.stateOf('account'));
+  if (withFeedback) {
+    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+    mall.menuList = [...mall.menuList, { menuCode: 9 }];
+  }
+  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
+  await AccountManager.instance.init();
+}
+
+async function queried(): Promise<BizWMSSettingListCellViewModel[]> {
+  let rows: BizWMSSettingListCellViewModel[] = [];
+  await BizWMSSettingService.querySettings(null, (r) => (rows = r));
+  return rows;
+}
+const titles = (rows: readonly BizWMSSettingListCellViewModel[]) => rows.map((r) => r.title);
+
+function renderPage() {
+  act(() => void navigator.push({ name: 'setting_page', content: <BizWMSSettingPage /> }));
+}
+const alertConfirm = () => act(() => screen.getByTestId('alert-confirm').click());
+const alertCancel = () => act(() => screen.getByTestId('alert-cancel').click());
+
+beforeEach(async () => {
+  host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+  toasts = [];
+  ToastManager.setPresenter((t) => toasts.push(t));
+  setProvidedAppInfo(new AppInfo());
+  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+  act(() => void navigator.push({ name: 'mainPage', content: null }));
+});
+
+afterEach(() => {
+  act(() => navigator.popUntil((r) => r.name === 'mainPage'));
+});
+
+describe('the settings list', () => {
+  it.each([
+    ['a plain account', {}, [], ['隐私政策', '软件许可协议', '关于']],
+    ['the messaging switch on', { enableIMSwitch: true }, [], ['隐私政策', '软件许可协议', '关于', '官方会话聊天']],
+    ['a debug account', { 'common.debugAccountMobile': `1,${DEMO_MOBILE}` }, [], ['隐私政策', '软件许可协议', '关于', '账号注销']],
+    ['a feeds debug account', { 'common.feedsDebugAccountMobile': DEMO_MOBILE }, [], ['隐私政策', '个性化推荐', '软件许可协议', '关于']],
+    ['the support entry switch on', {}, ['enableServiceChatEntry'], ['官方客服', '隐私政策', '软件许可协议', '关于']],
+  ] as const)('for %s', async (_name, settings, switches, expected) => {
+    for (const [key, value] of Object.entries(settings)) setConfigOverride(host, key, value);
+    GrayManager.instance.setSablonCache(Object.fromEntries(switches.map((k) => [k, true])));
+    await signIn();
+    await AbConfigNativeUtil.debugAccountMobile.asyncUpdateValue();
+    await AbConfigNativeUtil.feedsDebugAccountMobile.asyncUpdateValue();
+    const rows = await queried();
+    expect(titles(rows)).toEqual(expected);
+    // Switch rows show the stored value, on while never stored.
+    for (const row of rows.filter((r) => r.onSwitchChanged)) expect(row.switchValue).toBe(true);
+  });
+
+  it('shows the support row when the backend allows it, and keeps the last answer when a check fails', async () => {
+    await signIn();
+    await BizWMSSettingService.judgeAbleUseCustomerChat(false);
+    expect(titles(BizWMSSettingService.defaultSettings())[0]).toBe('官方客服');
+    fixture.backend.stateOf<{ ableUseCustomerChat: boolean }>('settings').ableUseCustomerChat = false;
+    failPath({ path: '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat', mode: 'http', times: 1 });
+    await BizWMSSettingService.judgeAbleUseCustomerChat(true);
+    expect(BizWMSSettingService.ableUseCustomerChat).toBe(true);
+    await BizWMSSettingService.judgeAbleUseCustomerChat(true);
+    expect(titles(BizWMSSettingService.defaultSettings())).not.toContain('官方客服');
+  });
+
+  it('shows the feedback row with gray, product and authority; its badge is the unread count', async () => {
+    await signIn({ withFeedback: true });
+    await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
+    const state = fixture.backend.stateOf<{ feedbackNotReadTotal: number }>('settings');
+    state.feedbackNotReadTotal = 0;
+    await BizWMSSettingService.checkAbleFeedback(false);
+    const { container, rerender } = render(<SettingCard rows={BizWMSSettingService.defaultSettings()} />);
+    expect(container.querySelector('[data-title="意见反馈"]')).not.toBeNull();
+    expect(screen.queryByTestId('setting-badge')).toBeNull();
+    state.feedbackNotReadTotal = 3;
+    // Not forced: the cached answer stands.
+    await BizWMSSettingService.checkAbleFeedback(false);
+    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
+    await BizWMSSettingService.checkAbleFeedback(true);
+    rerender(<SettingCard rows={BizWMSSettingService.defaultSettings()} />);
+    expect(screen.getByTestId('setting-badge')).toHaveTextContent('3');
+    expect(BizWMSSettingService.defaultSettings()[0]?.bizType).toBe(SettingBizType.serviceType);
+  });
+
+  it('asks nothing about feedback without the function authority', async () => {
+    await signIn();
+    await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
+    await BizWMSSettingService.checkAbleFeedback(true);
+    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(0);
+    expect(titles(BizWMSSettingService.defaultSettings())).not.toContain('意见反馈');
+  });
+
+  it('tags "关于" with "新版本" until the about page has been opened once', async () => {
+    host.script(APP_INFO.name, 'hasNewVersion', { kind: 'value', value: true });
+    await signIn();
+    const about = (rows: BizWMSSettingListCellViewModel[]) => rows.find((r) => r.title === '关于');
+    expect(about(await queried())?.trailing).not.toBeNull();
+    BizWMSSettingService.markAboutPageVisited();
+    expect(about(await queried())?.trailing).toBeNull();
+    expect(BizWMSSettingService.hasNewVersion).toBe(true);
+  });
+});
+
+describe('the switch rows', () => {
+  beforeEach(async () => {
+    setConfigOverride(host, 'enableIMSwitch', true);
+    setConfigOverride(host, 'common.feedsDebugAccountMobile', DEMO_MOBILE);
+    await signIn();
+    await AbConfigNativeUtil.feedsDebugAccountMobile.asyncUpdateValue();
+  });
+
+  const switchOf = (title: string) => within(document.querySelector(`[data-title="${title}"]`) as HTMLElement).getByRole('switch');
+
+  it('moves the chat switch only after a confirm; "确认关闭" stores off, refreshes the chat and logs messaging out', async () => {
+    const logout = vi.spyOn(SettingImSession, 'logout');
+    const refreshed = vi.fn();
+    const sub = EventBus._getDefault().on(IMRefreshChatEvent).listen(refreshed);
+    renderPage();
+    await waitFor(() => expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'true'));
+    act(() => switchOf('官方会话聊天').click());
+    expect(screen.getByText('确认关闭官方会话聊天功能吗？')).toBeInTheDocument();
+    alertCancel();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'true');
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(await KeyStoreUtil.getTesselIMSwitch()).toBe(true);
+
+    act(() => switchOf('官方会话聊天').click());
+    expect(screen.getByTestId('alert-confirm')).toHaveTextContent('确认关闭');
+    alertConfirm();
+    await waitFor(() => expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'false'));
+    expect(await KeyStoreUtil.getTesselIMSwitch()).toBe(false);
+    expect(refreshed).toHaveBeenCalledOnce();
+    expect(logout).toHaveBeenCalledOnce();
+
+    act(() => switchOf('官方会话聊天').click());
+    expect(screen.getByText('开启后，将可以使用【消息】-【官方会话】与招商运营沟通聊天')).toBeInTheDocument();
+    alertConfirm();
+    await waitFor(() => expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'true'));
+    expect(logout).toHaveBeenCalledOnce();
+    sub.cancel();
+  });
+
+  it('moves the recommendation switch without asking: tracked, stored and announced', async () => {
+    const changed = vi.fn();
+    const sub = EventBus._getDefault().on(MainFeedsSwitchChangeEvent).listen(changed);
+    renderPage();
+    await waitFor(() => expect(document.querySelector('[data-title="个性化推荐"]')).not.toBeNull());
+    act(() => switchOf('个性化推荐').click());
+    await waitFor(() => expect(switchOf('个性化推荐')).toHaveAttribute('aria-checked', 'false'));
+    expect(screen.queryByTestId('alert-confirm')).toBeNull();
+    expect(await KeyStoreUtil.getMainPageFeedsSwitch()).toBe(false);
+    expect(changed).toHaveBeenCalledOnce();
+    await waitFor(() => expect(trackNames()).toContain('Action.configSwitch:个性化推荐 关闭'));
+    sub.cancel();
+  });
+});
+
+describe('the settings page', () => {
+  it('shows the fixed rows at once, then the whole list; logout and log upload, deletion only for debug accounts', async () => {
+    await signIn();
+    renderPage();
+    expect(screen.getAllByTestId('setting-row').map((r) => r.dataset.title)).toEqual(['隐私政策', '软件许可协议', '关于']);
+    expect(screen.getByText('设置')).toBeInTheDocument();
+    expect(screen.getByTestId('upload-log')).toHaveTextContent('上传日志');
+    expect(screen.queryByTestId('delete-account')).toBeNull();
+    act(() => navigator.pop());
+
+    setConfigOverride(host, 'common.debugAccountMobile', DEMO_MOBILE);
+    await AbConfigNativeUtil.debugAccountMobile.asyncUpdateValue();
+    renderPage();
+    expect(screen.getByTestId('delete-account')).toHaveTextContent('注销账号');
+    act(() => screen.getByTestId('delete-account').click());
+    await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('deleteAccountPage'));
+  });
+
+  it('signs out only after the confirm', async () => {
+    await signIn();
+    const logout = vi.spyOn(AccountManager.instance, 'logout').mockResolvedValue(true);
+    renderPage();
+    act(() => within(screen.getByTestId('logout-button')).getByRole('button').click());
+    expect(screen.getByText('确认退出登录?')).toBeInTheDocument();
+    alertCancel();
+    expect(logout).not.toHaveBeenCalled();
+    act(() => within(screen.getByTestId('logout-button')).getByRole('button').click());
+    alertConfirm();
+    expect(logout).toHaveBeenCalledWith('userAction', expect.objectContaining({ context: expect.anything() }));
+  });
+
+  it.each([
+    ['the host uploads', { kind: 'value', value: true }, '上传成功'],
+    ['the host answers false', { kind: 'value', value: false }, '上传失败'],
+    ['the host fails', { kind: 'error', code: 'IO', message: 'disk' }, '上传失败'],
+  ] as const satisfies ReadonlyArray<readonly [string, ScriptedReply, string]>)('log upload when %s: "上传中..." then the result', async (_name, reply, toast) => {
+    await signIn();
+    host.script(LOGGER.name, 'uploadLog', reply);
+    const loading: string[] = [];
+    ToastManager.setLoadingPresenter({
+      showLoading: (r) => (loading.push(`${r.msg}|${r.userInteractions}`), true),
+      hideLoading: () => (loading.push('hide'), true),
+    });
+    renderPage();
+    act(() => screen.getByTestId('upload-log').click());
+    expect(screen.getByText('确认上传日志?')).toBeInTheDocument();
+    alertConfirm();
+    await waitFor(() => expect(toasts).toContain(toast));
+    expect(loading).toEqual(['上传中...|false', 'hide']);
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
+  it('uploads nothing when the alert is cancelled', async () => {
+    await signIn();
+    renderPage();
+    act(() => screen.getByTestId('upload-log').click());
+    alertCancel();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(toasts).toEqual([]);
+    expect(host.callsTo(LOGGER.name, 'uploadLog')).toHaveLength(0);
+  });
+});
+
+it('a move answered after the cell went away is dropped', async () => {
+  await signIn();
+  let allow!: (v: boolean) => void;
+  const vm = new BizWMSSettingListCellViewModel({
+    title: 't',
+    trackName: 't',
+    type: SettingType.switchType,
+    switchValue: false,
+    onSwitchChanged: () => new Promise<boolean>((r) => (allow = r)),
+  });
+  const { unmount } = render(<SettingCard rows={[vm]} />);
+  fireEvent.click(screen.getByRole('switch'));
+  unmount();
+  await act(async () => allow(true));
+  expect(vm.switchValue).toBe(false);
+});
