@@ -13,5 +13,10 @@ export const bizRoutePages: RoutePages = {
   ...sellerPortalRoutePages,
   loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
   phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
+  resetPwdAuth: page(() => import('@/biz/pages/login/password_reset/reset_pwd_auth_page')),
+  resetPwdSetNew: page(() => import('@/biz/pages/login/password_reset/reset_pwd_set_new_page')),
+  resetPwdSuccess: page(() => import('@/biz/pages/login/password_reset/reset_pwd_success_page')),
+  deleteAccountPage: page(() => import('@/biz/pages/account_delete/delete_account_page')),
+  scan_manual_input_page: page(() => import('@/biz/pages/scan_input/scan_manual_input_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
 };
