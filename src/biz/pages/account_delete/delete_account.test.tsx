@@ -7,10 +7,10 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { edit } from '@/biz/widgets/input/test_typing';
 import { waitForInAct } from '@/test/act_wait';
-import { useFixtureSession } from '@/test/fixture_session';
+import { setUpFixtureSession } from '@host/fixture_session';
 import { DeleteAccountViewModel, NOT_OWN_MOBILE } from './delete_account_view_model';
 
-const s = useFixtureSession('mainPage');
+const s = setUpFixtureSession('mainPage');
 const OTHER_MOBILE = '13900000009';
 
 beforeEach(async () => {

@@ -5,12 +5,12 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { edit } from '@/biz/widgets/input/test_typing';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
-import { useFixtureSession } from '@/test/fixture_session';
+import { setUpFixtureSession } from '@host/fixture_session';
 import { checkManualInput, compileScanPattern, MAX_PATTERN_LENGTH } from './scan_manual_input_check';
 import { ScanManualInputController } from './scan_manual_input_controller';
 import type { ScanManualInputPageParams } from './scan_manual_input_params';
 
-const s = useFixtureSession('mainPage');
+const s = setUpFixtureSession('mainPage');
 
 describe('the manual code check', () => {
   const NOT_NUMERIC = '请输入条码数字';

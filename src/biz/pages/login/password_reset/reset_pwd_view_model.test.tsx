@@ -16,10 +16,10 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { edit } from '@/biz/widgets/input/test_typing';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
-import { useFixtureSession } from '@/test/fixture_session';
+import { setUpFixtureSession } from '@host/fixture_session';
 import { ResetPwdViewModel, TypeAccountQualification } from './reset_pwd_view_model';
 
-const s = useFixtureSession('loginPage');
+const s = setUpFixtureSession('loginPage');
 const NEW_PASSWORD = 'Qiao#Mu2027';
 const security = () => s.stateOf<AccountSecurityState>('account_security');
 
@@ -168,6 +168,7 @@ describe('password reset pages', () => {
     act(() => screen.getByText('下一步，设置新密码').click());
     await waitForInAct(() => screen.getByTestId('reset-pwd-set-new'));
     expect(s.navigator.routes.at(-1)!.arguments).toEqual({ mobile: DEMO_MOBILE, passToken: expect.stringMatching(/^fixture-pass-/) });
+    const token = (s.navigator.routes.at(-1)!.arguments as { passToken: string }).passToken;
 
     const password = screen.getByLabelText('请输入密码') as HTMLInputElement;
     act(() => password.focus());
@@ -184,5 +185,6 @@ describe('password reset pages', () => {
     await waitForInAct(() => screen.getByText('密码重置成功'));
     act(() => screen.getByText('去登录').click());
     await waitForInAct(() => expect(s.routes()).toEqual(['loginPage']));
+    expect(hostLogLines(s.host).some((l) => l.msg.includes(token))).toBe(false);
   });
 });

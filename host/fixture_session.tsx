@@ -15,7 +15,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { _initializeRouter } from '@/start_up';
-import { mountRootNavigator } from './root_navigator';
+import { mountRootNavigator } from '@/test/root_navigator';
 
 export interface FixtureSession {
   readonly host: SubstituteHost;
@@ -37,7 +37,7 @@ export interface FixtureSession {
  * to it, the drawn root navigator with the app's router, the toasts collected, and `firstRoute`
  * pushed as the bottom page.
  */
-export function useFixtureSession(firstRoute: string): FixtureSession {
+export function setUpFixtureSession(firstRoute: string): FixtureSession {
   const fixture = serveFixtureBackend();
   let host: SubstituteHost;
   let navigator: Navigator;
