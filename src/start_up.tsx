@@ -153,7 +153,7 @@ function onUncaughtError(context: StartUpContext, error: unknown, stack: string 
 /** Builds the app's router and installs it app-wide. */
 export function _initializeRouter(): void {
   const router = new ZQRouter();
-  zqRegisterRoutes(router);
+  zqRegisterRoutes(router, bizRoutePages);
   BizNoxRouteRegister.registerRoutes(router, bizRoutePages);
   ImNoxRouteRegister.registerRoutes(router);
   for (const table of [bizNoxPageTable, imNoxPageTable]) {

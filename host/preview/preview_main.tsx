@@ -17,6 +17,8 @@ void import('./native_page_chooser').then((m) => m.installNativePageChooser(host
 const moduleRoot = document.getElementById('root');
 // Browser tests open toasts and alerts through `window.__alerts` (host/preview/alert_hooks.ts).
 if (new URLSearchParams(location.search).has('alerthooks')) void import('./alert_hooks').then((m) => m.installAlertHooks());
+// `?scaninput`: `window.__scanInput` opens the manual code entry page (host/preview/scan_input_hooks.ts).
+if (new URLSearchParams(location.search).has('scaninput')) void import('./scan_input_hooks').then((m) => m.installScanInputHooks());
 if (new URLSearchParams(location.search).has('devpage')) {
   const panel = document.createElement('div');
   panel.id = 'host-panel';

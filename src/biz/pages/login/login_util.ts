@@ -200,9 +200,12 @@ export const LoginUtil = {
     return Vesk.doPost(LoginVerifyCodeResp, LOGIN_VERIFY_CODE_PATH, { data: SendVerifyCodeReqEntity.create({ mobile }) });
   },
 
-  /** Cancels the account: on success a toast and the sign-out, else an alert. */
-  async deleteAccount(context: NavigatorContext | null): Promise<void> {
-    const response = await Vesk.doPost(JsonType.dynamic, ACCOUNT_CANCEL_PATH);
+  /**
+   * Cancels the account: on success a toast and the sign-out, else an alert. The number and
+   * the SMS code the user typed go with the request, for the backend to check against the account.
+   */
+  async deleteAccount(context: NavigatorContext | null, proof?: { mobile: string; verifyCode: string }): Promise<void> {
+    const response = await Vesk.doPost(JsonType.dynamic, ACCOUNT_CANCEL_PATH, proof ? { data: { ...proof } } : {});
     ToastManager.hideLoading();
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.delete_account_success);

@@ -254,14 +254,16 @@ export const WEB_PAGE_ROUTES: readonly string[] = [
   'labor_cooperation_info_page',
 ];
 
+const SCAN_INPUT = 'scan_manual_input_page';
+
 /** The hand-written routes: two test home pages, the manual code input, the six web pages. */
-export function zqRegisterRoutes(router: ZQRouter): void {
+export function zqRegisterRoutes(router: ZQRouter, pages: RoutePages = {}): void {
   const plain = (path: string) => (): ReactNode => createElement(placeholderOf(path));
   router.addRoute('/debug_main_page', plain('/debug_main_page'));
   router.addRoute('/release_test_main_page', plain('/release_test_main_page'));
   // The manual input page reads its own parameters from the whole value.
-  const scanInput = placeholderOf('scan_manual_input_page');
-  router.addRoute('scan_manual_input_page', (parameters) => createElement(scanInput, { parameters }));
+  const scanInput = (Object.hasOwn(pages, SCAN_INPUT) ? pages[SCAN_INPUT] : undefined) ?? placeholderOf(SCAN_INPUT);
+  router.addRoute(SCAN_INPUT, (parameters) => createElement(scanInput, { parameters }));
   for (const path of WEB_PAGE_ROUTES) router.register(path, webPageHandler(path));
 }
 

@@ -93,6 +93,43 @@ const drawings = new Map<string, Drawing>([
       </>
     )),
   ],
+  [
+    COMMON + 'check_gray_circle.png',
+    icon((t) => (
+      <>
+        <circle cx={12} cy={12} r={10} fill={t ?? '#C8C8C8'} />
+        <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    )),
+  ],
+  [
+    COMMON + 'check_red_circle.png',
+    icon((t) => (
+      <>
+        <circle cx={12} cy={12} r={10} fill={t ?? '#E02E24'} />
+        <path d="m8.5 8.5 7 7m0-7-7 7" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      </>
+    )),
+  ],
+  [
+    COMMON + 'ic_green_success.png',
+    icon((t) => (
+      <>
+        <circle cx={12} cy={12} r={11} fill={t ?? '#47C301'} />
+        <path d="m6.5 12.5 3.8 3.8 7.2-8" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    )),
+  ],
+  [
+    COMMON + 'blue_notification.png',
+    icon((t) => (
+      <>
+        <circle cx={12} cy={12} r={9} fill={t ?? '#3F75F3'} />
+        <path d="M12 7.5v5.5" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+        <circle cx={12} cy={16.5} r={1.2} fill="#fff" />
+      </>
+    )),
+  ],
   [EMPTY + 'no_data.png', emptyScene(tray)],
   [EMPTY + 'no_content_small.png', emptyScene(tray, '#3F75F3')],
   [
