@@ -88,16 +88,6 @@ describe('CodeScanManager.scanWithManual', () => {
     expect((await second).text).toBe('x1');
   });
 
-  it('camera permission refused: the toast and "failed", nothing opened', async () => {
-    // Without the explanation that Android shows first: the system prompt is refused.
-    HostPlatform.setOs('ios');
-    setHostPermission(host, Permission.camera.code, 'refused');
-    const result = await CodeScanManager.scanWithManual('b', null);
-    expect(result.action).toBe('failed');
-    expect(toasts).toContain(S.current.scan_must_grant_camera_permission);
-    expect(navigator.routes.map((r) => r.name)).not.toContain(SCAN_PAGE_ROUTE);
-  });
-
   it.each([
     ['a typed text', '123456', 'scan_success', '123456'],
     ['an empty text', '', 'cancel', ''],
@@ -157,6 +147,19 @@ describe('CodeScanManager.scanWithManual', () => {
     expect(navigator.currentRoute?.name).toBe(SCAN_PAGE_ROUTE);
     navigator.pop({ action: 'cancel' });
     await done;
+  });
+});
+
+// Last: the refusal leaves the settings alert in the app-wide alert queue.
+describe('CodeScanManager camera permission', () => {
+  it('camera permission refused: the toast and "failed", nothing opened', async () => {
+    // Without the explanation that Android shows first: the system prompt is refused.
+    HostPlatform.setOs('ios');
+    setHostPermission(host, Permission.camera.code, 'refused');
+    const result = await CodeScanManager.scanWithManual('b', null);
+    expect(result.action).toBe('failed');
+    expect(toasts).toContain(S.current.scan_must_grant_camera_permission);
+    expect(navigator.routes.map((r) => r.name)).not.toContain(SCAN_PAGE_ROUTE);
   });
 });
 
