@@ -16,6 +16,8 @@ void import('./native_page_chooser').then((m) => m.installNativePageChooser(host
 const moduleRoot = document.getElementById('root');
 // Browser tests open toasts and alerts through `window.__alerts` (host/preview/alert_hooks.ts).
 if (new URLSearchParams(location.search).has('alerthooks')) void import('./alert_hooks').then((m) => m.installAlertHooks());
+// `?scandemo`: a button that runs the scan flow against the scripted scanner (`window.__scan`).
+if (new URLSearchParams(location.search).has('scandemo')) void import('./scan_demo').then((m) => m.installScanDemo(host));
 if (new URLSearchParams(location.search).has('devpage')) {
   const panel = document.createElement('div');
   panel.id = 'host-panel';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { moduleChannel } from '../channels/channel_definition';
 import { PLATFORM_VIEWS } from '../channels/platform_views';
 import { NATIVE_VIEW_TYPE, nextPlatformViewId } from '../platform_views';
@@ -29,7 +29,9 @@ function rectOf(el: HTMLElement) {
 function EmbeddedNativeView({ viewType, creationParams, controller, style, v2 }: NativeViewProps & { v2: boolean }) {
   const slot = useRef<HTMLDivElement>(null);
   const params = useRef(creationParams);
-  params.current = creationParams;
+  useLayoutEffect(() => {
+    params.current = creationParams;
+  });
 
   useEffect(() => {
     const el = slot.current;
@@ -38,14 +40,14 @@ function EmbeddedNativeView({ viewType, creationParams, controller, style, v2 }:
     const id = nextPlatformViewId();
     el.dataset.nativeViewId = String(id);
     let alive = true;
-    if (v2) controller.released = false;
+    if (v2) controller._setReleased(false);
     const first = rectOf(el);
     channel
       .invoke('create', { id, viewType: NATIVE_VIEW_TYPE, params: nativeCreationParams(viewType, params.current), ...first })
       .then(
         () => {
           if (!alive) return;
-          if (v2) controller.released = false;
+          if (v2) controller._setReleased(false);
           controller._attach(id);
         },
         () => {
@@ -70,7 +72,7 @@ function EmbeddedNativeView({ viewType, creationParams, controller, style, v2 }:
       observer?.disconnect();
       window.removeEventListener('resize', update);
       window.removeEventListener('scroll', update, true);
-      if (v2) controller.released = true;
+      if (v2) controller._setReleased(true);
       channel.post('dispose', { id });
     };
   }, [viewType, controller, v2]);

@@ -18,6 +18,10 @@ export class NativeViewController {
   /** Absent until the host reports the view as created. */
   channel: MethodChannel | null = null;
 
+  _setReleased(released: boolean): void {
+    this.released = released;
+  }
+
   /** Sets up the channel of the created view with the given id. */
   _attach(viewId: number): void {
     this.channel = new MethodChannel(`${NATIVE_VIEW_CHANNEL_PREFIX}${viewId}`);

@@ -67,7 +67,7 @@ function BottomBar({ vm, u }: { vm: NoxScanViewModel; u: (n: number) => number }
       {p?.enableManual && (
         <button
           type="button"
-          ref={vm.manualButtonKey}
+          ref={(el) => vm.setManualButton(el)}
           className={styles.barButton}
           data-testid="scan-manual"
           onClick={() => {

@@ -109,7 +109,7 @@ describe('NoxScanViewModel tip bubble', () => {
   it('shows after 5 s; the back key closes it and 300 ms later cancels the scan', async () => {
     vi.useFakeTimers();
     const vm = model();
-    (vm.manualButtonKey as { current: HTMLButtonElement | null }).current = document.createElement('button');
+    vm.setManualButton(document.createElement('button'));
     await vi.advanceTimersByTimeAsync(4999);
     expect(names()).not.toContain('PopRoute');
     await vi.advanceTimersByTimeAsync(1);
@@ -124,7 +124,7 @@ describe('NoxScanViewModel tip bubble', () => {
   it('is never shown once the view model is disposed', async () => {
     vi.useFakeTimers();
     const vm = model();
-    (vm.manualButtonKey as { current: HTMLButtonElement | null }).current = document.createElement('button');
+    vm.setManualButton(document.createElement('button'));
     vm.dispose();
     await vi.advanceTimersByTimeAsync(6000);
     expect(names()).toEqual(['mainPage', 'common_scan_page']);

@@ -85,6 +85,11 @@ export class NoxScanViewModel extends BaseChangeNotifier {
   private started = false;
   torchOpened = false;
 
+  /** The manual-input button, the tip bubble's anchor. */
+  setManualButton(el: HTMLButtonElement | null): void {
+    (this.manualButtonKey as { current: HTMLButtonElement | null }).current = el;
+  }
+
   constructor(
     readonly scanRouteParams: ScanRouteParams | null,
     private readonly context: NavigatorContext | null,
