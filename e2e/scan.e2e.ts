@@ -25,6 +25,13 @@ describe('the scan flow in the browser', () => {
     const { page, screenshot } = await openScan();
     const box = await page.locator('[data-host-view="scanView"]').boundingBox();
     expect(box?.width).toBe(375);
+    const outline = [[100.5, 300, 500, 300, 500, 420, 100, 420]];
+    await expect
+      .poll(async () => {
+        await scan(page, 'rectFrames', outline);
+        return page.locator('[data-testid="capture-frames"] polygon').count();
+      })
+      .toBe(1);
     await screenshot('scan-page');
     expect(await scan(page, 'emit', '6901234567892')).toBe(true);
     await expect.poll(() => page.getByTestId('scan-demo-result').textContent()).toBe('scan_success:6901234567892');
@@ -39,5 +46,16 @@ describe('the scan flow in the browser', () => {
     }
     await page.locator('[data-route-name="noxAlertDialog"][data-phase="shown"]').waitFor();
     await screenshot('scan-pattern-dialog');
+  });
+
+  it("the preview scanner's text field delivers a typed code; a pattern failure scans on", async () => {
+    const { page } = await openScan({ regex: '^\\d+$' });
+    const continues = () => scan<string[]>(page, 'commands').then((c) => c.filter((m) => m === 'continueScan').length);
+    await page.getByTestId('host-scan-input').fill('abc');
+    await page.getByTestId('host-scan-button').click();
+    await expect.poll(continues).toBe(1);
+    await page.getByTestId('host-scan-input').fill('4711');
+    await page.getByTestId('host-scan-button').click();
+    await expect.poll(() => page.getByTestId('scan-demo-result').textContent()).toBe('scan_success:4711');
   });
 });
