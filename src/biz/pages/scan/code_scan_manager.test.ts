@@ -150,7 +150,6 @@ describe('CodeScanManager.scanWithManual', () => {
   });
 });
 
-// Last: the refusal leaves the settings alert in the app-wide alert queue.
 describe('CodeScanManager camera permission', () => {
   it('camera permission refused: the toast and "failed", nothing opened', async () => {
     // Without the explanation that Android shows first: the system prompt is refused.
@@ -160,6 +159,8 @@ describe('CodeScanManager camera permission', () => {
     expect(result.action).toBe('failed');
     expect(toasts).toContain(S.current.scan_must_grant_camera_permission);
     expect(navigator.routes.map((r) => r.name)).not.toContain(SCAN_PAGE_ROUTE);
+    // The permission manager's go-to-settings alert follows; it is shown before the test ends.
+    await vi.waitFor(() => expect(navigator.currentRoute?.name).toBe('noxAlertDialog'));
   });
 });
 

@@ -6,7 +6,8 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { NoxScanViewModel, type ScanScreenMetrics } from './nox_scan_view_model';
-import type { ScanRouteParams } from './scan_types';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { NoxScanActionEvent, type ScanRouteParams } from './scan_types';
 
 const METRICS: ScanScreenMetrics = { width: 375, height: 812, bottomInset: 34, statusBarHeight: 44, pixelRatio: 2 };
 
@@ -101,6 +102,39 @@ describe('NoxScanViewModel retry mode', () => {
     for (let i = 0; i < 3; i++) vm.resolveScanResult({ text: 'x' });
     expect(beep).not.toHaveBeenCalled();
     expect(calls).toEqual([{ method: 'scan_retry', arguments: '111' }]);
+    expect(page.isActive).toBe(true);
+  });
+});
+
+describe("NoxScanViewModel: the manager's orders and the manual button", () => {
+  const order = async (action: string, data?: Record<string, boolean>) => {
+    EventBus._getDefault().fire(new NoxScanActionEvent(action, data ?? null));
+    await Promise.resolve();
+  };
+
+  it.each([
+    ['"close_retry_scan" before any scanner event cancels', () => order('close_retry_scan', { match: true }), { action: 'cancel' }],
+    ['"close_scan" cancels', () => order('close_scan'), { action: 'cancel' }],
+  ])('%s', async (_case, send, expected) => {
+    model({ enableRetry: true });
+    await send();
+    expect(await result).toEqual(expected);
+  });
+
+  it('"close_retry_scan" after a text ends with the match status and that text', async () => {
+    const vm = model({ enableRetry: true, scanCallback: () => {} });
+    vm.resolveScanResult({ text: 'R1' });
+    await order('close_retry_scan', { match: false });
+    expect(await result).toMatchObject({ action: 'scan_match_failed', text: 'R1' });
+  });
+
+  it('the manual button hands the outcome to the manager and leaves the page for it to replace', () => {
+    const calls: Array<Record<string, unknown>> = [];
+    const vm = model({ scanCallback: (c) => calls.push(c) });
+    vm.onManualClick();
+    expect(calls).toEqual([{ method: 'on_manual_input', arguments: expect.objectContaining({ action: 'manual_input', failedRegexCount: 0 }) }]);
+    expect(page.isActive).toBe(true);
+    vm.cancelScan();
     expect(page.isActive).toBe(true);
   });
 });
