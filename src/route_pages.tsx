@@ -18,6 +18,7 @@ export const bizRoutePages: RoutePages = {
   resetPwdSuccess: page(() => import('@/biz/pages/login/password_reset/reset_pwd_success_page')),
   deleteAccountPage: page(() => import('@/biz/pages/account_delete/delete_account_page')),
   scan_manual_input_page: page(() => import('@/biz/pages/scan_input/scan_manual_input_page')),
+  common_scan_page: page(() => import('@/biz/pages/scan/nox_scan_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
   setting_page: page(() => import('@/biz/pages/settings/biz_wms_setting_page')),
   aboutPage: page(() => import('@/biz/pages/about/about_page')),

@@ -12,6 +12,8 @@ import { installPermissionsChannel } from './permissions';
 import { installPhoneChannel } from './phone';
 import { installCacheSizeChannel } from './cache_size';
 import { installPushChannel } from './push';
+import { installPlatformViewsChannel } from './platform_views';
+import { installScanChannels } from './scan';
 
 /** Each channel file exports an installer; this list wires them all into one host. */
 const installers: Array<(host: SubstituteHost) => void> = [
@@ -28,6 +30,8 @@ const installers: Array<(host: SubstituteHost) => void> = [
   installPhoneChannel, // after the app-info channel, whose phone methods it takes over
   installCacheSizeChannel,
   installPushChannel,
+  installPlatformViewsChannel,
+  installScanChannels,
 ];
 
 export function installAllChannels(host: SubstituteHost): void {

@@ -3,7 +3,7 @@ import { onPlatformReset } from './singletons';
 
 /** View type of every native view the host embeds (camera, scanner). */
 export const NATIVE_VIEW_TYPE = 'com.corvane.zrk.nativeView';
-const NATIVE_VIEW_CHANNEL_PREFIX = 'com.corvane.zrk.native_view_plugin/';
+export const NATIVE_VIEW_CHANNEL_PREFIX = 'com.corvane.zrk.native_view_plugin/';
 
 let nextId = 0;
 onPlatformReset(() => {

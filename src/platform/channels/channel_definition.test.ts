@@ -69,7 +69,8 @@ describe('the substitute host', () => {
   it('answers every module → host method of every channel', async () => {
     const host = installTestHost();
     const missing: string[] = [];
-    for (const channel of ALL_CHANNELS) {
+    // A per-view channel ("…/<id>") is served once its view exists; the platform-view tests cover it.
+    for (const channel of ALL_CHANNELS.filter((c) => !c.name.includes('<id>'))) {
       for (const [method, def] of Object.entries(channel.methods)) {
         if (def.caller !== 'module' || skip.has(`${channel.name}#${method}`)) continue;
         try {

@@ -12,8 +12,10 @@ import { NATIVE_PAGE } from './native_page';
 import { NAVIGATE } from './navigate';
 import { NETWORK } from './network';
 import { PERMISSIONS } from './permissions';
+import { PLATFORM_VIEWS, SCAN_VIEW } from './platform_views';
 import { PUSH } from './push';
 import { REPORT } from './report';
+import { MIREL_SCAN, SCAN_SERVICE } from './scan';
 import { TRACK_LOCATION } from './track_location';
 
 /** Every host channel the module uses, in the order of the channel document. */
@@ -33,6 +35,10 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   TRACK_LOCATION,
   LIVE,
   VOIP,
+  MIREL_SCAN,
+  SCAN_SERVICE,
+  PLATFORM_VIEWS,
+  SCAN_VIEW,
   CAMERA_SERVICE,
   WATER_MARK,
   PERMISSIONS,

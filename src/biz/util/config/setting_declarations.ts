@@ -415,6 +415,16 @@ export const Switches = {
   /** The about page offers the certificate row. */
   showCertificateInfo: listed('showCertificateInfo', true),
 
+  // ---- scanning ----
+  /** The scan page embeds the scanner in the view that drops commands once it is gone. */
+  scanUseNativeViewV2: listed('scanUseNativeViewV2', true),
+  /** The camera pages embed their view in the view that drops commands once it is gone. */
+  cameraViewDisposeProtect: listed('cameraViewDisposeProtect', true),
+  /** The host prepares its camera while the scan page opens. */
+  mirelScanCameraPreSetup: listed('mirelScanCameraPreSetup', true),
+  /** Manual input replaces the open scan page by the manual entry page, without animation. */
+  newScanManualInputNavOpt: listed('newScanManualInputNavOpt', true),
+
   // ---- lists and search fields ----
   /** A list's server-error view shows the server's message as its title. */
   listViewShowErrorMsg: listed('listViewShowErrorMsg', true),

@@ -1,0 +1,48 @@
+import { CodeScanManager } from '@/biz/pages/scan/code_scan_manager';
+import { QrCodeType } from '@/biz/pages/scan/scan_types';
+import { ZRKApplication } from '@/biz/zrk_application';
+import { scanHost } from '../channels/scan';
+import type { SubstituteHost } from '../substitute_host';
+
+/** What `preview.html?scandemo` puts on `window.__scan` for browser tests. */
+export interface ScanHooks {
+  /** Opens the scan flow; its result shows in the demo's result line. */
+  start(opts?: { regex?: string; qrCodeType?: 'ALL' | 'ONLY_QR_CODE' | 'ONLY_ONED_CODE' }): void;
+  /** Delivers a decoded code through the scripted scanner; false when the scanner took none. */
+  emit(text: string): Promise<boolean>;
+  rectFrames(frames: number[][]): Promise<boolean>;
+  /** The commands the newest scanner view received. */
+  commands(): string[];
+}
+
+/** A button that starts the scan flow and a line with the last result, over the preview. */
+export function installScanDemo(host: SubstituteHost): void {
+  const bar = document.createElement('div');
+  bar.style.cssText = 'position:fixed;right:8px;bottom:8px;z-index:2147483000;display:flex;gap:6px;align-items:center;font:12px sans-serif;';
+  const line = document.createElement('span');
+  line.dataset.testid = 'scan-demo-result';
+  line.style.cssText = 'background:#fff;padding:2px 6px;border-radius:4px;';
+  const button = document.createElement('button');
+  button.textContent = '扫一扫';
+  button.dataset.testid = 'scan-demo-start';
+  bar.append(line, button);
+  document.body.appendChild(bar);
+
+  const start: ScanHooks['start'] = (opts = {}) => {
+    line.textContent = '…';
+    void CodeScanManager.scanWithManual('preview_demo', ZRKApplication.navigatorKey.currentContext, {
+      regex: opts.regex,
+      qrCodeType: opts.qrCodeType ? QrCodeType[opts.qrCodeType] : QrCodeType.ALL,
+    }).then((result) => {
+      line.textContent = `${result.action ?? 'null'}:${result.text ?? ''}`;
+    });
+  };
+  button.addEventListener('click', () => start());
+  const hooks: ScanHooks = {
+    start,
+    emit: (text) => scanHost.emitScanResult(host, text),
+    rectFrames: (frames) => scanHost.emitRectFrames(host, frames),
+    commands: () => scanHost.scanner(host)?.commands.map((c) => c.method) ?? [],
+  };
+  (window as unknown as { __scan: ScanHooks }).__scan = hooks;
+}
