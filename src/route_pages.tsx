@@ -14,4 +14,5 @@ export const bizRoutePages: RoutePages = {
   loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
   phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
+  nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),
 };

@@ -159,7 +159,7 @@ export function NoxImageVideoPageView({ viewModel: vm, items, overlays, disableT
   useListenable(vm);
   const route = useRoute();
   useEffect(() => {
-    if (route) vm.closeViewer = () => closeOwnRouteGuarded(route);
+    if (route) vm.setCloseViewer(() => closeOwnRouteGuarded(route));
   }, [vm, route]);
   useLifetime(vm, startViewer, endViewer);
   if (items.length === 0) {

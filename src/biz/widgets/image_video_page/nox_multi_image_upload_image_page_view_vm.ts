@@ -44,8 +44,7 @@ export class NoxMultiImageUploadImagePageViewVM extends BaseChangeNotifier {
   /** Per video item: its running initialisation, or null once it is ready. */
   readonly initFutures = new Map<NoxMultiImageUploadImageViewModel, Promise<void> | null>();
   firstTrafficAlert = true;
-  /** Closes the viewer (the traffic warning's cancel); the owning view sets it to close its own route. */
-  closeViewer: () => void = () => NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
+  private closeViewerStep: () => void = () => NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
   private readonly createPlayer: PagerVideoPlayerFactory;
 
   constructor(startIndex: number, items: NoxMultiImageUploadImageViewModel[], isAutoPlay: boolean, opts: PageViewVmOptions = {}) {
@@ -56,6 +55,16 @@ export class NoxMultiImageUploadImagePageViewVM extends BaseChangeNotifier {
     this.onLongPress = opts.onLongPress ?? null;
     this.createPlayer = opts.createPlayer ?? createPagerVideoPlayer;
     this.pageController = new PageController(startIndex);
+  }
+
+  /** Closes the viewer (the traffic warning's cancel). */
+  closeViewer(): void {
+    this.closeViewerStep();
+  }
+
+  /** How the viewer closes; the owning view closes its own route. */
+  setCloseViewer(close: () => void): void {
+    this.closeViewerStep = close;
   }
 
   get curImageVm(): NoxMultiImageUploadImageViewModel | null {

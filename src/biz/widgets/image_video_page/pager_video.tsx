@@ -75,6 +75,13 @@ class ElementVideoPlayer implements PagerVideoPlayer {
     return this.state.value.initialized;
   }
 
+  /** Shows the video element with its controls in the box; answers the detach. */
+  attachTo(box: HTMLElement): () => void {
+    this.element.controls = true;
+    box.appendChild(this.element);
+    return () => this.element.remove();
+  }
+
   initialize(): Promise<void> {
     this.init ??= this.load();
     return this.init;
@@ -157,9 +164,7 @@ export function PagerVideoView({ player }: { player: PagerVideoPlayer }) {
   useEffect(() => {
     const box = host.current;
     if (!box || !(player instanceof ElementVideoPlayer)) return;
-    player.element.controls = true;
-    box.appendChild(player.element);
-    return () => player.element.remove();
+    return player.attachTo(box);
   }, [player]);
   const ratio = state.aspectRatio > 0 ? state.aspectRatio : 9 / 16;
   return (
