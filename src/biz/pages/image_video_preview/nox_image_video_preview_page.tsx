@@ -13,7 +13,6 @@ import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';
 import { NoxImageVideoPageView } from '@/biz/widgets/image_video_page/nox_image_video_page_view';
-import type { PageViewVmOptions } from '@/biz/widgets/image_video_page/nox_multi_image_upload_image_page_view_vm';
 import { PagerVideoThumbnail } from '@/biz/widgets/image_video_page/pager_video';
 import { NoxSwitch } from '@/biz/widgets/switch/nox_switch';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -40,8 +39,6 @@ export interface NoxImageVideoPreviewPageProps {
   bottomRightActionTitle?: string | null;
   uploadAfterEdit?: boolean | null;
   bucketTag?: string | null;
-  /** Makes the players of video pages (tests). */
-  createPlayer?: PageViewVmOptions['createPlayer'];
 }
 
 /** The items of the route: a list of upload items only; anything else counts as none. */
@@ -199,9 +196,7 @@ export class NoxImageVideoPreviewPageState {
     this.confirmText = props.bottomRightActionTitle ?? S.current.confirm_upload;
     this.uploadAfterEdit = props.uploadAfterEdit ?? true;
     this.bucketTag = props.bucketTag ?? DEFAULT_BUCKET_TAG;
-    this.body = new EditableImageVideoPageViewModel(props.pageIndex ?? 0, itemsOf(props.imageVM), props.isAutoPlay ?? false, {
-      createPlayer: props.createPlayer,
-    });
+    this.body = new EditableImageVideoPageViewModel(props.pageIndex ?? 0, itemsOf(props.imageVM), props.isAutoPlay ?? false);
   }
 
   get isUploading(): boolean {

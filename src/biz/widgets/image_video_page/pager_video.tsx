@@ -154,8 +154,16 @@ class ElementVideoPlayer implements PagerVideoPlayer {
   }
 }
 
+const elementPlayer: PagerVideoPlayerFactory = (source) => new ElementVideoPlayer(source);
+let factory: PagerVideoPlayerFactory = elementPlayer;
+
 /** The player the pager makes for a video page. */
-export const createPagerVideoPlayer: PagerVideoPlayerFactory = (source) => new ElementVideoPlayer(source);
+export const createPagerVideoPlayer: PagerVideoPlayerFactory = (source) => factory(source);
+
+/** Replaces the player factory (null restores the video element); for unit tests under jsdom, which plays no media. */
+export function setPagerVideoPlayerFactoryForTests(next: PagerVideoPlayerFactory | null): void {
+  factory = next ?? elementPlayer;
+}
 
 /** A player with its controls, in portrait, sized to the video's aspect ratio within its box. */
 export function PagerVideoView({ player }: { player: PagerVideoPlayer }) {
