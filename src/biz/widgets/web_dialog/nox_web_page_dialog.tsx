@@ -128,7 +128,12 @@ function ErrorButtons({ url, close }: { url: string; close: KitRouteClose }) {
 }
 
 function WebDialogContent({ opts, close }: { opts: NoxWebPageDialogOptions; close: KitRouteClose }) {
-  const [model] = useState(() => new LoadWebDialogViewModel());
+  const [model] = useState(() => {
+    const m = new LoadWebDialogViewModel();
+    // an address the frame may not load is a failed page from the start
+    if (!webDialogAddress(opts.url)) m.setLoadUrlError(true);
+    return m;
+  });
   useEffect(() => () => model.dispose(), [model]);
   useListenable(model);
   const height = opts.contentHeight ?? DEFAULT_CONTENT_HEIGHT;
