@@ -70,7 +70,7 @@ describe('NoxWebPageDialog', () => {
   it('a page of the module itself keeps its origin; an address that is not http(s) shows the error row', async () => {
     act(() => void NoxWebPageDialog.show({ context: context(), url: `${location.origin}/help.html` }));
     await sleep(0);
-    expect(screen.getByTestId('web-dialog-frame').getAttribute('sandbox')).toContain('allow-same-origin');
+    expect(screen.getByTestId('web-dialog-frame').hasAttribute('sandbox')).toBe(false);
     act(() => navigator.pop());
     act(() => void NoxWebPageDialog.show({ context: context(), url: 'javascript:alert(1)' }));
     // the queue leaves a gap after a close

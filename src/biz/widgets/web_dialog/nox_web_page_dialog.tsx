@@ -86,7 +86,8 @@ function WebFrame({ url, model, showErrorIcon }: { url: string | null | undefine
       </div>
     );
   }
-  // a page of another origin runs without this origin's rights
+  // A page of another origin runs sandboxed, without this origin's rights. The module's own pages
+  // need no sandbox: with scripts and its own origin a page could lift any sandbox itself.
   const sameOrigin = address.origin === location.origin;
   return (
     <iframe
@@ -94,7 +95,7 @@ function WebFrame({ url, model, showErrorIcon }: { url: string | null | undefine
       data-testid="web-dialog-frame"
       src={address.href}
       title="web-dialog"
-      sandbox={`allow-scripts allow-forms allow-popups${sameOrigin ? ' allow-same-origin' : ''}`}
+      sandbox={sameOrigin ? undefined : 'allow-scripts allow-forms allow-popups'}
       referrerPolicy="no-referrer"
       onLoad={() => {
         clearTimeout(timer.current);
