@@ -184,3 +184,21 @@ describe('image and video preview page', () => {
     expect(screen.getByText('图片为空')).toBeInTheDocument();
   });
 });
+
+describe('uploadImage', () => {
+  const reply = (isSuccess: boolean, data: unknown) =>
+    JSON.stringify({ isSuccess, errorCode: isSuccess ? '0' : '500', errorMsg: isSuccess ? '' : '服务繁忙', httpCode: 200, data: data === null ? '' : JSON.stringify(data) });
+  it.each([
+    ['a url', reply(true, { url: 'https://cdn.example.com/n.jpg' }), 'https://cdn.example.com/n.jpg', null],
+    ['no url', reply(true, {}), '', 'uploadImage fail, imageUrl is empty'],
+    ['a url that is no text', reply(true, { url: 5 }), '', 'uploadImage fail, imageUrl is empty'],
+    ['a failure', reply(false, null), '', 'uploadImage fail, errorCode=500, errorMsg=服务繁忙'],
+  ])('an answer with %s', async (_, value, expected, reported) => {
+    const report = vi.spyOn(ErrorReportUtil, 'reportImagePickerError');
+    host.script(NETWORK_CHANNEL, 'upload_file', { kind: 'value', value });
+    const { uploadImage } = await import('./nox_image_video_preview_page');
+    expect(await uploadImage(EDITED, 'bucket')).toBe(expected);
+    expect(report.mock.calls.map((c) => c[0])).toEqual(reported ? [reported] : []);
+    expect(toasts).toEqual(reported ? ['图片上传失败，请重试'] : []);
+  });
+});
