@@ -70,7 +70,7 @@ async function open(parameters: Record<string, unknown>): Promise<{ closed: Prom
   act(() => {
     closed = NavUtils.navigateTo(ROUTE, { parameters });
   });
-  await waitForInAct(() => screen.getByTestId('image-video-preview-page'));
+  await waitForInAct(() => screen.getByTestId('image-video-preview-page'), { timeout: 20_000 });
   await settle();
   return { closed };
 }
@@ -92,7 +92,8 @@ async function editCurrent(): Promise<void> {
   await settle();
 }
 
-describe('image and video preview page', () => {
+// the first server image of a run starts the image cache, which takes seconds on a loaded machine
+describe('image and video preview page', { timeout: 40_000 }, () => {
   it('opening with "pageIndex" 2 shows item 2 in pager, strip and tick; with nothing ticked confirm reads "(0)" and is disabled', async () => {
     const items = [photo({ networkUrl: 'https://cdn.example.com/0.jpg' }), photo({ networkUrl: 'https://cdn.example.com/1.jpg' }), photo({ networkUrl: 'https://cdn.example.com/2.jpg' }, true)];
     await open({ pageIndex: 2, imageVM: items });

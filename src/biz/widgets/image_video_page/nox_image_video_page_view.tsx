@@ -101,8 +101,7 @@ function ImagePage({
 
 function Pager({ vm, onTap }: { vm: NoxMultiImageUploadImagePageViewVM; onTap: (() => void) | undefined }) {
   const watchDrag = vm.physics === 'bouncing';
-  const count = vm.items.length;
-  // the carousel is built again only when the paging lock or the page count changes
+  // the carousel is built again when the paging lock changes, and by itself when pages come or go
   const options = useMemo(() => ({ watchDrag, containScroll: false as const, duration: SCROLL_DURATION }), [watchDrag]);
   const [viewport, api] = useEmblaCarousel(options);
   useEffect(() => {
@@ -123,9 +122,6 @@ function Pager({ vm, onTap }: { vm: NoxMultiImageUploadImagePageViewVM; onTap: (
       api.off('select', onSelect).off('scroll', onScroll).off('settle', onSettle);
     };
   }, [api, vm]);
-  useEffect(() => {
-    api?.reInit();
-  }, [api, count]);
   return (
     <div ref={viewport} data-testid="image-video-pager" data-current-page={vm.currentIndex} data-physics={vm.physics} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
