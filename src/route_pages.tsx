@@ -25,4 +25,5 @@ export const bizRoutePages: RoutePages = {
   certificateInfoPage: page(() => import('@/biz/pages/about/certificate_info_page')),
   'main/fund_center_web_page': page(() => import('@/biz/pages/fund/fund_center_web_page')),
   'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
+  nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),
 };

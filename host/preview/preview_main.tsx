@@ -49,6 +49,8 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
       host.messenger.announceReady();
       // With `?imagedemo` a list of server images opens over the first route.
       if (new URLSearchParams(location.search).has('imagedemo')) void import('./image_demo').then((m) => m.openImageDemo(host));
+      // With `?previewdemo` the image and video preview page opens over the first route.
+      if (new URLSearchParams(location.search).has('previewdemo')) void import('./preview_page_demo').then((m) => m.openPreviewPageDemo());
     });
   // `?kitdemo`: a page of every kit control over the first route.
   if (new URLSearchParams(location.search).has('kitdemo')) void import('./kit_demo/kit_demo_page').then((m) => m.pushKitDemo());

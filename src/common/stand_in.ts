@@ -12,6 +12,7 @@ export type StandInOwner =
   | 'router'
   | 'support chat'
   | 'telemetry'
+  | 'video'
   | 'web container';
 
 /** One mark: whose subsystem replaces the code, and what the code does until then. */

@@ -15,4 +15,5 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Form inputs', load: () => import('./sections/form_inputs') },
   { title: 'Sheets and popups', load: () => import('./sections/sheets_and_popups') },
   { title: 'Server list', load: () => import('./sections/server_list') },
+  { title: 'Image and video pager', load: () => import('./sections/image_video_pager') },
 ];

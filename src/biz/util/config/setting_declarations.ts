@@ -376,6 +376,10 @@ export const Switches = {
   fixAlertQueueWithPop: listed('fixAlertQueueWithPop', true),
   /** The alert-frequency monitor records and reports. */
   alertMonitorOpen: listed('alertMonitorOpen', true),
+  /** Web pages may open a web page dialog. */
+  enableWebPageDialog: listed('enableWebPageDialog', true),
+  /** The image and video pager releases the players it made for pages more than two away. */
+  videoPageViewCacheEnable: listed('videoPageViewCacheEnable', true),
 
   // ---- tracking events ----
   /** Tracking events also go out as tracking-parameter events. */

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { Switches } from '@/biz/util/config/setting_declarations';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { NoxAlertPriority } from '@/biz/widgets/alert/nox_alert_queue_manager';
+import { NoxButtonDialog } from '@/biz/widgets/alert/nox_button_dialog';
+import { closedHandle, openKitRoute, openMaybeQueued, usableContext, type AlertHandle, type KitRouteClose } from '@/biz/widgets/common/kit_route';
+import { screenSize } from '@/biz/widgets/common/screen_size';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { standIn } from '@/common/stand_in';
+import { S } from '@/generated/l10n/l10n';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { LoadWebDialogRefreshEvent, LoadWebDialogViewModel } from './load_web_dialog_view_model';
+
+export const NOX_WEB_PAGE_DIALOG_ROUTE = 'noxWebPageDialog';
+const DEFAULT_CONTENT_HEIGHT = 50;
+const DEFAULT_WIDTH_FACTOR = 0.8;
+const DEFAULT_ICON = { width: 168, height: 92 };
+/** Below this content height the error view shows no picture. */
+const ERROR_ICON_MIN_HEIGHT = 192;
+/** A page that has not loaded by then counts as failed. */
+export const WEB_DIALOG_LOAD_TIMEOUT_MS = 15_000;
+/** The height the page gets inside the scroll area once it has loaded. */
+const LOADED_PAGE_HEIGHT = 1000;
+
+export interface NoxWebPageDialogOptions {
+  context?: NavigatorContext | null;
+  url?: string | null;
+  contentHeight?: number | null;
+  contentWidthFactor?: number | null;
+  topIconUrl?: string | null;
+  topIconWidth?: number | null;
+  topIconHeight?: number | null;
+}
+
+/** The address a dialog's frame loads: http(s) as the browser reads it, else none. */
+export function webDialogAddress(url: string | null | undefined): URL | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the content is taller than 80 % of the screen (then the page scrolls inside the card). */
+export function isTallWebDialog(contentHeight: number | null | undefined, screenHeight = screenSize().height): boolean {
+  return (contentHeight ?? DEFAULT_CONTENT_HEIGHT) > screenHeight * 0.8;
+}
+
+standIn('web container', 'The web page dialog shows its page in a sandboxed frame without the JavaScript bridge.');
+function WebFrame({ url, model, showErrorIcon }: { url: string | null | undefined; model: LoadWebDialogViewModel; showErrorIcon: boolean }) {
+  const address = webDialogAddress(url);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    const sub = EventBus._getDefault()
+      .on(LoadWebDialogRefreshEvent)
+      .listen((event) => {
+        if (event.url !== url) return;
+        model.setLoadUrlError(false);
+        setAttempt((n) => n + 1);
+      });
+    return () => sub.cancel();
+  }, [url, model]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (!webDialogAddress(url)) {
+      model.setLoadUrlError(true);
+      return;
+    }
+    model.setLoading(true);
+    timer.current = setTimeout(() => {
+      model.setLoading(false);
+      model.setLoadUrlError(true);
+    }, WEB_DIALOG_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer.current);
+  }, [url, attempt, model]);
+  if (model.loadUrlError || !address) {
+    return (
+      <div data-testid="web-dialog-error" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: 'rgba(0, 0, 0, 0.4)', fontSize: 14 }}>
+        {showErrorIcon && <AssetImage path="assets/images/bg_image/empty_status/request_error.png" width={96} height={96} />}
+        <span>{S.current.loading_failed}</span>
+      </div>
+    );
+  }
+  // A page of another origin runs sandboxed, without this origin's rights. The module's own pages
+  // need no sandbox: with scripts and its own origin a page could lift any sandbox itself.
+  const sameOrigin = address.origin === location.origin;
+  return (
+    <iframe
+      key={attempt}
+      data-testid="web-dialog-frame"
+      src={address.href}
+      title="web-dialog"
+      sandbox={sameOrigin ? undefined : 'allow-scripts allow-forms allow-popups'}
+      referrerPolicy="no-referrer"
+      onLoad={() => {
+        clearTimeout(timer.current);
+        model.setLoading(false);
+      }}
+      style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+    />
+  );
+}
+
+function ErrorButtons({ url, close }: { url: string; close: KitRouteClose }) {
+  const button = (text: string, color: string, corner: 'Left' | 'Right', onTap: () => void) => (
+    <button
+      type="button"
+      onClick={() => {
+        QelvReportUtil.reportClick(text);
+        onTap();
+      }}
+      style={{ flex: 1, height: 48, border: 0, background: 'transparent', fontSize: 16, fontWeight: 700, color, [`borderBottom${corner}Radius`]: 12 }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div data-testid="web-dialog-buttons" style={{ display: 'flex', height: 48, flex: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.04)' }}>
+      {button('关闭', 'rgba(0, 0, 0, 0.4)', 'Left', () => close())}
+      <div style={{ width: 1, background: 'rgba(0, 0, 0, 0.04)' }} />
+      {button('刷新', '#E02E24', 'Right', () => EventBus._getDefault().fire(new LoadWebDialogRefreshEvent(url)))}
+    </div>
+  );
+}
+
+function WebDialogContent({ opts, close }: { opts: NoxWebPageDialogOptions; close: KitRouteClose }) {
+  const [model] = useState(() => {
+    const m = new LoadWebDialogViewModel();
+    // an address the frame may not load is a failed page from the start
+    if (!webDialogAddress(opts.url)) m.setLoadUrlError(true);
+    return m;
+  });
+  useEffect(() => () => model.dispose(), [model]);
+  useListenable(model);
+  const height = opts.contentHeight ?? DEFAULT_CONTENT_HEIGHT;
+  const tall = isTallWebDialog(opts.contentHeight);
+  const frame = <WebFrame url={opts.url} model={model} showErrorIcon={(opts.contentHeight ?? 0) >= ERROR_ICON_MIN_HEIGHT} />;
+  const web =
+    model.needScrollWorkaround || tall ? (
+      <div data-testid="web-dialog-scroll" data-tall={tall || undefined} style={{ flex: 1, minHeight: 0, overflowY: tall ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}>
+        <div style={{ height: model.loadUrlError || model.isLoading ? height : LOADED_PAGE_HEIGHT }}>{frame}</div>
+      </div>
+    ) : (
+      <div style={{ flex: 1, minHeight: 0 }}>{frame}</div>
+    );
+  const iconGiven = (opts.topIconWidth ?? 0) > 0 && (opts.topIconHeight ?? 0) > 0;
+  return (
+    <NoxButtonDialog
+      topIconUrl={opts.topIconUrl ?? ''}
+      iconSize={iconGiven ? { width: opts.topIconWidth!, height: opts.topIconHeight! } : DEFAULT_ICON}
+      title=""
+      showCloseIcon={false}
+      btnText=""
+      widthFactor={opts.contentWidthFactor ?? DEFAULT_WIDTH_FACTOR}
+      content={
+        <div data-testid="web-dialog-content" style={{ height, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          {web}
+          {model.loadUrlError && <ErrorButtons url={opts.url ?? ''} close={close} />}
+        </div>
+      }
+    />
+  );
+}
+
+/** A web page in a dialog card; a tap on the dim area or the back key closes it. */
+export const NoxWebPageDialog = {
+  /**
+   * Shows the dialog unless "enableWebPageDialog" is off, through the alert queue ahead of every
+   * waiting alert while the queue is on; completes when it has closed, or at once when nothing shows.
+   */
+  show(opts: NoxWebPageDialogOptions = {}): AlertHandle {
+    const context = opts.context;
+    if (!usableContext(context)) return closedHandle();
+    if (!getAB(Switches.enableWebPageDialog)) return closedHandle();
+    return openMaybeQueued(context, { priority: NoxAlertPriority.insertFirst }, () => NoxWebPageDialog.showWebDialog(context, opts));
+  },
+
+  /** Opens the dialog at once on the root navigator; completes when it has closed. */
+  showWebDialog(context: NavigatorContext, opts: NoxWebPageDialogOptions): AlertHandle {
+    return openKitRoute(context, { name: NOX_WEB_PAGE_DIALOG_ROUTE, kind: 'dialog', barrierDismissible: true, backDismissible: true }, (close) => (
+      <WebDialogContent opts={opts} close={close} />
+    ));
+  },
+};
