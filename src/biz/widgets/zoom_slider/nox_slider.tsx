@@ -22,6 +22,10 @@ export class NoxSliderController extends BaseChangeNotifier {
   }
 
   set value(v: number) {
+    this.setValue(v);
+  }
+
+  setValue(v: number): void {
     this._value = v;
     this.notifyListeners();
   }
@@ -55,7 +59,7 @@ type Phase = 'resting' | 'bright' | 'fading';
 export function NoxSlider({ onChanged, initialValue, max, divisions, onCreated }: NoxSliderProps) {
   const [controller] = useState(() => {
     const c = new NoxSliderController();
-    c.value = sliderValue(initialValue, max);
+    c.setValue(sliderValue(initialValue, max));
     return c;
   });
   useListenable(controller);
@@ -78,7 +82,7 @@ export function NoxSlider({ onChanged, initialValue, max, divisions, onCreated }
 
   const change = (v: number) => {
     const next = sliderValue(v, max, divisions);
-    controller.value = next;
+    controller.setValue(next);
     onChanged?.(next);
   };
   const dragStart = () => {
