@@ -14,7 +14,6 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
-import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxTopIconAlert } from '@/biz/widgets/alert/nox_top_icon_alert';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { NoxAlertQueueManager, NoxAlertScene, NoxAlertSceneExt } from '@/biz/widgets/alert/nox_alert_queue_manager';
