@@ -15,4 +15,8 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Form inputs', load: () => import('./sections/form_inputs') },
   { title: 'Sheets and popups', load: () => import('./sections/sheets_and_popups') },
   { title: 'Server list', load: () => import('./sections/server_list') },
+  { title: 'Bottom dialog and calendar', load: () => import('./sections/dialogs_and_calendar') },
+  { title: 'Tags and switches', load: () => import('./sections/tags_and_switches') },
+  { title: 'Stepper, banner and zoom slider', load: () => import('./sections/stepper_banner_slider') },
+  { title: 'Image source and upload', load: () => import('./sections/image_source') },
 ];
