@@ -71,7 +71,8 @@ describe('NoxQuickDateChooseWidget', () => {
     const cell = ([m, d]: [number, number]) => document.querySelector(`[data-month="2024-${m}"] [data-day="${d}"]`) as HTMLElement;
     act(() => fireEvent.click(cell(start)));
     act(() => fireEvent.click(cell(end)));
-    await act(async () => fireEvent.click(screen.getByText('确认')) /* a role query walks every day cell */);
+    // by text: a role query walks every day cell of the calendar
+    await act(async () => fireEvent.click(screen.getByText('确认')));
   };
 
   it('a tap on the chosen chip only tracks; another chip reports its kind and range', () => {

@@ -28,7 +28,8 @@ describe('closing registration form', () => {
     const cell = (d: number) => document.querySelector(`[data-month="2024-2"] [data-day="${d}"]`) as HTMLElement;
     // the sheet opens on the earliest day; the first tap forms a range from it, the next begins a new one
     for (const d of [10, 10, 12]) act(() => fireEvent.click(cell(d)));
-    await act(async () => fireEvent.click(screen.getByText('确认')) /* a role query walks every day cell */);
+    // by text: a role query walks every day cell of the calendar
+    await act(async () => fireEvent.click(screen.getByText('确认')));
     expect(screen.getByTestId('closure-period-pick').textContent).toContain('02-10 ~ 02-12');
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
