@@ -14,6 +14,7 @@ import { installCacheSizeChannel } from './cache_size';
 import { installPushChannel } from './push';
 import { installPlatformViewsChannel } from './platform_views';
 import { installScanChannels } from './scan';
+import { installMediaFilesChannel } from './media_files';
 
 /** Each channel file exports an installer; this list wires them all into one host. */
 const installers: Array<(host: SubstituteHost) => void> = [
@@ -32,6 +33,7 @@ const installers: Array<(host: SubstituteHost) => void> = [
   installPushChannel,
   installPlatformViewsChannel,
   installScanChannels,
+  installMediaFilesChannel,
 ];
 
 export function installAllChannels(host: SubstituteHost): void {

@@ -16,4 +16,8 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Sheets and popups', load: () => import('./sections/sheets_and_popups') },
   { title: 'Server list', load: () => import('./sections/server_list') },
   { title: 'Image and video pager', load: () => import('./sections/image_video_pager') },
+  { title: 'Bottom dialog and calendar', load: () => import('./sections/dialogs_and_calendar') },
+  { title: 'Tags and switches', load: () => import('./sections/tags_and_switches') },
+  { title: 'Stepper, banner and zoom slider', load: () => import('./sections/stepper_banner_slider') },
+  { title: 'Image source and upload', load: () => import('./sections/image_source') },
 ];

@@ -7,6 +7,7 @@ import { KEY_STORE } from './key_store';
 import { LIFECYCLE } from './lifecycle';
 import { LIVE, VOIP } from './live_voip';
 import { LOGGER, LOGGER_PLUGIN } from './logger';
+import { MEDIA_FILES } from './media_files';
 import { MESSAGE } from './message_channel';
 import { NATIVE_PAGE } from './native_page';
 import { NAVIGATE } from './navigate';
@@ -43,4 +44,5 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   WATER_MARK,
   PERMISSIONS,
   CACHE_SIZE,
+  MEDIA_FILES,
 ];

@@ -158,6 +158,7 @@ export const HostSettings = {
   alertMonitorConfig: map('common.alert_monitor_config'),
   faceDetectPicCount: map('common.face_detect_pic_count'),
   faceDetectActionType: map('common.face_detect_action_type'),
+  videoExtensionConfig: map('common.video_extension_config'),
   ilexEventParameterList: text('common.ilex_event_parameter_list', JSON.stringify(ILEX_EVENT_PARAMETERS)),
   routePageSnMap: text('common.route_page_sn_map', ''),
   routePageNameMap: text('common.route_page_name_map', ''),

@@ -127,15 +127,15 @@ describe('NoxCalendarSelector', () => {
         ),
       );
     open(false);
-    act(() => screen.getByRole('button', { name: '确认' }).click());
+    act(() => screen.getByText('确认').click());
     expect(toasts).toEqual(['请选择结束时间']);
     expect(navigator.routes.length).toBe(2);
     act(() => fireEvent.click(dayCell(12)));
-    await act(async () => screen.getByRole('button', { name: '确认' }).click());
+    await act(async () => screen.getByText('确认').click());
     expect(rangeSelectCallback).toHaveBeenCalledWith(day(2025, 3, 10), day(2025, 3, 12));
     expect(navigator.routes.length).toBe(1);
     open(true);
-    await act(async () => screen.getAllByRole('button', { name: '确认' }).at(-1)!.click());
+    await act(async () => screen.getAllByText('确认').at(-1)!.click());
     expect(rangeSelectCallback).toHaveBeenLastCalledWith(day(2025, 3, 10), day(2025, 3, 10));
   });
 

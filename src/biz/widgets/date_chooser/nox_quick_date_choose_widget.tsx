@@ -3,10 +3,11 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { S } from '@/generated/l10n/l10n';
+import { NoxCalendarSelectType } from '../calendar/calendar_rules';
+import { NoxCalendarCheckType, NoxCalendarSelectorWindow } from '../calendar/nox_calendar_selector';
 import { cssColor, NoxColors } from '../common/nox_colors';
 import { usePageContext } from '../common/use_page_context';
 import { customRangeTitle, NoxQuickDateChooseType, type ChooseItem, type NoxQuickDateChooseModel } from './nox_quick_date_choose_model';
-import { showRangeCalendar } from './range_calendar';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -69,25 +70,34 @@ export function NoxQuickDateChooseWidget({ model, maxBeforeDays, maxRangeDays, o
     onChoose(item.type, item.startDate, item.endDate, item.title);
   };
 
-  const tapCustom = async (item: ChooseItem) => {
-    const now = model.now.getTime();
-    const current = model.currentSelectedItem;
-    const answer = await showRangeCalendar(context, {
-      latest: now,
-      earliest: now - maxBeforeDays * DAY_MS,
-      start: current?.startDate?.getTime() ?? now - 7 * DAY_MS,
-      end: current?.endDate?.getTime() ?? now,
-    });
-    if (!answer) return;
-    if (answer.end - answer.start > (maxRangeDays - 1) * DAY_MS) {
+  const applyCustom = (item: ChooseItem, start: number, end: number) => {
+    if (end - start > (maxRangeDays - 1) * DAY_MS) {
       ToastManager.showMessage(S.current.maximum_can_select_date_range(String(maxRangeDays)));
       return;
     }
-    item.startDate = new Date(answer.start);
-    item.endDate = new Date(answer.end);
+    item.startDate = new Date(start);
+    item.endDate = new Date(end);
     item.title = customRangeTitle(item.startDate, item.endDate);
     model.actionChooseItem(item);
     onChoose(NoxQuickDateChooseType.customRange, item.startDate, item.endDate, item.title);
+  };
+
+  const tapCustom = (item: ChooseItem) => {
+    const now = model.now.getTime();
+    const current = model.currentSelectedItem;
+    NoxCalendarSelectorWindow.show(
+      context,
+      NoxCalendarSelectType.rangeSelect,
+      NoxCalendarCheckType.doubleCheck,
+      now,
+      current?.startDate?.getTime() ?? now - 7 * DAY_MS,
+      now - maxBeforeDays * DAY_MS,
+      {
+        selectedEndTimeStamp: current?.endDate?.getTime() ?? now,
+        rangeCanSelectAtSameDay: true,
+        rangeSelectCallback: (start, end) => applyCustom(item, start, end),
+      },
+    );
   };
 
   return (
@@ -100,7 +110,7 @@ export function NoxQuickDateChooseWidget({ model, maxBeforeDays, maxRangeDays, o
       </div>
       {custom && (
         <div style={{ margin: `${pt(8)}px 0` }}>
-          <Chip item={custom} onTap={() => void tapCustom(custom)} />
+          <Chip item={custom} onTap={() => tapCustom(custom)} />
         </div>
       )}
     </div>

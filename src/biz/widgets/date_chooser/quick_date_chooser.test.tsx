@@ -62,14 +62,17 @@ describe('NoxQuickDateChooseWidget', () => {
     vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(String(t.name)));
     onChoose = vi.fn<QuickDateOnChoose>();
     const model = new NoxQuickDateChooseModel([T.unlimited, T.lastOneDay, T.lastThreeDays, T.customRange], T.lastThreeDays);
-    act(() => void navigator.push({ name: 'filter', content: <NoxQuickDateChooseWidget model={model} maxBeforeDays={180} maxRangeDays={31} onChoose={onChoose} /> }));
+    act(() => void navigator.push({ name: 'filter', content: <NoxQuickDateChooseWidget model={model} maxBeforeDays={40} maxRangeDays={31} onChoose={onChoose} /> }));
   });
 
-  const pickRange = async (start: string, end: string) => {
+  /** Picks the range in the calendar sheet: the start day, the end day, then "确认". */
+  const pickRange = async (start: [number, number], end: [number, number]) => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /自定义|~/ })));
-    fireEvent.change(screen.getByLabelText('开始日期'), { target: { value: start } });
-    fireEvent.change(screen.getByLabelText('结束日期'), { target: { value: end } });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    const cell = ([m, d]: [number, number]) => document.querySelector(`[data-month="2024-${m}"] [data-day="${d}"]`) as HTMLElement;
+    act(() => fireEvent.click(cell(start)));
+    act(() => fireEvent.click(cell(end)));
+    // by text: a role query walks every day cell of the calendar
+    await act(async () => fireEvent.click(screen.getByText('确认')));
   };
 
   it('a tap on the chosen chip only tracks; another chip reports its kind and range', () => {
@@ -81,17 +84,17 @@ describe('NoxQuickDateChooseWidget', () => {
     expect(screen.getByRole('button', { name: '不限' }).getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('accepts a custom range of 30 days, refuses 31 with the toast, and "不限" resets the custom title', async () => {
+  it('accepts a custom range of 30 days from the calendar, refuses 31 with the toast, and "不限" resets the custom title', async () => {
     const toast = vi.fn();
     ToastManager.setPresenter(toast);
-    await pickRange('2024-03-01', '2024-04-01');
+    await pickRange([2, 3], [3, 5]);
     expect(toast).toHaveBeenCalledWith('最多可选择跨度31天');
     expect(onChoose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '近3天' }).getAttribute('aria-pressed')).toBe('true');
 
-    await pickRange('2024-03-01', '2024-03-31');
-    expect(onChoose).toHaveBeenLastCalledWith(T.customRange, new Date(2024, 2, 1), new Date(2024, 2, 31), '3月1日 ~ 3月31日');
-    expect(screen.getByRole('button', { name: '3月1日 ~ 3月31日' }).getAttribute('aria-pressed')).toBe('true');
+    await pickRange([2, 3], [3, 4]);
+    expect(onChoose).toHaveBeenLastCalledWith(T.customRange, new Date(2024, 1, 3), new Date(2024, 2, 4), '2月3日 ~ 3月4日');
+    expect(screen.getByRole('button', { name: '2月3日 ~ 3月4日' }).getAttribute('aria-pressed')).toBe('true');
 
     fireEvent.click(screen.getByRole('button', { name: '不限' }));
     expect(onChoose).toHaveBeenLastCalledWith(T.unlimited, null, null, '不限');

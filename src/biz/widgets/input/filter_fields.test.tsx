@@ -8,7 +8,10 @@ import { NoxRangeInputTextField } from './range_input_textfield';
 import { edit } from './test_typing';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('range field', () => {
   function mount() {
@@ -49,6 +52,8 @@ describe('multi-input field', () => {
   ];
 
   it('tells a picked type at once, also with an empty box; the hint follows the type', async () => {
+    // the bubble follows its anchor's size, which jsdom cannot observe
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
     mountRootNavigator();
     const controller = new BaseTextEditingController();
     const calls: [string, string][] = [];
@@ -57,11 +62,14 @@ describe('multi-input field', () => {
     expect(field).toHaveAttribute('placeholder', '请输入');
     fireEvent.click(screen.getByRole('button', { name: /≥/ }));
     await act(async () => vi.advanceTimersByTime(300));
+    expect(document.querySelector('[data-testid="nox-bubble"] [data-type-list]')).not.toBeNull();
+    expect(document.querySelector('[data-type-selector]')?.getAttribute('data-type-selector')).toBe('open');
     fireEvent.click(screen.getByText('≤', { selector: '[data-type-list] span' }));
     await act(async () => vi.advanceTimersByTime(300));
     expect(calls).toEqual([['', '≤']]);
     expect(field).toHaveAttribute('placeholder', '');
     expect(document.querySelector('[data-type-list]')).toBeNull();
+    expect(document.querySelector('[data-type-selector]')?.getAttribute('data-type-selector')).toBe('closed');
 
     edit(field as HTMLInputElement, '12');
     act(() => vi.advanceTimersByTime(200));

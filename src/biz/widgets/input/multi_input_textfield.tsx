@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxButton } from '../button/nox_button';
 import layout from '../common/layout.module.css';
-import { standIn } from '@/common/stand_in';
-import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { useRoute } from '@/platform/navigator/use_navigator';
+import { NoxPopBubble } from '../bubble/nox_pop_bubble_dialog';
+import { closeOwnRouteGuarded } from '../common/kit_route';
 import { Track } from '@/widget/track/track';
 import { cssColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
@@ -37,14 +38,13 @@ export interface NoxMultiInputTextFieldProps {
   inputFormatters: readonly TextInputFormatter[];
 }
 
-function TypeList(p: { anchor: DOMRect; types: readonly NoxMultiInputTextFieldType[]; onPick: (t: NoxMultiInputTextFieldType) => void }) {
+/** The bubble's panel; a pick closes the bubble it stands in. */
+function TypeList(p: { types: readonly NoxMultiInputTextFieldType[]; onPick: (t: NoxMultiInputTextFieldType) => void }) {
+  const route = useRoute();
   return (
     <div
       data-type-list=""
       style={{
-        position: 'fixed',
-        left: p.anchor.left,
-        top: p.anchor.bottom,
         width: pt(90),
         background: '#fff',
         borderRadius: pt(12),
@@ -57,20 +57,18 @@ function TypeList(p: { anchor: DOMRect; types: readonly NoxMultiInputTextFieldTy
           {NoxFastWidget.generateGestureDetector(
             <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NoxText.regular(t.title, { fontSize: 14, color: 0x99000000 })}</div>,
             Track.click('ListCell点击'),
-            { behavior: 'opaque', onTap: () => p.onPick(t) },
+            {
+              behavior: 'opaque',
+              onTap: () => {
+                p.onPick(t);
+                closeOwnRouteGuarded(route);
+              },
+            },
           )}
         </div>
       ))}
     </div>
   );
-}
-
-standIn('kit', 'The comparison list of the multi-input field opens as a popup route placed under its selector, until the bubble popup exists.');
-function showTypeList(content: (close: () => void) => ReactNode): Promise<unknown> | null {
-  const navigator = RootNavigator.navigatorKey.currentContext?.navigator;
-  if (!navigator) return null;
-  const close = () => NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
-  return navigator.push({ name: 'NoxPopBubbleDialog', kind: 'popup', content: content(close), barrierDismissible: true, transition: 'none' });
 }
 
 /**
@@ -90,23 +88,21 @@ export function NoxMultiInputTextField(p: NoxMultiInputTextFieldProps) {
   const hasText = useDebouncedTextChange(controller, debouncer, () => p.textOnChanged(controller.text, selectedType));
 
   const onDropDownButtonPressed = () => {
-    const anchor = anchorKey.current;
-    if (!anchor) return;
     setTypeListOpen(true);
-    const rect = anchor.getBoundingClientRect();
-    const shown = showTypeList((close) => (
+    NoxPopBubble.show(
+      RootNavigator.navigatorKey.currentContext,
+      anchorKey,
+      0,
       <TypeList
-        anchor={rect}
         types={p.inputTypes}
         onPick={(type) => {
           setSelectedType(type);
+          setTypeListOpen(false);
           p.textOnChanged(controller.text, type);
-          close();
         }}
-      />
-    ));
-    if (!shown) setTypeListOpen(false);
-    else void shown.finally(() => setTypeListOpen(false));
+      />,
+      { maskOnHide: () => setTypeListOpen(false) },
+    );
   };
 
   return (

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import type { CategoryItem } from '../category/category_item';
@@ -8,12 +7,8 @@ import { NoxListCategorySelectView } from '../category/category_select_views';
 import { closeOwnRouteGuarded } from '../common/kit_route';
 import { AssetImage } from '../icons/asset_image';
 import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
+import { NoxSearchTextField } from '../search/nox_search_text_field';
 import styles from './picker.module.css';
-
-standIn('kit', 'The category dialog filters through a plain text input until the kit search field exists.');
-function SearchBox({ onChanged }: { onChanged: (text: string) => void }) {
-  return <input className={styles.search} type="search" aria-label="搜索" onChange={(e) => onChanged(e.target.value)} />;
-}
 
 export interface ShowCategorySingleSelectContentProps<T> {
   title: string;
@@ -47,7 +42,11 @@ export function ShowCategorySingleSelectContent<T>({ title, showSearch, height, 
           <AssetImage path="assets/images/bg_image/common/close_black_grey.png" width={24} height={24} />
         </button>
       </div>
-      {showSearch && <SearchBox onChanged={filter} />}
+      {showSearch && (
+        <div style={{ margin: '0 16px 8px' }}>
+          <NoxSearchTextField placeholderText="搜索" textOnChanged={filter} />
+        </div>
+      )}
       <div className={styles.list}>
         <NoxListCategorySelectView
           items={shown}

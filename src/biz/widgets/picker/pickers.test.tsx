@@ -42,7 +42,7 @@ describe('SimpleStringPickerWidget', () => {
   it('tapping the pre-chosen line clears it, so confirm closes without calling back', () => {
     const onConfirm = vi.fn();
     act(() => void NoxBottomSheetDialog.show(context(), <SimpleStringPickerWidget list={entries} onConfirm={onConfirm} chosen={{ title: '订单', value: 1 }} title="模块" />));
-    expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(screen.getAllByRole('option').map((s) => s.querySelector('[data-switch-on] button')?.getAttribute('aria-label'))).toEqual(['selected', 'unselected']);
     fireEvent.click(screen.getByText('订单'));
     act(() => screen.getByRole('button', { name: '确认' }).click());
     expect(top()).toBe('mainPage');
@@ -92,13 +92,20 @@ describe('category single-select dialog', () => {
     expect(onSelect).toHaveBeenCalledWith(items[0]);
   });
 
-  it('the search keeps the names that contain the text, case-sensitive; an empty text brings all back', () => {
+  it('the kit search field keeps the names that contain the text, case-sensitive; an empty text brings all back', () => {
     const items = [new CategoryItem({ name: 'Price up' }), new CategoryItem({ name: 'price down' }), new CategoryItem({ name: 'Other' })];
     render(<ShowCategorySingleSelectContent title="t" showSearch height={300} items={items} onSelect={() => {}} />);
     const names = () => screen.getAllByRole('option').map((o) => o.textContent);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'Pri' } });
-    expect(names()).toEqual(['Price up']);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
-    expect(names()).toEqual(['Price up', 'price down', 'Other']);
+    vi.useFakeTimers();
+    try {
+      act(() => fireEvent.click(screen.getByTestId('search-idle')));
+      fireEvent.change(screen.getByTestId('search-input'), { target: { value: 'Pri' } });
+      act(() => vi.advanceTimersByTime(500));
+      expect(names()).toEqual(['Price up']);
+      fireEvent.change(screen.getByTestId('search-input'), { target: { value: '' } });
+      expect(names()).toEqual(['Price up', 'price down', 'Other']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

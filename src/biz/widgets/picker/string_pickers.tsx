@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { standIn } from '@/common/stand_in';
 import { S } from '@/generated/l10n/l10n';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { closeOwnRouteGuarded } from '../common/kit_route';
 import { cssColor, NoxColors } from '../common/nox_colors';
 import { bottomInset, screenSize } from '../common/screen_size';
 import { AssetImage } from '../icons/asset_image';
+import { NoxSwitch } from '../switch/nox_switch';
 import { sameChoice, type SimpleStringPickerModel } from './simple_string_picker_model';
 import styles from './picker.module.css';
 
@@ -19,11 +19,11 @@ export function stringPickerHeight(entries: number, minHeight = 0): number {
   return Math.min(Math.max(wanted, minHeight), 0.7 * screenSize().height);
 }
 
-standIn('kit', 'The string picker draws its own on/off switch until the kit switch exists.');
-function PickerSwitch({ on }: { on: boolean }) {
+/** The line's switch shows the mark only: the whole line takes the tap. */
+function LineSwitch({ on }: { on: boolean }) {
   return (
-    <span className={styles.switch} role="switch" aria-checked={on} style={{ background: cssColor(on ? NoxColors.brand : NoxColors.lineStrong) }}>
-      <span className={styles.switchKnob} style={{ left: on ? 18 : 2 }} />
+    <span className={styles.lineSwitch} data-switch-on={on}>
+      <NoxSwitch selected={on} />
     </span>
   );
 }
@@ -81,7 +81,7 @@ export function SimpleStringPickerWidget<T extends string | number>({ list, onCo
               <div className={styles.line} role="option" aria-selected={on} onClick={() => setMarked(on ? null : entry)}>
                 <span className={styles.lineTitle}>{entry.title}</span>
                 {entry.subTitle ? <span>{entry.subTitle}</span> : null}
-                <PickerSwitch on={on} />
+                <LineSwitch on={on} />
               </div>
               <div className={styles.divider} />
             </div>

@@ -68,7 +68,8 @@ export function ProgressTripleCircle(p: {
           height: 2 * p.radius,
           background: cssColor(p.fillColor),
           border: `${p.ringWidth}px solid ${cssColor(p.ringColor)}`,
-          borderRadius: p.radius,
+          // the ring lies outside the filled centre, so the outer edge is a circle of radius + ring
+          borderRadius: p.radius + p.ringWidth,
         }}
       />
     </span>

@@ -1,5 +1,11 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { LogNative } from '@/biz/plugin/log_native';
+import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
+import { onPlatformReset } from '@/platform/singletons';
 import { S } from '@/generated/l10n/l10n';
+import { NoxImagePicker, type GalleryAsset, type GalleryMediaKind } from './nox_image_picker';
+
+export type { GalleryAsset, GalleryMediaKind };
 
 export enum NoxMultiImageUploadImageLoadStatus {
   loading = 'loading',
@@ -17,19 +23,41 @@ export interface VideoPlayerLike {
   dispose(): Promise<void>;
 }
 
-/** The extra video markers and the exclusions of "common.video_extension_config"; empty until read. */
+const texts = (v: unknown[]): string[] =>
+  v.filter((x): x is string => typeof x === 'string' && x !== '').map((x) => x.toLowerCase());
+
+/**
+ * The extra video markers and the exclusions of "common.video_extension_config", lower-cased;
+ * null until read, which counts as empty.
+ */
 export const VideoExtensionConfig = {
-  videoExtension: [] as string[],
-  videoExtensionOut: [] as string[],
-  set(config: { videoExtension?: unknown; videoExtensionOut?: unknown }): void {
-    const texts = (v: unknown) =>
-      Array.isArray(v)
-        ? v.filter((x): x is string => typeof x === 'string' && x !== '').map((x) => x.toLowerCase())
-        : [];
-    this.videoExtension = texts(config.videoExtension);
-    this.videoExtensionOut = texts(config.videoExtensionOut);
+  videoExtension: null as string[] | null,
+  videoExtensionOut: null as string[] | null,
+  /** Takes a setting's object: an empty one empties both lists; a key that is not a list leaves its list unset. */
+  set(config: Record<string, unknown>): void {
+    if (Object.keys(config).length === 0) {
+      this.videoExtension = [];
+      this.videoExtensionOut = [];
+      return;
+    }
+    if (Array.isArray(config.videoExtension)) this.videoExtension = texts(config.videoExtension);
+    if (Array.isArray(config.videoExtensionOut)) this.videoExtensionOut = texts(config.videoExtensionOut);
+  },
+  /** Reads the setting once both lists are not set yet; a failed read is logged and leaves them as they are. */
+  async read(): Promise<void> {
+    if (this.videoExtension !== null && this.videoExtensionOut !== null) return;
+    try {
+      this.set(await readSetting(HostSettings.videoExtensionConfig));
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'getVideoExtensionConfig' });
+    }
+  },
+  reset(): void {
+    this.videoExtension = null;
+    this.videoExtensionOut = null;
   },
 };
+onPlatformReset(() => VideoExtensionConfig.reset());
 
 /** 2 for an address that looks like a video and matches no exclusion, else 1; matched anywhere in the address. */
 export function getFileTypeWithUrl(url: string | null | undefined): number {
@@ -38,24 +66,16 @@ export function getFileTypeWithUrl(url: string | null | undefined): number {
   const looksVideo =
     lower.includes('.mp4') ||
     lower.includes('.mov') ||
-    VideoExtensionConfig.videoExtension.some((e) => lower.includes(e));
-  return looksVideo && !VideoExtensionConfig.videoExtensionOut.some((e) => lower.includes(e)) ? 2 : 1;
+    (VideoExtensionConfig.videoExtension ?? []).some((e) => lower.includes(e));
+  return looksVideo && !(VideoExtensionConfig.videoExtensionOut ?? []).some((e) => lower.includes(e)) ? 2 : 1;
 }
 
-export type GalleryMediaKind = 'image' | 'video' | 'audio' | 'other';
-
-/** A picked gallery asset: its media kind and the file behind it. */
-export interface GalleryAsset {
-  readonly kind: GalleryMediaKind;
-  file(): Promise<string | null>;
-}
-
-/** Deletes files of the device; the host answers. */
+/** Deletes files of the device; the picker's by default (tests put their own). */
 export interface DeviceFiles {
   deleteFile(path: string): void;
 }
 
-let files: DeviceFiles = { deleteFile: () => {} };
+let files: DeviceFiles = { deleteFile: (path) => NoxImagePicker.deleteFile(path) };
 export function setDeviceFiles(f: DeviceFiles): void {
   files = f;
 }

@@ -14,10 +14,9 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
-import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { NoxTopIconAlert } from '@/biz/widgets/alert/nox_top_icon_alert';
+import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { NoxAlertQueueManager, NoxAlertScene, NoxAlertSceneExt } from '@/biz/widgets/alert/nox_alert_queue_manager';
-import { standIn } from '@/common/stand_in';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 
 const TAG = 'MainPopupDialogManager';
@@ -38,21 +37,20 @@ export function protocolTitle(name: string | null | undefined): { title: string;
   return { title, tip: `我已阅读并同意《${title}》` };
 }
 
-standIn('kit', 'The top-icon alert of the sub-account notice is a standard alert with a counting "我知道了" and no icon.');
-/** The notice to a sub-account; "我知道了" (after `confirmSeconds`) clears the guard. */
-export function showTopIconDialog(
+const TOP_ICON = 'assets/images/bg_image/common/ic_warning_orange.png';
+/** Gap between the top of the icon and the top of the card: half the icon. */
+const ICON_GAP = 46;
+
+/** The top-icon notice to a sub-account; "我知道了" (usable after `confirmSeconds`) clears the guard. */
+export async function showTopIconDialog(
   guard: PopupGuard,
   { des = SUB_ACCOUNT_PROTOCOL_TEXT, confirmSeconds = 5 }: { des?: string; confirmSeconds?: number } = {},
-): Promise<unknown> {
-  return NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, {
-    content: des,
-    contentTextAlign: 'center',
-    showCancel: false,
-    confirmText: '我知道了',
+): Promise<void> {
+  await NoxTopIconAlert.show('', ICON_GAP, RootNavigator.navigatorKey.currentContext, TOP_ICON, {
+    contentWidget: NoxText.medium(des, { textFontLevel: NoxTextFontSize.levelH8, textAlign: 'center', maxLines: -1 }),
+    singleConfirmBtn: '我知道了',
     confirmCountSeconds: confirmSeconds,
-    isManualTrack: true,
-    confirm: () => {
-      QelvReportUtil.reportClick('我知道了');
+    confirmAction: () => {
       guard.isShowing = false;
     },
   });

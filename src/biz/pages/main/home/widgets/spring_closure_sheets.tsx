@@ -2,11 +2,17 @@ import { useState } from 'react';
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import {
+  NoxCalendarCheckType,
+  NoxCalendarSelector,
+  NoxCalendarSelectorWindow,
+  NoxCalendarSelectType,
+} from '@/biz/widgets/calendar/nox_calendar_selector';
 import { throttle } from '@/biz/widgets/throttle';
+import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import { standIn } from '@/common/stand_in';
 import { useNavigator } from '@/platform/navigator/use_navigator';
 import { HomeSheetFrame, openHomeSheet } from './home_sheet';
 import styles from './home_widgets.module.css';
@@ -42,18 +48,15 @@ export function closurePeriodToSubmit(startMs: number, endMs: number): { startTi
   return { startTime: start.getTime(), endTime: end.getTime() };
 }
 
-/** The local day of an `<input type="date">` value, at noon so that no zone change moves it. */
-function parseDay(value: string): number | null {
-  const [y, m, d] = value.split('-').map((p) => Number.parseInt(p, 10));
-  if (y === undefined || m === undefined || d === undefined || [y, m, d].some(Number.isNaN)) return null;
-  return new Date(y, m - 1, d, 12).getTime();
-}
-const dayValue = (ms: number) => ZQDateUtil.getTimeStringWithFormat(ms, 'yyyy-MM-dd');
+/** The chosen period as the date row shows it: "MM-dd ~ MM-dd" in local time. */
+const periodText = (startMs: number, endMs: number) =>
+  `${ZQDateUtil.getTimeStringWithFormat(startMs, 'MM-dd')} ~ ${ZQDateUtil.getTimeStringWithFormat(endMs, 'MM-dd')}`;
 
 type Choice = 'open' | 'close' | null;
 
 function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
   const navigator = useNavigator();
+  const context = usePageContext();
   const rules = AbConfigNativeUtil.springJitClosureDes.value;
   const registered = args.startTime != null && args.endTime != null && args.startTime > 0 && args.endTime > 0;
   const [start, setStart] = useState<number | null>(registered ? args.startTime : null);
@@ -61,9 +64,27 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
   const [choice, setChoice] = useState<Choice>(args.status == null ? null : args.status >= 1 ? 'close' : 'open');
   const deadline = AbConfigNativeUtil.springFestivalCloseCardDeadLineTime.value * 1000;
   const earliest = closureEarliestDay(ServerTime.now(), AbConfigNativeUtil.springFestivalCloseCardStartTime.value * 1000, deadline);
-  const hasPeriod = start != null && end != null && start > 0 && end > 0;
+  const period = start != null && end != null && start > 0 && end > 0 ? { start, end } : null;
+  const hasPeriod = period !== null;
   const enabled = choice === 'open' || (choice === 'close' && hasPeriod);
   const toggle = (c: Exclude<Choice, null>) => setChoice((current) => (current === c ? null : c));
+  const pickPeriod = () =>
+    NoxCalendarSelectorWindow.show(
+      context,
+      NoxCalendarSelectType.rangeSelect,
+      NoxCalendarCheckType.doubleCheck,
+      deadline,
+      period?.start ?? earliest,
+      earliest,
+      {
+        selectedEndTimeStamp: period?.end ?? earliest,
+        rangeCanSelectAtSameDay: true,
+        rangeSelectCallback: (s, e) => {
+          setStart(s);
+          setEnd(e);
+        },
+      },
+    );
 
   const submit = throttle(() => {
     void QelvReportUtil.reportClick('确认提交');
@@ -104,23 +125,10 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
         <div className={styles.formRow} data-testid="closure-period">
           <span className={styles.required}>*</span>
           <span className={styles.formLabel}>春节打烊时间</span>
-          <input
-            type="date"
-            aria-label="打烊开始"
-            min={dayValue(earliest)}
-            max={dayValue(deadline)}
-            value={start != null ? dayValue(start) : ''}
-            onChange={(e) => setStart(parseDay(e.target.value))}
-          />
-          <span>~</span>
-          <input
-            type="date"
-            aria-label="打烊结束"
-            min={dayValue(start ?? earliest)}
-            max={dayValue(deadline)}
-            value={end != null ? dayValue(end) : ''}
-            onChange={(e) => setEnd(parseDay(e.target.value))}
-          />
+          <button type="button" style={{ flex: 1, textAlign: 'left' }} onClick={pickPeriod} data-testid="closure-period-pick">
+            {period ? periodText(period.start, period.end) : <span style={{ color: '#999' }}>请选择</span>}
+            <span aria-hidden="true"> ›</span>
+          </button>
         </div>
       )}
       <button type="button" className={styles.mainButton} disabled={!enabled} onClick={submit}>
@@ -130,7 +138,6 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
   );
 }
 
-standIn('kit', 'The closing form picks its days with two date fields and the reminder lists the days as text, until the kit has its calendar selector.');
 /** Opens the closing registration form; completes when it has closed. */
 export function showClosureSignSheet(args: ClosureSignArgs): Promise<void> {
   void QelvReportUtil.reportClick('卖家服务协议确认签署');
@@ -151,6 +158,17 @@ function ClosureRemind({ startMs, endMs }: { startMs: number; endMs: number }) {
       <p data-testid="closure-remind-period">
         打烊期间：{f(startMs)} ~ {f(endMs)}（共{days}天）
       </p>
+      <NoxCalendarSelector
+        selectType={NoxCalendarSelectType.rangeSelect}
+        checkType={NoxCalendarCheckType.unResponsive}
+        earliest={AbConfigNativeUtil.springFestivalCloseCardStartTime.value * 1000}
+        latest={AbConfigNativeUtil.springFestivalCloseCardDeadLineTime.value * 1000}
+        selectedStart={startMs}
+        selectedEndTimeStamp={endMs}
+        showHeader={false}
+        enableSelect={false}
+        specialHighLight
+      />
       <ul className={styles.legend}>
         {LEGEND.map(([color, text], i) => (
           <li key={color}>

@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { installTestHost } from '@host/create_host';
+import { MainService } from '@/biz/pages/main/service/main_service';
+import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { showClosureSignSheet } from './spring_closure_sheets';
+
+describe('closing registration form', () => {
+  it('picks the closing days in the calendar sheet and submits that period', async () => {
+    installTestHost();
+    vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue();
+    vi.spyOn(QelvReportUtil, 'reportClick').mockResolvedValue();
+    ToastManager.setPresenter(() => {});
+    // within the default collection window (2024-01-15 … 2024-02-23)
+    vi.spyOn(ServerTime, 'now').mockReturnValue(new Date(2024, 1, 1, 10).getTime());
+    const edit = vi.spyOn(MainService, 'editBusinessConfig').mockResolvedValue(Object.assign(new BaseHttpResponse<never>(), { isSuccess: true }));
+    const navigator = mountRootNavigator();
+    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const onSuccess = vi.fn();
+    act(() => void showClosureSignSheet({ startTime: null, endTime: null, status: null, forced: false, onSuccess }));
+
+    fireEvent.click(screen.getByRole('button', { name: '打烊' }));
+    expect(screen.getByTestId('closure-period-pick').textContent).toContain('请选择');
+    act(() => fireEvent.click(screen.getByTestId('closure-period-pick')));
+    const cell = (d: number) => document.querySelector(`[data-month="2024-2"] [data-day="${d}"]`) as HTMLElement;
+    // the sheet opens on the earliest day; the first tap forms a range from it, the next begins a new one
+    for (const d of [10, 10, 12]) act(() => fireEvent.click(cell(d)));
+    // by text: a role query walks every day cell of the calendar
+    await act(async () => fireEvent.click(screen.getByText('确认')));
+    expect(screen.getByTestId('closure-period-pick').textContent).toContain('02-10 ~ 02-12');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(edit).toHaveBeenCalledWith({ startTime: new Date(2024, 1, 10).getTime(), endTime: new Date(2024, 1, 12, 23, 59, 59).getTime() });
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
+});
