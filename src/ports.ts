@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
 import {
   BigJsonMonitor,
@@ -36,10 +36,9 @@ import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { filterCrash } from '@/biz/util/report_crash_filter/http_report_filter_config';
-import { KitDialogPort, type AlertOptions } from '@/biz/util/route/dialog_port';
+import { KitDialogPort, type AlertOptions, type PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { PhoneProtectDialog } from '@/biz/widgets/privacy_call/phone_protect_dialog';
 
 /**
  * The kit's alert, loaded when the first one is shown: no alert shows before the first route.
@@ -51,6 +50,20 @@ export function showKitAlert(context: NavigatorContext | null | undefined, opts:
     (e: unknown) => LogNative.printErrorException(e, { msg: 'the alert kit did not load' }),
   );
 }
+
+/**
+ * The number-protection dialog, loaded when it is first opened; a dialog that cannot load is
+ * logged and shows nothing.
+ */
+const LazyPhoneProtectDialog = lazy<ComponentType<PhoneProtectDialogProps>>(() =>
+  import('@/biz/widgets/privacy_call/phone_protect_dialog').then(
+    (m) => ({ default: m.PhoneProtectDialog }),
+    (e: unknown) => {
+      LogNative.printErrorException(e, { msg: 'the phone protect dialog did not load' });
+      return { default: () => null };
+    },
+  ),
+);
 
 /**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
@@ -100,7 +113,7 @@ export function installPorts(): void {
   });
   KitDialogPort.install({
     showAlert: (context, opts) => showKitAlert(context, opts),
-    phoneProtectDialog: (props) => createElement(PhoneProtectDialog, props),
+    phoneProtectDialog: (props) => createElement(Suspense, { fallback: null }, createElement(LazyPhoneProtectDialog, props)),
   });
   HostServiceNeighbourPort.install({
     onServerTimeSynced: () => void ServerTime.syncServerTime('native_notify'),
