@@ -10,12 +10,13 @@
  *
  * It reports; it exits 0 when a target is missed.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { loadPreviewServer } from './lib/preview_server.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -34,28 +35,6 @@ async function buildModule() {
   return outDir;
 }
 
-/** e2e/static_server.ts (build + fixture backend) bundled for node. */
-async function loadPreviewServer() {
-  // Inside the project, so the bundle's bare imports (packages the fixture backend uses) resolve.
-  const cache = here('../node_modules/.cache');
-  mkdirSync(cache, { recursive: true });
-  const outDir = mkdtempSync(join(cache, 'image-bench-server-'));
-  temps.push(outDir);
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      ssr: here('../e2e/static_server.ts'),
-      target: 'node20',
-      rollupOptions: { output: { format: 'es', entryFileNames: 'static_server.mjs' } },
-    },
-  });
-  return import(pathToFileURL(join(outDir, 'static_server.mjs')).href);
-}
-
 /** One visit: milliseconds from navigation start to all decoded, and the host downloads made. */
 async function visit(page) {
   await page.waitForFunction(() => window.__imageDemo?.allDecodedAt != null, null, { timeout: 120_000 });
@@ -71,7 +50,7 @@ const median = (xs) => {
 };
 
 try {
-  const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer()]);
+  const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('image-bench', temps)]);
   const { server, url } = await startPreviewServer(dist);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

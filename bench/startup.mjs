@@ -11,17 +11,18 @@
  *
  * It reports; it exits 0 when a target is missed.
  */
-import { mkdirSync, mkdtempSync, rmSync, readFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { eagerCompileStartupChunks } from '../scripts/eager_compile.mjs';
 import { chromium } from 'playwright-core';
+import { loadPreviewServer } from './lib/preview_server.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
@@ -60,28 +61,6 @@ async function buildEmpty() {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
-}
-
-/** e2e/static_server.ts (build + fixture backend) bundled for node, as plain node cannot load it. */
-async function loadPreviewServer() {
-  // Inside the project, so the bundle's bare imports (packages the fixture backend uses) resolve.
-  const cache = here('../node_modules/.cache');
-  mkdirSync(cache, { recursive: true });
-  const outDir = mkdtempSync(join(cache, 'startup-bench-server-'));
-  temps.push(outDir);
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      ssr: here('../e2e/static_server.ts'),
-      target: 'node20',
-      rollupOptions: { output: { format: 'es', entryFileNames: 'static_server.mjs' } },
-    },
-  });
-  return import(pathToFileURL(join(outDir, 'static_server.mjs')).href);
 }
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css' };
@@ -154,7 +133,7 @@ function median(values) {
 }
 
 try {
-  const [moduleDist, emptyDist, { startPreviewServer }] = await Promise.all([buildModule(), buildEmpty(), loadPreviewServer()]);
+  const [moduleDist, emptyDist, { startPreviewServer }] = await Promise.all([buildModule(), buildEmpty(), loadPreviewServer('startup-bench', temps)]);
   const modServer = await startPreviewServer(moduleDist);
   const emptyServer = await serveStatic(emptyDist);
   const browser = await chromium.launch({

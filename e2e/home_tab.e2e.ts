@@ -15,6 +15,12 @@ async function openHomeTab(preview: ReturnType<typeof usePreview>): Promise<Prev
   await routeShown(session.page, 'guidePage');
   await session.page.getByTestId('account-sign-in').click();
   await routeShown(session.page, 'seller_portal_page');
+  // the flagship store's forced cross-border protocol comes first: sign it
+  const sheet = session.page.getByTestId('protocol-sheet');
+  await sheet.waitFor();
+  await session.page.getByTestId('protocol-tick').click();
+  await session.page.getByTestId('protocol-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
   await session.page.goto(`${session.baseUrl}/preview.html?hometab`);
   await routeShown(session.page, 'mainPage');
   return session;

@@ -28,6 +28,8 @@ describe('server images in the preview', () => {
     // decoded at the pixels the view covers: 80 logical pixels × device pixel ratio 2
     expect(await page.locator('[data-testid="image-demo"] canvas').first().getAttribute('data-image-width')).toBe('160');
     await session.screenshot('images_first_visit');
+    // the files are stored behind the decode: wait for the store before the next visit
+    await page.evaluate(() => (window as unknown as { __imageDemo: { settled(): Promise<void> } }).__imageDemo.settled());
 
     // A new visit signs every address anew; the index in the private file system survived the reload.
     await page.reload();

@@ -1,7 +1,7 @@
 import { waitForInAct } from '@/test/act_wait';
 import { act, screen } from '@testing-library/react';
 import { uninitZrkReportForTests } from '@/biz/util/report/zrk_report';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
@@ -69,10 +69,29 @@ function inOrder(actual: string[], expected: string[]): string[] {
   return found;
 }
 
+// Every root a start-up makes is unmounted after its test, so no page's timer outlives the file.
+const roots = vi.hoisted(() => [] as Array<{ unmount(): void }>);
+vi.mock('@/platform/react_dom_root', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/platform/react_dom_root')>();
+  return {
+    ...m,
+    createRoot: (...args: Parameters<typeof m.createRoot>) => {
+      const root = m.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+afterEach(() => act(() => roots.splice(0).forEach((root) => root.unmount())));
+
 // The first routes' pages load in chunks of their own; loaded once here, a start-up renders them
 // within its test instead of after the file's last test has ended.
 beforeAll(async () => {
-  await Promise.all([import('@/biz/pages/guide/guide_page'), import('@/biz/pages/seller_portal/seller_portal_page')]);
+  await Promise.all([
+    import('@/biz/pages/guide/guide_page'),
+    import('@/biz/pages/seller_portal/seller_portal_page'),
+    import('@/biz/pages/login/password_login/password_login_page'),
+  ]);
 });
 
 describe('main', () => {

@@ -54,6 +54,7 @@ import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
 import { PushManager } from '@/biz/util/push/push_manager';
+import { startAppPushDialogs } from '@/biz/pages/common/push_dialog/app_push_dialogs';
 import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
 import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
@@ -187,6 +188,8 @@ export function installAccountNeighbours(): void {
           onConfirm();
         },
       ),
+    pushOnReLogin: () => PushManager._getInstance().onReLogin(),
+    unsetAckPushMessageQueue: () => PushManager._getInstance()._unsetAckPushMessageQueue(),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
@@ -294,6 +297,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
       </ZoneErrorBoundary>
     </StrictMode>,
   );
+  void startAppPushDialogs();
   // The system overlay style belongs to the host's window; the web view draws none of its own.
   await awaitStep('ilexEventParameterManager', () => IlexEventParameterManager._getInstance().init(), undefined);
 }

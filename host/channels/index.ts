@@ -11,6 +11,7 @@ import { installNativeBridgeChannels } from './native_bridge';
 import { installPermissionsChannel } from './permissions';
 import { installPhoneChannel } from './phone';
 import { installCacheSizeChannel } from './cache_size';
+import { installPushChannel } from './push';
 
 /** Each channel file exports an installer; this list wires them all into one host. */
 const installers: Array<(host: SubstituteHost) => void> = [
@@ -26,6 +27,7 @@ const installers: Array<(host: SubstituteHost) => void> = [
   installPermissionsChannel,
   installPhoneChannel, // after the app-info channel, whose phone methods it takes over
   installCacheSizeChannel,
+  installPushChannel,
 ];
 
 export function installAllChannels(host: SubstituteHost): void {

@@ -3,9 +3,10 @@ import type { SubstituteHost } from '../substitute_host';
 import { AccountPanel } from './account_panel';
 import { HostPanel } from './host_panel';
 import { HttpRoadPanel } from './http_road_panel';
+import { PushPanel } from './push_panel';
 import { ReportsPanel } from './reports_panel';
 
-/** The developer panel of `preview.html?devpage`: sign-in, the request button, then what the host saw and the last reports. */
+/** The developer panel of `preview.html?devpage`: sign-in, the request button, pushes by hand, then what the host saw and the last reports. */
 export function DevPanel({ host }: { host: SubstituteHost }) {
   return (
     <div
@@ -23,6 +24,7 @@ export function DevPanel({ host }: { host: SubstituteHost }) {
     >
       <AccountPanel host={host} />
       <HttpRoadPanel />
+      <PushPanel host={host} />
       <HostPanel host={host} />
       <ReportsPanel host={host} />
     </div>

@@ -1,4 +1,5 @@
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
+import { NoxDefaultCacheManager } from '@/biz/tools/image_cache/native_file_service';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { IMAGE_SERVE_PATH } from '@fixtures/backend/features/images';
@@ -13,6 +14,8 @@ interface DemoState {
   total: number;
   /** Milliseconds since navigation start when every picture was decoded; null until then. */
   allDecodedAt: number | null;
+  /** Resolves once every picture fetched so far is stored in the file cache. */
+  settled(): Promise<void>;
 }
 
 function ImageList({ urls }: { urls: string[] }) {
@@ -34,7 +37,7 @@ export async function openImageDemo(host: SubstituteHost): Promise<void> {
   await AbConfigNativeUtil.imageRmSignRecoveryConfig.asyncUpdateValue();
   const sign = Date.now().toString(36);
   const urls = Array.from({ length: n }, (_, i) => `${location.origin}${IMAGE_SERVE_PATH}?id=${i}&w=160&h=160&sign=${sign}`);
-  const state: DemoState = { total: n, allDecodedAt: null };
+  const state: DemoState = { total: n, allDecodedAt: null, settled: () => NoxDefaultCacheManager.instance().settled() };
   (window as unknown as { __imageDemo: DemoState }).__imageDemo = state;
   const watch = () => {
     if (document.querySelectorAll('[data-testid="image-demo"] [data-image-state="ready"]').length >= n) {

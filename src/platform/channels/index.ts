@@ -12,6 +12,7 @@ import { NATIVE_PAGE } from './native_page';
 import { NAVIGATE } from './navigate';
 import { NETWORK } from './network';
 import { PERMISSIONS } from './permissions';
+import { PUSH } from './push';
 import { REPORT } from './report';
 import { TRACK_LOCATION } from './track_location';
 
@@ -26,6 +27,7 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   REPORT,
   LIFECYCLE,
   MESSAGE,
+  PUSH,
   NATIVE_PAGE,
   NAVIGATE,
   TRACK_LOCATION,

@@ -1,5 +1,13 @@
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { keyStoreValue } from '@host/channels/key_store';
+import type { SubstituteHost } from '@host/substitute_host';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { _initializeRouter } from '@/start_up';
+import { mountRootNavigator } from '@/test/root_navigator';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { Navigator } from '@/platform/navigator/navigator';
 import { DialogRouteObserver, PageDialogManager } from './dialog_route_observer';
@@ -34,5 +42,77 @@ describe('DialogRouteObserver', () => {
     expect(calls.pop).toHaveBeenCalledTimes(times);
     expect(calls.replace).toHaveBeenCalledTimes(times);
     expect(calls.remove).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('page dialogs', () => {
+  const PAGE = 'main/order_manage_page';
+  const KEY = 'common.order_page_dialogs';
+  let host: SubstituteHost;
+  let navigator: Navigator;
+
+  const dialog = (id: number, extra: Record<string, unknown> = {}) => ({
+    data: { id, title: `D${id}`, content: `body ${id}`, buttons: [{ text: `close ${id}` }], ...extra },
+    option: { startTime: 0, endTme: Date.now() + 3_600_000 },
+  });
+  const title = () => screen.queryByTestId('dynamic-dialog-title')?.textContent ?? null;
+  const press = (text: string) => act(() => screen.getByRole('button', { name: text }).click());
+  const names = () => navigator.routes.map((r) => r.name);
+
+  beforeEach(async () => {
+    host = installTestHost();
+    GrayManager.instance.setSablonCache({ sub_page_sablon_dialog: true });
+    setConfigOverride(host, 'common.dialog_sub_page_config', JSON.stringify({ [PAGE]: KEY, other: 5 }));
+    setConfigOverride(
+      host,
+      KEY,
+      JSON.stringify({
+        dialogs: [
+          dialog(1),
+          dialog(2, { buttons: [{ text: 'later' }, { text: 'open sales', jumpUrl: 'main/sales_management_page' }] }),
+          dialog(3, { version: 2 }),
+          dialog(4, { content: '' }),
+          dialog(5),
+        ],
+      }),
+    );
+    navigator = mountRootNavigator({ observers: [RouteMonitorObserver, DialogRouteObserver] });
+    _initializeRouter();
+    await PageDialogManager._getInstance().init();
+    act(() => void navigator.push({ name: 'mainPage', content: null }));
+  });
+
+  it('shows the due dialogs of a page in order; a link pauses them until its page closes; each is recorded', async () => {
+    await act(async () => void NavUtils.navigateTo(PAGE));
+    await waitFor(() => expect(title()).toBe('D1'));
+    press('close 1');
+    await waitFor(() => expect(title()).toBe('D2'), { timeout: 3000 });
+    press('open sales');
+    await waitFor(() => expect(names().at(-1)).toBe('main/sales_management_page'));
+    await new Promise((r) => setTimeout(r, 800));
+    expect(title()).toBeNull();
+    act(() => void navigator.pop());
+    await waitFor(() => expect(title()).toBe('D5'), { timeout: 3000 });
+    press('close 5');
+    await waitFor(() => expect(keyStoreValue(host, 'dynamic_view_dailog_5')).toBeTypeOf('number'));
+    expect([1, 2, 3, 4].map((id) => typeof keyStoreValue(host, `dynamic_view_dailog_${id}`))).toEqual(['number', 'number', 'undefined', 'undefined']);
+  });
+
+  it('gives a page opened by replacement no dialogs', async () => {
+    await act(async () => void NavUtils.navigateTo(PAGE, { replace: true }));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(names()).toEqual([PAGE]);
+    expect(title()).toBeNull();
+  });
+
+  it('lets the dialog of a page that left the stack close on its button, and shows no later one', async () => {
+    await act(async () => void NavUtils.navigateTo(PAGE));
+    await waitFor(() => expect(title()).toBe('D1'));
+    const page = navigator.routes.find((r) => r.name === PAGE)!;
+    act(() => void navigator.remove(page));
+    press('close 1');
+    await new Promise((r) => setTimeout(r, 800));
+    expect(title()).toBeNull();
+    expect(names()).toEqual(['mainPage']);
   });
 });

@@ -34,7 +34,6 @@ export interface AccountNeighbours {
 }
 
 standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
-standIn('push', 'A new sign-in and a sign-out leave the push state and the acknowledgement queue alone.');
 standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
 standIn('messaging', 'A sign-out cancels no urgent message cards.');
 standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
@@ -48,7 +47,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   injectBasicCommonCookie: () => Promise.resolve(),
   getLoginDomainList: () => Promise.resolve([]),
   clearCookie: () => Promise.resolve(),
-  // Stand-ins until push exists.
+  // Installed by the app shell (the push entry).
   pushOnReLogin: () => {},
   unsetAckPushMessageQueue: () => {},
   // Stand-ins until the watermark camera exists.

@@ -191,6 +191,10 @@ export const HostSettings = {
   watermarkCameraMaxScale: int('Constant.watermarkCameraMaxScale', 5),
   testConfigUpdate: text('common.test_config_update', 'def2'),
 
+  // ---- server-described dialogs ----
+  /** JSON object: route name of a page → the setting key of that page's dialogs. */
+  dialogSubPageConfig: text('common.dialog_sub_page_config', '{}'),
+
   // ---- gray release ----
   /** JSON array of configured gray keys. */
   grayKeys: text('common.grayKeys', ''),
@@ -304,6 +308,12 @@ export const Switches = {
   routeAnimationV2: listed('route_animation_v2', false),
   /** Whether dialog contexts are checked before a dialog is shown. */
   enableValidContext: listed('enableValidContext', true),
+
+  // ---- push ----
+  /** Server-described dialogs raised by pushes of template 1. */
+  commonPushDialogSwitch: listed('common_push_dialog_switch', true),
+  /** Whether a push's dimension exempts it from the user or the organisation check. */
+  pushDataTypeSupport: listed('pushDataTypeSupport', true),
 
   // ---- account ----
   appShowWatermark: listed('appShowWatermark', true),

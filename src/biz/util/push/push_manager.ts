@@ -1,20 +1,106 @@
-import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { JsonTypeError } from '@/base/generated/json/json_type_error';
+import { LogNative } from '@/biz/plugin/log_native';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { standIn } from '@/common/stand_in';
-import { lazySingleton } from '@/platform/singletons';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { PUSH } from '@/platform/channels/push';
 import { ListenerList } from '@/platform/listener_list';
+import { isPlainMap } from '@/platform/message_codec';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { lazySingleton } from '@/platform/singletons';
+import { RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
+import { checkPushMessageOrgMatch, serverNowSeconds, validateMessage, type IPushHandler } from './push_handler';
+import { pushText, TarnGrovePushMessage, ZrkPushMessage } from './zrk_push_message';
 
-/** A handler of the pushes of one template. */
-export interface IPushHandler {
-  handleMessage(message: unknown): Promise<boolean>;
+export { PushHandler, type IPushHandler } from './push_handler';
+export { AckPushMessageQueue, RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
+
+const TAG = 'MirelPushManager';
+/** The template of the pushes that raise server-described dialogs. */
+export const ACK_PUSH_TEMPLATE = 1;
+
+/** Per template id, the handlers of its pushes in registration order. */
+export class _PushDispatcher {
+  private readonly handlers = new Map<number, ListenerList<IPushHandler>>();
+  readonly tag: string;
+
+  constructor(tagKey: string) {
+    this.tag = `_PushDispatcher-${tagKey}`;
+  }
+
+  add(templateId: number, handler: IPushHandler): void {
+    const list = this.handlers.get(templateId) ?? new ListenerList<IPushHandler>({ unique: true });
+    list.add(handler);
+    this.handlers.set(templateId, list);
+  }
+
+  remove(templateId: number, handler: IPushHandler): void {
+    this.handlers.get(templateId)?.remove(handler);
+  }
+
+  /** The templates that have a handler list, even an empty one. */
+  templates(): number[] {
+    return [...this.handlers.keys()];
+  }
+
+  handlersOf(templateId: number): readonly IPushHandler[] {
+    return this.handlers.get(templateId)?.snapshot() ?? [];
+  }
+
+  /** Hands the push to every handler of its template without waiting; false when it has none. */
+  handleMessage(message: ZrkPushMessage): boolean {
+    LogNative.i(`dispatch ${pushText(message)}`, { tag: this.tag });
+    const list = this.handlersOf(message.templateId);
+    if (list.length === 0) {
+      LogNative.i(`dispatch ignore handlerList=[${list.join(',')}]`, { tag: this.tag });
+      return false;
+    }
+    for (const handler of list) void this.dispatchMessageForHandler(message, handler);
+    return true;
+  }
+
+  dispatchMessageForHandler(message: ZrkPushMessage, handler: IPushHandler): Promise<boolean> {
+    const invalid = validateMessage(message, handler);
+    if (invalid !== '') {
+      LogNative.i(`dispatch ${invalid}, templateId=${message.templateId}, msgId=${message.groveMsgId}`, { tag: this.tag });
+      return Promise.resolve(false);
+    }
+    LogNative.i(`dispatch success, templateId=${message.templateId}, msgId=${message.groveMsgId}, handler=${String(handler)}`, {
+      tag: this.tag,
+    });
+    return handler.handleMessage(message);
+  }
 }
 
-standIn(
-  'push',
-  '`init` and `onForeground` do nothing: no push is received, so the handlers added here are never called.',
-);
+/** Reads the push of an envelope; a body that does not read gives an all-default push. */
+export function parseZrkPushMessage(envelope: TarnGrovePushMessage): ZrkPushMessage {
+  let message: ZrkPushMessage;
+  try {
+    const decoded: unknown = JSON.parse(envelope.msgBody);
+    if (!isPlainMap(decoded)) throw new JsonTypeError('push body is not a JSON object');
+    message = ZrkPushMessage.fromJson(decoded);
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `${TAG} parseZrkPushMessage` });
+    message = new ZrkPushMessage();
+  }
+  if (message.expireTime < 1) message.expireTime = serverNowSeconds() + AbConfigNativeUtil.commonPushValidSeconds.value;
+  message.groveMsgId = envelope.msgId;
+  return message;
+}
+
+standIn('push', 'A tapped notification ("native_navigator") is logged and answered false: nothing opens.');
+function handleNotificationTap(args: unknown): boolean {
+  LogNative.i(`handleNativeNavigate ignored, isMap=${isPlainMap(args)}`, { tag: TAG });
+  return false;
+}
+
+type TokenScene = 'login' | 'refreshToken' | 'foreground';
+
 /**
- * The single entry of the host's pushes, as far as the app shell uses it: the per-template
- * handlers and the start and foreground hooks.
+ * The single entry of the host's pushes: long-link pushes, the pushes the host cached before the
+ * module was ready, notification taps and the push token reports. Every push id is handled once
+ * per run; the pushes go to the handlers registered for their template, and those of template 1
+ * to the acknowledgement queue.
  */
 export class PushManager {
   private static readonly _instance = lazySingleton(() => new PushManager());
@@ -23,32 +109,174 @@ export class PushManager {
     return PushManager._instance();
   }
 
-  private readonly handlers = new Map<number, ListenerList<IPushHandler>>();
+  private readonly channel = moduleChannel(PUSH);
+  readonly dispatcher = new _PushDispatcher('def');
+  /** Pushes read from the host's cache, by template, until a handler of that template exists. */
+  private readonly cache = new Map<number, ZrkPushMessage[]>();
+  private readonly handledIds = new Set<string>();
+  /** The last tapped notification ids (at most 11). */
+  readonly tappedIds: string[] = [];
+  private readonly queues = new Map<number, RandomAccessAckPushMessageQueue>();
 
-  async init(): Promise<void> {}
+  async init(): Promise<void> {
+    this.channel.handle({
+      grovePush: (args) => this.handleNativeGrovePush(args),
+      native_navigator: (args) => this.handleNativeNavigate(args),
+    });
+    try {
+      await this.channel.invoke('init');
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} init` });
+    }
+    this._setAckPushMessageQueue(false);
+    await this.readNativeCacheMessage();
+  }
 
-  onForeground(): void {}
+  /** Records a push id; false when it was seen before in this run. */
+  private markHandled(msgId: string): boolean {
+    if (this.handledIds.has(msgId)) return false;
+    this.handledIds.add(msgId);
+    return true;
+  }
+
+  private async readNativeCacheMessage(): Promise<void> {
+    let list: unknown = null;
+    try {
+      list = await this.channel.invoke('readCacheMessage');
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} readCacheMessage` });
+    }
+    if (Array.isArray(list)) {
+      for (const entry of list) {
+        if (!isPlainMap(entry)) continue;
+        const envelope = readEnvelope(entry);
+        if (!envelope || !this.markHandled(envelope.msgId)) continue;
+        const message = parseZrkPushMessage(envelope);
+        if (message.templateId <= 0) continue;
+        const cached = this.cache.get(message.templateId) ?? [];
+        cached.push(message);
+        this.cache.set(message.templateId, cached);
+      }
+    }
+    const counts = [...this.cache].map(([id, l]) => `${id}:${l.length}`).join(',');
+    LogNative.i(`readNativeCacheMessage cache={${counts}}`, { tag: TAG });
+    for (const templateId of this.dispatcher.templates()) this.dispatchCacheMessage(templateId);
+  }
+
+  private dispatchCacheMessage(templateId: number): void {
+    const cached = this.cache.get(templateId);
+    if (!cached) return;
+    this.cache.delete(templateId);
+    for (const message of cached) this.handleZrkPushMessage(message);
+  }
+
+  private handleNativeGrovePush(args: unknown): boolean {
+    if (!isPlainMap(args)) {
+      LogNative.i('handleNativeGrovePush ignore, arguments is not map', { tag: TAG });
+      return false;
+    }
+    const envelope = readEnvelope(args);
+    if (!envelope || !this.markHandled(envelope.msgId)) return false;
+    this.handleZrkPushMessage(parseZrkPushMessage(envelope));
+    return true;
+  }
+
+  private handleZrkPushMessage(message: ZrkPushMessage): boolean {
+    try {
+      this.dispatcher.handleMessage(message);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: TAG });
+    }
+    return true;
+  }
 
   addZrkPushListener(templateId: number, handler: IPushHandler | null | undefined): void {
     if (!handler) return;
-    const list = this.handlers.get(templateId) ?? new ListenerList<IPushHandler>({ unique: true });
-    list.add(handler);
-    this.handlers.set(templateId, list);
+    this.dispatcher.add(templateId, handler);
+    setTimeout(() => this.dispatchCacheMessage(templateId), 0);
   }
 
   removeZrkPushListener(templateId: number, handler: IPushHandler | null | undefined): void {
-    const list = this.handlers.get(templateId);
-    if (!handler || !list) return;
-    list.remove(handler);
+    if (!handler) return;
+    this.dispatcher.remove(templateId, handler);
   }
 
   /** The handlers of one template, in registration order. */
   handlersOf(templateId: number): readonly IPushHandler[] {
-    return this.handlers.get(templateId)?.snapshot() ?? [];
+    return this.dispatcher.handlersOf(templateId);
+  }
+
+  onReLogin(): void {
+    this.bindPushToken('login');
+    this._setAckPushMessageQueue(false);
+  }
+
+  onTokenRefresh(): void {
+    this.bindPushToken('refreshToken');
+  }
+
+  onForeground(): void {
+    this.bindPushToken('foreground');
+  }
+
+  private bindPushToken(scene: TokenScene): void {
+    LogNative.i(`bindPushToken scene=${scene}`, { tag: TAG });
+    try {
+      this.channel.post('reportToken', { scene });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} reportToken` });
+    }
+  }
+
+  /**
+   * A new template-1 queue in place of the current one, which stops taking pushes (two queues
+   * would rewrite one stored entry); its consumer moves to the new queue.
+   */
+  _setAckPushMessageQueue(awaitConsumer: boolean): RandomAccessAckPushMessageQueue {
+    const previous = this.queues.get(ACK_PUSH_TEMPLATE);
+    if (previous) this.removeZrkPushListener(ACK_PUSH_TEMPLATE, previous);
+    const queue = new RandomAccessAckPushMessageQueue(awaitConsumer);
+    this.queues.set(ACK_PUSH_TEMPLATE, queue);
+    this.addZrkPushListener(ACK_PUSH_TEMPLATE, queue);
+    const consumer = previous?.pushListener;
+    if (consumer) queue.setPushListener(consumer);
+    return queue;
+  }
+
+  getAckPushMessageQueue(): RandomAccessAckPushMessageQueue {
+    return this.queues.get(ACK_PUSH_TEMPLATE) ?? this._setAckPushMessageQueue(true);
+  }
+
+  /** On sign-out: the queue leaves template 1; its stored entry stays. */
+  _unsetAckPushMessageQueue(): void {
+    const queue = this.queues.get(ACK_PUSH_TEMPLATE);
+    this.queues.delete(ACK_PUSH_TEMPLATE);
+    if (queue) this.removeZrkPushListener(ACK_PUSH_TEMPLATE, queue);
+  }
+
+  /** Removes the push from the template-1 queue; false when there is none. */
+  removeMessage(message: ZrkPushMessage): boolean {
+    const queue = this.queues.get(ACK_PUSH_TEMPLATE);
+    if (!queue) return false;
+    queue.remove(message);
+    return true;
+  }
+
+  handleNativeNavigate(args: unknown): boolean {
+    return handleNotificationTap(args);
   }
 }
 
-standIn('push', '`init` does nothing: message-box pushes are not handled.');
+function readEnvelope(map: Record<string, unknown>): TarnGrovePushMessage | null {
+  try {
+    return TarnGrovePushMessage.fromJson(map);
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `${TAG} TarnGrovePushMessage` });
+    return null;
+  }
+}
+
+standIn('push', 'No handler is registered for template 100: message-box pushes are logged as ignored.');
 /** The message-box pushes. */
 export class MessageCenterPushService {
   private static readonly _instance = lazySingleton(() => new MessageCenterPushService());
@@ -60,6 +288,7 @@ export class MessageCenterPushService {
 
 standIn('push', '`forceSignBordaProtocol` does nothing: nobody is led to sign the cross-border agreement.');
 export const PushUtils = {
+  checkPushMessageOrgMatch,
   /** Leads the user to sign the cross-border agreement. */
   forceSignBordaProtocol(_context: NavigatorContext | null): void {},
 };

@@ -43,7 +43,7 @@ export interface NoxAlertOptions extends AlertOptions {
 }
 
 /** Opens a card as an alert route: a dark barrier that a tap does not remove, and the back key does not close it. */
-function openAlertRoute(context: NavigatorContext, build: (close: AlertClose) => ReactNode): AlertHandle {
+export function openAlertRoute(context: NavigatorContext, build: (close: AlertClose) => ReactNode): AlertHandle {
   return openKitRoute(
     context,
     { name: NOX_ALERT_ROUTE, kind: 'dialog', barrierDismissible: false, backDismissible: false, barrierColor: BARRIER },

@@ -11,6 +11,9 @@ import { locationEntities } from '@/biz/plugin/location/location';
 import { nativePageEntities } from '@/biz/plugin/live_detect_req';
 import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
+import { pushEntities } from '@/biz/util/push/zrk_push_message';
+import { dynamicViewEntities } from '@/biz/pages/common/service/dynamic_view_entities';
+import { pushDialogEntities } from '@/biz/pages/common/push_dialog/dynamic_dialog_push_extra';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 import { apmEntities } from '@/biz/apm/health_degree_config';
 
@@ -41,6 +44,11 @@ const entities = [
   ...loginEntities,
   // home tab: configured modules and the red-dot counts
   ...homeTabEntities,
+  // pushes
+  ...pushEntities,
+  // server-described dialogs and tips bars
+  ...dynamicViewEntities,
+  ...pushDialogEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

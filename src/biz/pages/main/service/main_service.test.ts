@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
 import type { FailRule } from '@fixtures/backend/backend';
@@ -267,7 +268,7 @@ describe('permission pushes', () => {
     await signIn();
     const listener = vi.fn();
     MainService.addPermissionChangeListener(listener);
-    await expect(MainService.generateAuthorityLimitedHandler().handleMessage({ bizMark })).resolves.toBe(true);
+    await expect(MainService.generateAuthorityLimitedHandler().handleMessage(ZrkPushMessage.create({ bizMark }))).resolves.toBe(true);
     await vi.waitFor(() => expect(listener).toHaveBeenCalledWith(removed));
     expect(requestsTo(APP_MENU)).toHaveLength(1);
     MainService.removePermissionChangeListener(listener);
@@ -278,13 +279,13 @@ describe('permission pushes', () => {
     const listener = vi.fn();
     MainService.addPermissionChangeListener(listener);
     const handler = MainService.generateAuthorityLimitedHandler();
-    await handler.handleMessage({ bizMark: 'account_permission_delete' });
+    await handler.handleMessage(ZrkPushMessage.create({ bizMark: 'account_permission_delete' }));
     await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 10));
     expect(alerts).toEqual([]);
 
     GrayManager.instance.setSablonCache({ returnMainWhenRemovePerm: true });
-    await handler.handleMessage({ bizMark: 'account_permission_delete' });
+    await handler.handleMessage(ZrkPushMessage.create({ bizMark: 'account_permission_delete' }));
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toMatchObject({
       content: '您的账号权限发生改变，将强制退出当前页面，若部分功能无法使用，请联系机构负责人。',

@@ -50,7 +50,6 @@ import { standIn } from '@/common/stand_in';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { S } from '@/generated/l10n/l10n';
-import { isPlainMap } from '@/platform/message_codec';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
@@ -345,7 +344,8 @@ export const MainService = {
     return {
       ignoreOrgCheck: true,
       handleMessage(message: unknown): Promise<boolean> {
-        const bizMark = isPlainMap(message) && typeof message.bizMark === 'string' ? message.bizMark : '';
+        const mark = message !== null && typeof message === 'object' ? (message as { bizMark?: unknown }).bizMark : null;
+        const bizMark = typeof mark === 'string' ? mark : '';
         LogNative.i(`generateAuthorityLimitedHandler: push bizMark=${bizMark}`, { tag: TAG });
         const handling = bizMark === PERMISSION_DELETE ? onAccountPermissionRemove() : onAccountPermissionAdd();
         handling.catch((e: unknown) => LogNative.printErrorException(e, { msg: `${TAG} permission push` }));

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DemoDialogIds, MARK_DIALOG_READ_PATH, QUERY_PAGE_DIALOG_PATH } from '../fixtures/backend/features/dynamic_view';
+import { usePreview, type PreviewSession } from './harness';
+
+const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last().waitFor({ timeout: 15_000 });
+const dialogTitle = (page: Page) => page.getByTestId('dynamic-dialog-title');
+/** A screenshot once the dialog's route has finished coming in. */
+async function shot(session: PreviewSession, name: string): Promise<void> {
+  await session.page.locator('[data-route-name="noxAlertDialog"][data-phase="shown"]').waitFor();
+  await session.screenshot(name);
+}
+
+/** The stored acknowledgement queue of a mall, as the preview's host keeps it. */
+const storedPushIds = (page: Page) =>
+  page.evaluate(() => {
+    const entry = Object.keys(localStorage).find((k) => k.endsWith('_type1'));
+    if (!entry) return [];
+    const text = JSON.parse(localStorage.getItem(entry) ?? '""') as string;
+    return text ? (JSON.parse(text) as Array<{ groveMsgId: string }>).map((m) => m.groveMsgId) : [];
+  });
+
+async function signedIn(session: PreviewSession): Promise<void> {
+  const { page } = session;
+  await routeShown(page, 'guidePage');
+  await page.getByTestId('account-sign-in').click();
+  await enterMainPage(page);
+}
+
+/** From the seller portal (the signed-in start page) into the main page: the forced protocol first. */
+async function enterMainPage(page: Page): Promise<void> {
+  await routeShown(page, 'seller_portal_page');
+  const sheet = page.getByTestId('protocol-sheet');
+  if (await sheet.count().then((n) => n > 0) || (await sheet.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
+    await page.getByTestId('protocol-tick').click();
+    await page.getByTestId('protocol-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('portal-enter').click();
+  await routeShown(page, 'mainPage');
+}
+
+describe('push-driven and page dialogs in the browser', () => {
+  const preview = usePreview();
+
+  it('a pushed dialog shows on the home page; its link opens a page whose configured dialogs follow one by one', async () => {
+    const session = await preview.open('/preview.html?devpage');
+    const { page } = session;
+    await signedIn(session);
+    await page.getByTestId('push-page-dialogs').click();
+    await enterMainPage(page);
+
+    await page.getByTestId('push-send-dialog').click();
+    await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('grovePush answered true');
+    await expect.poll(() => dialogTitle(page).textContent()).toBe('新的售后单待处理');
+    expect((await storedPushIds(page)).length).toBe(1);
+    await shot(session, 'push-dialog-home');
+
+    // the link closes the dialog, the push leaves the queue, and the order page opens
+    await page.getByRole('button', { name: '去处理' }).click();
+    await routeShown(page, 'main/order_manage_page');
+    await expect.poll(() => storedPushIds(page)).toEqual([]);
+
+    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 5000 }).toBe('售后规则更新');
+    expect(await page.getByRole('link', { name: '规则详情' }).count()).toBe(1);
+    await shot(session, 'page-dialog-first');
+    await page.getByRole('button', { name: '我知道了' }).click();
+
+    // the gray query answered a new title
+    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 5000 }).toBe('备货提醒（大促）');
+    expect(await page.getByRole('button', { name: /不再提醒\(\ds\)/ }).count()).toBe(1);
+    await shot(session, 'page-dialog-second');
+    await page.getByRole('button', { name: '稍后再说' }).click();
+
+    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 5000 }).toBe('节假日发货安排');
+    await shot(session, 'page-dialog-third');
+    await page.getByRole('button', { name: '好的' }).click();
+    await expect.poll(() => page.getByTestId('dynamic-dialog').count()).toBe(0);
+
+    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> };
+    expect(requests.filter((r) => r.path === MARK_DIALOG_READ_PATH).map((r) => r.body)).toEqual([{ popUpId: DemoDialogIds.festivalNotice }]);
+    expect(requests.filter((r) => r.path === QUERY_PAGE_DIALOG_PATH).map((r) => r.body)).toEqual(
+      expect.arrayContaining([{ popUpId: DemoDialogIds.stockReminder }, { popUpId: DemoDialogIds.surveyClosed }]),
+    );
+    // the survey's gray query said no
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('dynamic-dialog').count()).toBe(0);
+  });
+
+  it('a push the host cached while the module was not running shows after the next start', async () => {
+    const session = await preview.open('/preview.html?devpage');
+    const { page } = session;
+    await signedIn(session);
+    await page.getByTestId('push-cache-dialog').click();
+    await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('kept for the next start: 1');
+    await page.reload();
+    // the stored push is offered on the first page shown: the seller portal
+    await routeShown(page, 'seller_portal_page');
+    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 10_000 }).toBe('新的售后单待处理');
+    await shot(session, 'push-dialog-cached');
+    await page.getByRole('button', { name: '稍后处理' }).click();
+    await expect.poll(() => storedPushIds(page)).toEqual([]);
+  });
+});

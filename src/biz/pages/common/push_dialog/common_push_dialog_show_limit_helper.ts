@@ -1,0 +1,103 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { CollectionUtils } from '@/common/utils/collection_utils';
+import { isPlainMap } from '@/platform/message_codec';
+
+const TAG = 'CommonPushDialogManager';
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** The server day a count belongs to. */
+function serverDay(): string {
+  const d = ServerTime.nowDate();
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** Safe JSON helpers of the push dialogs: a failure is logged and gives null. */
+export const _CommonPushDialogJsonUtil = {
+  jsonEncodeSafe(map: ReadonlyMap<string, unknown> | Record<string, unknown>): string | null {
+    try {
+      return JSON.stringify(map instanceof Map ? Object.fromEntries(map) : map);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'jsonEncodeSafe' });
+      return null;
+    }
+  },
+  jsonDecodeSafe(text: string): Record<string, unknown> | null {
+    try {
+      const decoded: unknown = JSON.parse(text);
+      return isPlainMap(decoded) ? decoded : null;
+    } catch (e) {
+      LogNative.w(`jsonDecodeSafe exception source=${text}`, { tag: TAG });
+      LogNative.printErrorException(e, { msg: 'jsonDecodeSafe' });
+      return null;
+    }
+  },
+};
+
+/**
+ * Today's shows of push dialogs per business mark against the daily limits of
+ * "common.push_dialog_show_limit". The counts are stored per mall with the server day; counts of
+ * an earlier server day count as none, also while the manager keeps running past midnight.
+ */
+export class CommonPushDialogShowLimitHelper {
+  enabled = false;
+  private counts = new Map<string, number>();
+  private countsDay = '';
+  /** Stands in for the limit map until the configuration refresh has kept one. */
+  private readonly fallbackLimits: Readonly<Record<string, number>> = {};
+
+  async init(): Promise<void> {
+    await this._syncFromPersistStorage();
+    this.enabled = true;
+  }
+
+  dispose(): void {
+    this.enabled = false;
+  }
+
+  async _syncFromPersistStorage(): Promise<void> {
+    this.countsDay = serverDay();
+    let text = '';
+    try {
+      text = await KeyStoreUtil.getBizDailyKvString();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'getBizDailyKvString' });
+    }
+    if (text === '') return;
+    const decoded = _CommonPushDialogJsonUtil.jsonDecodeSafe(text);
+    if (decoded) this.counts = CollectionUtils.mapFilter(decoded, isText, isInt) ?? new Map();
+  }
+
+  _syncToPersistStorage(): void {
+    const text = _CommonPushDialogJsonUtil.jsonEncodeSafe(this.counts) ?? '';
+    KeyStoreUtil.setBizDailyKvString(text).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'setBizDailyKvString' }));
+  }
+
+  /** A new server day starts with no shows. */
+  private rollDay(): void {
+    const today = serverDay();
+    if (today === this.countsDay) return;
+    this.countsDay = today;
+    this.counts = new Map();
+  }
+
+  /** The count of today's shows of the mark, while enabled. */
+  addShowCount(bizMark: string): void {
+    if (!this.enabled) return;
+    this.rollDay();
+    this.counts.set(bizMark, (this.counts.get(bizMark) ?? 0) + 1);
+    this._syncToPersistStorage();
+  }
+
+  /** Whether the mark has had its daily number of shows; a mark without a limit never has. */
+  isLimit(bizMark: string): boolean {
+    const limits = ConfigSyncUtil.pushDialogShowLimitMap ?? this.fallbackLimits;
+    const limit = Object.hasOwn(limits, bizMark) ? limits[bizMark] : undefined;
+    if (limit == null) return false;
+    this.rollDay();
+    return (this.counts.get(bizMark) ?? 0) >= limit;
+  }
+}

@@ -1,0 +1,355 @@
+import {
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { isDialogContextValid, navigatorOf, routeContextOf } from '@/biz/util/route/route_context';
+import { ScreenKit } from '@/common/utils/screen_kit';
+import { S } from '@/generated/l10n/l10n';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { useRoute } from '@/platform/navigator/use_navigator';
+import { Track } from '@/widget/track/track';
+import { NoxButton } from '../button/nox_button';
+import { NoxColors, type NoxColor } from '../common/nox_colors';
+import { NoxFastWidget } from '../fast/nox_fast_widget';
+import { AssetImage } from '../icons/asset_image';
+import { NoxText, NoxTextFontSize, type TextAlign } from '../text/nox_text';
+
+/** Panel height as a share of the screen height less the system bottom bar. */
+export enum NoxDialogBottomSize {
+  small = 'small',
+  middle = 'middle',
+  large = 'large',
+  extraLarge = 'extraLarge',
+}
+
+const SHARES: Record<NoxDialogBottomSize, number> = { small: 0.4, middle: 0.6, large: 0.8, extraLarge: 0.9 };
+
+export const CLOSE_ICON = 'assets/images/bg_image/common/close_black_grey.png';
+export const DIALOG_BOTTOM_ROUTE = 'NoxDialogBottom';
+
+export function dialogBottomSizeName(size: NoxDialogBottomSize): string {
+  return `NoxDialogBottomSize.${size}`;
+}
+
+function screenMetrics(): { height: number; bottomBar: number } {
+  try {
+    return { height: ScreenKit._instance.screenHeight, bottomBar: ScreenKit._instance.bottomBarHeight };
+  } catch {
+    return { height: typeof window === 'undefined' ? 0 : window.innerHeight, bottomBar: 0 };
+  }
+}
+
+/** (screen height − bottom bar) × the size's share. */
+export function dialogBottomHeight(
+  size: NoxDialogBottomSize,
+  screenHeight?: number,
+  bottomBar?: number,
+): number {
+  const m = screenMetrics();
+  return ((screenHeight ?? m.height) - (bottomBar ?? m.bottomBar)) * SHARES[size];
+}
+
+export interface NoxDialogBottomOptions {
+  size?: NoxDialogBottomSize;
+  showTitle?: boolean;
+  title?: string;
+  titleBoldFont?: boolean;
+  titleColor?: NoxColor;
+  titleFontSize?: number;
+  titleHeight?: number;
+  titleMaxLines?: number;
+  titleTextAlign?: TextAlign;
+  titleWidget?: ReactNode;
+  showCloseButton?: boolean;
+  closeButtonAutoPop?: boolean;
+  closeOnPressed?: () => void;
+  showButton?: boolean;
+  buttonText?: string;
+  buttonColor?: NoxColor;
+  buttonOnPressed?: () => void;
+  buttonWidget?: ReactNode;
+  enableDrag?: boolean;
+  isDismissible?: boolean;
+  enablePopDismissed?: boolean;
+}
+
+function CloseIcon({ autoPop, onPressed }: { autoPop: boolean; onPressed?: () => void }) {
+  const route = useRoute();
+  return NoxFastWidget.generateGestureDetector(
+    <span role="button" aria-label="关闭" style={{ display: 'block', cursor: 'pointer' }}>
+      <AssetImage path={CLOSE_ICON} width={24} height={24} />
+    </span>,
+    Track.click('关闭定制上拉弹窗'),
+    {
+      onTap: () => {
+        if (autoPop && route) NavUtils.popCheck(routeContextOf(route));
+        onPressed?.();
+      },
+    },
+  );
+}
+
+/** The full-width bottom button area: 68 high, insets 24 and 12, a 44 high button. */
+export function DialogBottomButton(p: {
+  text: string;
+  color: NoxColor;
+  onPressed: () => void;
+  track?: Track | null;
+}) {
+  return (
+    <div style={{ height: 68, boxSizing: 'border-box', padding: '12px 24px', flex: 'none' }}>
+      <NoxButton
+        text={p.text}
+        textColor={NoxColors.white}
+        fontSize={16}
+        color={p.color}
+        radius={6}
+        height={44}
+        width={screenWidthOr()}
+        onPressed={p.onPressed}
+        track={p.track}
+      />
+    </div>
+  );
+}
+
+function screenWidthOr(): number {
+  try {
+    return ScreenKit._instance.screenWidth - 48;
+  } catch {
+    return 0;
+  }
+}
+
+/** The white panel with rounded top corners that drags down to close. */
+function Panel({
+  height,
+  enableDrag,
+  children,
+}: {
+  height: number;
+  enableDrag: boolean;
+  children: ReactNode;
+}) {
+  const route = useRoute();
+  const [offset, setOffset] = useState(0);
+  const start = useRef<number | null>(null);
+  const onDown = (e: ReactPointerEvent) => {
+    if (enableDrag) start.current = e.clientY;
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
+  };
+  const onUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (offset > height / 3 && route) NavUtils.popCheck(routeContextOf(route));
+    setOffset(0);
+  };
+  return (
+    <div
+      data-dialog-bottom
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height,
+        background: '#fff',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        transform: offset ? `translateY(${offset}px)` : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function push(
+  context: NavigatorContext | null | undefined,
+  content: ReactNode,
+  o: { isDismissible: boolean; enablePopDismissed: boolean },
+): Promise<unknown> {
+  const navigator = isDialogContextValid(context) ? navigatorOf(context) : null;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push({
+    name: DIALOG_BOTTOM_ROUTE,
+    kind: 'sheet',
+    content,
+    barrierDismissible: o.isDismissible,
+    willPop: o.enablePopDismissed ? undefined : () => false,
+  });
+}
+
+function Content({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>;
+}
+
+/** The kit's bottom dialog: title bar, the caller's content and an optional bottom button. */
+export const NoxDialogBottom = {
+  show(
+    content: ReactNode,
+    context: NavigatorContext | null | undefined,
+    track?: Track | null,
+    o: NoxDialogBottomOptions = {},
+  ): Promise<unknown> {
+    const showClose = o.showCloseButton ?? true;
+    const close = <CloseIcon autoPop={o.closeButtonAutoPop ?? true} onPressed={o.closeOnPressed} />;
+    const titleFont = o.titleFontSize ?? pt(16);
+    const titleOpts = {
+      color: o.titleColor ?? NoxColors.text,
+      fontSize: titleFont,
+      maxLines: o.titleMaxLines ?? 1,
+      textAlign: o.titleTextAlign,
+    };
+    let header: ReactNode = null;
+    if (o.titleWidget != null) {
+      header = (
+        <div style={{ position: 'relative', padding: '0 16px', flex: 'none' }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>{o.titleWidget}</div>
+          {showClose && <div style={{ position: 'absolute', top: 16, right: 16 }}>{close}</div>}
+        </div>
+      );
+    } else if (o.showTitle ?? true) {
+      header = (
+        <div
+          data-dialog-title
+          style={{
+            height: o.titleHeight ?? 56,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            flex: 'none',
+          }}
+        >
+          <span
+            style={{ width: 24, height: 24, visibility: showClose ? 'visible' : 'hidden', flex: 'none' }}
+          />
+          <div style={{ minWidth: 0 }}>
+            {o.titleBoldFont
+              ? NoxText.bold(o.title ?? '', titleOpts)
+              : NoxText.regular(o.title ?? '', titleOpts)}
+          </div>
+          {showClose ? close : <span style={{ width: 24, flex: 'none' }} />}
+        </div>
+      );
+    }
+    let button: ReactNode = null;
+    if (o.showButton ?? true) {
+      button = o.buttonWidget ?? (
+        <DialogBottomButton
+          text={o.buttonText ?? S.current.confirm}
+          color={o.buttonColor ?? NoxColors.brand}
+          onPressed={() => o.buttonOnPressed?.()}
+          track={track}
+        />
+      );
+    }
+    const size = o.size ?? NoxDialogBottomSize.middle;
+    return push(
+      context,
+      <Panel height={dialogBottomHeight(size)} enableDrag={o.enableDrag ?? true}>
+        {header}
+        <Content>{content}</Content>
+        {button}
+      </Panel>,
+      { isDismissible: o.isDismissible ?? true, enablePopDismissed: o.enablePopDismissed ?? true },
+    );
+  },
+
+  /** The fulfilment-letter notice: its button colour follows `buttonColor`. */
+  showV2(
+    buttonColor: ObservableColor,
+    onConfirm: () => void,
+    content: ReactNode,
+    context: NavigatorContext | null | undefined,
+    track?: Track | null,
+  ): Promise<unknown> {
+    return push(
+      context,
+      <Panel height={dialogBottomHeight(NoxDialogBottomSize.extraLarge)} enableDrag>
+        <div
+          style={{
+            height: 56,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            flex: 'none',
+          }}
+        >
+          <span style={{ width: 24, height: 24 }} />
+          {NoxText.regular('履约函确认须知', { fontSize: pt(16), color: NoxColors.text })}
+          <CloseIcon autoPop />
+        </div>
+        <Content>{content}</Content>
+        <div style={{ paddingTop: 12, textAlign: 'center', flex: 'none' }}>
+          {NoxText.regular('浏览完全部内容后再确认履约', {
+            textFontLevel: NoxTextFontSize.levelH4,
+            color: NoxColors.textSecondary,
+          })}
+        </div>
+        <ObservedButton color={buttonColor} onPressed={onConfirm} track={track} />
+      </Panel>,
+      { isDismissible: true, enablePopDismissed: true },
+    );
+  },
+};
+
+/** An observable colour a caller holds and changes. */
+export interface ObservableColor {
+  readonly value: NoxColor;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A colour value whose changes rebuild the views that read it. */
+export class ColorValue implements ObservableColor {
+  private listeners = new Set<() => void>();
+  constructor(private _value: NoxColor) {}
+  get value(): NoxColor {
+    return this._value;
+  }
+  set value(v: NoxColor) {
+    this._value = v;
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+function ObservedButton({
+  color,
+  onPressed,
+  track,
+}: {
+  color: ObservableColor;
+  onPressed: () => void;
+  track?: Track | null;
+}) {
+  const value = useSyncExternalStoreColor(color);
+  return <DialogBottomButton text="我已知晓，并同意履约" color={value} onPressed={onPressed} track={track} />;
+}
+
+function useSyncExternalStoreColor(color: ObservableColor): NoxColor {
+  return useSyncExternalStore(
+    (l) => color.subscribe(l),
+    () => color.value,
+  );
+}

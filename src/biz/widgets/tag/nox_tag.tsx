@@ -1,0 +1,313 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { Track } from '@/widget/track/track';
+import { NoxAlertManager } from '../alert/nox_alert_manager';
+import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
+import { NoxFastWidget } from '../fast/nox_fast_widget';
+import { AssetImage } from '../icons/asset_image';
+
+export enum NoxTagType {
+  type1 = 'type1',
+  type2 = 'type2',
+  type3 = 'type3',
+  type4 = 'type4',
+  type5 = 'type5',
+  type6 = 'type6',
+}
+export enum NoxTagColor {
+  red = 'red',
+  gray = 'gray',
+  blue = 'blue',
+  green = 'green',
+  orange = 'orange',
+}
+export enum NoxTagSize {
+  small = 'small',
+  medium = 'medium',
+  large = 'large',
+}
+
+const IMG = 'assets/images/bg_image/common/';
+const PALETTE: Record<NoxTagColor, { strong: NoxColor; fill: NoxColor; border: NoxColor; arrow: string }> = {
+  red: { strong: 0xffe02e24, fill: 0xfffff3f0, border: 0xffffd5cc, arrow: IMG + 'arrow_right_red.png' },
+  gray: { strong: 0x66000000, fill: 0x0a000000, border: 0x1f000000, arrow: IMG + 'forward_grey.png' },
+  blue: { strong: 0xff3f75f3, fill: 0xfff0f7ff, border: 0xffe6f1ff, arrow: IMG + 'arrow_right_blue.png' },
+  green: { strong: 0xff47c301, fill: 0xfff3ffe6, border: 0xffcaf59f, arrow: IMG + 'arrow_right_green.png' },
+  orange: { strong: 0xfffb7701, fill: 0xfffff6e6, border: 0xffffdaa3, arrow: IMG + 'arrow_right_orange.png' },
+};
+const FONT: Record<NoxTagSize, number> = { small: 12, medium: 14, large: 18 };
+
+export interface TagLook {
+  fill: NoxColor;
+  border: NoxColor;
+  text: NoxColor;
+  arrow: string;
+}
+
+/** Fill, border, text colour and arrow picture of a tag's colour and type. */
+export function noxTagLook(color: NoxTagColor, type: NoxTagType): TagLook {
+  const p = PALETTE[color];
+  let strong = p.strong;
+  if (color === NoxTagColor.gray && type === NoxTagType.type1) strong = 0x3d000000;
+  if (color === NoxTagColor.gray && type === NoxTagType.type2) strong = 0x99000000;
+  switch (type) {
+    case NoxTagType.type1:
+      return { fill: strong, border: strong, text: NoxColors.white, arrow: p.arrow };
+    case NoxTagType.type2:
+      return {
+        fill: p.fill,
+        border: color === NoxTagColor.gray ? 0x00000000 : p.fill,
+        text: strong,
+        arrow: p.arrow,
+      };
+    case NoxTagType.type3:
+      return { fill: NoxColors.white, border: p.border, text: strong, arrow: p.arrow };
+    case NoxTagType.type4:
+      return { fill: NoxColors.white, border: strong, text: strong, arrow: p.arrow };
+    case NoxTagType.type5:
+      return { fill: 0x00ffffff, border: strong, text: strong, arrow: p.arrow };
+    case NoxTagType.type6:
+      return color === NoxTagColor.gray
+        ? { fill: 0x0a000000, border: 0x00000000, text: 0x66000000, arrow: p.arrow }
+        : { fill: 0xfff0f7ff, border: 0xfff0f7ff, text: 0xff3f75f3, arrow: PALETTE.red.arrow };
+  }
+}
+
+export interface NoxTagProps {
+  color: NoxTagColor;
+  text: string;
+  type?: NoxTagType;
+  size?: NoxTagSize;
+  borderRadius?: number;
+  tagMargin?: CSSProperties['margin'];
+  imagePath?: string | null;
+  showLeftImage?: boolean;
+  enableDialog?: boolean;
+  desText?: string | null;
+  onTap?: (() => void) | null;
+}
+
+/** A status tag; a tap runs `onTap`, else with `enableDialog` explains the tag in an alert. */
+export function NoxTag(p: NoxTagProps) {
+  const look = noxTagLook(p.color, p.type ?? NoxTagType.type2);
+  const fontSize = FONT[p.size ?? NoxTagSize.small];
+  const showImage = (p.showLeftImage ?? false) && !!p.imagePath;
+  const onTap = () => {
+    if (p.onTap) p.onTap();
+    else if (p.enableDialog)
+      void NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, {
+        content: p.desText ?? '',
+        showCancel: false,
+        confirmText: '知道了',
+      });
+  };
+  return NoxFastWidget.generateGestureDetector(
+    <span
+      data-tag
+      style={{
+        display: 'inline-flex',
+        margin: p.tagMargin,
+        borderRadius: p.borderRadius ?? 2,
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          padding: '0 4px',
+          background: cssColor(look.fill),
+          border: `1px solid ${cssColor(look.border)}`,
+          borderRadius: 3,
+          color: cssColor(look.text),
+          fontSize,
+          lineHeight: `${fontSize}px`,
+        }}
+      >
+        {showImage && (
+          <span style={{ marginRight: 2 }}>
+            <AssetImage path={p.imagePath!} width={16} height={16} />
+          </span>
+        )}
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {p.text}
+        </span>
+        {p.enableDialog && (
+          <span data-tag-arrow={look.arrow} style={{ marginLeft: 2 }}>
+            <AssetImage path={look.arrow} width={14} height={14} />
+          </span>
+        )}
+      </span>
+    </span>,
+    Track.click('查看信息'),
+    { onTap, style: { display: 'inline-flex' } },
+  );
+}
+
+export interface TagGroupItemDataModel {
+  order: number;
+  tag: ReactNode;
+}
+
+/** Tags in a wrapping row, sorted in place by order (stable). */
+export function NoxTagGroup({ items }: { items: TagGroupItemDataModel[] }) {
+  const sorted = items
+    .map((item, i) => ({ item, i }))
+    .sort((a, b) => a.item.order - b.item.order || a.i - b.i)
+    .map((x) => x.item);
+  items.splice(0, items.length, ...sorted);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: pt(4) }}>
+      {items.map((it, i) => (
+        <span key={i}>{it.tag}</span>
+      ))}
+    </div>
+  );
+}
+
+/** A count mark; nothing is drawn without a text. */
+export function NoxBadge({
+  text,
+  color,
+  padding,
+}: {
+  text?: string | null;
+  color: NoxColor;
+  padding?: CSSProperties['padding'];
+}) {
+  if (!text) return <span data-badge-empty />;
+  return (
+    <span data-badge style={{ display: 'inline-block', border: '1px solid #fff', borderRadius: 10 }}>
+      <span
+        style={{
+          display: 'block',
+          minWidth: 18,
+          boxSizing: 'border-box',
+          background: cssColor(color),
+          borderRadius: 9,
+          color: '#fff',
+          fontSize: 12,
+          textAlign: 'center',
+          padding: padding ?? '2px 4px',
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** The count shown on a badge: none at 0 or less, "99+" from 100 on. */
+export function badgeCount(n: number): string | null {
+  if (n <= 0) return null;
+  return n >= 100 ? '99+' : String(n);
+}
+
+export enum NoxTagWidgetType {
+  type1 = 1,
+  type2,
+  type3,
+  type4,
+  type5,
+  type6,
+  type7,
+  type8,
+  type9,
+  type10,
+  type11,
+  type12,
+  type13,
+  type14,
+  type15,
+  type16,
+}
+const T = 0x00000000;
+const W = 0xffffffff;
+/** text, border, fill per scheme. */
+const SCHEMES: Record<number, [NoxColor, NoxColor, NoxColor]> = {
+  1: [0xffe02e24, T, 0xfffff3f0],
+  2: [W, T, 0xff3f75f3],
+  3: [0xfffb7701, T, 0xfffff6e6],
+  4: [0xff3f75f3, T, 0xfff0f7ff],
+  5: [0xff47c301, T, 0xfff3ffe6],
+  6: [0xffe02e24, 0xffffb1a3, W],
+  7: [W, T, 0xffe02e24],
+  8: [0x99000000, T, 0x0a000000],
+  9: [W, T, 0xfffa8778],
+  10: [W, T, 0xfffb7701],
+  11: [0xfffb7701, 0xffffdaa3, W],
+  12: [0xcc000000, 0x1f000000, W],
+  13: [0x66000000, 0x1f000000, W],
+  14: [0xfffb7701, T, 0xffffe1b4],
+  15: [0xff3f75f3, 0xff94bbff, 0xffe6f1ff],
+  16: [0x99000000, T, 0x0a000000],
+};
+
+export function NoxTagWidget({
+  label,
+  type,
+  fontSize,
+  padding = '2px 4px',
+}: {
+  label?: string | null;
+  type?: NoxTagWidgetType | null;
+  fontSize: number;
+  padding?: CSSProperties['padding'];
+}) {
+  const s = type != null ? SCHEMES[type] : undefined;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        fontSize,
+        padding,
+        borderRadius: 3,
+        border: `1px solid ${cssColor(s?.[1] ?? T)}`,
+        background: s ? cssColor(s[2]) : undefined,
+        color: s ? cssColor(s[0]) : 'inherit',
+      }}
+    >
+      {label ?? ''}
+    </span>
+  );
+}
+
+export type NoxTagArrowWidgetType = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+export function NoxTagArrowWidget(p: {
+  text: string;
+  trackName: string;
+  type?: NoxTagArrowWidgetType | null;
+  fontSize: number;
+  onTap?: (() => void) | null;
+  leading?: number;
+}) {
+  const s = p.type != null ? SCHEMES[p.type] : undefined;
+  const text = s?.[0] ?? 0xff3f75f3;
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        padding: '0 4px',
+        borderRadius: 3,
+        overflow: 'hidden',
+        border: `1px solid ${cssColor(s?.[1] ?? T)}`,
+        background: s ? cssColor(s[2]) : undefined,
+      }}
+    >
+      {NoxFastWidget.generateTextWithArrow(p.text, text, p.fontSize, p.onTap, {
+        track: Track.click(p.trackName),
+        strutStyle: { fontSize: p.fontSize, height: 1 + (p.leading ?? 0) },
+      })}
+    </span>
+  );
+}

@@ -1,0 +1,77 @@
+import {
+  getFileTypeWithUrl,
+  NoxMultiImageUploadImageViewModel,
+  setDeviceFiles,
+  VideoExtensionConfig,
+} from './nox_multi_image_upload_image_view_model';
+
+afterEach(() => VideoExtensionConfig.set({}));
+
+describe('upload item', () => {
+  it.each([
+    ['an empty text', '', 1],
+    ['.MOV with a query', 'https://cdn.example.com/a/CLIP.MOV?x-sign=1', 2],
+    ['.mp4 before the lists are read', '/data/v/clip.mp4', 2],
+    ['a jpg', 'https://cdn.example.com/a.jpg', 1],
+  ])('getFileTypeWithUrl: %s', (_, url, type) => {
+    expect(getFileTypeWithUrl(url)).toBe(type);
+  });
+
+  it('getFileTypeWithUrl honours the extra markers and the exclusions', () => {
+    VideoExtensionConfig.set({ videoExtension: ['.webm'], videoExtensionOut: ['/cover/'] });
+    expect(getFileTypeWithUrl('https://x/a.WEBM')).toBe(2);
+    expect(getFileTypeWithUrl('https://x/cover/a.mp4')).toBe(1);
+  });
+
+  it.each([
+    ['https://x/a.jpg', { networkUrl: 'https://x/a.jpg', type: 1 }],
+    ['HTTPS://x/a.jpg', { nativePath: 'HTTPS://x/a.jpg', type: 1 }],
+    ['/sdcard/v.mp4', { nativePath: '/sdcard/v.mp4', type: 2 }],
+  ])('setupWithUrl(%s)', (url, expected) => {
+    const item = new NoxMultiImageUploadImageViewModel();
+    item.setupWithUrl(url);
+    expect(item).toMatchObject(expected);
+  });
+
+  it('imageUrl falls back to the address for an empty path; type names read as words', () => {
+    const item = new NoxMultiImageUploadImageViewModel({
+      nativePath: '',
+      networkUrl: 'https://x/a.png',
+      type: 3,
+    });
+    expect(item.imageUrl).toBe('https://x/a.png');
+    expect(item.fileTypeName).toBe('音频');
+    item.type = 4;
+    expect(item.fileTypeName).toBe('文件');
+  });
+
+  it('only an app-made video file is deleted; dispose releases the player and the thumbnail', async () => {
+    const deleted: string[] = [];
+    setDeviceFiles({ deleteFile: (p) => void deleted.push(p) });
+    const gallery = await NoxMultiImageUploadImageViewModel.fromAssetEntity({
+      kind: 'video',
+      file: async () => '/g/v.mp4',
+    });
+    gallery.deleteNativeVideoFile();
+    new NoxMultiImageUploadImageViewModel({ nativePath: '/a.mp4', type: 2 }).deleteNativeVideoFile();
+    expect(deleted).toEqual([]);
+    const own = new NoxMultiImageUploadImageViewModel({ nativePath: '/a.mp4', type: 2 });
+    own.isAppVideoFile = true;
+    own.deleteNativeVideoFile();
+    const dispose = vi.fn(async () => {});
+    own.videoController = {
+      isInitialized: true,
+      dispose,
+      initialize: vi.fn(),
+      play: vi.fn(),
+      pause: vi.fn(),
+      seekTo: vi.fn(),
+    };
+    own.videoThumbnailPath = '/t.jpg';
+    own.videoPrepared = true;
+    own.dispose();
+    expect(deleted).toEqual(['/a.mp4', '/t.jpg']);
+    expect(dispose).toHaveBeenCalledOnce();
+    expect([own.videoController, own.videoPrepared]).toEqual([null, false]);
+  });
+});
