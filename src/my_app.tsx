@@ -8,7 +8,7 @@ import {
 } from '@/biz/apm/app_launch_monitor';
 import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
 import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/backdoor/service/backdoor_manager';
-import { MainService } from '@/biz/pages/main/service/main_service';
+import { HomeRoute } from '@/biz/pages/main/service/home_route';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
@@ -96,7 +96,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     VideoService.init();
     MessageCenterPushService.instance.init();
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
-    this.authorityLimitedHandler = MainService.generateAuthorityLimitedHandler();
+    this.authorityLimitedHandler = HomeRoute.generateAuthorityLimitedHandler();
     PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
     this.attachNavigator();
     void ConfigSyncUtil.updateConfig();

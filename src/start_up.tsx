@@ -20,7 +20,7 @@ import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
-import { HomeServiceNeighbourPort, MainService } from '@/biz/pages/main/service/main_service';
+import { HomeRoute, HomeServiceNeighbourPort } from '@/biz/pages/main/service/home_route';
 import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { DeviceInfo } from '@/biz/plugin/device_info';
@@ -271,7 +271,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   void PushManager._getInstance().init();
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);
-  const homePath = await awaitStep('getHomePage', () => MainService.getHomePage({ coldStart: true }), signedOutHome);
+  const homePath = await awaitStep('getHomePage', () => HomeRoute.getHomePage({ coldStart: true }), signedOutHome);
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 
