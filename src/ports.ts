@@ -9,8 +9,7 @@ import {
 import { LanguageUtil } from '@/biz/pages/main/language_util';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
-import { LocationReceiverPort } from '@/biz/plugin/location/track_location';
-import { CachePoolLocationReceiver } from '@/biz/tools/location/cache_pool_location_receiver';
+import { LocationReceiverPort } from '@/biz/plugin/location/location_receiver_port';
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -72,7 +71,17 @@ const LazyPhoneProtectDialog = lazy<ComponentType<PhoneProtectDialogProps>>(() =
  */
 export function installPorts(): void {
   ReportThrottlePort.install({ enableUrlReportThrottle: (url) => OrderManageUtil.enableUrlReportThrottle(url) });
-  LocationReceiverPort.install({ createCachePoolReceiver: () => new CachePoolLocationReceiver() });
+  // The location cache's receiver loads with the host's first track reporting.
+  LocationReceiverPort.install({
+    createCachePoolReceiver: () =>
+      import('@/biz/tools/location/cache_pool_location_receiver').then(
+        (m) => new m.CachePoolLocationReceiver(),
+        (e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'the location cache receiver did not load' });
+          return null;
+        },
+      ),
+  });
   NetworkNeighbourPort.install({
     watchRequest: (url) => {
       const timing = new HttpRequestTimeInfo(url, ServerTime.now());
