@@ -44,7 +44,7 @@ const AUTHORITY_PUSH_TEMPLATE = 10000;
  * Runs a step whose code loads on demand (off the start-up path): the load begins here, the step
  * runs once it is in; a load that fails is logged.
  */
-function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, what: string): void {
+export function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, what: string): void {
   load()
     .then(step)
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: what }));

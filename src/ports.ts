@@ -34,7 +34,7 @@ import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_r
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
-import { filterCrash } from '@/biz/util/report_crash_filter/http_report_filter_config';
+import { CrashFilterSlot } from '@/biz/util/report_crash_filter/crash_filter_slot';
 import { KitDialogPort, type AlertOptions, type PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -173,7 +173,7 @@ export function installPorts(): void {
     serverTimeDiff: () => readSetting(HostSettings.serverTimeDiff),
     serverTimeDiffDefault: () => HostSettings.serverTimeDiff.defaultValue,
     customReport: (groupId, report) => ZrkReport.customReport(groupId, report),
-    interceptCrash: (entity, frames) => filterCrash(entity, frames),
+    interceptCrash: (entity, frames) => CrashFilterSlot.filter(entity, frames),
     reportQelvForSmallScene: (scene, strings) => QelvReportUtil.reportQelvForSmallScene(scene, strings),
   });
 }

@@ -6,7 +6,6 @@ import {
   AppLaunchMonitor,
   HealthDegreeConfig,
   HomePageLoadingTimeMonitor,
-  HttpReportFilterConfig,
   LaunchEvent,
   MainInitEvent,
   MainInitMonitor,
@@ -64,7 +63,6 @@ import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_intercepto
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
 import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
@@ -75,7 +73,7 @@ import { reactRootErrorOptions, runGuarded, ZoneErrorBoundary, type ZoneErrorSou
 import { HostPlatform } from '@/platform/host_platform';
 import { Action, Track } from '@/widget/track/track';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
-import { MyApp, setProvidedAppInfo } from '@/my_app';
+import { MyApp, runLoaded, setProvidedAppInfo } from '@/my_app';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 
 /** What the zone body and the zone's error handler share. */
@@ -249,7 +247,12 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   MainInitMonitor.trackEvent(MainInitEvent.httpConfig);
   await awaitStep('healthDegreeConfig', () => HealthDegreeConfig.trySync(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.healthDegreeConfig);
-  await awaitStep('httpReportFilterConfig', () => HttpReportFilterConfig.trySync(), undefined);
+  // The crash filter loads while start-up goes on; until its rules are read it filters nothing.
+  runLoaded(
+    () => import('@/biz/util/report_crash_filter/http_report_filter_config'),
+    (m) => m.HttpReportFilterConfig.trySync(),
+    'crash filter',
+  );
   await awaitStep('lifecycleObserver', () => LifecycleObserver.init(), undefined);
   await awaitStep('pageLoadingTimeAbConfig', () => PageLoadingTimeAbConfig.instance.ensureInitialized(), undefined);
   await awaitStep('pageDurationAbConfig', () => PageDurationAbConfig.ensureInitialized(), undefined);
@@ -267,7 +270,11 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   }
   MainInitMonitor.trackEvent(MainInitEvent.resetWebView);
 
-  NoxAlertMonitorManger.start();
+  runLoaded(
+    () => import('@/biz/widgets/alert/nox_alert_monitor_manger'),
+    (m) => m.NoxAlertMonitorManger.start(),
+    'alert frequency monitor',
+  );
   void PushManager._getInstance().init();
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);

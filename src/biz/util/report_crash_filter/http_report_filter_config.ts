@@ -8,6 +8,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { CountFamily, reportQel } from '@/biz/util/report/count_metric';
 import { onPlatformReset } from '@/platform/singletons';
+import { CrashFilterSlot, type CrashVerdict } from './crash_filter_slot';
 
 /** One crash-filter rule: a message prefix and the first frame's class and method. */
 export const HttpReportFilterConfigBeanItem = defineEntity('HttpReportFilterConfigBeanItem', {
@@ -58,8 +59,7 @@ export const HttpReportFilterConfig = {
   },
 };
 
-/** What the crash report does with a crash: 0 report as is, 1 report rewritten, 2 drop it. */
-export type CrashVerdict = 0 | 1 | 2;
+export type { CrashVerdict };
 
 function matches(
   rule: HttpReportFilterConfigBeanItem,
@@ -101,3 +101,6 @@ export function filterCrash(
     return 0;
   }
 }
+
+// Loaded, the filter judges the crashes the logger reports.
+CrashFilterSlot.put(filterCrash);
