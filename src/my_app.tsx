@@ -33,6 +33,7 @@ import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
 import { LocalizationScope } from '@/generated/l10n/localization_scope';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
+import { afterFirstPaint } from '@/platform/first_paint';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { NoxOverlayHost } from '@/biz/widgets/loading/nox_overlay_host';
@@ -41,11 +42,13 @@ const TAG = 'MyAppState';
 const AUTHORITY_PUSH_TEMPLATE = 10000;
 
 /**
- * Runs a step whose code loads on demand (off the start-up path): the load begins here, the step
- * runs once it is in; a load that fails is logged.
+ * Runs a step whose code loads on demand (off the start-up path): the step begins here, its code
+ * is fetched once the first route has painted and the step runs once it is in; a load that fails
+ * is logged.
  */
 export function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, what: string): void {
-  load()
+  afterFirstPaint()
+    .then(load)
     .then(step)
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: what }));
 }

@@ -247,7 +247,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   MainInitMonitor.trackEvent(MainInitEvent.httpConfig);
   await awaitStep('healthDegreeConfig', () => HealthDegreeConfig.trySync(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.healthDegreeConfig);
-  // The crash filter loads while start-up goes on; until its rules are read it filters nothing.
+  // The crash filter loads after the first paint; until its rules are read it filters nothing.
   runLoaded(
     () => import('@/biz/util/report_crash_filter/http_report_filter_config'),
     (m) => m.HttpReportFilterConfig.trySync(),

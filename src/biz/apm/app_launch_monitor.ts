@@ -3,6 +3,7 @@ import type { NavigatorObserver, Route } from '@/platform/navigator_observer';
 import { debugPrint } from '@/platform/debug_print';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { widgetsBinding } from '@/platform/binding';
+import { afterFirstPaint } from '@/platform/first_paint';
 import { AppLaunchingTimeMonitor } from './launch_timeline';
 import { LifecycleMonitor } from './lifecycle_monitor';
 import { PageLoadingTimeMonitor } from './page_loading_time_monitor';
@@ -32,8 +33,8 @@ export const PerformanceMonitor = {
     LifecycleMonitor.instance.start();
     AppLaunchingTimeMonitor.instance.start(startTime);
     PageLoadingTimeMonitor.instance.start();
-    // The frame-rate monitor's code is not needed before the first route: it loads meanwhile.
-    void import('./fps_monitor').then(
+    // The frame-rate monitor's code is not needed before the first route: it loads after its paint.
+    void afterFirstPaint().then(() => import('./fps_monitor')).then(
       (m) => m.FpsMonitor.start(),
       (e: unknown) => LogNative.printErrorException(e, { msg: 'the frame-rate monitor did not load' }),
     );
