@@ -24,7 +24,6 @@ import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer'
 import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
-import { DialogRouteObserver } from '@/biz/pages/common/dialog_route_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
 import { VideoService } from '@/widget/video_player/video_service';
@@ -34,6 +33,7 @@ import { Locale } from '@/generated/l10n/locale';
 import { LocalizationScope } from '@/generated/l10n/localization_scope';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
 import { afterFirstPaint } from '@/platform/first_paint';
+import { deferredObserver } from '@/platform/navigator/deferred_observer';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { NoxOverlayHost } from '@/biz/widgets/loading/nox_overlay_host';
@@ -54,6 +54,13 @@ export function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, wh
 }
 
 const cacheSizeMonitor = () => import('@/biz/tools/cache_size/cache_size_monitor').then((m) => m.CacheSizeMonitor.instance);
+
+/** The page dialogs' observer, whose code loads after the first paint. */
+const pageDialogObserver = () =>
+  deferredObserver(
+    () => import('@/biz/pages/common/dialog_route_observer').then((m) => m.DialogRouteObserver),
+    (e) => LogNative.printErrorException(e, { msg: 'the page dialog observer did not load' }),
+  );
 
 let providedAppInfo: AppInfo | null = null;
 
@@ -79,7 +86,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   constructor(readonly props: MyAppProps) {
     this.navigator = new Navigator({
-      observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver, DialogRouteObserver],
+      observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver, pageDialogObserver()],
     });
   }
 
