@@ -54,8 +54,6 @@ import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_repor
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
 import { PushManager } from '@/biz/util/push/push_manager';
 import { startAppPushDialogs } from '@/biz/pages/common/push_dialog/app_push_dialogs';
-import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
-import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
@@ -289,8 +287,16 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   PellanReportUtil.reportColdStart();
   void QelvReportUtil.reportTrack(new Track({ action: Action.coldStart, name: 'coldStart' }));
 
-  void RequestCacheManager.instance.deleteExpiredCacheData();
-  void RequestPushManager.instance;
+  // Request-cache housekeeping, with the code of both disk caches fetched after the first paint.
+  runLoaded(
+    () => Promise.all([import('@/biz/util/request_cache/request_cache_manager'), import('@/biz/util/request_cache/request_push_manager')]),
+    ([cache, push]) => {
+      const deleting = cache.RequestCacheManager.instance.deleteExpiredCacheData();
+      void push.RequestPushManager.instance;
+      return deleting;
+    },
+    'request cache housekeeping',
+  );
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.mainInitEnd);
   void MainInitMonitor.report();
