@@ -12,7 +12,6 @@ import { HomeRoute } from '@/biz/pages/main/service/home_route';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
-import { HttpRequestBindIds } from '@/biz/tools/network/http_request_id';
 import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import type { AppInfo } from '@/biz/util/config/app/app_info';
@@ -53,6 +52,7 @@ export function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, wh
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: what }));
 }
 
+const requestIds = () => import('@/biz/tools/network/http_request_id');
 const cacheSizeMonitor = () => import('@/biz/tools/cache_size/cache_size_monitor').then((m) => m.CacheSizeMonitor.instance);
 
 /** The page dialogs' observer, whose code loads after the first paint. */
@@ -100,7 +100,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
         MockToolViewModel.instance.updateConfig();
       },
     });
-    void HttpRequestBindIds._instance.updateUrlPathsConfig();
+    runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
     VideoService.init();
@@ -150,7 +150,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     LogNative.i('main onForeground', { tag: TAG });
     runLoaded(cacheSizeMonitor, (monitor) => monitor.reportCacheSize(), 'CacheSizeMonitor reportCacheSize');
     GrayManager.instance.trySyncSablonGray();
-    void HttpRequestBindIds._instance.updateUrlPathsConfig();
+    runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
     void providedAppInfo?.actionCheckAppVersion();
