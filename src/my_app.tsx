@@ -20,7 +20,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecycle/lifecycle_observer';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer';
-import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
+import type { IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -52,6 +52,8 @@ export function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, wh
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: what }));
 }
 
+/** The push core, off the start-up path: steps that use it run once it is in. */
+export const pushCore = () => import('@/biz/util/push/push_manager');
 const requestIds = () => import('@/biz/tools/network/http_request_id');
 const cacheSizeMonitor = () => import('@/biz/tools/cache_size/cache_size_monitor').then((m) => m.CacheSizeMonitor.instance);
 
@@ -104,10 +106,11 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
     VideoService.init();
-    MessageCenterPushService.instance.init();
+    runLoaded(pushCore, (m) => m.MessageCenterPushService.instance.init(), 'MessageCenterPushService init');
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
-    this.authorityLimitedHandler = HomeRoute.generateAuthorityLimitedHandler();
-    PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
+    const authorityLimitedHandler = HomeRoute.generateAuthorityLimitedHandler();
+    this.authorityLimitedHandler = authorityLimitedHandler;
+    runLoaded(pushCore, (m) => m.PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, authorityLimitedHandler), 'push listener');
     this.attachNavigator();
     void ConfigSyncUtil.updateConfig();
     LatestError.instance
@@ -139,7 +142,8 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   dispose(): void {
     LifecycleObserver.unRegister(this);
-    PushManager._getInstance().removeZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
+    const authorityLimitedHandler = this.authorityLimitedHandler;
+    runLoaded(pushCore, (m) => m.PushManager._getInstance().removeZrkPushListener(AUTHORITY_PUSH_TEMPLATE, authorityLimitedHandler), 'push listener');
     widgetsBinding().removeObserver(this);
     this.detachBinding?.();
     this.detachBinding = null;
@@ -159,7 +163,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     HealthDegreeConfig.trySync().catch((e: unknown) => LogNative.printErrorException(e, { msg: 'HealthDegreeConfig trySync' }));
     void ConfigSyncUtil.updateConfig();
     PageDurationTimeMonitor.onForeground();
-    PushManager._getInstance().onForeground();
+    runLoaded(pushCore, (m) => m.PushManager._getInstance().onForeground(), 'push onForeground');
     BackupDomainManager.instance.syncConfig();
     ServerTime.onForeground();
   }

@@ -52,7 +52,6 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
-import { PushManager } from '@/biz/util/push/push_manager';
 import { startAppPushDialogs } from '@/biz/pages/common/push_dialog/app_push_dialogs';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -71,7 +70,7 @@ import { reactRootErrorOptions, runGuarded, ZoneErrorBoundary, type ZoneErrorSou
 import { HostPlatform } from '@/platform/host_platform';
 import { Action, Track } from '@/widget/track/track';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
-import { MyApp, runLoaded, setProvidedAppInfo } from '@/my_app';
+import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 
 /** What the zone body and the zone's error handler share. */
@@ -184,8 +183,9 @@ export function installAccountNeighbours(): void {
           onConfirm();
         },
       ),
-    pushOnReLogin: () => PushManager._getInstance().onReLogin(),
-    unsetAckPushMessageQueue: () => PushManager._getInstance()._unsetAckPushMessageQueue(),
+    pushOnReLogin: () => runLoaded(pushCore, (m) => m.PushManager._getInstance().onReLogin(), 'push onReLogin'),
+    unsetAckPushMessageQueue: () =>
+      runLoaded(pushCore, (m) => m.PushManager._getInstance()._unsetAckPushMessageQueue(), 'push unsetAckPushMessageQueue'),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
@@ -273,7 +273,8 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
     (m) => m.NoxAlertMonitorManger.start(),
     'alert frequency monitor',
   );
-  void PushManager._getInstance().init();
+  // The push core loads after the first paint; the host holds its pushes until the handler is in.
+  runLoaded(pushCore, (m) => m.PushManager._getInstance().init(), 'push init');
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);
   const homePath = await awaitStep('getHomePage', () => HomeRoute.getHomePage({ coldStart: true }), signedOutHome);
