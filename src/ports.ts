@@ -29,6 +29,7 @@ import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { getAB, GrayManager, GraySyncPort, Priority } from '@/biz/util/config/gray_manager';
+import * as GraySync from '@/biz/util/config/gray_sync';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -62,8 +63,6 @@ const LazyPhoneProtectDialog = lazy<ComponentType<PhoneProtectDialogProps>>(() =
     },
   ),
 );
-
-const graySync = () => import('@/biz/util/config/gray_sync');
 
 /**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
@@ -149,22 +148,9 @@ export function installPorts(): void {
         await PermissionManager.requestPermission(Permission.phone);
     },
   });
-  // The backend gray sync loads with its first use (after a backend answer); a sync whose code
-  // cannot load does nothing and the verdicts asked for are the keys' defaults.
   GraySyncPort.install({
-    trySyncBgGray: (state, opts) =>
-      graySync().then(
-        (m) => m.trySyncBgGray(state, opts),
-        (e: unknown) => LogNative.printErrorException(e, { msg: 'the gray sync did not load' }),
-      ),
-    isFlowControlBatchAsync: (state, keys) =>
-      graySync().then(
-        (m) => m.isFlowControlBatchAsync(state, keys),
-        (e: unknown) => {
-          LogNative.printErrorException(e, { msg: 'the gray sync did not load' });
-          return new Map(keys);
-        },
-      ),
+    trySyncBgGray: (state, opts) => GraySync.trySyncBgGray(state, opts),
+    isFlowControlBatchAsync: (state, keys) => GraySync.isFlowControlBatchAsync(state, keys),
   });
   LoggerNeighbourPort.install({
     currentUid: () => AccountUtil.getCurrentUid(),

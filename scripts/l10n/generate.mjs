@@ -275,7 +275,7 @@ function accessorFile(entries, shared) {
     ' * The message accessor: one property per message without arguments and one method per message',
     ' * with arguments, each named like its key. A method passes its template literal as the fallback;',
     ` * a property is read through the prototype below the class (no code per message), which answers`,
-    ` * the key\'s text with the text of the "${shared}" table, which holds every text once, as fallback.`,
+    ` * the key's text with the text of the "${shared}" table, which holds every text once, as fallback.`,
     ' */',
     'export class S {',
     '  /** The accessor installed by the last completed `S.load`; throws before the first one. */',
