@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver, Route } from '../navigator_observer';
 import { deferredObserver } from './deferred_observer';
 
@@ -15,6 +15,14 @@ function recorder(log: string[]): NavigatorObserver {
 }
 
 describe('deferredObserver', () => {
+  // the observer's code is fetched once the first route is drawn
+  beforeEach(() => {
+    const drawn = document.createElement('div');
+    drawn.dataset.routeName = 'a';
+    document.body.append(drawn);
+    return () => drawn.remove();
+  });
+
   it('hands the notices held until its code is in over in order, and later ones at once', async () => {
     const log: string[] = [];
     let resolveLoad: ((o: NavigatorObserver) => void) | null = null;
