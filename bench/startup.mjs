@@ -120,7 +120,14 @@ async function load(browser, url, scripts) {
     const ms = await page.evaluate(() =>
       Math.max(window.__routeFrame, performance.getEntriesByName('first-contentful-paint')[0].startTime),
     );
-    if (scripts) for (const entry of await Promise.all(bodies)) if (entry) scripts.set(entry[0], entry[1]);
+    if (scripts) {
+      // only what had arrived by the paint: responses seen after it, until the wait above noticed
+      // the paint, are left out by the page's own resource timing
+      const before = new Set(
+        await page.evaluate((paint) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= paint).map((e) => e.name), ms),
+      );
+      for (const entry of await Promise.all(bodies)) if (entry && before.has(entry[0])) scripts.set(entry[0], entry[1]);
+    }
     return ms;
   } finally {
     await context.close();

@@ -8,11 +8,10 @@ import {
 } from '@/biz/apm/app_launch_monitor';
 import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
 import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/backdoor/service/backdoor_manager';
-import { MainService } from '@/biz/pages/main/service/main_service';
+import { HomeRoute } from '@/biz/pages/main/service/home_route';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
-import { HttpRequestBindIds } from '@/biz/tools/network/http_request_id';
 import { LatestError } from '@/biz/tools/error_monitor/latest_error';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import type { AppInfo } from '@/biz/util/config/app/app_info';
@@ -21,10 +20,9 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { LifecycleObserver, type AppForegroundListener } from '@/biz/util/lifecycle/lifecycle_observer';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { pageReplaceObserver } from '@/biz/util/lifecycle/page_replace_observer';
-import { PushManager, MessageCenterPushService, type IPushHandler } from '@/biz/util/push/push_manager';
+import type { IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
-import { DialogRouteObserver } from '@/biz/pages/common/dialog_route_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
 import { VideoService } from '@/widget/video_player/video_service';
@@ -33,6 +31,8 @@ import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
 import { LocalizationScope } from '@/generated/l10n/localization_scope';
 import { widgetsBinding, type WidgetsBindingObserver } from '@/platform/binding';
+import { afterFirstPaint } from '@/platform/first_paint';
+import { deferredObserver } from '@/platform/navigator/deferred_observer';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { NoxOverlayHost } from '@/biz/widgets/loading/nox_overlay_host';
@@ -41,16 +41,28 @@ const TAG = 'MyAppState';
 const AUTHORITY_PUSH_TEMPLATE = 10000;
 
 /**
- * Runs a step whose code loads on demand (off the start-up path): the load begins here, the step
- * runs once it is in; a load that fails is logged.
+ * Runs a step whose code loads on demand (off the start-up path): the step begins here, its code
+ * is fetched once the first route has painted and the step runs once it is in; a load that fails
+ * is logged.
  */
-function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, what: string): void {
-  load()
+export function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, what: string): void {
+  afterFirstPaint()
+    .then(load)
     .then(step)
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: what }));
 }
 
+/** The push core, off the start-up path: steps that use it run once it is in. */
+export const pushCore = () => import('@/biz/util/push/push_manager');
+const requestIds = () => import('@/biz/tools/network/http_request_id');
 const cacheSizeMonitor = () => import('@/biz/tools/cache_size/cache_size_monitor').then((m) => m.CacheSizeMonitor.instance);
+
+/** The page dialogs' observer, whose code loads after the first paint. */
+const pageDialogObserver = () =>
+  deferredObserver(
+    () => import('@/biz/pages/common/dialog_route_observer').then((m) => m.DialogRouteObserver),
+    (e) => LogNative.printErrorException(e, { msg: 'the page dialog observer did not load' }),
+  );
 
 let providedAppInfo: AppInfo | null = null;
 
@@ -79,7 +91,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   constructor(readonly props: MyAppProps) {
     this.navigator = new Navigator({
-      observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver, DialogRouteObserver],
+      observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver, pageDialogObserver()],
     });
   }
 
@@ -93,14 +105,15 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
         MockToolViewModel.instance.updateConfig();
       },
     });
-    void HttpRequestBindIds._instance.updateUrlPathsConfig();
+    runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
     VideoService.init();
-    MessageCenterPushService.instance.init();
+    runLoaded(pushCore, (m) => m.MessageCenterPushService.instance.init(), 'MessageCenterPushService init');
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
-    this.authorityLimitedHandler = MainService.generateAuthorityLimitedHandler();
-    PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
+    const authorityLimitedHandler = HomeRoute.generateAuthorityLimitedHandler();
+    this.authorityLimitedHandler = authorityLimitedHandler;
+    runLoaded(pushCore, (m) => m.PushManager._getInstance().addZrkPushListener(AUTHORITY_PUSH_TEMPLATE, authorityLimitedHandler), 'push listener');
     this.attachNavigator();
     void ConfigSyncUtil.updateConfig();
     LatestError.instance
@@ -132,7 +145,8 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
 
   dispose(): void {
     LifecycleObserver.unRegister(this);
-    PushManager._getInstance().removeZrkPushListener(AUTHORITY_PUSH_TEMPLATE, this.authorityLimitedHandler);
+    const authorityLimitedHandler = this.authorityLimitedHandler;
+    runLoaded(pushCore, (m) => m.PushManager._getInstance().removeZrkPushListener(AUTHORITY_PUSH_TEMPLATE, authorityLimitedHandler), 'push listener');
     widgetsBinding().removeObserver(this);
     this.detachBinding?.();
     this.detachBinding = null;
@@ -143,7 +157,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     LogNative.i('main onForeground', { tag: TAG });
     runLoaded(cacheSizeMonitor, (monitor) => monitor.reportCacheSize(), 'CacheSizeMonitor reportCacheSize');
     GrayManager.instance.trySyncSablonGray();
-    void HttpRequestBindIds._instance.updateUrlPathsConfig();
+    runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
     void providedAppInfo?.actionCheckAppVersion();
@@ -152,7 +166,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     HealthDegreeConfig.trySync().catch((e: unknown) => LogNative.printErrorException(e, { msg: 'HealthDegreeConfig trySync' }));
     void ConfigSyncUtil.updateConfig();
     PageDurationTimeMonitor.onForeground();
-    PushManager._getInstance().onForeground();
+    runLoaded(pushCore, (m) => m.PushManager._getInstance().onForeground(), 'push onForeground');
     BackupDomainManager.instance.syncConfig();
     ServerTime.onForeground();
   }

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
 import {
   BigJsonMonitor,
@@ -9,8 +9,7 @@ import {
 import { LanguageUtil } from '@/biz/pages/main/language_util';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
-import { LocationReceiverPort } from '@/biz/plugin/location/track_location';
-import { CachePoolLocationReceiver } from '@/biz/tools/location/cache_pool_location_receiver';
+import { LocationReceiverPort } from '@/biz/plugin/location/location_receiver_port';
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -35,11 +34,10 @@ import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_r
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
-import { filterCrash } from '@/biz/util/report_crash_filter/http_report_filter_config';
-import { KitDialogPort, type AlertOptions } from '@/biz/util/route/dialog_port';
+import { CrashFilterSlot } from '@/biz/util/report_crash_filter/crash_filter_slot';
+import { KitDialogPort, type AlertOptions, type PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { PhoneProtectDialog } from '@/biz/widgets/privacy_call/phone_protect_dialog';
 import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
 import { providedAppInfoOrNull } from '@/my_app';
 
@@ -55,6 +53,20 @@ export function showKitAlert(context: NavigatorContext | null | undefined, opts:
 }
 
 /**
+ * The number-protection dialog, loaded when it is first opened; a dialog that cannot load is
+ * logged and shows nothing.
+ */
+const LazyPhoneProtectDialog = lazy<ComponentType<PhoneProtectDialogProps>>(() =>
+  import('@/biz/widgets/privacy_call/phone_protect_dialog').then(
+    (m) => ({ default: m.PhoneProtectDialog }),
+    (e: unknown) => {
+      LogNative.printErrorException(e, { msg: 'the phone protect dialog did not load' });
+      return { default: () => null };
+    },
+  ),
+);
+
+/**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
  * Start-up runs this before anything else; the router's and the account's neighbours are
  * installed where start-up builds them.
@@ -62,7 +74,17 @@ export function showKitAlert(context: NavigatorContext | null | undefined, opts:
 export function installPorts(): void {
   AppVersionPort.install({ appInfo: providedAppInfoOrNull });
   ReportThrottlePort.install({ enableUrlReportThrottle: (url) => OrderManageUtil.enableUrlReportThrottle(url) });
-  LocationReceiverPort.install({ createCachePoolReceiver: () => new CachePoolLocationReceiver() });
+  // The location cache's receiver loads with the host's first track reporting.
+  LocationReceiverPort.install({
+    createCachePoolReceiver: () =>
+      import('@/biz/tools/location/cache_pool_location_receiver').then(
+        (m) => new m.CachePoolLocationReceiver(),
+        (e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'the location cache receiver did not load' });
+          return null;
+        },
+      ),
+  });
   NetworkNeighbourPort.install({
     watchRequest: (url) => {
       const timing = new HttpRequestTimeInfo(url, ServerTime.now());
@@ -103,7 +125,7 @@ export function installPorts(): void {
   });
   KitDialogPort.install({
     showAlert: (context, opts) => showKitAlert(context, opts),
-    phoneProtectDialog: (props) => createElement(PhoneProtectDialog, props),
+    phoneProtectDialog: (props) => createElement(Suspense, { fallback: null }, createElement(LazyPhoneProtectDialog, props)),
   });
   HostServiceNeighbourPort.install({
     onServerTimeSynced: () => void ServerTime.syncServerTime('native_notify'),
@@ -154,7 +176,7 @@ export function installPorts(): void {
     serverTimeDiff: () => readSetting(HostSettings.serverTimeDiff),
     serverTimeDiffDefault: () => HostSettings.serverTimeDiff.defaultValue,
     customReport: (groupId, report) => ZrkReport.customReport(groupId, report),
-    interceptCrash: (entity, frames) => filterCrash(entity, frames),
+    interceptCrash: (entity, frames) => CrashFilterSlot.filter(entity, frames),
     reportQelvForSmallScene: (scene, strings) => QelvReportUtil.reportQelvForSmallScene(scene, strings),
   });
 }

@@ -6,7 +6,6 @@ import {
   AppLaunchMonitor,
   HealthDegreeConfig,
   HomePageLoadingTimeMonitor,
-  HttpReportFilterConfig,
   LaunchEvent,
   MainInitEvent,
   MainInitMonitor,
@@ -20,7 +19,7 @@ import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
-import { HomeServiceNeighbourPort, MainService } from '@/biz/pages/main/service/main_service';
+import { HomeRoute, HomeServiceNeighbourPort } from '@/biz/pages/main/service/home_route';
 import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { DeviceInfo } from '@/biz/plugin/device_info';
@@ -53,10 +52,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
-import { PushManager } from '@/biz/util/push/push_manager';
 import { startAppPushDialogs } from '@/biz/pages/common/push_dialog/app_push_dialogs';
-import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
-import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
@@ -64,7 +60,6 @@ import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_intercepto
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
 import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
@@ -75,7 +70,7 @@ import { reactRootErrorOptions, runGuarded, ZoneErrorBoundary, type ZoneErrorSou
 import { HostPlatform } from '@/platform/host_platform';
 import { Action, Track } from '@/widget/track/track';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
-import { MyApp, setProvidedAppInfo } from '@/my_app';
+import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 
 /** What the zone body and the zone's error handler share. */
@@ -188,8 +183,9 @@ export function installAccountNeighbours(): void {
           onConfirm();
         },
       ),
-    pushOnReLogin: () => PushManager._getInstance().onReLogin(),
-    unsetAckPushMessageQueue: () => PushManager._getInstance()._unsetAckPushMessageQueue(),
+    pushOnReLogin: () => runLoaded(pushCore, (m) => m.PushManager._getInstance().onReLogin(), 'push onReLogin'),
+    unsetAckPushMessageQueue: () =>
+      runLoaded(pushCore, (m) => m.PushManager._getInstance()._unsetAckPushMessageQueue(), 'push unsetAckPushMessageQueue'),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
@@ -249,7 +245,12 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   MainInitMonitor.trackEvent(MainInitEvent.httpConfig);
   await awaitStep('healthDegreeConfig', () => HealthDegreeConfig.trySync(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.healthDegreeConfig);
-  await awaitStep('httpReportFilterConfig', () => HttpReportFilterConfig.trySync(), undefined);
+  // The crash filter loads after the first paint; until its rules are read it filters nothing.
+  runLoaded(
+    () => import('@/biz/util/report_crash_filter/http_report_filter_config'),
+    (m) => m.HttpReportFilterConfig.trySync(),
+    'crash filter',
+  );
   await awaitStep('lifecycleObserver', () => LifecycleObserver.init(), undefined);
   await awaitStep('pageLoadingTimeAbConfig', () => PageLoadingTimeAbConfig.instance.ensureInitialized(), undefined);
   await awaitStep('pageDurationAbConfig', () => PageDurationAbConfig.ensureInitialized(), undefined);
@@ -267,11 +268,16 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   }
   MainInitMonitor.trackEvent(MainInitEvent.resetWebView);
 
-  NoxAlertMonitorManger.start();
-  void PushManager._getInstance().init();
+  runLoaded(
+    () => import('@/biz/widgets/alert/nox_alert_monitor_manger'),
+    (m) => m.NoxAlertMonitorManger.start(),
+    'alert frequency monitor',
+  );
+  // The push core loads after the first paint; the host holds its pushes until the handler is in.
+  runLoaded(pushCore, (m) => m.PushManager._getInstance().init(), 'push init');
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);
-  const homePath = await awaitStep('getHomePage', () => MainService.getHomePage({ coldStart: true }), signedOutHome);
+  const homePath = await awaitStep('getHomePage', () => HomeRoute.getHomePage({ coldStart: true }), signedOutHome);
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 
@@ -282,8 +288,16 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   PellanReportUtil.reportColdStart();
   void QelvReportUtil.reportTrack(new Track({ action: Action.coldStart, name: 'coldStart' }));
 
-  void RequestCacheManager.instance.deleteExpiredCacheData();
-  void RequestPushManager.instance;
+  // Request-cache housekeeping, with the code of both disk caches fetched after the first paint.
+  runLoaded(
+    () => Promise.all([import('@/biz/util/request_cache/request_cache_manager'), import('@/biz/util/request_cache/request_push_manager')]),
+    ([cache, push]) => {
+      const deleting = cache.RequestCacheManager.instance.deleteExpiredCacheData();
+      void push.RequestPushManager.instance;
+      return deleting;
+    },
+    'request cache housekeeping',
+  );
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.mainInitEnd);
   void MainInitMonitor.report();

@@ -265,15 +265,17 @@ function accessorFile(entries, shared) {
     '  current = undefined;',
     '});',
     '',
-    '/** A message without arguments; its text in the shared table is the fallback. */',
-    'function text(key: string): string {',
-    '  return lookupMessage(sharedMessages().messages.get(key) as string, key, NO_ARGS);',
+    '/** The shared text of a message without arguments, else none. */',
+    'function sharedText(key: string | symbol): string | undefined {',
+    "  const entry = typeof key === 'string' ? sharedMessages().messages.get(key) : undefined;",
+    "  return typeof entry === 'string' ? entry : undefined;",
     '}',
     '',
     '/**',
-    ' * The message accessor: one getter per message without arguments and one method per message with',
-    ' * arguments, each named like its key. Every member passes its own text as the fallback: a',
-    ` * template its literal, a getter the text of the "${shared}" table, which holds every text once.`,
+    ' * The message accessor: one property per message without arguments and one method per message',
+    ' * with arguments, each named like its key. A method passes its template literal as the fallback;',
+    ` * a property is read through the prototype below the class (no code per message), which answers`,
+    ` * the key's text with the text of the "${shared}" table, which holds every text once, as fallback.`,
     ' */',
     'export class S {',
     '  /** The accessor installed by the last completed `S.load`; throws before the first one. */',
@@ -298,7 +300,8 @@ function accessorFile(entries, shared) {
   ];
   for (const e of entries) {
     if (!e.fn) {
-      lines.push('', `  get ${e.key}(): string {`, `    return text(${quote(e.key)});`, '  }');
+      if (!lines[lines.length - 1].startsWith('  declare ')) lines.push('');
+      lines.push(`  declare readonly ${e.key}: string;`);
       continue;
     }
     const params = e.params.map((p) => `${p.name}: ${PARAM_TYPES[p.type]}`).join(', ');
@@ -312,7 +315,24 @@ function accessorFile(entries, shared) {
       '  }',
     );
   }
-  lines.push('}', '');
+  lines.push(
+    '}',
+    '',
+    '// Below the class: a name that is not a member of S is a message key when the table holds a text',
+    '// for it; every other name reads as on a plain object. Messages cannot be assigned.',
+    'Object.setPrototypeOf(',
+    '  S.prototype,',
+    '  new Proxy(Object.prototype, {',
+    '    get: (target, key, receiver) => {',
+    '      const fallback = sharedText(key);',
+    '      return fallback === undefined ? (Reflect.get(target, key, receiver) as unknown) : lookupMessage(fallback, key as string, NO_ARGS);',
+    '    },',
+    '    has: (target, key) => sharedText(key) !== undefined || Reflect.has(target, key),',
+    '    set: (target, key, value, receiver) => sharedText(key) === undefined && Reflect.set(target, key, value, receiver),',
+    '  }),',
+    ');',
+    '',
+  );
   return lines.join('\n');
 }
 

@@ -3,7 +3,7 @@ import type { NavigatorObserver, Route } from '@/platform/navigator_observer';
 import { debugPrint } from '@/platform/debug_print';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { widgetsBinding } from '@/platform/binding';
-import { FpsMonitor } from './fps_monitor';
+import { afterFirstPaint } from '@/platform/first_paint';
 import { AppLaunchingTimeMonitor } from './launch_timeline';
 import { LifecycleMonitor } from './lifecycle_monitor';
 import { PageLoadingTimeMonitor } from './page_loading_time_monitor';
@@ -24,8 +24,6 @@ export {
 export { HealthDegreeConfig } from './health_degree_config';
 export { HomePageLoadingTimeMonitor, PageLoadingTimeAbConfig, PageLoadingTimeMonitor } from './page_loading_time_monitor';
 export { PageDurationAbConfig, PageDurationTimeMonitor, TouchPageMonitor } from './page_duration_monitor';
-/** The crash-filter rules "common.http_filter_config", which start-up reads once. */
-export { HttpReportFilterConfig } from '@/biz/util/report_crash_filter/http_report_filter_config';
 
 /** Starts the lifecycle, app-launch, page-loading and frame-rate monitors. */
 export const PerformanceMonitor = {
@@ -35,7 +33,11 @@ export const PerformanceMonitor = {
     LifecycleMonitor.instance.start();
     AppLaunchingTimeMonitor.instance.start(startTime);
     PageLoadingTimeMonitor.instance.start();
-    FpsMonitor.start();
+    // The frame-rate monitor's code is not needed before the first route: it loads after its paint.
+    void afterFirstPaint().then(() => import('./fps_monitor')).then(
+      (m) => m.FpsMonitor.start(),
+      (e: unknown) => LogNative.printErrorException(e, { msg: 'the frame-rate monitor did not load' }),
+    );
   },
 };
 

@@ -68,10 +68,22 @@ describe('S.load', () => {
 describe('members of S', () => {
   const members = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
-  it('has exactly one member per key, named like the key', () => {
-    expect(members.sort()).toEqual([...table.keys()]);
-    const getters = members.filter((m) => Object.getOwnPropertyDescriptor(S.prototype, m)?.get);
-    expect(getters).toHaveLength(510);
+  it('has a method per template key and reads every other key as a text property', () => {
+    const templates = [...table].filter(([, entry]) => typeof entry !== 'string').map(([key]) => key);
+    expect(members.sort()).toEqual(templates);
+    void S.load(new Locale('zh'));
+    const s = S.current;
+    const texts = [...table.keys()].filter((key) => !templates.includes(key));
+    expect(texts).toHaveLength(510);
+    for (const key of texts) expect(key in s, key).toBe(true);
+    // Names that are no key read as on a plain object: the accessor is no thenable, and it prints.
+    for (const name of ['then', 'not_a_message_key']) {
+      expect(name in s, name).toBe(false);
+      expect(member(s, name), name).toBeUndefined();
+    }
+    expect(String(s)).toBe('[object Object]');
+    expect(() => Object.assign(s, { confirm: 'x' })).toThrow(TypeError);
+    expect(s.confirm).toBe('确认');
   });
 
   it('passes every key with its own text as fallback and answers the table text', () => {

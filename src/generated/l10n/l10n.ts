@@ -14,15 +14,17 @@ onPlatformReset(() => {
   current = undefined;
 });
 
-/** A message without arguments; its text in the shared table is the fallback. */
-function text(key: string): string {
-  return lookupMessage(sharedMessages().messages.get(key) as string, key, NO_ARGS);
+/** The shared text of a message without arguments, else none. */
+function sharedText(key: string | symbol): string | undefined {
+  const entry = typeof key === 'string' ? sharedMessages().messages.get(key) : undefined;
+  return typeof entry === 'string' ? entry : undefined;
 }
 
 /**
- * The message accessor: one getter per message without arguments and one method per message with
- * arguments, each named like its key. Every member passes its own text as the fallback: a
- * template its literal, a getter the text of the "zh" table, which holds every text once.
+ * The message accessor: one property per message without arguments and one method per message
+ * with arguments, each named like its key. A method passes its template literal as the fallback;
+ * a property is read through the prototype below the class (no code per message), which answers
+ * the key's text with the text of the "zh" table, which holds every text once, as fallback.
  */
 export class S {
   /** The accessor installed by the last completed `S.load`; throws before the first one. */
@@ -45,401 +47,113 @@ export class S {
     return Promise.resolve(instance);
   }
 
-  get about(): string {
-    return text('about');
-  }
-
-  get absolutely_empty(): string {
-    return text('absolutely_empty');
-  }
-
-  get account_expires_tip(): string {
-    return text('account_expires_tip');
-  }
-
-  get account_name(): string {
-    return text('account_name');
-  }
-
-  get account_not_register_contact_create(): string {
-    return text('account_not_register_contact_create');
-  }
-
-  get account_not_relate_ant_org_cannot_login(): string {
-    return text('account_not_relate_ant_org_cannot_login');
-  }
-
-  get account_permission_change_force_quit(): string {
-    return text('account_permission_change_force_quit');
-  }
-
-  get add_watermark(): string {
-    return text('add_watermark');
-  }
-
-  get address_info(): string {
-    return text('address_info');
-  }
-
-  get administrators(): string {
-    return text('administrators');
-  }
-
-  get agreement(): string {
-    return text('agreement');
-  }
-
-  get agreement_detail(): string {
-    return text('agreement_detail');
-  }
-
-  get album(): string {
-    return text('album');
-  }
-
-  get all_clear(): string {
-    return text('all_clear');
-  }
-
-  get already_latest_version(): string {
-    return text('already_latest_version');
-  }
-
-  get am(): string {
-    return text('am');
-  }
-
-  get app_download_qrcode(): string {
-    return text('app_download_qrcode');
-  }
-
-  get app_main_name(): string {
-    return text('app_main_name');
-  }
-
-  get application_for_admission(): string {
-    return text('application_for_admission');
-  }
-
-  get ask_confirm_call(): string {
-    return text('ask_confirm_call');
-  }
-
-  get audio(): string {
-    return text('audio');
-  }
-
-  get automatic(): string {
-    return text('automatic');
-  }
-
-  get back(): string {
-    return text('back');
-  }
-
-  get barcode_digest(): string {
-    return text('barcode_digest');
-  }
-
-  get barcode_not_standard(): string {
-    return text('barcode_not_standard');
-  }
-
-  get barcode_on_express_bill(): string {
-    return text('barcode_on_express_bill');
-  }
-
-  get being_loading(): string {
-    return text('being_loading');
-  }
-
-  get bg_privacy_policy(): string {
-    return text('bg_privacy_policy');
-  }
-
-  get bg_user_label(): string {
-    return text('bg_user_label');
-  }
-
-  get bg_watermark_camera(): string {
-    return text('bg_watermark_camera');
-  }
-
-  get blink(): string {
-    return text('blink');
-  }
-
-  get calculate_res_cant_minus_pls_modify(): string {
-    return text('calculate_res_cant_minus_pls_modify');
-  }
-
-  get call_encrypt_instantly(): string {
-    return text('call_encrypt_instantly');
-  }
-
-  get call_everyone(): string {
-    return text('call_everyone');
-  }
-
-  get call_fail_retry(): string {
-    return text('call_fail_retry');
-  }
-
-  get call_true_mobile_num_protect_tips(): string {
-    return text('call_true_mobile_num_protect_tips');
-  }
-
-  get calling_and_notice(): string {
-    return text('calling_and_notice');
-  }
+  declare readonly about: string;
+  declare readonly absolutely_empty: string;
+  declare readonly account_expires_tip: string;
+  declare readonly account_name: string;
+  declare readonly account_not_register_contact_create: string;
+  declare readonly account_not_relate_ant_org_cannot_login: string;
+  declare readonly account_permission_change_force_quit: string;
+  declare readonly add_watermark: string;
+  declare readonly address_info: string;
+  declare readonly administrators: string;
+  declare readonly agreement: string;
+  declare readonly agreement_detail: string;
+  declare readonly album: string;
+  declare readonly all_clear: string;
+  declare readonly already_latest_version: string;
+  declare readonly am: string;
+  declare readonly app_download_qrcode: string;
+  declare readonly app_main_name: string;
+  declare readonly application_for_admission: string;
+  declare readonly ask_confirm_call: string;
+  declare readonly audio: string;
+  declare readonly automatic: string;
+  declare readonly back: string;
+  declare readonly barcode_digest: string;
+  declare readonly barcode_not_standard: string;
+  declare readonly barcode_on_express_bill: string;
+  declare readonly being_loading: string;
+  declare readonly bg_privacy_policy: string;
+  declare readonly bg_user_label: string;
+  declare readonly bg_watermark_camera: string;
+  declare readonly blink: string;
+  declare readonly calculate_res_cant_minus_pls_modify: string;
+  declare readonly call_encrypt_instantly: string;
+  declare readonly call_everyone: string;
+  declare readonly call_fail_retry: string;
+  declare readonly call_true_mobile_num_protect_tips: string;
+  declare readonly calling_and_notice: string;
 
   calling_from_and_to(from: string, to: string): string {
     return lookupMessage(`正在使用 ${from} 联系 ${to}`, 'calling_from_and_to', [from, to]);
   }
 
-  get camera(): string {
-    return text('camera');
-  }
-
-  get can_not_recognition_barcode(): string {
-    return text('can_not_recognition_barcode');
-  }
-
-  get can_not_recognition_qrcode(): string {
-    return text('can_not_recognition_qrcode');
-  }
-
-  get can_not_recognize_bar_code(): string {
-    return text('can_not_recognize_bar_code');
-  }
-
-  get can_not_use_tessel_login(): string {
-    return text('can_not_use_tessel_login');
-  }
-
-  get cancel(): string {
-    return text('cancel');
-  }
-
-  get cancel_topping(): string {
-    return text('cancel_topping');
-  }
-
-  get cancel_watermark(): string {
-    return text('cancel_watermark');
-  }
-
-  get capacity_too_low(): string {
-    return text('capacity_too_low');
-  }
-
-  get cargo_area(): string {
-    return text('cargo_area');
-  }
-
-  get carriage_photos(): string {
-    return text('carriage_photos');
-  }
-
-  get carrier(): string {
-    return text('carrier');
-  }
-
-  get certification_terms_of_service(): string {
-    return text('certification_terms_of_service');
-  }
-
-  get change_org(): string {
-    return text('change_org');
-  }
-
-  get chat(): string {
-    return text('chat');
-  }
-
-  get chat_at_the_top(): string {
-    return text('chat_at_the_top');
-  }
-
-  get chat_details(): string {
-    return text('chat_details');
-  }
-
-  get chat_record(): string {
-    return text('chat_record');
-  }
-
-  get chat_records_of_group_chat(): string {
-    return text('chat_records_of_group_chat');
-  }
-
-  get check(): string {
-    return text('check');
-  }
-
-  get check_detail(): string {
-    return text('check_detail');
-  }
-
-  get choose(): string {
-    return text('choose');
-  }
-
-  get choose_confirm(): string {
-    return text('choose_confirm');
-  }
-
-  get choose_the_person_to_remind(): string {
-    return text('choose_the_person_to_remind');
-  }
-
-  get clear_all(): string {
-    return text('clear_all');
-  }
-
-  get clear_failed_pls_retry(): string {
-    return text('clear_failed_pls_retry');
-  }
-
-  get click_jump_failed(): string {
-    return text('click_jump_failed');
-  }
-
-  get click_pull(): string {
-    return text('click_pull');
-  }
-
-  get close(): string {
-    return text('close');
-  }
-
-  get close_flashlight(): string {
-    return text('close_flashlight');
-  }
-
-  get code_scanning_paused(): string {
-    return text('code_scanning_paused');
-  }
-
-  get complete(): string {
-    return text('complete');
-  }
-
-  get confirm(): string {
-    return text('confirm');
-  }
+  declare readonly camera: string;
+  declare readonly can_not_recognition_barcode: string;
+  declare readonly can_not_recognition_qrcode: string;
+  declare readonly can_not_recognize_bar_code: string;
+  declare readonly can_not_use_tessel_login: string;
+  declare readonly cancel: string;
+  declare readonly cancel_topping: string;
+  declare readonly cancel_watermark: string;
+  declare readonly capacity_too_low: string;
+  declare readonly cargo_area: string;
+  declare readonly carriage_photos: string;
+  declare readonly carrier: string;
+  declare readonly certification_terms_of_service: string;
+  declare readonly change_org: string;
+  declare readonly chat: string;
+  declare readonly chat_at_the_top: string;
+  declare readonly chat_details: string;
+  declare readonly chat_record: string;
+  declare readonly chat_records_of_group_chat: string;
+  declare readonly check: string;
+  declare readonly check_detail: string;
+  declare readonly choose: string;
+  declare readonly choose_confirm: string;
+  declare readonly choose_the_person_to_remind: string;
+  declare readonly clear_all: string;
+  declare readonly clear_failed_pls_retry: string;
+  declare readonly click_jump_failed: string;
+  declare readonly click_pull: string;
+  declare readonly close: string;
+  declare readonly close_flashlight: string;
+  declare readonly code_scanning_paused: string;
+  declare readonly complete: string;
+  declare readonly confirm: string;
 
   confirm_delete_thing(thing: string): string {
     return lookupMessage(`确认要删除该${thing}`, 'confirm_delete_thing', [thing]);
   }
 
-  get confirm_deletion(): string {
-    return text('confirm_deletion');
-  }
-
-  get confirm_good(): string {
-    return text('confirm_good');
-  }
-
-  get confirm_logout(): string {
-    return text('confirm_logout');
-  }
-
-  get confirm_ok(): string {
-    return text('confirm_ok');
-  }
-
-  get confirm_submission_signature(): string {
-    return text('confirm_submission_signature');
-  }
-
-  get confirm_to_clear_search_history(): string {
-    return text('confirm_to_clear_search_history');
-  }
-
-  get confirm_to_exit_when_had_photos_taken(): string {
-    return text('confirm_to_exit_when_had_photos_taken');
-  }
-
-  get confirm_to_exit_when_recording(): string {
-    return text('confirm_to_exit_when_recording');
-  }
-
-  get confirm_upload(): string {
-    return text('confirm_upload');
-  }
-
-  get confirm_upload_log(): string {
-    return text('confirm_upload_log');
-  }
-
-  get continue_photograph(): string {
-    return text('continue_photograph');
-  }
-
-  get continue_scan(): string {
-    return text('continue_scan');
-  }
-
-  get continued_playback_will_consume_traffic(): string {
-    return text('continued_playback_will_consume_traffic');
-  }
-
-  get copy_link(): string {
-    return text('copy_link');
-  }
-
-  get copy_success(): string {
-    return text('copy_success');
-  }
-
-  get current_org_no_function_permission(): string {
-    return text('current_org_no_function_permission');
-  }
-
-  get currently_not_near_the_destination(): string {
-    return text('currently_not_near_the_destination');
-  }
-
-  get custom(): string {
-    return text('custom');
-  }
-
-  get dangerous_goods_tip(): string {
-    return text('dangerous_goods_tip');
-  }
-
-  get date_format_hour_time(): string {
-    return text('date_format_hour_time');
-  }
-
-  get date_format_month_day_hour(): string {
-    return text('date_format_month_day_hour');
-  }
-
-  get date_format_tomorrow_hour_time(): string {
-    return text('date_format_tomorrow_hour_time');
-  }
-
-  get date_format_year_month_day_hour_minute(): string {
-    return text('date_format_year_month_day_hour_minute');
-  }
-
-  get date_format_yesterday_hour_time(): string {
-    return text('date_format_yesterday_hour_time');
-  }
-
-  get date_range_selection(): string {
-    return text('date_range_selection');
-  }
-
-  get day(): string {
-    return text('day');
-  }
-
-  get day2(): string {
-    return text('day2');
-  }
+  declare readonly confirm_deletion: string;
+  declare readonly confirm_good: string;
+  declare readonly confirm_logout: string;
+  declare readonly confirm_ok: string;
+  declare readonly confirm_submission_signature: string;
+  declare readonly confirm_to_clear_search_history: string;
+  declare readonly confirm_to_exit_when_had_photos_taken: string;
+  declare readonly confirm_to_exit_when_recording: string;
+  declare readonly confirm_upload: string;
+  declare readonly confirm_upload_log: string;
+  declare readonly continue_photograph: string;
+  declare readonly continue_scan: string;
+  declare readonly continued_playback_will_consume_traffic: string;
+  declare readonly copy_link: string;
+  declare readonly copy_success: string;
+  declare readonly current_org_no_function_permission: string;
+  declare readonly currently_not_near_the_destination: string;
+  declare readonly custom: string;
+  declare readonly dangerous_goods_tip: string;
+  declare readonly date_format_hour_time: string;
+  declare readonly date_format_month_day_hour: string;
+  declare readonly date_format_tomorrow_hour_time: string;
+  declare readonly date_format_year_month_day_hour_minute: string;
+  declare readonly date_format_yesterday_hour_time: string;
+  declare readonly date_range_selection: string;
+  declare readonly day: string;
+  declare readonly day2: string;
 
   day_time(day: number): string {
     return lookupMessage(`${day}日`, 'day_time', [day]);
@@ -449,337 +163,101 @@ export class S {
     return lookupMessage(`截止倒计时：${hours}时${minutes}分后无法作业`, 'deadline_countdown_hour_minute', [hours, minutes]);
   }
 
-  get debug_close(): string {
-    return text('debug_close');
-  }
-
-  get default_show_content(): string {
-    return text('default_show_content');
-  }
-
-  get delete(): string {
-    return text('delete');
-  }
-
-  get delete_account(): string {
-    return text('delete_account');
-  }
-
-  get delete_account_dialog_title(): string {
-    return text('delete_account_dialog_title');
-  }
-
-  get delete_account_failed(): string {
-    return text('delete_account_failed');
-  }
-
-  get delete_account_success(): string {
-    return text('delete_account_success');
-  }
-
-  get delete_failed_pls_retry(): string {
-    return text('delete_failed_pls_retry');
-  }
-
-  get delete_this_chat(): string {
-    return text('delete_this_chat');
-  }
+  declare readonly debug_close: string;
+  declare readonly default_show_content: string;
+  declare readonly delete: string;
+  declare readonly delete_account: string;
+  declare readonly delete_account_dialog_title: string;
+  declare readonly delete_account_failed: string;
+  declare readonly delete_account_success: string;
+  declare readonly delete_failed_pls_retry: string;
+  declare readonly delete_this_chat: string;
 
   deny_bg_permission_need_authorization(permissionName: string): string {
     return lookupMessage(`您已经拒绝Vela卖家中心使用${permissionName}权限，请在【设置-应用-Vela卖家中心-权限】中开启，以确保软件正常运行`, 'deny_bg_permission_need_authorization', [permissionName]);
   }
 
-  get determine(): string {
-    return text('determine');
-  }
-
-  get device_does_not_support_flash(): string {
-    return text('device_does_not_support_flash');
-  }
-
-  get dial_mobile_number_fail_retry(): string {
-    return text('dial_mobile_number_fail_retry');
-  }
-
-  get download(): string {
-    return text('download');
-  }
-
-  get download_instantly(): string {
-    return text('download_instantly');
-  }
-
-  get edit(): string {
-    return text('edit');
-  }
-
-  get edit_announcement(): string {
-    return text('edit_announcement');
-  }
-
-  get everyone(): string {
-    return text('everyone');
-  }
-
-  get exceeded_limit_words(): string {
-    return text('exceeded_limit_words');
-  }
-
-  get exceeded_maximum_number_of_pictures(): string {
-    return text('exceeded_maximum_number_of_pictures');
-  }
-
-  get exceeded_maximum_number_of_pictures_and_videos(): string {
-    return text('exceeded_maximum_number_of_pictures_and_videos');
-  }
-
-  get exceeded_maximum_number_of_selections(): string {
-    return text('exceeded_maximum_number_of_selections');
-  }
-
-  get file(): string {
-    return text('file');
-  }
-
-  get file_storage(): string {
-    return text('file_storage');
-  }
-
-  get fill_account_name_pls(): string {
-    return text('fill_account_name_pls');
-  }
-
-  get fill_correct_mobile_number(): string {
-    return text('fill_correct_mobile_number');
-  }
-
-  get fill_number_password_pls(): string {
-    return text('fill_number_password_pls');
-  }
-
-  get fill_password(): string {
-    return text('fill_password');
-  }
-
-  get fill_password_again(): string {
-    return text('fill_password_again');
-  }
-
-  get fill_password_pls(): string {
-    return text('fill_password_pls');
-  }
-
-  get fill_synonym_pinyin(): string {
-    return text('fill_synonym_pinyin');
-  }
+  declare readonly determine: string;
+  declare readonly device_does_not_support_flash: string;
+  declare readonly dial_mobile_number_fail_retry: string;
+  declare readonly download: string;
+  declare readonly download_instantly: string;
+  declare readonly edit: string;
+  declare readonly edit_announcement: string;
+  declare readonly everyone: string;
+  declare readonly exceeded_limit_words: string;
+  declare readonly exceeded_maximum_number_of_pictures: string;
+  declare readonly exceeded_maximum_number_of_pictures_and_videos: string;
+  declare readonly exceeded_maximum_number_of_selections: string;
+  declare readonly file: string;
+  declare readonly file_storage: string;
+  declare readonly fill_account_name_pls: string;
+  declare readonly fill_correct_mobile_number: string;
+  declare readonly fill_number_password_pls: string;
+  declare readonly fill_password: string;
+  declare readonly fill_password_again: string;
+  declare readonly fill_password_pls: string;
+  declare readonly fill_synonym_pinyin: string;
 
   fill_valid_number_password_pls(minLength: number, maxLength: number): string {
     return lookupMessage(`请输入${minLength}-${maxLength}位数字密码`, 'fill_valid_number_password_pls', [minLength, maxLength]);
   }
 
-  get fill_verification_code(): string {
-    return text('fill_verification_code');
-  }
-
-  get free_storage(): string {
-    return text('free_storage');
-  }
-
-  get fri(): string {
-    return text('fri');
-  }
-
-  get friday(): string {
-    return text('friday');
-  }
-
-  get geographical_position(): string {
-    return text('geographical_position');
-  }
-
-  get get_mobile_number_fail_retry(): string {
-    return text('get_mobile_number_fail_retry');
-  }
-
-  get get_verify_code(): string {
-    return text('get_verify_code');
-  }
-
-  get getting_location(): string {
-    return text('getting_location');
-  }
-
-  get getting_location_failed(): string {
-    return text('getting_location_failed');
-  }
-
-  get group_announcement(): string {
-    return text('group_announcement');
-  }
-
-  get group_leader(): string {
-    return text('group_leader');
-  }
-
-  get group_members(): string {
-    return text('group_members');
-  }
-
-  get had_clear(): string {
-    return text('had_clear');
-  }
-
-  get had_scanned(): string {
-    return text('had_scanned');
-  }
-
-  get had_set(): string {
-    return text('had_set');
-  }
-
-  get had_signed(): string {
-    return text('had_signed');
-  }
-
-  get has_been_logged_in_on_another_device_pls_retry(): string {
-    return text('has_been_logged_in_on_another_device_pls_retry');
-  }
-
-  get has_been_logged_in_on_another_device_pls_retry_login(): string {
-    return text('has_been_logged_in_on_another_device_pls_retry_login');
-  }
-
-  get has_finish(): string {
-    return text('has_finish');
-  }
-
-  get hour(): string {
-    return text('hour');
-  }
+  declare readonly fill_verification_code: string;
+  declare readonly free_storage: string;
+  declare readonly fri: string;
+  declare readonly friday: string;
+  declare readonly geographical_position: string;
+  declare readonly get_mobile_number_fail_retry: string;
+  declare readonly get_verify_code: string;
+  declare readonly getting_location: string;
+  declare readonly getting_location_failed: string;
+  declare readonly group_announcement: string;
+  declare readonly group_leader: string;
+  declare readonly group_members: string;
+  declare readonly had_clear: string;
+  declare readonly had_scanned: string;
+  declare readonly had_set: string;
+  declare readonly had_signed: string;
+  declare readonly has_been_logged_in_on_another_device_pls_retry: string;
+  declare readonly has_been_logged_in_on_another_device_pls_retry_login: string;
+  declare readonly has_finish: string;
+  declare readonly hour: string;
 
   hour_time(hour: number): string {
     return lookupMessage(`${hour}时`, 'hour_time', [hour]);
   }
 
-  get human_partner(): string {
-    return text('human_partner');
-  }
-
-  get i_know(): string {
-    return text('i_know');
-  }
-
-  get i_read(): string {
-    return text('i_read');
-  }
-
-  get i_read_and_agree(): string {
-    return text('i_read_and_agree');
-  }
-
-  get identify_code(): string {
-    return text('identify_code');
-  }
-
-  get identify_fail(): string {
-    return text('identify_fail');
-  }
-
-  get identify_fail_retry_upload(): string {
-    return text('identify_fail_retry_upload');
-  }
-
-  get identifying(): string {
-    return text('identifying');
-  }
-
-  get image(): string {
-    return text('image');
-  }
-
-  get image_contains_watermark_can_be_used(): string {
-    return text('image_contains_watermark_can_be_used');
-  }
-
-  get image_generation_failed_pls_reshoot(): string {
-    return text('image_generation_failed_pls_reshoot');
-  }
-
-  get image_is_empty(): string {
-    return text('image_is_empty');
-  }
-
-  get image_processing(): string {
-    return text('image_processing');
-  }
-
-  get image_save_failed_pls_retry(): string {
-    return text('image_save_failed_pls_retry');
-  }
-
-  get image_saving(): string {
-    return text('image_saving');
-  }
-
-  get image_uploading(): string {
-    return text('image_uploading');
-  }
-
-  get inflammable_and_explosive(): string {
-    return text('inflammable_and_explosive');
-  }
-
-  get inner_user_login(): string {
-    return text('inner_user_login');
-  }
-
-  get input(): string {
-    return text('input');
-  }
-
-  get input_barcode(): string {
-    return text('input_barcode');
-  }
-
-  get input_barcode_to_search(): string {
-    return text('input_barcode_to_search');
-  }
-
-  get input_by_calculator(): string {
-    return text('input_by_calculator');
-  }
-
-  get input_mobile_number(): string {
-    return text('input_mobile_number');
-  }
-
-  get input_pin_and_otp_hint(): string {
-    return text('input_pin_and_otp_hint');
-  }
-
-  get input_synonym_pinyin(): string {
-    return text('input_synonym_pinyin');
-  }
-
-  get inspection_handover(): string {
-    return text('inspection_handover');
-  }
-
-  get interface_not_impl_pls_retry(): string {
-    return text('interface_not_impl_pls_retry');
-  }
-
-  get invalid(): string {
-    return text('invalid');
-  }
-
-  get keep_shining(): string {
-    return text('keep_shining');
-  }
-
-  get lack_image_resource_info(): string {
-    return text('lack_image_resource_info');
-  }
+  declare readonly human_partner: string;
+  declare readonly i_know: string;
+  declare readonly i_read: string;
+  declare readonly i_read_and_agree: string;
+  declare readonly identify_code: string;
+  declare readonly identify_fail: string;
+  declare readonly identify_fail_retry_upload: string;
+  declare readonly identifying: string;
+  declare readonly image: string;
+  declare readonly image_contains_watermark_can_be_used: string;
+  declare readonly image_generation_failed_pls_reshoot: string;
+  declare readonly image_is_empty: string;
+  declare readonly image_processing: string;
+  declare readonly image_save_failed_pls_retry: string;
+  declare readonly image_saving: string;
+  declare readonly image_uploading: string;
+  declare readonly inflammable_and_explosive: string;
+  declare readonly inner_user_login: string;
+  declare readonly input: string;
+  declare readonly input_barcode: string;
+  declare readonly input_barcode_to_search: string;
+  declare readonly input_by_calculator: string;
+  declare readonly input_mobile_number: string;
+  declare readonly input_pin_and_otp_hint: string;
+  declare readonly input_synonym_pinyin: string;
+  declare readonly inspection_handover: string;
+  declare readonly interface_not_impl_pls_retry: string;
+  declare readonly invalid: string;
+  declare readonly keep_shining: string;
+  declare readonly lack_image_resource_info: string;
 
   last_days(days: number): string {
     return lookupMessage(`近${days}天`, 'last_days', [days]);
@@ -789,109 +267,32 @@ export class S {
     return lookupMessage(`最近${days}天`, 'latest_n_days', [days]);
   }
 
-  get less_than_meter(): string {
-    return text('less_than_meter');
-  }
-
-  get link_copy_success(): string {
-    return text('link_copy_success');
-  }
-
-  get loading_failed(): string {
-    return text('loading_failed');
-  }
-
-  get locating_pls_try_again_later(): string {
-    return text('locating_pls_try_again_later');
-  }
-
-  get logging_in(): string {
-    return text('logging_in');
-  }
-
-  get login(): string {
-    return text('login');
-  }
-
-  get login_but_no_clock_in(): string {
-    return text('login_but_no_clock_in');
-  }
-
-  get login_fail(): string {
-    return text('login_fail');
-  }
-
-  get login_fail_retry(): string {
-    return text('login_fail_retry');
-  }
-
-  get login_fail_retry_get_verify_code(): string {
-    return text('login_fail_retry_get_verify_code');
-  }
-
-  get login_failed_retry_later(): string {
-    return text('login_failed_retry_later');
-  }
-
-  get login_mean_agree(): string {
-    return text('login_mean_agree');
-  }
-
-  get login_status_is_invalid_pls_retry(): string {
-    return text('login_status_is_invalid_pls_retry');
-  }
-
-  get login_status_is_invalid_pls_retry2(): string {
-    return text('login_status_is_invalid_pls_retry2');
-  }
-
-  get login_status_is_invalid_pls_retry_login(): string {
-    return text('login_status_is_invalid_pls_retry_login');
-  }
-
-  get login_success_not_retry(): string {
-    return text('login_success_not_retry');
-  }
-
-  get login_title(): string {
-    return text('login_title');
-  }
-
-  get logout(): string {
-    return text('logout');
-  }
-
-  get mail_list(): string {
-    return text('mail_list');
-  }
-
-  get main_page(): string {
-    return text('main_page');
-  }
-
-  get mall_main_page_entry_group_name(): string {
-    return text('mall_main_page_entry_group_name');
-  }
-
-  get manual_input(): string {
-    return text('manual_input');
-  }
-
-  get manual_input_tips(): string {
-    return text('manual_input_tips');
-  }
-
-  get manually_input(): string {
-    return text('manually_input');
-  }
-
-  get manually_input_commodity_code_number(): string {
-    return text('manually_input_commodity_code_number');
-  }
-
-  get manually_search_for_products(): string {
-    return text('manually_search_for_products');
-  }
+  declare readonly less_than_meter: string;
+  declare readonly link_copy_success: string;
+  declare readonly loading_failed: string;
+  declare readonly locating_pls_try_again_later: string;
+  declare readonly logging_in: string;
+  declare readonly login: string;
+  declare readonly login_but_no_clock_in: string;
+  declare readonly login_fail: string;
+  declare readonly login_fail_retry: string;
+  declare readonly login_fail_retry_get_verify_code: string;
+  declare readonly login_failed_retry_later: string;
+  declare readonly login_mean_agree: string;
+  declare readonly login_status_is_invalid_pls_retry: string;
+  declare readonly login_status_is_invalid_pls_retry2: string;
+  declare readonly login_status_is_invalid_pls_retry_login: string;
+  declare readonly login_success_not_retry: string;
+  declare readonly login_title: string;
+  declare readonly logout: string;
+  declare readonly mail_list: string;
+  declare readonly main_page: string;
+  declare readonly mall_main_page_entry_group_name: string;
+  declare readonly manual_input: string;
+  declare readonly manual_input_tips: string;
+  declare readonly manually_input: string;
+  declare readonly manually_input_commodity_code_number: string;
+  declare readonly manually_search_for_products: string;
 
   maximum_can_select_date_range(days: string): string {
     return lookupMessage(`最多可选择跨度${days}天`, 'maximum_can_select_date_range', [days]);
@@ -901,33 +302,13 @@ export class S {
     return lookupMessage(`最多输入${maxLength}个字`, 'maximum_input_words', [maxLength]);
   }
 
-  get media_and_apple_music(): string {
-    return text('media_and_apple_music');
-  }
-
-  get message_detail(): string {
-    return text('message_detail');
-  }
-
-  get message_free(): string {
-    return text('message_free');
-  }
-
-  get meter(): string {
-    return text('meter');
-  }
-
-  get microphone(): string {
-    return text('microphone');
-  }
-
-  get mine(): string {
-    return text('mine');
-  }
-
-  get minute(): string {
-    return text('minute');
-  }
+  declare readonly media_and_apple_music: string;
+  declare readonly message_detail: string;
+  declare readonly message_free: string;
+  declare readonly meter: string;
+  declare readonly microphone: string;
+  declare readonly mine: string;
+  declare readonly minute: string;
 
   minute_time(minute: number): string {
     return lookupMessage(`${minute}分`, 'minute_time', [minute]);
@@ -937,41 +318,15 @@ export class S {
     return lookupMessage(`手机号认证服务由中国${carrier}提供`, 'mobile_authentication_by_communication_carrier', [carrier]);
   }
 
-  get mobile_login_way(): string {
-    return text('mobile_login_way');
-  }
-
-  get mobile_not_register_contact_create(): string {
-    return text('mobile_not_register_contact_create');
-  }
-
-  get mobile_num_verification_code_error_retry(): string {
-    return text('mobile_num_verification_code_error_retry');
-  }
-
-  get mobile_number(): string {
-    return text('mobile_number');
-  }
-
-  get mobile_number_is_empty(): string {
-    return text('mobile_number_is_empty');
-  }
-
-  get moments(): string {
-    return text('moments');
-  }
-
-  get mon(): string {
-    return text('mon');
-  }
-
-  get monday(): string {
-    return text('monday');
-  }
-
-  get month(): string {
-    return text('month');
-  }
+  declare readonly mobile_login_way: string;
+  declare readonly mobile_not_register_contact_create: string;
+  declare readonly mobile_num_verification_code_error_retry: string;
+  declare readonly mobile_number: string;
+  declare readonly mobile_number_is_empty: string;
+  declare readonly moments: string;
+  declare readonly mon: string;
+  declare readonly monday: string;
+  declare readonly month: string;
 
   month_day(month: number, day: number): string {
     return lookupMessage(`${month}月${day}日`, 'month_day', [month, day]);
@@ -981,1189 +336,342 @@ export class S {
     return lookupMessage(`${String(month)}月`, 'month_time', [month]);
   }
 
-  get more_login_way(): string {
-    return text('more_login_way');
-  }
-
-  get more_than_meter(): string {
-    return text('more_than_meter');
-  }
+  declare readonly more_login_way: string;
+  declare readonly more_than_meter: string;
 
   most_photos_shooting(count: number): string {
     return lookupMessage(`最多拍摄${count}张照片`, 'most_photos_shooting', [count]);
   }
 
-  get multi_cargo_area(): string {
-    return text('multi_cargo_area');
-  }
-
-  get multiple_choice(): string {
-    return text('multiple_choice');
-  }
-
-  get my_qr_code(): string {
-    return text('my_qr_code');
-  }
-
-  get national_emblem_side(): string {
-    return text('national_emblem_side');
-  }
-
-  get network_error_le_pls_retry(): string {
-    return text('network_error_le_pls_retry');
-  }
-
-  get network_error_pls_check_and_retry(): string {
-    return text('network_error_pls_check_and_retry');
-  }
-
-  get network_error_pls_retry(): string {
-    return text('network_error_pls_retry');
-  }
-
-  get network_ill_pls_retry(): string {
-    return text('network_ill_pls_retry');
-  }
-
-  get network_not_smooth_pls_retry(): string {
-    return text('network_not_smooth_pls_retry');
-  }
-
-  get network_request_failed_pls_refresh_network(): string {
-    return text('network_request_failed_pls_refresh_network');
-  }
-
-  get network_request_failed_pls_retry(): string {
-    return text('network_request_failed_pls_retry');
-  }
-
-  get new_password(): string {
-    return text('new_password');
-  }
-
-  get new_password_confirm(): string {
-    return text('new_password_confirm');
-  }
-
-  get newly_build(): string {
-    return text('newly_build');
-  }
-
-  get next_month(): string {
-    return text('next_month');
-  }
-
-  get next_record(): string {
-    return text('next_record');
-  }
-
-  get no_appointment_supplier_driver_login(): string {
-    return text('no_appointment_supplier_driver_login');
-  }
-
-  get no_camera_permission(): string {
-    return text('no_camera_permission');
-  }
-
-  get no_content_temporarily(): string {
-    return text('no_content_temporarily');
-  }
-
-  get no_corresponding_area(): string {
-    return text('no_corresponding_area');
-  }
-
-  get no_data_temporarily(): string {
-    return text('no_data_temporarily');
-  }
-
-  get no_driver_temporarily(): string {
-    return text('no_driver_temporarily');
-  }
-
-  get no_group_announcement(): string {
-    return text('no_group_announcement');
-  }
-
-  get no_message(): string {
-    return text('no_message');
-  }
-
-  get no_more_data(): string {
-    return text('no_more_data');
-  }
-
-  get no_order_temporarily(): string {
-    return text('no_order_temporarily');
-  }
-
-  get no_personnel_information_temporarily(): string {
-    return text('no_personnel_information_temporarily');
-  }
-
-  get no_record_temporarily(): string {
-    return text('no_record_temporarily');
-  }
-
-  get no_relevant_content_found(): string {
-    return text('no_relevant_content_found');
-  }
-
-  get no_return_temporarily(): string {
-    return text('no_return_temporarily');
-  }
-
-  get no_search_result_temporarily(): string {
-    return text('no_search_result_temporarily');
-  }
-
-  get no_shooting_in_the_warehouse_pls_stop(): string {
-    return text('no_shooting_in_the_warehouse_pls_stop');
-  }
-
-  get no_signature_detected_pls_rewrite(): string {
-    return text('no_signature_detected_pls_rewrite');
-  }
+  declare readonly multi_cargo_area: string;
+  declare readonly multiple_choice: string;
+  declare readonly my_qr_code: string;
+  declare readonly national_emblem_side: string;
+  declare readonly network_error_le_pls_retry: string;
+  declare readonly network_error_pls_check_and_retry: string;
+  declare readonly network_error_pls_retry: string;
+  declare readonly network_ill_pls_retry: string;
+  declare readonly network_not_smooth_pls_retry: string;
+  declare readonly network_request_failed_pls_refresh_network: string;
+  declare readonly network_request_failed_pls_retry: string;
+  declare readonly new_password: string;
+  declare readonly new_password_confirm: string;
+  declare readonly newly_build: string;
+  declare readonly next_month: string;
+  declare readonly next_record: string;
+  declare readonly no_appointment_supplier_driver_login: string;
+  declare readonly no_camera_permission: string;
+  declare readonly no_content_temporarily: string;
+  declare readonly no_corresponding_area: string;
+  declare readonly no_data_temporarily: string;
+  declare readonly no_driver_temporarily: string;
+  declare readonly no_group_announcement: string;
+  declare readonly no_message: string;
+  declare readonly no_more_data: string;
+  declare readonly no_order_temporarily: string;
+  declare readonly no_personnel_information_temporarily: string;
+  declare readonly no_record_temporarily: string;
+  declare readonly no_relevant_content_found: string;
+  declare readonly no_return_temporarily: string;
+  declare readonly no_search_result_temporarily: string;
+  declare readonly no_shooting_in_the_warehouse_pls_stop: string;
+  declare readonly no_signature_detected_pls_rewrite: string;
 
   no_specific_permission(permissionName: string): string {
     return lookupMessage(`没有${permissionName}权限`, 'no_specific_permission', [permissionName]);
   }
 
-  get no_store_temporarily(): string {
-    return text('no_store_temporarily');
-  }
-
-  get no_synonym_cannot_login_require_create(): string {
-    return text('no_synonym_cannot_login_require_create');
-  }
-
-  get no_task_temporarily(): string {
-    return text('no_task_temporarily');
-  }
-
-  get no_token_login_fail(): string {
-    return text('no_token_login_fail');
-  }
-
-  get no_unread_message(): string {
-    return text('no_unread_message');
-  }
-
-  get nod_the_head(): string {
-    return text('nod_the_head');
-  }
-
-  get none_at_present(): string {
-    return text('none_at_present');
-  }
-
-  get noon(): string {
-    return text('noon');
-  }
-
-  get not_allow_edit(): string {
-    return text('not_allow_edit');
-  }
-
-  get not_local_mobile_num_pls_modify(): string {
-    return text('not_local_mobile_num_pls_modify');
-  }
-
-  get not_receive_verification_code(): string {
-    return text('not_receive_verification_code');
-  }
-
-  get not_support_share_yet(): string {
-    return text('not_support_share_yet');
-  }
-
-  get notification(): string {
-    return text('notification');
-  }
-
-  get one_click_login_of_the_phone_number(): string {
-    return text('one_click_login_of_the_phone_number');
-  }
-
-  get only_unread_message(): string {
-    return text('only_unread_message');
-  }
-
-  get open_with_another_app(): string {
-    return text('open_with_another_app');
-  }
-
-  get open_your_mouth(): string {
-    return text('open_your_mouth');
-  }
-
-  get operation_too_frequently_retry(): string {
-    return text('operation_too_frequently_retry');
-  }
-
-  get operator_mobile(): string {
-    return text('operator_mobile');
-  }
-
-  get operator_telecom(): string {
-    return text('operator_telecom');
-  }
-
-  get operator_unicom(): string {
-    return text('operator_unicom');
-  }
-
-  get optional_supplement(): string {
-    return text('optional_supplement');
-  }
-
-  get org_switch(): string {
-    return text('org_switch');
-  }
-
-  get organization(): string {
-    return text('organization');
-  }
-
-  get other(): string {
-    return text('other');
-  }
-
-  get other_mobile_login(): string {
-    return text('other_mobile_login');
-  }
-
-  get other_organization(): string {
-    return text('other_organization');
-  }
-
-  get other_type(): string {
-    return text('other_type');
-  }
-
-  get outbound_warehouse(): string {
-    return text('outbound_warehouse');
-  }
-
-  get pack_up(): string {
-    return text('pack_up');
-  }
-
-  get page_not_found(): string {
-    return text('page_not_found');
-  }
-
-  get paint_brush(): string {
-    return text('paint_brush');
-  }
+  declare readonly no_store_temporarily: string;
+  declare readonly no_synonym_cannot_login_require_create: string;
+  declare readonly no_task_temporarily: string;
+  declare readonly no_token_login_fail: string;
+  declare readonly no_unread_message: string;
+  declare readonly nod_the_head: string;
+  declare readonly none_at_present: string;
+  declare readonly noon: string;
+  declare readonly not_allow_edit: string;
+  declare readonly not_local_mobile_num_pls_modify: string;
+  declare readonly not_receive_verification_code: string;
+  declare readonly not_support_share_yet: string;
+  declare readonly notification: string;
+  declare readonly one_click_login_of_the_phone_number: string;
+  declare readonly only_unread_message: string;
+  declare readonly open_with_another_app: string;
+  declare readonly open_your_mouth: string;
+  declare readonly operation_too_frequently_retry: string;
+  declare readonly operator_mobile: string;
+  declare readonly operator_telecom: string;
+  declare readonly operator_unicom: string;
+  declare readonly optional_supplement: string;
+  declare readonly org_switch: string;
+  declare readonly organization: string;
+  declare readonly other: string;
+  declare readonly other_mobile_login: string;
+  declare readonly other_organization: string;
+  declare readonly other_type: string;
+  declare readonly outbound_warehouse: string;
+  declare readonly pack_up: string;
+  declare readonly page_not_found: string;
+  declare readonly paint_brush: string;
 
   parameter_check_error(name: string): string {
     return lookupMessage(`参数${name}校验失败`, 'parameter_check_error', [name]);
   }
 
-  get parameter_error_or_null_or_format_error(): string {
-    return text('parameter_error_or_null_or_format_error');
-  }
-
-  get parameter_is_error(): string {
-    return text('parameter_is_error');
-  }
+  declare readonly parameter_error_or_null_or_format_error: string;
+  declare readonly parameter_is_error: string;
 
   parameter_is_null(name: string): string {
     return lookupMessage(`参数${name}为空`, 'parameter_is_null', [name]);
   }
 
-  get params_error(): string {
-    return text('params_error');
-  }
-
-  get password(): string {
-    return text('password');
-  }
-
-  get password_encrypt_failed(): string {
-    return text('password_encrypt_failed');
-  }
-
-  get personal_information(): string {
-    return text('personal_information');
-  }
-
-  get phone(): string {
-    return text('phone');
-  }
-
-  get photo(): string {
-    return text('photo');
-  }
-
-  get pick_style(): string {
-    return text('pick_style');
-  }
-
-  get picture_download_failed(): string {
-    return text('picture_download_failed');
-  }
-
-  get picture_downloading(): string {
-    return text('picture_downloading');
-  }
-
-  get play(): string {
-    return text('play');
-  }
-
-  get play_failed(): string {
-    return text('play_failed');
-  }
-
-  get play_failed_and_retry(): string {
-    return text('play_failed_and_retry');
-  }
+  declare readonly params_error: string;
+  declare readonly password: string;
+  declare readonly password_encrypt_failed: string;
+  declare readonly personal_information: string;
+  declare readonly phone: string;
+  declare readonly photo: string;
+  declare readonly pick_style: string;
+  declare readonly picture_download_failed: string;
+  declare readonly picture_downloading: string;
+  declare readonly play: string;
+  declare readonly play_failed: string;
+  declare readonly play_failed_and_retry: string;
 
   please_scan_something_code(codeName: string): string {
     return lookupMessage(`请扫描【${codeName}】条码`, 'please_scan_something_code', [codeName]);
   }
 
-  get please_select(): string {
-    return text('please_select');
-  }
-
-  get please_select_again(): string {
-    return text('please_select_again');
-  }
-
-  get please_tick_privacy_policy(): string {
-    return text('please_tick_privacy_policy');
-  }
-
-  get please_tick_software_privacy_policy(): string {
-    return text('please_tick_software_privacy_policy');
-  }
-
-  get pls_add_damage_goods(): string {
-    return text('pls_add_damage_goods');
-  }
-
-  get pls_aim_at_barcode_of_goods(): string {
-    return text('pls_aim_at_barcode_of_goods');
-  }
-
-  get pls_choose(): string {
-    return text('pls_choose');
-  }
-
-  get pls_choose_date(): string {
-    return text('pls_choose_date');
-  }
-
-  get pls_choose_end_time(): string {
-    return text('pls_choose_end_time');
-  }
-
-  get pls_choose_image_or_video_preview(): string {
-    return text('pls_choose_image_or_video_preview');
-  }
-
-  get pls_choose_organization(): string {
-    return text('pls_choose_organization');
-  }
-
-  get pls_choose_time(): string {
-    return text('pls_choose_time');
-  }
-
-  get pls_confirm_image_no_watermark_before_adding(): string {
-    return text('pls_confirm_image_no_watermark_before_adding');
-  }
-
-  get pls_ensure_photos_clear_complete_and_avoid_missing_edges(): string {
-    return text('pls_ensure_photos_clear_complete_and_avoid_missing_edges');
-  }
-
-  get pls_input(): string {
-    return text('pls_input');
-  }
-
-  get pls_input_barcode(): string {
-    return text('pls_input_barcode');
-  }
-
-  get pls_input_barcode_digest(): string {
-    return text('pls_input_barcode_digest');
-  }
-
-  get pls_input_local_mobile_num(): string {
-    return text('pls_input_local_mobile_num');
-  }
-
-  get pls_input_mobile(): string {
-    return text('pls_input_mobile');
-  }
-
-  get pls_input_mobile_and_code(): string {
-    return text('pls_input_mobile_and_code');
-  }
-
-  get pls_input_to_load_number(): string {
-    return text('pls_input_to_load_number');
-  }
-
-  get pls_input_to_load_number_to_check(): string {
-    return text('pls_input_to_load_number_to_check');
-  }
-
-  get pls_refresh(): string {
-    return text('pls_refresh');
-  }
-
-  get pls_scan(): string {
-    return text('pls_scan');
-  }
-
-  get pls_scan_barcode_of_this_kind_of_goods(): string {
-    return text('pls_scan_barcode_of_this_kind_of_goods');
-  }
+  declare readonly please_select: string;
+  declare readonly please_select_again: string;
+  declare readonly please_tick_privacy_policy: string;
+  declare readonly please_tick_software_privacy_policy: string;
+  declare readonly pls_add_damage_goods: string;
+  declare readonly pls_aim_at_barcode_of_goods: string;
+  declare readonly pls_choose: string;
+  declare readonly pls_choose_date: string;
+  declare readonly pls_choose_end_time: string;
+  declare readonly pls_choose_image_or_video_preview: string;
+  declare readonly pls_choose_organization: string;
+  declare readonly pls_choose_time: string;
+  declare readonly pls_confirm_image_no_watermark_before_adding: string;
+  declare readonly pls_ensure_photos_clear_complete_and_avoid_missing_edges: string;
+  declare readonly pls_input: string;
+  declare readonly pls_input_barcode: string;
+  declare readonly pls_input_barcode_digest: string;
+  declare readonly pls_input_local_mobile_num: string;
+  declare readonly pls_input_mobile: string;
+  declare readonly pls_input_mobile_and_code: string;
+  declare readonly pls_input_to_load_number: string;
+  declare readonly pls_input_to_load_number_to_check: string;
+  declare readonly pls_refresh: string;
+  declare readonly pls_scan: string;
+  declare readonly pls_scan_barcode_of_this_kind_of_goods: string;
 
   pls_send_to_inspection_group(group: string): string {
     return lookupMessage(`请送至 ${group}`, 'pls_send_to_inspection_group', [group]);
   }
 
-  get pls_stop_recording_before_exiting_when_recording(): string {
-    return text('pls_stop_recording_before_exiting_when_recording');
-  }
-
-  get pls_try_again_later(): string {
-    return text('pls_try_again_later');
-  }
-
-  get pls_turn_off_screen_recording_when_watching_video(): string {
-    return text('pls_turn_off_screen_recording_when_watching_video');
-  }
-
-  get pls_wait_image_upload_finish(): string {
-    return text('pls_wait_image_upload_finish');
-  }
-
-  get plus(): string {
-    return text('plus');
-  }
-
-  get pm(): string {
-    return text('pm');
-  }
-
-  get portrait_side(): string {
-    return text('portrait_side');
-  }
-
-  get previous_month(): string {
-    return text('previous_month');
-  }
-
-  get previous_record(): string {
-    return text('previous_record');
-  }
-
-  get privacy_policy(): string {
-    return text('privacy_policy');
-  }
-
-  get processing(): string {
-    return text('processing');
-  }
-
-  get publish(): string {
-    return text('publish');
-  }
-
-  get publish_new_announcements(): string {
-    return text('publish_new_announcements');
-  }
-
-  get pull_up_loading(): string {
-    return text('pull_up_loading');
-  }
-
-  get purchase_instantly(): string {
-    return text('purchase_instantly');
-  }
-
-  get qr_code_generation_failed_pls_refresh(): string {
-    return text('qr_code_generation_failed_pls_refresh');
-  }
-
-  get qr_code_has_expired_pls_refresh(): string {
-    return text('qr_code_has_expired_pls_refresh');
-  }
-
-  get query_failed(): string {
-    return text('query_failed');
-  }
-
-  get query_failed_pls_retry(): string {
-    return text('query_failed_pls_retry');
-  }
-
-  get quillo_watermark_camera(): string {
-    return text('quillo_watermark_camera');
-  }
-
-  get quit_group_chat(): string {
-    return text('quit_group_chat');
-  }
-
-  get receipt_qr_code(): string {
-    return text('receipt_qr_code');
-  }
-
-  get recent_search(): string {
-    return text('recent_search');
-  }
-
-  get record(): string {
-    return text('record');
-  }
-
-  get recording_error_pls_try_again(): string {
-    return text('recording_error_pls_try_again');
-  }
-
-  get refresh(): string {
-    return text('refresh');
-  }
-
-  get refresh_retry(): string {
-    return text('refresh_retry');
-  }
-
-  get related_organization(): string {
-    return text('related_organization');
-  }
-
-  get release_loading(): string {
-    return text('release_loading');
-  }
-
-  get remaining_capacity(): string {
-    return text('remaining_capacity');
-  }
-
-  get rephotograph(): string {
-    return text('rephotograph');
-  }
-
-  get replay(): string {
-    return text('replay');
-  }
-
-  get request_fail_retry(): string {
-    return text('request_fail_retry');
-  }
-
-  get request_failed_pls_retry(): string {
-    return text('request_failed_pls_retry');
-  }
-
-  get reset(): string {
-    return text('reset');
-  }
-
-  get responsible_organization(): string {
-    return text('responsible_organization');
-  }
-
-  get retry(): string {
-    return text('retry');
-  }
-
-  get retry_later_or_change_org(): string {
-    return text('retry_later_or_change_org');
-  }
-
-  get rewrite(): string {
-    return text('rewrite');
-  }
-
-  get sat(): string {
-    return text('sat');
-  }
-
-  get saturday(): string {
-    return text('saturday');
-  }
-
-  get save(): string {
-    return text('save');
-  }
-
-  get save_album_failed(): string {
-    return text('save_album_failed');
-  }
-
-  get save_image(): string {
-    return text('save_image');
-  }
-
-  get save_image_failed(): string {
-    return text('save_image_failed');
-  }
-
-  get save_image_success(): string {
-    return text('save_image_success');
-  }
-
-  get save_success(): string {
-    return text('save_success');
-  }
-
-  get scan(): string {
-    return text('scan');
-  }
-
-  get scan_code_to_quickly_confirm_identity_information(): string {
-    return text('scan_code_to_quickly_confirm_identity_information');
-  }
-
-  get scan_failed(): string {
-    return text('scan_failed');
-  }
-
-  get scan_failed_pls_retry(): string {
-    return text('scan_failed_pls_retry');
-  }
-
-  get scan_must_grant_camera_permission(): string {
-    return text('scan_must_grant_camera_permission');
-  }
-
-  get scan_qrcode_download_bg_app(): string {
-    return text('scan_qrcode_download_bg_app');
-  }
-
-  get scan_time(): string {
-    return text('scan_time');
-  }
-
-  get scan_tips(): string {
-    return text('scan_tips');
-  }
-
-  get scanning_code_failed(): string {
-    return text('scanning_code_failed');
-  }
-
-  get scene_not_in_whitelist_contact_app_config(): string {
-    return text('scene_not_in_whitelist_contact_app_config');
-  }
-
-  get seal_photos(): string {
-    return text('seal_photos');
-  }
-
-  get search(): string {
-    return text('search');
-  }
-
-  get search_for(): string {
-    return text('search_for');
-  }
-
-  get search_over_limit(): string {
-    return text('search_over_limit');
-  }
-
-  get second(): string {
-    return text('second');
-  }
-
-  get select_preview_image_or_video(): string {
-    return text('select_preview_image_or_video');
-  }
-
-  get send(): string {
-    return text('send');
-  }
-
-  get send_files(): string {
-    return text('send_files');
-  }
-
-  get send_message(): string {
-    return text('send_message');
-  }
-
-  get set_password_success(): string {
-    return text('set_password_success');
-  }
-
-  get set_to_top(): string {
-    return text('set_to_top');
-  }
-
-  get setting(): string {
-    return text('setting');
-  }
-
-  get shake_your_head_left_and_right(): string {
-    return text('shake_your_head_left_and_right');
-  }
-
-  get shot(): string {
-    return text('shot');
-  }
-
-  get signature_upload_failed_pls_retry(): string {
-    return text('signature_upload_failed_pls_retry');
-  }
-
-  get software_license_agreement(): string {
-    return text('software_license_agreement');
-  }
-
-  get someone_call_me(): string {
-    return text('someone_call_me');
-  }
-
-  get spread(): string {
-    return text('spread');
-  }
-
-  get start_photograph(): string {
-    return text('start_photograph');
-  }
-
-  get start_recording_video(): string {
-    return text('start_recording_video');
-  }
-
-  get start_scan(): string {
-    return text('start_scan');
-  }
-
-  get station_manager(): string {
-    return text('station_manager');
-  }
-
-  get stop_recording_video(): string {
-    return text('stop_recording_video');
-  }
-
-  get stop_scan(): string {
-    return text('stop_scan');
-  }
-
-  get submit_failed_pls_retry(): string {
-    return text('submit_failed_pls_retry');
-  }
-
-  get submit_success(): string {
-    return text('submit_success');
-  }
-
-  get sun(): string {
-    return text('sun');
-  }
-
-  get sunday(): string {
-    return text('sunday');
-  }
-
-  get supplement_specifications_to_help_sorters_distinguish_goods(): string {
-    return text('supplement_specifications_to_help_sorters_distinguish_goods');
-  }
-
-  get suppler_driver_login(): string {
-    return text('suppler_driver_login');
-  }
-
-  get support_organization_name_search(): string {
-    return text('support_organization_name_search');
-  }
-
-  get suspend(): string {
-    return text('suspend');
-  }
-
-  get suspend_scan(): string {
-    return text('suspend_scan');
-  }
+  declare readonly pls_stop_recording_before_exiting_when_recording: string;
+  declare readonly pls_try_again_later: string;
+  declare readonly pls_turn_off_screen_recording_when_watching_video: string;
+  declare readonly pls_wait_image_upload_finish: string;
+  declare readonly plus: string;
+  declare readonly pm: string;
+  declare readonly portrait_side: string;
+  declare readonly previous_month: string;
+  declare readonly previous_record: string;
+  declare readonly privacy_policy: string;
+  declare readonly processing: string;
+  declare readonly publish: string;
+  declare readonly publish_new_announcements: string;
+  declare readonly pull_up_loading: string;
+  declare readonly purchase_instantly: string;
+  declare readonly qr_code_generation_failed_pls_refresh: string;
+  declare readonly qr_code_has_expired_pls_refresh: string;
+  declare readonly query_failed: string;
+  declare readonly query_failed_pls_retry: string;
+  declare readonly quillo_watermark_camera: string;
+  declare readonly quit_group_chat: string;
+  declare readonly receipt_qr_code: string;
+  declare readonly recent_search: string;
+  declare readonly record: string;
+  declare readonly recording_error_pls_try_again: string;
+  declare readonly refresh: string;
+  declare readonly refresh_retry: string;
+  declare readonly related_organization: string;
+  declare readonly release_loading: string;
+  declare readonly remaining_capacity: string;
+  declare readonly rephotograph: string;
+  declare readonly replay: string;
+  declare readonly request_fail_retry: string;
+  declare readonly request_failed_pls_retry: string;
+  declare readonly reset: string;
+  declare readonly responsible_organization: string;
+  declare readonly retry: string;
+  declare readonly retry_later_or_change_org: string;
+  declare readonly rewrite: string;
+  declare readonly sat: string;
+  declare readonly saturday: string;
+  declare readonly save: string;
+  declare readonly save_album_failed: string;
+  declare readonly save_image: string;
+  declare readonly save_image_failed: string;
+  declare readonly save_image_success: string;
+  declare readonly save_success: string;
+  declare readonly scan: string;
+  declare readonly scan_code_to_quickly_confirm_identity_information: string;
+  declare readonly scan_failed: string;
+  declare readonly scan_failed_pls_retry: string;
+  declare readonly scan_must_grant_camera_permission: string;
+  declare readonly scan_qrcode_download_bg_app: string;
+  declare readonly scan_time: string;
+  declare readonly scan_tips: string;
+  declare readonly scanning_code_failed: string;
+  declare readonly scene_not_in_whitelist_contact_app_config: string;
+  declare readonly seal_photos: string;
+  declare readonly search: string;
+  declare readonly search_for: string;
+  declare readonly search_over_limit: string;
+  declare readonly second: string;
+  declare readonly select_preview_image_or_video: string;
+  declare readonly send: string;
+  declare readonly send_files: string;
+  declare readonly send_message: string;
+  declare readonly set_password_success: string;
+  declare readonly set_to_top: string;
+  declare readonly setting: string;
+  declare readonly shake_your_head_left_and_right: string;
+  declare readonly shot: string;
+  declare readonly signature_upload_failed_pls_retry: string;
+  declare readonly software_license_agreement: string;
+  declare readonly someone_call_me: string;
+  declare readonly spread: string;
+  declare readonly start_photograph: string;
+  declare readonly start_recording_video: string;
+  declare readonly start_scan: string;
+  declare readonly station_manager: string;
+  declare readonly stop_recording_video: string;
+  declare readonly stop_scan: string;
+  declare readonly submit_failed_pls_retry: string;
+  declare readonly submit_success: string;
+  declare readonly sun: string;
+  declare readonly sunday: string;
+  declare readonly supplement_specifications_to_help_sorters_distinguish_goods: string;
+  declare readonly suppler_driver_login: string;
+  declare readonly support_organization_name_search: string;
+  declare readonly suspend: string;
+  declare readonly suspend_scan: string;
 
   switch_org_and_operate(orgName: string): string {
     return lookupMessage(`请切换到${orgName}后操作`, 'switch_org_and_operate', [orgName]);
   }
 
-  get switch_photographing(): string {
-    return text('switch_photographing');
-  }
-
-  get switch_video_recording(): string {
-    return text('switch_video_recording');
-  }
-
-  get synchronize_album_failed(): string {
-    return text('synchronize_album_failed');
-  }
-
-  get synonym_login(): string {
-    return text('synonym_login');
-  }
-
-  get synonym_name(): string {
-    return text('synonym_name');
-  }
-
-  get synonym_name_pinyin(): string {
-    return text('synonym_name_pinyin');
-  }
-
-  get system_area(): string {
-    return text('system_area');
-  }
-
-  get take_photo(): string {
-    return text('take_photo');
-  }
-
-  get take_photo_failed(): string {
-    return text('take_photo_failed');
-  }
-
-  get take_photo_failed_pls_reenter(): string {
-    return text('take_photo_failed_pls_reenter');
-  }
-
-  get take_photo_failed_pls_reshoot(): string {
-    return text('take_photo_failed_pls_reshoot');
-  }
+  declare readonly switch_photographing: string;
+  declare readonly switch_video_recording: string;
+  declare readonly synchronize_album_failed: string;
+  declare readonly synonym_login: string;
+  declare readonly synonym_name: string;
+  declare readonly synonym_name_pinyin: string;
+  declare readonly system_area: string;
+  declare readonly take_photo: string;
+  declare readonly take_photo_failed: string;
+  declare readonly take_photo_failed_pls_reenter: string;
+  declare readonly take_photo_failed_pls_reshoot: string;
 
   take_photo_of_id_card(side: string): string {
     return lookupMessage(`请拍摄身份证${side}照片`, 'take_photo_of_id_card', [side]);
   }
 
-  get tessel_authorized(): string {
-    return text('tessel_authorized');
-  }
-
-  get tessel_authorized_login(): string {
-    return text('tessel_authorized_login');
-  }
-
-  get the_next_day(): string {
-    return text('the_next_day');
-  }
-
-  get the_picture_not_shareable(): string {
-    return text('the_picture_not_shareable');
-  }
-
-  get the_previous_day(): string {
-    return text('the_previous_day');
-  }
-
-  get the_url_not_shareable(): string {
-    return text('the_url_not_shareable');
-  }
-
-  get this_group_has_been_disbanded(): string {
-    return text('this_group_has_been_disbanded');
-  }
-
-  get this_month(): string {
-    return text('this_month');
-  }
-
-  get thur(): string {
-    return text('thur');
-  }
-
-  get thursday(): string {
-    return text('thursday');
-  }
-
-  get time_has_expired_unable_work(): string {
-    return text('time_has_expired_unable_work');
-  }
+  declare readonly tessel_authorized: string;
+  declare readonly tessel_authorized_login: string;
+  declare readonly the_next_day: string;
+  declare readonly the_picture_not_shareable: string;
+  declare readonly the_previous_day: string;
+  declare readonly the_url_not_shareable: string;
+  declare readonly this_group_has_been_disbanded: string;
+  declare readonly this_month: string;
+  declare readonly thur: string;
+  declare readonly thursday: string;
+  declare readonly time_has_expired_unable_work: string;
 
   time_span_cannot_exceed_days(days: number): string {
     return lookupMessage(`时间跨度不能超过${days}天`, 'time_span_cannot_exceed_days', [days]);
   }
 
-  get title(): string {
-    return text('title');
-  }
-
-  get to_modify(): string {
-    return text('to_modify');
-  }
-
-  get to_resolve(): string {
-    return text('to_resolve');
-  }
-
-  get to_the_bottom(): string {
-    return text('to_the_bottom');
-  }
-
-  get to_update(): string {
-    return text('to_update');
-  }
-
-  get to_view(): string {
-    return text('to_view');
-  }
-
-  get today(): string {
-    return text('today');
-  }
-
-  get token_save_fail_retry(): string {
-    return text('token_save_fail_retry');
-  }
-
-  get tomorrow(): string {
-    return text('tomorrow');
-  }
-
-  get topping(): string {
-    return text('topping');
-  }
-
-  get torch(): string {
-    return text('torch');
-  }
-
-  get transport_date(): string {
-    return text('transport_date');
-  }
-
-  get tue(): string {
-    return text('tue');
-  }
-
-  get tuesday(): string {
-    return text('tuesday');
-  }
-
-  get turn_on_flashlight(): string {
-    return text('turn_on_flashlight');
-  }
-
-  get two_password_diff_fill_again(): string {
-    return text('two_password_diff_fill_again');
-  }
-
-  get type(): string {
-    return text('type');
-  }
-
-  get unknown_error(): string {
-    return text('unknown_error');
-  }
-
-  get unlimited(): string {
-    return text('unlimited');
-  }
-
-  get unsupported_message_type(): string {
-    return text('unsupported_message_type');
-  }
-
-  get update(): string {
-    return text('update');
-  }
-
-  get upgrade_version(): string {
-    return text('upgrade_version');
-  }
-
-  get upload_failed(): string {
-    return text('upload_failed');
-  }
-
-  get upload_failed_pls_retry(): string {
-    return text('upload_failed_pls_retry');
-  }
-
-  get upload_failed_tip(): string {
-    return text('upload_failed_tip');
-  }
-
-  get upload_image(): string {
-    return text('upload_image');
-  }
-
-  get upload_log(): string {
-    return text('upload_log');
-  }
-
-  get upload_photo_failed(): string {
-    return text('upload_photo_failed');
-  }
-
-  get upload_success(): string {
-    return text('upload_success');
-  }
-
-  get upload_timeout(): string {
-    return text('upload_timeout');
-  }
-
-  get upload_timeout_pls_check_network(): string {
-    return text('upload_timeout_pls_check_network');
-  }
-
-  get upload_video_failed_pls_retry(): string {
-    return text('upload_video_failed_pls_retry');
-  }
-
-  get upload_video_not_found_again(): string {
-    return text('upload_video_not_found_again');
-  }
-
-  get upload_video_too_big_failed_again(): string {
-    return text('upload_video_too_big_failed_again');
-  }
-
-  get uploading(): string {
-    return text('uploading');
-  }
-
-  get use_photos(): string {
-    return text('use_photos');
-  }
-
-  get verification_code(): string {
-    return text('verification_code');
-  }
-
-  get verification_code_error_retry_pls(): string {
-    return text('verification_code_error_retry_pls');
-  }
-
-  get verification_code_sent(): string {
-    return text('verification_code_sent');
-  }
-
-  get verification_code_sent_retry(): string {
-    return text('verification_code_sent_retry');
-  }
-
-  get verification_successfully(): string {
-    return text('verification_successfully');
-  }
-
-  get verify_code_already_sent(): string {
-    return text('verify_code_already_sent');
-  }
-
-  get version_code(): string {
-    return text('version_code');
-  }
-
-  get version_is_older_pls_update_in_time(): string {
-    return text('version_is_older_pls_update_in_time');
-  }
-
-  get vertical_screen(): string {
-    return text('vertical_screen');
-  }
-
-  get video(): string {
-    return text('video');
-  }
-
-  get video_compress_fail_overtime_retry(): string {
-    return text('video_compress_fail_overtime_retry');
-  }
-
-  get video_compressing(): string {
-    return text('video_compressing');
-  }
-
-  get video_generation_failed_pls_reshoot(): string {
-    return text('video_generation_failed_pls_reshoot');
-  }
-
-  get video_length_greater_than_20_seconds(): string {
-    return text('video_length_greater_than_20_seconds');
-  }
-
-  get video_loading_failed_pls_retry(): string {
-    return text('video_loading_failed_pls_retry');
-  }
+  declare readonly title: string;
+  declare readonly to_modify: string;
+  declare readonly to_resolve: string;
+  declare readonly to_the_bottom: string;
+  declare readonly to_update: string;
+  declare readonly to_view: string;
+  declare readonly today: string;
+  declare readonly token_save_fail_retry: string;
+  declare readonly tomorrow: string;
+  declare readonly topping: string;
+  declare readonly torch: string;
+  declare readonly transport_date: string;
+  declare readonly tue: string;
+  declare readonly tuesday: string;
+  declare readonly turn_on_flashlight: string;
+  declare readonly two_password_diff_fill_again: string;
+  declare readonly type: string;
+  declare readonly unknown_error: string;
+  declare readonly unlimited: string;
+  declare readonly unsupported_message_type: string;
+  declare readonly update: string;
+  declare readonly upgrade_version: string;
+  declare readonly upload_failed: string;
+  declare readonly upload_failed_pls_retry: string;
+  declare readonly upload_failed_tip: string;
+  declare readonly upload_image: string;
+  declare readonly upload_log: string;
+  declare readonly upload_photo_failed: string;
+  declare readonly upload_success: string;
+  declare readonly upload_timeout: string;
+  declare readonly upload_timeout_pls_check_network: string;
+  declare readonly upload_video_failed_pls_retry: string;
+  declare readonly upload_video_not_found_again: string;
+  declare readonly upload_video_too_big_failed_again: string;
+  declare readonly uploading: string;
+  declare readonly use_photos: string;
+  declare readonly verification_code: string;
+  declare readonly verification_code_error_retry_pls: string;
+  declare readonly verification_code_sent: string;
+  declare readonly verification_code_sent_retry: string;
+  declare readonly verification_successfully: string;
+  declare readonly verify_code_already_sent: string;
+  declare readonly version_code: string;
+  declare readonly version_is_older_pls_update_in_time: string;
+  declare readonly vertical_screen: string;
+  declare readonly video: string;
+  declare readonly video_compress_fail_overtime_retry: string;
+  declare readonly video_compressing: string;
+  declare readonly video_generation_failed_pls_reshoot: string;
+  declare readonly video_length_greater_than_20_seconds: string;
+  declare readonly video_loading_failed_pls_retry: string;
 
   video_over_length(seconds: number): string {
     return lookupMessage(`视频长度大于${seconds}秒`, 'video_over_length', [seconds]);
   }
 
-  get video_time_is_short_pls_stop_later(): string {
-    return text('video_time_is_short_pls_stop_later');
-  }
-
-  get video_uploading(): string {
-    return text('video_uploading');
-  }
-
-  get view(): string {
-    return text('view');
-  }
-
-  get view_all(): string {
-    return text('view_all');
-  }
-
-  get view_more_group_members(): string {
-    return text('view_more_group_members');
-  }
-
-  get ware_area(): string {
-    return text('ware_area');
-  }
-
-  get warehouse_can_not_photo_warn(): string {
-    return text('warehouse_can_not_photo_warn');
-  }
-
-  get waste_recycler(): string {
-    return text('waste_recycler');
-  }
-
-  get watermark_camera(): string {
-    return text('watermark_camera');
-  }
-
-  get wave_status(): string {
-    return text('wave_status');
-  }
-
-  get wechat(): string {
-    return text('wechat');
-  }
-
-  get wechat_not_installed(): string {
-    return text('wechat_not_installed');
-  }
-
-  get wed(): string {
-    return text('wed');
-  }
-
-  get wednesday(): string {
-    return text('wednesday');
-  }
-
-  get welcome_vela_seller(): string {
-    return text('welcome_vela_seller');
-  }
-
-  get will_call_encrypt(): string {
-    return text('will_call_encrypt');
-  }
-
-  get year(): string {
-    return text('year');
-  }
+  declare readonly video_time_is_short_pls_stop_later: string;
+  declare readonly video_uploading: string;
+  declare readonly view: string;
+  declare readonly view_all: string;
+  declare readonly view_more_group_members: string;
+  declare readonly ware_area: string;
+  declare readonly warehouse_can_not_photo_warn: string;
+  declare readonly waste_recycler: string;
+  declare readonly watermark_camera: string;
+  declare readonly wave_status: string;
+  declare readonly wechat: string;
+  declare readonly wechat_not_installed: string;
+  declare readonly wed: string;
+  declare readonly wednesday: string;
+  declare readonly welcome_vela_seller: string;
+  declare readonly will_call_encrypt: string;
+  declare readonly year: string;
 
   year_month(year: number, month: number): string {
     return lookupMessage(`${year}年${month}月`, 'year_month', [year, month]);
@@ -2181,23 +689,23 @@ export class S {
     return lookupMessage(`${year}年`, 'year_time', [year]);
   }
 
-  get yesterday(): string {
-    return text('yesterday');
-  }
-
-  get yesterday2(): string {
-    return text('yesterday2');
-  }
-
-  get you_already_cancel_tessel_login(): string {
-    return text('you_already_cancel_tessel_login');
-  }
-
-  get you_can_scan_following_graphics_codes(): string {
-    return text('you_can_scan_following_graphics_codes');
-  }
-
-  get you_have_been_removed_from_group_chat(): string {
-    return text('you_have_been_removed_from_group_chat');
-  }
+  declare readonly yesterday: string;
+  declare readonly yesterday2: string;
+  declare readonly you_already_cancel_tessel_login: string;
+  declare readonly you_can_scan_following_graphics_codes: string;
+  declare readonly you_have_been_removed_from_group_chat: string;
 }
+
+// Below the class: a name that is not a member of S is a message key when the table holds a text
+// for it; every other name reads as on a plain object. Messages cannot be assigned.
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, key, receiver) => {
+      const fallback = sharedText(key);
+      return fallback === undefined ? (Reflect.get(target, key, receiver) as unknown) : lookupMessage(fallback, key as string, NO_ARGS);
+    },
+    has: (target, key) => sharedText(key) !== undefined || Reflect.has(target, key),
+    set: (target, key, value, receiver) => sharedText(key) === undefined && Reflect.set(target, key, value, receiver),
+  }),
+);

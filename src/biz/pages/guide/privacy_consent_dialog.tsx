@@ -1,7 +1,6 @@
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
@@ -68,6 +67,8 @@ export async function checkShowPrivacyDialog(context: NavigatorContext | null = 
     const onAgree = () => {
       void PrivacyService.markNeedAgreePrivacy();
     };
+    // The alert kit loads once the dialog is needed, after the guide's first frame.
+    const { NoxAlertManager } = await import('@/biz/widgets/alert/nox_alert_manager');
     await NoxAlertManager.showContent(onAgree, context, <PolicyText context={context} />, <Disagree />);
   })()
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: `${TAG} checkShowPrivacyDialog` }))

@@ -8,7 +8,7 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { standIn } from '@/common/stand_in';
 import { onPlatformReset } from '@/platform/singletons';
 import { IMRefreshChatEvent, MainPageFlags, ProtocolDialogFlags } from './service/main_page_events';
-import { HomeRoutes, MainService } from './service/main_service';
+import { HomeRoutes } from './service/home_route';
 
 const IM_TAG = 'vela_seller_im';
 
@@ -124,6 +124,7 @@ export const MainPageUtil = {
     if (AccountUtil.getAccountType() !== MAIN_ACCOUNT_TYPE) return false;
     if (!(await switchOn(Switches.supportSignBordaProtocol))) return false;
     if (ProtocolDialogFlags.isBorDaProtocolDialogShowing) return true;
+    const { MainService } = await import('./service/main_service');
     const list = await MainService.checkBordaProtocolCompt();
     return list.some((p) => p.signedProtocol === false);
   },

@@ -11,7 +11,6 @@ import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { TRACK_LOCATION } from '@/platform/channels/track_location';
-import { definePort } from '@/platform/ports';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { Action, Track } from '@/widget/track/track';
 import { AppInfoNativeService } from '../app_info_native_service';
@@ -19,6 +18,7 @@ import { Location, type LocationInit } from './location';
 import { LogNative } from '../log_native';
 import { MessageChannelUtil, type MessageChannelReceiver } from '../message_channel/message_channel_util';
 import { Switches } from '@/biz/util/config/setting_declarations';
+import { LocationReceiverPort } from './location_receiver_port';
 
 /** Milliseconds a cached fix is served. */
 export const LOCATION_CACHE_MS = 30000;
@@ -26,19 +26,16 @@ export const TIMING_LOCATION_SCENE = 'timingLocationReport';
 
 export { Location, locationEntities, type LocationInit } from './location';
 
-/** The receiver that keeps the host's fixes in the location cache (it reads this service back). */
-export const LocationReceiverPort = definePort<{ createCachePoolReceiver(): MessageChannelReceiver | null }>(
-  'location receiver',
-  // No cache of the host's fixes until start-up installs the receiver.
-  { createCachePoolReceiver: () => null },
-);
+export { LocationReceiverPort } from './location_receiver_port';
 
 const _methodChannel = lazySingleton(() => moduleChannel(TRACK_LOCATION));
 let cacheLocation: Location | null = null;
 let cachePoolReceiver: MessageChannelReceiver | null = null;
+let cachePoolReceiverLoad: Promise<MessageChannelReceiver | null> | null = null;
 onPlatformReset(() => {
   cacheLocation = null;
   cachePoolReceiver = null;
+  cachePoolReceiverLoad = null;
 });
 
 const text = (v: unknown): string =>
@@ -254,7 +251,8 @@ export const TrackLocation = {
         new Track({ action: Action.custom, name: 'startTrackLocation', payload: { scene: String(scene) } }),
       );
       await _methodChannel().invoke('start', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId) });
-      cachePoolReceiver ??= LocationReceiverPort.get().createCachePoolReceiver();
+      cachePoolReceiverLoad ??= LocationReceiverPort.get().createCachePoolReceiver();
+      cachePoolReceiver ??= await cachePoolReceiverLoad;
       MessageChannelUtil.instance.addReceiver(cachePoolReceiver);
     } catch (e) {
       LogNative.printErrorException(e, {

@@ -12,7 +12,7 @@ import { Account } from '@/biz/util/account/account';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavigateUrlModel, SchemeNavigateUrlConfig } from '@/biz/util/config/remote_setting_entities';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
-import { PushUtils } from '@/biz/util/push/push_manager';
+import { PushUtils } from '@/biz/util/push/push_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ZQRouter } from '@/biz/util/route/zq_router';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';

@@ -6,7 +6,7 @@ import { ServiceChatUtil } from '@/biz/pages/service_chat/service_chat_util';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import type { NavigateUrlModel } from '@/biz/util/config/remote_setting_entities';
-import { PushUtils } from '@/biz/util/push/push_manager';
+import { PushUtils } from '@/biz/util/push/push_utils';
 import { NavUtils, splitRouteUrl } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';

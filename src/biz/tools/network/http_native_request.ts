@@ -20,12 +20,12 @@ import { IMAGE_VERIFY_ERROR_CODE, ImageVerifyDetour } from './image_verify_detou
 import type { UploadOptions } from './http_file_transfer';
 import { isOwnAddress } from './own_address';
 import { NetworkNeighbourPort } from './network_neighbours';
+import { LOGOUT_PATH } from './http_paths';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
 export const NETWORK_CHANNEL = NETWORK.name;
 const NET_TAG = 'MirelNetwork';
-/** The sign-out request; its answer never applies the login-state rules (see the sign-out loop guard). */
-export const LOGOUT_PATH = '/bg/quiet/api/mms/logout';
+export { LOGOUT_PATH };
 const _channel = lazySingleton(() => moduleChannel(NETWORK));
 
 export interface HttpRequestOptions {

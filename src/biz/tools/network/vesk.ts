@@ -4,7 +4,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import type { HttpBody } from './base_http_req';
 import { BaseHttpResponse } from './base_http_response';
 import type { UploadOptions } from './http_file_transfer';
-import { HttpNativeRequest } from './http_native_request';
+import { LogNative } from '@/biz/plugin/log_native';
 
 export interface VeskPostOptions {
   /** The body: an empty map, an entity, a map of scalar parameters, a text, or nothing. */
@@ -14,12 +14,29 @@ export interface VeskPostOptions {
 }
 
 /**
+ * The request code, loaded with the first request: the first route of a signed-out start asks
+ * the backend nothing. A failed load is logged and answers the request as a failure.
+ */
+function withRequest<Resp>(
+  resp: JsonTypeToken<Resp>,
+  send: (request: import('./http_native_request').HttpNativeRequest<Resp>) => Promise<BaseHttpResponse<Resp>>,
+): Promise<BaseHttpResponse<Resp>> {
+  return import('./http_native_request').then(
+    (m) => send(new m.HttpNativeRequest(resp)),
+    (e: unknown) => {
+      LogNative.printErrorException(e, { msg: 'the request code did not load' });
+      return BaseHttpResponse.failure<Resp>();
+    },
+  );
+}
+
+/**
  * The typed request facade of every generated service: one POST through a fresh
  * `HttpNativeRequest`. The result always arrives as a `BaseHttpResponse`; it never rejects.
  */
 export const Vesk = {
   doPost<Resp>(resp: JsonTypeToken<Resp>, url: string, opts: VeskPostOptions = {}): Promise<BaseHttpResponse<Resp>> {
-    return new HttpNativeRequest(resp).doPost(url, opts.data ?? null, { isFinalUrl: opts.isFinalUrl });
+    return withRequest(resp, (request) => request.doPost(url, opts.data ?? null, { isFinalUrl: opts.isFinalUrl }));
   },
 
   /**
@@ -31,7 +48,7 @@ export const Vesk = {
     filePath: string | null,
     opts: UploadOptions = {},
   ): Promise<BaseHttpResponse<JsonMap>> {
-    const old = await new HttpNativeRequest(JsonType.dynamic).doUploadFile(bucketTag, filePath, opts);
+    const old = await withRequest(JsonType.dynamic, (request) => request.doUploadFile(bucketTag, filePath, opts));
     // the HTTP code survives through the map; the rest is that of a body-less reply
     const typed = BaseHttpResponse.fromJson(JsonType.map, old.toJson());
     typed.isSuccess = old.isSuccess;

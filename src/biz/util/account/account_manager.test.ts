@@ -121,7 +121,8 @@ describe('AccountManager sign-out', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms: 10_000 });
     await m.logout('userAction', { context });
     expect(m.isSignedIn).toBe(false);
-    expect(logoutRequests()).toHaveLength(1);
+    // the request is on its way once its code is in
+    await vi.waitFor(() => expect(logoutRequests()).toHaveLength(1));
   });
 
   it('a burst of expired-token answers shows one dialog and signs out once', async () => {

@@ -1,7 +1,8 @@
 import { JsonType } from '@/base/generated/json/json_type';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { HttpNativeRequest, LOGOUT_PATH } from '@/biz/tools/network/http_native_request';
+import { LOGOUT_PATH } from '@/biz/tools/network/http_paths';
+import { Vesk } from '@/biz/tools/network/vesk';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { getAB, GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
@@ -265,7 +266,7 @@ export class AccountManager {
   /** False when an awaited logout request was refused (the user stays signed in). */
   private async _sendLogoutRequest(logoutType: string): Promise<boolean> {
     if (logoutType === 'tokenExpired' || logoutType === 'needReLogin' || logoutType === 'deleteAccount') return true;
-    const send = () => new HttpNativeRequest(JsonType.dynamic).doPost(LOGOUT_PATH, {});
+    const send = () => Vesk.doPost(JsonType.dynamic, LOGOUT_PATH, { data: {} });
     if ((logoutType === 'riskManagement' || logoutType === 'userAction') && getAB(Switches.userLogoutAwait)) {
       ToastManager.showLoading();
       let response;

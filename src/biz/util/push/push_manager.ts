@@ -6,13 +6,13 @@ import { moduleChannel } from '@/platform/channels/channel_definition';
 import { PUSH } from '@/platform/channels/push';
 import { ListenerList } from '@/platform/listener_list';
 import { isPlainMap } from '@/platform/message_codec';
-import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { lazySingleton } from '@/platform/singletons';
 import { RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
-import { checkPushMessageOrgMatch, serverNowSeconds, validateMessage, type IPushHandler } from './push_handler';
+import { serverNowSeconds, validateMessage, type IPushHandler } from './push_handler';
 import { pushText, TarnGrovePushMessage, ZrkPushMessage } from './zrk_push_message';
 
 export { PushHandler, type IPushHandler } from './push_handler';
+export { PushUtils } from './push_utils';
 export { AckPushMessageQueue, RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
 
 const TAG = 'MirelPushManager';
@@ -285,10 +285,3 @@ export class MessageCenterPushService {
   }
   init(): void {}
 }
-
-standIn('push', '`forceSignBordaProtocol` does nothing: nobody is led to sign the cross-border agreement.');
-export const PushUtils = {
-  checkPushMessageOrgMatch,
-  /** Leads the user to sign the cross-border agreement. */
-  forceSignBordaProtocol(_context: NavigatorContext | null): void {},
-};

@@ -1,4 +1,3 @@
-import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import type {
   TarnExceptionModelEntity,
   TarnExceptionModelStackFrame,
@@ -8,29 +7,17 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { CountFamily, reportQel } from '@/biz/util/report/count_metric';
 import { onPlatformReset } from '@/platform/singletons';
+import { CrashFilterSlot, type CrashVerdict } from './crash_filter_slot';
+import { HttpReportFilterConfigBean, type HttpReportFilterConfigBeanItem } from './report_crash_filter_entities';
 
-/** One crash-filter rule: a message prefix and the first frame's class and method. */
-export const HttpReportFilterConfigBeanItem = defineEntity('HttpReportFilterConfigBeanItem', {
-  exception: field.string(''),
-  className: field.string(''),
-  method: field.string(''),
-  /** The text a kept crash is reported with; empty: the rule's `exception`. */
-  replaceException: field.string(''),
-  /** True: the crash is dropped and counted. */
-  filter: field.bool(false),
-  /** The metric id of the count of a dropped crash. */
-  qelType: field.int(10000),
-});
-export type HttpReportFilterConfigBeanItem = EntityOf<typeof HttpReportFilterConfigBeanItem>;
-export const httpReportFilterConfigBeanItemFromJson = HttpReportFilterConfigBeanItem.fromJson;
-export const httpReportFilterConfigBeanItemToJson = HttpReportFilterConfigBeanItem.toJson;
-
-export const HttpReportFilterConfigBean = defineEntity('HttpReportFilterConfigBean', {
-  data: field.list(() => HttpReportFilterConfigBeanItem),
-});
-export type HttpReportFilterConfigBean = EntityOf<typeof HttpReportFilterConfigBean>;
-export const httpReportFilterConfigBeanFromJson = HttpReportFilterConfigBean.fromJson;
-export const httpReportFilterConfigBeanToJson = HttpReportFilterConfigBean.toJson;
+export {
+  HttpReportFilterConfigBean,
+  httpReportFilterConfigBeanFromJson,
+  httpReportFilterConfigBeanToJson,
+  HttpReportFilterConfigBeanItem,
+  httpReportFilterConfigBeanItemFromJson,
+  httpReportFilterConfigBeanItemToJson,
+} from './report_crash_filter_entities';
 
 const TAG = 'HttpReportFilterConfig';
 
@@ -58,8 +45,7 @@ export const HttpReportFilterConfig = {
   },
 };
 
-/** What the crash report does with a crash: 0 report as is, 1 report rewritten, 2 drop it. */
-export type CrashVerdict = 0 | 1 | 2;
+export type { CrashVerdict };
 
 function matches(
   rule: HttpReportFilterConfigBeanItem,
@@ -101,3 +87,6 @@ export function filterCrash(
     return 0;
   }
 }
+
+// Loaded, the filter judges the crashes the logger reports.
+CrashFilterSlot.put(filterCrash);

@@ -1,6 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
-import { MainService } from '@/biz/pages/main/service/main_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
@@ -44,6 +43,7 @@ export class AppInfo extends BaseChangeNotifier {
   async actionCheckAppVersion({ canIOSUseLastValue = false }: { canIOSUseLastValue?: boolean } = {}): Promise<boolean> {
     this.hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
     if (!this.hasNewVersion && HostPlatform.isIOS && getAB(Switches.iOSCanUpgradeVersion)) {
+      const { MainService } = await import('@/biz/pages/main/service/main_service');
       const answer = await MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue);
       let storeVersion: string;
       if (answer.version) {
