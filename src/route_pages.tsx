@@ -13,5 +13,6 @@ export const bizRoutePages: RoutePages = {
   ...sellerPortalRoutePages,
   loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
   phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
+  mainPage: page(() => import('@/biz/pages/main/main_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
 };

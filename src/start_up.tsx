@@ -54,7 +54,6 @@ import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
 import { PushManager } from '@/biz/util/push/push_manager';
-import { startAppPushDialogs } from '@/biz/pages/common/push_dialog/app_push_dialogs';
 import { RequestCacheManager } from '@/biz/util/request_cache/request_cache_manager';
 import { RequestPushManager } from '@/biz/util/request_cache/request_push_manager';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
@@ -297,7 +296,6 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
       </ZoneErrorBoundary>
     </StrictMode>,
   );
-  void startAppPushDialogs();
   // The system overlay style belongs to the host's window; the web view draws none of its own.
   await awaitStep('ilexEventParameterManager', () => IlexEventParameterManager._getInstance().init(), undefined);
 }

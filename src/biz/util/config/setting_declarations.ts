@@ -408,6 +408,12 @@ export const Switches = {
   useIm: hostOnly('useIm', true),
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
+  /** The main page asks the host to refresh its remote settings when it starts. */
+  mainInitUpdateConfig: listed('mainInitUpdateConfig', true),
+  /** The message tab shows the conversation list first; off: the message box first. */
+  messageTabDefaultIm: listed('messageTabDefaultIm', true),
+  /** The message tab's sub-tab pages sit in the extended tab view. */
+  enableExtendedTabBarView: listed('enableExtendedTabBarView', true),
 
   // ---- lists and search fields ----
   /** A list's server-error view shows the server's message as its title. */
