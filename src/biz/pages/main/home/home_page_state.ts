@@ -85,12 +85,13 @@ export class HomePageState {
     );
   }
 
-  onShow(): void {
+  /** Answers the reload, which nobody needs to wait for. */
+  onShow(): Promise<void> {
     impression('impr');
-    void this.updateConfig();
     afterNextFrame(() => {
       if (!this.disposed) this.pushDialogManager.resumeMainPagePush();
     });
+    return this.updateConfig();
   }
 
   onHide(): void {

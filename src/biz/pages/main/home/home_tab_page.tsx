@@ -59,7 +59,7 @@ export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
   });
   useLifetime(state, initHome, disposeHome);
   usePageLifecycle('HomePage', {
-    onShow: () => state.onShow(),
+    onShow: () => void state.onShow(),
     onHide: () => state.onHide(),
     onForeground: () => state.onForeground(),
   });
