@@ -114,7 +114,7 @@ describe('bottom bar', () => {
     setMainMessaging(messaging);
     controller = new MainPageController();
     controller.initState();
-    listeners[0](40);
+    listeners[0]!(40);
     controller.messageBoxBadge.count = 60;
     controller.messageBoxBadge.notifyListeners();
     expect(controller.messageTabModel?.badge).toBe('99+');
@@ -124,12 +124,12 @@ describe('bottom bar', () => {
     // the same chat total again is no change
     const notified = vi.fn();
     controller.addListener(notified);
-    listeners[0](40);
+    listeners[0]!(40);
     expect(notified).not.toHaveBeenCalled();
 
     controller.onRedDotCount(7);
     expect(controller.homeTabModel?.badge).toBe('7');
-    expect(controller.tabs[2].showBadge).toBe(false);
+    expect(controller.tabs[2]!.showBadge).toBe(false);
   });
 });
 

@@ -3,7 +3,6 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
-import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { useAppInfo } from '@/biz/util/config/app/app_info';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
@@ -127,16 +126,16 @@ function GuideMasks({ controller }: { controller: MainPageController }) {
 }
 
 const initController = (c: MainPageController) => c.initState();
-const noop = () => undefined;
+const disposeController = (c: MainPageController) => c.dispose();
 
 /** The signed-in seller's main page: home, message and mine tabs over a bottom bar. */
 export default function MainPage() {
   const appInfo = useAppInfo();
-  const controller = useViewModel(() => new MainPageController(() => appInfo));
+  const [controller] = useState(() => new MainPageController(() => appInfo));
+  useLifetime(controller, initController, disposeController);
   useListenable(controller);
   const route = useEnclosingRoute();
 
-  useLifetime(controller, initController, noop);
   usePageLifecycle('mainPage', {
     onShow: () => void controller.updateConfig(),
     onForeground: () => controller.onForeground(),

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
-import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -61,16 +60,15 @@ const startVm = (vm: MainMessageChatViewModel) => {
   messageTabImpression('pv', vm.defaultIm ? 'chat' : 'box');
   messageTabImpression('pv', 'tab');
 };
-const noop = () => undefined;
+const disposeVm = (vm: MainMessageChatViewModel) => vm.dispose();
 
 /** The message tab: the official chat and the message box under one title bar. */
 export default function MainMessageChatPage() {
-  const vm = useViewModel(() => new MainMessageChatViewModel());
-  useLifetime(vm, startVm, noop);
+  const [vm] = useState(() => new MainMessageChatViewModel());
+  useLifetime(vm, startVm, disposeVm);
   useListenable(vm);
   useListenable(vm.tabController);
   usePageLifecycle('MainMessageChatPage', { onShow: () => messageTabImpression('impr', 'tab') });
-  const [ids] = useState(() => ({ chat: 'im', box: 'box' }));
 
   if (!(vm.isImLogin || !vm.imSwitchOn)) {
     return (
@@ -82,8 +80,8 @@ export default function MainMessageChatPage() {
       </div>
     );
   }
-  const chat = { key: ids.chat, title: '官方会话', badge: vm.imUnreadCount, page: vm.imSwitchOn ? <ImSessionListPage /> : <ChatSwitchedOff /> };
-  const box = { key: ids.box, title: '消息通知', badge: vm.msgUnreadCount, page: <MessageBoxPage /> };
+  const chat = { key: 'im', title: '官方会话', badge: vm.imUnreadCount, page: vm.imSwitchOn ? <ImSessionListPage /> : <ChatSwitchedOff /> };
+  const box = { key: 'box', title: '消息通知', badge: vm.msgUnreadCount, page: <MessageBoxPage /> };
   const tabs = vm.defaultIm ? [chat, box] : [box, chat];
   const index = vm.tabController.index;
   const titleTabs: ReactNode = (
