@@ -94,8 +94,8 @@ describe('push-driven and page dialogs in the browser', () => {
     await page.getByTestId('push-cache-dialog').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('kept for the next start: 1');
     await page.reload();
-    // the stored push is offered on the first page shown: the seller portal
-    await routeShown(page, 'seller_portal_page');
+    // the stored push waits for the main page's home tab, which owns the push dialogs
+    await enterMainPage(page);
     await expect.poll(() => dialogTitle(page).textContent(), { timeout: 10_000 }).toBe('新的售后单待处理');
     await shot(session, 'push-dialog-cached');
     await page.getByRole('button', { name: '稍后处理' }).click();
