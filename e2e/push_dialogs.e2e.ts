@@ -22,6 +22,8 @@ const storedPushIds = (page: Page) =>
 
 async function signedIn(session: PreviewSession): Promise<void> {
   const { page } = session;
+  // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await routeShown(page, 'guidePage');
   await page.getByTestId('account-sign-in').click();
   await enterMainPage(page);
