@@ -96,6 +96,8 @@ describe('the main page against the fixture backend', () => {
   it('the back key sends the app to the background and keeps the main page', async () => {
     const session = await signInToMainPage(preview);
     const { page } = session;
+    // the page's chunk has loaded and its back-key guard is in place
+    await page.getByTestId('main-bottom-bar').waitFor();
     await page.goBack();
     await expect
       .poll(() =>

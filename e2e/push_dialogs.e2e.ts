@@ -26,14 +26,18 @@ async function signedIn(session: PreviewSession): Promise<void> {
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await routeShown(page, 'guidePage');
   await page.getByTestId('account-sign-in').click();
-  await enterMainPage(page);
+  await enterMainPage(page, { signProtocol: true });
 }
 
-/** From the seller portal (the signed-in start page) into the main page: the forced protocol first. */
-async function enterMainPage(page: Page): Promise<void> {
+/**
+ * From the seller portal (the signed-in start page) into the main page; on the first entry the
+ * flagship store's forced protocol comes first.
+ */
+async function enterMainPage(page: Page, { signProtocol = false } = {}): Promise<void> {
   await routeShown(page, 'seller_portal_page');
-  const sheet = page.getByTestId('protocol-sheet');
-  if (await sheet.count().then((n) => n > 0) || (await sheet.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
+  if (signProtocol) {
+    const sheet = page.getByTestId('protocol-sheet');
+    await sheet.waitFor({ timeout: 15_000 });
     await page.getByTestId('protocol-tick').click();
     await page.getByTestId('protocol-confirm').click();
     await sheet.waitFor({ state: 'detached' });
