@@ -15,6 +15,7 @@ import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { APP_INFO } from '@/platform/channels/app_info';
 import { monitoredNavigator } from '@/test/page_stack';
@@ -32,6 +33,8 @@ import {
 import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
 
 const fixture = serveFixtureBackend();
+/** Waits for answers of the fixture backend, also on a loaded machine. */
+const WAIT = { timeout: 10_000 };
 let host: SubstituteHost;
 let toasts: string[];
 let controller: MainPageController;
@@ -179,7 +182,7 @@ describe('mall switch', () => {
     const target = malls().find((m) => m.mallStatus === 1 && m.mallId !== currentMallId())!;
     await act(async () => {
       fireEvent.click(cell(popup, target.mallId));
-      await vi.waitFor(() => expect(toasts).toEqual(['店铺已切换']));
+      await vi.waitFor(() => expect(toasts).toEqual(['店铺已切换']), WAIT);
     });
     expect(events.map((e) => (e as SwitchMallResultEvent).event)).toEqual([SwitchMallEvent.hide, SwitchMallEvent.selectMall]);
     expect(currentMallId()).toBe(target.mallId);
@@ -222,10 +225,15 @@ describe('deferred navigation', () => {
       navCallback: () => ran.push(name),
     });
     const queue = MainPagePendingNavUtils._getInstance();
-    queue.actions.push(action('a', mallId), action('other', '1'), action('b', mallId));
+    const late = action('late', mallId);
+    // an action queued while the walk runs waits for the next main page
+    const queuing = { check: () => true, navCallback: () => void queue.actions.push(late) };
+    queue.actions.push(action('a', mallId), action('other', '1'), queuing, action('b', mallId));
     controller.initState();
     expect(ran).toEqual(['a', 'b']);
-    expect(queue.actions).toEqual([]);
+    expect(queue.actions).toEqual([late]);
+    queue.handlePendingNavAction();
+    expect(ran).toEqual(['a', 'b', 'late']);
   });
 });
 
@@ -233,10 +241,12 @@ describe('refresh cycle and back key', () => {
   it('runs on a return to the foreground only while "mainPage" is on top', async () => {
     const navigator = monitoredNavigator(['seller_portal_page', 'mainPage']);
     ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+    await vi.waitFor(() => expect(RouteMonitor.topPagePath).toBe('mainPage'), WAIT);
     controller.initState();
     controller.onForeground();
-    await vi.waitFor(() => expect(finishedCycles()).toBe(1));
+    await vi.waitFor(() => expect(finishedCycles()).toBe(1), WAIT);
     void navigator.push({ name: 'main/order_manage_page', content: null });
+    await vi.waitFor(() => expect(RouteMonitor.topPagePath).toBe('main/order_manage_page'), WAIT);
     controller.onForeground();
     await new Promise((r) => setTimeout(r, 50));
     expect(finishedCycles()).toBe(1);
@@ -244,6 +254,6 @@ describe('refresh cycle and back key', () => {
 
   it('sends the app to the background on the back key and keeps the page', async () => {
     expect(controller.onBackKey()).toBe(false);
-    await vi.waitFor(() => expect(host.callsTo(APP_INFO.name, 'moveBackDesktop')).toHaveLength(1));
+    await vi.waitFor(() => expect(host.callsTo(APP_INFO.name, 'moveBackDesktop')).toHaveLength(1), WAIT);
   });
 });

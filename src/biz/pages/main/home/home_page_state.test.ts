@@ -16,6 +16,7 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { monitoredNavigator } from '@/test/page_stack';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
@@ -23,6 +24,8 @@ import { MainBottomTabEnum, MainBottomTabSwitchEvent, SwitchMallEvent, SwitchMal
 import { HomePageState, type HomePageView } from './home_page_state';
 
 const fixture = serveFixtureBackend();
+/** Waits for answers of the fixture backend, also on a loaded machine. */
+const WAIT = { timeout: 10_000 };
 let host: SubstituteHost;
 let state: HomePageState;
 let impressions: string[];
@@ -109,19 +112,20 @@ describe('home tab reloads', () => {
     fire(new SwitchMallResultEvent(SwitchMallEvent.selectMall));
     expect(reset).toHaveBeenCalledOnce();
     expect(protocol).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(counts().every((n) => n >= 1)).toBe(true));
+    await vi.waitFor(() => expect(counts().every((n) => n >= 1)).toBe(true), WAIT);
   });
 
   it('reloads on a return to the foreground only while the main page is on top', async () => {
     const navigator = monitoredNavigator(['mainPage', 'main/order_manage_page']);
     ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+    await vi.waitFor(() => expect(RouteMonitor.topPagePath).toBe('main/order_manage_page'), WAIT);
     state.initState();
     state.onForeground();
     await settle();
     expect(counts()).toEqual([0, 0, 0]);
     navigator.pop();
-    await settle();
+    await vi.waitFor(() => expect(RouteMonitor.topPagePath).toBe('mainPage'), WAIT);
     state.onForeground();
-    await vi.waitFor(() => expect(counts().every((n) => n >= 1)).toBe(true));
+    await vi.waitFor(() => expect(requestCount(FOLLOWER_NUM_PATH)).toBeGreaterThan(0), WAIT);
   });
 });

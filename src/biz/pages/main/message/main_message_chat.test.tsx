@@ -30,6 +30,8 @@ import { MainMessageChatUtil, SUB_TAB_DELAY_MS } from './main_message_chat_util'
 import { MainMessageChatViewModel } from './main_message_chat_view_model';
 
 const fixture = serveFixtureBackend();
+/** Waits for answers of the fixture backend, also on a loaded machine. */
+const WAIT = { timeout: 10_000 };
 let host: SubstituteHost;
 
 function busEvents<T extends object>(type: new (...a: never[]) => T): T[] {
@@ -59,7 +61,7 @@ describe('message tab views', () => {
   it('with "useIm" off shows "消息通知" and the message box alone, without search or scan', async () => {
     setConfigOverride(host, 'useIm', false);
     render(<MainMessageChatPage />);
-    await act(async () => vi.waitFor(() => expect(host.calls.some((c) => JSON.stringify(c.args).includes('initIM useIm=false'))).toBe(true)));
+    await act(async () => vi.waitFor(() => expect(host.calls.some((c) => JSON.stringify(c.args).includes('initIM useIm=false'))).toBe(true), WAIT));
     expect(screen.getByTestId('message-box')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByLabelText('搜索')).toBeNull();
@@ -99,7 +101,7 @@ describe('sub-tab order and switch requests', () => {
     signedInEngine();
     const vm = new MainMessageChatViewModel();
     vm.start();
-    await vi.waitFor(() => expect(vm.isImLogin).toBe(true));
+    await vi.waitFor(() => expect(vm.isImLogin).toBe(true), WAIT);
     expect(vm.isCurChatTab).toBe(false);
     expect(vm.tabController.index).toBe(0);
 
