@@ -66,6 +66,8 @@ export interface OpenOptions {
 
 /** Where the substitute host keeps the privacy consent flag in the preview. */
 const PRIVACY_CONSENT_ENTRY = 'substituteHost:keyStore::privacy_protocol_agree';
+/** The switch of the debug build's remote-configuration check, in the preview's host store. */
+const CONFIG_CHECK_ENTRY = 'substituteHost:abConfig:need_check_config';
 
 export function usePreview(): { open(path?: string, options?: OpenOptions): Promise<PreviewSession> } {
   let browser: Browser | undefined;
@@ -127,6 +129,12 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
           if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
         }, PRIVACY_CONSENT_ENTRY);
       }
+      // The substitute host is a debug build whose backend lacks "test_config_valid": the home
+      // tab's configuration check would clear the host's settings and alert mid-test.
+      await context.addInitScript((entry) => {
+        if (window !== window.top) return;
+        if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
+      }, CONFIG_CHECK_ENTRY);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.stack ?? e.message));

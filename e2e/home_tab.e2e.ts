@@ -81,7 +81,7 @@ describe('the home tab against the fixture backend', () => {
     await expect.poll(() => header.textContent()).toContain('3840 人关注');
     const full = (await header.boundingBox())?.height ?? 0;
     expect(full).toBeCloseTo(136, 0);
-    const scroller = page.getByTestId('home-tab').locator('> div').first();
+    const scroller = page.getByTestId('home-scroll');
     // half way: ratio 0.5 of the 49 collapsible units
     const half = await scroller.evaluate((el) => {
       el.scrollTo({ top: 24.5 });

@@ -22,16 +22,22 @@ const storedPushIds = (page: Page) =>
 
 async function signedIn(session: PreviewSession): Promise<void> {
   const { page } = session;
+  // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await routeShown(page, 'guidePage');
   await page.getByTestId('account-sign-in').click();
-  await enterMainPage(page);
+  await enterMainPage(page, { signProtocol: true });
 }
 
-/** From the seller portal (the signed-in start page) into the main page: the forced protocol first. */
-async function enterMainPage(page: Page): Promise<void> {
+/**
+ * From the seller portal (the signed-in start page) into the main page; on the first entry the
+ * flagship store's forced protocol comes first.
+ */
+async function enterMainPage(page: Page, { signProtocol = false } = {}): Promise<void> {
   await routeShown(page, 'seller_portal_page');
-  const sheet = page.getByTestId('protocol-sheet');
-  if (await sheet.count().then((n) => n > 0) || (await sheet.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
+  if (signProtocol) {
+    const sheet = page.getByTestId('protocol-sheet');
+    await sheet.waitFor({ timeout: 15_000 });
     await page.getByTestId('protocol-tick').click();
     await page.getByTestId('protocol-confirm').click();
     await sheet.waitFor({ state: 'detached' });
@@ -94,8 +100,8 @@ describe('push-driven and page dialogs in the browser', () => {
     await page.getByTestId('push-cache-dialog').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('kept for the next start: 1');
     await page.reload();
-    // the stored push is offered on the first page shown: the seller portal
-    await routeShown(page, 'seller_portal_page');
+    // the stored push waits for the main page's home tab, which owns the push dialogs
+    await enterMainPage(page);
     await expect.poll(() => dialogTitle(page).textContent(), { timeout: 10_000 }).toBe('新的售后单待处理');
     await shot(session, 'push-dialog-cached');
     await page.getByRole('button', { name: '稍后处理' }).click();

@@ -19,6 +19,7 @@ export const bizRoutePages: RoutePages = {
   deleteAccountPage: page(() => import('@/biz/pages/account_delete/delete_account_page')),
   scan_manual_input_page: page(() => import('@/biz/pages/scan_input/scan_manual_input_page')),
   common_scan_page: page(() => import('@/biz/pages/scan/nox_scan_page')),
+  mainPage: page(() => import('@/biz/pages/main/main_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
   setting_page: page(() => import('@/biz/pages/settings/biz_wms_setting_page')),
   aboutPage: page(() => import('@/biz/pages/about/about_page')),

@@ -52,7 +52,6 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { IlexEventParameterManager } from '@/biz/tools/router/ilex_event_parameter_manager';
-import { startAppPushDialogs } from '@/biz/pages/common/push_dialog/app_push_dialogs';
 import { RouteMapManager } from '@/biz/util/route/route_map_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
@@ -311,7 +310,6 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
       </ZoneErrorBoundary>
     </StrictMode>,
   );
-  void startAppPushDialogs();
   // The system overlay style belongs to the host's window; the web view draws none of its own.
   await awaitStep('ilexEventParameterManager', () => IlexEventParameterManager._getInstance().init(), undefined);
 }

@@ -5,6 +5,7 @@ export type StandInOwner =
   | 'home'
   | 'kit'
   | 'login'
+  | 'main page'
   | 'media'
   | 'messaging'
   | 'orders'

@@ -413,6 +413,12 @@ export const Switches = {
   useIm: hostOnly('useIm', true),
   /** Messaging also needs the user's own stored switch. */
   enableIMSwitch: hostOnly('enableIMSwitch', false),
+  /** The main page asks the host to refresh its remote settings when it starts. */
+  mainInitUpdateConfig: listed('mainInitUpdateConfig', true),
+  /** The message tab shows the conversation list first; off: the message box first. */
+  messageTabDefaultIm: listed('messageTabDefaultIm', true),
+  /** The message tab's sub-tab pages sit in the extended tab view. */
+  enableExtendedTabBarView: listed('enableExtendedTabBarView', true),
 
   // ---- settings list and about page ----
   /** The official support row shows without the backend's check. */

@@ -15,6 +15,8 @@ export interface HomeTabCountService {
   queryNeedHandleOrderCount(): Promise<BaseHttpResponse<QueryNeedHandleOrderCountResp>>;
   /** The sales list's red notices. */
   queryRedNotice(): Promise<BaseHttpResponse<SMQueryRedNoticeResp>>;
+  /** The mall's message box unread total. */
+  queryTotalUnreadMsgNum(): Promise<BaseHttpResponse<MessageBoxTotalUnreadMessageNumResp>>;
   /** The cross-border message box's unread total. */
   queryWyxTotalUnreadMsgNum(): Promise<BaseHttpResponse<MessageBoxTotalUnreadMessageNumResp>>;
 }
@@ -29,6 +31,11 @@ export const HomeTabCountService = wrenService<HomeTabCountService>('HomeTabCoun
     path: '/astor-app/ferro/api/sales/management/queryRedNotice',
     body: { kind: 'empty' },
     resp: SMQueryRedNoticeResp,
+  },
+  queryTotalUnreadMsgNum: {
+    path: '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum',
+    body: { kind: 'empty' },
+    resp: MessageBoxTotalUnreadMessageNumResp,
   },
   queryWyxTotalUnreadMsgNum: {
     path: '/bg/quick/api/wyx/merchant/msgBox/totalUnreadMsgNum',

@@ -41,6 +41,20 @@ export class IMRefreshChatEvent {
   }
 }
 
+/** Asks the message tab to select one of its sub-tabs (a position among them). */
+export class MessageActionSwitchTabEvent {
+  constructor(readonly index: number) {}
+}
+
+/** The message box read a message: its unread total changed. */
+export class UnreadMessageChangedEvent {}
+
+/** Positions of the message tab's two sub-tabs, as the latest message tab ordered them. */
+export const MessageTabIndices = {
+  conversationList: 0,
+  messageBox: 1,
+};
+
 /** Process-wide flags of the main page and its tabs, kept in memory only. */
 export const MainPageFlags = {
   /** The main page shows its message tab. */
@@ -69,4 +83,6 @@ onPlatformReset(() => {
   MainPageFlags.cookieSynced = false;
   MainPageFlags.portalEntry = false;
   MainPageFlags.conversationList = false;
+  MessageTabIndices.conversationList = 0;
+  MessageTabIndices.messageBox = 1;
 });

@@ -1,0 +1,158 @@
+#!/usr/bin/env node
+/*
+ * Main page benchmark, in headless Chromium with the CPU slowed 4× on a 375×812 page, against the
+ * production preview build and the fixture backend (which answers at once, so the time is the
+ * module's and the browser's):
+ *
+ *   sign-in  — from the tap on "登录" to the home tab fully loaded (the seller portal's "进入"
+ *              tapped as soon as it shows; the home tab's reload has logged its finish line);
+ *   return   — from the back key on a page opened above the main page to the end of the refresh
+ *              both the main page and its home tab run on the return (the joined requests of the
+ *              main page, the home tab's loads).
+ *
+ * Prints each flow's median and the share of its time spent running the module's scripts
+ * (Chromium's ScriptDuration over the flow's wall time).
+ *
+ *   node bench/main_page.mjs [rounds]
+ *
+ * It reports; it never fails the run.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { loadPreviewServer } from './lib/preview_server.mjs';
+
+const here = (p) => fileURLToPath(new URL(p, import.meta.url));
+const rounds = Number(process.argv[2] ?? 5);
+const WARMUP = 1;
+const temps = [];
+
+async function buildModule() {
+  const outDir = mkdtempSync(join(tmpdir(), 'main-page-bench-'));
+  temps.push(outDir);
+  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  return outDir;
+}
+
+// Before the page's own scripts: the guide off, the privacy consent given and the debug build's
+// configuration check off. The warm-up round signs the flagship store's cross-border protocol,
+// so the timed rounds need no tap but "登录" and "进入".
+function presets() {
+  if (window !== window.top) return;
+  const set = (k, v) => localStorage.getItem(k) === null && localStorage.setItem(k, v);
+  set('substituteHost:keyStore::privacy_protocol_agree', 'false');
+  set('substituteHost:abConfig:enableGuidePage', 'false');
+  set('substituteHost:abConfig:need_check_config', 'false');
+}
+
+/** How many finish lines of the given tag's refresh the host has taken. */
+const finishLines = (page, tag) =>
+  page.evaluate(
+    (t) =>
+      window.__substituteHost.calls.filter(
+        (c) => c.method === 'logI' && c.args?.tag === t && String(c.args?.msg).includes('mainPage _updateConfig finish'),
+      ).length,
+    tag,
+  );
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** One sign-in and one return in a fresh context; milliseconds and script seconds of each. */
+async function run(browser, url, warmUp) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+  await context.addInitScript(presets);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${url}/preview.html`);
+    await page.locator('[data-route-name="loginPage"][data-phase="shown"]').waitFor({ timeout: 60_000 });
+    await page.getByLabel('手机号').fill('13800000001');
+    await page.getByLabel('密码', { exact: true }).fill('Vela#demo2026');
+    await page.getByRole('checkbox').click();
+
+    const m0 = await metrics(cdp);
+    const t0 = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    if (warmUp) {
+      const sheet = page.getByTestId('protocol-sheet');
+      await sheet.waitFor({ timeout: 60_000 });
+      await page.getByTestId('protocol-tick').click();
+      await page.getByTestId('protocol-confirm').click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('portal-enter').click({ timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-tab"]') !== null, null, { timeout: 60_000, polling: 'raf' });
+    await waitFor(() => finishLines(page, 'HomePage').then((n) => n >= 1));
+    const t1 = await page.evaluate(() => performance.now());
+    const m1 = await metrics(cdp);
+
+    // a page above the main page, then back
+    await page.getByTestId('home-tab').locator('[data-title="我的备货单"]').click();
+    await page.locator('[data-route-name="main/order_manage_page"][data-phase="shown"]').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const [home, main] = [await finishLines(page, 'HomePage'), await finishLines(page, 'MainPage')];
+    const m2 = await metrics(cdp);
+    const t2 = await page.evaluate(() => performance.now());
+    await page.goBack();
+    await waitFor(async () => (await finishLines(page, 'HomePage')) > home && (await finishLines(page, 'MainPage')) > main);
+    const t3 = await page.evaluate(() => performance.now());
+    const m3 = await metrics(cdp);
+    return {
+      signIn: { ms: t1 - t0, script: (m1.ScriptDuration - m0.ScriptDuration) * 1000 },
+      back: { ms: t3 - t2, script: (m3.ScriptDuration - m2.ScriptDuration) * 1000 },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitFor(test, timeout = 60_000) {
+  const end = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+try {
+  const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('main-page-bench', temps)]);
+  const served = await startPreviewServer(dist);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  const results = [];
+  try {
+    for (let i = 0; i < rounds + WARMUP; i++) {
+      const r = await run(browser, served.url, i < WARMUP);
+      if (i >= WARMUP) results.push(r);
+    }
+  } finally {
+    await browser.close();
+    served.server.close();
+  }
+  for (const [key, label] of [
+    ['signIn', 'sign-in to the home tab fully loaded'],
+    ['back', 'return to the main page and its reloads'],
+  ]) {
+    const ms = median(results.map((r) => r[key].ms));
+    const share = median(results.map((r) => r[key].script / r[key].ms));
+    console.log(`${label}, CPU ×4, backend answering at once, ${rounds} rounds: median ${ms.toFixed(0)} ms, ${(share * 100).toFixed(0)} % in the module's scripts`);
+    console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')}`);
+  }
+} catch (e) {
+  console.log(`main page benchmark did not complete: ${e instanceof Error ? e.message : String(e)}`);
+} finally {
+  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
+}

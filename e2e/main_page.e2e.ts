@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
+import { usePreview, type PreviewSession } from './harness';
+
+const DEMO_MOBILE = '13800000001';
+const DEMO_PASSWORD = 'Vela#demo2026';
+/** A 1×1 orange PNG. */
+const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
+
+const routeShown = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+const requests = async (session: PreviewSession) =>
+  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; headers?: Record<string, string> }> }).requests;
+
+/** Signs the demo seller in with the password and enters the main page from the seller portal. */
+async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html');
+  // the demo malls' logos live on a host that does not resolve: the test answers a small picture
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
+  const { page } = session;
+  await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
+  await page.reload();
+  await routeShown(page, 'loginPage');
+  await page.getByLabel('手机号').fill(DEMO_MOBILE);
+  await page.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await routeShown(page, 'seller_portal_page');
+  // the flagship store's forced cross-border protocol comes first
+  const sheet = page.getByTestId('protocol-sheet');
+  await sheet.waitFor();
+  await page.getByTestId('protocol-tick').click();
+  await page.getByTestId('protocol-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('portal-enter').click();
+  await routeShown(page, 'mainPage');
+  return session;
+}
+
+const barItem = (page: Page, tab: string) => page.getByTestId('main-bottom-bar').locator(`[data-tab="${tab}"]`);
+const header = (page: Page) => page.getByTestId('home-header');
+
+describe('the main page against the fixture backend', () => {
+  const preview = usePreview();
+
+  it('lands on the home tab, switches malls from the header popup, and opens every tab', async () => {
+    const session = await signInToMainPage(preview);
+    const { page } = session;
+    await expect.poll(() => header(page).textContent()).toContain('栖木家居旗舰店');
+    expect(await barItem(page, 'home').getAttribute('aria-selected')).toBe('true');
+    // the home tab's red dots reach the bar
+    await expect.poll(() => barItem(page, 'home').getByTestId('tab-badge').textContent()).toMatch(/^\d+$/);
+    await session.screenshot('main_page_home');
+
+    // the popup lists every mall of the seller; the suspended one cannot be picked
+    await header(page).getByText('栖木家居旗舰店').click();
+    const popup = page.getByTestId('switch-mall-popup');
+    await popup.waitFor();
+    await expect.poll(() => popup.locator('li').count()).toBe(3);
+    await expect.poll(() => popup.textContent()).toContain('半托管');
+    await session.screenshot('main_page_mall_popup');
+    await popup.getByText('栖木童装店').click();
+    await page.getByText('该店铺异常，暂无法切换').waitFor();
+    expect(await popup.isVisible()).toBe(true);
+
+    // the outdoor store's pending mall protocol would replace the main page by its sign page
+    await session.fixture('/__fixture/fail', { path: QUERY_VELA_MALL_PROTOCOL_PATH, mode: 'error', body: { success: true, result: { mallProtocolList: [] } } });
+    await popup.getByText('栖木户外专营店').click();
+    await page.getByText('店铺已切换').waitFor();
+    await popup.waitFor({ state: 'detached' });
+    await expect.poll(() => header(page).textContent()).toContain('栖木户外专营店');
+    // the home tab reloaded for the new mall
+    await expect.poll(async () => (await requests(session)).filter((r) => r.path.endsWith('queryMallFollowerNum')).length).toBeGreaterThan(1);
+    await session.screenshot('main_page_mall_switched');
+
+    // the message tab: the chat is not signed in, so the message box shows alone
+    await barItem(page, 'message').click();
+    const messageTab = page.getByTestId('message-tab');
+    await messageTab.waitFor();
+    await expect.poll(() => messageTab.textContent()).toContain('消息通知');
+    await expect.poll(async () => (await requests(session)).some((r) => r.path === MSG_BOX_UNREAD)).toBe(true);
+    expect(await page.getByTestId('home-tab').isVisible()).toBe(false);
+    await session.screenshot('main_page_message_tab');
+
+    await barItem(page, 'mine').click();
+    await page.getByTestId('mine-tab').waitFor();
+    await session.screenshot('main_page_mine_tab');
+
+    // back to home: the tab kept its state
+    await barItem(page, 'home').click();
+    await expect.poll(() => header(page).textContent()).toContain('栖木户外专营店');
+  });
+
+  it('the back key sends the app to the background and keeps the main page', async () => {
+    const session = await signInToMainPage(preview);
+    const { page } = session;
+    // the page's chunk has loaded and its back-key guard is in place
+    await page.getByTestId('main-bottom-bar').waitFor();
+    await page.goBack();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __substituteHost: { calls: Array<{ method: string }> } }).__substituteHost.calls.filter((c) => c.method === 'moveBackDesktop').length,
+        ),
+      )
+      .toBe(1);
+    await routeShown(page, 'mainPage');
+    expect(await page.locator('[data-route-name="seller_portal_page"]').count()).toBe(1);
+  });
+});

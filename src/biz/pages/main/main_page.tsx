@@ -1,0 +1,184 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { LogNative } from '@/biz/plugin/log_native';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
+import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { useAppInfo } from '@/biz/util/config/app/app_info';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { NavigatorRoute } from '@/platform/navigator/navigator';
+import { useEnclosingRoute } from '@/platform/navigator_observer';
+import { HomePage } from './home/home_tab_page';
+import { MainPageController } from './main_page_controller';
+import type { MainBottomTabModel } from './main_page_models';
+import { MainPageUtil as SharedMainPageUtil } from './main_page_util';
+import { MineTabSlot } from './mine_tab_slot';
+import { MainBottomTabEnum, MainPageFlags } from './service/main_page_events';
+import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
+import styles from './main_page.module.css';
+
+// The message tab loads with its first visit.
+const MainMessageChatPage = lazy(() => import('./message/main_message_chat_page'));
+
+/** The icon of a bar item with its badge at the icon's top end. */
+function buildBadgeWrap(badge: string | null, icon: ReactNode, show: boolean): ReactNode {
+  return (
+    <span className={styles.iconWrap}>
+      {icon}
+      {show && (
+        <span className={styles.badge} data-testid="tab-badge">
+          {badge}
+        </span>
+      )}
+    </span>
+  );
+}
+
+const tabIcon = (path: string) => <span className={styles.tabIcon} data-asset={path} />;
+
+/** A full-screen guide mask with its picture at the top right; a tap anywhere closes it. */
+function guideMaskWidget(image: string, onTap: () => void): ReactNode {
+  return (
+    <div className={styles.guideMask} role="button" tabIndex={0} onClick={onTap} data-testid="guide-mask" data-asset={image}>
+      <span className={styles.guideImage}>
+        <AssetImage path={image} width={375} height={200} />
+      </span>
+    </div>
+  );
+}
+
+/** The bottom bar's items and the main page's guide mask. */
+export const MainPageUtil = {
+  bottomNavBarList(tabs: readonly MainBottomTabModel[], currentIndex: number, onTap: (i: number) => void): ReactNode[] {
+    return tabs.map((model, i) => (
+      <button
+        key={model.tab}
+        type="button"
+        role="tab"
+        aria-selected={i === currentIndex}
+        className={styles.barItem}
+        data-tab={model.tab}
+        onClick={() => onTap(i)}
+      >
+        {buildBadgeWrap(model.badge, tabIcon(i === currentIndex ? model.selectedIcon : model.unselectedIcon), model.showBadge)}
+        <span>{model.title}</span>
+      </button>
+    ));
+  },
+  _buildBadgeWrap: buildBadgeWrap,
+  guideMaskWidget,
+};
+
+interface GuideMask {
+  image: string;
+  track: string;
+  visible: (c: MainPageController) => Promise<boolean>;
+  close: () => Promise<void>;
+}
+
+const GUIDE_MASKS: GuideMask[] = [
+  {
+    image: 'assets/images/bg_image/im/pc_login_guide_tip.png',
+    track: '扫码引导关闭',
+    visible: async (c) =>
+      c.currentTab === MainBottomTabEnum.home && !(await KeyStoreUtil.isImScanGuideOnce()) && (await SharedMainPageUtil.showImScanWidget()),
+    close: () => KeyStoreUtil.setImScanGuideOnce(),
+  },
+  {
+    image: 'assets/images/bg_image/im/skc_search_guide_tip.png',
+    track: 'skc搜索引导关闭',
+    visible: async (c) =>
+      c.currentTab === MainBottomTabEnum.message &&
+      MainPageFlags.conversationList &&
+      !(await KeyStoreUtil.isImSkcSearchGuideOnce()) &&
+      (await SharedMainPageUtil.showImScanWidget()),
+    close: () => KeyStoreUtil.setImSkcSearchGuideOnce(),
+  },
+];
+
+/** The guide masks for the page's state as it is now; each shows at most once per user. */
+function GuideMasks({ controller }: { controller: MainPageController }) {
+  const [shown, setShown] = useState<GuideMask | null>(null);
+  const { version, currentTab } = controller;
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      for (const mask of GUIDE_MASKS) {
+        if (await mask.visible(controller).catch(() => false)) {
+          if (live) setShown(mask);
+          return;
+        }
+      }
+      if (live) setShown(null);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [controller, version, currentTab]);
+  if (!shown) return null;
+  return guideMaskWidget(shown.image, () => {
+    QelvReportUtil.reportClick(shown.track);
+    setShown(null);
+    shown.close().catch((e: unknown) => LogNative.printErrorException(e, { msg: 'guide mask' }));
+  });
+}
+
+const initController = (c: MainPageController) => c.initState();
+const disposeController = (c: MainPageController) => c.dispose();
+
+/** The signed-in seller's main page: home, message and mine tabs over a bottom bar. */
+export default function MainPage() {
+  const appInfo = useAppInfo();
+  const [controller] = useState(() => new MainPageController(() => appInfo));
+  useLifetime(controller, initController, disposeController);
+  useListenable(controller);
+  const route = useEnclosingRoute();
+
+  usePageLifecycle('mainPage', {
+    onShow: () => void controller.updateConfig(),
+    onForeground: () => controller.onForeground(),
+  });
+  useEffect(() => {
+    if (!(route instanceof NavigatorRoute)) return;
+    return route.addWillPopGuard(() => controller.onBackKey());
+  }, [route, controller]);
+
+  const index = Math.min(controller.currentIndex, controller.tabs.length - 1);
+
+  const pages: ReactNode[] = [
+    <HomePage key="home" keepAlive onSwitchMall={(offset) => controller.onSwitchMall(offset)} onRedDotCount={(n) => controller.onRedDotCount(n)} />,
+    <Suspense key="message" fallback={null}>
+      <MainMessageChatPage />
+    </Suspense>,
+    <MineTabSlot key="mine" />,
+  ];
+
+  return (
+    <div className={styles.page} data-testid="main-page">
+      <div className={styles.header}>
+        <span className={styles.watermark} data-asset="assets/images/bg_image/main/ic_home_store_watermark.png" />
+      </div>
+      <div className={styles.pages}>
+        {pages.map((p, i) =>
+          controller.visitedTabs.has(i) || i === index ? (
+            <div key={i} className={styles.tabPage} hidden={i !== index} data-tab-page={controller.tabs[i]?.tab}>
+              {p}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist" data-testid="main-bottom-bar">
+        {MainPageUtil.bottomNavBarList(controller.tabs, index, (i) => controller.onTabTap(i))}
+      </nav>
+      <SwitchMallPopupWindowWidget
+        controller={controller.popupController}
+        mallList={AccountManager.instance.currentAccount.mallMenuList}
+        onMallPicked={(m) => void controller.onMallPicked(m).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'mall switch' }))}
+        onDismiss={() => controller.onPopupDismiss()}
+      />
+      <GuideMasks controller={controller} />
+    </div>
+  );
+}

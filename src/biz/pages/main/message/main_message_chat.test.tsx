@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { signInDemoAccount } from '@fixtures/backend/features/account';
+import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/home';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { setKeyStoreValue } from '@host/channels/key_store';
+import { installNetworkChannel } from '@host/channels/network';
+import { installTestHost } from '@host/create_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { setUpRouterWithPages } from '@/test/router_setup';
+import { setImLoginEngine } from '../main_page_util';
+import {
+  IMRefreshChatEvent,
+  MainBottomActionSwitchTabEvent,
+  MainBottomTabEnum,
+  MainUnreadMessageChangedEvent,
+  MessageActionSwitchTabEvent,
+} from '../service/main_page_events';
+import MainMessageChatPage from './main_message_chat_page';
+import { MainMessageChatUtil, SUB_TAB_DELAY_MS } from './main_message_chat_util';
+import { MainMessageChatViewModel } from './main_message_chat_view_model';
+
+const fixture = serveFixtureBackend();
+/** Waits for answers of the fixture backend, also on a loaded machine. */
+const WAIT = { timeout: 10_000 };
+let host: SubstituteHost;
+
+function busEvents<T extends object>(type: new (...a: never[]) => T): T[] {
+  const seen: T[] = [];
+  EventBus._getDefault().on(type).listen((e) => seen.push(e));
+  return seen;
+}
+
+/** A messaging engine that is signed in. */
+const signedInEngine = () => setImLoginEngine({ isLoggingIn: false, isLogin: () => Promise.resolve(true), login: () => Promise.resolve(true) });
+
+beforeEach(async () => {
+  host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  setUpRouterWithPages(['mainPage']);
+  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
+  await AccountManager.instance.init();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('message tab views', () => {
+  it('with "useIm" off shows "消息通知" and the message box alone, without search or scan', async () => {
+    setConfigOverride(host, 'useIm', false);
+    render(<MainMessageChatPage />);
+    await act(async () => vi.waitFor(() => expect(host.calls.some((c) => JSON.stringify(c.args).includes('initIM useIm=false'))).toBe(true), WAIT));
+    expect(screen.getByTestId('message-box')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByLabelText('搜索')).toBeNull();
+    expect(screen.getByTestId('message-tab').textContent).toContain('消息通知');
+  });
+
+  it('with the chat switched off shows both title tabs and a placeholder whose "去开启" brings the mine tab', async () => {
+    await KeyStoreUtil.setTesselIMSwitch(false);
+    const requests = busEvents(MainBottomActionSwitchTabEvent);
+    render(<MainMessageChatPage />);
+    const off = await screen.findByTestId('chat-switched-off');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['官方会话', '消息通知']);
+    expect(off.textContent).toContain('该功能已关闭');
+    fireEvent.click(screen.getByText('去开启'));
+    expect(requests).toEqual([new MainBottomActionSwitchTabEvent(MainBottomTabEnum.mine)]);
+  });
+
+  it('counts the message box for the main page and badges "99+" from 100', async () => {
+    await fixture.backend.handle({
+      method: 'POST',
+      path: '/__fixture/fail',
+      headers: {},
+      body: JSON.stringify({ path: MSG_BOX_UNREAD_PATH, mode: 'error', body: { success: true, result: { unreadMsgNum: 120 }, errorCode: null, errorMsg: null } }),
+    });
+    const told = busEvents(MainUnreadMessageChangedEvent);
+    const vm = new MainMessageChatViewModel();
+    await vm.getMsgUnreadCount();
+    expect(told).toEqual([new MainUnreadMessageChangedEvent(120)]);
+    expect(vm.msgUnreadCount).toBe('99+');
+    vm.dispose();
+  });
+});
+
+describe('sub-tab order and switch requests', () => {
+  it('with "messageTabDefaultIm" off puts the message box first; the utilities select it 200 ms after the tab', async () => {
+    GrayManager.instance.setSablonCache({ messageTabDefaultIm: false });
+    signedInEngine();
+    const vm = new MainMessageChatViewModel();
+    vm.start();
+    await vi.waitFor(() => expect(vm.isImLogin).toBe(true), WAIT);
+    expect(vm.isCurChatTab).toBe(false);
+    expect(vm.tabController.index).toBe(0);
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const tabs = busEvents(MainBottomActionSwitchTabEvent);
+    const subTabs = busEvents(MessageActionSwitchTabEvent);
+    const refreshes = busEvents(IMRefreshChatEvent);
+    MainMessageChatUtil.switchToChatPage();
+    expect(tabs).toEqual([new MainBottomActionSwitchTabEvent(MainBottomTabEnum.message)]);
+    vi.advanceTimersByTime(SUB_TAB_DELAY_MS - 1);
+    expect(refreshes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(refreshes).toEqual([new IMRefreshChatEvent({ switchToChat: true })]);
+    expect(vm.tabController.index).toBe(1);
+
+    MainMessageChatUtil.switchToMessagePage();
+    vi.advanceTimersByTime(SUB_TAB_DELAY_MS);
+    expect(subTabs).toEqual([new MessageActionSwitchTabEvent(0)]);
+    expect(vm.tabController.index).toBe(0);
+    vm.dispose();
+  });
+
+  it('ignores a request for the conversation list while the engine is not signed in', async () => {
+    const vm = new MainMessageChatViewModel();
+    vm.start();
+    vm.tabController.animateTo(1);
+    await new Promise((r) => setTimeout(r, 20));
+    EventBus._getDefault().fire(new MessageActionSwitchTabEvent(0));
+    expect(vm.tabController.index).toBe(1);
+    vm.dispose();
+  });
+});

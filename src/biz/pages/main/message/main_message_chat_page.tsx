@@ -1,0 +1,119 @@
+import { useState, type ReactNode } from 'react';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { LogNative } from '@/biz/plugin/log_native';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
+import { NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
+import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
+import { throttle } from '@/biz/widgets/throttle';
+import { standIn } from '@/common/stand_in';
+import { MainBottomActionSwitchTabEvent, MainBottomTabEnum } from '../service/main_page_events';
+import { MainMessageChatViewModel, messageTabImpression } from './main_message_chat_view_model';
+import styles from './main_message_chat_page.module.css';
+
+standIn('messaging', 'The message tab shows a plain panel in place of the conversation list until the messaging pages land.');
+function ImSessionListPage() {
+  return <div className={styles.placeholder} data-testid="im-session-list">官方会话</div>;
+}
+
+standIn('messaging', 'The message tab shows a plain panel in place of the message box until the message box lands.');
+function MessageBoxPage() {
+  return <div className={styles.placeholder} data-testid="message-box">消息通知</div>;
+}
+
+/** The conversation list's place while the user has switched the chat off. */
+function ChatSwitchedOff() {
+  return (
+    <div data-testid="chat-switched-off">
+      <NoxNoDataWidget
+        image={NoxEmptyImage.noMessage}
+        title={'该功能已关闭，可以前往\n【我的】-【官方会话聊天】开启'}
+        titleTextAlign="center"
+        actionTitle="去开启"
+        onRefresh={() => EventBus._getDefault().fire(new MainBottomActionSwitchTabEvent(MainBottomTabEnum.mine))}
+      />
+    </div>
+  );
+}
+
+const openSearch = throttle(() => {
+  QelvReportUtil.reportClick('官方会话搜索');
+  NavUtils.navigateTo('im_search_page').catch((e: unknown) => LogNative.printErrorException(e, { msg: 'im search' }));
+});
+
+standIn('media', 'The message tab\'s scan icon only logs its tap: the scan flow does not exist yet.');
+const scan = () => {
+  QelvReportUtil.reportClick('扫码');
+  LogNative.i('message tab scan tapped', { tag: 'MainMessageChatPage' });
+};
+
+function Badge({ text }: { text: string }) {
+  return text ? <span className={styles.badge}>{text}</span> : null;
+}
+
+const startVm = (vm: MainMessageChatViewModel) => {
+  vm.start();
+  messageTabImpression('pv', vm.defaultIm ? 'chat' : 'box');
+  messageTabImpression('pv', 'tab');
+};
+const disposeVm = (vm: MainMessageChatViewModel) => vm.dispose();
+
+/** The message tab: the official chat and the message box under one title bar. */
+export default function MainMessageChatPage() {
+  const [vm] = useState(() => new MainMessageChatViewModel());
+  useLifetime(vm, startVm, disposeVm);
+  useListenable(vm);
+  useListenable(vm.tabController);
+  usePageLifecycle('MainMessageChatPage', { onShow: () => messageTabImpression('impr', 'tab') });
+
+  if (!(vm.isImLogin || !vm.imSwitchOn)) {
+    return (
+      <div className={styles.page} data-testid="message-tab">
+        <TitleBar title="消息通知" />
+        <div className={styles.body}>
+          <MessageBoxPage />
+        </div>
+      </div>
+    );
+  }
+  const chat = { key: 'im', title: '官方会话', badge: vm.imUnreadCount, page: vm.imSwitchOn ? <ImSessionListPage /> : <ChatSwitchedOff /> };
+  const box = { key: 'box', title: '消息通知', badge: vm.msgUnreadCount, page: <MessageBoxPage /> };
+  const tabs = vm.defaultIm ? [chat, box] : [box, chat];
+  const index = vm.tabController.index;
+  const titleTabs: ReactNode = (
+    <div className={styles.titleTabs} role="tablist">
+      {tabs.map((t, i) => (
+        <button key={t.key} type="button" role="tab" aria-selected={i === index} className={styles.titleTab} onClick={() => vm.tabController.animateTo(i)}>
+          {t.title}
+          <Badge text={t.badge} />
+        </button>
+      ))}
+    </div>
+  );
+  const actions = vm.isCurChatTab
+    ? [
+        <button key="search" type="button" className={styles.icon} aria-label="搜索" onClick={openSearch} data-asset="assets/images/bg_image/common/ic_magnifying_glass_black.png">
+          ⌕
+        </button>,
+        <button key="scan" type="button" className={styles.icon} aria-label="扫码" onClick={scan} data-asset="assets/images/bg_image/titlebar_icon/scan.png">
+          ⌗
+        </button>,
+      ]
+    : [];
+  return (
+    <div className={styles.page} data-testid="message-tab">
+      <TitleBar middle={titleTabs} actions={actions} />
+      <div className={styles.body}>
+        {tabs.map((t, i) => (
+          <div key={t.key} className={styles.subPage} hidden={i !== index}>
+            {t.page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { standIn } from '@/common/stand_in';
+import { onPlatformReset } from '@/platform/singletons';
+
+/** A message status change of the messaging engine. */
+export interface MsgStatusBody {
+  msgId?: string | null;
+  type?: number | null;
+}
+
+/** What the main page and its message tab need of the messaging engine. */
+export interface MainMessaging {
+  /** Listens to the unread total of the conversations; returns the removal. */
+  addOnUnReadCountChangedListener(listener: (count: number) => void): () => void;
+  /** Listens to message status changes of one conversation; returns the removal. */
+  addMsgStatusObserver(conversationId: string, observer: (body: MsgStatusBody | null) => void): () => void;
+  getUnReadTotalCount(): Promise<number>;
+  /** Shows the urgent-message cards. */
+  tryShowUrgentMsgDialog(opts: { forceShow: boolean }): void;
+  /** Listens to the engine's next sign-in results; returns the removal. */
+  registerIMLoginObserver(observer: (loggedIn: boolean) => void): () => void;
+}
+
+/** The mall's message box count, as the bottom bar shows it. */
+export class MessageBoxBadge extends BaseChangeNotifier {
+  count = 0;
+  /** Reads the stored count and then asks the backend. */
+  syncRemote(): Promise<void> {
+    return Promise.resolve();
+  }
+  refresh(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+standIn('messaging', 'The main page has no messaging engine: no unread conversations, no status changes, no sign-in results.');
+const noMessaging: MainMessaging = {
+  addOnUnReadCountChangedListener: () => () => undefined,
+  addMsgStatusObserver: () => () => undefined,
+  getUnReadTotalCount: () => Promise.resolve(0),
+  tryShowUrgentMsgDialog: () => undefined,
+  registerIMLoginObserver: () => () => undefined,
+};
+
+standIn('messaging', 'The main page has no message box badge yet: it counts 0 and never changes.');
+let createBadge: () => MessageBoxBadge = () => new MessageBoxBadge();
+let messaging: MainMessaging = noMessaging;
+
+onPlatformReset(() => {
+  messaging = noMessaging;
+  createBadge = () => new MessageBoxBadge();
+});
+
+export function mainMessaging(): MainMessaging {
+  return messaging;
+}
+
+/** Installs the messaging engine the main page uses (null: none). */
+export function setMainMessaging(next: MainMessaging | null): void {
+  messaging = next ?? noMessaging;
+}
+
+export function newMessageBoxBadge(): MessageBoxBadge {
+  return createBadge();
+}
+
+/** Installs the maker of the message box badge (null: the empty one). */
+export function setMessageBoxBadgeFactory(make: (() => MessageBoxBadge) | null): void {
+  createBadge = make ?? (() => new MessageBoxBadge());
+}

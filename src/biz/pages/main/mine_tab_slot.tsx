@@ -1,0 +1,13 @@
+import { lazy, Suspense } from 'react';
+
+// The mine tab loads in a chunk of its own the first time it is shown.
+const MinePage = lazy(() => import('./mine_tab_placeholder'));
+
+/** The mine tab of the main page. */
+export function MineTabSlot() {
+  return (
+    <Suspense fallback={null}>
+      <MinePage />
+    </Suspense>
+  );
+}
