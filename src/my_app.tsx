@@ -93,7 +93,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     void HttpRequestBindIds._instance.updateUrlPathsConfig();
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
-    VideoService.init();
+    void VideoService.init();
     MessageCenterPushService.instance.init();
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
     this.authorityLimitedHandler = MainService.generateAuthorityLimitedHandler();

@@ -14,4 +14,5 @@ export const bizRoutePages: RoutePages = {
   loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
   phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
   global_search_history_page: page(() => import('@/biz/pages/global_search/global_search_history_page')),
+  video_player_page: page(() => import('@/widget/video_player/video_player_page')),
 };

@@ -12,6 +12,7 @@ import { installPermissionsChannel } from './permissions';
 import { installPhoneChannel } from './phone';
 import { installCacheSizeChannel } from './cache_size';
 import { installPushChannel } from './push';
+import { installVideoConverterChannels } from './video_converter';
 
 /** Each channel file exports an installer; this list wires them all into one host. */
 const installers: Array<(host: SubstituteHost) => void> = [
@@ -28,6 +29,7 @@ const installers: Array<(host: SubstituteHost) => void> = [
   installPhoneChannel, // after the app-info channel, whose phone methods it takes over
   installCacheSizeChannel,
   installPushChannel,
+  installVideoConverterChannels,
 ];
 
 export function installAllChannels(host: SubstituteHost): void {

@@ -15,6 +15,7 @@ import { PERMISSIONS } from './permissions';
 import { PUSH } from './push';
 import { REPORT } from './report';
 import { TRACK_LOCATION } from './track_location';
+import { SCREEN_SECURE, VIDEO_CONVERTER } from './video_converter';
 
 /** Every host channel the module uses, in the order of the channel document. */
 export const ALL_CHANNELS: readonly ChannelDefinition[] = [
@@ -37,4 +38,6 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   WATER_MARK,
   PERMISSIONS,
   CACHE_SIZE,
+  VIDEO_CONVERTER,
+  SCREEN_SECURE,
 ];

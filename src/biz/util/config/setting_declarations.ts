@@ -243,6 +243,17 @@ export const HostSettings = {
   loginPassWordLoginPubKeyVersion: text('login.passWordLoginPubKeyVersion', '1'),
   loginSetPassWordPubKey: text('login.setPassWordPubKey', ''),
   loginSetPassWordPubKeyVersion: text('login.setPassWordPubKeyVersion', '1'),
+  // ---- video ----
+  /** Target bitrate (bits per second) and size of a compressed video. */
+  videoCompressConfig: map('common.video_compress_config', {
+    mCompressBitrate: 2097152,
+    mCompressWidth: 480,
+    mCompressHeight: 720,
+  }),
+  /** Seconds one compression may take ("maxVideoSecond" is read and not used). */
+  videoCompressTimeConfig: map('common.video_compress_time_config', { videoCompassTimeout: 15, maxVideoSecond: 20 }),
+  /** Extra file-name fragments that mark a video ("videoExtension") and those that veto it ("videoExtensionOut"). */
+  videoExtensionConfig: map('common.video_extension_config'),
   // ---- home tab ----
   /** JSON array of the home tab's configured index modules; empty: none. */
   indexModules: text('common.indexModules', ''),

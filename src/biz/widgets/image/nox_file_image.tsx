@@ -23,8 +23,8 @@ async function readModuleFile(path: string): Promise<Uint8Array | null> {
 
 type FileState = { status: 'loading' } | { status: 'ready'; image: DecodedImage } | { status: 'failed' };
 
-/** The decoded picture of a local file (full size, no decode size). */
-function useFileImage(path: string): FileState {
+/** The decoded picture of a local file (full size unless a decode width is given). */
+function useFileImage(path: string, decodeWidth: number | null): FileState {
   const [state, setState] = useState<{ path: string; value: FileState }>({ path, value: { status: 'loading' } });
   useEffect(() => {
     let live = true;
@@ -33,7 +33,7 @@ function useFileImage(path: string): FileState {
       let value: FileState = { status: 'failed' };
       if (bytes) {
         try {
-          value = { status: 'ready', image: await decoderFor({})(bytes) };
+          value = { status: 'ready', image: await decoderFor(decodeWidth ? { width: decodeWidth } : {})(bytes) };
         } catch {
           value = { status: 'failed' };
         }
@@ -43,12 +43,13 @@ function useFileImage(path: string): FileState {
     return () => {
       live = false;
     };
-  }, [path]);
+  }, [path, decodeWidth]);
   return state.path === path ? state.value : { status: 'loading' };
 }
 
-function FilePicture({ path, width, height, fit, loading }: { path: string; width: number | null; height: number | null; fit: BoxFit; loading: 'placeholder' | 'progress' }) {
-  const state = useFileImage(path);
+/** A local file's picture in a box, without a tap; `decodeWidth` keeps only that many pixels across. */
+export function FilePicture({ path, width, height, fit, loading, decodeWidth = null }: { path: string; width: number | null; height: number | null; fit: BoxFit; loading: 'placeholder' | 'progress'; decodeWidth?: number | null }) {
+  const state = useFileImage(path, decodeWidth);
   return (
     <div data-image-state={state.status} style={{ position: 'relative', width: cssSide(width), height: cssSide(height) }}>
       {state.status === 'ready' && <Picture image={state.image} fit={fit} />}
