@@ -37,6 +37,17 @@ async function parent(segments: string[], create: boolean): Promise<FileDirector
   return dir;
 }
 
+/** The bytes of a blob; jsdom's blobs have no `arrayBuffer`, so they go through a file reader. */
+function bytesOf(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 /** A file the host holds (downloads, picked videos) or one of the module's own files. */
 async function readFile(host: SubstituteHost, path: string): Promise<Blob | null> {
   const held = fileTransferState(host).files.get(path);
@@ -61,7 +72,7 @@ async function writeFile(path: string, blob: Blob): Promise<boolean> {
       await writable.write(blob);
       await writable.close();
     } else if ('write' in handle && typeof handle.write === 'function') {
-      (handle.write as (b: Uint8Array) => void)(new Uint8Array(await blob.arrayBuffer()));
+      (handle.write as (b: Uint8Array) => void)(await bytesOf(blob));
     } else return false;
     return true;
   } catch {

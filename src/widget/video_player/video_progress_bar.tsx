@@ -31,8 +31,9 @@ const unit = (f: number): number => (Number.isFinite(f) ? Math.min(1, Math.max(0
 
 /** What the painter draws, as fractions of the bar's width: the buffered ranges and the played part's end. */
 export function progressBarPaint(value: VideoPlayerValue): { buffered: Array<[number, number]>; playedEnd: number } {
-  if (!value.isInitialized) return { buffered: [], playedEnd: 0 };
   const d = value.duration;
+  // an unknown length (0) draws nothing played rather than dividing by it
+  if (!value.isInitialized || !(d > 0)) return { buffered: [], playedEnd: 0 };
   return {
     buffered: value.buffered.map((r) => [unit(r.start / d), unit(r.end / d)]),
     playedEnd: unit(value.position / d),
