@@ -19,6 +19,11 @@ export const VIDEO_PLAYER_PAGE_ROUTE = 'video_player_page';
 /** Status refreshes closer together than this are dropped. */
 const CAPTURE_REFRESH_LOCK_MS = 5000;
 
+/** Makes the page's player; tests put a scripted player here. */
+export const videoPlayerFactory = {
+  create: (url: string): VideoPlayerController => new HtmlVideoPlayerController(url),
+};
+
 export interface VideoPlayerPageProps {
   url?: string | null;
   defaultPortrait?: boolean | null;
@@ -56,12 +61,9 @@ export class VideoPlayerPageState extends StateWithLifecycle {
   isCaptured = false;
   isAlertShowing = false;
 
-  constructor(
-    props: VideoPlayerPageProps,
-    makePlayer: (url: string) => VideoPlayerController = (url) => new HtmlVideoPlayerController(url),
-  ) {
+  constructor(props: VideoPlayerPageProps) {
     super('VideoPlayerPage');
-    this.controller = makePlayer(props.url ?? '');
+    this.controller = videoPlayerFactory.create(props.url ?? '');
     this.guarded = props.disableScreenRecord !== false;
   }
 
