@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
-const SECONDS = 3;
+const SECONDS = 6;
 
 async function record() {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true });

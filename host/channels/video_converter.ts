@@ -82,7 +82,8 @@ async function writeFile(path: string, blob: Blob): Promise<boolean> {
 
 /** The first frame of a video drawn to a JPEG, in a browser; null without one or for a video it cannot play. */
 async function firstFrame(video: Blob): Promise<Blob | null> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
+  // jsdom (unit tests) has no media or canvas
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function' || navigator.userAgent.includes('jsdom')) return null;
   const canvas = document.createElement('canvas');
   if (!canvas.getContext?.('2d')) return null;
   const url = URL.createObjectURL(video);

@@ -17,7 +17,7 @@ export interface ControllableVideoPlayerProps {
 export function ControllableVideoPlayer({ player, initialAspectRatio, onDoubleTap, info }: ControllableVideoPlayerProps) {
   const ratio = useVideoAspectRatio(player, initialAspectRatio);
   return (
-    <div data-testid="controllable-video-player" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid="controllable-video-player" style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <VideoPicture player={player} aspectRatio={ratio} />
       <StoryControls player={player} onDoubleTap={onDoubleTap} info={info} />
     </div>

@@ -305,7 +305,7 @@ export function PlayerWithControls({ player, portrait, initialAspectRatio, dragS
     </>
   );
   return (
-    <div data-testid="player-with-controls" data-portrait={isPortrait} style={{ position: 'absolute', inset: 0, background: '#000', containerType: 'size', overflow: 'hidden' }}>
+    <div data-testid="player-with-controls" data-portrait={isPortrait} style={{ position: 'absolute', inset: 0, background: '#000', containerType: 'size', overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <QuarterTurnContext.Provider value={!isPortrait}>
         {isPortrait ? (
           layers
