@@ -108,7 +108,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
-    VideoService.init();
+    void VideoService.init();
     runLoaded(pushCore, (m) => m.MessageCenterPushService.instance.init(), 'MessageCenterPushService init');
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
     const authorityLimitedHandler = HomeRoute.generateAuthorityLimitedHandler();

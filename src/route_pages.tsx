@@ -27,4 +27,5 @@ export const bizRoutePages: RoutePages = {
   'main/fund_center_web_page': page(() => import('@/biz/pages/fund/fund_center_web_page')),
   'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
   nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),
+  video_player_page: page(() => import('@/widget/video_player/video_player_page')),
 };

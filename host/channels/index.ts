@@ -15,6 +15,7 @@ import { installPushChannel } from './push';
 import { installPlatformViewsChannel } from './platform_views';
 import { installScanChannels } from './scan';
 import { installMediaFilesChannel } from './media_files';
+import { installVideoConverterChannels } from './video_converter';
 
 /** Each channel file exports an installer; this list wires them all into one host. */
 const installers: Array<(host: SubstituteHost) => void> = [
@@ -34,6 +35,7 @@ const installers: Array<(host: SubstituteHost) => void> = [
   installPlatformViewsChannel,
   installScanChannels,
   installMediaFilesChannel,
+  installVideoConverterChannels,
 ];
 
 export function installAllChannels(host: SubstituteHost): void {

@@ -1,7 +1,11 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { jsonTypeError } from '@/base/generated/json/json_type_error';
 import type { JsonMap } from '@/base/generated/json/json_utils';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { SCREEN_SECURE } from '@/platform/channels/video_converter';
+import { HostPlatform } from '@/platform/host_platform';
 import { lazySingleton } from '@/platform/singletons';
+import { LogNative } from './log_native';
 
 const ScreenShotDidChangeEventBase = defineEntity('ScreenShotDidChangeEvent', {
   isCaptured: field.bool(false),
@@ -27,9 +31,21 @@ export type ScreenShotDidChangeEvent = EntityOf<typeof ScreenShotDidChangeEventB
 export const screenShotDidChangeEventFromJson = readStrictly;
 export const screenShotDidChangeEventToJson = ScreenShotDidChangeEvent.toJson;
 
+const channel = lazySingleton(() => moduleChannel(SCREEN_SECURE));
+
+/** The host's bool answer; false for a failure (logged) or another kind. */
+async function askBool(call: () => Promise<unknown>, what: string): Promise<boolean> {
+  try {
+    return (await call()) === true;
+  } catch (e) {
+    LogNative.e(`ScreenShotListenManager ${what} failed: ${String(e)}`);
+    return false;
+  }
+}
+
 /**
- * The place of the screenshot switch and the recording status. This module has no host channel
- * for them, so both operations answer false.
+ * The screenshot switch (Android hosts) and the screen-recording status (iOS hosts), over the
+ * host's screen-guard channel; on any other platform both answer false without a call.
  */
 export class ScreenShotListenManager {
   private static readonly _singleton = lazySingleton(() => new ScreenShotListenManager());
@@ -43,11 +59,15 @@ export class ScreenShotListenManager {
 
   private constructor() {}
 
-  enableScreenshot(_enable: boolean, _opts: { jsBridge?: boolean | null } = {}): Promise<boolean> {
-    return Promise.resolve(false);
+  /** false forbids screenshots and screen recording of the window, true allows them again. */
+  enableScreenshot(enable: boolean, _opts: { jsBridge?: boolean | null } = {}): Promise<boolean> {
+    if (!HostPlatform.isAndroid) return Promise.resolve(false);
+    return askBool(() => channel().invoke('enableScreenshot', { enable }), 'enableScreenshot');
   }
 
+  /** Whether the screen is being recorded (iOS hosts). */
   getCapturedStatus(): Promise<boolean> {
-    return Promise.resolve(false);
+    if (!HostPlatform.isIOS) return Promise.resolve(false);
+    return askBool(() => channel().invoke('getCapturedStatus'), 'getCapturedStatus');
   }
 }

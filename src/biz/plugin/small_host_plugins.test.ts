@@ -3,6 +3,7 @@ import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { CAMERA_SERVICE_CHANNEL, WATER_MARK_CHANNEL } from '@host/channels/host_features';
 import { LIVE_CHANNEL } from '@host/channels/live_voip';
+import { SCREEN_SECURE_CHANNEL } from '@host/channels/video_converter';
 import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { listOf } from '@/base/generated/json/json_type';
@@ -37,9 +38,15 @@ describe('small host plugins', () => {
     expect(host.callsTo(CAMERA_SERVICE_CHANNEL, 'preInitCamera')).toHaveLength(1);
   });
 
-  it('the screenshot operations answer false; the capture event needs both bools', async () => {
+  it('the screenshot switch asks an Android host, the recording status an iOS one; the capture event needs both bools', async () => {
+    expect(await ScreenShotListenManager.instance.enableScreenshot(false)).toBe(true);
+    expect(await ScreenShotListenManager.instance.getCapturedStatus()).toBe(false);
+    expect(host.callsTo(SCREEN_SECURE_CHANNEL).map((c) => [c.method, c.args])).toEqual([['enableScreenshot', { enable: false }]]);
+    HostPlatform.setOs('ios');
+    host.script(SCREEN_SECURE_CHANNEL, 'getCapturedStatus', { kind: 'value', value: 'yes' });
     expect(await ScreenShotListenManager.instance.enableScreenshot(false)).toBe(false);
     expect(await ScreenShotListenManager.instance.getCapturedStatus()).toBe(false);
+    expect(host.callsTo(SCREEN_SECURE_CHANNEL)).toHaveLength(2);
     expect(() => screenShotDidChangeEventFromJson({ isCaptured: true })).toThrow(TypeError);
     expect(() => screenShotDidChangeEventFromJson({ isCaptured: true, isScreenShot: 'no' })).toThrow(TypeError);
     const e = screenShotDidChangeEventFromJson({ isCaptured: true, isScreenShot: false });

@@ -18,6 +18,7 @@ import { PUSH } from './push';
 import { REPORT } from './report';
 import { MIREL_SCAN, SCAN_SERVICE } from './scan';
 import { TRACK_LOCATION } from './track_location';
+import { SCREEN_SECURE, VIDEO_CONVERTER } from './video_converter';
 
 /** Every host channel the module uses, in the order of the channel document. */
 export const ALL_CHANNELS: readonly ChannelDefinition[] = [
@@ -45,4 +46,6 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   PERMISSIONS,
   CACHE_SIZE,
   MEDIA_FILES,
+  VIDEO_CONVERTER,
+  SCREEN_SECURE,
 ];

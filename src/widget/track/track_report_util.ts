@@ -1,6 +1,5 @@
 import { lazySingleton } from '@/platform/singletons';
 import type { Route } from '@/platform/navigator_observer';
-import { standIn } from '@/common/stand_in';
 
 function kindOf(route: Route | null | undefined, marker: 'push' | 'pop'): string {
   if (!route) return marker === 'pop' ? 'null' : 'other';
@@ -8,7 +7,6 @@ function kindOf(route: Route | null | undefined, marker: 'push' | 'pop'): string
   return 'popup';
 }
 
-standIn('kit', 'There are no player controls yet: nothing reports clicks through `reportClick`.');
 /**
  * The page tracker of the player controls: the root navigator's route names, most recent
  * first, the hook their clicks are reported through, and the name recorded for the root route.

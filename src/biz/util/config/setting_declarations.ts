@@ -244,6 +244,15 @@ export const HostSettings = {
   loginPassWordLoginPubKeyVersion: text('login.passWordLoginPubKeyVersion', '1'),
   loginSetPassWordPubKey: text('login.setPassWordPubKey', ''),
   loginSetPassWordPubKeyVersion: text('login.setPassWordPubKeyVersion', '1'),
+  // ---- video ----
+  /** Target bitrate (bits per second) and size of a compressed video. */
+  videoCompressConfig: map('common.video_compress_config', {
+    mCompressBitrate: 2097152,
+    mCompressWidth: 480,
+    mCompressHeight: 720,
+  }),
+  /** Seconds one compression may take ("maxVideoSecond" is read and not used). */
+  videoCompressTimeConfig: map('common.video_compress_time_config', { videoCompassTimeout: 15, maxVideoSecond: 20 }),
   // ---- home tab ----
   /** JSON array of the home tab's configured index modules; empty: none. */
   indexModules: text('common.indexModules', ''),
