@@ -4,7 +4,6 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { useAppInfo } from '@/biz/util/config/app/app_info';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
@@ -130,8 +129,7 @@ const disposeController = (c: MainPageController) => c.dispose();
 
 /** The signed-in seller's main page: home, message and mine tabs over a bottom bar. */
 export default function MainPage() {
-  const appInfo = useAppInfo();
-  const [controller] = useState(() => new MainPageController(() => appInfo));
+  const [controller] = useState(() => new MainPageController());
   useLifetime(controller, initController, disposeController);
   useListenable(controller);
   const route = useEnclosingRoute();

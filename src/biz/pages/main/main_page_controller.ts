@@ -8,7 +8,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { SecurityUtil } from '@/biz/tools/security/security_util';
 import { ImageSecurityUtils } from '@/biz/tools/security/image_security_utils';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import type { AppInfo } from '@/biz/util/config/app/app_info';
+import { AppVersionPort, type AppVersionSource } from '@/biz/pages/settings/service/app_version_port';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus, type EventSubscription } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -72,7 +72,7 @@ export class MainPageController extends BaseChangeNotifier {
   private removals: (() => void)[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(private readonly appInfo: () => AppInfo | null = () => null) {
+  constructor(private readonly appInfo: () => AppVersionSource | null = () => AppVersionPort.get().appInfo()) {
     super();
     this.tabs = buildMainTabs(this.homeRedDotCount, this.totalUnreadCount);
     this.messageTabModel = this.tabs.find((t) => t.tab === MainBottomTabEnum.message) ?? null;
