@@ -165,20 +165,31 @@ describe('MainFeedListVM loading', () => {
     expect(vm.originList).toHaveLength(503);
   });
 
-  it.each([
-    ['at the end of a list of videos only', false],
-    ['after a failed page', true],
-  ])('stops paging a feeds test account %s', async (_name, failing) => {
+  it('stops paging a feeds test account at the end of a list of videos only', async () => {
     await asFeedsDebugAccount();
     seedKinds([0, 0, 0]);
-    if (failing) fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: FEED_CONTENT_LIST_PATH, mode: 'error' }) });
-    const vm = new MainFeedListVM(null);
-    lists.push(vm);
-    await vi.waitFor(() => expect(pagesAsked()).toHaveLength(1));
-    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+    const vm = await loadedList();
     await new Promise((r) => setTimeout(r, 100));
     expect(pagesAsked()).toEqual([1]);
     expect(vm.contentItemVMList).toEqual([]);
+  });
+
+  it('does not ask a failed next page of a feeds test account again and again', async () => {
+    await asFeedsDebugAccount();
+    seedKinds(Array<number>(501).fill(0));
+    const vm = new MainFeedListVM(null);
+    lists.push(vm);
+    // Page 2 and later fail: installed as soon as page 1 is in the list.
+    let failing = false;
+    vm.addListener(() => {
+      if (failing || vm.originList.length === 0) return;
+      failing = true;
+      fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: FEED_CONTENT_LIST_PATH, mode: 'error' }) });
+    });
+    await vi.waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(vm.originList).toHaveLength(500);
   });
 });
 
