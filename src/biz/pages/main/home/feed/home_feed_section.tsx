@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
-import { useViewModel } from '@/biz/tools/hooks/use_view_model';
+import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { MainFeedListVM, type MainFeedListItemVM } from './main_feed_list_vm';
 import { cardWidth, coverRatio, MainRecommendCardWidget } from './main_recommend_card';
@@ -24,6 +24,9 @@ export function masonryColumns(items: readonly MainFeedListItemVM[], width: numb
   return columns;
 }
 
+const startList = (vm: MainFeedListVM): void => vm.start();
+const disposeList = (vm: MainFeedListVM): void => vm.dispose();
+
 export interface HomeFeedSectionProps {
   /** The home tab's scroll container: cards count as seen, and the next page loads, within it. */
   scrollRef?: RefObject<HTMLElement | null>;
@@ -38,7 +41,8 @@ export interface HomeFeedSectionProps {
  */
 export function HomeFeedSection({ scrollRef, onViewModel }: HomeFeedSectionProps) {
   const context = usePageContext();
-  const vm = useViewModel(() => new MainFeedListVM(context));
+  const [vm] = useState(() => new MainFeedListVM(context));
+  useLifetime(vm, startList, disposeList);
   useListenable(vm);
   const [pageShown, setPageShown] = useState(true);
   usePageLifecycle('HomeFeedSection', { onShow: () => setPageShown(true), onHide: () => setPageShown(false) });

@@ -61,6 +61,7 @@ async function asFeedsDebugAccount(): Promise<void> {
 /** A list whose first load has landed. */
 async function loadedList(): Promise<MainFeedListVM> {
   const vm = new MainFeedListVM(null);
+  vm.start();
   lists.push(vm);
   await vi.waitFor(() => expect(vm.state.load.status === 'idle' && vm.originList.length + vm.total > 0).toBe(true));
   return vm;
@@ -148,6 +149,7 @@ describe('MainFeedListVM loading', () => {
   it('reads a successful answer without a list as an empty page with total 0', async () => {
     fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: FEED_CONTENT_LIST_PATH, mode: 'error', body: { success: true, result: {} } }) });
     const vm = new MainFeedListVM(null);
+    vm.start();
     lists.push(vm);
     await vi.waitFor(() => expect(pagesAsked()).toHaveLength(1));
     await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
@@ -159,6 +161,7 @@ describe('MainFeedListVM loading', () => {
     // 500 videos, then an article on page 2.
     seedKinds([...Array<number>(500).fill(0), 0, 1, 0]);
     const vm = new MainFeedListVM(null);
+    vm.start();
     lists.push(vm);
     await vi.waitFor(() => expect(vm.contentItemVMList).toHaveLength(1));
     expect(bodiesOf(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 500 } }, { pageInfo: { pageNo: 2, pageSize: 500 } }]);
@@ -178,6 +181,7 @@ describe('MainFeedListVM loading', () => {
     await asFeedsDebugAccount();
     seedKinds(Array<number>(501).fill(0));
     const vm = new MainFeedListVM(null);
+    vm.start();
     lists.push(vm);
     // Page 2 and later fail: installed as soon as page 1 is in the list.
     let failing = false;

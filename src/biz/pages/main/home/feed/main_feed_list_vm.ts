@@ -100,7 +100,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
   /** Mixed content when true, videos only when false; fixed for the life of the list. */
   readonly enableGraphicsFeed: boolean;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly switchSubscription: { cancel(): void };
+  private switchSubscription: { cancel(): void } | null = null;
   /** Whether the last page asked for was answered with success (feeds test accounts page on only then). */
   private lastLoadOk = false;
 
@@ -108,11 +108,16 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
     super(context);
     this.supportFeedContent = getAB(Switches.supportFeedContent.key, Switches.supportFeedContent.defaultValue);
     this.enableGraphicsFeed = getAB(Switches.enableGraphicsFeed);
-    this.start();
-    void this.askFlowControl();
+  }
+
+  /** Loads page 1, asks the host whether the feed is offered and listens for the feed switch; once. */
+  override start(): void {
+    if (this.switchSubscription !== null || this.disposed) return;
     this.switchSubscription = EventBus._getDefault()
       .on(MainFeedsSwitchChangeEvent)
       .listen(() => void this.rereadFeedsSwitch());
+    super.start();
+    void this.askFlowControl();
   }
 
   /** The section, its cards and loading more show only while both switches are on. */
@@ -203,7 +208,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
   override dispose(): void {
     if (this.disposed) return;
     this.stopPoll();
-    this.switchSubscription.cancel();
+    this.switchSubscription?.cancel();
     super.dispose();
   }
 }

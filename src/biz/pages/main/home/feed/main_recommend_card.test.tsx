@@ -21,6 +21,7 @@ let list: MainFeedListVM;
 
 async function newList(): Promise<MainFeedListVM> {
   const vm = new MainFeedListVM(null);
+  vm.start();
   await vi.waitFor(() => expect(vm.originList.length).toBeGreaterThan(0));
   return vm;
 }
