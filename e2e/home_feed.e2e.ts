@@ -42,6 +42,7 @@ describe('the home feed', () => {
     // Both columns hold cards, side by side.
     const lefts = await cards.evaluateAll((els) => [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().left)))]);
     expect(lefts).toHaveLength(2);
+    await page.getByText('为你推荐').scrollIntoViewIfNeeded();
     // Pictures of articles and videos load from the backend.
     await expect.poll(() => page.locator('[data-testid="feed-card"] [data-image-state="ready"]').count(), { timeout: 15_000 }).toBeGreaterThan(2);
     await session.screenshot('home_feed_first_page');

@@ -21,9 +21,9 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
-import { FeedListItem } from './feed_entities';
-import { FeedContentReport } from './feed_content_report';
-import { FeedPaths, FeedVideoService } from './feed_video_service';
+import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
+import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
+import { FeedPaths, FeedVideoService } from '@/biz/pages/feed/service/feed_video_service';
 import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 
 const fixture = serveFixtureBackend();

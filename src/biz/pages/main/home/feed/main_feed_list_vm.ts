@@ -12,9 +12,9 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { MainFeedsSwitchChangeEvent } from '@/biz/pages/settings/service/setting_events';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
-import { FeedListReq, FeedPageInfo, isFeedVideo, type FeedListItem } from './feed_entities';
-import { FeedContentReport } from './feed_content_report';
-import { FeedVideoService } from './feed_video_service';
+import { FeedListReq, FeedPageInfo, isFeedVideo, type FeedListItem } from '@/biz/pages/feed/service/feed_entities';
+import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
+import { FeedVideoService } from '@/biz/pages/feed/service/feed_video_service';
 
 const TAG = 'MainFeedListVM';
 export const FEED_VIDEO_DETAIL_ROUTE = 'feed_video_detail_page';

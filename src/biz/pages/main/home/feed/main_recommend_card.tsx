@@ -3,7 +3,7 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { throttle } from '@/biz/widgets/throttle';
-import { isFeedVideo, type FeedListItem } from './feed_entities';
+import { isFeedVideo, type FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import type { MainFeedListItemVM } from './main_feed_list_vm';
 import { RecommendCardImpression } from './recommend_card_impression';
 import styles from './home_feed.module.css';

@@ -1,6 +1,6 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { Debouncer } from '@/common/utils/timing/debouncer';
-import { FeedContentReport } from './feed_content_report';
+import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
 import type { MainFeedListItemVM } from './main_feed_list_vm';
 
 /** How long a card must stay visible before its impression is reported. */
