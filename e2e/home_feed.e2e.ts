@@ -4,6 +4,19 @@ import { usePreview, type PreviewSession } from './harness';
 
 const CONTENT_LIST_PATH = '/astor-app/cn/api/lumi/tervik/feed/content/list';
 
+const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
+
+/** The ids of the card impressions the host received: video events without a click's "code_type". */
+const impressionIds = (page: Page) =>
+  page.evaluate((channel) => {
+    const host = (window as unknown as { __substituteHost: { callsTo(c: string, m: string): Array<{ args: { strMap?: Record<string, string> } }> } }).__substituteHost;
+    return host
+      .callsTo(channel, 'customReport')
+      .map((c) => c.args.strMap ?? {})
+      .filter((m) => m.action_name === 'video' && m.feed_type !== undefined && m.code_type === undefined)
+      .map((m) => m.video_id);
+  }, REPORT_CHANNEL);
+
 const routeShown = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
 /** The pages of the content list the backend was asked for, in order. */
@@ -46,6 +59,8 @@ describe('the home feed', () => {
     // Pictures of articles and videos load from the backend.
     await expect.poll(() => page.locator('[data-testid="feed-card"] [data-image-state="ready"]').count(), { timeout: 15_000 }).toBeGreaterThan(2);
     await session.screenshot('home_feed_first_page');
+    // The cards in view report their impression after a second, by content id.
+    await expect.poll(() => impressionIds(page), { timeout: 10_000 }).toContain('880001');
 
     const scroll = page.getByTestId('home-feed-demo');
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
