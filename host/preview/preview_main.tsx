@@ -56,4 +56,6 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   if (new URLSearchParams(location.search).has('kitdemo')) void import('./kit_demo/kit_demo_page').then((m) => m.pushKitDemo());
   if (homeTab) pushHomeTab();
   if (mineTab) pushMineTab();
+  // `?homefeed`: the home feed section by itself over the first route.
+  if (new URLSearchParams(location.search).has('homefeed')) void import('./home_feed_demo').then((m) => m.pushHomeFeed());
 }

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+
+const CONTENT_LIST_PATH = '/astor-app/cn/api/lumi/tervik/feed/content/list';
+
+const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
+
+/** The ids of the card impressions the host received: video events without a click's "code_type". */
+const impressionIds = (page: Page) =>
+  page.evaluate((channel) => {
+    const host = (window as unknown as { __substituteHost: { callsTo(c: string, m: string): Array<{ args: { strMap?: Record<string, string> } }> } }).__substituteHost;
+    return host
+      .callsTo(channel, 'customReport')
+      .map((c) => c.args.strMap ?? {})
+      .filter((m) => m.action_name === 'video' && m.feed_type !== undefined && m.code_type === undefined)
+      .map((m) => m.video_id);
+  }, REPORT_CHANNEL);
+
+const routeShown = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+/** The pages of the content list the backend was asked for, in order. */
+const pagesAsked = async (session: PreviewSession) =>
+  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests
+    .filter((r) => r.path === CONTENT_LIST_PATH)
+    .map((r) => (JSON.parse(typeof r.body === 'string' ? r.body : JSON.stringify(r.body)) as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
+
+/** Signs the demo seller in through the developer panel, then opens the home feed by itself. */
+async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?devpage');
+  await routeShown(session.page, 'guidePage');
+  await session.page.getByTestId('account-sign-in').click();
+  await routeShown(session.page, 'seller_portal_page');
+  const sheet = session.page.getByTestId('protocol-sheet');
+  await sheet.waitFor();
+  await session.page.getByTestId('protocol-tick').click();
+  await session.page.getByTestId('protocol-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+  await session.page.goto(`${session.baseUrl}/preview.html?homefeed`);
+  await routeShown(session.page, 'mainPage');
+  await session.page.getByTestId('home-feed-demo').waitFor();
+  return session;
+}
+
+describe('the home feed', () => {
+  const preview = usePreview();
+
+  it('shows two columns of cards and loads the next page when scrolled to its end', async () => {
+    const session = await openHomeFeed(preview);
+    const { page } = session;
+    const cards = page.getByTestId('feed-card');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(50);
+    await page.getByText('为你推荐').waitFor();
+    expect(await pagesAsked(session)).toEqual([1]);
+    // Both columns hold cards, side by side.
+    const lefts = await cards.evaluateAll((els) => [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().left)))]);
+    expect(lefts).toHaveLength(2);
+    await page.getByText('为你推荐').scrollIntoViewIfNeeded();
+    // Pictures of articles and videos load from the backend.
+    await expect.poll(() => page.locator('[data-testid="feed-card"] [data-image-state="ready"]').count(), { timeout: 15_000 }).toBeGreaterThan(2);
+    await session.screenshot('home_feed_first_page');
+    // The cards in view report their impression after a second, by content id.
+    await expect.poll(() => impressionIds(page), { timeout: 10_000 }).toContain('880001');
+
+    const scroll = page.getByTestId('home-feed-demo');
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(100);
+    expect(await pagesAsked(session)).toEqual([1, 2]);
+    await session.screenshot('home_feed_second_page');
+
+    // The last page, then the end line.
+    await expect
+      .poll(
+        async () => {
+          await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return cards.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(130);
+    await page.getByText('更多内容，敬请期待').waitFor();
+    expect(await pagesAsked(session)).toEqual([1, 2, 3]);
+    await session.screenshot('home_feed_end');
+  });
+
+  it('opens a video card in the video feed route', async () => {
+    const session = await openHomeFeed(preview);
+    const { page } = session;
+    await page.locator('[data-testid="feed-card"][data-feed-type="video"]').first().click();
+    await routeShown(page, 'feed_video_detail_page');
+    await session.screenshot('home_feed_video_opened');
+  });
+});

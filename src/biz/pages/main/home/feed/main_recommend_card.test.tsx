@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { installTestHost } from '@host/create_host';
+import { installNetworkChannel } from '@host/channels/network';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ThrottleHelper } from '@/biz/widgets/throttle';
+import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
+import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
+import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
+import { cardWidth, MainRecommendCardWidget } from './main_recommend_card';
+import { RecommendCardImpression } from './recommend_card_impression';
+
+const fixture = serveFixtureBackend();
+let list: MainFeedListVM;
+
+async function newList(): Promise<MainFeedListVM> {
+  const vm = new MainFeedListVM(null);
+  vm.start();
+  await vi.waitFor(() => expect(vm.originList.length).toBeGreaterThan(0));
+  return vm;
+}
+const card = (fields: Parameters<typeof FeedListItem.create>[0]) => new MainFeedListItemVM(list, FeedListItem.create(fields));
+
+beforeEach(async () => {
+  const host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+  ToastManager.setPresenter(() => {});
+  list = await newList();
+});
+afterEach(() => {
+  list.dispose();
+  vi.useRealTimers();
+});
+
+describe('the card impression', () => {
+  let impr: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    impr = vi.spyOn(FeedContentReport, 'trackContentImpr');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('reports once after a second in view, nothing when hidden or disposed before, once per showing', () => {
+    const shown = new RecommendCardImpression(card({ contentId: 11, videoId: 21, feedType: 0 }), 0);
+    shown.onShow();
+    vi.advanceTimersByTime(999);
+    expect(impr).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(impr.mock.calls).toEqual([[11, 0]]);
+
+    const brief = new RecommendCardImpression(card({ contentId: 12 }), 1);
+    brief.onShow();
+    vi.advanceTimersByTime(500);
+    brief.onHide();
+    const gone = new RecommendCardImpression(card({ contentId: 13 }), 2);
+    gone.onShow();
+    gone.dispose();
+    vi.advanceTimersByTime(2000);
+    expect(impr).toHaveBeenCalledTimes(1);
+
+    for (let i = 0; i < 2; i++) {
+      shown.onShow();
+      vi.advanceTimersByTime(2000);
+      shown.onHide();
+    }
+    expect(impr).toHaveBeenCalledTimes(3);
+  });
+
+  it('reports the video id while the graphics feed is off', async () => {
+    vi.useRealTimers();
+    list.dispose();
+    GrayManager.instance.setSablonCache({ enableGraphicsFeed: false });
+    list = await newList();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    new RecommendCardImpression(card({ contentId: 11, videoId: 21, feedType: 1 }), 0).onShow();
+    vi.advanceTimersByTime(1000);
+    expect(impr.mock.calls).toEqual([[21, 1]]);
+  });
+});
+
+describe('the card layout', () => {
+  const coverHeight = () => parseFloat((screen.getByTestId('feed-card').querySelector('[style*="height"]') as HTMLElement).style.height);
+
+  it.each([
+    ['a video 720 × 1280', { feedType: 0, videoCoverWidth: 720, videoCoverHeight: 1280 }, 1280 / 720, true],
+    ['a video with a cover height of 0', { feedType: 0, videoCoverWidth: 720, videoCoverHeight: 0 }, 4 / 3, true],
+    ['an article', { feedType: 1 }, 0.75, false],
+    ['a row without a feed type', {}, 0.75, false],
+  ] as const)('lays out %s', (_name, fields, ratio, play) => {
+    render(<MainRecommendCardWidget vm={card(fields)} index={0} />);
+    expect(coverHeight()).toBeCloseTo(cardWidth() * ratio, 3);
+    expect(screen.queryByTestId('feed-card-play') !== null).toBe(play);
+  });
+
+  it('shows titles, author and view count, with "-" for a video without a title', () => {
+    const { unmount } = render(<MainRecommendCardWidget vm={card({ feedType: 1, pictureTitle: '主图拍摄技巧', creatorName: 'Vela商家学院', viewCount: 123456 })} index={0} />);
+    expect(screen.getByTestId('feed-card').textContent).toBe('主图拍摄技巧Vela商家学院12.34万');
+    unmount();
+    render(<MainRecommendCardWidget vm={card({ feedType: 0 })} index={0} />);
+    expect(screen.getByTestId('feed-card').textContent).toBe('-0');
+  });
+
+  it('opens the entry on a tap, once within 300 ms', () => {
+    ThrottleHelper.instance.timeMap.clear();
+    const vm = card({ feedType: 1, contentId: 5 });
+    const click = vi.spyOn(vm, 'onItemClick').mockImplementation(() => {});
+    render(<MainRecommendCardWidget vm={vm} index={4} />);
+    const target = screen.getByTestId('feed-card').firstElementChild!;
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    expect(click.mock.calls).toEqual([[4]]);
+  });
+});
