@@ -1,3 +1,4 @@
+import type { MainFeedListVM } from './feed/main_feed_list_vm';
 import { CommonPushDialogManager } from '@/biz/pages/common/push_dialog/common_push_dialog_manager';
 import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -152,9 +153,17 @@ export class HomePageState {
     this.redDotListener?.(vm.totalRedDotCount);
   }
 
-  /** Pull to refresh: the campaign figures, statistics and business configuration, not the red dots or modules. */
+  /** The recommendation feed's list, handed over by the feed section once it exists. */
+  private feedVm: MainFeedListVM | null = null;
+  readonly setFeedViewModel = (vm: MainFeedListVM): void => {
+    this.feedVm = vm;
+  };
+
+  /** Pull to refresh: the feed, campaign figures, statistics and business configuration, not the red dots or modules. */
   async onPullRefresh(): Promise<void> {
     const vm = this.homePageViewModel;
+    const feed = this.feedVm?.isFeedOn === true ? this.feedVm : null;
+    const feedRefresh = feed?.actionRefresh({ enableLoading: true });
     void vm.blackFridayStockDialog(this.view.context()).catch(logError('home pull blackFriday'));
     void Promise.allSettled([vm.bannerCanDeliveryNum(), vm.querySupplierStatisticData({ showLoad: false }), vm.queryBusinessConfig()]).then(() =>
       this.refreshPage(),
@@ -164,8 +173,9 @@ export class HomePageState {
     } catch (e) {
       logError('home pull springEnsureProtocol')(e);
     }
-    // without the feed, the tab ends its refresh indicator itself
-    this.refreshController.finishRefresh();
+    // the indicator ends with the feed's refresh when the feed is on, at once otherwise
+    if (feedRefresh) void feedRefresh.finally(() => this.refreshController.finishRefresh());
+    else this.refreshController.finishRefresh();
   }
 
   dispose(): void {

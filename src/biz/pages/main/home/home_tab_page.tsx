@@ -5,13 +5,13 @@ import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { ZQRefresh } from '@/biz/widgets/list/zq_refresh';
-import { standIn } from '@/common/stand_in';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { HomePageViewModel } from './home_page_view_model';
 import { HomePageState } from './home_page_state';
 import { headerExtents, MainCustomHeaderWidget, type MainCustomHeaderModel } from './widgets/main_custom_header';
 import { NewYearSafeguardBanner, ShippingCountBanner, SuperBowlCountdownBanner } from './widgets/campaign_banners';
 import { MainPageViewProvider } from './widgets/main_page_view_provider';
+import { HomeFeedSection } from './feed/home_feed_section';
 import { SpringClosingCard } from './widgets/spring_closing_card';
 import styles from './widgets/home_widgets.module.css';
 
@@ -37,10 +37,9 @@ export interface HomePageProps {
 const initHome = (s: HomePageState) => s.initState();
 const disposeHome = (s: HomePageState) => s.dispose();
 
-standIn('feature pages', 'The home tab has no recommendation feed: no "为你推荐" grid, and pull to refresh ends its own indicator.');
 /**
  * The home tab of the main page: the collapsing header over the campaign banner, the
- * spring-festival closing card and the menu area, with pull to refresh.
+ * spring-festival closing card, the menu area and the recommendation feed, with pull to refresh.
  */
 export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
   const [, forceBuild] = useReducer((n: number) => n + 1, 0);
@@ -84,6 +83,7 @@ export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
           <EventBanner vm={vm} rebuild={rebuild} />
           <SpringClosingCard vm={vm} onChanged={rebuild} />
           <MainPageViewProvider vm={vm} />
+          <HomeFeedSection scrollRef={scrollRef} onViewModel={state.setFeedViewModel} />
           <div className={styles.listEnd} />
         </div>
       </ZQRefresh>
