@@ -25,7 +25,6 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
-import { VideoService } from '@/widget/video_player/video_service';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -108,7 +107,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
-    void VideoService.init();
+    runLoaded(() => import('@/widget/video_player/video_service'), (m) => m.VideoService.init(), 'VideoService init');
     runLoaded(pushCore, (m) => m.MessageCenterPushService.instance.init(), 'MessageCenterPushService init');
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
     const authorityLimitedHandler = HomeRoute.generateAuthorityLimitedHandler();

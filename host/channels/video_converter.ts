@@ -1,5 +1,5 @@
 import { SCREEN_SECURE, VIDEO_CONVERTER } from '@/platform/channels/video_converter';
-import { fileStorageRoot, type FileDirectory } from '@/biz/util/common/files/file_utils';
+import type { FileDirectory } from '@/biz/util/common/files/file_utils';
 import type { SubstituteHost } from '../substitute_host';
 import { fileTransferState } from './file_transfer';
 import { implement } from './implement';
@@ -32,7 +32,8 @@ const segmentsOf = (path: string): string[] | null => {
 };
 
 async function parent(segments: string[], create: boolean): Promise<FileDirectory> {
-  let dir = await fileStorageRoot();
+  // the module's file code loads with the first conversion, not with the host
+  let dir = await (await import('@/biz/util/common/files/file_utils')).fileStorageRoot();
   for (const s of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(s, { create });
   return dir;
 }
