@@ -127,10 +127,21 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       v.addEventListener('loadedmetadata', ok);
       v.addEventListener('error', failed);
       timer.id = setTimeout(() => done('the video did not load in time'), INIT_TIMEOUT_MS);
-      if (this.dataSource === '') failed();
-      else v.src = this.dataSource;
+      this.resolveSource().then(
+        (address) => {
+          if (this.disposed) done(null);
+          else if (!address) failed();
+          else v.src = address;
+        },
+        () => failed(),
+      );
     });
     return this.initializing;
+  }
+
+  /** The address the element loads; a player of another kind of source makes one first. Empty or null: it fails. */
+  protected resolveSource(): Promise<string | null> {
+    return Promise.resolve(this.dataSource);
   }
 
   /** Plays now, or as soon as the initialisation completes. */

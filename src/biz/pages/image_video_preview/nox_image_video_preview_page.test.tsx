@@ -174,6 +174,7 @@ describe('image and video preview page', { timeout: 40_000 }, () => {
     const items = [video(), photo({})];
     await open({ imageVM: items });
     expect(screen.queryByText('编辑')).toBeNull();
+    expect(document.querySelector('[data-strip-index="0"] [data-testid="video-thumbnail"]')).not.toBeNull();
     await tapStrip(1);
     act(() => screen.getByText('编辑').click());
     expect(toasts).toEqual(['请选择图片或视频预览']);

@@ -86,7 +86,7 @@ function StripCell({ vm, item, index }: { vm: EditableImageVideoPageViewModel; i
   const current = useListenable(vm.curPage).value === index;
   const side = pixelSide();
   let picture: ReactNode;
-  if (item.type === 2) picture = <PagerVideoThumbnail path={item.nativePath} url={item.networkUrl} width={CELL} height={CELL} />;
+  if (item.type === 2) picture = <PagerVideoThumbnail item={item} width={CELL} height={CELL} />;
   else if (item.nativePath) picture = <FilePicture path={item.nativePath} width={CELL} height={CELL} fit="fill" loading="placeholder" decodeWidth={side} decodeHeight={side} />;
   else if (item.networkUrl) picture = <NoxWebImage url={item.networkUrl} width={CELL} height={CELL} fit="fill" memCacheWidth={side} memCacheHeight={side} />;
   else picture = <AssetImage path="assets/images/bg_image/empty_status/no_data.png" width={CELL} height={CELL} />;

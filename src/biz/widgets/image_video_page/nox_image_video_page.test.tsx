@@ -48,7 +48,8 @@ describe('pager view model: video preparation', () => {
     expect(screen.queryByText(TRAFFIC)).toBeNull();
     expect(players.made[1]?.calls).toEqual(['initialize']);
     // the page left behind is rewound and paused
-    expect(players.made[0]?.calls.slice(2)).toEqual(['seek:0', 'pause']);
+    expect(players.made[0]?.calls.slice(2)).toEqual(['seekTo', 'pause']);
+    expect(players.made[0]?.seeks).toEqual([0]);
     vm.dispose();
   });
 
@@ -83,7 +84,7 @@ describe('pager view model: video preparation', () => {
 
   it.each([
     ['on', true, ['dispose']],
-    ['off', false, ['seek:0', 'pause']],
+    ['off', false, ['seekTo', 'pause']],
   ])('with the cache switch %s, moving to page 4 releases far players it made; a caller player is only paused', async (_, on, ownCalls) => {
     GrayManager.instance.setSablonCache({ videoPageViewCacheEnable: on });
     const players = recordingFactory();
@@ -99,7 +100,8 @@ describe('pager view model: video preparation', () => {
     expect(players.made[0]!.calls.slice(1)).toEqual(ownCalls);
     expect(mine.videoController ? 'kept' : 'released').toBe(on ? 'released' : 'kept');
     expect(mine.videoPrepared).toBe(!on);
-    expect(caller.calls).toEqual(['seek:0', 'pause']);
+    expect(caller.calls).toEqual(['seekTo', 'pause']);
+    expect(caller.seeks).toEqual([0]);
     expect(given.videoController).toBe(caller);
     vm.dispose();
     expect(caller.calls).not.toContain('dispose');
@@ -135,6 +137,19 @@ describe('pager view', () => {
     expect(screen.getByText('图片为空')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(host.callsTo('com.corvane.zrk/mirel_network').filter((c) => c.method === 'get_network_type')).toEqual([]);
+  });
+
+  it('a prepared video page shows the player with its controls, driving the page\'s player', async () => {
+    networkStatusState(host).networkType = 1;
+    const player = new RecordingPlayer(null, true);
+    const item = video();
+    item.videoController = player;
+    item.videoPrepared = true;
+    const vm = new NoxMultiImageUploadImagePageViewVM(0, [item, photo()], false);
+    render(<NoxImageVideoPageView viewModel={vm} items={vm.items} />);
+    const page = document.querySelector('[data-page-index="0"]')!;
+    await waitFor(() => expect(page.querySelector('[data-testid="controllable-video-player"]')).not.toBeNull());
+    expect(player.listenerCount).toBeGreaterThan(0);
   });
 
   it('cancelling the traffic warning closes the warning and the viewer', async () => {
