@@ -37,7 +37,9 @@ export class BizScanManager {
   }
 
   async commonScan(scene: BizScanEntryScene): Promise<void> {
-    const webLogin = await fetchSwitch(Switches.scanSupportLoginWeb).catch(() => Switches.scanSupportLoginWeb.defaultValue);
+    const webLogin = await fetchSwitch(Switches.scanSupportLoginWeb).catch(
+      () => Switches.scanSupportLoginWeb.defaultValue,
+    );
     if (webLogin) {
       await this._realCommonScan(scene);
     } else {
@@ -104,7 +106,10 @@ export class BizScanManager {
 
   async parseQrCode(code: string, scene: BizScanEntryScene): Promise<void> {
     const prefix = AbConfigNativeUtil.webScanProtocolPrefix.value;
-    if ((prefix !== '' && code.startsWith(prefix)) || code.startsWith(`https://${Constant.vlProdApiDomain}/t/app`)) {
+    if (
+      (prefix !== '' && code.startsWith(prefix)) ||
+      code.startsWith(`https://${Constant.vlProdApiDomain}/t/app`)
+    ) {
       await this._handleWebScan(code, scene);
     } else if (code.startsWith(MESSAGING_SCHEME)) {
       await this._handleImScan(code, scene);

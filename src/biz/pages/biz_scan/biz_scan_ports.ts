@@ -21,7 +21,10 @@ export interface BizScanMessaging {
   getGroupInfoAndEnter(code: string): Promise<void>;
 }
 
-standIn('messaging', 'Messaging codes of the scan entry: nobody is logged in to the messaging engine, it classifies no code, and its own scanner does nothing.');
+standIn(
+  'messaging',
+  'Messaging codes of the scan entry: nobody is logged in to the messaging engine, it classifies no code, and its own scanner does nothing.',
+);
 const noMessaging = (): BizScanMessaging => ({
   commonScan: () => Promise.resolve(),
   isLogin: () => Promise.resolve(false),
