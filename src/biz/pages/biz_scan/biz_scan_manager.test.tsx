@@ -25,10 +25,10 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
-import { BizScanEntryScene, BizScanTypeEnum } from './biz_scan_enums';
+import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanManager, SCAN_WEB_LOGIN_ROUTE } from './biz_scan_manager';
 import { bizScanPorts, type BizScanMessaging } from './biz_scan_ports';
-import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './biz_scan_service';
+import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './service/biz_scan_service';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;

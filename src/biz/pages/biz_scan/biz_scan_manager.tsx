@@ -14,9 +14,9 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { lazySingleton } from '@/platform/singletons';
-import { BizScanEntryScene, BizScanTypeEnum } from './biz_scan_enums';
+import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { bizScanPorts } from './biz_scan_ports';
-import { BizScanService } from './biz_scan_service';
+import { BizScanService } from './service/biz_scan_service';
 
 export const SCAN_WEB_LOGIN_ROUTE = 'main/scan_web_login_page';
 const MESSAGING_SCHEME = 'tessel://';

@@ -1,8 +1,8 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
-import { BizScanEntryScene } from '@/biz/pages/biz_scan/biz_scan_enums';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
-import { BizScanService } from '@/biz/pages/biz_scan/biz_scan_service';
+import { BizScanService } from '@/biz/pages/biz_scan/service/biz_scan_service';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';

@@ -3,7 +3,7 @@ import {
   isBizScanEntryScene,
   type BizScanEntryScene,
   type BizScanTypeEnum,
-} from '@/biz/pages/biz_scan/biz_scan_enums';
+} from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';

@@ -18,7 +18,7 @@ import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { standIn } from '@/common/stand_in';
-import { BizScanEntryScene } from '@/biz/pages/biz_scan/biz_scan_enums';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { RegularMatch } from '@/common/utils/regular_match';
 import { S } from '@/generated/l10n/l10n';

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/biz_scan_enums';
+import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { standIn } from '@/common/stand_in';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';

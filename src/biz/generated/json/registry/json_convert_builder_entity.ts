@@ -5,7 +5,7 @@ import { homeEntities } from '../home/home_entities';
 import { loginEntities } from '@/biz/pages/login/service/login_entities';
 import { homeTabEntities } from '@/biz/pages/main/service/home_tab_entities';
 import { settingEntities } from '@/biz/pages/settings/service/setting_entities';
-import { BizLoginScanResp } from '@/biz/pages/biz_scan/biz_scan_service';
+import { BizLoginScanResp } from '@/biz/pages/biz_scan/service/biz_scan_service';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';

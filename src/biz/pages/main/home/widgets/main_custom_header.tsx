@@ -10,7 +10,7 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { BizScanEntryScene } from '@/biz/pages/biz_scan/biz_scan_enums';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
