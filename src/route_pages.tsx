@@ -24,6 +24,7 @@ export const bizRoutePages: RoutePages = {
   setting_page: page(() => import('@/biz/pages/settings/biz_wms_setting_page')),
   aboutPage: page(() => import('@/biz/pages/about/about_page')),
   certificateInfoPage: page(() => import('@/biz/pages/about/certificate_info_page')),
+  'main/scan_web_login_page': page(() => import('@/biz/pages/scan_login/web_biz_scan_login_page')),
   'main/fund_center_web_page': page(() => import('@/biz/pages/fund/fund_center_web_page')),
   'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
   nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),

@@ -18,6 +18,8 @@ import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { standIn } from '@/common/stand_in';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
+import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { RegularMatch } from '@/common/utils/regular_match';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -54,8 +56,7 @@ const openMessageBox = throttle(() => {
   NavUtils.navigateTo(MESSAGE_BOX_ROUTE).catch(logError('portal message box'));
 });
 
-standIn('login', 'The scan entry of the seller portal only logs its tap: the scan flow does not exist yet.');
-const scan = throttle(() => LogNative.i('seller portal scan tapped', { tag: 'MainSellerPortalPage' }));
+const scan = throttle(() => void BizScanManager.instance.commonScan(BizScanEntryScene.borda));
 
 function ScanEntry({ vm }: { vm: MainSellerPortalVM }) {
   const [show, setShow] = useState(false);

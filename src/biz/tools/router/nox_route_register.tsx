@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { standIn } from '@/common/stand_in';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';
@@ -206,8 +207,8 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   }),
   r('sales_management_stock_up_detail_page', { productSkcId: P.int, orderListItem: P.obj('SubOrderListItem') }),
   r('main/scan_web_login_page', {
-    bizType: P.obj('BizScanTypeEnum'),
-    scene: P.obj('BizScanEntryScene'),
+    bizType: kind('BizScanTypeEnum', isBizScanTypeEnum),
+    scene: kind('BizScanEntryScene', isBizScanEntryScene),
     scanResult: P.text,
     title: P.text,
     expireTime: P.int,

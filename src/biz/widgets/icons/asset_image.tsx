@@ -18,7 +18,14 @@ interface Drawing {
 const icon = (draw: (tint: string | null) => ReactNode): Drawing => ({ viewBox: '0 0 24 24', draw });
 
 const back = (color: string) => (
-  <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+  <path
+    d="M15 4.5 7.5 12l7.5 7.5"
+    fill="none"
+    stroke={color}
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
 );
 
 /** The grey ground, shadow and accents shared by the empty-state pictures. */
@@ -39,7 +46,12 @@ function emptyScene(body: ReactNode, accent = '#FB7701'): Drawing {
 
 const tray = (
   <>
-    <path d="M44 82 58 58h44l14 24v30a4 4 0 0 1-4 4H48a4 4 0 0 1-4-4Z" fill="#fff" stroke="#D6D6D6" strokeWidth={2} />
+    <path
+      d="M44 82 58 58h44l14 24v30a4 4 0 0 1-4 4H48a4 4 0 0 1-4-4Z"
+      fill="#fff"
+      stroke="#D6D6D6"
+      strokeWidth={2}
+    />
     <path d="M44 82h22l4 8h20l4-8h22" fill="none" stroke="#D6D6D6" strokeWidth={2} strokeLinejoin="round" />
   </>
 );
@@ -48,7 +60,15 @@ const sheet = (lines: number, x = 56) => (
   <>
     <rect x={x} y={44} width={48} height={64} rx={4} fill="#fff" stroke="#D6D6D6" strokeWidth={2} />
     {Array.from({ length: lines }, (_, i) => (
-      <rect key={i} x={x + 9} y={58 + i * 12} width={i === lines - 1 ? 18 : 30} height={4} rx={2} fill="#E6E6E6" />
+      <rect
+        key={i}
+        x={x + 9}
+        y={58 + i * 12}
+        width={i === lines - 1 ? 18 : 30}
+        height={4}
+        rx={2}
+        fill="#E6E6E6"
+      />
     ))}
   </>
 );
@@ -62,12 +82,44 @@ const drawings = new Map<string, Drawing>([
   [
     TITLE_BAR + 'close.png',
     icon((t) => (
-      <path d="m6 6 12 12M18 6 6 18" fill="none" stroke={t ?? 'rgba(0, 0, 0, 0.8)'} strokeWidth={2} strokeLinecap="round" />
+      <path
+        d="m6 6 12 12M18 6 6 18"
+        fill="none"
+        stroke={t ?? 'rgba(0, 0, 0, 0.8)'}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     )),
   ],
   [
     COMMON + 'close_white.png',
-    icon((t) => <path d="m5 5 14 14M19 5 5 19" fill="none" stroke={t ?? '#fff'} strokeWidth={3} strokeLinecap="round" />),
+    icon((t) => (
+      <path d="m5 5 14 14M19 5 5 19" fill="none" stroke={t ?? '#fff'} strokeWidth={3} strokeLinecap="round" />
+    )),
+  ],
+  [
+    COMMON + 'close_black.png',
+    icon((t) => (
+      <path
+        d="m7 7 10 10M17 7 7 17"
+        fill="none"
+        stroke={t ?? 'rgba(0, 0, 0, 0.9)'}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    )),
+  ],
+  [
+    COMMON + 'scan_white.png',
+    icon((t) => (
+      <path
+        d="M4 9V5a1 1 0 0 1 1-1h4M15 4h4a1 1 0 0 1 1 1v4M20 15v4a1 1 0 0 1-1 1h-4M9 20H5a1 1 0 0 1-1-1v-4M4 12h16"
+        fill="none"
+        stroke={t ?? '#fff'}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    )),
   ],
   [
     COMMON + 'copy_gray.png',
@@ -81,19 +133,30 @@ const drawings = new Map<string, Drawing>([
   [
     COMMON + 'arrow_right_red.png',
     icon((t) => (
-      <path d="m9 5 7 7-7 7" fill="none" stroke={t ?? '#E02E24'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m9 5 7 7-7 7"
+        fill="none"
+        stroke={t ?? '#E02E24'}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     )),
   ],
-  [
-    COMMON + 'caret_down.png',
-    icon((t) => <path d="M7 10h10l-5 6Z" fill={t ?? 'rgba(0, 0, 0, 0.6)'} />),
-  ],
+  [COMMON + 'caret_down.png', icon((t) => <path d="M7 10h10l-5 6Z" fill={t ?? 'rgba(0, 0, 0, 0.6)'} />)],
   [
     COMMON + 'check_green_circle.png',
     icon((t) => (
       <>
         <circle cx={12} cy={12} r={10} fill={t ?? '#47C301'} />
-        <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="m7.5 12.5 3 3 6-6.5"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </>
     )),
   ],
@@ -102,7 +165,14 @@ const drawings = new Map<string, Drawing>([
     icon((t) => (
       <>
         <circle cx={12} cy={12} r={10} fill={t ?? '#C8C8C8'} />
-        <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="m7.5 12.5 3 3 6-6.5"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </>
     )),
   ],
@@ -120,7 +190,14 @@ const drawings = new Map<string, Drawing>([
     icon((t) => (
       <>
         <circle cx={12} cy={12} r={11} fill={t ?? '#47C301'} />
-        <path d="m6.5 12.5 3.8 3.8 7.2-8" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="m6.5 12.5 3.8 3.8 7.2-8"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </>
     )),
   ],
@@ -152,7 +229,12 @@ const drawings = new Map<string, Drawing>([
     EMPTY + 'no_network.png',
     emptyScene(
       <>
-        <path d="M50 100a16 16 0 0 1 4-31 24 24 0 0 1 46-4 18 18 0 0 1 8 35Z" fill="#fff" stroke="#D6D6D6" strokeWidth={2} />
+        <path
+          d="M50 100a16 16 0 0 1 4-31 24 24 0 0 1 46-4 18 18 0 0 1 8 35Z"
+          fill="#fff"
+          stroke="#D6D6D6"
+          strokeWidth={2}
+        />
         <path d="m70 76 20 20m0-20L70 96" stroke="#E02E24" strokeWidth={3} strokeLinecap="round" />
       </>,
       '#E02E24',
@@ -162,7 +244,12 @@ const drawings = new Map<string, Drawing>([
     EMPTY + 'no_message.png',
     emptyScene(
       <>
-        <path d="M46 58a8 8 0 0 1 8-8h52a8 8 0 0 1 8 8v34a8 8 0 0 1-8 8H74l-14 12v-12h-6a8 8 0 0 1-8-8Z" fill="#fff" stroke="#D6D6D6" strokeWidth={2} />
+        <path
+          d="M46 58a8 8 0 0 1 8-8h52a8 8 0 0 1 8 8v34a8 8 0 0 1-8 8H74l-14 12v-12h-6a8 8 0 0 1-8-8Z"
+          fill="#fff"
+          stroke="#D6D6D6"
+          strokeWidth={2}
+        />
         <circle cx={66} cy={75} r={4} fill="#D6D6D6" />
         <circle cx={80} cy={75} r={4} fill="#D6D6D6" />
         <circle cx={94} cy={75} r={4} fill="#D6D6D6" />

@@ -6,6 +6,7 @@ import { loginEntities } from '@/biz/pages/login/service/login_entities';
 import { homeTabEntities } from '@/biz/pages/main/service/home_tab_entities';
 import { settingEntities } from '@/biz/pages/settings/service/setting_entities';
 import { feedEntities } from '@/biz/pages/feed/service/feed_entities';
+import { BizLoginScanResp } from '@/biz/pages/biz_scan/service/biz_scan_service';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
@@ -50,6 +51,8 @@ const entities = [
   ...settingEntities,
   // home feed: list requests, pages and entries
   ...feedEntities,
+  // scan login of the web seller centre
+  BizLoginScanResp,
   // pushes
   ...pushEntities,
   // server-described dialogs and tips bars

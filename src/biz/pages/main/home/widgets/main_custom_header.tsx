@@ -10,7 +10,8 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { standIn } from '@/common/stand_in';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
+import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainPageUtil } from '../../main_page_util';
@@ -94,7 +95,8 @@ function copyMallId(id: string): void {
   else done();
 }
 
-standIn('login', 'The header\'s scan entry only tracks its tap: the business scanner is not built yet.');
+const scanFromHeader = throttle(() => void BizScanManager.instance.commonScan(BizScanEntryScene.vela));
+
 function ScanEntry() {
   const [show, setShow] = useState(false);
   useEffect(() => {
@@ -108,7 +110,6 @@ function ScanEntry() {
     };
   });
   if (!show) return null;
-  const scan = throttle(() => LogNative.i('home header scan tapped', { tag: 'MainCustomHeaderWidget' }));
   return (
     <button
       type="button"
@@ -116,7 +117,7 @@ function ScanEntry() {
       className={styles.scan}
       onClick={() => {
         QelvReportUtil.reportClick('扫码');
-        scan();
+        scanFromHeader();
       }}
     />
   );

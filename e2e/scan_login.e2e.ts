@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
+import { usePreview, type PreviewSession } from './harness';
+
+const routeShown = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+const requests = async (session: PreviewSession, path: string) =>
+  (
+    (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }
+  ).requests.filter((r) => r.path === path);
+const emit = (page: Page, text: string) =>
+  page.evaluate(
+    (t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t),
+    text,
+  );
+
+describe('login of the web seller centre by scan', () => {
+  const preview = usePreview();
+
+  it('the seller portal scans a web login code, the confirmation page confirms it with the backend', async () => {
+    const session = await preview.open('/preview.html?devpage&scandemo');
+    const { page } = session;
+    await session.context.route('**/mobile-settle/mall-protocol.html*', (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta charset="utf-8"><p>协议</p>',
+      }),
+    );
+    await session.context.route('**/sc-settlement-m/warehouse-service-bill-entrance*', (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta charset="utf-8"><p>账单</p>',
+      }),
+    );
+    await page.locator('[data-route-name="guidePage"]').waitFor({ timeout: 15_000 });
+    await page.getByTestId('account-sign-in').click();
+    await routeShown(page, 'seller_portal_page');
+    // the demo mall has a cross-border protocol to sign first
+    await page.getByTestId('protocol-sheet').waitFor();
+    await page.getByTestId('protocol-tick').click();
+    await page.getByTestId('protocol-confirm').click();
+    await page.getByTestId('protocol-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('portal-scan').click();
+    await routeShown(page, 'common_scan_page');
+    await page.locator('[data-host-view="scanView"]').waitFor();
+    await page.getByTestId('biz-scan-album').waitFor();
+    await session.screenshot('scan_login_scan_page');
+
+    const code = `https://${PROD_SELLER_HOST}/t/app?type=1&uuid=e2e-login-1`;
+    await expect.poll(() => emit(page, code)).toBe(true);
+    await routeShown(page, 'main/scan_web_login_page');
+    await page.getByText('卖家中心电脑端确认登录').waitFor();
+    expect(await requests(session, '/bg/quiet/api/scan/login/scan')).toEqual([
+      expect.objectContaining({ body: { qrCode: code } }),
+    ]);
+    // the page lies over the portal, which stays on the stack below it
+    const stack = await page
+      .locator('[data-route-name]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+    expect(stack).toEqual(expect.arrayContaining(['seller_portal_page', 'main/scan_web_login_page']));
+    expect(stack).not.toContain('common_scan_page');
+    await session.screenshot('scan_login_confirmation');
+
+    await page.getByText('确认登录', { exact: true }).click();
+    await page.getByText('确认成功').waitFor();
+    await expect.poll(() => page.locator('[data-route-name="main/scan_web_login_page"]').count()).toBe(0);
+    expect(await requests(session, '/bg/quiet/api/scan/login/confirm')).toEqual([
+      expect.objectContaining({ body: { qrCode: code } }),
+    ]);
+    await session.screenshot('scan_login_confirmed');
+  });
+});

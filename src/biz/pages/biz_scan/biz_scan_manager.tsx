@@ -1,0 +1,197 @@
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { ScanService } from '@/biz/plugin/scan_service';
+import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { CodeScanManager } from '@/biz/pages/scan/code_scan_manager';
+import { QrCodeType } from '@/biz/pages/scan/scan_types';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { Constant } from '@/biz/util/config/constant';
+import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { lazySingleton } from '@/platform/singletons';
+import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
+import { bizScanPorts } from './biz_scan_ports';
+import { BizScanService } from './service/biz_scan_service';
+
+export const SCAN_WEB_LOGIN_ROUTE = 'main/scan_web_login_page';
+const MESSAGING_SCHEME = 'tessel://';
+const TAG = 'BizScanManager';
+
+const context = () => RootNavigator.navigatorKey.currentContext;
+
+function gotIt(content: string): void {
+  NoxAlertManager.show(context(), { content, confirmText: '我知道了', showCancel: false });
+}
+
+/** The scan entry of the main page header and the seller portal: scans a QR code and dispatches it. */
+export class BizScanManager {
+  private static readonly shared = lazySingleton(() => new BizScanManager());
+
+  static get instance(): BizScanManager {
+    return BizScanManager.shared();
+  }
+
+  async commonScan(scene: BizScanEntryScene): Promise<void> {
+    const webLogin = await fetchSwitch(Switches.scanSupportLoginWeb).catch(
+      () => Switches.scanSupportLoginWeb.defaultValue,
+    );
+    if (webLogin) {
+      await this._realCommonScan(scene);
+    } else {
+      await bizScanPorts.messaging.commonScan();
+    }
+  }
+
+  async _realCommonScan(scene: BizScanEntryScene): Promise<void> {
+    const album = (
+      <button
+        type="button"
+        data-testid="biz-scan-album"
+        style={{ background: 'none', border: 0, padding: 0, color: '#fff', fontSize: 15, fontWeight: 400 }}
+        onClick={() => {
+          QelvReportUtil.reportClick('点击相册');
+          void this.albumScan(scene);
+        }}
+      >
+        相册
+      </button>
+    );
+    const result = await CodeScanManager.scanWithManual('bizScan', context(), {
+      leadingText: '取消',
+      showBottomAction: false,
+      rightBarWidget: album,
+      enableManual: false,
+      showManualTips: false,
+      qrCodeType: QrCodeType.ONLY_QR_CODE,
+    });
+    if (result.isScanSuccess && result.text) {
+      void this.parseQrCode(result.text, scene);
+      return;
+    }
+    if (!result.isCancelled) ToastManager.showMessage('二维码扫描失败，请重试');
+  }
+
+  /** The album button: decodes a picked picture instead of the camera. */
+  async albumScan(scene: BizScanEntryScene): Promise<void> {
+    const picked = await bizScanPorts.pickPictures(1).catch((e: unknown) => {
+      LogNative.printErrorException(e, { msg: 'biz scan album' });
+      return [];
+    });
+    if (picked.length === 0) return;
+    CodeScanManager.closeScan();
+    const path = picked[0]?.filePath;
+    if (!path) {
+      ToastManager.showMessage('二维码未能识别，请重试');
+      return;
+    }
+    const shown = !ToastManager.isLoading;
+    if (shown) ToastManager.showLoading();
+    try {
+      const text = await ScanService.scanFile(path);
+      if (!text) {
+        ToastManager.showMessage('二维码未能识别，请重试');
+        return;
+      }
+      await this.parseQrCode(text, scene);
+    } finally {
+      // The overlay of the decode must not outlive the dispatch, whichever answer it ends in.
+      if (shown && ToastManager.isLoading) ToastManager.hideLoading();
+    }
+  }
+
+  async parseQrCode(code: string, scene: BizScanEntryScene): Promise<void> {
+    const prefix = AbConfigNativeUtil.webScanProtocolPrefix.value;
+    if (
+      (prefix !== '' && code.startsWith(prefix)) ||
+      code.startsWith(`https://${Constant.vlProdApiDomain}/t/app`)
+    ) {
+      await this._handleWebScan(code, scene);
+    } else if (code.startsWith(MESSAGING_SCHEME)) {
+      await this._handleImScan(code, scene);
+    } else {
+      await this.showUnSupportedQrCodeDialog();
+    }
+  }
+
+  async _handleWebScan(code: string, scene: BizScanEntryScene): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(code);
+    } catch {
+      await this.showUnSupportedQrCodeDialog();
+      return;
+    }
+    if (url.searchParams.get('type') !== '1') {
+      await this.showUnSupportedQrCodeDialog();
+      return;
+    }
+    ToastManager.showLoading();
+    const resp = await WrenApi.create(BizScanService).scan(code);
+    ToastManager.hideLoading();
+    if (!resp.isSuccess) {
+      ToastManager.showMessage(resp.errorMsg);
+      return;
+    }
+    void NavUtils.navigateTo(SCAN_WEB_LOGIN_ROUTE, {
+      noAnimationAndOpaque: true,
+      parameters: {
+        bizType: BizScanTypeEnum.sellerWeb,
+        scene,
+        scanResult: code,
+        expireTime: resp.data?.expireTime ?? null,
+        title: '卖家中心电脑端确认登录',
+      },
+    });
+  }
+
+  async _handleImScan(code: string, scene: BizScanEntryScene): Promise<void> {
+    if (scene === BizScanEntryScene.borda) {
+      gotIt('请进入Vela卖家中心扫码');
+      return;
+    }
+    const im = bizScanPorts.messaging;
+    if ((await im.isLogin()) !== true) {
+      ToastManager.showLoading();
+      let loggedIn = false;
+      try {
+        loggedIn = await MainPageUtil.tryLoginIm();
+      } catch (e) {
+        LogNative.printErrorException(e, { msg: 'biz scan messaging login' });
+      } finally {
+        ToastManager.hideLoading();
+      }
+      if (im.isLoggingIn()) {
+        ToastManager.showMessage('官方会话登录中，请稍后重试');
+        return;
+      }
+      if (!loggedIn) {
+        gotIt('官方会话已断开，请切换至【消息】登录后重试');
+        return;
+      }
+    }
+    const kind = await im.parseQrCode(code);
+    if (kind === 0) await im.obtainLoginInfoAfterScan(code);
+    else if (kind === 1) await im.getGroupInfoAndEnter(code);
+    else await this.showUnSupportedQrCodeDialog();
+  }
+
+  async showUnSupportedQrCodeDialog(): Promise<void> {
+    const newer = await AppInfoNativeService.instance.hasNewVersion().catch(() => false);
+    if (newer) {
+      NoxAlertManager.show(context(), {
+        content: '当前app版本过低，请更新至最新版本重新尝试',
+        cancelText: '暂不更新',
+        confirmText: '去更新',
+        confirm: () => void NavUtils.navigateTo('aboutPage'),
+      });
+    } else {
+      LogNative.i('unsupported code', { tag: TAG });
+      ToastManager.showFailedMessage('无效的二维码');
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { standIn } from '@/common/stand_in';
+import { onPlatformReset } from '@/platform/singletons';
+
+/** A picture picked from the gallery. */
+export interface PickedPicture {
+  /** The file behind the picture; absent or empty when the host gave none. */
+  readonly filePath?: string | null;
+}
+
+/** What the scan dispatch needs of the messaging engine. */
+export interface BizScanMessaging {
+  /** The engine's own scanner, which knows only messaging codes. */
+  commonScan(): Promise<void>;
+  /** The messaging account is logged in. */
+  isLogin(): Promise<boolean>;
+  /** A messaging login is running. */
+  isLoggingIn(): boolean;
+  /** 0: a desktop-client login, 1: a group invitation; anything else is unknown. */
+  parseQrCode(code: string): Promise<unknown>;
+  obtainLoginInfoAfterScan(code: string): Promise<void>;
+  getGroupInfoAndEnter(code: string): Promise<void>;
+}
+
+standIn(
+  'messaging',
+  'Messaging codes of the scan entry: nobody is logged in to the messaging engine, it classifies no code, and its own scanner does nothing.',
+);
+const noMessaging = (): BizScanMessaging => ({
+  commonScan: () => Promise.resolve(),
+  isLogin: () => Promise.resolve(false),
+  isLoggingIn: () => false,
+  parseQrCode: () => Promise.resolve(null),
+  obtainLoginInfoAfterScan: () => Promise.resolve(),
+  getGroupInfoAndEnter: () => Promise.resolve(),
+});
+
+standIn('media', 'The album button of the scan entry picks nothing: there is no gallery picker yet.');
+const noGallery = (): Promise<PickedPicture[]> => Promise.resolve([]);
+
+/** The facilities of other subsystems that the scan dispatch uses; each installs its own. */
+export const bizScanPorts = {
+  messaging: noMessaging(),
+  /** Opens the gallery picker for at most `max` pictures; empty when nothing was picked. */
+  pickPictures: noGallery as (max: number) => Promise<PickedPicture[]>,
+};
+
+onPlatformReset(() => {
+  bizScanPorts.messaging = noMessaging();
+  bizScanPorts.pickPictures = noGallery;
+});

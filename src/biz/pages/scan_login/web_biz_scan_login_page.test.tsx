@@ -1,0 +1,207 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import {
+  SCAN_LOGIN_CANCEL_PATH,
+  SCAN_LOGIN_CONFIRM_PATH,
+  SCAN_LOGIN_SCAN_PATH,
+} from '@fixtures/backend/features/scan_login';
+import type { FailRule } from '@fixtures/backend/backend';
+import { installTestHost } from '@host/create_host';
+import { installNetworkChannel } from '@host/channels/network';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { WebBizScanLoginVM } from './biz_scan_login_vm';
+import WebBizScanLoginPage, { type WebBizScanLoginPageProps } from './web_biz_scan_login_page';
+
+const fixture = serveFixtureBackend();
+const CODE = 'https://seller.test/t/app?type=1&k=1';
+let navigator: Navigator;
+let toasts: string[];
+
+const requests = (path: string) => {
+  const answer = fixture.backend.handle({
+    method: 'GET',
+    path: '/__fixture/requests',
+    headers: {},
+    body: '',
+  });
+  const all =
+    answer.kind === 'respond'
+      ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests
+      : [];
+  return all.filter((r) => r.path === path);
+};
+const failPath = (rule: FailRule) =>
+  fixture.backend.handle({
+    method: 'POST',
+    path: '/__fixture/fail',
+    headers: {},
+    body: JSON.stringify(rule),
+  });
+/** Registers the code with the fixture backend, as the scan does before the page opens. */
+const register = () =>
+  fixture.backend.handle({
+    method: 'POST',
+    path: SCAN_LOGIN_SCAN_PATH,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ qrCode: CODE }),
+  });
+
+const routeNames = () => navigator.routes.map((r) => r.name);
+
+function open(props: WebBizScanLoginPageProps) {
+  act(
+    () =>
+      void navigator.push({ name: 'main/scan_web_login_page', content: <WebBizScanLoginPage {...props} /> }),
+  );
+}
+
+describe('WebBizScanLoginVM expiry', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    installTestHost();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('counts whole seconds, truncated: an expiry 1.9 s away fires after 1 s', () => {
+    const vm = new WebBizScanLoginVM(null, {
+      title: null,
+      scene: null,
+      scanResult: CODE,
+      expireTime: ServerTime.now() + 1900,
+    });
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.isExpired));
+    expect(vm.expireCountdownSeconds).toBe(1);
+    vi.advanceTimersByTime(999);
+    expect(vm.isExpired).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual([true]);
+    vm.dispose();
+  });
+
+  it.each([
+    ['absent', null],
+    ['zero', 0],
+    ['negative', -5000],
+    ['already past', 'past'],
+  ] as const)('an expiry %s starts no timer', (_name, value) => {
+    const expireTime = value === 'past' ? ServerTime.now() - 1 : value;
+    const vm = new WebBizScanLoginVM(null, { title: null, scene: null, scanResult: CODE, expireTime });
+    expect(vm.expireCountdownSeconds).toBe(0);
+    vi.advanceTimersByTime(3_600_000);
+    expect(vm.isExpired).toBe(false);
+    vm.dispose();
+  });
+
+  it('disposing stops the timer', () => {
+    const vm = new WebBizScanLoginVM(null, {
+      title: null,
+      scene: null,
+      scanResult: CODE,
+      expireTime: ServerTime.now() + 5000,
+    });
+    vm.dispose();
+    vi.advanceTimersByTime(10_000);
+    expect(vm.isExpired).toBe(false);
+  });
+});
+
+describe('the scan login confirmation page', () => {
+  beforeEach(() => {
+    const host = installTestHost();
+    installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+    WrenApi.factory = WrenApiFactory._create;
+    toasts = [];
+    ToastManager.setPresenter((t) => toasts.push(t));
+    navigator = mountRootNavigator();
+    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    register();
+  });
+
+  it('confirms the login and closes; the headline falls back to its default', async () => {
+    open({ scanResult: CODE, title: '', expireTime: ServerTime.now() + 60_000 });
+    expect(screen.getByText('App电脑端确认登录')).toBeTruthy();
+    act(() => screen.getByText('确认登录').click());
+    await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
+    expect(requests(SCAN_LOGIN_CONFIRM_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
+    expect(toasts).toEqual(['确认成功']);
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
+  it('a failed confirm keeps the page open and a second confirm asks again', async () => {
+    failPath({
+      path: SCAN_LOGIN_CONFIRM_PATH,
+      mode: 'error',
+      errorCode: 50001,
+      errorMsg: '登录请求已失效',
+      times: 1,
+    });
+    open({ scanResult: CODE, title: 't', expireTime: null });
+    act(() => screen.getByText('确认登录').click());
+    await waitFor(() => expect(toasts).toEqual(['登录请求已失效']));
+    expect(routeNames()).toEqual(['mainPage', 'main/scan_web_login_page']);
+    act(() => screen.getByText('确认登录').click());
+    await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
+    expect(requests(SCAN_LOGIN_CONFIRM_PATH)).toHaveLength(2);
+  });
+
+  it('the back action cancels the login, closes the page only after the answer, and is refused itself', async () => {
+    failPath({ path: SCAN_LOGIN_CANCEL_PATH, mode: 'slow', delayMs: 150, times: 1 });
+    open({ scanResult: CODE, title: 't', expireTime: null });
+    let popped: boolean | null = null;
+    void navigator.maybePop().then((v) => (popped = v));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(routeNames()).toEqual(['mainPage', 'main/scan_web_login_page']);
+    await waitFor(() => expect(popped).toBe(false));
+    expect(routeNames()).toEqual(['mainPage']);
+    expect(requests(SCAN_LOGIN_CANCEL_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
+  });
+
+  it('a failed cancel still closes the page', async () => {
+    failPath({
+      path: SCAN_LOGIN_CANCEL_PATH,
+      mode: 'error',
+      errorCode: 50001,
+      errorMsg: '取消太晚了',
+      times: 1,
+    });
+    open({ scanResult: CODE, title: 't', expireTime: null });
+    act(() => screen.getByText('取消登录').click());
+    await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
+    expect(toasts).toEqual(['取消太晚了']);
+  });
+
+  it('without a scanned text, confirm reports it and closes without a backend call', async () => {
+    open({ scanResult: null, title: 't', expireTime: null });
+    act(() => screen.getByText('确认登录').click());
+    await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
+    expect(toasts).toEqual(['无效的二维码，请重试']);
+    expect(requests(SCAN_LOGIN_CONFIRM_PATH)).toHaveLength(0);
+  });
+
+  it('once expired offers a new scan in the scene colour; the close icon still cancels', async () => {
+    open({
+      scanResult: CODE,
+      title: 't',
+      expireTime: ServerTime.now() + 1500,
+      scene: BizScanEntryScene.borda,
+    });
+    const note = await screen.findByTestId('scan-login-expired', {}, { timeout: 4000 });
+    expect(note.style.color).toBe('rgb(224, 46, 36)');
+    expect(screen.getByText('重新扫码登录')).toBeTruthy();
+    expect(screen.queryByText('取消登录')).toBeNull();
+    act(() => screen.getByTestId('scan-login-close').click());
+    await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
+    expect(requests(SCAN_LOGIN_CANCEL_PATH)).toHaveLength(1);
+  });
+});
