@@ -34,17 +34,21 @@ const noMessaging = (): BizScanMessaging => ({
   getGroupInfoAndEnter: () => Promise.resolve(),
 });
 
-standIn('media', 'The album button of the scan entry picks nothing: there is no gallery picker yet.');
-const noGallery = (): Promise<PickedPicture[]> => Promise.resolve([]);
+/** The host's gallery picker, loaded with the first album scan: only pictures count. */
+const hostGallery = async (max: number): Promise<PickedPicture[]> => {
+  const { NoxImagePicker } = await import('@/biz/widgets/upload/nox_image_picker');
+  const assets = (await NoxImagePicker.fromNoxGallery(max)) ?? [];
+  return assets.filter((a) => a.kind === 'image').map((a) => ({ filePath: a.path }));
+};
 
 /** The facilities of other subsystems that the scan dispatch uses; each installs its own. */
 export const bizScanPorts = {
   messaging: noMessaging(),
   /** Opens the gallery picker for at most `max` pictures; empty when nothing was picked. */
-  pickPictures: noGallery as (max: number) => Promise<PickedPicture[]>,
+  pickPictures: hostGallery as (max: number) => Promise<PickedPicture[]>,
 };
 
 onPlatformReset(() => {
   bizScanPorts.messaging = noMessaging();
-  bizScanPorts.pickPictures = noGallery;
+  bizScanPorts.pickPictures = hostGallery;
 });
