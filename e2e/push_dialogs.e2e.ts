@@ -22,6 +22,13 @@ const storedPushIds = (page: Page) =>
 
 async function signedIn(session: PreviewSession): Promise<void> {
   const { page } = session;
+  // these tests are about dialogs: without the home tab's feed its pictures' calls do not flood
+  // the developer panel's call list
+  const feedOff = () => {
+    if (window === window.top) localStorage.setItem('substituteHost:abConfig:supportFeedContent', 'false');
+  };
+  await session.context.addInitScript(feedOff);
+  await page.evaluate(feedOff);
   // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await routeShown(page, 'guidePage');

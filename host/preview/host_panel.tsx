@@ -74,17 +74,23 @@ const answeredCount = (host: SubstituteHost): number => host.calls.reduce((n, c)
 /**
  * A version of the call list that changes when a call is made and when one is answered: the
  * host records a call when it is made and fills in its reply later, so the count of answered
- * calls is looked at a few times a second.
+ * calls is looked at a few times a second. Changes are passed on at most five times a second, so
+ * a burst of calls (a page of server images) does not redraw the list once per call.
  */
 function useCallList(host: SubstituteHost): RecordedCall[] {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const stop = host.onCall(onChange);
+      let due = false;
+      const notify = () => {
+        due = true;
+      };
+      const stop = host.onCall(notify);
       let seen = answeredCount(host);
       const timer = setInterval(() => {
         const now = answeredCount(host);
-        if (now !== seen) {
+        if (now !== seen || due) {
           seen = now;
+          due = false;
           onChange();
         }
       }, 200);
