@@ -48,6 +48,16 @@ describe('the scan flow in the browser', () => {
     await screenshot('scan-pattern-dialog');
   });
 
+  it.each([
+    ['a QR code', 'https://shop.example/item?id=42&名=店', 'https://shop.example/item?id=42&名=店'],
+    ['no code', null, null],
+  ])('a picture file with %s is decoded by the host to %j', async (_case, code, expected) => {
+    const { page } = await preview.open('/preview.html?scandemo');
+    await page.waitForFunction(() => '__scan' in window);
+    await scan(page, 'putCodePicture', 'album/pick.png', code);
+    expect(await scan(page, 'scanFile', 'album/pick.png')).toBe(expected);
+  });
+
   it("the preview scanner's text field delivers a typed code; a pattern failure scans on", async () => {
     const { page } = await openScan({ regex: '^\\d+$' });
     const continues = () => scan<string[]>(page, 'commands').then((c) => c.filter((m) => m === 'continueScan').length);

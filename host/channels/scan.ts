@@ -34,8 +34,16 @@ function codesOf(host: SubstituteHost): Map<string, string> {
   return m;
 }
 
-/** A bare picture of a code: its bytes stand for the picture; the host "decodes" the code it was given. */
+/**
+ * Pictures are drawn and read on a canvas; jsdom (unit tests) has none, so there a picture is a
+ * bare PNG signature and the host answers the code it was given for it instead of decoding.
+ */
+const canDraw = (): boolean =>
+  typeof document !== 'undefined' && typeof createImageBitmap === 'function' && !navigator.userAgent.includes('jsdom');
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+/** The encoder and decoder load on first use: the preview starts without them. */
+const codePicture = () => import('./code_picture');
 
 export const scanHost = {
   /** The newest live scanner view, or null. */
@@ -73,11 +81,17 @@ export const scanHost = {
     return callModule(host, MIREL_SCAN, 'on_scan_close');
   },
 
-  /** Puts a picture holding `code` (null: no code) into the host's file store. */
-  putCodePicture(host: SubstituteHost, path: string, code: string | null): void {
-    fileTransferHost.putFile(host, path, PICTURE);
-    if (code === null) codesOf(host).delete(path);
-    else codesOf(host).set(path, code);
+  /** Puts a PNG of `code` as a QR code (null: a picture without a code) into the host's file store. */
+  async putCodePicture(host: SubstituteHost, path: string, code: string | null): Promise<void> {
+    if (!canDraw()) {
+      fileTransferHost.putFile(host, path, PICTURE);
+      if (code === null) codesOf(host).delete(path);
+      else codesOf(host).set(path, code);
+      return;
+    }
+    const { drawCodePicture } = await codePicture();
+    codesOf(host).delete(path);
+    fileTransferHost.putFile(host, path, drawCodePicture(code));
   },
 };
 
@@ -137,10 +151,17 @@ function installScannerFactory(): void {
 export function installScanChannels(host: SubstituteHost): void {
   installScannerFactory();
   implement(host, SCAN_SERVICE, {
-    scanFile: (args, h) => {
+    scanFile: async (args, h) => {
       const path = typeof args.filePath === 'string' ? args.filePath : '';
-      if (!fileTransferState(h).files.has(path)) throw new PlatformException('FILE_NOT_FOUND', `no file at ${path}`);
-      return codesOf(h).get(path) ?? null;
+      const file = fileTransferState(h).files.get(path);
+      if (!file) throw new PlatformException('FILE_NOT_FOUND', `no file at ${path}`);
+      if (!canDraw()) return codesOf(h).get(path) ?? null;
+      const { decodeCodePicture } = await codePicture();
+      try {
+        return await decodeCodePicture(file.bytes, file.contentType);
+      } catch {
+        throw new PlatformException('INVALID_IMAGE', `${path} is not a picture`);
+      }
     },
   });
 }

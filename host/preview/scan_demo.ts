@@ -1,6 +1,7 @@
 import { CodeScanManager } from '@/biz/pages/scan/code_scan_manager';
 import { QrCodeType } from '@/biz/pages/scan/scan_types';
 import { ZRKApplication } from '@/biz/zrk_application';
+import { ScanService } from '@/biz/plugin/scan_service';
 import { scanHost } from '../channels/scan';
 import type { SubstituteHost } from '../substitute_host';
 
@@ -13,6 +14,10 @@ export interface ScanHooks {
   rectFrames(frames: number[][]): Promise<boolean>;
   /** The commands the newest scanner view received. */
   commands(): string[];
+  /** Puts a picture of `code` (null: none) into the host's file store. */
+  putCodePicture(path: string, code: string | null): Promise<void>;
+  /** The module's decoding of a picture file through the host, as an album pick asks for it. */
+  scanFile(path: string): Promise<string | null>;
 }
 
 /** A button that starts the scan flow and a line with the last result, over the preview. */
@@ -43,6 +48,8 @@ export function installScanDemo(host: SubstituteHost): void {
     emit: (text) => scanHost.emitScanResult(host, text),
     rectFrames: (frames) => scanHost.emitRectFrames(host, frames),
     commands: () => scanHost.scanner(host)?.commands.map((c) => c.method) ?? [],
+    putCodePicture: (path, code) => scanHost.putCodePicture(host, path, code),
+    scanFile: (path) => ScanService.scanFile(path),
   };
   (window as unknown as { __scan: ScanHooks }).__scan = hooks;
 }

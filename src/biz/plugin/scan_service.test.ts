@@ -10,7 +10,7 @@ describe('ScanService.scanFile', () => {
     ['a missing file (host error)', null, null, null],
   ])('%s gives %j', async (_case, stored, code, expected) => {
     const host = installTestHost();
-    if (stored) scanHost.putCodePicture(host, stored, code);
+    if (stored) await scanHost.putCodePicture(host, stored, code);
     expect(await ScanService.scanFile(stored ?? 'pics/none.png')).toBe(expected);
   });
 });
