@@ -15,6 +15,12 @@
  * host's reading of every crossing (the reply-less messages' text included) and the call. The
  * plain one-thread quotient is printed as well.
  *
+ * `floor` is the raw call plus what the road must do by its definition: the request id and its
+ * three log lines (two before the send, one after the answer), writing the request and reading
+ * the body, with nothing else. Its ratios bound what any road can reach on the machine at hand:
+ * where JSON costs several nanoseconds a character, the log lines' text alone (in the module's
+ * writing and the host's reading) takes a good part of the budget.
+ *
  *   node bench/http_road.mjs [rounds]
  *
  * The code under test is bundled and minified with Vite first, as production code is
@@ -48,11 +54,9 @@ async function bundle() {
   const dir = mkdtempSync(join(tmpdir(), 'http-road-bench-'));
   for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
   const entry = output.find((c) => c.type === 'chunk' && c.isEntry);
-  try {
-    return await import(pathToFileURL(join(dir, entry.fileName)).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  // the chunks stay until the run ends: the road loads its request code with the first request
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return import(pathToFileURL(join(dir, entry.fileName)).href);
 }
 
 const hostTotal = (h) => h.readMs + h.postMs + h.callMs;
@@ -87,17 +91,20 @@ const latency = (r) => r.ms - r.host.postMs;
 async function measure(bench, rounds) {
   const road = [];
   const raw = [];
+  const floor = [];
   let hostCalls = 0;
   for (let i = 0; i < rounds + 3; i++) {
     const r = await batch(bench.road, bench);
     const d = await batch(bench.raw, bench);
+    const f = await batch(bench.floor, bench);
     if (i >= 3) {
       road.push(r);
       raw.push(d);
+      floor.push(f);
     }
     hostCalls = r.hostCalls;
   }
-  return { road: median(road), raw: median(raw), hostCalls };
+  return { road: median(road), raw: median(raw), floor: median(floor), hostCalls };
 }
 
 function median(results) {
@@ -115,6 +122,7 @@ const bench = setup(0);
 const same = await measure(bench, rounds);
 // What one request asks of the host, in order ("~": reply-less; the first request of a run
 // also reads the stored captcha token).
+await new Promise((r) => setTimeout(r, 5));
 bench.clearCalls();
 await bench.road();
 await new Promise((r) => setTimeout(r, 5));
@@ -122,13 +130,17 @@ const oneRequest = bench.callNames().join(', ');
 console.log(`http_road ${CALLS} sequential calls on one thread, host answering in the same task, per call:`);
 console.log(`  road ${split(same.road)}`);
 console.log(`  raw  ${split(same.raw)}`);
+console.log(`  floor ${split(same.floor)}`);
 console.log(`host calls per request ${same.hostCalls.toFixed(1)} (${oneRequest}); only http_request is waited for`);
 console.log(`one thread: road / raw ${(same.road.ms / same.raw.ms).toFixed(2)}`);
 console.log(`ratio ${(latency(same.road) / latency(same.raw)).toFixed(2)} (target ≤ 2)`);
+console.log(`floor ratio ${(latency(same.floor) / latency(same.raw)).toFixed(2)}`);
 
 const slow = await measure(setup(CROSSING_US), Math.min(rounds, 5));
 console.log(`http_road with ${CROSSING_US} µs per crossing, answered in a later task, per call:`);
 console.log(`  road ${split(slow.road)}`);
 console.log(`  raw  ${split(slow.raw)}`);
+console.log(`  floor ${split(slow.floor)}`);
 console.log(`one thread: road / raw ${(slow.road.ms / slow.raw.ms).toFixed(2)}`);
 console.log(`crossing latency ratio ${(latency(slow.road) / latency(slow.raw)).toFixed(2)} (target ≤ 1.2)`);
+console.log(`floor crossing latency ratio ${(latency(slow.floor) / latency(slow.raw)).toFixed(2)}`);

@@ -5,6 +5,7 @@
  * speaks the wire protocol. The host answers within the same task, or each crossing (to the host
  * and back) takes a set time and arrives in a later task, as a web view's bridge does. The host
  * adds up the time its wire side spends, which a web view's host spends on its own thread.
+ * `floor` is the least any road must do on top of the raw call, for comparison.
  */
 import { installTestHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -12,6 +13,8 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_con
 import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { BaseHttpReq } from '@/biz/tools/network/base_http_req';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
+import { newRequestId } from '@/biz/tools/network/http_request_id';
+import { LogNative } from '@/biz/plugin/log_native';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { BridgeMessenger } from '@/platform/bridge_messenger';
 import { setHostMessenger } from '@/platform/host_messenger';
@@ -64,7 +67,21 @@ export function setup(crossingUs = 0) {
   return {
     async road(): Promise<void> {
       const r = await Vesk.doPost(QuerySoldOutPerformResp, PATH, { data: {} });
-      if (r.data?.mallRn !== 212) throw new Error('the road decoded a wrong result');
+      if (r.data?.mallRn !== 212) throw new Error(`the road decoded a wrong result: ${JSON.stringify(r)}`);
+    },
+    /**
+     * The least any road must do on top of the raw call: write the request, its three request
+     * id log lines (two before the send, one after the answer), and read the body.
+     */
+    async floor(): Promise<void> {
+      const id = newRequestId();
+      LogNative.i(`HttpRequestBindIds, ${PATH} has request id, request id = ${id}`);
+      LogNative.i(`HttpRequestIdAdapter, adaptRequest, url = ${PATH}, request id = ${id}`);
+      const text = JSON.stringify(new BaseHttpReq('post', PATH, {}, { ...headers, 'BG-API-REQUEST-ID': id }).toJson());
+      const reply = (await channel.invokeMethod('http_request', text)) as { bodyString: string };
+      const body = JSON.parse(reply.bodyString) as { result: { mallRn: number } };
+      LogNative.i(`HttpRequestIdAdapter, adaptResponse, reset request, old id = ${id}`);
+      if (body.result.mallRn !== 212) throw new Error('the floor read a wrong result');
     },
     async raw(): Promise<void> {
       await channel.invokeMethod('http_request', prepared);

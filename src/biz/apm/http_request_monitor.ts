@@ -32,26 +32,32 @@ export class RequestCostTooLongMonitor {
   /** Started within the last minute, oldest first. */
   recentRequests: HttpRequestTimeInfo[] = [];
 
-  async onHttpRequestStart(info: HttpRequestTimeInfo): Promise<void> {
+  /** Runs on every request: synchronous unless a timed-out record needs the network state. */
+  onHttpRequestStart(info: HttpRequestTimeInfo): Promise<void> | void {
     if (!requestMonitorOn()) return;
     this.requestCount++;
     this.pendingRequests.push(info);
     const timedOut = this.takeTimedOut();
-    if (timedOut.length > 0) {
-      const netState = await NetworkStatus.getNetworkState();
-      const netType = await NetworkStatus.getNetworkType();
-      const limit = HealthDegreeConfig.reqTimeLimit;
-      for (const record of timedOut) {
-        this.timeoutCount++;
-        LogNative.w(`apm: RequestCostTooLongMonitor: 请求${limit}秒内无返回：${record.url}`);
-        ApmReport.healthDegree(
-          { url: record.url ?? '', net_state: String(netState), net_type: netType },
-          'health_degree_request_timeout',
-          { timeoutRatio: this.timeoutCount / this.requestCount },
-        );
-      }
+    if (timedOut.length === 0) {
+      this.checkBurst(info);
+      return;
     }
-    this.checkBurst(info);
+    return this.reportTimedOut(timedOut).then(() => this.checkBurst(info));
+  }
+
+  private async reportTimedOut(timedOut: HttpRequestTimeInfo[]): Promise<void> {
+    const netState = await NetworkStatus.getNetworkState();
+    const netType = await NetworkStatus.getNetworkType();
+    const limit = HealthDegreeConfig.reqTimeLimit;
+    for (const record of timedOut) {
+      this.timeoutCount++;
+      LogNative.w(`apm: RequestCostTooLongMonitor: 请求${limit}秒内无返回：${record.url}`);
+      ApmReport.healthDegree(
+        { url: record.url ?? '', net_state: String(netState), net_type: netType },
+        'health_degree_request_timeout',
+        { timeoutRatio: this.timeoutCount / this.requestCount },
+      );
+    }
   }
 
   onHttpRequestEnd(info: HttpRequestTimeInfo): void {

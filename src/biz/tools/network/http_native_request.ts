@@ -206,38 +206,54 @@ export class HttpNativeRequest<Resp> {
     return response;
   }
 
-  /** The login-state rules and the gray-release trigger, applied to one decoded answer. */
-  async _onFinishRequest(
+  /**
+   * The login-state rules and the gray-release trigger, applied to one decoded answer. Only a
+   * sign-out makes it wait; any other answer is finished at once.
+   */
+  _onFinishRequest(
     request: BaseHttpReq,
     response: BaseHttpResponse<Resp>,
     _reply: JsonMap,
     _originalUrl?: string,
-  ): Promise<BaseHttpResponse<Resp>> {
+  ): Promise<BaseHttpResponse<Resp>> | BaseHttpResponse<Resp> {
+    const finish = (): BaseHttpResponse<Resp> => {
+      (response as Marked)[FINISHED] = true;
+      return response;
+    };
     // The answer to the sign-out request itself never starts another sign-out or a gray sync.
-    if (request.url !== LOGOUT_PATH) await this._applyLoginState(request, response);
-    (response as Marked)[FINISHED] = true;
-    return response;
+    const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response) : null;
+    return signingOut ? signingOut.then(finish) : finish();
   }
 
-  private async _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>): Promise<void> {
+  /** Applies the login-state rules; the sign-out they start, if any, is what the caller waits for. */
+  private _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>): Promise<unknown> | null {
     const { httpCode, errorCode } = response;
+    let signingOut: Promise<unknown> | null = null;
     if (httpCode === 403 && errorCode === 40001) {
       response.errorMsg = '';
-      await NetworkNeighbourPort.get().logout('tokenExpired', { url: request.url });
+      signingOut = NetworkNeighbourPort.get().logout('tokenExpired', { url: request.url });
     } else if (httpCode === 403 && errorCode === 400040002) {
-      await NetworkNeighbourPort.get().logout('needReLogin', { url: request.url, errorMsg: response.errorMsg });
-      response.errorMsg = '';
+      const errorMsg = response.errorMsg;
+      signingOut = NetworkNeighbourPort.get()
+        .logout('needReLogin', { url: request.url, errorMsg })
+        .then(() => {
+          response.errorMsg = '';
+        });
     } else if ((errorCode === 40003033 || errorCode === 40003032) && NetworkNeighbourPort.get().containsRoute('mainPage')) {
       // The body's own message decides: without one the display text is only the generic failure text.
       if (!response.rawErrorMsg) {
         response.errorMsg = `${errorCode === 40003033 ? '店铺' : '账号'}异常,暂无法使用Vela卖家中心`;
       }
       ToastManager.showMessage(response.errorMsg);
-      await NetworkNeighbourPort.get().logout('riskManagement', { context: RootNavigator.navigatorKey.currentContext });
+      signingOut = NetworkNeighbourPort.get().logout('riskManagement', { context: RootNavigator.navigatorKey.currentContext });
     }
-    if (httpCode !== null && httpCode >= 200 && httpCode <= 299) {
+    if (httpCode === null || httpCode < 200 || httpCode > 299) return signingOut;
+    // the gray-release sync starts after the sign-out it may follow
+    if (!signingOut) {
       GrayManager.instance.trySyncBgGray();
+      return null;
     }
+    return signingOut.then(() => GrayManager.instance.trySyncBgGray());
   }
 
   /** The default failure result: no codes, no data, no body, the generic display message. */

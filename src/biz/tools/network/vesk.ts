@@ -13,6 +13,11 @@ export interface VeskPostOptions {
   isFinalUrl?: boolean;
 }
 
+type RequestModule = typeof import('./http_native_request');
+
+/** The request code once loaded: later requests reach it without a module lookup. */
+let requestModule: RequestModule | null = null;
+
 /**
  * The request code, loaded with the first request: the first route of a signed-out start asks
  * the backend nothing. A failed load is logged and answers the request as a failure.
@@ -21,8 +26,12 @@ function withRequest<Resp>(
   resp: JsonTypeToken<Resp>,
   send: (request: import('./http_native_request').HttpNativeRequest<Resp>) => Promise<BaseHttpResponse<Resp>>,
 ): Promise<BaseHttpResponse<Resp>> {
+  if (requestModule) return send(new requestModule.HttpNativeRequest(resp));
   return import('./http_native_request').then(
-    (m) => send(new m.HttpNativeRequest(resp)),
+    (m) => {
+      requestModule = m;
+      return send(new m.HttpNativeRequest(resp));
+    },
     (e: unknown) => {
       LogNative.printErrorException(e, { msg: 'the request code did not load' });
       return BaseHttpResponse.failure<Resp>();
