@@ -28,6 +28,11 @@ export class Account {
   currentOrgBizRole: MallMenuInfo | null = null;
   userInfoResp: JsonMap | null = null;
   private _totalRoleList: string[] | null = null;
+  /**
+   * Set once the record is no longer the signed-in account (a sign-out, another sign-in): a
+   * mall change still running then stores and announces nothing.
+   */
+  retired = false;
 
   static create(fields: { uid?: string; mobile?: string; synonym?: string; loginName?: string }): Account {
     const a = new Account();
@@ -163,6 +168,11 @@ export class Account {
     PageAuthorityManager.instance.changeOrg(mall);
     const isSuccess = await GrayManager.instance.changeBiz(mall.mallId);
     LogNative.i(`GrayManager changeBiz isSuccess = ${isSuccess}, isFromKv = ${isFromKv}`, { tag: TAG });
+    // a sign-out during the gray-release load must not be undone by storing this record again
+    if (this.retired) {
+      LogNative.i('Account mall change ended after the account was signed out; nothing stored', { tag: TAG });
+      return;
+    }
     KeyStoreUtil.saveCurRoleList(this);
     this.saveAccountInfo();
     if (!neighbours.isScreenWatermarkDisabled() && getAB(Switches.appShowWatermark)) {

@@ -6,6 +6,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { APP_INFO_CHANNEL } from '@/biz/plugin/app_info_native_service';
+import { KEY_STORE_CHANNEL } from '@/biz/plugin/key_store_native_service';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -99,6 +100,20 @@ describe('AccountManager sign-out', () => {
     expect(PageAuthorityManager.instance.hasFunctionAuthority(1)).toBe(false);
     expect(host.callsTo(APP_INFO_CHANNEL, 'showWaterMark').at(-1)?.args).toEqual({ waterMarkText: '' });
     expect(loginPages).toBe(1);
+  });
+
+  it('a sign-out while a mall change waits for its gray-release load is not undone by that change', async () => {
+    const m = await signedIn();
+    const account = m.currentAccount;
+    host.script(KEY_STORE_CHANNEL, 'readGraysFromMmkv', { kind: 'delay', ms: 50 });
+    const change = account.changeCurOrgBizRole(mall(9, 1, [1]), false);
+    answerLogout({ bodyString: JSON.stringify({ success: true, result: true }), httpCode: 200 });
+    await m.logout('userAction', { context });
+    await change;
+    await flush();
+    expect(m.isSignedIn).toBe(false);
+    expect(keyStoreValue(host, 'userPersistKey', 'zrk_common')).toBeUndefined();
+    expect(host.callsTo(APP_INFO_CHANNEL, 'showWaterMark').at(-1)?.args).toEqual({ waterMarkText: '' });
   });
 
   it.each([

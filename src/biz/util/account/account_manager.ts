@@ -107,12 +107,18 @@ export class AccountManager {
       const decoded: unknown = JSON.parse(text);
       if (!isPlainMap(decoded)) throw new TypeError('stored account is not a JSON object');
       const account = Account.fromMap(decoded);
-      this._account = account;
+      this.installAccount(account);
       lastLoginAccount = account;
     } catch (e) {
       debugPrint(`AccountManager init: ${String(e)}`);
     }
     await this.restoreLastUserId();
+  }
+
+  /** Makes `account` the signed-in one; the record it replaces is retired. */
+  private installAccount(account: Account | null): void {
+    if (this._account && this._account !== account) this._account.retired = true;
+    this._account = account;
   }
 
   private async restoreLastUserId(): Promise<void> {
@@ -146,7 +152,7 @@ export class AccountManager {
   async login(loginName: string, mobile: string, userId: string): Promise<boolean> {
     const accepted = await this.loginSuccess(mobile, '', userId, { loginName });
     const account = Account.create({ uid: userId, mobile, loginName, synonym: '' });
-    this._account = account;
+    this.installAccount(account);
     const neighbours = AccountNeighbourRegistry.get();
     neighbours.pushOnReLogin();
     neighbours.watermarkCameraResetAll();
@@ -250,7 +256,7 @@ export class AccountManager {
         .then((domains) => Promise.all(domains.map((d) => neighbours.clearCookie(d))))
         .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'AccountManager clearCookie' }));
     }
-    this._account = null;
+    this.installAccount(null);
     LogNative.i(`AccountManager logout logoutType = ${logoutType} url = ${url ?? ''}`);
     this._onLogoutForBiz();
     try {
