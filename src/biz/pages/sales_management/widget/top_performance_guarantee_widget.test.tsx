@@ -16,8 +16,6 @@ function mount(count: number, leftSeconds: number, version = 1) {
   return { onTap, onCountdownEnd, rerender, bar: () => screen.getByTestId('sm-fulfilment-bar') };
 }
 
-const icon = (bar: HTMLElement) => bar.querySelector('[data-asset]')?.getAttribute('data-asset') ?? bar.innerHTML;
-
 describe('the pending fulfilment-letter bar', () => {
   it('with no letters shows the pen, "暂无待确认履约函", no badge and no count-down, and still opens the letters', () => {
     const { bar, onTap } = mount(0, 5400);
