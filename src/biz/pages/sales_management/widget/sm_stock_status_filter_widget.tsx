@@ -18,7 +18,16 @@ export function SMStockStatusFilterWidget<T>({ items, onChanged }: SMStockStatus
   return (
     <div
       data-testid="sm-stock-status-chips"
-      style={{ display: 'flex', gap: pt(12), overflowX: 'auto', padding: `${pt(8)}px ${pt(12)}px`, height: pt(48), boxSizing: 'border-box', background: '#fff', scrollbarWidth: 'none' }}
+      style={{
+        display: 'flex',
+        gap: pt(12),
+        overflowX: 'auto',
+        padding: `${pt(8)}px ${pt(12)}px`,
+        height: pt(48),
+        boxSizing: 'border-box',
+        background: '#fff',
+        scrollbarWidth: 'none',
+      }}
     >
       {items.map((item, i) => (
         <span key={i} style={{ flex: 'none' }}>

@@ -10,9 +10,25 @@ const second = (n = 1) => act(() => vi.advanceTimersByTime(1000 * n));
 function mount(count: number, leftSeconds: number, version = 1) {
   const onTap = vi.fn();
   const onCountdownEnd = vi.fn();
-  const view = render(<TopPerformanceGuaranteeWidget count={count} leftSeconds={leftSeconds} version={version} onTap={onTap} onCountdownEnd={onCountdownEnd} />);
+  const view = render(
+    <TopPerformanceGuaranteeWidget
+      count={count}
+      leftSeconds={leftSeconds}
+      version={version}
+      onTap={onTap}
+      onCountdownEnd={onCountdownEnd}
+    />,
+  );
   const rerender = (c: number, left: number, v: number) =>
-    view.rerender(<TopPerformanceGuaranteeWidget count={c} leftSeconds={left} version={v} onTap={onTap} onCountdownEnd={onCountdownEnd} />);
+    view.rerender(
+      <TopPerformanceGuaranteeWidget
+        count={c}
+        leftSeconds={left}
+        version={v}
+        onTap={onTap}
+        onCountdownEnd={onCountdownEnd}
+      />,
+    );
   return { onTap, onCountdownEnd, rerender, bar: () => screen.getByTestId('sm-fulfilment-bar') };
 }
 

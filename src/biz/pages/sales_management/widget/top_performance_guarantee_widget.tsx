@@ -28,15 +28,35 @@ export interface TopPerformanceGuaranteeWidgetProps {
 }
 
 /** The pending fulfilment-letter bar above the sales list's head. */
-export function TopPerformanceGuaranteeWidget({ count, leftSeconds, version, onTap, onCountdownEnd }: TopPerformanceGuaranteeWidgetProps) {
+export function TopPerformanceGuaranteeWidget({
+  count,
+  leftSeconds,
+  version,
+  onTap,
+  onCountdownEnd,
+}: TopPerformanceGuaranteeWidgetProps) {
   const pending = count >= 1;
   return (
     <div data-testid="sm-fulfilment-bar">
       {NoxFastWidget.generateGestureDetector(
-        <div style={{ display: 'flex', alignItems: 'center', gap: pt(8), padding: `${pt(10)}px ${pt(12)}px`, background: '#fff' }}>
-          <AssetImage path={IMG + (pending ? 'warning_orange.png' : 'ic_pen_pending.png')} width={pt(24)} height={pt(24)} />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: pt(8),
+            padding: `${pt(10)}px ${pt(12)}px`,
+            background: '#fff',
+          }}
+        >
+          <AssetImage
+            path={IMG + (pending ? 'warning_orange.png' : 'ic_pen_pending.png')}
+            width={pt(24)}
+            height={pt(24)}
+          />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: pt(4) }}>
-            <span style={{ fontSize: pt(15), color: cssColor(0xe6000000), fontWeight: 500 }}>{pending ? '待确认履约函' : '暂无待确认履约函'}</span>
+            <span style={{ fontSize: pt(15), color: cssColor(0xe6000000), fontWeight: 500 }}>
+              {pending ? '待确认履约函' : '暂无待确认履约函'}
+            </span>
             {pending && leftSeconds >= 1 && (
               <span data-testid="sm-fulfilment-countdown">
                 <CountDownWidget
@@ -44,7 +64,13 @@ export function TopPerformanceGuaranteeWidget({ count, leftSeconds, version, onT
                   seconds={leftSeconds}
                   step={1}
                   onFinish={onCountdownEnd}
-                  builder={(_, left) => <NoxTagWidget label={fulfilmentCountdownText(left)} type={NoxTagWidgetType.type3} fontSize={pt(12)} />}
+                  builder={(_, left) => (
+                    <NoxTagWidget
+                      label={fulfilmentCountdownText(left)}
+                      type={NoxTagWidgetType.type3}
+                      fontSize={pt(12)}
+                    />
+                  )}
                 />
               </span>
             )}
