@@ -5,7 +5,7 @@ import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { standIn } from '@/common/stand_in';
 import type { SubOrderListItem } from '../entity/sub_order_list_item';
 import type { SalesManagementListVM, SalesRowFactory } from '../view_model/sales_management_list_vm';
-import { SMSkcOutStockStatus } from '../util/saleslist_missing_entities';
+import { SMSkcOutStockStatus } from '../util/sales_vocabulary';
 
 // The one place where the sales list meets its rows: the row model it builds per entry and the
 // cell that draws a row. Both switch to the SKC row model and cell here.

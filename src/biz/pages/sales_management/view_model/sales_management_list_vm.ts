@@ -27,11 +27,8 @@ import type { SubOrderListItem } from '../entity/sub_order_list_item';
 import type { QuerySaleManagementConfigResp } from '../entity/query_sale_management_config_resp';
 import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_event';
 import { SalesManagementService } from '../service/sales_management_service';
-import {
-  SalesActivityParams,
-  SMJitTransStockStatus,
-  SMSkcOutStockStatus,
-} from '../util/saleslist_missing_entities';
+import { SalesActivityParams } from '../util/sales_activity_params';
+import { SMJitTransStockStatus, SMSkcOutStockStatus } from '../util/sales_vocabulary';
 import { SMMultiItemChooseItem } from './sm_multi_item_choose_item';
 
 const TAG = 'SalesManagementListVM';

@@ -14,13 +14,13 @@ import { frameScheduler } from '@/platform/scheduler';
 import { deepCopySalesManagementListReq, SalesManagementListReq } from '../entity/sales_management_list_req';
 import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_event';
 import { SalesManagementService } from '../service/sales_management_service';
+import { SalesActivityParams } from '../util/sales_activity_params';
 import {
-  SalesActivityParams,
   SMAutoCloseJitStatus,
   SMGoodsMarkRange,
   SMHotSalesStatus,
   SMJitTransStockStatus,
-} from '../util/saleslist_missing_entities';
+} from '../util/sales_vocabulary';
 import { SMMultiItemChooseItem } from './sm_multi_item_choose_item';
 
 const TAG = 'SMMultiFilterVM';
@@ -47,13 +47,8 @@ function refill<T>(list: SMMultiItemChooseItem<T>[], items: SMMultiItemChooseIte
   list.splice(0, list.length, ...items);
 }
 
-/** The goods-score options: range code, low and high bound. */
-const GOODS_MARK_RANGES = [
-  [1, 1, 2],
-  [2, 2, 3],
-  [3, 3, 4],
-  [4, 4, 5],
-] as const;
+/** The goods-score options, by range code. */
+const GOODS_MARK_CODES = [1, 2, 3, 4];
 
 const SALE_PERIOD_FIELDS = {
   今日: ['todaySaleVolumMin', 'todaySaleVolumMax'],
@@ -196,13 +191,18 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
     ]);
     refill(
       this.goodsMarkItems,
-      GOODS_MARK_RANGES.map(([code, low, high]) =>
-        chip<SMGoodsMarkPair>(
-          `${low}~${high}`,
-          [low, high],
-          SMGoodsMarkRange.isEqual(code, r.markGte, r.markLte),
-        ),
-      ),
+      GOODS_MARK_CODES.flatMap((code) => {
+        const range = SMGoodsMarkRange.range(code);
+        return range
+          ? [
+              chip<SMGoodsMarkPair>(
+                `${range[0]}~${range[1]}`,
+                range,
+                SMGoodsMarkRange.isEqual(code, r.markGte, r.markLte),
+              ),
+            ]
+          : [];
+      }),
     );
     await this.querySkcLabels();
     const req = this.request;
