@@ -14,8 +14,10 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
+import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
+import { SMQueryFulfilmentFormStatisticResp } from '../entity/sm_fulfilment_form_entities';
 import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_event';
 import { createSalesRow } from '../page/sales_list_row_seam';
 import { SalesManagementListVM } from './sales_management_list_vm';
@@ -190,16 +192,18 @@ describe('SalesManagementListVM opening', () => {
   );
 
   it('with "soldOutBillboard" searches the SKC id and shows only that answer', async () => {
-    // the list's own first load answers late: its page must not replace the search's
-    fail({ path: LIST, mode: 'slow', delayMs: 300, times: 1 });
-    const vm = await opened({ scene: 'soldOutBillboard', skcId: 123 });
+    // the list's own first load fails late: its answer must not land on the search's page
+    fail({ path: LIST, mode: 'error', errorMsg: '过期的回答', delayMs: 300, times: 1 });
+    const vm = await opened({ scene: 'soldOutBillboard', skcId: 61820105 });
     await new Promise((r) => setTimeout(r, 400));
-    expect(bodiesOf(LIST).map((b) => b.nameOrSkcIdOrExtCode)).toEqual([null, '123']);
-    expect(vm.searchController.text).toBe('123');
-    expect(vm.isSearchMode).toBe(false);
-    expect(vm.listResp).not.toBeNull();
-    expect(vm.originList.length).toBeLessThanOrEqual(vm.total);
-    expect(vm.emptyWidget.title).toBe('没有找到相关内容');
+    expect(bodiesOf(LIST).map((b) => b.nameOrSkcIdOrExtCode)).toEqual(['61820105', '61820105']);
+    expect(vm.originList).toHaveLength(1);
+    expect(vm.errMsg).toBe('');
+    expect([vm.searchController.text, vm.filterData.searchText, vm.isSearchMode]).toEqual([
+      '61820105',
+      '61820105',
+      false,
+    ]);
   });
 
   it('titles the chips with the red-notice counts, 0 before them and after a failed query', async () => {
@@ -355,10 +359,19 @@ describe('SalesManagementListVM delayed refresh and failures', () => {
     expect([vm.fulfilmentConfirmCount, vm.statisticVersion]).toEqual([count, version]);
   });
 
-  it('counts the seconds to the next letter deadline on the server clock, negative once past', async () => {
+  it('counts the seconds to the next letter deadline on the server clock, cut toward zero', async () => {
     const vm = await opened();
     expect(vm.statisticVersion).toBeGreaterThanOrEqual(1);
+    expect([vm.fulfilmentConfirmCount > 0, vm.confirmLeftSeconds > 0]).toEqual([true, true]);
+    const at = (offsetMs: number) => {
+      vm.fulfilmentStatistic = SMQueryFulfilmentFormStatisticResp.create({
+        total: 2,
+        latestExpireTime: ServerTime.now() + offsetMs,
+      });
+      return vm.confirmLeftSeconds;
+    };
+    expect([at(90 * 60_000 + 500), at(500), at(-1500)]).toEqual([5400, 0, -1]);
     vm.fulfilmentStatistic = null;
-    expect([vm.fulfilmentConfirmCount, vm.confirmLeftSeconds < 0]).toEqual([0, true]);
+    expect(vm.fulfilmentConfirmCount).toBe(0);
   });
 });
