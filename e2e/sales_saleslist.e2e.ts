@@ -4,6 +4,8 @@ import { usePreview, type PreviewSession } from './harness';
 
 const LIST_PATH = '/astor-app/ferro/api/sales/management/list';
 const SALES_ROUTE = 'main/sales_management_page';
+/** The list's first page arrives behind the home tab's own loads. */
+const SLOW = { timeout: 20_000 };
 
 const routeShown = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
@@ -52,7 +54,7 @@ describe('the sales list against the fixture backend', () => {
     const session = await openSalesList(preview);
     const { page } = session;
     const view = salesPage(page);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => rows(page).count(), SLOW).toBeGreaterThan(0);
     expect(await view.getByTestId('sales-filter-anchor').textContent()).toContain('筛选');
     expect(await view.getByTestId('sales-category-anchor').textContent()).toContain('全部分类');
 
@@ -63,15 +65,17 @@ describe('the sales list against the fixture backend', () => {
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first);
     await session.screenshot('sales_list_top');
 
-    // paging down asks for page 2 and appends its rows
-    const firstPage = await rows(page).count();
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await view
-      .locator('[data-testid="virtuoso-scroller"], [data-virtuoso-scroller]')
-      .first()
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await listBodies(session)).some((b) => b.pageNo === 2)).toBe(true);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(firstPage);
+    // paging down asks for page 2 and appends its rows (the seed's SKC ids count up from 61820100)
+    const scroller = view.getByTestId('virtuoso-scroller');
+    const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toBottom();
+    await expect.poll(async () => (await listBodies(session)).some((b) => b.pageNo === 2), SLOW).toBe(true);
+    await expect
+      .poll(async () => {
+        await toBottom();
+        return rows(page).filter({ hasText: 'SKC ID：61820119' }).count();
+      }, SLOW)
+      .toBe(1);
     await session.screenshot('sales_list_paged');
 
     // a stock chip reloads page 1 with its status
@@ -88,9 +92,13 @@ describe('the sales list against the fixture backend', () => {
     const session = await openSalesList(preview);
     const { page } = session;
     const view = salesPage(page);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => rows(page).count(), SLOW).toBeGreaterThan(0);
     await view.getByTestId('sales-search-entry').click();
     const input = view.getByPlaceholder('商品名称、SPU/SKC ID、SKC货号');
+    // an SKC id finds its one row
+    await input.fill('61820105');
+    await expect.poll(() => rows(page).count(), SLOW).toBe(1);
+    expect(await rows(page).textContent()).toContain('SKC ID：61820105');
     await input.fill('没有这种商品');
     await expect
       .poll(async () => (await listBodies(session)).at(-1)?.nameOrSkcIdOrExtCode)
@@ -98,6 +106,10 @@ describe('the sales list against the fixture backend', () => {
     await view.getByText('没有找到相关内容').waitFor();
     expect(await rows(page).count()).toBe(0);
     await session.screenshot('sales_list_search_empty');
+    // leaving the field shows the head's entries again, with the text in the search entry
+    await input.blur();
+    await expect.poll(() => view.getByTestId('sales-search-entry').textContent()).toBe('没有这种商品');
+    await view.getByTestId('sales-filter-anchor').waitFor();
   });
 
   it('a failed first page shows the error view and its refresh loads the list', async () => {
@@ -115,7 +127,7 @@ describe('the sales list against the fixture backend', () => {
     await view.getByText('系统繁忙').waitFor();
     await session.screenshot('sales_list_failed');
     await view.getByText('刷新').click();
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => rows(page).count(), SLOW).toBeGreaterThan(0);
     await session.screenshot('sales_list_retried');
   });
 });
