@@ -15,12 +15,18 @@ export const checkListItemFromJson = CheckListItem.fromJson;
 export const checkListItemToJson = CheckListItem.toJson;
 
 /** The answer of the risk pre-check: passed, or the risks found. */
-export const QueryPurchasePreCheckJoinDeliveryRespV2 = defineEntity('QueryPurchasePreCheckJoinDeliveryRespV2', {
-  result: field.bool(),
-  checkDetailList: field.list(() => CheckListItem),
-});
-export type QueryPurchasePreCheckJoinDeliveryRespV2 = EntityOf<typeof QueryPurchasePreCheckJoinDeliveryRespV2>;
-export const queryPurchasePreCheckJoinDeliveryRespV2FromJson = QueryPurchasePreCheckJoinDeliveryRespV2.fromJson;
+export const QueryPurchasePreCheckJoinDeliveryRespV2 = defineEntity(
+  'QueryPurchasePreCheckJoinDeliveryRespV2',
+  {
+    result: field.bool(),
+    checkDetailList: field.list(() => CheckListItem),
+  },
+);
+export type QueryPurchasePreCheckJoinDeliveryRespV2 = EntityOf<
+  typeof QueryPurchasePreCheckJoinDeliveryRespV2
+>;
+export const queryPurchasePreCheckJoinDeliveryRespV2FromJson =
+  QueryPurchasePreCheckJoinDeliveryRespV2.fromJson;
 export const queryPurchasePreCheckJoinDeliveryRespV2ToJson = QueryPurchasePreCheckJoinDeliveryRespV2.toJson;
 
 /** One risk the supplier accepts before an order joins the shipping desk. */

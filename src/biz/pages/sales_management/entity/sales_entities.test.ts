@@ -43,7 +43,9 @@ describe('sales entity readers and writers', () => {
   });
 
   it('writes a price change with its unset activity and size as nulls', () => {
-    const json = SkuAdjustListRequestItem.toJson(SkuAdjustListRequestItem.create({ skuId: 1, targetSupplyPrice: 990, syncPurchasePrice: 1 }));
+    const json = SkuAdjustListRequestItem.toJson(
+      SkuAdjustListRequestItem.create({ skuId: 1, targetSupplyPrice: 990, syncPurchasePrice: 1 }),
+    );
     expect(Object.keys(json)).toEqual([
       'targetPriceCurrency',
       'activityInvitationId',
@@ -60,7 +62,14 @@ describe('sales entity readers and writers', () => {
   it('registers each sales entity once, under its own name', () => {
     const names = salesEntities.map((e) => e.typeName);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(expect.arrayContaining(['SubOrderListItem', 'SalesManagementListReq', 'SubOrderForSupplierListItem', 'SMProductBatchAdjustPriceReq']));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'SubOrderListItem',
+        'SalesManagementListReq',
+        'SubOrderForSupplierListItem',
+        'SMProductBatchAdjustPriceReq',
+      ]),
+    );
   });
 });
 

@@ -1,7 +1,11 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { ProductSkcBasicInfoVO, SkuShortInfoListItem } from './product_skc_basic_info_vo';
 import { SkcOrderInfo } from './sub_order_list_item';
-import { SalesPurchaseDetailListItem, SMErrorInfoListItem, SMSuccessInfoListItem } from './query_skc_in_same_spu_req';
+import {
+  SalesPurchaseDetailListItem,
+  SMErrorInfoListItem,
+  SMSuccessInfoListItem,
+} from './query_skc_in_same_spu_req';
 
 /** Order facts of one SKC read before a stock-up application. */
 export const QueryCreateOrderExtInfoResp = defineEntity('QueryCreateOrderExtInfoResp', {

@@ -24,7 +24,12 @@ beforeEach(() => {
 const api = () => WrenApi.create(SalesManagementService);
 /** The backend's answer to the next request. */
 const answer = (body: unknown) =>
-  host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: { bodyString: JSON.stringify(body), httpCode: 200 } }, 1);
+  host.script(
+    NETWORK_CHANNEL,
+    'http_request',
+    { kind: 'value', value: { bodyString: JSON.stringify(body), httpCode: 200 } },
+    1,
+  );
 /** The last request as it went to the host: its address and its body text. */
 const lastSent = () => {
   const calls = host.callsTo(NETWORK_CHANNEL, 'http_request');
@@ -35,9 +40,19 @@ describe('SalesManagementService bodies', () => {
   const M = '/astor-app/ferro/api/sales/management/';
   const CN = '/astor-app/cn/api/lumi/ferro/sales/management/';
   it.each<[string, (s: SalesManagementService) => Promise<unknown>, string, string]>([
-    ['the fulfilment statistic always asks for status 0', (s) => s.queryFulfilmentFormStatistic(), `${M}queryFulfilmentFormStatistic`, '{"status":0}'],
+    [
+      'the fulfilment statistic always asks for status 0',
+      (s) => s.queryFulfilmentFormStatistic(),
+      `${M}queryFulfilmentFormStatistic`,
+      '{"status":0}',
+    ],
     ['an empty body is an empty object', (s) => s.querySkcLabels(), `${M}querySkcLabels`, '{}'],
-    ['the config query is on the cn prefix', (s) => s.querySaleManagementConfig(), `${CN}querySaleManagementConfig`, '{}'],
+    [
+      'the config query is on the cn prefix',
+      (s) => s.querySaleManagementConfig(),
+      `${CN}querySaleManagementConfig`,
+      '{}',
+    ],
     [
       'the sales numbers in the backend key order, whatever the argument order',
       (s) => s.querySkuSalesNumber('2026-12-27', [11, 12], '2026-11-27'),
@@ -70,7 +85,10 @@ describe('SalesManagementService bodies', () => {
     ],
     [
       'accepted risks go through their writer',
-      (s) => s.acceptInfluenceV2([AcceptInfluenceListItem.create({ subPurchaseOrderSn: 'WB03', interceptCode: 7 })]),
+      (s) =>
+        s.acceptInfluenceV2([
+          AcceptInfluenceListItem.create({ subPurchaseOrderSn: 'WB03', interceptCode: 7 }),
+        ]),
       '/astor-app/cn/api/lumi/ferro/purchase/cert/acceptInfluenceV2',
       '{"acceptInfluenceList":[{"subPurchaseOrderSn":"WB03","productSkcId":null,"interceptCode":7}]}',
     ],
@@ -96,7 +114,10 @@ describe('SalesManagementService bodies', () => {
 
 describe('SalesManagementService answers', () => {
   it('reads a list result leniently and refuses a boolean given as text', async () => {
-    answer({ success: true, result: { total: '25', subOrderList: [{ productSkcBasicInfoVO: { productSkcId: '123' } }] } });
+    answer({
+      success: true,
+      result: { total: '25', subOrderList: [{ productSkcBasicInfoVO: { productSkcId: '123' } }] },
+    });
     const ok = await api().querySalesManagementList(new SalesManagementListReq());
     expect(ok.isSuccess).toBe(true);
     expect(ok.data?.total).toBe(25);
@@ -113,15 +134,26 @@ describe('SalesManagementService answers', () => {
   });
 
   it('decodes a list of entities', async () => {
-    answer({ success: true, result: [{ statisticDetailList: [{ date: '2026-12-01', prodSkuId: 11, salesNumber: 3, soldOut: false }] }] });
+    answer({
+      success: true,
+      result: [
+        { statisticDetailList: [{ date: '2026-12-01', prodSkuId: 11, salesNumber: 3, soldOut: false }] },
+      ],
+    });
     const r = await api().querySkuSalesNumber('2026-12-27', [11], '2026-11-27');
     expect(r.data?.[0]).toBeInstanceOf(QuerySkuSalesTrendDataList);
-    expect(r.data?.[0]?.statisticDetailList?.[0]).toMatchObject({ prodSkuId: 11, salesNumber: 3, soldOut: false });
+    expect(r.data?.[0]?.statisticDetailList?.[0]).toMatchObject({
+      prodSkuId: 11,
+      salesNumber: 3,
+      soldOut: false,
+    });
   });
 
   it('completes with a failure, never a rejection, when the backend says no', async () => {
     answer({ success: false, errorCode: 40001, errorMsg: '商品不存在' });
-    const r = await api().saveProductSkcSupplyStatusInfo(SMProductSupplyStatusInfoReq.create({ supplyStatus: 0 }));
+    const r = await api().saveProductSkcSupplyStatusInfo(
+      SMProductSupplyStatusInfoReq.create({ supplyStatus: 0 }),
+    );
     expect(r.isSuccess).toBe(false);
     expect(r.errorMsg).toBe('商品不存在');
   });

@@ -2,8 +2,14 @@ import { JsonType, listOf } from '@/base/generated/json/json_type';
 import type { JsonMap } from '@/base/generated/json/json_utils';
 import { wrenService } from '@/biz/generated/wren/base/wren_service';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
-import { SMAdjustPriceEnumResp, SMAdjustReasonListResp } from '../adjust_price/model/sm_adjust_price_enum_resp';
-import { SMProductAdjustQueryReq, SMProductAdjustQueryResp } from '../adjust_price/model/sm_product_adjust_query_req';
+import {
+  SMAdjustPriceEnumResp,
+  SMAdjustReasonListResp,
+} from '../adjust_price/model/sm_adjust_price_enum_resp';
+import {
+  SMProductAdjustQueryReq,
+  SMProductAdjustQueryResp,
+} from '../adjust_price/model/sm_product_adjust_query_req';
 import type { SMProductBatchAdjustPriceReq } from '../adjust_price/model/sm_product_batch_adjust_price_req';
 import {
   AcceptInfluenceListItem,
@@ -70,7 +76,10 @@ export interface SalesManagementService {
   saveProductSkcSupplyStatusInfo(req: SMProductSupplyStatusInfoReq): NoResult;
   cancelChangeSkcSupplyStatus(productSkcId: number | null): NoResult;
   queryProductSkcSupplyStatusChangeLog(productSkcId: number | null): Resp<ProductSupplyStatusChangeLogItem[]>;
-  batchApplyDeleteSubPurchaseOrder(applyDeleteReason: string | null, subPurchaseOrderSnList: string[] | null): NoResult;
+  batchApplyDeleteSubPurchaseOrder(
+    applyDeleteReason: string | null,
+    subPurchaseOrderSnList: string[] | null,
+  ): NoResult;
   queryStockBaseInfo(req: SMStockBaseInfoReq): Resp<SMStockBaseInfoResp>;
   createStockOrder(req: SMCreateStockOrderReq): Resp<SMCreateStockOrderResp>;
   batchCreateStockOrder(req: SMBatchCreateStockOrderReq): Resp<SMBatchCreateStockOrderResp>;
@@ -78,8 +87,12 @@ export interface SalesManagementService {
   queryOrderDetail(req: SMOrderDetailReq): Resp<SMOrderDetailResp>;
   acceptPurchaseOrder(subPurchaseOrderSn: string | null): NoResult;
   revoke(subPurchaseOrderSn: string | null): NoResult;
-  queryFulfilmentFormBasicInfo(req: SMQueryFulfilmentFormBasicInfoReq): Resp<SMQueryFulfilmentFormBasicInfoResp>;
-  queryFulfilmentFormOperateLog(req: SMQueryFulfilmentFormOperateLogReq): Resp<SMQueryFulfilmentFormOperateLogResp>;
+  queryFulfilmentFormBasicInfo(
+    req: SMQueryFulfilmentFormBasicInfoReq,
+  ): Resp<SMQueryFulfilmentFormBasicInfoResp>;
+  queryFulfilmentFormOperateLog(
+    req: SMQueryFulfilmentFormOperateLogReq,
+  ): Resp<SMQueryFulfilmentFormOperateLogResp>;
   queryFulfilmentFormDetail(req: QueryFulfilmentFormDetailReq): Resp<SMQueryFulfilmentFormDetailResp>;
   queryFulfilmentFormNotice(): Resp<string>;
   confirmFulfilmentForm(
@@ -89,12 +102,17 @@ export interface SalesManagementService {
   rejectFulfilmentForm(fulfilmentFormId: number | null): NoResult;
   acceptSubPurchaseOrder(confirmFulfilment: boolean | null, subPurchaseOrderSn: string | null): NoResult;
   /** `deliveryAddressType`: 1 mainland, 2 Hong Kong. */
-  joinDeliveryGoodsOrderPlatform(deliveryAddressType: number | null, subPurchaseOrderSn: string | null): NoResult;
+  joinDeliveryGoodsOrderPlatform(
+    deliveryAddressType: number | null,
+    subPurchaseOrderSn: string | null,
+  ): NoResult;
   joinDeliveryGoodsOrderPlatformForUrgency(
     deliveryAddressType: number | null,
     subPurchaseOrderSn: string | null,
   ): NoResult;
-  preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn: string | null): Resp<QueryPurchasePreCheckJoinDeliveryRespV2>;
+  preCheckJoinDeliveryPlatformSingleV2(
+    subPurchaseOrderSn: string | null,
+  ): Resp<QueryPurchasePreCheckJoinDeliveryRespV2>;
   acceptInfluenceV2(acceptInfluenceList: AcceptInfluenceListItem[] | null): NoResult;
   appProductAdjustQuery(req: SMProductAdjustQueryReq): Resp<SMProductAdjustQueryResp>;
   appProductBatchAdjustPrice(req: SMProductBatchAdjustPriceReq): NoResult;
@@ -115,7 +133,11 @@ export const SalesManagementService = wrenService<SalesManagementService>('Sales
   queryCategoryList: { path: `${M}queryCategoryList`, body: entity, resp: SMCategoryListResp },
   querySkcLabels: { path: `${M}querySkcLabels`, body: empty, resp: QuerySkcLabelResp },
   queryRedNotice: { path: `${M}queryRedNotice`, body: empty, resp: SMQueryRedNoticeResp },
-  querySaleManagementConfig: { path: `${CN}querySaleManagementConfig`, body: empty, resp: QuerySaleManagementConfigResp },
+  querySaleManagementConfig: {
+    path: `${CN}querySaleManagementConfig`,
+    body: empty,
+    resp: QuerySaleManagementConfigResp,
+  },
   queryFulfilmentFormStatistic: {
     path: `${M}queryFulfilmentFormStatistic`,
     body: { kind: 'map', build: () => ({ status: 0 }) },
@@ -157,7 +179,11 @@ export const SalesManagementService = wrenService<SalesManagementService>('Sales
   },
   queryStockBaseInfo: { path: `${M}queryStockBaseInfo`, body: entity, resp: SMStockBaseInfoResp },
   createStockOrder: { path: `${M}createStockOrder`, body: entity, resp: SMCreateStockOrderResp },
-  batchCreateStockOrder: { path: `${M}batchCreateStockOrder`, body: entity, resp: SMBatchCreateStockOrderResp },
+  batchCreateStockOrder: {
+    path: `${M}batchCreateStockOrder`,
+    body: entity,
+    resp: SMBatchCreateStockOrderResp,
+  },
   querySkcInSameSpu: { path: `${M}querySkcInSameSpu`, body: entity, resp: listOf(QuerySkcInSameSpuResp) },
   queryOrderDetail: { path: `${M}queryOrderDetail`, body: entity, resp: SMOrderDetailResp },
   acceptPurchaseOrder: {
@@ -176,7 +202,11 @@ export const SalesManagementService = wrenService<SalesManagementService>('Sales
     body: entity,
     resp: SMQueryFulfilmentFormOperateLogResp,
   },
-  queryFulfilmentFormDetail: { path: `${M}queryFulfilmentFormDetail`, body: entity, resp: SMQueryFulfilmentFormDetailResp },
+  queryFulfilmentFormDetail: {
+    path: `${M}queryFulfilmentFormDetail`,
+    body: entity,
+    resp: SMQueryFulfilmentFormDetailResp,
+  },
   queryFulfilmentFormNotice: { path: `${M}queryFulfilmentFormNotice`, body: empty, resp: JsonType.string },
   confirmFulfilmentForm: {
     path: `${M}confirmFulfilmentForm`,
@@ -232,7 +262,9 @@ export const SalesManagementService = wrenService<SalesManagementService>('Sales
     // each entry through its writer, so that the body carries every key and no page-local field
     body: {
       kind: 'map',
-      build: (list): JsonMap => ({ acceptInfluenceList: list?.map((e) => AcceptInfluenceListItem.toJson(e)) ?? null }),
+      build: (list): JsonMap => ({
+        acceptInfluenceList: list?.map((e) => AcceptInfluenceListItem.toJson(e)) ?? null,
+      }),
     },
     resp: none,
   },
@@ -241,8 +273,16 @@ export const SalesManagementService = wrenService<SalesManagementService>('Sales
     body: entity,
     resp: SMProductAdjustQueryResp,
   },
-  appProductBatchAdjustPrice: { path: '/astor-app/cn/api/lumi/brisol/adjust/batch-operate', body: entity, resp: none },
-  queryAdjustPriceReasonEnum: { path: '/astor-app/cn/api/lumi/brisol/price/enum', body: empty, resp: SMAdjustPriceEnumResp },
+  appProductBatchAdjustPrice: {
+    path: '/astor-app/cn/api/lumi/brisol/adjust/batch-operate',
+    body: entity,
+    resp: none,
+  },
+  queryAdjustPriceReasonEnum: {
+    path: '/astor-app/cn/api/lumi/brisol/price/enum',
+    body: empty,
+    resp: SMAdjustPriceEnumResp,
+  },
   listPriceAdjustReason: {
     path: '/astor-app/cn/api/lumi/vtr/bg/brisol/api/price/adjust/reason/list',
     body: empty,

@@ -60,17 +60,31 @@ describe('sales vocabulary', () => {
   });
 
   it.each<[number[], number[]]>([
-    [[0, 2], [0, 4, 5, 6, 7, 2]],
+    [
+      [0, 2],
+      [0, 4, 5, 6, 7, 2],
+    ],
     [[2, 2], [2]],
     [[9], []],
-    [[1, 0, 1], [1, 0, 4, 5, 6, 7]],
+    [
+      [1, 0, 1],
+      [1, 0, 4, 5, 6, 7],
+    ],
   ])('JIT page codes %j to backend codes %j', (codes, backend) => {
     expect(SMJitTransStockStatus.toBackendStatusList(codes)).toEqual(backend);
   });
 
   it('reads backend JIT codes back: 0 and 4–7 as 0, 1, 2, and nothing else', () => {
     expect([0, 1, 2, 3, 4, 7, 8, -1, null].map((c) => SMJitTransStockStatus.fromBackendStatus(c))).toEqual([
-      0, 1, 2, null, 0, 0, null, null, null,
+      0,
+      1,
+      2,
+      null,
+      0,
+      0,
+      null,
+      null,
+      null,
     ]);
   });
 
@@ -87,9 +101,15 @@ describe('sales vocabulary', () => {
 describe('SalesActivityParams', () => {
   const CONFIG = '/astor-app/cn/api/lumi/ferro/sales/management/querySaleManagementConfig';
   let host: SubstituteHost;
-  const configCalls = () => host.callsTo(NETWORK_CHANNEL, 'http_request').filter((c) => (c.args as string).includes(CONFIG));
+  const configCalls = () =>
+    host.callsTo(NETWORK_CHANNEL, 'http_request').filter((c) => (c.args as string).includes(CONFIG));
   const answer = (body: unknown) =>
-    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: { bodyString: JSON.stringify(body), httpCode: 200 } }, 1);
+    host.script(
+      NETWORK_CHANNEL,
+      'http_request',
+      { kind: 'value', value: { bodyString: JSON.stringify(body), httpCode: 200 } },
+      1,
+    );
   const grant = async (grays: Record<string, boolean>) => {
     KeyStoreNativeService.instance.writeGraysToMmkv(7, grays);
     await GrayManager.instance.changeBiz(7);
@@ -113,7 +133,11 @@ describe('SalesActivityParams', () => {
     answer({ success: false, errorCode: 500, errorMsg: '系统繁忙' });
     await SalesActivityParams.instance.querySaleManagementConfig();
     expect(SalesActivityParams.instance.saleConfigResp).toBeNull();
-    expect(hostLogMessages(host, 'logE').some((m) => m.includes('querySaleManagementConfig, errorMsg=系统繁忙, code=500'))).toBe(true);
+    expect(
+      hostLogMessages(host, 'logE').some((m) =>
+        m.includes('querySaleManagementConfig, errorMsg=系统繁忙, code=500'),
+      ),
+    ).toBe(true);
 
     answer({ success: true, result: { haltSalesEnum: [{ id: 1, name: 'JIT停售' }] } });
     await SalesActivityParams.instance.querySaleManagementConfig();

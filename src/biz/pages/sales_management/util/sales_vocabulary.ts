@@ -231,7 +231,11 @@ export class SMGoodsMarkRange {
   }
 
   /** Whether (low, high) is exactly the range of `code`; a missing bound is never equal. */
-  static isEqual(code: number | null | undefined, low: number | null | undefined, high: number | null | undefined): boolean {
+  static isEqual(
+    code: number | null | undefined,
+    low: number | null | undefined,
+    high: number | null | undefined,
+  ): boolean {
     const range = SMGoodsMarkRange.range(code);
     return range !== null && low != null && high != null && range[0] === low && range[1] === high;
   }

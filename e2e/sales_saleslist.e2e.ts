@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+
+const LIST_PATH = '/astor-app/ferro/api/sales/management/list';
+const SALES_ROUTE = 'main/sales_management_page';
+/** The list's first page arrives behind the home tab's own loads. */
+const SLOW = { timeout: 20_000 };
+
+const routeShown = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+const listBodies = async (session: PreviewSession) =>
+  (
+    (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }
+  ).requests
+    .filter((r) => r.path === LIST_PATH)
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
+
+/** Signs the demo seller in and opens the sales list from the home tab's "销售管理". */
+async function openSalesList(
+  preview: ReturnType<typeof usePreview>,
+  before?: (session: PreviewSession) => Promise<void>,
+): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?devpage');
+  // the demo malls' logos live on a host that does not resolve: no picture
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+  const { page } = session;
+  await routeShown(page, 'guidePage');
+  await page.getByTestId('account-sign-in').click();
+  await routeShown(page, 'seller_portal_page');
+  const sheet = page.getByTestId('protocol-sheet');
+  await sheet.waitFor();
+  await page.getByTestId('protocol-tick').click();
+  await page.getByTestId('protocol-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.goto(`${session.baseUrl}/preview.html?hometab`);
+  await routeShown(page, 'mainPage');
+  await before?.(session);
+  await page
+    .getByTestId('home-tab')
+    .locator('section[data-module="店铺经营"] [data-title="销售管理"]')
+    .click();
+  await routeShown(page, SALES_ROUTE);
+  return session;
+}
+
+const salesPage = (page: Page) => page.locator(`[data-route-name="${SALES_ROUTE}"][data-phase="shown"]`);
+const rows = (page: Page) => salesPage(page).getByTestId('sales-list-row');
+
+describe('the sales list against the fixture backend', () => {
+  const preview = usePreview();
+
+  it('opens from the home tab, pages down, filters by the stock chips and counts down the pending letters', async () => {
+    const session = await openSalesList(preview);
+    const { page } = session;
+    const view = salesPage(page);
+    await expect.poll(() => rows(page).count(), SLOW).toBeGreaterThan(0);
+    expect(await view.getByTestId('sales-filter-anchor').textContent()).toContain('筛选');
+    expect(await view.getByTestId('sales-category-anchor').textContent()).toContain('全部分类');
+
+    // the pending-letter bar counts down each second
+    const countdown = view.getByTestId('sm-fulfilment-countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(/^有履约函将在 \d\d:\d\d:\d\d 后超时$/);
+    const first = await countdown.textContent();
+    await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first);
+    await session.screenshot('sales_list_top');
+
+    // paging down asks for page 2 and appends its rows (the seed's SKC ids count up from 61820100)
+    const scroller = view.getByTestId('virtuoso-scroller');
+    const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toBottom();
+    await expect.poll(async () => (await listBodies(session)).some((b) => b.pageNo === 2), SLOW).toBe(true);
+    await expect
+      .poll(async () => {
+        await toBottom();
+        return rows(page).filter({ hasText: 'SKC ID：61820119' }).count();
+      }, SLOW)
+      .toBe(1);
+    await session.screenshot('sales_list_paged');
+
+    // a stock chip reloads page 1 with its status
+    const chip = view.getByTestId('sm-stock-status-chip').filter({ hasText: '已断货' });
+    await chip.click();
+    await expect
+      .poll(async () => (await listBodies(session)).at(-1))
+      .toMatchObject({ pageNo: 1, stockStatusList: [3] });
+    expect(await chip.getAttribute('aria-checked')).toBe('true');
+    await session.screenshot('sales_list_chip');
+  });
+
+  it('searches, shows the empty state for a search without a match, and keeps the text on the head', async () => {
+    const session = await openSalesList(preview);
+    const { page } = session;
+    const view = salesPage(page);
+    await expect.poll(() => rows(page).count(), SLOW).toBeGreaterThan(0);
+    await view.getByTestId('sales-search-entry').click();
+    const input = view.getByPlaceholder('商品名称、SPU/SKC ID、SKC货号');
+    // an SKC id finds its one row
+    await input.fill('61820105');
+    await expect.poll(() => rows(page).count(), SLOW).toBe(1);
+    expect(await rows(page).textContent()).toContain('SKC ID：61820105');
+    await input.fill('没有这种商品');
+    await expect
+      .poll(async () => (await listBodies(session)).at(-1)?.nameOrSkcIdOrExtCode)
+      .toBe('没有这种商品');
+    await view.getByText('没有找到相关内容').waitFor();
+    expect(await rows(page).count()).toBe(0);
+    await session.screenshot('sales_list_search_empty');
+    // leaving the field shows the head's entries again, with the text in the search entry
+    await input.blur();
+    await expect.poll(() => view.getByTestId('sales-search-entry').textContent()).toBe('没有这种商品');
+    await view.getByTestId('sales-filter-anchor').waitFor();
+  });
+
+  it('a failed first page shows the error view and its refresh loads the list', async () => {
+    const session = await openSalesList(preview, async (s) => {
+      await s.fixture('/__fixture/fail', {
+        path: LIST_PATH,
+        mode: 'error',
+        errorCode: 50000,
+        errorMsg: '系统繁忙',
+        times: 1,
+      });
+    });
+    const { page } = session;
+    const view = salesPage(page);
+    await view.getByText('系统繁忙').waitFor();
+    await session.screenshot('sales_list_failed');
+    await view.getByText('刷新').click();
+    await expect.poll(() => rows(page).count(), SLOW).toBeGreaterThan(0);
+    await session.screenshot('sales_list_retried');
+  });
+});

@@ -1,0 +1,269 @@
+import { useState, type ReactNode } from 'react';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { cssColor } from '@/biz/widgets/common/nox_colors';
+import { screenSize } from '@/biz/widgets/common/screen_size';
+import { usePageContext } from '@/biz/widgets/common/use_page_context';
+import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
+import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
+import { NotificationBar, NotificationBarType } from '@/biz/widgets/notice_bar/notification_bar';
+import { SelectPopupAnchor } from '@/biz/widgets/popup_anchor/popup_anchor';
+import { NoxDropWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
+import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
+import { NoxSearchTextField } from '@/biz/widgets/search/nox_search_text_field';
+import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
+import { deepCopySalesManagementListReq } from '../entity/sales_management_list_req';
+import { SalesManagementListVM } from '../view_model/sales_management_list_vm';
+import { SMMultiFilterVM } from '../view_model/sm_multi_filter_vm';
+import { SMStockStatusFilterWidget } from '../widget/sm_stock_status_filter_widget';
+import { TopPerformanceGuaranteeWidget } from '../widget/top_performance_guarantee_widget';
+import { SalesCategoryWindowStandIn, SalesFilterPanelStandIn } from './sales_list_windows';
+import { createSalesRow, salesListRow } from './sales_list_row_seam';
+
+export interface SalesManagementPageProps {
+  /** Kept, not used. */
+  filterSelectStatus?: string | null;
+  /** Kept, not used. */
+  settlementType?: string | null;
+  jumpFilterScene?: string | null;
+  /** −1: stock-up advised. */
+  filterStockStatus?: number | null;
+  /** Searched in the scene "soldOutBillboard". */
+  productSkcId?: number | null;
+}
+
+const ORANGE = 0xfffb7701;
+const GREY = 0x99000000;
+const startFilter = (vm: SMMultiFilterVM) => vm.start();
+const disposeFilter = (vm: SMMultiFilterVM) => vm.dispose();
+
+/** The sales list page ("销售管理"): letter bar, head with search, category, filter and chips, and the SKC list. */
+export default function SalesManagementPage(p: SalesManagementPageProps) {
+  const context = usePageContext();
+  const vm = useListenable(
+    useNoxListViewModel(
+      () =>
+        new SalesManagementListVM(
+          context,
+          p.filterStockStatus ?? null,
+          p.jumpFilterScene ?? null,
+          p.productSkcId ?? null,
+          createSalesRow,
+        ),
+    ),
+  );
+  const [filterVM] = useState(
+    () =>
+      new SMMultiFilterVM(
+        context,
+        (req) => {
+          vm.actionFilterConfirm(req);
+          vm.filterPopupController.hide();
+        },
+        deepCopySalesManagementListReq(vm.listReq),
+        () => {
+          vm.actionFilterReset();
+          vm.filterPopupController.hide();
+        },
+      ),
+  );
+  useLifetime(filterVM, startFilter, disposeFilter);
+  const empty = vm.emptyWidget;
+  const windowOpen = vm.isCategoryPopupShow || vm.isFilterPopupShow;
+
+  return (
+    <BaseScaffold
+      backgroundColor={0xffffffff}
+      titleBar={
+        <TitleBar
+          title="销售管理"
+          leadingIcon={TitleBarIcons.back}
+          onLeadingIconPressed={() => NavUtils.popCheck(context)}
+        />
+      }
+      body={
+        <div
+          style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+          data-testid="sales-management-page"
+        >
+          {vm.isMallClose && (
+            <NotificationBar
+              title="您已申请退店，无需再备货"
+              notificationBarType={NotificationBarType.type1}
+              maxLines={3}
+            />
+          )}
+          {!vm.isMallClose && (
+            <div style={{ display: windowOpen ? 'none' : undefined }}>
+              <TopPerformanceGuaranteeWidget
+                count={vm.fulfilmentConfirmCount}
+                leftSeconds={vm.confirmLeftSeconds}
+                version={vm.statisticVersion}
+                onTap={() => void vm.actionOpenFulfilmentLetters()}
+                onCountdownEnd={() => void vm.queryFulfilmentFormStatistic()}
+              />
+            </div>
+          )}
+          <SalesListHead vm={vm} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <NoxListView
+              viewModel={vm}
+              scrollController={vm.scrollController}
+              padding={`${pt(8)}px 0 0`}
+              enableLoad
+              enableRefresh
+              showErrorMsg
+              emptyTitle={empty.title}
+              emptyImage={empty.image === 'noRecord' ? NoxEmptyImage.noRecord : NoxEmptyImage.noSearchResult}
+              itemBuilder={salesListRow}
+            />
+          </div>
+          <DropLayer shown={vm.isCategoryPopupShow}>
+            <NoxDropWindow
+              controller={vm.categoryPopupController}
+              heightFactor={0.8}
+              onShow={() => vm.setCategoryPopupShow(true)}
+              onHide={() => vm.setCategoryPopupShow(false)}
+              child={
+                <SalesCategoryWindowStandIn
+                  onSelect={(category) => {
+                    vm.actionSelectCategory(category);
+                    vm.categoryPopupController.hide();
+                  }}
+                />
+              }
+            />
+          </DropLayer>
+          <DropLayer shown={vm.isFilterPopupShow}>
+            <NoxDropWindow
+              controller={vm.filterPopupController}
+              heightFactor={0.8}
+              onShow={() => vm.setFilterPopupShow(true)}
+              onHide={() => vm.setFilterPopupShow(false)}
+              child={<SalesFilterPanelStandIn vm={filterVM} />}
+            />
+          </DropLayer>
+        </div>
+      }
+    />
+  );
+}
+
+/** The place of a drop window under the head's first row; it takes taps only while its window is open. */
+function DropLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: pt(45),
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Search field in search mode, else the category, filter and search entries; then the chips. */
+function SalesListHead({ vm }: { vm: SalesManagementListVM }) {
+  const third = Math.floor(screenSize().width / 3);
+  const searchText = vm.filterData.searchText ?? '';
+  return (
+    <div data-testid="sales-list-head">
+      {vm.isSearchMode ? (
+        <NoxSearchTextField
+          placeholderText="商品名称、SPU/SKC ID、SKC货号"
+          textEditingController={vm.searchController}
+          delayTextOnChangedTime={500}
+          autoFocus
+          cancelButtonShowAlways
+          onCancelBtnPressed={() => vm.actionChangeFocus(false)}
+          focusOnChanged={(focused) => {
+            vm.categoryPopupController.hide();
+            vm.actionChangeFocus(focused);
+          }}
+          textOnChanged={(text) => vm.actionChangeSearchText(text)}
+        />
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', height: pt(48), background: '#fff' }}>
+          <div
+            style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+            data-testid="sales-category-anchor"
+          >
+            <SelectPopupAnchor
+              text={vm.selectedCategory?.leafCatName ?? '全部分类'}
+              controller={vm.categoryPopupController}
+              textColor={vm.isCategoryPopupShow ? ORANGE : GREY}
+              fontSize={pt(15)}
+              orangeShowWidget
+              width={third}
+              onTap={() => vm.filterPopupController.hide()}
+            />
+          </div>
+          <div
+            style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+            data-testid="sales-filter-anchor"
+          >
+            <SelectPopupAnchor
+              text={vm.filterText}
+              controller={vm.filterPopupController}
+              textColor={vm.isFilterPopupShow ? ORANGE : GREY}
+              fontSize={pt(15)}
+              orangeShowWidget
+              width={third}
+              onTap={() => vm.actionTapFilterAnchor()}
+            />
+          </div>
+          <div style={{ flex: 1, padding: `0 ${pt(12)}px 0 0`, minWidth: 0 }}>
+            {NoxFastWidget.generateGestureDetector(
+              <div
+                data-testid="sales-search-entry"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: pt(4),
+                  height: pt(32),
+                  borderRadius: pt(16),
+                  background: cssColor(0x0a000000),
+                  padding: `0 ${pt(10)}px`,
+                }}
+              >
+                <AssetImage
+                  path="assets/images/bg_image/common/magnifying_glass.png"
+                  width={pt(16)}
+                  height={pt(16)}
+                />
+                {searchText !== '' && (
+                  <span
+                    style={{
+                      fontSize: pt(15),
+                      color: cssColor(0xcc000000),
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {searchText}
+                  </span>
+                )}
+              </div>,
+              null,
+              { behavior: 'opaque', onTap: () => vm.actionEnterSearch() },
+            )}
+          </div>
+        </div>
+      )}
+      <SMStockStatusFilterWidget
+        items={vm.stockStatusItems}
+        onChanged={(selected) => vm.actionStockStatusChanged(selected)}
+      />
+    </div>
+  );
+}
