@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeEach } from 'vitest';
-import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import type { FailRule } from '@fixtures/backend/backend';
+import { serveFixtureBackend, type ServedFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { installTestHost } from '@host/create_host';
 import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -26,9 +25,8 @@ export interface FixtureSession {
   routes(): string[];
   /** The context of the top route. */
   context(): NavigatorContext | null;
-  fail(rule: FailRule): void;
-  /** The JSON bodies the backend received on a path. */
-  bodies(path: string): Array<Record<string, unknown> | null>;
+  fail: ServedFixtureBackend['fail'];
+  bodies: ServedFixtureBackend['bodies'];
   stateOf<S>(feature: string): S;
 }
 
@@ -54,8 +52,6 @@ export function setUpFixtureSession(firstRoute: string): FixtureSession {
     _initializeRouter();
     act(() => void navigator.push({ name: firstRoute, content: <div /> }));
   });
-  const handle = (method: string, path: string, body: unknown) =>
-    fixture.backend.handle({ method, path, headers: {}, body: body === undefined ? '' : JSON.stringify(body) });
   return {
     get host() {
       return host;
@@ -66,15 +62,8 @@ export function setUpFixtureSession(firstRoute: string): FixtureSession {
     toasts,
     routes: () => navigator.routes.map((r) => r.name),
     context: () => routeContextOf(navigator.routes.at(-1)!),
-    fail: (rule) => void handle('POST', '/__fixture/fail', rule),
-    bodies(path) {
-      const answer = handle('GET', '/__fixture/requests', undefined);
-      if (answer.kind !== 'respond') return [];
-      const all = (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests;
-      return all
-        .filter((r) => r.path === path)
-        .map((r) => (typeof r.body === 'string' && r.body !== '' ? (JSON.parse(r.body) as Record<string, unknown>) : (r.body as Record<string, unknown> | null)));
-    },
+    fail: fixture.fail,
+    bodies: fixture.bodies,
     stateOf: (feature) => fixture.backend.stateOf(feature),
   };
 }

@@ -32,11 +32,6 @@ const fixture = serveFixtureBackend();
 let host: SubstituteHost;
 let navigator: Navigator;
 
-const requestCount = (path: string) => {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests : [];
-  return all.filter((r) => r.path === path).length;
-};
 const settingsState = () => fixture.backend.stateOf<{ ableUseCustomerChat: boolean; feedbackNotReadTotal: number }>('settings');
 /** The mine tab's impressions ("pv", "impr") that the host received. */
 const impressions = () =>
@@ -98,18 +93,18 @@ describe('the mine tab', () => {
   it('sends "pv" and "impr" at start, "pv" on every switch to the tab, re-querying both checks; other tabs do nothing', async () => {
     await signIn({ withFeedback: true });
     showTab();
-    await waitFor(() => expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1));
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    await waitFor(() => expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1));
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(1);
     await waitFor(() => expect(impressions()).toEqual(['pv', 'impr']));
 
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.home));
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.message));
     await settle();
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1);
 
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.mine));
-    await waitFor(() => expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(2));
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(2);
+    await waitFor(() => expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(2));
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(2);
     await waitFor(() => expect(impressions()).toEqual(['pv', 'impr', 'pv']));
   });
 
@@ -120,12 +115,12 @@ describe('the mine tab', () => {
     settingsState().feedbackNotReadTotal = 0;
     fire(new MinePageNotifyReloadEvent(false));
     await settle();
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1);
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(1);
     expect(screen.getByTestId('setting-badge')).toBeInTheDocument();
     fire(new MinePageNotifyReloadEvent(true));
     await waitFor(() => expect(screen.queryByTestId('setting-badge')).toBeNull());
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(1);
   });
 
   it('reports "impr" when its page shows again', async () => {
@@ -141,20 +136,15 @@ describe('the mine tab', () => {
     await signIn({ withFeedback: true });
     showTab();
     await waitFor(() => expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']));
-    fixture.backend.handle({
-      method: 'POST',
-      path: '/__fixture/fail',
-      headers: {},
-      body: JSON.stringify({ path: CHECK_ABLE_FEEDBACK_PATH, mode: 'network' }),
-    });
+    fixture.fail({ path: CHECK_ABLE_FEEDBACK_PATH, mode: 'network' });
     fire(new MinePageNotifyReloadEvent(true));
     await settle();
     expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']);
     act(() => navigator.pop());
-    const before = requestCount(JUDGE_CUSTOMER_CHAT_PATH);
+    const before = fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length;
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.mine));
     await settle();
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(before);
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(before);
   });
 
   it('signs out after the confirm only', async () => {

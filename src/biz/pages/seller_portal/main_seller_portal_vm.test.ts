@@ -20,15 +20,6 @@ const fixture = serveFixtureBackend();
 const GRAY = '/api/merchant/whiteList/gray';
 let host: SubstituteHost;
 
-function grayRequests(): unknown[] {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
-  return all.filter((r) => r.path === GRAY).map((r) => r.body);
-}
-function answerGray(result: unknown): void {
-  const body = { success: true, result: { result }, errorCode: null, errorMsg: null };
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: GRAY, mode: 'error', body }) });
-}
 async function signIn(roles: { accountStatus?: number; malls?: unknown[] | null } = {}): Promise<void> {
   const record = signInDemoAccount(fixture.backend.stateOf('account'));
   const info = record.orgRoleInfo as Record<string, unknown>;
@@ -70,12 +61,12 @@ describe('the bill card gray', () => {
     [null, false],
   ])('an "APP_EXPRESS_CHARGE" of %j enables the card: %s', async (value, enabled) => {
     await signIn();
-    answerGray({ APP_EXPRESS_CHARGE: value });
+    fixture.answer(GRAY, { result: { APP_EXPRESS_CHARGE: value } });
     const vm = new MainSellerPortalVM();
     await vm.queryExpressCharge();
     expect(vm.expressChargeEnabled).toBe(enabled);
     expect(vm.enableShowSellerBillInfoView).toBe(enabled);
-    expect(grayRequests()).toEqual([{ grayTypes: ['APP_EXPRESS_CHARGE'] }]);
+    expect(fixture.bodies(GRAY)).toEqual([{ grayTypes: ['APP_EXPRESS_CHARGE'] }]);
     vm.dispose();
   });
 
@@ -84,7 +75,7 @@ describe('the bill card gray', () => {
     PageAuthorityManager.instance.clearFunctions();
     const vm = new MainSellerPortalVM();
     await vm.queryExpressCharge();
-    expect(grayRequests()).toEqual([]);
+    expect(fixture.bodies(GRAY)).toEqual([]);
     expect(vm.expressChargeEnabled).toBe(false);
     vm.dispose();
   });

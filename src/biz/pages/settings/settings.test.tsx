@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { CHECK_ABLE_FEEDBACK_PATH } from '@fixtures/backend/features/settings';
-import type { FailRule } from '@fixtures/backend/backend';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { setKeyStoreValue } from '@host/channels/key_store';
@@ -47,12 +46,6 @@ let host: SubstituteHost;
 let navigator: Navigator;
 let toasts: string[];
 
-const failPath = (rule: FailRule) => fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
-const requestCount = (path: string) => {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests : [];
-  return all.filter((r) => r.path === path).length;
-};
 /** "action:name" of every track the host received. */
 const trackNames = () =>
   lastReports(host)
@@ -126,7 +119,7 @@ describe('the settings list', () => {
     await BizWMSSettingService.judgeAbleUseCustomerChat(false);
     expect(titles(BizWMSSettingService.defaultSettings())[0]).toBe('官方客服');
     fixture.backend.stateOf<{ ableUseCustomerChat: boolean }>('settings').ableUseCustomerChat = false;
-    failPath({ path: '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat', mode: 'http', times: 1 });
+    fixture.fail({ path: '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat', mode: 'http', times: 1 });
     await BizWMSSettingService.judgeAbleUseCustomerChat(true);
     expect(BizWMSSettingService.ableUseCustomerChat).toBe(true);
     await BizWMSSettingService.judgeAbleUseCustomerChat(true);
@@ -145,7 +138,7 @@ describe('the settings list', () => {
     state.feedbackNotReadTotal = 3;
     // Not forced: the cached answer stands.
     await BizWMSSettingService.checkAbleFeedback(false);
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1);
     await BizWMSSettingService.checkAbleFeedback(true);
     rerender(<SettingCard rows={BizWMSSettingService.defaultSettings()} />);
     expect(screen.getByTestId('setting-badge')).toHaveTextContent('3');
@@ -156,7 +149,7 @@ describe('the settings list', () => {
     await signIn();
     await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
     await BizWMSSettingService.checkAbleFeedback(true);
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(0);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(0);
     expect(titles(BizWMSSettingService.defaultSettings())).not.toContain('意见反馈');
   });
 

@@ -14,6 +14,7 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { PasswordLoginViewModel } from './password_login_view_model';
 
 const fixture = serveFixtureBackend();
+const paths = () => fixture.requests().map((r) => r.path);
 let toasts: string[];
 
 beforeEach(() => {
@@ -27,10 +28,6 @@ beforeEach(() => {
   ToastManager.setPresenter((t) => toasts.push(t));
 });
 
-const paths = () => {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  return answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests.map((r) => r.path) : [];
-};
 
 function filled(mobile: string, password: string, agreed: boolean): PasswordLoginViewModel {
   const vm = new PasswordLoginViewModel();

@@ -31,12 +31,7 @@ let state: HomePageState;
 let impressions: string[];
 let redDots: number[];
 
-function requestCount(path: string): number {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  if (answer.kind !== 'respond') return 0;
-  return (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests.filter((r) => r.path === path).length;
-}
-const counts = () => [NEED_HANDLE_ORDER_COUNT_PATH, FOLLOWER_NUM_PATH, STATISTIC_DATA_PATH].map(requestCount);
+const counts = () => [NEED_HANDLE_ORDER_COUNT_PATH, FOLLOWER_NUM_PATH, STATISTIC_DATA_PATH].map((path) => fixture.requests(path).length);
 const fire = (event: object) => EventBus._getDefault().fire(event);
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
@@ -126,6 +121,6 @@ describe('home tab reloads', () => {
     navigator.pop();
     await vi.waitFor(() => expect(RouteMonitor.topPagePath).toBe('mainPage'), WAIT);
     state.onForeground();
-    await vi.waitFor(() => expect(requestCount(FOLLOWER_NUM_PATH)).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(fixture.requests(FOLLOWER_NUM_PATH).length).toBeGreaterThan(0), WAIT);
   });
 });

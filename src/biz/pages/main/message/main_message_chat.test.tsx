@@ -80,12 +80,7 @@ describe('message tab views', () => {
   });
 
   it('counts the message box for the main page and badges "99+" from 100', async () => {
-    await fixture.backend.handle({
-      method: 'POST',
-      path: '/__fixture/fail',
-      headers: {},
-      body: JSON.stringify({ path: MSG_BOX_UNREAD_PATH, mode: 'error', body: { success: true, result: { unreadMsgNum: 120 }, errorCode: null, errorMsg: null } }),
-    });
+    fixture.answer(MSG_BOX_UNREAD_PATH, { unreadMsgNum: 120 });
     const told = busEvents(MainUnreadMessageChangedEvent);
     const vm = new MainMessageChatViewModel();
     await vm.getMsgUnreadCount();

@@ -26,15 +26,6 @@ const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
 let host: SubstituteHost;
 let navigator: Navigator;
 
-function popupRequests(): Array<Record<string, unknown>> {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: Record<string, unknown> }> }).requests : [];
-  return all.filter((r) => r.path === POPUP).map((r) => r.body);
-}
-function answerPopups(popUpWindowList: unknown[]): void {
-  const body = { success: true, result: { popUpWindowList }, errorCode: null, errorMsg: null };
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: POPUP, mode: 'error', body }) });
-}
 async function signIn(accountType: number): Promise<void> {
   const record = signInDemoAccount(fixture.backend.stateOf('account'));
   (record.orgRoleInfo as { accountType: number }).accountType = accountType;
@@ -64,7 +55,7 @@ describe('checkAccountProtocolPopup', () => {
     await manager().checkAccountProtocolPopup();
     await signIn(2);
     await manager().checkAccountProtocolPopup();
-    expect(popupRequests().map((b) => [b.sceneType, b.pwTypeList])).toEqual([
+    expect(fixture.bodies<Record<string, unknown>>(POPUP).map((b) => [b.sceneType, b.pwTypeList])).toEqual([
       [1, [15, 19]],
       [1, [11]],
     ]);
@@ -73,27 +64,27 @@ describe('checkAccountProtocolPopup', () => {
     await signIn(1);
     PageAuthorityManager.instance.clearFunctions();
     await manager().checkAccountProtocolPopup();
-    expect(popupRequests()).toHaveLength(2);
+    expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(2);
   });
 
   it('a type-15 popup opens the sheet titled "-" for an empty name, not closable without "pwClose"; no query while it is up', async () => {
-    answerPopups([protocolItem(), { pwType: 15 }, { pwType: 99 }]);
+    fixture.answer(POPUP, { popUpWindowList: [protocolItem(), { pwType: 15 }, { pwType: 99 }] });
     await act(() => manager().checkAccountProtocolPopup());
     await waitForInAct(() => expect(screen.getByTestId('protocol-sheet')).toBeTruthy());
     expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('-');
     expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
     expect(manager().isShowing).toBe(true);
     await manager().checkAccountProtocolPopup();
-    expect(popupRequests()).toHaveLength(1);
+    expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(1);
     act(() => navigator.pop());
     await waitForInAct(() => expect(manager().isShowing).toBe(false));
   });
 
   it('a popup whose sheet cannot open (another page on top) ends at once and clears the guard', async () => {
     act(() => void navigator.push({ name: 'setting_page', content: null }));
-    answerPopups([protocolItem({ pwClose: true })]);
+    fixture.answer(POPUP, { popUpWindowList: [protocolItem({ pwClose: true })] });
     await act(() => manager().checkAccountProtocolPopup());
-    await waitForInAct(() => expect(popupRequests()).toHaveLength(1));
+    await waitForInAct(() => expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(manager().isShowing).toBe(false);
     expect(screen.queryByTestId('protocol-sheet')).toBeNull();

@@ -33,13 +33,7 @@ let host: SubstituteHost;
 let navigator: Navigator;
 let lists: MainFeedListVM[];
 
-/** The bodies the backend received on `path`, oldest first. */
-function bodiesOf(path: string): unknown[] {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
-  return all.filter((r) => r.path === path).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
-}
-const pagesAsked = (path = FEED_CONTENT_LIST_PATH) => bodiesOf(path).map((b) => (b as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
+const pagesAsked = (path = FEED_CONTENT_LIST_PATH) => fixture.bodies(path).map((b) => (b as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
 
 /** The payloads of the video tracking events the host received. */
 const videoTracks = () =>
@@ -113,7 +107,7 @@ describe('feed entities and service', () => {
     const service = WrenApi.create(FeedVideoService);
     const resp = op.endsWith('V1') ? await service[op as 'likeVideoV1'](7) : await service[op as 'likeVideo'](7, 0);
     expect(resp.isSuccess).toBe(true);
-    expect(bodiesOf(path)).toEqual([body]);
+    expect(fixture.bodies(path)).toEqual([body]);
   });
 
   it('sends its tracking events with the ids and types as text, and nothing without an id', async () => {
@@ -133,8 +127,8 @@ describe('MainFeedListVM loading', () => {
     expect(vm.total).toBe(130);
     await vm.actionLoadMore();
     expect(vm.originList).toHaveLength(100);
-    expect(bodiesOf(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 50 } }, { pageInfo: { pageNo: 2, pageSize: 50 } }]);
-    expect(bodiesOf(FEED_VIDEO_LIST_PATH)).toEqual([]);
+    expect(fixture.bodies(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 50 } }, { pageInfo: { pageNo: 2, pageSize: 50 } }]);
+    expect(fixture.bodies(FEED_VIDEO_LIST_PATH)).toEqual([]);
   });
 
   it('asks the video list in video-only mode', async () => {
@@ -147,7 +141,7 @@ describe('MainFeedListVM loading', () => {
   });
 
   it('reads a successful answer without a list as an empty page with total 0', async () => {
-    fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: FEED_CONTENT_LIST_PATH, mode: 'error', body: { success: true, result: {} } }) });
+    fixture.fail({ path: FEED_CONTENT_LIST_PATH, mode: 'error', body: { success: true, result: {} } });
     const vm = new MainFeedListVM(null);
     vm.start();
     lists.push(vm);
@@ -164,7 +158,7 @@ describe('MainFeedListVM loading', () => {
     vm.start();
     lists.push(vm);
     await vi.waitFor(() => expect(vm.contentItemVMList).toHaveLength(1));
-    expect(bodiesOf(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 500 } }, { pageInfo: { pageNo: 2, pageSize: 500 } }]);
+    expect(fixture.bodies(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 500 } }, { pageInfo: { pageNo: 2, pageSize: 500 } }]);
     expect(vm.originList).toHaveLength(503);
   });
 
@@ -188,7 +182,7 @@ describe('MainFeedListVM loading', () => {
     vm.addListener(() => {
       if (failing || vm.originList.length === 0) return;
       failing = true;
-      fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: FEED_CONTENT_LIST_PATH, mode: 'error' }) });
+      fixture.fail({ path: FEED_CONTENT_LIST_PATH, mode: 'error' });
     });
     await vi.waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
     await new Promise((r) => setTimeout(r, 300));
