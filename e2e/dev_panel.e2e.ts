@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview } from './harness';
+import { routeShown } from './main_entry';
 
 const PHONE = { width: 390 };
 
@@ -31,7 +32,6 @@ function notFound(page: Page): string[] {
   return missing;
 }
 
-const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).waitFor({ timeout: 15_000 });
 
 describe('the developer panel on a phone', () => {
   const preview = usePreview();

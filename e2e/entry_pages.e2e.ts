@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { routeShown } from './main_entry';
 
-const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).waitFor({ timeout: 15_000 });
 const paths = async (session: PreviewSession) =>
   ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests;
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, routeShown, signForcedProtocol } from './main_entry';
 
 const DEMO_MOBILE = '13800000001';
 const DEMO_PASSWORD = 'Vela#demo2026';
@@ -9,8 +10,6 @@ const DEMO_PASSWORD = 'Vela#demo2026';
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
 const requests = async (session: PreviewSession) =>
   ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; headers?: Record<string, string> }> }).requests;
 
@@ -28,14 +27,8 @@ async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await routeShown(page, 'seller_portal_page');
-  // the flagship store's forced cross-border protocol comes first
-  const sheet = page.getByTestId('protocol-sheet');
-  await sheet.waitFor();
-  await page.getByTestId('protocol-tick').click();
-  await page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-  await page.getByTestId('portal-enter').click();
-  await routeShown(page, 'mainPage');
+  await signForcedProtocol(page);
+  await enterMainPage(page);
   return session;
 }
 

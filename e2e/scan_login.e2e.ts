@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
 import { usePreview, type PreviewSession } from './harness';
+import { routeShown, signInDemoSeller } from './main_entry';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
 const requests = async (session: PreviewSession, path: string) =>
   (
     (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }
@@ -35,14 +34,7 @@ describe('login of the web seller centre by scan', () => {
         body: '<!doctype html><meta charset="utf-8"><p>账单</p>',
       }),
     );
-    await page.locator('[data-route-name="guidePage"]').waitFor({ timeout: 15_000 });
-    await page.getByTestId('account-sign-in').click();
-    await routeShown(page, 'seller_portal_page');
-    // the demo mall has a cross-border protocol to sign first
-    await page.getByTestId('protocol-sheet').waitFor();
-    await page.getByTestId('protocol-tick').click();
-    await page.getByTestId('protocol-confirm').click();
-    await page.getByTestId('protocol-sheet').waitFor({ state: 'detached' });
+    await signInDemoSeller(page);
 
     await page.getByTestId('portal-scan').click();
     await routeShown(page, 'common_scan_page');

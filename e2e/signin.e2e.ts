@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { routeShown } from './main_entry';
 
 // The fixture backend's demo seller and its password (fixtures/backend/README.md).
 const DEMO_MOBILE = '13800000001';
@@ -8,8 +9,6 @@ const DEMO_PASSWORD = 'Vela#demo2026';
 const LOGIN = '/bg/quiet/api/mms/login';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
 const requests = async (session: PreviewSession, path: string) =>
   ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests.filter(
     (r) => r.path === path,
