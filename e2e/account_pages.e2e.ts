@@ -12,10 +12,7 @@ const CANCEL = '/bg/quiet/api/mms/account/cancel';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 
-const bodies = async (session: PreviewSession, path: string) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests
-    .filter((r) => r.path === path)
-    .map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as Record<string, unknown>) : r.body));
+const bodies = async (session: PreviewSession, path: string) => (await session.requests(path)).map((r) => r.body);
 const toast = (page: Page) => page.getByTestId('toast');
 
 interface HostHandle {

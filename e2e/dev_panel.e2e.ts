@@ -90,8 +90,7 @@ describe('the developer panel on a phone', () => {
     await page.getByTestId('account-sign-out').click();
     await routeShown(page, 'guidePage');
     await expect.poll(() => page.getByTestId('account-state').textContent()).toBe('not signed in');
-    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> };
-    expect(requests.map((r) => r.path)).toContain('/bg/quiet/api/mms/logout');
+    expect((await session.requests()).map((r) => r.path)).toContain('/bg/quiet/api/mms/logout');
     await session.screenshot('dev_panel_signed_out');
     expect(await hostProblems(page)).toEqual({ failedCalls: [], errorLines: [] });
   });

@@ -20,9 +20,7 @@ const impressionIds = (page: Page) =>
 
 /** The pages of the content list the backend was asked for, in order. */
 const pagesAsked = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests
-    .filter((r) => r.path === CONTENT_LIST_PATH)
-    .map((r) => (JSON.parse(typeof r.body === 'string' ? r.body : JSON.stringify(r.body)) as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
+  (await session.requests(CONTENT_LIST_PATH)).map((r) => (r.body as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
 
 /** Signs the demo seller in through the developer panel, then opens the home feed by itself. */
 async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {

@@ -3,8 +3,7 @@ import { usePreview, type PreviewSession } from './harness';
 import { routeShown } from './main_entry';
 
 const APP_MENU = '/bg/quiet/api/mms/account/appMenu';
-const paths = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.map((r) => r.path);
+const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 describe('the first route the home service picks, against the fixture backend', () => {
   const preview = usePreview();

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
 
-const paths = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.map((r) => r.path);
+const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in, then opens the home tab with the demo settings. */
 async function openHomeTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {

@@ -10,8 +10,6 @@ const DEMO_PASSWORD = 'Vela#demo2026';
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
 
-const requests = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; headers?: Record<string, string> }> }).requests;
 
 /** Signs the demo seller in with the password and enters the main page from the seller portal. */
 async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
@@ -65,7 +63,7 @@ describe('the main page against the fixture backend', () => {
     await popup.waitFor({ state: 'detached' });
     await expect.poll(() => header(page).textContent()).toContain('栖木户外专营店');
     // the home tab reloaded for the new mall
-    await expect.poll(async () => (await requests(session)).filter((r) => r.path.endsWith('queryMallFollowerNum')).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await session.requests()).filter((r) => r.path.endsWith('queryMallFollowerNum')).length).toBeGreaterThan(1);
     await session.screenshot('main_page_mall_switched');
 
     // the message tab: the chat is not signed in, so the message box shows alone
@@ -73,7 +71,7 @@ describe('the main page against the fixture backend', () => {
     const messageTab = page.getByTestId('message-tab');
     await messageTab.waitFor();
     await expect.poll(() => messageTab.textContent()).toContain('消息通知');
-    await expect.poll(async () => (await requests(session)).some((r) => r.path === MSG_BOX_UNREAD)).toBe(true);
+    await expect.poll(async () => (await session.requests(MSG_BOX_UNREAD)).length).toBeGreaterThan(0);
     expect(await page.getByTestId('home-tab').isVisible()).toBe(false);
     await session.screenshot('main_page_message_tab');
 

@@ -3,8 +3,7 @@ import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
 
-const paths = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.map((r) => r.path);
+const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in through the developer panel, then opens the mine tab by itself. */
 async function openMineTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {

@@ -72,9 +72,9 @@ describe('push-driven and page dialogs in the browser', () => {
     await page.getByRole('button', { name: '好的' }).click();
     await expect.poll(() => page.getByTestId('dynamic-dialog').count()).toBe(0);
 
-    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> };
-    expect(requests.filter((r) => r.path === MARK_DIALOG_READ_PATH).map((r) => r.body)).toEqual([{ popUpId: DemoDialogIds.festivalNotice }]);
-    expect(requests.filter((r) => r.path === QUERY_PAGE_DIALOG_PATH).map((r) => r.body)).toEqual(
+    const bodies = async (path: string) => (await session.requests(path)).map((r) => r.body);
+    expect(await bodies(MARK_DIALOG_READ_PATH)).toEqual([{ popUpId: DemoDialogIds.festivalNotice }]);
+    expect(await bodies(QUERY_PAGE_DIALOG_PATH)).toEqual(
       expect.arrayContaining([{ popUpId: DemoDialogIds.stockReminder }, { popUpId: DemoDialogIds.surveyClosed }]),
     );
     // the survey's gray query said no

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
-import { usePreview, type PreviewSession } from './harness';
+import { usePreview } from './harness';
 import { routeShown, signInDemoSeller } from './main_entry';
 
-const requests = async (session: PreviewSession, path: string) =>
-  (
-    (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }
-  ).requests.filter((r) => r.path === path);
 const emit = (page: Page, text: string) =>
   page.evaluate(
     (t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t),
@@ -46,7 +42,7 @@ describe('login of the web seller centre by scan', () => {
     await expect.poll(() => emit(page, code)).toBe(true);
     await routeShown(page, 'main/scan_web_login_page');
     await page.getByText('卖家中心电脑端确认登录').waitFor();
-    expect(await requests(session, '/bg/quiet/api/scan/login/scan')).toEqual([
+    expect(await session.requests('/bg/quiet/api/scan/login/scan')).toEqual([
       expect.objectContaining({ body: { qrCode: code } }),
     ]);
     // the page lies over the portal, which stays on the stack below it
@@ -60,7 +56,7 @@ describe('login of the web seller centre by scan', () => {
     await page.getByText('确认登录', { exact: true }).click();
     await page.getByText('确认成功').waitFor();
     await expect.poll(() => page.locator('[data-route-name="main/scan_web_login_page"]').count()).toBe(0);
-    expect(await requests(session, '/bg/quiet/api/scan/login/confirm')).toEqual([
+    expect(await session.requests('/bg/quiet/api/scan/login/confirm')).toEqual([
       expect.objectContaining({ body: { qrCode: code } }),
     ]);
     await session.screenshot('scan_login_confirmed');

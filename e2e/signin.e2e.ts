@@ -9,10 +9,6 @@ const DEMO_PASSWORD = 'Vela#demo2026';
 const LOGIN = '/bg/quiet/api/mms/login';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
 
-const requests = async (session: PreviewSession, path: string) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests.filter(
-    (r) => r.path === path,
-  );
 
 /** The preview signed out on the login page (the guide switched off in the substitute host). */
 async function openLoginPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
@@ -41,7 +37,7 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await fillAndLogin(page, ` ${DEMO_MOBILE} `, `  ${DEMO_PASSWORD} `);
     await routeShown(page, 'seller_portal_page');
     expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(0);
-    const [login] = await requests(session, LOGIN);
+    const [login] = await session.requests(LOGIN);
     const body = login!.body as Record<string, unknown>;
     expect(body.loginName).toBe(DEMO_MOBILE);
     expect(JSON.stringify(body)).not.toContain(DEMO_PASSWORD);
@@ -64,7 +60,7 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await page.getByLabel('密码', { exact: true }).fill('Wrong#pass1');
     await loginButton.click();
     await page.getByText('请勾选软件许可协议和隐私政策!').waitFor();
-    expect(await requests(session, LOGIN)).toHaveLength(0);
+    expect(await session.requests(LOGIN)).toHaveLength(0);
     await page.getByRole('checkbox').click();
     await loginButton.click();
     await page.getByText('账号或密码错误').waitFor();
@@ -80,11 +76,11 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await routeShown(page, 'phoneVerifyPage');
     await expect.poll(() => page.getByTestId('resend').textContent()).toMatch(/^重新获取（(60|59)s）$/);
     await page.getByText('已向1380****0001发送短信验证码').waitFor();
-    expect(await requests(session, SMS)).toHaveLength(1);
+    expect(await session.requests(SMS)).toHaveLength(1);
     await session.screenshot('signin_phone_verify');
     await page.getByLabel('验证码').fill('246810');
     await routeShown(page, 'seller_portal_page');
-    const logins = await requests(session, LOGIN);
+    const logins = await session.requests(LOGIN);
     expect((logins.at(-1)!.body as Record<string, unknown>).verifyCode).toBe('246810');
   });
 });
