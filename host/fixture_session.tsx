@@ -1,20 +1,14 @@
 import { act } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { serveFixtureBackend, type ServedFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { installTestHost } from '@host/create_host';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { installFixtureHost } from '@host/fixture_host';
 
 export interface FixtureSession {
   readonly host: SubstituteHost;
@@ -41,11 +35,7 @@ export function setUpFixtureSession(firstRoute: string): FixtureSession {
   let navigator: Navigator;
   const toasts: string[] = [];
   beforeEach(() => {
-    host = installTestHost();
-    installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-    WrenApi.factory = WrenApiFactory._create;
-    GrayManager.instance.setSablonCache({});
+    host = installFixtureHost(fixture.baseUrl);
     toasts.length = 0;
     ToastManager.setPresenter((t) => toasts.push(t));
     navigator = mountRootNavigator();

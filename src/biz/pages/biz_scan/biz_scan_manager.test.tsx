@@ -3,23 +3,16 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SCAN_LOGIN_SCAN_PATH } from '@fixtures/backend/features/scan_login';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
-import { installNetworkChannel } from '@host/channels/network';
 import { scanHost } from '@host/channels/scan';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { SCAN_PAGE_ROUTE } from '@/biz/pages/scan/code_scan_manager';
 import { CLOSE_SCAN, NoxScanActionEvent, type ScanRouteParams } from '@/biz/pages/scan/scan_types';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { SCAN_SERVICE } from '@/platform/channels/scan';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Constant } from '@/biz/util/config/constant';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -28,6 +21,7 @@ import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanManager, SCAN_WEB_LOGIN_ROUTE } from './biz_scan_manager';
 import { bizScanPorts, type BizScanMessaging } from './biz_scan_ports';
 import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './service/biz_scan_service';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -72,11 +66,7 @@ function messaging(over: Partial<BizScanMessaging> = {}): BizScanMessaging & { c
 }
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   navigator = mountRootNavigator();

@@ -11,19 +11,12 @@ import {
   fixtureRsaKeyPair,
   type LoginState,
 } from '@fixtures/backend/features/login';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
 import { hostLogLines, hostLogMessages } from '@host/channels/logger';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -33,6 +26,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { LoginUtil } from './login_util';
 import { EncryptUtils, RsaBizType } from './service/encrypt_utils';
 import { lastRequestTimeMap } from './service/rsa_public_keys';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const STORE_KEY = 'rsaPublicKey_RsaBizType.passWordLogin';
@@ -43,11 +37,7 @@ let toasts: string[];
 let navigator: Navigator;
 
 beforeEach(() => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   navigator = mountRootNavigator();

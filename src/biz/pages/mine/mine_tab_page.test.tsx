@@ -3,21 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { CHECK_ABLE_FEEDBACK_PATH, JUDGE_CUSTOMER_CHAT_PATH } from '@fixtures/backend/features/settings';
-import { installTestHost } from '@host/create_host';
 import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainBottomTabEnum, MainBottomTabSwitchEvent } from '@/biz/pages/main/service/main_page_events';
 import { MinePageNotifyReloadEvent } from '@/biz/pages/settings/service/setting_events';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AppInfo } from '@/biz/util/config/app/app_info';
 import { EventBus } from '@/biz/util/config/event_bus';
-import { getGray, GrayManager } from '@/biz/util/config/gray_manager';
+import { getGray } from '@/biz/util/config/gray_manager';
 import { GrayKeys } from '@/biz/util/config/gray_keys';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
@@ -26,6 +20,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { setProvidedAppInfo } from '@/my_app';
 import { mountRootNavigator } from '@/test/root_navigator';
 import MinePage from './mine_tab_page';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 
@@ -61,11 +56,7 @@ function showTab() {
 }
 
 beforeEach(() => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   ToastManager.setPresenter(() => {});
   setProvidedAppInfo(new AppInfo());
   navigator = mountRootNavigator({ observers: [routeObserver, RouteMonitorObserver] });

@@ -2,19 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { ProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { widgetsBinding } from '@/platform/binding';
@@ -24,6 +17,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { PROTOCOL_LOAD_TIMEOUT_MS } from './protocol_dialog_content';
 import { ProtocolDialogs } from './protocol_dialogs';
 import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const SIGN_VELA = '/duneRook/api/protocol/signVelaMallProtocol';
@@ -48,11 +42,7 @@ const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHE
 const frameLoaded = () => act(() => void fireEvent.load(screen.getByTestId('protocol-frame')));
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   await signIn();

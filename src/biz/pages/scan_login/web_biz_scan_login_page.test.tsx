@@ -7,11 +7,6 @@ import {
   SCAN_LOGIN_SCAN_PATH,
 } from '@fixtures/backend/features/scan_login';
 import { installTestHost } from '@host/create_host';
-import { installNetworkChannel } from '@host/channels/network';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -19,6 +14,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { WebBizScanLoginVM } from './biz_scan_login_vm';
 import WebBizScanLoginPage, { type WebBizScanLoginPageProps } from './web_biz_scan_login_page';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const CODE = 'https://seller.test/t/app?type=1&k=1';
@@ -96,10 +92,7 @@ describe('WebBizScanLoginVM expiry', () => {
 
 describe('the scan login confirmation page', () => {
   beforeEach(() => {
-    const host = installTestHost();
-    installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-    WrenApi.factory = WrenApiFactory._create;
+    installFixtureHost(fixture.baseUrl, null);
     toasts = [];
     ToastManager.setPresenter((t) => toasts.push(t));
     navigator = mountRootNavigator();

@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages } from '@host/channels/logger';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import { IOSAppStoreNewestVersionRespEntity } from '@/biz/generated/json/home/home_figures';
 import {
   BatchSignProtocolReq,
@@ -17,8 +14,6 @@ import {
   ProtocolSignedInfoListItem,
 } from '@/biz/generated/json/home/protocol_entities';
 import { QuerySellerFinderStrategyAfterLoginResp } from '@/biz/generated/json/home/seller_finder_strategy';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -27,6 +22,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { CANNOT_LOGIN_TEXT, LAST_QUERY_ORG_ROLE_INFO_TIME, MainRefreshHomeEvent, MainService } from './main_service';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const APP_MENU = '/bg/quiet/api/mms/account/appMenu';
@@ -44,11 +40,7 @@ interface HomeSeed {
 let host: SubstituteHost;
 
 beforeEach(() => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
 });
 
 const accountSeed = () => fixture.backend.stateOf<AccountSeed>('account');
