@@ -32,7 +32,6 @@ function notFound(page: Page): string[] {
   return missing;
 }
 
-
 describe('the developer panel on a phone', () => {
   const preview = usePreview();
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
 import { routeShown } from './main_entry';
 
-
 /** The seller centre's web pages the sheets and cards show, answered by the test. */
 async function serveSellerPages(session: PreviewSession): Promise<void> {
   const page = (title: string) => ({

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SOLD_OUT_PERFORM_PATH } from '../fixtures/backend/features/sold_out';
 import { sendHttpRoadRequest as send, usePreview } from './harness';
 
-
-
 describe('the HTTP road in the preview', () => {
   const preview = usePreview();
 

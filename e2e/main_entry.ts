@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import type { PreviewSession } from './harness';
 
 /** Waits until the route of that name has finished coming in. */
@@ -34,4 +36,20 @@ export async function openSignedInDemo(session: PreviewSession, demo: string): P
   await signInDemoSeller(session.page);
   await session.page.goto(`${session.baseUrl}/preview.html?${demo}`);
   await routeShown(session.page, 'mainPage');
+}
+
+/** Reloads the preview signed out on the login page, the guide switched off in the substitute host. */
+export async function showLoginPage(session: PreviewSession): Promise<void> {
+  await session.page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
+  await session.page.reload();
+  await routeShown(session.page, 'loginPage');
+  await session.page.getByTestId('password-login-page').waitFor();
+}
+
+/** Fills the password login (the fixture backend's demo seller unless told otherwise), ticks the agreement and logs in. */
+export async function fillAndLogin(page: Page, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('手机号').fill(mobile);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
 }

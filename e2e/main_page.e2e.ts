@@ -2,14 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown, signForcedProtocol } from './main_entry';
+import { enterMainPage, fillAndLogin, routeShown, showLoginPage, signForcedProtocol } from './main_entry';
 
-const DEMO_MOBILE = '13800000001';
-const DEMO_PASSWORD = 'Vela#demo2026';
 /** A 1×1 orange PNG. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
-
 
 /** Signs the demo seller in with the password and enters the main page from the seller portal. */
 async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
@@ -17,13 +14,8 @@ async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise
   // the demo malls' logos live on a host that does not resolve: the test answers a small picture
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
   const { page } = session;
-  await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
-  await page.reload();
-  await routeShown(page, 'loginPage');
-  await page.getByLabel('手机号').fill(DEMO_MOBILE);
-  await page.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await showLoginPage(session);
+  await fillAndLogin(page);
   await routeShown(page, 'seller_portal_page');
   await signForcedProtocol(page);
   await enterMainPage(page);

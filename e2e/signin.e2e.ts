@@ -1,30 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import { usePreview, type PreviewSession } from './harness';
-import { routeShown } from './main_entry';
+import { fillAndLogin, routeShown, showLoginPage } from './main_entry';
 
-// The fixture backend's demo seller and its password (fixtures/backend/README.md).
-const DEMO_MOBILE = '13800000001';
-const DEMO_PASSWORD = 'Vela#demo2026';
 const LOGIN = '/bg/quiet/api/mms/login';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
 
-
-/** The preview signed out on the login page (the guide switched off in the substitute host). */
+/** The preview signed out on the login page. */
 async function openLoginPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html');
-  await session.page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
-  await session.page.reload();
-  await routeShown(session.page, 'loginPage');
-  await session.page.getByTestId('password-login-page').waitFor();
+  await showLoginPage(session);
   return session;
-}
-
-async function fillAndLogin(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByLabel('手机号').fill(mobile);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 describe('sign-in in the browser, against the fixture backend', () => {
