@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import { AccountManager } from '@/biz/util/account/account_manager';
@@ -25,7 +23,7 @@ import {
   SwitchMallResultEvent,
 } from './service/main_page_events';
 import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -35,8 +33,7 @@ let toasts: string[];
 let controller: MainPageController;
 
 async function signIn(): Promise<void> {
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
 }
 
 /** Every event of the given types on the bus, in order. */

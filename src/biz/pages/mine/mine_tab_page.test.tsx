@@ -1,9 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { CHECK_ABLE_FEEDBACK_PATH, JUDGE_CUSTOMER_CHAT_PATH } from '@fixtures/backend/features/settings';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { MainBottomTabEnum, MainBottomTabSwitchEvent } from '@/biz/pages/main/service/main_page_events';
@@ -20,7 +18,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { setProvidedAppInfo } from '@/my_app';
 import { mountRootNavigator } from '@/test/root_navigator';
 import MinePage from './mine_tab_page';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 
@@ -41,13 +39,12 @@ const fire = (event: object) => act(() => EventBus._getDefault().fire(event));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function signIn({ withFeedback = false } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  if (withFeedback) {
-    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
-    mall.menuList = [...mall.menuList, { menuCode: 9 }];
-  }
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    if (withFeedback) {
+      const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+      mall.menuList = [...mall.menuList, { menuCode: 9 }];
+    }
+  });
   await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
 }
 

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { ProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { widgetsBinding } from '@/platform/binding';
@@ -17,7 +14,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { PROTOCOL_LOAD_TIMEOUT_MS } from './protocol_dialog_content';
 import { ProtocolDialogs } from './protocol_dialogs';
 import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const SIGN_VELA = '/duneRook/api/protocol/signVelaMallProtocol';
@@ -32,10 +29,9 @@ let toasts: string[];
 
 
 async function signIn(accountType = 1): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  (record.orgRoleInfo as { accountType: number }).accountType = accountType;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    (record.orgRoleInfo as { accountType: number }).accountType = accountType;
+  });
 }
 
 const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`).length;

@@ -1,26 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { badgeText, MainSellerPortalVM } from './main_seller_portal_vm';
 import { setPortalMessageBox } from './portal_message_box';
 import { riskedText } from './seller_portal_page';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const GRAY = '/api/merchant/whiteList/gray';
 let host: SubstituteHost;
 
 async function signIn(roles: { accountStatus?: number; malls?: unknown[] | null } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  const info = record.orgRoleInfo as Record<string, unknown>;
-  if (roles.accountStatus !== undefined) info.accountStatus = roles.accountStatus;
-  if (roles.malls !== undefined) info.mallMenuInfoList = roles.malls;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    const info = record.orgRoleInfo as Record<string, unknown>;
+    if (roles.accountStatus !== undefined) info.accountStatus = roles.accountStatus;
+    if (roles.malls !== undefined) info.mallMenuInfoList = roles.malls;
+  });
 }
 
 beforeEach(() => {

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { CHECK_ABLE_FEEDBACK_PATH } from '@fixtures/backend/features/settings';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import { lastReports } from '@host/channels/report';
 import type { ScriptedReply, SubstituteHost } from '@host/substitute_host';
 import { IMRefreshChatEvent } from '@/biz/pages/main/service/main_page_events';
@@ -32,7 +30,7 @@ import {
 import BizWMSSettingPage from './biz_wms_setting_page';
 import { MainFeedsSwitchChangeEvent } from './service/setting_events';
 import { SettingCard } from './widgets/setting_widgets';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -51,13 +49,12 @@ const trackNames = () =>
 
 /** Signs the demo seller in; `withFeedback` grants the feedback function to its mall. */
 async function signIn({ withFeedback = false } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  if (withFeedback) {
-    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
-    mall.menuList = [...mall.menuList, { menuCode: 9 }];
-  }
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    if (withFeedback) {
+      const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+      mall.menuList = [...mall.menuList, { menuCode: 9 }];
+    }
+  });
 }
 
 async function queried(): Promise<BizWMSSettingListCellViewModel[]> {

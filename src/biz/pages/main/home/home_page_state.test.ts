@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { FOLLOWER_NUM_PATH, NEED_HANDLE_ORDER_COUNT_PATH, STATISTIC_DATA_PATH } from '@fixtures/backend/features/home';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -15,7 +12,7 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { MainBottomTabEnum, MainBottomTabSwitchEvent, SwitchMallEvent, SwitchMallResultEvent } from '../service/main_page_events';
 import { HomePageState, type HomePageView } from './home_page_state';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -34,8 +31,7 @@ const settle = async () => {
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl, { show_homepage_statistic_data: true });
   setUpRouterWithPages(['mainPage']);
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
   await PageAuthorityManager.instance.init();
   impressions = [];
   redDots = [];

@@ -2,12 +2,9 @@ import { act } from 'react';
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -19,7 +16,7 @@ import { HomePageViewModel } from './home_page_view_model';
 import type { HomeTabDialogs } from './home_tab_dialogs';
 import { ModuleItemItem } from '../service/home_tab_entities';
 import { HomeUtil } from './home_util';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
@@ -46,8 +43,7 @@ function recordingDialogs() {
 /** The demo seller's flagship store (function codes 1–4, 6, 8, 10–13). */
 async function signIn(): Promise<void> {
   setUpRouterWithPages(['mainPage']);
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
   await PageAuthorityManager.instance.init();
 }
 

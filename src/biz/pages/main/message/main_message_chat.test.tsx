@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/home';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
@@ -22,7 +19,7 @@ import {
 import MainMessageChatPage from './main_message_chat_page';
 import { MainMessageChatUtil, SUB_TAB_DELAY_MS } from './main_message_chat_util';
 import { MainMessageChatViewModel } from './main_message_chat_view_model';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -41,8 +38,7 @@ const signedInEngine = () => setImLoginEngine({ isLoggingIn: false, isLogin: () 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl, null);
   setUpRouterWithPages(['mainPage']);
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
 });
 
 afterEach(() => {

@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -13,7 +10,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { MainPopupDialogManager } from './main_popup_dialog_manager';
 import { protocolTitle } from './account_protocol_popup';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
@@ -21,10 +18,9 @@ let host: SubstituteHost;
 let navigator: Navigator;
 
 async function signIn(accountType: number): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  (record.orgRoleInfo as { accountType: number }).accountType = accountType;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    (record.orgRoleInfo as { accountType: number }).accountType = accountType;
+  });
 }
 const manager = () => MainPopupDialogManager.instance;
 const protocolItem = (extra: Record<string, unknown> = {}) => ({

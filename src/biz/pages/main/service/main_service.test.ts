@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages } from '@host/channels/logger';
@@ -22,7 +21,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { CANNOT_LOGIN_TEXT, LAST_QUERY_ORG_ROLE_INFO_TIME, MainRefreshHomeEvent, MainService } from './main_service';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const APP_MENU = '/bg/quiet/api/mms/account/appMenu';
@@ -48,10 +47,9 @@ const homeSeed = () => fixture.backend.stateOf<HomeSeed>('home');
 
 /** Restores the demo seller as a stored account; `withRoles` keeps the role information in it. */
 async function signIn({ withRoles = true } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  if (!withRoles) record.orgRoleInfo = null;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    if (!withRoles) record.orgRoleInfo = null;
+  });
 }
 
 /** A sign-out's request to the backend lands within its own test, not in the next one. */

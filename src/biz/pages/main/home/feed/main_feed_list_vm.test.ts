@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { FEED_CONTENT_LIST_PATH, FEED_VIDEO_LIST_PATH, seedFeedRows, type FeedState } from '@fixtures/backend/features/feed';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { MainFeedsSwitchChangeEvent } from '@/biz/pages/settings/service/setting_events';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -20,7 +17,7 @@ import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
 import { FeedPaths, FeedVideoService } from '@/biz/pages/feed/service/feed_video_service';
 import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -39,8 +36,7 @@ const videoTracks = () =>
     .filter((m) => m.action_name === 'video');
 
 async function signIn(): Promise<void> {
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
 }
 
 async function asFeedsDebugAccount(): Promise<void> {
