@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { routeShown, signInDemoSeller } from './main_entry';
 
 // The fixture backend's demo seller, its SMS code and the legal person on its licence.
 const DEMO_MOBILE = '13800000001';
@@ -11,12 +12,7 @@ const CANCEL = '/bg/quiet/api/mms/account/cancel';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const bodies = async (session: PreviewSession, path: string) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests
-    .filter((r) => r.path === path)
-    .map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as Record<string, unknown>) : r.body));
+const bodies = async (session: PreviewSession, path: string) => (await session.requests(path)).map((r) => r.body);
 const toast = (page: Page) => page.getByTestId('toast');
 
 interface HostHandle {
@@ -72,15 +68,7 @@ describe('account pages in the browser, against the fixture backend', () => {
     await page.evaluate(() =>
       localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] }))),
     );
-    await page.getByTestId('account-sign-in').click();
-    await routeShown(page, 'seller_portal_page');
-    // the forced protocol sheet of the portal comes first
-    const sheet = page.getByTestId('protocol-sheet');
-    if (await sheet.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-      await page.getByTestId('protocol-tick').click();
-      await page.getByTestId('protocol-confirm').click();
-      await sheet.waitFor({ state: 'detached' });
-    }
+    await signInDemoSeller(page);
     await openLink(page, 'deleteAccountPage');
     await routeShown(page, 'deleteAccountPage');
     await page.getByLabel('手机号', { exact: true }).fill('13900000009');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview } from './harness';
+import { routeShown } from './main_entry';
 
 const PHONE = { width: 390 };
 
@@ -30,8 +31,6 @@ function notFound(page: Page): string[] {
   });
   return missing;
 }
-
-const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).waitFor({ timeout: 15_000 });
 
 describe('the developer panel on a phone', () => {
   const preview = usePreview();
@@ -90,8 +89,7 @@ describe('the developer panel on a phone', () => {
     await page.getByTestId('account-sign-out').click();
     await routeShown(page, 'guidePage');
     await expect.poll(() => page.getByTestId('account-state').textContent()).toBe('not signed in');
-    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> };
-    expect(requests.map((r) => r.path)).toContain('/bg/quiet/api/mms/logout');
+    expect((await session.requests()).map((r) => r.path)).toContain('/bg/quiet/api/mms/logout');
     await session.screenshot('dev_panel_signed_out');
     expect(await hostProblems(page)).toEqual({ failedCalls: [], errorLines: [] });
   });

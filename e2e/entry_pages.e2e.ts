@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-
-const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).waitFor({ timeout: 15_000 });
-const paths = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests;
+import { routeShown } from './main_entry';
 
 /** The seller centre's web pages the sheets and cards show, answered by the test. */
 async function serveSellerPages(session: PreviewSession): Promise<void> {
@@ -65,7 +61,7 @@ describe('the entry pages against the fixture backend', () => {
     await page.getByTestId('protocol-confirm').click();
     await page.getByText('签署成功').waitFor();
     await sheet.waitFor({ state: 'detached' });
-    const signed = (await paths(session)).filter((r) => r.path === '/duneRook/api/protocol/batchSignProtocol');
+    const signed = await session.requests('/duneRook/api/protocol/batchSignProtocol');
     expect(signed.map((r) => r.body)).toEqual([
       expect.objectContaining({ sceneType: 2, protocolSignList: [expect.objectContaining({ protocolType: 21 })] }),
     ]);

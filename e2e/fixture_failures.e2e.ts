@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SOLD_OUT_PERFORM_PATH } from '../fixtures/backend/features/sold_out';
 import { sendHttpRoadRequest as send, usePreview } from './harness';
 
-
 describe('one-shot failures of the fixture backend in the browser', () => {
   const preview = usePreview();
 
@@ -20,7 +19,6 @@ describe('one-shot failures of the fixture backend in the browser', () => {
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, times: 1, ...rule });
     expect(await send(session)).toEqual({ outcome: 'failed', text: message });
     expect((await send(session)).outcome).toBe('ok');
-    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> };
-    expect(requests.filter((r) => r.path === SOLD_OUT_PERFORM_PATH)).toHaveLength(3);
+    expect(await session.requests(SOLD_OUT_PERFORM_PATH)).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import type { RecordedRequest } from '../fixtures/backend/backend';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -46,6 +47,8 @@ export interface PreviewSession {
   expectConsole(type: ConsoleProblem, pattern: RegExp | string): void;
   /** Calls the fixture backend's control API: GET without a body, POST with one. */
   fixture(path: string, body?: unknown): Promise<unknown>;
+  /** The requests the fixture backend received since the test began, oldest first; only those on `path` when given. */
+  requests(path?: string): Promise<RecordedRequest[]>;
   screenshot(name: string): Promise<void>;
 }
 
@@ -149,11 +152,15 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         return res.json() as Promise<unknown>;
       };
       await fixture('/__fixture/reset', {});
+      const requests = async (p?: string) => {
+        const all = ((await fixture('/__fixture/requests')) as { requests: RecordedRequest[] }).requests;
+        return p === undefined ? all : all.filter((r) => r.path === p);
+      };
       const screenshot = async (name: string) => {
         await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png` });
       };
       const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
-      session = { baseUrl, page, context, errors, expectConsole, fixture, screenshot };
+      session = { baseUrl, page, context, errors, expectConsole, fixture, requests, screenshot };
       watches.set(session, watch);
       await page.goto(baseUrl + path);
       return session;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { openSignedInDemo, routeShown } from './main_entry';
 
 const CONTENT_LIST_PATH = '/astor-app/cn/api/lumi/tervik/feed/content/list';
 
@@ -17,27 +18,14 @@ const impressionIds = (page: Page) =>
       .map((m) => m.video_id);
   }, REPORT_CHANNEL);
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
 /** The pages of the content list the backend was asked for, in order. */
 const pagesAsked = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests
-    .filter((r) => r.path === CONTENT_LIST_PATH)
-    .map((r) => (JSON.parse(typeof r.body === 'string' ? r.body : JSON.stringify(r.body)) as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
+  (await session.requests(CONTENT_LIST_PATH)).map((r) => (r.body as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
 
 /** Signs the demo seller in through the developer panel, then opens the home feed by itself. */
 async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?devpage');
-  await routeShown(session.page, 'guidePage');
-  await session.page.getByTestId('account-sign-in').click();
-  await routeShown(session.page, 'seller_portal_page');
-  const sheet = session.page.getByTestId('protocol-sheet');
-  await sheet.waitFor();
-  await session.page.getByTestId('protocol-tick').click();
-  await session.page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-  await session.page.goto(`${session.baseUrl}/preview.html?homefeed`);
-  await routeShown(session.page, 'mainPage');
+  await openSignedInDemo(session, 'homefeed');
   await session.page.getByTestId('home-feed-demo').waitFor();
   return session;
 }

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { routeShown } from './main_entry';
 
 const APP_MENU = '/bg/quiet/api/mms/account/appMenu';
-const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).waitFor({ timeout: 15_000 });
-const paths = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.map((r) => r.path);
+const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 describe('the first route the home service picks, against the fixture backend', () => {
   const preview = usePreview();

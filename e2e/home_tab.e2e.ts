@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { openSignedInDemo, routeShown } from './main_entry';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const paths = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.map((r) => r.path);
+const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in, then opens the home tab with the demo settings. */
 async function openHomeTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?devpage');
   // the demo malls' logos live on a host that does not resolve; the header shows its built-in logo
   session.expectConsole('error', /img\.example\.invalid/);
-  await routeShown(session.page, 'guidePage');
-  await session.page.getByTestId('account-sign-in').click();
-  await routeShown(session.page, 'seller_portal_page');
-  // the flagship store's forced cross-border protocol comes first: sign it
-  const sheet = session.page.getByTestId('protocol-sheet');
-  await sheet.waitFor();
-  await session.page.getByTestId('protocol-tick').click();
-  await session.page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-  await session.page.goto(`${session.baseUrl}/preview.html?hometab`);
-  await routeShown(session.page, 'mainPage');
+  await openSignedInDemo(session, 'hometab');
   return session;
 }
 

@@ -2,13 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SOLD_OUT_PERFORM_PATH } from '../fixtures/backend/features/sold_out';
 import { sendHttpRoadRequest as send, usePreview } from './harness';
 
-interface Recorded {
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-
 describe('the HTTP road in the preview', () => {
   const preview = usePreview();
 
@@ -18,8 +11,7 @@ describe('the HTTP road in the preview', () => {
     expect(shown.outcome).toBe('ok');
     expect(JSON.parse(shown.text)).toMatchObject({ totalMallCnt: 1860, mallRnRateCode: expect.any(Number) });
 
-    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Recorded[] };
-    const request = requests.find((r) => r.path === SOLD_OUT_PERFORM_PATH);
+    const [request] = await session.requests(SOLD_OUT_PERFORM_PATH);
     expect(request?.body).toEqual({});
     // header names arrive in lower case over HTTP
     for (const name of ['orgid', 'mallid', 'orgtype', 'x-b-user-info', 'bgplatform', 'bg-api-request-id']) {

@@ -131,7 +131,7 @@ describe('kit controls in the browser', () => {
   });
 
   it('a gallery picture chosen in the source row is uploaded to the backend', async () => {
-    const { page, screenshot, fixture } = await preview.open('/preview.html?kitdemo');
+    const { page, screenshot, requests } = await preview.open('/preview.html?kitdemo');
     await shownDemo(page).waitFor();
     const s = await section(page, 'Image source and upload');
     await s.getByRole('button', { name: '上传图片' }).click();
@@ -145,8 +145,7 @@ describe('kit controls in the browser', () => {
     const uploaded = item.getByRole('img', { name: '已上传图片' });
     await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
     expect(await item.getByRole('img', { name: '本地图片' }).getAttribute('src')).toMatch(/^blob:/);
-    const { requests } = (await fixture('/__fixture/requests')) as { requests: Array<{ path: string }> };
-    expect(requests.filter((r) => r.path === '/api/fixture/file/upload').length).toBe(1);
+    expect(await requests('/api/fixture/file/upload')).toHaveLength(1);
     await screenshot('kit-controls-uploaded');
   });
 });

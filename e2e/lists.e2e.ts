@@ -11,8 +11,7 @@ interface ListRequest {
 
 /** The order list requests the backend heard since its reset, in order. */
 async function listRequests(session: PreviewSession): Promise<ListRequest[]> {
-  const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> };
-  return requests.filter((r) => r.path === PURCHASE_ORDER_LIST_PATH).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as ListRequest);
+  return (await session.requests(PURCHASE_ORDER_LIST_PATH)).map((r) => r.body as ListRequest);
 }
 
 function serverList(page: Page): Locator {

@@ -2,17 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, fillAndLogin, routeShown, showLoginPage, signForcedProtocol } from './main_entry';
 
-const DEMO_MOBILE = '13800000001';
-const DEMO_PASSWORD = 'Vela#demo2026';
 /** A 1×1 orange PNG. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
-
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const requests = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; headers?: Record<string, string> }> }).requests;
 
 /** Signs the demo seller in with the password and enters the main page from the seller portal. */
 async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
@@ -20,22 +14,11 @@ async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise
   // the demo malls' logos live on a host that does not resolve: the test answers a small picture
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
   const { page } = session;
-  await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
-  await page.reload();
-  await routeShown(page, 'loginPage');
-  await page.getByLabel('手机号').fill(DEMO_MOBILE);
-  await page.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await showLoginPage(session);
+  await fillAndLogin(page);
   await routeShown(page, 'seller_portal_page');
-  // the flagship store's forced cross-border protocol comes first
-  const sheet = page.getByTestId('protocol-sheet');
-  await sheet.waitFor();
-  await page.getByTestId('protocol-tick').click();
-  await page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-  await page.getByTestId('portal-enter').click();
-  await routeShown(page, 'mainPage');
+  await signForcedProtocol(page);
+  await enterMainPage(page);
   return session;
 }
 
@@ -72,7 +55,7 @@ describe('the main page against the fixture backend', () => {
     await popup.waitFor({ state: 'detached' });
     await expect.poll(() => header(page).textContent()).toContain('栖木户外专营店');
     // the home tab reloaded for the new mall
-    await expect.poll(async () => (await requests(session)).filter((r) => r.path.endsWith('queryMallFollowerNum')).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await session.requests()).filter((r) => r.path.endsWith('queryMallFollowerNum')).length).toBeGreaterThan(1);
     await session.screenshot('main_page_mall_switched');
 
     // the message tab: the chat is not signed in, so the message box shows alone
@@ -80,7 +63,7 @@ describe('the main page against the fixture backend', () => {
     const messageTab = page.getByTestId('message-tab');
     await messageTab.waitFor();
     await expect.poll(() => messageTab.textContent()).toContain('消息通知');
-    await expect.poll(async () => (await requests(session)).some((r) => r.path === MSG_BOX_UNREAD)).toBe(true);
+    await expect.poll(async () => (await session.requests(MSG_BOX_UNREAD)).length).toBeGreaterThan(0);
     expect(await page.getByTestId('home-tab').isVisible()).toBe(false);
     await session.screenshot('main_page_message_tab');
 

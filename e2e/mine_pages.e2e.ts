@@ -1,30 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { openSignedInDemo, routeShown } from './main_entry';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const paths = async (session: PreviewSession) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.map((r) => r.path);
+const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in through the developer panel, then opens the mine tab by itself. */
 async function openMineTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?devpage');
-  await routeShown(session.page, 'guidePage');
-  await session.page.getByTestId('account-sign-in').click();
-  await routeShown(session.page, 'seller_portal_page');
-  // the flagship store's forced cross-border protocol comes first: sign it
-  const sheet = session.page.getByTestId('protocol-sheet');
-  await sheet.waitFor();
-  await session.page.getByTestId('protocol-tick').click();
-  await session.page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
   // links may open every route
   await session.page.evaluate(() =>
     localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] }))),
   );
-  await session.page.goto(`${session.baseUrl}/preview.html?minetab`);
-  await routeShown(session.page, 'mainPage');
+  await openSignedInDemo(session, 'minetab');
   await session.page.getByTestId('mine-tab').waitFor();
   return session;
 }

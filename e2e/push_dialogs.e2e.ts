@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DemoDialogIds, MARK_DIALOG_READ_PATH, QUERY_PAGE_DIALOG_PATH } from '../fixtures/backend/features/dynamic_view';
 import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, routeShown, signInDemoSeller } from './main_entry';
 
-const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last().waitFor({ timeout: 15_000 });
 const dialogTitle = (page: Page) => page.getByTestId('dynamic-dialog-title');
 /** A screenshot once the dialog's route has finished coming in. */
 async function shot(session: PreviewSession, name: string): Promise<void> {
@@ -31,26 +31,8 @@ async function signedIn(session: PreviewSession): Promise<void> {
   await page.evaluate(feedOff);
   // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-  await routeShown(page, 'guidePage');
-  await page.getByTestId('account-sign-in').click();
-  await enterMainPage(page, { signProtocol: true });
-}
-
-/**
- * From the seller portal (the signed-in start page) into the main page; on the first entry the
- * flagship store's forced protocol comes first.
- */
-async function enterMainPage(page: Page, { signProtocol = false } = {}): Promise<void> {
-  await routeShown(page, 'seller_portal_page');
-  if (signProtocol) {
-    const sheet = page.getByTestId('protocol-sheet');
-    await sheet.waitFor({ timeout: 15_000 });
-    await page.getByTestId('protocol-tick').click();
-    await page.getByTestId('protocol-confirm').click();
-    await sheet.waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('portal-enter').click();
-  await routeShown(page, 'mainPage');
+  await signInDemoSeller(page);
+  await enterMainPage(page);
 }
 
 describe('push-driven and page dialogs in the browser', () => {
@@ -90,9 +72,9 @@ describe('push-driven and page dialogs in the browser', () => {
     await page.getByRole('button', { name: '好的' }).click();
     await expect.poll(() => page.getByTestId('dynamic-dialog').count()).toBe(0);
 
-    const { requests } = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> };
-    expect(requests.filter((r) => r.path === MARK_DIALOG_READ_PATH).map((r) => r.body)).toEqual([{ popUpId: DemoDialogIds.festivalNotice }]);
-    expect(requests.filter((r) => r.path === QUERY_PAGE_DIALOG_PATH).map((r) => r.body)).toEqual(
+    const bodies = async (path: string) => (await session.requests(path)).map((r) => r.body);
+    expect(await bodies(MARK_DIALOG_READ_PATH)).toEqual([{ popUpId: DemoDialogIds.festivalNotice }]);
+    expect(await bodies(QUERY_PAGE_DIALOG_PATH)).toEqual(
       expect.arrayContaining([{ popUpId: DemoDialogIds.stockReminder }, { popUpId: DemoDialogIds.surveyClosed }]),
     );
     // the survey's gray query said no

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
-import { usePreview, type PreviewSession } from './harness';
+import { usePreview } from './harness';
+import { routeShown, signInDemoSeller } from './main_entry';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const requests = async (session: PreviewSession, path: string) =>
-  (
-    (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }
-  ).requests.filter((r) => r.path === path);
 const emit = (page: Page, text: string) =>
   page.evaluate(
     (t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t),
@@ -35,14 +30,7 @@ describe('login of the web seller centre by scan', () => {
         body: '<!doctype html><meta charset="utf-8"><p>账单</p>',
       }),
     );
-    await page.locator('[data-route-name="guidePage"]').waitFor({ timeout: 15_000 });
-    await page.getByTestId('account-sign-in').click();
-    await routeShown(page, 'seller_portal_page');
-    // the demo mall has a cross-border protocol to sign first
-    await page.getByTestId('protocol-sheet').waitFor();
-    await page.getByTestId('protocol-tick').click();
-    await page.getByTestId('protocol-confirm').click();
-    await page.getByTestId('protocol-sheet').waitFor({ state: 'detached' });
+    await signInDemoSeller(page);
 
     await page.getByTestId('portal-scan').click();
     await routeShown(page, 'common_scan_page');
@@ -54,7 +42,7 @@ describe('login of the web seller centre by scan', () => {
     await expect.poll(() => emit(page, code)).toBe(true);
     await routeShown(page, 'main/scan_web_login_page');
     await page.getByText('卖家中心电脑端确认登录').waitFor();
-    expect(await requests(session, '/bg/quiet/api/scan/login/scan')).toEqual([
+    expect(await session.requests('/bg/quiet/api/scan/login/scan')).toEqual([
       expect.objectContaining({ body: { qrCode: code } }),
     ]);
     // the page lies over the portal, which stays on the stack below it
@@ -68,7 +56,7 @@ describe('login of the web seller centre by scan', () => {
     await page.getByText('确认登录', { exact: true }).click();
     await page.getByText('确认成功').waitFor();
     await expect.poll(() => page.locator('[data-route-name="main/scan_web_login_page"]').count()).toBe(0);
-    expect(await requests(session, '/bg/quiet/api/scan/login/confirm')).toEqual([
+    expect(await session.requests('/bg/quiet/api/scan/login/confirm')).toEqual([
       expect.objectContaining({ body: { qrCode: code } }),
     ]);
     await session.screenshot('scan_login_confirmed');

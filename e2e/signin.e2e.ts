@@ -1,35 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import { usePreview, type PreviewSession } from './harness';
+import { fillAndLogin, routeShown, showLoginPage } from './main_entry';
 
-// The fixture backend's demo seller and its password (fixtures/backend/README.md).
-const DEMO_MOBILE = '13800000001';
-const DEMO_PASSWORD = 'Vela#demo2026';
 const LOGIN = '/bg/quiet/api/mms/login';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
 
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const requests = async (session: PreviewSession, path: string) =>
-  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests.filter(
-    (r) => r.path === path,
-  );
-
-/** The preview signed out on the login page (the guide switched off in the substitute host). */
+/** The preview signed out on the login page. */
 async function openLoginPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html');
-  await session.page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
-  await session.page.reload();
-  await routeShown(session.page, 'loginPage');
-  await session.page.getByTestId('password-login-page').waitFor();
+  await showLoginPage(session);
   return session;
-}
-
-async function fillAndLogin(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByLabel('手机号').fill(mobile);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 describe('sign-in in the browser, against the fixture backend', () => {
@@ -42,7 +24,7 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await fillAndLogin(page, ` ${DEMO_MOBILE} `, `  ${DEMO_PASSWORD} `);
     await routeShown(page, 'seller_portal_page');
     expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(0);
-    const [login] = await requests(session, LOGIN);
+    const [login] = await session.requests(LOGIN);
     const body = login!.body as Record<string, unknown>;
     expect(body.loginName).toBe(DEMO_MOBILE);
     expect(JSON.stringify(body)).not.toContain(DEMO_PASSWORD);
@@ -65,7 +47,7 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await page.getByLabel('密码', { exact: true }).fill('Wrong#pass1');
     await loginButton.click();
     await page.getByText('请勾选软件许可协议和隐私政策!').waitFor();
-    expect(await requests(session, LOGIN)).toHaveLength(0);
+    expect(await session.requests(LOGIN)).toHaveLength(0);
     await page.getByRole('checkbox').click();
     await loginButton.click();
     await page.getByText('账号或密码错误').waitFor();
@@ -81,11 +63,11 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await routeShown(page, 'phoneVerifyPage');
     await expect.poll(() => page.getByTestId('resend').textContent()).toMatch(/^重新获取（(60|59)s）$/);
     await page.getByText('已向1380****0001发送短信验证码').waitFor();
-    expect(await requests(session, SMS)).toHaveLength(1);
+    expect(await session.requests(SMS)).toHaveLength(1);
     await session.screenshot('signin_phone_verify');
     await page.getByLabel('验证码').fill('246810');
     await routeShown(page, 'seller_portal_page');
-    const logins = await requests(session, LOGIN);
+    const logins = await session.requests(LOGIN);
     expect((logins.at(-1)!.body as Record<string, unknown>).verifyCode).toBe('246810');
   });
 });

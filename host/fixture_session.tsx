@@ -1,21 +1,14 @@
 import { act } from '@testing-library/react';
 import { beforeEach } from 'vitest';
-import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import type { FailRule } from '@fixtures/backend/backend';
-import { installTestHost } from '@host/create_host';
-import { installNetworkChannel } from '@host/channels/network';
+import { serveFixtureBackend, type ServedFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { installFixtureHost } from '@host/fixture_host';
 
 export interface FixtureSession {
   readonly host: SubstituteHost;
@@ -26,9 +19,8 @@ export interface FixtureSession {
   routes(): string[];
   /** The context of the top route. */
   context(): NavigatorContext | null;
-  fail(rule: FailRule): void;
-  /** The JSON bodies the backend received on a path. */
-  bodies(path: string): Array<Record<string, unknown> | null>;
+  fail: ServedFixtureBackend['fail'];
+  bodies: ServedFixtureBackend['bodies'];
   stateOf<S>(feature: string): S;
 }
 
@@ -43,19 +35,13 @@ export function setUpFixtureSession(firstRoute: string): FixtureSession {
   let navigator: Navigator;
   const toasts: string[] = [];
   beforeEach(() => {
-    host = installTestHost();
-    installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-    WrenApi.factory = WrenApiFactory._create;
-    GrayManager.instance.setSablonCache({});
+    host = installFixtureHost(fixture.baseUrl);
     toasts.length = 0;
     ToastManager.setPresenter((t) => toasts.push(t));
     navigator = mountRootNavigator();
     _initializeRouter();
     act(() => void navigator.push({ name: firstRoute, content: <div /> }));
   });
-  const handle = (method: string, path: string, body: unknown) =>
-    fixture.backend.handle({ method, path, headers: {}, body: body === undefined ? '' : JSON.stringify(body) });
   return {
     get host() {
       return host;
@@ -66,15 +52,8 @@ export function setUpFixtureSession(firstRoute: string): FixtureSession {
     toasts,
     routes: () => navigator.routes.map((r) => r.name),
     context: () => routeContextOf(navigator.routes.at(-1)!),
-    fail: (rule) => void handle('POST', '/__fixture/fail', rule),
-    bodies(path) {
-      const answer = handle('GET', '/__fixture/requests', undefined);
-      if (answer.kind !== 'respond') return [];
-      const all = (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests;
-      return all
-        .filter((r) => r.path === path)
-        .map((r) => (typeof r.body === 'string' && r.body !== '' ? (JSON.parse(r.body) as Record<string, unknown>) : (r.body as Record<string, unknown> | null)));
-    },
+    fail: fixture.fail,
+    bodies: fixture.bodies,
     stateOf: (feature) => fixture.backend.stateOf(feature),
   };
 }

@@ -3,24 +3,16 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SCAN_LOGIN_SCAN_PATH } from '@fixtures/backend/features/scan_login';
-import type { FailRule } from '@fixtures/backend/backend';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
-import { installNetworkChannel } from '@host/channels/network';
 import { scanHost } from '@host/channels/scan';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { SCAN_PAGE_ROUTE } from '@/biz/pages/scan/code_scan_manager';
 import { CLOSE_SCAN, NoxScanActionEvent, type ScanRouteParams } from '@/biz/pages/scan/scan_types';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { SCAN_SERVICE } from '@/platform/channels/scan';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Constant } from '@/biz/util/config/constant';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -29,6 +21,7 @@ import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanManager, SCAN_WEB_LOGIN_ROUTE } from './biz_scan_manager';
 import { bizScanPorts, type BizScanMessaging } from './biz_scan_ports';
 import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './service/biz_scan_service';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -38,26 +31,6 @@ let toasts: string[];
 const manager = () => BizScanManager.instance;
 const DEFAULT_PREFIX = AbConfigNativeUtil.webScanProtocolPrefix.defaultValue;
 
-const backendRequests = (path: string) => {
-  const answer = fixture.backend.handle({
-    method: 'GET',
-    path: '/__fixture/requests',
-    headers: {},
-    body: '',
-  });
-  const all =
-    answer.kind === 'respond'
-      ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests
-      : [];
-  return all.filter((r) => r.path === path);
-};
-const failPath = (rule: FailRule) =>
-  fixture.backend.handle({
-    method: 'POST',
-    path: '/__fixture/fail',
-    headers: {},
-    body: JSON.stringify(rule),
-  });
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) {
@@ -93,11 +66,7 @@ function messaging(over: Partial<BizScanMessaging> = {}): BizScanMessaging & { c
 }
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   navigator = mountRootNavigator();
@@ -116,7 +85,7 @@ describe('BizScanManager.parseQrCode', () => {
     expect(DEFAULT_PREFIX).toMatch(/^https:\/\/[^/]+\/t\/app$/);
     await act(() => manager().parseQrCode(code, BizScanEntryScene.borda));
     await flush();
-    expect(backendRequests(SCAN_LOGIN_SCAN_PATH).map((r) => r.body)).toEqual([{ qrCode: code }]);
+    expect(fixture.requests(SCAN_LOGIN_SCAN_PATH).map((r) => r.body)).toEqual([{ qrCode: code }]);
     expect(top().name).toBe(SCAN_WEB_LOGIN_ROUTE);
     const params = top().arguments as Record<string, unknown>;
     expect(params).toMatchObject({
@@ -133,13 +102,13 @@ describe('BizScanManager.parseQrCode', () => {
     setConfigOverride(host, 'scan.web_scan_protocol_prefix', 'https://login.example.test/scan');
     await AbConfigNativeUtil.webScanProtocolPrefix.asyncUpdateValue();
     await act(() => manager().parseQrCode(`${DEFAULT_PREFIX}?type=1`, BizScanEntryScene.vela));
-    expect(backendRequests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
+    expect(fixture.requests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
     expect(toasts).toEqual(['无效的二维码']);
     await act(() => manager().parseQrCode('https://login.example.test/scan?type=1', BizScanEntryScene.vela));
     await act(() =>
       manager().parseQrCode(`https://${Constant.vlProdApiDomain}/t/app?type=1`, BizScanEntryScene.vela),
     );
-    expect(backendRequests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(2);
+    expect(fixture.requests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(2);
   });
 
   it.each([
@@ -149,7 +118,7 @@ describe('BizScanManager.parseQrCode', () => {
     ['an unknown code', 'hello world'],
   ])('%s gets the unsupported answer without a backend call', async (_name, code) => {
     await act(() => manager().parseQrCode(code, BizScanEntryScene.vela));
-    expect(backendRequests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
+    expect(fixture.requests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
     expect(toasts).toEqual(['无效的二维码']);
   });
 
@@ -157,7 +126,7 @@ describe('BizScanManager.parseQrCode', () => {
     setConfigOverride(host, 'scan.web_scan_protocol_prefix', 'https://');
     await AbConfigNativeUtil.webScanProtocolPrefix.asyncUpdateValue();
     await act(() => manager().parseQrCode('https://[broken?type=1', BizScanEntryScene.vela));
-    expect(backendRequests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
+    expect(fixture.requests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
     expect(toasts).toEqual(['无效的二维码']);
   });
 
@@ -165,7 +134,7 @@ describe('BizScanManager.parseQrCode', () => {
     setConfigOverride(host, 'scan.web_scan_protocol_prefix', '');
     await AbConfigNativeUtil.webScanProtocolPrefix.asyncUpdateValue();
     await act(() => manager().parseQrCode('https://other.test/?type=1', BizScanEntryScene.vela));
-    expect(backendRequests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
+    expect(fixture.requests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(0);
   });
 
   it('while a newer version exists an unsupported code offers the update, which opens the about page', async () => {
@@ -181,14 +150,14 @@ describe('BizScanManager.parseQrCode', () => {
   });
 
   it('a failed registration shows its message and opens nothing', async () => {
-    failPath({ path: SCAN_LOGIN_SCAN_PATH, mode: 'error', errorCode: 40001, errorMsg: '二维码已过期' });
+    fixture.fail({ path: SCAN_LOGIN_SCAN_PATH, mode: 'error', errorCode: 40001, errorMsg: '二维码已过期' });
     await act(() => manager().parseQrCode(`${DEFAULT_PREFIX}?type=1`, BizScanEntryScene.vela));
     expect(toasts).toEqual(['二维码已过期']);
     expect(top().name).toBe('seller_portal_page');
   });
 
   it('an answer without data opens the confirmation page with expireTime null', async () => {
-    failPath({ path: SCAN_LOGIN_SCAN_PATH, mode: 'error', body: { success: true, result: null } });
+    fixture.fail({ path: SCAN_LOGIN_SCAN_PATH, mode: 'error', body: { success: true, result: null } });
     await act(() => manager().parseQrCode(`${DEFAULT_PREFIX}?type=1`, BizScanEntryScene.vela));
     await flush();
     expect((top().arguments as Record<string, unknown>).expireTime).toBeNull();
@@ -317,7 +286,7 @@ describe('BizScanManager.commonScan', () => {
     await act(() => done);
     await flush();
     expect(decodesAtClose).toEqual([0]);
-    expect(backendRequests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(1);
+    expect(fixture.requests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(1);
     expect(top().name).toBe(SCAN_WEB_LOGIN_ROUTE);
     expect(navigator.routes.some((r) => r.name === SCAN_PAGE_ROUTE)).toBe(false);
   });

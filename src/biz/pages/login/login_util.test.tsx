@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import forge from 'node-forge';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import type { FailRule } from '@fixtures/backend/backend';
 import { DEMO_MOBILE } from '@fixtures/backend/features/account';
 import {
   DEMO_PASSWORD,
@@ -12,19 +11,12 @@ import {
   fixtureRsaKeyPair,
   type LoginState,
 } from '@fixtures/backend/features/login';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
 import { hostLogLines, hostLogMessages } from '@host/channels/logger';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -34,6 +26,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { LoginUtil } from './login_util';
 import { EncryptUtils, RsaBizType } from './service/encrypt_utils';
 import { lastRequestTimeMap } from './service/rsa_public_keys';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const STORE_KEY = 'rsaPublicKey_RsaBizType.passWordLogin';
@@ -44,11 +37,7 @@ let toasts: string[];
 let navigator: Navigator;
 
 beforeEach(() => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   navigator = mountRootNavigator();
@@ -57,14 +46,6 @@ beforeEach(() => {
 });
 
 const loginState = () => fixture.backend.stateOf<{ login: LoginState; signedIn: boolean }>('account');
-const failPath = (rule: FailRule) =>
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
-function requestsTo(path: string): Array<{ body: unknown }> {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  if (answer.kind !== 'respond') return [];
-  const all = (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests;
-  return all.filter((r) => r.path === path).map((r) => ({ body: typeof r.body === 'string' ? JSON.parse(r.body) : r.body }));
-}
 const pemOf = (base64: string) => `-----BEGIN PUBLIC KEY-----\n${base64.match(/.{1,64}/g)!.join('\n')}\n-----END PUBLIC KEY-----`;
 const decrypt = (cipher: string) =>
   forge.util.decodeUtf8(fixtureRsaKeyPair().privateKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'));
@@ -141,16 +122,16 @@ describe('public key lookup', () => {
     expect(keyStoreValue(host, STORE_KEY, 'zrk_common')).toBe(fixtureRsaKeyPair().publicKeyBase64);
     storeKey('stored-key', 'stored-1');
     expect(await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin)).toMatchObject({ publicKey: 'stored-key', version: 'stored-1' });
-    expect(requestsTo(LOGIN_KEY_PATH)).toHaveLength(1);
+    expect(fixture.requests(LOGIN_KEY_PATH)).toHaveLength(1);
   });
 
   it('an empty backend key ends the login with "加密异常", no fallback to the store or the settings', async () => {
     storeKey(fixtureRsaKeyPair().publicKeyBase64, FIXTURE_KEY_VERSION);
     setConfigOverride(host, 'login.passWordLoginPubKey', fixtureRsaKeyPair().publicKeyBase64);
-    failPath({ path: LOGIN_KEY_PATH, mode: 'error', body: { success: true, result: { version: '1', publicKey: '' } } });
+    fixture.fail({ path: LOGIN_KEY_PATH, mode: 'error', body: { success: true, result: { version: '1', publicKey: '' } } });
     await login();
     expect(toasts).toEqual(['加密异常']);
-    expect(requestsTo(LOGIN_PATH)).toHaveLength(0);
+    expect(fixture.requests(LOGIN_PATH)).toHaveLength(0);
     expect(ToastManager.isLoading).toBe(false);
   });
 
@@ -160,19 +141,19 @@ describe('public key lookup', () => {
     setConfigOverride(host, 'login.passWordLoginPubKey', 'configured-key');
     expect(await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin)).toMatchObject({ publicKey: 'configured-key', version: '1' });
     expect(lastRequestTimeMap.has(RsaBizType.passWordLogin)).toBe(false);
-    expect(requestsTo(LOGIN_KEY_PATH)).toHaveLength(0);
+    expect(fixture.requests(LOGIN_KEY_PATH)).toHaveLength(0);
     await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin);
-    expect(requestsTo(LOGIN_KEY_PATH)).toHaveLength(1);
+    expect(fixture.requests(LOGIN_KEY_PATH)).toHaveLength(1);
   });
 
   it.each([
     ['with its message toasted', '服务繁忙', ['服务繁忙']],
     ['silently without a message', '', []],
   ])('no key anywhere after a failed fetch ends the login %s', async (_name, errorMsg, shown) => {
-    failPath({ path: LOGIN_KEY_PATH, mode: 'error', errorCode: 50000, errorMsg });
+    fixture.fail({ path: LOGIN_KEY_PATH, mode: 'error', errorCode: 50000, errorMsg });
     await login();
     expect(toasts.filter((t) => t !== '出了点小状况，请刷新重试')).toEqual(shown);
-    expect(requestsTo(LOGIN_PATH)).toHaveLength(0);
+    expect(fixture.requests(LOGIN_PATH)).toHaveLength(0);
     expect(ToastManager.isLoading).toBe(false);
   });
 });
@@ -185,8 +166,7 @@ describe('password login outcomes', () => {
 
   it('signs in: only the ciphertext travels, the account is installed and the start page replaces the stack', async () => {
     await login();
-    const [request] = requestsTo(LOGIN_PATH);
-    const body = request!.body as Record<string, unknown>;
+    const body = fixture.bodies<Record<string, unknown>>(LOGIN_PATH)[0]!;
     expect(Object.keys(body)).toEqual(['loginName', 'keyVersion', 'encryptPassword', 'verifyCode', 'softwareLicenseAgreement', 'privacyPolicy']);
     expect(body).toMatchObject({ loginName: DEMO_MOBILE, keyVersion: FIXTURE_KEY_VERSION, verifyCode: null });
     expect(body.privacyPolicy).toMatch(/vela-supplier-v2_1\.html$/);
@@ -203,16 +183,16 @@ describe('password login outcomes', () => {
   });
 
   it('a result without "accountId" installs the user id "-1"', async () => {
-    failPath({ path: LOGIN_PATH, mode: 'error', body: { success: true, result: { maskMobile: '138****0001' } }, times: 1 });
+    fixture.fail({ path: LOGIN_PATH, mode: 'error', body: { success: true, result: { maskMobile: '138****0001' } }, times: 1 });
     await login();
-    expect(requestsTo(LOGIN_PATH)).toHaveLength(1);
+    expect(fixture.requests(LOGIN_PATH)).toHaveLength(1);
     // (a token refresh of the previous test may land here too, with the demo seller's id)
     const ids = host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').map((c) => (c.args as { loginUserInfo: { userId: unknown } }).loginUserInfo.userId);
     expect(ids).toContain('-1');
   });
 
   it('40002002 opens the verification page with the number and the password', async () => {
-    failPath({ path: LOGIN_PATH, mode: 'error', errorCode: 40002002, errorMsg: '请验证', times: 1 });
+    fixture.fail({ path: LOGIN_PATH, mode: 'error', errorCode: 40002002, errorMsg: '请验证', times: 1 });
     let done = false;
     void LoginUtil.loginByPassword(context(), DEMO_MOBILE, DEMO_PASSWORD).then(() => {
       done = true;
@@ -232,7 +212,7 @@ describe('password login outcomes', () => {
     ['60000002', { errorCode: 60000002, errorMsg: 'x' }, '您还未完成上班考勤流程', []],
     ['any other code', { errorCode: 40002001, errorMsg: '账号或密码错误' }, null, ['账号或密码错误']],
   ])('%s: alert or toast, then the "login_failed" report', async (_name, rule, alert, shown) => {
-    failPath({ path: LOGIN_PATH, mode: 'error', ...rule });
+    fixture.fail({ path: LOGIN_PATH, mode: 'error', ...rule });
     const alertText = await login();
     if (alert === null) expect(alertText).toBeNull();
     else expect(alertText).toContain(alert);

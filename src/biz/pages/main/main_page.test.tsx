@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -31,6 +23,7 @@ import {
   SwitchMallResultEvent,
 } from './service/main_page_events';
 import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -40,8 +33,7 @@ let toasts: string[];
 let controller: MainPageController;
 
 async function signIn(): Promise<void> {
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
 }
 
 /** Every event of the given types on the bus, in order. */
@@ -55,10 +47,7 @@ const logLines = () => host.calls.filter((c) => c.method === 'logI').map((c) => 
 const finishedCycles = () => logLines().filter((l) => l.includes('mainPage _updateConfig finish')).length;
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
+  host = installFixtureHost(fixture.baseUrl, null);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   await signIn();

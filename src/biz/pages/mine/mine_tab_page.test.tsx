@@ -1,23 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { CHECK_ABLE_FEEDBACK_PATH, JUDGE_CUSTOMER_CHAT_PATH } from '@fixtures/backend/features/settings';
-import { installTestHost } from '@host/create_host';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainBottomTabEnum, MainBottomTabSwitchEvent } from '@/biz/pages/main/service/main_page_events';
 import { MinePageNotifyReloadEvent } from '@/biz/pages/settings/service/setting_events';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AppInfo } from '@/biz/util/config/app/app_info';
 import { EventBus } from '@/biz/util/config/event_bus';
-import { getGray, GrayManager } from '@/biz/util/config/gray_manager';
+import { getGray } from '@/biz/util/config/gray_manager';
 import { GrayKeys } from '@/biz/util/config/gray_keys';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
@@ -26,17 +18,13 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { setProvidedAppInfo } from '@/my_app';
 import { mountRootNavigator } from '@/test/root_navigator';
 import MinePage from './mine_tab_page';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 
 let host: SubstituteHost;
 let navigator: Navigator;
 
-const requestCount = (path: string) => {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests : [];
-  return all.filter((r) => r.path === path).length;
-};
 const settingsState = () => fixture.backend.stateOf<{ ableUseCustomerChat: boolean; feedbackNotReadTotal: number }>('settings');
 /** The mine tab's impressions ("pv", "impr") that the host received. */
 const impressions = () =>
@@ -51,13 +39,12 @@ const fire = (event: object) => act(() => EventBus._getDefault().fire(event));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function signIn({ withFeedback = false } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  if (withFeedback) {
-    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
-    mall.menuList = [...mall.menuList, { menuCode: 9 }];
-  }
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    if (withFeedback) {
+      const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+      mall.menuList = [...mall.menuList, { menuCode: 9 }];
+    }
+  });
   await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
 }
 
@@ -66,11 +53,7 @@ function showTab() {
 }
 
 beforeEach(() => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   ToastManager.setPresenter(() => {});
   setProvidedAppInfo(new AppInfo());
   navigator = mountRootNavigator({ observers: [routeObserver, RouteMonitorObserver] });
@@ -98,18 +81,18 @@ describe('the mine tab', () => {
   it('sends "pv" and "impr" at start, "pv" on every switch to the tab, re-querying both checks; other tabs do nothing', async () => {
     await signIn({ withFeedback: true });
     showTab();
-    await waitFor(() => expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1));
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    await waitFor(() => expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1));
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(1);
     await waitFor(() => expect(impressions()).toEqual(['pv', 'impr']));
 
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.home));
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.message));
     await settle();
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1);
 
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.mine));
-    await waitFor(() => expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(2));
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(2);
+    await waitFor(() => expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(2));
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(2);
     await waitFor(() => expect(impressions()).toEqual(['pv', 'impr', 'pv']));
   });
 
@@ -120,12 +103,12 @@ describe('the mine tab', () => {
     settingsState().feedbackNotReadTotal = 0;
     fire(new MinePageNotifyReloadEvent(false));
     await settle();
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1);
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(1);
     expect(screen.getByTestId('setting-badge')).toBeInTheDocument();
     fire(new MinePageNotifyReloadEvent(true));
     await waitFor(() => expect(screen.queryByTestId('setting-badge')).toBeNull());
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(1);
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(1);
   });
 
   it('reports "impr" when its page shows again', async () => {
@@ -141,20 +124,15 @@ describe('the mine tab', () => {
     await signIn({ withFeedback: true });
     showTab();
     await waitFor(() => expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']));
-    fixture.backend.handle({
-      method: 'POST',
-      path: '/__fixture/fail',
-      headers: {},
-      body: JSON.stringify({ path: CHECK_ABLE_FEEDBACK_PATH, mode: 'network' }),
-    });
+    fixture.fail({ path: CHECK_ABLE_FEEDBACK_PATH, mode: 'network' });
     fire(new MinePageNotifyReloadEvent(true));
     await settle();
     expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']);
     act(() => navigator.pop());
-    const before = requestCount(JUDGE_CUSTOMER_CHAT_PATH);
+    const before = fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length;
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.mine));
     await settle();
-    expect(requestCount(JUDGE_CUSTOMER_CHAT_PATH)).toBe(before);
+    expect(fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length).toBe(before);
   });
 
   it('signs out after the confirm only', async () => {

@@ -1,21 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
-import type { FailRule } from '@fixtures/backend/backend';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { ProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
-import { AccountManager } from '@/biz/util/account/account_manager';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { widgetsBinding } from '@/platform/binding';
@@ -25,6 +14,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { PROTOCOL_LOAD_TIMEOUT_MS } from './protocol_dialog_content';
 import { ProtocolDialogs } from './protocol_dialogs';
 import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const SIGN_VELA = '/duneRook/api/protocol/signVelaMallProtocol';
@@ -37,30 +27,18 @@ let host: SubstituteHost;
 let navigator: Navigator;
 let toasts: string[];
 
-function requests(path: string): Array<{ body: Record<string, unknown> }> {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: Record<string, unknown> }> }).requests : [];
-  return all.filter((r) => r.path === path);
-}
-const failPath = (rule: FailRule) =>
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
 
 async function signIn(accountType = 1): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  (record.orgRoleInfo as { accountType: number }).accountType = accountType;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    (record.orgRoleInfo as { accountType: number }).accountType = accountType;
+  });
 }
 
 const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`).length;
 const frameLoaded = () => act(() => void fireEvent.load(screen.getByTestId('protocol-frame')));
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   await signIn();
@@ -120,7 +98,7 @@ describe('the mall protocol sheet', () => {
     await act(() => done);
     expect(toasts).toContain('签署成功');
     expect(onSuccess).toHaveBeenCalledOnce();
-    const [sent] = requests(SIGN_VELA);
+    const [sent] = fixture.requests(SIGN_VELA);
     expect(sent?.body).toMatchObject({
       mallId: 634418210001,
       signProtocolSceneType: 1,
@@ -135,7 +113,7 @@ describe('the mall protocol sheet', () => {
   });
 
   it("a failed sign toasts the backend's message and keeps the sheet open", async () => {
-    failPath({ path: SIGN_VELA, mode: 'error', errorCode: 40001, errorMsg: '协议已失效' });
+    fixture.fail({ path: SIGN_VELA, mode: 'error', errorCode: 40001, errorMsg: '协议已失效' });
     void openMallSheet({ closable: false });
     frameLoaded();
     act(() => screen.getByTestId('protocol-tick').click());
@@ -157,7 +135,7 @@ describe('the mall protocol sheet', () => {
     act(() => screen.getByTestId('protocol-got-it').click());
     await done;
     expect(sheets()).toBe(0);
-    expect(requests(SIGN_VELA)).toEqual([]);
+    expect(fixture.requests(SIGN_VELA)).toEqual([]);
   });
 
   it('closing before the page loaded takes the loading overlay away', async () => {
@@ -193,7 +171,7 @@ describe('the mall protocol sheet', () => {
 
 describe('the cross-border sheet', () => {
   const bordaList = (protocolList: unknown[]) =>
-    failPath({ path: BATCH_QUERY, mode: 'error', body: { success: true, result: { protocolList }, errorCode: null, errorMsg: null } });
+    fixture.fail({ path: BATCH_QUERY, mode: 'error', body: { success: true, result: { protocolList }, errorCode: null, errorMsg: null } });
 
   beforeEach(() => {
     setConfigOverride(host, 'wyxProtocolUsePopupWindow', false);
@@ -217,16 +195,16 @@ describe('the cross-border sheet', () => {
     act(() => (document.querySelector('[data-barrier]') as HTMLElement).click());
     expect(sheets()).toBe(1);
     // while it is open the gate answers without asking the backend
-    const asked = requests(BATCH_QUERY).length;
+    const asked = fixture.requests(BATCH_QUERY).length;
     expect(await MainPageUtil.checkForceSignBorDaProtocol()).toBe(true);
-    expect(requests(BATCH_QUERY)).toHaveLength(asked);
+    expect(fixture.requests(BATCH_QUERY)).toHaveLength(asked);
 
     frameLoaded();
     act(() => screen.getByTestId('protocol-tick').click());
     act(() => screen.getByTestId('protocol-confirm').click());
     await act(() => done);
     expect(onSignFinish).toHaveBeenCalledOnce();
-    expect(requests(BATCH_SIGN)[0]?.body).toMatchObject({
+    expect(fixture.requests(BATCH_SIGN)[0]?.body).toMatchObject({
       sceneType: 2,
       protocolSignList: [
         { protocolType: 21, settleProtocolUrl: 'https://x.example.invalid/21' },
@@ -242,11 +220,11 @@ describe('the cross-border sheet', () => {
     expect(sheets()).toBe(0);
     expect(ProtocolDialogFlags.isBorDaProtocolDialogShowing).toBe(false);
     await signIn(2);
-    fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: BATCH_QUERY, mode: 'off' }) });
-    const asked = requests(BATCH_QUERY).length;
+    fixture.fail({ path: BATCH_QUERY, mode: 'off' });
+    const asked = fixture.requests(BATCH_QUERY).length;
     await act(() => ProtocolDialogs.checkShowBorDaProtocolSignDialog());
     expect(sheets()).toBe(0);
-    expect(requests(BATCH_QUERY)).toHaveLength(asked);
+    expect(fixture.requests(BATCH_QUERY)).toHaveLength(asked);
   });
 
   it('with the force switch off it can be closed', async () => {
@@ -267,7 +245,7 @@ describe('the service protocol check', () => {
   it('an unsigned cross-border protocol leads to the portal through an alert, before any mall protocol', async () => {
     await act(() => ProtocolDialogs.checkShowServiceProtocolSignDialogV2());
     await waitForInAct(() => expect(screen.getByText(/您在跨境卖家中心有协议待确认/)).toBeTruthy());
-    expect(requests('/duneRook/api/protocol/queryVelaMallProtocol')).toEqual([]);
-    expect(requests(POPUP).length).toBeGreaterThan(0);
+    expect(fixture.requests('/duneRook/api/protocol/queryVelaMallProtocol')).toEqual([]);
+    expect(fixture.requests(POPUP).length).toBeGreaterThan(0);
   });
 });

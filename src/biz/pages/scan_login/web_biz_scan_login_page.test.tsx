@@ -6,13 +6,7 @@ import {
   SCAN_LOGIN_CONFIRM_PATH,
   SCAN_LOGIN_SCAN_PATH,
 } from '@fixtures/backend/features/scan_login';
-import type { FailRule } from '@fixtures/backend/backend';
 import { installTestHost } from '@host/create_host';
-import { installNetworkChannel } from '@host/channels/network';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -20,32 +14,13 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { WebBizScanLoginVM } from './biz_scan_login_vm';
 import WebBizScanLoginPage, { type WebBizScanLoginPageProps } from './web_biz_scan_login_page';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const CODE = 'https://seller.test/t/app?type=1&k=1';
 let navigator: Navigator;
 let toasts: string[];
 
-const requests = (path: string) => {
-  const answer = fixture.backend.handle({
-    method: 'GET',
-    path: '/__fixture/requests',
-    headers: {},
-    body: '',
-  });
-  const all =
-    answer.kind === 'respond'
-      ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests
-      : [];
-  return all.filter((r) => r.path === path);
-};
-const failPath = (rule: FailRule) =>
-  fixture.backend.handle({
-    method: 'POST',
-    path: '/__fixture/fail',
-    headers: {},
-    body: JSON.stringify(rule),
-  });
 /** Registers the code with the fixture backend, as the scan does before the page opens. */
 const register = () =>
   fixture.backend.handle({
@@ -117,10 +92,7 @@ describe('WebBizScanLoginVM expiry', () => {
 
 describe('the scan login confirmation page', () => {
   beforeEach(() => {
-    const host = installTestHost();
-    installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-    WrenApi.factory = WrenApiFactory._create;
+    installFixtureHost(fixture.baseUrl, null);
     toasts = [];
     ToastManager.setPresenter((t) => toasts.push(t));
     navigator = mountRootNavigator();
@@ -133,13 +105,13 @@ describe('the scan login confirmation page', () => {
     expect(screen.getByText('App电脑端确认登录')).toBeTruthy();
     act(() => screen.getByText('确认登录').click());
     await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
-    expect(requests(SCAN_LOGIN_CONFIRM_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
+    expect(fixture.requests(SCAN_LOGIN_CONFIRM_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
     expect(toasts).toEqual(['确认成功']);
     expect(ToastManager.isLoading).toBe(false);
   });
 
   it('a failed confirm keeps the page open and a second confirm asks again', async () => {
-    failPath({
+    fixture.fail({
       path: SCAN_LOGIN_CONFIRM_PATH,
       mode: 'error',
       errorCode: 50001,
@@ -152,11 +124,11 @@ describe('the scan login confirmation page', () => {
     expect(routeNames()).toEqual(['mainPage', 'main/scan_web_login_page']);
     act(() => screen.getByText('确认登录').click());
     await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
-    expect(requests(SCAN_LOGIN_CONFIRM_PATH)).toHaveLength(2);
+    expect(fixture.requests(SCAN_LOGIN_CONFIRM_PATH)).toHaveLength(2);
   });
 
   it('the back action cancels the login, closes the page only after the answer, and is refused itself', async () => {
-    failPath({ path: SCAN_LOGIN_CANCEL_PATH, mode: 'slow', delayMs: 150, times: 1 });
+    fixture.fail({ path: SCAN_LOGIN_CANCEL_PATH, mode: 'slow', delayMs: 150, times: 1 });
     open({ scanResult: CODE, title: 't', expireTime: null });
     let popped: boolean | null = null;
     void navigator.maybePop().then((v) => (popped = v));
@@ -164,11 +136,11 @@ describe('the scan login confirmation page', () => {
     expect(routeNames()).toEqual(['mainPage', 'main/scan_web_login_page']);
     await waitFor(() => expect(popped).toBe(false));
     expect(routeNames()).toEqual(['mainPage']);
-    expect(requests(SCAN_LOGIN_CANCEL_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
+    expect(fixture.requests(SCAN_LOGIN_CANCEL_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
   });
 
   it('a failed cancel still closes the page', async () => {
-    failPath({
+    fixture.fail({
       path: SCAN_LOGIN_CANCEL_PATH,
       mode: 'error',
       errorCode: 50001,
@@ -186,7 +158,7 @@ describe('the scan login confirmation page', () => {
     act(() => screen.getByText('确认登录').click());
     await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
     expect(toasts).toEqual(['无效的二维码，请重试']);
-    expect(requests(SCAN_LOGIN_CONFIRM_PATH)).toHaveLength(0);
+    expect(fixture.requests(SCAN_LOGIN_CONFIRM_PATH)).toHaveLength(0);
   });
 
   it('once expired offers a new scan in the scene colour; the close icon still cancels', async () => {
@@ -202,6 +174,6 @@ describe('the scan login confirmation page', () => {
     expect(screen.queryByText('取消登录')).toBeNull();
     act(() => screen.getByTestId('scan-login-close').click());
     await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
-    expect(requests(SCAN_LOGIN_CANCEL_PATH)).toHaveLength(1);
+    expect(fixture.requests(SCAN_LOGIN_CANCEL_PATH)).toHaveLength(1);
   });
 });

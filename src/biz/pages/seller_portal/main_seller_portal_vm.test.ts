@@ -1,49 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
-import { installTestHost } from '@host/create_host';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { badgeText, MainSellerPortalVM } from './main_seller_portal_vm';
 import { setPortalMessageBox } from './portal_message_box';
 import { riskedText } from './seller_portal_page';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const GRAY = '/api/merchant/whiteList/gray';
 let host: SubstituteHost;
 
-function grayRequests(): unknown[] {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
-  return all.filter((r) => r.path === GRAY).map((r) => r.body);
-}
-function answerGray(result: unknown): void {
-  const body = { success: true, result: { result }, errorCode: null, errorMsg: null };
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: GRAY, mode: 'error', body }) });
-}
 async function signIn(roles: { accountStatus?: number; malls?: unknown[] | null } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  const info = record.orgRoleInfo as Record<string, unknown>;
-  if (roles.accountStatus !== undefined) info.accountStatus = roles.accountStatus;
-  if (roles.malls !== undefined) info.mallMenuInfoList = roles.malls;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    const info = record.orgRoleInfo as Record<string, unknown>;
+    if (roles.accountStatus !== undefined) info.accountStatus = roles.accountStatus;
+    if (roles.malls !== undefined) info.mallMenuInfoList = roles.malls;
+  });
 }
 
 beforeEach(() => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
 });
 
 describe('entering from the portal', () => {
@@ -70,12 +47,12 @@ describe('the bill card gray', () => {
     [null, false],
   ])('an "APP_EXPRESS_CHARGE" of %j enables the card: %s', async (value, enabled) => {
     await signIn();
-    answerGray({ APP_EXPRESS_CHARGE: value });
+    fixture.answer(GRAY, { result: { APP_EXPRESS_CHARGE: value } });
     const vm = new MainSellerPortalVM();
     await vm.queryExpressCharge();
     expect(vm.expressChargeEnabled).toBe(enabled);
     expect(vm.enableShowSellerBillInfoView).toBe(enabled);
-    expect(grayRequests()).toEqual([{ grayTypes: ['APP_EXPRESS_CHARGE'] }]);
+    expect(fixture.bodies(GRAY)).toEqual([{ grayTypes: ['APP_EXPRESS_CHARGE'] }]);
     vm.dispose();
   });
 
@@ -84,7 +61,7 @@ describe('the bill card gray', () => {
     PageAuthorityManager.instance.clearFunctions();
     const vm = new MainSellerPortalVM();
     await vm.queryExpressCharge();
-    expect(grayRequests()).toEqual([]);
+    expect(fixture.bodies(GRAY)).toEqual([]);
     expect(vm.expressChargeEnabled).toBe(false);
     vm.dispose();
   });

@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { CHECK_ABLE_FEEDBACK_PATH } from '@fixtures/backend/features/settings';
-import type { FailRule } from '@fixtures/backend/backend';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import { lastReports } from '@host/channels/report';
 import type { ScriptedReply, SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { IMRefreshChatEvent } from '@/biz/pages/main/service/main_page_events';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -39,6 +30,7 @@ import {
 import BizWMSSettingPage from './biz_wms_setting_page';
 import { MainFeedsSwitchChangeEvent } from './service/setting_events';
 import { SettingCard } from './widgets/setting_widgets';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -47,12 +39,6 @@ let host: SubstituteHost;
 let navigator: Navigator;
 let toasts: string[];
 
-const failPath = (rule: FailRule) => fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
-const requestCount = (path: string) => {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests : [];
-  return all.filter((r) => r.path === path).length;
-};
 /** "action:name" of every track the host received. */
 const trackNames = () =>
   lastReports(host)
@@ -63,13 +49,12 @@ const trackNames = () =>
 
 /** Signs the demo seller in; `withFeedback` grants the feedback function to its mall. */
 async function signIn({ withFeedback = false } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  if (withFeedback) {
-    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
-    mall.menuList = [...mall.menuList, { menuCode: 9 }];
-  }
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    if (withFeedback) {
+      const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+      mall.menuList = [...mall.menuList, { menuCode: 9 }];
+    }
+  });
 }
 
 async function queried(): Promise<BizWMSSettingListCellViewModel[]> {
@@ -86,11 +71,7 @@ const alertConfirm = () => act(() => screen.getByTestId('alert-confirm').click()
 const alertCancel = () => act(() => screen.getByTestId('alert-cancel').click());
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   setProvidedAppInfo(new AppInfo());
@@ -126,7 +107,7 @@ describe('the settings list', () => {
     await BizWMSSettingService.judgeAbleUseCustomerChat(false);
     expect(titles(BizWMSSettingService.defaultSettings())[0]).toBe('官方客服');
     fixture.backend.stateOf<{ ableUseCustomerChat: boolean }>('settings').ableUseCustomerChat = false;
-    failPath({ path: '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat', mode: 'http', times: 1 });
+    fixture.fail({ path: '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat', mode: 'http', times: 1 });
     await BizWMSSettingService.judgeAbleUseCustomerChat(true);
     expect(BizWMSSettingService.ableUseCustomerChat).toBe(true);
     await BizWMSSettingService.judgeAbleUseCustomerChat(true);
@@ -145,7 +126,7 @@ describe('the settings list', () => {
     state.feedbackNotReadTotal = 3;
     // Not forced: the cached answer stands.
     await BizWMSSettingService.checkAbleFeedback(false);
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(1);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(1);
     await BizWMSSettingService.checkAbleFeedback(true);
     rerender(<SettingCard rows={BizWMSSettingService.defaultSettings()} />);
     expect(screen.getByTestId('setting-badge')).toHaveTextContent('3');
@@ -156,7 +137,7 @@ describe('the settings list', () => {
     await signIn();
     await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
     await BizWMSSettingService.checkAbleFeedback(true);
-    expect(requestCount(CHECK_ABLE_FEEDBACK_PATH)).toBe(0);
+    expect(fixture.requests(CHECK_ABLE_FEEDBACK_PATH).length).toBe(0);
     expect(titles(BizWMSSettingService.defaultSettings())).not.toContain('意见反馈');
   });
 

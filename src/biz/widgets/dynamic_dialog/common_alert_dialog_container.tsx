@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { AlertPlacement } from '@/biz/widgets/alert/wms_alert_dialog_container';
 import styles from './dynamic_dialog.module.css';
 
 export interface CommonAlertDialogContainerProps {
@@ -39,8 +40,7 @@ export function buildDoubleButtonWidget(left: ReactNode, right: ReactNode): Reac
  */
 export function CommonAlertDialogContainer({ text, buttons, above, cardTop }: CommonAlertDialogContainerProps) {
   return (
-    <div className={styles.place}>
-      <div className={styles.spaceAbove} />
+    <AlertPlacement>
       <div className={styles.stack} role="dialog" aria-modal="true" data-testid="dynamic-dialog">
         <div className={styles.card} style={{ marginTop: `calc(var(--du, 1px) * ${cardTop})` }}>
           {text}
@@ -49,7 +49,6 @@ export function CommonAlertDialogContainer({ text, buttons, above, cardTop }: Co
         </div>
         {above}
       </div>
-      <div className={styles.spaceBelow} />
-    </div>
+    </AlertPlacement>
   );
 }

@@ -44,6 +44,15 @@ function emptyScene(body: ReactNode, accent = '#FB7701'): Drawing {
   };
 }
 
+/** A white tick on a filled circle of the given colour. */
+const checkCircle = (color: string) =>
+  icon((t) => (
+    <>
+      <circle cx={12} cy={12} r={10} fill={t ?? color} />
+      <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ));
+
 const tray = (
   <>
     <path
@@ -144,38 +153,8 @@ const drawings = new Map<string, Drawing>([
     )),
   ],
   [COMMON + 'caret_down.png', icon((t) => <path d="M7 10h10l-5 6Z" fill={t ?? 'rgba(0, 0, 0, 0.6)'} />)],
-  [
-    COMMON + 'check_green_circle.png',
-    icon((t) => (
-      <>
-        <circle cx={12} cy={12} r={10} fill={t ?? '#47C301'} />
-        <path
-          d="m7.5 12.5 3 3 6-6.5"
-          fill="none"
-          stroke="#fff"
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </>
-    )),
-  ],
-  [
-    COMMON + 'check_gray_circle.png',
-    icon((t) => (
-      <>
-        <circle cx={12} cy={12} r={10} fill={t ?? '#C8C8C8'} />
-        <path
-          d="m7.5 12.5 3 3 6-6.5"
-          fill="none"
-          stroke="#fff"
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </>
-    )),
-  ],
+  [COMMON + 'check_green_circle.png', checkCircle('#47C301')],
+  [COMMON + 'check_gray_circle.png', checkCircle('#C8C8C8')],
   [
     COMMON + 'check_red_circle.png',
     icon((t) => (

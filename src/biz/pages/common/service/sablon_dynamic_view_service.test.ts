@@ -31,12 +31,6 @@ beforeEach(async () => {
 afterEach(() => AccountUtil.setSource(null));
 
 const now = () => ServerTime.now();
-async function bodiesTo(path: string): Promise<unknown[]> {
-  const { requests } = (await (await fetch(`${fixture.baseUrl}/__fixture/requests`)).json()) as { requests: Array<{ path: string; body: unknown }> };
-  return requests.filter((r) => r.path === path).map((r) => r.body);
-}
-const failPath = (path: string, mode: string) =>
-  fetch(`${fixture.baseUrl}/__fixture/fail`, { method: 'POST', body: JSON.stringify({ path, mode }) });
 type Item = { data?: Record<string, unknown>; option?: Record<string, unknown> };
 const dialog = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `T${id}`, content: `C${id}`, buttons: [{ text: 'OK' }], ...extra });
 const always = (extra: Record<string, unknown> = {}) => ({ startTime: now() - 1000, endTme: now() + 60_000, ...extra });
@@ -114,7 +108,7 @@ describe('SablonDynamicViewService', () => {
     signIn();
     await service.closeView(DynamicDialogDataEntity.fromJson(dialog(10, { markReadUrl: MARK_DIALOG_READ_PATH })));
     expect(keyStoreValue(host, `${MALL}_dynamic_view_dailog_10`)).toBeUndefined();
-    expect(await bodiesTo(MARK_DIALOG_READ_PATH)).toEqual([{ popUpId: 10 }]);
+    expect(fixture.bodies(MARK_DIALOG_READ_PATH)).toEqual([{ popUpId: 10 }]);
   });
 
   it('takes the gray query answer: it hides, shows with the answered texts, or leaves the default on failure', async () => {
@@ -132,7 +126,7 @@ describe('SablonDynamicViewService', () => {
       [ruleUpdate, `T${ruleUpdate}`, ''],
       [stock, '备货提醒（大促）', 'end'],
     ]);
-    await failPath(QUERY_PAGE_DIALOG_PATH, 'http');
+    fixture.fail({ path: QUERY_PAGE_DIALOG_PATH, mode: 'http' });
     expect((await service.getShowDialogList()).map((d) => d.id)).toEqual([survey]);
   });
 
@@ -144,8 +138,8 @@ describe('SablonDynamicViewService', () => {
       { data: dialog(3), option: always({ mcGrayKey: 'key_cn_BG_777', grayDefaultValue: true }) },
     ];
     expect(await due(items)).toEqual([1, 3]);
-    expect(await bodiesTo(GRAY_BATCH_QUERY_PATH)).toHaveLength(1);
-    await failPath(GRAY_BATCH_QUERY_PATH, 'error');
+    expect(fixture.bodies(GRAY_BATCH_QUERY_PATH)).toHaveLength(1);
+    fixture.fail({ path: GRAY_BATCH_QUERY_PATH, mode: 'error' });
     expect(await due(items)).toEqual([]);
   });
 

@@ -2,35 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { DEMO_MOBILE } from '@fixtures/backend/features/account';
 import { DEMO_PASSWORD, LOGIN_KEY_PATH, LOGIN_PATH, type LoginState } from '@fixtures/backend/features/login';
-import { installTestHost } from '@host/create_host';
-import { installNetworkChannel } from '@host/channels/network';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { PasswordLoginViewModel } from './password_login_view_model';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
+const paths = () => fixture.requests().map((r) => r.path);
 let toasts: string[];
 
 beforeEach(() => {
-  const host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  installFixtureHost(fixture.baseUrl);
   setUpRouterWithPages(['loginPage']);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
 });
 
-const paths = () => {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  return answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests.map((r) => r.path) : [];
-};
 
 function filled(mobile: string, password: string, agreed: boolean): PasswordLoginViewModel {
   const vm = new PasswordLoginViewModel();

@@ -9,12 +9,11 @@ import { FormInputBox, FormInputClearWidget } from '@/biz/widgets/form/form_inpu
 import { FocusNode } from '@/biz/widgets/input/focus_node';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/biz/widgets/input/text_input_formatter';
 import { NotificationBar, NotificationBarType } from '@/biz/widgets/notice_bar/notification_bar';
-import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxSwitch } from '@/biz/widgets/switch/nox_switch';
-import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Track } from '@/widget/track/track';
-import { LOADING_RED, RESET_TITLE, qualificationLabel, ResetPwdViewModel, TypeAccountQualification } from './reset_pwd_view_model';
+import { LOADING_RED, qualificationLabel, ResetPwdViewModel, TypeAccountQualification } from './reset_pwd_view_model';
+import { ResetPwdScaffold } from './reset_pwd_scaffold';
 import styles from './password_reset.module.css';
 
 const NOTICE = '仅支持主账号重置密码，子账号请联系主账号在电脑端「账户管理-子账号管理」处修改密码';
@@ -115,8 +114,8 @@ export default function ResetPwdAuthPage() {
     }
   };
 
-  const body = (
-    <div className={styles.body} data-testid="reset-pwd-auth">
+  return (
+    <ResetPwdScaffold testId="reset-pwd-auth" action={{ text: NEXT, onPress: () => void next() }}>
       <NotificationBar
         title={NOTICE}
         notificationBarType={NotificationBarType.type7}
@@ -160,20 +159,6 @@ export default function ResetPwdAuthPage() {
           showBottomLine={false}
         />
       </div>
-    </div>
-  );
-  return (
-    <BaseScaffold
-      backgroundColor={0xfff7f7f7}
-      titleBar={<TitleBar title={RESET_TITLE} showBack />}
-      body={body}
-      bottomWidget={
-        <div className={styles.bottom}>
-          <button type="button" className={styles.primary} onClick={() => void next()}>
-            {NEXT}
-          </button>
-        </div>
-      }
-    />
+    </ResetPwdScaffold>
   );
 }

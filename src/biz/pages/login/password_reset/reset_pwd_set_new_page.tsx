@@ -6,12 +6,11 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
-import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
-import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { PasswordFormInputBox } from '../widgets/password_form_input_box';
 import { PasswordFormatUtil } from '../utils/password_format_util';
-import { LOADING_RED, RESET_TITLE, ResetPwdViewModel } from './reset_pwd_view_model';
+import { LOADING_RED, ResetPwdViewModel } from './reset_pwd_view_model';
+import { ResetPwdScaffold } from './reset_pwd_scaffold';
 import styles from './password_reset.module.css';
 
 const MAX_PASSWORD = 20;
@@ -112,8 +111,8 @@ export default function ResetPwdSetNewPage({ mobile, passToken }: ResetPwdSetNew
     if (done) void NavUtils.pushAndRemoveUtil('resetPwdSuccess', (route) => NavUtils.rootPages.includes(route.name));
   };
 
-  const body = (
-    <div className={styles.body} data-testid="reset-pwd-set-new">
+  return (
+    <ResetPwdScaffold testId="reset-pwd-set-new" action={{ text: CONFIRM, onPress: () => void confirm() }}>
       <div className={styles.card}>
         <div className={styles.cardTitle}>设置新密码</div>
         <div
@@ -137,20 +136,6 @@ export default function ResetPwdSetNewPage({ mobile, passToken }: ResetPwdSetNew
         </div>
         {focused && <PasswordRulePanel text={vm.password.text} top={panelTop} />}
       </div>
-    </div>
-  );
-  return (
-    <BaseScaffold
-      backgroundColor={0xfff7f7f7}
-      titleBar={<TitleBar title={RESET_TITLE} showBack />}
-      body={body}
-      bottomWidget={
-        <div className={styles.bottom}>
-          <button type="button" className={styles.primary} onClick={() => void confirm()}>
-            {CONFIRM}
-          </button>
-        </div>
-      }
-    />
+    </ResetPwdScaffold>
   );
 }

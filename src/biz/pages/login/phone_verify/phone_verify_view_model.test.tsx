@@ -1,16 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import type { FailRule } from '@fixtures/backend/backend';
 import { DEMO_MOBILE } from '@fixtures/backend/features/account';
 import { DEMO_PASSWORD, LOGIN_PATH, LOGIN_VERIFY_CODE_PATH, type LoginState } from '@fixtures/backend/features/login';
-import { installTestHost } from '@host/create_host';
-import { installNetworkChannel } from '@host/channels/network';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
@@ -18,17 +10,14 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { PhoneVerifyViewModel } from './phone_verify_view_model';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 let navigator: Navigator;
 let toasts: string[];
 
 beforeEach(() => {
-  const host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  installFixtureHost(fixture.baseUrl);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   navigator = mountRootNavigator();
@@ -36,8 +25,6 @@ beforeEach(() => {
   act(() => void navigator.push({ name: 'phoneVerifyPage', content: <div /> }));
 });
 
-const failPath = (rule: FailRule) =>
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
 const smsSent = () => fixture.backend.stateOf<{ login: LoginState }>('account').login.smsSent;
 
 function open(mobile: string | null = DEMO_MOBILE): PhoneVerifyViewModel {
@@ -71,7 +58,7 @@ describe('PhoneVerifyViewModel', () => {
     [2000000, '', '手机号或验证码的格式有误，请检查后再试', false],
     [40002007, '短信已发出，请稍候', '短信已发出，请稍候', false],
   ])('code %i: an alert (errorMsg %j) reading %j; the count-down goes on: %s', async (errorCode, errorMsg, text, counting) => {
-    failPath({ path: LOGIN_VERIFY_CODE_PATH, mode: 'error', errorCode, errorMsg });
+    fixture.fail({ path: LOGIN_VERIFY_CODE_PATH, mode: 'error', errorCode, errorMsg });
     const vm = open();
     await waitForInAct(() => screen.getByTestId('alert-confirm'));
     expect(document.body.textContent).toContain(text);
@@ -81,7 +68,7 @@ describe('PhoneVerifyViewModel', () => {
   });
 
   it('another failure toasts its message and stops the count-down', async () => {
-    failPath({ path: LOGIN_VERIFY_CODE_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙' });
+    fixture.fail({ path: LOGIN_VERIFY_CODE_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙' });
     const vm = open();
     await waitForInAct(() => expect(toasts).toEqual(['系统繁忙']));
     expect(vm.canSendCode).toBe(true);
@@ -91,7 +78,7 @@ describe('PhoneVerifyViewModel', () => {
   it('a failed login with the code empties the boxes and leaves the count-down alone', async () => {
     const vm = open();
     await waitForInAct(() => expect(toasts).toEqual(['验证码已发送']));
-    failPath({ path: LOGIN_PATH, mode: 'error', errorCode: 40002003, errorMsg: '验证码错误，请重新输入' });
+    fixture.fail({ path: LOGIN_PATH, mode: 'error', errorCode: 40002003, errorMsg: '验证码错误，请重新输入' });
     vm.codeController.text = '111111';
     await act(() => vm.loginByPasswordAndVerifyCode('111111'));
     expect(vm.codeController.text).toBe('');

@@ -1,20 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { FOLLOWER_NUM_PATH, NEED_HANDLE_ORDER_COUNT_PATH, STATISTIC_DATA_PATH } from '@fixtures/backend/features/home';
-import { installTestHost } from '@host/create_host';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { monitoredNavigator } from '@/test/page_stack';
@@ -22,6 +12,7 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { MainBottomTabEnum, MainBottomTabSwitchEvent, SwitchMallEvent, SwitchMallResultEvent } from '../service/main_page_events';
 import { HomePageState, type HomePageView } from './home_page_state';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -31,26 +22,16 @@ let state: HomePageState;
 let impressions: string[];
 let redDots: number[];
 
-function requestCount(path: string): number {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  if (answer.kind !== 'respond') return 0;
-  return (JSON.parse(answer.body) as { requests: Array<{ path: string }> }).requests.filter((r) => r.path === path).length;
-}
-const counts = () => [NEED_HANDLE_ORDER_COUNT_PATH, FOLLOWER_NUM_PATH, STATISTIC_DATA_PATH].map(requestCount);
+const counts = () => [NEED_HANDLE_ORDER_COUNT_PATH, FOLLOWER_NUM_PATH, STATISTIC_DATA_PATH].map((path) => fixture.requests(path).length);
 const fire = (event: object) => EventBus._getDefault().fire(event);
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
 };
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({ show_homepage_statistic_data: true });
+  host = installFixtureHost(fixture.baseUrl, { show_homepage_statistic_data: true });
   setUpRouterWithPages(['mainPage']);
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
   await PageAuthorityManager.instance.init();
   impressions = [];
   redDots = [];
@@ -126,6 +107,6 @@ describe('home tab reloads', () => {
     navigator.pop();
     await vi.waitFor(() => expect(RouteMonitor.topPagePath).toBe('mainPage'), WAIT);
     state.onForeground();
-    await vi.waitFor(() => expect(requestCount(FOLLOWER_NUM_PATH)).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(fixture.requests(FOLLOWER_NUM_PATH).length).toBeGreaterThan(0), WAIT);
   });
 });

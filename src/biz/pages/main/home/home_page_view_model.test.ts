@@ -2,19 +2,9 @@ import { act } from 'react';
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
-import type { FailRule } from '@fixtures/backend/backend';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
 import { lastReports } from '@host/channels/report';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -26,6 +16,7 @@ import { HomePageViewModel } from './home_page_view_model';
 import type { HomeTabDialogs } from './home_tab_dialogs';
 import { ModuleItemItem } from '../service/home_tab_entities';
 import { HomeUtil } from './home_util';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
@@ -35,15 +26,6 @@ const EDIT_CONFIG = '/astor-app/ferro/supplier/business/config/editBusinessConfi
 
 let host: SubstituteHost;
 
-const failPath = (rule: FailRule) =>
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
-function requestsTo(path: string): unknown[] {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
-  return all.filter((r) => r.path === path).map((r) => r.body);
-}
-const answering = (path: string, result: unknown) =>
-  failPath({ path, mode: 'error', body: { success: true, result, errorCode: null, errorMsg: null } });
 
 /** A recorder of the dialogs the view model raises. */
 function recordingDialogs() {
@@ -61,8 +43,7 @@ function recordingDialogs() {
 /** The demo seller's flagship store (function codes 1–4, 6, 8, 10–13). */
 async function signIn(): Promise<void> {
   setUpRouterWithPages(['mainPage']);
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
   await PageAuthorityManager.instance.init();
 }
 
@@ -75,11 +56,7 @@ const tracked = (name: string) =>
   lastReports(host).filter((r) => JSON.stringify(r.args).includes(name));
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({ show_homepage_statistic_data: true });
+  host = installFixtureHost(fixture.baseUrl, { show_homepage_statistic_data: true });
   await signIn();
 });
 
@@ -91,7 +68,7 @@ describe('red dots', () => {
   it('sums the urgent, common and custom orders, and the six sales notices without their total', async () => {
     const vm = new HomePageViewModel();
     vm.registerRedDotQueryFunc();
-    await answering(RED_NOTICE, { totalNum: 9, adviceStockSkcNum: 4, lackNum: 1 });
+    fixture.answer(RED_NOTICE, { totalNum: 9, adviceStockSkcNum: 4, lackNum: 1 });
     await Promise.all(vm.queryRedDot());
     expect(Object.fromEntries(vm.redDotCounts)).toEqual({
       'main/order_manage_page': 8,
@@ -100,8 +77,8 @@ describe('red dots', () => {
     });
     expect(vm.totalRedDotCount).toBe(16);
 
-    await answering(RED_NOTICE, { totalNum: 9 });
-    await failPath({ path: NEED_HANDLE, mode: 'error', errorCode: 500, errorMsg: '系统繁忙' });
+    fixture.answer(RED_NOTICE, { totalNum: 9 });
+    fixture.fail({ path: NEED_HANDLE, mode: 'error', errorCode: 500, errorMsg: '系统繁忙' });
     await Promise.all(vm.queryRedDot());
     expect(vm.redDotCounts.get('main/sales_management_page')).toBe(0);
     expect(vm.redDotCounts.get('main/order_manage_page')).toBe(0);
@@ -113,7 +90,7 @@ describe('red dots', () => {
     vm.registerRedDotQueryFunc();
     expect(vm.queryRedDot()).toEqual([]);
     expect(await HomeUtil.queryNeedHandleOrderCount()).toBe(0);
-    expect(requestsTo(NEED_HANDLE)).toEqual([]);
+    expect(fixture.bodies(NEED_HANDLE)).toEqual([]);
     expect(vm.totalRedDotCount).toBe(0);
   });
 });
@@ -124,16 +101,16 @@ describe('statistics', () => {
     await vm.querySupplierStatisticData();
     expect(vm.soldOutSkcCount).toBe(13);
     GrayManager.instance.setSablonCache({});
-    await answering(STATISTIC, { aboutToSellOutNumber: 1 });
+    fixture.answer(STATISTIC, { aboutToSellOutNumber: 1 });
     await vm.querySupplierStatisticData();
-    expect(requestsTo(STATISTIC)).toHaveLength(1);
+    expect(fixture.bodies(STATISTIC)).toHaveLength(1);
     expect(vm.soldOutSkcCount).toBe(13);
   });
 
   it('ends the loading state after the configured time when no answer comes, and a late answer does not restart it', async () => {
     // the fixture server's delay runs on the same timers, so the time is shortened instead of faked
     await settings({ 'sales.supplierStatisticDataLoadingTime': 1 });
-    await failPath({ path: STATISTIC, mode: 'slow', delayMs: 1_600 });
+    fixture.fail({ path: STATISTIC, mode: 'slow', delayMs: 1_600 });
     const vm = new HomePageViewModel();
     const load = vm.querySupplierStatisticData();
     expect(vm.isStatisticLoading).toBe(true);
@@ -153,12 +130,12 @@ describe('statistics', () => {
     await vm.querySupplierStatisticData();
     expect(vm.havePublishProduct).toBe(true);
     await vi.waitFor(async () => expect(await KeyStoreUtil.getHavePublishProduct()).toBe(true));
-    await answering(STATISTIC, { havePublishProduct: false });
+    fixture.answer(STATISTIC, { havePublishProduct: false });
     await vm.querySupplierStatisticData();
     expect(vm.havePublishProduct).toBe(true);
     // a new view model of the same mall starts from the stored flag
     const next = new HomePageViewModel();
-    await answering(STATISTIC, { havePublishProduct: false });
+    fixture.answer(STATISTIC, { havePublishProduct: false });
     await next.querySupplierStatisticData();
     expect(next.havePublishProduct).toBe(true);
     // a mall switch resets it; the next load reads that mall's own flag
@@ -242,7 +219,7 @@ describe('campaign windows', () => {
 
 describe('spring-festival closing registration', () => {
   const config = (vo: Record<string, unknown>) =>
-    answering('/astor-app/ferro/supplier/business/config/queryBusinessConfig', { businessConfigVO: vo });
+    fixture.answer('/astor-app/ferro/supplier/business/config/queryBusinessConfig', { businessConfigVO: vo });
   const DAY = 86_400_000;
   const t0 = new Date('2024-02-08T00:00:00+08:00').getTime();
 
@@ -290,13 +267,13 @@ describe('spring-festival closing registration', () => {
     await config({ status: 1, startTime: t0, endTime: t0 + DAY });
     const vm = new HomePageViewModel(recordingDialogs().dialogs);
     await vm.queryBusinessConfig({ needClosureSetDialog: false });
-    await failPath({ path: EDIT_CONFIG, mode: 'error', errorCode: 40000, errorMsg: '今日已修改过' , times: 1 });
+    fixture.fail({ path: EDIT_CONFIG, mode: 'error', errorCode: 40000, errorMsg: '今日已修改过' , times: 1 });
     let closed: Promise<void> = Promise.resolve();
     act(() => void (closed = vm.actionResetClosureTime(context)));
     const alertOpen = () => navigator.routes.some((r) => r.name === 'noxAlertDialog');
     await waitForInAct(() => expect(screen.getByRole('button', { name: '确认' })).toBeTruthy());
     act(() => screen.getByRole('button', { name: '确认' }).click());
-    await waitForInAct(() => expect(requestsTo(EDIT_CONFIG)).toHaveLength(1));
+    await waitForInAct(() => expect(fixture.bodies(EDIT_CONFIG)).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(alertOpen()).toBe(true);
     expect(vm.springFestivalCloseWaitRegister).toBe(false);
@@ -306,7 +283,7 @@ describe('spring-festival closing registration', () => {
     await waitForInAct(() => expect(alertOpen()).toBe(false));
     await act(() => closed);
     // the configuration was reloaded before the alert closed
-    expect(requestsTo(EDIT_CONFIG)).toEqual([
+    expect(fixture.bodies(EDIT_CONFIG)).toEqual([
       { businessType: 1, startTime: null, endTime: null, resetTime: true },
       { businessType: 1, startTime: null, endTime: null, resetTime: true },
     ]);

@@ -1,18 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/home';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
-import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
@@ -28,6 +19,7 @@ import {
 import MainMessageChatPage from './main_message_chat_page';
 import { MainMessageChatUtil, SUB_TAB_DELAY_MS } from './main_message_chat_util';
 import { MainMessageChatViewModel } from './main_message_chat_view_model';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -44,13 +36,9 @@ function busEvents<T extends object>(type: new (...a: never[]) => T): T[] {
 const signedInEngine = () => setImLoginEngine({ isLoggingIn: false, isLogin: () => Promise.resolve(true), login: () => Promise.resolve(true) });
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
+  host = installFixtureHost(fixture.baseUrl, null);
   setUpRouterWithPages(['mainPage']);
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
 });
 
 afterEach(() => {
@@ -80,12 +68,7 @@ describe('message tab views', () => {
   });
 
   it('counts the message box for the main page and badges "99+" from 100', async () => {
-    await fixture.backend.handle({
-      method: 'POST',
-      path: '/__fixture/fail',
-      headers: {},
-      body: JSON.stringify({ path: MSG_BOX_UNREAD_PATH, mode: 'error', body: { success: true, result: { unreadMsgNum: 120 }, errorCode: null, errorMsg: null } }),
-    });
+    fixture.answer(MSG_BOX_UNREAD_PATH, { unreadMsgNum: 120 });
     const told = busEvents(MainUnreadMessageChangedEvent);
     const vm = new MainMessageChatViewModel();
     await vm.getMsgUnreadCount();

@@ -1,45 +1,26 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
-import { GrayManager } from '@/biz/util/config/gray_manager';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { MainPopupDialogManager } from './main_popup_dialog_manager';
 import { protocolTitle } from './account_protocol_popup';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
 let host: SubstituteHost;
 let navigator: Navigator;
 
-function popupRequests(): Array<Record<string, unknown>> {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: Record<string, unknown> }> }).requests : [];
-  return all.filter((r) => r.path === POPUP).map((r) => r.body);
-}
-function answerPopups(popUpWindowList: unknown[]): void {
-  const body = { success: true, result: { popUpWindowList }, errorCode: null, errorMsg: null };
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: POPUP, mode: 'error', body }) });
-}
 async function signIn(accountType: number): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  (record.orgRoleInfo as { accountType: number }).accountType = accountType;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    (record.orgRoleInfo as { accountType: number }).accountType = accountType;
+  });
 }
 const manager = () => MainPopupDialogManager.instance;
 const protocolItem = (extra: Record<string, unknown> = {}) => ({
@@ -49,11 +30,7 @@ const protocolItem = (extra: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   await signIn(1);
   navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
   act(() => void navigator.push({ name: 'mainPage', content: null }));
@@ -64,7 +41,7 @@ describe('checkAccountProtocolPopup', () => {
     await manager().checkAccountProtocolPopup();
     await signIn(2);
     await manager().checkAccountProtocolPopup();
-    expect(popupRequests().map((b) => [b.sceneType, b.pwTypeList])).toEqual([
+    expect(fixture.bodies<Record<string, unknown>>(POPUP).map((b) => [b.sceneType, b.pwTypeList])).toEqual([
       [1, [15, 19]],
       [1, [11]],
     ]);
@@ -73,27 +50,27 @@ describe('checkAccountProtocolPopup', () => {
     await signIn(1);
     PageAuthorityManager.instance.clearFunctions();
     await manager().checkAccountProtocolPopup();
-    expect(popupRequests()).toHaveLength(2);
+    expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(2);
   });
 
   it('a type-15 popup opens the sheet titled "-" for an empty name, not closable without "pwClose"; no query while it is up', async () => {
-    answerPopups([protocolItem(), { pwType: 15 }, { pwType: 99 }]);
+    fixture.answer(POPUP, { popUpWindowList: [protocolItem(), { pwType: 15 }, { pwType: 99 }] });
     await act(() => manager().checkAccountProtocolPopup());
     await waitForInAct(() => expect(screen.getByTestId('protocol-sheet')).toBeTruthy());
     expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('-');
     expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
     expect(manager().isShowing).toBe(true);
     await manager().checkAccountProtocolPopup();
-    expect(popupRequests()).toHaveLength(1);
+    expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(1);
     act(() => navigator.pop());
     await waitForInAct(() => expect(manager().isShowing).toBe(false));
   });
 
   it('a popup whose sheet cannot open (another page on top) ends at once and clears the guard', async () => {
     act(() => void navigator.push({ name: 'setting_page', content: null }));
-    answerPopups([protocolItem({ pwClose: true })]);
+    fixture.answer(POPUP, { popUpWindowList: [protocolItem({ pwClose: true })] });
     await act(() => manager().checkAccountProtocolPopup());
-    await waitForInAct(() => expect(popupRequests()).toHaveLength(1));
+    await waitForInAct(() => expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(manager().isShowing).toBe(false);
     expect(screen.queryByTestId('protocol-sheet')).toBeNull();

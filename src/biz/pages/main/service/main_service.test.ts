@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
-import type { FailRule } from '@fixtures/backend/backend';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages } from '@host/channels/logger';
-import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
-import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import { IOSAppStoreNewestVersionRespEntity } from '@/biz/generated/json/home/home_figures';
 import {
   BatchSignProtocolReq,
@@ -18,8 +13,6 @@ import {
   ProtocolSignedInfoListItem,
 } from '@/biz/generated/json/home/protocol_entities';
 import { QuerySellerFinderStrategyAfterLoginResp } from '@/biz/generated/json/home/seller_finder_strategy';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -28,6 +21,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { CANNOT_LOGIN_TEXT, LAST_QUERY_ORG_ROLE_INFO_TIME, MainRefreshHomeEvent, MainService } from './main_service';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const APP_MENU = '/bg/quiet/api/mms/account/appMenu';
@@ -45,34 +39,22 @@ interface HomeSeed {
 let host: SubstituteHost;
 
 beforeEach(() => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
 });
 
 const accountSeed = () => fixture.backend.stateOf<AccountSeed>('account');
 const homeSeed = () => fixture.backend.stateOf<HomeSeed>('home');
-const failPath = (rule: FailRule) =>
-  fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify(rule) });
-function requests(): Array<{ path: string; body: unknown }> {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  return answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
-}
-const requestsTo = (path: string) => requests().filter((r) => r.path === path);
 
 /** Restores the demo seller as a stored account; `withRoles` keeps the role information in it. */
 async function signIn({ withRoles = true } = {}): Promise<void> {
-  const record = signInDemoAccount(fixture.backend.stateOf('account'));
-  if (!withRoles) record.orgRoleInfo = null;
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(record), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend, (record) => {
+    if (!withRoles) record.orgRoleInfo = null;
+  });
 }
 
 /** A sign-out's request to the backend lands within its own test, not in the next one. */
 const signedOutOnBackend = () =>
-  vi.waitFor(() => expect(requestsTo('/bg/quiet/api/mms/logout')).toHaveLength(1));
+  vi.waitFor(() => expect(fixture.requests('/bg/quiet/api/mms/logout')).toHaveLength(1));
 
 const pellan = (name: string) =>
   hostLogMessages(host, 'pellanReport')
@@ -107,7 +89,7 @@ describe('getHomePage', () => {
   it('signs out when the role request fails and no role information is held', async () => {
     setConfigOverride(host, 'enableGuidePage', false);
     await signIn({ withRoles: false });
-    failPath({ path: APP_MENU, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙' });
+    fixture.fail({ path: APP_MENU, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙' });
     await expect(MainService.getHomePage({ coldStart: true })).resolves.toBe('loginPage');
     expect(AccountManager.instance.isSignedIn).toBe(false);
     await signedOutOnBackend();
@@ -116,7 +98,7 @@ describe('getHomePage', () => {
 
   it('answers a cold start from held role information and refreshes the home once the background request lands', async () => {
     await signIn();
-    failPath({ path: APP_MENU, mode: 'slow', delayMs: 300, times: 1 });
+    fixture.fail({ path: APP_MENU, mode: 'slow', delayMs: 300, times: 1 });
     const refreshed = vi.fn();
     const sub = EventBus._getDefault().on(MainRefreshHomeEvent).listen(refreshed);
     await expect(MainService.getHomePage({ coldStart: true })).resolves.toBe('seller_portal_page');
@@ -130,11 +112,11 @@ describe('getHomePage', () => {
 describe('role information after a sign-out', () => {
   it('does not store the account again when a background answer lands after the sign-out', async () => {
     await signIn();
-    failPath({ path: APP_MENU, mode: 'slow', delayMs: 300, times: 1 });
+    fixture.fail({ path: APP_MENU, mode: 'slow', delayMs: 300, times: 1 });
     await MainService.queryOrgRoleInfo({ coldStart: true });
     await AccountManager.instance.logoutWithoutContext();
     await signedOutOnBackend();
-    await vi.waitFor(() => expect(requestsTo(APP_MENU)).toHaveLength(1));
+    await vi.waitFor(() => expect(fixture.requests(APP_MENU)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 400));
     expect(keyStoreValue(host, 'userPersistKey', 'zrk_common')).toBeUndefined();
     expect(keyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME)).toBeUndefined();
@@ -175,7 +157,7 @@ describe('getHomePageWithSettleStrategyCheck', () => {
     accountSeed().malls = [];
     homeSeed().strategy = { sellerFinderStrategy: strategy, editInfo: signed ? { signedProtocolTypeList: signed } : null };
     const decision = await MainService.getHomePageWithSettleStrategyCheck();
-    expect(requestsTo(STRATEGY)[0]?.body).toEqual({ uid: null, settleSiteSource: 2, userName: null });
+    expect(fixture.requests(STRATEGY)[0]?.body).toEqual({ uid: null, settleSiteSource: 2, userName: null });
     if (page === null) {
       expect(decision).toEqual({ route: 'loginPage', message: CANNOT_LOGIN_TEXT, flag: null });
       expect(AccountManager.instance.isSignedIn).toBe(false);
@@ -194,7 +176,7 @@ describe('getHomePageWithSettleStrategyCheck', () => {
   it('signs out with the operator text when the strategy query fails', async () => {
     await signIn();
     accountSeed().malls = [];
-    failPath({ path: STRATEGY, mode: 'http', httpCode: 502 });
+    fixture.fail({ path: STRATEGY, mode: 'http', httpCode: 502 });
     await expect(MainService.getHomePageWithSettleStrategyCheck()).resolves.toEqual({
       route: 'loginPage',
       message: '暂时无法登录，请联系招商运营',
@@ -213,12 +195,12 @@ describe('role information on a return to the foreground', () => {
     setKeyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME, ServerTime.now() - 21_599_000);
     const held = await MainService.queryOrgRoleInfo({ isHotStart: true, callback });
     expect(held?.mallMenuInfoList).toHaveLength(3);
-    expect(requestsTo(APP_MENU)).toHaveLength(0);
+    expect(fixture.requests(APP_MENU)).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
 
     setKeyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME, ServerTime.now() - 21_600_000);
     await MainService.queryOrgRoleInfo({ isHotStart: true, callback });
-    expect(requestsTo(APP_MENU)).toHaveLength(1);
+    expect(fixture.requests(APP_MENU)).toHaveLength(1);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -226,24 +208,24 @@ describe('role information on a return to the foreground', () => {
     await signIn();
     setKeyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME, ServerTime.now() + 3_600_000);
     await MainService.queryOrgRoleInfo({ isHotStart: true });
-    expect(requestsTo(APP_MENU)).toHaveLength(1);
+    expect(fixture.requests(APP_MENU)).toHaveLength(1);
   });
 });
 
 describe('refreshLoginToken', () => {
   it('refreshes at most once per local day on foreground returns, and retries after a failure', async () => {
     await signIn();
-    failPath({ path: REFRESH_TOKEN, mode: 'error', times: 1 });
+    fixture.fail({ path: REFRESH_TOKEN, mode: 'error', times: 1 });
     await MainService.refreshLoginToken({ isHotStart: true });
-    await vi.waitFor(() => expect(requestsTo(REFRESH_TOKEN)).toHaveLength(1));
+    await vi.waitFor(() => expect(fixture.requests(REFRESH_TOKEN)).toHaveLength(1));
     expect(keyStoreValue(host, 'refresh_token_date')).toBeUndefined();
 
     await MainService.refreshLoginToken({ isHotStart: true });
     await vi.waitFor(() => expect(keyStoreValue(host, 'refresh_token_date')).toMatch(/^\d{4}-\d{2}-\d{2}$/));
-    expect(requestsTo(REFRESH_TOKEN)[1]?.body).toBeNull();
+    expect(fixture.requests(REFRESH_TOKEN)[1]?.body).toBeNull();
 
     await MainService.refreshLoginToken({ isHotStart: true });
-    expect(requestsTo(REFRESH_TOKEN)).toHaveLength(2);
+    expect(fixture.requests(REFRESH_TOKEN)).toHaveLength(2);
   });
 });
 
@@ -270,7 +252,7 @@ describe('permission pushes', () => {
     MainService.addPermissionChangeListener(listener);
     await expect(MainService.generateAuthorityLimitedHandler().handleMessage(ZrkPushMessage.create({ bizMark }))).resolves.toBe(true);
     await vi.waitFor(() => expect(listener).toHaveBeenCalledWith(removed));
-    expect(requestsTo(APP_MENU)).toHaveLength(1);
+    expect(fixture.requests(APP_MENU)).toHaveLength(1);
     MainService.removePermissionChangeListener(listener);
   });
 
@@ -300,7 +282,7 @@ describe('protocol and home queries', () => {
     await signIn();
     const list = await MainService.checkBordaProtocolCompt();
     expect(list.map((p) => [p.protocolType, p.signedProtocol])).toEqual([[21, false]]);
-    expect(requestsTo('/duneRook/api/puWinCenter/queryPopUpWindow')[0]?.body).toMatchObject({
+    expect(fixture.requests('/duneRook/api/puWinCenter/queryPopUpWindow')[0]?.body).toMatchObject({
       mallId: 634418210001,
       sceneType: 2,
       pwType: 7,
@@ -313,7 +295,7 @@ describe('protocol and home queries', () => {
     setConfigOverride(host, 'common.bordaProtocolTypeList', '');
     const list = await MainService.checkBordaProtocolCompt();
     expect(list.map((p) => p.signedProtocol)).toEqual([false, true, true]);
-    expect(requestsTo('/duneRook/api/protocol/batchQueryProtocol')[0]?.body).toMatchObject({
+    expect(fixture.requests('/duneRook/api/protocol/batchQueryProtocol')[0]?.body).toMatchObject({
       protocolTypeList: [27, 21, 28],
       mallId: 634418210001,
       sceneType: 2,
@@ -324,14 +306,14 @@ describe('protocol and home queries', () => {
     await expect(MainService.queryBordaProtocol()).resolves.toBeNull();
     await expect(MainService.queryVelaMallProtocol()).resolves.toBeNull();
     await expect(MainService.querySpringEnsureProtocol()).resolves.toBeNull();
-    expect(requests()).toEqual([]);
+    expect(fixture.requests()).toEqual([]);
   });
 
   it('signs cross-border protocols with explicit nulls and the current mall', async () => {
     await signIn();
     const item = ProtocolSignListItem.create({ protocolType: 21, settleProtocolUrl: 'https://p.example.invalid/21' });
     expect((await MainService.batchSignProtocol([item])).isSuccess).toBe(true);
-    expect(requestsTo('/duneRook/api/protocol/batchSignProtocol')[0]?.body).toEqual({
+    expect(fixture.requests('/duneRook/api/protocol/batchSignProtocol')[0]?.body).toEqual({
       protocolSignList: [{ uid: null, settleProtocolUrl: 'https://p.example.invalid/21', protocolType: 21, userName: null }],
       uid: null,
       mallId: 634418210001,
@@ -346,11 +328,11 @@ describe('protocol and home queries', () => {
   it('hands back the home figures of the current mall, and null on a failure', async () => {
     await signIn();
     await expect(MainService.queryMallFollowerNum()).resolves.toBe(3840);
-    failPath({ path: '/astor-app/cn/api/lumi/ferro/sales/management/queryTodayPurchaseInfo', mode: 'network' });
+    fixture.fail({ path: '/astor-app/cn/api/lumi/ferro/sales/management/queryTodayPurchaseInfo', mode: 'network' });
     await expect(MainService.queryTodayPurchaseInfo()).resolves.toBeNull();
     const config = await MainService.editBusinessConfig({ resetTime: true });
     expect(config.isSuccess).toBe(true);
-    expect(requestsTo('/astor-app/ferro/supplier/business/config/editBusinessConfig')[0]?.body).toEqual({
+    expect(fixture.requests('/astor-app/ferro/supplier/business/config/editBusinessConfig')[0]?.body).toEqual({
       businessType: 1,
       startTime: null,
       endTime: null,

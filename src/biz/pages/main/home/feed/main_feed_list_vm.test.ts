@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { FEED_CONTENT_LIST_PATH, FEED_VIDEO_LIST_PATH, seedFeedRows, type FeedState } from '@fixtures/backend/features/feed';
-import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { setKeyStoreValue } from '@host/channels/key_store';
-import { installNetworkChannel } from '@host/channels/network';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainFeedsSwitchChangeEvent } from '@/biz/pages/settings/service/setting_events';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -25,6 +17,7 @@ import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
 import { FeedPaths, FeedVideoService } from '@/biz/pages/feed/service/feed_video_service';
 import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -33,13 +26,7 @@ let host: SubstituteHost;
 let navigator: Navigator;
 let lists: MainFeedListVM[];
 
-/** The bodies the backend received on `path`, oldest first. */
-function bodiesOf(path: string): unknown[] {
-  const answer = fixture.backend.handle({ method: 'GET', path: '/__fixture/requests', headers: {}, body: '' });
-  const all = answer.kind === 'respond' ? (JSON.parse(answer.body) as { requests: Array<{ path: string; body: unknown }> }).requests : [];
-  return all.filter((r) => r.path === path).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
-}
-const pagesAsked = (path = FEED_CONTENT_LIST_PATH) => bodiesOf(path).map((b) => (b as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
+const pagesAsked = (path = FEED_CONTENT_LIST_PATH) => fixture.bodies(path).map((b) => (b as { pageInfo: { pageNo: number } }).pageInfo.pageNo);
 
 /** The payloads of the video tracking events the host received. */
 const videoTracks = () =>
@@ -49,8 +36,7 @@ const videoTracks = () =>
     .filter((m) => m.action_name === 'video');
 
 async function signIn(): Promise<void> {
-  setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
-  await AccountManager.instance.init();
+  await restoreDemoSeller(host, fixture.backend);
 }
 
 async function asFeedsDebugAccount(): Promise<void> {
@@ -74,11 +60,7 @@ function seedKinds(kinds: number[]): void {
 }
 
 beforeEach(async () => {
-  host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  host = installFixtureHost(fixture.baseUrl);
   ToastManager.setPresenter(() => {});
   navigator = setUpRouterWithPages(['mainPage']);
   lists = [];
@@ -113,7 +95,7 @@ describe('feed entities and service', () => {
     const service = WrenApi.create(FeedVideoService);
     const resp = op.endsWith('V1') ? await service[op as 'likeVideoV1'](7) : await service[op as 'likeVideo'](7, 0);
     expect(resp.isSuccess).toBe(true);
-    expect(bodiesOf(path)).toEqual([body]);
+    expect(fixture.bodies(path)).toEqual([body]);
   });
 
   it('sends its tracking events with the ids and types as text, and nothing without an id', async () => {
@@ -133,8 +115,8 @@ describe('MainFeedListVM loading', () => {
     expect(vm.total).toBe(130);
     await vm.actionLoadMore();
     expect(vm.originList).toHaveLength(100);
-    expect(bodiesOf(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 50 } }, { pageInfo: { pageNo: 2, pageSize: 50 } }]);
-    expect(bodiesOf(FEED_VIDEO_LIST_PATH)).toEqual([]);
+    expect(fixture.bodies(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 50 } }, { pageInfo: { pageNo: 2, pageSize: 50 } }]);
+    expect(fixture.bodies(FEED_VIDEO_LIST_PATH)).toEqual([]);
   });
 
   it('asks the video list in video-only mode', async () => {
@@ -147,7 +129,7 @@ describe('MainFeedListVM loading', () => {
   });
 
   it('reads a successful answer without a list as an empty page with total 0', async () => {
-    fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: FEED_CONTENT_LIST_PATH, mode: 'error', body: { success: true, result: {} } }) });
+    fixture.fail({ path: FEED_CONTENT_LIST_PATH, mode: 'error', body: { success: true, result: {} } });
     const vm = new MainFeedListVM(null);
     vm.start();
     lists.push(vm);
@@ -164,7 +146,7 @@ describe('MainFeedListVM loading', () => {
     vm.start();
     lists.push(vm);
     await vi.waitFor(() => expect(vm.contentItemVMList).toHaveLength(1));
-    expect(bodiesOf(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 500 } }, { pageInfo: { pageNo: 2, pageSize: 500 } }]);
+    expect(fixture.bodies(FEED_CONTENT_LIST_PATH)).toEqual([{ pageInfo: { pageNo: 1, pageSize: 500 } }, { pageInfo: { pageNo: 2, pageSize: 500 } }]);
     expect(vm.originList).toHaveLength(503);
   });
 
@@ -188,7 +170,7 @@ describe('MainFeedListVM loading', () => {
     vm.addListener(() => {
       if (failing || vm.originList.length === 0) return;
       failing = true;
-      fixture.backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: FEED_CONTENT_LIST_PATH, mode: 'error' }) });
+      fixture.fail({ path: FEED_CONTENT_LIST_PATH, mode: 'error' });
     });
     await vi.waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
     await new Promise((r) => setTimeout(r, 300));

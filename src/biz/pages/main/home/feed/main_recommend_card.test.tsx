@@ -1,12 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { installTestHost } from '@host/create_host';
-import { installNetworkChannel } from '@host/channels/network';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
@@ -15,6 +9,7 @@ import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report'
 import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 import { cardWidth, MainRecommendCardWidget } from './main_recommend_card';
 import { RecommendCardImpression } from './recommend_card_impression';
+import { installFixtureHost } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 let list: MainFeedListVM;
@@ -28,11 +23,7 @@ async function newList(): Promise<MainFeedListVM> {
 const card = (fields: Parameters<typeof FeedListItem.create>[0]) => new MainFeedListItemVM(list, FeedListItem.create(fields));
 
 beforeEach(async () => {
-  const host = installTestHost();
-  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  WrenApi.factory = WrenApiFactory._create;
-  GrayManager.instance.setSablonCache({});
+  installFixtureHost(fixture.baseUrl);
   ToastManager.setPresenter(() => {});
   list = await newList();
 });

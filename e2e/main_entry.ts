@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+import { DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
+import type { PreviewSession } from './harness';
+
+/** Waits until the route of that name has finished coming in. */
+export const routeShown = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+
+/** Signs the forced cross-border protocol sheet the flagship store shows on its first entry. */
+export async function signForcedProtocol(page: Page): Promise<void> {
+  const sheet = page.getByTestId('protocol-sheet');
+  await sheet.waitFor({ timeout: 15_000 });
+  await page.getByTestId('protocol-tick').click();
+  await page.getByTestId('protocol-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** From the guide page, signs the demo seller in through the developer panel up to the seller portal, its forced protocol signed. */
+export async function signInDemoSeller(page: Page): Promise<void> {
+  await routeShown(page, 'guidePage');
+  await page.getByTestId('account-sign-in').click();
+  await routeShown(page, 'seller_portal_page');
+  await signForcedProtocol(page);
+}
+
+/** From the seller portal into the main page by its "进入" button. */
+export async function enterMainPage(page: Page): Promise<void> {
+  await routeShown(page, 'seller_portal_page');
+  await page.getByTestId('portal-enter').click();
+  await routeShown(page, 'mainPage');
+}
+
+/** Signs the demo seller in, then opens one demo of the preview (`hometab`, `minetab` …) on the main page by itself. */
+export async function openSignedInDemo(session: PreviewSession, demo: string): Promise<void> {
+  await signInDemoSeller(session.page);
+  await session.page.goto(`${session.baseUrl}/preview.html?${demo}`);
+  await routeShown(session.page, 'mainPage');
+}
+
+/** Reloads the preview signed out on the login page, the guide switched off in the substitute host. */
+export async function showLoginPage(session: PreviewSession): Promise<void> {
+  await session.page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
+  await session.page.reload();
+  await routeShown(session.page, 'loginPage');
+  await session.page.getByTestId('password-login-page').waitFor();
+}
+
+/** Fills the password login (the fixture backend's demo seller unless told otherwise), ticks the agreement and logs in. */
+export async function fillAndLogin(page: Page, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('手机号').fill(mobile);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
