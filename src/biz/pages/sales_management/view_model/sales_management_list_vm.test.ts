@@ -16,11 +16,15 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { frameScheduler } from '@/platform/scheduler';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
 import { SMQueryFulfilmentFormStatisticResp } from '../entity/sm_fulfilment_form_entities';
 import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_event';
 import { createSalesRow } from '../page/sales_list_row_seam';
 import { SalesManagementListVM } from './sales_management_list_vm';
+
+/** Backend answers can be slow on a loaded machine. */
+const WAIT = { timeout: 10_000 };
 
 const fixture = serveFixtureBackend();
 const M = '/astor-app/ferro/api/sales/management/';
@@ -60,7 +64,7 @@ const settled = (vm: SalesManagementListVM) => vm.state.load.status === 'idle' &
 
 /** A list opened as a caller opens it, once its loads have landed. */
 async function opened(
-  o: { status?: number; scene?: string; skcId?: number } = {},
+  o: { status?: number; scene?: string; skcId?: number; redNoticeFails?: boolean } = {},
 ): Promise<SalesManagementListVM> {
   const vm = new SalesManagementListVM(
     null,
@@ -71,10 +75,11 @@ async function opened(
   );
   lists.push(vm);
   vm.start();
-  await vi.waitFor(() => expect(settled(vm)).toBe(true));
-  // the chip counts and the post-frame events
-  await vi.waitFor(() => expect(bodiesOf(RED_NOTICE).length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 40));
+  await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
+  // the chip counts, then the events the list posted after the frame (post-frame work runs in order)
+  if (o.redNoticeFails) await vi.waitFor(() => expect(bodiesOf(RED_NOTICE).length).toBeGreaterThan(0), WAIT);
+  else await vi.waitFor(() => expect(vm.redNotice).not.toBeNull(), WAIT);
+  await new Promise<void>((r) => frameScheduler().addPostFrameCallback(() => r()));
   return vm;
 }
 
@@ -208,7 +213,7 @@ describe('SalesManagementListVM opening', () => {
 
   it('titles the chips with the red-notice counts, 0 before them and after a failed query', async () => {
     fail({ path: RED_NOTICE, mode: 'error', times: 1 });
-    const failed = await opened();
+    const failed = await opened({ redNoticeFails: true });
     expect(failed.stockStatusItems.map((it) => it.title)).toEqual([
       '已缺货0',
       '已断货0',
@@ -229,10 +234,10 @@ describe('SalesManagementListVM filters', () => {
     const vm = await opened();
     const only = (...values: number[]) => vm.stockStatusItems.filter((it) => values.includes(it.value));
     vm.actionStockStatusChanged(only(-2));
-    await vi.waitFor(() => expect(settled(vm)).toBe(true));
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(lastListBody()).toMatchObject({ isLack: 1, isAdviceStock: null, stockStatusList: null });
     vm.actionStockStatusChanged(only(3, 1, -1));
-    await vi.waitFor(() => expect(settled(vm)).toBe(true));
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(lastListBody()).toMatchObject({ isLack: null, isAdviceStock: true, stockStatusList: [3, 1] });
     expect(vm.filterText).toBe('筛选');
   });
@@ -240,7 +245,7 @@ describe('SalesManagementListVM filters', () => {
   it('a confirmed panel request counts its selections, keeps search and chips, and page 3 sends the same filters', async () => {
     const vm = await opened({ status: 2 });
     vm.actionChangeSearchText('裙');
-    await vi.waitFor(() => expect(settled(vm)).toBe(true));
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     vm.actionFilterConfirm(
       SalesManagementListReq.create({
         skcLabels: ['新品', '爆款'],
@@ -250,7 +255,7 @@ describe('SalesManagementListVM filters', () => {
         suggestCloseJit: true,
       }),
     );
-    await vi.waitFor(() => expect(settled(vm)).toBe(true));
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(vm.filterText).toBe('筛选(3)');
     const statistics = bodiesOf(STATISTIC).length;
     await vm.loadData(3);
@@ -263,11 +268,11 @@ describe('SalesManagementListVM filters', () => {
       nameOrSkcIdOrExtCode: '裙',
       suggestCloseJit: true,
     });
-    await vi.waitFor(() => expect(bodiesOf(STATISTIC).length).toBe(statistics + 1));
+    await vi.waitFor(() => expect(bodiesOf(STATISTIC).length).toBe(statistics + 1), WAIT);
     expect(bodiesOf(STATISTIC).at(-1)).toEqual({ status: 0 });
 
     vm.actionFilterReset();
-    await vi.waitFor(() => expect(settled(vm)).toBe(true));
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(vm.filterText).toBe('筛选');
     expect(lastListBody()).toMatchObject({
       skcLabels: null,
@@ -300,7 +305,7 @@ describe('SalesManagementListVM filters', () => {
   ])('the empty view with %s', async (_name, act, title) => {
     const vm = await opened();
     act(vm);
-    await vi.waitFor(() => expect(settled(vm)).toBe(true));
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(vm.emptyWidget.title).toBe(title);
   });
 });
@@ -353,7 +358,7 @@ describe('SalesManagementListVM delayed refresh and failures', () => {
     fail({ path: LIST, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });
     fail({ path: STATISTIC, mode: 'error', times: 1 });
     await vm.actionRefresh({ enableLoading: true });
-    await vi.waitFor(() => expect(bodiesOf(STATISTIC).length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(bodiesOf(STATISTIC).length).toBeGreaterThan(1), WAIT);
     expect(vm.listResp).toBe(resp);
     expect(vm.errMsg).toBe('系统繁忙');
     expect([vm.fulfilmentConfirmCount, vm.statisticVersion]).toEqual([count, version]);

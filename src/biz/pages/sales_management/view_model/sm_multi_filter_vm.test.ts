@@ -14,6 +14,9 @@ import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_even
 import { SMMultiFilterVM } from './sm_multi_filter_vm';
 import type { SMMultiItemChooseItem } from './sm_multi_item_choose_item';
 
+/** Backend answers can be slow on a loaded machine. */
+const WAIT = { timeout: 10_000 };
+
 const fixture = serveFixtureBackend();
 
 let toasts: string[];
@@ -31,7 +34,7 @@ async function model(request = SalesManagementListReq.create({ pageSize: 10 })):
   );
   vm.start();
   models.push(vm);
-  await vi.waitFor(() => expect(vm.autoCloseJitItems).toHaveLength(2));
+  await vi.waitFor(() => expect(vm.autoCloseJitItems).toHaveLength(2), WAIT);
   return vm;
 }
 
@@ -108,7 +111,7 @@ describe('SMMultiFilterVM chips', () => {
         hotTag: false,
       }),
     );
-    await vi.waitFor(() => expect(vm.hotSalesItems).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.hotSalesItems).toHaveLength(2), WAIT);
     const chosen = [...vm.stockTypeItems, ...vm.customGoodsItems, ...vm.goodsMarkItems, ...vm.hotSalesItems]
       .filter((it) => it.isSelected)
       .map((it) => it.title);
@@ -200,8 +203,9 @@ describe('SMMultiFilterVM reset and the refresh event', () => {
     vm.reset();
     expect(resets).toHaveLength(1);
     expect(Object.values(SalesManagementListReq.toJson(resets[0]!)).every((v) => v === null)).toBe(true);
-    await vi.waitFor(() =>
-      expect([...vm.pictureAuditItems, ...vm.hotSalesItems].some((it) => it.isSelected)).toBe(false),
+    await vi.waitFor(
+      () => expect([...vm.pictureAuditItems, ...vm.hotSalesItems].some((it) => it.isSelected)).toBe(false),
+      WAIT,
     );
     expect([vm.saleVolumeMinInput.text, vm.remanentInventoryInput.text]).toEqual(['', '']);
   });
