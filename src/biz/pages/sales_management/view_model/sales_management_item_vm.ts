@@ -60,7 +60,7 @@ const orDash = (v: number | null | undefined) => (v == null ? '-' : String(v));
 /** One SKC row of the sales list: its texts, flags and tags, and the actions it starts. */
 export class SalesManagementItemVM extends NoxListItemViewModel {
   /** The more button of the row's card, where the more-actions bubble opens. */
-  readonly moreKey: { current: Element | null } = { current: null };
+  private moreAnchor: Element | null = null;
   isExpand = false;
   readonly hasOrderManageAuthority: boolean;
 
@@ -288,8 +288,17 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
     return [first, { key: 'transferInfo', title: '变更记录', action: () => actions().transferHistoryInfo(context, this) }];
   }
 
+  /** The card hands over its more button (null when it goes away). */
+  attachMoreAnchor(element: Element | null): void {
+    this.moreAnchor = element;
+  }
+
+  get moreKey(): Element | null {
+    return this.moreAnchor;
+  }
+
   actionClickMore(): Promise<void> {
-    return SalesRowActionsPort.current.showMoreBubble(this.listVM.context, this.moreKey.current, this.moreMenuItems);
+    return SalesRowActionsPort.current.showMoreBubble(this.listVM.context, this.moreAnchor, this.moreMenuItems);
   }
 
   actionSeeAll(): Promise<void> {

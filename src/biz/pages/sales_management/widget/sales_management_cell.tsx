@@ -95,7 +95,7 @@ function Info({ label, value, infoColor = 0xcc000000, desPressed }: { label: str
 function Folder({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
   const text = expanded ? S.current.pack_up : '更多';
   return (
-    <TrackedTap name={text} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', color: cssColor(BLUE), fontSize: 14, marginLeft: pt(8), flex: 'none' }}>
+    <TrackedTap name={expanded ? '收起' : '更多'} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', color: cssColor(BLUE), fontSize: 14, marginLeft: pt(8), flex: 'none' }}>
       <span>{text}</span>
       <AssetImage path={IMG + (expanded ? 'ic_up_arrow_blue.png' : 'ic_down_arrow_blue.png')} width={16} height={16} />
     </TrackedTap>
@@ -185,9 +185,7 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: pt(8), marginTop: pt(12) }}>
         {!isJit && (
           <span
-            ref={(el) => {
-              vm.moreKey.current = el;
-            }}
+            ref={(el) => vm.attachMoreAnchor(el)}
             data-testid="sales-more"
             aria-label="更多操作"
             style={{ display: 'inline-flex' }}
