@@ -9,7 +9,7 @@ import { NumberUtils } from '@/common/utils/number_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { deepCopySubOrderListItem, type SubOrderListItem } from '../entity/sub_order_list_item';
 import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
-import { SalesActivityParams } from '../util/sales_activity_params';
+import { SalesActivityParams } from '../util/salesrow_missing_entities';
 import { SalesRowActionsPort, type SalesRowMenuItem } from './sales_row_actions';
 import { showExplanation, showTodayPlatformPurchaseAlert } from './sales_row_dialogs';
 
