@@ -2,7 +2,6 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
-import type { SalesManagementItemVM } from './sales_management_item_vm';
 
 /** One entry of the row's more-actions bubble. */
 export interface SalesRowMenuItem {
@@ -15,21 +14,22 @@ export interface SalesRowMenuItem {
  * What a sales row starts but does not draw itself: the stock-up decision chain, the more-actions
  * bubble and its supply-status operations, the pending-shipment sheet, the SKU metric sheet and
  * the recent-sales chart. Each promise settles when its operation is over (the row refreshes the
- * list after the ones that write).
+ * list after the ones that write). `Row` is the row's model (`SalesManagementItemVM`); features
+ * install theirs with `SalesRowActionsPort.install<SalesManagementItemVM>({...})`.
  */
-export interface SalesRowActions {
-  applyInventory(context: NavigatorContext | null, item: SalesManagementItemVM): Promise<void>;
-  forceInterceptJoinDeliveryPlatform(context: NavigatorContext | null, item: SalesManagementItemVM): Promise<void>;
+export interface SalesRowActions<Row extends object = object> {
+  applyInventory(context: NavigatorContext | null, item: Row): Promise<void>;
+  forceInterceptJoinDeliveryPlatform(context: NavigatorContext | null, item: Row): Promise<void>;
   /** Shows the bubble with `items` at `anchor` (the row's more button). */
   showMoreBubble(context: NavigatorContext | null, anchor: Element | null, items: readonly SalesRowMenuItem[]): Promise<void>;
   /** Withdraws the SKC's pending change to "暂时无法备货". */
   cancelApply(context: NavigatorContext | null, productSkcId: number | null): Promise<void>;
-  changeProvideStatus(context: NavigatorContext | null, item: SalesManagementItemVM): Promise<void>;
-  transferHistoryInfo(context: NavigatorContext | null, item: SalesManagementItemVM): Promise<void>;
-  showWaitDeliverOrderSheet(context: NavigatorContext | null, item: SalesManagementItemVM): Promise<void>;
+  changeProvideStatus(context: NavigatorContext | null, item: Row): Promise<void>;
+  transferHistoryInfo(context: NavigatorContext | null, item: Row): Promise<void>;
+  showWaitDeliverOrderSheet(context: NavigatorContext | null, item: Row): Promise<void>;
   /** The SKU metric sheet; its "申请备货" button calls `onApply` after closing the sheet. */
-  showSkuTableSheet(context: NavigatorContext | null, item: SalesManagementItemVM, onApply: () => void): Promise<void>;
-  showRecentSalesChart(context: NavigatorContext | null, item: SalesManagementItemVM): Promise<void>;
+  showSkuTableSheet(context: NavigatorContext | null, item: Row, onApply: () => void): Promise<void>;
+  showRecentSalesChart(context: NavigatorContext | null, item: Row): Promise<void>;
 }
 
 const TAG = 'SalesRowActions';
@@ -72,7 +72,7 @@ export const SalesRowActionsPort = {
     return installed;
   },
   /** Replaces some or all actions; returns the function that restores the previous ones. */
-  install(actions: Partial<SalesRowActions>): () => void {
+  install<Row extends object>(actions: Partial<SalesRowActions<Row>>): () => void {
     const previous = installed;
     installed = { ...installed, ...actions };
     return () => {

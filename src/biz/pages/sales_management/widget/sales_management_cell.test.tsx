@@ -85,7 +85,7 @@ describe('SalesManagementCell', () => {
 
   it('draws the header, metrics and buttons; the apply button is disabled for custom goods and still runs the chain', () => {
     const applied: string[] = [];
-    SalesRowActionsPort.install({ applyInventory: async (_c, item) => void applied.push(item.productSkcIdStr) });
+    SalesRowActionsPort.install<SalesManagementItemVM>({ applyInventory: async (_c, item) => void applied.push(item.productSkcIdStr) });
     const { vm } = rowVM({ ...base, customInfoVO: { isCustomGoods: true }, lackQuantity: 3, availableSaleDays: 2 });
     render(<SalesManagementCell itemVM={vm} />);
     const cell = screen.getByTestId('sales-cell');
