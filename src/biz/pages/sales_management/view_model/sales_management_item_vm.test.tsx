@@ -9,7 +9,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { QuerySaleManagementConfigResp } from '../entity/query_sale_management_config_resp';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
-import { SalesActivityParams } from '../util/salesrow_missing_entities';
+import { SalesActivityParams } from '../util/sales_activity_params';
 import { SalesManagementItemVM, type SalesRowListModel } from './sales_management_item_vm';
 import { SalesRowActionsPort } from './sales_row_actions';
 

@@ -9,7 +9,8 @@ import { NumberUtils } from '@/common/utils/number_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { deepCopySubOrderListItem, type SubOrderListItem } from '../entity/sub_order_list_item';
 import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
-import { SalesActivityParams } from '../util/salesrow_missing_entities';
+import { SalesActivityParams } from '../util/sales_activity_params';
+import { SMJitTransStockStatus, SMSupplyStatus } from '../util/sales_vocabulary';
 import { SalesRowActionsPort, type SalesRowMenuItem } from './sales_row_actions';
 import { showExplanation, showTodayPlatformPurchaseAlert } from './sales_row_dialogs';
 
@@ -41,14 +42,6 @@ const JIT_TIP: Record<number, string> = {
   1: '符合转备货条件的jit货品，且已发起调价',
   2: '符合转备货条件的jit货品，请操作申请备货',
 };
-
-/** The page's JIT-to-stock-up status of a backend status: 0 and 4–7 wait for a price, 1 and 2 as they are. */
-export function jitTransStockStatusOf(closeJitStatus: number | null | undefined): number | null {
-  if (closeJitStatus == null) return null;
-  if (closeJitStatus === 0 || (closeJitStatus >= 4 && closeJitStatus <= 7)) return 0;
-  if (closeJitStatus === 1 || closeJitStatus === 2) return closeJitStatus;
-  return null;
-}
 
 /** A double as its shortest text, a whole number with ".0" (12 → "12.0"). */
 function doubleText(v: number): string {
@@ -151,7 +144,7 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   }
 
   get jitTransStockStatus(): number | null {
-    return jitTransStockStatusOf(this.orderListItem.closeJitStatus);
+    return SMJitTransStockStatus.fromBackendStatus(this.orderListItem.closeJitStatus);
   }
 
   get showJitTransStatusTag(): boolean {
@@ -170,7 +163,8 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   }
 
   get showSupplyStatus(): boolean {
-    return this.orderListItem.supplyStatus === 1;
+    const s = this.orderListItem.supplyStatus;
+    return s === 1 && SMSupplyStatus.supplyDesc(s) !== '';
   }
 
   get showIllegalTag(): boolean {

@@ -1,7 +1,7 @@
 import { NoxTagColor, NoxTagType } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { SMInventoryRegion, SMJitTransStockStatus, SMSkcOutStockStatus, SMSupplyStatus } from '../util/salesrow_missing_entities';
+import { SMInventoryRegion, SMJitTransStockStatus, SMSkcOutStockStatus, SMSupplyStatus } from '../util/sales_vocabulary';
 import type { SalesManagementItemVM } from '../view_model/sales_management_item_vm';
 import { GOT_IT } from '../view_model/sales_row_dialogs';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
