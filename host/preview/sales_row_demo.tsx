@@ -4,11 +4,11 @@ import { SalesManagementItemVM, type SalesRowListModel } from '@/biz/pages/sales
 import { SalesManagementCell } from '@/biz/pages/sales_management/widget/sales_management_cell';
 import { SalesSkcInfoCell } from '@/biz/pages/sales_management/widget/sales_skc_info_cell';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
-import { loadDemoRows } from './sales_row_demo_rows';
+import { coveringRows, loadDemoList } from './sales_row_demo_rows';
 
-// Preview-only (`preview.html?salesrow`): the sales rows of the fixture's list answer drawn by the
-// row card, over a list stand-in that counts the refreshes the rows ask for, until the sales list
-// page draws them.
+// Preview-only (`preview.html?salesrow`): the rows of the fixture's list answer that together show
+// every tag, countdown and button state, drawn by the row card over a list stand-in that counts
+// the refreshes the rows ask for, until the sales list page draws them.
 
 class DemoSalesList extends BaseChangeNotifier implements SalesRowListModel {
   items: SalesManagementItemVM[] = [];
@@ -23,9 +23,12 @@ class DemoSalesList extends BaseChangeNotifier implements SalesRowListModel {
   }
 
   async load(): Promise<void> {
-    const rows = await loadDemoRows();
-    if (typeof rows === 'string') this.error = rows;
-    else this.items = rows.map((r) => new SalesManagementItemVM(this, r));
+    const resp = await loadDemoList();
+    if (typeof resp === 'string') this.error = resp;
+    else {
+      this.listResp = { isMallClose: resp.isMallClose === true };
+      this.items = coveringRows((resp.subOrderList ?? []).map((r) => new SalesManagementItemVM(this, r)));
+    }
     this.notifyListeners();
   }
 
