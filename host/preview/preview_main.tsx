@@ -58,4 +58,6 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   if (mineTab) pushMineTab();
   // `?homefeed`: the home feed section by itself over the first route.
   if (new URLSearchParams(location.search).has('homefeed')) void import('./home_feed_demo').then((m) => m.pushHomeFeed());
+  // `?salesrow`: the sales rows of the fixture's list answer by themselves over the first route.
+  if (new URLSearchParams(location.search).has('salesrow')) void import('./sales_row_demo').then((m) => m.pushSalesRowDemo());
 }

@@ -1,0 +1,213 @@
+import { useState, type ReactNode } from 'react';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { routeContextOf } from '@/biz/util/route/route_context';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { cssColor } from '@/biz/widgets/common/nox_colors';
+import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
+import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
+import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
+import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
+import { NoxTag, NoxTagColor, NoxTagGroup, NoxTagSize, NoxTagType } from '@/biz/widgets/tag/nox_tag';
+import { throttle } from '@/biz/widgets/throttle';
+import { S } from '@/generated/l10n/l10n';
+import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
+import { useRoute } from '@/platform/navigator/use_navigator';
+import { Track } from '@/widget/track/track';
+import type { SalesManagementItemVM } from '../view_model/sales_management_item_vm';
+import { showExplanation } from '../view_model/sales_row_dialogs';
+import { SaleJitTransitInventoryTimeTag } from './sale_jit_transit_inventory_time_tag';
+import { salesRowTags, type PlainRowTag, type RowTag } from './sales_row_tags';
+
+const IMG = 'assets/images/bg_image/common/';
+const BLUE = 0xff3f75f3;
+const GREY_TEXT = 'rgba(0,0,0,0.6)';
+export const AVAILABLE_SALE_DAYS_TIP =
+  '可售天数=（待审核+已创建备货单待发货+已发货+已收货+已入库+已上架待质检+仓内可用库存-缺货数量）/近7天日销量参考';
+/** The function right that lets a seller start a price adjustment. */
+const ADJUST_PRICE_FUNCTION = 7;
+
+/** The view context of the enclosing route, else the root navigator's. */
+function useCardContext(): NavigatorContext | null {
+  const route = useRoute();
+  return route ? routeContextOf(route) : RootNavigator.navigatorKey.currentContext;
+}
+
+function PlainTag({ t }: { t: PlainRowTag }) {
+  return (
+    <NoxTag
+      text={t.text}
+      color={t.color}
+      type={t.type ?? NoxTagType.type2}
+      size={NoxTagSize.medium}
+      tagMargin="0 4px 0 0"
+      imagePath={t.imagePath}
+      showLeftImage={t.imagePath !== undefined}
+      borderRadius={t.borderRadius ?? 2}
+      enableDialog={t.onTap !== undefined}
+      onTap={t.onTap}
+    />
+  );
+}
+
+function tagView(t: RowTag, vm: SalesManagementItemVM, createTime: number): ReactNode {
+  switch (t.kind) {
+    case 'tag':
+      return <PlainTag t={t} />;
+    case 'halt':
+      return (
+        <CountDownWidget
+          seconds={t.seconds}
+          step={1}
+          onFinish={() => vm.listVM.notifyListeners()}
+          builder={() => <PlainTag t={{ kind: 'tag', text: 'JIT停售', color: NoxTagColor.red, order: 0 }} />}
+        />
+      );
+    case 'autoClose':
+      return (
+        <SaleJitTransitInventoryTimeTag
+          itemVM={vm}
+          countDown={vm.orderListItem.autoCloseJitCountDown}
+          createTime={createTime}
+          onFinish={() => void vm.listVM.delayActionRefresh()}
+        />
+      );
+  }
+}
+
+/** One metric line: the label (with a question mark that explains it when `desPressed` is given) and its value. */
+function Info({ label, value, infoColor = 0xcc000000, desPressed }: { label: string; value: string; infoColor?: number; desPressed?: () => void }) {
+  return (
+    <div data-testid="sales-info" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: pt(8), marginTop: pt(8) }}>
+      <TrackedTap name={label} onTap={desPressed ?? null} style={{ display: 'flex', alignItems: 'center', gap: 2, color: GREY_TEXT, fontSize: pt(14) }}>
+        <span>{label}</span>
+        {desPressed && <AssetImage path={IMG + 'question_light_gray.png'} width={pt(16)} height={pt(16)} />}
+      </TrackedTap>
+      <span style={{ textAlign: 'right', fontWeight: 500, fontSize: pt(14), color: cssColor(infoColor) }}>{value}</span>
+    </div>
+  );
+}
+
+function Folder({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
+  const text = expanded ? S.current.pack_up : '更多';
+  return (
+    <TrackedTap name={expanded ? '收起' : '更多'} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', color: cssColor(BLUE), fontSize: 14, marginLeft: pt(8), flex: 'none' }}>
+      <span>{text}</span>
+      <AssetImage path={IMG + (expanded ? 'ic_up_arrow_blue.png' : 'ic_down_arrow_blue.png')} width={16} height={16} />
+    </TrackedTap>
+  );
+}
+
+function GoodsMark({ vm }: { vm: SalesManagementItemVM }) {
+  const mark = vm.goodsMark;
+  return (
+    <div data-testid="sales-mark" style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: pt(14), marginTop: pt(4) }}>
+      <AssetImage path={IMG + 'ic_star_orange.png'} width={pt(16)} height={pt(16)} color={mark === '' ? 0x3d000000 : undefined} />
+      {mark !== '' ? (
+        <>
+          <span>{mark}</span>
+          <span style={{ width: 1, height: pt(10), background: 'rgba(0,0,0,0.12)' }} />
+          <span style={{ color: GREY_TEXT }}>{vm.goodsCommentCount}</span>
+        </>
+      ) : (
+        <span style={{ color: GREY_TEXT }}>暂无评分</span>
+      )}
+    </div>
+  );
+}
+
+const lineStyle = { color: GREY_TEXT, fontSize: pt(14), marginTop: pt(4), display: 'flex', alignItems: 'center' } as const;
+
+/** The card of one SKC of the sales list. */
+export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementItemVM }) {
+  const context = useCardContext();
+  // Each build stamps a new start for the auto-close countdown, so a rebuild restarts it from the row's value.
+  const createTime = ServerTime.now();
+  const [chartTap] = useState(() => throttle(() => void vm.actionShowRecentSaleTrendChart()));
+  const i = vm.orderListItem;
+  const basic = i.productSkcBasicInfoVO;
+  const selectStatus = basic?.selectStatus;
+  const isJit = i.purchaseStockType === 1;
+  const showAdjust = getAB(Switches.salesEnableAdjustPrice) && PageAuthorityManager.instance.hasFunctionAuthority(ADJUST_PRICE_FUNCTION);
+  const showApply = selectStatus != null && selectStatus >= 10 && selectStatus <= 13;
+  const applyDisabled = i.customInfoVO?.isCustomGoods === true || vm.listVM.listResp?.isMallClose === true || i.inBlackList === true;
+  const tags = salesRowTags(vm, context).map((t) => ({ order: t.order, tag: tagView(t, vm, createTime) }));
+  const extCode = basic?.skcExtCode == null || basic.skcExtCode === '' ? '-' : basic.skcExtCode;
+  return (
+    <div data-testid="sales-cell" data-skc={vm.productSkcIdStr} style={{ background: '#fff', borderRadius: pt(12), padding: pt(12), margin: `${pt(8)}px ${pt(8)}px 0` }}>
+      <div style={{ display: 'flex', gap: pt(8) }}>
+        <NoxWebImage url={basic?.productSkcPicture} width={pt(64)} height={pt(i.categoryType === 1 ? 84 : 64)} borderRadius={pt(6)} enlargeImage enlargeFit="contain" />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: pt(8), fontSize: pt(16) }}>
+            <span style={{ flex: 1, minWidth: 0, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{basic?.productName ?? '-'}</span>
+            <span data-testid="sales-select-status" style={{ color: cssColor(vm.selectStatusDescColor), flex: 'none' }}>
+              {vm.selectStatusDesc}
+            </span>
+          </div>
+          <div data-testid="sales-tags" style={{ marginTop: pt(4) }}>
+            <NoxTagGroup items={tags} />
+          </div>
+          <GoodsMark vm={vm} />
+          <div style={{ ...lineStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>类目：{basic?.category ?? '-'}</div>
+          <div style={lineStyle}>
+            <span style={{ minWidth: 0 }}>{NoxFastWidget.generateCopyText(`SKC：${vm.productSkcIdStr}`, vm.productSkcIdStr, { successToast: 'SKC 复制成功', textColor: 0x99000000 })}</span>
+            {!vm.isExpand && <Folder expanded={false} onTap={() => vm.setIsExpand(true)} />}
+          </div>
+          {vm.isExpand && (
+            <>
+              <div style={lineStyle}>{NoxFastWidget.generateCopyText(`SPU：${vm.productIdStr}`, vm.productIdStr, { successToast: 'SPU 复制成功', textColor: 0x99000000 })}</div>
+              <div style={lineStyle}>SKC货号：{extCode}</div>
+              <div style={lineStyle}>
+                <span>加入站点时长：{vm.onSalesDuration}天</span>
+                <Folder expanded onTap={() => vm.setIsExpand(false)} />
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+      <div style={{ background: '#F7F8FA', borderRadius: pt(8), padding: pt(12), marginTop: pt(12) }}>
+        <TrackedTap name="近30天销售趋势" onTap={chartTap} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: pt(14), fontWeight: 500 }}>
+          <span>近30天销售趋势</span>
+          <AssetImage path={IMG + 'blue_chart.png'} width={pt(16)} height={pt(16)} />
+        </TrackedTap>
+        <Info label="缺货数量" value={vm.lackQuantityStr} infoColor={0xffe02e24} />
+        <Info label="建议备货量" value={vm.adviceQuantityStr} />
+        <Info label="可售天数" value={vm.availableSaleDaysStr} desPressed={() => showExplanation(context, AVAILABLE_SALE_DAYS_TIP, '可售天数')} />
+        <TrackedTap name="查看全部" onTap={() => void vm.actionSeeAll()} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', color: cssColor(BLUE), fontSize: pt(14), marginTop: pt(8) }}>
+          <span>查看全部</span>
+          <AssetImage path={IMG + 'arrow_right_blue.png'} width={pt(16)} height={pt(16)} />
+        </TrackedTap>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: pt(8), marginTop: pt(12) }}>
+        {!isJit && (
+          <span
+            ref={(el) => vm.attachMoreAnchor(el)}
+            data-testid="sales-more"
+            aria-label="更多操作"
+            style={{ display: 'inline-flex' }}
+          >
+            {NoxFastWidget.generateGestureDetector(<AssetImage path={IMG + 'more_gray.png'} width={pt(20)} height={pt(20)} />, Track.click('更多'), {
+              onTap: () => void vm.actionClickMore(),
+            })}
+          </span>
+        )}
+        <NoxListButton type={ListButtonType.level3} text="备货详情" track={Track.click('备货详情')} onPressed={() => void vm.actionInventoryDetail()} />
+        {showAdjust && <NoxListButton type={ListButtonType.level3} text="发起调价" track={Track.click('发起调价')} onPressed={() => void vm.actionAdjustPrice()} />}
+        {showApply && (
+          <NoxListButton
+            type={ListButtonType.level2}
+            text="申请备货"
+            track={Track.click('申请备货')}
+            buttonStatus={applyDisabled ? ListButtonStatus.disable : ListButtonStatus.normal}
+            onPressed={() => void vm.actionApplyInventory(context)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
