@@ -58,4 +58,6 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   if (mineTab) pushMineTab();
   // `?homefeed`: the home feed section by itself over the first route.
   if (new URLSearchParams(location.search).has('homefeed')) void import('./home_feed_demo').then((m) => m.pushHomeFeed());
+  // `?salesaction`: the sales rows' stock-up entry, "更多" bubble and pending-shipment sheet over the first route.
+  if (new URLSearchParams(location.search).has('salesaction')) void import('./sales_action_demo').then((m) => m.pushSalesActionDemo());
 }
