@@ -9,7 +9,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
-import type { ProductSupplyStatusChangeLogItem } from '../entity/product_supply_status_change_log_item';
+import type { ProductSupplyStatusChangeLogItem } from '../entity/sm_product_supply_status_info_req';
 import { SMProductSupplyStatusInfoReq } from '../entity/sm_product_supply_status_info_req';
 import { SalesManagementService } from '../service/sales_management_service';
 

@@ -1,8 +1,8 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { readSetting } from '@/biz/util/config/setting_reads';
-import { HostSettings, Switches } from '@/biz/util/config/setting_declarations';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { Switches } from '@/biz/util/config/setting_declarations';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
@@ -15,11 +15,10 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
-import type { HostSetting } from '@/biz/util/config/setting_declarations';
 import { SMProductSupplyStatusInfoReq } from '../entity/sm_product_supply_status_info_req';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
-import { SalesActivityParams } from '../util/sales_activity_params';
+import { SalesActivityParams } from '../util/salesaction_missing_entities';
 import { SheetCloseButton } from '../widget/sheet_close_button';
 import { SalesShowWaitDeliverOrderDialog } from '../widget/sales_show_wait_deliver_order_dialog';
 import { nonEmptyOr, SUPPLY_CHANGE_FAILED, SUPPLY_CHANGE_SUCCESS } from './sale_pop_bubble_transfer_supply_vm';
@@ -76,15 +75,6 @@ export function autoCloseJitRemainingText(countDownMs: number | null | undefined
 /** A fresh copy of the row, so that a page it is handed to never changes the list's data. */
 export function copyRow(item: SubOrderListItem): SubOrderListItem {
   return SubOrderListItem.fromJson(SubOrderListItem.toJson(item));
-}
-
-async function settingText(setting: HostSetting<string>): Promise<string> {
-  try {
-    return await readSetting(setting);
-  } catch (e) {
-    LogNative.w(`read ${setting.key} failed: ${String(e)}`, { tag: TAG });
-    return setting.defaultValue;
-  }
 }
 
 const rootContext = (): NavigatorContext | null => RootNavigator.navigatorKey.currentContext;
@@ -161,10 +151,10 @@ function autoCloseJitAlert(row: ApplyInventoryRow): Promise<boolean> {
   );
 }
 
-async function festivalAlert(): Promise<boolean> {
+function festivalAlert(): Promise<boolean> {
   const popUp = SalesActivityParams.instance.saleConfigResp?.customLabelPopUpConfig ?? null;
-  const title = popUp?.title ? popUp.title : await settingText(HostSettings.saleActivityTitle);
-  const content = popUp?.notice ? popUp.notice : await settingText(HostSettings.saleActivityNotice);
+  const title = nonEmptyOr(popUp?.title, AbConfigNativeUtil.saleActivityTitle.value);
+  const content = nonEmptyOr(popUp?.notice, AbConfigNativeUtil.saleActivityNotice.value);
   return askStop((confirm) =>
     NoxAlertManager.show(rootContext(), {
       title,
@@ -230,7 +220,7 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
     return;
   }
   if (item.inBlackList === true) {
-    await notice(context, { content: await settingText(HostSettings.saleDisableApplyStockDes) });
+    await notice(context, { content: AbConfigNativeUtil.saleDisableApplyStockDes.value });
     return;
   }
   if (item.illegalImpactType === 1 || item.illegalImpactType === 2) {

@@ -5,7 +5,7 @@ import { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { waitForInAct } from '@/test/act_wait';
-import { SkcOrderInfo } from '../entity/skc_order_info';
+import { SkcOrderInfo } from '../entity/sub_order_list_item';
 import { ORDER_MANAGE_ROUTE, SalesShowWaitDeliverOrderDialog, WAIT_DELIVER_TITLE } from './sales_show_wait_deliver_order_dialog';
 
 const s = setUpFixtureSession('main/sales_management_page');

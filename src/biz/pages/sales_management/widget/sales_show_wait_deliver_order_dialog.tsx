@@ -11,7 +11,7 @@ import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { throttle } from '@/biz/widgets/throttle';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
-import type { SkcOrderInfo } from '../entity/skc_order_info';
+import type { SkcOrderInfo } from '../entity/sub_order_list_item';
 
 export const ORDER_MANAGE_ROUTE = 'main/order_manage_page';
 export const WAIT_DELIVER_TITLE = '有待发货备货单';

@@ -8,7 +8,7 @@ import { NoxCalendarSelectorWindow } from '@/biz/widgets/calendar/nox_calendar_s
 import { edit } from '@/biz/widgets/input/test_typing';
 import { waitForInAct } from '@/test/act_wait';
 import { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
-import { ProductSupplyStatusChangeLogItem } from '../entity/product_supply_status_change_log_item';
+import { ProductSupplyStatusChangeLogItem } from '../entity/sm_product_supply_status_info_req';
 import { SalesManagementService } from '../service/sales_management_service';
 import { OUT_STOCK_CONFIRM } from '../view_model/sale_pop_bubble_transfer_supply_vm';
 import { CANCEL_APPLY_CONFIRM, salesListMoreItems, SMMorePopBubbleDialog } from './sm_more_pop_bubble_dialog';

@@ -3,8 +3,8 @@ import { ProgressTripleCircle, NoxProgressVerticalStepper, type NoxProgressStep 
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxText } from '@/biz/widgets/text/nox_text';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import type { ProductSupplyStatusChangeLogItem } from '../entity/product_supply_status_change_log_item';
-import { SMSupplyStatus } from '../util/sm_supply_status';
+import type { ProductSupplyStatusChangeLogItem } from '../entity/sm_product_supply_status_info_req';
+import { SMSupplyStatus } from '../util/salesaction_missing_entities';
 
 const AUDIT: ReadonlyMap<number, { text: string; color: NoxTagColor }> = new Map([
   [0, { text: '无需审核', color: NoxTagColor.gray }],
