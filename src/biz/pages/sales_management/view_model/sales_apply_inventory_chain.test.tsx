@@ -72,6 +72,14 @@ const press = async (testId: 'alert-confirm' | 'alert-cancel') => {
   act(() => button.click());
 };
 const waitTop = (name: string) => waitForInAct(() => expect(top().name).toBe(name));
+/** Starts the chain inside act: its first dialog is pushed at once. */
+function start(row: ApplyInventoryRow): Promise<void> {
+  let done!: Promise<void>;
+  act(() => {
+    done = actionApplyInventory(row, s.context());
+  });
+  return done;
+}
 
 describe('remaining time of the auto-close alert', () => {
   it.each([
@@ -93,7 +101,7 @@ describe('local stops, in their order', () => {
     ['the blacklist before a violation', { inBlackList: true, illegalImpactType: 2 }, {}, '该商品因为质量等问题，当前无法备货'],
   ])('%s', async (_name, fields, flags, text) => {
     const { row } = makeRow(fields, flags);
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await waitTop(NOX_ALERT_ROUTE);
     expect(alertText()).toContain(text);
     await press('alert-confirm');
@@ -103,7 +111,7 @@ describe('local stops, in their order', () => {
 
   it.each([1, 2])('violation type %i shows the violation sheet with its reason and asks nothing', async (type) => {
     const { row } = makeRow({ illegalImpactType: type, illegalReason: '图片侵权', customInfoVO: { isCustomGoods: true } as never });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await waitTop(DIALOG_BOTTOM_ROUTE);
     expect(screen.getByText(ILLEGAL_TITLE)).toBeTruthy();
     expect(screen.getByTestId('illegal-reason').textContent).toBe('图片侵权');
@@ -115,13 +123,13 @@ describe('local stops, in their order', () => {
 
   it('custom goods toast before the auto-close alert; violation type 3 reaches the pre-query', async () => {
     const custom = makeRow({ customInfoVO: { isCustomGoods: true } as never }, { showJitTransitInventoryTimeTag: true });
-    await act(() => actionApplyInventory(custom.row, s.context()));
+    await act(() => start(custom.row));
     expect(s.toasts).toEqual([CUSTOM_GOODS]);
     expect(s.routes()).toEqual(['main/sales_management_page']);
 
     const { row } = makeRow({ illegalImpactType: 3 });
     preQueryAnswers({ isEnoughStock: false });
-    await act(() => actionApplyInventory(row, s.context()));
+    await act(() => start(row));
     await waitTop(APPLY_STOCK_UP_ROUTE);
     expect(s.bodies(PRE_QUERY)).toEqual([{ productSkcId: SKC_ID }]);
   });
@@ -131,7 +139,7 @@ describe('the auto-close and festival alerts', () => {
   it('"继续备货" in both goes on to the pre-query and the application page', async () => {
     const { row } = makeRow({ autoCloseJitCountDown: 1_800_000 }, { showJitTransitInventoryTimeTag: true, needActivityPreCheck: true });
     preQueryAnswers({ isEnoughStock: false });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await waitTop(NOX_ALERT_ROUTE);
     expect(alertText()).toContain('该SKC满足自动关JIT条件，将于30分0秒后自动关闭JIT');
     await press('alert-cancel');
@@ -144,7 +152,7 @@ describe('the auto-close and festival alerts', () => {
 
   it('"发起调价" opens the price adjustment with a copy of the row and refreshes at once when it returns true', async () => {
     const { row, listVM } = makeRow({ autoCloseJitCountDown: 90_000_000 }, { showJitTransitInventoryTimeTag: true });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await press('alert-confirm');
     await act(() => done);
     await waitTop(ADJUST_PRICE_ROUTE);
@@ -159,7 +167,7 @@ describe('the auto-close and festival alerts', () => {
 
   it('"暂不备货" ends the chain', async () => {
     const { row } = makeRow({}, { needActivityPreCheck: true });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await press('alert-confirm');
     await act(() => done);
     expect(s.routes()).toEqual(['main/sales_management_page']);
@@ -171,7 +179,7 @@ describe('enough stock', () => {
   it('without pending orders: the alert with "知道了" and no refresh', async () => {
     const { row, listVM } = makeRow();
     preQueryAnswers({ isEnoughStock: true, enoughStockNotice: '', skcOrderInfo: { commonWaitDeliveryOrderNum: 0 } });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await waitTop(NOX_ALERT_ROUTE);
     expect(alertText()).toContain(ENOUGH_STOCK_TITLE);
     expect(alertText()).toContain('库存包含仓内库存、已发货库存、已创建备货单待发货库存和待审核库存');
@@ -184,7 +192,7 @@ describe('enough stock', () => {
   it('with one pending urgent order: the pending-shipment sheet, and a refresh once it closed', async () => {
     const { row, listVM } = makeRow();
     preQueryAnswers({ isEnoughStock: true, skcOrderInfo: { urgencyWaitDeliveryOrderNum: 1, urgencyWaitDeliveryPurchaseNum: 30 } });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await waitTop(DIALOG_BOTTOM_ROUTE);
     expect(screen.getByTestId('wait-deliver-urgent').textContent).toContain('1单 / 30件');
     expect(screen.queryByTestId('wait-deliver-common')).toBeNull();
@@ -200,7 +208,7 @@ describe('the supply-status confirmation', () => {
   it('cancel ends the chain without a save', async () => {
     const { row } = makeRow();
     preQueryAnswers({ isEnoughStock: false, supplyStatus: 1 });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await waitForInAct(() => expect(alertText()).toContain(SUPPLY_STATUS_CONFIRM));
     await press('alert-cancel');
     await act(() => done);
@@ -212,7 +220,7 @@ describe('the supply-status confirmation', () => {
     const { row } = makeRow();
     preQueryAnswers({ isEnoughStock: false, supplyStatus: 1 });
     s.fail({ path: SAVE_STATUS, mode: 'slow', delayMs: 300, times: 1 });
-    const done = actionApplyInventory(row, s.context());
+    const done = start(row);
     await waitForInAct(() => expect(alertText()).toContain(SUPPLY_STATUS_CONFIRM));
     await press('alert-confirm');
     await act(() => done);
@@ -225,7 +233,7 @@ describe('the supply-status confirmation', () => {
   it('a failed pre-query toasts its message and opens the application page with no order info', async () => {
     const { row, listVM } = makeRow();
     preQueryAnswers(null, false, '查询失败');
-    await act(() => actionApplyInventory(row, s.context()));
+    await act(() => start(row));
     await waitTop(APPLY_STOCK_UP_ROUTE);
     expect(s.toasts).toEqual(['查询失败']);
     expect(topArgs().skcOrderInfo).toBeNull();
@@ -243,7 +251,7 @@ describe('JIT to stock-up', () => {
   ])('a row %s gets an alert and no page', async (_name, flags, text) => {
     const { row } = makeRow(jit, flags);
     preQueryAnswers({ isEnoughStock: false });
-    await act(() => actionApplyInventory(row, s.context()));
+    await act(() => start(row));
     await waitForInAct(() => expect(alertText()).toContain(text));
     expect(s.routes()).toEqual(['main/sales_management_page', NOX_ALERT_ROUTE]);
   });
@@ -256,7 +264,7 @@ describe('JIT to stock-up', () => {
     GrayManager.instance.setSablonCache(switches);
     const { row } = makeRow({ ...jit, skcNumInSpu: 3 }, { availableStock: true });
     preQueryAnswers({ isEnoughStock: false });
-    await act(() => actionApplyInventory(row, s.context()));
+    await act(() => start(row));
     await waitTop(route);
     expect(topArgs().productSkcId).toBe(SKC_ID);
   });
@@ -265,7 +273,7 @@ describe('JIT to stock-up', () => {
     GrayManager.instance.setSablonCache({ [Switches.salesJitSwitchToSkcDimen.key]: false });
     const { row, listVM } = makeRow({ ...jit, skcNumInSpu: 2 }, { availableStock: true });
     preQueryAnswers({ isEnoughStock: false });
-    await act(() => actionApplyInventory(row, s.context()));
+    await act(() => start(row));
     await waitTop(SPU_APPLY_ROUTE);
     expect(Object.keys(topArgs())).toEqual(['productSkcId', 'skcOrderInfo']);
     act(() => void s.navigator.pop());

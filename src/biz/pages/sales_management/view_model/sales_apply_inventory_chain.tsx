@@ -18,7 +18,7 @@ import { Track } from '@/widget/track/track';
 import { SMProductSupplyStatusInfoReq } from '../entity/sm_product_supply_status_info_req';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
-import { SalesActivityParams } from '../util/salesaction_missing_entities';
+import { SalesActivityParams } from '../util/sales_activity_params';
 import { SheetCloseButton } from '../widget/sheet_close_button';
 import { SalesShowWaitDeliverOrderDialog } from '../widget/sales_show_wait_deliver_order_dialog';
 import { nonEmptyOr, SUPPLY_CHANGE_FAILED, SUPPLY_CHANGE_SUCCESS } from './sale_pop_bubble_transfer_supply_vm';

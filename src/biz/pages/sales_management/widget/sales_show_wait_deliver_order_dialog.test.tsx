@@ -4,6 +4,7 @@ import { setUpFixtureSession } from '@host/fixture_session';
 import { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
 import { SkcOrderInfo } from '../entity/sub_order_list_item';
 import { ORDER_MANAGE_ROUTE, SalesShowWaitDeliverOrderDialog, WAIT_DELIVER_TITLE } from './sales_show_wait_deliver_order_dialog';
@@ -18,13 +19,15 @@ function grantOrderPage(granted: boolean) {
 }
 
 async function open(info: Parameters<typeof SkcOrderInfo.create>[0] | null) {
-  void SalesShowWaitDeliverOrderDialog.showWaitDeliverOrderDialog(
-    s.context(),
-    WAIT_DELIVER_TITLE,
-    info == null ? null : SkcOrderInfo.create(info),
-    <div data-testid="wait-header">{SalesShowWaitDeliverOrderDialog.notificationBar()}</div>,
-    '70010003',
-  );
+  act(() => {
+    void SalesShowWaitDeliverOrderDialog.showWaitDeliverOrderDialog(
+      s.context(),
+      WAIT_DELIVER_TITLE,
+      info == null ? null : SkcOrderInfo.create(info),
+      <div data-testid="wait-header">{SalesShowWaitDeliverOrderDialog.notificationBar()}</div>,
+      '70010003',
+    );
+  });
   await waitForInAct(() => screen.getByTestId('wait-header'));
 }
 
@@ -48,11 +51,13 @@ describe('the pending-shipment sheet', () => {
     expect(urgent.textContent).toContain('2单 / -件');
     expect(screen.getByTestId('wait-deliver-common').textContent).toContain('1单 / 40件');
 
+    ThrottleHelper.instance.timeMap.clear();
     act(() => within(urgent).getByText('发货').click());
     await waitForInAct(() => expect(s.routes().at(-1)).toBe(ORDER_MANAGE_ROUTE));
     expect(s.navigator.routes.at(-1)!.arguments).toEqual({ productSkcId: '70010003', jumpFilterScene: 'saleAdviceDeliver', isUrgent: true, isCustom: true });
     act(() => void s.navigator.pop());
     await waitForInAct(() => expect(s.routes().at(-1)).not.toBe(ORDER_MANAGE_ROUTE));
+    ThrottleHelper.instance.timeMap.clear();
     act(() => within(screen.getByTestId('wait-deliver-common')).getByText('发货').click());
     await waitForInAct(() => expect(s.routes().at(-1)).toBe(ORDER_MANAGE_ROUTE));
     expect(s.navigator.routes.at(-1)!.arguments).toMatchObject({ isUrgent: false, isCustom: false });

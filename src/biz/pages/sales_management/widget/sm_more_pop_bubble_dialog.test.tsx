@@ -6,7 +6,9 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { NoxCalendarSelectorWindow } from '@/biz/widgets/calendar/nox_calendar_selector';
 import { edit } from '@/biz/widgets/input/test_typing';
+import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
+import { stubLayoutObservers } from '@/test/layout_observers';
 import { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
 import { ProductSupplyStatusChangeLogItem } from '../entity/sm_product_supply_status_info_req';
 import { SalesManagementService } from '../service/sales_management_service';
@@ -27,13 +29,25 @@ const info = (fields: Parameters<typeof ProductSkcBasicInfoVO.create>[0] = {}) =
   ProductSkcBasicInfoVO.create({ productSkcId: SKC_ID, productId: 501, productName: '棉麻衬衫', category: '女装/衬衫', selectStatus: 12, ...fields });
 
 const sheetCount = () => s.navigator.routes.filter((r) => r.name === DIALOG_BOTTOM_ROUTE).length;
-const tap = (name: string) => act(() => screen.getByText(name).click());
+/** A tap some time after the one before, so that no throttle window is still open. */
+const tap = (name: string) => {
+  ThrottleHelper.instance.timeMap.clear();
+  act(() => screen.getByText(name).click());
+};
 const reason = () => screen.getByLabelText(/原因/) as HTMLTextAreaElement;
+/** Runs an operation inside act: its dialog is pushed at once. */
+function run(op: () => Promise<void>): Promise<void> {
+  let done!: Promise<void>;
+  act(() => {
+    done = op();
+  });
+  return done;
+}
 
 async function openSupplySheet(successCall?: () => void) {
-  const done = SMMorePopBubbleDialog.changeProvideStatus(s.context(), info(), { successCall });
+  const done = run(() => SMMorePopBubbleDialog.changeProvideStatus(s.context(), info(), { successCall }));
   await waitForInAct(() => screen.getByText('备货状态'));
-  return done;
+  return { done };
 }
 
 /** Captures the calendar's bounds and picks `day` in it. */
@@ -82,7 +96,7 @@ describe('the supply-status sheet', () => {
 
   it('switching back to normal supply after reason and date sends status 0 with neither, closes and calls back', async () => {
     const successCall = vi.fn();
-    const done = await openSupplySheet(successCall);
+    const { done } = await openSupplySheet(successCall);
     tap('暂时无法备货');
     edit(reason(), '工厂停产');
     pickDate((e) => e);
@@ -97,7 +111,7 @@ describe('the supply-status sheet', () => {
   });
 
   it('temporarily unable asks first: cancel sends nothing and keeps the sheet; confirm sends reason and date', async () => {
-    const done = await openSupplySheet();
+    const { done } = await openSupplySheet();
     tap('暂时无法备货');
     edit(reason(), '工厂停产');
     let day = 0;
@@ -116,12 +130,12 @@ describe('the supply-status sheet', () => {
     expect(s.bodies(SAVE)).toEqual([{ expectNormalSupplyTime: day, supplyStatus: 1, productSkcId: SKC_ID, supplyStatusRemark: '工厂停产' }]);
   });
 
-  it('a failed save toasts the fallback text and keeps the sheet and its choices', async () => {
-    s.fail({ path: SAVE, mode: 'error', errorMsg: '' });
+  it('a failed save toasts the answer’s message and keeps the sheet and its choices', async () => {
+    s.fail({ path: SAVE, mode: 'error', errorMsg: '商品状态已变更' });
     await openSupplySheet();
     tap('正常备货');
     tap('确认');
-    await waitForInAct(() => expect(s.toasts).toEqual(['变更备货状态失败，请重试']));
+    await waitForInAct(() => expect(s.toasts).toEqual(['商品状态已变更']));
     expect(sheetCount()).toBe(1);
     expect(screen.getByRole('checkbox', { name: /正常备货/ }).getAttribute('aria-checked')).toBe('true');
   });
@@ -141,7 +155,7 @@ describe('the supply-status sheet', () => {
     ['no SKC info', null, { name: '-', category: '-', skc: 'SKC:-', status: null, copy: false }],
     ['a joined SKC', info(), { name: '棉麻衬衫', category: '女装/衬衫', skc: `SKC:${SKC_ID}`, status: '已加入站点', copy: true }],
   ])('the SKC card with %s', async (_name, skc, want) => {
-    void SMMorePopBubbleDialog.changeProvideStatus(s.context(), skc);
+    void run(() => SMMorePopBubbleDialog.changeProvideStatus(s.context(), skc));
     const card = await waitForInAct(() => screen.getByTestId('skc-card'));
     expect(card.textContent).toContain(want.name);
     expect(card.textContent).toContain(want.category);
@@ -177,7 +191,7 @@ describe('the change-log sheet', () => {
 
   it('an empty log shows "暂无记录"; a failed retry shows its message there', async () => {
     s.fail({ path: CHANGE_LOG, mode: 'error', body: { success: true, result: [], errorCode: 1000000 }, times: 1 });
-    void SMMorePopBubbleDialog.transferHistoryInfo(s.context(), info());
+    void run(() => SMMorePopBubbleDialog.transferHistoryInfo(s.context(), info()));
     await waitForInAct(() => screen.getByText('暂无记录'));
     expect(s.bodies(CHANGE_LOG)).toEqual([{ productSkcId: SKC_ID }]);
     s.fail({ path: CHANGE_LOG, mode: 'error', errorMsg: '查询超时', times: 1 });
@@ -186,10 +200,10 @@ describe('the change-log sheet', () => {
     expect(s.toasts).toEqual(['查询超时']);
   });
 
-  it('a failed first query toasts the fallback and shows no content', async () => {
-    s.fail({ path: CHANGE_LOG, mode: 'error', errorMsg: '', times: 1 });
-    void SMMorePopBubbleDialog.transferHistoryInfo(s.context(), info());
-    await waitForInAct(() => expect(s.toasts).toEqual(['查询变更记录失败，请重试']));
+  it('a failed first query toasts its message and shows no content', async () => {
+    s.fail({ path: CHANGE_LOG, mode: 'error', errorMsg: '系统繁忙', times: 1 });
+    void run(() => SMMorePopBubbleDialog.transferHistoryInfo(s.context(), info()));
+    await waitForInAct(() => expect(s.toasts).toEqual(['系统繁忙']));
     expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.getByText('变更记录')).toBeTruthy();
   });
@@ -205,10 +219,11 @@ describe('the more-actions bubble', () => {
   });
 
   it('a row closes the bubble and runs its action; the list refreshes once the withdrawal has finished', async () => {
+    stubLayoutObservers();
     const anchor = createRef<HTMLButtonElement>();
     render(<button ref={anchor}>更多</button>);
     const refresh = vi.fn();
-    await SMMorePopBubbleDialog.popBubbleDialogShow(s.context(), anchor, salesListMoreItems(s.context(), info({ applyChangeSupplyStatus: 1 }), refresh));
+    await run(() => SMMorePopBubbleDialog.popBubbleDialogShow(s.context(), anchor, salesListMoreItems(s.context(), info({ applyChangeSupplyStatus: 1 }), refresh)));
     await waitForInAct(() => screen.getByTestId('sm-more-bubble'));
     tap('撤销申请');
     await waitForInAct(() => screen.getByText(CANCEL_APPLY_CONFIRM));
@@ -219,13 +234,13 @@ describe('the more-actions bubble', () => {
     await waitForInAct(() => expect(refresh).toHaveBeenCalledTimes(1));
   });
 
-  it('a failed withdrawal toasts the fallback and skips the success call', async () => {
-    s.fail({ path: CANCEL, mode: 'error', errorMsg: '' });
+  it('a failed withdrawal toasts its message and skips the success call', async () => {
+    s.fail({ path: CANCEL, mode: 'error', errorMsg: '申请已审核完成' });
     const successCall = vi.fn();
-    void SMMorePopBubbleDialog.cancelApply(s.context(), SKC_ID, { successCall });
+    void run(() => SMMorePopBubbleDialog.cancelApply(s.context(), SKC_ID, { successCall }));
     await waitForInAct(() => screen.getByText(CANCEL_APPLY_CONFIRM));
     act(() => screen.getByTestId('alert-confirm').click());
-    await waitForInAct(() => expect(s.toasts).toEqual(['撤销失败，请重试']));
+    await waitForInAct(() => expect(s.toasts).toEqual(['申请已审核完成']));
     expect(successCall).not.toHaveBeenCalled();
   });
 });
@@ -233,7 +248,7 @@ describe('the more-actions bubble', () => {
 describe('apply to void', () => {
   it('an empty reason toasts and sends nothing; a failure keeps the sheet and the reason; success closes it', async () => {
     const successCallback = vi.fn();
-    const done = SMMorePopBubbleDialog.applyToVoid(s.context(), info(), null, { successCallback });
+    const done = run(() => SMMorePopBubbleDialog.applyToVoid(s.context(), info(), null, { successCallback }));
     await waitForInAct(() => screen.getByText('作废原因'));
     tap('确认');
     expect(s.toasts).toEqual(['作废原因小于1个字']);

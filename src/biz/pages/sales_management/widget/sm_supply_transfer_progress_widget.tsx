@@ -4,7 +4,7 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxText } from '@/biz/widgets/text/nox_text';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { ProductSupplyStatusChangeLogItem } from '../entity/sm_product_supply_status_info_req';
-import { SMSupplyStatus } from '../util/salesaction_missing_entities';
+import { SMSupplyStatus } from '../util/sales_vocabulary';
 
 const AUDIT: ReadonlyMap<number, { text: string; color: NoxTagColor }> = new Map([
   [0, { text: '无需审核', color: NoxTagColor.gray }],
@@ -25,7 +25,7 @@ export const SMSupplyStatusApply = {
   },
 };
 
-const supplyText = (status: number | null | undefined): string => (status == null ? '' : SMSupplyStatus.supplyDesc(status));
+const supplyText = (status: number | null | undefined): string => SMSupplyStatus.supplyDesc(status);
 
 function StepHead({ item }: { item: ProductSupplyStatusChangeLogItem }) {
   const audit = SMSupplyStatusApply.text(item.auditStatus);
