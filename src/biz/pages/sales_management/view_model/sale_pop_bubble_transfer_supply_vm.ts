@@ -59,8 +59,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
   outStockTime: number | null = null;
   skcInfoExpanded = false;
   private changeLog: ChangeLogState = { status: 'idle' };
-  /** Closes the sheet that owns the model; the sheet sets it when it is drawn. */
-  closeSheet: () => void = () => {};
+  private closeSheet: () => void = () => {};
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -69,6 +68,11 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
   ) {
     super();
     if (needLoadChangeLog) void this.getProductSkcSupplyStatusChangeLog();
+  }
+
+  /** The sheet that owns the model hands over how to close it (its own route) when it is drawn. */
+  attachSheet(close: () => void): void {
+    this.closeSheet = close;
   }
 
   get productSkcIdStr(): string {

@@ -14,7 +14,6 @@ import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
-import { Track } from '@/widget/track/track';
 import { SMProductSupplyStatusInfoReq } from '../entity/sm_product_supply_status_info_req';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';

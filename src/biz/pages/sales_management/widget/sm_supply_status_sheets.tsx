@@ -30,7 +30,7 @@ export const OUT_STOCK_NOTICE =
 function useSheetClose(vm: SalePopBubbleTransferSupplyVM): void {
   const route = useRoute();
   useLayoutEffect(() => {
-    vm.closeSheet = () => closeOwnRouteGuarded(route);
+    vm.attachSheet(() => closeOwnRouteGuarded(route));
   }, [vm, route]);
 }
 
