@@ -31,7 +31,8 @@ const s = setUpFixtureSession('main/sales_management_page');
 const table = SalesManagementService.table;
 const PRE_QUERY = table.queryCreateOrderExtInfo.path;
 const SAVE_STATUS = table.saveProductSkcSupplyStatusInfo.path;
-const SKC_ID = 70010001;
+/** The first seeded SKC of the fixture's sales list. */
+const SKC_ID = 61_820_100;
 
 type RowFields = Parameters<typeof SubOrderListItem.create>[0];
 type Flags = Partial<Omit<ApplyInventoryRow, 'listVM' | 'orderListItem'>> & { isMallClose?: boolean };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { SalesState } from '@fixtures/backend/features/sales';
 import { setUpFixtureSession } from '@host/fixture_session';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
@@ -22,7 +23,10 @@ const SAVE = table.saveProductSkcSupplyStatusInfo.path;
 const CHANGE_LOG = table.queryProductSkcSupplyStatusChangeLog.path;
 const CANCEL = table.cancelChangeSkcSupplyStatus.path;
 const APPLY_DELETE = table.batchApplyDeleteSubPurchaseOrder.path;
-const SKC_ID = 70010002;
+/** A seeded SKC of the fixture's sales list, in normal supply. */
+const SKC_ID = 61_820_101;
+/** The seeded SKC whose change to temporarily unable is under review. */
+const PENDING_SKC_ID = 61_820_125;
 const DAY = 86_400_000;
 
 const info = (fields: Parameters<typeof ProductSkcBasicInfoVO.create>[0] = {}) =>
@@ -223,14 +227,15 @@ describe('the more-actions bubble', () => {
     const anchor = createRef<HTMLButtonElement>();
     render(<button ref={anchor}>更多</button>);
     const refresh = vi.fn();
-    await run(() => SMMorePopBubbleDialog.popBubbleDialogShow(s.context(), anchor, salesListMoreItems(s.context(), info({ applyChangeSupplyStatus: 1 }), refresh)));
+    await run(() => SMMorePopBubbleDialog.popBubbleDialogShow(s.context(), anchor, salesListMoreItems(s.context(), info({ productSkcId: PENDING_SKC_ID, applyChangeSupplyStatus: 1 }), refresh)));
     await waitForInAct(() => screen.getByTestId('sm-more-bubble'));
     tap('撤销申请');
     await waitForInAct(() => screen.getByText(CANCEL_APPLY_CONFIRM));
     expect(screen.queryByTestId('sm-more-bubble')).toBeNull();
     act(() => screen.getByTestId('alert-confirm').click());
     await waitForInAct(() => expect(s.toasts).toEqual(['撤销成功']));
-    expect(s.bodies(CANCEL)).toEqual([{ productSkcId: SKC_ID }]);
+    expect(s.bodies(CANCEL)).toEqual([{ productSkcId: PENDING_SKC_ID }]);
+    expect(s.stateOf<SalesState>('sales').skcs.find((k) => k.productSkcId === PENDING_SKC_ID)?.applyChangeSupplyStatus).toBe(0);
     await waitForInAct(() => expect(refresh).toHaveBeenCalledTimes(1));
   });
 
@@ -246,25 +251,36 @@ describe('the more-actions bubble', () => {
 });
 
 describe('apply to void', () => {
-  it('an empty reason toasts and sends nothing; a failure keeps the sheet and the reason; success closes it', async () => {
-    const successCallback = vi.fn();
-    const done = run(() => SMMorePopBubbleDialog.applyToVoid(s.context(), info(), null, { successCallback }));
+  const open = (sn: string | null, successCallback = vi.fn()) => ({
+    done: run(() => SMMorePopBubbleDialog.applyToVoid(s.context(), info(), sn, { successCallback })),
+    successCallback,
+  });
+
+  it('an empty reason toasts and sends nothing; a failure keeps the sheet and the reason; an absent order goes as "-1"', async () => {
+    open(null);
     await waitForInAct(() => screen.getByText('作废原因'));
     tap('确认');
     expect(s.toasts).toEqual(['作废原因小于1个字']);
     expect(s.bodies(APPLY_DELETE)).toEqual([]);
 
     edit(reason(), '重复下单');
-    s.fail({ path: APPLY_DELETE, mode: 'error', errorMsg: '单据已发货', times: 1 });
     tap('确认');
-    await waitForInAct(() => expect(s.toasts.at(-1)).toBe('单据已发货'));
+    await waitForInAct(() => expect(s.toasts).toHaveLength(2));
+    expect(s.bodies(APPLY_DELETE)).toEqual([{ applyDeleteReason: '重复下单', subPurchaseOrderSnList: ['-1'] }]);
     expect(sheetCount()).toBe(1);
     expect(reason().value).toBe('重复下单');
+  });
 
+  it('a success closes the sheet, calls back and toasts', async () => {
+    const order = s.stateOf<SalesState>('sales').orders[0]!;
+    const { done, successCallback } = open(order.subPurchaseOrderSn);
+    await waitForInAct(() => screen.getByText('作废原因'));
+    edit(reason(), '重复下单');
     tap('确认');
     await act(() => done);
-    expect(s.bodies(APPLY_DELETE).at(-1)).toEqual({ applyDeleteReason: '重复下单', subPurchaseOrderSnList: ['-1'] });
+    expect(s.bodies(APPLY_DELETE)).toEqual([{ applyDeleteReason: '重复下单', subPurchaseOrderSnList: [order.subPurchaseOrderSn] }]);
     expect(successCallback).toHaveBeenCalledTimes(1);
-    expect(s.toasts.at(-1)).toBe('申请作废成功');
+    expect(sheetCount()).toBe(0);
+    expect(s.toasts).toEqual(['申请作废成功']);
   });
 });
