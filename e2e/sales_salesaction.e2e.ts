@@ -5,6 +5,7 @@ import { usePreview, type PreviewSession } from './harness';
 const M = '/astor-app/ferro/api/sales/management/';
 const SAVE_STATUS = `${M}saveProductSkcSupplyStatusInfo`;
 const CHANGE_LOG = `${M}queryProductSkcSupplyStatusChangeLog`;
+const CANCEL_CHANGE = '/astor-app/cn/api/lumi/ferro/sales/management/cancelChangeSkcSupplyStatus';
 
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 const sheet = (page: Page) => shown(page, 'NoxDialogBottom');
@@ -37,10 +38,9 @@ describe('sales row actions', () => {
     expect(await bubble.getByRole('button').allTextContents()).toHaveLength(2);
     await screenshot('salesaction-bubble');
 
-    await bubble.getByText(/变更备货状态|撤销申请/).click();
+    await bubble.getByText('变更备货状态').click();
     const body = sheet(page);
     await body.waitFor();
-    if ((await body.getByText('备货状态', { exact: true }).count()) === 0) return;
     await body.getByRole('checkbox', { name: /暂时无法备货/ }).click();
     await body.getByTestId('out-stock-notice').waitFor();
     await body.getByLabel('暂时无法备货原因').fill('工厂 停产');
@@ -55,14 +55,16 @@ describe('sales row actions', () => {
     expect(saved[0]).toMatchObject({ supplyStatus: 0, supplyStatusRemark: null, expectNormalSupplyTime: null });
   });
 
-  it('the change log lists its entries as a progress; a failed query toasts and shows no content', async () => {
+  it('the change log lists its entries as a progress; a failed query toasts and shows no content; a pending change is withdrawn', async () => {
     const session = await openDemo(preview);
     const { page, screenshot } = session;
-    const row = page.getByTestId('sales-action-row').first();
+    const row = page.locator('[data-testid="sales-action-row"][data-skc="61820107"]');
     await row.getByRole('button', { name: '更多' }).click();
     await page.getByTestId('sm-more-bubble').getByText('变更记录').click();
-    await sheet(page).waitFor();
-    await expect.poll(async () => (await sheet(page).getByTestId('supply-transfer-progress').count()) + (await sheet(page).getByText('暂无记录').count())).toBe(1);
+    const progress = sheet(page).getByTestId('supply-transfer-progress');
+    await progress.waitFor();
+    expect(await progress.locator('[data-step]').count()).toBeGreaterThanOrEqual(2);
+    expect(await progress.textContent()).toContain('审核通过');
     await screenshot('salesaction-change-log');
     await page.goBack();
     await expect.poll(() => sheet(page).count()).toBe(0);
@@ -72,6 +74,15 @@ describe('sales row actions', () => {
     await page.getByTestId('sm-more-bubble').getByText('变更记录').click();
     await page.getByText('系统繁忙').waitFor();
     expect(await sheet(page).getByTestId('supply-transfer-progress').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+
+    const pending = page.locator('[data-testid="sales-action-row"][data-skc="61820125"]');
+    await pending.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('sm-more-bubble').getByText('撤销申请').click();
+    await shown(page, 'noxAlertDialog').getByTestId('alert-confirm').click();
+    await page.getByText('撤销成功').waitFor();
+    expect(await bodiesTo(session, CANCEL_CHANGE)).toEqual([{ productSkcId: 61820125 }]);
   });
 
   it('stock-up with enough stock and pending orders shows the pending-shipment sheet', async () => {

@@ -80,7 +80,7 @@ function SalesActionDemo() {
   const [rows, setRows] = useState<SubOrderListItem[] | null>(null);
   useEffect(() => {
     void WrenApi.create(SalesManagementService)
-      .querySalesManagementList(SalesManagementListReq.create({ pageNo: 1, pageSize: 20 }))
+      .querySalesManagementList(SalesManagementListReq.create({ pageNo: 1, pageSize: 40 }))
       .then((r) => setRows(r.data?.subOrderList ?? []));
   }, []);
   return (
