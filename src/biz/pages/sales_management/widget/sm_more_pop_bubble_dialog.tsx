@@ -13,6 +13,7 @@ import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import type { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
+import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
 import { nonEmptyOr, SalePopBubbleTransferSupplyVM } from '../view_model/sale_pop_bubble_transfer_supply_vm';
 import { ApplyToVoidSheetBody, ChangeLogSheetBody, SupplyStatusSheetBody } from './sm_supply_status_sheets';
@@ -128,8 +129,8 @@ export const SMMorePopBubbleDialog = {
     );
   },
 
-  /** The 30-day sales trend sheet; completes when it has closed. */
-  async showRecentSalesChart(context: NavigatorContext | null | undefined): Promise<void> {
+  /** The 30-day sales trend sheet of the SKC's SKUs; completes when it has closed. */
+  async showRecentSalesChart(context: NavigatorContext | null | undefined, _skuList: readonly SkuQuantityDetailListItem[]): Promise<void> {
     await NoxDialogBottom.show(<div data-testid="recent-sales-chart" />, context, null, {
       size: NoxDialogBottomSize.extraLarge,
       title: '近30天销售趋势',
