@@ -60,4 +60,6 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   if (new URLSearchParams(location.search).has('homefeed')) void import('./home_feed_demo').then((m) => m.pushHomeFeed());
   // `?salesrow`: the sales rows of the fixture's list answer by themselves over the first route.
   if (new URLSearchParams(location.search).has('salesrow')) void import('./sales_row_demo').then((m) => m.pushSalesRowDemo());
+  // `?salesaction`: the sales rows' stock-up entry, "更多" bubble and pending-shipment sheet over the first route.
+  if (new URLSearchParams(location.search).has('salesaction')) void import('./sales_action_demo').then((m) => m.pushSalesActionDemo());
 }

@@ -1,0 +1,154 @@
+import { useEffect, type RefObject } from 'react';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
+import { NoxPopBubble } from '@/biz/widgets/bubble/nox_pop_bubble_dialog';
+import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
+import { cssColor } from '@/biz/widgets/common/nox_colors';
+import type { NoxMultiInputTextFieldType } from '@/biz/widgets/input/multi_input_textfield';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { standIn } from '@/common/stand_in';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { useRoute } from '@/platform/navigator/use_navigator';
+import type { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
+import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
+import { SalesManagementService } from '../service/sales_management_service';
+import { nonEmptyOr, SalePopBubbleTransferSupplyVM } from '../view_model/sale_pop_bubble_transfer_supply_vm';
+import { ApplyToVoidSheetBody, ChangeLogSheetBody, SupplyStatusSheetBody } from './sm_supply_status_sheets';
+
+export const CANCEL_APPLY_CONFIRM = '撤销申请后，备货状态将保持"正常备货"，确认要撤销吗？';
+
+/** One row of the bubble: the item's title; a tap tracks it, closes the bubble and runs its action. */
+function BubbleRow({ item }: { item: NoxMultiInputTextFieldType }) {
+  const route = useRoute();
+  return (
+    <div
+      role="button"
+      style={{ height: 44, display: 'flex', alignItems: 'center', paddingLeft: 16, fontSize: 14, color: cssColor(0x99000000), cursor: 'pointer' }}
+      onClick={() => {
+        QelvReportUtil.reportClick(item.title);
+        closeOwnRouteGuarded(route);
+        item.onTap?.();
+      }}
+    >
+      {item.title}
+    </div>
+  );
+}
+
+function BubblePanel({ items }: { items: readonly NoxMultiInputTextFieldType[] }) {
+  return (
+    <div
+      data-testid="sm-more-bubble"
+      style={{ width: pt(116), marginLeft: 40, background: '#fff', borderRadius: 12, boxShadow: `0 0 ${pt(1)}px 0.5px ${cssColor(0x1f000000)}` }}
+    >
+      {items.map((item) => (
+        <BubbleRow key={item.value} item={item} />
+      ))}
+    </div>
+  );
+}
+
+/** Disposes the sheet's model when the sheet goes away. */
+function Owned({ vm, children }: { vm: SalePopBubbleTransferSupplyVM; children: React.ReactNode }) {
+  useEffect(() => () => vm.dispose(), [vm]);
+  return children;
+}
+
+standIn('feature pages', 'the 30-day sales trend sheet shows no chart until the SKU sales chart model exists');
+
+/** The "更多" menu of an SKC row and the actions it offers on one SKC. */
+export const SMMorePopBubbleDialog = {
+  /** Shows the bubble below the anchor; completes once it is up. */
+  async popBubbleDialogShow(context: NavigatorContext | null | undefined, anchorKey: RefObject<HTMLElement | null>, items: readonly NoxMultiInputTextFieldType[]): Promise<void> {
+    NoxPopBubble.show(context, anchorKey, 4, <BubblePanel items={items} />);
+  },
+
+  /** Withdraws a pending supply-status application after a confirmation; completes when the alert has closed. */
+  async cancelApply(context: NavigatorContext | null | undefined, productSkcId: number | null | undefined, o: { successCall?: () => void } = {}): Promise<void> {
+    await NoxAlertManager.show(context, {
+      content: CANCEL_APPLY_CONFIRM,
+      confirm: () =>
+        void (async () => {
+          ToastManager.showLoading();
+          const answer = await WrenApi.create(SalesManagementService).cancelChangeSkcSupplyStatus(productSkcId ?? null);
+          ToastManager.hideLoading();
+          if (answer.isSuccess) {
+            o.successCall?.();
+            ToastManager.showSuccessMessage('撤销成功');
+          } else {
+            ToastManager.showFailedMessage(nonEmptyOr(answer.errorMsg, '撤销失败，请重试'));
+          }
+        })(),
+    });
+  },
+
+  /** The "变更备货状态" sheet; completes when it has closed. */
+  async changeProvideStatus(context: NavigatorContext | null | undefined, skcInfo: ProductSkcBasicInfoVO | null | undefined, o: { successCall?: () => void } = {}): Promise<void> {
+    const vm = new SalePopBubbleTransferSupplyVM(context ?? null, skcInfo ?? null);
+    await NoxDialogBottom.show(
+      <Owned vm={vm}>
+        <SupplyStatusSheetBody vm={vm} successCall={o.successCall} />
+      </Owned>,
+      context,
+      null,
+      { size: NoxDialogBottomSize.large, title: '变更备货状态', showButton: false },
+    );
+  },
+
+  /** The "变更记录" sheet, which loads the change log at once; completes when it has closed. */
+  async transferHistoryInfo(context: NavigatorContext | null | undefined, skcInfo: ProductSkcBasicInfoVO | null | undefined): Promise<void> {
+    const vm = new SalePopBubbleTransferSupplyVM(context ?? null, skcInfo ?? null, true);
+    await NoxDialogBottom.show(
+      <Owned vm={vm}>
+        <ChangeLogSheetBody vm={vm} />
+      </Owned>,
+      context,
+      null,
+      { size: NoxDialogBottomSize.large, title: '变更记录', showButton: false },
+    );
+  },
+
+  /** The "申请作废" sheet of one stock-up order; completes when it has closed. */
+  async applyToVoid(
+    context: NavigatorContext | null | undefined,
+    skcInfo: ProductSkcBasicInfoVO | null | undefined,
+    subPurchaseOrderSn: string | null | undefined,
+    o: { successCallback?: () => void } = {},
+  ): Promise<void> {
+    const vm = new SalePopBubbleTransferSupplyVM(context ?? null, skcInfo ?? null);
+    await NoxDialogBottom.show(
+      <Owned vm={vm}>
+        <ApplyToVoidSheetBody vm={vm} subPurchaseOrderSn={subPurchaseOrderSn} successCallback={o.successCallback} />
+      </Owned>,
+      context,
+      null,
+      { size: NoxDialogBottomSize.middle, title: '申请作废', showButton: false },
+    );
+  },
+
+  /** The 30-day sales trend sheet of the SKC's SKUs; completes when it has closed. */
+  async showRecentSalesChart(context: NavigatorContext | null | undefined, _skuList: readonly SkuQuantityDetailListItem[]): Promise<void> {
+    await NoxDialogBottom.show(<div data-testid="recent-sales-chart" />, context, null, {
+      size: NoxDialogBottomSize.extraLarge,
+      title: '近30天销售趋势',
+      showButton: false,
+    });
+  },
+};
+
+/** The items of the sales list's "更多" menu of one SKC. */
+export function salesListMoreItems(
+  context: NavigatorContext | null,
+  skcInfo: ProductSkcBasicInfoVO | null | undefined,
+  delayActionRefresh: () => void,
+): NoxMultiInputTextFieldType[] {
+  const refreshAfter = (done: Promise<void>) => void done.then(delayActionRefresh);
+  const first: NoxMultiInputTextFieldType =
+    skcInfo?.applyChangeSupplyStatus === 1
+      ? { value: 'revocationApply', title: '撤销申请', onTap: () => refreshAfter(SMMorePopBubbleDialog.cancelApply(context, skcInfo.productSkcId)) }
+      : { value: 'transferSupplyStatus', title: '变更备货状态', onTap: () => refreshAfter(SMMorePopBubbleDialog.changeProvideStatus(context, skcInfo)) };
+  return [first, { value: 'transferInfo', title: '变更记录', onTap: () => void SMMorePopBubbleDialog.transferHistoryInfo(context, skcInfo) }];
+}
