@@ -118,6 +118,11 @@ export class SalesManageAdjustPriceSkcItemVM extends NoxListItemViewModel {
     return firstInputForbidMsg(this.cellModelList);
   }
 
+  /** The page shows chosen rows only. */
+  override isFilter(): boolean {
+    return this.isSelect.value;
+  }
+
   checkInputValid(): void {
     checkEntries(this.cellModelList);
   }
@@ -164,6 +169,11 @@ export class SalesManageAdjustPriceSkuItemVM extends NoxListItemViewModel {
 
   get inputForbidMsg(): string | null {
     return firstInputForbidMsg(this.cellModelList);
+  }
+
+  /** The page shows chosen rows only. */
+  override isFilter(): boolean {
+    return this.isSelect.value;
   }
 
   checkInputValid(): void {
