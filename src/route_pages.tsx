@@ -29,4 +29,5 @@ export const bizRoutePages: RoutePages = {
   'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
   nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),
   video_player_page: page(() => import('@/widget/video_player/video_player_page')),
+  sales_manage_adjust_price_page: page(() => import('@/biz/pages/sales_management/adjust_price/page/sales_manage_adjust_price_page')),
 };
