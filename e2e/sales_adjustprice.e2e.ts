@@ -4,6 +4,8 @@ import { usePreview, type PreviewSession } from './harness';
 
 const QUERY_PATH = '/astor-app/cn/api/lumi/brisol/adjust/query';
 const BATCH_PATH = '/astor-app/cn/api/lumi/brisol/adjust/batch-operate';
+const REASON_LIST_PATH = '/astor-app/cn/api/lumi/vtr/bg/brisol/api/price/adjust/reason/list';
+const REASONS = [1, 2, 3, 4, 0].map((id) => ({ id, desc: null }));
 
 type Demo = { __adjustPriceDemo: { result: true | 'none' | null; open(row: Record<string, unknown>, jumpParams?: string | null): void } };
 
@@ -53,6 +55,7 @@ async function openPage(session: PreviewSession): Promise<void> {
   await page.reload();
   await routeShown(page, 'loginPage');
   await session.fixture('/__fixture/fail', { path: QUERY_PATH, mode: 'error', httpCode: 200, body: { success: true, result: ADJUST_ANSWER } });
+  await session.fixture('/__fixture/fail', { path: REASON_LIST_PATH, mode: 'error', httpCode: 200, body: { success: true, result: { priceAdjustReasonList: REASONS } } });
   await page.evaluate((row) => (window as unknown as Demo).__adjustPriceDemo.open(row), ROW);
   await routeShown(page, 'sales_manage_adjust_price_page');
 }
