@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarketingActivityPriceDTOListItem } from '../adjustprice_missing_entities';
+import { MarketingActivityPriceDTOListItem } from '../model/sm_product_adjust_query_req';
 import { activityDisplayName, activityTimeStr, distinctActivities, SMAdjustForbidStatus, toMinorUnits } from './adjust_price_formats';
 
 const activity = (fields: Partial<MarketingActivityPriceDTOListItem>) => MarketingActivityPriceDTOListItem.create(fields);

@@ -2,7 +2,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { DecimalText } from '@/common/utils/decimal_text';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import type { MarketingActivityPriceDTOListItem } from '../adjustprice_missing_entities';
+import type { MarketingActivityPriceDTOListItem } from '../model/sm_product_adjust_query_req';
 
 /** The price adjustment reasons and their built-in titles. */
 export const SMAdjustPriceReasonType = {

@@ -283,7 +283,7 @@ describe('sending', () => {
     type(vm.skcItemVMList[0]!.cellModel, '8');
     vm.confirmAdjustPrice();
     fireEvent.click(await screen.findByTestId('alert-confirm'));
-    expect(await closed.result).toBe(true);
+    expect(await closed).toBe(true);
     expect(toasts).toEqual(['调价已发起']);
     const sent = fixture.backend.stateOf<AdjustPriceState>('sales_adjustprice').submissions;
     expect(sent).toEqual([{ adjustReason: 1, reason: '季末', changes: [1, 2].map((skuId) => ({ productSkcId: 11, skuId, activityInvitationId: null, oldSupplyPrice: 1000, targetSupplyPrice: 800 })) }]);

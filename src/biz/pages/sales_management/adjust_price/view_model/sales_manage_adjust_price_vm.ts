@@ -12,16 +12,8 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { StringUtils } from '@/common/utils/string_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import {
-  BatchAdjustRequestItem,
-  SkuAdjustListRequestItem,
-  SMProductAdjustItem,
-  SMProductAdjustQueryReq,
-  SMProductBatchAdjustPriceReq,
-  type AdjustSkcDetailItem,
-  type AdjustSkuDetailItem,
-  type SMProductAdjustQueryResp,
-} from '../adjustprice_missing_entities';
+import { SMProductAdjustItem, SMProductAdjustQueryReq, type AdjustSkcDetailItem, type AdjustSkuDetailItem, type SMProductAdjustQueryResp } from '../model/sm_product_adjust_query_req';
+import { BatchAdjustRequestItem, SkuAdjustListRequestItem, SMProductBatchAdjustPriceReq } from '../model/sm_product_batch_adjust_price_req';
 import type { AdjustPriceSkcSource } from '../model/adjust_price_skc_source';
 import { AdjustReasonModel } from '../model/adjust_reason_model';
 import { SMAdjustPriceReasonType } from '../util/adjust_price_formats';
@@ -121,7 +113,7 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
     this.adjustQueryResp = resp.isSuccess === true ? resp.data : null;
     const spu = this.firstSpu;
     if (spu) this.isSkcDimension = spu.isBatchSkcAdjustPrice ?? spu.apparel ?? false;
-    const page = resp.toNoxListRespData<AdjustPriceRow>();
+    const page = NoxListRespData.httpResp<AdjustPriceRow>(resp);
     if (!page.isSuccess) return page;
     // The list model disposes the rows it held when it takes these, so every load builds new ones.
     this.skcItemVMList = [];

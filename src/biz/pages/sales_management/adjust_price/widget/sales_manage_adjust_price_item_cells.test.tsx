@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/react';
 import { edit } from '@/biz/widgets/input/test_typing';
-import { AdjustSkcDetailItem, AdjustSkuDetailItem } from '../adjustprice_missing_entities';
+import { AdjustSkcDetailItem, AdjustSkuDetailItem } from '../model/sm_product_adjust_query_req';
 import { SalesManageAdjustPriceSkuItemVM } from '../view_model/sales_manage_adjust_price_rows';
 import { SalesManageAdjustPriceItemCell, SalesManageAdjustPriceItemCellV2 } from './sales_manage_adjust_price_item_cells';
 
@@ -13,7 +13,7 @@ function skuRow(activities: Array<{ activityInvitationId: number; activityInvita
 }
 
 const lines = () => screen.getAllByTestId('adjust-price-entry');
-const boxOf = (line: HTMLElement) => within(line).getByRole('textbox');
+const boxOf = (line: HTMLElement) => within(line).getByRole<HTMLInputElement>('textbox');
 
 describe('price table cell', () => {
   it('a row without activity prices has one line, no switch, and the tip only while the box holds text', () => {
@@ -66,7 +66,7 @@ describe('single-price cell', () => {
     render(<SalesManageAdjustPriceItemCell cellModel={row.cellModel} />);
     expect(screen.getByText('原申报价格(-)')).toBeInTheDocument();
     expect(screen.getByText('调整后(-)')).toBeInTheDocument();
-    edit(screen.getByRole('textbox'), '5');
+    edit(screen.getByRole<HTMLInputElement>('textbox'), '5');
     expect(screen.getByText('没有货币代码，无法调价')).toBeInTheDocument();
   });
 });
