@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { ADJUST_PRICE_BATCH_PATH, type AdjustPriceState } from '@fixtures/backend/features/sales_adjustprice';
@@ -175,9 +175,9 @@ describe('reasons', () => {
   it('choosing close-JIT per SKC drops the chosen SKCs that cannot close JIT after the alert', async () => {
     const vm = await loaded(spu([skc(11, [sku(1, 1000)], { supportShutdownJustInTimeAndStockUp: false }), skc(12, [sku(2, 1000)]), skc(13, [sku(3, 1000)], { supportShutdownJustInTimeAndStockUp: null })], { isBatchSkcAdjustPrice: true }));
     for (const r of vm.skcItemVMList) r.actionSelect(true);
-    vm.chooseReason(vm.adjustReasonList.find((r) => r.code === 1)!);
+    act(() => vm.chooseReason(vm.adjustReasonList.find((r) => r.code === 1)!));
     expect(await screen.findByText('【SKC11】、【SKC13】 不符合【关闭JIT，转备货】要求，已为你自动剔除')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('alert-confirm'));
+    act(() => fireEvent.click(screen.getByTestId('alert-confirm')));
     expect(vm.pureSelectSkcItemVMList.map((r) => r.skcDetail.productSkcId)).toEqual([12]);
     expect(vm.skcItemVMList.find((r) => r.skcDetail.productSkcId === 11)!.adjustForbidMsg).toBe('不符合JIT转备货要求，不可勾选');
   });
@@ -211,7 +211,7 @@ describe('checks before sending', () => {
     const vm = await loaded(spu([skc(11, [sku(1, 1000)]), skc(12, [sku(2, 1000)], { supportShutdownJustInTimeAndStockUp: false })], { isBatchSkcAdjustPrice: true }));
     vm.skcItemVMList[1]!.actionSelect(true);
     vm.selectReason = new AdjustReasonModel('', 1);
-    vm.confirmAdjustPrice();
+    act(() => vm.confirmAdjustPrice());
     expect(await screen.findByText('SKC: SKC12(12) 不符合JIT转备货要求,请重新提交')).toBeInTheDocument();
     expect(vm.priceErrorMsg).toBe('');
     expect(toasts).toEqual([]);
@@ -281,22 +281,26 @@ describe('sending', () => {
     vm.selectReason = new AdjustReasonModel('', 1);
     vm.reasonController.text = '季末';
     type(vm.skcItemVMList[0]!.cellModel, '8');
-    vm.confirmAdjustPrice();
-    fireEvent.click(await screen.findByTestId('alert-confirm'));
-    expect(await closed).toBe(true);
+    act(() => vm.confirmAdjustPrice());
+    const confirm = await screen.findByTestId('alert-confirm');
+    await act(async () => {
+      fireEvent.click(confirm);
+      expect(await closed).toBe(true);
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(0));
+    });
     expect(toasts).toEqual(['调价已发起']);
     const sent = fixture.backend.stateOf<AdjustPriceState>('sales_adjustprice').submissions;
     expect(sent).toEqual([{ adjustReason: 1, reason: '季末', changes: [1, 2].map((skuId) => ({ productSkcId: 11, skuId, activityInvitationId: null, oldSupplyPrice: 1000, targetSupplyPrice: 800 })) }]);
     expect(ToastManager.isLoading).toBe(false);
   });
 
-  it('a refused submission shows the alert with the fallback text and keeps the page', async () => {
+  it('a refused submission shows the answer\'s message and keeps the page', async () => {
     const vm = await loaded(spu([skc(11, [sku(1, 1000)])], { isBatchSkcAdjustPrice: true }));
-    answer(ADJUST_PRICE_BATCH_PATH, null, { success: false, errorMsg: null });
+    answer(ADJUST_PRICE_BATCH_PATH, null, { success: false, errorMsg: '调价次数已达上限' });
     vm.selectReason = new AdjustReasonModel('', 2);
     type(vm.skcItemVMList[0]!.cellModel, '8');
-    await vm.realConfirmAdjustPrice();
-    expect(await screen.findByText(AdjustPriceMsg.failed)).toBeInTheDocument();
+    await act(() => vm.realConfirmAdjustPrice());
+    expect(await screen.findByText('调价次数已达上限')).toBeInTheDocument();
     expect(ToastManager.isLoading).toBe(false);
     expect(vm.pureSelectSkcItemVMList).toHaveLength(1);
   });

@@ -38,14 +38,17 @@ describe('price table cell', () => {
     expect(within(activity).getByTestId('title-view-all')).toBeInTheDocument();
     expect(within(daily).queryByTestId('title-view-all')).toBeNull();
     edit(boxOf(daily), '80');
-    expect(within(daily).getByText('必须大于原申报活动价格')).toBeInTheDocument();
+    edit(boxOf(activity), '85');
+    expect(within(activity).getByText('必须小于调整后日常价格')).toBeInTheDocument();
+    edit(boxOf(daily), '100.01');
+    expect(within(daily).getByText('不可涨价')).toBeInTheDocument();
 
     fireEvent.click(within(daily).getByRole('button', { name: 'selected' }));
     expect(row.cellModel.isAdjust).toBe(false);
     expect(boxOf(lines()[0]!)).toBeDisabled();
-    expect(within(lines()[0]!).queryByText('必须大于原申报活动价格')).toBeNull();
-    const activitySwitch = within(lines()[1]!).getByRole('button', { name: 'selected' });
-    fireEvent.click(activitySwitch);
+    expect(within(lines()[0]!).queryByText('不可涨价')).toBeNull();
+    // the activity is now the only switched-on price: its switch no longer reacts
+    fireEvent.click(within(lines()[1]!).getByRole('button', { name: 'selected' }));
     expect(row.cellModelList[1]!.isAdjust).toBe(true);
   });
 
