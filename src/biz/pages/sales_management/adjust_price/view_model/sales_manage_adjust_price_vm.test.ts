@@ -277,7 +277,10 @@ describe('sending', () => {
 
   it('confirms, sends, toasts after the delay and closes the page with true', async () => {
     const vm = await loaded(spu([skc(11, [sku(1, 1000), sku(2, 1000)])], { isBatchSkcAdjustPrice: true }));
-    const closed = navigator.push({ name: 'sales_manage_adjust_price_page', content: null });
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = navigator.push({ name: 'sales_manage_adjust_price_page', content: null });
+    });
     vm.selectReason = new AdjustReasonModel('', 1);
     vm.reasonController.text = '季末';
     type(vm.skcItemVMList[0]!.cellModel, '8');
