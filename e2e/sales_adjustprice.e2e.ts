@@ -58,6 +58,9 @@ async function openPage(session: PreviewSession): Promise<void> {
   await session.fixture('/__fixture/fail', { path: REASON_LIST_PATH, mode: 'error', httpCode: 200, body: { success: true, result: { priceAdjustReasonList: REASONS } } });
   await page.evaluate((row) => (window as unknown as Demo).__adjustPriceDemo.open(row), ROW);
   await routeShown(page, 'sales_manage_adjust_price_page');
+  // the rows, then the reasons under the loading overlay
+  await page.getByTestId('loading-progress').waitFor({ state: 'detached' });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
 describe('price adjustment page', () => {
@@ -97,7 +100,7 @@ describe('price adjustment page', () => {
     // submitting without a reason is refused, then the reason is chosen
     await page.getByRole('button', { name: '确认调价' }).click();
     await page.getByText('请选择调价原因').first().waitFor();
-    await page.getByText('调价原因').click();
+    await page.getByText('调价原因', { exact: true }).click();
     await page.getByTestId('category-single-select').getByText('降价清仓').click();
     await page.getByTestId('category-single-select').waitFor({ state: 'detached' });
     await session.screenshot('adjust_price_ready');
@@ -129,7 +132,7 @@ describe('price adjustment page', () => {
     await page.getByTestId('custom-list-category-select-view').getByRole('checkbox').nth(0).click();
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByTestId('adjust-price-row').getByRole('textbox').nth(0).fill('40');
-    await page.getByText('调价原因').click();
+    await page.getByText('调价原因', { exact: true }).click();
     await page.getByTestId('category-single-select').getByText('促销').click();
     await page.getByRole('button', { name: '确认调价' }).click();
     await page.getByTestId('alert-confirm').click();

@@ -32,7 +32,7 @@ export function SmCommonSkcCard(p: SmCommonSkcCardProps) {
         {NoxText.medium(p.productName ?? '-', { fontSize: pt(16), maxLines: 3 })}
         {NoxText.regular(p.category, { fontSize: pt(12), color: SECONDARY })}
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {NoxText.regular('SKC: ', { fontSize: pt(12), color: SECONDARY })}
+          {NoxText.regular('SKC:\u00a0', { fontSize: pt(12), color: SECONDARY })}
           {NoxFastWidget.generateCopyText(p.skcId, p.skcId, { fontSize: pt(12), textColor: SECONDARY, successToast: 'SKC 复制成功' })}
         </div>
         {p.sizeText ? NoxText.regular(`尺码: ${p.sizeText}`, { fontSize: pt(12), color: SECONDARY }) : null}
