@@ -58,8 +58,10 @@ async function openPage(session: PreviewSession): Promise<void> {
   await session.fixture('/__fixture/fail', { path: REASON_LIST_PATH, mode: 'error', httpCode: 200, body: { success: true, result: { priceAdjustReasonList: REASONS } } });
   await page.evaluate((row) => (window as unknown as Demo).__adjustPriceDemo.open(row), ROW);
   await routeShown(page, 'sales_manage_adjust_price_page');
-  // the rows, then the reasons under the loading overlay
+  // the rows, then the reasons under the loading overlay, which blocks touches
   await page.getByTestId('loading-progress').waitFor({ state: 'detached' });
+  const asked = async () => ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.some((r) => r.path === REASON_LIST_PATH);
+  await expect.poll(asked).toBe(true);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 

@@ -152,7 +152,7 @@ export default function SalesManageAdjustPricePage({ subOrderListItem, jumpParam
       body={
         <div
           data-testid="adjust-price-list"
-          style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
+          style={{ position: 'relative', height: '100%', overflowY: 'auto', isolation: 'isolate' }}
           onClick={(e) => {
             if (!(e.target instanceof Element && e.target.closest('input, textarea'))) dismissKeyboard();
           }}

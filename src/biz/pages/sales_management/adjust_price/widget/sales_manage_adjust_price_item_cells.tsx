@@ -173,7 +173,13 @@ export function SalesManageAdjustPriceItemCellV2({
               onChecked={rebuild}
             />
           </div>
-          {e.isAdjust && <EntryError text={e.errorMsg} />}
+          {e.isAdjust && e.errorMsg ? (
+            <div style={cols3}>
+              <span style={{ gridColumn: 3 }}>
+                <EntryError text={e.errorMsg} />
+              </span>
+            </div>
+          ) : null}
         </div>
       ))}
       {anyText && (
