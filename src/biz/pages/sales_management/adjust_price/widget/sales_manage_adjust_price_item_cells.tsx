@@ -23,18 +23,18 @@ function cellCurrency(entry: SalesManageAdjustPriceItemCellModel): CellCurrency 
   return { symbol: ZRKStringUtils.getCurrencySymbol(code), digits: ZRKStringUtils.getCurrencyDecimalDigits(code) };
 }
 
-/** The boxes' controllers of a cell, filled from the entries' last texts and handed to them. */
+/** The boxes' controllers of a cell, filled from the entries' last texts; handed to the entries once the cell is up. */
 class CellControllers {
   readonly list: BaseTextEditingController[];
   constructor(readonly entries: readonly SalesManageAdjustPriceItemCellModel[]) {
-    this.list = entries.map((e) => {
-      const c = new BaseTextEditingController(e.inputText ?? '');
-      e.controller = c;
-      return c;
-    });
+    this.list = entries.map((e) => new BaseTextEditingController(e.inputText ?? ''));
   }
 }
-const noStart = () => {};
+const handOver = (c: CellControllers) => {
+  c.entries.forEach((e, i) => {
+    e.controller = c.list[i] ?? null;
+  });
+};
 const disposeControllers = (c: CellControllers) => {
   c.entries.forEach((e, i) => {
     if (e.controller === c.list[i]) e.controller = null;
@@ -59,7 +59,7 @@ function useAnyText(controllers: readonly BaseTextEditingController[]): boolean 
 
 function useCellControllers(entries: readonly SalesManageAdjustPriceItemCellModel[]): CellControllers {
   const [controllers] = useState(() => new CellControllers(entries));
-  useLifetime(controllers, noStart, disposeControllers);
+  useLifetime(controllers, handOver, disposeControllers);
   return controllers;
 }
 
