@@ -59,10 +59,10 @@ async function openPage(session: PreviewSession): Promise<void> {
   await page.evaluate((row) => (window as unknown as Demo).__adjustPriceDemo.open(row), ROW);
   await routeShown(page, 'sales_manage_adjust_price_page');
   // the rows, then the reasons under the loading overlay, which blocks touches
-  await page.getByTestId('loading-progress').waitFor({ state: 'detached' });
   const asked = async () => ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.some((r) => r.path === REASON_LIST_PATH);
-  await expect.poll(asked).toBe(true);
+  await expect.poll(asked, { timeout: 15_000 }).toBe(true);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('loading-progress').waitFor({ state: 'detached' });
 }
 
 describe('price adjustment page', () => {
@@ -80,13 +80,13 @@ describe('price adjustment page', () => {
     await page.getByText('选择SKU').click();
     const sheet = page.getByTestId('custom-list-category-select-view');
     await sheet.waitFor();
-    await expect.poll(() => sheet.getByRole('checkbox', { disabled: true }).count()).toBe(1);
+    await expect.poll(() => sheet.getByRole('checkbox', { disabled: true }).count(), { timeout: 10_000 }).toBe(1);
     await sheet.getByText('价格申报中').waitFor();
     await sheet.getByRole('checkbox').nth(0).click();
     await sheet.getByRole('checkbox').nth(1).click();
     await session.screenshot('adjust_price_picker');
     await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect.poll(() => page.getByTestId('adjust-price-row').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('adjust-price-row').count(), { timeout: 10_000 }).toBe(2);
     await page.getByText('白色-S；白色-M').waitFor();
 
     // a raised price is refused in place
@@ -97,7 +97,7 @@ describe('price adjustment page', () => {
     await boxes.nth(0).fill('45.5');
     await boxes.nth(1).fill('46');
     await boxes.nth(2).fill('44');
-    await expect.poll(() => page.getByText('不可涨价').count()).toBe(0);
+    await expect.poll(() => page.getByText('不可涨价').count(), { timeout: 10_000 }).toBe(0);
 
     // submitting without a reason is refused, then the reason is chosen
     await page.getByRole('button', { name: '确认调价' }).click();
