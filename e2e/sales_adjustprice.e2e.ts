@@ -56,6 +56,8 @@ async function openPage(session: PreviewSession): Promise<void> {
   await routeShown(page, 'loginPage');
   await session.fixture('/__fixture/fail', { path: QUERY_PATH, mode: 'error', httpCode: 200, body: { success: true, result: ADJUST_ANSWER } });
   await session.fixture('/__fixture/fail', { path: REASON_LIST_PATH, mode: 'error', httpCode: 200, body: { success: true, result: { priceAdjustReasonList: REASONS } } });
+  // the seeded backend does not know this product: it takes the submission as accepted
+  await session.fixture('/__fixture/fail', { path: BATCH_PATH, mode: 'error', httpCode: 200, body: { success: true, result: null } });
   await page.evaluate((row) => (window as unknown as Demo).__adjustPriceDemo.open(row), ROW);
   await routeShown(page, 'sales_manage_adjust_price_page');
   // the rows, then the reasons under the loading overlay, which blocks touches

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { ProductSkcBasicInfoVO } from './product_skc_basic_info_vo';
 
 /** One risk found by the pre-check before an order joins the shipping desk. */
 export const CheckListItem = defineEntity('CheckListItem', {
@@ -58,3 +59,88 @@ export const BatchCancelSubPurchaseOrderResp = defineEntity('BatchCancelSubPurch
 export type BatchCancelSubPurchaseOrderResp = EntityOf<typeof BatchCancelSubPurchaseOrderResp>;
 export const batchCancelSubPurchaseOrderRespFromJson = BatchCancelSubPurchaseOrderResp.fromJson;
 export const batchCancelSubPurchaseOrderRespToJson = BatchCancelSubPurchaseOrderResp.toJson;
+
+/** A SKU rejected by the quality check. */
+export const SkuLackItemListItem = defineEntity('SkuLackItemListItem', {
+  skuDisplay: field.string(),
+});
+export type SkuLackItemListItem = EntityOf<typeof SkuLackItemListItem>;
+export const skuLackItemListItemFromJson = SkuLackItemListItem.fromJson;
+export const skuLackItemListItemToJson = SkuLackItemListItem.toJson;
+
+/** A SKU out of stock or sold out. */
+export const LackOrSoldOutTagListItem = defineEntity('LackOrSoldOutTagListItem', {
+  isLack: field.bool(),
+  skuDisplay: field.string(),
+  soldOut: field.int(),
+});
+export type LackOrSoldOutTagListItem = EntityOf<typeof LackOrSoldOutTagListItem>;
+export const lackOrSoldOutTagListItemFromJson = LackOrSoldOutTagListItem.fromJson;
+export const lackOrSoldOutTagListItemToJson = LackOrSoldOutTagListItem.toJson;
+
+/** The delivery times of an order, epoch ms. */
+export const DeliverInfoSimpleInfo = defineEntity('DeliverInfoSimpleInfo', {
+  receiveTime: field.int(),
+  deliverTime: field.int(),
+  expectLatestDeliverTimeOrDefault: field.int(),
+  expectLatestArrivalTimeOrDefault: field.int(),
+  expectLatestPickTime: field.int(),
+});
+export type DeliverInfoSimpleInfo = EntityOf<typeof DeliverInfoSimpleInfo>;
+export const deliverInfoSimpleInfoFromJson = DeliverInfoSimpleInfo.fromJson;
+export const deliverInfoSimpleInfoToJson = DeliverInfoSimpleInfo.toJson;
+
+/** One stock-up order row of the purchase-order list. */
+export const SubOrderForSupplierListItem = defineEntity('SubOrderForSupplierListItem', {
+  productSkcBasicInfoVO: field.model(() => ProductSkcBasicInfoVO),
+  settlementType: field.int(),
+  deliverTime: field.int(),
+  productSn: field.string(),
+  /** 1 urgent order. */
+  urgencyType: field.int(),
+  refundTime: field.int(),
+  productSkcPicture: field.string(),
+  remainArrivalTime: field.int(),
+  productName: field.string(),
+  purchaseStockType: field.int(),
+  inventoryNum: field.int(),
+  deliveryNum: field.int(),
+  createTime: field.int(),
+  arrivalTime: field.int(),
+  /** The order number, which identifies a row. */
+  subPurchaseOrderSn: field.string(),
+  originalPurchaseOrderSn: field.string(),
+  purchaseNum: field.int(),
+  productSkcId: field.int(),
+  remainDeliverTime: field.int(),
+  status: field.int(),
+  isFirst: field.bool(),
+  canAdjustPurchaseNum: field.bool(),
+  isCanJoinDeliverPlatform: field.bool(),
+  hasProductImage: field.bool(),
+  source: field.int(),
+  deliverInfoSimpleInfo: field.model(() => DeliverInfoSimpleInfo),
+  inventoryRegion: field.int(),
+  deleteType: field.int(),
+  applyDeleteStatus: field.int(),
+  fulfilmentFormStatus: field.int(),
+  fulfilmentFormId: field.int(),
+  skuQcRejectItemList: field.list(() => SkuLackItemListItem),
+  qcResult: field.int(),
+  lackOrSoldOutTagList: field.list(() => LackOrSoldOutTagListItem),
+  todayCanDeliver: field.bool(),
+  joinDeliverPlatformReason: field.string(),
+  inFulfilmentPunish: field.bool(),
+  hotTag: field.bool(),
+  qcOriginalSubPurchaseOrderLatestDeliveryTime: field.int(),
+  qcOriginalSubPurchaseOrderLatestArrivalTime: field.int(),
+  qcNotPassCreate: field.bool(),
+  activityType: field.string(),
+  activityDesc: field.string(),
+  qcOriginalSubPurchaseOrderSn: field.string(),
+  qcNotPassCreateSubPurchaseOrderSnList: field.stringList(),
+  autoAcceptCountDownMs: field.int(),
+});
+export type SubOrderForSupplierListItem = EntityOf<typeof SubOrderForSupplierListItem>;
+export const subOrderForSupplierListItemFromJson = SubOrderForSupplierListItem.fromJson;
+export const subOrderForSupplierListItemToJson = SubOrderForSupplierListItem.toJson;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
-import { ADJUST_PRICE_BATCH_PATH, type AdjustPriceState } from '@fixtures/backend/features/sales_adjustprice';
+import { SALES_PATHS } from '@fixtures/backend/features/sales';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { setKeyStoreValue } from '@host/channels/key_store';
@@ -24,9 +24,10 @@ import { AdjustReasonModel } from '../model/adjust_reason_model';
 import { PriceCheckMsg, type SalesManageAdjustPriceItemCellModel } from './sales_manage_adjust_price_item_cell_model';
 import { AdjustPriceMsg, CLOSE_JIT_TRANS_STOCK, SalesManageAdjustPriceVM } from './sales_manage_adjust_price_vm';
 
-const QUERY_PATH = '/astor-app/cn/api/lumi/brisol/adjust/query';
-const REASON_LIST_PATH = '/astor-app/cn/api/lumi/vtr/bg/brisol/api/price/adjust/reason/list';
-const REASON_ENUM_PATH = '/astor-app/cn/api/lumi/brisol/price/enum';
+const QUERY_PATH = SALES_PATHS.adjustQuery;
+const REASON_LIST_PATH = SALES_PATHS.adjustReasonList;
+const REASON_ENUM_PATH = SALES_PATHS.adjustReasonEnum;
+const ADJUST_PRICE_BATCH_PATH = SALES_PATHS.adjustSubmit;
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -277,6 +278,7 @@ describe('sending', () => {
 
   it('confirms, sends, toasts after the delay and closes the page with true', async () => {
     const vm = await loaded(spu([skc(11, [sku(1, 1000), sku(2, 1000)])], { isBatchSkcAdjustPrice: true }));
+    answer(ADJUST_PRICE_BATCH_PATH, null);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
       closed = navigator.push({ name: 'sales_manage_adjust_price_page', content: null });
@@ -292,8 +294,13 @@ describe('sending', () => {
       await vi.waitFor(() => expect(navigator.routes).toHaveLength(0));
     });
     expect(toasts).toEqual(['调价已发起']);
-    const sent = fixture.backend.stateOf<AdjustPriceState>('sales_adjustprice').submissions;
-    expect(sent).toEqual([{ adjustReason: 1, reason: '季末', changes: [1, 2].map((skuId) => ({ productSkcId: 11, skuId, activityInvitationId: null, oldSupplyPrice: 1000, targetSupplyPrice: 800 })) }]);
+    const [sent] = sentBodies(ADJUST_PRICE_BATCH_PATH);
+    expect(sent).toMatchObject({ adjustReason: 1, reason: '季末', adjustItems: [{ productSkcId: 11, productId: 900, productName: '纯棉T恤' }] });
+    const changes = (sent!.adjustItems as Array<{ skuAdjustList: Array<Record<string, unknown>> }>)[0]!.skuAdjustList;
+    expect(changes.map((c) => [c.skuId, c.activityInvitationId, c.oldSupplyPrice, c.targetSupplyPrice])).toEqual([
+      [1, null, 1000, 800],
+      [2, null, 1000, 800],
+    ]);
     expect(ToastManager.isLoading).toBe(false);
   });
 
