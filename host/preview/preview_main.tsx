@@ -19,6 +19,8 @@ const moduleRoot = document.getElementById('root');
 if (new URLSearchParams(location.search).has('alerthooks')) void import('./alert_hooks').then((m) => m.installAlertHooks());
 // `?scaninput`: `window.__scanInput` opens the manual code entry page (host/preview/scan_input_hooks.ts).
 if (new URLSearchParams(location.search).has('scaninput')) void import('./scan_input_hooks').then((m) => m.installScanInputHooks());
+// `?adjustprice`: `window.__adjustPriceDemo` opens the price adjustment page (host/preview/adjust_price_demo.ts).
+if (new URLSearchParams(location.search).has('adjustprice')) void import('./adjust_price_demo').then((m) => m.installAdjustPriceDemo());
 // `?scandemo`: a button that runs the scan flow against the scripted scanner (`window.__scan`).
 if (new URLSearchParams(location.search).has('scandemo')) void import('./scan_demo').then((m) => m.installScanDemo(host));
 if (new URLSearchParams(location.search).has('devpage')) {

@@ -1,0 +1,182 @@
+import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
+import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import type { AdjustSkcDetailItem, AdjustSkuDetailItem, MarketingActivityPriceDTOListItem } from '../model/sm_product_adjust_query_req';
+import type { AdjustReasonModel } from '../model/adjust_reason_model';
+import { activityDisplayName, activityTimeStr, distinctActivities, SMAdjustForbidStatus, SMAdjustPriceReasonType } from '../util/adjust_price_formats';
+import { AdjustPriceSwitches } from '../util/adjust_price_switches';
+import {
+  checkEntries,
+  DAILY_PRICE_NAME,
+  firstInputForbidMsg,
+  SalesManageAdjustPriceItemCellModel,
+} from './sales_manage_adjust_price_item_cell_model';
+
+export const CURRENT_SKC_TAG = '当前SKC';
+export const ORDER_UNDER_WAY_MSG = '价格申报中或待卖家确认';
+export const NOT_CLOSE_JIT_MSG = '不符合JIT转备货要求，不可勾选';
+
+/** What a row reads of its page model. */
+export interface AdjustReasonHolder {
+  readonly selectReason: AdjustReasonModel | null;
+}
+
+/** A SKU price can be lowered: not locked, and no price order under way (status 0 or 1). */
+export function isAdjustableSku(sku: AdjustSkuDetailItem): boolean {
+  return sku.forbid !== true && sku.orderStatus !== 0 && sku.orderStatus !== 1;
+}
+
+/** Why a locked SKU cannot be adjusted: its own message, else the text of its lock code. */
+function forbidText(sku: AdjustSkuDetailItem): string {
+  return sku.forbidMsg ? sku.forbidMsg : SMAdjustForbidStatus.statusDesc(sku.forbidTag);
+}
+
+function activityEntry(a: MarketingActivityPriceDTOListItem, daily: SalesManageAdjustPriceItemCellModel): SalesManageAdjustPriceItemCellModel {
+  const e = new SalesManageAdjustPriceItemCellModel();
+  e.originPrice = a.supplyPrice;
+  e.currency = daily.currency;
+  e.originPriceText = ZRKStringUtils.formatMoney(a.supplyPrice, daily.currency);
+  e.isActivity = true;
+  e.activityInvitationId = a.activityInvitationId;
+  e.priceTypeName = activityDisplayName(a);
+  e.activityTimeText = activityTimeStr(a);
+  e.dailyCellModel = daily;
+  return e;
+}
+
+/** The daily entry first, then one entry per activity while activity prices are on. */
+function buildEntries(daily: SalesManageAdjustPriceItemCellModel, activities: readonly MarketingActivityPriceDTOListItem[]): SalesManageAdjustPriceItemCellModel[] {
+  const list = [daily];
+  if (!AdjustPriceSwitches.withActivity() || activities.length === 0) return list;
+  const made = activities.map((a) => activityEntry(a, daily));
+  list.push(...made);
+  for (const e of list) e.activityCellModels = [...made];
+  return list;
+}
+
+/** One SKC of the product on the SKC-dimension page: one price for all its SKUs. */
+export class SalesManageAdjustPriceSkcItemVM extends NoxListItemViewModel {
+  readonly cellModel: SalesManageAdjustPriceItemCellModel;
+  readonly cellModelList: SalesManageAdjustPriceItemCellModel[];
+
+  constructor(
+    readonly skcDetail: AdjustSkcDetailItem,
+    readonly currentSkcId: number | null,
+    readonly adjustPriceVM: AdjustReasonHolder,
+    tallPicture: boolean,
+  ) {
+    super();
+    const first = this.firstSkuItem;
+    const daily = new SalesManageAdjustPriceItemCellModel();
+    daily.originPrice = first?.originSupplyPrice ?? null;
+    daily.currency = first?.priceCurrency ?? null;
+    daily.originPriceText = ZRKStringUtils.formatMoney(daily.originPrice, daily.currency);
+    daily.title = skcDetail.spec;
+    daily.imageUrl = skcDetail.imageUrl;
+    daily.tallPicture = tallPicture;
+    daily.tagText = skcDetail.productSkcId != null && skcDetail.productSkcId === currentSkcId ? CURRENT_SKC_TAG : '';
+    daily.priceTypeName = DAILY_PRICE_NAME;
+    this.cellModel = daily;
+    this.cellModelList = buildEntries(daily, this.marketingActivityPriceList);
+  }
+
+  get skus(): AdjustSkuDetailItem[] {
+    return this.skcDetail.items ?? [];
+  }
+
+  get firstSkuItem(): AdjustSkuDetailItem | null {
+    return this.skus[0] ?? null;
+  }
+
+  /** Every activity of the SKC's SKUs once, in the order they first appear. */
+  get marketingActivityPriceList(): MarketingActivityPriceDTOListItem[] {
+    return distinctActivities(this.skus.flatMap((sku) => sku.marketingActivityPriceDTOList ?? []));
+  }
+
+  /** Close-JIT is chosen (per SKC) and this SKC may not take it. */
+  get notSupportShutdownJustInTimeAndStockUp(): boolean {
+    return (
+      AdjustPriceSwitches.compatJitSkcDimen() &&
+      this.adjustPriceVM.selectReason?.code === SMAdjustPriceReasonType.closeJitTransStock &&
+      this.skcDetail.supportShutdownJustInTimeAndStockUp !== true
+    );
+  }
+
+  get enableAdjust(): boolean {
+    const skus = this.skus;
+    return skus.length > 0 && skus.every(isAdjustableSku) && !this.notSupportShutdownJustInTimeAndStockUp;
+  }
+
+  get adjustForbidMsg(): string {
+    if (this.notSupportShutdownJustInTimeAndStockUp) return NOT_CLOSE_JIT_MSG;
+    if (this.enableAdjust) return '';
+    const locked = this.skus.find((sku) => !isAdjustableSku(sku));
+    if (!locked) return '';
+    return locked.forbid !== true ? ORDER_UNDER_WAY_MSG : forbidText(locked);
+  }
+
+  get inputForbidMsg(): string | null {
+    return firstInputForbidMsg(this.cellModelList);
+  }
+
+  /** The page shows chosen rows only. */
+  override isFilter(): boolean {
+    return this.isSelect.value;
+  }
+
+  checkInputValid(): void {
+    checkEntries(this.cellModelList);
+  }
+}
+
+/** One SKU of the first SKC on the SKU-dimension page. */
+export class SalesManageAdjustPriceSkuItemVM extends NoxListItemViewModel {
+  readonly cellModel: SalesManageAdjustPriceItemCellModel;
+  readonly cellModelList: SalesManageAdjustPriceItemCellModel[];
+
+  constructor(
+    readonly skcDetail: AdjustSkcDetailItem,
+    readonly skuDetail: AdjustSkuDetailItem,
+    readonly categoryTypeOne: boolean,
+  ) {
+    super();
+    const daily = new SalesManageAdjustPriceItemCellModel();
+    daily.originPrice = skuDetail.originSupplyPrice;
+    daily.currency = skuDetail.priceCurrency;
+    daily.originPriceText = ZRKStringUtils.formatMoney(skuDetail.originSupplyPrice, skuDetail.priceCurrency);
+    daily.title = this.title;
+    daily.tallPicture = categoryTypeOne;
+    daily.imageUrl = skcDetail.imageUrl;
+    daily.priceTypeName = DAILY_PRICE_NAME;
+    this.cellModel = daily;
+    this.cellModelList = buildEntries(daily, skuDetail.marketingActivityPriceDTOList ?? []);
+  }
+
+  /** `skuSpec` for goods of category type 1, else `specName`; "-" when missing. */
+  get title(): string {
+    return (this.categoryTypeOne ? this.skuDetail.skuSpec : this.skuDetail.specName) ?? '-';
+  }
+
+  get adjustable(): boolean {
+    return isAdjustableSku(this.skuDetail);
+  }
+
+  get adjustForbidMsg(): string {
+    const sku = this.skuDetail;
+    if (sku.forbid === true) return forbidText(sku);
+    if (sku.orderStatus === 0 || sku.orderStatus === 1) return ORDER_UNDER_WAY_MSG;
+    return '';
+  }
+
+  get inputForbidMsg(): string | null {
+    return firstInputForbidMsg(this.cellModelList);
+  }
+
+  /** The page shows chosen rows only. */
+  override isFilter(): boolean {
+    return this.isSelect.value;
+  }
+
+  checkInputValid(): void {
+    checkEntries(this.cellModelList);
+  }
+}
