@@ -19,6 +19,7 @@ import { dynamicViewEntities } from '@/biz/pages/common/service/dynamic_view_ent
 import { pushDialogEntities } from '@/biz/pages/common/push_dialog/dynamic_dialog_push_extra';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 import { apmEntities } from '@/biz/apm/health_degree_config';
+import { adjustPriceEntities } from '@/biz/pages/adjust_price/service/adjust_price_entities';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
@@ -58,6 +59,8 @@ const entities = [
   // server-described dialogs and tips bars
   ...dynamicViewEntities,
   ...pushDialogEntities,
+  // price-cut reminder: suggestions and their confirmation
+  ...adjustPriceEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,
