@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { REDUCE_PRICE_CLICK_PATH, REDUCE_PRICE_PATH } from '@fixtures/backend/features/sales_pricecut';
@@ -21,10 +22,15 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import type { Navigator } from '@/platform/navigator/navigator';
+import { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { MainAdjustPricePopupType } from '@/biz/pages/adjust_price/model/main_adjust_price_popup_type';
+import { VtrReducePricePopupResp } from '@/biz/pages/adjust_price/service/adjust_price_entities';
+import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { MainAdjustPriceDialogUtil } from './main_adjust_price_dialog_util';
+import { MainAdjustPriceDialogVM } from './main_adjust_price_dialog_vm';
 
 const fixture = serveFixtureBackend();
 const HOUR = 3_600_000;
@@ -82,7 +88,14 @@ beforeEach(async () => {
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   await signIn();
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+  // the root navigator, with a layout for the virtual card list
+  navigator = new Navigator({ observers: [RouteMonitorObserver] });
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+      <NavigatorView navigator={navigator} />
+    </VirtuosoMockContext.Provider>,
+  );
+  ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
   act(() => void navigator.push({ name: 'mainPage', content: null }));
   // nothing to raise unless a test says otherwise
   answerQuery({});
@@ -199,3 +212,188 @@ describe('the check of the main page', () => {
   });
 });
 
+
+const createTime = () => fixture.backend.stateOf<{ createTime: number }>('sales_pricecut').createTime;
+
+/** Raises the reminder of the given reply and gives its sheet. */
+async function openSheet(result: Record<string, unknown>): Promise<HTMLElement> {
+  answerQuery({ createTime: createTime(), ...result });
+  await check();
+  await waitForInAct(() => expect(sheets()).toHaveLength(1));
+  return waitForInAct(() => {
+    const sheet = topSheet();
+    expect(within(sheet).getAllByTestId('adjust-price-card').length).toBeGreaterThan(0);
+    return sheet;
+  });
+}
+const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
+const cards = (sheet: HTMLElement) => within(sheet).getAllByTestId('adjust-price-card');
+const alertRoute = () => document.querySelector<HTMLElement>('[data-route-name="noxAlertDialog"]');
+/** The open alert that shows the text. */
+const alertWith = (text: string) =>
+  waitForInAct(() => {
+    const alert = [...document.querySelectorAll<HTMLElement>('[data-route-name="noxAlertDialog"]')].find((a) => a.textContent?.includes(text));
+    expect(alert, `an alert with "${text}"`).toBeDefined();
+    return alert!;
+  });
+/** Rejects a card through its double check. */
+async function reject(card: HTMLElement): Promise<void> {
+  await tap(within(card).getByText('不接受'));
+  await waitForInAct(() => expect(sheets()).toHaveLength(2));
+  await tap(within(topSheet()).getByRole('button', { name: '拒绝接受价格调整建议' }));
+  await waitForInAct(() => expect(sheets()).toHaveLength(1));
+}
+const summary = (sheet: HTMLElement) => within(sheet).getByTestId('adjust-price-summary').textContent;
+
+/** The model of a sheet of one group (popUpOthers unless given), with its first page loaded. */
+async function sheetModel(g: Record<string, unknown>, type = MainAdjustPricePopupType.popUpOthers): Promise<MainAdjustPriceDialogVM> {
+  const first = new BaseHttpResponse<VtrReducePricePopupResp>();
+  first.isSuccess = true;
+  const key = { 1: 'popUpAutoPass12', 2: 'popUpAutoPass24', 3: 'popUpOthers' }[type];
+  first.data = VtrReducePricePopupResp.fromJson({ createTime: 99, [key]: g });
+  const vm = new MainAdjustPriceDialogVM(null, first, type);
+  await act(async () => {
+    vm.start();
+    await vi.waitFor(() => expect(vm.isLoadFinished).toBe(true));
+  });
+  return vm;
+}
+
+const sku = (...ids: number[]) => ({ skuInfoItemList: ids.map((productSkuId) => ({ productSkuId, spec: `规格${productSkuId}` })) });
+const daily = (id: number, newSupplyPrice: number | null, skus = sku(1)) => item(id, { activityInvitationId: 0, newSupplyPrice, ...skus });
+const activityCut = (id: number, supplyPrice: number | null, skus = sku(1)) => item(id, { activityInvitationId: 88, supplyPrice, ...skus });
+
+describe('the activity-price rule of a rejected activity price cut', () => {
+  it.each([
+    ['the daily cut of its SKU is accepted and reaches its price', [daily(1, 2500), activityCut(2, 2500)], [2], true],
+    ['the daily cut is rejected too', [daily(1, 2500), activityCut(2, 2500)], [1, 2], false],
+    ['the daily cut stays above its price', [daily(1, 2501), activityCut(2, 2500)], [2], false],
+    ['absent prices count as 0', [daily(1, null), activityCut(2, null)], [2], true],
+    ['the activity cut is accepted', [daily(1, 2500), activityCut(2, 2500)], [], false],
+    ['it names no SKU', [daily(1, 2500), activityCut(2, 2500, sku())], [2], false],
+    ['no daily cut holds its SKU', [daily(1, 2500, sku(9)), activityCut(2, 2500)], [2], false],
+    ['a daily cut of another SKC', [item(1, { skcId: 5, newSupplyPrice: 2500, ...sku(1) }), activityCut(2, 2500)], [2], false],
+    ['only the first daily cut of its SKU counts', [daily(1, 2600), daily(3, 2000), activityCut(2, 2500)], [2], false],
+    ['one of its SKUs is enough', [daily(1, 2600, sku(1)), daily(3, 2000, sku(2)), activityCut(2, 2500, sku(1, 2))], [2], true],
+  ])('%s', async (_name, list, rejected, broken) => {
+    const vm = await sheetModel(group(list.length, list));
+    for (const row of vm.originList) if (rejected.includes(row.adjustItem.id ?? -1)) row.choose(false);
+    expect(vm.originList.find((row) => row.adjustItem.id === 2)!.showActivityRejectError).toBe(broken);
+    vm.dispose();
+  });
+
+  it('never lets the accepted number fall below 0', async () => {
+    const vm = await sheetModel(group(1, [item(1), item(2), item(3)]));
+    for (const row of vm.originList) row.choose(false);
+    expect([vm.acceptCount, vm.rejectCount]).toEqual([0, 3]);
+    vm.dispose();
+  });
+});
+
+describe('the reminder sheet', () => {
+  it('rejects through the double check, sums the choices over the whole group and confirms them in one request', async () => {
+    const sheet = await openSheet({ popUpOthers: group(25, [item(11), item(12), item(0, { id: null })]) });
+    expect(summary(sheet)).toBe('共 25 条降价促销提醒, 已选接受 25 条, 不接受 0 条');
+    // the first rejection asks again; closing that sheet otherwise leaves the choice as it was
+    await tap(within(cards(sheet)[1]!).getByText('不接受'));
+    await waitForInAct(() => expect(sheets()).toHaveLength(2));
+    await tap(within(topSheet()).getByLabelText('关闭'));
+    await waitForInAct(() => expect(sheets()).toHaveLength(1));
+    expect(summary(sheet)).toContain('不接受 0 条');
+    // asked again, with "do not ask again" ticked
+    await tap(within(cards(sheet)[1]!).getByText('不接受'));
+    await waitForInAct(() => expect(sheets()).toHaveLength(2));
+    await tap(within(topSheet()).getByText('我已知晓风险，本次不再提醒'));
+    expect(within(topSheet()).getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await tap(within(topSheet()).getByRole('button', { name: '拒绝接受价格调整建议' }));
+    await waitForInAct(() => expect(sheets()).toHaveLength(1));
+    // later rejections in this sheet apply at once
+    await tap(within(cards(sheet)[2]!).getByText('不接受'));
+    expect(sheets()).toHaveLength(1);
+    expect(summary(sheet)).toBe('共 25 条降价促销提醒, 已选接受 23 条, 不接受 2 条');
+
+    await tap(within(sheet).getByRole('button', { name: '确认' }));
+    const alert = await alertWith('确认提交吗？');
+    expect(alert.textContent).toMatch(/总数\(条\)\s*25.*已接受\(条\)\s*23.*不接受\(条\)\s*2/);
+    const before = ServerTime.now();
+    await tap(within(alert).getByText('我已确认'));
+    await waitForInAct(() => expect(sheets()).toHaveLength(0));
+    expect(requests(REDUCE_PRICE_CLICK_PATH).map((r) => r.body)).toEqual([
+      { maxOrderId: 7, rejectOrderIdList: [12, 0], popUpType: 3, createTime: createTime() },
+    ]);
+    expect(toasts).toContain('确认成功');
+    // the silence window starts: the next check does not ask the backend
+    await waitForInAct(async () => expect(await MainAdjustPriceDialogUtil.getAdjustPriceDialogMarkTime()).toBeGreaterThanOrEqual(before));
+    await check();
+    expect(requests(REDUCE_PRICE_PATH)).toHaveLength(1);
+  });
+
+  it('sends an empty rejection list when every suggestion is accepted', async () => {
+    const sheet = await openSheet({ popUpAutoPass12: group(1, [item(11)]) });
+    await tap(within(sheet).getByRole('button', { name: '确认' }));
+    await tap(within(await alertWith('确认提交吗？')).getByText('我已确认'));
+    await waitForInAct(() => expect(requests(REDUCE_PRICE_CLICK_PATH)).toHaveLength(1));
+    expect(requests(REDUCE_PRICE_CLICK_PATH)[0]!.body).toMatchObject({ rejectOrderIdList: [], popUpType: 1 });
+  });
+
+  it.each([
+    ['a network failure keeps the sheet open for another try', { mode: 'network' as const, errorMsg: '' }, 'toast'],
+    ['error 1000057 explains itself and closes the sheet', { mode: 'error' as const, errorCode: 1000057, errorMsg: '降价建议已更新' }, 'alert'],
+    ['another refusal explains itself and closes the sheet', { mode: 'error' as const, errorCode: 50001, errorMsg: '系统繁忙' }, 'alert'],
+  ])('on a refused confirmation: %s', async (_name, rule, path) => {
+    failPath({ path: REDUCE_PRICE_CLICK_PATH, ...rule });
+    const sheet = await openSheet({ popUpOthers: group(1, [item(11)]) });
+    await tap(within(sheet).getByRole('button', { name: '确认' }));
+    await tap(within(await alertWith('确认提交吗？')).getByText('我已确认'));
+    await waitForInAct(() => expect(requests(REDUCE_PRICE_CLICK_PATH)).toHaveLength(1));
+    if (path === 'toast') {
+      await waitForInAct(() => expect(toasts.length).toBeGreaterThan(0));
+      expect(sheets()).toHaveLength(1);
+    } else {
+      const alert = await alertWith(rule.errorMsg);
+      await tap(within(alert).getByText('我知道了'));
+      await waitForInAct(() => expect(sheets()).toHaveLength(0));
+    }
+    expect(await MainAdjustPriceDialogUtil.getAdjustPriceDialogMarkTime()).toBe(0);
+  });
+
+  it('refuses the confirmation while an activity price cut is rejected under an accepted daily cut of its SKU', async () => {
+    const activity = { activityInvitationId: 88, activityStartTime: new Date(2026, 0, 2).getTime(), activityEndTime: new Date(2026, 0, 9).getTime(), supplyPrice: 2590 };
+    const sheet = await openSheet({ popUpOthers: group(2, [item(11, { newSupplyPrice: 2590 }), item(12, activity)]) });
+    await tap(within(sheet).getByRole('button', { name: '确认' }));
+    await tap(within(await alertWith('确认提交吗？')).getByText('取消'));
+    // rejecting the activity cut alone breaks the rule: the card says so and the confirmation names it
+    await reject(cards(sheet)[1]!);
+    await waitForInAct(() => expect(cards(sheet)[1]!.textContent).toContain('活动价格必须小于日常价格，需同时接受'));
+    await tap(within(sheet).getByRole('button', { name: '确认' }));
+    const alert = await alertWith('SKC: 61001的活动价格（26-01-02~26-01-09）必须小于日常价格，需同时接受');
+    await tap(within(alert).getByText('我知道了'));
+    // rejecting the daily cut too lifts it
+    await waitForInAct(() => expect(alertRoute()).toBeNull());
+    await reject(cards(sheet)[0]!);
+    await waitForInAct(() => expect(cards(sheet)[1]!.textContent).not.toContain('活动价格必须小于日常价格'));
+    expect(requests(REDUCE_PRICE_CLICK_PATH)).toHaveLength(0);
+  });
+
+  it('loads later pages with the cursor and version of the last page, and asks for the same page again after a failure', async () => {
+    const vm = await sheetModel(group(3, [item(11), item(12)], { paramIndexHasMore: 2, versionId: 7 }), MainAdjustPricePopupType.popUpAutoPass24);
+    // page 1 is the check's own reply
+    expect(requests(REDUCE_PRICE_PATH)).toHaveLength(0);
+    failPath({ path: REDUCE_PRICE_PATH, mode: 'network', times: 1 });
+    await act(() => vm.actionLoadMore());
+    answerQuery({ popUpAutoPass24: group(99, [item(13)], { versionId: 8 }) });
+    await act(() => vm.actionLoadMore());
+    expect(requests(REDUCE_PRICE_PATH).map((r) => r.body)).toEqual([
+      { paramIndexHasMore: 2, versionId: 7, createTime: 99 },
+      { paramIndexHasMore: 2, versionId: 7, createTime: 99 },
+    ]);
+    expect(vm.originList.map((i) => i.adjustItem.id)).toEqual([11, 12, 13]);
+    // the total stays the first reply's; without a cursor nothing more is asked
+    expect([vm.total, vm.versionId, vm.hasMore]).toEqual([3, 8, false]);
+    act(() => vm.originList[0]!.choose(false));
+    expect([vm.acceptCount, vm.rejectCount]).toEqual([2, 1]);
+    await act(() => vm.actionLoadMore());
+    expect(requests(REDUCE_PRICE_PATH)).toHaveLength(2);
+    vm.dispose();
+  });
+});
