@@ -29,6 +29,7 @@ import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { MainAdjustPricePopupType } from '@/biz/pages/adjust_price/model/main_adjust_price_popup_type';
 import { VtrReducePricePopupResp } from '@/biz/pages/adjust_price/service/adjust_price_entities';
 import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
+import { autoPassTipLines } from './main_adjust_price_dialog_content';
 import { MainAdjustPriceDialogUtil } from './main_adjust_price_dialog_util';
 import { MainAdjustPriceDialogVM } from './main_adjust_price_dialog_vm';
 
@@ -395,5 +396,48 @@ describe('the reminder sheet', () => {
     await act(() => vm.actionLoadMore());
     expect(requests(REDUCE_PRICE_PATH)).toHaveLength(2);
     vm.dispose();
+  });
+});
+
+describe('what the sheet shows', () => {
+  it.each([
+    ['no setting fetched', null, 24, ['2. 您可以自行选择是否接受价格调整建议，但如您未在24小时内选择接受或不接受的，则视为您接受以下价格调整建议。', '(具体时效可前往【消息中心】查看对应“促销降价提醒”通知）']],
+    ['a setting without "|||"', '只有一行', 12, ['2. 您可以自行选择是否接受价格调整建议，但如您未在12小时内选择接受或不接受的，则视为您接受以下价格调整建议。', '(具体时效可前往【消息中心】查看对应“促销降价提醒”通知）']],
+    ['the hours twice in the first piece', '{autoPassHour}小时，共{autoPassHour}小时|||第二行', 12, ['12小时，共12小时', '第二行']],
+  ])('takes the auto-pass lines from the setting: %s', (_name, configured, hours, lines) => {
+    expect(autoPassTipLines(configured, hours)).toEqual(lines);
+  });
+
+  it('tips the 12-hour group with the fetched setting, and titles each card by the price it concerns', async () => {
+    setConfigOverride(host, 'sales.adjustPriceDialogAutoPassTip', '未在{autoPassHour}小时内处理|||详见消息中心');
+    const sheet = await openSheet({
+      popUpAutoPass12: group(4, [
+        item(1, { activityInvitationId: 0, supplyPrice: null }),
+        item(2, { activityInvitationId: 88, activityInvitationName: null }),
+        item(3, { activityInvitationId: 88, activityInvitationName: '一二三四五六七八九十' }),
+        item(4, { activityInvitationId: 88, activityInvitationName: '一二三四五六七八九十壹' }),
+      ]),
+    });
+    const tip = within(sheet).getByTestId('adjust-price-tip');
+    await waitForInAct(() => expect(tip.textContent).toContain('未在12小时内处理详见消息中心'));
+    expect(tip.textContent).toMatch(/^1\.以下商品存在更低申报价格/);
+    const [dailyCard, unnamed, ten, eleven] = cards(sheet);
+    expect(dailyCard!.textContent).toContain('日常价格');
+    expect(dailyCard!.textContent).toContain('原申报价格：CNY -');
+    expect(unnamed!.textContent).toContain('活动价格');
+    expect(ten!.textContent).toContain('一二三四五六七八九十');
+    expect(within(ten!).queryByText('全部')).toBeNull();
+    expect(eleven!.textContent).toContain('一二三四五六...十壹');
+    await tap(within(eleven!).getByText('全部'));
+    await alertWith('一二三四五六七八九十壹');
+  });
+
+  it('leaves the auto-pass lines out for the other suggestions, and the counts when the switch is off', async () => {
+    GrayManager.instance.setSablonCache({ salesAdjustPriceWithActivity: false });
+    const sheet = await openSheet({ popUpOthers: group(1, [item(1)]) });
+    const tip = within(sheet).getByTestId('adjust-price-tip').textContent;
+    expect(tip).toBe('以下商品存在更低申报价格, 建议您调整如下商品的申报价格以提高销量, 否则可能流量降权, 限制申请备货');
+    expect(within(sheet).queryByTestId('adjust-price-summary')).toBeNull();
+    expect(within(sheet).getByRole('button', { name: '确认' })).toBeTruthy();
   });
 });
