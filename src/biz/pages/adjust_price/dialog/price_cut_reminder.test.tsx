@@ -34,7 +34,6 @@ import { MainAdjustPriceDialogUtil } from './main_adjust_price_dialog_util';
 import { MainAdjustPriceDialogVM } from './main_adjust_price_dialog_vm';
 
 const fixture = serveFixtureBackend();
-const HOUR = 3_600_000;
 
 let host: SubstituteHost;
 let navigator: Navigator;
