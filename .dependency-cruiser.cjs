@@ -41,6 +41,9 @@ const layers = [
       '^src/biz/plugin/location/',
       // A feature's service (its backend operations and state), below the feature's pages.
       '^src/biz/pages/[^/]+/service/',
+      // The sales entities (and the price adjustment's) in the feature's layout, read by its service.
+      '^src/biz/pages/sales_management/entity/',
+      '^src/biz/pages/sales_management/adjust_price/model/',
       '^src/biz/apm/',
       '^src/biz/webview/',
       '^src/biz/generated/wren/',

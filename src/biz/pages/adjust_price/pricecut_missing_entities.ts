@@ -9,6 +9,4 @@ export const PriceCutSwitches = {
   enableShowAdjustPriceDialog: listed('enableShowAdjustPriceDialog', true),
   /** On: the reminder has no close button and closes only through its confirmation. */
   forceConfirmAdjustPriceDialog: listed('forceConfirmAdjustPriceDialog', true),
-  /** The reminder's summary line of accepted and rejected counts. */
-  salesAdjustPriceWithActivity: listed('salesAdjustPriceWithActivity', true),
 };

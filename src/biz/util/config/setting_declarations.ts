@@ -493,4 +493,23 @@ export const Switches = {
   enableSpringFestivalCloseRemindLimit: listed('enableSpringFestivalCloseRemindLimit', false),
   /** The home feed shows picture articles beside videos. */
   enableGraphicsFeed: listed('enableGraphicsFeed', true),
+  // ---- sales management ----
+  /** The delayed refresh after a write reloads the sales list without the loading state. */
+  salesDelayRefreshHideLoading: listed('salesDelayRefreshHideLoading', true),
+  /** SKC rows show the time tag of the JIT-to-stock-up transit stock. */
+  enableJitTransitInventoryTimeTag: listed('enableJitTransitInventoryTimeTag', true),
+  /** The JIT-to-stock-up application entry of the SKC rows. */
+  enableJitTransApplyStockEntry: listed('enableJitTransApplyStockEntry', true),
+  /** The JIT-to-stock-up application covers the SKC alone instead of its whole SPU. */
+  salesJitSwitchToSkcDimen: listed('salesJitSwitchToSkcDimen', true),
+  /** The price adjustment entry of the sales pages. */
+  salesEnableAdjustPrice: listed('salesEnableAdjustPrice', true),
+  /** SKC labels as filter options and row tags. */
+  salesGoodsLabel: listed('salesGoodsLabel', false),
+  /** Price adjustment reasons come from the newer reason list. */
+  salesPriceAdjustNewReasonEnum: listed('salesPriceAdjustNewReasonEnum', true),
+  /** The price adjustment of a JIT SKC keeps to the SKC dimension. */
+  adjustPriceCompatJitSkcDimen: listed('adjustPriceCompatJitSkcDimen', true),
+  /** The price adjustment also offers the activity prices. */
+  salesAdjustPriceWithActivity: listed('salesAdjustPriceWithActivity', true),
 };

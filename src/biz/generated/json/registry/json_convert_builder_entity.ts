@@ -20,6 +20,7 @@ import { pushDialogEntities } from '@/biz/pages/common/push_dialog/dynamic_dialo
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 import { apmEntities } from '@/biz/apm/health_degree_config';
 import { adjustPriceEntities } from '@/biz/pages/adjust_price/service/adjust_price_entities';
+import { salesEntities } from '@/biz/pages/sales_management/entity/sales_entities';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
@@ -61,6 +62,8 @@ const entities = [
   ...pushDialogEntities,
   // price-cut reminder: suggestions and their confirmation
   ...adjustPriceEntities,
+  // sales management, stock-up orders, fulfilment letters and price adjustment
+  ...salesEntities,
   // other entity formats
   MessageBoxListReqEntity,
   MessageBoxReadReqEntity,

@@ -19,12 +19,16 @@ type KeysFor<A extends readonly unknown[]> = { readonly [I in keyof A]-?: string
  * How an operation builds its body from its arguments, as its signature allows: an empty JSON
  * object for an operation without arguments; its request entity for one whose single argument
  * is an entity; otherwise a map of its arguments under one key each, in order (absent ones as
- * null).
+ * null), or, where the backend wants its keys in another order or a fixed key besides, the map
+ * that `build` makes of the arguments.
  */
 export type WrenBody<M> = M extends (...args: infer A) => unknown
   ? A extends []
-    ? { kind: 'empty' }
-    : (A extends [JsonConvert] | [JsonConvert?] ? { kind: 'entity' } : never) | { kind: 'params'; keys: KeysFor<A> }
+    ? { kind: 'empty' } | { kind: 'map'; build: () => JsonMap }
+    :
+        | (A extends [JsonConvert] | [JsonConvert?] ? { kind: 'entity' } : never)
+        | { kind: 'params'; keys: KeysFor<A> }
+        | { kind: 'map'; build: (...args: A) => JsonMap }
   : never;
 
 /** One operation of a generated service: one POST to a fixed path, typed by its method. */
@@ -53,7 +57,11 @@ export function wrenService<T>(serviceName: string, table: WrenOperationTable<T>
   return { serviceName, table };
 }
 
-type AnyBody = { kind: 'empty' } | { kind: 'entity' } | { kind: 'params'; keys: readonly string[] };
+type AnyBody =
+  | { kind: 'empty' }
+  | { kind: 'entity' }
+  | { kind: 'params'; keys: readonly string[] }
+  | { kind: 'map'; build: (...args: unknown[]) => JsonMap };
 
 function bodyOf(body: AnyBody, args: readonly unknown[]): HttpBody {
   switch (body.kind) {
@@ -68,6 +76,8 @@ function bodyOf(body: AnyBody, args: readonly unknown[]): HttpBody {
       });
       return map;
     }
+    case 'map':
+      return body.build(...args);
   }
 }
 

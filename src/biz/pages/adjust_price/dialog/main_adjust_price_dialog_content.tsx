@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { PriceCutSwitches } from '@/biz/pages/adjust_price/pricecut_missing_entities';
 import {
   activityTimeStr,
   autoPassHours,
@@ -13,6 +12,7 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { DialogBottomButton, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
@@ -274,7 +274,7 @@ function Divider() {
 function BottomBar({ vm }: { vm: MainAdjustPriceDialogVM }) {
   useListenable(vm);
   const [onConfirm] = useState(() => throttle(() => void vm.confirm()));
-  const withSummary = getAB(PriceCutSwitches.salesAdjustPriceWithActivity);
+  const withSummary = getAB(Switches.salesAdjustPriceWithActivity);
   return (
     <div style={{ background: '#fff', flex: 'none' }}>
       {withSummary && (
