@@ -18,7 +18,6 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxAlertMonitorManger } from '@/biz/widgets/alert/nox_alert_monitor_manger';
 import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { standIn } from '@/common/stand_in';
 import { frameScheduler } from '@/platform/scheduler';
 import { MainPageUtil } from './main_page_util';
 import { buildMainTabs, MainPagePendingNavUtils, tabBadgeText, type MainBottomTabModel } from './main_page_models';
@@ -35,6 +34,7 @@ import {
 } from './service/main_page_events';
 import { HomeRoutes, MainService } from './service/main_service';
 import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
+import { MainAdjustPriceDialogUtil } from '@/biz/pages/adjust_price/dialog/main_adjust_price_dialog_util';
 
 const IM_TAG = 'vela_seller_im';
 const TAG = 'MainPage';
@@ -45,11 +45,6 @@ const MALL_SWITCHED = '店铺已切换';
 
 const logWarn = (msg: string) => (e: unknown) => LogNative.printErrorException(e, { msg });
 const afterNextFrame = (run: () => void) => frameScheduler().addPostFrameCallback(() => run());
-
-standIn('orders', 'The price-cut dialog of the refresh cycle does nothing until the price adjustment feature lands.');
-const MainAdjustPriceDialogUtil = {
-  checkShowAdjustPriceDialog: (): Promise<void> => Promise.resolve(),
-};
 
 /**
  * The main page's state: the bar items and their badges, the tab shown, the mall switch and
@@ -248,7 +243,7 @@ export class MainPageController extends BaseChangeNotifier {
         chat(),
         this.messageBoxBadge.refresh(),
         MainPopupDialogManager.instance.checkAccountProtocolPopup(),
-        MainAdjustPriceDialogUtil.checkShowAdjustPriceDialog(),
+        MainAdjustPriceDialogUtil.checkShowAdjustPriceDialog().catch(logWarn('MainPage adjust price dialog')),
       ]);
     } catch (e) {
       LogNative.w(`_updateConfig catchError ${String(e)}`, { tag: TAG });

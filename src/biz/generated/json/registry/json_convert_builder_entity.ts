@@ -19,6 +19,7 @@ import { dynamicViewEntities } from '@/biz/pages/common/service/dynamic_view_ent
 import { pushDialogEntities } from '@/biz/pages/common/push_dialog/dynamic_dialog_push_extra';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 import { apmEntities } from '@/biz/apm/health_degree_config';
+import { adjustPriceEntities } from '@/biz/pages/adjust_price/service/adjust_price_entities';
 import { salesEntities } from '@/biz/pages/sales_management/entity/sales_entities';
 
 /*
@@ -59,6 +60,8 @@ const entities = [
   // server-described dialogs and tips bars
   ...dynamicViewEntities,
   ...pushDialogEntities,
+  // price-cut reminder: suggestions and their confirmation
+  ...adjustPriceEntities,
   // sales management, stock-up orders, fulfilment letters and price adjustment
   ...salesEntities,
   // other entity formats
