@@ -56,6 +56,8 @@ interface Script {
 /** Channels whose implementation is loaded by the first call on one of them. */
 interface LoadOnCall {
   channels: readonly string[];
+  /** Only these methods start the load (null: any); while it runs, every call on the channels waits. */
+  methods: ReadonlySet<string> | null;
   load: () => Promise<(host: SubstituteHost) => void>;
   loading: Promise<void> | null;
   /** Calls waiting for the load; the channels count as loaded once the last has resumed. */
@@ -111,10 +113,15 @@ export class SubstituteHost implements HostEndpoint {
    * installer, which runs before that call is answered. Calls on these channels meanwhile wait
    * and are answered in the order they came; methods registered by hand before the load keep
    * their place over the installed ones, as they would over channels installed up front.
+   * With `methods`, the installer adds those methods to channels that are installed already.
    */
-  installOnFirstCall(channels: readonly string[], load: () => Promise<(host: SubstituteHost) => void>): this {
-    const entry: LoadOnCall = { channels, load, loading: null, waiting: 0 };
-    for (const channel of channels) if (!this.channels.has(channel)) this.loadOnCall.set(channel, entry);
+  installOnFirstCall(
+    channels: readonly string[],
+    load: () => Promise<(host: SubstituteHost) => void>,
+    methods?: readonly string[],
+  ): this {
+    const entry: LoadOnCall = { channels, methods: methods ? new Set(methods) : null, load, loading: null, waiting: 0 };
+    for (const channel of channels) if (methods || !this.channels.has(channel)) this.loadOnCall.set(channel, entry);
     return this;
   }
 
@@ -307,7 +314,7 @@ export class SubstituteHost implements HostEndpoint {
 
   private async answer(channel: string, method: string, args: unknown): Promise<unknown> {
     const pending = this.loadOnCall.size > 0 ? this.loadOnCall.get(channel) : undefined;
-    if (pending) await this.whenLoaded(pending);
+    if (pending && (pending.methods === null || pending.methods.has(method) || pending.waiting > 0)) await this.whenLoaded(pending);
     const list = this.scripts.size > 0 ? this.scripts.get(`${channel}#${method}`) : undefined;
     const script = list?.[0];
     if (list && script) {

@@ -10,19 +10,25 @@ describe('channels installed on their first call', () => {
   // unit tests load every channel's code up front, so these hosts take the groups as the preview does
   const previewHost = () => {
     const host = new SubstituteHost();
-    for (const { channels, load } of installedOnFirstCall) host.installOnFirstCall(channels, load);
+    for (const { channels, methods, load } of installedOnFirstCall) host.installOnFirstCall(channels, load, methods);
     return host;
   };
 
   it('each group registers exactly the channels it is listed under, all of them defined channels', async () => {
     const defined = new Set(ALL_CHANNELS.map((c) => c.name));
-    for (const { channels, load } of installedOnFirstCall) {
+    for (const { channels, methods, load } of installedOnFirstCall) {
       const host = new SubstituteHost();
       const registered = new Set<string>();
+      const registeredMethods = new Set<string>();
       const register = host.register.bind(host);
-      vi.spyOn(host, 'register').mockImplementation((channel, impl) => (registered.add(channel), register(channel, impl)));
+      vi.spyOn(host, 'register').mockImplementation((channel, impl) => {
+        registered.add(channel);
+        for (const name of Object.keys(impl)) registeredMethods.add(name);
+        return register(channel, impl);
+      });
       (await load())(host);
       expect([...registered].sort()).toEqual([...channels].sort());
+      if (methods) expect([...registeredMethods].sort()).toEqual([...methods].sort());
       for (const channel of channels) expect(defined).toContain(channel);
     }
   });
@@ -43,7 +49,7 @@ describe('channels installed on their first call', () => {
 describe('SubstituteHost.installOnFirstCall', () => {
   const CHANNEL = 'test/lazy';
 
-  function lazyHost() {
+  function lazyHost(methods?: string[]) {
     let release!: () => void;
     let fail!: (e: Error) => void;
     const load = vi.fn(
@@ -53,7 +59,10 @@ describe('SubstituteHost.installOnFirstCall', () => {
           fail = reject;
         }),
     );
-    const host = new SubstituteHost().register('test/eager', { ping: () => 'pong' }).installOnFirstCall([CHANNEL], load);
+    const host = new SubstituteHost().register('test/eager', { ping: () => 'pong' });
+    // with `methods`, the lazy ones are added to a channel that answers "ping" from the start
+    if (methods) host.register(CHANNEL, { ping: () => 'pong' });
+    host.installOnFirstCall([CHANNEL], load, methods);
     return { host, load, release: () => release(), fail: (e: Error) => fail(e) };
   }
 
@@ -104,6 +113,19 @@ describe('SubstituteHost.installOnFirstCall', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     release();
     await expect(second).resolves.toBe(2);
+  });
+
+  it('methods added to an installed channel load on their first call; the others wait only while it loads', async () => {
+    const { host, load, release } = lazyHost(['echo']);
+    await expect(host.handle(CHANNEL, 'ping', null)).resolves.toBe('pong');
+    expect(load).not.toHaveBeenCalled();
+    const order: unknown[] = [];
+    void host.handle(CHANNEL, 'echo', 1).then((r) => order.push(r));
+    void host.handle(CHANNEL, 'ping', null).then((r) => order.push(r));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(order).toEqual([1, 'pong']));
   });
 
   it('an unknown method of a loaded channel is a missing plugin, as before', async () => {

@@ -7,17 +7,18 @@ import { installLoggerChannel } from './logger';
 import { installReportChannel } from './report';
 import { installNetworkChannel } from './network';
 import { installNetworkStatusChannel } from './network_status';
-import { installFileTransferChannel } from './file_transfer';
 import { installPhoneChannel } from './phone';
 
 type Installer = (host: SubstituteHost) => void;
 
 interface LoadedGroup {
   channels: readonly string[];
+  /** Methods added to a channel installed at once: only they start the load. */
+  methods?: readonly string[];
   load: () => Promise<Installer>;
 }
 
-/** The channels a start-up calls before its first route, and those that extend them: installed at once. */
+/** The channels a start-up calls before its first route: installed at once. */
 const installers: Installer[] = [
   installKeyStoreChannel,
   installAbConfigChannel,
@@ -27,7 +28,6 @@ const installers: Installer[] = [
   installReportChannel,
   (host) => installNetworkChannel(host),
   installNetworkStatusChannel,
-  (host) => installFileTransferChannel(host), // its methods are on the network channel
   installPhoneChannel, // after the app-info channel, whose phone methods it takes over
 ];
 
@@ -36,6 +36,21 @@ const installers: Installer[] = [
  * those of the channel definitions; a test holds them to what each installer registers).
  */
 export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
+  {
+    // uploads, downloads and image downloads: methods of the network channel
+    channels: ['com.corvane.zrk/mirel_network'],
+    methods: [
+      'upload_file',
+      'download_file',
+      'cancel_download_file',
+      'open_file',
+      'add_download_listener',
+      'remove_download_listener',
+      'download_image_by_native',
+      'download_image',
+    ],
+    load: () => import('./file_transfer').then((m) => (host: SubstituteHost) => m.installFileTransferChannel(host)),
+  },
   {
     // the scanner is a kind of platform view: its view factory must be in before a view is created
     channels: ['com.corvane.zrk/platform_views', 'com.corvane.velaseller/scan_service'],
@@ -84,7 +99,7 @@ export function installAllChannels(host: SubstituteHost): void {
   for (const group of installedOnFirstCall) {
     const install = loaded.get(group);
     if (install) install(host);
-    else host.installOnFirstCall(group.channels, () => loadGroup(group));
+    else host.installOnFirstCall(group.channels, () => loadGroup(group), group.methods);
   }
 }
 
