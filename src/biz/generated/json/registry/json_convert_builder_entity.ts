@@ -1,5 +1,5 @@
 import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
-import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box_list_req_entity';
+import { bizEntitiesOnLoad } from '../entities_on_load';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { homeEntities } from '../home/home_entities';
 import { loginEntities } from '@/biz/pages/login/service/login_entities';
@@ -11,18 +11,17 @@ import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
 import { locationEntities } from '@/biz/plugin/location/location';
-import { nativePageEntities } from '@/biz/plugin/live_detect_req';
-import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
 import { pushEntities } from '@/biz/util/push/zrk_push_message';
-import { dynamicViewEntities } from '@/biz/pages/common/service/dynamic_view_entities';
-import { pushDialogEntities } from '@/biz/pages/common/push_dialog/dynamic_dialog_push_extra';
 import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 import { apmEntities } from '@/biz/apm/health_degree_config';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
- * its feature's group; a name may be registered once across all builders.
+ * its feature's group; a name may be registered once across all builders. Entities of code
+ * loaded only after start-up join on load instead (`bizEntitiesOnLoad.add(…)` in their module):
+ * server-described dialogs and tips bars, their pushes, the native result pages' records, the
+ * capture status and the message-box requests.
  */
 const entities = [
   // HTTP options
@@ -31,10 +30,8 @@ const entities = [
   ...configEntities,
   // account, page authority and backend gray verdicts
   ...accountEntities,
-  // native bridge records: location, native result pages, capture status
+  // native bridge records: location
   ...locationEntities,
-  ...nativePageEntities,
-  ScreenShotDidChangeEvent,
   // common tools: security policies, monitors, crash, location, phone and picture tags
   ...toolEntities,
   // crash-filter rules and report models
@@ -55,18 +52,13 @@ const entities = [
   BizLoginScanResp,
   // pushes
   ...pushEntities,
-  // server-described dialogs and tips bars
-  ...dynamicViewEntities,
-  ...pushDialogEntities,
   // other entity formats
-  MessageBoxListReqEntity,
-  MessageBoxReadReqEntity,
   QuerySoldOutPerformResp,
 ];
 
 /** The business package's builder. */
 export class JsonConvertBuilderEntity extends EntityTableBuilder {
   constructor() {
-    super(entities);
+    super(entities, bizEntitiesOnLoad);
   }
 }
