@@ -10,18 +10,16 @@ import { BizLoginScanResp } from '@/biz/pages/biz_scan/service/biz_scan_service'
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
-import { locationEntities } from '@/biz/plugin/location/location';
 import { toolEntities } from '@/biz/tools/tool_entities';
 import { pushEntities } from '@/biz/util/push/zrk_push_message';
-import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 import { apmEntities } from '@/biz/apm/health_degree_config';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
  * its feature's group; a name may be registered once across all builders. Entities of code
  * loaded only after start-up join on load instead (`bizEntitiesOnLoad.add(…)` in their module):
- * server-described dialogs and tips bars, their pushes, the native result pages' records, the
- * capture status and the message-box requests.
+ * server-described dialogs and tips bars, their pushes, location fixes, crash-filter rules, the
+ * native result pages' records, the capture status and the message-box requests.
  */
 const entities = [
   // HTTP options
@@ -30,12 +28,8 @@ const entities = [
   ...configEntities,
   // account, page authority and backend gray verdicts
   ...accountEntities,
-  // native bridge records: location
-  ...locationEntities,
   // common tools: security policies, monitors, crash, location, phone and picture tags
   ...toolEntities,
-  // crash-filter rules and report models
-  ...reportCrashFilterEntities,
   // home: first route, protocols, popups, home figures, store version
   ...homeEntities,
   // performance-monitor settings
