@@ -8,14 +8,9 @@ import { Locale } from '@/generated/l10n/locale';
 import { installPorts } from '@/ports';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
-import { loadAllChannels } from '@host/channels';
 import { checkConsole, installConsoleGuard, printHeldEcho, startConsoleWatch } from './console_guard';
 
 installConsoleGuard();
-
-// The substitute host loads seldom used channels on their first call; unit tests get every
-// channel installed at once, as their waits were written for.
-await loadAllChannels();
 
 // Every test starts with the message tables loaded for en_US, as the module does at start-up.
 beforeEach(async ({ onTestFailed }) => {
