@@ -105,9 +105,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
       },
     });
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
-    // The bulk settings refresh (some hundred host reads in one task) starts once the first
-    // route has painted; until its answers are in, every setting reads its held value, as before.
-    void afterFirstPaint().then(() => AbConfigNativeUtil.tryAsyncUpdateValue());
+    AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
     runLoaded(() => import('@/widget/video_player/video_service'), (m) => m.VideoService.init(), 'VideoService init');
     runLoaded(pushCore, (m) => m.MessageCenterPushService.instance.init(), 'MessageCenterPushService init');
@@ -159,9 +157,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     runLoaded(cacheSizeMonitor, (monitor) => monitor.reportCacheSize(), 'CacheSizeMonitor reportCacheSize');
     GrayManager.instance.trySyncSablonGray();
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
-    // The bulk settings refresh (some hundred host reads in one task) starts once the first
-    // route has painted; until its answers are in, every setting reads its held value, as before.
-    void afterFirstPaint().then(() => AbConfigNativeUtil.tryAsyncUpdateValue());
+    AbConfigNativeUtil.tryAsyncUpdateValue();
     MockToolUtil.updateUrlPathsConfig();
     void providedAppInfo?.actionCheckAppVersion();
     AppInfoNativeService.instance.refreshNoxId();

@@ -17,8 +17,6 @@ import { getDefaultLocale } from '@/generated/intl/message_lookup';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
-import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { afterFirstPaint } from '@/platform/first_paint';
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
@@ -140,16 +138,6 @@ describe('main', () => {
     expect(RouteMonitor.getPageNameByUrl('im/file_detail')).toBe('IM-文件详情');
     expect(RouteMonitor.getPageNameByUrl('new_web_page')).toBe('Web容器页');
     expect(RouteMonitor.getPageNameByUrl('no_such_page')).toBe('');
-  });
-
-  it('starts the bulk settings refresh only once the first route has painted', async () => {
-    let painted = false;
-    // registered before the refresh's own wait on the same signal, so it runs first
-    void afterFirstPaint().then(() => (painted = true));
-    const refreshed: boolean[] = [];
-    vi.spyOn(AbConfigNativeUtil, 'tryAsyncUpdateValue').mockImplementation(() => void refreshed.push(painted));
-    await start(host);
-    await vi.waitFor(() => expect(refreshed).toEqual([true]));
   });
 
   it('installs every port that a lower layer declares', async () => {
