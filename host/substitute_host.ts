@@ -53,6 +53,17 @@ interface Script {
   times: number; // Infinity for every call
 }
 
+/** Channels whose implementation is loaded by the first call on one of them. */
+interface LoadOnCall {
+  channels: readonly string[];
+  /** Only these methods start the load (null: any); while it runs, every call on the channels waits. */
+  methods: ReadonlySet<string> | null;
+  load: () => Promise<(host: SubstituteHost) => void>;
+  loading: Promise<void> | null;
+  /** Calls waiting for the load; the channels count as loaded once the last has resumed. */
+  waiting: number;
+}
+
 /**
  * The stand-in for the Android host: a registry of channel implementations answering the
  * module's calls, a recorder of every call, scripted replies per method, and hooks to call
@@ -65,6 +76,7 @@ export class SubstituteHost implements HostEndpoint {
   readonly calls: RecordedCall[] = [];
   private readonly channels = new Map<string, Map<string, MethodImpl>>();
   private readonly scripts = new Map<string, Script[]>();
+  private readonly loadOnCall = new Map<string, LoadOnCall>();
   private readonly callListeners = new Set<(call: RecordedCall) => void>();
   private seq = 0;
   /** What the module announced once its handlers were installed; null until then. */
@@ -93,6 +105,23 @@ export class SubstituteHost implements HostEndpoint {
     const methods = this.channels.get(channel) ?? new Map<string, MethodImpl>();
     for (const [name, fn] of Object.entries(impl)) methods.set(name, fn);
     this.channels.set(channel, methods);
+    return this;
+  }
+
+  /**
+   * Installs some channels on their first call: `load` fetches their code and answers the
+   * installer, which runs before that call is answered. Calls on these channels meanwhile wait
+   * and are answered in the order they came; methods registered by hand before the load keep
+   * their place over the installed ones, as they would over channels installed up front.
+   * With `methods`, the installer adds those methods to channels that are installed already.
+   */
+  installOnFirstCall(
+    channels: readonly string[],
+    load: () => Promise<(host: SubstituteHost) => void>,
+    methods?: readonly string[],
+  ): this {
+    const entry: LoadOnCall = { channels, methods: methods ? new Set(methods) : null, load, loading: null, waiting: 0 };
+    for (const channel of channels) if (methods || !this.channels.has(channel)) this.loadOnCall.set(channel, entry);
     return this;
   }
 
@@ -257,7 +286,35 @@ export class SubstituteHost implements HostEndpoint {
     }
   }
 
+  private async whenLoaded(entry: LoadOnCall): Promise<void> {
+    entry.waiting += 1;
+    try {
+      entry.loading ??= entry
+        .load()
+        .then((install) => this.installLoaded(entry, install))
+        .catch((e: unknown) => {
+          // a later call tries again
+          entry.loading = null;
+          throw new PlatformException('ERROR', `channel ${entry.channels.join(', ')} did not load: ${e instanceof Error ? e.message : String(e)}`);
+        });
+      await entry.loading;
+    } finally {
+      entry.waiting -= 1;
+    }
+    if (entry.waiting === 0) {
+      for (const channel of entry.channels) if (this.loadOnCall.get(channel) === entry) this.loadOnCall.delete(channel);
+    }
+  }
+
+  private installLoaded(entry: LoadOnCall, install: (host: SubstituteHost) => void): void {
+    const byHand = entry.channels.map((channel) => [channel, new Map(this.channels.get(channel))] as const);
+    install(this);
+    for (const [channel, methods] of byHand) if (methods.size > 0) this.register(channel, Object.fromEntries(methods));
+  }
+
   private async answer(channel: string, method: string, args: unknown): Promise<unknown> {
+    const pending = this.loadOnCall.size > 0 ? this.loadOnCall.get(channel) : undefined;
+    if (pending && (pending.methods === null || pending.methods.has(method) || pending.waiting > 0)) await this.whenLoaded(pending);
     const list = this.scripts.size > 0 ? this.scripts.get(`${channel}#${method}`) : undefined;
     const script = list?.[0];
     if (list && script) {

@@ -1,4 +1,5 @@
 import { widgetsBinding } from '@/platform/binding';
+import { afterFirstPaint } from '@/platform/first_paint';
 import { installHistoryGuard } from '@/platform/navigator/history_guard';
 import { main } from '@/start_up';
 import { createSubstituteHost } from '../create_host';
@@ -12,7 +13,10 @@ import { applyMineDemoSettings, pushMineTab } from './mine_tab_demo';
 const host = createSubstituteHost({ persistent: true }).install();
 (window as unknown as { __substituteHost: typeof host }).__substituteHost = host;
 (window as unknown as { __keyboardInset: typeof simulateKeyboardInset }).__keyboardInset = (px) => simulateKeyboardInset(px);
-void import('./native_page_chooser').then((m) => m.installNativePageChooser(host));
+// The chooser of the native result pages is fetched once the first route is on screen.
+void afterFirstPaint()
+  .then(() => import('./native_page_chooser'))
+  .then((m) => m.installNativePageChooser(host));
 
 const moduleRoot = document.getElementById('root');
 // Browser tests open toasts and alerts through `window.__alerts` (host/preview/alert_hooks.ts).

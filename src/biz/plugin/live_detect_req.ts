@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** One liveness action: its number and its label. */
 export const LiveDetectAction = defineEntity('LiveDetectAction', {
@@ -61,3 +62,4 @@ export const LiveDetectConstants = {
 };
 
 export const nativePageEntities = [LiveDetectAction, LiveDetectReq, LiveDetectResp, LiveDetectImageInfo, OcrForIdCardResp];
+bizEntitiesOnLoad.add(...nativePageEntities);

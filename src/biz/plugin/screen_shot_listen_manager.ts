@@ -6,6 +6,7 @@ import { SCREEN_SECURE } from '@/platform/channels/video_converter';
 import { HostPlatform } from '@/platform/host_platform';
 import { lazySingleton } from '@/platform/singletons';
 import { LogNative } from './log_native';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 const ScreenShotDidChangeEventBase = defineEntity('ScreenShotDidChangeEvent', {
   isCaptured: field.bool(false),
@@ -30,6 +31,7 @@ export type ScreenShotDidChangeEvent = EntityOf<typeof ScreenShotDidChangeEventB
 
 export const screenShotDidChangeEventFromJson = readStrictly;
 export const screenShotDidChangeEventToJson = ScreenShotDidChangeEvent.toJson;
+bizEntitiesOnLoad.add(ScreenShotDidChangeEvent);
 
 const channel = lazySingleton(() => moduleChannel(SCREEN_SECURE));
 

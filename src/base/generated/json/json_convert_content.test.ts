@@ -4,7 +4,7 @@ import {
   _builder,
   registerJsonConvertBuilder,
 } from './json_convert_content';
-import { EntityTableBuilder, type JsonConvertBuilder } from './json_convert_builder';
+import { EntitiesOnLoad, EntityTableBuilder, type JsonConvertBuilder } from './json_convert_builder';
 import { defineEntity, field } from './json_entity';
 import { JsonType, listOf, mapOf, nullable, type JsonTypeToken } from './json_type';
 import { JsonTypeError } from './json_type_error';
@@ -149,5 +149,19 @@ describe('JsonConvert.toJson', () => {
     expect(fromJsonAsT([{ id: 1 }], listOf(Item))).toBeNull();
     // step one needs no builder
     expect(fromJsonAsT('x', JsonType.string)).toBe('x');
+  });
+});
+
+describe('entities that join their builder on load', () => {
+  it('a registered builder answers for them once added, decoding and encoding as its own table does', () => {
+    const onLoad = new EntitiesOnLoad();
+    registerJsonConvertBuilder(new EntityTableBuilder([Item], onLoad));
+    expect(fromJsonAsT({ id: 1 }, Other)).toBeNull();
+    onLoad.add(Other);
+    onLoad.add(Other); // its module evaluated again: no change
+    expect(fromJsonAsT([{ id: 1 }, 'x', { id: 2 }], listOf(Other))).toEqual([Other.create({ id: 1 }), Other.create({ id: 2 })]);
+    expect(Other.create({ id: 3 }).toJson()).toEqual({ id: 3 });
+    expect(fromJsonAsT({ id: 4 }, Item)).toEqual(Item.create({ id: 4 }));
+    expect(() => onLoad.add(defineEntity('Other', { id: field.int() }))).toThrow('Entity type Other registered twice');
   });
 });

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from './entities_on_load';
 
 /** Body of the message box page request: one page of the messages of one group. */
 export const MessageBoxListReqEntity = defineEntity('MessageBoxListReqEntity', {
@@ -20,3 +21,5 @@ export const MessageBoxReadReqEntity = defineEntity('MessageBoxReadReqEntity', {
 export type MessageBoxReadReqEntity = EntityOf<typeof MessageBoxReadReqEntity>;
 export const messageBoxReadReqEntityFromJson = MessageBoxReadReqEntity.fromJson;
 export const messageBoxReadReqEntityToJson = MessageBoxReadReqEntity.toJson;
+
+bizEntitiesOnLoad.add(MessageBoxListReqEntity, MessageBoxReadReqEntity);

@@ -3,6 +3,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { GpsUtil } from '@/common/utils/gps_util';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { LogNative } from '../log_native';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** The JSON fields of a fix; `Location` adds its times and the lazy GCJ-02 conversion. */
 const LocationFields = defineEntity('Location', {
@@ -40,6 +41,7 @@ const LocationFields = defineEntity('Location', {
   isAutoDetect: field.bool(),
 });
 export const locationEntities = [LocationFields];
+bizEntitiesOnLoad.add(...locationEntities);
 
 export interface LocationInit {
   altitude?: string | null;

@@ -1,5 +1,6 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { IlexAbSceneModel, MorvellReportModel } from './report_models';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** One crash-filter rule: a message prefix and the first frame's class and method. */
 export const HttpReportFilterConfigBeanItem = defineEntity('HttpReportFilterConfigBeanItem', {
@@ -31,3 +32,4 @@ export const reportCrashFilterEntities = [
   IlexAbSceneModel,
   MorvellReportModel,
 ];
+bizEntitiesOnLoad.add(...reportCrashFilterEntities);

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** One scene switch of the tracking parameters' "ab_scene" list. */
 export const IlexAbSceneModel = defineEntity('IlexAbSceneModel', {
@@ -20,3 +21,5 @@ export const MorvellReportModel = defineEntity('MorvellReportModel', {
 export type MorvellReportModel = EntityOf<typeof MorvellReportModel>;
 export const morvellReportModelFromJson = MorvellReportModel.fromJson;
 export const morvellReportModelToJson = MorvellReportModel.toJson;
+
+bizEntitiesOnLoad.add(IlexAbSceneModel, MorvellReportModel);

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { imEntitiesOnLoad } from './entities_on_load';
 
 /** A contact of the messaging engine: a person, a group or an official account. */
 export const Contact = defineEntity('Contact', {
@@ -19,3 +20,5 @@ export const Contact = defineEntity('Contact', {
 export type Contact = EntityOf<typeof Contact>;
 export const contactFromJson = Contact.fromJson;
 export const contactToJson = Contact.toJson;
+
+imEntitiesOnLoad.add(Contact);

@@ -1,5 +1,6 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { Contact } from './contact';
+import { imEntitiesOnLoad } from './entities_on_load';
 
 /** One member of a group. */
 export const GroupMember = defineEntity('GroupMember', {
@@ -54,3 +55,5 @@ export const GroupEnterResult = defineEntity('GroupEnterResult', {
 export type GroupEnterResult = EntityOf<typeof GroupEnterResult>;
 export const groupEnterResultFromJson = GroupEnterResult.fromJson;
 export const groupEnterResultToJson = GroupEnterResult.toJson;
+
+imEntitiesOnLoad.add(GroupMember, Group, GroupNotice, GroupEnterResult);

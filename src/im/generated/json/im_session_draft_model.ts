@@ -1,5 +1,6 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { Contact } from './contact';
+import { imEntitiesOnLoad } from './entities_on_load';
 
 /** One mention of a contact inside a draft's text: its range and the contact. */
 export const AtModel = defineEntity('AtModel', {
@@ -49,3 +50,5 @@ export const ImSessionDraftModel = defineEntity('ImSessionDraftModel', {
 export type ImSessionDraftModel = EntityOf<typeof ImSessionDraftModel>;
 export const imSessionDraftModelFromJson = ImSessionDraftModel.fromJson;
 export const imSessionDraftModelToJson = ImSessionDraftModel.toJson;
+
+imEntitiesOnLoad.add(AtModel, ImTextMsgDraft, ImQuoteMsgDraft, ImSessionDraftModel);

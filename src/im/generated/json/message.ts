@@ -1,5 +1,6 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { Contact } from './contact';
+import { imEntitiesOnLoad } from './entities_on_load';
 
 /** One confirmation of a message by a contact. */
 export const ConfirmUserModel = defineEntity('ConfirmUserModel', {
@@ -34,3 +35,5 @@ export const Message = defineEntity('Message', {
 export type Message = EntityOf<typeof Message>;
 export const messageFromJson = Message.fromJson;
 export const messageToJson = Message.toJson;
+
+imEntitiesOnLoad.add(ConfirmUserModel, Message);

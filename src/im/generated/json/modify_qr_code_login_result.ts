@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { imEntitiesOnLoad } from './entities_on_load';
 
 /** The engine's answer to a PC-login QR action. */
 export const ModifyQrCodeLoginResult = defineEntity('ModifyQrCodeLoginResult', {
@@ -10,3 +11,5 @@ export const ModifyQrCodeLoginResult = defineEntity('ModifyQrCodeLoginResult', {
 export type ModifyQrCodeLoginResult = EntityOf<typeof ModifyQrCodeLoginResult>;
 export const modifyQrCodeLoginResultFromJson = ModifyQrCodeLoginResult.fromJson;
 export const modifyQrCodeLoginResultToJson = ModifyQrCodeLoginResult.toJson;
+
+imEntitiesOnLoad.add(ModifyQrCodeLoginResult);

@@ -2,6 +2,7 @@ import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_e
 import { Contact } from './contact';
 import { Message } from './message';
 import { Session } from './session';
+import { imEntitiesOnLoad } from './entities_on_load';
 
 /** One hit of a message search. */
 export const SearchMessageModel = defineEntity('SearchMessageModel', {
@@ -41,3 +42,5 @@ export const SearchContactResult = defineEntity('SearchContactResult', {
 export type SearchContactResult = EntityOf<typeof SearchContactResult>;
 export const searchContactResultFromJson = SearchContactResult.fromJson;
 export const searchContactResultToJson = SearchContactResult.toJson;
+
+imEntitiesOnLoad.add(SearchMessageModel, SearchMessageResult, SearchContactResult);

@@ -1,6 +1,7 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { Contact } from './contact';
 import { Message } from './message';
+import { imEntitiesOnLoad } from './entities_on_load';
 
 /**
  * One conversation as the conversation list shows it. "mute" and "top" are integers here (a
@@ -44,3 +45,5 @@ export const UrgentMsgFullInfo = defineEntity('UrgentMsgFullInfo', {
 export type UrgentMsgFullInfo = EntityOf<typeof UrgentMsgFullInfo>;
 export const urgentMsgFullInfoFromJson = UrgentMsgFullInfo.fromJson;
 export const urgentMsgFullInfoToJson = UrgentMsgFullInfo.toJson;
+
+imEntitiesOnLoad.add(Session, UrgentMsgFullInfo);

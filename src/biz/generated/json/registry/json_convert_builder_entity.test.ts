@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity as BaseBuilder } from '@/base/generated/json/json_convert_builder_entity';
@@ -13,6 +14,17 @@ import { JsonConvertBuilderEntity as ImBuilder } from '@/im/generated/json/json_
 import { Session } from '@/im/generated/json/session';
 import { JsonConvertBuilderEntity as BizBuilder } from './json_convert_builder_entity';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
+
+// The modules whose entities join their builder when they load, found by their `….add(` call:
+// loaded first, so that every test below covers their entities too.
+const joinOnLoad = (function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = `${dir}/${e.name}`;
+    if (e.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(e.name) && !e.name.includes('.test.') && /EntitiesOnLoad\.add\(/.test(readFileSync(path, 'utf8')) ? [path] : [];
+  });
+})('src');
+await Promise.all(joinOnLoad.map((file) => import(/* @vite-ignore */ `/${file}`)));
 
 const biz = new BizBuilder();
 const base = new BaseBuilder();
@@ -36,6 +48,13 @@ describe('the three entity builders', () => {
       }
     }
     expect(base.entities).toEqual([]);
+  });
+
+  it('include the entities that join on load', () => {
+    expect(joinOnLoad.length).toBeGreaterThan(5);
+    const names = (b: BizBuilder | ImBuilder) => b.entities.map((e) => e.typeName);
+    expect(names(biz)).toEqual(expect.arrayContaining(['DynamicDialogDataEntity', 'ScreenShotDidChangeEvent', 'MessageBoxListReqEntity']));
+    expect(names(im)).toEqual(expect.arrayContaining(['Session', 'GroupMember', 'ImSessionDraftModel', 'SearchMessageResult']));
   });
 
   it('answer "Session" from messaging and "QuerySoldOutPerformResp" from business only', () => {

@@ -1,5 +1,5 @@
 import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
-import { MessageBoxListReqEntity, MessageBoxReadReqEntity } from '../message_box_list_req_entity';
+import { bizEntitiesOnLoad } from '../entities_on_load';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
 import { homeEntities } from '../home/home_entities';
 import { loginEntities } from '@/biz/pages/login/service/login_entities';
@@ -10,21 +10,18 @@ import { BizLoginScanResp } from '@/biz/pages/biz_scan/service/biz_scan_service'
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
-import { locationEntities } from '@/biz/plugin/location/location';
-import { nativePageEntities } from '@/biz/plugin/live_detect_req';
-import { ScreenShotDidChangeEvent } from '@/biz/plugin/screen_shot_listen_manager';
 import { toolEntities } from '@/biz/tools/tool_entities';
 import { pushEntities } from '@/biz/util/push/zrk_push_message';
-import { dynamicViewEntities } from '@/biz/pages/common/service/dynamic_view_entities';
-import { pushDialogEntities } from '@/biz/pages/common/push_dialog/dynamic_dialog_push_extra';
-import { reportCrashFilterEntities } from '@/biz/util/report_crash_filter/report_crash_filter_entities';
 import { apmEntities } from '@/biz/apm/health_degree_config';
 import { adjustPriceEntities } from '@/biz/pages/adjust_price/service/adjust_price_entities';
 import { salesEntities } from '@/biz/pages/sales_management/entity/sales_entities';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
- * its feature's group; a name may be registered once across all builders.
+ * its feature's group; a name may be registered once across all builders. Entities of code
+ * loaded only after start-up join on load instead (`bizEntitiesOnLoad.add(…)` in their module):
+ * server-described dialogs and tips bars, their pushes, location fixes, crash-filter rules, the
+ * native result pages' records, the capture status and the message-box requests.
  */
 const entities = [
   // HTTP options
@@ -33,14 +30,8 @@ const entities = [
   ...configEntities,
   // account, page authority and backend gray verdicts
   ...accountEntities,
-  // native bridge records: location, native result pages, capture status
-  ...locationEntities,
-  ...nativePageEntities,
-  ScreenShotDidChangeEvent,
   // common tools: security policies, monitors, crash, location, phone and picture tags
   ...toolEntities,
-  // crash-filter rules and report models
-  ...reportCrashFilterEntities,
   // home: first route, protocols, popups, home figures, store version
   ...homeEntities,
   // performance-monitor settings
@@ -57,22 +48,17 @@ const entities = [
   BizLoginScanResp,
   // pushes
   ...pushEntities,
-  // server-described dialogs and tips bars
-  ...dynamicViewEntities,
-  ...pushDialogEntities,
   // price-cut reminder: suggestions and their confirmation
   ...adjustPriceEntities,
   // sales management, stock-up orders, fulfilment letters and price adjustment
   ...salesEntities,
   // other entity formats
-  MessageBoxListReqEntity,
-  MessageBoxReadReqEntity,
   QuerySoldOutPerformResp,
 ];
 
 /** The business package's builder. */
 export class JsonConvertBuilderEntity extends EntityTableBuilder {
   constructor() {
-    super(entities);
+    super(entities, bizEntitiesOnLoad);
   }
 }

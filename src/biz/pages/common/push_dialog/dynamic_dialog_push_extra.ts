@@ -1,6 +1,7 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import type { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { DynamicDialogDataEntity, DynamicViewButtonEntity } from '../service/dynamic_view_entities';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** The parameters of a dialog push: the dialog and the pages it may show on. */
 export const DynamicDialogPushExtra = defineEntity('DynamicDialogPushExtra', {
@@ -31,3 +32,4 @@ export const dialogPushExtraFromJson = DialogPushExtra.fromJson;
 export const dialogPushExtraToJson = DialogPushExtra.toJson;
 
 export const pushDialogEntities = [DynamicDialogPushExtra, DialogPushExtra];
+bizEntitiesOnLoad.add(...pushDialogEntities);

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** One span of a dialog's rich body. */
 export const DynamicDialogRichTextItem = defineEntity('DynamicDialogRichTextItem', {
@@ -208,3 +209,4 @@ export const dynamicViewEntities = [
   DynamicDialogRespEntity,
   DynamicTipsRespEntity,
 ];
+bizEntitiesOnLoad.add(...dynamicViewEntities);
