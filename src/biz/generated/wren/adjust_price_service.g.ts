@@ -1,4 +1,4 @@
-import { AdjustPriceService } from '@/biz/pages/adjust_price/service/adjust_price_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$AdjustPriceService = wrenServiceClass(AdjustPriceService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$AdjustPriceService = wrenServiceName('AdjustPriceService');

@@ -1,4 +1,4 @@
-import { BizScanService } from '@/biz/pages/biz_scan/service/biz_scan_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$BizScanService = wrenServiceClass(BizScanService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$BizScanService = wrenServiceName('BizScanService');

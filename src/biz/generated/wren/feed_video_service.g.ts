@@ -1,4 +1,4 @@
-import { FeedVideoService } from '@/biz/pages/feed/service/feed_video_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$FeedVideoService = wrenServiceClass(FeedVideoService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$FeedVideoService = wrenServiceName('FeedVideoService');

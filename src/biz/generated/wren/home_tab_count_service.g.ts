@@ -1,4 +1,4 @@
-import { HomeTabCountService } from '@/biz/pages/main/service/home_tab_service_api';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$HomeTabCountService = wrenServiceClass(HomeTabCountService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$HomeTabCountService = wrenServiceName('HomeTabCountService');

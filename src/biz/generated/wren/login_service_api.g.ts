@@ -1,4 +1,4 @@
-import { LoginServiceApi } from '@/biz/pages/login/service/login_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$LoginServiceApi = wrenServiceClass(LoginServiceApi);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$LoginServiceApi = wrenServiceName('LoginServiceApi');

@@ -1,4 +1,4 @@
-import { MainPopupDialogService } from '@/biz/pages/main/service/main_popup_dialog_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$MainPopupDialogService = wrenServiceClass(MainPopupDialogService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$MainPopupDialogService = wrenServiceName('MainPopupDialogService');

@@ -1,4 +1,4 @@
-import { MainServiceApi } from '@/biz/pages/main/service/main_service_api';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$MainServiceApi = wrenServiceClass(MainServiceApi);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$MainServiceApi = wrenServiceName('MainServiceApi');

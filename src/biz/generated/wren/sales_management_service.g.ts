@@ -1,4 +1,4 @@
-import { SalesManagementService } from '@/biz/pages/sales_management/service/sales_management_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$SalesManagementService = wrenServiceClass(SalesManagementService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$SalesManagementService = wrenServiceName('SalesManagementService');

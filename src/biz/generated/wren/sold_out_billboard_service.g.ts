@@ -1,4 +1,4 @@
-import { SoldOutBillboardService } from '@/biz/pages/sold_out_billboard/service/sold_out_billboard_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$SoldOutBillboardService = wrenServiceClass(SoldOutBillboardService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$SoldOutBillboardService = wrenServiceName('SoldOutBillboardService');

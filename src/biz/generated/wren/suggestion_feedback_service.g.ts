@@ -1,4 +1,4 @@
-import { SuggestionFeedbackService } from '@/biz/pages/settings/service/suggestion_feedback_service';
-import { wrenServiceClass } from './base/wren_service';
+import { wrenServiceName } from './base/wren_service';
 
-export const $$SuggestionFeedbackService = wrenServiceClass(SuggestionFeedbackService);
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$SuggestionFeedbackService = wrenServiceName('SuggestionFeedbackService');

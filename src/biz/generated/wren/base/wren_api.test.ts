@@ -40,7 +40,20 @@ describe('WrenApi', () => {
 
   it('finds every generated file, each under the interface name its class was made for', () => {
     expect([...implementations.keys()]).toEqual(expect.arrayContaining(['SoldOutBillboardService', 'WrenTest']));
-    for (const [name, Impl] of implementations) expect(Impl.name).toBe(`$$${name}`);
+    for (const [name, Impl] of implementations)
+      expect(typeof Impl === 'function' ? Impl.name : `$$${Impl.wrenServiceName}`).toBe(`$$${name}`);
+  });
+
+  it('builds a service known by name from its interface, once, and refuses a bare token of that name', () => {
+    WrenApi.factory = WrenApiFactory._create;
+    expect(implementations.get('SoldOutBillboardService')).toEqual({ wrenServiceName: 'SoldOutBillboardService' });
+    const a = WrenApiFactory._create(SoldOutBillboardService) as object;
+    const b = WrenApiFactory._create(SoldOutBillboardService) as object;
+    expect(a.constructor.name).toBe('$$SoldOutBillboardService');
+    expect(a.constructor).toBe(b.constructor);
+    expect(() => WrenApiFactory._create(wrenServiceType<object>('SoldOutBillboardService'))).toThrow(
+      'SoldOutBillboardService 没有找到实现类',
+    );
   });
 
   it.each(['NoSuchService', 'SoldOutBillboardService?', 'soldOutBillboardService'])(

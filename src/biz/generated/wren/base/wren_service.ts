@@ -52,6 +52,24 @@ export interface WrenServiceDef<T> extends WrenServiceType<T> {
   readonly table: WrenOperationTable<T>;
 }
 
+/**
+ * A generated implementation known by its interface name only: the factory builds it from the
+ * interface's own table the first time the service is asked for, so the interface module (and
+ * the entities of its answers) loads with the feature that calls it, not with the factory.
+ */
+export interface WrenServiceName {
+  readonly wrenServiceName: string;
+}
+
+/** The `$$` export of a `.g.ts` file whose interface loads with its feature. */
+export function wrenServiceName(serviceName: string): WrenServiceName {
+  return { wrenServiceName: serviceName };
+}
+
+export function isWrenServiceName(value: unknown): value is WrenServiceName {
+  return typeof value === 'object' && value !== null && typeof (value as WrenServiceName).wrenServiceName === 'string';
+}
+
 /** Declares a service interface: its name (exactly the interface name) and its operation table. */
 export function wrenService<T>(serviceName: string, table: WrenOperationTable<T>): WrenServiceDef<T> {
   return { serviceName, table };
