@@ -172,9 +172,11 @@ describe('the check of the main page', () => {
     expect(requests(REDUCE_PRICE_PATH)).toHaveLength(1);
     // forced confirmation by default: no close button
     expect(within(topSheet()).queryByLabelText('关闭')).toBeNull();
-    act(() => navigator.pop());
+    // the sheet closes, however it closes: the next reminder comes on screen
+    const closeSheets = () => act(() => navigator.popUntil((r) => r.name === 'mainPage'));
+    closeSheets();
     await waitForInAct(() => expect(sheetTitles()).toEqual(['商品降价提醒（4）']));
-    act(() => navigator.pop());
+    closeSheets();
     await waitForInAct(() => expect(MainAdjustPriceDialogUtil.isAdjustPriceDialogShowing).toBe(false));
   });
 
