@@ -13,15 +13,14 @@ import { configEntities } from '@/biz/util/config/remote_setting_entities';
 import { toolEntities } from '@/biz/tools/tool_entities';
 import { pushEntities } from '@/biz/util/push/zrk_push_message';
 import { apmEntities } from '@/biz/apm/health_degree_config';
-import { adjustPriceEntities } from '@/biz/pages/adjust_price/service/adjust_price_entities';
-import { salesEntities } from '@/biz/pages/sales_management/entity/sales_entities';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
  * its feature's group; a name may be registered once across all builders. Entities of code
  * loaded only after start-up join on load instead (`bizEntitiesOnLoad.add(…)` in their module):
  * server-described dialogs and tips bars, their pushes, location fixes, crash-filter rules, the
- * native result pages' records, the capture status and the message-box requests.
+ * native result pages' records, the capture status, the message-box requests, the sales and
+ * stock-up entities and the price-cut reminder's.
  */
 const entities = [
   // HTTP options
@@ -48,10 +47,6 @@ const entities = [
   BizLoginScanResp,
   // pushes
   ...pushEntities,
-  // price-cut reminder: suggestions and their confirmation
-  ...adjustPriceEntities,
-  // sales management, stock-up orders, fulfilment letters and price adjustment
-  ...salesEntities,
   // other entity formats
   QuerySoldOutPerformResp,
 ];

@@ -1,3 +1,4 @@
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 
 // ---- price-cut suggestions of the current mall and their one-click confirmation ----
@@ -85,3 +86,5 @@ export const adjustPriceEntities = [
   VtrReducePricePopupResp,
   VtrReducePricePopupOneClickReq,
 ];
+// they join the business builder when the price-cut reminder loads
+bizEntitiesOnLoad.add(...adjustPriceEntities);

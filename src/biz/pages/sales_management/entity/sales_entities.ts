@@ -1,4 +1,5 @@
 import type { RegisteredEntity } from '@/base/generated/json/json_convert_builder';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 import * as adjustQuery from '../adjust_price/model/sm_product_adjust_query_req';
 import * as adjustSubmit from '../adjust_price/model/sm_product_batch_adjust_price_req';
 import * as adjustReasons from '../adjust_price/model/sm_adjust_price_enum_resp';
@@ -23,7 +24,10 @@ function entitiesOf(module: Record<string, unknown>): RegisteredEntity[] {
   );
 }
 
-/** Every entity of sales management and the stock-up pages, for the business builder table. */
+/**
+ * Every entity of sales management and the stock-up pages. They join the business builder when
+ * this module loads (the sales service imports it), so none of them is on the start-up path.
+ */
 export const salesEntities: readonly RegisteredEntity[] = [
   row,
   skcBasic,
@@ -42,3 +46,4 @@ export const salesEntities: readonly RegisteredEntity[] = [
   adjustSubmit,
   adjustReasons,
 ].flatMap(entitiesOf);
+bizEntitiesOnLoad.add(...salesEntities);

@@ -1,6 +1,8 @@
 import { JsonType, listOf } from '@/base/generated/json/json_type';
 import type { JsonMap } from '@/base/generated/json/json_utils';
 import { wrenService } from '@/biz/generated/wren/base/wren_service';
+// every sales entity joins the business builder with the service
+import '../entity/sales_entities';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import {
   SMAdjustPriceEnumResp,
