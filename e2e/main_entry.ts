@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { APP_MENU_PATH, DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import type { PreviewSession } from './harness';
 
@@ -52,4 +52,24 @@ export async function fillAndLogin(page: Page, mobile = DEMO_MOBILE, password = 
   await page.getByLabel('密码', { exact: true }).fill(password);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+type Mall = { menuList: Array<{ menuCode: number }> };
+type Record = { orgRoleInfo: { mallMenuInfoList: Mall[] }; currentOrgBizRole: Mall };
+const withPriceRight = (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, { menuCode: 7 }] });
+
+/**
+ * The demo seller's flagship store gets the price adjustment right: in the account record the
+ * sign-in stores, and in the menu answers that refresh it.
+ */
+export async function grantPriceRight(session: PreviewSession): Promise<void> {
+  await session.context.route('**/__fixture/signin', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { ok: boolean; userPersistKey: Record };
+    const record = answer.userPersistKey;
+    record.currentOrgBizRole = withPriceRight(record.currentOrgBizRole);
+    const [flagship, ...others] = record.orgRoleInfo.mallMenuInfoList;
+    record.orgRoleInfo.mallMenuInfoList = [withPriceRight(flagship!), ...others];
+    await session.fixture('/__fixture/fail', { path: APP_MENU_PATH, mode: 'error', body: { success: true, result: record.orgRoleInfo } });
+    await route.fulfill({ json: answer });
+  });
 }

@@ -1,33 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Locator } from 'playwright-core';
-import { APP_MENU_PATH } from '../fixtures/backend/features/account';
 import { REDUCE_PRICE_CLICK_PATH, REDUCE_PRICE_PATH } from '../fixtures/backend/features/sales_pricecut';
 import { usePreview, type PreviewSession } from './harness';
+import { grantPriceRight } from './main_entry';
 
 const routeShown = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
 const requests = async (session: PreviewSession, path: string) =>
   ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests.filter((r) => r.path === path);
-
-type Mall = { menuList: Array<{ menuCode: number }> };
-type Record = { orgRoleInfo: { mallMenuInfoList: Mall[] }; currentOrgBizRole: Mall };
-const withPriceRight = (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, { menuCode: 7 }] });
-
-/**
- * The demo seller's flagship store gets the price adjustment right: in the account record the
- * sign-in stores, and in the menu answers that refresh it.
- */
-async function grantPriceRight(session: PreviewSession): Promise<void> {
-  await session.context.route('**/__fixture/signin', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { ok: boolean; userPersistKey: Record };
-    const record = answer.userPersistKey;
-    record.currentOrgBizRole = withPriceRight(record.currentOrgBizRole);
-    const [flagship, ...others] = record.orgRoleInfo.mallMenuInfoList;
-    record.orgRoleInfo.mallMenuInfoList = [withPriceRight(flagship!), ...others];
-    await session.fixture('/__fixture/fail', { path: APP_MENU_PATH, mode: 'error', body: { success: true, result: record.orgRoleInfo } });
-    await route.fulfill({ json: answer });
-  });
-}
 
 /** Signs in through the developer panel and enters the main page from the seller portal. */
 async function signInToMainPage(session: PreviewSession, o: { protocolSigned: boolean }): Promise<void> {

@@ -45,7 +45,7 @@ async function openSalesList(
 }
 
 const salesPage = (page: Page) => page.locator(`[data-route-name="${SALES_ROUTE}"][data-phase="shown"]`);
-const rows = (page: Page) => salesPage(page).getByTestId('sales-list-row');
+const rows = (page: Page) => salesPage(page).getByTestId('sales-cell');
 
 describe('the sales list against the fixture backend', () => {
   const preview = usePreview();
@@ -73,7 +73,7 @@ describe('the sales list against the fixture backend', () => {
     // rows of a later page are drawn at the bottom (ids from 61820110 on)
     const lastId = async () => {
       await toBottom();
-      const ids = (await rows(page).allTextContents()).map((t) => Number(/SKC ID：(\d+)/.exec(t)?.[1] ?? 0));
+      const ids = (await rows(page).evaluateAll((cells) => cells.map((c) => c.getAttribute('data-skc')))).map(Number);
       return Math.max(0, ...ids);
     };
     await expect.poll(lastId, SLOW).toBeGreaterThanOrEqual(61820110);
@@ -99,7 +99,7 @@ describe('the sales list against the fixture backend', () => {
     // an SKC id finds its one row
     await input.fill('61820105');
     await expect.poll(() => rows(page).count(), SLOW).toBe(1);
-    expect(await rows(page).textContent()).toContain('SKC ID：61820105');
+    expect(await rows(page).getAttribute('data-skc')).toBe('61820105');
     await input.fill('没有这种商品');
     await expect
       .poll(async () => (await listBodies(session)).at(-1)?.nameOrSkcIdOrExtCode)

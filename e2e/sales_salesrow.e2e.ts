@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
+import { grantPriceRight } from './main_entry';
 
 const LOGGER = 'com.corvane.zrk/mirel_logger';
 
@@ -20,6 +21,8 @@ const rowActionLines = (page: Page) =>
 /** Signs the demo seller in, then opens the sales rows by themselves. */
 async function openSalesRows(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?devpage');
+  // the price adjustment needs its right, which the demo seller's flagship store lacks
+  await grantPriceRight(session);
   await routeShown(session.page, 'guidePage');
   await session.page.getByTestId('account-sign-in').click();
   await routeShown(session.page, 'seller_portal_page');

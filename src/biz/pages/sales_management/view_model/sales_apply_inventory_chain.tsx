@@ -44,7 +44,7 @@ const WARNING_PICTURE = 'assets/images/bg_image/common/ic_warning_orange.png';
 /** What the chain uses of the sales list model. */
 export interface ApplyInventoryListModel {
   readonly context: NavigatorContext | null;
-  readonly listResp: { readonly isMallClose?: boolean | null } | null | undefined;
+  readonly listResp?: { readonly isMallClose?: boolean | null } | null;
   delayActionRefresh(): unknown;
   actionRefresh(o?: { enableLoading?: boolean }): unknown;
 }
