@@ -100,7 +100,8 @@ describe('page dialogs', () => {
 
   it('gives a page opened by replacement no dialogs', async () => {
     await act(async () => void NavUtils.navigateTo(PAGE, { replace: true }));
-    await new Promise((r) => setTimeout(r, 300));
+    // the page's chunk may finish loading during the wait: inside act, as React asks
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(names()).toEqual([PAGE]);
     expect(title()).toBeNull();
   });
@@ -111,7 +112,7 @@ describe('page dialogs', () => {
     const page = navigator.routes.find((r) => r.name === PAGE)!;
     act(() => void navigator.remove(page));
     press('close 1');
-    await new Promise((r) => setTimeout(r, 800));
+    await act(() => new Promise((r) => setTimeout(r, 800)));
     expect(title()).toBeNull();
     expect(names()).toEqual(['mainPage']);
   });
