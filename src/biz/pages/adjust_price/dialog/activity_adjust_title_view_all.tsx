@@ -10,7 +10,7 @@ export function ActivityAdjustTitleViewAll({ text, maxLength }: { text: string; 
   const context = usePageContext();
   if (text.length <= maxLength) return null;
   return NoxFastWidget.generateGestureDetector(
-    <span role="button" style={{ color: cssColor(NoxColors.blue), fontSize: pt(14), padding: `0 ${pt(4)}px`, cursor: 'pointer' }}>
+    <span role="button" data-testid="title-view-all" style={{ color: cssColor(NoxColors.blue), fontSize: pt(14), padding: `0 ${pt(4)}px`, cursor: 'pointer' }}>
       全部
     </span>,
     Track.click('查看详情'),

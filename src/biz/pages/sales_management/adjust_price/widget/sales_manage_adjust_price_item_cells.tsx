@@ -11,7 +11,7 @@ import { NoxTagWidget, NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
 import { NoxText } from '@/biz/widgets/text/nox_text';
 import { Track } from '@/widget/track/track';
 import type { SalesManageAdjustPriceItemCellModel } from '../view_model/sales_manage_adjust_price_item_cell_model';
-import { ActivityAdjustTitleViewAll } from './activity_adjust_title_view_all';
+import { ActivityAdjustTitleViewAll } from '@/biz/pages/adjust_price/dialog/activity_adjust_title_view_all';
 import { AdjustPriceInput, EntryError, type CellCurrency } from './adjust_price_input';
 
 const SUGGEST_ICON = 'assets/images/bg_image/common/ic_organe_suggest.png';
