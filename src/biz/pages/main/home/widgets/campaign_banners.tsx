@@ -3,10 +3,10 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { SecondTicker } from '@/biz/widgets/countdown/second_ticker';
 import { throttle } from '@/biz/widgets/throttle';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { HomeRoutePaths } from '../home_util';
-import { secondTicker } from './second_ticker';
 import styles from './home_widgets.module.css';
 
 /** Seconds left until the target (epoch seconds); 0 for a target of 0 or below. */
@@ -24,7 +24,7 @@ export function useCountdown(targetSeconds: number, onEnd?: () => void): number 
   useEffect(() => {
     if (countdownSecondsTo(targetSeconds) < 1) return;
     let ended = false;
-    const stop = secondTicker().subscribe(() => {
+    const stop = SecondTicker.instance.subscribe(() => {
       redraw((n) => n + 1);
       if (!ended && countdownSecondsTo(targetSeconds) < 1) {
         ended = true;

@@ -6,7 +6,6 @@ import { BlackFridayCountTimeTag } from './campaign_banners';
 import { headerExtents, headerFrame } from './main_custom_header';
 import { buildStatisticCells, getPriceCheckConfirmedData, lossChange, showsValue } from './main_page_statistic_module';
 import { convertBadgeCount } from './main_page_view_provider';
-import { secondTicker } from './second_ticker';
 import { closureEarliestDay, closurePeriodToSubmit } from './spring_closure_sheets';
 
 afterEach(() => {
@@ -125,14 +124,14 @@ describe('countdown tag', () => {
     );
     const tags = () => screen.queryAllByTestId('count-tag').map((t) => t.getAttribute('aria-label'));
     expect(tags()).toEqual(['02天03:04:05', '00:00:02']);
-    expect(secondTicker().listenerCount).toBe(2);
+    expect(vi.getTimerCount()).toBe(1);
     act(() => void vi.advanceTimersByTime(1000));
     expect(tags()).toEqual(['02天03:04:04', '00:00:01']);
     act(() => void vi.advanceTimersByTime(3000));
     expect(tags()).toEqual(['02天03:04:01']);
     expect(onEnd).toHaveBeenCalledTimes(1);
     unmount();
-    expect(secondTicker().listenerCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('is empty for a target of 0', () => {
