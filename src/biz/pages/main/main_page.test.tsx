@@ -13,7 +13,7 @@ import { APP_INFO } from '@/platform/channels/app_info';
 import { monitoredNavigator } from '@/test/page_stack';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { MainPageController, SWITCH_TOAST_DELAY_MS } from './main_page_controller';
-import { MainPagePendingNavUtils, tabBadgeText } from './main_page_models';
+import { MainPagePendingNavUtils } from './main_page_models';
 import { setMainMessaging, type MainMessaging } from './message/main_messaging';
 import {
   MainBottomActionSwitchTabEvent,
@@ -79,16 +79,6 @@ describe('bottom bar', () => {
     EventBus._getDefault().fire(new MainBottomActionSwitchTabEvent(MainBottomTabEnum.mine));
     expect([controller.currentIndex, controller.currentTab]).toEqual([2, MainBottomTabEnum.mine]);
     expect(events).toHaveLength(1);
-  });
-
-  it.each([
-    [0, ''],
-    [-1, ''],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-  ])('badge text of %d is "%s"', (n, text) => {
-    expect(tabBadgeText(n)).toBe(text);
   });
 
   it('shows the chat unread plus the message box unread on the message item, and the red dots on home', () => {

@@ -12,7 +12,7 @@ import { useEnclosingRoute } from '@/platform/navigator_observer';
 import { HomePage } from './home/home_tab_page';
 import { MainPageController } from './main_page_controller';
 import type { MainBottomTabModel } from './main_page_models';
-import { MainPageUtil as SharedMainPageUtil } from './main_page_util';
+import { MainPageUtil } from './main_page_util';
 import { MineTabSlot } from './mine_tab_slot';
 import { MainBottomTabEnum, MainPageFlags } from './service/main_page_events';
 import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
@@ -48,8 +48,8 @@ function guideMaskWidget(image: string, onTap: () => void): ReactNode {
   );
 }
 
-/** The bottom bar's items and the main page's guide mask. */
-export const MainPageUtil = {
+/** The views of the main page: the bottom bar's items and the guide mask (its helpers are `MainPageUtil`). */
+const MainPageViews = {
   bottomNavBarList(tabs: readonly MainBottomTabModel[], currentIndex: number, onTap: (i: number) => void): ReactNode[] {
     return tabs.map((model, i) => (
       <button
@@ -82,7 +82,7 @@ const GUIDE_MASKS: GuideMask[] = [
     image: 'assets/images/bg_image/im/pc_login_guide_tip.png',
     track: '扫码引导关闭',
     visible: async (c) =>
-      c.currentTab === MainBottomTabEnum.home && !(await KeyStoreUtil.isImScanGuideOnce()) && (await SharedMainPageUtil.showImScanWidget()),
+      c.currentTab === MainBottomTabEnum.home && !(await KeyStoreUtil.isImScanGuideOnce()) && (await MainPageUtil.showImScanWidget()),
     close: () => KeyStoreUtil.setImScanGuideOnce(),
   },
   {
@@ -92,7 +92,7 @@ const GUIDE_MASKS: GuideMask[] = [
       c.currentTab === MainBottomTabEnum.message &&
       MainPageFlags.conversationList &&
       !(await KeyStoreUtil.isImSkcSearchGuideOnce()) &&
-      (await SharedMainPageUtil.showImScanWidget()),
+      (await MainPageUtil.showImScanWidget()),
     close: () => KeyStoreUtil.setImSkcSearchGuideOnce(),
   },
 ];
@@ -168,7 +168,7 @@ export default function MainPage() {
         )}
       </div>
       <nav className={styles.bar} role="tablist" data-testid="main-bottom-bar">
-        {MainPageUtil.bottomNavBarList(controller.tabs, index, (i) => controller.onTabTap(i))}
+        {MainPageViews.bottomNavBarList(controller.tabs, index, (i) => controller.onTabTap(i))}
       </nav>
       <SwitchMallPopupWindowWidget
         controller={controller.popupController}

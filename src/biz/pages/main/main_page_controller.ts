@@ -20,7 +20,7 @@ import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_control
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { frameScheduler } from '@/platform/scheduler';
 import { MainPageUtil } from './main_page_util';
-import { buildMainTabs, MainPagePendingNavUtils, tabBadgeText, type MainBottomTabModel } from './main_page_models';
+import { buildMainTabs, MainPagePendingNavUtils, type MainBottomTabModel } from './main_page_models';
 import { mainMessaging, newMessageBoxBadge, type MsgStatusBody } from './message/main_messaging';
 import { MainPopupDialogManager } from './popup/main_popup_dialog_manager';
 import {
@@ -35,6 +35,7 @@ import {
 import { HomeRoutes, MainService } from './service/main_service';
 import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
 import { MainAdjustPriceDialogUtil } from '@/biz/pages/adjust_price/dialog/main_adjust_price_dialog_util';
+import { badgeText } from '@/biz/widgets/tag/badge_text';
 
 const IM_TAG = 'vela_seller_im';
 const TAG = 'MainPage';
@@ -84,11 +85,11 @@ export class MainPageController extends BaseChangeNotifier {
   }
 
   get homeRedDotCount(): string {
-    return tabBadgeText(this.homeBadgeCount);
+    return badgeText(this.homeBadgeCount);
   }
 
   get totalUnreadCount(): string {
-    return tabBadgeText(this._unreadChatCount + this.messageBoxUnreadCount);
+    return badgeText(this._unreadChatCount + this.messageBoxUnreadCount);
   }
 
   private get mounted(): boolean {

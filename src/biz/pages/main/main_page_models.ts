@@ -2,12 +2,6 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { lazySingleton } from '@/platform/singletons';
 import { MainBottomTabEnum } from './service/main_page_events';
 
-/** Badge text of a count: nothing below 1, the number below 100, "99+" from 100. */
-export function tabBadgeText(count: number): string {
-  if (!(count >= 1)) return '';
-  return count < 100 ? String(Math.trunc(count)) : '99+';
-}
-
 /** One item of the main page's bottom bar. */
 export class MainBottomTabModel {
   constructor(

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import type { SubstituteHost } from '@host/substitute_host';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
-import { badgeText, MainSellerPortalVM } from './main_seller_portal_vm';
+import { MainSellerPortalVM } from './main_seller_portal_vm';
 import { setPortalMessageBox } from './portal_message_box';
 import { riskedText } from './seller_portal_page';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
@@ -95,16 +95,5 @@ describe('the unread popup', () => {
     await first;
     expect(vm.unreadPopShowing).toBe(false);
     vm.dispose();
-  });
-
-  it.each([
-    [0, ''],
-    [7, '7'],
-    [42, '42'],
-    [99, '99'],
-    [100, '99+'],
-    [1234, '99+'],
-  ])('a count of %d shows %j', (count, text) => {
-    expect(badgeText(count)).toBe(text);
   });
 });

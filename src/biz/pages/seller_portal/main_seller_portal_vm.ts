@@ -17,12 +17,6 @@ export const EXPRESS_CHARGE_GRAY = 'APP_EXPRESS_CHARGE';
 const RISKED_STATUS = 2;
 const ADAPTED_SDK_LEVEL = 28;
 
-/** Badge text of a count: nothing below 1, the number below 100, "99+" from 100. */
-export function badgeText(count: number): string {
-  if (count < 1) return '';
-  return count < 100 ? String(count) : '99+';
-}
-
 /** The seller portal's state: the bill card's gray, the message box count and its popup. */
 export class MainSellerPortalVM extends BaseChangeNotifier {
   expressChargeEnabled = false;

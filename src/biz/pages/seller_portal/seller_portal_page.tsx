@@ -23,9 +23,10 @@ import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { RegularMatch } from '@/common/utils/regular_match';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { badgeText, MainSellerPortalVM } from './main_seller_portal_vm';
+import { MainSellerPortalVM } from './main_seller_portal_vm';
 import { PortalIcon } from './portal_icons';
 import styles from './seller_portal_page.module.css';
+import { badgeText } from '@/biz/widgets/tag/badge_text';
 
 const PAGE = 'seller_portal_page';
 const RED = '#E02E24';

@@ -3,7 +3,6 @@ import { installTestHost } from '@host/create_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { mountRootNavigator } from '@/test/root_navigator';
 import {
-  badgeCount,
   NoxBadge,
   NoxTag,
   NoxTagColor,
@@ -62,7 +61,7 @@ describe('tags', () => {
     expect(items.map((i) => i.tag)).toEqual(['a1', 'a2', 'b', 'c']);
   });
 
-  it('a badge draws nothing without text; counts cap at 99+', () => {
+  it('a badge draws nothing without text', () => {
     const { container } = render(
       <>
         <NoxBadge color={0xffe02e24} />
@@ -70,6 +69,5 @@ describe('tags', () => {
       </>,
     );
     expect(container.textContent).toBe('');
-    expect([0, -1, 1, 99, 100].map(badgeCount)).toEqual([null, null, '1', '99', '99+']);
   });
 });

@@ -205,12 +205,6 @@ export function NoxBadge({
   );
 }
 
-/** The count shown on a badge: none at 0 or less, "99+" from 100 on. */
-export function badgeCount(n: number): string | null {
-  if (n <= 0) return null;
-  return n >= 100 ? '99+' : String(n);
-}
-
 export enum NoxTagWidgetType {
   type1 = 1,
   type2,

@@ -8,7 +8,6 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { Track } from '@/widget/track/track';
 import { MainPageUtil } from '../main_page_util';
-import { tabBadgeText } from '../main_page_models';
 import {
   IMRefreshChatEvent,
   MainBottomTabEnum,
@@ -23,6 +22,7 @@ import {
 } from '../service/main_page_events';
 import { HomeTabCountService } from '../service/home_tab_service_api';
 import { mainMessaging } from './main_messaging';
+import { badgeText } from '@/biz/widgets/tag/badge_text';
 
 const IM_TAG = 'vela_seller_im';
 
@@ -99,11 +99,11 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
   }
 
   get imUnreadCount(): string {
-    return tabBadgeText(this.imUnreadNum);
+    return badgeText(this.imUnreadNum);
   }
 
   get msgUnreadCount(): string {
-    return tabBadgeText(this.msgUnreadNum);
+    return badgeText(this.msgUnreadNum);
   }
 
   initMessageChat(): void {

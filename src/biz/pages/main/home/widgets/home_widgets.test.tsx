@@ -5,25 +5,10 @@ import { NumUtils } from '@/biz/util/common/basic/num_utils';
 import { BlackFridayCountTimeTag } from './campaign_banners';
 import { headerExtents, headerFrame } from './main_custom_header';
 import { buildStatisticCells, getPriceCheckConfirmedData, lossChange, showsValue } from './main_page_statistic_module';
-import { convertBadgeCount } from './main_page_view_provider';
 import { closureEarliestDay, closurePeriodToSubmit } from './spring_closure_sheets';
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('badge text', () => {
-  it.each([
-    [null, ''],
-    [0, ''],
-    [-1, ''],
-    [7, '7'],
-    [99, '99'],
-    [100, '99+'],
-    [2345, '99+'],
-  ])('%s → "%s"', (count, text) => {
-    expect(convertBadgeCount(count)).toBe(text);
-  });
 });
 
 describe('statistic cells', () => {

@@ -16,7 +16,7 @@ import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainPageUtil } from '../../main_page_util';
 import { HomeRoutes } from '../../service/main_service';
-import { convertBadgeCount } from './main_page_view_provider';
+import { badgeText } from '@/biz/widgets/tag/badge_text';
 import styles from './home_widgets.module.css';
 
 export const BACK_CHIP_TEXT = '返回跨境卖家中心';
@@ -195,7 +195,7 @@ export function MainCustomHeaderWidget({
         <button type="button" className={styles.backChip} data-badge={unread >= 1} onClick={backToSellerPortal}>
           <span className={styles.backArrow} aria-hidden="true" />
           {BACK_CHIP_TEXT}
-          {unread >= 1 && <span className={styles.chipBadge}>{unread < 100 ? String(unread) : convertBadgeCount(unread)}</span>}
+          {unread >= 1 && <span className={styles.chipBadge}>{badgeText(unread)}</span>}
         </button>
         <span className={styles.flex} />
         <ScanEntry />

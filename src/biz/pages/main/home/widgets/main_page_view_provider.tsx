@@ -16,14 +16,9 @@ import { ModuleItemItem } from '../../service/home_tab_entities';
 import { HomeRoutePaths } from '../home_util';
 import { StatisticModule } from './main_page_statistic_module';
 import styles from './home_widgets.module.css';
+import { badgeText } from '@/biz/widgets/tag/badge_text';
 
 const IMG = 'assets/images/bg_image/main/';
-
-/** The badge text of a count: nothing below 1, the number below 100, "99+" from 100. */
-export function convertBadgeCount(count: number | null | undefined): string {
-  if (count == null || count < 1) return '';
-  return count < 100 ? String(count) : '99+';
-}
 
 const item = (title: string, imageUrl: string, routeUrl: string, routeParameters: Record<string, unknown> | null = null) =>
   ModuleItemItem.create({ title, imageUrl, routeUrl, routeParameters });
@@ -150,7 +145,7 @@ export function MainPageViewProvider({ vm }: { vm: HomePageViewModel }) {
             {m.name !== '' && <h3 className={styles.sectionTitle}>{m.name}</h3>}
             <div className={styles.menuGrid}>
               {m.cells.map((it) => (
-                <MenuCell key={it.title} it={it} badge={convertBadgeCount(badgeCountOf(vm, it, vm.moduleMap.get(SHOP_MODULE_NAME) === mallMenus && m.name === SHOP_MODULE_NAME && mallMenus.includes(it)))} />
+                <MenuCell key={it.title} it={it} badge={badgeText(badgeCountOf(vm, it, vm.moduleMap.get(SHOP_MODULE_NAME) === mallMenus && m.name === SHOP_MODULE_NAME && mallMenus.includes(it)))} />
               ))}
             </div>
           </section>

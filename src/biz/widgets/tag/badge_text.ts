@@ -1,0 +1,8 @@
+/**
+ * The text of a count badge: the empty text (no badge) below 1 and for no count or NaN, the whole
+ * number from 1 to 99 (a fraction is cut), and "99+" from 100 on.
+ */
+export function badgeText(count: number | null | undefined): string {
+  if (count == null || !(count >= 1)) return '';
+  return count < 100 ? String(Math.trunc(count)) : '99+';
+}
