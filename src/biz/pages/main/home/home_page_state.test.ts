@@ -36,8 +36,9 @@ beforeEach(async () => {
   impressions = [];
   redDots = [];
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void impressions.push(`${t.name}:${t.pageName ?? ''}`));
-  const view: HomePageView = { rebuild: () => undefined, onSwitchMallHidden: () => undefined, onRedDotCount: (n) => redDots.push(n), context: () => null };
+  const view: HomePageView = { rebuild: () => undefined, onSwitchMallHidden: () => undefined, context: () => null };
   state = new HomePageState(view);
+  state.setRedDotListener((n) => redDots.push(n));
 });
 
 afterEach(() => {
@@ -55,8 +56,9 @@ describe('home tab reloads', () => {
     await state.onShow();
     expect(impressions).toEqual(['pv:mainTab-首页', 'impr:mainTab-首页']);
     expect(counts().every((n) => n >= 1)).toBe(true);
-    expect(redDots.at(-1)).toBe(state.homePageViewModel.totalRedDotCount);
-    expect(redDots.at(-1)).toBeGreaterThan(0);
+    // one reload, one report of the total
+    expect(redDots).toEqual([state.homePageViewModel.totalRedDotCount]);
+    expect(redDots[0]).toBeGreaterThan(0);
 
     const before = counts();
     fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.message));
@@ -79,7 +81,7 @@ describe('home tab reloads', () => {
 
   it('a mall switch resets the publish flag, reloads everything and checks the service protocol; a hide only closes the header flag', async () => {
     const hidden = vi.fn();
-    state = new HomePageState({ rebuild: () => undefined, onSwitchMallHidden: hidden, onRedDotCount: () => undefined, context: () => null });
+    state = new HomePageState({ rebuild: () => undefined, onSwitchMallHidden: hidden, context: () => null });
     state.initState();
     const protocol = vi.spyOn(ProtocolDialogs, 'checkShowServiceProtocolSignDialog');
     const vm = state.homePageViewModel;

@@ -28,7 +28,6 @@ export interface HomePageView {
   rebuild(): void;
   /** The header's mall switch flag went back to closed. */
   onSwitchMallHidden(): void;
-  onRedDotCount(count: number): void;
   context(): NavigatorContext | null;
 }
 
@@ -54,7 +53,10 @@ export class HomePageState {
 
   constructor(private readonly view: HomePageView) {}
 
-  /** The main page's red-dot callback, as the view's latest props give it. */
+  /**
+   * The one receiver of the tab's red-dot total, called after each full reload: the main page's
+   * callback as the view's latest props give it.
+   */
   setRedDotListener(listener: ((count: number) => void) | null): void {
     this.redDotListener = listener;
   }
@@ -149,7 +151,6 @@ export class HomePageState {
     LogNative.i('mainPage _updateConfig finish', { tag: TAG });
     if (this.disposed) return;
     this.view.rebuild();
-    this.view.onRedDotCount(vm.totalRedDotCount);
     this.redDotListener?.(vm.totalRedDotCount);
   }
 

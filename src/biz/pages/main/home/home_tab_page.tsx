@@ -49,7 +49,6 @@ export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
       new HomePageState({
         rebuild: () => forceBuild(),
         onSwitchMallHidden: () => setSwitchMallShowing(false),
-        onRedDotCount: () => undefined,
         context: () => RootNavigator.navigatorKey.currentContext,
       }),
   );
