@@ -6,6 +6,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { Track } from '@/widget/track/track';
 import { MainPageUtil } from '../main_page_util';
 import {
@@ -25,20 +26,6 @@ import { mainMessaging } from './main_messaging';
 import { badgeText } from '@/biz/widgets/tag/badge_text';
 
 const IM_TAG = 'vela_seller_im';
-
-/** The selected one of a fixed number of tabs; `animateTo` moves it at once. */
-export class TabController extends BaseChangeNotifier {
-  index = 0;
-  readonly indexIsChanging = false;
-  constructor(readonly length: number) {
-    super();
-  }
-  animateTo(index: number): void {
-    if (index === this.index || index < 0 || index >= this.length) return;
-    this.index = index;
-    this.notifyListeners();
-  }
-}
 
 const SUB_TABS = {
   chat: { pageName: 'messageTab-会话列表页', pagePath: 'im_session_list' },
@@ -161,8 +148,8 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The kit's tab controller moves at once, so each of its notifications is a finished change. */
   private onSubTabChanged(): void {
-    if (this.tabController.indexIsChanging) return;
     if (this.isCurChatTab) {
       this.initMessageChat();
       messageTabImpression('pv', 'chat');
