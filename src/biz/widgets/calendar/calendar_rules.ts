@@ -1,4 +1,4 @@
-import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { addDays } from '@/common/utils/date/date_time_maker';
 
 /** Day handling of the calendar selector: timestamps in ms, days in the device's local time. */
 
@@ -33,14 +33,6 @@ export function sameDay(a: number, b: number): boolean {
   const x = new Date(a);
   const y = new Date(b);
   return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
-}
-
-/** `days` days later (earlier when negative), keeping the local time of day. */
-export function addDays(ms: number, days: number): number {
-  const d = new Date(ms);
-  return (
-    days < 0 ? ZQDateUtil.getBeforeDateOfDays(d, -days) : ZQDateUtil.getNextDateOfDays(d, days)
-  ).getTime();
 }
 
 /** One timestamp per month from the earliest day's month to the latest's, and the index of the start's month. */
@@ -125,7 +117,7 @@ export function tapDay(s: Selection, d: number, r: TapRules): Selection {
   }
   let latest = s.latest;
   if (r.maxSelectDays != null && r.maxSelectDays > 0) {
-    latest = addDays(start, r.maxSelectDays - 1);
+    latest = addDays(new Date(start), r.maxSelectDays - 1).getTime();
     if (r.fixMaxSelectDays === true) latest = Math.min(latest, r.givenLatest);
   }
   return { start, end, latest };

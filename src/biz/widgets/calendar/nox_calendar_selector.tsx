@@ -3,6 +3,7 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ScreenKit } from '@/common/utils/screen_kit';
+import { addDays } from '@/common/utils/date/date_time_maker';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
@@ -19,7 +20,6 @@ import { AssetImage } from '../icons/asset_image';
 import { NoxText } from '../text/nox_text';
 import { ToastManager } from '../toast/toast_manager';
 import {
-  addDays,
   confirmOutcome,
   initMonthList,
   monthDays,
@@ -347,8 +347,8 @@ export const NoxCalendarSelectorWindow = {
     o: CalendarWindowOptions = {},
   ): void {
     const now = ServerTime.now();
-    const early = earliest < 0 ? addDays(now, -100) : earliest;
-    const late = latest < 0 ? addDays(now, 1) : latest;
+    const early = earliest < 0 ? addDays(new Date(now), -100).getTime() : earliest;
+    const late = latest < 0 ? addDays(new Date(now), 1).getTime() : latest;
     const start = selectedStart < 0 ? now : selectedStart;
     const endGiven = o.selectedEndTimeStamp ?? -1;
     const end = endGiven < 0 ? start : endGiven;
