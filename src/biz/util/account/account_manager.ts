@@ -19,6 +19,7 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { debugPrint } from '@/platform/debug_print';
 
 export { LOGOUT_PATH };
+/** The sign-out's loading overlay colour when the caller gives none (the brand orange). */
 export const DEFAULT_LOADING_COLOR = '#FB7701';
 export const LOGOUT_FAILED_TEXT = '退出登录失败';
 

@@ -5,12 +5,12 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { S } from '@/generated/l10n/l10n';
 import { useMaybeS } from '@/generated/l10n/localization_scope';
-import { cssColor, type NoxColor } from '../common/nox_colors';
+import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { NoDataWidgetType, NoxNoDataWidget } from '../empty/nox_no_data_widget';
 import styles from './list.module.css';
 import { LoadingProgressView } from './loading_view';
 import type { NoxListItemViewModel, NoxListViewModel } from './nox_list_view_model';
-import { DEFAULT_LOADING_COLOR, MaterialFooterWidget, trackedLoad, ZQRefresh } from './zq_refresh';
+import { MaterialFooterWidget, trackedLoad, ZQRefresh } from './zq_refresh';
 
 /** The error title of a failed list when it has no message of its own to show. */
 export const LIST_ERROR_TITLE = '出了点小状况，请刷新重试';
@@ -87,7 +87,7 @@ export function NoxListView<VM extends AnyList>(p: NoxListViewProps<VM>) {
       <div className={styles.layer}>
         <NoxListRows {...p} />
       </div>
-      {loading && <LoadingProgressView color={p.loadingColor ?? DEFAULT_LOADING_COLOR} />}
+      {loading && <LoadingProgressView color={p.loadingColor ?? NoxColors.brand} />}
     </div>
   );
 }
@@ -101,7 +101,7 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
   const sliver = p.isSliverList ?? false;
   const showErrorMsg = p.showErrorMsg ?? getAB(Switches.listViewShowErrorMsg);
   const scrollBar = (p.showScrollBar ?? false) && getAB(Switches.noxListViewSupportScrollBar);
-  const loadingColor = p.loadingColor ?? DEFAULT_LOADING_COLOR;
+  const loadingColor = p.loadingColor ?? NoxColors.brand;
   const enableLoad = p.enableLoad ?? false;
   const rows = vm.showList as readonly ItemOf<VM>[];
 

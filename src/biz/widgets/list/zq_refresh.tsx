@@ -6,12 +6,11 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { S } from '@/generated/l10n/l10n';
 import { useMaybeS } from '@/generated/l10n/localization_scope';
 import { Action, Track } from '@/widget/track/track';
-import { cssColor, type NoxColor } from '../common/nox_colors';
+import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import styles from './list.module.css';
 import { CircularProgress } from './loading_view';
 import type { ZQRefreshController } from './zq_refresh_controller';
 
-export const DEFAULT_LOADING_COLOR: NoxColor = 0xfffb7701;
 const EXTENT = 64;
 /** The header stays "done" this long after a refresh finished before it resets. */
 const COMPLETE_MS = 800;
@@ -35,6 +34,7 @@ export interface ZQRefreshProps {
   extentNum?: number;
   /** Pull distance that arms a refresh (64). */
   triggerDistanceNum?: number;
+  /** The header indicator's colour (the brand orange). */
   loadingColor?: NoxColor;
   /** The element that scrolls; a pull-down starts only when it is at its top. Default: the first child element. */
   scroller?: () => HTMLElement | null;
@@ -92,7 +92,7 @@ export function trackedLoad(onLoad: () => void): () => void {
  * distance starts `onRefresh` (tracked "下拉刷新") and the header spins until the controller's
  * refresh is finished.
  */
-export function ZQRefresh({ children, controller, onRefresh, emptyWidget, extentNum, triggerDistanceNum, loadingColor = DEFAULT_LOADING_COLOR, scroller }: ZQRefreshProps) {
+export function ZQRefresh({ children, controller, onRefresh, emptyWidget, extentNum, triggerDistanceNum, loadingColor = NoxColors.brand, scroller }: ZQRefreshProps) {
   const extent = extentNum ?? EXTENT;
   const trigger = triggerDistanceNum ?? EXTENT;
   const [pull, setPullState] = useState<PullState>({ status: 'idle' });

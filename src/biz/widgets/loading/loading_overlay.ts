@@ -4,8 +4,8 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import type { LoadingPresenter, LoadingRequest } from '@/biz/widgets/toast/toast_manager';
 
-/** The ring colour of an overlay without message when the caller gives none. */
-export const DEFAULT_LOADING_COLOR = '#FF6702';
+/** The ring colour of an overlay without message when the caller gives none (the confirm orange). */
+export const DEFAULT_RING_COLOR = '#FF6702';
 
 /** What the overlay draws as its indicator. */
 export type LoadingIndicator = { kind: 'ring'; color: string } | { kind: 'hostDefault' };
@@ -82,7 +82,7 @@ export function applyLoadingVariant(settings: LoadingSettings, request: LoadingR
   settings.radius = 10;
   settings.indicatorSize = 45;
   settings.animationStyle = 'custom';
-  return { kind: 'ring', color: request.loadingColor ?? DEFAULT_LOADING_COLOR };
+  return { kind: 'ring', color: request.loadingColor ?? DEFAULT_RING_COLOR };
 }
 
 /** The one overlay that is up, with what it shows. */
