@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n/l10n';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { _formatDuration } from './format_duration';
 import { PlayerIconView } from './video_drawings';
-import { OwnGestures, PlayerValueTracker, RestartableTimer, usePlayerValue, useVideoAspectRatio, VideoPicture } from './video_picture';
+import { isFinished, OwnGestures, PlayerValueTracker, RestartableTimer, togglePlayPause, usePlayerValue, useVideoAspectRatio, VideoPicture } from './video_picture';
 import { clampSeek, type VideoPlayerController, type VideoPlayerValue } from './video_player_controller';
 import { QuarterTurnContext, VideoProgressBar, VideoProgressColors } from './video_progress_bar';
 import styles from './video_player.module.css';
@@ -15,8 +15,6 @@ const HIDE_AFTER_MS = 3000;
 /** Video milliseconds per logical pixel of a drag across the picture. */
 const DRAG_MS_PER_PIXEL = 50;
 const DARK = 'rgba(0, 0, 0, 0.5)';
-
-const isFinished = (v: VideoPlayerValue) => v.position >= v.duration;
 
 export function Spinner({ color }: { color?: string }) {
   return <div role="progressbar" className={styles.spinner} style={color ? ({ '--spinner-color': color } as CSSProperties) : undefined} />;
@@ -97,20 +95,8 @@ export function MaterialControls({ player, portrait, dragSeeking, orientationSwi
 
   const playPause = () => {
     restartHideTimer();
-    const v = player.value;
-    if (v.isPlaying) {
-      setHidden(false);
-      void player.pause();
-    } else if (v.isInitialized) {
-      if (isFinished(v)) void player.seekTo(0);
-      void player.play();
-    } else {
-      void player.initialize().then(() => {
-        const last = tracker.lastInitialized;
-        if (last) void player.seekTo(last.position);
-        void player.play();
-      });
-    }
+    if (player.value.isPlaying) setHidden(false);
+    togglePlayPause(player, tracker);
   };
 
   const onDragStart = () => {

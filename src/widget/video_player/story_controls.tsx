@@ -7,12 +7,11 @@ import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { _formatDuration } from './format_duration';
 import { Spinner } from './player_with_controls';
 import { PlayerIconView } from './video_drawings';
-import { OwnGestures, PlayerValueTracker, usePlayerValue } from './video_picture';
+import { isFinished, OwnGestures, PlayerValueTracker, togglePlayPause, usePlayerValue } from './video_picture';
 import type { VideoPlayerController, VideoPlayerValue } from './video_player_controller';
 import { VideoProgressBar, VideoProgressColors } from './video_progress_bar';
 
 const STORY_COLORS = new VideoProgressColors(0x3dffffff, 0x66ffffff, 0xffffffff, 0xffffffff);
-const isFinished = (v: VideoPlayerValue) => v.position >= v.duration;
 
 export interface StoryControlsProps {
   player: VideoPlayerController;
@@ -38,20 +37,7 @@ export function StoryControls({ player, onDoubleTap, info }: StoryControlsProps)
     [tracker],
   );
 
-  const playPause = () => {
-    const v = player.value;
-    if (v.isPlaying) void player.pause();
-    else if (v.isInitialized) {
-      if (isFinished(v)) void player.seekTo(0);
-      void player.play();
-    } else {
-      void player.initialize().then(() => {
-        const last = tracker.lastInitialized;
-        if (last) void player.seekTo(last.position);
-        void player.play();
-      });
-    }
-  };
+  const playPause = () => togglePlayPause(player, tracker);
 
   const thick = dragging;
   const bubble: CSSProperties = {

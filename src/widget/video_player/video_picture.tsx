@@ -22,6 +22,29 @@ export class PlayerValueTracker {
   }
 }
 
+/** The position has reached the end: play starts again from the beginning. */
+export const isFinished = (v: VideoPlayerValue): boolean => v.position >= v.duration;
+
+/**
+ * The controls' play and pause: pauses a playing video; plays an initialised one (from the start
+ * once it has finished); initialises one that is not, then plays it from where it was last seen.
+ */
+export function togglePlayPause(player: VideoPlayerController, tracker: PlayerValueTracker): void {
+  const v = player.value;
+  if (v.isPlaying) {
+    void player.pause();
+  } else if (v.isInitialized) {
+    if (isFinished(v)) void player.seekTo(0);
+    void player.play();
+  } else {
+    void player.initialize().then(() => {
+      const last = tracker.lastInitialized;
+      if (last) void player.seekTo(last.position);
+      void player.play();
+    });
+  }
+}
+
 /** A one-shot timer that a newer start replaces. */
 export class RestartableTimer {
   private timer: ReturnType<typeof setTimeout> | null = null;
