@@ -1,6 +1,7 @@
-// Import direction of src/: each layer imports only itself and the layers below it, and no
-// module takes part in an import loop. docs/architecture.md explains the table; `npm run layers`
-// runs the check alone, `npm test` runs it with the rest.
+// Import direction of src/ and host/: each layer of src/ imports only itself and the layers below
+// it, the substitute host sits above the whole module and its own part never reaches its preview
+// pages, and no module takes part in an import loop. docs/architecture.md explains the table;
+// `npm run layers` runs the check alone, `npm test` runs it with the rest.
 
 /** Bottom up. A path belongs to the first layer whose pattern matches it. */
 const layers = [
@@ -100,9 +101,9 @@ module.exports = {
     ...upward,
     {
       name: 'no-cycle',
-      comment: 'no import loops, also not through a test',
+      comment: 'no import loops in src/ or host/, also not through a test',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|host)/' },
       to: { circular: true },
     },
     {
@@ -111,6 +112,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: TESTS },
       to: { path: '^(host|fixtures)/' },
+    },
+    {
+      name: 'host-below-preview',
+      comment: 'the substitute host (channels, store, test hooks) never imports the preview pages that sit on it',
+      severity: 'error',
+      from: { path: '^host/', pathNot: ['^host/preview/', '\\.test\\.(ts|tsx)$'] },
+      to: { path: '^host/preview/' },
     },
     {
       name: 'no-unresolvable',

@@ -35,7 +35,7 @@ mkdirSync('.test-results', { recursive: true });
 const typesOk = run('type check', 'npx', ['tsc', '--noEmit']);
 const lintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 // Import direction and loops (.dependency-cruiser.cjs, docs/architecture.md).
-const layersOk = run('layers', 'npx', ['depcruise', 'src', '--output-type', 'err']);
+const layersOk = run('layers', 'npx', ['depcruise', 'src', 'host', '--output-type', 'err']);
 if (!typesOk) totals.failed += 1;
 if (!lintOk) totals.failed += 1;
 if (!layersOk) totals.failed += 1;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -8,16 +8,6 @@ import { kitDemoSections } from './sections';
 // module's root navigator once start-up has shown its first route.
 
 const sections = kitDemoSections.map((s) => ({ title: s.title, View: lazy(s.load) }));
-
-/** A titled block of the demo page. */
-export function DemoBlock({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ padding: '8px 16px' }}>
-      <div style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.4)', margin: '8px 0' }}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>{children}</div>
-    </div>
-  );
-}
 
 export function KitDemoPage() {
   return (

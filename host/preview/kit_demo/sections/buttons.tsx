@@ -3,7 +3,7 @@ import { IconGravity, NoxButton } from '@/biz/widgets/button/nox_button';
 import { NoxColors } from '@/biz/widgets/common/nox_colors';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { throttle } from '@/biz/widgets/throttle';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 export default function Buttons() {
   const [taps, setTaps] = useState(0);

@@ -7,7 +7,7 @@ import {
 } from '@/biz/widgets/calendar/nox_calendar_selector';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const button = { height: 32, padding: '0 12px', borderRadius: 16, border: '1px solid rgba(0,0,0,0.12)', background: '#fff', fontSize: 14 } as const;
 const DAY = 86_400_000;

@@ -1,6 +1,6 @@
 import { NoDataSmallWidgetType, NoDataWidgetType, NoxNoDataSmallWidget, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const pictures = ['noData', 'noUnconfirmed', 'noRecord', 'noRecordSmall', 'noContent', 'noNetwork', 'noMessage', 'noSearchResult'] as const;
 

@@ -6,7 +6,7 @@ import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { NoxTextFontWeight } from '@/biz/widgets/text/nox_text';
 import { Track } from '@/widget/track/track';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 export default function FastBuilders() {
   const [tabs] = useState(() => new TabController(3));

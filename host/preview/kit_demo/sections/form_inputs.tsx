@@ -18,7 +18,7 @@ import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { NoxButton } from '@/biz/widgets/button/nox_button';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const comparisons = [
   { value: '≥', title: '≥', hintText: '请输入' },

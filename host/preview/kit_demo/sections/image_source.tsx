@@ -8,7 +8,7 @@ import {
   NoxMultiImageUploadImageLoadStatus as Status,
   NoxMultiImageUploadImageViewModel,
 } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const button = { height: 32, padding: '0 12px', borderRadius: 16, border: '1px solid rgba(0,0,0,0.12)', background: '#fff', fontSize: 14 } as const;
 

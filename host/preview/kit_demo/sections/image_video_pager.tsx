@@ -4,7 +4,7 @@ import { showDefaultImageVideoPageView } from '@/biz/widgets/image_video_page/de
 import { NoxMultiImageShowWidget } from '@/biz/widgets/image_video_page/nox_multi_image_show_widget';
 import { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
 import { demoImageUrl } from '../../preview_page_demo';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const urls = [10, 11, 12, 13].map((id) => demoImageUrl(id, 300));
 

@@ -9,7 +9,7 @@ import { NoxAngleBubble, NoxAngleBubbleTheme } from '@/biz/widgets/popup_anchor/
 import { NoxSelectAnchorWidget } from '@/biz/widgets/popup_anchor/nox_select_anchor_widget';
 import { NoxMultiSearchTextField } from '@/biz/widgets/search/nox_multi_search_text_field';
 import { NoxSearchTextField } from '@/biz/widgets/search/nox_search_text_field';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 class OrderRow extends NoxListItemViewModel {
   constructor(

@@ -4,7 +4,7 @@ import { ListButtonSize, ListButtonStatus, ListButtonType, NoxListButton } from 
 import { NOXImageDirection, NOXImageTextButton } from '@/biz/widgets/operate_button/nox_image_text_button';
 import { StatefulTextButton } from '@/biz/widgets/operate_button/stateful_text_button';
 import { Track } from '@/widget/track/track';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 export default function OperateButtons() {
   const [taps, setTaps] = useState(0);

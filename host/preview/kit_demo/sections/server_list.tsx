@@ -5,7 +5,7 @@ import { NoxFilterPullDownText, NoxFilterWidget, type NoxFilterPullDownItem } fr
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxSearchTextField } from '@/biz/widgets/search/nox_search_text_field';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 import { OrderCell, type OrderCellData } from './order_cell';
 
 /** The stock-up order list of the purchase order pages. */

@@ -14,7 +14,7 @@ import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_control
 import { NoxDropWindows } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { NoxBottomSheetDialog } from '@/biz/widgets/sheet/nox_bottom_sheet_dialog';
 import { NoxBottomSheetView } from '@/biz/widgets/sheet/nox_bottom_sheet_view';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const button = { height: 32, padding: '0 12px', borderRadius: 16, border: '1px solid rgba(0,0,0,0.12)', background: '#fff', fontSize: 14 } as const;
 const timings = [

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { NoxBannerWidget } from '@/biz/widgets/banner/nox_banner_widget';
 import { NoxProgressVerticalStepper, ProgressTripleCircle } from '@/biz/widgets/stepper/progress_vertical_stepper';
 import { NoxSlider } from '@/biz/widgets/zoom_slider/nox_slider';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const COLORS = ['#FB7701', '#2E7CF6', '#27A35A'];
 const pages = COLORS.map((color, i) => (

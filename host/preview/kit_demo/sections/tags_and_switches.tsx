@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NoxConfigSwitch, NoxSwitch } from '@/biz/widgets/switch/nox_switch';
 import { NoxBadge, NoxTag, NoxTagColor, NoxTagSize, NoxTagType } from '@/biz/widgets/tag/nox_tag';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 export default function TagsAndSwitches() {
   const [ticked, setTicked] = useState(false);

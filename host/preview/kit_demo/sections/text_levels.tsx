@@ -1,6 +1,6 @@
 import { NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const levels = ['levelH2', 'levelH3', 'levelH4', 'levelH5', 'levelH6', 'levelH8', 'levelH9', 'levelH10', 'levelH11'] as const;
 

@@ -2,7 +2,7 @@ import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { NoxIconTitleDialog, NoxTipsDialog2 } from '@/biz/widgets/tips/nox_tips_dialog';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 const longRules = Array.from({ length: 30 }, (_, i) => <p key={i}>规则第 {i + 1} 条：备货单需在约定时间内发货。</p>);
 

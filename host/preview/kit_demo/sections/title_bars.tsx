@@ -2,7 +2,7 @@ import { useNavigator } from '@/platform/navigator/use_navigator';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { TitleBar, TitleBarAction, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
-import { DemoBlock } from '../kit_demo_page';
+import { DemoBlock } from '../demo_block';
 
 function TransparentPage() {
   return (
