@@ -5,6 +5,7 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxDivider } from './nox_divider';
 import { NoxMeasureSize, type Size } from './nox_measure_size';
 import { SimpleProvider, useProvidedViewModel } from './simple_provider';
+import { SliverPersistentHeaderContainerDelegate } from './sliver_persistent_header_container';
 
 class Counter extends BaseChangeNotifier {
   count = 0;
@@ -94,5 +95,21 @@ describe('NoxDivider', () => {
     const [byDefault, given] = [...container.querySelectorAll<HTMLElement>('[role="separator"]')];
     expect(byDefault!.style.marginLeft).toBe(`${pt(16)}px`);
     expect(given!.style.marginLeft).toBe('4px');
+  });
+});
+
+describe('SliverPersistentHeaderContainerDelegate', () => {
+  it.each([
+    ['slides up to its minimum', 40, 100, '100px', '-60px'],
+    ['equal extents pin it whole', 50, 50, '50px', '0px'],
+    ['a minimum above the maximum pins it whole', 80, 60, '60px', '0px'],
+  ])('%s', (_name, minExtent, maxExtent, height, top) => {
+    render(
+      <div style={{ overflow: 'auto', height: 300 }}>
+        <SliverPersistentHeaderContainerDelegate minExtent={minExtent} maxExtent={maxExtent} child={<span>header</span>} />
+      </div>,
+    );
+    const box = screen.getByText('header').parentElement!.parentElement!;
+    expect([box.style.height, box.style.top]).toEqual([height, top]);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './layout.module.css';
 
-export interface SliverPersistentHeaderContainerProps {
+export interface SliverPersistentHeaderContainerDelegateProps {
   child: ReactNode;
   minExtent: number;
   maxExtent: number;
@@ -10,12 +10,16 @@ export interface SliverPersistentHeaderContainerProps {
 /**
  * A header of fixed content at the top of a scrolling list: `maxExtent` high, it slides up as
  * the list scrolls until only `minExtent` of it stays visible, pinned. Equal extents make a
- * plain pinned header. Place it as a direct child of the scrolling box.
+ * plain pinned header. Place it as a direct child of the scrolling box: it sticks at minus
+ * (`maxExtent` − `minExtent`), which is where a sliding child would have stopped.
  */
-export function SliverPersistentHeaderContainer({ child, minExtent, maxExtent }: SliverPersistentHeaderContainerProps) {
+export function SliverPersistentHeaderContainerDelegate({ child, minExtent, maxExtent }: SliverPersistentHeaderContainerDelegateProps) {
   return (
     <div className={styles.pinnedHeader} style={{ height: maxExtent, top: -Math.max(0, maxExtent - minExtent) }}>
       <div className={styles.pinnedHeaderChild}>{child}</div>
     </div>
   );
 }
+
+/** The same header under its shorter name. */
+export const SliverPersistentHeaderContainer = SliverPersistentHeaderContainerDelegate;
