@@ -115,7 +115,8 @@ module.exports = {
     },
     {
       name: 'host-below-preview',
-      comment: 'the substitute host (channels, store, test hooks) never imports the preview pages that sit on it',
+      comment:
+        'the substitute host (channels, store, test hooks) never imports the preview pages that sit on it',
       severity: 'error',
       from: { path: '^host/', pathNot: ['^host/preview/', '\\.test\\.(ts|tsx)$'] },
       to: { path: '^host/preview/' },

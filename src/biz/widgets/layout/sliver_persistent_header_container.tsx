@@ -13,9 +13,16 @@ export interface SliverPersistentHeaderContainerDelegateProps {
  * plain pinned header. Place it as a direct child of the scrolling box: it sticks at minus
  * (`maxExtent` − `minExtent`), which is where a sliding child would have stopped.
  */
-export function SliverPersistentHeaderContainerDelegate({ child, minExtent, maxExtent }: SliverPersistentHeaderContainerDelegateProps) {
+export function SliverPersistentHeaderContainerDelegate({
+  child,
+  minExtent,
+  maxExtent,
+}: SliverPersistentHeaderContainerDelegateProps) {
   return (
-    <div className={styles.pinnedHeader} style={{ height: maxExtent, top: -Math.max(0, maxExtent - minExtent) }}>
+    <div
+      className={styles.pinnedHeader}
+      style={{ height: maxExtent, top: -Math.max(0, maxExtent - minExtent) }}
+    >
       <div className={styles.pinnedHeaderChild}>{child}</div>
     </div>
   );
