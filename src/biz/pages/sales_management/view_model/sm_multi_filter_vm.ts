@@ -333,19 +333,19 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
     }
   }
 
-  /** "≥" fills the max field and "≤" the min field, as the backend reads them. */
+  /** "≥" is a lower bound (the min field), "≤" an upper bound (the max field). */
   actionRemanentInventoryChanged(compareKey: string, text: string): void {
     const r = this.request;
     const value = text === '' ? null : NumberUtils.stringToInt(text);
-    r.maxRemanentInventoryNum = compareKey === '≥' ? value : null;
-    r.minRemanentInventoryNum = compareKey === '≤' ? value : null;
+    r.minRemanentInventoryNum = compareKey === '≥' ? value : null;
+    r.maxRemanentInventoryNum = compareKey === '≤' ? value : null;
   }
 
   actionAvailableSaleDaysChanged(compareKey: string, text: string): void {
     const r = this.request;
     const value = text === '' ? null : NumberUtils.stringToDouble(text);
-    r.maxAvailableSaleDays = compareKey === '≥' ? value : null;
-    r.minAvailableSaleDays = compareKey === '≤' ? value : null;
+    r.minAvailableSaleDays = compareKey === '≥' ? value : null;
+    r.maxAvailableSaleDays = compareKey === '≤' ? value : null;
   }
 
   actionJoinSalesDaysChanged(lower: string, upper: string): void {
