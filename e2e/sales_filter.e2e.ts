@@ -147,6 +147,10 @@ describe('the sales list filter window', () => {
       .toMatchObject({ cat1: 10001, cat2: 10200, cat3: 10201 });
     await expect.poll(async () => (await rows(page).allTextContents()).every((t) => t.includes('T恤')), SLOW).toBe(true);
     await window.waitFor({ state: 'hidden' });
+    // the chips count the SKCs of this category: one of its six has broken sizes
+    await expect
+      .poll(() => view.getByTestId('sm-stock-status-chip').allTextContents())
+      .toEqual(['已缺货0', '已断货0', '已断码1', '即将断码0', '建议备货0']);
 
     // the search and the tick survive closing the window
     await anchor.getByTestId('popup-anchor').click();
