@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { installTestHost } from '@host/create_host';
@@ -32,7 +33,12 @@ async function panel(switches: Record<string, boolean> = {}) {
   models.push(vm);
   vm.start();
   await vi.waitFor(() => expect(vm.autoCloseJitItems).toHaveLength(2), WAIT);
-  render(<SMMultiFilterWidget vm={vm} />);
+  // as the development build runs it: every effect set up, cleaned up and set up again
+  render(
+    <StrictMode>
+      <SMMultiFilterWidget vm={vm} />
+    </StrictMode>,
+  );
   return vm;
 }
 
@@ -163,13 +169,15 @@ describe('the range input with its period drop-down', () => {
     const right = new BaseTextEditingController();
     const calls: [string, string, string][] = [];
     const view = render(
-      <SMMultiRangeInputTextField
-        leftController={left}
-        rightController={right}
-        types={types}
-        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
-        onChanged={(l, r, t) => calls.push([l, r, t.value])}
-      />,
+      <StrictMode>
+        <SMMultiRangeInputTextField
+          leftController={left}
+          rightController={right}
+          types={types}
+          inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+          onChanged={(l, r, t) => calls.push([l, r, t.value])}
+        />
+      </StrictMode>,
     );
     const from = view.getByLabelText('from') as HTMLInputElement;
     const to = view.getByLabelText('to') as HTMLInputElement;
