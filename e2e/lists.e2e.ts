@@ -109,7 +109,7 @@ describe('paged server list in the browser', () => {
     await screenshot('lists-search');
 
     await list.getByTestId('filter-entry').click();
-    await list.getByRole('option', { name: '已送货' }).click();
+    await list.getByTestId('filter-panel').getByRole('button', { name: '已送货' }).click();
     await expect.poll(async () => (await listRequests(session)).at(-1)).toEqual(expect.objectContaining({ pageNo: 1, fuzzyQuery: '马克杯', statusList: [2] }));
     await expect.poll(async () => {
       const texts = await rows(list).allTextContents();

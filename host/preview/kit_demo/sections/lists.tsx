@@ -3,7 +3,7 @@ import { BaseTextEditingController } from '@/biz/base/base_text_editing_controll
 import { NoxFilterPullDownText, NoxFilterWidget, type NoxFilterPullDownItem } from '@/biz/widgets/filter/nox_filter_widget';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListFilterData } from '@/biz/widgets/list/nox_list_view_model';
-import { PopupToggle } from '@/biz/widgets/popup_anchor/popup_toggle';
+import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
 import { SelectPopupAnchor } from '@/biz/widgets/popup_anchor/popup_anchor';
 import { NoxAngleBubble, NoxAngleBubbleTheme } from '@/biz/widgets/popup_anchor/nox_angle_bubble';
 import { NoxSelectAnchorWidget } from '@/biz/widgets/popup_anchor/nox_select_anchor_widget';
@@ -73,7 +73,7 @@ function OrdersList() {
 }
 
 export default function Lists() {
-  const [anchor] = useState(() => new PopupToggle());
+  const [anchor] = useState(() => new NoxPopupController());
   const [controller] = useState(() => new BaseTextEditingController());
   const [bubbleClosed, setBubbleClosed] = useState(false);
   const [warehouse, setWarehouse] = useState('');

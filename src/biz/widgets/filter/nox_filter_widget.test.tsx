@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PopupToggle } from '../popup_anchor/popup_toggle';
+import { NoxPopupController } from '../popup_window/nox_popup_controller';
 import { SelectPopupAnchor } from '../popup_anchor/popup_anchor';
 import { filterPanelHeight, NoxFilterPullDownText, NoxFilterWidget, type NoxFilterPullDownItem } from './nox_filter_widget';
 
@@ -34,49 +34,55 @@ describe('NoxFilterWidget', () => {
     render(<NoxFilterWidget top={{ rows: [row1, row2] }} stack={{ listView: <div>list</div> }} />);
   }
   const entries = () => screen.getAllByTestId('filter-entry');
+  /** The heights of the panels that show (a closed popup window clips its panel to nothing). */
+  const shownPanels = () =>
+    screen
+      .getAllByTestId('filter-panel')
+      .filter((p) => parseFloat((p.closest('[data-testid="nox-popup-window"]')?.firstElementChild as HTMLElement).style.height) > 0)
+      .map((p) => p.dataset.height);
   const settle = () => act(() => vi.advanceTimersByTime(200));
 
   it('opens one panel at a time, numbering entries across rows', () => {
     mount();
     fireEvent.click(entries()[0]!);
     settle();
-    expect(screen.getAllByTestId('filter-panel').map((p) => p.dataset.height)).toEqual(['58']);
+    expect(shownPanels()).toEqual(['58']);
     expect(entries()[0]!.dataset.open).toBe('true');
     fireEvent.click(entries()[1]!);
     settle();
-    expect(screen.getAllByTestId('filter-panel').map((p) => p.dataset.height)).toEqual(['100']);
+    expect(shownPanels()).toEqual(['100']);
     expect(entries().map((e) => e.dataset.open)).toEqual(['false', 'true']);
     fireEvent.click(entries()[1]!);
     settle();
-    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    expect(shownPanels()).toEqual([]);
   });
 
   it('a chip closes the panel and reports a new, selected option; the page options follow', () => {
     mount();
     fireEvent.click(entries()[0]!);
     settle();
-    fireEvent.click(screen.getByRole('option', { name: '紧急' }));
+    fireEvent.click(screen.getByText('紧急'));
     settle();
     expect(chosen).toEqual([{ name: '紧急', keyId: 2, tag: undefined, selected: true }]);
     expect(chosen[0]).not.toBe(types[2]);
     expect(types.map((t) => t.selected)).toEqual([false, false, true]);
-    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    expect(shownPanels()).toEqual([]);
   });
 
   it('the mask closes the panel without a choice', () => {
     mount();
     fireEvent.click(entries()[0]!);
     settle();
-    fireEvent.click(screen.getByTestId('filter-mask'));
+    fireEvent.click(screen.getByTestId('nox-popup-mask'));
     settle();
-    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    expect(shownPanels()).toEqual([]);
     expect(chosen).toEqual([]);
   });
 });
 
 describe('SelectPopupAnchor', () => {
   it('toggles the shared controller and its caret follows every change, also from the popup', () => {
-    const controller = new PopupToggle();
+    const controller = new NoxPopupController();
     controller.show();
     const taps: string[] = [];
     render(<SelectPopupAnchor text="全部分类" controller={controller} onTap={() => taps.push(String(controller.isShow))} textColor={0xcc000000} fontSize={14} />);

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Track } from '@/widget/track/track';
 import { NoxButton } from '../button/nox_button';
+import { CategoryItem } from '../category/category_item';
+import { NoxTextCategorySelectView } from '../category/category_select_views';
 import { cssColor } from '../common/nox_colors';
 import { KitIcon } from '../popup_anchor/kit_icons';
-import { PopupToggle } from '../popup_anchor/popup_toggle';
+import { NoxPopupController } from '../popup_window/nox_popup_controller';
+import { NoxPopupWindow } from '../popup_window/nox_popup_windows';
 import styles from './filter.module.css';
 
 /** One option of an entry, and the value a choice reports. */
@@ -62,7 +64,7 @@ export function filterPanelHeight(k: number): number {
 /** Per-entry state: whether its panel has finished opening, and its popup controller. */
 class NoxFilterPullDownTextControl {
   open = false;
-  readonly controller = new PopupToggle();
+  readonly controller = new NoxPopupController();
 }
 
 /** The controls of the bar's entries in row-major order; grows on demand, never shrinks. */
@@ -110,57 +112,36 @@ function NoxFilterPullDownButton({ index, entry, open, onTap }: { index: number;
   );
 }
 
+const chipKey = (keyId: unknown) => (typeof keyId === 'string' || typeof keyId === 'number' ? keyId : null);
+
 /**
- * An entry's panel: drops from the top of the list area over a dimmed mask, holds the options
- * as a three-column grid of chips, and tells when it has finished opening or closing.
+ * An entry's panel: the kit's popup window dropping from the top of the list area over its mask,
+ * holding the options as the kit's three-column grid of single-choice chips.
  */
-function NoxFilterPopWindow({ entry, controller, onVisible, onChoice }: { entry: NoxFilter; controller: PopupToggle; onVisible: (open: boolean) => void; onChoice: (item: NoxFilterPullDownItem) => void }) {
-  useListenable(controller);
-  const shown = controller.isShow;
-  // Still drawn while closing; slid in one frame after it is first drawn.
-  const [present, setPresent] = useState(shown);
-  const [entered, setEntered] = useState(false);
-  const visible = useRef(onVisible);
-  useLayoutEffect(() => {
-    visible.current = onVisible;
-  });
-
-  useEffect(() => {
-    const enter = requestAnimationFrame(() => setEntered(shown));
-    const done = setTimeout(() => {
-      setPresent(shown);
-      visible.current(shown);
-    }, entry.animationMs);
-    return () => {
-      cancelAnimationFrame(enter);
-      clearTimeout(done);
-    };
-  }, [shown, entry.animationMs]);
-
-  if (!present && !shown) return null;
+function NoxFilterPopWindow({ entry, controller, onVisible, onChoice }: { entry: NoxFilter; controller: NoxPopupController; onVisible: (open: boolean) => void; onChoice: (item: NoxFilterPullDownItem) => void }) {
+  const items = entry.options.map(
+    (option) =>
+      new CategoryItem<NoxFilterPullDownItem>({ name: option.name, keyId: chipKey(option.keyId), tag: option.tag, isSelected: option.selected, data: option, enable: true }),
+  );
   const height = filterPanelHeight(entry.options.length);
   return (
-    <>
-      <div className={styles.mask} style={{ opacity: entered ? 1 : 0 }} onClick={() => controller.hide()} data-testid="filter-mask" />
-      <div className={styles.panel} style={{ height, transform: entered ? 'translateY(0)' : `translateY(-${height}px)` }} data-testid="filter-panel" data-height={height}>
-        <div className={styles.grid}>
-          {entry.options.map((option, i) => (
-            <div
-              key={i}
-              role="option"
-              aria-selected={option.selected}
-              className={`${styles.chip} ${option.selected ? styles.chipSelected : ''}`}
-              onClick={() => {
-                controller.hide();
-                onChoice(option);
+    <NoxPopupWindow
+      controller={controller}
+      onShowChanged={onVisible}
+      builder={{
+        height,
+        content: (
+          <div className={styles.panel} data-testid="filter-panel" data-height={height}>
+            <NoxTextCategorySelectView
+              items={items}
+              onSelect={(item) => {
+                if (item.data) onChoice(item.data);
               }}
-            >
-              {option.name ?? ''}
-            </div>
-          ))}
-        </div>
-      </div>
-    </>
+            />
+          </div>
+        ),
+      }}
+    />
   );
 }
 
@@ -210,6 +191,7 @@ export function NoxFilterWidget({ top, stack }: { top: NoxFilterTop; stack: NoxF
               rebuild();
             }}
             onChoice={(chosen) => {
+              control(n).controller.hide();
               for (const option of entry.options) option.selected = option === chosen;
               entry.callback({ name: chosen.name, keyId: chosen.keyId, tag: chosen.tag, selected: true });
             }}

@@ -71,6 +71,56 @@ function TypeList(p: { types: readonly NoxMultiInputTextFieldType[]; onPick: (t:
   );
 }
 
+export interface NoxInputTypeDropDownProps {
+  types: readonly NoxMultiInputTextFieldType[];
+  selected: NoxMultiInputTextFieldType;
+  /** A row of the bubble was tapped; the bubble closes itself. */
+  onPick: (type: NoxMultiInputTextFieldType) => void;
+  /** Design units; 16 (medium) when absent. */
+  fontSize?: number;
+  fontWeight?: number;
+}
+
+/**
+ * The type selector at the left end of an input box: 90 units wide, the chosen title with a caret
+ * that points up while its bubble of choices is open below it.
+ */
+export function NoxInputTypeDropDown(p: NoxInputTypeDropDownProps) {
+  const [isOpen, setOpen] = useState(false);
+  const anchorKey = useRef<HTMLDivElement>(null);
+  const open = () => {
+    setOpen(true);
+    NoxPopBubble.show(
+      RootNavigator.navigatorKey.currentContext,
+      anchorKey,
+      0,
+      <TypeList
+        types={p.types}
+        onPick={(type) => {
+          setOpen(false);
+          p.onPick(type);
+        }}
+      />,
+      { maskOnHide: () => setOpen(false) },
+    );
+  };
+  return (
+    <div ref={anchorKey} style={{ width: pt(90), height: pt(32), flex: 'none', display: 'flex' }}>
+      <NoxButton
+        text={p.selected.title}
+        onPressed={open}
+        className={layout.fill}
+        child={
+          <span data-type-selector={isOpen ? 'open' : 'closed'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(4), fontSize: pt(p.fontSize ?? 16), fontWeight: p.fontWeight ?? 500, color: cssColor(0x99000000) }}>
+            {p.selected.title}
+            <InputIcon path={isOpen ? CARET_UP_GRAY_ICON : CARET_DOWN_GRAY_ICON} width={pt(14)} height={pt(14)} />
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
 /**
  * A number box whose left end picks a comparison ("≥", "≤" …); the page hears the text with the
  * picked type 200 ms after the last change (at once for an empty text and for every pick).
@@ -79,48 +129,23 @@ export function NoxMultiInputTextField(p: NoxMultiInputTextFieldProps) {
   const first = p.inputTypes[0];
   if (!first) throw new Error('NoxMultiInputTextField needs at least one input type');
   const [selectedType, setSelectedType] = useState<NoxMultiInputTextFieldType>(first);
-  const [isTypeListOpen, setTypeListOpen] = useState(false);
   const [focusNode] = useState(() => new FocusNode());
   useEffect(() => () => focusNode.dispose(), [focusNode]);
-  const anchorKey = useRef<HTMLDivElement>(null);
   const debouncer = useDebouncer(INPUT_DEBOUNCE_MS);
   const controller = p.textEditingController;
   const hasText = useDebouncedTextChange(controller, debouncer, () => p.textOnChanged(controller.text, selectedType));
 
-  const onDropDownButtonPressed = () => {
-    setTypeListOpen(true);
-    NoxPopBubble.show(
-      RootNavigator.navigatorKey.currentContext,
-      anchorKey,
-      0,
-      <TypeList
-        types={p.inputTypes}
-        onPick={(type) => {
-          setSelectedType(type);
-          setTypeListOpen(false);
-          p.textOnChanged(controller.text, type);
-        }}
-      />,
-      { maskOnHide: () => setTypeListOpen(false) },
-    );
-  };
-
   return (
     <div style={{ background: '#fff', paddingTop: pt(8), paddingBottom: pt(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', height: pt(34), background: cssColor(0x0a000000), borderRadius: pt(6), width: '100%' }}>
-        <div ref={anchorKey} style={{ width: pt(90), height: pt(32), flex: 'none', display: 'flex' }}>
-          <NoxButton
-            text={selectedType.title}
-            onPressed={onDropDownButtonPressed}
-            className={layout.fill}
-            child={
-              <span data-type-selector={isTypeListOpen ? 'open' : 'closed'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(4), fontSize: pt(16), fontWeight: 500, color: cssColor(0x99000000) }}>
-                {selectedType.title}
-                <InputIcon path={isTypeListOpen ? CARET_UP_GRAY_ICON : CARET_DOWN_GRAY_ICON} width={pt(14)} height={pt(14)} />
-              </span>
-            }
-          />
-        </div>
+        <NoxInputTypeDropDown
+          types={p.inputTypes}
+          selected={selectedType}
+          onPick={(type) => {
+            setSelectedType(type);
+            p.textOnChanged(controller.text, type);
+          }}
+        />
         <span style={{ width: pt(1), height: pt(16), background: cssColor(0x1f000000), flex: 'none' }} />
         <span style={{ width: pt(12), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, height: pt(32), display: 'flex', alignItems: 'center' }}>

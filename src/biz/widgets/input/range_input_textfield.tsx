@@ -64,7 +64,8 @@ export interface NoxRangeInputTextFieldProps {
   textInputHeight?: number;
 }
 
-function SingleInputField(p: { controller: BaseTextEditingController; hasText: boolean; inputFormatters: readonly TextInputFormatter[]; side: string }) {
+/** One side of a range box: a borderless number input with its clear button while it has text. */
+export function NoxRangeSideInput(p: { controller: BaseTextEditingController; hasText: boolean; inputFormatters: readonly TextInputFormatter[]; side: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: pt(34), paddingLeft: pt(12) }}>
       <EditableTextField
@@ -90,11 +91,11 @@ export function NoxRangeInputTextField(p: NoxRangeInputTextFieldProps) {
   return (
     <div style={{ background: '#fff', paddingTop: pt(8), paddingBottom: pt(12) }}>
       <div data-range-box="" style={{ display: 'flex', alignItems: 'center', height, background: cssColor(0xfff5f5f5), borderRadius: pt(6) }}>
-        <SingleInputField controller={p.leftController} hasText={leftHasText} inputFormatters={p.inputFormatters} side="from" />
+        <NoxRangeSideInput controller={p.leftController} hasText={leftHasText} inputFormatters={p.inputFormatters} side="from" />
         <span style={{ display: 'flex', alignItems: 'center', height, padding: `0 ${pt(4)}px`, flex: 'none' }}>
           {NoxText.regular('～', { textFontLevel: NoxTextFontSize.levelH6, color: 0x3d000000 })}
         </span>
-        <SingleInputField controller={p.rightController} hasText={rightHasText} inputFormatters={p.inputFormatters} side="to" />
+        <NoxRangeSideInput controller={p.rightController} hasText={rightHasText} inputFormatters={p.inputFormatters} side="to" />
       </div>
     </div>
   );

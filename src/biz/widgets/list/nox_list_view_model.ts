@@ -163,6 +163,14 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   showErrorToast(): boolean {
     return false;
   }
+  /**
+   * Whether a failed refresh keeps the rows shown. A list whose refresh asked a different query
+   * (a new search or filter) answers false: its old rows are not the new query's result, so the
+   * list empties and shows its error view instead.
+   */
+  keepRowsOnFailedRefresh(): boolean {
+    return true;
+  }
   actionErrorRefresh(): void {
     void this.actionRefresh({ enableLoading: true });
   }
@@ -285,6 +293,12 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
         this.replaceAll(resp.dataList);
       } else {
         this.set({ emptyType: NO_NETWORK_CODES.has(resp.httpCode) ? NoDataWidgetType.noNetwork : NoDataWidgetType.serverError });
+        if (!this.isEmpty() && !this.keepRowsOnFailedRefresh()) {
+          this.set({ page: 1, total: 0, hasMore: false, loadedCount: 0 });
+          this.disposeRows();
+          this._showList.length = 0;
+          this.selectedList.length = 0;
+        }
         if (resp.errorMsg != null) {
           this.set({ errMsg: resp.errorMsg });
           if (this.showErrorToast()) ToastManager.showMessage(resp.errorMsg);

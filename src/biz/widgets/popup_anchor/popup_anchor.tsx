@@ -4,7 +4,7 @@ import { Track } from '@/widget/track/track';
 import { cssColor, type NoxColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { KitIcon } from './kit_icons';
-import type { PopupControllerLike } from './popup_toggle';
+import type { NoxPopupController } from '../popup_window/nox_popup_controller';
 
 export interface CommonPopupAnchorProps {
   content: ReactNode;
@@ -14,7 +14,7 @@ export interface CommonPopupAnchorProps {
   /** Space around the icon. */
   iconPadding?: string;
   onTap?: (() => void) | null;
-  controller: PopupControllerLike;
+  controller: NoxPopupController;
   splashColor?: NoxColor;
   highlightColor?: NoxColor;
 }
@@ -26,7 +26,7 @@ export interface CommonPopupAnchorProps {
 export function CommonPopupAnchor(p: CommonPopupAnchorProps) {
   const controller = p.controller;
   // Marks the controller hidden quietly, once, before the first paint.
-  useState(() => controller.setIsShow(false));
+  useState(() => controller.setIsShow());
   useListenable(controller);
   return NoxFastWidget.generateInkWell(
     <div style={{ width: p.width, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="popup-anchor" data-open={controller.isShow ? 'true' : 'false'}>
@@ -48,7 +48,7 @@ export function CommonPopupAnchor(p: CommonPopupAnchorProps) {
 
 export interface SelectPopupAnchorProps {
   text: string;
-  controller: PopupControllerLike;
+  controller: NoxPopupController;
   onTap?: (() => void) | null;
   textColor: NoxColor;
   fontSize: number;

@@ -26,6 +26,13 @@ export interface NoxDropWindowProps {
   onHide?: () => void;
   /** Share of the window's height its content may take; default 0.7. */
   heightFactor?: number;
+  /** The content takes its whole share of the height, as a page-like panel fills its room. */
+  expand?: boolean;
+  /**
+   * Once shown, the content stays mounted while the window is hidden (taking no space and no
+   * taps), so its state and models live on to the next showing.
+   */
+  keepContentMounted?: boolean;
 }
 
 /**
@@ -33,8 +40,9 @@ export interface NoxDropWindowProps {
  * It shows and hides only as its controller says; taps on the mask or on the content where no
  * control takes them ask the controller to hide.
  */
-export function NoxDropWindow({ controller, child, onShow, onHide, heightFactor = 0.7 }: NoxDropWindowProps) {
+export function NoxDropWindow({ controller, child, onShow, onHide, heightFactor = 0.7, expand = false, keepContentMounted = false }: NoxDropWindowProps) {
   const animation = useAnimation(200);
+  const [everShown, setEverShown] = useState(false);
   const callbacks = useRef({ onShow, onHide });
   useEffect(() => {
     callbacks.current = { onShow, onHide };
@@ -43,6 +51,7 @@ export function NoxDropWindow({ controller, child, onShow, onHide, heightFactor 
     () =>
       controller.addListener(() => {
         if (controller.isShow) {
+          setEverShown(true);
           if (controller.hasToggled) animation.forward();
           else animation.value = 1;
           callbacks.current.onShow?.();
@@ -54,17 +63,24 @@ export function NoxDropWindow({ controller, child, onShow, onHide, heightFactor 
       }),
     [controller, animation],
   );
-  if (animation.isDismissed) return null;
+  const dismissed = animation.isDismissed;
+  if (dismissed && !(keepContentMounted && everShown)) return null;
   const v = animation.value;
   const hide = () => {
     QelvReportUtil.reportClick('DropWindowController hide');
     controller.hide();
   };
+  const share = `${heightFactor * 100}%`;
   return (
-    <div className={styles.dropMask} style={{ background: `rgba(0, 0, 0, ${0.5 * v})` }} data-testid="nox-drop-window" onClick={hide}>
+    <div
+      className={styles.dropMask}
+      style={{ background: `rgba(0, 0, 0, ${0.5 * v})`, display: dismissed ? 'none' : undefined }}
+      data-testid={dismissed ? 'nox-drop-window-hidden' : 'nox-drop-window'}
+      onClick={hide}
+    >
       <div
         className={styles.dropContent}
-        style={{ maxHeight: `${heightFactor * 100}%`, clipPath: `inset(0 0 ${(1 - v) * 100}% 0)` }}
+        style={{ ...(expand ? { height: share } : { maxHeight: share }), clipPath: `inset(0 0 ${(1 - v) * 100}% 0)` }}
         onClick={(e) => {
           e.stopPropagation();
           if (!tapTakenByControl(e)) hide();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -37,8 +37,18 @@ export function checkOverLimitLength(text: string, maxTextLength: number): boole
   return maxTextLength > 0 && Array.from(text).length > maxTextLength;
 }
 
+/**
+ * Keeps the field focused while one of its buttons is pressed: a press that took the focus away
+ * first would end the editing (a page may swap the field out on the focus loss) before the tap.
+ */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
 /** The clear button of both search fields. */
 export function SearchClearButton({ onClear }: { onClear: () => void }) {
+  return <span onMouseDown={keepFocus} style={{ display: 'contents' }}>{SearchClearGesture({ onClear })}</span>;
+}
+
+function SearchClearGesture({ onClear }: { onClear: () => void }) {
   return NoxFastWidget.generateGestureDetector(
     <span style={{ width: pt(48), display: 'flex', justifyContent: 'flex-end', padding: `0 ${pt(12)}px`, boxSizing: 'border-box' }} data-testid="search-clear">
       <KitIcon path="assets/images/bg_image/service_station/close.png" width={pt(16)} height={pt(16)} />
@@ -49,6 +59,10 @@ export function SearchClearButton({ onClear }: { onClear: () => void }) {
 }
 
 export function SearchCancelButton({ onCancel }: { onCancel: () => void }) {
+  return <span onMouseDown={keepFocus} style={{ display: 'contents' }}><SearchCancelGesture onCancel={onCancel} /></span>;
+}
+
+function SearchCancelGesture({ onCancel }: { onCancel: () => void }) {
   const s = useMaybeS() ?? S.current;
   return NoxFastWidget.generateGestureDetector(
     <span style={{ color: cssColor(0xfffb7701), fontSize: pt(16), lineHeight: 1.5, padding: `${pt(4)}px ${pt(8)}px`, whiteSpace: 'nowrap', display: 'block' }} data-testid="search-cancel">

@@ -88,6 +88,16 @@ describe('NoxSearchTextField', () => {
     expect(screen.queryByTestId('search-idle')).toBeNull();
   });
 
+  it.each(['search-cancel', 'search-clear'])('pressing %s leaves the focus in the field, so the tap still finds it', (button) => {
+    mount();
+    const input = screen.getByTestId('search-input');
+    act(() => input.focus());
+    type('abc');
+    // a press whose default is not prevented moves the focus away before the click
+    expect(fireEvent.mouseDown(screen.getByTestId(button))).toBe(false);
+    expect(input).toHaveFocus();
+  });
+
   it('opens from the idle pill and goes back to it after cancel without autoFocus', () => {
     mount({ autoFocus: false });
     fireEvent.click(screen.getByTestId('search-idle'));

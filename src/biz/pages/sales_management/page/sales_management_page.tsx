@@ -7,6 +7,7 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { screenSize } from '@/biz/widgets/common/screen_size';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
+import { NoDataWidgetType } from '@/biz/widgets/empty/nox_no_data_widget';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
@@ -21,7 +22,8 @@ import { SalesManagementListVM } from '../view_model/sales_management_list_vm';
 import { SMMultiFilterVM } from '../view_model/sm_multi_filter_vm';
 import { SMStockStatusFilterWidget } from '../widget/sm_stock_status_filter_widget';
 import { TopPerformanceGuaranteeWidget } from '../widget/top_performance_guarantee_widget';
-import { SalesCategoryWindowStandIn, SalesFilterPanelStandIn } from './sales_list_windows';
+import { SMMultiFilterWidget } from '../widget/sm_multi_filter_widget';
+import { SMSearchCategoryWidget } from '../widget/sm_search_category_widget';
 import { createSalesRow, salesListRow } from './sales_list_row_seam';
 
 export interface SalesManagementPageProps {
@@ -73,6 +75,8 @@ export default function SalesManagementPage(p: SalesManagementPageProps) {
   );
   useLifetime(filterVM, startFilter, disposeFilter);
   const empty = vm.emptyWidget;
+  // A failed load shows the list's own error view (no network, or the backend's message).
+  const plainEmpty = vm.emptyType === NoDataWidgetType.noData;
   const windowOpen = vm.isCategoryPopupShow || vm.isFilterPopupShow;
 
   return (
@@ -117,8 +121,10 @@ export default function SalesManagementPage(p: SalesManagementPageProps) {
               enableLoad
               enableRefresh
               showErrorMsg
-              emptyTitle={empty.title}
-              emptyImage={empty.image === 'noRecord' ? NoxEmptyImage.noRecord : NoxEmptyImage.noSearchResult}
+              emptyTitle={plainEmpty ? empty.title : undefined}
+              emptyImage={
+                !plainEmpty ? undefined : empty.image === 'noRecord' ? NoxEmptyImage.noRecord : NoxEmptyImage.noSearchResult
+              }
               itemBuilder={salesListRow}
             />
           </div>
@@ -126,11 +132,13 @@ export default function SalesManagementPage(p: SalesManagementPageProps) {
             <NoxDropWindow
               controller={vm.categoryPopupController}
               heightFactor={0.8}
+              expand
+              keepContentMounted
               onShow={() => vm.setCategoryPopupShow(true)}
               onHide={() => vm.setCategoryPopupShow(false)}
               child={
-                <SalesCategoryWindowStandIn
-                  onSelect={(category) => {
+                <SMSearchCategoryWidget
+                  onCategorySelected={(category) => {
                     vm.actionSelectCategory(category);
                     vm.categoryPopupController.hide();
                   }}
@@ -144,7 +152,9 @@ export default function SalesManagementPage(p: SalesManagementPageProps) {
               heightFactor={0.8}
               onShow={() => vm.setFilterPopupShow(true)}
               onHide={() => vm.setFilterPopupShow(false)}
-              child={<SalesFilterPanelStandIn vm={filterVM} />}
+              expand
+              keepContentMounted
+              child={<SMMultiFilterWidget vm={filterVM} />}
             />
           </DropLayer>
         </div>

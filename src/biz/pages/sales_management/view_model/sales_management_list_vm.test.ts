@@ -15,6 +15,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { NoDataWidgetType } from '@/biz/widgets/empty/nox_no_data_widget';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { frameScheduler } from '@/platform/scheduler';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
@@ -211,8 +212,9 @@ describe('SalesManagementListVM opening', () => {
     ]);
   });
 
-  it('titles the chips with the red-notice counts, 0 before them and after a failed query', async () => {
+  it('titles the chips with the red-notice counts, 0 when neither it nor the list answered', async () => {
     fail({ path: RED_NOTICE, mode: 'error', times: 1 });
+    fail({ path: LIST, mode: 'error', times: 1 });
     const failed = await opened({ redNoticeFails: true });
     expect(failed.stockStatusItems.map((it) => it.title)).toEqual([
       '已缺货0',
@@ -363,6 +365,46 @@ describe('SalesManagementListVM delayed refresh and failures', () => {
     expect(vm.errMsg).toBe('系统繁忙');
     expect([vm.fulfilmentConfirmCount, vm.statisticVersion]).toEqual([count, version]);
   });
+
+  it('the chips count the current query: a search, then a chip, each with its answer\'s counters', async () => {
+    const vm = await opened();
+    const titles = () => vm.stockStatusItems.map((it) => it.title);
+    expect(titles()).toEqual(['已缺货1', '已断货3', '已断码2', '即将断码4', '建议备货6']);
+    // SKC 61820105 is one of the sold-out ones
+    vm.actionChangeSearchText('61820105');
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
+    expect(titles()).toEqual(['已缺货0', '已断货1', '已断码0', '即将断码0', '建议备货0']);
+    vm.actionChangeSearchText('');
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
+    vm.actionStockStatusChanged(vm.stockStatusItems.filter((it) => it.value === 2));
+    await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
+    expect(titles()).toEqual(['已缺货0', '已断货0', '已断码2', '即将断码0', '建议备货1']);
+  });
+
+  it.each([
+    ['network', { mode: 'network' }, NoDataWidgetType.noNetwork],
+    ['error', { mode: 'error', errorCode: 50000, errorMsg: '系统繁忙' }, NoDataWidgetType.serverError],
+  ])(
+    'a %s failure of a new search or chip empties the list; of the same query keeps its rows',
+    async (_name, rule, kind) => {
+      const vm = await opened();
+      const shown = vm.showList.length;
+      fail({ path: LIST, times: 1, ...rule });
+      await vm.actionRefresh();
+      expect(vm.showList.length).toBe(shown);
+      fail({ path: LIST, times: 1, ...rule });
+      vm.actionChangeSearchText('卫衣');
+      await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
+      expect([vm.showList.length, vm.emptyType]).toEqual([0, kind]);
+      // the retry of the same search brings its own rows
+      vm.actionErrorRefresh();
+      await vi.waitFor(() => expect(settled(vm) && vm.showList.length > 0).toBe(true), WAIT);
+      fail({ path: LIST, times: 1, ...rule });
+      vm.actionStockStatusChanged(vm.stockStatusItems.filter((it) => it.value === 3));
+      await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
+      expect([vm.showList.length, vm.emptyType]).toEqual([0, kind]);
+    },
+  );
 
   it('counts the seconds to the next letter deadline on the server clock, cut toward zero', async () => {
     const vm = await opened();

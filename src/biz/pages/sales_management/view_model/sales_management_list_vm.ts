@@ -64,8 +64,13 @@ export const defaultSalesListDialogs: SalesListDialogs = {
   blackFridayStockDialog() {},
 };
 
-/** The stock-status chips in display order: value and the count field of the red notice. */
-const STOCK_CHIPS: readonly { value: number; count: keyof SMQueryRedNoticeResp }[] = [
+/** The count fields behind the chips, named alike in the red notice and in the list's answer. */
+type ChipCountField = 'lackNum' | 'completelySoldOutSkcNum' | 'saleOutSkcNum' | 'soonSaleOutSkcNum' | 'adviceStockSkcNum';
+/** The chip counts: the red notice's, or those of a list answer (the counts of its query). */
+export type SalesChipCounts = Partial<Record<ChipCountField, number | null>>;
+
+/** The stock-status chips in display order: value and its count field. */
+const STOCK_CHIPS: readonly { value: number; count: ChipCountField }[] = [
   { value: -2, count: 'lackNum' },
   { value: 3, count: 'completelySoldOutSkcNum' },
   { value: 2, count: 'saleOutSkcNum' },
@@ -74,9 +79,9 @@ const STOCK_CHIPS: readonly { value: number; count: keyof SMQueryRedNoticeResp }
 ];
 
 /** The chip's title: its text followed by its count (0 when unknown). */
-export function stockChipTitle(value: number, redNotice: SMQueryRedNoticeResp | null): string {
+export function stockChipTitle(value: number, counts: SalesChipCounts | null): string {
   const field = STOCK_CHIPS.find((c) => c.value === value)?.count;
-  const count = field != null ? redNotice?.[field] : null;
+  const count = field != null ? counts?.[field] : null;
   return `${SMSkcOutStockStatus.statusDesc(value)}${typeof count === 'number' ? count : 0}`;
 }
 
@@ -210,6 +215,12 @@ const JUMP_SCENES: Readonly<Record<string, SceneRule>> = {
 
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
+/** The query a request asks, whatever its page. */
+function queryKey(req: SalesManagementListReq): string {
+  const { pageNo: _page, ...query } = SalesManagementListReq.toJson(req);
+  return JSON.stringify(query);
+}
+
 /**
  * The sales list: one row per SKC of the mall, filtered by the stock-status chips, the filter
  * panel, the category and the search text, all written into one request that every page load
@@ -230,6 +241,17 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   fulfilmentStatistic: SMQueryFulfilmentFormStatisticResp | null = null;
   readonly stockStatusItems: SMMultiItemChooseItem<number>[] = [];
   redNotice: SMQueryRedNoticeResp | null = null;
+  /**
+   * What the chips count: the red notice until the first list answer, then the counters of the
+   * last applied answer, which count the SKCs of its query (search, category, filters, chips).
+   */
+  private chipCounts: SalesChipCounts | null = null;
+  private countsFromList = false;
+  /** The query of the rows shown (the request without its page), null while none are. */
+  private shownQuery: string | null = null;
+  /** The last failed refresh asked another query than the rows shown. */
+  private failedQueryDiffers = false;
+  private loadSeq = 0;
   readonly searchController = new BaseTextEditingController();
   readonly categoryPopupController = new NoxPopupController();
   readonly filterPopupController = new NoxPopupController();
@@ -338,19 +360,25 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
     this.stockStatusItems.length = 0;
     for (const { value } of STOCK_CHIPS)
       this.stockStatusItems.push(
-        new SMMultiItemChooseItem(stockChipTitle(value, this.redNotice), selected(value), value),
+        new SMMultiItemChooseItem(stockChipTitle(value, this.chipCounts), selected(value), value),
       );
   }
 
   /** Rewrites the chip titles from the held counts; the selection stays. */
   private updateOutStockStatusFilter(): void {
-    for (const item of this.stockStatusItems) item.title = stockChipTitle(item.value, this.redNotice);
+    for (const item of this.stockStatusItems) item.title = stockChipTitle(item.value, this.chipCounts);
   }
 
-  /** The chip counts: fetched once, when the page opens; a failure keeps the counts held. */
+  /**
+   * The red notice, fetched once when the page opens; a failure keeps the counts held. The chips
+   * show it only until a list answer brings the counts of the current query.
+   */
   async queryRedNotice(): Promise<void> {
     const resp = await this.service.queryRedNotice();
-    if (resp.isSuccess && resp.data != null) this.redNotice = resp.data;
+    if (resp.isSuccess && resp.data != null) {
+      this.redNotice = resp.data;
+      if (!this.countsFromList) this.chipCounts = resp.data;
+    }
     this.updateOutStockStatusFilter();
     this.notifyListeners();
   }
@@ -428,14 +456,33 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
     void this.queryFulfilmentFormStatistic();
     this.listReq.pageNo = page;
     this.listReq.nameOrSkcIdOrExtCode = this.filterData.searchText ?? null;
+    const query = queryKey(this.listReq);
+    const seq = ++this.loadSeq;
     const resp = await this.service.querySalesManagementList(this.listReq);
     const result = NoxListRespData.httpResp<NoxListItemViewModel>(resp);
+    // A later load has begun: the list drops this answer, so it changes nothing here either.
+    if (seq !== this.loadSeq || this.disposed) return result;
     if (resp.isSuccess) {
       this.listResp = resp.data ?? null;
       result.dataList = (this.listResp?.subOrderList ?? []).map((item) => this.createRow(this, item));
       result.total = this.listResp?.total ?? 0;
+      this.shownQuery = query;
+      if (this.listResp != null) {
+        this.chipCounts = this.listResp;
+        this.countsFromList = true;
+        this.updateOutStockStatusFilter();
+      }
+    } else {
+      this.failedQueryDiffers = query !== this.shownQuery;
     }
     return result;
+  }
+
+  /** A failed reload of the query shown keeps its rows; one of a new query empties the list. */
+  override keepRowsOnFailedRefresh(): boolean {
+    if (!this.failedQueryDiffers) return true;
+    this.shownQuery = null;
+    return false;
   }
 
   /** The refresh after a write: waits for the backend to apply it, then reloads page 1 in place. */

@@ -120,13 +120,13 @@ describe('SMMultiFilterVM chips', () => {
 });
 
 describe('SMMultiFilterVM inputs and confirm', () => {
-  it('"≥" puts the stock into the max field and clears the min field; empty text clears both', async () => {
+  it('"≥" is the lower bound (min field) and "≤" the upper one (max field); empty text clears both', async () => {
     const vm = await model();
     vm.actionRemanentInventoryChanged('≤', '9');
     vm.actionRemanentInventoryChanged('≥', '5');
-    expect([vm.request.maxRemanentInventoryNum, vm.request.minRemanentInventoryNum]).toEqual([5, null]);
+    expect([vm.request.minRemanentInventoryNum, vm.request.maxRemanentInventoryNum]).toEqual([5, null]);
     vm.actionAvailableSaleDaysChanged('≤', '2.5');
-    expect([vm.request.maxAvailableSaleDays, vm.request.minAvailableSaleDays]).toEqual([null, 2.5]);
+    expect([vm.request.minAvailableSaleDays, vm.request.maxAvailableSaleDays]).toEqual([null, 2.5]);
     vm.actionRemanentInventoryChanged('≥', '');
     expect([vm.request.maxRemanentInventoryNum, vm.request.minRemanentInventoryNum]).toEqual([null, null]);
   });

@@ -162,7 +162,7 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
     return this.activityLabelItems.length > 0 && getGray(GrayKeys.enableActivityStockGray);
   }
 
-  /** Rebuilds every group from the vocabulary and the request; the groups after the labels wait for them. */
+  /** Rebuilds every group from the vocabulary and the request; the groups after the labels wait for them, then the panel redraws. */
   async updateFilter(): Promise<void> {
     const r = this.request;
     refill(this.selectStatusItems, [
@@ -232,6 +232,9 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
       this.activityLabelItems,
       labels.map((l) => chip(l.desc ?? '', l.code ?? '', includes(req.customLabelList, l.code ?? ''))),
     );
+    // The groups after the wait are new: the panel shows them now rather than at some later rebuild
+    // (a reset would otherwise leave their old chips drawn as chosen).
+    if (!this.disposed) this.notifyListeners();
   }
 
   /** Fetches the SKC labels while none are held. */
@@ -333,19 +336,19 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
     }
   }
 
-  /** "≥" fills the max field and "≤" the min field, as the backend reads them. */
+  /** "≥" is a lower bound (the min field), "≤" an upper bound (the max field). */
   actionRemanentInventoryChanged(compareKey: string, text: string): void {
     const r = this.request;
     const value = text === '' ? null : NumberUtils.stringToInt(text);
-    r.maxRemanentInventoryNum = compareKey === '≥' ? value : null;
-    r.minRemanentInventoryNum = compareKey === '≤' ? value : null;
+    r.minRemanentInventoryNum = compareKey === '≥' ? value : null;
+    r.maxRemanentInventoryNum = compareKey === '≤' ? value : null;
   }
 
   actionAvailableSaleDaysChanged(compareKey: string, text: string): void {
     const r = this.request;
     const value = text === '' ? null : NumberUtils.stringToDouble(text);
-    r.maxAvailableSaleDays = compareKey === '≥' ? value : null;
-    r.minAvailableSaleDays = compareKey === '≤' ? value : null;
+    r.minAvailableSaleDays = compareKey === '≥' ? value : null;
+    r.maxAvailableSaleDays = compareKey === '≤' ? value : null;
   }
 
   actionJoinSalesDaysChanged(lower: string, upper: string): void {

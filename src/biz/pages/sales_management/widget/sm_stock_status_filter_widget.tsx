@@ -1,9 +1,10 @@
-import { useReducer } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { SimpleProvider } from '@/biz/widgets/layout/simple_provider';
 import { Track } from '@/widget/track/track';
 import { selectedItems, type SMMultiItemChooseItem } from '../view_model/sm_multi_item_choose_item';
+import { NoxTwoColumnChooseVM } from './sm_multi_filter_item_choose_widget';
 
 export interface SMStockStatusFilterWidgetProps<T> {
   /** Shared with the caller: a tap flips the option in place. */
@@ -13,8 +14,14 @@ export interface SMStockStatusFilterWidgetProps<T> {
 }
 
 /** The stock-status pills of the sales list head: one scrolling row, several may be chosen. */
-export function SMStockStatusFilterWidget<T>({ items, onChanged }: SMStockStatusFilterWidgetProps<T>) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function SMStockStatusFilterWidget<T>(p: SMStockStatusFilterWidgetProps<T>) {
+  return SimpleProvider.create(
+    () => new NoxTwoColumnChooseVM(),
+    (vm) => <Pills {...p} vm={vm} />,
+  );
+}
+
+function Pills<T>({ items, onChanged, vm }: SMStockStatusFilterWidgetProps<T> & { vm: NoxTwoColumnChooseVM }) {
   return (
     <div
       data-testid="sm-stock-status-chips"
@@ -57,8 +64,7 @@ export function SMStockStatusFilterWidget<T>({ items, onChanged }: SMStockStatus
             {
               behavior: 'opaque',
               onTap: () => {
-                item.isSelected = !item.isSelected;
-                redraw();
+                vm.actionChooseItem(item);
                 onChanged(selectedItems(items));
               },
             },
