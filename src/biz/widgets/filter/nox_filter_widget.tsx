@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { Track } from '@/widget/track/track';
 import { NoxButton } from '../button/nox_button';
@@ -170,12 +171,10 @@ function NoxFilterPopWindow({ entry, controller, onVisible, onChoice }: { entry:
  * option object to the entry's callback. One panel is open at a time; the mask closes it.
  */
 export function NoxFilterWidget({ top, stack }: { top: NoxFilterTop; stack: NoxFilterStack }) {
-  const [controls] = useState(() => new NoxFilterControls());
+  const controls = useOwned(() => new NoxFilterControls());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const entries = top.rows.flatMap((row) => row.entries);
   const control = (n: number) => controls.at(n);
-
-  useEffect(() => () => controls.dispose(), [controls]);
 
   const onTap = (n: number) => {
     controls.hideAll();

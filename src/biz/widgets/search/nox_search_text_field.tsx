@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -70,8 +71,8 @@ export function selectionOf(input: HTMLInputElement) {
  * handed to `textOnChanged` (empty at once, otherwise after the debounce).
  */
 export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
-  const [own] = useState(() => (p.textEditingController ? null : new BaseTextEditingController()));
-  const [controller] = useState(() => p.textEditingController ?? own!);
+  const own = useOwned(() => new BaseTextEditingController());
+  const [controller] = useState(() => p.textEditingController ?? own);
   useListenable(controller);
   const props = useRef(p);
   useLayoutEffect(() => {
@@ -105,8 +106,6 @@ export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
     );
     return () => dispatcher.dispose();
   }, [controller, hasHandler, delay]);
-
-  useEffect(() => () => own?.dispose(), [own]);
 
   useEffect(() => {
     if (focusRequest > 0) input.current?.focus();
