@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useDevServer } from './dev_server';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, fillAndLogin, routeShown, showLoginPage, signForcedProtocol, signInDemoSeller } from './main_entry';
+import { enterMainPage, fillAndLogin, routeShown, showLoginPage, signForcedProtocol } from './main_entry';
 
 // The preview as `npm start` serves it: the development build, in React's development mode,
 // where every component is mounted, cleaned up and mounted again.
@@ -20,6 +20,21 @@ const salesPage = (page: Page) => page.locator(`[data-route-name="${SALES_ROUTE}
 /** The demo malls' logos live on a host that does not resolve: the page gets no picture. */
 async function noLogos(session: PreviewSession): Promise<void> {
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+}
+
+/**
+ * Signs the demo seller in with the password and enters the home tab, with the page's timers on
+ * a clock the test can move (until then it runs as the wall clock).
+ */
+async function signInToHomeTab(session: PreviewSession): Promise<void> {
+  const { page } = session;
+  await page.clock.install();
+  await showLoginPage(session);
+  await fillAndLogin(page);
+  await routeShown(page, 'seller_portal_page');
+  await signForcedProtocol(page);
+  await enterMainPage(page);
+  await expect.poll(() => header(page).textContent(), SLOW).toContain('栖木家居旗舰店');
 }
 
 /** Taps a drop window's mask below its content, as a seller closes it. */
@@ -79,14 +94,7 @@ describe('the development build that npm start serves', () => {
     const session = await preview.open('/preview.html', { baseUrl: dev.url(), configCheck: true });
     await noLogos(session);
     const { page } = session;
-    // the page's timers run on a clock the test can move; until then it runs as the wall clock
-    await page.clock.install();
-    await showLoginPage(session);
-    await fillAndLogin(page);
-    await routeShown(page, 'seller_portal_page');
-    await signForcedProtocol(page);
-    await enterMainPage(page);
-    await expect.poll(() => header(page).textContent(), SLOW).toContain('栖木家居旗舰店');
+    await signInToHomeTab(session);
 
     // the mall switch drops the list of the seller's three malls
     await header(page).getByText('栖木家居旗舰店').click();
@@ -114,15 +122,11 @@ describe('the development build that npm start serves', () => {
   });
 
   it('warns on the home tab when the remote configuration cannot be fetched', async () => {
-    const session = await preview.open('/preview.html?devpage', { baseUrl: dev.url(), configCheck: true });
+    const session = await preview.open('/preview.html', { baseUrl: dev.url(), configCheck: true });
     await noLogos(session);
     const { page } = session;
-    await page.clock.install();
     await page.evaluate((entry) => localStorage.setItem(entry, 'true'), REMOTE_CONFIG_DOWN);
-    await page.reload();
-    await signInDemoSeller(page);
-    await enterMainPage(page);
-    await expect.poll(() => header(page).textContent(), SLOW).toContain('栖木家居旗舰店');
+    await signInToHomeTab(session);
     await runPageClock(page, 20_000);
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
