@@ -1,5 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef, StrictMode, type ReactNode } from 'react';
+import { installTestHost } from '@host/create_host';
+import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
+import { Navigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { NoxAlertManager } from './alert/nox_alert_manager';
+import { NoxDialogBottom } from './bottom_dialog/nox_dialog_bottom';
+import { NoxPopBubble } from './bubble/nox_pop_bubble_dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { useScreen } from '@/test/screen_metrics';
@@ -115,5 +122,33 @@ describe('kit fields that keep their own controller or focus node, under StrictM
     const field = screen.getByRole('textbox', { name: '备注' }) as HTMLTextAreaElement;
     edit(field, 'abcd');
     expect(field.value).toBe('abc');
+  });
+});
+
+describe('kit dialogs on the navigator under StrictMode', () => {
+  const context = () => ZRKApplication.navigatorKey.currentContext;
+  const backKey = (navigator: Navigator) => act(async () => void (await navigator.maybePop()));
+  // alerts close only by their buttons, the others by the back key
+  it.each<[string, () => unknown, string, (navigator: Navigator) => Promise<void>]>([
+    ['bubble', () => NoxPopBubble.show(context(), createRef<HTMLElement>(), 4, <p>删除</p>), '删除', backKey],
+    ['bottom dialog', () => NoxDialogBottom.show(<p>底部内容</p>, context(), null, {}), '底部内容', backKey],
+    [
+      'alert',
+      () => NoxAlertManager.show(context(), { content: '提示内容', showCancel: false }),
+      '提示内容',
+      async () => act(() => screen.getByTestId('alert-confirm').click()),
+    ],
+  ])('the %s shows and, closed, leaves nothing behind', async (_, open, text, close) => {
+    vi.useRealTimers();
+    installTestHost();
+    const navigator = new Navigator();
+    strict(<NavigatorView navigator={navigator} />);
+    ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+    act(() => void navigator.push({ name: 'mainPage', content: <p>主页</p> }));
+    act(() => void open());
+    await waitFor(() => expect(screen.getByText(text)).toBeVisible());
+    await close(navigator);
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    expect(navigator.currentRoute?.name).toBe('mainPage');
   });
 });
