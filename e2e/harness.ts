@@ -65,6 +65,14 @@ export interface OpenOptions {
    * installation has given it already, so the consent dialog stays away from tests of other things.
    */
   freshInstall?: boolean;
+  /** The server to open the page on when not the run's own: a file that starts one of its own (e2e/dev_server.ts). */
+  baseUrl?: string;
+  /**
+   * Leaves the debug build's remote-configuration check on, as a real start has it. Otherwise it
+   * is off: the check clears the host's settings 13 s after the home tab starts, the overrides a
+   * test wrote included.
+   */
+  configCheck?: boolean;
 }
 
 /** Where the substitute host keeps the privacy consent flag in the preview. */
@@ -114,7 +122,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   return {
     async open(path = '/preview.html', options: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
-      const baseUrl = inject('baseUrl');
+      const baseUrl = options.baseUrl ?? inject('baseUrl');
       const context = await browser.newContext({
         viewport: { width: options.width ?? 375, height: 812 },
         deviceScaleFactor: 2,
@@ -132,12 +140,14 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
           if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
         }, PRIVACY_CONSENT_ENTRY);
       }
-      // The substitute host is a debug build whose backend lacks "test_config_valid": the home
-      // tab's configuration check would clear the host's settings and alert mid-test.
-      await context.addInitScript((entry) => {
-        if (window !== window.top) return;
-        if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
-      }, CONFIG_CHECK_ENTRY);
+      // The substitute host is a debug build: the home tab's configuration check would clear the
+      // host's settings mid-test.
+      if (!options.configCheck) {
+        await context.addInitScript((entry) => {
+          if (window !== window.top) return;
+          if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
+        }, CONFIG_CHECK_ENTRY);
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.stack ?? e.message));

@@ -5,8 +5,17 @@ import { argMap, type SubstituteHost } from '../substitute_host';
 export const AB_CONFIG_CHANNEL = AB_CONFIG.name;
 
 // The host's remote settings and switches: an override table in the host store (memory in
-// tests, localStorage in the preview). A key without an override answers the caller's default.
+// tests, localStorage in the preview), then the values the remote configuration service keeps
+// for this app, then the caller's default. `clear` empties the overrides only.
 const PREFIX = 'abConfig:';
+/** Set while the remote configuration service cannot be reached; outside the override table, so `clear` keeps it. */
+const REMOTE_DOWN = 'abConfigRemote:down';
+
+/**
+ * What the remote configuration service answers on its own. "test_config_valid" is kept on there
+ * so that a debug build can tell a working fetch from a failed one.
+ */
+const REMOTE_VALUES: Readonly<Record<string, unknown>> = { test_config_valid: true };
 
 /** Sets the value the host answers for a setting or switch; undefined removes the override. */
 export function setConfigOverride(host: SubstituteHost, key: string, value: unknown): void {
@@ -14,9 +23,19 @@ export function setConfigOverride(host: SubstituteHost, key: string, value: unkn
   else host.store.set(PREFIX + key, JSON.stringify(value));
 }
 
-function override(host: SubstituteHost, key: unknown): unknown {
-  const text = host.store.get(PREFIX + String(key));
-  if (text === null) return undefined;
+/** Makes the remote configuration service unreachable (or reachable again): only overrides and defaults answer. */
+export function setRemoteConfigDown(host: SubstituteHost, down: boolean): void {
+  if (down) host.store.set(REMOTE_DOWN, 'true');
+  else host.store.remove(REMOTE_DOWN);
+}
+
+const remoteDown = (host: SubstituteHost) => host.store.get(REMOTE_DOWN) === 'true';
+
+/** The override of the key, else what the remote service keeps for it; undefined for neither. */
+function answer(host: SubstituteHost, key: unknown): unknown {
+  const name = String(key);
+  const text = host.store.get(PREFIX + name);
+  if (text === null) return remoteDown(host) || !Object.hasOwn(REMOTE_VALUES, name) ? undefined : REMOTE_VALUES[name];
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -43,7 +62,7 @@ export function askBizGrayValue(host: SubstituteHost, key: unknown): Promise<unk
 function typedRead<T>(check: (v: unknown) => v is T) {
   return (args: unknown, host: SubstituteHost): T => {
     const a = argMap(args);
-    const value = override(host, a.key);
+    const value = answer(host, a.key);
     return value !== undefined && check(value) ? value : ((a.defValue ?? null) as T);
   };
 }
@@ -59,12 +78,12 @@ export function installAbConfigChannel(host: SubstituteHost): void {
       const keyMap = argMap(argMap(args).keyMap);
       const out: Record<string, boolean> = {};
       for (const [key, def] of Object.entries(keyMap)) {
-        const value = override(h, key);
+        const value = answer(h, key);
         out[key] = typeof value === 'boolean' ? value : def === true;
       }
       return out;
     },
-    forceUpdate: () => true,
+    forceUpdate: (_args, h) => !remoteDown(h),
     clear: (_args, h) => {
       for (const key of h.store.keys()) if (key.startsWith(PREFIX)) h.store.remove(key);
       return true;

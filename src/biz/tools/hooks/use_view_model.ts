@@ -3,14 +3,23 @@ import type { Disposable } from '@/biz/base/base_change_notifier';
 import { useLifetime } from './use_lifetime';
 
 const noStart = (): void => {};
-const disposeIt = (vm: Disposable): void => vm.dispose();
+const disposeIt = (owned: Disposable): void => owned.dispose();
+
+/**
+ * Creates an object once for the component (a controller, a focus node, an animation…) and
+ * disposes it when the component has left for good. Development mode's trial unmount and remount
+ * keeps the same object alive: a clean-up that disposed it would leave the remounted component
+ * with a dead object. `create` must have no effect of its own (development mode may call it
+ * twice and keep one); subscriptions and timers start in an effect.
+ */
+export function useOwned<T extends Disposable & object>(create: () => T): T {
+  const [owned] = useState(create);
+  useLifetime(owned, noStart, disposeIt);
+  return owned;
+}
 
 /**
  * Creates the page's view model once and disposes it when the page leaves for good:
  * `const vm = useListenable(useViewModel(() => new OrderListVM(params)))`.
  */
-export function useViewModel<T extends Disposable & object>(create: () => T): T {
-  const [vm] = useState(create);
-  useLifetime(vm, noStart, disposeIt);
-  return vm;
-}
+export const useViewModel: <T extends Disposable & object>(create: () => T) => T = useOwned;

@@ -2,7 +2,7 @@ import { monitoredNavigator } from '@/test/page_stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
-import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';
+import { AB_CONFIG_CHANNEL, setConfigOverride, setRemoteConfigDown } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -77,7 +77,8 @@ describe('DebugUtil.checkConfigValid', () => {
     expect(host.callsTo(AB_CONFIG_CHANNEL, 'clear')).toHaveLength(runs ? 1 : 0);
   });
 
-  it('alerts when "test_config_valid" reads its default after the forced fetch, and stays quiet when it reads true', async () => {
+  it('alerts when the remote configuration cannot be fetched, and stays quiet when "test_config_valid" reads true', async () => {
+    setRemoteConfigDown(host, true);
     vi.useFakeTimers();
     const run = async () => {
       const check = DebugUtil.checkConfigValid();
@@ -92,7 +93,7 @@ describe('DebugUtil.checkConfigValid', () => {
     await run();
     expect(host.callsTo(AB_CONFIG_CHANNEL, 'forceUpdate')).toHaveLength(1);
     await act(async () => screen.getByRole('button', { name: '确认没问题' }).click());
-    host.script(AB_CONFIG_CHANNEL, 'isFlowControl', { kind: 'value', value: true });
+    setRemoteConfigDown(host, false);
     await run();
     expect(host.callsTo(AB_CONFIG_CHANNEL, 'forceUpdate')).toHaveLength(2);
     expect(screen.queryByRole('alertdialog')).toBeNull();

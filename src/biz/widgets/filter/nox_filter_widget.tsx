@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { Track } from '@/widget/track/track';
 import { NoxButton } from '../button/nox_button';
 import { CategoryItem } from '../category/category_item';
@@ -151,12 +152,10 @@ function NoxFilterPopWindow({ entry, controller, onVisible, onChoice }: { entry:
  * option object to the entry's callback. One panel is open at a time; the mask closes it.
  */
 export function NoxFilterWidget({ top, stack }: { top: NoxFilterTop; stack: NoxFilterStack }) {
-  const [controls] = useState(() => new NoxFilterControls());
+  const controls = useOwned(() => new NoxFilterControls());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const entries = top.rows.flatMap((row) => row.entries);
   const control = (n: number) => controls.at(n);
-
-  useEffect(() => () => controls.dispose(), [controls]);
 
   const onTap = (n: number) => {
     controls.hideAll();

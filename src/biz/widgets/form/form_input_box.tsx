@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -61,9 +62,9 @@ export function FormInputClearWidget({ controller, hasFocus }: { controller: Bas
 }
 
 function useOwnedFocusNode(given: FocusNode | undefined): FocusNode {
-  const [own] = useState(() => (given ? null : new FocusNode()));
-  useEffect(() => () => own?.dispose(), [own]);
-  return given ?? (own as FocusNode);
+  // made even when one is given: a hook cannot be skipped, and an unused node costs nothing
+  const own = useOwned(() => new FocusNode());
+  return given ?? own;
 }
 
 /** One labelled single-line row of a form: title, field, clear button or trailing icon, error line, bottom line. */

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { ANIMATION_MS, ZoomBoxController, type Animate, type Point, type ZoomBoxActions } from './zoom_box_controller';
 
@@ -67,7 +68,7 @@ export function NoxZoomBox(props: NoxZoomBoxProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<HTMLDivElement>(null);
   const propsRef = useRef(props);
-  const [controller] = useState(() => new ZoomBoxController(NO_ACTIONS, frameAnimate, rerender));
+  const controller = useOwned(() => new ZoomBoxController(NO_ACTIONS, frameAnimate, rerender));
   useEffect(() => {
     propsRef.current = props;
     controller.setActions({
@@ -78,7 +79,6 @@ export function NoxZoomBox(props: NoxZoomBoxProps) {
       onRightEdgeLeft: () => props.onRightEdgeLeft?.(),
     });
   });
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const pointers = useRef(new Map<number, Tracked>());
   const gesture = useRef({ moved: false, startTime: 0, lastTap: null as { time: number; at: Point } | null });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { graphemeCount, graphemes } from '@/biz/util/common/basic/graphemes';
 import { Debouncer } from '@/common/utils/timing/debouncer';
@@ -82,8 +83,8 @@ export interface MaxLengthTextFormFieldProps {
  * limit. What an input method is still composing does not count and is never cut.
  */
 export function MaxLengthTextFormField(p: MaxLengthTextFormFieldProps) {
-  const [ownController] = useState(() => (p.controller ? null : new BaseTextEditingController(p.text ?? '')));
-  const controller = p.controller ?? (ownController as BaseTextEditingController);
+  const ownController = useOwned(() => new BaseTextEditingController(p.controller ? '' : (p.text ?? '')));
+  const controller = p.controller ?? ownController;
   const [toastDebouncer] = useState(() => new Debouncer(LIMIT_TOAST_DELAY_MS));
   const state = useRef({ lastReportedText: '', skipNextChange: false });
   const props = useRef(p);
@@ -136,8 +137,6 @@ export function MaxLengthTextFormField(p: MaxLengthTextFormFieldProps) {
       toastDebouncer.dispose();
     };
   }, [controller, toastDebouncer]);
-
-  useEffect(() => () => ownController?.dispose(), [ownController]);
 
   return (
     <EditableTextField

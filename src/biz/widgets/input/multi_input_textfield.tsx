@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxButton } from '../button/nox_button';
@@ -129,8 +130,7 @@ export function NoxMultiInputTextField(p: NoxMultiInputTextFieldProps) {
   const first = p.inputTypes[0];
   if (!first) throw new Error('NoxMultiInputTextField needs at least one input type');
   const [selectedType, setSelectedType] = useState<NoxMultiInputTextFieldType>(first);
-  const [focusNode] = useState(() => new FocusNode());
-  useEffect(() => () => focusNode.dispose(), [focusNode]);
+  const focusNode = useOwned(() => new FocusNode());
   const debouncer = useDebouncer(INPUT_DEBOUNCE_MS);
   const controller = p.textEditingController;
   const hasText = useDebouncedTextChange(controller, debouncer, () => p.textOnChanged(controller.text, selectedType));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { graphemeCount, graphemes } from '@/biz/util/common/basic/graphemes';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -35,15 +35,8 @@ export interface NoxSingleInputWidgetProps {
  */
 export function NoxSingleInputWidget(p: NoxSingleInputWidgetProps) {
   const controller = useListenable(p.controller);
-  const [focusNode] = useState(() => new FocusNode());
-  const [debouncer] = useState(() => new Debouncer(FOCUS_DEBOUNCE_MS));
-  useEffect(
-    () => () => {
-      debouncer.dispose();
-      focusNode.dispose();
-    },
-    [debouncer, focusNode],
-  );
+  const focusNode = useOwned(() => new FocusNode());
+  const debouncer = useOwned(() => new Debouncer(FOCUS_DEBOUNCE_MS));
   const keyboardUp = useKeyboardInset() > 0;
   const count = graphemeCount(controller.text);
   const formatters = [new LengthLimitingTextInputFormatter(CODE_LENGTH), ...(p.inputFormatters ?? [])];

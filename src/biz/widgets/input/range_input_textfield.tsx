@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -49,9 +50,7 @@ export function useDebouncedTextChange(
 
 /** A debouncer that lives as long as the component and is cancelled when it goes. */
 export function useDebouncer(delayMs: number): Debouncer {
-  const [debouncer] = useState(() => new Debouncer(delayMs));
-  useEffect(() => () => debouncer.dispose(), [debouncer]);
-  return debouncer;
+  return useOwned(() => new Debouncer(delayMs));
 }
 
 export interface NoxRangeInputTextFieldProps {

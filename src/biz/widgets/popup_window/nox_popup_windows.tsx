@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { AnimationController } from '../common/animation_controller';
 import { screenSize } from '../common/screen_size';
@@ -11,8 +12,7 @@ import styles from './popup_window.module.css';
 
 /** An animation that lives as long as the view; status changes rebuild through its listeners. */
 function useAnimation(durationMs: number): AnimationController {
-  const [animation] = useState(() => new AnimationController(durationMs));
-  useEffect(() => () => animation.dispose(), [animation]);
+  const animation = useOwned(() => new AnimationController(durationMs));
   useListenable(animation);
   const [, setStatus] = useState(animation.status);
   useEffect(() => animation.addStatusListener(setStatus), [animation]);

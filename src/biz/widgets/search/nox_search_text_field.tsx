@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -84,8 +85,8 @@ export function selectionOf(input: HTMLInputElement) {
  * handed to `textOnChanged` (empty at once, otherwise after the debounce).
  */
 export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
-  const [own] = useState(() => (p.textEditingController ? null : new BaseTextEditingController()));
-  const [controller] = useState(() => p.textEditingController ?? own!);
+  const own = useOwned(() => new BaseTextEditingController());
+  const [controller] = useState(() => p.textEditingController ?? own);
   useListenable(controller);
   const props = useRef(p);
   useLayoutEffect(() => {
@@ -119,8 +120,6 @@ export function NoxSearchTextField(p: NoxSearchTextFieldProps) {
     );
     return () => dispatcher.dispose();
   }, [controller, hasHandler, delay]);
-
-  useEffect(() => () => own?.dispose(), [own]);
 
   useEffect(() => {
     if (focusRequest > 0) input.current?.focus();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -129,13 +130,12 @@ function ErrorButtons({ url, close }: { url: string; close: KitRouteClose }) {
 }
 
 function WebDialogContent({ opts, close }: { opts: NoxWebPageDialogOptions; close: KitRouteClose }) {
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     const m = new LoadWebDialogViewModel();
     // an address the frame may not load is a failed page from the start
     if (!webDialogAddress(opts.url)) m.setLoadUrlError(true);
     return m;
   });
-  useEffect(() => () => model.dispose(), [model]);
   useListenable(model);
   const height = opts.contentHeight ?? DEFAULT_CONTENT_HEIGHT;
   const tall = isTallWebDialog(opts.contentHeight);

@@ -163,17 +163,21 @@ export default function SalesManagementPage(p: SalesManagementPageProps) {
   );
 }
 
-/** The place of a drop window under the head's first row; it takes taps only while its window is open. */
+/**
+ * The place of a drop window under the head's first row. The layer itself never takes a tap: only
+ * the window's own mask does, and only while the window is drawn.
+ */
 function DropLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <div
+      data-open={shown}
       style={{
         position: 'absolute',
         top: pt(45),
         left: 0,
         right: 0,
         bottom: 0,
-        pointerEvents: shown ? 'auto' : 'none',
+        pointerEvents: 'none',
       }}
     >
       {children}

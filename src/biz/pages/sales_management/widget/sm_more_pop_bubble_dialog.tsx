@@ -1,4 +1,5 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject } from 'react';
+import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -51,9 +52,12 @@ function BubblePanel({ items }: { items: readonly NoxMultiInputTextFieldType[] }
   );
 }
 
-/** Disposes the sheet's model when the sheet goes away. */
+const keepVM = (): void => {};
+const disposeVM = (vm: SalePopBubbleTransferSupplyVM): void => vm.dispose();
+
+/** Disposes the sheet's model when the sheet has gone for good. */
 function Owned({ vm, children }: { vm: SalePopBubbleTransferSupplyVM; children: React.ReactNode }) {
-  useEffect(() => () => vm.dispose(), [vm]);
+  useLifetime(vm, keepVM, disposeVM);
   return children;
 }
 
