@@ -93,9 +93,10 @@ describe('kit popups and their animations under StrictMode', () => {
     settle();
     expect(screen.getByText('普通')).toBeVisible();
     expect(screen.getByTestId('filter-entry')).toHaveAttribute('data-open', 'true');
-    fireEvent.click(screen.getByTestId('filter-mask'));
+    fireEvent.click(screen.getByTestId('nox-popup-mask'));
     settle();
-    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    const window = screen.getByTestId('filter-panel').closest('[data-testid="nox-popup-window"]');
+    expect(parseFloat((window?.firstElementChild as HTMLElement).style.height)).toBe(0);
     expect(screen.getByTestId('filter-entry')).toHaveAttribute('data-open', 'false');
   });
 });
