@@ -30,11 +30,27 @@ function forbidText(sku: AdjustSkuDetailItem): string {
   return sku.forbidMsg ? sku.forbidMsg : SMAdjustForbidStatus.statusDesc(sku.forbidTag);
 }
 
-function activityEntry(a: MarketingActivityPriceDTOListItem, daily: SalesManageAdjustPriceItemCellModel): SalesManageAdjustPriceItemCellModel {
+/** The lowest of the declared prices, and the shown text: one price, or "lowest~highest" when they differ. */
+function lowestPrice(prices: readonly (number | null | undefined)[], currency: string | null): { price: number | null; text: string } {
+  const known = prices.filter((p): p is number => p != null);
+  if (known.length === 0) return { price: null, text: ZRKStringUtils.formatMoney(null, currency) };
+  const low = Math.min(...known);
+  const high = Math.max(...known);
+  const text = ZRKStringUtils.formatMoney(low, currency);
+  return { price: low, text: low === high ? text : `${text}~${ZRKStringUtils.formatMoney(high, currency)}` };
+}
+
+/**
+ * An activity's entry. `prices` are the declared activity prices of the SKUs taking part (one
+ * price for a SKU row, every SKU of the activity for a SKC row): the lowest decides the checks,
+ * so that one new price raises none of them.
+ */
+function activityEntry(a: MarketingActivityPriceDTOListItem, prices: readonly (number | null | undefined)[], daily: SalesManageAdjustPriceItemCellModel): SalesManageAdjustPriceItemCellModel {
   const e = new SalesManageAdjustPriceItemCellModel();
-  e.originPrice = a.supplyPrice;
+  const lowest = lowestPrice(prices, daily.currency);
+  e.originPrice = lowest.price;
   e.currency = daily.currency;
-  e.originPriceText = ZRKStringUtils.formatMoney(a.supplyPrice, daily.currency);
+  e.originPriceText = lowest.text;
   e.isActivity = true;
   e.activityInvitationId = a.activityInvitationId;
   e.priceTypeName = activityDisplayName(a);
@@ -44,10 +60,14 @@ function activityEntry(a: MarketingActivityPriceDTOListItem, daily: SalesManageA
 }
 
 /** The daily entry first, then one entry per activity while activity prices are on. */
-function buildEntries(daily: SalesManageAdjustPriceItemCellModel, activities: readonly MarketingActivityPriceDTOListItem[]): SalesManageAdjustPriceItemCellModel[] {
+function buildEntries(daily: SalesManageAdjustPriceItemCellModel, skus: readonly AdjustSkuDetailItem[]): SalesManageAdjustPriceItemCellModel[] {
   const list = [daily];
+  const all = skus.flatMap((sku) => sku.marketingActivityPriceDTOList ?? []);
+  const activities = distinctActivities(all);
   if (!AdjustPriceSwitches.withActivity() || activities.length === 0) return list;
-  const made = activities.map((a) => activityEntry(a, daily));
+  const pricesOf = (a: MarketingActivityPriceDTOListItem) =>
+    a.activityInvitationId == null ? [a.supplyPrice] : all.filter((b) => b.activityInvitationId === a.activityInvitationId).map((b) => b.supplyPrice);
+  const made = activities.map((a) => activityEntry(a, pricesOf(a), daily));
   list.push(...made);
   for (const e of list) e.activityCellModels = [...made];
   return list;
@@ -67,16 +87,18 @@ export class SalesManageAdjustPriceSkcItemVM extends NoxListItemViewModel {
     super();
     const first = this.firstSkuItem;
     const daily = new SalesManageAdjustPriceItemCellModel();
-    daily.originPrice = first?.originSupplyPrice ?? null;
     daily.currency = first?.priceCurrency ?? null;
-    daily.originPriceText = ZRKStringUtils.formatMoney(daily.originPrice, daily.currency);
+    // One new price goes to every SKU of the SKC: the lowest declared price decides, so none is raised.
+    const lowest = lowestPrice(this.skus.map((sku) => sku.originSupplyPrice), daily.currency);
+    daily.originPrice = lowest.price;
+    daily.originPriceText = lowest.text;
     daily.title = skcDetail.spec;
     daily.imageUrl = skcDetail.imageUrl;
     daily.tallPicture = tallPicture;
     daily.tagText = skcDetail.productSkcId != null && skcDetail.productSkcId === currentSkcId ? CURRENT_SKC_TAG : '';
     daily.priceTypeName = DAILY_PRICE_NAME;
     this.cellModel = daily;
-    this.cellModelList = buildEntries(daily, this.marketingActivityPriceList);
+    this.cellModelList = buildEntries(daily, this.skus);
   }
 
   get skus(): AdjustSkuDetailItem[] {
@@ -148,7 +170,7 @@ export class SalesManageAdjustPriceSkuItemVM extends NoxListItemViewModel {
     daily.imageUrl = skcDetail.imageUrl;
     daily.priceTypeName = DAILY_PRICE_NAME;
     this.cellModel = daily;
-    this.cellModelList = buildEntries(daily, skuDetail.marketingActivityPriceDTOList ?? []);
+    this.cellModelList = buildEntries(daily, [skuDetail]);
   }
 
   /** `skuSpec` for goods of category type 1, else `specName`; "-" when missing. */
