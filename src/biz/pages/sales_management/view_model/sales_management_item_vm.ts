@@ -10,6 +10,7 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { deepCopySubOrderListItem, type SubOrderListItem } from '../entity/sub_order_list_item';
 import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
 import { SalesActivityParams } from '../util/sales_activity_params';
+import { salesDaysText } from '../util/sales_days_text';
 import { SMJitTransStockStatus, SMSupplyStatus } from '../util/sales_vocabulary';
 import { SalesRowActionsPort, type SalesRowMenuItem } from './sales_row_actions';
 import { showExplanation, showTodayPlatformPurchaseAlert } from './sales_row_dialogs';
@@ -44,11 +45,6 @@ const JIT_TIP: Record<number, string> = {
   1: '符合转备货条件的jit货品，且已发起调价',
   2: '符合转备货条件的jit货品，请操作申请备货',
 };
-
-/** A double as its shortest text, a whole number with ".0" (12 → "12.0"). */
-function doubleText(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
 
 const orDash = (v: number | null | undefined) => (v == null ? '-' : String(v));
 
@@ -93,8 +89,7 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   }
 
   get availableSaleDaysStr(): string {
-    const v = this.orderListItem.availableSaleDays;
-    return v == null ? '-' : `${doubleText(v)}天`;
+    return salesDaysText(this.orderListItem.availableSaleDays);
   }
 
   get adviceQuantityStr(): string {
