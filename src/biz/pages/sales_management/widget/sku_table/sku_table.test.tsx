@@ -7,6 +7,7 @@ import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bott
 import { NOX_ALERT_ROUTE } from '@/biz/widgets/alert/nox_alert_manager';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import type { Navigator } from '@/platform/navigator/navigator';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { SkuQuantityDetailListItem } from '../../entity/sub_order_list_item';
 import { showSkuTableSheet } from './sales_sku_table_sheet';
@@ -133,7 +134,7 @@ describe('the "查看全部" sheet', () => {
 
   it('shows the SKUs as columns; tips open alerts, the guidance title the inventory sheet, and "申请备货" closes then applies', async () => {
     const applied = vi.fn();
-    const context = { navigator };
+    const context = RootNavigator.navigatorKey.currentContext;
     let closed!: Promise<unknown>;
     act(() => void (closed = showSkuTableSheet(context, inputs([sku(), sku({ className: '白色-M', skuExtCode: '' })]), applied)));
     const table = await screen.findByTestId('sku-table');
