@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { activityTimeStr } from '@/biz/pages/adjust_price/model/adjust_activity_texts';
 import {
-  activityTimeStr,
   autoPassHours,
   isActivityPrice,
   MainAdjustPricePopupType,

@@ -2,7 +2,8 @@ import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import type { AdjustSkcDetailItem, AdjustSkuDetailItem, MarketingActivityPriceDTOListItem } from '../model/sm_product_adjust_query_req';
 import type { AdjustReasonModel } from '../model/adjust_reason_model';
-import { activityDisplayName, activityTimeStr, distinctActivities, SMAdjustForbidStatus, SMAdjustPriceReasonType } from '../util/adjust_price_formats';
+import { activityDisplayName, activityTimeStr } from '../model/adjust_activity_texts';
+import { distinctActivities, SMAdjustForbidStatus, SMAdjustPriceReasonType } from '../util/adjust_price_formats';
 import { AdjustPriceSwitches } from '../util/adjust_price_switches';
 import {
   checkEntries,
