@@ -74,32 +74,62 @@ function buildEntries(daily: SalesManageAdjustPriceItemCellModel, skus: readonly
   return list;
 }
 
-/** One SKC of the product on the SKC-dimension page: one price for all its SKUs. */
-export class SalesManageAdjustPriceSkcItemVM extends NoxListItemViewModel {
-  readonly cellModel: SalesManageAdjustPriceItemCellModel;
+/** The daily entry of a row: its declared price, currency and header. */
+function dailyEntry(o: { price: { price: number | null; text: string }; currency: string | null; title: string | null; imageUrl: string | null; tallPicture: boolean }): SalesManageAdjustPriceItemCellModel {
+  const daily = new SalesManageAdjustPriceItemCellModel();
+  daily.currency = o.currency;
+  daily.originPrice = o.price.price;
+  daily.originPriceText = o.price.text;
+  daily.title = o.title;
+  daily.imageUrl = o.imageUrl;
+  daily.tallPicture = o.tallPicture;
+  daily.priceTypeName = DAILY_PRICE_NAME;
+  return daily;
+}
+
+/**
+ * What the SKC and the SKU rows share, and the one price cell draws: the daily entry, the row's
+ * entries (daily first), their checks and the row's chosen state.
+ */
+abstract class AdjustPriceRowBase extends NoxListItemViewModel {
   readonly cellModelList: SalesManageAdjustPriceItemCellModel[];
 
+  constructor(
+    readonly cellModel: SalesManageAdjustPriceItemCellModel,
+    skus: readonly AdjustSkuDetailItem[],
+  ) {
+    super();
+    this.cellModelList = buildEntries(cellModel, skus);
+  }
+
+  get inputForbidMsg(): string | null {
+    return firstInputForbidMsg(this.cellModelList);
+  }
+
+  /** The page shows chosen rows only. */
+  override isFilter(): boolean {
+    return this.isSelect.value;
+  }
+
+  checkInputValid(): void {
+    checkEntries(this.cellModelList);
+  }
+}
+
+/** One SKC of the product on the SKC-dimension page: one price for all its SKUs. */
+export class SalesManageAdjustPriceSkcItemVM extends AdjustPriceRowBase {
   constructor(
     readonly skcDetail: AdjustSkcDetailItem,
     readonly currentSkcId: number | null,
     readonly adjustPriceVM: AdjustReasonHolder,
     tallPicture: boolean,
   ) {
-    super();
-    const first = this.firstSkuItem;
-    const daily = new SalesManageAdjustPriceItemCellModel();
-    daily.currency = first?.priceCurrency ?? null;
+    const skus = skcDetail.items ?? [];
+    const currency = skus[0]?.priceCurrency ?? null;
     // One new price goes to every SKU of the SKC: the lowest declared price decides, so none is raised.
-    const lowest = lowestPrice(this.skus.map((sku) => sku.originSupplyPrice), daily.currency);
-    daily.originPrice = lowest.price;
-    daily.originPriceText = lowest.text;
-    daily.title = skcDetail.spec;
-    daily.imageUrl = skcDetail.imageUrl;
-    daily.tallPicture = tallPicture;
-    daily.tagText = skcDetail.productSkcId != null && skcDetail.productSkcId === currentSkcId ? CURRENT_SKC_TAG : '';
-    daily.priceTypeName = DAILY_PRICE_NAME;
-    this.cellModel = daily;
-    this.cellModelList = buildEntries(daily, this.skus);
+    const price = lowestPrice(skus.map((sku) => sku.originSupplyPrice), currency);
+    super(dailyEntry({ price, currency, title: skcDetail.spec, imageUrl: skcDetail.imageUrl, tallPicture }), skus);
+    this.cellModel.tagText = skcDetail.productSkcId != null && skcDetail.productSkcId === currentSkcId ? CURRENT_SKC_TAG : '';
   }
 
   get skus(): AdjustSkuDetailItem[] {
@@ -136,47 +166,25 @@ export class SalesManageAdjustPriceSkcItemVM extends NoxListItemViewModel {
     if (!locked) return '';
     return locked.forbid !== true ? ORDER_UNDER_WAY_MSG : forbidText(locked);
   }
-
-  get inputForbidMsg(): string | null {
-    return firstInputForbidMsg(this.cellModelList);
-  }
-
-  /** The page shows chosen rows only. */
-  override isFilter(): boolean {
-    return this.isSelect.value;
-  }
-
-  checkInputValid(): void {
-    checkEntries(this.cellModelList);
-  }
 }
 
-/** One SKU of the first SKC on the SKU-dimension page. */
-export class SalesManageAdjustPriceSkuItemVM extends NoxListItemViewModel {
-  readonly cellModel: SalesManageAdjustPriceItemCellModel;
-  readonly cellModelList: SalesManageAdjustPriceItemCellModel[];
+const skuTitle = (sku: AdjustSkuDetailItem, categoryTypeOne: boolean) => (categoryTypeOne ? sku.skuSpec : sku.specName) ?? '-';
 
+/** One SKU of the first SKC on the SKU-dimension page. */
+export class SalesManageAdjustPriceSkuItemVM extends AdjustPriceRowBase {
   constructor(
     readonly skcDetail: AdjustSkcDetailItem,
     readonly skuDetail: AdjustSkuDetailItem,
     readonly categoryTypeOne: boolean,
   ) {
-    super();
-    const daily = new SalesManageAdjustPriceItemCellModel();
-    daily.originPrice = skuDetail.originSupplyPrice;
-    daily.currency = skuDetail.priceCurrency;
-    daily.originPriceText = ZRKStringUtils.formatMoney(skuDetail.originSupplyPrice, skuDetail.priceCurrency);
-    daily.title = this.title;
-    daily.tallPicture = categoryTypeOne;
-    daily.imageUrl = skcDetail.imageUrl;
-    daily.priceTypeName = DAILY_PRICE_NAME;
-    this.cellModel = daily;
-    this.cellModelList = buildEntries(daily, [skuDetail]);
+    const currency = skuDetail.priceCurrency ?? null;
+    const title = skuTitle(skuDetail, categoryTypeOne);
+    super(dailyEntry({ price: lowestPrice([skuDetail.originSupplyPrice], currency), currency, title, imageUrl: skcDetail.imageUrl, tallPicture: categoryTypeOne }), [skuDetail]);
   }
 
   /** `skuSpec` for goods of category type 1, else `specName`; "-" when missing. */
   get title(): string {
-    return (this.categoryTypeOne ? this.skuDetail.skuSpec : this.skuDetail.specName) ?? '-';
+    return skuTitle(this.skuDetail, this.categoryTypeOne);
   }
 
   get adjustable(): boolean {
@@ -190,16 +198,4 @@ export class SalesManageAdjustPriceSkuItemVM extends NoxListItemViewModel {
     return '';
   }
 
-  get inputForbidMsg(): string | null {
-    return firstInputForbidMsg(this.cellModelList);
-  }
-
-  /** The page shows chosen rows only. */
-  override isFilter(): boolean {
-    return this.isSelect.value;
-  }
-
-  checkInputValid(): void {
-    checkEntries(this.cellModelList);
-  }
 }
