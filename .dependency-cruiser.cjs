@@ -44,7 +44,7 @@ const layers = [
       '^src/biz/pages/[^/]+/service/',
       // The sales entities (and the price adjustment's) in the feature's layout, read by its service.
       '^src/biz/pages/sales_management/entity/',
-      '^src/biz/pages/sales_management/adjust_price/model/',
+      '^src/biz/pages/adjust_price/model/',
       '^src/biz/apm/',
       '^src/biz/webview/',
       '^src/biz/generated/wren/',

@@ -33,6 +33,8 @@ function demoRow(item: SubOrderListItem): ApplyInventoryRow {
     springHaltSalesDes: null,
     springHaltSalesTimeDes: '-',
     showJitTransitInventoryTimeTag: item.autoCloseJit === true && (item.autoCloseJitCountDown ?? 0) > 0,
+    autoCloseRemainingMs: item.autoCloseJitCountDown ?? 0,
+    enableAdjustPrice: true,
     needActivityPreCheck: false,
     availableStock: jit === 2,
     waitAdjustPrice: jit != null && [0, 4, 5, 6, 7].includes(jit),

@@ -512,4 +512,8 @@ export const Switches = {
   adjustPriceCompatJitSkcDimen: listed('adjustPriceCompatJitSkcDimen', true),
   /** The price adjustment also offers the activity prices. */
   salesAdjustPriceWithActivity: listed('salesAdjustPriceWithActivity', true),
+  /** The host's flow control of the whole price-cut reminder. */
+  enableShowAdjustPriceDialog: listed('enableShowAdjustPriceDialog', true),
+  /** On: the price-cut reminder has no close button and closes only through its confirmation. */
+  forceConfirmAdjustPriceDialog: listed('forceConfirmAdjustPriceDialog', true),
 };

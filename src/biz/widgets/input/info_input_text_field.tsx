@@ -6,7 +6,7 @@ import { cssColor, type NoxColor } from '../common/nox_colors';
 import type { TextAlign } from '../text/nox_text';
 import { EditableTextField } from './editable_text_field';
 import { correctInfoInput, InfoInputTextFieldType, type InfoInputTextFieldErrorType } from './info_input_correction';
-import { collapsedValue, writeValue } from './text_input_formatter';
+import { collapsedValue, writeValue, type TextInputFormatter } from './text_input_formatter';
 
 export { InfoInputTextFieldErrorType, InfoInputTextFieldType } from './info_input_correction';
 
@@ -44,6 +44,8 @@ export interface InfoInputTextFieldProps {
   /** Default 3. */
   radius?: number;
   border?: { width: number; color: NoxColor } | null;
+  /** Run on every edit before the corrections: what they refuse never reaches the field. */
+  inputFormatters?: readonly TextInputFormatter[];
 }
 
 /**
@@ -71,6 +73,7 @@ export function InfoInputTextField(p: InfoInputTextFieldProps) {
       enabled={p.enabled ?? true}
       hint={p.hintText}
       onChanged={onTextChanged}
+      inputFormatters={p.inputFormatters}
       style={
         {
           fontSize: p.fontSize,

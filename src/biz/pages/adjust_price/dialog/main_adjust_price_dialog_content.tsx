@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { activityTimeStr } from '@/biz/pages/adjust_price/model/adjust_activity_texts';
 import {
-  activityTimeStr,
   autoPassHours,
   isActivityPrice,
   MainAdjustPricePopupType,
@@ -27,8 +27,8 @@ import { throttle } from '@/biz/widgets/throttle';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
+import { SalesSkcInfoCell } from '@/biz/pages/sales_management/widget/sales_skc_info_cell';
 import { ActivityAdjustTitleViewAll } from './activity_adjust_title_view_all';
-import { AdjustPriceSkcLine } from './adjust_price_skc_line_seam';
 import { MainAdjustPriceDialogItemVM, MainAdjustPriceDialogVM } from './main_adjust_price_dialog_vm';
 
 const ORANGE = NoxColors.brand;
@@ -222,7 +222,7 @@ function AdjustCard({ item }: { item: MainAdjustPriceDialogItemVM }) {
   };
   return (
     <div data-testid="adjust-price-card" style={{ background: '#fff', borderRadius: 8, margin: `${pt(8)}px ${pt(12)}px 0`, padding: pt(12) }}>
-      <AdjustPriceSkcLine isApparel={a.apparel ?? false} picture={a.image ?? ''} productName={a.productName} productSkcId={a.skcId == null ? '' : String(a.skcId)} />
+      <SalesSkcInfoCell isApparel={a.apparel ?? false} picture={a.image} productName={a.productName} productSkcId={a.skcId == null ? '' : String(a.skcId)} />
       <div
         style={{
           marginTop: pt(8),

@@ -1,4 +1,4 @@
-import { PriceCutSwitches } from '@/biz/pages/adjust_price/pricecut_missing_entities';
+import { Switches } from '@/biz/util/config/setting_declarations';
 import {
   getAdjustPriceDialogMarkTime,
   setAdjustPriceDialogMarkTime,
@@ -55,7 +55,7 @@ export const MainAdjustPriceDialogUtil = {
   async checkShowAdjustPriceDialog(): Promise<void> {
     const self = MainAdjustPriceDialogUtil;
     if (!PageAuthorityManager.instance.hasFunctionAuthority(ADJUST_PRICE_FUNCTION_CODE)) return;
-    if (!(await fetchSwitch(PriceCutSwitches.enableShowAdjustPriceDialog))) return;
+    if (!(await fetchSwitch(Switches.enableShowAdjustPriceDialog))) return;
     LogNative.i('start checkShowAdjustPriceDialog', { tag: TAG });
     const markTime = await self.getAdjustPriceDialogMarkTime();
     const elapsedSeconds = Math.trunc((ServerTime.now() - markTime) / 1000);
@@ -101,7 +101,7 @@ export const MainAdjustPriceDialogUtil = {
     const self = MainAdjustPriceDialogUtil;
     self._pendingReminders++;
     try {
-      const forceConfirm = await fetchSwitch(PriceCutSwitches.forceConfirmAdjustPriceDialog);
+      const forceConfirm = await fetchSwitch(Switches.forceConfirmAdjustPriceDialog);
       await self._queueReminder(type, response, total, forceConfirm);
     } finally {
       // A reminder the queue dropped unseen (replaced, or cleared with the page stack) must not

@@ -3,8 +3,8 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 import { BaseValueNotifier } from '@/biz/base/base_value_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { setAdjustPriceDialogMarkTime } from '@/biz/pages/adjust_price/model/adjust_price_mark_time';
+import { activityTimeStr } from '@/biz/pages/adjust_price/model/adjust_activity_texts';
 import {
-  activityTimeStr,
   groupOf,
   isActivityPrice,
   type MainAdjustPricePopupType,

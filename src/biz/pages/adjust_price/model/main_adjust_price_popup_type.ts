@@ -3,8 +3,7 @@ import type {
   VtrAdjustListItem,
   VtrReducePricePopupResp,
 } from '@/biz/pages/adjust_price/service/adjust_price_entities';
-import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { activityDisplayName } from './adjust_activity_texts';
 
 /** The kind of a group of price-cut suggestions; the code goes to the backend as `popUpType`. */
 export enum MainAdjustPricePopupType {
@@ -41,29 +40,16 @@ export function autoPassHours(type: MainAdjustPricePopupType): number | null {
 }
 
 const DAILY_PRICE = '日常价格';
-const ACTIVITY_PRICE = '活动价格';
 
 /** Whether the suggestion concerns a promotion activity's price (not the daily price). */
 export function isActivityPrice(item: VtrAdjustListItem): boolean {
   return item.activityInvitationId != null && item.activityInvitationId !== 0;
 }
 
-/** "start~end" of the activity in the configured pattern; empty when neither time is given. */
-export function activityTimeStr(item: VtrAdjustListItem): string {
-  if (item.activityStartTime == null && item.activityEndTime == null) return '';
-  const pattern = AbConfigNativeUtil.adjustPriceActivityTimeFormat.value;
-  return `${ZQDateUtil.getTimeStringWithFormat(item.activityStartTime, pattern)}~${ZQDateUtil.getTimeStringWithFormat(item.activityEndTime, pattern)}`;
-}
-
-/** The activity's name, or "活动价格" without one. */
-export function activityDisplayName(item: VtrAdjustListItem): string {
-  return item.activityInvitationName ? item.activityInvitationName : ACTIVITY_PRICE;
-}
-
 /** The title of the price a suggestion concerns. */
 export function priceTypeStr(item: VtrAdjustListItem): string {
   if (!isActivityPrice(item)) return DAILY_PRICE;
-  return activityDisplayName(item) || ACTIVITY_PRICE;
+  return activityDisplayName(item);
 }
 
 /** The non-empty SKU specifications, joined with "、". */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { SkuAdjustListRequestItem } from '../adjust_price/model/sm_product_batch_adjust_price_req';
-import { AdjustSkuDetailItem } from '../adjust_price/model/sm_product_adjust_query_req';
+import { SkuAdjustListRequestItem } from '@/biz/pages/adjust_price/model/sm_product_batch_adjust_price_req';
+import { AdjustSkuDetailItem } from '@/biz/pages/adjust_price/model/sm_product_adjust_query_req';
 import { ProductSkcBasicInfoVO, SkuShortInfoListItem } from './product_skc_basic_info_vo';
 import { SMErrorInfoListItem, SMSuccessInfoListItem } from './query_skc_in_same_spu_req';
 import { salesEntities } from './sales_entities';

@@ -1,8 +1,8 @@
 import type { RegisteredEntity } from '@/base/generated/json/json_convert_builder';
 import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
-import * as adjustQuery from '../adjust_price/model/sm_product_adjust_query_req';
-import * as adjustSubmit from '../adjust_price/model/sm_product_batch_adjust_price_req';
-import * as adjustReasons from '../adjust_price/model/sm_adjust_price_enum_resp';
+import * as adjustQuery from '@/biz/pages/adjust_price/model/sm_product_adjust_query_req';
+import * as adjustSubmit from '@/biz/pages/adjust_price/model/sm_product_batch_adjust_price_req';
+import * as adjustReasons from '@/biz/pages/adjust_price/model/sm_adjust_price_enum_resp';
 import * as skcBasic from './product_skc_basic_info_vo';
 import * as purchaseOrder from './purchase_order_entities';
 import * as saleConfig from './query_sale_management_config_resp';

@@ -4,13 +4,14 @@ import type { SalesManagementItemVM } from '../view_model/sales_management_item_
 import { SalesRowActionsPort } from '../view_model/sales_row_actions';
 import { SalesShowWaitDeliverOrderDialog } from '../widget/sales_show_wait_deliver_order_dialog';
 import { SMMorePopBubbleDialog } from '../widget/sm_more_pop_bubble_dialog';
+import { showSkuTableSheet } from '../widget/sku_table/sales_sku_table_sheet';
 
 const WAIT_DELIVER_TITLE = '有待发货备货单';
 
 /**
  * Puts the sales row's actions in place: the stock-up decision chain, the violation sheet, the
- * more-actions bubble with its supply-status operations, the pending-shipment sheet and the
- * 30-day sales sheet. The SKU metric sheet keeps the port's default until it is built.
+ * more-actions bubble with its supply-status operations, the pending-shipment sheet, the SKU
+ * metric sheet and the 30-day sales sheet.
  */
 export function installSalesRowActions(): () => void {
   return SalesRowActionsPort.install<SalesManagementItemVM>({
@@ -38,6 +39,22 @@ export function installSalesRowActions(): () => void {
         row.orderListItem.skcOrderInfo,
         SalesShowWaitDeliverOrderDialog.notificationBar(),
         row.productSkcIdStr,
+      );
+    },
+    showSkuTableSheet: async (context, row, onApply) => {
+      const item = row.orderListItem;
+      await showSkuTableSheet(
+        context,
+        {
+          purchaseLimitDays: item.purchaseLimitDays,
+          safeInventoryDays: item.safeInventoryDays,
+          skuQuantityDetailList: row.skuQuantityDetailList,
+          stockDays: item.stockDays,
+          needApplyPriceDialog: true,
+          isJit: item.purchaseStockType === 1,
+          isCustom: item.customInfoVO?.isCustomGoods === true,
+        },
+        onApply,
       );
     },
     showRecentSalesChart: (context, row) =>

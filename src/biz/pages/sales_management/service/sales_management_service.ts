@@ -7,12 +7,12 @@ import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import {
   SMAdjustPriceEnumResp,
   SMAdjustReasonListResp,
-} from '../adjust_price/model/sm_adjust_price_enum_resp';
+} from '@/biz/pages/adjust_price/model/sm_adjust_price_enum_resp';
 import {
   SMProductAdjustQueryReq,
   SMProductAdjustQueryResp,
-} from '../adjust_price/model/sm_product_adjust_query_req';
-import type { SMProductBatchAdjustPriceReq } from '../adjust_price/model/sm_product_batch_adjust_price_req';
+} from '@/biz/pages/adjust_price/model/sm_product_adjust_query_req';
+import type { SMProductBatchAdjustPriceReq } from '@/biz/pages/adjust_price/model/sm_product_batch_adjust_price_req';
 import {
   AcceptInfluenceListItem,
   QueryPurchasePreCheckJoinDeliveryRespV2,

@@ -55,6 +55,8 @@ function makeRow(fields: RowFields = {}, flags: Flags = {}) {
     availableStock: false,
     waitAdjustPrice: false,
     productSkcIdStr: String(SKC_ID),
+    autoCloseRemainingMs: fields.autoCloseJitCountDown ?? 0,
+    enableAdjustPrice: true,
     ...flags,
   };
   return { row, listVM };
@@ -164,6 +166,19 @@ describe('the auto-close and festival alerts', () => {
     act(() => void s.navigator.pop(true));
     await waitForInAct(() => expect(listVM.actionRefresh).toHaveBeenCalledWith({ enableLoading: false }));
     expect(s.bodies(PRE_QUERY)).toEqual([]);
+  });
+
+  it('without the right to adjust prices the auto-close alert only informs: its one button goes on', async () => {
+    const { row } = makeRow({ autoCloseJitCountDown: 1_800_000 }, { showJitTransitInventoryTimeTag: true, enableAdjustPrice: false, autoCloseRemainingMs: 1_200_000 });
+    preQueryAnswers({ isEnoughStock: false });
+    const done = start(row);
+    await waitTop(NOX_ALERT_ROUTE);
+    expect(alertText()).toContain('将于20分0秒后自动关闭JIT');
+    expect(screen.queryByTestId('alert-cancel')).toBeNull();
+    expect(screen.getByTestId('alert-confirm').textContent).toBe('继续备货');
+    await press('alert-confirm');
+    await act(() => done);
+    await waitTop(APPLY_STOCK_UP_ROUTE);
   });
 
   it('"暂不备货" ends the chain', async () => {

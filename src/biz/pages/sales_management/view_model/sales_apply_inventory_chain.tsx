@@ -57,6 +57,10 @@ export interface ApplyInventoryRow {
   readonly springHaltSalesDes: string | null;
   readonly springHaltSalesTimeDes: string;
   readonly showJitTransitInventoryTimeTag: boolean;
+  /** Milliseconds left until the row's one auto-close deadline. */
+  readonly autoCloseRemainingMs: number;
+  /** The seller may start a price adjustment (switch and function right). */
+  readonly enableAdjustPrice: boolean;
   readonly needActivityPreCheck: boolean;
   readonly availableStock: boolean;
   readonly waitAdjustPrice: boolean;
@@ -131,10 +135,12 @@ function autoCloseJitAlert(row: ApplyInventoryRow): Promise<boolean> {
   const text = (
     <span style={{ fontSize: pt(16), color: cssColor(0xcc000000) }}>
       该SKC满足自动关JIT条件，将于
-      <span style={{ color: cssColor(0xffb34700) }}>{autoCloseJitRemainingText(row.orderListItem.autoCloseJitCountDown)}</span>
+      <span style={{ color: cssColor(0xffb34700) }}>{autoCloseJitRemainingText(row.autoCloseRemainingMs)}</span>
       后自动关闭JIT，请提前完成JIT转备货调价，否则将限制申请备货。
     </span>
   );
+  // Without the right to adjust prices the alert only informs; its one button goes on.
+  if (!row.enableAdjustPrice) return NoxAlertManager.showRichContent('继续备货', rootContext(), text, { showCancel: false }).then(() => false);
   return askStop((confirm) =>
     NoxAlertManager.showRichContent('发起调价', rootContext(), text, {
       cancelText: '继续备货',

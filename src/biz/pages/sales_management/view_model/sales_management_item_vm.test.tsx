@@ -102,6 +102,15 @@ describe('SalesManagementItemVM texts', () => {
     expect(closing.showJitTransStatusTag).toBe(false);
     expect(row({ ...jit, autoCloseJit: false, autoCloseJitCountDown: 60_000 }).vm.showJitTransitInventoryTimeTag).toBe(false);
   });
+
+  it('counts the auto-close time from when the row was made, to 0 and no further', () => {
+    const { vm } = row({ autoCloseJit: true, autoCloseJitCountDown: 1_800_000 });
+    vi.setSystemTime(NOW + 600_000);
+    expect(vm.autoCloseRemainingMs).toBe(1_200_000);
+    vi.setSystemTime(NOW + 2_000_000);
+    expect(vm.autoCloseRemainingMs).toBe(0);
+    expect(row({ autoCloseJitCountDown: null }).vm.autoCloseRemainingMs).toBe(0);
+  });
 });
 
 describe('SalesManagementItemVM and the sales configuration', () => {

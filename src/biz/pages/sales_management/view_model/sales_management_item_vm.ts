@@ -10,6 +10,7 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { deepCopySubOrderListItem, type SubOrderListItem } from '../entity/sub_order_list_item';
 import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
 import { SalesActivityParams } from '../util/sales_activity_params';
+import { salesDaysText } from '../util/sales_days_text';
 import { SMJitTransStockStatus, SMSupplyStatus } from '../util/sales_vocabulary';
 import { SalesRowActionsPort, type SalesRowMenuItem } from './sales_row_actions';
 import { showExplanation, showTodayPlatformPurchaseAlert } from './sales_row_dialogs';
@@ -29,6 +30,8 @@ export interface SalesRowListModel {
 export const SALES_ADJUST_PRICE_ROUTE = 'sales_manage_adjust_price_page';
 export const SALES_STOCK_UP_DETAIL_ROUTE = 'sales_management_stock_up_detail_page';
 export const ORDER_MANAGE_ROUTE = 'main/order_manage_page';
+/** The function right that lets a seller start a price adjustment. */
+export const ADJUST_PRICE_FUNCTION = 7;
 
 const SELECT_STATUS: Record<number, { text: string; color: number }> = {
   10: { text: '待创建首单', color: 0xfffb7701 },
@@ -43,11 +46,6 @@ const JIT_TIP: Record<number, string> = {
   2: '符合转备货条件的jit货品，请操作申请备货',
 };
 
-/** A double as its shortest text, a whole number with ".0" (12 → "12.0"). */
-function doubleText(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
-
 const orDash = (v: number | null | undefined) => (v == null ? '-' : String(v));
 
 /** One SKC row of the sales list: its texts, flags and tags, and the actions it starts. */
@@ -56,6 +54,11 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   private moreAnchor: Element | null = null;
   isExpand = false;
   readonly hasOrderManageAuthority: boolean;
+  /**
+   * Server-clock ms at which the row was made: the start of its one auto-close countdown, which
+   * the tag, its alert and the stock-up chain all count from (a rebuild does not restart it).
+   */
+  readonly autoCloseStartTime: number;
 
   constructor(
     readonly listVM: SalesRowListModel,
@@ -63,6 +66,18 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   ) {
     super();
     this.hasOrderManageAuthority = PageAuthorityManager.instance.hasPageAuthority(ORDER_MANAGE_ROUTE);
+    this.autoCloseStartTime = ServerTime.now();
+  }
+
+  /** Milliseconds left until the automatic JIT close (0 once passed or without one). */
+  get autoCloseRemainingMs(): number {
+    const countDown = this.orderListItem.autoCloseJitCountDown ?? 0;
+    return countDown > 0 ? Math.max(0, countDown - (ServerTime.now() - this.autoCloseStartTime)) : 0;
+  }
+
+  /** The seller may start a price adjustment: the switch is on and the account has the right. */
+  get enableAdjustPrice(): boolean {
+    return getAB(Switches.salesEnableAdjustPrice) && PageAuthorityManager.instance.hasFunctionAuthority(ADJUST_PRICE_FUNCTION);
   }
 
   private get basic() {
@@ -74,8 +89,7 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   }
 
   get availableSaleDaysStr(): string {
-    const v = this.orderListItem.availableSaleDays;
-    return v == null ? '-' : `${doubleText(v)}天`;
+    return salesDaysText(this.orderListItem.availableSaleDays);
   }
 
   get adviceQuantityStr(): string {

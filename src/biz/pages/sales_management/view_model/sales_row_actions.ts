@@ -1,5 +1,4 @@
 import { LogNative } from '@/biz/plugin/log_native';
-import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
 
@@ -42,7 +41,7 @@ function logged(name: string) {
   };
 }
 
-standIn('feature pages', 'The sales row logs its stock-up chain, more-actions bubble, supply-status, pending-shipment, SKU sheet and chart actions and does nothing else, until those features install theirs.');
+// Before the sales page installs its actions (`installSalesRowActions`) a row only logs what it was asked.
 const defaults: SalesRowActions = {
   applyInventory: logged('applyInventory'),
   forceInterceptJoinDeliveryPlatform: logged('forceInterceptJoinDeliveryPlatform'),

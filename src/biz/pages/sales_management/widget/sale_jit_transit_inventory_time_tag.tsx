@@ -6,12 +6,15 @@ import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { SalesManagementItemVM } from '../view_model/sales_management_item_vm';
 
-/** Seconds left of an automatic JIT close that was `countDown` ms away at `createTime` (server clock). */
-export function autoCloseCountdownSeconds(countDown: number | null | undefined, createTime: number, now = ServerTime.now()): number {
+/** Seconds left of an automatic JIT close that was `countDown` ms away at `startTime` (server clock); never below 0. */
+export function autoCloseCountdownSeconds(countDown: number | null | undefined, startTime: number, now = ServerTime.now()): number {
   const total = Math.trunc((countDown ?? 0) / 1000);
   if (total < 1) return 0;
-  return total - Math.trunc((now - createTime) / 1000);
+  return Math.max(0, total - Math.trunc((now - startTime) / 1000));
 }
+
+/** The row's seconds left, counted from the one start the row stamped when it was made. */
+const secondsLeft = (itemVM: SalesManagementItemVM) => autoCloseCountdownSeconds(itemVM.orderListItem.autoCloseJitCountDown, itemVM.autoCloseStartTime);
 
 /** How the countdown is written, by its starting length: minutes and seconds, hours and minutes, or days too. */
 export function autoCloseFormatType(countDown: number | null | undefined): 'MMSS' | 'HHMM' | 'DDHHMM' {
@@ -23,37 +26,45 @@ export function autoCloseFormatType(countDown: number | null | undefined): 'MMSS
 
 export const AUTO_CLOSE_SUFFIX = '后自动关闭JIT';
 
-/** Explains the coming automatic close; "发起调价" opens the price adjustment for the JIT-to-stock-up reason. */
+/**
+ * Explains the coming automatic close; "发起调价" opens the price adjustment for the JIT-to-stock-up
+ * reason, offered only to a seller who may adjust prices (otherwise the alert only informs).
+ */
 export function showAutoCloseJitDialog(itemVM: SalesManagementItemVM, seconds: number, formatType: string): void {
-  void NoxAlertManager.showRichContent(
-    '发起调价',
-    RootNavigator.navigatorKey.currentContext,
+  const text = (
     <span style={{ fontSize: 16 }}>
       该SKC满足自动关JIT条件，将于
       <span style={{ color: '#B34700' }}>{ZQDateUtil.formatSecondTimeV3(seconds, formatType)}</span>
       后自动关闭JIT，请提前完成JIT转备货调价，否则将限制申请备货。
-    </span>,
-    { cancelText: '稍后处理', confirm: () => void itemVM.actionAdjustPrice('closeJitTransStock') },
+    </span>
   );
+  const context = RootNavigator.navigatorKey.currentContext;
+  if (!itemVM.enableAdjustPrice) {
+    void NoxAlertManager.showRichContent('我知道了', context, text, { showCancel: false });
+    return;
+  }
+  void NoxAlertManager.showRichContent('发起调价', context, text, {
+    cancelText: '稍后处理',
+    confirm: () => void itemVM.actionAdjustPrice('closeJitTransStock'),
+  });
 }
 
 export interface SaleJitTransitInventoryTimeTagProps {
   itemVM: SalesManagementItemVM;
-  /** Milliseconds until the SKC's JIT closes, as the list answer gave it. */
-  countDown: number | null | undefined;
-  /** Server-clock ms at which the card made the tag. */
-  createTime: number;
   onFinish: () => void;
 }
 
-/** The countdown tag of a coming automatic JIT close; nothing for less than a second. */
-export function SaleJitTransitInventoryTimeTag({ itemVM, countDown, createTime, onFinish }: SaleJitTransitInventoryTimeTagProps) {
-  const seconds = autoCloseCountdownSeconds(countDown, createTime);
-  const formatType = autoCloseFormatType(countDown);
+/**
+ * The countdown tag of a coming automatic JIT close; nothing for less than a second. It counts to the
+ * row's one deadline, so a rebuild of the list (another card expanded) does not start it again.
+ */
+export function SaleJitTransitInventoryTimeTag({ itemVM, onFinish }: SaleJitTransitInventoryTimeTagProps) {
+  const seconds = secondsLeft(itemVM);
+  const formatType = autoCloseFormatType(itemVM.orderListItem.autoCloseJitCountDown);
   if (seconds < 1) return null;
   return (
     <CountDownWidget
-      key={createTime}
+      key={itemVM.autoCloseStartTime}
       seconds={seconds}
       step={1}
       onFinish={onFinish}
@@ -64,7 +75,7 @@ export function SaleJitTransitInventoryTimeTag({ itemVM, countDown, createTime, 
             trackName="自动关JIT"
             type={3}
             fontSize={14}
-            onTap={() => showAutoCloseJitDialog(itemVM, autoCloseCountdownSeconds(countDown, createTime), formatType)}
+            onTap={() => showAutoCloseJitDialog(itemVM, secondsLeft(itemVM), formatType)}
           />
         </span>
       )}

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -64,19 +65,49 @@ describe('the auto-close countdown', () => {
     expect(autoCloseFormatType(ms)).toBe(format);
   });
 
-  it('counts from the tag creation and is 0 under one second', () => {
+  it('counts from the start and is 0 under one second or once it passed', () => {
     expect(autoCloseCountdownSeconds(10_500, 1_000, 4_999)).toBe(7);
     expect(autoCloseCountdownSeconds(999, 1_000, 1_000)).toBe(0);
+    expect(autoCloseCountdownSeconds(2_000, 1_000, 9_000)).toBe(0);
     expect(autoCloseCountdownSeconds(null, 1_000, 1_000)).toBe(0);
   });
 
   it('shows nothing under one second and "…后自动关闭JIT" otherwise', () => {
-    const { vm } = rowVM({});
-    const now = Date.now();
-    const { container } = render(<SaleJitTransitInventoryTimeTag itemVM={vm} countDown={900} createTime={now} onFinish={() => {}} />);
+    const { container } = render(<SaleJitTransitInventoryTimeTag itemVM={rowVM({ autoCloseJitCountDown: 900 }).vm} onFinish={() => {}} />);
     expect(container).toBeEmptyDOMElement();
-    render(<SaleJitTransitInventoryTimeTag itemVM={vm} countDown={125_000} createTime={now} onFinish={() => {}} />);
+    render(<SaleJitTransitInventoryTimeTag itemVM={rowVM({ autoCloseJitCountDown: 125_000 }).vm} onFinish={() => {}} />);
     expect(screen.getByTestId('auto-close-jit-tag').textContent).toBe('2分5秒后自动关闭JIT');
+  });
+
+  it('keeps one deadline per row: a rebuild after 10 minutes, its alert and a remounted tag all read 20分0秒', async () => {
+    vi.useFakeTimers();
+    try {
+      const auto = { purchaseStockType: 1, autoCloseJit: true, autoCloseJitCountDown: 1_800_000 };
+      const { vm } = rowVM(auto);
+      const view = render(<SalesManagementCell itemVM={vm} />);
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      // the list rebuilds (another card expanded)
+      view.rerender(<SalesManagementCell itemVM={vm} />);
+      expect(screen.getByTestId('auto-close-jit-tag').textContent).toBe('20分0秒后自动关闭JIT');
+      view.unmount();
+      render(<SalesManagementCell itemVM={vm} />);
+      expect(screen.getByTestId('auto-close-jit-tag').textContent).toBe('20分0秒后自动关闭JIT');
+      act(() => screen.getByText('20分0秒后自动关闭JIT').click());
+      expect(document.body.textContent).toContain('将于20分0秒后自动关闭JIT');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['with the right', true, ['稍后处理', '发起调价']],
+    ['without the right', false, ['我知道了']],
+  ])('the tag alert %s offers %j', (_name, allowed, buttons) => {
+    const { vm } = rowVM({ autoCloseJit: true, autoCloseJitCountDown: 125_000 });
+    vi.spyOn(vm, 'enableAdjustPrice', 'get').mockReturnValue(allowed);
+    render(<SaleJitTransitInventoryTimeTag itemVM={vm} onFinish={() => {}} />);
+    act(() => screen.getByText('2分5秒后自动关闭JIT').click());
+    expect(screen.queryAllByTestId(/alert-(cancel|confirm)/).map((b) => b.textContent)).toEqual(buttons);
   });
 });
 

@@ -1,10 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { getAB } from '@/biz/util/config/gray_manager';
-import { Switches } from '@/biz/util/config/setting_declarations';
-import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { routeContextOf } from '@/biz/util/route/route_context';
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
@@ -28,8 +24,6 @@ const BLUE = 0xff3f75f3;
 const GREY_TEXT = 'rgba(0,0,0,0.6)';
 export const AVAILABLE_SALE_DAYS_TIP =
   '可售天数=（待审核+已创建备货单待发货+已发货+已收货+已入库+已上架待质检+仓内可用库存-缺货数量）/近7天日销量参考';
-/** The function right that lets a seller start a price adjustment. */
-const ADJUST_PRICE_FUNCTION = 7;
 
 /** The view context of the enclosing route, else the root navigator's. */
 function useCardContext(): NavigatorContext | null {
@@ -54,7 +48,7 @@ function PlainTag({ t }: { t: PlainRowTag }) {
   );
 }
 
-function tagView(t: RowTag, vm: SalesManagementItemVM, createTime: number): ReactNode {
+function tagView(t: RowTag, vm: SalesManagementItemVM): ReactNode {
   switch (t.kind) {
     case 'tag':
       return <PlainTag t={t} />;
@@ -71,8 +65,6 @@ function tagView(t: RowTag, vm: SalesManagementItemVM, createTime: number): Reac
       return (
         <SaleJitTransitInventoryTimeTag
           itemVM={vm}
-          countDown={vm.orderListItem.autoCloseJitCountDown}
-          createTime={createTime}
           onFinish={() => void vm.listVM.delayActionRefresh()}
         />
       );
@@ -125,17 +117,15 @@ const lineStyle = { color: GREY_TEXT, fontSize: pt(14), marginTop: pt(4), displa
 /** The card of one SKC of the sales list. */
 export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementItemVM }) {
   const context = useCardContext();
-  // Each build stamps a new start for the auto-close countdown, so a rebuild restarts it from the row's value.
-  const createTime = ServerTime.now();
   const [chartTap] = useState(() => throttle(() => void vm.actionShowRecentSaleTrendChart()));
   const i = vm.orderListItem;
   const basic = i.productSkcBasicInfoVO;
   const selectStatus = basic?.selectStatus;
   const isJit = i.purchaseStockType === 1;
-  const showAdjust = getAB(Switches.salesEnableAdjustPrice) && PageAuthorityManager.instance.hasFunctionAuthority(ADJUST_PRICE_FUNCTION);
+  const showAdjust = vm.enableAdjustPrice;
   const showApply = selectStatus != null && selectStatus >= 10 && selectStatus <= 13;
   const applyDisabled = i.customInfoVO?.isCustomGoods === true || vm.listVM.listResp?.isMallClose === true || i.inBlackList === true;
-  const tags = salesRowTags(vm, context).map((t) => ({ order: t.order, tag: tagView(t, vm, createTime) }));
+  const tags = salesRowTags(vm, context).map((t) => ({ order: t.order, tag: tagView(t, vm) }));
   const extCode = basic?.skcExtCode == null || basic.skcExtCode === '' ? '-' : basic.skcExtCode;
   return (
     <div data-testid="sales-cell" data-skc={vm.productSkcIdStr} style={{ background: '#fff', borderRadius: pt(12), padding: pt(12), margin: `${pt(8)}px ${pt(8)}px 0` }}>

@@ -17,6 +17,7 @@ import type { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo'
 import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
 import { nonEmptyOr, SalePopBubbleTransferSupplyVM } from '../view_model/sale_pop_bubble_transfer_supply_vm';
+import { RecentSalesChart } from './sales_chart/recent_sales_chart_sheet';
 import { ApplyToVoidSheetBody, ChangeLogSheetBody, SupplyStatusSheetBody } from './sm_supply_status_sheets';
 
 export const CANCEL_APPLY_CONFIRM = '撤销申请后，备货状态将保持"正常备货"，确认要撤销吗？';
@@ -61,7 +62,7 @@ function Owned({ vm, children }: { vm: SalePopBubbleTransferSupplyVM; children: 
   return children;
 }
 
-standIn('feature pages', 'the 30-day sales trend sheet shows no chart until the SKU sales chart model exists');
+standIn('orders', '`SMMorePopBubbleDialog.cancelStockOrder` (cancel a stock-up order from the purchase-order pages) is not built: it waits for the order service.');
 
 /** The "更多" menu of an SKC row and the actions it offers on one SKC. */
 export const SMMorePopBubbleDialog = {
@@ -134,8 +135,8 @@ export const SMMorePopBubbleDialog = {
   },
 
   /** The 30-day sales trend sheet of the SKC's SKUs; completes when it has closed. */
-  async showRecentSalesChart(context: NavigatorContext | null | undefined, _skuList: readonly SkuQuantityDetailListItem[]): Promise<void> {
-    await NoxDialogBottom.show(<div data-testid="recent-sales-chart" />, context, null, {
+  async showRecentSalesChart(context: NavigatorContext | null | undefined, skuList: readonly SkuQuantityDetailListItem[]): Promise<void> {
+    await NoxDialogBottom.show(<RecentSalesChart skuList={skuList} />, context, null, {
       size: NoxDialogBottomSize.extraLarge,
       title: '近30天销售趋势',
       showButton: false,

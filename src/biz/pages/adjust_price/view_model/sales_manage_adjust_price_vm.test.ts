@@ -199,6 +199,21 @@ describe('checks before sending', () => {
     expect(vm.reasonErrorMsg).toBe(msg);
   });
 
+  it.each([
+    // typed, daily message, activity message: SKUs at 10.00 / 8.00, activity at 9.00 / 8.80
+    ['between the two prices', '9', '8.9', PriceCheckMsg.raised, PriceCheckMsg.raised],
+    ['at the lowest price', '8', '8.8', PriceCheckMsg.unchanged, PriceCheckMsg.unchanged],
+    ['below the lowest price', '7', '6', '', ''],
+  ])('per SKC the lowest declared price of its SKUs decides: %s', async (_, daily, activity, dailyMsg, activityMsg) => {
+    const act = (price: number) => ({ marketingActivityPriceDTOList: [{ activityInvitationId: 5, supplyPrice: price }] });
+    const vm = await loaded(spu([skc(11, [sku(1, 1000, act(900)), sku(2, 800, act(880))])], { isBatchSkcAdjustPrice: true }));
+    const [dailyEntry, activityEntry] = vm.skcItemVMList[0]!.cellModelList;
+    expect([dailyEntry!.originPriceText, activityEntry!.originPriceText]).toEqual(['¥8.00~¥10.00', '¥8.80~¥9.00']);
+    type(dailyEntry!, daily);
+    type(activityEntry!, activity);
+    expect([dailyEntry!.errorMsg, activityEntry!.errorMsg]).toEqual([dailyMsg, activityMsg]);
+  });
+
   it('close-JIT per SKU asks for every SKU of the SKC, a locked one included', async () => {
     const vm = await loaded(spu([skc(11, [sku(1, 1000), sku(2, 1000), sku(3, 1000, { forbid: true })])]));
     vm.selectReason = new AdjustReasonModel('', 1);

@@ -63,6 +63,36 @@ describe('price table cell', () => {
   });
 });
 
+/** Types `text` one character at a time at the end of the box, as a keyboard does. */
+function typeKeys(box: HTMLInputElement, text: string): void {
+  for (const ch of text) edit(box, box.value + ch);
+}
+
+describe('typing a price (declared 100.00 CNY)', () => {
+  it.each([
+    // typed, shown, message
+    ['abc', '', null],
+    ['a1b2', '12', ''],
+    ['-5', '5', ''],
+    ['1e5', '15', ''],
+    ['.5', '0.5', ''],
+    ['0.001', '0.00', '价格必须大于0'],
+    ['12.345', '12.34', ''],
+    ['1.2.3', '1.23', ''],
+    ['100', '100', '价格无变化'],
+    ['12345678901', '1234567890', '不可涨价'],
+    ['9999999999.99', '9999999999.99', '不可涨价'],
+  ])('%s shows %s', (typed, shown, message) => {
+    const row = skuRow([]);
+    render(<SalesManageAdjustPriceItemCell cellModel={row.cellModel} />);
+    const box = screen.getByRole<HTMLInputElement>('textbox');
+    typeKeys(box, typed);
+    expect(box).toHaveValue(shown);
+    expect(row.cellModel.errorMsg).toBe(message);
+    if (message) expect(screen.getByText(message)).toBeInTheDocument();
+  });
+});
+
 describe('single-price cell', () => {
   it('shows "-" for a missing currency and refuses any price', () => {
     const row = skuRow([], null);

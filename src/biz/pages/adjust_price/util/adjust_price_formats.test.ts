@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MarketingActivityPriceDTOListItem } from '../model/sm_product_adjust_query_req';
-import { activityDisplayName, activityTimeStr, distinctActivities, SMAdjustForbidStatus, toMinorUnits } from './adjust_price_formats';
+import { activityDisplayName, activityTimeStr } from '../model/adjust_activity_texts';
+import { distinctActivities, SMAdjustForbidStatus, toMinorUnits } from './adjust_price_formats';
 
 const activity = (fields: Partial<MarketingActivityPriceDTOListItem>) => MarketingActivityPriceDTOListItem.create(fields);
 // 2026-03-01 and 2026-03-15, Shanghai time

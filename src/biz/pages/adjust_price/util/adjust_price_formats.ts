@@ -1,7 +1,5 @@
-import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { DecimalText } from '@/common/utils/decimal_text';
-import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { MarketingActivityPriceDTOListItem } from '../model/sm_product_adjust_query_req';
 
 /** The price adjustment reasons and their built-in titles. */
@@ -46,23 +44,6 @@ export const SMAdjustForbidStatus = {
     return code == null ? '' : (FORBID_TEXTS.get(code) ?? '');
   },
 };
-
-export const DEFAULT_ACTIVITY_NAME = '活动价格';
-
-/** The activity's name, or "活动价格" when it has none. */
-export function activityDisplayName(a: MarketingActivityPriceDTOListItem): string {
-  const name = a.activityInvitationName;
-  return name == null || name === '' ? DEFAULT_ACTIVITY_NAME : name;
-}
-
-/** "start~end" in the configured pattern; empty when both times are missing. */
-export function activityTimeStr(a: MarketingActivityPriceDTOListItem): string {
-  if (a.activityStartTime == null && a.activityEndTime == null) return '';
-  const pattern = AbConfigNativeUtil.adjustPriceActivityTimeFormat.value;
-  const start = ZQDateUtil.getTimeStringWithFormat(a.activityStartTime, pattern);
-  const end = ZQDateUtil.getTimeStringWithFormat(a.activityEndTime, pattern);
-  return `${start}~${end}`;
-}
 
 /**
  * The activities in order, each activity id once (the first occurrence wins); entries without an

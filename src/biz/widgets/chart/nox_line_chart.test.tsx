@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { waitForInAct } from '@/test/act_wait';
+import type { LineChartSpec } from './line_chart_options';
+import { NoxChartRuntime, NoxLineChart, TRACKBALL_HIDE_MS } from './nox_line_chart';
+
+/** A stand-in for the Chart.js chart (jsdom has no canvas): 10 pixels per category. */
+function fakeRuntime() {
+  const charts: Array<{ destroyed: boolean; options: { scales: { x: { min?: number; max?: number } } } }> = [];
+  vi.spyOn(NoxChartRuntime, 'load').mockResolvedValue({
+    createLineChart: (_canvas, config) => {
+      const chart = {
+        destroyed: false,
+        data: config.data,
+        options: config.options as { scales: { x: { min?: number; max?: number } } },
+        chartArea: { left: 0, right: 80, top: 0, bottom: 100 },
+        scales: { x: { getValueForPixel: (px: number) => px / 10, getPixelForValue: (i: number) => i * 10 } },
+        update: () => {},
+        destroy: () => void (chart.destroyed = true),
+      };
+      charts.push(chart);
+      return chart as never;
+    },
+  });
+  return charts;
+}
+
+const spec: LineChartSpec = {
+  labels: Array.from({ length: 31 }, (_, i) => `d${i}`),
+  series: [{ name: 'a', color: '#f00', data: [], lineWidth: 2, marker: () => ({ radius: 1, fill: '#f00', border: '#f00', borderWidth: 1 }) }],
+  yMax: 10,
+  yStep: 1,
+  visibleCount: 8,
+  gridColor: '#ccc',
+  gridLineWidth: 1,
+  gridDash: [3, 3],
+};
+
+const view = () => <NoxLineChart testId="chart" spec={spec} height={200} tooltip={(i) => <span>day {i}</span>} trackballColor="#000" trackballWidth={2} />;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the kit line chart', () => {
+  it('a tap shows the tooltip of the nearest shown day until 3 s after the finger leaves', async () => {
+    vi.useFakeTimers();
+    fakeRuntime();
+    render(view());
+    const box = screen.getByTestId('chart');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(box.querySelector('canvas[data-chart-ready]')).not.toBeNull();
+    fireEvent.pointerDown(box, { clientX: 36 });
+    fireEvent.pointerUp(box, { clientX: 36 });
+    expect(screen.getByTestId('chart-tooltip').textContent).toBe('day 4');
+    await act(() => vi.advanceTimersByTimeAsync(TRACKBALL_HIDE_MS - 1));
+    expect(screen.queryByTestId('chart-tooltip')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+  });
+
+  it('a drag pans the window of eight days and stops at either end', async () => {
+    const charts = fakeRuntime();
+    render(view());
+    const box = screen.getByTestId('chart');
+    await waitForInAct(() => expect(charts).toHaveLength(1));
+    const x = charts[0]!.options.scales.x;
+    expect([x.min, x.max]).toEqual([0, 7]);
+    fireEvent.pointerDown(box, { clientX: 100 });
+    fireEvent.pointerMove(box, { clientX: 70 });
+    fireEvent.pointerUp(box, { clientX: 70 });
+    expect([x.min, x.max]).toEqual([3, 10]);
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    fireEvent.pointerDown(box, { clientX: 0 });
+    fireEvent.pointerMove(box, { clientX: -1000 });
+    expect([x.min, x.max]).toEqual([23, 30]);
+  });
+
+  it('under StrictMode (mount, clean-up, mount) one chart is drawn, and the unmount destroys it', async () => {
+    const charts = fakeRuntime();
+    const { unmount } = render(<StrictMode>{view()}</StrictMode>);
+    await waitForInAct(() => expect(charts.filter((c) => !c.destroyed)).toHaveLength(1));
+    unmount();
+    expect(charts.every((c) => c.destroyed)).toBe(true);
+  });
+});
