@@ -4,7 +4,7 @@ import { IMRefreshChatEvent, MainPageFlags } from '@/biz/pages/main/service/main
 import { VoipPlugin } from '@/biz/plugin/voip/voip_plugin';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { Switches } from '@/biz/util/config/setting_reads';
+import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
@@ -15,7 +15,7 @@ import { TrackReportUtil } from '@/widget/track/track_report_util';
 
 /** What the messaging engine client reaches above itself; loaded with the client. */
 export const imPluginNeighbours: ImPluginNeighbours = {
-  desensitizeAtContact: () => getAB(Switches.imDesensitizeAtContact),
+  desensitizeAtContact: () => getAB(ImSwitches.imDesensitizeAtContact),
   kickOutPlace: () => {
     const chatView = MainPageFlags.messageTab && MainPageFlags.conversationList;
     const latest = TrackReportUtil.instance.pageQueue[0] ?? '';

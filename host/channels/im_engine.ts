@@ -1,4 +1,4 @@
-import { parse, stringify, isInteger } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { HostPlatform } from '@/platform/host_platform';
 import { accountOfToken, runEngineCall } from '@fixtures/backend/im_engine_calls';
@@ -59,19 +59,13 @@ export function memoryImServer(world: ImWorld = new ImWorld(() => Date.now())): 
   };
 }
 
-/** Ids beyond 2^53 cross as exact digits both ways. */
-const exactParse = (textValue: string): unknown =>
-  parse(textValue, null, (digits) => {
-    const n = Number(digits);
-    return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
-  });
-
 /** The fixture backend's engine server, reached from the page. */
 export function fixtureImServer(base = ''): ImServer {
   const post = async (path: string, body: unknown): Promise<unknown> => {
+    // arguments carry ids beyond 2^53 as exact digits; replies carry them inside JSON texts
     const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: stringify(body) });
     if (!response.ok) throw new Error(`${path} answered HTTP ${response.status}`);
-    return (exactParse(await response.text()) as { reply?: unknown }).reply ?? null;
+    return ((await response.json()) as { reply?: unknown }).reply ?? null;
   };
   return {
     accountOf: async (token) => {

@@ -30,6 +30,20 @@ type Call = ModuleCalls<Methods>;
 const KICK_INVALID = 40001;
 const KICK_OTHER_DEVICE = 40101;
 
+const nothing = () => undefined;
+
+/** Without the app's neighbours: the switch's default, nobody inside messaging, no UI. */
+const NO_NEIGHBOURS: ImPluginNeighbours = {
+  desensitizeAtContact: () => true,
+  kickOutPlace: () => ({ inMessaging: false, onMainChatView: false }),
+  hideMessageBox: nothing,
+  showKickAlert: () => Promise.resolve(),
+  afterKickConfirmed: nothing,
+  switchToChatPage: nothing,
+  onFirstSync: nothing,
+  ensureVoipPlugin: nothing,
+};
+
 /** A reply of the wrong kind: the call fails and takes its default. */
 function badReply(method: string, kind: string): Error {
   return new TypeError(`${method} answered something other than ${kind}`);
@@ -101,11 +115,13 @@ export class ImPlugin {
   private constructor() {
     this._neighbours = ImPluginPort.get()
       .neighbours()
-      .catch((e: unknown) => {
-        LogNative.printErrorException(e, { msg: 'the messaging neighbours did not load' });
-        ImPluginPort.install(null);
-        return ImPluginPort.get().neighbours();
-      });
+      .then(
+        (n) => n ?? NO_NEIGHBOURS,
+        (e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'the messaging neighbours did not load' });
+          return NO_NEIGHBOURS;
+        },
+      );
     const on = (method: string) => (args: unknown) => this._onMethodCall(method, args);
     this._methodChannel.handle(
       {

@@ -23,22 +23,10 @@ export interface ImPluginNeighbours {
   ensureVoipPlugin(): void;
 }
 
-const nothing = () => undefined;
-
-// Before start-up installs the app's steps (never in a running app): the switch's default,
-// nobody inside messaging, no UI.
-const preset: ImPluginNeighbours = {
-  desensitizeAtContact: () => true,
-  kickOutPlace: () => ({ inMessaging: false, onMainChatView: false }),
-  hideMessageBox: nothing,
-  showKickAlert: () => Promise.resolve(),
-  afterKickConfirmed: nothing,
-  switchToChatPage: nothing,
-  onFirstSync: nothing,
-  ensureVoipPlugin: nothing,
-};
-
-/** The engine client's neighbours, loaded with the client (start-up installs the loader). */
+/**
+ * The engine client's neighbours, loaded with the client; start-up installs the loader. Until
+ * then (never in a running app) there are none, and the client keeps to its safe defaults.
+ */
 export const ImPluginPort = definePort('im plugin', {
-  neighbours: (): Promise<ImPluginNeighbours> => Promise.resolve(preset),
+  neighbours: (): Promise<ImPluginNeighbours | null> => Promise.resolve(null),
 });
