@@ -186,6 +186,10 @@ export const imEngineHost = {
   garble(host: SubstituteHost, method: string): void {
     engineOf(host).garbled.add(method);
   },
+  /** The download events of a file, as after "downloadFile". */
+  downloadEvents(host: SubstituteHost, url: string, fileName = 'file'): void {
+    download(host, url, fileName);
+  },
 };
 
 function watch(host: SubstituteHost, kind: keyof EngineState['observed'], key: unknown, on: boolean): null {
