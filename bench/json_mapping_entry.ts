@@ -11,6 +11,7 @@ import { JsonConvertBuilderEntity as BaseBuilder } from '@/base/generated/json/j
 import { JsonConvertBuilderEntity as ImBuilder } from '@/im/generated/json/json_convert_builder_entity';
 import { ImJsonCodec } from '@/im/generated/json/im_json_codec';
 import { Session } from '@/im/generated/json/session';
+import { MessageConvert } from '@/im/domain/convert/message_convert';
 
 const BenchSku = defineEntity('BenchSku', {
   skuId: field.int(),
@@ -78,4 +79,11 @@ export function decodeList(text: string): number {
 /** A messaging session list decoded: the 64-bit codec, then the registry. */
 export function decodeSessions(text: string): number {
   return JsonConvert.fromJsonAsT(ImJsonCodec.decode(text), sessionsType)?.length ?? -1;
+}
+
+/** A messaging message list decoded as the engine client does: the 64-bit codec, the registry, every body. */
+export function decodeMessages(text: string): string {
+  const list = MessageConvert.getMessageListFromNativeDataStr(text);
+  // the count and the last id, so that the bench sees the ids come through exactly
+  return `${list.length} ${String(list.at(-1)?.id)}`;
 }

@@ -1,5 +1,88 @@
 import { isInteger, parse, stringify } from 'lossless-json';
 
+/*
+ * The engine's ids are 64-bit: integers beyond 2^53 must come out exact, as bigint. JSON.parse
+ * gives the nearest double, lossless-json the exact digits at about five times the cost, and a
+ * reviver (with or without the number's source text) costs as much again. So the text is parsed
+ * with JSON.parse, and only the integers of 16 digits or more are put right afterwards, from
+ * their digits in the text. Where the two do not pair up one to one, in order and by value (an
+ * exponent, a fraction, a repeated key, a key that orders itself first, digits inside a text
+ * that look like a value), the text is read again with lossless-json, so the result is always
+ * what lossless-json gives.
+ */
+
+/**
+ * Integer tokens of 16 digits or more in value position, with the character before: after ":",
+ * "," or "[", before ",", "]" or "}". The engine writes its texts without blanks; a text with
+ * blanks around such a number does not pair up and is read by lossless-json.
+ */
+const LONG_INTEGER = /[:,[]-?\d{16,}(?=[,\]}])/g;
+const ONE_INTEGER = /^\s*(-?\d{16,})\s*$/;
+const HAS_LONG_DIGITS = /\d{16}/;
+/** The smallest magnitude that is written with 16 digits. */
+const LONG = 1e15;
+
+type Container = Record<string, unknown> | unknown[];
+type Slot = { holder: Container; key: string | number; value: number };
+
+const isLong = (v: number) => Number.isInteger(v) && (v >= LONG || v <= -LONG);
+
+/** The integers of 16 digits or more under `node`, in document order; false when an object's key order is not the text's. */
+function collect(node: Container, slots: Slot[]): boolean {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v = node[i];
+      if (typeof v === 'number') {
+        if (isLong(v)) slots.push({ holder: node, key: i, value: v });
+      } else if (v !== null && typeof v === 'object' && !collect(v as Container, slots)) return false;
+    }
+    return true;
+  }
+  for (const key in node) {
+    const c = key.charCodeAt(0);
+    // keys like "1" come first in an object, whatever their place in the text
+    if (c >= 48 && c <= 57) return false;
+    const v = node[key];
+    if (typeof v === 'number') {
+      if (isLong(v)) slots.push({ holder: node, key, value: v });
+    } else if (v !== null && typeof v === 'object' && !collect(v as Container, slots)) return false;
+  }
+  return true;
+}
+
+/** The lossless-json reading. */
+export function decodeLossless(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (digits) => {
+      const n = Number(digits);
+      return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/** JSON.parse, with the long integers put right from their digits; lossless-json where they do not pair up. */
+export function decodeFast(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (!HAS_LONG_DIGITS.test(text)) return value;
+  if (typeof value === 'number') {
+    // the text is one number
+    const digits = ONE_INTEGER.exec(text)?.[1];
+    return digits !== undefined && !Number.isSafeInteger(value) ? BigInt(digits) : value;
+  }
+  const tokens = (text.match(LONG_INTEGER) ?? []).map((t) => t.slice(1));
+  const slots: Slot[] = [];
+  if (value === null || typeof value !== 'object' || !collect(value as Container, slots) || slots.length !== tokens.length) {
+    return tokens.length === 0 && slots.length === 0 ? value : decodeLossless(text);
+  }
+  for (let i = 0; i < slots.length; i++) if (Number(tokens[i]) !== slots[i]!.value) return decodeLossless(text);
+  for (let i = 0; i < slots.length; i++) {
+    const { holder, key, value: n } = slots[i]!;
+    if (!Number.isSafeInteger(n)) (holder as Record<string | number, unknown>)[key] = BigInt(tokens[i]!);
+  }
+  return value;
+}
+
 /**
  * JSON text of the messaging engine. Its ids are 64-bit, so integers beyond 2^53 decode as
  * bigint (the `int64` fields keep them exactly) and bigints encode as plain digits; every other
@@ -9,15 +92,9 @@ export const ImJsonCodec = {
   /** Decodes JSON text; throws SyntaxError for text that is not JSON or nests too deeply to decode. */
   decode(text: string): unknown {
     try {
-      return parse(text, null, {
-        parseNumber: (digits) => {
-          const n = Number(digits);
-          return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
-        },
-        onDuplicateKey: ({ newValue }) => newValue,
-      });
+      return decodeFast(text);
     } catch (e) {
-      // the parser descends one call per level: thousands of levels exhaust the stack
+      // the readers descend one call per level: thousands of levels exhaust the stack
       if (e instanceof RangeError) throw new SyntaxError('JSON nested too deeply', { cause: e });
       throw e;
     }
