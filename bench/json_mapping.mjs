@@ -108,42 +108,6 @@ function listResponse(count) {
   });
 }
 
-function sessionList(count) {
-  const r = random(2);
-  const contact = (i) => ({
-    id: `u${i}`,
-    displayName: `联系人${i}`,
-    name: `name${i}`,
-    contactType: 1,
-    pin: false,
-    mute: false,
-    isMe: false,
-  });
-  const sessions = Array.from({ length: count }, (_, i) => ({
-    id: `s${i}`,
-    title: `会话 ${i}`,
-    unReadCnt: Math.floor(r() * 20),
-    lastMsgTime: 1700000000000 + i,
-    contact: contact(i),
-    chatType: 1,
-    mute: 0,
-    top: 0,
-    lastMsgId: `7212345678901${String(100000 + i)}`,
-    lastMessage: {
-      id: `7212345678901${String(100000 + i)}`,
-      sid: `s${i}`,
-      from: contact(i),
-      msgType: 1,
-      msgBodyJsonStr: '{"text":"你好"}',
-      time: 1700000000000 + i,
-      isRead: r() < 0.5,
-    },
-    hasAtMe: false,
-  }));
-  // ids as bare 64-bit numbers, the way the engine writes them
-  return JSON.stringify(sessions).replace(/"(\d{19})"/g, '$1');
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -174,7 +138,7 @@ function compare(label, text, decode, expected) {
   return mf / mp;
 }
 
-const { decodeList, decodeSessions } = await bundle();
+const { decodeList } = await bundle();
 const ratio = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
 await runMessagingLine(rounds);
 console.log(`ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
