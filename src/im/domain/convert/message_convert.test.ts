@@ -1,5 +1,7 @@
 import { installTestHost } from '@host/create_host';
 import { hostLogMessages } from '@host/channels/logger';
+import { setConfigOverride } from '@host/channels/ab_config';
+import { ImChatTypeListConfig } from '@/biz/util/config/ab_config_native_util';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonTypeError } from '@/base/generated/json/json_type_error';
 import { Contact } from '@/im/generated/json/contact';
@@ -207,5 +209,20 @@ describe('derived values', () => {
     expect(sameContactEntry(a, b)).toBe(true);
     expect(sameContactEntry(a, GroupMember.fromJson({ contact: { id: 'u2' } }))).toBe(false);
     expect(sameContactEntry(new GroupMember(), new GroupMember())).toBe(true);
+  });
+});
+
+describe('conversation kinds the module opens', () => {
+  it.each([
+    ['[1,2,3,4]', [1, 2, 3, 4]],
+    ['["a"]', [1, 2, 3]],
+    ['{"a":1}', [1, 2, 3]],
+    ['not json', [1, 2, 3]],
+  ])('"im.sessionChatTypeList" %s gives %o', async (text, kinds) => {
+    const host = installTestHost();
+    setConfigOverride(host, 'im.sessionChatTypeList', text);
+    const setting = new ImChatTypeListConfig();
+    await setting.asyncUpdateValue();
+    expect(setting.value).toEqual(kinds);
   });
 });
