@@ -33,7 +33,7 @@ async function sellerWithEngine(session: PreviewSession): Promise<number> {
   return (await page.evaluate(() => window.__imClient.record.unread)) ?? -1;
 }
 
-describe('the messaging engine between two pages', () => {
+describe('the substitute messaging engine in the browser', () => {
   const preview = usePreview();
 
   it("a staff contact's text reaches the seller's engine client with its exact 64-bit id and a higher unread total", async () => {
@@ -81,5 +81,20 @@ describe('the messaging engine between two pages', () => {
         .map((c) => (c.args as { msg?: string }).msg ?? ''),
     );
     expect(errorLines.some((l) => l.includes('getSessionList error: SyntaxError'))).toBe(true);
+  });
+
+  it("the developer panel's messaging row signs the engine in, writes as a staff contact and switches to the chat tab", async () => {
+    const session = await preview.open('/preview.html?devpage');
+    const { page } = session;
+    // the mall logos of the main page's header
+    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+    await signInDemoSeller(page);
+    await page.getByTestId('im-start').click();
+    await page.getByTestId('im-state').getByText('engine signed in').waitFor();
+    await page.getByTestId('im-peer-writes').click();
+    await page.getByTestId('im-state').getByText(/last RECEIVED 7212345678901234\d{3} 备货单更新/).waitFor();
+    await page.getByTestId('im-chat-tab').click();
+    await routeShown(page, 'mainPage');
+    await session.screenshot('im_engine_panel_chat_tab');
   });
 });
