@@ -3,6 +3,7 @@ import { setConfigOverride } from '@host/channels/ab_config';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
 import { createSubstituteHost } from '@host/create_host';
 import { installFixtureHost } from '@host/fixture_host';
+import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -132,6 +133,30 @@ describe('group links', () => {
     await GroupService.getGroupInfoAndEnter('other://g');
     expect(sent('getGroupByEnterLink')).toEqual([{ enterLink: 'other://g', enterGroupAction: 1 }]);
     expect(toasts).toEqual(['获取群信息失败，请重试']);
+  });
+});
+
+describe('joining a group and a PC log-in by scan', () => {
+  beforeEach(() => {
+    imEngineHost.useServer(host, memoryImServer());
+    imEngineHost.loginAs(host, 'u7700001');
+  });
+
+  it("opens the join page with the link's group", async () => {
+    const navigator = setUpRouterWithPages(['mainPage']);
+    await GroupService.getGroupInfoAndEnter('tessel://supplier/group/g_supply');
+    await vi.waitFor(() => expect(routeNames(navigator).at(-1)).toBe('im/group_scan_enter_page'));
+    expect(navigator.currentRoute!.arguments).toMatchObject({ enterLink: 'tessel://supplier/group/g_supply', group: { gid: 'g_supply' } });
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
+  it("opens the confirmation page for a PC log-in code, and toasts the engine's reason otherwise", async () => {
+    const navigator = setUpRouterWithPages(['mainPage']);
+    await AuthService.obtainLoginInfoAfterScan('tessel://pc/login/abc');
+    await vi.waitFor(() => expect(routeNames(navigator).at(-1)).toBe('im/scan_pc_tessel_login_page'));
+    expect(navigator.currentRoute!.arguments).toMatchObject({ scanResult: 'tessel://pc/login/abc', title: 'Tessel 电脑端登录确认' });
+    await AuthService.obtainLoginInfoAfterScan('https://other');
+    expect(toasts).toEqual(['二维码已失效']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { LogNative } from '@/biz/plugin/log_native';
 import { ScanService } from '@/biz/plugin/scan_service';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -29,6 +30,7 @@ import { ImTesselService } from './im_tessel_service';
  */
 
 const im = () => ImPlugin.instance;
+const logNavigationError = (e: unknown) => LogNative.printErrorException(e, { msg: 'messaging page did not open' });
 const QR_NOT_RECOGNISED = '二维码未能识别，请重试';
 
 /** Reports a send's track once the message was handed to the engine, accepted or not. */
@@ -121,7 +123,8 @@ export const GroupService = {
       ToastManager.showMessage('获取群信息失败，请重试');
       return;
     }
-    await NavUtils.navigateTo('im/group_scan_enter_page', { parameters: { enterLink, group } });
+    // the push answers when the page closes: nobody waits for that
+    void NavUtils.navigateTo('im/group_scan_enter_page', { parameters: { enterLink, group } }).catch(logNavigationError);
   },
 
   /** Joins the group of the QR code in a picture. */
@@ -180,10 +183,10 @@ export const AuthService = {
       ToastManager.showFailedMessage(result?.errorTip || '登录异常，请重试');
       return;
     }
-    await NavUtils.navigateTo('im/scan_pc_tessel_login_page', {
+    void NavUtils.navigateTo('im/scan_pc_tessel_login_page', {
       parameters: { scanResult, title: result.title },
       noAnimationAndOpaque: true,
-    });
+    }).catch(logNavigationError);
   },
 };
 
