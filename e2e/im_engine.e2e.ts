@@ -83,7 +83,7 @@ describe('the substitute messaging engine in the browser', () => {
     expect(errorLines.some((l) => l.includes('getSessionList error: SyntaxError'))).toBe(true);
   });
 
-  it("the developer panel's messaging row signs the engine in, writes as a staff contact and switches to the chat tab", async () => {
+  it("the developer panel's messaging row signs the engine in, writes as a staff contact, makes it urgent and switches to the chat tab", async () => {
     const session = await preview.open('/preview.html?devpage');
     const { page } = session;
     // the mall logos of the main page's header
@@ -93,6 +93,8 @@ describe('the substitute messaging engine in the browser', () => {
     await page.getByTestId('im-state').getByText('engine signed in').waitFor();
     await page.getByTestId('im-peer-writes').click();
     await page.getByTestId('im-state').getByText(/last RECEIVED 7212345678901234\d{3} 备货单更新/).waitFor();
+    await page.getByTestId('im-urgent').click();
+    await page.getByTestId('im-state').getByText(/last status 2 7212345678901234\d{3}/).waitFor();
     await page.getByTestId('im-chat-tab').click();
     await routeShown(page, 'mainPage');
     await session.screenshot('im_engine_panel_chat_tab');

@@ -27,12 +27,15 @@ const brief = (m: Message) => `${m.status ?? ''} ${String(m.id)} ${m.brief ?? ''
 
 export const imClient = {
   record,
-  /** Signs the module's engine client in and follows the conversation `sid` and the unread total. */
+  /** Signs the module's engine client in and follows the conversation `sid`, the unread total and every urgent change. */
   async start(token: string, sid: string): Promise<boolean> {
     const im = await plugin();
     record.loggedIn = await im.login(token);
     im.addMessageObserver(sid, { onMessageChanged: (list) => void (record.events.push(...list.map(brief)), changed()) });
     im.addOnUnReadCountChangedListener({ onUnReadChanged: (n) => void ((record.unread = n), changed()) });
+    im.addMsgStatusObserver('urgent_all', {
+      onMsgStatusChanged: (b) => void (record.events.push(`status ${b?.type ?? '-'} ${String(b?.msgId ?? '-')}`), changed()),
+    });
     record.unread = await im.getUnReadTotalCount();
     changed();
     return record.loggedIn;
