@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { hostLogMessages } from '@host/channels/logger';
 import { callModule } from '@host/channels/implement';
+import { imEngineHost } from '@host/channels/im_engine';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { MainPageFlags } from '@/biz/pages/main/service/main_page_events';
@@ -122,6 +123,24 @@ describe('observer registries', () => {
     await callModule(host, IM_NATIVE_PLUGIN, 'onGroupChanged', { eventName: null, group: '{"gid":"g1"}' });
     await callModule(host, IM_NATIVE_PLUGIN, 'onGroupChanged', { eventName: 'X', group: null });
     expect(got).toEqual(['GROUP_NOTICE|g1', '|g1']);
+  });
+});
+
+describe('contact and download events', () => {
+  it('reach the observers of their contact id and file address', async () => {
+    const got: string[] = [];
+    ImPlugin.instance.addContactChangedListener('u1', { onContactChanged: (c) => got.push(`contact ${c.displayName}`) });
+    ImPlugin.instance.addDownloadFileObserver('https://f/a.pdf', {
+      onDownloadFileProgress: (p) => got.push(`progress ${p}`),
+      onDownloadFileSuccess: (path) => got.push(`done ${path}`),
+      onDownloadFileFailed: () => got.push('failed'),
+    });
+    await callModule(host, IM_NATIVE_PLUGIN, 'onContactChanged', '{"id":"u1","displayName":"林晓"}');
+    await callModule(host, IM_NATIVE_PLUGIN, 'onContactChanged', '{"id":"u2","displayName":"陈默"}');
+    imEngineHost.downloadEvents(host, 'https://f/a.pdf', 'a.pdf');
+    await callModule(host, IM_NATIVE_PLUGIN, 'onDownloadFileFailed', { url: 'https://f/a.pdf' });
+    await callModule(host, IM_NATIVE_PLUGIN, 'onDownloadFileFailed', { url: 'https://f/other.pdf' });
+    expect(got).toEqual(['contact 林晓', 'progress 50', 'progress 100', 'done /data/im/files/a.pdf', 'failed']);
   });
 });
 

@@ -28,7 +28,7 @@ import {
   TextBody,
   UnknownBody,
 } from '@/im/generated/json/message';
-import { AuthConvert, ContactConvert, SessionConvert } from './im_converts';
+import { AuthConvert, ContactConvert, SearchConvert, SessionConvert } from './im_converts';
 import { MessageConvert } from './message_convert';
 
 beforeEach(() => registerJsonConvertBuilder(new JsonConvertBuilderEntity()));
@@ -156,6 +156,14 @@ describe('session list', () => {
   it('gives null for a JSON object and [] for empty text', () => {
     expect(SessionConvert.getSessionListFromNativeDataStr('{}', true)).toBeNull();
     expect(SessionConvert.getSessionListFromNativeDataStr('', true)).toEqual([]);
+  });
+
+  it('decodes the messages of search hits and drops their body texts', () => {
+    const result = SearchConvert.getSearchMessageResultFromNativeDataStr(
+      '{"keyword":"c","searchMessageList":[{"message":{"msgType":1001,"msgBodyJsonStr":"{\\"content\\":\\"c\\"}"}},{"snippet":"s"}]}',
+    );
+    expect(result!.searchMessageList![0]!.message).toMatchObject({ msgBody: { content: 'c' }, msgBodyJsonStr: null });
+    expect(SearchConvert.getSearchMessageResultFromNativeDataStr('')).toBeNull();
   });
 
   it('lets other converters throw, except the QR log-in answer', () => {
