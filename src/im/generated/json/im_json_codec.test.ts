@@ -1,5 +1,16 @@
 import fc from 'fast-check';
-import { decodeFast, decodeLossless, ImJsonCodec } from './im_json_codec';
+import { isInteger, parse } from 'lossless-json';
+import { decodeExact, decodeFast, ImJsonCodec } from './im_json_codec';
+
+/** The reference reading: lossless-json, integers beyond 2^53 as bigint, the last of repeated keys. */
+const decodeLossless = (text: string): unknown =>
+  parse(text, null, {
+    parseNumber: (digits) => {
+      const n = Number(digits);
+      return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
 import { sessionFromJson } from './session';
 
 describe('ImJsonCodec', () => {
@@ -55,6 +66,12 @@ describe('the fast reading', () => {
     ['one text', '"7212345678901234567"'],
   ])('reads %s as lossless-json does', (_name, text) => {
     expect(decodeFast(text)).toStrictEqual(decodeLossless(text));
+    expect(decodeExact(text)).toStrictEqual(decodeLossless(text));
+  });
+
+  it.each(['{"a":1,}', '[1 2]', '{"a"}', '"open', '01', 'nul', '[1]x'])('refuses %s as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeExact(text)).toThrow(SyntaxError);
   });
 
   it('reads any JSON with long integers as lossless-json does', () => {
@@ -74,6 +91,10 @@ describe('the fast reading', () => {
       fc.property(value, (v) => {
         const text = JSON.stringify(v).replace(/"#(-?\d+)#"/g, '$1');
         expect(decodeFast(text)).toStrictEqual(decodeLossless(text));
+        // blanks after the commas: the fast reading falls back to the exact one
+        const spaced = text.replace(/,/g, ', ');
+        expect(decodeFast(spaced)).toStrictEqual(decodeLossless(spaced));
+        expect(decodeExact(spaced)).toStrictEqual(decodeLossless(spaced));
       }),
       { numRuns: 300 },
     );

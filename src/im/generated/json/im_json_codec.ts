@@ -1,20 +1,19 @@
-import { isInteger, parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 
 /*
  * The engine's ids are 64-bit: integers beyond 2^53 must come out exact, as bigint. JSON.parse
- * gives the nearest double, lossless-json the exact digits at about five times the cost, and a
- * reviver (with or without the number's source text) costs as much again. So the text is parsed
- * with JSON.parse, and only the integers of 16 digits or more are put right afterwards, from
- * their digits in the text. Where the two do not pair up one to one, in order and by value (an
- * exponent, a fraction, a repeated key, a key that orders itself first, digits inside a text
- * that look like a value), the text is read again with lossless-json, so the result is always
- * what lossless-json gives.
+ * gives the nearest double; an exact reader costs about five times as much, and a reviver (with
+ * or without the number's source text) as much again. So the text is parsed with JSON.parse,
+ * and only the integers of 16 digits or more are put right afterwards, from their digits in the
+ * text. Where the two do not pair up one to one, in order and by value (an exponent, a fraction,
+ * a repeated key, a key that orders itself first, digits inside a text that look like a value),
+ * the text is read again by the exact reader below, so the result is always the exact one.
  */
 
 /**
  * Integer tokens of 16 digits or more in value position, with the character before: after ":",
  * "," or "[", before ",", "]" or "}". The engine writes its texts without blanks; a text with
- * blanks around such a number does not pair up and is read by lossless-json.
+ * blanks around such a number does not pair up and is read by the exact reader.
  */
 const LONG_INTEGER = /[:,[]-?\d{16,}(?=[,\]}])/g;
 const ONE_INTEGER = /^\s*(-?\d{16,})\s*$/;
@@ -50,18 +49,91 @@ function collect(node: Container, slots: Slot[]): boolean {
   return true;
 }
 
-/** The lossless-json reading. */
-export function decodeLossless(text: string): unknown {
-  return parse(text, null, {
-    parseNumber: (digits) => {
-      const n = Number(digits);
-      return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
-    },
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const LITERAL = /true|false|null/y;
+
+function fail(at: number): never {
+  throw new SyntaxError(`Unexpected token in JSON at position ${at}`);
 }
 
-/** JSON.parse, with the long integers put right from their digits; lossless-json where they do not pair up. */
+/**
+ * The exact reading: a plain JSON reader whose integers beyond 2^53 come out as bigint (a
+ * number written with a fraction or an exponent stays a number). Slower than JSON.parse; used
+ * only where the fast reading cannot pair the numbers up.
+ */
+export function decodeExact(text: string): unknown {
+  let i = 0;
+  const blank = () => {
+    for (let c = text.charCodeAt(i); c === 32 || c === 10 || c === 13 || c === 9; c = text.charCodeAt(++i));
+  };
+  const str = (): string => {
+    const start = i;
+    for (i++; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 92) i++;
+      else if (c === 34) return JSON.parse(text.slice(start, ++i)) as string;
+    }
+    return fail(start);
+  };
+  const value = (): unknown => {
+    blank();
+    const c = text[i];
+    if (c === '{') {
+      const out: Record<string, unknown> = {};
+      i++;
+      blank();
+      if (text[i] === '}') return i++, out;
+      for (;;) {
+        blank();
+        if (text[i] !== '"') fail(i);
+        const key = str();
+        blank();
+        if (text[i++] !== ':') fail(i - 1);
+        const v = value();
+        if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+        else out[key] = v;
+        blank();
+        const next = text[i++];
+        if (next === '}') return out;
+        if (next !== ',') fail(i - 1);
+      }
+    }
+    if (c === '[') {
+      const out: unknown[] = [];
+      i++;
+      blank();
+      if (text[i] === ']') return i++, out;
+      for (;;) {
+        out.push(value());
+        blank();
+        const next = text[i++];
+        if (next === ']') return out;
+        if (next !== ',') fail(i - 1);
+      }
+    }
+    if (c === '"') return str();
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
+    if (m) {
+      i = NUMBER.lastIndex;
+      const n = Number(m[0]);
+      return m[1] === undefined && m[2] === undefined && !Number.isSafeInteger(n) ? BigInt(m[0]) : n;
+    }
+    LITERAL.lastIndex = i;
+    const l = LITERAL.exec(text);
+    if (l) {
+      i = LITERAL.lastIndex;
+      return l[0] === 'true' ? true : l[0] === 'false' ? false : null;
+    }
+    return fail(i);
+  };
+  const result = value();
+  blank();
+  if (i < text.length) fail(i);
+  return result;
+}
+
+/** JSON.parse, with the long integers put right from their digits; the exact reader where they do not pair up. */
 export function decodeFast(text: string): unknown {
   const value: unknown = JSON.parse(text);
   if (!HAS_LONG_DIGITS.test(text)) return value;
@@ -73,9 +145,9 @@ export function decodeFast(text: string): unknown {
   const tokens = (text.match(LONG_INTEGER) ?? []).map((t) => t.slice(1));
   const slots: Slot[] = [];
   if (value === null || typeof value !== 'object' || !collect(value as Container, slots) || slots.length !== tokens.length) {
-    return tokens.length === 0 && slots.length === 0 ? value : decodeLossless(text);
+    return tokens.length === 0 && slots.length === 0 ? value : decodeExact(text);
   }
-  for (let i = 0; i < slots.length; i++) if (Number(tokens[i]) !== slots[i]!.value) return decodeLossless(text);
+  for (let i = 0; i < slots.length; i++) if (Number(tokens[i]) !== slots[i]!.value) return decodeExact(text);
   for (let i = 0; i < slots.length; i++) {
     const { holder, key, value: n } = slots[i]!;
     if (!Number.isSafeInteger(n)) (holder as Record<string | number, unknown>)[key] = BigInt(tokens[i]!);
