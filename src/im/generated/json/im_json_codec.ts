@@ -143,10 +143,10 @@ export function decodeFast(text: string): unknown {
     return digits !== undefined && !Number.isSafeInteger(value) ? BigInt(digits) : value;
   }
   const tokens = (text.match(LONG_INTEGER) ?? []).map((t) => t.slice(1));
+  // a text or a literal holds no number
+  if (value === null || typeof value !== 'object') return value;
   const slots: Slot[] = [];
-  if (value === null || typeof value !== 'object' || !collect(value as Container, slots) || slots.length !== tokens.length) {
-    return tokens.length === 0 && slots.length === 0 ? value : decodeExact(text);
-  }
+  if (!collect(value as Container, slots) || slots.length !== tokens.length) return decodeExact(text);
   for (let i = 0; i < slots.length; i++) if (Number(tokens[i]) !== slots[i]!.value) return decodeExact(text);
   for (let i = 0; i < slots.length; i++) {
     const { holder, key, value: n } = slots[i]!;
