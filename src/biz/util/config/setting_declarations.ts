@@ -512,5 +512,4 @@ export const Switches = {
   adjustPriceCompatJitSkcDimen: listed('adjustPriceCompatJitSkcDimen', true),
   /** The price adjustment also offers the activity prices. */
   salesAdjustPriceWithActivity: listed('salesAdjustPriceWithActivity', true),
-
 };
