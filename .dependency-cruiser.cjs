@@ -28,6 +28,8 @@ const layers = [
       '^src/biz/base/(?!page/)',
       '^src/biz/util/log/',
       '^src/im/plugin/',
+      // The engine's text converters, which the engine client decodes its replies and events with.
+      '^src/im/domain/convert/',
       '^src/biz/util/server_time/',
       '^src/biz/util/common/files/',
     ],

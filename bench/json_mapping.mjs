@@ -3,8 +3,8 @@
  * JSON mapping benchmark: decoding a list response of 2,000 entities of about 40 fields
  * (≈2 MB of JSON text) with JSON.parse + JsonConvert.fromJsonAsT, against JSON.parse alone on
  * the same text in the same run. Prints both medians and the ratio (parse + map) / parse;
- * the target is ≤ 1.5. A second line does the same for a messaging session list decoded with
- * the 64-bit codec (information only).
+ * the target is ≤ 1.5. A second line does the same for 200 messaging messages of every body kind
+ * in headless Chromium (bench/json_mapping_messaging.mjs); its target is ≤ 1.5 too.
  *
  *   node bench/json_mapping.mjs [rounds]
  *
@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
+import { runMessagingLine } from './json_mapping_messaging.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 40);
@@ -107,42 +108,6 @@ function listResponse(count) {
   });
 }
 
-function sessionList(count) {
-  const r = random(2);
-  const contact = (i) => ({
-    id: `u${i}`,
-    displayName: `联系人${i}`,
-    name: `name${i}`,
-    contactType: 1,
-    pin: false,
-    mute: false,
-    isMe: false,
-  });
-  const sessions = Array.from({ length: count }, (_, i) => ({
-    id: `s${i}`,
-    title: `会话 ${i}`,
-    unReadCnt: Math.floor(r() * 20),
-    lastMsgTime: 1700000000000 + i,
-    contact: contact(i),
-    chatType: 1,
-    mute: 0,
-    top: 0,
-    lastMsgId: `7212345678901${String(100000 + i)}`,
-    lastMessage: {
-      id: `7212345678901${String(100000 + i)}`,
-      sid: `s${i}`,
-      from: contact(i),
-      msgType: 1,
-      msgBodyJsonStr: '{"text":"你好"}',
-      time: 1700000000000 + i,
-      isRead: r() < 0.5,
-    },
-    hasAtMe: false,
-  }));
-  // ids as bare 64-bit numbers, the way the engine writes them
-  return JSON.stringify(sessions).replace(/"(\d{19})"/g, '$1');
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -173,7 +138,7 @@ function compare(label, text, decode, expected) {
   return mf / mp;
 }
 
-const { decodeList, decodeSessions } = await bundle();
+const { decodeList } = await bundle();
 const ratio = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
-compare('json_mapping messaging sessions, 64-bit codec (info)', sessionList(2000), decodeSessions, 2000);
+await runMessagingLine(rounds);
 console.log(`ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);

@@ -1,7 +1,7 @@
 /*
  * What the JSON mapping benchmark runs, bundled as production code is: a list item of about 40
- * fields in the shape of the sales list, decoded through the registry, and a messaging session
- * list decoded with the 64-bit codec.
+ * fields in the shape of the sales list, decoded through the registry, and a messaging message
+ * list decoded as the engine client does.
  */
 import { JsonConvert, registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { EntityTableBuilder } from '@/base/generated/json/json_convert_builder';
@@ -9,8 +9,7 @@ import { defineEntity, field } from '@/base/generated/json/json_entity';
 import { listOf } from '@/base/generated/json/json_type';
 import { JsonConvertBuilderEntity as BaseBuilder } from '@/base/generated/json/json_convert_builder_entity';
 import { JsonConvertBuilderEntity as ImBuilder } from '@/im/generated/json/json_convert_builder_entity';
-import { ImJsonCodec } from '@/im/generated/json/im_json_codec';
-import { Session } from '@/im/generated/json/session';
+import { MessageConvert } from '@/im/domain/convert/message_convert';
 
 const BenchSku = defineEntity('BenchSku', {
   skuId: field.int(),
@@ -67,7 +66,6 @@ registerJsonConvertBuilder(new BaseBuilder());
 registerJsonConvertBuilder(new ImBuilder());
 
 const listType = listOf(BenchListItem);
-const sessionsType = listOf(Session);
 
 /** The bench's list response decoded: JSON.parse, then the registry. */
 export function decodeList(text: string): number {
@@ -75,7 +73,9 @@ export function decodeList(text: string): number {
   return JsonConvert.fromJsonAsT(data, listType)?.length ?? -1;
 }
 
-/** A messaging session list decoded: the 64-bit codec, then the registry. */
-export function decodeSessions(text: string): number {
-  return JsonConvert.fromJsonAsT(ImJsonCodec.decode(text), sessionsType)?.length ?? -1;
+/** A messaging message list decoded as the engine client does: the 64-bit codec, the registry, every body. */
+export function decodeMessages(text: string): string {
+  const list = MessageConvert.getMessageListFromNativeDataStr(text);
+  // the count and the last id, so that the bench sees the ids come through exactly
+  return `${list.length} ${String(list.at(-1)?.id)}`;
 }

@@ -37,6 +37,7 @@ import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { CrashFilterSlot } from '@/biz/util/report_crash_filter/crash_filter_slot';
 import { KitDialogPort, type AlertOptions, type PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
+import { ImPluginPort } from '@/im/plugin/im_plugin_port';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
 import { providedAppInfoOrNull } from '@/my_app';
@@ -72,6 +73,8 @@ const LazyPhoneProtectDialog = lazy<ComponentType<PhoneProtectDialogProps>>(() =
  * installed where start-up builds them.
  */
 export function installPorts(): void {
+  // The messaging engine client's neighbours load with the client, never at start-up.
+  ImPluginPort.install({ neighbours: () => import('./im_plugin_neighbours').then((m) => m.imPluginNeighbours) });
   AppVersionPort.install({ appInfo: providedAppInfoOrNull });
   ReportThrottlePort.install({ enableUrlReportThrottle: (url) => OrderManageUtil.enableUrlReportThrottle(url) });
   // The location cache's receiver loads with the host's first track reporting.

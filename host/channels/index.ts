@@ -79,6 +79,7 @@ export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
     load: () => import('./host_features').then((m) => m.installHostFeatureChannels),
   },
   { channels: ['com.corvane.zrk/mirel_media_files'], load: () => import('./media_files').then((m) => m.installMediaFilesChannel) },
+  { channels: ['com.corvane.zrk/im_native_plugin'], load: () => import('./im_engine').then((m) => m.installImEngineChannel) },
   {
     channels: ['com.corvane.zrk/mirel_video_converter', 'com.corvane.zrk/mirel_screen_secure'],
     load: () => import('./video_converter').then((m) => m.installVideoConverterChannels),

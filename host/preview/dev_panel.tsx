@@ -3,6 +3,7 @@ import type { SubstituteHost } from '../substitute_host';
 import { AccountPanel } from './account_panel';
 import { HostPanel } from './host_panel';
 import { HttpRoadPanel } from './http_road_panel';
+import { ImPanel } from './im_hooks';
 import { PushPanel } from './push_panel';
 import { ReportsPanel } from './reports_panel';
 
@@ -25,6 +26,7 @@ export function DevPanel({ host }: { host: SubstituteHost }) {
       <AccountPanel host={host} />
       <HttpRoadPanel />
       <PushPanel host={host} />
+      <ImPanel host={host} />
       <HostPanel host={host} />
       <ReportsPanel host={host} />
     </div>

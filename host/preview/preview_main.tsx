@@ -18,6 +18,11 @@ void afterFirstPaint()
   .then(() => import('./native_page_chooser'))
   .then((m) => m.installNativePageChooser(host));
 
+// The messaging engine's hooks (`window.__substituteHost.im`, `window.__imClient`) load on their own.
+void afterFirstPaint()
+  .then(() => import('./im_hooks'))
+  .then((m) => m.installImHooks(host));
+
 const moduleRoot = document.getElementById('root');
 // Browser tests open toasts and alerts through `window.__alerts` (host/preview/alert_hooks.ts).
 if (new URLSearchParams(location.search).has('alerthooks')) void import('./alert_hooks').then((m) => m.installAlertHooks());

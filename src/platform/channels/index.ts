@@ -3,6 +3,7 @@ import { APP_INFO } from './app_info';
 import { CACHE_SIZE } from './cache_size';
 import type { ChannelDefinition } from './channel_definition';
 import { CAMERA_SERVICE, WATER_MARK } from './host_features';
+import { IM_NATIVE_PLUGIN } from './im_native_plugin';
 import { KEY_STORE } from './key_store';
 import { LIFECYCLE } from './lifecycle';
 import { LIVE, VOIP } from './live_voip';
@@ -32,6 +33,7 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   LIFECYCLE,
   MESSAGE,
   PUSH,
+  IM_NATIVE_PLUGIN,
   NATIVE_PAGE,
   NAVIGATE,
   TRACK_LOCATION,

@@ -4,6 +4,7 @@ import { setConfigOverride } from '@host/channels/ab_config';
 import { ABKeys } from './ab_keys';
 import { AbConfigNativeUtil } from './ab_config_native_util';
 import { getAB } from './gray_manager';
+import { ImSwitches } from './im_setting_declarations';
 import { HostSettings, Switches, type HostSetting } from './setting_declarations';
 import { fetchSwitch, readSetting } from './setting_reads';
 
@@ -11,7 +12,7 @@ const settingKeys = [
   ...AbConfigNativeUtil.allEntries.map((e) => e.key),
   ...Object.values(HostSettings).map((s) => s.key),
 ];
-const switches = Object.values(Switches);
+const switches = [...Object.values(Switches), ...Object.values(ImSwitches)];
 const listedKeys = [...ABKeys.getAllSablonKeys(), ...ABKeys.getAllDefenseSablonKeys()];
 const repeated = (keys: readonly string[]) => keys.filter((k, i) => keys.indexOf(k) !== i);
 

@@ -1,4 +1,16 @@
-import { ImJsonCodec } from './im_json_codec';
+import fc from 'fast-check';
+import { isInteger, parse } from 'lossless-json';
+import { decodeExact, decodeFast, ImJsonCodec } from './im_json_codec';
+
+/** The reference reading: lossless-json, integers beyond 2^53 as bigint, the last of repeated keys. */
+const decodeLossless = (text: string): unknown =>
+  parse(text, null, {
+    parseNumber: (digits) => {
+      const n = Number(digits);
+      return Number.isSafeInteger(n) || !isInteger(digits) ? n : BigInt(digits);
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
 import { sessionFromJson } from './session';
 
 describe('ImJsonCodec', () => {
@@ -20,10 +32,15 @@ describe('ImJsonCodec', () => {
     expect(() => ImJsonCodec.decode('{"a":')).toThrow(SyntaxError);
   });
 
-  it('reports text nested too deeply to decode as a SyntaxError', () => {
+  it('never lets a stack overflow out for text nested very deeply', () => {
     const n = 100_000;
-    expect(() => ImJsonCodec.decode('['.repeat(n) + ']'.repeat(n))).toThrow(SyntaxError);
-    expect(() => ImJsonCodec.decode('{"a":'.repeat(n) + '1' + '}'.repeat(n))).toThrow(SyntaxError);
+    for (const text of ['['.repeat(n) + ']'.repeat(n), '{"a":'.repeat(n) + '7212345678901234567' + '}'.repeat(n)]) {
+      try {
+        ImJsonCodec.decode(text);
+      } catch (e) {
+        expect(e).toBeInstanceOf(SyntaxError);
+      }
+    }
   });
 
   it.each([
@@ -35,5 +52,51 @@ describe('ImJsonCodec', () => {
     const session = sessionFromJson(ImJsonCodec.decode(`{"lastMsgId":${digits},"lastReadLocalId":9223372036854775807}`) as Record<string, unknown>);
     expect(session.lastMsgId).toBeNull();
     expect(session.lastReadLocalId).toBe(2n ** 63n - 1n);
+  });
+});
+
+describe('the fast reading', () => {
+  it.each([
+    ['ids in objects and lists', '{"id":7212345678901234567,"l":[-9223372036854775808,1234567890123456,5],"n":-42}'],
+    ['an exponent and a fraction of 16 digits', '{"e":1e21,"x":9007199254740993.0,"id":9007199254740993}'],
+    ['digits inside a text that look like a value', '{"t":"a:[7212345678901234567]","id":7212345678901234568}'],
+    ['a key that orders itself first', '{"b":7212345678901234567,"1":7212345678901234569}'],
+    ['a repeated key', '{"a":7212345678901234567,"a":7212345678901234568}'],
+    ['one number', '7212345678901234567'],
+    ['one text', '"7212345678901234567"'],
+  ])('reads %s as lossless-json does', (_name, text) => {
+    expect(decodeFast(text)).toStrictEqual(decodeLossless(text));
+    expect(decodeExact(text)).toStrictEqual(decodeLossless(text));
+  });
+
+  it.each(['{"a":1,}', '[1 2]', '{"a"}', '"open', '01', 'nul', '[1]x'])('refuses %s as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeExact(text)).toThrow(SyntaxError);
+  });
+
+  it('reads any JSON with long integers as lossless-json does', () => {
+    const big = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map((n) => `#${n}#`);
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        big,
+        fc.integer(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.constantFrom('x:7212345678901234567,', '1e21', ''),
+        fc.array(tie('node'), { maxLength: 4 }),
+        fc.dictionary(fc.constantFrom('a', 'id', '0', 'b c'), tie('node'), { maxKeys: 4 }),
+      ),
+    })).node;
+    fc.assert(
+      fc.property(value, (v) => {
+        const text = JSON.stringify(v).replace(/"#(-?\d+)#"/g, '$1');
+        expect(decodeFast(text)).toStrictEqual(decodeLossless(text));
+        // blanks after the commas: the fast reading falls back to the exact one
+        const spaced = text.replace(/,/g, ', ');
+        expect(decodeFast(spaced)).toStrictEqual(decodeLossless(spaced));
+        expect(decodeExact(spaced)).toStrictEqual(decodeLossless(spaced));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

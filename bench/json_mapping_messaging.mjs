@@ -1,0 +1,125 @@
+/*
+ * The messaging line of the JSON mapping benchmark: 200 engine messages of every body kind, ids
+ * beyond 2^53, decoded and converted as the engine client does (64-bit codec, registry, each
+ * body), against JSON.parse of the same text in the same run. It runs in headless Chromium,
+ * whose JSON.parse gives revivers the source text of numbers, as the web view does.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+
+const here = (p) => fileURLToPath(new URL(p, import.meta.url));
+const FIRST_ID = 7212345678901234567n;
+const KINDS = [0, 1001, 1004, 1005, 1007, 1009, 1010, 1011, 1012, 1020, 1021, 1022, 1027, 1501];
+
+function body(kind, i) {
+  const image = { url: `https://img.example.com/${i}.jpg`, width: 640, height: 480, size: 20480, filePath: null, thumbUrl: null, attach: 'x=1' };
+  switch (kind) {
+    case 0: return { content: `未知 ${i}` };
+    case 1001: return { content: `备货单 ${i} 已确认，请查收`, quoteBodyStr: i % 2 ? null : JSON.stringify({ textContent: '上一条', displayContent: '上一条', fromContact: { id: 'u1' } }) };
+    case 1004: return image;
+    case 1005: return { url: `https://file.example.com/${i}.pdf`, fileName: `${i}.pdf`, size: 102400, filePath: null, percent: 0, sha1: 'a'.repeat(40) };
+    case 1007: return { title: '聊天记录', messageListStr: JSON.stringify([{ id: 1, msgType: 1001, msgBodyJsonStr: '{"content":"转发"}' }]), forwardMessageJsonStr: null };
+    case 1009: return { content: '群公告', atAll: true };
+    case 1010: return { content: '通话 3 分钟', callStatus: 1 };
+    case 1011: return { isQuoteRevoke: false, quoteMsgBodyJsonStr: '{"content":"被引用"}', msgBodyJsonStr: '{"content":"回复"}', displayContent: '被引用', textContent: '回复', fromContact: { id: 'u2' }, quoteDataType: 1, replyMsgType: 1001 };
+    case 1012: return { url: 'https://img.example.com/e.gif', width: 64, height: 64 };
+    case 1020: return { compositeMsgBlockBodyList: [{ blockType: 0, textBlockBody: { textFormat: 0, content: '图文' } }, { blockType: 1, imageBody: image }] };
+    case 1021: return { liveId: 123, liveName: '直播', startTs: 1700000000000, token: 't', liveTypeValue: 1 };
+    case 1022: return { title: '卡片', content: '内容', richCardButtonList: [{ id: 1, name: '查看', type: 1, url: 'https://a.example.com' }], richBodyList: [{ type: 'text', textBold: true, textColor: '#333', textContent: '加粗', linkDesc: null, linkUrl: null }] };
+    case 1027: return { title: '富文本', content: '<p>富文本</p>', desc: '富文本', res: { img1: image }, atMaskNameList: ['张*'] };
+    default: return { textContent: '提示' };
+  }
+}
+
+function messageList(count) {
+  const contact = (i) => ({ id: `u${i}`, avatarUrl: null, displayName: `联系人${i}`, name: `name${i}`, contactType: 1, indexPinyin: 'lianxiren', pin: false, mute: false, atName: null, isMe: false, isCanChat: true, isBanChat: false, snippet: null });
+  const list = Array.from({ length: count }, (_, i) => {
+    const kind = KINDS[i % KINDS.length];
+    return {
+      id: `#${FIRST_ID + BigInt(i)}#`, sid: 's1', to: contact(0), from: contact(i % 7), msgType: kind, msgBodyJsonStr: JSON.stringify(body(kind, i)),
+      localSortId: `#${FIRST_ID + BigInt(i)}#`, time: 1700000000000 + i, status: 'SEND_SUCCESS', brief: `消息 ${i}`, chatType: 1,
+      isRead: i % 3 === 0, needAtMsgMarkRead: false, needUrgentMsgMarkRead: false, isUrgentStatus: false, isUrgentVoipStatus: false,
+      confirmUserList: i % 5 ? [] : [{ contact: contact(3), confirmTime: 1700000000000 }], chatFileOrigin: null,
+    };
+  });
+  // ids as bare 64-bit numbers, the way the engine writes them
+  return { text: JSON.stringify(list).replace(/"#(\d+)#"/g, '$1'), lastId: String(FIRST_ID + BigInt(count - 1)) };
+}
+
+async function bundle(dir) {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': here('../src') } },
+    build: { write: false, minify: true, target: 'es2022', lib: { entry: here('./json_mapping_entry.ts'), formats: ['es'], fileName: 'entry' }, rollupOptions: { external: [] } },
+  });
+  const output = (Array.isArray(out) ? out[0] : out).output;
+  for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><body></body>');
+  return output.find((c) => c.type === 'chunk' && c.isEntry).fileName;
+}
+
+/** Runs the line; prints it and answers the ratio. */
+export async function runMessagingLine(rounds) {
+  const dir = mkdtempSync(join(tmpdir(), 'json-bench-im-'));
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0]) || '/'));
+    if (!file.startsWith(root)) return res.writeHead(403).end();
+    readFile(file.endsWith('/') ? join(file, 'index.html') : file).then(
+      (data) => res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8' }).end(data),
+      () => res.writeHead(404).end(),
+    );
+  });
+  let browser;
+  try {
+    const entry = await bundle(dir);
+    await new Promise((r) => server.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${server.address().port}`;
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+    const page = await browser.newPage();
+    await page.goto(`${url}/index.html`);
+    const { text, lastId } = messageList(200);
+    const result = await page.evaluate(
+      async ({ entry, text, rounds }) => {
+        const m = await import(`/${entry}`);
+        const check = m.decodeMessages(text);
+        const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+        const parse = [];
+        const full = [];
+        // each sample repeats the work, so that one sample is well above the timer's resolution
+        const reps = 20;
+        for (let i = 0; i < rounds + 5; i++) {
+          let t = performance.now();
+          for (let r = 0; r < reps; r++) JSON.parse(text);
+          const p = performance.now() - t;
+          t = performance.now();
+          for (let r = 0; r < reps; r++) m.decodeMessages(text);
+          const f = performance.now() - t;
+          if (i >= 5) {
+            parse.push(p / reps);
+            full.push(f / reps);
+          }
+        }
+        return { check, parse: median(parse), full: median(full) };
+      },
+      { entry, text, rounds },
+    );
+    if (result.check !== `200 ${lastId}`) throw new Error(`messaging: decoded ${result.check}, expected 200 ${lastId}`);
+    const ratio = result.full / result.parse;
+    console.log(
+      `json_mapping messaging, 200 messages of every body kind, Chromium (${(text.length / 1e3).toFixed(0)} kB): JSON.parse ${result.parse.toFixed(3)} ms, decode + convert ${result.full.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (target ≤ 1.5)`,
+    );
+    return ratio;
+  } finally {
+    await browser?.close();
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

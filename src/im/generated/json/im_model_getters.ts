@@ -1,0 +1,140 @@
+import { standIn } from '@/common/stand_in';
+import { StringExt } from '@/common/utils/string_ext';
+import type { Contact } from './contact';
+import type { GroupMember } from './group';
+import {
+  CompositeBody,
+  MergeBody,
+  QuoteBody,
+  RichTextMsgBody,
+  TextBody,
+  type AnyMessageBody,
+  type Message,
+} from './message';
+import type { SearchContactResult } from './search_message_result';
+import type { Session, UrgentMsgFullInfo } from './session';
+
+/*
+ * Values derived from the messaging models; nothing here is stored or written to JSON. The
+ * reading of `imDesensitizeAtContact` is the caller's (entities read no switches): pass it in.
+ */
+
+const clean = (text: string | null | undefined) => StringExt.trimInvisibleChars(text ?? '');
+
+standIn('messaging', 'Rich-text messages show their title and their plain fallback `desc` in place of the parsed markup, until the rich-text parser lands.');
+
+/**
+ * The plain text of a rich-text message. With the switch off, `desc`. Otherwise the title
+ * (and a line feed) before the text of the markup; until the rich-text parser exists the
+ * markup's text is `desc`, which the engine fills with the same text, names masked.
+ */
+export function richTextDisplayContent(body: RichTextMsgBody, desensitizeAtContact: boolean): string {
+  const desc = body.desc ?? '';
+  if (!desensitizeAtContact) return desc;
+  return body.title ? `${body.title}\n${desc}` : desc;
+}
+
+/** The one-line brief of a message: a rich text's plain text, else the engine's brief. */
+export function messageDisplayBrief(message: Message, desensitizeAtContact: boolean): string {
+  const body = message.msgBody;
+  if (RichTextMsgBody.is(body)) return richTextDisplayContent(body, desensitizeAtContact);
+  return message.brief ?? '';
+}
+
+/** 1 for staff (`contactType` 1), 2 for `contactType` 11, otherwise 0. */
+export function contactRole(contact: Contact): number {
+  if (contact.contactType === 1) return 1;
+  if (contact.contactType === 11) return 2;
+  return 0;
+}
+
+/** "员工" for staff, otherwise empty. */
+export function contactRoleText(contact: Contact): string {
+  return contact.contactType === 1 ? '员工' : '';
+}
+
+/** Whether the role tag shows. */
+export function contactShowRole(contact: Contact): boolean {
+  return contactRole(contact) === 1;
+}
+
+/** No usable replied-to part: none, or neither a text nor an author with an id. */
+export function textQuoteBodyInvalid(body: TextBody): boolean {
+  const quote = body.textQuoteBody;
+  if (!quote) return true;
+  return !quote.textContent && !quote.fromContact?.id;
+}
+
+/** Whether a quote shows the reply's own body. */
+export function quoteShowReplyMsgBody(body: QuoteBody): boolean {
+  return body.replyMsgType !== null && !!body.msgBodyJsonStr;
+}
+
+/** The text of a composite message: text blocks cleaned, image blocks as "[图片]". */
+export function compositeSnippet(body: CompositeBody): string {
+  const blocks = body.compositeMsgBlockBodyList;
+  if (!blocks || blocks.length === 0) return '';
+  let out = '';
+  for (const block of blocks) {
+    if (block.blockType === 0) out += clean(block.textBlockBody?.content);
+    else if (block.blockType === 1) out += '[图片]';
+  }
+  return out;
+}
+
+/** The preview of the quoted message of a quote. */
+export function quoteShowDisplayContent(body: QuoteBody, desensitizeAtContact: boolean): string {
+  const quoted: AnyMessageBody | null = body.quoteMsgBody;
+  if (QuoteBody.is(quoted)) {
+    if (RichTextMsgBody.is(quoted.replyMsgBody)) return clean(richTextDisplayContent(quoted.replyMsgBody, desensitizeAtContact));
+    return clean(quoted.textContent);
+  }
+  if (RichTextMsgBody.is(quoted)) return clean(richTextDisplayContent(quoted, desensitizeAtContact));
+  if (body.displayContent) return body.displayContent;
+  if (TextBody.is(quoted)) return clean(quoted.content);
+  if (MergeBody.is(quoted)) return quoted.title ?? '';
+  if (CompositeBody.is(quoted)) return compositeSnippet(quoted);
+  return '';
+}
+
+/** The text form of the urgent record's message id; empty without one. */
+export function urgentMsgId(info: UrgentMsgFullInfo): string {
+  const id = info.message?.id;
+  return id === null || id === undefined ? '' : String(id);
+}
+
+/** Members and search hits are the same when their contacts' ids are (a missing contact counts as a null id). */
+export function sameContactEntry(
+  a: GroupMember | SearchContactResult,
+  b: GroupMember | SearchContactResult,
+): boolean {
+  return a.constructor === b.constructor && (a.contact?.id ?? null) === (b.contact?.id ?? null);
+}
+
+/** The key that `sameContactEntry` compares, for maps and sets. */
+export function contactEntryKey(entry: GroupMember | SearchContactResult): string | null {
+  return entry.contact?.id ?? null;
+}
+
+const show = (v: unknown): string => (v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x)) : String(v));
+
+/** Debug text of a message. */
+export function messageDebugText(m: Message): string {
+  return (
+    `Message{id: ${show(m.id)}, sid: ${show(m.sid)}, to: ${show(m.to)}, from: ${show(m.from)}, msgType: ${show(m.msgType)}` +
+    `, msgBodyJsonStr: ${show(m.msgBodyJsonStr)}, localSortId: ${show(m.localSortId)}, msgBody: ${show(m.msgBody)}` +
+    `, time: ${show(m.time)}, status: ${show(m.status)}, brief: ${show(m.brief)}, chatType: ${show(m.chatType)}` +
+    `, isRead: ${show(m.isRead)}, needAtMsgMarkRead: ${show(m.needAtMsgMarkRead)}, needUrgentMsgMarkRead: ${show(m.needUrgentMsgMarkRead)}` +
+    `, isUrgentStatus: ${show(m.isUrgentStatus)}, isUrgentVoipStatus: ${show(m.isUrgentVoipStatus)}, confirmUidList: ${show(m.confirmUserList)}}`
+  );
+}
+
+/** Debug text of a session. */
+export function sessionDebugText(s: Session): string {
+  return `Session{id: ${show(s.id)}, avatarUrl: ${show(s.avatarUrl)}, title: ${show(s.title)}, unReadCnt: ${show(s.unReadCnt)}, subTitle: ${show(s.subTitle)}, lastMsgTime: ${show(s.lastMsgTime)}}`;
+}
+
+/** Debug text of a search hit. */
+export function searchContactResultDebugText(r: SearchContactResult): string {
+  return `SearchContactResult{lastMsgTime: ${show(r.lastMsgTime)}, contact: ${show(r.contact)}, type: ${show(r.type)}, headerTitle: ${show(r.headerTitle)}}`;
+}
