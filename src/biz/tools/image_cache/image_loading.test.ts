@@ -243,7 +243,10 @@ describe('the file cache', () => {
     const cache = new FileCache({ key: 'test-cache', fileService: new NativeFileService(), store: slowStore, clock: () => clock.now });
     hostAnswers(ok);
     let handedOut = false;
-    const file = cache.downloadFile('https://files.test/a.png').then((info) => (handedOut = true) && info);
+    const file = cache.downloadFile('https://files.test/a.png').then((info) => {
+      handedOut = true;
+      return info;
+    });
     await new Promise((r) => setTimeout(r, 20));
     expect(handedOut).toBe(false);
     release();
