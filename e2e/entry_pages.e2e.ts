@@ -2,6 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
 import { routeShown } from './main_entry';
 
+/** What the tests use of the substitute host in the page. */
+interface HostHooks {
+  calls: Array<{ method: string; args: unknown }>;
+  script(channel: string, method: string, reply: { kind: 'value'; value: unknown }, times: number): void;
+  callModule(channel: string, method: string): Promise<unknown>;
+}
+
 /** The seller centre's web pages the sheets and cards show, answered by the test. */
 async function serveSellerPages(session: PreviewSession): Promise<void> {
   const page = (title: string) => ({
@@ -69,6 +76,31 @@ describe('the entry pages against the fixture backend', () => {
     await expect.poll(() => page.getByTestId('portal-mobile').textContent()).toMatch(/^\d{4}\*\*\*\*\d{4}$/);
     await page.getByTestId('portal-bill-card').waitFor();
     await session.screenshot('entry_seller_portal');
+
+    // Back from the background without the storage and device-information permissions: the
+    // portal asks for both; "去授权" leads to the explanation and the system prompts.
+    await page.evaluate(async () => {
+      const host = (window as unknown as { __substituteHost: HostHooks }).__substituteHost;
+      host.script('com.vela.bg/permissions/methods', 'checkPermissionStatus', { kind: 'value', value: 0 }, 2);
+      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppBackground');
+      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppForeground');
+    });
+    const permissionDialog = page.getByTestId('permission-dialog');
+    await permissionDialog.waitFor();
+    expect(await permissionDialog.textContent()).toContain('权限申请');
+    await permissionDialog.scrollIntoViewIfNeeded();
+    await session.screenshot('entry_portal_permission_dialog');
+    await page.getByRole('button', { name: '去授权' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => page.locator('[data-route-name="noxAlertDialog"]').count()).toBe(0);
+    const asked = await page.evaluate(() =>
+      (window as unknown as { __substituteHost: HostHooks }).__substituteHost.calls
+        .filter((c) => c.method === 'requestPermissions')
+        .map((c) => c.args),
+    );
+    // the phone (device information) first, then the storage permission
+    expect(asked).toEqual([[8], [15]]);
+
     await page.getByTestId('portal-enter').click();
     await routeShown(page, 'mainPage');
     const stack = await page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));

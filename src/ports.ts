@@ -128,6 +128,12 @@ export function installPorts(): void {
   });
   KitDialogPort.install({
     showAlert: (context, opts) => showKitAlert(context, opts),
+    // The monitor loads after the first paint; a monitor that cannot load records nothing.
+    didShowAlert: () =>
+      import('@/biz/widgets/alert/nox_alert_monitor_manger').then(
+        (m) => m.NoxAlertMonitorManger.didShowAlert(),
+        (e: unknown) => LogNative.printErrorException(e, { msg: 'the alert monitor did not load' }),
+      ),
     phoneProtectDialog: (props) => createElement(Suspense, { fallback: null }, createElement(LazyPhoneProtectDialog, props)),
   });
   HostServiceNeighbourPort.install({

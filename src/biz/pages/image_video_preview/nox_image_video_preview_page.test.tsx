@@ -144,6 +144,29 @@ describe('image and video preview page', { timeout: 40_000 }, () => {
     expect(await result).toEqual([items[0]]);
   });
 
+  it('two uploads after edits: confirm waits until both have answered, and each item takes its own address', async () => {
+    const answer = (url: string) => JSON.stringify({ isSuccess: true, errorCode: '0', errorMsg: '', httpCode: 200, data: JSON.stringify({ url }) });
+    // the first edit's upload answers at once, the second one only when the test lets it
+    let releaseSecond!: () => void;
+    const second = new Promise<string>((resolve) => (releaseSecond = () => resolve(answer('https://cdn.example.com/second.jpg'))));
+    let uploads = 0;
+    host.register(NETWORK_CHANNEL, { upload_file: () => (++uploads === 1 ? answer('https://cdn.example.com/first.jpg') : second) });
+    const items = [photo({ networkUrl: OLD_URL }), photo({ networkUrl: 'https://cdn.example.com/other.jpg' })];
+    const { closed: result } = await open({ imageVM: items });
+    await editCurrent();
+    await tapStrip(1);
+    await editCurrent();
+    await waitForInAct(() => expect(items[0]!.networkUrl).toBe('https://cdn.example.com/first.jpg'));
+
+    act(() => confirmButton().click());
+    expect(toasts).toEqual(['请等待图片上传完成']);
+    expect(navigator.currentRoute?.name).toBe(ROUTE);
+    releaseSecond();
+    await waitForInAct(() => expect(items[1]!.networkUrl).toBe('https://cdn.example.com/second.jpg'));
+    act(() => confirmButton().click());
+    expect(await result).toEqual(items);
+  });
+
   it.each([
     ['a local-only photo, "uploadAfterEdit" true', { nativePath: 'tmp/local.png' }, {}, { nativePath: EDITED, networkUrl: undefined }],
     ['an uploaded photo, "uploadAfterEdit" false', { networkUrl: OLD_URL }, { uploadAfterEdit: false }, { nativePath: EDITED, networkUrl: OLD_URL }],

@@ -182,14 +182,15 @@ function BottomBar({ vm, editText, confirmText, onEdit, onConfirm }: { vm: Edita
   );
 }
 
-/** What the page keeps: its parameters, the body's view model and whether an upload after an edit runs. */
+/** What the page keeps: its parameters, the body's view model and the uploads after an edit still running. */
 export class NoxImageVideoPreviewPageState {
   readonly body: EditableImageVideoPageViewModel;
   readonly editText: string;
   readonly confirmText: string;
   private readonly uploadAfterEdit: boolean;
   private readonly bucketTag: string;
-  private uploading = false;
+  /** Uploads after an edit that have not answered yet: two edits can have two in flight. */
+  private uploadsRunning = 0;
 
   constructor(props: NoxImageVideoPreviewPageProps) {
     this.editText = props.bottomLeftTextTitle ?? S.current.edit;
@@ -200,12 +201,12 @@ export class NoxImageVideoPreviewPageState {
   }
 
   get isUploading(): boolean {
-    return this.uploading;
+    return this.uploadsRunning > 0;
   }
 
   /** Closes the page with the ticked items, unless an upload still runs. */
   confirm(context: NavigatorContext | null): void {
-    if (this.uploading) {
+    if (this.isUploading) {
       ToastManager.showMessage(S.current.pls_wait_image_upload_finish);
       return;
     }
@@ -226,12 +227,13 @@ export class NoxImageVideoPreviewPageState {
     const edited = await NoxImagePicker.editPicture(context, item.nativePath, { imageUrl: item.networkUrl });
     if (!edited) return;
     if (this.uploadAfterEdit && item.type === 1 && item.networkUrl) {
-      this.uploading = true;
-      void uploadImage(edited, this.bucketTag).then((url) => {
-        // the edited item takes the address, also when the user has moved to another page meanwhile
-        if (url) item.networkUrl = url;
-        this.uploading = false;
-      });
+      this.uploadsRunning++;
+      void uploadImage(edited, this.bucketTag)
+        .then((url) => {
+          // the edited item takes the address, also when the user has moved to another page meanwhile
+          if (url) item.networkUrl = url;
+        })
+        .finally(() => this.uploadsRunning--);
     }
     item.nativePath = edited;
     if (this.body.current === item) this.body.setCurrentSelect();

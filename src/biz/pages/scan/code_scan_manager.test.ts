@@ -106,6 +106,24 @@ describe('CodeScanManager.scanWithManual', () => {
     expect(await done).toMatchObject({ action, from: 'input', text });
   });
 
+  it('a second scan while the manual entry page is open is refused; once the manual step returns a scan opens again', async () => {
+    const first = CodeScanManager.scanWithManual('b', null);
+    const { params } = await openScanPage();
+    params.scanCallback?.({ method: 'on_manual_input', arguments: { action: 'manual_input' } });
+    for (let i = 0; i < 10 && navigator.currentRoute?.name !== 'scan_manual_input_page'; i++) await flush();
+    vi.setSystemTime(Date.now() + 3000);
+    expect((await CodeScanManager.scanWithManual('b', null)).action).toBe('failed');
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage', 'scan_manual_input_page']);
+
+    navigator.pop('778899');
+    expect(await first).toMatchObject({ action: 'scan_success', from: 'input', text: '778899' });
+    const next = CodeScanManager.scanWithManual('b', null);
+    await openScanPage();
+    navigator.pop({ action: 'cancel' });
+    expect((await next).action).toBe('cancel');
+  });
+
   it('a retry-mode scan is closed by the first accepted text; a new scan starts with fresh retry state', async () => {
     const actions: NoxScanActionEvent[] = [];
     EventBus._getDefault().on(NoxScanActionEvent).listen((e) => actions.push(e));

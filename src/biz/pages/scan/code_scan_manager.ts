@@ -186,17 +186,26 @@ export class CodeScanManager {
       mallName: account.currentOrgBizRole?.mallName ?? '',
       opts: { ...opts, manualInputTips: opts.manualInputTips ?? S.current.manually_input_commodity_code_number },
     };
-    const result = await this._scan(scan);
+    const { result, generation } = await this.runScan(scan);
     if (result.action !== SCAN_MANUAL_INPUT) {
       result.from = 'scan';
       return result;
     }
+    // The scanning mark stays set through the manual entry: a second scan meanwhile is refused
+    // like one over an open scan page, not opened over the manual entry page.
     try {
       return await this.manualInput(scan, context, result);
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'scanWithManual manual input' });
       return new ScanResult({ action: SCAN_FAILED });
+    } finally {
+      this.endScan(generation);
     }
+  }
+
+  /** Clears the scanning mark, unless a newer scan has broken this one off and holds it. */
+  private endScan(generation: number): void {
+    if (generation === this.generation) this.scanning = false;
   }
 
   private async manualInput(scan: ScanContext, context: NavigatorContext | null, result: ScanResult): Promise<ScanResult> {
@@ -225,16 +234,26 @@ export class CodeScanManager {
     return result;
   }
 
-  /** One run of the scan page. Never fails: a broken scan gives "failed". */
-  async _scan(scan: ScanContext): Promise<ScanResult> {
+  /**
+   * One run of the scan page, with the generation it took. Never fails: a broken scan gives
+   * "failed". The scanning mark is cleared when the run ends, except after a choice of manual
+   * input: `scanWithManual` clears it when that step ends.
+   */
+  private async runScan(scan: ScanContext): Promise<{ result: ScanResult; generation: number }> {
     if (this.scanning && ServerTime.now() - this.lastScanStart < REPEAT_GUARD_MS) {
-      return new ScanResult({ action: SCAN_FAILED });
+      return { result: new ScanResult({ action: SCAN_FAILED }), generation: -1 };
     }
     // A scan left open for 5 s or more is broken off: its caller completes "failed".
     this.latch?.complete(null);
     this.lastScanStart = ServerTime.now();
     this.scanning = true;
     const generation = ++this.generation;
+    const result = await this.scanPage(scan);
+    if (result.action !== SCAN_MANUAL_INPUT) this.endScan(generation);
+    return { result, generation };
+  }
+
+  private async scanPage(scan: ScanContext): Promise<ScanResult> {
     this.resetRetryState();
     try {
       const granted = await PermissionManager.requestPermission(Permission.camera, {
@@ -264,9 +283,6 @@ export class CodeScanManager {
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'scan' });
       return new ScanResult({ action: SCAN_FAILED });
-    } finally {
-      // A scan broken off by a newer one leaves the newer one's mark alone.
-      if (generation === this.generation) this.scanning = false;
     }
   }
 

@@ -1,3 +1,4 @@
+import { compileScanPattern } from '@/biz/util/common/basic/scan_pattern';
 import { createElement, createRef } from 'react';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -33,8 +34,6 @@ const TAG = 'NoxScanViewModel';
 const LAUNCH_TAG = 'ScanLaunchCameraConsume';
 const TIPS_DELAY_MS = 5000;
 const BUBBLE_BACK_CANCEL_MS = 300;
-/** Patterns come from callers as far as web pages: a longer one is a failed check. */
-export const MAX_PATTERN_LENGTH = 1024;
 
 /** The screen facts the frame geometry is computed from, in logical pixels. */
 export interface ScanScreenMetrics {
@@ -241,18 +240,7 @@ export class NoxScanViewModel extends BaseChangeNotifier {
 
   /** A match anywhere in the text; a pattern that does not compile or is too long never matches. */
   private matches(regex: string, text: string): boolean {
-    if (this.compiled === undefined) {
-      this.compiled = null;
-      if (regex.length > MAX_PATTERN_LENGTH) {
-        LogNative.e(`scan regex of ${regex.length} characters refused`, { tag: TAG });
-      } else {
-        try {
-          this.compiled = new RegExp(regex);
-        } catch (e) {
-          LogNative.e(`scan regex invalid: ${String(e)}`, { tag: TAG });
-        }
-      }
-    }
+    if (this.compiled === undefined) this.compiled = compileScanPattern(regex, (reason) => LogNative.e(reason, { tag: TAG }));
     return this.compiled?.test(text) ?? false;
   }
 

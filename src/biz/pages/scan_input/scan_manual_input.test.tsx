@@ -6,7 +6,7 @@ import { edit } from '@/biz/widgets/input/test_typing';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { setUpFixtureSession } from '@host/fixture_session';
-import { checkManualInput, compileScanPattern, MAX_PATTERN_LENGTH } from './scan_manual_input_check';
+import { checkManualInput, compileScanPattern } from './scan_manual_input_check';
 import { ScanManualInputController } from './scan_manual_input_controller';
 import type { ScanManualInputPageParams } from './scan_manual_input_params';
 
@@ -27,7 +27,9 @@ describe('the manual code check', () => {
     ['an anchored pattern refuses a longer text', '12345', { regex: '^\\d{3}$', errMsg: '请扫描3位码' }, '请扫描3位码'],
     ['an empty errMsg gives the standard text', '12345', { regex: '^\\d{3}$', errMsg: '' }, '条形码不规范!'],
     ['an invalid pattern is a failed check', '12345', { regex: '(\\d' }, '条形码不规范!'],
-    ['an over-long pattern is a failed check', '12345', { regex: '\\d'.repeat(MAX_PATTERN_LENGTH) }, '条形码不规范!'],
+    ['a pattern one past the limit is a failed check', '12345', { regex: '(?:)'.repeat(255) + '12345' }, '条形码不规范!'],
+    // the scan page takes a pattern up to the same limit (1024), so its manual entry must too
+    ['a pattern at the limit is checked', '12345', { regex: '(?:)'.repeat(255) + '1234' }, null],
   ])('%s', (_name, text, params, toast) => {
     const verdict = checkManualInput(text, params, compileScanPattern);
     expect(verdict.kind === 'accept' ? null : verdict.toast).toBe(toast);

@@ -2,18 +2,7 @@ import { NumberUtils } from '@/common/utils/number_utils';
 import { S } from '@/generated/l10n/l10n';
 import type { ScanManualInputPageParams } from './scan_manual_input_params';
 
-/** Longest pattern a caller may give; a longer one (it may come from a web page) fails every check. */
-export const MAX_PATTERN_LENGTH = 512;
-
-/** The compiled pattern, or null when it is too long or not a valid pattern. */
-export function compileScanPattern(regex: string): RegExp | null {
-  if (regex.length > MAX_PATTERN_LENGTH) return null;
-  try {
-    return new RegExp(regex);
-  } catch {
-    return null;
-  }
-}
+export { compileScanPattern } from '@/biz/util/common/basic/scan_pattern';
 
 export type ManualInputVerdict =
   | { kind: 'accept'; text: string }

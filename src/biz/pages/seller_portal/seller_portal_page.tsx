@@ -143,6 +143,13 @@ async function openRuleCenter(): Promise<void> {
   await NavUtils.navigateToWeb(context(), url, { pageTitle: '规则中心' });
 }
 
+/** The start-up permission check after a sign-in; its dialog loads when first needed. Not awaited. */
+function checkStartUpPermissions(): void {
+  import('@/biz/pages/login/login_permission_check')
+    .then((m) => m.LoginPermissionCheck.checkInitPermissionDialog(context(), true))
+    .catch(logError('portal permission check'));
+}
+
 /** The landing page of a signed-in seller: who is signed in, the bell, the bill card and "进入". */
 export default function MainSellerPortalPage() {
   const vm = useListenable(
@@ -155,6 +162,7 @@ export default function MainSellerPortalPage() {
 
   usePageLifecycle(PAGE, {
     onShow() {
+      checkStartUpPermissions();
       if (!AccountUtil.isDebugAccount()) AppInfoNativeService.instance.checkNotificationPermission();
       MainPageFlags.portalEntry = false;
       const onSignFinish = () => vm.actionRefresh(context());
@@ -163,6 +171,9 @@ export default function MainSellerPortalPage() {
           if (!ProtocolDialogFlags.isBorDaProtocolDialogShowing) onSignFinish();
         })
         .catch(logError('portal protocol check'));
+    },
+    onForeground() {
+      checkStartUpPermissions();
     },
   });
 

@@ -205,24 +205,68 @@ describe('the file cache', () => {
     expect((await cache.getFileFromCache('https://files.test/a.png'))?.bytes).toEqual(PNG);
   });
 
-  it('drops entries untouched for 30 days and keeps the 200 most recently used', async () => {
+  it('drops entries untouched for 30 days and keeps the 200 most recently used, never one this run stored', async () => {
     const clock = { now: ServerTime.now() };
-    const cache = cacheAt(clock);
+    const store = openCacheStore('test-cache');
+    const run = () => new FileCache({ key: 'test-cache', fileService: new NativeFileService(), store, clock: () => clock.now });
+    const earlier = run();
     hostAnswers(ok);
-    await cache.downloadFile('https://files.test/old.png');
+    await earlier.downloadFile('https://files.test/old.png');
     clock.now += 31 * DAY_MS;
     for (let i = 0; i < 201; i++) {
       clock.now += 1;
-      await cache.downloadFile(`https://files.test/${i}.png`);
+      await earlier.downloadFile(`https://files.test/${i}.png`);
     }
-    await cache.settled();
-    await cache.cleanup();
-    expect(await cache.store.count()).toBe(200);
-    expect(await cache.getFileFromCache('https://files.test/old.png')).toBeNull();
-    expect(await cache.getFileFromCache('https://files.test/0.png')).toBeNull();
-    expect(await cache.getFileFromCache('https://files.test/1.png')).not.toBeNull();
+    await earlier.settled();
+    // the run that stored them all keeps them all: its page may still show every one
+    await earlier.cleanup();
+    expect(await store.count()).toBe(202);
+
+    const next = run();
+    expect(await next.getFileFromCache('https://files.test/0.png')).not.toBeNull();
+    clock.now += 1;
+    await next.cleanup();
+    expect(await store.count()).toBe(200);
+    expect(await next.getFileFromCache('https://files.test/old.png')).toBeNull();
+    // served by this run, so kept although it is among the oldest
+    expect(await next.getFileFromCache('https://files.test/0.png')).not.toBeNull();
+    expect(await next.getFileFromCache('https://files.test/1.png')).toBeNull();
+    expect(await next.getFileFromCache('https://files.test/2.png')).not.toBeNull();
+  });
+
+  it('hands a downloaded file out only once it is stored', async () => {
+    const clock = { now: ServerTime.now() };
+    const store = openCacheStore('test-cache');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowStore: typeof store = { ...bind(store), put: async (entry, bytes) => { await gate; await store.put(entry, bytes); } };
+    const cache = new FileCache({ key: 'test-cache', fileService: new NativeFileService(), store: slowStore, clock: () => clock.now });
+    hostAnswers(ok);
+    let handedOut = false;
+    const file = cache.downloadFile('https://files.test/a.png').then((info) => {
+      handedOut = true;
+      return info;
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(handedOut).toBe(false);
+    release();
+    expect((await file).bytes).toEqual(PNG);
+    // a page opened now (after a reload) finds it
+    expect(await store.lookup('https://files.test/a.png')).not.toBeNull();
   });
 });
+
+/** The store's methods bound to it, to build a store that changes one of them. */
+function bind(store: ReturnType<typeof openCacheStore>): ReturnType<typeof openCacheStore> {
+  return {
+    lookup: (k) => store.lookup(k),
+    put: (e, b) => store.put(e, b),
+    touch: (k, t, v) => store.touch(k, t, v),
+    remove: (k) => store.remove(k),
+    cleanup: (o, m, keep) => store.cleanup(o, m, keep),
+    count: () => store.count(),
+  };
+}
 
 describe('expire_time', () => {
   const now = 1_700_000_000_000;

@@ -1,3 +1,5 @@
+// The picture-download record joins the entity registry with the image services.
+import '@/biz/generated/json/nox_network_native_image_cache_model';
 import { LogNative } from '@/biz/plugin/log_native';
 import { S } from '@/generated/l10n/l10n';
 import { moduleChannel } from '@/platform/channels/channel_definition';

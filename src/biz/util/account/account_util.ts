@@ -1,4 +1,5 @@
 import type { Account } from './account';
+import { accountNameForReport } from './account_mask';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { widPrefixString } from '@/biz/plugin/logger_neighbours';
@@ -112,6 +113,11 @@ export const AccountUtil = {
 
   getAccountName(): string {
     return source.account?.().accountName ?? '';
+  },
+
+  /** The account name for reports: a phone number masked, any other name as it is. */
+  getReportedAccountName(): string {
+    return accountNameForReport(AccountUtil.getAccountName());
   },
 
   getAccountType(): number | null {

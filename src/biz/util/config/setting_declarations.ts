@@ -401,6 +401,10 @@ export const Switches = {
   /** The feed-content scene's result in the tracking parameter "ab_scene". */
   supportFeedContent: hostOnly('supportFeedContent', true),
 
+  // ---- sign-in ----
+  /** After a sign-in the seller portal asks for the device-information and storage permissions. */
+  applyBasicPermissionAfterLogin: listed('applyBasicPermissionAfterLogin', true),
+
   // ---- home ----
   /** At a cold start with malls, the seller portal comes first instead of the main page. */
   coldStartEnterSellerPortal: hostOnly('coldStartEnterSellerPortal', true),

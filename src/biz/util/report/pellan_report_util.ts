@@ -1,6 +1,6 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { maskForLog } from '@/biz/util/account/account_mask';
+import { accountNameForReport, maskForLog } from '@/biz/util/account/account_mask';
 import { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import { urlForLog } from '@/biz/tools/security/url_rule';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
@@ -55,7 +55,7 @@ export const PellanReportUtil = {
       const menus = account.currentOrgBizRole?.menuList ?? [];
       return {
         mobile: maskForLog(account.mobile),
-        synonym: account.synonym ?? '',
+        synonym: accountNameForReport(account.synonym ?? ''),
         login_name: maskForLog(account.loginName),
         cur_role_list: '',
         cur_function_list: menus.map((m) => String(m.menuCode)).join(','),

@@ -32,7 +32,7 @@ function appendCommonParams(map: Record<string, string>): Record<string, string>
   map.cur_org_name = facts.orgName;
   map.uid = facts.uid;
   map.biz_svr_timestamp = String(ServerTime.now());
-  map.log_uname = AccountUtil.getAccountName();
+  map.log_uname = AccountUtil.getReportedAccountName();
   return map;
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
+import type { Track } from '@/widget/track/track';
 
 /** Closes the alert once with a result; later calls do nothing. */
 export type AlertClose = (result?: unknown) => void;
@@ -17,6 +18,8 @@ export interface AlertOptions {
   /** Runs after a tap on the confirm button; it gets the alert's close for alerts that stay. */
   confirm?: (close: AlertClose) => void;
   cancel?: () => void;
+  /** Sent by both buttons instead of their own click events. */
+  track?: Track | null;
 }
 
 export interface PhoneProtectDialogProps {
@@ -31,6 +34,11 @@ export interface PhoneProtectDialogProps {
 export interface KitDialogs {
   /** The standard alert; completes with the result it is closed with. */
   showAlert(context: NavigatorContext | null | undefined, opts: AlertOptions): Promise<unknown>;
+  /**
+   * Records one shown alert with the alert-frequency monitor (before the alert is shown);
+   * completes once recorded, or at once when the monitor cannot load.
+   */
+  didShowAlert(): Promise<void>;
   /** The number-protection call dialog's content. */
   phoneProtectDialog(props: PhoneProtectDialogProps): ReactNode;
 }
@@ -38,5 +46,6 @@ export interface KitDialogs {
 export const KitDialogPort = definePort<KitDialogs>('kit dialogs', {
   // No dialog until start-up installs the kit's.
   showAlert: () => Promise.resolve(undefined),
+  didShowAlert: () => Promise.resolve(),
   phoneProtectDialog: () => null,
 });

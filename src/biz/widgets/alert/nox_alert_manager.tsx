@@ -3,7 +3,6 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import type { AlertClose, AlertOptions } from '@/biz/util/route/dialog_port';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import type { Track } from '@/widget/track/track';
 import { AlertButton, DownCountButton } from './alert_buttons';
 import styles from './alert.module.css';
 import { closedHandle, openKitRoute, openMaybeQueued, usableContext as usable, type AlertHandle } from '../common/kit_route';
@@ -33,8 +32,6 @@ export interface NoxAlertOptions extends AlertOptions {
   extraBottomWidget?: ReactNode;
   /** 1 or more: the confirm button counts down that many seconds first. */
   confirmCountSeconds?: number;
-  /** Sent by both buttons instead of their own click events. */
-  track?: Track | null;
   isManualTrack?: boolean;
   /** Hand the alert to the app-wide alert queue (while "alert_show_queue" is on). */
   inQueue?: boolean;

@@ -2,7 +2,10 @@ import { installTestHost } from '@host/create_host';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
+import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
+import { _initializeRouter } from '@/start_up';
 import { monitoredNavigator } from '@/test/page_stack';
+import { routeNames } from '@/test/router_setup';
 import type { Track } from '@/widget/track/track';
 import {
   NoxAlertPriority,
@@ -123,6 +126,36 @@ describe('NoxAlertQueueManager ordering', () => {
     expect(await broken).toBeNull();
     await vi.advanceTimersByTimeAsync(501);
     expect(opened).toEqual(['showing', 'after']);
+  });
+});
+
+describe('NoxAlertQueueManager through a clearing navigation', () => {
+  it('the alert up before the clear frees only itself: the next requests show one at a time', async () => {
+    const navigator = monitoredNavigator(['mainPage', 'aboutPage']);
+    ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+    _initializeRouter();
+    // Each request opens a dialog route on the real stack; its future is the route's result.
+    const dialog = (name: string) => NoxAlertQueueManager.showAlert(() => navigator.push({ name, kind: 'dialog', content: null }));
+    const dialogsUp = () => routeNames(navigator).filter((n) => n.startsWith('alert'));
+    void dialog('alertBefore');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogsUp()).toEqual(['alertBefore']);
+
+    void ZRKApplication.router.navigateTo(ZRKApplication.navigatorKey.currentContext, 'setting_page', { clearRouteStack: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routeNames(navigator)).toEqual(['setting_page']);
+    const next = dialog('alertNext');
+    void dialog('alertLater');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogsUp()).toEqual(['alertNext']);
+    // The closed alert's delayed close step comes and goes: the one on screen stays the only one.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(dialogsUp()).toEqual(['alertNext']);
+
+    navigator.pop('done');
+    expect(await next).toBe('done');
+    await vi.advanceTimersByTimeAsync(501);
+    expect(dialogsUp()).toEqual(['alertLater']);
   });
 });
 

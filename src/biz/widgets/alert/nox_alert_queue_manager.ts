@@ -176,18 +176,26 @@ function didShow(item: NoxAlertQueueItem, onClose: CloseHandler): void {
   }, 0);
 }
 
-function newCloseStep(): void {
-  if (currentAlertItem) alertReport('弹框关闭', currentAlertItem);
+/**
+ * The close step of `item`. It frees the queue only while `item` is still the current alert:
+ * after a clear of the page stack another alert may be current by the time a delayed close
+ * step of the alert from before the clear runs, and freeing that one would open the next
+ * request on top of it.
+ */
+function newCloseStep(item: NoxAlertQueueItem): void {
+  if (currentAlertItem !== item) return;
+  alertReport('弹框关闭', item);
   currentAlertItem = null;
   NoxAlertQueueManager.checkToShowHoldAlert();
 }
 
 function oldCloseStep(item: NoxAlertQueueItem): void {
   if (getAB(Switches.fixAlertQueueWithPage)) {
-    newCloseStep();
+    newCloseStep(item);
     return;
   }
   holdAlertList = holdAlertList.filter((x) => x !== item);
+  if (currentAlertItem !== item) return;
   alertReport('弹框关闭', item);
   currentAlertItem = null;
   NoxAlertQueueManager.checkToShowHoldAlert();
@@ -201,7 +209,7 @@ function tryShow(active: boolean): void {
     if (!item) return;
     currentAlertItem = item;
     didShow(item, () => {
-      setTimeout(newCloseStep, NEXT_ALERT_DELAY_MS);
+      setTimeout(() => newCloseStep(item), NEXT_ALERT_DELAY_MS);
     });
     alertReport(showName, item);
     holdAlertList = holdAlertList.filter((x) => x !== item);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { standIn } from '@/common/stand_in';
 import { useNavigator } from '@/platform/navigator/use_navigator';
 import { cssColor, NoxColors } from '../common/nox_colors';
 import { screenSize } from '../common/screen_size';
 import { AssetImage } from '../icons/asset_image';
+import { NoxWebImage } from '../image/nox_web_image';
 import { AlertPlacement } from './wms_alert_dialog_container';
 import styles from './top_icon_alert.module.css';
 
@@ -23,20 +23,12 @@ export interface NoxButtonDialogProps {
   widthFactor?: number;
 }
 
-/** Only http(s) addresses as the browser reads them are drawn. */
-function pictureAddress(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
-standIn('media', 'The network picture of NoxButtonDialog is a plain img of its http(s) address, without a loading indicator.');
+/**
+ * The server picture on the card's top edge, through the kit's network image: the image host
+ * policy (allow list, refused hosts), the host rewrite, the file cache and the loading indicator.
+ */
 function TopPicture({ url, width, height }: { url: string; width: number; height: number }) {
-  const src = pictureAddress(url);
-  return src ? <img src={src} alt="" width={width} height={height} style={{ display: 'block' }} /> : <span style={{ display: 'block', width, height }} />;
+  return <NoxWebImage url={url} width={width} height={height} enableLoading />;
 }
 
 function CommBtnDialogTitleBar({ title, showCloseIcon }: { title: string; showCloseIcon: boolean }) {

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
+import { NETWORK_CHANNEL } from '@host/channels/network';
+import type { SubstituteHost } from '@host/substitute_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
 import type { Navigator } from '@/platform/navigator/navigator';
+import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { NoxAlertManager } from './nox_alert_manager';
 import { NoxAlertPriority } from './nox_alert_queue_manager';
@@ -15,9 +18,10 @@ const context = () => ZRKApplication.navigatorKey.currentContext;
 const buttonTexts = () => screen.getAllByRole('button').map((b) => b.textContent);
 let navigator: Navigator;
 let order: string[];
+let host: SubstituteHost;
 
 beforeEach(() => {
-  installTestHost();
+  host = installTestHost();
   navigator = mountRootNavigator();
   navigator.attachToBinding(widgetsBinding());
   act(() => void navigator.push({ name: 'mainPage', content: null }));
@@ -101,6 +105,15 @@ describe('NoxButtonDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(order).toEqual([]);
     expect(screen.getByTestId('nox-button-dialog').firstElementChild?.textContent).toBe('内容确定');
+  });
+
+  it('its server picture loads through the kit image (host download, loading indicator), never as a plain img', async () => {
+    const url = 'https://img.test/top.png';
+    render(<NoxButtonDialog content={<p />} topIconUrl={url} iconSize={{ width: 168, height: 92 }} />);
+    const card = screen.getByTestId('nox-button-dialog');
+    expect(card.parentElement?.querySelector('img[src^="http"]')).toBeNull();
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    await waitForInAct(() => expect(host.callsTo(NETWORK_CHANNEL, 'download_image').map((c) => (c.args as { url: string }).url)).toEqual([url]));
   });
 
   it('its title bar close button pops the dialog; an enabled button tracks and confirms', () => {

@@ -99,4 +99,27 @@ describe('CountDownWidget', () => {
     b.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a count-down started beside a running one keeps its own phase: first step and end a whole step after its start', () => {
+    const early = vi.fn();
+    const late = vi.fn();
+    const a = render(<CountDownWidget seconds={60} step={1} builder={(_s, l) => l} onFinish={early} />);
+    act(() => vi.advanceTimersByTime(400));
+    const b = render(<CountDownWidget seconds={120} step={60} builder={(_s, l) => l} onFinish={late} />);
+    // The running count-down's next second falls 600 ms after the second one appeared.
+    act(() => vi.advanceTimersByTime(600));
+    expect([a.container.textContent, b.container.textContent]).toEqual(['59', '120']);
+    act(() => vi.advanceTimersByTime(59_399));
+    expect(b.container.textContent).toBe('120');
+    act(() => vi.advanceTimersByTime(1));
+    expect(b.container.textContent).toBe('60');
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(b.container.textContent).toBe('0');
+    expect(early).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(59_999));
+    expect(late).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -103,12 +103,16 @@ export class GlobalSearchViewModel extends BaseChangeNotifier {
     return (this.hasFocus && this.searchText === '') || this.isDeleting;
   }
 
-  /** Page: close the page, hand the text to the caller and remember it. */
+  /**
+   * Page: remember the text, close the page and hand the text to the caller. The history is
+   * taken in first: a page closed without a transition disposes this model (which stores the
+   * list) inside the pop.
+   */
   async actionSearchByKeyWord(text: string): Promise<void> {
-    await NavUtils.maybePopCheck(this.context);
-    this.searchCallBack?.(text);
     this.updateSearchKeyAndSequence(text);
     this.notifyListeners();
+    await NavUtils.maybePopCheck(this.context);
+    this.searchCallBack?.(text);
   }
 
   actionCancelSearch(): Promise<void> {

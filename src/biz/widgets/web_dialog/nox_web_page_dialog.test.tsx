@@ -64,7 +64,10 @@ describe('NoxWebPageDialog', () => {
     expect(screen.getByTestId('web-dialog-content').style.height).toBe('700px');
     const frame = screen.getByTestId('web-dialog-frame');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    expect(screen.getByTestId('nox-button-dialog').querySelector('img')).toMatchObject({ width: 168, height: 92 });
+    // the picture is the kit's network image, in the default size when no width is given
+    const picture = screen.getByTestId('nox-button-dialog').querySelector<HTMLElement>('[style*="width: 168px"]');
+    expect(picture?.style.height).toBe('92px');
+    expect(picture?.querySelector('[data-image-state]')).not.toBeNull();
   });
 
   it('a page of the module itself keeps its origin; an address that is not http(s) shows the error row', async () => {

@@ -6,13 +6,19 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { PasswordLoginViewModel } from './password_login_view_model';
 import { installFixtureHost } from '@host/fixture_host';
+import { REPORT_CHANNEL } from '@host/channels/report';
+import type { SubstituteHost } from '@host/substitute_host';
+import { AccountUtil } from '@/biz/util/account/account_util';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { Track } from '@/widget/track/track';
 
 const fixture = serveFixtureBackend();
 const paths = () => fixture.requests().map((r) => r.path);
 let toasts: string[];
+let host: SubstituteHost;
 
 beforeEach(() => {
-  installFixtureHost(fixture.baseUrl);
+  host = installFixtureHost(fixture.baseUrl);
   setUpRouterWithPages(['loginPage']);
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
@@ -54,6 +60,25 @@ describe('PasswordLoginViewModel', () => {
     expect(paths().filter((p) => p === LOGIN_PATH)).toHaveLength(1);
     expect(paths().filter((p) => p === LOGIN_KEY_PATH)).toHaveLength(1);
     expect(fixture.backend.stateOf<{ login: LoginState }>('account').login.decrypted).toEqual([DEMO_PASSWORD]);
+    vm.dispose();
+  });
+
+  it('a seller signed in with a phone number is reported by a masked name only', async () => {
+    const vm = filled(DEMO_MOBILE, DEMO_PASSWORD, true);
+    vm.onLoginPressed(null);
+    await vi.waitFor(() => expect(AccountUtil.getAccountName()).toBe(DEMO_MOBILE), { timeout: 10_000 });
+    QelvReportUtil.reportNetworkBindAuthorityID('/bg/quiet/api/mms/account/appMenu', 0);
+    await QelvReportUtil.reportTrack(Track.click('登录'));
+    await vi.waitFor(() => expect(host.callsTo(REPORT_CHANNEL, 'customReport').some((c) => (c.args as { groupId: number }).groupId === 90641)).toBe(true));
+    const reports = host.calls.filter((c) => c.channel === REPORT_CHANNEL);
+    const names = reports.flatMap((c) => {
+      const strMap = (c.args as { strMap?: Record<string, string> }).strMap ?? {};
+      // reports sent before the sign-in carry the empty name
+      return [strMap.log_uname, strMap.user_name].filter((n) => n !== undefined && n !== '');
+    });
+    expect(names.length).toBeGreaterThan(1);
+    expect(new Set(names)).toEqual(new Set(['138****01']));
+    expect(JSON.stringify(reports)).not.toContain(DEMO_MOBILE);
     vm.dispose();
   });
 });

@@ -12,6 +12,9 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { navigatorContextOf } from '@/platform/navigator/root_navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { waitForInAct } from '@/test/act_wait';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { PROTOCOL_SHEET_ROUTE } from '@/biz/pages/protocol/protocol_sheet_frame';
 import { HomePageViewModel } from './home_page_view_model';
 import type { HomeTabDialogs } from './home_tab_dialogs';
 import { ModuleItemItem } from '../service/home_tab_entities';
@@ -288,5 +291,85 @@ describe('spring-festival closing registration', () => {
       { businessType: 1, startTime: null, endTime: null, resetTime: true },
     ]);
     expect(vm.springFestivalCloseWaitRegister).toBe(true);
+  });
+});
+
+describe('New Year safeguard protocol', () => {
+  const homeState = () => fixture.backend.stateOf<{ spring: { signed: boolean; protocolType: number } }>('home');
+  const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
+
+  /** The banners' switches and gray keys; the Super Bowl window is open now. */
+  async function campaign(o: { newYear?: boolean; noYetSignedGray?: boolean; popup?: boolean } = {}) {
+    const now = Math.trunc(Date.now() / 1000);
+    await settings({ 'sales.superBowlCardStartTime': now - 3600, 'sales.superBowlCardDeadLineTime': now + 3600 });
+    GrayManager.instance.setSablonCache({
+      enableNewYearSafeguardBannerCard: o.newYear ?? true,
+      enableSuperBowlBannerCard: true,
+      enableNewYearSafeguardPopup: o.popup ?? false,
+    });
+    const grays = new Set(['key_cn_BG_180676', ...(o.noYetSignedGray ? ['key_cn_BG_183013'] : [])]);
+    vi.spyOn(GrayManager.instance, 'isFlowControl').mockImplementation((key) => grays.has(key.key));
+  }
+
+  async function subAccount(): Promise<void> {
+    await restoreDemoSeller(host, fixture.backend, (record) => {
+      (record.orgRoleInfo as { accountType: number }).accountType = 2;
+    });
+    await PageAuthorityManager.instance.init();
+  }
+
+  it.each([
+    ['unsigned without the gray key: the Super Bowl countdown', { noYetSignedGray: false }, { signed: false }, 'superBowl'],
+    ['unsigned with the gray key: the New Year banner', { noYetSignedGray: true }, { signed: false }, 'newYearSafeguard'],
+    ['signed without the gray key: the New Year banner', { noYetSignedGray: false }, { signed: true }, 'newYearSafeguard'],
+    ['signed, New Year banner off: no Super Bowl countdown either', { newYear: false }, { signed: true }, null],
+    ['no protocol in the answer: neither', { noYetSignedGray: true }, { signed: false, listed: false }, null],
+  ])('%s', async (_name, switches, protocol, banner) => {
+    await campaign(switches);
+    homeState().spring.signed = protocol.signed;
+    if ('listed' in protocol && !protocol.listed) homeState().spring.protocolType = 999;
+    const vm = new HomePageViewModel(recordingDialogs().dialogs);
+    expect(vm.eventBanner).toBeNull();
+    await vm.refreshProtocol();
+    expect(vm.eventBanner).toBe(banner);
+  });
+
+  it('a sub-account tapping the unsigned banner gets the main-account notice, usable at once, and no protocol', async () => {
+    await subAccount();
+    await campaign({ noYetSignedGray: true });
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const { calls, dialogs } = recordingDialogs();
+    const vm = new HomePageViewModel(dialogs);
+    await vm.refreshProtocol();
+    expect(vm.eventBanner).toBe('newYearSafeguard');
+    let tapped!: Promise<void>;
+    act(() => void (tapped = vm.actionNewYearBannerTap(() => {})));
+    await screen.findByText('请登录主账号申请参与春节不打烊活动');
+    const ok = screen.getByRole('button', { name: '我知道了' });
+    expect(ok).toBeEnabled();
+    act(() => ok.click());
+    await tapped;
+    expect(calls).toEqual([]);
+  });
+
+  it('the main account: the banner opens the protocol sheet, and the popup centre is asked for pwType 14 of scene 1', async () => {
+    await campaign({ noYetSignedGray: true, popup: true });
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const vm = new HomePageViewModel();
+    const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`);
+    let popup!: Promise<void>;
+    act(() => void (popup = vm.springEnsureProtocol(() => {})));
+    await waitForInAct(() => expect(sheets()).toHaveLength(1));
+    expect(fixture.requests(POPUP).map((r) => r.body)).toEqual([expect.objectContaining({ sceneType: 1, pwTypeList: [14] })]);
+    expect(sheets()[0]?.textContent).toContain('春节不打烊保障协议');
+    act(() => navigator.pop());
+    await popup;
+
+    act(() => void vm.actionNewYearBannerTap(() => {}));
+    await waitForInAct(() => expect(sheets()).toHaveLength(1));
+    expect(document.querySelector('[data-route-name="noxAlertDialog"]')).toBeNull();
+    act(() => navigator.pop());
   });
 });

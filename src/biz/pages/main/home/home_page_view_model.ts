@@ -25,10 +25,16 @@ import { frameScheduler } from '@/platform/scheduler';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import { MainService } from '../service/main_service';
+import { MainPopupDialogManager } from '../popup/main_popup_dialog_manager';
 import { defaultHomeTabDialogs, type HomeTabDialogs } from './home_tab_dialogs';
 import { IndexModule, type ModuleItemItem } from '../service/home_tab_entities';
 import { HomeTabCountService } from '../service/home_tab_service_api';
 import { HomeRoutePaths, HomeUtil } from './home_util';
+
+/** The campaign banners of the home tab, in the order their tests are tried. */
+export type HomeEventBanner = 'blackFriday' | 'cyberMonday' | 'newYearSafeguard' | 'superBowl' | null;
+
+export const SUB_ACCOUNT_NEW_YEAR_TEXT = '请登录主账号申请参与春节不打烊活动';
 
 const TAG = 'HomePageViewModel';
 
@@ -334,6 +340,36 @@ export class HomePageViewModel extends BaseChangeNotifier {
     ) {
       await this.dialogs.checkSpringEnsureProtocolPopup(this.protocolName, onSigned);
     }
+  }
+
+  /**
+   * The campaign banner the tab shows: the first whose test holds. The New Year safeguard banner
+   * needs the protocol answer and, unless signed, its gray key; the Super Bowl countdown shows only
+   * while the first protocol is plainly unsigned.
+   */
+  get eventBanner(): HomeEventBanner {
+    if (this.showBlackFridayBanner) return 'blackFriday';
+    if (this.showCyberMondayBanner) return 'cyberMonday';
+    if (
+      this.showNewYearSafeguardBanner &&
+      this.protocolSignedInfoListNotNull &&
+      (this.noYetSignedNewYearBannerShowGray || this.hasSignedNewYearSafeguardProtocol)
+    ) {
+      return 'newYearSafeguard';
+    }
+    if (this.showSuperBowlBanner && this.protocolSignedInfoListNotNull && this.firstProtocolSignedInfo?.signedProtocol === false) {
+      return 'superBowl';
+    }
+    return null;
+  }
+
+  /** A tap on the New Year safeguard banner: a sub-account is told to sign in as the main account. */
+  async actionNewYearBannerTap(onSigned: () => void): Promise<void> {
+    if (AccountUtil.getAccountType() !== MAIN_ACCOUNT_TYPE && !this.hasSignedNewYearSafeguardProtocol) {
+      await MainPopupDialogManager.instance.showTopIconDialog({ des: SUB_ACCOUNT_NEW_YEAR_TEXT, confirmSeconds: 0 });
+      return;
+    }
+    await this.actionProtocolDialog(onSigned);
   }
 
   async actionProtocolDialog(onSigned: () => void): Promise<void> {

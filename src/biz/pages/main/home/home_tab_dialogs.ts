@@ -1,8 +1,7 @@
-import { LogNative } from '@/biz/plugin/log_native';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
 import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { checkSpringEnsureProtocolPopup } from '../popup/account_protocol_popup';
 import { showClosureRemindSheet, showClosureSignSheet, type ClosureSignArgs } from './widgets/spring_closure_sheets';
 
 /** What the protocol sheet of the New Year safeguard protocol is given. */
@@ -26,23 +25,16 @@ export interface HomeTabDialogs {
   blackFridayStockDialog(context: NavigatorContext | null): void;
 }
 
-standIn('home', 'The New Year safeguard protocol opens as a standard alert naming the protocol; signing it waits for the protocol sheets.');
-standIn('home', 'The automatic New Year safeguard protocol popup of the popup window centre is not asked for yet.');
 standIn('orders', 'The Black Friday low-stock shipping reminder of the purchase order pages is not shown.');
 export const defaultHomeTabDialogs: HomeTabDialogs = {
   springClosureSetSignDialog: showClosureSignSheet,
   springJitClosureRemindDialog: showClosureRemindSheet,
-  async showVelaProtocolDialog(args) {
-    await NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, {
-      title: args.title,
-      content: args.consentText,
-      showCancel: false,
-      confirmText: '我知道了',
-    });
-  },
-  checkSpringEnsureProtocolPopup(protocolName) {
-    LogNative.i(`springEnsureProtocol popup not asked: ${protocolName}`, { tag: 'HomePageViewModel' });
-    return Promise.resolve();
-  },
+  showVelaProtocolDialog: (args) =>
+    ProtocolDialogs.showVelaProtocolDialog(args.title, args.agreementId, args.protocolType, args.url, args.dismissible, args.consentText, {
+      hasSignedProtocol: args.signed,
+      successCallback: args.onSigned,
+    }),
+  // The popup window centre's New Year safeguard protocol popup: {"sceneType":1,"pwTypeList":[14]}.
+  checkSpringEnsureProtocolPopup: (protocolName, onSigned) => checkSpringEnsureProtocolPopup(protocolName, onSigned),
   blackFridayStockDialog() {},
 };

@@ -17,12 +17,23 @@ import styles from './widgets/home_widgets.module.css';
 
 /** The campaign banner slot: the first banner whose test holds. */
 function EventBanner({ vm, rebuild }: { vm: HomePageViewModel; rebuild: () => void }) {
-  const openProtocol = () => void vm.actionProtocolDialog(() => void vm.refreshProtocol().then(rebuild));
-  if (vm.showBlackFridayBanner) return <ShippingCountBanner kind="blackFriday" count={vm.canDeliveryNum} onEnd={rebuild} />;
-  if (vm.showCyberMondayBanner) return <ShippingCountBanner kind="cyberMonday" count={vm.canDeliveryNum} onEnd={rebuild} />;
-  if (vm.showNewYearSafeguardBanner) return <NewYearSafeguardBanner signed={vm.hasSignedNewYearSafeguardProtocol} onTap={openProtocol} />;
-  if (vm.showSuperBowlBanner) return <SuperBowlCountdownBanner onEnd={rebuild} onTap={openProtocol} />;
-  return null;
+  switch (vm.eventBanner) {
+    case 'blackFriday':
+      return <ShippingCountBanner kind="blackFriday" count={vm.canDeliveryNum} onEnd={rebuild} />;
+    case 'cyberMonday':
+      return <ShippingCountBanner kind="cyberMonday" count={vm.canDeliveryNum} onEnd={rebuild} />;
+    case 'newYearSafeguard':
+      return (
+        <NewYearSafeguardBanner
+          signed={vm.hasSignedNewYearSafeguardProtocol}
+          onTap={() => void vm.actionNewYearBannerTap(() => void vm.refreshProtocol().then(rebuild))}
+        />
+      );
+    case 'superBowl':
+      return <SuperBowlCountdownBanner onEnd={rebuild} />;
+    case null:
+      return null;
+  }
 }
 
 export interface HomePageProps {

@@ -22,6 +22,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { standIn } from '@/common/stand_in';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { S } from '@/generated/l10n/l10n';
+import { Track } from '@/widget/track/track';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
@@ -283,18 +284,21 @@ async function onAccountPermissionRemove(): Promise<void> {
     const needReturn = !getAB(Switches.returnMainWhenRemovePerm) && HomeRoute.checkNeedReturnMainPage();
     if (getAB(Switches.returnMainWhenRemovePerm) || needReturn) {
       LogNative.i('mainService authorityChangedPushHandler needShowDialog = true', { tag: TAG });
-      setTimeout(() => showPermissionChangedAlert(needReturn), 0);
+      setTimeout(() => void showPermissionChangedAlert(needReturn), 0);
     }
   }
   HomeRoute.onAuthorityStatusChanged(true);
 }
 
-function showPermissionChangedAlert(needReturn: boolean): void {
-  KitDialogPort.get()
+async function showPermissionChangedAlert(needReturn: boolean): Promise<void> {
+  const dialogs = KitDialogPort.get();
+  await dialogs.didShowAlert();
+  await dialogs
     .showAlert(RootNavigator.navigatorKey.currentContext, {
       content: S.current.account_permission_change_force_quit,
       confirmText: S.current.i_know,
       showCancel: false,
+      track: Track.click('点击我知道了'),
       confirm: () => {
         LogNative.i('authorityChangedPushHandler will navigator to main page', { tag: TAG });
         if (getAB(Switches.returnMainWhenRemovePerm) || needReturn) {

@@ -1,3 +1,4 @@
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
@@ -19,6 +20,9 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { _initializeRouter } from '@/start_up';
+import { mountRootNavigator } from '@/test/root_navigator';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { CANNOT_LOGIN_TEXT, LAST_QUERY_ORG_ROLE_INFO_TIME, MainRefreshHomeEvent, MainService } from './main_service';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
@@ -274,6 +278,34 @@ describe('permission pushes', () => {
       confirmText: '我知道了',
       showCancel: false,
     });
+  });
+});
+
+describe('permission removal notice', () => {
+  it('is recorded by the alert monitor before it shows; its button sends "点击我知道了" and returns to the main page', async () => {
+    await signIn();
+    const navigator = mountRootNavigator();
+    _initializeRouter();
+    act(() => void navigator.push({ name: 'setting_page', content: null }));
+    GrayManager.instance.setSablonCache({ returnMainWhenRemovePerm: true });
+    const tracks: string[] = [];
+    vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation((t) => {
+      tracks.push(String(t.name));
+      return Promise.resolve();
+    });
+    const alertUp = () => document.querySelector('[data-route-name="noxAlertDialog"]') !== null;
+    const monitorReports: boolean[] = [];
+    host.onCall((call) => {
+      if (call.method === 'customReport' && (call.args as { groupId?: number }).groupId === 90625) monitorReports.push(alertUp());
+    });
+
+    await act(() => MainService.generateAuthorityLimitedHandler().handleMessage(ZrkPushMessage.create({ bizMark: 'account_permission_delete' })));
+    const confirm = await screen.findByRole('button', { name: '我知道了' });
+    // one record, sent while the alert was not yet on screen
+    expect(monitorReports).toEqual([false]);
+    act(() => confirm.click());
+    expect(tracks).toContain('点击我知道了');
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['mainPage']));
   });
 });
 

@@ -29,8 +29,11 @@ export interface CacheStore {
   /** Updates the last use and, when given, the valid-till time. */
   touch(key: string, touched: number, validTill?: number): Promise<void>;
   remove(key: string): Promise<void>;
-  /** Drops entries untouched since `olderThan` and all but the `maxCount` most recently used; the number dropped. */
-  cleanup(olderThan: number, maxCount: number): Promise<number>;
+  /**
+   * Drops entries untouched since `olderThan` and all but the `maxCount` most recently used,
+   * never one of `keep` (the files the running page has stored or read); the number dropped.
+   */
+  cleanup(olderThan: number, maxCount: number, keep?: readonly string[]): Promise<number>;
   /** The number of entries (for tests and the benchmark). */
   count(): Promise<number>;
 }

@@ -91,17 +91,16 @@ export class SqlCacheStore implements CacheStore {
     if (row) await this.bytes.delete(String(row.storedName));
   }
 
-  async cleanup(olderThan: number, maxCount: number): Promise<number> {
-    const rows = this.db.selectObjects(
-      `SELECT key, storedName FROM cacheObject WHERE touched < ?
-       UNION SELECT key, storedName FROM (SELECT key, storedName FROM cacheObject ORDER BY touched DESC LIMIT -1 OFFSET ?)`,
-      [olderThan, maxCount],
-    );
-    for (const row of rows) {
+  async cleanup(olderThan: number, maxCount: number, keep: readonly string[] = []): Promise<number> {
+    const kept = new Set(keep);
+    const rows = this.db.selectObjects('SELECT key, storedName, touched FROM cacheObject ORDER BY touched DESC');
+    // Kept entries count towards the most recently used; only the others are dropped.
+    const dropped = rows.filter((row, position) => !kept.has(String(row.key)) && (Number(row.touched) < olderThan || position >= maxCount));
+    for (const row of dropped) {
       this.db.exec('DELETE FROM cacheObject WHERE key = ?', { bind: [row.key] });
       await this.bytes.delete(String(row.storedName));
     }
-    return rows.length;
+    return dropped.length;
   }
 
   count(): Promise<number> {

@@ -7,7 +7,7 @@ export type StoreRequest =
   | { id: number; op: 'put'; entry: CacheEntry; bytes: Uint8Array }
   | { id: number; op: 'touch'; key: string; touched: number; validTill?: number }
   | { id: number; op: 'remove'; key: string }
-  | { id: number; op: 'cleanup'; olderThan: number; maxCount: number }
+  | { id: number; op: 'cleanup'; olderThan: number; maxCount: number; keep?: readonly string[] }
   | { id: number; op: 'count' };
 
 /** The worker's answer: the value, or the failure's text. */
@@ -25,7 +25,7 @@ export async function runStoreRequest(store: CacheStore, req: Exclude<StoreReque
     case 'remove':
       return store.remove(req.key);
     case 'cleanup':
-      return store.cleanup(req.olderThan, req.maxCount);
+      return store.cleanup(req.olderThan, req.maxCount, req.keep);
     case 'count':
       return store.count();
   }

@@ -51,11 +51,41 @@ const scope = self as unknown as {
   postMessage(message: StoreReply, transfer?: Transferable[]): void;
 };
 
+/**
+ * Waits between the tries to take the pool: after a reload the previous page's worker may still
+ * hold the pool's access handles for a moment, and giving up at once would leave this page with
+ * an empty in-memory cache. About 4 s in all, then the cache stays in memory for the run.
+ */
+const POOL_RETRY_DELAYS_MS = [50, 100, 200, 300, 500, 700, 1000, 1000];
+
+type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** Whether this worker has the private file system's synchronous access handles at all. */
+function hasAccessHandles(): boolean {
+  const handle = (globalThis as { FileSystemFileHandle?: { prototype?: object } }).FileSystemFileHandle;
+  return !!handle?.prototype && 'createSyncAccessHandle' in handle.prototype && typeof navigator !== 'undefined' && 'storage' in navigator;
+}
+
+async function installPool(sqlite3: Sqlite, name: string) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      // The library remembers a failed install; this option (missing from its types) lets a
+      // later try start afresh.
+      const options = { name: `nox-sahpool-${name}`, directory: `.${name}-index`, forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      const delay = POOL_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined || !hasAccessHandles()) throw e;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
 async function open(name: string): Promise<{ store: CacheStore; persistent: boolean }> {
   quietSqlite();
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: `nox-sahpool-${name}`, directory: `.${name}-index` });
+    const pool = await installPool(sqlite3, name);
     const db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`);
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle(name, { create: true });

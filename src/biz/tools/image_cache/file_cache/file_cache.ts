@@ -83,6 +83,12 @@ export class FileCache {
   private readonly queue: Array<() => void> = [];
   private running = 0;
   private lastCleanup = Number.NEGATIVE_INFINITY;
+  /**
+   * The keys this run has stored or served from the cache: the clean-up never drops them, since
+   * the page may still show them and would fetch them again. Only entries of earlier runs make
+   * room when the cache holds more than its maximum.
+   */
+  private readonly usedThisRun = new Set<string>();
 
   constructor(config: FileCacheConfig) {
     this.key = config.key;
@@ -103,6 +109,7 @@ export class FileCache {
       return null;
     }
     if (!cached) return null;
+    this.usedThisRun.add(key);
     this.store.touch(key, this.clock()).catch(() => undefined);
     return this.info(cached.entry, cached.bytes, 'cache');
   }
@@ -138,16 +145,16 @@ export class FileCache {
     const key = opts.key ?? url;
     const running = this.inFlight.get(key);
     if (running) return running;
-    // The file is handed out once fetched; the key stays busy until it is stored, so a second
-    // request meanwhile gets the same file instead of a second download.
-    let stored: Promise<void> = Promise.resolve();
-    const download = this.queued(() => this.fetch(url, key, opts.headers)).then(({ info, store }) => {
-      stored = store;
+    // The file is handed out once it is stored (the storing never fails; a store that cannot
+    // keep it is only logged): a page that shows the file and then goes away, a reload say,
+    // leaves it in the cache. The download slot is free as soon as the bytes are in, and the key
+    // stays busy until then, so a second request meanwhile gets the same file.
+    const download = this.queued(() => this.fetch(url, key, opts.headers)).then(async ({ info, store }) => {
+      await store;
       return info;
     });
     this.inFlight.set(key, download);
     download
-      .then(() => stored)
       .catch(() => undefined)
       .finally(() => {
         if (this.inFlight.get(key) === download) this.inFlight.delete(key);
@@ -160,10 +167,13 @@ export class FileCache {
     await this.store.remove(key);
   }
 
-  /** Drops entries untouched for the stale period and all beyond the most recently used maximum. */
+  /**
+   * Drops entries untouched for the stale period and all beyond the most recently used maximum,
+   * except those this run has stored or served.
+   */
   async cleanup(): Promise<number> {
     this.lastCleanup = this.clock();
-    return this.store.cleanup(this.clock() - this.stalePeriodMs, this.maxCount);
+    return this.store.cleanup(this.clock() - this.stalePeriodMs, this.maxCount, [...this.usedThisRun]);
   }
 
   private queued<T>(task: () => Promise<T>): Promise<T> {
@@ -204,6 +214,8 @@ export class FileCache {
       length: bytes.length,
       eTag: response.eTag,
     };
+    // Kept from the moment its storing starts: a clean-up may run while the put is on its way.
+    this.usedThisRun.add(key);
     const store = this.store.put(entry, bytes).then(
       () => this.maybeCleanup(),
       (e: unknown) => debugPrint(`FileCache ${this.key} could not store ${key}: ${String(e)}`),

@@ -73,8 +73,8 @@ class WorkerCacheStore implements CacheStore {
   async remove(key: string): Promise<void> {
     await this.run({ op: 'remove', key });
   }
-  async cleanup(olderThan: number, maxCount: number): Promise<number> {
-    return (await this.run({ op: 'cleanup', olderThan, maxCount })) as number;
+  async cleanup(olderThan: number, maxCount: number, keep?: readonly string[]): Promise<number> {
+    return (await this.run({ op: 'cleanup', olderThan, maxCount, keep })) as number;
   }
   async count(): Promise<number> {
     return (await this.run({ op: 'count' })) as number;
@@ -108,8 +108,8 @@ class LazyStore implements CacheStore {
   async remove(key: string) {
     return (await this.s).remove(key);
   }
-  async cleanup(olderThan: number, maxCount: number) {
-    return (await this.s).cleanup(olderThan, maxCount);
+  async cleanup(olderThan: number, maxCount: number, keep?: readonly string[]) {
+    return (await this.s).cleanup(olderThan, maxCount, keep);
   }
   async count() {
     return (await this.s).count();

@@ -110,10 +110,10 @@ export function NewYearSafeguardBanner({ signed, onTap }: { signed: boolean; onT
   );
 }
 
-/** The home tab's own Super Bowl countdown. */
-export function SuperBowlCountdownBanner({ onEnd, onTap }: { onEnd: () => void; onTap: () => void }) {
+/** The home tab's own Super Bowl countdown; it has no tap. */
+export function SuperBowlCountdownBanner({ onEnd }: { onEnd: () => void }) {
   return (
-    <div role="button" tabIndex={0} className={styles.banner} data-testid="super-bowl-banner" onClick={onTap}>
+    <div className={styles.banner} data-testid="super-bowl-banner">
       <div className={styles.bannerRow}>
         <span>
           距<b className={styles.bannerTitle}>Super Bowl</b>备货截止剩
