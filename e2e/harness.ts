@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { RecordedRequest } from '../fixtures/backend/backend';
-import { findChromium } from '../scripts/chromium.mjs';
+import { startPreviewServer } from './static_server';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -77,26 +78,26 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   let session: PreviewSession | null = null;
   const watches = new WeakMap<PreviewSession, ConsoleWatch>();
 
+  let server: Server | undefined;
+  let baseUrl = '';
+
+  // The run's one Chromium (global_setup.ts); the file's own preview server and fixture backend,
+  // so that files run side by side without seeing each other's failure rules and requests.
   beforeAll(async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const endpoint = inject('browserWsEndpoint');
+    if (!endpoint) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+    const [connected, preview] = await Promise.all([chromium.connect(endpoint), startPreviewServer('dist')]);
+    browser = connected;
+    server = preview.server;
+    baseUrl = preview.url;
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
   afterAll(async () => {
+    // disconnects only: the run's Chromium stays up for the other files
     await browser?.close();
+    server?.closeAllConnections();
+    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
   });
 
   afterEach(async (ctx) => {
@@ -114,7 +115,6 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   return {
     async open(path = '/preview.html', options: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
-      const baseUrl = inject('baseUrl');
       const context = await browser.newContext({
         viewport: { width: options.width ?? 375, height: 812 },
         deviceScaleFactor: 2,
