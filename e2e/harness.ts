@@ -51,6 +51,12 @@ export interface PreviewSession {
   /** The requests the fixture backend received since the test began, oldest first; only those on `path` when given. */
   requests(path?: string): Promise<RecordedRequest[]>;
   screenshot(name: string): Promise<void>;
+  /**
+   * Resolves once the page is at rest: every host call made so far answered, no finite animation
+   * or transition running, and two frames gone by without a new host call. For checks that
+   * something did not happen, in place of a fixed wait.
+   */
+  settled(): Promise<void>;
 }
 
 /**
@@ -66,6 +72,11 @@ export interface OpenOptions {
    * installation has given it already, so the consent dialog stays away from tests of other things.
    */
   freshInstall?: boolean;
+  /**
+   * Installs Playwright's clock before the page loads: time still runs, and the test can move it
+   * on with `page.clock.fastForward` in place of waiting.
+   */
+  clock?: boolean;
 }
 
 /** Where the substitute host keeps the privacy consent flag in the preview. */
@@ -160,12 +171,34 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png` });
       };
       const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
-      session = { baseUrl, page, context, errors, expectConsole, fixture, requests, screenshot };
+      const settled = () => atRest(page);
+      session = { baseUrl, page, context, errors, expectConsole, fixture, requests, screenshot, settled };
       watches.set(session, watch);
+      if (options.clock) await page.clock.install();
       await page.goto(baseUrl + path);
       return session;
     },
   };
+}
+
+type HostCalls = { __substituteHost?: { calls: Array<{ noReply?: boolean; reply?: unknown; error?: string }> } };
+
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const calls = () => (window as unknown as HostCalls).__substituteHost?.calls ?? [];
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const finite = () =>
+        document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      const before = calls().length;
+      await frame();
+      await frame();
+      const now = calls();
+      return now.length === before && finite().length === 0 && now.every((c) => c.noReply || 'reply' in c || c.error !== undefined);
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 /** Presses the developer panel's HTTP road button and gives the text and kind of the outcome shown for that press. */
