@@ -20,5 +20,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: workers,
+    // a poll is a wait for a state: on a busy machine it may take longer than Vitest's 1 s
+    expect: { poll: { timeout: 10_000 } },
   },
 });

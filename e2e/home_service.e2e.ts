@@ -50,7 +50,7 @@ describe('the first route the home service picks, against the fixture backend', 
     await page.reload();
     await routeShown(page, 'guidePage');
     await expect.poll(() => page.getByTestId('account-state').textContent()).toBe('not signed in');
-    expect(await paths(session)).toContain('/bg/quiet/api/mms/logout');
+    await expect.poll(() => paths(session)).toContain('/bg/quiet/api/mms/logout');
     await session.screenshot('home_service_no_malls_guide');
   });
 });
