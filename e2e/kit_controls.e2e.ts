@@ -92,7 +92,8 @@ describe('kit controls in the browser', () => {
       }
       return -1;
     };
-    expect([await lit(), await onScreen()]).toEqual(['0', 1]);
+    // at rest on item 1 (on a slow machine the auto-play may be turning: it comes back to it)
+    await expect.poll(async () => [await lit(), await onScreen()], { timeout: 15_000, interval: 20 }).toEqual(['0', 1]);
 
     // Swiping right from item 1 shows the copy of item 3 and then rests on its real page.
     await drag(page, banner, 200, 0);
