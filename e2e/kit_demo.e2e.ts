@@ -22,7 +22,8 @@ describe('kit demo page', () => {
     const throttled = demo.getByRole('button', { name: '快速连点' });
     await throttled.scrollIntoViewIfNeeded();
     // the page's clock stands still between the taps, however slow the machine
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // (a second ahead: the clock runs on while the time is read)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await throttled.click();
     await throttled.click();
     await expect.poll(() => demo.getByTestId('throttled-runs').textContent()).toBe('runs: 1');
