@@ -1,20 +1,39 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { aliases } from './vite.config';
 
 process.env.TZ = 'Asia/Shanghai';
 
+const ALL = ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'];
+/**
+ * Logic-only tests: no DOM, so they run in Node and skip the start-up of jsdom. A test here that
+ * needs a DOM fails on `document` (or `window`) not being defined: it starts with the line
+ * `// @vitest-environment jsdom`.
+ */
+const NODE_ONLY = [
+  'fixtures/**/*.test.ts',
+  'scripts/**/*.test.ts',
+  'src/base/**/*.test.ts',
+  'src/common/**/*.test.ts',
+  'src/**/generated/json/**/*.test.ts',
+];
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
   test: {
     globals: true,
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts', './host/test_setup.ts'],
     restoreMocks: true,
     // Generous: a loaded machine (all workers busy) must not turn a slow wait into a failure.
     testTimeout: 20_000,
     env: { TZ: 'Asia/Shanghai' },
+    // one worker per core but one, so that the machine stays usable; UNIT_WORKERS overrides
+    maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - 1),
+    projects: [
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ALL, exclude: NODE_ONLY } },
+      { extends: true, test: { name: 'node', environment: 'node', include: NODE_ONLY } },
+    ],
   },
 });

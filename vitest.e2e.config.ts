@@ -1,7 +1,15 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { aliases } from './vite.config';
 
 process.env.TZ = 'Asia/Shanghai';
+
+/**
+ * Browser-test files run side by side, each with its own preview server and fixture backend
+ * against the run's one Chromium. A page keeps about two cores busy (renderer plus the test's
+ * worker), so half the cores, at least 2 and at most 8; E2E_WORKERS overrides.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   resolve: { alias: aliases },
@@ -11,7 +19,8 @@ export default defineConfig({
     globalSetup: ['./e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // One fixture backend serves the run and its failure rules are global: files run one at a time.
-    fileParallelism: false,
+    maxWorkers: workers,
+    // a poll is a wait for a state: on a busy machine it may take longer than Vitest's 1 s
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -40,13 +40,13 @@ describe('toasts and alerts in the browser', () => {
   });
 
   it('the back key does not close a standard alert; its button does', async () => {
-    const { page, screenshot } = await openPreview();
+    const { page, screenshot, settled } = await openPreview();
     await call(page, 'alert', '提示', '确定要删除吗？');
     const alert = page.locator('[data-route-name="noxAlertDialog"][data-phase="shown"]');
     await alert.waitFor();
     await screenshot('alerts-standard');
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled();
     expect(await alert.count()).toBe(1);
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => page.locator('[data-route-name="noxAlertDialog"]').count()).toBe(0);

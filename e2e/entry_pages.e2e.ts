@@ -44,7 +44,7 @@ describe('the entry pages against the fixture backend', () => {
     await page.reload();
     await routeShown(page, 'guidePage');
     await page.getByTestId('guide-login').waitFor();
-    await page.waitForTimeout(300);
+    await session.settled();
     expect(await page.getByText('隐私政策与软件许可').count()).toBe(0);
   });
 

@@ -1,15 +1,34 @@
+import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { startPreviewServer } from './static_server';
+import { findChromium } from '../scripts/chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** Where the run's one Chromium listens; empty when no Chromium was found. */
+    browserWsEndpoint: string;
   }
 }
 
-/** One server for the whole browser-test run: the built module plus the fixture backend. */
+/** Flags of the run's Chromium: no GPU, no background traffic of its own. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * One Chromium for the whole browser-test run; each test file connects to it and gives every test a
+ * context of its own. The preview server and fixture backend are per file (see harness.ts).
+ */
 export default async function setup(project: TestProject) {
-  const { server, url } = await startPreviewServer('dist');
-  project.provide('baseUrl', url);
-  return () => new Promise<void>((r) => server.close(() => r()));
+  const executablePath = findChromium();
+  let server: BrowserServer | undefined;
+  if (executablePath) server = await chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  project.provide('browserWsEndpoint', server?.wsEndpoint() ?? '');
+  return async () => {
+    await server?.close();
+  };
 }

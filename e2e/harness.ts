@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { RecordedRequest } from '../fixtures/backend/backend';
-import { findChromium } from '../scripts/chromium.mjs';
+import { BATCH_SIGN_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
+import { signInDemoSeller } from './main_entry';
+import { startPreviewServer } from './static_server';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -50,6 +53,14 @@ export interface PreviewSession {
   /** The requests the fixture backend received since the test began, oldest first; only those on `path` when given. */
   requests(path?: string): Promise<RecordedRequest[]>;
   screenshot(name: string): Promise<void>;
+  /**
+   * Resolves once the page is at rest: every host call made so far answered, no finite animation
+   * or transition running, and two frames gone by without a new host call. For checks that
+   * something did not happen, in place of a fixed wait.
+   */
+  settled(): Promise<void>;
+  /** Opened with `signedIn`: the page started from the stored signed-in state. */
+  signedIn: boolean;
 }
 
 /**
@@ -73,6 +84,89 @@ export interface OpenOptions {
    * test wrote included.
    */
   configCheck?: boolean;
+  /**
+   * Installs Playwright's clock before the page loads: time still runs, and the test can move it
+   * on with `page.clock.fastForward` in place of waiting.
+   */
+  clock?: boolean;
+  /**
+   * Starts from the demo seller's stored signed-in state (signed in through the screens once per
+   * file, its forced protocol signed), for tests that only need a signed-in seller.
+   */
+  signedIn?: boolean;
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** The page's storage after the sign-in, and the requests by which it signed what the backend keeps. */
+interface SignedIn {
+  storage: StorageState;
+  replay: RecordedRequest[];
+}
+
+/** Backend paths whose effect (a signed protocol) outlives the sign-in: replayed after each reset. */
+const KEPT_BY_BACKEND = [SIGN_VELA_MALL_PROTOCOL_PATH, BATCH_SIGN_PROTOCOL_PATH];
+
+/** Sends recorded requests to the backend again, as the page sent them. */
+async function replay(baseUrl: string, requests: RecordedRequest[]): Promise<void> {
+  for (const r of requests) {
+    const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !['host', 'content-length', 'connection'].includes(k)));
+    await fetch(baseUrl + r.path, { method: 'POST', headers, body: JSON.stringify(r.body) });
+  }
+}
+
+async function newContext(browser: Browser, options: OpenOptions, storageState?: StorageState): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+    storageState,
+  });
+  // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
+  await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  if (!options.freshInstall) {
+    await context.addInitScript((entry) => {
+      // the module's own page only: frames of other origins have no say in it
+      if (window !== window.top) return;
+      if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
+    }, PRIVACY_CONSENT_ENTRY);
+  }
+  // The substitute host is a debug build: the home tab's configuration check would clear the
+  // host's settings mid-test.
+  if (!options.configCheck) {
+    await context.addInitScript((entry) => {
+      if (window !== window.top) return;
+      if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
+    }, CONFIG_CHECK_ENTRY);
+  }
+  return context;
+}
+
+/** The signed-in state of each preview server (one per test file), taken once through the screens. */
+const signedInStates = new Map<string, Promise<SignedIn>>();
+
+function signedInState(browser: Browser, baseUrl: string): Promise<SignedIn> {
+  let state = signedInStates.get(baseUrl);
+  if (!state) {
+    state = (async () => {
+      const context = await newContext(browser, {});
+      try {
+        await fetch(`${baseUrl}/__fixture/reset`, { method: 'POST', body: '{}' });
+        const page = await context.newPage();
+        await page.goto(`${baseUrl}/preview.html?devpage`);
+        await signInDemoSeller(page);
+        const sent = (await (await fetch(`${baseUrl}/__fixture/requests`)).json()) as { requests: RecordedRequest[] };
+        return { storage: await context.storageState(), replay: sent.requests.filter((r) => KEPT_BY_BACKEND.includes(r.path)) };
+      } finally {
+        await context.close();
+      }
+    })();
+    signedInStates.set(baseUrl, state);
+  }
+  return state;
 }
 
 /** Where the substitute host keeps the privacy consent flag in the preview. */
@@ -85,26 +179,26 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   let session: PreviewSession | null = null;
   const watches = new WeakMap<PreviewSession, ConsoleWatch>();
 
+  let server: Server | undefined;
+  let fileBaseUrl = '';
+
+  // The run's one Chromium (global_setup.ts); the file's own preview server and fixture backend,
+  // so that files run side by side without seeing each other's failure rules and requests.
   beforeAll(async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const endpoint = inject('browserWsEndpoint');
+    if (!endpoint) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+    const [connected, preview] = await Promise.all([chromium.connect(endpoint), startPreviewServer('dist')]);
+    browser = connected;
+    server = preview.server;
+    fileBaseUrl = preview.url;
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
   afterAll(async () => {
+    // disconnects only: the run's Chromium stays up for the other files
     await browser?.close();
+    server?.closeAllConnections();
+    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
   });
 
   afterEach(async (ctx) => {
@@ -122,32 +216,9 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   return {
     async open(path = '/preview.html', options: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
-      const baseUrl = options.baseUrl ?? inject('baseUrl');
-      const context = await browser.newContext({
-        viewport: { width: options.width ?? 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        timezoneId: 'Asia/Shanghai',
-        locale: 'zh-CN',
-      });
-      // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
-      await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-      if (!options.freshInstall) {
-        await context.addInitScript((entry) => {
-          // the module's own page only: frames of other origins have no say in it
-          if (window !== window.top) return;
-          if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
-        }, PRIVACY_CONSENT_ENTRY);
-      }
-      // The substitute host is a debug build: the home tab's configuration check would clear the
-      // host's settings mid-test.
-      if (!options.configCheck) {
-        await context.addInitScript((entry) => {
-          if (window !== window.top) return;
-          if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
-        }, CONFIG_CHECK_ENTRY);
-      }
+      const baseUrl = options.baseUrl ?? fileBaseUrl;
+      const signedIn = options.signedIn ? await signedInState(browser, baseUrl) : undefined;
+      const context = await newContext(browser, options, signedIn?.storage);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
@@ -162,20 +233,45 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         return res.json() as Promise<unknown>;
       };
       await fixture('/__fixture/reset', {});
+      // the backend's side of the stored sign-in; those requests are not the test's
+      if (signedIn) await replay(baseUrl, signedIn.replay);
+      const replayed = signedIn?.replay.length ?? 0;
       const requests = async (p?: string) => {
-        const all = ((await fixture('/__fixture/requests')) as { requests: RecordedRequest[] }).requests;
+        const all = ((await fixture('/__fixture/requests')) as { requests: RecordedRequest[] }).requests.slice(replayed);
         return p === undefined ? all : all.filter((r) => r.path === p);
       };
       const screenshot = async (name: string) => {
         await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png` });
       };
       const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
-      session = { baseUrl, page, context, errors, expectConsole, fixture, requests, screenshot };
+      const settled = () => atRest(page);
+      session = { baseUrl, page, context, errors, expectConsole, fixture, requests, screenshot, settled, signedIn: !!options.signedIn };
       watches.set(session, watch);
+      if (options.clock) await page.clock.install();
       await page.goto(baseUrl + path);
       return session;
     },
   };
+}
+
+type HostCalls = { __substituteHost?: { calls: Array<{ noReply?: boolean; reply?: unknown; error?: string }> } };
+
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const calls = () => (window as unknown as HostCalls).__substituteHost?.calls ?? [];
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const finite = () =>
+        document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      const before = calls().length;
+      await frame();
+      await frame();
+      const now = calls();
+      return now.length === before && finite().length === 0 && now.every((c) => c.noReply || 'reply' in c || c.error !== undefined);
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 /** Presses the developer panel's HTTP road button and gives the text and kind of the outcome shown for that press. */

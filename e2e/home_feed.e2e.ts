@@ -24,7 +24,7 @@ const pagesAsked = async (session: PreviewSession) =>
 
 /** Signs the demo seller in through the developer panel, then opens the home feed by itself. */
 async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
+  const session = await preview.open('/preview.html?devpage', { signedIn: true });
   await openSignedInDemo(session, 'homefeed');
   await session.page.getByTestId('home-feed-demo').waitFor();
   return session;

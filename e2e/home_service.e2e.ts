@@ -27,6 +27,10 @@ describe('the first route the home service picks, against the fixture backend', 
     await routeShown(page, 'guidePage');
     await page.getByTestId('account-sign-in').click();
     await routeShown(page, 'seller_portal_page');
+    // the sign-in's own background refresh must have had its seeded answer before the rule below
+    await expect.poll(() => paths(session)).toEqual(expect.arrayContaining([APP_MENU, '/bg/quiet/api/mms/refreshToken']));
+    const menuAsked = async () => (await paths(session)).filter((p) => p === APP_MENU).length;
+    const askedBefore = await menuAsked();
     // from now on the backend answers the mall menu without malls
     await session.fixture('/__fixture/fail', {
       path: APP_MENU,
@@ -36,7 +40,7 @@ describe('the first route the home service picks, against the fixture backend', 
     // the held roles answer the cold start; the background answer then clears them
     await page.reload();
     await routeShown(page, 'seller_portal_page');
-    await expect.poll(() => paths(session)).toContain(APP_MENU);
+    await expect.poll(menuAsked).toBeGreaterThan(askedBefore);
     // the stored account (the substitute host keeps it in localStorage) holds no mall any more
     const storedWithoutMalls = () =>
       page.evaluate(() =>
@@ -46,7 +50,7 @@ describe('the first route the home service picks, against the fixture backend', 
     await page.reload();
     await routeShown(page, 'guidePage');
     await expect.poll(() => page.getByTestId('account-state').textContent()).toBe('not signed in');
-    expect(await paths(session)).toContain('/bg/quiet/api/mms/logout');
+    await expect.poll(() => paths(session)).toContain('/bg/quiet/api/mms/logout');
     await session.screenshot('home_service_no_malls_guide');
   });
 });

@@ -6,7 +6,7 @@ const paths = async (session: PreviewSession) => (await session.requests()).map(
 
 /** Signs the demo seller in, then opens the home tab with the demo settings. */
 async function openHomeTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
+  const session = await preview.open('/preview.html?devpage', { signedIn: true });
   // the demo malls' logos live on a host that does not resolve; the header shows its built-in logo
   session.expectConsole('error', /img\.example\.invalid/);
   await openSignedInDemo(session, 'hometab');

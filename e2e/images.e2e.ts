@@ -51,10 +51,8 @@ describe('server images in the preview', () => {
     await page.mouse.dblclick(at.x, at.y, { delay: 20 });
     await expect.poll(() => box.getAttribute('data-zoom-scale')).toBe('2.000');
     await session.screenshot('images_zoomed');
-    await page.waitForTimeout(400);
     await page.mouse.dblclick(at.x, at.y, { delay: 20 });
     await expect.poll(() => box.getAttribute('data-zoom-scale')).toBe('1.000');
-    await page.waitForTimeout(400);
     await page.mouse.click(at.x, at.y);
     await page.locator('[data-image-preview]').waitFor({ state: 'detached' });
   });

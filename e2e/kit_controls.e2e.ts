@@ -92,7 +92,8 @@ describe('kit controls in the browser', () => {
       }
       return -1;
     };
-    expect([await lit(), await onScreen()]).toEqual(['0', 1]);
+    // at rest on item 1 (on a slow machine the auto-play may be turning: it comes back to it)
+    await expect.poll(async () => [await lit(), await onScreen()], { timeout: 15_000, interval: 20 }).toEqual(['0', 1]);
 
     // Swiping right from item 1 shows the copy of item 3 and then rests on its real page.
     await drag(page, banner, 200, 0);
@@ -100,15 +101,24 @@ describe('kit controls in the browser', () => {
     await expect.poll(onScreen, { timeout: 2000 }).toBe(3);
     await screenshot('kit-controls-banner-item3');
 
-    // Auto-play: item 3 → copy of item 1 → silent jump to page 1, 3 s after the swipe ended.
-    const moves: number[] = [];
-    const start = Date.now();
-    while (Date.now() - start < 4500) {
-      moves.push(await onScreen());
-      await page.waitForTimeout(40);
-    }
-    expect(await lit()).toBe('0');
-    expect(await onScreen()).toBe(1);
+    // Auto-play: item 3 → copy of item 1 → silent jump to page 1, 3 s after the swipe ended. The
+    // page on screen is noted every frame until the banner rests on page 1 with dot 0 lit.
+    const rested = await page.waitForFunction(
+      (el) => {
+        const w = window as unknown as { __bannerMoves?: number[] };
+        const moves = (w.__bannerMoves ??= []);
+        const left = el.getBoundingClientRect().x;
+        const shown = [0, 1, 2, 3, 4].find((k) => {
+          const p = el.querySelector(`[data-banner-page="${k}"]`);
+          return p !== null && Math.abs(p.getBoundingClientRect().x - left) < 2;
+        });
+        moves.push(shown ?? -1);
+        return shown === 1 && el.querySelector('[data-selected]')?.getAttribute('data-dot') === '0' ? moves : null;
+      },
+      await banner.elementHandle(),
+      { polling: 'raf', timeout: 10_000 },
+    );
+    const moves = (await rested.jsonValue()) as number[];
     // never a rewind across the list: pages 3 → (4) → 1, no 2 on the way
     const visited = moves.filter((k, i) => k !== -1 && k !== moves[i - 1]);
     expect(visited.includes(2)).toBe(false);

@@ -6,7 +6,7 @@ describe('kit demo page', () => {
   const preview = usePreview();
 
   it('shows every kit control over the first route, and its back arrow pops it', async () => {
-    const { page, screenshot } = await preview.open('/preview.html?kitdemo');
+    const { page, screenshot } = await preview.open('/preview.html?kitdemo', { clock: true });
     const demo = page.locator('[data-route-name="kitDemo"][data-phase="shown"]');
     await demo.waitFor();
     await expect.poll(() => demo.locator('section[data-section]').count()).toBe(kitDemoSections.length);
@@ -21,9 +21,13 @@ describe('kit demo page', () => {
     // Two quick taps on a throttled button run it once.
     const throttled = demo.getByRole('button', { name: '快速连点' });
     await throttled.scrollIntoViewIfNeeded();
+    // the page's clock stands still between the taps, however slow the machine
+    // (a second ahead: the clock runs on while the time is read)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await throttled.click();
     await throttled.click();
     await expect.poll(() => demo.getByTestId('throttled-runs').textContent()).toBe('runs: 1');
+    await page.clock.resume();
 
     for (const section of ['Quick builders', 'Title bars', 'Empty states']) {
       await demo.locator(`section[data-section="${section}"]`).scrollIntoViewIfNeeded();

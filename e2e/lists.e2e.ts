@@ -50,8 +50,13 @@ describe('paged server list in the browser', () => {
     // 53 orders in pages of 20: two more pages, then the end of the list.
     const footer = list.getByTestId('refresh-footer');
     for (let i = 0; i < 10 && (await footer.getAttribute('data-state').catch(() => null)) !== 'noMore'; i++) {
+      const asked = (await listRequests(session)).length;
       await scrollToEnd(list);
-      await page.waitForTimeout(300);
+      // the next page was asked for and is in, or the list says it has no more
+      await expect
+        .poll(async () => (await footer.getAttribute('data-state').catch(() => null)) === 'noMore' || (await listRequests(session)).length > asked)
+        .toBe(true);
+      await expect.poll(() => footer.getAttribute('data-state').catch(() => null)).not.toBe('loading');
     }
     await list.getByText('--- 到底了 ---').waitFor();
     await scrollToEnd(list);
@@ -102,10 +107,10 @@ describe('paged server list in the browser', () => {
     await list.getByTestId('search-idle').click();
     await list.getByTestId('search-input').pressSequentially('马克杯', { delay: 80 });
     await expect.poll(async () => (await listRequests(session)).length).toBe(2);
-    await page.waitForTimeout(700);
+    await expect.poll(async () => (await rows(list).allTextContents()).every((t) => t.includes('马克杯'))).toBe(true);
+    await session.settled();
     const searched = await listRequests(session);
     expect(searched.map((r) => r.fuzzyQuery)).toEqual([null, '马克杯']);
-    await expect.poll(async () => (await rows(list).allTextContents()).every((t) => t.includes('马克杯'))).toBe(true);
     await screenshot('lists-search');
 
     await list.getByTestId('filter-entry').click();

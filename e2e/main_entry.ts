@@ -31,9 +31,10 @@ export async function enterMainPage(page: Page): Promise<void> {
   await routeShown(page, 'mainPage');
 }
 
-/** Signs the demo seller in, then opens one demo of the preview (`hometab`, `minetab` …) on the main page by itself. */
+/** Signs the demo seller in (unless the session started signed in), then opens one demo of the preview (`hometab`, `minetab` …) on the main page by itself. */
 export async function openSignedInDemo(session: PreviewSession, demo: string): Promise<void> {
-  await signInDemoSeller(session.page);
+  // a session opened with `signedIn` is signed in already
+  if (!session.signedIn) await signInDemoSeller(session.page);
   await session.page.goto(`${session.baseUrl}/preview.html?${demo}`);
   await routeShown(session.page, 'mainPage');
 }

@@ -7,7 +7,7 @@ const paths = async (session: PreviewSession) => (await session.requests()).map(
 
 /** Signs the demo seller in through the developer panel, then opens the mine tab by itself. */
 async function openMineTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
+  const session = await preview.open('/preview.html?devpage', { signedIn: true });
   // links may open every route
   await session.page.evaluate(() =>
     localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] }))),

@@ -21,7 +21,7 @@ describe('performance monitors in the browser', () => {
   const preview = usePreview();
 
   it('a page push and pop give the page-loading and page-duration reports at the host', async () => {
-    const { page, screenshot } = await preview.open('/preview.html?devpage');
+    const { page, screenshot } = await preview.open('/preview.html?devpage', { clock: true });
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     await page.evaluate(
       (entry) => localStorage.setItem(entry[0], entry[1]),
@@ -55,7 +55,7 @@ describe('performance monitors in the browser', () => {
     expect(loading.doubleMap.page_loading_frame_count).toBeGreaterThan(0);
     expect(loading.strMap.page_stack).toBe('guidePage, aboutPage');
 
-    await page.waitForTimeout(300);
+    await page.clock.fastForward(300);
     await page.goBack();
     await expect.poll(() => page.locator('[data-route-name="aboutPage"]').count()).toBe(0);
     await expect

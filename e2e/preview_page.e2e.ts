@@ -52,7 +52,8 @@ describe('image and video preview page in the preview', () => {
     const frame = page.locator('[data-testid="web-dialog-frame"]');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(pageUrl);
-    await page.waitForTimeout(300);
+    await (await frame.elementHandle())!.contentFrame().then((f) => f!.waitForLoadState('load'));
+    await session.settled();
     await session.screenshot('web_page_dialog');
     await page.mouse.click(10, 10);
     await frame.waitFor({ state: 'detached' });

@@ -78,7 +78,7 @@ describe('push-driven and page dialogs in the browser', () => {
       expect.arrayContaining([{ popUpId: DemoDialogIds.stockReminder }, { popUpId: DemoDialogIds.surveyClosed }]),
     );
     // the survey's gray query said no
-    await page.waitForTimeout(800);
+    await session.settled();
     expect(await page.getByTestId('dynamic-dialog').count()).toBe(0);
   });
 

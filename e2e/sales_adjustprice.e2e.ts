@@ -58,6 +58,8 @@ async function openPage(session: PreviewSession): Promise<void> {
   await session.fixture('/__fixture/fail', { path: REASON_LIST_PATH, mode: 'error', httpCode: 200, body: { success: true, result: { priceAdjustReasonList: REASONS } } });
   // the seeded backend does not know this product: it takes the submission as accepted
   await session.fixture('/__fixture/fail', { path: BATCH_PATH, mode: 'error', httpCode: 200, body: { success: true, result: null } });
+  // the preview installs the opener from a chunk of its own, which may come after the login page
+  await page.waitForFunction(() => (window as unknown as Partial<Demo>).__adjustPriceDemo !== undefined);
   await page.evaluate((row) => (window as unknown as Demo).__adjustPriceDemo.open(row), ROW);
   await routeShown(page, 'sales_manage_adjust_price_page');
   // the rows, then the reasons under the loading overlay, which blocks touches
@@ -140,9 +142,12 @@ describe('price adjustment page', () => {
     await page.getByTestId('category-single-select').getByText('促销').click();
     await page.getByRole('button', { name: '确认调价' }).click();
     await page.getByTestId('alert-confirm').click();
-    await page.getByText('该商品调价次数已达上限').waitFor();
+    // the question's alert is still leaving when the refusal's comes: address the one that is up
+    const refusal = page.locator('[data-route-name="noxAlertDialog"]').filter({ hasText: '该商品调价次数已达上限' });
+    await refusal.waitFor();
+    await page.getByText('确认调价吗').waitFor({ state: 'detached' });
     await session.screenshot('adjust_price_failed');
-    await page.getByTestId('alert-confirm').click();
+    await refusal.getByTestId('alert-confirm').click();
     await routeShown(page, 'sales_manage_adjust_price_page');
     expect(await page.evaluate(() => (window as unknown as Demo).__adjustPriceDemo.result)).toBeNull();
   });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Locator } from 'playwright-core';
 import { REDUCE_PRICE_CLICK_PATH, REDUCE_PRICE_PATH } from '../fixtures/backend/features/sales_pricecut';
+import { LOGGER_CHANNEL } from '../host/channels/logger';
+import type { SubstituteHost } from '../host/substitute_host';
 import { usePreview, type PreviewSession } from './harness';
 import { grantPriceRight } from './main_entry';
 
@@ -37,19 +39,58 @@ async function confirm(page: Page, sheet: Locator): Promise<void> {
   return alert.getByRole('button', { name: '我已确认' }).click();
 }
 
+/** Opens the developer panel, the flagship store given the price right, and signs in to the main page. */
+async function openMainPage(session: PreviewSession): Promise<void> {
+  // the demo malls' logos live on a host that does not resolve
+  session.expectConsole('error', /img\.example\.invalid/);
+  await grantPriceRight(session);
+  await routeShown(session.page, 'guidePage');
+  await signInToMainPage(session, { protocolSigned: false });
+}
+
+/** Confirms both groups as they come, changing nothing. */
+async function confirmBothGroups(page: Page): Promise<void> {
+  for (const total of [3, 1]) {
+    const sheet = reminder(page, total);
+    await sheet.waitFor({ timeout: 30_000 });
+    await confirm(page, sheet);
+    await sheet.waitFor({ state: 'detached' });
+  }
+}
+
+type Host = { __substituteHost: SubstituteHost };
+
+/**
+ * How often the main page has finished its start-up checks (the price-cut reminder's among them)
+ * since `since` was called; the count starts again when the page loads anew (a sign-out reloads it).
+ */
+async function mainPageChecks(page: Page): Promise<{ since(): Promise<number> }> {
+  const count = () =>
+    page.evaluate(
+      (channel) =>
+        (window as unknown as Host).__substituteHost
+          .callsTo(channel, 'logI')
+          .filter((c) => JSON.stringify(c.args).includes('"tag":"MainPage","msg":"mainPage _updateConfig finish"')).length,
+      LOGGER_CHANNEL,
+    );
+  const before = await count();
+  await page.evaluate(() => ((window as unknown as { __checksCounted?: true }).__checksCounted = true));
+  return {
+    async since() {
+      const samePage = await page.evaluate(() => (window as unknown as { __checksCounted?: true }).__checksCounted === true);
+      return (await count()) - (samePage ? before : 0);
+    },
+  };
+}
+
 describe('the price-cut reminder of the main page', () => {
   const preview = usePreview();
 
-  it('raises the pending groups one after the other, answers them, and stays away within the silence window', async () => {
+  it('the 12-hour group comes first: its tip, a second page on scrolling, a refusal asked twice, the refusal sent', async () => {
     const session = await preview.open('/preview.html?devpage');
-    // the demo malls' logos live on a host that does not resolve
-    session.expectConsole('error', /img\.example\.invalid/);
     const { page } = session;
-    await grantPriceRight(session);
-    await routeShown(page, 'guidePage');
-    await signInToMainPage(session, { protocolSigned: false });
+    await openMainPage(session);
 
-    // the 12-hour group first: its tip, its two pages of suggestions and the counts
     const first = reminder(page, 3);
     await first.waitFor({ timeout: 30_000 });
     await expect.poll(() => first.getByTestId('adjust-price-tip').textContent()).toContain('12小时内');
@@ -76,8 +117,19 @@ describe('the price-cut reminder of the main page', () => {
     await session.screenshot('sales_pricecut_rejected');
     await confirm(page, first);
     await first.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await requests(session, REDUCE_PRICE_CLICK_PATH)).length).toBe(1);
+    const [answer] = (await requests(session, REDUCE_PRICE_CLICK_PATH)).map((r) => r.body as { [key: string]: unknown });
+    expect([answer!.popUpType, answer!.rejectOrderIdList]).toEqual([1, [90003]]);
+  });
 
-    // then the other suggestions
+  it('raises the pending groups one after the other and sends the answer of each', async () => {
+    const session = await preview.open('/preview.html?devpage');
+    const { page } = session;
+    await openMainPage(session);
+    await reminder(page, 3).waitFor({ timeout: 30_000 });
+    // one sheet at a time: the other group waits in the queue
+    expect(await page.locator('[data-route-name="NoxDialogBottom"]').count()).toBe(1);
+    await confirm(page, reminder(page, 3));
     const second = reminder(page, 1);
     await second.waitFor({ timeout: 30_000 });
     expect(await second.getByTestId('adjust-price-tip').textContent()).not.toContain('小时内');
@@ -86,19 +138,28 @@ describe('the price-cut reminder of the main page', () => {
     await session.screenshot('sales_pricecut_confirmed');
     const answers = (await requests(session, REDUCE_PRICE_CLICK_PATH)).map((r) => r.body as { [key: string]: unknown });
     expect(answers.map((a) => [a.popUpType, a.rejectOrderIdList])).toEqual([
-      [1, [90003]],
+      [1, []],
       [3, []],
     ]);
     expect(await requests(session, REDUCE_PRICE_PATH)).toHaveLength(2);
+  });
 
-    // signed out and in again within the silence window: no query, no reminder
+  it('signed out and in again within the silence window: no query, no reminder', async () => {
+    const session = await preview.open('/preview.html?devpage');
+    const { page } = session;
+    await openMainPage(session);
+    await confirmBothGroups(page);
+    expect(await requests(session, REDUCE_PRICE_PATH)).toHaveLength(2);
+    const checks = await mainPageChecks(page);
+
     await page.getByTestId('account-sign-out').click();
     await page.getByTestId('account-sign-in').waitFor({ timeout: 15_000 });
     await signInToMainPage(session, { protocolSigned: true });
     await page.getByTestId('main-bottom-bar').waitFor();
-    await page.waitForTimeout(1500);
+    // the main page's checks are through, the reminder's query among them had it been sent
+    await expect.poll(() => checks.since(), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await requests(session, REDUCE_PRICE_PATH)).toHaveLength(2);
     expect(await page.locator('[data-route-name="NoxDialogBottom"]').count()).toBe(0);
     await session.screenshot('sales_pricecut_silenced');
-  }, 240_000);
+  });
 });

@@ -67,7 +67,7 @@ describe('sheets, pickers and popups', () => {
   });
 
   it('the back key closes the top-icon alert; the drop window unrolls under its bar', async () => {
-    const { page, screenshot } = await preview.open('/preview.html?kitdemo');
+    const { page, screenshot, settled } = await preview.open('/preview.html?kitdemo');
     const section = await openSection(page);
     await section.getByRole('button', { name: '顶部图标弹窗' }).click();
     const alert = page.locator('[data-route-name="noxTopIconAlert"][data-phase="shown"]');
@@ -79,7 +79,7 @@ describe('sheets, pickers and popups', () => {
     await section.getByRole('button', { name: '状态筛选' }).click();
     const list = section.getByTestId('list-select-drop-view');
     await list.waitFor();
-    await page.waitForTimeout(300);
+    await settled();
     await screenshot('sheets-drop-window');
     await list.getByText('已逾期').click();
     await expect.poll(() => section.getByTestId('nox-drop-window').count()).toBe(0);

@@ -1,28 +1,50 @@
-// The whole check: types, lint, unit tests, production build, browser tests; ends with one
-// plain summary line "N passed, N failed[, N skipped]" over unit and browser tests.
-import { spawnSync } from 'node:child_process';
+// The whole check: type check, lint, layers and the production build side by side, then the unit
+// tests, then the browser tests; ends with one plain summary line
+// "N passed, N failed[, N skipped]" over unit and browser tests (a failed check counts as one).
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+const env = { ...process.env, TZ: 'Asia/Shanghai' };
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
 
-function run(label, cmd, args, env = {}) {
-  console.log(`\n▶ ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai', ...env } });
-  if (r.status !== 0) {
-    console.error(`✗ ${label} failed`);
-    broken = true;
-  }
-  return r.status === 0;
+/** Runs a command; its output goes straight through (`inherit`) or is held and printed when it ends. */
+function run(label, cmd, args, { hold = false } = {}) {
+  if (!hold) console.log(`\n▶ ${label}`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: hold ? ['ignore', 'pipe', 'pipe'] : 'inherit', env });
+    const out = [];
+    child.stdout?.on('data', (d) => out.push(d));
+    child.stderr?.on('data', (d) => out.push(d));
+    const done = (ok) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (hold) {
+        console.log(`\n▶ ${label} (${secs} s)`);
+        const text = Buffer.concat(out).toString().trimEnd();
+        if (text) console.log(text);
+      }
+      if (!ok) {
+        console.error(`✗ ${label} failed`);
+        broken = true;
+      }
+      resolve(ok);
+    };
+    child.on('error', (e) => {
+      out.push(Buffer.from(String(e)));
+      done(false);
+    });
+    child.on('close', (code) => done(code === 0));
+  });
 }
 
-function vitest(label, config, out) {
+async function vitest(label, config, out) {
   rmSync(out, { force: true });
   const args = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`];
   if (config) args.push('--config', config);
-  const ok = run(label, 'npx', args);
+  const ok = await run(label, 'npx', args);
   const report = existsSync(out) ? JSON.parse(readFileSync(out, 'utf8')) : {};
   const failed = report.numFailedTests ?? 0;
   totals.passed += report.numPassedTests ?? 0;
@@ -32,16 +54,20 @@ function vitest(label, config, out) {
 }
 
 mkdirSync('.test-results', { recursive: true });
-const typesOk = run('type check', 'npx', ['tsc', '--noEmit']);
-const lintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-// Import direction and loops (.dependency-cruiser.cjs, docs/architecture.md).
-const layersOk = run('layers', 'npx', ['depcruise', 'src', 'host', '--output-type', 'err']);
-if (!typesOk) totals.failed += 1;
-if (!lintOk) totals.failed += 1;
-if (!layersOk) totals.failed += 1;
-vitest('unit tests', null, '.test-results/unit.json');
-
 const chromium = findChromium();
+// The checks do not depend on each other: side by side, each printed whole when it ends. The
+// build is only needed by the browser tests.
+const [typesOk, lintOk, layersOk, buildOk] = await Promise.all([
+  run('type check', 'npx', ['tsc', '--noEmit'], { hold: true }),
+  run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], { hold: true }),
+  // Import direction and loops (.dependency-cruiser.cjs, docs/architecture.md).
+  run('layers', 'npm', ['run', '--silent', 'layers'], { hold: true }),
+  chromium ? run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { hold: true }) : Promise.resolve(true),
+]);
+for (const ok of [typesOk, lintOk, layersOk]) if (!ok) totals.failed += 1;
+
+await vitest('unit tests', null, '.test-results/unit.json');
+
 if (!chromium) {
   if (process.env.CI) {
     console.error('\n✗ Chromium is missing. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
@@ -51,8 +77,8 @@ if (!chromium) {
   } else {
     console.warn('\n⚠ Chromium not found: browser tests SKIPPED. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
   }
-} else if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
-  vitest('browser tests', 'vitest.e2e.config.ts', '.test-results/e2e.json');
+} else if (buildOk) {
+  await vitest('browser tests', 'vitest.e2e.config.ts', '.test-results/e2e.json');
 } else {
   totals.failed += 1;
 }

@@ -5,14 +5,27 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { RecordedCall, SubstituteHost } from '../substitute_host';
 
+// Byte arrays (images the host downloaded) show as their length: spelled out as JSON they
+// would take seconds to write down on every redraw of the list.
+const bytesAsLength = (_key: string, v: unknown) =>
+  ArrayBuffer.isView(v) ? `${v.constructor.name}(${v.byteLength})` : v instanceof ArrayBuffer ? `ArrayBuffer(${v.byteLength})` : v;
+
+/** A call's arguments or reply as written in the list, once per value: the list redraws often. */
+const shortTexts = new WeakMap<object, string>();
+
 function short(value: unknown): string {
   if (value === undefined) return '';
+  const held = typeof value === 'object' && value !== null ? shortTexts.get(value) : undefined;
+  if (held !== undefined) return held;
+  let text: string;
   try {
-    const text = JSON.stringify(value);
-    return text.length > 160 ? `${text.slice(0, 157)}...` : text;
+    text = JSON.stringify(value, bytesAsLength) ?? String(value);
+    if (text.length > 160) text = `${text.slice(0, 157)}...`;
   } catch {
-    return String(value);
+    text = String(value);
   }
+  if (typeof value === 'object' && value !== null) shortTexts.set(value, text);
+  return text;
 }
 
 const OPEN_COUNT_KEY = 'preview_open_count';

@@ -1,32 +1,77 @@
-import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { act } from 'react';
 import { resetPlatformForTests } from '@/platform/singletons';
+import { listPorts } from '@/platform/ports';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
-import { installPorts } from '@/ports';
-import { ZrkReport } from '@/biz/util/report/zrk_report';
-import { createZrkReportCommonParamsProvider } from '@/biz/util/report/zrk_report_common_params_provider';
 import { checkConsole, installConsoleGuard, printHeldEcho, startConsoleWatch } from './console_guard';
+import { moduleLoaded } from './loaded_modules';
+
+/*
+ * The set-up of every unit test. Light by default; what the test file loaded decides the rest:
+ * - a file that loaded code declaring a port gets every port installed before each test, as
+ *   start-up installs them in the running app (importing `@/ports` costs about a second, so only
+ *   such files pay it);
+ * - host/test_setup.ts loads every host channel for files that loaded the substitute host's channels;
+ * - `import '@host/full_test_setup'` opts a file into both whatever it imports.
+ * A port first declared during a test (a dynamic import) fails that test with how to opt in.
+ */
+
+const dom = typeof document !== 'undefined';
+// DOM matchers and React's cleanup only where there is a DOM (the node project has none).
+const cleanup = dom
+  ? (await Promise.all([import('@testing-library/jest-dom/vitest'), import('@testing-library/react')]))[1].cleanup
+  : () => undefined;
 
 installConsoleGuard();
+
+let installPorts: (() => void) | null = null;
+let initReport: (() => void) | null = null;
+/** Ports declared when the file's set-up was decided: those are installed before each test. */
+let portsAtStart = 0;
+
+beforeAll(async () => {
+  portsAtStart = listPorts().length;
+  if (portsAtStart > 0) installPorts = (await import('@/ports')).installPorts;
+  // The report client (whose common parameters reach into the account, and so into ports) for the files that report.
+  if (installPorts || moduleLoaded('biz/util/report/zrk_report.ts')) {
+    const [{ ZrkReport }, { createZrkReportCommonParamsProvider }] = await Promise.all([
+      import('@/biz/util/report/zrk_report'),
+      import('@/biz/util/report/zrk_report_common_params_provider'),
+    ]);
+    initReport = () => ZrkReport.init(createZrkReportCommonParamsProvider());
+  }
+});
 
 // Every test starts with the message tables loaded for en_US, as the module does at start-up.
 beforeEach(async ({ onTestFailed }) => {
   startConsoleWatch();
   onTestFailed(() => printHeldEcho());
   // The ports stand as start-up installs them in the running app.
-  installPorts();
+  installPorts?.();
   // The report client as start-up initialises it.
-  ZrkReport.init(createZrkReportCommonParamsProvider());
+  initReport?.();
   await S.load(new Locale('en', 'US'));
 });
 
 afterEach(async () => {
-  cleanup();
+  if (dom) cleanup();
   // Inside act: dropping the services closes what they rendered in React roots of their own.
   await act(async () => resetPlatformForTests());
+  if (!installPorts && listPorts().length > portsAtStart) {
+    // Code with ports came in during the test (a dynamic import). From now on the file has them
+    // installed; the test fails if it ran without ports that start-up would have installed.
+    const late = listPorts().slice(portsAtStart);
+    portsAtStart = listPorts().length;
+    installPorts = (await import('@/ports')).installPorts;
+    installPorts();
+    const missed = late.filter((p) => p.installed).map((p) => p.name);
+    if (missed.length > 0)
+      expect.fail(
+        `code with ports (${missed.join(', ')}) was first loaded during the test, so its ports were not installed: ` +
+          `add \`import '@host/full_test_setup';\` at the top of the test file (docs/decisions.md, "Tests and tooling")`,
+      );
+  }
   // Last, so that a warning raised while the test's pages unmount counts for this test.
   checkConsole();
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { setWindowMetricsSource, widgetsBinding, type WindowMetrics } from '@/platform/binding';

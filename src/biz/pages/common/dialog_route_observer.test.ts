@@ -3,11 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue } from '@host/channels/key_store';
+import { hostLogMessages } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { waitForInAct } from '@/test/act_wait';
+import { settle } from '@/test/push';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { Navigator } from '@/platform/navigator/navigator';
 import { DialogRouteObserver, PageDialogManager } from './dialog_route_observer';
@@ -58,6 +61,12 @@ describe('page dialogs', () => {
   const title = () => screen.queryByTestId('dynamic-dialog-title')?.textContent ?? null;
   const press = (text: string) => act(() => screen.getByRole('button', { name: text }).click());
   const names = () => navigator.routes.map((r) => r.name);
+  /** The page model has closed that dialog with that result and gone on (or stopped) at once. */
+  const closed = (id: number, result: boolean) =>
+    waitForInAct(() => expect(hostLogMessages(host, 'logI').some((m) => m.includes(`_popFirstDialog closed id=${id}, result=${result}`))).toBe(true));
+  /** The route's lazily loaded page has rendered. */
+  const pageRendered = (name: string) =>
+    waitForInAct(() => expect(document.querySelector(`[data-route-name="${name}"]`)?.textContent).toBeTruthy());
 
   beforeEach(async () => {
     host = installTestHost();
@@ -89,7 +98,10 @@ describe('page dialogs', () => {
     await waitFor(() => expect(title()).toBe('D2'), { timeout: 3000 });
     press('open sales');
     await waitFor(() => expect(names().at(-1)).toBe('main/sales_management_page'));
-    await new Promise((r) => setTimeout(r, 800));
+    // a link closes with true, and the sequence waits for the opened page to close
+    await closed(2, true);
+    await waitForInAct(() => expect(title()).toBeNull());
+    await act(settle);
     expect(title()).toBeNull();
     act(() => void navigator.pop());
     await waitFor(() => expect(title()).toBe('D5'), { timeout: 3000 });
@@ -100,8 +112,9 @@ describe('page dialogs', () => {
 
   it('gives a page opened by replacement no dialogs', async () => {
     await act(async () => void NavUtils.navigateTo(PAGE, { replace: true }));
-    // the page's chunk may finish loading during the wait: inside act, as React asks
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // the page's chunk finishes loading inside act, as React asks
+    await pageRendered(PAGE);
+    await act(settle);
     expect(names()).toEqual([PAGE]);
     expect(title()).toBeNull();
   });
@@ -112,7 +125,10 @@ describe('page dialogs', () => {
     const page = navigator.routes.find((r) => r.name === PAGE)!;
     act(() => void navigator.remove(page));
     press('close 1');
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    // the dialog closes without a link; its page is gone, so the sequence stops there
+    await closed(1, false);
+    await waitForInAct(() => expect(title()).toBeNull());
+    await act(settle);
     expect(title()).toBeNull();
     expect(names()).toEqual(['mainPage']);
   });

@@ -82,16 +82,22 @@ describe('NoxTopIconAlert.show', () => {
   });
 
   it('a queued alert with insertFirst shows before alerts already waiting; a dead context shows nothing', async () => {
-    act(() => void NoxAlertManager.show(context(), { content: 'first', inQueue: true, showCancel: false }));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    screen.getByText('first');
-    act(() => void NoxAlertManager.show(context(), { content: 'waiting', inQueue: true }));
-    act(() => void NoxTopIconAlert.show('', 46, context(), ICON, { content: 'urgent', inQueue: true, priority: NoxAlertPriority.insertFirst }));
-    act(() => screen.getByRole('button', { name: '确认' }).click());
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    screen.getByText('urgent');
-    expect(screen.queryByText('waiting')).toBeNull();
-    expect(await NoxTopIconAlert.show('', 46, null, ICON)).toBeNull();
+    vi.useFakeTimers();
+    try {
+      act(() => void NoxAlertManager.show(context(), { content: 'first', inQueue: true, showCancel: false }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      screen.getByText('first');
+      act(() => void NoxAlertManager.show(context(), { content: 'waiting', inQueue: true }));
+      act(() => void NoxTopIconAlert.show('', 46, context(), ICON, { content: 'urgent', inQueue: true, priority: NoxAlertPriority.insertFirst }));
+      act(() => screen.getByRole('button', { name: '确认' }).click());
+      // past the closing alert's transition and the queue's gap after it
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      screen.getByText('urgent');
+      expect(screen.queryByText('waiting')).toBeNull();
+      expect(await NoxTopIconAlert.show('', 46, null, ICON)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

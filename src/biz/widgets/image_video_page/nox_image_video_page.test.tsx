@@ -44,9 +44,9 @@ describe('pager view model: video preparation', () => {
     await waitFor(() => expect(players.made[0]?.calls).toEqual(['initialize', 'play']));
 
     await act(() => vm.onPageChanged(1));
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    // the second video is prepared, and no question came before it
+    await waitFor(() => expect(players.made[1]?.calls).toEqual(['initialize']));
     expect(screen.queryByText(TRAFFIC)).toBeNull();
-    expect(players.made[1]?.calls).toEqual(['initialize']);
     // the page left behind is rewound and paused
     expect(players.made[0]?.calls.slice(2)).toEqual(['seekTo', 'pause']);
     expect(players.made[0]?.seeks).toEqual([0]);
@@ -58,9 +58,8 @@ describe('pager view model: video preparation', () => {
     const players = recordingFactory();
     const local = new NoxMultiImageUploadImagePageViewVM(0, [video({ nativePath: 'tmp/v.mp4' })], false, { createPlayer: players.create });
     await local.needAutoPlay();
-    await new Promise((r) => setTimeout(r, 150));
+    await waitFor(() => expect(players.made.map((p) => p.source)).toEqual([{ file: 'tmp/v.mp4' }]));
     expect(screen.queryByText(TRAFFIC)).toBeNull();
-    expect(players.made.map((p) => p.source)).toEqual([{ file: 'tmp/v.mp4' }]);
 
     networkStatusState(host).networkType = 1;
     const wifi = new NoxMultiImageUploadImagePageViewVM(0, [video()], false, { createPlayer: players.create });

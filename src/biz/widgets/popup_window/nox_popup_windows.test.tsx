@@ -9,9 +9,12 @@ let tracks: string[];
 beforeEach(() => {
   tracks = [];
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(String(t.name)));
+  vi.useFakeTimers();
 });
+afterEach(() => vi.useRealTimers());
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+/** Past the windows' transitions. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
 
 describe('NoxPopupController', () => {
   it('show twice notifies once, hide on a hidden one does nothing, setIsShow is silent', () => {

@@ -10,14 +10,17 @@ import { isTallWebDialog, NOX_WEB_PAGE_DIALOG_ROUTE, NoxWebPageDialog, WEB_DIALO
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
 const PAGE = 'https://pages.example.com/notice.html';
-const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Lets the dialogs' time pass (their transitions, the queue's gap after a close) on the fake clock. */
+const sleep = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 let navigator: Navigator;
 
 beforeEach(() => {
+  vi.useFakeTimers();
   installTestHost();
   navigator = mountRootNavigator();
   act(() => void navigator.push({ name: 'mainPage', content: null }));
 });
+afterEach(() => vi.useRealTimers());
 
 describe('NoxWebPageDialog', () => {
   it('with "enableWebPageDialog" off nothing shows and the call completes', async () => {

@@ -19,6 +19,7 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -228,7 +229,16 @@ async function openSheet(result: Record<string, unknown>): Promise<HTMLElement> 
     return sheet;
   });
 }
-const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
+/**
+ * A tap, as a person's come: well apart from the one before. The sheet's buttons share the
+ * app-wide 300 ms tap lock, which a test's taps, milliseconds apart, would otherwise run into
+ * depending on the machine's speed.
+ */
+const tap = (el: HTMLElement) =>
+  act(() => {
+    ThrottleHelper.instance.timeMap.clear();
+    fireEvent.click(el);
+  });
 const cards = (sheet: HTMLElement) => within(sheet).getAllByTestId('adjust-price-card');
 const alertRoute = () => document.querySelector<HTMLElement>('[data-route-name="noxAlertDialog"]');
 /** The open alert that shows the text. */

@@ -17,6 +17,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { alignServerClock, MALL, nowSeconds, settle, signIn, TEST_START_MS, USER } from '@/test/push';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { waitForInAct } from '@/test/act_wait';
 import { CommonPushDialogManager } from './common_push_dialog_manager';
 
 let host: SubstituteHost;
@@ -112,7 +113,9 @@ describe('CommonPushDialogManager', () => {
     press('open');
     await waitFor(() => expect(names().at(-1)).toBe('main/sales_management_page'));
     expect(queued()).toEqual(['next']);
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    // the link's dialog has gone; the next one waits for the opened page, not for a timer
+    await waitForInAct(() => expect(title()).toBeNull());
+    await act(settle);
     expect(title()).toBeNull();
     act(() => void navigator.pop());
     await waitFor(() => expect(title()).toBe('P-next'), { timeout: 3000 });
@@ -128,9 +131,10 @@ describe('CommonPushDialogManager', () => {
       await waitFor(() => expect(title()).toBe(`P-${id}`), { timeout: 3000 });
       press(`ok ${id}`);
     }
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    // the second show is counted, and the queue's next look (a timer of 0) finds the third held
+    await waitForInAct(() => expect(keyStoreValue(host, `${MALL}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":2}'));
+    await act(settle);
     expect(title()).toBeNull();
-    expect(keyStoreValue(host, `${MALL}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":2}');
     host.clock.advance(24 * 3_600_000);
     manager.resumeMainPagePush();
     await waitFor(() => expect(title()).toBe('P-n3'));

@@ -118,9 +118,10 @@ describe('statistics', () => {
     const load = vm.querySupplierStatisticData();
     expect(vm.isStatisticLoading).toBe(true);
     expect(vm.activeRefreshHint).toBe(false);
-    await new Promise((r) => setTimeout(r, 700));
-    expect(vm.isStatisticLoading).toBe(true);
-    await vi.waitFor(() => expect(vm.isStatisticLoading).toBe(false), { timeout: 600 });
+    // the loading state ends at the configured second, well before the answer: no sooner
+    const started = performance.now();
+    await vi.waitFor(() => expect(vm.isStatisticLoading).toBe(false), { timeout: 1_500, interval: 10 });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(950);
     expect(vm.statisticDataResp).toBeNull();
     expect(vm.activeRefreshHint).toBe(true);
     await load;

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { answeredRequests } from '@host/test_waits';
+import { settle } from '@/test/push';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages } from '@host/channels/logger';
@@ -120,8 +122,9 @@ describe('role information after a sign-out', () => {
     await MainService.queryOrgRoleInfo({ coldStart: true });
     await AccountManager.instance.logoutWithoutContext();
     await signedOutOnBackend();
-    await vi.waitFor(() => expect(fixture.requests(APP_MENU)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 400));
+    // the late answer has come back through the host, and what it would have stored is written by now
+    await vi.waitFor(() => expect(answeredRequests(host, APP_MENU)).toBe(1), { timeout: 5_000 });
+    await settle();
     expect(keyStoreValue(host, 'userPersistKey', 'zrk_common')).toBeUndefined();
     expect(keyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME)).toBeUndefined();
   });

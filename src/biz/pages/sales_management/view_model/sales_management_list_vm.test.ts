@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
+import { answeredRequests } from '@host/test_waits';
+import { settle } from '@/test/push';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { setKeyStoreValue } from '@host/channels/key_store';
@@ -201,7 +203,9 @@ describe('SalesManagementListVM opening', () => {
     // the list's own first load fails late: its answer must not land on the search's page
     fail({ path: LIST, mode: 'error', errorMsg: '过期的回答', delayMs: 300, times: 1 });
     const vm = await opened({ scene: 'soldOutBillboard', skcId: 61820105 });
-    await new Promise((r) => setTimeout(r, 400));
+    // both answers are in, the late failure last
+    await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(2), { timeout: 5_000 });
+    await settle();
     expect(bodiesOf(LIST).map((b) => b.nameOrSkcIdOrExtCode)).toEqual(['61820105', '61820105']);
     expect(vm.originList).toHaveLength(1);
     expect(vm.errMsg).toBe('');

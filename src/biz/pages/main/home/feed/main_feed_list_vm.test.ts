@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { FEED_CONTENT_LIST_PATH, FEED_VIDEO_LIST_PATH, seedFeedRows, type FeedState } from '@fixtures/backend/features/feed';
+import { answeredRequests } from '@host/test_waits';
+import { settle } from '@/test/push';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -173,7 +175,9 @@ describe('MainFeedListVM loading', () => {
       fixture.fail({ path: FEED_CONTENT_LIST_PATH, mode: 'error' });
     });
     await vi.waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
-    await new Promise((r) => setTimeout(r, 300));
+    // page 2's failure is in; a list that went on would have asked for page 3 by the time it settled
+    await vi.waitFor(() => expect(answeredRequests(host, FEED_CONTENT_LIST_PATH)).toBe(2), { timeout: 5_000 });
+    await settle();
     expect(pagesAsked()).toEqual([1, 2]);
     expect(vm.originList).toHaveLength(500);
   });
