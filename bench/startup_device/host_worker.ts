@@ -1,0 +1,17 @@
+// The substitute host as the start-up benchmark's device host: in a worker, in memory, reaching
+// the fixture backend over HTTP. It speaks the bridge's wire protocol to the page's bridge object.
+import { setConfigOverride } from '@host/channels/ab_config';
+import { createSubstituteHost } from '@host/create_host';
+
+const scope = self as unknown as {
+  name: string;
+  postMessage(text: string): void;
+  onmessage: ((e: MessageEvent<string>) => void) | null;
+};
+const host = createSubstituteHost();
+// the debug build's configuration check off, as on a release device
+setConfigOverride(host, 'need_check_config', false);
+if (scope.name === 'login') setConfigOverride(host, 'enableGuidePage', false);
+// postMessage already crosses into a later task on both sides
+const wire = host.wireBridge((text) => scope.postMessage(text), (run) => run());
+scope.onmessage = (e) => wire.postMessage(e.data);
