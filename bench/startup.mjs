@@ -216,7 +216,7 @@ async function load(browser, url, options) {
     try {
       return await loadOnce(browser, url, options);
     } catch (second) {
-      throw new Error(`${url} failed twice: ${firstLine(first)}; then ${firstLine(second)}`);
+      throw new Error(`${url} failed twice: ${firstLine(first)}; then ${firstLine(second)}`, { cause: second });
     }
   }
 }

@@ -57,7 +57,7 @@ export async function launchChromium(cleanups, args = []) {
       timeout: 60_000,
     });
   } catch (e) {
-    throw new Error(`Chromium at ${executablePath} did not launch: ${firstLine(e)}`);
+    throw new Error(`Chromium at ${executablePath} did not launch: ${firstLine(e)}`, { cause: e });
   }
   cleanups.push(() => browser.close());
   return browser;
