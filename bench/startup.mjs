@@ -27,11 +27,11 @@
  * A load whose page closes or crashes is tried once more; a second failure ends the benchmark
  * with one line. It reports; it exits 0 when a target is missed.
  */
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, extname, join, normalize, resolve } from 'node:path';
+import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, loadConfigFromFile } from 'vite';
@@ -50,6 +50,7 @@ const ROUTE = '#root [data-route-name]';
 const DEVICE_PAGE = 'bench/startup_device/index.html';
 const aliases = { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') };
 
+let traceCount = 0;
 const temps = [];
 const temp = (name) => {
   const dir = mkdtempSync(join(tmpdir(), `startup-bench-${name}-`));
@@ -160,6 +161,7 @@ async function loadOnce(browser, url, { scripts, profile } = {}) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (profile) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'v8', 'disabled-by-default-devtools.timeline'] });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
@@ -186,8 +188,11 @@ async function loadOnce(browser, url, { scripts, profile } = {}) {
     ]);
     painted = true;
     const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : null;
+    const trace = profile ? JSON.parse((await browser.stopTracing()).toString('utf8')) : null;
+    if (trace && process.env.BENCH_TRACE_DUMP) writeFileSync(`${process.env.BENCH_TRACE_DUMP}-${(traceCount += 1)}.json`, JSON.stringify(trace));
     const result = await page.evaluate(() => ({
       ms: Math.max(window.__routeFrame, performance.getEntriesByName('first-contentful-paint')[0].startTime),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       route: window.__routeName,
       crossings: window.__benchCrossings ?? null,
     }));
@@ -202,7 +207,7 @@ async function loadOnce(browser, url, { scripts, profile } = {}) {
       );
       for (const entry of await Promise.all(bodies)) if (entry && before.has(entry[0])) scripts.set(entry[0], entry[1]);
     }
-    return { ...result, cpuProfile };
+    return { ...result, cpuProfile, trace };
   } finally {
     await context.close().catch(() => undefined);
   }
@@ -246,6 +251,45 @@ function summarizeProfile(profile, label) {
   for (const [k, us] of top(byFunction, 25)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
 }
 
+/**
+ * The main thread's work up to the paint from a trace: the tasks' top-level events by kind
+ * (compiling and evaluating per script, timers, host answers, style, layout, paint), and the
+ * time between tasks (waiting: for the network, the host's answers, the next frame).
+ */
+function summarizeTrace(trace, paintMs, fcpMs, label) {
+  const events = trace.traceEvents ?? trace;
+  // the page's main thread is the one that marked the first contentful paint
+  const main = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!main) return void console.log(`  trace of ${label}: no first contentful paint in it`);
+  const navStart = main.ts - fcpMs * 1000;
+  const end = navStart + paintMs * 1000;
+  const mine = events.filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.ts >= navStart && e.ts < end).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  let busy = 0;
+  let taskEnd = 0;
+  for (const t of tasks) {
+    if (t.ts >= taskEnd) {
+      busy += t.dur;
+      taskEnd = t.ts + t.dur;
+    }
+  }
+  const kinds = new Map();
+  const add = (k, us) => kinds.set(k, (kinds.get(k) ?? 0) + us);
+  let topEnd = 0;
+  const named = (e) => {
+    const url = e.args?.data?.url ?? e.args?.data?.fileName ?? e.args?.fileName ?? '';
+    return url ? `${e.name} ${basename(new URL(url, 'http://x').pathname)}` : e.name;
+  };
+  for (const e of mine) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask' || !e.dur) continue;
+    if (e.ts < topEnd) continue; // nested in the event counted before it
+    topEnd = e.ts + e.dur;
+    add(named(e), e.dur);
+  }
+  console.log(`  trace of ${label}: ${paintMs.toFixed(0)} ms to the paint, main thread busy ${(busy / 1000).toFixed(0)} ms in ${tasks.length} tasks; top-level work (ms):`);
+  for (const [k, us] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
+}
+
 await runBench('startup benchmark', async (cleanups) => {
   cleanups.push(removeDirs(temps));
   const [moduleDist, emptyDist, { startPreviewServer }] = await Promise.all([buildModule(), buildEmpty(), loadPreviewServer('startup-bench', temps)]);
@@ -280,7 +324,12 @@ await runBench('startup benchmark', async (cleanups) => {
   }
   const profiles = [];
   if (profileOut) {
-    for (const start of starts) profiles.push([start.label, (await load(browser, start.url, { profile: true })).cpuProfile]);
+    // the empty page's own trace, for comparison
+    for (const start of [...starts, { label: 'the empty page', url: emptyUrl }]) {
+      const r = await load(browser, start.url, { profile: true });
+      profiles.push([start.label, r.cpuProfile]);
+      summarizeTrace(r.trace, r.ms, r.fcp, start.label);
+    }
   }
 
   const me = median(empty);
@@ -303,6 +352,7 @@ await runBench('startup benchmark', async (cleanups) => {
   }
   for (const [label, profile] of profiles) summarizeProfile(profile, label);
   if (profileOut && profiles.length) {
+    mkdirSync(dirname(resolve(profileOut)), { recursive: true });
     for (const [i, [, profile]] of profiles.entries()) writeFileSync(profileOut.replace(/(\.cpuprofile)?$/, `-${i}.cpuprofile`), JSON.stringify(profile));
     console.log(`CPU profiles written next to ${profileOut}`);
   }
