@@ -12,6 +12,16 @@ const host = createSubstituteHost();
 // the debug build's configuration check off, as on a release device
 setConfigOverride(host, 'need_check_config', false);
 if (scope.name === 'login') setConfigOverride(host, 'enableGuidePage', false);
-// postMessage already crosses into a later task on both sides
-const wire = host.wireBridge((text) => scope.postMessage(text), (run) => run());
+// The replies that are ready in one turn of the host go back in one crossing (a crossing is a
+// list of messages); postMessage already crosses into a later task on both sides.
+let outbox: string[] = [];
+const flush = () => {
+  const texts = outbox;
+  outbox = [];
+  scope.postMessage(texts.length === 1 ? texts[0]! : `[${texts.map((t) => t.slice(1, -1)).join(',')}]`);
+};
+const toModule = (text: string) => {
+  if (outbox.push(text) === 1) setTimeout(flush, 0);
+};
+const wire = host.wireBridge(toModule, (run) => run());
 scope.onmessage = (e) => wire.postMessage(e.data);
