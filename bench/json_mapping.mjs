@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
+import { runBench } from './lib/bench_run.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 40);
@@ -173,7 +174,9 @@ function compare(label, text, decode, expected) {
   return mf / mp;
 }
 
-const { decodeList, decodeSessions } = await bundle();
-const ratio = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
-compare('json_mapping messaging sessions, 64-bit codec (info)', sessionList(2000), decodeSessions, 2000);
-console.log(`ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+await runBench('json_mapping benchmark', async () => {
+  const { decodeList, decodeSessions } = await bundle();
+  const ratio = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
+  compare('json_mapping messaging sessions, 64-bit codec (info)', sessionList(2000), decodeSessions, 2000);
+  console.log(`ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+});

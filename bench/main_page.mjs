@@ -15,15 +15,16 @@
  *
  *   node bench/main_page.mjs [rounds]
  *
- * It reports; it never fails the run.
+ * It reports; it exits 0 when a target is missed. A browser that cannot start or a round that
+ * fails ends it with one line.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import { loadPreviewServer } from './lib/preview_server.mjs';
+import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -125,22 +126,16 @@ async function waitFor(test, timeout = 60_000) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-try {
+await runBench('main page benchmark', async (cleanups) => {
+  cleanups.push(removeDirs(temps));
   const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('main-page-bench', temps)]);
   const served = await startPreviewServer(dist);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  cleanups.push(() => closeServer(served.server));
+  const browser = await launchChromium(cleanups);
   const results = [];
-  try {
-    for (let i = 0; i < rounds + WARMUP; i++) {
-      const r = await run(browser, served.url, i < WARMUP);
-      if (i >= WARMUP) results.push(r);
-    }
-  } finally {
-    await browser.close();
-    served.server.close();
+  for (let i = 0; i < rounds + WARMUP; i++) {
+    const r = await run(browser, served.url, i < WARMUP);
+    if (i >= WARMUP) results.push(r);
   }
   for (const [key, label] of [
     ['signIn', 'sign-in to the home tab fully loaded'],
@@ -149,10 +144,6 @@ try {
     const ms = median(results.map((r) => r[key].ms));
     const share = median(results.map((r) => r[key].script / r[key].ms));
     console.log(`${label}, CPU ×4, backend answering at once, ${rounds} rounds: median ${ms.toFixed(0)} ms, ${(share * 100).toFixed(0)} % in the module's scripts`);
-    console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')}`);
+    console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')} | ${results.map((r) => ((r[key].script / r[key].ms) * 100).toFixed(0)).join(' ')} %`);
   }
-} catch (e) {
-  console.log(`main page benchmark did not complete: ${e instanceof Error ? e.message : String(e)}`);
-} finally {
-  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
-}
+});
