@@ -25,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
+import { summarizeProfile } from './lib/cpu_profile.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -34,7 +35,7 @@ const temps = [];
 async function buildModule() {
   const outDir = mkdtempSync(join(tmpdir(), 'main-page-bench-'));
   temps.push(outDir);
-  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false, minify: process.env.BENCH_MINIFY !== '0' } });
   return outDir;
 }
 
@@ -65,7 +66,7 @@ async function metrics(cdp) {
 }
 
 /** One sign-in and one return in a fresh context; milliseconds and script seconds of each. */
-async function run(browser, url, warmUp) {
+async function run(browser, url, warmUp, profile = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await context.addInitScript(presets);
@@ -80,6 +81,11 @@ async function run(browser, url, warmUp) {
     await page.getByLabel('密码', { exact: true }).fill('Vela#demo2026');
     await page.getByRole('checkbox').click();
 
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     const m0 = await metrics(cdp);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -95,6 +101,7 @@ async function run(browser, url, warmUp) {
     await waitFor(() => finishLines(page, 'HomePage').then((n) => n >= 1));
     const t1 = await page.evaluate(() => performance.now());
     const m1 = await metrics(cdp);
+    if (profile) summarizeProfile((await cdp.send('Profiler.stop')).profile, 'the sign-in');
 
     // a page above the main page, then back
     await page.getByTestId('home-tab').locator('[data-title="我的备货单"]').click();
@@ -137,6 +144,8 @@ await runBench('main page benchmark', async (cleanups) => {
     const r = await run(browser, served.url, i < WARMUP);
     if (i >= WARMUP) results.push(r);
   }
+  // BENCH_PROFILE=1: one more round with a CPU profile of the sign-in (BENCH_MINIFY=0 keeps names)
+  if (process.env.BENCH_PROFILE) await run(browser, served.url, false, true);
   for (const [key, label] of [
     ['signIn', 'sign-in to the home tab fully loaded'],
     ['back', 'return to the main page and its reloads'],

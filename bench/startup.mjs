@@ -39,6 +39,7 @@ import react from '@vitejs/plugin-react';
 import { eagerCompileStartupChunks } from '../scripts/eager_compile.mjs';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, firstLine, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
+import { summarizeProfile } from './lib/cpu_profile.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
@@ -229,28 +230,6 @@ async function load(browser, url, options) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-/** Self time of a CPU profile, per script and per function (the largest first). */
-function summarizeProfile(profile, label) {
-  const self = new Map(profile.nodes.map((n) => [n.id, 0]));
-  for (let i = 0; i < profile.samples.length; i++) self.set(profile.samples[i], self.get(profile.samples[i]) + (profile.timeDeltas[i] ?? 0));
-  const byScript = new Map();
-  const byFunction = new Map();
-  for (const node of profile.nodes) {
-    const us = self.get(node.id);
-    if (!us) continue;
-    const { url, functionName, lineNumber } = node.callFrame;
-    const script = url ? basename(new URL(url).pathname) : functionName;
-    byScript.set(script, (byScript.get(script) ?? 0) + us);
-    const fn = `${functionName || '(anonymous)'} ${script}${url ? `:${lineNumber + 1}` : ''}`;
-    byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);
-  }
-  const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
-  console.log(`  profile of ${label} up to the paint, self time by script (ms):`);
-  for (const [k, us] of top(byScript, 12)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
-  console.log('  by function:');
-  for (const [k, us] of top(byFunction, 25)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
-}
-
 /**
  * The main thread's work up to the paint from a trace: the tasks' top-level events by kind
  * (compiling and evaluating per script, timers, host answers, style, layout, paint), and the
@@ -350,7 +329,7 @@ await runBench('startup benchmark', async (cleanups) => {
     console.log(`JavaScript before first paint, ${start.label}: ${kb(total)} gzipped in ${sizes.length} scripts (target ≤ 190 KB)`);
     for (const [name, size] of sizes) console.log(`  ${kb(size).padStart(9)}  ${name}`);
   }
-  for (const [label, profile] of profiles) summarizeProfile(profile, label);
+  for (const [label, profile] of profiles) summarizeProfile(profile, `${label} up to the paint`);
   if (profileOut && profiles.length) {
     mkdirSync(dirname(resolve(profileOut)), { recursive: true });
     for (const [i, [, profile]] of profiles.entries()) writeFileSync(profileOut.replace(/(\.cpuprofile)?$/, `-${i}.cpuprofile`), JSON.stringify(profile));
