@@ -18,7 +18,7 @@
  * It reports; it exits 0 when a target is missed. A browser that cannot start or a round that
  * fails ends it with one line.
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -101,7 +101,11 @@ async function run(browser, url, warmUp, profile = false) {
     await waitFor(() => finishLines(page, 'HomePage').then((n) => n >= 1));
     const t1 = await page.evaluate(() => performance.now());
     const m1 = await metrics(cdp);
-    if (profile) summarizeProfile((await cdp.send('Profiler.stop')).profile, 'the sign-in');
+    if (profile) {
+      const { profile: cpu } = await cdp.send('Profiler.stop');
+      summarizeProfile(cpu, 'the sign-in');
+      if (process.env.BENCH_PROFILE.endsWith('.cpuprofile')) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(cpu));
+    }
 
     // a page above the main page, then back
     await page.getByTestId('home-tab').locator('[data-title="我的备货单"]').click();
