@@ -6,7 +6,7 @@
  * slowed 4×, a fresh browser context per load, the pages taking turns.
  *
  * What is measured is what a device runs: the module's production entry (src/main.tsx with the
- * production bridge messenger, bench/startup_device/index.html). No part of the substitute host
+ * production bridge messenger, bench/device_page/index.html). No part of the substitute host
  * runs in the measured page: the page's only addition is an inline bridge object of a dozen
  * lines that hands the bridge's messages to a worker, where the substitute host (its start-up
  * channels, state in memory, HTTP to the fixture backend) answers them. So the host's work runs
@@ -34,12 +34,13 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, loadConfigFromFile } from 'vite';
+import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { eagerCompileStartupChunks } from '../scripts/eager_compile.mjs';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, firstLine, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
 import { summarizeProfile } from './lib/cpu_profile.mjs';
+import { buildDevicePage, DEVICE_PAGE } from './lib/device_page.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
@@ -48,8 +49,6 @@ const minify = process.env.BENCH_MINIFY !== '0';
 const profileOut = process.env.BENCH_PROFILE;
 // A route element of the module's navigator (the empty page marks its one element the same way).
 const ROUTE = '#root [data-route-name]';
-const DEVICE_PAGE = 'bench/startup_device/index.html';
-const aliases = { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') };
 
 let traceCount = 0;
 const temps = [];
@@ -59,36 +58,8 @@ const temp = (name) => {
   return dir;
 };
 
-/** The module's production build (its own vite config) of the device page, and the host worker. */
-async function buildModule() {
-  const outDir = temp('module');
-  // the module's own configuration with the device page as its only page (another page would
-  // share src/main.tsx with it and change how the entry is split)
-  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, here('../vite.config.ts'), here('..'), 'silent');
-  config.build.rollupOptions.input = { device: here(`../${DEVICE_PAGE}`) };
-  await build({
-    ...config,
-    root: here('..'),
-    configFile: false,
-    logLevel: 'silent',
-    build: { ...config.build, outDir, emptyOutDir: true, sourcemap: false, manifest: true, minify },
-  });
-  await build({
-    root: here('..'),
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: aliases },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir: join(outDir, 'host'),
-      emptyOutDir: false,
-      target: 'es2022',
-      minify,
-      lib: { entry: here('./startup_device/host_worker.ts'), formats: ['es'], fileName: () => 'host_worker.js' },
-    },
-  });
-  return outDir;
-}
+/** The module's production build of the device page, and the host worker. */
+const buildModule = () => buildDevicePage(temp('module'), minify);
 
 async function buildEmpty() {
   const outDir = temp('empty');

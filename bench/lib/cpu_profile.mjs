@@ -23,3 +23,4 @@ export function summarizeProfile(profile, label) {
   for (const [k, us] of top(byFunction, 25)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
 }
 
+
