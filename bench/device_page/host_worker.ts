@@ -24,7 +24,7 @@ const flush = () => {
   scope.postMessage(texts.length === 1 ? texts[0]! : `[${texts.map((t) => t.slice(1, -1)).join(',')}]`);
 };
 const toModule = (text: string) => {
-  if (outbox.push(text) === 1) setTimeout(flush, 0);
+  if (outbox.push(text) === 1) queueMicrotask(flush);
 };
 const wire = host.wireBridge(toModule, (run) => run());
 scope.onmessage = (e) => wire.postMessage(e.data);
