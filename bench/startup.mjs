@@ -11,6 +11,7 @@
  * lines that hands the bridge's messages to a worker, where the substitute host (its start-up
  * channels, state in memory, HTTP to the fixture backend) answers them. So the host's work runs
  * on a thread of its own and each answer comes in a later task, as the Android host's does; the
+ * replies ready at the end of one turn of the host cross together, as the protocol allows. The
  * time the module waits for an answer counts as the host's. The preview's panels and demos are
  * not in the page.
  *
@@ -21,8 +22,10 @@
  *
  *   node bench/startup.mjs [rounds]
  *   BENCH_MINIFY=0 BENCH_PROFILE=startup.cpuprofile node bench/startup.mjs 1
- *     (names kept; one more load of each start records a CPU profile up to the paint and prints
- *      where the main thread's time went, per script and per function)
+ *     (names kept; one more load of each start, and of the empty page, records a trace and a CPU
+ *      profile up to the paint and prints where the main thread's time went: the tasks' top-level
+ *      work by kind and script, and self time per script and per function; BENCH_TRACE_DUMP=path
+ *      also writes the traces)
  *
  * A load whose page closes or crashes is tried once more; a second failure ends the benchmark
  * with one line. It reports; it exits 0 when a target is missed.
