@@ -10,8 +10,10 @@
  *              both the main page and its home tab run on the return (the joined requests of the
  *              main page, the home tab's loads).
  *
- * Prints each flow's median and the share of its time spent running the module's scripts
- * (Chromium's ScriptDuration over the flow's wall time).
+ * Prints each flow's median and the share of its time spent running the module's scripts:
+ * Chromium's ScriptDuration over the flow's wall time, less the part that a CPU profile of the
+ * flow (sampled every millisecond) finds in the preview's substitute host and in the benchmark's
+ * own probes of the page, which a device does not run; the whole share is printed beside it.
  *
  *   node bench/main_page.mjs [rounds]
  *
@@ -25,7 +27,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
-import { summarizeProfile } from './lib/cpu_profile.mjs';
+import { moduleFraction, summarizeProfile } from './lib/cpu_profile.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -65,6 +67,13 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+/** A CPU profile of the page's main thread over a flow (finer with BENCH_PROFILE, for its summary). */
+async function startProfile(cdp) {
+  await cdp.send('Profiler.setSamplingInterval', { interval: process.env.BENCH_PROFILE ? 100 : 1000 });
+  await cdp.send('Profiler.start');
+}
+const stopProfile = async (cdp) => (await cdp.send('Profiler.stop')).profile;
+
 /** One sign-in and one return in a fresh context; milliseconds and script seconds of each. */
 async function run(browser, url, warmUp, profile = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -81,11 +90,8 @@ async function run(browser, url, warmUp, profile = false) {
     await page.getByLabel('密码', { exact: true }).fill('Vela#demo2026');
     await page.getByRole('checkbox').click();
 
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-    }
+    await cdp.send('Profiler.enable');
+    await startProfile(cdp);
     const m0 = await metrics(cdp);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -101,8 +107,9 @@ async function run(browser, url, warmUp, profile = false) {
     await waitFor(() => finishLines(page, 'HomePage').then((n) => n >= 1));
     const t1 = await page.evaluate(() => performance.now());
     const m1 = await metrics(cdp);
+    const signInProfile = await stopProfile(cdp);
     if (profile) {
-      const { profile: cpu } = await cdp.send('Profiler.stop');
+      const cpu = signInProfile;
       summarizeProfile(cpu, 'the sign-in');
       if (process.env.BENCH_PROFILE.endsWith('.cpuprofile')) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(cpu));
     }
@@ -112,15 +119,17 @@ async function run(browser, url, warmUp, profile = false) {
     await page.locator('[data-route-name="main/order_manage_page"][data-phase="shown"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
     const [home, main] = [await finishLines(page, 'HomePage'), await finishLines(page, 'MainPage')];
+    await startProfile(cdp);
     const m2 = await metrics(cdp);
     const t2 = await page.evaluate(() => performance.now());
     await page.goBack();
     await waitFor(async () => (await finishLines(page, 'HomePage')) > home && (await finishLines(page, 'MainPage')) > main);
     const t3 = await page.evaluate(() => performance.now());
     const m3 = await metrics(cdp);
+    const backProfile = await stopProfile(cdp);
     return {
-      signIn: { ms: t1 - t0, script: (m1.ScriptDuration - m0.ScriptDuration) * 1000 },
-      back: { ms: t3 - t2, script: (m3.ScriptDuration - m2.ScriptDuration) * 1000 },
+      signIn: { ms: t1 - t0, script: (m1.ScriptDuration - m0.ScriptDuration) * 1000, mine: moduleFraction(signInProfile) },
+      back: { ms: t3 - t2, script: (m3.ScriptDuration - m2.ScriptDuration) * 1000, mine: moduleFraction(backProfile) },
     };
   } finally {
     await context.close();
@@ -156,7 +165,12 @@ await runBench('main page benchmark', async (cleanups) => {
   ]) {
     const ms = median(results.map((r) => r[key].ms));
     const share = median(results.map((r) => r[key].script / r[key].ms));
-    console.log(`${label}, CPU ×4, backend answering at once, ${rounds} rounds: median ${ms.toFixed(0)} ms, ${(share * 100).toFixed(0)} % in the module's scripts`);
-    console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')} | ${results.map((r) => ((r[key].script / r[key].ms) * 100).toFixed(0)).join(' ')} %`);
+    const own = median(results.map((r) => (r[key].script * r[key].mine) / r[key].ms));
+    console.log(
+      `${label}, CPU ×4, backend answering at once, ${rounds} rounds: median ${ms.toFixed(0)} ms, ${(own * 100).toFixed(0)} % in the module's scripts ` +
+        `(${(share * 100).toFixed(0)} % in all the page's scripts, the in-page substitute host and the benchmark's own probes included)`,
+    );
+    const pct = (r) => ((r[key].script * r[key].mine) / r[key].ms) * 100;
+    console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')} ms | ${results.map((r) => pct(r).toFixed(0)).join(' ')} %`);
   }
 });

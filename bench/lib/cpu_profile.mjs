@@ -24,3 +24,35 @@ export function summarizeProfile(profile, label) {
 }
 
 
+
+/**
+ * How a CPU profile's script samples split between the module's own scripts and the rest: each
+ * sample goes to the script of its innermost frame that has one (a native call to its caller),
+ * and counts as the module's when that script is one of the page's own (`/assets/`) and not the
+ * preview's entry chunk, which holds the substitute host. What is left is the in-page host's
+ * work and the benchmark's own evaluations in the page. Answers the module's fraction.
+ */
+export function moduleFraction(profile) {
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const kindOf = new Map();
+  const kind = (node) => {
+    if (kindOf.has(node.id)) return kindOf.get(node.id);
+    const url = node.callFrame.url;
+    let k;
+    if (url) k = url.includes('/assets/') && !/\/assets\/preview-[^/]*\.js$/.test(url) ? 'module' : 'other';
+    else k = parent.has(node.id) ? kind(parent.get(node.id)) : null;
+    kindOf.set(node.id, k);
+    return k;
+  };
+  let mine = 0;
+  let all = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const k = kind(byId.get(profile.samples[i]));
+    if (k === null) continue;
+    all += profile.timeDeltas[i] ?? 0;
+    if (k === 'module') mine += profile.timeDeltas[i] ?? 0;
+  }
+  return all > 0 ? mine / all : 1;
+}
