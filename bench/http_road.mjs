@@ -32,6 +32,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
+import { runBench } from './lib/bench_run.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 15);
@@ -113,34 +114,36 @@ function median(results) {
 }
 
 const CROSSING_US = 50;
-const { setup } = await bundle();
-const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
-const split = (r) =>
-  `${us(r.ms)} = module ${us(r.ms - hostTotal(r.host))} + host ${us(hostTotal(r.host))} (reading ${us(r.host.readMs)}, reply-less ${us(r.host.postMs)}, call ${us(r.host.callMs)})`;
+await runBench('http_road benchmark', async () => {
+  const { setup } = await bundle();
+  const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+  const split = (r) =>
+    `${us(r.ms)} = module ${us(r.ms - hostTotal(r.host))} + host ${us(hostTotal(r.host))} (reading ${us(r.host.readMs)}, reply-less ${us(r.host.postMs)}, call ${us(r.host.callMs)})`;
 
-const bench = setup(0);
-const same = await measure(bench, rounds);
-// What one request asks of the host, in order ("~": reply-less; the first request of a run
-// also reads the stored captcha token).
-await new Promise((r) => setTimeout(r, 5));
-bench.clearCalls();
-await bench.road();
-await new Promise((r) => setTimeout(r, 5));
-const oneRequest = bench.callNames().join(', ');
-console.log(`http_road ${CALLS} sequential calls on one thread, host answering in the same task, per call:`);
-console.log(`  road ${split(same.road)}`);
-console.log(`  raw  ${split(same.raw)}`);
-console.log(`  floor ${split(same.floor)}`);
-console.log(`host calls per request ${same.hostCalls.toFixed(1)} (${oneRequest}); only http_request is waited for`);
-console.log(`one thread: road / raw ${(same.road.ms / same.raw.ms).toFixed(2)}`);
-console.log(`ratio ${(latency(same.road) / latency(same.raw)).toFixed(2)} (target ≤ 2)`);
-console.log(`floor ratio ${(latency(same.floor) / latency(same.raw)).toFixed(2)}`);
+  const bench = setup(0);
+  const same = await measure(bench, rounds);
+  // What one request asks of the host, in order ("~": reply-less; the first request of a run
+  // also reads the stored captcha token).
+  await new Promise((r) => setTimeout(r, 5));
+  bench.clearCalls();
+  await bench.road();
+  await new Promise((r) => setTimeout(r, 5));
+  const oneRequest = bench.callNames().join(', ');
+  console.log(`http_road ${CALLS} sequential calls on one thread, host answering in the same task, per call:`);
+  console.log(`  road ${split(same.road)}`);
+  console.log(`  raw  ${split(same.raw)}`);
+  console.log(`  floor ${split(same.floor)}`);
+  console.log(`host calls per request ${same.hostCalls.toFixed(1)} (${oneRequest}); only http_request is waited for`);
+  console.log(`one thread: road / raw ${(same.road.ms / same.raw.ms).toFixed(2)}`);
+  console.log(`ratio ${(latency(same.road) / latency(same.raw)).toFixed(2)} (target ≤ 2)`);
+  console.log(`floor ratio ${(latency(same.floor) / latency(same.raw)).toFixed(2)}`);
 
-const slow = await measure(setup(CROSSING_US), Math.min(rounds, 5));
-console.log(`http_road with ${CROSSING_US} µs per crossing, answered in a later task, per call:`);
-console.log(`  road ${split(slow.road)}`);
-console.log(`  raw  ${split(slow.raw)}`);
-console.log(`  floor ${split(slow.floor)}`);
-console.log(`one thread: road / raw ${(slow.road.ms / slow.raw.ms).toFixed(2)}`);
-console.log(`crossing latency ratio ${(latency(slow.road) / latency(slow.raw)).toFixed(2)} (target ≤ 1.2)`);
-console.log(`floor crossing latency ratio ${(latency(slow.floor) / latency(slow.raw)).toFixed(2)}`);
+  const slow = await measure(setup(CROSSING_US), Math.min(rounds, 5));
+  console.log(`http_road with ${CROSSING_US} µs per crossing, answered in a later task, per call:`);
+  console.log(`  road ${split(slow.road)}`);
+  console.log(`  raw  ${split(slow.raw)}`);
+  console.log(`  floor ${split(slow.floor)}`);
+  console.log(`one thread: road / raw ${(slow.road.ms / slow.raw.ms).toFixed(2)}`);
+  console.log(`crossing latency ratio ${(latency(slow.road) / latency(slow.raw)).toFixed(2)} (target ≤ 1.2)`);
+  console.log(`floor crossing latency ratio ${(latency(slow.floor) / latency(slow.raw)).toFixed(2)}`);
+});

@@ -10,13 +10,13 @@
  *
  * It reports; it exits 0 when a target is missed.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import { loadPreviewServer } from './lib/preview_server.mjs';
+import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -49,33 +49,30 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-try {
+await runBench('image list benchmark', async (cleanups) => {
+  cleanups.push(removeDirs(temps));
   const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('image-bench', temps)]);
   const { server, url } = await startPreviewServer(dist);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  cleanups.push(() => closeServer(server));
+  const browser = await launchChromium(cleanups);
   const first = [];
   const again = [];
   const shares = [];
-  try {
-    for (let i = 0; i < rounds; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  for (let i = 0; i < rounds; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    try {
       const page = await context.newPage();
       await page.goto(`${url}/preview.html?imagedemo&n=${N}`);
       const a = await visit(page);
       await page.reload();
       const b = await visit(page);
-      await context.close();
       first.push(a.ms);
       again.push(b.ms);
       shares.push((N - b.downloads) / N);
       if (a.downloads !== N) console.log(`  round ${i + 1}: the first visit made ${a.downloads} downloads of ${N}`);
+    } finally {
+      await context.close().catch(() => undefined);
     }
-  } finally {
-    await browser.close();
-    server.close();
   }
   const f = median(first);
   const r = median(again);
@@ -83,6 +80,4 @@ try {
   console.log(`  first visit: all decoded after ${f.toFixed(0)} ms`);
   console.log(`  revisit after reload: all decoded after ${r.toFixed(0)} ms (${(r / f).toFixed(2)} × the first visit)`);
   console.log(`  served from the file cache on the revisit: ${(median(shares) * 100).toFixed(1)} % (lowest ${(Math.min(...shares) * 100).toFixed(1)} %, target 100 %)`);
-} finally {
-  for (const d of temps) rmSync(d, { recursive: true, force: true });
-}
+});

@@ -17,6 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
 import { runMessagingLine } from './json_mapping_messaging.mjs';
+import { runBench } from './lib/bench_run.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 40);
@@ -138,7 +139,9 @@ function compare(label, text, decode, expected) {
   return mf / mp;
 }
 
-const { decodeList } = await bundle();
-const ratio = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
-await runMessagingLine(rounds);
-console.log(`ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+await runBench('json_mapping benchmark', async () => {
+  const { decodeList } = await bundle();
+  const ratio = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
+  await runMessagingLine(rounds);
+  console.log(`ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+});

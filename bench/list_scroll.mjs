@@ -24,7 +24,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { closeServer, launchChromium, runBench } from './lib/bench_run.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 1);
@@ -100,40 +100,32 @@ const summary = (frames) => {
   return { share: long / frames.length, long, count: frames.length, p50: sorted[Math.floor(sorted.length / 2)], p99: sorted[Math.floor(sorted.length * 0.99)], max: sorted.at(-1) };
 };
 
-try {
+await runBench('list scroll benchmark', async (cleanups) => {
+  cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
   await buildPage();
   const { server, url } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  cleanups.push(() => closeServer(server));
+  const browser = await launchChromium(cleanups);
   const line = (name, s) =>
     `  ${name}: ${pct(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
   const rates = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number).filter((r) => r >= 1);
-  try {
-    for (const cpu of rates) {
-      const frames = { kit: [], bare: [] };
-      let distance = 0;
-      for (let i = 0; i < rounds; i++) {
-        // alternate which list goes first, so that neither always follows the other
-        const order = i % 2 ? ['bare', 'kit'] : ['kit', 'bare'];
-        for (const mode of order) {
-          const r = await run(browser, url, mode, cpu);
-          frames[mode].push(...r.frames);
-          distance = r.distance;
-        }
+  for (const cpu of rates) {
+    const frames = { kit: [], bare: [] };
+    let distance = 0;
+    for (let i = 0; i < rounds; i++) {
+      // alternate which list goes first, so that neither always follows the other
+      const order = i % 2 ? ['bare', 'kit'] : ['kit', 'bare'];
+      for (const mode of order) {
+        const r = await run(browser, url, mode, cpu);
+        frames[mode].push(...r.frames);
+        distance = r.distance;
       }
-      const kit = summary(frames.kit);
-      const bare = summary(frames.bare);
-      console.log(`list scroll, ${ROWS} order cells, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`);
-      console.log(line('NoxListView', kit));
-      console.log(line('bare react-virtuoso', bare));
-      console.log(`ratio of long-frame shares kit / bare: ${bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (bare had none)' : '1.00 (neither had any)'} (target for the kit < 1 %)`);
     }
-  } finally {
-    await browser.close();
-    server.close();
+    const kit = summary(frames.kit);
+    const bare = summary(frames.bare);
+    console.log(`list scroll, ${ROWS} order cells, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`);
+    console.log(line('NoxListView', kit));
+    console.log(line('bare react-virtuoso', bare));
+    console.log(`ratio of long-frame shares kit / bare: ${bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (bare had none)' : '1.00 (neither had any)'} (target for the kit < 1 %)`);
   }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+});

@@ -10,20 +10,24 @@
  *              both the main page and its home tab run on the return (the joined requests of the
  *              main page, the home tab's loads).
  *
- * Prints each flow's median and the share of its time spent running the module's scripts
- * (Chromium's ScriptDuration over the flow's wall time).
+ * Prints each flow's median and the share of its time spent running the module's scripts:
+ * Chromium's ScriptDuration over the flow's wall time, less the part that a CPU profile of the
+ * flow (sampled every millisecond) finds in the preview's substitute host and in the benchmark's
+ * own probes of the page, which a device does not run; the whole share is printed beside it.
  *
  *   node bench/main_page.mjs [rounds]
  *
- * It reports; it never fails the run.
+ * It reports; it exits 0 when a target is missed. A browser that cannot start or a round that
+ * fails ends it with one line.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import { loadPreviewServer } from './lib/preview_server.mjs';
+import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
+import { moduleFraction, summarizeProfile } from './lib/cpu_profile.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -33,7 +37,7 @@ const temps = [];
 async function buildModule() {
   const outDir = mkdtempSync(join(tmpdir(), 'main-page-bench-'));
   temps.push(outDir);
-  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false, minify: process.env.BENCH_MINIFY !== '0' } });
   return outDir;
 }
 
@@ -63,8 +67,15 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+/** A CPU profile of the page's main thread over a flow (finer with BENCH_PROFILE, for its summary). */
+async function startProfile(cdp) {
+  await cdp.send('Profiler.setSamplingInterval', { interval: process.env.BENCH_PROFILE ? 100 : 1000 });
+  await cdp.send('Profiler.start');
+}
+const stopProfile = async (cdp) => (await cdp.send('Profiler.stop')).profile;
+
 /** One sign-in and one return in a fresh context; milliseconds and script seconds of each. */
-async function run(browser, url, warmUp) {
+async function run(browser, url, warmUp, profile = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await context.addInitScript(presets);
@@ -79,6 +90,8 @@ async function run(browser, url, warmUp) {
     await page.getByLabel('密码', { exact: true }).fill('Vela#demo2026');
     await page.getByRole('checkbox').click();
 
+    await cdp.send('Profiler.enable');
+    await startProfile(cdp);
     const m0 = await metrics(cdp);
     const t0 = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -94,21 +107,29 @@ async function run(browser, url, warmUp) {
     await waitFor(() => finishLines(page, 'HomePage').then((n) => n >= 1));
     const t1 = await page.evaluate(() => performance.now());
     const m1 = await metrics(cdp);
+    const signInProfile = await stopProfile(cdp);
+    if (profile) {
+      const cpu = signInProfile;
+      summarizeProfile(cpu, 'the sign-in');
+      if (process.env.BENCH_PROFILE.endsWith('.cpuprofile')) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(cpu));
+    }
 
     // a page above the main page, then back
     await page.getByTestId('home-tab').locator('[data-title="我的备货单"]').click();
     await page.locator('[data-route-name="main/order_manage_page"][data-phase="shown"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
     const [home, main] = [await finishLines(page, 'HomePage'), await finishLines(page, 'MainPage')];
+    await startProfile(cdp);
     const m2 = await metrics(cdp);
     const t2 = await page.evaluate(() => performance.now());
     await page.goBack();
     await waitFor(async () => (await finishLines(page, 'HomePage')) > home && (await finishLines(page, 'MainPage')) > main);
     const t3 = await page.evaluate(() => performance.now());
     const m3 = await metrics(cdp);
+    const backProfile = await stopProfile(cdp);
     return {
-      signIn: { ms: t1 - t0, script: (m1.ScriptDuration - m0.ScriptDuration) * 1000 },
-      back: { ms: t3 - t2, script: (m3.ScriptDuration - m2.ScriptDuration) * 1000 },
+      signIn: { ms: t1 - t0, script: (m1.ScriptDuration - m0.ScriptDuration) * 1000, mine: moduleFraction(signInProfile) },
+      back: { ms: t3 - t2, script: (m3.ScriptDuration - m2.ScriptDuration) * 1000, mine: moduleFraction(backProfile) },
     };
   } finally {
     await context.close();
@@ -125,34 +146,31 @@ async function waitFor(test, timeout = 60_000) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-try {
+await runBench('main page benchmark', async (cleanups) => {
+  cleanups.push(removeDirs(temps));
   const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('main-page-bench', temps)]);
   const served = await startPreviewServer(dist);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  cleanups.push(() => closeServer(served.server));
+  const browser = await launchChromium(cleanups);
   const results = [];
-  try {
-    for (let i = 0; i < rounds + WARMUP; i++) {
-      const r = await run(browser, served.url, i < WARMUP);
-      if (i >= WARMUP) results.push(r);
-    }
-  } finally {
-    await browser.close();
-    served.server.close();
+  for (let i = 0; i < rounds + WARMUP; i++) {
+    const r = await run(browser, served.url, i < WARMUP);
+    if (i >= WARMUP) results.push(r);
   }
+  // BENCH_PROFILE=1: one more round with a CPU profile of the sign-in (BENCH_MINIFY=0 keeps names)
+  if (process.env.BENCH_PROFILE) await run(browser, served.url, false, true);
   for (const [key, label] of [
     ['signIn', 'sign-in to the home tab fully loaded'],
     ['back', 'return to the main page and its reloads'],
   ]) {
     const ms = median(results.map((r) => r[key].ms));
     const share = median(results.map((r) => r[key].script / r[key].ms));
-    console.log(`${label}, CPU ×4, backend answering at once, ${rounds} rounds: median ${ms.toFixed(0)} ms, ${(share * 100).toFixed(0)} % in the module's scripts`);
-    console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')}`);
+    const own = median(results.map((r) => (r[key].script * r[key].mine) / r[key].ms));
+    console.log(
+      `${label}, CPU ×4, backend answering at once, ${rounds} rounds: median ${ms.toFixed(0)} ms, ${(own * 100).toFixed(0)} % in the module's scripts ` +
+        `(${(share * 100).toFixed(0)} % in all the page's scripts, the in-page substitute host and the benchmark's own probes included)`,
+    );
+    const pct = (r) => ((r[key].script * r[key].mine) / r[key].ms) * 100;
+    console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')} ms | ${results.map((r) => pct(r).toFixed(0)).join(' ')} %`);
   }
-} catch (e) {
-  console.log(`main page benchmark did not complete: ${e instanceof Error ? e.message : String(e)}`);
-} finally {
-  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
-}
+});

@@ -1,35 +1,59 @@
 #!/usr/bin/env node
 /*
- * Startup benchmark: time from navigation start to the first paint of the first route of the
- * module's preview, against an empty React 19 page built with the same toolchain, in one run.
- * Both are production builds served from localhost and loaded in Chromium on a 375×812 page
- * with the CPU slowed 4×, a fresh browser context per load, the two pages taking turns.
- * Prints both medians and the ratio module / empty (target ≤ 1.3), and the gzipped size of the
- * JavaScript the module's page loaded before its first route was on screen (target ≤ 200 KB).
+ * Startup benchmark: time from navigation start to the first paint of the first route, the
+ * module against an empty React 19 page built with the same toolchain, in one run. Both are
+ * production builds served from localhost and loaded in Chromium on a 375×812 page with the CPU
+ * slowed 4×, a fresh browser context per load, the pages taking turns.
+ *
+ * What is measured is what a device runs: the module's production entry (src/main.tsx with the
+ * production bridge messenger, bench/device_page/index.html). No part of the substitute host
+ * runs in the measured page: the page's only addition is an inline bridge object of a dozen
+ * lines that hands the bridge's messages to a worker, where the substitute host (its start-up
+ * channels, state in memory, HTTP to the fixture backend) answers them. So the host's work runs
+ * on a thread of its own and each answer comes in a later task, as the Android host's does; the
+ * replies ready at the end of one turn of the host cross together, as the protocol allows. The
+ * time the module waits for an answer counts as the host's. The preview's panels and demos are
+ * not in the page.
+ *
+ * Two starts: signed out with the guide ("guidePage", the default) and signed out with the guide
+ * switched off ("loginPage"). Prints each median and ratio module / empty (target ≤ 1.3), the
+ * host crossings before the paint, and the gzipped JavaScript the page had loaded by its first
+ * paint, per script (target ≤ 190 KB), so that the change that grows it shows in review.
  *
  *   node bench/startup.mjs [rounds]
+ *   BENCH_MINIFY=0 BENCH_PROFILE=startup.cpuprofile node bench/startup.mjs 1
+ *     (names kept; one more load of each start, and of the empty page, records a trace and a CPU
+ *      profile up to the paint and prints where the main thread's time went: the tasks' top-level
+ *      work by kind and script, and self time per script and per function; BENCH_TRACE_DUMP=path
+ *      also writes the traces)
  *
- * It reports; it exits 0 when a target is missed.
+ * A load whose page closes or crashes is tried once more; a second failure ends the benchmark
+ * with one line. It reports; it exits 0 when a target is missed.
  */
-import { mkdtempSync, rmSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { eagerCompileStartupChunks } from '../scripts/eager_compile.mjs';
-import { chromium } from 'playwright-core';
 import { loadPreviewServer } from './lib/preview_server.mjs';
+import { closeServer, firstLine, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
+import { summarizeProfile } from './lib/cpu_profile.mjs';
+import { buildDevicePage, DEVICE_PAGE } from './lib/device_page.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
 const WARMUP = 1;
+const minify = process.env.BENCH_MINIFY !== '0';
+const profileOut = process.env.BENCH_PROFILE;
 // A route element of the module's navigator (the empty page marks its one element the same way).
 const ROUTE = '#root [data-route-name]';
 
+let traceCount = 0;
 const temps = [];
 const temp = (name) => {
   const dir = mkdtempSync(join(tmpdir(), `startup-bench-${name}-`));
@@ -37,17 +61,8 @@ const temp = (name) => {
   return dir;
 };
 
-/** The module's production build (its own vite config), preview.html included. */
-async function buildModule() {
-  const outDir = temp('module');
-  await build({
-    root: here('..'),
-    configFile: here('../vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
-  });
-  return outDir;
-}
+/** The module's production build of the device page, and the host worker. */
+const buildModule = () => buildDevicePage(temp('module'), minify);
 
 async function buildEmpty() {
   const outDir = temp('empty');
@@ -58,7 +73,7 @@ async function buildEmpty() {
     base: './',
     // the same build plugins as the module's own page (the fixture backend aside)
     plugins: [react(), eagerCompileStartupChunks()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', minify },
   });
   return outDir;
 }
@@ -81,11 +96,13 @@ async function serveStatic(dir) {
 }
 
 // Runs in the page before its own scripts: notes the frame in which the first route element is
-// painted (the rAF callback of the frame that first has it).
+// painted (the rAF callback of the frame that first has it) and that route's name.
 function watchRoute(selector) {
   const seen = () => {
-    if (window.__routeFrame !== undefined || !document.querySelector(selector)) return false;
+    const route = document.querySelector(selector);
+    if (window.__routeFrame !== undefined || !route) return false;
     window.__routeFrame = null;
+    window.__routeName = route.getAttribute('data-route-name');
     requestAnimationFrame(() => (window.__routeFrame = performance.now()));
     return true;
   };
@@ -95,101 +112,212 @@ function watchRoute(selector) {
   });
 }
 
-/** One load in a fresh context: milliseconds from navigation start to the first route's paint. */
-async function load(browser, url, scripts) {
+/** Rejects when the page crashes or closes, so that no wait outlives its page. */
+function pageLost(page) {
+  return new Promise((_, reject) => {
+    page.once('crash', () => reject(new Error('the page crashed')));
+    page.once('close', () => reject(new Error('the page closed')));
+  });
+}
+
+/**
+ * One load in a fresh context: milliseconds from navigation start to the first route's paint,
+ * the route, and the host crossings before it. With `scripts`, also collects the bodies of the
+ * scripts that had arrived by the paint; with `profile`, a CPU profile up to the paint.
+ */
+async function loadOnce(browser, url, { scripts, profile } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    const lost = pageLost(page);
+    lost.catch(() => undefined);
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(firstLine(e)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (profile) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'v8', 'disabled-by-default-devtools.timeline'] });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await page.addInitScript(watchRoute, ROUTE);
     let painted = false;
     const bodies = [];
     if (scripts) {
       page.on('response', (r) => {
-        if (!painted && r.request().resourceType() === 'script') bodies.push(r.body().then((b) => [r.url(), b], () => null));
+        // the host worker's scripts are the host's, not the page's
+        if (!painted && r.request().resourceType() === 'script' && !new URL(r.url()).pathname.startsWith('/host/')) bodies.push(r.body().then((b) => [r.url(), b], () => null));
       });
     }
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => typeof window.__routeFrame === 'number' && performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: 60_000, polling: 50 },
-    );
+    await Promise.race([page.goto(url, { waitUntil: 'commit', timeout: 60_000 }), lost]);
+    await Promise.race([
+      page.waitForFunction(
+        () => typeof window.__routeFrame === 'number' && performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        { timeout: 60_000, polling: 50 },
+      ).catch((e) => {
+        throw new Error(errors.length ? `no first route; the page threw: ${errors[0]}` : firstLine(e));
+      }),
+      lost,
+    ]);
     painted = true;
-    const ms = await page.evaluate(() =>
-      Math.max(window.__routeFrame, performance.getEntriesByName('first-contentful-paint')[0].startTime),
-    );
+    const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : null;
+    const trace = profile ? JSON.parse((await browser.stopTracing()).toString('utf8')) : null;
+    if (trace && process.env.BENCH_TRACE_DUMP) writeFileSync(`${process.env.BENCH_TRACE_DUMP}-${(traceCount += 1)}.json`, JSON.stringify(trace));
+    const result = await page.evaluate(() => ({
+      ms: Math.max(window.__routeFrame, performance.getEntriesByName('first-contentful-paint')[0].startTime),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      route: window.__routeName,
+      crossings: window.__benchCrossings ?? null,
+    }));
     if (scripts) {
       // only what had arrived by the paint: responses seen after it, until the wait above noticed
       // the paint, are left out by the page's own resource timing
       const before = new Set(
-        await page.evaluate((paint) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= paint).map((e) => e.name), ms),
+        await page.evaluate(
+          (paint) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= paint).map((e) => e.name),
+          result.ms,
+        ),
       );
       for (const entry of await Promise.all(bodies)) if (entry && before.has(entry[0])) scripts.set(entry[0], entry[1]);
     }
-    return ms;
+    return { ...result, cpuProfile, trace };
   } finally {
-    await context.close();
+    await context.close().catch(() => undefined);
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** A load whose page closed or crashed is tried once more; a second failure throws one line. */
+async function load(browser, url, options) {
+  try {
+    return await loadOnce(browser, url, options);
+  } catch (first) {
+    try {
+      return await loadOnce(browser, url, options);
+    } catch (second) {
+      throw new Error(`${url} failed twice: ${firstLine(first)}; then ${firstLine(second)}`, { cause: second });
+    }
+  }
 }
 
-try {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/**
+ * The main thread's work up to the paint from a trace: the tasks' top-level events by kind
+ * (compiling and evaluating per script, timers, host answers, style, layout, paint), and the
+ * time between tasks (waiting: for the network, the host's answers, the next frame).
+ */
+function summarizeTrace(trace, paintMs, fcpMs, label) {
+  const events = trace.traceEvents ?? trace;
+  // the page's main thread is the one that marked the first contentful paint
+  const main = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!main) return void console.log(`  trace of ${label}: no first contentful paint in it`);
+  const navStart = main.ts - fcpMs * 1000;
+  const end = navStart + paintMs * 1000;
+  const mine = events.filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.ts >= navStart && e.ts < end).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  let busy = 0;
+  let taskEnd = 0;
+  for (const t of tasks) {
+    if (t.ts >= taskEnd) {
+      busy += t.dur;
+      taskEnd = t.ts + t.dur;
+    }
+  }
+  const kinds = new Map();
+  const add = (k, us) => kinds.set(k, (kinds.get(k) ?? 0) + us);
+  let topEnd = 0;
+  const named = (e) => {
+    const url = e.args?.data?.url ?? e.args?.data?.fileName ?? e.args?.fileName ?? '';
+    return url ? `${e.name} ${basename(new URL(url, 'http://x').pathname)}` : e.name;
+  };
+  for (const e of mine) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask' || !e.dur) continue;
+    if (e.ts < topEnd) continue; // nested in the event counted before it
+    topEnd = e.ts + e.dur;
+    add(named(e), e.dur);
+  }
+  console.log(`  trace of ${label}: ${paintMs.toFixed(0)} ms to the paint, main thread busy ${(busy / 1000).toFixed(0)} ms in ${tasks.length} tasks; top-level work (ms):`);
+  for (const [k, us] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
+}
+
+await runBench('startup benchmark', async (cleanups) => {
+  cleanups.push(removeDirs(temps));
   const [moduleDist, emptyDist, { startPreviewServer }] = await Promise.all([buildModule(), buildEmpty(), loadPreviewServer('startup-bench', temps)]);
   const modServer = await startPreviewServer(moduleDist);
+  cleanups.push(() => closeServer(modServer.server));
   const emptyServer = await serveStatic(emptyDist);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  const mod = [];
+  cleanups.push(() => closeServer(emptyServer.server));
+  const browser = await launchChromium(cleanups);
+
+  const starts = [
+    { label: 'signed out, guide', url: `${modServer.url}/${DEVICE_PAGE}` },
+    { label: 'signed out, login page', url: `${modServer.url}/${DEVICE_PAGE}?login` },
+  ].map((s) => ({ ...s, ms: [], route: null, crossings: null }));
   const empty = [];
-  const scripts = new Map();
-  try {
-    for (let i = 0; i < rounds + WARMUP; i++) {
-      // alternate which page goes first, so that neither always follows the other
-      const pair = [
-        async () => (i >= WARMUP ? mod : []).push(await load(browser, `${modServer.url}/preview.html`, null)),
-        async () => (i >= WARMUP ? empty : []).push(await load(browser, `${emptyServer.url}/index.html`, null)),
-      ];
-      if (i % 2) pair.reverse();
-      for (const run of pair) await run();
+  const emptyUrl = `${emptyServer.url}/index.html`;
+  for (let i = 0; i < rounds + WARMUP; i++) {
+    // rotate which page goes first, so that none always follows another
+    const pages = [...starts.map((s) => [s, s.url]), [null, emptyUrl]];
+    for (let k = 0; k < i % pages.length; k++) pages.push(pages.shift());
+    for (const [start, url] of pages) {
+      const r = await load(browser, url);
+      if (i < WARMUP) continue;
+      if (start) Object.assign(start, { route: r.route, crossings: r.crossings }).ms.push(r.ms);
+      else empty.push(r.ms);
     }
-    // the scripts loaded before the first paint, from a load of its own: collecting the response
-    // bodies slows a load down, so that load is not timed
-    await load(browser, `${modServer.url}/preview.html`, scripts);
-  } finally {
-    await browser.close();
-    modServer.server.close();
-    emptyServer.server.close();
+  }
+  // the scripts loaded before each first paint, from a load of its own: collecting the response
+  // bodies slows a load down, so that load is not timed
+  for (const start of starts) {
+    start.scripts = new Map();
+    await load(browser, start.url, { scripts: start.scripts });
+  }
+  const profiles = [];
+  if (profileOut) {
+    // the empty page's own trace, for comparison
+    for (const start of [...starts, { label: 'the empty page', url: emptyUrl }]) {
+      const r = await load(browser, start.url, { profile: true });
+      profiles.push([start.label, r.cpuProfile]);
+      summarizeTrace(r.trace, r.ms, r.fcp, start.label);
+    }
   }
 
-  // the preview entry and its static imports per the build, as a cross-check of what was loaded
+  const me = median(empty);
+  console.log(`startup to first route paint, CPU ×4, ${rounds} rounds, production entry, host in a worker: empty React page ${me.toFixed(0)} ms`);
+  console.log(`  empty ${empty.map((v) => v.toFixed(0)).join(' ')}`);
+  for (const start of starts) {
+    const mm = median(start.ms);
+    const c = start.crossings;
+    console.log(
+      `${start.label} ("${start.route}"): module ${mm.toFixed(0)} ms, ratio ${(mm / me).toFixed(2)} (target ≤ 1.3); ` +
+        `${c ? `${c.toHost} crossings to the host, ${c.toModule} back, before the paint` : ''}`,
+    );
+    console.log(`  module ${start.ms.map((v) => v.toFixed(0)).join(' ')}`);
+  }
+  for (const start of starts) {
+    const sizes = [...start.scripts].map(([url, body]) => [basename(new URL(url).pathname), gzipSync(body).length]).sort((a, b) => b[1] - a[1]);
+    const total = sizes.reduce((n, [, s]) => n + s, 0);
+    console.log(`JavaScript before first paint, ${start.label}: ${kb(total)} gzipped in ${sizes.length} scripts (target ≤ 190 KB)`);
+    for (const [name, size] of sizes) console.log(`  ${kb(size).padStart(9)}  ${name}`);
+  }
+  for (const [label, profile] of profiles) summarizeProfile(profile, `${label} up to the paint`);
+  if (profileOut && profiles.length) {
+    mkdirSync(dirname(resolve(profileOut)), { recursive: true });
+    for (const [i, [, profile]] of profiles.entries()) writeFileSync(profileOut.replace(/(\.cpuprofile)?$/, `-${i}.cpuprofile`), JSON.stringify(profile));
+    console.log(`CPU profiles written next to ${profileOut}`);
+  }
+  // the build's own idea of the page's static closure, as a cross-check of what was loaded
   const manifest = JSON.parse(readFileSync(join(moduleDist, '.vite/manifest.json'), 'utf8'));
   const closure = new Set();
   const walk = (key) => {
-    if (closure.has(key)) return;
+    if (closure.has(key) || !manifest[key]) return;
     closure.add(key);
     for (const dep of manifest[key].imports ?? []) walk(dep);
   };
-  walk(Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('preview.html')));
+  walk(Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith(DEVICE_PAGE)));
   const staticGz = [...closure].reduce((n, k) => n + gzipSync(readFileSync(join(moduleDist, manifest[k].file))).length, 0);
-  const loadedGz = [...scripts.values()].reduce((n, b) => n + gzipSync(b).length, 0);
-
-  const mm = median(mod);
-  const me = median(empty);
-  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`startup to first route paint, CPU ×4, ${rounds} rounds: module ${mm.toFixed(0)} ms, empty React page ${me.toFixed(0)} ms`);
-  console.log(`  module ${mod.map((v) => v.toFixed(0)).join(' ')} | empty ${empty.map((v) => v.toFixed(0)).join(' ')}`);
-  console.log(`ratio ${(mm / me).toFixed(2)} (target ≤ 1.3)`);
-  console.log(
-    `JavaScript before first paint: ${kb(loadedGz)} gzipped in ${scripts.size} scripts (target ≤ 200 KB); entry + static imports ${kb(staticGz)} gzipped`,
-  );
-} finally {
-  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
-}
+  console.log(`  (entry + static imports per the build: ${kb(staticGz)} gzipped)`);
+});

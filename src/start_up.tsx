@@ -32,6 +32,7 @@ import {
   BizNoxRoutes,
   ImNoxRouteRegister,
   ImNoxRoutes,
+  preloadRoutePage,
   zqRegisterRoutes,
 } from '@/biz/tools/router/nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from '@/biz/tools/router/nox_page_table';
@@ -280,6 +281,11 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 
+  // The first route's code is fetched from here on and is in before the root draws: a first
+  // route that suspends waits for the renderer's fallback throttle before it paints.
+  const firstPage = preloadRoutePage(bizRoutePages, homePath);
+  firstPage.catch(() => undefined);
+
   HomePageLoadingTimeMonitor.instance.setHomePath(homePath);
   TrackReportUtil.instance.rootPageName = homePath;
   RouteMonitor.rootPath = homePath;
@@ -301,6 +307,8 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.mainInitEnd);
   void MainInitMonitor.report();
   ScreenKit.init();
+  // a page that failed to load is fetched again when it is drawn
+  await awaitStep('firstRoutePage', () => firstPage, undefined);
 
   const root = createRoot(container, reactRootErrorOptions);
   root.render(

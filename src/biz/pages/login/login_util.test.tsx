@@ -81,31 +81,31 @@ describe('EncryptUtils', () => {
     ['a whole PEM block', pemOf(publicKeyBase64), DEMO_PASSWORD],
     ['UTF-8 text', publicKeyBase64, '密码Ünï😀'],
     ['the largest text of one block (k−11 bytes)', publicKeyBase64, 'x'.repeat(245)],
-  ])('%s decrypts back to the text', (_name, key, text) => {
-    const cipher = EncryptUtils.encryptRsaWithPublicKey(text, key);
+  ])('%s decrypts back to the text', async (_name, key, text) => {
+    const cipher = await EncryptUtils.encryptRsaWithPublicKey(text, key);
     expect(cipher).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(forge.util.decode64(cipher)).toHaveLength(256);
     expect(decrypt(cipher)).toBe(text);
   });
 
-  it('the same text encrypts differently each time', () => {
-    const a = EncryptUtils.encryptRsaWithPublicKey(DEMO_PASSWORD, publicKeyBase64);
-    expect(EncryptUtils.encryptRsaWithPublicKey(DEMO_PASSWORD, publicKeyBase64)).not.toBe(a);
+  it('the same text encrypts differently each time', async () => {
+    const a = await EncryptUtils.encryptRsaWithPublicKey(DEMO_PASSWORD, publicKeyBase64);
+    expect(await EncryptUtils.encryptRsaWithPublicKey(DEMO_PASSWORD, publicKeyBase64)).not.toBe(a);
   });
 
   it.each([
     ['one byte too many', publicKeyBase64, 'x'.repeat(246)],
     ['a key that does not parse', 'bm90IGEga2V5', 'Secret#1'],
   ])('%s: throws; the safe form gives "" and logs without the text', async (_name, key, text) => {
-    expect(() => EncryptUtils.encryptRsaWithPublicKey(text, key)).toThrow();
-    expect(EncryptUtils.encryptRsaWithPublicKeySafe(text, key)).toBe('');
+    await expect(EncryptUtils.encryptRsaWithPublicKey(text, key)).rejects.toThrow();
+    expect(await EncryptUtils.encryptRsaWithPublicKeySafe(text, key)).toBe('');
     await vi.waitFor(() => expect(hostLogLines(host).some((l) => l.msg.startsWith('encryptRsaWithPublicKeySafe'))).toBe(true), { timeout: 10_000 });
     const errors = hostLogLines(host).map((l) => l.msg);
     expect(errors.join('\n')).not.toContain(text);
   });
 
-  it('an empty text is the empty text', () => {
-    expect(EncryptUtils.encryptRsaWithPublicKey('', 'anything')).toBe('');
+  it('an empty text is the empty text', async () => {
+    expect(await EncryptUtils.encryptRsaWithPublicKey('', 'anything')).toBe('');
   });
 });
 

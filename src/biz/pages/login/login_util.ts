@@ -83,13 +83,14 @@ export const LoginUtil = {
     opts: LoginByPasswordOptions = {},
   ): Promise<void> {
     ToastManager.showLoading({ msg: `${S.current.logging_in}...` });
+    EncryptUtils.prepare();
     const key = await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin);
     if (!key) {
       ToastManager.hideLoading();
       return;
     }
     const encrypted =
-      key.publicKey === '' || key.version === '' ? '' : EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey);
+      key.publicKey === '' || key.version === '' ? '' : await EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey);
     if (encrypted === '') {
       ToastManager.hideLoading();
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);

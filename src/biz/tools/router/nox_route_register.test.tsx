@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { ZQRouter } from '@/biz/util/route/zq_router';
-import { BizNoxRouteRegister, bizGeneratedRoutes, ImNoxRouteRegister, zqRegisterRoutes } from './nox_route_register';
+import { BizNoxRouteRegister, bizGeneratedRoutes, ImNoxRouteRegister, lazyRoutePage, preloadRoutePage, zqRegisterRoutes } from './nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from './nox_page_table';
 
 const pageOf = (router: ZQRouter, path: string, parameters: unknown) => router.routeOf(path)?.handler.handlerFunc(null, parameters);
@@ -66,5 +66,28 @@ describe('route table', () => {
     render(<>{pageOf(router, 'main/order_manage_page', { productSkcId: 'secret-skc' })}</>);
     expect(screen.getByTestId('route-placeholder').getAttribute('data-route')).toBe('main/order_manage_page');
     expect(document.body.textContent).not.toContain('secret-skc');
+  });
+});
+
+describe('lazily loaded route pages', () => {
+  const pageWith = (text: string) => ({ default: () => <p>{text}</p> });
+
+  it('draws a preloaded page in the first render, without suspending', async () => {
+    const Page = lazyRoutePage(() => Promise.resolve(pageWith('preloaded')));
+    await preloadRoutePage({ p: Page as ComponentType<Record<string, unknown>> }, 'p');
+    render(<Page />);
+    expect(screen.getByText('preloaded')).toBeInTheDocument();
+  });
+
+  it('draws a page that is not preloaded once its chunk is in, and fetches a failed chunk again', async () => {
+    let calls = 0;
+    const Page = lazyRoutePage(() => (++calls === 1 ? Promise.reject<ReturnType<typeof pageWith>>(new Error('offline')) : Promise.resolve(pageWith('second try'))));
+    const pages = { p: Page as ComponentType<Record<string, unknown>> };
+    await expect(preloadRoutePage(pages, 'p')).rejects.toThrow('offline');
+    render(<Page />);
+    expect(await screen.findByText('second try')).toBeInTheDocument();
+    expect(calls).toBe(2);
+    // a path without a lazily loaded page has nothing to fetch
+    await expect(preloadRoutePage(pages, 'unknown')).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { standIn } from '@/common/stand_in';
@@ -56,16 +56,50 @@ export function readRouteParameters(route: Pick<GeneratedRoute, 'params' | 'defa
   return out;
 }
 
-/** A page loaded on first use, in its own chunk: `lazyRoutePage(() => import('…/about_page'))`. */
+/** A page whose code can be fetched before it is first drawn. */
+interface PreloadablePage {
+  preload(): Promise<void>;
+}
+
+/**
+ * A page loaded on first use, in its own chunk: `lazyRoutePage(() => import('…/about_page'))`.
+ * `preload()` fetches the chunk ahead; a page drawn after its chunk is in renders at once,
+ * without suspending (a suspended first route waits for the renderer's fallback throttle).
+ */
 export function lazyRoutePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Page = lazy(load);
-  return function LazyRoutePage(props: P) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // the next draw tries again
+        loading = null;
+        throw e;
+      },
+    ));
+  const Page = lazy(fetchPage);
+  function LazyRoutePage(props: P) {
+    // decided once per page: switching from the suspending form to the loaded one would remount it
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Page {...props} />
       </Suspense>
     );
-  };
+  }
+  const preload: PreloadablePage['preload'] = () => fetchPage().then(() => undefined);
+  return Object.assign(LazyRoutePage, { preload });
+}
+
+/** Fetches the code of a route's page ahead of its first draw, where the page loads lazily. */
+export function preloadRoutePage(pages: RoutePages, path: string): Promise<void> {
+  const page = pages[path] as Partial<PreloadablePage> | undefined;
+  return page?.preload?.() ?? Promise.resolve();
 }
 
 const placeholders = new Map<string, ComponentType<Record<string, unknown>>>();

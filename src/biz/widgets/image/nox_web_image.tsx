@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ImageUrlUtils } from '@/biz/tools/image_cache/image_url_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
@@ -91,7 +91,8 @@ export function NoxWebImage(props: NoxWebImageProps) {
   const width = props.width === undefined ? 50 : props.width;
   const height = props.height === undefined ? 50 : props.height;
   const fit = props.fit ?? 'cover';
-  const stored = props.url ? ImageUrlUtils.transformHost(props.url) : '';
+  // once per address, not per render: the rewrite reads two settings and writes a log line
+  const stored = useMemo(() => (props.url ? ImageUrlUtils.transformHost(props.url) : ''), [props.url]);
   return <WebImageBody {...props} stored={stored} width={width} height={height} fit={fit} />;
 }
 

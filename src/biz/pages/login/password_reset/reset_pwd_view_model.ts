@@ -151,10 +151,11 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     else this.confirmError = repeated === password ? null : TEXTS.notSame;
     this.notifyListeners();
     if (this.passwordError !== null || this.confirmError !== null) return false;
+    EncryptUtils.prepare();
     const key = await LoginUtil.getRsaPublicKey(RsaBizType.setPassWord);
     if (!key) return false;
     const encrypted =
-      key.publicKey === '' || key.version === '' ? '' : EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey);
+      key.publicKey === '' || key.version === '' ? '' : await EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey);
     if (encrypted === '') {
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);
       return false;

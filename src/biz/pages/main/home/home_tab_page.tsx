@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
@@ -76,6 +76,9 @@ export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
   useListenable(vm);
   const rebuild = useCallback(() => state.refreshPage(), [state]);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The feed follows its own view model: the same element keeps it out of the tab's rebuilds,
+  // which come with every answer of the tab's loads.
+  const feed = useMemo(() => <HomeFeedSection scrollRef={scrollRef} onViewModel={state.setFeedViewModel} />, [state]);
 
   const account = AccountManager.instance.currentAccount;
   const model: MainCustomHeaderModel = {
@@ -93,7 +96,7 @@ export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
           <EventBanner vm={vm} rebuild={rebuild} />
           <SpringClosingCard vm={vm} onChanged={rebuild} />
           <MainPageViewProvider vm={vm} />
-          <HomeFeedSection scrollRef={scrollRef} onViewModel={state.setFeedViewModel} />
+          {feed}
           <div className={styles.listEnd} />
         </div>
       </ZQRefresh>

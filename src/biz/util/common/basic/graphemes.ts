@@ -1,12 +1,17 @@
 // Characters as a reader counts them: extended grapheme clusters, so that an emoji built of
 // several code points (a family, a flag, a skin tone) is one character.
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+// Made with the first text that needs it: building one loads the engine's break rules, which
+// costs a page that shows an input box tens of milliseconds before its first frame.
+let segmenter: Intl.Segmenter | null | undefined;
+const segmenterOrNull = (): Intl.Segmenter | null =>
+  (segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null);
 
 /** The text split into the characters a reader sees; code points where the engine has no segmenter. */
 export function graphemes(text: string): string[] {
   if (text === '') return [];
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+  const s = segmenterOrNull();
+  return s ? Array.from(s.segment(text), (g) => g.segment) : Array.from(text);
 }
 
 /** How many characters a reader sees in the text. */

@@ -1,0 +1,64 @@
+// What every benchmark shares: one line when it cannot complete, its servers, browser and
+// temporary folders released whatever happens, and a Chromium that is checked before launch.
+import { existsSync, rmSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+/** The first line of an error's message: playwright's own messages run to a page of logs. */
+export const firstLine = (e) => String(e instanceof Error ? e.message : e).split('\n').find((l) => l.trim() !== '') ?? 'unknown error';
+
+/**
+ * Runs one benchmark. `body(cleanups)` may push functions onto `cleanups` (run in reverse order
+ * in a `finally`, each guarded); a failure prints `<name> did not complete: <reason>` in one line
+ * and sets a non-zero exit code, so `bench/run.mjs` reports it and goes on with the next.
+ */
+export async function runBench(name, body) {
+  const cleanups = [];
+  try {
+    await body(cleanups);
+  } catch (e) {
+    console.log(`${name} did not complete: ${firstLine(e)}`);
+    process.exitCode = 1;
+  } finally {
+    for (const clean of cleanups.reverse()) {
+      try {
+        await clean();
+      } catch (e) {
+        console.log(`${name}: clean-up failed: ${firstLine(e)}`);
+      }
+    }
+  }
+}
+
+/** Closes an HTTP server, its kept-alive connections included (else the process stays up). */
+export function closeServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections?.();
+  });
+}
+
+/** Removes temporary folders (a clean-up for `runBench`). */
+export const removeDirs = (dirs) => () => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+};
+
+/**
+ * Headless Chromium (`CHROMIUM_PATH` or Debian's `/usr/bin/chromium`), closed by the clean-ups.
+ * A missing or unlaunchable browser throws one clear line.
+ */
+export async function launchChromium(cleanups, args = []) {
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  if (!existsSync(executablePath)) throw new Error(`no Chromium at ${executablePath} (install Debian's chromium or set CHROMIUM_PATH)`);
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...args],
+      timeout: 60_000,
+    });
+  } catch (e) {
+    throw new Error(`Chromium at ${executablePath} did not launch: ${firstLine(e)}`, { cause: e });
+  }
+  cleanups.push(() => browser.close());
+  return browser;
+}

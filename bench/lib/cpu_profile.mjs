@@ -1,0 +1,58 @@
+// Where a CPU profile's time went, for the benchmarks' profiling runs.
+import { basename } from 'node:path';
+
+/** Self time of a CPU profile, per script and per function (the largest first). */
+export function summarizeProfile(profile, label) {
+  const self = new Map(profile.nodes.map((n) => [n.id, 0]));
+  for (let i = 0; i < profile.samples.length; i++) self.set(profile.samples[i], self.get(profile.samples[i]) + (profile.timeDeltas[i] ?? 0));
+  const byScript = new Map();
+  const byFunction = new Map();
+  for (const node of profile.nodes) {
+    const us = self.get(node.id);
+    if (!us) continue;
+    const { url, functionName, lineNumber } = node.callFrame;
+    const script = url ? basename(new URL(url).pathname) : functionName;
+    byScript.set(script, (byScript.get(script) ?? 0) + us);
+    const fn = `${functionName || '(anonymous)'} ${script}${url ? `:${lineNumber + 1}` : ''}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);
+  }
+  const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log(`  profile of ${label}, self time by script (ms):`);
+  for (const [k, us] of top(byScript, 12)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
+  console.log('  by function:');
+  for (const [k, us] of top(byFunction, 25)) console.log(`    ${(us / 1000).toFixed(1).padStart(7)}  ${k}`);
+}
+
+
+
+/**
+ * How a CPU profile's script samples split between the module's own scripts and the rest: each
+ * sample goes to the script of its innermost frame that has one (a native call to its caller),
+ * and counts as the module's when that script is one of the page's own (`/assets/`) and not the
+ * preview's entry chunk, which holds the substitute host. What is left is the in-page host's
+ * work and the benchmark's own evaluations in the page. Answers the module's fraction.
+ */
+export function moduleFraction(profile) {
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const kindOf = new Map();
+  const kind = (node) => {
+    if (kindOf.has(node.id)) return kindOf.get(node.id);
+    const url = node.callFrame.url;
+    let k;
+    if (url) k = url.includes('/assets/') && !/\/assets\/preview-[^/]*\.js$/.test(url) ? 'module' : 'other';
+    else k = parent.has(node.id) ? kind(parent.get(node.id)) : null;
+    kindOf.set(node.id, k);
+    return k;
+  };
+  let mine = 0;
+  let all = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const k = kind(byId.get(profile.samples[i]));
+    if (k === null) continue;
+    all += profile.timeDeltas[i] ?? 0;
+    if (k === 'module') mine += profile.timeDeltas[i] ?? 0;
+  }
+  return all > 0 ? mine / all : 1;
+}
