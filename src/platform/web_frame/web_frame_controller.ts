@@ -174,7 +174,7 @@ export class WebFrameController {
   };
 
   private async decide(id: number, href: string, origin: string): Promise<void> {
-    let allow = false;
+    let allow: boolean;
     try {
       allow = (await this.decider(href, origin)) === true;
     } catch {

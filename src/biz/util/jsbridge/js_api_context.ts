@@ -41,7 +41,7 @@ export async function isUrlMatchWhiteList(address: string): Promise<boolean> {
   }
   const host = url.hostname;
   if (url.protocol !== 'https:' || host === '') return false;
-  let configured = '';
+  let configured: string;
   try {
     configured = await readSetting(HostSettings.webEnabledHosts);
   } catch {

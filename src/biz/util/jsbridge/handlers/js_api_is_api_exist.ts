@@ -13,6 +13,6 @@ export class JsApiIsApiExist implements JsApiHandler {
     const result = names
       .filter(JsArg.string)
       .map((apiName) => IsApiExistRespItem.create({ apiName, result: context.bridge.isApiRegistered(apiName) }));
-    callback.success(IsApiExistResp.create({ result }));
+    callback.success(IsApiExistResp.toJson(IsApiExistResp.create({ result })));
   }
 }
