@@ -20,7 +20,7 @@ async function serveBridgePages(context: BrowserContext, origin: string): Promis
     if (path === '/velaseller_js_bridge.js') {
       return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
     }
-    if (path === '/page.html') return route.fulfill({ contentType: 'text/html', body: readFileSync('e2e/bridge_pages/page.html', 'utf8') });
+    if (path === '/page.html') return route.fulfill({ contentType: 'text/html', body: readFileSync('fixtures/web_pages/bridge_page.html', 'utf8') });
     return route.fulfill({ status: 404, body: '' });
   });
 }

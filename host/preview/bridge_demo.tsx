@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { setConfigOverride } from '../channels/ab_config';
+import type { SubstituteHost } from '../substitute_host';
 import { VsJsBridgeService } from '@/biz/util/jsbridge/vs_js_bridge_service';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { frameableUrl, WebFrameController } from '@/platform/web_frame/web_frame_controller';
@@ -50,8 +52,12 @@ function BridgeDemoPage({ url }: { url: string }) {
   );
 }
 
-/** Pushes the demo once the root navigator holds the first route; gives up after 20 s. */
-export function pushBridgeDemo(url: string): void {
+/**
+ * Pushes the demo once the root navigator holds the first route; gives up after 20 s. Pages on
+ * "localhost" (the https test pages of `npm start`) are allowed to use the bridge for the run.
+ */
+export function pushBridgeDemo(host: SubstituteHost, url: string): void {
+  if (URL.parse(url)?.hostname === 'localhost') setConfigOverride(host, 'web.enabled_hosts', 'localhost');
   const started = performance.now();
   const attempt = () => {
     const navigator = RootNavigator.navigatorKey.currentContext?.navigator;

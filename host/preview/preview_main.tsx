@@ -71,6 +71,6 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   // `?bridgedemo&url=…`: the address framed with the web bridge over the first route.
   if (new URLSearchParams(location.search).has('bridgedemo')) {
     const url = new URLSearchParams(location.search).get('url') ?? '';
-    void import('./bridge_demo').then((m) => m.pushBridgeDemo(url));
+    void import('./bridge_demo').then((m) => m.pushBridgeDemo(host, url));
   }
 }

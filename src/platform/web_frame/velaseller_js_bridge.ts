@@ -8,18 +8,18 @@
  * free of imports.
  */
 
-interface PageRuntime {
+interface VelaSellerPageRuntime {
   onJsApiResponse?: (response: unknown) => void;
   onNativeEvent?: (event: { name: string; data: unknown }) => void;
 }
 
-interface BridgeWindow extends Window {
+interface VelaSellerBridgeWindow extends Window {
   VelaSellerJsBridge?: { postMessage(text: string): void };
-  __velaSellerJsBridge?: PageRuntime;
+  __velaSellerJsBridge?: VelaSellerPageRuntime;
   JSAPIRuntime?: { page?: { canClosePage?: () => unknown } };
 }
 
-(function installBridge(win: BridgeWindow): void {
+(function installBridge(win: VelaSellerBridgeWindow): void {
   /** Keep equal to HOST_MODULE_ORIGIN of the web frame controller. */
   const MODULE_ORIGIN = 'https://zrk-module.invalid';
   if (win.parent === win || win.VelaSellerJsBridge) return;
@@ -140,5 +140,4 @@ interface BridgeWindow extends Window {
   win.addEventListener('popstate', () => report('finished'));
   win.addEventListener('load', () => report('finished'));
   report('started');
-})(window as BridgeWindow);
-export {};
+})(window as VelaSellerBridgeWindow);
