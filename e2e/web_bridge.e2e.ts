@@ -67,7 +67,34 @@ describe('web bridge', () => {
 
     await page.getByRole('button', { name: '能否关闭' }).click();
     await expect.poll(() => page.getByTestId('close-answer').textContent()).toBe('false');
+    await page.getByRole('button', { name: '发送 onShow' }).click();
+    await expect.poll(() => answers(frame)).toContain('event {"name":"onShow","data":null}');
     await screenshot('web-bridge-allowed');
+  });
+
+  it('refuses the calls of a foreign page that a link led to, and sends it neither events nor the close question', async () => {
+    const { page, context, baseUrl, expectConsole } = await preview.open('/preview.html');
+    expectConsole('warning', SANDBOX_WARNING);
+    await serveBridgePages(context, ALLOWED);
+    await serveBridgePages(context, FOREIGN);
+    await page.goto(`${baseUrl}/preview.html?bridgedemo&url=${encodeURIComponent(`${ALLOWED}/page.html`)}`);
+    const allowed = await bridgeFrame(page, ALLOWED);
+    await allowed.evaluate((href) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.textContent = 'next';
+      document.body.append(link);
+      link.click();
+    }, `${FOREIGN}/page.html?from=allowed`);
+    const foreign = await bridgeFrame(page, FOREIGN);
+    await foreign.evaluate(() => (window as unknown as { callBridge: (n: string, i: number) => void }).callBridge('isApiExist', 8));
+    await expect.poll(() => answers(foreign)).toHaveLength(1);
+    expect(JSON.parse((await answers(foreign))[0]!)).toMatchObject({ identifier: 8, errorCode: 1005 });
+    // neither events nor the close question reach it
+    await page.getByRole('button', { name: '发送 onShow' }).click();
+    await page.getByRole('button', { name: '能否关闭' }).click();
+    await expect.poll(() => page.getByTestId('close-answer').textContent()).toBe('true');
+    expect(await answers(foreign)).toHaveLength(1);
   });
 
   it('answers a foreign host 1005, and never frames the preview itself', async () => {

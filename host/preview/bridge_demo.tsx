@@ -7,7 +7,7 @@ import { frameableUrl, WebFrameController } from '@/platform/web_frame/web_frame
 
 // Preview-only (`preview.html?bridgedemo&url=…`): the address framed through the web frame
 // controller with the bridge service, until the web container shows pages itself. A button asks
-// the page's close question and shows the answer.
+// the page's close question and shows the answer, another sends the page the event "onShow".
 
 function BridgeDemoPage({ url }: { url: string }) {
   const holder = useRef<HTMLDivElement>(null);
@@ -45,6 +45,9 @@ function BridgeDemoPage({ url }: { url: string }) {
           能否关闭
         </button>
         <span data-testid="close-answer">{closeAnswer}</span>
+        <button type="button" onClick={() => service.current?.sendEvent('onShow')}>
+          发送 onShow
+        </button>
         {!framed && <span data-testid="frame-refused">地址不可打开</span>}
       </div>
       <div ref={holder} style={{ flex: 1 }} />
