@@ -7,6 +7,9 @@ import { eagerCompileStartupChunks } from './scripts/eager_compile.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+/** The web bridge script's entry name, also its file name in the build (no hash). */
+const BRIDGE_SCRIPT = 'velaseller_js_bridge';
+
 export const aliases = {
   '@': here('./src'),
   '@host': here('./host'),
@@ -24,8 +27,11 @@ export default defineConfig({
       input: {
         index: here('./index.html'),
         preview: here('./preview.html'),
+        // ---- web bridge script: its own file under a fixed name (see docs/web_bridge.md) ----
+        [BRIDGE_SCRIPT]: here('./src/platform/web_frame/velaseller_js_bridge.ts'),
       },
       output: {
+        entryFileNames: (chunk) => (chunk.name === BRIDGE_SCRIPT ? `${BRIDGE_SCRIPT}.js` : 'assets/[name]-[hash].js'),
         codeSplitting: {
           // React in a chunk of its own: the renderer initializes within that chunk (see
           // src/platform/react_dom_root.ts), and the app's chunk stays small.
@@ -41,7 +47,7 @@ export default defineConfig({
             {
               name: 'start_up',
               tags: ['$initial'],
-              test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id),
+              test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id) && !id.endsWith(`${BRIDGE_SCRIPT}.ts`),
             },
           ],
         },

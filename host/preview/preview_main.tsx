@@ -73,4 +73,9 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   if (new URLSearchParams(location.search).has('salesrow')) void import('./sales_row_demo').then((m) => m.pushSalesRowDemo());
   // `?salesaction`: the sales rows' stock-up entry, "更多" bubble and pending-shipment sheet over the first route.
   if (new URLSearchParams(location.search).has('salesaction')) void import('./sales_action_demo').then((m) => m.pushSalesActionDemo());
+  // `?bridgedemo&url=…`: the address framed with the web bridge over the first route.
+  if (new URLSearchParams(location.search).has('bridgedemo')) {
+    const url = new URLSearchParams(location.search).get('url') ?? '';
+    void import('./bridge_demo').then((m) => m.pushBridgeDemo(host, url));
+  }
 }

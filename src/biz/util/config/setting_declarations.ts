@@ -256,6 +256,11 @@ export const HostSettings = {
   // ---- home tab ----
   /** JSON array of the home tab's configured index modules; empty: none. */
   indexModules: text('common.indexModules', ''),
+  // ---- web bridge ----
+  /** Comma-separated hosts (and their subdomains) whose https pages may use the bridge; empty: the built-in list. */
+  webEnabledHosts: text('web.enabled_hosts', ''),
+  /** How long the page's close question is waited for, in milliseconds. */
+  webInterceptDelayTime: int('web.intercept_delay_time', 1500),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -520,4 +525,7 @@ export const Switches = {
   enableShowAdjustPriceDialog: listed('enableShowAdjustPriceDialog', true),
   /** On: the price-cut reminder has no close button and closes only through its confirmation. */
   forceConfirmAdjustPriceDialog: listed('forceConfirmAdjustPriceDialog', true),
+  // ---- web bridge ----
+  /** Every bridge call that reached an operation is reported. */
+  jsApiInvokeTrackReport: listed('jsApiInvokeTrackReport', true),
 };
