@@ -3,6 +3,7 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { HomeTabOrderRemindersPort } from './home_tab_order_reminders';
 import { showClosureRemindSheet, showClosureSignSheet, type ClosureSignArgs } from './widgets/spring_closure_sheets';
 
 /** What the protocol sheet of the New Year safeguard protocol is given. */
@@ -28,7 +29,6 @@ export interface HomeTabDialogs {
 
 standIn('home', 'The New Year safeguard protocol opens as a standard alert naming the protocol; signing it waits for the protocol sheets.');
 standIn('home', 'The automatic New Year safeguard protocol popup of the popup window centre is not asked for yet.');
-standIn('orders', 'The Black Friday low-stock shipping reminder of the purchase order pages is not shown.');
 export const defaultHomeTabDialogs: HomeTabDialogs = {
   springClosureSetSignDialog: showClosureSignSheet,
   springJitClosureRemindDialog: showClosureRemindSheet,
@@ -44,5 +44,5 @@ export const defaultHomeTabDialogs: HomeTabDialogs = {
     LogNative.i(`springEnsureProtocol popup not asked: ${protocolName}`, { tag: 'HomePageViewModel' });
     return Promise.resolve();
   },
-  blackFridayStockDialog() {},
+  blackFridayStockDialog: (context) => HomeTabOrderRemindersPort.get().blackFridayStockDialog(context),
 };
