@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
+import { joinDeliveryReportThrottle } from '@/biz/pages/order/order_join_delivery_window';
 import {
   AcceptInfluenceListItem,
   type CheckListItem,
@@ -38,7 +38,7 @@ type Ctx = NavigatorContext | null | undefined;
 
 /** Window reporting: the flow's taps go out through the throttled reporter. */
 function windowReporting(): boolean {
-  return OrderManageUtil.joinDeliveryReportThrottle;
+  return joinDeliveryReportThrottle();
 }
 
 function reportThrottled(text: string, prefix: string): void {
