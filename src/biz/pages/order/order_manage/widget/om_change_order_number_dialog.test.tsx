@@ -8,7 +8,7 @@ import { InfoInputTextFieldErrorType } from '@/biz/widgets/input/info_input_corr
 import { edit } from '@/biz/widgets/input/test_typing';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
-import { scriptedOrderBackend } from '@/test/scripted_backend';
+import { scriptedOrderBackend } from '@host/scripted_backend';
 import { CANNOT_ADJUST_TOAST } from '../view_model/order_manage_change_number_vm';
 import { showChangeOrderNumberDialog } from './om_change_order_number_dialog';
 
