@@ -47,7 +47,7 @@ describe('paged server list in the browser', () => {
     expect(await list.locator('[data-order="WB36310000"]').count()).toBe(1);
     await screenshot('lists-first-page');
 
-    // 34 orders in pages of 20: one more page, then the end of the list.
+    // 40 orders in pages of 20: one more page, then the end of the list.
     const footer = list.getByTestId('refresh-footer');
     for (let i = 0; i < 10 && (await footer.getAttribute('data-state').catch(() => null)) !== 'noMore'; i++) {
       await scrollToEnd(list);
@@ -55,7 +55,7 @@ describe('paged server list in the browser', () => {
     }
     await list.getByText('--- 到底了 ---').waitFor();
     await scrollToEnd(list);
-    await list.locator('[data-order="WB36310011"]').waitFor();
+    await list.locator('[data-order="WB36310017"]').waitFor();
     await expect.poll(() => list.getByText('--- 到底了 ---').isVisible()).toBe(true);
     expect((await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2]);
     await screenshot('lists-end-of-list');
@@ -67,7 +67,7 @@ describe('paged server list in the browser', () => {
     await expect.poll(async () => (await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2, 1]);
     await expect.poll(() => list.locator('[data-pull]').getAttribute('data-pull')).toBe('idle');
     // the refreshed list holds page 1 again, and the footer offers more
-    await expect.poll(() => list.locator('[data-order="WB36310011"]').count()).toBe(0);
+    await expect.poll(() => list.locator('[data-order="WB36310017"]').count()).toBe(0);
     expect(await footer.getAttribute('data-state')).not.toBe('noMore');
   });
 
