@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
+import { usePreview, type PreviewSession } from './harness';
+import { openSignedInDemo, routeShown } from './main_entry';
+
+const NOTICE = ORDER_MANAGE_PATHS.notice;
+const ORDER_LIST_ROUTE = 'main/order_manage_page';
+const noticeRequests = async (session: PreviewSession) => (await session.requests(NOTICE)).length;
+const reminder = (session: PreviewSession) => session.page.locator('[data-route-name="noxTopIconAlert"][data-phase="shown"]');
+
+/** The demo seller on the home tab of the preview. */
+async function openHomeTab(preview: ReturnType<typeof usePreview>, before?: (session: PreviewSession) => Promise<void>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?devpage');
+  // the demo malls' logos live on a host that does not resolve; the header shows its built-in logo
+  session.expectConsole('error', /img\.example\.invalid/);
+  await before?.(session);
+  await openSignedInDemo(session, 'hometab');
+  await session.page.getByTestId('home-tab').waitFor();
+  return session;
+}
+
+/** Leaves the main page for the order list's entry and comes back by the back key: the home tab shows again. */
+async function returnToHomeTab(session: PreviewSession): Promise<void> {
+  const { page } = session;
+  await page.locator('section[data-module="店铺经营"] [data-title="我的备货单"]').click();
+  await routeShown(page, ORDER_LIST_ROUTE);
+  await page.goBack();
+  await routeShown(page, 'mainPage');
+}
+
+describe('the low-stock reminder on the home tab', () => {
+  const preview = usePreview();
+
+  it('shows once; "去发货" opens the order list, and a return within the interval asks nothing', async () => {
+    const session = await openHomeTab(preview);
+    const { page } = session;
+    const alert = reminder(session);
+    await alert.waitFor();
+    await expect.poll(() => alert.textContent()).toContain('圣诞节发货提醒');
+    expect(await alert.getByTestId('low-stock-content').textContent()).toBe('您有 2 个商品 库存偏低 ，有较大售罄风险，请尽快发货！');
+    await session.screenshot('order_reminder_home_tab');
+    expect(await noticeRequests(session)).toBe(1);
+
+    await alert.getByText('去发货').click();
+    await routeShown(page, ORDER_LIST_ROUTE);
+    await expect.poll(() => page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
+    await session.screenshot('order_reminder_order_list');
+
+    // back on the home tab its loads run again, the reminder's among them, but it asks nothing
+    const counts = (await session.requests(ORDER_MANAGE_PATHS.needHandleCount)).length;
+    await page.goBack();
+    await routeShown(page, 'mainPage');
+    await expect.poll(async () => (await session.requests(ORDER_MANAGE_PATHS.needHandleCount)).length).toBeGreaterThan(counts);
+    await returnToHomeTab(session);
+    expect(await noticeRequests(session)).toBe(1);
+    expect(await page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
+  });
+
+  it('while the notice query fails nothing shows, and the next return asks again', async () => {
+    const session = await openHomeTab(preview, (s) => s.fixture('/__fixture/fail', { path: NOTICE, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙' }));
+    const { page } = session;
+    await expect.poll(() => noticeRequests(session)).toBe(1);
+    // the home tab's other loads have answered; still no reminder
+    await expect.poll(async () => (await session.requests(ORDER_MANAGE_PATHS.needHandleCount)).length).toBeGreaterThan(0);
+    expect(await page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
+    await session.screenshot('order_reminder_failed');
+
+    await session.fixture('/__fixture/fail', { path: NOTICE, mode: 'off' });
+    await returnToHomeTab(session);
+    await reminder(session).waitFor();
+    expect(await noticeRequests(session)).toBe(2);
+    await reminder(session).getByText('我知道了').click();
+    await expect.poll(() => page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
+  });
+});
