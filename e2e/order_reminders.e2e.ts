@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
 import { usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { ORDER_REMINDER_ENTRY, routeShown, signInDemoSeller } from './main_entry';
 
 const NOTICE = ORDER_MANAGE_PATHS.notice;
 const ORDER_LIST_ROUTE = 'main/order_manage_page';
@@ -9,12 +9,16 @@ const noticeRequests = async (session: PreviewSession) => (await session.request
 const reminder = (session: PreviewSession) => session.page.locator('[data-route-name="noxTopIconAlert"][data-phase="shown"]');
 
 /** The demo seller on the home tab of the preview. */
-async function openHomeTab(preview: ReturnType<typeof usePreview>, before?: (session: PreviewSession) => Promise<void>): Promise<PreviewSession> {
+async function openHomeTab(preview: ReturnType<typeof usePreview>, before?: (session: PreviewSession) => Promise<unknown>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?devpage');
   // the demo malls' logos live on a host that does not resolve; the header shows its built-in logo
   session.expectConsole('error', /img\.example\.invalid/);
   await before?.(session);
-  await openSignedInDemo(session, 'hometab');
+  await signInDemoSeller(session.page);
+  // the sign-in helper keeps the reminder quiet for other tests; here it has never been shown
+  await session.page.evaluate((entry) => localStorage.removeItem(entry), ORDER_REMINDER_ENTRY);
+  await session.page.goto(`${session.baseUrl}/preview.html?hometab`);
+  await routeShown(session.page, 'mainPage');
   await session.page.getByTestId('home-tab').waitFor();
   return session;
 }
@@ -71,5 +75,26 @@ describe('the low-stock reminder on the home tab', () => {
     expect(await noticeRequests(session)).toBe(2);
     await reminder(session).getByText('我知道了').click();
     await expect.poll(() => page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
+  });
+});
+
+describe('the table with a fixed first column', () => {
+  const preview = usePreview();
+
+  it('keeps its first column and its header in place while the rest scrolls', async () => {
+    const session = await preview.open('/preview.html?kitdemo');
+    const table = session.page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-testid="demo-fixed-column-table"]');
+    await table.scrollIntoViewIfNeeded();
+    const corner = table.getByRole('columnheader', { name: 'SKU' });
+    const firstCell = table.getByRole('cell', { name: '黑色-S', exact: true });
+    const before = { corner: (await corner.boundingBox())!, cell: (await firstCell.boundingBox())!, stock: (await table.getByRole('columnheader', { name: '仓内可用' }).boundingBox())! };
+    await table.evaluate((el) => el.scrollTo({ left: 120, top: 80 }));
+    await expect.poll(async () => (await table.getByRole('columnheader', { name: '仓内可用' }).boundingBox())!.x).toBeLessThan(before.stock.x);
+    const after = { corner: (await corner.boundingBox())!, cell: (await firstCell.boundingBox())! };
+    expect(after.corner).toEqual(before.corner);
+    // the first column scrolls up with its rows, but never sideways
+    expect(after.cell.x).toBe(before.cell.x);
+    expect(after.cell.y).toBeLessThan(before.cell.y);
+    await session.screenshot('fixed_column_table_scrolled');
   });
 });
