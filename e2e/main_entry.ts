@@ -16,23 +16,9 @@ export async function signForcedProtocol(page: Page): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Where the substitute host keeps the time of a demo mall's last low-stock reminder in the preview. */
-const orderReminderEntry = (mallId: string) => `substituteHost:keyStore::7700001_${mallId}_black_friday_stock_tips_dialog`;
-/** The flagship store's entry. */
-export const ORDER_REMINDER_ENTRY = orderReminderEntry('634418210001');
-
-/** The low-stock reminder counts as just shown in every demo mall, so that it stays away from tests of other things. */
-export async function quietOrderReminder(page: Page): Promise<void> {
-  const entries = ['634418210001', '634418210002', '634418210003'].map(orderReminderEntry);
-  await page.evaluate((list) => {
-    for (const entry of list) localStorage.setItem(entry, JSON.stringify(Date.now()));
-  }, entries);
-}
-
 /** From the guide page, signs the demo seller in through the developer panel up to the seller portal, its forced protocol signed. */
 export async function signInDemoSeller(page: Page): Promise<void> {
   await routeShown(page, 'guidePage');
-  await quietOrderReminder(page);
   await page.getByTestId('account-sign-in').click();
   await routeShown(page, 'seller_portal_page');
   await signForcedProtocol(page);
@@ -55,7 +41,6 @@ export async function openSignedInDemo(session: PreviewSession, demo: string): P
 /** Reloads the preview signed out on the login page, the guide switched off in the substitute host. */
 export async function showLoginPage(session: PreviewSession): Promise<void> {
   await session.page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
-  await quietOrderReminder(session.page);
   await session.page.reload();
   await routeShown(session.page, 'loginPage');
   await session.page.getByTestId('password-login-page').waitFor();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
-import { usePreview, type PreviewSession } from './harness';
-import { ORDER_REMINDER_ENTRY, routeShown, signInDemoSeller } from './main_entry';
+import { ORDER_REMINDER_ENTRIES, usePreview, type PreviewSession } from './harness';
+import { routeShown, signInDemoSeller } from './main_entry';
 
 const NOTICE = ORDER_MANAGE_PATHS.notice;
 const ORDER_LIST_ROUTE = 'main/order_manage_page';
@@ -15,8 +15,8 @@ async function openHomeTab(preview: ReturnType<typeof usePreview>, before?: (ses
   session.expectConsole('error', /img\.example\.invalid/);
   await before?.(session);
   await signInDemoSeller(session.page);
-  // the sign-in helper keeps the reminder quiet for other tests; here it has never been shown
-  await session.page.evaluate((entry) => localStorage.removeItem(entry), ORDER_REMINDER_ENTRY);
+  // the harness keeps the reminder quiet for other tests; here the flagship store has never shown it
+  await session.page.evaluate((entry) => localStorage.setItem(entry, '0'), ORDER_REMINDER_ENTRIES[0]!);
   await session.page.goto(`${session.baseUrl}/preview.html?hometab`);
   await routeShown(session.page, 'mainPage');
   await session.page.getByTestId('home-tab').waitFor();

@@ -26,3 +26,10 @@ export function joinDeliveryThrottleTimeValid(): boolean {
 export function joinDeliveryReportThrottle(): boolean {
   return getAB(Switches.orderJoinDeliveryTrackReportThrottle) && joinDeliveryThrottleTimeValid();
 }
+
+/** Whether the network reports of this request path go through the throttled reporter (asked for every request). */
+export function enableUrlReportThrottle(url: string | null | undefined): boolean {
+  if (!getAB(Switches.orderJoinDeliveryUrlReportThrottle) || url == null || url === '') return false;
+  if (!joinDeliveryThrottleTimeValid()) return false;
+  return AbConfigNativeUtil.orderJoinDeliveryReportThrottleUrlList.value.includes(url);
+}

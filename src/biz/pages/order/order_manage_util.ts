@@ -1,13 +1,7 @@
-import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { getAB } from '@/biz/util/config/gray_manager';
-import { Switches } from '@/biz/util/config/setting_declarations';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { joinDeliveryReportThrottle, joinDeliveryThrottleTimeValid } from './order_join_delivery_window';
+import { enableUrlReportThrottle, joinDeliveryReportThrottle, joinDeliveryThrottleTimeValid } from './order_join_delivery_window';
 
-/**
- * The daily report-throttle window of the join flow, asked for every request path by the
- * transport's reports. Kept free of dialogs: it loads with start-up.
- */
+/** The daily report-throttle window of the join flow and its intercept alert. */
 export const OrderManageUtil = {
   /** True while the daily window is open. */
   get joinDeliveryThrottleTimeValid(): boolean {
@@ -21,9 +15,7 @@ export const OrderManageUtil = {
 
   /** Whether the network reports of this request path go through the throttled reporter. */
   enableUrlReportThrottle(url: string | null | undefined): boolean {
-    if (!getAB(Switches.orderJoinDeliveryUrlReportThrottle) || url == null || url === '') return false;
-    if (!joinDeliveryThrottleTimeValid()) return false;
-    return AbConfigNativeUtil.orderJoinDeliveryReportThrottleUrlList.value.includes(url);
+    return enableUrlReportThrottle(url);
   },
 
   /** The alert with the backend's reason why an order cannot join the shipping desk; nothing for an empty reason. */
