@@ -8,7 +8,8 @@ import {
 } from '@/biz/apm/http_request_monitor';
 import { LanguageUtil } from '@/biz/pages/main/language_util';
 import { HomeTabOrderRemindersPort } from '@/biz/pages/main/home/home_tab_order_reminders';
-import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
+// the transport asks it for every request path: the window's small module, not the order pages
+import { enableUrlReportThrottle } from '@/biz/pages/order/order_join_delivery_window';
 import { SalesListOrderRemindersPort } from '@/biz/pages/sales_management/view_model/sales_list_order_reminders';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { LocationReceiverPort } from '@/biz/plugin/location/location_receiver_port';
@@ -83,7 +84,7 @@ function showBlackFridayStockDialog(context: NavigatorContext | null): Promise<v
  */
 export function installPorts(): void {
   AppVersionPort.install({ appInfo: providedAppInfoOrNull });
-  ReportThrottlePort.install({ enableUrlReportThrottle: (url) => OrderManageUtil.enableUrlReportThrottle(url) });
+  ReportThrottlePort.install({ enableUrlReportThrottle });
   // The low-stock reminder of the order pages loads with its first trigger.
   const orderReminder = { blackFridayStockDialog: (context: NavigatorContext | null) => void showBlackFridayStockDialog(context) };
   HomeTabOrderRemindersPort.install(orderReminder);
