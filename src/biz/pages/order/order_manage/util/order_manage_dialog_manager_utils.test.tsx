@@ -117,3 +117,18 @@ describe('the low-stock reminder', () => {
     expect(s.navigator.routes.at(-1)?.arguments).toEqual({ jumpFilterScene: 'blackFridayStockDeliver', productSkcId: NOTICE_ORDERS.join(',') });
   });
 });
+
+describe('the missing package picture alert', () => {
+  it('names the SKC to search for, offers no cancel and closes on "知道了"', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = OrderManageDialogManagerUtils.noProductImageDialog(s.context(), 61_820_100);
+    });
+    await waitForInAct(() => screen.getByText('存在SKU缺失商品包装信息'));
+    expect(screen.getByText(/2\. 搜索商品SKC：61820100/)).toBeTruthy();
+    expect(screen.queryByTestId('alert-cancel')).toBeNull();
+    act(() => screen.getByText('知道了').click());
+    await act(() => done);
+    expect(screen.queryByText('存在SKU缺失商品包装信息')).toBeNull();
+  });
+});
