@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lastReports } from '@host/channels/report';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -199,3 +200,34 @@ describe('the intercept alert', () => {
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
   });
 });
+
+describe('reports inside the daily window', () => {
+  const clicks = (name: string) =>
+    lastReports(b.host)
+      .filter((r) => r.method === 'customReport')
+      .map((r) => (r.args.strMap ?? {}) as Record<string, string>)
+      .filter((m) => m.action_type === 'Action.click' && m.action_name === name).length;
+
+  async function confirmOnce(): Promise<void> {
+    b.answer({ result: true });
+    join();
+    await waitForInAct(() => screen.getByText(JOIN_CONFIRM_TITLE));
+    b.fail(40905, '备货单当前不可加入发货台');
+    confirmAlert();
+    await waitForInAct(() => screen.getByText('备货单当前不可加入发货台'));
+    click(screen.getByTestId('alert-confirm'));
+    await waitForInAct(() => expect(screen.queryByTestId('alert-confirm')).toBeNull());
+  }
+
+  it.each<[string, string, number]>([
+    ['inside the window a tap goes out once per throttle window', '2026-12-27T14:00:00+08:00', 1],
+    ['outside it every tap tracks itself', '2026-12-27T10:00:00+08:00', 2],
+  ])('%s', async (_name, time, reports) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(time));
+    await confirmOnce();
+    await confirmOnce();
+    await waitForInAct(() => expect(clicks('确认')).toBe(reports));
+  });
+});
+
