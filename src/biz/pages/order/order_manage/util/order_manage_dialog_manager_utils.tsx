@@ -76,7 +76,7 @@ export const OrderManageDialogManagerUtils = {
     const joined = orders.join(',');
     await NoxTopIconAlert.show('我知道了', pt(32), context, WARNING_ORANGE, {
       title: `${notice.noticeKeyword ?? ''}发货提醒`,
-      titleStyle: { color: ORANGE, fontSize: 20, fontWeight: 700 },
+      titleStyle: { color: ORANGE, fontSize: pt(20), fontWeight: 700 },
       contentWidget: <LowStockContent skcNum={notice.skcNum} />,
       confirmBtnList: ['去发货'],
       confirmAction: () => {
