@@ -98,3 +98,37 @@ describe('the table with a fixed first column', () => {
     await session.screenshot('fixed_column_table_scrolled');
   });
 });
+
+describe('the change-quantity sheet in the browser', () => {
+  const preview = usePreview();
+
+  it('marks an empty field, then sends every SKU of the order and closes', async () => {
+    const session = await preview.open('/preview.html?kitdemo');
+    const { page } = session;
+    // the fixed wait after a successful change, shortened through the substitute host's settings
+    await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:sales.stockDetailOperateDelayTime', '0'));
+    await page.clock.install();
+    await page.reload();
+    const demo = page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-testid="demo-change-number"]');
+    await demo.scrollIntoViewIfNeeded();
+    await demo.click();
+    const sheet = page.getByTestId('change-number-dialog');
+    await sheet.getByTestId('change-number-table').waitFor();
+    const inputs = sheet.getByTestId('order-quantity-input');
+    await expect.poll(() => inputs.count()).toBe(2);
+    await inputs.nth(0).fill('30');
+    await sheet.getByText('确认修改').click();
+    await expect.poll(() => sheet.getByTestId('order-quantity-hint').nth(1).getAttribute('data-out-of-range')).toBe('true');
+    expect(await sheet.getByTestId('order-quantity-hint').nth(1).textContent()).toBe('可备货数量0~100');
+    await session.screenshot('change_number_marked');
+
+    await inputs.nth(1).fill('40');
+    // past the button's 300 ms tap lock
+    await page.clock.fastForward(400);
+    await sheet.getByText('确认修改').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    const [sent] = (await session.requests(ORDER_MANAGE_PATHS.adjust)).map((r) => r.body as { purchaseDetailList: { productSkuPurchaseQuantity: number }[] });
+    // the fixed SKU keeps 20 and the unbounded one its own 25
+    expect(sent!.purchaseDetailList.map((d) => d.productSkuPurchaseQuantity)).toEqual([30, 40, 20, 25]);
+  });
+});
