@@ -142,6 +142,12 @@ async function newContext(browser: Browser, options: OpenOptions, storageState?:
       if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'false');
     }, CONFIG_CHECK_ENTRY);
   }
+  // The low-stock reminder of the home tab and the sales list counts as just shown, so that it
+  // stays away from tests of other things; its own test stores 0 ("never shown").
+  await context.addInitScript((entries) => {
+    if (window !== window.top) return;
+    for (const entry of entries) if (localStorage.getItem(entry) === null) localStorage.setItem(entry, String(Date.now()));
+  }, ORDER_REMINDER_ENTRIES);
   return context;
 }
 
@@ -173,6 +179,10 @@ function signedInState(browser: Browser, baseUrl: string): Promise<SignedIn> {
 const PRIVACY_CONSENT_ENTRY = 'substituteHost:keyStore::privacy_protocol_agree';
 /** The switch of the debug build's remote-configuration check, in the preview's host store. */
 const CONFIG_CHECK_ENTRY = 'substituteHost:abConfig:need_check_config';
+/** The last-shown time of the low-stock reminder of each demo mall, in the preview's host store. */
+export const ORDER_REMINDER_ENTRIES = ['634418210001', '634418210002', '634418210003'].map(
+  (mallId) => `substituteHost:keyStore::7700001_${mallId}_black_friday_stock_tips_dialog`,
+);
 
 export function usePreview(): { open(path?: string, options?: OpenOptions): Promise<PreviewSession> } {
   let browser: Browser | undefined;

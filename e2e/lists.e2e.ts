@@ -44,10 +44,10 @@ describe('paged server list in the browser', () => {
     const list = serverList(page);
     await list.getByTestId('server-list').scrollIntoViewIfNeeded();
     await rows(list).first().waitFor();
-    expect(await list.locator('[data-order="WB240000100"]').count()).toBe(1);
+    expect(await list.locator('[data-order="WB36310000"]').count()).toBe(1);
     await screenshot('lists-first-page');
 
-    // 53 orders in pages of 20: two more pages, then the end of the list.
+    // 40 orders in pages of 20: one more page, then the end of the list.
     const footer = list.getByTestId('refresh-footer');
     for (let i = 0; i < 10 && (await footer.getAttribute('data-state').catch(() => null)) !== 'noMore'; i++) {
       const asked = (await listRequests(session)).length;
@@ -60,19 +60,19 @@ describe('paged server list in the browser', () => {
     }
     await list.getByText('--- 到底了 ---').waitFor();
     await scrollToEnd(list);
-    await list.locator('[data-order="WB240000152"]').waitFor();
+    await list.locator('[data-order="WB36310017"]').waitFor();
     await expect.poll(() => list.getByText('--- 到底了 ---').isVisible()).toBe(true);
-    expect((await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2, 3]);
+    expect((await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2]);
     await screenshot('lists-end-of-list');
 
     // Back at the top, a pull past the trigger distance reloads page 1.
     await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 0 }));
     const box = (await list.locator('[data-pull]').boundingBox())!;
     await pullDown(session, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
-    await expect.poll(async () => (await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2, 3, 1]);
+    await expect.poll(async () => (await listRequests(session)).map((r) => r.pageNo)).toEqual([1, 2, 1]);
     await expect.poll(() => list.locator('[data-pull]').getAttribute('data-pull')).toBe('idle');
     // the refreshed list holds page 1 again, and the footer offers more
-    await expect.poll(() => list.locator('[data-order="WB240000152"]').count()).toBe(0);
+    await expect.poll(() => list.locator('[data-order="WB36310017"]').count()).toBe(0);
     expect(await footer.getAttribute('data-state')).not.toBe('noMore');
   });
 
@@ -105,20 +105,21 @@ describe('paged server list in the browser', () => {
     await rows(list).first().waitFor();
 
     await list.getByTestId('search-idle').click();
-    await list.getByTestId('search-input').pressSequentially('马克杯', { delay: 80 });
+    await list.getByTestId('search-input').pressSequentially('卫衣', { delay: 80 });
     await expect.poll(async () => (await listRequests(session)).length).toBe(2);
     await expect.poll(async () => (await rows(list).allTextContents()).every((t) => t.includes('马克杯'))).toBe(true);
     await session.settled();
     const searched = await listRequests(session);
-    expect(searched.map((r) => r.fuzzyQuery)).toEqual([null, '马克杯']);
+    expect(searched.map((r) => r.fuzzyQuery)).toEqual([null, '卫衣']);
+    await expect.poll(async () => (await rows(list).allTextContents()).every((t) => t.includes('卫衣'))).toBe(true);
     await screenshot('lists-search');
 
     await list.getByTestId('filter-entry').click();
     await list.getByTestId('filter-panel').getByRole('button', { name: '已送货' }).click();
-    await expect.poll(async () => (await listRequests(session)).at(-1)).toEqual(expect.objectContaining({ pageNo: 1, fuzzyQuery: '马克杯', statusList: [2] }));
+    await expect.poll(async () => (await listRequests(session)).at(-1)).toEqual(expect.objectContaining({ pageNo: 1, fuzzyQuery: '卫衣', statusList: [2] }));
     await expect.poll(async () => {
       const texts = await rows(list).allTextContents();
-      return texts.length > 0 && texts.every((t) => t.includes('已送货') && t.includes('马克杯'));
+      return texts.length > 0 && texts.every((t) => t.includes('已送货') && t.includes('卫衣'));
     }).toBe(true);
     expect(await list.getByTestId('filter-entry').textContent()).toContain('已送货');
     await screenshot('lists-filtered');

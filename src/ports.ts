@@ -7,7 +7,10 @@ import {
   HttpRequestTimeInfo,
 } from '@/biz/apm/http_request_monitor';
 import { LanguageUtil } from '@/biz/pages/main/language_util';
-import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
+import { HomeTabOrderRemindersPort } from '@/biz/pages/main/home/home_tab_order_reminders';
+// the transport asks it for every request path: the window's small module, not the order pages
+import { enableUrlReportThrottle } from '@/biz/pages/order/order_join_delivery_window';
+import { SalesListOrderRemindersPort } from '@/biz/pages/sales_management/view_model/sales_list_order_reminders';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { LocationReceiverPort } from '@/biz/plugin/location/location_receiver_port';
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
@@ -67,6 +70,14 @@ const LazyPhoneProtectDialog = lazy<ComponentType<PhoneProtectDialogProps>>(() =
   ),
 );
 
+/** The order pages' low-stock reminder, loaded when a list first raises it; a failed load is logged. */
+function showBlackFridayStockDialog(context: NavigatorContext | null): Promise<void> {
+  return import('@/biz/pages/order/order_manage/util/order_manage_dialog_manager_utils').then(
+    (m) => m.OrderManageDialogManagerUtils.blackFridayStockDialog(context),
+    (e: unknown) => LogNative.printErrorException(e, { msg: 'the order reminder did not load' }),
+  );
+}
+
 /**
  * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
  * Start-up runs this before anything else; the router's and the account's neighbours are
@@ -76,7 +87,11 @@ export function installPorts(): void {
   // The messaging engine client's neighbours load with the client, never at start-up.
   ImPluginPort.install({ neighbours: () => import('./im_plugin_neighbours').then((m) => m.imPluginNeighbours) });
   AppVersionPort.install({ appInfo: providedAppInfoOrNull });
-  ReportThrottlePort.install({ enableUrlReportThrottle: (url) => OrderManageUtil.enableUrlReportThrottle(url) });
+  ReportThrottlePort.install({ enableUrlReportThrottle });
+  // The low-stock reminder of the order pages loads with its first trigger.
+  const orderReminder = { blackFridayStockDialog: (context: NavigatorContext | null) => void showBlackFridayStockDialog(context) };
+  HomeTabOrderRemindersPort.install(orderReminder);
+  SalesListOrderRemindersPort.install(orderReminder);
   // The location cache's receiver loads with the host's first track reporting.
   LocationReceiverPort.install({
     createCachePoolReceiver: () =>

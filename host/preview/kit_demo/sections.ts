@@ -20,4 +20,5 @@ export const kitDemoSections: readonly KitDemoSection[] = [
   { title: 'Tags and switches', load: () => import('./sections/tags_and_switches') },
   { title: 'Stepper, banner and zoom slider', load: () => import('./sections/stepper_banner_slider') },
   { title: 'Image source and upload', load: () => import('./sections/image_source') },
+  { title: 'Fixed-column table', load: () => import('./sections/fixed_column_table') },
 ];

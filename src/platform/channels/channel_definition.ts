@@ -31,6 +31,8 @@ type Flat<T> = { [K in keyof T]: T[K] };
 export const t = {
   text: shape<string>('text'),
   int: shape<number>('int'),
+  /** A 64-bit integer (epoch milliseconds, for one); exact within ±2^53 on both sides. */
+  int64: shape<number>('int64'),
   double: shape<number>('double'),
   bool: shape<boolean>('bool'),
   null: shape<null>('null'),

@@ -20,8 +20,9 @@ export const KEY_STORE = defineChannel(
   {
     getString: get(t.text, 'Reads a text.', 'defValue ("") for another kind'),
     putString: put(t.nullable(t.text), 'Writes a text; null removes the key.'),
-    getInt: get(t.int, 'Reads an int.', 'defValue (0) for another kind'),
-    putInt: put(t.int, 'Writes an int.'),
+    // 64-bit: the module keeps epoch milliseconds here ("black_friday_stock_tips_dialog"), which a 32-bit int wraps
+    getInt: get(t.int64, 'Reads a 64-bit int.', 'defValue (0) for another kind'),
+    putInt: put(t.int64, 'Writes a 64-bit int; the host stores it without narrowing.'),
     getBoolean: get(t.bool, 'Reads a bool.', 'defValue for another kind'),
     putBoolean: put(t.bool, 'Writes a bool.'),
     getStringList: toHost(t.map({ ...where, defValue: t.list(t.text) }), t.list(t.text), {

@@ -528,4 +528,14 @@ export const Switches = {
   // ---- web bridge ----
   /** Every bridge call that reached an operation is reported. */
   jsApiInvokeTrackReport: listed('jsApiInvokeTrackReport', true),
+
+  // ---- purchase orders ----
+  /** The risk pre-check before an order joins the shipping desk. */
+  enablePreCheckJoinDeliveryPlatform: listed('enablePreCheckJoinDeliveryPlatform', true),
+  /** The join flow's tap events go through the throttled reporter inside the daily window. */
+  orderJoinDeliveryTrackReportThrottle: listed('orderJoinDeliveryTrackReportThrottle', true),
+  /** The listed request paths' network reports go through the throttled reporter inside the window. */
+  orderJoinDeliveryUrlReportThrottle: listed('orderJoinDeliveryUrlReportThrottle', true),
+  /** Order quantities may be changed. */
+  enableChangeOrderQuality: listed('enableChangeOrderQuality', true),
 };

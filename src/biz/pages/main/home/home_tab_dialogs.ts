@@ -1,7 +1,7 @@
 import { ProtocolDialogs } from '@/biz/pages/protocol/protocol_dialogs';
-import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { checkSpringEnsureProtocolPopup } from '../popup/account_protocol_popup';
+import { HomeTabOrderRemindersPort } from './home_tab_order_reminders';
 import { showClosureRemindSheet, showClosureSignSheet, type ClosureSignArgs } from './widgets/spring_closure_sheets';
 
 /** What the protocol sheet of the New Year safeguard protocol is given. */
@@ -25,7 +25,6 @@ export interface HomeTabDialogs {
   blackFridayStockDialog(context: NavigatorContext | null): void;
 }
 
-standIn('orders', 'The Black Friday low-stock shipping reminder of the purchase order pages is not shown.');
 export const defaultHomeTabDialogs: HomeTabDialogs = {
   springClosureSetSignDialog: showClosureSignSheet,
   springJitClosureRemindDialog: showClosureRemindSheet,
@@ -36,5 +35,5 @@ export const defaultHomeTabDialogs: HomeTabDialogs = {
     }),
   // The popup window centre's New Year safeguard protocol popup: {"sceneType":1,"pwTypeList":[14]}.
   checkSpringEnsureProtocolPopup: (protocolName, onSigned) => checkSpringEnsureProtocolPopup(protocolName, onSigned),
-  blackFridayStockDialog() {},
+  blackFridayStockDialog: (context) => HomeTabOrderRemindersPort.get().blackFridayStockDialog(context),
 };

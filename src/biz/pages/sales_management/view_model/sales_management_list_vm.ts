@@ -29,6 +29,7 @@ import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_even
 import { SalesManagementService } from '../service/sales_management_service';
 import { SalesActivityParams } from '../util/sales_activity_params';
 import { SMJitTransStockStatus, SMSkcOutStockStatus } from '../util/sales_vocabulary';
+import { SalesListOrderRemindersPort } from './sales_list_order_reminders';
 import { SMMultiItemChooseItem } from './sm_multi_item_choose_item';
 
 const TAG = 'SalesManagementListVM';
@@ -55,13 +56,9 @@ standIn(
   'feature pages',
   'The sales list does not show the sold-out warning sheet of the sold-out board after its first frame.',
 );
-standIn(
-  'orders',
-  'The sales list does not show the big-promotion delivery reminder of the purchase order pages.',
-);
 export const defaultSalesListDialogs: SalesListDialogs = {
   soldOutWarningTips() {},
-  blackFridayStockDialog() {},
+  blackFridayStockDialog: (context) => SalesListOrderRemindersPort.get().blackFridayStockDialog(context),
 };
 
 /** The count fields behind the chips, named alike in the red notice and in the list's answer. */

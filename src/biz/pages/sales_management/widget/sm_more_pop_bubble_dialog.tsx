@@ -1,6 +1,8 @@
 import { type RefObject } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { LogNative } from '@/biz/plugin/log_native';
+import { OrderManageService } from '@/biz/pages/order/service/order_manage_service';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
@@ -14,6 +16,7 @@ import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import type { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
+import { BatchCancelSubPurchaseOrderReq, type SubOrderForSupplierListItem } from '../entity/purchase_order_entities';
 import type { SkuQuantityDetailListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
 import { nonEmptyOr, SalePopBubbleTransferSupplyVM } from '../view_model/sale_pop_bubble_transfer_supply_vm';
@@ -21,6 +24,32 @@ import { RecentSalesChart } from './sales_chart/recent_sales_chart_sheet';
 import { ApplyToVoidSheetBody, ChangeLogSheetBody, SupplyStatusSheetBody } from './sm_supply_status_sheets';
 
 export const CANCEL_APPLY_CONFIRM = '撤销申请后，备货状态将保持"正常备货"，确认要撤销吗？';
+
+export const CANCEL_STOCK_ORDER_CONFIRM = '你确认要取消该备货单吗？';
+
+/** The cancel request of one order and its toast; nothing is sent without an order number. */
+async function sendCancelStockOrder(subPurchaseOrderSn: string | null | undefined): Promise<void> {
+  if (subPurchaseOrderSn == null || subPurchaseOrderSn === '') {
+    LogNative.w('cancelStockOrder: the order has no number, nothing sent', { tag: 'SMMorePopBubbleDialog' });
+    return;
+  }
+  ToastManager.showLoading();
+  const answer = await WrenApi.create(OrderManageService).batchCancelSubPurchaseOrder(
+    BatchCancelSubPurchaseOrderReq.create({ subPurchaseOrderSnList: [subPurchaseOrderSn] }),
+  );
+  ToastManager.hideLoading();
+  if (!answer.isSuccess) {
+    ToastManager.showMessage(answer.errorMsg);
+    return;
+  }
+  const errors = answer.data?.errorInfoList ?? [];
+  if (answer.data?.isSuccess === true || errors.length === 0) {
+    ToastManager.showMessage('取消成功');
+    return;
+  }
+  const message = errors[0]?.errorMsg;
+  if (message != null && message !== '') ToastManager.showMessage(message);
+}
 
 /** One row of the bubble: the item's title; a tap tracks it, closes the bubble and runs its action. */
 function BubbleRow({ item }: { item: NoxMultiInputTextFieldType }) {
@@ -87,6 +116,19 @@ export const SMMorePopBubbleDialog = {
             ToastManager.showFailedMessage(nonEmptyOr(answer.errorMsg, '撤销失败，请重试'));
           }
         })(),
+    });
+  },
+
+  /**
+   * Cancels one stock-up order after "你确认要取消该备货单吗？"; completes when the alert has closed
+   * (the request may still run). An order without a number sends nothing.
+   */
+  async cancelStockOrder(context: NavigatorContext | null | undefined, order: SubOrderForSupplierListItem | null | undefined): Promise<void> {
+    await NoxAlertManager.show(context, {
+      content: CANCEL_STOCK_ORDER_CONFIRM,
+      confirmText: '取消',
+      cancelText: '不取消',
+      confirm: () => void sendCancelStockOrder(order?.subPurchaseOrderSn),
     });
   },
 

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
+import type { SubstituteHost } from '@host/substitute_host';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { OrderManageUtil } from './order_manage_util';
+
+const at = (hms: string, ms = 0) => new Date(`2026-12-27T${hms}+08:00`).getTime() + ms;
+const JOIN = '/astor-app/ferro/api/sales/management/joinDeliveryGoodsOrderPlatform';
+
+describe('the daily report-throttle window', () => {
+  let host: SubstituteHost;
+  beforeEach(() => {
+    host = installTestHost();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number, boolean]>([
+    ['13:45:00.000', at('13:45:00'), false],
+    ['13:45:01', at('13:45:01'), true],
+    ['14:45:00', at('14:45:00'), true],
+    ['14:45:00.999', at('14:45:00', 999), true],
+    ['14:45:01', at('14:45:01'), false],
+  ])('with the defaults at %s it is open: %s', (_name, now, open) => {
+    vi.setSystemTime(now);
+    expect(OrderManageUtil.joinDeliveryThrottleTimeValid).toBe(open);
+    // the join path's reports are throttled exactly while it is open; other paths never
+    expect(OrderManageUtil.enableUrlReportThrottle(JOIN)).toBe(open);
+    expect(OrderManageUtil.enableUrlReportThrottle('/astor-app/other')).toBe(false);
+  });
+
+  it('a start that is not a number puts the window at midnight', async () => {
+    setConfigOverride(host, 'sales.orderJoinDeliveryReportThrottleStartHM', 'a,b');
+    await AbConfigNativeUtil.orderJoinDeliveryReportThrottleStartHM.asyncUpdateValue();
+    vi.setSystemTime(at('00:30:00'));
+    expect(OrderManageUtil.joinDeliveryThrottleTimeValid).toBe(true);
+    vi.setSystemTime(at('01:00:01'));
+    expect(OrderManageUtil.joinDeliveryThrottleTimeValid).toBe(false);
+  });
+
+  it('no url is throttled for an empty path', () => {
+    vi.setSystemTime(at('14:00:00'));
+    expect(OrderManageUtil.enableUrlReportThrottle('')).toBe(false);
+    expect(OrderManageUtil.enableUrlReportThrottle(null)).toBe(false);
+  });
+});
