@@ -84,7 +84,7 @@ export function DeliveryPerformanceBoardTabPage({ vm }: { vm: DeliveryPerformanc
                 {`统计周期：${vm.rateStatisticRangeStr} | 环比周期：${vm.rateCompareRangeStr}`}
               </div>
               <div style={{ marginTop: pt(12) }}>{NoxText.medium('发货率', { fontSize: pt(14) })}</div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: pt(12) }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap' }}>
                 <DeliveryPerformanceRateModule title="紧急备货单24h" value={vm.urgency24HDeliveryScoreStr} unit="%" dayOnDay={vm.dayOnDayUrgency24HDeliveryScore} tip={RATE_TIPS.urgency24H} color={0xfffb7701} width={half} />
                 <DeliveryPerformanceRateModule title="普通备货单48h" value={vm.common48HDeliveryScoreStr} unit="%" dayOnDay={vm.dayOnDayCommon48HDeliveryScore} tip={RATE_TIPS.common48H} color={0xff486482} width={half} />
                 <DeliveryPerformanceRateModule title="全部备货单48h" value={vm.all48HDeliveryScoreStr} unit="%" dayOnDay={vm.dayOnDayAll48HDeliveryScore} tip={RATE_TIPS.all48H} color={0xfff9d013} width={half} />

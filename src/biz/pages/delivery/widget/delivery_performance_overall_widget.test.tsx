@@ -91,6 +91,7 @@ describe('DeliveryPerformanceRateModule', () => {
     [-0.5, 'green_down.png', '50%', 0xff47c301],
     [0, 'ic_flat_line_gray.png', '持平', 0x66000000],
     [null, null, '-', 0x66000000],
+    [-0.005, 'green_down.png', '0.5%', 0xff47c301],
   ])('change %s shows %s %s', (d, icon, text, color) => {
     const look = dayOnDayLook(d);
     expect(look.icon?.split('/').pop() ?? null).toBe(icon);

@@ -2,7 +2,7 @@ import type { OverallAbstractInfo } from '../model/query_supplier_purchase_perfo
 import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { NoDataSmallWidgetType, NoxNoDataSmallWidget } from '@/biz/widgets/empty/nox_no_data_widget';
-import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { BoardAssetImage } from '@/biz/widgets/icons/board_drawings';
 import { NoxAngleBubble, NoxAngleBubbleTheme } from '@/biz/widgets/popup_anchor/nox_angle_bubble';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { DeliveryPerformanceOverallParams as P } from './delivery_performance_overall_params';
@@ -107,10 +107,10 @@ export function DeliveryPerformanceOverallWidget({ score, days, isIncludeLastDay
         </p>
       </div>
       <div style={{ position: 'absolute', top: -pt(6), right: pt(8) }}>
-        <AssetImage path={pictures.picture} width={pt(56)} height={pt(56)} />
+        <BoardAssetImage path={pictures.picture} width={pt(56)} height={pt(56)} />
       </div>
       <div style={{ position: 'absolute', top: pt(8), left: pt(10) }}>
-        <AssetImage path={pictures.ball} width={pt(24)} height={pt(24)} />
+        <BoardAssetImage path={pictures.ball} width={pt(24)} height={pt(24)} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
-import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { BoardAssetImage } from '@/biz/widgets/icons/board_drawings';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -31,7 +31,9 @@ export interface DeliveryPerformanceRateModuleProps {
 export function dayOnDayLook(dayOnDay: number | null): { icon: string | null; text: string; color: NoxColor } {
   if (dayOnDay == null) return { icon: null, text: '-', color: GREY };
   if (dayOnDay === 0) return { icon: IMG + 'ic_flat_line_gray.png', text: '持平', color: GREY };
-  const text = `${NumberUtils.formatDoubleMax2Decimal(Math.abs(dayOnDay) * 100)}%`;
+  // "###.##" writes a half as ".5"; a change under 1 % keeps its leading zero.
+  const digits = NumberUtils.formatDoubleMax2Decimal(Math.abs(dayOnDay) * 100);
+  const text = `${digits.startsWith('.') ? '0' : ''}${digits}%`;
   return dayOnDay > 0 ? { icon: IMG + 'red_up.png', text, color: RISE } : { icon: IMG + 'green_down.png', text, color: FALL };
 }
 
@@ -49,7 +51,7 @@ export function DeliveryPerformanceRateModule(p: DeliveryPerformanceRateModulePr
             {NoxText.regular(p.title, { color: 0x99000000, fontSize: pt(13) })}
             {NoxFastWidget.generateGestureDetector(
               <span role="button" aria-label={`${p.title}说明`}>
-                <AssetImage path={IMG + 'question_light_gray.png'} width={pt(14)} height={pt(14)} />
+                <BoardAssetImage path={IMG + 'question_light_gray.png'} width={pt(14)} height={pt(14)} />
               </span>,
               Track.click('指标说明'),
               { behavior: 'opaque', onTap: showTip },
@@ -60,7 +62,7 @@ export function DeliveryPerformanceRateModule(p: DeliveryPerformanceRateModulePr
             {NoxText.medium(p.unit, { fontSize: p.unitFontSize ?? pt(16) })}
           </div>
           <div data-testid="rate-change" style={{ display: 'flex', alignItems: 'center', gap: pt(2), fontSize: pt(12), color: cssColor(GREY) }}>
-            {change.icon && <AssetImage path={change.icon} width={pt(12)} height={pt(12)} />}
+            {change.icon && <BoardAssetImage path={change.icon} width={pt(12)} height={pt(12)} />}
             <span style={{ color: cssColor(change.color) }}>{change.text}</span>
             {p.dayOnDay != null && <span>(环比)</span>}
           </div>
