@@ -47,6 +47,8 @@ const layers = [
       // The sales entities (and the price adjustment's) in the feature's layout, read by its service.
       '^src/biz/pages/sales_management/entity/',
       '^src/biz/pages/adjust_price/model/',
+      // The delivery board's entities, read by its service.
+      '^src/biz/pages/delivery/model/',
       '^src/biz/apm/',
       '^src/biz/webview/',
       '^src/biz/generated/wren/',

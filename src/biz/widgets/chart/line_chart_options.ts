@@ -18,6 +18,15 @@ export interface LineChartSeries {
   lineWidth: number;
   /** The marker of point `index`. */
   marker: (index: number) => PointMarker;
+  /** Drawn as columns instead of a line (markers are then ignored); default a line. */
+  column?: ColumnStyle;
+}
+
+/** How a column series is drawn: shares of the category, top corners rounded by `topRadius` px. */
+export interface ColumnStyle {
+  width: number;
+  spacing: number;
+  topRadius: number;
 }
 
 /** What a smooth-line chart over categories shows: the series, the y bounds and the visible window. */
@@ -32,6 +41,10 @@ export interface LineChartSpec {
   gridColor: string;
   gridLineWidth: number;
   gridDash: readonly number[];
+  /** Appended to each value label ("%"); none by default. */
+  yLabelSuffix?: string;
+  /** Pixels kept free at both ends of the category axis; 0 by default. */
+  plotOffset?: number;
 }
 
 /** The categories shown from `start`, kept inside 0..total−1: `min` and `max` are indices. */
@@ -55,6 +68,7 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
     data: {
       labels: [...spec.labels],
       datasets: spec.series.map((s) => {
+        if (s.column) return columnDataset(s, s.column);
         const marks = spec.labels.map((_, i) => s.marker(i));
         return {
           label: s.name,
@@ -77,6 +91,7 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
       maintainAspectRatio: false,
       animation: false,
       events: [],
+      layout: spec.plotOffset ? { padding: { left: spec.plotOffset, right: spec.plotOffset } } : undefined,
       scales: {
         x: {
           type: 'category',
@@ -84,17 +99,35 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
           max: range.max,
           grid: { display: false },
           border: { display: true },
+          // Columns stand between ticks; lines on them.
+          offset: spec.series.some((s) => s.column),
           ticks: { autoSkip: false, maxRotation: 0 },
         },
         y: {
           type: 'linear',
           min: 0,
           max: spec.yMax,
-          ticks: { stepSize: spec.yStep },
+          ticks: { stepSize: spec.yStep, ...(spec.yLabelSuffix ? { callback: (v: string | number) => `${v}${spec.yLabelSuffix}` } : {}) },
           border: { display: false, dash: [...spec.gridDash] },
           grid: { color: spec.gridColor, lineWidth: spec.gridLineWidth, drawTicks: false },
         },
       },
     },
   };
+}
+
+/** A column series inside the line chart (Chart.js mixes dataset types). */
+function columnDataset(s: LineChartSeries, c: ColumnStyle) {
+  return {
+    type: 'bar' as const,
+    label: s.name,
+    data: [...s.data],
+    backgroundColor: s.color,
+    borderColor: s.color,
+    hidden: s.hidden === true,
+    barPercentage: c.width,
+    categoryPercentage: 1 - c.spacing,
+    borderRadius: { topLeft: c.topRadius, topRight: c.topRadius, bottomLeft: 0, bottomRight: 0 },
+    borderSkipped: 'bottom' as const,
+  } as unknown as ChartConfiguration<'line', number[], string>['data']['datasets'][number];
 }

@@ -21,6 +21,8 @@ export interface NoxLineChartProps {
   /** The trackball line. */
   trackballColor: string;
   trackballWidth: number;
+  /** Draws the trackball as a translucent band this many pixels wide in `trackballColor`, without dots. */
+  trackballBand?: number;
   testId?: string;
 }
 
@@ -32,7 +34,7 @@ interface Trackball {
 }
 
 /** Draws the trackball: a vertical line at the tapped category and a dot on each shown line in its colour. */
-function trackballPlugin(state: { current: Trackball | null }, color: () => string, width: () => number): Plugin<'line'> {
+function trackballPlugin(state: { current: Trackball | null }, color: () => string, width: () => number, band: () => number | undefined): Plugin<'line'> {
   return {
     id: 'noxTrackball',
     afterDatasetsDraw(chart) {
@@ -41,6 +43,13 @@ function trackballPlugin(state: { current: Trackball | null }, color: () => stri
       const { ctx, chartArea } = chart;
       const x = chart.scales.x!.getPixelForValue(ball.index);
       ctx.save();
+      const bandWidth = band();
+      if (bandWidth) {
+        ctx.fillStyle = color();
+        ctx.fillRect(x - bandWidth / 2, chartArea.top, bandWidth, chartArea.bottom - chartArea.top);
+        ctx.restore();
+        return;
+      }
       ctx.strokeStyle = color();
       ctx.lineWidth = width();
       ctx.beginPath();
@@ -95,6 +104,7 @@ export function NoxLineChart(p: NoxLineChartProps) {
           ballRef,
           () => propsRef.current.trackballColor,
           () => propsRef.current.trackballWidth,
+          () => propsRef.current.trackballBand,
         );
         chartRef.current = runtime.createLineChart(canvas, lineChartConfig(propsRef.current.spec, startRef.current), [plugin]);
         setReady(true);
@@ -193,9 +203,23 @@ export interface ChartLegendEntry {
 }
 
 /** The legend below a chart: one entry per series that hides or shows it; scrolls sideways when long. */
-export function NoxChartLegend({ entries, align, onToggle }: { entries: readonly ChartLegendEntry[]; align: 'start' | 'center'; onToggle: (index: number) => void }) {
+export function NoxChartLegend({
+  entries,
+  align,
+  onToggle,
+  wrap = false,
+}: {
+  entries: readonly ChartLegendEntry[];
+  align: 'start' | 'center';
+  onToggle: (index: number) => void;
+  /** Entries wrap onto further lines (scrolling down past `maxHeight` px) instead of scrolling sideways. */
+  wrap?: boolean | { maxHeight: number };
+}) {
+  const wrapping = wrap
+    ? ({ flexWrap: 'wrap', rowGap: 6, overflowY: typeof wrap === 'object' ? 'scroll' : undefined, maxHeight: typeof wrap === 'object' ? wrap.maxHeight : undefined } as const)
+    : ({ overflowX: 'scroll', whiteSpace: 'nowrap' } as const);
   return (
-    <div data-testid="chart-legend" style={{ display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start', gap: 12, overflowX: 'scroll', padding: '8px 0', whiteSpace: 'nowrap' }}>
+    <div data-testid="chart-legend" style={{ display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start', gap: 12, padding: '8px 0', ...wrapping }}>
       {entries.map((e, i) => (
         <button
           key={i}

@@ -1,0 +1,81 @@
+/*
+ * The page of the delivery charts benchmark: `?mode=kit` draws the board's two charts of a tab
+ * with 31 days (`DeliveryTimingRateChart`, `DeliveryFrequencyDurationChart`), `?mode=bare` the same
+ * two Chart.js configurations on bare canvases. Both load the chart chunk the same way.
+ * `window.__chartBench` answers the milliseconds from the start of the page script to the first
+ * paint after both charts have drawn.
+ */
+import { createRoot } from 'react-dom/client';
+import { DeliveryDailyCostListItem } from '@/biz/pages/delivery/model/query_supplier_join_platform_and_cost_time_performance_entity';
+import { DeliveryRateDailyListItem } from '@/biz/pages/delivery/model/query_supplier_purchase_performance_board_entity';
+import { DeliveryFrequencyDurationChart, DeliveryTimingRateChart } from '@/biz/pages/delivery/widget/delivery_charts';
+import { NoxChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
+import { lineChartConfig, type LineChartSpec } from '@/biz/widgets/chart/line_chart_options';
+
+const t0 = performance.now();
+const mode = new URLSearchParams(location.search).get('mode') === 'bare' ? 'bare' : 'kit';
+const DAYS = 31;
+const date = (i: number) => new Date(Date.UTC(2026, 10, 1 + i)).toISOString().slice(0, 10);
+const wave = (i: number, k: number) => 80 + ((i * 7 + k * 13) % 20);
+const rates = Array.from({ length: DAYS }, (_, i) =>
+  DeliveryRateDailyListItem.create({ dateStr: date(i), dailyUrgency24HScore: wave(i, 1), dailyCommon48HScore: wave(i, 2), dailyAll48HScore: wave(i, 3), dailyAll24HScore: wave(i, 4) }),
+);
+const costs = Array.from({ length: DAYS }, (_, i) =>
+  DeliveryDailyCostListItem.create({ dateStr: date(i), dailyJoinPlatformTwicePurchaseCount: i % 25, dailyCreateDeliveryOrderCostAvgTime: 1800 + i * 60, dailyBndExpressCostAvgTime: 2400 + i * 45 }),
+);
+
+const done = (w: Window & { __chartBench?: number }) => requestAnimationFrame(() => requestAnimationFrame(() => (w.__chartBench = performance.now() - t0)));
+
+function spec(lines: number[][], yMax: number, visibleCount: number, column: boolean): LineChartSpec {
+  const colors = ['#FB7701', '#486482', '#F9D013', '#00B6BA'];
+  return {
+    labels: rates.map((d) => d.dateStr!.slice(-5)),
+    series: lines.map((data, i) => ({
+      name: `s${i}`,
+      color: colors[i]!,
+      data,
+      lineWidth: column ? 0 : 3,
+      marker: () => ({ radius: 1, fill: '#fff', border: colors[i]!, borderWidth: 2 }),
+      column: column ? { width: 0.7, spacing: 0.2, topRadius: 4 } : undefined,
+    })),
+    yMax,
+    yStep: yMax / 10,
+    visibleCount,
+    gridColor: 'rgba(0, 0, 0, 0.08)',
+    gridLineWidth: 1,
+    gridDash: [4, 4],
+  };
+}
+
+const root = document.getElementById('root')!;
+if (mode === 'kit') {
+  createRoot(root).render(
+    <>
+      <DeliveryTimingRateChart vm={{ dailyDeliveryRateList: rates }} />
+      <DeliveryFrequencyDurationChart vm={{ dailyDeliveryCostList: costs }} />
+    </>,
+  );
+  const watch = new MutationObserver(() => {
+    if (document.querySelectorAll('canvas[data-chart-ready]').length < 2) return;
+    watch.disconnect();
+    done(window);
+  });
+  watch.observe(root, { subtree: true, attributes: true, childList: true });
+} else {
+  void NoxChartRuntime.load().then((runtime) => {
+    const specs = [
+      spec([rates.map((d) => d.dailyUrgency24HScore!), rates.map((d) => d.dailyCommon48HScore!), rates.map((d) => d.dailyAll48HScore!), rates.map((d) => d.dailyAll24HScore!)], 100, 7, false),
+      spec([costs.map((d) => d.dailyJoinPlatformTwicePurchaseCount!), costs.map((d) => Math.floor(d.dailyCreateDeliveryOrderCostAvgTime! / 60)), costs.map((d) => Math.floor(d.dailyBndExpressCostAvgTime! / 60))], 90, 5, true),
+    ];
+    for (const s of specs) {
+      const box = document.createElement('div');
+      box.style.height = '328px';
+      box.style.position = 'relative';
+      const canvas = document.createElement('canvas');
+      box.append(canvas);
+      root.append(box);
+      runtime.createLineChart(canvas, lineChartConfig(s, 0), []);
+    }
+    done(window);
+  });
+}

@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { waitForInAct } from '@/test/act_wait';
+import { DAY_MS, DeliveryLoadingCounter, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
+import { DeliveryPerformanceBoardVM } from './delivery_performance_board_vm';
+
+interface Pending {
+  url: string;
+  body: Record<string, unknown>;
+  answer: (result: unknown, ok?: boolean, errorMsg?: string) => void;
+}
+
+let host: SubstituteHost;
+let pending: Pending[];
+let toasts: string[];
+let overlay: string[];
+
+beforeEach(() => {
+  host = installTestHost();
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  pending = [];
+  toasts = [];
+  overlay = [];
+  ToastManager.setPresenter((t) => void toasts.push(String((t as { msg?: unknown }).msg ?? t)));
+  ToastManager.setLoadingPresenter({ showLoading: () => (overlay.push('show'), true), hideLoading: () => (overlay.push('hide'), true) });
+  // Each request waits until the test answers it.
+  host.register(NETWORK_CHANNEL, {
+    http_request: (args) =>
+      new Promise((resolve) => {
+        const wire = JSON.parse(args as string) as { url: string; data: string };
+        pending.push({
+          url: wire.url,
+          body: JSON.parse(wire.data) as Record<string, unknown>,
+          answer: (result, ok = true, errorMsg = '') => resolve({ bodyString: JSON.stringify({ success: ok, result, errorMsg }), httpCode: 200 }),
+        });
+      }),
+  });
+});
+
+const isBoard = (p: Pending) => p.url.endsWith('querySupplierPurchasePerformanceBoard');
+const boardWith = (score: number) => ({ abstractInfo: { supplierAvgScore: score } });
+
+describe('DeliveryPerformanceBoardTabVM', () => {
+  it('starts a week back to yesterday at this moment and asks for type 1 of its dimension', async () => {
+    const vm = new DeliveryPerformanceBoardTabVM(2);
+    const now = ServerTime.now();
+    expect([vm.timeStart, vm.timeEnd]).toEqual([now - 7 * DAY_MS, now - DAY_MS]);
+    expect([vm.days, vm.isIncludeLastDay, vm.selectedTimingType?.title]).toEqual([7, true, '全部备货单48h时效']);
+    void vm.requestData();
+    await waitForInAct(() => expect(pending).toHaveLength(2));
+    expect(pending.find((p) => !isBoard(p))!.body).toEqual({ boardDimension: 2, calDateZoneTimeStampBegin: vm.timeStart, calDateZoneTimeStampEnd: vm.timeEnd, purchaseDimension: 1 });
+  });
+
+  it('counts a 3rd-to-5th range as 3 days not ending yesterday, and a same-day range as 1', () => {
+    const vm = new DeliveryPerformanceBoardTabVM(1);
+    const third = new Date(2026, 11, 3).getTime();
+    vm.timeStart = third;
+    vm.timeEnd = third + 2 * DAY_MS;
+    expect([vm.days, vm.isIncludeLastDay]).toEqual([3, false]);
+    vm.timeEnd = third;
+    expect(vm.days).toBe(1);
+  });
+
+  it('on urgent orders asks the cost figures for type 3, the board with the same arguments, and explains the urgent figures', async () => {
+    const vm = new DeliveryPerformanceBoardTabVM(1);
+    vm.applyTimingType(vm.timingTypeList[2]);
+    await waitForInAct(() => expect(pending).toHaveLength(2));
+    expect(pending.find((p) => !isBoard(p))!.body.purchaseDimension).toBe(3);
+    expect(pending.find(isBoard)!.body).toEqual({ boardDimension: 1, calDateZoneTimeStampBegin: vm.timeStart, calDateZoneTimeStampEnd: vm.timeEnd });
+    expect(vm.joinPlatformTwiceTip).toContain('24H内完成发货且加入发货台超过2次及以上的紧急备货单');
+    expect(vm.createDeliveryOrderCostTip).toContain('分母：X天完成发货的紧急备货单');
+    vm.applyTimingType(vm.timingTypeList[2]);
+    await waitForInAct(() => expect(pending).toHaveLength(4));
+  });
+
+  it('applies only the latest answer of each query; an earlier one arriving last changes nothing and toasts nothing', async () => {
+    const vm = new DeliveryPerformanceBoardTabVM(1);
+    void vm.requestData();
+    await waitForInAct(() => expect(pending).toHaveLength(2));
+    vm.applyTimeRange(vm.timeStart - DAY_MS, vm.timeEnd);
+    await waitForInAct(() => expect(pending).toHaveLength(4));
+    const [oldBoard, newBoard] = pending.filter(isBoard);
+    const [oldCost] = pending.filter((p) => !isBoard(p));
+    newBoard!.answer(boardWith(97));
+    await waitForInAct(() => expect(vm.score).toBe(97));
+    oldBoard!.answer(boardWith(80));
+    oldCost!.answer(null, false, '系统繁忙');
+    await waitForInAct(() => expect(overlay).toEqual(['show']));
+    expect(vm.score).toBe(97);
+    expect(toasts).toEqual([]);
+  });
+
+  it('clears a failed answer with its toast and shows "-" for what is missing', async () => {
+    const vm = new DeliveryPerformanceBoardTabVM(1);
+    void vm.requestData();
+    await waitForInAct(() => expect(pending).toHaveLength(2));
+    pending.find(isBoard)!.answer(null, false, '查询失败');
+    pending.find((p) => !isBoard(p))!.answer({ createDeliveryOrderCostAvgTime: 119, bindExpressCostAvgTime: 120 });
+    await waitForInAct(() => expect(vm.createDeliveryOrderCostAvgMinStr).toBe('1'));
+    expect(vm.bindExpressCostAvgMinStr).toBe('2');
+    expect(toasts).toEqual(['查询失败']);
+    expect([vm.performanceBoardResp, vm.urgency24HDeliveryScoreStr, vm.dayOnDayAll48HDeliveryScore, vm.rateStatisticRangeStr, vm.rateCompareRangeStr]).toEqual([null, '-', null, '-~-', '-~-']);
+    expect(vm.dailyDeliveryRateList).toEqual([]);
+  });
+});
+
+describe('DeliveryPerformanceBoardVM', () => {
+  it('loads both tabs under one overlay, hidden when the last load ends, and reloads a tab switched to', async () => {
+    const vm = new DeliveryPerformanceBoardVM();
+    vm.start();
+    await waitForInAct(() => expect(pending).toHaveLength(4));
+    expect(overlay).toEqual(['show']);
+    const [a, b] = [vm.orderDimenTabVM, vm.skuDimenTabVM];
+    let aRefreshEnded = false;
+    void a.refreshController.beginRefresh().then(() => (aRefreshEnded = true));
+    for (const p of pending.filter((p) => p.body.boardDimension === 1)) p.answer(p.url.endsWith('Board') ? boardWith(96) : {});
+    await waitForInAct(() => expect(a.score).toBe(96));
+    await waitForInAct(() => expect(aRefreshEnded).toBe(true));
+    expect(overlay).toEqual(['show']);
+    for (const p of pending.filter((p) => p.body.boardDimension === 2)) p.answer({});
+    await waitForInAct(() => expect(overlay).toEqual(['show', 'hide']));
+    expect(b.performanceBoardResp).not.toBeNull();
+
+    vm.tabController.animateTo(1);
+    await waitForInAct(() => expect(pending).toHaveLength(6));
+    expect(pending.slice(4).every((p) => p.body.boardDimension === 2)).toBe(true);
+    vm.dispose();
+    expect(a.disposed && b.disposed).toBe(true);
+  });
+
+  it('counts loads: an end without a begin changes nothing', () => {
+    const c = new DeliveryLoadingCounter();
+    c.end();
+    c.begin();
+    c.begin();
+    c.end();
+    expect([c.count, overlay]).toEqual([1, ['show']]);
+    c.end();
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+});

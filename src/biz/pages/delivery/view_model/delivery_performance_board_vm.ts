@@ -1,0 +1,42 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
+import { BoardDimension } from '../service/delivery_performance_constant';
+import { DeliveryLoadingCounter, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
+
+/** The delivery board page: its two tabs, each loaded again when it becomes current. */
+export class DeliveryPerformanceBoardVM extends BaseChangeNotifier {
+  readonly tabController = new TabController(2);
+  /** Shared by both tabs: one overlay while any load runs. */
+  readonly loading = new DeliveryLoadingCounter();
+  private _orderDimenTabVM: DeliveryPerformanceBoardTabVM | null = null;
+  private _skuDimenTabVM: DeliveryPerformanceBoardTabVM | null = null;
+
+  constructor() {
+    super();
+    this.tabController.addListener(() => {
+      const tab = this.tabController.index === 0 ? this._orderDimenTabVM : this.tabController.index === 1 ? this._skuDimenTabVM : null;
+      if (tab) void tab.requestData();
+    });
+  }
+
+  get orderDimenTabVM(): DeliveryPerformanceBoardTabVM {
+    return (this._orderDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.order, this.loading));
+  }
+
+  get skuDimenTabVM(): DeliveryPerformanceBoardTabVM {
+    return (this._skuDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.sku, this.loading));
+  }
+
+  /** Creates both tabs, each loading at once. */
+  start(): void {
+    void this.orderDimenTabVM.requestData();
+    void this.skuDimenTabVM.requestData();
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    this._orderDimenTabVM?.dispose();
+    this._skuDimenTabVM?.dispose();
+    super.dispose();
+  }
+}
