@@ -57,6 +57,28 @@ describe('a sales row\'s SKU sheet, chart and countdown', () => {
     await expect.poll(() => table.getByText(/^SKU货号：/).count()).toBe(4);
     await expect.poll(() => table.getByTestId('inventory-progress').count(), SLOW).toBeGreaterThan(0);
     await session.screenshot('sku_sheet');
+    // scrolled both ways, the corner stays, the header row never moves up and the first column never sideways
+    const scroller = table.getByTestId('sku-table-scroll');
+    const offsets = () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const at = (e: Element | undefined) => {
+          const r = e!.getBoundingClientRect();
+          return { x: r.x - box.x, y: r.y - box.y };
+        };
+        const heads = el.querySelectorAll('[role="columnheader"]');
+        return { corner: at(heads[0]), head: at(heads[1]), cell: at(el.querySelector('[role="cell"]') ?? undefined) };
+      });
+    const still = await offsets();
+    await scroller.evaluate((el) => el.scrollTo({ left: 60, top: 120 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollLeft > 0 && el.scrollTop > 0)).toBe(true);
+    const moved = await offsets();
+    expect(moved.corner).toEqual(still.corner);
+    expect(moved.head.y).toBe(still.head.y);
+    expect(moved.head.x).toBeLessThan(still.head.x);
+    expect(moved.cell.x).toBe(still.cell.x);
+    expect(moved.cell.y).toBeLessThan(still.cell.y);
+    await scroller.evaluate((el) => el.scrollTo({ left: 0, top: 0 }));
 
     await table.getByText('建议备货指引').click();
     const guide = page.getByTestId('inventory-guide');

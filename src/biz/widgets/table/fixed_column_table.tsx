@@ -15,11 +15,30 @@ export interface FixedColumnTableProps<R> {
   cells: (row: R, index: number) => readonly ReactNode[];
   rowKey: (row: R, index: number) => string;
   headerHeight: number;
-  rowHeight: number;
+  /** One height for every body row, or each row's own. */
+  rowHeight: number | ((index: number) => number);
+  /**
+   * The caller draws each cell's box (padding, font, colour, alignment); its content fills the
+   * cell. The table keeps the sticky header and column, the white background, and a 1px line
+   * above each body row, drawn outside the row's height.
+   */
+  bare?: boolean;
   /** The visible box; the table scrolls inside it when its content is larger. Absent: as large as its content. */
-  width?: number;
-  height?: number;
+  width?: number | string;
+  height?: number | string;
   'data-testid'?: string;
+}
+
+/** The line above each body row of a bare table, outside the row's own height. */
+const BARE_SEPARATOR = 1;
+
+/** The grid's row tracks: the header's, then one per body row (a shared auto size when all are equal). */
+function rowTracks(p: Pick<FixedColumnTableProps<unknown>, 'headerHeight' | 'rowHeight' | 'bare'>, count: number): CSSProperties {
+  const extra = p.bare ? BARE_SEPARATOR : 0;
+  const { rowHeight } = p;
+  if (typeof rowHeight === 'number') return { gridTemplateRows: `${p.headerHeight}px`, gridAutoRows: `${rowHeight + extra}px` };
+  const body = Array.from({ length: count }, (_, i) => `${rowHeight(i) + extra}px`);
+  return { gridTemplateRows: [`${p.headerHeight}px`, ...body].join(' ') };
 }
 
 /**
@@ -33,7 +52,11 @@ export function FixedColumnTable<R>(p: FixedColumnTableProps<R>) {
     [styles.cell, header ? styles.header : '', col === 0 ? styles.fixed : ''].filter(Boolean).join(' ');
   return (
     <div className={styles.scroller} style={box} data-testid={p['data-testid']}>
-      <div className={styles.grid} role="table" style={{ gridTemplateColumns: template, gridTemplateRows: `${p.headerHeight}px`, gridAutoRows: `${p.rowHeight}px` }}>
+      <div
+        className={p.bare ? `${styles.grid} ${styles.bare}` : styles.grid}
+        role="table"
+        style={{ gridTemplateColumns: template, ...rowTracks(p, p.rows.length) }}
+      >
         <div role="row" style={{ display: 'contents' }}>
           {p.columns.map((c, i) => (
             <div key={c.key} role="columnheader" className={cellClass(i, true)}>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { GrayKeys } from '@/biz/util/config/gray_keys';
@@ -11,7 +10,7 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
-import { NoxFixedColumnTable } from '@/biz/widgets/table/nox_fixed_column_table';
+import { FixedColumnTable, type FixedColumnTableColumn } from '@/biz/widgets/table/fixed_column_table';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import type { SkuQuantityDetailListItem } from '../../entity/sub_order_list_item';
@@ -223,33 +222,38 @@ export function SMSKCDataTableWidget(p: SkuTableInputs) {
   const rows = leftDataTitleList(p);
   const skus = p.skuQuantityDetailList;
   const cellWidth = pt(valueCellWidth(skus.length));
-  const header: ReactNode = skus.map((sku, i) => {
-    const code = nonEmpty(sku.skuExtCode);
-    return <HeaderCell key={i} label={sku.className ?? ''} width={cellWidth} subLabel={`SKU货号：${code ?? '-'}`} copyText={sku.skuExtCode} />;
-  });
+  const columns: FixedColumnTableColumn[] = [
+    { key: 'title', header: <HeaderCell label="数据指标/SKU" width={pt(FIRST_COLUMN_WIDTH)} />, width: pt(FIRST_COLUMN_WIDTH) },
+    ...skus.map((sku, i) => ({
+      key: `sku${i}`,
+      header: <HeaderCell label={sku.className ?? ''} width={cellWidth} subLabel={`SKU货号：${nonEmpty(sku.skuExtCode) ?? '-'}`} copyText={sku.skuExtCode} />,
+      width: cellWidth,
+    })),
+  ];
   return (
     <div data-testid="sku-table" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${pt(12)}px ${pt(16)}px 0`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none', marginBottom: pt(8) }}>
         <CloseButton />
       </div>
       <div style={{ flex: 1, minHeight: 0, maxHeight: pt(HEADER_HEIGHT) + rows.reduce((n, r) => n + r.rowHeight + 1, 0) + 2, border: '1px solid rgba(0,0,0,0.08)', borderRadius: pt(6), overflow: 'hidden' }}>
-        <NoxFixedColumnTable
-          testId="sku-table-scroll"
+        <FixedColumnTable
+          data-testid="sku-table-scroll"
+          bare
+          width="100%"
+          height="100%"
+          columns={columns}
+          rows={rows}
+          rowKey={(row) => row.title}
           headerHeight={pt(HEADER_HEIGHT)}
-          leftColumnWidth={pt(FIRST_COLUMN_WIDTH)}
-          rightSideWidth={cellWidth * skus.length}
-          itemCount={rows.length}
           rowHeight={(i) => rows[i]!.rowHeight}
-          leftHeader={<HeaderCell label="数据指标/SKU" width={pt(FIRST_COLUMN_WIDTH)} />}
-          rightHeader={header}
-          leftCell={(i) => <TitleCell row={rows[i]!} />}
-          rightCells={(i) =>
-            rows[i]!.valueCells.map((cell, k) => (
-              <div key={k} style={{ width: cellWidth, flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${pt(8)}px`, boxSizing: 'border-box', background: '#fff' }}>
+          cells={(row) => [
+            <TitleCell key="title" row={row} />,
+            ...row.valueCells.map((cell, k) => (
+              <div key={k} style={{ display: 'flex', alignItems: 'center', padding: `0 ${pt(8)}px`, boxSizing: 'border-box' }}>
                 <CellView cell={cell} />
               </div>
-            ))
-          }
+            )),
+          ]}
         />
       </div>
     </div>
