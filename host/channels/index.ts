@@ -83,6 +83,11 @@ export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
     channels: ['com.corvane.zrk/mirel_video_converter', 'com.corvane.zrk/mirel_screen_secure'],
     load: () => import('./video_converter').then((m) => m.installVideoConverterChannels),
   },
+  // capture: the device album
+  {
+    channels: ['com.corvane.zrk/nox_gallery_saver_plugin'],
+    load: () => import('./gallery_saver').then((m) => m.installGallerySaverChannel),
+  },
 ];
 
 /** The installers of the groups whose code is in already: hosts made after that install them at once. */

@@ -3,6 +3,7 @@ import { APP_INFO } from './app_info';
 import { CACHE_SIZE } from './cache_size';
 import type { ChannelDefinition } from './channel_definition';
 import { CAMERA_SERVICE, WATER_MARK } from './host_features';
+import { GALLERY_SAVER } from './gallery_saver';
 import { KEY_STORE } from './key_store';
 import { LIFECYCLE } from './lifecycle';
 import { LIVE, VOIP } from './live_voip';
@@ -48,4 +49,6 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   MEDIA_FILES,
   VIDEO_CONVERTER,
   SCREEN_SECURE,
+  // capture
+  GALLERY_SAVER,
 ];
