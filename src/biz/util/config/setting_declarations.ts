@@ -512,4 +512,8 @@ export const Switches = {
   adjustPriceCompatJitSkcDimen: listed('adjustPriceCompatJitSkcDimen', true),
   /** The price adjustment also offers the activity prices. */
   salesAdjustPriceWithActivity: listed('salesAdjustPriceWithActivity', true),
+
+  // ---- capture: watermark camera ----
+  /** The watermark's time line shows seconds. */
+  watermarkTimeNeedSecond: listed('watermarkTimeNeedSecond', true),
 };
