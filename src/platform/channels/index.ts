@@ -14,7 +14,7 @@ import { NATIVE_PAGE } from './native_page';
 import { NAVIGATE } from './navigate';
 import { NETWORK } from './network';
 import { PERMISSIONS } from './permissions';
-import { PLATFORM_VIEWS, SCAN_VIEW } from './platform_views';
+import { PLATFORM_VIEWS, SCAN_VIEW, VIDEO_VIEW } from './platform_views';
 import { PUSH } from './push';
 import { REPORT } from './report';
 import { MIREL_SCAN, SCAN_SERVICE } from './scan';
@@ -51,4 +51,5 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   SCREEN_SECURE,
   // capture
   GALLERY_SAVER,
+  VIDEO_VIEW,
 ];
