@@ -57,11 +57,10 @@ export interface MediaControlButtonProps {
 
 /** The shutter: a circle (a red square while recording) over the recording ring. */
 export function MediaControlButton({ mediaType, onTap, onStart, onStop, timeLimit, onControllerReady, disabled = false }: MediaControlButtonProps) {
-  const stop = useRef(onStop);
+  const [controller] = useState(() => new MediaControlButtonController(timeLimit));
   useEffect(() => {
-    stop.current = onStop;
+    controller.onLimit = onStop ?? null;
   });
-  const [controller] = useState(() => new MediaControlButtonController(timeLimit, (byLimit) => stop.current?.(byLimit)));
   const ready = useRef(onControllerReady);
   useEffect(() => {
     ready.current?.(controller);

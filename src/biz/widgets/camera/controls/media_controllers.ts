@@ -30,7 +30,8 @@ export class MediaControlButtonController {
 
   constructor(
     readonly limitSeconds: number,
-    private readonly onLimit: (byLimit: boolean) => void,
+    /** The limit action: the button's stop action, run with true. */
+    public onLimit: ((byLimit: boolean) => void) | null = null,
   ) {}
 
   /** Starts counting from 0; a running count keeps its one timer. */
@@ -42,7 +43,7 @@ export class MediaControlButtonController {
     this.timer = setInterval(() => {
       this.recordedSeconds += 1;
       if (this.recordedSeconds >= this.limitSeconds) {
-        this.onLimit(true);
+        this.onLimit?.(true);
         this.stopTimer();
         this.progress.value = 1;
       } else {
