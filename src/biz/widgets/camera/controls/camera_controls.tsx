@@ -59,7 +59,7 @@ export interface MediaControlButtonProps {
 export function MediaControlButton({ mediaType, onTap, onStart, onStop, timeLimit, onControllerReady, disabled = false }: MediaControlButtonProps) {
   const [controller] = useState(() => new MediaControlButtonController(timeLimit));
   useEffect(() => {
-    controller.onLimit = onStop ?? null;
+    controller.setOnLimit(onStop ?? null);
   });
   const ready = useRef(onControllerReady);
   useEffect(() => {

@@ -35,6 +35,11 @@ export class MediaControlButtonController {
   ) {}
 
   /** Starts counting from 0; a running count keeps its one timer. */
+  /** Sets the limit action (the button hands over its current stop action). */
+  setOnLimit(action: ((byLimit: boolean) => void) | null): void {
+    this.onLimit = action;
+  }
+
   startRecord(): void {
     this.isRecording = true;
     this.updateRecordingStatus();
