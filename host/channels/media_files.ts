@@ -120,12 +120,12 @@ function previewOf(host: SubstituteHost, path: string, file: HostFile): string |
 }
 
 /** Puts a gallery item into the host's file store and gives it as a picker shows it. */
-function itemOf(host: SubstituteHost, index: number): GalleryPickerItem | null {
+function itemOf(host: SubstituteHost, index: number, now = host.clock.serverTimeMs()): GalleryPickerItem | null {
   const item = state(host).gallery[index];
   if (!item) return null;
   const path = `gallery/${item.name}`;
   fileTransferState(host).files.set(path, item.file);
-  return { index, path, kind: item.kind, takenAt: host.clock.serverTimeMs() - item.ageMs, previewUrl: previewOf(host, path, item.file) };
+  return { index, path, kind: item.kind, takenAt: now - item.ageMs, previewUrl: previewOf(host, path, item.file) };
 }
 
 const ofKind = (type: GalleryPickerRequest['requestType'], kind: Kind) =>
@@ -178,8 +178,9 @@ export const mediaFilesHost = {
 
 /** The items of a filter, newest first, and the module told how long it took. */
 function load(host: SubstituteHost, request: GalleryPickerRequest, filter: GalleryPickerFilter): GalleryPickerItem[] {
+  const now = host.clock.serverTimeMs();
   const items = state(host)
-    .gallery.map((_, i) => itemOf(host, i))
+    .gallery.map((_, i) => itemOf(host, i, now))
     .filter((i): i is GalleryPickerItem => i !== null && ofKind(request.requestType, i.kind))
     .filter((i) => (filter.from === null || i.takenAt >= filter.from) && (filter.to === null || i.takenAt <= filter.to))
     .sort((a, b) => b.takenAt - a.takenAt);
