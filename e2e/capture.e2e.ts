@@ -60,5 +60,10 @@ describe('capture in the browser', () => {
     await page.getByRole('button', { name: '开始拍照' }).click();
     await expect.poll(() => page.getByTestId('capture-demo-result').textContent()).toMatch(/^photo:camera\/IMG_\d+\.jpg$/);
     await screenshot('recorder-photo');
+    const photo = (await page.getByTestId('capture-demo-result').textContent())!.slice('photo:'.length);
+    const merged = (await capture(page, 'combineAndSave', photo)) as { path: string | null; bytes: number; saved: boolean };
+    expect(merged.path).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
+    expect(merged.bytes).toBeGreaterThan(1000);
+    expect(merged.saved).toBe(true);
   });
 });

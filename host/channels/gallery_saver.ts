@@ -86,7 +86,7 @@ export function installGallerySaverChannel(host: SubstituteHost): void {
       if (!background || !(a.foregroundImage instanceof Uint8Array)) return null;
       const level = typeof a.compressLevel === 'number' ? a.compressLevel : 80;
       const merged = await combine(background, a.foregroundImage, Math.min(100, Math.max(1, level)));
-      const path = `tmp/combined/COMBINED_${state(h).next++}.jpg`;
+      const path = `combined/COMBINED_${state(h).next++}.jpg`;
       files().set(path, merged);
       return path;
     },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Permission } from '@/biz/util/common/permission_manager';
 import { ExifPlugin } from '@/biz/util/exif_plugin/exif_plugin';
+import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
 import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';
 import { readModuleFile } from '@/biz/widgets/image/nox_file_image';
 import { MediaControlButton, MediaTabWidget, VideoCountDown } from '@/biz/widgets/camera/controls/camera_controls';
@@ -19,6 +20,8 @@ import type { SubstituteHost } from '../substitute_host';
 export interface CaptureHooks {
   refuse(permission: 'camera' | 'microphone' | 'storage'): void;
   setGalleryLoadTime(ms: number): void;
+  /** Merges the watermark into a picture through the saver and saves the result; its path and size. */
+  combineAndSave(path: string): Promise<{ path: string | null; bytes: number; saved: boolean }>;
 }
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
@@ -213,6 +216,15 @@ export function installCaptureDemo(host: SubstituteHost): void {
   const hooks: CaptureHooks = {
     refuse: (p) => setHostPermission(host, Permission[p].code, 'refused'),
     setGalleryLoadTime: (ms) => mediaFilesHost.setLoadTime(host, ms),
+    combineAndSave: async (path) => {
+      const mark = WatermarkWidgetFactory.watermark(null);
+      const png = await mark.renderWatermarkPng(2);
+      mark.dispose();
+      const merged = png ? await NoxImageGallerySaver.combinedPictures(path, png) : null;
+      const bytes = merged ? ((await readModuleFile(merged))?.length ?? 0) : 0;
+      const saved = merged ? await NoxImageGallerySaver.noxSaveFile(merged) : false;
+      return { path: merged, bytes, saved };
+    },
   };
   (window as unknown as { __capture: CaptureHooks }).__capture = hooks;
 }

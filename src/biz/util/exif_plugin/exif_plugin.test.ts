@@ -78,9 +78,9 @@ describe('gallery saver', () => {
     expect(saverCalls('noxSaveFileToGallery')).toEqual([
       { file: 'camera/IMG_1.jpg', dirName: null, secretCode: null, longitude: '', latitude: '' },
     ]);
-    host.script(GALLERY_SAVER.name, 'combinedPictures', { kind: 'value', value: 'tmp/combined/C_1.jpg' });
+    host.script(GALLERY_SAVER.name, 'combinedPictures', { kind: 'value', value: 'combined/C_1.jpg' });
     const overlay = new Uint8Array([0x89, 0x50]);
-    expect(await NoxImageGallerySaver.combinedPictures('camera/IMG_1.jpg', overlay)).toBe('tmp/combined/C_1.jpg');
+    expect(await NoxImageGallerySaver.combinedPictures('camera/IMG_1.jpg', overlay)).toBe('combined/C_1.jpg');
     expect(saverCalls('combinedPictures')).toEqual([
       { compressLevel: 80, secretCode: '', longitude: '', latitude: '', foregroundImage: overlay, backgroundImagePath: 'camera/IMG_1.jpg' },
     ]);

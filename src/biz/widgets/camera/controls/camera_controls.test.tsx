@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
+import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NATIVE_VIEW_CHANNEL_PREFIX } from '@/platform/platform_views';
 import { MCWaterMarkFlashStatus, MCWatermarkCameraResultItem, NoxMediaType } from '../mc_water_mark_camera_controller';
@@ -129,6 +130,7 @@ describe('recorder view controller', () => {
     host.register(channel, { takePicture: () => 'camera/IMG_1.jpg', stopRunning: () => 'yes', stopRecord: () => 7 });
     c._attach(9001);
     expect([await c.takePicture(args), await c.stopRunning(), await c.stopRecord()]).toEqual(['camera/IMG_1.jpg', false, null]);
+    expect(ModuleFilePaths.isObtained('camera/IMG_1.jpg')).toBe(true);
     expect(host.callsTo(channel, 'takePicture')[0]?.args).toMatchObject({ position: 2, compressLevel: 80, longitude: '', latitude: '' });
     c.dispose();
     c.setFlashMode(MCWaterMarkFlashStatus.open);

@@ -1,3 +1,4 @@
+import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { NativeViewController } from '@/platform/native_view/native_view_controller';
 import { MCWaterMarkFlashStatus, type MCWatermarkCapturePosition } from '../mc_water_mark_camera_controller';
 
@@ -16,7 +17,12 @@ export function flashCode(status: MCWaterMarkFlashStatus): 0 | 1 | 2 {
 /** The "position" every capture command sends; its meaning is the host's. */
 const HOST_POSITION = 2;
 
-const pathOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+/** A path the camera answered; it counts as obtained, so the saver and the reader accept it. */
+function pathOf(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  ModuleFilePaths.remember(v);
+  return v;
+}
 
 export interface TakePictureArgs {
   compressLevel: number;
