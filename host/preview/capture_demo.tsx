@@ -45,7 +45,7 @@ const galleryScreen: GalleryPickerScreen = (request, tools) =>
     css(bar, 'display:flex;gap:8px;padding:10px;align-items:center;');
     const grid = document.createElement('div');
     grid.setAttribute('role', 'list');
-    css(grid, 'flex:1;overflow:auto;display:grid;grid-template-columns:repeat(3,1fr);gap:4px;padding:4px;');
+    css(grid, 'flex:1;overflow:auto;display:grid;grid-template-columns:repeat(3,minmax(0,1fr));align-content:start;gap:4px;padding:4px;');
     const ticked = new Set<string>(request.selectedPaths);
     const close = (answer: string[] | null) => {
       layer.remove();
