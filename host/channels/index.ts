@@ -55,10 +55,11 @@ export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
     // the scanner is a kind of platform view: its view factory must be in before a view is created
     channels: ['com.corvane.zrk/platform_views', 'com.corvane.velaseller/scan_service'],
     load: async () => {
-      const [views, scan] = await Promise.all([import('./platform_views'), import('./scan')]);
+      const [views, scan, camera] = await Promise.all([import('./platform_views'), import('./scan'), import('./video_view')]);
       return (host) => {
         views.installPlatformViewsChannel(host);
         scan.installScanChannels(host);
+        camera.installVideoViewChannel(host);
       };
     },
   },
@@ -83,6 +84,11 @@ export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
   {
     channels: ['com.corvane.zrk/mirel_video_converter', 'com.corvane.zrk/mirel_screen_secure'],
     load: () => import('./video_converter').then((m) => m.installVideoConverterChannels),
+  },
+  // capture: the device album
+  {
+    channels: ['com.corvane.zrk/nox_gallery_saver_plugin'],
+    load: () => import('./gallery_saver').then((m) => m.installGallerySaverChannel),
   },
 ];
 

@@ -35,6 +35,8 @@ export const t = {
   int64: shape<number>('int64'),
   double: shape<number>('double'),
   bool: shape<boolean>('bool'),
+  /** A byte array (Base64 on the wire). */
+  bytes: shape<Uint8Array>('bytes'),
   null: shape<null>('null'),
   /** Any plain value; the reader checks it. */
   any: shape<unknown>('any'),

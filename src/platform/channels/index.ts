@@ -4,6 +4,7 @@ import { CACHE_SIZE } from './cache_size';
 import type { ChannelDefinition } from './channel_definition';
 import { CAMERA_SERVICE, WATER_MARK } from './host_features';
 import { IM_NATIVE_PLUGIN } from './im_native_plugin';
+import { GALLERY_SAVER } from './gallery_saver';
 import { KEY_STORE } from './key_store';
 import { LIFECYCLE } from './lifecycle';
 import { LIVE, VOIP } from './live_voip';
@@ -14,7 +15,7 @@ import { NATIVE_PAGE } from './native_page';
 import { NAVIGATE } from './navigate';
 import { NETWORK } from './network';
 import { PERMISSIONS } from './permissions';
-import { PLATFORM_VIEWS, SCAN_VIEW } from './platform_views';
+import { PLATFORM_VIEWS, SCAN_VIEW, VIDEO_VIEW } from './platform_views';
 import { PUSH } from './push';
 import { REPORT } from './report';
 import { MIREL_SCAN, SCAN_SERVICE } from './scan';
@@ -50,4 +51,7 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   MEDIA_FILES,
   VIDEO_CONVERTER,
   SCREEN_SECURE,
+  // capture
+  GALLERY_SAVER,
+  VIDEO_VIEW,
 ];

@@ -71,3 +71,73 @@ export const SCAN_VIEW = defineChannel(
     }),
   },
 );
+
+/** The channel of one camera view; the real name ends in the view's id. */
+export const VIDEO_VIEW = defineChannel(
+  'com.corvane.zrk.native_view_plugin/<id> (videoView)',
+  'Commands to one embedded camera view (photos and videos with a watermark) and its recording events; the channel is "com.corvane.zrk.native_view_plugin/" followed by the view id.',
+  {
+    takePicture: toHost(
+      t.map({
+        position: t.int,
+        compressLevel: t.int,
+        secretCode: t.nullable(t.text),
+        longitude: t.text,
+        latitude: t.text,
+        imageWidth: t.double,
+        imageHeight: t.double,
+        watermarkView: t.nullable(t.bytes),
+        imageMaxSizeOpt: t.bool,
+      }),
+      t.nullable(t.text),
+      {
+        doc: 'Takes a photo of imageWidth × imageHeight, draws the PNG watermarkView at the bottom left, encodes it at compressLevel and writes secretCode into its EXIF UserComment; answers its local path.',
+        fallback: 'null',
+      },
+    ),
+    startRecord: toHost(
+      t.map({
+        watermarkImage: t.nullable(t.bytes),
+        canvasHeight: t.double,
+        canvasWidth: t.double,
+        position: t.int,
+        secretCode: t.nullable(t.text),
+      }),
+      t.bool,
+      { doc: 'Starts recording a video with the watermark image over it (canvas in physical pixels).', fallback: 'false', notes: 'The host then calls "didStartRecording", or "didErrorRecording".' },
+    ),
+    stopRecord: toHost(t.null, t.nullable(t.text), {
+      doc: 'Stops the recording; answers the local path of the video.',
+      fallback: 'null',
+      notes: 'The host also calls "didStopRecording" {"videoPath"}.',
+    }),
+    stopRunning: toHost(t.null, t.bool, { doc: 'Stops the camera session.', fallback: 'false' }),
+    getVideoCover: toHost(t.map({ videoPath: t.text }), t.nullable(t.text), {
+      doc: "The local path of a picture of the video's first frame.",
+      fallback: 'null',
+    }),
+    saveVideo: toHost(t.map({ videoPath: t.text, albumName: t.text }), t.bool, {
+      doc: 'Saves the video into the album of that name.',
+      fallback: 'false',
+    }),
+    switchCapturePosition: toHostNoReply(t.map({ captureDevicePosition: t.oneOf(0, 1, 2) }), {
+      doc: 'Switches the lens: 1 back, 2 front.',
+    }),
+    setTorchMode: toHostNoReply(t.map({ torchMode: t.oneOf(0, 1, 2) }), { doc: 'Torch in video mode: 0 off, 1 on, 2 auto.' }),
+    setFlashMode: toHostNoReply(t.map({ flashMode: t.oneOf(0, 1, 2) }), { doc: 'Flash in photo mode: 0 off, 1 on, 2 auto.' }),
+    zoomFactor: toHostNoReply(t.map({ zoomFactor: t.double }), { doc: 'Zooms the preview.' }),
+    focusAtPoint: toHostNoReply(t.map({ focusPointX: t.double, focusPointY: t.double }), {
+      doc: 'Focuses at a point of the view, in logical pixels.',
+    }),
+    takePhotoConsumingTime: toHost(t.null, t.nullable(t.record(t.any)), {
+      doc: 'Timing figures of the last photo.',
+      fallback: 'null',
+    }),
+    didStartRecording: toModule(t.null, t.null, { doc: 'The recording started.', fallback: 'the module answers null' }),
+    didStopRecording: toModule(t.map({ videoPath: t.nullable(t.text) }), t.null, {
+      doc: 'The recording ended with the video at videoPath.',
+      fallback: 'the module answers null',
+    }),
+    didErrorRecording: toModule(t.any, t.null, { doc: 'The recording failed.', fallback: 'the module answers null' }),
+  },
+);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxBottomSheetDialog } from '@/biz/widgets/sheet/nox_bottom_sheet_dialog';
-import { NoxImagePicker } from '@/biz/widgets/upload/nox_image_picker';
+import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';
 import { MultiImageSourceDialogItemWidget, NoxImageSource, NoxImageSourceItem } from '@/biz/widgets/upload/nox_image_source';
 import {
   NoxMultiImageUploadImageLoadStatus as Status,
@@ -24,7 +24,7 @@ export default function ImageSource() {
   const [note, setNote] = useState('');
 
   const upload = async () => {
-    const assets = await NoxImagePicker.fromNoxGallery(1);
+    const assets = await NoxImagePicker.fromNoxGallery(context, { maxAssets: 1 });
     const asset = assets?.[0];
     if (!asset) {
       setNote('未选择图片');

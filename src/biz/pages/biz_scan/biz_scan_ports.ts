@@ -36,8 +36,8 @@ const noMessaging = (): BizScanMessaging => ({
 
 /** The host's gallery picker, loaded with the first album scan: only pictures count. */
 const hostGallery = async (max: number): Promise<PickedPicture[]> => {
-  const { NoxImagePicker } = await import('@/biz/widgets/upload/nox_image_picker');
-  const assets = (await NoxImagePicker.fromNoxGallery(max)) ?? [];
+  const { NoxImagePicker } = await import('@/biz/widgets/image_picker/nox_image_picker');
+  const assets = (await NoxImagePicker.fromNoxGallery(null, { maxAssets: max })) ?? [];
   return assets.filter((a) => a.kind === 'image').map((a) => ({ filePath: a.path }));
 };
 

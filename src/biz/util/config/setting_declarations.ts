@@ -538,4 +538,8 @@ export const Switches = {
   orderJoinDeliveryUrlReportThrottle: listed('orderJoinDeliveryUrlReportThrottle', true),
   /** Order quantities may be changed. */
   enableChangeOrderQuality: listed('enableChangeOrderQuality', true),
+
+  // ---- capture: watermark camera ----
+  /** The watermark's time line shows seconds. */
+  watermarkTimeNeedSecond: listed('watermarkTimeNeedSecond', true),
 };

@@ -1,16 +1,35 @@
 import { useEffect, useState } from 'react';
 import { decoderFor, type DecodedImage } from '@/biz/tools/image_cache/image_decoder';
-import { fileStorageRoot } from '@/biz/util/common/files/file_utils';
+import { LogNative } from '@/biz/plugin/log_native';
+import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
+import { fileStorageRoot, TEMPORARY_DIRECTORY } from '@/biz/util/common/files/file_utils';
+import { moduleChannel } from '@/platform/channels/channel_definition';
+import { MEDIA_FILES } from '@/platform/channels/media_files';
+import { lazySingleton } from '@/platform/singletons';
 import { cssSide, type BoxFit } from './box_fit';
 import { showImagePreview } from './image_preview_dialog';
 import { DefaultPlaceholder } from './nox_web_image';
 import { Picture } from './picture';
 import { TrackedTap } from './tracked_tap';
 
-/** The bytes of one of the module's own files; null when the path is refused or the file missing. */
+const hostFiles = lazySingleton(() => moduleChannel(MEDIA_FILES));
+
+/**
+ * The bytes of a local file: a device file the host handed to the module through the host, any
+ * other path from the module's own storage; null when the path is refused or the file missing.
+ */
 export async function readModuleFile(path: string): Promise<Uint8Array | null> {
   const segments = path.split('/');
   if (segments.some((s) => s === '' || s === '..')) return null;
+  if (segments[0] !== TEMPORARY_DIRECTORY && ModuleFilePaths.isObtained(path)) {
+    try {
+      const bytes = await hostFiles().invoke('readFile', { path });
+      return bytes instanceof Uint8Array ? bytes : null;
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'readFile' });
+      return null;
+    }
+  }
   try {
     let dir = await fileStorageRoot();
     for (const s of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(s);
@@ -90,3 +109,15 @@ export function NoxFileImage({ path, width = null, height = null, fit = 'cover' 
 NoxFileImage.previewImage = (path: string): void => {
   showImagePreview(<FilePicture path={path} width={null} height={null} fit="contain" loading="progress" />);
 };
+
+/** The size of a device file the host handed to the module; -1 when it is missing or the path was not obtained. */
+export async function localFileLength(path: string): Promise<number> {
+  if (!ModuleFilePaths.isObtained(path) || path.split('/')[0] === TEMPORARY_DIRECTORY) return -1;
+  try {
+    const n = await hostFiles().invoke('fileLength', { path });
+    return typeof n === 'number' ? n : -1;
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: 'fileLength' });
+    return -1;
+  }
+}

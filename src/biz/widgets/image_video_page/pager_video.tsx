@@ -32,7 +32,7 @@ function mediaAddress(url: string): string {
 }
 
 /** A player of one of the module's files: the file's bytes become a page-local address while it lives. */
-class ModuleFileVideoPlayer extends HtmlVideoPlayerController {
+export class ModuleFileVideoPlayer extends HtmlVideoPlayerController {
   private objectUrl: string | null = null;
   private released = false;
 

@@ -7,7 +7,8 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { mountRootNavigator } from '@/test/root_navigator';
-import { NoxImagePicker } from './nox_image_picker';
+import { deleteDeviceFile } from '../image_picker/gallery_asset';
+import { NoxImagePicker } from '../image_picker/nox_image_picker';
 import { MultiImageSourceDialogItemWidget, NoxImageSource, NoxImageSourceItem } from './nox_image_source';
 import { getFileTypeWithUrl, NoxMultiImageUploadImageViewModel, VideoExtensionConfig } from './nox_multi_image_upload_image_view_model';
 
@@ -46,20 +47,20 @@ describe('image-source row', () => {
 describe('gallery picker and device files', () => {
   it('hands over picked assets with their paths, which uploads and deletions then accept', async () => {
     mediaFilesHost.pickNext(host, [2, 0]);
-    const assets = await NoxImagePicker.fromNoxGallery(1);
+    const assets = await NoxImagePicker.fromNoxGallery(null, { maxAssets: 1 });
     expect(assets?.map((a) => [a.kind, a.path])).toEqual([['image', 'gallery/IMG_0003.svg']]);
     const item = await NoxMultiImageUploadImageViewModel.fromAssetEntity(assets![0]!);
     expect([item.nativePath, item.type]).toEqual(['gallery/IMG_0003.svg', 1]);
     expect(ModuleFilePaths.isObtained(item.nativePath)).toBe(true);
 
-    NoxImagePicker.deleteFile('gallery/IMG_0003.svg');
+    deleteDeviceFile('gallery/IMG_0003.svg');
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(fileTransferState(host).files.has('gallery/IMG_0003.svg')).toBe(false);
   });
 
   it('a path the module did not obtain is never sent to the host for deletion', async () => {
     fileTransferState(host).files.set('external/secret.db', { bytes: new Uint8Array(1), contentType: '' });
-    NoxImagePicker.deleteFile('external/secret.db');
+    deleteDeviceFile('external/secret.db');
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(fileTransferState(host).files.has('external/secret.db')).toBe(true);
   });
@@ -69,7 +70,7 @@ describe('gallery picker and device files', () => {
     ['a reply of the wrong shape', 'x'],
   ])('%s gives no asset', async (_, reply) => {
     host.register('com.corvane.zrk/mirel_media_files', { pickFromGallery: () => reply });
-    expect(await NoxImagePicker.fromNoxGallery()).toBeNull();
+    expect(await NoxImagePicker.fromNoxGallery(null)).toBeNull();
   });
 });
 

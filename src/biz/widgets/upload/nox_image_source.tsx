@@ -8,10 +8,14 @@ import { Track } from '@/widget/track/track';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import styles from './nox_image_source.module.css';
 
-/** Where the media of the upload grid comes from, in this order. */
+/** Where the media of the upload grid comes from, in this order; only camera and gallery are acted upon. */
 export enum NoxImageSource {
   camera = 'camera',
   gallery = 'gallery',
+  /** Recording a video. */
+  record = 'record',
+  /** Picking a video. */
+  video = 'video',
 }
 
 /** One choice of the source sheet; the grid's camera and gallery choices extend it. */

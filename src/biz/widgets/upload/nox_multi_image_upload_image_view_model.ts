@@ -3,7 +3,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 import { onPlatformReset } from '@/platform/singletons';
 import { S } from '@/generated/l10n/l10n';
-import { NoxImagePicker, type GalleryAsset, type GalleryMediaKind } from './nox_image_picker';
+import { deleteDeviceFile, type GalleryAsset, type GalleryMediaKind } from '../image_picker/gallery_asset';
 
 export type { GalleryAsset, GalleryMediaKind };
 
@@ -75,7 +75,7 @@ export interface DeviceFiles {
   deleteFile(path: string): void;
 }
 
-let files: DeviceFiles = { deleteFile: (path) => NoxImagePicker.deleteFile(path) };
+let files: DeviceFiles = { deleteFile: deleteDeviceFile };
 export function setDeviceFiles(f: DeviceFiles): void {
   files = f;
 }

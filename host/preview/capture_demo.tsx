@@ -1,0 +1,230 @@
+import { useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Permission } from '@/biz/util/common/permission_manager';
+import { ExifPlugin } from '@/biz/util/exif_plugin/exif_plugin';
+import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
+import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';
+import { readModuleFile } from '@/biz/widgets/image/nox_file_image';
+import { MediaControlButton, MediaTabWidget, VideoCountDown } from '@/biz/widgets/camera/controls/camera_controls';
+import { MediaControlButtonController, VideoCountDownController } from '@/biz/widgets/camera/controls/media_controllers';
+import { VideoRecorderView } from '@/biz/widgets/camera/controls/video_recorder_view';
+import { VideoRecorderViewController } from '@/biz/widgets/camera/controls/video_recorder_view_controller';
+import { MCWaterMarkCameraController, NoxMediaType } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import { DefaultWaterMarkWidget, WatermarkWidgetFactory } from '@/biz/widgets/camera/watermark/water_mark_widgets';
+import { ZRKApplication } from '@/biz/zrk_application';
+import { mediaFilesHost, type GalleryPickerScreen } from '../channels/media_files';
+import { setHostPermission } from '../channels/permissions';
+import type { SubstituteHost } from '../substitute_host';
+
+/** What `preview.html?capturedemo` puts on `window.__capture` for browser tests. */
+export interface CaptureHooks {
+  refuse(permission: 'camera' | 'microphone' | 'storage'): void;
+  setGalleryLoadTime(ms: number): void;
+  /** Merges the watermark into a picture through the saver and saves the result; its path and size. */
+  combineAndSave(path: string): Promise<{ path: string | null; bytes: number; saved: boolean }>;
+}
+
+const context = () => ZRKApplication.navigatorKey.currentContext;
+const css = (el: HTMLElement, text: string) => (el.style.cssText = text);
+
+function button(label: string, testId: string, onClick: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.textContent = label;
+  b.dataset.testid = testId;
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+/** The plain gallery screen of the substitute host: filters, a grid with ticks, preview and confirm. */
+const galleryScreen: GalleryPickerScreen = (request, tools) =>
+  new Promise((resolve) => {
+    const layer = document.createElement('div');
+    layer.dataset.testid = 'gallery-picker';
+    css(layer, 'position:fixed;inset:0;z-index:2147483100;background:#111;color:#fff;display:flex;flex-direction:column;font:14px sans-serif;');
+    const bar = document.createElement('div');
+    css(bar, 'display:flex;gap:8px;padding:10px;align-items:center;');
+    const grid = document.createElement('div');
+    grid.setAttribute('role', 'list');
+    css(grid, 'flex:1;overflow:auto;display:grid;grid-template-columns:repeat(3,minmax(0,1fr));align-content:start;gap:4px;padding:4px;');
+    const ticked = new Set<string>(request.selectedPaths);
+    const close = (answer: string[] | null) => {
+      layer.remove();
+      resolve(answer);
+    };
+    let filter = request.filters.find((f) => f.selected) ?? request.filters[0] ?? { label: '全部', from: null, to: null, selected: true };
+    const show = () => {
+      bar.replaceChildren(
+        button('取消', 'gallery-cancel', () => close(null)),
+        ...request.filters.map((f) => {
+          const chip = button(f.label, `gallery-filter-${f.label}`, () => {
+            filter = f;
+            show();
+          });
+          chip.setAttribute('aria-pressed', String(f === filter));
+          css(chip, `border-radius:12px;border:1px solid #fff;padding:2px 8px;background:${f === filter ? '#fff' : 'transparent'};color:${f === filter ? '#111' : '#fff'};`);
+          return chip;
+        }),
+      );
+      const items = tools.load(filter);
+      grid.replaceChildren(
+        ...items.map((item) => {
+          const cell = document.createElement('button');
+          cell.setAttribute('role', 'listitem');
+          cell.dataset.path = item.path;
+          cell.setAttribute('aria-label', `${item.kind === 'video' ? '视频' : '图片'} ${item.path}`);
+          cell.setAttribute('aria-pressed', String(ticked.has(item.path)));
+          css(cell, 'position:relative;aspect-ratio:1;padding:0;border:0;background:#333;');
+          if (item.previewUrl) {
+            const img = document.createElement('img');
+            img.src = item.previewUrl;
+            img.alt = '';
+            css(img, 'width:100%;height:100%;object-fit:cover;display:block;');
+            cell.appendChild(img);
+          }
+          const tick = document.createElement('span');
+          tick.textContent = ticked.has(item.path) ? '✓' : '';
+          css(tick, 'position:absolute;right:4px;top:4px;width:20px;height:20px;border-radius:50%;border:1px solid #fff;background:' + (ticked.has(item.path) ? '#E02E24' : 'rgba(0,0,0,.3)'));
+          cell.appendChild(tick);
+          cell.addEventListener('click', () => {
+            if (!request.enableSelect) return;
+            if (ticked.has(item.path)) ticked.delete(item.path);
+            else if (ticked.size < request.maxAssets) ticked.add(item.path);
+            show();
+          });
+          return cell;
+        }),
+      );
+      foot.replaceChildren(
+        ...(request.enablePreview
+          ? [button('预览', 'gallery-preview', () => void tools.preview([...ticked]).then((kept) => kept && kept.length > 0 && close(kept)))]
+          : []),
+        ...(request.enableSelect ? [button(request.confirmText, 'gallery-confirm', () => close([...ticked]))] : []),
+      );
+    };
+    const foot = document.createElement('div');
+    css(foot, 'display:flex;justify-content:flex-end;gap:8px;padding:10px;');
+    layer.append(bar, grid, foot);
+    document.body.appendChild(layer);
+    show();
+  });
+
+/** A camera view with the shutter, the tabs, the clock and the watermark, as the camera page will use them. */
+function RecorderPanel({ onResult, onClose }: { onResult: (text: string) => void; onClose: () => void }) {
+  const [controller] = useState(() => new VideoRecorderViewController());
+  const [watermark] = useState(() => WatermarkWidgetFactory.watermark(null));
+  const [clock] = useState(() => new VideoCountDownController(45));
+  const [mode, setMode] = useState(NoxMediaType.photo);
+  const [shutter, setShutter] = useState<MediaControlButtonController | null>(null);
+  const tag = async () => ExifPlugin.exifModelToSecretCode(await ExifPlugin.getNoxIdWithUidExifModel(), true);
+  const photo = async () => {
+    const path = await controller.takePicture({
+      compressLevel: 80,
+      secretCode: await tag(),
+      imageWidth: 1080,
+      imageHeight: 1920,
+      watermarkView: await watermark.renderWatermarkPng(1080 / Math.max(1, window.innerWidth)),
+      imageMaxSizeOpt: false,
+    });
+    onResult(`photo:${path ?? 'null'}`);
+  };
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 2147483050, background: '#000' }} data-testid="capture-recorder">
+      <div style={{ position: 'absolute', inset: '0 0 140px 0' }}>
+        <VideoRecorderView controller={controller} creationParams={{ mode: mode === NoxMediaType.photo ? 'photo' : 'video' }} mediaType={mode} focusEnabled />
+        <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
+          <DefaultWaterMarkWidget watermark={watermark} />
+        </div>
+        <div style={{ position: 'absolute', top: 8, width: '100%', textAlign: 'center' }}>
+          {mode === NoxMediaType.video && <VideoCountDown controller={clock} />}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', bottom: 0, width: '100%', height: 140, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <MediaTabWidget mediaType={mode} onChange={setMode} />
+        <MediaControlButton
+          key={mode}
+          mediaType={mode}
+          timeLimit={45}
+          onControllerReady={setShutter}
+          onTap={() => void (mode === NoxMediaType.photo && photo())}
+          onStart={() => {
+            shutter?.startRecord();
+            clock.start();
+            void tag().then((secretCode) =>
+              controller.startRecord({ watermarkImage: null, canvasWidth: 1080, canvasHeight: 1920, secretCode }),
+            );
+          }}
+          onStop={() => {
+            shutter?.stopRecord();
+            shutter?.reset();
+            clock.stop();
+            void controller.stopRecord().then((path) => onResult(`video:${path ?? 'null'}`));
+          }}
+        />
+        <button type="button" onClick={onClose} style={{ position: 'absolute', right: 12, bottom: 40 }}>
+          关闭
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Buttons for the gallery, the camera entry and a recorder view, with a line of the last result. */
+export function installCaptureDemo(host: SubstituteHost): void {
+  mediaFilesHost.setScreen(host, galleryScreen);
+  const bar = document.createElement('div');
+  css(bar, 'position:fixed;right:8px;bottom:8px;z-index:2147483000;display:flex;gap:6px;align-items:center;font:12px sans-serif;');
+  const line = document.createElement('span');
+  line.dataset.testid = 'capture-demo-result';
+  css(line, 'background:#fff;padding:2px 6px;border-radius:4px;max-width:60vw;overflow-wrap:anywhere;');
+  let root: Root | null = null;
+  const panel = document.createElement('div');
+  document.body.appendChild(panel);
+  const gallery = async () => {
+    line.textContent = '…';
+    const assets = await NoxImagePicker.fromNoxGallery(context(), { maxAssets: 9, requestType: 'all' });
+    if (!assets) {
+      line.textContent = 'null';
+      return;
+    }
+    const read = await Promise.all(assets.map(async (a) => `${a.path}(${(await readModuleFile(a.path ?? ''))?.length ?? 0}B)`));
+    line.textContent = read.join(' ');
+  };
+  const camera = async () => {
+    line.textContent = '…';
+    const result = await NoxImagePicker.fromNoxCameraWithVideo(context(), new MCWaterMarkCameraController({ watermarkType: 0 }));
+    line.textContent = result ? result.path : 'null';
+  };
+  const recorder = () => {
+    root ??= createRoot(panel);
+    root.render(
+      <RecorderPanel
+        onResult={(text) => (line.textContent = text)}
+        onClose={() => {
+          root?.unmount();
+          root = null;
+        }}
+      />,
+    );
+  };
+  bar.append(
+    line,
+    button('相册', 'capture-demo-gallery', () => void gallery()),
+    button('水印相机', 'capture-demo-camera', () => void camera()),
+    button('录像机', 'capture-demo-recorder', recorder),
+  );
+  document.body.appendChild(bar);
+  const hooks: CaptureHooks = {
+    refuse: (p) => setHostPermission(host, Permission[p].code, 'refused'),
+    setGalleryLoadTime: (ms) => mediaFilesHost.setLoadTime(host, ms),
+    combineAndSave: async (path) => {
+      const mark = WatermarkWidgetFactory.watermark(null);
+      const png = await mark.renderWatermarkPng(2);
+      mark.dispose();
+      const merged = png ? await NoxImageGallerySaver.combinedPictures(path, png) : null;
+      const bytes = merged ? ((await readModuleFile(merged))?.length ?? 0) : 0;
+      const saved = merged ? await NoxImageGallerySaver.noxSaveFile(merged) : false;
+      return { path: merged, bytes, saved };
+    },
+  };
+  (window as unknown as { __capture: CaptureHooks }).__capture = hooks;
+}
