@@ -52,7 +52,9 @@ describe('video player page in the browser', () => {
     await expect.poll(() => controls.getAttribute('data-hidden'), { timeout: 6000 }).toBe('true');
     await screenshot('video-player-controls-hidden');
 
-    // a drag far to the left stops at the start; one to the right moves 50 ms a pixel
+    // a drag far to the left stops at the start; one to the right moves 50 ms a pixel (paused, so
+    // that playback between the drag and the reading cannot move the clock)
+    await page.locator('[data-testid="video-picture"] video').evaluate((v: HTMLVideoElement) => v.pause());
     await drag(page, 300, 60, 400);
     expect(await currentTime(page)).toBeLessThan(0.4);
     const before = await currentTime(page);
