@@ -4,8 +4,8 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
+import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -233,7 +233,7 @@ export const ImUtil = {
   navigateMessageList(anchor: bigint | null, replace: boolean, session: Session): void {
     const context = RootNavigator.navigatorKey.currentContext;
     const alert = (content: string) => {
-      NoxAlertManager.show(context, { content, showCancel: false, confirmText: S.current.i_know });
+      void KitDialogPort.get().showAlert(context, { content, showCancel: false, confirmText: S.current.i_know });
     };
     if (session.status === 'NOT_MEMBER') return alert(S.current.you_have_been_removed_from_group_chat);
     if (session.status === 'DISBAND') return alert(S.current.this_group_has_been_disbanded);
