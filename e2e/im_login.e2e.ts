@@ -29,6 +29,8 @@ describe('the messaging log-in on the main page', () => {
   it('signs the engine in: both message sub-tabs with the unread total; an urgent message raises a card that opens the chat', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await mainPage(session);
+    // signed in, the header's scan entry shows its guide over the home tab until tapped
+    await page.getByTestId('guide-mask').click();
     await barItem(page, 'message').click();
     const tabs = page.getByTestId('message-tab').getByRole('tab');
     await expect.poll(() => tabs.count()).toBe(2);
