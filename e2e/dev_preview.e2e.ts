@@ -35,6 +35,8 @@ async function signInToHomeTab(session: PreviewSession): Promise<void> {
   await signForcedProtocol(page);
   await enterMainPage(page);
   await expect.poll(() => header(page).textContent(), SLOW).toContain('栖木家居旗舰店');
+  // the messaging log-in brings the header's scan entry and its guide, which covers the tab until tapped
+  await page.getByTestId('guide-mask').click();
 }
 
 /** Taps a drop window's mask below its content, as a seller closes it. */

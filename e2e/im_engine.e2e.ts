@@ -29,7 +29,7 @@ async function sellerWithEngine(session: PreviewSession): Promise<number> {
   await signInDemoSeller(page);
   await routeShown(page, 'seller_portal_page');
   await page.waitForFunction(() => '__imClient' in window && '__substituteHost' in window && 'im' in (window as unknown as { __substituteHost: object }).__substituteHost);
-  await page.evaluate(([chat]) => window.__imClient.start('fixture-token', chat!), [CHAT]);
+  await page.evaluate(([chat]) => window.__imClient.start('tessel:u7700001', chat!), [CHAT]);
   return (await page.evaluate(() => window.__imClient.record.unread)) ?? -1;
 }
 

@@ -31,6 +31,8 @@ describe('the main page against the fixture backend', () => {
   it('lands on the home tab, switches malls from the header popup, and opens every tab', async () => {
     const session = await signInToMainPage(preview);
     const { page } = session;
+    // the messaging log-in brings the header's scan entry and its guide, which covers the tab until tapped
+    await page.getByTestId('guide-mask').click();
     await expect.poll(() => header(page).textContent()).toContain('栖木家居旗舰店');
     expect(await barItem(page, 'home').getAttribute('aria-selected')).toBe('true');
     // the home tab's red dots reach the bar
@@ -58,11 +60,13 @@ describe('the main page against the fixture backend', () => {
     await expect.poll(async () => (await session.requests()).filter((r) => r.path.endsWith('queryMallFollowerNum')).length).toBeGreaterThan(1);
     await session.screenshot('main_page_mall_switched');
 
-    // the message tab: the chat is not signed in, so the message box shows alone
+    // the message tab: the chat signed in, so the chat and the message box share it
     await barItem(page, 'message').click();
     const messageTab = page.getByTestId('message-tab');
     await messageTab.waitFor();
-    await expect.poll(() => messageTab.textContent()).toContain('消息通知');
+    await expect.poll(() => messageTab.getByRole('tab').allTextContents()).toEqual([expect.stringMatching(/^官方会话\d+$/), expect.stringMatching(/^消息通知/)]);
+    // the chat's search guide covers the tab until tapped
+    await page.getByTestId('guide-mask').click();
     await expect.poll(async () => (await session.requests(MSG_BOX_UNREAD)).length).toBeGreaterThan(0);
     expect(await page.getByTestId('home-tab').isVisible()).toBe(false);
     await session.screenshot('main_page_message_tab');

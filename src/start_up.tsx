@@ -71,6 +71,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import { Action, Track } from '@/widget/track/track';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
+import { cancelAllUrgentDialogs, installMessagingPorts } from '@/im_app_ports';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 
 /** What the zone body and the zone's error handler share. */
@@ -191,6 +192,7 @@ export function installAccountNeighbours(): void {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
     },
     clearProtocolDialogFlags: () => MainPageUtil.clearProtocolDialogFlags(),
+    cancelAllUrgentDialogs,
   });
 }
 
@@ -234,6 +236,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   _initializeRouter();
   installAccountNeighbours();
   installHomeServiceNeighbours();
+  installMessagingPorts();
 
   await awaitStep('accountManager', () => AccountManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.accountManager);

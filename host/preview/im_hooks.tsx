@@ -86,7 +86,7 @@ export function ImPanel({ host }: { host: SubstituteHost }) {
     );
   };
   const buttons: Array<[string, string, () => unknown]> = [
-    ['im-start', 'engine sign-in', () => imClient.start('fixture-token', FIRST_CHAT)],
+    ['im-start', 'engine sign-in', () => imClient.start('tessel:u7700001', FIRST_CHAT)],
     ['im-peer-writes', `${FIRST_STAFF} writes`, () => c.peerWrites(FIRST_STAFF, `备货单更新 ${new Date().toLocaleTimeString()}`)],
     ['im-urgent', 'urgent', () => c.makeUrgent(FIRST_CHAT)],
     ['im-kick', 'kick-out 40101', () => c.kickOut(40101)],

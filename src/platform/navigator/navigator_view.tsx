@@ -97,7 +97,8 @@ function LayerView({ navigator, layer, top, hidden }: LayerViewProps) {
       data-route-kind={route.kind}
       data-phase={phase}
       inert={!top}
-      style={{ ...fill, visibility: hidden ? 'hidden' : 'visible' }}
+      // each page keeps its z-indexes to itself: the overlay above the stack stays above them
+      style={{ ...fill, isolation: 'isolate', visibility: hidden ? 'hidden' : 'visible' }}
     >
       {!route.opaque && (
         <div

@@ -1,14 +1,10 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { ScanService } from '@/biz/plugin/scan_service';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
-import { CodeScanManager } from '@/biz/pages/scan/code_scan_manager';
-import { QrCodeType } from '@/biz/pages/scan/scan_types';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Constant } from '@/biz/util/config/constant';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
-import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -16,6 +12,7 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { lazySingleton } from '@/platform/singletons';
 import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { bizScanPorts } from './biz_scan_ports';
+import { scanAlbumPicture, scanQrCodeWithAlbum } from './qr_album_scan';
 import { BizScanService } from './service/biz_scan_service';
 
 export const SCAN_WEB_LOGIN_ROUTE = 'main/scan_web_login_page';
@@ -48,60 +45,16 @@ export class BizScanManager {
   }
 
   async _realCommonScan(scene: BizScanEntryScene): Promise<void> {
-    const album = (
-      <button
-        type="button"
-        data-testid="biz-scan-album"
-        style={{ background: 'none', border: 0, padding: 0, color: '#fff', fontSize: 15, fontWeight: 400 }}
-        onClick={() => {
-          QelvReportUtil.reportClick('点击相册');
-          void this.albumScan(scene);
-        }}
-      >
-        相册
-      </button>
-    );
-    const result = await CodeScanManager.scanWithManual('bizScan', context(), {
-      leadingText: '取消',
-      showBottomAction: false,
-      rightBarWidget: album,
-      enableManual: false,
-      showManualTips: false,
-      qrCodeType: QrCodeType.ONLY_QR_CODE,
+    // the scan returns once the code is handed over, not when its dispatch ends
+    await scanQrCodeWithAlbum('bizScan', (code) => {
+      void this.parseQrCode(code, scene);
+      return Promise.resolve();
     });
-    if (result.isScanSuccess && result.text) {
-      void this.parseQrCode(result.text, scene);
-      return;
-    }
-    if (!result.isCancelled) ToastManager.showMessage('二维码扫描失败，请重试');
   }
 
   /** The album button: decodes a picked picture instead of the camera. */
-  async albumScan(scene: BizScanEntryScene): Promise<void> {
-    const picked = await bizScanPorts.pickPictures(1).catch((e: unknown) => {
-      LogNative.printErrorException(e, { msg: 'biz scan album' });
-      return [];
-    });
-    if (picked.length === 0) return;
-    CodeScanManager.closeScan();
-    const path = picked[0]?.filePath;
-    if (!path) {
-      ToastManager.showMessage('二维码未能识别，请重试');
-      return;
-    }
-    const shown = !ToastManager.isLoading;
-    if (shown) ToastManager.showLoading();
-    try {
-      const text = await ScanService.scanFile(path);
-      if (!text) {
-        ToastManager.showMessage('二维码未能识别，请重试');
-        return;
-      }
-      await this.parseQrCode(text, scene);
-    } finally {
-      // The overlay of the decode must not outlive the dispatch, whichever answer it ends in.
-      if (shown && ToastManager.isLoading) ToastManager.hideLoading();
-    }
+  albumScan(scene: BizScanEntryScene): Promise<void> {
+    return scanAlbumPicture((code) => this.parseQrCode(code, scene));
   }
 
   async parseQrCode(code: string, scene: BizScanEntryScene): Promise<void> {

@@ -1,4 +1,3 @@
-import { standIn } from '@/common/stand_in';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** A picture picked from the gallery. */
@@ -21,10 +20,7 @@ export interface BizScanMessaging {
   getGroupInfoAndEnter(code: string): Promise<void>;
 }
 
-standIn(
-  'messaging',
-  'Messaging codes of the scan entry: nobody is logged in to the messaging engine, it classifies no code, and its own scanner does nothing.',
-);
+// Until start-up installs messaging (and in tests without it): nobody logged in, no code known.
 const noMessaging = (): BizScanMessaging => ({
   commonScan: () => Promise.resolve(),
   isLogin: () => Promise.resolve(false),

@@ -5,7 +5,6 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
-import { standIn } from '@/common/stand_in';
 import { onPlatformReset } from '@/platform/singletons';
 import { IMRefreshChatEvent, MainPageFlags, ProtocolDialogFlags } from './service/main_page_events';
 import { HomeRoutes } from './service/home_route';
@@ -22,7 +21,7 @@ export interface ImLoginEngine {
   login(): Promise<boolean>;
 }
 
-/** Until the messaging engine exists: nobody is logged in and a login does not succeed. */
+/** Until start-up installs messaging (and in tests without it): nobody is logged in and a login does not succeed. */
 class NoImEngine implements ImLoginEngine {
   isLoggingIn = false;
   isLogin(): Promise<boolean> {
@@ -70,7 +69,6 @@ async function imFeatureOn(): Promise<boolean> {
   }
 }
 
-standIn('messaging', 'There is no messaging engine: `tryLoginIm` finds nobody logged in, and its login answers false.');
 /** Shared helpers of the main page and its tabs. */
 export const MainPageUtil = {
   /**

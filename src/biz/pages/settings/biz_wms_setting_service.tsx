@@ -15,7 +15,6 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import type { NoxColor } from '@/biz/widgets/common/nox_colors';
-import { standIn } from '@/common/stand_in';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -123,11 +122,16 @@ function open(path: string): Promise<unknown> {
   });
 }
 
-standIn('messaging', 'Turning the official chat off cannot log the messaging engine out: there is none yet; the request is logged.');
 /** The messaging engine's sign-out as the chat switch asks for it. */
 export const SettingImSession = {
   async logout(): Promise<void> {
     LogNative.i('官方会话聊天关闭，退出IM登录', { tag: TAG });
+    try {
+      const { ImApiImpl } = await import('@/im/manager/im_api_impl');
+      ImApiImpl.instance.logout();
+    } catch (e) {
+      logError('im logout')(e);
+    }
   },
 };
 

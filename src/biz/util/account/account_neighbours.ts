@@ -35,7 +35,6 @@ export interface AccountNeighbours {
 
 standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
 standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
-standIn('messaging', 'A sign-out cancels no urgent message cards.');
 standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
 const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
@@ -53,7 +52,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   // Stand-ins until the watermark camera exists.
   watermarkCameraResetAll: () => {},
   watermarkCameraOrgRoleChanged: () => {},
-  // Stand-in until messaging's urgent cards exist.
+  // Installed by the app shell (messaging's urgent cards).
   cancelAllUrgentDialogs: () => {},
   // Installed by the app shell (the main page's protocol sheets).
   clearProtocolDialogFlags: () => {},

@@ -164,7 +164,7 @@ describe('substitute engine', () => {
   it('delivers a send: SENDING then SEND_SUCCESS to the sender, the message, conversation and unread total to the peer', async () => {
     const server = memoryImServer();
     imEngineHost.useServer(host, server);
-    expect(await ImPlugin.instance.login('fixture-token')).toBe(true);
+    expect(await ImPlugin.instance.login('tessel:u7700001')).toBe(true);
     const peer = createSubstituteHost();
     imEngineHost.useServer(peer, server);
     imEngineHost.loginAs(peer, 'u_staff_01');

@@ -33,7 +33,7 @@ export class MessageBoxBadge extends BaseChangeNotifier {
   }
 }
 
-standIn('messaging', 'The main page has no messaging engine: no unread conversations, no status changes, no sign-in results.');
+// Until start-up installs messaging (and in tests without it): nothing unread, no changes.
 const noMessaging: MainMessaging = {
   addOnUnReadCountChangedListener: () => () => undefined,
   addMsgStatusObserver: () => () => undefined,

@@ -1,0 +1,71 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { ScanService } from '@/biz/plugin/scan_service';
+import { CodeScanManager } from '@/biz/pages/scan/code_scan_manager';
+import { QrCodeType } from '@/biz/pages/scan/scan_types';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { bizScanPorts } from './biz_scan_ports';
+
+const NOT_RECOGNISED = '二维码未能识别，请重试';
+
+/**
+ * Opens the scan page for QR codes only, with "相册" in the title bar that decodes a picked
+ * picture instead. A scanned code goes to `parse`; a failed scan toasts, a cancelled one is silent.
+ */
+export async function scanQrCodeWithAlbum(bizType: string, parse: (code: string) => Promise<void>): Promise<void> {
+  const album = (
+    <button
+      type="button"
+      data-testid="biz-scan-album"
+      style={{ background: 'none', border: 0, padding: 0, color: '#fff', fontSize: 15, fontWeight: 400 }}
+      onClick={() => {
+        QelvReportUtil.reportClick('点击相册');
+        void scanAlbumPicture(parse);
+      }}
+    >
+      相册
+    </button>
+  );
+  const result = await CodeScanManager.scanWithManual(bizType, RootNavigator.navigatorKey.currentContext, {
+    leadingText: '取消',
+    showBottomAction: false,
+    rightBarWidget: album,
+    enableManual: false,
+    showManualTips: false,
+    qrCodeType: QrCodeType.ONLY_QR_CODE,
+  });
+  if (result.isScanSuccess && result.text) {
+    await parse(result.text);
+    return;
+  }
+  if (!result.isCancelled) ToastManager.showMessage('二维码扫描失败，请重试');
+}
+
+/** The album button: closes the scan page and decodes one picked picture; nothing picked keeps the page. */
+export async function scanAlbumPicture(parse: (code: string) => Promise<void>): Promise<void> {
+  const picked = await bizScanPorts.pickPictures(1).catch((e: unknown) => {
+    LogNative.printErrorException(e, { msg: 'scan album' });
+    return [];
+  });
+  if (picked.length === 0) return;
+  CodeScanManager.closeScan();
+  const path = picked[0]?.filePath;
+  if (!path) {
+    ToastManager.showMessage(NOT_RECOGNISED);
+    return;
+  }
+  const shown = !ToastManager.isLoading;
+  if (shown) ToastManager.showLoading();
+  try {
+    const text = await ScanService.scanFile(path);
+    if (!text) {
+      ToastManager.showMessage(NOT_RECOGNISED);
+      return;
+    }
+    await parse(text);
+  } finally {
+    // The overlay of the decode must not outlive the dispatch, whichever answer it ends in.
+    if (shown && ToastManager.isLoading) ToastManager.hideLoading();
+  }
+}

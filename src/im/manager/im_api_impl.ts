@@ -1,0 +1,150 @@
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { LogNative } from '@/biz/plugin/log_native';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
+import { fetchSwitch } from '@/biz/util/config/setting_reads';
+import { QelReportUtil } from '@/biz/util/report/qel_report_util';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ImTesselService } from '@/im/domain/service/im_tessel_service';
+import type { UrgentMsgFullInfo } from '@/im/generated/json/session';
+import { ImPlugin } from '@/im/plugin/im_plugin';
+import { lazySingleton } from '@/platform/singletons';
+
+const TAG = 'vela_seller_im';
+const NO_PERMISSION_CODE = 40005002;
+const LOGIN_GROUP = 10285;
+
+/** The urgent cards as the check needs them: their handled and put-off records, and `show`. */
+export interface UrgentCards {
+  readonly handledMsgIds: ReadonlySet<string>;
+  readonly delayedMsgTimes: ReadonlyMap<string, number>;
+  show(info: UrgentMsgFullInfo): void;
+}
+
+export type ImLoginObserver = (result: boolean | null) => void;
+
+/** The account side of messaging: token log-in, log-out, the unread total and the urgent-card check. */
+export class ImApiImpl {
+  private static readonly shared = lazySingleton(() => new ImApiImpl());
+
+  static get instance(): ImApiImpl {
+    return ImApiImpl.shared();
+  }
+
+  /** True while `login` runs; callers look at it before starting another. */
+  isLoggingIn = false;
+  private _hasTriedUrgentDialog = false;
+  private readonly _loginObservers: ImLoginObserver[] = [];
+  /** The cards the urgent check shows; none until messaging's views are loaded. */
+  urgentCards: UrgentCards | null = null;
+
+  /** Always "****": a token never reaches a log line. */
+  static mask(_token: string | null | undefined): string {
+    return '****';
+  }
+
+  /** Asks the backend for a token and logs the engine in with it; true when logged in at the end. */
+  async login(): Promise<boolean> {
+    this.isLoggingIn = true;
+    try {
+      LogNative.i('check im permission', { tag: TAG });
+      const resp = await WrenApi.create(ImTesselService).generateAccessToken();
+      const token = resp.data?.token ?? null;
+      const shown = ImApiImpl.mask(token);
+      if (resp.isSuccess !== true || resp.errorCode === NO_PERMISSION_CODE || !token) {
+        LogNative.i(
+          `no im permission,isSuccess = ${String(resp.isSuccess)},errorCode = ${String(resp.errorCode)}, accessToken = ${shown}`,
+          { tag: TAG },
+        );
+        return false;
+      }
+      QelReportUtil.reportQel(LOGIN_GROUP, 1);
+      LogNative.i(`has im permission, accessToken = ${shown}`, { tag: TAG });
+      let result = false;
+      try {
+        result = (await ImPlugin.instance.login(token)) === true;
+      } catch (e) {
+        LogNative.printErrorException(e, { msg: 'im login' });
+      }
+      LogNative.i(`login result=${String(result)}`, { tag: TAG });
+      QelReportUtil.reportQel(LOGIN_GROUP, result ? 2 : 3);
+      this.notifyLoginResult(result);
+      return result;
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'im login' });
+      return false;
+    } finally {
+      this.isLoggingIn = false;
+    }
+  }
+
+  /** Logs the engine out without waiting for it. */
+  logout(): void {
+    void ImPlugin.instance.logout().catch((e: unknown) => LogNative.printErrorException(e, { msg: 'im logout' }));
+  }
+
+  isLogin(): Promise<boolean> {
+    return ImPlugin.instance.isLogin();
+  }
+
+  getUnReadTotalCount(): Promise<number> {
+    return ImPlugin.instance.getUnReadTotalCount();
+  }
+
+  registerIMLoginObserver(observer: ImLoginObserver): void {
+    this._loginObservers.push(observer);
+  }
+
+  unregisterIMLoginObserver(observer: ImLoginObserver): void {
+    const i = this._loginObservers.indexOf(observer);
+    if (i >= 0) this._loginObservers.splice(i, 1);
+  }
+
+  /**
+   * Tells every observer, in registration order. The walk goes over a copy, and an observer that
+   * throws is logged without keeping the ones after it from being told.
+   */
+  notifyLoginResult(result: boolean | null): void {
+    for (const observer of [...this._loginObservers]) {
+      try {
+        observer(result);
+      } catch (e) {
+        LogNative.e(`notifyLoginResult error: ${String(e)}`, { tag: TAG });
+      }
+    }
+  }
+
+  /**
+   * Shows the cards of the unhandled urgent messages: once per run, again only when forced.
+   * Completes once the check has started; the list is gone through when it arrives.
+   */
+  async tryShowUrgentMsgDialog({ forceShow = false }: { forceShow?: boolean } = {}): Promise<void> {
+    const on = await fetchSwitch(ImSwitches.tesselSupportUrgent).catch(() => ImSwitches.tesselSupportUrgent.defaultValue);
+    if (!on) return;
+    // tested and set after the one wait, so two checks started together show the cards once
+    if (this._hasTriedUrgentDialog && !forceShow) return;
+    this._hasTriedUrgentDialog = true;
+    void ImPlugin.instance
+      .getUrgentMessageFullInfoList()
+      .then((list) => this._showUrgent(list))
+      .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'urgent messages' }));
+  }
+
+  private _showUrgent(list: UrgentMsgFullInfo[]): void {
+    const cards = this.urgentCards;
+    if (!cards) return;
+    const filter = getAB(ImSwitches.imUrgentMsgDialogOpt);
+    const delayMs = AbConfigNativeUtil.imUrgentMarkDelayMsgExpireDuration.value * 60_000;
+    for (const entry of list) {
+      if (entry.subStatus !== 1) continue;
+      if (filter) {
+        const id = entry.message?.id != null ? String(entry.message.id) : '';
+        if (cards.handledMsgIds.has(id)) continue;
+        const delayedAt = cards.delayedMsgTimes.get(id);
+        if (delayedAt !== undefined && ServerTime.now() - delayedAt <= delayMs) continue;
+      }
+      cards.show(entry);
+    }
+  }
+}

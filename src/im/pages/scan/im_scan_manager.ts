@@ -1,0 +1,43 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { scanQrCodeWithAlbum } from '@/biz/pages/biz_scan/qr_album_scan';
+import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { AccountService, AuthService, GroupService } from '@/im/domain/service/im_services';
+import { lazySingleton } from '@/platform/singletons';
+
+/** The messaging scanner: QR codes only, classified by the engine (a PC log-in or a group link). */
+export class IMScanManager {
+  private static readonly shared = lazySingleton(() => new IMScanManager());
+
+  static get instance(): IMScanManager {
+    return IMScanManager.shared();
+  }
+
+  /** Makes sure the engine is logged in, scans (or decodes an album picture) and dispatches the code. */
+  async commonScan(): Promise<void> {
+    if (!(await AccountService.isLogin())) {
+      ToastManager.showLoading();
+      let loggedIn = false;
+      try {
+        loggedIn = await MainPageUtil.tryLoginIm();
+      } catch (e) {
+        LogNative.printErrorException(e, { msg: 'messaging scan login' });
+      } finally {
+        ToastManager.hideLoading();
+      }
+      if (!loggedIn) {
+        ToastManager.showMessage('官方会话已断开，请重新登录');
+        return;
+      }
+    }
+    await scanQrCodeWithAlbum('imScan', (code) => this.parseQrCode(code));
+  }
+
+  /** 0: a PC log-in, 1: a group link; any other kind is refused. */
+  async parseQrCode(code: string): Promise<void> {
+    const kind = await AuthService.parseQrCode(code);
+    if (kind === 0) await AuthService.obtainLoginInfoAfterScan(code);
+    else if (kind === 1) await GroupService.getGroupInfoAndEnter(code);
+    else ToastManager.showFailedMessage('无效的二维码');
+  }
+}

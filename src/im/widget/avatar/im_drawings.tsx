@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+
+// The messaging pictures, drawn in SVG by asset path; other paths go to the kit's drawings.
+
+export const IM_ASSETS = 'assets/images/bg_image/im/';
+
+const drawings: Record<string, { viewBox: string; draw: () => ReactNode }> = {
+  [IM_ASSETS + 'ic_ring_white.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => <circle cx={12} cy={12} r={6} fill="none" stroke="#fff" strokeWidth={2.4} />,
+  },
+  [IM_ASSETS + 'group_avatar.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <rect width={24} height={24} rx={6} fill="#FFE9D6" />
+        <circle cx={9} cy={9.5} r={3} fill="#FB7701" />
+        <circle cx={15.5} cy={10.5} r={2.4} fill="#FDB777" />
+        <path d="M3.5 19c.6-3.4 2.8-5 5.5-5s4.9 1.6 5.5 5zM13.5 19c.3-2.3 1.4-3.8 3-4.2 2.2.1 3.6 1.6 4 4.2z" fill="#FB7701" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'ic_default_seller.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <circle cx={12} cy={12} r={12} fill="#FFF3E8" />
+        <path d="M6 10.5 7.2 6h9.6l1.2 4.5a2 2 0 0 1-4 0 2 2 0 0 1-4 0 2 2 0 0 1-4 0zM7 12.5V18h10v-5.5" fill="none" stroke="#FB7701" strokeWidth={1.4} strokeLinejoin="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'ic_urgent_flash.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <circle cx={12} cy={12} r={11} fill="#FF3B30" stroke="#fff" strokeWidth={1.5} />
+        <path d="M13 5 8 13h3.5L10.5 19l5.5-8.5h-3.5z" fill="#fff" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'ic_gray_bubble.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => <path d="M4 5h16v11H10l-4 3.5V16H4z" fill="none" stroke="#999" strokeWidth={1.8} strokeLinejoin="round" />,
+  },
+};
+
+/** A messaging picture by its asset path, in a box of the given size (logical pixels). */
+export function ImAssetImage({ path, width, height }: { path: string; width: number; height: number }) {
+  const drawing = drawings[path];
+  if (!drawing) return <AssetImage path={path} width={width} height={height} />;
+  return (
+    <svg data-asset={path} viewBox={drawing.viewBox} style={{ width, height, display: 'block', flex: 'none' }} aria-hidden="true">
+      {drawing.draw()}
+    </svg>
+  );
+}
