@@ -49,6 +49,13 @@ export default defineConfig({
               tags: ['$initial'],
               test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id) && !id.endsWith(`${BRIDGE_SCRIPT}.ts`),
             },
+            // The page frame every first route draws with (scaffold, lifecycle hooks, colours, the
+            // constants): in the start-up chunk rather than six small chunks fetched, each through
+            // a preload link, before the first route can draw.
+            {
+              name: 'start_up',
+              test: /[\\/]src[\\/]biz[\\/](base[\\/]page[\\/]state_with_lifecycle|tools[\\/]hooks[\\/]use_(page_lifecycle|lifetime)|widgets[\\/]scaffold[\\/]base_scaffold|widgets[\\/]common[\\/]nox_colors|util[\\/]config[\\/]constant)\.tsx?$/,
+            },
           ],
         },
       },
