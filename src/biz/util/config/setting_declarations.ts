@@ -520,4 +520,7 @@ export const Switches = {
   enableShowAdjustPriceDialog: listed('enableShowAdjustPriceDialog', true),
   /** On: the price-cut reminder has no close button and closes only through its confirmation. */
   forceConfirmAdjustPriceDialog: listed('forceConfirmAdjustPriceDialog', true),
+  // The sold-out board
+  /** The hot-seller filter group and row tag of the sold-out board. */
+  soldOutHotSellingTag: listed('soldOutHotSellingTag', true),
 };
