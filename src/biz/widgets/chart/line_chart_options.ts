@@ -18,6 +18,18 @@ export interface LineChartSeries {
   lineWidth: number;
   /** The marker of point `index`. */
   marker: (index: number) => PointMarker;
+  /** Drawn as columns (rounded at the top) instead of a line. */
+  bars?: { radius: number; width: number };
+  /** Plotted on the right value axis. */
+  onRightAxis?: boolean;
+}
+
+/** A second value axis on the right, without grid lines. */
+export interface RightAxisSpec {
+  max: number;
+  step: number;
+  /** Appended to each label ("%"). */
+  suffix: string;
 }
 
 /** What a smooth-line chart over categories shows: the series, the y bounds and the visible window. */
@@ -32,7 +44,13 @@ export interface LineChartSpec {
   gridColor: string;
   gridLineWidth: number;
   gridDash: readonly number[];
+  yRight?: RightAxisSpec;
+  /** Categories sit between ticks (columns need the room). */
+  offset?: boolean;
 }
+
+/** The id of the right value axis. */
+export const RIGHT_AXIS = 'yAxisRight';
 
 /** The categories shown from `start`, kept inside 0..total−1: `min` and `max` are indices. */
 export function visibleRange(start: number, count: number, total: number): { min: number; max: number } {
@@ -55,6 +73,21 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
     data: {
       labels: [...spec.labels],
       datasets: spec.series.map((s) => {
+        if (s.bars) {
+          // a column series inside the line chart (Chart.js mixes them per dataset)
+          return {
+            type: 'bar',
+            label: s.name,
+            data: [...s.data],
+            backgroundColor: s.color,
+            borderColor: s.color,
+            hidden: s.hidden === true,
+            borderRadius: { topLeft: s.bars.radius, topRight: s.bars.radius },
+            categoryPercentage: s.bars.width,
+            barPercentage: 1,
+            yAxisID: s.onRightAxis ? RIGHT_AXIS : 'y',
+          } as unknown as ChartConfiguration<'line', number[], string>['data']['datasets'][number];
+        }
         const marks = spec.labels.map((_, i) => s.marker(i));
         return {
           label: s.name,
@@ -69,6 +102,7 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
           pointBackgroundColor: marks.map((m) => m.fill),
           pointBorderColor: marks.map((m) => m.border),
           pointBorderWidth: marks.map((m) => m.borderWidth),
+          yAxisID: s.onRightAxis ? RIGHT_AXIS : 'y',
         };
       }),
     },
@@ -82,6 +116,7 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
           type: 'category',
           min: range.min,
           max: range.max,
+          offset: spec.offset === true,
           grid: { display: false },
           border: { display: true },
           ticks: { autoSkip: false, maxRotation: 0 },
@@ -94,6 +129,19 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
           border: { display: false, dash: [...spec.gridDash] },
           grid: { color: spec.gridColor, lineWidth: spec.gridLineWidth, drawTicks: false },
         },
+        ...(spec.yRight
+          ? {
+              [RIGHT_AXIS]: {
+                type: 'linear' as const,
+                position: 'right' as const,
+                min: 0,
+                max: spec.yRight.max,
+                ticks: { stepSize: spec.yRight.step, callback: (v: string | number) => `${v}${spec.yRight!.suffix}` },
+                border: { display: false },
+                grid: { display: false, drawTicks: false },
+              },
+            }
+          : {}),
       },
     },
   };
