@@ -1,4 +1,5 @@
 import type { VirtuosoHandle } from 'react-virtuoso';
+import { SalesListSoldOutWarningPort } from './sales_list_sold_out_warning';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -52,15 +53,11 @@ export interface SalesListDialogs {
 }
 
 standIn(
-  'feature pages',
-  'The sales list does not show the sold-out warning sheet of the sold-out board after its first frame.',
-);
-standIn(
   'orders',
   'The sales list does not show the big-promotion delivery reminder of the purchase order pages.',
 );
 export const defaultSalesListDialogs: SalesListDialogs = {
-  soldOutWarningTips() {},
+  soldOutWarningTips: (context, onChoice) => SalesListSoldOutWarningPort.get().soldOutWarningTips(context, onChoice),
   blackFridayStockDialog() {},
 };
 

@@ -21,7 +21,9 @@ describe('sold-out entities', () => {
   it('reads an integer date as its text and keeps missing blocks null', () => {
     expect(SupplierSoldOutLossDetailListItem.fromJson({ date: 20261227 }).date).toBe('20261227');
     expect(QuerySoldOutListResp.fromJson({}).detailResponse).toBeNull();
-    expect(QuerySoldOutListResp.fromJson({ detailResponse: { total: 3 } }).detailResponse!.soldOutDetailList).toBeNull();
+    expect(
+      QuerySoldOutListResp.fromJson({ detailResponse: { total: 3 } }).detailResponse!.soldOutDetailList,
+    ).toBeNull();
   });
 
   it('writes all 25 keys of a request, nulls included, and none of the chosen-value lists', () => {
@@ -34,7 +36,13 @@ describe('sold-out entities', () => {
   });
 
   it('deep-copies a request with equal values and shared chosen-value lists', () => {
-    const src = QuerySoldOutListReq.create({ isJit: true, stockAvlbDaysBegin: 3, category: null, jitValues: [1, 0], todayNewValues: [0] });
+    const src = QuerySoldOutListReq.create({
+      isJit: true,
+      stockAvlbDaysBegin: 3,
+      category: null,
+      jitValues: [1, 0],
+      todayNewValues: [0],
+    });
     const copy = deepCopySoldOutListReq(src);
     expect(copy).not.toBe(src);
     expect(QuerySoldOutListReq.toJson(copy)).toEqual(QuerySoldOutListReq.toJson(src));
@@ -46,6 +54,10 @@ describe('sold-out entities', () => {
 
   it('names known codes and gives an empty text for others', () => {
     expect([IsTodayNew.desc(0), IsTodayNew.desc(1), IsTodayNew.desc(2)]).toEqual(['是', '否', '']);
-    expect([SoldOutTrendType.desc(15), SoldOutTrendType.desc(30), SoldOutTrendType.desc(null)]).toEqual(['即将售罄占比', '', '']);
+    expect([SoldOutTrendType.desc(15), SoldOutTrendType.desc(30), SoldOutTrendType.desc(null)]).toEqual([
+      '即将售罄占比',
+      '',
+      '',
+    ]);
   });
 });

@@ -33,17 +33,24 @@ export const EMPTY_TITLE = '暂无即将售罄数据\n继续保持～';
 export function changeLook(c: number): { icon: string; text: string; color: number } {
   if (c === 0) return { icon: `${IMG}balance_line.png`, text: '持平', color: GREY };
   const text = NumUtils.formatRatio(Math.abs(c), 2);
-  return c > 0 ? { icon: `${IMG}red_up.png`, text, color: RED } : { icon: `${IMG}green_down.png`, text, color: GREEN };
+  return c > 0
+    ? { icon: `${IMG}red_up.png`, text, color: RED }
+    : { icon: `${IMG}green_down.png`, text, color: GREEN };
 }
 
 export const shareText = (ratio: number) => `(${NumUtils.formatRatio(ratio, 2)})`;
-export const lossAmountText = (v: number | null) => (v == null ? '-' : StringUtils.formatDigitCountNum(v / 100));
-export const lossPercentText = (v: number | null) => (v == null ? '-' : StringUtils.formatDigitCountNum(v, { isPercent: true }));
+export const lossAmountText = (v: number | null) =>
+  v == null ? '-' : StringUtils.formatDigitCountNum(v / 100);
+export const lossPercentText = (v: number | null) =>
+  v == null ? '-' : StringUtils.formatDigitCountNum(v, { isPercent: true });
 
 function ChangeRow({ value, suffix }: { value: number; suffix: string }) {
   const look = changeLook(value);
   return (
-    <div data-testid="sold-out-change" style={{ display: 'flex', alignItems: 'center', gap: pt(2), fontSize: pt(12), marginTop: pt(4) }}>
+    <div
+      data-testid="sold-out-change"
+      style={{ display: 'flex', alignItems: 'center', gap: pt(2), fontSize: pt(12), marginTop: pt(4) }}
+    >
       <AssetImage path={look.icon} width={pt(12)} height={pt(12)} />
       <span style={{ color: cssColor(look.color), fontWeight: 500 }}>{look.text}</span>
       <span style={{ color: cssColor(GREY) }}>{suffix}</span>
@@ -51,17 +58,36 @@ function ChangeRow({ value, suffix }: { value: number; suffix: string }) {
   );
 }
 
-function ColumnInfo({ vm, title, ofIncrease, isShowIcon }: { vm: SoldOutBillboardListVM; title: string; ofIncrease: boolean; isShowIcon: boolean }) {
+function ColumnInfo({
+  vm,
+  title,
+  ofIncrease,
+  isShowIcon,
+}: {
+  vm: SoldOutBillboardListVM;
+  title: string;
+  ofIncrease: boolean;
+  isShowIcon: boolean;
+}) {
   const f = vm.figures(ofIncrease);
   const openTrend = () => {
     QelvReportUtil.reportClick('点击查看近30天趋势');
-    void SoldOutBottomDialogWidget.soldOutLast30TrendDialog(vm.context, vm.trendTypeList, vm.listReq.isJit, vm.isSoonTab);
+    void SoldOutBottomDialogWidget.soldOutLast30TrendDialog(
+      vm.context,
+      vm.trendTypeList,
+      vm.listReq.isJit,
+      vm.isSoonTab,
+    );
   };
   return (
     <div style={{ minWidth: 0 }}>
       <div style={{ color: cssColor(GREY), fontSize: pt(12) }}>{title}</div>
       {NoxFastWidget.generateGestureDetector(
-        <div role="button" data-testid="sold-out-count" style={{ display: 'flex', alignItems: 'center', gap: pt(4), marginTop: pt(4) }}>
+        <div
+          role="button"
+          data-testid="sold-out-count"
+          style={{ display: 'flex', alignItems: 'center', gap: pt(4), marginTop: pt(4) }}
+        >
           <span style={{ fontSize: pt(20), fontWeight: 500 }}>{String(f.count)}</span>
           <span style={{ color: cssColor(GREY), fontSize: pt(12) }}>{shareText(f.ratio)}</span>
           {isShowIcon && <AssetImage path={`${IMG}blue_chart.png`} width={pt(14)} height={pt(14)} />}
@@ -77,7 +103,8 @@ function ColumnInfo({ vm, title, ofIncrease, isShowIcon }: { vm: SoldOutBillboar
 
 const lossExplain = throttle((vm: SoldOutBillboardListVM) => {
   void NoxAlertManager.show(vm.context, {
-    content: '近7天销售损失\n预估近7天售罄导致各SKU少卖的销售件数 x 对应申报价格的结果之和\n\n近7天销售损失占比\n预估近7天售罄导致各SKU少卖的销售件数 x 对应申报价格的结果之和/近7日各SKU销售件数 x 对应申报价格的结果之和',
+    content:
+      '近7天销售损失\n预估近7天售罄导致各SKU少卖的销售件数 x 对应申报价格的结果之和\n\n近7天销售损失占比\n预估近7天售罄导致各SKU少卖的销售件数 x 对应申报价格的结果之和/近7日各SKU销售件数 x 对应申报价格的结果之和',
     showCancel: false,
     confirmText: '我知道了',
   });
@@ -90,25 +117,57 @@ function Last30TrendWidget({ vm }: { vm: SoldOutBillboardListVM }) {
     void SoldOutBottomDialogWidget.loss7AmountTrendDialog(vm.context, vm.listReq.isJit);
   };
   return (
-    <div data-testid="sold-out-summary" style={{ position: 'relative', margin: `${pt(8)}px ${pt(12)}px 0`, padding: pt(12), background: '#fff', borderRadius: pt(8), overflow: 'hidden' }}>
+    <div
+      data-testid="sold-out-summary"
+      style={{
+        position: 'relative',
+        margin: `${pt(8)}px ${pt(12)}px 0`,
+        padding: pt(12),
+        background: '#fff',
+        borderRadius: pt(8),
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
         <AssetImage path={`${IMG}ic_sold_out_down.png`} width={pt(80)} height={pt(60)} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: pt(12) }}>
-        <ColumnInfo vm={vm} title={`${vm.isSoonTab ? '即将售罄' : '已售罄'}SKU数&占比`} ofIncrease={false} isShowIcon />
+        <ColumnInfo
+          vm={vm}
+          title={`${vm.isSoonTab ? '即将售罄' : '已售罄'}SKU数&占比`}
+          ofIncrease={false}
+          isShowIcon
+        />
         <ColumnInfo vm={vm} title="今日新增SKU数&占比" ofIncrease isShowIcon={false} />
       </div>
       <div style={{ height: 1, background: cssColor(0x0a000000), margin: `${pt(10)}px 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(4), color: cssColor(GREY), fontSize: pt(12) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: pt(4), color: cssColor(GREY), fontSize: pt(12) }}
+      >
         预估近7天销售损失(CNY)&占比
-        {NoxFastWidget.generateGestureDetector(<span role="button" data-testid="sold-out-loss-help"><AssetImage path={`${IMG}question_light_gray.png`} width={pt(14)} height={pt(14)} /></span>, Track.click('点击查看'), {
-          onTap: () => lossExplain(vm),
-        })}
+        {NoxFastWidget.generateGestureDetector(
+          <span role="button" data-testid="sold-out-loss-help">
+            <AssetImage path={`${IMG}question_light_gray.png`} width={pt(14)} height={pt(14)} />
+          </span>,
+          Track.click('点击查看'),
+          {
+            onTap: () => lossExplain(vm),
+          },
+        )}
       </div>
       {NoxFastWidget.generateGestureDetector(
-        <div role="button" data-testid="sold-out-loss" style={{ display: 'flex', alignItems: 'center', marginTop: pt(4), fontWeight: 500 }}>
-          <span style={{ color: cssColor(vm.isLoss7AmountZero ? 0xe6000000 : RED), fontSize: pt(18) }}>¥{lossAmountText(vm.loss7AmountValue)}</span>
-          <span style={{ color: cssColor(vm.isLoss7AmountPercentZero ? GREY : RED), fontSize: pt(12) }}> ({lossPercentText(vm.loss7AmountPercentValue)}) </span>
+        <div
+          role="button"
+          data-testid="sold-out-loss"
+          style={{ display: 'flex', alignItems: 'center', marginTop: pt(4), fontWeight: 500 }}
+        >
+          <span style={{ color: cssColor(vm.isLoss7AmountZero ? 0xe6000000 : RED), fontSize: pt(18) }}>
+            ¥{lossAmountText(vm.loss7AmountValue)}
+          </span>
+          <span style={{ color: cssColor(vm.isLoss7AmountPercentZero ? GREY : RED), fontSize: pt(12) }}>
+            {' '}
+            ({lossPercentText(vm.loss7AmountPercentValue)}){' '}
+          </span>
           <AssetImage path={`${IMG}blue_chart.png`} width={pt(14)} height={pt(14)} />
         </div>,
         null,
@@ -119,7 +178,11 @@ function Last30TrendWidget({ vm }: { vm: SoldOutBillboardListVM }) {
 }
 
 function DropLayer({ children }: { children: ReactNode }) {
-  return <div style={{ position: 'absolute', top: pt(45), left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>{children}</div>;
+  return (
+    <div style={{ position: 'absolute', top: pt(45), left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+      {children}
+    </div>
+  );
 }
 
 function Head({ vm }: { vm: SoldOutBillboardListVM }) {
@@ -136,7 +199,10 @@ function Head({ vm }: { vm: SoldOutBillboardListVM }) {
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: pt(45), background: '#fff' }}>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid="sold-out-category-anchor">
+      <div
+        style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+        data-testid="sold-out-category-anchor"
+      >
         <SelectPopupAnchor
           text={vm.selectedCategory?.leafCatName || '全部分类'}
           controller={vm.categoryPopupController}
@@ -147,7 +213,10 @@ function Head({ vm }: { vm: SoldOutBillboardListVM }) {
           onTap={() => vm.filterPopupController.hide()}
         />
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid="sold-out-filter-anchor">
+      <div
+        style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+        data-testid="sold-out-filter-anchor"
+      >
         <SelectPopupAnchor
           text={vm.filterText}
           controller={vm.filterPopupController}
@@ -160,7 +229,17 @@ function Head({ vm }: { vm: SoldOutBillboardListVM }) {
       </div>
       <div style={{ flex: 1, padding: `0 ${pt(12)}px 0 0` }}>
         {NoxFastWidget.generateGestureDetector(
-          <div data-testid="sold-out-search-entry" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: pt(32), borderRadius: pt(16), background: cssColor(0x0a000000) }}>
+          <div
+            data-testid="sold-out-search-entry"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: pt(32),
+              borderRadius: pt(16),
+              background: cssColor(0x0a000000),
+            }}
+          >
             <AssetImage path={`${IMG}magnifying_glass.png`} width={pt(16)} height={pt(16)} />
           </div>,
           null,
@@ -191,14 +270,31 @@ export function SoldOutBillboardListPage({ listVM }: { listVM: SoldOutBillboardL
       <Last30TrendWidget vm={vm} />
       <NoxNoDataWidget
         type={vm.emptyType}
-        image={failed ? undefined : <AssetImage path="assets/images/bg_image/empty_status/no_sold_out_data.png" width={pt(160)} height={pt(160)} />}
+        image={
+          failed ? undefined : (
+            <AssetImage
+              path="assets/images/bg_image/empty_status/no_sold_out_data.png"
+              width={pt(160)}
+              height={pt(160)}
+            />
+          )
+        }
         title={failed ? listErrorText(true, vm.errMsg) : EMPTY_TITLE}
         onRefresh={() => (failed ? vm.actionErrorRefresh() : void vm.actionRefresh())}
       />
     </div>
   );
   return (
-    <div data-testid={`sold-out-tab-${vm.soldOutStatus}`} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(0xfff5f5f5) }}>
+    <div
+      data-testid={`sold-out-tab-${vm.soldOutStatus}`}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(0xfff5f5f5),
+      }}
+    >
       <Head vm={vm} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <NoxListView
@@ -218,14 +314,8 @@ export function SoldOutBillboardListPage({ listVM }: { listVM: SoldOutBillboardL
           heightFactor={0.8}
           expand
           keepContentMounted
-          onShow={() => {
-            vm.isCategoryPopupShown = true;
-            vm.notifyListeners();
-          }}
-          onHide={() => {
-            vm.isCategoryPopupShown = false;
-            vm.notifyListeners();
-          }}
+          onShow={() => vm.setCategoryPopupShown(true)}
+          onHide={() => vm.setCategoryPopupShown(false)}
           child={
             <SMSearchCategoryWidget
               onCategorySelected={(category) => {
@@ -242,14 +332,8 @@ export function SoldOutBillboardListPage({ listVM }: { listVM: SoldOutBillboardL
           heightFactor={0.8}
           expand
           keepContentMounted
-          onShow={() => {
-            vm.isFilterPopupShown = true;
-            vm.notifyListeners();
-          }}
-          onHide={() => {
-            vm.isFilterPopupShown = false;
-            vm.notifyListeners();
-          }}
+          onShow={() => vm.setFilterPopupShown(true)}
+          onHide={() => vm.setFilterPopupShown(false)}
           child={<SoldOutMultiFilterWidget vm={vm.filterVM} isSoldOutTab={!vm.isSoonTab} />}
         />
       </DropLayer>

@@ -17,16 +17,30 @@ export interface SoldOutBillboardService {
   /** The mall's sold-out standing over the last 30 days (the mall comes from the request headers). */
   querySoldOutPerform(): Promise<BaseHttpResponse<QuerySoldOutPerformResp>>;
   /** The 30-day series of the given trend types. */
-  querySoldOutTrend(isJit: boolean | null, trendTypeList: number[]): Promise<BaseHttpResponse<QuerySoldOutOverviewResp>>;
+  querySoldOutTrend(
+    isJit: boolean | null,
+    trendTypeList: number[],
+  ): Promise<BaseHttpResponse<QuerySoldOutOverviewResp>>;
   /** The estimated sales loss of each of the last 7 days. */
   querySoldOutSold7LossDetail(isJit: boolean | null): Promise<BaseHttpResponse<QuerySoldOutLossAmountResp>>;
 }
 export const SoldOutBillboardService = wrenService<SoldOutBillboardService>('SoldOutBillboardService', {
-  querySoldOutAggregationInfo: { path: `${P}querySoldOutAggregationInfo`, body: { kind: 'entity' }, resp: QuerySoldOutListResp },
-  querySoldOutPerform: { path: `${P}querySoldOutPerform`, body: { kind: 'empty' }, resp: QuerySoldOutPerformResp },
+  querySoldOutAggregationInfo: {
+    path: `${P}querySoldOutAggregationInfo`,
+    body: { kind: 'entity' },
+    resp: QuerySoldOutListResp,
+  },
+  querySoldOutPerform: {
+    path: `${P}querySoldOutPerform`,
+    body: { kind: 'empty' },
+    resp: QuerySoldOutPerformResp,
+  },
   querySoldOutTrend: {
     path: `${P}soldOutTrend`,
-    body: { kind: 'map', build: (isJit, trendTypeList) => ({ trendTypeList: trendTypeList ?? null, isJit: isJit ?? null }) },
+    body: {
+      kind: 'map',
+      build: (isJit, trendTypeList) => ({ trendTypeList: trendTypeList ?? null, isJit: isJit ?? null }),
+    },
     resp: QuerySoldOutOverviewResp,
   },
   querySoldOutSold7LossDetail: {

@@ -15,7 +15,8 @@ function grant(sales = true): void {
 }
 
 const owner = (status: number): SoldOutRowOwner => ({ soldOutStatus: status, actionRefresh: async () => {} });
-const row = (status: number, item: Record<string, unknown>) => new SoldOutBillboardItemVM(owner(status), SoldOutDetailListItem.fromJson(item));
+const row = (status: number, item: Record<string, unknown>) =>
+  new SoldOutBillboardItemVM(owner(status), SoldOutDetailListItem.fromJson(item));
 const ORDERS = { waitDeliverOrderSnList: ['WB1', 'WB2'], waitDeliverOrderSkuQuantity: 30 };
 
 beforeEach(() => grant());
@@ -43,10 +44,26 @@ describe('sold-out row actions', () => {
 
 describe('sold-out row texts', () => {
   it('formats days, money, shares and orders, with "-" for missing values', () => {
-    const vm = row(1, { stockAvlbDays: 12, p7dSellOutSimuAmount: 123456, p7dSellOutSimuAmountRatio: 0.5, ...ORDERS });
-    expect([vm.availableSaleDaysStr, vm.p7dSellOutSimuAmount, vm.p7dSellOutSimuAmountRatio, vm.waitDeliverOrderSnList]).toEqual(['12.0', '1234.56', '50.00%', 'WB1\nWB2']);
+    const vm = row(1, {
+      stockAvlbDays: 12,
+      p7dSellOutSimuAmount: 123456,
+      p7dSellOutSimuAmountRatio: 0.5,
+      ...ORDERS,
+    });
+    expect([
+      vm.availableSaleDaysStr,
+      vm.p7dSellOutSimuAmount,
+      vm.p7dSellOutSimuAmountRatio,
+      vm.waitDeliverOrderSnList,
+    ]).toEqual(['12.0', '1234.56', '50.00%', 'WB1\nWB2']);
     const empty = row(2, { stockAvlbDays: 3.25 });
-    expect([empty.availableSaleDaysStr, empty.totalStock, empty.sellOutDays, empty.p7dSellOutSimuAmount, empty.waitDeliverOrderSnList]).toEqual(['3.25', '-', '-', '-', '-']);
+    expect([
+      empty.availableSaleDaysStr,
+      empty.totalStock,
+      empty.sellOutDays,
+      empty.p7dSellOutSimuAmount,
+      empty.waitDeliverOrderSnList,
+    ]).toEqual(['3.25', '-', '-', '-', '-']);
   });
 
   it('the table has 10 rows on the about-to-sell-out tab and 11, led by the sold-out days, on the other', () => {

@@ -15,7 +15,8 @@ export interface SoldOutRowOwner {
   actionRefresh(o?: { enableLoading?: boolean; isScrollToTop?: boolean }): Promise<void>;
 }
 
-const intText = (v: number | null | undefined): string => (v != null && Number.isInteger(v) ? String(v) : '-');
+const intText = (v: number | null | undefined): string =>
+  v != null && Number.isInteger(v) ? String(v) : '-';
 
 /** The shortest decimal text of a number, with ".0" on whole numbers (12 → "12.0"). */
 export function daysText(v: number | null | undefined): string {

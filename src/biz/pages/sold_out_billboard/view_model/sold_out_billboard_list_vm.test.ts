@@ -35,13 +35,24 @@ async function started(status: number, onLoad?: () => void): Promise<SoldOutBill
   await vi.waitFor(() => expect(vm.isLoadFinished && vm.state.load.status === 'idle').toBe(true), WAIT);
   return vm;
 }
-const sent = () => fixture.requests().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
+const sent = () =>
+  fixture
+    .requests()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.body as Record<string, unknown>);
 
 describe('sold-out tab list', () => {
   it('asks page 1 of 10 for its tab, shows the rows and reloads the board header after each load', async () => {
     const onLoad = vi.fn();
     const vm = await started(2, onLoad);
-    expect(sent().at(-1)).toMatchObject({ pageNo: 1, pageSize: 10, detailType: 2, isJit: null, orderField: null, orderSort: null });
+    expect(sent().at(-1)).toMatchObject({
+      pageNo: 1,
+      pageSize: 10,
+      detailType: 2,
+      isJit: null,
+      orderField: null,
+      orderSort: null,
+    });
     expect([vm.showList.length, vm.total, onLoad.mock.calls.length]).toEqual([10, 15, 1]);
   });
 
@@ -50,14 +61,25 @@ describe('sold-out tab list', () => {
     vm.actionSearchText('61820100', 'SKC');
     vm.actionSearchText('abc', 'SKC');
     const r = vm.listReq;
-    expect([r.productId, r.productSkcId, r.productSkuId, r.productSkcSize, r.productSkuSize]).toEqual([null, null, null, null, null]);
+    expect([r.productId, r.productSkcId, r.productSkuId, r.productSkcSize, r.productSkuSize]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     vm.actionSearchText('SKU-1', 'SKU货号');
     expect([r.productSkcId, r.productSkcSize, r.productSkuSize]).toEqual([null, null, 'SKU-1']);
   });
 
   it('counts stock-days begin, both stock-up chips and hot as 4; reset shows "筛选"', async () => {
     const vm = await started(1);
-    const r = QuerySoldOutListReq.create({ stockAvlbDaysBegin: 3, jitValues: [1, 0], hotTag: true, category: null });
+    const r = QuerySoldOutListReq.create({
+      stockAvlbDaysBegin: 3,
+      jitValues: [1, 0],
+      hotTag: true,
+      category: null,
+    });
     vm.actionFilterConfirm(r);
     expect([vm.filterText, vm.listReq.stockAvlbDaysBegin, vm.listReq.hotTag]).toEqual(['筛选(4)', 3, true]);
     vm.actionFilterReset();
@@ -84,7 +106,12 @@ describe('sold-out tab list', () => {
     const vm = await started(1);
     vm.listResp = QuerySoldOutListResp.fromJson({});
     const f = vm.figures(true);
-    expect([f.count, shareText(f.ratio), changeLook(f.dayChange).text, lossAmountText(vm.loss7AmountValue)]).toEqual([0, '(0.00%)', '持平', '-']);
+    expect([
+      f.count,
+      shareText(f.ratio),
+      changeLook(f.dayChange).text,
+      lossAmountText(vm.loss7AmountValue),
+    ]).toEqual([0, '(0.00%)', '持平', '-']);
   });
 });
 
@@ -99,6 +126,10 @@ describe('summary texts', () => {
   });
 
   it('money is cut to two decimals of yuan, shares cut as percent', () => {
-    expect([lossAmountText(123456), lossPercentText(0.12345), lossPercentText(0)]).toEqual(['1234.56', '12.34%', '0.00%']);
+    expect([lossAmountText(123456), lossPercentText(0.12345), lossPercentText(0)]).toEqual([
+      '1234.56',
+      '12.34%',
+      '0.00%',
+    ]);
   });
 });

@@ -7,7 +7,12 @@ import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_control
 import type { NoxMultiSearchTextFieldType } from '@/biz/widgets/search/nox_multi_search_text_field';
 import { NumUtils } from '@/biz/util/common/basic/num_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { deepCopySoldOutListReq, QuerySoldOutListReq, type QuerySoldOutListResp, type TodayTotal } from '../entity/sold_out_entities';
+import {
+  deepCopySoldOutListReq,
+  QuerySoldOutListReq,
+  type QuerySoldOutListResp,
+  type TodayTotal,
+} from '../entity/sold_out_entities';
 import { SoldOutBillboardService } from '../service/sold_out_billboard_service';
 import { SoldOutBillboardItemVM } from './sold_out_billboard_item_vm';
 import { SoldOutMultiFilterVM } from './sold_out_multi_filter_vm';
@@ -49,7 +54,13 @@ const SEARCH_FIELDS = {
 export function countFilters(r: QuerySoldOutListReq | null): number {
   if (!r) return 0;
   const ranges = RANGE_PAIRS.filter(([b, e]) => r[b] != null || r[e] != null).length;
-  return ranges + (r.customGoodsValues?.length ?? 0) + (r.jitValues?.length ?? 0) + (r.todayNewValues?.length ?? 0) + (r.hotTag != null ? 1 : 0);
+  return (
+    ranges +
+    (r.customGoodsValues?.length ?? 0) +
+    (r.jitValues?.length ?? 0) +
+    (r.todayNewValues?.length ?? 0) +
+    (r.hotTag != null ? 1 : 0)
+  );
 }
 
 /** The list of one sold-out tab (1 about to sell out, 2 sold out) with its search, category and filter. */
@@ -113,7 +124,8 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
     if (resp.isSuccess === true) {
       this.listResp = resp.data ?? null;
       const detail = this.listResp?.detailResponse;
-      result.dataList = detail?.soldOutDetailList?.map((item) => new SoldOutBillboardItemVM(this, item)) ?? null;
+      result.dataList =
+        detail?.soldOutDetailList?.map((item) => new SoldOutBillboardItemVM(this, item)) ?? null;
       result.total = detail?.total ?? 0;
     }
     return result;
@@ -122,6 +134,16 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
   initParams(): void {
     this.isCategoryPopupShown = false;
     this.isFilterPopupShown = false;
+    this.notifyListeners();
+  }
+
+  setCategoryPopupShown(shown: boolean): void {
+    this.isCategoryPopupShown = shown;
+    this.notifyListeners();
+  }
+
+  setFilterPopupShown(shown: boolean): void {
+    this.isFilterPopupShown = shown;
     this.notifyListeners();
   }
 

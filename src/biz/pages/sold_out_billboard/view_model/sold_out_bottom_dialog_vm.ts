@@ -29,7 +29,8 @@ export function axisMaximum(values: readonly (number | null | undefined)[]): num
 export const trendLabel = (date: string): string => (date.length < 5 ? date : date.slice(-5));
 
 /** A loss day on the category axis: its last five characters, "-" when not longer than five. */
-export const lossLabel = (date: string | null | undefined): string => (date != null && date.length > 5 ? date.slice(-5) : '-');
+export const lossLabel = (date: string | null | undefined): string =>
+  date != null && date.length > 5 ? date.slice(-5) : '-';
 
 /** The loss chart's last visible index: 0 for none, all of up to seven days, else seven. */
 export const lossVisibleMaximum = (days: number): number => (days === 0 ? 0 : Math.min(days, 7) - 1);
@@ -59,7 +60,10 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
 
   async getSoldOutBottomData(): Promise<void> {
     ToastManager.showLoading();
-    const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutTrend(this.isJit, this.trendTypeList);
+    const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutTrend(
+      this.isJit,
+      this.trendTypeList,
+    );
     ToastManager.hideLoading();
     this.isLoaded = true;
     if (resp.isSuccess) {
@@ -85,11 +89,19 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
   }
 
   get barChartData(): SoldOutData[] {
-    return (this.soldOutTrendList(this.barType) ?? []).map((p) => ({ date: p.key ?? '', count: p.value ?? 0, percent: null }));
+    return (this.soldOutTrendList(this.barType) ?? []).map((p) => ({
+      date: p.key ?? '',
+      count: p.value ?? 0,
+      percent: null,
+    }));
   }
 
   get lineChartData(): SoldOutData[] {
-    return (this.soldOutTrendList(this.lineType) ?? []).map((p) => ({ date: p.key ?? '', count: null, percent: (p.value ?? 0) * 100 }));
+    return (this.soldOutTrendList(this.lineType) ?? []).map((p) => ({
+      date: p.key ?? '',
+      count: null,
+      percent: (p.value ?? 0) * 100,
+    }));
   }
 
   get maxBarInterval(): number {

@@ -9,10 +9,19 @@ let confirmed: QuerySoldOutListReq[];
 let resets: QuerySoldOutListReq[];
 
 const model = (req = QuerySoldOutListReq.create({ pageSize: 10 })) =>
-  new SoldOutMultiFilterVM(req, (r) => confirmed.push(r), (r) => resets.push(r));
+  new SoldOutMultiFilterVM(
+    req,
+    (r) => confirmed.push(r),
+    (r) => resets.push(r),
+  );
 
 /** Types both range texts as the range input reports them. */
-function type(vm: SoldOutMultiFilterVM, key: keyof SoldOutMultiFilterVM['inputs'], lower: string, upper: string) {
+function type(
+  vm: SoldOutMultiFilterVM,
+  key: keyof SoldOutMultiFilterVM['inputs'],
+  lower: string,
+  upper: string,
+) {
   vm.inputs[key].lower.text = lower;
   vm.inputs[key].upper.text = upper;
   vm.actionRangeChanged(key, lower, upper);
@@ -37,7 +46,11 @@ describe('sold-out filter ranges', () => {
       vm.confirm();
       messages.push(toasts.at(-1)!);
     }
-    expect(messages).toEqual(['近7日skc销量上限不能小于下限', '近7日sku销量上限不能小于下限', '售罄天数上限不能小于下限']);
+    expect(messages).toEqual([
+      '近7日skc销量上限不能小于下限',
+      '近7日sku销量上限不能小于下限',
+      '售罄天数上限不能小于下限',
+    ]);
     expect(confirmed).toHaveLength(0);
   });
 
@@ -71,13 +84,24 @@ describe('sold-out filter chips', () => {
     vm.actionSelectStatus(vm.todayNewItems.filter((c) => c.title === '否'));
     vm.actionHotSalesItem(vm.hotSalesItems.filter((c) => c.title === '非热销款'));
     vm.confirm();
-    expect(confirmed[0]).toMatchObject({ isJit: null, jitValues: [1, 0], isTodayNew: false, todayNewValues: [1], hotTag: false });
+    expect(confirmed[0]).toMatchObject({
+      isJit: null,
+      jitValues: [1, 0],
+      isTodayNew: false,
+      todayNewValues: [1],
+      hotTag: false,
+    });
   });
 
   it('builds the custom-goods and hot chips from the request; the stock-up chips start unselected', () => {
     const vm = model(QuerySoldOutListReq.create({ isDefine: true, hotTag: false, isJit: true }));
-    const chosen = (items: { title: string; isSelected: boolean }[]) => items.filter((c) => c.isSelected).map((c) => c.title);
-    expect([chosen(vm.customGoodsItems), chosen(vm.hotSalesItems), chosen(vm.jitItems)]).toEqual([['定制品'], ['非热销款'], []]);
+    const chosen = (items: { title: string; isSelected: boolean }[]) =>
+      items.filter((c) => c.isSelected).map((c) => c.title);
+    expect([chosen(vm.customGoodsItems), chosen(vm.hotSalesItems), chosen(vm.jitItems)]).toEqual([
+      ['定制品'],
+      ['非热销款'],
+      [],
+    ]);
   });
 
   it('with the hot-seller switch off there is no hot group and hotTag is kept', () => {

@@ -12,11 +12,36 @@ import { deepCopySoldOutListReq, IsTodayNew, QuerySoldOutListReq } from '../enti
 type RangeKey = 'stockAvlbDays' | 'prodSkcPayQtyTotal7d' | 'prodSkuPayQtyTotal7d' | 'sellOutDays';
 
 /** The ranges in the order they are checked, with their request fields and messages. */
-const RANGES: readonly { key: RangeKey; lower: keyof QuerySoldOutListReq; upper: keyof QuerySoldOutListReq; message: string }[] = [
-  { key: 'stockAvlbDays', lower: 'stockAvlbDaysBegin', upper: 'stockAvlbDaysEnd', message: '库存可售天数上限不能小于下限' },
-  { key: 'prodSkcPayQtyTotal7d', lower: 'prodSkcPayQtyTotal7dBegin', upper: 'prodSkcPayQtyTotal7dEnd', message: '近7日skc销量上限不能小于下限' },
-  { key: 'prodSkuPayQtyTotal7d', lower: 'prodSkuPayQtyTotal7dBegin', upper: 'prodSkuPayQtyTotal7dEnd', message: '近7日sku销量上限不能小于下限' },
-  { key: 'sellOutDays', lower: 'sellOutDaysBegin', upper: 'sellOutDaysEnd', message: '售罄天数上限不能小于下限' },
+const RANGES: readonly {
+  key: RangeKey;
+  lower: keyof QuerySoldOutListReq;
+  upper: keyof QuerySoldOutListReq;
+  message: string;
+}[] = [
+  {
+    key: 'stockAvlbDays',
+    lower: 'stockAvlbDaysBegin',
+    upper: 'stockAvlbDaysEnd',
+    message: '库存可售天数上限不能小于下限',
+  },
+  {
+    key: 'prodSkcPayQtyTotal7d',
+    lower: 'prodSkcPayQtyTotal7dBegin',
+    upper: 'prodSkcPayQtyTotal7dEnd',
+    message: '近7日skc销量上限不能小于下限',
+  },
+  {
+    key: 'prodSkuPayQtyTotal7d',
+    lower: 'prodSkuPayQtyTotal7dBegin',
+    upper: 'prodSkuPayQtyTotal7dEnd',
+    message: '近7日sku销量上限不能小于下限',
+  },
+  {
+    key: 'sellOutDays',
+    lower: 'sellOutDaysBegin',
+    upper: 'sellOutDaysEnd',
+    message: '售罄天数上限不能小于下限',
+  },
 ];
 
 /** A yes/no group as one flag: only yes → true, only no → false, both or neither → null. */
@@ -26,7 +51,8 @@ function flagOf(selected: readonly SMMultiItemChooseItem<number>[], yes: number,
   return a === b ? null : a;
 }
 
-const chip = (value: number, title: string, isSelected = false) => new SMMultiItemChooseItem<number>(title, isSelected, value);
+const chip = (value: number, title: string, isSelected = false) =>
+  new SMMultiItemChooseItem<number>(title, isSelected, value);
 
 /**
  * The model of a sold-out tab's filter sheet: its own request, the chip groups and the range
@@ -49,18 +75,38 @@ export class SoldOutMultiFilterVM extends BaseChangeNotifier {
     super();
     this.showHotTag = getAB(Switches.soldOutHotSellingTag);
     const pair = () => ({ lower: new BaseTextEditingController(), upper: new BaseTextEditingController() });
-    this.inputs = { stockAvlbDays: pair(), prodSkcPayQtyTotal7d: pair(), prodSkuPayQtyTotal7d: pair(), sellOutDays: pair() };
+    this.inputs = {
+      stockAvlbDays: pair(),
+      prodSkcPayQtyTotal7d: pair(),
+      prodSkuPayQtyTotal7d: pair(),
+      sellOutDays: pair(),
+    };
     this.updateFilter();
   }
 
   /** Rebuilds the chip groups from the request. */
   updateFilter(): void {
     const r = this.req;
-    this.todayNewItems.splice(0, Infinity, chip(IsTodayNew.yes, IsTodayNew.desc(IsTodayNew.yes)), chip(IsTodayNew.no, IsTodayNew.desc(IsTodayNew.no)));
+    this.todayNewItems.splice(
+      0,
+      Infinity,
+      chip(IsTodayNew.yes, IsTodayNew.desc(IsTodayNew.yes)),
+      chip(IsTodayNew.no, IsTodayNew.desc(IsTodayNew.no)),
+    );
     this.jitItems.splice(0, Infinity, chip(1, 'JIT'), chip(0, '非JIT'));
-    this.customGoodsItems.splice(0, Infinity, chip(0, '非定制品', r.isDefine === false), chip(1, '定制品', r.isDefine === true));
+    this.customGoodsItems.splice(
+      0,
+      Infinity,
+      chip(0, '非定制品', r.isDefine === false),
+      chip(1, '定制品', r.isDefine === true),
+    );
     if (getAB(Switches.soldOutHotSellingTag)) {
-      this.hotSalesItems.splice(0, Infinity, chip(0, SMHotSalesStatus.desc(0), r.hotTag === true), chip(1, SMHotSalesStatus.desc(1), r.hotTag === false));
+      this.hotSalesItems.splice(
+        0,
+        Infinity,
+        chip(0, SMHotSalesStatus.desc(0), r.hotTag === true),
+        chip(1, SMHotSalesStatus.desc(1), r.hotTag === false),
+      );
     }
   }
 

@@ -29,10 +29,34 @@ const LOSS_TITLE = '近7天销售损失(CNY)&占比';
 const lineMarker: PointMarker = { radius: 4, fill: cssColor(BLUE), border: '#fff', borderWidth: 2 };
 
 /** The column series followed by the line series on the right axis: series 0 and 1 of the tooltip. */
-function comboSpec(labels: string[], bar: { name: string; data: number[] }, line: { name: string; data: number[] }, yMax: number, yRightMax: number, hidden: boolean[], visibleCount: number): LineChartSpec {
+function comboSpec(
+  labels: string[],
+  bar: { name: string; data: number[] },
+  line: { name: string; data: number[] },
+  yMax: number,
+  yRightMax: number,
+  hidden: boolean[],
+  visibleCount: number,
+): LineChartSpec {
   const series: LineChartSeries[] = [
-    { name: bar.name, color: cssColor(ORANGE), data: bar.data, hidden: hidden[0], lineWidth: 0, marker: () => lineMarker, bars: { radius: pt(4), width: 0.4 } },
-    { name: line.name, color: cssColor(BLUE), data: line.data, hidden: hidden[1], lineWidth: pt(3), marker: () => lineMarker, onRightAxis: true },
+    {
+      name: bar.name,
+      color: cssColor(ORANGE),
+      data: bar.data,
+      hidden: hidden[0],
+      lineWidth: 0,
+      marker: () => lineMarker,
+      bars: { radius: pt(4), width: 0.4 },
+    },
+    {
+      name: line.name,
+      color: cssColor(BLUE),
+      data: line.data,
+      hidden: hidden[1],
+      lineWidth: pt(3),
+      marker: () => lineMarker,
+      onRightAxis: true,
+    },
   ];
   return {
     labels,
@@ -85,34 +109,87 @@ interface TooltipRow {
 }
 
 /** The trend tooltip of day `index`: each row only where its own series has the point. */
-export function trendTooltip(vm: SoldOutBottomDialogVM, index: number, shown: boolean[]): { title: string; rows: TooltipRow[] } | null {
+export function trendTooltip(
+  vm: SoldOutBottomDialogVM,
+  index: number,
+  shown: boolean[],
+): { title: string; rows: TooltipRow[] } | null {
   const bar = vm.barChartData[index];
   const line = vm.lineChartData[index];
   const rows: TooltipRow[] = [];
-  if (bar && shown[0]) rows.push({ label: SoldOutTrendType.desc(vm.barType), value: String(Math.trunc(bar.count ?? 0)), color: ORANGE });
-  if (line && shown[1]) rows.push({ label: SoldOutTrendType.desc(vm.lineType), value: String(Math.trunc(line.percent ?? 0)), color: BLUE });
+  if (bar && shown[0])
+    rows.push({
+      label: SoldOutTrendType.desc(vm.barType),
+      value: String(Math.trunc(bar.count ?? 0)),
+      color: ORANGE,
+    });
+  if (line && shown[1])
+    rows.push({
+      label: SoldOutTrendType.desc(vm.lineType),
+      value: String(Math.trunc(line.percent ?? 0)),
+      color: BLUE,
+    });
   const title = (line ?? bar)?.date;
   return title == null ? null : { title, rows };
 }
 
 /** The loss tooltip of day `index`. */
-export function lossTooltip(vm: SoldOutLossAmountVM, index: number, shown: boolean[]): { title: string; rows: TooltipRow[] } | null {
+export function lossTooltip(
+  vm: SoldOutLossAmountVM,
+  index: number,
+  shown: boolean[],
+): { title: string; rows: TooltipRow[] } | null {
   const day = vm.supplierSoldOutLossDetailList[index];
   if (!day) return null;
   const rows: TooltipRow[] = [];
-  if (shown[0]) rows.push({ label: LOSS_BAR, value: day.lossQtyAmount == null ? '-' : StringUtils.formatDigitCountNum(day.lossQtyAmount / 100), color: ORANGE });
-  if (shown[1]) rows.push({ label: LOSS_LINE, value: StringUtils.formatDigitCountNum(day.lossAmountPercent ?? 0, { isPercent: true }), color: BLUE });
+  if (shown[0])
+    rows.push({
+      label: LOSS_BAR,
+      value: day.lossQtyAmount == null ? '-' : StringUtils.formatDigitCountNum(day.lossQtyAmount / 100),
+      color: ORANGE,
+    });
+  if (shown[1])
+    rows.push({
+      label: LOSS_LINE,
+      value: StringUtils.formatDigitCountNum(day.lossAmountPercent ?? 0, { isPercent: true }),
+      color: BLUE,
+    });
   return { title: day.date ?? '', rows };
 }
 
 function TooltipCard({ content }: { content: { title: string; rows: TooltipRow[] } | null }) {
   if (!content) return null;
   return (
-    <div style={{ width: pt(160), maxWidth: pt(180), maxHeight: pt(400), padding: pt(12), borderRadius: pt(6), background: cssColor(0xccffffff), boxShadow: '0 4px 12px rgba(0,0,0,0.12)', boxSizing: 'border-box', fontSize: pt(12) }}>
+    <div
+      style={{
+        width: pt(160),
+        maxWidth: pt(180),
+        maxHeight: pt(400),
+        padding: pt(12),
+        borderRadius: pt(6),
+        background: cssColor(0xccffffff),
+        boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+        boxSizing: 'border-box',
+        fontSize: pt(12),
+      }}
+    >
       <div>{content.title}</div>
       {content.rows.map((r) => (
-        <div key={r.label} data-testid="chart-tooltip-row" style={{ display: 'flex', alignItems: 'center', marginTop: pt(8) }}>
-          <span style={{ width: pt(10), height: pt(10), borderRadius: pt(5), background: cssColor(r.color), marginRight: pt(8), flex: 'none' }} />
+        <div
+          key={r.label}
+          data-testid="chart-tooltip-row"
+          style={{ display: 'flex', alignItems: 'center', marginTop: pt(8) }}
+        >
+          <span
+            style={{
+              width: pt(10),
+              height: pt(10),
+              borderRadius: pt(5),
+              background: cssColor(r.color),
+              marginRight: pt(8),
+              flex: 'none',
+            }}
+          />
           <span style={{ flex: 1, minWidth: 0 }}>{r.label}</span>
           <span>{r.value}</span>
         </div>
@@ -122,7 +199,17 @@ function TooltipCard({ content }: { content: { title: string; rows: TooltipRow[]
 }
 
 /** A chart of two series with its legend on top; the legend hides and shows a series. */
-function ComboChart({ spec, tooltip, testId, height }: { spec: (hidden: boolean[]) => LineChartSpec; tooltip: (index: number, shown: boolean[]) => ReactNode; testId: string; height: number }) {
+function ComboChart({
+  spec,
+  tooltip,
+  testId,
+  height,
+}: {
+  spec: (hidden: boolean[]) => LineChartSpec;
+  tooltip: (index: number, shown: boolean[]) => ReactNode;
+  testId: string;
+  height: number;
+}) {
   const [hidden, setHidden] = useState([false, false]);
   const s = spec(hidden);
   const shown = hidden.map((h) => !h);
@@ -133,7 +220,14 @@ function ComboChart({ spec, tooltip, testId, height }: { spec: (hidden: boolean[
         align="start"
         onToggle={(i) => setHidden((h) => h.map((v, k) => (k === i ? !v : v)))}
       />
-      <NoxLineChart testId={testId} spec={s} height={height} tooltip={(i) => tooltip(i, shown)} trackballColor={cssColor(0x14000000)} trackballWidth={pt(40)} />
+      <NoxLineChart
+        testId={testId}
+        spec={s}
+        height={height}
+        tooltip={(i) => tooltip(i, shown)}
+        trackballColor={cssColor(0x14000000)}
+        trackballWidth={pt(40)}
+      />
     </div>
   );
 }
@@ -146,7 +240,12 @@ export function SoldOutChartContent({ vm }: { vm: SoldOutBottomDialogVM }) {
   if (!vm.isLoaded) return null;
   if (vm.isEmpty) {
     return (
-      <NoxNoDataWidget type={NoDataWidgetType.noData} title={vm.errorMessage} topMargin={(usableHeight() - 124) * 0.16} onRefresh={() => void vm.getSoldOutBottomData()} />
+      <NoxNoDataWidget
+        type={NoDataWidgetType.noData}
+        title={vm.errorMessage}
+        topMargin={(usableHeight() - 124) * 0.16}
+        onRefresh={() => void vm.getSoldOutBottomData()}
+      />
     );
   }
   return (
@@ -164,7 +263,14 @@ export function SoldOutLossChartContent({ vm }: { vm: SoldOutLossAmountVM }) {
   useListenable(vm);
   if (!vm.isLoaded) return null;
   if (vm.isEmpty) {
-    return <NoxNoDataWidget type={NoDataWidgetType.noData} title={vm.errorMessage} topMargin={10} onRefresh={() => void vm.getSoldOutSold7LossData()} />;
+    return (
+      <NoxNoDataWidget
+        type={NoDataWidgetType.noData}
+        title={vm.errorMessage}
+        topMargin={10}
+        onRefresh={() => void vm.getSoldOutSold7LossData()}
+      />
+    );
   }
   return (
     <ComboChart
@@ -180,7 +286,13 @@ const disposeIt = (vm: { dispose(): void }) => vm.dispose();
 const noStart = () => {};
 
 /** Owns a sheet's model for as long as the sheet is shown. */
-function Owned<M extends { dispose(): void }>({ create, children }: { create: () => M; children: (vm: M) => ReactNode }) {
+function Owned<M extends { dispose(): void }>({
+  create,
+  children,
+}: {
+  create: () => M;
+  children: (vm: M) => ReactNode;
+}) {
   const [vm] = useState(create);
   useLifetime(vm, noStart, disposeIt);
   return <>{children(vm)}</>;
@@ -190,7 +302,10 @@ function sheet(title: string, body: ReactNode, context: NavigatorContext | null 
   return NoxDialogBottom.show(
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div style={{ flex: 1 }}>{body}</div>
-      <SheetCloseButton text="我知道了" trackName={title === TREND_TITLE ? '近30天趋势图弹窗' : '近7天销售损失(CNY)&占比'} />
+      <SheetCloseButton
+        text="我知道了"
+        trackName={title === TREND_TITLE ? '近30天趋势图弹窗' : '近7天销售损失(CNY)&占比'}
+      />
     </div>,
     context,
     null,
@@ -200,11 +315,27 @@ function sheet(title: string, body: ReactNode, context: NavigatorContext | null 
 
 /** The two chart sheets of the sold-out lists; each completes when its sheet has closed. */
 export const SoldOutBottomDialogWidget = {
-  soldOutLast30TrendDialog(context: NavigatorContext | null | undefined, trendTypeList: number[], isJit: boolean | null, isSellOutSoon: boolean): Promise<void> {
-    return sheet(TREND_TITLE, <Owned create={() => new SoldOutBottomDialogVM(trendTypeList, isJit, isSellOutSoon)}>{(vm) => <SoldOutChartContent vm={vm} />}</Owned>, context);
+  soldOutLast30TrendDialog(
+    context: NavigatorContext | null | undefined,
+    trendTypeList: number[],
+    isJit: boolean | null,
+    isSellOutSoon: boolean,
+  ): Promise<void> {
+    return sheet(
+      TREND_TITLE,
+      <Owned create={() => new SoldOutBottomDialogVM(trendTypeList, isJit, isSellOutSoon)}>
+        {(vm) => <SoldOutChartContent vm={vm} />}
+      </Owned>,
+      context,
+    );
   },
   loss7AmountTrendDialog(context: NavigatorContext | null | undefined, isJit: boolean | null): Promise<void> {
-    return sheet(LOSS_TITLE, <Owned create={() => new SoldOutLossAmountVM(isJit)}>{(vm) => <SoldOutLossChartContent vm={vm} />}</Owned>, context);
+    return sheet(
+      LOSS_TITLE,
+      <Owned create={() => new SoldOutLossAmountVM(isJit)}>
+        {(vm) => <SoldOutLossChartContent vm={vm} />}
+      </Owned>,
+      context,
+    );
   },
 };
-

@@ -8,7 +8,14 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { QuerySoldOutLossAmountResp, QuerySoldOutOverviewResp } from '../entity/sold_out_entities';
-import { axisMaximum, lossLabel, lossVisibleMaximum, SoldOutBottomDialogVM, SoldOutLossAmountVM, trendLabel } from '../view_model/sold_out_bottom_dialog_vm';
+import {
+  axisMaximum,
+  lossLabel,
+  lossVisibleMaximum,
+  SoldOutBottomDialogVM,
+  SoldOutLossAmountVM,
+  trendLabel,
+} from '../view_model/sold_out_bottom_dialog_vm';
 import { lossChartSpec, lossTooltip, trendChartSpec, trendTooltip } from './sold_out_bottom_dialog_widget';
 
 const fixture = serveFixtureBackend();
@@ -57,16 +64,24 @@ describe('trend sheet', () => {
   it('asks for the caller types and draws the about-to-sell-out columns and line from the fixture', async () => {
     const vm = await loaded(new SoldOutBottomDialogVM([10, 15], null, true));
     const spec = trendChartSpec(vm);
-    expect(spec.series.map((s) => [s.name, s.data.length])).toEqual([['即将售罄数', 30], ['即将售罄占比', 30]]);
+    expect(spec.series.map((s) => [s.name, s.data.length])).toEqual([
+      ['即将售罄数', 30],
+      ['即将售罄占比', 30],
+    ]);
     expect(spec.labels[29]).toMatch(/^\d\d-\d\d$/);
     vm.dispose();
   });
 
   it('without a line series draws the columns, a 0–10% right axis and still shows the tooltip', async () => {
     const vm = await loaded(new SoldOutBottomDialogVM([20, 25], null, false));
-    vm.trendData = QuerySoldOutOverviewResp.fromJson({ soldOutTrendInfoList: [{ trendType: 20, soldOutTrendList: [{ key: '2026-05-17', value: 37 }] }] });
+    vm.trendData = QuerySoldOutOverviewResp.fromJson({
+      soldOutTrendInfoList: [{ trendType: 20, soldOutTrendList: [{ key: '2026-05-17', value: 37 }] }],
+    });
     expect([vm.maxBarInterval, vm.maxPercentInterval, vm.isEmpty]).toEqual([40, 10, false]);
-    expect(trendTooltip(vm, 0, [true, true])).toEqual({ title: '2026-05-17', rows: [{ label: '已售罄数', value: '37', color: 0xfffb7701 }] });
+    expect(trendTooltip(vm, 0, [true, true])).toEqual({
+      title: '2026-05-17',
+      rows: [{ label: '已售罄数', value: '37', color: 0xfffb7701 }],
+    });
     expect(trendTooltip(vm, 1, [true, true])).toBeNull();
     vm.dispose();
   });
@@ -81,7 +96,9 @@ describe('trend sheet', () => {
     });
     expect(trendChartSpec(vm).series[1]!.data[0]).toBeCloseTo(23.6);
     expect(vm.maxPercentInterval).toBe(30);
-    expect(trendTooltip(vm, 0, [false, true])!.rows).toEqual([{ label: '即将售罄占比', value: '23', color: 0xff486482 }]);
+    expect(trendTooltip(vm, 0, [false, true])!.rows).toEqual([
+      { label: '即将售罄占比', value: '23', color: 0xff486482 },
+    ]);
     vm.dispose();
   });
 
@@ -98,7 +115,13 @@ describe('trend sheet', () => {
   });
 
   it('a failed load toasts the backend message and stays empty', async () => {
-    await fixture.fail({ path: '/astor-app/cn/api/lumi/ferro/sold/out/soldOutTrend', mode: 'error', errorCode: 5000, errorMsg: '系统繁忙', times: 1 });
+    await fixture.fail({
+      path: '/astor-app/cn/api/lumi/ferro/sold/out/soldOutTrend',
+      mode: 'error',
+      errorCode: 5000,
+      errorMsg: '系统繁忙',
+      times: 1,
+    });
     const vm = await loaded(new SoldOutBottomDialogVM([10, 15], null, true));
     expect([vm.isEmpty, vm.errorMessage, toasts]).toEqual([true, '系统繁忙', ['系统繁忙']]);
     vm.dispose();
@@ -115,7 +138,10 @@ describe('loss sheet', () => {
         { date: '2026-05-18', lossQtyAmount: null, lossAmountPercent: null },
       ],
     });
-    expect(lossChartSpec(vm).series.map((s) => s.data)).toEqual([[9.87, 0], [5, 0]]);
+    expect(lossChartSpec(vm).series.map((s) => s.data)).toEqual([
+      [9.87, 0],
+      [5, 0],
+    ]);
     expect(lossTooltip(vm, 0, [true, true])!.rows.map((r) => r.value)).toEqual(['9.87', '5.00%']);
     expect(lossTooltip(vm, 1, [true, true])!.rows.map((r) => r.value)).toEqual(['-', '0.00%']);
     expect(lossTooltip(vm, 2, [true, true])).toBeNull();

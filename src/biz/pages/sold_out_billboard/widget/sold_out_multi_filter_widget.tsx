@@ -15,22 +15,44 @@ const RANGE_TITLES = [
 ] as const;
 
 /** The filter sheet of a sold-out tab over its model; the days-sold-out range only on the sold-out tab. */
-export function SoldOutMultiFilterWidget({ vm, isSoldOutTab }: { vm: SoldOutMultiFilterVM; isSoldOutTab: boolean }) {
+export function SoldOutMultiFilterWidget({
+  vm,
+  isSoldOutTab,
+}: {
+  vm: SoldOutMultiFilterVM;
+  isSoldOutTab: boolean;
+}) {
   useListenable(vm);
   const groups = (
     <div style={{ padding: `${pt(4)}px ${pt(16)}px 0`, background: '#fff' }}>
       <Section title="是否今日新增">
-        <SMMultiFilterItemChooseWidget items={vm.todayNewItems} crossAxisCount={3} onChanged={(s) => vm.actionSelectStatus(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.todayNewItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionSelectStatus(s)}
+        />
       </Section>
       <Section title="备货类型">
-        <SMMultiFilterItemChooseWidget items={vm.jitItems} crossAxisCount={3} onChanged={(s) => vm.actionChooseJitItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.jitItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionChooseJitItem(s)}
+        />
       </Section>
       <Section title="是否定制品">
-        <SMMultiFilterItemChooseWidget items={vm.customGoodsItems} crossAxisCount={3} onChanged={(s) => vm.actionCustomGoodsItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.customGoodsItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionCustomGoodsItem(s)}
+        />
       </Section>
       {vm.showHotTag && (
         <Section title="是否热销款">
-          <SMMultiFilterItemChooseWidget items={vm.hotSalesItems} crossAxisCount={3} onChanged={(s) => vm.actionHotSalesItem(s)} />
+          <SMMultiFilterItemChooseWidget
+            items={vm.hotSalesItems}
+            crossAxisCount={3}
+            onChanged={(s) => vm.actionHotSalesItem(s)}
+          />
         </Section>
       )}
       {RANGE_TITLES.filter(([, key]) => isSoldOutTab || key !== 'sellOutDays').map(([title, key]) => (
@@ -48,12 +70,29 @@ export function SoldOutMultiFilterWidget({ vm, isSoldOutTab }: { vm: SoldOutMult
     </div>
   );
   return (
-    <div data-testid="sold-out-filter-window" data-takes-tap="" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="sold-out-filter-window"
+      data-takes-tap=""
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <NoxKeyboardAvoider animationDuration={100} animationCurve="ease-out" revealMargin={50} child={groups} />
+        <NoxKeyboardAvoider
+          animationDuration={100}
+          animationCurve="ease-out"
+          revealMargin={50}
+          child={groups}
+        />
       </div>
       <div style={{ height: 1, background: cssColor(0x0a000000), flex: 'none' }} />
-      <div style={{ height: pt(68), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 'none' }}>
+      <div
+        style={{
+          height: pt(68),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          flex: 'none',
+        }}
+      >
         <BarButton text="重置" primary={false} onTap={() => vm.reset()} />
         <BarButton text="确认" primary onTap={() => vm.confirm()} />
       </div>
