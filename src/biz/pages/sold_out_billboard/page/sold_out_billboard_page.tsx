@@ -18,7 +18,7 @@ import { SoldOutBillboardVm } from '../view_model/sold_out_billboard_vm';
 import { SoldOutBillboardListPage } from './sold_out_billboard_list_page';
 import { SoldOutMultiBillboardParams as L } from './sold_out_billboard_params';
 
-const noStart = () => {};
+const startIt = (vm: SoldOutBillboardVm) => vm.start();
 const disposeIt = (vm: SoldOutBillboardVm) => vm.dispose();
 const TABS = ['即将售罄', '已售罄'] as const;
 const LEVEL_LABELS = [
@@ -173,7 +173,7 @@ export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterS
   const [model] = useState(
     () => new SoldOutBillboardVm(context, typeof jumpFilterStatus === 'string' ? jumpFilterStatus : null),
   );
-  useLifetime(model, noStart, disposeIt);
+  useLifetime(model, startIt, disposeIt);
   const vm = useListenable(model);
   useListenable(vm.tabController);
   const c = vm.level;
@@ -201,8 +201,6 @@ export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterS
               alignItems: 'center',
               height: pt(36),
               padding: `0 ${pt(12)}px`,
-              backgroundImage: `url(${L.headerBackground(c)})`,
-              backgroundSize: 'cover',
               backgroundColor: cssColor(L.dialogBackgroundColor(c)),
               color: cssColor(L.arrowRightColor(c)),
               fontSize: pt(13),

@@ -22,13 +22,17 @@ export class SoldOutBillboardVm extends BaseChangeNotifier {
     readonly jumpFilterStatus: string | null,
   ) {
     super();
-    void this.getSoldOutPerform();
     this.tabController = new TabController(2, 0);
     this.tabController.addListener(() => {
       this.soldOutStatus = this.tabController.index === 0 ? 1 : 2;
       this._refreshTabChild(this.soldOutStatus);
     });
     if (jumpFilterStatus === 'soldOut') this.tabController.animateTo(1);
+  }
+
+  /** The first performance query and, after the next frame, the daily warning; run once the page is mounted. */
+  start(): void {
+    void this.getSoldOutPerform();
     frameScheduler().addPostFrameCallback(() => {
       if (this.disposed) return;
       void SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(this.context, (hasSoonSellOut) => {

@@ -9,6 +9,7 @@ import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialo
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { screenSize } from '@/biz/widgets/common/screen_size';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { ListButtonSize, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
 import { NoxFixedColumnTable } from '@/biz/widgets/table/nox_fixed_column_table';
@@ -170,13 +171,7 @@ export function SoldOutSKuDataTableWidget({
               }}
             >
               <span style={clamp(2)}>{r.title}</span>
-              {r.onTapTip && (
-                <img
-                  alt=""
-                  src={`${IMG}question_light_gray.png`}
-                  style={{ width: 16, height: 16, marginLeft: 2, flex: 'none' }}
-                />
-              )}
+              {r.onTapTip && <AssetImage path={`${IMG}question_light_gray.png`} width={16} height={16} />}
             </div>,
             Track.click(r.title),
             { onTap: () => r.onTapTip?.() },
@@ -454,7 +449,7 @@ export function SoldOutCell({
               }}
             >
               查看全部
-              <img alt="" src={`${IMG}arrow_right_blue.png`} style={{ width: pt(12), height: pt(12) }} />
+              <AssetImage path={`${IMG}arrow_right_blue.png`} width={pt(12)} height={pt(12)} />
             </div>,
             Track.click('查看全部'),
             { onTap: () => void actionSeeAll(vm, context) },
@@ -470,11 +465,7 @@ export function SoldOutCell({
               color: cssColor(GREY),
             }}
           >
-            <img
-              alt=""
-              src={`${IMG}ic_organe_suggest.png`}
-              style={{ width: pt(14), height: pt(14), flex: 'none' }}
-            />
+            <AssetImage path={`${IMG}ic_organe_suggest.png`} width={pt(14)} height={pt(14)} />
             <span data-testid="sold-out-advice" style={clamp(2)}>
               {advice}
             </span>
