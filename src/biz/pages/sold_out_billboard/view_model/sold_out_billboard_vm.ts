@@ -35,11 +35,16 @@ export class SoldOutBillboardVm extends BaseChangeNotifier {
     void this.getSoldOutPerform();
     frameScheduler().addPostFrameCallback(() => {
       if (this.disposed) return;
-      void SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(this.context, (hasSoonSellOut) => {
-        const target = hasSoonSellOut ? 0 : 1;
-        if (this.tabController.index !== target) this.tabController.animateTo(target);
-      });
+      void SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(this.context, (hasSoonSellOut) =>
+        this.onWarningDeal(hasSoonSellOut),
+      );
     });
+  }
+
+  /** The warning's "去处理": the about-to-sell-out tab when some are, else the sold-out tab. */
+  onWarningDeal(hasSoonSellOut: boolean): void {
+    const target = hasSoonSellOut ? 0 : 1;
+    if (this.tabController.index !== target) this.tabController.animateTo(target);
   }
 
   /** The level the server graded, 1 when there is none yet. */
