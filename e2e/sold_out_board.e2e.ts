@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
+import { SOLD_OUT_WARNING_ENTRIES, usePreview, type PreviewSession } from './harness';
 import { openSignedInDemo } from './main_entry';
 
 const BOARD = 'main/sold_out_billboard_page';
@@ -28,6 +28,11 @@ async function openBoard(
 ): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?devpage', { signedIn: true, clock: true });
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+  // the warning last showed on an earlier day
+  await session.page.evaluate(
+    (entries) => entries.forEach((e) => localStorage.setItem(e, JSON.stringify('2026-01-01'))),
+    SOLD_OUT_WARNING_ENTRIES,
+  );
   await openSignedInDemo(session, 'hometab');
   await before?.(session);
   await session.page.getByTestId('home-tab').locator('[data-title="售罄看板"]').click();
