@@ -46,6 +46,8 @@ const layers = [
       '^src/biz/pages/[^/]+/service/',
       // The sales entities (and the price adjustment's) in the feature's layout, read by its service.
       '^src/biz/pages/sales_management/entity/',
+      // The sold-out board's entities, read by its service.
+      '^src/biz/pages/sold_out_billboard/entity/',
       '^src/biz/pages/adjust_price/model/',
       // The delivery board's entities, read by its service.
       '^src/biz/pages/delivery/model/',

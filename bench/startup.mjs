@@ -320,4 +320,7 @@ await runBench('startup benchmark', async (cleanups) => {
   walk(Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith(DEVICE_PAGE)));
   const staticGz = [...closure].reduce((n, k) => n + gzipSync(readFileSync(join(moduleDist, manifest[k].file))).length, 0);
   console.log(`  (entry + static imports per the build: ${kb(staticGz)} gzipped)`);
+  // the chart library's chunk, loaded with the first chart and never before the first paint
+  const chart = Object.values(manifest).find((m) => /chart_runtime/.test(m.file));
+  if (chart) console.log(`  chart chunk: ${kb(gzipSync(readFileSync(join(moduleDist, chart.file))).length)} gzipped (target ≤ 80 KB)`);
 });

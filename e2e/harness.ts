@@ -23,7 +23,8 @@ class ConsoleWatch {
   take(type: string, text: string): void {
     if (type !== 'error' && type !== 'warning') return;
     const hit = this.expected.find(
-      (e) => e.type === type && (typeof e.pattern === 'string' ? text.includes(e.pattern) : e.pattern.test(text)),
+      (e) =>
+        e.type === type && (typeof e.pattern === 'string' ? text.includes(e.pattern) : e.pattern.test(text)),
     );
     if (hit) hit.seen++;
     else this.unexpected.push(`console.${type}: ${text}`);
@@ -110,12 +111,18 @@ const KEPT_BY_BACKEND = [SIGN_VELA_MALL_PROTOCOL_PATH, BATCH_SIGN_PROTOCOL_PATH]
 /** Sends recorded requests to the backend again, as the page sent them. */
 async function replay(baseUrl: string, requests: RecordedRequest[]): Promise<void> {
   for (const r of requests) {
-    const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !['host', 'content-length', 'connection'].includes(k)));
+    const headers = Object.fromEntries(
+      Object.entries(r.headers).filter(([k]) => !['host', 'content-length', 'connection'].includes(k)),
+    );
     await fetch(baseUrl + r.path, { method: 'POST', headers, body: JSON.stringify(r.body) });
   }
 }
 
-async function newContext(browser: Browser, options: OpenOptions, storageState?: StorageState): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  options: OpenOptions,
+  storageState?: StorageState,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: 812 },
     deviceScaleFactor: 2,
@@ -148,6 +155,15 @@ async function newContext(browser: Browser, options: OpenOptions, storageState?:
     if (window !== window.top) return;
     for (const entry of entries) if (localStorage.getItem(entry) === null) localStorage.setItem(entry, String(Date.now()));
   }, ORDER_REMINDER_ENTRIES);
+  // The sold-out warning of the board and the sales list counts as shown today, so that it stays
+  // away from tests of other things; its own test stores an earlier day.
+  await context.addInitScript((entries) => {
+    if (window !== window.top) return;
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    for (const entry of entries)
+      if (localStorage.getItem(entry) === null) localStorage.setItem(entry, JSON.stringify(today));
+  }, SOLD_OUT_WARNING_ENTRIES);
   return context;
 }
 
@@ -164,8 +180,13 @@ function signedInState(browser: Browser, baseUrl: string): Promise<SignedIn> {
         const page = await context.newPage();
         await page.goto(`${baseUrl}/preview.html?devpage`);
         await signInDemoSeller(page);
-        const sent = (await (await fetch(`${baseUrl}/__fixture/requests`)).json()) as { requests: RecordedRequest[] };
-        return { storage: await context.storageState(), replay: sent.requests.filter((r) => KEPT_BY_BACKEND.includes(r.path)) };
+        const sent = (await (await fetch(`${baseUrl}/__fixture/requests`)).json()) as {
+          requests: RecordedRequest[];
+        };
+        return {
+          storage: await context.storageState(),
+          replay: sent.requests.filter((r) => KEPT_BY_BACKEND.includes(r.path)),
+        };
       } finally {
         await context.close();
       }
@@ -182,6 +203,10 @@ const CONFIG_CHECK_ENTRY = 'substituteHost:abConfig:need_check_config';
 /** The last-shown time of the low-stock reminder of each demo mall, in the preview's host store. */
 export const ORDER_REMINDER_ENTRIES = ['634418210001', '634418210002', '634418210003'].map(
   (mallId) => `substituteHost:keyStore::7700001_${mallId}_black_friday_stock_tips_dialog`,
+);
+/** The day the sold-out warning last showed in each demo mall, in the preview's host store. */
+export const SOLD_OUT_WARNING_ENTRIES = ['634418210001', '634418210002', '634418210003'].map(
+  (mallId) => `substituteHost:keyStore::7700001_${mallId}_sold_out_waring_tips_dialog`,
 );
 
 export function usePreview(): { open(path?: string, options?: OpenOptions): Promise<PreviewSession> } {
@@ -247,7 +272,9 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       if (signedIn) await replay(baseUrl, signedIn.replay);
       const replayed = signedIn?.replay.length ?? 0;
       const requests = async (p?: string) => {
-        const all = ((await fixture('/__fixture/requests')) as { requests: RecordedRequest[] }).requests.slice(replayed);
+        const all = (
+          (await fixture('/__fixture/requests')) as { requests: RecordedRequest[] }
+        ).requests.slice(replayed);
         return p === undefined ? all : all.filter((r) => r.path === p);
       };
       const screenshot = async (name: string) => {
@@ -255,7 +282,18 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       };
       const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
       const settled = () => atRest(page);
-      session = { baseUrl, page, context, errors, expectConsole, fixture, requests, screenshot, settled, signedIn: !!options.signedIn };
+      session = {
+        baseUrl,
+        page,
+        context,
+        errors,
+        expectConsole,
+        fixture,
+        requests,
+        screenshot,
+        settled,
+        signedIn: !!options.signedIn,
+      };
       watches.set(session, watch);
       if (options.clock) await page.clock.install();
       await page.goto(baseUrl + path);
@@ -264,7 +302,9 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   };
 }
 
-type HostCalls = { __substituteHost?: { calls: Array<{ noReply?: boolean; reply?: unknown; error?: string }> } };
+type HostCalls = {
+  __substituteHost?: { calls: Array<{ noReply?: boolean; reply?: unknown; error?: string }> };
+};
 
 async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -272,12 +312,18 @@ async function atRest(page: Page): Promise<void> {
       const calls = () => (window as unknown as HostCalls).__substituteHost?.calls ?? [];
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const finite = () =>
-        document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
       const before = calls().length;
       await frame();
       await frame();
       const now = calls();
-      return now.length === before && finite().length === 0 && now.every((c) => c.noReply || 'reply' in c || c.error !== undefined);
+      return (
+        now.length === before &&
+        finite().length === 0 &&
+        now.every((c) => c.noReply || 'reply' in c || c.error !== undefined)
+      );
     },
     undefined,
     { timeout: 15_000 },
@@ -285,7 +331,9 @@ async function atRest(page: Page): Promise<void> {
 }
 
 /** Presses the developer panel's HTTP road button and gives the text and kind of the outcome shown for that press. */
-export async function sendHttpRoadRequest(session: PreviewSession): Promise<{ text: string; outcome: string | null }> {
+export async function sendHttpRoadRequest(
+  session: PreviewSession,
+): Promise<{ text: string; outcome: string | null }> {
   const { page } = session;
   const current = page.getByTestId('http-road-result');
   const seq = (await current.count()) > 0 ? Number(await current.getAttribute('data-seq')) : 0;

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { SalesListSoldOutWarningPort } from '@/biz/pages/sales_management/view_model/sales_list_sold_out_warning';
 import { HostServiceNeighbourPort } from '@/biz/plugin/host_service_neighbours';
 import {
   BigJsonMonitor,
@@ -83,6 +84,14 @@ function showBlackFridayStockDialog(context: NavigatorContext | null): Promise<v
  * Start-up runs this before anything else; the router's and the account's neighbours are
  * installed where start-up builds them.
  */
+/** The sold-out board's daily warning, loaded when the sales list first raises it; a failed load is logged. */
+function showSoldOutWarning(context: NavigatorContext | null, onDeal: (hasSoonSellOut: boolean, hasSellOut: boolean) => void): Promise<void> {
+  return import('@/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget').then(
+    (m) => m.SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(context, onDeal),
+    (e: unknown) => LogNative.printErrorException(e, { msg: 'the sold-out warning did not load' }),
+  );
+}
+
 export function installPorts(): void {
   // The messaging engine client's neighbours load with the client, never at start-up.
   ImPluginPort.install({ neighbours: () => import('./im_plugin_neighbours').then((m) => m.imPluginNeighbours) });
@@ -179,6 +188,7 @@ export function installPorts(): void {
     trySyncBgGray: (state, opts) => GraySync.trySyncBgGray(state, opts),
     isFlowControlBatchAsync: (state, keys) => GraySync.isFlowControlBatchAsync(state, keys),
   });
+  SalesListSoldOutWarningPort.install({ soldOutWarningTips: (context, onDeal) => void showSoldOutWarning(context, onDeal) });
   LoggerNeighbourPort.install({
     currentUid: () => AccountUtil.getCurrentUid(),
     currentWid: () => AccountUtil.getCurrentWid(),

@@ -542,4 +542,8 @@ export const Switches = {
   // ---- capture: watermark camera ----
   /** The watermark's time line shows seconds. */
   watermarkTimeNeedSecond: listed('watermarkTimeNeedSecond', true),
+
+  // The sold-out board
+  /** The hot-seller filter group and row tag of the sold-out board. */
+  soldOutHotSellingTag: listed('soldOutHotSellingTag', true),
 };

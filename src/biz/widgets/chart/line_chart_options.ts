@@ -20,6 +20,8 @@ export interface LineChartSeries {
   marker: (index: number) => PointMarker;
   /** Drawn as columns instead of a line (markers are then ignored); default a line. */
   column?: ColumnStyle;
+  /** Plotted on the right value axis. */
+  onRightAxis?: boolean;
 }
 
 /** How a column series is drawn: shares of the category, top corners rounded by `topRadius` px. */
@@ -27,6 +29,14 @@ export interface ColumnStyle {
   width: number;
   spacing: number;
   topRadius: number;
+}
+
+/** A second value axis on the right, without grid lines. */
+export interface RightAxisSpec {
+  max: number;
+  step: number;
+  /** Appended to each label ("%"). */
+  suffix: string;
 }
 
 /** What a smooth-line chart over categories shows: the series, the y bounds and the visible window. */
@@ -45,7 +55,13 @@ export interface LineChartSpec {
   yLabelSuffix?: string;
   /** Pixels kept free at both ends of the category axis; 0 by default. */
   plotOffset?: number;
+  yRight?: RightAxisSpec;
+  /** Categories sit between ticks (columns need the room). */
+  offset?: boolean;
 }
+
+/** The id of the right value axis. */
+export const RIGHT_AXIS = 'yAxisRight';
 
 /** The categories shown from `start`, kept inside 0..total−1: `min` and `max` are indices. */
 export function visibleRange(start: number, count: number, total: number): { min: number; max: number } {
@@ -83,6 +99,7 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
           pointBackgroundColor: marks.map((m) => m.fill),
           pointBorderColor: marks.map((m) => m.border),
           pointBorderWidth: marks.map((m) => m.borderWidth),
+          yAxisID: s.onRightAxis ? RIGHT_AXIS : 'y',
         };
       }),
     },
@@ -100,7 +117,7 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
           grid: { display: false },
           border: { display: true },
           // Columns stand between ticks; lines on them.
-          offset: spec.series.some((s) => s.column),
+          offset: spec.offset === true || spec.series.some((s) => s.column),
           ticks: { autoSkip: false, maxRotation: 0 },
         },
         y: {
@@ -111,6 +128,19 @@ export function lineChartConfig(spec: LineChartSpec, start: number): ChartConfig
           border: { display: false, dash: [...spec.gridDash] },
           grid: { color: spec.gridColor, lineWidth: spec.gridLineWidth, drawTicks: false },
         },
+        ...(spec.yRight
+          ? {
+              [RIGHT_AXIS]: {
+                type: 'linear' as const,
+                position: 'right' as const,
+                min: 0,
+                max: spec.yRight.max,
+                ticks: { stepSize: spec.yRight.step, callback: (v: string | number) => `${v}${spec.yRight!.suffix}` },
+                border: { display: false },
+                grid: { display: false, drawTicks: false },
+              },
+            }
+          : {}),
       },
     },
   };
@@ -129,5 +159,6 @@ function columnDataset(s: LineChartSeries, c: ColumnStyle) {
     categoryPercentage: 1 - c.spacing,
     borderRadius: { topLeft: c.topRadius, topRight: c.topRadius, bottomLeft: 0, bottomRight: 0 },
     borderSkipped: 'bottom' as const,
+    yAxisID: s.onRightAxis ? RIGHT_AXIS : 'y',
   } as unknown as ChartConfiguration<'line', number[], string>['data']['datasets'][number];
 }

@@ -59,12 +59,13 @@ function trackballPlugin(state: { current: Trackball | null }, color: () => stri
       chart.data.datasets.forEach((d, i) => {
         if (!chart.isDatasetVisible(i)) return;
         const value = d.data[ball.index];
-        if (typeof value !== 'number') return;
+        if (typeof value !== 'number' || (d as { type?: string }).type === 'bar') return;
+        const scale = chart.scales[(d as { yAxisID?: string }).yAxisID ?? 'y'] ?? chart.scales.y!;
         ctx.beginPath();
         ctx.fillStyle = '#fff';
         ctx.strokeStyle = String(d.borderColor);
         ctx.lineWidth = 3;
-        ctx.arc(x, chart.scales.y!.getPixelForValue(value), 3, 0, Math.PI * 2);
+        ctx.arc(x, scale.getPixelForValue(value), 3, 0, Math.PI * 2);
         ctx.fill();
         ctx.stroke();
       });

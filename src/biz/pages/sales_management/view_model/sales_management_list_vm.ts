@@ -1,4 +1,5 @@
 import type { VirtuosoHandle } from 'react-virtuoso';
+import { SalesListSoldOutWarningPort } from './sales_list_sold_out_warning';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -15,7 +16,6 @@ import {
   NoxListViewModel,
 } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
-import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { frameScheduler } from '@/platform/scheduler';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
@@ -52,12 +52,8 @@ export interface SalesListDialogs {
   blackFridayStockDialog(context: NavigatorContext | null): void;
 }
 
-standIn(
-  'feature pages',
-  'The sales list does not show the sold-out warning sheet of the sold-out board after its first frame.',
-);
 export const defaultSalesListDialogs: SalesListDialogs = {
-  soldOutWarningTips() {},
+  soldOutWarningTips: (context, onChoice) => SalesListSoldOutWarningPort.get().soldOutWarningTips(context, onChoice),
   blackFridayStockDialog: (context) => SalesListOrderRemindersPort.get().blackFridayStockDialog(context),
 };
 

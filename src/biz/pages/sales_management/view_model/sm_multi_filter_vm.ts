@@ -92,7 +92,7 @@ const RANGE_CHECKS: readonly RangeCheck[] = [
 ];
 
 /** Drops the keyboard: the focused input loses its focus. */
-function dropFocus(): void {
+export function dropFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();

@@ -22,10 +22,11 @@ const digits = (max: number): readonly TextInputFormatter[] => [
   new LengthLimitingTextInputFormatter(max),
 ];
 const FIVE_DIGITS = digits(5);
-const FOUR_DIGITS = digits(4);
+export const FOUR_DIGITS = digits(4);
 const SALE_DAYS = [new FloatNumberTextInputFormatter(5, 2)];
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A titled group of a filter panel. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section data-section={title}>
       <div style={{ fontSize: pt(14), fontWeight: 500, color: cssColor(0xcc000000), lineHeight: 1.4 }}>{title}</div>
@@ -34,7 +35,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function BarButton({ text, primary, onTap }: { text: string; primary: boolean; onTap: () => void }) {
+/** One of the two buttons under a filter panel. */
+export function BarButton({ text, primary, onTap }: { text: string; primary: boolean; onTap: () => void }) {
   return NoxFastWidget.generateGestureDetector(
     <div
       role="button"

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { installTestHost } from '@host/create_host';
+import { installNetworkChannel } from '@host/channels/network';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { QuerySoldOutListReq, QuerySoldOutListResp } from '../entity/sold_out_entities';
+import { changeLook, lossAmountText, lossPercentText, shareText } from '../page/sold_out_billboard_list_page';
+import { SoldOutBillboardListVM } from './sold_out_billboard_list_vm';
+
+const fixture = serveFixtureBackend();
+const WAIT = { timeout: 10_000 };
+const LIST = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
+let models: SoldOutBillboardListVM[];
+
+beforeEach(() => {
+  const host = installTestHost();
+  installNetworkChannel(host, { baseUrl: fixture.baseUrl });
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  WrenApi.factory = WrenApiFactory._create;
+  GrayManager.instance.setSablonCache({});
+  ToastManager.setPresenter(() => {});
+  models = [];
+});
+afterEach(() => models.forEach((m) => m.dispose()));
+
+async function started(status: number, onLoad?: () => void): Promise<SoldOutBillboardListVM> {
+  const vm = new SoldOutBillboardListVM(null, status, onLoad);
+  models.push(vm);
+  vm.start();
+  await vi.waitFor(() => expect(vm.isLoadFinished && vm.state.load.status === 'idle').toBe(true), WAIT);
+  return vm;
+}
+const sent = () =>
+  fixture
+    .requests()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.body as Record<string, unknown>);
+
+describe('sold-out tab list', () => {
+  it('asks page 1 of 10 for its tab, shows the rows and reloads the board header after each load', async () => {
+    const onLoad = vi.fn();
+    const vm = await started(2, onLoad);
+    expect(sent().at(-1)).toMatchObject({
+      pageNo: 1,
+      pageSize: 10,
+      detailType: 2,
+      isJit: null,
+      orderField: null,
+      orderSort: null,
+    });
+    expect([vm.showList.length, vm.total, onLoad.mock.calls.length]).toEqual([10, 15, 1]);
+  });
+
+  it('a SKC search that is no number clears all five fields; a SKU article search sets only its own', async () => {
+    const vm = await started(1);
+    vm.actionSearchText('61820100', 'SKC');
+    vm.actionSearchText('abc', 'SKC');
+    const r = vm.listReq;
+    expect([r.productId, r.productSkcId, r.productSkuId, r.productSkcSize, r.productSkuSize]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    vm.actionSearchText('SKU-1', 'SKU货号');
+    expect([r.productSkcId, r.productSkcSize, r.productSkuSize]).toEqual([null, null, 'SKU-1']);
+  });
+
+  it('counts stock-days begin, both stock-up chips and hot as 4; reset shows "筛选"', async () => {
+    const vm = await started(1);
+    const r = QuerySoldOutListReq.create({
+      stockAvlbDaysBegin: 3,
+      jitValues: [1, 0],
+      hotTag: true,
+      category: null,
+    });
+    vm.actionFilterConfirm(r);
+    expect([vm.filterText, vm.listReq.stockAvlbDaysBegin, vm.listReq.hotTag]).toEqual(['筛选(4)', 3, true]);
+    vm.actionFilterReset();
+    expect([vm.filterText, vm.listReq.stockAvlbDaysBegin]).toEqual(['筛选', null]);
+  });
+
+  it('the filter sheet model outlives a rebuilt sheet and shows what the list applies', async () => {
+    const vm = await started(1);
+    vm.filterVM.actionChooseJitItem(vm.filterVM.jitItems.slice(0, 1));
+    vm.filterVM.confirm();
+    expect([vm.listReq.isJit, vm.filterText]).toEqual([true, '筛选(1)']);
+    expect(vm.filterVM.req.isJit).toBe(true);
+  });
+
+  it('keeps the last summary after a failed load', async () => {
+    const vm = await started(1);
+    const before = vm.figures(false).count;
+    fixture.fail({ path: LIST, mode: 'error', errorCode: 5000, errorMsg: '系统繁忙', times: 1 });
+    await vm.actionRefresh();
+    expect([before, vm.figures(false).count]).toEqual([25, 25]);
+  });
+
+  it('without an overview shows zeros and "持平"', async () => {
+    const vm = await started(1);
+    vm.listResp = QuerySoldOutListResp.fromJson({});
+    const f = vm.figures(true);
+    expect([
+      f.count,
+      shareText(f.ratio),
+      changeLook(f.dayChange).text,
+      lossAmountText(vm.loss7AmountValue),
+    ]).toEqual([0, '(0.00%)', '持平', '-']);
+  });
+});
+
+describe('summary texts', () => {
+  it.each([
+    [-0.0512, 'green_down', '5.12%'],
+    [0.01236, 'red_up', '1.24%'],
+    [0, 'balance_line', '持平'],
+  ])('a change of %d', (c, icon, text) => {
+    const look = changeLook(c);
+    expect([look.icon.includes(icon), look.text]).toEqual([true, text]);
+  });
+
+  it('money is cut to two decimals of yuan, shares cut as percent', () => {
+    expect([lossAmountText(123456), lossPercentText(0.12345), lossPercentText(0)]).toEqual([
+      '1234.56',
+      '12.34%',
+      '0.00%',
+    ]);
+  });
+});

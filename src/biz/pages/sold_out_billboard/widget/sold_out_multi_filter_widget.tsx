@@ -1,0 +1,101 @@
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { BarButton, FOUR_DIGITS, Section } from '@/biz/pages/sales_management/widget/sm_multi_filter_widget';
+import { SMMultiFilterItemChooseWidget } from '@/biz/pages/sales_management/widget/sm_multi_filter_item_choose_widget';
+import { cssColor } from '@/biz/widgets/common/nox_colors';
+import { NoxRangeInputTextField } from '@/biz/widgets/input/range_input_textfield';
+import { NoxKeyboardAvoider } from '@/biz/widgets/keyboard/nox_keyboard_avoider';
+import type { SoldOutMultiFilterVM } from '../view_model/sold_out_multi_filter_vm';
+
+const RANGE_TITLES = [
+  ['库存可售天数', 'stockAvlbDays'],
+  ['近7天SKU销量', 'prodSkuPayQtyTotal7d'],
+  ['近7天SKC销量', 'prodSkcPayQtyTotal7d'],
+  ['售罄天数', 'sellOutDays'],
+] as const;
+
+/** The filter sheet of a sold-out tab over its model; the days-sold-out range only on the sold-out tab. */
+export function SoldOutMultiFilterWidget({
+  vm,
+  isSoldOutTab,
+}: {
+  vm: SoldOutMultiFilterVM;
+  isSoldOutTab: boolean;
+}) {
+  useListenable(vm);
+  const groups = (
+    <div style={{ padding: `${pt(4)}px ${pt(16)}px 0`, background: '#fff' }}>
+      <Section title="是否今日新增">
+        <SMMultiFilterItemChooseWidget
+          items={vm.todayNewItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionSelectStatus(s)}
+        />
+      </Section>
+      <Section title="备货类型">
+        <SMMultiFilterItemChooseWidget
+          items={vm.jitItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionChooseJitItem(s)}
+        />
+      </Section>
+      <Section title="是否定制品">
+        <SMMultiFilterItemChooseWidget
+          items={vm.customGoodsItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionCustomGoodsItem(s)}
+        />
+      </Section>
+      {vm.showHotTag && (
+        <Section title="是否热销款">
+          <SMMultiFilterItemChooseWidget
+            items={vm.hotSalesItems}
+            crossAxisCount={3}
+            onChanged={(s) => vm.actionHotSalesItem(s)}
+          />
+        </Section>
+      )}
+      {RANGE_TITLES.filter(([, key]) => isSoldOutTab || key !== 'sellOutDays').map(([title, key]) => (
+        <Section key={key} title={title}>
+          <div style={{ padding: `${pt(8)}px 0 ${pt(12)}px` }}>
+            <NoxRangeInputTextField
+              leftController={vm.inputs[key].lower}
+              rightController={vm.inputs[key].upper}
+              inputFormatters={FOUR_DIGITS}
+              textOnChanged={(lower, upper) => vm.actionRangeChanged(key, lower, upper)}
+            />
+          </div>
+        </Section>
+      ))}
+    </div>
+  );
+  return (
+    <div
+      data-testid="sold-out-filter-window"
+      data-takes-tap=""
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <NoxKeyboardAvoider
+          animationDuration={100}
+          animationCurve="ease-out"
+          revealMargin={50}
+          child={groups}
+        />
+      </div>
+      <div style={{ height: 1, background: cssColor(0x0a000000), flex: 'none' }} />
+      <div
+        style={{
+          height: pt(68),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          flex: 'none',
+        }}
+      >
+        <BarButton text="重置" primary={false} onTap={() => vm.reset()} />
+        <BarButton text="确认" primary onTap={() => vm.confirm()} />
+      </div>
+    </div>
+  );
+}
