@@ -31,4 +31,6 @@ export const bizRoutePages: RoutePages = {
   video_player_page: page(() => import('@/widget/video_player/video_player_page')),
   'main/sales_management_page': page(() => import('@/biz/pages/sales_management/page/sales_management_page')),
   sales_manage_adjust_price_page: page(() => import('@/biz/pages/adjust_price/page/sales_manage_adjust_price_page')),
+  // the vertical video feed
+  feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };

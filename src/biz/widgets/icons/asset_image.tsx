@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, type NoxColor } from '../common/nox_colors';
 import { dialogDrawings } from './dialog_drawings';
+import { feedDrawings } from './feed_drawings';
 import { mediaDrawings } from './media_drawings';
 import { videoDrawings } from '@/widget/video_player/video_drawings';
 
@@ -86,6 +87,7 @@ const drawings = new Map<string, Drawing>([
   ...dialogDrawings,
   ...mediaDrawings,
   ...videoDrawings,
+  ...feedDrawings,
   [TITLE_BAR + 'back.png', icon((t) => back(t ?? 'rgba(0, 0, 0, 0.8)'))],
   [TITLE_BAR + 'white_back.png', icon((t) => back(t ?? '#fff'))],
   [
