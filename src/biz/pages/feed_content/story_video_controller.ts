@@ -162,6 +162,13 @@ export class BaseStoryVideoController<T extends LoopingVideoPlayer> {
   }
 
   async retryInit(): Promise<void> {
+    // a player whose load failed keeps its failure: the retry makes a new one
+    const failed = this.player;
+    if (failed) {
+      failed.removeListener(this._trackReportListener);
+      this.player = null;
+      void failed.dispose().catch((e: unknown) => ErrorReportUtil.reportVideoError(errorText(e), 'disposeError'));
+    }
     this.errorNotifier.value = false;
     this.isInitialized = false;
     void this.play();

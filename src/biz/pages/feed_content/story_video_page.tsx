@@ -159,5 +159,5 @@ export default function StoryVideoPage(props: StoryVideoPageProps) {
       {vm.showGuideMask && <GuideMask onDone={() => vm.closeGuide()} />}
     </div>
   );
-  return <BaseScaffold backgroundColor={0xff000000} titleBar={<TitleBar isTransparent showBorder={false} />} body={body} />;
+  return <BaseScaffold backgroundColor={0xff000000} titleBar={<TitleBar isTransparent showBack showBorder={false} />} body={body} />;
 }
