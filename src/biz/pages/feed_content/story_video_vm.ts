@@ -23,9 +23,12 @@ export interface StoryVideoParams {
   pageNum?: number | null;
   total?: number | null;
   originListLength?: number | null;
-  /** Makes the player of a video; the network player of its address by default. */
-  makePlayer?: (item: FeedListItem) => LoopingVideoPlayer;
 }
+
+/** Makes the player of a feed video: the network player of its address; tests put a scripted one here. */
+export const storyPlayerFactory = {
+  create: (item: FeedListItem): LoopingVideoPlayer => new HtmlVideoPlayerController(item.videoUri ?? ''),
+};
 
 /**
  * The vertical video feed: its videos, the player window over them, the pager, the like and
@@ -42,7 +45,6 @@ export class StoryVideoVM extends BaseChangeNotifier {
   readonly pageController: StoryPageController;
   readonly physics = new QuickerScrollPhysics();
   private _showGuideMask = false;
-  private readonly makePlayer: (item: FeedListItem) => LoopingVideoPlayer;
   /** Videos (by content id) whose like or cancel request runs. */
   private readonly liking = new Set<number>();
 
@@ -53,7 +55,6 @@ export class StoryVideoVM extends BaseChangeNotifier {
     this.pageNum = p.pageNum ?? 1;
     this.total = p.total ?? null;
     this.originListLength = p.originListLength ?? null;
-    this.makePlayer = p.makePlayer ?? ((item) => new HtmlVideoPlayerController(item.videoUri ?? ''));
     this.enableGraphicsFeed = getAB(Switches.enableGraphicsFeed);
     // the pager starts where the player window starts
     this.pageController = new StoryPageController(StoryVideoListController.startPage(this.currentIndex, this.videoDataList.length));
@@ -112,7 +113,7 @@ export class StoryVideoVM extends BaseChangeNotifier {
   }
 
   buildVideoPlayerController(item: FeedListItem): LoopingVideoPlayer {
-    return this.makePlayer(item);
+    return storyPlayerFactory.create(item);
   }
 
   buildStoryVideoController(item: FeedListItem): StoryVideoController {
