@@ -76,6 +76,7 @@ export class StoryPageController implements StoryPagerPosition {
   private _pixels = 0;
   private attached = false;
   private animation: number | null = null;
+  private target: number | null = null;
 
   constructor(readonly initialPage: number) {}
 
@@ -91,8 +92,13 @@ export class StoryPageController implements StoryPagerPosition {
     return Math.max(0, (this.count - 1) * this.viewport);
   }
 
+  /**
+   * The current page, clamped to the scroll range. While a release settles, the page it settles
+   * on: its video starts at once rather than when the spring's last pixel is done.
+   */
   get page(): number {
     if (!this.hasClients) return this.initialPage;
+    if (this.target !== null) return this.target;
     return Math.max(0, Math.min(this._pixels, this.maxScrollExtent)) / this.viewport;
   }
 
@@ -137,6 +143,7 @@ export class StoryPageController implements StoryPagerPosition {
   stop(): void {
     if (this.animation !== null) cancelAnimationFrame(this.animation);
     this.animation = null;
+    this.target = null;
   }
 
   get isAnimating(): boolean {
@@ -149,12 +156,14 @@ export class StoryPageController implements StoryPagerPosition {
     const target = page * this.viewport;
     const x0 = this._pixels - target;
     if (physics.isDone(x0, velocity)) return this.setPixels(target);
+    this.target = page;
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;
       const { x, v } = springAt(physics.spring, x0, velocity, (now - start) / 1000);
       if (physics.isDone(x, v)) {
         this.animation = null;
+        this.target = null;
         this.setPixels(target);
         return;
       }
@@ -224,7 +233,11 @@ export function StoryPager({ controller, physics, count, buildPage, testId }: St
     if (!d.active) {
       if (Math.abs(dy) < DRAG_SLOP) return;
       d.active = true;
-      box.current?.setPointerCapture?.(e.pointerId);
+      try {
+        box.current?.setPointerCapture?.(e.pointerId);
+      } catch {
+        // a pointer the browser no longer knows: the drag goes on without capture
+      }
     }
     d.samples.push([e.timeStamp, e.clientY]);
     while (d.samples.length > 2 && e.timeStamp - d.samples[0]![0] > 100) d.samples.shift();
