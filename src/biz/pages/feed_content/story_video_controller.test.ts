@@ -166,16 +166,16 @@ describe('player window', () => {
 
 describe('one player', () => {
   it('flags a failed initialisation, reports it, and plays after a retry when current', async () => {
-    let player!: FailingPlayer;
-    const story = makeStory(1, () => (player = new FailingPlayer()));
+    // the first player fails; the retry makes a new one, which loads
+    const story = makeStory(1, () => Object.assign(new FailingPlayer(), { fail: story.made.length === 0 }));
     story.isCurrent = true;
     await story.play();
     expect(story.hasError).toBe(true);
     await vi.waitFor(() => expect(lastReports(host).some((r) => JSON.stringify(r.args).includes('initializeError'))).toBe(true));
-    expect(player.value.isPlaying).toBe(false);
-    player.fail = false;
+    expect(story.made[0]!.value.isPlaying).toBe(false);
     await story.retryInit();
-    await vi.waitFor(() => expect(player.value.isPlaying).toBe(true));
+    await vi.waitFor(() => expect(story.made[1]?.value.isPlaying).toBe(true));
+    expect(story.made[0]!.calls).toContain('dispose');
     expect(story.hasError).toBe(false);
   });
 
