@@ -90,9 +90,16 @@ describe('the video feed', () => {
 
     await page.locator(`[data-route-name="${ROUTE}"]`).getByLabel('返回').click();
     await expect.poll(() => page.locator(`[data-route-name="${ROUTE}"]`).count()).toBe(0);
+    // the home list keeps its first page: its own further page fails while the card is scrolled to
+    await session.fixture('/__fixture/fail', { path: CONTENT_LIST_PATH, mode: 'error', errorMsg: '系统繁忙' });
+    const lastCard = page.locator(`[data-testid="feed-card"][data-index="${LAST_OF_PAGE_ONE}"]`);
+    await lastCard.scrollIntoViewIfNeeded();
+    await session.settled();
+    await session.fixture('/__fixture/fail', { path: CONTENT_LIST_PATH, mode: 'off' });
+    const asked = (await session.requests(CONTENT_LIST_PATH)).length;
     await openVideo(page, LAST_OF_PAGE_ONE);
-    const pageTwo = async () => (await session.requests(CONTENT_LIST_PATH)).filter((r) => (r.body as { pageInfo: { pageNo: number } }).pageInfo.pageNo === 2).length;
-    await expect.poll(pageTwo).toBe(1);
+    // the feed asks the next page once and its videos can be swiped to
+    await expect.poll(async () => (await session.requests(CONTENT_LIST_PATH)).length).toBe(asked + 1);
     const last = await pageInView(page);
     await swipeUp(page);
     await expect.poll(() => pageInView(page)).toBe(last + 1);
@@ -100,7 +107,7 @@ describe('the video feed', () => {
     await swipeUp(page);
     await expect.poll(() => pageInView(page)).toBe(last + 2);
     await session.settled();
-    expect(await pageTwo()).toBe(1);
+    expect((await session.requests(CONTENT_LIST_PATH)).length).toBe(asked + 1);
     await session.screenshot('feed_video_next_page');
   });
 
