@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, type NoxColor } from '../common/nox_colors';
 import { dialogDrawings } from './dialog_drawings';
-import { feedDrawings } from './feed_drawings';
 import { mediaDrawings } from './media_drawings';
 import { videoDrawings } from '@/widget/video_player/video_drawings';
 
@@ -87,7 +86,6 @@ const drawings = new Map<string, Drawing>([
   ...dialogDrawings,
   ...mediaDrawings,
   ...videoDrawings,
-  ...feedDrawings,
   [TITLE_BAR + 'back.png', icon((t) => back(t ?? 'rgba(0, 0, 0, 0.8)'))],
   [TITLE_BAR + 'white_back.png', icon((t) => back(t ?? '#fff'))],
   [
@@ -257,6 +255,11 @@ const drawings = new Map<string, Drawing>([
     ),
   ],
 ]);
+
+/** Adds the drawings of a page's own pictures, from the page's chunk, so start-up does not carry them. */
+export function addAssetDrawings(entries: ReadonlyArray<readonly [string, Drawing]>): void {
+  for (const [path, drawing] of entries) if (!drawings.has(path)) drawings.set(path, drawing);
+}
 
 export interface AssetImageProps {
   /** The picture's asset path, as the module names its pictures. */
