@@ -48,7 +48,8 @@ async function swipeUp(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height * 0.75);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.35, { steps: 6 });
+  // past half a page, so the swipe turns the page whatever speed a busy machine gives it
+  await page.mouse.move(x, box.y + box.height * 0.15, { steps: 6 });
   await page.mouse.up();
 }
 
@@ -92,8 +93,9 @@ describe('the video feed', () => {
     await expect.poll(() => page.locator(`[data-route-name="${ROUTE}"]`).count()).toBe(0);
     // the home list keeps its first page: its own further page fails while the card is scrolled to
     await session.fixture('/__fixture/fail', { path: CONTENT_LIST_PATH, mode: 'error', errorMsg: '系统繁忙' });
-    const lastCard = page.locator(`[data-testid="feed-card"][data-index="${LAST_OF_PAGE_ONE}"]`);
-    await lastCard.scrollIntoViewIfNeeded();
+    const homeAsked = (await session.requests(CONTENT_LIST_PATH)).length;
+    await page.getByTestId('home-feed-demo').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(async () => (await session.requests(CONTENT_LIST_PATH)).length).toBe(homeAsked + 1);
     await session.settled();
     await session.fixture('/__fixture/fail', { path: CONTENT_LIST_PATH, mode: 'off' });
     const asked = (await session.requests(CONTENT_LIST_PATH)).length;
