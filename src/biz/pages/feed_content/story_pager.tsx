@@ -184,10 +184,12 @@ export interface StoryPagerProps {
   /** Draws page `index`; only the page in view and its neighbours are drawn. */
   buildPage(index: number): ReactNode;
   testId?: string;
+  /** Told of each page as it starts to be drawn. */
+  onPageShown?(index: number): void;
 }
 
 /** A vertical pager on pointer events and `translateY`; only the pages next to the one in view are drawn. */
-export function StoryPager({ controller, physics, count, buildPage, testId }: StoryPagerProps) {
+export function StoryPager({ controller, physics, count, buildPage, testId, onPageShown }: StoryPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [height, setHeight] = useState(0);
@@ -211,6 +213,15 @@ export function StoryPager({ controller, physics, count, buildPage, testId }: St
   const current = height > 0 ? controller.pixels / height : controller.initialPage;
   const first = Math.max(0, Math.floor(current) - 1);
   const last = Math.min(count - 1, Math.ceil(current) + 1);
+  const shown = useRef(new Set<number>());
+  useEffect(() => {
+    const next = new Set<number>();
+    for (let i = first; i <= last; i++) {
+      next.add(i);
+      if (!shown.current.has(i)) onPageShown?.(i);
+    }
+    shown.current = next;
+  });
   const pages: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     const style: CSSProperties = { position: 'absolute', left: 0, right: 0, top: i * height, height };

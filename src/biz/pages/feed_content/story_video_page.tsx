@@ -124,7 +124,6 @@ export default function StoryVideoPage(props: StoryVideoPageProps) {
   const players = vm.players;
 
   const buildPage = (i: number) => {
-    LogNative.d(`PageViewSwitch ${i}`, { tag: STORY_VIDEO_TAG });
     const video = vm.videoDataList[i];
     const story = players[i];
     if (!video || !story) return null;
@@ -157,7 +156,7 @@ export default function StoryVideoPage(props: StoryVideoPageProps) {
 
   const body = (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <StoryPager testId="StoryVideoPage" controller={vm.pageController} physics={vm.physics} count={players.length} buildPage={buildPage} />
+      <StoryPager testId="StoryVideoPage" controller={vm.pageController} physics={vm.physics} count={players.length} buildPage={buildPage} onPageShown={(i) => LogNative.d(`PageViewSwitch ${i}`, { tag: STORY_VIDEO_TAG })} />
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: `calc(${pt(64)}px + env(safe-area-inset-top, 0px))`, background: 'linear-gradient(rgba(0, 0, 0, 0.6), transparent)', pointerEvents: 'none' }} />
       {vm.showGuideMask && <GuideMask onDone={() => vm.closeGuide()} />}
     </div>
