@@ -33,4 +33,6 @@ export const bizRoutePages: RoutePages = {
   'main/sold_out_billboard_page': page(() => import('@/biz/pages/sold_out_billboard/page/sold_out_billboard_page')),
   sales_manage_adjust_price_page: page(() => import('@/biz/pages/adjust_price/page/sales_manage_adjust_price_page')),
   'main/delivery_performance_board_page': page(() => import('@/biz/pages/delivery/page/delivery_performance_board_page')),
+  // the vertical video feed
+  feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };

@@ -65,6 +65,11 @@ export class ScriptedVideoPlayer implements VideoPlayerController {
     return Promise.resolve();
   }
 
+  setLooping(looping: boolean): Promise<void> {
+    this.calls.push(`setLooping ${looping}`);
+    return Promise.resolve();
+  }
+
   seekTo(ms: number): Promise<void> {
     this.calls.push('seekTo');
     this.seeks.push(ms);

@@ -162,6 +162,12 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     return Promise.resolve();
   }
 
+  /** Starts the video again from its beginning whenever it ends. */
+  setLooping(looping: boolean): Promise<void> {
+    if (!this.disposed) this.element.loop = looping;
+    return Promise.resolve();
+  }
+
   /** Seeks to `target` ms, bounded to [0, duration]. */
   seekTo(target: number): Promise<void> {
     if (this.disposed || !this._value.isInitialized) return Promise.resolve();

@@ -256,6 +256,11 @@ const drawings = new Map<string, Drawing>([
   ],
 ]);
 
+/** Adds the drawings of a page's own pictures, from the page's chunk, so start-up does not carry them. */
+export function addAssetDrawings(entries: ReadonlyArray<readonly [string, Drawing]>): void {
+  for (const [path, drawing] of entries) if (!drawings.has(path)) drawings.set(path, drawing);
+}
+
 export interface AssetImageProps {
   /** The picture's asset path, as the module names its pictures. */
   readonly path: string;

@@ -6,13 +6,13 @@ import { Constant } from '@/biz/util/config/constant';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
-import { NumUtils } from '@/biz/util/common/basic/num_utils';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { MainFeedsSwitchChangeEvent } from '@/biz/pages/settings/service/setting_events';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { FeedListReq, FeedPageInfo, isFeedVideo, type FeedListItem } from '@/biz/pages/feed/service/feed_entities';
+import { formatFeedCount } from '@/biz/pages/feed/service/feed_count';
 import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
 import { FeedVideoService } from '@/biz/pages/feed/service/feed_video_service';
 
@@ -42,8 +42,7 @@ export class MainFeedListItemVM extends NoxListItemViewModel {
 
   /** The plain number below 100,000, from there on in units of 万. */
   get viewNumStr(): string {
-    const count = this.data.viewCount ?? 0;
-    return count < 100000 ? String(count) : (NumUtils.formatNum(count) ?? '0');
+    return formatFeedCount(this.data.viewCount);
   }
 
   /** The entries of the owning list that are videos, in list order (a new list each time). */

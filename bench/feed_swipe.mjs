@@ -1,0 +1,199 @@
+#!/usr/bin/env node
+/*
+ * Video feed swipe benchmark: the module's vertical video feed (signed in, a home video card
+ * opened) in headless Chromium at 375×812 with the CPU 4× slower, 60 fixture videos swiped one
+ * per 400 ms, against a bare pager in the same run that makes each page's `<video>` only when
+ * the page becomes current. Prints the frames over 16.7 ms (target ≤ 1.2× bare), the median time
+ * from a swipe's release to the next video's "playing" (target ≤ 0.5× bare: preloading must
+ * pay), and the most `<video>` elements with a source at once (target ≤ 7).
+ *
+ *   node bench/feed_swipe.mjs
+ *
+ * It reports; it exits 0 when a target is missed.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { loadPreviewServer } from './lib/preview_server.mjs';
+import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
+
+const here = (p) => fileURLToPath(new URL(p, import.meta.url));
+const SWIPES = 60;
+const STEP_MS = 400;
+
+const temps = [];
+async function buildModule() {
+  const outDir = mkdtempSync(join(tmpdir(), 'feed-bench-module-'));
+  temps.push(outDir);
+  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  return outDir;
+}
+
+/** In the page: swipes the pager `selector` up `swipes` times, one per `step` ms, and measures. */
+function swipeAndMeasure({ selector, swipes, step }) {
+  return new Promise((resolve) => {
+    const box = document.querySelector(selector);
+    const rect = box.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const playing = [];
+    document.addEventListener('playing', () => playing.push(performance.now()), true);
+    const frames = [];
+    let last = performance.now();
+    let running = true;
+    // the pager comes to rest when its track stands on a whole page other than the last rest
+    const track = box.firstElementChild;
+    const rests = [];
+    let restY = 0;
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      const y = new DOMMatrixReadOnly(getComputedStyle(track).transform).m42;
+      if (Math.abs(y - restY) > 1 && Math.abs(y / rect.height - Math.round(y / rect.height)) < 0.001) {
+        restY = y;
+        rests.push(now);
+      }
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    let maxSources = 0;
+    const sample = setInterval(() => {
+      // the module's prepared players keep their elements out of the page: count what the patch saw
+      const n = window.__liveVideos?.size ?? [...document.querySelectorAll('video')].filter((v) => v.getAttribute('src')).length;
+      maxSources = Math.max(maxSources, n);
+    }, 50);
+    const ends = [];
+    const pointer = (type, y) =>
+      box.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, button: 0, clientX: x, clientY: y }));
+    let i = 0;
+    const swipe = () => {
+      if (i++ >= swipes) {
+        running = false;
+        clearInterval(sample);
+        const delays = ends.map((t) => (playing.find((p) => p >= t) ?? NaN) - t).filter((d) => Number.isFinite(d));
+        resolve({ long: frames.filter((f) => f > 16.7).length, frames: frames.length, delays, rests: rests.length, maxSources });
+        return;
+      }
+      const y0 = rect.top + rect.height * 0.75;
+      pointer('pointerdown', y0);
+      let k = 0;
+      const move = setInterval(() => {
+        k++;
+        pointer('pointermove', y0 - k * rect.height * 0.08);
+        if (k === 5) {
+          clearInterval(move);
+          pointer('pointerup', y0 - k * rect.height * 0.08);
+          ends.push(performance.now());
+        }
+      }, 12);
+      setTimeout(swipe, step);
+    };
+    swipe();
+  });
+}
+
+/** The bare pager: a `translateY` with a CSS transition; a page's `<video>` is made when it becomes current. */
+function bareHtml(sources) {
+  return `<!doctype html><meta name="viewport" content="width=device-width"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}
+#pager{position:absolute;inset:0;overflow:hidden;touch-action:none}#track{position:absolute;inset:0;transition:transform .3s ease-out}
+.p{position:absolute;left:0;right:0;height:100%}video{width:100%;height:100%;object-fit:contain}</style>
+<div id="pager"><div id="track"></div></div><script>
+const sources=${JSON.stringify(sources)};const track=document.getElementById('track');const h=innerHeight;let page=0;let y0=null;
+sources.forEach((s,i)=>{const d=document.createElement('div');d.className='p';d.style.top=i*h+'px';track.append(d);});
+function show(i){const old=track.children[page].querySelector('video');if(old){old.removeAttribute('src');old.load();old.remove();}
+page=i;const v=document.createElement('video');v.muted=true;v.loop=true;v.playsInline=true;v.src=sources[i];track.children[i].append(v);v.play().catch(()=>{});}
+track.addEventListener('transitionend',()=>{if(!track.children[page].querySelector('video'))show(page);});
+const pager=document.getElementById('pager');
+pager.addEventListener('pointerdown',(e)=>{y0=e.clientY;track.style.transition='none';});
+pager.addEventListener('pointermove',(e)=>{if(y0!==null)track.style.transform='translateY('+(-page*h+e.clientY-y0)+'px)';});
+pager.addEventListener('pointerup',(e)=>{const dy=e.clientY-y0;y0=null;track.style.transition='';let next=page;if(dy<-50&&page<sources.length-1)next=page+1;
+const old=track.children[page].querySelector('video');if(old&&next!==page){old.removeAttribute('src');old.load();old.remove();}
+page=next;track.style.transform='translateY('+(-page*h)+'px)';});
+show(0);
+</script>`;
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+const newContext = (browser) => browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const routeShown = (page, name) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 60_000 });
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+await runBench('feed swipe benchmark', async (cleanups) => {
+  cleanups.push(removeDirs(temps));
+  const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('feed-bench', temps)]);
+  const { server, url } = await startPreviewServer(dist);
+  cleanups.push(() => closeServer(server));
+  const browser = await launchChromium(cleanups, ['--autoplay-policy=no-user-gesture-required']);
+
+  // the module: signed in, the home feed, its first video card
+  const context = await newContext(browser);
+  cleanups.push(() => context.close());
+  await context.addInitScript(() => {
+    if (localStorage.getItem('substituteHost:keyStore::privacy_protocol_agree') === null) localStorage.setItem('substituteHost:keyStore::privacy_protocol_agree', 'false');
+    localStorage.setItem('substituteHost:abConfig:need_check_config', 'false');
+  });
+  // every media element given a source, until the source is dropped
+  await context.addInitScript(() => {
+    const live = new Set();
+    window.__liveVideos = live;
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...src,
+      set(v) {
+        src.set.call(this, v);
+        if (v) live.add(this);
+        else live.delete(this);
+      },
+    });
+    const removeAttribute = Element.prototype.removeAttribute;
+    Element.prototype.removeAttribute = function (name) {
+      if (name === 'src' && this instanceof HTMLMediaElement) live.delete(this);
+      return removeAttribute.call(this, name);
+    };
+  });
+  await fetch(`${url}/__fixture/reset`, { method: 'POST', body: '{}' });
+  const page = await context.newPage();
+  await page.goto(`${url}/preview.html?devpage`);
+  await routeShown(page, 'guidePage');
+  await page.getByTestId('account-sign-in').click();
+  await routeShown(page, 'seller_portal_page');
+  await page.getByTestId('protocol-sheet').waitFor({ timeout: 60_000 });
+  await page.getByTestId('protocol-tick').click();
+  await page.getByTestId('protocol-confirm').click();
+  await page.goto(`${url}/preview.html?homefeed`);
+  await page.locator('[data-testid="feed-card"][data-index="0"]').click({ timeout: 60_000 });
+  await routeShown(page, 'feed_video_detail_page');
+  await page.getByTestId('story-guide').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused), null, { timeout: 60_000 });
+  await throttled(context, page);
+  const mod = await page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: SWIPES, step: STEP_MS });
+
+  // the bare pager, on the same server and videos
+  const sources = [];
+  for (let i = 0; sources.length < SWIPES + 1; i++) if (i % 3 !== 1) sources.push(`/api/fixture/video/feed/${770001 + i}.webm`);
+  const bareContext = await newContext(browser);
+  cleanups.push(() => bareContext.close());
+  const bare = await bareContext.newPage();
+  await bare.goto(`${url}/api/fixture/ping`);
+  await bare.setContent(bareHtml(sources));
+  await bare.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused), null, { timeout: 60_000 });
+  await throttled(bareContext, bare);
+  const ref = await bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: SWIPES, step: STEP_MS });
+
+  const mSettle = median(mod.delays);
+  const bSettle = median(ref.delays);
+  console.log(`feed swipe, ${SWIPES} videos, one per ${STEP_MS} ms, CPU 4× slower, 375×812:`);
+  console.log(`  frames over 16.7 ms: ${mod.long} of ${mod.frames} (bare ${ref.long} of ${ref.frames}; ${(mod.long / Math.max(1, ref.long)).toFixed(2)} × bare, target ≤ 1.2)`);
+  console.log(
+    `  release to the next video's "playing" (median): ${mSettle.toFixed(0)} ms over ${mod.delays.length} swipes (bare ${bSettle.toFixed(0)} ms over ${ref.delays.length}; ${(mSettle / Math.max(1, bSettle)).toFixed(2)} × bare, target ≤ 0.5); the pager came to rest ${mod.rests} times (bare ${ref.rests})`,
+  );
+  console.log(`  most <video> with a source at once: ${mod.maxSources} (target ≤ 7; bare ${ref.maxSources})`);
+});

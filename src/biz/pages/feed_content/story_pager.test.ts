@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { QuickerScrollPhysics, springAt, StoryPageController } from './story_pager';
+
+describe('feed pager physics', () => {
+  const physics = new QuickerScrollPhysics();
+
+  it.each([
+    // page position, velocity px/s, pages → page it settles on
+    [0.3, 0, 5, 0],
+    [0.6, 0, 5, 1],
+    [0.3, 2000, 5, 1],
+    [1.7, -2000, 5, 1],
+    [4.2, 3000, 5, 4],
+    [0.1, -3000, 5, 0],
+  ])('at %f with %i px/s of %i pages settles on %i', (page, velocity, count, target) => {
+    expect(physics.targetPage(page, velocity, count)).toBe(target);
+  });
+
+  it('keeps its spring when combined with a parent, and the spring comes to rest without overshoot', () => {
+    expect(physics.applyTo({}).spring).toEqual({ mass: 1.2, stiffness: 400, damping: 70.10848736066127 });
+    const positions = [0, 0.1, 0.3, 0.6, 1, 2].map((t) => springAt(physics.spring, -475, 3000, t).x);
+    expect(positions[0]).toBeCloseTo(-475);
+    expect(positions.every((x) => x <= 0)).toBe(true);
+    expect(Math.abs(positions.at(-1)!)).toBeLessThan(1);
+  });
+
+  it('starts on its page when attached and reports the page a release settles on', () => {
+    const pager = new StoryPageController(3);
+    expect(pager.page).toBe(3);
+    pager.attach(800, 5);
+    expect([pager.pixels, pager.maxScrollExtent]).toEqual([2400, 3200]);
+    pager.setPixels(2700);
+    expect(pager.page).toBeCloseTo(3.375);
+    pager.animateTo(4, 1500, physics);
+    expect(pager.page).toBe(4);
+    pager.stop();
+    expect(pager.page).toBeCloseTo(3.375);
+  });
+});
