@@ -40,6 +40,9 @@ describe('performance monitors in the browser', () => {
     const reports = () =>
       host((h, channel) => h.callsTo(channel, 'customReport').map((c) => c.args), REPORT_CHANNEL) as Promise<Report[]>;
 
+    // the guide page stays in view longer than the shortest duration that counts (100 ms)
+    await page.locator('[data-route-name="guidePage"][data-phase="shown"]').waitFor();
+    await page.clock.fastForward(300);
     await page.evaluate(
       ([channel, url]) =>
         (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),

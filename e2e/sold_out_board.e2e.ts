@@ -96,13 +96,10 @@ describe('the sold-out board', () => {
     await session.screenshot('sold_out_see_all');
     await page.getByRole('button', { name: '去备货' }).last().click();
     await routeShown(page, 'main/sales_management_page');
-    const body = (await session.fixture('/__fixture/requests')) as {
-      requests: Array<{ path: string; body: unknown }>;
-    };
-    const salesQuery = body.requests
-      .filter((r) => r.path === '/astor-app/ferro/api/sales/management/list')
-      .at(-1);
-    expect(JSON.stringify(salesQuery?.body)).toMatch(/6182\d{4}/);
+    // the sales list asks for the SKC once its page has loaded
+    await expect
+      .poll(async () => JSON.stringify((await session.requests('/astor-app/ferro/api/sales/management/list')).at(-1)?.body ?? null))
+      .toMatch(/6182\d{4}/);
     await session.screenshot('sold_out_to_sales_list');
   });
 
