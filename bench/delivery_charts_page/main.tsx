@@ -9,8 +9,8 @@ import { createRoot } from 'react-dom/client';
 import { DeliveryDailyCostListItem } from '@/biz/pages/delivery/model/query_supplier_join_platform_and_cost_time_performance_entity';
 import { DeliveryRateDailyListItem } from '@/biz/pages/delivery/model/query_supplier_purchase_performance_board_entity';
 import { DeliveryFrequencyDurationChart, DeliveryTimingRateChart } from '@/biz/pages/delivery/widget/delivery_charts';
-import { NoxChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
-import { lineChartConfig, type LineChartSpec } from '@/biz/widgets/chart/line_chart_options';
+import type { LineChartSpec } from '@/biz/widgets/chart/line_chart_options';
+import { drawBare, reportWhenKitDrawn } from '../lib/chart_page';
 
 const t0 = performance.now();
 const mode = new URLSearchParams(location.search).get('mode') === 'bare' ? 'bare' : 'kit';
@@ -23,8 +23,6 @@ const rates = Array.from({ length: DAYS }, (_, i) =>
 const costs = Array.from({ length: DAYS }, (_, i) =>
   DeliveryDailyCostListItem.create({ dateStr: date(i), dailyJoinPlatformTwicePurchaseCount: i % 25, dailyCreateDeliveryOrderCostAvgTime: 1800 + i * 60, dailyBndExpressCostAvgTime: 2400 + i * 45 }),
 );
-
-const done = (w: Window & { __chartBench?: number }) => requestAnimationFrame(() => requestAnimationFrame(() => (w.__chartBench = performance.now() - t0)));
 
 function spec(lines: number[][], yMax: number, visibleCount: number, column: boolean): LineChartSpec {
   const colors = ['#FB7701', '#486482', '#F9D013', '#00B6BA'];
@@ -55,27 +53,14 @@ if (mode === 'kit') {
       <DeliveryFrequencyDurationChart vm={{ dailyDeliveryCostList: costs }} />
     </>,
   );
-  const watch = new MutationObserver(() => {
-    if (document.querySelectorAll('canvas[data-chart-ready]').length < 2) return;
-    watch.disconnect();
-    done(window);
-  });
-  watch.observe(root, { subtree: true, attributes: true, childList: true });
+  reportWhenKitDrawn(root, 2, t0);
 } else {
-  void NoxChartRuntime.load().then((runtime) => {
-    const specs = [
+  drawBare(
+    root,
+    [
       spec([rates.map((d) => d.dailyUrgency24HScore!), rates.map((d) => d.dailyCommon48HScore!), rates.map((d) => d.dailyAll48HScore!), rates.map((d) => d.dailyAll24HScore!)], 100, 7, false),
       spec([costs.map((d) => d.dailyJoinPlatformTwicePurchaseCount!), costs.map((d) => Math.floor(d.dailyCreateDeliveryOrderCostAvgTime! / 60)), costs.map((d) => Math.floor(d.dailyBndExpressCostAvgTime! / 60))], 90, 5, true),
-    ];
-    for (const s of specs) {
-      const box = document.createElement('div');
-      box.style.height = '328px';
-      box.style.position = 'relative';
-      const canvas = document.createElement('canvas');
-      box.append(canvas);
-      root.append(box);
-      runtime.createLineChart(canvas, lineChartConfig(s, 0), []);
-    }
-    done(window);
-  });
+    ].map((s) => ({ spec: s, height: 328 })),
+    t0,
+  );
 }

@@ -1,0 +1,66 @@
+// What the chart benchmarks share: a bench page (`<dir>/index.html`, `?mode=kit|bare`, answering
+// `window.__chartBench` in milliseconds) built for production and served, each mode loaded in a
+// fresh 375×812 phone page of headless Chromium, the modes alternated over the rounds; prints the
+// medians and the ratio kit / bare against its target.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { launchChromium, runBench } from './bench_run.mjs';
+
+const here = (p) => fileURLToPath(new URL(p, import.meta.url));
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function load(browser, url, mode) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && !m.location().url.endsWith('favicon.ico') && errors.push(`${m.text()} ${m.location().url}`));
+    await page.goto(`${url}/index.html?mode=${mode}`);
+    await page.waitForFunction(() => typeof window.__chartBench === 'number', null, { timeout: 60_000 });
+    if (errors.length) console.log(`  ${mode}: ${errors.join('; ')}`);
+    return await page.evaluate(() => window.__chartBench);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `name` names the benchmark in its failure line, `pageDir` is the page's folder (absolute),
+ * `heading` the first line of the result, `kitLabel` the kit's row.
+ */
+export function runChartBench({ name, pageDir, heading, kitLabel, rounds, target = 1.3 }) {
+  return runBench(name, async (cleanups) => {
+    const outDir = mkdtempSync(join(tmpdir(), 'chart-bench-'));
+    cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
+    await build({
+      root: pageDir,
+      configFile: false,
+      logLevel: 'silent',
+      base: './',
+      plugins: [react()],
+      resolve: { alias: { '@': here('../../src'), '@host': here('../../host'), '@fixtures': here('../../fixtures') } },
+      build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    });
+    const server = await preview({ root: pageDir, configFile: false, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    cleanups.push(() => server.close());
+    const url = server.resolvedUrls.local[0].replace(/\/$/, '');
+    const browser = await launchChromium(cleanups);
+    const times = { kit: [], bare: [] };
+    for (let i = 0; i < rounds; i++) {
+      // alternate which goes first, so that neither always follows the other
+      for (const mode of i % 2 ? ['bare', 'kit'] : ['kit', 'bare']) times[mode].push(await load(browser, url, mode));
+    }
+    const kit = median(times.kit);
+    const bare = median(times.bare);
+    const width = Math.max(kitLabel.length, 'bare Chart.js'.length) + 2;
+    console.log(`${heading}, ${rounds} round(s), medians:`);
+    console.log(`  ${`${kitLabel}:`.padEnd(width)}${kit.toFixed(1)} ms`);
+    console.log(`  ${'bare Chart.js:'.padEnd(width)}${bare.toFixed(1)} ms`);
+    console.log(`ratio kit / bare: ${(kit / bare).toFixed(2)} (target ≤ ${target})`);
+  });
+}
