@@ -29,7 +29,9 @@ const SALE_DAYS = [new FloatNumberTextInputFormatter(5, 2)];
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section data-section={title}>
-      <div style={{ fontSize: pt(14), fontWeight: 500, color: cssColor(0xcc000000), lineHeight: 1.4 }}>{title}</div>
+      <div style={{ fontSize: pt(14), fontWeight: 500, color: cssColor(0xcc000000), lineHeight: 1.4 }}>
+        {title}
+      </div>
       {children}
     </section>
   );
@@ -71,8 +73,28 @@ export function BarButton({ text, primary, onTap }: { text: string; primary: boo
 export function SMMultiFilterWidget({ vm }: { vm: SMMultiFilterVM }) {
   useListenable(vm);
   return (
+    <FilterSheetFrame
+      testId="sales-filter-window"
+      groups={<FilterGroups vm={vm} />}
+      onReset={() => vm.reset()}
+      onConfirm={() => vm.confirm()}
+    />
+  );
+}
+
+/**
+ * The frame of a filter sheet: its groups in a column that keeps the focused input above the
+ * keyboard, a line, then 重置 and 确认. It fills its window's room and takes its own taps.
+ */
+export function FilterSheetFrame(p: {
+  testId: string;
+  groups: ReactNode;
+  onReset: () => void;
+  onConfirm: () => void;
+}) {
+  return (
     <div
-      data-testid="sales-filter-window"
+      data-testid={p.testId}
       data-takes-tap=""
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
@@ -81,13 +103,21 @@ export function SMMultiFilterWidget({ vm }: { vm: SMMultiFilterVM }) {
           animationDuration={100}
           animationCurve="ease-out"
           revealMargin={50}
-          child={<FilterGroups vm={vm} />}
+          child={p.groups}
         />
       </div>
       <div style={{ height: 1, background: cssColor(0x0a000000), flex: 'none' }} />
-      <div style={{ height: pt(68), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 'none' }}>
-        <BarButton text="重置" primary={false} onTap={() => vm.reset()} />
-        <BarButton text="确认" primary onTap={() => vm.confirm()} />
+      <div
+        style={{
+          height: pt(68),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          flex: 'none',
+        }}
+      >
+        <BarButton text="重置" primary={false} onTap={p.onReset} />
+        <BarButton text="确认" primary onTap={p.onConfirm} />
       </div>
     </div>
   );
@@ -97,7 +127,11 @@ function FilterGroups({ vm }: { vm: SMMultiFilterVM }) {
   return (
     <div style={{ padding: `${pt(4)}px ${pt(16)}px 0`, background: '#fff' }}>
       <Section title="选品状态">
-        <SMMultiFilterItemChooseWidget items={vm.selectStatusItems} crossAxisCount={3} onChanged={(s) => vm.actionSelectStatus(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.selectStatusItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionSelectStatus(s)}
+        />
       </Section>
       <Section title="备货类型">
         <SMMultiFilterItemChooseWidget
@@ -106,34 +140,70 @@ function FilterGroups({ vm }: { vm: SMMultiFilterVM }) {
           insets={{ top: pt(8), bottom: 0 }}
           onChanged={(s) => vm.actionChooseStockTypeItems(s)}
         />
-        <SMMultiFilterItemChooseWidget items={vm.jitTransStockItems} crossAxisCount={2} onChanged={(s) => vm.actionChooseJitTransStockItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.jitTransStockItems}
+          crossAxisCount={2}
+          onChanged={(s) => vm.actionChooseJitTransStockItem(s)}
+        />
       </Section>
       <Section title="备货区域">
-        <SMMultiFilterItemChooseWidget items={vm.inventoryRegionItems} crossAxisCount={3} onChanged={(s) => vm.actionSelectApplyStockMode(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.inventoryRegionItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionSelectApplyStockMode(s)}
+        />
       </Section>
       <Section title="图片审核状态">
-        <SMMultiFilterItemChooseWidget items={vm.pictureAuditItems} crossAxisCount={3} onChanged={(s) => vm.actionChoosePicAuditItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.pictureAuditItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionChoosePicAuditItem(s)}
+        />
       </Section>
       {vm.showSkcLabels && (
         <Section title="商品标签">
-          <SMMultiFilterItemChooseWidget items={vm.skcLabelItems} crossAxisCount={3} onChanged={(s) => vm.actionChooseGoodsLabelItem(s)} />
+          <SMMultiFilterItemChooseWidget
+            items={vm.skcLabelItems}
+            crossAxisCount={3}
+            onChanged={(s) => vm.actionChooseGoodsLabelItem(s)}
+          />
         </Section>
       )}
       <Section title="是否定制品">
-        <SMMultiFilterItemChooseWidget items={vm.customGoodsItems} crossAxisCount={3} onChanged={(s) => vm.actionCustomGoodsItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.customGoodsItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionCustomGoodsItem(s)}
+        />
       </Section>
       <Section title="备货状态">
-        <SMMultiFilterItemChooseWidget items={vm.supplyStatusItems} crossAxisCount={3} onChanged={(s) => vm.actionTmpStockItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.supplyStatusItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionTmpStockItem(s)}
+        />
       </Section>
       <Section title="是否热销款">
-        <SMMultiFilterItemChooseWidget items={vm.hotSalesItems} crossAxisCount={3} onChanged={(s) => vm.actionHotSalesItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.hotSalesItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionHotSalesItem(s)}
+        />
       </Section>
       <Section title="是否自动关闭JIT">
-        <SMMultiFilterItemChooseWidget items={vm.autoCloseJitItems} crossAxisCount={3} onChanged={(s) => vm.actionAutoCloseJitItem(s)} />
+        <SMMultiFilterItemChooseWidget
+          items={vm.autoCloseJitItems}
+          crossAxisCount={3}
+          onChanged={(s) => vm.actionAutoCloseJitItem(s)}
+        />
       </Section>
       {vm.enableActivityFilter && (
         <Section title="节日标签">
-          <SMMultiFilterItemChooseWidget items={vm.activityLabelItems} crossAxisCount={3} onChanged={(s) => vm.actionCustomLabelItem(s)} />
+          <SMMultiFilterItemChooseWidget
+            items={vm.activityLabelItems}
+            crossAxisCount={3}
+            onChanged={(s) => vm.actionCustomLabelItem(s)}
+          />
         </Section>
       )}
       <Section title="SKC销量">

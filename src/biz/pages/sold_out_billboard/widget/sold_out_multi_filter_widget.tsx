@@ -1,10 +1,12 @@
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import { BarButton, FOUR_DIGITS, Section } from '@/biz/pages/sales_management/widget/sm_multi_filter_widget';
+import {
+  FilterSheetFrame,
+  FOUR_DIGITS,
+  Section,
+} from '@/biz/pages/sales_management/widget/sm_multi_filter_widget';
 import { SMMultiFilterItemChooseWidget } from '@/biz/pages/sales_management/widget/sm_multi_filter_item_choose_widget';
-import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxRangeInputTextField } from '@/biz/widgets/input/range_input_textfield';
-import { NoxKeyboardAvoider } from '@/biz/widgets/keyboard/nox_keyboard_avoider';
 import type { SoldOutMultiFilterVM } from '../view_model/sold_out_multi_filter_vm';
 
 const RANGE_TITLES = [
@@ -70,32 +72,11 @@ export function SoldOutMultiFilterWidget({
     </div>
   );
   return (
-    <div
-      data-testid="sold-out-filter-window"
-      data-takes-tap=""
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <NoxKeyboardAvoider
-          animationDuration={100}
-          animationCurve="ease-out"
-          revealMargin={50}
-          child={groups}
-        />
-      </div>
-      <div style={{ height: 1, background: cssColor(0x0a000000), flex: 'none' }} />
-      <div
-        style={{
-          height: pt(68),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          flex: 'none',
-        }}
-      >
-        <BarButton text="重置" primary={false} onTap={() => vm.reset()} />
-        <BarButton text="确认" primary onTap={() => vm.confirm()} />
-      </div>
-    </div>
+    <FilterSheetFrame
+      testId="sold-out-filter-window"
+      groups={groups}
+      onReset={() => vm.reset()}
+      onConfirm={() => vm.confirm()}
+    />
   );
 }
