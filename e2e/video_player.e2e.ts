@@ -52,9 +52,12 @@ describe('video player page in the browser', () => {
     await expect.poll(() => controls.getAttribute('data-hidden'), { timeout: 6000 }).toBe('true');
     await screenshot('video-player-controls-hidden');
 
-    // a drag far to the left stops at the start; one to the right moves 50 ms a pixel (paused, so
-    // that playback between the drag and the reading cannot move the clock)
-    await page.locator('[data-testid="video-picture"] video').evaluate((v: HTMLVideoElement) => v.pause());
+    // a drag far to the left stops at the start; one to the right moves 50 ms a pixel (paused with
+    // the player's own button, so that a drag's end does not resume playback and move the clock)
+    await page.mouse.click(187, 400);
+    expect(await controls.getAttribute('data-hidden')).toBe('false');
+    await page.getByTestId('play-button').click();
+    await expect.poll(() => page.getByTestId('centre-button').getAttribute('data-icon')).toBe('play');
     await drag(page, 300, 60, 400);
     expect(await currentTime(page)).toBeLessThan(0.4);
     const before = await currentTime(page);
@@ -68,6 +71,8 @@ describe('video player page in the browser', () => {
 
     const calls = await page.evaluate((channel) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callsTo(channel, 'enableScreenshot').map((c) => c.args), SCREEN_SECURE_CHANNEL);
     expect(calls).toEqual([{ enable: false }]);
+    await page.mouse.click(187, 600);
+    expect(await controls.getAttribute('data-hidden')).toBe('true');
     await page.mouse.click(187, 600);
     expect(await controls.getAttribute('data-hidden')).toBe('false');
     await page.getByTestId('video-close').click();
