@@ -1,13 +1,10 @@
-import { NavUtils } from '@/biz/util/route/nav_utils';
-import { standIn } from '@/common/stand_in';
+import type { StartChatOptions } from './service_chat_start';
 
-standIn(
-  'support chat',
-  '`startChat` opens the route "service_chat_detail_page" directly, without asking the backend for a chat.',
-);
-/** The chat with the platform's support staff. */
+/** The one entry to the chat with the platform's support staff. */
 export const ServiceChatUtil = {
-  startChat(opts: { replace?: boolean } = {}): Promise<unknown> {
-    return NavUtils.navigateTo('service_chat_detail_page', { replace: opts.replace ?? false });
+  /** Starts a support chat (see `startChat`); its code loads on first use, off the start-up path. */
+  async startChat(opts: StartChatOptions = {}): Promise<void> {
+    const { startChat } = await import('./service_chat_start');
+    await startChat(opts);
   },
 };

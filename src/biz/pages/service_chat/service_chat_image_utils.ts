@@ -1,0 +1,49 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { decoderFor } from '@/biz/tools/image_cache/image_decoder';
+import { readModuleFile } from '@/biz/widgets/image/nox_file_image';
+import { widgetsBinding } from '@/platform/binding';
+import { ChatServices } from './service/service_chat_message_service';
+import { getImageSize } from './service/service_chat_message_utils';
+
+/** Picture sizes of the support chat. */
+export const ServiceChatImageUtils = {
+  /** The pixel size of the picture file at path; rejects when it cannot be read or decoded. */
+  async resolveImage(path: string): Promise<{ width: number; height: number }> {
+    const bytes = await readModuleFile(path);
+    if (!bytes) throw new Error(`no readable file at ${path}`);
+    const decoded = await decoderFor({})(bytes);
+    decoded.bitmap?.close();
+    return { width: decoded.width, height: decoded.height };
+  },
+
+  /** The display size of a picture bubble, logical pixels, at this screen's pixel ratio. */
+  getImageSize(width: number | null, height: number | null): { width: number; height: number } {
+    return getImageSize(width, height, widgetsBinding().windowMetrics().pixelRatio || 1);
+  },
+};
+
+/** What the chat input bar asks of the chat it serves. */
+export interface MessageToolBoxCallback {
+  /** True stops the send (asked before sending text and before opening the camera or gallery). */
+  interceptSend(): boolean;
+  sendImageMessage(path: string): Promise<void>;
+}
+
+/** The support chat's side of the input bar: pictures go through the support message service. */
+export class ServiceChatMessageToolBoxCallback implements MessageToolBoxCallback {
+  constructor(private readonly sendInterceptor: () => boolean) {}
+
+  interceptSend(): boolean {
+    return this.sendInterceptor();
+  }
+
+  async sendImageMessage(path: string): Promise<void> {
+    let size: { width: number; height: number } | null = null;
+    try {
+      size = await ServiceChatImageUtils.resolveImage(path);
+    } catch (e) {
+      LogNative.e(`resolveImage ${String(e)}`, { tag: 'ServiceChatMessageToolBoxCallback' });
+    }
+    await ChatServices._getInstance().messageService.sendImageMessage(path, size?.height ?? null, size?.width ?? null);
+  }
+}

@@ -1,0 +1,61 @@
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { ResponseChatWithCustomerSupportReq, RESULT_CODE_CHOOSE_CATEGORY } from './service/service_chat_entities';
+import { StartChatResultEvent } from './service/service_chat_events';
+import { CONSULTANT_BIZ_ACCOUNT_TYPE, ServiceChatService } from './service/service_chat_service';
+import { ServiceChatReportUtils } from './service/service_chat_track';
+
+export const SERVICE_CHAT_DETAIL_PAGE = 'service_chat_detail_page';
+export const CATEGORY_SELECT_LIST_PAGE = 'category_select_list_page';
+export const START_CHAT_FAILED = '客服聊天查询失败';
+
+export interface StartChatOptions {
+  categoryId?: number | null;
+  fromChatDetail?: boolean | null;
+  replace?: boolean | null;
+}
+
+/**
+ * Asks the backend to receive the seller: the category page opens when a business category
+ * must be chosen first; otherwise the answer goes to the open chat and the chat page opens
+ * (or stays, or uncovers itself when the category page it opened closes).
+ */
+export async function startChat(opts: StartChatOptions = {}): Promise<void> {
+  const categoryId = opts.categoryId ?? null;
+  ToastManager.showLoading();
+  const r = await WrenApi.create(ServiceChatService).responseChatWithCustomerSupport(
+    ResponseChatWithCustomerSupportReq.create({ categoryId, consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE }),
+  );
+  ToastManager.hideLoading();
+  const result = r.data;
+  if (r.isSuccess !== true || !result) {
+    ToastManager.showMessage(r.errorMsg ? r.errorMsg : START_CHAT_FAILED);
+    ServiceChatReportUtils.reportError('startChat', {
+      errorMsg: r.errorMsg,
+      extra: { categoryId: categoryId === null ? null : String(categoryId) },
+    });
+    return;
+  }
+  const top = () => RouteMonitor.topPagePath;
+  if (result.resultCode === RESULT_CODE_CHOOSE_CATEGORY) {
+    if (top() !== CATEGORY_SELECT_LIST_PAGE) {
+      void NavUtils.navigateTo(CATEGORY_SELECT_LIST_PAGE, {
+        parameters: { fromChatDetail: opts.fromChatDetail ?? null },
+        replace: opts.replace === true,
+      });
+    }
+    return;
+  }
+  EventBus._getDefault().fire(new StartChatResultEvent(result));
+  if (opts.fromChatDetail === true && top() === CATEGORY_SELECT_LIST_PAGE) {
+    NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
+    return;
+  }
+  if (top() !== SERVICE_CHAT_DETAIL_PAGE) {
+    void NavUtils.navigateTo(SERVICE_CHAT_DETAIL_PAGE, { replace: top() === CATEGORY_SELECT_LIST_PAGE || opts.replace === true });
+  }
+}
