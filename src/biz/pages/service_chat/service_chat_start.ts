@@ -33,9 +33,12 @@ export async function startChat(opts: StartChatOptions = {}): Promise<void> {
   ToastManager.hideLoading();
   const result = r.data;
   if (r.isSuccess !== true || !result) {
-    ToastManager.showMessage(r.errorMsg ? r.errorMsg : START_CHAT_FAILED);
+    // the backend's own message: the display message never is empty for a failure (it falls
+    // back to the generic text), which would hide the chat's own fallback
+    const message = r.rawErrorMsg ?? '';
+    ToastManager.showMessage(message !== '' ? message : START_CHAT_FAILED);
     ServiceChatReportUtils.reportError('startChat', {
-      errorMsg: r.errorMsg,
+      errorMsg: message,
       extra: { categoryId: categoryId === null ? null : String(categoryId) },
     });
     return;

@@ -16,6 +16,11 @@ import { PushUtils } from '@/biz/util/push/push_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ZQRouter } from '@/biz/util/route/zq_router';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
+import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { NAVIGATE_CHANNEL, MirelNavigatePlugin } from './mirel_navigate_plugin';
 import { entryAdmits, MirelNavigateUtil, pendingSchemeJumpUrl, UPGRADE_TOAST } from './mirel_navigate_util';
 
@@ -104,10 +109,16 @@ describe('scheme links', () => {
   it('with the default allow-list only the support chat opens from outside, after sign-in', async () => {
     const nav = attachStack(['mainPage']);
     signIn();
+    // the support reception takes the seller at once
+    WrenApi.factory = WrenApiFactory._create;
+    registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+    host.script(NETWORK_CHANNEL, 'http_request', {
+      kind: 'value',
+      value: { bodyString: JSON.stringify({ success: true, result: { resultCode: 0, waitCount: 2 } }), httpCode: 200 },
+    });
     await host.callModule(NAVIGATE_CHANNEL, 'navigateMirelPage', { url: link('setting_page') });
     await host.callModule(NAVIGATE_CHANNEL, 'navigateMirelPage', { url: link('startServiceChat') });
-    await settle();
-    expect(nav.opened.map((o) => o.path)).toEqual(['service_chat_detail_page']);
+    await vi.waitFor(() => expect(nav.opened.map((o) => o.path)).toEqual(['service_chat_detail_page']));
   });
 
   it('an inside link needs no entry but a signed-in user; an empty list stops every link', async () => {

@@ -55,8 +55,8 @@ export const ChatMessages = {
 
   /** The text form, for logs. */
   text(m: ChatMessage): string {
-    const from = m.from ? JSON.stringify(m.from.toJson()) : 'null';
-    const body = m.body ? JSON.stringify(m.body.toJson()) : 'null';
+    const from = m.from ? JSON.stringify(m.from) : 'null';
+    const body = m.body ? JSON.stringify(m.body) : 'null';
     return `Message{msgId: ${m.msgId ?? 'null'}, from: ${from}, msgBodyType: ${m.msgBodyType ?? 'null'}, msgBody: ${body}}`;
   },
 

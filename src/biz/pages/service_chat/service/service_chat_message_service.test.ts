@@ -173,7 +173,7 @@ describe('fetching messages', () => {
 
   it('chains full pages of newer messages and stops after "svchat.pollOnceMaxTimes" requests', async () => {
     expect(AbConfigNativeUtil.serviceChatPollOnceMaxTimes.value).toBe(10);
-    for (let i = 0; i < 250; i++) await fixture.backend.handle({ method: 'POST', path: SERVICE_CHAT_PATHS.sendMessage, headers: {}, body: JSON.stringify({ clientMsgId: `bulk-${i}`, contentType: 1, content: `m${i}` }) });
+    for (let i = 0; i < 250; i++) fixture.backend.handle({ method: 'POST', path: SERVICE_CHAT_PATHS.sendMessage, headers: {}, body: JSON.stringify({ clientMsgId: `bulk-${i}`, contentType: 1, content: `m${i}` }) });
     const before = fixture.requests(SERVICE_CHAT_PATHS.queryMessage).length;
     const newest = await service.refreshMessageList(810000);
     expect(fixture.requests(SERVICE_CHAT_PATHS.queryMessage).length - before).toBe(10);
