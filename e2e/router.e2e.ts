@@ -17,7 +17,7 @@ describe('router in the browser', () => {
   const preview = usePreview();
 
   it('opens a placeholder route from a link, pops it on back, and shows "notRegister" for a rewritten path', async () => {
-    const { page, screenshot } = await preview.open('/preview.html');
+    const { page, screenshot, fixture } = await preview.open('/preview.html');
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     // Links open without sign-in; the support chat's route is rewritten to a path no route serves.
     const entries = [
@@ -49,6 +49,12 @@ describe('router in the browser', () => {
     expect(await page.locator('[data-route-name]').count()).toBe(1);
     await screenshot('router-after-pop');
 
+    // the support reception takes the seller at once, so the chat route itself opens
+    await fixture('/__fixture/fail', {
+      path: '/astor-app/api/gantry/chat/reception/responseChatWithCustomerSupport',
+      mode: 'error',
+      body: { success: true, result: { resultCode: 0, waitCount: 2 } },
+    });
     await openLink('startServiceChat');
     const missing = page.locator('[data-route-name="retired_chat_page"][data-phase="shown"]');
     await expect.poll(() => missing.count()).toBe(1);

@@ -5,6 +5,7 @@ import {
   demoPageDialogConfig,
   demoPushDialogParams,
 } from '@fixtures/backend/features/dynamic_view';
+import { SERVICE_CHAT_PATHS } from '@fixtures/backend/features/service_chat';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { setConfigOverride } from '../channels/ab_config';
 import { pushHost, type PushBody } from '../channels/push';
@@ -22,9 +23,29 @@ function dialogPush(host: SubstituteHost): PushBody {
   };
 }
 
+/** A support chat push (template 500) to the signed-in seller. */
+function supportPush(host: SubstituteHost, bizMark: string, params: Record<string, unknown>): PushBody {
+  return {
+    templateId: 500,
+    userId: Number(AccountUtil.getCurrentUid() || 0),
+    orgId: AccountUtil.getCurrentIntWid() ?? -1,
+    expireTime: Math.floor(host.clock.serverTimeMs() / 1000) + 3600,
+    bizMark,
+    params,
+  };
+}
+
+/** The support staff's moves: the fixture backend takes the change, then the push announces it. */
+const SUPPORT_ACTIONS = [
+  { action: 'create', label: 'support: staff joins', bizMark: 'bappMerchantServiceConversation' },
+  { action: 'end', label: 'support: staff ends', bizMark: 'bappMerchantServiceConversation' },
+  { action: 'reply', label: 'support: staff replies', bizMark: 'bappMerchantServiceChat' },
+] as const;
+
 /**
  * Pushes by hand: a dialog push over the long link now, one kept in the host's cache for the
- * next start, and the demo page dialogs of the order management page (switched on with a reload).
+ * next start, the demo page dialogs of the order management page (switched on with a reload), and
+ * the support staff's moves (joins, ends, replies) with their support chat pushes.
  */
 export function PushPanel({ host }: { host: SubstituteHost }) {
   const [answer, setAnswer] = useState('');
@@ -34,6 +55,23 @@ export function PushPanel({ host }: { host: SubstituteHost }) {
       setAnswer(`grovePush answered ${JSON.stringify(await pushHost.deliver(host, dialogPush(host)))}`);
     } catch (e) {
       setAnswer(`grovePush failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+
+  const support = async (entry: (typeof SUPPORT_ACTIONS)[number]) => {
+    try {
+      const moved = await fetch(SERVICE_CHAT_PATHS.staff, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ action: entry.action }),
+      });
+      if (!moved.ok) throw new Error(`the fixture answered HTTP ${moved.status}`);
+      const params =
+        entry.action === 'reply' ? {} : { operateType: entry.action, timestamp: host.clock.serverTimeMs() };
+      const answer = await pushHost.deliver(host, supportPush(host, entry.bizMark, params));
+      setAnswer(`${entry.label}: grovePush answered ${JSON.stringify(answer)}`);
+    } catch (e) {
+      setAnswer(`${entry.label} failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   };
 
@@ -60,6 +98,11 @@ export function PushPanel({ host }: { host: SubstituteHost }) {
       <button type="button" data-testid="push-page-dialogs" onClick={pageDialogs}>
         page dialogs on {DEMO_PAGE_DIALOG_ROUTE}
       </button>
+      {SUPPORT_ACTIONS.map((entry) => (
+        <button key={entry.action} type="button" data-testid={`push-support-${entry.action}`} onClick={() => void support(entry)}>
+          {entry.label}
+        </button>
+      ))}
       <span data-testid="push-answer">{answer}</span>
     </div>
   );
