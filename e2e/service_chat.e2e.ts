@@ -75,4 +75,13 @@ describe('starting a support chat from a scheme link', () => {
     expect(await routeNames(page)).toEqual(before);
     expect(await receptionBodies(session)).toHaveLength(1);
   });
+
+  it('the developer panel plays the staff joining with its conversation push', async () => {
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
+    const { page } = session;
+    await page.getByTestId('push-support-create').click();
+    await expect.poll(() => page.getByTestId('push-answer').textContent()).toContain('support: staff joins: grovePush answered');
+    expect((await session.requests('/api/fixture/service_chat/staff')).map((r) => r.body)).toEqual([{ action: 'create' }]);
+    await session.screenshot('service_chat_dev_panel_push');
+  });
 });
