@@ -3,6 +3,7 @@ import { REPORT_CHANNEL } from '@host/channels/report';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ChatMessages } from './chat_messages';
+import { CategoryPathsItem } from './service_chat_entities';
 import { ServiceChatMessageConvert } from './service_chat_message_convert';
 import {
   ChatEnterServiceBody,
@@ -101,6 +102,17 @@ describe('message equality and duplicates', () => {
     expect((received.body as ChatImageBody).localPath).toBe('tmp/x.png');
     // an older copy does not replace a newer one
     expect(ServiceChatMessageUtils.compareDupMessage(staff(9), staff(8))).toBe(false);
+  });
+});
+
+describe('category paths', () => {
+  it('are written in the backend\'s own key order and read back level by level', () => {
+    const path = CategoryPathsItem.fromJson({ cat1NodeVO: { catId: 10001, catName: '服装' }, cat3NodeVO: { catId: 10101, isLeaf: true } });
+    const json = CategoryPathsItem.toJson(path);
+    expect(Object.keys(json).map((k) => k.replace(/NodeVO$/, ''))).toEqual(
+      ['cat10', 'cat8', 'cat1', 'cat7', 'cat5', 'cat3', 'cat6', 'cat9', 'cat2', 'cat4'],
+    );
+    expect([path.cat1NodeVO?.catName, path.cat3NodeVO?.isLeaf, path.cat2NodeVO]).toEqual(['服装', true, null]);
   });
 });
 

@@ -30,6 +30,12 @@ const sendBodies = () => fixture.bodies<{ clientMsgId: string; contentType: numb
 const errorReports = () =>
   host.callsTo(REPORT_CHANNEL, 'customErrorReport').map((c) => c.args as { groupId: number; errorCode: number; msg: string; strMap: Record<string, string> });
 
+/** The "sendTextMessage" tracks the host took. */
+const textTracks = async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  return host.callsTo(REPORT_CHANNEL).filter((c) => JSON.stringify(c.args).includes('sendTextMessage')).length;
+};
+
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
   installFileTransferChannel(host, { baseUrl: fixture.baseUrl });
@@ -76,13 +82,14 @@ describe('sending text', () => {
     expect(new Set(sendBodies().map((b) => b.clientMsgId)).size).toBe(5);
     expect(results.map((e) => e.isSendSuccess)).toEqual([true, true, true, true, true]);
     expect(results.map((e) => e.message.msgId)).toEqual([810065, 810066, 810067, 810068, 810069]);
+    expect(await textTracks()).toBe(1);
   });
 
   it('sends nothing for an empty text', async () => {
     await service.sendTextMessage('');
     expect(seen).toEqual([]);
     expect(sendBodies()).toEqual([]);
-    expect(host.callsTo(REPORT_CHANNEL).filter((c) => JSON.stringify(c.args).includes('sendTextMessage'))).toEqual([]);
+    expect(await textTracks()).toBe(0);
   });
 
   it.each([
