@@ -7,7 +7,8 @@ const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const RECEPTION_PATH = '/astor-app/api/gantry/chat/reception/responseChatWithCustomerSupport';
 const CATEGORY = 'category_select_list_page';
 const CHAT = 'service_chat_detail_page';
-const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
+const link = (jumpUrl: string) =>
+  `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
 interface HostHandle {
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
@@ -16,12 +17,19 @@ interface HostHandle {
 /** A scheme link naming the support chat, as the host's navigate channel delivers it. */
 const startServiceChat = (page: Page) =>
   page.evaluate(
-    ([channel, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
+    ([channel, url]) =>
+      (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(
+        channel,
+        'navigateMirelPage',
+        { url },
+      ),
     [NAVIGATE_CHANNEL, link('startServiceChat')] as const,
   );
 
-const receptionBodies = async (session: PreviewSession) => (await session.requests(RECEPTION_PATH)).map((r) => r.body);
-const routeNames = (page: Page) => page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+const receptionBodies = async (session: PreviewSession) =>
+  (await session.requests(RECEPTION_PATH)).map((r) => r.body);
+const routeNames = (page: Page) =>
+  page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
 
 /** The signed-in demo seller on the main page, with the demo's image host answered empty. */
 async function openMain(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
@@ -67,7 +75,13 @@ describe('starting a support chat from a scheme link', () => {
     const session = await openMain(preview);
     const { page } = session;
     const before = await routeNames(page);
-    await session.fixture('/__fixture/fail', { path: RECEPTION_PATH, mode: 'error', errorCode: 50000, errorMsg: '', times: 1 });
+    await session.fixture('/__fixture/fail', {
+      path: RECEPTION_PATH,
+      mode: 'error',
+      errorCode: 50000,
+      errorMsg: '',
+      times: 1,
+    });
     await startServiceChat(page);
     await expect.poll(() => page.getByTestId('toast').textContent()).toBe('客服聊天查询失败');
     await session.screenshot('service_chat_start_failed');
@@ -80,8 +94,12 @@ describe('starting a support chat from a scheme link', () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true });
     const { page } = session;
     await page.getByTestId('push-support-create').click();
-    await expect.poll(() => page.getByTestId('push-answer').textContent()).toContain('support: staff joins: grovePush answered');
-    expect((await session.requests('/api/fixture/service_chat/staff')).map((r) => r.body)).toEqual([{ action: 'create' }]);
+    await expect
+      .poll(() => page.getByTestId('push-answer').textContent())
+      .toContain('support: staff joins: grovePush answered');
+    expect((await session.requests('/api/fixture/service_chat/staff')).map((r) => r.body)).toEqual([
+      { action: 'create' },
+    ]);
     await session.screenshot('service_chat_dev_panel_push');
   });
 });

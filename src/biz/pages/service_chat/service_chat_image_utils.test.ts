@@ -24,7 +24,9 @@ beforeEach(() => {
 afterEach(() => setDecoderFactoryForTests(null));
 
 const sentContent = () =>
-  fixture.bodies<{ content: string }>(SERVICE_CHAT_PATHS.sendMessage).map((b) => JSON.parse(b.content) as Record<string, unknown>);
+  fixture
+    .bodies<{ content: string }>(SERVICE_CHAT_PATHS.sendMessage)
+    .map((b) => JSON.parse(b.content) as Record<string, unknown>);
 
 describe('sending a picture from the input bar', () => {
   it('reads the picked file, sends its pixel size and asks the interceptor', async () => {

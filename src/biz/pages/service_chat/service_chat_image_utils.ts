@@ -44,6 +44,10 @@ export class ServiceChatMessageToolBoxCallback implements MessageToolBoxCallback
     } catch (e) {
       LogNative.e(`resolveImage ${String(e)}`, { tag: 'ServiceChatMessageToolBoxCallback' });
     }
-    await ChatServices._getInstance().messageService.sendImageMessage(path, size?.height ?? null, size?.width ?? null);
+    await ChatServices._getInstance().messageService.sendImageMessage(
+      path,
+      size?.height ?? null,
+      size?.width ?? null,
+    );
   }
 }

@@ -28,13 +28,17 @@ const CHAT = 'service_chat_detail_page';
 const argsOf = (route: object) => (route as NavigatorRoute).arguments;
 
 /** The root navigator with these pages, recording what opened (and whether it replaced). */
-function stack(pages: string[]): { navigator: Navigator; opened: Array<{ name: string; replace: boolean; args?: unknown }> } {
+function stack(pages: string[]): {
+  navigator: Navigator;
+  opened: Array<{ name: string; replace: boolean; args?: unknown }>;
+} {
   const opened: Array<{ name: string; replace: boolean; args?: unknown }> = [];
   const navigator = monitoredNavigator(pages, {
     observers: [
       {
         didPush: (route) => void opened.push({ name: route.name, replace: false, args: argsOf(route) }),
-        didReplace: (route) => void (route && opened.push({ name: route.name, replace: true, args: argsOf(route) })),
+        didReplace: (route) =>
+          void (route && opened.push({ name: route.name, replace: true, args: argsOf(route) })),
       },
     ],
   });
@@ -47,7 +51,12 @@ const settle = () => new Promise((r) => setTimeout(r, 10));
 const receptionBodies = () => fixture.bodies(SERVICE_CHAT_PATHS.reception);
 /** The backend already knows the seller's category: the reception goes ahead with waitCount 2. */
 const knowCategory = () =>
-  fixture.backend.handle({ method: 'POST', path: SERVICE_CHAT_PATHS.reception, headers: {}, body: '{"categoryId":10101}' });
+  fixture.backend.handle({
+    method: 'POST',
+    path: SERVICE_CHAT_PATHS.reception,
+    headers: {},
+    body: '{"categoryId":10101}',
+  });
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
@@ -59,7 +68,9 @@ beforeEach(() => {
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
   events = [];
-  cancel = EventBus._getDefault().on(StartChatResultEvent).listen((e) => events.push(e)).cancel;
+  cancel = EventBus._getDefault()
+    .on(StartChatResultEvent)
+    .listen((e) => events.push(e)).cancel;
 });
 afterEach(() => cancel());
 
@@ -67,15 +78,18 @@ describe('starting a support chat', () => {
   it.each([
     ['pushes', false, false],
     ['replaces with `replace`', true, true],
-  ])('opens the category page first when the backend asks for a category: %s', async (_name, replace, replaced) => {
-    const { opened } = stack(['mainPage']);
-    await ServiceChatUtil.startChat({ replace });
-    await settle();
-    expect(opened).toEqual([{ name: CATEGORY, replace: replaced, args: { fromChatDetail: null } }]);
-    expect(events).toEqual([]);
-    expect(receptionBodies()).toEqual([{ categoryId: null, consultantBizAccountType: 1 }]);
-    expect(ToastManager.isLoading).toBe(false);
-  });
+  ])(
+    'opens the category page first when the backend asks for a category: %s',
+    async (_name, replace, replaced) => {
+      const { opened } = stack(['mainPage']);
+      await ServiceChatUtil.startChat({ replace });
+      await settle();
+      expect(opened).toEqual([{ name: CATEGORY, replace: replaced, args: { fromChatDetail: null } }]);
+      expect(events).toEqual([]);
+      expect(receptionBodies()).toEqual([{ categoryId: null, consultantBizAccountType: 1 }]);
+      expect(ToastManager.isLoading).toBe(false);
+    },
+  );
 
   it('with the category page on top and resultCode 5 again, nothing opens and no event is sent', async () => {
     const { navigator, opened } = stack(['mainPage', CATEGORY]);
@@ -115,9 +129,21 @@ describe('starting a support chat', () => {
   });
 
   it.each([
-    ['an error with an empty message', { mode: 'error' as const, errorCode: 50000, errorMsg: '' }, '客服聊天查询失败'],
-    ['an error with a message', { mode: 'error' as const, errorCode: 50000, errorMsg: '系统繁忙' }, '系统繁忙'],
-    ['an empty result', { mode: 'error' as const, body: { success: true, result: null } }, '客服聊天查询失败'],
+    [
+      'an error with an empty message',
+      { mode: 'error' as const, errorCode: 50000, errorMsg: '' },
+      '客服聊天查询失败',
+    ],
+    [
+      'an error with a message',
+      { mode: 'error' as const, errorCode: 50000, errorMsg: '系统繁忙' },
+      '系统繁忙',
+    ],
+    [
+      'an empty result',
+      { mode: 'error' as const, body: { success: true, result: null } },
+      '客服聊天查询失败',
+    ],
     ['a dropped connection', { mode: 'network' as const }, '客服聊天查询失败'],
   ])('%s: toasts, reports "startChat" with the category and opens nothing', async (_name, rule, toast) => {
     const { opened } = stack(['mainPage']);
@@ -125,7 +151,11 @@ describe('starting a support chat', () => {
     await ServiceChatUtil.startChat({ categoryId: 10102 });
     await settle();
     expect([toasts, opened, events]).toEqual([[toast], [], []]);
-    const [report] = host.callsTo(REPORT_CHANNEL, 'customErrorReport').map((c) => c.args as { groupId: number; errorCode: number; msg: string; strMap: Record<string, string> });
+    const [report] = host
+      .callsTo(REPORT_CHANNEL, 'customErrorReport')
+      .map(
+        (c) => c.args as { groupId: number; errorCode: number; msg: string; strMap: Record<string, string> },
+      );
     expect(report).toMatchObject({ groupId: 100036, errorCode: 8, msg: 'startChat' });
     expect(report!.strMap).toMatchObject({ categoryId: '10102' });
   });

@@ -4,7 +4,10 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { ResponseChatWithCustomerSupportReq, RESULT_CODE_CHOOSE_CATEGORY } from './service/service_chat_entities';
+import {
+  ResponseChatWithCustomerSupportReq,
+  RESULT_CODE_CHOOSE_CATEGORY,
+} from './service/service_chat_entities';
 import { StartChatResultEvent } from './service/service_chat_events';
 import { CONSULTANT_BIZ_ACCOUNT_TYPE, ServiceChatService } from './service/service_chat_service';
 import { ServiceChatReportUtils } from './service/service_chat_track';
@@ -28,7 +31,10 @@ export async function startChat(opts: StartChatOptions = {}): Promise<void> {
   const categoryId = opts.categoryId ?? null;
   ToastManager.showLoading();
   const r = await WrenApi.create(ServiceChatService).responseChatWithCustomerSupport(
-    ResponseChatWithCustomerSupportReq.create({ categoryId, consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE }),
+    ResponseChatWithCustomerSupportReq.create({
+      categoryId,
+      consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE,
+    }),
   );
   ToastManager.hideLoading();
   const result = r.data;
@@ -59,6 +65,8 @@ export async function startChat(opts: StartChatOptions = {}): Promise<void> {
     return;
   }
   if (top() !== SERVICE_CHAT_DETAIL_PAGE) {
-    void NavUtils.navigateTo(SERVICE_CHAT_DETAIL_PAGE, { replace: top() === CATEGORY_SELECT_LIST_PAGE || opts.replace === true });
+    void NavUtils.navigateTo(SERVICE_CHAT_DETAIL_PAGE, {
+      replace: top() === CATEGORY_SELECT_LIST_PAGE || opts.replace === true,
+    });
   }
 }

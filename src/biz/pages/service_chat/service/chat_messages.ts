@@ -29,7 +29,10 @@ export const ChatMessages = {
     m.errorMsg = null;
   },
 
-  markSendFailed(m: ChatMessage, opts: { errorType?: ChatSendErrorType | null; errorMsg?: string | null } = {}): void {
+  markSendFailed(
+    m: ChatMessage,
+    opts: { errorType?: ChatSendErrorType | null; errorMsg?: string | null } = {},
+  ): void {
     m.status = ChatMessageStatus.SEND_FAILED;
     m.errorType = opts.errorType ?? null;
     m.errorMsg = opts.errorMsg ?? null;
@@ -42,7 +45,12 @@ export const ChatMessages = {
    */
   equals(a: ChatMessage, b: ChatMessage): boolean {
     if (a === b) return true;
-    if (ChatMessages.isSend(a) && ChatMessages.isSend(b) && hasText(a.clientMsgId) && hasText(b.clientMsgId)) {
+    if (
+      ChatMessages.isSend(a) &&
+      ChatMessages.isSend(b) &&
+      hasText(a.clientMsgId) &&
+      hasText(b.clientMsgId)
+    ) {
       return a.clientMsgId === b.clientMsgId;
     }
     return a.msgId === b.msgId;

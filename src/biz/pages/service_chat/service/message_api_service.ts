@@ -17,7 +17,10 @@ export const MESSAGE_PAGE_LIMIT = 20;
 
 /** The support conversation's two message endpoints (one conversation per user: no id travels). */
 export interface MessageApiService {
-  queryMessageList(msgId: number | null, direction: number): Promise<BaseHttpResponse<ServiceChatQueryMessageListResult>>;
+  queryMessageList(
+    msgId: number | null,
+    direction: number,
+  ): Promise<BaseHttpResponse<ServiceChatQueryMessageListResult>>;
   /** Answers the stored message; its msgId is used. */
   sendMessage(req: ServiceChatSendMessageApiReq): Promise<BaseHttpResponse<ServiceChatMessageListItem>>;
 }
@@ -28,5 +31,9 @@ export const MessageApiService = wrenService<MessageApiService>('MessageApiServi
     body: { kind: 'map', build: (msgId, direction) => ({ msgId, direction, limit: MESSAGE_PAGE_LIMIT }) },
     resp: ServiceChatQueryMessageListResult,
   },
-  sendMessage: { path: `${SERVICE_CHAT_MESSAGE_PATH}sendMessage`, body: { kind: 'entity' }, resp: ServiceChatMessageListItem },
+  sendMessage: {
+    path: `${SERVICE_CHAT_MESSAGE_PATH}sendMessage`,
+    body: { kind: 'entity' },
+    resp: ServiceChatMessageListItem,
+  },
 });

@@ -30,16 +30,23 @@ export const responseChatWithCustomerSupportRespToJson = ResponseChatWithCustome
 export const RESULT_CODE_CHOOSE_CATEGORY = 5;
 
 /** The queue query's answer; the status manager reads `waitCount` and `msgContent`. */
-export const ServiceChatQueryConsultantWaitCountResult = defineEntity('ServiceChatQueryConsultantWaitCountResult', {
-  resultCode: field.int(),
-  waitCount: field.int(),
-  waitImage: field.string(),
-  msgContent: field.string(),
-  timeStamp: field.int(),
-});
-export type ServiceChatQueryConsultantWaitCountResult = EntityOf<typeof ServiceChatQueryConsultantWaitCountResult>;
-export const serviceChatQueryConsultantWaitCountResultFromJson = ServiceChatQueryConsultantWaitCountResult.fromJson;
-export const serviceChatQueryConsultantWaitCountResultToJson = ServiceChatQueryConsultantWaitCountResult.toJson;
+export const ServiceChatQueryConsultantWaitCountResult = defineEntity(
+  'ServiceChatQueryConsultantWaitCountResult',
+  {
+    resultCode: field.int(),
+    waitCount: field.int(),
+    waitImage: field.string(),
+    msgContent: field.string(),
+    timeStamp: field.int(),
+  },
+);
+export type ServiceChatQueryConsultantWaitCountResult = EntityOf<
+  typeof ServiceChatQueryConsultantWaitCountResult
+>;
+export const serviceChatQueryConsultantWaitCountResultFromJson =
+  ServiceChatQueryConsultantWaitCountResult.fromJson;
+export const serviceChatQueryConsultantWaitCountResultToJson =
+  ServiceChatQueryConsultantWaitCountResult.toJson;
 
 /** One category node. */
 export const Cat10NodeVO = defineEntity('Cat10NodeVO', {

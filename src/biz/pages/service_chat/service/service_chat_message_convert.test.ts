@@ -26,19 +26,46 @@ beforeEach(() => {
 
 const sent = async (method: string) => {
   await new Promise((r) => setTimeout(r, 0));
-  return host.callsTo(REPORT_CHANNEL, method).map((c) => c.args as { msg: string | null; strMap: Record<string, string> });
+  return host
+    .callsTo(REPORT_CHANNEL, method)
+    .map((c) => c.args as { msg: string | null; strMap: Record<string, string> });
 };
 
 const item = (contentType: number, content: string | null, extra: Partial<ServiceChatMessageListItem> = {}) =>
-  ServiceChatMessageListItem.create({ msgId: 77, contentType, content, senderType: 2, senderAccountId: 9100001, ...extra });
+  ServiceChatMessageListItem.create({
+    msgId: 77,
+    contentType,
+    content,
+    senderType: 2,
+    senderAccountId: 9100001,
+    ...extra,
+  });
 
 describe('converting backend items', () => {
   it.each([
     ['text', 1, 'hello', ChatTextBody, { content: 'hello' }],
-    ['a picture address', 2, 'https://img.example/p.png', ChatImageBody, { url: 'https://img.example/p.png', wid: null, hgt: null }],
-    ['a picture as JSON', 2, '{"url":"https://img.example/q.png","wid":300,"hgt":200}', ChatImageBody, { url: 'https://img.example/q.png', wid: 300, hgt: 200 }],
+    [
+      'a picture address',
+      2,
+      'https://img.example/p.png',
+      ChatImageBody,
+      { url: 'https://img.example/p.png', wid: null, hgt: null },
+    ],
+    [
+      'a picture as JSON',
+      2,
+      '{"url":"https://img.example/q.png","wid":300,"hgt":200}',
+      ChatImageBody,
+      { url: 'https://img.example/q.png', wid: 300, hgt: 200 },
+    ],
     ['an empty picture', 2, '', ChatErrorBody, { originContent: '' }],
-    ['an entered-service notice', 4, '{"imageUrl":"https://img.example/a.png","text":"已进入"}', ChatEnterServiceBody, { text: '已进入' }],
+    [
+      'an entered-service notice',
+      4,
+      '{"imageUrl":"https://img.example/a.png","text":"已进入"}',
+      ChatEnterServiceBody,
+      { text: '已进入' },
+    ],
     ['another content type', 9, 'whatever', ChatUnknownBody, { content: null }],
   ])('%s', (_name, type, content, cls, fields) => {
     const m = ServiceChatMessageConvert.convertRemoteItemToChatMessage(item(type, content));
@@ -65,25 +92,39 @@ describe('converting backend items', () => {
   it('writes a picture request as {url, wid, hgt} with nulls, a text as its content', () => {
     const picture = ServiceChatMessageConvert.createImageSendMessage('tmp/a.png', 20, null);
     picture.clientMsgId = 'c1';
-    expect(ServiceChatSendMessageApiReq.toJson(ServiceChatMessageConvert.createSendMessageReq(picture))).toEqual({
+    expect(
+      ServiceChatSendMessageApiReq.toJson(ServiceChatMessageConvert.createSendMessageReq(picture)),
+    ).toEqual({
       clientMsgId: 'c1',
       contentType: 2,
       content: '{"url":null,"wid":null,"hgt":20}',
     });
-    const textReq = ServiceChatMessageConvert.createSendMessageReq(ServiceChatMessageConvert.createTextSendMessage('hi'));
-    expect(ServiceChatSendMessageApiReq.toJson(textReq)).toEqual({ clientMsgId: null, contentType: 1, content: 'hi' });
+    const textReq = ServiceChatMessageConvert.createSendMessageReq(
+      ServiceChatMessageConvert.createTextSendMessage('hi'),
+    );
+    expect(ServiceChatSendMessageApiReq.toJson(textReq)).toEqual({
+      clientMsgId: null,
+      contentType: 1,
+      content: 'hi',
+    });
   });
 });
 
 describe('message equality and duplicates', () => {
   const own = (clientMsgId: string | null, msgId: number | null, status = 'SEND_SUCCESS') =>
     ChatMessage.create({ clientMsgId, msgId, status, from: ServiceChatContact.create({ contactType: 1 }) });
-  const staff = (msgId: number | null) => ChatMessage.create({ msgId, status: 'RECEIVED', from: ServiceChatContact.create({ contactType: 2 }) });
+  const staff = (msgId: number | null) =>
+    ChatMessage.create({ msgId, status: 'RECEIVED', from: ServiceChatContact.create({ contactType: 2 }) });
 
   it.each([
     ['own messages by clientMsgId, whatever their msgIds', own('a', 1), own('a', 2), true],
     ['own messages with different clientMsgIds and the same msgId', own('a', 1), own('b', 1), false],
-    ['two local messages without msgId and different clientMsgIds', own('a', null, 'SENDING'), own('b', null, 'SENDING'), false],
+    [
+      'two local messages without msgId and different clientMsgIds',
+      own('a', null, 'SENDING'),
+      own('b', null, 'SENDING'),
+      false,
+    ],
     ['received messages by msgId', staff(5), staff(5), true],
     ['received messages with different msgIds', staff(5), staff(6), false],
     ['an own message without clientMsgId by msgId', own(null, 5), staff(5), true],
@@ -106,13 +147,29 @@ describe('message equality and duplicates', () => {
 });
 
 describe('category paths', () => {
-  it('are written in the backend\'s own key order and read back level by level', () => {
-    const path = CategoryPathsItem.fromJson({ cat1NodeVO: { catId: 10001, catName: '服装' }, cat3NodeVO: { catId: 10101, isLeaf: true } });
+  it("are written in the backend's own key order and read back level by level", () => {
+    const path = CategoryPathsItem.fromJson({
+      cat1NodeVO: { catId: 10001, catName: '服装' },
+      cat3NodeVO: { catId: 10101, isLeaf: true },
+    });
     const json = CategoryPathsItem.toJson(path);
-    expect(Object.keys(json).map((k) => k.replace(/NodeVO$/, ''))).toEqual(
-      ['cat10', 'cat8', 'cat1', 'cat7', 'cat5', 'cat3', 'cat6', 'cat9', 'cat2', 'cat4'],
-    );
-    expect([path.cat1NodeVO?.catName, path.cat3NodeVO?.isLeaf, path.cat2NodeVO]).toEqual(['服装', true, null]);
+    expect(Object.keys(json).map((k) => k.replace(/NodeVO$/, ''))).toEqual([
+      'cat10',
+      'cat8',
+      'cat1',
+      'cat7',
+      'cat5',
+      'cat3',
+      'cat6',
+      'cat9',
+      'cat2',
+      'cat4',
+    ]);
+    expect([path.cat1NodeVO?.catName, path.cat3NodeVO?.isLeaf, path.cat2NodeVO]).toEqual([
+      '服装',
+      true,
+      null,
+    ]);
   });
 });
 
@@ -140,6 +197,12 @@ describe('display helpers', () => {
     ServiceChatTrack.trackSendMessageFailed(m);
     const reports = await sent('customReport');
     const track = reports.find((r) => JSON.stringify(r).includes('message_sent_failed'));
-    expect(track?.strMap).toMatchObject({ msgType: '1', mid: 'c9', errorType: 'network', errorCode: 'null', errorMsg: 'x' });
+    expect(track?.strMap).toMatchObject({
+      msgType: '1',
+      mid: 'c9',
+      errorType: 'network',
+      errorCode: 'null',
+      errorMsg: 'x',
+    });
   });
 });

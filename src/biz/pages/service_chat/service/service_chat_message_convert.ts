@@ -25,13 +25,19 @@ const TAG = 'ServiceChatMessageConvert';
 
 /** The sender of the user's own messages. */
 export function ownContact(): ServiceChatContact {
-  return ServiceChatContact.create({ id: AccountUtil.getCurrentUid() || '', name: '', avatarUrl: null, contactType: CONTACT_TYPE_OWN });
+  return ServiceChatContact.create({
+    id: AccountUtil.getCurrentUid() || '',
+    name: '',
+    avatarUrl: null,
+    contactType: CONTACT_TYPE_OWN,
+  });
 }
 
 /** Decodes JSON text that must hold an object; anything else throws. */
 function decodeObject(text: string): JsonMap {
   const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('content is not a JSON object');
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError('content is not a JSON object');
   return value as JsonMap;
 }
 
@@ -61,8 +67,13 @@ export const ServiceChatMessageConvert = {
     const body = message.body;
     let content: string | null = null;
     if (body instanceof ChatTextBody) content = body.content;
-    else if (body instanceof ChatImageBody) content = JSON.stringify({ url: body.url, wid: body.wid, hgt: body.hgt });
-    return ServiceChatSendMessageApiReq.create({ clientMsgId: message.clientMsgId, contentType: message.msgBodyType, content });
+    else if (body instanceof ChatImageBody)
+      content = JSON.stringify({ url: body.url, wid: body.wid, hgt: body.hgt });
+    return ServiceChatSendMessageApiReq.create({
+      clientMsgId: message.clientMsgId,
+      contentType: message.msgBodyType,
+      content,
+    });
   },
 
   convertRemoteItemToChatMessage(item: ServiceChatMessageListItem): ChatMessage {

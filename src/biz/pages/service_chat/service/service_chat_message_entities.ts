@@ -62,7 +62,8 @@ export type ChatPromptBody = EntityOf<typeof ChatPromptBody>;
 export const chatPromptBodyFromJson = ChatPromptBody.fromJson;
 export const chatPromptBodyToJson = ChatPromptBody.toJson;
 
-export type ChatMessageBody = ChatTextBody | ChatImageBody | ChatEnterServiceBody | ChatErrorBody | ChatUnknownBody;
+export type ChatMessageBody =
+  ChatTextBody | ChatImageBody | ChatEnterServiceBody | ChatErrorBody | ChatUnknownBody;
 
 /** Send states of a message. */
 export const ChatMessageStatus = {

@@ -26,14 +26,22 @@ let seen: Array<Array<[string, string | null]>>;
 let service: ServiceChatMessageService;
 
 const label = (m: ChatMessage) => (m.body instanceof ChatTextBody ? (m.body.content ?? '') : 'picture');
-const sendBodies = () => fixture.bodies<{ clientMsgId: string; contentType: number; content: string }>(SERVICE_CHAT_PATHS.sendMessage);
+const sendBodies = () =>
+  fixture.bodies<{ clientMsgId: string; contentType: number; content: string }>(
+    SERVICE_CHAT_PATHS.sendMessage,
+  );
 const errorReports = () =>
-  host.callsTo(REPORT_CHANNEL, 'customErrorReport').map((c) => c.args as { groupId: number; errorCode: number; msg: string; strMap: Record<string, string> });
+  host
+    .callsTo(REPORT_CHANNEL, 'customErrorReport')
+    .map(
+      (c) => c.args as { groupId: number; errorCode: number; msg: string; strMap: Record<string, string> },
+    );
 
 /** The "sendTextMessage" tracks the host took. */
 const textTracks = async () => {
   await new Promise((r) => setTimeout(r, 0));
-  return host.callsTo(REPORT_CHANNEL).filter((c) => JSON.stringify(c.args).includes('sendTextMessage')).length;
+  return host.callsTo(REPORT_CHANNEL).filter((c) => JSON.stringify(c.args).includes('sendTextMessage'))
+    .length;
 };
 
 beforeEach(() => {
@@ -45,7 +53,9 @@ beforeEach(() => {
   service = ChatServices._getInstance().messageService;
   service.addMessageObserver({ onMessageChanged: (ms) => seen.push(ms.map((m) => [label(m), m.status])) });
   results = [];
-  cancelResults = EventBus._getDefault().on(SendMessageResultEvent).listen((e) => results.push(e)).cancel;
+  cancelResults = EventBus._getDefault()
+    .on(SendMessageResultEvent)
+    .listen((e) => results.push(e)).cancel;
 });
 afterEach(() => cancelResults());
 
@@ -78,7 +88,9 @@ describe('sending text', () => {
     await done;
     // when piece k was answered, the backend had received exactly k requests
     expect(order).toEqual([1, 2, 3, 4, 5]);
-    expect(sendBodies().map((b) => b.content)).toEqual([0, 1, 2, 3, 4].map((k) => text.slice(k * 150, k * 150 + 150)));
+    expect(sendBodies().map((b) => b.content)).toEqual(
+      [0, 1, 2, 3, 4].map((k) => text.slice(k * 150, k * 150 + 150)),
+    );
     expect(new Set(sendBodies().map((b) => b.clientMsgId)).size).toBe(5);
     expect(results.map((e) => e.isSendSuccess)).toEqual([true, true, true, true, true]);
     expect(results.map((e) => e.message.msgId)).toEqual([810065, 810066, 810067, 810068, 810069]);
@@ -95,7 +107,12 @@ describe('sending text', () => {
   it.each([
     ['a dropped connection', { mode: 'network' as const }, { errorType: 'network', errorCode: 1003 }, []],
     ['HTTP 500', { mode: 'http' as const, httpCode: 500 }, { errorType: 'http', errorCode: 500 }, 'toast'],
-    ['success false', { mode: 'error' as const, errorCode: 4002, errorMsg: '消息发送失败' }, { errorType: 'server', errorCode: 4002, errorMsg: '消息发送失败' }, ['消息发送失败']],
+    [
+      'success false',
+      { mode: 'error' as const, errorCode: 4002, errorMsg: '消息发送失败' },
+      { errorType: 'server', errorCode: 4002, errorMsg: '消息发送失败' },
+      ['消息发送失败'],
+    ],
   ])('fails a send answered with %s', async (_name, rule, expected, toastsExpected) => {
     fixture.fail({ path: SERVICE_CHAT_PATHS.sendMessage, times: 1, ...rule });
     await service.sendTextMessage('你好');
@@ -113,7 +130,13 @@ describe('sending text', () => {
     const failed = results[0]!.message;
     const clientMsgId = failed.clientMsgId;
     await service._sendMessage(failed);
-    expect(failed).toMatchObject({ status: 'SEND_SUCCESS', clientMsgId, errorType: null, errorCode: null, errorMsg: null });
+    expect(failed).toMatchObject({
+      status: 'SEND_SUCCESS',
+      clientMsgId,
+      errorType: null,
+      errorCode: null,
+      errorMsg: null,
+    });
     expect(sendBodies().map((b) => b.clientMsgId)).toEqual([clientMsgId, clientMsgId]);
   });
 });
@@ -145,7 +168,11 @@ describe('sending pictures', () => {
     expect(results).toEqual([]);
     const m = ServiceChatMessageConvert.createImageSendMessage(path, null, null);
     await service._sendMessage(m);
-    expect(m).toMatchObject({ status: 'SEND_FAILED', errorType, errorMsg: errorType === 'local' ? 'filePath empty' : '上传失败' });
+    expect(m).toMatchObject({
+      status: 'SEND_FAILED',
+      errorType,
+      errorMsg: errorType === 'local' ? 'filePath empty' : '上传失败',
+    });
   });
 });
 
@@ -164,9 +191,15 @@ describe('fetching messages', () => {
     }
     expect(all).toHaveLength(65);
     const kinds = new Set(all.map((m) => m.body?.constructor.name));
-    expect(kinds).toEqual(new Set(['ChatTextBody', 'ChatImageBody', 'ChatEnterServiceBody', 'ChatErrorBody']));
+    expect(kinds).toEqual(
+      new Set(['ChatTextBody', 'ChatImageBody', 'ChatEnterServiceBody', 'ChatErrorBody']),
+    );
     expect(all.every((m) => m.status === 'RECEIVED')).toBe(true);
-    expect(errorReports().filter((r) => r.msg === 'messageParse').map((r) => r.strMap.msgId)).toEqual(['810040']);
+    expect(
+      errorReports()
+        .filter((r) => r.msg === 'messageParse')
+        .map((r) => r.strMap.msgId),
+    ).toEqual(['810040']);
   });
 
   it('tries a failed page again at once, then answers the last failure with an empty list', async () => {
@@ -180,14 +213,22 @@ describe('fetching messages', () => {
 
   it('chains full pages of newer messages and stops after "svchat.pollOnceMaxTimes" requests', async () => {
     expect(AbConfigNativeUtil.serviceChatPollOnceMaxTimes.value).toBe(10);
-    for (let i = 0; i < 250; i++) fixture.backend.handle({ method: 'POST', path: SERVICE_CHAT_PATHS.sendMessage, headers: {}, body: JSON.stringify({ clientMsgId: `bulk-${i}`, contentType: 1, content: `m${i}` }) });
+    for (let i = 0; i < 250; i++)
+      fixture.backend.handle({
+        method: 'POST',
+        path: SERVICE_CHAT_PATHS.sendMessage,
+        headers: {},
+        body: JSON.stringify({ clientMsgId: `bulk-${i}`, contentType: 1, content: `m${i}` }),
+      });
     const before = fixture.requests(SERVICE_CHAT_PATHS.queryMessage).length;
     const newest = await service.refreshMessageList(810000);
     expect(fixture.requests(SERVICE_CHAT_PATHS.queryMessage).length - before).toBe(10);
     expect(newest).toBe(810000 + 200);
     expect(seen).toHaveLength(10);
     const reports = errorReports().filter((r) => r.msg !== 'messageParse');
-    expect(reports.map((r) => [r.groupId, r.errorCode, r.msg])).toEqual([[100036, 8, 'serviceChatPollOnceMaxTimes']]);
+    expect(reports.map((r) => [r.groupId, r.errorCode, r.msg])).toEqual([
+      [100036, 8, 'serviceChatPollOnceMaxTimes'],
+    ]);
   });
 
   it('stops at an empty page with the newest id; a failure keeps the id it had', async () => {
@@ -198,13 +239,22 @@ describe('fetching messages', () => {
 
   it('reports ids that do not rise as "refreshMsgIdError"', async () => {
     const page = { messageList: [{ msgId: 810003, contentType: 1, content: 'old' }] };
-    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'error', times: 1, body: { success: true, result: page } });
+    fixture.fail({
+      path: SERVICE_CHAT_PATHS.queryMessage,
+      mode: 'error',
+      times: 1,
+      body: { success: true, result: page },
+    });
     // the chain goes on from the id it was given, and reaches the newest stored message
     expect(await service.refreshMessageList(810050)).toBe(810064);
     expect(fixture.bodies<{ msgId: number }>(SERVICE_CHAT_PATHS.queryMessage).map((b) => b.msgId)).toEqual([
       810050, 810003, 810023, 810043, 810063, 810064,
     ]);
-    expect(errorReports().filter((r) => r.msg !== 'messageParse').map((r) => r.msg)).toEqual(['refreshMsgIdError']);
+    expect(
+      errorReports()
+        .filter((r) => r.msg !== 'messageParse')
+        .map((r) => r.msg),
+    ).toEqual(['refreshMsgIdError']);
   });
 });
 

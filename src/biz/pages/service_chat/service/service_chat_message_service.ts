@@ -149,7 +149,10 @@ export class ServiceChatMessageService {
     return false;
   }
 
-  private _handleMessageSendResult(message: ChatMessage, r: BaseHttpResponse<{ msgId: number | null }>): void {
+  private _handleMessageSendResult(
+    message: ChatMessage,
+    r: BaseHttpResponse<{ msgId: number | null }>,
+  ): void {
     if (r.isSuccess === true) {
       ChatMessages.markSendSuccess(message, r.data?.msgId ?? null);
     } else {
@@ -177,8 +180,13 @@ export class ServiceChatMessageService {
   }
 
   /** One page older than `latestMsgId` (the newest for none), tried `retryTime` more times on failure. */
-  async getHistoryMessageList(latestMsgId: number | null, retryTime: number): Promise<BaseHttpResponse<ChatMessage[]>> {
-    LogNative.i(`getMessageListBySid latestMsgId=${latestMsgId ?? 'null'}, retryTime=${retryTime}`, { tag: TAG });
+  async getHistoryMessageList(
+    latestMsgId: number | null,
+    retryTime: number,
+  ): Promise<BaseHttpResponse<ChatMessage[]>> {
+    LogNative.i(`getMessageListBySid latestMsgId=${latestMsgId ?? 'null'}, retryTime=${retryTime}`, {
+      tag: TAG,
+    });
     const r = await this.api.queryMessageList(latestMsgId, DIRECTION_OLDER);
     if (r.isSuccess === true && r.data) {
       const out = new BaseHttpResponse<ChatMessage[]>();
@@ -186,7 +194,9 @@ export class ServiceChatMessageService {
       out.errorMsg = '';
       out.errorCode = 0;
       out.httpCode = 200;
-      out.data = (r.data.messageList ?? []).map((item) => ServiceChatMessageConvert.convertRemoteItemToChatMessage(item));
+      out.data = (r.data.messageList ?? []).map((item) =>
+        ServiceChatMessageConvert.convertRemoteItemToChatMessage(item),
+      );
       return out;
     }
     if (retryTime > 0) return this.getHistoryMessageList(latestMsgId, retryTime - 1);
@@ -204,19 +214,29 @@ export class ServiceChatMessageService {
    * "svchat.pollOnceMaxTimes" requests), telling the observers each page; resolves with the
    * newest msgId reached.
    */
-  async refreshMessageList(latestMsgId: number | null, opts: { requestTimes?: number } = {}): Promise<number | null> {
+  async refreshMessageList(
+    latestMsgId: number | null,
+    opts: { requestTimes?: number } = {},
+  ): Promise<number | null> {
     const requestTimes = opts.requestTimes ?? 1;
-    LogNative.i(`refreshMessageList latestMsgId=${latestMsgId ?? 'null'}, requestTimes=${requestTimes}`, { tag: TAG });
+    LogNative.i(`refreshMessageList latestMsgId=${latestMsgId ?? 'null'}, requestTimes=${requestTimes}`, {
+      tag: TAG,
+    });
     if (requestTimes > AbConfigNativeUtil.serviceChatPollOnceMaxTimes.value) {
       ServiceChatReportUtils.reportError('serviceChatPollOnceMaxTimes');
       return latestMsgId;
     }
     const r = await this.api.queryMessageList(latestMsgId, DIRECTION_NEWER);
     if (r.isSuccess !== true || !r.data) {
-      LogNative.w(`refreshMessageList failed latestMsgId=${latestMsgId ?? 'null'} requestTimes=${requestTimes}`, { tag: TAG });
+      LogNative.w(
+        `refreshMessageList failed latestMsgId=${latestMsgId ?? 'null'} requestTimes=${requestTimes}`,
+        { tag: TAG },
+      );
       return latestMsgId;
     }
-    const messages = (r.data.messageList ?? []).map((item) => ServiceChatMessageConvert.convertRemoteItemToChatMessage(item));
+    const messages = (r.data.messageList ?? []).map((item) =>
+      ServiceChatMessageConvert.convertRemoteItemToChatMessage(item),
+    );
     if (messages.length === 0) return latestMsgId;
     this.notifyMessageListChange(messages);
     const newId = messages[messages.length - 1]!.msgId;
@@ -227,7 +247,10 @@ export class ServiceChatMessageService {
 
   insertMessageAndNotify(message: ChatMessage): void {
     this.notifyMessageListChange([message]);
-    LogNative.i(`insertMessageAndNotify msgId=${message.msgId ?? 'null'} clientMsgId=${message.clientMsgId ?? ''}`, { tag: TAG });
+    LogNative.i(
+      `insertMessageAndNotify msgId=${message.msgId ?? 'null'} clientMsgId=${message.clientMsgId ?? ''}`,
+      { tag: TAG },
+    );
   }
 
   notifyMessageItemChanged(message: ChatMessage): void {

@@ -38,7 +38,8 @@ export const ServiceChatMessageUtils = {
     const a = old.body;
     const b = next.body;
     if (!(a instanceof ChatImageBody) || !(b instanceof ChatImageBody)) return;
-    if (a.localPath !== null && a.localPath !== '' && (b.localPath === null || b.localPath === '')) b.localPath = a.localPath;
+    if (a.localPath !== null && a.localPath !== '' && (b.localPath === null || b.localPath === ''))
+      b.localPath = a.localPath;
   },
 };
 
@@ -55,8 +56,13 @@ const MIN_SIDE = 40;
  * size; else scaled by the pixel ratio, the longer side cut to 156 keeping the aspect, each side
  * at least 40.
  */
-export function getImageSize(width: number | null, height: number | null, pixelRatio: number): { width: number; height: number } {
-  if (width === null || height === null || width < 1 || height < 1) return { width: MAX_SIDE, height: MAX_SIDE };
+export function getImageSize(
+  width: number | null,
+  height: number | null,
+  pixelRatio: number,
+): { width: number; height: number } {
+  if (width === null || height === null || width < 1 || height < 1)
+    return { width: MAX_SIDE, height: MAX_SIDE };
   let w = Math.trunc(width / pixelRatio);
   let h = Math.trunc(height / pixelRatio);
   if (w > MAX_SIDE || h > MAX_SIDE) {

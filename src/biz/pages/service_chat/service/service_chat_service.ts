@@ -24,13 +24,17 @@ export const CONSULTANT_BIZ_ACCOUNT_TYPE = 1;
  */
 export interface ServiceChatService {
   /** Asks the backend to receive the seller (with a chosen category, or none). */
-  responseChatWithCustomerSupport(req: ResponseChatWithCustomerSupportReq): Resp<ResponseChatWithCustomerSupportResp>;
+  responseChatWithCustomerSupport(
+    req: ResponseChatWithCustomerSupportReq,
+  ): Resp<ResponseChatWithCustomerSupportResp>;
   /** How many sellers wait before this one. */
   queryWaitCountBeforeConsultant(): Resp<ServiceChatQueryConsultantWaitCountResult>;
   /** Ends the human service; only the success flag and the message are read. */
   endConversationByConsultant(): Resp<unknown>;
   searchCat(searchText: string | null): Resp<CategorySearchResp>;
-  pageQueryKnowledgeBaseTitleList(req: PageQueryKnowledgeBaseTitleListReq): Resp<PageQueryKnowledgeBaseTitleListResp>;
+  pageQueryKnowledgeBaseTitleList(
+    req: PageQueryKnowledgeBaseTitleListReq,
+  ): Resp<PageQueryKnowledgeBaseTitleListResp>;
 }
 
 const consultant = () => ({ consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE });
@@ -51,7 +55,11 @@ export const ServiceChatService = wrenService<ServiceChatService>('ServiceChatSe
     body: { kind: 'map', build: consultant },
     resp: JsonType.dynamic,
   },
-  searchCat: { path: `${R}searchCategoryInfoByKeyWord`, body: { kind: 'params', keys: ['searchText'] }, resp: CategorySearchResp },
+  searchCat: {
+    path: `${R}searchCategoryInfoByKeyWord`,
+    body: { kind: 'params', keys: ['searchText'] },
+    resp: CategorySearchResp,
+  },
   pageQueryKnowledgeBaseTitleList: {
     path: '/astor-app/api/gantry/chat/knowledge/pageQueryKnowledgeBaseTitleList',
     body: { kind: 'entity' },

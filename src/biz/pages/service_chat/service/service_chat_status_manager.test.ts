@@ -9,7 +9,11 @@ import { PushManager } from '@/biz/util/push/push_manager';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { AB_CONFIG } from '@/platform/channels/ab_config';
-import { CONVERSATION_PUSH_MARK, SERVICE_CHAT_PUSH_TEMPLATE, ServiceChatStatusManager } from './service_chat_status_manager';
+import {
+  CONVERSATION_PUSH_MARK,
+  SERVICE_CHAT_PUSH_TEMPLATE,
+  ServiceChatStatusManager,
+} from './service_chat_status_manager';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -20,15 +24,24 @@ let heard: number[];
 
 const queries = () => fixture.requests(SERVICE_CHAT_PATHS.waitCount).length;
 const push = (operateType: string, timestamp: number, bizMark = CONVERSATION_PUSH_MARK) =>
-  manager.handlePushMessage(ZrkPushMessage.create({ templateId: 500, bizMark, params: { operateType, timestamp } }));
+  manager.handlePushMessage(
+    ZrkPushMessage.create({ templateId: 500, bizMark, params: { operateType, timestamp } }),
+  );
 const serviceEnters = async () => {
   await new Promise((r) => setTimeout(r, 0));
-  return host.callsTo(REPORT_CHANNEL, 'customReport').filter((c) => JSON.stringify(c.args).includes('serviceEnter')).length;
+  return host
+    .callsTo(REPORT_CHANNEL, 'customReport')
+    .filter((c) => JSON.stringify(c.args).includes('serviceEnter')).length;
 };
 
 /** The seller has chosen a category and waits in the queue (the backend answers 2 twice, then 0). */
 function queueSeller(): void {
-  fixture.backend.handle({ method: 'POST', path: SERVICE_CHAT_PATHS.reception, headers: {}, body: '{"categoryId":10101,"consultantBizAccountType":1}' });
+  fixture.backend.handle({
+    method: 'POST',
+    path: SERVICE_CHAT_PATHS.reception,
+    headers: {},
+    body: '{"categoryId":10101,"consultantBizAccountType":1}',
+  });
 }
 
 /** Starts the manager and waits for its first answer, as the chat page does when it opens. */
@@ -131,14 +144,24 @@ describe('the conversation status', () => {
     // the period is still being read when the conversation ends
     await push('end', 1);
     await new Promise((r) => setTimeout(r, 80));
-    expect(host.callsTo(AB_CONFIG.name, 'getInt').some((c) => JSON.stringify(c.args).includes('checkWaitQueuePeriod'))).toBe(true);
+    expect(
+      host
+        .callsTo(AB_CONFIG.name, 'getInt')
+        .some((c) => JSON.stringify(c.args).includes('checkWaitQueuePeriod')),
+    ).toBe(true);
     expect([manager.waitCount, manager.isTimerRunning, heard]).toEqual([null, false, [3, -1]]);
   });
 
   it('ignores answers that arrive after stop', async () => {
     manager.start();
     manager.addListener((n) => heard.push(n));
-    fixture.fail({ path: SERVICE_CHAT_PATHS.waitCount, mode: 'error', errorMsg: '查询失败', delayMs: 30, times: 1 });
+    fixture.fail({
+      path: SERVICE_CHAT_PATHS.waitCount,
+      mode: 'error',
+      errorMsg: '查询失败',
+      delayMs: 30,
+      times: 1,
+    });
     const running = manager._queryWaitCount('init', { showErrorToast: true });
     manager.stop();
     await running;
@@ -153,7 +176,13 @@ describe('the conversation status', () => {
   it('a failed end toasts its message and keeps the state', async () => {
     queueSeller();
     await open();
-    fixture.fail({ path: SERVICE_CHAT_PATHS.end, mode: 'error', errorCode: 50000, errorMsg: '结束会话失败', times: 1 });
+    fixture.fail({
+      path: SERVICE_CHAT_PATHS.end,
+      mode: 'error',
+      errorCode: 50000,
+      errorMsg: '结束会话失败',
+      times: 1,
+    });
     await manager.endManualService();
     expect(toasts).toEqual(['结束会话失败']);
     expect(manager.waitCount).toBe(2);

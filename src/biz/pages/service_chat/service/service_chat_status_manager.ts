@@ -104,7 +104,8 @@ export class ServiceChatStatusManager {
     this.run++;
     LogNative.i('stop', { tag: TAG });
     this._resetData();
-    if (this.pushHandler) PushManager._getInstance().removeZrkPushListener(SERVICE_CHAT_PUSH_TEMPLATE, this.pushHandler);
+    if (this.pushHandler)
+      PushManager._getInstance().removeZrkPushListener(SERVICE_CHAT_PUSH_TEMPLATE, this.pushHandler);
     this.pushHandler = null;
   }
 
@@ -117,7 +118,10 @@ export class ServiceChatStatusManager {
   }
 
   /** Asks the backend for the wait count; one query at a time, forced ones meanwhile collapse into one follow-up. */
-  async _queryWaitCount(scene: string, opts: { forceRequest?: boolean; showErrorToast?: boolean } = {}): Promise<void> {
+  async _queryWaitCount(
+    scene: string,
+    opts: { forceRequest?: boolean; showErrorToast?: boolean } = {},
+  ): Promise<void> {
     const forceRequest = opts.forceRequest ?? false;
     const showErrorToast = opts.showErrorToast ?? false;
     if (this._checkStatusRequesting) {
@@ -125,7 +129,10 @@ export class ServiceChatStatusManager {
       if (forceRequest) this._pendingForceRequest = true;
       return;
     }
-    LogNative.i(`_queryWaitCount start forceRequest=${forceRequest} scene=${scene} hash=${identityHash(this)}`, { tag: TAG });
+    LogNative.i(
+      `_queryWaitCount start forceRequest=${forceRequest} scene=${scene} hash=${identityHash(this)}`,
+      { tag: TAG },
+    );
     const run = this.run;
     this._pendingForceRequest = false;
     this._checkStatusRequesting = true;
@@ -155,11 +162,17 @@ export class ServiceChatStatusManager {
     const responseTime = opts.responseTime ?? null;
     const sceneText = resultSceneText(scene);
     if (waitCount === this._waitCount) {
-      LogNative.i(`_handleCheckStatusResult ignore same scene=${sceneText} waitCount=${waitCount ?? 'null'}`, { tag: TAG });
+      LogNative.i(
+        `_handleCheckStatusResult ignore same scene=${sceneText} waitCount=${waitCount ?? 'null'}`,
+        { tag: TAG },
+      );
       return;
     }
     if (responseTime !== null && responseTime < this._lastResponseTime) {
-      LogNative.i(`_handleCheckStatusResult ignore responseTime old scene=${sceneText} waitCount=${waitCount ?? 'null'}`, { tag: TAG });
+      LogNative.i(
+        `_handleCheckStatusResult ignore responseTime old scene=${sceneText} waitCount=${waitCount ?? 'null'}`,
+        { tag: TAG },
+      );
       return;
     }
     if (scene === ResultScene.apiReturn && requestTime <= this._lastManualHandleTime) {
@@ -170,7 +183,8 @@ export class ServiceChatStatusManager {
     LogNative.i(`_handleCheckStatusResult waitCount=${waitCount ?? 'null'} scene=${sceneText}`, { tag: TAG });
     this._waitCount = waitCount;
     if (responseTime !== null) this._lastResponseTime = responseTime;
-    if (scene === ResultScene.manualStart || scene === ResultScene.manualEnd) this._lastManualHandleTime = ServerTime.now();
+    if (scene === ResultScene.manualStart || scene === ResultScene.manualEnd)
+      this._lastManualHandleTime = ServerTime.now();
 
     if (this.isInQueue) void this.startTimerIfQueued();
     else this.cancelTimer();
@@ -212,8 +226,10 @@ export class ServiceChatStatusManager {
     const ts = params.timestamp;
     const timestamp = typeof ts === 'number' && Number.isInteger(ts) ? ts : null;
     LogNative.i(`handlePushMessage operateType=${operateType ?? 'null'}`, { tag: TAG });
-    if (operateType === 'create') this._handleCheckStatusResult(0, ResultScene.push, { responseTime: timestamp });
-    else if (operateType === 'end') this._handleCheckStatusResult(null, ResultScene.push, { responseTime: timestamp });
+    if (operateType === 'create')
+      this._handleCheckStatusResult(0, ResultScene.push, { responseTime: timestamp });
+    else if (operateType === 'end')
+      this._handleCheckStatusResult(null, ResultScene.push, { responseTime: timestamp });
     return Promise.resolve(true);
   }
 

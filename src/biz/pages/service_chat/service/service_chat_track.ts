@@ -12,7 +12,8 @@ const report = (track: Track) => {
   }
 };
 
-const textOf = (v: string | number | null | undefined): string => (v === null || v === undefined ? 'null' : String(v));
+const textOf = (v: string | number | null | undefined): string =>
+  v === null || v === undefined ? 'null' : String(v);
 
 /** The support chat's tracking events. */
 export const ServiceChatTrack = {
@@ -52,7 +53,14 @@ const ERROR_CODE = 8;
 
 /** The support chat's error reports (group 100036, code 8); they never throw. */
 export const ServiceChatReportUtils = {
-  reportError(scene: string, opts: { errorMsg?: string | null; msgId?: string | null; extra?: Record<string, string | null> | null } = {}): void {
+  reportError(
+    scene: string,
+    opts: {
+      errorMsg?: string | null;
+      msgId?: string | null;
+      extra?: Record<string, string | null> | null;
+    } = {},
+  ): void {
     try {
       const strMap: Record<string, string | null> = {};
       if (opts.msgId != null) strMap.msgId = opts.msgId;
