@@ -47,8 +47,7 @@ export function splitText(text: string): string[] {
   const pieces: string[] = [];
   let start = 0;
   while (start < cut.length && pieces.length < TEXT_MAX_UNITS / TEXT_PIECE_UNITS) {
-    let end = safeEnd(cut, start + TEXT_PIECE_UNITS);
-    if (end === start) end = start + 2; // a pair never fits in fewer than two units
+    const end = safeEnd(cut, start + TEXT_PIECE_UNITS);
     pieces.push(cut.slice(start, end));
     start = end;
   }

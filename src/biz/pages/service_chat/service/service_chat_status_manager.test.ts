@@ -100,6 +100,13 @@ describe('the conversation status', () => {
     await open();
     await push('create', 2000);
     await push('end', 1000);
+    await manager.handlePushMessage(
+      ZrkPushMessage.create({
+        templateId: 500,
+        bizMark: CONVERSATION_PUSH_MARK,
+        params: { operateType: 'end', timestamp: '1500' },
+      }),
+    );
     expect(manager.waitCount).toBe(0);
     await push('end', 3000);
     await push('end', 4000);

@@ -224,7 +224,10 @@ export class ServiceChatStatusManager {
     if (push.bizMark !== CONVERSATION_PUSH_MARK || !params) return Promise.resolve(true);
     const operateType = typeof params.operateType === 'string' ? params.operateType : null;
     const ts = params.timestamp;
-    const timestamp = typeof ts === 'number' && Number.isInteger(ts) ? ts : null;
+    // an integer, or its decimal text (push params are written by several senders)
+    let timestamp: number | null = null;
+    if (typeof ts === 'number' && Number.isInteger(ts)) timestamp = ts;
+    else if (typeof ts === 'string' && /^\d{1,16}$/.test(ts)) timestamp = Number(ts);
     LogNative.i(`handlePushMessage operateType=${operateType ?? 'null'}`, { tag: TAG });
     if (operateType === 'create')
       this._handleCheckStatusResult(0, ResultScene.push, { responseTime: timestamp });
