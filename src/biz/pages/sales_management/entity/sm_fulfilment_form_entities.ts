@@ -1,5 +1,4 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
-import { SMApplyStatus, SubPurchaseOrderStatus } from '../util/sales_vocabulary';
 
 /** The pending fulfilment-letter statistic of the sales list's bar. */
 export const SMQueryFulfilmentFormStatisticResp = defineEntity('SMQueryFulfilmentFormStatisticResp', {
@@ -107,15 +106,6 @@ export const SMFulfilmentFormDetailListItem = defineEntity('SMFulfilmentFormDeta
 export type SMFulfilmentFormDetailListItem = EntityOf<typeof SMFulfilmentFormDetailListItem>;
 export const sMFulfilmentFormDetailListItemFromJson = SMFulfilmentFormDetailListItem.fromJson;
 export const sMFulfilmentFormDetailListItemToJson = SMFulfilmentFormDetailListItem.toJson;
-
-/**
- * The status column of a letter's SKU line: the application's state while the order has no
- * state of its own (−1), else the order's state; "-" where the code has no text.
- */
-export function subPurchaseOrderStatusDesc(line: Pick<SMFulfilmentFormDetailListItem, 'status' | 'applyStatus'>): string {
-  if (line.status === -1) return SMApplyStatus.statusDesc(line.applyStatus) ?? '-';
-  return SubPurchaseOrderStatus.statusDesc(line.status);
-}
 
 /** The SKU lines of one letter. */
 export const SMFulfilmentFormInfoVOListDetailItem = defineEntity('SMFulfilmentFormInfoVOListDetailItem', {

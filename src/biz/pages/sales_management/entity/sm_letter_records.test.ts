@@ -6,8 +6,8 @@ import {
   SMFulfilmentFormDetailListItem,
   SMFulfilmentFormInfoVOListItem,
   SMQueryFulfilmentFormDetailResp,
-  subPurchaseOrderStatusDesc,
 } from './sm_fulfilment_form_entities';
+import { subPurchaseOrderStatusDesc } from '../util/sales_vocabulary';
 import { OrderDetailListItem, SMCreateStockOrderResp, SMOrderDetailReq, SMStockBaseInfoResp } from './sm_stock_order_entities';
 
 type Entity = { fromJson(json: Record<string, unknown>): unknown; toJson(e: never): Record<string, unknown> };
