@@ -30,7 +30,7 @@ function whenNavigatorReady(): Promise<boolean> {
 /** A button over the preview that opens the sheet, and `window.__vmiDemo` for browser tests. */
 export function installVmiDemo(): void {
   const bar = document.createElement('div');
-  bar.style.cssText = 'position:fixed;left:8px;bottom:8px;z-index:2147483000;display:flex;gap:6px;align-items:center;font:12px sans-serif;';
+  bar.style.cssText = 'position:fixed;left:8px;top:8px;z-index:2147483000;display:flex;gap:6px;align-items:center;font:12px sans-serif;';
   const line = document.createElement('span');
   line.dataset.testid = 'vmi-demo-result';
   line.style.cssText = 'background:#fff;padding:2px 6px;border-radius:4px;';

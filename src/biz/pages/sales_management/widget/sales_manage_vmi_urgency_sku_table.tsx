@@ -44,6 +44,8 @@ function Cell({ children, index, color }: { children: ReactNode; index: number; 
       style={{
         display: 'flex',
         alignItems: 'center',
+        boxSizing: 'border-box',
+        height: '100%',
         padding: '0 12px',
         fontSize: 14,
         background: index % 2 === 0 ? '#fff' : cssColor(FAINT_GREY),
