@@ -36,7 +36,7 @@ const ERROR_ICON = 'assets/images/bg_image/common/ic_error.png';
 const ORANGE_TINT = NoxColors.brandTint2;
 const GREY = 0xffc8c8c8;
 const FAINT_GREY = 0x14000000;
-const ALERT_TITLE_STYLE = { color: cssColor(NoxColors.text), fontSize: pt(20), fontWeight: 700 } as const;
+const ALERT_TITLE_STYLE = { fontSize: pt(20), fontWeight: 700 } as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const appContext = () => RootNavigator.navigatorKey.currentContext;
