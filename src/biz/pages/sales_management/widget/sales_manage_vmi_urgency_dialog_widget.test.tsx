@@ -38,6 +38,8 @@ function open(o: Parameters<typeof SalesManageVmiUrgencyDialogWidget.salesVmiUrg
   return { onDone, cancelBack, closed };
 }
 
+const DETAIL_PATH = '/astor-app/ferro/api/sales/management/queryFulfilmentFormDetail';
+const STOCK_PATH = '/astor-app/ferro/api/sales/management/queryStockBaseInfo';
 const fromLetter = { fulfilmentFormId: VMI_DEMO_LETTER_ID, isFromOrderPage: true };
 const cells = () => screen.getAllByRole('cell').map((c) => c.textContent);
 const headers = () => screen.getAllByRole('columnheader').map((c) => c.textContent);
@@ -115,6 +117,20 @@ describe('the VMI urgent confirmation sheet', () => {
     await waitForInAct(() => expect(headers()).toEqual(['SKU属性值', '紧急单(确认履约函后生效)', '普通单']));
     // S: 8 of its 50 are urgent and the rest of 42 splits off; L: 5 stays urgent; unentered SKUs count 0
     await waitForInAct(() => expect(cells()).toEqual(['白色-S', '8', '42', '白色-M', '0', '0', '白色-L', '5', '0', '白色-XL', '0', '0']));
+  });
+});
+
+describe('failed loads of the sheet', () => {
+  it('failed bounds and letter detail toast their messages, and step 2 shows the card with "-" and an empty table', async () => {
+    const toast = '履约函不存在';
+    s.fail({ path: DETAIL_PATH, mode: 'error', errorCode: 40403, errorMsg: toast, times: 1 });
+    s.fail({ path: STOCK_PATH, mode: 'error', errorCode: 40401, errorMsg: '商品不存在', times: 1 });
+    GrayManager.instance.setSablonCache({ fulfilmentScrollBottomCanConfirm: false });
+    open(fromLetter);
+    await waitForInAct(() => expect([...s.toasts].sort()).toEqual([toast, '商品不存在'].sort()));
+    tap(mainButton());
+    expect(screen.queryAllByRole('cell')).toEqual([]);
+    expect(screen.getByTestId('sales-skc-info').textContent).toContain('SKC货号：-');
   });
 });
 
