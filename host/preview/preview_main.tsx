@@ -32,6 +32,8 @@ if (new URLSearchParams(location.search).has('scaninput')) void import('./scan_i
 if (new URLSearchParams(location.search).has('adjustprice')) void import('./adjust_price_demo').then((m) => m.installAdjustPriceDemo());
 // `?scandemo`: a button that runs the scan flow against the scripted scanner (`window.__scan`).
 if (new URLSearchParams(location.search).has('scandemo')) void import('./scan_demo').then((m) => m.installScanDemo(host));
+// `?vmidemo`: a button that opens the VMI urgent confirmation of the fixture's urgent order (`window.__vmiDemo`).
+if (new URLSearchParams(location.search).has('vmidemo')) void import('./vmi_demo').then((m) => m.installVmiDemo());
 // `?capturedemo`: the substitute gallery, the camera entry and a recorder view (`window.__capture`).
 if (new URLSearchParams(location.search).has('capturedemo')) void import('./capture_demo').then((m) => m.installCaptureDemo(host));
 if (new URLSearchParams(location.search).has('devpage')) {

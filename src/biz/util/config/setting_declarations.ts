@@ -525,6 +525,8 @@ export const Switches = {
   enableShowAdjustPriceDialog: listed('enableShowAdjustPriceDialog', true),
   /** On: the price-cut reminder has no close button and closes only through its confirmation. */
   forceConfirmAdjustPriceDialog: listed('forceConfirmAdjustPriceDialog', true),
+  /** The fulfilment letter must be read to its end before the seller may confirm it. */
+  fulfilmentScrollBottomCanConfirm: listed('fulfilmentScrollBottomCanConfirm', true),
   // ---- web bridge ----
   /** Every bridge call that reached an operation is reported. */
   jsApiInvokeTrackReport: listed('jsApiInvokeTrackReport', true),

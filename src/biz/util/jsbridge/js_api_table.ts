@@ -1,4 +1,5 @@
 import { JsApiIsApiExist } from './handlers/js_api_is_api_exist';
+import { JsApiScrollToWebBottom } from './handlers/js_api_scroll_to_web_bottom';
 import type { JsApiHandler } from './js_api_context';
 
 /**
@@ -73,6 +74,7 @@ export type JsApiName = (typeof JS_API_NAMES)[number];
 /** The built operations; each new one is one line here. */
 const HANDLERS: Partial<Record<JsApiName, () => JsApiHandler>> = {
   isApiExist: () => new JsApiIsApiExist(),
+  scrollToWebBottom: () => new JsApiScrollToWebBottom(),
 };
 
 /** A fresh table of the built operations, in registration order. */

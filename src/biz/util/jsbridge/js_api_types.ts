@@ -11,16 +11,19 @@ export class ZrkJsApiReq {
     readonly name: string | null = null,
     readonly data: unknown = null,
     readonly identifier: number | null = null,
+    /** The origin of the page that sent the call, as the browser named it; null when unknown. */
+    readonly origin: string | null = null,
   ) {}
 
   /** Reads the keys "name", "data" and "identifier"; a key of the wrong kind counts as missing. */
-  static fromJson(json: unknown): ZrkJsApiReq {
-    if (!isPlainMap(json)) return new ZrkJsApiReq();
+  static fromJson(json: unknown, origin: string | null = null): ZrkJsApiReq {
+    if (!isPlainMap(json)) return new ZrkJsApiReq(null, null, null, origin);
     const { name, data, identifier } = json;
     return new ZrkJsApiReq(
       typeof name === 'string' ? name : null,
       data === undefined ? null : data,
       typeof identifier === 'number' && Number.isSafeInteger(identifier) ? identifier : null,
+      origin,
     );
   }
 

@@ -121,10 +121,10 @@ export class VsJsBridgeService implements JsApiBridge {
     try {
       let req: ZrkJsApiReq;
       try {
-        req = ZrkJsApiReq.fromJson(JSON.parse(message));
+        req = ZrkJsApiReq.fromJson(JSON.parse(message), origin);
       } catch (e) {
         error(`VelaSellerJsBridgeService parseReq ${String(e)}`);
-        req = new ZrkJsApiReq();
+        req = new ZrkJsApiReq(null, null, null, origin);
       }
       const { name, identifier } = req;
       if (name === null || name === '' || identifier === null) {

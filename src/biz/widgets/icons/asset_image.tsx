@@ -165,6 +165,15 @@ const drawings = new Map<string, Drawing>([
     )),
   ],
   [
+    COMMON + 'ic_error.png',
+    icon((t) => (
+      <>
+        <circle cx={12} cy={12} r={11} fill={t ?? '#E02E24'} />
+        <path d="m8.5 8.5 7 7m0-7-7 7" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" />
+      </>
+    )),
+  ],
+  [
     COMMON + 'ic_green_success.png',
     icon((t) => (
       <>

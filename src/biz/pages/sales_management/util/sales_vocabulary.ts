@@ -1,4 +1,5 @@
 import { NoxTagColor } from '@/biz/widgets/tag/nox_tag';
+import type { SMFulfilmentFormDetailListItem } from '../entity/sm_fulfilment_form_entities';
 
 // The fixed backend codes of the sales, stock-up, fulfilment and purchase-order pages, with the
 // texts the pages show for them. Each lookup is static and pure; a code outside its table gives
@@ -176,6 +177,15 @@ export class SubPurchaseOrderStatus {
   static statusDesc(code: number | null | undefined): string {
     return lookup(SUB_ORDER_STATUS, code) ?? '-';
   }
+}
+
+/**
+ * The status column of a letter's SKU line: the application's state while the order has no
+ * state of its own (−1), else the order's state; "-" where the code has no text.
+ */
+export function subPurchaseOrderStatusDesc(line: Pick<SMFulfilmentFormDetailListItem, 'status' | 'applyStatus'>): string {
+  if (line.status === -1) return SMApplyStatus.statusDesc(line.applyStatus) ?? '-';
+  return SubPurchaseOrderStatus.statusDesc(line.status);
 }
 
 const ORDER_SOURCE = new Map([

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { VMI_TERMS_PAGE_PATH } from '../fixtures/backend/features/vmi_letter';
+import type { PreviewSession } from './harness';
+
+// The letter's terms page at its real address: the browser context answers the seller hosts
+// with the fixture backend's terms page and the built bridge script, so the frame's origin is
+// the real one and the module checks it for real.
+const SELLER_HOSTS = ['https://seller-test.velaseller.com', 'https://seller.velaseller.com'];
+const TERMS_PATH = '/bgb-labor-h5/mall/virtual-sale-protocol';
+export const ACCEPT_PATH = '/vtr/bg/ferro/api/app/supplier/purchase/manager/acceptSubPurchaseOrder';
+/** Chromium warns of every frame sandboxed with both scripts and its own origin (see web_bridge.e2e.ts). */
+const SANDBOX_WARNING = 'can escape its sandboxing';
+
+async function serveTermsPage(context: BrowserContext, baseUrl: string): Promise<void> {
+  const page = await (await fetch(baseUrl + VMI_TERMS_PAGE_PATH)).text();
+  for (const origin of SELLER_HOSTS) {
+    await context.route(`${origin}/**`, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === '/velaseller_js_bridge.js') {
+        return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
+      }
+      if (path === TERMS_PATH) return route.fulfill({ contentType: 'text/html; charset=utf-8', body: page });
+      // the seller portal's own frames on these hosts are none of this test's business
+      return route.fallback();
+    });
+  }
+}
+
+export async function openSheet(session: PreviewSession): Promise<Frame> {
+  const { page, context, baseUrl, expectConsole } = session;
+  expectConsole('warning', SANDBOX_WARNING);
+  await serveTermsPage(context, baseUrl);
+  await page.waitForFunction(() => 'open' in ((window as unknown as { __vmiDemo?: object }).__vmiDemo ?? {}));
+  expect(await page.evaluate(() => (window as unknown as { __vmiDemo: { open(): Promise<boolean> } }).__vmiDemo.open())).toBe(true);
+  await page.getByTestId('vmi-urgency-sheet').waitFor();
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url().includes(TERMS_PATH));
+      return frame ? frame.evaluate(() => typeof (window as { VelaSellerJsBridge?: unknown }).VelaSellerJsBridge) : 'none';
+    })
+    .toBe('object');
+  return frame!;
+}
+
+export const mainButton = (page: Page) => page.getByTestId('vmi-main-button').getByRole('button');
+/** A tap on the main button after the kit's 300 ms tap window of the one before. */
+export async function tapMain(page: Page): Promise<void> {
+  await page.clock.fastForward(400);
+  await mainButton(page).click();
+}
+const unlocked = (page: Page) => page.getByTestId('vmi-main-button').getAttribute('data-unlocked');
+
+export async function readToEnd(page: Page, frame: Frame): Promise<void> {
+  expect(await unlocked(page)).toBe('false');
+  await frame.evaluate(() => document.getElementById('end')!.scrollIntoView());
+  await expect.poll(() => unlocked(page)).toBe('true');
+  expect(JSON.parse((await frame.evaluate(() => document.body.dataset.bottomAnswer)) ?? '{}')).toMatchObject({ name: 'scrollToWebBottom', success: true });
+}
+
+export async function toStep2(page: Page): Promise<void> {
+  await tapMain(page);
+  await page.locator('[data-testid="vmi-urgency-sheet"][data-step="2"]').waitFor();
+  await expect.poll(() => page.getByTestId('vmi-sku-table').getByRole('cell').allTextContents()).toEqual(['白色-S', '20', '白色-M', '8', '白色-L', '12', '白色-XL', '6']);
+}
