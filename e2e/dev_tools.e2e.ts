@@ -45,7 +45,7 @@ describe('the developer tools', () => {
     // the panel: all ten cells in a debug build with the mock tool on
     await page.getByTestId('backdoor-entry').click();
     await routeShown(page, 'backdoor_page');
-    expect(await shown(page, 'backdoor_page').getByTestId('backdoor-cell').count()).toBe(10);
+    await expect.poll(() => shown(page, 'backdoor_page').getByTestId('backdoor-cell').count()).toBe(10);
     await session.screenshot('dev_tools_panel');
     // a tap on the entry while the panel is on top closes it
     await page.getByTestId('backdoor-entry').click();
