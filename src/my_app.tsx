@@ -7,7 +7,7 @@ import {
   PageDurationTimeMonitor,
 } from '@/biz/apm/app_launch_monitor';
 import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
-import { BackdoorManager, MockToolUtil, MockToolViewModel } from '@/biz/pages/backdoor/service/backdoor_manager';
+import { BackdoorStart, MockToolUtil } from '@/biz/pages/backdoor/backdoor_start';
 import { HomeRoute } from '@/biz/pages/main/service/home_route';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -100,8 +100,8 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     runLoaded(cacheSizeMonitor, (monitor) => monitor.init(), 'CacheSizeMonitor init');
     GrayManager.instance.trySyncSablonGray({
       finishBlock: () => {
-        BackdoorManager.showBackdoor();
-        MockToolViewModel.instance.updateConfig();
+        BackdoorStart.showBackdoor();
+        BackdoorStart.updateMockConfig();
       },
     });
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');

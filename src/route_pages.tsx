@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyRoutePage, type RoutePages } from '@/biz/tools/router/nox_route_register';
+import { backdoorRoutePages } from '@/biz/pages/backdoor/backdoor_routes';
 import { guideRoutePages } from '@/biz/pages/guide/guide_routes';
 import { sellerPortalRoutePages } from '@/biz/pages/seller_portal/seller_portal_routes';
 
@@ -11,6 +12,7 @@ const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> 
 export const bizRoutePages: RoutePages = {
   ...guideRoutePages,
   ...sellerPortalRoutePages,
+  ...backdoorRoutePages,
   loginPage: page(() => import('@/biz/pages/login/password_login/password_login_page')),
   phoneVerifyPage: page(() => import('@/biz/pages/login/phone_verify/phone_verify_page')),
   resetPwdAuth: page(() => import('@/biz/pages/login/password_reset/reset_pwd_auth_page')),

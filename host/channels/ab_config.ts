@@ -17,6 +17,10 @@ const REMOTE_DOWN = 'abConfigRemote:down';
  */
 const REMOTE_VALUES: Readonly<Record<string, unknown>> = { test_config_valid: true };
 
+/** The mock tool's server: the fixture backend's "/__mock" prefix, for debug and other builds alike. */
+const MOCK_BASE_KEYS = new Set(['mock.debugBaseUrl', 'mock.baseUrl']);
+const mockBase = () => `${globalThis.location?.origin ?? 'http://127.0.0.1'}/__mock`;
+
 /** Sets the value the host answers for a setting or switch; undefined removes the override. */
 export function setConfigOverride(host: SubstituteHost, key: string, value: unknown): void {
   if (value === undefined) host.store.remove(PREFIX + key);
@@ -35,7 +39,11 @@ const remoteDown = (host: SubstituteHost) => host.store.get(REMOTE_DOWN) === 'tr
 function answer(host: SubstituteHost, key: unknown): unknown {
   const name = String(key);
   const text = host.store.get(PREFIX + name);
-  if (text === null) return remoteDown(host) || !Object.hasOwn(REMOTE_VALUES, name) ? undefined : REMOTE_VALUES[name];
+  if (text === null) {
+    if (remoteDown(host)) return undefined;
+    if (MOCK_BASE_KEYS.has(name)) return mockBase();
+    return Object.hasOwn(REMOTE_VALUES, name) ? REMOTE_VALUES[name] : undefined;
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {

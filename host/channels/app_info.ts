@@ -84,6 +84,26 @@ const NO_REPLY = [
   'endReportTouchExtra',
 ];
 
+/** The build flags a test or the preview may change through the host store (JSON booleans). */
+export type BuildFlag = 'isDebugMode' | 'isDebugApp' | 'getPreRelease';
+const BUILD_FLAG = 'appInfo:';
+
+/** Sets a build flag of this host; undefined restores the built-in value. */
+export function setBuildFlag(host: SubstituteHost, flag: BuildFlag, value: boolean | undefined): void {
+  if (value === undefined) host.store.remove(BUILD_FLAG + flag);
+  else host.store.set(BUILD_FLAG + flag, JSON.stringify(value));
+}
+
+function buildFlag(host: SubstituteHost, flag: BuildFlag): unknown {
+  const text = host.store.get(BUILD_FLAG + flag);
+  if (text === null) return FACTS[flag];
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return FACTS[flag];
+  }
+}
+
 /** Milestones of a plausible native launch, in ms after the process start. */
 const NATIVE_MILESTONES: Record<string, number> = {
   onBaseContextAttachedEnd: 120,
@@ -100,6 +120,9 @@ export function installAppInfoChannel(host: SubstituteHost): void {
   for (const method of NO_REPLY) impl[method] = () => null;
   implement(host, APP_INFO, {
     ...impl,
+    isDebugMode: (_args, h) => buildFlag(h, 'isDebugMode') as boolean,
+    isDebugApp: (_args, h) => buildFlag(h, 'isDebugApp') as boolean,
+    getPreRelease: (_args, h) => buildFlag(h, 'getPreRelease') as boolean,
     getServerTime: (_args, h) => h.clock.serverTimeMs(),
     getBootRealTime: (_args, h) => Math.trunc(h.clock.elapsedRealtimeUs() / 1000),
     getSystemProp: () => '',

@@ -90,6 +90,8 @@ export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
     channels: ['com.corvane.zrk/nox_gallery_saver_plugin'],
     load: () => import('./gallery_saver').then((m) => m.installGallerySaverChannel),
   },
+  // developer tools: the host's debug screens
+  { channels: ['com.corvane.zrk/mirel_backdoor'], load: () => import('./backdoor').then((m) => m.installBackdoorChannel) },
 ];
 
 /** The installers of the groups whose code is in already: hosts made after that install them at once. */

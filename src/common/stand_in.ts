@@ -1,6 +1,5 @@
 /** The later subsystems that code stands in for. */
 export type StandInOwner =
-  | 'developer tools'
   | 'feature pages'
   | 'home'
   | 'kit'

@@ -1,5 +1,6 @@
 import { AB_CONFIG } from './ab_config';
 import { APP_INFO } from './app_info';
+import { BACKDOOR } from './backdoor';
 import { CACHE_SIZE } from './cache_size';
 import type { ChannelDefinition } from './channel_definition';
 import { CAMERA_SERVICE, WATER_MARK } from './host_features';
@@ -54,4 +55,6 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   // capture
   GALLERY_SAVER,
   VIDEO_VIEW,
+  // developer tools
+  BACKDOOR,
 ];

@@ -134,7 +134,7 @@ describe('validity and parsing', () => {
 describe('simulated location', () => {
   it('replaces the coordinates in a copy; the cached record keeps the host fix', async () => {
     AppInfoNativeService.instance.debugMode = true;
-    await BackdoorSimulateData.saveSimulateLocation('22.5431', '114.0579');
+    await BackdoorSimulateData.storeSimulateLocation('114.0579', '22.5431');
     host.script(TRACK_LOCATION_CHANNEL, 'getLocation', fixReply({}));
     // The debug build's developer alerts ("暂不支持定位") render within act.
     const first = await act(() => TrackLocation.getLocation('s', 2000));
@@ -145,7 +145,7 @@ describe('simulated location', () => {
   });
 
   it('leaves release builds alone', async () => {
-    await BackdoorSimulateData.saveSimulateLocation('22.5431', '114.0579');
+    await BackdoorSimulateData.storeSimulateLocation('114.0579', '22.5431');
     host.script('com.corvane.zrk/mirel_get_app_info', 'isDebugApp', { kind: 'value', value: false });
     expect((await TrackLocation.getLocation('s', 2000)).latitude).toBe(
       String(locationState(host).fixes[0]!.latitude),

@@ -215,7 +215,7 @@ export const TrackLocation = {
    */
   async _changeToSimulateLocation(location: Location): Promise<Location> {
     try {
-      if (!BackdoorSimulateData.isSimulateLocation) return location;
+      if (!BackdoorSimulateData.simulateLocationOn) return location;
       const info = AppInfoNativeService.instance;
       const testBuild = info.debugMode || info.preRelease || (await info.isDebugApp());
       if (!testBuild) return location;

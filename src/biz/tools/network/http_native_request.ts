@@ -19,7 +19,7 @@ import { HttpRequestIdAdapter } from './http_request_id';
 import { IMAGE_VERIFY_ERROR_CODE, ImageVerifyDetour } from './image_verify_detour';
 import type { UploadOptions } from './http_file_transfer';
 import { isOwnAddress } from './own_address';
-import { NetworkNeighbourPort } from './network_neighbours';
+import { NetworkNeighbourPort, type RequestMockHooks } from './network_neighbours';
 import { LOGOUT_PATH } from './http_paths';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
@@ -131,6 +131,8 @@ export class HttpNativeRequest<Resp> {
     const token = ImageVerifyDetour.cachedVerifyToken ?? (await ImageVerifyDetour.loadVerifyToken());
     if (token !== '' && isOwnAddress(request.url)) request.headers.VerifyAuthToken = token;
     const callerUrl = request.url;
+    const mock = NetworkNeighbourPort.get().mockHooks;
+    if (mock !== null) this.mockRequest(mock, callerUrl, request);
 
     let text: string;
     try {
@@ -161,6 +163,7 @@ export class HttpNativeRequest<Resp> {
       LogNative.printErrorException(e, { msg: '_doHttpRequest', stackTrace: e instanceof Error ? e.stack : undefined });
       return this._defaultResponse(request.url);
     }
+    if (mock !== null) this.mockResponse(mock, callerUrl, response);
 
     if (
       getAB(Switches.enableNetworkShowImageVerify) &&
@@ -169,9 +172,30 @@ export class HttpNativeRequest<Resp> {
     ) {
       LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
       const outcome = await this._goImageVerify(request, response);
-      return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply);
+      return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply, callerUrl);
     }
     return this._onFinishRequest(request, response, reply, callerUrl);
+  }
+
+  /**
+   * The mock tool's request hook. A request it sends elsewhere loses the captcha token, which
+   * goes only to the backend's own hosts.
+   */
+  private mockRequest(mock: RequestMockHooks, url: string, request: BaseHttpReq): void {
+    try {
+      mock.mockHttpReq(url, request);
+      if (request.url !== url && !isOwnAddress(request.url)) delete request.headers.VerifyAuthToken;
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'mockHttpReq' });
+    }
+  }
+
+  private mockResponse(mock: RequestMockHooks, url: string, response: BaseHttpResponse<Resp>): void {
+    try {
+      mock.mockHttpResp(url, response, this.respType);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'mockHttpResp' });
+    }
   }
 
   /** Steps from decoding to the reports; throws on any failure. */
@@ -214,10 +238,12 @@ export class HttpNativeRequest<Resp> {
     request: BaseHttpReq,
     response: BaseHttpResponse<Resp>,
     _reply: JsonMap,
-    _originalUrl?: string,
+    originalUrl?: string,
   ): Promise<BaseHttpResponse<Resp>> | BaseHttpResponse<Resp> {
     const finish = (): BaseHttpResponse<Resp> => {
       (response as Marked)[FINISHED] = true;
+      const mock = NetworkNeighbourPort.get().mockHooks;
+      if (mock !== null && originalUrl !== undefined) this.mockResponse(mock, originalUrl, response);
       return response;
     };
     // The answer to the sign-out request itself never starts another sign-out or a gray sync.

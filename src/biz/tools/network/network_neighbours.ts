@@ -1,5 +1,8 @@
+import type { JsonTypeToken } from '@/base/generated/json/json_type';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
+import type { BaseHttpReq } from './base_http_req';
+import type { BaseHttpResponse } from './base_http_response';
 
 /** Facts of one finished backend request, as the network-error metrics read them. */
 export interface NetworkErrorFacts {
@@ -15,6 +18,14 @@ export interface NetworkErrorFacts {
 /** A request under watch of the request monitors; `end` is called once its answer is in. */
 export interface WatchedRequest {
   end(): void;
+}
+
+/** The request mock tool's two hooks on every backend request (developer builds only). */
+export interface RequestMockHooks {
+  /** Before the request is encoded, with the url the caller gave: may change the wire request's url, headers and isFinalUrl. */
+  mockHttpReq(url: string, request: BaseHttpReq): void;
+  /** After the answer is parsed, and again once the request is finished: may change the result. */
+  mockHttpResp<T>(url: string | null, response: BaseHttpResponse<T>, respType: JsonTypeToken<T>): void;
 }
 
 /**
@@ -49,6 +60,8 @@ export interface NetworkNeighbours {
   ): void;
   /** Closes the captcha page. */
   closeCaptchaPage(context: NavigatorContext | null): void;
+  /** The mock tool's hooks once the tool is loaded; null: no hook runs. */
+  mockHooks: RequestMockHooks | null;
 }
 
 export const NetworkNeighbourPort = definePort<NetworkNeighbours>('network', {
@@ -65,4 +78,5 @@ export const NetworkNeighbourPort = definePort<NetworkNeighbours>('network', {
   containsRoute: () => false,
   showCaptchaPage: () => {},
   closeCaptchaPage: () => {},
+  mockHooks: null,
 });

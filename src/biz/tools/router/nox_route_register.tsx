@@ -293,7 +293,7 @@ const SCAN_INPUT = 'scan_manual_input_page';
 
 /** The hand-written routes: two test home pages, the manual code input, the six web pages. */
 export function zqRegisterRoutes(router: ZQRouter, pages: RoutePages = {}): void {
-  const plain = (path: string) => (): ReactNode => createElement(placeholderOf(path));
+  const plain = (path: string) => (): ReactNode => createElement((Object.hasOwn(pages, path) ? pages[path] : undefined) ?? placeholderOf(path));
   router.addRoute('/debug_main_page', plain('/debug_main_page'));
   router.addRoute('/release_test_main_page', plain('/release_test_main_page'));
   // The manual input page reads its own parameters from the whole value.

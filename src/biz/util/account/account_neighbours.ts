@@ -35,7 +35,6 @@ export interface AccountNeighbours {
 
 standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
 standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
-standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
 const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
@@ -56,7 +55,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   cancelAllUrgentDialogs: () => {},
   // Installed by the app shell (the main page's protocol sheets).
   clearProtocolDialogFlags: () => {},
-  // Stand-in until the developer tools exist.
+  // Installed by the app shell (the developer tools' watermark switch).
   isScreenWatermarkDisabled: () => false,
   // Installed by the app shell with the kit's dialog. No default signs out by itself.
   showLogoutDialog: () => {},

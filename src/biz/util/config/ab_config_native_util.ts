@@ -238,6 +238,9 @@ const entries = {
   mockBizModuleSceneList: new MockBizModuleSceneConfig(),
   /** Paths the mock server may answer; refreshed by the mock tool itself. */
   mockUrlPathConfig: new MockUrlPathConfig(),
+  /** The mock server's base address in debug builds, and in the others; empty: no redirect. */
+  mockDebugBaseUrl: text('mock.debugBaseUrl', ''),
+  mockBaseUrl: text('mock.baseUrl', ''),
 
   // ---- sales: dates, banners and campaign texts (Unix seconds) ----
   superBowlCardStartTime: int('sales.superBowlCardStartTime', 1706198400),

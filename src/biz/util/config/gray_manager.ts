@@ -142,6 +142,11 @@ export class GrayManager {
 
   // ---- reads ----
 
+  /** The keys of the synced remote switches (the developer tools list them). */
+  get sablonKeys(): string[] {
+    return [...this._sablonGrayMap.keys()];
+  }
+
   /** The cached value of a switch, else `def`. `checkSuitable` does not change the answer. */
   isSablonFlowControl(key: string, def: boolean, _checkSuitable = true): boolean {
     return this._sablonGrayMap.get(key) ?? def;

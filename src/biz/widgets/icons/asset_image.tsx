@@ -155,6 +155,25 @@ const drawings = new Map<string, Drawing>([
   [COMMON + 'caret_down.png', icon((t) => <path d="M7 10h10l-5 6Z" fill={t ?? 'rgba(0, 0, 0, 0.6)'} />)],
   [COMMON + 'check_green_circle.png', checkCircle('#47C301')],
   [COMMON + 'check_gray_circle.png', checkCircle('#C8C8C8')],
+  ['assets/images/bg_image/driver_tools/ic_correct_green.png', checkCircle('#47C301')],
+  [
+    COMMON + 'logo_icon.png',
+    icon(() => (
+      <>
+        <rect width={24} height={24} fill="#FB7701" />
+        <path d="m6.5 7 5.5 11 5.5-11" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    )),
+  ],
+  [
+    COMMON + 'setting.png',
+    icon((t) => (
+      <>
+        <circle cx={12} cy={12} r={7} fill="none" stroke={t ?? 'rgba(0, 0, 0, 0.8)'} strokeWidth={2} strokeDasharray="3 1.4" />
+        <circle cx={12} cy={12} r={2.5} fill="none" stroke={t ?? 'rgba(0, 0, 0, 0.8)'} strokeWidth={2} />
+      </>
+    )),
+  ],
   [
     COMMON + 'check_red_circle.png',
     icon((t) => (

@@ -65,12 +65,14 @@ export function DraggableView({
     const box = e.currentTarget.getBoundingClientRect();
     grab.current = { pointerId: e.pointerId, dx: e.clientX - box.left, dy: e.clientY - box.top, startX: e.clientX, startY: e.clientY };
     dragged.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const g = grab.current;
     if (!g || g.pointerId !== e.pointerId) return;
     if (!dragged.current && Math.hypot(e.clientX - g.startX, e.clientY - g.startY) < DRAG_SLOP) return;
+    // captured only once it is a drag: a capture from the press on would send a tap's click to
+    // this view instead of the child under the finger
+    if (!dragged.current) e.currentTarget.setPointerCapture?.(e.pointerId);
     dragged.current = true;
     setDragAt({ x: e.clientX - g.dx, y: e.clientY - g.dy });
   };

@@ -1,33 +1,72 @@
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
 import { onPlatformReset } from '@/platform/singletons';
 
 const MODULE = 'zrk_common';
-let simulateLocation = false;
+const flags = { simulateLocationOn: false, watermarkClosed: false, showAllRedDots: false };
 onPlatformReset(() => {
-  simulateLocation = false;
+  flags.simulateLocationOn = false;
+  flags.watermarkClosed = false;
+  flags.showAllRedDots = false;
 });
 
+const store = () => KeyStoreNativeService.instance;
+const OPTS = { moduleId: MODULE };
+/** A failed read gives the default; a failed write is logged and lost. */
+const orDefault = <T,>(read: Promise<T>, def: T): Promise<T> => read.catch(() => def);
+const logged = (write: Promise<unknown>): Promise<unknown> =>
+  write.catch((e: unknown) => LogNative.printErrorException(e, { msg: 'BackdoorSimulateData write' }));
+
 /**
- * The developer tools' simulated data. The simulation page flips the location switch (held in
- * memory only) and stores the coordinates; the location service only reads them.
+ * The developer tools' simulated data: coordinates and the face-check switch in the key-value
+ * store (module "zrk_common", no prefixes), and three switches that live for the process. The
+ * location tracker and the account's mall switch read them; the simulation page writes them.
  */
 export const BackdoorSimulateData = {
-  get isSimulateLocation(): boolean {
-    return simulateLocation;
+  /** The simulated location is in use. */
+  get simulateLocationOn(): boolean {
+    return flags.simulateLocationOn;
   },
-  setSimulateLocation(on: boolean): void {
-    simulateLocation = on;
+  set simulateLocationOn(on: boolean) {
+    flags.simulateLocationOn = on;
+  },
+  /** The screen watermark was switched off on the simulation page. */
+  get watermarkClosed(): boolean {
+    return flags.watermarkClosed;
+  },
+  set watermarkClosed(closed: boolean) {
+    flags.watermarkClosed = closed;
+  },
+  get showAllRedDots(): boolean {
+    return flags.showAllRedDots;
+  },
+  set showAllRedDots(on: boolean) {
+    flags.showAllRedDots = on;
+  },
+
+  simulateLongitude(): Promise<string> {
+    return orDefault(store().getString('simulateLongitude', OPTS), '');
   },
   simulateLatitude(): Promise<string> {
-    return KeyStoreNativeService.instance.getString('simulateLatitude', { moduleId: MODULE });
+    return orDefault(store().getString('simulateLatitude', OPTS), '');
   },
-  simulateLongitude(): Promise<string> {
-    return KeyStoreNativeService.instance.getString('simulateLongitude', { moduleId: MODULE });
+  simulateFaceDetectResult(): Promise<boolean> {
+    return orDefault(store().getBoolean('simulateFaceDetectResult', false, OPTS), false);
   },
-  /** Stores new simulated coordinates and turns the switch on. */
-  async saveSimulateLocation(latitude: string, longitude: string): Promise<void> {
-    await KeyStoreNativeService.instance.putString('simulateLatitude', latitude, { moduleId: MODULE });
-    await KeyStoreNativeService.instance.putString('simulateLongitude', longitude, { moduleId: MODULE });
-    simulateLocation = true;
+  storeSimulateFaceDetectResult(on: boolean): Promise<unknown> {
+    return logged(store().putBoolean('simulateFaceDetectResult', on, OPTS));
+  },
+
+  /**
+   * Stores the typed coordinates (texts as typed) and turns the simulation on. The page does not
+   * wait for the writes; the returned promise lets a caller that must.
+   */
+  storeSimulateLocation(longitude: string, latitude: string): Promise<unknown> {
+    const writes = Promise.all([
+      logged(store().putString('simulateLongitude', longitude, OPTS)),
+      logged(store().putString('simulateLatitude', latitude, OPTS)),
+    ]);
+    flags.simulateLocationOn = true;
+    return writes;
   },
 };

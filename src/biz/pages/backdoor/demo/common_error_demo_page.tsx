@@ -1,0 +1,86 @@
+import { createContext, useEffect, useRef, useState } from 'react';
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { usePageContext } from '@/biz/widgets/common/use_page_context';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { debugPrint } from '@/platform/debug_print';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { useRoute } from '@/platform/navigator/use_navigator';
+import { DemoButton, DemoPage } from './demo_ui';
+
+class CreateViewModel extends BaseChangeNotifier {
+  override dispose(): void {
+    debugPrint('_CreateViewModel disposed');
+    super.dispose();
+  }
+}
+class ValueViewModel extends BaseChangeNotifier {
+  override dispose(): void {
+    debugPrint('_ValueViewModel disposed');
+    super.dispose();
+  }
+}
+const CreateContext = createContext<CreateViewModel | null>(null);
+const ValueContext = createContext<ValueViewModel | null>(null);
+
+/** "常见异常Demo": reproduces the usual misuses of page contexts and pops. */
+export default function CommonErrorDemoPage() {
+  const context = usePageContext();
+  const mounted = useRef(true);
+  // created with the provider and disposed with it; the other is made anew on every build and never disposed
+  const [created] = useState(() => new CreateViewModel());
+  const value = new ValueViewModel();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      created.dispose();
+    };
+  }, [created]);
+  const route = useRoute();
+  // the back key never pops by itself: the page goes 2 s later, behind a touch-blocking overlay
+  useEffect(
+    () =>
+      route?.addWillPopGuard(() => {
+        ToastManager.showLoading({ userInteractions: false });
+        setTimeout(() => {
+          if (mounted.current) NavUtils.popCheck(context);
+        }, 2000);
+        return false;
+      }),
+    [route, context],
+  );
+  return (
+    <CreateContext.Provider value={created}>
+      <ValueContext.Provider value={value}>
+        <DemoPage title="常见异常Demo" testId="common-error-demo-page">
+          <DemoButton
+            text="延迟1s弹窗（dialog使用page的context）"
+            onPressed={() =>
+              setTimeout(() => {
+                if (!mounted.current || !context) return;
+                context.showDialog(
+                  <button type="button" style={{ width: 100, height: 100 }} onClick={() => context.pop()}>
+                    关闭弹窗
+                  </button>,
+                  { barrierDismissible: false },
+                );
+              }, 1000)
+            }
+          />
+          <DemoButton
+            text="回首页等5s（使用navContext pop白屏）"
+            onPressed={() => {
+              ToastManager.showLoading();
+              setTimeout(() => {
+                NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
+                ToastManager.hideLoading();
+              }, 5000);
+            }}
+          />
+          <DemoButton text="错误使用popUtil导致白屏" onPressed={() => NavUtils.popUntilCheck(context, (r) => r.name === 'not_exist_page')} />
+        </DemoPage>
+      </ValueContext.Provider>
+    </CreateContext.Provider>
+  );
+}
