@@ -38,10 +38,22 @@ const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 15);
 const CALLS = 2000;
 
-async function bundle() {
+/** Takes the mock tool's hook points out of the road: the minifier then drops their branches. */
+const withoutHookPoints = {
+  name: 'without-mock-hook-points',
+  transform(code, id) {
+    if (!id.endsWith('/http_native_request.ts')) return null;
+    const stripped = code.replaceAll('NetworkNeighbourPort.get().mockHooks', 'null');
+    if (stripped === code) throw new Error('the road has no mock hook points to take out');
+    return stripped;
+  },
+};
+
+async function bundle({ hookPoints = true } = {}) {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: hookPoints ? [] : [withoutHookPoints],
     resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
     build: {
       write: false,
@@ -146,4 +158,26 @@ await runBench('http_road benchmark', async () => {
   console.log(`one thread: road / raw ${(slow.road.ms / slow.raw.ms).toFixed(2)}`);
   console.log(`crossing latency ratio ${(latency(slow.road) / latency(slow.raw)).toFixed(2)} (target ≤ 1.2)`);
   console.log(`floor crossing latency ratio ${(latency(slow.floor) / latency(slow.raw)).toFixed(2)}`);
+
+  // the road with the mock tool's hooks off against the same road bundled without the hook points
+  // two fresh bundles, alike but for the hook points (a bundle that ran the rounds above has
+  // grown its caches and records)
+  const hooked = (await bundle()).setup(0);
+  const bare = (await bundle({ hookPoints: false })).setup(0);
+  const withHooks = [];
+  const without = [];
+  for (let i = 0; i < rounds + 3; i++) {
+    // each goes first every other round
+    const [a, b] =
+      i % 2 === 0
+        ? [await batch(hooked.road, hooked), await batch(bare.road, bare)]
+        : await batch(bare.road, bare).then(async (second) => [await batch(hooked.road, hooked), second]);
+    if (i >= 3) {
+      withHooks.push(a);
+      without.push(b);
+    }
+  }
+  const [a, b] = [median(withHooks), median(without)];
+  console.log(`road with the mock hooks off ${us(latency(a))}, without the hook points ${us(latency(b))}`);
+  console.log(`mock hook ratio ${(latency(a) / latency(b)).toFixed(3)} (target ≤ 1.05)`);
 });
