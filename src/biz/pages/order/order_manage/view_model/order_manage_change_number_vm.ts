@@ -8,7 +8,6 @@ import {
 } from '@/biz/pages/order/service/order_manage_entities';
 import { OrderManageService } from '@/biz/pages/order/service/order_manage_service';
 import type { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
-import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -18,8 +17,6 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { CANNOT_ADJUST_TOAST, OrderQuantityEditor } from './order_quantity_editor';
 
 export { CANNOT_ADJUST_TOAST };
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /**
  * The change-quantity dialog's model: loads the order's SKUs with their bounds, keeps what is
@@ -119,29 +116,11 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
 
   /** The button "确认修改", after the fields have lost their focus. */
   confirm(onSuccess: (() => void) | null | undefined): void {
-    this.editor.unfocusAll();
-    if (!this.isCanAdjustPurchaseNum) {
-      ToastManager.showMessage(CANNOT_ADJUST_TOAST);
-      return;
-    }
-    if (this.isCanPostChangeQuantity()) void this.postChangePurchaseQuantity(onSuccess);
-    else this.notifyAllErrorSuggestText();
+    this.editor.confirm(this.isCanAdjustPurchaseNum, () => void this.postChangePurchaseQuantity(onSuccess));
   }
 
   async postChangePurchaseQuantity(onSuccess: (() => void) | null | undefined): Promise<void> {
-    ToastManager.showLoading();
-    const answer = await WrenApi.create(OrderManageService).adjustPurchaseOrder(
-      this.purchaseDetailList,
-      this.orderItem?.subPurchaseOrderSn ?? null,
-    );
-    if (!answer.isSuccess) {
-      ToastManager.hideLoading();
-      ToastManager.showMessage(answer.errorMsg);
-      return;
-    }
-    await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
-    ToastManager.hideLoading();
-    ToastManager.showSuccessMessage('已修改');
+    if (!(await this.editor.post(this.orderItem?.subPurchaseOrderSn))) return;
     onSuccess?.();
     NavUtils.popCheck(this.context);
   }

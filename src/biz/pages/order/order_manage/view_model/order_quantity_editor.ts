@@ -1,10 +1,16 @@
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { PurchaseDetailListItem } from '@/biz/pages/order/service/order_manage_entities';
+import { OrderManageService } from '@/biz/pages/order/service/order_manage_service';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NumberUtils } from '@/common/utils/number_utils';
 
 export const CANNOT_ADJUST_TOAST = '暂不可修改，如有疑问请联系买手';
 const DEFAULT_UP_LIMIT = 9999;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** What the quantity change needs of one SKU: its id, its bounds as received and its current quantity. */
 export interface QuantityLimitSku {
@@ -117,6 +123,38 @@ export class OrderQuantityEditor {
       this.isOutBoundsList[i] = true;
     });
     this.notify();
+  }
+
+  /**
+   * The button "确认修改": the fields lose their focus; then the toast when the order may not
+   * change, the request when every quantity holds, else the hints of the rows in error.
+   */
+  confirm(isCanAdjust: boolean, post: () => void): void {
+    this.unfocusAll();
+    if (!isCanAdjust) {
+      ToastManager.showMessage(CANNOT_ADJUST_TOAST);
+      return;
+    }
+    if (this.isCanPostChangeQuantity()) post();
+    else this.notifyAllErrorSuggestText();
+  }
+
+  /**
+   * Sends every entry as the order's new quantities under the loading overlay; on success waits
+   * "sales.stockDetailOperateDelayTime" and toasts "已修改", on failure toasts the message.
+   */
+  async post(subPurchaseOrderSn: string | null | undefined): Promise<boolean> {
+    ToastManager.showLoading();
+    const answer = await WrenApi.create(OrderManageService).adjustPurchaseOrder(this.purchaseDetailList, subPurchaseOrderSn ?? null);
+    if (!answer.isSuccess) {
+      ToastManager.hideLoading();
+      ToastManager.showMessage(answer.errorMsg);
+      return false;
+    }
+    await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
+    ToastManager.hideLoading();
+    ToastManager.showSuccessMessage('已修改');
+    return true;
   }
 
   unfocusAll(): void {
