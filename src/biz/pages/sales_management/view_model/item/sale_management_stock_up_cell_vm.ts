@@ -5,11 +5,12 @@ import { OrderQuantityEditor } from '@/biz/pages/order/order_manage/view_model/o
 import type { PurchaseDetailListItem } from '@/biz/pages/order/service/order_manage_entities';
 import { OMOrderStatus } from '@/biz/pages/order/service/order_manage_codes';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
+import { OrderManageDialogManagerUtils } from '@/biz/pages/order/order_manage/util/order_manage_dialog_manager_utils';
 import type { SkuShortInfoListItem } from '@/biz/pages/sales_management/entity/product_skc_basic_info_vo';
 import type { OrderDetailListItem, SMExpectLatestDeliverTime } from '@/biz/pages/sales_management/entity/sm_stock_order_entities';
 import { SalesManagementService } from '@/biz/pages/sales_management/service/sales_management_service';
 import { SMApplyStatus } from '@/biz/pages/sales_management/util/sales_vocabulary';
-import { pt } from '@/biz/util/common/basic/num_ext';
+import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -26,6 +27,9 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 export const STOCK_UP_DETAIL_ROUTE = 'sales_management_stock_up_detail_page';
 const ONE_DAY_SECONDS = 86_400;
+/** The rows of the detail sheet's SKU table, each this many logical pixels high. */
+export const STOCK_UP_TABLE_ROW_HEIGHT = 46;
+export const STOCK_UP_TABLE_ROW_COUNT = 5;
 
 /** What a row needs of the list that holds it. */
 export interface StockUpOrderListHost {
@@ -153,6 +157,20 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
     return null;
   }
 
+  /**
+   * A tap on the main action of the card (fromDialog false) or the sheet: an order without
+   * product pictures shows the no-picture dialog instead of joining.
+   */
+  async tapMainAction(fromDialog: boolean): Promise<void> {
+    const attr = this.orderButtonAttr;
+    if (!attr) return;
+    if (this.item.hasProductImage !== true && attr.type === SalesOrderButtonType.joinDelivery) {
+      await OrderManageDialogManagerUtils.noProductImageDialog(this.context, this.viewModel?.productSkcId ?? null);
+      return;
+    }
+    await attr.action(fromDialog);
+  }
+
   get applyOrStatusDesc(): string {
     const { applyStatus, status } = this.item;
     return (showsOrderStatus(applyStatus) ? OMOrderStatus.statusDesc(status) : SMApplyStatus.statusDesc(applyStatus)) ?? '';
@@ -183,6 +201,38 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
 
   get skuList(): SkuShortInfoListItem[] {
     return this.item.skuShortInfoList ?? [];
+  }
+
+  // ---- the detail sheet's SKU table ----
+
+  get skuCount(): number {
+    return this.skuList.length;
+  }
+  get quantityTitleCount(): number {
+    return STOCK_UP_TABLE_ROW_COUNT;
+  }
+  /** Some SKU's name is longer than 10 characters. */
+  get existLongClassName(): boolean {
+    return this.skuList.some((s) => (s.className ?? '').length > 10);
+  }
+  get titleCellHeight(): number {
+    return pt(this.existLongClassName ? 106 : 76);
+  }
+  /** One SKU fills the width beside the first column, two share it, three or more get 100 units each. */
+  get tableCellWidthType2(): number {
+    const w = screenWidth() - this.firstColumnWidth - 2 * pt(16);
+    if (this.skuCount <= 1) return w;
+    if (this.skuCount === 2) return w / 2;
+    return pt(100);
+  }
+  get rightColumnWidth(): number {
+    return this.tableCellWidthType2 * this.skuCount;
+  }
+  get quantityTotalHeight(): number {
+    return STOCK_UP_TABLE_ROW_HEIGHT * this.quantityTitleCount;
+  }
+  get columnHeight(): number {
+    return this.titleCellHeight + this.quantityTotalHeight + pt(this.quantityTitleCount + 2);
   }
 
   // ---- list notifications ----
