@@ -242,8 +242,13 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
     return list && !list.disposed ? list : null;
   }
 
+  /**
+   * The list redraws its cards; the row's own listeners (its card, an open sheet) hear it too,
+   * since the virtualised list keeps the cards of unchanged rows as they are.
+   */
   private notifyList(): void {
     this.list?.notifyUpdateList();
+    this.notifyListeners();
   }
 
   /** The list reloads page 1 after "sales.delayRefreshTime"; with its loading state only while the switch is off. */

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { SMSettlementAndUrgencyType } from '@/biz/pages/sales_management/util/sales_vocabulary';
 import type { SaleManagementStockUpCellViewModel } from '@/biz/pages/sales_management/view_model/item/sale_management_stock_up_cell_vm';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
@@ -27,6 +28,7 @@ const shortTag = (text: string, color: NoxTagColor) => <NoxTag key={text} text={
 
 /** One stock-up order in the list of one SKC: creation, number, tags, type and quantity, and its buttons. */
 export function SMStockUpCell({ vm }: { vm: SaleManagementStockUpCellViewModel }) {
+  useListenable(vm);
   const item = vm.item;
   const [detail] = useState(() => throttle(() => void onStockUpOrderDetail(vm)));
   const [modify] = useState(() => throttle(() => void openStockUpQuantityDialog(vm)));
