@@ -91,7 +91,10 @@ describe('the stock-up orders of one SKC', () => {
     const dialog = page.getByTestId('change-number-dialog');
     await dialog.waitFor();
     const inputs = dialog.getByTestId('order-quantity-input');
+    // 10~200, fixed 5, no bounds (keeps its own 40), 10~200
+    expect(await inputs.count()).toBe(2);
     await inputs.first().fill('150');
+    await inputs.last().fill('50');
     await session.screenshot('stock_up_quantity_dialog');
     await dialog.getByRole('button', { name: '确认修改' }).click();
     await page.clock.fastForward(2_100);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { SMSettlementAndUrgencyType } from '@/biz/pages/sales_management/util/sales_vocabulary';
 import type { SaleManagementStockUpCellViewModel } from '@/biz/pages/sales_management/view_model/item/sale_management_stock_up_cell_vm';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -30,9 +30,15 @@ const shortTag = (text: string, color: NoxTagColor) => <NoxTag key={text} text={
 export function SMStockUpCell({ vm }: { vm: SaleManagementStockUpCellViewModel }) {
   useListenable(vm);
   const item = vm.item;
-  const [detail] = useState(() => throttle(() => void onStockUpOrderDetail(vm)));
-  const [modify] = useState(() => throttle(() => void openStockUpQuantityDialog(vm)));
-  const [main] = useState(() => throttle(() => void vm.tapMainAction(false)));
+  // the list reuses a card for the row at its place after a reload: the taps follow the row shown
+  const [detail, modify, main] = useMemo(
+    () => [
+      throttle(() => void onStockUpOrderDetail(vm)),
+      throttle(() => void openStockUpQuantityDialog(vm)),
+      throttle(() => void vm.tapMainAction(false)),
+    ],
+    [vm],
+  );
   const attr = vm.orderButtonAttr;
   const typeText = SMSettlementAndUrgencyType.typeDesc(item.settlementAndUrgencyType, item.isCustomGoods === true) ?? '';
   return (
