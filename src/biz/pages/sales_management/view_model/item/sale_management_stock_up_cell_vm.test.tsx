@@ -5,6 +5,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { NOX_ALERT_ROUTE } from '@/biz/widgets/alert/nox_alert_manager';
 import { ListButtonStatus, ListButtonType } from '@/biz/widgets/operate_button/nox_list_button';
 import { NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
+import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { expectTimeTag, SaleManagementStockUpCellViewModel, type StockUpOrderListHost } from './sale_management_stock_up_cell_vm';
@@ -159,5 +160,55 @@ describe('the writes', () => {
     act(() => void vm.tapMainAction(false));
     await waitForInAct(() => screen.getByText('存在SKU缺失商品包装信息'));
     expect(b.sent()).toEqual([]);
+  });
+});
+
+describe('the classic join flow (V2 off)', () => {
+  const JOIN = `${M}joinDeliveryGoodsOrderPlatform`;
+  const URGENCY = `${M}joinDeliveryGoodsOrderPlatformForUrgency`;
+  const bodiesOf = (path: string) => b.sent().filter((r) => r.url === path).map((r) => r.body);
+  const tap = (el: HTMLElement) => {
+    ThrottleHelper.instance.timeMap.clear();
+    act(() => el.click());
+  };
+  const classic = (json: Record<string, unknown>) => {
+    GrayManager.instance.setSablonCache({ enableJoinDeliveryPlatformV2: false });
+    return row({ status: 1, isCanJoinDeliverPlatform: true, hasProductImage: true, ...json });
+  };
+
+  it('a bonded-warehouse order: the chooser stays inert until a place is chosen; success from the sheet pops back to the page', async () => {
+    const { vm, calls } = classic({ inventoryRegion: 3 });
+    b.answer({ result: true });
+    act(() => void vm.orderButtonAttr!.action(true));
+    await waitForInAct(() => screen.getByText('选择发货地'));
+    tap(screen.getByText('确认'));
+    expect(bodiesOf(JOIN)).toEqual([]);
+    tap(screen.getByTestId('join-area-2'));
+    tap(screen.getByTestId('join-area-1'));
+    vi.useFakeTimers();
+    b.answer(null);
+    tap(screen.getByText('确认'));
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(bodiesOf(JOIN)).toEqual([{ subPurchaseOrderSn: 'WB1', deliveryAddressType: 1 }]);
+    expect(b.toasts).toContain('已加入发货台');
+    expect([vm.item.isCanJoinDeliverPlatform, vm.item.canAdjustPurchaseNum]).toEqual([false, false]);
+    expect(calls[0]).toBe('notify');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText('选择发货地')).toBeNull();
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a normal order', {}, JOIN],
+    ['a custom order that is not urgent', { isCustomGoods: true, urgencyType: 0 }, URGENCY],
+    ['an urgent order', { urgencyType: 1 }, URGENCY],
+  ])('%s asks "确认加入发货台吗？" and joins through its path', async (_name, json, path) => {
+    const { vm } = classic(json);
+    b.answer({ result: true });
+    act(() => void vm.orderButtonAttr!.action(false));
+    await waitForInAct(() => screen.getByText('确认加入发货台吗？'));
+    b.answer(null);
+    await tapConfirm();
+    await waitForInAct(() => expect(bodiesOf(path)).toHaveLength(1));
   });
 });
