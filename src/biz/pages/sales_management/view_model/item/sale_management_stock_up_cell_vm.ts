@@ -1,8 +1,6 @@
-import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { OrderManageJoinDeliveryUtils, showJoinDeliveryAreaChooser, type DeliveryAddressType } from '@/biz/pages/order/order_manage/util/order_manage_join_delivery_utils';
 import { OrderQuantityEditor } from '@/biz/pages/order/order_manage/view_model/order_quantity_editor';
-import type { PurchaseDetailListItem } from '@/biz/pages/order/service/order_manage_entities';
 import { OMOrderStatus } from '@/biz/pages/order/service/order_manage_codes';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { OrderManageDialogManagerUtils } from '@/biz/pages/order/order_manage/util/order_manage_dialog_manager_utils';
@@ -15,7 +13,6 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import type { FocusNode } from '@/biz/widgets/input/focus_node';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ListButtonStatus, ListButtonType } from '@/biz/widgets/operate_button/nox_list_button';
@@ -379,46 +376,9 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
 
   // ---- quantity change ----
 
-  get purchaseDetailList(): PurchaseDetailListItem[] {
-    return this.editor.purchaseDetailList;
-  }
-  get changeRangeDescList(): string[] {
-    return this.editor.changeRangeDescList;
-  }
-  get isOutBoundsList(): boolean[] {
-    return this.editor.isOutBoundsList;
-  }
-  get controllers(): BaseTextEditingController[] {
-    return this.editor.controllers;
-  }
-  get focusNodes(): FocusNode[] {
-    return this.editor.focusNodes;
-  }
-  get purchaseUpLimitList(): number[] {
-    return this.editor.purchaseUpLimitList;
-  }
-  get purchaseDownLimitList(): number[] {
-    return this.editor.purchaseDownLimitList;
-  }
-  get purchaseIsCanChangeList(): boolean[] {
-    return this.editor.purchaseIsCanChangeList;
-  }
   /** Each SKU's current quantity as text, "-" when missing. */
   get purchaseQuantityList(): string[] {
     return this.skuList.map((s) => (s.purchaseQuantity == null ? '-' : String(s.purchaseQuantity)));
-  }
-
-  inputQuantityText(text: string, index: number): void {
-    this.editor.inputQuantityText(text, index);
-  }
-  setSuggestText(index: number, o: { isOutBounds?: boolean } = {}): void {
-    this.editor.setSuggestText(index, o.isOutBounds ?? false);
-  }
-  notifyAllErrorSuggestText(): void {
-    this.editor.notifyAllErrorSuggestText();
-  }
-  isCanPostChangeQuantity(): boolean {
-    return this.editor.isCanPostChangeQuantity();
   }
 
   /** The dialog's "确认修改". */
@@ -437,7 +397,7 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
   /** Copies each sent quantity into its SKU (by SKU id), then redraws an open detail sheet. */
   updateQuality(): void {
     for (const sku of this.skuList) {
-      const entry = this.purchaseDetailList.find((e) => e.productSkuId === sku.productSkuId);
+      const entry = this.editor.purchaseDetailList.find((e) => e.productSkuId === sku.productSkuId);
       if (entry) sku.purchaseQuantity = entry.productSkuPurchaseQuantity;
     }
     this.notifyListeners();

@@ -83,7 +83,7 @@ describe('the quantity dialog of a stock-up order', () => {
   it('a fixed quantity outside its own bounds blocks the request', async () => {
     const vm = rowOf({ skuShortInfoList: [sku(1, 10, 200, 20), { ...sku(2, 5, 5, 5) }] });
     await openDialog(vm);
-    vm.purchaseDetailList[1]!.productSkuPurchaseQuantity = 6;
+    vm.editor.purchaseDetailList[1]!.productSkuPurchaseQuantity = 6;
     edit(inputs()[0]!, '30');
     confirm();
     expect(adjusts()).toEqual([]);
