@@ -1,5 +1,5 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { OrderManageJoinDeliveryUtils, showJoinDeliveryAreaChooser, type DeliveryAddressType } from '@/biz/pages/order/order_manage/util/order_manage_join_delivery_utils';
+import type { DeliveryAddressType } from '@/biz/pages/order/order_manage/util/order_manage_join_delivery_utils';
 import { OrderQuantityEditor } from '@/biz/pages/order/order_manage/view_model/order_quantity_editor';
 import { OMOrderStatus } from '@/biz/pages/order/service/order_manage_codes';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
@@ -55,6 +55,9 @@ export interface ExpectTimeTag {
   text: string;
   type: NoxTagWidgetType;
 }
+
+/** The join flow loads with its first use, as the purchase-order utilities load it. */
+const joinFlow = () => import('@/biz/pages/order/order_manage/util/order_manage_join_delivery_utils');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
@@ -321,6 +324,7 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
   /** The shared join flow; a join started in the detail sheet closes the sheet. */
   async actionJoinDelivery(fromDialog: boolean): Promise<void> {
     const i = this.item;
+    const { OrderManageJoinDeliveryUtils } = await joinFlow();
     await OrderManageJoinDeliveryUtils.joinDeliveryDesk(
       this.context,
       fromDialog,
@@ -337,6 +341,7 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
   /** The classic flow: pre-check, then the ship-from chooser for a bonded warehouse or the confirmation. */
   async joinDeliveryDesk(fromDialog: boolean): Promise<void> {
     const context = this.context;
+    const { OrderManageJoinDeliveryUtils, showJoinDeliveryAreaChooser } = await joinFlow();
     if (getAB(Switches.enablePreCheckJoinDeliveryPlatform)) {
       const pass = await OrderManageJoinDeliveryUtils.preCheckJoinDeliveryPlatform(context, this.item.subPurchaseOrderSn, this.viewModel?.productSkcId ?? null);
       if (!pass) return;
@@ -358,8 +363,9 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
   }
 
   /** The join request (the urgency endpoint for custom goods and urgent orders), then `onSuccess` and the patch. */
-  joinDeliveryRequest(onSuccess: () => void, deliveryAddressType?: DeliveryAddressType): Promise<void> {
+  async joinDeliveryRequest(onSuccess: () => void, deliveryAddressType?: DeliveryAddressType): Promise<void> {
     const i = this.item;
+    const { OrderManageJoinDeliveryUtils } = await joinFlow();
     return OrderManageJoinDeliveryUtils.joinDeliveryRequest(
       this.context,
       false,
