@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetailListItem } from '@/biz/pages/sales_management/entity/sm_stock_order_entities';
 import { SaleManagementStockUpCellViewModel } from '@/biz/pages/sales_management/view_model/item/sale_management_stock_up_cell_vm';
@@ -8,7 +9,7 @@ import { edit } from '@/biz/widgets/input/test_typing';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';
-import { openStockUpQuantityDialog } from './sm_change_order_number_dialog';
+import { openStockUpQuantityDialog, SMChangeOrderNumberDialogWidget } from './sm_change_order_number_dialog';
 import { onStockUpOrderDetail, StockUpButtonList } from './sm_stock_up_order_detail_dialog';
 
 const b = scriptedOrderBackend();
@@ -97,6 +98,20 @@ describe('the quantity dialog of a stock-up order', () => {
     confirm();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(adjusts().map((r) => r.body.purchaseDetailList)).toEqual([[]]);
+  });
+
+  it('keeps working inputs through the second mount of the development mode', async () => {
+    const vm = rowOf({ skuShortInfoList: SKUS });
+    render(
+      <StrictMode>
+        <SMChangeOrderNumberDialogWidget viewModel={vm} />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    edit(inputs()[0]!, '30');
+    expect(inputs()[0]!.value).toBe('30');
+    expect(hints()).toEqual(['可备货数量10~200']);
+    expect(vm.editor.purchaseDetailList.map((e) => e.productSkuPurchaseQuantity)).toEqual([30, 5, 40, null]);
   });
 
   it('an order that may not change gets the toast, not the dialog', () => {
