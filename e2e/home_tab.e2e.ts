@@ -28,8 +28,8 @@ describe('the home tab against the fixture backend', () => {
     await expect.poll(() => stats.textContent()).toContain('1.23%');
 
     const shop = tab.locator('section[data-module="店铺经营"]');
-    // red dots: 3 + 5 + 1 stock-up orders, 17 sales notices (not the backend's total of 99), 13 sold out
-    await expect.poll(() => shop.locator('[data-title="我的备货单"]').textContent()).toContain('9');
+    // red dots: 3 + 8 + 1 stock-up orders, 17 sales notices (not the backend's total of 99), 13 sold out
+    await expect.poll(() => shop.locator('[data-title="我的备货单"]').textContent()).toContain('12');
     await expect.poll(() => shop.locator('[data-title="销售管理"]').textContent()).toContain('17');
     await expect.poll(() => shop.locator('[data-title="售罄看板"]').textContent()).toContain('13');
     // the configured module: a duplicate title is ignored, a new one appended; a fixed 0 shows no badge

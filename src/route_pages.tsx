@@ -32,6 +32,7 @@ export const bizRoutePages: RoutePages = {
   nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),
   video_player_page: page(() => import('@/widget/video_player/video_player_page')),
   'main/sales_management_page': page(() => import('@/biz/pages/sales_management/page/sales_management_page')),
+  sales_management_stock_up_detail_page: page(() => import('@/biz/pages/sales_management/page/sales_management_stock_up_detail_page')),
   'main/sold_out_billboard_page': page(() => import('@/biz/pages/sold_out_billboard/page/sold_out_billboard_page')),
   sales_manage_adjust_price_page: page(() => import('@/biz/pages/adjust_price/page/sales_manage_adjust_price_page')),
   'main/delivery_performance_board_page': page(() => import('@/biz/pages/delivery/page/delivery_performance_board_page')),

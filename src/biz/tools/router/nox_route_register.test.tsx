@@ -2,10 +2,12 @@ import { render, screen } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
+import { SubOrderListItem } from '@/biz/pages/sales_management/entity/sub_order_list_item';
 import { ZQRouter } from '@/biz/util/route/zq_router';
 import { BizNoxRouteRegister, bizGeneratedRoutes, ImNoxRouteRegister, lazyRoutePage, preloadRoutePage, zqRegisterRoutes } from './nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from './nox_page_table';
 
+const SKC_ROW = SubOrderListItem.create({ purchaseStockType: 1 });
 const pageOf = (router: ZQRouter, path: string, parameters: unknown) => router.routeOf(path)?.handler.handlerFunc(null, parameters);
 
 function propsOf(router: ZQRouter, path: string, parameters: unknown): Record<string, unknown> {
@@ -40,6 +42,8 @@ describe('route table', () => {
     ['main/sales_management_page', { productSkcId: 12 }, { productSkcId: 12 }],
     ['main/sales_management_page', { productSkcId: '12' }, { productSkcId: null }],
     ['sales_management_stock_up_detail_page', { productSkcId: '12' }, { productSkcId: null }],
+    ['sales_management_stock_up_detail_page', { productSkcId: 12, orderListItem: { productSkcBasicInfoVO: {} } }, { productSkcId: 12, orderListItem: null }],
+    ['sales_management_stock_up_detail_page', { orderListItem: SKC_ROW }, { orderListItem: SKC_ROW }],
     ['nox_image_video_preview_page', {}, { uploadAfterEdit: true, pageIndex: null }],
     ['nox_image_video_preview_page', { uploadAfterEdit: false, imageVM: [{}], pageIndex: 2 }, { uploadAfterEdit: false, imageVM: [{}], pageIndex: 2 }],
     ['nox_image_video_preview_page', { imageVM: ['text'] }, { imageVM: null }],

@@ -28,6 +28,11 @@ export const P = {
   map: kind('map', isPlainMap),
   func: kind('function', (v) => typeof v === 'function'),
   obj: (className: string) => kind(className, isObject),
+  /**
+   * An entity of `defineEntity` by its type name (its class carries that name), so that the
+   * route table needs none of the entity's code.
+   */
+  entity: (typeName: string) => kind(typeName, (v) => isObject(v) && (v as object).constructor.name === typeName),
   list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
 };
 
@@ -239,7 +244,7 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
     filterStockStatus: P.int,
     productSkcId: P.int,
   }),
-  r('sales_management_stock_up_detail_page', { productSkcId: P.int, orderListItem: P.obj('SubOrderListItem') }),
+  r('sales_management_stock_up_detail_page', { productSkcId: P.int, orderListItem: P.entity('SubOrderListItem') }),
   r('main/scan_web_login_page', {
     bizType: kind('BizScanTypeEnum', isBizScanTypeEnum),
     scene: kind('BizScanEntryScene', isBizScanEntryScene),

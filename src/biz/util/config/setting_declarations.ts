@@ -534,6 +534,8 @@ export const Switches = {
   // ---- purchase orders ----
   /** The risk pre-check before an order joins the shipping desk. */
   enablePreCheckJoinDeliveryPlatform: listed('enablePreCheckJoinDeliveryPlatform', true),
+  /** The stock-up orders of one SKC join the shipping desk through the shared join flow. */
+  enableJoinDeliveryPlatformV2: listed('enableJoinDeliveryPlatformV2', true),
   /** The join flow's tap events go through the throttled reporter inside the daily window. */
   orderJoinDeliveryTrackReportThrottle: listed('orderJoinDeliveryTrackReportThrottle', true),
   /** The listed request paths' network reports go through the throttled reporter inside the window. */

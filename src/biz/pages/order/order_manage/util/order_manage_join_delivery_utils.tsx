@@ -177,6 +177,23 @@ export function OrderManageJoinDeliveryAreaWidget({ onConfirm }: { onConfirm: (c
   );
 }
 
+/**
+ * The ship-from chooser "选择发货地" as a dialog over the context's page; `onChosen` gets the
+ * chosen place and the chooser's close. Nothing opens for a context that cannot show a dialog.
+ * Completes when the chooser has closed.
+ */
+export async function showJoinDeliveryAreaChooser(
+  context: Ctx,
+  onChosen: (code: DeliveryAddressType, closeChooser: () => void) => Promise<void> | void,
+): Promise<void> {
+  if (!context || !NavUtils.isDialogContextValid(context)) return;
+  let closeChooser: () => void = () => {};
+  await openKitRoute(context, { name: 'orderJoinDeliveryArea', kind: 'dialog', barrierDismissible: true, backDismissible: true }, (close) => {
+    closeChooser = () => close();
+    return <NoxButtonDialog title="选择发货地" content={<OrderManageJoinDeliveryAreaWidget onConfirm={(code) => void onChosen(code, closeChooser)} />} />;
+  });
+}
+
 export interface JoinDeliveryRequestOptions {
   actionPop?: () => void;
   deliveryAddressType?: DeliveryAddressType | null;
@@ -200,27 +217,12 @@ export const OrderManageJoinDeliveryUtils = {
       if (!pass) return;
     }
     if (isFreeTradeZone) {
-      if (!context || !NavUtils.isDialogContextValid(context)) return;
-      let closeChooser: (() => void) | null = null;
-      const chooser = openKitRoute(context, { name: 'orderJoinDeliveryArea', kind: 'dialog', barrierDismissible: true, backDismissible: true }, (close) => {
-        closeChooser = () => close();
-        return (
-          <NoxButtonDialog
-            title="选择发货地"
-            content={
-              <OrderManageJoinDeliveryAreaWidget
-                onConfirm={(code) =>
-                  void OrderManageJoinDeliveryUtils.joinDeliveryRequest(context, true, isCustomGoods, subPurchaseOrderSn, onSuccess, isUrgency, {
-                    actionPop: () => closeChooser?.(),
-                    deliveryAddressType: code,
-                  })
-                }
-              />
-            }
-          />
-        );
-      });
-      await chooser;
+      await showJoinDeliveryAreaChooser(context, (code, closeChooser) =>
+        OrderManageJoinDeliveryUtils.joinDeliveryRequest(context, true, isCustomGoods, subPurchaseOrderSn, onSuccess, isUrgency, {
+          actionPop: closeChooser,
+          deliveryAddressType: code,
+        }),
+      );
       return;
     }
     const manual = windowReporting();

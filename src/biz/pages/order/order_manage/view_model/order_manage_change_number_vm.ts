@@ -1,26 +1,22 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
-import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
+import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import {
-  PurchaseDetailListItem,
+  type PurchaseDetailListItem,
   type GetSubPurchaseOrderDetailResp,
   type SubOrderDetailForSupplierListItem,
 } from '@/biz/pages/order/service/order_manage_entities';
 import { OrderManageService } from '@/biz/pages/order/service/order_manage_service';
 import type { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
-import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { FocusNode } from '@/biz/widgets/input/focus_node';
+import type { FocusNode } from '@/biz/widgets/input/focus_node';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { NumberUtils } from '@/common/utils/number_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { CANNOT_ADJUST_TOAST, OrderQuantityEditor } from './order_quantity_editor';
 
-export const CANNOT_ADJUST_TOAST = '暂不可修改，如有疑问请联系买手';
-const DEFAULT_UP_LIMIT = 9999;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+export { CANNOT_ADJUST_TOAST };
 
 /**
  * The change-quantity dialog's model: loads the order's SKUs with their bounds, keeps what is
@@ -30,12 +26,10 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
   isLoaded = false;
   detail: GetSubPurchaseOrderDetailResp | null = null;
   errorText = '';
-  purchaseDetailList: PurchaseDetailListItem[] = [];
-  focusNodes: FocusNode[] = [];
-  controllers: BaseTextEditingController[] = [];
-  changeRangeDescList: string[] = [];
-  isOutBoundsList: boolean[] = [];
-  private removeFocusListeners: (() => void)[] = [];
+  readonly editor = new OrderQuantityEditor(
+    () => this.skuList,
+    () => this.notifyListeners(),
+  );
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -52,15 +46,29 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
   get skuList(): SubOrderDetailForSupplierListItem[] {
     return this.detail?.subOrderForSupplierList ?? [];
   }
+  get purchaseDetailList(): PurchaseDetailListItem[] {
+    return this.editor.purchaseDetailList;
+  }
+  get focusNodes(): FocusNode[] {
+    return this.editor.focusNodes;
+  }
+  get controllers(): BaseTextEditingController[] {
+    return this.editor.controllers;
+  }
+  get changeRangeDescList(): string[] {
+    return this.editor.changeRangeDescList;
+  }
+  get isOutBoundsList(): boolean[] {
+    return this.editor.isOutBoundsList;
+  }
   get purchaseUpLimitList(): number[] {
-    return this.skuList.map((s) => s.purchaseUpLimit ?? DEFAULT_UP_LIMIT);
+    return this.editor.purchaseUpLimitList;
   }
   get purchaseDownLimitList(): number[] {
-    return this.skuList.map((s) => s.purchaseDownLimit ?? 0);
+    return this.editor.purchaseDownLimitList;
   }
-  /** Changeable when the two bounds differ as received (both missing counts as equal). */
   get purchaseIsCanChangeList(): boolean[] {
-    return this.skuList.map((s) => (s.purchaseUpLimit ?? null) !== (s.purchaseDownLimit ?? null));
+    return this.editor.purchaseIsCanChangeList;
   }
   get purchaseQuantityList(): number[] {
     return this.skuList.map((s) => s.purchaseQuantity ?? 0);
@@ -83,122 +91,42 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
   }
 
   initSkuPurchaseQuantityList(): void {
-    this.disposeInputs();
-    const up = this.purchaseUpLimitList;
-    const down = this.purchaseDownLimitList;
-    const changeable = this.purchaseIsCanChangeList;
-    this.skuList.forEach((sku, index) => {
-      this.controllers.push(new BaseTextEditingController());
-      // An SKU without a range keeps its own quantity: the default upper bound would overwrite it.
-      const fixed = sku.purchaseUpLimit == null && sku.purchaseDownLimit == null ? (sku.purchaseQuantity ?? null) : up[index]!;
-      this.purchaseDetailList.push(
-        PurchaseDetailListItem.create({ productSkuId: sku.productSkuId, productSkuPurchaseQuantity: changeable[index] ? null : fixed }),
-      );
-      this.changeRangeDescList.push('');
-      this.isOutBoundsList.push(false);
-      const node = new FocusNode();
-      let had = false;
-      this.removeFocusListeners.push(
-        node.addListener(() => {
-          if (node.hasFocus === had) return;
-          had = node.hasFocus;
-          if (node.hasFocus) {
-            this.setSuggestText(index);
-            return;
-          }
-          const digits = this.controllers[index]!.text.replace(/[^0-9]/g, '');
-          const value = NumberUtils.isInteger(digits) ? NumberUtils.stringToInt(digits) : -1;
-          if (value > up[index]! || value < down[index]!) this.setSuggestText(index, true);
-        }),
-      );
-      this.focusNodes.push(node);
-    });
+    this.editor.init();
   }
 
-  /** The range hint "可备货数量" + lower + "~" + upper and the out-of-range flag of one SKU. */
   setSuggestText(index: number, isOutBounds = false): void {
-    this.changeRangeDescList[index] = `可备货数量${this.purchaseDownLimitList[index]}~${this.purchaseUpLimitList[index]}`;
-    this.isOutBoundsList[index] = isOutBounds;
-    this.notifyListeners();
+    this.editor.setSuggestText(index, isOutBounds);
   }
 
-  /** What the box keeps for the SKU: null for an empty or unreadable text. */
   inputQuantityText(text: string, index: number): void {
-    const item = this.purchaseDetailList[index];
-    if (!item) return;
-    item.productSkuPurchaseQuantity = text !== '' && NumberUtils.isInteger(text) ? NumberUtils.stringToInt(text) : null;
+    this.editor.inputQuantityText(text, index);
   }
 
   get isCanAdjustPurchaseNum(): boolean {
     return this.orderItem?.canAdjustPurchaseNum === true && getAB(Switches.enableChangeOrderQuality);
   }
 
-  private isValid(index: number): boolean {
-    const q = this.purchaseDetailList[index]?.productSkuPurchaseQuantity;
-    return q != null && q <= this.purchaseUpLimitList[index]! && q >= this.purchaseDownLimitList[index]!;
-  }
-
   isCanPostChangeQuantity(): boolean {
-    return this.purchaseDetailList.every((_e, i) => this.isValid(i));
+    return this.editor.isCanPostChangeQuantity();
   }
 
-  /** Marks every changeable SKU whose quantity is missing or out of range; notifies once. */
   notifyAllErrorSuggestText(): void {
-    const changeable = this.purchaseIsCanChangeList;
-    this.purchaseDetailList.forEach((_e, i) => {
-      if (!changeable[i] || this.isValid(i)) return;
-      this.changeRangeDescList[i] = `可备货数量${this.purchaseDownLimitList[i]}~${this.purchaseUpLimitList[i]}`;
-      this.isOutBoundsList[i] = true;
-    });
-    this.notifyListeners();
+    this.editor.notifyAllErrorSuggestText();
   }
 
   /** The button "确认修改", after the fields have lost their focus. */
   confirm(onSuccess: (() => void) | null | undefined): void {
-    for (const node of this.focusNodes) node.unfocus();
-    if (!this.isCanAdjustPurchaseNum) {
-      ToastManager.showMessage(CANNOT_ADJUST_TOAST);
-      return;
-    }
-    if (this.isCanPostChangeQuantity()) void this.postChangePurchaseQuantity(onSuccess);
-    else this.notifyAllErrorSuggestText();
+    this.editor.confirm(this.isCanAdjustPurchaseNum, () => void this.postChangePurchaseQuantity(onSuccess));
   }
 
   async postChangePurchaseQuantity(onSuccess: (() => void) | null | undefined): Promise<void> {
-    ToastManager.showLoading();
-    const answer = await WrenApi.create(OrderManageService).adjustPurchaseOrder(
-      this.purchaseDetailList,
-      this.orderItem?.subPurchaseOrderSn ?? null,
-    );
-    if (!answer.isSuccess) {
-      ToastManager.hideLoading();
-      ToastManager.showMessage(answer.errorMsg);
-      return;
-    }
-    await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
-    ToastManager.hideLoading();
-    ToastManager.showSuccessMessage('已修改');
+    if (!(await this.editor.post(this.orderItem?.subPurchaseOrderSn))) return;
     onSuccess?.();
     NavUtils.popCheck(this.context);
   }
 
-  private disposeInputs(): void {
-    for (const remove of this.removeFocusListeners) remove();
-    for (const c of this.controllers) c.dispose();
-    for (const n of this.focusNodes) {
-      n.attach(null);
-      n.dispose();
-    }
-    this.removeFocusListeners = [];
-    this.controllers = [];
-    this.focusNodes = [];
-    this.purchaseDetailList = [];
-    this.changeRangeDescList = [];
-    this.isOutBoundsList = [];
-  }
-
   override dispose(): void {
-    this.disposeInputs();
+    this.editor.releaseInputs();
     super.dispose();
   }
 }

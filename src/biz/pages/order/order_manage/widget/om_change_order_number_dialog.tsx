@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
 import { SmChangeOrderInputBox } from '@/biz/pages/sales_management/widget/sm_change_order_input_box';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -19,6 +19,7 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
 import { CANNOT_ADJUST_TOAST, OrderManageChangeNumberViewModel } from '../view_model/order_manage_change_number_vm';
+import type { OrderQuantityEditor } from '../view_model/order_quantity_editor';
 
 const ORANGE = 0xfffb7701;
 const COLUMNS: readonly FixedColumnTableColumn[] = [
@@ -43,6 +44,74 @@ function FixedQuantity({ quantity }: { quantity: number | null | undefined }) {
   );
 }
 
+/** One SKU row of the change-quantity table. */
+export interface ChangeOrderNumberRow {
+  productSkuId?: number | null;
+  className?: string | null;
+  extCode?: string | null;
+  /** The current quantity as shown. */
+  before: string | number;
+}
+
+/** What the table reads of the quantity editor. */
+type TableEditor = Pick<OrderQuantityEditor, 'changeRangeDescList' | 'isOutBoundsList' | 'controllers' | 'focusNodes' | 'purchaseDetailList' | 'purchaseIsCanChangeList' | 'inputQuantityText'>;
+
+/** The SKU table of both "修改数量" sheets: SKU, current quantity and the input or the fixed quantity. */
+export function ChangeOrderNumberTable({ rows, editor }: { rows: readonly ChangeOrderNumberRow[]; editor: TableEditor }) {
+  const changeable = editor.purchaseIsCanChangeList;
+  return (
+    <div style={{ overflow: 'auto', flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+      <FixedColumnTable
+        data-testid="change-number-table"
+        columns={COLUMNS}
+        rows={rows}
+        rowKey={(s, i) => `${s.productSkuId ?? i}`}
+        headerHeight={pt(60)}
+        rowHeight={pt(98)}
+        width={pt(336)}
+        height={pt(60) + pt(98) * rows.length}
+        cells={(sku, i) => [
+          <div key="sku" style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+            <span>{sku.className || '-'}</span>
+            {NoxFastWidget.generateCopyText(`SKU货号：${sku.extCode || '-'}`, sku.extCode, { fontSize: 12, textColor: 0x99000000 })}
+          </div>,
+          <span key="before" data-testid="order-quantity-before">{sku.before}</span>,
+          changeable[i] && editor.controllers[i] && editor.focusNodes[i] ? (
+            <SmChangeOrderInputBox
+              key="after"
+              hintText={editor.changeRangeDescList[i] ?? ''}
+              isOutBounds={editor.isOutBoundsList[i] ?? false}
+              controller={editor.controllers[i]}
+              focusNode={editor.focusNodes[i]}
+              onChanged={(value) => editor.inputQuantityText(value, i)}
+            />
+          ) : (
+            <FixedQuantity key="after" quantity={editor.purchaseDetailList[i]?.productSkuPurchaseQuantity} />
+          ),
+        ]}
+      />
+    </div>
+  );
+}
+
+/** The sheet's body above its one orange button "确认修改". */
+export function ChangeOrderNumberFrame({ body, onConfirm }: { body: ReactNode; onConfirm: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="change-number-dialog">
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div style={{ height: pt(68), flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <button
+          type="button"
+          onClick={onConfirm}
+          style={{ width: '100%', height: pt(44), border: 0, borderRadius: 8, background: cssColor(ORANGE), color: '#fff', fontSize: 16 }}
+        >
+          确认修改
+        </button>
+      </div>
+    </div>
+  );
+}
+
 export interface OMChangeOrderNumberDialogProps {
   orderItem: SubOrderForSupplierListItem | null;
   onSuccess?: (() => void) | null;
@@ -63,57 +132,11 @@ export function OMChangeOrderNumberDialogWidget({ orderItem, onSuccess }: OMChan
   if (vm.isLoaded && !vm.detail) {
     body = <NoxNoDataWidget type={NoDataWidgetType.noData} title={vm.errorText} onRefresh={() => void vm.getSubPurchaseOrderDetail()} />;
   } else if (vm.detail) {
-    const skus = vm.skuList;
     const quantities = vm.purchaseQuantityList;
-    const changeable = vm.purchaseIsCanChangeList;
-    body = (
-      <div style={{ overflow: 'auto', flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
-        <FixedColumnTable
-          data-testid="change-number-table"
-          columns={COLUMNS}
-          rows={skus}
-          rowKey={(s, i) => `${s.productSkuId ?? i}`}
-          headerHeight={pt(60)}
-          rowHeight={pt(98)}
-          width={pt(336)}
-          height={pt(60) + pt(98) * skus.length}
-          cells={(sku, i) => [
-            <div key="sku" style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-              <span>{sku.className || '-'}</span>
-              {NoxFastWidget.generateCopyText(`SKU货号：${sku.extCode || '-'}`, sku.extCode, { fontSize: 12, textColor: 0x99000000 })}
-            </div>,
-            <span key="before">{quantities[i]}</span>,
-            changeable[i] ? (
-              <SmChangeOrderInputBox
-                key="after"
-                hintText={vm.changeRangeDescList[i] ?? ''}
-                isOutBounds={vm.isOutBoundsList[i] ?? false}
-                controller={vm.controllers[i]!}
-                focusNode={vm.focusNodes[i]!}
-                onChanged={(value) => vm.inputQuantityText(value, i)}
-              />
-            ) : (
-              <FixedQuantity key="after" quantity={vm.purchaseDetailList[i]?.productSkuPurchaseQuantity} />
-            ),
-          ]}
-        />
-      </div>
-    );
+    const rows = vm.skuList.map((s, i) => ({ productSkuId: s.productSkuId, className: s.className, extCode: s.extCode, before: quantities[i]! }));
+    body = <ChangeOrderNumberTable rows={rows} editor={vm.editor} />;
   }
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="change-number-dialog">
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-      <div style={{ height: pt(68), flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <button
-          type="button"
-          onClick={confirm}
-          style={{ width: '100%', height: pt(44), border: 0, borderRadius: 8, background: cssColor(ORANGE), color: '#fff', fontSize: 16 }}
-        >
-          确认修改
-        </button>
-      </div>
-    </div>
-  );
+  return <ChangeOrderNumberFrame body={body} onConfirm={confirm} />;
 }
 
 /**
