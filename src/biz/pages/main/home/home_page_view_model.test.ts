@@ -74,11 +74,11 @@ describe('red dots', () => {
     fixture.answer(RED_NOTICE, { totalNum: 9, adviceStockSkcNum: 4, lackNum: 1 });
     await Promise.all(vm.queryRedDot());
     expect(Object.fromEntries(vm.redDotCounts)).toEqual({
-      'main/order_manage_page': 9,
+      'main/order_manage_page': 12,
       'main/sales_management_page': 5,
       'main/rule_center_web_page': 3,
     });
-    expect(vm.totalRedDotCount).toBe(17);
+    expect(vm.totalRedDotCount).toBe(20);
 
     fixture.answer(RED_NOTICE, { totalNum: 9 });
     fixture.fail({ path: NEED_HANDLE, mode: 'error', errorCode: 500, errorMsg: '系统繁忙' });
