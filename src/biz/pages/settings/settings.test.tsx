@@ -169,7 +169,8 @@ describe('the switch rows', () => {
     renderPage();
     await waitFor(() => expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'true'));
     act(() => switchOf('官方会话聊天').click());
-    expect(screen.getByText('确认关闭官方会话聊天功能吗？')).toBeInTheDocument();
+    // the alert may come in a later task: wait for it rather than expect it at once
+    expect(await screen.findByText('确认关闭官方会话聊天功能吗？')).toBeInTheDocument();
     alertCancel();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'true');
@@ -177,7 +178,7 @@ describe('the switch rows', () => {
     expect(await KeyStoreUtil.getTesselIMSwitch()).toBe(true);
 
     act(() => switchOf('官方会话聊天').click());
-    expect(screen.getByTestId('alert-confirm')).toHaveTextContent('确认关闭');
+    expect(await screen.findByTestId('alert-confirm')).toHaveTextContent('确认关闭');
     alertConfirm();
     await waitFor(() => expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'false'));
     expect(await KeyStoreUtil.getTesselIMSwitch()).toBe(false);
@@ -185,7 +186,7 @@ describe('the switch rows', () => {
     expect(logout).toHaveBeenCalledOnce();
 
     act(() => switchOf('官方会话聊天').click());
-    expect(screen.getByText('开启后，将可以使用【消息】-【官方会话】与招商运营沟通聊天')).toBeInTheDocument();
+    expect(await screen.findByText('开启后，将可以使用【消息】-【官方会话】与招商运营沟通聊天')).toBeInTheDocument();
     alertConfirm();
     await waitFor(() => expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'true'));
     expect(logout).toHaveBeenCalledOnce();
