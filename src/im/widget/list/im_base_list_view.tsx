@@ -55,7 +55,7 @@ function keyOfRow(row: object): number {
 }
 
 /** The list of a messaging screen bound to its `ImBaseListViewModel`. */
-export function ImBaseListView<VM extends AnyImList>(p: ImBaseListViewProps<VM>) {
+export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }: ImBaseListViewProps<VM>) {
   const vm = useListenable(p.viewModel);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const rows = vm.showList as RowOf<VM>[];
@@ -100,7 +100,7 @@ export function ImBaseListView<VM extends AnyImList>(p: ImBaseListViewProps<VM>)
 
   const list = (
     <Virtuoso
-      ref={p.scrollController}
+      ref={scrollController}
       style={{ height: '100%' }}
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       totalCount={rows.length}
