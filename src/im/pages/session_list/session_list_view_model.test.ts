@@ -155,3 +155,12 @@ describe('row values', () => {
     expect(row('A', { subTitle: '请确认' }).showConfirmIcon).toBe(false);
   });
 });
+
+describe('engine events', () => {
+  it('a deleted conversation leaves the list when the engine reports it', async () => {
+    const vm = await loadedList();
+    const { SessionService } = await import('@/im/domain/service/im_services');
+    expect(await SessionService.removeSession('g_disband')).toBe(true);
+    await vi.waitFor(() => expect(sids(vm.showList)).not.toContain('g_disband'), { timeout: 5000 });
+  });
+});

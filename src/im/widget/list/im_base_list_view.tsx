@@ -103,20 +103,16 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
       ref={scrollController}
       style={{ height: '100%' }}
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-      totalCount={rows.length}
+      data={rows}
       firstItemIndex={vm.firstItemIndex}
       initialTopMostItemIndex={p.anchor ?? (reverse ? Math.max(0, rows.length - 1) : 0)}
       alignToBottom={reverse}
       followOutput={reverse ? 'auto' : undefined}
       context={vm.listVersion}
-      computeItemKey={(index) => {
-        const row = rows[index - vm.firstItemIndex];
-        return row ? keyOfRow(row) : `empty-${index}`;
-      }}
-      itemContent={(index) => {
+      computeItemKey={(index, row) => (row ? keyOfRow(row) : `empty-${index}`)}
+      itemContent={(index, row) => {
         const at = index - vm.firstItemIndex;
-        const row = rows[at];
-        if (!row) return EMPTY_BOX;
+        if (!row || rows[at] !== row) return EMPTY_BOX;
         onItemAppear?.(row);
         const view = itemBuilder(at, row, vm);
         if (!bind) return view;
