@@ -8,7 +8,7 @@ import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { IM_ASSETS, ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import { ImSwipeActionRow } from '@/im/widget/swipe/im_swipe_action_row';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import type { SessionItemViewModel, SessionRowList } from './session_item_view_model';
+import { CONFIRM_MARK, type SessionItemViewModel, type SessionRowList } from './session_item_view_model';
 import { openSession, removeSession, showSessionMenu, toggleTop } from './session_list_actions';
 import styles from './session_list.module.css';
 
@@ -105,7 +105,7 @@ export function SessionItemWidget({ row, list, context, actionWidth }: SessionIt
           <div className={styles.markerLine}>
             <Markers row={row} />
             <span className={styles.desc} data-testid="session-desc">
-              {row.desc.replaceAll('\u0007', ' ')}
+              {row.desc.replaceAll('\u0007', ' ').replaceAll(CONFIRM_MARK, '')}
             </span>
             {row.showConfirmIcon && (
               <span data-testid="session-confirm-icon">

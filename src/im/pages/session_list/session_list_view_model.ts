@@ -49,12 +49,8 @@ export class SessionListViewModel extends ImBaseListViewModel<SessionItemViewMod
   /** The sessions to list; hidden ones with unread messages are marked read. */
   filterSession(sessions: readonly Session[]): Session[] {
     if (!getAB(ImSwitches.enableFilterMeetingChatTypeV2)) return [...sessions];
-    const types = sessionChatTypes();
-    const kept: Session[] = [];
-    for (const s of sessions) {
-      if (s.chatType != null && types.includes(s.chatType)) kept.push(s);
-      else if ((s.unReadCnt ?? 0) >= 1) MessageService.markRead(s.id ?? '', s.lastMsgId ?? 0n, s.chatType ?? 0);
-    }
+    const { kept, hidden } = splitByChatType(sessions, sessionChatTypes());
+    for (const s of hidden) if ((s.unReadCnt ?? 0) >= 1) MessageService.markRead(s.id ?? '', s.lastMsgId ?? 0n, s.chatType ?? 0);
     return kept;
   }
 
@@ -117,6 +113,14 @@ export class SessionListViewModel extends ImBaseListViewModel<SessionItemViewMod
     this.draftEvents?.cancel();
     super.dispose();
   }
+}
+
+/** The sessions of the listed chat types and the others, each in input order. */
+export function splitByChatType(sessions: readonly Session[], types: readonly number[]): { kept: Session[]; hidden: Session[] } {
+  const kept: Session[] = [];
+  const hidden: Session[] = [];
+  for (const s of sessions) (s.chatType != null && types.includes(s.chatType) ? kept : hidden).push(s);
+  return { kept, hidden };
 }
 
 /**
