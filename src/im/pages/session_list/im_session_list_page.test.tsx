@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigOverride } from '@host/channels/ab_config';
@@ -40,6 +41,7 @@ afterEach(() => {
   GrayManager.resetForTests();
 });
 
+/** The list page as the development build draws it (StrictMode mounts it twice). */
 async function showList(props: { showTitleBar?: boolean } = {}) {
   act(
     () =>
@@ -47,7 +49,9 @@ async function showList(props: { showTitleBar?: boolean } = {}) {
         name: 'im_session_list',
         content: (
           <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
-            <ImSessionListPage {...props} />
+            <StrictMode>
+              <ImSessionListPage {...props} />
+            </StrictMode>
           </VirtuosoMockContext.Provider>
         ),
       }),
