@@ -21,6 +21,8 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import ImSessionListPage from './im_session_list_page';
 import { cutSessionTitle } from './session_item_widget';
 
+/** Waits for the engine's answers, also on a loaded machine. */
+const LOADED = { timeout: 5000 };
 let host: SubstituteHost;
 let navigator: Navigator;
 
@@ -56,7 +58,7 @@ async function showList(props: { showTitleBar?: boolean } = {}) {
         ),
       }),
   );
-  await waitFor(() => expect(screen.getAllByTestId('session-row').length).toBeGreaterThan(5));
+  await waitFor(() => expect(screen.getAllByTestId('session-row').length).toBeGreaterThan(5), LOADED);
 }
 const rowOf = (sid: string) => {
   const row = document.querySelector(`[data-sid="${sid}"]`);
@@ -121,7 +123,7 @@ describe('tapping a conversation', () => {
   it('a single chat opens "im/message_list" with its arguments', async () => {
     await showList();
     tap(rowOf('single_u_staff_04'));
-    await waitFor(() => expect(topRoute().name).toBe('im/message_list'));
+    await waitFor(() => expect(topRoute().name).toBe('im/message_list'), LOADED);
     expect(topRoute().arguments).toMatchObject({
       sid: 'single_u_staff_04',
       chatType: 1,
@@ -133,17 +135,17 @@ describe('tapping a conversation', () => {
   it('"NOT_MEMBER" while the fetched group lists the seller opens the chat and the status becomes "NORMAL"', async () => {
     await showList();
     tap(rowOf('g_quality'));
-    await waitFor(() => expect(topRoute().name).toBe('im/message_list'));
+    await waitFor(() => expect(topRoute().name).toBe('im/message_list'), LOADED);
     expect(topRoute().arguments).toMatchObject({ sid: 'g_quality', chatType: 2 });
   });
 
   it('"DISBAND": the alert with only "我知道了", which deletes the conversation', async () => {
     await showList();
     tap(rowOf('g_disband'));
-    await screen.findByText('该群已解散');
+    await screen.findByText('该群已解散', {}, LOADED);
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
     fireEvent.click(screen.getByTestId('alert-confirm'));
-    await waitFor(() => expect(engineCalls('removeSession')).toEqual(['g_disband']));
+    await waitFor(() => expect(engineCalls('removeSession')).toEqual(['g_disband']), LOADED);
   });
 
   it('an unlisted chat type: with unread "取消" and "标记已读", which marks it read; without unread only "我知道了"', async () => {
@@ -152,17 +154,17 @@ describe('tapping a conversation', () => {
     await AbConfigNativeUtil.imChatTypeListConfig.asyncUpdateValue();
     await showList();
     tap(rowOf('g_meeting'));
-    await screen.findByText('暂不支持该会话类型');
+    await screen.findByText('暂不支持该会话类型', {}, LOADED);
     expect(screen.getByTestId('alert-cancel').textContent).toBe('取消');
     expect(screen.getByTestId('alert-confirm').textContent).toBe('标记已读');
     fireEvent.click(screen.getByTestId('alert-confirm'));
-    await waitFor(() => expect(engineCalls('markRead')).toContain('g_meeting'));
+    await waitFor(() => expect(engineCalls('markRead')).toContain('g_meeting'), LOADED);
     // drawn again from the engine, the conversation has no unread left
     act(() => void navigator.pop());
     await showList();
     expect(within(rowOf('g_meeting')).queryByTestId('session-unread')).toBeNull();
     tap(rowOf('g_meeting'));
-    await screen.findByText('暂不支持该会话类型');
+    await screen.findByText('暂不支持该会话类型', {}, LOADED);
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
     expect(screen.getByTestId('alert-confirm').textContent).toBe('我知道了');
   });

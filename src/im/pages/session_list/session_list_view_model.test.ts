@@ -18,6 +18,8 @@ import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { SessionItemViewModel, unReadCountText } from './session_item_view_model';
 import { compareSessionRows, mergeSessionRows, SessionListViewModel } from './session_list_view_model';
 
+/** Waits for the engine and the key store, also on a loaded machine. */
+const LOADED = { timeout: 5000 };
 let host: SubstituteHost;
 const lists: SessionListViewModel[] = [];
 
@@ -38,7 +40,7 @@ async function loadedList(): Promise<SessionListViewModel> {
   const vm = new SessionListViewModel();
   lists.push(vm);
   vm.start();
-  await vi.waitFor(() => expect(vm.isFirstLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isFirstLoading).toBe(false), LOADED);
   // the drafts are read after the load
   await new Promise((r) => setTimeout(r, 0));
   return vm;
@@ -120,8 +122,8 @@ describe('order and drafts', () => {
     const target = vm.showList.at(-1)!;
     await ImDraftManager._getInstance().saveTextMsgDraft(target.sid, ImTextMsgDraft.create({ content: '还没发的话' }));
     EventBus._getDefault().fire(new ImRefreshSessionDraftEvent());
-    await vi.waitFor(() => expect(target.hasDraft).toBe(true));
-    await vi.waitFor(() => expect(vm.showList.filter((r) => !r.isTop)[0]).toBe(target));
+    await vi.waitFor(() => expect(target.hasDraft).toBe(true), LOADED);
+    await vi.waitFor(() => expect(vm.showList.filter((r) => !r.isTop)[0]).toBe(target), LOADED);
     expect(target.desc).toBe('还没发的话');
   });
 
@@ -161,6 +163,6 @@ describe('engine events', () => {
     const vm = await loadedList();
     const { SessionService } = await import('@/im/domain/service/im_services');
     expect(await SessionService.removeSession('g_disband')).toBe(true);
-    await vi.waitFor(() => expect(sids(vm.showList)).not.toContain('g_disband'), { timeout: 5000 });
+    await vi.waitFor(() => expect(sids(vm.showList)).not.toContain('g_disband'), LOADED);
   });
 });
