@@ -4,6 +4,8 @@ import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
 
 type Host = { im: { peerWrites(from: string, text: string, sid?: string): Promise<void> }; callModule(c: string, m: string, a: unknown): Promise<unknown> };
+/** The engine's events and the list's redraws, also on a loaded machine. */
+const WAIT = { timeout: 15_000 };
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
@@ -28,7 +30,7 @@ async function messageTab(session: PreviewSession, settings: Record<string, stri
   await page.getByTestId('guide-mask').click();
   await barItem(page, 'message').click();
   await page.getByTestId('guide-mask').click();
-  await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(8);
+  await expect.poll(() => rows(page).count(), WAIT).toBeGreaterThan(8);
   return page;
 }
 
@@ -45,10 +47,9 @@ async function swipeLeft(page: Page, sid: string, by: number): Promise<void> {
 describe('the conversation list', () => {
   const preview = usePreview();
 
-  it('lists the seeded conversations with their badges and markers, lifts a new message, pins by swipe and deletes by long press', async () => {
+  it('lists the seeded conversations with their badges and markers, lifts a new message and pins by swipe', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
-    // every inside link may open, so the host can open the list by its route
-    const page = await messageTab(session, { 'common.navigateUrlConfig': JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] })) });
+    const page = await messageTab(session);
     const first = await order(page);
     expect(first[0]).toBe('single_u_staff_01');
     expect(await row(page, 'single_u_staff_01').getAttribute('data-top')).toBe('true');
@@ -63,16 +64,22 @@ describe('the conversation list', () => {
 
     // a staff member writes: the conversation moves up under the pinned one with a badge
     await page.evaluate(() => (window as unknown as { __substituteHost: Host }).__substituteHost.im.peerWrites('u_staff_05', '新的备货单已创建'));
-    await expect.poll(() => order(page).then((o) => o[1])).toBe('single_u_staff_05');
+    await expect.poll(() => order(page).then((o) => o[1]), WAIT).toBe('single_u_staff_05');
     expect(await row(page, 'single_u_staff_05').getByTestId('session-unread').textContent()).toBe('2');
     expect(await row(page, 'single_u_staff_05').getByTestId('session-desc').textContent()).toBe('新的备货单已创建');
 
     // swiped open, "置顶" pins it
     await swipeLeft(page, 'single_u_staff_05', 240);
     await swipeRow(page, 'single_u_staff_05').getByRole('button', { name: '置顶', exact: true }).click();
-    await expect.poll(() => row(page, 'single_u_staff_05').getAttribute('data-top')).toBe('true');
-    await expect.poll(() => order(page).then((o) => o[0])).toBe('single_u_staff_05');
+    await expect.poll(() => row(page, 'single_u_staff_05').getAttribute('data-top'), WAIT).toBe('true');
+    await expect.poll(() => order(page).then((o) => o[0]), WAIT).toBe('single_u_staff_05');
     await session.screenshot('session_list_pinned');
+  });
+
+  it('deletes by the long-press menu; by route the list has its title bar and the address book leads to the contacts', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    // every inside link may open, so the host can open the list by its route
+    const page = await messageTab(session, { 'common.navigateUrlConfig': JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] })) });
 
     // a long press opens the menu; "删除该聊天" deletes the conversation
     const box = (await row(page, 'single_u_staff_03').boundingBox())!;
@@ -92,7 +99,7 @@ describe('the conversation list', () => {
     await routeShown(page, 'im_session_list');
     const own = page.locator('[data-route-name="im_session_list"]');
     await own.getByText('聊天', { exact: true }).waitFor();
-    await expect.poll(() => own.locator('[data-sid]').count()).toBeGreaterThan(8);
+    await expect.poll(() => own.locator('[data-sid]').count(), WAIT).toBeGreaterThan(8);
     await session.screenshot('session_list_route');
     await own.locator('[data-asset="assets/images/bg_image/im/address_book.png"]').click();
     await routeShown(page, 'im/contact_list');
