@@ -34,9 +34,10 @@ describe('the messaging log-in on the main page', () => {
     await barItem(page, 'message').click();
     const tabs = page.getByTestId('message-tab').getByRole('tab');
     await expect.poll(() => tabs.count()).toBe(2);
-    const unread = new ImWorld(() => 0).unreadTotal(SELLER_UID);
+    // the conversation list marks the conversations of chat types it does not show as read
+    const unread = new ImWorld(() => 0).unreadTotal(SELLER_UID, [1, 2, 3]);
     expect(unread).toBeGreaterThan(0);
-    await expect.poll(() => tabs.filter({ hasText: '官方会话' }).textContent()).toBe(`官方会话${unread}`);
+    await expect.poll(() => tabs.filter({ hasText: '官方会话' }).textContent()).toBe(`官方会话${unread > 99 ? '99+' : unread}`);
     expect((await session.requests(TESSEL_TOKEN_PATH)).length).toBe(1);
     await session.screenshot('im_login_message_tab');
     // the chat tab's search guide covers the page until tapped

@@ -64,7 +64,7 @@ describe('the main page against the fixture backend', () => {
     await barItem(page, 'message').click();
     const messageTab = page.getByTestId('message-tab');
     await messageTab.waitFor();
-    await expect.poll(() => messageTab.getByRole('tab').allTextContents()).toEqual([expect.stringMatching(/^官方会话\d+$/), expect.stringMatching(/^消息通知/)]);
+    await expect.poll(() => messageTab.getByRole('tab').allTextContents()).toEqual([expect.stringMatching(/^官方会话(\d+|99\+)$/), expect.stringMatching(/^消息通知/)]);
     // the chat's search guide covers the tab until tapped
     await page.getByTestId('guide-mask').click();
     await expect.poll(async () => (await session.requests(MSG_BOX_UNREAD)).length).toBeGreaterThan(0);

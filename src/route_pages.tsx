@@ -39,3 +39,8 @@ export const bizRoutePages: RoutePages = {
   // the vertical video feed
   feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };
+
+/** The messaging pages that have been built, by route path. */
+export const imRoutePages: RoutePages = {
+  im_session_list: page(() => import('@/im/pages/session_list/im_session_list_page')),
+};

@@ -36,7 +36,7 @@ import {
   zqRegisterRoutes,
 } from '@/biz/tools/router/nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from '@/biz/tools/router/nox_page_table';
-import { bizRoutePages } from '@/route_pages';
+import { bizRoutePages, imRoutePages } from '@/route_pages';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
 import { BackdoorSimulateData } from '@/biz/pages/backdoor/service/backdoor_simulate_data';
@@ -152,7 +152,7 @@ export function _initializeRouter(): void {
   const router = new ZQRouter();
   zqRegisterRoutes(router, bizRoutePages);
   BizNoxRouteRegister.registerRoutes(router, bizRoutePages);
-  ImNoxRouteRegister.registerRoutes(router);
+  ImNoxRouteRegister.registerRoutes(router, imRoutePages);
   for (const table of [bizNoxPageTable, imNoxPageTable]) {
     for (const [path, name] of table) RouteMonitor.noxPageNameMap.set(path, name);
   }

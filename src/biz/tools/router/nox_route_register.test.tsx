@@ -3,8 +3,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { SubOrderListItem } from '@/biz/pages/sales_management/entity/sub_order_list_item';
-import { ZQRouter } from '@/biz/util/route/zq_router';
-import { BizNoxRouteRegister, bizGeneratedRoutes, ImNoxRouteRegister, lazyRoutePage, preloadRoutePage, zqRegisterRoutes } from './nox_route_register';
+import { ZQRouter, ZQRouteTransitionType } from '@/biz/util/route/zq_router';
+import { Mode } from '@/im/domain/model/group_notice_mode';
+import { GroupMember } from '@/im/generated/json/group';
+import { Message } from '@/im/generated/json/message';
+import { imRoutePages } from '@/route_pages';
+import { BizNoxRouteRegister, bizGeneratedRoutes, imGeneratedRoutes, ImNoxRouteRegister, lazyRoutePage, preloadRoutePage, zqRegisterRoutes } from './nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from './nox_page_table';
 
 const SKC_ROW = SubOrderListItem.create({ purchaseStockType: 1 });
@@ -54,6 +58,34 @@ describe('route table', () => {
     const props = propsOf(router, path, parameters);
     expect(props).toMatchObject(expected);
     if (path === 'aboutPage') expect(props).toEqual({});
+  });
+
+  it('registers the 17 messaging routes in the order of their page table', () => {
+    expect(imGeneratedRoutes.map((r) => r.path)).toEqual(imNoxPageTable.map(([path]) => path));
+  });
+
+  const message = Message.create({ id: 7212345678901234567n });
+  it.each([
+    ['im/message_list', { sid: 's', chatType: '2', role: 1 }, { sid: 's', chatType: null, role: 1 }],
+    ['im/message_list', { anchorMsid: 7212345678901234567n, lastReadLocalId: 3 }, { anchorMsid: 7212345678901234567n, lastReadLocalId: 3 }],
+    ['im/message_list', { isBanChat: 'false', title: 5 }, { isBanChat: null, title: null }],
+    ['im/user_info', [{ cid: 'u1' }], { cid: null, chatType: null }],
+    ['im/file_detail', { message, sid: 's' }, { message, sid: 's' }],
+    ['im/file_detail', { message: { id: 5 } }, { message: null }],
+    ['im/message_confirm_detail_page', { confirmMemberList: [GroupMember.create({})], sid: 's' }, { confirmMemberList: [GroupMember.create({})] }],
+    ['im/message_confirm_detail_page', { confirmMemberList: [{ contact: null }] }, { confirmMemberList: null }],
+    ['im/group_notice_detail', { initMode: Mode.Edit, gid: 'g' }, { initMode: Mode.Edit, gid: 'g' }],
+    ['im/group_notice_detail', { initMode: 'Delete' }, { initMode: null }],
+  ])('%s with %o reads %o, unconverted', (path, parameters, expected) => {
+    expect(propsOf(router, path, parameters)).toMatchObject(expected);
+  });
+
+  it('"im_session_list" opens the conversation list page without looking at its parameters', () => {
+    ImNoxRouteRegister.registerRoutes(router, imRoutePages);
+    const page = pageOf(router, 'im_session_list', { showTitleBar: false }) as ReactElement<Record<string, unknown>>;
+    expect(page.type).toBe(imRoutePages.im_session_list);
+    expect(page.props).toEqual({});
+    expect(router.routeOf('im_session_list')?.transitionType).toBe(ZQRouteTransitionType.inFromRight);
   });
 
   it.each([

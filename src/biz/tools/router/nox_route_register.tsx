@@ -5,7 +5,9 @@ import { standIn } from '@/common/stand_in';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';
 import { ZQRouteHandler, type ZQRouter } from '@/biz/util/route/zq_router';
 import { isPlainMap } from '@/platform/message_codec';
-import { imNoxPageTable } from './nox_page_table';
+import { isGroupNoticeMode } from '@/im/domain/model/group_notice_mode';
+import { Group, GroupMember, GroupNotice } from '@/im/generated/json/group';
+import { ImageBody, Message } from '@/im/generated/json/message';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 
 /** One declared parameter kind: what a route takes for it; any other value arrives as null. */
@@ -27,12 +29,16 @@ export const P = {
   bool: kind('bool', (v) => typeof v === 'boolean'),
   map: kind('map', isPlainMap),
   func: kind('function', (v) => typeof v === 'function'),
+  /** An integer of any size: a whole number or a bigint (messaging ids pass 2^53). */
+  anyInt: kind('int', (v) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))),
   obj: (className: string) => kind(className, isObject),
   /**
    * An entity of `defineEntity` by its type name (its class carries that name), so that the
    * route table needs none of the entity's code.
    */
   entity: (typeName: string) => kind(typeName, (v) => isObject(v) && (v as object).constructor.name === typeName),
+  /** An object of the entity class (or enum) itself; a plain map of the same shape is not taken. */
+  of: (className: string, accepts: (value: unknown) => boolean) => kind(className, accepts),
   list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
 };
 
@@ -319,18 +325,60 @@ export const BizNoxRouteRegister = {
    * Registers the generated routes; `pages` (from the app shell, which may import pages) gives
    * the built pages by path, the others keep their placeholder.
    */
-  registerRoutes(router: ZQRouter, pages: RoutePages = {}): void {
-    for (const route of bizGeneratedRoutes) {
+  registerRoutes(router: ZQRouter, pages: RoutePages = {}, routes: readonly GeneratedRoute[] = bizGeneratedRoutes): void {
+    for (const route of routes) {
       const page = Object.hasOwn(pages, route.path) ? pages[route.path] : route.page;
       router.register(route.path, generatedHandler(page ? { ...route, page } : route));
     }
   },
 };
 
-/** The messaging routes: placeholders naming their route until the messaging pages land. */
+const message = P.of('Message', Message.is);
+const group = P.of('Group', Group.is);
+const members = P.of('List<GroupMember>', (v) => Array.isArray(v) && v.every((m) => GroupMember.is(m)));
+
+/**
+ * The messaging routes, in registration order, with the arguments each reads; the page-name
+ * and page-number rows of the same paths are `imNoxPageTable`.
+ */
+export const imGeneratedRoutes: readonly GeneratedRoute[] = [
+  r('im/choose_at_contact', { sid: P.text }),
+  r('im/contact_list'),
+  r('im/file_detail', { message, sid: P.text, notifyMsgChange: P.bool }),
+  r('im/group_detail', { sid: P.text }),
+  r('im/group_member', { gid: P.text }),
+  r('im/group_notice_detail', {
+    initMode: P.of('Mode', isGroupNoticeMode),
+    isOwnerOrManager: P.bool,
+    groupNotice: P.of('GroupNotice', GroupNotice.is),
+    gid: P.text,
+  }),
+  r('im/group_notice_list', { gid: P.text, isOwnerOrManager: P.bool }),
+  r('im/group_scan_enter_page', { enterLink: P.text, group }),
+  r('im_search_message_page', { sid: P.text }),
+  r('im_search_page'),
+  r('im_session_list'),
+  r('im/image_detail', { message, imageBody: P.of('ImageBody', ImageBody.is) }),
+  r('im/merge_message_detail', { message, sid: P.text }),
+  r('im/message_confirm_detail_page', { confirmMemberList: members, sid: P.text }),
+  r('im/message_list', {
+    sid: P.text,
+    title: P.text,
+    chatType: P.anyInt,
+    role: P.anyInt,
+    lastReadLocalId: P.anyInt,
+    isBanChat: P.bool,
+    anchorMsid: P.anyInt,
+    isFromSearch: P.bool,
+  }),
+  r('im/scan_pc_tessel_login_page', { scanResult: P.text, title: P.text }),
+  r('im/user_info', { cid: P.text, chatType: P.anyInt }),
+];
+
+/** The messaging routes; `pages` (from the app shell) gives the built pages, the others keep their placeholder. */
 export const ImNoxRouteRegister = {
-  registerRoutes(router: ZQRouter): void {
-    for (const [path] of imNoxPageTable) router.register(path, generatedHandler({ path, params: {} }));
+  registerRoutes(router: ZQRouter, pages: RoutePages = {}): void {
+    BizNoxRouteRegister.registerRoutes(router, pages, imGeneratedRoutes);
   },
 };
 

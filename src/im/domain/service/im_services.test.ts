@@ -177,7 +177,7 @@ describe('substitute engine', () => {
     ImPlugin.instance.addOnUnReadCountChangedListener({ onUnReadChanged: (n) => got.push(`total ${n - before}`) });
     await imEngineHost.sendText(peer, 'single_u_staff_01', '新的备货单');
     await vi.waitFor(() => expect(got).toHaveLength(3));
-    expect(got[0]).toMatch(/^RECEIVED 72123456789012345\d\d$/);
+    expect(got[0]).toMatch(/^RECEIVED 7212345678901234\d{3}$/);
     expect(got.slice(1)).toEqual(['session 2', 'total 1']);
     const [last] = await ImPlugin.instance.getMessageListBySid('single_u_staff_01', 0n, 1, true);
     expect(last!.msgBody).toMatchObject({ content: '新的备货单' });

@@ -39,6 +39,42 @@ const drawings: Record<string, { viewBox: string; draw: () => ReactNode }> = {
       </>
     ),
   },
+  [IM_ASSETS + 'address_book.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <rect x={5} y={3} width={14} height={18} rx={2} fill="none" stroke="#333" strokeWidth={1.6} />
+        <circle cx={12} cy={10} r={2.6} fill="none" stroke="#333" strokeWidth={1.6} />
+        <path d="M8 17c.6-2.2 2.1-3.2 4-3.2s3.4 1 4 3.2" fill="none" stroke="#333" strokeWidth={1.6} strokeLinecap="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'ic_flash.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => <path d="M13.5 2 5 14h6l-1.5 8L19 10h-6z" fill="#FB7701" />,
+  },
+  [IM_ASSETS + 'ic_confirm_msg_blue.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <circle cx={12} cy={12} r={10} fill="#3F75F3" />
+        <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'dnd.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" fill="none" stroke="#BBB" strokeWidth={1.6} strokeLinejoin="round" />
+        <path d="M4 4l16 16" stroke="#BBB" strokeWidth={1.6} strokeLinecap="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'top.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => <path d="M0 0h24L0 24z" fill="#FFD5B0" />,
+  },
   [IM_ASSETS + 'ic_gray_bubble.png']: {
     viewBox: '0 0 24 24',
     draw: () => <path d="M4 5h16v11H10l-4 3.5V16H4z" fill="none" stroke="#999" strokeWidth={1.8} strokeLinejoin="round" />,

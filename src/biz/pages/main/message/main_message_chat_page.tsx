@@ -14,11 +14,7 @@ import { standIn } from '@/common/stand_in';
 import { MainBottomActionSwitchTabEvent, MainBottomTabEnum } from '../service/main_page_events';
 import { MainMessageChatViewModel, messageTabImpression } from './main_message_chat_view_model';
 import styles from './main_message_chat_page.module.css';
-
-standIn('messaging', 'The message tab shows a plain panel in place of the conversation list until the messaging pages land.');
-function ImSessionListPage() {
-  return <div className={styles.placeholder} data-testid="im-session-list">官方会话</div>;
-}
+import { SessionListSlot } from './session_list_slot';
 
 standIn('messaging', 'The message tab shows a plain panel in place of the message box until the message box lands.');
 function MessageBoxPage() {
@@ -80,7 +76,7 @@ export default function MainMessageChatPage() {
       </div>
     );
   }
-  const chat = { key: 'im', title: '官方会话', badge: vm.imUnreadCount, page: vm.imSwitchOn ? <ImSessionListPage /> : <ChatSwitchedOff /> };
+  const chat = { key: 'im', title: '官方会话', badge: vm.imUnreadCount, page: vm.imSwitchOn ? <SessionListSlot /> : <ChatSwitchedOff /> };
   const box = { key: 'box', title: '消息通知', badge: vm.msgUnreadCount, page: <MessageBoxPage /> };
   const tabs = vm.defaultIm ? [chat, box] : [box, chat];
   const index = vm.tabController.index;

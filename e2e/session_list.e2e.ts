@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, routeShown } from './main_entry';
+
+type Host = { im: { peerWrites(from: string, text: string, sid?: string): Promise<void> }; callModule(c: string, m: string, a: unknown): Promise<unknown> };
+/** The engine's events and the list's redraws, also on a loaded machine. */
+const WAIT = { timeout: 15_000 };
+const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
+const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
+
+/** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
+const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+const barItem = (page: Page, tab: string) => page.getByTestId('main-bottom-bar').locator(`[data-tab="${tab}"]`);
+const rows = (page: Page) => page.locator('[data-testid="message-tab"] [data-sid]');
+const row = (page: Page, sid: string) => page.locator(`[data-testid="message-tab"] [data-sid="${sid}"]`);
+const swipeRow = (page: Page, sid: string) =>
+  page.locator('[data-testid="message-tab"] [data-testid="session-row"]').filter({ has: page.locator(`[data-sid="${sid}"]`) });
+const order = (page: Page) => rows(page).evaluateAll((list) => list.map((e) => (e as HTMLElement).dataset.sid));
+
+/** Signed in, with the settings given (their JSON texts), on the message tab's conversation list. */
+async function messageTab(session: PreviewSession, settings: Record<string, string> = {}): Promise<Page> {
+  const { page } = session;
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`substituteHost:abConfig:${key}`, value);
+  }, settings);
+  if (Object.keys(settings).length > 0) await page.reload();
+  await enterMainPage(page);
+  await page.getByTestId('guide-mask').click();
+  await barItem(page, 'message').click();
+  await page.getByTestId('guide-mask').click();
+  await expect.poll(() => rows(page).count(), WAIT).toBeGreaterThan(8);
+  return page;
+}
+
+async function swipeLeft(page: Page, sid: string, by: number): Promise<void> {
+  const box = (await row(page, sid).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let d = 8; d <= by; d += 8) await page.mouse.move(x - d, y);
+  await page.mouse.up();
+}
+
+describe('the conversation list', () => {
+  const preview = usePreview();
+
+  it('lists the seeded conversations with their badges and markers, lifts a new message and pins by swipe', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await messageTab(session);
+    const first = await order(page);
+    expect(first[0]).toBe('single_u_staff_01');
+    expect(await row(page, 'single_u_staff_01').getAttribute('data-top')).toBe('true');
+    expect(first).not.toContain('g_meeting');
+    expect(await row(page, 'g_notice').getByTestId('session-unread').textContent()).toBe('99+');
+    expect(await row(page, 'g_notice').textContent()).toContain('[@所有人] ');
+    expect(await row(page, 'g_supply').textContent()).toContain('[有人@我] ');
+    expect(await row(page, 'single_u_staff_02').getByTestId('session-unread-dot').count()).toBe(1);
+    expect(await row(page, 'single_u_staff_03').getByTestId('session-urgent').count()).toBe(1);
+    expect(await row(page, 'single_u_staff_04').getByTestId('session-confirm-icon').count()).toBe(1);
+    await session.screenshot('session_list_seeded');
+
+    // a staff member writes: the conversation moves up under the pinned one with a badge
+    await page.evaluate(() => (window as unknown as { __substituteHost: Host }).__substituteHost.im.peerWrites('u_staff_05', '新的备货单已创建'));
+    await expect.poll(() => order(page).then((o) => o[1]), WAIT).toBe('single_u_staff_05');
+    expect(await row(page, 'single_u_staff_05').getByTestId('session-unread').textContent()).toBe('2');
+    expect(await row(page, 'single_u_staff_05').getByTestId('session-desc').textContent()).toBe('新的备货单已创建');
+
+    // swiped open, "置顶" pins it
+    await swipeLeft(page, 'single_u_staff_05', 240);
+    await swipeRow(page, 'single_u_staff_05').getByRole('button', { name: '置顶', exact: true }).click();
+    await expect.poll(() => row(page, 'single_u_staff_05').getAttribute('data-top'), WAIT).toBe('true');
+    await expect.poll(() => order(page).then((o) => o[0]), WAIT).toBe('single_u_staff_05');
+    await session.screenshot('session_list_pinned');
+  });
+
+  it('deletes by the long-press menu; by route the list has its title bar and the address book leads to the contacts', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    // every inside link may open, so the host can open the list by its route
+    const page = await messageTab(session, { 'common.navigateUrlConfig': JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] })) });
+
+    // a long press opens the menu; "删除该聊天" deletes the conversation
+    const box = (await row(page, 'single_u_staff_03').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('session-menu').waitFor();
+    await page.mouse.up();
+    await session.screenshot('session_list_menu');
+    await page.getByRole('button', { name: '删除该聊天' }).click();
+    await row(page, 'single_u_staff_03').waitFor({ state: 'detached' });
+
+    // by route the page has its title bar; the address book opens the contact list
+    await page.evaluate(
+      ([channel, url]) => (window as unknown as { __substituteHost: Host }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
+      [NAVIGATE_CHANNEL, link('im_session_list')] as const,
+    );
+    await routeShown(page, 'im_session_list');
+    const own = page.locator('[data-route-name="im_session_list"]');
+    await own.getByText('聊天', { exact: true }).waitFor();
+    await expect.poll(() => own.locator('[data-sid]').count(), WAIT).toBeGreaterThan(8);
+    await session.screenshot('session_list_route');
+    await own.locator('[data-asset="assets/images/bg_image/im/address_book.png"]').click();
+    await routeShown(page, 'im/contact_list');
+  });
+
+  it('an unsupported chat type alerts "暂不支持该会话类型"; "标记已读" clears its unread', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    // without the chat-type filter the meeting conversation is listed, but it is not a kind that opens
+    const page = await messageTab(session, { enableFilterMeetingChatTypeV2: 'false' });
+    expect(await row(page, 'g_meeting').getByTestId('session-unread').textContent()).toBe('3');
+    await row(page, 'g_meeting').click();
+    await page.getByText('暂不支持该会话类型').waitFor();
+    await session.screenshot('session_list_unsupported');
+    await page.getByTestId('alert-confirm').filter({ hasText: '标记已读' }).click();
+    await row(page, 'g_meeting').getByTestId('session-unread').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,142 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { EventBus, type EventSubscription } from '@/biz/util/config/event_bus';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
+import { MessageService, SessionService } from '@/im/domain/service/im_services';
+import type { Session } from '@/im/generated/json/session';
+import { ImDraftManager, ImRefreshSessionDraftEvent } from '@/im/manager/im_draft_manager';
+import type { SessionObserver } from '@/im/plugin/im_observers';
+import { ImPlugin } from '@/im/plugin/im_plugin';
+import { ImBaseListEntity, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { SessionItemViewModel, type SessionRowList } from './session_item_view_model';
+
+const TAG = 'vela_seller_im';
+
+/** Pinned first; then, with drafts on, a draft; then the later update, equal ones by the larger last message id. */
+export function compareSessionRows(a: SessionItemViewModel, b: SessionItemViewModel, drafts: boolean): number {
+  if (a.isTop !== b.isTop) return a.isTop ? -1 : 1;
+  if (drafts && a.hasDraft !== b.hasDraft) return a.hasDraft ? -1 : 1;
+  if (a.updateTime === b.updateTime) return a.lastMsgId === b.lastMsgId ? 0 : a.lastMsgId > b.lastMsgId ? -1 : 1;
+  return b.updateTime - a.updateTime;
+}
+
+/** The chat types the list shows and that may be opened. */
+export function sessionChatTypes(): readonly number[] {
+  return AbConfigNativeUtil.imChatTypeListConfig.value;
+}
+
+/**
+ * The conversation list: the engine's sessions of the chat types in force, merged live with the
+ * engine's changes, ordered pinned first, then drafts, then the most recently updated. Change
+ * events are merged one after another, each on the rows the one before left.
+ */
+export class SessionListViewModel extends ImBaseListViewModel<SessionItemViewModel> implements SessionObserver, SessionRowList {
+  private draftEvents: EventSubscription | null = null;
+  /** The last merge in the queue. */
+  private merging: Promise<void> = Promise.resolve();
+
+  override start(): void {
+    super.start();
+    ImPlugin.instance.addSessionObserver(this);
+    this.draftEvents = EventBus._getDefault()
+      .on(ImRefreshSessionDraftEvent)
+      .listen(() => {
+        if (ImDraftManager.imSupportDraft) void this.resortShown();
+      });
+  }
+
+  /** The sessions to list; hidden ones with unread messages are marked read. */
+  filterSession(sessions: readonly Session[]): Session[] {
+    if (!getAB(ImSwitches.enableFilterMeetingChatTypeV2)) return [...sessions];
+    const { kept, hidden } = splitByChatType(sessions, sessionChatTypes());
+    for (const s of hidden) if ((s.unReadCnt ?? 0) >= 1) MessageService.markRead(s.id ?? '', s.lastMsgId ?? 0n, s.chatType ?? 0);
+    return kept;
+  }
+
+  override async requestListData(): Promise<ImBaseListEntity<SessionItemViewModel>> {
+    const sessions = await SessionService.getSessionList();
+    const rows = this.filterSession(sessions).map((s) => new SessionItemViewModel(s));
+    await this.sortSessionList(rows);
+    return new ImBaseListEntity({ isSuccess: true, httpCode: 200, errorCode: 0, errorMsg: '', total: 0, dataList: rows });
+  }
+
+  override async onRequestDataFinished(): Promise<void> {
+    if (ImDraftManager.imSupportDraft) await this.resortShown();
+  }
+
+  /** Re-reads the drafts of the rows shown, sorts them and redraws. */
+  private async resortShown(): Promise<void> {
+    await this.sortSessionList(this.showList, { updateDraft: true });
+    this.notifyUpdateList();
+  }
+
+  /** Sorts `list` in place; with `updateDraft` (and drafts on) the rows re-read their drafts first. */
+  async sortSessionList(list: SessionItemViewModel[], { updateDraft = false }: { updateDraft?: boolean } = {}): Promise<void> {
+    const drafts = ImDraftManager.imSupportDraft;
+    if (drafts && updateDraft && list.length > 0) {
+      try {
+        const stored = await ImDraftManager._getInstance().getSessionDraftList();
+        const sids = new Set((stored ?? []).map((d) => d.sid));
+        for (const row of list) {
+          if (sids.has(row.sid)) await row.refreshDraftStatus();
+          else {
+            row.hasDraft = false;
+            row.draftText = null;
+          }
+        }
+      } catch (e) {
+        LogNative.e(`sortSessionList error: ${String(e)}`, { tag: TAG });
+      }
+    }
+    list.sort((a, b) => compareSessionRows(a, b, drafts));
+  }
+
+  /** The engine's changed sessions; merged after the merges before them have landed. */
+  onSessionChanged(sessions: Session[]): Promise<void> {
+    const run = this.merging.then(() => this.merge(sessions));
+    this.merging = run.catch((e: unknown) => LogNative.printErrorException(e, { msg: 'session merge' }));
+    return this.merging;
+  }
+
+  private async merge(sessions: Session[]): Promise<void> {
+    const changed = this.filterSession(sessions);
+    if (changed.length === 0 || this.disposed) return;
+    const rows = mergeSessionRows(this.originList, changed);
+    await this.sortSessionList(rows, { updateDraft: true });
+    if (!this.disposed) this.replaceAll(rows);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    ImPlugin.instance.removeSessionObserver(this);
+    this.draftEvents?.cancel();
+    super.dispose();
+  }
+}
+
+/** The sessions of the listed chat types and the others, each in input order. */
+export function splitByChatType(sessions: readonly Session[], types: readonly number[]): { kept: Session[]; hidden: Session[] } {
+  const kept: Session[] = [];
+  const hidden: Session[] = [];
+  for (const s of sessions) (s.chatType != null && types.includes(s.chatType) ? kept : hidden).push(s);
+  return { kept, hidden };
+}
+
+/**
+ * The rows after a change: a session replaces its row unless the row is newer (a larger
+ * timeStamp), a removed session leaves, others are appended. `rows` is not changed.
+ */
+export function mergeSessionRows(rows: readonly SessionItemViewModel[], changed: readonly Session[]): SessionItemViewModel[] {
+  const out = [...rows];
+  for (const s of changed) {
+    const sid = s.id ?? '';
+    const at = out.findIndex((r) => r.sid === sid);
+    if (at >= 0) {
+      if ((out[at]!.session.timeStamp ?? 0) > (s.timeStamp ?? 0)) continue;
+      out.splice(at, 1);
+    }
+    if (s.removed !== 1) out.push(new SessionItemViewModel(s));
+  }
+  return out;
+}

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ImBaseListView } from './im_base_list_view';
+import { ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from './im_base_list_view_model';
+
+class Row extends ImBaseListItemViewModel {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+class List extends ImBaseListViewModel<Row> {
+  constructor(private readonly page: () => ImBaseListEntity<Row>) {
+    super();
+  }
+  requestListData(): Promise<ImBaseListEntity<Row>> {
+    return Promise.resolve(this.page());
+  }
+}
+
+afterEach(() => GrayManager.resetForTests());
+
+async function mount(page: () => ImBaseListEntity<Row>) {
+  vi.spyOn(ToastManager, 'showMessage').mockImplementation(() => ({ close: () => {} }));
+  const vm = new List(page);
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <ImBaseListView viewModel={vm} enableLoadMore={false} emptyTitle="暂无消息" itemBuilder={(_i, row) => <p>{row.name}</p>} />
+    </VirtuosoMockContext.Provider>,
+  );
+  await act(async () => {
+    vm.start();
+    await Promise.resolve();
+  });
+  return vm;
+}
+
+describe('ImBaseListView', () => {
+  it.each([
+    ['on', true, '系统繁忙'],
+    ['off', false, '出了点小状况，请刷新重试'],
+  ])('an empty list after HTTP 500 is titled by the server message with "listViewShowErrorMsg" %s', async (_n, on, title) => {
+    GrayManager.instance.setSablonCache({ listViewShowErrorMsg: on });
+    await mount(() => new ImBaseListEntity<Row>({ isSuccess: false, httpCode: 500, errorMsg: '系统繁忙' }));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText('刷新')).toBeTruthy();
+  });
+
+  it('an empty success shows its own title; rows show in order', async () => {
+    let rows: Row[] = [];
+    const vm = await mount(() => new ImBaseListEntity<Row>({ isSuccess: true, dataList: rows, total: 0 }));
+    expect(await screen.findByText('暂无消息')).toBeTruthy();
+    rows = [new Row('a'), new Row('b')];
+    await act(() => vm.actionRefresh());
+    expect(screen.getAllByText(/^[ab]$/).map((e) => e.textContent)).toEqual(['a', 'b']);
+    expect(screen.queryByText('暂无消息')).toBeNull();
+  });
+});

@@ -1,0 +1,152 @@
+import { useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
+import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
+import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
+import { listErrorText } from '@/biz/widgets/list/nox_list_view';
+import { MaterialFooterWidget, trackedLoad, ZQRefresh } from '@/biz/widgets/list/zq_refresh';
+import { S } from '@/generated/l10n/l10n';
+import type { ImBaseListItemViewModel, ImBaseListViewModel } from './im_base_list_view_model';
+
+type AnyImList = ImBaseListViewModel<ImBaseListItemViewModel>;
+type RowOf<VM> = VM extends ImBaseListViewModel<infer I> ? I : never;
+
+export interface ImBaseListViewProps<VM extends AnyImList> {
+  viewModel: VM;
+  /** Pull-up at the end loads the next page. */
+  enableLoadMore: boolean;
+  itemBuilder: (index: number, item: RowOf<VM>, vm: VM) => ReactNode;
+  /** A pull-down refresh header (default true). */
+  addHeader?: boolean;
+  /** Replaces the default load footer. */
+  footer?: ReactNode;
+  /** Reaching the top loads an older page. */
+  enablePullDownMore?: boolean;
+  /** The list grows from the bottom and follows new rows (chat order). */
+  reverse?: boolean;
+  /** Index of the row the list opens at. */
+  anchor?: number;
+  /** Handle on the scrolling list (`scrollToIndex` for anchors). */
+  scrollController?: RefObject<VirtuosoHandle | null>;
+  backgroundColor?: NoxColor;
+  showEmptyWidget?: boolean;
+  customEmptyWidget?: ReactNode;
+  emptyImage?: ReactNode;
+  emptyTitle?: string;
+  /** Rows are tapped through the model (default true). */
+  isBindCellEvent?: boolean;
+  onItemAppear?: (item: RowOf<VM>) => void;
+}
+
+const EMPTY_BOX = <div style={{ height: 1 }} />;
+
+// Rows are keyed by their view model, so a row keeps its view while the list re-sorts.
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 1;
+function keyOfRow(row: object): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(row, key);
+  }
+  return key;
+}
+
+/** The list of a messaging screen bound to its `ImBaseListViewModel`. */
+export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }: ImBaseListViewProps<VM>) {
+  const vm = useListenable(p.viewModel);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const rows = vm.showList as RowOf<VM>[];
+  const { itemBuilder, onItemAppear } = p;
+  const bind = p.isBindCellEvent ?? true;
+  const reverse = p.reverse ?? false;
+
+  const onEnd = useMemo(() => {
+    if (!p.enableLoadMore) return undefined;
+    const load = trackedLoad(() => void vm.actionLoadMore());
+    return () => {
+      const footer = vm.refreshController.footer.status;
+      if (vm.originList.length === 0 || footer === 'loading' || footer === 'noMore') return;
+      load();
+    };
+  }, [p.enableLoadMore, vm]);
+  const onStart = useMemo(
+    () => (p.enablePullDownMore ? () => void (vm.hasMoreBefore && vm.actionPullDownLoadMore()) : undefined),
+    [p.enablePullDownMore, vm],
+  );
+  const footer = p.footer;
+  const components = useMemo(
+    () => ({
+      Footer: p.enableLoadMore ? () => <>{footer ?? <MaterialFooterWidget controller={vm.refreshController} progressColor={0xfff7f7f7} />}</> : undefined,
+    }),
+    [p.enableLoadMore, footer, vm],
+  );
+
+  let empty: ReactNode = null;
+  if ((p.showEmptyWidget ?? true) && vm.originList.length === 0 && !vm.isFirstLoading) {
+    empty =
+      p.customEmptyWidget ?? (
+        <NoxNoDataWidget
+          type={vm.noDataType}
+          image={p.emptyImage}
+          title={vm.noDataType === NoDataWidgetType.serverError ? listErrorText(vm.showErrMsg, vm.errMsg) : p.emptyTitle}
+          actionTitle={S.current.refresh}
+          onRefresh={() => void vm.actionRefresh({ isFirstRefresh: true })}
+        />
+      );
+  }
+
+  const list = (
+    <Virtuoso
+      ref={scrollController}
+      style={{ height: '100%' }}
+      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+      data={rows}
+      firstItemIndex={vm.firstItemIndex}
+      initialTopMostItemIndex={p.anchor ?? (reverse ? Math.max(0, rows.length - 1) : 0)}
+      alignToBottom={reverse}
+      followOutput={reverse ? 'auto' : undefined}
+      context={vm.listVersion}
+      computeItemKey={(index, row) => (row ? keyOfRow(row) : `empty-${index}`)}
+      itemContent={(index, row) => {
+        const at = index - vm.firstItemIndex;
+        if (!row || rows[at] !== row) return EMPTY_BOX;
+        onItemAppear?.(row);
+        const view = itemBuilder(at, row, vm);
+        if (!bind) return view;
+        return (
+          <div
+            onClick={() => {
+              QelvReportUtil.reportClick('条目点击');
+              vm.onItemTap(at);
+            }}
+          >
+            {view}
+          </div>
+        );
+      }}
+      startReached={onStart}
+      endReached={onEnd}
+      components={components}
+    />
+  );
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="im-base-list-view">
+      <div style={{ position: 'absolute', inset: 0, background: cssColor(p.backgroundColor ?? 0x0a000000) }}>
+        <ZQRefresh
+          controller={vm.refreshController}
+          onRefresh={(p.addHeader ?? true) ? () => vm.actionRefresh() : null}
+          emptyWidget={empty}
+          loadingColor={0xfff7f7f7}
+          scroller={() => scroller}
+        >
+          {list}
+        </ZQRefresh>
+      </div>
+      {vm.isFirstLoading && <LoadingProgressView />}
+    </div>
+  );
+}
