@@ -28,6 +28,8 @@ export const P = {
   map: kind('map', isPlainMap),
   func: kind('function', (v) => typeof v === 'function'),
   obj: (className: string) => kind(className, isObject),
+  /** An entity of the named type (its class's `typeName`), without loading the class. */
+  entity: (typeName: string) => kind(typeName, (v) => isObject(v) && (v as { constructor?: { typeName?: unknown } }).constructor?.typeName === typeName),
   list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
 };
 
@@ -127,7 +129,7 @@ const feedbackTypes = {
   problemTypeModel: P.obj('FeedbackProblemTypeModel'),
   subProblemTypeModel: P.obj('FeedbackSubProblemTypeModel'),
 };
-const messageDetail = { message: P.obj('BoxMessageEntity'), groupDesc: P.text, msgId: P.text, isRichContent: P.text };
+const messageDetail = { message: P.entity('BoxMessageEntity'), groupDesc: P.text, msgId: P.text, isRichContent: P.text };
 const r = (path: string, params: Params = {}, defaults?: Record<string, unknown>): GeneratedRoute => ({ path, params, defaults });
 
 /** The generated business routes, in registration order. */

@@ -50,7 +50,7 @@ describe('message tab views', () => {
     setConfigOverride(host, 'useIm', false);
     render(<MainMessageChatPage />);
     await act(async () => vi.waitFor(() => expect(host.calls.some((c) => JSON.stringify(c.args).includes('initIM useIm=false'))).toBe(true), WAIT));
-    expect(screen.getByTestId('message-box')).toBeTruthy();
+    expect(await screen.findByTestId('message-box-page', {}, WAIT)).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByLabelText('搜索')).toBeNull();
     expect(screen.getByTestId('message-tab').textContent).toContain('消息通知');
