@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/home';
+import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { EventBus } from '@/biz/util/config/event_bus';
