@@ -15,7 +15,6 @@ import { NoxBadge } from '@/biz/widgets/tag/nox_tag';
 import { NoxText } from '@/biz/widgets/text/nox_text';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { mainColorOf } from '../service/message_box_ui_style';
 import { MessageCenterViewModelV2, tabBadgeText, type MessageBoxTab } from '../view_model/message_center_view_model_v2';
 import type { MessageBoxViewModel } from '../view_model/message_box_view_model';
 import { MessageBoxTextCell } from '../widget/message_box_text_cell';
@@ -56,7 +55,6 @@ function Tab({ tab, selected, color, onTap }: { tab: MessageBoxTab; selected: bo
 function GroupPage({ vm, pageTypeName }: { vm: MessageBoxViewModel; pageTypeName: string }) {
   useListenable(vm);
   const style = vm.uiStyle;
-  const loading = cssColor(mainColorOf(vm.bizSystem));
   return (
     <div
       data-testid="message-box-group"

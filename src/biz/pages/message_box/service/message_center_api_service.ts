@@ -34,8 +34,8 @@ const table = (prefix: string) =>
     queryTotalUnreadMsgNum: { path: `${prefix}/totalUnreadMsgNum`, body: { kind: 'empty' }, resp: MessageBoxTotalUnreadMessageNumResp },
   }) as const;
 
-export interface MessageBoxMallService extends MessageBoxBackend {}
-export interface MessageBoxWyxService extends MessageBoxBackend {}
+export type MessageBoxMallService = MessageBoxBackend;
+export type MessageBoxWyxService = MessageBoxBackend;
 
 export const MessageBoxMallService = wrenService<MessageBoxMallService>('MessageBoxMallService', table('/bg/quick/api/merchant/msgBox'));
 export const MessageBoxWyxService = wrenService<MessageBoxWyxService>('MessageBoxWyxService', table('/bg/quick/api/wyx/merchant/msgBox'));
