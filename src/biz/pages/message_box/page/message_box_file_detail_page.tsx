@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -13,16 +14,31 @@ import { MessageBoxFileDetailViewModel } from '../view_model/message_box_file_de
 
 const ORANGE = 0xfffb7701;
 
-const tapped = (name: string, run: () => void) =>
-  throttle(() => {
-    QelvReportUtil.reportClick(name);
-    run();
-  });
+let pages = 0;
+
+/** The page's three buttons, each throttled on its own. */
+function makeButtons(vm: MessageBoxFileDetailViewModel) {
+  const page = ++pages;
+  const tapped = (name: string, run: () => void) =>
+    throttle(
+      () => {
+        QelvReportUtil.reportClick(name);
+        run();
+      },
+      { funcId: `message_box_file_${name}_${page}` },
+    );
+  return {
+    download: tapped('下载', () => void vm.actionDownload()),
+    cancel: tapped('取消下载', () => vm.cancelDownload()),
+    open: tapped('打开文件', () => vm.actionOpenFile()),
+  };
+}
 
 /** One attachment of a message ("main/message_box_file_detail"): download it, then open it with another app. */
 export default function MessageBoxFileDetailPage({ fileUrl, fileName }: { fileUrl?: string | null; fileName?: string | null }) {
   const vm = useOwned(() => new MessageBoxFileDetailViewModel(fileUrl ?? '', fileName ?? ''));
   useListenable(vm);
+  const [tap] = useState(() => makeButtons(vm));
   const button = { width: pt(240), height: pt(44), borderRadius: 6, fontSize: 16, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 };
   const body = (
     <div data-testid="message-box-file-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${pt(16)}px`, background: '#fff', height: '100%' }}>
@@ -39,7 +55,7 @@ export default function MessageBoxFileDetailPage({ fileUrl, fileName }: { fileUr
           type="button"
           data-testid="message-box-file-download"
           style={{ ...button, color: cssColor(ORANGE), border: `1px solid ${cssColor(ORANGE)}` }}
-          onClick={tapped('下载', () => void vm.actionDownload())}
+          onClick={tap.download}
         >
           <AssetImage path="assets/images/bg_image/im/ic_download.png" width={20} height={20} />
           {S.current.download}
@@ -55,7 +71,7 @@ export default function MessageBoxFileDetailPage({ fileUrl, fileName }: { fileUr
           >
             <div style={{ width: `${Math.max(0, Math.min(100, vm.progress))}%`, height: '100%', background: cssColor(0xff68cf23) }} />
           </div>
-          <button type="button" aria-label="取消下载" data-testid="message-box-file-cancel" style={{ border: 'none', background: 'none', padding: 0 }} onClick={tapped('取消下载', () => vm.cancelDownload())}>
+          <button type="button" aria-label="取消下载" data-testid="message-box-file-cancel" style={{ border: 'none', background: 'none', padding: 0 }} onClick={tap.cancel}>
             <AssetImage path="assets/images/bg_image/im/red_circle_delete.png" width={24} height={24} />
           </button>
         </div>
@@ -68,7 +84,7 @@ export default function MessageBoxFileDetailPage({ fileUrl, fileName }: { fileUr
             type="button"
             data-testid="message-box-file-open"
             style={{ ...button, color: cssColor(0xcc000000), border: `1px solid ${cssColor(0x1f000000)}` }}
-            onClick={tapped('打开文件', () => vm.actionOpenFile())}
+            onClick={tap.open}
           >
             {S.current.open_with_another_app}
           </button>
