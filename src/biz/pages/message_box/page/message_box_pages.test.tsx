@@ -22,7 +22,6 @@ import { BoxMessageEntity } from '../service/message_box_entities';
 import { attachmentFileName } from '../service/message_box_file_service';
 
 const fixture = serveFixtureBackend();
-const WAIT = { timeout: 10_000 };
 let host: SubstituteHost;
 let navigator: Navigator;
 let toasts: string[];
