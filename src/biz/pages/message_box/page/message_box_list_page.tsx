@@ -85,7 +85,9 @@ function GroupPage({ vm, pageTypeName }: { vm: MessageBoxViewModel; pageTypeName
 }
 
 const startCenter = (vm: MessageCenterViewModelV2) => {
-  void vm.requestData().then(() => vm.checkUnreadPopMsg());
+  vm.start();
+  void vm.requestData();
+  void vm.checkUnreadPopMsg();
 };
 const disposeCenter = (vm: MessageCenterViewModelV2) => vm.dispose();
 

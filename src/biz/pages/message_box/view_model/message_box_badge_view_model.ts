@@ -21,6 +21,7 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
   constructor() {
     super();
     this.count = badgeCount;
+    this.popupModel.start();
   }
 
   static get badgeCount(): number {

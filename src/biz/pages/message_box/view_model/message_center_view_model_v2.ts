@@ -67,6 +67,11 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
   ) {
     super();
     this.uiStyle = MessageBoxPageUIStyle.bizSystem(bizSystem);
+  }
+
+  /** Follows the main page's tab switches and mall changes; later calls do nothing. */
+  start(): void {
+    if (this.subscriptions.length > 0 || this.disposed) return;
     const bus = EventBus._getDefault();
     const again = () => {
       void this.refreshTab();
