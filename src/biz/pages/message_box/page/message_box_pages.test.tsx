@@ -52,6 +52,33 @@ async function open(path: string, parameters: Record<string, unknown>): Promise<
 
 const detail = () => screen.getByTestId('message-detail-page');
 
+describe('box pages', () => {
+  const lastList = () => [...document.querySelectorAll<HTMLElement>('[data-testid="message-box-list"]')].pop()!;
+
+  it.each([
+    ['main/wyx_message_box_page', {}, '1', 'true', 5],
+    ['main/message_box_page', {}, '0', 'false', 4],
+    ['main/message_box_page', { boxBizSystem: 'x1' }, '0', 'false', 4],
+    ['main/message_box_page', { boxBizSystem: 1 }, '0', 'false', 4],
+    ['main/message_box_page', { boxBizSystem: '1' }, '1', 'true', 5],
+  ])('%s with %j shows box %s, its tabs scrollable: %s', async (path, parameters, system, scrollable, count) => {
+    await open(path, parameters);
+    await waitForInAct(() => expect(lastList().querySelectorAll('[role="tab"]')).toHaveLength(count));
+    expect(lastList().dataset.bizSystem).toBe(system);
+    expect(lastList().querySelector<HTMLElement>('[data-testid="message-box-tabs"]')?.dataset.scrollable).toBe(scrollable);
+    expect(screen.getAllByText('消息通知').length).toBeGreaterThan(0);
+  });
+
+  it('the message tab\'s box has no title bar', async () => {
+    const { default: MessageBoxPage } = await import('./message_box_page');
+    const { render } = await import('@testing-library/react');
+    const view = render(<MessageBoxPage showTitleBar={false} />);
+    await waitForInAct(() => expect(view.container.querySelectorAll('[role="tab"]')).toHaveLength(4));
+    expect(view.container.textContent).not.toContain('消息通知');
+    view.unmount();
+  });
+});
+
 describe('message detail page', () => {
   it('with only "msgId" and "boxBizSystem" "1" loads the cross-border detail and frames it in its gradient', async () => {
     await open('message_detail_page', { msgId: '200001', boxBizSystem: '1' });

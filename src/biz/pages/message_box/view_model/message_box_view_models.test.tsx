@@ -5,13 +5,20 @@ import { bizRoutePages } from '@/route_pages';
 import { msgBoxPath, MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
-import { UnreadMessageChangedEvent } from '@/biz/pages/main/service/main_page_events';
+import {
+  MainBottomTabEnum,
+  MainBottomTabSwitchEvent,
+  SwitchMallEvent,
+  SwitchMallResultEvent,
+  UnreadMessageChangedEvent,
+} from '@/biz/pages/main/service/main_page_events';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { waitForInAct } from '@/test/act_wait';
 import { BoxMessageEntity } from '../service/message_box_entities';
 import { MessageCenterApiService } from '../service/message_center_api_service';
 import { onMessageClick } from '../widget/message_box_text_cell';
@@ -82,6 +89,27 @@ describe('MessageCenterViewModelV2', () => {
     expect(vm.tabs.map((t) => t.unreadNum)).toEqual([0, 0, 130, 0, 0]);
     expect(vm.tabs.map((t) => t.name)).toEqual(['跨境备货', '结算通知', '规则变更', '活动报名', '平台公告']);
     vm.dispose();
+  });
+
+  it('the switch to the message tab and a selected mall re-read the counts and the pop list; other events do not', async () => {
+    const vm = new MessageCenterViewModelV2(context(), 0);
+    vm.start();
+    vm.start();
+    await vm.requestData();
+    const bus = EventBus._getDefault();
+    bus.fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.mine));
+    bus.fire(new SwitchMallResultEvent(SwitchMallEvent.hide));
+    bus.fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.message));
+    bus.fire(new SwitchMallResultEvent(SwitchMallEvent.selectMall));
+    await waitForInAct(() => expect(fixture.requests(msgBoxPath('mall', 'unreadMsgDetail'))).toHaveLength(2));
+    await waitForInAct(() => expect(fixture.requests(msgBoxPath('mall', 'group/unreadNum'))).toHaveLength(3));
+    // the mall's pop list answered twice: one pop-up
+    await waitForInAct(() => expect(document.querySelectorAll('[data-testid="unread-pop"]')).toHaveLength(1));
+    // every group list reloaded twice after its first load
+    await waitForInAct(() => expect(fixture.requests(msgBoxPath('mall', 'page'))).toHaveLength(12));
+    vm.dispose();
+    bus.fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.message));
+    expect(fixture.requests(msgBoxPath('mall', 'group/unreadNum'))).toHaveLength(3);
   });
 });
 
