@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { RecordedRequest } from '../fixtures/backend/backend';
 import { BATCH_SIGN_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
+import { MSG_BOX_POP_PATH, WYX_POP_PATH } from '../fixtures/backend/features/message_box';
 import { signInDemoSeller } from './main_entry';
 import { startPreviewServer } from './static_server';
 
@@ -95,6 +96,11 @@ export interface OpenOptions {
    * file, its forced protocol signed), for tests that only need a signed-in seller.
    */
   signedIn?: boolean;
+  /**
+   * Leaves the message boxes' unread pop-ups on. Otherwise both boxes answer an empty pop list,
+   * so that the seeded pop-up stays away from tests of other things.
+   */
+  unreadPopup?: boolean;
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -167,6 +173,14 @@ async function newContext(
   return context;
 }
 
+/** Both message boxes answer an empty pop list until the next reset. */
+async function quietUnreadPopups(baseUrl: string): Promise<void> {
+  const body = { success: true, result: { unreadPopMsg: [] }, errorMsg: null, errorCode: null };
+  for (const path of [MSG_BOX_POP_PATH, WYX_POP_PATH]) {
+    await fetch(`${baseUrl}/__fixture/fail`, { method: 'POST', body: JSON.stringify({ path, mode: 'error', httpCode: 200, body }) });
+  }
+}
+
 /** The signed-in state of each preview server (one per test file), taken once through the screens. */
 const signedInStates = new Map<string, Promise<SignedIn>>();
 
@@ -177,6 +191,7 @@ function signedInState(browser: Browser, baseUrl: string): Promise<SignedIn> {
       const context = await newContext(browser, {});
       try {
         await fetch(`${baseUrl}/__fixture/reset`, { method: 'POST', body: '{}' });
+        await quietUnreadPopups(baseUrl);
         const page = await context.newPage();
         await page.goto(`${baseUrl}/preview.html?devpage`);
         await signInDemoSeller(page);
@@ -270,6 +285,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       await fixture('/__fixture/reset', {});
       // the backend's side of the stored sign-in; those requests are not the test's
       if (signedIn) await replay(baseUrl, signedIn.replay);
+      if (!options.unreadPopup) await quietUnreadPopups(baseUrl);
       const replayed = signedIn?.replay.length ?? 0;
       const requests = async (p?: string) => {
         const all = (

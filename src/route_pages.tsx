@@ -36,6 +36,12 @@ export const bizRoutePages: RoutePages = {
   'main/sold_out_billboard_page': page(() => import('@/biz/pages/sold_out_billboard/page/sold_out_billboard_page')),
   sales_manage_adjust_price_page: page(() => import('@/biz/pages/adjust_price/page/sales_manage_adjust_price_page')),
   'main/delivery_performance_board_page': page(() => import('@/biz/pages/delivery/page/delivery_performance_board_page')),
+  // the message box
+  'main/message_box_page': page(() => import('@/biz/pages/message_box/page/message_box_page')),
+  'main/wyx_message_box_page': page(() => import('@/biz/pages/message_box/page/wyx_message_box_page')),
+  message_detail_page: page(() => import('@/biz/pages/message_box/page/message_detail_page')),
+  wyx_message_detail_page: page(() => import('@/biz/pages/message_box/page/wyx_message_detail_page')),
+  'main/message_box_file_detail': page(() => import('@/biz/pages/message_box/page/message_box_file_detail_page')),
   // the vertical video feed
   feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };

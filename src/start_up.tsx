@@ -73,6 +73,7 @@ import { Action, Track } from '@/widget/track/track';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
 import { cancelAllUrgentDialogs, installMessagingPorts } from '@/im_app_ports';
+import { installMessageBoxPorts } from '@/message_box_ports';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 
 /** What the zone body and the zone's error handler share. */
@@ -239,6 +240,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
   installAccountNeighbours();
   installHomeServiceNeighbours();
   installMessagingPorts();
+  installMessageBoxPorts();
 
   await awaitStep('accountManager', () => AccountManager.instance.init(), undefined);
   MainInitMonitor.trackEvent(MainInitEvent.accountManager);

@@ -24,15 +24,30 @@ export function webAddress(text: string): string | null {
   }
 }
 
+standIn('web container', 'Message bodies that are web pages show in a sandboxed frame without the JavaScript bridge.');
+/** A sandboxed frame of an http(s) address, filling its box; nothing for any other address. */
+export function SandboxedWebFrame({ url, title }: { url: string; title: string }) {
+  const address = webAddress(url);
+  if (address === null) return null;
+  // Only the seller centre's own pages keep their origin inside the frame.
+  const sandbox = isOwnAddress(address) ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
+  return (
+    <iframe
+      title={title}
+      src={address}
+      sandbox={sandbox}
+      referrerPolicy="no-referrer"
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+    />
+  );
+}
+
 standIn(
   'web container',
   'The fund centre and bank card pages show their address in a sandboxed frame without the JavaScript bridge, page parameters or keyboard adaptation.',
 );
 /** The module's web page for the settlement routes: a title bar over a sandboxed frame of the address. */
 export function SettlementWebPage({ options }: { options: WebPageOptions }) {
-  const address = webAddress(options.url);
-  // Only the seller centre's own pages keep their origin inside the frame.
-  const sandbox = address !== null && isOwnAddress(address) ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
   return (
     <BaseScaffold
       titleBar={<TitleBar title={options.title} showBack />}
@@ -46,15 +61,7 @@ export function SettlementWebPage({ options }: { options: WebPageOptions }) {
           data-screenshot-allowed={!options.disableScreenShot}
           style={{ position: 'absolute', inset: 0, background: '#fff' }}
         >
-          {address !== null && (
-            <iframe
-              title={options.title}
-              src={address}
-              sandbox={sandbox}
-              referrerPolicy="no-referrer"
-              style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
-            />
-          )}
+          <SandboxedWebFrame url={options.url} title={options.title} />
         </div>
       }
     />

@@ -1,6 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
-import { standIn } from '@/common/stand_in';
 
 /** What the seller portal needs of the cross-border message box. */
 export interface PortalMessageBox {
@@ -17,7 +16,7 @@ export interface PortalMessageBox {
   queuePopup(context: NavigatorContext, list: unknown, onClosed: () => void): Promise<unknown>;
 }
 
-standIn('messaging', 'The seller portal has no message box yet: its bell counts 0 unread and no unread popup is queued.');
+// Until start-up installs the message box (and in tests without it): no count and no popup.
 const noBox: PortalMessageBox = {
   totalUnread: () => Promise.resolve(null),
   unreadPopList: () => Promise.resolve(null),

@@ -32,11 +32,8 @@ export const P = {
   /** An integer of any size: a whole number or a bigint (messaging ids pass 2^53). */
   anyInt: kind('int', (v) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))),
   obj: (className: string) => kind(className, isObject),
-  /**
-   * An entity of `defineEntity` by its type name (its class carries that name), so that the
-   * route table needs none of the entity's code.
-   */
-  entity: (typeName: string) => kind(typeName, (v) => isObject(v) && (v as object).constructor.name === typeName),
+  /** An entity of the named type (its class's `typeName`), without loading the class. */
+  entity: (typeName: string) => kind(typeName, (v) => isObject(v) && (v as { constructor?: { typeName?: unknown } }).constructor?.typeName === typeName),
   /** An object of the entity class (or enum) itself; a plain map of the same shape is not taken. */
   of: (className: string, accepts: (value: unknown) => boolean) => kind(className, accepts),
   list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
@@ -138,7 +135,7 @@ const feedbackTypes = {
   problemTypeModel: P.obj('FeedbackProblemTypeModel'),
   subProblemTypeModel: P.obj('FeedbackSubProblemTypeModel'),
 };
-const messageDetail = { message: P.obj('BoxMessageEntity'), groupDesc: P.text, msgId: P.text, isRichContent: P.text };
+const messageDetail = { message: P.entity('BoxMessageEntity'), groupDesc: P.text, msgId: P.text, isRichContent: P.text };
 const r = (path: string, params: Params = {}, defaults?: Record<string, unknown>): GeneratedRoute => ({ path, params, defaults });
 
 /** The generated business routes, in registration order. */

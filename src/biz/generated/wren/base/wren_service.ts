@@ -17,14 +17,14 @@ type KeysFor<A extends readonly unknown[]> = { readonly [I in keyof A]-?: string
 
 /**
  * How an operation builds its body from its arguments, as its signature allows: an empty JSON
- * object for an operation without arguments; its request entity for one whose single argument
+ * object (or, with `none`, no body at all) for an operation without arguments; its request entity for one whose single argument
  * is an entity; otherwise a map of its arguments under one key each, in order (absent ones as
  * null), or, where the backend wants its keys in another order or a fixed key besides, the map
  * that `build` makes of the arguments.
  */
 export type WrenBody<M> = M extends (...args: infer A) => unknown
   ? A extends []
-    ? { kind: 'empty' } | { kind: 'map'; build: () => JsonMap }
+    ? { kind: 'empty' } | { kind: 'none' } | { kind: 'map'; build: () => JsonMap }
     :
         | (A extends [JsonConvert] | [JsonConvert?] ? { kind: 'entity' } : never)
         | { kind: 'params'; keys: KeysFor<A> }
@@ -77,6 +77,7 @@ export function wrenService<T>(serviceName: string, table: WrenOperationTable<T>
 
 type AnyBody =
   | { kind: 'empty' }
+  | { kind: 'none' }
   | { kind: 'entity' }
   | { kind: 'params'; keys: readonly string[] }
   | { kind: 'map'; build: (...args: unknown[]) => JsonMap };
@@ -85,6 +86,8 @@ function bodyOf(body: AnyBody, args: readonly unknown[]): HttpBody {
   switch (body.kind) {
     case 'empty':
       return {};
+    case 'none':
+      return null;
     case 'entity':
       return (args[0] ?? null) as HttpBody;
     case 'params': {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/home';
+import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -50,7 +50,7 @@ describe('message tab views', () => {
     setConfigOverride(host, 'useIm', false);
     render(<MainMessageChatPage />);
     await act(async () => vi.waitFor(() => expect(host.calls.some((c) => JSON.stringify(c.args).includes('initIM useIm=false'))).toBe(true), WAIT));
-    expect(screen.getByTestId('message-box')).toBeTruthy();
+    expect(await screen.findByTestId('message-box-page', {}, WAIT)).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByLabelText('搜索')).toBeNull();
     expect(screen.getByTestId('message-tab').textContent).toContain('消息通知');

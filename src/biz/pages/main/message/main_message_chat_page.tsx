@@ -14,12 +14,9 @@ import { standIn } from '@/common/stand_in';
 import { MainBottomActionSwitchTabEvent, MainBottomTabEnum } from '../service/main_page_events';
 import { MainMessageChatViewModel, messageTabImpression } from './main_message_chat_view_model';
 import styles from './main_message_chat_page.module.css';
+import { MessageBoxSlot } from './message_box_slot';
 import { SessionListSlot } from './session_list_slot';
 
-standIn('messaging', 'The message tab shows a plain panel in place of the message box until the message box lands.');
-function MessageBoxPage() {
-  return <div className={styles.placeholder} data-testid="message-box">消息通知</div>;
-}
 
 /** The conversation list's place while the user has switched the chat off. */
 function ChatSwitchedOff() {
@@ -71,13 +68,13 @@ export default function MainMessageChatPage() {
       <div className={styles.page} data-testid="message-tab">
         <TitleBar title="消息通知" />
         <div className={styles.body}>
-          <MessageBoxPage />
+          <MessageBoxSlot />
         </div>
       </div>
     );
   }
   const chat = { key: 'im', title: '官方会话', badge: vm.imUnreadCount, page: vm.imSwitchOn ? <SessionListSlot /> : <ChatSwitchedOff /> };
-  const box = { key: 'box', title: '消息通知', badge: vm.msgUnreadCount, page: <MessageBoxPage /> };
+  const box = { key: 'box', title: '消息通知', badge: vm.msgUnreadCount, page: <MessageBoxSlot /> };
   const tabs = vm.defaultIm ? [chat, box] : [box, chat];
   const index = vm.tabController.index;
   const titleTabs: ReactNode = (

@@ -1,5 +1,4 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
-import { standIn } from '@/common/stand_in';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** A message status change of the messaging engine. */
@@ -42,7 +41,7 @@ const noMessaging: MainMessaging = {
   registerIMLoginObserver: () => () => undefined,
 };
 
-standIn('messaging', 'The main page has no message box badge yet: it counts 0 and never changes.');
+// Until start-up installs the message box (and in tests without it): a badge that counts 0 and never changes.
 let createBadge: () => MessageBoxBadge = () => new MessageBoxBadge();
 let messaging: MainMessaging = noMessaging;
 

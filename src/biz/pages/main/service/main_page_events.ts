@@ -59,8 +59,8 @@ export const MessageTabIndices = {
 export const MainPageFlags = {
   /** The main page shows its message tab. */
   messageTab: false,
-  /** The message box may pop up its unread list. */
-  messageBoxUnreadPop: false,
+  /** The message box may pop up its unread list; allowed from the process start. */
+  messageBoxUnreadPop: true,
   /** The web cookies of the current mall are synced. */
   cookieSynced: false,
   /** The seller portal is opening the main page. */
@@ -79,7 +79,7 @@ onPlatformReset(() => {
   ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
   ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
   MainPageFlags.messageTab = false;
-  MainPageFlags.messageBoxUnreadPop = false;
+  MainPageFlags.messageBoxUnreadPop = true;
   MainPageFlags.cookieSynced = false;
   MainPageFlags.portalEntry = false;
   MainPageFlags.conversationList = false;

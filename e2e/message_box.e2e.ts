@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { MSG_BOX_ATTACHMENT_PATH, msgBoxPath } from '../fixtures/backend/features/message_box';
+import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, routeShown } from './main_entry';
+
+const barItem = (page: Page, tab: string) => page.getByTestId('main-bottom-bar').locator(`[data-tab="${tab}"]`);
+const pop = (page: Page) => page.getByTestId('unread-pop');
+const popTitle = (page: Page) => page.getByTestId('unread-pop-title').textContent();
+const confirmText = (page: Page) => page.getByTestId('unread-pop-confirm').textContent();
+const shownRoute = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
+
+/** A 1×1 orange PNG. */
+const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+
+/** The demo malls' logos live on a host that does not resolve: the test answers a small picture. */
+async function answerMallLogos(session: PreviewSession): Promise<void> {
+  await session.context.route('https://img.example.invalid/**', (r) =>
+    r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }),
+  );
+}
+
+/** The main page's message tab on its "消息通知" sub-tab, the box's groups loaded. */
+async function openMessageBox(session: PreviewSession) {
+  const { page } = session;
+  // the messaging log-in brings the header's scan guide, and the message tab its search guide
+  await page.getByTestId('guide-mask').click();
+  await barItem(page, 'message').click();
+  const messageTab = page.getByTestId('message-tab');
+  await messageTab.getByRole('tab', { name: /^官方会话/ }).waitFor();
+  await page.getByTestId('guide-mask').click();
+  await messageTab.getByRole('tab', { name: /^消息通知/ }).click();
+  const tabs = messageTab.getByTestId('message-box-tabs');
+  await expect.poll(() => tabs.getByRole('tab').count()).toBe(4);
+  return { messageTab, tabs };
+}
+
+describe('the message box against the fixture backend', () => {
+  const preview = usePreview();
+
+  it('pops up its three messages with the 5 s lock, then shows the groups; a message read lowers its group badge', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true, unreadPopup: true, clock: true });
+    const { page } = session;
+    await answerMallLogos(session);
+    // the rich message's page lives on the seller centre's host, which does not resolve here
+    await session.context.route('https://seller-test.velaseller.com/mobile-main/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>年终活动说明</p>' }),
+    );
+    await enterMainPage(page);
+    await pop(page).waitFor();
+    await shownRoute(page, 'noxAlertDialog').waitFor();
+    // the page's time stands still while the lock is checked
+    await page.clock.pauseAt(Date.now() + 500);
+    expect(await popTitle(page)).toBe('重要：平台规则更新 (1/3)');
+    expect(await confirmText(page)).toMatch(/^下一条\([1-5]s\)$/);
+    await session.screenshot('message_box_pop_locked');
+    // inert while counting (the tap is dispatched: the page's frames stand still too)
+    await page.getByTestId('unread-pop-confirm').getByRole('button').dispatchEvent('click');
+    expect(await popTitle(page)).toBe('重要：平台规则更新 (1/3)');
+    await page.clock.runFor(5000);
+    await expect.poll(() => confirmText(page)).toBe('下一条');
+    await page.clock.resume();
+    await page.getByTestId('unread-pop-confirm').getByRole('button').click();
+    await expect.poll(() => popTitle(page)).toBe('年终活动说明 (2/3)');
+    expect(await page.getByTestId('unread-pop-web').locator('iframe').getAttribute('src')).toContain('msgId=9002&system=0&scene=dialog');
+    expect(await page.getByTestId('unread-pop-jump').count()).toBe(0);
+    await session.screenshot('message_box_pop_rich');
+    await page.getByTestId('unread-pop-confirm').getByRole('button').click();
+    await expect.poll(() => popTitle(page)).toBe('备货单即将超时 (3/3)');
+    expect(await confirmText(page)).toBe('我已阅读');
+    await page.getByTestId('unread-pop-confirm').getByRole('button').click();
+    await pop(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await session.requests(msgBoxPath('mall', 'read'))).map((r) => (r.body as { msgId: number }).msgId))
+      .toEqual([9001, 9002, 9003]);
+
+    const { messageTab, tabs } = await openMessageBox(session);
+    await expect.poll(() => tabs.getByRole('tab').allTextContents()).toEqual(['备货通知99+', '价格通知6', '系统公告4', '其他类型2']);
+    await session.screenshot('message_box_groups');
+    await tabs.getByRole('tab', { name: /^价格通知/ }).click();
+    const group = messageTab.locator('[data-testid="message-box-group"][data-group="PRICE"]');
+    const cell = group.locator('[data-testid="message-box-cell"][data-read="false"]').first();
+    const id = await cell.getAttribute('data-msg-id');
+    await cell.click();
+    await routeShown(page, 'message_detail_page');
+    await shownRoute(page, 'message_detail_page').getByTestId('message-detail-plain').waitFor();
+    await session.screenshot('message_box_detail');
+    await page.goBack();
+    await routeShown(page, 'mainPage');
+    await expect.poll(() => group.locator(`[data-msg-id="${id}"]`).first().getAttribute('data-read')).toBe('true');
+    await expect.poll(() => tabs.getByRole('tab', { name: /^价格通知/ }).textContent()).toBe('价格通知5');
+    await session.screenshot('message_box_after_read');
+  });
+
+  it('an attachment whose download fails shows "下载失败，请重试" and the download button again', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const { page } = session;
+    await answerMallLogos(session);
+    await enterMainPage(page);
+    const { messageTab, tabs } = await openMessageBox(session);
+    await tabs.getByRole('tab', { name: /^价格通知/ }).click();
+    const group = messageTab.locator('[data-testid="message-box-group"][data-group="PRICE"]');
+    await session.fixture('/__fixture/fail', { path: MSG_BOX_ATTACHMENT_PATH, mode: 'http', httpCode: 500 });
+    // the substitute host's fetch of the file reports the failed answer in the console
+    session.expectConsole('error', /msgbox\/attachment/);
+    await group.getByTestId('message-box-link').filter({ hasText: '查看附件' }).first().click();
+    await routeShown(page, 'main/message_box_file_detail');
+    const file = shownRoute(page, 'main/message_box_file_detail');
+    expect(await file.getByTestId('message-box-file-name').textContent()).toMatch(/^(报表|对账单-\d+)\.xlsx$/);
+    await file.getByTestId('message-box-file-download').click();
+    await page.getByText('下载失败，请重试').waitFor();
+    await file.getByTestId('message-box-file-download').waitFor();
+    await session.screenshot('message_box_download_failed');
+  });
+});

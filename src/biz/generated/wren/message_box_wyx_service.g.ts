@@ -1,0 +1,4 @@
+import { wrenServiceName } from './base/wren_service';
+
+// Built from the interface on first use: the interface loads with the feature that calls it.
+export const $$MessageBoxWyxService = wrenServiceName('MessageBoxWyxService');

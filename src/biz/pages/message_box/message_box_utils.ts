@@ -1,0 +1,69 @@
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { AppRouter } from '@/biz/util/route/app_router';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { S } from '@/generated/l10n/l10n';
+import { HostPlatform } from '@/platform/host_platform';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { BoxMessageEntity } from './service/message_box_entities';
+
+const TAG = 'MessageBoxUtils';
+const WEB_PAGE_ROUTE = 'new_web_page';
+
+/** An http(s) address as the browser reads it; null for anything else. */
+function webAddress(text: string): string | null {
+  if (!text.startsWith('http://') && !text.startsWith('https://')) return null;
+  try {
+    return new URL(text).toString();
+  } catch {
+    return null;
+  }
+}
+
+/** Tells the seller that this version cannot follow the link, and where an upgrade may be found. */
+async function showUnsupported(context: NavigatorContext | null): Promise<void> {
+  const hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
+  if (hasNewVersion && HostPlatform.isAndroid) {
+    NoxAlertManager.show(context, {
+      content: '当前版本不支持该跳转功能，请前往【关于】页检查升级',
+      confirmText: '去升级',
+      confirm: () => void NavUtils.navigateTo('aboutPage'),
+    });
+  } else if (hasNewVersion) {
+    NoxAlertManager.show(context, { content: '当前版本不支持该跳转功能，请前往AppStore检查升级', confirmText: '我知道了', showCancel: false });
+  } else {
+    NoxAlertManager.show(context, { content: '暂不支持该跳转功能', confirmText: '我知道了', showCancel: false });
+  }
+}
+
+export const MessageBoxUtils = {
+  /**
+   * Follows the message's link: a web address in the module's web page (whose own host checks
+   * apply), a route text through the router's safe navigation (developer pages refused outside
+   * debug builds). Completes once the opened page is closed: true when something opened.
+   */
+  async handleMessageClick(context: NavigatorContext | null, message: BoxMessageEntity): Promise<boolean> {
+    const jumpUrl = message.jumpUrl;
+    if (jumpUrl === '') return false;
+    const web = webAddress(jumpUrl);
+    if (jumpUrl.startsWith('http://') || jumpUrl.startsWith('https://')) {
+      if (web === null) {
+        await showUnsupported(context);
+        return false;
+      }
+      await AppRouter.router.navigateTo(context, WEB_PAGE_ROUTE, { parameters: { url: web, params: { customTitle: S.current.message_detail } } });
+      return true;
+    }
+    let refused = false;
+    try {
+      await NavUtils.navigateMirelPageSafe(context, jumpUrl, { onError: () => (refused = true) });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} handleMessageClick` });
+      return false;
+    }
+    if (!refused) return true;
+    await showUnsupported(context);
+    return false;
+  },
+};
