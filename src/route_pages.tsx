@@ -33,6 +33,9 @@ export const bizRoutePages: RoutePages = {
   'main/sold_out_billboard_page': page(() => import('@/biz/pages/sold_out_billboard/page/sold_out_billboard_page')),
   sales_manage_adjust_price_page: page(() => import('@/biz/pages/adjust_price/page/sales_manage_adjust_price_page')),
   'main/delivery_performance_board_page': page(() => import('@/biz/pages/delivery/page/delivery_performance_board_page')),
+  mc_watermark_camera_new_page: page(() => import('@/biz/pages/camera/mc_watermark_camera_new_page')),
+  nox_picture_edit_page: page(() => import('@/biz/pages/camera/picture_edit/nox_picture_edit_page')),
+  picture_add_watermark_page: page(() => import('@/biz/pages/camera/add_watermark/picture_add_watermark_page')),
   // the vertical video feed
   feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };
