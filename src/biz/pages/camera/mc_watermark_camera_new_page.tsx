@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -26,6 +26,7 @@ import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
+import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { Track } from '@/widget/track/track';
 import { CAMERA_ASSETS, CameraIcon } from './camera_icons';
 import { MCWatermarkCameraPageState, type CameraPageEnv } from './mc_watermark_camera_page_state';
@@ -199,9 +200,7 @@ function BottomArea({ state }: { state: MCWatermarkCameraPageState }) {
           onTap={photo ? state.takePhoto : undefined}
           onStart={() => void state.startRecording()}
           onStop={() => state.stopRecording()}
-          onControllerReady={(c) => {
-            state.shutter = c;
-          }}
+          onControllerReady={(c) => state.setShutter(c)}
         />
         <AlbumButton state={state} />
       </div>
@@ -257,15 +256,31 @@ function PreviewBox({ state }: { state: MCWatermarkCameraPageState }) {
               max={state.maxZoom}
               divisions={Math.round(state.maxZoom * 10 - 10)}
               onChanged={(v) => state.setZoom(v)}
-              onCreated={(c) => {
-                state.slider = c;
-              }}
+              onCreated={(c) => state.setSlider(c)}
             />
           </div>
         )}
       </div>
     </div>
   );
+}
+
+/** The page's route and context as the state reaches them after the page is drawn. */
+class PageLink {
+  context: NavigatorContext | null = null;
+  private route: NavigatorRoute | null = null;
+
+  set(context: NavigatorContext | null, route: NavigatorRoute | null): void {
+    this.context = context;
+    this.route = route;
+  }
+
+  /** Closes the page: popped when on top, else removed (a dialog above it is closing). */
+  close(result?: unknown): void {
+    const r = this.route;
+    if (!r || r.isCurrent) NavUtils.popCheck(this.context, result);
+    else r.navigator?.remove(r);
+  }
 }
 
 /**
@@ -275,19 +290,13 @@ function PreviewBox({ state }: { state: MCWatermarkCameraPageState }) {
 export default function MCWatermarkCameraNewPage({ cameraController }: { cameraController?: unknown }) {
   const context = usePageContext();
   const route = useRoute();
-  const contextRef = useRef(context);
-  contextRef.current = context;
-  const routeRef = useRef(route);
-  routeRef.current = route;
+  const [link] = useState(() => new PageLink());
+  useLayoutEffect(() => link.set(context, route));
   const state = useViewModel(
     () =>
       new MCWatermarkCameraPageState(MCWaterMarkCameraController.fromRouteParameter(cameraController), cameraEnv(), {
-        context: () => contextRef.current,
-        close: (result) => {
-          const r = routeRef.current;
-          if (!r || r.isCurrent) NavUtils.popCheck(contextRef.current, result);
-          else r.navigator?.remove(r);
-        },
+        context: () => link.context,
+        close: (result) => link.close(result),
       }),
   );
   useListenable(state);

@@ -356,6 +356,15 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
 
   // ---- controls ----
 
+  /** The shutter hands over its controller once it is drawn. */
+  setShutter(controller: MediaControlButtonController): void {
+    this.shutter = controller;
+  }
+
+  setSlider(controller: NoxSliderController): void {
+    this.slider = controller;
+  }
+
   private modeFlash(): MCWaterMarkFlashStatus {
     return this.currentType === NoxMediaType.video ? MCWaterMarkCameraController.torchMode : MCWaterMarkCameraController.flashMode;
   }
