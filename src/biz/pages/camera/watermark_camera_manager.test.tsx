@@ -136,7 +136,7 @@ describe('watermark camera floating entry', () => {
     [false, 2, 80],
   ])('"mainPageCameraQuality" %s: level %i, compression %i, photos and videos, saved and back to shooting', async (on, level, compression) => {
     await switches({ mainPageCameraQuality: on });
-    await WatermarkCameraManager._getInstance().openMirelVideoCameraPage();
+    void WatermarkCameraManager._getInstance().openMirelVideoCameraPage();
     await waitForInAct(() => expect(opened).toHaveLength(1));
     const c = opened[0]!;
     expect(originImageQualityLevel(c.originImageQuality, c.maxImageSize)).toBe(level);
