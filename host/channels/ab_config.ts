@@ -13,9 +13,13 @@ const REMOTE_DOWN = 'abConfigRemote:down';
 
 /**
  * What the remote configuration service answers on its own. "test_config_valid" is kept on there
- * so that a debug build can tell a working fetch from a failed one.
+ * so that a debug build can tell a working fetch from a failed one; "authority.pagePathAuthId"
+ * grants the watermark camera to the fixture's menu code 31.
  */
-const REMOTE_VALUES: Readonly<Record<string, unknown>> = { test_config_valid: true };
+const REMOTE_VALUES: Readonly<Record<string, unknown>> = {
+  test_config_valid: true,
+  'authority.pagePathAuthId': JSON.stringify({ 'warehouse/custom_watermark_camera': [31] }),
+};
 
 /** Sets the value the host answers for a setting or switch; undefined removes the override. */
 export function setConfigOverride(host: SubstituteHost, key: string, value: unknown): void {
