@@ -65,12 +65,13 @@ export function DraggableView({
     const box = e.currentTarget.getBoundingClientRect();
     grab.current = { pointerId: e.pointerId, dx: e.clientX - box.left, dy: e.clientY - box.top, startX: e.clientX, startY: e.clientY };
     dragged.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const g = grab.current;
     if (!g || g.pointerId !== e.pointerId) return;
     if (!dragged.current && Math.hypot(e.clientX - g.startX, e.clientY - g.startY) < DRAG_SLOP) return;
+    // taken only once it is a drag: a capture at the press would keep the release (and the tap) from the child
+    if (!dragged.current) e.currentTarget.setPointerCapture?.(e.pointerId);
     dragged.current = true;
     setDragAt({ x: e.clientX - g.dx, y: e.clientY - g.dy });
   };
