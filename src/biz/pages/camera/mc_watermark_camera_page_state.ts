@@ -150,8 +150,9 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     private readonly host: CameraPageHost,
   ) {
     super();
+    // the tag says which watermark the pictures carry: none ("t" null) for the plain camera
     const exif = controller.exifModel;
-    if (exif && controller.watermarkType !== null) exif.t = controller.watermarkType;
+    if (exif) exif.t = controller.watermarkType;
     this.currentType = controller.initialMediaType;
     this.lastType = this.currentType;
     this.drawType = controller.drawableType;
