@@ -121,11 +121,24 @@ describe('the watermark camera in the browser', () => {
     await page.mouse.up();
     expect(await editor.getByRole('button', { name: '撤销' }).getAttribute('data-bright')).toBe('true');
     await session.screenshot('picture_edit_stroke');
+    // a merge that fails once keeps the page and the drawing
+    await page.evaluate(() =>
+      (window as unknown as { __substituteHost: { script(c: string, m: string, r: unknown, n: number): void } }).__substituteHost.script(
+        'com.corvane.zrk/nox_gallery_saver_plugin',
+        'combinedPictures',
+        { kind: 'value', value: null },
+        1,
+      ),
+    );
+    await editor.getByText('完成').click();
+    await page.getByText('图片保存失败，请重试').waitFor();
+    expect(await editor.getByRole('button', { name: '撤销' }).getAttribute('data-bright')).toBe('true');
     await editor.getByText('完成').click();
     await editor.waitFor({ state: 'detached' });
     const merged = await hostCalls(page, 'com.corvane.zrk/nox_gallery_saver_plugin', 'combinedPictures');
-    expect(merged).toHaveLength(1);
-    expect(merged[0]).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
+    expect(merged).toHaveLength(2);
+    expect(merged[0]).toBeNull();
+    expect(merged[1]).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
     await page.locator(`[data-testid="image-video-preview-page"] [data-image-state="ready"]`).first().waitFor();
     await session.screenshot('preview_after_edit');
   });
