@@ -112,7 +112,8 @@ const watermarkCamera = {
     cameraManager.then(body, (e: unknown) => LogNative.printErrorException(e, { msg: `watermark camera ${step}` }));
   },
   routeChanged(): void {
-    if (!AccountManager.instance.isSignedIn || !getAB(Switches.showWatermarkCameraInFunctionPage)) return;
+    // read through the account's facts: a route change must not make the account manager
+    if (!getAB(Switches.showWatermarkCameraInFunctionPage) || AccountUtil.uid === '') return;
     watermarkCamera.run('checkShowCamera', (m) => m.WatermarkCameraManager._getInstance().checkShowCamera(), true);
   },
 };
