@@ -16,6 +16,8 @@ import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { LocationReceiverPort } from '@/biz/plugin/location/location_receiver_port';
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
+import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxLog } from '@/biz/util/log/nox_log';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
@@ -92,7 +94,37 @@ function showSoldOutWarning(context: NavigatorContext | null, onDeal: (hasSoonSe
   );
 }
 
+type CameraManagerModule = typeof import('@/biz/pages/camera/watermark_camera_manager');
+let cameraManager: Promise<CameraManagerModule> | null = null;
+
+/**
+ * The watermark camera's floating entry, loaded with its first check: only a signed-in user with
+ * the entry's switch on loads it. Sign-in, sign-out and mall changes reach it once it is loaded
+ * (before that there is nothing to reset).
+ */
+const watermarkCamera = {
+  run(step: string, body: (m: CameraManagerModule) => void, load = false): void {
+    if (!cameraManager && !load) return;
+    cameraManager ??= import('@/biz/pages/camera/watermark_camera_manager').catch((e: unknown) => {
+      cameraManager = null;
+      throw e;
+    });
+    cameraManager.then(body, (e: unknown) => LogNative.printErrorException(e, { msg: `watermark camera ${step}` }));
+  },
+  routeChanged(): void {
+    // read through the account's facts: a route change must not make the account manager
+    if (!getAB(Switches.showWatermarkCameraInFunctionPage) || AccountUtil.uid === '') return;
+    watermarkCamera.run('checkShowCamera', (m) => m.WatermarkCameraManager._getInstance().checkShowCamera(), true);
+  },
+};
+
 export function installPorts(): void {
+  installRouterNeighbours({ routeChangedForWatermarkCamera: () => watermarkCamera.routeChanged() });
+  AccountNeighbourRegistry.install({
+    watermarkCameraResetAll: () => watermarkCamera.run('resetAll', (m) => m.WatermarkCameraManager._getInstance().resetAll()),
+    watermarkCameraOrgRoleChanged: () =>
+      watermarkCamera.run('orgRoleChanged', (m) => m.WatermarkCameraManager._getInstance().orgRoleChanged()),
+  });
   // The messaging engine client's neighbours load with the client, never at start-up.
   ImPluginPort.install({ neighbours: () => import('./im_plugin_neighbours').then((m) => m.imPluginNeighbours) });
   AppVersionPort.install({ appInfo: providedAppInfoOrNull });

@@ -42,6 +42,9 @@ export const bizRoutePages: RoutePages = {
   message_detail_page: page(() => import('@/biz/pages/message_box/page/message_detail_page')),
   wyx_message_detail_page: page(() => import('@/biz/pages/message_box/page/wyx_message_detail_page')),
   'main/message_box_file_detail': page(() => import('@/biz/pages/message_box/page/message_box_file_detail_page')),
+  mc_watermark_camera_new_page: page(() => import('@/biz/pages/camera/mc_watermark_camera_new_page')),
+  nox_picture_edit_page: page(() => import('@/biz/pages/camera/picture_edit/nox_picture_edit_page')),
+  picture_add_watermark_page: page(() => import('@/biz/pages/camera/add_watermark/picture_add_watermark_page')),
   // the vertical video feed
   feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };

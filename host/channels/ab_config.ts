@@ -13,9 +13,13 @@ const REMOTE_DOWN = 'abConfigRemote:down';
 
 /**
  * What the remote configuration service answers on its own. "test_config_valid" is kept on there
- * so that a debug build can tell a working fetch from a failed one.
+ * so that a debug build can tell a working fetch from a failed one; "authority.pagePathAuthId"
+ * grants the watermark camera to the fixture's menu code 31.
  */
-const REMOTE_VALUES: Readonly<Record<string, unknown>> = { test_config_valid: true };
+const REMOTE_VALUES: Readonly<Record<string, unknown>> = {
+  test_config_valid: true,
+  'authority.pagePathAuthId': JSON.stringify({ 'warehouse/custom_watermark_camera': [31] }),
+};
 
 /** The mock tool's server: the fixture backend's "/__mock" prefix, for debug and other builds alike. */
 const MOCK_BASE_KEYS = new Set(['mock.debugBaseUrl', 'mock.baseUrl']);

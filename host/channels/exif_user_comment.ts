@@ -40,38 +40,3 @@ export function withUserComment(jpeg: Uint8Array, text: string | null): Uint8Arr
   out.set(jpeg.subarray(2), 2 + segment.length);
   return out;
 }
-
-/** Reads the UserComment back (the module never does; tests and the preview do). */
-export function readUserComment(jpeg: Uint8Array): string | null {
-  let i = 2;
-  while (i + 4 <= jpeg.length && jpeg[i] === 0xff) {
-    const marker = jpeg[i + 1]!;
-    const length = (jpeg[i + 2]! << 8) | jpeg[i + 3]!;
-    if (marker === 0xe1 && new TextDecoder().decode(jpeg.subarray(i + 4, i + 10)) === 'Exif\0\0') {
-      const tiff = jpeg.subarray(i + 10, i + 2 + length);
-      const view = new DataView(tiff.buffer, tiff.byteOffset, tiff.byteLength);
-      const entry = (ifd: number, tag: number) => {
-        const n = view.getUint16(ifd, true);
-        for (let k = 0; k < n; k++) {
-          const at = ifd + 2 + k * 12;
-          if (view.getUint16(at, true) === tag) return { count: view.getUint32(at + 4, true), value: view.getUint32(at + 8, true) };
-        }
-        return null;
-      };
-      const exif = entry(view.getUint32(4, true), 0x8769);
-      const comment = exif ? entry(exif.value, 0x9286) : null;
-      if (!comment) return null;
-      const bytes = tiff.subarray(comment.value, comment.value + comment.count);
-      const prefix = new TextDecoder().decode(bytes.subarray(0, 8));
-      if (prefix.startsWith('UNICODE')) {
-        let s = '';
-        for (let k = 8; k + 1 < bytes.length; k += 2) s += String.fromCharCode(bytes[k]! | (bytes[k + 1]! << 8));
-        return s;
-      }
-      return new TextDecoder().decode(bytes.subarray(8));
-    }
-    if (marker === 0xda) break;
-    i += 2 + length;
-  }
-  return null;
-}

@@ -5,7 +5,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { NoxMediaType } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
 import { VideoRecorderView } from '@/biz/widgets/camera/controls/video_recorder_view';
 import { VideoRecorderViewController } from '@/biz/widgets/camera/controls/video_recorder_view_controller';
-import { readUserComment } from './exif_user_comment';
+import { readExifUserComment as readUserComment } from '@/biz/pages/camera/add_watermark/exif_user_comment_reader';
 import { fileTransferState } from './file_transfer';
 import { videoViewHost } from './video_view';
 

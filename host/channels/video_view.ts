@@ -215,7 +215,7 @@ function installCameraFactory(): void {
       setFlashMode: command('setFlashMode', (args) => void (cam.flashMode = typeof args.flashMode === 'number' ? args.flashMode : null)),
       zoomFactor: command('zoomFactor', (args) => void (cam.zoom = typeof args.zoomFactor === 'number' ? args.zoomFactor : cam.zoom)),
       focusAtPoint: command('focusAtPoint', () => null),
-      takePhotoConsumingTime: command('takePhotoConsumingTime', () => ({ captureMs: 120, encodeMs: 40 })),
+      takePhotoConsumingTime: command('takePhotoConsumingTime', () => ({ takePhotoTime: 120, complexPhotoTime: 40 })),
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);

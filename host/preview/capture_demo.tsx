@@ -9,9 +9,14 @@ import { MediaControlButton, MediaTabWidget, VideoCountDown } from '@/biz/widget
 import { MediaControlButtonController, VideoCountDownController } from '@/biz/widgets/camera/controls/media_controllers';
 import { VideoRecorderView } from '@/biz/widgets/camera/controls/video_recorder_view';
 import { VideoRecorderViewController } from '@/biz/widgets/camera/controls/video_recorder_view_controller';
-import { MCWaterMarkCameraController, NoxMediaType } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import { MCWaterMarkCameraController, NoxMediaType, WATERMARK_CAMERA_ROUTE } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import { PictureAddWatermarkPageModel } from '@/biz/pages/camera/add_watermark/picture_add_watermark_page_model';
+import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
+import { NavUtils } from '@/biz/util/route/nav_utils';
 import { DefaultWaterMarkWidget, WatermarkWidgetFactory } from '@/biz/widgets/camera/watermark/water_mark_widgets';
 import { ZRKApplication } from '@/biz/zrk_application';
+import { withUserComment } from '../channels/exif_user_comment';
+import { fileTransferState } from '../channels/file_transfer';
 import { mediaFilesHost, type GalleryPickerScreen } from '../channels/media_files';
 import { setHostPermission } from '../channels/permissions';
 import type { SubstituteHost } from '../substitute_host';
@@ -22,6 +27,42 @@ export interface CaptureHooks {
   setGalleryLoadTime(ms: number): void;
   /** Merges the watermark into a picture through the saver and saves the result; its path and size. */
   combineAndSave(path: string): Promise<{ path: string | null; bytes: number; saved: boolean }>;
+  /** Opens the camera page by its route, without the picker's permission checks; what it closed with. */
+  openCameraPage(): Promise<unknown>;
+  /** Opens the add-watermark page on a stored picture of that tag kind; the path it answered, or null. */
+  openAddWatermark(kind: StoredPictureKind): Promise<unknown>;
+}
+
+/** The stored pictures of the add-watermark page: tagged "t" 0, "t" null, no "t", without EXIF, a 3-character comment. */
+export type StoredPictureKind = 't0' | 'tNull' | 'noT' | 'noExif' | 'short';
+const STORED_COMMENTS: Record<StoredPictureKind, string | null> = {
+  t0: btoa('{"v":0,"p":"demo","u":"7700001","t":0}'),
+  tNull: btoa('{"v":0,"p":"demo","u":"7700001","t":null}'),
+  noT: btoa('{"v":0,"p":"demo","u":"7700001"}'),
+  noExif: null,
+  short: 'abc',
+};
+
+/** A 750 × 1000 JPEG of the substitute host's files, with the comment in its EXIF. */
+async function storedPicture(host: SubstituteHost, kind: StoredPictureKind): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 750;
+  canvas.height = 1000;
+  const ctx = canvas.getContext('2d')!;
+  const g = ctx.createLinearGradient(0, 0, 750, 1000);
+  g.addColorStop(0, '#345');
+  g.addColorStop(1, '#8a6');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 750, 1000);
+  ctx.fillStyle = '#fff';
+  ctx.font = '48px sans-serif';
+  ctx.fillText(kind, 40, 80);
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
+  const jpeg = new Uint8Array(await blob!.arrayBuffer());
+  const path = `album/STORED_${kind}.jpg`;
+  fileTransferState(host).files.set(path, { bytes: withUserComment(jpeg, STORED_COMMENTS[kind]), contentType: 'image/jpeg' });
+  ModuleFilePaths.remember(path);
+  return path;
 }
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
@@ -224,6 +265,13 @@ export function installCaptureDemo(host: SubstituteHost): void {
       const bytes = merged ? ((await readModuleFile(merged))?.length ?? 0) : 0;
       const saved = merged ? await NoxImageGallerySaver.noxSaveFile(merged) : false;
       return { path: merged, bytes, saved };
+    },
+    openCameraPage: () =>
+      NavUtils.navigateTo(WATERMARK_CAMERA_ROUTE, { parameters: { cameraController: new MCWaterMarkCameraController({ watermarkType: 0 }) } }),
+    openAddWatermark: async (kind) => {
+      const path = await storedPicture(host, kind);
+      const result = await NavUtils.navigateTo('picture_add_watermark_page', { parameters: { model: new PictureAddWatermarkPageModel(path) } });
+      return typeof result === 'string' ? result : null;
     },
   };
   (window as unknown as { __capture: CaptureHooks }).__capture = hooks;

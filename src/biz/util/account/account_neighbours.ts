@@ -34,7 +34,6 @@ export interface AccountNeighbours {
 }
 
 standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
-standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
 const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
@@ -48,7 +47,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (the push entry).
   pushOnReLogin: () => {},
   unsetAckPushMessageQueue: () => {},
-  // Stand-ins until the watermark camera exists.
+  // Installed by the app shell (the watermark camera's floating entry).
   watermarkCameraResetAll: () => {},
   watermarkCameraOrgRoleChanged: () => {},
   // Installed by the app shell (messaging's urgent cards).

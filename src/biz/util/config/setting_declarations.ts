@@ -190,6 +190,12 @@ export const HostSettings = {
   ignoreLogoutUrlList: text('common.ignore_logout_url_list', ''),
   warehouseOrgList: text('common.warehouse_org_list', JSON.stringify([1, 2])),
   watermarkCameraMaxScale: int('Constant.watermarkCameraMaxScale', 5),
+  /** Seconds between two refreshes of the camera's watermark cache (at multiples of the server clock's seconds). */
+  watermarkPreCacheTime: int('Constant.watermarkPreCacheTime', 30),
+  /** The floating camera's longest recording in seconds. */
+  videoLimitedSecond: int('Constant.videoLimitedSecond', 45),
+  /** JSON object of the picture tag's flags ("enableNoxId", "enableUid"); only checked. */
+  watermarkPhotoExifConfig: text('common.watermark_photo_exif_config', '{"enableNoxId":true,"enableUid":true}'),
   testConfigUpdate: text('common.test_config_update', 'def2'),
 
   // ---- server-described dialogs ----
@@ -546,6 +552,44 @@ export const Switches = {
   // ---- capture: watermark camera ----
   /** The watermark's time line shows seconds. */
   watermarkTimeNeedSecond: listed('watermarkTimeNeedSecond', true),
+  /** Photos take the watermark picture from the cache refreshed in the background. */
+  watermarkUseCache: listed('watermarkUseCache', true),
+  /** The camera view is told the size level ("originImageQuality"). */
+  supportHighPresetPhoto: listed('supportHighPresetPhoto', true),
+  /** Photos and the cache render the watermark box alone, not the preview-sized layer. */
+  watermarkUsePartScreenShot: listed('watermarkUsePartScreenShot', true),
+  /** Output size from the size level, and the watermark scaled to it. */
+  watermarkCameraScaleImage: listed('watermarkCameraScaleImage', true),
+  /** On Android, zoom and tap focus in video mode too. */
+  androidVideoSupportFocus: listed('androidVideoSupportFocus', false),
+  /** The zoom slider, tap focus and the zoom reset on mode and lens changes. */
+  wmcSupportFocus: listed('wmcSupportFocus', true),
+  /** Leaving during a recording asks for confirmation instead of being refused. */
+  allowUserExitWhenRecording: listed('allowUserExitWhenRecording', true),
+  /** The lens switch (also needs a front camera). */
+  wmCameraSupportFront: listed('wmCameraSupportFront', true),
+  /** The camera view's controller is disposed on close, not only unregistered. */
+  newCameraFixOOM: listed('newCameraFixOOM', true),
+  /** Off: the camera sets the light status bar at start and restores the earlier one at close. */
+  fixStatusBarStyleAbnormal: listed('fixStatusBarStyleAbnormal', true),
+  /** A finished location change refreshes the watermark cache. */
+  updateLocationCacheWatermarkV2: listed('updateLocationCacheWatermarkV2', true),
+  /** Camera view parameter "analyzerV2". */
+  analyzeNoViewport: listed('analyzeNoViewport', true),
+  /** Camera view parameter "useCameraxSdk". */
+  useCameraxForNewPage: listed('useCameraxForNewPage', true),
+  /** Camera view parameter "useAnalyzeCapturePhoto". */
+  useAnalyzeCapturePhoto: listed('useAnalyzeCapturePhoto', true),
+  /** The camera logs (and at start tracks) the status-bar style it found. */
+  lastStatusBarStyleReport: listed('lastStatusBarStyleReport', true),
+  /** The floating camera entry over function pages of warehouse organisations. */
+  showWatermarkCameraInFunctionPage: listed('showWatermarkCameraInFunctionPage', false),
+  /** The floating camera asks for 1080 × 1920 at compression 100 (off: 720 × 1280 at 80). */
+  mainPageCameraQuality: listed('mainPageCameraQuality', true),
+  /** The picture editor downloads through the transfer channel, not the network's file download. */
+  replaceDownloadImageMethod: listed('replaceDownloadImageMethod', true),
+  /** The add-watermark page offers its toggle on pictures that already carry a watermark. */
+  allowManualAddWatermark: listed('allowManualAddWatermark', false),
 
   // The sold-out board
   /** The hot-seller filter group and row tag of the sold-out board. */

@@ -9,7 +9,6 @@ import { Action, Track } from '@/widget/track/track';
 import { RouteFunctionIdReporter } from './route_function_id_reporter';
 import { RouteMonitor } from './route_monitor';
 import { routerNeighbours } from './router_neighbours';
-import { standIn } from '@/common/stand_in';
 
 function reportPageView(route: Route): void {
   // The page view reads its page fields from the stack that already holds the new route.
@@ -27,11 +26,10 @@ function saveApmInfo(route: Route | null): void {
   void save('apm_info_page_stack', RouteMonitor.getPageStack());
 }
 
-standIn('media', 'The watermark camera hears nothing of route changes.');
 /**
  * Feeds the page-stack monitor from the root navigator and, per change, the function id,
- * the page-duration timer, the page-view event, the crash-analysis page facts and the
- * page-loading and touch-recording monitors, in that order.
+ * the page-duration timer, the page-view event, the crash-analysis page facts, the
+ * page-loading and touch-recording monitors and the watermark camera's floating entry, in that order.
  * The replace's `onHide` of the old route's page states is `pageReplaceObserver`'s.
  */
 export const RouteMonitorObserver: NavigatorObserver = {
@@ -45,6 +43,7 @@ export const RouteMonitorObserver: NavigatorObserver = {
     saveApmInfo(route);
     PageLoadingTimeMonitor.instance.onRouteChanged(route, true);
     if (isPageRoute(route)) TouchPageMonitor.onPagePush(RouteMonitor.topPagePath, previousTop?.path ?? '');
+    routerNeighbours().routeChangedForWatermarkCamera();
   },
 
   didPop(route: Route, previousRoute: Route | null): void {
@@ -55,6 +54,7 @@ export const RouteMonitorObserver: NavigatorObserver = {
     saveApmInfo(route);
     PageLoadingTimeMonitor.instance.onRouteChanged(route);
     if (isPageRoute(route)) TouchPageMonitor.onTopPageRemove(route.name, RouteMonitor.topPagePath);
+    routerNeighbours().routeChangedForWatermarkCamera();
   },
 
   didRemove(route: Route): void {

@@ -13,7 +13,7 @@ export interface RouterAlert {
 
 /**
  * What routing asks of services that live above it (the alert kit, the alert queue, the
- * repeated-pop monitor). Start-up installs the parts that exist; until then a step does nothing
+ * watermark camera's floating entry, the repeated-pop monitor). Start-up installs the parts that exist; until then a step does nothing
  * and the pop monitor never intercepts.
  */
 export interface RouterNeighbours {
@@ -22,6 +22,8 @@ export interface RouterNeighbours {
   didClearAlertQueue(): void;
   /** The alert queue learns that the page stack changed at `route` (it may show a waiting alert). */
   routeChangedToShowAlert(route: Route): void;
+  /** The watermark camera's floating entry learns that the page stack changed. */
+  routeChangedForWatermarkCamera(): void;
   /** The repeated-pop monitor's verdict on a pop (type 1: safe pop, type 2: router pop). */
   shouldInterceptPop(context: NavigatorContext, popType: 1 | 2): boolean;
 }
@@ -30,6 +32,7 @@ const none: RouterNeighbours = {
   showAlert: () => {},
   didClearAlertQueue: () => {},
   routeChangedToShowAlert: () => {},
+  routeChangedForWatermarkCamera: () => {},
   shouldInterceptPop: () => false,
 };
 

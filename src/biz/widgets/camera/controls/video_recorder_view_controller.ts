@@ -106,7 +106,8 @@ export class VideoRecorderViewController extends NativeViewController {
     return pathOf(await this.call('getVideoCover', { videoPath }));
   }
 
-  async saveVideo(videoPath: string, albumName: string): Promise<boolean> {
+  /** Saves the video into the album of that name, or the default album without one. */
+  async saveVideo(videoPath: string, albumName: string | null): Promise<boolean> {
     return (await this.call('saveVideo', { videoPath, albumName })) === true;
   }
 

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview } from './harness';
+import { useDevServer } from './dev_server';
+import { openSignedInDemo } from './main_entry';
+
+const CAMERA = 'mc_watermark_camera_new_page';
+const SALES = 'main/sales_management_page';
+
+const routeShown = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+const cameraPage = (page: Page) => page.locator(`[data-route-name="${CAMERA}"]`).getByTestId('watermark-camera-page');
+const capture = (page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([f, a]) => (window as unknown as { __capture: Record<string, (...x: unknown[]) => unknown> }).__capture[f as string]!(...(a as unknown[])),
+    [fn, args] as const,
+  );
+const hostCalls = (page: Page, channel: string, method: string) =>
+  page.evaluate(
+    ([c, m]) =>
+      (window as unknown as { __substituteHost: { callsTo(c: string, m: string): Array<{ reply: unknown }> } }).__substituteHost
+        .callsTo(c, m)
+        .map((r) => r.reply),
+    [channel, method] as const,
+  );
+
+describe('the watermark camera in the browser', () => {
+  const preview = usePreview();
+
+  it('the floating camera over the sales list takes two photos, saving each to the album, and closes', async () => {
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
+    const { page } = session;
+    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+    await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:showWatermarkCameraInFunctionPage', 'true'));
+    await openSignedInDemo(session, 'hometab');
+    expect(await page.getByTestId('floating-camera').count()).toBe(0);
+    await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
+    await routeShown(page, SALES);
+    const entry = page.getByTestId('floating-camera');
+    await entry.waitFor();
+    await session.screenshot('camera_floating_entry');
+
+    await entry.click();
+    await routeShown(page, CAMERA);
+    const camera = cameraPage(page);
+    await camera.locator('[data-host-view="videoView"] canvas').waitFor();
+    await session.screenshot('camera_shooting');
+
+    await camera.getByRole('button', { name: '开始拍照' }).click();
+    await expect.poll(() => camera.getAttribute('data-status')).toBe('afterShot');
+    await session.screenshot('camera_after_shot');
+    await camera.getByText('保存').click();
+    await expect.poll(() => camera.getAttribute('data-status')).toBe('beforeShot');
+    const album = camera.getByTestId('camera-album');
+    await expect.poll(() => album.getAttribute('data-cover')).toMatch(/^camera\/IMG_\d+\.jpg$/);
+    const first = await album.getAttribute('data-cover');
+    await session.screenshot('camera_saved_to_album');
+
+    await camera.getByRole('button', { name: '开始拍照' }).click();
+    await expect.poll(() => camera.getAttribute('data-status')).toBe('afterShot');
+    await camera.getByText('保存').click();
+    await expect.poll(() => album.getAttribute('data-cover')).not.toBe(first);
+    expect(await hostCalls(page, 'com.corvane.zrk/nox_gallery_saver_plugin', 'noxSaveFileToGallery')).toEqual([true, true]);
+
+    await camera.getByTestId('camera-close').click();
+    await routeShown(page, SALES);
+    await page.locator(`[data-route-name="${CAMERA}"]`).waitFor({ state: 'detached' });
+  });
+
+  it('with the camera refused, the refusal alert\'s cancel closes the camera page', async () => {
+    const session = await preview.open('/preview.html?capturedemo');
+    const { page } = session;
+    await page.locator('[data-route-name="guidePage"]').waitFor();
+    await page.waitForFunction(() => '__capture' in window);
+    await capture(page, 'refuse', 'camera');
+    void capture(page, 'openCameraPage');
+    await routeShown(page, CAMERA);
+    // the permission service first explains, then points to the settings after the refusal
+    const alert = page.locator('[data-route-name="noxAlertDialog"][data-phase="shown"]');
+    await alert.getByRole('button', { name: '同意', exact: true }).click();
+    await alert.getByRole('button', { name: '取消', exact: true }).click();
+    await page.locator(`[data-route-name="${CAMERA}"]`).waitFor({ state: 'detached' });
+    await routeShown(page, 'guidePage');
+  });
+
+  it('the add-watermark page returns a watermarked picture unchanged and stamps one without a tag', async () => {
+    const session = await preview.open('/preview.html?capturedemo');
+    const { page } = session;
+    await page.locator('[data-route-name="guidePage"]').waitFor();
+    await page.waitForFunction(() => '__capture' in window);
+
+    const tagged = capture(page, 'openAddWatermark', 't0');
+    const view = page.locator('[data-route-name="picture_add_watermark_page"][data-phase="shown"]');
+    await view.waitFor();
+    await page.getByText('检测到图片已包含水印，可以直接使用').waitFor();
+    await session.screenshot('add_watermark_already_watermarked');
+    // the demo's own bar lies over the page's bottom bar
+    await view.getByText('完成').dispatchEvent('click');
+    expect(await tagged).toBe('album/STORED_t0.jpg');
+
+    const plain = capture(page, 'openAddWatermark', 'tNull');
+    await view.waitFor();
+    await expect.poll(() => view.getByTestId('picture-add-watermark-page').getAttribute('data-watermark')).toBe('true');
+    await view.locator('canvas').waitFor();
+    await session.screenshot('add_watermark_offered');
+    await view.getByText('完成').dispatchEvent('click');
+    expect(await plain).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
+  });
+
+  it('the preview page edits a photo: a stroke, "完成", and the item shows the merged file', async () => {
+    const session = await preview.open('/preview.html?previewdemo');
+    const { page } = session;
+    await page.locator('[data-testid="image-video-preview-page"]').waitFor();
+    await page.getByText('编辑').click();
+    const editor = page.locator('[data-route-name="nox_picture_edit_page"][data-phase="shown"]');
+    const surface = editor.getByTestId('doodle-surface');
+    await surface.waitFor({ timeout: 15_000 });
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 20 });
+    await page.mouse.up();
+    expect(await editor.getByRole('button', { name: '撤销' }).getAttribute('data-bright')).toBe('true');
+    await session.screenshot('picture_edit_stroke');
+    // a merge that fails once keeps the page and the drawing
+    await page.evaluate(() =>
+      (window as unknown as { __substituteHost: { script(c: string, m: string, r: unknown, n: number): void } }).__substituteHost.script(
+        'com.corvane.zrk/nox_gallery_saver_plugin',
+        'combinedPictures',
+        { kind: 'value', value: null },
+        1,
+      ),
+    );
+    await editor.getByText('完成').click();
+    await page.getByText('图片保存失败，请重试').waitFor();
+    expect(await editor.getByRole('button', { name: '撤销' }).getAttribute('data-bright')).toBe('true');
+    await editor.getByText('完成').click();
+    await editor.waitFor({ state: 'detached' });
+    const merged = await hostCalls(page, 'com.corvane.zrk/nox_gallery_saver_plugin', 'combinedPictures');
+    expect(merged).toHaveLength(2);
+    expect(merged[0]).toBeNull();
+    expect(merged[1]).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
+    await page.locator(`[data-testid="image-video-preview-page"] [data-image-state="ready"]`).first().waitFor();
+    await session.screenshot('preview_after_edit');
+  });
+});
+
+// React's development mode mounts, cleans up and mounts every component again: the camera must
+// come through it with one live view and no warning.
+describe('the watermark camera on the development server', () => {
+  const dev = useDevServer();
+  const preview = usePreview();
+
+  it('opens, takes a photo, retakes and closes without a warning', async () => {
+    const session = await preview.open('/preview.html?capturedemo', { baseUrl: dev.url() });
+    const { page } = session;
+    await page.locator('[data-route-name="guidePage"]').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => '__capture' in window);
+    const closed = capture(page, 'openCameraPage');
+    await routeShown(page, CAMERA);
+    const camera = cameraPage(page);
+    await camera.locator('[data-host-view="videoView"] canvas').waitFor({ timeout: 30_000 });
+    await camera.getByRole('button', { name: '开始拍照' }).click();
+    await expect.poll(() => camera.getAttribute('data-status'), { timeout: 15_000 }).toBe('afterShot');
+    await camera.getByText('重拍').click();
+    await expect.poll(() => camera.getAttribute('data-status')).toBe('beforeShot');
+    await camera.getByTestId('camera-close').click();
+    expect(await closed).toBeUndefined();
+    await page.locator(`[data-route-name="${CAMERA}"]`).waitFor({ state: 'detached' });
+  });
+});

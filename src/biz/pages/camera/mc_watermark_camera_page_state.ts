@@ -1,0 +1,812 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
+import { SystemChrome, type SystemUiOverlayStyle } from '@/biz/plugin/system_chrome';
+import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { ExifPlugin } from '@/biz/util/exif_plugin/exif_plugin';
+import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { KitDialogPort } from '@/biz/util/route/dialog_port';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import {
+  MCWaterMarkCameraController,
+  MCWaterMarkCmd,
+  MCWaterMarkDrawableType,
+  MCWaterMarkFlashStatus,
+  MCWatermarkCameraResult,
+  MCWatermarkCameraResultItem,
+  MCWatermarkCapturePosition,
+  MCWatermarkShotStatus,
+  NoxMediaType,
+  WATERMARK_CAMERA_ALBUM,
+  type Size,
+} from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import { VideoCountDownController, type MediaControlButtonController } from '@/biz/widgets/camera/controls/media_controllers';
+import { VideoRecorderViewController } from '@/biz/widgets/camera/controls/video_recorder_view_controller';
+import { MCWatermarkStatusEvent, WatermarkWidgetFactory, type DefaultWaterMark } from '@/biz/widgets/camera/watermark/water_mark_widgets';
+import { WaterMarkLocationState, WaterMarkLocationStateController } from '@/biz/widgets/camera/watermark/water_mark_location_state';
+import { CameraGalleryErrorReport } from '@/biz/widgets/image_picker/nox_image_picker';
+import { localFileLength } from '@/biz/widgets/image/nox_file_image';
+import { throttle } from '@/biz/widgets/throttle';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import type { NoxSliderController } from '@/biz/widgets/zoom_slider/nox_slider';
+import { S } from '@/generated/l10n/l10n';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { Track } from '@/widget/track/track';
+import {
+  cropSize,
+  fitImageSize,
+  originImageQualityLevel,
+  scaleFromSize,
+  type CameraLayout,
+  type CameraScreen,
+} from './watermark_camera_layout';
+import { renderWatermarkLayerPng } from './watermark_layer_png';
+
+const TAG = 'MCWaterMarkCameraPage';
+const SHOT_REPORT_GROUP = 90632;
+const CAMERA_ERROR_GROUP = 100037;
+const CACHE_TICK_MS = 1000;
+const DEFAULT_PRE_CACHE_SECONDS = 30;
+const SHORTEST_VIDEO_SECONDS = 3;
+const CONFIRM_THROTTLE_MS = 500;
+
+/** What the watermark picture covers: the box alone, or the preview-sized layer with the box in its corner. */
+export type WatermarkRegion = 'box' | 'layer';
+
+/** Screen and platform facts the page is laid out for. */
+export interface CameraPageEnv {
+  readonly screen: CameraScreen;
+  readonly pixelRatio: number;
+  readonly isAndroid: boolean;
+}
+
+/** What the page does for the state: close itself (with a result), and its context for dialogs. */
+export interface CameraPageHost {
+  close(result?: MCWatermarkCameraResult): void;
+  context(): NavigatorContext | null;
+}
+
+interface WatermarkCache {
+  png: Uint8Array | null;
+  /** Server milliseconds when it was made. */
+  time: number;
+  /** The location counter it was made with. */
+  counter: number;
+  stale: boolean;
+}
+
+const flashTrackType = (s: MCWaterMarkFlashStatus) =>
+  s === MCWaterMarkFlashStatus.auto ? 'auto' : s === MCWaterMarkFlashStatus.close ? 'off' : 'on';
+
+const nextFlash = (s: MCWaterMarkFlashStatus) =>
+  s === MCWaterMarkFlashStatus.close
+    ? MCWaterMarkFlashStatus.auto
+    : s === MCWaterMarkFlashStatus.auto
+      ? MCWaterMarkFlashStatus.open
+      : MCWaterMarkFlashStatus.close;
+
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+
+/**
+ * The watermark camera page's state: the mode, the shot and its phases, flash, lens and zoom,
+ * the layout, the watermark cache and the capture pipeline handed to the host's camera view.
+ * Nothing here imports React; the page renders it and calls its actions.
+ */
+export class MCWatermarkCameraPageState extends BaseChangeNotifier {
+  readonly sw = {
+    useCache: getAB(Switches.watermarkUseCache),
+    highPreset: getAB(Switches.supportHighPresetPhoto),
+    partScreenShot: getAB(Switches.watermarkUsePartScreenShot),
+    scaleImage: getAB(Switches.watermarkCameraScaleImage),
+    androidVideoFocus: getAB(Switches.androidVideoSupportFocus),
+    supportFocus: getAB(Switches.wmcSupportFocus),
+    allowExitWhenRecording: getAB(Switches.allowUserExitWhenRecording),
+    supportFront: getAB(Switches.wmCameraSupportFront),
+    fixOOM: getAB(Switches.newCameraFixOOM),
+    fixStatusBar: getAB(Switches.fixStatusBarStyleAbnormal),
+    updateLocationV2: getAB(Switches.updateLocationCacheWatermarkV2),
+  };
+
+  currentType: NoxMediaType;
+  /** The mode of the last built camera view (its identity on Android). */
+  lastType: NoxMediaType;
+  readonly drawType: MCWaterMarkDrawableType;
+  shotStatus = MCWatermarkShotStatus.beforeShot;
+  flashStatus: MCWaterMarkFlashStatus;
+  lens = MCWatermarkCapturePosition.back;
+  zoom = 1;
+  resultItem: MCWatermarkCameraResultItem | null = null;
+  barsHidden = false;
+  lensSwitchOffered: boolean;
+  layout: CameraLayout;
+  readonly locationStateController = new WaterMarkLocationStateController();
+  readonly countDown: VideoCountDownController;
+  /** The watermark on screen and in the pictures; none without a watermark type. */
+  readonly watermark: DefaultWaterMark | null;
+  shutter: MediaControlButtonController | null = null;
+  slider: NoxSliderController | null = null;
+  private _view: VideoRecorderViewController | null = null;
+  private readonly cache: WatermarkCache = { png: null, time: 0, counter: -1, stale: true };
+  private cacheTimer: ReturnType<typeof setInterval> | null = null;
+  private caching = false;
+  private readonly statusBarStyle: SystemUiOverlayStyle | null;
+  private closed = false;
+  /** The photo action, throttled as the shutter's tap. */
+  readonly takePhoto: () => void;
+  readonly retake: () => void;
+  readonly confirm: () => void;
+
+  constructor(
+    readonly controller: MCWaterMarkCameraController,
+    readonly env: CameraPageEnv,
+    private readonly host: CameraPageHost,
+  ) {
+    super();
+    // the tag says which watermark the pictures carry: none ("t" null) for the plain camera
+    const exif = controller.exifModel;
+    if (exif) exif.t = controller.watermarkType;
+    this.currentType = controller.initialMediaType;
+    this.lastType = this.currentType;
+    this.drawType = controller.drawableType;
+    this.layout = fitImageSize(env.screen, this.currentType);
+    this.lensSwitchOffered = this.sw.supportFront;
+    this.countDown = new VideoCountDownController(controller.videoLimit);
+    this.watermark = controller.watermarkType === null ? null : WatermarkWidgetFactory.watermark(this.locationStateController);
+    this.statusBarStyle = SystemChrome.lastStyle;
+    this.reportLastStatusBarStyle('init state', true);
+    if (!this.sw.fixStatusBar) SystemChrome.setSystemUIOverlayStyle('light');
+    this.flashStatus = this.modeFlash();
+    const throttleMs = AbConfigNativeUtil.newCameraTakePhotoThrottleTime.value;
+    this.takePhoto = throttle(() => void this.takePhotoNow(), { funcId: 'watermarkTakePhoto', milliseconds: throttleMs });
+    this.retake = throttle(() => this.backToShooting(), { funcId: 'retakePhoto', milliseconds: CONFIRM_THROTTLE_MS });
+    this.confirm = throttle(() => void this.confirmShot(), { funcId: 'watermarkConfirm', milliseconds: CONFIRM_THROTTLE_MS });
+  }
+
+  // ---- start and close ----
+
+  /** The start after the page is on screen: the camera permission (a refusal closes the page) and the lens switch. */
+  async start(): Promise<void> {
+    const context = this.host.context();
+    let closed = false;
+    const closeOnce = () => {
+      if (closed) return;
+      closed = true;
+      this.host.close();
+    };
+    const granted = await PermissionManager.requestPermission(Permission.camera, {
+      context,
+      cancelCallback: closeOnce,
+      appSettingCallback: closeOnce,
+    }).catch(() => false);
+    if (!granted && !context) closeOnce();
+    if (this.closed) return;
+    const front = await AppInfoNativeService.instance.hasFrontCamera().catch(() => false);
+    if (!front && this.lensSwitchOffered && !this.closed) {
+      this.lensSwitchOffered = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** After the first frame: the watermark cache timer. */
+  afterFirstFrame(): void {
+    this.startPreCacheWatermarkTimer();
+  }
+
+  /**
+   * Stops the camera: the recording, the preview and the light. Runs before the view's
+   * controller is let go, so a page closed by any means leaves no recording or torch on.
+   */
+  closeAll(): void {
+    const view = this._view;
+    if (!view) return;
+    void view.stopRecord();
+    void view.stopRunning();
+    if (this.flashStatus !== MCWaterMarkFlashStatus.close) {
+      view.setTorchMode(MCWaterMarkFlashStatus.close);
+      view.setFlashMode(MCWaterMarkFlashStatus.close);
+    }
+  }
+
+  /** Whether leaving is allowed now: during a recording refused, or asked, as the switch says. */
+  async checkIfAllowPop(): Promise<boolean> {
+    if (this.shotStatus !== MCWatermarkShotStatus.inShot) return true;
+    if (!this.sw.allowExitWhenRecording) {
+      ToastManager.showMessage(S.current.pls_stop_recording_before_exiting_when_recording);
+      return false;
+    }
+    let cancelled = false;
+    await KitDialogPort.get().showAlert(this.host.context(), {
+      content: `${S.current.confirm_to_exit_when_recording}？`,
+      cancel: () => {
+        cancelled = true;
+      },
+    });
+    return !cancelled;
+  }
+
+  /** The close button before the shot (and the back key): asks, then stops the camera and closes. */
+  async closeTapped(): Promise<void> {
+    void QelvReportUtil.reportClick('退出拍照页面');
+    if (!(await this.checkIfAllowPop())) return;
+    this.closeAll();
+    this.host.close();
+  }
+
+  /** The close button after the shot: closes at once. */
+  closeAfterShot(): void {
+    void QelvReportUtil.reportClick('退出拍照页面');
+    this.closeAll();
+    this.host.close();
+  }
+
+  override dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.reportLastStatusBarStyle('dispose');
+    this.cancelCacheTimer();
+    this.closeAll();
+    const view = this._view;
+    if (view) {
+      if (this.sw.fixOOM) view.dispose();
+      else view.unregister();
+    }
+    if (!this.sw.fixStatusBar) SystemChrome.setSystemUIOverlayStyle(this.statusBarStyle ?? 'dark');
+    this.locationStateController.onLocationChanged = null;
+    this.countDown.dispose();
+    super.dispose();
+  }
+
+  private reportLastStatusBarStyle(reason: string, report = false): void {
+    if (!getAB(Switches.lastStatusBarStyleReport)) return;
+    const name = this.statusBarStyle ?? 'null';
+    if (report) void QelvReportUtil.reportTrack(Track.custom('状态栏样式', { payload: { statusBarStyle: name } }));
+    LogNative.i(`MCWaterMarkCameraPage, latestStyle is ${name} ${reason}`, { tag: TAG });
+  }
+
+  // ---- the camera view ----
+
+  /** The camera view's controller, made on first use with the event and ready callbacks. */
+  get viewController(): VideoRecorderViewController {
+    if (!this._view) {
+      const view = new VideoRecorderViewController();
+      view.onHostEvent = (name, args) => this.onHostEvent(typeof name === 'string' ? name : '', args);
+      view.onCreated = () => this.applyModeFlash();
+      this._view = view;
+    }
+    return this._view;
+  }
+
+  get hasView(): boolean {
+    return this._view !== null;
+  }
+
+  get isAfterShot(): boolean {
+    return this.shotStatus === MCWatermarkShotStatus.afterShot;
+  }
+
+  get showTabs(): boolean {
+    return this.controller.supportTypes.includes(NoxMediaType.photo) && this.controller.supportsVideo;
+  }
+
+  get showEdit(): boolean {
+    return this.drawType !== MCWaterMarkDrawableType.ban && this.resultItem?.mediaType === NoxMediaType.photo;
+  }
+
+  get focusEnabled(): boolean {
+    if (!this.sw.supportFocus) return false;
+    if (!this.env.isAndroid) return true;
+    return this.sw.androidVideoFocus || this.currentType === NoxMediaType.photo;
+  }
+
+  get maxZoom(): number {
+    return ConfigSyncUtil.watermarkCameraMaxScale;
+  }
+
+  get showZoomSlider(): boolean {
+    if (!this.sw.supportFocus || this.isAfterShot || this.maxZoom <= 1) return false;
+    return !(this.env.isAndroid && this.currentType === NoxMediaType.video && !this.sw.androidVideoFocus);
+  }
+
+  /** The size level 0 to 3 of the pictures. */
+  get originImageQuality(): number {
+    return originImageQualityLevel(this.controller.originImageQuality, this.controller.maxImageSize);
+  }
+
+  /** The preview in physical pixels. */
+  get previewPixels(): Size {
+    return { width: this.env.screen.width * this.env.pixelRatio, height: this.layout.previewHeight * this.env.pixelRatio };
+  }
+
+  /** The camera view's creation parameters for the current mode. */
+  get creationParams(): Record<string, unknown> {
+    const params: Record<string, unknown> = {
+      actionType: this.currentType === NoxMediaType.photo ? 'photo' : 'video',
+      captureDevicePosition: this.lens,
+      width: Math.trunc(this.previewPixels.width),
+      height: Math.trunc(this.previewPixels.height),
+      supportVideo: this.controller.supportsVideo,
+      analyzerV2: getAB(Switches.analyzeNoViewport),
+      useCameraxSdk: getAB(Switches.useCameraxForNewPage),
+      useAnalyzeCapturePhoto: getAB(Switches.useAnalyzeCapturePhoto),
+    };
+    if (this.sw.highPreset) params.originImageQuality = this.originImageQuality;
+    return params;
+  }
+
+  /** The picture tag text of this opening (Base64), built when needed. */
+  get secretCode(): string | null {
+    return ExifPlugin.exifModelToSecretCode(this.controller.exifModel, true);
+  }
+
+  scaleFromSize(size: Size): number {
+    try {
+      return scaleFromSize(size, this.sw.scaleImage, this.originImageQuality, this.controller.maxImageSize);
+    } catch (e) {
+      LogNative.e(`scaleFromSize error, ${String(e)}`, { tag: TAG });
+      return 1;
+    }
+  }
+
+  // ---- controls ----
+
+  /** The shutter hands over its controller once it is drawn. */
+  setShutter(controller: MediaControlButtonController): void {
+    this.shutter = controller;
+  }
+
+  setSlider(controller: NoxSliderController): void {
+    this.slider = controller;
+  }
+
+  private modeFlash(): MCWaterMarkFlashStatus {
+    return this.currentType === NoxMediaType.video ? MCWaterMarkCameraController.torchMode : MCWaterMarkCameraController.flashMode;
+  }
+
+  /** Gives the view the light of the current mode: the torch in video mode, the flash in photo mode. */
+  private applyModeFlash(): void {
+    const view = this._view;
+    if (!view) return;
+    if (this.currentType === NoxMediaType.video) {
+      view.setFlashMode(MCWaterMarkFlashStatus.close);
+      view.setTorchMode(MCWaterMarkCameraController.torchMode);
+    } else {
+      view.setTorchMode(MCWaterMarkFlashStatus.close);
+      view.setFlashMode(MCWaterMarkCameraController.flashMode);
+    }
+  }
+
+  /** The flash button: close → auto → open → close, remembered per mode for the run. */
+  cycleFlash(): void {
+    void QelvReportUtil.reportClick('闪光灯');
+    const next = nextFlash(this.flashStatus);
+    this.flashStatus = next;
+    if (this.currentType === NoxMediaType.photo) MCWaterMarkCameraController.flashMode = next;
+    else MCWaterMarkCameraController.torchMode = next;
+    this.applyModeFlash();
+    this.notifyListeners();
+  }
+
+  switchLens(): void {
+    void QelvReportUtil.reportClick(this.lens === MCWatermarkCapturePosition.front ? '切后置摄像头' : '切前置摄像头');
+    this.lens = this.lens === MCWatermarkCapturePosition.front ? MCWatermarkCapturePosition.back : MCWatermarkCapturePosition.front;
+    this._view?.switchCapturePosition(this.lens);
+    if (this.sw.supportFocus) this.resetZoom();
+    this.notifyListeners();
+  }
+
+  private resetZoom(): void {
+    this.zoom = 1;
+    this._view?.setZoomFactor(1);
+    this.slider?.setValue(1);
+  }
+
+  setZoom(value: number): void {
+    this.zoom = value;
+    this._view?.setZoomFactor(value);
+  }
+
+  /** A tab change: zoom back, lay out again, the mode's light; on Android the view is built again. */
+  changeMode(type: NoxMediaType): void {
+    if (type === this.currentType) return;
+    if (this.sw.supportFocus) this.resetZoom();
+    this.currentType = type;
+    this.layout = fitImageSize(this.env.screen, type);
+    this.flashStatus = this.modeFlash();
+    this.applyModeFlash();
+    if (this.env.isAndroid && this.lastType !== type) {
+      this._view?.unregister();
+      this.lastType = type;
+    }
+    if (this._view) this._view.focusCount = 0;
+    this.notifyListeners();
+  }
+
+  toggleBars(): void {
+    void QelvReportUtil.reportClick(
+      this.resultItem?.mediaType === NoxMediaType.video ? '视频-点击隐藏/展示操作按钮' : '图片-点击隐藏/展示操作按钮',
+    );
+    this.barsHidden = !this.barsHidden;
+    this.notifyListeners();
+  }
+
+  /** The edit page answered a new photo path. */
+  editedPhoto(path: string): void {
+    this.resultItem = new MCWatermarkCameraResultItem(NoxMediaType.photo, path);
+    this.notifyListeners();
+  }
+
+  albumTapped(): void {
+    void QelvReportUtil.reportClick('点击相册');
+    this.controller.onAlbumTap?.();
+  }
+
+  private backToShooting(): void {
+    this.shotStatus = MCWatermarkShotStatus.beforeShot;
+    this.shutter?.reset();
+    this.notifyListeners();
+  }
+
+  // ---- the watermark picture ----
+
+  /** The watermark as PNG bytes at the ratio; none without a watermark type or when rendering fails (reported). */
+  async captureWidget(region: WatermarkRegion, ratio: number): Promise<Uint8Array | null> {
+    const watermark = this.watermark;
+    if (this.controller.watermarkType === null || !watermark) return null;
+    try {
+      if (region === 'box') {
+        const png = await watermark.renderWatermarkPng(ratio);
+        if (!png) throw new Error('the watermark could not be drawn');
+        return png;
+      }
+      return await renderWatermarkLayerPng(
+        watermark.lines(),
+        ratio,
+        this.env.screen.width,
+        this.layout.previewHeight,
+        this.layout.watermarkBottomOffset,
+      );
+    } catch (e) {
+      const text = String(e);
+      LogNative.e(`captureWidget error, ${text}`, { tag: TAG });
+      void QelvReportUtil.reportTrack(Track.custom('截图异常', { payload: { captureException: text } }));
+      ZrkReport.customErrorReport(CAMERA_ERROR_GROUP, 10, { msg: text, strMap: { scene: 'captureError' } });
+      return null;
+    }
+  }
+
+  private get photoRegion(): WatermarkRegion {
+    return this.sw.partScreenShot ? 'box' : 'layer';
+  }
+
+  private get shootingPhoto(): boolean {
+    return this.currentType === NoxMediaType.photo && this.shotStatus === MCWatermarkShotStatus.beforeShot;
+  }
+
+  /** The cache's age reference and content, for the report and tests. */
+  get cacheInfo(): Readonly<WatermarkCache> {
+    return this.cache;
+  }
+
+  get cacheTimerRunning(): boolean {
+    return this.cacheTimer !== null;
+  }
+
+  startPreCacheWatermarkTimer(): void {
+    if (!this.sw.useCache || this.closed) return;
+    if (this.controller.watermarkType === null) {
+      LogNative.i('startPreCacheWatermark, 没有水印', { tag: TAG });
+      this.cancelCacheTimer();
+      return;
+    }
+    const loc = this.locationStateController;
+    if (this.sw.updateLocationV2) {
+      loc.onLocationChanged = () => {
+        const done = loc.state === WaterMarkLocationState.finish || loc.state === WaterMarkLocationState.failed;
+        if (!done || loc.version === this.cache.counter) return;
+        if (this.shootingPhoto) {
+          LogNative.i('startPreCacheWatermark, location changed', { tag: TAG });
+          this.cache.png = null;
+          this.cache.counter = loc.version;
+          requestAnimationFrame(() => void this.cacheWatermark());
+        } else {
+          this.cache.stale = true;
+        }
+      };
+    }
+    if (this.cacheTimer !== null) return;
+    this.cacheTimer = setInterval(() => void this.cacheTick(), CACHE_TICK_MS);
+  }
+
+  private async cacheTick(): Promise<void> {
+    if (!this.shootingPhoto) {
+      this.cache.stale = true;
+      return;
+    }
+    if (this.cache.counter !== this.locationStateController.version) this.cache.stale = true;
+    let every = await readSetting(HostSettings.watermarkPreCacheTime).catch(() => DEFAULT_PRE_CACHE_SECONDS);
+    // a period of 0 or below would divide by nothing (or refresh at every tick): the default holds
+    if (!(every > 0)) every = DEFAULT_PRE_CACHE_SECONDS;
+    if (this.closed || !this.shootingPhoto) return;
+    const seconds = Math.floor(ServerTime.now() / 1000) % 60;
+    if (seconds % every === 0 || this.cache.stale) await this.cacheWatermark();
+  }
+
+  private cancelCacheTimer(): void {
+    if (this.cacheTimer !== null) clearInterval(this.cacheTimer);
+    this.cacheTimer = null;
+  }
+
+  /** Renders the watermark picture ahead of the next photo. */
+  async cacheWatermark(): Promise<void> {
+    const loc = this.locationStateController;
+    if (loc.state === WaterMarkLocationState.locating) {
+      LogNative.i('startPreCacheWatermark, 定位中 not allow to cache', { tag: TAG });
+      this.cache.stale = true;
+      return;
+    }
+    if (this.caching) return;
+    this.caching = true;
+    try {
+      LogNative.i('startPreCacheWatermark, start cache watermark', { tag: TAG });
+      fireStatus(MCWatermarkShotStatus.inShot, null);
+      const counter = loc.version;
+      const png = await this.captureWidget(this.photoRegion, this.env.pixelRatio / this.scaleFromSize(this.previewPixels));
+      this.cache.png = png;
+      this.cache.counter = counter;
+      this.cache.time = ServerTime.now();
+      this.cache.stale = png === null;
+      fireStatus(MCWatermarkShotStatus.afterShot, null);
+      LogNative.i('startPreCacheWatermark, end cache watermark', { tag: TAG });
+    } finally {
+      this.caching = false;
+    }
+  }
+
+  // ---- photo ----
+
+  private locating(what: 'shot' | 'record'): boolean {
+    if (this.locationStateController.state !== WaterMarkLocationState.locating) return false;
+    ToastManager.showMessage(S.current.locating_pls_try_again_later);
+    LogNative.i(`MCWaterMarkCameraPage, 定位中 not allow to ${what}`, { tag: TAG });
+    return true;
+  }
+
+  /** Takes one photo (the throttle is `takePhoto`'s). */
+  async takePhotoNow(): Promise<void> {
+    if (this.currentType !== NoxMediaType.photo) return;
+    LogNative.i('MCWaterMarkCameraPage, take photo', { tag: TAG });
+    this.resultItem = null;
+    if (this.locating('shot')) return;
+    fireStatus(MCWatermarkShotStatus.inShot, NoxMediaType.photo);
+    const t0 = ServerTime.now();
+    const preview = this.previewPixels;
+    const s = this.scaleFromSize(preview);
+    const loc = this.locationStateController;
+    const useCache = this.sw.useCache && loc.version === this.cache.counter && this.cache.png !== null;
+    LogNative.i(`MCWaterMarkCameraPage, 使用水印缓存：${useCache}, location is diff ${loc.version},${this.cache.counter}`, { tag: TAG });
+    const png = useCache ? this.cache.png : await this.captureWidget(this.photoRegion, this.env.pixelRatio / s);
+    const t1 = ServerTime.now();
+    const out = this.sw.scaleImage ? cropSize(preview, this.originImageQuality, this.controller.maxImageSize) : { width: preview.width / s, height: preview.height / s };
+    const path = await this.viewController.takePicture({
+      compressLevel: this.controller.compressionLevel,
+      imageHeight: out.height,
+      imageWidth: out.width,
+      imageMaxSizeOpt: this.sw.scaleImage,
+      secretCode: this.secretCode ?? '',
+      watermarkView: png,
+    });
+    fireStatus(MCWatermarkShotStatus.afterShot, NoxMediaType.photo);
+    void this.watermarkTakePhotoReport({
+      cacheGap: t0 - this.cache.time,
+      totalTime: ServerTime.now() - t0,
+      watermarkTime: t1 - t0,
+      useCache,
+      path,
+    });
+    if (this.closed) return;
+    if (!path) {
+      ToastManager.showMessage(S.current.take_photo_failed_pls_reshoot);
+      CameraGalleryErrorReport.reportError({ tag: 'takePictureForParamsError' });
+      return;
+    }
+    this.resultItem = new MCWatermarkCameraResultItem(NoxMediaType.photo, path);
+    this.shotStatus = MCWatermarkShotStatus.afterShot;
+    this.notifyListeners();
+  }
+
+  private async fileSizeKb(path: string | null): Promise<number> {
+    if (!path) return 0;
+    const n = await localFileLength(path);
+    return n > 0 ? Math.floor(n / 1024) : 0;
+  }
+
+  private commonTags(): Record<string, string> {
+    return { type: flashTrackType(this.flashStatus), parent_page_url: RouteMonitor.parentPagePath() };
+  }
+
+  private async watermarkTakePhotoReport(t: { cacheGap: number; totalTime: number; watermarkTime: number; useCache: boolean; path: string | null }): Promise<void> {
+    const view = this._view;
+    const times = view ? await view.takePhotoConsumingTime() : null;
+    const fileSize = await this.fileSizeKb(t.path);
+    ZrkReport.customReport(SHOT_REPORT_GROUP, {
+      tags: { scene: 'takePhotoConsuming', ...this.commonTags() },
+      floats: { focalDistance: this.zoom },
+      longs: {
+        focusCount: view?.focusCount ?? 0,
+        cameraPositionIndex: this.lens,
+        fileSize,
+        watermarkType: this.controller.watermarkType ?? -1,
+        totalTime: t.totalTime,
+        watermarkTime: t.watermarkTime,
+        complexPhotoTime: intOf(times?.complexPhotoTime),
+        takePhotoTime: intOf(times?.takePhotoTime),
+        cacheGap: t.cacheGap,
+        useCache: t.useCache ? 1 : 0,
+        imageQuality: this.originImageQuality,
+        androidUseAnalyzer: getAB(Switches.useAnalyzeCapturePhoto) ? 0 : 1,
+      },
+    });
+    if (view) view.focusCount = 0;
+  }
+
+  // ---- video ----
+
+  /** The shutter's record-start action. */
+  async startRecording(): Promise<void> {
+    if (this.currentType !== NoxMediaType.video) return;
+    if (this.locating('record')) return;
+    this.shotStatus = MCWatermarkShotStatus.inShot;
+    fireStatus(MCWatermarkShotStatus.inShot, null);
+    const png = await this.captureWidget('box', this.env.pixelRatio);
+    if (this.closed) return;
+    this.notifyListeners();
+    await this.viewController.startRecord({
+      canvasHeight: this.layout.previewHeight * this.env.pixelRatio,
+      canvasWidth: this.env.screen.width * this.env.pixelRatio,
+      secretCode: this.secretCode ?? '',
+      watermarkImage: png,
+    });
+  }
+
+  /** The shutter's record-stop action: the host's events tell the rest. */
+  stopRecording(): void {
+    if (this.currentType === NoxMediaType.video) void this._view?.stopRecord();
+  }
+
+  /** The camera view's events: a recording started, stopped or failed; anything else is ignored. */
+  onHostEvent(eventName: string, args: unknown): void {
+    if (this.closed) return;
+    switch (eventName) {
+      case 'didStartRecording':
+        this.shutter?.startRecord();
+        this.countDown.start();
+        return;
+      case 'didStopRecording': {
+        const raw = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>).videoPath : null;
+        const path = typeof raw === 'string' ? raw : null;
+        const seconds = this.shutter?.recordedSeconds ?? 0;
+        this.shutter?.stopRecord();
+        this.countDown.stop();
+        this.shotStatus = MCWatermarkShotStatus.afterShot;
+        if (!path || seconds < SHORTEST_VIDEO_SECONDS) {
+          this.shotStatus = MCWatermarkShotStatus.beforeShot;
+          this.shutter?.reset();
+        }
+        void this.watermarkStopRecordReport(path ?? '', seconds);
+        this.resultItem = new MCWatermarkCameraResultItem(NoxMediaType.video, path ?? '');
+        this.notifyListeners();
+        return;
+      }
+      case 'didErrorRecording':
+        ToastManager.showFailedMessage(S.current.recording_error_pls_try_again);
+        this.shutter?.stopRecord();
+        this.countDown.stop();
+        this.backToShooting();
+        ZrkReport.customErrorReport(CAMERA_ERROR_GROUP, 8, { msg: 'video record error', strMap: { scene: 'didErrorRecording' } });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async watermarkStopRecordReport(path: string, seconds: number): Promise<void> {
+    let fileSize = 0;
+    try {
+      fileSize = await this.fileSizeKb(path);
+    } catch (e) {
+      LogNative.e(`获取视频大小异常: ${String(e)}`, { tag: TAG });
+    }
+    const view = this._view;
+    ZrkReport.customReport(SHOT_REPORT_GROUP, {
+      tags: { scene: 'recordVideo', ...this.commonTags() },
+      floats: { realVideoSeconds: seconds, sizePerSecond: seconds > 0 ? fileSize / seconds : 0, focalDistance: this.zoom },
+      longs: {
+        focusCount: view?.focusCount ?? 0,
+        cameraPositionIndex: this.lens,
+        fileSize,
+        watermarkType: this.controller.watermarkType ?? -1,
+        videoLimitedSecond: this.controller.videoLimitedSecond ?? 0,
+      },
+    });
+    if (view) view.focusCount = 0;
+  }
+
+  // ---- confirm ----
+
+  private buildResult(): MCWatermarkCameraResult {
+    const shot = this.resultItem;
+    const path = shot?.path ?? '';
+    return new MCWatermarkCameraResult(path, [new MCWatermarkCameraResultItem(shot?.mediaType ?? this.currentType, path)]);
+  }
+
+  private async handleImageConfirm(): Promise<void> {
+    const shot = this.resultItem;
+    if (shot?.mediaType !== NoxMediaType.photo) return;
+    LogNative.i('handleImageConfirm', { tag: TAG });
+    const type = this.controller.saveAlbumType;
+    if (type === 1) {
+      void NoxImageGallerySaver.noxSaveFile(shot.path).then((ok) => {
+        if (!ok) ToastManager.showMessage(S.current.synchronize_album_failed);
+      });
+    } else if (type === 2) {
+      void NoxImageGallerySaver.saveFileToGallery(shot.path).then((saved) => {
+        if (saved === '') ToastManager.showMessage(S.current.synchronize_album_failed);
+      });
+    }
+    if (type !== 0 && shot.path !== '' && this.controller.onAlbumTap) this.controller.albumCoverUrl = shot.path;
+  }
+
+  private async handleVideoConfirm(): Promise<void> {
+    const shot = this.resultItem;
+    if (shot?.mediaType !== NoxMediaType.video) return;
+    LogNative.i('handleVideoConfirm', { tag: TAG });
+    const type = this.controller.saveAlbumType;
+    const view = this._view;
+    if ((type === 1 || type === 2) && view) {
+      const saved = await view.saveVideo(shot.path, type === 1 ? WATERMARK_CAMERA_ALBUM : null);
+      if (!saved) ToastManager.showMessage(S.current.save_album_failed);
+    }
+    if (type !== 0 && shot.path !== '' && this.controller.onAlbumTap && view) {
+      const cover = await view.videoCover(shot.path);
+      if (cover) this.controller.albumCoverUrl = cover;
+    }
+  }
+
+  /** Saves the shot as the controller asks and hands the result to its confirm action. */
+  async confirmShot(): Promise<void> {
+    const start = ServerTime.now();
+    await this.handleImageConfirm();
+    void this.handleVideoConfirm();
+    LogNative.i(`deal time:${ServerTime.now() - start}`, { tag: TAG });
+    const callback = this.controller.confirmCallback;
+    if (!callback) {
+      LogNative.i('MCWaterMarkCameraPage, cameraController is null', { tag: TAG });
+      return;
+    }
+    const cmd = await callback(this.buildResult());
+    if (this.closed) return;
+    switch (cmd) {
+      case MCWaterMarkCmd.exit:
+        this.closeAll();
+        this.host.close(this.buildResult());
+        return;
+      case MCWaterMarkCmd.retake:
+        this.backToShooting();
+        return;
+      case MCWaterMarkCmd.none:
+        return;
+    }
+  }
+}
+
+function fireStatus(status: MCWatermarkShotStatus, mediaType: NoxMediaType | null): void {
+  EventBus._getDefault().fire(new MCWatermarkStatusEvent(status, mediaType));
+}

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { NETWORK_CHANNEL } from '@host/channels/network';
+import type { SubstituteHost } from '@host/substitute_host';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { _initializeRouter } from '@/start_up';
+import { waitForInAct } from '@/test/act_wait';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { fitEditPicture, NoxDrawableViewController, paintStrokes, PALETTE_COLORS } from './nox_drawable';
+import { NoxColorPaletteWidget } from './nox_drawable_view';
+
+const RED = 0xfff93131;
+const BLUE = 0xff0b7ffb;
+
+describe('doodle model', () => {
+  it('strokes keep their own colours; one point draws nothing yet counts as a stroke; undo drops the last', () => {
+    const c = new NoxDrawableViewController();
+    expect(c.currentColor).toBeNull();
+    c.initColor(RED);
+    c.addPoint({ x: 1, y: 1 }, true);
+    c.addPoint({ x: 5, y: 5 }, false);
+    c.changeColor(BLUE);
+    c.addPoint({ x: 9, y: 9 }, true);
+    c.changeColor(RED);
+    expect(c.strokes.map((s) => s.paint.color)).toEqual([RED, BLUE]);
+    expect(c.haveValues).toBe(true);
+
+    const calls: string[] = [];
+    const ctx = new Proxy({} as CanvasRenderingContext2D, {
+      get: (_t, name: string) => (['moveTo', 'lineTo', 'stroke'].includes(name) ? () => calls.push(name) : () => {}),
+      set: () => true,
+    });
+    paintStrokes(ctx, c.strokes, false);
+    // the one-point stroke adds nothing to the first stroke's one segment
+    expect(calls).toEqual(['moveTo', 'lineTo', 'stroke']);
+
+    c.undo();
+    c.undo();
+    c.undo();
+    expect(c.haveValues).toBe(false);
+  });
+
+  it.each([
+    ['on the bar', 812 - 100 - 44, { top: 812 - 100 - (812 - 100 - 44), bottom: 100 }],
+    ['under the status bar', 700, { top: 44, bottom: 812 - 44 - 700 }],
+    ['centred', 800, { top: 6, bottom: 6 }],
+    ['taller than the screen', 900, { top: 0, bottom: 0 }],
+  ])('a picture %s', (_name, height, expected) => {
+    const fit = fitEditPicture({ width: 375, height: 812, statusBar: 44 }, 100, { width: 375, height });
+    expect(fit.top).toBeCloseTo(expected.top, 6);
+    expect(fit.bottom).toBeCloseTo(expected.bottom, 6);
+  });
+
+  it('a palette opened on a colour outside the list shows eight dots with it first and chosen', () => {
+    const inits: number[] = [];
+    render(<NoxColorPaletteWidget currentColor={0xff123456} onInit={(c) => inits.push(c)} onChange={() => {}} />);
+    const dots = screen.getAllByRole('button');
+    expect(dots).toHaveLength(PALETTE_COLORS.length + 1);
+    expect(dots[0]!.getAttribute('aria-pressed')).toBe('true');
+    expect(inits).toEqual([0xff123456]);
+  });
+});
+
+let host: SubstituteHost;
+let navigator: Navigator;
+let toasts: string[];
+
+beforeAll(() => import('./nox_picture_edit_page'));
+beforeEach(() => {
+  host = installTestHost();
+  navigator = mountRootNavigator();
+  _initializeRouter();
+  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  toasts = [];
+  ToastManager.setPresenter((t) => toasts.push(t));
+});
+
+async function open(parameters: Record<string, unknown>): Promise<{ closed: Promise<unknown> }> {
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = NavUtils.navigateTo('nox_picture_edit_page', { parameters });
+  });
+  await waitForInAct(() => screen.getByTestId('picture-edit-page'));
+  return { closed };
+}
+
+describe('picture edit page', () => {
+  it('finishing without strokes answers the input path and calls no host', async () => {
+    const { closed } = await open({ imagePath: 'camera/IMG_1.jpg' });
+    act(() => screen.getByText('完成').click());
+    expect(await closed).toBe('camera/IMG_1.jpg');
+    expect(host.callsTo(GALLERY_SAVER.name)).toHaveLength(0);
+  });
+
+  it('a failed download shows "图片下载失败" and leaves the page open; "取消" closes it with nothing', async () => {
+    host.script(NETWORK_CHANNEL, 'download_image_by_native', { kind: 'value', value: null });
+    const { closed } = await open({ imageUrl: 'https://cdn.example.com/a.jpg', confirmText: '确认上传' });
+    await waitForInAct(() => expect(toasts).toEqual(['图片下载失败']));
+    expect(ToastManager.isLoading).toBe(false);
+    expect(screen.getByText('确认上传')).toBeTruthy();
+    act(() => screen.getByText('取消').click());
+    expect(await closed).toBeUndefined();
+  });
+});
