@@ -33,6 +33,13 @@ export const bizRoutePages: RoutePages = {
   'main/sold_out_billboard_page': page(() => import('@/biz/pages/sold_out_billboard/page/sold_out_billboard_page')),
   sales_manage_adjust_price_page: page(() => import('@/biz/pages/adjust_price/page/sales_manage_adjust_price_page')),
   'main/delivery_performance_board_page': page(() => import('@/biz/pages/delivery/page/delivery_performance_board_page')),
+  // feedback: entry, sub-problems, the three forms and the records
+  suggestion_feedback_page: page(() => import('@/biz/pages/feedback/page/suggestion_feedback_page')),
+  feedback_sub_problem_choose_page: page(() => import('@/biz/pages/feedback/page/feedback_sub_problem_choose_page')),
+  feedback_problem_create_page: page(() => import('@/biz/pages/feedback/page/feedback_problem_create_page')),
+  feedback_receive_problem_create_page: page(() => import('@/biz/pages/feedback/page/feedback_receive_problem_create_page')),
+  feedback_return_prob_page: page(() => import('@/biz/pages/feedback/page/feedback_return_prob_create_page')),
+  feedback_problem_record_page: page(() => import('@/biz/pages/feedback/page/feedback_problem_record_page')),
   // the vertical video feed
   feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };
