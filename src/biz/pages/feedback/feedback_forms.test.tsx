@@ -181,13 +181,15 @@ describe('server checks', () => {
   });
 
   it('a slow answer for an earlier text does not put its card under the current one', async () => {
-    // the earlier check answers last
-    fixture.fail({ path: CHECK_FEEDBACK_INFO_PATH, mode: 'slow', delayMs: 60, times: 1 });
+    // the backend holds the answer for "111" 3 s on its (fake) clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = general(1, subModel(31));
     vm.goodsIdController.text = '111';
     const slow = vm.checkFeedbackInputValid({ isGoodsIdCheck: true, productSkcId: '111' });
+    await vi.waitFor(() => expect(fixture.requests(CHECK_FEEDBACK_INFO_PATH)).toHaveLength(1));
     vm.goodsIdController.text = String(KNOWN_SKC);
     await vm.checkFeedbackInputValid({ isGoodsIdCheck: true, productSkcId: String(KNOWN_SKC) });
+    await vi.advanceTimersByTimeAsync(3000);
     await slow;
     expect(vm.checkResult?.productName).toBe(KNOWN_PRODUCT_NAME);
     expect(vm.checkResult?.productName).not.toBe(SLOW_PRODUCT_NAME);
