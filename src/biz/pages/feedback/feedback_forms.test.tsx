@@ -261,7 +261,7 @@ describe('pictures, submit and back', () => {
     await waitFor(() => expect(names()).toEqual(['entry']));
     open(<FeedbackProblemCreatePage problemTypeModel={typeModel(6)} />);
     fireEvent.change(await screen.findByLabelText('SKC ID'), { target: { value: '5' } });
-    fireEvent.click(screen.getByRole('button', { name: '问题类型' }));
+    fireEvent.click(screen.getByRole('button', { name: /^问题类型/ }));
     expect(await screen.findByText('重选问题类型将不保存当前反馈信息，确认继续重选吗？')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('alert-confirm'));
     await waitFor(() => expect(names()).toEqual(['entry']));

@@ -32,7 +32,7 @@ export default function FeedbackSubProblemChoosePage(p: FeedbackSubProblemChoose
           <div key={i}>
             {i > 0 && <div style={{ paddingLeft: pt(16) }}>{NoxFastWidget.generateDivide()}</div>}
             {NoxFastWidget.generateGestureDetector(
-              <div role="button" data-testid="feedback-sub-problem" style={{ display: 'flex', alignItems: 'center', padding: `${pt(12)}px ${pt(12)}px ${pt(12)}px ${pt(16)}px` }}>
+              <div data-testid="feedback-sub-problem" style={{ display: 'flex', alignItems: 'center', padding: `${pt(12)}px ${pt(12)}px ${pt(12)}px ${pt(16)}px` }}>
                 <span style={{ flex: 1, minWidth: 0, fontSize: NoxTextFontSize.levelH6.fontSize, color: cssColor(0xcc000000) }}>{m.name}</span>
                 <span style={{ marginLeft: pt(8), display: 'flex' }}>
                   <AssetImage path="assets/images/bg_image/common/right_arrow_grey.png" width={20} height={20} />

@@ -20,7 +20,7 @@ export default function SuggestionFeedbackPage() {
   // after the next frame, on the first push and on every return to the page
   usePageLifecycle('SuggestionFeedbackPage', { onShow: () => requestAnimationFrame(() => void vm.requestFeedbackNotReadTotal()) });
   const records = NoxFastWidget.generateGestureDetector(
-    <span role="button" data-testid="feedback-records-entry" style={{ position: 'relative', padding: `0 ${pt(16)}px`, fontSize: pt(14), color: cssColor(0x99000000) }}>
+    <span data-testid="feedback-records-entry" style={{ position: 'relative', padding: `0 ${pt(16)}px`, fontSize: pt(14), color: cssColor(0x99000000) }}>
       反馈记录
       {vm.showDot && (
         <span data-testid="feedback-unread-dot" style={{ position: 'absolute', top: -2, right: pt(10), width: 6, height: 6, borderRadius: 3, background: cssColor(ORANGE) }} />
@@ -42,7 +42,7 @@ export default function SuggestionFeedbackPage() {
           <div key={m.name}>
             {i > 0 && <div style={{ paddingLeft: pt(16) }}>{NoxFastWidget.generateDivide()}</div>}
             {NoxFastWidget.generateGestureDetector(
-              <div role="button" data-testid="feedback-problem-type" style={{ display: 'flex', alignItems: 'center', padding: `${pt(14)}px ${pt(12)}px ${pt(14)}px ${pt(16)}px` }}>
+              <div data-testid="feedback-problem-type" style={{ display: 'flex', alignItems: 'center', padding: `${pt(14)}px ${pt(12)}px ${pt(14)}px ${pt(16)}px` }}>
                 <span style={{ flex: 1, fontSize: pt(16), color: cssColor(0xcc000000) }}>{m.name}</span>
                 <AssetImage path="assets/images/bg_image/common/right_arrow_grey.png" width={20} height={20} />
               </div>,

@@ -46,7 +46,7 @@ export function FormSelectRow(p: { title: string; value: string; onTap: () => vo
   return (
     <div style={{ background: '#fff', padding: `0 ${pt(16)}px` }} data-testid={p.testId}>
       {NoxFastWidget.generateGestureDetector(
-        <div role="button" aria-label={p.title} style={{ display: 'flex', alignItems: 'center', padding: `${pt(12)}px 0`, gap: pt(16) }}>
+        <div data-select-row={p.title} style={{ display: 'flex', alignItems: 'center', padding: `${pt(12)}px 0`, gap: pt(16) }}>
           <span style={{ width: pt(65), flex: 'none', fontSize: pt(16), color: cssColor(LABEL) }}>{p.title}</span>
           <span data-select-value="" style={{ flex: 1, minWidth: 0, fontSize: pt(16), color: cssColor(p.value !== '' ? TEXT : LIGHT), textAlign: 'left' }}>
             {p.value !== '' ? p.value : S.current.please_select}
@@ -134,9 +134,8 @@ export function FormPictureBlock({ pictures, title, onBeforeAdd }: { pictures: F
           <div style={{ width: side, height: side, padding: 6, boxSizing: 'border-box' }}>
             {NoxFastWidget.generateGestureDetector(
               <div
-                role="button"
-                aria-label="上传照片"
-                style={{ width: '100%', height: '100%', border: `1px dashed ${cssColor(0x1f000000)}`, borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', boxSizing: 'border-box' }}
+                data-testid="feedback-add-picture"
+                style={{ width: side - 12, height: side - 12, border: `1px dashed ${cssColor(0x1f000000)}`, borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', boxSizing: 'border-box' }}
               >
                 <AssetImage path="assets/images/bg_image/common/ic_camera.png" width={24} height={24} />
                 <span style={{ fontSize: 12, color: cssColor(LIGHT) }}>{addTitle}</span>

@@ -93,7 +93,7 @@ export function FeedbackProblemRecordCell({ item }: { item: FeedbackProblemRecor
   const i = item.feedbackInfo;
   const key = item.productKeyIdStr;
   return NoxFastWidget.generateGestureDetector(
-    <div role="button" data-testid="feedback-record" style={{ background: '#fff', marginBottom: pt(8), padding: `${pt(12)}px ${pt(16)}px` }}>
+    <div data-testid="feedback-record" style={{ background: '#fff', marginBottom: pt(8), padding: `${pt(12)}px ${pt(16)}px` }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: pt(8) }}>
         <div style={{ flex: 1, minWidth: 0, fontSize: pt(15) }}>
           <span style={{ fontWeight: 500 }}>{i.feedbackTypeDesc ?? '-'}</span>
