@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
@@ -14,6 +14,7 @@ import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { MallFeedbackInfoVOListItem } from './service/feedback_entities';
 import { FeedbackProblemTypeModel } from './service/feedback_problem_type_model';
 import FeedbackProblemRecordPage from './page/feedback_problem_record_page';
+import FeedbackSubProblemChoosePage from './page/feedback_sub_problem_choose_page';
 import { FeedbackProblemRecordItemVM, FeedbackProblemRecordTabVM } from './view_model/feedback_problem_record_vm';
 import { FeedbackSubProblemChooseVM } from './view_model/feedback_sub_problem_choose_vm';
 import { SuggestionFeedbackVM } from './view_model/suggestion_feedback_vm';
@@ -42,6 +43,12 @@ const lastArgs = (navigator: Navigator) => navigator.routes[navigator.routes.len
 describe('sub-problem page', () => {
   const typeOf = (type: number) => new FeedbackProblemTypeModel({ name: 'x', type });
 
+  it('without a title the bar is empty and the header reads "请选择类型"', async () => {
+    render(<FeedbackSubProblemChoosePage problemTypeModel={typeOf(4)} />);
+    expect(await screen.findByText('请选择类型')).toBeInTheDocument();
+    await screen.findByText('质检结果异议');
+  });
+
   it('lists the sub-problems, "-" for one without a name', async () => {
     const vm = new FeedbackSubProblemChooseVM(typeOf(3));
     await vm.queryFeedbackProblemTypeList();
@@ -69,10 +76,12 @@ describe('sub-problem page', () => {
 describe('entry page', () => {
   it.each([
     { unread: 0, dot: false },
+    { unread: null, dot: false },
     { unread: 2, dot: true },
   ])('unread $unread: dot $dot', async ({ unread, dot }) => {
     await signIn(true);
-    state().feedbackNotReadTotal = unread;
+    if (unread === null) fixture.answer(CHECK_ABLE_FEEDBACK_PATH, null);
+    else state().feedbackNotReadTotal = unread;
     const vm = new SuggestionFeedbackVM();
     await vm.requestFeedbackNotReadTotal();
     expect(vm.showDot).toBe(dot);
