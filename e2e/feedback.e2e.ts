@@ -1,19 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SUBMIT_FEEDBACK_PATH } from '../fixtures/backend/features/feedback';
+import { useDevServer } from './dev_server';
 import { usePreview, type PreviewSession } from './harness';
 import { grantFeedbackRight, openSignedInDemo, routeShown } from './main_entry';
 
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 
 /** The demo seller with the feedback authority, on the mine tab, then into "意见反馈" and "质检问题". */
-async function openQualityForm(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
+async function openEntry(preview: ReturnType<typeof usePreview>, baseUrl?: string): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?devpage', baseUrl ? { baseUrl } : {});
   await grantFeedbackRight(session);
   await openSignedInDemo(session, 'minetab');
   const { page } = session;
-  await page.getByTestId('mine-tab').locator('[data-title="意见反馈"]').click();
+  await page.getByTestId('mine-tab').locator('[data-title="意见反馈"]').click({ timeout: 30_000 });
   await routeShown(page, 'suggestion_feedback_page');
+  return session;
+}
+
+async function openQualityForm(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await openEntry(preview);
+  const { page } = session;
   // two replies are unread: the records carry the dot
   await shown(page, 'suggestion_feedback_page').getByTestId('feedback-unread-dot').waitFor();
   await session.screenshot('feedback_entry');
@@ -85,5 +92,30 @@ describe('feedback from the mine tab', () => {
     await session.screenshot('feedback_submit_failed');
     expect(await form.getByLabel('SKU ID').inputValue()).toBe('61820101');
     expect(await form.getByRole('textbox').last().inputValue()).toBe('外箱破损，质检判定有误');
+  });
+});
+
+describe('feedback in the development build', () => {
+  const dev = useDevServer();
+  const preview = usePreview();
+
+  it('files a return problem: blank package numbers are refused, the trimmed ones sent', async () => {
+    const session = await openEntry(preview, dev.url());
+    const { page } = session;
+    await page.getByTestId('feedback-problem-type').filter({ hasText: '退货问题' }).click();
+    await routeShown(page, 'feedback_sub_problem_choose_page');
+    await page.getByTestId('feedback-sub-problem').filter({ hasText: '退货包裹未收到' }).click({ timeout: 30_000 });
+    await routeShown(page, 'feedback_return_prob_page');
+    const form = shown(page, 'feedback_return_prob_page');
+    await form.getByText('提交', { exact: true }).click();
+    await form.getByText('请填写退供包裹号').waitFor();
+    await form.getByPlaceholder('请输入退供包裹号').fill(' PK7788 ');
+    await form.getByRole('textbox').last().fill('包裹未送达');
+    await session.screenshot('feedback_return_form_dev');
+    await form.getByText('提交', { exact: true }).click();
+    await page.getByText('提交成功，感谢反馈').waitFor();
+    await routeShown(page, 'suggestion_feedback_page');
+    const sent = (await session.requests(SUBMIT_FEEDBACK_PATH)).map((r) => r.body);
+    expect(sent).toEqual([expect.objectContaining({ feedbackType: 5, feedbackProblemType: 61, packageSnList: ['PK7788'], expressDeliverySn: null })]);
   });
 });

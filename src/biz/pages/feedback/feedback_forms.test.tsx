@@ -196,6 +196,16 @@ describe('server checks', () => {
     vm.dispose();
   });
 
+  it('the order check answering after the SKU check keeps the product card', async () => {
+    const vm = general(4);
+    vm.goodsIdController.text = String(KNOWN_SKU);
+    vm.orderSnController.text = 'WB361000001';
+    await vm.checkFeedbackInputValid({ isGoodsIdCheck: true, productSkuId: vm.goodsIdStr, subPurchaseOrderSn: vm.orderSn });
+    await vm.checkFeedbackInputValid({ subPurchaseOrderSn: vm.orderSn });
+    expect(vm.showProductCard).toBe(true);
+    vm.dispose();
+  });
+
   it('a check that never answers holds the submit 2 s, then logs the time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms: 600_000, then: { kind: 'value', value: null } }, 1);

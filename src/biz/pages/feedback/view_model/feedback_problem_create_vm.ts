@@ -217,7 +217,8 @@ export class FeedbackProblemCreateVM extends FeedbackFormVM {
           else if (o.subPurchaseOrderSn !== undefined) this._orderSnErrorMsg = desc;
         } else if (o.productSkcId !== undefined) this._goodsIdErrorMsg = desc;
       }
-      this.checkResult = result;
+      // an order check names no product: it leaves the card of the SKU checked beside it
+      if (o.productSkcId !== undefined || o.productSkuId !== undefined) this.checkResult = result;
     }
     stop();
   }
