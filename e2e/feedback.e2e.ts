@@ -51,9 +51,11 @@ describe('feedback from the mine tab', () => {
     await fillQualityForm(page);
     const form = shown(page, 'feedback_problem_create_page');
     // the substitute host's gallery hands over its next picture at each opening
-    await form.getByTestId('feedback-add-picture').click();
-    await expect.poll(() => form.getByTestId('feedback-picture').count()).toBe(1);
-    await form.getByTestId('feedback-add-picture').click();
+    for (const count of [1, 2]) {
+      await form.getByTestId('feedback-add-picture').click();
+      await page.getByTestId('feedback-picture-sources').locator('[data-source="gallery"]').click();
+      await expect.poll(() => form.getByTestId('feedback-picture').count()).toBe(count);
+    }
     await expect.poll(() => form.locator('[data-testid="feedback-picture"][data-status="finish"]').count()).toBe(2);
     await session.screenshot('feedback_quality_form');
     await form.getByText('提交', { exact: true }).click();

@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
@@ -15,7 +16,9 @@ import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { throttle } from '@/biz/widgets/throttle';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { NoxMultiImageUploadImageLoadStatus as Status, type NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
+import { MultiImageSourceDialogItemWidget, NoxImageSource, NoxImageSourceItem } from '@/biz/widgets/upload/nox_image_source';
 import { S } from '@/generated/l10n/l10n';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
 import type { FeedbackFormVM } from '../view_model/feedback_form_vm';
@@ -121,7 +124,17 @@ export function FormPictureBlock({ pictures, title, onBeforeAdd }: { pictures: F
   const addTitle = count === 0 ? '上传照片' : `${count}/${pictures.maxCount}`;
   const add = () => {
     onBeforeAdd();
-    void pictures.addFromGallery(context);
+    const chosen = (source: NoxImageSource) => void (source === NoxImageSource.camera ? pictures.addFromCamera(context) : pictures.addFromGallery(context));
+    void NoxDialogBottom.show(
+      <div data-testid="feedback-picture-sources">
+        {[NoxImageSource.camera, NoxImageSource.gallery].map((source) => (
+          <MultiImageSourceDialogItemWidget key={source} item={new NoxImageSourceItem(source)} onSourceSelected={chosen} />
+        ))}
+      </div>,
+      RootNavigator.navigatorKey.currentContext,
+      null,
+      { size: NoxDialogBottomSize.small, showTitle: false, showButton: false },
+    );
   };
   return (
     <div style={{ background: '#fff', padding: `${pt(12)}px ${pt(16)}px` }} data-testid="feedback-pictures">

@@ -1,6 +1,7 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { LogNative } from '@/biz/plugin/log_native';
+import { MCWaterMarkCameraController, MCWaterMarkDrawableType } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
 import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxMultiImageUploadImageLoadStatus as Status, NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
@@ -23,7 +24,7 @@ const uploadThroughHost: FeedbackPictureUpload = async (path, bucketTag) => {
  * The pictures of a feedback form: what the forms read (the items, whether all finished
  * uploading) and the adds, retries and deletes of its block. Every form passes at most 5.
  */
-standIn('media', 'The feedback forms take pictures from the gallery only, in a plain grid of their own, until the photo upload grid (camera and gallery, large view) lands.');
+standIn('media', 'The feedback forms take pictures in a plain grid of their own (a two-row source sheet, the camera without its confirm callback, no large view), until the photo upload grid lands.');
 export class FeedbackPictureController extends BaseChangeNotifier {
   readonly items: NoxMultiImageUploadImageViewModel[] = [];
 
@@ -47,6 +48,17 @@ export class FeedbackPictureController extends BaseChangeNotifier {
   /** The pictures' addresses in grid order; the empty text for one without. */
   get urls(): string[] {
     return this.items.map((i) => i.networkUrl ?? '');
+  }
+
+  /** One shot of the watermark camera, not saved to the album and not editable, uploaded at once. */
+  async addFromCamera(context: NavigatorContext | null): Promise<void> {
+    if (this.items.length >= this.maxCount) {
+      ToastManager.showMessage(S.current.exceeded_maximum_number_of_pictures);
+      return;
+    }
+    const camera = new MCWaterMarkCameraController({ saveAlbumType: 0, drawableType: MCWaterMarkDrawableType.ban });
+    const result = await NoxImagePicker.fromNoxCameraWithVideo(context, camera);
+    if (result && result.path !== '' && !this.disposed) await this.addPath(result.path);
   }
 
   /** Picks up to the free places in the gallery and uploads each picture at once. */
