@@ -83,6 +83,20 @@ describe('feedback from the mine tab', () => {
     await expect.poll(() => fresh.count()).toBe(1);
   });
 
+  it('a submit tapped while the order field has focus waits for its check, which refuses the order', async () => {
+    const session = await openQualityForm(preview);
+    const { page } = session;
+    const form = shown(page, 'feedback_problem_create_page');
+    await form.getByLabel('SKU ID').fill('61820101');
+    await form.getByRole('textbox').last().fill('外箱破损');
+    await form.getByLabel('备货单号').fill('XX0001');
+    await form.getByText('提交', { exact: true }).click();
+    await form.getByText('备货单号不存在').waitFor();
+    await session.settled();
+    expect(await session.requests(SUBMIT_FEEDBACK_PATH)).toEqual([]);
+    await session.screenshot('feedback_order_refused');
+  });
+
   it('a failed submit toasts its message and keeps the form filled', async () => {
     const session = await openQualityForm(preview);
     const { page } = session;

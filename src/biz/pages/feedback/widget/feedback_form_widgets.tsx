@@ -197,7 +197,12 @@ export function FeedbackFormFrame({ vm, children, testId }: { vm: FeedbackFormVM
       backgroundColor={0xfff5f5f5}
       titleBar={<TitleBar title={vm.title} showBack />}
       body={body}
-      bottomWidget={<NoxMainOperateButton bottomButtonType={ButtonType.level1} text="提交" onPressed={submit} />}
+      bottomWidget={
+        // pressing "提交" must not take the focus: the submit itself drops it and waits for the check it starts
+        <div onMouseDown={(e) => e.preventDefault()}>
+          <NoxMainOperateButton bottomButtonType={ButtonType.level1} text="提交" onPressed={submit} />
+        </div>
+      }
     />
   );
 }
