@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SUBMIT_FEEDBACK_PATH } from '../fixtures/backend/features/feedback';
-import { useDevServer } from './dev_server';
 import { usePreview, type PreviewSession } from './harness';
 import { grantFeedbackRight, openSignedInDemo, routeShown } from './main_entry';
 
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 
 /** The demo seller with the feedback authority, on the mine tab, then into "意见反馈" and "质检问题". */
-async function openEntry(preview: ReturnType<typeof usePreview>, baseUrl?: string): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', baseUrl ? { baseUrl } : {});
+async function openEntry(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?devpage');
   await grantFeedbackRight(session);
   await openSignedInDemo(session, 'minetab');
   const { page } = session;
-  await page.getByTestId('mine-tab').locator('[data-title="意见反馈"]').click({ timeout: 30_000 });
+  await page.getByTestId('mine-tab').locator('[data-title="意见反馈"]').click();
   await routeShown(page, 'suggestion_feedback_page');
   return session;
 }
@@ -53,7 +52,7 @@ describe('feedback from the mine tab', () => {
     // the substitute host's gallery hands over its next picture at each opening
     for (const count of [1, 2]) {
       await form.getByTestId('feedback-add-picture').click();
-      await page.getByTestId('feedback-picture-sources').locator('[data-source="gallery"]').click();
+      await page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]').locator('[data-source="gallery"]').click();
       await expect.poll(() => form.getByTestId('feedback-picture').count()).toBe(count);
     }
     await expect.poll(() => form.locator('[data-testid="feedback-picture"][data-status="finish"]').count()).toBe(2);
@@ -109,25 +108,20 @@ describe('feedback from the mine tab', () => {
     expect(await form.getByLabel('SKU ID').inputValue()).toBe('61820101');
     expect(await form.getByRole('textbox').last().inputValue()).toBe('外箱破损，质检判定有误');
   });
-});
-
-describe('feedback in the development build', () => {
-  const dev = useDevServer();
-  const preview = usePreview();
 
   it('files a return problem: blank package numbers are refused, the trimmed ones sent', async () => {
-    const session = await openEntry(preview, dev.url());
+    const session = await openEntry(preview);
     const { page } = session;
     await page.getByTestId('feedback-problem-type').filter({ hasText: '退货问题' }).click();
     await routeShown(page, 'feedback_sub_problem_choose_page');
-    await page.getByTestId('feedback-sub-problem').filter({ hasText: '退货包裹未收到' }).click({ timeout: 30_000 });
+    await page.getByTestId('feedback-sub-problem').filter({ hasText: '退货包裹未收到' }).click();
     await routeShown(page, 'feedback_return_prob_page');
     const form = shown(page, 'feedback_return_prob_page');
     await form.getByText('提交', { exact: true }).click();
     await form.getByText('请填写退供包裹号').waitFor();
     await form.getByPlaceholder('请输入退供包裹号').fill(' PK7788 ');
     await form.getByRole('textbox').last().fill('包裹未送达');
-    await session.screenshot('feedback_return_form_dev');
+    await session.screenshot('feedback_return_form');
     await form.getByText('提交', { exact: true }).click();
     await page.getByText('提交成功，感谢反馈').waitFor();
     await routeShown(page, 'suggestion_feedback_page');
