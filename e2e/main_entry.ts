@@ -57,20 +57,31 @@ export async function fillAndLogin(page: Page, mobile = DEMO_MOBILE, password = 
 
 type Mall = { menuList: Array<{ menuCode: number }> };
 type Record = { orgRoleInfo: { mallMenuInfoList: Mall[] }; currentOrgBizRole: Mall };
-const withPriceRight = (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, { menuCode: 7 }] });
+const withMenu = (code: number) => (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, { menuCode: code }] });
+
+/** The flagship store gets one more function authority: in the stored account record and in the menu answers. */
+async function grantMenu(session: PreviewSession, code: number): Promise<void> {
+  const add = withMenu(code);
+  await session.context.route('**/__fixture/signin', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { ok: boolean; userPersistKey: Record };
+    const record = answer.userPersistKey;
+    record.currentOrgBizRole = add(record.currentOrgBizRole);
+    const [flagship, ...others] = record.orgRoleInfo.mallMenuInfoList;
+    record.orgRoleInfo.mallMenuInfoList = [add(flagship!), ...others];
+    await session.fixture('/__fixture/fail', { path: APP_MENU_PATH, mode: 'error', body: { success: true, result: record.orgRoleInfo } });
+    await route.fulfill({ json: answer });
+  });
+}
 
 /**
  * The demo seller's flagship store gets the price adjustment right: in the account record the
  * sign-in stores, and in the menu answers that refresh it.
  */
 export async function grantPriceRight(session: PreviewSession): Promise<void> {
-  await session.context.route('**/__fixture/signin', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { ok: boolean; userPersistKey: Record };
-    const record = answer.userPersistKey;
-    record.currentOrgBizRole = withPriceRight(record.currentOrgBizRole);
-    const [flagship, ...others] = record.orgRoleInfo.mallMenuInfoList;
-    record.orgRoleInfo.mallMenuInfoList = [withPriceRight(flagship!), ...others];
-    await session.fixture('/__fixture/fail', { path: APP_MENU_PATH, mode: 'error', body: { success: true, result: record.orgRoleInfo } });
-    await route.fulfill({ json: answer });
-  });
+  await grantMenu(session, 7);
+}
+
+/** The flagship store gets the feedback function (authority 9), as `grantPriceRight` does for prices. */
+export async function grantFeedbackRight(session: PreviewSession): Promise<void> {
+  await grantMenu(session, 9);
 }

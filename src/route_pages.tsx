@@ -45,6 +45,13 @@ export const bizRoutePages: RoutePages = {
   mc_watermark_camera_new_page: page(() => import('@/biz/pages/camera/mc_watermark_camera_new_page')),
   nox_picture_edit_page: page(() => import('@/biz/pages/camera/picture_edit/nox_picture_edit_page')),
   picture_add_watermark_page: page(() => import('@/biz/pages/camera/add_watermark/picture_add_watermark_page')),
+  // feedback: entry, sub-problems, the three forms and the records
+  suggestion_feedback_page: page(() => import('@/biz/pages/feedback/page/suggestion_feedback_page')),
+  feedback_sub_problem_choose_page: page(() => import('@/biz/pages/feedback/page/feedback_sub_problem_choose_page')),
+  feedback_problem_create_page: page(() => import('@/biz/pages/feedback/page/feedback_problem_create_page')),
+  feedback_receive_problem_create_page: page(() => import('@/biz/pages/feedback/page/feedback_receive_problem_create_page')),
+  feedback_return_prob_page: page(() => import('@/biz/pages/feedback/page/feedback_return_prob_create_page')),
+  feedback_problem_record_page: page(() => import('@/biz/pages/feedback/page/feedback_problem_record_page')),
   // the vertical video feed
   feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };

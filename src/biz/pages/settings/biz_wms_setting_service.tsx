@@ -21,8 +21,8 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
 import { AppVersionPort } from './service/app_version_port';
 import { MainFeedsSwitchChangeEvent, MinePageNotifyReloadEvent } from './service/setting_events';
-import { JudgeUseCustomerChatResp } from './service/setting_entities';
-import { JUDGE_CUSTOMER_CHAT_PATH, SuggestionFeedbackService } from './service/suggestion_feedback_service';
+import { SuggestionFeedbackService } from '@/biz/pages/feedback/service/suggestion_feedback_service';
+import { JUDGE_CUSTOMER_CHAT_PATH, JudgeUseCustomerChatResp } from './service/setting_entities';
 import { NewVersionTag } from './widgets/new_version_tag';
 
 const TAG = 'BizWMSSettingService';

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/service/biz_scan_enums';
+import { isFeedbackProblemTypeModel, isFeedbackSubProblemTypeModel } from '@/biz/pages/feedback/service/feedback_problem_type_model';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { standIn } from '@/common/stand_in';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';
@@ -132,8 +133,8 @@ export function generatedHandler(route: GeneratedRoute): ZQRouteHandler {
 
 const webPage = { url: P.text, params: P.map };
 const feedbackTypes = {
-  problemTypeModel: P.obj('FeedbackProblemTypeModel'),
-  subProblemTypeModel: P.obj('FeedbackSubProblemTypeModel'),
+  problemTypeModel: kind('FeedbackProblemTypeModel', isFeedbackProblemTypeModel),
+  subProblemTypeModel: kind('FeedbackSubProblemTypeModel', isFeedbackSubProblemTypeModel),
 };
 const messageDetail = { message: P.entity('BoxMessageEntity'), groupDesc: P.text, msgId: P.text, isRichContent: P.text };
 const r = (path: string, params: Params = {}, defaults?: Record<string, unknown>): GeneratedRoute => ({ path, params, defaults });
@@ -169,7 +170,7 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   r('feedback_problem_record_page'),
   r('feedback_receive_problem_create_page', feedbackTypes),
   r('feedback_return_prob_page', feedbackTypes),
-  r('feedback_sub_problem_choose_page', { title: P.text, problemTypeModel: P.obj('FeedbackProblemTypeModel') }),
+  r('feedback_sub_problem_choose_page', { title: P.text, problemTypeModel: feedbackTypes.problemTypeModel }),
   r('main/fund_center_web_page', webPage),
   r('global_search_history_page', {
     searchScene: P.text,

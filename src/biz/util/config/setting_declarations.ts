@@ -594,4 +594,12 @@ export const Switches = {
   // The sold-out board
   /** The hot-seller filter group and row tag of the sold-out board. */
   soldOutHotSellingTag: listed('soldOutHotSellingTag', true),
+
+  // ---- feedback ----
+  /** Feedback types with sub-problems open the sub-problem page first. */
+  feedbackEnableSubProblemPage: listed('feedbackEnableSubProblemPage', true),
+  /** The receiving-and-warehousing entry opens the sub-problem page (and its own form). */
+  feedbackNewReceivePage: listed('feedbackNewReceivePage', true),
+  /** The receiving form offers the location row. */
+  feedbackEnableUploadLocation: listed('feedbackEnableUploadLocation', false),
 };

@@ -152,6 +152,21 @@ const drawings = new Map<string, Drawing>([
       />
     )),
   ],
+  [
+    COMMON + 'right_arrow_grey.png',
+    icon((t) => (
+      <path d="m9 5 7 7-7 7" fill="none" stroke={t ?? 'rgba(0, 0, 0, 0.3)'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    )),
+  ],
+  [
+    COMMON + 'ic_camera.png',
+    icon((t) => (
+      <g fill="none" stroke={t ?? 'rgba(0, 0, 0, 0.4)'} strokeWidth={1.8} strokeLinejoin="round">
+        <path d="M4 8h3.5L9 5.5h6L16.5 8H20v11H4Z" />
+        <circle cx="12" cy="13" r="3.5" />
+      </g>
+    )),
+  ],
   [COMMON + 'caret_down.png', icon((t) => <path d="M7 10h10l-5 6Z" fill={t ?? 'rgba(0, 0, 0, 0.6)'} />)],
   [COMMON + 'check_green_circle.png', checkCircle('#47C301')],
   [COMMON + 'check_gray_circle.png', checkCircle('#C8C8C8')],

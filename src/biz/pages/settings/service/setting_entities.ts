@@ -8,13 +8,7 @@ export type JudgeUseCustomerChatResp = EntityOf<typeof JudgeUseCustomerChatResp>
 export const judgeUseCustomerChatRespFromJson = JudgeUseCustomerChatResp.fromJson;
 export const judgeUseCustomerChatRespToJson = JudgeUseCustomerChatResp.toJson;
 
-/** Whether the mall may send feedback, and how many feedback replies are unread. */
-export const CheckAbleFeedbackResp = defineEntity('CheckAbleFeedbackResp', {
-  hasProduct: field.bool(),
-  feedbackNotReadTotal: field.int(),
-});
-export type CheckAbleFeedbackResp = EntityOf<typeof CheckAbleFeedbackResp>;
-export const checkAbleFeedbackRespFromJson = CheckAbleFeedbackResp.fromJson;
-export const checkAbleFeedbackRespToJson = CheckAbleFeedbackResp.toJson;
+/** The support-chat check; its body is an empty JSON object. */
+export const JUDGE_CUSTOMER_CHAT_PATH = '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat';
 
-export const settingEntities = [JudgeUseCustomerChatResp, CheckAbleFeedbackResp];
+export const settingEntities = [JudgeUseCustomerChatResp];
