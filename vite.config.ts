@@ -22,6 +22,10 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // No preload lists for lazy chunks: the module's files are read from the app's own bundle,
+    // where a chunk's imports cost no round trip, and the lists (every chunk name of every lazy
+    // page, in the start-up chunk) grew with each page.
+    modulePreload: false,
     sourcemap: true,
     rollupOptions: {
       input: {

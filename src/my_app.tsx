@@ -7,7 +7,6 @@ import {
   PageDurationTimeMonitor,
 } from '@/biz/apm/app_launch_monitor';
 import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
-import { BackdoorStart, MockToolUtil } from '@/biz/pages/backdoor/backdoor_start';
 import { HomeRoute } from '@/biz/pages/main/service/home_route';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -54,6 +53,8 @@ export function runLoaded<M>(load: () => Promise<M>, step: (m: M) => unknown, wh
 /** The push core, off the start-up path: steps that use it run once it is in. */
 export const pushCore = () => import('@/biz/util/push/push_manager');
 const requestIds = () => import('@/biz/tools/network/http_request_id');
+// the developer tools' start-up steps run after the first paint: their code is not in start-up
+const backdoor = () => import('@/biz/pages/backdoor/backdoor_start');
 const cacheSizeMonitor = () => import('@/biz/tools/cache_size/cache_size_monitor').then((m) => m.CacheSizeMonitor.instance);
 
 /** The page dialogs' observer, whose code loads after the first paint. */
@@ -99,14 +100,19 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     LifecycleObserver.listeners.add(this);
     runLoaded(cacheSizeMonitor, (monitor) => monitor.init(), 'CacheSizeMonitor init');
     GrayManager.instance.trySyncSablonGray({
-      finishBlock: () => {
-        BackdoorStart.showBackdoor();
-        BackdoorStart.updateMockConfig();
-      },
+      finishBlock: () =>
+        runLoaded(
+          backdoor,
+          (m) => {
+            m.BackdoorStart.showBackdoor();
+            m.BackdoorStart.updateMockConfig();
+          },
+          'developer tools',
+        ),
     });
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
-    MockToolUtil.updateUrlPathsConfig();
+    runLoaded(backdoor, (m) => m.MockToolUtil.updateUrlPathsConfig(), 'MockToolUtil updateUrlPathsConfig');
     runLoaded(() => import('@/widget/video_player/video_service'), (m) => m.VideoService.init(), 'VideoService init');
     runLoaded(pushCore, (m) => m.MessageCenterPushService.instance.init(), 'MessageCenterPushService init');
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
@@ -158,7 +164,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     GrayManager.instance.trySyncSablonGray();
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
     AbConfigNativeUtil.tryAsyncUpdateValue();
-    MockToolUtil.updateUrlPathsConfig();
+    runLoaded(backdoor, (m) => m.MockToolUtil.updateUrlPathsConfig(), 'MockToolUtil updateUrlPathsConfig');
     void providedAppInfo?.actionCheckAppVersion();
     AppInfoNativeService.instance.refreshNoxId();
     AppForegroundObservable._singleton.notifySafe(true);

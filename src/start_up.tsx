@@ -39,7 +39,7 @@ import { bizNoxPageTable, imNoxPageTable } from '@/biz/tools/router/nox_page_tab
 import { bizRoutePages, imRoutePages } from '@/route_pages';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
-import { BackdoorSimulateData } from '@/biz/pages/backdoor/service/backdoor_simulate_data';
+import { backdoorFlags } from '@/biz/pages/backdoor/service/backdoor_flags';
 import { genPagePathBeanList, PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { AppInfo, AppInfoProvider } from '@/biz/util/config/app/app_info';
@@ -195,7 +195,7 @@ export function installAccountNeighbours(): void {
     },
     clearProtocolDialogFlags: () => MainPageUtil.clearProtocolDialogFlags(),
     cancelAllUrgentDialogs,
-    isScreenWatermarkDisabled: () => BackdoorSimulateData.watermarkClosed,
+    isScreenWatermarkDisabled: () => backdoorFlags.watermarkClosed,
   });
 }
 

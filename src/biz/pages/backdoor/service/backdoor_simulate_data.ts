@@ -1,14 +1,8 @@
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { onPlatformReset } from '@/platform/singletons';
+import { backdoorFlags as flags } from './backdoor_flags';
 
 const MODULE = 'zrk_common';
-const flags = { simulateLocationOn: false, watermarkClosed: false, showAllRedDots: false };
-onPlatformReset(() => {
-  flags.simulateLocationOn = false;
-  flags.watermarkClosed = false;
-  flags.showAllRedDots = false;
-});
 
 const store = () => KeyStoreNativeService.instance;
 const OPTS = { moduleId: MODULE };
