@@ -90,6 +90,7 @@ export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
     channels: ['com.corvane.zrk/nox_gallery_saver_plugin'],
     load: () => import('./gallery_saver').then((m) => m.installGallerySaverChannel),
   },
+  { channels: ['webview_cookie_manager'], load: () => import('./webview_cookie_manager').then((m) => m.installWebviewCookieChannel) },
 ];
 
 /** The installers of the groups whose code is in already: hosts made after that install them at once. */

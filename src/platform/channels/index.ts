@@ -21,6 +21,7 @@ import { REPORT } from './report';
 import { MIREL_SCAN, SCAN_SERVICE } from './scan';
 import { TRACK_LOCATION } from './track_location';
 import { SCREEN_SECURE, VIDEO_CONVERTER } from './video_converter';
+import { WEBVIEW_COOKIE_MANAGER } from './webview_cookie_manager';
 
 /** Every host channel the module uses, in the order of the channel document. */
 export const ALL_CHANNELS: readonly ChannelDefinition[] = [
@@ -54,4 +55,6 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   // capture
   GALLERY_SAVER,
   VIDEO_VIEW,
+  // web container
+  WEBVIEW_COOKIE_MANAGER,
 ];

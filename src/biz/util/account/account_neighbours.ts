@@ -33,7 +33,6 @@ export interface AccountNeighbours {
   systemPop(): void;
 }
 
-standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
 standIn('media', 'A sign-out and a mall change reset nothing of the watermark camera.');
 standIn('developer tools', 'The screen watermark is never turned off by a developer switch.');
 const accountNeighbourDefaults: AccountNeighbours = {
@@ -41,7 +40,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   reportLogout: () => {},
   reportChangeOrgBizRole: () => {},
   openLoginPage: () => Promise.resolve(),
-  // Stand-ins until their owners exist: web cookies and the web container.
+  // Installed by the app shell (the web container's cookies).
   setCookies: () => Promise.resolve(),
   injectBasicCommonCookie: () => Promise.resolve(),
   getLoginDomainList: () => Promise.resolve([]),
