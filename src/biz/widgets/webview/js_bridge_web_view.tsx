@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -54,16 +54,11 @@ function ErrorView({ state }: { state: JsBridgeWebViewState }) {
  */
 export function JsBridgeWebView(props: JsBridgeWebViewProps) {
   const state = useOwned(() => new JsBridgeWebViewState(props));
-  state.props = props;
   useListenable(state);
+  useLayoutEffect(() => state.setProps(props));
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const started = state.controller.element.isConnected || state.controller.element.dataset.started === 'true';
-    holder.current?.append(state.controller.element);
-    if (!started) {
-      state.controller.element.dataset.started = 'true';
-      void state.start();
-    }
+    if (holder.current) state.attach(holder.current);
   }, [state]);
   if (!state.allowed) return <InvalidAddress url={state.url} />;
   const showLoading = props.enableLoadingWidget === true && state.loading;

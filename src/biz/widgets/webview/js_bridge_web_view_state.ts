@@ -74,6 +74,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   private reported = false;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
+  private attached = false;
 
   constructor(props: JsBridgeWebViewProps) {
     super();
@@ -102,6 +103,18 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     const onLoad = () => this.onFrameLoad();
     this.controller.element.addEventListener('load', onLoad);
     this.detach.push(() => this.controller.element.removeEventListener('load', onLoad));
+  }
+
+  setProps(props: JsBridgeWebViewProps): void {
+    this.props = props;
+  }
+
+  /** Puts the frame into the holder; the first time also starts the first load. */
+  attach(holder: HTMLElement): void {
+    holder.append(this.controller.element);
+    if (this.attached) return;
+    this.attached = true;
+    void this.start();
   }
 
   /** The first load: on the backup host when its rule says so, with the environment headers named. */
