@@ -20,11 +20,12 @@ let navigator: Navigator;
 let sent: FrameOutbound[];
 let latestPage: NoxWebPageState | null = null;
 const initState = NoxWebPageState.prototype.initState;
+const remember = (page: NoxWebPageState) => (latestPage = page);
 
 beforeEach(() => {
   latestPage = null;
   vi.spyOn(NoxWebPageState.prototype, 'initState').mockImplementation(function (this: NoxWebPageState) {
-    latestPage = this;
+    remember(this);
     initState.call(this);
   });
   host = installTestHost();
