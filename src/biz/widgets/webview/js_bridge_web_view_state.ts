@@ -143,6 +143,8 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   private load(address: string, headers: Record<string, string> = this.headers): void {
     this.requested = address;
     this.lastAllowed = address;
+    // the frame's navigation starts now, as a web view's page start; the script's report may follow
+    this.originUrl = address;
     WebViewUtils.loadUrlSafe(this.controller, address, headers);
   }
 
@@ -199,9 +201,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     if (!origin) return;
     originProbe.reach(origin).then(
       () => {
-        if (this.ended) return;
-        this.originUrl = address;
-        this.finishLoad(address);
+        if (!this.ended) this.finishLoad(address);
       },
       () => {
         if (!this.ended) this.onWebResourceError(hostLookupError(address), address);
