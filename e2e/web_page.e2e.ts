@@ -74,7 +74,6 @@ describe('the web page', () => {
   it('opens the fund centre from the home tab with the login and common cookies, follows its title and refuses a blocked link', async () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true });
     session.expectConsole('error', /img\.example\.invalid/);
-    session.expectConsole('warning', 'can escape its sandboxing');
     const { page, context } = session;
     await serveSellerPages(context, page);
     await openSignedInDemo(session, 'hometab');
