@@ -101,4 +101,39 @@ describe('the web page', () => {
     await expect.poll(() => page.frames().some((f) => f.url().includes('blocked.example.invalid'))).toBe(false);
     expect(reloaded.url()).toContain(ACCOUNT);
   });
+
+  it('loads a page on its backup host when the main host does not resolve', async () => {
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
+    const { page, context } = session;
+    // the probe of the failed origin
+    session.expectConsole('error', /ERR_NAME_NOT_RESOLVED/);
+    const MAIN = 'seller.velaseller.com';
+    await context.route(`https://${MAIN}/**`, (route) => route.abort('namenotresolved'));
+    await serveSellerPages(context, page);
+    const rules = { backupDomainList: [{ mainDomain: MAIN, backDomain: SELLER }] };
+    await page.evaluate(
+      ([mapping]) => {
+        localStorage.setItem('substituteHost:abConfig:web.backup_domain_mapping', JSON.stringify(mapping));
+        localStorage.setItem('substituteHost:abConfig:enable_h5_backup_domain', 'true');
+        // links may open every route
+        localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] })));
+      },
+      [JSON.stringify(rules)] as const,
+    );
+    await openSignedInDemo(session, 'hometab');
+    await page.evaluate(
+      (url) =>
+        (window as unknown as { __substituteHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }).__substituteHost.callModule(
+          'com.corvane.velaseller/navigate',
+          'navigateMirelPage',
+          { url: `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(`new_web_page?url=${encodeURIComponent(url)}`)}` },
+        ),
+      `https://${MAIN}${ACCOUNT}?from=app`,
+    );
+    await routeShown(page, 'new_web_page');
+    const frame = await accountFrame(page);
+    expect(frame.url()).toBe(`${ORIGIN}${ACCOUNT}?from=app`);
+    await expect.poll(() => page.locator('[data-route-name="new_web_page"]').getByText('资金中心账户').count()).toBe(1);
+    await session.screenshot('web-page-backup-host');
+  });
 });
