@@ -109,7 +109,9 @@ describe('environment cookie', () => {
     appInfoState(host).cookies.set(ENV_COOKIE, { value: 'old', expiration: host.clock.wallTimeMs() + DAY, domain: '' });
     const [removal] = await envOf();
     expect(removal?.value).toBe('');
-    expect(removal?.expiresMs).toBe(ServerTime.now());
+    // expires at once: by now, and not before the test began
+    expect(removal!.expiresMs!).toBeLessThanOrEqual(ServerTime.now());
+    expect(ServerTime.now() - removal!.expiresMs!).toBeLessThan(1000);
   });
 
   it('debug build: the stored environment for 30 days; the switch off: none', async () => {

@@ -53,7 +53,8 @@ async function open(path: string, parameters: unknown): Promise<{ result: Promis
   act(() => {
     result = NavUtils.navigateTo(path, { parameters });
   });
-  await screen.findByTestId('nox-web-page');
+  // the page's chunk loads on its first use
+  await screen.findByTestId('nox-web-page', {}, { timeout: 10_000 });
   await act(async () => {});
   return { result };
 }
