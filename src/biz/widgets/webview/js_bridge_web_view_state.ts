@@ -82,16 +82,33 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     this.url = props.url ?? '';
     const source = props.reportSource ?? 'init';
     this.allowed = frameableUrl(this.url, location.origin) !== null && SecurityUtil.shouldLoadUrl(this.url, source);
+    this.controller = new WebFrameController();
+    this.controller.element.dataset.testid = 'js-bridge-web-view';
+    this.controller.element.style.cssText = 'width:100%;height:100%;border:0;display:block;background:transparent';
+  }
+
+  setProps(props: JsBridgeWebViewProps): void {
+    this.props = props;
+  }
+
+  /** Puts the frame into the holder; the first time also starts listening and the first load. */
+  attach(holder: HTMLElement): void {
+    holder.append(this.controller.element);
+    if (this.attached || this.ended) return;
+    this.attached = true;
+    this.listen();
+    void this.start();
+  }
+
+  /** The bus events, the frame's messages and its load events; taken when the view is first shown. */
+  private listen(): void {
     const bus = EventBus._getDefault();
     this.subscriptions.push(
       bus.on(JsEventPostData).listen((e) => this.onPosted(e)),
       bus.on(LoadWebDialogRefreshEvent).listen((e) => this.onRefresh(e)),
     );
-    this.controller = new WebFrameController();
-    this.controller.element.dataset.testid = 'js-bridge-web-view';
-    this.controller.element.style.cssText = 'width:100%;height:100%;border:0;display:block;background:transparent';
     this.controller.setNavigationDecider((href) => this.onNavigationRequest(href));
-    this.detach.push(this.bridge.addJavaScriptChannel(this.controller, { pageCallback: props.bridgePageCallback ?? null }));
+    this.detach.push(this.bridge.addJavaScriptChannel(this.controller, { pageCallback: this.props.bridgePageCallback ?? null }));
     this.detach.push(
       this.controller.addListener((message) => {
         if (message.type !== 'vsb-page') return;
@@ -103,18 +120,6 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     const onLoad = () => this.onFrameLoad();
     this.controller.element.addEventListener('load', onLoad);
     this.detach.push(() => this.controller.element.removeEventListener('load', onLoad));
-  }
-
-  setProps(props: JsBridgeWebViewProps): void {
-    this.props = props;
-  }
-
-  /** Puts the frame into the holder; the first time also starts the first load. */
-  attach(holder: HTMLElement): void {
-    holder.append(this.controller.element);
-    if (this.attached) return;
-    this.attached = true;
-    void this.start();
   }
 
   /** The first load: on the backup host when its rule says so, with the environment headers named. */
