@@ -62,7 +62,7 @@ describe('the entry pages against the fixture backend', () => {
     const sheet = page.getByTestId('protocol-sheet');
     await sheet.waitFor();
     expect(await page.getByTestId('protocol-sheet-close').count()).toBe(0);
-    expect(await page.getByTestId('protocol-frame').getAttribute('src')).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21$/);
+    expect(await sheet.getByTestId('js-bridge-web-view').getAttribute('src')).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21$/);
     await page.getByTestId('protocol-tick').click();
     await session.screenshot('entry_portal_cross_border_sheet');
     await page.getByTestId('protocol-confirm').click();

@@ -13,6 +13,16 @@ const ARTIFACTS = 'e2e/artifacts';
 type ConsoleProblem = 'error' | 'warning';
 
 /** The page's console errors and warnings against what the test declared. */
+/**
+ * Chromium warns of every frame sandboxed with both scripts and its own origin. That only lets a
+ * page of the embedder's own origin out, and the bridge web view never frames one; its pages
+ * need their own origin for their cookies.
+ */
+const BENIGN_CONSOLE = ['can escape its sandboxing'];
+
+/** The seller centre's and the product's web hosts: plain pages, as the deployed hosts answer. */
+const WEB_HOSTS = ['seller.velaseller.com', 'seller-test.velaseller.com', 'mms.velamall.com', 'mms-test.velamall.com'];
+
 class ConsoleWatch {
   private readonly expected: { type: ConsoleProblem; pattern: RegExp | string; seen: number }[] = [];
   private readonly unexpected: string[] = [];
@@ -28,7 +38,7 @@ class ConsoleWatch {
         e.type === type && (typeof e.pattern === 'string' ? text.includes(e.pattern) : e.pattern.test(text)),
     );
     if (hit) hit.seen++;
-    else this.unexpected.push(`console.${type}: ${text}`);
+    else if (!BENIGN_CONSOLE.some((b) => text.includes(b))) this.unexpected.push(`console.${type}: ${text}`);
   }
 
   faults(): string[] {
@@ -140,6 +150,10 @@ async function newContext(
   });
   // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  // Tests that serve pages of their own on these hosts route them again; the later route wins.
+  for (const host of WEB_HOSTS) {
+    await context.route(`https://${host}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+  }
   if (!options.freshInstall) {
     await context.addInitScript((entry) => {
       // the module's own page only: frames of other origins have no say in it

@@ -106,9 +106,9 @@ describe('the mine tab and the pages behind it', () => {
 
     for (const route of ['main/fund_center_web_page', 'main/bank_card_manager_web_page']) {
       await openLink(page, `${route}?url=${encodeURIComponent('about:blank')}`);
-      const web = shownRoute(page, route).getByTestId('settlement-web-page');
-      await web.waitFor();
-      // not a web address: the page opens without a frame
+      const web = shownRoute(page, route);
+      // not a web address: the page shows the refused address without a frame
+      await web.getByTestId('web-view-invalid').waitFor();
       expect(await web.locator('iframe').count()).toBe(0);
       await session.screenshot(route.replace('main/', ''));
       await page.goBack();

@@ -47,9 +47,10 @@ describe('image and video preview page in the preview', () => {
     const result = await page.evaluate(() => (window as unknown as Demo).__previewDemo.result as string[]);
     expect(result.map((u) => new URL(u).searchParams.get('id'))).toEqual(['0', '1', '2']);
 
-    const pageUrl = `${session.baseUrl}/api/fixture/image/get?id=5&w=300&h=300`;
+    // a page of the seller centre (the harness answers its host with a plain page)
+    const pageUrl = 'https://seller-test.velaseller.com/notice.html';
     await page.evaluate((url) => void (window as unknown as Demo).__previewDemo.openWebDialog(url), pageUrl);
-    const frame = page.locator('[data-testid="web-dialog-frame"]');
+    const frame = page.locator('[data-testid="js-bridge-web-view"]');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(pageUrl);
     await (await frame.elementHandle())!.contentFrame().then((f) => f!.waitForLoadState('load'));

@@ -23,7 +23,6 @@ import type { IPushHandler } from '@/biz/util/push/push_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -34,6 +33,8 @@ import { deferredObserver } from '@/platform/navigator/deferred_observer';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { NoxOverlayHost } from '@/biz/widgets/loading/nox_overlay_host';
+
+const backupDomains = () => import('@/biz/webview/backup_domain_manager');
 
 const TAG = 'MyAppState';
 const AUTHORITY_PUSH_TEMPLATE = 10000;
@@ -124,7 +125,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     LatestError.instance
       .tryReportWhenAppStart()
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'LatestError tryReportWhenAppStart' }));
-    BackupDomainManager.instance.syncConfig();
+    runLoaded(backupDomains, (m) => void m.BackupDomainManager.instance.syncConfig(), 'BackupDomainManager syncConfig');
     NetworkStatus.registerChange();
     runLoaded(() => import('@/biz/tools/security/security_util'), (m) => m.SecurityUtil.refreshConfig(), 'SecurityUtil refreshConfig');
     runLoaded(
@@ -172,7 +173,7 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     void ConfigSyncUtil.updateConfig();
     PageDurationTimeMonitor.onForeground();
     runLoaded(pushCore, (m) => m.PushManager._getInstance().onForeground(), 'push onForeground');
-    BackupDomainManager.instance.syncConfig();
+    runLoaded(backupDomains, (m) => void m.BackupDomainManager.instance.syncConfig(), 'BackupDomainManager syncConfig');
     ServerTime.onForeground();
   }
 

@@ -8,6 +8,8 @@ import { sellerPortalRoutePages } from '@/biz/pages/seller_portal/seller_portal_
 const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
   lazyRoutePage(load) as ComponentType<Record<string, unknown>>;
 
+const webPage = page(() => import('@/biz/pages/common/web/nox_web_page'));
+
 /** The feature pages that have been built, by route path; the other routes show placeholders. */
 export const bizRoutePages: RoutePages = {
   ...guideRoutePages,
@@ -27,6 +29,9 @@ export const bizRoutePages: RoutePages = {
   aboutPage: page(() => import('@/biz/pages/about/about_page')),
   certificateInfoPage: page(() => import('@/biz/pages/about/certificate_info_page')),
   'main/scan_web_login_page': page(() => import('@/biz/pages/scan_login/web_biz_scan_login_page')),
+  // every web address the module opens, and the developers' test page
+  new_web_page: webPage,
+  h5_test_page_in_web_preview: webPage,
   'main/fund_center_web_page': page(() => import('@/biz/pages/fund/fund_center_web_page')),
   'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
   nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),

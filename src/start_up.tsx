@@ -172,6 +172,8 @@ export function _initializeRouter(): void {
   });
 }
 
+const webViewUtils = () => import('@/biz/webview/web_view_utils');
+
 /** The account's neighbour steps whose owners exist; the others keep their stand-ins. */
 export function installAccountNeighbours(): void {
   AccountNeighbourRegistry.install({
@@ -196,6 +198,11 @@ export function installAccountNeighbours(): void {
     clearProtocolDialogFlags: () => MainPageUtil.clearProtocolDialogFlags(),
     cancelAllUrgentDialogs,
     isScreenWatermarkDisabled: () => backdoorFlags.watermarkClosed,
+    // The web cookies load with their first use, not with the start-up.
+    setCookies: (scene) => webViewUtils().then((m) => m.WebViewUtils.setCookies(scene)),
+    injectBasicCommonCookie: () => webViewUtils().then((m) => m.WebViewUtils.injectBasicCommonCookie()),
+    getLoginDomainList: () => webViewUtils().then((m) => m.WebViewUtils.getLoginDomainList()),
+    clearCookie: (domain) => webViewUtils().then((m) => m.WebViewUtils.clearCookie(domain)),
   });
 }
 

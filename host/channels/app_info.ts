@@ -112,6 +112,20 @@ const NATIVE_MILESTONES: Record<string, number> = {
   webViewReady: 720,
 };
 
+const LOGIN_COOKIE = 'SUB_PASS_ID';
+const LOGIN_COOKIE_KEY = 'loginCookie';
+const LOGIN_COOKIE_DAYS = 7;
+
+/** The login cookie of the host's last sign-in, while it has not expired. */
+function storedLoginCookie(host: SubstituteHost): HostCookieEntry | undefined {
+  try {
+    const entry = JSON.parse(host.store.get(LOGIN_COOKIE_KEY) ?? 'null') as HostCookieEntry | null;
+    return entry && entry.expiration > host.clock.wallTimeMs() ? entry : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function installAppInfoChannel(host: SubstituteHost): void {
   // the process started a little before the host was set up
   const processStart = host.clock.wallTimeMs() - 800;
@@ -156,8 +170,20 @@ export function installAppInfoChannel(host: SubstituteHost): void {
       return true;
     },
     getCookie: (args, h) => {
-      const cookie = appInfoState(h).cookies.get(String(argMap(args).cookieKey));
+      const key = String(argMap(args).cookieKey);
+      const cookie = appInfoState(h).cookies.get(key) ?? (key === LOGIN_COOKIE ? storedLoginCookie(h) : undefined);
       return cookie ? { ...cookie } : null;
+    },
+    // the host's own sign-in issues its login cookie; its sign-out drops it
+    loginSuccess: (_args, h) => {
+      const value = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+      const entry: HostCookieEntry = { value, expiration: h.clock.wallTimeMs() + LOGIN_COOKIE_DAYS * 86_400_000, domain: '.velaseller.com' };
+      h.store.set(LOGIN_COOKIE_KEY, JSON.stringify(entry));
+      return true;
+    },
+    logout: (_args, h) => {
+      h.store.remove(LOGIN_COOKIE_KEY);
+      return true;
     },
     openBrowserApp: (args, h) => {
       const url = argMap(args).browserUrl;

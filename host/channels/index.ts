@@ -92,6 +92,7 @@ export const installedOnFirstCall: ReadonlyArray<LoadedGroup> = [
   },
   // developer tools: the host's debug screens
   { channels: ['com.corvane.zrk/mirel_backdoor'], load: () => import('./backdoor').then((m) => m.installBackdoorChannel) },
+  { channels: ['webview_cookie_manager'], load: () => import('./webview_cookie_manager').then((m) => m.installWebviewCookieChannel) },
 ];
 
 /** The installers of the groups whose code is in already: hosts made after that install them at once. */

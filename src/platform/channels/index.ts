@@ -22,6 +22,7 @@ import { REPORT } from './report';
 import { MIREL_SCAN, SCAN_SERVICE } from './scan';
 import { TRACK_LOCATION } from './track_location';
 import { SCREEN_SECURE, VIDEO_CONVERTER } from './video_converter';
+import { WEBVIEW_COOKIE_MANAGER } from './webview_cookie_manager';
 
 /** Every host channel the module uses, in the order of the channel document. */
 export const ALL_CHANNELS: readonly ChannelDefinition[] = [
@@ -57,4 +58,6 @@ export const ALL_CHANNELS: readonly ChannelDefinition[] = [
   VIDEO_VIEW,
   // developer tools
   BACKDOOR,
+  // web container
+  WEBVIEW_COOKIE_MANAGER,
 ];

@@ -111,13 +111,44 @@ export class WebFrameController {
     (doc.defaultView ?? window).addEventListener('message', this.onWindowMessage);
   }
 
-  /** Loads the address; false (and nothing loaded) when it may not be framed. */
-  loadUrl(text: string): boolean {
+  /**
+   * Loads the address; false (and nothing loaded) when it may not be framed. A frame sends no
+   * request headers of its own: `headers` are only named for the log of whoever loads.
+   */
+  loadUrl(text: string, _headers?: Readonly<Record<string, string>>): boolean {
     if (this.disposed) return false;
     const url = frameableUrl(text, this.ownOrigin);
     if (!url) return false;
+    // a load of the same address must load again, so the source is set anew
+    if (this.element.getAttribute('src') === url.href) this.element.removeAttribute('src');
     this.element.src = url.href;
     return true;
+  }
+
+  /** Loads the page's current address (or the last one loaded) again. */
+  reload(): boolean {
+    const current = this.lastPage?.href ?? this.element.getAttribute('src');
+    return current !== null && this.loadUrl(current);
+  }
+
+  /** The address of the page's last report, else the address last loaded; null before any. */
+  currentUrl(): string | null {
+    return this.lastPage?.href ?? this.element.getAttribute('src');
+  }
+
+  /** The document title of the page's last report; null for a page that sends none. */
+  title(): string | null {
+    return this.lastPage ? this.lastPage.title : null;
+  }
+
+  canGoBack(): boolean {
+    return this.lastPage?.canGoBack === true;
+  }
+
+  /** Asks the page to go back one entry of its history. */
+  goBack(): boolean {
+    const page = this.lastPage;
+    return page !== null && this.post({ type: 'vsb-back' }, page.origin);
   }
 
   /** Adds a listener of the frame's messages; returns the function that removes it. */

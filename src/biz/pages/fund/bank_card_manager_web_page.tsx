@@ -1,10 +1,6 @@
-import { SettlementWebPage } from './web_page_frame';
+import { NoxWebPage } from '@/biz/pages/common/web/nox_web_page';
 
-/** The bank card management: the seller centre's card page, screenshots allowed, with keyboard adaptation. */
+/** The bank card management: the seller centre's card page, its focused inputs scrolled into view above the keyboard. */
 export default function BankCardManagerWebPage({ url, params }: { url?: string | null; params?: Record<string, unknown> | null }) {
-  return (
-    <SettlementWebPage
-      options={{ url: url ?? '', params: params ?? null, disableScreenShot: false, keyboardAdaptation: true, title: '银行卡管理' }}
-    />
-  );
+  return <NoxWebPage url={url ?? ''} params={params ?? null} disableScreenShot={false} enableKeyBoardScrollToAdapter />;
 }

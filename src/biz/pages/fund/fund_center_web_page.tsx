@@ -1,10 +1,6 @@
-import { SettlementWebPage } from './web_page_frame';
+import { NoxWebPage } from '@/biz/pages/common/web/nox_web_page';
 
-/** The fund centre: the seller centre's account page, screenshots allowed, no keyboard adaptation. */
+/** The fund centre: the seller centre's account page in the web page, screenshots allowed. */
 export default function FundCenterWebPage({ url, params }: { url?: string | null; params?: Record<string, unknown> | null }) {
-  return (
-    <SettlementWebPage
-      options={{ url: url ?? '', params: params ?? null, disableScreenShot: false, keyboardAdaptation: false, title: '资金中心' }}
-    />
-  );
+  return <NoxWebPage url={url ?? ''} params={params ?? null} disableScreenShot={false} enableKeyBoardScrollToAdapter={false} />;
 }

@@ -1,16 +1,16 @@
+import { NoxWebPage } from '@/biz/pages/common/web/nox_web_page';
 import { isOwnAddress } from '@/biz/tools/network/own_address';
-import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
-import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { standIn } from '@/common/stand_in';
 
-/** What the route pages hand to the module's web page. */
+/** What the settlement routes hand to the module's web page. */
 export interface WebPageOptions {
   url: string;
   params: Readonly<Record<string, unknown>> | null;
   disableScreenShot: boolean;
   /** Scroll the focused field into the middle of the view once the soft keyboard is up. */
   keyboardAdaptation: boolean;
-  title: string;
+  /** Unused: the page shows the document's title. */
+  title?: string;
 }
 
 /** An http(s) address as the browser reads it; null for anything else (the empty address too). */
@@ -42,28 +42,14 @@ export function SandboxedWebFrame({ url, title }: { url: string; title: string }
   );
 }
 
-standIn(
-  'web container',
-  'The fund centre and bank card pages show their address in a sandboxed frame without the JavaScript bridge, page parameters or keyboard adaptation.',
-);
-/** The module's web page for the settlement routes: a title bar over a sandboxed frame of the address. */
+/** The settlement pages' web page, kept for callers of the older options form. */
 export function SettlementWebPage({ options }: { options: WebPageOptions }) {
   return (
-    <BaseScaffold
-      titleBar={<TitleBar title={options.title} showBack />}
-      resizeToAvoidBottomInset={options.keyboardAdaptation}
-      body={
-        <div
-          data-testid="settlement-web-page"
-          data-url={options.url}
-          data-params={options.params === null ? '' : JSON.stringify(options.params)}
-          data-keyboard-adaptation={options.keyboardAdaptation}
-          data-screenshot-allowed={!options.disableScreenShot}
-          style={{ position: 'absolute', inset: 0, background: '#fff' }}
-        >
-          <SandboxedWebFrame url={options.url} title={options.title} />
-        </div>
-      }
+    <NoxWebPage
+      url={options.url}
+      params={options.params}
+      disableScreenShot={options.disableScreenShot}
+      enableKeyBoardScrollToAdapter={options.keyboardAdaptation}
     />
   );
 }

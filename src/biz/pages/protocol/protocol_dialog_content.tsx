@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { standIn } from '@/common/stand_in';
+import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { useProtocolSheetClose } from './protocol_sheet_frame';
 import styles from './protocol_sheet.module.css';
@@ -21,7 +21,7 @@ export interface ProtocolDialogContentProps {
   velaTheme?: boolean;
 }
 
-/** Only a web address may go into the frame: another scheme would run in the module's own page. */
+/** Only a web address goes to the web view; another scheme shows the error view. */
 function webAddress(text: string): string | null {
   try {
     const url = new URL(text);
@@ -31,9 +31,8 @@ function webAddress(text: string): string | null {
   }
 }
 
-standIn('web container', 'A protocol sheet shows its page in a plain frame without the JavaScript bridge.');
 /**
- * The content of a protocol sheet: the protocol's page in a frame, then (once it has loaded) the
+ * The content of a protocol sheet: the protocol's page in the bridge web view, then (once it has loaded) the
  * tick box and the sign button, or "我知道了" for a protocol already signed. The loading overlay
  * is up until the page loads, fails or the sheet goes away.
  */
@@ -102,16 +101,7 @@ export function ProtocolDialogContent({
           </div>
         ) : (
           address && (
-            <iframe
-              key={attempt}
-              className={styles.frame}
-              src={address}
-              title="protocol"
-              sandbox="allow-scripts allow-same-origin allow-popups"
-              referrerPolicy="no-referrer"
-              onLoad={onLoad}
-              data-testid="protocol-frame"
-            />
+            <JsBridgeWebView key={attempt} url={address} onPageFinished={onLoad} />
           )
         )}
       </div>

@@ -11,6 +11,7 @@ import { widgetsBinding } from '@/platform/binding';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { PROTOCOL_LOAD_TIMEOUT_MS } from './protocol_dialog_content';
 import { ProtocolDialogs } from './protocol_dialogs';
 import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
@@ -21,7 +22,7 @@ const SIGN_VELA = '/duneRook/api/protocol/signVelaMallProtocol';
 const BATCH_SIGN = '/duneRook/api/protocol/batchSignProtocol';
 const BATCH_QUERY = '/duneRook/api/protocol/batchQueryProtocol';
 const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
-const URL_15 = 'https://seller.example.invalid/mobile-settle/protocols/15.html';
+const URL_15 = 'https://seller-test.velaseller.com/mobile-settle/protocols/15.html';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -35,7 +36,14 @@ async function signIn(accountType = 1): Promise<void> {
 }
 
 const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`).length;
-const frameLoaded = () => act(() => void fireEvent.load(screen.getByTestId('protocol-frame')));
+/** The protocol page loaded (a page without the bridge script: its origin answers the probe). */
+const frameLoaded = async () => {
+  originProbe.reach = () => Promise.resolve(null);
+  await act(async () => {
+    fireEvent.load(screen.getByTestId('js-bridge-web-view'));
+    await Promise.resolve();
+  });
+};
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
@@ -88,7 +96,7 @@ describe('the mall protocol sheet', () => {
     const done = openMallSheet({ onSuccess });
     expect(screen.queryByTestId('protocol-confirm')).toBeNull();
     expect(ToastManager.isLoading).toBe(true);
-    frameLoaded();
+    await frameLoaded();
     expect(ToastManager.isLoading).toBe(false);
     const confirm = screen.getByTestId('protocol-confirm') as HTMLButtonElement;
     expect(confirm.disabled).toBe(true);
@@ -115,7 +123,7 @@ describe('the mall protocol sheet', () => {
   it("a failed sign toasts the backend's message and keeps the sheet open", async () => {
     fixture.fail({ path: SIGN_VELA, mode: 'error', errorCode: 40001, errorMsg: '协议已失效' });
     void openMallSheet({ closable: false });
-    frameLoaded();
+    await frameLoaded();
     act(() => screen.getByTestId('protocol-tick').click());
     act(() => screen.getByTestId('protocol-confirm').click());
     await waitForInAct(() => expect(toasts).toContain('协议已失效'));
@@ -130,7 +138,7 @@ describe('the mall protocol sheet', () => {
 
   it('an already signed protocol offers only "我知道了"', async () => {
     const done = openMallSheet({ signed: true });
-    frameLoaded();
+    await frameLoaded();
     expect(screen.queryByTestId('protocol-tick')).toBeNull();
     act(() => screen.getByTestId('protocol-got-it').click());
     await done;
@@ -156,7 +164,7 @@ describe('the mall protocol sheet', () => {
       expect(ToastManager.isLoading).toBe(false);
       act(() => screen.getByTestId('protocol-retry').click());
       expect(ToastManager.isLoading).toBe(true);
-      frameLoaded();
+      await frameLoaded();
       expect(screen.getByTestId('protocol-tick')).toBeTruthy();
       act(() => navigator.pop());
     } finally {
@@ -164,7 +172,7 @@ describe('the mall protocol sheet', () => {
     }
     await act(() => first);
     void openMallSheet({ url: 'javascript:alert(1)' });
-    expect(screen.queryByTestId('protocol-frame')).toBeNull();
+    expect(screen.queryByTestId('js-bridge-web-view')).toBeNull();
     expect(screen.getByTestId('protocol-load-error')).toBeTruthy();
   });
 });
@@ -189,7 +197,7 @@ describe('the cross-border sheet', () => {
       done = ProtocolDialogs.checkShowBorDaProtocolSignDialog({ onSignFinish });
     });
     await waitForInAct(() => expect(sheets()).toBe(1));
-    expect((screen.getByTestId('protocol-frame') as HTMLIFrameElement).src).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21,28$/);
+    expect((screen.getByTestId('js-bridge-web-view') as HTMLIFrameElement).src).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21,28$/);
     expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
     await act(async () => void (await widgetsBinding().handlePopRoute()));
     act(() => (document.querySelector('[data-barrier]') as HTMLElement).click());
@@ -199,7 +207,7 @@ describe('the cross-border sheet', () => {
     expect(await MainPageUtil.checkForceSignBorDaProtocol()).toBe(true);
     expect(fixture.requests(BATCH_QUERY)).toHaveLength(asked);
 
-    frameLoaded();
+    await frameLoaded();
     act(() => screen.getByTestId('protocol-tick').click());
     act(() => screen.getByTestId('protocol-confirm').click());
     await act(() => done);

@@ -17,7 +17,7 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { standIn } from '@/common/stand_in';
+import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
 import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { RegularMatch } from '@/common/utils/regular_match';
@@ -110,21 +110,19 @@ function NotificationWidget({ count }: { count: number }) {
   );
 }
 
-standIn('web container', 'The seller portal shows the warehouse service bill in a plain frame without the JavaScript bridge.');
+/** The warehouse service bill in the bridge web view; a refresh makes a new view. */
 function SellerBillInfoView({ vm }: { vm: MainSellerPortalVM }) {
   const tall = vm.webCardNeedAdapter && !(vm.loadUrlError || vm.loading);
   return (
     <div className={styles.billCard} style={{ height: BILL_CARD_HEIGHT }} data-testid="portal-bill-card">
-      <iframe
-        key={vm.webCardGeneration}
-        className={styles.billFrame}
-        style={{ height: tall ? 1000 : '100%' }}
-        src={Constant.sellerServiceBillEntrance}
-        title="warehouse service bill"
-        sandbox="allow-scripts allow-same-origin allow-popups"
-        referrerPolicy="no-referrer"
-        onLoad={() => vm.setLoading(false)}
-      />
+      <div className={styles.billFrame} style={{ height: tall ? 1000 : '100%' }}>
+        <JsBridgeWebView
+          key={vm.webCardGeneration}
+          url={Constant.sellerServiceBillEntrance}
+          onPageFinished={() => vm.setLoading(false)}
+          webResourceErrorCallback={(error) => vm.setLoadUrlError(error)}
+        />
+      </div>
     </div>
   );
 }

@@ -283,9 +283,9 @@ export function webPageProps(parameters: unknown): { url: string; params: Record
   };
 }
 
-/** Until the web container lands, the web routes open a placeholder naming their route. */
-function webPageHandler(path: string): ZQRouteHandler {
-  const page = placeholderOf(path);
+/** A web route opens the web page the app shell gives for it, else a placeholder naming the route. */
+function webPageHandler(path: string, pages: RoutePages): ZQRouteHandler {
+  const page = (Object.hasOwn(pages, path) ? pages[path] : undefined) ?? placeholderOf(path);
   return new ZQRouteHandler((_context, parameters) => createElement(page, webPageProps(parameters)));
 }
 
@@ -308,7 +308,7 @@ export function zqRegisterRoutes(router: ZQRouter, pages: RoutePages = {}): void
   // The manual input page reads its own parameters from the whole value.
   const scanInput = (Object.hasOwn(pages, SCAN_INPUT) ? pages[SCAN_INPUT] : undefined) ?? placeholderOf(SCAN_INPUT);
   router.addRoute(SCAN_INPUT, (parameters) => createElement(scanInput, { parameters }));
-  for (const path of WEB_PAGE_ROUTES) router.register(path, webPageHandler(path));
+  for (const path of WEB_PAGE_ROUTES) router.register(path, webPageHandler(path, pages));
 }
 
 standIn(

@@ -1,7 +1,6 @@
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
-import { standIn } from '@/common/stand_in';
 
 /**
  * What sign-in, sign-out and the mall change ask of services that live elsewhere (reports, web
@@ -33,13 +32,12 @@ export interface AccountNeighbours {
   systemPop(): void;
 }
 
-standIn('web container', 'Sign-in, mall change and sign-out set, inject and clear no web cookies.');
 const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
   reportChangeOrgBizRole: () => {},
   openLoginPage: () => Promise.resolve(),
-  // Stand-ins until their owners exist: web cookies and the web container.
+  // Installed by the app shell (the web container's cookies).
   setCookies: () => Promise.resolve(),
   injectBasicCommonCookie: () => Promise.resolve(),
   getLoginDomainList: () => Promise.resolve([]),

@@ -267,6 +267,9 @@ export const HostSettings = {
   webEnabledHosts: text('web.enabled_hosts', ''),
   /** How long the page's close question is waited for, in milliseconds. */
   webInterceptDelayTime: int('web.intercept_delay_time', 1500),
+  // ---- web container ----
+  /** JSON of the backup-domain rules {"recoverTime", "backupDomainList"}; empty: no rules. */
+  webBackupDomainMapping: text('web.backup_domain_mapping', ''),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -536,6 +539,22 @@ export const Switches = {
   // ---- web bridge ----
   /** Every bridge call that reached an operation is reported. */
   jsApiInvokeTrackReport: listed('jsApiInvokeTrackReport', true),
+
+  // ---- web container ----
+  /** The test-environment cookie follows the build (debug: stored value, pre-release: "staging"). */
+  enableSyncEnvAutomatically: listed('enableSyncEnvAutomatically', true),
+  /** The bridge web view's own error view. */
+  enableWebPageErrorWidget: listed('enableWebPageErrorWidget', true),
+  /** The web page's second leading icon that closes it. */
+  enableWebPageSecondClosedButton: listed('enableWebPageSecondClosedButton', true),
+  /** The focused web input scrolls into view when the keyboard opens (pages that ask for it). */
+  enableWebPageKeyBoardScrollToAuto: listed('enableWebPageKeyBoardScrollToAuto', true),
+  /** The web page hides while the picture preview with delete is open (Android). */
+  fixJsApiPreviewVideo: listed('fixJsApiPreviewVideo', true),
+  /** The back key checks the page's intercept address list (host flow control). */
+  enableSetBackInterceptUrlList: hostOnly('enableSetBackInterceptUrlList', true),
+  /** Web pages move to their backup host when the main host does not resolve (host flow control). */
+  enableH5BackupDomain: hostOnly('enable_h5_backup_domain', false),
 
   // ---- purchase orders ----
   /** The risk pre-check before an order joins the shipping desk. */

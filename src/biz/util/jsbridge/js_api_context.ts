@@ -12,8 +12,17 @@ export interface BridgePlatformInterface {
   postToPage(message: FrameOutbound, origin: string): boolean;
 }
 
-/** The hosting web page's operations that the bridge reaches; the web page fills it in. */
-export type BridgePageCallback = object;
+/** The hosting web page's operations that the page-control operations of the bridge reach. */
+export interface BridgePageCallback {
+  /** Back one entry of the page's history, else pops the page; false without a web view. */
+  goBack(): Promise<boolean>;
+  setBackIntercept(enable: boolean): boolean;
+  setBackButtonVisibility(changeCloseButton: boolean, show: boolean, showCloseButton: boolean): boolean;
+  setTitle(title: string): boolean;
+  setRightButton(text: string | null, icon: string | null, image: string | null, targetUrl: string | null): boolean;
+  setNavigationVisibility(visible: boolean): boolean;
+  setWebViewRotated(rotated: boolean): boolean;
+}
 
 /** What handlers reach of the view that shows the page (its frame, the navigator around it). */
 export interface JsApiElement {

@@ -1,5 +1,4 @@
 import { AppRouter } from './app_router';
-import { standIn } from '@/common/stand_in';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
@@ -45,7 +44,6 @@ export function splitRouteUrl(url: string): { path: string; params: Record<strin
   return { path: routePathOf(uri), params: Object.fromEntries(uri.searchParams) };
 }
 
-standIn('web container', 'A web address opens the route "new_web_page", a placeholder page that names its route.');
 /**
  * The address with "originTitle" added to its query, URL-encoded: after "&" when the address
  * already has a query, and before any fragment (which begins at the first "#").

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -10,9 +10,9 @@ import { NoxButtonDialog } from '@/biz/widgets/alert/nox_button_dialog';
 import { closedHandle, openKitRoute, openMaybeQueued, usableContext, type AlertHandle, type KitRouteClose } from '@/biz/widgets/common/kit_route';
 import { screenSize } from '@/biz/widgets/common/screen_size';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
-import { standIn } from '@/common/stand_in';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { JsBridgeWebView } from '../webview/js_bridge_web_view';
 import { LoadWebDialogRefreshEvent, LoadWebDialogViewModel } from './load_web_dialog_view_model';
 
 export const NOX_WEB_PAGE_DIALOG_ROUTE = 'noxWebPageDialog';
@@ -52,7 +52,11 @@ export function isTallWebDialog(contentHeight: number | null | undefined, screen
   return (contentHeight ?? DEFAULT_CONTENT_HEIGHT) > screenHeight * 0.8;
 }
 
-standIn('web container', 'The web page dialog shows its page in a sandboxed frame without the JavaScript bridge.');
+/**
+ * The dialog's page in the bridge web view; its load and error flags go to the dialog's model,
+ * which shows the dialog's own error view over it. A page that has not loaded in time counts as
+ * failed.
+ */
 function WebFrame({ url, model, showErrorIcon }: { url: string | null | undefined; model: LoadWebDialogViewModel; showErrorIcon: boolean }) {
   const address = webDialogAddress(url);
   const [attempt, setAttempt] = useState(0);
@@ -61,49 +65,42 @@ function WebFrame({ url, model, showErrorIcon }: { url: string | null | undefine
       .on(LoadWebDialogRefreshEvent)
       .listen((event) => {
         if (event.url !== url) return;
-        model.setLoadUrlError(false);
+        model.setLoading(true);
         setAttempt((n) => n + 1);
       });
     return () => sub.cancel();
   }, [url, model]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    if (!webDialogAddress(url)) {
-      model.setLoadUrlError(true);
-      return;
-    }
-    model.setLoading(true);
-    timer.current = setTimeout(() => {
+    if (!address || model.loadUrlError) return;
+    const timer = setTimeout(() => {
+      if (!model.isLoading) return;
       model.setLoading(false);
       model.setLoadUrlError(true);
     }, WEB_DIALOG_LOAD_TIMEOUT_MS);
-    return () => clearTimeout(timer.current);
-  }, [url, attempt, model]);
-  if (model.loadUrlError || !address) {
-    return (
-      <div data-testid="web-dialog-error" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: 'rgba(0, 0, 0, 0.4)', fontSize: 14 }}>
-        {showErrorIcon && <AssetImage path="assets/images/bg_image/empty_status/request_error.png" width={96} height={96} />}
-        <span>{S.current.loading_failed}</span>
-      </div>
-    );
-  }
-  // A page of another origin runs sandboxed, without this origin's rights. The module's own pages
-  // need no sandbox: with scripts and its own origin a page could lift any sandbox itself.
-  const sameOrigin = address.origin === location.origin;
+    return () => clearTimeout(timer);
+  }, [address, attempt, model, model.loadUrlError]);
+  const failed = model.loadUrlError || !address;
   return (
-    <iframe
-      key={attempt}
-      data-testid="web-dialog-frame"
-      src={address.href}
-      title="web-dialog"
-      sandbox={sameOrigin ? undefined : 'allow-scripts allow-forms allow-popups'}
-      referrerPolicy="no-referrer"
-      onLoad={() => {
-        clearTimeout(timer.current);
-        model.setLoading(false);
-      }}
-      style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {address && (
+        <div style={{ position: 'absolute', inset: 0, visibility: failed ? 'hidden' : 'visible' }}>
+          <JsBridgeWebView
+            url={address.href}
+            enableLoadingWidget
+            enableErrorWidget
+            webResourceErrorCallback={(error) => model.setLoadUrlError(error)}
+            webResourceLoadingCallback={(loading) => model.setLoading(loading)}
+            onPageFinished={() => model.setLoading(false)}
+          />
+        </div>
+      )}
+      {failed && (
+        <div data-testid="web-dialog-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: 'rgba(0, 0, 0, 0.4)', fontSize: 14, background: '#fff' }}>
+          {showErrorIcon && <AssetImage path="assets/images/bg_image/empty_status/request_error.png" width={96} height={96} />}
+          <span>{S.current.loading_failed}</span>
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -134,6 +131,7 @@ function WebDialogContent({ opts, close }: { opts: NoxWebPageDialogOptions; clos
     const m = new LoadWebDialogViewModel();
     // an address the frame may not load is a failed page from the start
     if (!webDialogAddress(opts.url)) m.setLoadUrlError(true);
+    else m.setLoading(true);
     return m;
   });
   useListenable(model);

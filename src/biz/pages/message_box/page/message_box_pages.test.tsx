@@ -126,7 +126,7 @@ describe('message detail page', () => {
 });
 
 describe('following a link', () => {
-  it.each(['http://seller.example/a?x=1', 'https://seller.example/b'])('%s opens "new_web_page" titled "消息详情"', async (jumpUrl) => {
+  it.each(['https://seller.velaseller.com/a?x=1', 'https://agentseller.velaseller.com/b'])('%s opens "new_web_page" titled "消息详情"', async (jumpUrl) => {
     const push = vi.spyOn(AppRouter.router, 'navigateTo');
     void MessageBoxUtils.handleMessageClick(context(), BoxMessageEntity.fromJson({ jumpUrl }));
     await waitForInAct(() => expect(routeNames()).toContain('new_web_page'));

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ScrollToWebBottomPage } from '@/biz/util/jsbridge/handlers/js_api_scroll_to_web_bottom';
+import { letterPageCallback } from '@/biz/util/jsbridge/handlers/js_api_scroll_to_web_bottom';
 import { VsJsBridgeService } from '@/biz/util/jsbridge/vs_js_bridge_service';
 import { standIn } from '@/common/stand_in';
 import { WebFrameController } from '@/platform/web_frame/web_frame_controller';
@@ -25,7 +25,7 @@ export function SalesVmiTermsFrame({ url, trustedOrigin }: { url: string; truste
   useEffect(() => {
     const controller = new WebFrameController();
     const bridge = new VsJsBridgeService();
-    const letterPage: ScrollToWebBottomPage | null = trustedOrigin ? { scrollToWebBottomOrigin: trustedOrigin } : null;
+    const letterPage = trustedOrigin ? letterPageCallback(trustedOrigin) : null;
     const detach = bridge.addJavaScriptChannel(controller, { pageCallback: letterPage });
     controller.element.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     controller.element.dataset.testid = 'vmi-terms-frame';

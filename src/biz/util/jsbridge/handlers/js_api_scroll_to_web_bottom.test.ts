@@ -6,6 +6,7 @@ import { Constant } from '@/biz/util/config/constant';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
 import { VsJsBridgeService } from '../vs_js_bridge_service';
+import type { BridgePageCallback } from '../js_api_context';
 import { SaleManageScrollToWebBottomEvent, type ScrollToWebBottomPage } from './js_api_scroll_to_web_bottom';
 
 const LETTER_ORIGIN = `https://${Constant.apiDomain}`;
@@ -24,7 +25,8 @@ function frameSays(data: unknown, origin: string, source: Window | null = contro
 
 /** A view of the frame with its bridge; the letter view names the origin that may report its end. */
 async function view(page: ScrollToWebBottomPage | null): Promise<void> {
-  new VsJsBridgeService().addJavaScriptChannel(controller, { pageCallback: page });
+  // a view of another kind hands over whatever it has: the operation must find no letter origin in it
+  new VsJsBridgeService().addJavaScriptChannel(controller, { pageCallback: page as unknown as BridgePageCallback | null });
   frameSays({ type: 'vsb-page', phase: 'started', href: `${LETTER_ORIGIN}/p`, title: '', canGoBack: false }, LETTER_ORIGIN);
   await vi.waitFor(() => expect(hostLogLines(host).some((l) => l.msg.includes('_isJsApiEnabled'))).toBe(true));
 }

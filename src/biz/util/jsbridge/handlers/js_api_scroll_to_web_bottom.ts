@@ -1,5 +1,5 @@
 import { EventBus } from '@/biz/util/config/event_bus';
-import type { JsApiContext, JsApiHandler } from '../js_api_context';
+import type { BridgePageCallback, JsApiContext, JsApiHandler } from '../js_api_context';
 import { JsApiErrorCode, type JsApiCallBack, type ZrkJsApiReq } from '../js_api_types';
 
 /** Fired on the app's event bus when a fulfilment-letter page reports that it was read to its end. */
@@ -11,6 +11,23 @@ export class SaleManageScrollToWebBottomEvent {}
  */
 export interface ScrollToWebBottomPage {
   readonly scrollToWebBottomOrigin: string;
+}
+
+/**
+ * The page callback of a letter view: it offers none of the web page's operations (they answer
+ * false), only the origin whose page may report its end.
+ */
+export function letterPageCallback(origin: string): BridgePageCallback & ScrollToWebBottomPage {
+  return {
+    scrollToWebBottomOrigin: origin,
+    goBack: () => Promise.resolve(false),
+    setBackIntercept: () => false,
+    setBackButtonVisibility: () => false,
+    setTitle: () => false,
+    setRightButton: () => false,
+    setNavigationVisibility: () => false,
+    setWebViewRotated: () => false,
+  };
 }
 
 function letterPageOf(context: JsApiContext): ScrollToWebBottomPage | null {

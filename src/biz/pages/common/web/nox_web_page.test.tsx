@@ -1,0 +1,204 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { appInfoState } from '@host/channels/app_info';
+import type { SubstituteHost } from '@host/substitute_host';
+import { Constant } from '@/biz/util/config/constant';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { NoxWebPageState } from './nox_web_page_state';
+import { _initializeRouter } from '@/start_up';
+
+const ORIGIN = 'https://seller-test.velaseller.com';
+const PAGE = `${ORIGIN}/x?from=app`;
+
+let host: SubstituteHost;
+let navigator: Navigator;
+let sent: FrameOutbound[];
+let latestPage: NoxWebPageState | null = null;
+const initState = NoxWebPageState.prototype.initState;
+const remember = (page: NoxWebPageState) => (latestPage = page);
+
+beforeEach(() => {
+  latestPage = null;
+  vi.spyOn(NoxWebPageState.prototype, 'initState').mockImplementation(function (this: NoxWebPageState) {
+    remember(this);
+    initState.call(this);
+  });
+  host = installTestHost();
+  navigator = mountRootNavigator();
+  _initializeRouter();
+  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  sent = [];
+  vi.spyOn(WebFrameController.prototype, 'post').mockImplementation((message) => {
+    sent.push(message);
+    return true;
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => navigator.popUntil((r) => r.name === 'mainPage'));
+});
+
+const routes = () => navigator.routes.map((r) => r.name);
+const frame = () => screen.getByTestId('js-bridge-web-view') as HTMLIFrameElement;
+const events = (name: string) => sent.filter((m) => m.type === 'vsb-event' && m.name === name);
+
+async function open(path: string, parameters: unknown): Promise<{ result: Promise<unknown> }> {
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = NavUtils.navigateTo(path, { parameters });
+  });
+  // the page's chunk loads on its first use
+  await screen.findByTestId('nox-web-page', {}, { timeout: 10_000 });
+  await act(async () => {});
+  return { result };
+}
+
+function report(phase: 'started' | 'finished', opts: { href?: string; title?: string; canGoBack?: boolean } = {}): void {
+  const href = opts.href ?? PAGE;
+  act(() => {
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'vsb-page', phase, href, title: opts.title ?? '', canGoBack: opts.canGoBack ?? false },
+        origin: new URL(href).origin,
+        source: frame().contentWindow,
+      }),
+    );
+  });
+}
+
+/** The page started and finished, and the bridge's host check let it use the bridge. */
+async function loaded(opts: { href?: string; title?: string; canGoBack?: boolean } = {}): Promise<void> {
+  report('started', opts);
+  await vi.waitFor(() => expect(pageCallback().bridge?.context?.trustedOrigin).toBe(ORIGIN));
+  report('finished', opts);
+  expect(events('onReady').length).toBeGreaterThan(0);
+}
+
+const back = () => act(() => navigator.maybePop());
+
+describe('fund centre and bank card', () => {
+  it.each(['main/fund_center_web_page', 'main/bank_card_manager_web_page'])('%s shows its address in the bridge web view', async (path) => {
+    await open(path, { url: Constant.fundCenterUrl, params: { from: 'home' } });
+    expect(frame().getAttribute('src')).toBe(Constant.fundCenterUrl);
+  });
+
+  it('opens the web route of every address the module navigates to', async () => {
+    await open('new_web_page', { url: PAGE, params: { customTitle: '资金' } });
+    expect(screen.getByText('资金')).toBeInTheDocument();
+  });
+});
+
+describe('web page', () => {
+  it.each([
+    ['the bool true is ignored', true, false],
+    ['the text "true" opens the system browser and pops with true', 'true', true],
+  ])('openWithSystemBrowser: %s', async (_name, value, external) => {
+    const { result } = await open('new_web_page', { url: PAGE, params: { openWithSystemBrowser: value } });
+    expect(appInfoState(host).openedUrls.includes(PAGE)).toBe(external);
+    if (external) {
+      await expect(result).resolves.toBe(true);
+      expect(routes()).toEqual(['mainPage']);
+    } else {
+      expect(frame().getAttribute('src')).toBe(PAGE);
+    }
+  });
+
+  it('without back intercept the back key pops even with history', async () => {
+    await open('new_web_page', { url: PAGE });
+    await loaded({ canGoBack: true });
+    await back();
+    expect(routes()).toEqual(['mainPage']);
+    expect(sent.some((m) => m.type === 'vsb-back')).toBe(false);
+  });
+
+  it('keeps the last title when the new one starts with "http"', async () => {
+    await open('new_web_page', { url: PAGE });
+    await loaded({ title: '账户总览' });
+    expect(screen.getByText('账户总览')).toBeInTheDocument();
+    report('finished', { title: 'https://seller-test.velaseller.com/x' });
+    expect(screen.getByText('账户总览')).toBeInTheDocument();
+  });
+
+  it('intercepts the back key on a listed path: two events within 2000 ms, then the page is asked and goes back', async () => {
+    let now = 5_000_000;
+    vi.spyOn(ServerTime, 'now').mockImplementation(() => now);
+    await open('new_web_page', { url: PAGE });
+    await loaded({ canGoBack: true, href: `${ORIGIN}/x#f` });
+    const page = frame();
+    const callback = pageCallback();
+    act(() => {
+      callback.setBackIntercept(true);
+      callback.interceptUrlList = ['https://other.host/x?q=1'];
+    });
+    await back();
+    now += 500;
+    await back();
+    expect(events('onBackIntercept').map((m) => (m as { data: unknown }).data)).toEqual([
+      { currentUrl: `${ORIGIN}/x#f` },
+      { currentUrl: `${ORIGIN}/x#f` },
+    ]);
+    now += 500;
+    let third: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      third = navigator.maybePop();
+    });
+    await vi.waitFor(() => expect(sent.some((m) => m.type === 'vsb-canClose')).toBe(true));
+    const ask = sent.find((m) => m.type === 'vsb-canClose') as { id: number };
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'vsb-canCloseResult', id: ask.id, text: 'true' }, origin: ORIGIN, source: page.contentWindow }),
+      );
+    });
+    await act(async () => {
+      await third;
+    });
+    expect(events('onBackIntercept')).toHaveLength(2);
+    expect(sent.some((m) => m.type === 'vsb-back')).toBe(true);
+    expect(routes()).toEqual(['mainPage', 'new_web_page']);
+    // a finished load starts the count again
+    report('finished', { canGoBack: true, href: `${ORIGIN}/x#f` });
+    expect(callback.interceptCount).toBe(0);
+  });
+
+  it('sends one keyboard event per transition; the bank card page scrolls the focused field into view', async () => {
+    await open('main/bank_card_manager_web_page', { url: PAGE });
+    await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = pageCallback();
+    act(() => {
+      state.onShow();
+      state.onKeyboardInset(300);
+      state.onKeyboardInset(320);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => {
+      state.onKeyboardInset(0);
+      state.onKeyboardInset(0);
+    });
+    expect(events('onKeyboardVisible').map((m) => (m as { data: unknown }).data)).toEqual([{ onKeyboardVisible: true }, { onKeyboardVisible: false }]);
+    expect(sent.filter((m) => m.type === 'vsb-scrollFocused')).toHaveLength(1);
+  });
+
+  it('shows the right button only on the path of its target', async () => {
+    await open('new_web_page', { url: PAGE });
+    await loaded();
+    act(() => void pageCallback().setRightButton('保存', null, null, 'https://elsewhere.example/y'));
+    expect(screen.queryByText('保存')).toBeNull();
+    act(() => void pageCallback().setRightButton('保存', null, null, `${ORIGIN}/x?other=1`));
+    expect(screen.getByText('保存')).toBeInTheDocument();
+    act(() => screen.getByText('保存').click());
+    expect(events('onNavigationBarRightButtonClick')).toHaveLength(1);
+  });
+});
+
+/** The page's state, as the bridge's page-control operations reach it. */
+function pageCallback(): NoxWebPageState {
+  if (!latestPage) throw new Error('no web page started');
+  return latestPage;
+}
