@@ -61,7 +61,8 @@ describe('the video feed', () => {
     const { page } = session;
     // entry 2 is the second video
     await openVideo(page, 2);
-    expect(await pageInView(page)).toBe(1);
+    // the pager lands on the tapped entry's page once its first layout is through
+    await expect.poll(() => pageInView(page)).toBe(1);
     await expect.poll(() => playing(page, 1)).toBe(true);
     await session.screenshot('feed_video_opened');
 
@@ -134,7 +135,7 @@ describe('the video feed', () => {
     await openVideo(page, LAST_OF_PAGE_ONE);
     // the feed's own request for page 2 fails (the home list may have asked for it too)
     await expect.poll(async () => (await session.requests(CONTENT_LIST_PATH)).length >= 2).toBe(true);
-    await expect.poll(() => page.getByTestId('toast').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
     const box = (await pager(page).boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + box.height * 0.7);
