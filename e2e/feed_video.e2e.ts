@@ -133,6 +133,16 @@ describe('the video feed', () => {
     const { page } = session;
     await session.fixture('/__fixture/fail', { path: CONTENT_LIST_PATH, mode: 'error', errorMsg: '系统繁忙' });
     await openVideo(page, LAST_OF_PAGE_ONE);
+    // the pager rests on its last page: the page in view is the last one it holds
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')];
+          const top = pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 2);
+          return !!top && Number(top.dataset.page) === Math.max(...pages.map((p) => Number(p.dataset.page)));
+        }),
+      )
+      .toBe(true);
     // the feed's own request for page 2 fails (the home list may have asked for it too)
     await expect.poll(async () => (await session.requests(CONTENT_LIST_PATH)).length >= 2).toBe(true);
     await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
