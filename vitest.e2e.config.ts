@@ -6,13 +6,10 @@ process.env.TZ = 'Asia/Shanghai';
 
 /**
  * Browser-test files run side by side, each with its own preview server and fixture backend
- * against the run's one Chromium. A test spends most of its time waiting for the page (a route
- * coming in, an animation, a poll): measured, a worker keeps about half a core busy, but video
- * and feed pages decode on the CPU, so three workers for four cores, at least 2 and at most 8;
- * E2E_WORKERS overrides.
+ * against the run's one Chromium. A page keeps about two cores busy (renderer plus the test's
+ * worker), so half the cores, at least 2 and at most 8; E2E_WORKERS overrides.
  */
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   resolve: { alias: aliases },
