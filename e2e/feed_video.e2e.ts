@@ -61,7 +61,8 @@ describe('the video feed', () => {
     const { page } = session;
     // entry 2 is the second video
     await openVideo(page, 2);
-    expect(await pageInView(page)).toBe(1);
+    // the pager lands on the tapped entry's page once its first layout is through
+    await expect.poll(() => pageInView(page)).toBe(1);
     await expect.poll(() => playing(page, 1)).toBe(true);
     await session.screenshot('feed_video_opened');
 
@@ -132,9 +133,19 @@ describe('the video feed', () => {
     const { page } = session;
     await session.fixture('/__fixture/fail', { path: CONTENT_LIST_PATH, mode: 'error', errorMsg: '系统繁忙' });
     await openVideo(page, LAST_OF_PAGE_ONE);
+    // the pager rests on its last page: the page in view is the last one it holds
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')];
+          const top = pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 2);
+          return !!top && Number(top.dataset.page) === Math.max(...pages.map((p) => Number(p.dataset.page)));
+        }),
+      )
+      .toBe(true);
     // the feed's own request for page 2 fails (the home list may have asked for it too)
     await expect.poll(async () => (await session.requests(CONTENT_LIST_PATH)).length >= 2).toBe(true);
-    await expect.poll(() => page.getByTestId('toast').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
     const box = (await pager(page).boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + box.height * 0.7);

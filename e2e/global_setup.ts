@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -6,6 +9,11 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Where the run's one Chromium listens; empty when no Chromium was found. */
     browserWsEndpoint: string;
+    /**
+     * Where the first file that signs the demo seller in keeps the signed-in state, so that the
+     * run's later files start from it without signing in again (see harness.ts).
+     */
+    signedInStateFile: string;
   }
 }
 
@@ -28,7 +36,10 @@ export default async function setup(project: TestProject) {
   let server: BrowserServer | undefined;
   if (executablePath) server = await chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS });
   project.provide('browserWsEndpoint', server?.wsEndpoint() ?? '');
+  const stateDir = mkdtempSync(join(tmpdir(), 'e2e-signed-in-'));
+  project.provide('signedInStateFile', join(stateDir, 'signed_in.json'));
   return async () => {
     await server?.close();
+    rmSync(stateDir, { recursive: true, force: true });
   };
 }

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
@@ -103,7 +103,7 @@ export interface OpenOptions {
   clock?: boolean;
   /**
    * Starts from the demo seller's stored signed-in state (signed in through the screens once per
-   * file, its forced protocol signed), for tests that only need a signed-in seller.
+   * run, its forced protocol signed), for tests that only need a signed-in seller.
    */
   signedIn?: boolean;
   /**
@@ -198,28 +198,72 @@ async function quietUnreadPopups(baseUrl: string): Promise<void> {
 /** The signed-in state of each preview server (one per test file), taken once through the screens. */
 const signedInStates = new Map<string, Promise<SignedIn>>();
 
-function signedInState(browser: Browser, baseUrl: string): Promise<SignedIn> {
+/** A signed-in state as the run keeps it for the files after the one that took it. */
+interface KeptSignedIn extends SignedIn {
+  origin: string;
+}
+
+/**
+ * The state another file of the run took on a preview server of the production build, moved to
+ * this file's origin (the storage names no address but its origin's); none before the first.
+ */
+function keptSignedIn(baseUrl: string): SignedIn | undefined {
+  const file = inject('signedInStateFile');
+  if (!file) return undefined;
+  let kept: KeptSignedIn;
+  try {
+    kept = JSON.parse(readFileSync(file, 'utf8')) as KeptSignedIn;
+  } catch {
+    return undefined;
+  }
+  const origin = new URL(baseUrl).origin;
+  return {
+    storage: { ...kept.storage, origins: kept.storage.origins.map((o) => (o.origin === kept.origin ? { ...o, origin } : o)) },
+    replay: kept.replay,
+  };
+}
+
+/** Keeps a signed-in state for the run's later files; written whole, so that no file reads half of it. */
+function keepSignedIn(baseUrl: string, state: SignedIn): void {
+  const file = inject('signedInStateFile');
+  if (!file) return;
+  const kept: KeptSignedIn = { ...state, origin: new URL(baseUrl).origin };
+  const part = `${file}.${process.pid}`;
+  writeFileSync(part, JSON.stringify(kept));
+  renameSync(part, file);
+}
+
+/**
+ * The signed-in state for a preview server. On the file's own server of the production build the
+ * run's kept state serves when there is one; otherwise the harness signs in through the screens.
+ */
+function signedInState(browser: Browser, baseUrl: string, shared: boolean): Promise<SignedIn> {
   let state = signedInStates.get(baseUrl);
   if (!state) {
-    state = (async () => {
-      const context = await newContext(browser, {});
-      try {
-        await fetch(`${baseUrl}/__fixture/reset`, { method: 'POST', body: '{}' });
-        await quietUnreadPopups(baseUrl);
-        const page = await context.newPage();
-        await page.goto(`${baseUrl}/preview.html?devpage`);
-        await signInDemoSeller(page);
-        const sent = (await (await fetch(`${baseUrl}/__fixture/requests`)).json()) as {
-          requests: RecordedRequest[];
-        };
-        return {
-          storage: await context.storageState(),
-          replay: sent.requests.filter((r) => KEPT_BY_BACKEND.includes(r.path)),
-        };
-      } finally {
-        await context.close();
-      }
-    })();
+    const kept = shared ? keptSignedIn(baseUrl) : undefined;
+    state = kept
+      ? Promise.resolve(kept)
+      : (async () => {
+          const context = await newContext(browser, {});
+          try {
+            await fetch(`${baseUrl}/__fixture/reset`, { method: 'POST', body: '{}' });
+            await quietUnreadPopups(baseUrl);
+            const page = await context.newPage();
+            await page.goto(`${baseUrl}/preview.html?devpage`);
+            await signInDemoSeller(page);
+            const sent = (await (await fetch(`${baseUrl}/__fixture/requests`)).json()) as {
+              requests: RecordedRequest[];
+            };
+            const taken = {
+              storage: await context.storageState(),
+              replay: sent.requests.filter((r) => KEPT_BY_BACKEND.includes(r.path)),
+            };
+            if (shared) keepSignedIn(baseUrl, taken);
+            return taken;
+          } finally {
+            await context.close();
+          }
+        })();
     signedInStates.set(baseUrl, state);
   }
   return state;
@@ -281,7 +325,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
     async open(path = '/preview.html', options: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
       const baseUrl = options.baseUrl ?? fileBaseUrl;
-      const signedIn = options.signedIn ? await signedInState(browser, baseUrl) : undefined;
+      const signedIn = options.signedIn ? await signedInState(browser, baseUrl, baseUrl === fileBaseUrl) : undefined;
       const context = await newContext(browser, options, signedIn?.storage);
       const page = await context.newPage();
       const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_MESSAGE_ID, ImWorld } from '../fixtures/backend/im_world';
 import { usePreview, type PreviewSession } from './harness';
-import { routeShown, signInDemoSeller } from './main_entry';
+import { routeShown } from './main_entry';
 import { openSecondContext } from './second_context';
 
 type Call = { direction: string; channel: string; method: string; args: unknown };
@@ -23,10 +23,9 @@ declare global {
 
 const CHAT = 'single_u_staff_01';
 
-/** The seller signed in, with the module's engine client signed in and following the staff chat. */
+/** The seller signed in (the stored start), with the module's engine client signed in and following the staff chat. */
 async function sellerWithEngine(session: PreviewSession): Promise<number> {
   const { page } = session;
-  await signInDemoSeller(page);
   await routeShown(page, 'seller_portal_page');
   await page.waitForFunction(() => '__imClient' in window && '__substituteHost' in window && 'im' in (window as unknown as { __substituteHost: object }).__substituteHost);
   await page.evaluate(([chat]) => window.__imClient.start('tessel:u7700001', chat!), [CHAT]);
@@ -37,7 +36,7 @@ describe('the substitute messaging engine in the browser', () => {
   const preview = usePreview();
 
   it("a staff contact's text reaches the seller's engine client with its exact 64-bit id and a higher unread total", async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
     const before = await sellerWithEngine(session);
     expect(before).toBeGreaterThan(0);
 
@@ -70,7 +69,7 @@ describe('the substitute messaging engine in the browser', () => {
   });
 
   it('a garbled conversation list reads as empty with an error line, and no page error', async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
     await sellerWithEngine(session);
     expect(await session.page.evaluate(() => window.__imClient.sessionCount())).toBeGreaterThan(0);
     await session.page.evaluate(() => (window as unknown as { __substituteHost: { im: Im } }).__substituteHost.im.garble('getSessionList'));
@@ -84,11 +83,11 @@ describe('the substitute messaging engine in the browser', () => {
   });
 
   it("the developer panel's messaging row signs the engine in, writes as a staff contact, makes it urgent and switches to the chat tab", async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
     const { page } = session;
     // the mall logos of the main page's header
     await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-    await signInDemoSeller(page);
+    await routeShown(page, 'seller_portal_page');
     await page.getByTestId('im-start').click();
     await page.getByTestId('im-state').getByText('engine signed in').waitFor();
     await page.getByTestId('im-peer-writes').click();

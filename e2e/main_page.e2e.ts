@@ -2,23 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, fillAndLogin, routeShown, showLoginPage, signForcedProtocol } from './main_entry';
+import { enterMainPage, routeShown } from './main_entry';
 
 /** A 1×1 orange PNG. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
 
-/** Signs the demo seller in with the password and enters the main page from the seller portal. */
-async function signInToMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html');
+/** From the stored signed-in start (the seller portal) into the main page. */
+async function toMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html', { signedIn: true });
   // the demo malls' logos live on a host that does not resolve: the test answers a small picture
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
-  const { page } = session;
-  await showLoginPage(session);
-  await fillAndLogin(page);
-  await routeShown(page, 'seller_portal_page');
-  await signForcedProtocol(page);
-  await enterMainPage(page);
+  await enterMainPage(session.page);
   return session;
 }
 
@@ -29,7 +24,7 @@ describe('the main page against the fixture backend', () => {
   const preview = usePreview();
 
   it('lands on the home tab, switches malls from the header popup, and opens every tab', async () => {
-    const session = await signInToMainPage(preview);
+    const session = await toMainPage(preview);
     const { page } = session;
     // the messaging log-in brings the header's scan entry and its guide, which covers the tab until tapped
     await page.getByTestId('guide-mask').click();
@@ -81,7 +76,7 @@ describe('the main page against the fixture backend', () => {
   });
 
   it('the back key sends the app to the background and keeps the main page', async () => {
-    const session = await signInToMainPage(preview);
+    const session = await toMainPage(preview);
     const { page } = session;
     // the page's chunk has loaded and its back-key guard is in place
     await page.getByTestId('main-bottom-bar').waitFor();

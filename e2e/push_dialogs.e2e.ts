@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DemoDialogIds, MARK_DIALOG_READ_PATH, QUERY_PAGE_DIALOG_PATH } from '../fixtures/backend/features/dynamic_view';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown, signInDemoSeller } from './main_entry';
+import { enterMainPage, routeShown } from './main_entry';
 
 const dialogTitle = (page: Page) => page.getByTestId('dynamic-dialog-title');
 /** A screenshot once the dialog's route has finished coming in. */
@@ -20,7 +20,8 @@ const storedPushIds = (page: Page) =>
     return text ? (JSON.parse(text) as Array<{ groveMsgId: string }>).map((m) => m.groveMsgId) : [];
   });
 
-async function signedIn(session: PreviewSession): Promise<void> {
+/** From the stored signed-in start, the feed off, into the main page. */
+async function toMainPage(session: PreviewSession): Promise<void> {
   const { page } = session;
   // these tests are about dialogs: without the home tab's feed its pictures' calls do not flood
   // the developer panel's call list
@@ -31,7 +32,6 @@ async function signedIn(session: PreviewSession): Promise<void> {
   await page.evaluate(feedOff);
   // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-  await signInDemoSeller(page);
   await enterMainPage(page);
 }
 
@@ -39,9 +39,9 @@ describe('push-driven and page dialogs in the browser', () => {
   const preview = usePreview();
 
   it('a pushed dialog shows on the home page; its link opens a page whose configured dialogs follow one by one', async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
     const { page } = session;
-    await signedIn(session);
+    await toMainPage(session);
     await page.getByTestId('push-page-dialogs').click();
     await enterMainPage(page);
 
@@ -83,9 +83,9 @@ describe('push-driven and page dialogs in the browser', () => {
   });
 
   it('a push the host cached while the module was not running shows after the next start', async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await preview.open('/preview.html?devpage', { signedIn: true });
     const { page } = session;
-    await signedIn(session);
+    await toMainPage(session);
     await page.getByTestId('push-cache-dialog').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('kept for the next start: 1');
     await page.reload();
