@@ -51,9 +51,13 @@ const boardWith = (score: number) => ({ abstractInfo: { supplierAvgScore: score 
 
 describe('DeliveryPerformanceBoardTabVM', () => {
   it('starts a week back to yesterday at this moment and asks for type 1 of its dimension', async () => {
+    // "now" is the moment the model is made: between the two readings of the clock
+    const before = ServerTime.now();
     const vm = new DeliveryPerformanceBoardTabVM(2);
-    const now = ServerTime.now();
-    expect([vm.timeStart, vm.timeEnd]).toEqual([now - 7 * DAY_MS, now - DAY_MS]);
+    const after = ServerTime.now();
+    expect(vm.timeEnd - vm.timeStart).toBe(6 * DAY_MS);
+    expect(vm.timeEnd + DAY_MS).toBeGreaterThanOrEqual(before);
+    expect(vm.timeEnd + DAY_MS).toBeLessThanOrEqual(after);
     expect([vm.days, vm.isIncludeLastDay, vm.selectedTimingType?.title]).toEqual([7, true, '全部备货单48h时效']);
     void vm.requestData();
     await waitForInAct(() => expect(pending).toHaveLength(2));
