@@ -540,6 +540,10 @@ export const Switches = {
   orderJoinDeliveryUrlReportThrottle: listed('orderJoinDeliveryUrlReportThrottle', true),
   /** Order quantities may be changed. */
   enableChangeOrderQuality: listed('enableChangeOrderQuality', true),
+  /** A row's refresh after a write reloads only that row's page and swaps the row. */
+  enableActionRefreshIndexItem: listed('enableActionRefreshIndexItem', true),
+  /** The order rows join the shipping desk through the shared join flow instead of their own. */
+  enableJoinDeliveryPlatformV2: listed('enableJoinDeliveryPlatformV2', true),
 
   // ---- capture: watermark camera ----
   /** The watermark's time line shows seconds. */
