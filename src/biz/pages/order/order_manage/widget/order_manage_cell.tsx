@@ -327,7 +327,7 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
       </div>
       <div data-testid="order-buttons" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', rowGap: pt(8), marginTop: pt(12) }}>
         {!isCustomGoods && !isUrgency && (status === 0 || status === 1) && (
-          <span ref={vm.anchorKey} data-testid="order-more" aria-label="更多" style={{ display: 'inline-flex', marginRight: pt(20) }}>
+          <span ref={(el) => vm.attachAnchor(el)} data-testid="order-more" aria-label="更多" style={{ display: 'inline-flex', marginRight: pt(20) }}>
             {NoxFastWidget.generateGestureDetector(<AssetImage path={IMG + 'more_gray.png'} width={pt(20)} height={pt(20)} />, Track.click('更多'), {
               onTap: () => void vm.actionClickMore(index),
             })}

@@ -91,6 +91,11 @@ export class OrderManageTabItemViewModel extends NoxListItemViewModel {
     this.arrivalCountdownSeconds = secondsUntil(simple?.expectLatestArrivalTimeOrDefault);
   }
 
+  /** Keeps the "更多" button of the row's card as the menu's anchor. */
+  attachAnchor(element: HTMLElement | null): void {
+    this.anchorKey.current = element;
+  }
+
   private get simple() {
     return this.item.deliverInfoSimpleInfo ?? null;
   }
