@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { SMMorePopBubbleDialog } from '@/biz/pages/sales_management/widget/sm_more_pop_bubble_dialog';
+import { bizGeneratedRoutes, readRouteParameters } from '@/biz/tools/router/nox_route_register';
 import { orderRow } from '@/test/order_rows';
 import type { OrderManageTabItemViewModel } from './order_manage_tab_item_view_model';
 
@@ -109,5 +110,14 @@ describe('the "更多" menu', () => {
     await vi.advanceTimersByTimeAsync(1001);
     await done;
     expect(calls).toEqual(['item:5']);
+  });
+});
+
+describe('the detail route', () => {
+  it('takes a row model as "itemVM" and no other object', () => {
+    const route = bizGeneratedRoutes.find((r) => r.path === 'order_manage_detail_page')!;
+    const { vm } = orderRow({ status: 1 });
+    expect(readRouteParameters(route, { itemVM: vm, isCustomGoods: false }).itemVM).toBe(vm);
+    expect(readRouteParameters(route, { itemVM: { item: {} } }).itemVM).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import type { QueryPurchaseOrderResp } from '@/biz/pages/order/service/order_manage_entities';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
+import { ORDER_ROW_VIEW_MODEL } from '@/biz/pages/order/service/order_row_brand';
 import type { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
 import { SMMorePopBubbleDialog } from '@/biz/pages/sales_management/widget/sm_more_pop_bubble_dialog';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -67,6 +68,8 @@ function thresholdSeconds(ms: number | null | undefined, def: number): number {
 
 /** One stock-up order of a purchase-order tab: its texts, flags, countdowns and actions. */
 export class OrderManageTabItemViewModel extends NoxListItemViewModel {
+  /** Lets the route table accept this model, and only this, as the detail page's "itemVM". */
+  readonly [ORDER_ROW_VIEW_MODEL] = true;
   readonly hideRefreshLoading: boolean;
   /** The "更多" button, where the menu bubble opens. */
   readonly anchorKey = createRef<HTMLElement>();
