@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /*
- * List scroll benchmark: a `NoxListView` of 10,000 stock-up order cells against the same cells in
- * a bare react-virtuoso list, in one run (bench/list_scroll_page, a production build). Each list
+ * List scroll benchmark: a `NoxListView` of 2,000 purchase-order cards (`OrderManageCell`, three
+ * live countdowns each) against the same cards in a bare react-virtuoso list, in one run
+ * (bench/list_scroll_page, a production build). Each list
  * is loaded in a fresh 375×812 phone page of headless Chromium with the CPU slowed 4× and
  * scrolled from top to bottom at a steady speed, one step per animation frame. Prints, for both,
  * the share of frames longer than 16.7 ms (target < 1 % for the kit's list) and the ratio
@@ -29,7 +30,8 @@ import { closeServer, launchChromium, runBench } from './lib/bench_run.mjs';
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 1);
 const speed = Number(process.argv[3] ?? 10_000);
-const ROWS = Number(process.env.BENCH_ROWS ?? 10_000);
+/** 2,000 cards of about 420 px: 840k px, under 90 s per list at the default speed. */
+const ROWS = Number(process.env.BENCH_ROWS ?? 2_000);
 /** A frame longer than this missed the 60 Hz budget. */
 const BUDGET_MS = 16.7;
 /** Frame intervals wobble by a fraction of a millisecond around 16.7 ms; a missed frame is 33 ms or more. */

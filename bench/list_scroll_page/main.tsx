@@ -1,52 +1,82 @@
 /*
  * The page of the list scroll benchmark: `?mode=kit` shows a `NoxListView` of N stock-up order
- * cells (`&n=`, 10,000 by default) loaded as one page by its view model, `?mode=bare` the same
- * cells in a bare react-virtuoso list. `window.__listBench.scroll(speed)` scrolls the list from
- * top to bottom at `speed` px/s, one step per animation frame, and answers the frame times.
+ * cards (`&n=`, 2,000 by default) loaded as one page by its view model, `?mode=bare` the same
+ * cards in a bare react-virtuoso list. Each card is the purchase-order list's `OrderManageCell`
+ * of a waiting order with three live countdowns (delivery, arrival, automatic creation) on the
+ * shared second ticker. `window.__listBench.scroll(speed)` scrolls the list from top to bottom at
+ * `speed` px/s, one step per animation frame, and answers the frame times.
  */
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
+import { createSubstituteHost } from '@host/create_host';
+import {
+  OrderManageTabItemViewModel,
+  type OrderManageTabListModel,
+} from '@/biz/pages/order/order_manage/view_model/item/order_manage_tab_item_view_model';
+import { OrderManageCell } from '@/biz/pages/order/order_manage/widget/order_manage_cell';
+import { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { Locale } from '@/generated/l10n/locale';
 import { S } from '@/generated/l10n/l10n';
-import { OrderCell, type OrderCellData } from '@host/preview/kit_demo/sections/order_cell';
+import { installPorts } from '@/ports';
+
+createSubstituteHost().install();
+installPorts();
 
 const params = new URLSearchParams(location.search);
 const mode = params.get('mode') === 'bare' ? 'bare' : 'kit';
-const N = Number(params.get('n') ?? 10_000);
+const N = Number(params.get('n') ?? 2_000);
 const NAMES = ['北欧实木餐椅', '棉麻抱枕套', '折叠收纳凳', '陶瓷马克杯', '防滑浴室地垫', '户外露营灯', '儿童保温水杯', '竹制砧板'];
+const HOUR = 3_600_000;
 const now = Date.now();
-const orders: OrderCellData[] = Array.from({ length: N }, (_, i) => ({
-  sn: `WB2${40_000_100 + i}`,
-  productName: `${NAMES[i % NAMES.length]} ${(i % 4) + 1}号款`,
-  skcId: 4_810_000 + ((i * 37) % 900),
-  status: [1, 2, 3, 1, 7][i % 5]!,
-  purchaseNum: 20 + ((i * 13) % 180),
-  urgent: i % 7 === 0,
-  isFirst: i % 5 === 0,
-  createTime: now - i * 3_600_000,
-}));
 
-class OrderItem extends NoxListItemViewModel {
-  constructor(readonly order: OrderCellData) {
-    super();
+/** The answer's rows: waiting orders with deadlines hours ahead and a day-long automatic creation. */
+const orders = Array.from({ length: N }, (_, i) =>
+  SubOrderForSupplierListItem.fromJson({
+    subPurchaseOrderSn: `WB2${40_000_100 + i}`,
+    productName: `${NAMES[i % NAMES.length]} ${(i % 4) + 1}号款`,
+    productSkcId: 4_810_000 + ((i * 37) % 900),
+    productSn: `QM${(i * 37) % 900}`,
+    status: 0,
+    purchaseNum: 20 + ((i * 13) % 180),
+    settlementType: i % 3 === 0 ? 1 : 0,
+    isFirst: i % 5 === 0,
+    hotTag: i % 6 === 0,
+    inventoryRegion: 1 + (i % 2),
+    source: i % 2,
+    originalPurchaseOrderSn: `PO2${40_000_100 + i}`,
+    autoAcceptCountDownMs: (20 + (i % 10)) * HOUR,
+    deliverInfoSimpleInfo: {
+      expectLatestDeliverTimeOrDefault: now + (2 + (i % 40)) * HOUR,
+      expectLatestArrivalTimeOrDefault: now + (50 + (i % 40)) * HOUR,
+    },
+  }),
+);
+
+class BenchOrders extends NoxListViewModel<OrderManageTabItemViewModel> implements OrderManageTabListModel {
+  readonly urgencyType = false;
+  readonly isCustomGoods = false;
+  readonly listResp = null;
+  async loadData(): Promise<NoxListRespData<OrderManageTabItemViewModel>> {
+    const at = Date.now();
+    return new NoxListRespData({ isSuccess: true, total: N, dataList: orders.map((o) => new OrderManageTabItemViewModel(o, this, null, at)) });
   }
+  delayActionRefresh(): void {}
 }
 
-class BenchOrders extends NoxListViewModel<OrderItem> {
-  async loadData(): Promise<NoxListRespData<OrderItem>> {
-    return new NoxListRespData({ isSuccess: true, total: N, dataList: orders.map((o) => new OrderItem(o)) });
-  }
-}
+const cell = (index: number, row: OrderManageTabItemViewModel) => <OrderManageCell index={index} itemVM={row} isCustomGoods={false} isUrgency={false} />;
 
 function KitList() {
   const vm = useNoxListViewModel(() => new BenchOrders());
-  return <NoxListView viewModel={vm} itemBuilder={(_i, row) => <OrderCell order={row.order} />} />;
+  return <NoxListView viewModel={vm} itemBuilder={(i, row) => cell(i, row)} />;
 }
 
+/** The bare list's rows, made only in its mode. */
+const bareRows = mode === 'bare' ? orders.map((o) => new OrderManageTabItemViewModel(o, new BenchOrders(), null, now)) : [];
+
 function BareList() {
-  return <Virtuoso style={{ height: '100%' }} totalCount={N} itemContent={(i) => <OrderCell order={orders[i]!} />} />;
+  return <Virtuoso style={{ height: '100%' }} totalCount={N} itemContent={(i) => cell(i, bareRows[i]!)} />;
 }
 
 interface ScrollResult {

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { isFeedbackProblemTypeModel, isFeedbackSubProblemTypeModel } from '@/biz/pages/feedback/service/feedback_problem_type_model';
+import { isOrderRowViewModel } from '@/biz/pages/order/service/order_row_brand';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { standIn } from '@/common/stand_in';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';
@@ -190,7 +191,7 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   r('main/message_box_page', { boxBizSystem: P.text }),
   r('message_detail_page', { ...messageDetail, boxBizSystem: P.text }),
   r('mock_tool_page'),
-  r('order_manage_detail_page', { itemVM: P.obj('OrderManageTabItemViewModel'), isCustomGoods: P.bool }),
+  r('order_manage_detail_page', { itemVM: kind('OrderManageTabItemViewModel', isOrderRowViewModel), isCustomGoods: P.bool }),
   r('main/order_manage_page', { jumpFilterScene: P.text, productSkcId: P.text, isUrgent: P.bool, isCustom: P.bool }),
   r(
     'nox_image_video_preview_page',

@@ -559,7 +559,7 @@ export const Switches = {
   // ---- purchase orders ----
   /** The risk pre-check before an order joins the shipping desk. */
   enablePreCheckJoinDeliveryPlatform: listed('enablePreCheckJoinDeliveryPlatform', true),
-  /** The stock-up orders of one SKC join the shipping desk through the shared join flow. */
+  /** Order rows and the stock-up orders of one SKC join the shipping desk through the shared join flow instead of their own. */
   enableJoinDeliveryPlatformV2: listed('enableJoinDeliveryPlatformV2', true),
   /** The join flow's tap events go through the throttled reporter inside the daily window. */
   orderJoinDeliveryTrackReportThrottle: listed('orderJoinDeliveryTrackReportThrottle', true),
@@ -567,6 +567,8 @@ export const Switches = {
   orderJoinDeliveryUrlReportThrottle: listed('orderJoinDeliveryUrlReportThrottle', true),
   /** Order quantities may be changed. */
   enableChangeOrderQuality: listed('enableChangeOrderQuality', true),
+  /** A row's refresh after a write reloads only that row's page and swaps the row. */
+  enableActionRefreshIndexItem: listed('enableActionRefreshIndexItem', true),
 
   // ---- capture: watermark camera ----
   /** The watermark's time line shows seconds. */

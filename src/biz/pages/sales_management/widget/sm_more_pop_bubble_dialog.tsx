@@ -12,7 +12,6 @@ import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import type { NoxMultiInputTextFieldType } from '@/biz/widgets/input/multi_input_textfield';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { standIn } from '@/common/stand_in';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import type { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
@@ -90,8 +89,6 @@ function Owned({ vm, children }: { vm: SalePopBubbleTransferSupplyVM; children: 
   useLifetime(vm, keepVM, disposeVM);
   return children;
 }
-
-standIn('orders', '`SMMorePopBubbleDialog.cancelStockOrder` (cancel a stock-up order from the purchase-order pages) is not built: it waits for the order service.');
 
 /** The "更多" menu of an SKC row and the actions it offers on one SKC. */
 export const SMMorePopBubbleDialog = {

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { CARD_ORDERS, NOT_JOINABLE_REASON } from '../fixtures/backend/features/order_cards_seed';
+import { VMI_DEMO_ORDER_SN } from '../fixtures/backend/features/vmi_letter';
+import { usePreview, type PreviewSession } from './harness';
+import { ACCEPT_PATH, prepareSheet, readToEnd, sheetFrame, tapMain, toStep2 } from './vmi_sheet';
+
+const card = (page: Page, sn: string) => page.locator(`[data-testid="order-cell"][data-order="${sn}"]`);
+const alert = (page: Page) => page.locator('[data-route-name="noxAlertDialog"]');
+
+async function openCards(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?ordercells', { signedIn: true, clock: true });
+  await card(session.page, CARD_ORDERS.due30Min).waitFor({ timeout: 15_000 });
+  return session;
+}
+
+/** Scrolls the virtual list until the order's card is drawn, then brings it into view. */
+async function showCard(page: Page, sn: string) {
+  const target = card(page, sn);
+  const scroller = page.locator('[data-route-name="orderCellsDemo"] [data-virtuoso-scroller]');
+  if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 400));
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** Lets the kit's 300 ms tap window pass, then taps. */
+async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  await page.clock.fastForward(400);
+  await locator.click();
+}
+
+describe('the order cards', () => {
+  const preview = usePreview();
+
+  it('tick their deadlines, fit long times, open the stock-out sheet and explain a refused join', async () => {
+    const session = await openCards(preview);
+    const { page, screenshot } = session;
+    await screenshot('order_cells_normal');
+
+    // the 30-minute deadline counts down in red, in minutes and seconds
+    const countdown = card(page, CARD_ORDERS.due30Min).getByTestId('deliver-tag').getByTestId('deadline-countdown');
+    expect(await countdown.getAttribute('data-color')).toBe('red');
+    const first = await countdown.textContent();
+    expect(first).toMatch(/^(29分5\d秒|30分0秒)后逾期$/);
+    await page.clock.runFor(2000);
+    await expect.poll(() => countdown.textContent()).not.toBe(first);
+    expect(await countdown.textContent()).toMatch(/^29分5\d秒后逾期$/);
+    // 20 hours: within the fixture's thresholds (24 h red, 48 h with seconds)
+    expect(await card(page, CARD_ORDERS.due20H).getByTestId('deliver-tag').textContent()).toMatch(/^19时59分5\d秒后逾期$/);
+
+    // the long time texts shrink until they fit their parts
+    const fitted = await page.getByTestId('ordercells-long-time').evaluate((box) =>
+      ['time-line-deliver', 'time-line-arrival'].map((id) => {
+        const el = box.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+        return { fits: el.scrollWidth <= el.clientWidth, size: parseFloat(getComputedStyle(el).fontSize) };
+      }),
+    );
+    const full = await card(page, CARD_ORDERS.due30Min)
+      .getByTestId('time-line-deliver')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    for (const f of fitted) {
+      expect(f.fits).toBe(true);
+      expect(f.size).toBeLessThan(full);
+    }
+
+    // the stock-out sheet: five SKUs in a table of 6 × 48 units and 5 dividers
+    const lack = await showCard(page, CARD_ORDERS.lackSoldOut);
+    await tap(page, lack.getByText('含缺货/售罄SKU 5'));
+    const sheet = page.getByTestId('order-sku-sheet');
+    await sheet.waitFor();
+    await page.getByText('含缺货/售罄SKU：5').waitFor();
+    const height = await page.getByTestId('order-sku-table').evaluate((el) => el.getBoundingClientRect().height);
+    const du = (await page.evaluate(() => window.innerWidth)) / 375;
+    expect(height).toBeCloseTo(6 * 48 * du + 5, 0);
+    expect(await sheet.getByText('缺货', { exact: true }).count()).toBe(3);
+    expect(await sheet.getByText('已售罄', { exact: true }).count()).toBe(2);
+    await screenshot('order_cells_lack_sheet');
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+
+    // a refused join explains why
+    const refused = await showCard(page, CARD_ORDERS.due20H);
+    await tap(page, refused.getByRole('button', { name: '加入发货台' }));
+    await alert(page).getByText(NOT_JOINABLE_REASON).waitFor();
+    await screenshot('order_cells_join_refused');
+    await alert(page).getByText('我知道了').click();
+    await alert(page).waitFor({ state: 'detached' });
+  });
+
+  it('"创建备货单" on the letter order walks the VMI sheet and the card then offers the join', async () => {
+    const session = await openCards(preview);
+    const { page, screenshot } = session;
+    await prepareSheet(session);
+    await page.getByTestId('ordercells-urgent').click();
+    const vmi = card(page, VMI_DEMO_ORDER_SN);
+    await vmi.waitFor({ timeout: 15_000 });
+    await screenshot('order_cells_urgent');
+    expect(await vmi.getByTestId('order-more').count()).toBe(0);
+    await tap(page, vmi.getByRole('button', { name: '创建备货单' }));
+    const frame = await sheetFrame(page);
+    await readToEnd(page, frame);
+    await toStep2(page);
+    await tapMain(page);
+    await page.getByText('已同意履约且领取备货单成功').waitFor();
+    const [accept] = await session.requests(ACCEPT_PATH);
+    expect(accept?.body).toEqual({ subPurchaseOrderSn: VMI_DEMO_ORDER_SN, confirmFulfilment: true });
+    await page.getByText('稍后处理').click();
+    // the delayed refresh reloads the list: the order now waits to be shipped
+    await page.clock.runFor(3500);
+    await vmi.getByRole('button', { name: '加入发货台' }).waitFor();
+    expect(await vmi.getByRole('button', { name: '创建备货单' }).count()).toBe(0);
+    await screenshot('order_cells_vmi_received');
+  });
+
+  it('a failed receipt shows its message and a second tap receives the order', async () => {
+    const session = await openCards(preview);
+    const { page, screenshot } = session;
+    await session.fixture('/__fixture/fail', { path: ACCEPT_PATH, mode: 'error', errorCode: 40011, errorMsg: '备货单已过期', times: 1 });
+    const waiting = await showCard(page, CARD_ORDERS.createWithoutLetter);
+    await tap(page, waiting.getByRole('button', { name: '创建备货单' }));
+    await page.getByText('备货单已过期').waitFor();
+    await screenshot('order_cells_accept_failed');
+    await tap(page, waiting.getByRole('button', { name: '创建备货单' }));
+    await page.clock.runFor(1500);
+    await page.getByText('领取备货单成功').waitFor();
+    const requests = await session.requests(ACCEPT_PATH);
+    expect(requests.map((r) => r.body)).toEqual([
+      { subPurchaseOrderSn: CARD_ORDERS.createWithoutLetter, confirmFulfilment: false },
+      { subPurchaseOrderSn: CARD_ORDERS.createWithoutLetter, confirmFulfilment: false },
+    ]);
+    await page.clock.runFor(3500);
+    await waiting.getByRole('button', { name: '加入发货台' }).waitFor();
+  });
+});

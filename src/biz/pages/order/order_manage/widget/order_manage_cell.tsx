@@ -1,0 +1,369 @@
+import { useState, type ReactNode } from 'react';
+import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
+import { OrderSource } from '@/biz/pages/order/service/order_manage_codes';
+import { SalesManageVmiUrgencyDialogWidget } from '@/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { ThrottleReportUtil } from '@/biz/util/report/throttle_report_util';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
+import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
+import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
+import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
+import { NoxTag, NoxTagColor, NoxTagSize } from '@/biz/widgets/tag/nox_tag';
+import { throttle } from '@/biz/widgets/throttle';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { Track } from '@/widget/track/track';
+import type { OrderManageTabItemViewModel } from '../view_model/item/order_manage_tab_item_view_model';
+import { OrderManageDialogManagerUtils } from '../util/order_manage_dialog_manager_utils';
+import { OMChangeOrderNumberDialogWidget } from './om_change_order_number_dialog';
+import { OrderDeliveryTimeLine } from './order_delivery_time_line';
+import { OrderGoodsCell } from './order_goods_cell';
+
+export const ORDER_MANAGE_DETAIL_ROUTE = 'order_manage_detail_page';
+const IMG = 'assets/images/bg_image/common/';
+const GREY = 0x99000000;
+const LIGHT_GREY = 0x66000000;
+
+/** Window reporting: the join's taps go out through the throttled reporter. */
+function windowReporting(): boolean {
+  return getAB(Switches.orderJoinDeliveryTrackReportThrottle) && OrderManageUtil.joinDeliveryThrottleTimeValid;
+}
+
+export interface OrderDeliveryStatusTimeTagProps {
+  createTime: number;
+  displayCountdownSeconds: number;
+  deadline: number | null | undefined;
+  countdownSeconds: number;
+  actualTime: number | null | undefined;
+  onTimeText: string;
+  onFinish?: (() => void) | null;
+  upcomingDelaySeconds: number;
+}
+
+/** "已准时…" or "已逾期" once the event happened against a deadline, else "". */
+export function onTimeOrOvertimeTip(p: Pick<OrderDeliveryStatusTimeTagProps, 'actualTime' | 'deadline' | 'onTimeText'>): string {
+  const actual = p.actualTime ?? 0;
+  const deadline = p.deadline ?? 0;
+  if (actual <= 0 || deadline <= 0) return '';
+  return deadline >= actual ? (p.onTimeText === '' ? '已准时完成' : p.onTimeText) : '已逾期';
+}
+
+/** Seconds left now of a countdown that had `countdownSeconds` left at `createTime`. */
+export function countdownSecondsNow(countdownSeconds: number, createTime: number): number {
+  if (countdownSeconds < 1) return 0;
+  return countdownSeconds - Math.trunc((ServerTime.now() - createTime) / 1000);
+}
+
+/** The state of one deadline: on time or late once it happened, else the live countdown to it. */
+export function OrderDeliveryStatusTimeTag(p: OrderDeliveryStatusTimeTagProps) {
+  const tip = onTimeOrOvertimeTip(p);
+  if (tip !== '') {
+    const onTime = (p.deadline ?? 0) >= (p.actualTime ?? 0);
+    return <NoxTag text={tip} color={onTime ? NoxTagColor.green : NoxTagColor.gray} size={NoxTagSize.medium} />;
+  }
+  const left = countdownSecondsNow(p.countdownSeconds, p.createTime);
+  if (left < 1) return null;
+  // both choices follow the value at the row's construction and stay while it runs
+  const format = p.countdownSeconds > p.displayCountdownSeconds ? 'HHMM' : 'HHMMSS';
+  const color = p.countdownSeconds > p.upcomingDelaySeconds ? NoxTagColor.orange : NoxTagColor.red;
+  return (
+    <CountDownWidget
+      key={p.createTime}
+      seconds={left}
+      step={1}
+      onFinish={() => p.onFinish?.()}
+      builder={(_start, remaining) => (
+        <span data-testid="deadline-countdown" data-color={color} style={{ display: 'inline-flex' }}>
+          <NoxTag text={`${ZQDateUtil.formatSecondTimeV4(remaining, format)}后逾期`} color={color} size={NoxTagSize.medium} />
+        </span>
+      )}
+    />
+  );
+}
+
+/** A number line: the title on the left, the value and its copy icon on the right. */
+export function OrderIdWithCopy({ title, value, titleColor, valueColor }: { title: string; value: string | null | undefined; titleColor?: NoxColor; valueColor?: NoxColor }) {
+  return (
+    <div data-testid="order-id-line" style={{ display: 'flex', alignItems: 'center', fontSize: pt(12), gap: pt(8) }}>
+      <span style={{ flex: 'none', color: cssColor(titleColor ?? LIGHT_GREY) }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        {NoxFastWidget.generateCopyText(value ?? '', value ?? '', { fontSize: pt(12), textColor: valueColor ?? LIGHT_GREY, successToast: `${title} 复制成功` })}
+      </span>
+    </div>
+  );
+}
+
+function Quantity({ label, value }: { label: string; value: number | null | undefined | '' }) {
+  const empty = value == null || value === '';
+  return (
+    <div data-testid={`qty-${label}`} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <div style={{ fontSize: pt(12), color: cssColor(GREY) }}>{label}</div>
+      <div data-qty-value style={{ fontWeight: 500, fontSize: pt(14), marginTop: pt(2), color: cssColor(empty ? LIGHT_GREY : 0xcc000000) }}>
+        {empty ? '-' : String(value)}
+      </div>
+    </div>
+  );
+}
+
+const Arrow = () => <AssetImage path="assets/images/bg_image/audio/play.png" width={pt(13)} height={pt(13)} color={0x1f000000} />;
+
+/** Opens the order detail, or explains why a custom-goods order has none on the phone. */
+async function openDetail(vm: OrderManageTabItemViewModel, index: number, isCustomGoods: boolean): Promise<void> {
+  const o = vm.item;
+  if (isCustomGoods) {
+    const skc = o.productSkcId != null ? String(o.productSkcId) : '';
+    await NoxAlertManager.show(vm.context, {
+      title: '定制商品无法查看',
+      showCancel: false,
+      confirmText: '我知道了',
+      customContent: (
+        <div style={{ fontSize: pt(14), lineHeight: 1.6, color: cssColor(GREY) }}>
+          <div>定制商品无法在手机端查看备货单详情，请前往网页端查看</div>
+          <div>1. 网页端【备货单管理-我的备货单】</div>
+          <div>{NoxFastWidget.generateCopyText(`2. 搜索商品SKC：${skc}`, skc, { successToast: 'SKC 复制成功', textColor: GREY })}</div>
+        </div>
+      ),
+    });
+    return;
+  }
+  await NavUtils.navigateTo(ORDER_MANAGE_DETAIL_ROUTE, { parameters: { itemVM: vm, isCustomGoods } });
+  if (vm.enableActionRefreshIndexItem) void vm.listViewModel.actionRefreshIndexItem(index);
+  else void vm.listViewModel.delayActionRefresh();
+}
+
+function changeQuantity(vm: OrderManageTabItemViewModel): void {
+  if (vm.item.canAdjustPurchaseNum !== true || !getAB(Switches.enableChangeOrderQuality)) {
+    ToastManager.showMessage('暂不可修改，如有疑问请联系买手');
+    return;
+  }
+  void NoxDialogBottom.show(
+    <OMChangeOrderNumberDialogWidget orderItem={vm.item} onSuccess={() => void vm.listViewModel.delayActionRefresh()} />,
+    vm.context,
+    Track.click('修改数量'),
+    { size: NoxDialogBottomSize.large, title: '修改数量', titleFontSize: pt(16), showButton: false },
+  );
+}
+
+/** Receives the order: through the VMI confirmation while its letter waits, else at once. */
+async function createOrder(vm: OrderManageTabItemViewModel, isUrgency: boolean): Promise<void> {
+  const o = vm.item;
+  const skcId = o.productSkcId != null ? String(o.productSkcId) : null;
+  if (o.fulfilmentFormStatus === 0 && o.fulfilmentFormId != null) {
+    await SalesManageVmiUrgencyDialogWidget.salesVmiUrgencyDialog(
+      o.productSkcId ?? 0,
+      () => void SalesManageVmiUrgencyDialogWidget.acceptOrder(o.subPurchaseOrderSn ?? null, skcId, true, { fromDialog: true, isUrgency }),
+      { fulfilmentFormId: o.fulfilmentFormId, isFromOrderPage: true },
+    );
+  } else {
+    await SalesManageVmiUrgencyDialogWidget.acceptOrder(o.subPurchaseOrderSn ?? null, skcId, false);
+  }
+  await vm.listViewModel.delayActionRefresh();
+}
+
+/**
+ * The join's gates: a refusal explains itself, an order without package pictures says so; then
+ * the shared or the row's own flow. From the SKU sheet the join closes the sheet on success.
+ */
+export async function joinGated(vm: OrderManageTabItemViewModel, index: number, fromDialog: boolean): Promise<void> {
+  const o = vm.item;
+  if (o.isCanJoinDeliverPlatform !== true) {
+    await OrderManageUtil.showJoinDeliveryInterceptDialog(vm.context, o.joinDeliverPlatformReason ?? '');
+    return;
+  }
+  if (o.hasProductImage !== true) {
+    await OrderManageDialogManagerUtils.noProductImageDialog(vm.context, o.productSkcId);
+    return;
+  }
+  if (vm.enableJoinDeliveryPlatformV2) await vm.actionJoinDelivery(index, fromDialog);
+  else await vm.joinDeliveryDesk(index, fromDialog);
+}
+
+export interface OrderManageCellProps {
+  index: number;
+  itemVM: OrderManageTabItemViewModel;
+  isCustomGoods: boolean;
+  isUrgency: boolean;
+}
+
+/** The card of one stock-up order in a purchase-order tab. */
+export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }: OrderManageCellProps) {
+  useListenable(vm);
+  const o = vm.item;
+  const status = o.status;
+  const simple = o.deliverInfoSimpleInfo;
+  const manual = windowReporting();
+  const [taps] = useState(() => ({
+    change: throttle(() => changeQuantity(vm)),
+    create: throttle(() => void createOrder(vm, isUrgency)),
+    join: throttle(
+      () => {
+        if (windowReporting()) ThrottleReportUtil.throttleReportTrack(Track.click('加入发货台'), AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value);
+        void joinGated(vm, index, false);
+      },
+      { throttleReport: !manual },
+    ),
+  }));
+  const delivered = vm.hasDelivered;
+  return (
+    <div
+      data-testid="order-cell"
+      data-order={o.subPurchaseOrderSn ?? ''}
+      style={{ background: '#fff', borderRadius: pt(12), padding: pt(12), margin: `${pt(8)}px ${pt(8)}px 0` }}
+    >
+      <OrderGoodsCell
+        itemVM={vm}
+        purchaseStockType={o.purchaseStockType}
+        settlementType={o.settlementType}
+        status={status}
+        showSkcSn
+        isCustomGoods={isCustomGoods}
+        isUrgency={isUrgency}
+        onRefresh={() => vm.actionRefresh(index)}
+        onJoinDelivery={() => void joinGated(vm, index, true)}
+        isInList
+      />
+      {o.deleteType !== 3 && <div style={{ height: pt(8) }} />}
+      {o.qcNotPassCreate === true && (
+        <div
+          data-testid="qc-notice-bar"
+          style={{
+            height: pt(38),
+            display: 'flex',
+            alignItems: 'center',
+            gap: pt(4),
+            padding: `0 ${pt(12)}px`,
+            borderRadius: `${pt(8)}px ${pt(8)}px 0 0`,
+            background: delivered ? 'linear-gradient(to right, #EEEEEE, #F7F7F7)' : 'linear-gradient(to right, #FFE8CC, #FFF6E6)',
+            color: delivered ? cssColor(LIGHT_GREY) : '#C45A00',
+            fontWeight: 500,
+            fontSize: pt(12),
+          }}
+        >
+          <AssetImage path={IMG + 'warning_white.png'} width={pt(14)} height={pt(14)} color={delivered ? LIGHT_GREY : 0xffc45a00} />
+          <span>下述时效为原备货单时效，需按此时效到货</span>
+        </div>
+      )}
+      <div
+        data-testid="deadline-box"
+        style={{
+          height: pt(90),
+          boxSizing: 'border-box',
+          padding: `${pt(8)}px ${pt(12)}px`,
+          background: o.inFulfilmentPunish === true ? '#FFF6E6' : '#F7F8FA',
+          borderRadius: o.qcNotPassCreate === true ? `0 0 ${pt(8)}px ${pt(8)}px` : pt(8),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: pt(12), color: cssColor(GREY) }}>
+          <span>最晚发货时间</span>
+          <span data-testid="right-deadline-title">{vm.showLatestPickTime ? '最晚揽收时间' : '最晚到货时间'}</span>
+        </div>
+        <OrderDeliveryTimeLine
+          deliverTimeText={vm.expectLatestDeliverTimeStr}
+          delivered={vm.alreadyDelivered}
+          durationText={vm.deliveryDurationHour}
+          arrivalTimeText={vm.expectLatestArrivalTimeStr}
+          pickTimeText={vm.expectLatestPickTimeStr}
+          received={vm.alreadyReceived}
+          showPickTime={vm.showLatestPickTime}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between', minHeight: pt(18) }}>
+          <span data-testid="deliver-tag">
+            <OrderDeliveryStatusTimeTag
+              createTime={vm.createTime}
+              displayCountdownSeconds={vm.deliverDisplayCountdownSeconds}
+              deadline={simple?.expectLatestDeliverTimeOrDefault}
+              countdownSeconds={vm.deliverCountdownSeconds}
+              actualTime={simple?.deliverTime}
+              onTimeText="已准时发货"
+              onFinish={() => vm.actionRefresh(index)}
+              upcomingDelaySeconds={vm.deliverUpcomingDelaySeconds}
+            />
+          </span>
+          {!vm.showLatestPickTime && (
+            <span data-testid="arrival-tag">
+              <OrderDeliveryStatusTimeTag
+                createTime={vm.createTime}
+                displayCountdownSeconds={vm.arrivalDisplayCountdownSeconds}
+                deadline={simple?.expectLatestArrivalTimeOrDefault}
+                countdownSeconds={vm.arrivalCountdownSeconds}
+                actualTime={simple?.receiveTime}
+                onTimeText="已准时到货"
+                onFinish={() => vm.actionRefresh(index)}
+                upcomingDelaySeconds={vm.arrivalUpcomingDelaySeconds}
+              />
+            </span>
+          )}
+        </div>
+      </div>
+      <div
+        data-testid="quantity-box"
+        style={{ display: 'flex', alignItems: 'center', marginTop: pt(8), padding: `${pt(8)}px 0`, background: '#F7F8FA', borderRadius: pt(8) }}
+      >
+        <Quantity label="数量" value={o.purchaseNum} />
+        <Arrow />
+        <Quantity label="送货数" value={vm.showDeliveryCount ? o.deliveryNum : ''} />
+        <Arrow />
+        <Quantity label="入库数" value={status === 7 ? o.inventoryNum : ''} />
+      </div>
+      <div style={{ marginTop: pt(8), display: 'flex', flexDirection: 'column', gap: pt(8) }}>
+        {vm.isShowParentOrderNumber && <OrderIdWithCopy title="备货母单号" value={o.originalPurchaseOrderSn} />}
+        <OrderIdWithCopy title="备货单号" value={o.subPurchaseOrderSn} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: pt(12), color: cssColor(LIGHT_GREY) }}>
+          <span>来源</span>
+          <span data-testid="order-source">{OrderSource.sourceDesc(o.source)}</span>
+        </div>
+      </div>
+      <div data-testid="order-buttons" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', rowGap: pt(8), marginTop: pt(12) }}>
+        {!isCustomGoods && !isUrgency && (status === 0 || status === 1) && (
+          <span ref={(el) => vm.attachAnchor(el)} data-testid="order-more" aria-label="更多" style={{ display: 'inline-flex', marginRight: pt(20) }}>
+            {NoxFastWidget.generateGestureDetector(<AssetImage path={IMG + 'more_gray.png'} width={pt(20)} height={pt(20)} />, Track.click('更多'), {
+              onTap: () => void vm.actionClickMore(index),
+            })}
+          </span>
+        )}
+        <Spaced first>
+          <NoxListButton type={ListButtonType.level3} text="详情" track={Track.click('查看详情')} onPressed={() => void openDetail(vm, index, isCustomGoods)} />
+        </Spaced>
+        {vm.isCanAdjustPurchaseNum && (
+          <Spaced>
+            <NoxListButton type={ListButtonType.level3} text="修改数量" track={Track.click('修改数量')} onPressed={taps.change} />
+          </Spaced>
+        )}
+        {status === 0 && !isCustomGoods && (
+          <Spaced>
+            <NoxListButton type={ListButtonType.level2} text="创建备货单" track={Track.click('创建备货单')} onPressed={taps.create} />
+          </Spaced>
+        )}
+        {status === 1 && (
+          <Spaced>
+            <NoxListButton
+              type={ListButtonType.level2}
+              text="加入发货台"
+              track={Track.click('加入发货台')}
+              isManualTrack={manual}
+              buttonStatus={o.isCanJoinDeliverPlatform === true ? ListButtonStatus.normal : ListButtonStatus.disable}
+              onPressed={taps.join}
+            />
+          </Spaced>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Every button but "更多" stands 16 units after the one before it. */
+function Spaced({ first = false, children }: { first?: boolean; children: ReactNode }) {
+  return <span style={{ display: 'inline-flex', marginLeft: first ? 0 : pt(16) }}>{children}</span>;
+}
