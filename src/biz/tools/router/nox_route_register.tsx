@@ -34,6 +34,9 @@ export const P = {
    */
   entity: (typeName: string) => kind(typeName, (v) => isObject(v) && (v as object).constructor.name === typeName),
   list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
+  /** A list of entities of `defineEntity` by their type name. */
+  entityList: (typeName: string) =>
+    kind(`List<${typeName}>`, (v) => Array.isArray(v) && v.every((e) => isObject(e) && (e as object).constructor.name === typeName)),
 };
 
 type Params = Readonly<Record<string, ParamKind>>;
@@ -214,7 +217,7 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   r('sales_fulfilment_guarantee_record_page'),
   r('sales_manage_adjust_price_page', { subOrderListItem: P.obj('SubOrderListItem'), jumpParams: P.text }),
   r('sales_manage_apply_stock_result_page', {
-    splitOrderInfoList: P.list('SMSuccessInfoListItem'),
+    splitOrderInfoList: P.entityList('SMSuccessInfoListItem'),
     productSkuId: P.int,
     punishVmiUrgencyOrder: P.bool,
   }),
@@ -227,8 +230,8 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   r('sales_manage_spu_apply_stock_page', { productSkcId: P.int, skcOrderInfo: P.obj('SkcOrderInfo') }),
   r('sales_management_apply_stock_up_page', {
     productSkcId: P.int,
-    orderListItem: P.obj('SubOrderListItem'),
-    skcOrderInfo: P.obj('SkcOrderInfo'),
+    orderListItem: P.entity('SubOrderListItem'),
+    skcOrderInfo: P.entity('SkcOrderInfo'),
   }),
   r('sales_management_jit_trans_skc_apply_stock_page', {
     productSkcId: P.int,
