@@ -34,7 +34,7 @@ export const P = {
    */
   entity: (typeName: string) => kind(typeName, (v) => isObject(v) && (v as object).constructor.name === typeName),
   list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
-  /** A list of entities of `defineEntity` by their type name. */
+  /** A list of objects whose class carries that name (entities of `defineEntity`, row view models). */
   entityList: (typeName: string) =>
     kind(`List<${typeName}>`, (v) => Array.isArray(v) && v.every((e) => isObject(e) && (e as object).constructor.name === typeName)),
 };
@@ -222,12 +222,12 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
     punishVmiUrgencyOrder: P.bool,
   }),
   r('sales_manage_spu_apply_result_page', {
-    itemVMList: P.list('SalesManageSpuApplyStockSkcItemVM'),
-    errorInfoList: P.list('SMErrorInfoListItem'),
-    successInfoList: P.list('SMSuccessInfoListItem'),
+    itemVMList: P.entityList('SalesManageSpuApplyStockSkcItemVM'),
+    errorInfoList: P.entityList('SMErrorInfoListItem'),
+    successInfoList: P.entityList('SMSuccessInfoListItem'),
     isSplitOrder: P.bool,
   }),
-  r('sales_manage_spu_apply_stock_page', { productSkcId: P.int, skcOrderInfo: P.obj('SkcOrderInfo') }),
+  r('sales_manage_spu_apply_stock_page', { productSkcId: P.int, skcOrderInfo: P.entity('SkcOrderInfo') }),
   r('sales_management_apply_stock_up_page', {
     productSkcId: P.int,
     orderListItem: P.entity('SubOrderListItem'),
@@ -235,10 +235,10 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   }),
   r('sales_management_jit_trans_skc_apply_stock_page', {
     productSkcId: P.int,
-    orderListItem: P.obj('SubOrderListItem'),
-    stockEditModel: P.obj('SMSkcStockEditModel'),
+    orderListItem: P.entity('SubOrderListItem'),
+    stockEditModel: P.entity('SMSkcStockEditModel'),
     isEdit: P.bool,
-    skcOrderInfo: P.obj('SkcOrderInfo'),
+    skcOrderInfo: P.entity('SkcOrderInfo'),
   }),
   r('main/sales_management_page', {
     filterSelectStatus: P.text,

@@ -41,6 +41,19 @@ export function hasPendingOrders(info: SkcOrderInfo | null | undefined): boolean
   return info != null && ((info.commonWaitDeliveryOrderNum ?? 0) >= 1 || (info.urgencyWaitDeliveryOrderNum ?? 0) >= 1);
 }
 
+/** The SKC's pending orders, over an application, with "继续备货" that only closes the sheet. */
+export function showApplyPendingOrders(skcOrderInfo: SkcOrderInfo | null, productSkcId: number | null): Promise<unknown> {
+  const context = RootNavigator.navigatorKey.currentContext;
+  return SalesShowWaitDeliverOrderDialog.showWaitDeliverOrderDialog(
+    context,
+    WAIT_DELIVER_TITLE,
+    skcOrderInfo,
+    SalesShowWaitDeliverOrderDialog.notificationBar(),
+    String(productSkcId ?? ''),
+    { showButton: true, buttonText: '继续备货', size: NoxDialogBottomSize.middle, buttonOnPressed: () => NavUtils.popCheck(context) },
+  );
+}
+
 /**
  * What the one-SKC applications share: the per-SKU bounds, one entry per SKU keyed by
  * `productSkuId`, the pending-orders sheet, the metrics sheet and the create request.
@@ -66,21 +79,9 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     if (hasPendingOrders(this.skcOrderInfo)) {
       this.pendingFrame = requestAnimationFrame(() => {
         this.pendingFrame = null;
-        if (!this.disposed) void this.showPendingOrders();
+        if (!this.disposed) void showApplyPendingOrders(this.skcOrderInfo, this.productSkcId);
       });
     }
-  }
-
-  private showPendingOrders(): Promise<unknown> {
-    const context = RootNavigator.navigatorKey.currentContext;
-    return SalesShowWaitDeliverOrderDialog.showWaitDeliverOrderDialog(
-      context,
-      WAIT_DELIVER_TITLE,
-      this.skcOrderInfo,
-      SalesShowWaitDeliverOrderDialog.notificationBar(),
-      String(this.productSkcId ?? ''),
-      { showButton: true, buttonText: '继续备货', size: NoxDialogBottomSize.middle, buttonOnPressed: () => NavUtils.popCheck(context) },
-    );
   }
 
   get skuList(): PurchaseConfigDetailListItem[] {
