@@ -111,8 +111,6 @@ export default function SalesManagementApplyStockUpPage(p: SalesManagementApplyS
   useLifetime(model, startVm, disposeVm);
   const vm = useListenable(model);
   const [confirm] = useState(() => throttle(() => void model.actionConfirmApply()));
-  // the totals row judges the first-order range each time it is built
-  vm.exceedsFirstOrderRange = vm.computeExceedsFirstOrderRange();
   return (
     <BaseScaffold
       backgroundColor={0xffffffff}

@@ -5,7 +5,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { SMPurchaseDetailListItem, type PurchaseConfigDetailListItem } from '../entity/sm_stock_order_entities';
 import { SalesManageVmiUrgencyDialogWidget } from '../widget/sales_manage_vmi_urgency_dialog_widget';
-import { ApplyStockBaseVM, entryValue, STOCK_ZERO } from './apply_stock_base_vm';
+import { ApplyStockBaseVM, STOCK_ZERO } from './apply_stock_base_vm';
 
 export const ADD_NUM_TITLE_DEFAULT = '建议加大备货量';
 export const ADD_NUM_CONTENT_DEFAULT =
