@@ -28,12 +28,22 @@ async function serveTermsPage(context: BrowserContext, baseUrl: string): Promise
   }
 }
 
+/** Serves the letter's terms page at its real address, before any VMI sheet opens. */
+export async function prepareTermsPage(session: PreviewSession): Promise<void> {
+  session.expectConsole('warning', SANDBOX_WARNING);
+  await serveTermsPage(session.context, session.baseUrl);
+}
+
 export async function openSheet(session: PreviewSession): Promise<Frame> {
-  const { page, context, baseUrl, expectConsole } = session;
-  expectConsole('warning', SANDBOX_WARNING);
-  await serveTermsPage(context, baseUrl);
+  const { page } = session;
+  await prepareTermsPage(session);
   await page.waitForFunction(() => 'open' in ((window as unknown as { __vmiDemo?: object }).__vmiDemo ?? {}));
   expect(await page.evaluate(() => (window as unknown as { __vmiDemo: { open(): Promise<boolean> } }).__vmiDemo.open())).toBe(true);
+  return termsFrame(page);
+}
+
+/** The open VMI sheet's terms frame, once its bridge is in. */
+export async function termsFrame(page: Page): Promise<Frame> {
   await page.getByTestId('vmi-urgency-sheet').waitFor();
   let frame: Frame | undefined;
   await expect

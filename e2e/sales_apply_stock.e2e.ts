@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { SALES_PATHS } from '../fixtures/backend/features/sales';
+import { usePreview, type PreviewSession } from './harness';
+import { openSignedInDemo, routeShown } from './main_entry';
+import { prepareTermsPage, readToEnd, tapMain, termsFrame } from './vmi_sheet';
+
+const SALES_ROUTE = 'main/sales_management_page';
+const APPLY_ROUTE = 'sales_management_apply_stock_up_page';
+const RESULT_ROUTE = 'sales_manage_apply_stock_result_page';
+const FIRST_ORDER_SKC = '61820118';
+const SLOW = { timeout: 20_000 };
+
+const shown = (page: Page, route: string) => page.locator(`[data-route-name="${route}"][data-phase="shown"]`);
+const alert = (page: Page) => page.locator('[data-route-name="noxAlertDialog"]');
+const bodiesTo = async (session: PreviewSession, path: string) =>
+  ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests
+    .filter((r) => r.path === path)
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
+
+/** Home tab → 销售管理 → the SKC's row → 申请备货. */
+async function openApplication(preview: ReturnType<typeof usePreview>, skc: string, vmiSheet = false) {
+  const session = await preview.open('/preview.html', { signedIn: true, clock: true });
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+  if (vmiSheet) await prepareTermsPage(session);
+  await openSignedInDemo(session, 'hometab');
+  const { page } = session;
+  await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
+  await routeShown(page, SALES_ROUTE);
+  const list = shown(page, SALES_ROUTE);
+  await list.getByTestId('sales-search-entry').click();
+  await list.getByPlaceholder('商品名称、SPU/SKC ID、SKC货号').fill(skc);
+  await expect.poll(() => list.getByTestId('sales-cell').count(), SLOW).toBe(1);
+  await list.locator(`[data-testid="sales-cell"][data-skc="${skc}"]`).getByRole('button', { name: '申请备货' }).click();
+  return session;
+}
+
+const entry = (page: Page, productSkuId: number) => shown(page, APPLY_ROUTE).getByTestId(`entry-${productSkuId}`).locator('input');
+
+describe('the stock-up application of one SKC', () => {
+  const preview = usePreview();
+
+  it('first order under VMI assessment: range toast, low-quantity alert, VMI sheet, result page and "去发货"', async () => {
+    const session = await openApplication(preview, FIRST_ORDER_SKC, true);
+    const { page } = session;
+    // the SKC's pending orders come first
+    await page.getByText('有待发货备货单').waitFor(SLOW);
+    await page.getByRole('button', { name: '继续备货' }).click();
+    const view = shown(page, APPLY_ROUTE);
+    await view.getByTestId('skc-scope-bar').waitFor();
+    expect(await view.getByTestId('skc-scope-bar').textContent()).toContain('首单总数可备货范围：50～300');
+    const sku0 = Number(FIRST_ORDER_SKC) * 10;
+    expect(await view.getByTestId(`entry-${sku0 + 3}`).textContent()).toBe('价格已作废');
+    expect(await entry(page, sku0 + 1).getAttribute('placeholder')).toBe('0~99999');
+    await session.screenshot('apply-stock-up');
+
+    // below the lower bound: the toast a second after the last key
+    await entry(page, sku0).fill('5');
+    await page.clock.fastForward(1100);
+    await page.getByText('不可超出备货范围10~500').waitFor();
+
+    await entry(page, sku0).fill('50');
+    await view.getByTestId('low-quantity-hint').waitFor();
+    await entry(page, sku0 + 1).fill('30');
+    expect(await view.getByTestId('applied-total').textContent()).toBe('80');
+    await page.clock.fastForward(1100);
+    await view.getByRole('button', { name: '确认申请' }).click();
+    await alert(page).getByText('建议加大备货量', { exact: true }).waitFor();
+    await session.screenshot('apply-stock-up-low-alert');
+    await alert(page).getByRole('button', { name: '继续申请' }).click();
+
+    const frame = await termsFrame(page);
+    await readToEnd(page, frame);
+    await tapMain(page);
+    await page.locator('[data-testid="vmi-urgency-sheet"][data-step="2"]').waitFor();
+    await tapMain(page);
+    await page.clock.fastForward(3100);
+    await routeShown(page, RESULT_ROUTE);
+    const result = shown(page, RESULT_ROUTE);
+    expect(await result.getByTestId('result-headline').textContent()).toBe('已同意履约且申请备货成功');
+    expect(await result.getByTestId('urgent-header').textContent()).toBe('紧急单(履约考核中)');
+    expect(await bodiesTo(session, SALES_PATHS.createStockOrder)).toEqual([
+      { productSkcId: Number(FIRST_ORDER_SKC), purchaseDetailList: [{ productSkuId: sku0, productSkuPurchaseQuantity: 50 }, { productSkuId: sku0 + 1, productSkuPurchaseQuantity: 30 }] },
+    ]);
+    await session.screenshot('apply-stock-result');
+    await result.getByTestId('go-deliver').click();
+    await routeShown(page, 'main/order_manage_page');
+    expect(await page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')))).not.toContain(RESULT_ROUTE);
+  });
+
+  it('a failed create: "申请失败,请重试" and the entries stay for a second try', async () => {
+    const session = await openApplication(preview, FIRST_ORDER_SKC);
+    const { page } = session;
+    await page.getByRole('button', { name: '继续备货' }).click(SLOW);
+    const sku0 = Number(FIRST_ORDER_SKC) * 10;
+    await entry(page, sku0 + 1).fill('60');
+    await session.fixture('/__fixture/fail', { path: SALES_PATHS.createStockOrder, mode: 'error', errorMsg: '申请失败,请重试', times: 1 });
+    await shown(page, APPLY_ROUTE).getByRole('button', { name: '确认申请' }).click();
+    await page.getByText('申请失败,请重试').waitFor();
+    expect(await entry(page, sku0 + 1).inputValue()).toBe('60');
+    await page.clock.fastForward(400);
+    await shown(page, APPLY_ROUTE).getByRole('button', { name: '确认申请' }).click();
+    await page.clock.fastForward(3100);
+    await routeShown(page, RESULT_ROUTE);
+  });
+});
