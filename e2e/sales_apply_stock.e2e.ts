@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SALES_PATHS } from '../fixtures/backend/features/sales';
+import { SPU_REFUSAL_REASON } from '../fixtures/backend/features/sales_apply_seed';
 import { usePreview, type PreviewSession } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
 import { prepareTermsPage, readToEnd, tapMain, termsFrame } from './vmi_sheet';
@@ -9,6 +10,9 @@ const SALES_ROUTE = 'main/sales_management_page';
 const APPLY_ROUTE = 'sales_management_apply_stock_up_page';
 const RESULT_ROUTE = 'sales_manage_apply_stock_result_page';
 const FIRST_ORDER_SKC = '61820118';
+const SPU_ROUTE = 'sales_manage_spu_apply_stock_page';
+const JIT_ROUTE = 'sales_management_jit_trans_skc_apply_stock_page';
+const SPU_RESULT_ROUTE = 'sales_manage_spu_apply_result_page';
 const SLOW = { timeout: 20_000 };
 
 const shown = (page: Page, route: string) => page.locator(`[data-route-name="${route}"][data-phase="shown"]`);
@@ -102,5 +106,58 @@ describe('the stock-up application of one SKC', () => {
     await shown(page, APPLY_ROUTE).getByRole('button', { name: '确认申请' }).click();
     await page.clock.fastForward(3100);
     await routeShown(page, RESULT_ROUTE);
+  });
+
+  it('an SPU through two JIT edits to its result page: 3 sent, 2 accepted, 1 refused', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true, clock: true });
+    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+    await openSignedInDemo(session, 'hometab&spuapply');
+    const { page } = session;
+    await page.waitForFunction(() => (window as unknown as { __spuApplyDemo?: object }).__spuApplyDemo !== undefined);
+    await page.evaluate(() => (window as unknown as { __spuApplyDemo: { open(id: number): void } }).__spuApplyDemo.open(61820109));
+    await routeShown(page, SPU_ROUTE);
+    const spu = shown(page, SPU_ROUTE);
+    await expect.poll(() => spu.getByTestId('spu-skc-cell').count(), SLOW).toBe(3);
+    expect(await spu.getByTestId('spu-skc-cell').nth(0).textContent()).toContain('当前SKC');
+    expect(await spu.getByTestId('spu-skc-cell').nth(1).textContent()).not.toContain('当前SKC');
+
+    // nothing entered yet
+    await spu.getByRole('button', { name: '确认申请' }).click();
+    await alert(page).getByText('请至少录入一个SKC备货量').waitFor();
+    await alert(page).getByRole('button', { name: '我知道了' }).click();
+
+    for (const [k, skc] of [[0, 61820109], [2, 61820111]] as const) {
+      await page.clock.fastForward(400);
+      await spu.getByTestId('spu-skc-cell').nth(k).getByRole('button', { name: '录入备货量' }).click();
+      await routeShown(page, JIT_ROUTE);
+      const jit = shown(page, JIT_ROUTE);
+      await jit.getByTestId(`entry-${skc * 10}`).locator('input').fill('12');
+      await jit.getByTestId(`entry-${skc * 10 + 1}`).locator('input').fill('20');
+      if (k === 0) await session.screenshot('jit-apply-edit');
+      await jit.getByRole('button', { name: '保存' }).click();
+      await routeShown(page, SPU_ROUTE);
+    }
+    await page.clock.fastForward(400);
+    // the middle SKC is applied for too, with one SKU below its minimum
+    await spu.getByTestId('spu-skc-cell').nth(1).getByRole('button', { name: '录入备货量' }).click();
+    await routeShown(page, JIT_ROUTE);
+    await shown(page, JIT_ROUTE).getByTestId('entry-618201100').locator('input').fill('30');
+    await shown(page, JIT_ROUTE).getByRole('button', { name: '保存' }).click();
+    await routeShown(page, SPU_ROUTE);
+    expect(await spu.getByTestId('spu-skc-cell').nth(0).textContent()).toContain('2/4');
+    await spu.getByTestId('spu-below-tip').waitFor();
+    await session.screenshot('spu-apply');
+
+    await page.clock.fastForward(400);
+    await spu.getByRole('button', { name: '确认申请' }).click();
+    await alert(page).getByText('有1个SKU备货量低于最低建议备货量，确认备货吗？').waitFor();
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await routeShown(page, SPU_RESULT_ROUTE);
+    const result = shown(page, SPU_RESULT_ROUTE);
+    expect(await result.getByTestId('spu-sent').textContent()).toBe('3');
+    expect(await result.getByTestId('spu-succeeded').textContent()).toBe('2');
+    expect(await result.getByTestId('spu-failed').textContent()).toBe('1');
+    expect(await result.getByTestId('spu-failure-row').textContent()).toContain(SPU_REFUSAL_REASON);
+    await session.screenshot('spu-apply-result');
   });
 });

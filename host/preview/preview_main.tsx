@@ -30,6 +30,8 @@ if (new URLSearchParams(location.search).has('alerthooks')) void import('./alert
 if (new URLSearchParams(location.search).has('scaninput')) void import('./scan_input_hooks').then((m) => m.installScanInputHooks());
 // `?adjustprice`: `window.__adjustPriceDemo` opens the price adjustment page (host/preview/adjust_price_demo.ts).
 if (new URLSearchParams(location.search).has('adjustprice')) void import('./adjust_price_demo').then((m) => m.installAdjustPriceDemo());
+// `?spuapply`: `window.__spuApplyDemo` opens the SPU stock-up application (host/preview/spu_apply_demo.ts).
+if (new URLSearchParams(location.search).has('spuapply')) void import('./spu_apply_demo').then((m) => m.installSpuApplyDemo());
 // `?scandemo`: a button that runs the scan flow against the scripted scanner (`window.__scan`).
 if (new URLSearchParams(location.search).has('scandemo')) void import('./scan_demo').then((m) => m.installScanDemo(host));
 // `?vmidemo`: a button that opens the VMI urgent confirmation of the fixture's urgent order (`window.__vmiDemo`).

@@ -66,10 +66,13 @@ export default function SalesManageSpuApplyResultPage(p: SalesManageSpuApplyResu
                 display: 'flex',
                 justifyContent: 'space-evenly',
                 alignItems: 'center',
-                backgroundImage: 'url(assets/images/bg_image/common/bg_bubble_up_arrow.png)',
-                backgroundSize: '100% 100%',
+                position: 'relative',
+                borderRadius: pt(8),
+                background: cssColor(0xfff7f7f7),
               }}
             >
+              {/* the bubble's arrow towards the count above, drawn as the kit draws its assets */}
+              <span style={{ position: 'absolute', top: -pt(6), left: '50%', marginLeft: -pt(6), borderLeft: `${pt(6)}px solid transparent`, borderRight: `${pt(6)}px solid transparent`, borderBottom: `${pt(6)}px solid ${cssColor(0xfff7f7f7)}` }} />
               <span>
                 申请备货成功 <b data-testid="spu-succeeded" style={{ color: cssColor(0xff47c301) }}>{succeeded}</b>
               </span>

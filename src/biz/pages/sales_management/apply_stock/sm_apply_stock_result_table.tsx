@@ -29,7 +29,7 @@ export function SMApplyStockResultTable({ list, neverScrollable = true, punishVm
   return (
     <div
       data-testid="apply-result-table"
-      style={{ margin: pt(16), border: `1px solid ${BORDER}`, borderRadius: pt(6), background: '#fff', overflow: neverScrollable ? 'hidden' : 'auto', height: neverScrollable ? height : undefined, maxHeight: neverScrollable ? undefined : '100%' }}
+      style={{ margin: pt(16), border: `1px solid ${BORDER}`, borderRadius: pt(6), background: '#fff', overflowX: 'auto', overflowY: neverScrollable ? 'hidden' : 'auto', height: neverScrollable ? height : undefined, maxHeight: neverScrollable ? undefined : '100%' }}
     >
       <div style={{ display: 'flex', background: HEADER_BG, borderBottom: `1px solid ${BORDER}` }}>
         <div style={cell(110, pt(HEADER))}>SKC</div>
