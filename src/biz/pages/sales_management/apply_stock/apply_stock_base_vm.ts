@@ -171,6 +171,8 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     }
     await wait(AbConfigNativeUtil.smApplyStockDelayTime.value);
     ToastManager.hideLoading();
+    // the page was left during the wait: nothing to replace or close
+    if (this.disposed) return true;
     const answer = resp.data;
     const extra = resultPage(answer?.splitOrder === true);
     if (extra) {
