@@ -32,6 +32,8 @@ if (new URLSearchParams(location.search).has('scaninput')) void import('./scan_i
 if (new URLSearchParams(location.search).has('adjustprice')) void import('./adjust_price_demo').then((m) => m.installAdjustPriceDemo());
 // `?webpage`: `window.__webPageDemo.open(url)` opens an address in the web page (host/preview/web_page_demo.ts).
 if (new URLSearchParams(location.search).has('webpage')) void import('./web_page_demo').then((m) => m.installWebPageDemo());
+// `?spuapply`: `window.__spuApplyDemo` opens the SPU stock-up application (host/preview/spu_apply_demo.ts).
+if (new URLSearchParams(location.search).has('spuapply')) void import('./spu_apply_demo').then((m) => m.installSpuApplyDemo());
 // `?scandemo`: a button that runs the scan flow against the scripted scanner (`window.__scan`).
 if (new URLSearchParams(location.search).has('scandemo')) void import('./scan_demo').then((m) => m.installScanDemo(host));
 // `?vmidemo`: a button that opens the VMI urgent confirmation of the fixture's urgent order (`window.__vmiDemo`).

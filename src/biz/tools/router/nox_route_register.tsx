@@ -39,6 +39,9 @@ export const P = {
   /** An object of the entity class (or enum) itself; a plain map of the same shape is not taken. */
   of: (className: string, accepts: (value: unknown) => boolean) => kind(className, accepts),
   list: (className: string) => kind(`List<${className}>`, (v) => Array.isArray(v) && v.every(isObject)),
+  /** A list of objects whose class carries that name (entities of `defineEntity`, row view models). */
+  entityList: (typeName: string) =>
+    kind(`List<${typeName}>`, (v) => Array.isArray(v) && v.every((e) => isObject(e) && (e as object).constructor.name === typeName)),
 };
 
 type Params = Readonly<Record<string, ParamKind>>;
@@ -219,28 +222,28 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   r('sales_fulfilment_guarantee_record_page'),
   r('sales_manage_adjust_price_page', { subOrderListItem: P.obj('SubOrderListItem'), jumpParams: P.text }),
   r('sales_manage_apply_stock_result_page', {
-    splitOrderInfoList: P.list('SMSuccessInfoListItem'),
+    splitOrderInfoList: P.entityList('SMSuccessInfoListItem'),
     productSkuId: P.int,
     punishVmiUrgencyOrder: P.bool,
   }),
   r('sales_manage_spu_apply_result_page', {
-    itemVMList: P.list('SalesManageSpuApplyStockSkcItemVM'),
-    errorInfoList: P.list('SMErrorInfoListItem'),
-    successInfoList: P.list('SMSuccessInfoListItem'),
+    itemVMList: P.entityList('SalesManageSpuApplyStockSkcItemVM'),
+    errorInfoList: P.entityList('SMErrorInfoListItem'),
+    successInfoList: P.entityList('SMSuccessInfoListItem'),
     isSplitOrder: P.bool,
   }),
-  r('sales_manage_spu_apply_stock_page', { productSkcId: P.int, skcOrderInfo: P.obj('SkcOrderInfo') }),
+  r('sales_manage_spu_apply_stock_page', { productSkcId: P.int, skcOrderInfo: P.entity('SkcOrderInfo') }),
   r('sales_management_apply_stock_up_page', {
     productSkcId: P.int,
-    orderListItem: P.obj('SubOrderListItem'),
-    skcOrderInfo: P.obj('SkcOrderInfo'),
+    orderListItem: P.entity('SubOrderListItem'),
+    skcOrderInfo: P.entity('SkcOrderInfo'),
   }),
   r('sales_management_jit_trans_skc_apply_stock_page', {
     productSkcId: P.int,
-    orderListItem: P.obj('SubOrderListItem'),
-    stockEditModel: P.obj('SMSkcStockEditModel'),
+    orderListItem: P.entity('SubOrderListItem'),
+    stockEditModel: P.entity('SMSkcStockEditModel'),
     isEdit: P.bool,
-    skcOrderInfo: P.obj('SkcOrderInfo'),
+    skcOrderInfo: P.entity('SkcOrderInfo'),
   }),
   r('main/sales_management_page', {
     filterSelectStatus: P.text,

@@ -518,6 +518,8 @@ export const Switches = {
   enableJitTransitInventoryTimeTag: listed('enableJitTransitInventoryTimeTag', true),
   /** The JIT-to-stock-up application entry of the SKC rows. */
   enableJitTransApplyStockEntry: listed('enableJitTransApplyStockEntry', true),
+  /** A JIT-to-stock-up application whose every minimum-advice SKU is below its advice is refused. */
+  jitTransApplyStockIntercept: listed('jitTransApplyStockIntercept', true),
   /** The JIT-to-stock-up application covers the SKC alone instead of its whole SPU. */
   salesJitSwitchToSkcDimen: listed('salesJitSwitchToSkcDimen', true),
   /** The price adjustment entry of the sales pages. */

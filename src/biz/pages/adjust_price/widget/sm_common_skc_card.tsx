@@ -30,13 +30,13 @@ export function SmCommonSkcCard(p: SmCommonSkcCardProps) {
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: pt(4) }}>
         {NoxText.medium(p.productName ?? '-', { fontSize: pt(16), maxLines: 3 })}
-        {NoxText.regular(p.category, { fontSize: pt(12), color: SECONDARY })}
+        {NoxText.regular(p.category, { fontSize: pt(12), color: SECONDARY, maxLines: 1 })}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {NoxText.regular('SKC:\u00a0', { fontSize: pt(12), color: SECONDARY })}
-          {NoxFastWidget.generateCopyText(p.skcId, p.skcId, { fontSize: pt(12), textColor: SECONDARY, successToast: 'SKC 复制成功' })}
+          {NoxFastWidget.generateCopyText(p.skcId, p.skcId, { fontSize: pt(12), textColor: SECONDARY, successToast: 'SKC 复制成功', maxLines: 1 })}
         </div>
-        {p.sizeText ? NoxText.regular(`尺码: ${p.sizeText}`, { fontSize: pt(12), color: SECONDARY }) : null}
-        {p.skcCode ? NoxText.regular(`SKC货号: ${p.skcCode}`, { fontSize: pt(12), color: SECONDARY }) : null}
+        {p.sizeText ? NoxText.regular(`尺码: ${p.sizeText}`, { fontSize: pt(12), color: SECONDARY, maxLines: 1 }) : null}
+        {p.skcCode ? NoxText.regular(`SKC货号: ${p.skcCode}`, { fontSize: pt(12), color: SECONDARY, maxLines: 1 }) : null}
       </div>
     </div>
   );

@@ -40,7 +40,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The selection status of the SKC: text and colour, or nothing for another code. */
 export function selectStatusOf(item: SubOrderListItem | null): { desc: string; color: number } | null {
-  const entry = SELECT_STATUS.get(item?.productSkcBasicInfoVO?.selectStatus ?? Number.NaN);
+  return selectStatusOfCode(item?.productSkcBasicInfoVO?.selectStatus);
+}
+
+/** The text and colour of a selection status code, or nothing for another code. */
+export function selectStatusOfCode(code: number | null | undefined): { desc: string; color: number } | null {
+  const entry = SELECT_STATUS.get(code ?? Number.NaN);
   return entry ? { desc: entry[0], color: entry[1] } : null;
 }
 
