@@ -1,4 +1,3 @@
-import { MessageCenterApiService } from '@/biz/pages/message_box/service/message_center_api_service';
 import { MessageBoxPushUIStyle } from '@/biz/pages/message_box/service/message_box_ui_style';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -7,46 +6,35 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { AppRouter } from '@/biz/util/route/app_router';
-import { mayOpenFromOutside } from '@/biz/util/route/developer_routes';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Track } from '@/widget/track/track';
 import { isPlainMap } from '@/platform/message_codec';
-import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { lazySingleton } from '@/platform/singletons';
+import {
+  appendPushJumpParams,
+  appendPushJumpParamsSafe,
+  bizMarkToBoxBizSystem,
+  isVMallMessageBoxPush,
+  isWYXMessageBoxPush,
+  openRoute,
+  readMessageFromClick,
+  routeOpenable,
+  UPGRADE_TOAST,
+} from './message_box_push_marks';
 import { checkPushMessageOrgMatch, PushHandler } from './push_handler';
 import { pushPages } from './push_page_port';
 import { NotificationMessagePushModel, pushText, type ZrkPushMessage } from './zrk_push_message';
 
 const TAG = 'MessageCenterPushService';
 export const MESSAGE_BOX_PUSH_TEMPLATE = 100;
-export const UPGRADE_TOAST = '暂不支持跳转，请升级App版本后再试';
+export { UPGRADE_TOAST } from './message_box_push_marks';
 const CARD_SHOW_MS = 5000;
 const NEXT_CARD_DELAY_MS = 200;
 
-const MALL_MARKS = ['bappMsgBoxOnlinePush', 'bappMsgBoxOfflinePush'];
-const WYX_MARKS = ['bappWyxMsgBoxOnlinePush', 'bappWyxMsgBoxOfflinePush'];
 
 const log = (msg: string) => LogNative.i(msg, { tag: TAG });
 const logError = (e: unknown, msg: string) => LogNative.printErrorException(e, { msg: `${TAG} ${msg}` });
 const isEmpty = (text: string | null | undefined) => text == null || text === '';
-
-/** A route path the router can open from a link: it exists, and developer routes only in debug builds. */
-export function routeOpenable(path: string, params: Record<string, unknown>): boolean {
-  const router = AppRouter.router;
-  if (!mayOpenFromOutside(path) || !mayOpenFromOutside(router.transformRoutePath(path))) {
-    LogNative.w(`link to a developer page refused: ${path}`, { tag: TAG });
-    return false;
-  }
-  return router.checkPageExist(path, params);
-}
-
-/** Opens a route on the root navigator, logging a failure (nobody waits for it). */
-export function openRoute(path: string, params: Record<string, unknown>, opts: { clearRouteStack?: boolean } = {}): Promise<unknown> {
-  return AppRouter.router
-    .navigateTo(RootNavigator.navigatorKey.currentContext, path, { parameters: params, clearRouteStack: opts.clearRouteStack ?? false })
-    .catch((e: unknown) => logError(e, `navigateTo ${path}`));
-}
 
 /** The in-app cards: one at a time, each up to 5 s, the next 200 ms after the last went down. */
 export class ForegroundNotificationQueue {
@@ -228,49 +216,11 @@ export class MessageCenterPushService {
   }
 
   /** Marks the message of a tapped link ("msgId") read in its box. */
-  static readMessageFromClick(bizMark: string | null | undefined, params: Record<string, unknown>): void {
-    const raw = params.msgId;
-    if (typeof raw !== 'string') {
-      log('readMessageFromClick msgId invalid');
-      return;
-    }
-    const parsed = /^[+-]?\d+$/.test(raw.trim()) ? Number(raw.trim()) : 0;
-    const msgId = Number.isSafeInteger(parsed) ? parsed : 0;
-    log(`readMessageFromClick msgId=${msgId} bizMark=${bizMark ?? ''}`);
-    const system = MessageCenterPushService.bizMarkToBoxBizSystem(bizMark);
-    if (msgId === 0 || system === null) return;
-    new MessageCenterApiService(system).readMsg(msgId).catch((e: unknown) => logError(e, 'readMsg'));
-  }
-
-  static bizMarkToBoxBizSystem(bizMark: string | null | undefined): number | null {
-    if (bizMark == null) return null;
-    if (MALL_MARKS.includes(bizMark)) return 0;
-    if (WYX_MARKS.includes(bizMark)) return 1;
-    return null;
-  }
-
-  static isWYXMessageBoxPush(bizMark: string | null | undefined): boolean {
-    return bizMark != null && WYX_MARKS.includes(bizMark);
-  }
-
-  static isVMallMessageBoxPush(bizMark: string | null | undefined): boolean {
-    return bizMark != null && MALL_MARKS.includes(bizMark);
-  }
-
+  static readMessageFromClick = readMessageFromClick;
+  static bizMarkToBoxBizSystem = bizMarkToBoxBizSystem;
+  static isWYXMessageBoxPush = isWYXMessageBoxPush;
+  static isVMallMessageBoxPush = isVMallMessageBoxPush;
   /** Adds "boxBizSystem" from the mark when the map has none; a present entry stays. */
-  static appendPushJumpParams(params: Record<string, unknown>, bizMark: string | null | undefined): Record<string, unknown> {
-    const system = MessageCenterPushService.bizMarkToBoxBizSystem(bizMark);
-    if (!('boxBizSystem' in params) && system !== null) params.boxBizSystem = String(system);
-    return params;
-  }
-
-  /** `appendPushJumpParams`, logging a failure and keeping the map as it is. */
-  static appendPushJumpParamsSafe(params: Record<string, unknown>, bizMark: string | null | undefined): Record<string, unknown> {
-    try {
-      return MessageCenterPushService.appendPushJumpParams(params, bizMark);
-    } catch (e) {
-      logError(e, 'appendPushJumpParams');
-      return params;
-    }
-  }
+  static appendPushJumpParams = appendPushJumpParams;
+  static appendPushJumpParamsSafe = appendPushJumpParamsSafe;
 }

@@ -13,7 +13,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { frameScheduler } from '@/platform/scheduler';
 import { RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
-import { MessageCenterPushService, UPGRADE_TOAST } from './message_center_push_service';
+import { isWYXMessageBoxPush, UPGRADE_TOAST } from './message_box_push_marks';
 import { PushNavigateModel } from './push_navigate_model';
 import { pushPages, type PushPageNeighbours } from './push_page_port';
 import { PushUtils } from './push_utils';
@@ -311,7 +311,7 @@ export class PushManager {
       return false;
     }
     const orgId = model.orgId ?? '';
-    if (!MessageCenterPushService.isWYXMessageBoxPush(model.bizMsgType) && orgId !== '' && orgId !== 'null' && orgId !== AccountUtil.getCurrentWid()) {
+    if (!isWYXMessageBoxPush(model.bizMsgType) && orgId !== '' && orgId !== 'null' && orgId !== AccountUtil.getCurrentWid()) {
       LogNative.i('handleNativeNavigate for other org', { tag: TAG });
       pages.offerMallSwitch(model);
       return true;

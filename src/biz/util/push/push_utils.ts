@@ -2,7 +2,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { MessageCenterPushService, openRoute, routeOpenable } from './message_center_push_service';
+import { appendPushJumpParamsSafe, openRoute, readMessageFromClick, routeOpenable } from './message_box_push_marks';
 import { checkPushMessageOrgMatch } from './push_handler';
 import { pushPages } from './push_page_port';
 
@@ -61,9 +61,9 @@ export const PushUtils = {
       await (await pushPages()).trySwitchChatPage();
       return;
     }
-    const copy = MessageCenterPushService.appendPushJumpParamsSafe({ ...params }, bizMsgType);
+    const copy = appendPushJumpParamsSafe({ ...params }, bizMsgType);
     void openRoute(path, copy);
-    MessageCenterPushService.readMessageFromClick(bizMsgType, copy);
+    readMessageFromClick(bizMsgType, copy);
   },
 
   /** Leads the user to sign the cross-border agreement. */

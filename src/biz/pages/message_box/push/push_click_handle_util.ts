@@ -3,7 +3,7 @@ import { MainPagePendingNavUtils, type PendingNavAction } from '@/biz/pages/main
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
-import { UPGRADE_TOAST, openRoute } from '@/biz/util/push/message_center_push_service';
+import { UPGRADE_TOAST, openRoute } from '@/biz/util/push/message_box_push_marks';
 import type { PushNavigateModel } from '@/biz/util/push/push_navigate_model';
 import { PushUtils } from '@/biz/util/push/push_utils';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
