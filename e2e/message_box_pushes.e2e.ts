@@ -35,6 +35,7 @@ describe('message box pushes in the browser', () => {
     await page.getByTestId('push-box').click();
     await card(page).waitFor();
     expect(await card(page).textContent()).toContain('备货通知：备货单待接单 1');
+    await page.evaluate(() => window.scrollTo(0, 0));
     await session.screenshot('message_box_push_card');
     await card(page).click();
     await routeShown(page, 'message_detail_page');
