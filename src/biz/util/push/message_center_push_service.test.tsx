@@ -335,3 +335,19 @@ describe('PushManager notification taps', () => {
     expect(MirelNotificationManager._singleton.controllers.size).toBe(0);
   });
 });
+
+describe('PushUtils.parseRoutePathAndParams', () => {
+  it.each<[string, Record<string, boolean>, { path: string; params: Record<string, string> } | null]>([
+    ['velaseller://com.corvane.velaseller/main/order_manage_page?x=1', {}, { path: 'main/order_manage_page', params: { x: '1' } }],
+    ['velaseller://com.corvane.velaseller/main/order_manage_page?x=1', { push_navigate_allow_all_url: false }, null],
+    ['https://seller.example.invalid/main/order_manage_page', { push_navigate_ignore_url: true }, { path: 'main/message_box_page', params: {} }],
+    ['main/order_manage_page', {}, null],
+    ['', {}, null],
+  ])('%s with %j', async (url, sablon, expected) => {
+    GrayManager.instance.setSablonCache(sablon);
+    const { PushUtils, APP_LINK_HOST } = await import('./push_utils');
+    const { SCHEME_HOST } = await import('@/biz/plugin/navigate/mirel_navigate_util');
+    expect(APP_LINK_HOST).toBe(SCHEME_HOST);
+    expect(PushUtils.parseRoutePathAndParams(url)).toEqual(expected);
+  });
+});
