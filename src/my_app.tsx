@@ -115,7 +115,11 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     AbConfigNativeUtil.tryAsyncUpdateValue();
     runLoaded(backdoor, (m) => m.MockToolUtil.updateUrlPathsConfig(), 'MockToolUtil updateUrlPathsConfig');
     runLoaded(() => import('@/widget/video_player/video_service'), (m) => m.VideoService.init(), 'VideoService init');
-    runLoaded(pushCore, (m) => m.MessageCenterPushService.instance.init(), 'MessageCenterPushService init');
+    runLoaded(
+      pushCore,
+      (m) => m.MessageCenterPushService.instance.init((id, handler) => m.PushManager._getInstance().addZrkPushListener(id, handler)),
+      'MessageCenterPushService init',
+    );
     QelvReportUtil.reportDeviceInfo(this.props.disableSurfaceAndroidWebView);
     const authorityLimitedHandler = HomeRoute.generateAuthorityLimitedHandler();
     this.authorityLimitedHandler = authorityLimitedHandler;

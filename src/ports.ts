@@ -44,6 +44,7 @@ import { CrashFilterSlot } from '@/biz/util/report_crash_filter/crash_filter_slo
 import { KitDialogPort, type AlertOptions, type PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ImPluginPort } from '@/im/plugin/im_plugin_port';
+import { PushPagePort } from '@/biz/util/push/push_page_port';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
 import { providedAppInfoOrNull } from '@/my_app';
@@ -127,6 +128,9 @@ export function installPorts(): void {
   });
   // The messaging engine client's neighbours load with the client, never at start-up.
   ImPluginPort.install({ neighbours: () => import('./im_plugin_neighbours').then((m) => m.imPluginNeighbours) });
+  PushPagePort.install({
+    neighbours: () => import('@/biz/pages/message_box/push/push_page_neighbours').then((m) => m.pushPageNeighbours),
+  });
   AppVersionPort.install({ appInfo: providedAppInfoOrNull });
   ReportThrottlePort.install({ enableUrlReportThrottle });
   // The low-stock reminder of the order pages loads with its first trigger.

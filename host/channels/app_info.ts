@@ -27,6 +27,15 @@ export interface AppInfoState {
 }
 
 const states = new WeakMap<SubstituteHost, AppInfoState>();
+const notificationWatchers = new WeakMap<SubstituteHost, Set<() => void>>();
+
+/** Calls `watch` after each notification the module sends; returns the unsubscribe. */
+export function watchNotifications(host: SubstituteHost, watch: () => void): () => void {
+  const set = notificationWatchers.get(host) ?? new Set<() => void>();
+  notificationWatchers.set(host, set);
+  set.add(watch);
+  return () => set.delete(watch);
+}
 
 export function appInfoState(host: SubstituteHost): AppInfoState {
   let state = states.get(host);
@@ -157,6 +166,7 @@ export function installAppInfoChannel(host: SubstituteHost): void {
         notificationContent: a.notificationContent,
         notificationExtra: a.notificationExtra,
       });
+      notificationWatchers.get(h)?.forEach((watch) => watch());
       return true;
     },
     showWaterMark: (args, h) => {

@@ -338,6 +338,14 @@ export const Switches = {
   commonPushDialogSwitch: listed('common_push_dialog_switch', true),
   /** Whether a push's dimension exempts it from the user or the organisation check. */
   pushDataTypeSupport: listed('pushDataTypeSupport', true),
+  /** In-app cards and system notifications for message box pushes. */
+  commonPushNotificationSwitch: listed('common_push_notification_switch', true),
+  /** Mall box pushes only inside the mall workbench, cross-border ones only outside it. */
+  messageBoxPushCheckPage: listed('messageBoxPushCheckPage', true),
+  /** Every tapped notification opens the message box, whatever its address. */
+  pushNavigateIgnoreUrl: listed('push_navigate_ignore_url', false),
+  /** Tapped notifications may open the app's own scheme links. */
+  pushNavigateAllowAllUrl: listed('push_navigate_allow_all_url', true),
 
   // ---- account ----
   appShowWatermark: listed('appShowWatermark', true),

@@ -1,18 +1,29 @@
 import { JsonTypeError } from '@/base/generated/json/json_type_error';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { standIn } from '@/common/stand_in';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { PUSH } from '@/platform/channels/push';
 import { ListenerList } from '@/platform/listener_list';
 import { isPlainMap } from '@/platform/message_codec';
 import { lazySingleton } from '@/platform/singletons';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountUtil } from '@/biz/util/account/account_util';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { frameScheduler } from '@/platform/scheduler';
 import { RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
+import { isWYXMessageBoxPush, UPGRADE_TOAST } from './message_box_push_marks';
+import { PushNavigateModel } from './push_navigate_model';
+import { pushPages, type PushPageNeighbours } from './push_page_port';
+import { PushUtils } from './push_utils';
 import { serverNowSeconds, validateMessage, type IPushHandler } from './push_handler';
 import { pushText, TarnGrovePushMessage, ZrkPushMessage } from './zrk_push_message';
 
 export { PushHandler, type IPushHandler } from './push_handler';
 export { PushUtils } from './push_utils';
+export { MessageCenterPushService } from './message_center_push_service';
+export { PushNavigateModel } from './push_navigate_model';
 export { AckPushMessageQueue, RandomAccessAckPushMessageQueue } from './ack_push_message_queue';
 
 const TAG = 'MirelPushManager';
@@ -88,12 +99,6 @@ export function parseZrkPushMessage(envelope: TarnGrovePushMessage): ZrkPushMess
   return message;
 }
 
-standIn('push', 'A tapped notification ("native_navigator") is logged and answered false: nothing opens.');
-function handleNotificationTap(args: unknown): boolean {
-  LogNative.i(`handleNativeNavigate ignored, isMap=${isPlainMap(args)}`, { tag: TAG });
-  return false;
-}
-
 type TokenScene = 'login' | 'refreshToken' | 'foreground';
 
 /**
@@ -121,7 +126,7 @@ export class PushManager {
   async init(): Promise<void> {
     this.channel.handle({
       grovePush: (args) => this.handleNativeGrovePush(args),
-      native_navigator: (args) => this.handleNativeNavigate(args),
+      native_navigator: (args) => this.onNativeNavigator(args),
     });
     try {
       await this.channel.invoke('init');
@@ -262,8 +267,63 @@ export class PushManager {
     return true;
   }
 
-  handleNativeNavigate(args: unknown): boolean {
-    return handleNotificationTap(args);
+  /** The host's notification tap: handled now when a page is up, else after the next frame (answered true). */
+  private onNativeNavigator(args: unknown): Promise<boolean> | boolean {
+    if (RootNavigator.navigatorKey.currentContext) return this.handleNativeNavigate(args);
+    frameScheduler().addPostFrameCallback(() => {
+      if (RootNavigator.navigatorKey.currentContext) void this.handleNativeNavigate(args);
+      else LogNative.i('handleNativeNavigate ignore afterPostFrameCallback currentContext is null', { tag: TAG });
+    });
+    return true;
+  }
+
+  /** A tapped notification: drops repeats, then opens its page, offering a mall switch first when it is another mall's. */
+  async handleNativeNavigate(args: unknown): Promise<boolean> {
+    if (!AccountManager.instance.isSignedIn) {
+      LogNative.i('handleNativeNavigate not login', { tag: TAG });
+      return false;
+    }
+    if (!isPlainMap(args)) return false;
+    const model = PushNavigateModel.fromJson(args);
+    // a notice left on the device by an earlier account opens nothing
+    if (model.userId != null && model.userId !== '' && model.userId !== AccountUtil.getCurrentUid()) {
+      LogNative.i(`handleNativeNavigate other user msgId=${model.msgId ?? ''}`, { tag: TAG });
+      return false;
+    }
+    const msgId = model.msgId ?? '';
+    if (model.msgId != null && this.tappedIds.includes(model.msgId)) {
+      LogNative.i(`handleNativeNavigate dup msgId=${msgId}`, { tag: TAG });
+      return true;
+    }
+    if (this.tappedIds.length > 10) this.tappedIds.shift();
+    this.tappedIds.push(msgId);
+
+    let pages: PushPageNeighbours;
+    try {
+      pages = await pushPages();
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: `${TAG} handleNativeNavigate` });
+      return false;
+    }
+    const context = RootNavigator.navigatorKey.currentContext;
+    if (await pages.checkForceSignBorDaProtocol()) {
+      PushUtils.forceSignBordaProtocol(context);
+      return false;
+    }
+    const orgId = model.orgId ?? '';
+    if (!isWYXMessageBoxPush(model.bizMsgType) && orgId !== '' && orgId !== 'null' && orgId !== AccountUtil.getCurrentWid()) {
+      LogNative.i('handleNativeNavigate for other org', { tag: TAG });
+      pages.offerMallSwitch(model);
+      return true;
+    }
+    const link = PushUtils.parseSafe(model.jumpUrl);
+    QelvReportUtil.reportClick('通知栏点击跳转', { keyParam: link?.path ?? 'null' });
+    if (link && link.path !== '' && PushUtils.checkPathValid(link.path, link.params)) {
+      await PushUtils.handleRoutePath(context, link.path, model.bizMsgType, link.params);
+      return true;
+    }
+    ToastManager.showMessage(UPGRADE_TOAST);
+    return false;
   }
 }
 
@@ -276,12 +336,3 @@ function readEnvelope(map: Record<string, unknown>): TarnGrovePushMessage | null
   }
 }
 
-standIn('push', 'No handler is registered for template 100: message-box pushes are logged as ignored.');
-/** The message-box pushes. */
-export class MessageCenterPushService {
-  private static readonly _instance = lazySingleton(() => new MessageCenterPushService());
-  static get instance(): MessageCenterPushService {
-    return MessageCenterPushService._instance();
-  }
-  init(): void {}
-}

@@ -42,4 +42,18 @@ export function pushText(message: ZrkPushMessage): string {
   return JSON.stringify(ZrkPushMessage.toJson(message));
 }
 
-export const pushEntities = [TarnGrovePushMessage, ZrkPushMessage];
+
+/** The content of a message box push ("params" of a template-100 push). */
+export const NotificationMessagePushModel = defineEntity('NotificationMessagePushModel', {
+  title: field.string(),
+  content: field.string(),
+  /** The link a tap opens: an app route path with its query. */
+  jumpUrl: field.string(),
+  /** Set on receipt to the push's own mark. */
+  bizMark: field.string(),
+  /** The push's message id, set when the card is queued. */
+  msgId: field.local(() => ''),
+});
+export type NotificationMessagePushModel = EntityOf<typeof NotificationMessagePushModel>;
+
+export const pushEntities = [TarnGrovePushMessage, ZrkPushMessage, NotificationMessagePushModel];
