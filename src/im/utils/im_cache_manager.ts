@@ -38,7 +38,7 @@ export class ImFileService implements FileService {
   readonly concurrentFetches = 10;
 
   async get(url: string): Promise<FileServiceResponse> {
-    let reply: Record<string, unknown> | null = null;
+    let reply: Record<string, unknown> | null;
     try {
       reply = await ImPlugin.instance.getImImage(url);
     } catch {

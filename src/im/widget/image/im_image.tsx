@@ -132,7 +132,7 @@ export class ImImageProvider {
 
   /** The decoded picture; null (the placeholder) when the engine's bytes do not decode. */
   async load(decode: ImageDecoder): Promise<DecodedImage | null> {
-    let reply: Record<string, unknown> | null = null;
+    let reply: Record<string, unknown> | null;
     try {
       reply = await ImPlugin.instance.getImImage(this.url);
     } catch {

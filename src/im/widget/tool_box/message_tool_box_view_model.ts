@@ -27,6 +27,7 @@ import {
   ShowToolsGridEvent,
   ToolBoxAction,
 } from '@/im/plugin/im_chat_events';
+import { S } from '@/generated/l10n/l10n';
 import { frameScheduler } from '@/platform/scheduler';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { MessageToolBoxCallback, MessageToolBoxHost } from './message_tool_box_callback';
@@ -114,17 +115,22 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     this.readInset = opts.readKeyboardInset ?? defaultInset;
     this.textController.addListener(() => this.onTextChanged());
     this.focusNode.addListener(() => this.onFocusChanged());
+    this.tools = [
+      { title: S.current.album, icon: `${IM_ICONS}tool_gallery.png`, action: () => void this.pickFromGallery(9) },
+      // No camera yet: the shot tool picks one picture from the gallery until it exists.
+      { title: S.current.shot, icon: `${IM_ICONS}tool_camera.png`, action: () => void this.pickFromGallery(1) },
+    ];
+  }
+
+  /** Subscribes to the chat's events; the owner calls it once, on mount. */
+  start(): void {
+    if (this.disposed || this.subscriptions.length > 0) return;
     const bus = EventBus._getDefault();
     this.subscriptions.push(
       bus.on(HideMessageBoxEvent).listen((e) => this.onHideMessageBox(e)),
       bus.on(ShowMessageBoxEvent).listen(() => this.onShowMessageBox()),
       bus.on(BanChatChangeEvent).listen((e) => this.onBanChatChange(e.isBanChat)),
     );
-    this.tools = [
-      { title: '相册', icon: `${IM_ICONS}tool_gallery.png`, action: () => void this.pickFromGallery(9) },
-      // No camera yet: the shot tool picks one picture from the gallery until it exists.
-      { title: '拍摄', icon: `${IM_ICONS}tool_camera.png`, action: () => void this.pickFromGallery(1) },
-    ];
   }
 
   /** Banned and the ban switch on: the input is read-only. */
