@@ -37,6 +37,8 @@ export function imFileServiceResponse(arrivedAt: number, reply: Record<string, u
 export class ImFileService implements FileService {
   readonly concurrentFetches = 10;
 
+  constructor(private readonly clock: () => number = () => ServerTime.now()) {}
+
   async get(url: string): Promise<FileServiceResponse> {
     let reply: Record<string, unknown> | null;
     try {
@@ -44,7 +46,7 @@ export class ImFileService implements FileService {
     } catch {
       reply = null;
     }
-    return imFileServiceResponse(ServerTime.now(), reply);
+    return imFileServiceResponse(this.clock(), reply);
   }
 }
 
@@ -56,17 +58,19 @@ export class ImCacheManagerImpl extends FileCache {
   }
 }
 
-const shared = lazySingleton(
-  () =>
-    new ImCacheManagerImpl({
-      key: IM_IMAGE_CACHE_KEY,
-      fileService: new ImFileService(),
-      store: openCacheStore(IM_IMAGE_CACHE_KEY),
-      stalePeriodMs: 30 * DAY_MS,
-      maxNrOfCacheObjects: 200,
-      clock: () => ServerTime.now(),
-    }),
-);
+/** A chat image cache on the given clock (the shared one runs on the server time). */
+export function createImCacheManager(clock: () => number = () => ServerTime.now()): ImCacheManagerImpl {
+  return new ImCacheManagerImpl({
+    key: IM_IMAGE_CACHE_KEY,
+    fileService: new ImFileService(clock),
+    store: openCacheStore(IM_IMAGE_CACHE_KEY),
+    stalePeriodMs: 30 * DAY_MS,
+    maxNrOfCacheObjects: 200,
+    clock,
+  });
+}
+
+const shared = lazySingleton(() => createImCacheManager());
 
 /** The one chat image cache of the run, created on first use. */
 export function ImCacheManager(): ImCacheManagerImpl {
