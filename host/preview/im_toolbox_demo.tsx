@@ -43,7 +43,8 @@ async function lastText(): Promise<string> {
   if (!(await im.isLogin())) await im.login(DEMO_TOKEN);
   const messages = await MessageService.getMessageListBySid(SID, 0n, 20, true);
   for (const m of [...messages].reverse()) {
-    if (TextBody.is(m.msgBody) && m.msgBody.content) return m.msgBody.content;
+    // a mention's end mark shows as a space
+    if (TextBody.is(m.msgBody) && m.msgBody.content) return m.msgBody.content.split('\u0007').join(' ');
   }
   return messages.at(-1)?.brief ?? '';
 }
