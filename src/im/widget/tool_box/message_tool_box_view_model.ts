@@ -27,6 +27,7 @@ import {
   ShowToolsGridEvent,
   ToolBoxAction,
 } from '@/im/plugin/im_chat_events';
+import { standIn } from '@/common/stand_in';
 import { S } from '@/generated/l10n/l10n';
 import { frameScheduler } from '@/platform/scheduler';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -70,6 +71,12 @@ export interface MessageToolBoxOptions {
   supportSendAtMsg?: boolean;
   /** The bottom inset the keyboard covers; the visual viewport's by default. */
   readKeyboardInset?: () => number;
+}
+
+standIn('media', 'The input bar\'s "拍摄" tool picks one picture from the gallery: there is no camera yet.');
+/** The shot tool's picture. */
+function takeShot(context: NavigatorContext | null): Promise<ReadonlyArray<{ path: string | null }> | null> {
+  return NoxImagePicker.fromNoxGallery(context, { maxAssets: 1 });
 }
 
 const defaultInset = () => Math.max(0, Math.round(KeyboardUtils.bottomInset() ?? 0));
@@ -116,9 +123,12 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     this.textController.addListener(() => this.onTextChanged());
     this.focusNode.addListener(() => this.onFocusChanged());
     this.tools = [
-      { title: S.current.album, icon: `${IM_ICONS}tool_gallery.png`, action: () => void this.pickFromGallery(9) },
-      // No camera yet: the shot tool picks one picture from the gallery until it exists.
-      { title: S.current.shot, icon: `${IM_ICONS}tool_camera.png`, action: () => void this.pickFromGallery(1) },
+      {
+        title: S.current.album,
+        icon: `${IM_ICONS}tool_gallery.png`,
+        action: () => void this.sendPicked(() => NoxImagePicker.fromNoxGallery(this.context, { maxAssets: 9 })),
+      },
+      { title: S.current.shot, icon: `${IM_ICONS}tool_camera.png`, action: () => void this.sendPicked(() => takeShot(this.context)) },
     ];
   }
 
@@ -235,9 +245,9 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
 
   // ---- tools ----
 
-  private async pickFromGallery(max: number): Promise<void> {
+  private async sendPicked(pick: () => Promise<ReadonlyArray<{ path: string | null }> | null>): Promise<void> {
     if (this.callback.interceptSend()) return;
-    const assets = (await NoxImagePicker.fromNoxGallery(this.context, { maxAssets: max })) ?? [];
+    const assets = (await pick()) ?? [];
     for (const asset of assets) {
       if (asset.path) await this.callback.sendImageMessage(asset.path);
     }
