@@ -12,14 +12,13 @@ import type { ImChatListBinding, MessageToolBoxViewModel } from './message_tool_
 const IM_ICONS = 'assets/images/bg_image/im/';
 export const BAN_CHAT_HINT = '全员禁言中，暂不能发言';
 
-const noListen = () => () => {};
-
 /** The input bar of a messaging chat; it binds the chat's message list to the model at each build. */
 export function ImMessageToolBox({ viewModel, chatListViewModel }: { viewModel: MessageToolBoxViewModel; chatListViewModel: ImChatListBinding | null }) {
   useListenable(viewModel);
   useEffect(() => {
     viewModel.bindChatList(chatListViewModel);
-    return (chatListViewModel?.addListener ?? noListen).call(chatListViewModel, () => viewModel.notifyListeners());
+    // the reply target lives in the list: the bar redraws with it
+    return chatListViewModel?.addListener(() => viewModel.notifyListeners());
   }, [viewModel, chatListViewModel]);
   return <ToolBoxFrame viewModel={viewModel} />;
 }
