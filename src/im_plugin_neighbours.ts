@@ -8,7 +8,7 @@ import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
-import { HideMessageBoxEvent } from '@/im/plugin/im_observers';
+import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
 import type { ImPluginNeighbours } from '@/im/plugin/im_plugin_port';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { TrackReportUtil } from '@/widget/track/track_report_util';

@@ -1,4 +1,5 @@
 import { stringify } from 'lossless-json';
+import { imageResponseFor } from './im_image_png';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { HostPlatform } from '@/platform/host_platform';
 import { accountOfToken, runEngineCall } from '@fixtures/backend/im_engine_calls';
@@ -182,7 +183,7 @@ export const imEngineHost = {
   switchChatTab(host: SubstituteHost): Promise<unknown> {
     return callModule(host, IM_NATIVE_PLUGIN, 'onSwitchChatTab');
   },
-  /** The next reply of `method` is text that is not JSON. */
+  /** The next reply of `method` is text that is not JSON ("getImageResponse": bytes that are no picture). */
   garble(host: SubstituteHost, method: string): void {
     engineOf(host).garbled.add(method);
   },
@@ -250,7 +251,11 @@ export function installImEngineChannel(host: SubstituteHost): void {
     cancelDownloadFIle: () => null,
     openFile: () => null,
     exitFileDetailPage: () => null,
-    getImageResponse: () => null,
+    getImageResponse: (args) => {
+      // a garbled picture: bytes that are no image
+      if (engineOf(host).garbled.delete('getImageResponse')) return { content: [1, 2, 3], contentLength: 3 };
+      return engineOf(host).account ? imageResponseFor(str(args.url)) : null;
+    },
     getContactByCid: s('getContactByCid'),
     fetchContactById: s('fetchContactById'),
     getContactList: s('getContactList'),

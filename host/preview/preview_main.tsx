@@ -79,6 +79,8 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   if (new URLSearchParams(location.search).has('homefeed')) void import('./home_feed_demo').then((m) => m.pushHomeFeed());
   // `?ordercells`: the urgent and normal order cards of the fixture over a tab list of their own.
   if (new URLSearchParams(location.search).has('ordercells')) void import('./order_cells_demo').then((m) => m.pushOrderCellsDemo());
+  // `?imtoolbox`: a seeded group chat's input bar, its last text card and a chat image over the first route.
+  if (new URLSearchParams(location.search).has('imtoolbox')) void import('./im_toolbox_demo').then((m) => m.pushImToolboxDemo());
   // `?salesrow`: the sales rows of the fixture's list answer by themselves over the first route.
   if (new URLSearchParams(location.search).has('salesrow')) void import('./sales_row_demo').then((m) => m.pushSalesRowDemo());
   // `?salesaction`: the sales rows' stock-up entry, "更多" bubble and pending-shipment sheet over the first route.

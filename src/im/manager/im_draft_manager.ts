@@ -108,5 +108,4 @@ export class ImDraftManager {
   }
 }
 
-/** Posted by the chat input bar after it saved or cleared a draft: the conversation list re-reads them. */
-export class ImRefreshSessionDraftEvent {}
+export { ImRefreshSessionDraftEvent } from '@/im/plugin/im_chat_events';

@@ -39,10 +39,6 @@ export interface MessageFileDownloadObserver {
   onDownloadFileFailed(): void;
 }
 
-/** Asks an open chat input bar to close its panels; `clearFocus` also drops the focus. */
-export class HideMessageBoxEvent {
-  constructor(readonly clearFocus = false) {}
-}
 
 /** The key of the status observers that follow every urgent message. */
 export const URGENT_ALL = 'urgent_all';

@@ -1,6 +1,7 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { decoderFor } from '@/biz/tools/image_cache/image_decoder';
 import { readModuleFile } from '@/biz/widgets/image/nox_file_image';
+import type { MessageToolBoxCallback } from '@/im/widget/tool_box/message_tool_box_callback';
 import { widgetsBinding } from '@/platform/binding';
 import { ChatServices } from './service/service_chat_message_service';
 import { getImageSize } from './service/service_chat_message_utils';
@@ -22,20 +23,29 @@ export const ServiceChatImageUtils = {
   },
 };
 
-/** What the chat input bar asks of the chat it serves. */
-export interface MessageToolBoxCallback {
-  /** True stops the send (asked before sending text and before opening the camera or gallery). */
-  interceptSend(): boolean;
-  sendImageMessage(path: string): Promise<void>;
-}
+export type { MessageToolBoxCallback };
 
 /** The support chat's side of the input bar: pictures go through the support message service. */
 export class ServiceChatMessageToolBoxCallback implements MessageToolBoxCallback {
+  /** The support chat has no mentions. */
+  readonly handlesMentions = false;
+
   constructor(private readonly sendInterceptor: () => boolean) {}
 
   interceptSend(): boolean {
     return this.sendInterceptor();
   }
+
+  /** The support message service splits and sends the text. */
+  sendTextMessage(text: string): Promise<void> {
+    return ChatServices._getInstance().messageService.sendTextMessage(text);
+  }
+
+  addAtContact(): void {}
+
+  removeAtContact(): void {}
+
+  handleAtMessage(): void {}
 
   async sendImageMessage(path: string): Promise<void> {
     let size: { width: number; height: number } | null = null;

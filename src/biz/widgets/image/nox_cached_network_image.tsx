@@ -35,7 +35,7 @@ export interface NoxCachedNetworkImageProps {
 
 /**
  * A server image: a placeholder or progress indicator until the picture is decoded, then the
- * picture (fading the placeholder out). A failed load keeps the placeholder.
+ * picture (fading the placeholder out). A failed load keeps the placeholder, or shows the error view when one is given.
  */
 export function NoxCachedNetworkImage(props: NoxCachedNetworkImageProps) {
   const { imageUrl, fit = 'cover', fadeOutDuration = 1000, cacheManager, hostRewritten, httpHeaders } = props;
@@ -71,6 +71,8 @@ export function NoxCachedNetworkImage(props: NoxCachedNetworkImageProps) {
   } else if (props.placeholder) {
     cover = props.placeholder(url);
   }
+  // A load that ended without a picture shows the error view where one is given.
+  if (state.done && !state.image && props.errorWidget) cover = props.errorWidget(url, null);
   const showCover = !state.image || (!faded && fadeOutDuration > 0);
   return (
     <div

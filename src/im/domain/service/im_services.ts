@@ -41,6 +41,7 @@ function trackSend(name: string): void {
 export const MessageService = {
   getMessageListBySid: (sid: string, msid: bigint, pageSize: number, lessThan: boolean): Promise<Message[]> =>
     im().getMessageListBySid(sid, msid, pageSize, lessThan),
+  getMessagesBySidAndMids: (sid: string, mids: bigint[]): Promise<Message[]> => im().getMessagesBySidAndMids(sid, mids),
   markRead: (sid: string, maxMid: bigint, chatType: number | null): void => im().markRead(sid, maxMid, chatType),
   markAtMsgRead: (sid: string, mid: bigint): void => im().markAtMsgRead(sid, mid),
   markUrgentMsgRead: (sid: string, mid: bigint): void => im().markUrgentMsgRead(sid, mid),

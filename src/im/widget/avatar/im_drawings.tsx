@@ -79,6 +79,64 @@ const drawings: Record<string, { viewBox: string; draw: () => ReactNode }> = {
     viewBox: '0 0 24 24',
     draw: () => <path d="M4 5h16v11H10l-4 3.5V16H4z" fill="none" stroke="#999" strokeWidth={1.8} strokeLinejoin="round" />,
   },
+  [IM_ASSETS + 'ic_copy_white.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => <path d="M8 8h11v12H8zM5 16V4h11" fill="none" stroke="#fff" strokeWidth={1.6} strokeLinejoin="round" />,
+  },
+  [IM_ASSETS + 'ic_select_all.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => <path d="M4 4h16v16H4zM8 12l3 3 5-6" fill="none" stroke="#fff" strokeWidth={1.6} strokeLinejoin="round" strokeLinecap="round" />,
+  },
+  [IM_ASSETS + 'ic_reply_msg.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => <path d="M10 6 4 11.5 10 17v-3.5c4.5 0 7.5 1.2 10 4.5-.8-5-3.8-8.5-10-9z" fill="none" stroke="#fff" strokeWidth={1.6} strokeLinejoin="round" />,
+  },
+  [IM_ASSETS + 'ic_confirm_msg.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <circle cx={12} cy={12} r={8.5} fill="none" stroke="#fff" strokeWidth={1.6} />
+        <path d="m8 12.3 2.8 2.8 5.2-5.6" fill="none" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'ic_at.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <circle cx={12} cy={12} r={3.5} fill="none" stroke="#333" strokeWidth={1.6} />
+        <path d="M15.5 12v1.5a2.5 2.5 0 0 0 5 0V12a8.5 8.5 0 1 0-3.5 6.9" fill="none" stroke="#333" strokeWidth={1.6} strokeLinecap="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'chat_tools_more.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <circle cx={12} cy={12} r={10} fill="none" stroke="#333" strokeWidth={1.6} />
+        <path d="M12 7.5v9M7.5 12h9" stroke="#333" strokeWidth={1.6} strokeLinecap="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'tool_gallery.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <rect x={3.5} y={5} width={17} height={14} rx={2} fill="none" stroke="#333" strokeWidth={1.6} />
+        <circle cx={9} cy={10} r={1.6} fill="#333" />
+        <path d="m5 17 4.5-4.5 3 3 2.5-2.5 4 4" fill="none" stroke="#333" strokeWidth={1.6} strokeLinejoin="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'tool_camera.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <path d="M4 8h3.5L9 6h6l1.5 2H20v11H4z" fill="none" stroke="#333" strokeWidth={1.6} strokeLinejoin="round" />
+        <circle cx={12} cy={13} r={3.2} fill="none" stroke="#333" strokeWidth={1.6} />
+      </>
+    ),
+  },
 };
 
 /** A messaging picture by its asset path, in a box of the given size (logical pixels). */

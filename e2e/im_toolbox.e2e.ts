@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview } from './harness';
+
+type Call = { channel: string; method: string; direction: string; args: unknown };
+const WAIT = { timeout: 15_000 };
+const imageCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __substituteHost: { calls: Call[] } }).__substituteHost.calls.filter((c) => c.method === 'getImageResponse').length,
+  );
+const sentTexts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __substituteHost: { calls: Call[] } }).__substituteHost.calls
+      .filter((c) => c.method === 'sendTextMessage')
+      .map((c) => c.args as { atUids: string[]; text: string }),
+  );
+
+/** The harness stands over the first route once start-up has drawn it. */
+async function openHarness(page: Page): Promise<void> {
+  await page.getByTestId('imtoolbox-demo').waitFor(WAIT);
+}
+
+describe('the chat input bar harness', () => {
+  const preview = usePreview();
+
+  it('sends a typed text with a BEL-marked mention, selects the whole card on a long press and loads the image once', async () => {
+    const session = await preview.open('/preview.html?imtoolbox', { signedIn: true });
+    const { page } = session;
+    await openHarness(page);
+    await page.locator('[data-testid="imtoolbox-image"] [data-image-state="ready"]').waitFor(WAIT);
+    expect(await imageCalls(page)).toBe(1);
+
+    await page.getByTestId('tool-box-input').fill('请看');
+    await page.evaluate(() => (window as unknown as { __imToolbox: { mention(id: string, n: string): void } }).__imToolbox.mention('u_staff_02', '王芳'));
+    await expect.poll(() => page.getByTestId('tool-box-input').inputValue()).toBe('请看@王芳 ');
+    await page.getByText('发送').click();
+    await expect.poll(() => sentTexts(page), WAIT).toEqual([expect.objectContaining({ atUids: ['u_staff_02'], text: '请看@王芳\u0007' })]);
+
+    const card = page.getByTestId('im-selectable-text');
+    await card.waitFor(WAIT);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('im-selection-toolbar').waitFor(WAIT);
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => document.getSelection()?.toString())).toBe(await card.textContent());
+    await session.screenshot('im_toolbox_selection');
+
+    // within 30 s a reload shows the picture from the file cache without asking the engine
+    await page.reload();
+    await openHarness(page);
+    await page.locator('[data-testid="imtoolbox-image"] [data-image-state="ready"]').waitFor(WAIT);
+    expect(await imageCalls(page)).toBe(0);
+    await session.screenshot('im_toolbox_image_cached');
+  });
+
+  it('a garbled picture shows the 50 × 50 placeholder', async () => {
+    const session = await preview.open('/preview.html?imtoolbox', { signedIn: true });
+    const { page } = session;
+    await page.waitForFunction(() => 'im' in (window as unknown as { __substituteHost: object }).__substituteHost, null, WAIT);
+    await page.evaluate(() => (window as unknown as { __substituteHost: { im: { garble(m: string): void } } }).__substituteHost.im.garble('getImageResponse'));
+    await openHarness(page);
+    const placeholder = page.locator('[data-testid="imtoolbox-image"] [data-im-image-error] [data-image-placeholder]');
+    await placeholder.waitFor(WAIT);
+    expect(await placeholder.evaluate((e) => [(e as HTMLElement).style.width, (e as HTMLElement).style.height])).toEqual(['50px', '50px']);
+    await session.screenshot('im_toolbox_image_failed');
+  });
+});

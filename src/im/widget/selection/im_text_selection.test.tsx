@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
+import { ImSelectableText, ImTextSelectionControls, toolbarPlacement } from './im_text_selection';
+
+let clipboard: { writeText: ReturnType<typeof vi.fn>; readText: ReturnType<typeof vi.fn> };
+beforeEach(() => {
+  installTestHost();
+  vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue(undefined);
+  clipboard = { writeText: vi.fn(() => Promise.resolve()), readText: vi.fn(() => Promise.resolve('')) };
+  Object.defineProperty(navigator, 'clipboard', { configurable: true, value: clipboard });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GrayManager.resetForTests();
+});
+
+const labels = () => Array.from(screen.getByTestId('im-selection-toolbar').querySelectorAll('button')).map((b) => b.getAttribute('aria-label'));
+
+async function longPress(controls: ImTextSelectionControls) {
+  render(<ImSelectableText controls={controls}>订单已发货，请查收</ImSelectableText>);
+  vi.useFakeTimers();
+  fireEvent.pointerDown(screen.getByTestId('im-selectable-text'));
+  await act(() => vi.advanceTimersByTimeAsync(500));
+  // one frame later the whole text is selected
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  vi.useRealTimers();
+  expect(controls.isAllSelected).toBe(true);
+}
+
+describe('ImSelectableText', () => {
+  it('a long press shows Copy, Select all, Reply and Confirm and selects the whole text', async () => {
+    const controls = new ImTextSelectionControls({ onReply: () => {}, onConfirm: () => {} });
+    await longPress(controls);
+    expect(labels()).toEqual(['复制', '全选', '回复', '确认']);
+    expect(document.getSelection()?.toString()).toBe('订单已发货，请查收');
+    fireEvent.click(screen.getByLabelText('复制'));
+    expect(clipboard.writeText).toHaveBeenCalledWith('订单已发货，请查收');
+  });
+
+  it.each([
+    ['imSupportReplyMsg', ['复制', '全选', '确认']],
+    ['imSupportConfirmMsg', ['复制', '全选', '回复']],
+  ])('with "%s" off its item is missing', async (key, expected) => {
+    GrayManager.instance.setSablonCache({ [key]: false });
+    await longPress(new ImTextSelectionControls({ onReply: () => {}, onConfirm: () => {} }));
+    expect(labels()).toEqual(expected);
+  });
+
+  it('no callbacks show neither action', async () => {
+    await longPress(new ImTextSelectionControls());
+    expect(labels()).toEqual(['复制', '全选']);
+  });
+
+  it('a confirmed message reads "取消确认"; Confirm closes the selection and never touches the clipboard', async () => {
+    const onConfirm = vi.fn();
+    const controls = new ImTextSelectionControls({ onConfirm, isConfirmed: true });
+    await longPress(controls);
+    expect(labels()).toContain('取消确认');
+    fireEvent.click(screen.getByLabelText('取消确认'));
+    expect(onConfirm).toHaveBeenCalledOnce();
+    expect(clipboard.readText).not.toHaveBeenCalled();
+    expect(clipboard.writeText).not.toHaveBeenCalled();
+    expect(document.getSelection()?.toString()).toBe('');
+    expect(screen.queryByTestId('im-selection-toolbar')).toBeNull();
+    expect(controls.isAllSelected).toBe(false);
+  });
+
+  it('a list tap ("imDismissSelectionOverlayOpt" on) dismisses the toolbar and the selection', async () => {
+    await longPress(new ImTextSelectionControls());
+    act(() => EventBus._getDefault().fire(new ImDismissSelectionToolbarEvent()));
+    expect(screen.queryByTestId('im-selection-toolbar')).toBeNull();
+    expect(document.getSelection()?.toString()).toBe('');
+  });
+});
+
+describe('toolbarPlacement', () => {
+  it('goes below a selection near the top and above one lower down; the arrow stays 26 from the edges', () => {
+    expect(toolbarPlacement({ left: 100, right: 200, top: 60, bottom: 80 }, { width: 375, topInset: 24 })).toMatchObject({ above: false, anchorY: 88 });
+    expect(toolbarPlacement({ left: 100, right: 200, top: 300, bottom: 320 }, { width: 375, topInset: 24 })).toMatchObject({ above: true, anchorX: 150, anchorY: 292 });
+    expect(toolbarPlacement({ left: 0, right: 10, top: 300, bottom: 320 }, { width: 375, topInset: 24 }).anchorX).toBe(26);
+  });
+});
