@@ -7,8 +7,8 @@ import { grantFeedbackRight, openSignedInDemo, routeShown } from './main_entry';
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 
 /** The demo seller with the feedback authority, on the mine tab, then into "意见反馈" and "质检问题". */
-async function openEntry(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
+async function openEntry(preview: ReturnType<typeof usePreview>, options: { clock?: boolean } = {}): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?devpage', options);
   await grantFeedbackRight(session);
   await openSignedInDemo(session, 'minetab');
   const { page } = session;
@@ -109,11 +109,8 @@ describe('feedback from the mine tab', () => {
     expect(await form.getByRole('textbox').last().inputValue()).toBe('外箱破损，质检判定有误');
   });
 
-  // Skipped: on this build the return form's second "提交" sends nothing (no request reaches the
-  // backend, no message shows); it passed when the form was built. The fault is open for the next
-  // round of the feedback work; the unit tests of the form's checks and request stay.
-  it.skip('files a return problem: blank package numbers are refused, the trimmed ones sent', async () => {
-    const session = await openEntry(preview);
+  it('files a return problem: blank package numbers are refused, the trimmed ones sent', async () => {
+    const session = await openEntry(preview, { clock: true });
     const { page } = session;
     await page.getByTestId('feedback-problem-type').filter({ hasText: '退货问题' }).click();
     await routeShown(page, 'feedback_sub_problem_choose_page');
@@ -125,6 +122,8 @@ describe('feedback from the mine tab', () => {
     await form.getByPlaceholder('请输入退供包裹号').fill(' PK7788 ');
     await form.getByRole('textbox').last().fill('包裹未送达');
     await session.screenshot('feedback_return_form');
+    // a second tap within 300 ms of the first is the throttle's; the seller's typing takes longer
+    await page.clock.fastForward(301);
     await form.getByText('提交', { exact: true }).click();
     await page.getByText('提交成功，感谢反馈').waitFor();
     await routeShown(page, 'suggestion_feedback_page');
