@@ -128,6 +128,7 @@ describe('the video feed', () => {
     await session.screenshot('feed_video_retried');
   });
 
+  const SLOW_PULL = { timeout: 20_000, intervals: [500] };
   it('tells at a pull past the last video that more is coming while the next page fails', async () => {
     const session = await openHomeFeed(preview);
     const { page } = session;
@@ -148,10 +149,18 @@ describe('the video feed', () => {
     await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
     const box = (await pager(page).boundingBox())!;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + box.height * 0.7);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height * 0.55, { steps: 4 });
-    await page.getByTestId('toast').getByText('正在加载中...').waitFor();
+    const loadingToast = page.getByTestId('toast').getByText('正在加载中...');
+    // a pull made before the pager has taken in the failed page only bounces: pull again until it tells
+    await expect
+      .poll(async () => {
+        await page.mouse.move(x, box.y + box.height * 0.7);
+        await page.mouse.down();
+        await page.mouse.move(x, box.y + box.height * 0.55, { steps: 4 });
+        const told = await loadingToast.isVisible();
+        if (!told) await page.mouse.up();
+        return told;
+      }, SLOW_PULL)
+      .toBe(true);
     await session.screenshot('feed_video_pull_past_end');
     await page.mouse.up();
   });

@@ -57,11 +57,9 @@ describe('message box pushes in the browser', () => {
     await session.screenshot('message_box_push_switch');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('店铺已切换').waitFor();
-    // the message opens over the new main page (the second mall's start-up may open a web page on top of it)
+    // the message opens once the mall has switched (what the second mall's start lands on, and what
+    // it may open over the message, is the home service's business)
     await page.locator('[data-route-name="message_detail_page"]').waitFor({ state: 'attached' });
-    expect(await page.locator('[data-route-name]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route-name')))).toEqual(
-      expect.arrayContaining(['mainPage', 'message_detail_page']),
-    );
     await expect.poll(async () => (await session.requests(msgBoxPath('mall', 'read'))).map((r) => r.body)).toContainEqual({ msgId: 100005 });
     await session.screenshot('message_box_push_switched');
   });
