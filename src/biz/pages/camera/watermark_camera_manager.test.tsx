@@ -116,19 +116,27 @@ describe('watermark camera floating entry', () => {
     await push('main/sales_management_page');
     const tap = () => act(() => (entry()!.closest('[class]') as HTMLElement).click());
     await waitForInAct(() => expect(entry()).not.toBeNull());
-    act(() => void navigator.push({ name: 'some_dialog', kind: 'dialog', content: null }));
-    tap();
-    ToastManager.isLoading = false;
-    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
-    expect(opened).toHaveLength(0);
-    act(() => void navigator.pop());
-    ToastManager.isLoading = true;
-    tap();
-    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
-    expect(opened).toHaveLength(0);
-    ToastManager.isLoading = false;
-    tap();
-    await waitForInAct(() => expect(opened).toHaveLength(1));
+    // past the double-tap wait and the tap throttle on the fake clock
+    vi.useFakeTimers();
+    try {
+      const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
+      act(() => void navigator.push({ name: 'some_dialog', kind: 'dialog', content: null }));
+      tap();
+      ToastManager.isLoading = false;
+      await settle();
+      expect(opened).toHaveLength(0);
+      act(() => void navigator.pop());
+      ToastManager.isLoading = true;
+      tap();
+      await settle();
+      expect(opened).toHaveLength(0);
+      ToastManager.isLoading = false;
+      tap();
+      await settle();
+      expect(opened).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
