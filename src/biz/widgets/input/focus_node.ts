@@ -45,3 +45,10 @@ export class FocusNode extends BaseChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Drops the keyboard: the focused input loses its focus. */
+export function dropFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

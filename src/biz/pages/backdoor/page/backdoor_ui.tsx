@@ -29,8 +29,4 @@ export function OutlinedButton({ text, onPressed, testId }: { text: string; onPr
   );
 }
 
-/** Drops the keyboard focus (a tap outside the inputs). */
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+export { dropFocus } from '@/biz/widgets/input/focus_node';

@@ -1,3 +1,4 @@
+import { dropFocus } from '@/biz/widgets/input/focus_node';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -138,8 +139,7 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
 
   /** Drops the keyboard focus: the input that had it runs its check now. */
   dropFocus(): void {
-    const active = typeof document !== 'undefined' ? document.activeElement : null;
-    if (active instanceof HTMLElement) active.blur();
+    dropFocus();
   }
 
   // ---- back and re-selection ----

@@ -1,3 +1,4 @@
+import { dropFocus } from '@/biz/widgets/input/focus_node';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -91,12 +92,7 @@ const RANGE_CHECKS: readonly RangeCheck[] = [
   saleCheck('近30天', '近30天销量上限不能小于下限'),
 ];
 
-/** Drops the keyboard: the focused input loses its focus. */
-export function dropFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+export { dropFocus };
 
 /**
  * The model of the sales list's filter panel: its own copy of the list request, the chip groups
