@@ -17,14 +17,18 @@ async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<Pre
 /** The last video card of the first page of 50 entries. */
 const LAST_OF_PAGE_ONE = 48;
 
-/** Opens the video card of feed entry `index` and waits until the guide has gone. */
-async function openVideo(page: Page, index: number): Promise<void> {
+/**
+ * Opens the video card of feed entry `index`. On a test's first visit the guide shows once the
+ * stored flag is read, and takes every gesture until it closes itself: wait for it to come and go.
+ */
+async function openVideo(page: Page, index: number, firstVisit = true): Promise<void> {
   const card = page.locator(`[data-testid="feed-card"][data-feed-type="video"][data-index="${index}"]`);
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await routeShown(page, ROUTE);
-  // the guide shows on the first visit and closes itself after its countdown
-  await expect.poll(() => page.getByTestId('story-guide').count()).toBe(0);
+  const guide = page.getByTestId('story-guide');
+  if (firstVisit) await guide.waitFor();
+  await guide.waitFor({ state: 'detached' });
 }
 
 const pager = (page: Page) => page.locator(`[data-route-name="${ROUTE}"] [data-testid="StoryVideoPage"]`);
@@ -100,7 +104,7 @@ describe('the video feed', () => {
     await session.settled();
     await session.fixture('/__fixture/fail', { path: CONTENT_LIST_PATH, mode: 'off' });
     const asked = (await session.requests(CONTENT_LIST_PATH)).length;
-    await openVideo(page, LAST_OF_PAGE_ONE);
+    await openVideo(page, LAST_OF_PAGE_ONE, false);
     // the feed asks the next page once and its videos can be swiped to
     await expect.poll(async () => (await session.requests(CONTENT_LIST_PATH)).length).toBe(asked + 1);
     const last = await pageInView(page);
