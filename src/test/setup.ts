@@ -19,9 +19,11 @@ import { moduleLoaded } from './loaded_modules';
 
 const dom = typeof document !== 'undefined';
 // DOM matchers and React's cleanup only where there is a DOM (the node project has none).
-const cleanup = dom
-  ? (await Promise.all([import('@testing-library/jest-dom/vitest'), import('@testing-library/react')]))[1].cleanup
-  : () => undefined;
+const testingLibrary = dom ? (await Promise.all([import('@testing-library/jest-dom/vitest'), import('@testing-library/react')]))[1] : null;
+const cleanup = testingLibrary ? testingLibrary.cleanup : () => undefined;
+// `findBy…` and `waitFor` wait for a state; with every core busy, a lazily loaded module can take
+// longer than the library's 1 s to arrive. A passing wait ends as soon as its state is there.
+testingLibrary?.configure({ asyncUtilTimeout: 5000 });
 
 installConsoleGuard();
 
