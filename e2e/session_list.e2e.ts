@@ -68,9 +68,18 @@ describe('the conversation list', () => {
     expect(await row(page, 'single_u_staff_05').getByTestId('session-unread').textContent()).toBe('2');
     expect(await row(page, 'single_u_staff_05').getByTestId('session-desc').textContent()).toBe('新的备货单已创建');
 
-    // swiped open, "置顶" pins it
-    await swipeLeft(page, 'single_u_staff_05', 240);
-    await swipeRow(page, 'single_u_staff_05').getByRole('button', { name: '置顶', exact: true }).click();
+    // swiped open, "置顶" pins it; a redraw of the list (the engine's later events) closes an
+    // open row, so the swipe is made again until its button takes the tap
+    const pin = swipeRow(page, 'single_u_staff_05').getByRole('button', { name: '置顶', exact: true });
+    await expect
+      .poll(async () => {
+        await swipeLeft(page, 'single_u_staff_05', 240);
+        return pin.click({ timeout: 2_000 }).then(
+          () => true,
+          () => false,
+        );
+      }, WAIT)
+      .toBe(true);
     await expect.poll(() => row(page, 'single_u_staff_05').getAttribute('data-top'), WAIT).toBe('true');
     await expect.poll(() => order(page).then((o) => o[0]), WAIT).toBe('single_u_staff_05');
     await session.screenshot('session_list_pinned');
