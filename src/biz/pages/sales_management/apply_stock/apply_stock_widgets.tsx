@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -75,7 +75,8 @@ export function StockLogicLine({ vm }: { vm: ApplyStockBaseVM }) {
 }
 
 /** The first cell of a SKU row: its attribute, code and the out-of-stock tag. */
-export function SkuNameCell({ sku }: { sku: PurchaseConfigDetailListItem }) {
+/** The SKU's name, code and stock-out tag; drawn again only for another SKU. */
+export const SkuNameCell = memo(function SkuNameCell({ sku }: { sku: PurchaseConfigDetailListItem }) {
   return (
     <div style={{ padding: `0 ${pt(8)}px` }}>
       <div style={{ fontSize: pt(14), color: cssColor(0xe6000000), ...clamp(3) }}>{sku.className}</div>
@@ -83,7 +84,7 @@ export function SkuNameCell({ sku }: { sku: PurchaseConfigDetailListItem }) {
       {sku.stockOut === 1 && <NoxTag text="缺货" color={NoxTagColor.red} type={NoxTagType.type2} size={NoxTagSize.medium} />}
     </div>
   );
-}
+});
 
 /** The text in place of the entry, or null when the SKU takes a quantity. */
 export function blockedEntryText(sku: PurchaseConfigDetailListItem): { text: string; color: number } | null {

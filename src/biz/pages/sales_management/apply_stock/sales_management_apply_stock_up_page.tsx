@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -55,7 +55,11 @@ export function onEntryReport(
   vm.entryChanged(index, low);
 }
 
-function EntryCell({ vm, sku, index }: { vm: SalesManagementApplyStockUpVM; sku: PurchaseConfigDetailListItem; index: number }) {
+/**
+ * The entry of one SKU. Drawn again only when its own low-quantity flag changes: a keystroke
+ * redraws the page's totals, not the 30 fields of the table.
+ */
+const EntryCell = memo(function EntryCell({ vm, sku, index, low }: { vm: SalesManagementApplyStockUpVM; sku: PurchaseConfigDetailListItem; index: number; low: boolean }) {
   const blocked = blockedEntryText(sku);
   if (blocked) return <BlockedEntry {...blocked} />;
   const { lower, upper } = skuBounds(sku);
@@ -74,16 +78,16 @@ function EntryCell({ vm, sku, index }: { vm: SalesManagementApplyStockUpVM; sku:
         inputType={InfoInputTextFieldType.INT}
         onChanged={(value, error) => onEntryReport(vm, sku, index, value, error)}
       />
-      {vm.lowQuantityFlags[index] === true && (
+      {low && (
         <div data-testid="low-quantity-hint" style={{ color: cssColor(ORANGE), fontSize: pt(11), marginTop: 2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {vm.secondConfirmForAddNumTitle}
         </div>
       )}
     </>
   );
-}
+});
 
-function AdviceCell({ sku }: { sku: PurchaseConfigDetailListItem }) {
+const AdviceCell = memo(function AdviceCell({ sku }: { sku: PurchaseConfigDetailListItem }) {
   return (
     <>
       <span style={{ fontSize: pt(14), color: cssColor(sku.exceptQuantity == null ? 0x3d000000 : 0xe6000000) }}>{orDash(sku.exceptQuantity)}</span>
@@ -91,7 +95,7 @@ function AdviceCell({ sku }: { sku: PurchaseConfigDetailListItem }) {
       {sku.addPurchaseNumBound != null && <span style={{ fontSize: pt(12), color: cssColor(ORANGE) }}>最低{sku.addPurchaseNumBound}</span>}
     </>
   );
-}
+});
 
 const startVm = (vm: SalesManagementApplyStockUpVM) => vm.start();
 const disposeVm = (vm: SalesManagementApplyStockUpVM) => vm.dispose();
@@ -131,7 +135,7 @@ export default function SalesManagementApplyStockUpPage(p: SalesManagementApplyS
             adviceWidth={115}
             quantityWidth={128}
             advice={(sku) => <AdviceCell sku={sku} />}
-            entry={(sku, i) => <EntryCell vm={vm} sku={sku} index={i} />}
+            entry={(sku, i) => <EntryCell vm={vm} sku={sku} index={i} low={vm.lowQuantityFlags[i] === true} />}
             totalAdvice={<span style={{ fontSize: pt(14) }}>{orDash(vm.exceptQuantityTotal)}</span>}
             totalApplied={
               <>

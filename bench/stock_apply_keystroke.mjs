@@ -1,0 +1,88 @@
+#!/usr/bin/env node
+/*
+ * Stock-up keystroke benchmark: typing ten digits into one cell of the application page of one
+ * SKC with 30 SKUs (the page, its view model and the kit's number field, on the module's
+ * navigator), against the same ten keystrokes in a plain input of the same page, in the same run
+ * (bench/stock_apply_keystroke_page, a production build, 375×812 phone page of headless Chromium
+ * with the CPU slowed 4×). The figure is each keystroke's time from its keydown to the end of the
+ * next frame. Prints the medians and the ratio page / plain (target ≤ 2).
+ *
+ *   node bench/stock_apply_keystroke.mjs [rounds]
+ *
+ * It reports; it exits 0 when the target is missed.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { launchChromium, runBench } from './lib/bench_run.mjs';
+
+const here = (p) => fileURLToPath(new URL(p, import.meta.url));
+const rounds = Number(process.argv[2] ?? 5);
+const DIGITS = '1234567890';
+const CPU = 4;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Types the ten digits into the input under `selector`, one keystroke per frame, and answers their times. */
+async function type(page, selector) {
+  const input = page.locator(selector);
+  await input.click();
+  await input.fill('');
+  await page.evaluate(() => window.__keyBench.times());
+  for (const key of DIGITS) {
+    const before = await page.evaluate(() => window.__keyBench.pending ?? 0);
+    await page.keyboard.press(key);
+    await page.waitForFunction((n) => (window.__keyBench.pending ?? 0) >= n, before);
+  }
+  await page.waitForFunction((n) => window.__keyBench.count() >= n, DIGITS.length);
+  return page.evaluate(() => window.__keyBench.times());
+}
+
+await runBench('stock-up keystroke benchmark', async (cleanups) => {
+  const pageDir = here('./stock_apply_keystroke_page');
+  const outDir = mkdtempSync(join(tmpdir(), 'keystroke-bench-'));
+  cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
+  await build({
+    root: pageDir,
+    configFile: false,
+    logLevel: 'silent',
+    base: './',
+    plugins: [react()],
+    resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  });
+  const server = await preview({ root: pageDir, configFile: false, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  cleanups.push(() => server.close());
+  const url = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await launchChromium(cleanups);
+  const times = { page: [], plain: [] };
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  cleanups.push(() => context.close());
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && !m.location().url.endsWith('favicon.ico') && errors.push(`${m.text()} ${m.location().url}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.goto(`${url}/index.html`);
+  await page.waitForFunction(() => (window.__keyBench?.entries() ?? 0) === 30, null, { timeout: 60_000 });
+  // the middle SKU's cell: 14 rows above it, 15 below
+  const cell = '[data-testid$="14"] input';
+  for (let i = 0; i < rounds; i++) {
+    // alternate which goes first, so that neither always follows the other
+    for (const which of i % 2 ? ['plain', 'page'] : ['page', 'plain']) {
+      times[which].push(...(await type(page, which === 'page' ? cell : '[data-testid="plain-input"]')));
+    }
+  }
+  if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
+  const typed = await page.locator(cell).inputValue();
+  if (typed !== DIGITS.replace(/^0+/, '')) console.log(`  the cell holds "${typed}" after typing "${DIGITS}"`);
+  const p = median(times.page);
+  const b = median(times.plain);
+  console.log(`stock-up application, 30 SKUs, ten digits into one cell, CPU ×${CPU}, ${rounds} round(s), keydown to the next frame's end (medians of ${times.page.length} keystrokes):`);
+  console.log(`  application page cell: ${p.toFixed(1)} ms`);
+  console.log(`  plain input:           ${b.toFixed(1)} ms`);
+  console.log(`ratio page / plain: ${(p / b).toFixed(2)} (target ≤ 2)`);
+});
