@@ -386,6 +386,16 @@ export class ServiceChatMessageListViewModel
     });
   }
 
+  setListHandle(handle: ServiceChatListHandle | null): void {
+    this.listHandle = handle;
+  }
+
+  /** Older rows go above the shown ones: the list's first index drops by their number. */
+  override addAll(list: ServiceChatMessageItemViewModel[] | null | undefined): void {
+    if (list && this.isReversed) this.firstItemIndex -= list.length;
+    super.addAll(list);
+  }
+
   /** A tap on a row closes the keyboard or the tool grid. */
   override onItemClick(): void {
     EventBus._getDefault().fire(new HideMessageBoxEvent());
