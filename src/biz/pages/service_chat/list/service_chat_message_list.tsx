@@ -72,7 +72,8 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
   return (
     <div data-testid="service-chat-list" data-reversed={reversed ? 'true' : 'false'} style={{ position: 'relative', height: '100%', background: '#fff' }}>
       <Virtuoso
-        key={reversed ? 'reversed' : 'top-down'}
+        // drawn anew when the layout turns or the first rows arrive, so it opens at the newest row
+        key={`${reversed ? 'reversed' : 'top-down'}-${rows.length > 0 ? 'rows' : 'empty'}`}
         ref={ref}
         style={{ height: '100%' }}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}

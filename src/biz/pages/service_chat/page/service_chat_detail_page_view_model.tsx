@@ -58,6 +58,8 @@ export class ServiceChatDetailPageViewModel extends BaseChangeNotifier {
     this.started = true;
     this.toolBoxViewModel.start();
     GroveStatusChangeReceiver._getInstance().addListener(this.onLinkStatus);
+    // the status may have come in between the first draw and this registration
+    this.notifyListeners();
     this.statusManager.start();
     this.statusManager.addListener(this.onWaitCount);
     this.subscriptions.push(EventBus._getDefault().on(StartChatResultEvent).listen((e) => this.onStartChatResult(e)));

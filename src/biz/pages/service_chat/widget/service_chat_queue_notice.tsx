@@ -24,6 +24,8 @@ export function ServiceChatQueueNotice({ vm }: { vm: BaseChangeNotifier & { read
           boxShadow: `0 ${pt(6)}px ${pt(24)}px rgba(0,0,0,0.12)`,
           display: 'flex',
           alignItems: 'center',
+          whiteSpace: 'nowrap',
+          flex: 'none',
           padding: `0 ${pt(16)}px 0 ${pt(4)}px`,
         }}
       >
