@@ -3,6 +3,9 @@ import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SERVICE_CHAT_PATHS } from '@fixtures/backend/features/service_chat';
 import { installFixtureHost } from '@host/fixture_host';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { Constant } from '@/biz/util/config/constant';
+import type { NavigatorRoute } from '@/platform/navigator/navigator';
+import { setUpRouterWithPages } from '@/test/router_setup';
 import { ServiceChatUtil } from '../service_chat_util';
 import { CategorySelectListVM, KnowledgeBaseListVM } from './service_chat_knowledge_view_models';
 
@@ -93,5 +96,22 @@ describe('the knowledge base', () => {
     const bodies = fixture.bodies<Record<string, unknown>>(SERVICE_CHAT_PATHS.knowledge);
     expect(bodies.map((b) => b.content)).toEqual([null, '备货', '']);
     expect(vm.showList).toHaveLength(20);
+  });
+
+  it('an article opens its address on the API host in the web page, titled "官方客服" with the level-2 button that starts a chat', async () => {
+    const navigator = setUpRouterWithPages(['knowledge_base_list_page']);
+    const starts = vi.spyOn(ServiceChatUtil, 'startChat').mockResolvedValue();
+    const vm = new KnowledgeBaseListVM(null);
+    lists.push(vm);
+    vm.start();
+    await idle(vm);
+    vm.showList[2]!.onItemClick();
+    await vi.waitFor(() => expect(navigator.currentRoute?.name).toBe('new_web_page'));
+    const args = (navigator.currentRoute as NavigatorRoute).arguments as { url: string; params: Record<string, unknown> };
+    expect(args.url).toBe(Constant.knowledgeBaseDetailUrl(3002));
+    expect(new URL(args.url).searchParams.get('knowledgeId')).toBe('3002');
+    expect(args.params).toMatchObject({ customTitle: '官方客服', bottomButtonText: '联系官方客服', bottomButtonType: 'level2' });
+    (args.params.bottomButtonCallback as () => void)();
+    expect(starts.mock.calls).toEqual([[]]);
   });
 });
