@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
@@ -42,6 +42,10 @@ export default function ServiceChatDetailPage() {
     onForeground: () => pageVm.onForeground(),
   });
   const vm = useListenable(pageVm);
+  // the body keeps its height for the keyboard while the tool grid is open
+  const toolBox = pageVm.toolBoxViewModel;
+  const subscribe = useCallback((onChange: () => void) => toolBox.addListener(onChange), [toolBox]);
+  const gridOpen = useSyncExternalStore(subscribe, () => toolBox.showToolGrid);
   const title = (
     <TitleBar
       showBack
@@ -62,5 +66,5 @@ export default function ServiceChatDetailPage() {
       <GlobalMessageToolBox viewModel={vm.toolBoxViewModel} />
     </div>
   );
-  return <BaseScaffold backgroundColor={0xffffffff} titleBar={title} body={body} />;
+  return <BaseScaffold backgroundColor={0xffffffff} titleBar={title} body={body} resizeToAvoidBottomInset={!gridOpen} />;
 }
