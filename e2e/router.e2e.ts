@@ -36,16 +36,16 @@ describe('router in the browser', () => {
         [NAVIGATE_CHANNEL, link(jumpUrl)] as const,
       );
 
-    await openLink('knowledge_base_list_page?from=e2e');
-    const about = page.locator('[data-route-name="knowledge_base_list_page"][data-phase="shown"]');
+    await openLink('face_daily_page?from=e2e');
+    const about = page.locator('[data-route-name="face_daily_page"][data-phase="shown"]');
     await expect.poll(() => about.count()).toBe(1);
-    expect(await about.getByTestId('route-placeholder').getAttribute('data-route')).toBe('knowledge_base_list_page');
-    expect(await about.textContent()).toContain('知识库列表页');
+    expect(await about.getByTestId('route-placeholder').getAttribute('data-route')).toBe('face_daily_page');
+    expect(await about.textContent()).toContain('每日人脸验证页面');
     expect(page.url()).not.toContain('from=e2e');
     await screenshot('router-placeholder-route');
 
     await page.goBack();
-    await expect.poll(() => page.locator('[data-route-name="knowledge_base_list_page"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route-name="face_daily_page"]').count()).toBe(0);
     expect(await page.locator('[data-route-name]').count()).toBe(1);
     await screenshot('router-after-pop');
 

@@ -62,6 +62,10 @@ export const bizRoutePages: RoutePages = {
   feedback_receive_problem_create_page: page(() => import('@/biz/pages/feedback/page/feedback_receive_problem_create_page')),
   feedback_return_prob_page: page(() => import('@/biz/pages/feedback/page/feedback_return_prob_create_page')),
   feedback_problem_record_page: page(() => import('@/biz/pages/feedback/page/feedback_problem_record_page')),
+  // the official support: knowledge base, category choice and chat
+  knowledge_base_list_page: page(() => import('@/biz/pages/service_chat/knowledge/knowledge_base_list_page')),
+  category_select_list_page: page(() => import('@/biz/pages/service_chat/knowledge/category_select_list_page')),
+  service_chat_detail_page: page(() => import('@/biz/pages/service_chat/page/service_chat_detail_page')),
   // the vertical video feed
   feed_video_detail_page: page(() => import('@/biz/pages/feed_content/story_video_page')),
 };

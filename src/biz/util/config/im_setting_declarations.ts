@@ -47,6 +47,8 @@ export const ImSwitches = {
   enableFilterMeetingChatTypeV2: listed('enableFilterMeetingChatTypeV2', true),
   /** The chat reloads when a send succeeded. */
   chatRefreshSendSuccess: listed('chatRefreshSendSuccess', false),
+  /** The support chat lays a short conversation out top-down and switches to bottom-anchored once it fills the view. */
+  enableSvChatMsgListAnchorOpt: listed('enableSvChatMsgListAnchorOpt', true),
   /** The message box's links also open from rich messages. */
   richMessageEnableJump: listed('richMessageEnableJump', false),
   /** The mall's unread pop-up offers the way to the message box. */

@@ -1,0 +1,108 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { cssColor } from '@/biz/widgets/common/nox_colors';
+import { S } from '@/generated/l10n/l10n';
+import { ServiceChatMessageItemWidget } from '../widget/service_chat_message_item_widget';
+import type { ServiceChatMessageListViewModel } from './service_chat_message_list_view_model';
+
+/** The load-more footer: "加载中..." while older pages may come, nothing once they ended. */
+function LoadMoreFooter({ vm }: { vm: ServiceChatMessageListViewModel }) {
+  useListenable(vm.refreshController);
+  const status = vm.refreshController.footer.status;
+  return (
+    <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '2px 0', fontSize: 14, color: cssColor(0x66000000) }}>
+      {status === 'noMore' ? null : S.current.being_loading}
+    </div>
+  );
+}
+
+/**
+ * The support chat's list. The view model keeps its rows newest first while reversed and oldest
+ * first otherwise; on screen the oldest row is always at the top. Reversed, the list is anchored
+ * at the bottom and pulling up past the top loads older pages.
+ */
+export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMessageListViewModel }) {
+  const vm = useListenable(viewModel);
+  const ref = useRef<VirtuosoHandle | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const reversed = vm.isReversed;
+  const rows = useMemo(
+    () => (reversed ? [...vm.showList].reverse() : [...vm.showList]),
+    // the rows change in place; the list version says when
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [vm.listVersion, reversed, vm.showList.length],
+  );
+
+  useEffect(() => {
+    viewModel.setListHandle({
+      rowHeights: () => {
+        const el = scroller;
+        if (!el) return [];
+        return Array.from(el.querySelectorAll<HTMLElement>('[data-item-index]')).map((n) => n.getBoundingClientRect().height);
+      },
+      jumpToNewest: () => ref.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+    });
+    return () => viewModel.setListHandle(null);
+  }, [viewModel, scroller]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    // a scroll the user starts (touch or wheel) closes the keyboard or the tool grid
+    const onStart = () => viewModel.onUserScroll();
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('wheel', onStart, { passive: true });
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('wheel', onStart);
+    };
+  }, [scroller, viewModel]);
+
+  const components = useMemo(
+    () => (reversed ? { Header: () => <LoadMoreFooter vm={viewModel} /> } : {}),
+    [reversed, viewModel],
+  );
+
+  const loadOlder = () => {
+    const status = viewModel.refreshController.footer.status;
+    if (!viewModel.isReversed || viewModel.originList.length === 0 || status === 'loading' || status === 'noMore') return;
+    void viewModel.actionLoadMore();
+  };
+
+  return (
+    <div data-testid="service-chat-list" data-reversed={reversed ? 'true' : 'false'} style={{ position: 'relative', height: '100%', background: '#fff' }}>
+      <Virtuoso
+        // drawn anew when the layout turns or the first rows arrive, so it opens at the newest row
+        key={`${reversed ? 'reversed' : 'top-down'}-${rows.length > 0 ? 'rows' : 'empty'}`}
+        ref={ref}
+        style={{ height: '100%' }}
+        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        data={rows}
+        firstItemIndex={vm.firstItemIndex}
+        initialTopMostItemIndex={reversed ? Math.max(0, rows.length - 1) : 0}
+        alignToBottom={reversed}
+        followOutput={reversed ? 'auto' : false}
+        atTopThreshold={70}
+        startReached={reversed ? loadOlder : undefined}
+        computeItemKey={(_i, row) => keyOf(row)}
+        components={components}
+        itemContent={(_i, row) => (
+          <div onClick={() => viewModel.onItemClick()}>
+            <ServiceChatMessageItemWidget row={row} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+function keyOf(row: object): number {
+  let k = keys.get(row);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(row, k);
+  }
+  return k;
+}

@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { type ServiceChatState } from '@fixtures/backend/features/service_chat';
+import { installFixtureHost } from '@host/fixture_host';
+import { PushManager } from '@/biz/util/push/push_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { waitForInAct } from '@/test/act_wait';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { SERVICE_CHAT_PUSH_TEMPLATE } from '../service/service_chat_status_manager';
+import ServiceChatDetailPage from './service_chat_detail_page';
+
+const fixture = serveFixtureBackend();
+let navigator: Navigator;
+
+beforeEach(() => {
+  installFixtureHost(fixture.baseUrl);
+  ToastManager.setPresenter(() => {});
+  navigator = mountRootNavigator();
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the chat page as the development build draws it', () => {
+  it('shows the conversation and the queue notice, and leaves no push handler or notice behind once closed', async () => {
+    const s = fixture.backend.stateOf<ServiceChatState>('service_chat');
+    s.conversation = 'queued';
+    s.categoryId = 10101;
+    act(
+      () =>
+        void navigator.push({
+          name: 'service_chat_detail_page',
+          content: (
+            <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+              <StrictMode>
+                <ServiceChatDetailPage />
+              </StrictMode>
+            </VirtuosoMockContext.Provider>
+          ),
+        }),
+    );
+    await waitForInAct(() => expect(screen.getAllByTestId('service-chat-row').length).toBeGreaterThan(3));
+    await waitForInAct(() => expect(screen.getByTestId('service-chat-queue-notice')).toHaveTextContent('排队中，前面还有2位，请稍候...'));
+    // the list and the status manager, once each
+    expect(PushManager._getInstance().handlersOf(SERVICE_CHAT_PUSH_TEMPLATE)).toHaveLength(2);
+    expect(screen.getByTestId('service-chat-title')).toHaveTextContent(/^官方客服/);
+
+    await act(async () => {
+      navigator.pop();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await waitForInAct(() => expect(PushManager._getInstance().handlersOf(SERVICE_CHAT_PUSH_TEMPLATE)).toHaveLength(0));
+    expect(screen.queryByTestId('service-chat-queue-notice')).toBeNull();
+  });
+});
