@@ -58,10 +58,9 @@ import { RouteMapManager } from '@/biz/util/route/route_map_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_interceptor';
-import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
+import { installRouterNeighbours, loadedAlertQueue } from '@/biz/util/route/router_neighbours';
 import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -166,8 +165,9 @@ export function _initializeRouter(): void {
   router.addRouteEventListener(new ReportEventListener());
   installRouterNeighbours({
     showAlert: (context, alert) => void showKitAlert(context, alert),
-    didClearAlertQueue: () => NoxAlertQueueManager.didClearQueue(),
-    routeChangedToShowAlert: (route) => NoxAlertQueueManager.routeChangedToShowAlert(route),
+    // the alert queue loads with its first alert; before that it holds nothing to drop or show
+    didClearAlertQueue: () => loadedAlertQueue.current?.didClearQueue(),
+    routeChangedToShowAlert: (route) => loadedAlertQueue.current?.routeChangedToShowAlert(route),
     shouldInterceptPop: (context, popType) => MultiPopMonitor.shouldIntercept(context, popType),
   });
 }
