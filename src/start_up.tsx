@@ -20,7 +20,7 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { HomeRoute, HomeServiceNeighbourPort } from '@/biz/pages/main/service/home_route';
-import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
+import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/pending_scheme_jump';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { DeviceInfo } from '@/biz/plugin/device_info';
 import { LogNative, type ErrorDetails } from '@/biz/plugin/log_native';
