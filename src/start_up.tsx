@@ -18,7 +18,7 @@ import { MultiPopMonitor } from '@/biz/apm/fast_click_monitor';
 import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { clearProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
 import { HomeRoute, HomeServiceNeighbourPort } from '@/biz/pages/main/service/home_route';
 import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/pending_scheme_jump';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
@@ -195,7 +195,7 @@ export function installAccountNeighbours(): void {
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
     },
-    clearProtocolDialogFlags: () => MainPageUtil.clearProtocolDialogFlags(),
+    clearProtocolDialogFlags,
     cancelAllUrgentDialogs,
     isScreenWatermarkDisabled: () => backdoorFlags.watermarkClosed,
     // The web cookies load with their first use, not with the start-up.
