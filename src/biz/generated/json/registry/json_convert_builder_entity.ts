@@ -3,14 +3,13 @@ import { bizEntitiesOnLoad } from '../entities_on_load';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
-import { pushEntities } from '@/biz/util/push/zrk_push_message';
 import { apmEntities } from '@/biz/apm/health_degree_config';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in
  * its feature's group; a name may be registered once across all builders. Entities of code
  * loaded only after start-up join on load instead (`bizEntitiesOnLoad.add(…)` in their module):
- * server-described dialogs and tips bars, their pushes, location fixes, crash-filter rules, the
+ * server-described dialogs and tips bars, the pushes, location fixes, crash-filter rules, the
  * native result pages' records, the capture status, the message-box requests, the sales and
  * stock-up entities, the price-cut reminder's, the home backend's (first route, protocols,
  * popups, home figures, store version), the common tools' records (security policies, monitors,
@@ -26,8 +25,6 @@ const entities = [
   ...accountEntities,
   // performance-monitor settings
   ...apmEntities,
-  // pushes
-  ...pushEntities,
 ];
 
 /** The business package's builder. */
