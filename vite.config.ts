@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
 import { previewLandingPlugin } from './host/preview/landing';
 import { eagerCompileStartupChunks } from './scripts/eager_compile.mjs';
+import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -17,7 +18,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks()],
+  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), stripChannelDocsPlugin()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {

@@ -1,5 +1,5 @@
 import { bizScanPorts, type BizScanMessaging } from '@/biz/pages/biz_scan/biz_scan_ports';
-import { setImLoginEngine, type ImLoginEngine } from '@/biz/pages/main/main_page_util';
+import { setImLoginEngine, type ImLoginEngine } from '@/biz/pages/main/im_login_engine';
 import { setMainMessaging, type MainMessaging } from '@/biz/pages/main/message/main_messaging';
 import { LogNative } from '@/biz/plugin/log_native';
 

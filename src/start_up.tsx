@@ -18,9 +18,9 @@ import { MultiPopMonitor } from '@/biz/apm/fast_click_monitor';
 import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { clearProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
 import { HomeRoute, HomeServiceNeighbourPort } from '@/biz/pages/main/service/home_route';
-import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/mirel_navigate_util';
+import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/pending_scheme_jump';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { DeviceInfo } from '@/biz/plugin/device_info';
 import { LogNative, type ErrorDetails } from '@/biz/plugin/log_native';
@@ -58,10 +58,9 @@ import { RouteMapManager } from '@/biz/util/route/route_map_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ConfigRouteInterceptor } from '@/biz/util/route/config_route_interceptor';
-import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
+import { installRouterNeighbours, loadedAlertQueue } from '@/biz/util/route/router_neighbours';
 import { ReportEventListener, ZQRouter } from '@/biz/util/route/zq_router';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
@@ -166,8 +165,9 @@ export function _initializeRouter(): void {
   router.addRouteEventListener(new ReportEventListener());
   installRouterNeighbours({
     showAlert: (context, alert) => void showKitAlert(context, alert),
-    didClearAlertQueue: () => NoxAlertQueueManager.didClearQueue(),
-    routeChangedToShowAlert: (route) => NoxAlertQueueManager.routeChangedToShowAlert(route),
+    // the alert queue loads with its first alert; before that it holds nothing to drop or show
+    didClearAlertQueue: () => loadedAlertQueue.current?.didClearQueue(),
+    routeChangedToShowAlert: (route) => loadedAlertQueue.current?.routeChangedToShowAlert(route),
     shouldInterceptPop: (context, popType) => MultiPopMonitor.shouldIntercept(context, popType),
   });
 }
@@ -195,7 +195,7 @@ export function installAccountNeighbours(): void {
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
     },
-    clearProtocolDialogFlags: () => MainPageUtil.clearProtocolDialogFlags(),
+    clearProtocolDialogFlags,
     cancelAllUrgentDialogs,
     isScreenWatermarkDisabled: () => backdoorFlags.watermarkClosed,
     // The web cookies load with their first use, not with the start-up.

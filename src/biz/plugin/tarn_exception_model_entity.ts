@@ -1,5 +1,6 @@
 import { defineEntity, field } from '@/base/generated/json/json_entity';
 import type { JsonMap } from '@/base/generated/json/json_utils';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /*
  * The crash report record sent to the host as "errorMessage". The reporter builds it as a plain
@@ -77,3 +78,5 @@ export function tarnExceptionModelEntityFromJson(map: JsonMap): TarnExceptionMod
 }
 
 export const tarnExceptionEntities = [TarnExceptionModelEntityEntity, TarnExceptionModelStackFrameEntity];
+
+bizEntitiesOnLoad.add(...tarnExceptionEntities);

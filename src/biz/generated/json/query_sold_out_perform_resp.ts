@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from './entities_on_load';
 
 /** The mall's sold-out standing among comparable malls (the sold-out board's rank, rates and level). */
 export const QuerySoldOutPerformResp = defineEntity('QuerySoldOutPerformResp', {
@@ -23,3 +24,5 @@ export const QuerySoldOutPerformResp = defineEntity('QuerySoldOutPerformResp', {
 export type QuerySoldOutPerformResp = EntityOf<typeof QuerySoldOutPerformResp>;
 export const querySoldOutPerformRespFromJson = QuerySoldOutPerformResp.fromJson;
 export const querySoldOutPerformRespToJson = QuerySoldOutPerformResp.toJson;
+
+bizEntitiesOnLoad.add(QuerySoldOutPerformResp);

@@ -5,48 +5,15 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
-import { onPlatformReset } from '@/platform/singletons';
-import { IMRefreshChatEvent, MainPageFlags, ProtocolDialogFlags } from './service/main_page_events';
+import { clearProtocolDialogFlags, IMRefreshChatEvent, MainPageFlags, ProtocolDialogFlags } from './service/main_page_events';
+import { imLoginEngine, setImLoginEngine, type ImLoginEngine } from './im_login_engine';
 import { HomeRoutes } from './service/home_route';
 
 const IM_TAG = 'vela_seller_im';
 
-/** What the main page needs of the messaging engine's login. */
-export interface ImLoginEngine {
-  /** A login is running. */
-  readonly isLoggingIn: boolean;
-  /** The engine reports a logged-in account. */
-  isLogin(): Promise<boolean>;
-  /** Logs the engine in; true when it is logged in afterwards. */
-  login(): Promise<boolean>;
-}
-
-/** Until start-up installs messaging (and in tests without it): nobody is logged in and a login does not succeed. */
-class NoImEngine implements ImLoginEngine {
-  isLoggingIn = false;
-  isLogin(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-  async login(): Promise<boolean> {
-    this.isLoggingIn = true;
-    await Promise.resolve();
-    this.isLoggingIn = false;
-    return false;
-  }
-}
-
-let imEngine: ImLoginEngine = new NoImEngine();
-
-/** Installs the messaging engine's login (null: none). */
-export function setImLoginEngine(engine: ImLoginEngine | null): void {
-  imEngine = engine ?? new NoImEngine();
-}
+export { setImLoginEngine, type ImLoginEngine };
 
 export { ProtocolDialogFlags };
-
-onPlatformReset(() => {
-  imEngine = new NoImEngine();
-});
 
 async function switchOn(sw: Switch): Promise<boolean> {
   try {
@@ -80,7 +47,7 @@ export const MainPageUtil = {
       LogNative.i('im功能灰度开关关闭', { tag: IM_TAG });
       return false;
     }
-    const engine = imEngine;
+    const engine = imLoginEngine();
     if (engine.isLoggingIn) {
       LogNative.i('正在登录中...不要重复登录', { tag: IM_TAG });
       return false;
@@ -100,7 +67,7 @@ export const MainPageUtil = {
   /** The messaging engine reports a logged-in account. */
   async showImScanWidget(): Promise<boolean> {
     try {
-      return await imEngine.isLogin();
+      return await imLoginEngine().isLogin();
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'MainPageUtil showImScanWidget' });
       return false;
@@ -128,8 +95,5 @@ export const MainPageUtil = {
   },
 
   /** A sign-out closes the books on both protocol sheets. */
-  clearProtocolDialogFlags(): void {
-    ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
-    ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
-  },
+  clearProtocolDialogFlags,
 };

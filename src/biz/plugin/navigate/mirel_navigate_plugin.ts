@@ -3,7 +3,6 @@ import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { NAVIGATE } from '@/platform/channels/navigate';
 import { lazySingleton } from '@/platform/singletons';
-import { MirelNavigateUtil } from './mirel_navigate_util';
 
 export const NAVIGATE_CHANNEL = NAVIGATE.name;
 
@@ -30,7 +29,11 @@ export class MirelNavigatePlugin {
       LogNative.w(`navigateMirelPage url is not a text: ${typeof url}`, { tag: 'MirelNavigatePlugin' });
       throw new TypeError('navigateMirelPage url is not a text');
     }
-    void MirelNavigateUtil.safeNavigateFromSchemeUrl(url ?? null, { isFromOutApp: true });
+    // The deep-link handling loads with the first link, not with the start-up.
+    import('./mirel_navigate_util').then(
+      (m) => m.MirelNavigateUtil.safeNavigateFromSchemeUrl(url ?? null, { isFromOutApp: true }),
+      (e: unknown) => LogNative.printErrorException(e, { msg: 'the deep-link handling did not load' }),
+    );
     return null;
   }
 }

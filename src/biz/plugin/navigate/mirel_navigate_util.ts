@@ -12,7 +12,7 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { isPathPrefix, isPathReference, parseWebUrl } from '@/common/utils/url_utils';
-import { onPlatformReset } from '@/platform/singletons';
+import { setPendingSchemeJumpUrl } from './pending_scheme_jump';
 
 const TAG = 'MirelNavigateUtil';
 export const SCHEME = 'velaseller';
@@ -21,14 +21,8 @@ export const SCHEME_PATH = 'navigate';
 export const SERVICE_CHAT = 'startServiceChat';
 export const UPGRADE_TOAST = '暂不支持跳转，请升级App版本后再试';
 
-/** The jump URL that waits for the user to sign in; the login flow opens and clears it. */
-export let pendingSchemeJumpUrl: string | null = null;
-export function setPendingSchemeJumpUrl(url: string | null): void {
-  pendingSchemeJumpUrl = url;
-}
-onPlatformReset(() => {
-  pendingSchemeJumpUrl = null;
-});
+// kept apart, so that start-up reads it without loading the deep-link handling
+export { pendingSchemeJumpUrl, setPendingSchemeJumpUrl } from './pending_scheme_jump';
 
 export function isDeveloperRoute(jumpUrl: string): boolean {
   const { path } = splitRouteUrl(jumpUrl);
@@ -106,7 +100,7 @@ export const MirelNavigateUtil = {
       MirelNavigateUtil.navigateToJumpUrl(jumpUrl);
       return;
     }
-    if (RouteMonitor.topPagePath !== jumpUrl) pendingSchemeJumpUrl = jumpUrl;
+    if (RouteMonitor.topPagePath !== jumpUrl) setPendingSchemeJumpUrl(jumpUrl);
     if (RouteMonitor.topPagePath !== jumpUrl && !RouteMonitor.topIsLoginPage) void NavUtils.navigateTo('loginPage');
   },
 

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** One kept error: when it was recorded (server clock, ms) and where it came from. */
 export const SimpleErrorInfo = defineEntity('SimpleErrorInfo', {
@@ -10,3 +11,5 @@ export const SimpleErrorInfo = defineEntity('SimpleErrorInfo', {
 export type SimpleErrorInfo = EntityOf<typeof SimpleErrorInfo>;
 export const simpleErrorInfoFromJson = SimpleErrorInfo.fromJson;
 export const simpleErrorInfoToJson = SimpleErrorInfo.toJson;
+
+bizEntitiesOnLoad.add(SimpleErrorInfo);

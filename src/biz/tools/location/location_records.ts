@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 export const MainlineReceiverRecordEntity = defineEntity('MainlineReceiverRecordEntity', {
   transportDate: field.string(''),
@@ -33,3 +34,5 @@ export const locationToAddressRespFromJson = LocationToAddressResp.fromJson;
 export const locationToAddressRespToJson = LocationToAddressResp.toJson;
 
 export const locationRecordEntities = [MainlineReceiverRecordEntity, LocationToAddressReq, LocationToAddressResp];
+
+bizEntitiesOnLoad.add(...locationRecordEntities);

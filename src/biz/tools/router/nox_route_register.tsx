@@ -8,8 +8,6 @@ import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager
 import { ZQRouteHandler, type ZQRouter } from '@/biz/util/route/zq_router';
 import { isPlainMap } from '@/platform/message_codec';
 import { isGroupNoticeMode } from '@/im/domain/model/group_notice_mode';
-import { Group, GroupMember, GroupNotice } from '@/im/generated/json/group';
-import { ImageBody, Message } from '@/im/generated/json/message';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 
 /** One declared parameter kind: what a route takes for it; any other value arrives as null. */
@@ -335,9 +333,10 @@ export const BizNoxRouteRegister = {
   },
 };
 
-const message = P.of('Message', Message.is);
-const group = P.of('Group', Group.is);
-const members = P.of('List<GroupMember>', (v) => Array.isArray(v) && v.every((m) => GroupMember.is(m)));
+// by type name: the messaging entities load with the messaging pages, not with the route table
+const message = P.entity('Message');
+const group = P.entity('Group');
+const members = P.entityList('GroupMember');
 
 /**
  * The messaging routes, in registration order, with the arguments each reads; the page-name
@@ -352,7 +351,7 @@ export const imGeneratedRoutes: readonly GeneratedRoute[] = [
   r('im/group_notice_detail', {
     initMode: P.of('Mode', isGroupNoticeMode),
     isOwnerOrManager: P.bool,
-    groupNotice: P.of('GroupNotice', GroupNotice.is),
+    groupNotice: P.entity('GroupNotice'),
     gid: P.text,
   }),
   r('im/group_notice_list', { gid: P.text, isOwnerOrManager: P.bool }),
@@ -360,7 +359,7 @@ export const imGeneratedRoutes: readonly GeneratedRoute[] = [
   r('im_search_message_page', { sid: P.text }),
   r('im_search_page'),
   r('im_session_list'),
-  r('im/image_detail', { message, imageBody: P.of('ImageBody', ImageBody.is) }),
+  r('im/image_detail', { message, imageBody: P.entity('ImageBody') }),
   r('im/merge_message_detail', { message, sid: P.text }),
   r('im/message_confirm_detail_page', { confirmMemberList: members, sid: P.text }),
   r('im/message_list', {

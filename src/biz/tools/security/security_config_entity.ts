@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /*
  * Built-in allow lists. An entry is an exact host name, a host suffix beginning with ".", or a
@@ -72,3 +73,5 @@ export const securityImageConfigEntityFromJson = SecurityImageConfigEntity.fromJ
 export const securityImageConfigEntityToJson = SecurityImageConfigEntity.toJson;
 
 export const securityEntities = [SecurityWebViewConfigEntity, SecurityImageConfigEntity];
+
+bizEntitiesOnLoad.add(...securityEntities);

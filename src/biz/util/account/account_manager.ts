@@ -96,24 +96,30 @@ export class AccountManager {
 
   /** Start-up: restores the stored account, if a readable one is there. */
   async init(): Promise<void> {
+    // Both reads cross to the host together; the last user id is taken in after the account.
+    const accountInfo = KeyStoreUtil.getAccountInfo();
+    const lastUserId = this.readLastUserId();
     let text = '';
     try {
-      text = await KeyStoreUtil.getAccountInfo();
+      text = await accountInfo;
     } catch (e) {
       // a failed host read restores nobody; the stored text itself is never logged
       LogNative.printErrorException(e, { msg: 'AccountManager getAccountInfo' });
     }
     try {
-      if (text === '') return this.restoreLastUserId(); // nobody signed in yet
-      const decoded: unknown = JSON.parse(text);
-      if (!isPlainMap(decoded)) throw new TypeError('stored account is not a JSON object');
-      const account = Account.fromMap(decoded);
-      this.installAccount(account);
-      lastLoginAccount = account;
+      // nobody signed in yet when the text is empty
+      if (text !== '') {
+        const decoded: unknown = JSON.parse(text);
+        if (!isPlainMap(decoded)) throw new TypeError('stored account is not a JSON object');
+        const account = Account.fromMap(decoded);
+        this.installAccount(account);
+        lastLoginAccount = account;
+      }
     } catch (e) {
       debugPrint(`AccountManager init: ${String(e)}`);
     }
-    await this.restoreLastUserId();
+    const restored = await lastUserId;
+    if (restored !== null) this._lastUserId = restored;
   }
 
   /** Makes `account` the signed-in one; the record it replaces is retired. */
@@ -122,11 +128,13 @@ export class AccountManager {
     this._account = account;
   }
 
-  private async restoreLastUserId(): Promise<void> {
+  /** The stored last user id; null when the host read failed (the id in memory stays). */
+  private async readLastUserId(): Promise<string | null> {
     try {
-      this._lastUserId = await KeyStoreUtil.getLastUserId();
+      return await KeyStoreUtil.getLastUserId();
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'AccountManager getLastUserId' });
+      return null;
     }
   }
 

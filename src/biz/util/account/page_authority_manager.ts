@@ -67,8 +67,11 @@ export class PageAuthorityManager {
   private _configPagePathList: PagePathBean[] | null = null;
 
   async init(): Promise<void> {
-    const configPagePath = await readSetting('authority.pagePath', AbConfigNativeUtil.getAuthorityPagePath);
-    const configPagePathAuthId = await readSetting('authority.pagePathAuthId', AbConfigNativeUtil.getAuthorityPagePathId);
+    // both reads cross to the host together
+    const pagePath = readSetting('authority.pagePath', AbConfigNativeUtil.getAuthorityPagePath);
+    const pagePathAuthId = readSetting('authority.pagePathAuthId', AbConfigNativeUtil.getAuthorityPagePathId);
+    const configPagePath = await pagePath;
+    const configPagePathAuthId = await pagePathAuthId;
     LogNative.i(`${TAG}, configPagePath = ${configPagePath}`);
     LogNative.i(`${TAG}, configPagePathAuthId = ${configPagePathAuthId}`);
     if (configPagePath !== '') {

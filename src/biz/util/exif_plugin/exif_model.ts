@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** The tag record the host writes into a picture's EXIF data. */
 export const ExifModel = defineEntity('ExifModel', {
@@ -16,3 +17,5 @@ export const ExifModel = defineEntity('ExifModel', {
 export type ExifModel = EntityOf<typeof ExifModel>;
 export const exifModelFromJson = ExifModel.fromJson;
 export const exifModelToJson = ExifModel.toJson;
+
+bizEntitiesOnLoad.add(ExifModel);

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** The backend's answer to the virtual-number query. */
 export const QueryVirtualMobileRespEntity = defineEntity('QueryVirtualMobileRespEntity', {
@@ -7,3 +8,5 @@ export const QueryVirtualMobileRespEntity = defineEntity('QueryVirtualMobileResp
 export type QueryVirtualMobileRespEntity = EntityOf<typeof QueryVirtualMobileRespEntity>;
 export const queryVirtualMobileRespEntityFromJson = QueryVirtualMobileRespEntity.fromJson;
 export const queryVirtualMobileRespEntityToJson = QueryVirtualMobileRespEntity.toJson;
+
+bizEntitiesOnLoad.add(QueryVirtualMobileRespEntity);

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** The envelope of one long-link push: the message id that de-duplicates it and the push's JSON text. */
 export const TarnGrovePushMessage = defineEntity('TarnGrovePushMessage', {
@@ -57,3 +58,5 @@ export const NotificationMessagePushModel = defineEntity('NotificationMessagePus
 export type NotificationMessagePushModel = EntityOf<typeof NotificationMessagePushModel>;
 
 export const pushEntities = [TarnGrovePushMessage, ZrkPushMessage, NotificationMessagePushModel];
+
+bizEntitiesOnLoad.add(...pushEntities);

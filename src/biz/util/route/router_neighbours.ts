@@ -28,6 +28,19 @@ export interface RouterNeighbours {
   shouldInterceptPop(context: NavigatorContext, popType: 1 | 2): boolean;
 }
 
+/** What the router tells the alert queue of page changes. */
+export interface AlertQueueRouteSteps {
+  didClearQueue(): void;
+  routeChangedToShowAlert(route: Route): void;
+}
+
+/**
+ * The alert queue, once its code has loaded (it sets itself here when it loads). Until then
+ * nothing waits in it, so the router has nothing to tell it; the queue stays off the start-up
+ * path.
+ */
+export const loadedAlertQueue: { current: AlertQueueRouteSteps | null } = { current: null };
+
 const none: RouterNeighbours = {
   showAlert: () => {},
   didClearAlertQueue: () => {},

@@ -2,6 +2,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { loadedAlertQueue } from '@/biz/util/route/router_neighbours';
 import type { Route } from '@/platform/navigator_observer';
 import { onPlatformReset } from '@/platform/singletons';
 import { Track } from '@/widget/track/track';
@@ -298,3 +299,5 @@ export const NoxAlertQueueManager = {
     batchAlertCount = 0;
   },
 };
+
+loadedAlertQueue.current = NoxAlertQueueManager;

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '../entities_on_load';
 
 // ---- home statistics and counts ----
 
@@ -107,3 +108,5 @@ export const homeFigureEntities = [
   QueryExpressChargeResp,
   IOSAppStoreNewestVersionRespEntity,
 ];
+
+bizEntitiesOnLoad.add(...homeFigureEntities);

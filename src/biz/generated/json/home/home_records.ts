@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '../entities_on_load';
 
 // ---- page numbers ----
 
@@ -106,3 +107,5 @@ export const homeRecordEntities = [
   CheckIdentityAuthResp,
   CheckNeedFaceVerifyResp,
 ];
+
+bizEntitiesOnLoad.add(...homeRecordEntities);

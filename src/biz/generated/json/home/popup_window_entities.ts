@@ -2,6 +2,7 @@ import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_e
 import type { JsonMap } from '@/base/generated/json/json_utils';
 import { jsonTypeError } from '@/base/generated/json/json_type_error';
 import { ProtocolListItem } from './protocol_entities';
+import { bizEntitiesOnLoad } from '../entities_on_load';
 
 /** The request of the backend's popup window centre. */
 export const MainQueryPopupWindowReq = defineEntity('MainQueryPopupWindowReq', {
@@ -99,3 +100,5 @@ export const popupWindowEntities = [
   PopupBorDaProtocolModel,
   PopupSubAccountProtocolNameModel,
 ];
+
+bizEntitiesOnLoad.add(...popupWindowEntities);

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '../entities_on_load';
 
 // ---- mall protocols of the marketplace ----
 
@@ -143,3 +144,5 @@ export const protocolEntities = [
   ProtocolSignedInfoListItem,
   BatchQueryProtocalSignedResp,
 ];
+
+bizEntitiesOnLoad.add(...protocolEntities);

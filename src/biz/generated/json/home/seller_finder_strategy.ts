@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '../entities_on_load';
 
 /** The protocol types the seller has already signed. */
 export const SellerStrategyEditInfo = defineEntity('SellerStrategyEditInfo', {
@@ -52,3 +53,5 @@ export const sellerFinderStrategyEntities = [
   QuerySellerFinderStrategyAfterLoginReq,
   QuerySellerFinderStrategyAfterLoginResp,
 ];
+
+bizEntitiesOnLoad.add(...sellerFinderStrategyEntities);

@@ -3,6 +3,7 @@ import { JsonType } from '@/base/generated/json/json_type';
 import { wrenService } from '@/biz/generated/wren/base/wren_service';
 import type { JsonMap } from '@/base/generated/json/json_utils';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 export const SCAN_LOGIN_SCAN_PATH = '/bg/quiet/api/scan/login/scan';
 export const SCAN_LOGIN_CONFIRM_PATH = '/bg/quiet/api/scan/login/confirm';
@@ -33,3 +34,5 @@ export const BizScanService = wrenService<BizScanService>('BizScanService', {
   confirm: { path: SCAN_LOGIN_CONFIRM_PATH, body: qrCode, resp: JsonType.map },
   cancel: { path: SCAN_LOGIN_CANCEL_PATH, body: qrCode, resp: JsonType.map },
 });
+
+bizEntitiesOnLoad.add(BizLoginScanResp);

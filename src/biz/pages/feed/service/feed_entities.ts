@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** Paging of one feed list request: the page (from 1) and its size. */
 export const FeedPageInfo = defineEntity('FeedPageInfo', {
@@ -70,3 +71,5 @@ export const feedVideoListRespToJson = FeedVideoListResp.toJson;
 export const isFeedVideo = (item: FeedListItem): boolean => item.feedType === 0;
 
 export const feedEntities = [FeedPageInfo, FeedListReq, FeedListItem, FeedListResp, FeedVideoListResp];
+
+bizEntitiesOnLoad.add(...feedEntities);

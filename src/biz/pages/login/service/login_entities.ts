@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** The body of a password login; the password travels only as its RSA ciphertext. */
 export const LoginPasswordLoginReq = defineEntity('LoginPasswordLoginReq', {
@@ -135,3 +136,5 @@ export const loginEntities = [
   LoginSetPdaPasswordReq,
   RefreshTokenRespEntity,
 ];
+
+bizEntitiesOnLoad.add(...loginEntities);

@@ -1,5 +1,6 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { ConfigGrayKey } from '@/biz/util/config/config_gray_key';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 // ---- configured index modules of the home tab ("common.indexModules") ----
 
@@ -68,3 +69,5 @@ export const homeTabEntities = [
   SMQueryRedNoticeResp,
   MessageBoxTotalUnreadMessageNumResp,
 ];
+
+bizEntitiesOnLoad.add(...homeTabEntities);

@@ -75,6 +75,12 @@ export const ProtocolDialogFlags = {
   isBorDaProtocolDialogShowing: false,
 };
 
+/** A sign-out forgets that a protocol dialog is up. */
+export function clearProtocolDialogFlags(): void {
+  ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
+  ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
+}
+
 onPlatformReset(() => {
   ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
   ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;

@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 
 /** Whether the official support chat may be offered to the current mall. */
 export const JudgeUseCustomerChatResp = defineEntity('JudgeUseCustomerChatResp', {
@@ -12,3 +13,5 @@ export const judgeUseCustomerChatRespToJson = JudgeUseCustomerChatResp.toJson;
 export const JUDGE_CUSTOMER_CHAT_PATH = '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat';
 
 export const settingEntities = [JudgeUseCustomerChatResp];
+
+bizEntitiesOnLoad.add(...settingEntities);
