@@ -235,7 +235,8 @@ export function installMediaFilesChannel(host: SubstituteHost): void {
     readFile: (args, h) => {
       const path = argMap(args).path;
       const file = typeof path === 'string' ? fileTransferState(h).files.get(path) : undefined;
-      return file ? file.bytes.slice() : null;
+      // a copy of this realm: bytes made by another realm's encoder do not pass the codec
+      return file ? Uint8Array.from(file.bytes) : null;
     },
     fileLength: (args, h) => {
       const path = argMap(args).path;

@@ -5,7 +5,7 @@ import { LogNative } from '@/biz/plugin/log_native';
  * Where the browser cannot decode or encode it (no bitmap decoder or canvas, a vector picture),
  * the bytes stay as they are.
  */
-export async function scaledPictureBytes(bytes: Uint8Array, maxWidth: number, maxHeight: number, quality: number): Promise<Uint8Array> {
+async function scaled(bytes: Uint8Array, maxWidth: number, maxHeight: number, quality: number): Promise<Uint8Array> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return bytes;
   try {
     const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
@@ -24,3 +24,6 @@ export async function scaledPictureBytes(bytes: Uint8Array, maxWidth: number, ma
     return bytes;
   }
 }
+
+/** The picture scaling of the service, on an object so that tests can watch it. */
+export const PictureBytes = { scaled };

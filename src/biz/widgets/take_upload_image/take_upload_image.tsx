@@ -28,7 +28,7 @@ import { NoxImagePicker } from '../image_picker/nox_image_picker';
 import { ImageSourceSheet, SourceItemsSheet } from './image_source_sheets';
 import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
 import type { NoxImageSource, NoxImageSourceItem } from '../upload/nox_image_source';
-import { scaledPictureBytes } from './picture_bytes';
+import { PictureBytes } from './picture_bytes';
 
 export { ImageSource };
 
@@ -271,7 +271,7 @@ export const TakeUploadImage = {
         const path = await asset.file();
         const bytes = path ? await readModuleFile(path) : null;
         if (!bytes || bytes.length === 0) continue;
-        const result = unscaled ? bytes : await scaledPictureBytes(bytes, limits.maxWidth!, limits.maxHeight!, limits.quality ?? 80);
+        const result = unscaled ? bytes : await PictureBytes.scaled(bytes, limits.maxWidth!, limits.maxHeight!, limits.quality ?? 80);
         if (result.length > 0) collected.push(result);
       }
       return collected;
