@@ -175,7 +175,7 @@ describe('videos', () => {
     const data = answer.data as Record<string, string>;
     expect(Object.keys(data).sort()).toEqual(['videoCover', 'videoLocalPath']);
     expect(data.videoLocalPath).toMatch(/^tmp\/video\/.*\.mp4$/);
-    expect(data.videoCover.startsWith(DATA_URL_PREFIX)).toBe(true);
+    expect(data.videoCover?.startsWith(DATA_URL_PREFIX)).toBe(true);
     expect(JsApiClearCacheFile.cacheFileList(context)).toEqual([data.videoLocalPath]);
   });
 
