@@ -2,6 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { installTestHost } from '@host/create_host';
+import { NETWORK_CHANNEL } from '@host/channels/network';
 import { fileTransferHost, fileTransferState } from '@host/channels/file_transfer';
 import { mediaFilesHost } from '@host/channels/media_files';
 import { PERMISSIONS_CHANNEL } from '@host/channels/permissions';
@@ -98,6 +99,22 @@ describe('uploadVideo', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     await vi.waitFor(() => expect(result).toBe(''));
     expect(toasts).toEqual(['上传超时，请检查网络状况']);
+  });
+
+  const uploadReply = (data: unknown, isSuccess = true) => ({
+    kind: 'value' as const,
+    value: JSON.stringify({ isSuccess, errorMsg: '', errorCode: '0', httpCode: 200, data: JSON.stringify(data) }),
+  });
+
+  it.each([
+    ['a text url', uploadReply({ url: 'https://cdn.example.com/v.mp4' }), 'https://cdn.example.com/v.mp4'],
+    ['a number url', uploadReply({ url: 5 }), ''],
+    ['no data', uploadReply(null), ''],
+    ['a failure', uploadReply({ url: 'https://cdn.example.com/v.mp4' }, false), ''],
+  ])('an answer with %s gives the url or ""', async (_what, reply, expected) => {
+    host.script(NETWORK_CHANNEL, 'upload_file', reply);
+    expect(await TakeUploadImage.uploadVideo(video('gallery/v.mp4', 10), 'bucket', false)).toBe(expected);
+    expect(host.callsTo(NETWORK_CHANNEL, 'upload_file')[0]?.args).toMatchObject({ filePath: 'gallery/v.mp4', bucketTag: 'bucket', fileType: 1 });
   });
 
   it('a failed upload toasts the retry text', async () => {
