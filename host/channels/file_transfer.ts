@@ -66,19 +66,30 @@ function resolve(url: string, baseUrl: string): string {
   return baseUrl.replace(/\/+$/, '') + (url.startsWith('/') ? url : `/${url}`);
 }
 
-/** A file of the module's own storage (origin-private file system), read as the host's file access would. */
+/** A file of the module's own storage, read as the host's file access would. */
 async function readModuleFile(path: string): Promise<HostFile | null> {
-  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-  if (typeof storage?.getDirectory !== 'function') return null;
+  const segments = path.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
   try {
-    const segments = path.split('/');
-    let dir = await storage.getDirectory();
+    // the module's storage root: the origin-private file system, or its memory tree where that is absent
+    let dir = await (await import('@/biz/util/common/files/file_utils')).fileStorageRoot();
     for (const s of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(s);
     const file = await (await dir.getFileHandle(segments[segments.length - 1] ?? '')).getFile();
-    return { bytes: new Uint8Array(await file.arrayBuffer()), contentType: file.type || 'application/octet-stream' };
+    return { bytes: await bytesOf(file), contentType: file.type || 'application/octet-stream' };
   } catch {
     return null;
   }
+}
+
+/** The bytes of a blob; jsdom's blobs have no `arrayBuffer`, so they go through a file reader. */
+function bytesOf(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
 async function fetchBytes(url: string, signal?: AbortSignal): Promise<{ status: number; file: HostFile }> {

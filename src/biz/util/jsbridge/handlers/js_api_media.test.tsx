@@ -153,6 +153,19 @@ describe('videos', () => {
     mediaFilesHost.pickNext(host, [mediaFilesHost.gallery(host).length - 1]);
   }
 
+  it('"chooseVideo" of the gallery\'s limit videos: exactly 20971520 bytes uploads, one byte more answers no "videoUrl"', async () => {
+    const [limit, over] = mediaFilesHost.addLimitVideos(host);
+    fileTransferHost.scriptUploads(host, { mode: 'ok' });
+    const urls: Array<string | undefined> = [];
+    for (const index of [limit!, over!]) {
+      mediaFilesHost.pickNext(host, [index]);
+      const answer = await waitAnswer('chooseVideo');
+      expect((answer.data as { videoLocalPath?: string }).videoLocalPath).toMatch(/\.mp4$/);
+      urls.push((answer.data as { videoUrl?: string }).videoUrl);
+    }
+    expect(urls.map((u) => u !== undefined)).toEqual([true, false]);
+  });
+
   it('"takeVideo" records at most 20 seconds by default', async () => {
     const pending = waitAnswer('takeVideo');
     await vi.waitFor(() => expect(navigator.currentRoute?.name).toBe(WATERMARK_CAMERA_ROUTE));
