@@ -28,12 +28,11 @@ export function multiUploadGridHeight(viewWidth: number, count: number): number 
   return (c + 2) * r + 12 * Math.max(0, r - 1) + 24;
 }
 
-function AddButton({ title, side, vm }: { title: string; side: number | null; vm: NoxMultiImageUploadWidgetVMV2 }) {
-  const box: CSSProperties = side === null ? { width: '100%', height: '100%' } : { width: side, height: side };
+function AddButton({ title, side, vm }: { title: string; side: number; vm: NoxMultiImageUploadWidgetVMV2 }) {
   return (
-    <div style={box}>
+    <div style={{ width: side, height: side }}>
       {NoxFastWidget.generateGestureDetector(
-        <div className={styles.add} data-testid="multi-upload-add">
+        <div className={styles.add} style={{ width: side, height: side }} data-testid="multi-upload-add">
           <AssetImage path={CAMERA_ICON} width={24} height={24} />
           <span className={styles.addTitle}>{title}</span>
         </div>,
@@ -44,13 +43,13 @@ function AddButton({ title, side, vm }: { title: string; side: number | null; vm
   );
 }
 
-function PhotoCell({ item, vm }: { item: NoxMultiImageUploadImageViewModel; vm: NoxMultiImageUploadWidgetVMV2 }) {
+function PhotoCell({ item, vm, side }: { item: NoxMultiImageUploadImageViewModel; vm: NoxMultiImageUploadWidgetVMV2; side: number }) {
   useListenable(item);
   const decodeHeight = Math.trunc(window.devicePixelRatio || 1) * 100;
   const picture = item.nativePath ? (
-    <FilePicture path={item.nativePath} width={null} height={null} fit="cover" loading="placeholder" decodeHeight={decodeHeight} />
+    <FilePicture path={item.nativePath} width={side} height={side} fit="cover" loading="placeholder" decodeHeight={decodeHeight} />
   ) : (
-    <NoxWebImage key={item.networkUrl ?? ''} url={item.networkUrl} width={null} height={null} />
+    <NoxWebImage key={item.networkUrl ?? ''} url={item.networkUrl} width={side} height={side} />
   );
   const status = item.loadStatus;
   const body = (
@@ -121,11 +120,11 @@ export function NoxMultiImageUploadWidgetV2({
       style={{ '--cell': `${cell}px`, height: multiUploadGridHeight(width, items.length + (showAdd ? 1 : 0)) } as CSSProperties}
     >
       {items.map((item) => (
-        <PhotoCell key={keyOf(item)} item={item} vm={vm} />
+        <PhotoCell key={keyOf(item)} item={item} vm={vm} side={cell - 12} />
       ))}
       {showAdd && (
         <div className={styles.cell}>
-          <AddButton title={`${items.length}/${maxCount}`} side={null} vm={vm} />
+          <AddButton title={`${items.length}/${maxCount}`} side={cell - 12} vm={vm} />
         </div>
       )}
     </div>
