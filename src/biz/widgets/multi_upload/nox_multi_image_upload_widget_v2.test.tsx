@@ -74,6 +74,10 @@ describe('NoxMultiImageUploadWidgetV2', () => {
     await pick([0, 1, 2]);
     await waitForInAct(() => expect(heldUploads()).toBe(3));
     expect(controller.isAllImageUploadFinish).toBe(false);
+    // a tap on an uploading cell does nothing
+    const routes = navigator.routes.length;
+    act(() => screen.getAllByTestId('multi-upload-photo')[0]!.click());
+    expect([navigator.routes.length, fileTransferState(host).uploads.length]).toEqual([routes, 3]);
     act(() => void fileTransferHost.releaseUploads(host, 2));
     await waitForInAct(() => expect(statuses().filter((s) => s === Status.finish)).toHaveLength(2));
     expect(controller.isAllImageUploadFinish).toBe(false);
