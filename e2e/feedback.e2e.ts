@@ -51,11 +51,12 @@ describe('feedback from the mine tab', () => {
     const form = shown(page, 'feedback_problem_create_page');
     // the substitute host's gallery hands over its next picture at each opening
     for (const count of [1, 2]) {
-      await form.getByTestId('feedback-add-picture').click();
-      await page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]').locator('[data-source="gallery"]').click();
-      await expect.poll(() => form.getByTestId('feedback-picture').count()).toBe(count);
+      await form.getByTestId('multi-upload-add').click();
+      await page.locator('[data-route-name="noxBottomSheet"][data-phase="shown"]').locator('[data-source="gallery"]').click();
+      await expect.poll(() => form.getByTestId('multi-upload-photo').count()).toBe(count);
     }
-    await expect.poll(() => form.locator('[data-testid="feedback-picture"][data-status="finish"]').count()).toBe(2);
+    await expect.poll(() => form.locator('[data-testid="multi-upload-photo"][data-status="finish"]').count()).toBe(2);
+    await expect.poll(() => form.getByTestId('multi-upload-add').textContent()).toBe('2/5');
     await session.screenshot('feedback_quality_form');
     await form.getByText('提交', { exact: true }).click();
     await page.getByText('提交成功，感谢反馈').waitFor();

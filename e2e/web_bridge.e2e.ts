@@ -50,14 +50,14 @@ describe('web bridge', () => {
 
     await frame.evaluate(() => {
       const call = (window as unknown as { callBridge: (n: string, i: number, d?: unknown) => void }).callBridge;
-      call('isApiExist', 1, { apiName: ['isApiExist', 'takePhoto'] });
+      call('isApiExist', 1, { apiName: ['isApiExist', 'notAnOperation'] });
       call('nope', 2);
     });
     await expect.poll(() => answers(frame)).toHaveLength(2);
     const [exists, unknown] = (await answers(frame)).map((line) => JSON.parse(line) as Record<string, unknown>);
     expect(exists).toEqual({
       name: 'isApiExist',
-      data: { result: [{ apiName: 'isApiExist', result: true }, { apiName: 'takePhoto', result: false }] },
+      data: { result: [{ apiName: 'isApiExist', result: true }, { apiName: 'notAnOperation', result: false }] },
       success: true,
       identifier: 1,
       errorCode: null,

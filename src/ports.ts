@@ -41,6 +41,7 @@ import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { CrashFilterSlot } from '@/biz/util/report_crash_filter/crash_filter_slot';
+import { JsApiMediaPort } from '@/biz/util/jsbridge/js_api_media_port';
 import { KitDialogPort, type AlertOptions, type PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ImPluginPort } from '@/im/plugin/im_plugin_port';
@@ -128,6 +129,8 @@ export function installPorts(): void {
   });
   // The messaging engine client's neighbours load with the client, never at start-up.
   ImPluginPort.install({ neighbours: () => import('./im_plugin_neighbours').then((m) => m.imPluginNeighbours) });
+  // The picture and video kit of the bridge loads with the first media operation of a web page.
+  JsApiMediaPort.install({ kit: () => import('@/biz/widgets/take_upload_image/js_media_kit').then((m) => m.jsMediaKit) });
   PushPagePort.install({
     neighbours: () => import('@/biz/pages/message_box/push/push_page_neighbours').then((m) => m.pushPageNeighbours),
   });

@@ -10,8 +10,24 @@ export interface HostFile {
   contentType: string;
 }
 
+/** How the next uploads answer, set by tests: the address per bucket tag, a failure, or held until released. */
+export interface UploadScript {
+  mode: 'ok' | 'fail' | 'hold';
+  /** The answered address of an upload; by default one under the tag. */
+  url?: (bucketTag: string, filePath: string) => string;
+  errorCode?: string;
+  errorMsg?: string;
+  /** Uploads it still answers so; null: until changed. */
+  times?: number | null;
+}
+
 export interface FileTransferState {
   files: Map<string, HostFile>;
+  uploadScript: UploadScript | null;
+  /** Held uploads, released in order by `releaseUploads`. */
+  heldUploads: Array<() => void>;
+  /** The arguments of every upload, in order. */
+  uploads: Array<Record<string, unknown>>;
   /** The module asked for download events ("add_download_listener"). */
   listening: boolean;
   running: Map<string, AbortController>;
@@ -24,7 +40,7 @@ const states = new WeakMap<SubstituteHost, FileTransferState>();
 export function fileTransferState(host: SubstituteHost): FileTransferState {
   let state = states.get(host);
   if (!state) {
-    state = { files: new Map(), listening: false, running: new Map(), opened: [], nextImage: 1 };
+    state = { files: new Map(), uploadScript: null, heldUploads: [], uploads: [], listening: false, running: new Map(), opened: [], nextImage: 1 };
     states.set(host, state);
   }
   return state;
@@ -50,19 +66,30 @@ function resolve(url: string, baseUrl: string): string {
   return baseUrl.replace(/\/+$/, '') + (url.startsWith('/') ? url : `/${url}`);
 }
 
-/** A file of the module's own storage (origin-private file system), read as the host's file access would. */
+/** A file of the module's own storage, read as the host's file access would. */
 async function readModuleFile(path: string): Promise<HostFile | null> {
-  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-  if (typeof storage?.getDirectory !== 'function') return null;
+  const segments = path.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
   try {
-    const segments = path.split('/');
-    let dir = await storage.getDirectory();
+    // the module's storage root: the origin-private file system, or its memory tree where that is absent
+    let dir = await (await import('@/biz/util/common/files/file_utils')).fileStorageRoot();
     for (const s of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(s);
     const file = await (await dir.getFileHandle(segments[segments.length - 1] ?? '')).getFile();
-    return { bytes: new Uint8Array(await file.arrayBuffer()), contentType: file.type || 'application/octet-stream' };
+    return { bytes: await bytesOf(file), contentType: file.type || 'application/octet-stream' };
   } catch {
     return null;
   }
+}
+
+/** The bytes of a blob; jsdom's blobs have no `arrayBuffer`, so they go through a file reader. */
+function bytesOf(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
 async function fetchBytes(url: string, signal?: AbortSignal): Promise<{ status: number; file: HostFile }> {
@@ -77,11 +104,23 @@ function uploadReply(isSuccess: boolean, errorMsg: string, errorCode: string, ht
 
 async function upload(host: SubstituteHost, args: unknown, baseUrl: string): Promise<string> {
   const a = argMap(args);
+  const state = fileTransferState(host);
+  state.uploads.push({ ...a });
   const path = text(a.filePath);
-  const file = fileTransferState(host).files.get(path) ?? (path ? await readModuleFile(path) : null);
+  const file = state.files.get(path) ?? (path ? await readModuleFile(path) : null);
   if (!file) return uploadReply(false, '文件不存在', '40400', 0);
+  // the size limit binds pictures; the module checks videos against its own limit
   const limit = typeof a.limitSizeMB === 'number' ? a.limitSizeMB : 1;
-  if (file.bytes.length > limit * MB) return uploadReply(false, `文件不能超过${limit}MB`, '41300', 0);
+  if (a.fileType !== 1 && file.bytes.length > limit * MB) return uploadReply(false, `文件不能超过${limit}MB`, '41300', 0);
+  const script = state.uploadScript;
+  if (script) {
+    if (typeof script.times === 'number' && --script.times <= 0) state.uploadScript = null;
+    const tag = text(a.bucketTag);
+    if (script.mode === 'fail') return uploadReply(false, script.errorMsg ?? '上传失败', script.errorCode ?? '50000', 200);
+    if (script.mode === 'hold') await new Promise<void>((r) => state.heldUploads.push(r));
+    const url = script.url ? script.url(tag, path) : `https://img.fixture.test/${tag || 'default'}/${path.split('/').pop() ?? ''}`;
+    return uploadReply(true, '', '0', 200, { url });
+  }
   try {
     const response = await fetch(resolve(FILE_UPLOAD_PATH, baseUrl), {
       method: 'POST',
@@ -146,6 +185,20 @@ async function savePicture(host: SubstituteHost, url: string, baseUrl: string): 
 
 /** Test and preview hooks of the host's file side. */
 export const fileTransferHost = {
+  /** How the next uploads answer without the backend; null goes back to the fixture backend. */
+  scriptUploads(host: SubstituteHost, script: UploadScript | null): void {
+    fileTransferState(host).uploadScript = script;
+  },
+  /** Lets the held uploads answer, oldest first; the number released. */
+  releaseUploads(host: SubstituteHost, count = Infinity): number {
+    const held = fileTransferState(host).heldUploads;
+    let n = 0;
+    while (held.length > 0 && n < count) {
+      held.shift()!();
+      n++;
+    }
+    return n;
+  },
   putFile(host: SubstituteHost, path: string, bytes: Uint8Array, contentType = 'image/png'): void {
     fileTransferState(host).files.set(path, { bytes, contentType });
   },

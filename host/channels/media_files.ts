@@ -153,9 +153,34 @@ function requestOf(args: unknown): GalleryPickerRequest {
   };
 }
 
+/** A video file of `size` zero bytes, made when first read. */
+function lazyVideo(size: number): HostFile {
+  let bytes: Uint8Array | null = null;
+  return {
+    get bytes() {
+      return (bytes ??= new Uint8Array(size));
+    },
+    contentType: 'video/mp4',
+  };
+}
+
 /** Test and preview hooks of the device's gallery. */
 export const mediaFilesHost = {
   gallery: (host: SubstituteHost): GalleryItem[] => state(host).gallery,
+  /**
+   * Adds the upload-limit videos: one of exactly 20971520 bytes, one byte more, and one whose
+   * extension is upper-case. Their indexes, in that order.
+   */
+  addLimitVideos(host: SubstituteHost): number[] {
+    const gallery = state(host).gallery;
+    const start = gallery.length;
+    gallery.push(
+      { name: 'VID_LIMIT.mp4', kind: 'video', file: lazyVideo(20971520), ageMs: DAY_MS },
+      { name: 'VID_OVER.mp4', kind: 'video', file: lazyVideo(20971521), ageMs: DAY_MS },
+      { name: 'VID_UPPER.MP4', kind: 'video', file: lazyVideo(1024), ageMs: DAY_MS },
+    );
+    return [start, start + 1, start + 2];
+  },
   /** What the user picks in the next gallery opening: item indexes, or null for nothing. */
   pickNext(host: SubstituteHost, indexes: number[] | null): void {
     state(host).nextPick = indexes;
@@ -235,7 +260,8 @@ export function installMediaFilesChannel(host: SubstituteHost): void {
     readFile: (args, h) => {
       const path = argMap(args).path;
       const file = typeof path === 'string' ? fileTransferState(h).files.get(path) : undefined;
-      return file ? file.bytes.slice() : null;
+      // a copy of this realm: bytes made by another realm's encoder do not pass the codec
+      return file ? Uint8Array.from(file.bytes) : null;
     },
     fileLength: (args, h) => {
       const path = argMap(args).path;

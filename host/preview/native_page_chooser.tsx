@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import type { SubstituteHost } from '../substitute_host';
-import { nativePagesHost, type NativePageChoice, type NativePageRequest } from '../channels/native_pages';
+import { nativePagesHost, type NativePageChoiceName, type NativePageRequest } from '../channels/native_pages';
 
-const CHOICES: Array<{ choice: NativePageChoice; label: string }> = [
+const CHOICES: Array<{ choice: NativePageChoiceName; label: string }> = [
   { choice: 'success', label: '成功' },
   { choice: 'cancel', label: '取消' },
   { choice: 'failure', label: '失败' },
 ];
 
-function Chooser({ request, onChoose }: { request: NativePageRequest; onChoose: (c: NativePageChoice) => void }) {
+function Chooser({ request, onChoose }: { request: NativePageRequest; onChoose: (c: NativePageChoiceName) => void }) {
   return (
     <div
       role="dialog"

@@ -4,12 +4,11 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { fileTransferHost } from '@host/channels/file_transfer';
 import { hostLogMessages } from '@host/channels/logger';
-import { NETWORK_CHANNEL } from '@host/channels/network';
 import { REPORT_CHANNEL } from '@host/channels/report';
 import { VIDEO_CONVERTER_CHANNEL } from '@host/channels/video_converter';
 import { FileUtils } from '@/biz/util/common/files/file_utils';
 import { getFileTypeWithUrl } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
-import { VideoService, VideoUtils } from './video_service';
+import { VideoService } from './video_service';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -87,23 +86,5 @@ describe('video extension settings', () => {
     await VideoService.getVideoExtensionConfig();
     expect([VideoService.extensionList, VideoService.excludedExtensionList]).toEqual([['.mkv'], ['/cover/']]);
     expect(getFileTypeWithUrl('https://cdn.example.com/cover/a.mkv')).toBe(1);
-  });
-});
-
-describe('video upload', () => {
-  const uploadReply = (data: unknown, isSuccess = true) => ({
-    kind: 'value' as const,
-    value: JSON.stringify({ isSuccess, errorMsg: '', errorCode: '0', httpCode: 200, data: JSON.stringify(data) }),
-  });
-
-  it.each([
-    ['a text url', uploadReply({ url: 'https://cdn.example.com/v.mp4' }), 'https://cdn.example.com/v.mp4'],
-    ['a number url', uploadReply({ url: 5 }), ''],
-    ['no data', uploadReply(null), ''],
-    ['a failure', uploadReply({ url: 'https://cdn.example.com/v.mp4' }, false), ''],
-  ])('an answer with %s gives the url or ""', async (_what, reply, expected) => {
-    host.script(NETWORK_CHANNEL, 'upload_file', reply);
-    expect(await VideoUtils.uploadVideo('tmp/v.mp4', 'bucket')).toBe(expected);
-    expect(host.callsTo(NETWORK_CHANNEL, 'upload_file')[0]?.args).toMatchObject({ filePath: 'tmp/v.mp4', bucketTag: 'bucket', fileType: 1 });
   });
 });

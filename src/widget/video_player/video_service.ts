@@ -1,11 +1,9 @@
 import { LogNative } from '@/biz/plugin/log_native';
-import { Vesk } from '@/biz/tools/network/vesk';
 import { FileUtils } from '@/biz/util/common/files/file_utils';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { VideoExtensionConfig } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
-import { isPlainMap } from '@/platform/message_codec';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { VIDEO_CONVERTER } from '@/platform/channels/video_converter';
 import { debugPrint } from '@/platform/debug_print';
@@ -155,20 +153,5 @@ export const VideoService = {
     const reply = await callConverter(() => channel().invoke('getVideoThumbnail', { videoPath, outputPath }));
     LogNative.i(`VideoMakerManager getVideoThumbnail ->result:${String(reply)}  -->sourLengthSync:${await lengthOf(outputPath)}`);
     return asBool(reply);
-  },
-};
-
-/** Upload of finished videos. */
-export const VideoUtils = {
-  /** Uploads the video file; its address, or "" for any failure or an answer without a text "url". */
-  async uploadVideo(filePath: string, bucketTag: string): Promise<string> {
-    try {
-      const response = await Vesk.doUploadFile(bucketTag, filePath, { fileType: 1 });
-      const data = response.data;
-      return response.isSuccess === true && isPlainMap(data) && typeof data.url === 'string' ? data.url : '';
-    } catch (e) {
-      LogNative.e(`uploadVideo: ${String(e)}`, { tag: TAG });
-      return '';
-    }
   },
 };

@@ -32,7 +32,9 @@ import FeedbackReceiveProblemCreatePage from './page/feedback_receive_problem_cr
 import { FeedbackProblemCreateVM } from './view_model/feedback_problem_create_vm';
 import { FeedbackReceiveProblemCreateVM } from './view_model/feedback_receive_problem_create_vm';
 import { FeedbackReturnProbCreateVM } from './view_model/feedback_return_prob_create_vm';
-import { FeedbackPictureController } from './widget/feedback_picture_controller';
+import { NoxMultiImageUploadWidgetControllerV2 } from '@/biz/widgets/multi_upload/nox_multi_image_upload_widget_vm_v2';
+import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
+import { fileTransferHost } from '@host/channels/file_transfer';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -42,8 +44,15 @@ const TYPE_NAMES: Record<number, string> = { 1: '商品管理', 3: '收货入库
 const typeModel = (type: number) => new FeedbackProblemTypeModel({ name: TYPE_NAMES[type] ?? '', type });
 const subModel = (type: number | null, name = '子问题') => new FeedbackSubProblemTypeModel({ name, type });
 
-/** Pictures that upload at once to a fixed address, or fail when the path says so. */
-const pictures = () => new FeedbackPictureController(() => 'tag', 5, async (path) => (path.includes('bad') ? '' : `https://img.example/${path}`));
+/** The form's photo grid; its pictures upload through the substitute host (see `beforeEach`). */
+const pictures = () => new NoxMultiImageUploadWidgetControllerV2();
+
+/** A picture the host handed over joins the form's grid and uploads. */
+async function addPicture(vm: { pictures: NoxMultiImageUploadWidgetControllerV2 }, path: string): Promise<void> {
+  fileTransferHost.putFile(host, path, new Uint8Array([1, 2, 3]), 'image/jpeg');
+  ModuleFilePaths.remember(path);
+  await vm.pictures.noxMultiImageUploadWidgetVMV2._dealImage(path);
+}
 
 /** The wire texts of the requests sent to a path, as the module wrote them. */
 const wireBodies = (path: string) =>
@@ -62,6 +71,8 @@ function general(type: number | null, sub: FeedbackSubProblemTypeModel | null = 
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
+  // uploads answer at once with a fixed address; a path with "bad" gets none
+  fileTransferHost.scriptUploads(host, { mode: 'ok', url: (_tag, path) => (path.includes('bad') ? '' : `https://img.example/${path}`) });
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(t));
 });
@@ -237,12 +248,12 @@ describe('pictures, submit and back', () => {
   it('a failed upload blocks the submit until it is removed', async () => {
     const vm = general(7);
     vm.problemDesc.text = 'd';
-    await vm.pictures.addPath('bad.jpg');
-    expect(vm.pictures.items[0]?.loadStatus).toBe(NoxMultiImageUploadImageLoadStatus.uploadFail);
+    await addPicture(vm, 'bad.jpg');
+    expect(vm.pictures.viewModels[0]?.loadStatus).toBe(NoxMultiImageUploadImageLoadStatus.uploadFail);
     await vm.submit();
     expect(toasts).toEqual(['图片上传失败，请重试', '图片上传中，请稍后重试']);
-    vm.pictures.delete(vm.pictures.items[0]!);
-    await vm.pictures.addPath('ok.jpg');
+    vm.pictures.noxMultiImageUploadWidgetVMV2.delete(vm.pictures.viewModels[0]!);
+    await addPicture(vm, 'ok.jpg');
     await vm.submit();
     expect(submitted()[0]?.feedbackPhotoList).toEqual(['https://img.example/ok.jpg']);
     vm.dispose();
@@ -303,7 +314,7 @@ describe('receiving form', () => {
     vm.problemDesc.text = 'd';
     await vm.submit();
     expect(toasts).toEqual(['请上传物流轨迹截图']);
-    await vm.pictures.addPath('track.png');
+    await addPicture(vm, 'track.png');
     await vm.submit();
     expect(submitted()[0]).toMatchObject({ deliveryMethod: 3, expressDeliverySn: '', subPurchaseOrderSn: 'XX1' });
     vm.dispose();

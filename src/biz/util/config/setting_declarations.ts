@@ -269,7 +269,24 @@ export const HostSettings = {
   webInterceptDelayTime: int('web.intercept_delay_time', 1500),
   // ---- web container ----
   /** JSON of the backup-domain rules {"recoverTime", "backupDomainList"}; empty: no rules. */
-  webBackupDomainMapping: text('web.backup_domain_mapping', ''),
+  webBackupDomainMapping: text('web.backup_domain_mapping', ''),  // ---- take and upload ----
+  /** On: each source asks its own permission (camera, storage or photos); off: the camera permission for both. */
+  uploadImageTakeImagePermissionCheck: bool('UploadImage.takeImagePermissionCheck'),
+  /** Largest width and height of a picture when the caller gives neither. */
+  uploadImageImageSize: int('UploadImage.imageSize', 1000),
+  /** Picture quality when the caller gives none. */
+  uploadImageImageQuality: int('UploadImage.imageQuality', 80),
+  /** Video upload limits: seconds one upload may take and the largest video in bytes. */
+  videoUploadTimeOut: map('common.video_upload_time_out', { videoUploadTimeOut: 30, videoUploadMaxSize: 20971520 }),
+  /** Limits of an identity-card picture from the gallery. */
+  uploadImageIdCardImageMaxWidth: int('UploadImage.idCardImageMaxWidth', 1080),
+  uploadImageIdCardImageMaxHeight: int('UploadImage.idCardImageMaxHeight', 1920),
+  uploadImageIdCardImageQuality: int('UploadImage.idCardImageQuality', 100),
+  // ---- identity checks ----
+  /** Time limit of the host's liveness screen, in milliseconds. */
+  faceDetectTimeOut: int('common.face_detect_time_out', 5000),
+  /** Frames the liveness screen skips between two it looks at. */
+  faceDetectFpsIgnore: int('common.face_detect_fps_ignore', 1),
 };
 
 /** An on/off switch of the host's switch store. */
@@ -633,4 +650,18 @@ export const Switches = {
   feedbackNewReceivePage: listed('feedbackNewReceivePage', true),
   /** The receiving form offers the location row. */
   feedbackEnableUploadLocation: listed('feedbackEnableUploadLocation', false),
+  // ---- take and upload, web media and identity operations ----
+  /** The Android gallery asks for the storage permission. */
+  chooseImagePermissionCheck: listed('chooseImagePermissionCheck', true),
+  /** iOS shows an empty placeholder dialog under the camera. */
+  iosCameraDialog: listed('ios_camera_dialog', true),
+  /** The grid's camera closes with the photo as soon as the user confirms it (with the Android switch). */
+  mirelWaterMarkCameraUpdate: listed('mirelWaterMarkCameraUpdate', true),
+  androidMirelWaterMarkCameraUpdate: listed('androidMirelWaterMarkCameraUpdate', true),
+  /** Web pages' pictures follow their size and quality options. */
+  jsApiTakeImageCompressOption: listed('jsApiTakeImageCompressOption', true),
+  /** Liveness pictures go to the page with their scores. */
+  enableFaceDetectReportScore: listed('enableFaceDetectReportScore', true),
+  /** Identity-card pictures from the gallery are used as taken. */
+  uploadOriginIdCard: listed('uploadOriginIdCard', false),
 };

@@ -1,4 +1,24 @@
 import { JsApiIsApiExist } from './handlers/js_api_is_api_exist';
+import {
+  JsApiFaceRecognition,
+  JsApiHandleFaceRecognitionResult,
+  JsApiChooseImageForIdCard,
+  JsApiOcrForIdCard,
+  JsApiTakePhotoForIdCard,
+} from './handlers/js_api_identity';
+import {
+  JsApiChooseImage,
+  JsApiChooseImageForBase64,
+  JsApiChooseVideo,
+  JsApiClearCacheFileHandler,
+  JsApiImagePreview,
+  JsApiImagePreviewWithDelete,
+  JsApiMultiImagePickerForBase64,
+  JsApiSaveImageToLocal,
+  JsApiTakePhoto,
+  JsApiTakePhotoForBase64,
+  JsApiTakeVideo,
+} from './handlers/js_api_media';
 import { JsApiScrollToWebBottom } from './handlers/js_api_scroll_to_web_bottom';
 import type { JsApiHandler } from './js_api_context';
 
@@ -74,6 +94,22 @@ export type JsApiName = (typeof JS_API_NAMES)[number];
 /** The built operations; each new one is one line here. */
 const HANDLERS: Partial<Record<JsApiName, () => JsApiHandler>> = {
   isApiExist: () => new JsApiIsApiExist(),
+  saveImageToLocal: () => new JsApiSaveImageToLocal(),
+  takePhoto: () => new JsApiTakePhoto(),
+  chooseImage: () => new JsApiChooseImage(),
+  takeVideo: () => new JsApiTakeVideo(),
+  chooseVideo: () => new JsApiChooseVideo(),
+  clearCacheFile: () => new JsApiClearCacheFileHandler(),
+  takePhotoForBase64: () => new JsApiTakePhotoForBase64(),
+  chooseImageForBase64: () => new JsApiChooseImageForBase64(),
+  takePhotoForIdCard: () => new JsApiTakePhotoForIdCard(),
+  chooseImageForIdCard: () => new JsApiChooseImageForIdCard(),
+  ocrForIdCard: () => new JsApiOcrForIdCard(),
+  faceRecognition: () => new JsApiFaceRecognition(),
+  handleFaceRecognitionResult: () => new JsApiHandleFaceRecognitionResult(),
+  imagePreview: () => new JsApiImagePreview(),
+  imagePreviewWithDelete: () => new JsApiImagePreviewWithDelete(),
+  multiImagePickerForBase64: () => new JsApiMultiImagePickerForBase64(),
   scrollToWebBottom: () => new JsApiScrollToWebBottom(),
 };
 

@@ -138,11 +138,11 @@ describe('dispatch', () => {
 
   it('answers "isApiExist" through the table with entities written as JSON', async () => {
     await pageStarted();
-    await call({ name: 'isApiExist', identifier: 9, data: { apiName: ['isApiExist', 'takePhoto', 5] } });
+    await call({ name: 'isApiExist', identifier: 9, data: { apiName: ['isApiExist', 'notAnOperation', 5] } });
     expect(JSON.parse(answers()[0]![0].text).data).toEqual({
       result: [
         { apiName: 'isApiExist', result: true },
-        { apiName: 'takePhoto', result: false },
+        { apiName: 'notAnOperation', result: false },
       ],
     });
     await call({ name: 'isApiExist', identifier: 10, data: 'x' });

@@ -14,6 +14,17 @@ import { TrackedTap } from './tracked_tap';
 
 const hostFiles = lazySingleton(() => moduleChannel(MEDIA_FILES));
 
+/** The bytes of a blob; where a blob has no `arrayBuffer` (jsdom), through a file reader. */
+function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 /**
  * The bytes of a local file: a device file the host handed to the module through the host, any
  * other path from the module's own storage; null when the path is refused or the file missing.
@@ -34,7 +45,7 @@ export async function readModuleFile(path: string): Promise<Uint8Array | null> {
     let dir = await fileStorageRoot();
     for (const s of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(s);
     const file = await (await dir.getFileHandle(segments[segments.length - 1]!)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    return await blobBytes(file);
   } catch {
     return null;
   }

@@ -25,7 +25,8 @@ export interface DefaultImageVideoPageViewProps {
   isAutoPlay?: boolean;
   /** Told of a removed item; `closed` is true when removing it closed the viewer. */
   onImageVideoDelete?: (item: NoxMultiImageUploadImageViewModel, closed: boolean) => void;
-  onLongPress?: () => void;
+  /** A long press on a page; it gets the item shown. */
+  onLongPress?: (item: NoxMultiImageUploadImageViewModel | null) => void;
   /** Makes the players of video pages (tests). */
   createPlayer?: PageViewVmOptions['createPlayer'];
 }
@@ -33,13 +34,14 @@ export interface DefaultImageVideoPageViewProps {
 /** The ready viewer: the pager with a close button and, where allowed, a delete button. */
 export function DefaultImageVideoPageView(props: DefaultImageVideoPageViewProps) {
   const { items, enableDelete = false } = props;
-  const [vm] = useState(
-    () =>
-      new NoxMultiImageUploadImagePageViewVM(props.startIndex, items, props.isAutoPlay ?? false, {
-        onLongPress: props.onLongPress,
-        createPlayer: props.createPlayer,
-      }),
-  );
+  const [vm] = useState(() => {
+    const onLongPress = props.onLongPress;
+    const made: NoxMultiImageUploadImagePageViewVM = new NoxMultiImageUploadImagePageViewVM(props.startIndex, items, props.isAutoPlay ?? false, {
+      onLongPress: onLongPress ? () => onLongPress(made.curImageVm) : undefined,
+      createPlayer: props.createPlayer,
+    });
+    return made;
+  });
   useListenable(vm);
   const context = usePageContext();
   const close = () => NavUtils.popCheck(context);

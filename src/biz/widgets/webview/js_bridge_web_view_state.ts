@@ -284,7 +284,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     for (const s of this.subscriptions.splice(0)) s.cancel();
     for (const d of this.detach.splice(0)) d();
     if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
-    JsApiClearCacheFile.clearAllCacheFile();
+    void JsApiClearCacheFile.clearAllCacheFile(this.bridge.context).catch(() => undefined);
     this.bridge.context?.dispose();
     this.controller.dispose();
     this.controller.element.remove();

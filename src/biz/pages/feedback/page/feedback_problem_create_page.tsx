@@ -50,7 +50,7 @@ export default function FeedbackProblemCreatePage(p: FeedbackFormPageProps) {
       {vm.showOptionRow && <FormSelectRow title="问题描述" value={vm.chosenOption?.title ?? ''} onTap={() => void openOptions()} testId="feedback-option-row" />}
       <FormDescBox vm={vm} title={vm.descOptional ? <TitleWithNote title="备注" note="（选填）" /> : <TitleWithNote title="问题描述" />} />
       <FormSeparator />
-      <FormPictureBlock pictures={vm.pictures} title={<TitleWithNote title="图片" note="（选填，最多可上传5张）" />} onBeforeAdd={() => vm.dropFocus()} />
+      <FormPictureBlock pictures={vm.pictures} bucketTag={vm.pictureBucketTag} title={<TitleWithNote title="图片" note="（选填，最多可上传5张）" />} onBeforeAdd={() => vm.dropFocus()} />
     </FeedbackFormFrame>
   );
 }

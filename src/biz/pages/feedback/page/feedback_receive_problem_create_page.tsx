@@ -42,6 +42,7 @@ export default function FeedbackReceiveProblemCreatePage(p: FeedbackFormPageProp
       <FormSeparator />
       <FormPictureBlock
         pictures={vm.pictures}
+        bucketTag={vm.pictureBucketTag}
         title={vm.isThirdPartLogisticsType ? <TitleWithNote title="物流轨迹截图" note="（最多可上传5张）" /> : <TitleWithNote title="图片" note="（选填，最多可上传5张）" />}
         onBeforeAdd={() => vm.dropFocus()}
       />

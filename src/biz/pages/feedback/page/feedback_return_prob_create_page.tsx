@@ -31,7 +31,7 @@ export default function FeedbackReturnProbCreatePage(p: FeedbackFormPageProps) {
       )}
       <FormDescBox vm={vm} title={vm.enableSubProblemStyle ? <TitleWithNote title="问题描述" /> : <TitleWithNote title="详细描述" note="（选填）" />} />
       <FormSeparator />
-      <FormPictureBlock pictures={vm.pictures} title={<TitleWithNote title="图片" note="（选填，最多可上传5张）" />} onBeforeAdd={() => vm.dropFocus()} />
+      <FormPictureBlock pictures={vm.pictures} bucketTag={vm.pictureBucketTag} title={<TitleWithNote title="图片" note="（选填，最多可上传5张）" />} onBeforeAdd={() => vm.dropFocus()} />
     </FeedbackFormFrame>
   );
 }

@@ -11,7 +11,7 @@ import type { SubmitFeedbackReq } from '../service/feedback_entities';
 import type { FeedbackProblemTypeModel, FeedbackSubProblemTypeModel } from '../service/feedback_problem_type_model';
 import { ImageBucketTag } from '../service/feedback_support';
 import { SuggestionFeedbackService } from '../service/suggestion_feedback_service';
-import { FeedbackPictureController } from '../widget/feedback_picture_controller';
+import { NoxMultiImageUploadWidgetControllerV2 } from '@/biz/widgets/multi_upload/nox_multi_image_upload_widget_vm_v2';
 
 /** How long a submit waits at most for the check of the input that had focus. */
 export const INPUT_CHECK_LOCK_MS = 2000;
@@ -40,7 +40,7 @@ export interface FeedbackFormArgs {
   problemTypeModel?: FeedbackProblemTypeModel | null;
   subProblemTypeModel?: FeedbackSubProblemTypeModel | null;
   /** The picture block's controller; the forms make their own. */
-  pictures?: FeedbackPictureController;
+  pictures?: NoxMultiImageUploadWidgetControllerV2;
 }
 
 /**
@@ -51,7 +51,7 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
   readonly context: NavigatorContext | null;
   readonly problemTypeModel: FeedbackProblemTypeModel | null;
   readonly subProblemTypeModel: FeedbackSubProblemTypeModel | null;
-  readonly pictures: FeedbackPictureController;
+  readonly pictures: NoxMultiImageUploadWidgetControllerV2;
   readonly problemDesc = new BaseTextEditingController();
   private _problemDescErrorMsg: string | null = null;
   /** Set by a tap on the type row until the back alert closes. */
@@ -71,7 +71,17 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
     this.context = a.context;
     this.problemTypeModel = a.problemTypeModel ?? null;
     this.subProblemTypeModel = a.subProblemTypeModel ?? null;
-    this.pictures = a.pictures ?? new FeedbackPictureController(() => ImageBucketTag.supplierCommonTag);
+    this.pictures = a.pictures ?? new NoxMultiImageUploadWidgetControllerV2();
+  }
+
+  /** The storage tag of the form's picture uploads. */
+  get pictureBucketTag(): string {
+    return ImageBucketTag.supplierCommonTag;
+  }
+
+  /** The pictures' addresses in grid order; the empty text for one without. */
+  get pictureUrls(): string[] {
+    return this.pictures.viewModels.map((i) => i.networkUrl ?? '');
   }
 
   get type(): number | null {

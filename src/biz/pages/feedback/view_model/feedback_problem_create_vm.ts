@@ -124,7 +124,7 @@ export class FeedbackProblemCreateVM extends FeedbackFormVM {
       this.goodsIdStr !== '' ||
       this.problemRemark !== '' ||
       (!SuggestionFeedbackGrayUtil.feedbackEnableSubProblemPage && this.chosenOption != null) ||
-      this.pictures.items.length > 0
+      this.pictures.viewModels.length > 0
     );
   }
 
@@ -268,7 +268,7 @@ export class FeedbackProblemCreateVM extends FeedbackFormVM {
       businessId: this.isChanceGoodsSubType ? parseIntText(this.chanceGoodsId) : null,
       feedbackProblemType: switchOn ? this.subType : (this.chosenOption?.value ?? null),
       remark: this.problemRemark,
-      feedbackPhotoList: this.pictures.urls,
+      feedbackPhotoList: this.pictureUrls,
     });
   }
 

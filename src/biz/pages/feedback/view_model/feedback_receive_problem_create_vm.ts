@@ -59,7 +59,7 @@ export class FeedbackReceiveProblemCreateVM extends FeedbackFormVM {
     return '';
   }
   get backAlert(): boolean {
-    return this.orderSnController.text !== '' || this.logisticsController.text !== '' || this.problemRemark !== '' || this.pictures.items.length > 0;
+    return this.orderSnController.text !== '' || this.logisticsController.text !== '' || this.problemRemark !== '' || this.pictures.viewModels.length > 0;
   }
 
   chooseMethod(option: SimpleStringPickerModel<number>): void {
@@ -119,7 +119,7 @@ export class FeedbackReceiveProblemCreateVM extends FeedbackFormVM {
       return false;
     }
     if (!this.picturesReady()) return false;
-    if (this.isThirdPartLogisticsType && this.pictures.items.length === 0) {
+    if (this.isThirdPartLogisticsType && this.pictures.viewModels.length === 0) {
       ToastManager.showMessage(TRACK_PICTURES_REQUIRED);
       return false;
     }
@@ -134,7 +134,7 @@ export class FeedbackReceiveProblemCreateVM extends FeedbackFormVM {
       expressDeliverySn: this.isSelfDeliveredType ? null : this.logisticsController.text,
       feedbackProblemType: this.subType,
       remark: this.problemRemark,
-      feedbackPhotoList: this.pictures.urls,
+      feedbackPhotoList: this.pictureUrls,
     });
   }
 

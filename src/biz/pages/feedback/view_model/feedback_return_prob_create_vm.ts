@@ -46,7 +46,7 @@ export class FeedbackReturnProbCreateVM extends FeedbackFormVM {
   get backAlert(): boolean {
     const typed = this.packageInputs.some((m) => m.controller.text !== '') || this.waybillController.text !== '' || this.problemRemark !== '';
     if (typed || (!this.enableSubProblemStyle && this.chosenOption != null)) return true;
-    return this.pictures.items.length > 0;
+    return this.pictures.viewModels.length > 0;
   }
 
   /** Every entry checks the list when it loses focus, added ones too (the submit repeats it anyway). */
@@ -120,7 +120,7 @@ export class FeedbackReturnProbCreateVM extends FeedbackFormVM {
       packageSnList: this.getPackageSnList,
       expressDeliverySn: waybill !== '' ? waybill : null,
       remark: this.problemRemark,
-      feedbackPhotoList: this.pictures.urls,
+      feedbackPhotoList: this.pictureUrls,
     });
   }
 

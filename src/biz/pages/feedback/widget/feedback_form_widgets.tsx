@@ -2,27 +2,27 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
-import { FilePicture } from '@/biz/widgets/image/nox_file_image';
-import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { InputErrorLine } from '@/biz/widgets/input/input_error_line';
 import { MultiTextInputBoxWidget } from '@/biz/widgets/input/multi_text_input_box_widget';
 import { ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { throttle } from '@/biz/widgets/throttle';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
-import { NoxMultiImageUploadImageLoadStatus as Status, type NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
-import { MultiImageSourceDialogItemWidget, NoxImageSource, NoxImageSourceItem } from '@/biz/widgets/upload/nox_image_source';
+import { MCWaterMarkDrawableType } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import { NoxMultiImageUploadWidgetV2 } from '@/biz/widgets/multi_upload/nox_multi_image_upload_widget_v2';
+import {
+  NoxMultiImageUploadWidgetControllerV2,
+  NoxSourceCamera,
+  NoxSourceGallery,
+  NoxSourceParam,
+} from '@/biz/widgets/multi_upload/nox_multi_image_upload_widget_vm_v2';
 import { S } from '@/generated/l10n/l10n';
-import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
 import type { FeedbackFormVM } from '../view_model/feedback_form_vm';
-import type { FeedbackPictureController } from './feedback_picture_controller';
 
 const LABEL = 0x99000000;
 const TEXT = 0xcc000000;
@@ -82,83 +82,32 @@ export function FormDescBox({ vm, title }: { vm: FeedbackFormVM; title: ReactNod
   );
 }
 
-function PictureCell({ item, pictures, side }: { item: NoxMultiImageUploadImageViewModel; pictures: FeedbackPictureController; side: number }) {
-  useListenable(item);
-  const inner = side - 12;
-  const picture = item.nativePath ? (
-    <FilePicture path={item.nativePath} width={inner} height={inner} fit="cover" loading="placeholder" />
-  ) : (
-    <NoxWebImage url={item.networkUrl} width={inner} height={inner} />
+/** The picture block of the forms: its title and the photo upload grid (camera or gallery, at most 5). */
+export function FormPictureBlock({
+  pictures,
+  bucketTag,
+  title,
+  onBeforeAdd,
+}: {
+  pictures: NoxMultiImageUploadWidgetControllerV2;
+  bucketTag: string;
+  title: ReactNode;
+  onBeforeAdd: () => void;
+}) {
+  // one configuration per form: a new one would re-run the grid's init at every build
+  const sources = useMemo(() => [new NoxSourceCamera(0, MCWaterMarkDrawableType.ban), new NoxSourceGallery()], []);
+  const param = useMemo(() => new NoxSourceParam(bucketTag, 5), [bucketTag]);
+  const beforeAdd = useMemo(
+    () => () => {
+      onBeforeAdd();
+      return Promise.resolve(false);
+    },
+    [onBeforeAdd],
   );
-  const failed = item.loadStatus === Status.uploadFail;
-  const cell = (
-    <div data-testid="feedback-picture" data-status={item.loadStatus} style={{ position: 'relative', width: side, height: side, padding: 6, boxSizing: 'border-box' }}>
-      <div style={{ position: 'relative', width: inner, height: inner, borderRadius: 8, overflow: 'hidden' }}>
-        {picture}
-        {item.loadStatus !== Status.finish && (
-          <div style={{ position: 'absolute', inset: 0, background: cssColor(0x66000000), color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontSize: pt(12) }}>
-            {failed ? (
-              <>
-                <span>{S.current.upload_failed}</span>
-                <span style={{ marginTop: 3, padding: '0 8px', borderRadius: 3, background: '#fff', color: cssColor(TEXT) }}>{S.current.retry}</span>
-              </>
-            ) : (
-              <span role="progressbar" aria-label="上传中" style={{ width: 20, height: 20, borderRadius: '50%', border: '2px solid rgba(0,0,0,.4)', borderTopColor: '#fff' }} />
-            )}
-          </div>
-        )}
-      </div>
-      <span style={{ position: 'absolute', top: 0, right: 0 }}>{NoxFastWidget.generateDeleteButton(() => pictures.delete(item))}</span>
-    </div>
-  );
-  if (!failed) return cell;
-  return NoxFastWidget.generateGestureDetector(cell, Track.click('重新上传'), { onTap: () => void pictures.reUpload(item) });
-}
-
-/** The picture block of the forms: its title and a grid of four cells a row with the add cell. */
-export function FormPictureBlock({ pictures, title, onBeforeAdd }: { pictures: FeedbackPictureController; title: ReactNode; onBeforeAdd: () => void }) {
-  useListenable(pictures);
-  const context = usePageContext();
-  const side = Math.floor((Math.min(window.innerWidth, 480) - 24) / 4);
-  const count = pictures.items.length;
-  const addTitle = count === 0 ? '上传照片' : `${count}/${pictures.maxCount}`;
-  const add = () => {
-    onBeforeAdd();
-    const chosen = (source: NoxImageSource) => void (source === NoxImageSource.camera ? pictures.addFromCamera(context) : pictures.addFromGallery(context));
-    void NoxDialogBottom.show(
-      <div data-testid="feedback-picture-sources">
-        {[NoxImageSource.camera, NoxImageSource.gallery].map((source) => (
-          <MultiImageSourceDialogItemWidget key={source} item={new NoxImageSourceItem(source)} onSourceSelected={chosen} />
-        ))}
-      </div>,
-      RootNavigator.navigatorKey.currentContext,
-      null,
-      { size: NoxDialogBottomSize.small, showTitle: false, showButton: false },
-    );
-  };
   return (
-    <div style={{ background: '#fff', padding: `${pt(12)}px ${pt(16)}px` }} data-testid="feedback-pictures">
-      <div style={{ marginBottom: pt(8) }}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-        {pictures.items.map((item, i) => (
-          <PictureCell key={`${i}:${item.nativePath ?? ''}`} item={item} pictures={pictures} side={side} />
-        ))}
-        {count < pictures.maxCount && (
-          <div style={{ width: side, height: side, padding: 6, boxSizing: 'border-box' }}>
-            {NoxFastWidget.generateGestureDetector(
-              <div
-                data-testid="feedback-add-picture"
-                style={{ width: side - 12, height: side - 12, border: `1px dashed ${cssColor(0x1f000000)}`, borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', boxSizing: 'border-box' }}
-              >
-                <AssetImage path="assets/images/bg_image/common/ic_camera.png" width={24} height={24} />
-                <span style={{ fontSize: 12, color: cssColor(LIGHT) }}>{addTitle}</span>
-              </div>,
-              Track.click(addTitle),
-              { onTap: add },
-            )}
-          </div>
-        )}
-      </div>
+    <div style={{ background: '#fff', paddingTop: pt(12) }} data-testid="feedback-pictures">
+      <div style={{ margin: `0 ${pt(16)}px` }}>{title}</div>
+      <NoxMultiImageUploadWidgetV2 controller={pictures} sources={sources} noxSourceParam={param} onBeforeAdd={beforeAdd} />
     </div>
   );
 }

@@ -1,0 +1,402 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { Vesk } from '@/biz/tools/network/vesk';
+import { fileStorageRoot, TEMPORARY_DIRECTORY } from '@/biz/util/common/files/file_utils';
+import { ImageSource } from '@/biz/util/common/image_source';
+import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { S } from '@/generated/l10n/l10n';
+import { isPlainMap } from '@/platform/message_codec';
+import { HostPlatform } from '@/platform/host_platform';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { PlatformException } from '@/platform/platform_exception';
+import { onPlatformReset } from '@/platform/singletons';
+import { VideoService } from '@/widget/video_player/video_service';
+import {
+  MCWaterMarkCameraController,
+  MCWaterMarkCmd,
+  MCWatermarkOriginImageQuality,
+  NoxMediaType,
+} from '../camera/mc_water_mark_camera_controller';
+import { localFileLength, readModuleFile } from '../image/nox_file_image';
+import { deleteDeviceFile } from '../image_picker/gallery_asset';
+import { NoxImagePicker } from '../image_picker/nox_image_picker';
+import { ImageSourceSheet, SourceItemsSheet } from './image_source_sheets';
+import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
+import type { NoxImageSource, NoxImageSourceItem } from '../upload/nox_image_source';
+import { PictureBytes } from './picture_bytes';
+
+export { ImageSource };
+
+const TAG = 'TakeUploadImage';
+const CAMERA_OPEN_SIDE = 1500;
+const CAPTURE_ERROR_GROUP = 100037;
+const DEFAULT_VIDEO_SECONDS = 20;
+
+/** The module-wide video upload limits, read once from the configuration. */
+interface VideoUploadLimits {
+  timeoutSeconds: number;
+  maxBytes: number;
+}
+let videoLimits: VideoUploadLimits | null = null;
+onPlatformReset(() => {
+  videoLimits = null;
+});
+
+async function loadVideoLimits(): Promise<VideoUploadLimits> {
+  if (videoLimits) return videoLimits;
+  const limits: VideoUploadLimits = { timeoutSeconds: 30, maxBytes: 20971520 };
+  try {
+    const map = await readSetting(HostSettings.videoUploadTimeOut);
+    const { videoUploadTimeOut: t, videoUploadMaxSize: m } = map;
+    if (typeof t === 'number' && Number.isInteger(t)) limits.timeoutSeconds = t;
+    if (typeof m === 'number' && Number.isInteger(m)) limits.maxBytes = m;
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: 'video_upload_time_out' });
+  }
+  videoLimits = limits;
+  return limits;
+}
+
+async function setting<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch {
+    return fallback;
+  }
+}
+
+async function ask(context: NavigatorContext | null, permission: Permission): Promise<boolean> {
+  try {
+    return await PermissionManager.requestPermission(permission, { context });
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: `requestPermission ${permission.toString()}` });
+    return false;
+  }
+}
+
+/** The permission rule of both takes; true when the take may go on. */
+async function permitted(context: NavigatorContext | null, source: ImageSource): Promise<boolean> {
+  const check = await setting(() => readSetting(HostSettings.uploadImageTakeImagePermissionCheck), true);
+  if (!check) return ask(context, Permission.camera);
+  if (source === ImageSource.camera) return HostPlatform.isAndroid || HostPlatform.isIOS ? ask(context, Permission.camera) : false;
+  if (HostPlatform.isAndroid) return getAB(Switches.chooseImagePermissionCheck) ? ask(context, Permission.storage) : true;
+  if (HostPlatform.isIOS) return ask(context, Permission.photos);
+  return false;
+}
+
+/** Width, height and quality after the size and quality rule. */
+interface PictureLimits {
+  maxWidth: number | null;
+  maxHeight: number | null;
+  quality: number | null;
+}
+
+async function pictureLimits(
+  useOrigin: boolean,
+  maxWidth: number | null | undefined,
+  maxHeight: number | null | undefined,
+  quality: number | null | undefined,
+): Promise<PictureLimits> {
+  if (useOrigin) return { maxWidth: null, maxHeight: null, quality: quality ?? null };
+  let w = maxWidth ?? null;
+  let h = maxHeight ?? null;
+  if (w === null && h === null) {
+    const size = await setting(() => readSetting(HostSettings.uploadImageImageSize), HostSettings.uploadImageImageSize.defaultValue);
+    w = h = size;
+  }
+  const q = quality ?? (await setting(() => readSetting(HostSettings.uploadImageImageQuality), HostSettings.uploadImageImageQuality.defaultValue));
+  return { maxWidth: w, maxHeight: h, quality: q };
+}
+
+function cameraPicture(context: NavigatorContext | null, limits: PictureLimits): Promise<string | null> {
+  return NoxImagePicker.takePictureFromCamera(context, MCWatermarkOriginImageQuality.high, {
+    compressionLevel: limits.quality,
+    maxImageSize: { width: limits.maxWidth ?? CAMERA_OPEN_SIDE, height: limits.maxHeight ?? CAMERA_OPEN_SIDE },
+  });
+}
+
+function reportCaptureError(e: PlatformException): void {
+  ZrkReport.customErrorReport(CAPTURE_ERROR_GROUP, 4, {
+    strMap: { errorCode: e.code, errorMsg: e.message !== '' ? e.message : 'empty' },
+  });
+}
+
+/** iOS shows an empty, non-dismissible dialog under the camera while it captures; the answer closes it. */
+function iosPlaceholder(context: NavigatorContext | null, source: ImageSource): () => void {
+  if (!HostPlatform.isIOS || source !== ImageSource.camera || !context || !getAB(Switches.iosCameraDialog)) return () => {};
+  const navigator = context.navigator;
+  let open = true;
+  context.showDialog(null, { barrierDismissible: false, backDismissible: false, name: 'take_image_placeholder' });
+  const route = navigator?.currentRoute ?? null;
+  return () => {
+    if (!open) return;
+    open = false;
+    if (route && navigator && !route.popped) navigator.remove(route);
+  };
+}
+
+/** Whether the file exists; its size (0 when it cannot be read) or null when it is missing. */
+async function fileLength(path: string): Promise<number | null> {
+  if (path.split('/')[0] !== TEMPORARY_DIRECTORY) {
+    const n = await localFileLength(path);
+    return n < 0 ? null : n;
+  }
+  const bytes = await readModuleFile(path);
+  return bytes ? bytes.length : null;
+}
+
+/** One-shot time-out that acts only while the loading overlay of its operation shows. */
+function overlayTimeout(seconds: number, onTimeout: () => void): () => void {
+  const timer = setTimeout(() => {
+    if (!ToastManager.isLoading) return;
+    LogNative.i('上传超时', { tag: TAG });
+    onTimeout();
+    ToastManager.hideLoading();
+    ToastManager.showMessage(S.current.upload_timeout_pls_check_network);
+  }, seconds * 1000);
+  return () => clearTimeout(timer);
+}
+
+async function ensureFolder(name: string): Promise<void> {
+  try {
+    const root = await fileStorageRoot();
+    const tmp = await root.getDirectoryHandle(TEMPORARY_DIRECTORY, { create: true });
+    await tmp.getDirectoryHandle(name, { create: true });
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: 'zipVideo folder' });
+  }
+}
+
+async function deviceId(): Promise<string> {
+  try {
+    return (await KeyStoreUtil.getNoxId()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export interface TakeImageOptions {
+  source: ImageSource;
+  getVideo?: boolean;
+  imageQuality?: number | null;
+  maxHeight?: number | null;
+  /** Longest recording in seconds (20 by default). */
+  maxVideoDuration?: number | null;
+  maxWidth?: number | null;
+  useOriginImage?: boolean;
+}
+
+export interface TakeMultiImageOptions {
+  imageQuality?: number | null;
+  source: ImageSource;
+  maxHeight?: number | null;
+  maxImages?: number | null;
+  maxWidth?: number | null;
+  useOriginImage?: boolean;
+}
+
+/**
+ * The take-and-upload service of the forms and the web pages: one picture or video, or several
+ * pictures as bytes, from the camera or the gallery; video compression and thumbnails; uploads
+ * through the host. No operation throws: failures answer null, an empty text or an empty list.
+ */
+export const TakeUploadImage = {
+  /** The local path of the picture or video taken, or null. */
+  async takeImage(context: NavigatorContext | null, opts: TakeImageOptions): Promise<string | null> {
+    const { source } = opts;
+    let close = () => {};
+    try {
+      if (!(await permitted(context, source))) return null;
+      const limits = await pictureLimits(opts.useOriginImage ?? false, opts.maxWidth, opts.maxHeight, opts.imageQuality);
+      close = iosPlaceholder(context, source);
+      if (opts.getVideo) {
+        if (source === ImageSource.camera) {
+          const controller = new MCWaterMarkCameraController({
+            supportTypes: [NoxMediaType.video],
+            videoLimitedSecond: Math.trunc(opts.maxVideoDuration ?? DEFAULT_VIDEO_SECONDS),
+            watermarkType: null,
+            confirmCallback: () => Promise.resolve(MCWaterMarkCmd.exit),
+          });
+          const result = await NoxImagePicker.fromNoxCameraWithVideo(context, controller, { showAlbum: false });
+          return result?.items[0]?.path ?? null;
+        }
+        const assets = await NoxImagePicker.fromNoxGallery(context, { requestType: 'video' });
+        const first = assets?.[0];
+        return first ? await first.file() : null;
+      }
+      if (source === ImageSource.gallery) {
+        const items = await NoxImagePicker.fromNoxGalleryWithPreview(context);
+        return items[0]?.nativePath ?? null;
+      }
+      return await cameraPicture(context, limits);
+    } catch (e) {
+      if (e instanceof PlatformException && e.code === 'already_active') {
+        LogNative.w('getImage too frequently', { tag: TAG });
+      } else if (e instanceof PlatformException && e.code === 'imageFile == null') {
+        LogNative.w('getImage createFile failed', { tag: TAG });
+        reportCaptureError(e);
+      } else {
+        LogNative.printErrorException(e, { msg: 'takeImage', stackTrace: e instanceof Error ? e.stack : undefined });
+        if (e instanceof PlatformException) reportCaptureError(e);
+      }
+      return null;
+    } finally {
+      close();
+    }
+  },
+
+  /** The bytes of each picture taken or picked, in order; possibly empty. */
+  async takeMultiImage(context: NavigatorContext | null, opts: TakeMultiImageOptions): Promise<Uint8Array[]> {
+    const collected: Uint8Array[] = [];
+    const { source } = opts;
+    let close = () => {};
+    try {
+      if (!(await permitted(context, source))) return collected;
+      const limits = await pictureLimits(opts.useOriginImage ?? false, opts.maxWidth, opts.maxHeight, opts.imageQuality);
+      close = iosPlaceholder(context, source);
+      if (source === ImageSource.camera) {
+        const path = await cameraPicture(context, limits);
+        const bytes = path ? await readModuleFile(path) : null;
+        if (bytes && bytes.length > 0) collected.push(bytes);
+        return collected;
+      }
+      const assets = await NoxImagePicker.fromNoxGallery(context, { requestType: 'image', maxAssets: opts.maxImages ?? 9 });
+      const unscaled = (opts.useOriginImage ?? false) || limits.maxWidth === null || limits.maxHeight === null;
+      for (const asset of assets ?? []) {
+        const path = await asset.file();
+        const bytes = path ? await readModuleFile(path) : null;
+        if (!bytes || bytes.length === 0) continue;
+        const result = unscaled ? bytes : await PictureBytes.scaled(bytes, limits.maxWidth!, limits.maxHeight!, limits.quality ?? 80);
+        if (result.length > 0) collected.push(result);
+      }
+      return collected;
+    } catch (e) {
+      if (e instanceof PlatformException) {
+        reportCaptureError(e);
+        LogNative.w('platformException', { tag: TAG });
+      } else {
+        LogNative.reportError(e, e instanceof Error ? e.stack : undefined);
+      }
+      return collected;
+    } finally {
+      close();
+    }
+  },
+
+  /** The camera-or-gallery sheet; the chosen source, or null when it was dismissed. */
+  asyncShowImageSourceDialog(context: NavigatorContext | null): Promise<ImageSource | null> {
+    return NoxBottomSheetDialog.asyncShow<ImageSource>(context, <ImageSourceSheet />);
+  },
+
+  /** A sheet of the given sources; a chosen row calls `onSelect` with its source. Nothing for no items. */
+  showImageOrVideoSourceDialogWithTips(
+    context: NavigatorContext | null,
+    onSelect: (source: NoxImageSource) => void,
+    items: readonly NoxImageSourceItem[],
+  ): void {
+    if (items.length === 0) return;
+    items[items.length - 1]!.showDivider = false;
+    void NoxBottomSheetDialog.show(context, <SourceItemsSheet items={items} onSelect={onSelect} />);
+  },
+
+  /** Uploads a picture; the uploaded address, or an empty text. */
+  async uploadImage(path: string | null | undefined, bucketTag: string): Promise<string> {
+    if (!path) return '';
+    try {
+      const response = await Vesk.doUploadFile(bucketTag, path, { fileType: 0 });
+      const url = response.isSuccess === true && isPlainMap(response.data) ? response.data.url : null;
+      return typeof url === 'string' ? url : '';
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'uploadImage' });
+      return '';
+    }
+  },
+
+  /** Uploads an ".mp4" video under the size and time limits; the uploaded address, or an empty text. */
+  async uploadVideo(path: string, bucketTag: string, signPrivate: boolean): Promise<string> {
+    const limits = await loadVideoLimits();
+    if (!path.endsWith('.mp4') || path.startsWith('http')) return '';
+    const size = await fileLength(path);
+    if (size === null) {
+      LogNative.i('上传的视频不存在', { tag: 'Constant' });
+      ToastManager.showMessage(S.current.upload_video_not_found_again);
+      return '';
+    }
+    if (size > limits.maxBytes) {
+      LogNative.i('上传的视频大于20MB,上传失败', { tag: TAG });
+      ToastManager.showMessage(S.current.upload_video_too_big_failed_again);
+      return '';
+    }
+    let timedOut = false;
+    const cancel = overlayTimeout(limits.timeoutSeconds, () => (timedOut = true));
+    ToastManager.showLoading({ msg: S.current.video_uploading, userInteractions: false });
+    let response: Awaited<ReturnType<typeof Vesk.doUploadFile>> | null = null;
+    try {
+      response = await Vesk.doUploadFile(bucketTag, path, { signPrivate, fileType: 1 });
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'uploadVideo' });
+    }
+    if (!timedOut) ToastManager.hideLoading();
+    cancel();
+    LogNative.i(`视频上传 Url--->${path}  fileSize--->${size} videoResult---> ${JSON.stringify(response?.data ?? null)}`, { tag: TAG });
+    const success = response?.isSuccess === true;
+    if (!success || timedOut) {
+      LogNative.i(`videoResult.isSuccess:${success} isTimeout:${timedOut}`, { tag: TAG });
+      if (!timedOut) ToastManager.showMessage(S.current.upload_video_failed_pls_retry);
+      return '';
+    }
+    if (!response?.data) {
+      LogNative.i('videoResult.data == null', { tag: TAG });
+      ToastManager.showMessage(S.current.upload_video_failed_pls_retry);
+      return '';
+    }
+    const url = response.data.url;
+    return typeof url === 'string' ? url : '';
+  },
+
+  /** Compresses a video into the temporary "video" folder; its path, or an empty text. */
+  async zipVideo(sourcePath: string, deleteSource: boolean): Promise<string> {
+    let timedOut = false;
+    const cancel = overlayTimeout(VideoService.compressTimeout, () => (timedOut = true));
+    ToastManager.showLoading({ msg: S.current.video_compressing, userInteractions: false });
+    let success = false;
+    let output = '';
+    try {
+      await ensureFolder('video');
+      output = `${TEMPORARY_DIRECTORY}/video/${await deviceId()}_${ServerTime.now()}.mp4`;
+      success = await VideoService.compress(output, 'JsApiTakeVideo', sourcePath);
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'zipVideo' });
+    }
+    if (!timedOut) ToastManager.hideLoading();
+    cancel();
+    if (success && !timedOut) {
+      if (deleteSource) await deleteIfPresent(sourcePath);
+      return output;
+    }
+    LogNative.i(`视频压缩失败或已超时 success:${success}  isTimeout:${timedOut}`, { tag: TAG });
+    return '';
+  },
+
+  /** Has the host write a picture of the video; its path, or an empty text. */
+  async getVideoThumb(videoPath: string): Promise<string> {
+    if (videoPath === '') return '';
+    try {
+      const output = `${TEMPORARY_DIRECTORY}/video/${await deviceId()}_thumbnail_${ServerTime.now()}.jpg`;
+      await ensureFolder('video');
+      return (await VideoService.getVideoThumbnail(output, videoPath)) ? output : '';
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'getVideoThumb' });
+      return '';
+    }
+  },
+};
+
+async function deleteIfPresent(path: string): Promise<void> {
+  if ((await fileLength(path)) !== null) deleteDeviceFile(path);
+}
