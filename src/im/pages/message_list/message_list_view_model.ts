@@ -41,6 +41,7 @@ const MIN_SCROLL_THRESHOLD = 100;
 const HIGHLIGHT_MS = 3000;
 /** Title bar, input bar and the gap between them, in logical pixels. */
 const CHROME_HEIGHT = 44 + 56 + 4;
+const MEASURE_ATTEMPTS = 10;
 
 let sharedPageSize = START_PAGE_SIZE;
 onPlatformReset(() => {
@@ -126,9 +127,15 @@ export class MessageListViewModel
     this.anchorMsid = anchorMsid;
     this.isFromSearch = isFromSearch;
     this.lastReadLocalId = lastReadLocalId;
-    // the first page is asked for now, with the page size in effect at this moment
-    this.start();
-    ImChatRecord.recordChatPage(sid);
+  }
+
+  /**
+   * Asks for the first page (with the page size in effect now), then records the chat, reads
+   * the anchoring settings, subscribes to the chat's events and observes the engine.
+   */
+  override start(): void {
+    super.start();
+    ImChatRecord.recordChatPage(this.sid);
     this.maxAnchorLoadMoreCount = AbConfigNativeUtil.maxAnchorLoadMoreCount.value;
     this.anchorLoadMorePageSize = AbConfigNativeUtil.anchorLoadMorePageSize.value;
     const bus = EventBus._getDefault();
@@ -140,18 +147,26 @@ export class MessageListViewModel
         if (e.action === ToolBoxAction.showSoftKeyboard || e.action === ToolBoxAction.clickMore) this._resetAndRefreshMsgList();
       }),
     );
-    ImPlugin.instance.addMessageObserver(sid, this);
-    ImPlugin.instance.addMsgStatusObserver(sid, this);
-    ContactService.syncContact([sid]);
-    if (anchorMsid !== null && !this.searchEnablePullUpLoadMore) {
+    ImPlugin.instance.addMessageObserver(this.sid, this);
+    ImPlugin.instance.addMsgStatusObserver(this.sid, this);
+    ContactService.syncContact([this.sid]);
+    if (this.anchorMsid !== null && !this.searchEnablePullUpLoadMore) {
       sharedPageSize = this.anchorLoadMorePageSize;
-      if (isFromSearch === true) this.maxAnchorLoadMoreCount *= 2;
+      if (this.isFromSearch === true) this.maxAnchorLoadMoreCount *= 2;
     }
   }
 
   /** The chat opened at a search hit loads newer messages by pulling at the bottom, until it reaches the newest. */
   get searchEnablePullUpLoadMore(): boolean {
     return getAB(ImSwitches.imGroupSearchEnablePullUpLoadMore) && this.isFromSearch === true && !this.reachedNewest;
+  }
+
+  /** The chat's input bar, handed over by the view; the answer unbinds it. */
+  bindToolBox(toolBox: MessageToolBoxViewModel | null): () => void {
+    this.toolBox = toolBox;
+    return () => {
+      if (this.toolBox === toolBox) this.toolBox = null;
+    };
   }
 
   get replyMessage(): Message | null {
@@ -353,13 +368,18 @@ export class MessageListViewModel
   // ---- orientation, anchoring, scrolling ----
 
   /** A short chat runs top-down; once its rows fill the view it runs bottom-up for good. */
-  adjustListAnchor(): void {
+  adjustListAnchor(attempt = 0): void {
     if (this.reverse && this.previousReverse) return;
     frameScheduler().addPostFrameCallback(() => {
       if (this.disposed) return;
       try {
         const heights = this.listController.rowHeights();
         if (heights === null) return;
+        // rows the list has not laid out yet are measured a few frames later
+        if (heights.length === 0 && this.showList.length > 0) {
+          if (attempt < MEASURE_ATTEMPTS) this.adjustListAnchor(attempt + 1);
+          return;
+        }
         const sum = heights.reduce((a, b) => a + b, 0);
         const screen = ScreenKit._instance;
         const available = screen.screenHeight - screen.statusBarHeight - CHROME_HEIGHT;
@@ -458,6 +478,34 @@ export class MessageListViewModel
       this.notifyListeners();
     }
   }
+
+  /**
+   * The rows as the list shows them, oldest first, and the list index of the first one: it
+   * drops by the number of rows put above the old first row, so the rows already shown keep
+   * their place when older ones arrive.
+   */
+  displayWindow(): { rows: readonly MessageItemViewModel[]; firstItemIndex: number } {
+    const w = this.window;
+    if (w.version === this.listVersion && w.reverse === this.reverse && w.source === this.showList) return w;
+    const rows = this.reverse ? [...this.showList].reverse() : this.showList;
+    const head = rows[0] ?? null;
+    let firstItemIndex = w.firstItemIndex;
+    if (head !== w.head && w.head) {
+      const k = rows.indexOf(w.head);
+      if (k > 0) firstItemIndex -= k;
+    }
+    this.window = { version: this.listVersion, reverse: this.reverse, source: this.showList, rows, head, firstItemIndex };
+    return this.window;
+  }
+
+  private window: {
+    version: number;
+    reverse: boolean;
+    source: readonly MessageItemViewModel[] | null;
+    rows: readonly MessageItemViewModel[];
+    head: MessageItemViewModel | null;
+    firstItemIndex: number;
+  } = { version: -1, reverse: true, source: null, rows: [], head: null, firstItemIndex: 1_000_000 };
 
   /** Reverses a row list in place. */
   reverseList(list: MessageItemViewModel[]): MessageItemViewModel[] {
