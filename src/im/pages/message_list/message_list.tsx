@@ -38,6 +38,7 @@ function scrollTarget(
   handle: { current: VirtuosoHandle | null },
   scroller: HTMLElement,
   toDisplay: (index: number) => number,
+  count: () => number,
 ): ChatScrollTarget {
   return {
     async scrollToIndex(index, { align }) {
@@ -56,8 +57,10 @@ function scrollTarget(
       scroller.scrollTop = scroller.scrollHeight;
     },
     rowHeights() {
-      const rows = [...scroller.querySelectorAll<HTMLElement>('[data-chat-row]')];
-      return rows.map((r) => r.getBoundingClientRect().height).reverse();
+      const heights = [...scroller.querySelectorAll<HTMLElement>('[data-chat-row]')].map((r) => r.getBoundingClientRect().height).reverse();
+      // settled once every row is laid out, or the laid-out ones fill the view
+      const filled = heights.reduce((a, b) => a + b, 0) >= scroller.clientHeight;
+      return heights.length === count() || filled ? heights : null;
     },
   };
 }
@@ -75,7 +78,7 @@ function MeasuringCopy({ vm }: { vm: MessageListViewModel }) {
   useEffect(() => {
     if (!scroller) return;
     const n = () => vm.bufferRows.length;
-    const detach = vm.bufferController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i)));
+    const detach = vm.bufferController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n));
     const onScroll = () => vm._bufferScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
@@ -147,7 +150,7 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
   useEffect(() => {
     if (!scroller) return;
     const n = () => vm.showList.length;
-    const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i)));
+    const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n));
     const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {

@@ -374,10 +374,9 @@ export class MessageListViewModel
       if (this.disposed) return;
       try {
         const heights = this.listController.rowHeights();
-        if (heights === null) return;
         // rows the list has not laid out yet are measured a few frames later
-        if (heights.length === 0 && this.showList.length > 0) {
-          if (attempt < MEASURE_ATTEMPTS) this.adjustListAnchor(attempt + 1);
+        if (heights === null || (heights.length === 0 && this.showList.length > 0)) {
+          if (attempt < MEASURE_ATTEMPTS && this.listController.hasClients) this.adjustListAnchor(attempt + 1);
           return;
         }
         const sum = heights.reduce((a, b) => a + b, 0);

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, routeShown } from './main_entry';
+
+interface ImHooks {
+  peerWrites(from: string, text: string, sid?: string): Promise<void>;
+  makeUrgent(sid: string): Promise<void>;
+  failSend(sid: string, text: string): Promise<void>;
+}
+const WAIT = { timeout: 15_000 };
+/** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
+const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+const GROUP = 'g_orders';
+/** Runs a test hook of the substitute engine in the page. */
+const engine = (page: Page) => ({
+  peerWrites: (from: string, text: string, sid: string) =>
+    page.evaluate(([f, t, s]) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.peerWrites(f, t, s), [from, text, sid] as const),
+  makeUrgent: (sid: string) => page.evaluate((s) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.makeUrgent(s), sid),
+  failSend: (sid: string, text: string) =>
+    page.evaluate(([s, t]) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.failSend(s, t), [sid, text] as const),
+});
+
+const list = (page: Page) => page.getByTestId('message-list');
+const shownSortIds = (page: Page) =>
+  list(page)
+    .locator('[data-testid="message-row"]')
+    .evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.sortId)));
+const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller="true"]').first();
+
+/** Signed in, on the message tab, the order group opened from its row. */
+async function openGroup(session: PreviewSession): Promise<Page> {
+  const { page } = session;
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
+  await enterMainPage(page);
+  await page.getByTestId('guide-mask').click();
+  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
+  await page.getByTestId('guide-mask').click();
+  const row = page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
+  await row.waitFor(WAIT);
+  await row.click();
+  await routeShown(page, 'im/message_list');
+  await expect.poll(() => shownSortIds(page).then((ids) => ids.length), WAIT).toBeGreaterThan(3);
+  return page;
+}
+
+describe('the chat message list', () => {
+  const preview = usePreview();
+
+  it('shows the newest messages bottom-up, loads older pages at the top and takes a peer message at the bottom', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await openGroup(session);
+    console.log(await scroller(page).evaluate((el) => JSON.stringify({ sh: el.scrollHeight, ch: el.clientHeight, rows: el.querySelectorAll('[data-chat-row]').length, hs: [...el.querySelectorAll('[data-chat-row]')].map((r) => r.getBoundingClientRect().height) })));
+    expect(await list(page).getAttribute('data-reverse')).toBe('true');
+    const ids = await shownSortIds(page);
+    // oldest at the top, newest at the bottom, and time labels between them
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    expect(await list(page).getByTestId('message-time').count()).toBeGreaterThan(0);
+    const newest = ids.at(-1)!;
+    const bottom = await list(page).locator(`[data-sort-id="${newest}"]`).boundingBox();
+    const box = (await list(page).boundingBox())!;
+    expect(bottom!.y + bottom!.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    expect(bottom!.y + bottom!.height).toBeGreaterThan(box.y + box.height - 40);
+    await session.screenshot('message_list_newest');
+
+    // pulling at the top loads older pages
+    const oldest = Math.min(...ids);
+    await scroller(page).evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(async () => Math.min(...(await shownSortIds(page))), WAIT).toBeLessThan(oldest);
+    await session.screenshot('message_list_older');
+
+    // a peer writes: the message appears at the bottom
+    await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await engine(page).peerWrites('u_staff_02', '新到的一条订单消息', GROUP);
+    await expect.poll(() => list(page).getByText('新到的一条订单消息').count(), WAIT).toBe(1);
+    await session.screenshot('message_list_peer_message');
+  });
+});
