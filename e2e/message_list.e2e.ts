@@ -50,7 +50,6 @@ describe('the chat message list', () => {
   it('shows the newest messages bottom-up, loads older pages at the top and takes a peer message at the bottom', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await openGroup(session);
-    console.log(await scroller(page).evaluate((el) => JSON.stringify({ sh: el.scrollHeight, ch: el.clientHeight, rows: el.querySelectorAll('[data-chat-row]').length, hs: [...el.querySelectorAll('[data-chat-row]')].map((r) => r.getBoundingClientRect().height) })));
     expect(await list(page).getAttribute('data-reverse')).toBe('true');
     const ids = await shownSortIds(page);
     // oldest at the top, newest at the bottom, and time labels between them
@@ -74,5 +73,30 @@ describe('the chat message list', () => {
     await engine(page).peerWrites('u_staff_02', '新到的一条订单消息', GROUP);
     await expect.poll(() => list(page).getByText('新到的一条订单消息').count(), WAIT).toBe(1);
     await session.screenshot('message_list_peer_message');
+
+    // that message turns urgent: "立即处理" on its card scrolls this chat to it and highlights it
+    const peerRow = list(page).locator('[data-testid="message-row"]').filter({ hasText: '新到的一条订单消息' });
+    const sortId = await peerRow.getAttribute('data-sort-id');
+    await scroller(page).evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(() => peerRow.count(), WAIT).toBe(0);
+    await engine(page).makeUrgent(GROUP);
+    await page.getByTestId('urgent-handle').click();
+    const highlighted = list(page).locator('[data-highlighted="true"]');
+    await expect.poll(() => highlighted.locator('[data-testid="message-row"]').getAttribute('data-sort-id'), WAIT).toBe(sortId);
+    expect(await page.locator('[data-route-name="im/message_list"]').count()).toBe(1);
+    await session.screenshot('message_list_anchored');
+  });
+
+  it('shows a failed send with the red mark; a tap resends it and the mark goes', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await openGroup(session);
+    await engine(page).failSend(GROUP, '这条消息没有发出去');
+    const own = list(page).locator('[data-testid="message-row"]').filter({ hasText: '这条消息没有发出去' });
+    await expect.poll(() => own.getByTestId('message-send-failed').count(), WAIT).toBe(1);
+    await session.screenshot('message_list_send_failed');
+    await own.getByTestId('message-send-failed').click();
+    await expect.poll(() => own.getByTestId('message-send-failed').count(), WAIT).toBe(0);
+    expect(await own.count()).toBe(1);
+    await session.screenshot('message_list_resent');
   });
 });
