@@ -67,6 +67,23 @@ const sortIdOf = (m: Message): bigint => m.localSortId ?? 0n;
 const digits = (id: bigint | null | undefined): string => (id ?? 0n).toString();
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/**
+ * Where the row of a sort id stands in rows ordered newest first: its index, or the index a
+ * new row of that id goes to.
+ */
+function placeOf(rows: readonly MessageItemViewModel[], id: bigint): { found: boolean; index: number } {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const at = sortIdOf(rows[mid]!.message);
+    if (at === id) return { found: true, index: mid };
+    if (at > id) lo = mid + 1;
+    else hi = mid;
+  }
+  return { found: false, index: lo };
+}
+
 /** A bigint id from a route argument (a bigint or an integral number); null otherwise. */
 export function toSortId(value: unknown): bigint | null {
   if (typeof value === 'bigint') return value;
@@ -315,15 +332,17 @@ export class MessageListViewModel
   onMessageChanged(messages: Message[]): void {
     if (this.disposed) return;
     if (this.searchEnablePullUpLoadMore && this.hasMoreBefore) return;
+    // newest first, as `transformOriginList` left it: changed rows go to their place by sort id
     const copy = [...this.originList];
     if (!this.reverse) copy.reverse();
     const deleted = new Set<bigint>();
     for (const m of messages) {
       const id = sortIdOf(m);
       if (m.status === MessageStatus.deleted) deleted.add(id);
-      const at = copy.findIndex((r) => sortIdOf(r.message) === id);
-      if (at >= 0) copy.splice(at, 1);
-      copy.push(new MessageItemViewModel(this, m));
+      const at = placeOf(copy, id);
+      const row = new MessageItemViewModel(this, m);
+      if (at.found) copy[at.index] = row;
+      else copy.splice(at.index, 0, row);
       if (m.status === MessageStatus.sendFailed) {
         const track = Track.impr('message_sent_failed', { payload: { sid: m.sid ?? '', mid: m.id == null ? '' : m.id.toString() } });
         void QelvReportUtil.reportTrack(track).catch(() => undefined);
