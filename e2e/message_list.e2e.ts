@@ -32,12 +32,21 @@ const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller="tr
 async function openGroup(session: PreviewSession): Promise<Page> {
   const { page } = session;
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
+  await session.fixture('/__fixture/im/control', { op: 'orderGroup' });
   await enterMainPage(page);
   await page.getByTestId('guide-mask').click();
   await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
   await page.getByTestId('guide-mask').click();
   const row = page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
-  await row.waitFor(WAIT);
+  // the group's last message is older than the other seeds': its row is the list's last
+  await page.locator('[data-testid="message-tab"] [data-sid]').first().waitFor(WAIT);
+  const sessions = page.locator('[data-testid="message-tab"] [data-virtuoso-scroller="true"]').first();
+  await expect
+    .poll(async () => {
+      await sessions.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return row.count();
+    }, WAIT)
+    .toBe(1);
   await row.click();
   await routeShown(page, 'im/message_list');
   await expect.poll(() => shownSortIds(page).then((ids) => ids.length), WAIT).toBeGreaterThan(3);

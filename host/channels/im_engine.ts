@@ -20,7 +20,7 @@ import { callModule, implement } from './implement';
 export const IM_ENGINE_CHANNEL = IM_NATIVE_PLUGIN.name;
 
 /** The server's test and preview actions (see `ImWorld.control`). */
-export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat';
+export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup';
 
 /** The engine's server as one page reaches it. */
 export interface ImServer {
@@ -178,6 +178,10 @@ export const imEngineHost = {
   /** The newest message of `sid` is deleted. */
   deleteNewest(host: SubstituteHost, sid: string): Promise<void> {
     return engineOf(host).server.control('deleteNewest', { sid });
+  },
+  /** Makes the seeded group chat of 260 messages ("g_orders") once. */
+  seedOrderGroup(host: SubstituteHost): Promise<void> {
+    return engineOf(host).server.control('orderGroup', {});
   },
   /** Seeds a read group chat of `count` texts once. */
   seedChat(host: SubstituteHost, sid: string, count: number): Promise<void> {

@@ -17,7 +17,9 @@ let vm: MessageListViewModel;
 beforeEach(async () => {
   const host = installTestHost();
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  imEngineHost.useServer(host, memoryImServer());
+  const server = memoryImServer();
+  server.world.seedOrderGroup();
+  imEngineHost.useServer(host, server);
   await ImPlugin.instance.login(`tessel:${SELLER_UID}`);
   // the engine client's neighbours load on a real clock before its first event is handled
   await host.callModule(IM_NATIVE_PLUGIN.name, 'onUnReadChanged', 0);

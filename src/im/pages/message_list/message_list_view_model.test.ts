@@ -29,6 +29,7 @@ beforeEach(async () => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   const server = memoryImServer();
   world = server.world;
+  world.seedOrderGroup();
   imEngineHost.useServer(host, server);
   await ImPlugin.instance.login(`tessel:${SELLER_UID}`);
   // the engine client's neighbours load on a real clock before its first event is handled
