@@ -55,6 +55,17 @@ describe('MessageList', () => {
     expect(screen.getAllByTestId('message-list-buffer')).toHaveLength(1);
   });
 
+  it('older messages load at the top only while the list runs bottom-up', async () => {
+    await shown();
+    expect(vm.reverse).toBe(true);
+    expect(screen.getAllByText('加载中...')).toHaveLength(1);
+    act(() => {
+      vm.reverse = false;
+      vm.notifyUpdateList();
+    });
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
   it('drags within 500 ms post one HideMessageBoxEvent', async () => {
     await shown();
     const hidden = count(HideMessageBoxEvent);
