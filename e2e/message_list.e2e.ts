@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { useDevServer } from './dev_server';
 import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
 
@@ -26,6 +27,8 @@ const shownSortIds = (page: Page) =>
   list(page)
     .locator('[data-testid="message-row"]')
     .evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.sortId)));
+/** Scrolls the list to its newest end (rows may still be measured: polls call it again). */
+const atBottom = (page: Page) => scroller(page).evaluate((el) => void (el.scrollTop = el.scrollHeight));
 const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller="true"]').first();
 
 /** Signed in, on the message tab, the order group opened from its row. */
@@ -80,7 +83,9 @@ describe('the chat message list', () => {
     // a peer writes: the message appears at the bottom
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await engine(page).peerWrites('u_staff_02', '新到的一条订单消息', GROUP);
-    await expect.poll(() => list(page).getByText('新到的一条订单消息').count(), WAIT).toBe(1);
+    await expect.poll(() => atBottom(page).then(() => list(page).getByText('新到的一条订单消息').count()), WAIT).toBe(1);
+    const newestNow = Math.max(...(await shownSortIds(page)));
+    expect(await list(page).locator(`[data-sort-id="${newestNow}"]`).textContent()).toContain('新到的一条订单消息');
     await session.screenshot('message_list_peer_message');
 
     // that message turns urgent: "立即处理" on its card scrolls this chat to it and highlights it
@@ -101,11 +106,25 @@ describe('the chat message list', () => {
     const page = await openGroup(session);
     await engine(page).failSend(GROUP, '这条消息没有发出去');
     const own = list(page).locator('[data-testid="message-row"]').filter({ hasText: '这条消息没有发出去' });
-    await expect.poll(() => own.getByTestId('message-send-failed').count(), WAIT).toBe(1);
+    await expect.poll(() => atBottom(page).then(() => own.getByTestId('message-send-failed').count()), WAIT).toBe(1);
     await session.screenshot('message_list_send_failed');
     await own.getByTestId('message-send-failed').click();
     await expect.poll(() => own.getByTestId('message-send-failed').count(), WAIT).toBe(0);
     expect(await own.count()).toBe(1);
     await session.screenshot('message_list_resent');
+  });
+});
+
+describe('the chat message list in the development build', () => {
+  const dev = useDevServer();
+  const preview = usePreview();
+
+  it('opens bottom-up and takes a peer message once, with every effect run twice', async () => {
+    const session = await preview.open('/preview.html', { baseUrl: dev.url(), signedIn: true });
+    const page = await openGroup(session);
+    await expect.poll(() => list(page).getAttribute('data-reverse'), { timeout: 30_000 }).toBe('true');
+    await engine(page).peerWrites('u_staff_03', '开发版里的一条消息', GROUP);
+    await expect.poll(() => atBottom(page).then(() => list(page).getByText('开发版里的一条消息').count()), { timeout: 30_000 }).toBe(1);
+    await session.screenshot('message_list_dev');
   });
 });
