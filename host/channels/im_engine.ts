@@ -19,6 +19,9 @@ import { callModule, implement } from './implement';
 
 export const IM_ENGINE_CHANNEL = IM_NATIVE_PLUGIN.name;
 
+/** The server's test and preview actions (see `ImWorld.control`). */
+export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup';
+
 /** The engine's server as one page reaches it. */
 export interface ImServer {
   /** The account an access token signs in, or null. */
@@ -27,7 +30,7 @@ export interface ImServer {
   /** Events for one account; answers the removal. */
   subscribe(account: string, onEvent: (event: ImEvent) => void): () => void;
   /** A test and preview action on the server (a peer writes, an urgent record). */
-  control(op: 'peerWrites' | 'urgent', args: Record<string, string>): Promise<void>;
+  control(op: ImControlOp, args: Record<string, string>): Promise<void>;
 }
 
 /** A server in memory; hosts given the same one chat with each other. */
@@ -52,9 +55,7 @@ export function memoryImServer(world: ImWorld = new ImWorld(() => Date.now())): 
       return () => set.delete(onEvent);
     },
     control(op, args) {
-      const from = args['from'] ?? '';
-      const sid = args['sid'] || world.singleChatOf(from, args['to'] ?? '');
-      deliver(op === 'peerWrites' ? world.sendText(from, sid, args['text'] ?? '') : world.makeUrgent(args['account'] ?? '', args['sid'] ?? ''));
+      deliver(world.control(op, args) ?? []);
       return Promise.resolve();
     },
   };
@@ -170,6 +171,22 @@ export const imEngineHost = {
   peerWrites(host: SubstituteHost, from: string, text: string, sid = ''): Promise<void> {
     return engineOf(host).server.control('peerWrites', { from, to: engineOf(host).account ?? '', text, sid });
   },
+  /** The signed-in account's text to `sid` fails to send ("SEND_FAILED"). */
+  failSend(host: SubstituteHost, sid: string, text: string): Promise<void> {
+    return engineOf(host).server.control('failSend', { account: engineOf(host).account ?? '', sid, text });
+  },
+  /** The newest message of `sid` is deleted. */
+  deleteNewest(host: SubstituteHost, sid: string): Promise<void> {
+    return engineOf(host).server.control('deleteNewest', { sid });
+  },
+  /** Makes the seeded group chat of 260 messages ("g_orders") once. */
+  seedOrderGroup(host: SubstituteHost): Promise<void> {
+    return engineOf(host).server.control('orderGroup', {});
+  },
+  /** Seeds a read group chat of `count` texts once. */
+  seedChat(host: SubstituteHost, sid: string, count: number): Promise<void> {
+    return engineOf(host).server.control('seedChat', { sid, count: String(count) });
+  },
   /** The newest incoming message of `sid` becomes urgent: a record and its "urgent_all" change. */
   makeUrgent(host: SubstituteHost, sid: string): Promise<void> {
     return engineOf(host).server.control('urgent', { account: engineOf(host).account ?? '', sid });
@@ -237,11 +254,11 @@ export function installImEngineChannel(host: SubstituteHost): void {
     getMessagesFromForwardMessages: s('getMessagesFromForwardMessages'),
     getUrgentMessageFullInfoList: s('getUrgentMessageFullInfoList'),
     markRead: s('markRead'),
-    markAtMsgRead: () => null,
+    markAtMsgRead: s('markAtMsgRead'),
     markUrgentMsgRead: s('markUrgentMsgRead'),
     markDelayUrgentMsg: s('markDelayUrgentMsg'),
-    confirmMsg: () => null,
-    resendMessage: () => null,
+    confirmMsg: s('confirmMsg'),
+    resendMessage: s('resendMessage'),
     sendTextMessage: s('sendTextMessage'),
     sendQuoteMessage: s('sendQuoteMessage'),
     sendImageMessage: s('sendImageMessage'),

@@ -53,6 +53,10 @@ export function imControls(host: SubstituteHost) {
     sendText: (sid: string, text: string) => imEngineHost.sendText(host, sid, text),
     peerWrites: (from: string, text: string, sid?: string) => imEngineHost.peerWrites(host, from, text, sid),
     makeUrgent: (sid: string) => imEngineHost.makeUrgent(host, sid),
+    failSend: (sid: string, text: string) => imEngineHost.failSend(host, sid, text),
+    deleteNewest: (sid: string) => imEngineHost.deleteNewest(host, sid),
+    seedChat: (sid: string, count: number) => imEngineHost.seedChat(host, sid, count),
+    seedOrderGroup: () => imEngineHost.seedOrderGroup(host),
     kickOut: (code: number) => imEngineHost.kickOut(host, code),
     firstSync: () => imEngineHost.firstSync(host),
     switchChatTab: () => imEngineHost.switchChatTab(host),
@@ -67,6 +71,7 @@ export function installImHooks(host: SubstituteHost): void {
 }
 
 const FIRST_STAFF = 'u_staff_01';
+const ORDER_GROUP = 'g_orders';
 const FIRST_CHAT = `single_${FIRST_STAFF}`;
 
 /** The developer panel's messaging row. */
@@ -89,6 +94,11 @@ export function ImPanel({ host }: { host: SubstituteHost }) {
     ['im-start', 'engine sign-in', () => imClient.start('tessel:u7700001', FIRST_CHAT)],
     ['im-peer-writes', `${FIRST_STAFF} writes`, () => c.peerWrites(FIRST_STAFF, `备货单更新 ${new Date().toLocaleTimeString()}`)],
     ['im-urgent', 'urgent', () => c.makeUrgent(FIRST_CHAT)],
+    ['im-order-group', `make ${ORDER_GROUP} (260 messages)`, () => c.seedOrderGroup()],
+    ['im-order-writes', `${FIRST_STAFF} writes to ${ORDER_GROUP}`, () => c.peerWrites(FIRST_STAFF, `订单群新消息 ${new Date().toLocaleTimeString()}`, ORDER_GROUP)],
+    ['im-order-urgent', `urgent in ${ORDER_GROUP}`, () => c.makeUrgent(ORDER_GROUP)],
+    ['im-order-fail', `failed send to ${ORDER_GROUP}`, () => c.failSend(ORDER_GROUP, '这条消息没有发出去')],
+    ['im-order-delete', `delete newest of ${ORDER_GROUP}`, () => c.deleteNewest(ORDER_GROUP)],
     ['im-kick', 'kick-out 40101', () => c.kickOut(40101)],
     ['im-first-sync', 'first sync', () => c.firstSync()],
     ['im-chat-tab', 'chat tab', () => c.switchChatTab()],

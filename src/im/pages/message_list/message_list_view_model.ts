@@ -1,0 +1,578 @@
+import { BaseTickerProvider } from '@/biz/base/base_ticker_provider';
+import { LogNative } from '@/biz/plugin/log_native';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
+import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { Interceptor } from '@/common/utils/timing/interceptor';
+import { ScreenKit } from '@/common/utils/screen_kit';
+import { ContactService, MessageService } from '@/im/domain/service/im_services';
+import type { Message, MsgStatusChangeBody } from '@/im/generated/json/message';
+import {
+  AnchorMessageEvent as ChatAnchorMessageEvent,
+  HideMessageBoxEvent,
+  OnToolBoxActionEvent,
+  ShowMessageBoxEvent,
+  ShowToolsGridEvent,
+  ToolBoxAction,
+} from '@/im/plugin/im_chat_events';
+import type { MessageObserver, MsgStatusChangeObserver } from '@/im/plugin/im_observers';
+import { ImPlugin } from '@/im/plugin/im_plugin';
+import { AnchorMessageEvent, ImChatRecord } from '@/im/utils/im_chat_record';
+import { ReportTrackIndex } from '@/im/utils/report_track_index';
+import { ImBaseListEntity, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { MessageItemViewModel, MessageStatus, type MessageItemListHost } from '@/im/widget/message/message_item_view_model';
+import type { ImChatListBinding, MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
+import { frameScheduler } from '@/platform/scheduler';
+import { onPlatformReset } from '@/platform/singletons';
+import { Track } from '@/widget/track/track';
+import { ChatListController } from './chat_list_controller';
+
+const TAG = 'vela_seller_im';
+/** A local sort id above every real one: the cursor of the newest page. */
+export const NEWEST_CURSOR = 100000000n;
+/** The total of a non-empty older page, so that older pages stay loadable. */
+const OPEN_TOTAL = 100000000;
+const START_PAGE_SIZE = 20;
+const MIN_SCROLL_THRESHOLD = 100;
+const HIGHLIGHT_MS = 3000;
+/** Title bar, input bar and the gap between them, in logical pixels. */
+const CHROME_HEIGHT = 44 + 56 + 4;
+const MEASURE_ATTEMPTS = 10;
+
+let sharedPageSize = START_PAGE_SIZE;
+onPlatformReset(() => {
+  sharedPageSize = START_PAGE_SIZE;
+});
+
+/** The values every chat list of the process shares. */
+export const MessageListShared = {
+  /** The page size of every page request: 20, or the anchoring size while a chat looks for its anchor. */
+  get pageSize(): number {
+    return sharedPageSize;
+  },
+  set pageSize(value: number) {
+    sharedPageSize = value;
+  },
+  /** The conversation of the chat list created last. */
+  get currentChatSid(): string | null {
+    return ImChatRecord.lastChatSid;
+  },
+};
+
+const sortIdOf = (m: Message): bigint => m.localSortId ?? 0n;
+const digits = (id: bigint | null | undefined): string => (id ?? 0n).toString();
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Where the row of a sort id stands in rows ordered newest first: its index, or the index a
+ * new row of that id goes to.
+ */
+function placeOf(rows: readonly MessageItemViewModel[], id: bigint): { found: boolean; index: number } {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const at = sortIdOf(rows[mid]!.message);
+    if (at === id) return { found: true, index: mid };
+    if (at > id) lo = mid + 1;
+    else hi = mid;
+  }
+  return { found: false, index: lo };
+}
+
+/** A bigint id from a route argument (a bigint or an integral number); null otherwise. */
+export function toSortId(value: unknown): bigint | null {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+  return null;
+}
+
+/** What the last load left for the steps after the base applied it. */
+interface AfterLoad {
+  isNewer: boolean;
+  hasMore: boolean;
+  bufferCount: number;
+}
+
+/**
+ * The messages of one conversation: pages by local sort id from the engine, merged live with
+ * its changes, read marks, the orientation of a short chat, anchoring and the reply target.
+ */
+export class MessageListViewModel
+  extends ImBaseListViewModel<MessageItemViewModel>
+  implements MessageItemListHost, ImChatListBinding, MessageObserver, MsgStatusChangeObserver
+{
+  maxAnchorLoadMoreCount = 5;
+  anchorLoadMorePageSize = 100;
+  scrollToBottomThreshold = MIN_SCROLL_THRESHOLD;
+  private readonly subscriptions: Array<{ cancel(): void }> = [];
+  readonly mentionRead = new Set<string>();
+  readonly urgentRead = new Set<string>();
+  readonly readDelay = new Set<string>();
+  readonly scrollThrottle = new Interceptor(500);
+  readonly listController = new ChatListController();
+  readonly bufferController = new ChatListController();
+  readonly vsync = this.register(new BaseTickerProvider());
+  readonly sid: string;
+  readonly chatType: number | null;
+  readonly lastReadLocalId: bigint | null;
+  anchorMsid: bigint | null;
+  readonly isFromSearch: boolean | null;
+  reverse = true;
+  previousReverse = false;
+  showScrollToBottom = false;
+  anchorLoadMoreCount = 0;
+  lastMsgAnchorOffset = 0;
+  reachedNewest = false;
+  replyTarget: MessageItemViewModel | null = null;
+  bufferRows: MessageItemViewModel[] = [];
+  bufferMessages: Message[] = [];
+  toolBox: MessageToolBoxViewModel | null = null;
+  /** The row anchoring highlights, for three seconds. */
+  highlighted: MessageItemViewModel | null = null;
+  private highlightTimer: ReturnType<typeof setTimeout> | null = null;
+  private afterLoad: AfterLoad | null = null;
+
+  constructor(sid: string, chatType: number | null, anchorMsid: bigint | null, isFromSearch: boolean | null, lastReadLocalId: bigint | null) {
+    super();
+    this.sid = sid;
+    this.chatType = chatType;
+    this.anchorMsid = anchorMsid;
+    this.isFromSearch = isFromSearch;
+    this.lastReadLocalId = lastReadLocalId;
+  }
+
+  /**
+   * Asks for the first page (with the page size in effect now), then records the chat, reads
+   * the anchoring settings, subscribes to the chat's events and observes the engine.
+   */
+  override start(): void {
+    super.start();
+    ImChatRecord.recordChatPage(this.sid);
+    this.maxAnchorLoadMoreCount = AbConfigNativeUtil.maxAnchorLoadMoreCount.value;
+    this.anchorLoadMorePageSize = AbConfigNativeUtil.anchorLoadMorePageSize.value;
+    const bus = EventBus._getDefault();
+    this.subscriptions.push(
+      bus.on(ShowToolsGridEvent).listen(() => this.listController.jumpToNewest()),
+      bus.on(AnchorMessageEvent).listen((e) => this.onAnchorMessageEvent(e.anchorMsid)),
+      bus.on(ChatAnchorMessageEvent).listen((e) => this.onAnchorMessageEvent(e.anchorMsid)),
+      bus.on(OnToolBoxActionEvent).listen((e) => {
+        if (e.action === ToolBoxAction.showSoftKeyboard || e.action === ToolBoxAction.clickMore) this._resetAndRefreshMsgList();
+      }),
+    );
+    ImPlugin.instance.addMessageObserver(this.sid, this);
+    ImPlugin.instance.addMsgStatusObserver(this.sid, this);
+    ContactService.syncContact([this.sid]);
+    if (this.anchorMsid !== null && !this.searchEnablePullUpLoadMore) {
+      sharedPageSize = this.anchorLoadMorePageSize;
+      if (this.isFromSearch === true) this.maxAnchorLoadMoreCount *= 2;
+    }
+  }
+
+  /** The chat opened at a search hit loads newer messages by pulling at the bottom, until it reaches the newest. */
+  get searchEnablePullUpLoadMore(): boolean {
+    return getAB(ImSwitches.imGroupSearchEnablePullUpLoadMore) && this.isFromSearch === true && !this.reachedNewest;
+  }
+
+  /** The chat's input bar, handed over by the view; the answer unbinds it. */
+  bindToolBox(toolBox: MessageToolBoxViewModel | null): () => void {
+    this.toolBox = toolBox;
+    return () => {
+      if (this.toolBox === toolBox) this.toolBox = null;
+    };
+  }
+
+  get replyMessage(): Message | null {
+    return this.replyTarget?.message ?? null;
+  }
+
+  // ---- loading ----
+
+  private page(cursor: bigint, lessThan: boolean, pageSize: number): Promise<Message[]> {
+    return MessageService.getMessageListBySid(this.sid, cursor, pageSize, lessThan);
+  }
+
+  /** The loaded rows' smallest and largest local sort ids. */
+  private loadedBounds(): { oldest: bigint; newest: bigint } {
+    let oldest: bigint | null = null;
+    let newest: bigint | null = null;
+    for (const row of this.originList) {
+      const id = sortIdOf(row.message);
+      if (oldest === null || id < oldest) oldest = id;
+      if (newest === null || id > newest) newest = id;
+    }
+    return { oldest: oldest ?? 0n, newest: newest ?? 0n };
+  }
+
+  /** The messages of one load: older (`isPullUp`) or newer ones, or the first page. */
+  async obtainMessageListBySid(isPullUp: boolean, isLoadMore: boolean): Promise<Message[]> {
+    const pageSize = sharedPageSize;
+    const searchMode = this.searchEnablePullUpLoadMore;
+    this.bufferMessages = [];
+    const result: Message[] = [];
+    const lastSortId = () => (result.length > 0 ? sortIdOf(result[result.length - 1]!) : 0n);
+    if (searchMode && !isLoadMore) {
+      // a chat from search without an anchor starts at the newest page
+      const anchor = this.anchorMsid ?? NEWEST_CURSOR;
+      result.push(...(await this.page(anchor, true, pageSize)));
+      if (this.anchorMsid !== null) result.push(...(await this.page(anchor, false, pageSize)));
+      this.bufferMessages = await this.page(lastSortId(), false, pageSize);
+      return result;
+    }
+    let cursor = NEWEST_CURSOR;
+    if (this.showList.length > 0) {
+      // the rows' bounds, not their positions: the order depends on the orientation
+      const bounds = this.loadedBounds();
+      cursor = isPullUp ? bounds.oldest : bounds.newest;
+    }
+    result.push(...(await this.page(cursor, isPullUp, pageSize)));
+    if (searchMode && !isPullUp) this.bufferMessages = await this.page(lastSortId(), false, pageSize);
+    return result;
+  }
+
+  override async requestListData(isLoadMore: boolean, opts: { isPullUp?: boolean } = {}): Promise<ImBaseListEntity<MessageItemViewModel>> {
+    const isPullUp = opts.isPullUp ?? true;
+    this.afterLoad = null;
+    const batch = await this.obtainMessageListBySid(isPullUp, isLoadMore);
+    const entity = new ImBaseListEntity<MessageItemViewModel>({ isSuccess: true, httpCode: 200, errorMsg: '', total: 0 });
+    if (this.disposed) return entity;
+    entity.dataList = this._getHandledMsgList(batch, this.originList).map((m) => new MessageItemViewModel(this, m));
+    if (isPullUp) {
+      entity.total = batch.length === 0 ? 0 : OPEN_TOTAL;
+    } else {
+      entity.hasMore = batch.length > 1;
+      if (!entity.hasMore) this.reachedNewest = true;
+    }
+    let bufferCount = 0;
+    if (this.searchEnablePullUpLoadMore) bufferCount = this._fillBufferMsgList(entity);
+    this.afterLoad = { isNewer: !isPullUp, hasMore: entity.hasMore, bufferCount };
+    return entity;
+  }
+
+  /** Runs once the base applied a load: orientation, anchoring and the scroll restore of search mode. */
+  override onRequestDataFinished(): void {
+    const after = this.afterLoad;
+    this.afterLoad = null;
+    if (!after) return;
+    this.adjustListAnchor();
+    this.anchorTargetMessage(this.anchorMsid);
+    if (!this.searchEnablePullUpLoadMore || (after.isNewer && !after.hasMore)) return;
+    if (after.isNewer && this.listController.hasClients) this.listController.jumpTo(this.lastMsgAnchorOffset - 60);
+    frameScheduler().addPostFrameCallback(() => {
+      if (this.disposed) return;
+      this.lastMsgAnchorOffset = 0;
+      if (!this.bufferController.hasClients) return;
+      this.bufferController
+        .scrollToIndex(Math.max(0, after.bufferCount - 1), { align: 'start', durationMs: 100 })
+        .then(() => this.bufferController.jumpTo(0))
+        .catch(() => undefined);
+    });
+  }
+
+  /**
+   * The messages of a batch that make rows: a message replaces the row of its local sort id
+   * (removed from `rows`) and a later message of the batch replaces an earlier one of the same id.
+   */
+  _getHandledMsgList(batch: readonly Message[], rows: MessageItemViewModel[]): Message[] {
+    const kept: Message[] = [];
+    for (const m of batch) {
+      const id = sortIdOf(m);
+      const at = rows.findIndex((r) => sortIdOf(r.message) === id);
+      if (at >= 0) {
+        rows.splice(at, 1);
+        kept.push(m);
+        continue;
+      }
+      const held = kept.findIndex((k) => sortIdOf(k) === id);
+      if (held >= 0) kept.splice(held, 1);
+      kept.push(m);
+    }
+    return kept;
+  }
+
+  /** The measuring copy: the loaded rows with the entity's rows and the buffered newer page in front. */
+  private _fillBufferMsgList(entity: ImBaseListEntity<MessageItemViewModel>): number {
+    const rows = [...(entity.dataList ?? []), ...this.originList];
+    const merged = this._getHandledMsgList(this.bufferMessages, rows);
+    this.bufferRows = [...merged.map((m) => new MessageItemViewModel(this, m)), ...rows];
+    this.transformOriginList(this.bufferRows);
+    return merged.length;
+  }
+
+  override transformOriginList(items: MessageItemViewModel[]): void {
+    let sorted = true;
+    for (let i = 1; i < items.length && sorted; i++) sorted = sortIdOf(items[i - 1]!.message) >= sortIdOf(items[i]!.message);
+    if (!sorted) items.sort((a, b) => { const x = sortIdOf(a.message), y = sortIdOf(b.message); return x > y ? -1 : x < y ? 1 : 0; });
+    for (let i = 0; i < items.length - 1; i++) items[i]!.previousTime = items[i + 1]!.message.time ?? 0;
+    const lastRead = this.lastReadLocalId;
+    if (lastRead !== null) {
+      for (const row of items) {
+        const m = row.message;
+        if (m.status !== MessageStatus.received || sortIdOf(m) <= lastRead) continue;
+        const key = digits(m.localSortId);
+        if (this.readDelay.has(key)) continue;
+        this.readDelay.add(key);
+        ReportTrackIndex.reportImprTrack('readMessageDelayTime', { delayTime: ServerTime.now() - (m.time ?? 0) });
+      }
+    }
+    if (items.length > 0) MessageService.markRead(this.sid, items[0]!.message.id ?? 0n, this.chatType);
+    if (!this.reverse) items.reverse();
+  }
+
+  override onItemClick(_item: MessageItemViewModel): void {
+    EventBus._getDefault().fire(new HideMessageBoxEvent());
+  }
+
+  // ---- live changes ----
+
+  onMessageChanged(messages: Message[]): void {
+    if (this.disposed) return;
+    if (this.searchEnablePullUpLoadMore && this.hasMoreBefore) return;
+    // newest first, as `transformOriginList` left it: changed rows go to their place by sort id
+    const copy = [...this.originList];
+    if (!this.reverse) copy.reverse();
+    const deleted = new Set<bigint>();
+    for (const m of messages) {
+      const id = sortIdOf(m);
+      if (m.status === MessageStatus.deleted) deleted.add(id);
+      const at = placeOf(copy, id);
+      const row = new MessageItemViewModel(this, m);
+      if (at.found) copy[at.index] = row;
+      else copy.splice(at.index, 0, row);
+      if (m.status === MessageStatus.sendFailed) {
+        const track = Track.impr('message_sent_failed', { payload: { sid: m.sid ?? '', mid: m.id == null ? '' : m.id.toString() } });
+        void QelvReportUtil.reportTrack(track).catch(() => undefined);
+      }
+    }
+    this.replaceAll(deleted.size === 0 ? copy : copy.filter((r) => !deleted.has(sortIdOf(r.message))));
+    this.adjustListAnchor();
+  }
+
+  onMsgStatusChanged(body: MsgStatusChangeBody | null): void {
+    if (!body || this.disposed) return;
+    for (const row of this.originList) {
+      if (row.message.id !== body.msgId) continue;
+      if (body.type === 2) {
+        row.message.isUrgentStatus = true;
+        if (body.isUrgentRead === false) row.message.needUrgentMsgMarkRead = true;
+      } else if (body.type === 3) {
+        row.message.confirmUserList = body.message?.confirmUserList ?? null;
+      }
+      row.notifyListeners();
+    }
+    this.notifyUpdateList();
+  }
+
+  /** Each build of a row: the mention and urgent read marks, once per message id. */
+  onItemAppear(item: MessageItemViewModel): void {
+    const m = item.message;
+    const id = m.id ?? 0n;
+    if (m.needAtMsgMarkRead === true && !this.mentionRead.has(digits(id))) {
+      this.mentionRead.add(digits(id));
+      MessageService.markAtMsgRead(this.sid, id);
+    }
+    if (m.isUrgentStatus === true) this.markUrgentRead(m, id);
+  }
+
+  markUrgentRead(message: Message, msgId: bigint): void {
+    if (message.needUrgentMsgMarkRead !== true || this.urgentRead.has(digits(msgId))) return;
+    this.urgentRead.add(digits(msgId));
+    MessageService.markUrgentMsgRead(this.sid, msgId);
+  }
+
+  // ---- orientation, anchoring, scrolling ----
+
+  /** A short chat runs top-down; once its rows fill the view it runs bottom-up for good. */
+  adjustListAnchor(attempt = 0): void {
+    if (this.reverse && this.previousReverse) return;
+    frameScheduler().addPostFrameCallback(() => {
+      if (this.disposed) return;
+      try {
+        const heights = this.listController.rowHeights();
+        // rows the list has not laid out yet are measured a few frames later
+        if (heights === null || (heights.length === 0 && this.showList.length > 0)) {
+          if (attempt < MEASURE_ATTEMPTS && this.listController.hasClients) this.adjustListAnchor(attempt + 1);
+          return;
+        }
+        const sum = heights.reduce((a, b) => a + b, 0);
+        const screen = ScreenKit._instance;
+        const available = screen.screenHeight - screen.statusBarHeight - CHROME_HEIGHT;
+        const c = Math.max(0, 1 - (sum + 16) / available);
+        if (c >= 0 && c <= 1) {
+          this.previousReverse = this.reverse;
+          this.reverse = c === 0;
+          if (this.reverse !== this.previousReverse) this.replaceAll([...this.originList].reverse());
+          this.previousReverse = this.reverse;
+        }
+        if (this.reverse) this.scrollToBottomThreshold = Math.max(MIN_SCROLL_THRESHOLD, heights[0] ?? MIN_SCROLL_THRESHOLD);
+        this.notifyListeners();
+      } catch (e) {
+        ErrorReportUtil.reportTesselError('message', { errorMsg: errorText(e) });
+      }
+    });
+  }
+
+  private onAnchorMessageEvent(anchorMsid: bigint | null): void {
+    if (anchorMsid === null) return;
+    // later pages keep looking for this anchor when it is not loaded yet
+    this.anchorMsid = anchorMsid;
+    this.anchorLoadMoreCount = 0;
+    this.anchorTargetMessage(anchorMsid);
+  }
+
+  /** Scrolls to the row of the local sort id and highlights it, loading older pages until it is found or the allowance ends. */
+  anchorTargetMessage(anchorMsid: bigint | null): void {
+    if (!getAB(ImSwitches.tesselSupportUrgent) || anchorMsid === null) return;
+    frameScheduler().addPostFrameCallback(() => {
+      if (this.disposed) return;
+      const index = this.showList.findIndex((r) => r.message.localSortId === anchorMsid);
+      if (index >= 0 && this.listController.hasClients) {
+        sharedPageSize = START_PAGE_SIZE;
+        const row = this.showList[index]!;
+        this.listController
+          .scrollToIndex(index, { align: 'center', durationMs: 100 })
+          .then(() => this.highlight(row))
+          .catch(() => undefined);
+        if (this.anchorLoadMoreCount > 0) ReportTrackIndex.reportAnchorLoadMore({ loaded: this.anchorLoadMoreCount, exceeded: false });
+        this.anchorMsid = null;
+        this.anchorLoadMoreCount = 0;
+        return;
+      }
+      if (this.maxAnchorLoadMoreCount < this.anchorLoadMoreCount) {
+        ReportTrackIndex.reportAnchorLoadMore({ loaded: 0, exceeded: true });
+        sharedPageSize = START_PAGE_SIZE;
+        return;
+      }
+      sharedPageSize = this.anchorLoadMorePageSize;
+      this.anchorLoadMoreCount += 1;
+      void this.actionLoadMore();
+    });
+  }
+
+  private highlight(row: MessageItemViewModel): void {
+    if (this.disposed) return;
+    if (this.highlightTimer !== null) clearTimeout(this.highlightTimer);
+    this.highlighted = row;
+    this.notifyUpdateList();
+    this.highlightTimer = setTimeout(() => {
+      this.highlightTimer = null;
+      this.highlighted = null;
+      this.notifyUpdateList();
+    }, HIGHLIGHT_MS);
+  }
+
+  /** Every scroll of the visible list, with its offset from the newest end. */
+  _autoScrollListener(offset: number): void {
+    LogNative.d(`autoScrollController scroll offset=${offset}`, { tag: TAG });
+    const show = offset > this.scrollToBottomThreshold;
+    if (show === this.showScrollToBottom) return;
+    this.showScrollToBottom = show;
+    this.notifyListeners();
+  }
+
+  /** Every scroll of the measuring copy. */
+  _bufferScrollListener(offset: number): void {
+    LogNative.d(`bufferScrollController scroll offset=${offset}, lastMsgAnchorOffset=${this.lastMsgAnchorOffset}`, { tag: TAG });
+    if (offset > this.lastMsgAnchorOffset) this.lastMsgAnchorOffset = offset;
+  }
+
+  scrollToBottom(): void {
+    if (this.searchEnablePullUpLoadMore) this._resetAndRefreshMsgList();
+    else this.listController.animateTo(0, 200);
+  }
+
+  /** Leaves search mode for the newest page. */
+  _resetAndRefreshMsgList(): void {
+    if (!this.searchEnablePullUpLoadMore) return;
+    this.reachedNewest = true;
+    this.reset();
+    void this.actionRefresh();
+    if (this.showScrollToBottom) {
+      this.showScrollToBottom = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The rows as the list shows them, oldest first, and the list index of the first one: it
+   * drops by the number of rows put above the old first row, so the rows already shown keep
+   * their place when older ones arrive.
+   */
+  displayWindow(): { rows: readonly MessageItemViewModel[]; firstItemIndex: number } {
+    const w = this.window;
+    if (w.version === this.listVersion && w.reverse === this.reverse && w.source === this.showList) return w;
+    const rows = this.reverse ? [...this.showList].reverse() : this.showList;
+    const head = rows[0] ?? null;
+    let firstItemIndex = w.firstItemIndex;
+    if (head !== w.head && w.head) {
+      const k = rows.indexOf(w.head);
+      if (k > 0) firstItemIndex -= k;
+    }
+    this.window = { version: this.listVersion, reverse: this.reverse, source: this.showList, rows, head, firstItemIndex };
+    return this.window;
+  }
+
+  private window: {
+    version: number;
+    reverse: boolean;
+    source: readonly MessageItemViewModel[] | null;
+    rows: readonly MessageItemViewModel[];
+    head: MessageItemViewModel | null;
+    firstItemIndex: number;
+  } = { version: -1, reverse: true, source: null, rows: [], head: null, firstItemIndex: 1_000_000 };
+
+  /** Reverses a row list in place. */
+  reverseList(list: MessageItemViewModel[]): MessageItemViewModel[] {
+    return list.reverse();
+  }
+
+  // ---- reply ----
+
+  /** Makes a row (or the row of a message) the reply target; its sender joins the mentions unless told otherwise. */
+  onReplyMsg(target: MessageItemViewModel | Message, opts: { needAddAtContact?: boolean; addAtContact?: boolean } = {}): void {
+    const item = target instanceof MessageItemViewModel ? target : this.rowOf(target);
+    if (this.replyTarget === item) return;
+    if (this.replyTarget) this.closeReplyAction(this.replyTarget);
+    this.replyTarget = item;
+    this.notifyListeners();
+    const from = item.message.from;
+    if ((opts.needAddAtContact ?? opts.addAtContact ?? true) && this.toolBox && from) this.toolBox.addAtContact([from]);
+    EventBus._getDefault().fire(new ShowMessageBoxEvent());
+  }
+
+  private rowOf(message: Message): MessageItemViewModel {
+    const id = sortIdOf(message);
+    return this.originList.find((r) => sortIdOf(r.message) === id) ?? new MessageItemViewModel(this, message);
+  }
+
+  closeReplyAction(item: MessageItemViewModel): void {
+    this.replyTarget = null;
+    this.notifyListeners();
+    const from = item.message.from;
+    if (this.toolBox && from) this.toolBox.removeAtContact([from]);
+  }
+
+  hideReplyAction(): void {
+    this.replyTarget = null;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    for (const s of this.subscriptions.splice(0)) s.cancel();
+    this.listController.dispose();
+    this.bufferController.dispose();
+    ImPlugin.instance.removeMessageObserver(this.sid, this);
+    ImPlugin.instance.removeMsgStatusObserver(this.sid, this);
+    this.scrollThrottle.cancel();
+    if (this.highlightTimer !== null) clearTimeout(this.highlightTimer);
+    const reply = this.replyTarget;
+    this.replyTarget = null;
+    if (reply && !this.originList.includes(reply)) reply.dispose();
+    super.dispose();
+  }
+}
