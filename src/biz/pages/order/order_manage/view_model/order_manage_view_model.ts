@@ -121,7 +121,9 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
       this.tabController.addListener(() => {
         if (this.tabController.index === shown) return;
         shown = this.tabController.index;
-        void this.tabAt(shown).actionRefresh();
+        // a tab already reloading for a scene or the refresh event is not asked a second time
+        const tab = this.tabAt(shown);
+        if (tab.state.load.status !== 'refreshing') void tab.actionRefresh();
         this.notifyListeners();
       }),
     );
