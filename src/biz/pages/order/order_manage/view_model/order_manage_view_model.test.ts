@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { signInDemoAccount } from '@fixtures/backend/features/account';
 import { installTestHost } from '@host/create_host';
+import { setConfigOverride } from '@host/channels/ab_config';
 import { setKeyStoreValue } from '@host/channels/key_store';
 import { installNetworkChannel } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -12,6 +13,7 @@ import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { QueryPurchaseOrderReq } from '@/biz/pages/order/service/order_manage_entities';
 import { OrderManageRefreshEvent } from '@/biz/pages/order/service/order_manage_refresh_event';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -313,5 +315,22 @@ describe('the page', () => {
     await vi.waitFor(() => expect(dialogs).toEqual(['today']), WAIT);
     void vm.showFulfilmentNoticeDialog();
     expect(dialogs).toEqual(['today', 'rules']);
+  });
+
+  it('counts the Black Friday bar from the deadline to the server time, and drops it once the window closed', async () => {
+    const vm = await opened();
+    const nowSeconds = Math.trunc(ServerTime.now() / 1000);
+    setConfigOverride(host, 'sales.blackFridayBannerDeliverDeadLineTime', nowSeconds + 90);
+    await AbConfigNativeUtil.blackFridayBannerDeliverDeadLineTime.asyncUpdateValue();
+    await vi.waitFor(() => expect(vm.countdownSeconds).toBeGreaterThan(85), WAIT);
+    expect(vm.countdownSeconds).toBeLessThanOrEqual(90);
+    expect(vm.showBlackFridayNotificationBar).toBe(true);
+    GrayManager.instance.setSablonCache({ enableBlackFridayBannerCard: false });
+    expect(vm.showBlackFridayNotificationBar).toBe(false);
+    GrayManager.instance.setSablonCache({});
+    setConfigOverride(host, 'sales.blackFridayBannerDeliverDeadLineTime', nowSeconds - 1);
+    await AbConfigNativeUtil.blackFridayBannerDeliverDeadLineTime.asyncUpdateValue();
+    await vi.waitFor(() => expect(vm.countdownSeconds).toBeLessThan(1), WAIT);
+    expect(vm.showBlackFridayNotificationBar).toBe(false);
   });
 });
