@@ -199,6 +199,7 @@ describe('filters of a tab', () => {
   it('drops hotTag while the status is 8, restores it with "待发货", and the sheet hides its group meanwhile', async () => {
     const vm = await opened();
     const urgent = vm.urgentVM;
+    const sheet = urgent.filterVM;
     urgent.actionFilterConfirm(QueryPurchaseOrderReq.create({ hotTag: true }));
     await vi.waitFor(() => expect(settled(urgent) && lastBody(isUrgentBody).hotTag === true).toBe(true), WAIT);
     const voided = urgent.statusMenu.find((m) => m.value === 8)!;
@@ -208,6 +209,8 @@ describe('filters of a tab', () => {
     expect(urgent.recordedFilter.hotTag).toBe(true);
     expect(urgent.needHideHotSalesFilter).toBe(true);
     expect(urgent.multiFilterTitle).toBe('筛选');
+    // the suspension records nothing: the sheet keeps its hot-sale chip for when it comes back
+    expect(sheet.hotSalesItems.filter((i) => i.isSelected).map((i) => i.title)).toEqual(['热销款']);
     urgent.onTapStatusMenuItem(urgent.statusMenu.find((m) => m.value === 1)!);
     await vi.waitFor(() => expect(settled(urgent) && lastBody(isUrgentBody).hotTag === true).toBe(true), WAIT);
     expect(urgent.multiFilterTitle).toBe('筛选(1)');
