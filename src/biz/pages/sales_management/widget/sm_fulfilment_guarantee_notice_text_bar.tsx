@@ -4,6 +4,7 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import type { PurchaseConfigDetailListItem } from '../entity/sm_stock_order_entities';
 import { SalesManageVmiUrgencySkuTable } from './sales_manage_vmi_urgency_sku_table';
+import styles from './sm_fulfilment_guarantee_notice_text_bar.module.css';
 
 /** How close to the end, in pixels, counts as scrolled to the bottom. */
 export const NOTICE_BOTTOM_SLACK = 50;
@@ -54,12 +55,8 @@ export function SmFulfilmentGuaranteeNoticeTextBar<R extends FulfilmentNoticeLet
     <div
       ref={scroller}
       data-testid="fulfilment-notice-text-bar"
-      style={{
-        maxHeight: pt(300),
-        overflowY: 'scroll',
-        scrollbarWidth: 'thin',
-        overscrollBehavior: 'contain',
-      }}
+      className={styles.bar}
+      style={{ maxHeight: pt(300) }}
     >
       {p.showNoticeText && (
         <div
