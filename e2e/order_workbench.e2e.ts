@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_NOTICE_ENTRIES, usePreview } from './harness';
 import { routeShown } from './main_entry';
-import { alert, bodies, boxText, cards, lastNormal, LIST, openWorkbench, ROUTE, search, SLOW, tabPage, tap, workbench } from './order_workbench_page';
+import { alert, bodies, boxText, cards, lastNormal, LIST, openWorkbench, ROUTE, search, SLOW, swipe, tabPage, tap, workbench } from './order_workbench_page';
 
 describe('the purchase-order workbench', () => {
   const preview = usePreview();
@@ -29,9 +29,13 @@ describe('the purchase-order workbench', () => {
     await cards(tabPage(page, 'urgent')).first().waitFor(SLOW);
     await screenshot('order_workbench_urgent');
 
-    // the normal tab, then its overdue entry "发货已逾期(n)"
-    await tap(page, tabs.getByText(/^普通/));
+    // a swipe moves one tab on and back; then the normal tab by its label, and its overdue entry "发货已逾期(n)"
     const normal = tabPage(page, 'normal');
+    await swipe(page, 300, 100);
+    await normal.waitFor({ state: 'visible' });
+    await swipe(page, 100, 300);
+    await tabPage(page, 'urgent').waitFor({ state: 'visible' });
+    await tap(page, tabs.getByText(/^普通/));
     await normal.waitFor({ state: 'visible' });
     await tap(page, normal.getByTestId('order-overdue-anchor'));
     const overdue = normal.getByRole('option', { name: /^发货已逾期\(\d+\)$/ });

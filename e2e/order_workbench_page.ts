@@ -24,6 +24,20 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 }
 
 
+/** A horizontal swipe over the workbench's tab pages, from `x0` to `x1`. */
+export async function swipe(page: Page, x0: number, x1: number): Promise<void> {
+  await workbench(page)
+    .getByTestId('order-tab-pages')
+    .evaluate(
+      (el, [from, to]) => {
+        const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 500 });
+        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(from!)], changedTouches: [touch(from!)] }));
+        el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(to!)] }));
+      },
+      [x0, x1],
+    );
+}
+
 /** Types into the tab's search box (opening it first) and lets its 500 ms debounce pass. */
 export async function search(page: Page, tab: Locator, text: string): Promise<void> {
   const idle = tab.getByTestId('search-idle');
