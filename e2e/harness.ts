@@ -111,6 +111,11 @@ export interface OpenOptions {
    * so that the seeded pop-up stays away from tests of other things.
    */
   unreadPopup?: boolean;
+  /**
+   * Leaves the purchase-order workbench's one-time notices unseen. Otherwise both count as
+   * confirmed, so that they stay away from tests of other things.
+   */
+  orderNotices?: boolean;
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -175,6 +180,12 @@ async function newContext(
     if (window !== window.top) return;
     for (const entry of entries) if (localStorage.getItem(entry) === null) localStorage.setItem(entry, String(Date.now()));
   }, ORDER_REMINDER_ENTRIES);
+  if (!options.orderNotices) {
+    await context.addInitScript((entries) => {
+      if (window !== window.top) return;
+      for (const entry of entries) if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
+    }, ORDER_NOTICE_ENTRIES);
+  }
   // The sold-out warning of the board and the sales list counts as shown today, so that it stays
   // away from tests of other things; its own test stores an earlier day.
   await context.addInitScript((entries) => {
@@ -276,6 +287,10 @@ const CONFIG_CHECK_ENTRY = 'substituteHost:abConfig:need_check_config';
 /** The last-shown time of the low-stock reminder of each demo mall, in the preview's host store. */
 export const ORDER_REMINDER_ENTRIES = ['634418210001', '634418210002', '634418210003'].map(
   (mallId) => `substituteHost:keyStore::7700001_${mallId}_black_friday_stock_tips_dialog`,
+);
+/** The workbench's one-time notices of the demo seller, in the preview's host store. */
+export const ORDER_NOTICE_ENTRIES = ['showOrderFulfilmentNoticeOnce', 'showTodayCanDeliverNoticeDialogOnce'].map(
+  (key) => `substituteHost:keyStore:order_fulfilment_notice:7700001_${key}`,
 );
 /** The day the sold-out warning last showed in each demo mall, in the preview's host store. */
 export const SOLD_OUT_WARNING_ENTRIES = ['634418210001', '634418210002', '634418210003'].map(

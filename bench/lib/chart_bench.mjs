@@ -31,9 +31,9 @@ async function load(browser, url, mode) {
 
 /**
  * `name` names the benchmark in its failure line, `pageDir` is the page's folder (absolute),
- * `heading` the first line of the result, `kitLabel` the kit's row.
+ * `heading` the first line of the result, `kitLabel` the kit's row, `bareLabel` the reference's.
  */
-export function runChartBench({ name, pageDir, heading, kitLabel, rounds, target = 1.3 }) {
+export function runChartBench({ name, pageDir, heading, kitLabel, rounds, target = 1.3, bareLabel = 'bare Chart.js' }) {
   return runBench(name, async (cleanups) => {
     const outDir = mkdtempSync(join(tmpdir(), 'chart-bench-'));
     cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
@@ -57,10 +57,10 @@ export function runChartBench({ name, pageDir, heading, kitLabel, rounds, target
     }
     const kit = median(times.kit);
     const bare = median(times.bare);
-    const width = Math.max(kitLabel.length, 'bare Chart.js'.length) + 2;
+    const width = Math.max(kitLabel.length, bareLabel.length) + 2;
     console.log(`${heading}, ${rounds} round(s), medians:`);
     console.log(`  ${`${kitLabel}:`.padEnd(width)}${kit.toFixed(1)} ms`);
-    console.log(`  ${'bare Chart.js:'.padEnd(width)}${bare.toFixed(1)} ms`);
+    console.log(`  ${`${bareLabel}:`.padEnd(width)}${bare.toFixed(1)} ms`);
     console.log(`ratio kit / bare: ${(kit / bare).toFixed(2)} (target ≤ ${target})`);
   });
 }

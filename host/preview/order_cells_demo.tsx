@@ -15,7 +15,7 @@ import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_vi
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 
 // Preview-only (`preview.html?ordercells`): the order cards of the fixture's urgent and normal
-// tabs over a small tab list of their own, until the purchase-order workbench hosts them.
+// tabs over a small tab list of their own, apart from the workbench's menus and filters.
 
 class DemoOrderTabList extends NoxListViewModel<OrderManageTabItemViewModel> implements OrderManageTabListModel {
   listResp: QueryPurchaseOrderResp | null = null;

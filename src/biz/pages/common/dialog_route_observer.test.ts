@@ -49,7 +49,8 @@ describe('DialogRouteObserver', () => {
 });
 
 describe('page dialogs', () => {
-  const PAGE = 'main/order_manage_page';
+  // a plain built page that asks nothing of the backend and raises no dialogs of its own
+  const PAGE = 'routeDemoChildPage';
   const KEY = 'common.order_page_dialogs';
   let host: SubstituteHost;
   let navigator: Navigator;

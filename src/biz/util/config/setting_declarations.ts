@@ -536,6 +536,11 @@ export const Switches = {
   enableSpringFestivalCloseRemindLimit: listed('enableSpringFestivalCloseRemindLimit', false),
   /** The home feed shows picture articles beside videos. */
   enableGraphicsFeed: listed('enableGraphicsFeed', true),
+  // ---- purchase-order workbench ----
+  /** The normal tab starts on the "今日可发货" entry of its deadline menu. */
+  orderDefaultFilterTodayCanDeliver: listed('orderDefaultFilterTodayCanDeliver', true),
+  /** A failed first page of a tab opened without an entry scene empties the tab. */
+  orderListJumpFilterSceneClosedReset: listed('orderListJumpFilterSceneClosedReset', true),
   // ---- sales management ----
   /** The delayed refresh after a write reloads the sales list without the loading state. */
   salesDelayRefreshHideLoading: listed('salesDelayRefreshHideLoading', true),
