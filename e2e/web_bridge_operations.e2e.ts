@@ -7,6 +7,11 @@ import { usePreview } from './harness';
 const ALLOWED = 'https://seller-test.velaseller.com';
 const FOREIGN = 'https://evilvelaseller.com';
 const SANDBOX_WARNING = 'can escape its sandboxing';
+/** The image captcha page: it passes at once and reports its end through the bridge. */
+const RISK_PAGE = `<!doctype html><html><head><script src="/velaseller_js_bridge.js"></script></head><body>
+<script>window.__velaSellerJsBridge = { onJsApiResponse() {}, onNativeEvent() {} };
+window.VelaSellerJsBridge.postMessage(JSON.stringify({ name: 'closeCurrentAuthWebView', identifier: 1, data: { needSendAgain: true } }));</script>
+</body></html>`;
 
 async function serveBridgePages(context: BrowserContext, origin: string): Promise<void> {
   await context.route(`${origin}/**`, (route) => {
@@ -15,6 +20,7 @@ async function serveBridgePages(context: BrowserContext, origin: string): Promis
       return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
     }
     if (path === '/page.html') return route.fulfill({ contentType: 'text/html', body: readFileSync('fixtures/web_pages/bridge_page.html', 'utf8') });
+    if (path === '/bgb-mobile-zrk/app-risk-page.html') return route.fulfill({ contentType: 'text/html', body: RISK_PAGE });
     // other pages of the host (the seller portal's cards) get an empty page
     return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' });
   });
@@ -77,6 +83,27 @@ describe('bridge operations on the web page', () => {
     await screenshot('web-bridge-operations');
     await call(frame, 'closePage', 5, { popResult: { done: 1 } });
     await expect.poll(() => page.getByTestId('pop-result').textContent()).toBe('{"done":1}');
+  });
+
+  it('a request answered with the captcha waits for the captcha page, whose verdict re-sends it', async () => {
+    const { page, context, fixture, requests, screenshot } = await openDemo(preview, ALLOWED);
+    await serveBridgePages(context, 'https://seller.velaseller.com');
+    await page.getByRole('button', { name: '打开网页' }).click();
+    const frame = await webPageFrame(page);
+    await fixture('/__fixture/fail', {
+      path: '/api/fixture/ping',
+      times: 1,
+      mode: 'error',
+      body: { success: false, errorCode: 54001, result: { verifyAuthToken: 'e2e-token' } },
+    });
+    await call(frame, 'httpRequest', 7, { url: '/api/fixture/ping', reqData: {} });
+    const answer = await answerOf(frame, 7);
+    expect(answer).toMatchObject({ success: true, data: { httpCode: 200 } });
+    expect(JSON.parse((answer.data as { resp: string }).resp)).toMatchObject({ success: true });
+    await expect.poll(() => page.getByTestId('risk-auth-verify-dialog').count()).toBe(0);
+    // the first answer asked for the captcha, the re-send after the page's pass succeeded
+    expect(await requests('/api/fixture/ping')).toHaveLength(2);
+    await screenshot('web-bridge-captcha-passed');
   });
 
   it('a page on a foreign host gets 1005 for storeString and stores nothing', async () => {
