@@ -67,7 +67,7 @@ async function openDemo(preview: ReturnType<typeof usePreview>, origin: string) 
 describe('bridge operations on the web page', () => {
   const preview = usePreview();
 
-  it('sets its title, stores and reads a string, and closes itself with a pop result the demo shows', async () => {
+  it('sets its title, takes the back arrow on its own path, stores and reads a string, and closes itself with a pop result the demo shows', async () => {
     const { page, screenshot } = await openDemo(preview, ALLOWED);
     await page.getByRole('button', { name: '打开网页' }).click();
     const frame = await webPageFrame(page);
@@ -76,6 +76,12 @@ describe('bridge operations on the web page', () => {
     await page.getByText('桥接测试页').waitFor();
     await call(frame, 'setBackInterceptUrlList', 2, { interceptUrlList: [`${ALLOWED}/page.html`] });
     expect(await answerOf(frame, 2)).toMatchObject({ success: true });
+    await call(frame, 'setBackIntercept', 6, { enable: true });
+    expect(await answerOf(frame, 6)).toMatchObject({ success: true });
+    // the back arrow on a listed path goes to the page instead of closing it
+    await page.locator('[data-testid="nox-web-page"]').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => frame.locator('#answers').textContent()).toContain('event {"name":"onBackIntercept"');
+    expect(await page.locator('[data-testid="nox-web-page"]').count()).toBe(1);
     await call(frame, 'storeString', 3, { key: 'e2e', value: 'stored' });
     expect(await answerOf(frame, 3)).toMatchObject({ success: true });
     await call(frame, 'getString', 4, { key: 'e2e' });
