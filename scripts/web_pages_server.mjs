@@ -38,6 +38,16 @@ export async function startWebPagesServer(port, bridgeScript) {
       );
       return;
     }
+    // the pages' own requests ("httpRequest" with a full address): the method, headers and body
+    // as they arrived, as JSON
+    if (path === '/echo') {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () =>
+        send(200, 'application/json', JSON.stringify({ method: req.method, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') })),
+      );
+      return;
+    }
     const page = /^\/([a-z_]+\.html)$/.exec(path)?.[1];
     if (!page) return send(404, 'text/plain', 'not found');
     try {

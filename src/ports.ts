@@ -49,6 +49,9 @@ import { PushPagePort } from '@/biz/util/push/push_page_port';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
 import { providedAppInfoOrNull } from '@/my_app';
+import { JsApiNeighbourPort } from '@/biz/util/jsbridge/handlers/js_api_neighbours';
+import type { QrCodeType } from '@/biz/pages/scan/scan_types';
+import { MirelNavigateUtil } from '@/biz/plugin/navigate/mirel_navigate_util';
 
 /**
  * The kit's alert, loaded when the first one is shown: no alert shows before the first route.
@@ -178,10 +181,11 @@ export function installPorts(): void {
     logout: (logoutType, opts) => AccountManager.logout(logoutType, opts),
     containsRoute: (name) => RouteMonitor.containPath(name),
     // The captcha page loads when a request first needs it; a page that cannot load counts as
-    // not passed, so the waiting requests are answered.
+    // not passed, so the waiting requests are answered. The page's own verdict comes through the
+    // bridge ("closeCurrentAuthWebView").
     showCaptchaPage: (context, token, onVerdict) =>
       void import('@/biz/widgets/dialog/risk_auth_verify_dialog').then(
-        (m) => m.showRiskAuthVerifyDialog(context, token, onVerdict),
+        (m) => m.showRiskAuthVerifyDialog(context, token),
         (e: unknown) => {
           LogNative.printErrorException(e, { msg: 'captcha page did not load' });
           onVerdict(false);
@@ -222,6 +226,25 @@ export function installPorts(): void {
       if (status !== 'granted' && status !== 'limited')
         await PermissionManager.requestPermission(Permission.phone);
     },
+  });
+  JsApiNeighbourPort.install({
+    // The dialog and the scan page load with the first web page that uses them.
+    showWebDialog: async ({ context, url, contentHeight, contentWidthFactor, topIconUrl, topIconWidth, topIconHeight }) => {
+      const { NoxWebPageDialog } = await import('@/biz/widgets/web_dialog/nox_web_page_dialog');
+      NoxWebPageDialog.show({ context, url, contentHeight, contentWidthFactor, topIconUrl, topIconWidth, topIconHeight });
+    },
+    scanWithManual: async (bizType, context, settings) => {
+      const { CodeScanManager } = await import('@/biz/pages/scan/code_scan_manager');
+      const result = await CodeScanManager.scanWithManual(bizType, context, {
+        ...settings,
+        qrCodeType: settings.qrCodeType as QrCodeType,
+        cropHeightRatio: settings.cropHeightRatio ?? undefined,
+        cropWidthPercent: settings.cropWidthPercent ?? undefined,
+      });
+      return { cancelled: result.isCancelled, text: result.isScanSuccess || result.from === 'input' ? result.text : null };
+    },
+    isValidNavigateScheme: (url) => MirelNavigateUtil.isValidNavigateScheme(url),
+    safeNavigateFromSchemeUrl: (url) => MirelNavigateUtil.safeNavigateFromSchemeUrl(url),
   });
   GraySyncPort.install({
     trySyncBgGray: (state, opts) => GraySync.trySyncBgGray(state, opts),

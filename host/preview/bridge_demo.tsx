@@ -2,18 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { setConfigOverride } from '../channels/ab_config';
 import type { SubstituteHost } from '../substitute_host';
 import { VsJsBridgeService } from '@/biz/util/jsbridge/vs_js_bridge_service';
+import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { frameableUrl, WebFrameController } from '@/platform/web_frame/web_frame_controller';
 
 // Preview-only (`preview.html?bridgedemo&url=…`): the address framed through the web frame
 // controller with the bridge service, until the web container shows pages itself. A button asks
-// the page's close question and shows the answer, another sends the page the event "onShow".
+// the page's close question and shows the answer, another sends the page the event "onShow", a
+// third opens the address as the module's web page ("new_web_page") and shows its pop result.
 
 function BridgeDemoPage({ url }: { url: string }) {
   const holder = useRef<HTMLDivElement>(null);
   const service = useRef<VsJsBridgeService | null>(null);
   const framed = frameableUrl(url, location.origin) !== null;
   const [closeAnswer, setCloseAnswer] = useState('');
+  const [popResult, setPopResult] = useState('');
 
   useEffect(() => {
     const controller = new WebFrameController();
@@ -33,6 +36,12 @@ function BridgeDemoPage({ url }: { url: string }) {
     };
   }, [url]);
 
+  /** The address as the module's web page; its pop result is shown when it closes. */
+  const openWebPage = () => {
+    setPopResult('…');
+    void NavUtils.navigateTo('new_web_page', { parameters: { url } }).then((result) => setPopResult(JSON.stringify(result ?? null)));
+  };
+
   const askClose = () => {
     setCloseAnswer('…');
     void service.current?.canClosePage().then((answer) => setCloseAnswer(String(answer)));
@@ -48,6 +57,10 @@ function BridgeDemoPage({ url }: { url: string }) {
         <button type="button" onClick={() => service.current?.sendEvent('onShow')}>
           发送 onShow
         </button>
+        <button type="button" onClick={openWebPage}>
+          打开网页
+        </button>
+        <span data-testid="pop-result">{popResult}</span>
         {!framed && <span data-testid="frame-refused">地址不可打开</span>}
       </div>
       <div ref={holder} style={{ flex: 1 }} />

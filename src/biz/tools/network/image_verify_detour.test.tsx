@@ -3,6 +3,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { keyStoreValue } from '@host/channels/key_store';
+import { hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { JsonType } from '@/base/generated/json/json_type';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -42,8 +43,7 @@ function riskEvents(): unknown[] {
 }
 
 /**
- * The frame of the captcha page on top, once its verdict listener is attached (the effects of
- * the render are flushed; a verdict posted before that would be lost). With `previous`, waits
+ * The frame of the captcha page on top, once it has loaded its address. With `previous`, waits
  * for a page other than that one (the old one may still be closing).
  */
 async function dialogFrame(previous?: HTMLIFrameElement): Promise<HTMLIFrameElement> {
@@ -51,16 +51,24 @@ async function dialogFrame(previous?: HTMLIFrameElement): Promise<HTMLIFrameElem
     const frames = screen.getAllByTestId('risk-auth-verify-dialog').map((d) => d.querySelector('iframe')!);
     const top = frames[frames.length - 1]!;
     if (top === previous) throw new Error('still the previous page');
+    if (!top.src) throw new Error('not loaded yet');
     return top;
   });
 }
 
-/** The page in the frame reports its verdict through the bridge operation. */
-async function postVerdict(from: Window | null, needSendAgain: unknown, origin = 'https://seller.velaseller.com'): Promise<void> {
-  const data = JSON.stringify({ name: 'closeCurrentAuthWebView', identifier: 3, data: { needSendAgain } });
-  await act(async () => {
-    window.dispatchEvent(new MessageEvent('message', { data, origin, source: from }));
-  });
+const RISK_ORIGIN = 'https://seller.velaseller.com';
+
+/** The page in the frame starts (its bridge script reports) and reports its verdict through the bridge. */
+async function postVerdict(frame: HTMLIFrameElement, needSendAgain: unknown, opts: { origin?: string; source?: Window | null } = {}): Promise<void> {
+  const origin = opts.origin ?? RISK_ORIGIN;
+  const source = opts.source === undefined ? frame.contentWindow : opts.source;
+  const say = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  await act(async () => say({ type: 'vsb-page', phase: 'started', href: origin === RISK_ORIGIN ? frame.src : `${origin}/p`, title: '', canGoBack: false }));
+  if (source === frame.contentWindow) {
+    await waitForInAct(() => expect(hostLogLines(host).some((l) => l.msg.includes('_isJsApiEnabled'))).toBe(true));
+  }
+  const text = JSON.stringify({ name: 'closeCurrentAuthWebView', identifier: 3, data: { needSendAgain } });
+  await act(async () => say({ type: 'vsb-call', text }));
 }
 
 describe('image captcha detour', () => {
@@ -75,11 +83,11 @@ describe('image captcha detour', () => {
     expect(screen.getAllByTestId('risk-auth-verify-dialog')).toHaveLength(1);
     expect(keyStoreValue(host, VERIFY_TOKEN_KEY)).toBe('T1');
 
-    await postVerdict(window, true); // not the page's frame: ignored
-    await postVerdict(frame.contentWindow, true, 'https://elsewhere.example'); // wrong origin: ignored
+    await postVerdict(frame, true, { source: window }); // not the page's frame: ignored
+    await postVerdict(frame, true, { origin: 'https://elsewhere.example' }); // a host that may not use the bridge: ignored
     expect(ImageVerifyDetour.isImageVerifyShowing).toBe(true);
 
-    await postVerdict(frame.contentWindow, true);
+    await postVerdict(frame, true);
     const [ra, rb] = await Promise.all([a, b]);
     expect(ra).toMatchObject({ isSuccess: true, data: { n: 1 } });
     expect(rb).toMatchObject({ isSuccess: true });
@@ -101,7 +109,7 @@ describe('image captcha detour', () => {
   ])('%s answers with the first response and the generic message, without a re-send', async (_name, verdict) => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T2') });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
-    await postVerdict((await dialogFrame()).contentWindow, verdict);
+    await postVerdict(await dialogFrame(), verdict);
     expect(await pending).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
     expect(wires()).toHaveLength(1);
     expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
@@ -132,7 +140,7 @@ describe('image captcha detour', () => {
 
     ZRKApplication.setNavigatorKey(rootKey);
     const next = Vesk.doPost(JsonType.dynamic, '/api/a');
-    await postVerdict((await dialogFrame()).contentWindow, false);
+    await postVerdict(await dialogFrame(), false);
     await next;
   });
 
@@ -152,9 +160,9 @@ describe('image captcha detour', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
     const pending = Vesk.doPost(JsonType.dynamic, '/api/a');
     const first = await dialogFrame();
-    await postVerdict(first.contentWindow, true);
+    await postVerdict(first, true);
     await waitForInAct(() => expect(wires()).toHaveLength(2));
-    await postVerdict((await dialogFrame(first)).contentWindow, true);
+    await postVerdict(await dialogFrame(first), true);
     expect(await pending).toMatchObject({ isSuccess: true });
     expect(wires()).toHaveLength(3);
   });

@@ -267,6 +267,8 @@ export const HostSettings = {
   webEnabledHosts: text('web.enabled_hosts', ''),
   /** How long the page's close question is waited for, in milliseconds. */
   webInterceptDelayTime: int('web.intercept_delay_time', 1500),
+  /** Seconds between two log uploads that web pages ask for. */
+  jsUploadLogMinTime: int('common.js_upload_log_min_time', 3600),
   // ---- web container ----
   /** JSON of the backup-domain rules {"recoverTime", "backupDomainList"}; empty: no rules. */
   webBackupDomainMapping: text('web.backup_domain_mapping', ''),  // ---- take and upload ----
@@ -375,6 +377,8 @@ export const Switches = {
 
   // ---- location ----
   locationUseCache: listed('location.useCache', true),
+  /** A web page's location fix may also carry GCJ-02 coordinates when it asks for them. */
+  locationReturnGcj: listed('locationReturnGcj', true),
   timingLocationReportQelv: listed('timingLocationReportQelv', true),
 
   // ---- security ----

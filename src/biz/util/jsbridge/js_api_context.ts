@@ -1,6 +1,7 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { Constant } from '@/biz/util/config/constant';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { FrameOutbound } from '@/platform/web_frame/web_frame_controller';
 import { JS_BRIDGE_TAG, type JsApiBridge, type JsApiCallBack, type ZrkJsApiReq } from './js_api_types';
 
@@ -17,6 +18,8 @@ export interface BridgePageCallback {
   /** Back one entry of the page's history, else pops the page; false without a web view. */
   goBack(): Promise<boolean>;
   setBackIntercept(enable: boolean): boolean;
+  /** The paths on which a back press goes to the page ("onBackIntercept"); empty turns it off. */
+  setInterceptUrlList(list: string[]): boolean;
   setBackButtonVisibility(changeCloseButton: boolean, show: boolean, showCloseButton: boolean): boolean;
   setTitle(title: string): boolean;
   setRightButton(text: string | null, icon: string | null, image: string | null, targetUrl: string | null): boolean;
@@ -27,7 +30,8 @@ export interface BridgePageCallback {
 /** What handlers reach of the view that shows the page (its frame, the navigator around it). */
 export interface JsApiElement {
   readonly frame: HTMLIFrameElement;
-  readonly navigator?: unknown;
+  /** The navigator context of the route that shows the view; null outside one or once it left. */
+  readonly navigator?: NavigatorContext | null;
 }
 
 /** One operation offered to web pages; it answers through the callback at most once. */

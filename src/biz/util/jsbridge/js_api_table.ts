@@ -1,4 +1,3 @@
-import { JsApiIsApiExist } from './handlers/js_api_is_api_exist';
 import {
   JsApiFaceRecognition,
   JsApiHandleFaceRecognitionResult,
@@ -19,7 +18,11 @@ import {
   JsApiTakePhotoForBase64,
   JsApiTakeVideo,
 } from './handlers/js_api_media';
+import * as Device from './handlers/js_api_device';
+import * as LogReport from './handlers/js_api_log_report';
+import * as PageControl from './handlers/js_api_page_control';
 import { JsApiScrollToWebBottom } from './handlers/js_api_scroll_to_web_bottom';
+import * as StorageEnv from './handlers/js_api_storage_env';
 import type { JsApiHandler } from './js_api_context';
 
 /**
@@ -93,7 +96,6 @@ export type JsApiName = (typeof JS_API_NAMES)[number];
 
 /** The built operations; each new one is one line here. */
 const HANDLERS: Partial<Record<JsApiName, () => JsApiHandler>> = {
-  isApiExist: () => new JsApiIsApiExist(),
   saveImageToLocal: () => new JsApiSaveImageToLocal(),
   takePhoto: () => new JsApiTakePhoto(),
   chooseImage: () => new JsApiChooseImage(),
@@ -110,7 +112,50 @@ const HANDLERS: Partial<Record<JsApiName, () => JsApiHandler>> = {
   imagePreview: () => new JsApiImagePreview(),
   imagePreviewWithDelete: () => new JsApiImagePreviewWithDelete(),
   multiImagePickerForBase64: () => new JsApiMultiImagePickerForBase64(),
+  httpRequest: () => new StorageEnv.JsApiHttpRequest(),
+  closePage: () => new PageControl.JsApiClosePage(),
+  reloadWebPage: () => new PageControl.JsApiReloadWebPage(),
+  toast: () => new StorageEnv.JsApiToast(),
+  getEnvInfo: () => new StorageEnv.JsApiGetEnvInfo(),
+  isApiExist: () => new StorageEnv.JsApiIsApiExist(),
+  checkAppUpdate: () => new StorageEnv.JsApiCheckAppUpgrade(),
+  openNewPage: () => new PageControl.JsApiOpenNewPage(),
+  logout: () => new StorageEnv.JsApiLogout(),
+  log: () => new LogReport.JsApiLog(),
+  getLocation: () => new Device.JsApiGetLocation(),
+  startTrackLocation: () => new Device.JsApiStartTrackLocation(),
+  stopTrackLocation: () => new Device.JsApiStopTrackLocation(),
+  callPhone: () => new Device.JsApiCallPhone(),
+  checkPermission: () => new Device.JsCheckPermission(),
+  navigateTo: () => new PageControl.JsApiNavigateTo(),
+  popTo: () => new PageControl.JsApiPopTo(),
+  goBack: () => new PageControl.JsApiGoBack(),
+  openSetting: () => new StorageEnv.JsApiOpenSetting(),
+  setBackIntercept: () => new PageControl.JsApiSetBackIntercept(),
+  setBackInterceptUrlList: () => new PageControl.JsApiSetBackInterceptUrlList(),
+  setBackButtonVisibility: () => new PageControl.JsApiSetBackButtonVisibility(),
+  setTitle: () => new PageControl.JsApiSetTitle(),
+  setNavigationRightButton: () => new PageControl.JsApiSetNavigationRightButton(),
+  setNavigationVisibility: () => new PageControl.JsApiSetNavigationVisibility(),
+  setWebViewRotated: () => new PageControl.JsApiSetWebViewRotated(),
+  trackReport: () => new LogReport.JsApiTrackReport(),
+  qelReport: () => new LogReport.JsApiQelReport(),
+  qelvReport: () => new LogReport.JsApiQelvReport(),
+  closeCurrentAuthWebView: () => new PageControl.JsApiCloseCurrentAuthWebView(),
+  callVirtualPhone: () => new Device.JsApiCallVirtualPhone(),
+  getNetworkInfo: () => new StorageEnv.JsApiGetNetworkInfo(),
+  getCapturedStatus: () => new Device.JsApiIOSGetCapturedStatus(),
+  configScreenShot: () => new Device.JsApiAndroidConfigScreenShot(),
+  uploadLog: () => new LogReport.JsApiUploadLog(),
+  waterMark: () => new Device.JsApiWaterMarkController(),
+  postEvent: () => new PageControl.JsApiPostEvent(),
+  codeScan: () => new Device.JsApiCodeScan(),
+  storeString: () => new StorageEnv.JsApiStoreString(),
+  getString: () => new StorageEnv.JsApiGetString(),
+  removeKeyValue: () => new StorageEnv.JsApiRemoveKeyValue(),
   scrollToWebBottom: () => new JsApiScrollToWebBottom(),
+  loadWebPage: () => new PageControl.JsApiLoadWebPage(),
+  loadWebDialog: () => new PageControl.JsApiLoadWebDialog(),
 };
 
 /** A fresh table of the built operations, in registration order. */

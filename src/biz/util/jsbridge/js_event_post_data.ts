@@ -5,3 +5,8 @@ export class JsEventPostData {
     readonly data: unknown,
   ) {}
 }
+
+/** Asks the web view showing `url` to load it again (the web dialog's refresh button, the "reloadWebPage" operation). */
+export class LoadWebDialogRefreshEvent {
+  constructor(readonly url: string) {}
+}

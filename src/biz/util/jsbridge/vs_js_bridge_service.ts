@@ -4,6 +4,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { HostPlatform } from '@/platform/host_platform';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { FrameOutbound, WebFrameController } from '@/platform/web_frame/web_frame_controller';
 import {
   isUrlMatchWhiteList,
@@ -75,7 +76,7 @@ export class VsJsBridgeService implements JsApiBridge {
    */
   addJavaScriptChannel(
     controller: WebFrameController,
-    options: { pageCallback?: BridgePageCallback | null; navigator?: unknown } = {},
+    options: { pageCallback?: BridgePageCallback | null; navigator?: () => NavigatorContext | null } = {},
   ): () => void {
     const platform = new WebViewBridgePlatform(controller);
     return controller.addListener((message, origin) => {
@@ -86,7 +87,12 @@ export class VsJsBridgeService implements JsApiBridge {
         case 'vsb-page':
           if (message.phase !== 'started') break;
           this.context ??= new JsApiContext({
-            element: { frame: controller.element, navigator: options.navigator },
+            element: {
+              frame: controller.element,
+              get navigator() {
+                return options.navigator?.() ?? null;
+              },
+            },
             platform,
             bridge: this,
             pageCallback: options.pageCallback ?? null,

@@ -3,10 +3,7 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { HostPlatform } from '@/platform/host_platform';
 
-/** Asks the web view showing `url` to load it again (the web dialog's refresh button). */
-export class LoadWebDialogRefreshEvent {
-  constructor(readonly url: string) {}
-}
+export { LoadWebDialogRefreshEvent } from '@/biz/util/jsbridge/js_event_post_data';
 
 /** The Android version whose web view needs the dialog's scrolling work-around on some brands. */
 const ADAPTED_SDK = 28;

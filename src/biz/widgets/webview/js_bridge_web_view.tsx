@@ -4,6 +4,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
+import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { CircularProgress } from '@/biz/widgets/list/loading_view';
 import { throttle } from '@/biz/widgets/throttle';
@@ -55,7 +56,11 @@ function ErrorView({ state }: { state: JsBridgeWebViewState }) {
 export function JsBridgeWebView(props: JsBridgeWebViewProps) {
   const state = useOwned(() => new JsBridgeWebViewState(props));
   useListenable(state);
-  useLayoutEffect(() => state.setProps(props));
+  const pageContext = usePageContext();
+  useLayoutEffect(() => {
+    state.setProps(props);
+    state.setPageContext(pageContext);
+  });
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (holder.current) state.attach(holder.current);

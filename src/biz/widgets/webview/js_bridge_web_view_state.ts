@@ -15,6 +15,7 @@ import { hostLookupError, type WebResourceError } from '@/biz/webview/web_resour
 import { ENV_STORE_KEY, WebViewUtils } from '@/biz/webview/web_view_utils';
 import { Track } from '@/widget/track/track';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { frameableUrl, WebFrameController } from '@/platform/web_frame/web_frame_controller';
 import { LoadWebDialogRefreshEvent } from '../web_dialog/load_web_dialog_view_model';
 
@@ -64,6 +65,8 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   errorMessage = '';
   loading = true;
   props: JsBridgeWebViewProps;
+  /** The navigator context of the route that shows the view, for the operations that navigate or pop. */
+  pageContext: NavigatorContext | null = null;
   private readonly subscriptions: EventSubscription[] = [];
   private readonly detach: Array<() => void> = [];
   /** The last address the policy let the frame show; a refused navigation goes back to it. */
@@ -91,6 +94,10 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     this.props = props;
   }
 
+  setPageContext(context: NavigatorContext | null): void {
+    this.pageContext = context;
+  }
+
   /** Puts the frame into the holder; the first time also starts listening and the first load. */
   attach(holder: HTMLElement): void {
     holder.append(this.controller.element);
@@ -108,7 +115,12 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
       bus.on(LoadWebDialogRefreshEvent).listen((e) => this.onRefresh(e)),
     );
     this.controller.setNavigationDecider((href) => this.onNavigationRequest(href));
-    this.detach.push(this.bridge.addJavaScriptChannel(this.controller, { pageCallback: this.props.bridgePageCallback ?? null }));
+    this.detach.push(
+      this.bridge.addJavaScriptChannel(this.controller, {
+        pageCallback: this.props.bridgePageCallback ?? null,
+        navigator: () => this.pageContext,
+      }),
+    );
     this.detach.push(
       this.controller.addListener((message) => {
         if (message.type !== 'vsb-page') return;

@@ -230,6 +230,10 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
     this.setState(() => (this.backIntercept = enable));
     return true;
   }
+  setInterceptUrlList(list: string[]): boolean {
+    this.interceptUrlList = list;
+    return true;
+  }
   setBackButtonVisibility(changeCloseButton: boolean, show: boolean, showCloseButton: boolean): boolean {
     this.setState(() => {
       this.showBack = show;

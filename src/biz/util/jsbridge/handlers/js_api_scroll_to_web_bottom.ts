@@ -22,6 +22,7 @@ export function letterPageCallback(origin: string): BridgePageCallback & ScrollT
     scrollToWebBottomOrigin: origin,
     goBack: () => Promise.resolve(false),
     setBackIntercept: () => false,
+    setInterceptUrlList: () => false,
     setBackButtonVisibility: () => false,
     setTitle: () => false,
     setRightButton: () => false,

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyStoreValue } from '@host/channels/key_store';
+import { LOGGER_CHANNEL } from '@host/channels/logger';
+import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
+import { AccountUtil } from '@/biz/util/account/account_util';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { BRIDGE_ORIGIN, webPageBridgeSuite } from '@host/web_page_bridge';
+import { JsApiUploadLog } from './js_api_log_report';
+import { WEB_STORAGE_MODULE, WEB_STORAGE_REPORT_GROUP } from './js_api_storage_env';
+
+const bridge = webPageBridgeSuite();
+const FOREIGN = 'https://evilvelaseller.com';
+
+beforeEach(async () => {
+  await bridge.open();
+  await bridge.loaded();
+  // after the page is up: the account manager, made on the way, installs its own source
+  AccountUtil.setSource({ uid: () => '42', wid: () => '1001', roleList: () => [], orgType: () => '', orgName: () => '' });
+});
+afterEach(() => AccountUtil.setSource(null));
+
+interface SentReport {
+  groupId: number;
+  strMap: Record<string, unknown>;
+  intMap: Record<string, unknown>;
+  doubleMap: Record<string, unknown>;
+  tagsMap: Record<string, unknown>;
+}
+const reports = (groupId: number) =>
+  bridge.h.host
+    .callsTo('com.tavo.bg.mbasic.report_plugin', 'customReport')
+    .map((c) => c.args as SentReport)
+    // the bridge's own call report shares the group: only the storage reports carry an action tag
+    .filter((r) => r.groupId === groupId && (groupId !== WEB_STORAGE_REPORT_GROUP || r.tagsMap.actionName !== undefined));
+
+describe('web storage', () => {
+  it('stores under the user and mall, reads the value back once with "needRemove", and answers "" afterwards', async () => {
+    expect(await bridge.call('storeString', { key: 'k', value: 'v' })).toMatchObject({ success: true, data: null });
+    expect(keyStoreValue(bridge.h.host, '42_1001_k', WEB_STORAGE_MODULE)).toBe('v');
+    expect(await bridge.call('getString', { key: 'k', needRemove: true })).toMatchObject({ success: true, data: 'v' });
+    expect(await bridge.call('getString', { key: 'k' })).toMatchObject({ success: true, data: '' });
+    expect(reports(WEB_STORAGE_REPORT_GROUP).map((r) => r.tagsMap.actionName)).toEqual(['storeKeyValue', 'getValueByKey', 'removeKeyValue', 'getValueByKey']);
+  });
+
+  it('with both prefixes off every user and mall share one entry', async () => {
+    await bridge.call('storeString', { key: 'shared', value: 'x', needUidPrefix: false, needWidPrefix: false });
+    expect(keyStoreValue(bridge.h.host, 'shared', WEB_STORAGE_MODULE)).toBe('x');
+    AccountUtil.setSource({ uid: () => '7', wid: () => '8', roleList: () => [], orgType: () => '', orgName: () => '' });
+    expect(await bridge.call('getString', { key: 'shared', needUidPrefix: false, needWidPrefix: false })).toMatchObject({ data: 'x' });
+  });
+
+  it.each([
+    ['a plain string', 'abc', 1003],
+    ['an empty key', { key: '' }, 1003],
+    ['no data', undefined, 1003],
+  ])('storeString with %s answers %i and stores nothing', async (_name, data, code) => {
+    expect(await bridge.call('storeString', data)).toMatchObject({ errorCode: code });
+    expect(bridge.h.host.callsTo('com.corvane.zrk/mirel_key_store', 'putString')).toEqual([]);
+  });
+
+  it('reports a 51-character value as 49 and "...", a 50-character one whole with its size', async () => {
+    await bridge.call('storeString', { key: 'a', value: 'x'.repeat(51) });
+    await bridge.call('storeString', { key: 'b', value: 'y'.repeat(50) });
+    const [long, exact] = reports(WEB_STORAGE_REPORT_GROUP);
+    expect(long!.strMap.value).toBe(`${'x'.repeat(49)}...`);
+    expect(long!.intMap.size).toBe(51);
+    expect(exact!.strMap).toMatchObject({ key: 'b', value: 'y'.repeat(50), actionName: 'storeKeyValue' });
+    expect(exact!.intMap.size).toBe(50);
+  });
+
+  it('a page of a foreign host gets 1005 and stores nothing', async () => {
+    await bridge.loaded(`${FOREIGN}/page.html`);
+    expect(await bridge.call('storeString', { key: 'k', value: 'v' }, FOREIGN)).toMatchObject({ errorCode: 1005 });
+    expect(keyStoreValue(bridge.h.host, '42_1001_k', WEB_STORAGE_MODULE)).toBeUndefined();
+  });
+});
+
+describe('httpRequest', () => {
+  const wires = () => bridge.h.host.callsTo(NETWORK_CHANNEL, 'http_request').map((c) => JSON.parse(c.args as string) as Record<string, unknown>);
+
+  it.each([
+    ['GET', 'post'],
+    ['get', 'get'],
+  ])('httpMethod %s sends a %s and answers the host\'s code and body as received', async (httpMethod, method) => {
+    bridge.h.host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: { bodyString: '{"raw": 1}', httpCode: 201 } }, 1);
+    const answer = await bridge.call('httpRequest', { url: `${BRIDGE_ORIGIN}/api/e`, httpMethod, header: { mallid: '1', 'x-page': 'p' }, isFinalUrl: true });
+    expect(answer).toMatchObject({ success: true, data: { httpCode: 201, resp: '{"raw": 1}' } });
+    const wire = wires().at(-1)!;
+    expect(wire.method).toBe(method);
+    // the module's own mall header replaces the page's
+    expect(wire.headers).toMatchObject({ 'x-page': 'p' });
+    expect((wire.headers as Record<string, unknown>).mallid).not.toBe('1');
+  });
+
+  it('sends a page header "mallid" unchanged to a foreign address, without the captcha token', async () => {
+    await bridge.call('httpRequest', { url: 'https://elsewhere.example/x', header: { mallid: '1' }, isFinalUrl: true });
+    const headers = wires().at(-1)!.headers as Record<string, unknown>;
+    expect(headers.mallid).toBe('1');
+    expect(headers).not.toHaveProperty('VerifyAuthToken');
+  });
+
+  it.each([[{}], [{ url: '' }], ['x']])('%j answers 1003', async (data) => {
+    expect(await bridge.call('httpRequest', data)).toMatchObject({ errorCode: 1003 });
+  });
+});
+
+describe('environment', () => {
+  it('isApiExist answers each text name in order', async () => {
+    expect(await bridge.call('isApiExist', { apiName: ['toast', 5, 'share'] })).toMatchObject({
+      data: { result: [{ apiName: 'toast', result: true }, { apiName: 'share', result: false }] },
+    });
+  });
+
+  it('getEnvInfo answers its keys in order', async () => {
+    const answer = await bridge.call('getEnvInfo');
+    expect(Object.keys(answer!.data as object)).toEqual(['appversion', 'appversioncode', 'noxId', 'platform', 'systemVersion', 'manufacture', 'model']);
+    expect(answer!.data).toMatchObject({ platform: 'Android' });
+  });
+
+  it('checkAppUpdate answers before the host is asked to check', async () => {
+    const order: string[] = [];
+    const off = bridge.h.host.onCall((c) => {
+      if (c.method === 'checkAppUpgrade') order.push('upgrade');
+    });
+    const answer = await bridge.call('checkAppUpdate');
+    order.unshift(answer ? 'answer' : 'none');
+    off();
+    expect(answer).toMatchObject({ data: { result: false } });
+    await vi.waitFor(() => expect(order).toEqual(['answer', 'upgrade']));
+  });
+
+  it('openSetting never answers', async () => {
+    expect(await bridge.call('openSetting')).toBeUndefined();
+  });
+});
+
+describe('logs and reports', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['an upper-case level', { level: 'DEBUG', log: 'x' }, { errorCode: 1003, errorMsg: 'level not support' }],
+    ['level debug', { level: 'debug', log: 'x' }, { success: true, data: true }],
+    ['an empty level', { level: '', log: '' }, { errorCode: 1003, errorMsg: null }],
+    ['no line', { level: 'info' }, { errorCode: 1003, errorMsg: 'log empty' }],
+  ])('log with %s', async (_name, data, answer) => {
+    expect(await bridge.call('log', data)).toMatchObject(answer);
+  });
+
+  it('uploadLog twice within the interval uploads once and answers once', async () => {
+    JsApiUploadLog.lateTime = -1;
+    vi.spyOn(ServerTime, 'now').mockReturnValue(10_000_000);
+    expect(await bridge.call('uploadLog')).toMatchObject({ success: true });
+    expect(await bridge.call('uploadLog')).toBeUndefined();
+    expect(bridge.h.host.callsTo(LOGGER_CHANNEL, 'uploadLog')).toHaveLength(1);
+  });
+
+  it('trackReport: "pv" without a name goes out as "pv"; a payload keeps its texts and gains "webUrl"', async () => {
+    const spy = vi.spyOn((await import('@/biz/util/report/qelv_report_util')).QelvReportUtil, 'reportTrack');
+    expect(await bridge.call('trackReport', { trackType: 'pv' })).toMatchObject({ data: { result: true } });
+    expect(await bridge.call('trackReport', { trackType: 'click', name: 'n', payload: { a: 'x', b: 2 } })).toMatchObject({ data: { result: true } });
+    const [pv, click] = spy.mock.calls.map(([t]) => t);
+    expect(pv!.name).toBe('pv');
+    expect(click!.payload).toEqual({ a: 'x', webUrl: expect.stringContaining(BRIDGE_ORIGIN) as unknown });
+    expect(await bridge.call('trackReport', { trackType: 'click' })).toMatchObject({ errorCode: 1003, errorMsg: 'name empty' });
+    expect(await bridge.call('trackReport', { trackType: 'x', name: 'n' })).toMatchObject({ errorCode: 1003, errorMsg: 'trackType not supported' });
+  });
+
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    [{ groupId: 5, metricId: 6 }, { data: { result: true } }],
+    [{ groupId: 5, metricId: 6, count: 0 }, { errorCode: 1003, errorMsg: 'count <= 0' }],
+    [{ groupId: 0, metricId: 6 }, { errorCode: 1003, errorMsg: 'groupId <= 0' }],
+    [{ groupId: 5 }, { errorCode: 1003, errorMsg: 'metricId <= 0' }],
+  ])('qelReport %j', async (data, answer) => {
+    expect(await bridge.call('qelReport', data)).toMatchObject(answer);
+    if (answer.data) expect(reports(90637).at(-1)).toMatchObject({ tagsMap: { groupId: '5', metricId: '6' }, intMap: { count: 1 } });
+  });
+
+  it('qelvReport sends numbers as decimals and other values as texts beside "reportSource"', async () => {
+    expect(await bridge.call('qelvReport', { groupId: 321, payload: { n: 1, b: true, t: 'x', z: null } })).toMatchObject({ data: { result: true } });
+    const sent = reports(321).at(-1)!;
+    expect(sent.doubleMap).toEqual({ n: 1 });
+    expect(sent.strMap).toMatchObject({ reportSource: 'jsapi', b: 'true', t: 'x' });
+    expect(sent.strMap).not.toHaveProperty('z');
+    expect(await bridge.call('qelvReport', { groupId: 0 })).toMatchObject({ errorCode: 1003, errorMsg: 'groupId <=0' });
+  });
+});
