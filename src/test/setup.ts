@@ -57,6 +57,12 @@ beforeEach(async ({ onTestFailed }) => {
 });
 
 afterEach(async () => {
+  // A page chunk a test's navigation asked for arrives inside act, within that test: arriving
+  // later it would draw outside act, during whichever test runs then.
+  if (dom && moduleLoaded('biz/tools/router/nox_route_register.tsx')) {
+    const { routePageLoadsSettled } = await import('@/biz/tools/router/nox_route_register');
+    await act(() => routePageLoadsSettled());
+  }
   if (dom) cleanup();
   // Inside act: dropping the services closes what they rendered in React roots of their own.
   await act(async () => resetPlatformForTests());

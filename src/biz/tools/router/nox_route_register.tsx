@@ -77,11 +77,20 @@ interface PreloadablePage {
  * `preload()` fetches the chunk ahead; a page drawn after its chunk is in renders at once,
  * without suspending (a suspended first route waits for the renderer's fallback throttle).
  */
+/** Page chunks on their way. */
+const pageLoads = new Set<Promise<unknown>>();
+
+/** Resolves once every page chunk on its way has arrived or failed (tests settle on it before they end). */
+export function routePageLoadsSettled(): Promise<void> {
+  return Promise.allSettled([...pageLoads]).then(() => undefined);
+}
+
 export function lazyRoutePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const fetchPage = () =>
-    (loading ??= load().then(
+  const fetchPage = () => {
+    if (loading) return loading;
+    const next = load().then(
       (m) => {
         loaded = m.default;
         return m;
@@ -91,7 +100,13 @@ export function lazyRoutePage<P extends object>(load: () => Promise<{ default: C
         loading = null;
         throw e;
       },
-    ));
+    );
+    loading = next;
+    pageLoads.add(next);
+    const done = () => void pageLoads.delete(next);
+    next.then(done, done);
+    return next;
+  };
   const Page = lazy(fetchPage);
   function LazyRoutePage(props: P) {
     // decided once per page: switching from the suspending form to the loaded one would remount it

@@ -262,15 +262,17 @@ describe('PushManager notification taps', () => {
       ...extra,
     });
   const top = () => routeNames(navigator).at(-1);
+  // the opened page may show its own one-time dialogs over itself at once
+  const opened = (name: string) => navigator.routes.find((r) => r.name === name);
 
   it('navigates once for the same msgId, and forgets the first of twelve', async () => {
     await started();
     expect(await tap()).toBe(true);
-    await waitFor(() => expect(top()).toBe('main/order_manage_page'));
-    expect(navigator.routes.at(-1)?.arguments).toMatchObject({ x: '1' });
-    const depth = navigator.routes.length;
+    await waitFor(() => expect(opened('main/order_manage_page')).toBeDefined());
+    expect(opened('main/order_manage_page')?.arguments).toMatchObject({ x: '1' });
+    const pages = () => navigator.routes.filter((r) => r.name === 'main/order_manage_page').length;
     expect(await tap()).toBe(true);
-    expect(navigator.routes.length).toBe(depth);
+    expect(pages()).toBe(1);
     for (let i = 2; i <= 12; i++) await tap({ msgId: `m${i}` });
     expect(PushManager._getInstance().tappedIds).toHaveLength(11);
     expect(PushManager._getInstance().tappedIds).not.toContain('m1');
@@ -287,7 +289,7 @@ describe('PushManager notification taps', () => {
     await started();
     await tap(extra);
     if (expected === 'toast') await waitFor(() => expect(toasts).toContain('暂不支持跳转，请升级App版本后再试'));
-    else await waitFor(() => expect(top()).toBe(expected));
+    else await waitFor(() => expect(opened(expected)).toBeDefined());
   });
 
   it('answers false before sign-in and for another user, recording nothing', async () => {
@@ -324,7 +326,7 @@ describe('PushManager notification taps', () => {
     expect(await tap({ orgId: '5' })).toBe(true);
     expect(screen.queryByText(/该消息来自店铺/)).toBeNull();
     await tap({ msgId: 'm2', orgId: String(OTHER_MALL), bizMsgType: 'bappWyxMsgBoxOnlinePush' });
-    await waitFor(() => expect(top()).toBe('main/order_manage_page'));
+    await waitFor(() => expect(opened('main/order_manage_page')).toBeDefined());
     expect(screen.queryByText(/该消息来自店铺/)).toBeNull();
   });
 
