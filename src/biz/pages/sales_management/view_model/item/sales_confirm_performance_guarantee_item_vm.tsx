@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -302,15 +302,18 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     }
     if (!(await this.loadFormDetail())) return;
     const mustScroll = getAB(Switches.fulfilmentScrollBottomCanConfirm);
-    const routeBox: { route: NavigatorRoute | null } = { route: null };
+    let dialogRoute: NavigatorRoute | null = null;
+    const onRoute = (route: NavigatorRoute | null) => {
+      dialogRoute = route;
+    };
     const onClose = throttle(() => {
       void NoxAlertManager.show(appContext(), {
         content: this.isVmi ? VMI_CLOSE_QUESTION : ORDINARY_CLOSE_QUESTION,
         confirmText: '确认',
-        confirm: () => closeOwnRouteGuarded(routeBox.route, false),
+        confirm: () => closeOwnRouteGuarded(dialogRoute, false),
       });
     });
-    await NoxDialogBottom.show(<LetterConfirmV3Content row={this} mustScroll={mustScroll} routeBox={routeBox} />, appContext(), null, {
+    await NoxDialogBottom.show(<LetterConfirmV3Content row={this} mustScroll={mustScroll} onRoute={onRoute} />, appContext(), null, {
       title: LETTER_NOTICE_TITLE,
       size: NoxDialogBottomSize.extraLarge,
       enableDrag: false,
@@ -511,11 +514,13 @@ function LetterV3BottomButton({ row, owner, mustScroll }: { row: SalesConfirmPer
 const noSubscribe = () => () => {};
 const noVersion = () => 0;
 
-function LetterConfirmV3Content({ row, mustScroll, routeBox }: { row: SalesConfirmPerformanceGuaranteeItemVM; mustScroll: boolean; routeBox: { route: NavigatorRoute | null } }) {
+function LetterConfirmV3Content({ row, mustScroll, onRoute }: { row: SalesConfirmPerformanceGuaranteeItemVM; mustScroll: boolean; onRoute: (route: NavigatorRoute | null) => void }) {
   const owner = row.viewModel;
-  routeBox.route = useRoute();
-  const subscribe = owner ? (l: () => void) => owner.addListener(l) : noSubscribe;
-  useSyncExternalStore(subscribe, owner ? () => owner.version : noVersion);
+  const route = useRoute();
+  useEffect(() => onRoute(route), [route, onRoute]);
+  const subscribe = useCallback((l: () => void) => (owner ? owner.addListener(l) : noSubscribe()), [owner]);
+  const version = useCallback(() => (owner ? owner.version : noVersion()), [owner]);
+  useSyncExternalStore(subscribe, version);
   if (!owner) return null;
   const step2 = owner.checkNumStep;
   return (

@@ -1,9 +1,9 @@
+import type { ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
-import { SalesSkcInfoCell } from '../sales_skc_info_cell';
 import { SheetCloseIcon } from './letter_close_icon';
 import { letterCountdownText, type FulfilmentLetterRow } from './fulfilment_letter_row';
 import { SalesFulfilmentStockSkuTable } from './sales_fulfilment_stock_sku_table';
@@ -34,7 +34,7 @@ export function FulfilmentSimpleSkuTable({ viewModel }: { viewModel: FulfilmentL
 }
 
 /** The content of the sheet of a letter's SKU quantities. */
-export function SmSkuConfirmStockDetailWidget({ viewModel }: { viewModel: FulfilmentLetterRow & { skcCell(): React.ReactNode } }) {
+export function SmSkuConfirmStockDetailWidget({ viewModel }: { viewModel: FulfilmentLetterRow & { skcCell(): ReactNode } }) {
   const seconds = viewModel.countdownSeconds;
   const related = getAB(Switches.fulfilmentRelateOngoingOrder);
   return (
