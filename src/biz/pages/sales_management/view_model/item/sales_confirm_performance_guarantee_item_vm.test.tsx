@@ -8,6 +8,7 @@ import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { _initializeRouter } from '@/start_up';
 import { SMFulfilmentFormInfoVOListItem, SMQueryFulfilmentFormDetailResp } from '../../entity/sm_fulfilment_form_entities';
 import { letterCountdownText } from '../../widget/letter/fulfilment_letter_row';
+import { SalesConfirmPerformanceGuaranteeCell } from '../../widget/letter/sales_confirm_performance_guarantee_cell';
 import { NO_ORDER_YET, SalesFulfilmentStockSkuTable } from '../../widget/letter/sales_fulfilment_stock_sku_table';
 import { FulfilmentSimpleSkuTable } from '../../widget/letter/sm_sku_confirm_stock_detail_widget';
 import { SalesConfirmFulfilmentGuaranteeVM } from '../sales_confirm_fulfilment_guarantee_vm';
@@ -81,6 +82,19 @@ describe('the countdown', () => {
     await later(3_000);
     expect(row.countdownSeconds).toBe(30 * 3600 - 3);
     expect(letter({ expireTime: ServerTime.now() + 30 * 3_600_000 }, { record: true }).countdownSeconds).toBe(0);
+  });
+});
+
+describe('the card countdown', () => {
+  it('counts down once a second and reloads the list when it reaches zero', async () => {
+    const row = letter({ expireTime: ServerTime.now() + 3_000 });
+    act(() => void b.navigator.push({ name: 'letters', content: <SalesConfirmPerformanceGuaranteeCell viewModel={row} /> }));
+    expect(screen.getByTestId('letter-countdown').textContent).toBe('00:00:03 后超时');
+    await later(1_000);
+    expect(screen.getByTestId('letter-countdown').textContent).toBe('00:00:02 后超时');
+    b.answer({ total: 0, fulfilmentFormInfoVOList: [] });
+    await later(3_000);
+    expect(paths()).toEqual(['queryFulfilmentFormBasicInfo']);
   });
 });
 
