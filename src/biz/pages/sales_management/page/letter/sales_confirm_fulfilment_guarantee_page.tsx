@@ -15,7 +15,9 @@ import { SalesConfirmPerformanceGuaranteeCell } from '../../widget/letter/sales_
 
 export const FULFILMENT_RECORD_ROUTE = 'sales_fulfilment_guarantee_record_page';
 
-const row = (_index: number, item: SalesConfirmPerformanceGuaranteeItemVM) => <SalesConfirmPerformanceGuaranteeCell viewModel={item} />;
+const row = (_index: number, item: SalesConfirmPerformanceGuaranteeItemVM) => (
+  <SalesConfirmPerformanceGuaranteeCell viewModel={item} />
+);
 
 /** "待确认履约函": the pending letters with the notice entry, the search box and the processed letters' entry. */
 export default function SalesConfirmFulfilmentGuaranteePage() {
@@ -32,18 +34,23 @@ export default function SalesConfirmFulfilmentGuaranteePage() {
           leadingIcon={TitleBarIcons.back}
           onLeadingIconPressed={() => NavUtils.popCheck(context)}
           right={
-            <NoxButton
-              text="处理记录"
-              textColor={0xcc000000}
-              fontSize={pt(15)}
-              track={Track.click('处理记录')}
-              onPressed={() => void NavUtils.navigateTo(FULFILMENT_RECORD_ROUTE)}
-            />
+            <span style={{ paddingRight: pt(16), display: 'inline-flex' }}>
+              <NoxButton
+                text="处理记录"
+                textColor={0xcc000000}
+                fontSize={pt(15)}
+                track={Track.click('处理记录')}
+                onPressed={() => void NavUtils.navigateTo(FULFILMENT_RECORD_ROUTE)}
+              />
+            </span>
           }
         />
       }
       body={
-        <div data-testid="letter-pending-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="letter-pending-page"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
           <div data-testid="letter-notice-entry">
             <NotificationBar
               title="履约函确认须知"
@@ -62,7 +69,15 @@ export default function SalesConfirmFulfilmentGuaranteePage() {
             />
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <NoxListView viewModel={vm} itemBuilder={row} enableLoad showErrorMsg padding={`${pt(4)}px 0 ${pt(12)}px`} emptyTitle={empty.title} emptyImage={empty.picture} />
+            <NoxListView
+              viewModel={vm}
+              itemBuilder={row}
+              enableLoad
+              showErrorMsg
+              padding={`${pt(4)}px 0 ${pt(12)}px`}
+              emptyTitle={empty.title}
+              emptyImage={empty.picture}
+            />
           </div>
         </div>
       }
