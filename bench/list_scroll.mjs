@@ -15,6 +15,9 @@
  *
  *   node bench/list_scroll.mjs [rounds] [speed px/s]
  *
+ * With BENCH_LIST=letters (bench/letter_scroll.mjs) it compares 100 pending fulfilment-letter
+ * cards with live countdowns against the same cards without countdowns (target ratio ≤ 1.2).
+ *
  * It reports; it exits 0 when a target is missed.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,7 +34,14 @@ const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 1);
 const speed = Number(process.argv[3] ?? 10_000);
 /** 2,000 cards of about 420 px: 840k px, under 90 s per list at the default speed. */
-const ROWS = Number(process.env.BENCH_ROWS ?? 2_000);
+const LETTERS = process.env.BENCH_LIST === 'letters';
+const ROWS = Number(process.env.BENCH_ROWS ?? (LETTERS ? 100 : 2_000));
+/** The list measured and its reference, and how each names its rows. */
+const [SUBJECT, REFERENCE] = LETTERS ? ['letters', 'letters-still'] : ['kit', 'bare'];
+const LABELS = LETTERS
+  ? { [SUBJECT]: 'letter cards with countdowns', [REFERENCE]: 'letter cards without countdowns' }
+  : { [SUBJECT]: 'NoxListView', [REFERENCE]: 'bare react-virtuoso' };
+const lastRowSelector = (n) => (LETTERS ? `[data-letter-id="${880_000 + n - 1}"]` : `[data-order="WB2${40_000_100 + n - 1}"]`);
 /** A frame longer than this missed the 60 Hz budget. */
 const BUDGET_MS = 16.7;
 /** Frame intervals wobble by a fraction of a millisecond around 16.7 ms; a missed frame is 33 ms or more. */
@@ -86,7 +96,7 @@ async function run(browser, url, mode, cpu) {
     await page.waitForFunction(() => (window.__listBench?.rows() ?? 0) > 0, null, { timeout: 60_000 });
     await page.waitForTimeout(500);
     const { frames, distance } = await page.evaluate((s) => window.__listBench.scroll(s), speed);
-    const lastRow = await page.evaluate((n) => document.querySelector(`[data-order="WB2${40_000_100 + n - 1}"]`) !== null, ROWS);
+    const lastRow = await page.evaluate((sel) => document.querySelector(sel) !== null, lastRowSelector(ROWS));
     if (!lastRow) errors.push('the last row was not reached');
     if (errors.length) console.log(`  ${mode}: ${errors.join('; ')}`);
     return { frames: frames.slice(SKIP_FRAMES), distance };
@@ -112,22 +122,23 @@ await runBench('list scroll benchmark', async (cleanups) => {
     `  ${name}: ${pct(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
   const rates = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number).filter((r) => r >= 1);
   for (const cpu of rates) {
-    const frames = { kit: [], bare: [] };
+    const frames = { [SUBJECT]: [], [REFERENCE]: [] };
     let distance = 0;
     for (let i = 0; i < rounds; i++) {
       // alternate which list goes first, so that neither always follows the other
-      const order = i % 2 ? ['bare', 'kit'] : ['kit', 'bare'];
+      const order = i % 2 ? [REFERENCE, SUBJECT] : [SUBJECT, REFERENCE];
       for (const mode of order) {
         const r = await run(browser, url, mode, cpu);
         frames[mode].push(...r.frames);
         distance = r.distance;
       }
     }
-    const kit = summary(frames.kit);
-    const bare = summary(frames.bare);
-    console.log(`list scroll, ${ROWS} order cells, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`);
-    console.log(line('NoxListView', kit));
-    console.log(line('bare react-virtuoso', bare));
-    console.log(`ratio of long-frame shares kit / bare: ${bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (bare had none)' : '1.00 (neither had any)'} (target for the kit < 1 %)`);
+    const kit = summary(frames[SUBJECT]);
+    const bare = summary(frames[REFERENCE]);
+    console.log(`list scroll, ${ROWS} ${LETTERS ? 'letter' : 'order'} cells, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`);
+    console.log(line(LABELS[SUBJECT], kit));
+    console.log(line(LABELS[REFERENCE], bare));
+    const target = LETTERS ? 'target ≤ 1.2' : 'target for the kit < 1 %';
+    console.log(`ratio of long-frame shares ${SUBJECT} / ${REFERENCE}: ${bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (the reference had none)' : '1.00 (neither had any)'} (${target})`);
   }
 });

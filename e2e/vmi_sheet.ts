@@ -45,6 +45,11 @@ export async function openSheet(session: PreviewSession): Promise<Frame> {
 /** Waits for the open sheet's terms frame to hold the bridge. */
 export async function sheetFrame(page: Page): Promise<Frame> {
   await page.getByTestId('vmi-urgency-sheet').waitFor();
+  return termsFrame(page);
+}
+
+/** Waits for a terms frame at the real address that holds the bridge. */
+export async function termsFrame(page: Page): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
     .poll(async () => {

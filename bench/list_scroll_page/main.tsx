@@ -5,6 +5,8 @@
  * of a waiting order with three live countdowns (delivery, arrival, automatic creation) on the
  * shared second ticker. `window.__listBench.scroll(speed)` scrolls the list from top to bottom at
  * `speed` px/s, one step per animation frame, and answers the frame times.
+ * `?mode=letters` shows N pending fulfilment-letter cards with live countdowns in a `NoxListView`,
+ * `?mode=letters-still` the same cards without deadline, so without countdowns.
  */
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
@@ -15,6 +17,9 @@ import {
 } from '@/biz/pages/order/order_manage/view_model/item/order_manage_tab_item_view_model';
 import { OrderManageCell } from '@/biz/pages/order/order_manage/widget/order_manage_cell';
 import { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
+import { SMFulfilmentFormInfoVOListItem } from '@/biz/pages/sales_management/entity/sm_fulfilment_form_entities';
+import { SalesConfirmPerformanceGuaranteeItemVM } from '@/biz/pages/sales_management/view_model/item/sales_confirm_performance_guarantee_item_vm';
+import { SalesConfirmPerformanceGuaranteeCell } from '@/biz/pages/sales_management/widget/letter/sales_confirm_performance_guarantee_cell';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
 import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { Locale } from '@/generated/l10n/locale';
@@ -25,7 +30,8 @@ createSubstituteHost().install();
 installPorts();
 
 const params = new URLSearchParams(location.search);
-const mode = params.get('mode') === 'bare' ? 'bare' : 'kit';
+const MODES = ['kit', 'bare', 'letters', 'letters-still'];
+const mode = MODES.find((m) => m === params.get('mode')) ?? 'kit';
 const N = Number(params.get('n') ?? 2_000);
 const NAMES = ['北欧实木餐椅', '棉麻抱枕套', '折叠收纳凳', '陶瓷马克杯', '防滑浴室地垫', '户外露营灯', '儿童保温水杯', '竹制砧板'];
 const HOUR = 3_600_000;
@@ -79,6 +85,32 @@ function BareList() {
   return <Virtuoso style={{ height: '100%' }} totalCount={N} itemContent={(i) => cell(i, bareRows[i]!)} />;
 }
 
+class BenchLetters extends NoxListViewModel<SalesConfirmPerformanceGuaranteeItemVM> {
+  async loadData(): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
+    const at = Date.now();
+    const live = mode === 'letters';
+    const rows = Array.from({ length: N }, (_, i) =>
+      SMFulfilmentFormInfoVOListItem.fromJson({
+        fulfilmentFormId: 880_000 + i,
+        productSkcId: 4_810_000 + i,
+        productName: `${NAMES[i % NAMES.length]} ${(i % 4) + 1}号款`,
+        skcExtCode: `QM${i}`,
+        needFulfilmentQuantity: 10 + (i % 40),
+        productSkuNum: 1 + (i % 5),
+        createdAt: at - (i + 1) * HOUR,
+        expireTime: live ? at + (1 + (i % 40)) * HOUR : null,
+        fulfilmentFormType: i % 7 === 0 ? 2 : 1,
+      })!,
+    );
+    return new NoxListRespData({ isSuccess: true, total: N, dataList: rows.map((f) => new SalesConfirmPerformanceGuaranteeItemVM(f, { baseMillisTime: at })) });
+  }
+}
+
+function LetterList() {
+  const vm = useNoxListViewModel(() => new BenchLetters());
+  return <NoxListView viewModel={vm} itemBuilder={(_i, row) => <SalesConfirmPerformanceGuaranteeCell viewModel={row} />} />;
+}
+
 interface ScrollResult {
   frames: number[];
   distance: number;
@@ -113,5 +145,6 @@ declare global {
 }
 
 await S.load(new Locale('zh'));
-createRoot(document.getElementById('root')!).render(<div style={{ height: '100%' }}>{mode === 'kit' ? <KitList /> : <BareList />}</div>);
-window.__listBench = { mode, rows: () => document.querySelectorAll('[data-order]').length, scroll };
+const list = mode === 'kit' ? <KitList /> : mode === 'bare' ? <BareList /> : <LetterList />;
+createRoot(document.getElementById('root')!).render(<div style={{ height: '100%' }}>{list}</div>);
+window.__listBench = { mode, rows: () => document.querySelectorAll('[data-order], [data-letter-id]').length, scroll };

@@ -572,6 +572,10 @@ export const Switches = {
   forceConfirmAdjustPriceDialog: listed('forceConfirmAdjustPriceDialog', true),
   /** The fulfilment letter must be read to its end before the seller may confirm it. */
   fulfilmentScrollBottomCanConfirm: listed('fulfilmentScrollBottomCanConfirm', true),
+  /** A fulfilment letter lists its related stock-up orders per SKU. */
+  fulfilmentRelateOngoingOrder: listed('fulfilmentRelateOngoingOrder', true),
+  /** The letter confirmation in two steps, the web notice first. */
+  enableLetterPerformanceV2: listed('enableLetterPerformanceV2', true),
   // ---- web bridge ----
   /** Every bridge call that reached an operation is reported. */
   jsApiInvokeTrackReport: listed('jsApiInvokeTrackReport', true),

@@ -2,12 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SmFulfilmentGuaranteeNoticeTextBar } from './sm_fulfilment_guarantee_notice_text_bar';
 
-/** Lays the scroll box out as the browser would: `height` tall content in a `box` high view. */
-function layOut(el: HTMLElement, height: number, box: number) {
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: box });
-}
-
 function scrollTo(el: HTMLElement, top: number) {
   el.scrollTop = top;
   fireEvent.scroll(el);
@@ -16,9 +10,11 @@ function scrollTo(el: HTMLElement, top: number) {
 describe('SmFulfilmentGuaranteeNoticeTextBar', () => {
   it('reports the bottom on every scroll position within 50 px of the end, and not before', () => {
     const onScrollBottom = vi.fn();
+    // laid out before it mounts: 1000 tall in a 300 high view, so the end is at 700
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
     render(<SmFulfilmentGuaranteeNoticeTextBar noticeText={'第一行\n第二行'} showNoticeText onScrollBottom={onScrollBottom} />);
     const bar = screen.getByTestId('fulfilment-notice-text-bar');
-    layOut(bar, 1000, 300); // the end is at 700
     scrollTo(bar, 600);
     expect(onScrollBottom).not.toHaveBeenCalled();
     scrollTo(bar, 650);
@@ -26,6 +22,17 @@ describe('SmFulfilmentGuaranteeNoticeTextBar', () => {
     scrollTo(bar, 700);
     expect(onScrollBottom).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('fulfilment-notice-text').textContent).toBe('第一行\n第二行');
+  });
+
+  it.each([
+    [350, 1],
+    [351, 0],
+  ])('a notice %i px tall in a 300 px view reports its bottom %i times once laid out', (height, calls) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(height);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const onScrollBottom = vi.fn();
+    render(<SmFulfilmentGuaranteeNoticeTextBar noticeText="须知" showNoticeText onScrollBottom={onScrollBottom} />);
+    expect(onScrollBottom).toHaveBeenCalledTimes(calls);
   });
 
   it('shows only the letter table without the text, and only the text without a letter', () => {

@@ -18,7 +18,7 @@ export interface SmFulfilmentGuaranteeNoticeTextBarProps<R extends FulfilmentNot
   noticeText: string;
   /** A letter row: its SKU table is shown under the text. */
   itemViewModel?: R | null;
-  /** Called on every scroll position within 50 px of the end. */
+  /** Called on every scroll position within 50 px of the end, and once after layout when the content scrolls no further than that. */
   onScrollBottom?: (() => void) | null;
   showNoticeText: boolean;
   /** The VMI quantity table in place of the grouped SKU table. */
@@ -48,6 +48,11 @@ export function SmFulfilmentGuaranteeNoticeTextBar<R extends FulfilmentNoticeLet
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+  // A notice that needs (almost) no scrolling sends no scroll events: it counts as read once laid out.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.clientHeight <= NOTICE_BOTTOM_SLACK) onBottom.current?.();
   }, []);
   const h4 = NoxTextFontSize.levelH4;
   const row = p.itemViewModel ?? null;

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { GROUPED_LETTER_ID } from '../fixtures/backend/features/letters_seed';
+import { VMI_DEMO_LETTER_ID } from '../fixtures/backend/features/vmi_letter';
+import type { PreviewSession } from './harness';
+import { usePreview } from './harness';
+import { routeShown } from './main_entry';
+import { openSalesList, salesPage, SLOW } from './sales_list_page';
+import { prepareSheet, termsFrame } from './vmi_sheet';
+
+const PENDING_ROUTE = 'sales_confirm_fulfilment_guarantee_page';
+const RECORD_ROUTE = 'sales_fulfilment_guarantee_record_page';
+const CONFIRM_PATH = '/astor-app/ferro/api/sales/management/confirmFulfilmentForm';
+const REJECT_PATH = '/astor-app/ferro/api/sales/management/rejectFulfilmentForm';
+
+const pending = (page: Page) => page.locator(`[data-route-name="${PENDING_ROUTE}"]`);
+const card = (page: Page, id: number) => page.locator(`[data-route-name="${PENDING_ROUTE}"] [data-testid="letter-card"][data-letter-id="${id}"]`);
+const v3Button = (page: Page) => page.getByTestId('letter-v3-button').getByRole('button');
+/** A tap after the kit's 300 ms tap window of the one before. */
+async function tapLater(page: Page, target: ReturnType<Page['locator']>) {
+  await page.clock.fastForward(400);
+  await target.click();
+}
+
+async function openLetters(session: PreviewSession) {
+  const { page } = session;
+  await salesPage(page).getByTestId('sm-fulfilment-countdown').click();
+  await routeShown(page, PENDING_ROUTE);
+}
+
+describe('the fulfilment letters', () => {
+  const preview = usePreview();
+
+  it('first visit notice, the VMI letter through both steps after one refused try, a rejection, and both in the records', async () => {
+    const session = await openSalesList(preview, prepareSheet);
+    const { page, screenshot } = session;
+    await session.fixture('/__fixture/fail', { path: CONFIRM_PATH, mode: 'error', errorCode: 40010, errorMsg: '货品缺少质检报告', times: 1 });
+    await openLetters(session);
+
+    // the notice opens by itself on the first visit, with the web notice
+    await page.getByText('我已知晓').waitFor(SLOW);
+    await termsFrame(page);
+    await screenshot('letters-notice');
+    await tapLater(page, page.getByText('我已知晓'));
+    await page.getByText('我已知晓').waitFor({ state: 'detached' });
+    await card(page, GROUPED_LETTER_ID).waitFor(SLOW);
+    await expect.poll(() => card(page, GROUPED_LETTER_ID).getByTestId('letter-countdown').textContent()).toMatch(/^\d\d:\d\d:\d\d 后超时$/);
+    await screenshot('letters-pending');
+
+    // the VMI letter: read the terms to their end, then the quantities
+    await tapLater(page, card(page, VMI_DEMO_LETTER_ID).getByText('确认', { exact: true }));
+    await page.getByTestId('letter-v3-dialog').waitFor();
+    const frame = await termsFrame(page);
+    expect(await page.getByTestId('letter-v3-button').getAttribute('data-unlocked')).toBe('false');
+    await frame.evaluate(() => document.getElementById('end')!.scrollIntoView());
+    await expect.poll(() => page.getByTestId('letter-v3-button').getAttribute('data-unlocked')).toBe('true');
+    await tapLater(page, v3Button(page));
+    await page.locator('[data-testid="letter-v3-dialog"][data-step="2"]').waitFor();
+    await screenshot('letters-vmi-step2');
+
+    // refused once: the VMI failure alert, the dialog stays
+    await tapLater(page, v3Button(page));
+    await page.getByText('履约函未成功确认且领取备货单失败').waitFor();
+    await screenshot('letters-vmi-refused');
+    await tapLater(page, page.getByText('我知道了'));
+    await page.getByText('履约函未成功确认且领取备货单失败').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('letter-v3-dialog').count()).toBe(1);
+
+    // the second try goes through
+    await tapLater(page, v3Button(page));
+    await page.clock.fastForward(1_100);
+    await page.getByText('已同意履约且领取备货单成功').waitFor(SLOW);
+    await expect.poll(() => page.getByTestId('letter-v3-dialog').count()).toBe(0);
+    const confirms = await session.requests(CONFIRM_PATH);
+    expect(confirms.map((r) => (r.body as { fulfilmentFormId: number }).fulfilmentFormId)).toEqual([VMI_DEMO_LETTER_ID, VMI_DEMO_LETTER_ID]);
+    await screenshot('letters-vmi-accepted');
+    await tapLater(page, page.getByText('稍后处理'));
+    await page.getByText('已同意履约且领取备货单成功').waitFor({ state: 'detached' });
+
+    // reject the grouped letter from its card
+    await tapLater(page, card(page, GROUPED_LETTER_ID).getByText('拒绝', { exact: true }));
+    await page.getByText('确认要拒绝此履约函吗？').waitFor();
+    await tapLater(page, page.getByTestId('alert-confirm'));
+    await page.clock.fastForward(1_100);
+    await expect.poll(async () => (await session.requests(REJECT_PATH)).length, SLOW).toBe(1);
+    await expect.poll(() => card(page, GROUPED_LETTER_ID).count(), SLOW).toBe(0);
+    expect(await card(page, VMI_DEMO_LETTER_ID).count()).toBe(0);
+
+    // both in the records
+    await tapLater(page, pending(page).getByText('处理记录'));
+    await routeShown(page, RECORD_ROUTE);
+    const record = (id: number) => page.locator(`[data-route-name="${RECORD_ROUTE}"] [data-testid="letter-card"][data-letter-id="${id}"]`);
+    await record(VMI_DEMO_LETTER_ID).waitFor(SLOW);
+    await record(GROUPED_LETTER_ID).waitFor();
+    expect(await record(VMI_DEMO_LETTER_ID).getByTestId('letter-status').textContent()).toBe('已确认');
+    expect(await record(GROUPED_LETTER_ID).getByTestId('letter-status').textContent()).toBe('已拒绝');
+    await screenshot('letters-records');
+  });
+});

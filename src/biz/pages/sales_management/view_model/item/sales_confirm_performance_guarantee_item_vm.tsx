@@ -1,0 +1,551 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { Constant } from '@/biz/util/config/constant';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { NoxButton } from '@/biz/widgets/button/nox_button';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { ColorValue, DialogBottomButton, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
+import type { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
+import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
+import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
+import { throttle } from '@/biz/widgets/throttle';
+import { NoxIconTitleDialog } from '@/biz/widgets/tips/nox_tips_dialog';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { ScreenKit } from '@/common/utils/screen_kit';
+import type { NavigatorRoute } from '@/platform/navigator/navigator';
+import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
+import { useRoute } from '@/platform/navigator/use_navigator';
+import { Track } from '@/widget/track/track';
+import {
+  QueryFulfilmentFormDetailReq,
+  type SMFulfilmentFormDetailListItem,
+  type SMFulfilmentFormInfoVOListItem,
+  type SMQueryFulfilmentFormDetailResp,
+} from '../../entity/sm_fulfilment_form_entities';
+import { PurchaseConfigDetailListItem, SMOrderDetailReq, type OrderDetailListItem } from '../../entity/sm_stock_order_entities';
+import { SalesManagementService } from '../../service/sales_management_service';
+import { SalesFulfilmentStockSkuTable } from '../../widget/letter/sales_fulfilment_stock_sku_table';
+import type { FulfilmentLetterRow } from '../../widget/letter/fulfilment_letter_row';
+import { SmSkuConfirmStockDetailWidget } from '../../widget/letter/sm_sku_confirm_stock_detail_widget';
+import { SalesManageVmiUrgencyDialogWidget, VMI_CLOSE_QUESTION, VMI_READ_ALL_HINT } from '../../widget/sales_manage_vmi_urgency_dialog_widget';
+import { ORDER_MANAGE_ROUTE } from '../../widget/sales_show_wait_deliver_order_dialog';
+import { SalesSkcInfoCell } from '../../widget/sales_skc_info_cell';
+import { originOf, SalesVmiTermsFrame } from '../../widget/sales_vmi_terms_frame';
+import { SmFulfilmentGuaranteeNoticeTextBar } from '../../widget/sm_fulfilment_guarantee_notice_text_bar';
+import { SMStockUpOrderDetailDialogWidget } from '../../widget/stock_up/sm_stock_up_order_detail_dialog';
+import { SaleManagementStockUpCellViewModel } from './sale_management_stock_up_cell_vm';
+
+export const LETTER_NOTICE_TITLE = '履约函确认须知';
+export const LETTER_DETAIL_FAILED = '查询履约库存详情失败';
+export const LETTER_ORDERS_FAILED = '查询备货单详情失败';
+export const LETTER_READ_TIP = '请仔细阅读履约须知，点击确认履约代表您同意受此约束';
+const ORDINARY_CLOSE_QUESTION = '需确认履约才可以进行虚拟售卖，确认要关闭吗？';
+const VMI_LETTER_TYPE = 2;
+const GREY_BUTTON = 0x1f000000;
+const ORANGE = 0xfffb7701;
+const RED = 0xffe02e24;
+const NORMAL_TEXT = 0xcc000000;
+const EIGHTEEN_HOURS = 64_800;
+const SIX_HOURS = 21_600;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+const appContext = () => RootNavigator.navigatorKey.currentContext;
+const screenWidth = () => {
+  try {
+    return ScreenKit._instance.screenWidth;
+  } catch {
+    return typeof window === 'undefined' ? 375 : window.innerWidth;
+  }
+};
+const screenHeight = () => {
+  try {
+    return ScreenKit._instance.screenHeight;
+  } catch {
+    return typeof window === 'undefined' ? 812 : window.innerHeight;
+  }
+};
+
+/** What a letter row needs of the pending list that owns it. */
+export interface FulfilmentLetterOwner extends BaseChangeNotifier {
+  readonly noticeText: string | null;
+  webScrolledToBottom: boolean;
+  checkNumStep: boolean;
+  queryFulfilmentFormNotice(o?: { showErrorMsg?: boolean; showLoading?: boolean }): Promise<boolean>;
+  stepToCheckNum(): void;
+  /** Reloads the list without overlay; settles when that load has ended, whatever its outcome. */
+  refreshLetters(): Promise<void>;
+}
+
+/** The colour of the countdown text for the seconds left. */
+export function countdownColorOf(seconds: number): number {
+  if (seconds > EIGHTEEN_HOURS) return NORMAL_TEXT;
+  if (seconds > SIX_HOURS) return ORANGE;
+  return RED;
+}
+
+/**
+ * One fulfilment letter of the pending or the processed list: its countdown, its SKU lines
+ * (loaded on first need), their grouping per SKU, and every action on the letter.
+ */
+export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel implements FulfilmentLetterRow {
+  readonly isRecord: boolean | null;
+  readonly viewModel: FulfilmentLetterOwner | null;
+  readonly baseMillisTime: number | null;
+  readonly remainingSeconds: number;
+  formDetail: SMQueryFulfilmentFormDetailResp | null = null;
+  readonly relateOngoingOrder: boolean;
+  readonly letterPerformanceV2: boolean;
+  readonly rowHeight = 60;
+  readonly quantityColumnWidth = 128;
+
+  constructor(
+    readonly formInfo: SMFulfilmentFormInfoVOListItem,
+    o: { baseMillisTime?: number | null; isRecord?: boolean | null; viewModel?: FulfilmentLetterOwner | null } = {},
+  ) {
+    super();
+    this.baseMillisTime = o.baseMillisTime ?? null;
+    this.isRecord = o.isRecord ?? null;
+    this.viewModel = o.viewModel ?? null;
+    this.relateOngoingOrder = getAB(Switches.fulfilmentRelateOngoingOrder);
+    this.letterPerformanceV2 = getAB(Switches.enableLetterPerformanceV2);
+    const expire = formInfo.expireTime ?? 0;
+    this.remainingSeconds = expire > 0 ? Math.trunc((expire - ServerTime.now()) / 1000) : 0;
+  }
+
+  get isVmi(): boolean {
+    return this.formInfo.fulfilmentFormType === VMI_LETTER_TYPE;
+  }
+
+  get countdownSeconds(): number {
+    if (this.remainingSeconds < 1 || this.baseMillisTime == null) return 0;
+    return this.remainingSeconds - Math.trunc((ServerTime.now() - this.baseMillisTime) / 1000);
+  }
+
+  get showCountdown(): boolean {
+    return this.countdownSeconds >= 1;
+  }
+
+  get countdownTipColor(): number {
+    return countdownColorOf(this.countdownSeconds);
+  }
+
+  get createAtTimeStr(): string {
+    const ms = this.isRecord === true ? this.formInfo.fulfilmentFormCreatedTime : this.formInfo.createdAt;
+    return ms == null ? '-' : ZQDateUtil.getFormattedString(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+  }
+
+  get showSkuStockTable(): boolean {
+    return (this.formDetail?.fulfilmentFormInfoVOList?.[0]?.fulfilmentFormDetailList?.length ?? 0) > 0;
+  }
+
+  get skuFormDetailList(): readonly SMFulfilmentFormDetailListItem[] {
+    return this.showSkuStockTable ? (this.formDetail?.fulfilmentFormInfoVOList?.[0]?.fulfilmentFormDetailList ?? []) : [];
+  }
+
+  get skuCount(): number {
+    return this.skuFormDetailList.length;
+  }
+
+  get skuTotalHeight(): number {
+    return this.rowHeight * this.skuCount;
+  }
+
+  get firstColumnWidth(): number {
+    return screenWidth() - this.quantityColumnWidth - 32;
+  }
+
+  get tableHeight(): number {
+    return this.rowHeight * (this.skuCount + 1) + this.skuCount + 1;
+  }
+
+  get groupSkuRelatedOrderList(): ReadonlyMap<number, readonly SMFulfilmentFormDetailListItem[]> {
+    const groups = new Map<number, SMFulfilmentFormDetailListItem[]>();
+    for (const line of this.skuFormDetailList) {
+      if (line.productSkuId == null) continue;
+      const group = groups.get(line.productSkuId) ?? [];
+      group.push(line);
+      groups.set(line.productSkuId, group);
+    }
+    const hasOrder = (l: SMFulfilmentFormDetailListItem) => (l.subPurchaseOrderSn ?? '') !== '';
+    for (const [sku, lines] of groups) groups.set(sku, [...lines.filter(hasOrder), ...lines.filter((l) => !hasOrder(l))]);
+    return groups;
+  }
+
+  get needFulfilmentQuantityList(): PurchaseConfigDetailListItem[] {
+    return this.skuFormDetailList.map((line) =>
+      PurchaseConfigDetailListItem.create({
+        productSkuId: line.productSkuId,
+        className: line.className,
+        urgencyPurchaseNum: line.needFulfilmentQuantity,
+      }),
+    );
+  }
+
+  getDialogBottomSize(): NoxDialogBottomSize {
+    if (this.relateOngoingOrder) return NoxDialogBottomSize.large;
+    return this.skuTotalHeight > screenHeight() / 2 ? NoxDialogBottomSize.large : NoxDialogBottomSize.middle;
+  }
+
+  actionRefresh(): void {
+    void this.viewModel?.refreshLetters();
+  }
+
+  accept(): Promise<void> {
+    if (!this.relateOngoingOrder) return this.showGuaranteeConfirmDialog();
+    if (this.letterPerformanceV2) return this.showGuaranteeConfirmDialogV3();
+    return this.showGuaranteeConfirmDialogV2();
+  }
+
+  /** Loads the SKU lines once; false (with a toast) when they could not be loaded. */
+  private async loadFormDetail(force = false): Promise<boolean> {
+    if (this.formDetail && !force) return true;
+    ToastManager.showLoading();
+    const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
+      QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [this.formInfo.fulfilmentFormId ?? 0] }),
+    );
+    ToastManager.hideLoading();
+    if (!resp.isSuccess || resp.data == null) {
+      ToastManager.showMessage(resp.errorMsg || LETTER_DETAIL_FAILED);
+      return false;
+    }
+    this.formDetail = resp.data;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The notice text of the owning list; false when it could not be loaded (or there is no list). */
+  private async ensureNotice(): Promise<boolean> {
+    const owner = this.viewModel;
+    if (!owner) return false;
+    if ((owner.noticeText ?? '') !== '') return true;
+    return (await owner.queryFulfilmentFormNotice({ showLoading: true })) === true;
+  }
+
+  skcCell(): ReactNode {
+    const f = this.formInfo;
+    return (
+      <SalesSkcInfoCell
+        picture={f.productSkcPicture}
+        productName={f.productName}
+        productSkcId={f.productSkcId == null ? null : String(f.productSkcId)}
+        skcExtCode={f.skcExtCode}
+        showSkcExtCode
+      />
+    );
+  }
+
+  private groupedTable = (row: SalesConfirmPerformanceGuaranteeItemVM): ReactNode => (
+    <SalesFulfilmentStockSkuTable viewModel={row} scrollPhysics="never" />
+  );
+
+  private noticeContent(withRow: boolean, onScrollBottom: (() => void) | null): ReactNode {
+    return (
+      <div data-testid="letter-notice-content" style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {NoxText.regular(LETTER_READ_TIP, { maxLines: 2, textFontLevel: NoxTextFontSize.levelH4, color: 0x99000000 })}
+        {this.skcCell()}
+        <SmFulfilmentGuaranteeNoticeTextBar
+          noticeText={this.viewModel?.noticeText ?? ''}
+          showNoticeText
+          itemViewModel={withRow ? this : null}
+          groupedSkuTable={withRow ? this.groupedTable : null}
+          onScrollBottom={onScrollBottom}
+        />
+      </div>
+    );
+  }
+
+  async showGuaranteeConfirmDialog(): Promise<void> {
+    if (!(await this.ensureNotice())) return;
+    await NoxDialogBottom.show(this.noticeContent(false, null), appContext(), Track.click('履约函确认须知弹窗'), {
+      title: LETTER_NOTICE_TITLE,
+      size: NoxDialogBottomSize.large,
+      buttonText: '我已知晓，并同意履约',
+      buttonOnPressed: () => void this.realAccept(),
+    });
+  }
+
+  async showGuaranteeConfirmDialogV2(): Promise<void> {
+    if (!(await this.loadFormDetail())) return;
+    if (!(await this.ensureNotice())) return;
+    const mustScroll = getAB(Switches.fulfilmentScrollBottomCanConfirm);
+    let needScroll = mustScroll;
+    const color = new ColorValue(mustScroll ? GREY_BUTTON : ORANGE);
+    const onBottom = () => {
+      needScroll = false;
+      color.value = ORANGE;
+    };
+    await NoxDialogBottom.showV2(
+      color,
+      () => {
+        if (needScroll && mustScroll) ToastManager.showMessage(VMI_READ_ALL_HINT);
+        else void this.realAccept();
+      },
+      this.noticeContent(true, onBottom),
+      appContext(),
+      Track.click('履约函确认须知弹窗'),
+    );
+  }
+
+  async showGuaranteeConfirmDialogV3(): Promise<void> {
+    const owner = this.viewModel;
+    if (owner) {
+      owner.checkNumStep = false;
+      owner.webScrolledToBottom = false;
+    }
+    if (!(await this.loadFormDetail())) return;
+    const mustScroll = getAB(Switches.fulfilmentScrollBottomCanConfirm);
+    let dialogRoute: NavigatorRoute | null = null;
+    const onRoute = (route: NavigatorRoute | null) => {
+      dialogRoute = route;
+    };
+    const onClose = throttle(() => {
+      void NoxAlertManager.show(appContext(), {
+        content: this.isVmi ? VMI_CLOSE_QUESTION : ORDINARY_CLOSE_QUESTION,
+        confirmText: '确认',
+        confirm: () => closeOwnRouteGuarded(dialogRoute, false),
+      });
+    });
+    await NoxDialogBottom.show(<LetterConfirmV3Content row={this} mustScroll={mustScroll} onRoute={onRoute} />, appContext(), null, {
+      title: LETTER_NOTICE_TITLE,
+      size: NoxDialogBottomSize.extraLarge,
+      enableDrag: false,
+      showButton: false,
+      closeButtonAutoPop: false,
+      closeOnPressed: onClose,
+      isDismissible: false,
+      enablePopDismissed: false,
+    });
+  }
+
+  /** The tip and the main button of the two-step dialog. */
+  bottomButton(pageViewModel: FulfilmentLetterOwner | null, mustScroll: boolean): ReactNode {
+    return <LetterV3BottomButton row={this} owner={pageViewModel} mustScroll={mustScroll} />;
+  }
+
+  /** The order numbers to confirm with: those of the lines that have one, or null without related orders. */
+  confirmOrderList(): string[] | null {
+    if (!this.relateOngoingOrder) return null;
+    return this.skuFormDetailList.map((l) => l.subPurchaseOrderSn ?? '').filter((sn) => sn !== '');
+  }
+
+  async realAccept(): Promise<void> {
+    ToastManager.showLoading();
+    const resp = await WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList());
+    ToastManager.hideLoading();
+    if (!resp.isSuccess) {
+      if (this.isVmi) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptFailed(resp.errorMsg ?? '');
+      else ToastManager.showMessage(resp.errorMsg);
+      return;
+    }
+    await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
+    NavUtils.popCheck(appContext());
+    this.actionRefresh();
+    if (this.isVmi) {
+      await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptSuccess(this.formInfo.productSkcId == null ? '' : String(this.formInfo.productSkcId));
+      return;
+    }
+    const mayOpenOrders = PageAuthorityManager.instance.hasPageAuthority(ORDER_MANAGE_ROUTE);
+    const hours = resp.data?.latestArrivalTimeInHour == null ? '72' : String(resp.data.latestArrivalTimeInHour);
+    await NoxIconTitleDialog.show(
+      appContext(),
+      mayOpenOrders ? '去查看备货单' : '确认',
+      <p data-testid="letter-accepted-content" style={{ margin: 0, padding: '0 16px 16px', textAlign: 'center', fontSize: 14, color: cssColor(NoxColors.text) }}>
+        关联备货单请在<span style={{ color: cssColor(ORANGE) }}>{hours}小时内</span>送达仓库
+      </p>,
+      () => {
+        NavUtils.popCheck(appContext());
+        if (mayOpenOrders) void NavUtils.navigateTo(ORDER_MANAGE_ROUTE);
+      },
+    );
+  }
+
+  /** Asks for and sends the rejection; from the SKU sheet the sheet closes after the delay. */
+  reject(o: { fromDialog?: boolean } = {}): Promise<void> {
+    const vmi = this.isVmi;
+    let send: Promise<void> | null = null;
+    const alert = NoxAlertManager.show(appContext(), {
+      title: vmi ? '拒绝后该备货单将自动作废，确认要拒绝吗？' : '确认要拒绝此履约函吗？',
+      content: vmi ? null : '拒绝后将无法增加销售库存，对您的生意会造成影响，确认拒绝吗？',
+      customContent: vmi ? (
+        <p style={{ margin: 0, padding: '0 20px', textAlign: 'center', fontSize: 14, color: cssColor(ORANGE) }}>
+          未及时履约可能导致买家订单取消，届时将依据平台相关规则进行处置。
+        </p>
+      ) : undefined,
+      confirmText: vmi ? '确认' : '拒绝',
+      confirm: () => {
+        send = this.sendReject(o.fromDialog ?? false);
+      },
+    });
+    return alert.then(() => send ?? undefined);
+  }
+
+  private async sendReject(fromDialog: boolean): Promise<void> {
+    ToastManager.showLoading();
+    const resp = await WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null);
+    if (!resp.isSuccess) {
+      ToastManager.hideLoading();
+      ToastManager.showMessage(resp.errorMsg);
+      return;
+    }
+    await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
+    // the overlay stays until the refreshed list has loaded, and goes whatever that load's outcome
+    const refreshed = this.viewModel?.refreshLetters() ?? Promise.resolve();
+    if (fromDialog) NavUtils.popCheck(appContext());
+    ToastManager.showSuccessMessage('已拒绝');
+    await refreshed.finally(() => ToastManager.hideLoading());
+  }
+
+  async showSkuConfirmStockDetailDialog(context: NavigatorContext | null, isRecordCell: boolean): Promise<void> {
+    if (!(await this.loadFormDetail(true))) return;
+    const buttons = isRecordCell ? null : (
+      <div style={{ display: 'flex', gap: 12, padding: '12px 16px', flex: 'none' }}>
+        <SheetButton text="拒绝" outlined onPressed={() => void this.reject({ fromDialog: true })} />
+        <SheetButton
+          text="确认履约"
+          onPressed={() => {
+            NavUtils.popCheck(appContext());
+            void this.accept();
+          }}
+        />
+      </div>
+    );
+    await NoxDialogBottom.show(<SmSkuConfirmStockDetailWidget viewModel={this} />, context ?? appContext(), null, {
+      showTitle: false,
+      size: this.getDialogBottomSize(),
+      showButton: buttons != null,
+      buttonWidget: buttons,
+    });
+  }
+
+  private async queryOrders(snList: string[], pageSize: number): Promise<OrderDetailListItem[] | null> {
+    ToastManager.showLoading();
+    const resp = await WrenApi.create(SalesManagementService).queryOrderDetail(
+      SMOrderDetailReq.create({ pageNo: 1, pageSize, productSkcId: this.formInfo.productSkcId, subPurchaseOrderSnList: snList }),
+    );
+    ToastManager.hideLoading();
+    const orders = resp.isSuccess ? (resp.data?.orderDetailList ?? []) : [];
+    if (orders.length === 0) {
+      ToastManager.showMessage(resp.errorMsg || LETTER_ORDERS_FAILED);
+      return null;
+    }
+    return orders;
+  }
+
+  async showStockUpDetailDialog(context: NavigatorContext | null): Promise<void> {
+    const orders = await this.queryOrders([this.formInfo.subPurchaseOrderSn ?? ''], 10);
+    const first = orders?.[0];
+    if (!first) return;
+    const cell = new SaleManagementStockUpCellViewModel(context, first);
+    await NoxDialogBottom.show(<SMStockUpOrderDetailDialogWidget viewModel={cell} item={first} showClose />, context ?? appContext(), null, {
+      showTitle: false,
+      size: NoxDialogBottomSize.extraLarge,
+      showButton: false,
+    });
+  }
+
+  async showStockUpDetailListDialog(context: NavigatorContext | null): Promise<void> {
+    const list = this.formInfo.subPurchaseOrderSnList;
+    const orders = await this.queryOrders(list ?? [], list == null ? 10 : list.length);
+    if (!orders) return;
+    await NoxDialogBottom.show(
+      <div data-testid="letter-order-list">
+        {orders.map((order, i) => (
+          <SMStockUpOrderDetailDialogWidget key={`${order.subPurchaseOrderSn ?? ''}-${i}`} viewModel={new SaleManagementStockUpCellViewModel(context, order)} item={order} showClose={false} />
+        ))}
+      </div>,
+      context ?? appContext(),
+      null,
+      { title: '备货单详情', size: NoxDialogBottomSize.extraLarge, showButton: false },
+    );
+  }
+}
+
+function SheetButton({ text, outlined, onPressed }: { text: string; outlined?: boolean; onPressed: () => void }) {
+  const [tap] = useState(() => throttle(onPressed));
+  return (
+    <div style={{ flex: 1 }} data-testid={`letter-sheet-${text}`}>
+      <NoxButton
+        text={text}
+        fontSize={16}
+        height={44}
+        radius={6}
+        width={(screenWidth() - 44) / 2}
+        color={outlined ? NoxColors.white : ORANGE}
+        textColor={outlined ? NORMAL_TEXT : NoxColors.white}
+        sideColor={outlined ? 0x1f000000 : undefined}
+        sideWidth={outlined ? 1 : undefined}
+        onPressed={tap}
+        track={Track.click(text)}
+      />
+    </div>
+  );
+}
+
+function LetterV3BottomButton({ row, owner, mustScroll }: { row: SalesConfirmPerformanceGuaranteeItemVM; owner: FulfilmentLetterOwner | null; mustScroll: boolean }) {
+  const inStep2 = owner == null || owner.checkNumStep;
+  const unlocked = owner?.webScrolledToBottom === true;
+  const [press] = useState(() =>
+    throttle(() => {
+      if (!(owner?.webScrolledToBottom ?? false) && mustScroll) ToastManager.showMessage(VMI_READ_ALL_HINT);
+      else if (owner == null || owner.checkNumStep) void row.realAccept();
+      else owner.stepToCheckNum();
+    }),
+  );
+  return (
+    <div style={{ flex: 'none' }}>
+      <div style={{ paddingTop: 12, textAlign: 'center' }}>
+        {NoxText.regular(VMI_READ_ALL_HINT, { textFontLevel: NoxTextFontSize.levelH4, color: 0x99000000 })}
+      </div>
+      <div data-testid="letter-v3-button" data-unlocked={unlocked}>
+        <DialogBottomButton text={inStep2 ? '我已知晓，并确认履约' : '确认并下一步'} color={unlocked ? ORANGE : GREY_BUTTON} onPressed={press} track={Track.click('确认履约函')} />
+      </div>
+    </div>
+  );
+}
+
+const noSubscribe = () => () => {};
+const noVersion = () => 0;
+
+function LetterConfirmV3Content({ row, mustScroll, onRoute }: { row: SalesConfirmPerformanceGuaranteeItemVM; mustScroll: boolean; onRoute: (route: NavigatorRoute | null) => void }) {
+  const owner = row.viewModel;
+  const route = useRoute();
+  useEffect(() => onRoute(route), [route, onRoute]);
+  const subscribe = useCallback((l: () => void) => (owner ? owner.addListener(l) : noSubscribe()), [owner]);
+  const version = useCallback(() => (owner ? owner.version : noVersion()), [owner]);
+  useSyncExternalStore(subscribe, version);
+  if (!owner) return null;
+  const step2 = owner.checkNumStep;
+  return (
+    <div data-testid="letter-v3-dialog" data-step={step2 ? 2 : 1} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0', gap: 8, flex: 'none' }}>
+        {SalesManageVmiUrgencyDialogWidget.stepProgressWidget('确认履约函', step2, true)}
+        <span style={{ width: 67, height: 3, background: cssColor(step2 ? 0xffffdaa3 : 0x0a000000), flex: 'none' }} />
+        {SalesManageVmiUrgencyDialogWidget.stepProgressWidget('确认履约数量', step2, false)}
+      </div>
+      {step2 ? (
+        <div data-testid="letter-v3-step-2" style={{ flex: 1, minHeight: 0, padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ background: cssColor(0x0a000000), borderRadius: 6, padding: 8 }}>{row.skcCell()}</div>
+          <SmFulfilmentGuaranteeNoticeTextBar
+            noticeText=""
+            showNoticeText={false}
+            itemViewModel={row}
+            isVmi={row.isVmi}
+            groupedSkuTable={(r: SalesConfirmPerformanceGuaranteeItemVM) => <SalesFulfilmentStockSkuTable viewModel={r} scrollPhysics="never" />}
+          />
+        </div>
+      ) : (
+        <SalesVmiTermsFrame url={Constant.sellerLetterPerformanceV2Url} trustedOrigin={originOf(Constant.h5BaseUrl)} />
+      )}
+      {row.bottomButton(owner, mustScroll)}
+    </div>
+  );
+}
+

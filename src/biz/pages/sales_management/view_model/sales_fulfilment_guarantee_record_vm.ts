@@ -1,0 +1,27 @@
+import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { SMQueryFulfilmentFormOperateLogReq, type SMQueryFulfilmentFormOperateLogResp } from '../entity/sm_fulfilment_form_entities';
+import { SalesManagementService } from '../service/sales_management_service';
+import { SalesConfirmPerformanceGuaranteeItemVM } from './item/sales_confirm_performance_guarantee_item_vm';
+import { LETTER_PAGE_SIZE } from './sales_confirm_fulfilment_guarantee_vm';
+
+/** The processed fulfilment letters, in the backend's order, pages of 10. */
+export class SalesFulfilmentGuaranteeRecordVM extends NoxListViewModel<SalesConfirmPerformanceGuaranteeItemVM> {
+  operateLogResp: SMQueryFulfilmentFormOperateLogResp | null = null;
+
+  override async loadData(page: number): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
+    const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormOperateLog(
+      SMQueryFulfilmentFormOperateLogReq.create({ pageNo: page, pageSize: LETTER_PAGE_SIZE }),
+    );
+    const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
+    if (resp.isSuccess) {
+      this.operateLogResp = resp.data ?? null;
+      result.dataList = (resp.data?.fulfilmentFormOperateLogVOList ?? []).map((info) => new SalesConfirmPerformanceGuaranteeItemVM(info, { isRecord: true }));
+      result.total = resp.data?.total ?? 0;
+    } else {
+      ToastManager.showMessage(resp.errorMsg);
+    }
+    return result;
+  }
+}
