@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { OrderSource } from '@/biz/pages/order/service/order_manage_codes';
 import type { SubOrderDetailForSupplierListItem } from '@/biz/pages/order/service/order_manage_entities';
 import { isOrderRowViewModel } from '@/biz/pages/order/service/order_row_brand';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -18,7 +20,6 @@ import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_da
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
-import { SimpleProvider } from '@/biz/widgets/layout/simple_provider';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { FixedColumnTable, type FixedColumnTableColumn } from '@/biz/widgets/table/fixed_column_table';
 import { NoxTagArrowWidget } from '@/biz/widgets/tag/nox_tag';
@@ -45,7 +46,9 @@ export interface OrderManageDetailPageProps {
 
 /** Window reporting: the join's taps go out through the throttled reporter. */
 function windowReporting(): boolean {
-  return getAB(Switches.orderJoinDeliveryTrackReportThrottle) && OrderManageUtil.joinDeliveryThrottleTimeValid;
+  return (
+    getAB(Switches.orderJoinDeliveryTrackReportThrottle) && OrderManageUtil.joinDeliveryThrottleTimeValid
+  );
 }
 
 /** The join's gates, then the shared or the page's own flow. */
@@ -62,9 +65,26 @@ export async function joinFromDetail(vm: OrderManageDetailViewModel, fromDialog:
   else await vm.joinDeliveryDesk({ fromDialog });
 }
 
-function HeaderCell({ label, sub, width, left, onQuestion }: { label: string; sub?: string; width: number; left?: boolean; onQuestion?: () => void }) {
-  return NoxFastWidget.generateGestureDetector(
+function HeaderCell({
+  label,
+  sub,
+  width,
+  left,
+  onQuestion,
+}: {
+  label: string;
+  sub?: string;
+  width: number;
+  left?: boolean;
+  onQuestion?: () => void;
+}) {
+  return (
     <div
+      role="button"
+      onClick={() => {
+        QelvReportUtil.reportClick(label);
+        onQuestion?.();
+      }}
       data-testid="sku-header"
       style={{
         width,
@@ -83,19 +103,28 @@ function HeaderCell({ label, sub, width, left, onQuestion }: { label: string; su
         {NoxText.medium(label, { textFontLevel: NoxTextFontSize.levelH4, maxLines: 3 })}
         {onQuestion && <AssetImage path={IMG + 'question_light_gray.png'} width={pt(16)} height={pt(16)} />}
       </span>
-      {sub != null && sub !== '' && NoxText.regular(sub, { textFontLevel: NoxTextFontSize.levelH2, color: GREY, maxLines: 3 })}
-    </div>,
-    Track.click(label),
-    { onTap: onQuestion },
+      {sub != null &&
+        sub !== '' &&
+        NoxText.regular(sub, { textFontLevel: NoxTextFontSize.levelH2, color: GREY, maxLines: 3 })}
+    </div>
   );
 }
 
 function showPriceHelp(vm: OrderManageDetailViewModel): void {
-  void NoxAlertManager.show(vm.context, { title: '申报价格', content: '备货单创建时的申报价格', confirmText: '我知道了', showCancel: false });
+  void NoxAlertManager.show(vm.context, {
+    title: '申报价格',
+    content: '备货单创建时的申报价格',
+    confirmText: '我知道了',
+    showCancel: false,
+  });
 }
 
 function showQcWarning(vm: OrderManageDetailViewModel): void {
-  void NoxAlertManager.show(vm.context, { content: '请注意，该SKU质检结果不合格', confirmText: '知道了', showCancel: false });
+  void NoxAlertManager.show(vm.context, {
+    content: '请注意，该SKU质检结果不合格',
+    confirmText: '知道了',
+    showCancel: false,
+  });
 }
 
 /** One right-aligned number cell of the table. */
@@ -114,7 +143,9 @@ function NumberCell({ text, children }: { text: string; children?: ReactNode }) 
         gap: pt(4),
       }}
     >
-      <span data-testid="sku-number">{NoxText.medium(text, { textFontLevel: NoxTextFontSize.levelH4, maxLines: 3, textAlign: 'right' })}</span>
+      <span data-testid="sku-number">
+        {NoxText.medium(text, { textFontLevel: NoxTextFontSize.levelH4, maxLines: 3, textAlign: 'right' })}
+      </span>
       {children}
     </div>
   );
@@ -128,19 +159,57 @@ function SkuTable({ vm }: { vm: OrderManageDetailViewModel }) {
   const last = rows.length - 1;
   const firstSku = vm.detailResp?.subOrderForSupplierList?.[0];
   const columns: FixedColumnTableColumn[] = [
-    { key: 'sku', width: vm.firstColumnWidth, header: <HeaderCell label="SKU" sub="SKU货号" width={vm.firstColumnWidth} left /> },
-    { key: 'price', width: vm.priceColumnWidth, header: <HeaderCell label="申报价格" sub={firstSku?.currencyType ?? ''} width={vm.priceColumnWidth} onQuestion={() => showPriceHelp(vm)} /> },
-    { key: 'purchase', width: vm.countColumnWidth, header: <HeaderCell label="备货件数" width={vm.countColumnWidth} /> },
+    {
+      key: 'sku',
+      width: vm.firstColumnWidth,
+      header: <HeaderCell label="SKU" sub="SKU货号" width={vm.firstColumnWidth} left />,
+    },
+    {
+      key: 'price',
+      width: vm.priceColumnWidth,
+      header: (
+        <HeaderCell
+          label="申报价格"
+          sub={firstSku?.currencyType ?? ''}
+          width={vm.priceColumnWidth}
+          onQuestion={() => showPriceHelp(vm)}
+        />
+      ),
+    },
+    {
+      key: 'purchase',
+      width: vm.countColumnWidth,
+      header: <HeaderCell label="备货件数" width={vm.countColumnWidth} />,
+    },
   ];
-  if (vm.showDeliveryCount) columns.push({ key: 'deliver', width: vm.countColumnWidth, header: <HeaderCell label="送货数" width={vm.countColumnWidth} /> });
-  if (vm.showInventoryCount) columns.push({ key: 'inventory', width: vm.countColumnWidth, header: <HeaderCell label="入库数" width={vm.countColumnWidth} /> });
+  if (vm.showDeliveryCount)
+    columns.push({
+      key: 'deliver',
+      width: vm.countColumnWidth,
+      header: <HeaderCell label="送货数" width={vm.countColumnWidth} />,
+    });
+  if (vm.showInventoryCount)
+    columns.push({
+      key: 'inventory',
+      width: vm.countColumnWidth,
+      header: <HeaderCell label="入库数" width={vm.countColumnWidth} />,
+    });
   const sn = vm.row?.subPurchaseOrderSn;
   const cells = (sku: SubOrderDetailForSupplierListItem, i: number): ReactNode[] => {
     const out: ReactNode[] = [
       <div
         key="sku"
         data-testid="sku-name-cell"
-        style={{ height: '100%', boxSizing: 'border-box', padding: `${pt(10)}px ${pt(6)}px`, borderRight: HAIRLINE, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: pt(4) }}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: `${pt(10)}px ${pt(6)}px`,
+          borderRight: HAIRLINE,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: pt(4),
+        }}
       >
         <span style={{ display: 'flex', alignItems: 'flex-start', gap: pt(2) }}>
           {sku.qcResult === 2 &&
@@ -153,26 +222,49 @@ function SkuTable({ vm }: { vm: OrderManageDetailViewModel }) {
             )}
           {NoxText.medium(vm.classNameStr(sku), { textFontLevel: NoxTextFontSize.levelH4, maxLines: 3 })}
         </span>
-        {i !== last && NoxText.regular(vm.extCodeStr(sku), { textFontLevel: NoxTextFontSize.levelH2, color: GREY, maxLines: 3 })}
+        {i !== last &&
+          NoxText.regular(vm.extCodeStr(sku), {
+            textFontLevel: NoxTextFontSize.levelH2,
+            color: GREY,
+            maxLines: 3,
+          })}
       </div>,
-      <NumberCell key="price" text={sku.supplierPrice == null ? '-' : ZRKStringUtils.formatMoney(sku.supplierPrice, sku.currencyType)} />,
+      <NumberCell
+        key="price"
+        text={
+          sku.supplierPrice == null ? '-' : ZRKStringUtils.formatMoney(sku.supplierPrice, sku.currencyType)
+        }
+      />,
       <NumberCell key="purchase" text={countText(sku.purchaseQuantity)}>
         {sku.hasChangeLog === true && (
           <span data-testid="sku-change-log">
-            <NoxTagArrowWidget text="修改记录" trackName="点击修改记录" type={4} fontSize={pt(12)} onTap={() => void vm.showModifyOrderNumRecordDialog(sku.productSkuId, sn)} />
+            <NoxTagArrowWidget
+              text="修改记录"
+              trackName="点击修改记录"
+              type={4}
+              fontSize={pt(12)}
+              onTap={() => void vm.showModifyOrderNumRecordDialog(sku.productSkuId, sn)}
+            />
           </span>
         )}
       </NumberCell>,
     ];
     if (vm.showDeliveryCount) out.push(<NumberCell key="deliver" text={countText(sku.deliverQuantity)} />);
-    if (vm.showInventoryCount) out.push(<NumberCell key="inventory" text={countText(sku.inventoryQuantity)} />);
+    if (vm.showInventoryCount)
+      out.push(<NumberCell key="inventory" text={countText(sku.inventoryQuantity)} />);
     return out;
   };
   return (
     <div
       data-testid="sku-table-box"
       data-min-height={vm.tableHeight}
-      style={{ border: HAIRLINE, borderRadius: pt(8), overflow: 'hidden', minHeight: vm.tableHeight, boxSizing: 'border-box' }}
+      style={{
+        border: HAIRLINE,
+        borderRadius: pt(8),
+        overflow: 'hidden',
+        minHeight: vm.tableHeight,
+        boxSizing: 'border-box',
+      }}
     >
       <FixedColumnTable
         data-testid="sku-table"
@@ -189,11 +281,29 @@ function SkuTable({ vm }: { vm: OrderManageDetailViewModel }) {
   );
 }
 
-function FactLine({ label, value, testId, children }: { label: string; value: string; testId: string; children?: ReactNode }) {
+function FactLine({
+  label,
+  value,
+  testId,
+  children,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+  children?: ReactNode;
+}) {
   return (
     <div data-testid={testId}>
       {NoxDivider.normal()}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${pt(12)}px 0`, gap: pt(8) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `${pt(12)}px 0`,
+          gap: pt(8),
+        }}
+      >
         {NoxText.regular(label, { textFontLevel: NoxTextFontSize.levelH4, color: GREY })}
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: pt(4) }}>
           <span data-fact-value>{NoxText.regular(value, { textFontLevel: NoxTextFontSize.levelH3 })}</span>
@@ -213,13 +323,23 @@ function OrderFacts({ vm }: { vm: OrderManageDetailViewModel }) {
       {vm.isShowParentOrderNumber && (
         <div data-testid="fact-parent-sn">
           <div style={{ padding: `${pt(12)}px 0` }}>
-            <OrderIdWithCopy title="备货母单号" value={d.originalPurchaseOrderSn} titleColor={GREY} valueColor={0xe6000000} />
+            <OrderIdWithCopy
+              title="备货母单号"
+              value={d.originalPurchaseOrderSn}
+              titleColor={GREY}
+              valueColor={0xe6000000}
+            />
           </div>
           {NoxDivider.normal()}
         </div>
       )}
       <div data-testid="fact-sn" style={{ padding: `${pt(12)}px 0` }}>
-        <OrderIdWithCopy title="备货单号" value={d.subPurchaseOrderSn} titleColor={GREY} valueColor={0xe6000000} />
+        <OrderIdWithCopy
+          title="备货单号"
+          value={d.subPurchaseOrderSn}
+          titleColor={GREY}
+          valueColor={0xe6000000}
+        />
       </div>
       <FactLine testId="fact-create-time" label="备货单创建时间" value={vm.createTimeStr} />
       <FactLine testId="fact-source" label="来源" value={OrderSource.sourceDesc(vm.row?.source)} />
@@ -255,14 +375,30 @@ function OrderFacts({ vm }: { vm: OrderManageDetailViewModel }) {
           </span>
         </FactLine>
       )}
-      {vm.showDeliveredTime && <FactLine testId="fact-deliver-time" label="发货时间" value={vm.deliverTimeStr} />}
-      {vm.showArrivedTime && <FactLine testId="fact-arrival-time" label="到货时间" value={vm.arrivalTimeStr} />}
+      {vm.showDeliveredTime && (
+        <FactLine testId="fact-deliver-time" label="发货时间" value={vm.deliverTimeStr} />
+      )}
+      {vm.showArrivedTime && (
+        <FactLine testId="fact-arrival-time" label="到货时间" value={vm.arrivalTimeStr} />
+      )}
       {vm.showRefundTime && <FactLine testId="fact-refund-time" label="退款时间" value={vm.refundTimeStr} />}
     </div>
   );
 }
 
-function IconButton({ label, icon, onTap, isActive = true, grow }: { label: string; icon: string; onTap: () => void; isActive?: boolean; grow: boolean }) {
+function IconButton({
+  label,
+  icon,
+  onTap,
+  isActive = true,
+  grow,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+  isActive?: boolean;
+  grow: boolean;
+}) {
   const color = isActive ? 0xcc000000 : DIM;
   return NoxFastWidget.generateGestureDetector(
     <div
@@ -270,7 +406,14 @@ function IconButton({ label, icon, onTap, isActive = true, grow }: { label: stri
       aria-label={label}
       data-testid="detail-icon-button"
       data-active={isActive}
-      style={{ minWidth: pt(72), flex: grow ? 1 : 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: pt(2) }}
+      style={{
+        minWidth: pt(72),
+        flex: grow ? 1 : 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: pt(2),
+      }}
     >
       <AssetImage path={IMG + icon} width={pt(24)} height={pt(24)} color={color} />
       <span style={{ fontSize: pt(12), color: cssColor(color) }}>{label}</span>
@@ -287,7 +430,15 @@ function BarButton({ text, grey, onTap }: { text: string; grey?: boolean; onTap:
       data-testid="detail-bar-button"
       data-grey={grey === true}
       onClick={onTap}
-      style={{ flex: 1, height: pt(44), border: 0, borderRadius: pt(6), background: cssColor(grey ? DIM : ORANGE), color: '#fff', fontSize: pt(16) }}
+      style={{
+        flex: 1,
+        height: pt(44),
+        border: 0,
+        borderRadius: pt(6),
+        background: cssColor(grey ? DIM : ORANGE),
+        color: '#fff',
+        fontSize: pt(16),
+      }}
     >
       {text}
     </button>
@@ -304,7 +455,11 @@ function ActionBar({ vm }: { vm: OrderManageDetailViewModel }) {
     }),
     join: throttle(
       () => {
-        if (windowReporting()) ThrottleReportUtil.throttleReportTrack(Track.click('加入发货台'), AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value);
+        if (windowReporting())
+          ThrottleReportUtil.throttleReportTrack(
+            Track.click('加入发货台'),
+            AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value,
+          );
         else QelvReportUtil.reportClick('加入发货台');
         void joinFromDetail(vm, false);
       },
@@ -315,20 +470,48 @@ function ActionBar({ vm }: { vm: OrderManageDetailViewModel }) {
   // with a grey join button and no receive button, the icons share the bar with the buttons
   const grow = !vm.isCanJoinDeliverPlatform && !vm.showReceiveOrderButton;
   return (
-    <div data-testid="detail-action-bar" style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: `${pt(8)}px ${pt(12)}px` }}>
+    <div
+      data-testid="detail-action-bar"
+      style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: `${pt(8)}px ${pt(12)}px` }}
+    >
       {vm.showButtonIcon && (
-        <IconButton label="申请作废" icon="sale_void.png" isActive={vm.isVoidApplyActive} grow={grow} onTap={() => void vm.actionApplyToVoid()} />
+        <IconButton
+          label="申请作废"
+          icon="sale_void.png"
+          isActive={vm.isVoidApplyActive}
+          grow={grow}
+          onTap={() => void vm.actionApplyToVoid()}
+        />
       )}
       {vm.showButtonIcon &&
         (vm.hasPendingSupplyChange ? (
-          <IconButton label="撤销申请" icon="revoke.png" grow={grow} onTap={() => void vm.actionRevokeApply()} />
+          <IconButton
+            label="撤销申请"
+            icon="revoke.png"
+            grow={grow}
+            onTap={() => void vm.actionRevokeApply()}
+          />
         ) : (
-          <IconButton label="变更备货状态" icon="change_supply_status.png" grow={grow} onTap={() => void vm.actionChangeSupplyStatus()} />
+          <IconButton
+            label="变更备货状态"
+            icon="change_supply_status.png"
+            grow={grow}
+            onTap={() => void vm.actionChangeSupplyStatus()}
+          />
         ))}
-      {vm.isCanAdjustPurchaseNum && <IconButton label="修改数量" icon="order_change_quality.png" grow={grow} onTap={() => void vm.actionChangeQuantity()} />}
+      {vm.isCanAdjustPurchaseNum && (
+        <IconButton
+          label="修改数量"
+          icon="order_change_quality.png"
+          grow={grow}
+          onTap={() => void vm.actionChangeQuantity()}
+        />
+      )}
       <div style={{ width: pt(4), flex: 'none' }} />
       {vm.showReceiveOrderButton && <BarButton text="领取备货单" onTap={taps.receive} />}
-      {vm.waitDelivery && <BarButton text="加入发货台" grey={!vm.isCanJoinDeliverPlatform} onTap={taps.join} />}
+      {vm.waitDelivery && (
+        <BarButton text="加入发货台" grey={!vm.isCanJoinDeliverPlatform} onTap={taps.join} />
+      )}
     </div>
   );
 }
@@ -337,7 +520,13 @@ function Body({ vm }: { vm: OrderManageDetailViewModel }) {
   if (!vm.hasLoaded) return null;
   const d = vm.detailResp;
   if (!d) {
-    return <NoxNoDataWidget type={NoDataWidgetType.noData} title={vm.errorMessage} onRefresh={() => void vm.getSubPurchaseOrderDetail()} />;
+    return (
+      <NoxNoDataWidget
+        type={NoDataWidgetType.noData}
+        title={vm.errorMessage}
+        onRefresh={() => void vm.getSubPurchaseOrderDetail()}
+      />
+    );
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -373,18 +562,25 @@ export default function OrderManageDetailPage(p: OrderManageDetailPageProps) {
   const context = usePageContext();
   const itemVM = isOrderRowViewModel(p.itemVM) ? (p.itemVM as OrderManageTabItemViewModel) : null;
   const isCustomGoods = typeof p.isCustomGoods === 'boolean' ? p.isCustomGoods : null;
-  return SimpleProvider.create(
-    () => new OrderManageDetailViewModel(context, itemVM, isCustomGoods),
-    (vm) => (
-      <BaseScaffold
-        backgroundColor={0xfff5f5f5}
-        titleBar={<TitleBar title="备货单详情" leadingIcon={TitleBarIcons.back} onLeadingIconPressed={() => NavUtils.popCheck(context)} />}
-        body={
-          <div data-testid="order-detail-page" style={{ height: '100%' }}>
-            <Body vm={vm} />
-          </div>
-        }
-      />
-    ),
+  const vm = useListenable(
+    useViewModel(() => new OrderManageDetailViewModel(context, itemVM, isCustomGoods)),
+  );
+  useEffect(() => vm.start(), [vm]);
+  return (
+    <BaseScaffold
+      backgroundColor={0xfff5f5f5}
+      titleBar={
+        <TitleBar
+          title="备货单详情"
+          leadingIcon={TitleBarIcons.back}
+          onLeadingIconPressed={() => NavUtils.popCheck(context)}
+        />
+      }
+      body={
+        <div data-testid="order-detail-page" style={{ height: '100%' }}>
+          <Body vm={vm} />
+        </div>
+      }
+    />
   );
 }

@@ -68,6 +68,7 @@ async function open(d: Record<string, unknown> | null = detail(), r: Record<stri
   if (d) b.answer(d);
   const { vm: itemVM } = orderRow(r, { tab: o.tab, context: b.context() });
   const vm = new OrderManageDetailViewModel(b.context(), itemVM, o.isCustomGoods ?? null);
+  vm.start();
   await waitForInAct(() => expect(vm.hasLoaded).toBe(true));
   return vm;
 }

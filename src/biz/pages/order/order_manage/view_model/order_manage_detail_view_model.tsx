@@ -99,6 +99,17 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
     super();
     this.hideRefreshLoading = getAB(Switches.salesDelayRefreshHideLoading);
     this.openTimeMillis = ServerTime.now();
+  }
+
+  private started = false;
+
+  /**
+   * Starts the first load, once; the page calls it when mounted (a constructor run during a
+   * render that React discards would otherwise send a request for a model nobody keeps).
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getSubPurchaseOrderDetail();
   }
 
