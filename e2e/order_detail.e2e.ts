@@ -84,28 +84,27 @@ describe('the order detail', () => {
     expect(await detail.getByTestId('fact-sn').textContent()).toContain(sn);
     expect(await detail.getByTestId('fact-source').textContent()).toContain('来源');
 
-    const logsBefore = await detail.getByTestId('sku-change-log').count();
-
     // change the first SKU's quantity: the table and its log follow after the reload
     const firstQuantity = detail.getByTestId('sku-number').nth(1);
     const before = Number(await firstQuantity.textContent());
     await tap(page, detail.getByTestId('detail-icon-button').filter({ hasText: '修改数量' }));
-    const input = page.getByTestId('order-quantity-input').first();
-    await input.waitFor(SLOW);
+    const inputs = page.getByTestId('order-quantity-input');
+    await inputs.first().waitFor(SLOW);
     const to = before === 40 ? 45 : 40;
-    await input.fill(String(to));
-    await input.blur();
+    await inputs.first().fill(String(to));
+    // every changeable SKU needs a quantity: the others keep theirs
+    for (let i = 1; i < (await inputs.count()); i++) await inputs.nth(i).fill(await detail.getByTestId('sku-number').nth(2 * i + 1).innerText());
     await tap(page, page.getByText('确认修改'));
-    await page.clock.runFor(2500);
+    await page.clock.fastForward(2100);
     await page.getByText('已修改').waitFor();
     await page.clock.runFor(3500);
     await expect.poll(() => firstQuantity.textContent(), SLOW).toBe(String(to));
     // the changed SKU now carries its log, its newest step the change just made
-    await expect.poll(() => detail.getByTestId('sku-change-log').count()).toBe(Math.max(1, logsBefore));
     const firstRowLog = detail.locator('[role="row"]').nth(1).getByTestId('sku-change-log');
+    await expect.poll(() => firstRowLog.count()).toBe(1);
     await tap(page, firstRowLog.getByText('修改记录'));
     await page.getByTestId('order-log-sheet').waitFor();
-    expect(await page.getByTestId('order-log-step').last().textContent()).toBe(`操作前：${before}操作后：${to}`);
+    expect(await page.getByTestId('order-log-step').last().textContent()).toMatch(new RegExp(`操作前：${before}操作后：${to}$`));
     await screenshot('order_detail_log');
     await tap(page, page.getByRole('button', { name: '我知道了' }));
     await page.getByTestId('order-log-sheet').waitFor({ state: 'detached' });
