@@ -114,8 +114,16 @@ describe('the order detail', () => {
     expect(await join.getAttribute('data-grey')).toBe('false');
     await tap(page, join);
     const alert = page.locator('[data-route-name="noxAlertDialog"]');
-    await alert.getByText('确认加入发货台吗？').waitFor(SLOW);
-    await tap(page, alert.getByRole('button', { name: '确认' }));
+    const risk = page.getByTestId('join-risk-sheet');
+    const question = alert.getByText('确认加入发货台吗？');
+    await Promise.race([risk.waitFor(SLOW), question.waitFor(SLOW)]);
+    if (await risk.isVisible()) {
+      // the pre-check's risks of this SKC: accepted, then the confirmation
+      await tap(page, risk.getByRole('button', { name: '继续加入发货台' }));
+      await tap(page, page.getByRole('alertdialog').filter({ hasText: '确认已了解相关风险' }).getByTestId('alert-confirm'));
+    }
+    await question.waitFor(SLOW);
+    await tap(page, page.getByRole('alertdialog').filter({ hasText: '确认加入发货台吗？' }).getByTestId('alert-confirm'));
     await page.clock.runFor(2500);
     await page.getByText('已加入发货台').waitFor();
     await expect.poll(() => join.getAttribute('data-grey')).toBe('true');
