@@ -46,6 +46,7 @@ export const bizRoutePages: RoutePages = {
   sales_fulfilment_guarantee_record_page: page(() => import('@/biz/pages/sales_management/page/letter/sales_fulfilment_guarantee_record_page')),
   sales_manage_apply_stock_result_page: page(() => import('@/biz/pages/sales_management/apply_stock/sales_manage_apply_stock_result_page')),
   'main/order_manage_page': page(() => import('@/biz/pages/order/order_manage/page/order_manage_list_page')),
+  order_manage_detail_page: page(() => import('@/biz/pages/order/order_manage/page/order_manage_detail_page')),
   'main/sold_out_billboard_page': page(() => import('@/biz/pages/sold_out_billboard/page/sold_out_billboard_page')),
   sales_manage_adjust_price_page: page(() => import('@/biz/pages/adjust_price/page/sales_manage_adjust_price_page')),
   'main/delivery_performance_board_page': page(() => import('@/biz/pages/delivery/page/delivery_performance_board_page')),

@@ -15,8 +15,11 @@ export interface FixedColumnTableProps<R> {
   cells: (row: R, index: number) => readonly ReactNode[];
   rowKey: (row: R, index: number) => string;
   headerHeight: number;
-  /** One height for every body row, or each row's own. */
-  rowHeight: number | ((index: number) => number);
+  /**
+   * One height for every body row, each row's own, or a least height: then each row is as high
+   * as its tallest cell, the fixed column and the scrolling part alike.
+   */
+  rowHeight: number | ((index: number) => number) | { min: number };
   /**
    * The caller draws each cell's box (padding, font, colour, alignment); its content fills the
    * cell. The table keeps the sticky header and column, the white background, and a 1px line
@@ -37,6 +40,7 @@ function rowTracks(p: Pick<FixedColumnTableProps<unknown>, 'headerHeight' | 'row
   const extra = p.bare ? BARE_SEPARATOR : 0;
   const { rowHeight } = p;
   if (typeof rowHeight === 'number') return { gridTemplateRows: `${p.headerHeight}px`, gridAutoRows: `${rowHeight + extra}px` };
+  if (typeof rowHeight === 'object') return { gridTemplateRows: `${p.headerHeight}px`, gridAutoRows: `minmax(${rowHeight.min + extra}px, auto)` };
   const body = Array.from({ length: count }, (_, i) => `${rowHeight(i) + extra}px`);
   return { gridTemplateRows: [`${p.headerHeight}px`, ...body].join(' ') };
 }
