@@ -57,15 +57,15 @@ beforeEach(async ({ onTestFailed }) => {
 });
 
 afterEach(async () => {
-  // A page chunk a test's navigation asked for arrives inside act, within that test: arriving
-  // later it would draw outside act, during whichever test runs then.
+  if (dom) cleanup();
+  // Inside act: dropping the services closes what they rendered in React roots of their own.
+  await act(async () => resetPlatformForTests());
+  // A page chunk a test's navigation asked for arrives inside act, within that test, once its
+  // pages are gone: arriving later it would ping a root outside act, during whichever test runs then.
   if (dom && moduleLoaded('biz/tools/router/nox_route_register.tsx')) {
     const { routePageLoadsSettled } = await import('@/biz/tools/router/nox_route_register');
     await act(() => routePageLoadsSettled());
   }
-  if (dom) cleanup();
-  // Inside act: dropping the services closes what they rendered in React roots of their own.
-  await act(async () => resetPlatformForTests());
   if (!installPorts && listPorts().length > portsAtStart) {
     // Code with ports came in during the test (a dynamic import). From now on the file has them
     // installed; the test fails if it ran without ports that start-up would have installed.

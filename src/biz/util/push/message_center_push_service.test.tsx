@@ -261,7 +261,6 @@ describe('PushManager notification taps', () => {
       msgId: 'm1',
       ...extra,
     });
-  const top = () => routeNames(navigator).at(-1);
   // the opened page may show its own one-time dialogs over itself at once
   const opened = (name: string) => navigator.routes.find((r) => r.name === name);
 
@@ -304,7 +303,7 @@ describe('PushManager notification taps', () => {
     setConfigOverride(host, 'supportSignBordaProtocol', true);
     await started();
     expect(await tap()).toBe(false);
-    await waitFor(() => expect(top()).toBe('seller_portal_page'));
+    await waitFor(() => expect(opened('seller_portal_page')).toBeDefined());
     expect(PushManager._getInstance().tappedIds).toEqual(['m1']);
   });
 
@@ -317,7 +316,8 @@ describe('PushManager notification taps', () => {
     await waitForInAct(() => expect(routeNames(navigator)).toEqual(['mainPage']));
     await waitForInAct(() => expect(toasts).toContain('店铺已切换'));
     act(() => MainPagePendingNavUtils._getInstance().handlePendingNavAction());
-    await waitForInAct(() => expect(top()).toBe('message_detail_page'));
+    // the detail opens, and goes on to its web address once the message is loaded
+    await waitForInAct(() => expect(routeNames(navigator).some((n) => n === 'message_detail_page' || n === 'new_web_page')).toBe(true));
     await waitFor(() => expect(fixture.bodies(msgBoxPath('mall', 'read'))).toEqual([{ msgId: 7 }]));
   });
 
