@@ -55,8 +55,11 @@ export const PushClickHandleUtil = {
 
 async function confirmSwitch(action: PushPendingNavAction, mall: MallMenuInfo): Promise<void> {
   try {
-    MainPagePendingNavUtils._getInstance().actions.push(action);
     await AccountManager.instance.currentAccount.changeCurOrgBizRole(mall, false, { needReport: true });
+    // Queued once the mall has switched, for the main page opened next: a main page that starts
+    // during the switch would drop it (its mall is not yet the current one), and one of the old
+    // stack would open it only for the new main page's route to clear it away.
+    MainPagePendingNavUtils._getInstance().actions.push(action);
     void openRoute('mainPage', {}, { clearRouteStack: true });
     setTimeout(() => ToastManager.showSuccessMessage('店铺已切换'), SWITCH_TOAST_DELAY_MS);
   } catch (e) {
