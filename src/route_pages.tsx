@@ -74,5 +74,5 @@ export const bizRoutePages: RoutePages = {
 /** The messaging pages that have been built, by route path. */
 export const imRoutePages: RoutePages = {
   im_session_list: page(() => import('@/im/pages/session_list/im_session_list_page')),
-  'im/message_list': page(() => import('@/im/pages/message_list/message_list_stand_in_page')),
+  'im/message_list': page(() => import('@/im/pages/message_list/im_message_list_page')),
 };

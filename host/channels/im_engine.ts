@@ -20,7 +20,7 @@ import { callModule, implement } from './implement';
 export const IM_ENGINE_CHANNEL = IM_NATIVE_PLUGIN.name;
 
 /** The server's test and preview actions (see `ImWorld.control`). */
-export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup';
+export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup' | 'removeMember';
 
 /** The engine's server as one page reaches it. */
 export interface ImServer {
@@ -190,6 +190,10 @@ export const imEngineHost = {
   /** The newest incoming message of `sid` becomes urgent: a record and its "urgent_all" change. */
   makeUrgent(host: SubstituteHost, sid: string): Promise<void> {
     return engineOf(host).server.control('urgent', { account: engineOf(host).account ?? '', sid });
+  },
+  /** The signed-in account is removed from the group `gid` (its conversation turns "NOT_MEMBER"). */
+  removeFromGroup(host: SubstituteHost, gid: string): Promise<void> {
+    return engineOf(host).server.control('removeMember', { gid, account: engineOf(host).account ?? '' });
   },
   kickOut(host: SubstituteHost, code: number): Promise<unknown> {
     return callModule(host, IM_NATIVE_PLUGIN, 'onKickLogout', { code, msg: null });
