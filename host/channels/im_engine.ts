@@ -222,13 +222,23 @@ function watch(host: SubstituteHost, kind: keyof EngineState['observed'], key: u
   return null;
 }
 
+const files = new WeakMap<SubstituteHost, Map<string, string>>();
+/** The files the engine has on the device, by address: their paths. */
+function downloadedFiles(host: SubstituteHost): Map<string, string> {
+  let map = files.get(host);
+  if (!map) files.set(host, (map = new Map()));
+  return map;
+}
+
 /** Download events of a file: progress at 50 and 100, then the file's path. */
 function download(host: SubstituteHost, url: string, fileName: string): null {
   const send = (method: 'onDownloadFileProgress' | 'onDownloadFileSuccess', args: Record<string, unknown>) =>
     void host.callModule(IM_ENGINE_CHANNEL, method, { url, ...args }).catch(() => undefined);
   send('onDownloadFileProgress', { progress: 50 });
   send('onDownloadFileProgress', { progress: 100 });
-  send('onDownloadFileSuccess', { filePath: `/data/im/files/${fileName}` });
+  const filePath = `/data/im/files/${fileName}`;
+  downloadedFiles(host).set(url, filePath);
+  send('onDownloadFileSuccess', { filePath });
   return null;
 }
 
@@ -266,8 +276,8 @@ export function installImEngineChannel(host: SubstituteHost): void {
     sendTextMessage: s('sendTextMessage'),
     sendQuoteMessage: s('sendQuoteMessage'),
     sendImageMessage: s('sendImageMessage'),
-    hasFile: () => false,
-    hasFileV2: () => '',
+    hasFile: (args) => downloadedFiles(host).has(str(args.url)),
+    hasFileV2: (args) => downloadedFiles(host).get(str(args.url)) ?? '',
     downloadFile: (args) => download(host, str(args.url), str(args.fileName) || 'file'),
     cancelDownloadFIle: () => null,
     openFile: () => null,
