@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
 
+const emit = (page: Page, text: string) =>
+  page.evaluate((t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t), text);
+
 interface ImHooks {
   peerWrites(from: string, text: string, sid?: string): Promise<void>;
   removeFromGroup(gid: string): Promise<void>;
@@ -87,5 +90,40 @@ describe('the chat page', () => {
     await expect.poll(() => chat(page).count(), WAIT).toBe(0);
     await expect.poll(() => groupRow(page).count(), WAIT).toBe(0);
     await session.screenshot('chat_page_removed_row_gone');
+  });
+});
+
+describe('the messaging scanner of the message tab', () => {
+  const preview = usePreview();
+
+  async function scan(page: Page, code: string): Promise<void> {
+    await page.locator('button[data-asset="assets/images/bg_image/titlebar_icon/scan.png"]').click();
+    await routeShown(page, 'common_scan_page');
+    await page.locator('[data-host-view="scanView"]').waitFor(WAIT);
+    await expect.poll(() => emit(page, code), WAIT).toBe(true);
+  }
+
+  it('a computer log-in code opens the confirmation; a group link opens the join page and then the chat', async () => {
+    const session = await preview.open('/preview.html?scandemo', { signedIn: true });
+    const page = await messageTab(session);
+
+    await scan(page, 'tessel://pc/login/e2e-1');
+    await routeShown(page, 'im/scan_pc_tessel_login_page');
+    await page.getByTestId('pc-login-title').waitFor(WAIT);
+    expect(await page.getByTestId('pc-login-title').textContent()).toBe('Tessel 电脑端登录确认');
+    await session.screenshot('chat_scan_pc_login');
+    await page.getByText('确认登录', { exact: true }).click();
+    await page.getByText('登录成功').waitFor(WAIT);
+    await expect.poll(() => page.locator('[data-route-name="im/scan_pc_tessel_login_page"]').count(), WAIT).toBe(0);
+
+    await scan(page, `tessel://supplier/group/${GROUP}`);
+    await routeShown(page, 'im/group_scan_enter_page');
+    await page.getByText('您已是群成员，是否进入群聊？').waitFor(WAIT);
+    await session.screenshot('chat_scan_group_enter');
+    await page.getByText('进入群聊', { exact: true }).click();
+    await routeShown(page, 'im/message_list');
+    const stack = await page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+    expect(stack).not.toContain('im/group_scan_enter_page');
+    expect(stack).not.toContain('common_scan_page');
   });
 });
