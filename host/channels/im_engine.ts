@@ -20,7 +20,7 @@ import { callModule, implement } from './implement';
 export const IM_ENGINE_CHANNEL = IM_NATIVE_PLUGIN.name;
 
 /** The server's test and preview actions (see `ImWorld.control`). */
-export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup';
+export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup' | 'removeMember';
 
 /** The engine's server as one page reaches it. */
 export interface ImServer {
@@ -191,6 +191,10 @@ export const imEngineHost = {
   makeUrgent(host: SubstituteHost, sid: string): Promise<void> {
     return engineOf(host).server.control('urgent', { account: engineOf(host).account ?? '', sid });
   },
+  /** The signed-in account is removed from the group `gid` (its conversation turns "NOT_MEMBER"). */
+  removeFromGroup(host: SubstituteHost, gid: string): Promise<void> {
+    return engineOf(host).server.control('removeMember', { gid, account: engineOf(host).account ?? '' });
+  },
   kickOut(host: SubstituteHost, code: number): Promise<unknown> {
     return callModule(host, IM_NATIVE_PLUGIN, 'onKickLogout', { code, msg: null });
   },
@@ -218,13 +222,23 @@ function watch(host: SubstituteHost, kind: keyof EngineState['observed'], key: u
   return null;
 }
 
+const files = new WeakMap<SubstituteHost, Map<string, string>>();
+/** The files the engine has on the device, by address: their paths. */
+function downloadedFiles(host: SubstituteHost): Map<string, string> {
+  let map = files.get(host);
+  if (!map) files.set(host, (map = new Map()));
+  return map;
+}
+
 /** Download events of a file: progress at 50 and 100, then the file's path. */
 function download(host: SubstituteHost, url: string, fileName: string): null {
   const send = (method: 'onDownloadFileProgress' | 'onDownloadFileSuccess', args: Record<string, unknown>) =>
     void host.callModule(IM_ENGINE_CHANNEL, method, { url, ...args }).catch(() => undefined);
   send('onDownloadFileProgress', { progress: 50 });
   send('onDownloadFileProgress', { progress: 100 });
-  send('onDownloadFileSuccess', { filePath: `/data/im/files/${fileName}` });
+  const filePath = `/data/im/files/${fileName}`;
+  downloadedFiles(host).set(url, filePath);
+  send('onDownloadFileSuccess', { filePath });
   return null;
 }
 
@@ -262,8 +276,8 @@ export function installImEngineChannel(host: SubstituteHost): void {
     sendTextMessage: s('sendTextMessage'),
     sendQuoteMessage: s('sendQuoteMessage'),
     sendImageMessage: s('sendImageMessage'),
-    hasFile: () => false,
-    hasFileV2: () => '',
+    hasFile: (args) => downloadedFiles(host).has(str(args.url)),
+    hasFileV2: (args) => downloadedFiles(host).get(str(args.url)) ?? '',
     downloadFile: (args) => download(host, str(args.url), str(args.fileName) || 'file'),
     cancelDownloadFIle: () => null,
     openFile: () => null,

@@ -57,6 +57,7 @@ export function imControls(host: SubstituteHost) {
     deleteNewest: (sid: string) => imEngineHost.deleteNewest(host, sid),
     seedChat: (sid: string, count: number) => imEngineHost.seedChat(host, sid, count),
     seedOrderGroup: () => imEngineHost.seedOrderGroup(host),
+    removeFromGroup: (gid: string) => imEngineHost.removeFromGroup(host, gid),
     kickOut: (code: number) => imEngineHost.kickOut(host, code),
     firstSync: () => imEngineHost.firstSync(host),
     switchChatTab: () => imEngineHost.switchChatTab(host),

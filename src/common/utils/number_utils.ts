@@ -11,13 +11,18 @@ const DOUBLE = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
  * come back as the nearest number.
  */
 export function parseInt64(text: string | null | undefined): number | null {
+  const value = parseExactInt64(text);
+  return value === null ? null : Number(value);
+}
+
+/** `parseInt64` with the exact value, also beyond 2^53 (messaging ids). */
+export function parseExactInt64(text: string | null | undefined): bigint | null {
   if (text == null) return null;
   const m = INTEGER.exec(text.trim());
   if (!m) return null;
   const magnitude = BigInt(m[2] ?? '');
   const value = m[1] === '-' ? -magnitude : magnitude;
-  if (value < INT64_MIN || value > INT64_MAX) return null;
-  return Number(value);
+  return value < INT64_MIN || value > INT64_MAX ? null : value;
 }
 
 /** Reads a decimal floating-point text ("1.5", "-2e3", ".5", "NaN"); null when it does not parse. */

@@ -10,7 +10,6 @@ import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
 import { NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { throttle } from '@/biz/widgets/throttle';
-import { standIn } from '@/common/stand_in';
 import { MainBottomActionSwitchTabEvent, MainBottomTabEnum } from '../service/main_page_events';
 import { MainMessageChatViewModel, messageTabImpression } from './main_message_chat_view_model';
 import styles from './main_message_chat_page.module.css';
@@ -38,11 +37,13 @@ const openSearch = throttle(() => {
   NavUtils.navigateTo('im_search_page').catch((e: unknown) => LogNative.printErrorException(e, { msg: 'im search' }));
 });
 
-standIn('media', 'The message tab\'s scan icon only logs its tap: the scan flow does not exist yet.');
-const scan = () => {
+/** The messaging scanner (a computer log-in or a group link); it loads with its first use. */
+const scan = throttle(() => {
   QelvReportUtil.reportClick('扫码');
-  LogNative.i('message tab scan tapped', { tag: 'MainMessageChatPage' });
-};
+  import('@/im/pages/scan/im_scan_manager')
+    .then((m) => m.IMScanManager.instance.commonScan())
+    .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'message tab scan' }));
+});
 
 function Badge({ text }: { text: string }) {
   return text ? <span className={styles.badge}>{text}</span> : null;

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, routeShown } from './main_entry';
+
+const emit = (page: Page, text: string) =>
+  page.evaluate((t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t), text);
+
+interface ImHooks {
+  peerWrites(from: string, text: string, sid?: string): Promise<void>;
+  removeFromGroup(gid: string): Promise<void>;
+}
+const WAIT = { timeout: 15_000 };
+const GROUP = 'g_supply';
+/** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
+const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+const STAFF = 'u_staff_01';
+const hooks = (page: Page) => ({
+  peerWrites: (from: string, text: string, sid: string) =>
+    page.evaluate(([f, t, s]) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.peerWrites(f, t, s), [from, text, sid] as const),
+  removeFromGroup: (gid: string) => page.evaluate((g) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.removeFromGroup(g), gid),
+});
+const chat = (page: Page) => page.locator('[data-route-name="im/message_list"]');
+const input = (page: Page) => chat(page).getByTestId('tool-box-input');
+const groupRow = (page: Page) => page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
+const atBottom = (page: Page) =>
+  chat(page)
+    .locator('[data-testid="message-list"] [data-virtuoso-scroller="true"]')
+    .first()
+    .evaluate((el) => void (el.scrollTop = el.scrollHeight));
+
+/** Signed in, on the message tab. */
+async function messageTab(session: PreviewSession): Promise<Page> {
+  const { page } = session;
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
+  await enterMainPage(page);
+  await page.getByTestId('guide-mask').click();
+  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
+  await page.getByTestId('guide-mask').click();
+  await groupRow(page).waitFor(WAIT);
+  return page;
+}
+
+async function openGroup(page: Page): Promise<void> {
+  await groupRow(page).click();
+  await routeShown(page, 'im/message_list');
+  await expect.poll(() => chat(page).getByTestId('chat-title').textContent(), WAIT).toBe('栖木家居·备货沟通...（9）');
+}
+
+describe('the chat page', () => {
+  const preview = usePreview();
+
+  it('sends a text, takes the answer, keeps typed text as a draft and expands its title', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await messageTab(session);
+    await openGroup(page);
+    await session.screenshot('chat_page_group');
+
+    await input(page).fill('今天下午发货');
+    await chat(page).getByText('发送').click();
+    await expect.poll(() => atBottom(page).then(() => chat(page).getByText('今天下午发货').count()), WAIT).toBe(1);
+    await hooks(page).peerWrites(STAFF, '收到，辛苦', GROUP);
+    await expect.poll(() => atBottom(page).then(() => chat(page).getByText('收到，辛苦').count()), WAIT).toBe(1);
+
+    // the whole title on a tap; the bar grows with it
+    await chat(page).getByTestId('chat-title-tap').click();
+    expect(await chat(page).getByTestId('chat-title-full').textContent()).toBe('栖木家居·备货沟通群（9）');
+    await session.screenshot('chat_page_title_expanded');
+
+    // typed text survives leaving and coming back
+    await input(page).fill('还没写完的话');
+    await chat(page).getByLabel('返回').first().click();
+    await expect.poll(() => chat(page).count(), WAIT).toBe(0);
+    await openGroup(page);
+    await expect.poll(() => input(page).inputValue(), WAIT).toBe('还没写完的话');
+    await session.screenshot('chat_page_draft_restored');
+  });
+
+  it('removed from the group while open: one alert, confirming closes the chat and the row is gone', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await messageTab(session);
+    await openGroup(page);
+    await hooks(page).removeFromGroup(GROUP);
+    const alert = page.getByText('您已被移除群聊');
+    await alert.waitFor(WAIT);
+    await hooks(page).peerWrites(STAFF, '群里的新消息', GROUP);
+    expect(await alert.count()).toBe(1);
+    await session.screenshot('chat_page_removed_alert');
+    await page.getByTestId('alert-confirm').click();
+    await expect.poll(() => chat(page).count(), WAIT).toBe(0);
+    await expect.poll(() => groupRow(page).count(), WAIT).toBe(0);
+    await session.screenshot('chat_page_removed_row_gone');
+  });
+});
+
+describe('the messaging scanner of the message tab', () => {
+  const preview = usePreview();
+
+  async function scan(page: Page, code: string): Promise<void> {
+    await page.locator('button[data-asset="assets/images/bg_image/titlebar_icon/scan.png"]').click();
+    await routeShown(page, 'common_scan_page');
+    await page.locator('[data-host-view="scanView"]').waitFor(WAIT);
+    await expect.poll(() => emit(page, code), WAIT).toBe(true);
+  }
+
+  it('a computer log-in code opens the confirmation; a group link opens the join page and then the chat', async () => {
+    const session = await preview.open('/preview.html?scandemo', { signedIn: true });
+    const page = await messageTab(session);
+
+    await scan(page, 'tessel://pc/login/e2e-1');
+    await routeShown(page, 'im/scan_pc_tessel_login_page');
+    await page.getByTestId('pc-login-title').waitFor(WAIT);
+    expect(await page.getByTestId('pc-login-title').textContent()).toBe('Tessel 电脑端登录确认');
+    await session.screenshot('chat_scan_pc_login');
+    await page.getByText('确认登录', { exact: true }).click();
+    await page.getByText('登录成功').waitFor(WAIT);
+    await expect.poll(() => page.locator('[data-route-name="im/scan_pc_tessel_login_page"]').count(), WAIT).toBe(0);
+
+    await scan(page, `tessel://supplier/group/${GROUP}`);
+    await routeShown(page, 'im/group_scan_enter_page');
+    await page.getByText('您已是群成员，是否进入群聊？').waitFor(WAIT);
+    await session.screenshot('chat_scan_group_enter');
+    await page.getByText('进入群聊', { exact: true }).click();
+    await routeShown(page, 'im/message_list');
+    const stack = await page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
+    expect(stack).not.toContain('im/group_scan_enter_page');
+    expect(stack).not.toContain('common_scan_page');
+  });
+});

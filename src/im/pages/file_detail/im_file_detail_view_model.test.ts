@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
+import { installTestHost } from '@host/create_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { FileBody, Message } from '@/im/generated/json/message';
+import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
+import { ImFileDetailViewModel } from './im_file_detail_view_model';
+
+const URL_A = 'https://files.example.invalid/a.pdf';
+let host: SubstituteHost;
+const owned: ImFileDetailViewModel[] = [];
+
+beforeEach(() => {
+  host = installTestHost();
+  imEngineHost.useServer(host, memoryImServer());
+  imEngineHost.loginAs(host, 'u7700001');
+});
+afterEach(() => owned.splice(0).forEach((vm) => vm.dispose()));
+
+const message = (url = URL_A) => Message.create({ id: 9n, sid: 'g_supply', msgBody: FileBody.create({ url, fileName: 'a.pdf', size: 2048, sha1: 'h1' }) });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+async function vmFor(m = message()): Promise<ImFileDetailViewModel> {
+  const vm = new ImFileDetailViewModel(m, 'g_supply', true);
+  owned.push(vm);
+  await settle();
+  return vm;
+}
+const event = (method: string, args: Record<string, unknown>) => host.callModule(IM_NATIVE_PLUGIN.name, method, { url: URL_A, ...args });
+const stateOf = (vm: ImFileDetailViewModel) => ({ downloading: vm.downloading, downloaded: vm.downloaded, progress: vm.progress });
+const calls = (method: string) => host.callsTo(IM_NATIVE_PLUGIN.name, method).map((c) => c.args as Record<string, unknown>);
+
+describe('ImFileDetailViewModel', () => {
+  it('a file already on the device opens downloaded and opens from its path', async () => {
+    imEngineHost.downloadEvents(host, URL_A, 'a.pdf');
+    const vm = await vmFor();
+    expect(stateOf(vm)).toMatchObject({ downloaded: true, downloading: false });
+    vm.actionOpenFile();
+    await settle();
+    expect(calls('openFile')).toEqual([{ path: '/data/im/files/a.pdf', fileName: 'a.pdf' }]);
+  });
+
+  it('download, cancel, a late progress event, and a failure', async () => {
+    const vm = await vmFor();
+    expect(stateOf(vm)).toEqual({ downloading: false, downloaded: false, progress: 0 });
+    vm.cancelDownload();
+    await event('onDownloadFileProgress', { progress: 30 });
+    expect(stateOf(vm)).toEqual({ downloading: true, downloaded: false, progress: 30 });
+    await event('onDownloadFileFailed', {});
+    expect(stateOf(vm)).toEqual({ downloading: false, downloaded: false, progress: 0 });
+    // opening without a path does nothing
+    vm.actionOpenFile();
+    await settle();
+    expect(calls('openFile')).toEqual([]);
+  });
+
+  it('two pages of the same file follow one download to its end', async () => {
+    const first = await vmFor();
+    const second = await vmFor();
+    first.actionDownload();
+    expect(stateOf(second).downloading).toBe(false);
+    await settle();
+    expect(calls('downloadFile')).toHaveLength(1);
+    await settle();
+    for (const vm of [first, second]) {
+      expect(stateOf(vm)).toEqual({ downloading: false, downloaded: true, progress: 100 });
+      expect(vm.localPath).toBe('/data/im/files/a.pdf');
+    }
+  });
+
+  it('a check answer that arrives after a download event does not undo it', async () => {
+    const vm = new ImFileDetailViewModel(message(), 'g_supply', false);
+    owned.push(vm);
+    vm.onDownloadFileSuccess('/data/im/files/early.pdf');
+    await settle();
+    expect(vm.downloaded).toBe(true);
+    expect(vm.localPath).toBe('/data/im/files/early.pdf');
+  });
+});

@@ -1,0 +1,42 @@
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { parseExactInt64 } from '@/common/utils/number_utils';
+import { S } from '@/generated/l10n/l10n';
+import { GroupService } from '@/im/domain/service/im_services';
+import type { Group } from '@/im/generated/json/group';
+import { MESSAGE_LIST_ROUTE } from '@/im/utils/im_util';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+
+/** True when the group's member list names the current user. */
+export function alreadyJoinGroup(group: Group | null | undefined): boolean {
+  return (group?.members ?? []).some((m) => m.contact?.isMe === true);
+}
+
+/** The group id as the engine takes it: the exact 64-bit integer of the text, 0 when it is none. */
+export function groupIdOf(gid: string | null | undefined): bigint {
+  return parseExactInt64(gid) ?? 0n;
+}
+
+/** Opens the group's chat above the nearest root page, dropping the pages between them. */
+function openChat(group: Group | null | undefined): Promise<unknown> {
+  return NavUtils.pushAndRemoveUtil(MESSAGE_LIST_ROUTE, (route) => NavUtils.rootPages.includes(route.name), {
+    parameters: { sid: group?.gid ?? '', title: group?.name ?? '', chatType: 2, role: 2 },
+  });
+}
+
+/** The page's one button: enters the chat of a group the user is in, or joins through the link first. */
+export async function enterOrJoin(context: NavigatorContext | null, enterLink: string | null | undefined, group: Group | null | undefined): Promise<void> {
+  if (alreadyJoinGroup(group)) {
+    await openChat(group);
+    return;
+  }
+  ToastManager.showLoading();
+  const result = await GroupService.enterGroupByEnterLink(enterLink ?? '', groupIdOf(group?.gid)).catch(() => null);
+  ToastManager.hideLoading();
+  if (result?.success === true) {
+    await openChat(group);
+    return;
+  }
+  NoxAlertManager.show(context, { content: result?.errorTip ?? '', showCancel: false, confirmText: S.current.i_know });
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
+import { installTestHost } from '@host/create_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { Account } from '@/biz/util/account/account';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ScreenKit } from '@/common/utils/screen_kit';
+import { Group, GroupMember } from '@/im/generated/json/group';
+import { Contact } from '@/im/generated/json/contact';
+import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
+import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { _initializeRouter } from '@/start_up';
+import GroupScanEnterPage from './group_scan_enter_page';
+import { groupIdOf } from './group_scan_enter_actions';
+
+const LINK = 'tessel://supplier/group/g_supply';
+let host: SubstituteHost;
+let navigator: Navigator;
+
+beforeEach(() => {
+  host = installTestHost();
+  ScreenKit.init();
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  ToastManager.setPresenter(() => {});
+  vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: 'u7700001' }));
+  imEngineHost.useServer(host, memoryImServer());
+  imEngineHost.loginAs(host, 'u7700001');
+  navigator = mountRootNavigator();
+  _initializeRouter();
+  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  act(() => void navigator.push({ name: 'common_scan_page', content: null }));
+});
+afterEach(async () => {
+  act(() => navigator.popUntil((r) => r.name === 'mainPage'));
+  await act(() => Promise.resolve());
+  vi.restoreAllMocks();
+});
+
+const member = (isMe: boolean) => GroupMember.create({ contact: Contact.create({ id: isMe ? 'u7700001' : 'u_staff_01', isMe }) });
+const open = (group: Group, enterLink: string | null = LINK) =>
+  act(() => void navigator.push({ name: 'im/group_scan_enter_page', content: <GroupScanEnterPage enterLink={enterLink} group={group} /> }));
+const joins = () => host.callsTo(IM_NATIVE_PLUGIN.name, 'enterGroupByEnterLink').map((c) => c.args as Record<string, unknown>);
+const names = () => navigator.routes.map((r) => r.name);
+
+describe('GroupScanEnterPage', () => {
+  it('members without the user: "加入该群聊", no hint; joining opens the chat right above the root page', async () => {
+    open(Group.create({ gid: 'g_supply', name: '栖木家居·备货沟通群', memberCount: 9, members: [member(false)] }));
+    expect(screen.getByTestId('group-scan-count').textContent).toBe('（共9人）');
+    expect(screen.queryByTestId('group-scan-hint')).toBeNull();
+    fireEvent.click(screen.getByText('加入该群聊'));
+    await waitFor(() => expect(names()).toEqual(['mainPage', 'im/message_list']));
+    expect(joins()).toHaveLength(1);
+    expect(joins()[0]).toMatchObject({ enterLink: LINK, enterGroupAction: 1, reason: '扫码入群' });
+    expect(navigator.routes.at(-1)?.arguments).toMatchObject({ sid: 'g_supply', title: '栖木家居·备货沟通群', chatType: 2, role: 2 });
+  });
+
+  it('a member: the hint and "进入群聊", which opens the chat without asking the engine', async () => {
+    open(Group.create({ gid: 'g_supply', name: '备货群', memberCount: 2, members: [member(false), member(true)] }));
+    expect(screen.getByTestId('group-scan-hint').textContent).toBe('您已是群成员，是否进入群聊？');
+    fireEvent.click(screen.getByText('进入群聊'));
+    await waitFor(() => expect(names()).toEqual(['mainPage', 'im/message_list']));
+    expect(joins()).toEqual([]);
+  });
+
+  it('a refused join: an alert with the errorTip and "我知道了"; the page stays', async () => {
+    open(Group.create({ gid: 'g_gone', name: '旧群', memberCount: 3 }), 'tessel://supplier/group/g_gone');
+    fireEvent.click(screen.getByText('加入该群聊'));
+    await screen.findByText('群不存在或已解散');
+    expect(screen.getByTestId('alert-confirm').textContent).toBe('我知道了');
+    expect(screen.queryByTestId('alert-cancel')).toBeNull();
+    expect(names()).toContain('im/group_scan_enter_page');
+  });
+
+  it.each([
+    ['9007199254740993', 9007199254740993n],
+    ['42', 42n],
+    ['g_supply', 0n],
+    ['', 0n],
+    [null, 0n],
+    ['99999999999999999999', 0n],
+  ])('the gid %j is sent as %s', (gid, expected) => {
+    expect(groupIdOf(gid)).toBe(expected);
+  });
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
+import { installTestHost } from '@host/create_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
+import type { Navigator } from '@/platform/navigator/navigator';
+import { mountRootNavigator } from '@/test/root_navigator';
+import ImScanPcTesselLoginPage, { type ImScanPcTesselLoginPageProps } from './im_scan_pc_tessel_login_page';
+
+const CODE = 'tessel://pc/login/7f3a';
+let host: SubstituteHost;
+let navigator: Navigator;
+let toasts: unknown[];
+let loading: string[];
+
+beforeEach(() => {
+  host = installTestHost();
+  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+  imEngineHost.useServer(host, memoryImServer());
+  imEngineHost.loginAs(host, 'u7700001');
+  toasts = [];
+  loading = [];
+  ToastManager.setPresenter((t) => toasts.push(t));
+  ToastManager.setLoadingPresenter({ showLoading: () => (loading.push('show'), true), hideLoading: () => (loading.push('hide'), true) });
+  navigator = mountRootNavigator();
+  act(() => void navigator.push({ name: 'mainPage', content: null }));
+});
+
+const open = (props: ImScanPcTesselLoginPageProps) =>
+  act(() => void navigator.push({ name: 'im/scan_pc_tessel_login_page', content: <ImScanPcTesselLoginPage {...props} /> }));
+const onPage = () => navigator.routes.some((r) => r.name === 'im/scan_pc_tessel_login_page');
+const actions = () => host.callsTo(IM_NATIVE_PLUGIN.name, 'modifyQRCodeLogin').map((c) => (c.args as { action: number }).action);
+
+describe('ImScanPcTesselLoginPage', () => {
+  it('an empty title shows the default; confirming an empty code closes the page without a call', async () => {
+    open({ scanResult: '', title: '' });
+    expect(screen.getByTestId('pc-login-title').textContent).toBe('Tessel电脑端确认登录');
+    fireEvent.click(screen.getByText('确认登录'));
+    await waitFor(() => expect(onPage()).toBe(false));
+    expect(toasts.map(String)).toEqual(['无效的二维码，请重试']);
+    expect(actions()).toEqual([]);
+  });
+
+  it('a refused confirm shows its errorTip and stays; a good one says "登录成功" and closes', async () => {
+    open({ scanResult: 'tessel://other/1', title: 'Tessel 电脑端登录确认' });
+    fireEvent.click(screen.getByText('确认登录'));
+    await waitFor(() => expect(toasts.map(String)).toEqual(['二维码已失效']));
+    expect(onPage()).toBe(true);
+    act(() => navigator.pop());
+    open({ scanResult: CODE });
+    fireEvent.click(screen.getByText('确认登录'));
+    await waitFor(() => expect(onPage()).toBe(false));
+    expect(toasts.map(String)).toEqual(['二维码已失效', '登录成功']);
+    expect(actions()).toEqual([2, 2]);
+    expect(loading).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+
+  it('back sends the cancel without the overlay and closes the page once', async () => {
+    open({ scanResult: CODE });
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(onPage()).toBe(false));
+    expect(actions()).toEqual([3]);
+    expect(loading).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage']);
+  });
+
+  it('a failed cancel says "取消登录失败" and still closes', async () => {
+    open({ scanResult: CODE });
+    imEngineHost.garble(host, 'modifyQRCodeLogin');
+    fireEvent.click(screen.getByText('取消登录'));
+    await waitFor(() => expect(onPage()).toBe(false));
+    expect(toasts.map(String)).toEqual(['取消登录失败']);
+    expect(loading).toEqual(['show', 'hide']);
+  });
+});

@@ -1,0 +1,60 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { AuthService } from '@/im/domain/service/im_services';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+
+const INVALID_CODE = '无效的二维码，请重试';
+/** Actions of "modifyQRCodeLogin". */
+const CONFIRM = 2;
+const CANCEL = 3;
+
+/**
+ * The confirmation of a log-in of the messaging client on a computer. The scanned code is a
+ * log-in credential: it goes to the engine only and is never logged or reported.
+ */
+export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
+  constructor(
+    readonly context: NavigatorContext | null,
+    private readonly scanResult: string | null,
+  ) {
+    super();
+  }
+
+  private closePage(): void {
+    NavUtils.popCheck(this.context);
+  }
+
+  /** Confirms the log-in; a failure keeps the page so that the user can retry or cancel. */
+  async confirmLoginPc(): Promise<void> {
+    const code = this.scanResult;
+    if (!code) {
+      ToastManager.showMessage(INVALID_CODE);
+      this.closePage();
+      return;
+    }
+    ToastManager.showLoading();
+    const result = await AuthService.modifyQRCodeLogin(code, CONFIRM).catch(() => null);
+    ToastManager.hideLoading();
+    if (result?.success !== true) {
+      ToastManager.showFailedMessage(result?.errorTip || '登录异常，请重试');
+      return;
+    }
+    ToastManager.showMessage('登录成功');
+    this.closePage();
+  }
+
+  /** Cancels the log-in and closes the page, also when the cancel failed. */
+  async cancelLoginPc({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const code = this.scanResult;
+    if (!code) {
+      ToastManager.showMessage(INVALID_CODE);
+    } else {
+      if (showLoading) ToastManager.showLoading();
+      const result = await AuthService.modifyQRCodeLogin(code, CANCEL).catch(() => null);
+      if (showLoading) ToastManager.hideLoading();
+      if (result?.success !== true) ToastManager.showFailedMessage(result?.errorTip || '取消登录失败');
+    }
+    this.closePage();
+  }
+}
