@@ -75,4 +75,6 @@ export const bizRoutePages: RoutePages = {
 export const imRoutePages: RoutePages = {
   im_session_list: page(() => import('@/im/pages/session_list/im_session_list_page')),
   'im/message_list': page(() => import('@/im/pages/message_list/message_list_stand_in_page')),
+  im_search_page: page(() => import('@/im/pages/search/im_search_page')),
+  im_search_message_page: page(() => import('@/im/pages/search/im_search_message_page')),
 };
