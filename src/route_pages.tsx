@@ -77,4 +77,5 @@ export const imRoutePages: RoutePages = {
   'im/message_list': page(() => import('@/im/pages/message_list/message_list_stand_in_page')),
   im_search_page: page(() => import('@/im/pages/search/im_search_page')),
   im_search_message_page: page(() => import('@/im/pages/search/im_search_message_page')),
+  'im/user_info': page(() => import('@/im/pages/user_info/im_user_info_page')),
 };
