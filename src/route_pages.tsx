@@ -78,4 +78,6 @@ export const imRoutePages: RoutePages = {
   im_search_page: page(() => import('@/im/pages/search/im_search_page')),
   im_search_message_page: page(() => import('@/im/pages/search/im_search_message_page')),
   'im/user_info': page(() => import('@/im/pages/user_info/im_user_info_page')),
+  'im/contact_list': page(() => import('@/im/pages/contacts/im_contact_list_page')),
+  'im/choose_at_contact': page(() => import('@/im/pages/contacts/im_choose_at_contact_page')),
 };
