@@ -80,4 +80,6 @@ export const imRoutePages: RoutePages = {
   'im/user_info': page(() => import('@/im/pages/user_info/im_user_info_page')),
   'im/contact_list': page(() => import('@/im/pages/contacts/im_contact_list_page')),
   'im/choose_at_contact': page(() => import('@/im/pages/contacts/im_choose_at_contact_page')),
+  'im/group_detail': page(() => import('@/im/pages/group/im_group_detail_page')),
+  'im/group_member': page(() => import('@/im/pages/group/im_group_member_page')),
 };

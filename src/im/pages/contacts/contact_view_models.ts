@@ -2,13 +2,9 @@ import { ContactService, GroupService } from '@/im/domain/service/im_services';
 import type { Contact } from '@/im/generated/json/contact';
 import type { GroupMember } from '@/im/generated/json/group';
 import { contactRole } from '@/im/generated/json/im_model_getters';
-import { ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { type ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
 import { HostPlatform } from '@/platform/host_platform';
-
-/** One page holding every row, with no further page. */
-function allRows<I>(rows: I[]): ImBaseListEntity<I> {
-  return new ImBaseListEntity<I>({ isSuccess: true, httpCode: 200, errorMsg: '', total: 0, dataList: rows });
-}
+import { allRows } from '../common/one_page';
 
 /** Plain, case-sensitive substring tests on the name and the pinyin index. */
 function matches(name: string, pinyin: string, keyWord: string): boolean {
