@@ -82,4 +82,6 @@ export const imRoutePages: RoutePages = {
   'im/choose_at_contact': page(() => import('@/im/pages/contacts/im_choose_at_contact_page')),
   'im/group_detail': page(() => import('@/im/pages/group/im_group_detail_page')),
   'im/group_member': page(() => import('@/im/pages/group/im_group_member_page')),
+  'im/group_notice_list': page(() => import('@/im/pages/notice/im_group_notice_list_page')),
+  'im/group_notice_detail': page(() => import('@/im/pages/notice/im_group_notice_detail_page')),
 };

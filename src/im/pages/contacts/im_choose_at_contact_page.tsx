@@ -5,10 +5,9 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
-import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxSearchTextField } from '@/biz/widgets/search/nox_search_text_field';
-import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
+import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import { ImBaseListView } from '@/im/widget/list/im_base_list_view';
 import { ContactRow } from './contact_rows';
 import { ImChooseAtContactPageViewModel } from './contact_view_models';
@@ -48,7 +47,7 @@ export default function ImChooseAtContactPage({ sid }: { sid?: string | null }) 
       titleBar={
         <TitleBar
           title="选择提醒的人"
-          leadingIcon={<AssetImage path="assets/images/bg_image/common/close_black.png" width={24} height={24} />}
+          leadingIcon={TitleBarIcons.close}
           onLeadingIconPressed={() => NavUtils.popCheck(context)}
         />
       }
