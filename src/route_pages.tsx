@@ -84,4 +84,5 @@ export const imRoutePages: RoutePages = {
   'im/group_member': page(() => import('@/im/pages/group/im_group_member_page')),
   'im/group_notice_list': page(() => import('@/im/pages/notice/im_group_notice_list_page')),
   'im/group_notice_detail': page(() => import('@/im/pages/notice/im_group_notice_detail_page')),
+  'im/message_confirm_detail_page': page(() => import('@/im/pages/confirm/message_confirm_detail_page')),
 };
