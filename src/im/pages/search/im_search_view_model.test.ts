@@ -77,7 +77,7 @@ describe('global search', () => {
   it('keeps a group found by both searches once, as the category hit', async () => {
     // the engine finds the official group by its name as well
     vi.spyOn(SearchService, 'searchCategoryGroup').mockResolvedValue(
-      [OFFICIAL_GROUPS[0]].map((id) => ({ contact: Contact.create({ id, name: '家居类目官方群' }), type: 2, isCategoryGroup: true, headerTitle: null, lastMsgTime: null })) as never,
+      [OFFICIAL_GROUPS[0]].map((id) => ({ contact: Contact.create({ id, name: '家居类目12345官方群' }), type: 2, isCategoryGroup: true, headerTitle: null, lastMsgTime: null })) as never,
     );
     const vm = await searched('家居类目');
     const rows = vm.showList.filter((r) => r.result.contact?.id === OFFICIAL_GROUPS[0]);
