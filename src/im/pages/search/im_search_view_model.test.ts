@@ -128,12 +128,11 @@ describe('global search', () => {
     expect(tracked('imSearchAction')).toHaveLength(2);
   });
 
-  it('toasts a failed lookup and gives no category hits', async () => {
+  it('toasts a failed lookup and still lists the engine hits', async () => {
     await fetch(`${fixture.baseUrl}/__fixture/fail`, { method: 'POST', body: JSON.stringify({ path: SEARCH_CATEGORY_GROUP_PATH, mode: 'error', errorMsg: '类目服务繁忙' }) });
-    vi.spyOn(SearchService, 'searchContacts').mockResolvedValue([]);
     const vm = await searched('12345');
     expect(toasts).toEqual(['类目服务繁忙']);
-    expect(vm.showList).toEqual([]);
+    expect(described(vm.showList)).toEqual([[OFFICIAL_GROUPS[0], '群组', '']]);
   });
 });
 
