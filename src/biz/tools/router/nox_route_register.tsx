@@ -330,7 +330,7 @@ export function zqRegisterRoutes(router: ZQRouter, pages: RoutePages = {}): void
 
 standIn(
   'feature pages',
-  'Every business and messaging route of the page table opens a placeholder page that names its route, until its feature registers the real page.',
+  'Every business route of the page table opens a placeholder page that names its route, until its feature registers the real page.',
 );
 /** Pages by route path, given by the app shell (which may reach every feature's page). */
 export type RoutePages = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;

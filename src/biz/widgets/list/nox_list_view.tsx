@@ -15,7 +15,7 @@ import { MaterialFooterWidget, trackedLoad, ZQRefresh } from './zq_refresh';
 /** The error title of a failed list when it has no message of its own to show. */
 export const LIST_ERROR_TITLE = '出了点小状况，请刷新重试';
 
-type AnyList = NoxListViewModel<NoxListItemViewModel>;
+export type AnyList = NoxListViewModel<NoxListItemViewModel>;
 /** The row type of a list view model. */
 export type ItemOf<VM> = VM extends NoxListViewModel<infer I> ? I : never;
 

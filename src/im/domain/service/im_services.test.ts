@@ -97,8 +97,8 @@ describe('category-group search', () => {
     const hits = await SearchService.searchCategoryGroup('12345');
     expect(await requests()).toEqual([expect.objectContaining({ body: { id: 12345 } })]);
     expect(hits.map((h) => [h.contact?.id, h.type, h.isCategoryGroup])).toEqual([
-      ['u_official', 2, true],
-      ['g_supply', 2, true],
+      ['g_official_home', 2, true],
+      ['g_official_merchants', 2, true],
     ]);
   });
 

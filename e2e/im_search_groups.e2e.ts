@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePreview, type PreviewSession } from './harness';
+import { enterMainPage, routeShown } from './main_entry';
+
+const WAIT = { timeout: 15_000 };
+const LOOKUP = '/bg/quiet/api/tessel/group/searchCategoryGroup';
+const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
+const OFFICIAL_GROUP = 'g_official_home';
+/** A 1×1 PNG: the demo malls' logos live on a host that does not resolve. */
+const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+
+interface HostHandle {
+  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
+}
+
+/** Signed in, on the message tab, the search opened from its icon and "12345" typed. */
+async function searchFromMessageTab(session: PreviewSession): Promise<Page> {
+  const { page } = session;
+  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
+  // links of the host may open any page
+  await page.evaluate((v) => localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', v), JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })));
+  await page.reload();
+  await enterMainPage(page);
+  await page.getByTestId('guide-mask').click();
+  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
+  await page.getByTestId('guide-mask').click();
+  await page.getByTestId('message-tab').getByRole('button', { name: '搜索' }).click();
+  await routeShown(page, 'im_search_page');
+  await page.getByTestId('im-search-page').locator('input').fill('12345');
+  return page;
+}
+
+/** Opens a route the way a link of the host does. */
+const openLink = (page: Page, jumpUrl: string) =>
+  page.evaluate(
+    ([channel, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
+    [NAVIGATE_CHANNEL, `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`] as const,
+  );
+
+describe('messaging search, groups and notices', () => {
+  const preview = usePreview();
+
+  it('finds the official groups of a number, opens one, and publishes a notice in the group the seller manages', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await searchFromMessageTab(session);
+    const hits = page.getByTestId('search-hit');
+    await expect.poll(() => hits.count(), WAIT).toBe(2);
+    expect(await page.getByTestId('search-header').allTextContents()).toEqual(['群组']);
+    expect(await page.getByTestId('search-remark').allTextContents()).toEqual(['12345对应的官方会话', '12345对应的官方会话']);
+    expect((await session.requests(LOOKUP)).map((r) => r.body)).toEqual([{ id: 12345 }]);
+    await session.screenshot('im_search_official_groups');
+
+    await hits.first().click();
+    await routeShown(page, 'im/message_list');
+    await session.screenshot('im_search_opened_chat');
+
+    await openLink(page, `im/group_detail?sid=${OFFICIAL_GROUP}`);
+    await routeShown(page, 'im/group_detail');
+    const detail = page.getByTestId('im-group-detail');
+    await expect.poll(() => detail.getByTestId('member-cell').count(), WAIT).toBe(10);
+    await page.getByText('聊天详情(11)').waitFor(WAIT);
+    await detail.getByTestId('group-notice-content').waitFor(WAIT);
+    await session.screenshot('im_group_detail');
+
+    await detail.getByTestId('group-notice-row').click();
+    await routeShown(page, 'im/group_notice_list');
+    const list = page.getByTestId('im-group-notice-list');
+    await expect.poll(() => list.getByTestId('notice-row').count(), WAIT).toBe(3);
+    await page.getByTestId('notice-create').click();
+    await routeShown(page, 'im/group_notice_detail');
+    await page.getByTestId('notice-input').fill('周五下午盘点，暂停入仓');
+    expect(await page.getByTestId('notice-counter').textContent()).toBe('11/300');
+    await session.screenshot('im_group_notice_create');
+    await page.getByTestId('notice-right-button').click();
+    await routeShown(page, 'im/group_notice_list');
+    await expect.poll(() => list.getByTestId('notice-row').count(), WAIT).toBe(4);
+    expect(await list.getByTestId('notice-row').first().textContent()).toContain('周五下午盘点，暂停入仓');
+    await page.getByText('群公告(4)').waitFor(WAIT);
+    await session.screenshot('im_group_notice_list');
+  });
+
+  it('toasts the backend message of a failed lookup and still lists the engine hit', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    await session.fixture('/__fixture/fail', { path: LOOKUP, mode: 'error', errorCode: 50000, errorMsg: '类目服务繁忙' });
+    const page = await searchFromMessageTab(session);
+    await page.getByTestId('toast').filter({ hasText: '类目服务繁忙' }).waitFor(WAIT);
+    const hits = page.getByTestId('search-hit');
+    await expect.poll(() => hits.count(), WAIT).toBe(1);
+    expect(await hits.first().textContent()).toContain('家居类目12345官方群');
+    expect(await page.getByTestId('search-remark').count()).toBe(0);
+    await session.screenshot('im_search_lookup_failed');
+  });
+});

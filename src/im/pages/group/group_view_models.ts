@@ -1,0 +1,118 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { GroupService, SessionService } from '@/im/domain/service/im_services';
+import type { Group, GroupMember, GroupNotice } from '@/im/generated/json/group';
+import type { GroupObserver } from '@/im/plugin/im_observers';
+import { type ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { allRows } from '../common/one_page';
+
+export const GROUP_NOTICE_EVENT = 'GROUP_NOTICE';
+/** Members the detail page's grid shows at most. */
+export const GRID_MEMBERS = 10;
+
+/** One group seen from inside: its members, its newest notice and the conversation's switches. */
+export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements GroupObserver {
+  readonly gid: string;
+  group: Group | null = null;
+  loading = true;
+  newestNotice: GroupNotice | null = null;
+
+  constructor(sid: string | null | undefined) {
+    super();
+    this.gid = sid ?? '';
+  }
+
+  /** Loads the group and its newest notice and observes the group (once the page holds the view model). */
+  start(): void {
+    void GroupService.fetchGroupByGid(this.gid).then((group) => {
+      if (this.disposed) return;
+      this.loading = false;
+      if (group) this.group = group;
+      this.notifyListeners();
+    });
+    void this.loadGroupNotice();
+    GroupService.addGroupObserver(this.gid, this);
+  }
+
+  get members(): GroupMember[] {
+    return this.group?.members ?? [];
+  }
+
+  get detailPageShowMembers(): GroupMember[] {
+    return this.members.slice(0, GRID_MEMBERS);
+  }
+
+  get isOwnerOrManager(): boolean {
+    return this.group?.isOwnerOrManager === true;
+  }
+
+  async loadGroupNotice(): Promise<void> {
+    const notices = await GroupService.getGroupNoticeHistory(this.gid, 1);
+    if (this.disposed || !notices || notices.length === 0) return;
+    this.newestNotice = notices[0] ?? null;
+    this.notifyListeners();
+  }
+
+  onGroupChanged(eventName: string, group: Group): void {
+    if (this.disposed) return;
+    this.group = group;
+    this.notifyListeners();
+    if (eventName === GROUP_NOTICE_EVENT) void this.loadGroupNotice();
+  }
+
+  /** Takes the value set (a group change that came first already holds it; inverting would flip it back). */
+  async actionChangeMute(value: boolean): Promise<void> {
+    await this.applied(SessionService.setMute(this.gid, value), (g) => (g.mute = value));
+  }
+
+  async actionChangeIsTop(value: boolean): Promise<void> {
+    await this.applied(SessionService.setTop(this.gid, value), (g) => (g.pin = value));
+  }
+
+  private async applied(answer: Promise<boolean>, change: (g: Group) => void): Promise<void> {
+    if (!(await answer) || this.disposed) return;
+    if (this.group) change(this.group);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    GroupService.removeGroupObserver(this.gid, this);
+    super.dispose();
+  }
+}
+
+const GROUP_ROLE_TEXT: Readonly<Record<string, string>> = { OWNER: '群主', MANAGER: '管理员' };
+
+export class ImGroupMemberItemViewModel extends ImBaseListItemViewModel {
+  constructor(readonly member: GroupMember) {
+    super();
+  }
+
+  get nickName(): string {
+    return this.member.contact?.displayName ?? '';
+  }
+
+  get showConfirmTime(): boolean {
+    return (this.member.confirmTime ?? 0) >= 1;
+  }
+
+  /** "群主" or "管理员"; empty for any other role. */
+  get groupRoleText(): string {
+    return GROUP_ROLE_TEXT[this.member.groupRole ?? ''] ?? '';
+  }
+}
+
+/** Every member of a group, in the engine's order, in one page. */
+export class ImGroupMemberListViewModel extends ImBaseListViewModel<ImGroupMemberItemViewModel> {
+  readonly gid: string;
+
+  constructor(gid: string | null | undefined) {
+    super();
+    this.gid = gid ?? '';
+  }
+
+  async requestListData(): Promise<ImBaseListEntity<ImGroupMemberItemViewModel>> {
+    const members = (await GroupService.getGroupMembersByGid(this.gid)) ?? [];
+    return allRows(members.map((m) => new ImGroupMemberItemViewModel(m)));
+  }
+}
