@@ -51,7 +51,6 @@ import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
 import { providedAppInfoOrNull } from '@/my_app';
 import { JsApiNeighbourPort } from '@/biz/util/jsbridge/handlers/js_api_neighbours';
 import type { QrCodeType } from '@/biz/pages/scan/scan_types';
-import { MirelNavigateUtil } from '@/biz/plugin/navigate/mirel_navigate_util';
 
 /**
  * The kit's alert, loaded when the first one is shown: no alert shows before the first route.
@@ -243,8 +242,13 @@ export function installPorts(): void {
       });
       return { cancelled: result.isCancelled, text: result.isScanSuccess || result.from === 'input' ? result.text : null };
     },
-    isValidNavigateScheme: (url) => MirelNavigateUtil.isValidNavigateScheme(url),
-    safeNavigateFromSchemeUrl: (url) => MirelNavigateUtil.safeNavigateFromSchemeUrl(url),
+    // the scheme rules load with the first address a page hands over, not at start-up
+    navigateSchemeUrl: (url) =>
+      import('@/biz/plugin/navigate/mirel_navigate_util').then(async ({ MirelNavigateUtil }) => {
+        if (!MirelNavigateUtil.isValidNavigateScheme(url)) return false;
+        await MirelNavigateUtil.safeNavigateFromSchemeUrl(url);
+        return true;
+      }),
   });
   GraySyncPort.install({
     trySyncBgGray: (state, opts) => GraySync.trySyncBgGray(state, opts),

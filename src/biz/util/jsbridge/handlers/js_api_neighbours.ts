@@ -46,10 +46,11 @@ export interface JsApiNeighbours {
   showWebDialog(opts: JsApiWebDialogOptions): Promise<void>;
   /** Runs one scan with manual entry on the scan page. */
   scanWithManual(bizType: string, context: NavigatorContext | null, settings: JsApiScanSettings): Promise<JsApiScanOutcome>;
-  /** Whether the address is one of the host's own navigation scheme. */
-  isValidNavigateScheme(url: string): boolean;
-  /** Opens the jump address of a scheme address under the scheme rules. */
-  safeNavigateFromSchemeUrl(url: string): Promise<void>;
+  /**
+   * For an address of the host's own navigation scheme, opens its jump address under the scheme
+   * rules and answers true; answers false for any other address.
+   */
+  navigateSchemeUrl(url: string): Promise<boolean>;
 }
 
 /**
@@ -59,6 +60,5 @@ export interface JsApiNeighbours {
 export const JsApiNeighbourPort = definePort<JsApiNeighbours>('js api neighbours', {
   showWebDialog: () => Promise.resolve(),
   scanWithManual: () => Promise.resolve({ cancelled: true, text: null }),
-  isValidNavigateScheme: () => false,
-  safeNavigateFromSchemeUrl: () => Promise.resolve(),
+  navigateSchemeUrl: () => Promise.resolve(false),
 });

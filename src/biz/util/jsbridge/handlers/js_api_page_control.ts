@@ -218,10 +218,7 @@ export class JsApiNavigateTo extends ElementHandler {
       return;
     }
     const neighbours = JsApiNeighbourPort.get();
-    if (url !== '' && neighbours.isValidNavigateScheme(url)) {
-      await neighbours.safeNavigateFromSchemeUrl(url);
-      return;
-    }
+    if (url !== '' && (await neighbours.navigateSchemeUrl(url))) return;
     if (routePath === '') return;
     await NavUtils.navigateMirelPageSafe(elementContext(context), routePath, {
       params: req.parameters ?? undefined,
