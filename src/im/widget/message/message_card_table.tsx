@@ -21,6 +21,7 @@ import {
 } from '@/im/generated/json/message';
 import type { MessageItemViewModel } from './message_item_view_model';
 import { UnknownMessageCard } from './cards/system_cards';
+import { RichMessageCard, RichTextMsgCard } from './cards/rich_text_cards';
 import { TextMessageCard } from './cards/text_message_card';
 
 /**
@@ -62,8 +63,8 @@ const table: MessageCardRow[] = [
   row(MsgType.merge, MergeBody, pendingFamilyCard),
   row(MsgType.composite, CompositeBody, pendingFamilyCard),
   row(MsgType.callResult, CallResultBody, pendingFamilyCard),
-  row(MsgType.richCard, RichCardBody, pendingFamilyCard),
-  row(MsgType.richText, RichTextMsgBody, pendingFamilyCard),
+  row(MsgType.richCard, RichCardBody, () => <RichMessageCard />),
+  row(MsgType.richText, RichTextMsgBody, (item) => <RichTextMsgCard item={item} />),
   row(MsgType.liveInfo, LiveInfoMsgBody, pendingFamilyCard, (b) => getAB(ImSwitches.imSupportLive) && LiveInfoMsgBody.is(b) && b.liveTypeValue === 0),
   row(MsgType.emoticon, EmoticonBody, pendingFamilyCard),
 ];
