@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { standIn } from '@/common/stand_in';
+import { ReplyQuoteMessageWidget } from '@/im/widget/message/cards/quote_cards';
 import { ImMessageToolBox } from '@/im/widget/tool_box/im_message_tool_box';
 import { MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from '@/im/widget/tool_box/tessel_message_tool_box_callback';
@@ -27,8 +29,14 @@ const startBox = (vm: MessageToolBoxViewModel) => vm.start();
 const endBox = (vm: MessageToolBoxViewModel) => vm.dispose();
 const chatTypeOf = (v: number | bigint | null | undefined) => (v == null ? null : Number(v));
 
-standIn('messaging', 'The chat route shows the conversation title, the message list and the input bar, without the chat page\'s group bar, notices, reply bar and title actions, until the chat page lands.');
-/** The chat route's page: the title, the message list and the input bar. */
+standIn('messaging', 'The chat route shows the conversation title, the message list and the input bar, without the chat page\'s group bar, notices and title actions, until the chat page lands.');
+/** The reply bar while a reply is written. */
+function ReplyBar({ list }: { list: MessageListViewModel }) {
+  useListenable(list);
+  return list.replyTarget ? <ReplyQuoteMessageWidget item={list.replyTarget} /> : null;
+}
+
+/** The chat route's page: the title, the message list, the reply bar and the input bar. */
 export default function MessageListStandInPage(p: MessageListPageProps) {
   const route = useRoute();
   const context = route ? routeContextOf(route) : RootNavigator.navigatorKey.currentContext;
@@ -46,6 +54,7 @@ export default function MessageListStandInPage(p: MessageListPageProps) {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <MessageList viewModel={list} toolBox={box} />
       </div>
+      <ReplyBar list={list} />
       <ImMessageToolBox viewModel={box} chatListViewModel={list} />
     </div>
   );

@@ -21,6 +21,7 @@ import {
 } from '@/im/generated/json/message';
 import type { MessageItemViewModel } from './message_item_view_model';
 import { UnknownMessageCard } from './cards/system_cards';
+import { ItemCompositeMessageCard, MergeMessageCard, QuoteMessageCard } from './cards/quote_cards';
 import { RichMessageCard, RichTextMsgCard } from './cards/rich_text_cards';
 import { TextMessageCard } from './cards/text_message_card';
 
@@ -59,9 +60,9 @@ const table: MessageCardRow[] = [
   row(MsgType.image, ImageBody, pendingFamilyCard),
   row(MsgType.file, FileBody, pendingFamilyCard),
   row(MsgType.groupNotice, GroupNoticeBody, pendingFamilyCard),
-  row(MsgType.quote, QuoteBody, pendingFamilyCard),
-  row(MsgType.merge, MergeBody, pendingFamilyCard),
-  row(MsgType.composite, CompositeBody, pendingFamilyCard),
+  row(MsgType.quote, QuoteBody, () => <QuoteMessageCard />),
+  row(MsgType.merge, MergeBody, () => <MergeMessageCard />),
+  row(MsgType.composite, CompositeBody, (item) => <ItemCompositeMessageCard item={item} />),
   row(MsgType.callResult, CallResultBody, pendingFamilyCard),
   row(MsgType.richCard, RichCardBody, () => <RichMessageCard />),
   row(MsgType.richText, RichTextMsgBody, (item) => <RichTextMsgCard item={item} />),

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { hostLogMessages } from '@host/channels/logger';
@@ -6,11 +6,8 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
-import { Contact } from '@/im/generated/json/contact';
-import { Message, RichCardBody, RichMsgBody, RichTextMsgBody, type AnyMessageBody } from '@/im/generated/json/message';
-import { MessageItemContext } from '../message_item_context';
-import { MessageItemViewModel, type MessageItemListHost } from '../message_item_view_model';
-import { MessageItemWidget } from '../message_item_widget';
+import { RichCardBody, RichMsgBody, RichTextMsgBody } from '@/im/generated/json/message';
+import { renderCard } from '@/test/im_card_rows';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -21,19 +18,6 @@ afterEach(() => {
   GrayManager.resetForTests();
 });
 
-const list: MessageItemListHost = { sid: 'g1', onReplyMsg: () => undefined, closeReplyAction: () => undefined };
-const peer = Contact.create({ id: 'u2', displayName: '林晓', name: '林晓', isMe: false });
-function renderCard(msgType: number, body: AnyMessageBody) {
-  const m = Message.create({ id: 1n, sid: 'g1', msgType, localSortId: 1n, time: 1, status: 'SEND_SUCCESS', chatType: 2, from: peer, chatFileOrigin: 'o' });
-  m.msgBody = body;
-  const row = new MessageItemViewModel(list, m);
-  render(
-    <MessageItemContext.Provider value={row}>
-      <MessageItemWidget />
-    </MessageItemContext.Provider>,
-  );
-  return row;
-}
 const runs = () => [...document.querySelectorAll<HTMLElement>('[data-run]')];
 
 describe('RichTextMsgCard', () => {
