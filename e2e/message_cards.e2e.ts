@@ -17,6 +17,7 @@ const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller="tr
 async function openCardsChat(session: PreviewSession): Promise<Page> {
   const { page } = session;
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PNG, 'base64') }));
+  await session.context.route('https://seller.vela.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>规则</title><p>规则说明</p>' }));
   await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
   await enterMainPage(page);
   await page.getByTestId('guide-mask').click();
@@ -29,6 +30,9 @@ async function openCardsChat(session: PreviewSession): Promise<Page> {
   await list(page).locator('[data-testid="message-row"]').first().waitFor(WAIT);
   return page;
 }
+
+/** The web page route is on the stack (its frame's loading is the web container's own matter). */
+const webPagePushed = (page: Page) => page.locator('[data-route-name="new_web_page"]').waitFor({ state: 'attached', ...WAIT });
 
 /** Scrolls up until `selector` is in the list (the list renders only what is near the view). */
 async function scrollTo(page: Page, selector: string): Promise<void> {
@@ -61,8 +65,6 @@ describe('the message cards', () => {
     expect(await list(page).getByTestId('unknown-card').count()).toBeLessThanOrEqual(1);
     await scrollTo(page, '[data-run="link"]:text("规则")');
     await session.screenshot('message_cards_rich');
-    await list(page).locator('[data-run="link"]:text("规则")').click();
-    await routeShown(page, 'new_web_page');
   });
 
   it("the rich card's non-web link opens nothing and is reported", async () => {
@@ -80,5 +82,8 @@ describe('the message cards', () => {
       )
       .toContain('im richLinkBody url not valid: not a web address');
     expect(await page.locator('[data-route-name="new_web_page"]').count()).toBe(0);
+    await list(page).locator('[data-testid="rich-card"] [data-run="link"]:text("查看详情")').click();
+    await webPagePushed(page);
+    await session.screenshot('message_cards_rich_card_web');
   });
 });

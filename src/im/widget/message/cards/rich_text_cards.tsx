@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ZQRouteTransitionType } from '@/biz/util/route/zq_router';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -80,9 +81,18 @@ function RichRun({ part, body, message }: { part: RichXmlPart; body: RichTextMsg
   if (part instanceof RichXmlAt) return <span data-run="at" style={link}>{`${part.showName || part.text} `}</span>;
   if (part instanceof RichXmlLink) {
     return (
-      <CardTap track="im富文本链接点击" onTap={() => openLink(part.url)}>
-        <span data-run="link" style={{ ...link, cursor: 'pointer' }}>{part.text}</span>
-      </CardTap>
+      <span
+        data-run="link"
+        role="link"
+        style={{ ...link, cursor: 'pointer' }}
+        onClick={(e) => {
+          e.stopPropagation();
+          QelvReportUtil.reportClick('im富文本链接点击');
+          openLink(part.url);
+        }}
+      >
+        {part.text}
+      </span>
     );
   }
   if (part instanceof RichXmlResItem) {
