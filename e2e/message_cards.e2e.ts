@@ -86,4 +86,21 @@ describe('the message cards', () => {
     await webPagePushed(page);
     await session.screenshot('message_cards_rich_card_web');
   });
+
+  it('replying to a picture shows "[图片]" in the reply bar, and its icon closes it', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await openCardsChat(session);
+    await scrollTo(page, '[data-testid="image-card"]');
+    await session.settled();
+    const box = (await list(page).getByTestId('image-card').last().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('im-popup-menu').getByText('回复').waitFor(WAIT);
+    await page.mouse.up();
+    await page.getByTestId('im-popup-menu').getByText('回复').click();
+    await expect.poll(() => page.getByTestId('reply-quote-text').textContent(), WAIT).toBe('[图片]');
+    await session.screenshot('message_cards_reply_bar');
+    await page.getByTestId('reply-quote-close').click();
+    await expect.poll(() => page.getByTestId('reply-quote-bar').count(), WAIT).toBe(0);
+  });
 });
