@@ -33,7 +33,7 @@ function MediaBubble({ item, children }: { item: MessageItemViewModel; children:
     <div
       data-testid="media-bubble"
       data-padded={padded ? 'true' : 'false'}
-      style={{ background: cssColor(item.isMine ? BUBBLE_OWN : BUBBLE_PEER), borderRadius: 12, overflow: 'hidden', padding: padded ? '10px 14px' : 0 }}
+      style={{ background: cssColor(item.isMine ? BUBBLE_OWN : BUBBLE_PEER), borderRadius: 12, overflow: 'hidden', padding: padded ? '10px 14px' : 0, display: 'flex', flexDirection: 'column' }}
     >
       {children}
       <ItemConfirmStrip item={item} />
@@ -48,7 +48,7 @@ export function ImageMessageCard() {
   if (!ImageBody.is(body)) return null;
   return (
     <MediaBubble item={item}>
-      <div data-testid="image-card">
+      <div data-testid="image-card" style={{ display: 'flex' }}>
         <CardImage body={body} message={item.message} radius={12} onTap={() => openImageDetail({ message: item.message })} />
       </div>
     </MediaBubble>
@@ -65,7 +65,7 @@ export function EmoticonMessageCard() {
   if (!EmoticonBody.is(body)) return null;
   return (
     <MediaBubble item={item}>
-      <div data-testid="emoticon-card">
+      <div data-testid="emoticon-card" style={{ display: 'flex' }}>
         <CardTap track="表情图片详情查看" onTap={() => openImageDetail({ message: item.message })}>
           <ImImage url={body.url ?? ''} width={emoticonSide(body.width)} height={emoticonSide(body.height)} fit="cover" radius={12} chatFileOrigin={item.message.chatFileOrigin} />
         </CardTap>
