@@ -20,7 +20,7 @@ import { callModule, implement } from './implement';
 export const IM_ENGINE_CHANNEL = IM_NATIVE_PLUGIN.name;
 
 /** The server's test and preview actions (see `ImWorld.control`). */
-export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup' | 'removeMember';
+export type ImControlOp = 'peerWrites' | 'urgent' | 'failSend' | 'deleteNewest' | 'seedChat' | 'orderGroup' | 'removeMember' | 'cardsChat';
 
 /** The engine's server as one page reaches it. */
 export interface ImServer {
@@ -182,6 +182,10 @@ export const imEngineHost = {
   /** Makes the seeded group chat of 260 messages ("g_orders") once. */
   seedOrderGroup(host: SubstituteHost): Promise<void> {
     return engineOf(host).server.control('orderGroup', {});
+  },
+  /** Makes the chat with one message of every card kind ("g_cards") once. */
+  seedCardsChat(host: SubstituteHost): Promise<void> {
+    return engineOf(host).server.control('cardsChat', {});
   },
   /** Seeds a read group chat of `count` texts once. */
   seedChat(host: SubstituteHost, sid: string, count: number): Promise<void> {

@@ -17,12 +17,16 @@ export class LivePlugin {
 
   private constructor() {}
 
-  /** Not awaited: the answer is only logged; a failure the host reports is left to the handler of uncaught errors. */
-  openLivePage(sid: string, mid: number | null | undefined): void {
+  /**
+   * Not awaited: the answer is only logged, a failure too. The message id crosses as its exact
+   * 64-bit value (a JavaScript number would round it to another message's id).
+   */
+  openLivePage(sid: string, mid: bigint | null | undefined): void {
     try {
-      void this._methodChannel.invoke('openLivePage', { sid, mid: mid ?? 0 }).then((result) => {
-        LogNative.i(`openLivePage result=${result === null ? 'null' : String(result)}`, { tag: TAG });
-      });
+      this._methodChannel.invoke('openLivePage', { sid, mid: mid ?? 0n }).then(
+        (result) => LogNative.i(`openLivePage result=${result === null ? 'null' : String(result)}`, { tag: TAG }),
+        (e: unknown) => LogNative.e(String(e), { tag: TAG }),
+      );
     } catch (e) {
       LogNative.e(String(e), { tag: TAG });
     }

@@ -30,11 +30,11 @@ describe('small host plugins', () => {
     expect(host.callsTo(WATER_MARK_CHANNEL).map((c) => c.method)).toEqual(['showWaterMark', 'hideWaterMark']);
   });
 
-  it('a live message without an id sends "mid" 0; camera pre-init answers the host', async () => {
+  it('a live message without an id sends "mid" 0, a 64-bit id exactly; camera pre-init answers the host', async () => {
     LivePlugin.instance.openLivePage('s-1', null);
-    LivePlugin.instance.openLivePage('s-2', 77);
+    LivePlugin.instance.openLivePage('s-2', 9007199254740993n);
     expect(await CameraService.preInitCamerax()).toBe(true);
-    expect(host.callsTo(LIVE_CHANNEL).map((c) => c.args)).toEqual([{ sid: 's-1', mid: 0 }, { sid: 's-2', mid: 77 }]);
+    expect(host.callsTo(LIVE_CHANNEL).map((c) => c.args)).toEqual([{ sid: 's-1', mid: 0n }, { sid: 's-2', mid: 9007199254740993n }]);
     expect(host.callsTo(CAMERA_SERVICE_CHANNEL, 'preInitCamera')).toHaveLength(1);
   });
 

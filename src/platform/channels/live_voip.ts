@@ -1,7 +1,10 @@
-import { defineChannel, t, toHost, toHostNoReply, toModule } from './channel_definition';
+import { defineChannel, t, toHost, toHostNoReply, toModule, type Shape } from './channel_definition';
+
+/** A message id: the module sends a bigint, written as its exact digits. */
+const messageId: Shape<bigint> = { text: 'int (64-bit, exact digits)' };
 
 export const LIVE = defineChannel('com.corvane.velaseller/live_plugin', "The host's live-stream page.", {
-  openLivePage: toHost(t.map({ sid: t.text, mid: t.int }), t.any, {
+  openLivePage: toHost(t.map({ sid: t.text, mid: messageId }), t.any, {
     doc: "Opens the live page of a chat's live message.",
     fallback: 'a failure is left to the handler of uncaught errors',
     notes: 'The reply is only logged.',

@@ -11,7 +11,7 @@ import { mayOpenFromOutside } from './developer_routes';
 import { isContextValid, isDialogContextValid, navigatorOf } from './route_context';
 import { popCurrentPage, ROOT_PAGES, safePop, safePopUntil } from './route_pops';
 import { routerNeighbours } from './router_neighbours';
-import { NavErrorException, type NavigateToOptions } from './zq_router';
+import { NavErrorException, type NavigateToOptions, type ZQRouteTransitionType } from './zq_router';
 
 export { NavErrorException } from './zq_router';
 
@@ -62,6 +62,7 @@ export interface RouteNavigateOptions {
   clearRouteStack?: boolean;
   noAnimation?: boolean;
   noAnimationAndOpaque?: boolean;
+  routeTransitionType?: ZQRouteTransitionType;
 }
 
 export interface SafeNavigateOptions {
@@ -118,6 +119,7 @@ export const NavUtils = {
       clearRouteStack: opts.clearRouteStack ?? false,
       noAnimation: opts.noAnimation ?? false,
       noAnimationAndOpaque: opts.noAnimationAndOpaque ?? false,
+      routeTransitionType: opts.routeTransitionType,
     });
   },
 

@@ -67,6 +67,11 @@ export interface ExpandableRichTextProps {
   maxLines?: number;
   /** Default "...". */
   ellipsis?: string;
+  /** The link's labels while folded and unfolded; default "view all" and "pack up". */
+  expandText?: string;
+  collapseText?: string;
+  /** The link's style over the kit's. */
+  linkStyle?: CSSProperties;
 }
 
 /**
@@ -74,7 +79,7 @@ export interface ExpandableRichTextProps {
  * ellipsis and the link "view all"; unfolded, the text ends in the link "pack up". Each tap on
  * the link toggles the fold.
  */
-export function ExpandableRichText({ spans, maxLines = 3, ellipsis = '...' }: ExpandableRichTextProps) {
+export function ExpandableRichText({ spans, maxLines = 3, ellipsis = '...', expandText, collapseText, linkStyle }: ExpandableRichTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [fold, setFold] = useState<Fold>({ kind: 'fits' });
   const box = useRef<HTMLDivElement>(null);
@@ -140,7 +145,8 @@ export function ExpandableRichText({ spans, maxLines = 3, ellipsis = '...' }: Ex
     LogNative.d(`_toggleExpanded _expanded=${expanded}`);
     setExpanded((e) => !e);
   };
-  const linkText = ` ${expanded ? S.current.pack_up : S.current.view_all}`;
+  const expandLabel = expandText ?? S.current.view_all;
+  const linkText = ` ${expanded ? (collapseText ?? S.current.pack_up) : expandLabel}`;
   const shown = fold.kind === 'cut' && !expanded ? foldSpans(spans, fold.keep, ellipsis) : allRuns(spans);
   const clamp = { '--max-lines': maxLines } as CSSProperties;
 
@@ -149,7 +155,7 @@ export function ExpandableRichText({ spans, maxLines = 3, ellipsis = '...' }: Ex
       <div className={styles.richText}>
         <Runs spans={spans} runs={shown} />
         {fold.kind !== 'fits' && (
-          <span role="button" tabIndex={0} className={styles.link} onClick={toggle}>
+          <span role="button" tabIndex={0} className={styles.link} style={linkStyle} onClick={toggle}>
             {linkText}
           </span>
         )}
@@ -157,7 +163,7 @@ export function ExpandableRichText({ spans, maxLines = 3, ellipsis = '...' }: Ex
       <div aria-hidden="true" className={styles.measure}>
         <div ref={template} hidden>
           <Runs spans={spans} runs={allRuns(spans)} />
-          <span className={styles.link}>{` ${S.current.view_all}`}</span>
+          <span className={styles.link} style={linkStyle}>{` ${expandLabel}`}</span>
         </div>
         <div ref={probe} className={`${styles.richText} ${styles.clamped}`} style={clamp} />
       </div>

@@ -12,10 +12,9 @@ import {
   contactRole,
   contactRoleText,
   contactShowRole,
-  messageDisplayBrief,
-  quoteShowDisplayContent,
   sameContactEntry,
 } from '@/im/generated/json/im_model_getters';
+import { messageDisplayBrief, quoteShowDisplayContent } from '@/im/utils/im_message_text';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import {
   CompositeBody,
@@ -198,7 +197,7 @@ describe('derived values', () => {
   });
 
   it('briefs a rich text by the switch: desc when off, title first when on', () => {
-    const m = Message.create({ brief: 'engine', msgBody: RichTextMsgBody.create({ title: 'T', desc: 'd' }) });
+    const m = Message.create({ brief: 'engine', msgBody: RichTextMsgBody.create({ title: 'T', desc: 'd', content: '<r>d</r>' }) });
     expect(messageDisplayBrief(m, false)).toBe('d');
     expect(messageDisplayBrief(m, true)).toBe('T\nd');
     expect(messageDisplayBrief(Message.create({ brief: null }), true)).toBe('');

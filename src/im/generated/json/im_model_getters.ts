@@ -1,16 +1,7 @@
-import { standIn } from '@/common/stand_in';
 import { StringExt } from '@/common/utils/string_ext';
 import type { Contact } from './contact';
 import type { GroupMember } from './group';
-import {
-  CompositeBody,
-  MergeBody,
-  QuoteBody,
-  RichTextMsgBody,
-  TextBody,
-  type AnyMessageBody,
-  type Message,
-} from './message';
+import { type CompositeBody, type Message, type QuoteBody, type TextBody } from './message';
 import type { SearchContactResult } from './search_message_result';
 import type { Session, UrgentMsgFullInfo } from './session';
 
@@ -20,26 +11,6 @@ import type { Session, UrgentMsgFullInfo } from './session';
  */
 
 const clean = (text: string | null | undefined) => StringExt.trimInvisibleChars(text ?? '');
-
-standIn('messaging', 'Rich-text messages show their title and their plain fallback `desc` in place of the parsed markup, until the rich-text parser lands.');
-
-/**
- * The plain text of a rich-text message. With the switch off, `desc`. Otherwise the title
- * (and a line feed) before the text of the markup; until the rich-text parser exists the
- * markup's text is `desc`, which the engine fills with the same text, names masked.
- */
-export function richTextDisplayContent(body: RichTextMsgBody, desensitizeAtContact: boolean): string {
-  const desc = body.desc ?? '';
-  if (!desensitizeAtContact) return desc;
-  return body.title ? `${body.title}\n${desc}` : desc;
-}
-
-/** The one-line brief of a message: a rich text's plain text, else the engine's brief. */
-export function messageDisplayBrief(message: Message, desensitizeAtContact: boolean): string {
-  const body = message.msgBody;
-  if (RichTextMsgBody.is(body)) return richTextDisplayContent(body, desensitizeAtContact);
-  return message.brief ?? '';
-}
 
 /** 1 for staff (`contactType` 1), 2 for `contactType` 11, otherwise 0. */
 export function contactRole(contact: Contact): number {
@@ -80,21 +51,6 @@ export function compositeSnippet(body: CompositeBody): string {
     else if (block.blockType === 1) out += '[图片]';
   }
   return out;
-}
-
-/** The preview of the quoted message of a quote. */
-export function quoteShowDisplayContent(body: QuoteBody, desensitizeAtContact: boolean): string {
-  const quoted: AnyMessageBody | null = body.quoteMsgBody;
-  if (QuoteBody.is(quoted)) {
-    if (RichTextMsgBody.is(quoted.replyMsgBody)) return clean(richTextDisplayContent(quoted.replyMsgBody, desensitizeAtContact));
-    return clean(quoted.textContent);
-  }
-  if (RichTextMsgBody.is(quoted)) return clean(richTextDisplayContent(quoted, desensitizeAtContact));
-  if (body.displayContent) return body.displayContent;
-  if (TextBody.is(quoted)) return clean(quoted.content);
-  if (MergeBody.is(quoted)) return quoted.title ?? '';
-  if (CompositeBody.is(quoted)) return compositeSnippet(quoted);
-  return '';
 }
 
 /** The text form of the urgent record's message id; empty without one. */

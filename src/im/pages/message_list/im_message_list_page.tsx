@@ -1,3 +1,4 @@
+import { ReplyQuoteMessageWidget } from '@/im/widget/message/cards/quote_cards';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { defaultTitleBarHeight } from '@/biz/util/config/ab_config_native_util';
@@ -14,8 +15,6 @@ import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { addAssetDrawings, AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxTagWidget, NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
-import { standIn } from '@/common/stand_in';
-import { messageDisplayBrief } from '@/im/generated/json/im_model_getters';
 import { ImMessageToolBox } from '@/im/widget/tool_box/im_message_tool_box';
 import { MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from '@/im/widget/tool_box/tessel_message_tool_box_callback';
@@ -171,24 +170,10 @@ function TitleFull({ model, onMeasured }: { model: MessageListPageViewModel; onM
   );
 }
 
-standIn('messaging', 'The reply bar above the input shows the quoted sender and text with a close button, until the reply-quote card lands.');
-/** The bar above the input while the user replies to a message. */
+/** The bar above the input while the user replies to a message: the quoted message and its close icon. */
 function ReplyBar({ list }: { list: MessageListViewModel }) {
-  const target = list.replyTarget;
-  if (!target) return null;
-  const message = target.message;
-  const name = message.from?.name ?? '';
-  return (
-    <div data-testid="reply-bar" style={{ display: 'flex', alignItems: 'center', padding: `${pt(6)}px ${pt(12)}px`, background: '#f5f5f5', fontSize: pt(12) }}>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: cssColor(NoxColors.textSecondary) }}>
-        {name ? `${name}：` : ''}
-        {messageDisplayBrief(message, getAB(ImSwitches.imDesensitizeAtContact))}
-      </span>
-      <button type="button" aria-label="关闭回复" onClick={() => list.closeReplyAction(target)} style={{ border: 0, background: 'none', padding: pt(4) }}>
-        ✕
-      </button>
-    </div>
-  );
+  useListenable(list);
+  return list.replyTarget ? <ReplyQuoteMessageWidget item={list.replyTarget} /> : null;
 }
 
 /** The chat page: title bar with the conversation's name, the messages, the reply bar and the input bar. */

@@ -8,7 +8,7 @@ import { LightText } from '@/biz/widgets/rich_text/light_text';
 import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { S } from '@/generated/l10n/l10n';
 import { StringExt } from '@/common/utils/string_ext';
-import { messageDisplayBrief } from '@/im/generated/json/im_model_getters';
+import { messageDisplayBrief } from '@/im/utils/im_message_text';
 import type { MergeBody } from '@/im/generated/json/message';
 import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { IMSearchMessageVM, mergePreview, type IMSearchListMessageItemVM } from './im_search_message_view_model';

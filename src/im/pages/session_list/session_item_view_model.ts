@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import type { Contact } from '@/im/generated/json/contact';
-import { richTextDisplayContent } from '@/im/generated/json/im_model_getters';
+import { richTextDisplayContent } from '@/im/utils/im_message_text';
 import { RichTextMsgBody } from '@/im/generated/json/message';
 import type { Session } from '@/im/generated/json/session';
 import { SessionService } from '@/im/domain/service/im_services';

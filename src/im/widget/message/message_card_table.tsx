@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
-import { standIn } from '@/common/stand_in';
 import type { EntityRef } from '@/base/generated/json/json_entity';
 import {
   CallResultBody,
@@ -21,6 +20,9 @@ import {
 } from '@/im/generated/json/message';
 import type { MessageItemViewModel } from './message_item_view_model';
 import { UnknownMessageCard } from './cards/system_cards';
+import { CallResultMessageCard, EmoticonMessageCard, FileMessageCard, GroupNoticeCard, ImageMessageCard, LiveMessageCard } from './cards/media_cards';
+import { ItemCompositeMessageCard, MergeMessageCard, QuoteMessageCard } from './cards/quote_cards';
+import { RichMessageCard, RichTextMsgCard } from './cards/rich_text_cards';
 import { TextMessageCard } from './cards/text_message_card';
 
 /**
@@ -33,12 +35,6 @@ export interface MessageCardRow {
   readonly body: EntityRef<AnyMessageBody> & { is(value: unknown): boolean };
   readonly accepts?: (body: AnyMessageBody) => boolean;
   build(item: MessageItemViewModel): ReactNode;
-}
-
-standIn('messaging', 'Rich, quote, merge, composite, image, file, emoticon, live, call-result and group-notice messages show the unsupported card, until their cards land.');
-/** The card of a family not built yet. */
-function pendingFamilyCard(): ReactNode {
-  return <UnknownMessageCard type={-1} />;
 }
 
 const row = (msgType: number, body: MessageCardRow['body'], build: MessageCardRow['build'], accepts?: MessageCardRow['accepts']): MessageCardRow => ({
@@ -55,17 +51,17 @@ const row = (msgType: number, body: MessageCardRow['body'], build: MessageCardRo
  */
 const table: MessageCardRow[] = [
   row(MsgType.text, TextBody, () => <TextMessageCard />),
-  row(MsgType.image, ImageBody, pendingFamilyCard),
-  row(MsgType.file, FileBody, pendingFamilyCard),
-  row(MsgType.groupNotice, GroupNoticeBody, pendingFamilyCard),
-  row(MsgType.quote, QuoteBody, pendingFamilyCard),
-  row(MsgType.merge, MergeBody, pendingFamilyCard),
-  row(MsgType.composite, CompositeBody, pendingFamilyCard),
-  row(MsgType.callResult, CallResultBody, pendingFamilyCard),
-  row(MsgType.richCard, RichCardBody, pendingFamilyCard),
-  row(MsgType.richText, RichTextMsgBody, pendingFamilyCard),
-  row(MsgType.liveInfo, LiveInfoMsgBody, pendingFamilyCard, (b) => getAB(ImSwitches.imSupportLive) && LiveInfoMsgBody.is(b) && b.liveTypeValue === 0),
-  row(MsgType.emoticon, EmoticonBody, pendingFamilyCard),
+  row(MsgType.image, ImageBody, () => <ImageMessageCard />),
+  row(MsgType.file, FileBody, () => <FileMessageCard />),
+  row(MsgType.groupNotice, GroupNoticeBody, () => <GroupNoticeCard />),
+  row(MsgType.quote, QuoteBody, () => <QuoteMessageCard />),
+  row(MsgType.merge, MergeBody, () => <MergeMessageCard />),
+  row(MsgType.composite, CompositeBody, (item) => <ItemCompositeMessageCard item={item} />),
+  row(MsgType.callResult, CallResultBody, () => <CallResultMessageCard />),
+  row(MsgType.richCard, RichCardBody, () => <RichMessageCard />),
+  row(MsgType.richText, RichTextMsgBody, (item) => <RichTextMsgCard item={item} />),
+  row(MsgType.liveInfo, LiveInfoMsgBody, () => <LiveMessageCard />, (b) => getAB(ImSwitches.imSupportLive) && LiveInfoMsgBody.is(b) && b.liveTypeValue === 0),
+  row(MsgType.emoticon, EmoticonBody, () => <EmoticonMessageCard />),
 ];
 
 /** Puts a family's card in place of its row (same type, same place in the order). */
