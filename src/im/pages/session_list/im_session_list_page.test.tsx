@@ -18,6 +18,7 @@ import { ImPlugin } from '@/im/plugin/im_plugin';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { useScreen } from '@/test/screen_metrics';
 import ImSessionListPage from './im_session_list_page';
 import { cutSessionTitle } from './session_item_widget';
 
@@ -28,6 +29,8 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   host = installTestHost();
+  // a tapped conversation opens the chat page, which lays out by the screen's width
+  useScreen(375, 812);
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   ToastManager.setPresenter(() => {});
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(
