@@ -11,13 +11,9 @@
  *
  * It reports; it exits 0 when the target is missed.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
 import { launchChromium, runBench } from './lib/bench_run.mjs';
+import { servePageBuild } from './lib/bench_page.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -41,21 +37,7 @@ async function type(page, selector) {
 }
 
 await runBench('stock-up keystroke benchmark', async (cleanups) => {
-  const pageDir = here('./stock_apply_keystroke_page');
-  const outDir = mkdtempSync(join(tmpdir(), 'keystroke-bench-'));
-  cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
-  await build({
-    root: pageDir,
-    configFile: false,
-    logLevel: 'silent',
-    base: './',
-    plugins: [react()],
-    resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
-  });
-  const server = await preview({ root: pageDir, configFile: false, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  cleanups.push(() => server.close());
-  const url = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const url = await servePageBuild(here('./stock_apply_keystroke_page'), cleanups);
   const browser = await launchChromium(cleanups);
   const times = { page: [], plain: [] };
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

@@ -2,15 +2,9 @@
 // `window.__chartBench` in milliseconds) built for production and served, each mode loaded in a
 // fresh 375×812 phone page of headless Chromium, the modes alternated over the rounds; prints the
 // medians and the ratio kit / bare against its target.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
 import { launchChromium, runBench } from './bench_run.mjs';
+import { servePageBuild } from './bench_page.mjs';
 
-const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function load(browser, url, mode) {
@@ -35,20 +29,7 @@ async function load(browser, url, mode) {
  */
 export function runChartBench({ name, pageDir, heading, kitLabel, rounds, target = 1.3, bareLabel = 'bare Chart.js' }) {
   return runBench(name, async (cleanups) => {
-    const outDir = mkdtempSync(join(tmpdir(), 'chart-bench-'));
-    cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
-    await build({
-      root: pageDir,
-      configFile: false,
-      logLevel: 'silent',
-      base: './',
-      plugins: [react()],
-      resolve: { alias: { '@': here('../../src'), '@host': here('../../host'), '@fixtures': here('../../fixtures') } },
-      build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
-    });
-    const server = await preview({ root: pageDir, configFile: false, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-    cleanups.push(() => server.close());
-    const url = server.resolvedUrls.local[0].replace(/\/$/, '');
+    const url = await servePageBuild(pageDir, cleanups);
     const browser = await launchChromium(cleanups);
     const times = { kit: [], bare: [] };
     for (let i = 0; i < rounds; i++) {

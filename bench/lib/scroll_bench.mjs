@@ -1,0 +1,81 @@
+// What the scroll benchmarks share: a bench page (`?mode=<mode>&n=<rows>`, answering
+// `window[global].rows()` and `window[global].scroll(speed)` with its frame times) built for
+// production and served; each mode loaded in a fresh 375×812 phone page of headless Chromium at
+// each CPU slow-down of BENCH_CPU, the two modes alternated over the rounds; prints for both the
+// share of frames over 16.7 ms and the ratio of the two shares against the target.
+import { launchChromium, runBench } from './bench_run.mjs';
+import { servePageBuild } from './bench_page.mjs';
+
+/** A frame longer than this missed the 60 Hz budget. */
+const BUDGET_MS = 16.7;
+/** Frame intervals wobble by a fraction of a millisecond around 16.7 ms; a missed frame is 33 ms or more. */
+const JITTER_MS = 2;
+/** Frames before this many have passed are the page settling, not scrolling. */
+const SKIP_FRAMES = 10;
+
+const pct = (x) => `${(x * 100).toFixed(2)} %`;
+const summary = (frames) => {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const long = frames.filter((f) => f > BUDGET_MS + JITTER_MS).length;
+  return { share: long / frames.length, long, count: frames.length, p50: sorted[Math.floor(sorted.length / 2)], p99: sorted[Math.floor(sorted.length * 0.99)], max: sorted.at(-1) };
+};
+const line = (name, s) =>
+  `  ${name}: ${pct(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
+
+/** One scroll of one list in a fresh context: the frame times after the first few. */
+async function run(browser, url, o, mode, cpu) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && errors.push(`${m.text()} ${m.location().url}`));
+    page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(`${url}/index.html?mode=${mode}&n=${o.rows}`);
+    await page.waitForFunction((g) => (window[g]?.rows() ?? 0) > 0, o.global, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const { frames, distance } = await page.evaluate(([g, s]) => window[g].scroll(s), [o.global, o.speed]);
+    const end = await page.evaluate((sel) => document.querySelector(sel) !== null, o.endSelector);
+    if (!end) errors.push('the end of the list was not reached');
+    if (errors.length) console.log(`  ${mode}: ${errors.join('; ')}`);
+    return { frames: frames.slice(SKIP_FRAMES), distance };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `name` names the benchmark in its failure line; `pageDir` is the page's folder (absolute);
+ * `global` the page's bench object; `modes` the list measured and its reference, `labels` their
+ * rows' names; `endSelector` an element that shows once the scroll reached the list's end;
+ * `heading(distance, cpu)` the first line of a result; `defaultCpu` the rates when BENCH_CPU is unset.
+ */
+export function runScrollBench(o) {
+  return runBench(o.name, async (cleanups) => {
+    const url = await servePageBuild(o.pageDir, cleanups);
+    const browser = await launchChromium(cleanups);
+    const [subject, reference] = o.modes;
+    const rates = (process.env.BENCH_CPU ?? o.defaultCpu).split(',').map(Number).filter((r) => r >= 1);
+    for (const cpu of rates) {
+      const frames = { [subject]: [], [reference]: [] };
+      let distance = 0;
+      for (let i = 0; i < o.rounds; i++) {
+        // alternate which list goes first, so that neither always follows the other
+        for (const mode of i % 2 ? [reference, subject] : [subject, reference]) {
+          const r = await run(browser, url, o, mode, cpu);
+          frames[mode].push(...r.frames);
+          distance = r.distance;
+        }
+      }
+      const kit = summary(frames[subject]);
+      const bare = summary(frames[reference]);
+      console.log(o.heading(distance, cpu));
+      console.log(line(o.labels[0], kit));
+      console.log(line(o.labels[1], bare));
+      const ratio = bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (the reference had none)' : '1.00 (neither had any)';
+      console.log(`ratio of long-frame shares ${subject} / ${reference}: ${ratio} (${o.target})`);
+    }
+  });
+}
