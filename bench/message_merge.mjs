@@ -5,14 +5,8 @@
  * Array.prototype.sort of those rows by local sort id once per event, in the same run, in
  * headless Chromium with the bundle built as production code is. Target: ratio ≤ 2.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { openEntryBundle } from './lib/bench_page.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const ROWS = 5000;
@@ -20,37 +14,9 @@ const EVENTS = 100;
 const SIZE = 5;
 const ROUNDS = 15;
 
-async function bundle(dir) {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': here('../src'), '@host': here('../host'), '@fixtures': here('../fixtures') } },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: { write: false, minify: true, target: 'es2022', lib: { entry: here('./message_merge_entry.ts'), formats: ['es'], fileName: 'entry' }, rollupOptions: { external: [] } },
-  });
-  const output = (Array.isArray(out) ? out[0] : out).output;
-  for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><body></body>');
-  return output.find((c) => c.type === 'chunk' && c.isEntry).fileName;
-}
-
-const dir = mkdtempSync(join(tmpdir(), 'message-merge-'));
-const root = resolve(dir);
-const server = createServer((req, res) => {
-  const file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0]) || '/'));
-  if (!file.startsWith(root)) return res.writeHead(403).end();
-  readFile(file.endsWith('/') ? join(file, 'index.html') : file).then(
-    (data) => res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8' }).end(data),
-    () => res.writeHead(404).end(),
-  );
-});
-let browser;
+const bench = await openEntryBundle(here('./message_merge_entry.ts'));
 try {
-  const entry = await bundle(dir);
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${server.address().port}/index.html`);
+  const { page, file: entry } = bench;
   const result = await page.evaluate(
     async ({ entry, rows, events, size, rounds }) => {
       const m = await import(`/${entry}`);
@@ -83,7 +49,5 @@ try {
     `message_merge, ${EVENTS} events of ${SIZE} into ${ROWS} rows (${result.count} after), Chromium: merge ${result.merged.toFixed(2)} ms, Array.prototype.sort ×${EVENTS} ${result.sorted.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target ≤ 2)`,
   );
 } finally {
-  await browser?.close();
-  server.close();
-  rmSync(dir, { recursive: true, force: true });
+  await bench.close();
 }
