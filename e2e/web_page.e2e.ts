@@ -57,6 +57,9 @@ async function serveSellerPages(context: BrowserContext, page: Page): Promise<vo
       return route.fulfill({ headers, contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
     }
     if (path === ACCOUNT) return route.fulfill({ headers, contentType: 'text/html', body: accountPage((await request.allHeaders()).cookie ?? '') });
+    if (path.startsWith('/sc-info-h5/rule-center/')) {
+      return route.fulfill({ headers, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><script src="/velaseller_js_bridge.js"></script><title>规则列表</title><h3>平台规则</h3>' });
+    }
     // the seller centre's other pages (the portal's bill card) as plain pages
     return route.fulfill({ headers, contentType: 'text/html', body: '<!doctype html><title>seller</title>' });
   });
@@ -71,7 +74,7 @@ const accountFrame = async (page: Page): Promise<Frame> => {
 describe('the web page', () => {
   const preview = usePreview();
 
-  it('opens the fund centre from the home tab with the login and common cookies, follows its title and refuses a blocked link', async () => {
+  it('opens the fund centre from the home tab with the login and common cookies, follows its title and refuses a blocked link; the rule centre beside it', async () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true });
     session.expectConsole('error', /img\.example\.invalid/);
     const { page, context } = session;
@@ -100,6 +103,15 @@ describe('the web page', () => {
     await reloaded.locator('#blocked').click();
     await expect.poll(() => page.frames().some((f) => f.url().includes('blocked.example.invalid'))).toBe(false);
     expect(reloaded.url()).toContain(ACCOUNT);
+
+    // the rule centre, beside it on the home tab, opens its list in the web page
+    await page.goBack();
+    await routeShown(page, 'mainPage');
+    await page.getByTestId('home-tab').locator('[data-title="规则中心"]').click();
+    await routeShown(page, 'main/rule_center_web_page');
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${ORIGIN}/sc-info-h5/rule-center/list`))).toBe(true);
+    await expect.poll(() => page.locator('[data-route-name="main/rule_center_web_page"]').getByText('规则列表').count()).toBe(1);
+    await session.screenshot('web-page-rule-centre');
   });
 
   it('loads a page on its backup host when the main host does not resolve', async () => {

@@ -9,6 +9,7 @@ const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> 
   lazyRoutePage(load) as ComponentType<Record<string, unknown>>;
 
 const webPage = page(() => import('@/biz/pages/common/web/nox_web_page'));
+const facePage = page(() => import('@/biz/pages/face/face_web_page'));
 
 /** The feature pages that have been built, by route path; the other routes show placeholders. */
 export const bizRoutePages: RoutePages = {
@@ -34,6 +35,10 @@ export const bizRoutePages: RoutePages = {
   h5_test_page_in_web_preview: webPage,
   'main/fund_center_web_page': page(() => import('@/biz/pages/fund/fund_center_web_page')),
   'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
+  'main/rule_center_web_page': page(() => import('@/biz/pages/fund/rule_center_web_page')),
+  face_bind_page: facePage,
+  face_clock_in_page: facePage,
+  face_daily_page: facePage,
   nox_image_video_preview_page: page(() => import('@/biz/pages/image_video_preview/nox_image_video_preview_page')),
   video_player_page: page(() => import('@/widget/video_player/video_player_page')),
   'main/sales_management_page': page(() => import('@/biz/pages/sales_management/page/sales_management_page')),

@@ -82,8 +82,8 @@ async function loaded(opts: { href?: string; title?: string; canGoBack?: boolean
 
 const back = () => act(() => navigator.maybePop());
 
-describe('fund centre and bank card', () => {
-  it.each(['main/fund_center_web_page', 'main/bank_card_manager_web_page'])('%s shows its address in the bridge web view', async (path) => {
+describe('the seller centre web routes', () => {
+  it.each(['main/fund_center_web_page', 'main/bank_card_manager_web_page', 'main/rule_center_web_page', 'face_bind_page', 'face_clock_in_page', 'face_daily_page'])('%s shows its address in the bridge web view', async (path) => {
     await open(path, { url: Constant.fundCenterUrl, params: { from: 'home' } });
     expect(frame().getAttribute('src')).toBe(Constant.fundCenterUrl);
   });
