@@ -9,7 +9,7 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { HomePageViewModel } from './home_page_view_model';
 import { HomePageState } from './home_page_state';
 import { headerExtents, MainCustomHeaderWidget, type MainCustomHeaderModel } from './widgets/main_custom_header';
-import { NewYearSafeguardBanner, ShippingCountBanner, SuperBowlCountdownBanner } from './widgets/campaign_banners';
+import { MainBlackFridayCountBannerWidget, MainCyberMondayCountBannerWidget, MainNewYearSafeguardBannerWidget, SuperBowlCountdownBanner } from './widgets/campaign_banners';
 import { MainPageViewProvider } from './widgets/main_page_view_provider';
 import { HomeFeedSection } from './feed/home_feed_section';
 import { SpringClosingCard } from './widgets/spring_closing_card';
@@ -19,12 +19,12 @@ import styles from './widgets/home_widgets.module.css';
 function EventBanner({ vm, rebuild }: { vm: HomePageViewModel; rebuild: () => void }) {
   switch (vm.eventBanner) {
     case 'blackFriday':
-      return <ShippingCountBanner kind="blackFriday" count={vm.canDeliveryNum} onEnd={rebuild} />;
+      return <MainBlackFridayCountBannerWidget count={vm.canDeliveryNum} onEnd={rebuild} />;
     case 'cyberMonday':
-      return <ShippingCountBanner kind="cyberMonday" count={vm.canDeliveryNum} onEnd={rebuild} />;
+      return <MainCyberMondayCountBannerWidget count={vm.canDeliveryNum} onEnd={rebuild} />;
     case 'newYearSafeguard':
       return (
-        <NewYearSafeguardBanner
+        <MainNewYearSafeguardBannerWidget
           signed={vm.hasSignedNewYearSafeguardProtocol}
           onTap={() => void vm.actionNewYearBannerTap(() => void vm.refreshProtocol().then(rebuild))}
         />

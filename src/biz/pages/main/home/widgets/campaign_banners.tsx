@@ -60,8 +60,16 @@ const SHIPPING: Record<ShippingKind, { title: string; target: () => number }> = 
   cyberMonday: { title: 'Cyber Monday', target: () => AbConfigNativeUtil.cyberMondayBannerDeliverDeadLineTime.value },
 };
 
+type ShippingBannerProps = { count: number | null; onEnd: () => void };
+
+/** The Black Friday shipping banner. */
+export const MainBlackFridayCountBannerWidget = (props: ShippingBannerProps) => <ShippingCountBanner kind="blackFriday" {...props} />;
+
+/** The Cyber Monday shipping banner. */
+export const MainCyberMondayCountBannerWidget = (props: ShippingBannerProps) => <ShippingCountBanner kind="cyberMonday" {...props} />;
+
 /** A campaign's shipping banner: the countdown to the end of its shipping period and, with due orders, the ship button. */
-export function ShippingCountBanner({ kind, count, onEnd }: { kind: ShippingKind; count: number | null; onEnd: () => void }) {
+function ShippingCountBanner({ kind, count, onEnd }: ShippingBannerProps & { kind: ShippingKind }) {
   const spec = SHIPPING[kind];
   const full = count != null && count >= 1;
   const ship = throttle(() => {
@@ -94,7 +102,7 @@ export function ShippingCountBanner({ kind, count, onEnd }: { kind: ShippingKind
 }
 
 /** The New Year safeguard picture; a tap opens the protocol. */
-export function NewYearSafeguardBanner({ signed, onTap }: { signed: boolean; onTap: () => void }) {
+export function MainNewYearSafeguardBannerWidget({ signed, onTap }: { signed: boolean; onTap: () => void }) {
   return (
     <div
       role="button"
