@@ -22,7 +22,7 @@ export function reportCaughtError(): void {
 }
 
 /** "Release测试主页面": log upload and two kinds of error report. */
-export default function ReleaseTestPage() {
+export default function ReleaseTestMainPage() {
   return (
     <DemoPage title="Release测试主页面" testId="release-test-page">
       <div style={{ margin: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>

@@ -49,7 +49,7 @@ function RadioPair({ labels, on, onFlip }: { labels: [string, string]; on: boole
 const card = { background: '#fff', borderRadius: 8, padding: 16, margin: 12 } as const;
 
 /** "清除本地缓存": removes one key of the key-value store. */
-export default function BackdoorClearLocalCachePage() {
+export default function BackdoorClearLocalCache() {
   const [key, setKey] = useState('');
   const [widPrefix, setWidPrefix] = useState(true);
   const [uidPrefix, setUidPrefix] = useState(false);

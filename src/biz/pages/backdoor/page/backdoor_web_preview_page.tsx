@@ -14,7 +14,7 @@ export function webPreviewTarget(text: string): { toast: string } | { url: strin
 }
 
 /** "Web 预览": opens any web address in the in-app web page, under the preview's own route. */
-export default function BackdoorWebPreviewPage() {
+export default function BackdoorWebPreview() {
   const [url, setUrl] = useState('');
   const go = () => {
     const target = webPreviewTarget(url);

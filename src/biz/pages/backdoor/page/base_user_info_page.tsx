@@ -44,7 +44,7 @@ export function baseInfoFacts(): Fact[] {
 }
 
 /** "基础信息查验": device, build and user facts as one selectable text. */
-export default function BaseUserInfoPage() {
+export default function BaseUserInfoDisplay() {
   const [facts] = useState(baseInfoFacts);
   const [values, setValues] = useState<string[] | null>(null);
   useEffect(() => {

@@ -42,7 +42,7 @@ export function sortedFunctionMenus(): Array<{ code: string; name: string }> {
 }
 
 /** "机构角色和功能id": the roles and the function ids of the current organisation. */
-export default function CurrentOrganizationRolePage() {
+export default function CurrentOrganizationRoleAndFunctionIds() {
   const [tabs] = useState(() => {
     initMenuNameMap();
     return new TabController(2);

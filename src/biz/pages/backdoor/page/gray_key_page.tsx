@@ -31,7 +31,7 @@ function KeyRows({ map, twoLines }: { map: ReadonlyMap<string, boolean>; twoLine
 }
 
 /** "灰度配置查验": the gray keys and the remote switches with their current values. */
-export default function GrayKeyPage() {
+export default function GrayKeyAndSablonKey() {
   const [model] = useState(() => {
     const m = new GrayKeyModel();
     m.start();
