@@ -62,6 +62,8 @@ export interface GestureDetectorProps extends GestureHandlers {
 const SLOP = 8;
 const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 300;
+/** Presses whose pointer a detector has taken already (an inner one; events bubble outwards). */
+const capturedPresses = new WeakSet<Event>();
 
 type Drag = 'pan' | 'horizontal' | 'vertical' | 'scale';
 
@@ -127,7 +129,10 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     }
     if (pointers.current.size > 1) return;
     suppressClick.current = false;
-    if (e.currentTarget.setPointerCapture) {
+    // the innermost detector keeps the pointer: an enclosing one that took it over would get the
+    // click in its place, and a tap on a card inside a long-press area would never arrive
+    if (e.currentTarget.setPointerCapture && !capturedPresses.has(e.nativeEvent)) {
+      capturedPresses.add(e.nativeEvent);
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
       } catch {
