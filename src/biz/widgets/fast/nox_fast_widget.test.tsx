@@ -79,7 +79,8 @@ describe('generateGestureDetector', () => {
     expect(order).toEqual([]);
   });
 
-  it('a tap area inside a long-press area keeps the pointer, so the click reaches it', () => {
+  it('a tap area inside a long-press area keeps the pointer and gets its tap; after a long press it gets none', () => {
+    vi.useFakeTimers();
     const captured: Element[] = [];
     // jsdom has no pointer capture: record who asks for it
     Object.defineProperty(Element.prototype, 'setPointerCapture', {
@@ -88,15 +89,28 @@ describe('generateGestureDetector', () => {
         captured.push(this);
       },
     });
-    render(
-      <GestureDetector onLongPress={() => order.push('long')}>
-        {NoxFastWidget.generateGestureDetector(<span>card</span>, null, { onTap: handler })}
-      </GestureDetector>,
-    );
-    const inner = screen.getByRole('button');
-    fireEvent.pointerDown(inner, { pointerId: 1, clientX: 0, clientY: 0 });
-    Reflect.deleteProperty(Element.prototype, 'setPointerCapture');
-    expect(captured).toEqual([inner]);
+    try {
+      render(
+        <GestureDetector onLongPress={() => order.push('long')}>
+          {NoxFastWidget.generateGestureDetector(<span>card</span>, null, { onTap: handler })}
+        </GestureDetector>,
+      );
+      const inner = screen.getByRole('button');
+      const press = (ms: number) => {
+        fireEvent.pointerDown(inner, { pointerId: 1, clientX: 0, clientY: 0 });
+        act(() => vi.advanceTimersByTime(ms));
+        fireEvent.pointerUp(inner, { pointerId: 1, clientX: 0, clientY: 0 });
+        fireEvent.click(inner);
+      };
+      press(100);
+      expect(captured).toEqual([inner]);
+      expect(order).toEqual(['handler']);
+      press(600);
+      expect(order).toEqual(['handler', 'long']);
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'setPointerCapture');
+      vi.useRealTimers();
+    }
   });
 });
 
