@@ -109,6 +109,33 @@ describe('ImMergeMessageDetailPageViewModel', () => {
     expect(nestedOf(vm).messageList?.map((m) => m.brief)).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `质检第${n}项已复核`));
     expect(host.callsTo(IM_NATIVE_PLUGIN.name, 'getMessagesFromForwardMessages')).toHaveLength(1);
   });
+  it('fills nested forwards one call at a time; one that fails keeps an empty preview and the next is still filled', async () => {
+    vi.useFakeTimers();
+    try {
+      const nested = (n: number) => {
+        const m = Message.create({ msgType: 1007, from: LIN, time: 1 });
+        const list = Array.from({ length: n }, (_v, i) => ({ id: i, msgType: 1001, msgBodyJsonStr: JSON.stringify({ content: `c${i}` }), brief: `c${i}`, from: { id: 'b' } }));
+        m.msgBody = MergeBody.create({ title: `${n}`, messageList: [], forwardMessageJsonStr: JSON.stringify(list) });
+        return m;
+      };
+      const outer = Message.create({ msgType: 1007 });
+      const [first, second] = [nested(2), nested(3)];
+      outer.msgBody = MergeBody.create({ messageList: [first, second] });
+      host.script(IM_NATIVE_PLUGIN.name, 'getMessagesFromForwardMessages', { kind: 'delay', ms: 100, then: { kind: 'error', code: 'E_DECODE' } }, 1);
+      host.script(IM_NATIVE_PLUGIN.name, 'getMessagesFromForwardMessages', { kind: 'delay', ms: 100 }, 1);
+      const calls = () => host.callsTo(IM_NATIVE_PLUGIN.name, 'getMessagesFromForwardMessages').length;
+      vmOf(outer).start();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(calls()).toBe(1);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(calls()).toBe(2);
+      await vi.advanceTimersByTimeAsync(100);
+      expect((first.msgBody as MergeBody).messageList).toEqual([]);
+      expect((second.msgBody as MergeBody).messageList?.map((m) => m.brief)).toEqual(['c0', 'c1', 'c2']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('ImMergeMessageDetailPage', () => {
