@@ -12,7 +12,7 @@ import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { MessageConvert } from '@/im/domain/convert/message_convert';
 import { Contact } from '@/im/generated/json/contact';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
-import { MergeBody, Message, TextBody } from '@/im/generated/json/message';
+import { MergeBody, Message, TextBody, TextQuoteBody } from '@/im/generated/json/message';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -195,6 +195,18 @@ describe('ImMergeMessageDetailPage', () => {
     expect(screen.getAllByTestId('merge-detail-text').map((t) => t.textContent)).toEqual(['这张图可以用', '图已撤回']);
     fireEvent.click(shown!.querySelector('[data-im-image]')!);
     expect(go).toHaveBeenCalledWith('im/image_detail', expect.objectContaining({ parameters: { message: (message.msgBody as MergeBody).messageList![0] } }));
+  });
+
+  it.each([
+    ['an empty quote: no quote box', TextQuoteBody.create({}), null],
+    ['a quote: its text', TextQuoteBody.create({ fromContact: LIN, textContent: '原文', displayContent: '已撤回' }), '林晓：原文'],
+    ['a revoked quote: its display text', TextQuoteBody.create({ fromContact: LIN, textContent: '原文', displayContent: '已撤回', isQuoteRevoke: true }), '林晓：已撤回'],
+  ])('a text with %s', (_n, quote, shown) => {
+    const m = forward([[LIN, 1]]);
+    ((m.msgBody as MergeBody).messageList![0]!.msgBody as TextBody).textQuoteBody = quote;
+    render(<ImMergeMessageDetailPage message={m} sid="g" />);
+    expect(screen.queryByTestId('merge-detail-text-quote')?.textContent ?? null).toBe(shown);
+    expect(screen.getByTestId('merge-detail-text').textContent).toBe('第1条');
   });
 
   it('the route opens the page, and a nested forward opens it again one level deeper', async () => {
