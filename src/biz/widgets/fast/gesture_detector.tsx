@@ -62,6 +62,15 @@ export interface GestureDetectorProps extends GestureHandlers {
 const SLOP = 8;
 const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 300;
+/**
+ * What the nested detectors of one press share, by its pointer-down event (which bubbles from
+ * the innermost outwards): the innermost takes the pointer, and a long press of any of them
+ * makes the press no tap for the others.
+ */
+interface SharedPress {
+  longPressed: boolean;
+}
+const sharedPresses = new WeakMap<Event, SharedPress>();
 
 type Drag = 'pan' | 'horizontal' | 'vertical' | 'scale';
 
@@ -72,6 +81,7 @@ interface Press {
   velocity: Offset;
   drag: Drag | null;
   longPressed: boolean;
+  shared: SharedPress;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -127,19 +137,27 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     }
     if (pointers.current.size > 1) return;
     suppressClick.current = false;
-    if (e.currentTarget.setPointerCapture) {
-      try {
-        e.currentTarget.setPointerCapture(e.pointerId);
-      } catch {
-        // a synthetic pointer cannot be captured
+    // the innermost detector keeps the pointer: an enclosing one that took it over would get the
+    // click in its place, and a tap on a card inside a long-press area would never arrive
+    let shared = sharedPresses.get(e.nativeEvent);
+    if (!shared) {
+      shared = { longPressed: false };
+      sharedPresses.set(e.nativeEvent, shared);
+      if (e.currentTarget.setPointerCapture) {
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // a synthetic pointer cannot be captured
+        }
       }
     }
     const details = local(e);
-    const p: Press = { start: point(e), last: point(e), lastTime: e.timeStamp, velocity: { x: 0, y: 0 }, drag: null, longPressed: false };
+    const p: Press = { start: point(e), last: point(e), lastTime: e.timeStamp, velocity: { x: 0, y: 0 }, drag: null, longPressed: false, shared };
     if (h.onLongPress) {
       const onLongPress = h.onLongPress;
       p.timer = setTimeout(() => {
         p.longPressed = true;
+        p.shared.longPressed = true;
         onLongPress();
       }, LONG_PRESS_MS);
     }
@@ -207,9 +225,9 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     else if (p.drag === 'horizontal') h.onHorizontalDragEnd?.(end);
     else if (p.drag === 'vertical') h.onVerticalDragEnd?.(end);
     else if (p.drag === 'scale') h.onScaleEnd?.(end);
-    else if (p.longPressed) h.onTapCancel?.();
+    else if (p.longPressed || p.shared.longPressed) h.onTapCancel?.();
     else h.onTapUp?.(local(e));
-    suppressClick.current = p.drag !== null || p.longPressed;
+    suppressClick.current = p.drag !== null || p.longPressed || p.shared.longPressed;
   };
 
   const onClick = () => {

@@ -7,6 +7,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { Track } from '@/widget/track/track';
 import { ToastManager } from '../toast/toast_manager';
 import { NoxTextFontSize } from '../text/nox_text';
+import { GestureDetector } from './gesture_detector';
 import { NON_BORDER_TEXT_FIELD_LIMIT, NoxFastWidget } from './nox_fast_widget';
 
 let order: string[];
@@ -76,6 +77,40 @@ describe('generateGestureDetector', () => {
     fireEvent.click(target);
     expect(onPanUpdate).toHaveBeenCalledWith(expect.objectContaining({ delta: { x: 10, y: 5 } }));
     expect(order).toEqual([]);
+  });
+
+  it('a tap area inside a long-press area keeps the pointer and gets its tap; after a long press it gets none', () => {
+    vi.useFakeTimers();
+    const captured: Element[] = [];
+    // jsdom has no pointer capture: record who asks for it
+    Object.defineProperty(Element.prototype, 'setPointerCapture', {
+      configurable: true,
+      value(this: Element) {
+        captured.push(this);
+      },
+    });
+    try {
+      render(
+        <GestureDetector onLongPress={() => order.push('long')}>
+          {NoxFastWidget.generateGestureDetector(<span>card</span>, null, { onTap: handler })}
+        </GestureDetector>,
+      );
+      const inner = screen.getByRole('button');
+      const press = (ms: number) => {
+        fireEvent.pointerDown(inner, { pointerId: 1, clientX: 0, clientY: 0 });
+        act(() => vi.advanceTimersByTime(ms));
+        fireEvent.pointerUp(inner, { pointerId: 1, clientX: 0, clientY: 0 });
+        fireEvent.click(inner);
+      };
+      press(100);
+      expect(captured).toEqual([inner]);
+      expect(order).toEqual(['handler']);
+      press(600);
+      expect(order).toEqual(['handler', 'long']);
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'setPointerCapture');
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -38,10 +38,10 @@ const GREY = 0x66000000;
 const FILE_ICON = 'assets/images/bg_image/im/file.png';
 const CLOSE_ICON = 'assets/images/bg_image/common/close_black_grey.png';
 const QUOTE_LINE_HEIGHT = 1.5714285714285714;
-const spaceBEL = (text: string) => text.replaceAll('\u0007', ' ');
+export const spaceBEL = (text: string) => text.replaceAll('\u0007', ' ');
 
 /** The thin bar left of a quoted block. */
-function QuoteBar({ children }: { children: ReactNode }) {
+export function QuoteBar({ children }: { children: ReactNode }) {
   return (
     <div style={{ display: 'flex', minWidth: 0 }}>
       <div style={{ width: 2, flex: 'none', background: 'rgba(0,0,0,0.12)', borderRadius: 1, marginRight: 8 }} />
@@ -50,7 +50,7 @@ function QuoteBar({ children }: { children: ReactNode }) {
   );
 }
 
-const senderLine = (name: string | null | undefined, maxLines: number) =>
+export const senderLine = (name: string | null | undefined, maxLines: number) =>
   NoxText.regular(`${name ?? ''}：`, { textFontLevel: NoxTextFontSize.levelH4, color: GREY, maxLines });
 
 /** The non-text body of a reply: rich text, composite or image; anything else nothing. */
@@ -70,7 +70,8 @@ export const MsgCardUtil = {
   },
 };
 
-function QuotedMedia({ body, message }: { body: AnyMessageBody | null; message: Message }) {
+/** The media a reply quotes: the picture (a tap opens it for the reply), a file row, or nothing. */
+export function QuotedMedia({ body, message }: { body: AnyMessageBody | null; message: Message }) {
   if (ImageBody.is(body)) return <CardImage body={body} message={message} radius={12} onTap={() => openImageDetail({ message })} />;
   if (FileBody.is(body)) {
     return (
