@@ -9,6 +9,7 @@ import { S } from '@/generated/l10n/l10n';
 import type { Message } from '@/im/generated/json/message';
 import { ImUtil } from '@/im/utils/im_util';
 import { ImFileDetailViewModel } from './im_file_detail_view_model';
+import { FILE_ICON } from '@/biz/widgets/icons/file_drawing';
 
 const ORANGE = '#FB7701';
 const IM = 'assets/images/bg_image/im/';
@@ -36,7 +37,7 @@ export default function ImFileDetailPage({ message, sid, notifyMsgChange }: ImFi
       <TitleBar showBack title="" />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px', textAlign: 'center' }}>
         <div style={{ height: 56 }} />
-        <AssetImage path={`${IM}file.png`} width={112} height={112} />
+        <AssetImage path={FILE_ICON} width={112} height={112} />
         <div data-testid="file-name" style={{ fontSize: 16, color: cssColor(NoxColors.text), marginTop: pt(12), wordBreak: 'break-all' }}>
           {vm.fileName}
         </div>

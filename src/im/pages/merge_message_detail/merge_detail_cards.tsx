@@ -28,9 +28,9 @@ import { CardImage, openImageDetail, RichTextMsgCard } from '@/im/widget/message
 import { UnknownMessageCard } from '@/im/widget/message/cards/system_cards';
 import { MessageTextSpans } from '@/im/widget/message/cards/text_message_card';
 import { ImSelectableText, ImTextSelectionControls } from '@/im/widget/selection/im_text_selection';
+import { FILE_ICON } from '@/biz/widgets/icons/file_drawing';
 
 const GREY = 0x66000000;
-const FILE_ICON = 'assets/images/bg_image/im/file.png';
 const WHITE_BOX = { background: '#fff', border: '1px solid rgba(0,0,0,0.08)', borderRadius: pt(6), padding: `${pt(10)}px ${pt(12)}px`, boxSizing: 'border-box' } as const;
 const GREY_BOX = { background: 'rgba(0,0,0,0.04)', borderRadius: pt(4), padding: `${pt(8)}px ${pt(10)}px`, marginBottom: pt(6) } as const;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;

@@ -11,6 +11,7 @@ import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { throttle } from '@/biz/widgets/throttle';
 import { S } from '@/generated/l10n/l10n';
 import { MessageBoxFileDetailViewModel } from '../view_model/message_box_file_detail_view_model';
+import { FILE_ICON } from '@/biz/widgets/icons/file_drawing';
 
 const ORANGE = 0xfffb7701;
 
@@ -43,7 +44,7 @@ export default function MessageBoxFileDetailPage({ fileUrl, fileName }: { fileUr
   const body = (
     <div data-testid="message-box-file-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${pt(16)}px`, background: '#fff', height: '100%' }}>
       <div style={{ height: pt(56) }} />
-      <AssetImage path="assets/images/bg_image/im/file.png" width={pt(112)} height={pt(112)} />
+      <AssetImage path={FILE_ICON} width={pt(112)} height={pt(112)} />
       <div style={{ height: pt(24) }} />
       <div data-testid="message-box-file-name">{NoxText.regular(vm.shownFileName, { color: 0xcc000000, fontSize: 16 })}</div>
       <div style={{ height: pt(8) }} />

@@ -19,6 +19,7 @@ import { CardTap } from './card_tap';
 import { BUBBLE_OWN, BUBBLE_PEER } from './message_bubble';
 import { CardImage, openImageDetail } from './rich_text_cards';
 import { ItemConfirmStrip, MessageTextSpans } from './text_message_card';
+import { FILE_ICON } from '@/biz/widgets/icons/file_drawing';
 
 const BORDER = '1px solid rgba(0,0,0,0.12)';
 const MISSED_CALL = new Set([10, 15]);
@@ -86,7 +87,7 @@ export function FileMessageCard() {
     <MediaBubble item={item}>
       <CardTap track="文件查看" onTap={open}>
         <div data-testid="file-card" style={{ width: 247, boxSizing: 'border-box', background: '#fff', border: BORDER, borderRadius: 12, padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}>
-          <ImAssetImage path="assets/images/bg_image/im/file.png" width={56} height={56} />
+          <ImAssetImage path={FILE_ICON} width={56} height={56} />
           <div style={{ minWidth: 0, flex: 1 }}>
             <div data-testid="file-name" style={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'rgba(0,0,0,0.8)' }}>
               {body.fileName ?? ''}

@@ -33,9 +33,9 @@ import { ConfirmMsgMemberListWidget } from './confirm_msg_member_list_widget';
 import { BUBBLE_OWN, BUBBLE_PEER, MessageBubble } from './message_bubble';
 import { CardImage, openImageDetail, RichTextMsgCard } from './rich_text_cards';
 import { ItemConfirmStrip, itemSelectionControls, MessageTextSpans } from './text_message_card';
+import { FILE_ICON } from '@/biz/widgets/icons/file_drawing';
 
 const GREY = 0x66000000;
-const FILE_ICON = 'assets/images/bg_image/im/file.png';
 const CLOSE_ICON = 'assets/images/bg_image/common/close_black_grey.png';
 const QUOTE_LINE_HEIGHT = 1.5714285714285714;
 export const spaceBEL = (text: string) => text.replaceAll('\u0007', ' ');
