@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ConsoleMessage } from '../host/channels/im_engine';
 import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
+import { openSecondContext } from './second_context';
 
 const emit = (page: Page, text: string) =>
   page.evaluate((t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t), text);
@@ -9,7 +11,11 @@ const emit = (page: Page, text: string) =>
 interface ImHooks {
   peerWrites(from: string, text: string, sid?: string): Promise<void>;
   removeFromGroup(gid: string): Promise<void>;
+  loginAs(account: string): void;
+  sendText(sid: string, text: string): Promise<void>;
+  recentMessages(sid: string, count?: number): Promise<ConsoleMessage[]>;
 }
+type HookWindow = { __substituteHost: { im: ImHooks } };
 const WAIT = { timeout: 15_000 };
 const GROUP = 'g_supply';
 /** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
@@ -20,6 +26,23 @@ const hooks = (page: Page) => ({
     page.evaluate(([f, t, s]) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.peerWrites(f, t, s), [from, text, sid] as const),
   removeFromGroup: (gid: string) => page.evaluate((g) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.removeFromGroup(g), gid),
 });
+/** The staff member's engine console on a second device: signed in as her, reading and writing the group. */
+const staffConsole = async (session: PreviewSession) => {
+  const second = await openSecondContext(session);
+  const { page } = second;
+  await page.waitForFunction(() => 'im' in (window as unknown as { __substituteHost: object }).__substituteHost, null, WAIT);
+  await page.evaluate((a) => (window as unknown as HookWindow).__substituteHost.im.loginAs(a), STAFF);
+  return {
+    ...second,
+    /** The seller's newest messages in the group, as the staff member reads them. */
+    fromSeller: async (count: number) =>
+      (await page.evaluate((g) => (window as unknown as HookWindow).__substituteHost.im.recentMessages(g, 10), GROUP))
+        .filter((m) => m.from === SELLER)
+        .slice(-count),
+    answer: (text: string) => page.evaluate(([g, t]) => (window as unknown as HookWindow).__substituteHost.im.sendText(g!, t!), [GROUP, text]),
+  };
+};
+const SELLER = 'u7700001';
 const chat = (page: Page) => page.locator('[data-route-name="im/message_list"]');
 const input = (page: Page) => chat(page).getByTestId('tool-box-input');
 const groupRow = (page: Page) => page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
@@ -50,7 +73,7 @@ async function openGroup(page: Page): Promise<void> {
 describe('the chat page', () => {
   const preview = usePreview();
 
-  it('sends a text, takes the answer, keeps typed text as a draft and expands its title', async () => {
+  it("sends a text, a reply and a mention that the staff member's console receives, takes her answer, keeps typed text as a draft and expands its title", async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await messageTab(session);
     await openGroup(page);
@@ -59,8 +82,51 @@ describe('the chat page', () => {
     await input(page).fill('今天下午发货');
     await chat(page).getByText('发送').click();
     await expect.poll(() => atBottom(page).then(() => chat(page).getByText('今天下午发货').count()), WAIT).toBe(1);
-    await hooks(page).peerWrites(STAFF, '收到，辛苦', GROUP);
+
+    // a reply to the staff member's message: the reply bar quotes it and the input mentions her
+    const quoted = chat(page).getByText('各位注意本周的发货时效', { exact: true });
+    await quoted.scrollIntoViewIfNeeded();
+    const box = (await quoted.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    const reply = page.getByTestId('im-selection-toolbar').getByText('回复', { exact: true });
+    await reply.waitFor(WAIT);
+    await page.mouse.up();
+    // the text's own toolbar, not the bubble's menu as well
+    expect(await page.getByTestId('im-popup-menu').count()).toBe(0);
+    await reply.click();
+    await expect.poll(() => chat(page).getByTestId('reply-quote-text').textContent(), WAIT).toBe('各位注意本周的发货时效');
+    await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');
+    await input(page).press('End');
+    await input(page).pressSequentially('好的，已安排');
+    await session.screenshot('chat_page_reply_bar');
+    await chat(page).getByText('发送').click();
+    await expect.poll(() => chat(page).getByTestId('reply-quote-bar').count(), WAIT).toBe(0);
+
+    // a mention through the contact chooser that a typed "@" opens
+    await input(page).pressSequentially('@');
+    await routeShown(page, 'im/choose_at_contact');
+    await page.getByTestId('choose-row').filter({ hasText: '林晓' }).first().click();
+    await routeShown(page, 'im/message_list');
+    await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');
+    await input(page).press('End');
+    await input(page).pressSequentially('请查收备货单');
+    await chat(page).getByText('发送').click();
+    await expect.poll(() => input(page).inputValue(), WAIT).toBe('');
+
+    // her console sees the three arrive, and her answer reaches the chat
+    const staff = await staffConsole(session);
+    await expect
+      .poll(() => staff.fromSeller(3), WAIT)
+      .toEqual([
+        { from: SELLER, msgType: 1001, text: '今天下午发货', quoted: null, mentionsMe: false },
+        { from: SELLER, msgType: 1011, text: '@林晓\u0007好的，已安排', quoted: '各位注意本周的发货时效', mentionsMe: true },
+        { from: SELLER, msgType: 1001, text: '@林晓\u0007请查收备货单', quoted: null, mentionsMe: true },
+      ]);
+    await staff.answer('收到，辛苦');
     await expect.poll(() => atBottom(page).then(() => chat(page).getByText('收到，辛苦').count()), WAIT).toBe(1);
+    await session.screenshot('chat_page_answer');
+    expect(staff.errors).toEqual([]);
 
     // the whole title on a tap; the bar grows with it
     await chat(page).getByTestId('chat-title-tap').click();
