@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { JOIN_GROUP } from '../fixtures/backend/im_world';
 import type { ConsoleMessage } from '../host/channels/im_engine';
 import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
@@ -51,6 +52,15 @@ const atBottom = (page: Page) =>
     .locator('[data-testid="message-list"] [data-virtuoso-scroller="true"]')
     .first()
     .evaluate((el) => void (el.scrollTop = el.scrollHeight));
+
+const keyboard = (page: Page, inset: number) => page.evaluate((px) => (window as unknown as { __keyboardInset(px: number): void }).__keyboardInset(px), inset);
+const bottomOf = async (l: Locator) => Math.round((await l.boundingBox())!.y + (await l.boundingBox())!.height);
+/** Whether the message text stands wholly inside the chat's list. */
+const shownInList = async (page: Page, text: string) => {
+  const list = (await chat(page).getByTestId('message-list').boundingBox())!;
+  const row = await chat(page).getByText(text, { exact: true }).boundingBox();
+  return row !== null && row.y >= list.y && row.y + row.height <= list.y + list.height + 0.5;
+};
 
 /** Signed in, on the message tab. */
 async function messageTab(session: PreviewSession): Promise<Page> {
@@ -128,6 +138,25 @@ describe('the chat page', () => {
     await session.screenshot('chat_page_answer');
     expect(staff.errors).toEqual([]);
 
+    // the keyboard shrinks the body: the input bar stands on it, the newest message above it
+    await input(page).focus();
+    await keyboard(page, 300);
+    await expect.poll(() => bottomOf(chat(page).getByTestId('message-tool-box')), WAIT).toBe(812 - 300);
+    await expect.poll(() => shownInList(page, '收到，辛苦'), WAIT).toBe(true);
+    await keyboard(page, 0);
+    await expect.poll(() => bottomOf(chat(page).getByTestId('message-tool-box')), WAIT).toBe(812);
+    // the tool grid opens under the list, which keeps the newest message in view
+    await chat(page).getByLabel('更多').click();
+    await chat(page).getByTestId('tool-grid').waitFor(WAIT);
+    await expect.poll(() => shownInList(page, '收到，辛苦'), WAIT).toBe(true);
+    await session.screenshot('chat_page_tool_grid');
+    // with the grid shown the keyboard moves nothing: the grid stands where it comes up
+    await keyboard(page, 300);
+    await expect.poll(() => bottomOf(chat(page).getByTestId('message-tool-box')), WAIT).toBe(812);
+    await keyboard(page, 0);
+    await chat(page).getByText('收到，辛苦').click();
+    await expect.poll(() => chat(page).getByTestId('tool-grid').count(), WAIT).toBe(0);
+
     // the whole title on a tap; the bar grows with it
     await chat(page).getByTestId('chat-title-tap').click();
     expect(await chat(page).getByTestId('chat-title-full').textContent()).toBe('栖木家居·备货沟通群（9）');
@@ -177,6 +206,9 @@ describe('the messaging scanner of the message tab', () => {
     await routeShown(page, 'im/scan_pc_tessel_login_page');
     await page.getByTestId('pc-login-title').waitFor(WAIT);
     expect(await page.getByTestId('pc-login-title').textContent()).toBe('Tessel 电脑端登录确认');
+    // over the message tab, which shows through blurred
+    expect(await page.getByTestId('pc-login-page').evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(30px)');
+    expect(await page.locator('[data-route-name="mainPage"]').evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
     await session.screenshot('chat_scan_pc_login');
     await page.getByText('确认登录', { exact: true }).click();
     await page.getByText('登录成功').waitFor(WAIT);
@@ -191,5 +223,21 @@ describe('the messaging scanner of the message tab', () => {
     const stack = await page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
     expect(stack).not.toContain('im/group_scan_enter_page');
     expect(stack).not.toContain('common_scan_page');
+
+    // a group the seller is not in: "加入该群聊" without the hint; joining opens its chat, and back leads to the main page
+    await chat(page).getByLabel('返回').first().click();
+    await expect.poll(() => chat(page).count(), WAIT).toBe(0);
+    await scan(page, `tessel://supplier/group/${JOIN_GROUP}`);
+    await routeShown(page, 'im/group_scan_enter_page');
+    await page.getByText('加入该群聊', { exact: true }).waitFor(WAIT);
+    expect(await page.getByTestId('group-scan-hint').count()).toBe(0);
+    await session.screenshot('chat_scan_group_join');
+    await page.getByText('加入该群聊', { exact: true }).click();
+    await routeShown(page, 'im/message_list');
+    await expect.poll(() => chat(page).getByTestId('chat-title').textContent(), WAIT).toBe('栖木家居·新品招商...（7）');
+    await expect.poll(() => chat(page).getByText('新品报名表请看群公告').count(), WAIT).toBe(1);
+    await session.screenshot('chat_scan_group_joined');
+    await chat(page).getByLabel('返回').first().click();
+    await expect.poll(() => page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')).at(-1)), WAIT).toBe('mainPage');
   });
 });

@@ -153,25 +153,9 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n));
     const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
-    // A bottom-up list keeps its distance from the newest end when its view changes height (the
-    // tool grid, the keyboard, the reply bar): the newest message stays in view above them. The
-    // browser keeps the top offset instead, which moved the newest rows out of view.
-    let height = scroller.clientHeight;
-    const resized =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            const before = height;
-            height = scroller.clientHeight;
-            if (height === before || !vm.reverse) return;
-            const fromBottom = Math.max(0, scroller.scrollHeight - scroller.scrollTop - before);
-            scroller.scrollTop = scroller.scrollHeight - height - fromBottom;
-          })
-        : null;
-    resized?.observe(scroller);
     return () => {
       detach();
       scroller.removeEventListener('scroll', onScroll);
-      resized?.disconnect();
     };
   }, [vm, scroller]);
 
