@@ -6,9 +6,9 @@ import type { SubstituteHost } from '../substitute_host';
 /*
  * The substitute messaging engine by hand: `window.__substituteHost.im` (the host's side: sign
  * the engine in as any seeded account, write as a peer, read a chat as that account, urgent
- * records, kick-outs, the first sync, the chat tab, download events, a garbled reply) and `window.__imClient` (the module's
- * engine client: sign in, follow a conversation and the unread total). The developer panel's
- * messaging row presses the same hooks.
+ * records, kick-outs, the first sync, the chat tab, download events, a garbled reply) and
+ * `window.__imClient` (the module's engine client: sign in, follow a conversation and the unread
+ * total). The developer panel's messaging row presses the same hooks.
  */
 
 /** What the module's engine client saw, for the panel and for browser tests. */
