@@ -62,6 +62,12 @@ const shownInList = async (page: Page, text: string) => {
   return row !== null && row.y >= list.y && row.y + row.height <= list.y + list.height + 0.5;
 };
 
+/** Where a main button starts and ends across the screen (its margins are 68 on the confirmation pages). */
+const mainButtonSpan = async (page: Page, text: string) => {
+  const box = (await page.locator('[data-main-operate-button] button').filter({ hasText: text }).boundingBox())!;
+  return [Math.round(box.x), Math.round(box.x + box.width)];
+};
+
 /** Signed in, on the message tab. */
 async function messageTab(session: PreviewSession): Promise<Page> {
   const { page } = session;
@@ -210,6 +216,7 @@ describe('the messaging scanner of the message tab', () => {
     expect(await page.getByTestId('pc-login-page').evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(30px)');
     expect(await page.locator('[data-route-name="mainPage"]').evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
     await session.screenshot('chat_scan_pc_login');
+    expect(await mainButtonSpan(page, '确认登录')).toEqual([68, 375 - 68]);
     await page.getByText('确认登录', { exact: true }).click();
     await page.getByText('登录成功').waitFor(WAIT);
     await expect.poll(() => page.locator('[data-route-name="im/scan_pc_tessel_login_page"]').count(), WAIT).toBe(0);
@@ -232,6 +239,8 @@ describe('the messaging scanner of the message tab', () => {
     await page.getByText('加入该群聊', { exact: true }).waitFor(WAIT);
     expect(await page.getByTestId('group-scan-hint').count()).toBe(0);
     await session.screenshot('chat_scan_group_join');
+    // inside the page's 16 at each side
+    expect(await mainButtonSpan(page, '加入该群聊')).toEqual([16 + 68, 375 - 16 - 68]);
     await page.getByText('加入该群聊', { exact: true }).click();
     await routeShown(page, 'im/message_list');
     await expect.poll(() => chat(page).getByTestId('chat-title').textContent(), WAIT).toBe('栖木家居·新品招商...（7）');

@@ -48,8 +48,10 @@ export default function ImScanPcTesselLoginPage({ scanResult, title }: ImScanPcT
         {title ? title : DEFAULT_TITLE}
       </div>
       <div className={styles.spacer} />
-      <div className={styles.actions} style={{ gap: pt(24), marginBottom: pt(110) }}>
-        <NoxMainOperateButton bottomButtonType={ButtonType.level1} isBottomButton={false} text="确认登录" onPressed={() => void vm.confirmLoginPc()} />
+      <div className={styles.actions} style={{ alignSelf: 'stretch', gap: pt(24), marginBottom: pt(110) }}>
+        <div style={{ alignSelf: 'stretch', margin: `0 ${pt(68)}px` }}>
+          <NoxMainOperateButton bottomButtonType={ButtonType.level1} isBottomButton={false} text="确认登录" onPressed={() => void vm.confirmLoginPc()} />
+        </div>
         <button type="button" className={styles.cancel} onClick={tracked('取消登录', () => void vm.cancelLoginPc())}>
           取消登录
         </button>
