@@ -22,10 +22,11 @@ const GROUP = 'g_supply';
 /** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const STAFF = 'u_staff_01';
+const SELLER = 'u7700001';
 const hooks = (page: Page) => ({
   peerWrites: (from: string, text: string, sid: string) =>
-    page.evaluate(([f, t, s]) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.peerWrites(f, t, s), [from, text, sid] as const),
-  removeFromGroup: (gid: string) => page.evaluate((g) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.removeFromGroup(g), gid),
+    page.evaluate(([f, t, s]) => (window as unknown as HookWindow).__substituteHost.im.peerWrites(f, t, s), [from, text, sid] as const),
+  removeFromGroup: (gid: string) => page.evaluate((g) => (window as unknown as HookWindow).__substituteHost.im.removeFromGroup(g), gid),
 });
 /** The staff member's engine console on a second device: signed in as her, reading and writing the group. */
 const staffConsole = async (session: PreviewSession) => {
@@ -43,7 +44,6 @@ const staffConsole = async (session: PreviewSession) => {
     answer: (text: string) => page.evaluate(([g, t]) => (window as unknown as HookWindow).__substituteHost.im.sendText(g!, t!), [GROUP, text]),
   };
 };
-const SELLER = 'u7700001';
 const chat = (page: Page) => page.locator('[data-route-name="im/message_list"]');
 const input = (page: Page) => chat(page).getByTestId('tool-box-input');
 const groupRow = (page: Page) => page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
@@ -54,7 +54,10 @@ const atBottom = (page: Page) =>
     .evaluate((el) => void (el.scrollTop = el.scrollHeight));
 
 const keyboard = (page: Page, inset: number) => page.evaluate((px) => (window as unknown as { __keyboardInset(px: number): void }).__keyboardInset(px), inset);
-const bottomOf = async (l: Locator) => Math.round((await l.boundingBox())!.y + (await l.boundingBox())!.height);
+const bottomOf = async (l: Locator) => {
+  const box = (await l.boundingBox())!;
+  return Math.round(box.y + box.height);
+};
 /** Whether the message text stands wholly inside the chat's list. */
 const shownInList = async (page: Page, text: string) => {
   const list = (await chat(page).getByTestId('message-list').boundingBox())!;
