@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { JOIN_GROUP } from '../fixtures/backend/im_world';
+import type { ConsoleMessage } from '../host/channels/im_engine';
 import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
+import { openSecondContext } from './second_context';
 
 const emit = (page: Page, text: string) =>
   page.evaluate((t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t), text);
@@ -9,17 +12,38 @@ const emit = (page: Page, text: string) =>
 interface ImHooks {
   peerWrites(from: string, text: string, sid?: string): Promise<void>;
   removeFromGroup(gid: string): Promise<void>;
+  loginAs(account: string): void;
+  sendText(sid: string, text: string): Promise<void>;
+  recentMessages(sid: string, count?: number): Promise<ConsoleMessage[]>;
 }
+type HookWindow = { __substituteHost: { im: ImHooks } };
 const WAIT = { timeout: 15_000 };
 const GROUP = 'g_supply';
 /** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const STAFF = 'u_staff_01';
+const SELLER = 'u7700001';
 const hooks = (page: Page) => ({
   peerWrites: (from: string, text: string, sid: string) =>
-    page.evaluate(([f, t, s]) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.peerWrites(f, t, s), [from, text, sid] as const),
-  removeFromGroup: (gid: string) => page.evaluate((g) => (window as unknown as { __substituteHost: { im: ImHooks } }).__substituteHost.im.removeFromGroup(g), gid),
+    page.evaluate(([f, t, s]) => (window as unknown as HookWindow).__substituteHost.im.peerWrites(f, t, s), [from, text, sid] as const),
+  removeFromGroup: (gid: string) => page.evaluate((g) => (window as unknown as HookWindow).__substituteHost.im.removeFromGroup(g), gid),
 });
+/** The staff member's engine console on a second device: signed in as her, reading and writing the group. */
+const staffConsole = async (session: PreviewSession) => {
+  const second = await openSecondContext(session);
+  const { page } = second;
+  await page.waitForFunction(() => 'im' in (window as unknown as { __substituteHost: object }).__substituteHost, null, WAIT);
+  await page.evaluate((a) => (window as unknown as HookWindow).__substituteHost.im.loginAs(a), STAFF);
+  return {
+    ...second,
+    /** The seller's newest messages in the group, as the staff member reads them. */
+    fromSeller: async (count: number) =>
+      (await page.evaluate((g) => (window as unknown as HookWindow).__substituteHost.im.recentMessages(g, 10), GROUP))
+        .filter((m) => m.from === SELLER)
+        .slice(-count),
+    answer: (text: string) => page.evaluate(([g, t]) => (window as unknown as HookWindow).__substituteHost.im.sendText(g!, t!), [GROUP, text]),
+  };
+};
 const chat = (page: Page) => page.locator('[data-route-name="im/message_list"]');
 const input = (page: Page) => chat(page).getByTestId('tool-box-input');
 const groupRow = (page: Page) => page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
@@ -28,6 +52,24 @@ const atBottom = (page: Page) =>
     .locator('[data-testid="message-list"] [data-virtuoso-scroller="true"]')
     .first()
     .evaluate((el) => void (el.scrollTop = el.scrollHeight));
+
+const keyboard = (page: Page, inset: number) => page.evaluate((px) => (window as unknown as { __keyboardInset(px: number): void }).__keyboardInset(px), inset);
+const bottomOf = async (l: Locator) => {
+  const box = (await l.boundingBox())!;
+  return Math.round(box.y + box.height);
+};
+/** Whether the message text stands wholly inside the chat's list. */
+const shownInList = async (page: Page, text: string) => {
+  const list = (await chat(page).getByTestId('message-list').boundingBox())!;
+  const row = await chat(page).getByText(text, { exact: true }).boundingBox();
+  return row !== null && row.y >= list.y && row.y + row.height <= list.y + list.height + 0.5;
+};
+
+/** Where a main button starts and ends across the screen (its margins are 68 on the confirmation pages). */
+const mainButtonSpan = async (page: Page, text: string) => {
+  const box = (await page.locator('[data-main-operate-button] button').filter({ hasText: text }).boundingBox())!;
+  return [Math.round(box.x), Math.round(box.x + box.width)];
+};
 
 /** Signed in, on the message tab. */
 async function messageTab(session: PreviewSession): Promise<Page> {
@@ -50,7 +92,7 @@ async function openGroup(page: Page): Promise<void> {
 describe('the chat page', () => {
   const preview = usePreview();
 
-  it('sends a text, takes the answer, keeps typed text as a draft and expands its title', async () => {
+  it("sends a text, a reply and a mention that the staff member's console receives, takes her answer, keeps typed text as a draft and expands its title", async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await messageTab(session);
     await openGroup(page);
@@ -59,8 +101,70 @@ describe('the chat page', () => {
     await input(page).fill('今天下午发货');
     await chat(page).getByText('发送').click();
     await expect.poll(() => atBottom(page).then(() => chat(page).getByText('今天下午发货').count()), WAIT).toBe(1);
-    await hooks(page).peerWrites(STAFF, '收到，辛苦', GROUP);
+
+    // a reply to the staff member's message: the reply bar quotes it and the input mentions her
+    const quoted = chat(page).getByText('各位注意本周的发货时效', { exact: true });
+    await quoted.scrollIntoViewIfNeeded();
+    const box = (await quoted.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    const reply = page.getByTestId('im-selection-toolbar').getByText('回复', { exact: true });
+    await reply.waitFor(WAIT);
+    await page.mouse.up();
+    // the text's own toolbar, not the bubble's menu as well
+    expect(await page.getByTestId('im-popup-menu').count()).toBe(0);
+    await reply.click();
+    await expect.poll(() => chat(page).getByTestId('reply-quote-text').textContent(), WAIT).toBe('各位注意本周的发货时效');
+    await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');
+    await input(page).press('End');
+    await input(page).pressSequentially('好的，已安排');
+    await session.screenshot('chat_page_reply_bar');
+    await chat(page).getByText('发送').click();
+    await expect.poll(() => chat(page).getByTestId('reply-quote-bar').count(), WAIT).toBe(0);
+
+    // a mention through the contact chooser that a typed "@" opens
+    await input(page).pressSequentially('@');
+    await routeShown(page, 'im/choose_at_contact');
+    await page.getByTestId('choose-row').filter({ hasText: '林晓' }).first().click();
+    await routeShown(page, 'im/message_list');
+    await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');
+    await input(page).press('End');
+    await input(page).pressSequentially('请查收备货单');
+    await chat(page).getByText('发送').click();
+    await expect.poll(() => input(page).inputValue(), WAIT).toBe('');
+
+    // her console sees the three arrive, and her answer reaches the chat
+    const staff = await staffConsole(session);
+    await expect
+      .poll(() => staff.fromSeller(3), WAIT)
+      .toEqual([
+        { from: SELLER, msgType: 1001, text: '今天下午发货', quoted: null, mentionsMe: false },
+        { from: SELLER, msgType: 1011, text: '@林晓\u0007好的，已安排', quoted: '各位注意本周的发货时效', mentionsMe: true },
+        { from: SELLER, msgType: 1001, text: '@林晓\u0007请查收备货单', quoted: null, mentionsMe: true },
+      ]);
+    await staff.answer('收到，辛苦');
     await expect.poll(() => atBottom(page).then(() => chat(page).getByText('收到，辛苦').count()), WAIT).toBe(1);
+    await session.screenshot('chat_page_answer');
+    expect(staff.errors).toEqual([]);
+
+    // the keyboard shrinks the body: the input bar stands on it, the newest message above it
+    await input(page).focus();
+    await keyboard(page, 300);
+    await expect.poll(() => bottomOf(chat(page).getByTestId('message-tool-box')), WAIT).toBe(812 - 300);
+    await expect.poll(() => shownInList(page, '收到，辛苦'), WAIT).toBe(true);
+    await keyboard(page, 0);
+    await expect.poll(() => bottomOf(chat(page).getByTestId('message-tool-box')), WAIT).toBe(812);
+    // the tool grid opens under the list, which keeps the newest message in view
+    await chat(page).getByLabel('更多').click();
+    await chat(page).getByTestId('tool-grid').waitFor(WAIT);
+    await expect.poll(() => shownInList(page, '收到，辛苦'), WAIT).toBe(true);
+    await session.screenshot('chat_page_tool_grid');
+    // with the grid shown the keyboard moves nothing: the grid stands where it comes up
+    await keyboard(page, 300);
+    await expect.poll(() => bottomOf(chat(page).getByTestId('message-tool-box')), WAIT).toBe(812);
+    await keyboard(page, 0);
+    await chat(page).getByText('收到，辛苦').click();
+    await expect.poll(() => chat(page).getByTestId('tool-grid').count(), WAIT).toBe(0);
 
     // the whole title on a tap; the bar grows with it
     await chat(page).getByTestId('chat-title-tap').click();
@@ -111,7 +215,11 @@ describe('the messaging scanner of the message tab', () => {
     await routeShown(page, 'im/scan_pc_tessel_login_page');
     await page.getByTestId('pc-login-title').waitFor(WAIT);
     expect(await page.getByTestId('pc-login-title').textContent()).toBe('Tessel 电脑端登录确认');
+    // over the message tab, which shows through blurred
+    expect(await page.getByTestId('pc-login-page').evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(30px)');
+    expect(await page.locator('[data-route-name="mainPage"]').evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
     await session.screenshot('chat_scan_pc_login');
+    expect(await mainButtonSpan(page, '确认登录')).toEqual([68, 375 - 68]);
     await page.getByText('确认登录', { exact: true }).click();
     await page.getByText('登录成功').waitFor(WAIT);
     await expect.poll(() => page.locator('[data-route-name="im/scan_pc_tessel_login_page"]').count(), WAIT).toBe(0);
@@ -125,5 +233,23 @@ describe('the messaging scanner of the message tab', () => {
     const stack = await page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
     expect(stack).not.toContain('im/group_scan_enter_page');
     expect(stack).not.toContain('common_scan_page');
+
+    // a group the seller is not in: "加入该群聊" without the hint; joining opens its chat, and back leads to the main page
+    await chat(page).getByLabel('返回').first().click();
+    await expect.poll(() => chat(page).count(), WAIT).toBe(0);
+    await scan(page, `tessel://supplier/group/${JOIN_GROUP}`);
+    await routeShown(page, 'im/group_scan_enter_page');
+    await page.getByText('加入该群聊', { exact: true }).waitFor(WAIT);
+    expect(await page.getByTestId('group-scan-hint').count()).toBe(0);
+    await session.screenshot('chat_scan_group_join');
+    // inside the page's 16 at each side
+    expect(await mainButtonSpan(page, '加入该群聊')).toEqual([16 + 68, 375 - 16 - 68]);
+    await page.getByText('加入该群聊', { exact: true }).click();
+    await routeShown(page, 'im/message_list');
+    await expect.poll(() => chat(page).getByTestId('chat-title').textContent(), WAIT).toBe('栖木家居·新品招商...（7）');
+    await expect.poll(() => chat(page).getByText('新品报名表请看群公告').count(), WAIT).toBe(1);
+    await session.screenshot('chat_scan_group_joined');
+    await chat(page).getByLabel('返回').first().click();
+    await expect.poll(() => page.locator('[data-route-name]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')).at(-1)), WAIT).toBe('mainPage');
   });
 });

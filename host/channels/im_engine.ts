@@ -86,6 +86,35 @@ export function fixtureImServer(base = ''): ImServer {
   };
 }
 
+/** One message as a chat partner's console shows it. */
+export interface ConsoleMessage {
+  from: string;
+  msgType: number;
+  text: string;
+  /** The preview of the quoted message (a reply), else null. */
+  quoted: string | null;
+  /** The message mentions the reader. */
+  mentionsMe: boolean;
+}
+
+function consoleMessage(raw: unknown): ConsoleMessage {
+  const m = (raw ?? {}) as { from?: { id?: string }; msgType?: number; msgBodyJsonStr?: string; needAtMsgMarkRead?: boolean };
+  let body: { content?: string; textContent?: string; displayContent?: string } = {};
+  try {
+    body = JSON.parse(m.msgBodyJsonStr ?? '{}') as typeof body;
+  } catch {
+    // a body that is not JSON shows as an empty text
+  }
+  const isQuote = m.msgType === 1011;
+  return {
+    from: m.from?.id ?? '',
+    msgType: m.msgType ?? 0,
+    text: (isQuote ? body.textContent : body.content) ?? '',
+    quoted: isQuote ? (body.displayContent ?? '') : null,
+    mentionsMe: m.needAtMsgMarkRead === true,
+  };
+}
+
 interface EngineState {
   server: ImServer;
   account: string | null;
@@ -166,6 +195,17 @@ export const imEngineHost = {
   /** Sends a text as the signed-in account, as its own chat input would. */
   async sendText(host: SubstituteHost, sid: string, text: string): Promise<void> {
     await serve(host, 'sendTextMessage', { sessionCid: sid, isAtAll: false, atUids: [], chatType: 1, text });
+  },
+  /**
+   * The newest `count` messages of `sid` as the signed-in account reads them, oldest first: the
+   * console of a chat partner (who wrote, the text, the quoted preview of a reply, a mention of
+   * the reader).
+   */
+  async recentMessages(host: SubstituteHost, sid: string, count = 10): Promise<ConsoleMessage[]> {
+    const reply = await serve(host, 'getMessageListBySid', { sid, msid: 0, lessThan: true, pageSize: count });
+    if (typeof reply !== 'string' || reply === '') return [];
+    const list = JSON.parse(reply) as unknown;
+    return Array.isArray(list) ? list.map(consoleMessage) : [];
   },
   /** Another account writes to this host's account (its single chat, or `sid`). */
   peerWrites(host: SubstituteHost, from: string, text: string, sid = ''): Promise<void> {

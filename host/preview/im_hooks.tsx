@@ -5,10 +5,10 @@ import type { SubstituteHost } from '../substitute_host';
 
 /*
  * The substitute messaging engine by hand: `window.__substituteHost.im` (the host's side: sign
- * the engine in as any seeded account, write as a peer, urgent records, kick-outs, the first
- * sync, the chat tab, download events, a garbled reply) and `window.__imClient` (the module's
- * engine client: sign in, follow a conversation and the unread total). The developer panel's
- * messaging row presses the same hooks.
+ * the engine in as any seeded account, write as a peer, read a chat as that account, urgent
+ * records, kick-outs, the first sync, the chat tab, download events, a garbled reply) and
+ * `window.__imClient` (the module's engine client: sign in, follow a conversation and the unread
+ * total). The developer panel's messaging row presses the same hooks.
  */
 
 /** What the module's engine client saw, for the panel and for browser tests. */
@@ -51,6 +51,7 @@ export function imControls(host: SubstituteHost) {
     loginAs: (account: string | null) => imEngineHost.loginAs(host, account),
     account: () => imEngineHost.account(host),
     sendText: (sid: string, text: string) => imEngineHost.sendText(host, sid, text),
+    recentMessages: (sid: string, count?: number) => imEngineHost.recentMessages(host, sid, count),
     peerWrites: (from: string, text: string, sid?: string) => imEngineHost.peerWrites(host, from, text, sid),
     makeUrgent: (sid: string) => imEngineHost.makeUrgent(host, sid),
     failSend: (sid: string, text: string) => imEngineHost.failSend(host, sid, text),

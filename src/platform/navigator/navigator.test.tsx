@@ -225,6 +225,19 @@ describe('NavigatorView', () => {
     expect(layerOf('counter')).toHaveStyle({ visibility: 'visible' });
   });
 
+  it('a page that is not opaque shows the page below through it: no background, no dim, and a tap on it stays its own', async () => {
+    const nav = mount(page('below'), page('see-through', { opaque: false, transition: 'none' }));
+    const content = layerOf('see-through')!.querySelector<HTMLElement>('[data-route-content]')!;
+    expect(layerOf('below')).toHaveStyle({ visibility: 'visible' });
+    expect(content.style.background).toBe('none');
+    expect(layerOf('see-through')!.querySelector<HTMLElement>('[data-barrier]')!.style.background).toBe('transparent');
+    await act(async () => fireEvent.click(content));
+    expect(names(nav)).toEqual(['below', 'see-through']);
+    // an opaque page keeps the page background
+    act(() => void nav.push(page('solid')));
+    expect(layerOf('solid')!.querySelector<HTMLElement>('[data-route-content]')!.style.background).toContain('#fff');
+  });
+
   describe('with the Web Animations API', () => {
     const finishers: Array<() => void> = [];
     afterEach(() => {

@@ -28,9 +28,9 @@ export interface RouteSpec<A = unknown> {
   transition?: RouteTransition;
   /** Milliseconds; default 300 for pages and sheets, 200 for dialogs and popups. */
   transitionDuration?: number;
-  /** Whether a tap on the barrier of a non-opaque route calls `maybePop`; default true. */
+  /** Whether a tap on the barrier of a non-opaque route calls `maybePop`; default true, false for pages. */
   barrierDismissible?: boolean;
-  /** The colour drawn behind a non-opaque route; default a dim for dialogs and sheets, none for popups. */
+  /** The colour drawn behind a non-opaque route; default a dim for dialogs and sheets, none for popups and pages. */
   barrierColor?: string;
   /** A first will-pop guard; more can be added with `addWillPopGuard`. */
   willPop?: WillPopGuard;
@@ -73,8 +73,9 @@ export class NavigatorRoute<T = unknown, A = unknown> implements Route {
     this.transition = spec.transition ?? defaultTransition[this.kind];
     this.transitionDuration =
       spec.transitionDuration ?? (this.kind === 'page' || this.kind === 'sheet' ? 300 : 200);
-    this.barrierDismissible = spec.barrierDismissible ?? true;
-    this.barrierColor = spec.barrierColor ?? (this.kind === 'popup' ? 'transparent' : 'rgba(0, 0, 0, 0.5)');
+    // a see-through page lays itself over the page below, which shows undimmed; its own taps stay its own
+    this.barrierDismissible = spec.barrierDismissible ?? this.kind !== 'page';
+    this.barrierColor = spec.barrierColor ?? (this.kind === 'popup' || this.kind === 'page' ? 'transparent' : 'rgba(0, 0, 0, 0.5)');
     this.content = spec.content;
     this.#arguments = spec.arguments;
     if (spec.willPop) this.#guards.push(spec.willPop);

@@ -112,7 +112,8 @@ function LayerView({ navigator, layer, top, hidden }: LayerViewProps) {
         ref={content}
         data-route-content=""
         onClick={onBarrierTap}
-        style={{ ...fill, ...contentLayout[route.kind] }}
+        // a page that is not opaque paints no background of its own: the page below shows through it
+        style={{ ...fill, ...contentLayout[route.kind], ...(route.kind === 'page' && !route.opaque ? { background: 'none' } : null) }}
       >
         <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
       </div>

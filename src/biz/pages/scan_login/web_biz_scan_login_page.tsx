@@ -7,6 +7,7 @@ import {
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import './scan_login_drawings';
 import { SimpleProvider } from '@/biz/widgets/layout/simple_provider';
 import { ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';

@@ -3,6 +3,7 @@ import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import type { Track } from '@/widget/track/track';
 import { IconGravity, NoxButton } from '../button/nox_button';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
+import styles from './nox_main_operate_button.module.css';
 
 /** The style level of a main button; text form "ButtonType." and the member. */
 export enum ButtonType {
@@ -125,8 +126,9 @@ export function NoxMainOperateButton(p: NoxMainOperateButtonProps) {
       onPressed={style.onPressed}
       onLongPress={style.onLongPress}
       track={p.track}
-      width={width}
+      width={bottom ? width : undefined}
       height={height}
+      className={bottom ? undefined : styles.fill}
     />
   );
   const setDown = (down: boolean) => {
@@ -148,7 +150,8 @@ export function NoxMainOperateButton(p: NoxMainOperateButtonProps) {
           </div>
         </div>
       ) : (
-        button
+        // as wide as the screen, but never wider than the box it stands in (a box with margins)
+        <div style={{ width, maxWidth: '100%' }}>{button}</div>
       )}
     </div>
   );

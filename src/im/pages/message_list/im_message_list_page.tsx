@@ -15,6 +15,7 @@ import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { addAssetDrawings, AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxTagWidget, NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
+import { useKeyboardInset } from '@/biz/widgets/keyboard/use_keyboard_inset';
 import { ImMessageToolBox } from '@/im/widget/tool_box/im_message_tool_box';
 import { MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from '@/im/widget/tool_box/tessel_message_tool_box_callback';
@@ -186,6 +187,7 @@ export default function ImMessageListPage(p: ImMessageListPageProps) {
   const box = useListenable(models.box);
   const list = useListenable(models.list);
   const [titleHeight, setTitleHeight] = useState<number | null>(null);
+  const keyboardInset = useKeyboardInset();
 
   const supportDraft = getAB(ImSwitches.imSupportDraft);
   useEffect(() => {
@@ -212,7 +214,9 @@ export default function ImMessageListPage(p: ImMessageListPageProps) {
   return (
     <div
       data-testid="message-list-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      // the body shrinks for the keyboard, except while the tool grid is shown: the grid, as tall
+      // as the keyboard, stands where the keyboard comes up, so switching between them moves nothing
+      style={{ position: 'absolute', inset: 0, bottom: box.showToolGrid ? 0 : keyboardInset, display: 'flex', flexDirection: 'column', background: '#fff' }}
       data-tool-grid={box.showToolGrid ? 'shown' : 'hidden'}
     >
       <TitleBar

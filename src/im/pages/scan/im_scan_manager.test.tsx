@@ -85,13 +85,14 @@ describe('IMScanManager', () => {
     expect(toasts).toEqual(expected);
   });
 
-  it('a PC log-in code opens its confirmation page', async () => {
+  it('a PC log-in code opens its confirmation page over the page below, which shows through it', async () => {
     const done = IMScanManager.instance.commonScan();
     await scanPage();
     act(() => void navigator.pop({ action: 'scan_success', text: `${PC_LOGIN_PREFIX}abc` }));
     await act(() => done);
     await flush();
     expect(top().name).toBe('im/scan_pc_tessel_login_page');
+    expect(top().opaque).toBe(false);
   });
 
   it('an album picture without a code: the unreadable toast, the scan page closed', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -21,7 +21,7 @@ import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { MessageItemContext } from './message_item_context';
 import { MessageItemViewModel, type MessageItemListHost } from './message_item_view_model';
-import { MessageItemWidget } from './message_item_widget';
+import { dismissSelectionTap, MessageItemWidget } from './message_item_widget';
 
 let host: SubstituteHost;
 let tracks: string[];
@@ -153,6 +153,41 @@ describe('text card', () => {
     GrayManager.instance.setSablonCache({ imSupportConfirmMsg: false });
     renderRow(item({ confirmUserList: [confirmer('林晓')] }));
     expect(screen.queryByTestId('confirm-strip')).toBeNull();
+  });
+});
+
+describe('long press on a text card', () => {
+  it("opens the text's selection toolbar alone, which the click ending the press leaves open; beside the text, the menu", async () => {
+    const row = item();
+    render(
+      // the list's tap closes the toolbar
+      <div onClick={dismissSelectionTap}>
+        <MessageItemContext.Provider value={row}>
+          <MessageItemWidget />
+        </MessageItemContext.Provider>
+      </div>,
+    );
+    vi.useFakeTimers();
+    try {
+      const text = screen.getByTestId('im-selectable-text');
+      fireEvent.pointerDown(text);
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(screen.getByTestId('im-selection-toolbar')).toBeTruthy();
+      expect(screen.queryByTestId('im-popup-menu')).toBeNull();
+      fireEvent.pointerUp(text);
+      fireEvent.click(text);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.getByTestId('im-selection-toolbar')).toBeTruthy();
+      // a later tap is one
+      fireEvent.click(text);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.queryByTestId('im-selection-toolbar')).toBeNull();
+      fireEvent.pointerDown(screen.getByTestId('text-card'));
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(screen.getByTestId('im-popup-menu')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -91,6 +91,7 @@ function selectNode(node: Node): void {
 export function ImSelectableText({ children, controls }: { children: ReactNode; controls: ImTextSelectionControls }) {
   const [textEl, setTextEl] = useState<HTMLSpanElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
   const [shown, setShown] = useState(false);
   const dismiss = useCallback(() => {
     controls.setAllSelected(false);
@@ -119,9 +120,23 @@ export function ImSelectableText({ children, controls }: { children: ReactNode; 
       data-testid="im-selectable-text"
       style={{ userSelect: 'text', WebkitUserSelect: 'text', WebkitTouchCallout: 'none' }}
       onContextMenu={(e) => e.preventDefault()}
-      onPointerDown={() => {
+      onPointerDown={(e) => {
+        // the text's own long press wins over the bubble's menu around it: one of them opens
+        e.stopPropagation();
+        // the toolbar is portalled: its presses reach here through the component tree only
+        if (!e.currentTarget.contains(e.target as Node)) return;
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => setShown(true), LONG_PRESS_MS);
+        longPressed.current = false;
+        timer.current = setTimeout(() => {
+          longPressed.current = true;
+          setShown(true);
+        }, LONG_PRESS_MS);
+      }}
+      onClickCapture={(e) => {
+        // the click that ends the long press is no tap: a tap on the list would close the toolbar again
+        if (!longPressed.current || !e.currentTarget.contains(e.target as Node)) return;
+        longPressed.current = false;
+        e.stopPropagation();
       }}
       onPointerUp={() => clearTimeout(timer.current)}
       onPointerCancel={() => clearTimeout(timer.current)}
