@@ -71,7 +71,7 @@ describe('the mine tab and the pages behind it', () => {
     await expect.poll(() => chat.getAttribute('aria-checked')).toBe('false');
   });
 
-  it('opens about and certificate pages from the list, and the settings page by its route', async () => {
+  it('opens about and certificate pages from the list, and the privacy policy', async () => {
     const session = await openMineTab(preview);
     const { page } = session;
     await page.locator('[data-title="关于"]').click();
@@ -90,6 +90,16 @@ describe('the mine tab and the pages behind it', () => {
     await routeShown(page, 'aboutPage');
     await page.goBack();
     await page.getByTestId('mine-tab').waitFor();
+
+    // the privacy policy opens in the web page under its own title
+    await session.context.route('**/bgb-labor-h5/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>隐私政策正文</p>' }),
+    );
+    await page.locator('[data-title="隐私政策"]').click();
+    await routeShown(page, 'privacy_protocol_page');
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/bgb-labor-h5/'))).toBe(true);
+    await shownRoute(page, 'privacy_protocol_page').getByText('隐私政策').first().waitFor();
+    await session.screenshot('privacy_policy_page');
   });
 
   it('opens the settings page, the fund centre and the bank cards', async () => {

@@ -33,6 +33,10 @@ export const bizRoutePages: RoutePages = {
   // every web address the module opens, and the developers' test page
   new_web_page: webPage,
   h5_test_page_in_web_preview: webPage,
+  privacy_protocol_page: webPage,
+  software_license_agreement_page: webPage,
+  labor_cooperation_residence_application: webPage,
+  labor_cooperation_info_page: webPage,
   'main/fund_center_web_page': page(() => import('@/biz/pages/fund/fund_center_web_page')),
   'main/bank_card_manager_web_page': page(() => import('@/biz/pages/fund/bank_card_manager_web_page')),
   'main/rule_center_web_page': page(() => import('@/biz/pages/fund/rule_center_web_page')),
