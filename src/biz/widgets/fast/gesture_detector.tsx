@@ -75,6 +75,9 @@ interface Press {
   timer?: ReturnType<typeof setTimeout>;
 }
 
+/** Presses whose pointer a detector inside already captured. */
+const capturedDowns = new WeakSet<Event>();
+
 const point = (e: ReactPointerEvent): Offset => ({ x: e.clientX, y: e.clientY });
 
 /**
@@ -127,7 +130,10 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     }
     if (pointers.current.size > 1) return;
     suppressClick.current = false;
-    if (e.currentTarget.setPointerCapture) {
+    // The innermost detector keeps the pointer: the click then goes to it, not to an enclosing
+    // detector (the one that captures last would take the click from the tapped child).
+    if (e.currentTarget.setPointerCapture && !capturedDowns.has(e.nativeEvent)) {
+      capturedDowns.add(e.nativeEvent);
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
       } catch {
