@@ -77,6 +77,8 @@ interface Press {
 
 /** Presses whose pointer a detector inside already captured. */
 const capturedDowns = new WeakSet<Event>();
+/** Pointers whose press became a long press in some detector: none of them taps on the release. */
+const longPressedPointers = new Set<number>();
 
 const point = (e: ReactPointerEvent): Offset => ({ x: e.clientX, y: e.clientY });
 
@@ -132,10 +134,11 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     suppressClick.current = false;
     // The innermost detector keeps the pointer: the click then goes to it, not to an enclosing
     // detector (the one that captures last would take the click from the tapped child).
-    if (e.currentTarget.setPointerCapture && !capturedDowns.has(e.nativeEvent)) {
+    if (!capturedDowns.has(e.nativeEvent)) {
       capturedDowns.add(e.nativeEvent);
+      longPressedPointers.delete(e.pointerId);
       try {
-        e.currentTarget.setPointerCapture(e.pointerId);
+        e.currentTarget.setPointerCapture?.(e.pointerId);
       } catch {
         // a synthetic pointer cannot be captured
       }
@@ -144,8 +147,10 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     const p: Press = { start: point(e), last: point(e), lastTime: e.timeStamp, velocity: { x: 0, y: 0 }, drag: null, longPressed: false };
     if (h.onLongPress) {
       const onLongPress = h.onLongPress;
+      const pointerId = e.pointerId;
       p.timer = setTimeout(() => {
         p.longPressed = true;
+        longPressedPointers.add(pointerId);
         onLongPress();
       }, LONG_PRESS_MS);
     }
@@ -215,7 +220,8 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     else if (p.drag === 'scale') h.onScaleEnd?.(end);
     else if (p.longPressed) h.onTapCancel?.();
     else h.onTapUp?.(local(e));
-    suppressClick.current = p.drag !== null || p.longPressed;
+    // a long press of an enclosing detector wins over this one's tap
+    suppressClick.current = p.drag !== null || p.longPressed || longPressedPointers.has(e.pointerId);
   };
 
   const onClick = () => {

@@ -7,6 +7,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { Track } from '@/widget/track/track';
 import { ToastManager } from '../toast/toast_manager';
 import { NoxTextFontSize } from '../text/nox_text';
+import { GestureDetector } from './gesture_detector';
 import { NON_BORDER_TEXT_FIELD_LIMIT, NoxFastWidget } from './nox_fast_widget';
 
 let order: string[];
@@ -76,6 +77,32 @@ describe('generateGestureDetector', () => {
     fireEvent.click(target);
     expect(onPanUpdate).toHaveBeenCalledWith(expect.objectContaining({ delta: { x: 10, y: 5 } }));
     expect(order).toEqual([]);
+  });
+
+  it('a long press of an enclosing detector keeps the tapped child from tapping; a short press taps it', () => {
+    vi.useFakeTimers();
+    try {
+      const longPress = vi.fn();
+      render(
+        <GestureDetector onLongPress={longPress}>
+          {NoxFastWidget.generateGestureDetector(<span>card</span>, null, { onTap: handler })}
+        </GestureDetector>,
+      );
+      const card = screen.getByRole('button');
+      const press = (pointerId: number, ms: number) => {
+        fireEvent.pointerDown(card, { pointerId, clientX: 5, clientY: 5 });
+        act(() => void vi.advanceTimersByTime(ms));
+        fireEvent.pointerUp(card, { pointerId, clientX: 5, clientY: 5 });
+        fireEvent.click(card);
+      };
+      press(1, 600);
+      expect(longPress).toHaveBeenCalledTimes(1);
+      expect(order).toEqual([]);
+      press(1, 100);
+      expect(order).toEqual(['handler']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
