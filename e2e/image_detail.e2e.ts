@@ -1,33 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { openCardsChat } from './cards_chat';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { routeShown } from './main_entry';
 
 const WAIT = { timeout: 15_000 };
-const CARDS = 'g_cards';
-/** A 1×1 PNG: the demo malls' logos live on a host that does not resolve. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 /** The cards chat's newest picture: 4000 × 3000, a group's QR code. */
 const QR_PICTURE = '/api/fixture/image/get?id=group_qr';
 
 const detail = (page: Page) => page.getByTestId('image-detail-page');
 const zoomBox = (page: Page) => detail(page).locator('[data-zoom-scale]');
-
-/** Signed in, the chat of every card kind opened from the message tab. */
-async function openCardsChat(session: PreviewSession): Promise<Page> {
-  const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
-  await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
-  await enterMainPage(page);
-  await page.getByTestId('guide-mask').click();
-  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await page.getByTestId('guide-mask').click();
-  const row = page.locator(`[data-testid="message-tab"] [data-sid="${CARDS}"]`);
-  await row.waitFor(WAIT);
-  await row.click();
-  await routeShown(page, 'im/message_list');
-  return page;
-}
 
 /** Two fingers on the picture's middle, spread apart by `by` pixels each, then lifted. */
 async function pinchOut(session: PreviewSession, by: number): Promise<void> {
@@ -47,7 +29,7 @@ async function pinchOut(session: PreviewSession, by: number): Promise<void> {
 describe('the image detail page', () => {
   const preview = usePreview();
 
-  it('opens the big picture, zooms at most to 2, and joins the group of its QR code from the long-press sheet', async () => {
+  it('opens the big picture, zooms at most to 2, joins the group of its QR code from the long-press sheet, and closes on a tap', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await openCardsChat(session);
     const card = page.locator(`[data-testid="message-list"] [data-im-image^="${QR_PICTURE}"]`).last();
@@ -77,5 +59,12 @@ describe('the image detail page', () => {
     await page.getByText('加入该群聊').waitFor(WAIT);
     expect(await page.getByTestId('group-scan-hint').count()).toBe(0);
     await session.screenshot('image_detail_group_join');
+
+    // back on the picture, a tap closes it
+    await page.goBack();
+    await routeShown(page, 'im/image_detail');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => page.locator('[data-route-name="im/image_detail"]').count(), WAIT).toBe(0);
+    await routeShown(page, 'im/message_list');
   });
 });
