@@ -133,6 +133,16 @@ describe('ImImageDetailPage', () => {
     await waitFor(() => expect(toasts).toEqual([NOT_RECOGNISED]));
   });
 
+  it('a file path from message data that the host never handed over is not read: the engine picture is', async () => {
+    await scanHost.putCodePicture(host, 'gallery/other.png', 'tessel://supplier/group/g_supply');
+    const vm = vmOf(messageOf(picture({ filePath: 'gallery/other.png' })));
+    expect(vm.filePath).toBe('');
+    await scanFromSheet(vm);
+    await waitFor(() => expect(toasts).toEqual([NOT_RECOGNISED]));
+    expect(calls(IM_NATIVE_PLUGIN.name, 'getImageResponse')).toHaveLength(1);
+    expect(calls(SCAN_SERVICE.name, 'scanFile').map((a) => a.filePath)).not.toContain('gallery/other.png');
+  });
+
   it('no bytes from the engine: the toast, and no file is read', async () => {
     imEngineHost.loginAs(host, null);
     let loading = 0;

@@ -4,7 +4,7 @@ import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { FilePicture } from '@/biz/widgets/image/nox_file_image';
 import { NoxZoomBox } from '@/biz/widgets/image/nox_zoom_box';
 import type { ImageBody, Message } from '@/im/generated/json/message';
-import { ImProviderPicture, localFilePath } from '@/im/widget/image/im_image';
+import { ImProviderPicture } from '@/im/widget/image/im_image';
 import { ImImageDetailPageViewModel } from './im_image_detail_view_model';
 
 const MIN_SCALE = 0.1;
@@ -20,7 +20,7 @@ export default function ImImageDetailPage({ message, imageBody }: ImImageDetailP
   const context = usePageContext();
   const vm = useOwned(() => new ImImageDetailPageViewModel(message ?? null, imageBody ?? null));
   let picture = null;
-  if (vm.filePath !== '') picture = <FilePicture path={localFilePath(vm.filePath)} width={null} height={null} fit="contain" loading="loadingView" />;
+  if (vm.filePath !== '') picture = <FilePicture path={vm.filePath} width={null} height={null} fit="contain" loading="loadingView" />;
   else if (vm.msgBody) picture = <ImProviderPicture imageUrl={vm.imageUrl} />;
   return (
     <div data-testid="image-detail-page" data-image-request={vm.imageUrl} style={{ position: 'absolute', inset: 0, background: '#000' }}>

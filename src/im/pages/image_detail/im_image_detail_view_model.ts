@@ -1,5 +1,6 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { LogNative } from '@/biz/plugin/log_native';
+import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { FileUtils } from '@/biz/util/common/files/file_utils';
 import { NoxBottomSheetView } from '@/biz/widgets/sheet/nox_bottom_sheet_view';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -9,6 +10,7 @@ import { EmoticonBody, ImageBody, QuoteBody, type Message } from '@/im/generated
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { imImageBytes, imImageRequest } from '@/im/utils/im_cache_manager';
 import { ImUtil } from '@/im/utils/im_util';
+import { localFilePath } from '@/im/widget/image/im_image';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 
 /** An emoticon without sizes is shown, and asked of the engine, as a square of this side. */
@@ -42,8 +44,14 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
     if (!this.msgBody) LogNative.e(`image detail without a picture: msgType=${message?.msgType ?? '-'}`, { tag: 'vela_seller_im' });
   }
 
+  /**
+   * The picture's local file: only a path the module obtained from the host (a file it saved or
+   * picked, or its own storage). A path from message data that the host never handed over goes
+   * neither to the host's file access nor to its scanner; the engine's picture is used instead.
+   */
   get filePath(): string {
-    return this.msgBody?.filePath ?? '';
+    const path = localFilePath(this.msgBody?.filePath ?? '');
+    return ModuleFilePaths.isObtained(path) ? path : '';
   }
 
   get url(): string {
