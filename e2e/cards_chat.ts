@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
@@ -17,10 +18,23 @@ export async function openCardsChat(session: PreviewSession): Promise<Page> {
   await enterMainPage(page);
   await page.getByTestId('guide-mask').click();
   await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await page.getByTestId('guide-mask').click();
   const row = page.locator(`[data-testid="message-tab"] [data-sid="${CARDS_CHAT}"]`);
   await row.waitFor(WAIT);
-  await row.click();
+  // the message tab's guide mask comes up on its own time (under load even after the row, or
+  // once more while its close is being stored): tap it away until the row takes the tap
+  const mask = page.getByTestId('guide-mask');
+  await expect
+    .poll(async () => {
+      if ((await mask.count()) > 0) {
+        await mask.first().click({ timeout: 2_000 }).catch(() => undefined);
+        return false;
+      }
+      return row.click({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+    }, WAIT)
+    .toBe(true);
   await routeShown(page, 'im/message_list');
   await page.getByTestId('message-list').locator('[data-testid="message-row"]').first().waitFor(WAIT);
   return page;
