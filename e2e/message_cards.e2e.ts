@@ -1,35 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { openCardsChat } from './cards_chat';
+import { usePreview } from './harness';
 
 const WAIT = { timeout: 15_000 };
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
-const CARDS = 'g_cards';
 interface HostHandle {
   callsTo(channel: string, method?: string): Array<{ args: unknown }>;
 }
 
 const list = (page: Page) => page.getByTestId('message-list');
 const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller="true"]').first();
-
-/** Signed in, on the message tab, the chat of every card kind opened from its row (the newest). */
-async function openCardsChat(session: PreviewSession): Promise<Page> {
-  const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PNG, 'base64') }));
-  await session.context.route('https://seller.vela.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>规则</title><p>规则说明</p>' }));
-  await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
-  await enterMainPage(page);
-  await page.getByTestId('guide-mask').click();
-  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await page.getByTestId('guide-mask').click();
-  const row = page.locator(`[data-testid="message-tab"] [data-sid="${CARDS}"]`);
-  await row.waitFor(WAIT);
-  await row.click();
-  await routeShown(page, 'im/message_list');
-  await list(page).locator('[data-testid="message-row"]').first().waitFor(WAIT);
-  return page;
-}
 
 /** The web page route is on the stack (its frame's loading is the web container's own matter). */
 const webPagePushed = (page: Page) => page.locator('[data-route-name="new_web_page"]').waitFor({ state: 'attached', ...WAIT });

@@ -89,6 +89,7 @@ export const imRoutePages: RoutePages = {
   'im/message_list': page(() => import('@/im/pages/message_list/im_message_list_page')),
   'im/file_detail': page(() => import('@/im/pages/file_detail/im_file_detail_page')),
   'im/merge_message_detail': page(() => import('@/im/pages/merge_message_detail/im_merge_message_detail_page')),
+  'im/image_detail': page(() => import('@/im/pages/image_detail/im_image_detail_page')),
   'im/group_scan_enter_page': page(() => import('@/im/pages/group_scan_enter/group_scan_enter_page')),
   'im/scan_pc_tessel_login_page': page(() => import('@/im/pages/scan_pc_login/im_scan_pc_tessel_login_page')),
   im_search_page: page(() => import('@/im/pages/search/im_search_page')),

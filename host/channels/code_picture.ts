@@ -12,6 +12,7 @@ import {
   NotFoundException,
   RGBLuminanceSource,
 } from '@zxing/library';
+import { encodePng } from '@fixtures/backend/features/images';
 
 /** The 1-D formats the substitute scanner reads in a picture, besides QR codes. */
 const ONE_D_FORMATS = [
@@ -49,14 +50,42 @@ function pngBytes(canvas: HTMLCanvasElement): Uint8Array {
   return bytes;
 }
 
-/** A PNG of `code` as a QR code with a quiet zone; null: a white picture without a code. */
-export function drawCodePicture(code: string | null): Uint8Array {
-  if (code === null) return pngBytes(canvasOf(200, 200).canvas);
+/** The modules of `code` as a QR code, with a quiet zone of 4 modules. */
+function codeMatrix(code: string) {
   const hints = new Map<EncodeHintType, unknown>([
     [EncodeHintType.MARGIN, 4],
     [EncodeHintType.CHARACTER_SET, 'UTF-8'],
   ]);
-  const matrix = new QRCodeWriter().encode(code, BarcodeFormat.QR_CODE, 0, 0, hints);
+  return new QRCodeWriter().encode(code, BarcodeFormat.QR_CODE, 0, 0, hints);
+}
+
+/**
+ * A grey PNG of width × height with `code` as a QR code in its middle, on white, drawn without a
+ * canvas (so unit tests draw it too).
+ */
+export function drawCodePng(code: string, width: number, height: number): Uint8Array {
+  const matrix = codeMatrix(code);
+  const modules = matrix.getWidth();
+  const cell = Math.max(1, Math.floor((Math.min(width, height) * 0.8) / modules));
+  const left = Math.floor((width - modules * cell) / 2);
+  const top = Math.floor((height - modules * cell) / 2);
+  const raw = new Uint8Array(height * (1 + width)).fill(255);
+  for (let y = 0; y < height; y++) {
+    raw[y * (1 + width)] = 0;
+    const my = Math.floor((y - top) / cell);
+    if (y < top || my >= modules) continue;
+    for (let x = 0; x < width; x++) {
+      const mx = Math.floor((x - left) / cell);
+      if (x >= left && mx < modules && matrix.get(mx, my)) raw[y * (1 + width) + 1 + x] = 0;
+    }
+  }
+  return encodePng(width, height, 'grey', raw);
+}
+
+/** A PNG of `code` as a QR code with a quiet zone; null: a white picture without a code. */
+export function drawCodePicture(code: string | null): Uint8Array {
+  if (code === null) return pngBytes(canvasOf(200, 200).canvas);
+  const matrix = codeMatrix(code);
   const { canvas, g } = canvasOf(matrix.getWidth() * MODULE_PX, matrix.getHeight() * MODULE_PX);
   g.fillStyle = '#000';
   for (let y = 0; y < matrix.getHeight(); y++) {

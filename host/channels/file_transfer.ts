@@ -67,7 +67,7 @@ function resolve(url: string, baseUrl: string): string {
 }
 
 /** A file of the module's own storage, read as the host's file access would. */
-async function readModuleFile(path: string): Promise<HostFile | null> {
+export async function readModuleFile(path: string): Promise<HostFile | null> {
   const segments = path.split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
   try {

@@ -1,5 +1,5 @@
 import { callModule, implement } from './implement';
-import { fileTransferHost, fileTransferState } from './file_transfer';
+import { fileTransferHost, fileTransferState, readModuleFile } from './file_transfer';
 import { platformViewsHost, registerHostViewFactory, type HostView } from './platform_views';
 import { MIREL_SCAN, SCAN_SERVICE } from '@/platform/channels/scan';
 import { MissingPluginException, PlatformException } from '@/platform/platform_exception';
@@ -153,7 +153,8 @@ export function installScanChannels(host: SubstituteHost): void {
   implement(host, SCAN_SERVICE, {
     scanFile: async (args, h) => {
       const path = typeof args.filePath === 'string' ? args.filePath : '';
-      const file = fileTransferState(h).files.get(path);
+      // a device file the host holds, or a file the module wrote into its own storage
+      const file = fileTransferState(h).files.get(path) ?? (path ? await readModuleFile(path) : null);
       if (!file) throw new PlatformException('FILE_NOT_FOUND', `no file at ${path}`);
       if (!canDraw()) return codesOf(h).get(path) ?? null;
       const { decodeCodePicture } = await codePicture();

@@ -68,13 +68,10 @@ async function writeFile(path: string, blob: Blob): Promise<boolean> {
   if (!segments) return false;
   try {
     const handle = await (await parent(segments, true)).getFileHandle(segments.at(-1)!, { create: true });
-    if ('createWritable' in handle && typeof handle.createWritable === 'function') {
-      const writable = (await (handle.createWritable as () => Promise<WritableStream & { write(b: Blob): Promise<void>; close(): Promise<void> }>)());
-      await writable.write(blob);
-      await writable.close();
-    } else if ('write' in handle && typeof handle.write === 'function') {
-      (handle.write as (b: Uint8Array) => void)(await bytesOf(blob));
-    } else return false;
+    if (typeof handle.createWritable !== 'function') return false;
+    const writable = await handle.createWritable();
+    await writable.write(await bytesOf(blob));
+    await writable.close();
     return true;
   } catch {
     return false;

@@ -12,5 +12,6 @@ export const SCAN_SERVICE = defineChannel('com.corvane.velaseller/scan_service',
   scanFile: toHost(t.map({ filePath: t.text }), t.nullable(t.text), {
     doc: 'Decodes a code in the picture file; answers its text, or null when none was found.',
     fallback: 'null (not recognised) for a failure or another kind',
+    notes: 'The module sends only paths the host handed to it or its own tmp/ files (a picture it wrote from the engine\'s bytes).',
   }),
 });

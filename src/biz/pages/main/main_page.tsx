@@ -73,7 +73,7 @@ const MainPageViews = {
 interface GuideMask {
   image: string;
   track: string;
-  visible: (c: MainPageController) => Promise<boolean>;
+  visible: (c: Pick<MainPageController, 'currentTab'>) => Promise<boolean>;
   close: () => Promise<void>;
 }
 
@@ -97,16 +97,23 @@ const GUIDE_MASKS: GuideMask[] = [
   },
 ];
 
-/** The guide masks for the page's state as it is now; each shows at most once per user. */
-function GuideMasks({ controller }: { controller: MainPageController }) {
+/**
+ * The guide masks for the page's state as it is now; each shows at most once per user. A mask
+ * closed here stays closed, also against a check that was under way when it closed (its stored
+ * mark may not be written yet).
+ */
+export function GuideMasks({ controller }: { controller: Pick<MainPageController, 'version' | 'currentTab'> }) {
   const [shown, setShown] = useState<GuideMask | null>(null);
+  // one set for the page's life, written by the close and read by every later check
+  const [closed] = useState(() => new Set<GuideMask>());
   const { version, currentTab } = controller;
   useEffect(() => {
     let live = true;
     void (async () => {
       for (const mask of GUIDE_MASKS) {
+        if (closed.has(mask)) continue;
         if (await mask.visible(controller).catch(() => false)) {
-          if (live) setShown(mask);
+          if (live && !closed.has(mask)) setShown(mask);
           return;
         }
       }
@@ -115,10 +122,11 @@ function GuideMasks({ controller }: { controller: MainPageController }) {
     return () => {
       live = false;
     };
-  }, [controller, version, currentTab]);
+  }, [controller, closed, version, currentTab]);
   if (!shown) return null;
   return guideMaskWidget(shown.image, () => {
     QelvReportUtil.reportClick(shown.track);
+    closed.add(shown);
     setShown(null);
     shown.close().catch((e: unknown) => LogNative.printErrorException(e, { msg: 'guide mask' }));
   });

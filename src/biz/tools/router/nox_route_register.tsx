@@ -3,7 +3,6 @@ import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/ser
 import { isFeedbackProblemTypeModel, isFeedbackSubProblemTypeModel } from '@/biz/pages/feedback/service/feedback_problem_type_model';
 import { isOrderRowViewModel } from '@/biz/pages/order/service/order_row_brand';
 import type { PagePathBean } from '@/biz/generated/json/page_path_bean';
-import { standIn } from '@/common/stand_in';
 import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager';
 import { ZQRouteHandler, type ZQRouter } from '@/biz/util/route/zq_router';
 import { isPlainMap } from '@/platform/message_codec';
@@ -49,7 +48,7 @@ export interface GeneratedRoute {
   readonly path: string;
   readonly params: Params;
   readonly defaults?: Readonly<Record<string, unknown>>;
-  /** The page; routes whose page belongs to a later feature open a placeholder naming the route. */
+  /** The page; a route given none opens a placeholder naming it (the app shell gives every route its page). */
   readonly page?: ComponentType<Record<string, unknown>>;
 }
 
@@ -328,10 +327,6 @@ export function zqRegisterRoutes(router: ZQRouter, pages: RoutePages = {}): void
   for (const path of WEB_PAGE_ROUTES) router.register(path, webPageHandler(path, pages));
 }
 
-standIn(
-  'feature pages',
-  'Every business route of the page table opens a placeholder page that names its route, until its feature registers the real page.',
-);
 /** Pages by route path, given by the app shell (which may reach every feature's page). */
 export type RoutePages = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
 

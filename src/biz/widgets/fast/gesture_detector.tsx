@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
 export interface Offset {
   readonly x: number;
@@ -84,6 +84,9 @@ interface Press {
   shared: SharedPress;
   timer?: ReturnType<typeof setTimeout>;
 }
+
+/** Clicks a detector inside already handled. */
+const takenClicks = new WeakSet<Event>();
 
 const point = (e: ReactPointerEvent): Offset => ({ x: e.clientX, y: e.clientY });
 
@@ -230,7 +233,13 @@ export function GestureDetector({ children, behavior, className, style, ...h }: 
     suppressClick.current = p.drag !== null || p.longPressed || p.shared.longPressed;
   };
 
-  const onClick = () => {
+  const onClick = (e: ReactMouseEvent) => {
+    // the innermost detector with a tap takes the click; the enclosing ones let it pass
+    if (takenClicks.has(e.nativeEvent)) {
+      suppressClick.current = false;
+      return;
+    }
+    takenClicks.add(e.nativeEvent);
     if (suppressClick.current) {
       suppressClick.current = false;
       return;

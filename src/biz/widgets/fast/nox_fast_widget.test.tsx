@@ -112,6 +112,35 @@ describe('generateGestureDetector', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a long press of an enclosing detector keeps the tapped child from tapping; a short press taps the child alone', () => {
+    vi.useFakeTimers();
+    try {
+      const longPress = vi.fn();
+      const rowTap = vi.fn();
+      render(
+        <GestureDetector onLongPress={longPress} onTap={rowTap}>
+          {NoxFastWidget.generateGestureDetector(<span>card</span>, null, { onTap: handler })}
+        </GestureDetector>,
+      );
+      const card = screen.getByText('card').parentElement!;
+      const press = (pointerId: number, ms: number) => {
+        fireEvent.pointerDown(card, { pointerId, clientX: 5, clientY: 5 });
+        act(() => void vi.advanceTimersByTime(ms));
+        fireEvent.pointerUp(card, { pointerId, clientX: 5, clientY: 5 });
+        fireEvent.click(card);
+      };
+      press(1, 600);
+      expect(longPress).toHaveBeenCalledTimes(1);
+      expect(order).toEqual([]);
+      press(1, 100);
+      // the child's tap, not the enclosing one's as well
+      expect(order).toEqual(['handler']);
+      expect(rowTap).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('generateText', () => {

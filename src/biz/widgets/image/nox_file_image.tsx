@@ -6,6 +6,7 @@ import { fileStorageRoot, TEMPORARY_DIRECTORY } from '@/biz/util/common/files/fi
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { MEDIA_FILES } from '@/platform/channels/media_files';
 import { lazySingleton } from '@/platform/singletons';
+import { LoadingView } from '../list/loading_view';
 import { cssSide, type BoxFit } from './box_fit';
 import { showImagePreview } from './image_preview_dialog';
 import { DefaultPlaceholder } from './nox_web_image';
@@ -91,7 +92,8 @@ export function FilePicture({
   width: number | null;
   height: number | null;
   fit: BoxFit;
-  loading: 'placeholder' | 'progress';
+  /** While the file loads: the placeholder, a bare progress indicator, or the kit's loading card. */
+  loading: 'placeholder' | 'progress' | 'loadingView';
   decodeWidth?: number | null;
   decodeHeight?: number | null;
 }) {
@@ -100,6 +102,7 @@ export function FilePicture({
     <div data-image-state={state.status} style={{ position: 'relative', width: cssSide(width), height: cssSide(height) }}>
       {state.status === 'ready' && <Picture image={state.image} fit={fit} />}
       {state.status === 'failed' && <DefaultPlaceholder width={width} height={height} />}
+      {state.status === 'loading' && loading === 'loadingView' && <LoadingView />}
       {state.status === 'loading' && loading === 'progress' && (
         <div role="progressbar" style={{ position: 'absolute', left: '50%', top: '50%', width: 25, height: 25, margin: -12.5 }} />
       )}

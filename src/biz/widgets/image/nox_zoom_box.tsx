@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { ScreenKit } from '@/common/utils/screen_kit';
-import { ANIMATION_MS, ZoomBoxController, type Animate, type Point, type ZoomBoxActions } from './zoom_box_controller';
+import { ANIMATION_MS, DEFAULT_SCALE_LIMITS, ZoomBoxController, type Animate, type Point, type ZoomBoxActions } from './zoom_box_controller';
 
 const DOUBLE_TAP_MS = 300;
 const LONG_PRESS_MS = 500;
@@ -51,6 +51,9 @@ export interface NoxZoomBoxProps extends Partial<ZoomBoxActions> {
   children: ReactNode;
   onTap?: () => void;
   onLongPress?: () => void;
+  /** The smallest and largest scale a release settles into (1 and 5 by default). */
+  minScale?: number;
+  maxScale?: number;
 }
 
 interface Tracked {
@@ -71,6 +74,7 @@ export function NoxZoomBox(props: NoxZoomBoxProps) {
   const controller = useOwned(() => new ZoomBoxController(NO_ACTIONS, frameAnimate, rerender));
   useEffect(() => {
     propsRef.current = props;
+    controller.setLimits({ min: props.minScale ?? DEFAULT_SCALE_LIMITS.min, max: props.maxScale ?? DEFAULT_SCALE_LIMITS.max });
     controller.setActions({
       onScaleChanged: (s) => props.onScaleChanged?.(s),
       onLeftEdgeReached: () => props.onLeftEdgeReached?.(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZoomBoxController, type Animate } from './zoom_box_controller';
+import { ZoomBoxController, type Animate, type ScaleLimits } from './zoom_box_controller';
 
 /** Runs every animation at once in ten even steps. */
 const instant: Animate = (from, to, _curve, onTick, onDone) => {
@@ -8,7 +8,7 @@ const instant: Animate = (from, to, _curve, onTick, onDone) => {
   return () => {};
 };
 
-function box() {
+function box(limits?: ScaleLimits) {
   const calls: string[] = [];
   const scales: number[] = [];
   const c = new ZoomBoxController(
@@ -21,6 +21,7 @@ function box() {
     },
     instant,
     () => {},
+    limits,
   );
   c.setSize(300, 400, 800);
   return { c, calls, scales };
@@ -62,6 +63,17 @@ describe('ZoomBoxController', () => {
     expect(c.scale).toBeCloseTo(settled);
     if (settled === 1) expect(c.offset).toEqual({ x: 0, y: 0 });
     if (settled === 3) expect(c.scale).toBe(during);
+  });
+
+  it.each<[string, number, number]>([
+    ['below 1 stays above 0.1, recentred', 0.5, 0.5],
+    ['beyond 2 settles back to 2', 3, 2],
+  ])('with limits 0.1 to 2, a pinch %s', (_name, to, settled) => {
+    const { c } = box({ min: 0.1, max: 2 });
+    pinch(c, to);
+    c.onScaleEnd();
+    expect(c.scale).toBeCloseTo(settled);
+    if (settled < 1) expect(c.offset).toEqual({ x: 0, y: 0 });
   });
 
   it('a pan does not move the child at scale 1, and a pinch ignores pan steps', () => {

@@ -33,6 +33,13 @@ export const ANIMATION_MS = 200;
 /** How far past a bound a pan may go (logical pixels). */
 export const OVERSHOOT = 100;
 
+/** The scales a release settles into: the box's own limits, 1 to 5 unless its owner sets others. */
+export interface ScaleLimits {
+  min: number;
+  max: number;
+}
+export const DEFAULT_SCALE_LIMITS: ScaleLimits = { min: 1, max: MAX_SCALE };
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
 /**
@@ -61,6 +68,7 @@ export class ZoomBoxController {
     actions: ZoomBoxActions,
     private readonly animate: Animate,
     private readonly changed: () => void,
+    private limits: ScaleLimits = DEFAULT_SCALE_LIMITS,
   ) {
     this.actions = actions;
   }
@@ -68,6 +76,10 @@ export class ZoomBoxController {
   /** The owner's current actions. */
   setActions(actions: ZoomBoxActions): void {
     this.actions = actions;
+  }
+
+  setLimits(limits: ScaleLimits): void {
+    this.limits = limits;
   }
 
   /** The box's laid-out size and the screen height, taken at each gesture start. */
@@ -100,10 +112,12 @@ export class ZoomBoxController {
     if (this.dragged) return;
     this.scaled = true;
     if (this.last) {
+      const { min, max } = this.limits;
       let delta = d.scale - this.last.scale;
       if (d.scale < 1 && this.scale > 1) delta *= this.scale;
-      if (this.scale < 1 && delta < 0) delta *= this.scale - 0.5;
-      else if (this.scale > MAX_SCALE && delta > 0) delta *= 2 - (this.scale - MAX_SCALE);
+      // past a limit the pinch meets resistance
+      if (this.scale < min && delta < 0) delta *= (this.scale - 0.5 * min) / min;
+      else if (this.scale > max && delta > 0) delta *= 2 - (this.scale - max);
       this.scale = Math.max(0, this.scale + delta);
       this.actions.onScaleChanged(this.scale);
       const { x: ox, y: oy } = this.offset;
@@ -141,12 +155,13 @@ export class ZoomBoxController {
   /** The release, with its velocity in logical pixels per second. */
   onScaleEnd(velocity: Point = { x: 0, y: 0 }): void {
     const s = this.scale;
-    if (s < 1) this.animateScale(1);
-    else if (s > MAX_SCALE) this.animateScale(MAX_SCALE);
+    const { min, max } = this.limits;
+    if (s < min) this.animateScale(min);
+    else if (s > max) this.animateScale(max);
     if (s <= 1) {
       this.animateOffset({ x: 0, y: 0 });
     } else if (this.dragged) {
-      const b = Math.min(s, MAX_SCALE);
+      const b = Math.min(s, max);
       const { x: ox, y: oy } = this.offset;
       const c = (this.width * (b - 1)) / 2;
       let tx = 0;
@@ -180,7 +195,7 @@ export class ZoomBoxController {
   }
 
   onDoubleTap(): void {
-    const target = this.scale === 1 ? DOUBLE_TAP_SCALE : 1;
+    const target = this.scale === 1 ? Math.min(DOUBLE_TAP_SCALE, this.limits.max) : 1;
     this.animateScale(target);
     if (target === 1) this.animateOffset({ x: 0, y: 0 });
   }

@@ -31,7 +31,7 @@ import { ImTesselService } from './im_tessel_service';
 
 const im = () => ImPlugin.instance;
 const logNavigationError = (e: unknown) => LogNative.printErrorException(e, { msg: 'messaging page did not open' });
-const QR_NOT_RECOGNISED = '二维码未能识别，请重试';
+export const QR_NOT_RECOGNISED = '二维码未能识别，请重试';
 
 /** Reports a send's track once the message was handed to the engine, accepted or not. */
 function trackSend(name: string): void {

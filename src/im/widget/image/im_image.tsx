@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ImageReport } from '@/biz/tools/image_cache/image_report';
 import { decoderFor, type DecodedImage, type ImageDecoder } from '@/biz/tools/image_cache/image_decoder';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -7,6 +7,8 @@ import { imageCache, type ImageStream } from '@/biz/widgets/image/image_memory_c
 import { NoxCachedNetworkImage } from '@/biz/widgets/image/nox_cached_network_image';
 import { FilePicture, NoxFileImage } from '@/biz/widgets/image/nox_file_image';
 import { DefaultPlaceholder, NoxWebImage } from '@/biz/widgets/image/nox_web_image';
+import { Picture } from '@/biz/widgets/image/picture';
+import { LoadingView } from '@/biz/widgets/list/loading_view';
 import { ImCacheManager, imImageBytes, imImageRequest } from '@/im/utils/im_cache_manager';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { widgetsBinding } from '@/platform/binding';
@@ -67,10 +69,14 @@ export function ImImage({ url, localPath, width, height, radius, chatFileOrigin 
   );
 }
 
+/** The file path of a message's local file, which may come as a "file://" address. */
+export function localFilePath(path: string): string {
+  return path.startsWith('file://') ? decodeURI(path.slice('file://'.length)) : path;
+}
+
 /** A local file of a message; one that cannot be read shows the 50 × 50 placeholder. */
 function LocalPicture({ path, width, height }: { path: string; width: number; height: number }) {
-  const file = path.startsWith('file://') ? decodeURI(path.slice('file://'.length)) : path;
-  return <FilePicture path={file} width={width} height={height} fit="cover" loading="placeholder" />;
+  return <FilePicture path={localFilePath(path)} width={width} height={height} fit="cover" loading="placeholder" />;
 }
 
 /** The rounded picture of the support chat's image card and of a replied-to image. */
@@ -91,6 +97,26 @@ export function ServiceChatImImage(props: {
         <NoxFileImage path={props.localPath} width={w} height={h} fit={fit} />
       ) : (
         <NoxWebImage url={props.url} width={w} height={h} fit={fit} enlargeImage />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The whole picture of an engine key, contained in its parent: the kit's loading card while it
+ * loads, the placeholder when the engine's bytes are no picture.
+ */
+export function ImProviderPicture({ imageUrl }: { imageUrl: string }) {
+  const stream = useMemo(() => new ImImageProvider(imageUrl).resolve(), [imageUrl]);
+  const state = useSyncExternalStore(stream.subscribe, () => stream.snapshot);
+  return (
+    <div data-image-state={state.image ? 'ready' : state.done ? 'failed' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {state.image && <Picture image={state.image} fit="contain" />}
+      {!state.done && <LoadingView />}
+      {state.done && !state.image && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <DefaultPlaceholder width={50} height={50} />
+        </div>
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { hostLogMessages } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
+import { readModuleFile } from '@/biz/widgets/image/nox_file_image';
 import {
   FileUtils,
   MemoryDirectory,
@@ -138,5 +139,15 @@ describe('FileUtils.createImageFile', () => {
       expect(await FileUtils.getFileLength(f.path)).toBe(0);
     }
     expect(a.path).not.toBe(b.path);
+  });
+
+  it('writes bytes into the new file; a handle without writing gives false', async () => {
+    const file = await FileUtils.createImageFile();
+    expect(await FileUtils.writeBytes(file, new Uint8Array([1, 2, 3, 4]))).toBe(true);
+    expect(await FileUtils.writeBytes(file, new Uint8Array([9, 8]))).toBe(true);
+    expect(await readModuleFile(file.path)).toEqual(new Uint8Array([9, 8]));
+    const readOnly = { path: file.path, handle: { getFile: () => file.handle.getFile() } };
+    expect(await FileUtils.writeBytes(readOnly, new Uint8Array([1]))).toBe(false);
+    expect(await FileUtils.getFileLength(file.path)).toBe(2);
   });
 });

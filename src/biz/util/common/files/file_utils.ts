@@ -16,6 +16,14 @@ export interface FileDirectory {
 
 export interface ModuleFileHandle {
   getFile(): Promise<Blob>;
+  /** A stream that replaces the file's content on close; absent where the page cannot write files. */
+  createWritable?(): Promise<ModuleFileWritable>;
+}
+
+/** The writing half of a file handle, as the origin-private file system's writable streams have it. */
+export interface ModuleFileWritable {
+  write(data: Uint8Array): Promise<void>;
+  close(): Promise<void>;
 }
 
 /** A file of the module's storage and its path relative to the storage root. */
@@ -40,6 +48,26 @@ export class MemoryFileHandle implements ModuleFileHandle {
   /** Replaces the file's content. */
   write(bytes: Uint8Array): void {
     this.data = bytes.slice();
+  }
+
+  createWritable(): Promise<ModuleFileWritable> {
+    const chunks: Uint8Array[] = [];
+    return Promise.resolve({
+      write: (data) => {
+        chunks.push(data.slice());
+        return Promise.resolve();
+      },
+      close: () => {
+        const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+        let at = 0;
+        for (const c of chunks) {
+          all.set(c, at);
+          at += c.length;
+        }
+        this.data = all;
+        return Promise.resolve();
+      },
+    });
   }
 }
 
@@ -165,5 +193,22 @@ export const FileUtils = {
     const path = `${TEMPORARY_DIRECTORY}/${uuidV1()}.png`;
     const { dir, name } = await parentOf(segmentsOf(path), true);
     return { path, handle: await dir.getFileHandle(name, { create: true }) };
+  },
+
+  /** Replaces a file's content with `bytes`; false when the file cannot be written here. */
+  async writeBytes(file: ModuleFile, bytes: Uint8Array): Promise<boolean> {
+    if (typeof file.handle.createWritable !== 'function') {
+      LogNative.i(`writeBytes: ${file.path} cannot be written`);
+      return false;
+    }
+    try {
+      const writable = await file.handle.createWritable();
+      await writable.write(bytes.slice());
+      await writable.close();
+      return true;
+    } catch (e) {
+      LogNative.printErrorException(e, { msg: 'writeBytes' });
+      return false;
+    }
   },
 };
