@@ -33,8 +33,10 @@ describe('the message cards', () => {
   it('shows every card kind; unreadable markup shows its plain text and runs nothing', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await openCardsChat(session);
-    for (const id of ['group-notice-card', 'call-card', 'live-card', 'file-card', 'emoticon-card', 'image-card']) await scrollTo(page, `[data-testid="${id}"]`);
+    for (const id of ['group-notice-card', 'call-card', 'live-card', 'file-card']) await scrollTo(page, `[data-testid="${id}"]`);
+    // the file card's download state, while the card is drawn (the list draws only what is near the view)
     await expect.poll(() => list(page).getByTestId('file-progress').count(), WAIT).toBe(1);
+    for (const id of ['emoticon-card', 'image-card']) await scrollTo(page, `[data-testid="${id}"]`);
     await session.screenshot('message_cards_media');
     for (const id of ['composite-card', 'merge-card', 'quote-card', 'rich-card']) await scrollTo(page, `[data-testid="${id}"]`);
     await session.screenshot('message_cards_quotes');
