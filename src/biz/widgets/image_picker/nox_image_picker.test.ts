@@ -180,11 +180,12 @@ describe('gallery entry', () => {
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(mediaFilesHost.statusBarStyles(host)).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(mediaFilesHost.statusBarStyles(host)).toEqual(['dark']);
+    // the style reaches the host through its channel, which may answer a task later
+    await vi.waitFor(() => expect(mediaFilesHost.statusBarStyles(host)).toEqual(['dark']));
     SystemChrome.setSystemUIOverlayStyle('light');
     await NoxImagePicker.fromNoxGallery(context());
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(mediaFilesHost.statusBarStyles(host)).toEqual(['dark', 'light', 'light']);
+    await vi.waitFor(() => expect(mediaFilesHost.statusBarStyles(host)).toEqual(['dark', 'light', 'light']));
   });
 
   it('a failing picker is no selection', async () => {
