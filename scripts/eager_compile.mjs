@@ -41,3 +41,43 @@ export function eagerCompileStartupChunks() {
     },
   };
 }
+
+/**
+ * Build plugin that lists, in each HTML page, the chunks its entry imports statically
+ * (`<link rel="modulepreload">`), so that they are fetched and parsed side by side. Without the
+ * links the browser finds the start-up chunk only once the entry is parsed, and React's chunk
+ * only once the start-up chunk is: three parses one after another before anything runs. Lazy
+ * chunks keep no preload lists (`build.modulePreload` stays off).
+ *
+ * @returns {import('vite').Plugin}
+ */
+export function preloadStartupChunks() {
+  let base = '/';
+  return {
+    name: 'preload-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const { chunk, bundle } = ctx;
+        if (!chunk || !bundle) return [];
+        const files = [];
+        const visit = (fileName) => {
+          const dep = bundle[fileName];
+          if (!dep || dep.type !== 'chunk' || files.includes(fileName)) return;
+          files.push(fileName);
+          for (const next of dep.imports) visit(next);
+        };
+        for (const dep of chunk.imports) visit(dep);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
