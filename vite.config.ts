@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
 import { previewLandingPlugin } from './host/preview/landing';
-import { eagerCompileStartupChunks, preloadStartupChunks } from './scripts/eager_compile.mjs';
+import { eagerCompileStartupChunks, loadChunksWithTheirStyles, preloadStartupChunks } from './scripts/eager_compile.mjs';
 import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -18,7 +18,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), preloadStartupChunks(), stripChannelDocsPlugin()],
+  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), preloadStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {
@@ -54,13 +54,6 @@ export default defineConfig({
               name: 'start_up',
               tags: ['$initial'],
               test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id) && !id.endsWith(`${BRIDGE_SCRIPT}.ts`),
-            },
-            // The page frame every first route draws with (scaffold, lifecycle hooks, colours, the
-            // constants): in the start-up chunk rather than six small chunks fetched, each through
-            // a preload link, before the first route can draw.
-            {
-              name: 'start_up',
-              test: /[\\/]src[\\/]biz[\\/](base[\\/]page[\\/]state_with_lifecycle|tools[\\/]hooks[\\/]use_(page_lifecycle|lifetime)|widgets[\\/]scaffold[\\/]base_scaffold|widgets[\\/]common[\\/]nox_colors|util[\\/]config[\\/]constant)\.tsx?$/,
             },
           ],
         },
