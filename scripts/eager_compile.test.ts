@@ -61,8 +61,8 @@ describe('start-up build plugins', () => {
   });
 
   it('fails the build when the loader it rewrites is not there', () => {
-    const plugin = loadChunksWithTheirStyles() as { transform: { handler: (code: string, id: string) => unknown } };
-    expect(() => plugin.transform.handler('export function preload() {}', '\0vite/preload-helper.js')).toThrow(/changed/);
-    expect(plugin.transform.handler('const a = 1;', '/src/a.ts')).toBeNull();
+    const { transform } = loadChunksWithTheirStyles() as unknown as { transform: { handler: (code: string, id: string) => unknown } };
+    expect(() => transform.handler('export function preload() {}', '\0vite/preload-helper.js')).toThrow(/changed/);
+    expect(transform.handler('const a = 1;', '/src/a.ts')).toBeNull();
   });
 });
