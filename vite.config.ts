@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
 import { previewLandingPlugin } from './host/preview/landing';
-import { eagerCompileStartupChunks, loadChunksWithTheirStyles, preloadStartupChunks } from './scripts/eager_compile.mjs';
+import { eagerCompileStartupChunks, loadChunksWithTheirStyles, startupModulePreload } from './scripts/eager_compile.mjs';
 import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -18,16 +18,15 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), preloadStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
+  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // No preload lists for lazy chunks: the module's files are read from the app's own bundle,
-    // where a chunk's imports cost no round trip, and the lists (every chunk name of every lazy
-    // page, in the start-up chunk) grew with each page. The pages' own static imports are listed
-    // in their HTML (preloadStartupChunks), so that they are parsed side by side.
-    modulePreload: false,
+    // Preload lists for the pages' entries and the first routes' page chunks only: the module's
+    // files are read from the app's own bundle, where a fetch is cheap, but a chunk's imports are
+    // found only once it is parsed (see scripts/eager_compile.mjs).
+    modulePreload: startupModulePreload(/[\\/](guide_page|password_login_page|seller_portal_page|main_page)-[\w-]+\.js$/),
     sourcemap: true,
     rollupOptions: {
       input: {

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { BuildEnvironmentOptions, Plugin } from 'vite';
 export function eagerCompileStartupChunks(): Plugin;
-export function preloadStartupChunks(): Plugin;
+export function startupModulePreload(firstRoutePages: RegExp): BuildEnvironmentOptions['modulePreload'];
 export function loadChunksWithTheirStyles(): Plugin;

@@ -43,42 +43,22 @@ export function eagerCompileStartupChunks() {
 }
 
 /**
- * Build plugin that lists, in each HTML page, the chunks its entry imports statically
- * (`<link rel="modulepreload">`), so that they are fetched and parsed side by side. Without the
- * links the browser finds the start-up chunk only once the entry is parsed, and React's chunk
- * only once the start-up chunk is: three parses one after another before anything runs. Lazy
- * chunks keep no preload lists (`build.modulePreload` stays off).
+ * The build's module preload setting: each HTML page lists the chunks its entry imports
+ * statically, and the chunks of the pages that can be a start's first route (`firstRoutePages`
+ * matches their file names) carry the list of their static imports. Without the lists, the
+ * browser finds a chunk's imports only once that chunk is parsed: the entry, the start-up chunk
+ * and React's chunk one after another before anything runs, and a first route's page and its
+ * imports level by level before it paints. Every other lazy chunk keeps no list (they grew with
+ * each page, in the start-up chunk), only its style sheets.
  *
- * @returns {import('vite').Plugin}
+ * @param {RegExp} firstRoutePages
+ * @returns {import('vite').BuildEnvironmentOptions['modulePreload']}
  */
-export function preloadStartupChunks() {
-  let base = '/';
+export function startupModulePreload(firstRoutePages) {
   return {
-    name: 'preload-startup-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const { chunk, bundle } = ctx;
-        if (!chunk || !bundle) return [];
-        const files = [];
-        const visit = (fileName) => {
-          const dep = bundle[fileName];
-          if (!dep || dep.type !== 'chunk' || files.includes(fileName)) return;
-          files.push(fileName);
-          for (const next of dep.imports) visit(next);
-        };
-        for (const dep of chunk.imports) visit(dep);
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head',
-        }));
-      },
-    },
+    // every web view the host runs knows module preloads
+    polyfill: false,
+    resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || firstRoutePages.test(file) ? deps : []),
   };
 }
 
