@@ -23,10 +23,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // Preload lists for the pages' entries and the first routes' page chunks only: the module's
-    // files are read from the app's own bundle, where a fetch is cheap, but a chunk's imports are
-    // found only once it is parsed (see scripts/eager_compile.mjs).
-    modulePreload: startupModulePreload(/[\\/](guide_page|password_login_page|seller_portal_page|main_page)-[\w-]+\.js$/),
+    // Preload lists for the pages' entries only, none for lazy chunks (see scripts/eager_compile.mjs).
+    modulePreload: startupModulePreload,
     sourcemap: true,
     rollupOptions: {
       input: {

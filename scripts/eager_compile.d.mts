@@ -1,4 +1,4 @@
 import type { BuildEnvironmentOptions, Plugin } from 'vite';
 export function eagerCompileStartupChunks(): Plugin;
-export function startupModulePreload(firstRoutePages: RegExp): BuildEnvironmentOptions['modulePreload'];
+export const startupModulePreload: BuildEnvironmentOptions['modulePreload'];
 export function loadChunksWithTheirStyles(): Plugin;

@@ -44,23 +44,20 @@ export function eagerCompileStartupChunks() {
 
 /**
  * The build's module preload setting: each HTML page lists the chunks its entry imports
- * statically, and the chunks of the pages that can be a start's first route (`firstRoutePages`
- * matches their file names) carry the list of their static imports. Without the lists, the
- * browser finds a chunk's imports only once that chunk is parsed: the entry, the start-up chunk
- * and React's chunk one after another before anything runs, and a first route's page and its
- * imports level by level before it paints. Every other lazy chunk keeps no list (they grew with
- * each page, in the start-up chunk), only its style sheets.
+ * statically, so that the entry, the start-up chunk and React's chunk are fetched and parsed side
+ * by side (without the list the browser finds each only once the one before it is parsed). Lazy
+ * chunks keep no list of scripts, only their style sheets: the lists grew with every page, in the
+ * start-up chunk, and for a first route with many small chunks (the sign-in page: about 30)
+ * appending the links cost more main-thread time before the paint than the fetches they overlap
+ * saved.
  *
- * @param {RegExp} firstRoutePages
- * @returns {import('vite').BuildEnvironmentOptions['modulePreload']}
+ * @type {import('vite').BuildEnvironmentOptions['modulePreload']}
  */
-export function startupModulePreload(firstRoutePages) {
-  return {
-    // every web view the host runs knows module preloads
-    polyfill: false,
-    resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || firstRoutePages.test(file) ? deps : []),
-  };
-}
+export const startupModulePreload = {
+  // every web view the host runs knows module preloads
+  polyfill: false,
+  resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+};
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
 const AFTER_STYLES = 'return promise.then((res) => {';

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { eagerCompileStartupChunks, loadChunksWithTheirStyles, startupModulePreload } from './eager_compile.mjs';
 
-// A page whose entry imports a shared chunk statically and two styled pages lazily, one of them a
-// first route, built with the module's start-up settings.
+// A page whose entry imports a shared chunk statically and a styled page lazily, built with the
+// module's start-up settings.
 let dir = '';
 let out = '';
 const read = (file: string) => readFileSync(join(out, file), 'utf8');
@@ -21,15 +21,13 @@ beforeAll(async () => {
   out = join(dir, 'dist');
   const files: Record<string, string> = {
     'index.html': '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>',
-    'main.js': "import { shared } from './shared.js';\nshared();\nglobalThis.first = () => import('./first_page.js');\nglobalThis.later = () => import('./later_page.js');\n",
+    'main.js': "import { shared } from './shared.js';\nshared();\nglobalThis.later = () => import('./later_page.js');\n",
     // a second page that shares the chunk, so that it is a chunk of its own
     'other.html': '<!doctype html><html><head></head><body><script type="module" src="./other.js"></script></body></html>',
     'other.js': "import { shared } from './shared.js';\nshared();\n",
     'shared.js': "export const shared = () => globalThis.console?.log('shared');\n",
     'widget.js': "export const widget = () => globalThis.console?.log('widget');\n",
-    'first_page.js': "import './first_page.css';\nimport { widget } from './widget.js';\nwidget();\nexport default 'first';\n",
     'later_page.js': "import './later_page.css';\nimport { widget } from './widget.js';\nwidget();\nexport default 'later';\n",
-    'first_page.css': '.first { color: red; }\n',
     'later_page.css': '.later { color: blue; }\n',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
@@ -42,7 +40,7 @@ beforeAll(async () => {
       outDir: out,
       minify: false,
       rollupOptions: { input: { index: join(dir, 'index.html'), other: join(dir, 'other.html') } },
-      modulePreload: startupModulePreload(/[\\/]first_page-[\w-]+\.js$/),
+      modulePreload: startupModulePreload,
     },
   });
 }, 60_000);
@@ -58,13 +56,12 @@ function preloadList(code: string, chunk: string): string[] {
 }
 
 describe('start-up build settings', () => {
-  it("lists the entry's static imports in the page, and the JavaScript imports of first routes only", () => {
+  it("lists the entry's static imports in the page, and only the style sheets of a lazy chunk", () => {
     const html = read('index.html');
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/assets/${asset('shared')}">`);
     expect(html.match(/rel="modulepreload"/g)).toHaveLength(1);
     const entry = read(`assets/${asset('index')}`);
-    expect(preloadList(entry, asset('first_page'))).toEqual(expect.arrayContaining([asset('widget'), asset('first_page', '.css')]));
-    // a later page: its style sheets, no list of scripts
+    // its style sheets, no list of scripts
     expect(preloadList(entry, asset('later_page'))).toEqual([asset('later_page', '.css')]);
   });
 
