@@ -74,10 +74,30 @@ async function startProfile(cdp) {
 }
 const stopProfile = async (cdp) => (await cdp.send('Profiler.stop')).profile;
 
+/**
+ * Closes what the main page's first entry shows over the home tab, one after another (the scan
+ * guide's mask, the dated reminders of the seller's stock), until its menu has taken taps for a
+ * second.
+ */
+async function clearOverlays(page) {
+  const menu = page.getByTestId('home-tab').locator('[data-title="我的备货单"]');
+  const overlay = page.getByTestId('guide-mask').or(page.getByRole('button', { name: '我知道了', exact: true }));
+  for (let i = 0, free = 0; i < 150 && free < 5; i++) {
+    const covered = await menu.evaluate((el) => el.closest('[inert]') !== null);
+    free = covered ? 0 : free + 1;
+    if (covered && (await overlay.count())) await overlay.first().click().catch(() => undefined);
+    else await page.waitForTimeout(200);
+  }
+}
+
 /** One sign-in and one return in a fresh context; milliseconds and script seconds of each. */
 async function run(browser, url, warmUp, profile = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+  // the protocol sheet shows its terms page from the seller hosts, as the browser tests answer them
+  for (const host of ['*.velaseller.com', '*.velamall.com']) {
+    await context.route(`https://${host}/**`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+  }
   await context.addInitScript(presets);
   try {
     const page = await context.newPage();
@@ -115,6 +135,7 @@ async function run(browser, url, warmUp, profile = false) {
     }
 
     // a page above the main page, then back
+    await clearOverlays(page);
     await page.getByTestId('home-tab').locator('[data-title="我的备货单"]').click();
     await page.locator('[data-route-name="main/order_manage_page"][data-phase="shown"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
