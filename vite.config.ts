@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
 import { previewLandingPlugin } from './host/preview/landing';
-import { eagerCompileStartupChunks } from './scripts/eager_compile.mjs';
+import { eagerCompileStartupChunks, loadChunksWithTheirStyles, startupModulePreload } from './scripts/eager_compile.mjs';
 import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -18,15 +18,13 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), stripChannelDocsPlugin()],
+  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // No preload lists for lazy chunks: the module's files are read from the app's own bundle,
-    // where a chunk's imports cost no round trip, and the lists (every chunk name of every lazy
-    // page, in the start-up chunk) grew with each page.
-    modulePreload: false,
+    // Preload lists for the pages' entries only, none for lazy chunks (see scripts/eager_compile.mjs).
+    modulePreload: startupModulePreload,
     sourcemap: true,
     rollupOptions: {
       input: {
@@ -53,13 +51,6 @@ export default defineConfig({
               name: 'start_up',
               tags: ['$initial'],
               test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id) && !id.endsWith(`${BRIDGE_SCRIPT}.ts`),
-            },
-            // The page frame every first route draws with (scaffold, lifecycle hooks, colours, the
-            // constants): in the start-up chunk rather than six small chunks fetched, each through
-            // a preload link, before the first route can draw.
-            {
-              name: 'start_up',
-              test: /[\\/]src[\\/]biz[\\/](base[\\/]page[\\/]state_with_lifecycle|tools[\\/]hooks[\\/]use_(page_lifecycle|lifetime)|widgets[\\/]scaffold[\\/]base_scaffold|widgets[\\/]common[\\/]nox_colors|util[\\/]config[\\/]constant)\.tsx?$/,
             },
           ],
         },

@@ -74,10 +74,39 @@ async function startProfile(cdp) {
 }
 const stopProfile = async (cdp) => (await cdp.send('Profiler.stop')).profile;
 
+/**
+ * Closes what a page's first entry shows over it, one after another (the scan guide's mask, the
+ * dated reminders of the seller's stock, the important notices of the message box, each stepped
+ * through once its countdown has run, the order workbench's one-time notices), until `free` has
+ * held for a second. None of it is in the measured flows.
+ */
+async function clearOverlays(page, free) {
+  const overlay = page.getByTestId('guide-mask').or(page.getByRole('button', { name: /^(我知道了|知道了|下一条|我已阅读|我已知晓)$/ }));
+  for (let i = 0, freeFor = 0; i < 300 && freeFor < 5; i++) {
+    const covered = !(await free());
+    freeFor = covered ? 0 : freeFor + 1;
+    if (covered && (await overlay.count())) await overlay.last().click({ timeout: 2_000 }).catch(() => undefined);
+    else await page.waitForTimeout(200);
+  }
+}
+
+/** The home tab's menu takes taps: no layer above the main page, no mask over it. */
+const homeTabFree = (page) => async () =>
+  !(await page.getByTestId('home-tab').locator('[data-title="我的备货单"]').evaluate((el) => el.closest('[inert]') !== null, null, { timeout: 5_000 })) &&
+  (await page.getByTestId('guide-mask').count()) === 0;
+
+/** The named route is the top of the stack. */
+const routeOnTop = (page, name) => async () =>
+  page.evaluate((n) => [...document.querySelectorAll('[data-route-name]')].at(-1)?.getAttribute('data-route-name') === n, name);
+
 /** One sign-in and one return in a fresh context; milliseconds and script seconds of each. */
 async function run(browser, url, warmUp, profile = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+  // the protocol sheet shows its terms page from the seller hosts, as the browser tests answer them
+  for (const host of ['*.velaseller.com', '*.velamall.com']) {
+    await context.route(`https://${host}/**`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+  }
   await context.addInitScript(presets);
   try {
     const page = await context.newPage();
@@ -115,9 +144,10 @@ async function run(browser, url, warmUp, profile = false) {
     }
 
     // a page above the main page, then back
+    await clearOverlays(page, homeTabFree(page));
     await page.getByTestId('home-tab').locator('[data-title="我的备货单"]').click();
     await page.locator('[data-route-name="main/order_manage_page"][data-phase="shown"]').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(300);
+    await clearOverlays(page, routeOnTop(page, 'main/order_manage_page'));
     const [home, main] = [await finishLines(page, 'HomePage'), await finishLines(page, 'MainPage')];
     await startProfile(cdp);
     const m2 = await metrics(cdp);

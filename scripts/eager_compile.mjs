@@ -41,3 +41,52 @@ export function eagerCompileStartupChunks() {
     },
   };
 }
+
+/**
+ * The build's module preload setting: each HTML page lists the chunks its entry imports
+ * statically, so that the entry, the start-up chunk and React's chunk are fetched and parsed side
+ * by side (without the list the browser finds each only once the one before it is parsed). Lazy
+ * chunks keep no list of scripts, only their style sheets: the lists grew with every page, in the
+ * start-up chunk, and for a first route with many small chunks (the sign-in page: about 30)
+ * appending the links cost more main-thread time before the paint than the fetches they overlap
+ * saved.
+ *
+ * @type {import('vite').BuildEnvironmentOptions['modulePreload']}
+ */
+export const startupModulePreload = {
+  // every web view the host runs knows module preloads
+  polyfill: false,
+  resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+};
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const AFTER_STYLES = 'return promise.then((res) => {';
+const MODULE_AFTER_STYLES = 'return baseModule().catch(handlePreloadError);';
+
+/**
+ * Build plugin that lets a lazy chunk's code load side by side with its style sheets. Vite's
+ * loader of lazy chunks waits for a chunk's style sheets before it even asks for the chunk, so a
+ * page's first draw waits for two fetches in a row (three with the chunk's own imports). Here the
+ * chunk is asked for at once, and the import still settles only once the sheets are in, as
+ * before: nothing is drawn unstyled. A Vite whose loader reads otherwise fails the build.
+ *
+ * @returns {import('vite').Plugin}
+ */
+export function loadChunksWithTheirStyles() {
+  return {
+    name: 'load-chunks-with-their-styles',
+    apply: 'build',
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        if (id !== PRELOAD_HELPER) return null;
+        if (!code.includes(AFTER_STYLES) || !code.includes(MODULE_AFTER_STYLES)) {
+          throw new Error(`${PRELOAD_HELPER} changed: the lazy chunks' loader is no longer the one load-chunks-with-their-styles rewrites`);
+        }
+        return code
+          .replace(AFTER_STYLES, `const loading = baseModule(); loading.catch(() => undefined); ${AFTER_STYLES}`)
+          .replace(MODULE_AFTER_STYLES, 'return loading.catch(handlePreloadError);');
+      },
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   GLObserver,
   AppLaunchMonitor,
@@ -210,7 +210,9 @@ export function MyApp(props: MyAppProps) {
   const started = useRef(false);
   const locale = useAppLocale();
 
-  useEffect(() => {
+  // A layout effect: the first page, pushed at the end of initState, is then drawn in the same
+  // task as the shell, before the browser paints (a passive effect waits for the next frame).
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     state.initState();

@@ -74,6 +74,17 @@ import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
 import { cancelAllUrgentDialogs, installMessagingPorts } from '@/im_app_ports';
 import { installMessageBoxPorts } from '@/message_box_ports';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
+// The page frame every first route draws with (scaffold, lifecycle hooks, colours, constants)
+// loads with the start-up code: as a chunk of its own it was found only once the first route's
+// chunk had been read, one fetch more before the first paint.
+import '@/biz/widgets/scaffold/base_scaffold';
+import '@/biz/base/page/state_with_lifecycle';
+import '@/biz/tools/hooks/use_page_lifecycle';
+import '@/biz/tools/hooks/use_lifetime';
+import '@/biz/widgets/common/nox_colors';
+import '@/biz/util/config/constant';
+// the privacy consent, read by both first routes of a signed-out start (guide and sign-in page)
+import '@/biz/pages/guide/service/privacy_service';
 
 /** What the zone body and the zone's error handler share. */
 export interface StartUpContext {
