@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { RecordedRequest } from '../fixtures/backend/backend';
 import { BATCH_SIGN_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { MSG_BOX_POP_PATH, WYX_POP_PATH } from '../fixtures/backend/features/message_box';
-import { signInDemoSeller } from './main_entry';
+import { grantMenus, signInDemoSeller } from './main_entry';
 import { startPreviewServer } from './static_server';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -107,6 +107,15 @@ export interface OpenOptions {
    */
   signedIn?: boolean;
   /**
+   * With `signedIn`: the flagship store holds these function authorities (menu codes, see
+   * `PRICE_RIGHT` in main_entry.ts) in the stored state and in the backend's menu answers, as
+   * `grantPriceRight` grants them to a sign-in through the screens. Each set of codes is signed
+   * in once per run.
+   */
+  menuRights?: readonly number[];
+  /** Runs on the fresh context before the page loads: routes of the test's own that the first load needs. */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /**
    * Leaves the message boxes' unread pop-ups on. Otherwise both boxes answer an empty pop list,
    * so that the seeded pop-up stays away from tests of other things.
    */
@@ -120,10 +129,20 @@ export interface OpenOptions {
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-/** The page's storage after the sign-in, and the requests by which it signed what the backend keeps. */
+/** A call of the fixture backend's control API. */
+interface FixtureCall {
+  path: string;
+  body?: unknown;
+}
+
+/**
+ * The page's storage after the sign-in, the requests by which it signed what the backend keeps,
+ * and the answer rules the sign-in set (the granted menus), which a reset drops.
+ */
 interface SignedIn {
   storage: StorageState;
   replay: RecordedRequest[];
+  rules: FixtureCall[];
 }
 
 /** Backend paths whose effect (a signed protocol) outlives the sign-in: replayed after each reset. */
@@ -206,8 +225,15 @@ async function quietUnreadPopups(baseUrl: string): Promise<void> {
   }
 }
 
-/** The signed-in state of each preview server (one per test file), taken once through the screens. */
+/** The signed-in states of each preview server (one per test file and set of menu rights), taken once through the screens. */
 const signedInStates = new Map<string, Promise<SignedIn>>();
+
+/** Where the run keeps the signed-in state with these menu rights: a file of its own per set. */
+function keptStateFile(menus: readonly number[]): string {
+  const file = inject('signedInStateFile');
+  if (!file || menus.length === 0) return file;
+  return file.replace(/\.json$/, `.menus-${menus.join('-')}.json`);
+}
 
 /** A signed-in state as the run keeps it for the files after the one that took it. */
 interface KeptSignedIn extends SignedIn {
@@ -218,8 +244,8 @@ interface KeptSignedIn extends SignedIn {
  * The state another file of the run took on a preview server of the production build, moved to
  * this file's origin (the storage names no address but its origin's); none before the first.
  */
-function keptSignedIn(baseUrl: string): SignedIn | undefined {
-  const file = inject('signedInStateFile');
+function keptSignedIn(baseUrl: string, menus: readonly number[]): SignedIn | undefined {
+  const file = keptStateFile(menus);
   if (!file) return undefined;
   let kept: KeptSignedIn;
   try {
@@ -231,12 +257,13 @@ function keptSignedIn(baseUrl: string): SignedIn | undefined {
   return {
     storage: { ...kept.storage, origins: kept.storage.origins.map((o) => (o.origin === kept.origin ? { ...o, origin } : o)) },
     replay: kept.replay,
+    rules: kept.rules ?? [],
   };
 }
 
 /** Keeps a signed-in state for the run's later files; written whole, so that no file reads half of it. */
-function keepSignedIn(baseUrl: string, state: SignedIn): void {
-  const file = inject('signedInStateFile');
+function keepSignedIn(baseUrl: string, menus: readonly number[], state: SignedIn): void {
+  const file = keptStateFile(menus);
   if (!file) return;
   const kept: KeptSignedIn = { ...state, origin: new URL(baseUrl).origin };
   const part = `${file}.${process.pid}`;
@@ -248,10 +275,11 @@ function keepSignedIn(baseUrl: string, state: SignedIn): void {
  * The signed-in state for a preview server. On the file's own server of the production build the
  * run's kept state serves when there is one; otherwise the harness signs in through the screens.
  */
-function signedInState(browser: Browser, baseUrl: string, shared: boolean): Promise<SignedIn> {
-  let state = signedInStates.get(baseUrl);
+function signedInState(browser: Browser, baseUrl: string, shared: boolean, menus: readonly number[]): Promise<SignedIn> {
+  const key = `${baseUrl} ${menus.join(',')}`;
+  let state = signedInStates.get(key);
   if (!state) {
-    const kept = shared ? keptSignedIn(baseUrl) : undefined;
+    const kept = shared ? keptSignedIn(baseUrl, menus) : undefined;
     state = kept
       ? Promise.resolve(kept)
       : (async () => {
@@ -259,6 +287,14 @@ function signedInState(browser: Browser, baseUrl: string, shared: boolean): Prom
           try {
             await fetch(`${baseUrl}/__fixture/reset`, { method: 'POST', body: '{}' });
             await quietUnreadPopups(baseUrl);
+            const rules: FixtureCall[] = [];
+            if (menus.length > 0) {
+              const fixture = async (path: string, body?: unknown) => {
+                rules.push({ path, body });
+                return (await fetch(baseUrl + path, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<unknown>;
+              };
+              await grantMenus({ context, fixture }, menus);
+            }
             const page = await context.newPage();
             await page.goto(`${baseUrl}/preview.html?devpage`);
             await signInDemoSeller(page);
@@ -268,14 +304,15 @@ function signedInState(browser: Browser, baseUrl: string, shared: boolean): Prom
             const taken = {
               storage: await context.storageState(),
               replay: sent.requests.filter((r) => KEPT_BY_BACKEND.includes(r.path)),
+              rules,
             };
-            if (shared) keepSignedIn(baseUrl, taken);
+            if (shared) keepSignedIn(baseUrl, menus, taken);
             return taken;
           } finally {
             await context.close();
           }
         })();
-    signedInStates.set(baseUrl, state);
+    signedInStates.set(key, state);
   }
   return state;
 }
@@ -340,7 +377,10 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
     async open(path = '/preview.html', options: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
       const baseUrl = options.baseUrl ?? fileBaseUrl;
-      const signedIn = options.signedIn ? await signedInState(browser, baseUrl, baseUrl === fileBaseUrl) : undefined;
+      if (options.menuRights && !options.signedIn) throw new Error('menuRights go with signedIn');
+      const signedIn = options.signedIn
+        ? await signedInState(browser, baseUrl, baseUrl === fileBaseUrl, options.menuRights ?? [])
+        : undefined;
       const context = await newContext(browser, options, signedIn?.storage);
       const page = await context.newPage();
       const errors: string[] = [];
@@ -357,7 +397,10 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       };
       await fixture('/__fixture/reset', {});
       // the backend's side of the stored sign-in; those requests are not the test's
-      if (signedIn) await replay(baseUrl, signedIn.replay);
+      if (signedIn) {
+        await replay(baseUrl, signedIn.replay);
+        for (const rule of signedIn.rules) await fixture(rule.path, rule.body);
+      }
       if (!options.unreadPopup) await quietUnreadPopups(baseUrl);
       const replayed = signedIn?.replay.length ?? 0;
       const requests = async (p?: string) => {
@@ -385,6 +428,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       };
       watches.set(session, watch);
       if (options.clock) await page.clock.install();
+      await options.beforeLoad?.(context);
       await page.goto(baseUrl + path);
       return session;
     },

@@ -57,11 +57,20 @@ export async function fillAndLogin(page: Page, mobile = DEMO_MOBILE, password = 
 
 type Mall = { menuList: Array<{ menuCode: number }> };
 type Record = { orgRoleInfo: { mallMenuInfoList: Mall[] }; currentOrgBizRole: Mall };
-const withMenu = (code: number) => (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, { menuCode: code }] });
+const withMenus = (codes: readonly number[]) => (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, ...codes.map((menuCode) => ({ menuCode }))] });
 
-/** The flagship store gets one more function authority: in the stored account record and in the menu answers. */
-async function grantMenu(session: PreviewSession, code: number): Promise<void> {
-  const add = withMenu(code);
+/** The function authority of the price adjustment (menu code). */
+export const PRICE_RIGHT = 7;
+/** The function authority of the feedback pages (menu code). */
+export const FEEDBACK_RIGHT = 9;
+
+/**
+ * The flagship store gets more function authorities (menu codes): in the account record the
+ * sign-in stores, and in the menu answers that refresh it. Tests that only need a signed-in seller
+ * with them open with `{ signedIn: true, menuRights: [...] }`.
+ */
+export async function grantMenus(session: Pick<PreviewSession, 'context' | 'fixture'>, codes: readonly number[]): Promise<void> {
+  const add = withMenus(codes);
   await session.context.route('**/__fixture/signin', async (route) => {
     const answer = (await (await route.fetch()).json()) as { ok: boolean; userPersistKey: Record };
     const record = answer.userPersistKey;
@@ -73,15 +82,12 @@ async function grantMenu(session: PreviewSession, code: number): Promise<void> {
   });
 }
 
-/**
- * The demo seller's flagship store gets the price adjustment right: in the account record the
- * sign-in stores, and in the menu answers that refresh it.
- */
+/** The demo seller's flagship store gets the price adjustment right (`grantMenus`). */
 export async function grantPriceRight(session: PreviewSession): Promise<void> {
-  await grantMenu(session, 7);
+  await grantMenus(session, [PRICE_RIGHT]);
 }
 
-/** The flagship store gets the feedback function (authority 9), as `grantPriceRight` does for prices. */
+/** The flagship store gets the feedback function, as `grantPriceRight` does for prices. */
 export async function grantFeedbackRight(session: PreviewSession): Promise<void> {
-  await grantMenu(session, 9);
+  await grantMenus(session, [FEEDBACK_RIGHT]);
 }
