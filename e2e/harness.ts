@@ -113,8 +113,11 @@ export interface OpenOptions {
    * in once per run.
    */
   menuRights?: readonly number[];
-  /** Runs on the fresh context before the page loads: routes of the test's own that the first load needs. */
-  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /**
+   * Runs before the page first loads, the backend reset: routes, init scripts or answer rules of
+   * the test's own that the first load needs.
+   */
+  beforeLoad?: (session: PreviewSession) => Promise<unknown>;
   /**
    * Leaves the message boxes' unread pop-ups on. Otherwise both boxes answer an empty pop list,
    * so that the seeded pop-up stays away from tests of other things.
@@ -428,7 +431,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       };
       watches.set(session, watch);
       if (options.clock) await page.clock.install();
-      await options.beforeLoad?.(context);
+      await options.beforeLoad?.(session);
       await page.goto(baseUrl + path);
       return session;
     },
