@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview } from './harness';
 import { useDevServer } from './dev_server';
-import { openSignedInDemo } from './main_entry';
+import { noLogos, openDemoSignedIn } from './main_entry';
 
 const CAMERA = 'mc_watermark_camera_new_page';
 const SALES = 'main/sales_management_page';
@@ -28,11 +28,11 @@ describe('the watermark camera in the browser', () => {
   const preview = usePreview();
 
   it('the floating camera over the sales list takes two photos, saving each to the album, and closes', async () => {
-    const session = await preview.open('/preview.html?devpage', { signedIn: true });
+    const session = await openDemoSignedIn(preview, 'hometab', {
+      beforeLoad: noLogos,
+      storage: { 'substituteHost:abConfig:showWatermarkCameraInFunctionPage': 'true' },
+    });
     const { page } = session;
-    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-    await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:showWatermarkCameraInFunctionPage', 'true'));
-    await openSignedInDemo(session, 'hometab');
     expect(await page.getByTestId('floating-camera').count()).toBe(0);
     await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
     await routeShown(page, SALES);

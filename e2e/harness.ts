@@ -114,10 +114,15 @@ export interface OpenOptions {
    */
   menuRights?: readonly number[];
   /**
+   * Entries of the page's local storage (the substitute host's settings and store among them)
+   * stored before the page first loads; later loads of the page keep what it wrote since.
+   */
+  storage?: Record<string, string>;
+  /**
    * Runs before the page first loads, the backend reset: routes, init scripts or answer rules of
    * the test's own that the first load needs.
    */
-  beforeLoad?: (session: PreviewSession) => Promise<unknown>;
+  beforeLoad?: (session: PreviewSession) => unknown;
   /**
    * Leaves the message boxes' unread pop-ups on. Otherwise both boxes answer an empty pop list,
    * so that the seeded pop-up stays away from tests of other things.
@@ -217,6 +222,14 @@ async function newContext(
     for (const entry of entries)
       if (localStorage.getItem(entry) === null) localStorage.setItem(entry, JSON.stringify(today));
   }, SOLD_OUT_WARNING_ENTRIES);
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      const once = 'e2e:storageSet';
+      if (window !== window.top || sessionStorage.getItem(once) !== null) return;
+      sessionStorage.setItem(once, 'true');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
   return context;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { APP_MENU_PATH, DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
-import type { PreviewSession } from './harness';
+import type { OpenOptions, PreviewSession, usePreview } from './harness';
 
 /** Waits until the route of that name has finished coming in. */
 export const routeShown = (page: Page, name: string) =>
@@ -38,6 +38,24 @@ export async function openSignedInDemo(session: PreviewSession, demo: string): P
   await session.page.goto(`${session.baseUrl}/preview.html?${demo}`);
   await routeShown(session.page, 'mainPage');
 }
+
+/**
+ * Opens one demo of the preview (`hometab`, `minetab` …) on the main page from the stored
+ * signed-in seller, in one load.
+ */
+export async function openDemoSignedIn(
+  preview: ReturnType<typeof usePreview>,
+  demo: string,
+  options: Omit<OpenOptions, 'signedIn'> = {},
+): Promise<PreviewSession> {
+  const session = await preview.open(`/preview.html?${demo}`, { ...options, signedIn: true });
+  await routeShown(session.page, 'mainPage');
+  return session;
+}
+
+/** The demo malls' logos live on a host that does not resolve: their requests get no picture (a `beforeLoad`). */
+export const noLogos = (session: PreviewSession) =>
+  session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
 
 /** Reloads the preview signed out on the login page, the guide switched off in the substitute host. */
 export async function showLoginPage(session: PreviewSession): Promise<void> {

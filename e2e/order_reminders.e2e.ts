@@ -12,16 +12,11 @@ const reminder = (session: PreviewSession) => session.page.locator('[data-route-
 async function openHomeTab(preview: ReturnType<typeof usePreview>, before?: (session: PreviewSession) => Promise<unknown>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?hometab', {
     signedIn: true,
+    // the harness keeps the reminder quiet for other tests; here the flagship store has never shown it
+    storage: { [ORDER_REMINDER_ENTRIES[0]!]: '0' },
     beforeLoad: async (s) => {
       // the demo malls' logos live on a host that does not resolve; the header shows its built-in logo
       s.expectConsole('error', /img\.example\.invalid/);
-      // the harness keeps the reminder quiet for other tests; here the flagship store has never
-      // shown it (at the first load only: the page's own later loads keep what it stored)
-      await s.context.addInitScript((entry) => {
-        if (window !== window.top || sessionStorage.getItem('reminderNeverShown')) return;
-        sessionStorage.setItem('reminderNeverShown', 'set');
-        localStorage.setItem(entry, '0');
-      }, ORDER_REMINDER_ENTRIES[0]!);
       await before?.(s);
     },
   });
