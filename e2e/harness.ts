@@ -78,7 +78,8 @@ export interface PreviewSession {
 /**
  * Launches Chromium for the test file; `open()` gives each test a fresh phone-sized page
  * (375×812 unless another width is asked, touch, Shanghai time) on the preview with a reset fixture
- * backend. After each test it keeps a screenshot and fails on uncaught page errors, on console
+ * backend. After each test it keeps a screenshot (of a failed test, or of one that saved none of
+ * its own) and fails on uncaught page errors, on console
  * errors and warnings the test did not declare, and on requests to unknown paths.
  */
 export interface OpenOptions {
@@ -354,6 +355,8 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   let browser: Browser | undefined;
   let session: PreviewSession | null = null;
   const watches = new WeakMap<PreviewSession, ConsoleWatch>();
+  /** Each session's screenshots: whether its test saved one, and a shot that does not count as the test's. */
+  const ownShots = new WeakMap<PreviewSession, { taken(): boolean; shoot(name: string): Promise<void> }>();
 
   let server: Server | undefined;
   let fileBaseUrl = '';
@@ -382,7 +385,9 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
     const s = session;
     session = null;
     const requests = (await s.fixture('/__fixture/requests')) as { unknown: string[] };
-    await s.screenshot(ctx.task.name).catch(() => undefined);
+    // the end state of a failed test, or of one that kept no picture of its own
+    const shots = ownShots.get(s);
+    if (ctx.task.result?.state !== 'pass' || !shots?.taken()) await shots?.shoot(ctx.task.name).catch(() => undefined);
     await s.context.close();
     expect(s.errors, 'uncaught page errors').toEqual([]);
     expect(watches.get(s)?.faults(), 'console errors and warnings of the page').toEqual([]);
@@ -425,8 +430,13 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         ).requests.slice(replayed);
         return p === undefined ? all : all.filter((r) => r.path === p);
       };
-      const screenshot = async (name: string) => {
+      const shoot = async (name: string) => {
         await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png` });
+      };
+      let shotsTaken = 0;
+      const screenshot = (name: string) => {
+        shotsTaken++;
+        return shoot(name);
       };
       const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
       const settled = () => atRest(page);
@@ -443,6 +453,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         signedIn: !!options.signedIn,
       };
       watches.set(session, watch);
+      ownShots.set(session, { taken: () => shotsTaken > 0, shoot });
       if (options.clock) await page.clock.install();
       await options.beforeLoad?.(session);
       await page.goto(baseUrl + path);
