@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { APP_MENU_PATH, DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import type { OpenOptions, PreviewSession, usePreview } from './harness';
@@ -29,6 +30,25 @@ export async function enterMainPage(page: Page): Promise<void> {
   await routeShown(page, 'seller_portal_page');
   await page.getByTestId('portal-enter').click();
   await routeShown(page, 'mainPage');
+}
+
+/** The main page's one-time guides: the home tab's scan guide and the message tab's search guide. */
+const GUIDES = { scan: 'pc_login_guide_tip.png', search: 'skc_search_guide_tip.png' } as const;
+
+/**
+ * Taps the main page's guide of that kind away once it shows, and waits until it has gone: the
+ * guide of the tab a test left may still be leaving when the next tab's comes.
+ */
+export async function closeGuide(page: Page, guide: keyof typeof GUIDES): Promise<void> {
+  const mask = page.locator(`[data-testid="guide-mask"][data-asset$="/${GUIDES[guide]}"]`);
+  await mask.click();
+  // a tap that came while it was still coming in is taken again
+  await expect
+    .poll(async () => {
+      if (await mask.isVisible()) await mask.click({ timeout: 2_000 }).catch(() => undefined);
+      return mask.count();
+    })
+    .toBe(0);
 }
 
 /** Signs the demo seller in (unless the session started signed in), then opens one demo of the preview (`hometab`, `minetab` …) on the main page by itself. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 const WAIT = { timeout: 15_000 };
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
@@ -20,9 +20,9 @@ async function openCardsChat(session: PreviewSession): Promise<Page> {
   await session.context.route('https://seller.vela.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>规则</title><p>规则说明</p>' }));
   await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
   await enterMainPage(page);
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'scan');
   await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'search');
   const row = page.locator(`[data-testid="message-tab"] [data-sid="${CARDS}"]`);
   await row.waitFor(WAIT);
   await row.click();
