@@ -6,10 +6,11 @@ process.env.TZ = 'Asia/Shanghai';
 
 /**
  * Browser-test files run side by side, each with its own preview server and fixture backend
- * against the run's one Chromium. A page keeps about two cores busy (renderer plus the test's
- * worker), so half the cores, at least 2 and at most 8; E2E_WORKERS overrides.
+ * against the run's one Chromium. A page keeps more than one core busy while it loads and less
+ * while its test waits, so three quarters of the cores (on 8 cores 6 finished first, before 4),
+ * at least 2 and at most 8; E2E_WORKERS overrides.
  */
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   resolve: { alias: aliases },

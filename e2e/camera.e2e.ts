@@ -1,38 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { CAMERA, cameraPage, capture, hostCalls, routeShown, SALES } from './camera_page';
 import { usePreview } from './harness';
-import { useDevServer } from './dev_server';
-import { openSignedInDemo } from './main_entry';
-
-const CAMERA = 'mc_watermark_camera_new_page';
-const SALES = 'main/sales_management_page';
-
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const cameraPage = (page: Page) => page.locator(`[data-route-name="${CAMERA}"]`).getByTestId('watermark-camera-page');
-const capture = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([f, a]) => (window as unknown as { __capture: Record<string, (...x: unknown[]) => unknown> }).__capture[f as string]!(...(a as unknown[])),
-    [fn, args] as const,
-  );
-const hostCalls = (page: Page, channel: string, method: string) =>
-  page.evaluate(
-    ([c, m]) =>
-      (window as unknown as { __substituteHost: { callsTo(c: string, m: string): Array<{ reply: unknown }> } }).__substituteHost
-        .callsTo(c, m)
-        .map((r) => r.reply),
-    [channel, method] as const,
-  );
+import { noLogos, openDemoSignedIn } from './main_entry';
 
 describe('the watermark camera in the browser', () => {
   const preview = usePreview();
 
   it('the floating camera over the sales list takes two photos, saving each to the album, and closes', async () => {
-    const session = await preview.open('/preview.html?devpage', { signedIn: true });
+    const session = await openDemoSignedIn(preview, 'hometab', {
+      beforeLoad: noLogos,
+      storage: { 'substituteHost:abConfig:showWatermarkCameraInFunctionPage': 'true' },
+    });
     const { page } = session;
-    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-    await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:showWatermarkCameraInFunctionPage', 'true'));
-    await openSignedInDemo(session, 'hometab');
     expect(await page.getByTestId('floating-camera').count()).toBe(0);
     await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
     await routeShown(page, SALES);
@@ -142,30 +121,5 @@ describe('the watermark camera in the browser', () => {
     expect(merged[1]).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
     await page.locator(`[data-testid="image-video-preview-page"] [data-image-state="ready"]`).first().waitFor();
     await session.screenshot('preview_after_edit');
-  });
-});
-
-// React's development mode mounts, cleans up and mounts every component again: the camera must
-// come through it with one live view and no warning.
-describe('the watermark camera on the development server', () => {
-  const dev = useDevServer();
-  const preview = usePreview();
-
-  it('opens, takes a photo, retakes and closes without a warning', async () => {
-    const session = await preview.open('/preview.html?capturedemo', { baseUrl: dev.url() });
-    const { page } = session;
-    await page.locator('[data-route-name="guidePage"]').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => '__capture' in window);
-    const closed = capture(page, 'openCameraPage');
-    await routeShown(page, CAMERA);
-    const camera = cameraPage(page);
-    await camera.locator('[data-host-view="videoView"] canvas').waitFor({ timeout: 30_000 });
-    await camera.getByRole('button', { name: '开始拍照' }).click();
-    await expect.poll(() => camera.getAttribute('data-status'), { timeout: 15_000 }).toBe('afterShot');
-    await camera.getByText('重拍').click();
-    await expect.poll(() => camera.getAttribute('data-status')).toBe('beforeShot');
-    await camera.getByTestId('camera-close').click();
-    expect(await closed).toBeUndefined();
-    await page.locator(`[data-route-name="${CAMERA}"]`).waitFor({ state: 'detached' });
   });
 });

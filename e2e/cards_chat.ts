@@ -1,7 +1,6 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 const WAIT = { timeout: 15_000 };
 /** The chat with one message of every card kind. */
@@ -16,25 +15,12 @@ export async function openCardsChat(session: PreviewSession): Promise<Page> {
   await session.context.route('https://seller.vela.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>规则</title><p>规则说明</p>' }));
   await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
   await enterMainPage(page);
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'scan');
   await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
+  await closeGuide(page, 'search');
   const row = page.locator(`[data-testid="message-tab"] [data-sid="${CARDS_CHAT}"]`);
   await row.waitFor(WAIT);
-  // the message tab's guide mask comes up on its own time (under load even after the row, or
-  // once more while its close is being stored): tap it away until the row takes the tap
-  const mask = page.getByTestId('guide-mask');
-  await expect
-    .poll(async () => {
-      if ((await mask.count()) > 0) {
-        await mask.first().click({ timeout: 2_000 }).catch(() => undefined);
-        return false;
-      }
-      return row.click({ timeout: 2_000 }).then(
-        () => true,
-        () => false,
-      );
-    }, WAIT)
-    .toBe(true);
+  await row.click();
   await routeShown(page, 'im/message_list');
   await page.getByTestId('message-list').locator('[data-testid="message-row"]').first().waitFor(WAIT);
   return page;

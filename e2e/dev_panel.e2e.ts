@@ -23,23 +23,20 @@ function hostProblems(page: Page): Promise<{ failedCalls: string[]; errorLines: 
   });
 }
 
-/** Requests of the page that the server answered with 404, favicon included. */
-function notFound(page: Page): string[] {
-  const missing: string[] = [];
+/** Collects the requests of the page that the server answers with 404, favicon included. */
+function notFound(page: Page, missing: string[]): void {
   page.on('response', (r) => {
     if (r.status() === 404) missing.push(r.url());
   });
-  return missing;
 }
 
 describe('the developer panel on a phone', () => {
   const preview = usePreview();
 
   it('the bare address sends the reader to the preview', async () => {
-    const session = await preview.open('/', PHONE);
+    const missing: string[] = [];
+    const session = await preview.open('/', { ...PHONE, beforeLoad: (s) => notFound(s.page, missing) });
     const { page } = session;
-    const missing = notFound(page);
-    await page.reload();
     await session.screenshot('dev_panel_bare_address');
     await page.getByTestId('open-preview').click();
     await routeShown(page, 'guidePage');
@@ -49,10 +46,9 @@ describe('the developer panel on a phone', () => {
   });
 
   it('starts clean, wraps on 390 px, shows each call with its reply, and signs the demo seller in and out', async () => {
-    const session = await preview.open('/preview.html?devpage', PHONE);
+    const missing: string[] = [];
+    const session = await preview.open('/preview.html?devpage', { ...PHONE, beforeLoad: (s) => notFound(s.page, missing) });
     const { page } = session;
-    const missing = notFound(page);
-    await page.reload();
     await routeShown(page, 'guidePage');
     const panel = page.getByTestId('dev-panel');
     await panel.waitFor();

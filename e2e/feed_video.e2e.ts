@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 const CONTENT_LIST_PATH = '/astor-app/cn/api/lumi/tervik/feed/content/list';
 const CONTENT_LIKE_PATH = '/astor-app/cn/api/lumi/tervik/feed/content/like';
 const ROUTE = 'feed_video_detail_page';
 
 async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true });
-  await openSignedInDemo(session, 'homefeed');
+  const session = await openDemoSignedIn(preview, 'homefeed');
   await expect.poll(() => session.page.getByTestId('feed-card').count(), { timeout: 15_000 }).toBe(50);
   return session;
 }

@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SUBMIT_FEEDBACK_PATH } from '../fixtures/backend/features/feedback';
 import { usePreview, type PreviewSession } from './harness';
-import { grantFeedbackRight, openSignedInDemo, routeShown } from './main_entry';
+import { FEEDBACK_RIGHT, routeShown } from './main_entry';
 
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 
 /** The demo seller with the feedback authority, on the mine tab, then into "意见反馈" and "质检问题". */
 async function openEntry(preview: ReturnType<typeof usePreview>, options: { clock?: boolean } = {}): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', options);
-  await grantFeedbackRight(session);
-  await openSignedInDemo(session, 'minetab');
+  const session = await preview.open('/preview.html?minetab', { ...options, signedIn: true, menuRights: [FEEDBACK_RIGHT] });
   const { page } = session;
+  await routeShown(page, 'mainPage');
   await page.getByTestId('mine-tab').locator('[data-title="意见反馈"]').click();
   await routeShown(page, 'suggestion_feedback_page');
   return session;

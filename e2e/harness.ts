@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { RecordedRequest } from '../fixtures/backend/backend';
 import { BATCH_SIGN_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { MSG_BOX_POP_PATH, WYX_POP_PATH } from '../fixtures/backend/features/message_box';
-import { signInDemoSeller } from './main_entry';
+import { grantMenus, signInDemoSeller } from './main_entry';
 import { startPreviewServer } from './static_server';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -78,7 +78,8 @@ export interface PreviewSession {
 /**
  * Launches Chromium for the test file; `open()` gives each test a fresh phone-sized page
  * (375×812 unless another width is asked, touch, Shanghai time) on the preview with a reset fixture
- * backend. After each test it keeps a screenshot and fails on uncaught page errors, on console
+ * backend. After each test it keeps a screenshot (of a failed test, or of one that saved none of
+ * its own) and fails on uncaught page errors, on console
  * errors and warnings the test did not declare, and on requests to unknown paths.
  */
 export interface OpenOptions {
@@ -107,6 +108,23 @@ export interface OpenOptions {
    */
   signedIn?: boolean;
   /**
+   * With `signedIn`: the flagship store holds these function authorities (menu codes, see
+   * `PRICE_RIGHT` in main_entry.ts) in the stored state and in the backend's menu answers, as
+   * `grantPriceRight` grants them to a sign-in through the screens. Each set of codes is signed
+   * in once per run.
+   */
+  menuRights?: readonly number[];
+  /**
+   * Entries of the page's local storage (the substitute host's settings and store among them)
+   * stored before the page first loads; later loads of the page keep what it wrote since.
+   */
+  storage?: Record<string, string>;
+  /**
+   * Runs before the page first loads, the backend reset: routes, init scripts or answer rules of
+   * the test's own that the first load needs.
+   */
+  beforeLoad?: (session: PreviewSession) => unknown;
+  /**
    * Leaves the message boxes' unread pop-ups on. Otherwise both boxes answer an empty pop list,
    * so that the seeded pop-up stays away from tests of other things.
    */
@@ -120,10 +138,20 @@ export interface OpenOptions {
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-/** The page's storage after the sign-in, and the requests by which it signed what the backend keeps. */
+/** A call of the fixture backend's control API. */
+interface FixtureCall {
+  path: string;
+  body?: unknown;
+}
+
+/**
+ * The page's storage after the sign-in, the requests by which it signed what the backend keeps,
+ * and the answer rules the sign-in set (the granted menus), which a reset drops.
+ */
 interface SignedIn {
   storage: StorageState;
   replay: RecordedRequest[];
+  rules: FixtureCall[];
 }
 
 /** Backend paths whose effect (a signed protocol) outlives the sign-in: replayed after each reset. */
@@ -195,6 +223,14 @@ async function newContext(
     for (const entry of entries)
       if (localStorage.getItem(entry) === null) localStorage.setItem(entry, JSON.stringify(today));
   }, SOLD_OUT_WARNING_ENTRIES);
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      const once = 'e2e:storageSet';
+      if (window !== window.top || sessionStorage.getItem(once) !== null) return;
+      sessionStorage.setItem(once, 'true');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
   return context;
 }
 
@@ -206,8 +242,15 @@ async function quietUnreadPopups(baseUrl: string): Promise<void> {
   }
 }
 
-/** The signed-in state of each preview server (one per test file), taken once through the screens. */
+/** The signed-in states of each preview server (one per test file and set of menu rights), taken once through the screens. */
 const signedInStates = new Map<string, Promise<SignedIn>>();
+
+/** Where the run keeps the signed-in state with these menu rights: a file of its own per set. */
+function keptStateFile(menus: readonly number[]): string {
+  const file = inject('signedInStateFile');
+  if (!file || menus.length === 0) return file;
+  return file.replace(/\.json$/, `.menus-${menus.join('-')}.json`);
+}
 
 /** A signed-in state as the run keeps it for the files after the one that took it. */
 interface KeptSignedIn extends SignedIn {
@@ -218,8 +261,8 @@ interface KeptSignedIn extends SignedIn {
  * The state another file of the run took on a preview server of the production build, moved to
  * this file's origin (the storage names no address but its origin's); none before the first.
  */
-function keptSignedIn(baseUrl: string): SignedIn | undefined {
-  const file = inject('signedInStateFile');
+function keptSignedIn(baseUrl: string, menus: readonly number[]): SignedIn | undefined {
+  const file = keptStateFile(menus);
   if (!file) return undefined;
   let kept: KeptSignedIn;
   try {
@@ -231,12 +274,13 @@ function keptSignedIn(baseUrl: string): SignedIn | undefined {
   return {
     storage: { ...kept.storage, origins: kept.storage.origins.map((o) => (o.origin === kept.origin ? { ...o, origin } : o)) },
     replay: kept.replay,
+    rules: kept.rules ?? [],
   };
 }
 
 /** Keeps a signed-in state for the run's later files; written whole, so that no file reads half of it. */
-function keepSignedIn(baseUrl: string, state: SignedIn): void {
-  const file = inject('signedInStateFile');
+function keepSignedIn(baseUrl: string, menus: readonly number[], state: SignedIn): void {
+  const file = keptStateFile(menus);
   if (!file) return;
   const kept: KeptSignedIn = { ...state, origin: new URL(baseUrl).origin };
   const part = `${file}.${process.pid}`;
@@ -248,10 +292,11 @@ function keepSignedIn(baseUrl: string, state: SignedIn): void {
  * The signed-in state for a preview server. On the file's own server of the production build the
  * run's kept state serves when there is one; otherwise the harness signs in through the screens.
  */
-function signedInState(browser: Browser, baseUrl: string, shared: boolean): Promise<SignedIn> {
-  let state = signedInStates.get(baseUrl);
+function signedInState(browser: Browser, baseUrl: string, shared: boolean, menus: readonly number[]): Promise<SignedIn> {
+  const key = `${baseUrl} ${menus.join(',')}`;
+  let state = signedInStates.get(key);
   if (!state) {
-    const kept = shared ? keptSignedIn(baseUrl) : undefined;
+    const kept = shared ? keptSignedIn(baseUrl, menus) : undefined;
     state = kept
       ? Promise.resolve(kept)
       : (async () => {
@@ -259,6 +304,14 @@ function signedInState(browser: Browser, baseUrl: string, shared: boolean): Prom
           try {
             await fetch(`${baseUrl}/__fixture/reset`, { method: 'POST', body: '{}' });
             await quietUnreadPopups(baseUrl);
+            const rules: FixtureCall[] = [];
+            if (menus.length > 0) {
+              const fixture = async (path: string, body?: unknown) => {
+                rules.push({ path, body });
+                return (await fetch(baseUrl + path, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<unknown>;
+              };
+              await grantMenus({ context, fixture }, menus);
+            }
             const page = await context.newPage();
             await page.goto(`${baseUrl}/preview.html?devpage`);
             await signInDemoSeller(page);
@@ -268,14 +321,15 @@ function signedInState(browser: Browser, baseUrl: string, shared: boolean): Prom
             const taken = {
               storage: await context.storageState(),
               replay: sent.requests.filter((r) => KEPT_BY_BACKEND.includes(r.path)),
+              rules,
             };
-            if (shared) keepSignedIn(baseUrl, taken);
+            if (shared) keepSignedIn(baseUrl, menus, taken);
             return taken;
           } finally {
             await context.close();
           }
         })();
-    signedInStates.set(baseUrl, state);
+    signedInStates.set(key, state);
   }
   return state;
 }
@@ -301,6 +355,8 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   let browser: Browser | undefined;
   let session: PreviewSession | null = null;
   const watches = new WeakMap<PreviewSession, ConsoleWatch>();
+  /** Each session's screenshots: whether its test saved one, and a shot that does not count as the test's. */
+  const ownShots = new WeakMap<PreviewSession, { taken(): boolean; shoot(name: string): Promise<void> }>();
 
   let server: Server | undefined;
   let fileBaseUrl = '';
@@ -329,7 +385,9 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
     const s = session;
     session = null;
     const requests = (await s.fixture('/__fixture/requests')) as { unknown: string[] };
-    await s.screenshot(ctx.task.name).catch(() => undefined);
+    // the end state of a failed test, or of one that kept no picture of its own
+    const shots = ownShots.get(s);
+    if (ctx.task.result?.state !== 'pass' || !shots?.taken()) await shots?.shoot(ctx.task.name).catch(() => undefined);
     await s.context.close();
     expect(s.errors, 'uncaught page errors').toEqual([]);
     expect(watches.get(s)?.faults(), 'console errors and warnings of the page').toEqual([]);
@@ -340,7 +398,10 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
     async open(path = '/preview.html', options: OpenOptions = {}) {
       if (!browser) throw new Error('browser not started');
       const baseUrl = options.baseUrl ?? fileBaseUrl;
-      const signedIn = options.signedIn ? await signedInState(browser, baseUrl, baseUrl === fileBaseUrl) : undefined;
+      if (options.menuRights && !options.signedIn) throw new Error('menuRights go with signedIn');
+      const signedIn = options.signedIn
+        ? await signedInState(browser, baseUrl, baseUrl === fileBaseUrl, options.menuRights ?? [])
+        : undefined;
       const context = await newContext(browser, options, signedIn?.storage);
       const page = await context.newPage();
       const errors: string[] = [];
@@ -357,7 +418,10 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       };
       await fixture('/__fixture/reset', {});
       // the backend's side of the stored sign-in; those requests are not the test's
-      if (signedIn) await replay(baseUrl, signedIn.replay);
+      if (signedIn) {
+        await replay(baseUrl, signedIn.replay);
+        for (const rule of signedIn.rules) await fixture(rule.path, rule.body);
+      }
       if (!options.unreadPopup) await quietUnreadPopups(baseUrl);
       const replayed = signedIn?.replay.length ?? 0;
       const requests = async (p?: string) => {
@@ -366,8 +430,13 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         ).requests.slice(replayed);
         return p === undefined ? all : all.filter((r) => r.path === p);
       };
-      const screenshot = async (name: string) => {
+      const shoot = async (name: string) => {
         await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png` });
+      };
+      let shotsTaken = 0;
+      const screenshot = (name: string) => {
+        shotsTaken++;
+        return shoot(name);
       };
       const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
       const settled = () => atRest(page);
@@ -384,7 +453,9 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         signedIn: !!options.signedIn,
       };
       watches.set(session, watch);
+      ownShots.set(session, { taken: () => shotsTaken > 0, shoot });
       if (options.clock) await page.clock.install();
+      await options.beforeLoad?.(session);
       await page.goto(baseUrl + path);
       return session;
     },

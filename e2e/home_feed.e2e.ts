@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 const CONTENT_LIST_PATH = '/astor-app/cn/api/lumi/tervik/feed/content/list';
 
@@ -24,8 +24,7 @@ const pagesAsked = async (session: PreviewSession) =>
 
 /** Signs the demo seller in through the developer panel, then opens the home feed by itself. */
 async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true });
-  await openSignedInDemo(session, 'homefeed');
+  const session = await openDemoSignedIn(preview, 'homefeed');
   await session.page.getByTestId('home-feed-demo').waitFor();
   return session;
 }

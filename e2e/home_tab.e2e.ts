@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in, then opens the home tab with the demo settings. */
 async function openHomeTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true });
   // the demo malls' logos live on a host that does not resolve; the header shows its built-in logo
-  session.expectConsole('error', /img\.example\.invalid/);
-  await openSignedInDemo(session, 'hometab');
-  return session;
+  return openDemoSignedIn(preview, 'hometab', { beforeLoad: (s) => s.expectConsole('error', /img\.example\.invalid/) });
 }
 
 describe('the home tab against the fixture backend', () => {

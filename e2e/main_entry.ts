@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { APP_MENU_PATH, DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
-import type { PreviewSession } from './harness';
+import type { OpenOptions, PreviewSession, usePreview } from './harness';
 
 /** Waits until the route of that name has finished coming in. */
 export const routeShown = (page: Page, name: string) =>
@@ -31,6 +32,25 @@ export async function enterMainPage(page: Page): Promise<void> {
   await routeShown(page, 'mainPage');
 }
 
+/** The main page's one-time guides: the home tab's scan guide and the message tab's search guide. */
+const GUIDES = { scan: 'pc_login_guide_tip.png', search: 'skc_search_guide_tip.png' } as const;
+
+/**
+ * Taps the main page's guide of that kind away once it shows, and waits until it has gone: the
+ * guide of the tab a test left may still be leaving when the next tab's comes.
+ */
+export async function closeGuide(page: Page, guide: keyof typeof GUIDES): Promise<void> {
+  const mask = page.locator(`[data-testid="guide-mask"][data-asset$="/${GUIDES[guide]}"]`);
+  await mask.click();
+  // a tap that came while it was still coming in is taken again
+  await expect
+    .poll(async () => {
+      if (await mask.isVisible()) await mask.click({ timeout: 2_000 }).catch(() => undefined);
+      return mask.count();
+    })
+    .toBe(0);
+}
+
 /** Signs the demo seller in (unless the session started signed in), then opens one demo of the preview (`hometab`, `minetab` …) on the main page by itself. */
 export async function openSignedInDemo(session: PreviewSession, demo: string): Promise<void> {
   // a session opened with `signedIn` is signed in already
@@ -38,6 +58,24 @@ export async function openSignedInDemo(session: PreviewSession, demo: string): P
   await session.page.goto(`${session.baseUrl}/preview.html?${demo}`);
   await routeShown(session.page, 'mainPage');
 }
+
+/**
+ * Opens one demo of the preview (`hometab`, `minetab` …) on the main page from the stored
+ * signed-in seller, in one load.
+ */
+export async function openDemoSignedIn(
+  preview: ReturnType<typeof usePreview>,
+  demo: string,
+  options: Omit<OpenOptions, 'signedIn'> = {},
+): Promise<PreviewSession> {
+  const session = await preview.open(`/preview.html?${demo}`, { ...options, signedIn: true });
+  await routeShown(session.page, 'mainPage');
+  return session;
+}
+
+/** The demo malls' logos live on a host that does not resolve: their requests get no picture (a `beforeLoad`). */
+export const noLogos = (session: PreviewSession) =>
+  session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
 
 /** Reloads the preview signed out on the login page, the guide switched off in the substitute host. */
 export async function showLoginPage(session: PreviewSession): Promise<void> {
@@ -57,11 +95,20 @@ export async function fillAndLogin(page: Page, mobile = DEMO_MOBILE, password = 
 
 type Mall = { menuList: Array<{ menuCode: number }> };
 type Record = { orgRoleInfo: { mallMenuInfoList: Mall[] }; currentOrgBizRole: Mall };
-const withMenu = (code: number) => (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, { menuCode: code }] });
+const withMenus = (codes: readonly number[]) => (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, ...codes.map((menuCode) => ({ menuCode }))] });
 
-/** The flagship store gets one more function authority: in the stored account record and in the menu answers. */
-async function grantMenu(session: PreviewSession, code: number): Promise<void> {
-  const add = withMenu(code);
+/** The function authority of the price adjustment (menu code). */
+export const PRICE_RIGHT = 7;
+/** The function authority of the feedback pages (menu code). */
+export const FEEDBACK_RIGHT = 9;
+
+/**
+ * The flagship store gets more function authorities (menu codes): in the account record the
+ * sign-in stores, and in the menu answers that refresh it. Tests that only need a signed-in seller
+ * with them open with `{ signedIn: true, menuRights: [...] }`.
+ */
+export async function grantMenus(session: Pick<PreviewSession, 'context' | 'fixture'>, codes: readonly number[]): Promise<void> {
+  const add = withMenus(codes);
   await session.context.route('**/__fixture/signin', async (route) => {
     const answer = (await (await route.fetch()).json()) as { ok: boolean; userPersistKey: Record };
     const record = answer.userPersistKey;
@@ -73,15 +120,12 @@ async function grantMenu(session: PreviewSession, code: number): Promise<void> {
   });
 }
 
-/**
- * The demo seller's flagship store gets the price adjustment right: in the account record the
- * sign-in stores, and in the menu answers that refresh it.
- */
+/** The demo seller's flagship store gets the price adjustment right (`grantMenus`). */
 export async function grantPriceRight(session: PreviewSession): Promise<void> {
-  await grantMenu(session, 7);
+  await grantMenus(session, [PRICE_RIGHT]);
 }
 
-/** The flagship store gets the feedback function (authority 9), as `grantPriceRight` does for prices. */
+/** The flagship store gets the feedback function, as `grantPriceRight` does for prices. */
 export async function grantFeedbackRight(session: PreviewSession): Promise<void> {
-  await grantMenu(session, 9);
+  await grantMenus(session, [FEEDBACK_RIGHT]);
 }

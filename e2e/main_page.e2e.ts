@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 /** A 1×1 orange PNG. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
@@ -27,7 +27,7 @@ describe('the main page against the fixture backend', () => {
     const session = await toMainPage(preview);
     const { page } = session;
     // the messaging log-in brings the header's scan entry and its guide, which covers the tab until tapped
-    await page.getByTestId('guide-mask').click();
+    await closeGuide(page, 'scan');
     await expect.poll(() => header(page).textContent()).toContain('栖木家居旗舰店');
     expect(await barItem(page, 'home').getAttribute('aria-selected')).toBe('true');
     // the home tab's red dots reach the bar
@@ -61,7 +61,7 @@ describe('the main page against the fixture backend', () => {
     await messageTab.waitFor();
     await expect.poll(() => messageTab.getByRole('tab').allTextContents()).toEqual([expect.stringMatching(/^官方会话(\d+|99\+)$/), expect.stringMatching(/^消息通知/)]);
     // the chat's search guide covers the tab until tapped
-    await page.getByTestId('guide-mask').click();
+    await closeGuide(page, 'search');
     await expect.poll(async () => (await session.requests(MSG_BOX_UNREAD)).length).toBeGreaterThan(0);
     expect(await page.getByTestId('home-tab').isVisible()).toBe(false);
     await session.screenshot('main_page_message_tab');

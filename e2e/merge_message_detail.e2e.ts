@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FORWARD_TITLES } from '../fixtures/backend/im_cards_seed';
+import { openCardsChat } from './cards_chat';
 import { usePreview } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { routeShown } from './main_entry';
 
 const WAIT = { timeout: 15_000 };
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
-const CARDS = 'g_cards';
 const DETAIL = 'im/merge_message_detail';
 
 describe('the merged-forward detail page', () => {
@@ -13,17 +12,7 @@ describe('the merged-forward detail page', () => {
 
   it('opens from the forward card of a chat with its runs and dates, opens a nested forward and goes back', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
-    const { page } = session;
-    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PNG, 'base64') }));
-    await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
-    await enterMainPage(page);
-    await page.getByTestId('guide-mask').click();
-    await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-    await page.getByTestId('guide-mask').click();
-    const row = page.locator(`[data-testid="message-tab"] [data-sid="${CARDS}"]`);
-    await row.waitFor(WAIT);
-    await row.click();
-    await routeShown(page, 'im/message_list');
+    const page = await openCardsChat(session);
 
     // the newest message of the chat: the forward over two days
     const card = page.getByTestId('message-list').getByTestId('merge-card').filter({ hasText: FORWARD_TITLES.twoDays });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MSG_BOX_ATTACHMENT_PATH, msgBoxPath } from '../fixtures/backend/features/message_box';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 const barItem = (page: Page, tab: string) => page.getByTestId('main-bottom-bar').locator(`[data-tab="${tab}"]`);
 const pop = (page: Page) => page.getByTestId('unread-pop');
@@ -24,11 +24,11 @@ async function answerMallLogos(session: PreviewSession): Promise<void> {
 async function openMessageBox(session: PreviewSession) {
   const { page } = session;
   // the messaging log-in brings the header's scan guide, and the message tab its search guide
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'scan');
   await barItem(page, 'message').click();
   const messageTab = page.getByTestId('message-tab');
   await messageTab.getByRole('tab', { name: /^官方会话/ }).waitFor();
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'search');
   await messageTab.getByRole('tab', { name: /^消息通知/ }).click();
   const tabs = messageTab.getByTestId('message-box-tabs');
   await expect.poll(() => tabs.getByRole('tab').count()).toBe(4);

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in through the developer panel, then opens the mine tab by itself. */
 async function openMineTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true });
-  // links may open every route
-  await session.page.evaluate(() =>
-    localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] }))),
-  );
-  await openSignedInDemo(session, 'minetab');
+  const session = await openDemoSignedIn(preview, 'minetab', {
+    // links may open every route
+    storage: { 'substituteHost:abConfig:common.navigateUrlConfig': JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] })) },
+  });
   await session.page.getByTestId('mine-tab').waitFor();
   return session;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { PreviewSession, usePreview } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { noLogos, openDemoSignedIn, routeShown } from './main_entry';
 
 // The sales list as its filter and failure browser tests open it.
 
@@ -24,11 +24,7 @@ export async function openSalesList(
   preview: ReturnType<typeof usePreview>,
   before?: (session: PreviewSession) => Promise<void>,
 ): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true });
-  await session.page.clock.install();
-  // the demo malls' logos live on a host that does not resolve: no picture
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-  await openSignedInDemo(session, 'hometab');
+  const session = await openDemoSignedIn(preview, 'hometab', { clock: true, beforeLoad: noLogos });
   await before?.(session);
   await session.page
     .getByTestId('home-tab')

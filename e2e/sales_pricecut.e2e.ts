@@ -4,7 +4,7 @@ import { REDUCE_PRICE_CLICK_PATH, REDUCE_PRICE_PATH } from '../fixtures/backend/
 import { LOGGER_CHANNEL } from '../host/channels/logger';
 import type { SubstituteHost } from '../host/substitute_host';
 import { usePreview, type PreviewSession } from './harness';
-import { grantPriceRight } from './main_entry';
+import { enterMainPage, grantPriceRight, PRICE_RIGHT } from './main_entry';
 
 const routeShown = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
@@ -39,13 +39,19 @@ async function confirm(page: Page, sheet: Locator): Promise<void> {
   return alert.getByRole('button', { name: '我已确认' }).click();
 }
 
-/** Opens the developer panel, the flagship store given the price right, and signs in to the main page. */
-async function openMainPage(session: PreviewSession): Promise<void> {
-  // the demo malls' logos live on a host that does not resolve
-  session.expectConsole('error', /img\.example\.invalid/);
-  await grantPriceRight(session);
-  await routeShown(session.page, 'guidePage');
-  await signInToMainPage(session, { protocolSigned: false });
+/**
+ * The developer panel beside the seller portal of the demo seller, the flagship store given the
+ * price right, then the main page by the portal's "进入".
+ */
+async function openMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?devpage', {
+    signedIn: true,
+    menuRights: [PRICE_RIGHT],
+    // the demo malls' logos live on a host that does not resolve
+    beforeLoad: (s) => s.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 })),
+  });
+  await enterMainPage(session.page);
+  return session;
 }
 
 /** Confirms both groups as they come, changing nothing. */
@@ -87,9 +93,8 @@ describe('the price-cut reminder of the main page', () => {
   const preview = usePreview();
 
   it('the 12-hour group comes first: its tip, a second page on scrolling, a refusal asked twice, the refusal sent', async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await openMainPage(preview);
     const { page } = session;
-    await openMainPage(session);
 
     const first = reminder(page, 3);
     await first.waitFor({ timeout: 30_000 });
@@ -123,9 +128,8 @@ describe('the price-cut reminder of the main page', () => {
   });
 
   it('raises the pending groups one after the other and sends the answer of each', async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await openMainPage(preview);
     const { page } = session;
-    await openMainPage(session);
     await reminder(page, 3).waitFor({ timeout: 30_000 });
     // one sheet at a time: the other group waits in the queue
     expect(await page.locator('[data-route-name="NoxDialogBottom"]').count()).toBe(1);
@@ -145,12 +149,13 @@ describe('the price-cut reminder of the main page', () => {
   });
 
   it('signed out and in again within the silence window: no query, no reminder', async () => {
-    const session = await preview.open('/preview.html?devpage');
+    const session = await openMainPage(preview);
     const { page } = session;
-    await openMainPage(session);
     await confirmBothGroups(page);
     expect(await requests(session, REDUCE_PRICE_PATH)).toHaveLength(2);
     const checks = await mainPageChecks(page);
+    // the sign-in again gets the price right too
+    await grantPriceRight(session);
 
     await page.getByTestId('account-sign-out').click();
     await page.getByTestId('account-sign-in').waitFor({ timeout: 15_000 });

@@ -1,51 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
-
-const LIST_PATH = '/astor-app/ferro/api/sales/management/list';
-const SALES_ROUTE = 'main/sales_management_page';
-/** The list's first page arrives behind the home tab's own loads. */
-const SLOW = { timeout: 20_000 };
-
-const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
-const listBodies = async (session: PreviewSession) =>
-  (
-    (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }
-  ).requests
-    .filter((r) => r.path === LIST_PATH)
-    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
-
-/** Signs the demo seller in and opens the sales list from the home tab's "销售管理". */
-async function openSalesList(
-  preview: ReturnType<typeof usePreview>,
-  before?: (session: PreviewSession) => Promise<void>,
-): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
-  // the demo malls' logos live on a host that does not resolve: no picture
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-  const { page } = session;
-  await routeShown(page, 'guidePage');
-  await page.getByTestId('account-sign-in').click();
-  await routeShown(page, 'seller_portal_page');
-  const sheet = page.getByTestId('protocol-sheet');
-  await sheet.waitFor();
-  await page.getByTestId('protocol-tick').click();
-  await page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-  await page.goto(`${session.baseUrl}/preview.html?hometab`);
-  await routeShown(page, 'mainPage');
-  await before?.(session);
-  await page
-    .getByTestId('home-tab')
-    .locator('section[data-module="店铺经营"] [data-title="销售管理"]')
-    .click();
-  await routeShown(page, SALES_ROUTE);
-  return session;
-}
-
-const salesPage = (page: Page) => page.locator(`[data-route-name="${SALES_ROUTE}"][data-phase="shown"]`);
-const rows = (page: Page) => salesPage(page).getByTestId('sales-cell');
+import { usePreview } from './harness';
+import { LIST_PATH, listBodies, openSalesList, rows, salesPage, SLOW } from './sales_list_page';
 
 describe('the sales list against the fixture backend', () => {
   const preview = usePreview();

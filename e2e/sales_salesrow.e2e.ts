@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { grantPriceRight } from './main_entry';
+import { PRICE_RIGHT } from './main_entry';
 
 const LOGGER = 'com.corvane.zrk/mirel_logger';
 
@@ -18,20 +18,9 @@ const rowActionLines = (page: Page) =>
       .map((c) => c.args.msg ?? '');
   }, LOGGER);
 
-/** Signs the demo seller in, then opens the sales rows by themselves. */
+/** The demo seller, with the price right the price adjustment needs, on the sales rows by themselves. */
 async function openSalesRows(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
-  // the price adjustment needs its right, which the demo seller's flagship store lacks
-  await grantPriceRight(session);
-  await routeShown(session.page, 'guidePage');
-  await session.page.getByTestId('account-sign-in').click();
-  await routeShown(session.page, 'seller_portal_page');
-  const sheet = session.page.getByTestId('protocol-sheet');
-  await sheet.waitFor();
-  await session.page.getByTestId('protocol-tick').click();
-  await session.page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-  await session.page.goto(`${session.baseUrl}/preview.html?salesrow`);
+  const session = await preview.open('/preview.html?salesrow', { signedIn: true, menuRights: [PRICE_RIGHT] });
   await routeShown(session.page, 'salesRowDemo');
   await session.page.getByTestId('sales-cell').first().waitFor({ timeout: 15_000 });
   return session;

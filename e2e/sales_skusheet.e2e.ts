@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { grantPriceRight, routeShown, signInDemoSeller } from './main_entry';
+import { PRICE_RIGHT, routeShown } from './main_entry';
 
 const SALES_ROUTE = 'main/sales_management_page';
 const PRE_QUERY = '/astor-app/cn/api/lumi/ferro/sales/management/queryCreateOrderExtInfo';
@@ -27,15 +27,15 @@ async function search(page: Page, text: string): Promise<void> {
   await view.getByPlaceholder('商品名称、SPU/SKC ID、SKC货号').fill(text);
 }
 
-/** Signs the demo seller in (with the price right) and opens the sales list from the home tab's "销售管理". */
-async function openSalesList(preview: ReturnType<typeof usePreview>, before?: (session: PreviewSession) => Promise<void>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage');
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-  await grantPriceRight(session);
+/** The demo seller (with the price right) on the home tab, then the sales list from its "销售管理". */
+async function openSalesList(preview: ReturnType<typeof usePreview>, options: { clock?: boolean } = {}): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?hometab', {
+    ...options,
+    signedIn: true,
+    menuRights: [PRICE_RIGHT],
+    beforeLoad: (s) => s.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 })),
+  });
   const { page } = session;
-  await signInDemoSeller(page);
-  await before?.(session);
-  await page.goto(`${session.baseUrl}/preview.html?hometab`);
   await routeShown(page, 'mainPage');
   await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
   await routeShown(page, SALES_ROUTE);
@@ -123,9 +123,7 @@ describe('a sales row\'s SKU sheet, chart and countdown', () => {
   });
 
   it('an auto-close countdown keeps counting when another card is expanded', async () => {
-    const session = await openSalesList(preview, async (s) => {
-      await s.page.clock.install();
-    });
+    const session = await openSalesList(preview, { clock: true });
     const { page } = session;
     await search(page, AUTO_CLOSE_SPU);
     // the three SKCs of the SPU, the first two drawn

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVICE_CHAT_PATHS } from '../fixtures/backend/features/service_chat';
 import { usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { noLogos, openDemoSignedIn, routeShown } from './main_entry';
 
 const CHAT = 'service_chat_detail_page';
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
@@ -23,10 +23,8 @@ const groveStatus = (page: Page, value: string) =>
 
 /** The mine tab of the signed-in demo seller, with the developer panel below it. */
 async function openMine(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true });
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   // the substitute gallery screen answers the album
-  await openSignedInDemo(session, 'devpage&minetab&capturedemo');
+  const session = await openDemoSignedIn(preview, 'devpage&minetab&capturedemo', { beforeLoad: noLogos });
   await session.page.getByTestId('mine-tab').waitFor();
   return session;
 }

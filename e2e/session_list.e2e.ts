@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 type Host = { im: { peerWrites(from: string, text: string, sid?: string): Promise<void> }; callModule(c: string, m: string, a: unknown): Promise<unknown> };
 /** The engine's events and the list's redraws, also on a loaded machine. */
@@ -27,9 +27,9 @@ async function messageTab(session: PreviewSession, settings: Record<string, stri
   }, settings);
   if (Object.keys(settings).length > 0) await page.reload();
   await enterMainPage(page);
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'scan');
   await barItem(page, 'message').click();
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'search');
   await expect.poll(() => rows(page).count(), WAIT).toBeGreaterThan(8);
   return page;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SOLD_OUT_WARNING_ENTRIES, usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo } from './main_entry';
+import { noLogos, openDemoSignedIn } from './main_entry';
 
 const BOARD = 'main/sold_out_billboard_page';
 const LIST_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
@@ -26,14 +26,12 @@ async function openBoard(
   preview: ReturnType<typeof usePreview>,
   before?: (s: PreviewSession) => Promise<void>,
 ): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true, clock: true });
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-  // the warning last showed on an earlier day
-  await session.page.evaluate(
-    (entries) => entries.forEach((e) => localStorage.setItem(e, JSON.stringify('2026-01-01'))),
-    SOLD_OUT_WARNING_ENTRIES,
-  );
-  await openSignedInDemo(session, 'hometab');
+  const session = await openDemoSignedIn(preview, 'hometab', {
+    clock: true,
+    beforeLoad: noLogos,
+    // the warning last showed on an earlier day
+    storage: Object.fromEntries(SOLD_OUT_WARNING_ENTRIES.map((e) => [e, JSON.stringify('2026-01-01')])),
+  });
   await before?.(session);
   await session.page.getByTestId('home-tab').locator('[data-title="售罄看板"]').click();
   await routeShown(session.page, BOARD);
