@@ -46,6 +46,21 @@ const staffConsole = async (session: PreviewSession) => {
 };
 const chat = (page: Page) => page.locator('[data-route-name="im/message_list"]');
 const input = (page: Page) => chat(page).getByTestId('tool-box-input');
+/**
+ * Types after the input's text: the input focused with its caret at the end, then the text in one
+ * go (the page's own focus and keyboard steps may still move the focus after the first key).
+ */
+const typeAtEnd = async (page: Page, before: string, text: string) =>
+  expect
+    .poll(async () => {
+      if ((await input(page).inputValue()) === before) {
+        await input(page).press('End');
+        const ready = await input(page).evaluate((el: HTMLInputElement) => el.ownerDocument.activeElement === el && el.selectionStart === el.value.length);
+        if (ready) await page.keyboard.insertText(text);
+      }
+      return input(page).inputValue();
+    }, WAIT)
+    .toBe(before + text);
 const groupRow = (page: Page) => page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
 const atBottom = (page: Page) =>
   chat(page)
@@ -116,8 +131,7 @@ describe('the chat page', () => {
     await reply.click();
     await expect.poll(() => chat(page).getByTestId('reply-quote-text').textContent(), WAIT).toBe('各位注意本周的发货时效');
     await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');
-    await input(page).press('End');
-    await input(page).pressSequentially('好的，已安排');
+    await typeAtEnd(page, '@林晓 ', '好的，已安排');
     await session.screenshot('chat_page_reply_bar');
     await chat(page).getByText('发送').click();
     await expect.poll(() => chat(page).getByTestId('reply-quote-bar').count(), WAIT).toBe(0);
@@ -128,8 +142,7 @@ describe('the chat page', () => {
     await page.getByTestId('choose-row').filter({ hasText: '林晓' }).first().click();
     await routeShown(page, 'im/message_list');
     await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');
-    await input(page).press('End');
-    await input(page).pressSequentially('请查收备货单');
+    await typeAtEnd(page, '@林晓 ', '请查收备货单');
     await chat(page).getByText('发送').click();
     await expect.poll(() => input(page).inputValue(), WAIT).toBe('');
 

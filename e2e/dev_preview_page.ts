@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { PreviewSession } from './harness';
-import { enterMainPage, fillAndLogin, routeShown, showLoginPage, signForcedProtocol } from './main_entry';
+import { closeGuide, enterMainPage, fillAndLogin, routeShown, showLoginPage, signForcedProtocol } from './main_entry';
 
 // The preview as `npm start` serves it (its browser tests' shared steps): the development build, in React's development mode,
 // where every component is mounted, cleaned up and mounted again.
@@ -33,7 +33,7 @@ export async function signInToHomeTab(session: PreviewSession): Promise<void> {
   await enterMainPage(page);
   await expect.poll(() => header(page).textContent(), SLOW).toContain('栖木家居旗舰店');
   // the messaging log-in brings the header's scan entry and its guide, which covers the tab until tapped
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'scan');
 }
 
 /** Taps a drop window's mask below its content, as a seller closes it. */

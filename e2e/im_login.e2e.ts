@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { TESSEL_TOKEN_PATH } from '../fixtures/backend/features/messaging';
 import { ImWorld, SELLER_UID } from '../fixtures/backend/im_world';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 type Call = { direction: string; channel: string; method: string };
 type Host = { calls: Call[]; im: { makeUrgent(sid: string): Promise<void> } };
@@ -30,7 +30,7 @@ describe('the messaging log-in on the main page', () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await mainPage(session);
     // signed in, the header's scan entry shows its guide over the home tab until tapped
-    await page.getByTestId('guide-mask').click();
+    await closeGuide(page, 'scan');
     await barItem(page, 'message').click();
     const tabs = page.getByTestId('message-tab').getByRole('tab');
     await expect.poll(() => tabs.count()).toBe(2);
@@ -41,7 +41,7 @@ describe('the messaging log-in on the main page', () => {
     expect((await session.requests(TESSEL_TOKEN_PATH)).length).toBe(1);
     await session.screenshot('im_login_message_tab');
     // the chat tab's search guide covers the page until tapped
-    await page.getByTestId('guide-mask').click();
+    await closeGuide(page, 'search');
 
     await barItem(page, 'home').click();
     await page.getByTestId('home-tab').waitFor();
@@ -58,11 +58,15 @@ describe('the messaging log-in on the main page', () => {
   });
 
   it('without messaging permission the message tab shows the message box alone and the engine is never asked', async () => {
-    const session = await preview.open('/preview.html', { signedIn: true });
-    await session.fixture('/__fixture/fail', {
-      path: TESSEL_TOKEN_PATH,
-      mode: 'error',
-      body: { success: true, errorCode: 40005002, errorMsg: null, result: { token: 'tk' } },
+    // refused before the module first loads: its messaging log-in may start with that load
+    const session = await preview.open('/preview.html', {
+      signedIn: true,
+      beforeLoad: (s) =>
+        s.fixture('/__fixture/fail', {
+          path: TESSEL_TOKEN_PATH,
+          mode: 'error',
+          body: { success: true, errorCode: 40005002, errorMsg: null, result: { token: 'tk' } },
+        }),
     });
     const page = await mainPage(session);
     await barItem(page, 'message').click();
@@ -70,7 +74,8 @@ describe('the messaging log-in on the main page', () => {
     await messageTab.waitFor();
     await expect.poll(async () => (await session.requests(TESSEL_TOKEN_PATH)).length).toBeGreaterThan(0);
     await session.settled();
-    expect(await messageTab.getByRole('tab').count()).toBe(0);
+    // no chat sub-tab beside the message box (the message box's own category tabs may show)
+    expect(await messageTab.getByRole('tab', { name: /官方会话/ }).count()).toBe(0);
     expect(await messageTab.textContent()).toContain('消息通知');
     expect(await host(page)).toBe(0);
     await session.screenshot('im_login_no_permission');

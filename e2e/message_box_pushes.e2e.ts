@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { msgBoxPath } from '../fixtures/backend/features/message_box';
 import { usePreview, type PreviewSession } from './harness';
-import { enterMainPage, routeShown } from './main_entry';
+import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 const messageBadge = (page: Page) =>
   page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').getByTestId('tab-badge').textContent();
@@ -19,7 +19,7 @@ async function onHomeTab(session: PreviewSession): Promise<void> {
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await page.reload();
   await enterMainPage(page);
-  await page.getByTestId('guide-mask').click();
+  await closeGuide(page, 'scan');
 }
 
 describe('message box pushes in the browser', () => {
