@@ -41,8 +41,14 @@ describe('the image detail page', () => {
     await detail(page).locator('[data-image-state="ready"]').waitFor(WAIT);
     await session.screenshot('image_detail_page');
 
-    await pinchOut(session, 150);
-    await expect.poll(() => zoomBox(page).getAttribute('data-zoom-scale'), WAIT).toBe('2.000');
+    // pinched out far past 2 (again where a busy page took up the gesture late): the scale stops at 2
+    await expect
+      .poll(async () => {
+        const scale = await zoomBox(page).getAttribute('data-zoom-scale');
+        if (Number(scale) < 2) await pinchOut(session, 150);
+        return scale;
+      }, WAIT)
+      .toBe('2.000');
     await session.screenshot('image_detail_zoomed');
 
     const box = (await zoomBox(page).boundingBox())!;

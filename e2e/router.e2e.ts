@@ -16,7 +16,7 @@ interface HostHandle {
 describe('router in the browser', () => {
   const preview = usePreview();
 
-  it('opens a placeholder route from a link, pops it on back, and shows "notRegister" for a rewritten path', async () => {
+  it('opens a route from a link, pops it on back, and shows "notRegister" for a rewritten path', async () => {
     const { page, screenshot, fixture } = await preview.open('/preview.html');
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     // Links open without sign-in; the support chat's route is rewritten to a path no route serves.
@@ -36,16 +36,15 @@ describe('router in the browser', () => {
         [NAVIGATE_CHANNEL, link(jumpUrl)] as const,
       );
 
-    await openLink('face_daily_page?from=e2e');
-    const about = page.locator('[data-route-name="face_daily_page"][data-phase="shown"]');
+    await openLink('aboutPage?from=e2e');
+    const about = page.locator('[data-route-name="aboutPage"][data-phase="shown"]');
     await expect.poll(() => about.count()).toBe(1);
-    expect(await about.getByTestId('route-placeholder').getAttribute('data-route')).toBe('face_daily_page');
-    expect(await about.textContent()).toContain('每日人脸验证页面');
+    await about.getByTestId('about-page').waitFor();
     expect(page.url()).not.toContain('from=e2e');
-    await screenshot('router-placeholder-route');
+    await screenshot('router-link-route');
 
     await page.goBack();
-    await expect.poll(() => page.locator('[data-route-name="face_daily_page"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route-name="aboutPage"]').count()).toBe(0);
     expect(await page.locator('[data-route-name]').count()).toBe(1);
     await screenshot('router-after-pop');
 
