@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { PreviewSession } from './harness';
-import { closeGuide, enterMainPage, routeShown } from './main_entry';
+import { enterMessageTab, routeShown } from './main_entry';
 
 const WAIT = { timeout: 15_000 };
 /** The chat with one message of every card kind. */
@@ -14,10 +14,7 @@ export async function openCardsChat(session: PreviewSession): Promise<Page> {
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PNG, 'base64') }));
   await session.context.route('https://seller.vela.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>规则</title><p>规则说明</p>' }));
   await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
-  await enterMainPage(page);
-  await closeGuide(page, 'scan');
-  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await closeGuide(page, 'search');
+  await enterMessageTab(page);
   const row = page.locator(`[data-testid="message-tab"] [data-sid="${CARDS_CHAT}"]`);
   await row.waitFor(WAIT);
   await row.click();

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { JOIN_GROUP } from '../fixtures/backend/im_world';
 import type { ConsoleMessage } from '../host/channels/im_engine';
 import { usePreview, type PreviewSession } from './harness';
-import { closeGuide, enterMainPage, routeShown } from './main_entry';
+import { enterMessageTab, routeShown } from './main_entry';
 import { openSecondContext } from './second_context';
 
 const emit = (page: Page, text: string) =>
@@ -90,10 +90,7 @@ const mainButtonSpan = async (page: Page, text: string) => {
 async function messageTab(session: PreviewSession): Promise<Page> {
   const { page } = session;
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
-  await enterMainPage(page);
-  await closeGuide(page, 'scan');
-  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await closeGuide(page, 'search');
+  await enterMessageTab(page);
   await groupRow(page).waitFor(WAIT);
   return page;
 }

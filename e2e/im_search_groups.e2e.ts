@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { closeGuide, enterMainPage, routeShown } from './main_entry';
+import { enterMessageTab, routeShown } from './main_entry';
 
 const WAIT = { timeout: 15_000 };
 const LOOKUP = '/bg/quiet/api/tessel/group/searchCategoryGroup';
@@ -21,10 +21,7 @@ async function searchFromMessageTab(session: PreviewSession): Promise<Page> {
   // links of the host may open any page
   await page.evaluate((v) => localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', v), JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })));
   await page.reload();
-  await enterMainPage(page);
-  await closeGuide(page, 'scan');
-  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await closeGuide(page, 'search');
+  await enterMessageTab(page);
   await page.getByTestId('message-tab').getByRole('button', { name: '搜索' }).click();
   await routeShown(page, 'im_search_page');
   await page.getByTestId('im-search-page').locator('input').fill('12345');

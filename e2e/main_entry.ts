@@ -51,6 +51,14 @@ export async function closeGuide(page: Page, guide: keyof typeof GUIDES): Promis
     .toBe(0);
 }
 
+/** From a signed-in start: the main page, its scan guide tapped away, then the message tab with its search guide tapped away. */
+export async function enterMessageTab(page: Page): Promise<void> {
+  await enterMainPage(page);
+  await closeGuide(page, 'scan');
+  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
+  await closeGuide(page, 'search');
+}
+
 /** Signs the demo seller in (unless the session started signed in), then opens one demo of the preview (`hometab`, `minetab` …) on the main page by itself. */
 export async function openSignedInDemo(session: PreviewSession, demo: string): Promise<void> {
   // a session opened with `signedIn` is signed in already

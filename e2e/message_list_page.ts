@@ -2,7 +2,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PreviewSession } from './harness';
-import { closeGuide, enterMainPage, routeShown } from './main_entry';
+import { enterMessageTab, routeShown } from './main_entry';
 
 interface ImHooks {
   peerWrites(from: string, text: string, sid?: string): Promise<void>;
@@ -36,10 +36,7 @@ export async function openGroup(session: PreviewSession): Promise<Page> {
   const { page } = session;
   await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
   await session.fixture('/__fixture/im/control', { op: 'orderGroup' });
-  await enterMainPage(page);
-  await closeGuide(page, 'scan');
-  await page.getByTestId('main-bottom-bar').locator('[data-tab="message"]').click();
-  await closeGuide(page, 'search');
+  await enterMessageTab(page);
   const row = page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
   // the group's last message is older than the other seeds': its row is the list's last
   await page.locator('[data-testid="message-tab"] [data-sid]').first().waitFor(WAIT);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { closeGuide, enterMainPage, routeShown } from './main_entry';
+import { enterMessageTab, routeShown } from './main_entry';
 
 type Host = { im: { peerWrites(from: string, text: string, sid?: string): Promise<void> }; callModule(c: string, m: string, a: unknown): Promise<unknown> };
 /** The engine's events and the list's redraws, also on a loaded machine. */
@@ -11,7 +11,6 @@ const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?
 
 /** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
-const barItem = (page: Page, tab: string) => page.getByTestId('main-bottom-bar').locator(`[data-tab="${tab}"]`);
 const rows = (page: Page) => page.locator('[data-testid="message-tab"] [data-sid]');
 const row = (page: Page, sid: string) => page.locator(`[data-testid="message-tab"] [data-sid="${sid}"]`);
 const swipeRow = (page: Page, sid: string) =>
@@ -26,10 +25,7 @@ async function messageTab(session: PreviewSession, settings: Record<string, stri
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`substituteHost:abConfig:${key}`, value);
   }, settings);
   if (Object.keys(settings).length > 0) await page.reload();
-  await enterMainPage(page);
-  await closeGuide(page, 'scan');
-  await barItem(page, 'message').click();
-  await closeGuide(page, 'search');
+  await enterMessageTab(page);
   await expect.poll(() => rows(page).count(), WAIT).toBeGreaterThan(8);
   return page;
 }
