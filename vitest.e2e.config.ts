@@ -18,10 +18,11 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global_setup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // limits that find a hung test, not speed targets: a loaded machine runs a flow twice as long
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     maxWorkers: workers,
-    // a poll is a wait for a state: on a busy machine it may take longer than Vitest's 1 s
-    expect: { poll: { timeout: 10_000 } },
+    // a poll is a wait for a state: on a busy machine it may take much longer than Vitest's 1 s
+    expect: { poll: { timeout: 20_000 } },
   },
 });

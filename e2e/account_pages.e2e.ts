@@ -74,7 +74,7 @@ describe('account pages in the browser, against the fixture backend', () => {
     await page.getByLabel('手机号', { exact: true }).fill('13900000009');
     await page.getByTestId('delete-code-link').click();
     await expect.poll(() => toast(page).textContent()).toBe('手机号与当前账号不一致');
-    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => toast(page).count()).toBe(0);
     await page.getByLabel('手机号', { exact: true }).fill(DEMO_MOBILE);
     await page.getByTestId('delete-code-link').click();
     await expect.poll(() => page.getByTestId('delete-code-link').textContent()).toMatch(/^(60|59)s$/);
@@ -97,7 +97,7 @@ describe('account pages in the browser, against the fixture backend', () => {
   it('the manual code entry checks a code against the caller’s pattern and closes with it', async () => {
     const session = await preview.open('/preview.html?scaninput');
     const { page } = session;
-    await page.locator('[data-route-name][data-phase="shown"]').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-route-name][data-phase="shown"]').first().waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => '__scanInput' in window);
     await page.evaluate(() =>
       (window as unknown as { __scanInput: { open(p: unknown, t: string): void } }).__scanInput.open(
@@ -110,7 +110,7 @@ describe('account pages in the browser, against the fixture backend', () => {
     await field.fill('12AB');
     await page.getByRole('button', { name: '查询' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('请输入条码数字');
-    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => toast(page).count()).toBe(0);
     await field.fill('1234567890123');
     await page.getByRole('button', { name: '查询' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('请扫描商品条码');

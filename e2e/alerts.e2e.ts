@@ -36,7 +36,7 @@ describe('toasts and alerts in the browser', () => {
     const box = await toast.boundingBox();
     expect(box && Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
     await screenshot('alerts-toast');
-    await expect.poll(() => toast.count(), { timeout: 4000 }).toBe(0);
+    await expect.poll(() => toast.count()).toBe(0);
   });
 
   it('the back key does not close a standard alert; its button does', async () => {

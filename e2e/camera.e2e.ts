@@ -93,7 +93,7 @@ describe('the watermark camera in the browser', () => {
     await page.getByText('编辑').click();
     const editor = page.locator('[data-route-name="nox_picture_edit_page"][data-phase="shown"]');
     const surface = editor.getByTestId('doodle-surface');
-    await surface.waitFor({ timeout: 15_000 });
+    await surface.waitFor({ timeout: 30_000 });
     const box = (await surface.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 40);
     await page.mouse.down();

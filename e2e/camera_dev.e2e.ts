@@ -19,7 +19,7 @@ describe('the watermark camera on the development server', () => {
     const camera = cameraPage(page);
     await camera.locator('[data-host-view="videoView"] canvas').waitFor({ timeout: 30_000 });
     await camera.getByRole('button', { name: '开始拍照' }).click();
-    await expect.poll(() => camera.getAttribute('data-status'), { timeout: 15_000 }).toBe('afterShot');
+    await expect.poll(() => camera.getAttribute('data-status'), { timeout: 30_000 }).toBe('afterShot');
     await camera.getByText('重拍').click();
     await expect.poll(() => camera.getAttribute('data-status')).toBe('beforeShot');
     await camera.getByTestId('camera-close').click();

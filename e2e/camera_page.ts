@@ -6,7 +6,7 @@ export const CAMERA = 'mc_watermark_camera_new_page';
 export const SALES = 'main/sales_management_page';
 
 export const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
 export const cameraPage = (page: Page) => page.locator(`[data-route-name="${CAMERA}"]`).getByTestId('watermark-camera-page');
 export const capture = (page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(

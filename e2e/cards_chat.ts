@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 /** The chat with one message of every card kind. */
 export const CARDS_CHAT = 'g_cards';
 /** A 1×1 PNG: the demo malls' logos and the cards' web pictures live on hosts that do not resolve. */

@@ -17,7 +17,7 @@ interface ImHooks {
   recentMessages(sid: string, count?: number): Promise<ConsoleMessage[]>;
 }
 type HookWindow = { __substituteHost: { im: ImHooks } };
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 const GROUP = 'g_supply';
 /** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';

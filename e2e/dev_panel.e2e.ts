@@ -71,7 +71,7 @@ describe('the developer panel on a phone', () => {
     const request = page.locator('[data-testid="host-call"]', { hasText: 'http_request' }).first();
     await expect.poll(() => request.getAttribute('data-state')).toBe('pending');
     await session.screenshot('dev_panel_request_pending');
-    await expect.poll(() => request.getAttribute('data-state'), { timeout: 10_000 }).toBe('answered');
+    await expect.poll(() => request.getAttribute('data-state')).toBe('answered');
     expect(await request.textContent()).toContain('= {"bodyString":');
 
     // sign in: the module starts again with the demo seller and opens the seller portal
@@ -100,7 +100,7 @@ describe('the last reports on the developer page', () => {
     await routeShown(page, 'guidePage');
     const list = page.getByTestId('last-reports');
     // the first page's view is sent after the cold start
-    await list.getByText('90623 pv').first().waitFor({ timeout: 15_000 });
+    await list.getByText('90623 pv').first().waitFor({ timeout: 30_000 });
     const titles = await list.locator('summary').allTextContents();
     expect(titles.indexOf('90623 pv')).toBeLessThan(titles.indexOf('90623 coldStart'));
     expect(titles).toContain('event pv 14358');

@@ -9,7 +9,7 @@ const ROUTE = 'feed_video_detail_page';
 
 async function openHomeFeed(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await openDemoSignedIn(preview, 'homefeed');
-  await expect.poll(() => session.page.getByTestId('feed-card').count(), { timeout: 15_000 }).toBe(50);
+  await expect.poll(() => session.page.getByTestId('feed-card').count(), { timeout: 30_000 }).toBe(50);
   return session;
 }
 
@@ -123,7 +123,7 @@ describe('the video feed', () => {
     session.expectConsole('error', /500/);
     await session.fixture('/__fixture/fail', { path: '/api/fixture/video/feed/770001.webm', mode: 'http', httpCode: 500 });
     await openVideo(page, 0);
-    await page.getByText('视频播放失败，请检查网络后重试').waitFor({ timeout: 15_000 });
+    await page.getByText('视频播放失败，请检查网络后重试').waitFor({ timeout: 30_000 });
     await session.screenshot('feed_video_failed');
     await session.fixture('/__fixture/fail', { path: '/api/fixture/video/feed/770001.webm', mode: 'off' });
     await page.locator('[data-page="0"]').getByText('刷新').click();

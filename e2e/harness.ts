@@ -486,7 +486,7 @@ async function atRest(page: Page): Promise<void> {
       );
     },
     undefined,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
 }
 
@@ -499,6 +499,6 @@ export async function sendHttpRoadRequest(
   const seq = (await current.count()) > 0 ? Number(await current.getAttribute('data-seq')) : 0;
   await page.getByTestId('http-road-send').click();
   const result = page.locator(`[data-testid="http-road-result"][data-seq="${seq + 1}"]`);
-  await result.waitFor({ timeout: 15_000 });
+  await result.waitFor({ timeout: 30_000 });
   return { text: (await result.textContent()) ?? '', outcome: await result.getAttribute('data-outcome') };
 }

@@ -36,7 +36,7 @@ describe('the home feed', () => {
     const session = await openHomeFeed(preview);
     const { page } = session;
     const cards = page.getByTestId('feed-card');
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(50);
+    await expect.poll(() => cards.count(), { timeout: 30_000 }).toBe(50);
     await page.getByText('为你推荐').waitFor();
     expect(await pagesAsked(session)).toEqual([1]);
     // Both columns hold cards, side by side.
@@ -44,14 +44,14 @@ describe('the home feed', () => {
     expect(lefts).toHaveLength(2);
     await page.getByText('为你推荐').scrollIntoViewIfNeeded();
     // Pictures of articles and videos load from the backend.
-    await expect.poll(() => page.locator('[data-testid="feed-card"] [data-image-state="ready"]').count(), { timeout: 15_000 }).toBeGreaterThan(2);
+    await expect.poll(() => page.locator('[data-testid="feed-card"] [data-image-state="ready"]').count(), { timeout: 30_000 }).toBeGreaterThan(2);
     await session.screenshot('home_feed_first_page');
     // The cards in view report their impression after a second, by content id.
-    await expect.poll(() => impressionIds(page), { timeout: 10_000 }).toContain('880001');
+    await expect.poll(() => impressionIds(page)).toContain('880001');
 
     const scroll = page.getByTestId('home-feed-demo');
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(100);
+    await expect.poll(() => cards.count(), { timeout: 30_000 }).toBe(100);
     expect(await pagesAsked(session)).toEqual([1, 2]);
     await session.screenshot('home_feed_second_page');
 
@@ -62,7 +62,7 @@ describe('the home feed', () => {
           await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return cards.count();
         },
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBe(130);
     await page.getByText('更多内容，敬请期待').waitFor();

@@ -44,7 +44,7 @@ describe('the home tab against the fixture backend', () => {
     const tag = banner.getByTestId('count-tag');
     await expect.poll(async () => (await tag.getAttribute('aria-label')) ?? '').toMatch(/^02天03:0[34]:\d\d$/);
     const first = await tag.getAttribute('aria-label');
-    await expect.poll(() => tag.getAttribute('aria-label'), { timeout: 3000 }).not.toBe(first);
+    await expect.poll(() => tag.getAttribute('aria-label')).not.toBe(first);
     await expect.poll(() => banner.textContent()).toContain('个需发货备货单');
     await session.screenshot('home_tab_top');
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 const LOOKUP = '/bg/quiet/api/tessel/group/searchCategoryGroup';
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const OFFICIAL_GROUP = 'g_official_home';

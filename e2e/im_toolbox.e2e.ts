@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { usePreview } from './harness';
 
 type Call = { channel: string; method: string; direction: string; args: unknown };
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 const imageCalls = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __substituteHost: { calls: Call[] } }).__substituteHost.calls.filter((c) => c.method === 'getImageResponse').length,

@@ -4,7 +4,7 @@ import { openCardsChat } from './cards_chat';
 import { usePreview, type PreviewSession } from './harness';
 import { routeShown } from './main_entry';
 
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 /** The cards chat's newest picture: 4000 × 3000, a group's QR code. */
 const QR_PICTURE = '/api/fixture/image/get?id=group_qr';
 

@@ -93,12 +93,12 @@ describe('kit controls in the browser', () => {
       return -1;
     };
     // at rest on item 1 (on a slow machine the auto-play may be turning: it comes back to it)
-    await expect.poll(async () => [await lit(), await onScreen()], { timeout: 15_000, interval: 20 }).toEqual(['0', 1]);
+    await expect.poll(async () => [await lit(), await onScreen()], { timeout: 30_000, interval: 20 }).toEqual(['0', 1]);
 
     // Swiping right from item 1 shows the copy of item 3 and then rests on its real page.
     await drag(page, banner, 200, 0);
     await expect.poll(lit).toBe('2');
-    await expect.poll(onScreen, { timeout: 2000 }).toBe(3);
+    await expect.poll(onScreen).toBe(3);
     await screenshot('kit-controls-banner-item3');
 
     // Auto-play: item 3 → copy of item 1 → silent jump to page 1, 3 s after the swipe ended. The
@@ -150,7 +150,7 @@ describe('kit controls in the browser', () => {
     await screenshot('kit-controls-source-sheet');
     await sheet.getByRole('button', { name: '照片' }).click();
     const item = s.getByTestId('upload-item');
-    await expect.poll(() => item.getAttribute('data-status'), { timeout: 10_000 }).toBe('finish');
+    await expect.poll(() => item.getAttribute('data-status')).toBe('finish');
     await expect.poll(() => page.getByTestId('source-sheet').count()).toBe(0);
     const uploaded = item.getByRole('img', { name: '已上传图片' });
     await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);

@@ -6,12 +6,12 @@ import type { OpenOptions, PreviewSession, usePreview } from './harness';
 
 /** Waits until the route of that name has finished coming in. */
 export const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
 
 /** Signs the forced cross-border protocol sheet the flagship store shows on its first entry. */
 export async function signForcedProtocol(page: Page): Promise<void> {
   const sheet = page.getByTestId('protocol-sheet');
-  await sheet.waitFor({ timeout: 15_000 });
+  await sheet.waitFor({ timeout: 30_000 });
   await page.getByTestId('protocol-tick').click();
   await page.getByTestId('protocol-confirm').click();
   await sheet.waitFor({ state: 'detached' });

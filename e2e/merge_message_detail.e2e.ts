@@ -4,7 +4,7 @@ import { openCardsChat } from './cards_chat';
 import { usePreview } from './harness';
 import { routeShown } from './main_entry';
 
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 const DETAIL = 'im/merge_message_detail';
 
 describe('the merged-forward detail page', () => {

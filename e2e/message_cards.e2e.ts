@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openCardsChat } from './cards_chat';
 import { usePreview } from './harness';
 
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 interface HostHandle {
   callsTo(channel: string, method?: string): Array<{ args: unknown }>;
 }

@@ -9,7 +9,7 @@ interface ImHooks {
   makeUrgent(sid: string): Promise<void>;
   failSend(sid: string, text: string): Promise<void>;
 }
-export const WAIT = { timeout: 15_000 };
+export const WAIT = { timeout: 30_000 };
 /** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
 const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 export const GROUP = 'g_orders';

@@ -51,7 +51,7 @@ describe('performance monitors in the browser', () => {
     await expect.poll(() => page.locator('[data-route-name="aboutPage"][data-phase="shown"]').count()).toBe(1);
     // the pushed page settles once its transition's frames stop
     await expect
-      .poll(async () => (await reports()).filter((r) => r.groupId === 90639 && r.tagsMap.page_path === 'aboutPage'), { timeout: 5000 })
+      .poll(async () => (await reports()).filter((r) => r.groupId === 90639 && r.tagsMap.page_path === 'aboutPage'))
       .toEqual([expect.objectContaining({ tagsMap: { type: 'pageLaunch', page_path: 'aboutPage' } })]);
     const loading = (await reports()).find((r) => r.tagsMap.page_path === 'aboutPage' && r.groupId === 90639)!;
     expect(loading.doubleMap.page_loading_time).toBeGreaterThan(0);

@@ -10,7 +10,7 @@ const alert = (page: Page) => page.locator('[data-route-name="noxAlertDialog"]')
 
 async function openCards(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?ordercells', { signedIn: true, clock: true });
-  await card(session.page, CARD_ORDERS.due30Min).waitFor({ timeout: 15_000 });
+  await card(session.page, CARD_ORDERS.due30Min).waitFor({ timeout: 30_000 });
   return session;
 }
 
@@ -94,7 +94,7 @@ describe('the order cards', () => {
     await prepareSheet(session);
     await page.getByTestId('ordercells-urgent').click();
     const vmi = card(page, VMI_DEMO_ORDER_SN);
-    await vmi.waitFor({ timeout: 15_000 });
+    await vmi.waitFor({ timeout: 30_000 });
     await screenshot('order_cells_urgent');
     expect(await vmi.getByTestId('order-more').count()).toBe(0);
     await tap(page, vmi.getByRole('button', { name: '创建备货单' }));

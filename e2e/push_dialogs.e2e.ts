@@ -56,18 +56,18 @@ describe('push-driven and page dialogs in the browser', () => {
     await routeShown(page, 'main/order_manage_page');
     await expect.poll(() => storedPushIds(page)).toEqual([]);
 
-    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 5000 }).toBe('售后规则更新');
+    await expect.poll(() => dialogTitle(page).textContent()).toBe('售后规则更新');
     expect(await page.getByRole('link', { name: '规则详情' }).count()).toBe(1);
     await shot(session, 'page-dialog-first');
     await page.getByRole('button', { name: '我知道了' }).click();
 
     // the gray query answered a new title
-    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 5000 }).toBe('备货提醒（大促）');
+    await expect.poll(() => dialogTitle(page).textContent()).toBe('备货提醒（大促）');
     expect(await page.getByRole('button', { name: /不再提醒\(\ds\)/ }).count()).toBe(1);
     await shot(session, 'page-dialog-second');
     await page.getByRole('button', { name: '稍后再说' }).click();
 
-    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 5000 }).toBe('节假日发货安排');
+    await expect.poll(() => dialogTitle(page).textContent()).toBe('节假日发货安排');
     await shot(session, 'page-dialog-third');
     await page.getByRole('button', { name: '好的' }).click();
     await expect.poll(() => page.getByTestId('dynamic-dialog').count()).toBe(0);
@@ -91,7 +91,7 @@ describe('push-driven and page dialogs in the browser', () => {
     await page.reload();
     // the stored push waits for the main page's home tab, which owns the push dialogs
     await enterMainPage(page);
-    await expect.poll(() => dialogTitle(page).textContent(), { timeout: 10_000 }).toBe('新的售后单待处理');
+    await expect.poll(() => dialogTitle(page).textContent()).toBe('新的售后单待处理');
     await shot(session, 'push-dialog-cached');
     await page.getByRole('button', { name: '稍后处理' }).click();
     await expect.poll(() => storedPushIds(page)).toEqual([]);

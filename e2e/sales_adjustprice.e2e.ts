@@ -9,7 +9,7 @@ const REASONS = [1, 2, 3, 4, 0].map((id) => ({ id, desc: null }));
 
 type Demo = { __adjustPriceDemo: { result: true | 'none' | null; open(row: Record<string, unknown>, jumpParams?: string | null): void } };
 
-const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+const routeShown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
 
 /** The sales-list row the page is opened for. */
 const ROW = {
@@ -64,7 +64,7 @@ async function openPage(session: PreviewSession): Promise<void> {
   await routeShown(page, 'sales_manage_adjust_price_page');
   // the rows, then the reasons under the loading overlay, which blocks touches
   const asked = async () => ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.some((r) => r.path === REASON_LIST_PATH);
-  await expect.poll(asked, { timeout: 15_000 }).toBe(true);
+  await expect.poll(asked, { timeout: 30_000 }).toBe(true);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.getByTestId('loading-progress').waitFor({ state: 'detached' });
 }
@@ -84,13 +84,13 @@ describe('price adjustment page', () => {
     await page.getByText('选择SKU').click();
     const sheet = page.getByTestId('custom-list-category-select-view');
     await sheet.waitFor();
-    await expect.poll(() => sheet.getByRole('checkbox', { disabled: true }).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => sheet.getByRole('checkbox', { disabled: true }).count()).toBe(1);
     await sheet.getByText('价格申报中').waitFor();
     await sheet.getByRole('checkbox').nth(0).click();
     await sheet.getByRole('checkbox').nth(1).click();
     await session.screenshot('adjust_price_picker');
     await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect.poll(() => page.getByTestId('adjust-price-row').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => page.getByTestId('adjust-price-row').count()).toBe(2);
     await page.getByText('白色-S；白色-M').waitFor();
 
     // a raised price is refused in place
@@ -101,7 +101,7 @@ describe('price adjustment page', () => {
     await boxes.nth(0).fill('45.5');
     await boxes.nth(1).fill('46');
     await boxes.nth(2).fill('44');
-    await expect.poll(() => page.getByText('不可涨价').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByText('不可涨价').count()).toBe(0);
 
     // submitting without a reason is refused, then the reason is chosen
     await page.getByRole('button', { name: '确认调价' }).click();
@@ -114,7 +114,7 @@ describe('price adjustment page', () => {
     await page.getByRole('button', { name: '确认调价' }).click();
     await page.getByText('确认调价吗').waitFor();
     await page.getByTestId('alert-confirm').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__adjustPriceDemo.result), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__adjustPriceDemo.result)).toBe(true);
     await routeShown(page, 'loginPage');
 
     const requests = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: { adjustReason: number; adjustItems: Array<{ productSkcId: number; skuAdjustList: Array<Record<string, unknown>> }> } }> };

@@ -7,7 +7,7 @@ import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, grantPriceRight, PRICE_RIGHT } from './main_entry';
 
 const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
 const requests = async (session: PreviewSession, path: string) =>
   ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: unknown }> }).requests.filter((r) => r.path === path);
 
@@ -158,11 +158,11 @@ describe('the price-cut reminder of the main page', () => {
     await grantPriceRight(session);
 
     await page.getByTestId('account-sign-out').click();
-    await page.getByTestId('account-sign-in').waitFor({ timeout: 15_000 });
+    await page.getByTestId('account-sign-in').waitFor({ timeout: 30_000 });
     await signInToMainPage(session, { protocolSigned: true });
     await page.getByTestId('main-bottom-bar').waitFor();
     // the main page's checks are through, the reminder's query among them had it been sent
-    await expect.poll(() => checks.since(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => checks.since(), { timeout: 30_000 }).toBeGreaterThan(0);
     expect(await requests(session, REDUCE_PRICE_PATH)).toHaveLength(2);
     expect(await page.locator('[data-route-name="NoxDialogBottom"]').count()).toBe(0);
     await session.screenshot('sales_pricecut_silenced');

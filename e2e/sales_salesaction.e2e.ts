@@ -12,7 +12,7 @@ const sheet = (page: Page) => shown(page, 'NoxDialogBottom');
 
 async function openDemo(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?salesaction');
-  await shown(session.page, 'salesActionDemo').waitFor({ timeout: 15_000 });
+  await shown(session.page, 'salesActionDemo').waitFor({ timeout: 30_000 });
   await session.page.getByTestId('sales-action-row').first().waitFor();
   return session;
 }

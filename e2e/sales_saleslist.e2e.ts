@@ -17,7 +17,7 @@ describe('the sales list against the fixture backend', () => {
     const countdown = view.getByTestId('sm-fulfilment-countdown');
     await expect.poll(() => countdown.textContent(), SLOW).toMatch(/^有履约函将在 \d\d:\d\d:\d\d 后超时$/);
     const first = await countdown.textContent();
-    await expect.poll(() => countdown.textContent(), { timeout: 10_000 }).not.toBe(first);
+    await expect.poll(() => countdown.textContent()).not.toBe(first);
     await session.screenshot('sales_list_top');
 
     // paging down asks for page 2 and appends its rows (the seed's SKC ids count up from 61820100)

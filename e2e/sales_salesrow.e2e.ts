@@ -6,7 +6,7 @@ import { PRICE_RIGHT } from './main_entry';
 const LOGGER = 'com.corvane.zrk/mirel_logger';
 
 const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
 
 /** The lines the row actions' stand-in wrote to the host's log. */
 const rowActionLines = (page: Page) =>
@@ -22,7 +22,7 @@ const rowActionLines = (page: Page) =>
 async function openSalesRows(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html?salesrow', { signedIn: true, menuRights: [PRICE_RIGHT] });
   await routeShown(session.page, 'salesRowDemo');
-  await session.page.getByTestId('sales-cell').first().waitFor({ timeout: 15_000 });
+  await session.page.getByTestId('sales-cell').first().waitFor({ timeout: 30_000 });
   return session;
 }
 

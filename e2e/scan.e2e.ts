@@ -59,7 +59,8 @@ describe('the scan flow in the browser', () => {
   });
 
   it("the preview scanner's text field delivers a typed code; a pattern failure scans on", async () => {
-    const { page } = await openScan({ regex: '^\\d+$' });
+    // without the manual-input tip, whose bubble would cover the page 5 s after it opened
+    const { page } = await openScan({ regex: '^\\d+$', showManualTips: false });
     const continues = () => scan<string[]>(page, 'commands').then((c) => c.filter((m) => m === 'continueScan').length);
     await page.getByTestId('host-scan-input').fill('abc');
     await page.getByTestId('host-scan-button').click();

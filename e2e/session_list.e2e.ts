@@ -5,7 +5,7 @@ import { enterMessageTab, routeShown } from './main_entry';
 
 type Host = { im: { peerWrites(from: string, text: string, sid?: string): Promise<void> }; callModule(c: string, m: string, a: unknown): Promise<unknown> };
 /** The engine's events and the list's redraws, also on a loaded machine. */
-const WAIT = { timeout: 15_000 };
+const WAIT = { timeout: 30_000 };
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
@@ -64,18 +64,9 @@ describe('the conversation list', () => {
     expect(await row(page, 'single_u_staff_05').getByTestId('session-unread').textContent()).toBe('2');
     expect(await row(page, 'single_u_staff_05').getByTestId('session-desc').textContent()).toBe('新的备货单已创建');
 
-    // swiped open, "置顶" pins it; a redraw of the list (the engine's later events) closes an
-    // open row, so the swipe is made again until its button takes the tap
-    const pin = swipeRow(page, 'single_u_staff_05').getByRole('button', { name: '置顶', exact: true });
-    await expect
-      .poll(async () => {
-        await swipeLeft(page, 'single_u_staff_05', 240);
-        return pin.click({ timeout: 2_000 }).then(
-          () => true,
-          () => false,
-        );
-      }, WAIT)
-      .toBe(true);
+    // swiped open, "置顶" pins it; the row stays open while the engine's later events redraw it
+    await swipeLeft(page, 'single_u_staff_05', 240);
+    await swipeRow(page, 'single_u_staff_05').getByRole('button', { name: '置顶', exact: true }).click();
     await expect.poll(() => row(page, 'single_u_staff_05').getAttribute('data-top'), WAIT).toBe('true');
     await expect.poll(() => order(page).then((o) => o[0]), WAIT).toBe('single_u_staff_05');
     await session.screenshot('session_list_pinned');

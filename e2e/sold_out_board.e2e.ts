@@ -8,7 +8,7 @@ const LIST_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregation
 const SLOW = { timeout: 20_000 };
 
 const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 15_000 });
+  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
 const board = (page: Page) => page.locator(`[data-route-name="${BOARD}"][data-phase="shown"]`);
 const tab = (page: Page, status: 1 | 2) => board(page).getByTestId(`sold-out-tab-${status}`);
 const filterWindow = (page: Page) => board(page).getByTestId('sold-out-filter-window');

@@ -44,12 +44,12 @@ describe('video player page in the browser', () => {
     const controls = page.getByTestId('material-controls');
 
     // plays: the clock moves and the length is the sample's
-    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
     expect(await page.getByTestId('video-position').textContent()).toMatch(/^00:0\d\/00:06$/);
     expect(await page.getByTestId('video-picture').getAttribute('data-aspect-ratio')).toBe((160 / 90).toFixed(4));
     await screenshot('video-player-playing');
 
-    await expect.poll(() => controls.getAttribute('data-hidden'), { timeout: 6000 }).toBe('true');
+    await expect.poll(() => controls.getAttribute('data-hidden')).toBe('true');
     await screenshot('video-player-controls-hidden');
 
     // a drag far to the left stops at the start; one to the right moves 50 ms a pixel (paused with

@@ -41,7 +41,7 @@ const answers = async (frame: Frame): Promise<Answer[]> =>
     .filter((l) => l.startsWith('{'))
     .map((l) => JSON.parse(l) as Answer);
 const answerOf = async (frame: Frame, identifier: number): Promise<Answer> => {
-  await expect.poll(async () => (await answers(frame)).some((a) => a.identifier === identifier), { timeout: 15_000 }).toBe(true);
+  await expect.poll(async () => (await answers(frame)).some((a) => a.identifier === identifier), { timeout: 30_000 }).toBe(true);
   return (await answers(frame)).find((a) => a.identifier === identifier)!;
 };
 const callBridge = (frame: Frame, name: string, identifier: number, data: unknown) =>

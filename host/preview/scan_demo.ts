@@ -8,7 +8,7 @@ import type { SubstituteHost } from '../substitute_host';
 /** What `preview.html?scandemo` puts on `window.__scan` for browser tests. */
 export interface ScanHooks {
   /** Opens the scan flow; its result shows in the demo's result line. */
-  start(opts?: { regex?: string; qrCodeType?: 'ALL' | 'ONLY_QR_CODE' | 'ONLY_ONED_CODE' }): void;
+  start(opts?: { regex?: string; qrCodeType?: 'ALL' | 'ONLY_QR_CODE' | 'ONLY_ONED_CODE'; showManualTips?: boolean }): void;
   /** Delivers a decoded code through the scripted scanner; false when the scanner took none. */
   emit(text: string): Promise<boolean>;
   rectFrames(frames: number[][]): Promise<boolean>;
@@ -38,6 +38,7 @@ export function installScanDemo(host: SubstituteHost): void {
     void CodeScanManager.scanWithManual('preview_demo', ZRKApplication.navigatorKey.currentContext, {
       regex: opts.regex,
       qrCodeType: opts.qrCodeType ? QrCodeType[opts.qrCodeType] : QrCodeType.ALL,
+      showManualTips: opts.showManualTips,
     }).then((result) => {
       line.textContent = `${result.action ?? 'null'}:${result.text ?? ''}`;
     });

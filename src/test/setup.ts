@@ -58,6 +58,9 @@ beforeEach(async ({ onTestFailed }) => {
 
 afterEach(async () => {
   if (dom) cleanup();
+  // What the unmounted components end a microtask later (`useLifetime`) ends on this test's
+  // platform, not on the next test's singletons created anew by a late call.
+  await Promise.resolve();
   // Inside act: dropping the services closes what they rendered in React roots of their own.
   await act(async () => resetPlatformForTests());
   // A page chunk a test's navigation asked for arrives inside act, within that test, once its

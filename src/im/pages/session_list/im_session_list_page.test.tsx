@@ -108,6 +108,19 @@ describe('conversation rows', () => {
     expect(screen.queryByText('聊天')).toBeNull();
   });
 
+  it('a row swiped open stays open while a new message of its conversation arrives', async () => {
+    await showList();
+    const swiped = () => rowOf('single_u_staff_05').closest('[data-testid="session-row"]') as HTMLElement;
+    const face = rowOf('single_u_staff_05').parentElement as HTMLElement;
+    fireEvent.pointerDown(face, { button: 0, clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(face, { clientX: 60, clientY: 10 });
+    fireEvent.pointerUp(face, { clientX: 60, clientY: 10 });
+    expect(swiped().dataset.open).toBe('true');
+    await act(() => imEngineHost.peerWrites(host, 'u_staff_05', '新的备货单已创建'));
+    await waitFor(() => expect(within(rowOf('single_u_staff_05')).getByTestId('session-desc').textContent).toBe('新的备货单已创建'), LOADED);
+    expect(swiped().dataset.open).toBe('true');
+  });
+
   it.each([
     [
       'a 13-character title is cut to 12 and "..."',
@@ -138,8 +151,10 @@ describe('tapping a conversation', () => {
   it('"NOT_MEMBER" while the fetched group lists the seller opens the chat and the status becomes "NORMAL"', async () => {
     await showList();
     tap(rowOf('g_quality'));
-    await waitFor(() => expect(topRoute().name).toBe('im/message_list'), LOADED);
-    expect(topRoute().arguments).toMatchObject({ sid: 'g_quality', chatType: 2 });
+    // the engine still calls the group's conversation NOT_MEMBER: the open chat may alert over it
+    const chat = () => navigator.routes.find((r) => r.name === 'im/message_list');
+    await waitFor(() => expect(chat()).toBeDefined(), LOADED);
+    expect(chat()!.arguments).toMatchObject({ sid: 'g_quality', chatType: 2 });
   });
 
   it('"DISBAND": the alert with only "我知道了", which deletes the conversation', async () => {

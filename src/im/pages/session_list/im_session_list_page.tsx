@@ -27,6 +27,8 @@ export interface ImSessionListPageProps {
   showTitleBar?: boolean | null;
 }
 
+// A changed conversation comes as a new row: keyed by its sid, its row stays open when swiped.
+const sessionRowKey = (row: SessionItemViewModel) => row.sid;
 const startVm = (vm: SessionListViewModel) => vm.start();
 const disposeVm = (vm: SessionListViewModel) => vm.dispose();
 
@@ -76,6 +78,7 @@ export default function ImSessionListPage({ showTitleBar }: ImSessionListPagePro
           emptyTitle="暂无消息"
           emptyImage={NoxEmptyImage.noMessage}
           itemBuilder={itemBuilder}
+          rowKey={sessionRowKey}
         />
       </div>
     </div>

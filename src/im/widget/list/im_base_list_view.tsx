@@ -38,6 +38,11 @@ export interface ImBaseListViewProps<VM extends AnyImList> {
   /** Rows are tapped through the model (default true). */
   isBindCellEvent?: boolean;
   onItemAppear?: (item: RowOf<VM>) => void;
+  /**
+   * What a row stands for, where a changed item arrives as a new row object (a conversation):
+   * its view, an opened swipe say, then stays. Without it rows are keyed by their view model.
+   */
+  rowKey?: (item: RowOf<VM>) => string;
 }
 
 const EMPTY_BOX = <div style={{ height: 1 }} />;
@@ -59,7 +64,7 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
   const vm = useListenable(p.viewModel);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const rows = vm.showList as RowOf<VM>[];
-  const { itemBuilder, onItemAppear } = p;
+  const { itemBuilder, onItemAppear, rowKey } = p;
   const bind = p.isBindCellEvent ?? true;
   const reverse = p.reverse ?? false;
 
@@ -109,7 +114,7 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
       alignToBottom={reverse}
       followOutput={reverse ? 'auto' : undefined}
       context={vm.listVersion}
-      computeItemKey={(index, row) => (row ? keyOfRow(row) : `empty-${index}`)}
+      computeItemKey={(index, row) => (row ? (rowKey ? `k:${rowKey(row)}` : keyOfRow(row)) : `empty-${index}`)}
       itemContent={(index, row) => {
         const at = index - vm.firstItemIndex;
         if (!row || rows[at] !== row) return EMPTY_BOX;

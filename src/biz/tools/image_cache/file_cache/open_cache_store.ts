@@ -2,8 +2,14 @@ import type { CacheEntry, CachedFile, CacheStore } from './cache_entry';
 import { MemoryByteStore, SqlCacheStore, type SqlConnection } from './cache_index_sql';
 import { quietSqlite, type StoreReply, type StoreRequest } from './cache_store_protocol';
 
-/** How long a call to the store's worker may take before it fails (the cache then downloads). */
-const STORE_CALL_TIMEOUT_MS = 10_000;
+/**
+ * How long the store's worker may stay silent while calls wait on it before they all fail (the
+ * cache then downloads). The worker answers in turn, so a busy but working worker that answers
+ * any call keeps the others waiting: a batch of lookups after a reload is not cut off halfway.
+ */
+const STORE_SILENCE_TIMEOUT_MS = 10_000;
+/** However the worker answers the others, one call fails after this long. */
+const STORE_CALL_TIMEOUT_MS = 60_000;
 
 type Body<R> = R extends unknown ? Omit<R, 'id'> : never;
 
@@ -11,36 +17,61 @@ type Body<R> = R extends unknown ? Omit<R, 'id'> : never;
 class WorkerCacheStore implements CacheStore {
   private readonly worker: Worker;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void; op: string }>();
   private readonly ready: Promise<unknown>;
+  private silence: ReturnType<typeof setTimeout> | null = null;
 
   constructor(name: string) {
     const worker = new Worker(new URL('./cache_store_worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<StoreReply>) => {
       const reply = event.data;
       const call = this.pending.get(reply.id);
-      if (!call) return;
-      this.pending.delete(reply.id);
-      if (reply.ok) call.resolve(reply.value);
-      else call.reject(new Error(reply.error));
+      if (call) {
+        this.pending.delete(reply.id);
+        if (reply.ok) call.resolve(reply.value);
+        else call.reject(new Error(reply.error));
+      }
+      this.watch(true);
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      for (const call of this.pending.values()) call.reject(new Error('the cache store worker failed'));
-      this.pending.clear();
+      this.failAll('the cache store worker failed');
     };
     this.worker = worker;
     this.ready = this.call({ op: 'open', name });
+  }
+
+  /** Arms the silence timer while calls wait; `restart` after a sign of life from the worker. */
+  private watch(restart: boolean): void {
+    if (this.silence !== null && (restart || this.pending.size === 0)) {
+      clearTimeout(this.silence);
+      this.silence = null;
+    }
+    if (this.silence === null && this.pending.size > 0) {
+      this.silence = setTimeout(() => {
+        this.silence = null;
+        this.failAll(`the cache store did not answer ${[...this.pending.values()].map((c) => c.op).join(', ')}`);
+      }, STORE_SILENCE_TIMEOUT_MS);
+    }
+  }
+
+  private failAll(reason: string): void {
+    const calls = [...this.pending.values()];
+    this.pending.clear();
+    for (const call of calls) call.reject(new Error(reason));
+    this.watch(false);
   }
 
   private call(body: Body<StoreRequest>, transfer: Transferable[] = []): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        this.pending.delete(id);
+        if (!this.pending.delete(id)) return;
         reject(new Error(`the cache store did not answer ${body.op}`));
+        this.watch(false);
       }, STORE_CALL_TIMEOUT_MS);
       this.pending.set(id, {
+        op: body.op,
         resolve: (v) => {
           clearTimeout(timer);
           resolve(v);
@@ -50,6 +81,7 @@ class WorkerCacheStore implements CacheStore {
           reject(e);
         },
       });
+      this.watch(false);
       this.worker.postMessage({ ...body, id }, transfer);
     });
   }
