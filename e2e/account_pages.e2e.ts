@@ -78,8 +78,9 @@ describe('account pages in the browser, against the fixture backend', () => {
     await page.getByLabel('手机号', { exact: true }).fill(DEMO_MOBILE);
     await page.getByTestId('delete-code-link').click();
     await expect.poll(() => page.getByTestId('delete-code-link').textContent()).toMatch(/^(60|59)s$/);
-    // the countdown starts as the request goes out: wait for the backend to have it
-    await expect.poll(async () => (await bodies(session, SMS)).map((b) => (b as { mobile: string }).mobile)).toEqual([DEMO_MOBILE]);
+    // the countdown starts as the request goes out; the answer empties the code field
+    await expect.poll(() => toast(page).textContent()).toBe('验证码已发送');
+    expect((await bodies(session, SMS)).map((b) => (b as { mobile: string }).mobile)).toEqual([DEMO_MOBILE]);
     await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
     await session.screenshot('account_delete_filled');
     await page.getByRole('button', { name: '注销账号' }).click();

@@ -11,12 +11,21 @@ describe('the table with a fixed first column', () => {
     const session = await preview.open('/preview.html?kitdemo');
     const table = session.page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-testid="demo-fixed-column-table"]');
     await table.scrollIntoViewIfNeeded();
-    const corner = table.getByRole('columnheader', { name: 'SKU' });
-    const firstCell = table.getByRole('cell', { name: '黑色-S', exact: true });
-    const before = { corner: (await corner.boundingBox())!, cell: (await firstCell.boundingBox())!, stock: (await table.getByRole('columnheader', { name: '仓内可用' }).boundingBox())! };
+    // measured within the table, in one pass: the demo page above it may still be settling
+    const within = () =>
+      table.evaluate((el) => {
+        const t = el.getBoundingClientRect();
+        const cell = (role: string, text: string) => {
+          const found = [...el.querySelectorAll(`[role="${role}"], ${role === 'cell' ? 'td' : 'th'}`)].find((c) => c.textContent?.trim() === text);
+          const b = found!.getBoundingClientRect();
+          return { x: b.x - t.x, y: b.y - t.y };
+        };
+        return { corner: cell('columnheader', 'SKU'), cell: cell('cell', '黑色-S'), stock: cell('columnheader', '仓内可用') };
+      });
+    const before = await within();
     await table.evaluate((el) => el.scrollTo({ left: 120, top: 80 }));
-    await expect.poll(async () => (await table.getByRole('columnheader', { name: '仓内可用' }).boundingBox())!.x).toBeLessThan(before.stock.x);
-    const after = { corner: (await corner.boundingBox())!, cell: (await firstCell.boundingBox())! };
+    await expect.poll(async () => (await within()).stock.x).toBeLessThan(before.stock.x);
+    const after = await within();
     expect(after.corner).toEqual(before.corner);
     // the first column scrolls up with its rows, but never sideways
     expect(after.cell.x).toBe(before.cell.x);
