@@ -179,8 +179,21 @@ async function newContext(
     hasTouch: true,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
-    storageState,
+    storageState: storageState && { cookies: storageState.cookies, origins: [] },
   });
+  // The stored local storage is written by the first document of its origin in the tab, before
+  // the defaults below: given to the context, it would first open a page of each origin (most of
+  // a second per test).
+  if (storageState && storageState.origins.length > 0) {
+    await context.addInitScript((origins) => {
+      const once = 'e2e:storedStateSet';
+      if (window !== window.top || sessionStorage.getItem(once) !== null) return;
+      const stored = origins.find((o) => o.origin === location.origin);
+      if (!stored) return;
+      sessionStorage.setItem(once, 'true');
+      for (const { name, value } of stored.localStorage) localStorage.setItem(name, value);
+    }, storageState.origins);
+  }
   // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   // Tests that serve pages of their own on these hosts route them again; the later route wins.
