@@ -151,10 +151,13 @@ describe('tapping a conversation', () => {
   it('"NOT_MEMBER" while the fetched group lists the seller opens the chat and the status becomes "NORMAL"', async () => {
     await showList();
     tap(rowOf('g_quality'));
-    // the engine still calls the group's conversation NOT_MEMBER: the open chat may alert over it
-    const chat = () => navigator.routes.find((r) => r.name === 'im/message_list');
-    await waitFor(() => expect(chat()).toBeDefined(), LOADED);
-    expect(chat()!.arguments).toMatchObject({ sid: 'g_quality', chatType: 2 });
+    await waitFor(() => expect(topRoute().name).toBe('im/message_list'), LOADED);
+    expect(topRoute().arguments).toMatchObject({ sid: 'g_quality', chatType: 2 });
+    // the fetch corrected the engine's conversation: the open chat hears it and raises no removal alert
+    const heard = () =>
+      host.calls.some((c) => c.direction === 'toModule' && c.method === 'onSessionChanged' && String(c.args).includes('"g_quality"') && 'reply' in c);
+    await waitFor(() => expect(heard()).toBe(true), LOADED);
+    expect(screen.queryByText('您已被移除群聊')).toBeNull();
   });
 
   it('"DISBAND": the alert with only "我知道了", which deletes the conversation', async () => {
