@@ -187,9 +187,8 @@ async function newContext(
   if (storageState && storageState.origins.length > 0) {
     await context.addInitScript((origins) => {
       const once = 'e2e:storedStateSet';
-      if (window !== window.top || sessionStorage.getItem(once) !== null) return;
       const stored = origins.find((o) => o.origin === location.origin);
-      if (!stored) return;
+      if (window !== window.top || !stored || sessionStorage.getItem(once) !== null) return;
       sessionStorage.setItem(once, 'true');
       for (const { name, value } of stored.localStorage) localStorage.setItem(name, value);
     }, storageState.origins);
