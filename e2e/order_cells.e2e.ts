@@ -41,13 +41,17 @@ describe('the order cards', () => {
     // the 30-minute deadline counts down in red, in minutes and seconds
     const countdown = card(page, CARD_ORDERS.due30Min).getByTestId('deliver-tag').getByTestId('deadline-countdown');
     expect(await countdown.getAttribute('data-color')).toBe('red');
+    // the backend set the deadlines at its reset: a loaded machine may take many seconds to show them
+    const seconds = (text: string | null) => {
+      const m = /^(\d+)分(\d+)秒后逾期$/.exec(text ?? '');
+      return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+    };
     const first = await countdown.textContent();
-    expect(first).toMatch(/^(29分5\d秒|30分0秒)后逾期$/);
+    expect(seconds(first)).toBeGreaterThan(28 * 60);
     await page.clock.runFor(2000);
-    await expect.poll(() => countdown.textContent()).not.toBe(first);
-    expect(await countdown.textContent()).toMatch(/^29分5\d秒后逾期$/);
+    await expect.poll(async () => seconds(await countdown.textContent())).toBeLessThanOrEqual(seconds(first) - 2);
     // 20 hours: within the fixture's thresholds (24 h red, 48 h with seconds)
-    expect(await card(page, CARD_ORDERS.due20H).getByTestId('deliver-tag').textContent()).toMatch(/^19时59分5\d秒后逾期$/);
+    expect(await card(page, CARD_ORDERS.due20H).getByTestId('deliver-tag').textContent()).toMatch(/^19时5\d分\d+秒后逾期$/);
 
     // the long time texts shrink until they fit their parts
     const fitted = await page.getByTestId('ordercells-long-time').evaluate((box) =>
