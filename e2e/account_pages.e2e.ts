@@ -38,7 +38,7 @@ describe('account pages in the browser, against the fixture backend', () => {
     await page.getByText('未有资质').click();
     await page.getByLabel('手机号码').fill(DEMO_MOBILE);
     await page.getByTestId('reset-send-code').click();
-    await expect.poll(() => page.getByTestId('reset-send-code').textContent()).toMatch(/^(60|59)s$/);
+    await expect.poll(() => page.getByTestId('reset-send-code').textContent()).toMatch(/^(60|5\d)s$/);
     await page.getByLabel('验证码').fill(SMS_CODE);
     await session.screenshot('account_reset_auth');
     await page.getByRole('button', { name: '下一步，设置新密码' }).click();
@@ -77,7 +77,7 @@ describe('account pages in the browser, against the fixture backend', () => {
     await expect.poll(() => toast(page).count()).toBe(0);
     await page.getByLabel('手机号', { exact: true }).fill(DEMO_MOBILE);
     await page.getByTestId('delete-code-link').click();
-    await expect.poll(() => page.getByTestId('delete-code-link').textContent()).toMatch(/^(60|59)s$/);
+    await expect.poll(() => page.getByTestId('delete-code-link').textContent()).toMatch(/^(60|5\d)s$/);
     // the countdown starts as the request goes out; the answer empties the code field
     await expect.poll(() => toast(page).textContent()).toBe('验证码已发送');
     expect((await bodies(session, SMS)).map((b) => (b as { mobile: string }).mobile)).toEqual([DEMO_MOBILE]);

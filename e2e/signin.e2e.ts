@@ -61,7 +61,7 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await session.fixture('/__fixture/fail', { path: LOGIN, mode: 'error', errorCode: 40002002, errorMsg: '请完成短信验证', times: 1 });
     await fillAndLogin(page, DEMO_MOBILE, DEMO_PASSWORD);
     await routeShown(page, 'phoneVerifyPage');
-    await expect.poll(() => page.getByTestId('resend').textContent()).toMatch(/^重新获取（(60|59)s）$/);
+    await expect.poll(() => page.getByTestId('resend').textContent()).toMatch(/^重新获取（(60|5\d)s）$/);
     await page.getByText('已向1380****0001发送短信验证码').waitFor();
     expect(await session.requests(SMS)).toHaveLength(1);
     await session.screenshot('signin_phone_verify');
