@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DemoDialogIds, MARK_DIALOG_READ_PATH, QUERY_PAGE_DIALOG_PATH } from '../fixtures/backend/features/dynamic_view';
+import {
+  DEMO_PAGE_DIALOG_CONFIG_KEY,
+  DEMO_PAGE_DIALOG_ROUTE,
+  demoPageDialogConfig,
+  DemoDialogIds,
+  MARK_DIALOG_READ_PATH,
+  QUERY_PAGE_DIALOG_PATH,
+} from '../fixtures/backend/features/dynamic_view';
 import { usePreview, type PreviewSession } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
 
@@ -39,11 +46,16 @@ describe('push-driven and page dialogs in the browser', () => {
   const preview = usePreview();
 
   it('a pushed dialog shows on the home page; its link opens a page whose configured dialogs follow one by one', async () => {
-    const session = await preview.open('/preview.html?devpage', { signedIn: true });
+    // the page dialogs of the order page, as the developer panel's "page dialogs" sets them, from the first load
+    const setting = (value: unknown) => JSON.stringify(value);
+    const storage = {
+      'substituteHost:abConfig:sub_page_sablon_dialog': setting(true),
+      'substituteHost:abConfig:common.dialog_sub_page_config': setting(JSON.stringify({ [DEMO_PAGE_DIALOG_ROUTE]: DEMO_PAGE_DIALOG_CONFIG_KEY })),
+      [`substituteHost:abConfig:${DEMO_PAGE_DIALOG_CONFIG_KEY}`]: setting(JSON.stringify(demoPageDialogConfig(Date.now()))),
+    };
+    const session = await preview.open('/preview.html?devpage', { signedIn: true, storage });
     const { page } = session;
     await toMainPage(session);
-    await page.getByTestId('push-page-dialogs').click();
-    await enterMainPage(page);
 
     await page.getByTestId('push-send-dialog').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('grovePush answered true');
