@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { routeShown, signInDemoSeller } from './main_entry';
+import { LOGIN_PAGE_START, routeShown, signInDemoSeller } from './main_entry';
 
 // The fixture backend's demo seller, its SMS code and the legal person on its licence.
 const DEMO_MOBILE = '13800000001';
@@ -28,10 +28,8 @@ describe('account pages in the browser, against the fixture backend', () => {
   const preview = usePreview();
 
   it('resets the password from the sign-in page and returns to it', async () => {
-    const session = await preview.open('/preview.html');
+    const session = await preview.open('/preview.html', LOGIN_PAGE_START);
     const { page } = session;
-    await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
-    await page.reload();
     await routeShown(page, 'loginPage');
     await page.getByRole('button', { name: '忘记密码' }).click();
     await routeShown(page, 'resetPwdAuth');

@@ -82,6 +82,10 @@ export interface PreviewSession {
  * its own) and fails on uncaught page errors, on console
  * errors and warnings the test did not declare, and on requests to unknown paths.
  */
+/** `storage` entries of the substitute host's settings, each value as the JSON text the host keeps. */
+export const hostSettings = (settings: Record<string, unknown>): Record<string, string> =>
+  Object.fromEntries(Object.entries(settings).map(([key, value]) => [`substituteHost:abConfig:${key}`, JSON.stringify(value)]));
+
 export interface OpenOptions {
   width?: number;
   /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
+import { hostSettings, usePreview, type OpenOptions, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 
 const WAIT = { timeout: 30_000 };
@@ -14,13 +14,17 @@ interface HostHandle {
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
 }
 
-/** Signed in, on the message tab, the search opened from its icon and "12345" typed. */
+/** `open` options of a signed-in start whose host links may open any page, with the malls' logos. */
+const SEARCH_START: OpenOptions = {
+  signedIn: true,
+  storage: hostSettings({ 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }) }),
+  beforeLoad: (session) =>
+    session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') })),
+};
+
+/** On the message tab, the search opened from its icon and "12345" typed. */
 async function searchFromMessageTab(session: PreviewSession): Promise<Page> {
   const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
-  // links of the host may open any page
-  await page.evaluate((v) => localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', v), JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })));
-  await page.reload();
   await enterMessageTab(page);
   await page.getByTestId('message-tab').getByRole('button', { name: '搜索' }).click();
   await routeShown(page, 'im_search_page');
@@ -39,7 +43,7 @@ describe('messaging search, groups and notices', () => {
   const preview = usePreview();
 
   it('finds the official groups of a number, opens one, and publishes a notice in the group the seller manages', async () => {
-    const session = await preview.open('/preview.html', { signedIn: true });
+    const session = await preview.open('/preview.html', SEARCH_START);
     const page = await searchFromMessageTab(session);
     const hits = page.getByTestId('search-hit');
     await expect.poll(() => hits.count(), WAIT).toBe(2);
@@ -78,7 +82,7 @@ describe('messaging search, groups and notices', () => {
   });
 
   it('toasts the backend message of a failed lookup and still lists the engine hit', async () => {
-    const session = await preview.open('/preview.html', { signedIn: true });
+    const session = await preview.open('/preview.html', SEARCH_START);
     await session.fixture('/__fixture/fail', { path: LOOKUP, mode: 'error', errorCode: 50000, errorMsg: '类目服务繁忙' });
     const page = await searchFromMessageTab(session);
     await page.getByTestId('toast').filter({ hasText: '类目服务繁忙' }).waitFor(WAIT);

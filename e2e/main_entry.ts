@@ -85,9 +85,14 @@ export async function openDemoSignedIn(
 export const noLogos = (session: PreviewSession) =>
   session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
 
+/** `open` options of a signed-out start on the login page: the guide switched off in the substitute host. */
+export const LOGIN_PAGE_START = { storage: { 'substituteHost:abConfig:enableGuidePage': 'false' } };
+
 /** Reloads the preview signed out on the login page, the guide switched off in the substitute host. */
 export async function showLoginPage(session: PreviewSession): Promise<void> {
-  await session.page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false'));
+  await session.page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, LOGIN_PAGE_START.storage);
   await session.page.reload();
   await routeShown(session.page, 'loginPage');
   await session.page.getByTestId('password-login-page').waitFor();

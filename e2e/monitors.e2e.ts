@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePreview } from './harness';
+import { hostSettings, usePreview } from './harness';
 
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
-const settingEntry = (key: string, value: unknown): [string, string] => [`substituteHost:abConfig:${key}`, JSON.stringify(value)];
 
 interface Report {
   groupId: number;
@@ -21,13 +20,8 @@ describe('performance monitors in the browser', () => {
   const preview = usePreview();
 
   it('a page push and pop give the page-loading and page-duration reports at the host', async () => {
-    const { page, screenshot } = await preview.open('/preview.html?devpage', { clock: true });
-    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
-    await page.evaluate(
-      (entry) => localStorage.setItem(entry[0], entry[1]),
-      settingEntry('common.navigateUrlConfig', JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })),
-    );
-    await page.reload();
+    const storage = hostSettings({ 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }) });
+    const { page, screenshot } = await preview.open('/preview.html?devpage', { clock: true, storage });
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     const host = <T>(fn: (h: HostHandle, arg: string) => T, arg: string) =>
       page.evaluate(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
-import { usePreview } from './harness';
+import { hostSettings, usePreview } from './harness';
 
 // The kit controls the purchase orders use, on the kit demo page.
 
@@ -38,12 +38,9 @@ describe('the change-quantity sheet in the browser', () => {
   const preview = usePreview();
 
   it('marks an empty field, then sends every SKU of the order and closes', async () => {
-    const session = await preview.open('/preview.html?kitdemo');
-    const { page } = session;
     // the fixed wait after a successful change, shortened through the substitute host's settings
-    await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:sales.stockDetailOperateDelayTime', '0'));
-    await page.clock.install();
-    await page.reload();
+    const session = await preview.open('/preview.html?kitdemo', { clock: true, storage: hostSettings({ 'sales.stockDetailOperateDelayTime': 0 }) });
+    const { page } = session;
     const demo = page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-testid="demo-change-number"]');
     await demo.scrollIntoViewIfNeeded();
     await demo.click();

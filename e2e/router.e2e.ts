@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { usePreview } from './harness';
+import { hostSettings, usePreview } from './harness';
 
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
 /** A host setting as the substitute host keeps it in the preview's localStorage. */
-const settingEntry = (key: string, value: unknown): [string, string] => [`substituteHost:abConfig:${key}`, JSON.stringify(value)];
 
 interface HostHandle {
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
@@ -17,17 +16,12 @@ describe('router in the browser', () => {
   const preview = usePreview();
 
   it('opens a route from a link, pops it on back, and shows "notRegister" for a rewritten path', async () => {
-    const { page, screenshot, fixture } = await preview.open('/preview.html');
-    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     // Links open without sign-in; the support chat's route is rewritten to a path no route serves.
-    const entries = [
-      settingEntry('common.navigateUrlConfig', JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] })),
-      settingEntry('common.page_route_intercept_config', JSON.stringify({ service_chat_detail_page: { newUrl: 'retired_chat_page' } })),
-    ];
-    await page.evaluate((list) => {
-      for (const [k, v] of list) localStorage.setItem(k, v);
-    }, entries);
-    await page.reload();
+    const storage = hostSettings({
+      'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }),
+      'common.page_route_intercept_config': JSON.stringify({ service_chat_detail_page: { newUrl: 'retired_chat_page' } }),
+    });
+    const { page, screenshot, fixture } = await preview.open('/preview.html', { storage });
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     const openLink = (jumpUrl: string) =>
       page.evaluate(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
+import { hostSettings, usePreview, type PreviewSession } from './harness';
 
 const QUERY_PATH = '/astor-app/cn/api/lumi/brisol/adjust/query';
 const BATCH_PATH = '/astor-app/cn/api/lumi/brisol/adjust/batch-operate';
@@ -46,13 +46,10 @@ const ADJUST_ANSWER = {
   ],
 };
 
-async function openPage(session: PreviewSession): Promise<void> {
+/** The preview on its login page (no guide), the price adjustment page opened over it with its rows and reasons. */
+async function openPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?adjustprice', { storage: hostSettings({ enableGuidePage: false, 'sales.delayRefreshTime': 300 }) });
   const { page } = session;
-  await page.evaluate(() => {
-    localStorage.setItem('substituteHost:abConfig:enableGuidePage', 'false');
-    localStorage.setItem('substituteHost:abConfig:sales.delayRefreshTime', '300');
-  });
-  await page.reload();
   await routeShown(page, 'loginPage');
   await session.fixture('/__fixture/fail', { path: QUERY_PATH, mode: 'error', httpCode: 200, body: { success: true, result: ADJUST_ANSWER } });
   await session.fixture('/__fixture/fail', { path: REASON_LIST_PATH, mode: 'error', httpCode: 200, body: { success: true, result: { priceAdjustReasonList: REASONS } } });
@@ -67,15 +64,15 @@ async function openPage(session: PreviewSession): Promise<void> {
   await expect.poll(asked, { timeout: 30_000 }).toBe(true);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.getByTestId('loading-progress').waitFor({ state: 'detached' });
+  return session;
 }
 
 describe('price adjustment page', () => {
   const preview = usePreview();
 
   it('picks SKUs, refuses a raised price, sends the cut with a reason and closes with true', async () => {
-    const session = await preview.open('/preview.html?adjustprice');
+    const session = await openPage(preview);
     const { page } = session;
-    await openPage(session);
     await page.getByText('女士纯棉短袖T恤').waitFor();
     await page.getByText('选择SKU').waitFor();
     await session.screenshot('adjust_price_opened');
@@ -130,9 +127,8 @@ describe('price adjustment page', () => {
   });
 
   it('a refused submission shows the backend\'s message and keeps the page', async () => {
-    const session = await preview.open('/preview.html?adjustprice');
+    const session = await openPage(preview);
     const { page } = session;
-    await openPage(session);
     await session.fixture('/__fixture/fail', { path: BATCH_PATH, mode: 'error', errorCode: 7001, errorMsg: '该商品调价次数已达上限' });
     await page.getByText('选择SKU').click();
     await page.getByTestId('custom-list-category-select-view').getByRole('checkbox').nth(0).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
+import { hostSettings, usePreview, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 
 type Host = { im: { peerWrites(from: string, text: string, sid?: string): Promise<void> }; callModule(c: string, m: string, a: unknown): Promise<unknown> };
@@ -17,17 +17,18 @@ const swipeRow = (page: Page, sid: string) =>
   page.locator('[data-testid="message-tab"] [data-testid="session-row"]').filter({ has: page.locator(`[data-sid="${sid}"]`) });
 const order = (page: Page) => rows(page).evaluateAll((list) => list.map((e) => (e as HTMLElement).dataset.sid));
 
-/** Signed in, with the settings given (their JSON texts), on the message tab's conversation list. */
-async function messageTab(session: PreviewSession, settings: Record<string, string> = {}): Promise<Page> {
+/** Signed in, with the host settings given, on the message tab's conversation list. */
+async function messageTab(preview: ReturnType<typeof usePreview>, settings: Record<string, unknown> = {}): Promise<{ session: PreviewSession; page: Page }> {
+  const session = await preview.open('/preview.html', {
+    signedIn: true,
+    storage: hostSettings(settings),
+    beforeLoad: (s) =>
+      s.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') })),
+  });
   const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`substituteHost:abConfig:${key}`, value);
-  }, settings);
-  if (Object.keys(settings).length > 0) await page.reload();
   await enterMessageTab(page);
   await expect.poll(() => rows(page).count(), WAIT).toBeGreaterThan(8);
-  return page;
+  return { session, page };
 }
 
 async function swipeLeft(page: Page, sid: string, by: number): Promise<void> {
@@ -44,8 +45,7 @@ describe('the conversation list', () => {
   const preview = usePreview();
 
   it('lists the seeded conversations with their badges and markers, lifts a new message and pins by swipe', async () => {
-    const session = await preview.open('/preview.html', { signedIn: true });
-    const page = await messageTab(session);
+    const { session, page } = await messageTab(preview);
     const first = await order(page);
     expect(first[0]).toBe('single_u_staff_01');
     expect(await row(page, 'single_u_staff_01').getAttribute('data-top')).toBe('true');
@@ -73,9 +73,8 @@ describe('the conversation list', () => {
   });
 
   it('deletes by the long-press menu; by route the list has its title bar and the address book leads to the contacts', async () => {
-    const session = await preview.open('/preview.html', { signedIn: true });
     // every inside link may open, so the host can open the list by its route
-    const page = await messageTab(session, { 'common.navigateUrlConfig': JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] })) });
+    const { session, page } = await messageTab(preview, { 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '' }] }) });
 
     // a long press opens the menu; "删除该聊天" deletes the conversation
     const box = (await row(page, 'single_u_staff_03').boundingBox())!;
@@ -102,9 +101,8 @@ describe('the conversation list', () => {
   });
 
   it('an unsupported chat type alerts "暂不支持该会话类型"; "标记已读" clears its unread', async () => {
-    const session = await preview.open('/preview.html', { signedIn: true });
     // without the chat-type filter the meeting conversation is listed, but it is not a kind that opens
-    const page = await messageTab(session, { enableFilterMeetingChatTypeV2: 'false' });
+    const { session, page } = await messageTab(preview, { enableFilterMeetingChatTypeV2: false });
     expect(await row(page, 'g_meeting').getByTestId('session-unread').textContent()).toBe('3');
     await row(page, 'g_meeting').click();
     await page.getByText('暂不支持该会话类型').waitFor();

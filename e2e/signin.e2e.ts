@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import { usePreview, type PreviewSession } from './harness';
-import { fillAndLogin, routeShown, showLoginPage } from './main_entry';
+import { fillAndLogin, LOGIN_PAGE_START, routeShown } from './main_entry';
 
 const LOGIN = '/bg/quiet/api/mms/login';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
 
 /** The preview signed out on the login page. */
 async function openLoginPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html');
-  await showLoginPage(session);
+  const session = await preview.open('/preview.html', LOGIN_PAGE_START);
+  await routeShown(session.page, 'loginPage');
+  await session.page.getByTestId('password-login-page').waitFor();
   return session;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePreview } from './harness';
+import { hostSettings, usePreview } from './harness';
 
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const SCREEN_SECURE_CHANNEL = 'com.corvane.zrk/mirel_screen_secure';
@@ -28,12 +28,8 @@ describe('video player page in the browser', () => {
   const preview = usePreview();
 
   it('plays the sample, hides its controls while playing, seeks by dragging, and guards the screen', async () => {
-    const { page, baseUrl, screenshot } = await preview.open('/preview.html');
-    await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
-    await page.evaluate(() =>
-      localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }))),
-    );
-    await page.reload();
+    const storage = hostSettings({ 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }) });
+    const { page, baseUrl, screenshot } = await preview.open('/preview.html', { storage });
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
     await page.evaluate(
       ([channel, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
