@@ -16,8 +16,8 @@ async function openEntry(preview: ReturnType<typeof usePreview>, options: { cloc
   return session;
 }
 
-async function openQualityForm(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await openEntry(preview);
+async function openQualityForm(preview: ReturnType<typeof usePreview>, options: { clock?: boolean } = {}): Promise<PreviewSession> {
+  const session = await openEntry(preview, options);
   const { page } = session;
   // two replies are unread: the records carry the dot
   await shown(page, 'suggestion_feedback_page').getByTestId('feedback-unread-dot').waitFor();
@@ -83,14 +83,18 @@ describe('feedback from the mine tab', () => {
   });
 
   it('a submit tapped while the order field has focus waits for its check, which refuses the order', async () => {
-    const session = await openQualityForm(preview);
+    const session = await openQualityForm(preview, { clock: true });
     const { page } = session;
     const form = shown(page, 'feedback_problem_create_page');
     await form.getByLabel('SKU ID').fill('61820101');
     await form.getByRole('textbox').last().fill('外箱破损');
     await form.getByLabel('备货单号').fill('XX0001');
+    // the page's timers stop: the check's answer decides, not the 2 s the submit waits at most for
+    // it (a loaded machine may answer later than that)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await form.getByText('提交', { exact: true }).click();
     await form.getByText('备货单号不存在').waitFor();
+    await page.clock.resume();
     await session.settled();
     expect(await session.requests(SUBMIT_FEEDBACK_PATH)).toEqual([]);
     await session.screenshot('feedback_order_refused');
