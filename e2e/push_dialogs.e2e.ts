@@ -56,10 +56,19 @@ describe('push-driven and page dialogs in the browser', () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true, storage });
     const { page } = session;
     await toMainPage(session);
+    // the home tab, which owns the push dialogs, has finished starting
+    await session.settled();
 
     await page.getByTestId('push-send-dialog').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('grovePush answered true');
-    await expect.poll(() => dialogTitle(page).textContent()).toBe('新的售后单待处理');
+    // once on a loaded machine the dialog never came: the routes then on screen tell why
+    await expect
+      .poll(() => dialogTitle(page).textContent())
+      .toBe('新的售后单待处理')
+      .catch(async (e: unknown) => {
+        const routes = await page.locator('[data-route-name]').evaluateAll((list) => list.map((r) => `${(r as HTMLElement).dataset.routeName}:${(r as HTMLElement).dataset.phase}`));
+        throw new Error(`${String(e)}; routes: ${routes.join(', ')}; text: ${(await page.locator('[data-route-name]').last().textContent())?.slice(0, 200)}`);
+      });
     expect((await storedPushIds(page)).length).toBe(1);
     await shot(session, 'push-dialog-home');
 
