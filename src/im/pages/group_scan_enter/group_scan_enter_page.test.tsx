@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
-import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { installImTestHost } from '@host/im_test_host';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { Group, GroupMember } from '@/im/generated/json/group';
 import { Contact } from '@/im/generated/json/contact';
-import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -23,13 +20,10 @@ let host: SubstituteHost;
 let navigator: Navigator;
 
 beforeEach(() => {
-  host = installTestHost();
+  host = installImTestHost();
   ScreenKit.init();
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   ToastManager.setPresenter(() => {});
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: 'u7700001' }));
-  imEngineHost.useServer(host, memoryImServer());
-  imEngineHost.loginAs(host, 'u7700001');
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'mainPage', content: null }));

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
+import { imEngineHost } from '@host/channels/im_engine';
 import { imageResponseFor } from '@host/channels/im_image_png';
 import { scanHost } from '@host/channels/scan';
-import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
+import { installImTestHost } from '@host/im_test_host';
 import { GROUP_QR_PICTURE } from '@fixtures/backend/im_cards_seed';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { setDecoderFactoryForTests } from '@/biz/tools/image_cache/image_decoder';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { Account } from '@/biz/util/account/account';
@@ -15,7 +14,6 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { imageCache } from '@/biz/widgets/image/image_memory_cache';
 import { readModuleFile } from '@/biz/widgets/image/nox_file_image';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { EmoticonBody, ImageBody, Message, QuoteBody } from '@/im/generated/json/message';
 import { setWindowMetricsSource } from '@/platform/binding';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
@@ -35,18 +33,15 @@ let toasts: string[];
 const owned: ImImageDetailPageViewModel[] = [];
 
 beforeEach(() => {
-  host = installTestHost();
+  host = installImTestHost();
   // a screen 1080 physical pixels wide
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   setWindowMetricsSource(() => ({ width: 360, height: 780, pixelRatio: 3, paddingTop: 0, paddingBottom: 0, textScaleFactor: 1 }));
   ScreenKit.init();
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   setDecoderFactoryForTests(() => () => Promise.resolve({ width: 1, height: 1, bitmap: null }));
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(String(t)));
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: 'u7700001' }));
-  imEngineHost.useServer(host, memoryImServer());
-  imEngineHost.loginAs(host, 'u7700001');
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'mainPage', content: null }));

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CARD_LINES, FORWARD_TITLES } from '@fixtures/backend/im_cards_seed';
-import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
-import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { installImTestHost } from '@host/im_test_host';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { MessageConvert } from '@/im/domain/convert/message_convert';
 import { Contact } from '@/im/generated/json/contact';
-import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { MergeBody, Message, TextBody, TextQuoteBody } from '@/im/generated/json/message';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -25,10 +22,7 @@ let tracks: string[];
 const owned: ImMergeMessageDetailPageViewModel[] = [];
 
 beforeEach(() => {
-  host = installTestHost();
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  imEngineHost.useServer(host, memoryImServer());
-  imEngineHost.loginAs(host, 'u7700001');
+  host = installImTestHost();
   tracks = [];
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(String(t.name)));
 });

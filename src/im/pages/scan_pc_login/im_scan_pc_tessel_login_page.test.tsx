@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
-import { installTestHost } from '@host/create_host';
+import { imEngineHost } from '@host/channels/im_engine';
 import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
+import { installImTestHost } from '@host/im_test_host';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -18,10 +16,7 @@ let toasts: unknown[];
 let loading: string[];
 
 beforeEach(() => {
-  host = installTestHost();
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  imEngineHost.useServer(host, memoryImServer());
-  imEngineHost.loginAs(host, 'u7700001');
+  host = installImTestHost();
   toasts = [];
   loading = [];
   ToastManager.setPresenter((t) => toasts.push(t));
