@@ -10,6 +10,7 @@ describe('the watermark camera in the browser', () => {
     const session = await openDemoSignedIn(preview, 'hometab', {
       beforeLoad: noLogos,
       storage: { 'substituteHost:abConfig:showWatermarkCameraInFunctionPage': 'true' },
+      clock: true,
     });
     const { page } = session;
     expect(await page.getByTestId('floating-camera').count()).toBe(0);
@@ -35,6 +36,8 @@ describe('the watermark camera in the browser', () => {
     const first = await album.getAttribute('data-cover');
     await session.screenshot('camera_saved_to_album');
 
+    // the shutter takes one tap a second: a quick machine gets here sooner
+    await page.clock.fastForward(1_000);
     await camera.getByRole('button', { name: '开始拍照' }).click();
     await expect.poll(() => camera.getAttribute('data-status')).toBe('afterShot');
     await camera.getByText('保存').click();

@@ -1,4 +1,5 @@
-// Finds the Chromium binary: CHROMIUM_PATH, else chromium on PATH.
+// Finds the Chromium binary (CHROMIUM_PATH, else chromium on PATH) and holds the flags that the
+// browser tests and the benchmarks launch it with.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -13,3 +14,42 @@ export function findChromium() {
   }
   return null;
 }
+
+/**
+ * Features Playwright (1.66) turns off at launch. Chromium keeps only the last
+ * `--disable-features` it is given, so a list of our own must repeat them.
+ */
+const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+];
+
+/**
+ * Headless Chromium opens the address bar's suggestion popups as web pages of their own for every
+ * new window, that is for every browser context: two more renderers per test (about a CPU-second
+ * each) that no page of ours uses.
+ */
+const OMNIBOX_POPUP_FEATURES = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'];
+
+/** Launch flags: no GPU, no background traffic, no address-bar popups. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...OMNIBOX_POPUP_FEATURES].join(',')}`,
+];

@@ -2,6 +2,7 @@
 // temporary folders released whatever happens, and a Chromium that is checked before launch.
 import { existsSync, rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 
 /** The first line of an error's message: playwright's own messages run to a page of logs. */
 export const firstLine = (e) => String(e instanceof Error ? e.message : e).split('\n').find((l) => l.trim() !== '') ?? 'unknown error';
@@ -53,7 +54,7 @@ export async function launchChromium(cleanups, args = []) {
   try {
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...args],
+      args: [...CHROMIUM_ARGS, ...args],
       timeout: 60_000,
     });
   } catch (e) {
