@@ -1,5 +1,5 @@
-// The whole check: type check, lint, layers and the production build side by side, then the unit
-// tests, then the browser tests; ends with one plain summary line
+// The whole check: type check, lint, layers and the production build side by side, the browser
+// tests beside the checks once the build is in, then the unit tests; ends with one plain summary line
 // "N passed, N failed[, N skipped]" over unit and browser tests (a failed check counts as one).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -56,32 +56,39 @@ async function vitest(label, config, out) {
 mkdirSync('.test-results', { recursive: true });
 const chromium = findChromium();
 // The checks do not depend on each other: side by side, each printed whole when it ends. The
-// build is only needed by the browser tests.
-const [typesOk, lintOk, layersOk, buildOk] = await Promise.all([
+// build is only needed by the browser tests, which start as soon as it is in: the checks keep two
+// or three cores busy, the browser tests (mostly waiting on their pages) about half of the
+// machine, so the two fit side by side. The unit tests, which take every core, come last.
+const build = chromium ? run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { hold: true }) : Promise.resolve(true);
+const checks = Promise.all([
   run('type check', 'npx', ['tsc', '--noEmit'], { hold: true }),
   run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], { hold: true }),
   // Import direction and loops (.dependency-cruiser.cjs, docs/architecture.md).
   run('layers', 'npm', ['run', '--silent', 'layers'], { hold: true }),
-  chromium ? run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { hold: true }) : Promise.resolve(true),
 ]);
-for (const ok of [typesOk, lintOk, layersOk]) if (!ok) totals.failed += 1;
+
+async function browserTests() {
+  const buildOk = await build;
+  if (!chromium) {
+    if (process.env.CI) {
+      console.error('\n✗ Chromium is missing. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
+      console.error('  (or point CHROMIUM_PATH at a Chromium binary)');
+      totals.failed += 1;
+      broken = true;
+    } else {
+      console.warn('\n⚠ Chromium not found: browser tests SKIPPED. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
+    }
+  } else if (buildOk) {
+    await vitest('browser tests', 'vitest.e2e.config.ts', '.test-results/e2e.json');
+  } else {
+    totals.failed += 1;
+  }
+}
+
+const [checksOk] = await Promise.all([checks, browserTests()]);
+for (const ok of checksOk) if (!ok) totals.failed += 1;
 
 await vitest('unit tests', null, '.test-results/unit.json');
-
-if (!chromium) {
-  if (process.env.CI) {
-    console.error('\n✗ Chromium is missing. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
-    console.error('  (or point CHROMIUM_PATH at a Chromium binary)');
-    totals.failed += 1;
-    broken = true;
-  } else {
-    console.warn('\n⚠ Chromium not found: browser tests SKIPPED. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
-  }
-} else if (buildOk) {
-  await vitest('browser tests', 'vitest.e2e.config.ts', '.test-results/e2e.json');
-} else {
-  totals.failed += 1;
-}
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
