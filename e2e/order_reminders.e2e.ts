@@ -62,7 +62,7 @@ describe('the low-stock reminder on the home tab', () => {
     expect(await page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
   });
 
-  it('while the notice query fails nothing shows, and the next return asks again', async () => {
+  it('while the notice query fails nothing shows, and the next return to the app asks again', async () => {
     const session = await openHomeTab(preview, (s) => s.fixture('/__fixture/fail', { path: NOTICE, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙' }));
     const { page } = session;
     await expect.poll(() => noticeRequests(session)).toBe(1);
@@ -70,11 +70,20 @@ describe('the low-stock reminder on the home tab', () => {
     await expect.poll(async () => (await session.requests(ORDER_MANAGE_PATHS.needHandleCount)).length).toBeGreaterThan(0);
     expect(await page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
     await session.screenshot('order_reminder_failed');
+    // a cold start with the seller's menus held asks for them again and reloads the tab once they
+    // answer, which may ask again too: counted once the page is at rest
+    await session.settled();
+    const failed = await noticeRequests(session);
 
+    // back from the background the tab loads again (the order list, which asks on its own, stays shut)
     await session.fixture('/__fixture/fail', { path: NOTICE, mode: 'off' });
-    await returnToHomeTab(session);
+    await page.evaluate(async () => {
+      const host = (window as unknown as { __substituteHost: { callModule(channel: string, method: string): Promise<unknown> } }).__substituteHost;
+      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppBackground');
+      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppForeground');
+    });
     await reminder(session).waitFor();
-    expect(await noticeRequests(session)).toBe(2);
+    expect(await noticeRequests(session)).toBe(failed + 1);
     await reminder(session).getByText('我知道了').click();
     await expect.poll(() => page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
   });
