@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { msgBoxPath } from '../fixtures/backend/features/message_box';
 import { usePreview, type PreviewSession } from './harness';
 import { closeGuide, enterMainPage, routeShown } from './main_entry';
@@ -48,6 +49,9 @@ describe('message box pushes in the browser', () => {
     // the app goes to the background: the next push becomes a system notification
     await page.getByTestId('push-background').click();
     await expect.poll(() => page.getByTestId('push-answer').textContent()).toBe('in the background');
+    // the outdoor store's pending mall protocol would replace the main page, and the message on
+    // it, by its sign page once the mall has switched
+    await session.fixture('/__fixture/fail', { path: QUERY_VELA_MALL_PROTOCOL_PATH, mode: 'error', body: { success: true, result: { mallProtocolList: [] } } });
     await page.getByTestId('push-box-second-mall').click();
     const strip = page.getByTestId('host-notification');
     await strip.waitFor();
@@ -57,9 +61,8 @@ describe('message box pushes in the browser', () => {
     await session.screenshot('message_box_push_switch');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('店铺已切换').waitFor();
-    // the message opens once the mall has switched (what the second mall's start lands on, and what
-    // it may open over the message, is the home service's business)
-    await page.locator('[data-route-name="message_detail_page"]').waitFor({ state: 'attached' });
+    // the message opens once the mall has switched
+    await routeShown(page, 'message_detail_page');
     await expect.poll(async () => (await session.requests(msgBoxPath('mall', 'read'))).map((r) => r.body)).toContainEqual({ msgId: 100005 });
     await session.screenshot('message_box_push_switched');
   });
