@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SUBMIT_FEEDBACK_PATH } from '../fixtures/backend/features/feedback';
+import { CHECK_FEEDBACK_INFO_PATH, SUBMIT_FEEDBACK_PATH } from '../fixtures/backend/features/feedback';
 import { usePreview, type PreviewSession } from './harness';
 import { FEEDBACK_RIGHT, routeShown } from './main_entry';
 
@@ -88,12 +88,23 @@ describe('feedback from the mine tab', () => {
     const form = shown(page, 'feedback_problem_create_page');
     await form.getByLabel('SKU ID').fill('61820101');
     await form.getByRole('textbox').last().fill('外箱破损');
+    await form.getByTestId('feedback-product-card').waitFor();
+    // leaving the order field checks the order and the SKU with it, and the first answer releases
+    // the submit: the SKU's answer is held until the order's refusal shows
+    let orderRefused = () => {};
+    const refused = new Promise<void>((r) => (orderRefused = r));
+    await session.context.route(`**${CHECK_FEEDBACK_INFO_PATH}`, async (route) => {
+      const body = route.request().postDataJSON() as { productSkuId?: number | null };
+      if (body.productSkuId != null) await refused;
+      await route.continue();
+    });
     await form.getByLabel('备货单号').fill('XX0001');
     // the page's timers stop: the check's answer decides, not the 2 s the submit waits at most for
     // it (a loaded machine may answer later than that)
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await form.getByText('提交', { exact: true }).click();
     await form.getByText('备货单号不存在').waitFor();
+    orderRefused();
     await page.clock.resume();
     await session.settled();
     expect(await session.requests(SUBMIT_FEEDBACK_PATH)).toEqual([]);
