@@ -19,12 +19,13 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
   const target = list(page).locator(selector).first();
   await expect
     .poll(async () => {
-      if ((await target.count()) > 0) return true;
+      // the list may draw the card out again between the count and the scroll (pictures above it
+      // loading move it): then the next round looks again
+      if ((await target.count()) > 0) return target.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false);
       await scroller(page).evaluate((el) => el.scrollBy(0, -300));
       return false;
     }, WAIT)
     .toBe(true);
-  await target.scrollIntoViewIfNeeded();
 }
 
 describe('the message cards', () => {
