@@ -22,6 +22,10 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     maxWorkers: workers,
+    // A worker runs its files one after the other in one process: each file starts its own preview
+    // server and backend and closes them, and no file keeps module state of its own, so a fresh
+    // process per file (≈0.7 s of start and imports each) buys nothing.
+    isolate: false,
     // a poll is a wait for a state: on a busy machine it may take much longer than Vitest's 1 s
     expect: { poll: { timeout: 20_000 } },
   },

@@ -22,7 +22,7 @@ declare module 'vitest' {
  * context of its own. The preview server and fixture backend are per file (see harness.ts).
  */
 export default async function setup(project: TestProject) {
-  const executablePath = findChromium();
+  const executablePath = findChromium({ headlessShell: true });
   let server: BrowserServer | undefined;
   if (executablePath) server = await chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS });
   project.provide('browserWsEndpoint', server?.wsEndpoint() ?? '');

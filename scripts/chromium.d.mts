@@ -1,3 +1,4 @@
-export function findChromium(): string | null;
+/** CHROMIUM_PATH, else the first Chromium on PATH (Debian's headless shell first with `headlessShell`). */
+export function findChromium(options?: { headlessShell?: boolean }): string | null;
 /** Launch flags of the browser tests' and the benchmarks' Chromium. */
 export const CHROMIUM_ARGS: string[];

@@ -3,11 +3,17 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function findChromium() {
+/**
+ * The Chromium to launch: CHROMIUM_PATH when set, else the first of `names` on PATH. The browser
+ * tests ask for Debian's headless shell first (the same engine without the browser's window
+ * layer, which Playwright itself runs headless tests in): each test takes about a sixth less time.
+ */
+export function findChromium({ headlessShell = false } = {}) {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
+  const names = [...(headlessShell ? ['chromium-headless-shell'] : []), 'chromium', 'chromium-browser'];
+  for (const name of names) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
       const candidate = join(dir, name);
       if (dir && existsSync(candidate)) return candidate;
     }

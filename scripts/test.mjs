@@ -54,7 +54,7 @@ async function vitest(label, config, out) {
 }
 
 mkdirSync('.test-results', { recursive: true });
-const chromium = findChromium();
+const chromium = findChromium({ headlessShell: true });
 // The checks do not depend on each other: side by side, each printed whole when it ends. The
 // build is only needed by the browser tests, which start as soon as it is in: the checks keep two
 // or three cores busy, the browser tests (mostly waiting on their pages) about half of the
@@ -71,12 +71,12 @@ async function browserTests() {
   const buildOk = await build;
   if (!chromium) {
     if (process.env.CI) {
-      console.error('\n✗ Chromium is missing. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
+      console.error('\n✗ Chromium is missing. Install it with: sudo apt-get install -y chromium-headless-shell fonts-noto-cjk');
       console.error('  (or point CHROMIUM_PATH at a Chromium binary)');
       totals.failed += 1;
       broken = true;
     } else {
-      console.warn('\n⚠ Chromium not found: browser tests SKIPPED. Install it with: sudo apt-get install -y chromium fonts-noto-cjk');
+      console.warn('\n⚠ Chromium not found: browser tests SKIPPED. Install it with: sudo apt-get install -y chromium-headless-shell fonts-noto-cjk');
     }
   } else if (buildOk) {
     await vitest('browser tests', 'vitest.e2e.config.ts', '.test-results/e2e.json');
