@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { bundleDevDeps } from './dev_deps';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,8 +14,6 @@ declare module 'vitest' {
      * run's later files start from it without signing in again (see harness.ts).
      */
     signedInStateFile: string;
-    /** Where the run bundles the development server's dependencies once (see dev_deps.ts). */
-    devDepsDir: string;
   }
 }
 
@@ -31,12 +28,8 @@ export default async function setup(project: TestProject) {
   project.provide('browserWsEndpoint', server?.wsEndpoint() ?? '');
   const stateDir = mkdtempSync(join(tmpdir(), 'e2e-signed-in-'));
   project.provide('signedInStateFile', join(stateDir, 'signed_in.json'));
-  // in the background: the files that start a development server wait for it, the others never
-  const devDepsDir = join(stateDir, 'dev-deps');
-  const devDeps = bundleDevDeps(devDepsDir);
-  project.provide('devDepsDir', devDepsDir);
   return async () => {
-    await Promise.all([server?.close(), devDeps]);
+    await server?.close();
     rmSync(stateDir, { recursive: true, force: true });
   };
 }
