@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /**
- * The Chromium to launch: CHROMIUM_PATH when set, else the first of `names` on PATH. The browser
+ * The Chromium to launch: CHROMIUM_PATH when set, else the first Chromium on PATH. The browser
  * tests ask for Debian's headless shell first (the same engine without the browser's window
  * layer, which Playwright itself runs headless tests in): each test takes about a sixth less time.
  */

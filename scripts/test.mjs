@@ -57,8 +57,8 @@ mkdirSync('.test-results', { recursive: true });
 const chromium = findChromium({ headlessShell: true });
 // The checks do not depend on each other: side by side, each printed whole when it ends. The
 // build is only needed by the browser tests, which start as soon as it is in: the checks keep two
-// or three cores busy, the browser tests (mostly waiting on their pages) about half of the
-// machine, so the two fit side by side. The unit tests, which take every core, come last.
+// or three cores busy for their first minute, which slows the browser tests less than the checks
+// would take in line. The unit tests, which take every core, come last.
 const build = chromium ? run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { hold: true }) : Promise.resolve(true);
 const checks = Promise.all([
   run('type check', 'npx', ['tsc', '--noEmit'], { hold: true }),
