@@ -79,6 +79,9 @@ describe('PasswordLoginViewModel', () => {
     expect(names.length).toBeGreaterThan(1);
     expect(new Set(names)).toEqual(new Set(['138****01']));
     expect(JSON.stringify(reports)).not.toContain(DEMO_MOBILE);
+    // the sign-in goes on to choose the start page: done once its loading overlay has gone, so
+    // that nothing of it runs after the test
+    await vi.waitFor(() => expect(ToastManager.isLoading).toBe(false), { timeout: 10_000 });
     vm.dispose();
   });
 });
