@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
-import { routeShown } from './main_entry';
+import { returnFromBackground, routeShown } from './main_entry';
 
 /** What the tests use of the substitute host in the page. */
 interface HostHooks {
   calls: Array<{ method: string; args: unknown }>;
   script(channel: string, method: string, reply: { kind: 'value'; value: unknown }, times: number): void;
-  callModule(channel: string, method: string): Promise<unknown>;
 }
 
 /** The seller centre's web pages the sheets and cards show, answered by the test. */
@@ -79,12 +78,11 @@ describe('the entry pages against the fixture backend', () => {
 
     // Back from the background without the storage and device-information permissions: the
     // portal asks for both; "去授权" leads to the explanation and the system prompts.
-    await page.evaluate(async () => {
+    await page.evaluate(() => {
       const host = (window as unknown as { __substituteHost: HostHooks }).__substituteHost;
       host.script('com.vela.bg/permissions/methods', 'checkPermissionStatus', { kind: 'value', value: 0 }, 2);
-      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppBackground');
-      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppForeground');
     });
+    await returnFromBackground(page);
     const permissionDialog = page.getByTestId('permission-dialog');
     await permissionDialog.waitFor();
     expect(await permissionDialog.textContent()).toContain('权限申请');

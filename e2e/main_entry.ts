@@ -8,6 +8,15 @@ import type { OpenOptions, PreviewSession, usePreview } from './harness';
 export const routeShown = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
 
+/** Sends the app to the background and back, as the host's lifecycle observer tells the module. */
+export async function returnFromBackground(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const host = (window as unknown as { __substituteHost: { callModule(channel: string, method: string): Promise<unknown> } }).__substituteHost;
+    await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppBackground');
+    await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppForeground');
+  });
+}
+
 /** Signs the forced cross-border protocol sheet the flagship store shows on its first entry. */
 export async function signForcedProtocol(page: Page): Promise<void> {
   const sheet = page.getByTestId('protocol-sheet');

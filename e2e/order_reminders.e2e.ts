@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
 import { ORDER_REMINDER_ENTRIES, usePreview, type PreviewSession } from './harness';
-import { routeShown } from './main_entry';
+import { returnFromBackground, routeShown } from './main_entry';
 
 const NOTICE = ORDER_MANAGE_PATHS.notice;
 const ORDER_LIST_ROUTE = 'main/order_manage_page';
@@ -77,11 +77,7 @@ describe('the low-stock reminder on the home tab', () => {
 
     // back from the background the tab loads again (the order list, which asks on its own, stays shut)
     await session.fixture('/__fixture/fail', { path: NOTICE, mode: 'off' });
-    await page.evaluate(async () => {
-      const host = (window as unknown as { __substituteHost: { callModule(channel: string, method: string): Promise<unknown> } }).__substituteHost;
-      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppBackground');
-      await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppForeground');
-    });
+    await returnFromBackground(page);
     await reminder(session).waitFor();
     expect(await noticeRequests(session)).toBe(failed + 1);
     await reminder(session).getByText('我知道了').click();
