@@ -70,7 +70,10 @@ describe('paged server list in the browser', () => {
     await screenshot('lists-end-of-list');
 
     // Back at the top, a pull past the trigger distance reloads page 1.
-    await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 0 }));
+    const scroller = list.locator('[data-virtuoso-scroller]');
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    // the pull starts only from the top: the list may still be settling its scroll
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     const box = (await list.locator('[data-pull]').boundingBox())!;
     await pullDown(session, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
     await expect.poll(async () => (await listRequests(session)).map((r) => r.pageNo)).toEqual([...pages, 1]);

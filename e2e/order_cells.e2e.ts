@@ -19,9 +19,12 @@ async function showCard(page: Page, sn: string) {
   const target = card(page, sn);
   const scroller = page.locator('[data-route-name="orderCellsDemo"] [data-virtuoso-scroller]');
   if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let i = 0; i < 60 && (await target.count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 400));
-  await target.scrollIntoViewIfNeeded();
-  return target;
+  for (let i = 0; i < 60; i++) {
+    // a card found may be drawn out again before the scroll reaches it (the list redraws): then look again
+    if ((await target.count()) > 0 && (await target.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false))) return target;
+    if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 400));
+  }
+  throw new Error(`order ${sn} is not in the list`);
 }
 
 /** Lets the kit's 300 ms tap window pass, then taps. */
