@@ -73,6 +73,19 @@ const bottomOf = async (l: Locator) => {
   const box = (await l.boundingBox())!;
   return Math.round(box.y + box.height);
 };
+/** The element's box once two looks in a row find it in the same place. */
+async function restingBox(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      const box = await l.boundingBox();
+      const still = box !== null && last !== null && box.x === last.x && box.y === last.y;
+      last = box;
+      return still;
+    }, WAIT)
+    .toBe(true);
+  return last!;
+}
 /** Whether the message text stands wholly inside the chat's list. */
 const shownInList = async (page: Page, text: string) => {
   const list = (await chat(page).getByTestId('message-list').boundingBox())!;
@@ -117,7 +130,8 @@ describe('the chat page', () => {
     // a reply to the staff member's message: the reply bar quotes it and the input mentions her
     const quoted = chat(page).getByText('各位注意本周的发货时效', { exact: true });
     await quoted.scrollIntoViewIfNeeded();
-    const box = (await quoted.boundingBox())!;
+    // pressed once the list has stopped moving: a press on a list that still scrolls goes to the scroll
+    const box = await restingBox(quoted);
     await page.mouse.move(box.x + 10, box.y + box.height / 2);
     await page.mouse.down();
     const reply = page.getByTestId('im-selection-toolbar').getByText('回复', { exact: true });

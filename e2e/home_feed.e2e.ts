@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { IMAGE_SERVE_PATH } from '../fixtures/backend/features/images';
 import { usePreview, type PreviewSession } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 
@@ -45,6 +46,18 @@ describe('the home feed', () => {
     await page.getByText('为你推荐').scrollIntoViewIfNeeded();
     // Pictures of articles and videos load from the backend.
     await expect.poll(() => page.locator('[data-testid="feed-card"] [data-image-state="ready"]').count(), { timeout: 30_000 }).toBeGreaterThan(2);
+    // Only the covers within the scroll view's cache extent (50 px beyond its visible part) are built and asked for.
+    const near = await page.getByTestId('home-feed-demo').evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll('[data-testid="feed-card"]')].filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom >= view.top - 50 && box.top <= view.bottom + 50;
+      }).length;
+    });
+    expect(near).toBeLessThan(20);
+    const covers = (await session.requests(IMAGE_SERVE_PATH)).length;
+    expect(covers).toBeGreaterThan(2);
+    expect(covers).toBeLessThanOrEqual(near);
     await session.screenshot('home_feed_first_page');
     // The cards in view report their impression after a second, by content id.
     await expect.poll(() => impressionIds(page)).toContain('880001');

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { MainFeedListVM, type MainFeedListItemVM } from './main_feed_list_vm';
 import { cardWidth, coverRatio, MainRecommendCardWidget } from './main_recommend_card';
@@ -67,6 +68,8 @@ export function HomeFeedSection({ scrollRef, onViewModel }: HomeFeedSectionProps
   }, [vm, vm.listVersion, feedOn, noMore, scrollRef]);
 
   if (!feedOn) return null;
+  // the scroll view's cache extent: covers further from the visible part are not built
+  const cacheExtent = AbConfigNativeUtil.feedListViewCacheExtent.value;
   const columns = masonryColumns(items, cardWidth());
   const loadingMore = vm.state.load.status === 'loadingMore';
   return (
@@ -76,7 +79,7 @@ export function HomeFeedSection({ scrollRef, onViewModel }: HomeFeedSectionProps
         {columns.map((column, c) => (
           <div key={c} className={styles.column}>
             {column.map(({ vm: card, index }) => (
-              <MainRecommendCardWidget key={index} vm={card} index={index} scrollRef={scrollRef} pageShown={pageShown} />
+              <MainRecommendCardWidget key={index} vm={card} index={index} scrollRef={scrollRef} pageShown={pageShown} cacheExtent={cacheExtent} />
             ))}
           </div>
         ))}

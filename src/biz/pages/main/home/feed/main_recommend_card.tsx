@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
+import { DefaultPlaceholder, NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { throttle } from '@/biz/widgets/throttle';
 import { isFeedVideo, type FeedListItem } from '@/biz/pages/feed/service/feed_entities';
@@ -22,8 +22,11 @@ export function coverRatio(data: FeedListItem): number {
   return isFeedVideo(data) ? 4 / 3 : 0.75;
 }
 
-/** Whether an element is in view of the scroll container; without an observer it counts as in view. */
-function useInView(target: RefObject<Element | null>, root: RefObject<Element | null> | undefined): boolean {
+/**
+ * Whether an element is in view of the scroll container, or within `margin` logical pixels above or
+ * below it; without an observer it counts as in view.
+ */
+function useInView(target: RefObject<Element | null>, root: RefObject<Element | null> | undefined, margin = 0): boolean {
   const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = target.current;
@@ -31,10 +34,10 @@ function useInView(target: RefObject<Element | null>, root: RefObject<Element | 
     const observer = new IntersectionObserver((entries) => {
       const last = entries.at(-1);
       if (last) setInView(last.isIntersecting);
-    }, { root: root?.current ?? null });
+    }, { root: root?.current ?? null, rootMargin: `${margin}px 0px` });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [target, root]);
+  }, [target, root, margin]);
   return inView;
 }
 
@@ -64,13 +67,19 @@ export interface MainRecommendCardProps {
   scrollRef?: RefObject<HTMLElement | null>;
   /** False while the page is covered: the card counts as hidden then. */
   pageShown?: boolean;
+  /**
+   * Logical pixels beyond the visible part of the scroll container within which the card's cover
+   * is built (the scroll view's cache extent); further away the card keeps its place and size
+   * with a grey box, and its picture is not loaded. Without it every cover is built.
+   */
+  cacheExtent?: number;
 }
 
 /**
  * One card of the "为你推荐" feed: cover, title, author and view count of a video or a picture
  * article. It reports its impression after a second in view and opens the entry on tap.
  */
-export function MainRecommendCardWidget({ vm, index, scrollRef, pageShown = true }: MainRecommendCardProps) {
+export function MainRecommendCardWidget({ vm, index, scrollRef, pageShown = true, cacheExtent }: MainRecommendCardProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const data = vm.data;
   const video = isFeedVideo(data);
@@ -78,6 +87,8 @@ export function MainRecommendCardWidget({ vm, index, scrollRef, pageShown = true
   const showPlay = video || !vm.list.enableGraphicsFeed;
   const impression = useMemo(() => new RecommendCardImpression(vm, index), [vm, index]);
   const visible = useInView(cardRef, scrollRef) && pageShown;
+  const near = useInView(cardRef, scrollRef, cacheExtent ?? 0);
+  const built = cacheExtent === undefined || near;
 
   useEffect(() => () => impression.dispose(), [impression]);
   useEffect(() => {
@@ -93,7 +104,7 @@ export function MainRecommendCardWidget({ vm, index, scrollRef, pageShown = true
     <div ref={cardRef} className={styles.card} data-testid="feed-card" data-index={index} data-feed-type={video ? 'video' : 'article'}>
       <TrackedTap name="Feed流卡片点击" onTap={open}>
         <div className={styles.cover}>
-          <NoxWebImage url={cover} width={w} height={w * coverRatio(data)} fit="cover" />
+          {built ? <NoxWebImage url={cover} width={w} height={w * coverRatio(data)} fit="cover" /> : <DefaultPlaceholder width={w} height={w * coverRatio(data)} />}
           {showPlay ? <PlayIcon /> : null}
         </div>
         <div className={styles.body}>
