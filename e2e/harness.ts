@@ -446,9 +446,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         ).requests.slice(replayed);
         return p === undefined ? all : all.filter((r) => r.path === p);
       };
-      const shoot = async (name: string) => {
-        await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png` });
-      };
+      const shoot = (name: string) => saveScreenshot(page, name);
       let shotsTaken = 0;
       const screenshot = (name: string) => {
         shotsTaken++;
@@ -476,6 +474,15 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
       return session;
     },
   };
+}
+
+/**
+ * Saves the page as `e2e/artifacts/<name>.png` at CSS scale (375 × 812 for the phone): a quarter
+ * of the device pixels, which costs about a third of the CPU of a device-scale picture (≈0.07
+ * against ≈0.2 CPU-s, most of it Chromium's PNG encoding) and reads as well.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png`, scale: 'css' });
 }
 
 type HostCalls = {

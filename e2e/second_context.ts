@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PreviewSession } from './harness';
+import { saveScreenshot, type PreviewSession } from './harness';
 
 /** A second page of the preview in a browser context of its own, as another device would be. */
 export interface SecondContext {
@@ -34,6 +34,6 @@ export async function openSecondContext(session: PreviewSession, path = '/previe
   return {
     page,
     errors,
-    screenshot: (name) => page.screenshot({ path: `e2e/artifacts/${name.replace(/[^\w.-]+/g, '_')}.png` }).then(() => undefined),
+    screenshot: (name) => saveScreenshot(page, name),
   };
 }
