@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText } from './badge_text';
+import { badgeText, cappedCountText } from './badge_text';
 
 describe('badge text', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('badge text', () => {
     [Number.POSITIVE_INFINITY, '99+'],
   ])('%s → "%s"', (count, text) => {
     expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe('capped count text', () => {
+  it.each([
+    [0, '0'],
+    [2.7, '2'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%s → "%s"', (count, text) => {
+    expect(cappedCountText(count)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import { RichTextMsgBody } from '@/im/generated/json/message';
 import type { Session } from '@/im/generated/json/session';
 import { SessionService } from '@/im/domain/service/im_services';
 import { ImDraftManager } from '@/im/manager/im_draft_manager';
+import { cappedCountText } from '@/biz/widgets/tag/badge_text';
 import { ImBaseListItemViewModel } from '@/im/widget/list/im_base_list_view_model';
 
 /** The character that ends the preview of a message waiting for the user's confirmation. */
@@ -14,7 +15,7 @@ export const CONFIRM_MARK = '\u0008';
 
 /** The unread count as the badge shows it: "99+" above 99. */
 export function unReadCountText(count: number): string {
-  return count > 99 ? '99+' : String(count);
+  return cappedCountText(count);
 }
 
 /** What a conversation list needs of the list that holds a row. */

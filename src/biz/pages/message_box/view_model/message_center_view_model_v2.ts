@@ -10,6 +10,7 @@ import { EventBus, type EventSubscription } from '@/biz/util/config/event_bus';
 import { NoxAlertQueueManager, NoxAlertScene, NoxAlertSceneExt } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
+import { badgeText } from '@/biz/widgets/tag/badge_text';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { S } from '@/generated/l10n/l10n';
@@ -33,8 +34,7 @@ export interface MessageBoxTab {
 
 /** A tab's count badge: none for 0, the number below 100, else "99+". */
 export function tabBadgeText(unreadNum: number): string | null {
-  if (!(unreadNum > 0)) return null;
-  return unreadNum < 100 ? String(unreadNum) : '99+';
+  return badgeText(unreadNum) || null;
 }
 
 /** One unread pop-up pending at a time, across every box view model. */

@@ -1,11 +1,12 @@
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { cappedCountText } from '@/biz/widgets/tag/badge_text';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import type { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 
 /** "99+" above 99, else the count. */
-export const queueCountText = (n: number) => (n > 99 ? '99+' : String(n));
+export const queueCountText = (n: number) => cappedCountText(n);
 
 /** A white pill over the chat: "排队中，前面还有 N 位，请稍候...". */
 export function ServiceChatQueueNotice({ vm }: { vm: BaseChangeNotifier & { readonly inQueueNum: number } }) {
