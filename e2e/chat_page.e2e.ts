@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { JOIN_GROUP } from '../fixtures/backend/im_world';
 import type { ConsoleMessage } from '../host/channels/im_engine';
-import { usePreview, type PreviewSession } from './harness';
+import { restingBox, usePreview, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 import { openSecondContext } from './second_context';
 
@@ -73,19 +73,6 @@ const bottomOf = async (l: Locator) => {
   const box = (await l.boundingBox())!;
   return Math.round(box.y + box.height);
 };
-/** The element's box once two looks in a row find it in the same place. */
-async function restingBox(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
-  await expect
-    .poll(async () => {
-      const box = await l.boundingBox();
-      const still = box !== null && last !== null && box.x === last.x && box.y === last.y;
-      last = box;
-      return still;
-    }, WAIT)
-    .toBe(true);
-  return last!;
-}
 /** Whether the message text stands wholly inside the chat's list. */
 const shownInList = async (page: Page, text: string) => {
   const list = (await chat(page).getByTestId('message-list').boundingBox())!;

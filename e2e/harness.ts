@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { RecordedRequest } from '../fixtures/backend/backend';
 import { BATCH_SIGN_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
@@ -483,6 +483,26 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
  */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/${name.replace(/[^\w.-]+/g, '_')}.png`, scale: 'css' });
+}
+
+/**
+ * The element's box once two looks in a row find it in the same place: for a press or a drag on
+ * something a list or the page may still be scrolling.
+ */
+export async function restingBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const still = box !== null && last !== null && box.x === last.x && box.y === last.y;
+        last = box;
+        return still;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  return last!;
 }
 
 type HostCalls = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PURCHASE_ORDER_LIST_PATH } from '../fixtures/backend/features/purchase_orders';
-import { usePreview, type PreviewSession } from './harness';
+import { restingBox, usePreview, type PreviewSession } from './harness';
 
 interface ListRequest {
   pageNo: number;
@@ -74,8 +74,11 @@ describe('paged server list in the browser', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     // the pull starts only from the top: the list may still be settling its scroll
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    const box = (await list.locator('[data-pull]').boundingBox())!;
-    await pullDown(session, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
+    // the list in view and still (the page around it may have moved), then the finger on its top
+    const pull = list.locator('[data-pull]');
+    await pull.scrollIntoViewIfNeeded();
+    const box = await restingBox(pull);
+    await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
     await expect.poll(async () => (await listRequests(session)).map((r) => r.pageNo)).toEqual([...pages, 1]);
     await expect.poll(() => list.locator('[data-pull]').getAttribute('data-pull')).toBe('idle');
     // the refreshed list holds page 1 again, and the footer offers more

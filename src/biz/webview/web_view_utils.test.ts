@@ -86,11 +86,13 @@ describe('cookies', () => {
     expect(webviewCookieHost.cookiesOn(host, BUILT_IN[0]!).SUB_PASS_ID).toBeUndefined();
   });
 
-  it('sign-out empties the login cookie and expires the user and mall cookies', async () => {
+  it('sign-out empties the login cookie and expires the user and mall cookies, the server clock ahead of the device', async () => {
     appInfoState(host).cookies.set('SUB_PASS_ID', { value: 'pass-1', expiration: host.clock.wallTimeMs() + DAY, domain: '' });
     await WebViewUtils.setCookies('login');
     await vi.waitFor(() => expect(webviewCookieHost.cookiesOn(host, BUILT_IN[0]!).bgId).toBeDefined());
+    const serverAhead = vi.spyOn(ServerTime, 'now').mockReturnValue(host.clock.wallTimeMs() + 3_600_000);
     await WebViewUtils.clearCookie(BUILT_IN[0]!);
+    serverAhead.mockRestore();
     const jar = webviewCookieHost.cookiesOn(host, BUILT_IN[0]!);
     expect(jar.SUB_PASS_ID).toMatchObject({ value: '', expiresMs: null });
     expect(jar.bgId).toBeUndefined();

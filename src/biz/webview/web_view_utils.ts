@@ -137,12 +137,14 @@ export const WebViewUtils = {
    */
   async clearCookie(domain: string): Promise<void> {
     if (domain === '') return;
-    const now = ServerTime.now();
+    // An expiry long past deletes the cookie whatever the device's clock says: the server's time
+    // "now" can still lie ahead of it, and the cookie would live on until the device caught up.
+    const past = 0;
     await writeCookies(
       [
         new WebCookie(LOGIN_COOKIE, '', { domain, httpOnly: true, secure: true }),
-        new WebCookie('bgId', '', { domain, expiresMs: now }),
-        new WebCookie('orgId', '', { domain, expiresMs: now }),
+        new WebCookie('bgId', '', { domain, expiresMs: past }),
+        new WebCookie('orgId', '', { domain, expiresMs: past }),
       ],
       `https://${domain}`,
     );
