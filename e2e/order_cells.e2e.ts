@@ -21,8 +21,8 @@ async function showCard(page: Page, sn: string) {
   if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let i = 0; i < 60; i++) {
     // a card found may be drawn out again before the scroll reaches it (the list redraws): then look again
-    if ((await target.count()) > 0 && (await target.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false))) return target;
     if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 400));
+    else if (await target.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false)) return target;
   }
   throw new Error(`order ${sn} is not in the list`);
 }

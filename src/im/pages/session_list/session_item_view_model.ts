@@ -14,9 +14,7 @@ import { ImBaseListItemViewModel } from '@/im/widget/list/im_base_list_view_mode
 export const CONFIRM_MARK = '\u0008';
 
 /** The unread count as the badge shows it: "99+" above 99. */
-export function unReadCountText(count: number): string {
-  return cappedCountText(count);
-}
+export const unReadCountText = cappedCountText;
 
 /** What a conversation list needs of the list that holds a row. */
 export interface SessionRowList {

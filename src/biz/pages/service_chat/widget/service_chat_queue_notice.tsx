@@ -6,7 +6,7 @@ import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import type { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 
 /** "99+" above 99, else the count. */
-export const queueCountText = (n: number) => cappedCountText(n);
+export const queueCountText = cappedCountText;
 
 /** A white pill over the chat: "排队中，前面还有 N 位，请稍候...". */
 export function ServiceChatQueueNotice({ vm }: { vm: BaseChangeNotifier & { readonly inQueueNum: number } }) {
