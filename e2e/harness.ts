@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { RecordedRequest } from '../fixtures/backend/backend';
 import { BATCH_SIGN_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { MSG_BOX_POP_PATH, WYX_POP_PATH } from '../fixtures/backend/features/message_box';
-import { grantMenus, signInDemoSeller } from './main_entry';
+import { grantMenus, signInDemoSeller } from './sign_in';
 import { startPreviewServer } from './static_server';
 
 const ARTIFACTS = 'e2e/artifacts';

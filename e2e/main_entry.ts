@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { APP_MENU_PATH, DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import type { OpenOptions, PreviewSession, usePreview } from './harness';
+import { grantMenus, routeShown, signInDemoSeller } from './sign_in';
 
-/** Waits until the route of that name has finished coming in. */
-export const routeShown = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 30_000 });
+export { grantMenus, routeShown, signForcedProtocol, signInDemoSeller } from './sign_in';
 
 /** Sends the app to the background and back, as the host's lifecycle observer tells the module. */
 export async function returnFromBackground(page: Page): Promise<void> {
@@ -15,23 +14,6 @@ export async function returnFromBackground(page: Page): Promise<void> {
     await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppBackground');
     await host.callModule('com.corvane.zrk/LifecycleObserver', 'onAppForeground');
   });
-}
-
-/** Signs the forced cross-border protocol sheet the flagship store shows on its first entry. */
-export async function signForcedProtocol(page: Page): Promise<void> {
-  const sheet = page.getByTestId('protocol-sheet');
-  await sheet.waitFor({ timeout: 30_000 });
-  await page.getByTestId('protocol-tick').click();
-  await page.getByTestId('protocol-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** From the guide page, signs the demo seller in through the developer panel up to the seller portal, its forced protocol signed. */
-export async function signInDemoSeller(page: Page): Promise<void> {
-  await routeShown(page, 'guidePage');
-  await page.getByTestId('account-sign-in').click();
-  await routeShown(page, 'seller_portal_page');
-  await signForcedProtocol(page);
 }
 
 /** From the seller portal into the main page by its "进入" button. */
@@ -115,32 +97,10 @@ export async function fillAndLogin(page: Page, mobile = DEMO_MOBILE, password = 
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-type Mall = { menuList: Array<{ menuCode: number }> };
-type Record = { orgRoleInfo: { mallMenuInfoList: Mall[] }; currentOrgBizRole: Mall };
-const withMenus = (codes: readonly number[]) => (mall: Mall) => ({ ...mall, menuList: [...mall.menuList, ...codes.map((menuCode) => ({ menuCode }))] });
-
 /** The function authority of the price adjustment (menu code). */
 export const PRICE_RIGHT = 7;
 /** The function authority of the feedback pages (menu code). */
 export const FEEDBACK_RIGHT = 9;
-
-/**
- * The flagship store gets more function authorities (menu codes): in the account record the
- * sign-in stores, and in the menu answers that refresh it. Tests that only need a signed-in seller
- * with them open with `{ signedIn: true, menuRights: [...] }`.
- */
-export async function grantMenus(session: Pick<PreviewSession, 'context' | 'fixture'>, codes: readonly number[]): Promise<void> {
-  const add = withMenus(codes);
-  await session.context.route('**/__fixture/signin', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { ok: boolean; userPersistKey: Record };
-    const record = answer.userPersistKey;
-    record.currentOrgBizRole = add(record.currentOrgBizRole);
-    const [flagship, ...others] = record.orgRoleInfo.mallMenuInfoList;
-    record.orgRoleInfo.mallMenuInfoList = [add(flagship!), ...others];
-    await session.fixture('/__fixture/fail', { path: APP_MENU_PATH, mode: 'error', body: { success: true, result: record.orgRoleInfo } });
-    await route.fulfill({ json: answer });
-  });
-}
 
 /** The demo seller's flagship store gets the price adjustment right (`grantMenus`). */
 export async function grantPriceRight(session: PreviewSession): Promise<void> {
