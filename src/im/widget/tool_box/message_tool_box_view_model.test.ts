@@ -21,7 +21,15 @@ import {
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import type { Navigator } from '@/platform/navigator/navigator';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { ServiceChatMessageToolBoxCallback } from '@/biz/pages/service_chat/service_chat_image_utils';
+import {
+  MCWaterMarkCameraController,
+  MCWatermarkCameraResult,
+  MCWatermarkOriginImageQuality,
+  WATERMARK_CAMERA_ROUTE,
+} from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import { ZRKApplication } from '@/biz/zrk_application';
 import { MessageToolBoxViewModel, type ImChatListBinding } from './message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from './tessel_message_tool_box_callback';
 
@@ -55,10 +63,10 @@ class FakeChatList implements ImChatListBinding {
   }
 }
 
-function make(opts: { chatType?: number; list?: FakeChatList | null; drafts?: boolean; inset?: () => number } = {}) {
+function make(opts: { chatType?: number; list?: FakeChatList | null; drafts?: boolean; inset?: () => number; context?: NavigatorContext | null } = {}) {
   const list = opts.list === undefined ? new FakeChatList('g1') : opts.list;
   const callback = new TesselMessageToolBoxCallback(list?.sid ?? 'g1', opts.chatType ?? 2);
-  const vm = new MessageToolBoxViewModel(null, callback, {
+  const vm = new MessageToolBoxViewModel(opts.context ?? null, callback, {
     supportSendAtMsg: true,
     supportSaveDraft: opts.drafts ?? false,
     readKeyboardInset: opts.inset,
@@ -219,6 +227,31 @@ describe('grid, keyboard and ban', () => {
     support.textController.setText('留着');
     support.actionClickSend();
     expect(support.textController.text).toBe('留着');
+  });
+});
+
+describe('tools', () => {
+  it('"拍摄" opens the camera for one photo at the middle size and sends the photo; backing out sends nothing', async () => {
+    ZRKApplication.router.addRoute(WATERMARK_CAMERA_ROUTE, () => null);
+    const { vm } = make({ context: ZRKApplication.navigatorKey.currentContext });
+    const shot = vm.tools.find((t) => t.title === '拍摄')!;
+    const cameraOpened = async () => {
+      await vi.waitFor(() => expect(navigator.currentRoute?.name).toBe(WATERMARK_CAMERA_ROUTE));
+      return (navigator.currentRoute?.arguments as { cameraController: MCWaterMarkCameraController }).cameraController;
+    };
+    shot.action();
+    const controller = await cameraOpened();
+    expect(controller.originImageQuality).toBe(MCWatermarkOriginImageQuality.middle);
+    navigator.pop(new MCWatermarkCameraResult('camera/IMG_7.jpg', []));
+    await vi.waitFor(() => expect(sent('sendImageMessage')).toHaveLength(1));
+    expect(sent('sendImageMessage')[0]).toMatchObject({ path: 'camera/IMG_7.jpg' });
+
+    shot.action();
+    await cameraOpened();
+    navigator.pop();
+    await settle();
+    expect(sent('sendImageMessage')).toHaveLength(1);
+    expect(routeNames(navigator)).not.toContain(WATERMARK_CAMERA_ROUTE);
   });
 });
 

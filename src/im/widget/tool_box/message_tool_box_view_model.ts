@@ -6,6 +6,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
+import { MCWatermarkOriginImageQuality } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
 import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';
 import { MessageService } from '@/im/domain/service/im_services';
 import type { Contact } from '@/im/generated/json/contact';
@@ -27,7 +28,6 @@ import {
   ShowToolsGridEvent,
   ToolBoxAction,
 } from '@/im/plugin/im_chat_events';
-import { standIn } from '@/common/stand_in';
 import { S } from '@/generated/l10n/l10n';
 import { frameScheduler } from '@/platform/scheduler';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -73,10 +73,10 @@ export interface MessageToolBoxOptions {
   readKeyboardInset?: () => number;
 }
 
-standIn('media', 'The input bar\'s "拍摄" tool picks one picture from the gallery: there is no camera yet.');
-/** The shot tool's picture. */
-function takeShot(context: NavigatorContext | null): Promise<ReadonlyArray<{ path: string | null }> | null> {
-  return NoxImagePicker.fromNoxGallery(context, { maxAssets: 1 });
+/** The shot tool's picture: one photo of the plain camera at the middle capture size. */
+async function takeShot(context: NavigatorContext | null): Promise<ReadonlyArray<{ path: string | null }>> {
+  const path = await NoxImagePicker.takePictureFromCamera(context, MCWatermarkOriginImageQuality.middle);
+  return path ? [{ path }] : [];
 }
 
 const defaultInset = () => Math.max(0, Math.round(KeyboardUtils.bottomInset() ?? 0));
