@@ -62,7 +62,7 @@ describe('the message box against the fixture backend', () => {
     await page.clock.resume();
     await page.getByTestId('unread-pop-confirm').getByRole('button').click();
     await expect.poll(() => popTitle(page)).toBe('年终活动说明 (2/3)');
-    expect(await page.getByTestId('unread-pop-web').locator('iframe').getAttribute('src')).toContain('msgId=9002&system=0&scene=dialog');
+    expect(await page.getByTestId('unread-pop-web').getByTestId('js-bridge-web-view').getAttribute('src')).toContain('msgId=9002&system=0&scene=dialog');
     expect(await page.getByTestId('unread-pop-jump').count()).toBe(0);
     await session.screenshot('message_box_pop_rich');
     await page.getByTestId('unread-pop-confirm').getByRole('button').click();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { msgBoxPath, MSG_BOX_ATTACHMENT_PATH, TRAVERSING_FILE_NAME } from '@fixtures/backend/features/message_box';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
@@ -11,6 +11,7 @@ import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { AppRouter } from '@/biz/util/route/app_router';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { bizRoutePages } from '@/route_pages';
@@ -88,13 +89,20 @@ describe('message detail page', () => {
     expect(screen.getByTestId('message-detail-frame').style.background).toContain('linear-gradient');
   });
 
-  it('with "isRichContent" "true" shows the web body at once and keeps it after a failed request', async () => {
+  it('with "isRichContent" "true" shows the web body at once in the bridge web view, kept after a failed request; an unreachable page shows the error view', async () => {
     fixture.fail({ path: msgBoxPath('mall', 'detail'), mode: 'slow', delayMs: 200, times: 1 });
     await open('message_detail_page', { msgId: '100005', isRichContent: 'true', boxBizSystem: '0' });
-    const src = () => detail().querySelector('iframe')?.getAttribute('src');
-    expect(src()).toContain('mobile-main/message-detail.html?msgId=100005&system=0&scene=detail');
+    const frame = () => detail().querySelector<HTMLIFrameElement>('[data-testid="js-bridge-web-view"]');
+    expect(frame()?.getAttribute('src')).toContain('mobile-main/message-detail.html?msgId=100005&system=0&scene=detail');
+    expect(within(detail()).getByTestId('web-view-loading')).toBeTruthy();
     await waitForInAct(() => expect(fixture.requests(msgBoxPath('mall', 'detail'))).toHaveLength(1));
-    expect(src()).toContain('msgId=100005');
+    expect(frame()?.getAttribute('src')).toContain('msgId=100005');
+    vi.spyOn(originProbe, 'reach').mockRejectedValue(new TypeError('Failed to fetch'));
+    await act(async () => {
+      frame()!.dispatchEvent(new Event('load'));
+      await Promise.resolve();
+    });
+    expect(within(detail()).getByTestId('web-view-error').textContent).toBe('网络加载失败，请刷新重试');
   });
 
   it.each([

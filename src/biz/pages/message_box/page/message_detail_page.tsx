@@ -5,7 +5,6 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { MessageDateUtil } from '@/biz/util/common/message_date_util';
 import { Constant } from '@/biz/util/config/constant';
-import { SandboxedWebFrame } from '@/biz/pages/fund/web_page_frame';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
@@ -13,6 +12,7 @@ import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { throttle } from '@/biz/widgets/throttle';
+import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -101,7 +101,7 @@ export default function MessageDetailPage({ message, groupDesc, msgId, isRichCon
     const id = shown ? String(shown.id) : (msgId ?? '');
     body = (
       <div data-testid="message-detail-web" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-        <SandboxedWebFrame url={Constant.richMessageDetailUrlV2(id, 'detail', vm.bizSystem)} title={S.current.message_detail} />
+        <JsBridgeWebView url={Constant.richMessageDetailUrlV2(id, 'detail', vm.bizSystem)} enableLoadingWidget enableErrorWidget />
       </div>
     );
   } else if (shown) {

@@ -7,6 +7,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Constant } from '@/biz/util/config/constant';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { WebFrameController } from '@/platform/web_frame/web_frame_controller';
 import type { BoxMessageEntity, MessageBoxUnreadMsgListRespEntity } from '../service/message_box_entities';
 import { MALL_BOX, MessageCenterApiService, WYX_BOX } from '../service/message_center_api_service';
 import { MessageBoxDialogUIStyle } from '../service/message_box_ui_style';
@@ -31,8 +32,10 @@ export class UnreadMessageListDialogViewModel extends BaseChangeNotifier {
   currentReadIndex = 0;
   maxReadIndex = 0;
   readonly uiStyle: MessageBoxDialogUIStyle;
-  /** The address the rich body shows; follows the current message. */
+  /** The address a new rich body starts on; follows the current message. */
   richUrl: string | null = null;
+  /** The shown rich body's frame, which a later rich message is loaded into. */
+  webController: WebFrameController | null = null;
   private lastMsgIsRich = false;
 
   constructor(
@@ -119,13 +122,18 @@ export class UnreadMessageListDialogViewModel extends BaseChangeNotifier {
     this.changeRichTextUrl();
   }
 
+  /** Keeps the frame of the rich body that was just made. */
+  setWebController(controller: WebFrameController): void {
+    this.webController = controller;
+  }
+
   /** Points the rich body at the shown message when it is rich. */
   changeRichTextUrl(): void {
     const msg = this.currentMsg;
     try {
       if (msg?.isRichContent === true) {
         this.richUrl = richDialogUrl(msg, this.boxBizSystem);
-        this.notifyListeners();
+        this.webController?.loadUrl(this.richUrl);
       }
     } catch (e) {
       LogNative.e(`changeRichTextUrl lastMsgIsRich=${this.lastMsgIsRich} ${String(e)}`, { tag: TAG });
@@ -142,5 +150,10 @@ export class UnreadMessageListDialogViewModel extends BaseChangeNotifier {
     } else {
       MainMessageChatUtil.switchToMessagePage();
     }
+  }
+
+  override dispose(): void {
+    this.webController = null;
+    super.dispose();
   }
 }

@@ -12,6 +12,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { waitForInAct } from '@/test/act_wait';
 import { MessageBoxUnreadMsgListRespEntity } from '../service/message_box_entities';
 import { MessageCenterApiService } from '../service/message_center_api_service';
 import { MessageCenterViewModelV2 } from '../view_model/message_center_view_model_v2';
@@ -101,10 +102,28 @@ describe('UnreadMessageListDialog', () => {
     await vi.waitFor(() => expect(reads()).toEqual([1, 1]), WAIT);
   });
 
-  it('a rich message shows its web body and no jump button unless "richMessageEnableJump" is on', () => {
+  it('rich messages show in one bridge web view, each next one loaded into its frame; a plain one between starts a new view', async () => {
+    open(list(msg(7, { isRichContent: true }), msg(8, { isRichContent: true }), msg(9), msg(10, { isRichContent: true })));
+    const frame = () => within(screen.getByTestId('unread-pop-web')).getByTestId('js-bridge-web-view');
+    const first = frame();
+    expect(first.getAttribute('src')).toContain('message-detail.html?msgId=7&system=0&scene=dialog');
+    expect(within(screen.getByTestId('unread-pop-web')).getByTestId('web-view-loading')).toBeTruthy();
+    // the view hands its frame over once its first load has started
+    await waitForInAct(() => expect(frame().getAttribute('src')).not.toBeNull());
+    await act(async () => {});
+    tapConfirm();
+    expect(frame()).toBe(first);
+    expect(first.getAttribute('src')).toContain('msgId=8&system=0&scene=dialog');
+    tapConfirm();
+    expect(screen.getByTestId('unread-pop-content').textContent).toBe('内容9');
+    tapConfirm();
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute('src')).toContain('msgId=10&system=0&scene=dialog');
+  });
+
+  it('a rich message shows no jump button unless "richMessageEnableJump" is on', () => {
     const rich = msg(7, { isRichContent: true, jumpUrl: 'https://seller.example.invalid/a', linkText: '去报名' });
     open(list(rich));
-    expect(screen.getByTestId('unread-pop-web').querySelector('iframe')?.getAttribute('src')).toContain('message-detail.html?msgId=7&system=0&scene=dialog');
     expect(screen.queryByTestId('unread-pop-jump')).toBeNull();
     act(() => navigator.pop());
     GrayManager.instance.setSablonCache({ richMessageEnableJump: true });

@@ -3,7 +3,6 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { SandboxedWebFrame } from '@/biz/pages/fund/web_page_frame';
 import { CommonAlertButton } from '@/biz/widgets/alert/alert_buttons';
 import { NoxAlertManager, type AlertHandle } from '@/biz/widgets/alert/nox_alert_manager';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -11,6 +10,7 @@ import { screenSize } from '@/biz/widgets/common/screen_size';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
+import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
@@ -108,7 +108,12 @@ export function UnreadMessageListDialog({ list, onFinish, boxBizSystem, context,
   const body =
     msg.isRichContent === true ? (
       <div style={{ height: contentHeight }} data-testid="unread-pop-web">
-        <SandboxedWebFrame url={vm.richUrl ?? ''} title={title} />
+        <JsBridgeWebView
+          url={vm.richUrl}
+          enableLoadingWidget
+          enableErrorWidget
+          onWebViewCreated={(controller) => vm.setWebController(controller)}
+        />
       </div>
     ) : (
       <div style={{ maxHeight: contentHeight, overflowY: 'auto', padding: `${pt(20)}px ${pt(24)}px` }} data-testid="unread-pop-content">

@@ -27,6 +27,11 @@ const sheet = () => screen.getByTestId('vmi-urgency-sheet');
 const mainButton = () => within(screen.getByTestId('vmi-main-button')).getByRole('button');
 const scrolledToEnd = () => act(() => EventBus._getDefault().fire(new SaleManageScrollToWebBottomEvent()));
 const sheetOpen = () => s.routes().includes(DIALOG_BOTTOM_ROUTE);
+const termsFrame = () => within(screen.getByTestId('vmi-terms')).getByTestId<HTMLIFrameElement>('js-bridge-web-view');
+/** A message of `source` at `origin`, as the letter page's bridge script posts it. */
+function frameSays(data: unknown, origin: string, source: Window | null): void {
+  act(() => window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+}
 
 function open(o: Parameters<typeof SalesManageVmiUrgencyDialogWidget.salesVmiUrgencyDialog>[2] = {}) {
   const onDone = vi.fn();
@@ -48,7 +53,7 @@ describe('the VMI urgent confirmation sheet', () => {
   it('stays grey with the hint until the letter page reports its end, then walks both steps to onDone', async () => {
     const { onDone } = open(fromLetter);
     await waitForInAct(() => expect(sheet().dataset.step).toBe('1'));
-    expect(screen.getByTestId('vmi-terms-frame').getAttribute('src')).toBe(Constant.sellerLetterPerformanceV2Url);
+    expect(termsFrame().getAttribute('src')).toBe(Constant.sellerLetterPerformanceV2Url);
     tap(mainButton());
     expect(s.toasts).toEqual([VMI_READ_ALL_HINT]);
     expect(sheet().dataset.step).toBe('1');
@@ -60,7 +65,7 @@ describe('the VMI urgent confirmation sheet', () => {
     expect(mainButton().textContent).toBe('确认并下一步');
     tap(mainButton());
     expect(sheet().dataset.step).toBe('2');
-    expect(screen.queryByTestId('vmi-terms-frame')).toBeNull();
+    expect(screen.queryByTestId('vmi-terms')).toBeNull();
     // the letter's lines: the needed quantity of each SKU is its urgent part, no normal column
     await waitForInAct(() => expect(cells()).toEqual(['白色-S', '20', '白色-M', '8', '白色-L', '12', '白色-XL', '6']));
     expect(headers()).toEqual(['SKU属性值', '紧急单(确认履约函后生效)']);
@@ -70,6 +75,28 @@ describe('the VMI urgent confirmation sheet', () => {
     tap(mainButton());
     expect(onDone).toHaveBeenCalledOnce();
     expect(s.toasts).toEqual([VMI_READ_ALL_HINT]);
+  });
+
+  it('the terms are the bridge web view, whose letter end counts only from its own frame at the letter origin', async () => {
+    open(fromLetter);
+    await waitForInAct(() => expect(sheet().dataset.step).toBe('1'));
+    const frame = termsFrame();
+    const letter = new URL(Constant.sellerLetterPerformanceV2Url);
+    const answers: Array<{ success: boolean }> = [];
+    vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((m: unknown) => {
+      const message = m as { type: string; text: string };
+      if (message.type === 'vsb-response') answers.push(JSON.parse(message.text) as { success: boolean });
+    });
+    frameSays({ type: 'vsb-page', phase: 'started', href: letter.href, title: '', canGoBack: false }, letter.origin, frame.contentWindow);
+    const call = (origin: string, source: Window | null) =>
+      frameSays({ type: 'vsb-call', text: JSON.stringify({ name: 'scrollToWebBottom', identifier: 1, data: {} }) }, origin, source);
+    call(`https://help.${letter.host}`, frame.contentWindow);
+    await waitForInAct(() => expect(answers).toEqual([expect.objectContaining({ success: false })]));
+    call(letter.origin, window);
+    call(letter.origin, frame.contentWindow);
+    await waitForInAct(() => expect(answers).toHaveLength(2));
+    expect(answers[1]).toMatchObject({ success: true });
+    expect(screen.getByTestId('vmi-main-button').dataset.unlocked).toBe('true');
   });
 
   it('with the switch off lets the grey button go on before the letter was read', async () => {
