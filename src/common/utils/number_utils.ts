@@ -114,9 +114,9 @@ export const NumberUtils = {
   },
 
   /** "###.##": at most two decimals, no trailing zeros, ".5" for one half, "0" for zero. */
-  formatDoubleMax2Decimal(value: number): string {
+  formatDoubleMax2Decimal(value: number | DecimalText): string {
     numberFormat2 ??= new DecimalPattern('###.##');
-    return numberFormat2.format(value);
+    return typeof value === 'number' ? numberFormat2.format(value) : numberFormat2.formatDecimal(value);
   },
 };
 

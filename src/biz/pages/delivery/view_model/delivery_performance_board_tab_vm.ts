@@ -7,6 +7,7 @@ import type { SimpleStringPickerModel } from '@/biz/widgets/picker/simple_string
 import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { DecimalText } from '@/common/utils/decimal_text';
 import type { DeliveryRateDailyListItem, QuerySupplierPurchasePerformanceBoardResp } from '../model/query_supplier_purchase_performance_board_entity';
 import type { DeliveryDailyCostListItem, QuerySupplierJoinPlatformAndCostTimePerformanceResp } from '../model/query_supplier_join_platform_and_cost_time_performance_entity';
 import { OrderDeliveryTimingTypeEnum } from '../service/delivery_performance_constant';
@@ -41,7 +42,12 @@ export class DeliveryLoadingCounter {
 export function rateText(v: number | null | undefined): string {
   return v == null ? '-' : shortestDecimal(v);
 }
-const ratio = (v: number | null | undefined) => (v == null ? null : v / 100);
+/** A percentage as a ratio, scaled on its decimal text (0.115 is 0.00115, not 0.0011499999999999998). */
+const ratio = (v: number | null | undefined) => {
+  if (v == null) return null;
+  const decimal = DecimalText.fromNumber(v);
+  return decimal ? Number(decimal.shift(-2).toString()) : v / 100;
+};
 const minutesText = (seconds: number | null | undefined) => (seconds == null ? '-' : String(Math.floor(seconds / 60)));
 const rangeSide = (ms: number | null | undefined) => (ms == null ? '-' : ZQDateUtil.getTimeStringWithFormat(ms, 'MM-dd'));
 

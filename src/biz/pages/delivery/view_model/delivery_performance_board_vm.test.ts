@@ -11,6 +11,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { DAY_MS, DeliveryLoadingCounter, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
 import { DeliveryPerformanceBoardVM } from './delivery_performance_board_vm';
+import { dayOnDayLook } from '../widget/delivery_performance_rate_module';
 
 interface Pending {
   url: string;
@@ -114,6 +115,17 @@ describe('DeliveryPerformanceBoardTabVM', () => {
     expect(toasts).toEqual(['查询失败']);
     expect([vm.performanceBoardResp, vm.urgency24HDeliveryScoreStr, vm.dayOnDayAll48HDeliveryScore, vm.rateStatisticRangeStr, vm.rateCompareRangeStr]).toEqual([null, '-', null, '-~-', '-~-']);
     expect(vm.dailyDeliveryRateList).toEqual([]);
+  });
+  it('shows the changes of the answers in percent on their decimal text', async () => {
+    const vm = new DeliveryPerformanceBoardTabVM(1);
+    void vm.requestData();
+    await waitForInAct(() => expect(pending).toHaveLength(2));
+    pending.find(isBoard)!.answer({ deliveryPerformanceInfo: { dayOnDayAll48HDeliveryScore: 0.115, dayOnDayAll24HDeliveryScore: -0.205 } });
+    pending.find((p) => !isBoard(p))!.answer({ dayOnDayBindExpressCostAvgTimeRate: 1.605 });
+    await waitForInAct(() => expect(vm.dayOnDayBindExpressCostAvgTimeRate).not.toBeNull());
+    await waitForInAct(() => expect(vm.dayOnDayAll48HDeliveryScore).not.toBeNull());
+    const texts = [vm.dayOnDayAll48HDeliveryScore, vm.dayOnDayAll24HDeliveryScore, vm.dayOnDayBindExpressCostAvgTimeRate].map((d) => dayOnDayLook(d).text);
+    expect(texts).toEqual(['0.12%', '0.21%', '1.61%']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { DecimalText } from '@/common/utils/decimal_text';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
@@ -32,7 +33,8 @@ export function dayOnDayLook(dayOnDay: number | null): { icon: string | null; te
   if (dayOnDay == null) return { icon: null, text: '-', color: GREY };
   if (dayOnDay === 0) return { icon: IMG + 'ic_flat_line_gray.png', text: '持平', color: GREY };
   // "###.##" writes a half as ".5"; a change under 1 % keeps its leading zero.
-  const digits = NumberUtils.formatDoubleMax2Decimal(Math.abs(dayOnDay) * 100);
+  const percent = DecimalText.fromNumber(Math.abs(dayOnDay))?.shift(2);
+  const digits = percent ? NumberUtils.formatDoubleMax2Decimal(percent) : String(Math.abs(dayOnDay) * 100);
   const text = `${digits.startsWith('.') ? '0' : ''}${digits}%`;
   return dayOnDay > 0 ? { icon: IMG + 'red_up.png', text, color: RISE } : { icon: IMG + 'green_down.png', text, color: FALL };
 }

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { DecimalText } from '@/common/utils/decimal_text';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import {
@@ -17,6 +18,12 @@ export interface SoldOutData {
   date: string;
   count: number | null;
   percent: number | null;
+}
+
+/** A ratio as a percentage, scaled on its decimal text (0.29 is 29, not 28.999999999999996). */
+export function percentOf(ratio: number): number {
+  const decimal = DecimalText.fromNumber(ratio);
+  return decimal ? Number(decimal.shift(2).toString()) : ratio * 100;
 }
 
 /** The maximum of a value axis: the next multiple of ten strictly above the largest value (at least 1). */
@@ -100,7 +107,7 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
     return (this.soldOutTrendList(this.lineType) ?? []).map((p) => ({
       date: p.key ?? '',
       count: null,
-      percent: (p.value ?? 0) * 100,
+      percent: percentOf(p.value ?? 0),
     }));
   }
 
@@ -109,7 +116,7 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
   }
 
   get maxPercentInterval(): number {
-    return axisMaximum((this.soldOutTrendList(this.lineType) ?? []).map((p) => (p.value ?? 0) * 100));
+    return axisMaximum((this.soldOutTrendList(this.lineType) ?? []).map((p) => percentOf(p.value ?? 0)));
   }
 }
 
@@ -155,6 +162,6 @@ export class SoldOutLossAmountVM extends BaseChangeNotifier {
   }
 
   get maxPercentInterval(): number {
-    return axisMaximum(this.supplierSoldOutLossDetailList.map((d) => (d.lossAmountPercent ?? 0) * 100));
+    return axisMaximum(this.supplierSoldOutLossDetailList.map((d) => percentOf(d.lossAmountPercent ?? 0)));
   }
 }

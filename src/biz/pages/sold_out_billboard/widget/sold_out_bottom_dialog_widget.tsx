@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { DecimalText } from '@/common/utils/decimal_text';
 import { StringUtils } from '@/common/utils/string_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { SheetCloseButton } from '@/biz/pages/sales_management/widget/sheet_close_button';
@@ -14,6 +15,7 @@ import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_da
 import { SoldOutTrendType } from '../entity/sold_out_entities';
 import {
   lossLabel,
+  percentOf,
   SoldOutBottomDialogVM,
   SoldOutLossAmountVM,
   trendLabel,
@@ -94,7 +96,7 @@ export function lossChartSpec(vm: SoldOutLossAmountVM, hidden: boolean[] = [fals
   return comboSpec(
     days.map((d) => lossLabel(d.date)),
     { name: LOSS_BAR, data: days.map((d) => (d.lossQtyAmount ?? 0) / 100) },
-    { name: LOSS_LINE, data: days.map((d) => (d.lossAmountPercent ?? 0) * 100) },
+    { name: LOSS_LINE, data: days.map((d) => percentOf(d.lossAmountPercent ?? 0)) },
     vm.maxBarInterval,
     vm.maxPercentInterval,
     hidden,
@@ -126,7 +128,7 @@ export function trendTooltip(
   if (line && shown[1])
     rows.push({
       label: SoldOutTrendType.desc(vm.lineType),
-      value: String(Math.trunc(line.percent ?? 0)),
+      value: DecimalText.fromNumber(line.percent ?? 0)?.cut(0).toString() ?? '0',
       color: BLUE,
     });
   const title = (line ?? bar)?.date;

@@ -86,19 +86,23 @@ describe('trend sheet', () => {
     vm.dispose();
   });
 
-  it('a share of 0.236 plots at 23.6 on a 0–30% axis and shows 23; a hidden series leaves its row out', async () => {
+  it.each([
+    [0.236, 23.6, 30, '23'],
+    [0.379, 37.9, 40, '37'],
+    [0.29, 29, 30, '29'],
+    [0.57, 57, 60, '57'],
+    [0.58, 58, 60, '58'],
+  ])('a share of %s plots at %s on a 0–%s%% axis and shows %s; a hidden series leaves its row out', async (share, plotted, axis, shown) => {
     const vm = await loaded(new SoldOutBottomDialogVM([10, 15], null, true));
     vm.trendData = QuerySoldOutOverviewResp.fromJson({
       soldOutTrendInfoList: [
         { trendType: 10, soldOutTrendList: [{ key: '2026-05-17', value: 3 }] },
-        { trendType: 15, soldOutTrendList: [{ key: '2026-05-17', value: 0.236 }] },
+        { trendType: 15, soldOutTrendList: [{ key: '2026-05-17', value: share }] },
       ],
     });
-    expect(trendChartSpec(vm).series[1]!.data[0]).toBeCloseTo(23.6);
-    expect(vm.maxPercentInterval).toBe(30);
-    expect(trendTooltip(vm, 0, [false, true])!.rows).toEqual([
-      { label: '即将售罄占比', value: '23', color: 0xff486482 },
-    ]);
+    expect(trendChartSpec(vm).series[1]!.data[0]).toBe(plotted);
+    expect(vm.maxPercentInterval).toBe(axis);
+    expect(trendTooltip(vm, 0, [false, true])!.rows).toEqual([{ label: '即将售罄占比', value: shown, color: 0xff486482 }]);
     vm.dispose();
   });
 
