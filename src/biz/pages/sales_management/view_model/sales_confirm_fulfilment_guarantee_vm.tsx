@@ -66,7 +66,8 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
 
   override async loadData(page: number): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
     const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormBasicInfo(
-      SMQueryFulfilmentFormBasicInfoReq.create({ pageNo: page, pageSize: LETTER_PAGE_SIZE, searchKey: this.searchText }),
+      // no search key (null) until the seller has typed
+      SMQueryFulfilmentFormBasicInfoReq.create({ pageNo: page, pageSize: LETTER_PAGE_SIZE, searchKey: this.filterData.searchText ?? null }),
     );
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {

@@ -62,10 +62,11 @@ describe('the pending letters page', () => {
     type('12');
     type('123');
     await waitForInAct(() => screen.getByText('没有找到相关内容'));
-    // the two quick keys asked once, for the last text
-    expect(s.bodies<{ searchKey: string }>(BASIC).map((b) => b.searchKey)).toEqual(['', '', '123']);
+    // no key before the seller types; the two quick keys asked once, for the last text
+    expect(s.bodies<{ searchKey: string | null }>(BASIC).map((b) => b.searchKey)).toEqual([null, null, '123']);
     type('');
     await waitForInAct(() => expect(screen.getAllByTestId('letter-card').length).toBeGreaterThanOrEqual(10));
+    expect(s.bodies<{ searchKey: string | null }>(BASIC).at(-1)!.searchKey).toBe('');
   });
 
   it('hears the web notice reach its end while no dialog is open', async () => {
