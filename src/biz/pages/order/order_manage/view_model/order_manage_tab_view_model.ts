@@ -265,7 +265,9 @@ export class OrderManageTabViewModel
       this.req.hotTag = null;
       this.actionFilterConfirm(this.req, false);
     } else {
-      this.actionFilterConfirm(this.recordedFilter);
+      // the recorded filter again (a suspended hot-sale choice comes back); recording it anew
+      // would rebuild the sheet and drop the chips ticked there but not yet confirmed
+      this.actionFilterConfirm(this.recordedFilter, false);
     }
   }
 

@@ -216,6 +216,20 @@ describe('filters of a tab', () => {
     expect(urgent.multiFilterTitle).toBe('筛选(1)');
   });
 
+  it('keeps the chips ticked but not confirmed through a status choice; the next "确认" sends them', async () => {
+    const vm = await opened();
+    const urgent = vm.urgentVM;
+    const sheet = urgent.filterVM;
+    sheet.applyStockModeItems[1]!.isSelected = true;
+    sheet.actionChooseApplyStockModeItem([sheet.applyStockModeItems[1]!]);
+    urgent.onTapStatusMenuItem(urgent.statusMenu.find((m) => m.value === 2)!);
+    await vi.waitFor(() => expect(settled(urgent) && (lastBody(isUrgentBody).statusList as number[])[0] === 2).toBe(true), WAIT);
+    expect(lastBody(isUrgentBody).inventoryRegionList).toBeNull();
+    expect(sheet.applyStockModeItems.filter((i) => i.isSelected).map((i) => i.value)).toEqual([2]);
+    sheet.confirm();
+    await vi.waitFor(() => expect(settled(urgent) && String(lastBody(isUrgentBody).inventoryRegionList)).toBe('2'), WAIT);
+  });
+
   it('rebuilds the sheet from a filter recorded outside it, and resets sheet and tab together', async () => {
     const vm = await opened();
     const urgent = vm.urgentVM;
