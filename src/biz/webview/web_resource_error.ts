@@ -31,3 +31,8 @@ export interface WebResourceError {
 export function hostLookupError(url: string): WebResourceError {
   return { errorCode: -2, description: `net::ERR_NAME_NOT_RESOLVED ${url}`, errorType: 'hostLookup' };
 }
+
+/** The error of a page that did not finish loading in its time. */
+export function timeoutError(url: string): WebResourceError {
+  return { errorCode: -8, description: `net::ERR_TIMED_OUT ${url}`, errorType: 'timeout' };
+}

@@ -7,8 +7,6 @@ import styles from './protocol_sheet.module.css';
 
 /** The brand red of the loading ring over a protocol page. */
 export const PROTOCOL_LOADING_COLOR = '#E02E24';
-/** A protocol page that has not loaded by then shows the error view with its retry. */
-export const PROTOCOL_LOAD_TIMEOUT_MS = 15_000;
 export const DEFAULT_SELECT_TIP = '我已阅读并同意以上协议';
 export const DEFAULT_CONFIRM_TEXT = '确认签署';
 
@@ -21,7 +19,7 @@ export interface ProtocolDialogContentProps {
   velaTheme?: boolean;
 }
 
-/** Only a web address goes to the web view; another scheme shows the error view. */
+/** Only a web address goes to the web view; another scheme shows the error row. */
 function webAddress(text: string): string | null {
   try {
     const url = new URL(text);
@@ -34,7 +32,8 @@ function webAddress(text: string): string | null {
 /**
  * The content of a protocol sheet: the protocol's page in the bridge web view, then (once it has loaded) the
  * tick box and the sign button, or "我知道了" for a protocol already signed. The loading overlay
- * is up until the page loads, fails or the sheet goes away.
+ * is up until the page loads, fails or the sheet goes away; a page that fails or does not load in
+ * its time shows the web view's error view, whose "刷新" loads it again.
  */
 export function ProtocolDialogContent({
   protocolUrl,
@@ -48,7 +47,6 @@ export function ProtocolDialogContent({
   const [agreed, setAgreed] = useState(false);
   const [pageLoaded, setPageLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const address = webAddress(protocolUrl);
   const loadingUp = useRef(false);
 
@@ -58,51 +56,31 @@ export function ProtocolDialogContent({
     ToastManager.hideLoading();
   };
 
-  // Each attempt puts the overlay up and gives the page its time; a sheet closed before its
-  // page loaded takes the overlay away with it.
+  // The overlay is up while the page loads (again after a retry); a sheet closed before its page
+  // loaded takes the overlay away with it.
   useEffect(() => {
-    if (pageLoaded) return;
-    if (!address) return;
+    if (pageLoaded || failed || !address) return;
     loadingUp.current = true;
     ToastManager.showLoading({ loadingColor: PROTOCOL_LOADING_COLOR, userInteractions: true });
-    const timer = setTimeout(() => {
-      setFailed(true);
-      hideLoading();
-    }, PROTOCOL_LOAD_TIMEOUT_MS);
-    return () => {
-      clearTimeout(timer);
-      hideLoading();
-    };
-  }, [address, attempt, pageLoaded]);
+    return hideLoading;
+  }, [address, failed, pageLoaded]);
 
   const onLoad = () => {
-    if (failed) return;
+    setFailed(false);
     setPageLoaded(true);
     hideLoading();
   };
-  const retry = () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
 
-  const showError = failed || !address;
   const buttonClass = velaTheme ? styles.confirmVela : styles.confirm;
   return (
     <div className={styles.content} data-testid="protocol-content" data-loaded={pageLoaded}>
       <div className={styles.webFrame}>
-        {showError ? (
-          <div className={styles.error} data-testid="protocol-load-error">
-            <div>协议加载失败，请重试</div>
-            {address && (
-              <button type="button" className={styles.retry} onClick={retry} data-testid="protocol-retry">
-                重新加载
-              </button>
-            )}
-          </div>
+        {address ? (
+          <JsBridgeWebView url={address} onPageFinished={onLoad} enableErrorWidget webResourceErrorCallback={setFailed} />
         ) : (
-          address && (
-            <JsBridgeWebView key={attempt} url={address} onPageFinished={onLoad} />
-          )
+          <div className={styles.error} data-testid="protocol-load-error">
+            协议加载失败，请重试
+          </div>
         )}
       </div>
       {pageLoaded && !hasSignedProtocol && (

@@ -12,7 +12,6 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
-import { PROTOCOL_LOAD_TIMEOUT_MS } from './protocol_dialog_content';
 import { ProtocolDialogs } from './protocol_dialogs';
 import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
@@ -154,15 +153,18 @@ describe('the mall protocol sheet', () => {
     expect(ToastManager.isLoading).toBe(false);
   });
 
-  it('a page that does not load shows an error with a retry; an address of another scheme never reaches the frame', async () => {
+  it('a page that does not load in its time shows the web view\'s error with its retry; an address of another scheme never reaches the frame', async () => {
     vi.useFakeTimers();
     let first!: Promise<void>;
     try {
       first = openMallSheet({ closable: false });
-      act(() => vi.advanceTimersByTime(PROTOCOL_LOAD_TIMEOUT_MS));
-      expect(screen.getByTestId('protocol-load-error')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(7_900));
+      expect(screen.queryByTestId('web-view-error')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('web-view-error')).toHaveTextContent('网络加载失败，请刷新重试');
       expect(ToastManager.isLoading).toBe(false);
-      act(() => screen.getByTestId('protocol-retry').click());
+      expect(screen.queryByTestId('protocol-tick')).toBeNull();
+      act(() => screen.getByText('刷新').click());
       expect(ToastManager.isLoading).toBe(true);
       await frameLoaded();
       expect(screen.getByTestId('protocol-tick')).toBeTruthy();

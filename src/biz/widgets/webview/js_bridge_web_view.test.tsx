@@ -73,6 +73,29 @@ describe('bridge web view', () => {
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
   });
 
+  it('a load that does not finish in its time shows the error view; a finished page in time keeps it away', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onError = vi.fn();
+    const { unmount } = await mount({ url: PAGE, enableErrorWidget: true, webResourceErrorCallback: onError });
+    await act(() => vi.advanceTimersByTimeAsync(7_900));
+    expect(screen.queryByTestId('web-view-error')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect([...screen.getByTestId('web-view-error').children].map((c) => c.textContent)).toEqual(['网络加载失败', '，请', '刷新', '重试']);
+    expect(onError).toHaveBeenLastCalledWith(true);
+    // the retry gives the page its time again
+    fireEvent.click(screen.getByText('刷新'));
+    expect(screen.queryByTestId('web-view-error')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(8_000));
+    expect(screen.getByTestId('web-view-error')).toBeInTheDocument();
+    unmount();
+
+    await mount({ url: PAGE, enableErrorWidget: true });
+    report('started');
+    report('finished');
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.queryByTestId('web-view-error')).toBeNull();
+  });
+
   it('the single form reads "网络加载失败，请刷新重试"; an error with history keeps the content', async () => {
     const { unmount } = await mount({ url: PAGE, enableErrorWidget: true, enableSingleErrorMsg: true });
     await unreportedLoad(false);

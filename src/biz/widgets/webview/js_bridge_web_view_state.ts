@@ -11,7 +11,7 @@ import { JsEventPostData } from '@/biz/util/jsbridge/js_event_post_data';
 import { VsJsBridgeService } from '@/biz/util/jsbridge/vs_js_bridge_service';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { BackupDomainManager } from '@/biz/webview/backup_domain_manager';
-import { hostLookupError, type WebResourceError } from '@/biz/webview/web_resource_error';
+import { hostLookupError, timeoutError, type WebResourceError } from '@/biz/webview/web_resource_error';
 import { ENV_STORE_KEY, WebViewUtils } from '@/biz/webview/web_view_utils';
 import { Track } from '@/widget/track/track';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
@@ -51,7 +51,9 @@ let nextPageId = 1;
  * One bridge web view: its frame, its bridge, the address policy on every navigation, the
  * backup-host bookkeeping and the loading and error flags. A frame tells the view about its page
  * only through the bridge script; a load without the script's reports is probed: an unreachable
- * origin is a host-lookup error, a reachable one a page without the script.
+ * origin is a host-lookup error, a reachable one a page without the script. A load the view asked
+ * for that has not finished within "common.webPageReLoadErrorLoadingTime" seconds is a time-out
+ * error: a frame whose host never answers sends neither a report nor a load event.
  */
 export class JsBridgeWebViewState extends BaseChangeNotifier {
   readonly url: string;
@@ -76,6 +78,8 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   /** Whether the script reported since the frame's last load event. */
   private reported = false;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Runs out when the load the view asked for has not finished in its time. */
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
   private attached = false;
 
@@ -163,6 +167,20 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     // the frame's navigation starts now, as a web view's page start; the script's report may follow
     this.originUrl = address;
     WebViewUtils.loadUrlSafe(this.controller, address, headers);
+    this.armLoadTimer(address);
+  }
+
+  private armLoadTimer(address: string): void {
+    this.clearLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      if (!this.ended) this.onWebResourceError(timeoutError(address), address);
+    }, AbConfigNativeUtil.webPageReLoadErrorLoadingTime.value * 1000);
+  }
+
+  private clearLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
   }
 
   /** A link or form of the page: the system browser, go, or prevent. */
@@ -203,6 +221,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   }
 
   private finishLoad(href: string): void {
+    this.clearLoadTimer();
     this.hideLoading();
     this.props.onPageFinished?.(href);
     BackupDomainManager.instance.onPageFinished(this.pageId, href);
@@ -227,6 +246,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   }
 
   onWebResourceError(error: WebResourceError, currentUrl: string | null = this.originUrl): void {
+    this.clearLoadTimer();
     if (this.props.enableErrorWidget && !this.controller.canGoBack()) {
       this.loadError = true;
       this.hideLoading();
@@ -256,6 +276,8 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   /** The "刷新" of the error view. */
   retry(): void {
     this.controller.reload();
+    const current = this.controller.currentUrl();
+    if (current !== null) this.armLoadTimer(current);
     this.reloadParamsReset();
     this.notifyListeners();
   }
@@ -296,6 +318,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     for (const s of this.subscriptions.splice(0)) s.cancel();
     for (const d of this.detach.splice(0)) d();
     if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
+    this.clearLoadTimer();
     void JsApiClearCacheFile.clearAllCacheFile(this.bridge.context).catch(() => undefined);
     this.bridge.context?.dispose();
     this.controller.dispose();

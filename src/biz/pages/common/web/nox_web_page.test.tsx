@@ -9,6 +9,7 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { NoxWebPageState } from './nox_web_page_state';
 import { _initializeRouter } from '@/start_up';
 
@@ -115,6 +116,16 @@ describe('web page', () => {
     await back();
     expect(routes()).toEqual(['mainPage']);
     expect(sent.some((m) => m.type === 'vsb-back')).toBe(false);
+  });
+
+  it('a page whose host cannot be reached shows the error view with its retry', async () => {
+    await open('new_web_page', { url: PAGE });
+    originProbe.reach = () => Promise.reject(new TypeError('Failed to fetch'));
+    await act(async () => {
+      frame().dispatchEvent(new Event('load'));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('web-view-error')).toHaveTextContent('网络加载失败，请刷新重试');
   });
 
   it('keeps the last title when the new one starts with "http"', async () => {

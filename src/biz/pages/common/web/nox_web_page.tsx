@@ -84,6 +84,7 @@ export function NoxWebPage(props: NoxWebPageProps) {
       onWebViewCreated={state.onWebViewCreated}
       onBridgeCreated={state.onBridgeCreated}
       onPageFinished={state.onPageFinished}
+      enableErrorWidget
     />
   );
   const scaffold = (
