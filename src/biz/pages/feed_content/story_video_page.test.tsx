@@ -4,10 +4,12 @@ import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { FEED_CONTENT_LIST_PATH, seedFeedRows, type FeedState } from '@fixtures/backend/features/feed';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { lifecycleHost } from '@host/channels/lifecycle';
+import { mediaFilesHost } from '@host/channels/media_files';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { FeedPaths } from '@/biz/pages/feed/service/feed_video_service';
+import { SystemChrome } from '@/biz/plugin/system_chrome';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
@@ -159,6 +161,18 @@ describe('the feed page', () => {
     // a list that holds anything but feed entries counts as absent
     await open({ videoDataList: [{ contentId: 1 }] });
     expect(players).toHaveLength(0);
+  });
+
+  it.each([
+    ['the dark style', 'dark', ['dark', 'light', 'dark']],
+    ['the light style', 'light', ['light', 'light', 'light']],
+    ['no style set before: the dark one', null, ['light', 'dark']],
+  ] as const)('sets the light status bar while open and restores %s on closing', async (_, before, styles) => {
+    if (before) SystemChrome.setSystemUIOverlayStyle(before);
+    await open({ videoDataList: videos(1), total: 1 });
+    await waitForInAct(() => expect(mediaFilesHost.statusBarStyles(host).at(-1)).toBe('light'));
+    act(() => navigator.pop());
+    await waitForInAct(() => expect(mediaFilesHost.statusBarStyles(host)).toEqual(styles));
   });
 
   it('shows the video info and toggles the like with the button', async () => {

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
+import { SystemChrome } from '@/biz/plugin/system_chrome';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
@@ -107,6 +108,15 @@ function GuideMask({ onDone }: { onDone: () => void }) {
   );
 }
 
+/** Light status-bar icons over the black page while it lives; the earlier style after it. */
+function useLightStatusBar(): void {
+  useEffect(() => {
+    const earlier = SystemChrome.lastStyle;
+    SystemChrome.setSystemUIOverlayStyle('light');
+    return () => SystemChrome.setSystemUIOverlayStyle(earlier ?? 'dark');
+  }, []);
+}
+
 const startVm = (vm: StoryVideoVM) => vm.start();
 const disposeVm = (vm: StoryVideoVM) => vm.dispose();
 
@@ -119,6 +129,7 @@ export default function StoryVideoPage(props: StoryVideoPageProps) {
   const [vm] = useState(() => new StoryVideoVM({ ...props, videoDataList: routeVideos(props.videoDataList) }));
   useLifetime(vm, startVm, disposeVm);
   useListenable(vm);
+  useLightStatusBar();
   usePageLifecycle('StoryVideoPage', { onHide: () => vm.pauseAll(), onBackground: () => vm.pauseAll() });
   const [, rebuild] = useState(0);
   const players = vm.players;
