@@ -60,6 +60,22 @@ export function isPathReference(text: string): boolean {
   return tryUrl(text, BASE_A)?.origin === ORIGIN_A && tryUrl(text, BASE_B)?.origin === ORIGIN_B;
 }
 
+/**
+ * What a request a web page asks for may be sent to, as the browser reads it: a backend path
+ * (read on the backend's root: "api/a" and "/x/../api/a" give "/api/a", query and fragment kept)
+ * or the `href` of an https address without user info. null for anything else: http and every
+ * other scheme, "//host", "\\host" and "/\host", "https://user@host/", text that does not parse.
+ */
+export function pageRequestTarget(text: string): string | null {
+  if (isPathReference(text)) {
+    const url = tryUrl(text, BASE_A);
+    return url && `${url.pathname}${url.search}${url.hash}`;
+  }
+  const url = tryUrl(text);
+  if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
+  return url.href;
+}
+
 /** A path as the browser normalises it ("/a/./b/../c" gives "/a/c"); null when it does not parse. */
 export function normalisePath(path: string): string | null {
   return tryUrl(path.startsWith('/') ? path : `/${path}`, BASE_A)?.pathname ?? null;

@@ -1,7 +1,8 @@
 import { jsonTextForm, type JsonMap } from '@/base/generated/json/json_utils';
+import { StringUtils } from '@/common/utils/string_utils';
 import { isPlainMap } from '@/platform/message_codec';
 
-/* What the road writes to the log: token, password and secret values never appear in it. */
+/* What the road writes to the log: token, password and secret values and address queries never appear in it. */
 
 const SECRET_KEY = /token|password|passwd|secret/i;
 const SECRET_IN_TEXT = /("[^"]*(?:token|password|passwd|secret)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
@@ -14,11 +15,9 @@ function maskDeep(value: unknown): unknown {
   return out;
 }
 
-const SECRET_IN_QUERY = /([?&][^=&#]*(?:token|password|passwd|secret)[^=&#]*=)[^&#]*/gi;
-
-/** A url for the log, with token and password query values masked. */
+/** A url for the log: without its query and fragment, where tokens and personal data travel. */
 export function logUrl(url: string): string {
-  return url.replace(SECRET_IN_QUERY, '$1***');
+  return StringUtils.clipUrlParams(url);
 }
 
 /** The reply's text form for the log, with token and password values masked. */

@@ -269,12 +269,12 @@ describe('HttpNativeRequest response log', () => {
     expect(logText()).not.toContain('SECRET-T');
   });
 
-  it('masks token values in the url of a GET', async () => {
+  it('writes the url of a GET without its query and fragment', async () => {
     answer({ bodyString: '{"success":true}', httpCode: 200 });
-    await new HttpNativeRequest(JsonType.dynamic).doGet('/api/page?a=1&accessToken=QTOKEN&b=2');
+    await new HttpNativeRequest(JsonType.dynamic).doGet('/api/page?a=1&accessToken=QTOKEN&idNumber=ID-7#F-8');
     await flush();
-    expect(logText()).toContain('url=/api/page?a=1&accessToken=***&b=2');
-    expect(logText()).not.toContain('QTOKEN');
+    expect(logText()).toContain('http_request resp: url=/api/page result=');
+    for (const s of ['QTOKEN', 'ID-7', 'F-8']) expect(logText()).not.toContain(s);
   });
 
   it('never writes the bodies of the sign-in and token paths', async () => {

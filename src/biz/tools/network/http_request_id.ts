@@ -7,6 +7,7 @@ import type { BaseHttpReq } from './base_http_req';
 import type { BaseHttpResponse } from './base_http_response';
 import { NetworkNeighbourPort } from './network_neighbours';
 import { Switches } from '@/biz/util/config/setting_declarations';
+import { StringUtils } from '@/common/utils/string_utils';
 
 /** Seconds between two refreshes of the expiry setting. */
 const CONFIG_REFRESH_INTERVAL_S = 180;
@@ -81,9 +82,12 @@ export function jsonDeepEquals(a: unknown, b: unknown): boolean {
   return ak.every((k) => Object.hasOwn(bo, k) && jsonDeepEquals((a as Record<string, unknown>)[k], bo[k]));
 }
 
+/** An address as logs and reports show it: without its query and fragment. */
+const shown = (url: string): string => StringUtils.clipUrlParams(url);
+
 /** Sends one request-id event, through the throttle for the urls that have one. */
 function report(event: string, url: string, reqId: string | null): void {
-  const payload = { urlPath: url, reqId: reqId ?? '' };
+  const payload = { urlPath: shown(url), reqId: reqId ?? '' };
   if (!NetworkNeighbourPort.get().throttleReport(event, url, payload)) LogNative.reportPellan(event, payload);
 }
 
@@ -144,9 +148,9 @@ export class HttpRequestBindIds {
       record = new HttpRequestId();
       record.reset();
       this.urlIdMap.set(url, record);
-      LogNative.i(`HttpRequestBindIds, ${url} not request id, new request id = ${record.reqId}`);
+      LogNative.i(`HttpRequestBindIds, ${shown(url)} not request id, new request id = ${record.reqId}`);
     } else {
-      LogNative.i(`HttpRequestBindIds, ${url} has request id, request id = ${record.reqId}`);
+      LogNative.i(`HttpRequestBindIds, ${shown(url)} has request id, request id = ${record.reqId}`);
     }
     return record;
   }
@@ -171,7 +175,7 @@ export const HttpRequestIdAdapter = {
     if (!record) return null;
     record.consumeReqDataJson(request.dataJson, request.url);
     request.headers['BG-API-REQUEST-ID'] = record.reqId;
-    LogNative.i(`HttpRequestIdAdapter, adaptRequest, url = ${request.url}, request id = ${record.reqId}`);
+    LogNative.i(`HttpRequestIdAdapter, adaptRequest, url = ${shown(request.url)}, request id = ${record.reqId}`);
     return record;
   },
 
@@ -179,7 +183,7 @@ export const HttpRequestIdAdapter = {
     if (!record) return;
     if (response.isConcurrentReqIdError) {
       LogNative.i(`HttpRequestIdAdapter, adaptResponse, isConcurrentReqIdError, request id = ${record.reqId}`);
-      LogNative.reportPellan('req_id_concurrent', { urlPath: url, reqId: record.reqId });
+      LogNative.reportPellan('req_id_concurrent', { urlPath: shown(url), reqId: record.reqId });
     } else if (response.bodyMapContainSuccessKey) {
       LogNative.i(`HttpRequestIdAdapter, adaptResponse, reset request, old id = ${record.reqId}`);
       record.reset();

@@ -13,7 +13,7 @@ import {
   type BridgePageCallback,
   type JsApiHandler,
 } from './js_api_context';
-import { maskedMessageText, maskForLog } from './js_api_log_mask';
+import { answerForLog, maskedMessageText, maskForLog } from './js_api_log_mask';
 import { buildJsApiTable } from './js_api_table';
 import {
   JS_BRIDGE_TAG,
@@ -191,8 +191,9 @@ export class VsJsBridgeService implements JsApiBridge {
       this.toPage({ type: 'vsb-response', text }, origin);
       let line = `_callback name=${resp.name},identifier=${resp.identifier},success=${resp.success},errorCode=${resp.errorCode ?? ''},`;
       if (resp.success !== true) line += `errorMsg=${resp.errorMsg}`;
-      const rendered = JSON.stringify(maskForLog(toWire(resp.data))) ?? 'null';
-      if (VsJsBridgeService.isDebug || rendered.length < 1024) line += `,data=${rendered}`;
+      const debug = VsJsBridgeService.isDebug;
+      const rendered = JSON.stringify(answerForLog(resp.name, toWire(resp.data), debug)) ?? 'null';
+      if (debug || rendered.length < 1024) line += `,data=${rendered}`;
       LogNative.printBigLog(line, JS_BRIDGE_TAG);
     } catch (e) {
       error(`VelaSellerJsBridgeService _callbackSafe ${String(e)}`);

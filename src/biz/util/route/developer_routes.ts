@@ -1,6 +1,9 @@
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 
-/** The developer-tool routes: debug panels, mocks, demos and the two test home pages. */
+/**
+ * The developer-tool routes: debug panels, mocks, demos, the two test home pages and the web
+ * preview's page, which opens any address it is given.
+ */
 export const DEVELOPER_ROUTES: ReadonlySet<string> = new Set([
   '/debug_main_page',
   '/release_test_main_page',
@@ -13,6 +16,7 @@ export const DEVELOPER_ROUTES: ReadonlySet<string> = new Set([
   'commonErrorDemoPage',
   'currentOrganizationRoleAndFunctionIds',
   'grayKeyAndSablonKey',
+  'h5_test_page_in_web_preview',
   'mock_tool_page',
   'routeDemoChildPage',
   'routeDemoPage',

@@ -98,6 +98,51 @@ describe('opening pages', () => {
     expect(bridge.routes()).toEqual(['mainPage', 'new_web_page']);
   });
 
+  /** Every developer-tool route: the debug panel and its tools, the web preview's page, the demos. */
+  const DEVELOPER_TOOL_ROUTES = [
+    'backdoor_page',
+    'currentOrganizationRoleAndFunctionIds',
+    'grayKeyAndSablonKey',
+    'baseUserInfoDisplay',
+    'backdoor_simulate_data',
+    'backdoor_web_preview',
+    'backdoor_clear_local_cache',
+    'mock_tool_page',
+    'h5_test_page_in_web_preview',
+    '/debug_main_page',
+    '/release_test_main_page',
+    'routeDemoPage',
+    'routeDemoChildPage',
+    'alertQueueDemoTest',
+    'commonErrorDemoPage',
+  ];
+  const H5_TEST = 'h5_test_page_in_web_preview';
+
+  it.each([
+    ...DEVELOPER_TOOL_ROUTES,
+    // the same page as the router reads the text
+    `/${H5_TEST}`,
+    `${H5_TEST}?url=${encodeURIComponent('https://elsewhere.example/')}`,
+    ` ${H5_TEST}#top`,
+    '%68%35_test_page_in_web_preview',
+    'h5_test_page_in_web\t_preview',
+    `./x/../${H5_TEST}`,
+    `/%2e/${H5_TEST}`,
+  ])('navigateTo %j in a release build opens nothing and sends no answer', async (routePath) => {
+    AppInfoNativeService.instance.debugMode = false;
+    await openLoaded();
+    expect(await bridge.call('navigateTo', { routePath, parameters: { url: 'https://elsewhere.example/' }, needCheckVersion: false })).toBeUndefined();
+    expect(bridge.routes()).toEqual(['mainPage', 'new_web_page']);
+  });
+
+  it('navigateTo opens the web preview page in a debug build', async () => {
+    AppInfoNativeService.instance.debugMode = true;
+    await openLoaded();
+    const answer = await bridge.call('navigateTo', { routePath: H5_TEST, parameters: { url: BRIDGE_PAGE }, needCheckVersion: false });
+    expect(answer).toMatchObject({ success: true, data: { result: true } });
+    expect(bridge.routes().at(-1)).toBe(H5_TEST);
+  });
+
   it.each([[{}], [{ routePath: 'x', replace: 'yes' }]])('navigateTo with %j answers 1003', async (data) => {
     await openLoaded();
     expect(await bridge.call('navigateTo', data)).toMatchObject({ errorCode: 1003 });

@@ -16,6 +16,7 @@ import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { StringUtils } from '@/common/utils/string_utils';
+import { pageRequestTarget } from '@/common/utils/url_utils';
 import { HostPlatform } from '@/platform/host_platform';
 import type { JsApiContext, JsApiHandler } from '../js_api_context';
 import { IsApiExistResp, IsApiExistRespItem } from '../js_api_entities';
@@ -169,6 +170,9 @@ export class JsApiRemoveKeyValue extends StorageHandler {
   }
 }
 
+/** The error message of an "httpRequest" whose address may not be asked for. */
+export const URL_REFUSED = 'url not allowed';
+
 /** Reads a key that must hold a `kind` when present; anything else fails the call. */
 function castOr<T>(value: unknown, is: (v: unknown) => v is T, fallback: T, key: string): T {
   if (value === undefined || value === null) return fallback;
@@ -179,6 +183,9 @@ function castOr<T>(value: unknown, is: (v: unknown) => v is T, fallback: T, key:
 /**
  * "httpRequest": a GET (method exactly "get") or a POST through the host's HTTP stack, with the
  * module's headers over the page's; the answer is the host's HTTP code and body as they came.
+ * The page may name a backend path or an https address; what goes out is the address as the
+ * browser reads it, so the road's own-address check and the host see the same host. Anything
+ * else (http, other schemes, user info, "//host" posing as a path) is refused unsent.
  */
 export class JsApiHttpRequest implements JsApiHandler {
   async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
@@ -194,12 +201,18 @@ export class JsApiHttpRequest implements JsApiHandler {
     }
     const isFinalUrl = castOr(data.isFinalUrl, JsArg.bool, false, 'isFinalUrl');
     const method = castOr(data.httpMethod, JsArg.string, 'post', 'httpMethod');
+    const target = pageRequestTarget(url);
+    if (target === null) {
+      LogNative.w('JsApiHttpRequest url refused: neither a backend path nor an https address');
+      callback.error(JsApiErrorCode.badArguments, URL_REFUSED);
+      return;
+    }
     const headers = JsArg.map(data.header) ? data.header : undefined;
     const http = new HttpNativeRequest(JsonType.dynamic);
     const response =
       method === 'get'
-        ? await http.doGet(url, { headers, isFinalUrl })
-        : await http.doPost(url, (data.reqData ?? null) as HttpBody, { headers, isFinalUrl });
+        ? await http.doGet(target, { headers, isFinalUrl })
+        : await http.doPost(target, (data.reqData ?? null) as HttpBody, { headers, isFinalUrl });
     callback.success({ httpCode: response.httpCode ?? 0, resp: response.bodyString });
   }
 }
