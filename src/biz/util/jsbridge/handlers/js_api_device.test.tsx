@@ -57,9 +57,10 @@ describe('codeScan', () => {
   it('a developer route as the manual page falls back to the default one outside debug builds', async () => {
     AppInfoNativeService.instance.debugMode = false;
     outcome = { cancelled: true, text: null };
-    await bridge.call('codeScan', { customManualPath: 'backdoor_page', enableManual: true });
-    await bridge.call('codeScan', { customManualPath: 'main/order_manage_page', enableManual: true });
-    expect(asked.map((a) => a.settings.customManualPath)).toEqual([null, 'main/order_manage_page']);
+    for (const customManualPath of ['backdoor_page', 'h5_test_page_in_web_preview', 'main/order_manage_page']) {
+      await bridge.call('codeScan', { customManualPath, enableManual: true });
+    }
+    expect(asked.map((a) => a.settings.customManualPath)).toEqual([null, null, 'main/order_manage_page']);
   });
 });
 
@@ -102,7 +103,7 @@ describe('phone calls', () => {
     expect(JSON.parse(wire.data)).toEqual({ callerMobile: '13800000000' });
   });
 
-  it.each(['https://x/y', '//x/y', '\\\\x/y', 'javascript:alert(1)', ''])('callVirtualPhone to %j answers 1003 and opens no dialog', async (path) => {
+  it.each(['https://x/y', '//x/y', '\\\\x/y', '/\\x/y', '//backend.invalid/y', 'javascript:alert(1)', ''])('callVirtualPhone to %j answers 1003 and opens no dialog', async (path) => {
     const spy = vi.spyOn(PhoneUtils, 'callPhoneProtectDialog');
     expect(await bridge.call('callVirtualPhone', { scene: 's', queryVirtualPath: path })).toMatchObject({ errorCode: 1003 });
     expect(spy).not.toHaveBeenCalled();

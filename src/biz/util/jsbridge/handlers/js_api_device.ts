@@ -17,6 +17,7 @@ import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { isPathReference } from '@/common/utils/url_utils';
 import type { JsApiContext, JsApiHandler } from '../js_api_context';
 import { CheckPermissionResp, CheckPermissionRespItem } from '../js_api_entities';
 import { JsApiErrorCode, JsArg, type JsApiCallBack, type ZrkJsApiReq } from '../js_api_types';
@@ -95,11 +96,8 @@ export function virtualPhoneQueryParams(req: JsApiVirtualPhoneReq, callerMobile:
  * Whether the text is a path of our own backend: it must not name a scheme or another host
  * ("//x", "\\x"), read as a browser reads an address relative to a base.
  */
-export function isBackendPath(path: string): boolean {
-  if (path === '' || URL.canParse(path)) return false;
-  const base = 'https://backend.invalid';
-  const resolved = URL.parse(path, `${base}/`);
-  return resolved !== null && resolved.origin === base;
+function isBackendPath(path: string): boolean {
+  return path !== '' && isPathReference(path);
 }
 
 export const JsApiConfigScreenShotReq = defineEntity('JsApiConfigScreenShotReq', { enable: field.bool(false) });

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyStoreValue } from '@host/channels/key_store';
+import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { LOGGER_CHANNEL } from '@host/channels/logger';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
+import { VERIFY_TOKEN_KEY } from '@/biz/tools/network/image_verify_detour';
+import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BRIDGE_ORIGIN, webPageBridgeSuite } from '@host/web_page_bridge';
 import { JsApiUploadLog } from './js_api_log_report';
-import { WEB_STORAGE_MODULE, WEB_STORAGE_REPORT_GROUP } from './js_api_storage_env';
+import { URL_REFUSED, WEB_STORAGE_MODULE, WEB_STORAGE_REPORT_GROUP } from './js_api_storage_env';
 
 const bridge = webPageBridgeSuite();
 const FOREIGN = 'https://evilvelaseller.com';
@@ -92,11 +94,63 @@ describe('httpRequest', () => {
     expect((wire.headers as Record<string, unknown>).mallid).not.toBe('1');
   });
 
-  it('sends a page header "mallid" unchanged to a foreign address, without the captcha token', async () => {
-    await bridge.call('httpRequest', { url: 'https://elsewhere.example/x', header: { mallid: '1' }, isFinalUrl: true });
-    const headers = wires().at(-1)!.headers as Record<string, unknown>;
-    expect(headers.mallid).toBe('1');
-    expect(headers).not.toHaveProperty('VerifyAuthToken');
+  // [what the page names, what goes out, whether it is ours (mall headers and captcha token)]
+  it.each<[string, string, boolean]>([
+    ['/api/fixture/ping?a=1', '/api/fixture/ping?a=1', true],
+    ['api/x/../fixture/ping', '/api/fixture/ping', true],
+    [`${BRIDGE_ORIGIN}/api/e?q=1#f`, `${BRIDGE_ORIGIN}/api/e?q=1#f`, true],
+    ['HTTPS://Seller-Test.VelaSeller.com:443/api/%2e%2e/e', `${BRIDGE_ORIGIN}/e`, true],
+    [`${BRIDGE_ORIGIN}\\@elsewhere.example/`, `${BRIDGE_ORIGIN}/@elsewhere.example/`, true],
+    ['https://elsewhere.example/x', 'https://elsewhere.example/x', false],
+    [' https://elsewhere.example/x\n', 'https://elsewhere.example/x', false],
+    ['https:elsewhere.example/x', 'https://elsewhere.example/x', false],
+    [`https://elsewhere.example\\@${BRIDGE_ORIGIN.slice(8)}/`, 'https://elsewhere.example/@seller-test.velaseller.com/', false],
+  ])('%j goes out as %j, the module\'s mall headers and captcha token only to our own', async (url, sent, ours) => {
+    setKeyStoreValue(bridge.h.host, VERIFY_TOKEN_KEY, 'tok-1');
+    bridge.h.host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: { bodyString: '{}', httpCode: 200 } }, 1);
+    const answer = await bridge.call('httpRequest', { url, header: { mallid: '1' } });
+    expect(answer).toMatchObject({ success: true });
+    const wire = wires().at(-1)!;
+    expect(wire.url).toBe(sent);
+    const headers = wire.headers as Record<string, unknown>;
+    // elsewhere the page's own header goes as it gave it
+    expect([headers.mallid, headers.VerifyAuthToken]).toEqual(ours ? ['1001', 'tok-1'] : ['1', undefined]);
+  });
+
+  it.each([
+    'http://seller-test.velaseller.com/api/e',
+    'HTTP://elsewhere.example/x',
+    'file:///data/data/app/shared_prefs/account.xml',
+    'ftp://elsewhere.example/x',
+    'data:application/json,{}',
+    'javascript:alert(1)',
+    'https://seller-test.velaseller.com@elsewhere.example/',
+    'https://u:p@seller-test.velaseller.com/api/e',
+    '//elsewhere.example/x',
+    ' //elsewhere.example/x',
+    '\\\\elsewhere.example/x',
+    '/\\elsewhere.example/x',
+    '\t/\\elsewhere.example/x',
+    'https://',
+  ])('%j is refused with 1003 and sends nothing', async (url) => {
+    expect(await bridge.call('httpRequest', { url, httpMethod: 'get' })).toMatchObject({ success: false, errorCode: 1003, errorMsg: URL_REFUSED });
+    expect(wires()).toEqual([]);
+  });
+
+  it.each([
+    ['a release build', false],
+    ['a debug build', true],
+  ])('in %s every log line shows the address without its query and fragment; the fetched body only when debugging', async (_name, debug) => {
+    AppInfoNativeService.instance.debugMode = debug;
+    const body = JSON.stringify({ success: true, result: { cardNo: '110101199003074477' } });
+    bridge.h.host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: { bodyString: body, httpCode: 200 } }, 1);
+    await bridge.call('httpRequest', { url: `${BRIDGE_ORIGIN}/api/e?idNo=Q-SECRET#F-SECRET`, reqData: {} });
+    const all = bridge.logs().join('\n');
+    expect(all).toContain(`HttpRequestBindIds, ${BRIDGE_ORIGIN}/api/e not request id`);
+    expect(all).toContain(`"url":"${BRIDGE_ORIGIN}/api/e"`);
+    for (const secret of ['Q-SECRET', 'F-SECRET']) expect(all).not.toContain(secret);
+    expect(all.includes('110101199003074477')).toBe(debug);
+    if (!debug) expect(all).toContain(`"resp":"<${body.length} chars>"`);
   });
 
   it.each([[{}], [{ url: '' }], ['x']])('%j answers 1003', async (data) => {
