@@ -236,6 +236,32 @@ describe('server checks', () => {
   });
 });
 
+describe('one submission at a time', () => {
+  it('a second tap while the first waits for the focused check sends nothing more; after the answer one may submit again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms: 600_000, then: { kind: 'value', value: null } }, 1);
+    const vm = general(1, subModel(31));
+    vm.problemDesc.text = '价格不对';
+    vm.goodsIdController.text = String(KNOWN_SKC);
+    vm.goodsIdFocus.setFocused(true);
+    fixture.fail({ path: SUBMIT_FEEDBACK_PATH, mode: 'error', errorCode: 500, errorMsg: '反馈过于频繁', times: 1 });
+    const first = vm.submit();
+    // the field loses the focus to the submit: its check starts and never answers
+    vm.goodsIdFocus.setFocused(false);
+    await vi.waitFor(() => expect(host.callsTo(NETWORK_CHANNEL, 'http_request')).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(450);
+    const second = vm.submit();
+    await vi.advanceTimersByTimeAsync(2000);
+    await second;
+    await vi.waitFor(() => expect(toasts).toContain('反馈过于频繁'));
+    await first;
+    expect(submitted()).toHaveLength(1);
+    await vm.submit();
+    expect(submitted()).toHaveLength(2);
+    vm.dispose();
+  });
+});
+
 describe('pictures, submit and back', () => {
   let navigator: Navigator;
   beforeEach(() => {

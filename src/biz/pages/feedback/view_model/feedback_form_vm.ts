@@ -60,6 +60,8 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
   /** The page closes without asking (after a successful submit or a confirmed alert). */
   private leaving = false;
   private alertOpen = false;
+  /** A submit runs, from its tap to its answer: further taps join nothing and send nothing. */
+  private submitting = false;
 
   /** The log tag of the lock's time-out line. */
   protected abstract readonly logTag: string;
@@ -191,9 +193,15 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
 
   // ---- submit ----
 
-  /** Checks the form and sends it; the button throttles the taps. */
+  /** Checks the form and sends it, once at a time: a tap while one runs (checks or request) is dropped. */
   async submit(): Promise<void> {
-    if (await this.validate()) await this.realSubmit();
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      if (await this.validate()) await this.realSubmit();
+    } finally {
+      this.submitting = false;
+    }
   }
 
   /** The picture check shared by the forms: every picture uploaded. */

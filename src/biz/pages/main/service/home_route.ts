@@ -19,7 +19,6 @@ import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { standIn } from '@/common/stand_in';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { S } from '@/generated/l10n/l10n';
 import { Track } from '@/widget/track/track';
@@ -111,7 +110,6 @@ onPlatformReset(() => {
   permissionChanges.dispatcher = null;
 });
 
-standIn('push', 'A daily token refresh does not bind the push token again: the push manager has no token binding yet.');
 /** The first-route part of the home service; `MainService` holds all of it. */
 export const HomeRoute = {
   // ---- first route ----
@@ -203,7 +201,8 @@ export const HomeRoute = {
 
   /**
    * Refreshes the login token; on a return to the foreground at most once per device-local day.
-   * Returns once the request is sent; a failed answer changes nothing, so the next one tries again.
+   * Returns once the request is sent; a success reports the push token again (scene
+   * "refreshToken"), a failed answer changes nothing, so the next one tries again.
    */
   async refreshLoginToken({ isHotStart = false }: { isHotStart?: boolean } = {}): Promise<void> {
     const taken = account();
@@ -220,6 +219,8 @@ export const HomeRoute = {
         if (answer.isSuccess !== true) return;
         await AccountManager.instance.loginSuccess(taken.mobile ?? '', taken.synonym ?? '', taken.uid ?? '');
         await KeyStoreUtil.setRefreshTokenDate(today);
+        // the push code loads off the start-up path; the token is reported as refreshed
+        (await import('@/biz/util/push/push_manager')).PushManager._getInstance().onTokenRefresh();
       })
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: `${TAG} refreshLoginToken` }));
   },

@@ -7,6 +7,7 @@ import { settle } from '@/test/push';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages } from '@host/channels/logger';
+import { PUSH_CHANNEL } from '@host/channels/push';
 import type { SubstituteHost } from '@host/substitute_host';
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import { IOSAppStoreNewestVersionRespEntity } from '@/biz/generated/json/home/home_figures';
@@ -220,16 +221,20 @@ describe('role information on a return to the foreground', () => {
 });
 
 describe('refreshLoginToken', () => {
-  it('refreshes at most once per local day on foreground returns, and retries after a failure', async () => {
+  const tokenReports = () => host.callsTo(PUSH_CHANNEL, 'reportToken').map((c) => c.args);
+
+  it('refreshes at most once per local day on foreground returns, and retries after a failure; a success reports the push token', async () => {
     await signIn();
     fixture.fail({ path: REFRESH_TOKEN, mode: 'error', times: 1 });
     await MainService.refreshLoginToken({ isHotStart: true });
     await vi.waitFor(() => expect(fixture.requests(REFRESH_TOKEN)).toHaveLength(1));
     expect(keyStoreValue(host, 'refresh_token_date')).toBeUndefined();
+    expect(tokenReports()).toEqual([]);
 
     await MainService.refreshLoginToken({ isHotStart: true });
     await vi.waitFor(() => expect(keyStoreValue(host, 'refresh_token_date')).toMatch(/^\d{4}-\d{2}-\d{2}$/));
     expect(fixture.requests(REFRESH_TOKEN)[1]?.body).toBeNull();
+    await vi.waitFor(() => expect(tokenReports()).toEqual([{ scene: 'refreshToken' }]));
 
     await MainService.refreshLoginToken({ isHotStart: true });
     expect(fixture.requests(REFRESH_TOKEN)).toHaveLength(2);

@@ -37,6 +37,8 @@ export class UnreadMessageListDialogViewModel extends BaseChangeNotifier {
   /** The shown rich body's frame, which a later rich message is loaded into. */
   webController: WebFrameController | null = null;
   private lastMsgIsRich = false;
+  /** The last message's read was sent: the pop-up is closing and further confirms do nothing. */
+  private finishing = false;
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -99,8 +101,10 @@ export class UnreadMessageListDialogViewModel extends BaseChangeNotifier {
       LogNative.i('checkForwardNextMessage _currentReadIndex >= total', { tag: TAG });
       return;
     }
+    if (this.finishing) return;
     const read = new MessageCenterApiService(this.boxBizSystem).readMsg(msg.id);
     if (this.isEnd) {
+      this.finishing = true;
       void read
         .catch(() => false)
         .then(() => {

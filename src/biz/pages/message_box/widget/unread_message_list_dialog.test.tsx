@@ -66,6 +66,18 @@ describe('UnreadMessageListDialog', () => {
     expect(reads()).toEqual([2]);
   });
 
+  it('three quick taps on the last "我已阅读" send one read and finish once', async () => {
+    const { onFinish, handle } = open(list(msg(1), msg(2)));
+    tapConfirm();
+    expect(title()).toBe('标题2 (2/2)');
+    for (let i = 0; i < 3; i++) tapConfirm();
+    await act(async () => void (await handle));
+    await act(async () => vi.waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1), WAIT));
+    await vi.waitFor(() => expect(reads()).toHaveLength(2), WAIT);
+    expect(reads()).toEqual([1, 2]);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
   it('holds "下一条" grey and inert for the forced 5 s, then enables it in the main colour', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'performance'] });
     open(list(msg(1, { forceRead: true, forceReadSecond: 5 }), msg(2)));
