@@ -299,6 +299,23 @@ describe('PushManager notification taps', () => {
     expect(PushManager._getInstance().tappedIds).toEqual([]);
   });
 
+  it('the notification of a push to everyone opens for the signed-in seller', async () => {
+    await started();
+    await LifecycleObserver.init();
+    await lifecycleHost.background(host);
+    const jumpUrl = 'velaseller://com.corvane.velaseller/message_detail_page?msgId=100001';
+    await pushHost.deliver(host, boxPush({ userId: 0, pushDimension: 2 }, { jumpUrl }), 'g-all');
+    await waitFor(() => expect(appInfoState(host).notifications).toHaveLength(1));
+    const extra = appInfoState(host).notifications[0]!.notificationExtra as Record<string, unknown>;
+    let answer: unknown;
+    await act(async () => {
+      answer = await pushHost.tap(host, extra);
+    });
+    expect(answer).toBe(true);
+    await waitFor(() => expect(opened('message_detail_page')).toBeDefined());
+    await waitFor(() => expect(fixture.bodies(msgBoxPath('mall', 'read'))).toEqual([{ msgId: 100001 }]));
+  });
+
   it('while the cross-border protocol is due leads to its signing, the id recorded', async () => {
     setConfigOverride(host, 'supportSignBordaProtocol', true);
     await started();

@@ -285,8 +285,9 @@ export class PushManager {
     }
     if (!isPlainMap(args)) return false;
     const model = PushNavigateModel.fromJson(args);
-    // a notice left on the device by an earlier account opens nothing
-    if (model.userId != null && model.userId !== '' && model.userId !== AccountUtil.getCurrentUid()) {
+    // a notice left on the device by an earlier account opens nothing; one addressed to nobody
+    // (a push to everyone, whose notification carries the user id 0) opens for whoever is signed in
+    if (model.userId != null && model.userId !== '' && model.userId !== '0' && model.userId !== AccountUtil.getCurrentUid()) {
       LogNative.i(`handleNativeNavigate other user msgId=${model.msgId ?? ''}`, { tag: TAG });
       return false;
     }
