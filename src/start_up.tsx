@@ -200,8 +200,15 @@ export function installAccountNeighbours(): void {
         },
       ),
     pushOnReLogin: () => runLoaded(pushCore, (m) => m.PushManager._getInstance().onReLogin(), 'push onReLogin'),
-    unsetAckPushMessageQueue: () =>
-      runLoaded(pushCore, (m) => m.PushManager._getInstance()._unsetAckPushMessageQueue(), 'push unsetAckPushMessageQueue'),
+    pushOnLogout: () =>
+      runLoaded(
+        pushCore,
+        (m) => {
+          m.PushManager._getInstance()._unsetAckPushMessageQueue();
+          m.MessageCenterPushService.instance.foregroundQueue.clear();
+        },
+        'push onLogout',
+      ),
     // The sign-out goes on once the page is opened; it does not wait for the page to close.
     openLoginPage: async () => {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });

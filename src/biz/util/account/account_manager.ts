@@ -304,7 +304,7 @@ export class AccountManager {
 
   private _onLogoutForBiz(): void {
     try {
-      AccountNeighbourRegistry.get().unsetAckPushMessageQueue();
+      AccountNeighbourRegistry.get().pushOnLogout();
       AppInfoNativeService.instance.clearAllNotification();
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'AccountManager onLogoutForBiz', stackTrace: e instanceof Error ? e.stack : undefined });

@@ -16,7 +16,8 @@ export interface AccountNeighbours {
   getLoginDomainList(): Promise<string[]>;
   clearCookie(domain: string): Promise<void>;
   pushOnReLogin(): void;
-  unsetAckPushMessageQueue(): void;
+  /** The push code's part of a sign-out: the acknowledgement queue leaves, the in-app cards go. */
+  pushOnLogout(): void;
   watermarkCameraResetAll(): void;
   watermarkCameraOrgRoleChanged(): void;
   cancelAllUrgentDialogs(): void;
@@ -44,7 +45,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   clearCookie: () => Promise.resolve(),
   // Installed by the app shell (the push entry).
   pushOnReLogin: () => {},
-  unsetAckPushMessageQueue: () => {},
+  pushOnLogout: () => {},
   // Installed by the app shell (the watermark camera's floating entry).
   watermarkCameraResetAll: () => {},
   watermarkCameraOrgRoleChanged: () => {},

@@ -19,7 +19,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { _initializeRouter } from '@/start_up';
+import { _initializeRouter, installAccountNeighbours } from '@/start_up';
 import { alignServerClock, nowSeconds } from '@/test/push';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { routeNames } from '@/test/router_setup';
@@ -236,6 +236,37 @@ describe('ForegroundNotificationQueue cards', () => {
     await waitFor(() => expect(toasts).toContain('暂不支持跳转，请升级App版本后再试'));
     expect(tracked(report, '通知栏推送点击').map((p) => p?.keyParam)).toEqual(['message_detail_page?msgId=5&boxBizSystem=1', 'main/no_such_page?msgId=6']);
     await waitFor(() => expect(fixture.bodies(msgBoxPath('mall', 'read'))).toEqual([{ msgId: 5 }]));
+  });
+});
+
+describe('cards and the seller they came for', () => {
+  const queue = () => service().foregroundQueue;
+  async function twoCards(): Promise<void> {
+    await started();
+    for (const title of ['一', '二']) await receive(await asPush(boxPush({}, { title })));
+    expect(cardTitles()).toEqual(['一请确认新价格']);
+    expect(queue().pendingList).toHaveLength(1);
+  }
+
+  it('sign-out takes the card down and drops the waiting one', async () => {
+    installAccountNeighbours();
+    await twoCards();
+    await act(async () => void (await AccountManager.instance.logout('test')));
+    await waitFor(() => expect(cardTitles()).toEqual([]));
+    expect(queue().pendingList).toEqual([]);
+    expect(queue().isShowing).toBe(false);
+  });
+
+  it("another seller's session neither shows a waiting card nor opens one still up", async () => {
+    await twoCards();
+    // the next seller is in before the sign-out's clearing has run
+    await restoreDemoSeller(host, fixture.backend, (record) => void (record.uid = '7700002'));
+    fireEvent.click(screen.getByTestId('mirel-notification'));
+    await waitFor(() => expect(queue().pendingList).toEqual([]));
+    expect(queue().lastNotifyId).toBe(2);
+    expect(cardTitles()).toEqual([]);
+    expect(routeNames(navigator)).toEqual(['mainPage']);
+    expect(fixture.bodies(msgBoxPath('mall', 'read'))).toEqual([]);
   });
 });
 

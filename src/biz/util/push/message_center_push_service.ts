@@ -2,6 +2,7 @@ import { MessageBoxPushUIStyle } from '@/biz/pages/message_box/service/message_b
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountUtil } from '@/biz/util/account/account_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -35,6 +36,8 @@ const NEXT_CARD_DELAY_MS = 200;
 const log = (msg: string) => LogNative.i(msg, { tag: TAG });
 const logError = (e: unknown, msg: string) => LogNative.printErrorException(e, { msg: `${TAG} ${msg}` });
 const isEmpty = (text: string | null | undefined) => text == null || text === '';
+/** The card came for the seller signed in now. */
+const forSignedInSeller = (model: NotificationMessagePushModel) => model.sellerUid !== '' && model.sellerUid === AccountUtil.getCurrentUid();
 
 /** The in-app cards: one at a time, each up to 5 s, the next 200 ms after the last went down. */
 export class ForegroundNotificationQueue {
@@ -43,9 +46,13 @@ export class ForegroundNotificationQueue {
   isShowing = false;
   showingNotifyId = 0;
 
+  /** Queues a card for the signed-in seller; nothing without one. */
   addNotification(model: NotificationMessagePushModel | null, push: ZrkPushMessage): void {
     if (!model || isEmpty(model.title) || isEmpty(model.content)) return;
+    const uid = AccountUtil.getCurrentUid();
+    if (uid === '') return;
     model.msgId = push.groveMsgId;
+    model.sellerUid = uid;
     this.pendingList.push(model);
     this.pullNotificationShow();
   }
@@ -57,13 +64,20 @@ export class ForegroundNotificationQueue {
       return;
     }
     const model = this.pendingList.shift() as NotificationMessagePushModel;
+    // a card queued for a seller who is no longer signed in never shows
+    if (!forSignedInSeller(model)) {
+      log(`pullNotificationShow drop msgId=${model.msgId}: not the signed-in seller's`);
+      this.pullNotificationShow();
+      return;
+    }
     const id = ++this.lastNotifyId;
     const system = MessageCenterPushService.bizMarkToBoxBizSystem(model.bizMark);
     const style = system === null ? null : MessageBoxPushUIStyle.bizSystem(system);
     const onTap = () => {
       log(`onNotificationClick notifyId=${id} msgId=${model.msgId}`);
       this.cancelNotification(id);
-      this.handleNotificationClick(model);
+      // a card still up after its seller signed out opens nothing and marks nothing read
+      if (forSignedInSeller(model)) this.handleNotificationClick(model);
     };
     this.isShowing = true;
     this.showingNotifyId = id;
@@ -72,6 +86,13 @@ export class ForegroundNotificationQueue {
       .catch((e: unknown) => logError(e, 'showCard'));
     log(`pullNotificationShow notifyId=${id}, msgId=${model.msgId}`);
     setTimeout(() => this.cancelNotification(id), CARD_SHOW_MS);
+  }
+
+  /** On sign-out: the waiting cards are dropped and the one up is taken down. */
+  clear(): void {
+    log(`clear pending=${this.pendingList.length}`);
+    this.pendingList.length = 0;
+    if (this.isShowing) this.cancelNotification(this.showingNotifyId);
   }
 
   cancelNotification(notifyId: number): void {

@@ -54,6 +54,8 @@ export const NotificationMessagePushModel = defineEntity('NotificationMessagePus
   bizMark: field.string(),
   /** The push's message id, set when the card is queued. */
   msgId: field.local(() => ''),
+  /** The uid of the seller the card came for, set when the card is queued. */
+  sellerUid: field.local(() => ''),
 });
 export type NotificationMessagePushModel = EntityOf<typeof NotificationMessagePushModel>;
 
