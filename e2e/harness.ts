@@ -23,12 +23,23 @@ const BENIGN_CONSOLE = ['can escape its sandboxing'];
 /** The seller centre's and the product's web hosts: plain pages, as the deployed hosts answer. */
 const WEB_HOSTS = ['seller.velaseller.com', 'seller-test.velaseller.com', 'mms.velamall.com', 'mms-test.velamall.com'];
 
+/** How a declared console error or warning is expected. */
+export interface ConsoleExpectation {
+  /**
+   * The page's state that shows the failure behind the message has happened (the failed picture's
+   * placeholder, an error view). When the test ends without the message, the harness waits for
+   * that state and then for the message: whether it came does not hang on when the browser got to
+   * report the failure.
+   */
+  shownBy?: Locator;
+}
+
 class ConsoleWatch {
-  private readonly expected: { type: ConsoleProblem; pattern: RegExp | string; seen: number }[] = [];
+  private readonly expected: ({ type: ConsoleProblem; pattern: RegExp | string; seen: number; unshown?: boolean } & ConsoleExpectation)[] = [];
   private readonly unexpected: string[] = [];
 
-  expect(type: ConsoleProblem, pattern: RegExp | string): void {
-    this.expected.push({ type, pattern, seen: 0 });
+  expect(type: ConsoleProblem, pattern: RegExp | string, how: ConsoleExpectation = {}): void {
+    this.expected.push({ type, pattern, seen: 0, ...how });
   }
 
   take(type: string, text: string): void {
@@ -41,10 +52,29 @@ class ConsoleWatch {
     else if (!BENIGN_CONSOLE.some((b) => text.includes(b))) this.unexpected.push(`console.${type}: ${text}`);
   }
 
+  /** Waits, for each message still missing, until the page shows its failure and the message has come. */
+  async awaitShown(page: Page): Promise<void> {
+    for (const e of this.expected) {
+      if (e.seen > 0 || !e.shownBy) continue;
+      try {
+        await e.shownBy.waitFor({ state: 'attached', timeout: 30_000 });
+      } catch {
+        e.unshown = true;
+        continue;
+      }
+      // the state shows the failure has happened; its report may still be on its way
+      if (e.seen === 0) await page.waitForEvent('console', { predicate: () => e.seen > 0, timeout: 30_000 }).catch(() => undefined);
+    }
+  }
+
   faults(): string[] {
     const missing = this.expected
       .filter((e) => e.seen === 0)
-      .map((e) => `expected console.${e.type} matching ${String(e.pattern)}, none came`);
+      .map((e) =>
+        e.unshown
+          ? `expected console.${e.type} matching ${String(e.pattern)}: the page never showed ${String(e.shownBy)}`
+          : `expected console.${e.type} matching ${String(e.pattern)}, none came`,
+      );
     return [...this.unexpected, ...missing];
   }
 }
@@ -57,9 +87,10 @@ export interface PreviewSession {
   errors: string[];
   /**
    * Declares a console error or warning of the page that the test causes on purpose (text or
-   * pattern); it must come at least once. Any other console error or warning fails the test.
+   * pattern); it must come at least once: by the end of the test, or with `shownBy` once the page
+   * shows the failure. Any other console error or warning fails the test.
    */
-  expectConsole(type: ConsoleProblem, pattern: RegExp | string): void;
+  expectConsole(type: ConsoleProblem, pattern: RegExp | string, how?: ConsoleExpectation): void;
   /** Calls the fixture backend's control API: GET without a body, POST with one. */
   fixture(path: string, body?: unknown): Promise<unknown>;
   /** The requests the fixture backend received since the test began, oldest first; only those on `path` when given. */
@@ -401,6 +432,8 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
     const s = session;
     session = null;
     const requests = (await s.fixture('/__fixture/requests')) as { unknown: string[] };
+    // a passed test's declared failures, before the page goes
+    if (ctx.task.result?.state === 'pass') await watches.get(s)?.awaitShown(s.page);
     // the end state of a failed test, or of one that kept no picture of its own
     const shots = ownShots.get(s);
     if (ctx.task.result?.state !== 'pass' || !shots?.taken()) await shots?.shoot(ctx.task.name).catch(() => undefined);
@@ -452,7 +485,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         shotsTaken++;
         return shoot(name);
       };
-      const expectConsole = (type: ConsoleProblem, pattern: RegExp | string) => watch.expect(type, pattern);
+      const expectConsole = (type: ConsoleProblem, pattern: RegExp | string, how?: ConsoleExpectation) => watch.expect(type, pattern, how);
       const settled = () => atRest(page);
       session = {
         baseUrl,

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
-import { openDemoSignedIn, routeShown } from './main_entry';
+import { logoFails, openDemoSignedIn, routeShown } from './main_entry';
 
 const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in, then opens the home tab with the demo settings. */
 async function openHomeTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  // the demo malls' logos live on a host that does not resolve; the header shows its built-in logo
-  return openDemoSignedIn(preview, 'hometab', { beforeLoad: (s) => s.expectConsole('error', /img\.example\.invalid/) });
+  return openDemoSignedIn(preview, 'hometab', { beforeLoad: logoFails });
 }
 
 describe('the home tab against the fixture backend', () => {

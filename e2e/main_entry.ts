@@ -72,6 +72,15 @@ export async function openDemoSignedIn(
   return session;
 }
 
+/**
+ * The demo malls' logos live on a host that does not resolve, and the header shows its built-in
+ * logo: the browser's report of the failed load is expected once the header's logo shows it failed.
+ */
+export const logoFails = (session: PreviewSession) =>
+  session.expectConsole('error', /img\.example\.invalid/, {
+    shownBy: session.page.locator('[data-testid="home-header"] [data-image-state="failed"]'),
+  });
+
 /** The demo malls' logos live on a host that does not resolve: their requests get no picture (a `beforeLoad`). */
 export const noLogos = (session: PreviewSession) =>
   session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));

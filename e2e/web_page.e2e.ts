@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { logoFails, openSignedInDemo, routeShown } from './main_entry';
 
 // The seller centre's pages are served by the browser context on their https host. Like the
 // https test server of the preview, every answer sets the cookies that the substitute host's
@@ -76,7 +76,7 @@ describe('the web page', () => {
 
   it('opens the fund centre from the home tab with the login and common cookies, follows its title and refuses a blocked link; the rule centre beside it', async () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true });
-    session.expectConsole('error', /img\.example\.invalid/);
+    logoFails(session);
     const { page, context } = session;
     await serveSellerPages(context, page);
     await openSignedInDemo(session, 'hometab');
