@@ -282,6 +282,20 @@ describe('the order cell', () => {
     expect(screen.queryByTestId('alert-confirm')).toBeNull();
   });
 
+  it('a card the list reuses for a joined order refuses the join of the row it now shows', async () => {
+    const joinable = orderRow(order(), { context: context() });
+    const join = vi.spyOn(joinable.vm, 'joinDeliveryDesk').mockResolvedValue(undefined);
+    const shared = vi.spyOn(joinable.vm, 'actionJoinDelivery').mockResolvedValue(undefined);
+    const { rerender } = render(<OrderManageCell index={2} itemVM={joinable.vm} isCustomGoods={false} isUrgency={false} />);
+    // the list reloaded: the same card now draws the row model of the joined order
+    const joined = orderRow(order({ isCanJoinDeliverPlatform: false, joinDeliverPlatformReason: '备货单已加入发货台' }), { context: context() });
+    rerender(<OrderManageCell index={2} itemVM={joined.vm} isCustomGoods={false} isUrgency={false} />);
+    fireEvent.click(screen.getByRole('button', { name: '加入发货台' }));
+    expect(await found('备货单已加入发货台')).toBeInTheDocument();
+    expect(join).not.toHaveBeenCalled();
+    expect(shared).not.toHaveBeenCalled();
+  });
+
   it('an order without package pictures says so instead of joining', async () => {
     cell(order({ hasProductImage: false }));
     fireEvent.click(screen.getByRole('button', { name: '加入发货台' }));

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { OrderSource } from '@/biz/pages/order/service/order_manage_codes';
 import { SalesManageVmiUrgencyDialogWidget } from '@/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget';
@@ -201,17 +201,22 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
   const status = o.status;
   const simple = o.deliverInfoSimpleInfo;
   const manual = windowReporting();
-  const [taps] = useState(() => ({
-    change: throttle(() => changeQuantity(vm)),
-    create: throttle(() => void createOrder(vm, isUrgency)),
-    join: throttle(
-      () => {
-        if (windowReporting()) ThrottleReportUtil.throttleReportTrack(Track.click('加入发货台'), AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value);
-        void joinGated(vm, index, false);
-      },
-      { throttleReport: !manual },
-    ),
-  }));
+  // The list reuses a card for whatever row now sits at its index: the taps follow the row of this
+  // render, not the one the card first showed (the tap window is app-wide, not the handler's).
+  const taps = useMemo(
+    () => ({
+      change: throttle(() => changeQuantity(vm)),
+      create: throttle(() => void createOrder(vm, isUrgency)),
+      join: throttle(
+        () => {
+          if (windowReporting()) ThrottleReportUtil.throttleReportTrack(Track.click('加入发货台'), AbConfigNativeUtil.orderJoinDeliveryReportThrottleMills.value);
+          void joinGated(vm, index, false);
+        },
+        { throttleReport: !manual },
+      ),
+    }),
+    [vm, index, isUrgency, manual],
+  );
   const delivered = vm.hasDelivered;
   return (
     <div
