@@ -136,6 +136,12 @@ describe('the order detail', () => {
     await card(page, sn).waitFor(SLOW);
     await expect.poll(() => card(page, sn).getByRole('button', { name: '修改数量' }).count(), SLOW).toBe(0);
     await screenshot('order_detail_back_on_card');
+    // its grey join explains the refusal instead of starting the join again
+    await tap(page, card(page, sn).getByRole('button', { name: '加入发货台' }));
+    await alert.getByText('备货单已加入发货台').waitFor(SLOW);
+    expect(await risk.count()).toBe(0);
+    await tap(page, alert.getByText('我知道了'));
+    await alert.waitFor({ state: 'detached' });
   });
 
   it('a failed detail query shows the empty view, whose retry shows the detail', async () => {
