@@ -26,19 +26,19 @@ describe('capture in the browser', () => {
     await expect.poll(() => items.count()).toBe(2); // the 2-day picture and the 2-day video
     expect(await picker.getByRole('button', { name: '最近7天' }).getAttribute('aria-pressed')).toBe('true');
     expect(await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-path')))).toEqual([
-      'gallery/IMG_0001.svg',
+      'gallery/IMG_0001.png',
       'gallery/VID_0004.svg',
     ]);
     await screenshot('gallery-7-days');
     await picker.getByRole('button', { name: '全部' }).click();
     await expect.poll(() => picker.getByRole('listitem', { name: /^图片/ }).count()).toBe(3);
-    await picker.locator('[data-path="gallery/IMG_0002.svg"]').click();
-    await picker.locator('[data-path="gallery/IMG_0003.svg"]').click();
+    await picker.locator('[data-path="gallery/IMG_0002.png"]').click();
+    await picker.locator('[data-path="gallery/IMG_0003.png"]').click();
     await screenshot('gallery-all-ticked');
     await picker.getByRole('button', { name: '确认' }).click();
     await expect
       .poll(() => page.getByTestId('capture-demo-result').textContent())
-      .toMatch(/^gallery\/IMG_0002\.svg\(\d+B\) gallery\/IMG_0003\.svg\(\d+B\)$/);
+      .toMatch(/^gallery\/IMG_0002\.png\(\d+B\) gallery\/IMG_0003\.png\(\d+B\)$/);
     expect(await page.getByTestId('capture-demo-result').textContent()).not.toContain('(0B)');
   });
 

@@ -191,6 +191,24 @@ describe('the chat page', () => {
     await session.screenshot('chat_page_draft_restored');
   });
 
+  it('a picture from the album is drawn in its card, and the row reads "[图片]"', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await messageTab(session);
+    await openGroup(page);
+    await chat(page).getByLabel('更多').click();
+    // the substitute gallery hands over its next picture, the orange IMG 1
+    await chat(page).getByTestId('tool-grid').getByRole('button', { name: '相册' }).last().click();
+    const picture = chat(page).locator('[data-im-image="gallery/IMG_0001.png|96|96"]');
+    await expect.poll(() => atBottom(page).then(() => picture.locator('[data-image-state]').getAttribute('data-image-state')), WAIT).toBe('ready');
+    // the middle of the card is the photo's orange, not the placeholder's grey
+    const [r, g, b] = await picture.locator('canvas').evaluate((c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(c.width / 2, c.height / 2, 1, 1).data]);
+    expect(r).toBeGreaterThan(200);
+    expect(b).toBeLessThan(g!);
+    await session.screenshot('chat_page_album_picture');
+    await chat(page).getByLabel('返回').first().click();
+    await expect.poll(() => groupRow(page).getByText('[图片]').count(), WAIT).toBe(1);
+  });
+
   it('removed from the group while open: one alert, confirming closes the chat and the row is gone', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await messageTab(session);

@@ -103,7 +103,7 @@ describe('the support chat pages', () => {
     if ((await agree.count()) > 0) await agree.click();
     await picker.waitFor();
     await picker.getByRole('button', { name: '全部' }).click();
-    await picker.locator('[data-path="gallery/IMG_0002.svg"]').click();
+    await picker.locator('[data-path="gallery/IMG_0002.png"]').click();
     await picker.getByRole('button', { name: '确认' }).click();
     await expect
       .poll(async () => (await session.requests(SERVICE_CHAT_PATHS.sendMessage)).map((r) => (r.body as { contentType: number }).contentType))

@@ -70,11 +70,11 @@ describe('picture operations of the web bridge', () => {
     const frame = await bridgeFrame(page);
 
     await callBridge(frame, 'chooseImage', 1, { needLoadPath: true, bucketTag: 'web-test' });
-    await pickInGallery(page, 'gallery/IMG_0002.svg');
+    await pickInGallery(page, 'gallery/IMG_0002.png');
     const chosen = await answerOf(frame, 1);
     expect(chosen).toMatchObject({ success: true, errorCode: null });
     const data = chosen.data as { result: string; imageLocalPath: string; imageBase64: string };
-    expect(data.imageLocalPath).toBe('gallery/IMG_0002.svg');
+    expect(data.imageLocalPath).toBe('gallery/IMG_0002.png');
     expect(data.imageBase64.startsWith(PREFIX)).toBe(true);
     expect(atob(data.imageBase64.slice(PREFIX.length))).toContain('IMG 2');
     expect(new URL(data.result).pathname).toBe('/api/fixture/file/get');
@@ -101,11 +101,11 @@ describe('picture operations of the web bridge', () => {
     await viewer.getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: /确定|确认/ }).last().click();
     const deleted = await answerOf(frame, 2);
-    expect(deleted).toMatchObject({ success: true, data: { deleteUrls: ['gallery/IMG_0002.svg'] } });
+    expect(deleted).toMatchObject({ success: true, data: { deleteUrls: ['gallery/IMG_0002.png'] } });
 
     await session.fixture('/__fixture/fail', { path: FILE_UPLOAD_PATH, mode: 'error', errorCode: 50001, errorMsg: '上传失败' });
     await callBridge(frame, 'chooseImage', 3, { needLoadPath: true });
-    await pickInGallery(page, 'gallery/IMG_0001.svg');
+    await pickInGallery(page, 'gallery/IMG_0001.png');
     expect(await answerOf(frame, 3)).toMatchObject({ success: false, errorCode: 1006 });
     await screenshot('web-media-upload-failed');
   });

@@ -1,3 +1,4 @@
+import { encodePng } from '@fixtures/backend/features/images';
 import { MEDIA_FILES } from '@/platform/channels/media_files';
 import { argMap, type SubstituteHost } from '../substitute_host';
 import { fileTransferState, type HostFile } from './file_transfer';
@@ -72,7 +73,38 @@ interface MediaFilesState {
 
 const states = new WeakMap<SubstituteHost, MediaFilesState>();
 
-/** A coloured picture with its number, as an SVG file. */
+/** Block digits of 3 × 5 cells, row by row. */
+const DIGITS = ['111101101101111', '010110010010111', '111001111100111', '111001111001111', '101101111001001', '111100111001111', '111100111101111', '111001001001001', '111101111101111', '111101111001111'];
+const PHOTO_SIDE = 240;
+
+/**
+ * A photo of the gallery as a camera leaves it, a raster file (PNG): the colour `rgb` lit toward
+ * the bottom right, the number in white blocks at the top left, "IMG n · caption" as its title.
+ */
+function photo(n: number, rgb: readonly [number, number, number], caption: string): HostFile {
+  const side = PHOTO_SIDE;
+  const cell = 12;
+  const digits = String(n);
+  const inDigit = (x: number, y: number) => {
+    const col = Math.floor((x - 24) / cell);
+    const row = Math.floor((y - 24) / cell);
+    if (row < 0 || row >= 5 || col < 0) return false;
+    const digit = digits[Math.floor(col / 4)];
+    return col % 4 < 3 && digit !== undefined && DIGITS[Number(digit)]![row * 3 + (col % 4)] === '1';
+  };
+  const raw = new Uint8Array(side * (1 + side * 3));
+  let p = 0;
+  for (let y = 0; y < side; y++) {
+    raw[p++] = 0;
+    for (let x = 0; x < side; x++) {
+      const light = (x + y) / (2 * side);
+      for (const c of rgb) raw[p++] = inDigit(x, y) ? 255 : Math.round(c + (255 - c) * light * 0.5);
+    }
+  }
+  return { bytes: encodePng(side, side, 'rgb', raw, `IMG ${n} ${caption}`), contentType: 'image/png' };
+}
+
+/** A coloured picture with its number, as an SVG file (the poster of the gallery's video). */
 function picture(n: number, color: string, caption: string): HostFile {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
@@ -88,9 +120,9 @@ function state(host: SubstituteHost): MediaFilesState {
   if (!s) {
     s = {
       gallery: [
-        { name: 'IMG_0001.svg', kind: 'image', file: picture(1, '#FB7701', '2天前'), ageMs: 2 * DAY_MS },
-        { name: 'IMG_0002.svg', kind: 'image', file: picture(2, '#2E7CF6', '20天前'), ageMs: 20 * DAY_MS },
-        { name: 'IMG_0003.svg', kind: 'image', file: picture(3, '#27A35A', '60天前'), ageMs: 60 * DAY_MS },
+        { name: 'IMG_0001.png', kind: 'image', file: photo(1, [0xfb, 0x77, 0x01], '2 days'), ageMs: 2 * DAY_MS },
+        { name: 'IMG_0002.png', kind: 'image', file: photo(2, [0x2e, 0x7c, 0xf6], '20 days'), ageMs: 20 * DAY_MS },
+        { name: 'IMG_0003.png', kind: 'image', file: photo(3, [0x27, 0xa3, 0x5a], '60 days'), ageMs: 60 * DAY_MS },
         { name: 'VID_0004.svg', kind: 'video', file: picture(4, '#7A3CE0', '视频 2天前'), ageMs: 2 * DAY_MS },
       ],
       nextPick: undefined,

@@ -200,7 +200,7 @@ describe('gallery with preview', () => {
     mediaFilesHost.pickNext(host, [1]);
     const items = await NoxImagePicker.fromNoxGalleryWithPreview(context());
     expect(toasts).toEqual(['请选择预览图片或视频']);
-    expect(items.map((i) => [i.nativePath, i.type])).toEqual([['gallery/IMG_0002.svg', 1]]);
+    expect(items.map((i) => [i.nativePath, i.type])).toEqual([['gallery/IMG_0002.png', 1]]);
   });
 
   it('an edit cancelled answers the picked asset; confirmed, one image item of the edited file', async () => {
@@ -208,13 +208,13 @@ describe('gallery with preview', () => {
     mediaFilesHost.pickNext(host, [0]);
     const cancelled = NoxImagePicker.fromNoxGalleryWithPreview(context());
     await closeTop(PICTURE_EDIT_ROUTE);
-    expect((await cancelled).map((i) => i.nativePath)).toEqual(['gallery/IMG_0001.svg']);
+    expect((await cancelled).map((i) => i.nativePath)).toEqual(['gallery/IMG_0001.png']);
 
     fileTransferState(host).files.set('tmp/edit/E_1.jpg', { bytes: new Uint8Array([1]), contentType: 'image/jpeg' });
     mediaFilesHost.previewNext(host, [0]);
     const confirmed = NoxImagePicker.fromNoxGalleryWithPreview(context());
     await vi.waitFor(() => expect(navigator.currentRoute?.name).toBe(PICTURE_EDIT_ROUTE));
-    expect(navigator.currentRoute?.arguments).toMatchObject({ imagePath: 'gallery/IMG_0001.svg', confirmText: '确认上传' });
+    expect(navigator.currentRoute?.arguments).toMatchObject({ imagePath: 'gallery/IMG_0001.png', confirmText: '确认上传' });
     navigator.pop('tmp/edit/E_1.jpg');
     expect((await confirmed).map((i) => [i.nativePath, i.type])).toEqual([['tmp/edit/E_1.jpg', 1]]);
   });

@@ -48,14 +48,14 @@ describe('gallery picker and device files', () => {
   it('hands over picked assets with their paths, which uploads and deletions then accept', async () => {
     mediaFilesHost.pickNext(host, [2, 0]);
     const assets = await NoxImagePicker.fromNoxGallery(null, { maxAssets: 1 });
-    expect(assets?.map((a) => [a.kind, a.path])).toEqual([['image', 'gallery/IMG_0003.svg']]);
+    expect(assets?.map((a) => [a.kind, a.path])).toEqual([['image', 'gallery/IMG_0003.png']]);
     const item = await NoxMultiImageUploadImageViewModel.fromAssetEntity(assets![0]!);
-    expect([item.nativePath, item.type]).toEqual(['gallery/IMG_0003.svg', 1]);
+    expect([item.nativePath, item.type]).toEqual(['gallery/IMG_0003.png', 1]);
     expect(ModuleFilePaths.isObtained(item.nativePath)).toBe(true);
 
-    deleteDeviceFile('gallery/IMG_0003.svg');
+    deleteDeviceFile('gallery/IMG_0003.png');
     await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(fileTransferState(host).files.has('gallery/IMG_0003.svg')).toBe(false);
+    expect(fileTransferState(host).files.has('gallery/IMG_0003.png')).toBe(false);
   });
 
   it('a path the module did not obtain is never sent to the host for deletion', async () => {

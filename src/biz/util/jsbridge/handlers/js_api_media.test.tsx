@@ -96,7 +96,7 @@ describe('take or choose and upload', () => {
     const [kept] = await call('chooseImage', { needLoadPath: true });
     const data = kept!.data as Record<string, string>;
     expect(data).toMatchObject({ result: 'https://img.fixture.test/vela-seller-default-sign/1.png', imageLocalPath: galleryPath(1) });
-    expect(data.imageBase64).toBe(DATA_URL_PREFIX + btoa(String.fromCharCode(...mediaFilesHost.gallery(host)[1]!.file.bytes)));
+    expect(data.imageBase64).toBe(DATA_URL_PREFIX + btoa(Array.from(mediaFilesHost.gallery(host)[1]!.file.bytes, (b) => String.fromCharCode(b)).join('')));
     expect(JsApiClearCacheFile.cacheFileList(context)).toEqual([galleryPath(1)]);
     expect(deletions()).toEqual([galleryPath(0)]);
   });
