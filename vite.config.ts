@@ -5,11 +5,15 @@ import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
 import { previewLandingPlugin } from './host/preview/landing';
 import { eagerCompileStartupChunks, loadChunksWithTheirStyles, startupModulePreload } from './scripts/eager_compile.mjs';
 import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
+import { bridgeScriptPlugin, LOOPBACK_BRIDGE_ID } from './scripts/bridge_script.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 /** The web bridge script's entry name, also its file name in the build (no hash). */
 const BRIDGE_SCRIPT = 'velaseller_js_bridge';
+/** The entry of its preview build, which answers loopback parents too (scripts/bridge_script.mjs). */
+const PREVIEW_BRIDGE_SCRIPT = 'preview/velaseller_js_bridge';
+const BRIDGE_ENTRIES = new Set([BRIDGE_SCRIPT, PREVIEW_BRIDGE_SCRIPT]);
 
 export const aliases = {
   '@': here('./src'),
@@ -18,7 +22,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
+  plugins: [bridgeScriptPlugin(), react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {
@@ -32,9 +36,10 @@ export default defineConfig({
         preview: here('./preview.html'),
         // ---- web bridge script: its own file under a fixed name (see docs/web_bridge.md) ----
         [BRIDGE_SCRIPT]: here('./src/platform/web_frame/velaseller_js_bridge.ts'),
+        [PREVIEW_BRIDGE_SCRIPT]: LOOPBACK_BRIDGE_ID,
       },
       output: {
-        entryFileNames: (chunk) => (chunk.name === BRIDGE_SCRIPT ? `${BRIDGE_SCRIPT}.js` : 'assets/[name]-[hash].js'),
+        entryFileNames: (chunk) => (BRIDGE_ENTRIES.has(chunk.name) ? `${chunk.name}.js` : 'assets/[name]-[hash].js'),
         codeSplitting: {
           // React in a chunk of its own: the renderer initializes within that chunk (see
           // src/platform/react_dom_root.ts), and the app's chunk stays small.
@@ -50,7 +55,7 @@ export default defineConfig({
             {
               name: 'start_up',
               tags: ['$initial'],
-              test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id) && !id.endsWith(`${BRIDGE_SCRIPT}.ts`),
+              test: (id) => /[\\/]src[\\/]|node_modules/.test(id) && !/[\\/]src[\\/](main\.tsx|platform[\\/](bridge|in_page)_messenger\.ts)$/.test(id) && !/velaseller_js_bridge\.ts(\?loopback)?$/.test(id),
             },
           ],
         },

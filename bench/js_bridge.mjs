@@ -60,7 +60,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
   const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('js-bridge-bench', temps)]);
   const { server, url } = await startPreviewServer(dist);
-  const script = readFileSync(join(dist, 'velaseller_js_bridge.js'), 'utf8');
+  const script = readFileSync(join(dist, 'preview', 'velaseller_js_bridge.js'), 'utf8');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],

@@ -50,7 +50,7 @@ const untilFinished = (href) =>
 try {
   const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('web-page-bench', temps)]);
   const { server, url } = await startPreviewServer(dist);
-  const script = readFileSync(join(dist, 'velaseller_js_bridge.js'), 'utf8');
+  const script = readFileSync(join(dist, 'preview', 'velaseller_js_bridge.js'), 'utf8');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],

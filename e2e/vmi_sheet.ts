@@ -19,7 +19,7 @@ async function serveTermsPage(context: BrowserContext, baseUrl: string): Promise
     await context.route(`${origin}/**`, (route) => {
       const path = new URL(route.request().url()).pathname;
       if (path === '/velaseller_js_bridge.js') {
-        return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
+        return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/preview/velaseller_js_bridge.js', 'utf8') });
       }
       if (path === TERMS_PATH) return route.fulfill({ contentType: 'text/html; charset=utf-8', body: page });
       // the seller portal's own frames on these hosts are none of this test's business

@@ -14,11 +14,16 @@ const FOREIGN = 'https://evilvelaseller.com';
  */
 const SANDBOX_WARNING = 'can escape its sandboxing';
 
-async function serveBridgePages(context: BrowserContext, origin: string): Promise<void> {
+/** The build of the bridge script for the preview and the tests, whose parent is a loopback origin. */
+const PREVIEW_SCRIPT = 'dist/preview/velaseller_js_bridge.js';
+/** The build that seller pages include. */
+const PRODUCTION_SCRIPT = 'dist/velaseller_js_bridge.js';
+
+async function serveBridgePages(context: BrowserContext, origin: string, script = PREVIEW_SCRIPT): Promise<void> {
   await context.route(`${origin}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/velaseller_js_bridge.js') {
-      return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
+      return route.fulfill({ contentType: 'text/javascript', body: readFileSync(script, 'utf8') });
     }
     if (path === '/page.html') return route.fulfill({ contentType: 'text/html', body: readFileSync('fixtures/web_pages/bridge_page.html', 'utf8') });
     return route.fulfill({ status: 404, body: '' });
@@ -117,9 +122,38 @@ describe('web bridge', () => {
     expect(page.frames().filter((f) => f !== page.mainFrame() && f.url() !== 'about:blank')).toEqual([]);
   });
 
+  it('the production script gives a bridge only under the module origin; loopback parents only get the preview build', async () => {
+    const { page, context } = await preview.open('/preview.html');
+    const builds = { production: 'https://seller-test.velaseller.com', preview: 'https://seller.velaseller.com' };
+    await serveBridgePages(context, builds.production, PRODUCTION_SCRIPT);
+    await serveBridgePages(context, builds.preview, PREVIEW_SCRIPT);
+    const parents = ['https://zrk-module.invalid', 'http://localhost:8080', 'http://127.0.0.9', 'http://[::1]:9'];
+    for (const parent of parents) {
+      await context.route(`${parent}/**`, (route) => {
+        const child = new URL(route.request().url()).searchParams.get('child')!;
+        return route.fulfill({ contentType: 'text/html', body: `<iframe src="${child}/page.html"></iframe>` });
+      });
+    }
+    const bridgeIn = async (parent: string, child: string) => {
+      await page.goto(`${parent}/?child=${encodeURIComponent(child)}`);
+      let frame: Frame | undefined;
+      await expect.poll(async () => {
+        frame = page.frames().find((f) => f.url() === `${child}/page.html`);
+        return frame ? frame.evaluate(() => typeof (window as { callBridge?: unknown }).callBridge) : 'none';
+      }).toBe('function');
+      return frame!.evaluate(() => typeof (window as { VelaSellerJsBridge?: unknown }).VelaSellerJsBridge);
+    };
+    const seen = { production: [] as string[], preview: [] as string[] };
+    for (const parent of parents) {
+      seen.production.push(await bridgeIn(parent, builds.production));
+      seen.preview.push(await bridgeIn(parent, builds.preview));
+    }
+    expect(seen).toEqual({ production: ['object', 'undefined', 'undefined', 'undefined'], preview: ['object', 'object', 'object', 'object'] });
+  });
+
   it('gives no bridge to a page framed by another site', async () => {
     const { page, context } = await preview.open('/preview.html');
-    await serveBridgePages(context, ALLOWED);
+    await serveBridgePages(context, ALLOWED, PRODUCTION_SCRIPT);
     await context.route('https://other-site.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: `<iframe src="${ALLOWED}/page.html"></iframe>` }),
     );

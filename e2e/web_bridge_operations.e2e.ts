@@ -17,7 +17,7 @@ async function serveBridgePages(context: BrowserContext, origin: string): Promis
   await context.route(`${origin}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/velaseller_js_bridge.js') {
-      return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
+      return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/preview/velaseller_js_bridge.js', 'utf8') });
     }
     if (path === '/page.html') return route.fulfill({ contentType: 'text/html', body: readFileSync('fixtures/web_pages/bridge_page.html', 'utf8') });
     if (path === '/bgb-mobile-zrk/app-risk-page.html') return route.fulfill({ contentType: 'text/html', body: RISK_PAGE });

@@ -14,7 +14,7 @@ async function serveBridgePage(context: BrowserContext): Promise<void> {
   await context.route(`${ALLOWED}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/velaseller_js_bridge.js') {
-      return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
+      return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/preview/velaseller_js_bridge.js', 'utf8') });
     }
     if (path === '/page.html') return route.fulfill({ contentType: 'text/html', body: readFileSync('fixtures/web_pages/bridge_page.html', 'utf8') });
     return route.fulfill({ status: 404, body: '' });

@@ -54,7 +54,7 @@ async function serveSellerPages(context: BrowserContext, page: Page): Promise<vo
     const headers: Record<string, string> = { 'cache-control': 'no-store' };
     if (cookies.length > 0) headers['set-cookie'] = cookies.join('\n');
     if (path === '/velaseller_js_bridge.js') {
-      return route.fulfill({ headers, contentType: 'text/javascript', body: readFileSync('dist/velaseller_js_bridge.js', 'utf8') });
+      return route.fulfill({ headers, contentType: 'text/javascript', body: readFileSync('dist/preview/velaseller_js_bridge.js', 'utf8') });
     }
     if (path === ACCOUNT) return route.fulfill({ headers, contentType: 'text/html', body: accountPage((await request.allHeaders()).cookie ?? '') });
     if (path.startsWith('/sc-info-h5/rule-center/')) {

@@ -1,12 +1,16 @@
 /*
  * The bridge script for web pages shown inside the seller app. A page includes it in its <head>
- * (see docs/web_bridge.md). It talks only to a parent window of the app's own origin (or of a
- * loopback origin, for development); inside any other parent, or outside a frame, it does
- * nothing, so a page framed by another site gets no bridge and no forged answers.
+ * (see docs/web_bridge.md). It talks only to a parent window of the app's own origin; inside any
+ * other parent, or outside a frame, it does nothing, so a page framed by another site (a local
+ * page on the device too) gets no bridge and cannot receive its calls or forge answers.
  *
  * Built on its own under a fixed name (no hash) and imported by no module code: it must stay
- * free of imports.
+ * free of imports. The build makes a second copy for the preview and the browser tests, whose
+ * module runs on a loopback origin: there the switch below is on (scripts/bridge_script.mjs).
  */
+
+/** Whether loopback parents are answered too: on only in the preview's and the tests' build. */
+const ANSWERS_LOOPBACK_PARENTS: boolean = false;
 
 interface VelaSellerPageRuntime {
   onJsApiResponse?: (response: unknown) => void;
@@ -34,7 +38,7 @@ interface VelaSellerBridgeWindow extends Window {
       return false;
     }
   };
-  const isAllowedParent = (origin: string): boolean => origin === MODULE_ORIGIN || isLoopback(origin);
+  const isAllowedParent = (origin: string): boolean => origin === MODULE_ORIGIN || (ANSWERS_LOOPBACK_PARENTS && isLoopback(origin));
 
   // The browser names the parent's origin; where it does not, only the app's origin is tried,
   // and the browser itself drops the messages for any other parent.
