@@ -199,7 +199,8 @@ describe('the chat page', () => {
     // the substitute gallery hands over its next picture, the orange IMG 1
     await chat(page).getByTestId('tool-grid').getByRole('button', { name: '相册' }).last().click();
     const picture = chat(page).locator('[data-im-image="gallery/IMG_0001.png|96|96"]');
-    await expect.poll(() => atBottom(page).then(() => picture.locator('[data-image-state]').getAttribute('data-image-state')), WAIT).toBe('ready');
+    await expect.poll(() => atBottom(page).then(() => picture.count()), WAIT).toBe(1);
+    await picture.locator('[data-image-state="ready"]').waitFor(WAIT);
     // the middle of the card is the photo's orange, not the placeholder's grey
     const [r, g, b] = await picture.locator('canvas').evaluate((c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(c.width / 2, c.height / 2, 1, 1).data]);
     expect(r).toBeGreaterThan(200);
