@@ -78,6 +78,18 @@ describe('request ids', () => {
     expect((await pellanEvents())[0]).toBe('req_id_concurrent');
   });
 
+  it('its log lines and events show the url without its query and fragment', async () => {
+    const url = '/api/order?idNo=Q-SECRET#F-SECRET';
+    const first = await post({ a: 1 }, dropped, url);
+    expect(await post({ a: 1 }, answered, url)).toBe(first);
+    await pellanEvents();
+    const text = hostLogLines(host).map((l) => l.msg).join('\n');
+    // the failure and the reuse event
+    expect(text.match(/"urlPath":"\/api\/order"/g)).toHaveLength(2);
+    expect(text).toContain('HttpRequestBindIds, /api/order not request id');
+    expect(text).not.toContain('SECRET');
+  });
+
   it('with "allUrlSupportRequestInAPP" off no id is sent', async () => {
     GrayManager.instance.setSablonCache({ allUrlSupportRequestInAPP: false });
     expect(await post({ a: 1 }, answered)).toBeUndefined();
