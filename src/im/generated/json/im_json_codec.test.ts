@@ -74,29 +74,74 @@ describe('the fast reading', () => {
     expect(() => decodeExact(text)).toThrow(SyntaxError);
   });
 
-  it('reads any JSON with long integers as lossless-json does', () => {
+  it.each([
+    ['an id with a blank beside it and a 19-digit run inside a text', '[{"brief":"[7212345678901234567]","id": 7212345678901234568}]'],
+    ['value-like runs inside texts, escaped quotes beside them', '{"t":"\\":7212345678901234567,\\"","u":":-7212345678901234567}","id":7212345678901234568}'],
+    ['a run inside a text after an escaped backslash', '{"t":"\\\\","l":[ -7212345678901234569 ,7212345678901234570]}'],
+    ['a text starting with an escaped NUL beside an id', '{"t":"\\u00007212345678901234567","id":7212345678901234568}'],
+    ['a repeated key whose later value is an id', '{"a":1,"b":7212345678901234567,"a":7212345678901234568}'],
+    ['an exponent whose value matches a run inside a text', '{"s":"[1000000000000000000000]","e":1e21}'],
+    ['a leading zero', '[07212345678901234567]'],
+  ])('reads %s as lossless-json does', (_name, text) => {
+    const read = (decode: (t: string) => unknown) => {
+      try {
+        return decode(text);
+      } catch (e) {
+        return e instanceof SyntaxError ? 'SyntaxError' : e;
+      }
+    };
+    expect(read(decodeFast)).toStrictEqual(read(decodeLossless));
+  });
+
+  it('reads any JSON with long integers, blanks, escapes and digit runs inside texts as lossless-json does', () => {
     const big = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map((n) => `#${n}#`);
+    const piece = fc.constantFrom('7212345678901234567', '-9007199254740993', '1234567890123456', '1000000000000000000000', '[', ']', '{', '}', ':', ',', ' ', '"', '\\', '-', 'a', '\n', '\u0000', '0', '#');
+    // free texts, and texts holding a run where a value would stand
+    const text = fc.oneof(
+      fc.array(piece, { maxLength: 6 }).map((parts) => parts.join('')),
+      fc
+        .tuple(fc.constantFrom('', 'a', '"', '\\'), fc.constantFrom(':', ',', '[', ': '), fc.constantFrom('7212345678901234567', '-9007199254740993', '1000000000000000000000'), fc.constantFrom(',', ']', '}', ' }'))
+        .map((parts) => parts.join('')),
+    );
     const value = fc.letrec((tie) => ({
       node: fc.oneof(
         { depthSize: 'small' },
         big,
+        // ids whose doubles equal those of the runs in the texts
+        fc.constantFrom('#7212345678901234568#', '#-9007199254740992#'),
         fc.integer(),
         fc.double({ noNaN: true, noDefaultInfinity: true }),
-        fc.constantFrom('x:7212345678901234567,', '1e21', ''),
+        fc.constantFrom(1e21, 2 ** 53 + 2, -1e16),
+        text,
         fc.array(tie('node'), { maxLength: 4 }),
-        fc.dictionary(fc.constantFrom('a', 'id', '0', 'b c'), tie('node'), { maxKeys: 4 }),
+        fc.dictionary(fc.oneof(fc.constantFrom('a', 'id', '0', '__proto__'), text), tie('node'), { maxKeys: 4 }),
       ),
     })).node;
+    // and lists shaped like the engine's messages: a text beside an id
+    const messages = fc.array(fc.record({ brief: text, id: fc.oneof(big, fc.constant('#7212345678901234568#')), body: value }), { minLength: 1, maxLength: 3 });
+    const blanks = fc.array(fc.constantFrom('', '', ' ', '\t', '\r\n'), { minLength: 1, maxLength: 8 });
+    /** JSON text of `v` with blanks taken in turn from `pad` around every token; "#digits#" texts become bare integers. */
+    const write = (v: unknown, pad: string[]): string => {
+      let k = 0;
+      const b = () => pad[k++ % pad.length]!;
+      const go = (x: unknown): string => {
+        if (typeof x === 'string') return /^#-?\d+#$/.test(x) ? x.slice(1, -1) : JSON.stringify(x);
+        if (Array.isArray(x)) return `[${b()}${x.map((e) => go(e)).join(`${b()},${b()}`)}${b()}]`;
+        if (x !== null && typeof x === 'object') {
+          const entries = Object.keys(x).map((key) => `${JSON.stringify(key)}${b()}:${b()}${go((x as Record<string, unknown>)[key])}`);
+          return `{${b()}${entries.join(`${b()},${b()}`)}${b()}}`;
+        }
+        return JSON.stringify(x);
+      };
+      return `${b()}${go(v)}${b()}`;
+    };
     fc.assert(
-      fc.property(value, (v) => {
-        const text = JSON.stringify(v).replace(/"#(-?\d+)#"/g, '$1');
-        expect(decodeFast(text)).toStrictEqual(decodeLossless(text));
-        // blanks after the commas: the fast reading falls back to the exact one
-        const spaced = text.replace(/,/g, ', ');
-        expect(decodeFast(spaced)).toStrictEqual(decodeLossless(spaced));
-        expect(decodeExact(spaced)).toStrictEqual(decodeLossless(spaced));
+      fc.property(fc.oneof(value, messages), blanks, (v, pad) => {
+        const json = write(v, pad);
+        expect(decodeFast(json)).toStrictEqual(decodeLossless(json));
+        expect(decodeExact(json)).toStrictEqual(decodeLossless(json));
       }),
-      { numRuns: 300 },
+      { numRuns: 500 },
     );
   });
 });

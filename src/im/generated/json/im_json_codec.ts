@@ -3,50 +3,65 @@ import { stringify } from 'lossless-json';
 /*
  * The engine's ids are 64-bit: integers beyond 2^53 must come out exact, as bigint. JSON.parse
  * gives the nearest double; an exact reader costs about five times as much, and a reviver (with
- * or without the number's source text) as much again. So the text is parsed with JSON.parse,
- * and only the integers of 16 digits or more are put right afterwards, from their digits in the
- * text. Where the two do not pair up one to one, in order and by value (an exponent, a fraction,
- * a repeated key, a key that orders itself first, digits inside a text that look like a value),
- * the text is read again by the exact reader below, so the result is always the exact one.
+ * or without the number's source text) as much again. So the fast reading writes each integer
+ * of 16 digits or more that stands where a value stands as a marked string, "\u0000" and its
+ * digits, lets JSON.parse read that, and turns the marked strings back into numbers (bigints
+ * beyond 2^53).
+ *
+ * Why that is exact. A candidate is such an integer (no leading zero, with its sign) after ":",
+ * "," or "[" and before ",", "]" or "}", blanks allowed. Every integer of 16 digits or more
+ * outside a string is a candidate. A candidate inside a string cannot pass: the inserted quote
+ * follows one of ":,[" or a blank, so it is no escape and ends that string, and the backslash
+ * after it stands outside any string, which no JSON allows: JSON.parse throws and the exact
+ * reader reads the text. Turning an integer token into a string token leaves a valid text valid
+ * and an invalid one invalid, so a text that parses after the insertions is valid JSON whose
+ * candidates are all values. Parsed strings start with U+0000 only where the text writes
+ * "\u0000" (raw control characters are not JSON); a text that does is read by the exact reader,
+ * so the marked strings are exactly the inserted ones. Repeated keys and key order need no
+ * care: each value carries its own digits.
  */
 
-/**
- * Integer tokens of 16 digits or more in value position, with the character before: after ":",
- * "," or "[", before ",", "]" or "}". The engine writes its texts without blanks; a text with
- * blanks around such a number does not pair up and is read by the exact reader.
- */
-const LONG_INTEGER = /[:,[]-?\d{16,}(?=[,\]}])/g;
+/** An integer of 16 digits or more where a value stands; `$1` what comes before it, `$2` the integer. */
+const VALUE_RUN = /([:,[][ \t\n\r]*)(-?[1-9]\d{15,})(?=[ \t\n\r]*[,\]}])/g;
+/** A marked integer: an escape after the inserted quote, so that one inside a string breaks the text. */
+const MARKED = '$1"\\u0000$2"';
+/** What a mark adds to the text. */
+const MARK_LENGTH = 8;
 const ONE_INTEGER = /^\s*(-?\d{16,})\s*$/;
-const HAS_LONG_DIGITS = /\d{16}/;
-/** The smallest magnitude that is written with 16 digits. */
-const LONG = 1e15;
+
+const unmark = (v: string): number | bigint => {
+  const digits = v.slice(1);
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
+};
 
 type Container = Record<string, unknown> | unknown[];
-type Slot = { holder: Container; key: string | number; value: number };
 
-const isLong = (v: number) => Number.isInteger(v) && (v >= LONG || v <= -LONG);
-
-/** The integers of 16 digits or more under `node`, in document order; false when an object's key order is not the text's. */
-function collect(node: Container, slots: Slot[]): boolean {
+/** Turns the marked strings under `node` back into their integers; answers how many are left to find. */
+function restore(node: Container, left: number): number {
   if (Array.isArray(node)) {
-    for (let i = 0; i < node.length; i++) {
+    for (let i = 0; i < node.length && left > 0; i++) {
       const v = node[i];
-      if (typeof v === 'number') {
-        if (isLong(v)) slots.push({ holder: node, key: i, value: v });
-      } else if (v !== null && typeof v === 'object' && !collect(v as Container, slots)) return false;
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === 0) {
+          node[i] = unmark(v);
+          left--;
+        }
+      } else if (v !== null && typeof v === 'object') left = restore(v as Container, left);
     }
-    return true;
+    return left;
   }
   for (const key in node) {
-    const c = key.charCodeAt(0);
-    // keys like "1" come first in an object, whatever their place in the text
-    if (c >= 48 && c <= 57) return false;
+    if (left === 0) break;
     const v = node[key];
-    if (typeof v === 'number') {
-      if (isLong(v)) slots.push({ holder: node, key, value: v });
-    } else if (v !== null && typeof v === 'object' && !collect(v as Container, slots)) return false;
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) === 0) {
+        node[key] = unmark(v);
+        left--;
+      }
+    } else if (v !== null && typeof v === 'object') left = restore(v as Container, left);
   }
-  return true;
+  return left;
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -133,25 +148,27 @@ export function decodeExact(text: string): unknown {
   return result;
 }
 
-/** JSON.parse, with the long integers put right from their digits; the exact reader where they do not pair up. */
+/** JSON.parse with the long integers marked as texts and read back exactly; the exact reader where that is not proven exact. */
 export function decodeFast(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  if (!HAS_LONG_DIGITS.test(text)) return value;
-  if (typeof value === 'number') {
+  const one = ONE_INTEGER.exec(text);
+  if (one) {
     // the text is one number
-    const digits = ONE_INTEGER.exec(text)?.[1];
-    return digits !== undefined && !Number.isSafeInteger(value) ? BigInt(digits) : value;
+    const value = JSON.parse(text) as number;
+    return Number.isSafeInteger(value) ? value : BigInt(one[1]!);
   }
-  const tokens = (text.match(LONG_INTEGER) ?? []).map((t) => t.slice(1));
-  // a text or a literal holds no number
-  if (value === null || typeof value !== 'object') return value;
-  const slots: Slot[] = [];
-  if (!collect(value as Container, slots) || slots.length !== tokens.length) return decodeExact(text);
-  for (let i = 0; i < slots.length; i++) if (Number(tokens[i]) !== slots[i]!.value) return decodeExact(text);
-  for (let i = 0; i < slots.length; i++) {
-    const { holder, key, value: n } = slots[i]!;
-    if (!Number.isSafeInteger(n)) (holder as Record<string | number, unknown>)[key] = BigInt(tokens[i]!);
+  const marked = text.replace(VALUE_RUN, MARKED);
+  const marks = (marked.length - text.length) / MARK_LENGTH;
+  if (marks === 0) return JSON.parse(text);
+  if (text.includes('\\u0000')) return decodeExact(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked);
+  } catch (e) {
+    // a candidate inside a string, or a text that is no JSON: the exact reader decides
+    if (e instanceof SyntaxError) return decodeExact(text);
+    throw e;
   }
+  if (value !== null && typeof value === 'object') restore(value as Container, marks);
   return value;
 }
 
