@@ -13,6 +13,7 @@ import { AppRouter } from '@/biz/util/route/app_router';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
 import { S } from '@/generated/l10n/l10n';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { MIREL_SCAN } from '@/platform/channels/scan';
@@ -160,7 +161,8 @@ export class CodeScanManager {
   private verifying = false;
   private closing = false;
   private latch: OutcomeLatch | null = null;
-  private generation = 0;
+  /** The scans begun: a newer scan that broke an older one off holds the scanning mark. */
+  private readonly scans = new LatestAnswer();
   /** Device-clock milliseconds of the last navigation to the scan page. */
   navigationStartMs = 0;
 
@@ -186,7 +188,7 @@ export class CodeScanManager {
       mallName: account.currentOrgBizRole?.mallName ?? '',
       opts: { ...opts, manualInputTips: opts.manualInputTips ?? S.current.manually_input_commodity_code_number },
     };
-    const { result, generation } = await this.runScan(scan);
+    const { result, turn } = await this.runScan(scan);
     if (result.action !== SCAN_MANUAL_INPUT) {
       result.from = 'scan';
       return result;
@@ -199,13 +201,13 @@ export class CodeScanManager {
       LogNative.printErrorException(e, { msg: 'scanWithManual manual input' });
       return new ScanResult({ action: SCAN_FAILED });
     } finally {
-      this.endScan(generation);
+      this.endScan(turn);
     }
   }
 
   /** Clears the scanning mark, unless a newer scan has broken this one off and holds it. */
-  private endScan(generation: number): void {
-    if (generation === this.generation) this.scanning = false;
+  private endScan(turn: AnswerTurn | null): void {
+    turn?.ifCurrent(() => (this.scanning = false));
   }
 
   private async manualInput(scan: ScanContext, context: NavigatorContext | null, result: ScanResult): Promise<ScanResult> {
@@ -235,22 +237,22 @@ export class CodeScanManager {
   }
 
   /**
-   * One run of the scan page, with the generation it took. Never fails: a broken scan gives
+   * One run of the scan page, with its turn among the scans (none when refused). Never fails: a broken scan gives
    * "failed". The scanning mark is cleared when the run ends, except after a choice of manual
    * input: `scanWithManual` clears it when that step ends.
    */
-  private async runScan(scan: ScanContext): Promise<{ result: ScanResult; generation: number }> {
+  private async runScan(scan: ScanContext): Promise<{ result: ScanResult; turn: AnswerTurn | null }> {
     if (this.scanning && ServerTime.now() - this.lastScanStart < REPEAT_GUARD_MS) {
-      return { result: new ScanResult({ action: SCAN_FAILED }), generation: -1 };
+      return { result: new ScanResult({ action: SCAN_FAILED }), turn: null };
     }
     // A scan left open for 5 s or more is broken off: its caller completes "failed".
     this.latch?.complete(null);
     this.lastScanStart = ServerTime.now();
     this.scanning = true;
-    const generation = ++this.generation;
+    const turn = this.scans.begin();
     const result = await this.scanPage(scan);
-    if (result.action !== SCAN_MANUAL_INPUT) this.endScan(generation);
-    return { result, generation };
+    if (result.action !== SCAN_MANUAL_INPUT) this.endScan(turn);
+    return { result, turn };
   }
 
   private async scanPage(scan: ScanContext): Promise<ScanResult> {

@@ -2,6 +2,7 @@ import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
+import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
 import { ListenerList } from '@/platform/listener_list';
 import { lazySingleton } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
@@ -24,8 +25,8 @@ type Listener = () => void;
 export interface GraySyncState {
   readonly ruleType: number | null;
   readonly bizId: number | null;
-  /** Changes with every mall change and sign-out: a reply tagged with another value is stale. */
-  readonly mallGeneration: number;
+  /** The current mall's turn: a new one with every mall change and sign-out, so a reply begun under an earlier one is stale. */
+  readonly mall: AnswerTurn;
   readonly filteredHighKeys: readonly GrayKey[];
   readonly filteredNormalKeys: readonly GrayKey[];
   readonly bgGraysMap: Map<string, boolean>;
@@ -90,9 +91,11 @@ export class GrayManager {
   private _isSyncing = false;
   private _isFirstBgGrayResult = true;
   private readonly _firstBgGrayResultListeners = new ListenerList<Listener>({ unique: true });
-  private _mallGeneration = 0;
-  /** Counts mall changes only (a sign-out does not), so a stored-verdict read knows if it was overtaken. */
-  private _mallChangeSeq = 0;
+  /** A turn per mall change and sign-out: the backend passes of an earlier one are dropped. */
+  private readonly _mallSessions = new LatestAnswer();
+  private _mall: AnswerTurn = this._mallSessions.begin();
+  /** Mall changes only (a sign-out is none), so a stored-verdict read knows if it was overtaken. */
+  private readonly _mallChanges = new LatestAnswer();
 
   // No logging here: every log line reads a switch, which would build a second manager.
   private constructor() {
@@ -224,8 +227,8 @@ export class GrayManager {
     if (bizId === this._bizId && this._ruleType === MALL_RULE_TYPE) return false;
     this._firstBgGrayResultListeners.clear();
     this._isFirstBgGrayResult = true;
-    this._mallGeneration++;
-    const change = ++this._mallChangeSeq;
+    this._mall = this._mallSessions.begin();
+    const change = this._mallChanges.begin();
     this._bizId = bizId;
     this._ruleType = MALL_RULE_TYPE;
     this._bgGraysMap.clear();
@@ -241,8 +244,8 @@ export class GrayManager {
    * change that overtakes the read drops its answer (those verdicts belong to another mall) and
    * answers false; the later change loads and syncs its own mall.
    */
-  private async _readFromMmkv(bizId: number, change: number): Promise<boolean> {
-    const overtaken = () => change !== this._mallChangeSeq;
+  private async _readFromMmkv(bizId: number, change: AnswerTurn): Promise<boolean> {
+    const overtaken = () => !change.isCurrent;
     try {
       const stored = await KeyStoreNativeService.instance.readGraysFromMmkv(bizId);
       if (overtaken()) return false;
@@ -262,7 +265,7 @@ export class GrayManager {
 
   /** Sign-out: forgets the mall id; the last verdicts stay readable until the next mall. */
   resetMallInfo(): void {
-    this._mallGeneration++;
+    this._mall = this._mallSessions.begin();
     this._bizId = null;
   }
 
@@ -300,7 +303,7 @@ export class GrayManager {
     return (this._syncStateView = {
       get ruleType() { return m._ruleType; },
       get bizId() { return m._bizId; },
-      get mallGeneration() { return m._mallGeneration; },
+      get mall() { return m._mall; },
       get filteredHighKeys() { return m._filteredHighKeys; },
       get filteredNormalKeys() { return m._filteredNormalKeys; },
       get bgGraysMap() { return m._bgGraysMap; },

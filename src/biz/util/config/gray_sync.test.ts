@@ -8,6 +8,7 @@ import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { mall } from '@/biz/util/account/account_test_support';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import { GrayManager } from './gray_manager';
 import { GrayKey, Priority } from './gray_keys';
 import { GRAY_BATCH_QUERY_PATH, trySyncBgGray, type GraySyncState } from './gray_sync';
@@ -27,7 +28,7 @@ function state(high: number, over: Partial<GraySyncState> = {}): GraySyncState {
   return {
     ruleType: 60,
     bizId: 5,
-    mallGeneration: 1,
+    mall: new LatestAnswer().begin(),
     filteredHighKeys: Array.from({ length: high }, (_, i) => new GrayKey(`k${i}`, Priority.high)),
     filteredNormalKeys: [],
     bgGraysMap: new Map(),
@@ -107,9 +108,10 @@ describe('gray synchronisation with the backend', () => {
 
   it('drops a reply for the previous mall and leaves the new mall’s syncing flag alone', async () => {
     answerAllOn(30);
-    const s = state(3);
+    const malls = new LatestAnswer();
+    const s = state(3, { mall: malls.begin() });
     await trySyncBgGray(s);
-    Object.assign(s, { mallGeneration: 2, bizId: 6, isSyncing: true }); // the mall changed meanwhile
+    Object.assign(s, { mall: malls.begin(), bizId: 6, isSyncing: true }); // the mall changed meanwhile
     await sleep(60);
     expect(s.bgGraysMap.size).toBe(0);
     expect(grayWrites()).toHaveLength(0);

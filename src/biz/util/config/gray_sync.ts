@@ -92,7 +92,7 @@ export function trySyncBgGray(state: GraySyncState, opts: { debugForceSync?: boo
   if (state.isSyncing) return Promise.resolve();
   LogNative.i('start sync', { tag: TAG });
   state.isSyncing = true;
-  const generation = state.mallGeneration;
+  const mall = state.mall;
   const requests: Array<Promise<BaseHttpResponse<BatchMatchGrayResp>>> = [];
   const limit = state.maxRequestKeyLengthOnce;
   if (updateHigh || force) {
@@ -107,13 +107,13 @@ export function trySyncBgGray(state: GraySyncState, opts: { debugForceSync?: boo
   }
   void Promise.all(requests)
     .then((responses) => {
-      if (state.mallGeneration !== generation) return;
+      if (!mall.isCurrent) return;
       mergePass(state, responses, updateHigh, updateNormal);
     })
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'GrayManager trySyncBgGray' }))
     .finally(() => {
       // a pass of an earlier mall leaves the new mall's flag alone
-      if (state.mallGeneration === generation) state.isSyncing = false;
+      mall.ifCurrent(() => (state.isSyncing = false));
     });
   return Promise.resolve();
 }
@@ -148,9 +148,9 @@ export async function isFlowControlBatchAsync(
   const allFalse = () => new Map([...keys.keys()].map((k) => [k, false] as const));
   const body = keyList([...keys.keys()], state.ruleType);
   if (!state.bizId || !state.ruleType) return allFalse();
-  const generation = state.mallGeneration;
+  const mall = state.mall;
   const response = await post(body);
-  if (state.mallGeneration !== generation) return allFalse();
+  if (!mall.isCurrent) return allFalse();
   const list = response.data?.resultList;
   if (response.isSuccess !== true || !list) return allFalse();
   const entries = list.filter((e) => e.result != null);

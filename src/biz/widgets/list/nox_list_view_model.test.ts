@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoDataWidgetType } from '../empty/nox_no_data_widget';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListFilterData } from './nox_list_view_model';
+import {
+  NoxListItemViewModel,
+  NoxListRespData,
+  NoxListViewModel,
+  type NoxListFilterData,
+  type NoxListLoadHandle,
+} from './nox_list_view_model';
 
 class Row extends NoxListItemViewModel {
   constructor(
@@ -15,7 +21,7 @@ class Row extends NoxListItemViewModel {
   }
 }
 
-type Loader = (page: number) => Promise<NoxListRespData<Row>>;
+type Loader = (page: number, load: NoxListLoadHandle) => Promise<NoxListRespData<Row>>;
 
 class TestList extends NoxListViewModel<Row> {
   calls: number[] = [];
@@ -25,9 +31,9 @@ class TestList extends NoxListViewModel<Row> {
   constructor(public loader: Loader) {
     super();
   }
-  loadData(page: number) {
+  loadData(page: number, load: NoxListLoadHandle) {
     this.calls.push(page);
-    return this.loader(page);
+    return this.loader(page, load);
   }
   override canOnlyNotifyIndex() {
     return this.swap;
@@ -197,6 +203,30 @@ describe('NoxListViewModel one load at a time', () => {
     await Promise.resolve();
     expect(vm.originList.map((r) => r.id)).toEqual([100, 101, 102]);
     expect(stale.disposed).toBe(true);
+  });
+
+  it.each([
+    ['succeeds', new NoxListRespData<Row>({ isSuccess: true, total: 1, dataList: [new Row(7)] })],
+    ['fails', new NoxListRespData<Row>({ isSuccess: false, httpCode: 500, errorMsg: '过期的回答' })],
+  ])('a superseded load that %s late runs none of its side effects; the latest runs its own before its rows', async (_name, staleAnswer) => {
+    const effects: string[] = [];
+    const slow = deferred<NoxListRespData<Row>>();
+    const vm = new TestList(async (_page, load) => {
+      const answer = await slow.promise;
+      load.whenTaken(() => effects.push('stale'));
+      return answer;
+    });
+    vm.start();
+    vm.loader = async (_page, load) => {
+      load.whenTaken(() => effects.push(`latest, ${vm.originList.length} rows shown`));
+      return pages(3)(1, load);
+    };
+    await vm.actionRefresh();
+    slow.resolve(staleAnswer);
+    await vi.waitFor(() => expect(staleAnswer.dataList?.every((r) => r.disposed) ?? true).toBe(true));
+    await Promise.resolve();
+    expect(effects).toEqual(['latest, 0 rows shown']);
+    expect([vm.originList.length, vm.emptyType, vm.errMsg, toasts]).toEqual([3, NoDataWidgetType.noData, '', []]);
   });
 
   it('reset drops the running load, so its answer cannot fill the emptied list', async () => {

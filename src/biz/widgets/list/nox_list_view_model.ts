@@ -2,6 +2,7 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseValueNotifier } from '@/biz/base/base_value_notifier';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NoDataWidgetType } from '../empty/nox_no_data_widget';
 import { ZQRefreshController } from './zq_refresh_controller';
@@ -117,6 +118,27 @@ const startState: NoxListState = {
   overlay: false,
 };
 
+/**
+ * What a loader gets with its page number: whether its load is still the list's latest, and the
+ * place for its side effects (a stored answer, counts, flags), which the list runs when it takes
+ * the answer, just before it applies the rows, and never for a superseded load.
+ */
+export interface NoxListLoadHandle {
+  readonly isCurrent: boolean;
+  whenTaken(effect: () => void): void;
+}
+
+class ListLoad implements NoxListLoadHandle {
+  readonly effects: Array<() => void> = [];
+  constructor(readonly turn: AnswerTurn) {}
+  get isCurrent(): boolean {
+    return this.turn.isCurrent;
+  }
+  whenTaken(effect: () => void): void {
+    this.effects.push(effect);
+  }
+}
+
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : e == null ? '' : String(e));
 
 /**
@@ -125,8 +147,9 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : e == null ? 
  * load-more, the empty and error state, the overlay, local filtering and multi-selection.
  * Call `start()` once the subclass is built (the list view's hook does) to load page 1.
  *
- * One load runs at a time: a new refresh, load-more or row reload drops the running one, whose
- * answer is then ignored, and so does `reset` and `dispose`.
+ * One load runs at a time: a new refresh, load-more or row reload supersedes the running one, and
+ * so do `reset` and `dispose`. A superseded load changes nothing: neither the rows nor anything
+ * its loader put into `whenTaken`.
  */
 export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxListItemViewModel, F = unknown> extends BaseChangeNotifier {
   private readonly _originList: I[] = [];
@@ -137,15 +160,18 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   /** Bumped by `notifyUpdateList`: the view rebuilds its rows only when it changes. */
   listVersion = 0;
   private _state: NoxListState = startState;
-  private pending: object | null = null;
+  private readonly loads = new LatestAnswer();
   private started = false;
 
   constructor(readonly context: NavigatorContext | null = null) {
     super();
   }
 
-  /** The page of one page number; failures are answered, not thrown. */
-  abstract loadData(page: number): Promise<NoxListRespData<I>>;
+  /**
+   * The page of one page number; failures are answered, not thrown. Side effects beyond the
+   * returned page go into `load.whenTaken`, so that a superseded load leaves them undone.
+   */
+  abstract loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<I>>;
 
   // ---- hooks ----
   preInit(): void {}
@@ -248,25 +274,27 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.notifyListeners();
   }
 
-  private take(): object {
-    const ticket = {};
-    this.pending = ticket;
-    return ticket;
+  private take(): ListLoad {
+    return new ListLoad(this.loads.begin());
   }
 
-  /** Runs the loader; null when the load was dropped meanwhile, `{error}` when it threw. */
-  private async run(page: number, ticket: object): Promise<{ resp: NoxListRespData<I> } | { error: unknown } | null> {
+  /**
+   * Runs the loader; null when the load was superseded meanwhile, `{error}` when it threw. A
+   * taken answer's side effects run here, before the caller applies its rows.
+   */
+  private async run(page: number, load: ListLoad): Promise<{ resp: NoxListRespData<I> } | { error: unknown } | null> {
     let outcome: { resp: NoxListRespData<I> } | { error: unknown };
     try {
-      outcome = { resp: await this.loadData(page) };
+      outcome = { resp: await this.loadData(page, load) };
     } catch (error) {
       outcome = { error };
     }
-    if (this.pending !== ticket || this.disposed) {
+    if (!load.isCurrent || this.disposed) {
       if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
       return null;
     }
-    this.pending = null;
+    this.loads.supersede();
+    for (const effect of load.effects) effect();
     return outcome;
   }
 
@@ -278,11 +306,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   /** Reloads from page 1, replacing the list on success; a failure keeps the rows shown. */
   async actionRefresh(o: { enableLoading?: boolean; isScrollToTop?: boolean } = {}): Promise<void> {
     if (this.disposed) return;
-    const ticket = this.take();
+    const load = this.take();
     if (o.enableLoading) this.set({ overlay: true });
     this.set({ load: { status: 'refreshing', page: 1 } });
     this.notifyListeners();
-    const outcome = await this.run(1, ticket);
+    const outcome = await this.run(1, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
     if ('resp' in outcome) {
@@ -320,11 +348,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   /** Appends page `page + 1`; refused while the overlay is up. A failure keeps `page`. */
   async actionLoadMore(): Promise<void> {
     if (this.disposed || this._state.overlay) return;
-    const ticket = this.take();
+    const load = this.take();
     const next = this._state.page + 1;
     this.set({ load: { status: 'loadingMore', page: next } });
     this.refreshController.beginLoad();
-    const outcome = await this.run(next, ticket);
+    const outcome = await this.run(next, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
     if ('resp' in outcome) {
@@ -349,10 +377,10 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   async actionRefreshIndexItem(index: number): Promise<void> {
     if (this.disposed) return;
     const page = Math.ceil((index + 1) / NOX_LIST_PAGE_SIZE);
-    const ticket = this.take();
+    const load = this.take();
     this.set({ load: { status: 'refreshingItem', page, index } });
     this.notifyListeners();
-    const outcome = await this.run(page, ticket);
+    const outcome = await this.run(page, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
     if ('resp' in outcome) {
@@ -415,7 +443,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
 
   /** Back to the start state without loading; a running load is dropped. */
   reset(): void {
-    this.pending = null;
+    this.loads.supersede();
     this.filterData.reset();
     this.set({ overlay: false, page: 1, total: 0, hasMore: false, loadedCount: 0, load: { status: 'idle' } });
     this.disposeRows();
@@ -430,7 +458,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
 
   override dispose(): void {
     if (this.disposed) return;
-    this.pending = null;
+    this.loads.supersede();
     this.refreshController.dispose();
     this.disposeRows();
     super.dispose();

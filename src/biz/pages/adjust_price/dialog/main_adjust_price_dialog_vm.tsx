@@ -23,7 +23,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
 import { NoxColors } from '@/biz/widgets/common/nox_colors';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { CardField } from './card_field';
@@ -130,7 +130,7 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
     return Math.max(0, this.groupTotal - this.rejectCount);
   }
 
-  async loadData(page: number): Promise<NoxListRespData<MainAdjustPriceDialogItemVM>> {
+  async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<MainAdjustPriceDialogItemVM>> {
     let resp: BaseHttpResponse<VtrReducePricePopupResp>;
     if (page === 1) resp = this.firstResponse;
     else if (this.paramIndexHasMore == null) {
@@ -148,9 +148,13 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
     this.setDataList(result, group?.adjustList);
     result.total = this.groupTotal;
     if (resp.isSuccess === true) {
-      this.paramIndexHasMore = group?.paramIndexHasMore ?? null;
-      this.versionId = group?.versionId ?? null;
-      result.hasMore = this.paramIndexHasMore != null;
+      const cursor = group?.paramIndexHasMore ?? null;
+      const versionId = group?.versionId ?? null;
+      load.whenTaken(() => {
+        this.paramIndexHasMore = cursor;
+        this.versionId = versionId;
+      });
+      result.hasMore = cursor != null;
     }
     return result;
   }

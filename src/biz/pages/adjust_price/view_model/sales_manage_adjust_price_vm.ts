@@ -6,7 +6,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { CategoryItem } from '@/biz/widgets/category/category_item';
-import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { showCategorySingleSelectDialog } from '@/biz/widgets/picker/category_single_select';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
@@ -105,22 +105,29 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
 
   // ---- loading ----
 
-  override async loadData(): Promise<NoxListRespData<AdjustPriceRow>> {
+  override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<AdjustPriceRow>> {
     const req = SMProductAdjustQueryReq.create({
       items: [SMProductAdjustItem.create({ supplierId: AccountUtil.getCurrentIntWid(), productId: this.basicInfo?.productId ?? null })],
     });
     const resp = await service().appProductAdjustQuery(req);
-    this.adjustQueryResp = resp.isSuccess === true ? resp.data : null;
-    const spu = this.firstSpu;
-    if (spu) this.isSkcDimension = spu.isBatchSkcAdjustPrice ?? spu.apparel ?? false;
+    const answer = resp.isSuccess === true ? resp.data : null;
+    const spu = answer?.spuAdjustResult?.[0] ?? null;
+    const skcDimension = spu ? (spu.isBatchSkcAdjustPrice ?? spu.apparel ?? false) : this.isSkcDimension;
     const page = NoxListRespData.httpResp<AdjustPriceRow>(resp);
-    if (!page.isSuccess) return page;
+    if (!page.isSuccess) {
+      load.whenTaken(() => (this.adjustQueryResp = answer));
+      return page;
+    }
     // The list model disposes the rows it held when it takes these, so every load builds new ones.
-    this.skcItemVMList = [];
-    this.skuItemVMList = [];
-    if (this.isSkcDimension) this.skcItemVMList = this.buildSkcRows(spu?.skcItems ?? []);
-    else this.skuItemVMList = this.buildSkuRows(spu?.skcItems?.[0] ?? null);
-    page.dataList = this.isSkcDimension ? [...this.skcItemVMList] : [...this.skuItemVMList];
+    const skcRows = skcDimension ? this.buildSkcRows(spu?.skcItems ?? []) : [];
+    const skuRows = skcDimension ? [] : this.buildSkuRows(spu?.skcItems?.[0] ?? null);
+    load.whenTaken(() => {
+      this.adjustQueryResp = answer;
+      this.isSkcDimension = skcDimension;
+      this.skcItemVMList = skcRows;
+      this.skuItemVMList = skuRows;
+    });
+    page.dataList = skcDimension ? [...skcRows] : [...skuRows];
     return page;
   }
 

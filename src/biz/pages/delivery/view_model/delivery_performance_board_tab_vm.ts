@@ -8,6 +8,7 @@ import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_control
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { DecimalText } from '@/common/utils/decimal_text';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import type { DeliveryRateDailyListItem, QuerySupplierPurchasePerformanceBoardResp } from '../model/query_supplier_purchase_performance_board_entity';
 import type { DeliveryDailyCostListItem, QuerySupplierJoinPlatformAndCostTimePerformanceResp } from '../model/query_supplier_join_platform_and_cost_time_performance_entity';
 import { OrderDeliveryTimingTypeEnum } from '../service/delivery_performance_constant';
@@ -61,9 +62,9 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
   timeEnd: number;
   readonly timingTypeList: SimpleStringPickerModel<number>[];
   selectedTimingType: SimpleStringPickerModel<number> | null;
-  /** The latest request of each query; an answer of an earlier one is dropped. */
-  private boardSeq = 0;
-  private costSeq = 0;
+  /** Each query's latest request wins: an answer of an earlier one is dropped. */
+  private readonly boardLoads = new LatestAnswer();
+  private readonly costLoads = new LatestAnswer();
   /** This tab's running loads: its pull-down ends with the last. */
   private runningLoads = 0;
 
@@ -93,24 +94,29 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
   }
 
   async querySupplierPurchasePerformanceBoard(): Promise<void> {
-    const seq = ++this.boardSeq;
-    const r = await WrenApi.create(DeliveryPerformanceService).querySupplierPurchasePerformanceBoard(this.boardDimension, this.timeStart, this.timeEnd);
-    if (seq !== this.boardSeq) return;
-    this.performanceBoardResp = this.take(r);
-    this.notifyListeners();
+    await this.boardLoads.run(
+      () => WrenApi.create(DeliveryPerformanceService).querySupplierPurchasePerformanceBoard(this.boardDimension, this.timeStart, this.timeEnd),
+      (r) => {
+        this.performanceBoardResp = this.take(r);
+        this.notifyListeners();
+      },
+    );
   }
 
   async querySupplierJoinPlatformAndCostTimePerformance(): Promise<void> {
-    const seq = ++this.costSeq;
-    const r = await WrenApi.create(DeliveryPerformanceService).querySupplierJoinPlatformAndCostTimePerformance(
-      this.boardDimension,
-      this.timeStart,
-      this.timeEnd,
-      this.selectedTimingType?.value ?? null,
+    await this.costLoads.run(
+      () =>
+        WrenApi.create(DeliveryPerformanceService).querySupplierJoinPlatformAndCostTimePerformance(
+          this.boardDimension,
+          this.timeStart,
+          this.timeEnd,
+          this.selectedTimingType?.value ?? null,
+        ),
+      (r) => {
+        this.costTimePerformanceResp = this.take(r);
+        this.notifyListeners();
+      },
     );
-    if (seq !== this.costSeq) return;
-    this.costTimePerformanceResp = this.take(r);
-    this.notifyListeners();
   }
 
   /** The answer of a success that carries one; otherwise null, with the display message toasted. */

@@ -1,5 +1,5 @@
 import { LogNative } from '@/biz/plugin/log_native';
-import { NoxListItemViewModel, NoxListRespData, type NoxListFilterData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, type NoxListFilterData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { markRead, type BoxMessageEntity } from '../service/message_box_entities';
@@ -48,11 +48,13 @@ export class MessageBoxViewModel extends NoxListViewModel<MessageBoxItemVm, bool
     return this.onlyUnread ? S.current.no_unread_message : S.current.no_message;
   }
 
-  async loadData(pageNum: number): Promise<NoxListRespData<MessageBoxItemVm>> {
+  async loadData(pageNum: number, load: NoxListLoadHandle): Promise<NoxListRespData<MessageBoxItemVm>> {
     const resp = await new MessageCenterApiService(this.bizSystem).queryGroupMessageList(this.onlyUnread, this.groupCode, pageNum);
-    this.isFirstLoading = false;
     const page = NoxListRespData.httpResp<MessageBoxItemVm>(resp);
-    this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');
+    load.whenTaken(() => {
+      this.isFirstLoading = false;
+      this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');
+    });
     const data = resp.data;
     if (resp.isSuccess === true && data) {
       page.dataList = data.dataList.map((m) => new MessageBoxItemVm(m));

@@ -3,7 +3,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { QuerySkcInSameSpuReq } from '../entity/query_skc_in_same_spu_req';
@@ -102,16 +102,23 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
     return this.skcItemList[0] ?? null;
   }
 
-  override async loadData(): Promise<NoxListRespData<SalesManageSpuApplyStockSkcItemVM>> {
+  override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesManageSpuApplyStockSkcItemVM>> {
     const req = QuerySkcInSameSpuReq.create({ productSkcIdList: [this.productSkcId ?? 0] });
     const resp = await WrenApi.create(SalesManagementService).querySkcInSameSpu(req);
     const result = NoxListRespData.httpResp<SalesManageSpuApplyStockSkcItemVM>(resp);
     const first = resp.data?.[0];
     if (resp.isSuccess && first) {
-      for (const old of this.skcItemList) old.dispose();
-      this.skcItemList = (first.productSkcInfoList ?? []).map((item) => new SalesManageSpuApplyStockSkcItemVM(item, this.productSkcId));
+      const fresh = (first.productSkcInfoList ?? []).map((item) => new SalesManageSpuApplyStockSkcItemVM(item, this.productSkcId));
+      load.whenTaken(() => {
+        for (const old of this.skcItemList) old.dispose();
+        this.skcItemList = fresh;
+      });
+      result.dataList = fresh;
+      result.total = fresh.length;
+      return result;
     }
-    result.dataList = this.skcItemList;
+    // no new rows: a failure shows none, and a dropped answer must not take the rows shown with it
+    if (resp.isSuccess) result.dataList = this.skcItemList;
     result.total = this.skcItemList.length;
     return result;
   }

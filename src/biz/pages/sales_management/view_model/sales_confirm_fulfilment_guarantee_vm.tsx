@@ -13,7 +13,7 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
-import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
@@ -64,21 +64,21 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
     return this.filterData.searchText ?? '';
   }
 
-  override async loadData(page: number): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
+  override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
     const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormBasicInfo(
       // no search key (null) until the seller has typed
       SMQueryFulfilmentFormBasicInfoReq.create({ pageNo: page, pageSize: LETTER_PAGE_SIZE, searchKey: this.filterData.searchText ?? null }),
     );
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {
-      this.basicInfoResp = resp.data ?? null;
+      load.whenTaken(() => (this.basicInfoResp = resp.data ?? null));
       const base = ServerTime.now();
       result.dataList = (resp.data?.fulfilmentFormInfoVOList ?? []).map(
         (info) => new SalesConfirmPerformanceGuaranteeItemVM(info, { viewModel: this, baseMillisTime: base }),
       );
       result.total = resp.data?.total ?? 0;
     } else {
-      ToastManager.showMessage(resp.errorMsg);
+      load.whenTaken(() => ToastManager.showMessage(resp.errorMsg));
     }
     return result;
   }

@@ -1,5 +1,5 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { SMQueryFulfilmentFormOperateLogReq, type SMQueryFulfilmentFormOperateLogResp } from '../entity/sm_fulfilment_form_entities';
 import { SalesManagementService } from '../service/sales_management_service';
@@ -10,17 +10,17 @@ import { LETTER_PAGE_SIZE } from './sales_confirm_fulfilment_guarantee_vm';
 export class SalesFulfilmentGuaranteeRecordVM extends NoxListViewModel<SalesConfirmPerformanceGuaranteeItemVM> {
   operateLogResp: SMQueryFulfilmentFormOperateLogResp | null = null;
 
-  override async loadData(page: number): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
+  override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
     const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormOperateLog(
       SMQueryFulfilmentFormOperateLogReq.create({ pageNo: page, pageSize: LETTER_PAGE_SIZE }),
     );
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {
-      this.operateLogResp = resp.data ?? null;
+      load.whenTaken(() => (this.operateLogResp = resp.data ?? null));
       result.dataList = (resp.data?.fulfilmentFormOperateLogVOList ?? []).map((info) => new SalesConfirmPerformanceGuaranteeItemVM(info, { isRecord: true }));
       result.total = resp.data?.total ?? 0;
     } else {
-      ToastManager.showMessage(resp.errorMsg);
+      load.whenTaken(() => ToastManager.showMessage(resp.errorMsg));
     }
     return result;
   }

@@ -264,7 +264,7 @@ describe('SalesManagementListVM filters', () => {
     await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(vm.filterText).toBe('筛选(3)');
     const statistics = bodiesOf(STATISTIC).length;
-    await vm.loadData(3);
+    await vm.loadData(3, { isCurrent: true, whenTaken: (effect) => effect() });
     expect(lastListBody()).toMatchObject({
       pageNo: 3,
       pageSize: 10,
@@ -368,6 +368,20 @@ describe('SalesManagementListVM delayed refresh and failures', () => {
     expect(vm.listResp).toBe(resp);
     expect(vm.errMsg).toBe('系统繁忙');
     expect([vm.fulfilmentConfirmCount, vm.statisticVersion]).toEqual([count, version]);
+  });
+
+  it('an older statistic answer arriving last changes neither the letters\' count nor its count-down', async () => {
+    const vm = await opened();
+    const count = vm.fulfilmentConfirmCount;
+    const version = vm.statisticVersion;
+    const answered = answeredRequests(host, STATISTIC);
+    const stale = { total: 99, latestExpireTime: ServerTime.now() + 60_000 };
+    fail({ path: STATISTIC, mode: 'error', body: { success: true, result: stale, errorCode: null, errorMsg: null }, delayMs: 300, times: 1 });
+    void vm.actionRefresh();
+    await vm.actionRefresh();
+    await vi.waitFor(() => expect(answeredRequests(host, STATISTIC)).toBe(answered + 2), WAIT);
+    await settle();
+    expect([vm.fulfilmentConfirmCount, vm.statisticVersion]).toEqual([count, version + 1]);
   });
 
   it('the chips count the current query: a search, then a chip, each with its answer\'s counters', async () => {

@@ -2,6 +2,7 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 import { SalesListSoldOutWarningPort } from './sales_list_sold_out_warning';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { LogNative } from '@/biz/plugin/log_native';
 import { getAB, getGray } from '@/biz/util/config/gray_manager';
 import { GrayKeys } from '@/biz/util/config/gray_keys';
@@ -14,8 +15,10 @@ import {
   NoxListItemViewModel,
   NoxListRespData,
   NoxListViewModel,
+  type NoxListLoadHandle,
 } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { frameScheduler } from '@/platform/scheduler';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
@@ -244,7 +247,8 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   private shownQuery: string | null = null;
   /** The last failed refresh asked another query than the rows shown. */
   private failedQueryDiffers = false;
-  private loadSeq = 0;
+  /** The statistic's requests: every page load asks again, and the latest answer wins. */
+  private readonly statisticLoads = new LatestAnswer();
   readonly searchController = new BaseTextEditingController();
   readonly categoryPopupController = new NoxPopupController();
   readonly filterPopupController = new NoxPopupController();
@@ -445,28 +449,29 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
 
   // ---- loading ----
 
-  override async loadData(page: number): Promise<NoxListRespData<NoxListItemViewModel>> {
+  override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<NoxListItemViewModel>> {
     void this.queryFulfilmentFormStatistic();
     this.listReq.pageNo = page;
     this.listReq.nameOrSkcIdOrExtCode = this.filterData.searchText ?? null;
     const query = queryKey(this.listReq);
-    const seq = ++this.loadSeq;
     const resp = await this.service.querySalesManagementList(this.listReq);
     const result = NoxListRespData.httpResp<NoxListItemViewModel>(resp);
-    // A later load has begun: the list drops this answer, so it changes nothing here either.
-    if (seq !== this.loadSeq || this.disposed) return result;
+    // the stored answer, the query shown and the chip counts change with the list's latest load only
     if (resp.isSuccess) {
-      this.listResp = resp.data ?? null;
-      result.dataList = (this.listResp?.subOrderList ?? []).map((item) => this.createRow(this, item));
-      result.total = this.listResp?.total ?? 0;
-      this.shownQuery = query;
-      if (this.listResp != null) {
-        this.chipCounts = this.listResp;
-        this.countsFromList = true;
-        this.updateOutStockStatusFilter();
-      }
+      const answer = resp.data ?? null;
+      result.dataList = (answer?.subOrderList ?? []).map((item) => this.createRow(this, item));
+      result.total = answer?.total ?? 0;
+      load.whenTaken(() => {
+        this.listResp = answer;
+        this.shownQuery = query;
+        if (answer != null) {
+          this.chipCounts = answer;
+          this.countsFromList = true;
+          this.updateOutStockStatusFilter();
+        }
+      });
     } else {
-      this.failedQueryDiffers = query !== this.shownQuery;
+      load.whenTaken(() => (this.failedQueryDiffers = query !== this.shownQuery));
     }
     return result;
   }
@@ -530,7 +535,13 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
 
   /** The pending-letter statistic; every page load and the count-down's end ask again. */
   async queryFulfilmentFormStatistic(): Promise<void> {
-    const resp = await this.service.queryFulfilmentFormStatistic();
+    await this.statisticLoads.run(
+      () => this.service.queryFulfilmentFormStatistic(),
+      (resp) => this.takeFulfilmentStatistic(resp),
+    );
+  }
+
+  private takeFulfilmentStatistic(resp: BaseHttpResponse<SMQueryFulfilmentFormStatisticResp>): void {
     if (resp.isSuccess) {
       this.fulfilmentStatistic = resp.data ?? null;
       this.statisticVersion++;

@@ -1,9 +1,7 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import {
-  NoxListItemViewModel,
+import { NoxListItemViewModel,
   NoxListRespData,
-  NoxListViewModel,
-} from '@/biz/widgets/list/nox_list_view_model';
+  NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { SMCategoryInfoListItem, SMCategoryListReq } from '../entity/sm_category_list_req';
 import { SalesManagementService } from '../service/sales_management_service';
@@ -53,21 +51,23 @@ export class SMSearchCategoryListVM extends NoxListViewModel<SMSearchCategoryLis
     return true;
   }
 
-  override async loadData(page: number): Promise<NoxListRespData<SMSearchCategoryListItemVM>> {
+  override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SMSearchCategoryListItemVM>> {
     const req = SMCategoryListReq.create({ pageNo: page, pageSize: CATEGORY_PAGE_SIZE, categoryName: this.searchText });
     const resp = await WrenApi.create(SalesManagementService).queryCategoryList(req);
     const result = NoxListRespData.httpResp<SMSearchCategoryListItemVM>(resp);
     if (!resp.isSuccess) return result;
     const list = resp.data?.categoryInfoList;
     const rows = (list ?? []).map((category) => new SMSearchCategoryListItemVM(this, category));
+    let withAllEntry = this.withAllEntry;
     if (page === 1) {
-      this.withAllEntry = list != null;
-      if (this.withAllEntry) rows.unshift(new SMSearchCategoryListItemVM(this, allCategoriesItem()));
+      withAllEntry = list != null;
+      load.whenTaken(() => (this.withAllEntry = withAllEntry));
+      if (withAllEntry) rows.unshift(new SMSearchCategoryListItemVM(this, allCategoriesItem()));
     }
     result.dataList = rows;
     // The list counts the entry among the rows received, so the total counts it too: every
     // category the backend counts stays reachable by loading more.
-    result.total = (resp.data?.total ?? 0) + (this.withAllEntry ? 1 : 0);
+    result.total = (resp.data?.total ?? 0) + (withAllEntry ? 1 : 0);
     return result;
   }
 

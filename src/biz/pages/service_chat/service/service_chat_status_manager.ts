@@ -6,6 +6,7 @@ import { PushManager } from '@/biz/util/push/push_manager';
 import type { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
 import { ListenerList } from '@/platform/listener_list';
 import { ServiceChatService } from './service_chat_service';
 import { ChatServices } from './service_chat_message_service';
@@ -51,8 +52,9 @@ export class ServiceChatStatusManager {
   private timer: ReturnType<typeof setInterval> | null = null;
   private _checkStatusRequesting = false;
   private _pendingForceRequest = false;
-  /** Bumped by start and stop: an answer of an earlier run finds another value and is dropped. */
-  private run = 0;
+  /** A new turn at every start and stop: an answer begun in an earlier run is dropped. */
+  private readonly runs = new LatestAnswer();
+  private run: AnswerTurn = this.runs.begin();
   private readonly listeners = new ListenerList<WaitCountListener>();
   private pushHandler: PushHandler | null = null;
 
@@ -92,7 +94,7 @@ export class ServiceChatStatusManager {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.run++;
+    this.run = this.runs.begin();
     LogNative.i('start', { tag: TAG });
     this._resetData();
     this.pushHandler = new PushHandler((push) => this.handlePushMessage(push), true);
@@ -101,7 +103,7 @@ export class ServiceChatStatusManager {
 
   stop(): void {
     this.started = false;
-    this.run++;
+    this.run = this.runs.begin();
     LogNative.i('stop', { tag: TAG });
     this._resetData();
     if (this.pushHandler)
@@ -139,7 +141,7 @@ export class ServiceChatStatusManager {
     const requestTime = ServerTime.now();
     const r = await WrenApi.create(ServiceChatService).queryWaitCountBeforeConsultant();
     // stopped (or restarted) meanwhile: the answer belongs to a run that is over
-    if (run !== this.run) return;
+    if (!run.isCurrent) return;
     this._checkStatusRequesting = false;
     if (r.isSuccess !== true || !r.data) {
       LogNative.w('_queryWaitCount failed', { tag: TAG });
@@ -149,7 +151,7 @@ export class ServiceChatStatusManager {
       const msg = r.data.msgContent;
       if (showErrorToast && this.isWaitEnqueue && msg) ToastManager.showMessage(msg);
     }
-    if (this._pendingForceRequest && run === this.run) void this._queryWaitCount('fromForce');
+    if (this._pendingForceRequest && run.isCurrent) void this._queryWaitCount('fromForce');
   }
 
   _handleCheckStatusResult(
@@ -204,7 +206,7 @@ export class ServiceChatStatusManager {
       LogNative.printErrorException(e, { msg: 'getServiceChatCheckWaitQueuePeriod' });
       return;
     }
-    if (run !== this.run || !this.isInQueue || this.timer !== null || !(period > 0)) return;
+    if (!run.isCurrent || !this.isInQueue || this.timer !== null || !(period > 0)) return;
     this.timer = setInterval(() => void this._queryWaitCount('timer'), period * 1000);
   }
 
@@ -240,7 +242,7 @@ export class ServiceChatStatusManager {
   async endManualService(): Promise<void> {
     const run = this.run;
     const r = await WrenApi.create(ServiceChatService).endConversationByConsultant();
-    if (run !== this.run) return;
+    if (!run.isCurrent) return;
     if (r.isSuccess === true) {
       this._handleCheckStatusResult(null, ResultScene.manualEnd);
       void this._queryWaitCount('end', { forceRequest: true });

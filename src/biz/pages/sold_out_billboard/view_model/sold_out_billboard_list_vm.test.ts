@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { installTestHost } from '@host/create_host';
 import { installNetworkChannel } from '@host/channels/network';
+import type { SubstituteHost } from '@host/substitute_host';
+import { answeredRequests } from '@host/test_waits';
+import { settle } from '@/test/push';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -16,9 +19,10 @@ const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };
 const LIST = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
 let models: SoldOutBillboardListVM[];
+let host: SubstituteHost;
 
 beforeEach(() => {
-  const host = installTestHost();
+  host = installTestHost();
   installNetworkChannel(host, { baseUrl: fixture.baseUrl });
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
@@ -100,6 +104,29 @@ describe('sold-out tab list', () => {
     fixture.fail({ path: LIST, mode: 'error', errorCode: 5000, errorMsg: '系统繁忙', times: 1 });
     await vm.actionRefresh();
     expect([before, vm.figures(false).count]).toEqual([25, 25]);
+  });
+
+  it.each([
+    [
+      'succeeds with figures of its own',
+      {
+        mode: 'error',
+        body: { success: true, result: { overviewResponse: { todayTotal: { soonSellOutNum: 999 } } }, errorCode: null, errorMsg: null },
+      },
+    ],
+    ['fails', { mode: 'error', errorMsg: '过期的回答' }],
+  ])('a pull-down that %s late, after a search began, leaves the search\'s rows and figures', async (_name, rule) => {
+    const vm = await started(1);
+    const skc = vm.showList.at(-1)!.item.productSkcId!;
+    const answered = answeredRequests(host, LIST);
+    fixture.fail({ path: LIST, delayMs: 300, times: 1, ...rule } as Parameters<typeof fixture.fail>[0]);
+    vm.actionPullDown();
+    vm.actionSearchText(String(skc), 'SKC');
+    await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(answered + 2), WAIT);
+    await settle();
+    await vi.waitFor(() => expect(vm.state.load.status === 'idle' && !vm.isLoading).toBe(true), WAIT);
+    expect(new Set(vm.showList.map((row) => row.item.productSkcId))).toEqual(new Set([skc]));
+    expect([vm.figures(false).count, vm.errMsg]).toEqual([25, '']);
   });
 
   it('without an overview shows zeros and "持平"', async () => {

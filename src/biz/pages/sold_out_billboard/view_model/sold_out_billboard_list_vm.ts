@@ -2,7 +2,7 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import type { SMCategoryInfoListItem } from '@/biz/pages/sales_management/entity/sm_category_list_req';
-import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
 import type { NoxMultiSearchTextFieldType } from '@/biz/widgets/search/nox_multi_search_text_field';
 import { NumUtils } from '@/biz/util/common/basic/num_utils';
@@ -116,14 +116,16 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
     this.onLoadFinished?.();
   }
 
-  async loadData(page: number): Promise<NoxListRespData<SoldOutBillboardItemVM>> {
+  async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SoldOutBillboardItemVM>> {
     this.listReq.pageNo = page;
     this.listReq.detailType = this.soldOutStatus;
     const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(this.listReq);
     const result = NoxListRespData.httpResp<SoldOutBillboardItemVM>(resp);
     if (resp.isSuccess === true) {
-      this.listResp = resp.data ?? null;
-      const detail = this.listResp?.detailResponse;
+      const answer = resp.data ?? null;
+      // the summary card's figures go with the rows: a superseded load changes neither
+      load.whenTaken(() => (this.listResp = answer));
+      const detail = answer?.detailResponse;
       result.dataList =
         detail?.soldOutDetailList?.map((item) => new SoldOutBillboardItemVM(this, item)) ?? null;
       result.total = detail?.total ?? 0;

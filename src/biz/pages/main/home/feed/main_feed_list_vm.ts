@@ -8,7 +8,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { MainFeedsSwitchChangeEvent } from '@/biz/pages/settings/service/setting_events';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { FeedListReq, FeedPageInfo, isFeedVideo, type FeedListItem } from '@/biz/pages/feed/service/feed_entities';
@@ -178,7 +178,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
     this.notifyListeners();
   }
 
-  override async loadData(page: number): Promise<NoxListRespData<MainFeedListItemVM>> {
+  override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<MainFeedListItemVM>> {
     const pageSize = AccountUtil.isFeedsDebugAccount() ? FEEDS_DEBUG_PAGE_SIZE : AbConfigNativeUtil.feedContentListPageSizeV2.value;
     const req = FeedListReq.create({ pageInfo: FeedPageInfo.create({ pageNo: page, pageSize }) });
     const service = WrenApi.create(FeedVideoService);
@@ -194,7 +194,8 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
       result.total = resp.data?.total ?? 0;
       result.dataList = (resp.data?.videoList ?? []).map((item) => new MainFeedListItemVM(this, item));
     }
-    this.lastLoadOk = result.isSuccess;
+    const ok = result.isSuccess;
+    load.whenTaken(() => (this.lastLoadOk = ok));
     return result;
   }
 

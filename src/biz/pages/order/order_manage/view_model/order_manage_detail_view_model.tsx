@@ -18,6 +18,7 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { OrderManageJoinDeliveryUtils, showJoinDeliveryAreaChooser, type DeliveryAddressType } from '../util/order_manage_join_delivery_utils';
 import { showChangeOrderNumberDialog } from '../widget/om_change_order_number_dialog';
@@ -86,8 +87,8 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   arrivalCountdownSeconds = 0;
   isMainlandSelected = false;
   isHongKongSelected = false;
-  /** The number of the newest load: only its answer is applied. */
-  private loadSeq = 0;
+  /** The detail's loads: only the newest one's answer is applied. */
+  private readonly loads = new LatestAnswer();
   /** Loads still waiting for their answer: the overlay goes once none is left. */
   private runningLoads = 0;
 
@@ -125,14 +126,14 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   // ---- loading ----
 
   async getSubPurchaseOrderDetail(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const load = this.loads.begin();
     this.runningLoads += 1;
     ToastManager.showLoading();
     const answer = await WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.row?.subPurchaseOrderSn ?? null);
     this.runningLoads -= 1;
     if (this.runningLoads === 0) ToastManager.hideLoading();
     // a newer load has started since: its answer decides
-    if (seq !== this.loadSeq || this.disposed) return;
+    if (!load.isCurrent || this.disposed) return;
     this.hasLoaded = true;
     if (answer.isSuccess) {
       this.detailResp = answer.data ?? null;

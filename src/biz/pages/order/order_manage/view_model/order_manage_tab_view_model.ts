@@ -15,7 +15,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import type { DropMenuItem } from '@/biz/widgets/category/drop_menu_item';
-import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { OrderManageTabItemViewModel, type OrderManageTabListModel } from './item/order_manage_tab_item_view_model';
@@ -197,7 +197,7 @@ export class OrderManageTabViewModel
     if (this.isNormalTab) this.overdueMenu = this.overdueMenu.filter((m) => m.value !== IN_FULFILMENT_PUNISH);
   }
 
-  async loadData(page: number): Promise<NoxListRespData<OrderManageTabItemViewModel>> {
+  async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<OrderManageTabItemViewModel>> {
     const r = this.req;
     r.pageNo = page;
     r.fuzzyQuery = this.filterData.searchText ?? null;
@@ -213,22 +213,26 @@ export class OrderManageTabViewModel
 
     const resp = await WrenApi.create(OrderManageService).queryPurchaseOrder(r);
     const data = resp.isSuccess ? (resp.data ?? null) : null;
-    this.listResp = data;
     const result = NoxListRespData.httpResp<OrderManageTabItemViewModel>(resp);
     result.total = data?.total ?? 0;
     const now = ServerTime.now();
     result.dataList = (data?.subOrderForSupplierList ?? []).map(
       (item) => new OrderManageTabItemViewModel(item, this, this.context, now),
     );
-    this.updateOverdueCounts(data);
-    if (!resp.isSuccess && page === 1 && !this.hasJumpScene && getAB(Switches.orderListJumpFilterSceneClosedReset)) {
-      this.resetAfterLoad = true;
-    }
-    const closed = data?.isMallClose ?? false;
-    if (closed !== this.isMallClose) {
-      this.isMallClose = closed;
-      this.pageViewModel.notifyMallCloseChanged();
-    }
+    // the answer, the menu counts, the reset and the mall-closed flag belong to the tab's latest
+    // load only: a superseded load leaves them as they are
+    load.whenTaken(() => {
+      this.listResp = data;
+      this.updateOverdueCounts(data);
+      if (!resp.isSuccess && page === 1 && !this.hasJumpScene && getAB(Switches.orderListJumpFilterSceneClosedReset)) {
+        this.resetAfterLoad = true;
+      }
+      const closed = data?.isMallClose ?? false;
+      if (closed !== this.isMallClose) {
+        this.isMallClose = closed;
+        this.pageViewModel.notifyMallCloseChanged();
+      }
+    });
     return result;
   }
 

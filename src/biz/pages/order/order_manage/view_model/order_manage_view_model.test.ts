@@ -5,6 +5,7 @@ import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { setKeyStoreValue } from '@host/channels/key_store';
 import { installNetworkChannel } from '@host/channels/network';
+import { answeredRequests } from '@host/test_waits';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
@@ -20,6 +21,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { frameScheduler } from '@/platform/scheduler';
+import { settle } from '@/test/push';
 import {
   CUSTOM_TAB,
   NORMAL_TAB,
@@ -192,6 +194,35 @@ describe('menus and counts', () => {
     await vi.waitFor(() => expect(toasts.filter((t) => t === '系统繁忙').length).toBe(2), WAIT);
     expect(scened.urgentVM.showList.length).toBe(rows);
     expect(scened.urgentVM.searchController.text).toBe('卫衣');
+  });
+});
+
+describe('a superseded load of a tab', () => {
+  it.each([
+    ['succeeds', { mode: 'slow', delayMs: 300 }],
+    ['fails', { mode: 'error', errorMsg: '过期的回答', delayMs: 300 }],
+  ])('a pull-down that %s late, after a search began, changes neither rows, counts nor the search box', async (_name, rule) => {
+    const vm = await opened();
+    const tab = vm.normalVM;
+    tab.onTapOverdueMenuItem(tab.overdueMenu[0]!);
+    await vi.waitFor(() => expect(settled(tab) && tab.showList.length > 0).toBe(true), WAIT);
+    const sn = tab.showList.at(-1)!.item.subPurchaseOrderSn!;
+    const answered = answeredRequests(host, LIST);
+    control('POST', '/__fixture/fail', { path: LIST, times: 1, ...rule });
+    tab.actionPullDown();
+    tab.setSearchText(sn);
+    await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(answered + 2), WAIT);
+    await settle();
+    await vi.waitFor(() => expect(settled(tab)).toBe(true), WAIT);
+    // the stored answer is the search's, which the rows' countdowns read
+    expect(tab.listResp?.total).toBe(1);
+    const titles = tab.overdueMenu.map((m) => m.title);
+    // a plain reload of the search: it would also carry out a reset the late answer left behind
+    await tab.actionRefresh();
+    expect(tab.showList.map((row) => row.item.subPurchaseOrderSn)).toEqual([sn]);
+    expect([tab.searchController.text, tab.filterData.searchText]).toEqual([sn, sn]);
+    expect(tab.overdueMenu.map((m) => m.title)).toEqual(titles);
+    expect(toasts).not.toContain('过期的回答');
   });
 });
 
