@@ -2,6 +2,7 @@ import { stringify } from 'lossless-json';
 import { imageResponseFor } from './im_image_png';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { HostPlatform } from '@/platform/host_platform';
+import { PlatformException } from '@/platform/platform_exception';
 import { accountOfToken, runEngineCall } from '@fixtures/backend/im_engine_calls';
 import { ImWorld, type ImDeliveries, type ImEvent } from '@fixtures/backend/im_world';
 import type { SubstituteHost } from '../substitute_host';
@@ -288,6 +289,13 @@ function download(host: SubstituteHost, url: string, fileName: string): null {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The engine keeps files in its own folder: a name with a path in it is refused. */
+function fileNameOf(args: Record<string, unknown>): string {
+  const name = str(args.fileName);
+  if (/[\\/]/.test(name) || name === '.' || name === '..') throw new PlatformException('INVALID_ARGUMENT', `file name with a path: ${name}`);
+  return name;
+}
+
 export function installImEngineChannel(host: SubstituteHost): void {
   const s = (method: string) => (args: unknown) => serve(host, method, args) as Promise<never>;
   implement(host, IM_NATIVE_PLUGIN, {
@@ -322,9 +330,15 @@ export function installImEngineChannel(host: SubstituteHost): void {
     sendImageMessage: s('sendImageMessage'),
     hasFile: (args) => downloadedFiles(host).has(str(args.url)),
     hasFileV2: (args) => downloadedFiles(host).get(str(args.url)) ?? '',
-    downloadFile: (args) => download(host, str(args.url), str(args.fileName) || 'file'),
-    cancelDownloadFIle: () => null,
-    openFile: () => null,
+    downloadFile: (args) => download(host, str(args.url), fileNameOf(args) || 'file'),
+    cancelDownloadFIle: (args) => {
+      fileNameOf(args);
+      return null;
+    },
+    openFile: (args) => {
+      fileNameOf(args);
+      return null;
+    },
     exitFileDetailPage: () => null,
     getImageResponse: (args) => {
       // a garbled picture: bytes that are no image

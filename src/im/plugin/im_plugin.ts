@@ -1,4 +1,5 @@
 import { LogNative } from '@/biz/plugin/log_native';
+import { attachmentFileName } from '@/biz/util/common/files/file_names';
 import { S } from '@/generated/l10n/l10n';
 import type { Contact } from '@/im/generated/json/contact';
 import type { Group, GroupEnterResult, GroupMember, GroupNotice } from '@/im/generated/json/group';
@@ -68,6 +69,11 @@ function asInt(method: string, reply: unknown): number {
 }
 
 const idText = (id: bigint | null | undefined): string | null => (id === null || id === undefined ? null : id.toString());
+/**
+ * The name a file message is saved and opened under: its sender's name reduced to a base name, so
+ * the engine never writes outside its files folder ("../../x" is "x").
+ */
+const engineFileName = (body: FileBody): string => attachmentFileName(body.fileName ?? '', body.url ?? '');
 
 /** Adds to the list under `key`; true when it is the key's first entry now. */
 function addTo<O>(map: Map<string, O[]>, key: string, o: O): boolean {
@@ -252,7 +258,7 @@ export class ImPlugin {
   // ---- files ----
 
   private static _fileArgs(sid: string, message: Message, body: FileBody) {
-    return { url: body.url, filePath: body.filePath, sid, mid: idText(message.id), fileName: body.fileName, sha1: body.sha1 };
+    return { url: body.url, filePath: body.filePath, sid, mid: idText(message.id), fileName: engineFileName(body), sha1: body.sha1 };
   }
   hasFile(sid: string, message: Message): Promise<boolean> {
     const body = message.msgBody;
@@ -273,18 +279,18 @@ export class ImPlugin {
       sid,
       mid: message.id,
       url: body.url,
-      fileName: body.fileName,
+      fileName: engineFileName(body),
       sha1: body.sha1,
     });
   }
   cancelDownloadFile(message: Message): void {
     const body = message.msgBody;
     if (!FileBody.is(body)) return;
-    this._oneWay('cancelDownloadFIle', { sha1: body.sha1, fileName: body.fileName });
+    this._oneWay('cancelDownloadFIle', { sha1: body.sha1, fileName: engineFileName(body) });
   }
   openFile(path: string, fileName: string): void {
     LogNative.i(`filePath = ${path}, fileName = ${fileName}`, { tag: IM_TAG });
-    this._oneWay('openFile', { path, fileName });
+    this._oneWay('openFile', { path, fileName: fileName === '' ? '' : attachmentFileName(fileName, '') });
   }
   exitFileDetailPage(): void {
     if (HostPlatform.isIOS) this._oneWay('exitFileDetailPage', null);

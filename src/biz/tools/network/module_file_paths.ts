@@ -30,13 +30,3 @@ export const ModuleFilePaths = {
     return obtained.has(path) || isOwnStoragePath(path);
   },
 };
-
-/**
- * The base name of a file name from outside data: the part after the last "/" or "\", with runs
- * of dots reduced to one; "download" when nothing usable is left.
- */
-export function safeBaseName(name: string | null | undefined): string {
-  const last = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const reduced = last.replace(/\.{2,}/g, '.').trim();
-  return reduced === '' || reduced === '.' ? 'download' : reduced;
-}

@@ -67,6 +67,19 @@ describe('ImFileDetailViewModel', () => {
     }
   });
 
+  it('a sender\'s name with a path reaches the engine as its base name: download, cancel and open', async () => {
+    const vm = await vmFor(Message.create({ id: 9n, sid: 'g_supply', msgBody: FileBody.create({ url: URL_A, fileName: '../../shared_prefs/evil.xml', sha1: 'h1' }) }));
+    vm.cancelDownload();
+    vm.actionDownload();
+    await settle();
+    await settle();
+    expect(stateOf(vm)).toMatchObject({ downloading: false, downloaded: true });
+    expect(vm.localPath).toBe('/data/im/files/evil.xml');
+    vm.actionOpenFile();
+    await settle();
+    expect([...calls('cancelDownloadFIle'), ...calls('downloadFile'), ...calls('openFile')].map((a) => a.fileName)).toEqual(['evil.xml', 'evil.xml', 'evil.xml']);
+  });
+
   it('a check answer that arrives after a download event does not undo it', async () => {
     const vm = new ImFileDetailViewModel(message(), 'g_supply', false);
     owned.push(vm);

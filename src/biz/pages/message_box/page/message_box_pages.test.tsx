@@ -20,7 +20,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { MessageBoxUtils } from '../message_box_utils';
 import { BoxMessageEntity } from '../service/message_box_entities';
-import { attachmentFileName } from '../service/message_box_file_service';
+import { attachmentFileName } from '@/biz/util/common/files/file_names';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;

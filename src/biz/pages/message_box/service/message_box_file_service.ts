@@ -1,5 +1,5 @@
 import { HttpFileTransfer } from '@/biz/tools/network/http_file_transfer';
-import { safeBaseName } from '@/biz/tools/network/module_file_paths';
+import { attachmentFileName } from '@/biz/util/common/files/file_names';
 
 /** Only http(s) addresses are handed to the host for download. */
 export function downloadableUrl(url: string): boolean {
@@ -9,25 +9,6 @@ export function downloadableUrl(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * The name the host saves an attachment under: a base name without path parts, ".." or control
- * characters; an empty one is taken from the address's last path segment.
- */
-export function attachmentFileName(fileName: string, url: string): string {
-  // eslint-disable-next-line no-control-regex
-  const clean = (text: string) => text.replace(/[\u0000-\u001f\u007f]/g, '');
-  let name = clean(fileName).trim();
-  if (name === '') {
-    try {
-      const segments = new URL(url).pathname.split('/').filter((s) => s !== '');
-      name = clean(decodeURIComponent(segments[segments.length - 1] ?? ''));
-    } catch {
-      name = '';
-    }
-  }
-  return safeBaseName(name);
 }
 
 let lastUrl: string | null = null;

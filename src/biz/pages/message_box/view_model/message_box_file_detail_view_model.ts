@@ -2,7 +2,8 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { HttpFileTransfer } from '@/biz/tools/network/http_file_transfer';
 import type { MessageFileDownloadObserver } from '@/biz/tools/network/message_file_download_observer';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { attachmentFileName, MessageBoxFileService } from '../service/message_box_file_service';
+import { attachmentFileName } from '@/biz/util/common/files/file_names';
+import { MessageBoxFileService } from '../service/message_box_file_service';
 
 const DOWNLOAD_REFUSED = '暂不支持下载此文件';
 
