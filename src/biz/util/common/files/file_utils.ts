@@ -121,6 +121,9 @@ export const fileStorageRoot = lazySingleton(async (): Promise<FileDirectory> =>
 /** Directory of short-lived files, relative to the storage root. */
 export const TEMPORARY_DIRECTORY = 'tmp';
 
+/** A path in the module's own temporary directory. */
+export const isTemporaryPath = (path: string): boolean => path.split('/')[0] === TEMPORARY_DIRECTORY;
+
 /** The segments of a "/"-separated path; throws for an empty path and for empty or ".." segments. */
 function segmentsOf(path: string): string[] {
   const segments = path.split('/');

@@ -8,7 +8,7 @@ import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { PictureBytes } from '@/biz/widgets/take_upload_image/picture_bytes';
-import { WATERMARK_CAMERA_ROUTE } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import { MCWatermarkCameraResult, WATERMARK_CAMERA_ROUTE } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { MEDIA_FILES } from '@/platform/channels/media_files';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -84,21 +84,45 @@ describe('picture functions', () => {
 });
 
 describe('take or choose and upload', () => {
-  it('"chooseImage" without "needLoadPath" deletes the file and answers only "result"; with it, path and data URL', async () => {
+  it('"chooseImage" answers "result", with "needLoadPath" also the path and data URL, and never deletes the album picture', async () => {
     fileTransferHost.scriptUploads(host, { mode: 'ok', url: (tag) => `https://img.fixture.test/${tag}/1.png` });
     mediaFilesHost.pickNext(host, [0]);
     const [plain] = await call('chooseImage', { bucketTag: 'shop' });
     expect(plain).toMatchObject({ success: true, data: { result: 'https://img.fixture.test/shop/1.png' } });
     expect(Object.keys(plain!.data as object)).toEqual(['result']);
-    await vi.waitFor(() => expect(deletions()).toEqual([galleryPath(0)]));
 
     mediaFilesHost.pickNext(host, [1]);
     const [kept] = await call('chooseImage', { needLoadPath: true });
     const data = kept!.data as Record<string, string>;
     expect(data).toMatchObject({ result: 'https://img.fixture.test/vela-seller-default-sign/1.png', imageLocalPath: galleryPath(1) });
     expect(data.imageBase64).toBe(DATA_URL_PREFIX + btoa(Array.from(mediaFilesHost.gallery(host)[1]!.file.bytes, (b) => String.fromCharCode(b)).join('')));
-    expect(JsApiClearCacheFile.cacheFileList(context)).toEqual([galleryPath(1)]);
-    expect(deletions()).toEqual([galleryPath(0)]);
+    // neither the page's clearing nor the view's closing reaches the album
+    await call('clearCacheFile', { imagePaths: [galleryPath(1)] });
+    await call('clearCacheFile');
+    await JsApiClearCacheFile.clearAllCacheFile(context);
+    expect(JsApiClearCacheFile.cacheFileList(context)).toEqual([]);
+    expect(deletions()).toEqual([]);
+    expect(fileTransferState(host).files.has(galleryPath(0))).toBe(true);
+    expect(fileTransferState(host).files.has(galleryPath(1))).toBe(true);
+  });
+
+  it.each([
+    ['without "needLoadPath" deletes it at once', {}, false],
+    ['with "needLoadPath" lists it for "clearCacheFile"', { needLoadPath: true }, true],
+  ])('a camera shot of "takePhoto" %s', async (_what, data, listed) => {
+    fileTransferHost.scriptUploads(host, { mode: 'ok' });
+    fileTransferHost.putFile(host, 'camera/IMG_7.jpg', new Uint8Array([1, 2]), 'image/jpeg');
+    // the host hands the shot to the module as the camera does
+    ModuleFilePaths.remember('camera/IMG_7.jpg');
+    const pending = call('takePhoto', data);
+    await vi.waitFor(() => expect(navigator.currentRoute?.name).toBe(WATERMARK_CAMERA_ROUTE));
+    navigator.pop(new MCWatermarkCameraResult('camera/IMG_7.jpg', []));
+    expect(await pending).toMatchObject([{ success: true }]);
+    if (listed) {
+      expect(JsApiClearCacheFile.cacheFileList(context)).toEqual(['camera/IMG_7.jpg']);
+      await call('clearCacheFile', { imagePaths: ['camera/IMG_7.jpg'] });
+    }
+    await vi.waitFor(() => expect(deletions()).toEqual(['camera/IMG_7.jpg']));
   });
 
   it('an upload without "url" answers 1006 and keeps the file', async () => {

@@ -3,6 +3,7 @@ import { DEFAULT_SIGN_BUCKET_TAG } from '@/biz/tools/network/http_file_transfer'
 import { ImageNativeService } from '@/biz/tools/image_cache/image_native_service';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { Vesk } from '@/biz/tools/network/vesk';
+import { isTemporaryPath } from '@/biz/util/common/files/file_utils';
 import { ImageSource } from '@/biz/util/common/image_source';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -53,12 +54,15 @@ export class JsApiTakePhoto implements JsApiHandler {
       warn(`upload of the picture failed: ${response.errorMsg ?? ''}`);
       return callback.error(UPLOAD_FAILED_CODE);
     }
+    // only a file the module made (a camera shot, its own copy) is its to delete; a gallery
+    // pick is the seller's album picture
+    const madeHere = this.source === ImageSource.camera || isTemporaryPath(path);
     const answer: Record<string, unknown> = { result: url };
     if (needLoadPath) {
       answer.imageLocalPath = path;
-      JsApiClearCacheFile.addCacheFile(context, path);
+      if (madeHere) JsApiClearCacheFile.addCacheFile(context, path);
       answer.imageBase64 = await JsApiUtils.imagePathToBase64(path);
-    } else {
+    } else if (madeHere) {
       (await mediaKit()).deleteFile(path);
     }
     callback.success(answer);
