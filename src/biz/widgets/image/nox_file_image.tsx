@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { decoderFor, type DecodedImage } from '@/biz/tools/image_cache/image_decoder';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
-import { fileStorageRoot, TEMPORARY_DIRECTORY } from '@/biz/util/common/files/file_utils';
+import { fileStorageRoot, isTemporaryPath, TEMPORARY_DIRECTORY } from '@/biz/util/common/files/file_utils';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { MEDIA_FILES } from '@/platform/channels/media_files';
 import { lazySingleton } from '@/platform/singletons';
@@ -124,12 +124,20 @@ NoxFileImage.previewImage = (path: string): void => {
   showImagePreview(<FilePicture path={path} width={null} height={null} fit="contain" loading="progress" />);
 };
 
-/** The size of a device file the host handed to the module; -1 when it is missing or the path was not obtained. */
+/**
+ * The size of a device file the host handed to the module; null when it is missing or the path
+ * was not obtained. Throws when the host cannot read the size.
+ */
+export async function hostFileLength(path: string): Promise<number | null> {
+  if (!ModuleFilePaths.isObtained(path) || isTemporaryPath(path)) return null;
+  const n = await hostFiles().invoke('fileLength', { path });
+  return typeof n === 'number' && n >= 0 ? n : null;
+}
+
+/** The size of a device file the host handed to the module; -1 when it is missing, not obtained or unreadable. */
 export async function localFileLength(path: string): Promise<number> {
-  if (!ModuleFilePaths.isObtained(path) || path.split('/')[0] === TEMPORARY_DIRECTORY) return -1;
   try {
-    const n = await hostFiles().invoke('fileLength', { path });
-    return typeof n === 'number' ? n : -1;
+    return (await hostFileLength(path)) ?? -1;
   } catch (e) {
     LogNative.printErrorException(e, { msg: 'fileLength' });
     return -1;

@@ -14,6 +14,7 @@ import { ImageSource } from '@/biz/util/common/image_source';
 import { Permission } from '@/biz/util/common/permission_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
+import { LOGGER } from '@/platform/channels/logger';
 import { MEDIA_FILES } from '@/platform/channels/media_files';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { PlatformException } from '@/platform/platform_exception';
@@ -82,6 +83,21 @@ describe('uploadVideo', () => {
     expect(await TakeUploadImage.uploadVideo('gallery/gone.mp4', 't', false)).toBe('');
     expect(toasts).toEqual(['上传的视频不存在，请重新添加']);
     expect(uploads()).toEqual([]);
+  });
+
+  it('a size the host cannot read is reported and the upload goes on; a missing file is not reported', async () => {
+    const lengthReports = () =>
+      host.callsTo(LOGGER.name, 'pellanReport').filter((c) => (c.args as { errorType: string }).errorType === 'video_file_upload');
+    fileTransferHost.scriptUploads(host, { mode: 'ok' });
+    host.script(MEDIA_FILES.name, 'fileLength', { kind: 'error', code: 'IO_ERROR', message: 'stat failed' }, 1);
+    expect(await TakeUploadImage.uploadVideo(video('gallery/unstat.mp4', 10), 'vids', false)).toBe('https://img.fixture.test/vids/unstat.mp4');
+    expect(lengthReports().map((c) => (c.args as { payload: Record<string, unknown> }).payload.scenes)).toEqual(['lengthSync']);
+    expect(toasts).toEqual([]);
+    ModuleFilePaths.remember('gallery/gone.mp4');
+    expect(await TakeUploadImage.uploadVideo('gallery/gone.mp4', 'vids', false)).toBe('');
+    expect(toasts).toEqual(['上传的视频不存在，请重新添加']);
+    expect(lengthReports()).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 
   it('30 s without an answer times out; the late success still answers ""', async () => {

@@ -1,6 +1,6 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { Vesk } from '@/biz/tools/network/vesk';
-import { fileStorageRoot, TEMPORARY_DIRECTORY } from '@/biz/util/common/files/file_utils';
+import { FileUtils, fileStorageRoot, isTemporaryPath, TEMPORARY_DIRECTORY } from '@/biz/util/common/files/file_utils';
 import { ImageSource } from '@/biz/util/common/image_source';
 import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -22,7 +22,7 @@ import {
   MCWatermarkOriginImageQuality,
   NoxMediaType,
 } from '../camera/mc_water_mark_camera_controller';
-import { localFileLength, readModuleFile } from '../image/nox_file_image';
+import { hostFileLength, readModuleFile } from '../image/nox_file_image';
 import { deleteDeviceFile } from '../image_picker/gallery_asset';
 import { NoxImagePicker } from '../image_picker/nox_image_picker';
 import { ImageSourceSheet, SourceItemsSheet } from './image_source_sheets';
@@ -140,14 +140,9 @@ function iosPlaceholder(context: NavigatorContext | null, source: ImageSource): 
   };
 }
 
-/** Whether the file exists; its size (0 when it cannot be read) or null when it is missing. */
-async function fileLength(path: string): Promise<number | null> {
-  if (path.split('/')[0] !== TEMPORARY_DIRECTORY) {
-    const n = await localFileLength(path);
-    return n < 0 ? null : n;
-  }
-  const bytes = await readModuleFile(path);
-  return bytes ? bytes.length : null;
+/** The size of a local file, or null when it is missing; throws when the size cannot be read. */
+function fileLength(path: string): Promise<number | null> {
+  return isTemporaryPath(path) ? FileUtils.fileSize(path) : hostFileLength(path);
 }
 
 /** One-shot time-out that acts only while the loading overlay of its operation shows. */
@@ -321,7 +316,15 @@ export const TakeUploadImage = {
   async uploadVideo(path: string, bucketTag: string, signPrivate: boolean): Promise<string> {
     const limits = await loadVideoLimits();
     if (!path.endsWith('.mp4') || path.startsWith('http')) return '';
-    const size = await fileLength(path);
+    let size: number | null;
+    try {
+      size = await fileLength(path);
+    } catch (e) {
+      // the file is there but its size cannot be read: the upload goes on
+      LogNative.reportPellan('video_file_upload', { scenes: 'lengthSync' });
+      LogNative.i(`video upload exception ${String(e)}`, { tag: TAG });
+      size = 0;
+    }
     if (size === null) {
       LogNative.i('上传的视频不存在', { tag: 'Constant' });
       ToastManager.showMessage(S.current.upload_video_not_found_again);
@@ -398,5 +401,6 @@ export const TakeUploadImage = {
 };
 
 async function deleteIfPresent(path: string): Promise<void> {
-  if ((await fileLength(path)) !== null) deleteDeviceFile(path);
+  // a file whose size cannot be read is there
+  if ((await fileLength(path).catch(() => 0)) !== null) deleteDeviceFile(path);
 }

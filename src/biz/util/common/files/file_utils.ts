@@ -182,12 +182,29 @@ export const FileUtils = {
   /** The file's size in bytes; 0 when it cannot be read. */
   async getFileLength(path: string): Promise<number> {
     try {
-      const { dir, name } = await parentOf(segmentsOf(path));
-      const file = await (await dir.getFileHandle(name)).getFile();
-      return file.size;
+      const size = await FileUtils.fileSize(path);
+      if (size === null) throw new Error(`no file at "${path}"`);
+      return size;
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'getFileLength' });
       return 0;
+    }
+  },
+
+  /** The file's size in bytes, or null when there is no file (or the path is invalid); throws when the size cannot be read. */
+  async fileSize(path: string): Promise<number | null> {
+    let segments: string[];
+    try {
+      segments = segmentsOf(path);
+    } catch {
+      return null;
+    }
+    try {
+      const { dir, name } = await parentOf(segments);
+      return (await (await dir.getFileHandle(name)).getFile()).size;
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw e;
     }
   },
 
