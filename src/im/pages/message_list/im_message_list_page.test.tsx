@@ -14,6 +14,7 @@ import { ScreenKit } from '@/common/utils/screen_kit';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Group } from '@/im/generated/json/group';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
+import { ImTextMsgDraft } from '@/im/generated/json/im_session_draft_model';
 import { ImDraftManager } from '@/im/manager/im_draft_manager';
 import { BanChatChangeEvent } from '@/im/plugin/im_chat_events';
 import { ImPlugin } from '@/im/plugin/im_plugin';
@@ -170,6 +171,15 @@ describe('drafts on leaving', () => {
     act(() => void navigator.maybePop());
     await waitFor(() => expect(topName()).not.toBe('im/message_list'));
     expect(await draftOf('g_quality')).toBeNull();
+  });
+
+  it('leaving before the stored draft was read back keeps it: the chat opened again shows it', async () => {
+    await ImDraftManager._getInstance().saveTextMsgDraft('g_supply', ImTextMsgDraft.create({ content: '昨天的草稿' }));
+    openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
+    act(() => void navigator.maybePop());
+    await waitFor(() => expect(topName()).not.toBe('im/message_list'));
+    openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
+    await waitFor(() => expect((screen.getByTestId('tool-box-input') as HTMLTextAreaElement).value).toBe('昨天的草稿'), LOADED);
   });
 
   it('a chat page replaced by another page keeps its typed text as a draft, saved once', async () => {

@@ -108,6 +108,10 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
   private readonly subscriptions: Array<{ cancel(): void }> = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private restoreScheduled = false;
+  /** Settles once the stored draft has been read back into the input (or found missing). */
+  private draftRead: Promise<void> = Promise.resolve();
+  /** The stored draft is still being read back: the input does not hold it yet. */
+  private draftPending = false;
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -161,7 +165,16 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     this.chatListViewModel = list;
     if (list && this.supportSaveDraft && !this.restoreScheduled) {
       this.restoreScheduled = true;
-      frameScheduler().addPostFrameCallback(() => void this.restoreDraft());
+      this.draftPending = true;
+      this.draftRead = new Promise<void>((resolve) =>
+        frameScheduler().addPostFrameCallback(
+          () =>
+            void this.restoreDraft().finally(() => {
+              this.draftPending = false;
+              resolve();
+            }),
+        ),
+      );
     }
   }
 
@@ -385,23 +398,30 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     };
   }
 
-  /** Saves the input as the session's draft when the chat page is left; an empty input removes it. */
+  /**
+   * Saves the input as the session's draft when the chat page is left; an empty input removes it.
+   * Nothing is written before the stored draft has been read back: left before that, an empty
+   * input is not the seller's and the stored draft stays; a typed one is saved once the read is over.
+   */
   async trySaveDraft(): Promise<void> {
     const sid = this.sid;
     if (!this.supportSaveDraft || sid === null) return;
     const text = this.textController.text;
     const target = this.chatListViewModel?.replyMessage ?? null;
+    const mentions = this.mentionFields();
+    const quotedMsgId = target ? this.quotedMsgId(target) : null;
+    if (this.draftPending) {
+      if (text === '') return;
+      await this.draftRead;
+    }
     const drafts = ImDraftManager._getInstance();
     if (text === '') {
       this.restoredQuoteMsgId = null;
       await (target ? drafts.saveQuoteMsgDraft(sid, null) : drafts.saveTextMsgDraft(sid, null));
     } else if (!target) {
-      await drafts.saveTextMsgDraft(sid, ImTextMsgDraft.create({ content: text, ...this.mentionFields() }));
+      await drafts.saveTextMsgDraft(sid, ImTextMsgDraft.create({ content: text, ...mentions }));
     } else {
-      await drafts.saveQuoteMsgDraft(
-        sid,
-        ImQuoteMsgDraft.create({ content: text, quoteMsgId: this.quotedMsgId(target), ...this.mentionFields() }),
-      );
+      await drafts.saveQuoteMsgDraft(sid, ImQuoteMsgDraft.create({ content: text, quoteMsgId: quotedMsgId, ...mentions }));
     }
     EventBus._getDefault().fire(new ImRefreshSessionDraftEvent());
   }
