@@ -143,6 +143,14 @@ describe('ImMessageListPage', () => {
     expect(removeSession).toHaveBeenCalledWith('g_supply');
   });
 
+  it('an image whose local path holds a plain "%" shows its placeholder, and the chat goes on', async () => {
+    openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
+    await screen.findByTestId('tool-box-input');
+    act(() => ImPlugin.instance.sendImageMessage('g_supply', 2, 'file:///storage/emulated/0/Pictures/50%off.jpg'));
+    await waitFor(() => expect(document.querySelector('[data-im-image] [data-image-state="failed"]')).not.toBeNull(), LOADED);
+    expect(screen.getByTestId('chat-title').textContent).toContain('备货群');
+  });
+
   it('a ban change of the conversation reaches the input bar', async () => {
     openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
     await screen.findByTestId('tool-box-input');

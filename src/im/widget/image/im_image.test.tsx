@@ -12,7 +12,7 @@ import { imageCache } from '@/biz/widgets/image/image_memory_cache';
 import { createImCacheManager, imImageRequest } from '@/im/utils/im_cache_manager';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { HostPlatform } from '@/platform/host_platform';
-import { ImImage, ImImageProvider } from './im_image';
+import { ImImage, ImImageProvider, localFilePath } from './im_image';
 
 const CHANNEL = IM_NATIVE_PLUGIN.name;
 let host: SubstituteHost;
@@ -47,6 +47,16 @@ describe('request string', () => {
     HostPlatform.setOs(os);
     expect(imImageRequest('https://im.test/a.png', 100, 80, 2.75, origin)).toBe(expected);
   });
+});
+
+describe('localFilePath', () => {
+  it.each([
+    ['file:///storage/emulated/0/Pictures/50%off.jpg', '/storage/emulated/0/Pictures/50%off.jpg'],
+    ['file:///storage/emulated/0/Pictures/a%20b%E5%9B%BE.jpg', '/storage/emulated/0/Pictures/a b图.jpg'],
+    ['file:///storage/emulated/0/图 1#2?.jpg', '/storage/emulated/0/图 1#2?.jpg'],
+    ['file:///sdcard/100%E5.jpg', '/sdcard/100%E5.jpg'],
+    ['/data/user/0/cache/a.png', '/data/user/0/cache/a.png'],
+  ])('reads %s as %s', (address, path) => expect(localFilePath(address)).toBe(path));
 });
 
 describe('ImCacheManager', () => {

@@ -69,9 +69,30 @@ export function ImImage({ url, localPath, width, height, radius, chatFileOrigin 
   );
 }
 
-/** The file path of a message's local file, which may come as a "file://" address. */
+/** A run of percent escapes, decoded where it spells UTF-8. */
+const ESCAPES = /(?:%[0-9A-Fa-f]{2})+/g;
+const decodeEscapes = (run: string): string => {
+  try {
+    return decodeURI(run);
+  } catch {
+    return run;
+  }
+};
+
+/**
+ * The file path of a message's local file, which may come as a "file://" address. The host
+ * writes such addresses unescaped, so a plain "%" (".../50%off.jpg") stays as it is; a "#" or
+ * "?" belongs to the file name.
+ */
 export function localFilePath(path: string): string {
-  return path.startsWith('file://') ? decodeURI(path.slice('file://'.length)) : path;
+  if (!path.startsWith('file://')) return path;
+  let url: URL;
+  try {
+    url = new URL(path);
+  } catch {
+    return path.slice('file://'.length);
+  }
+  return `${url.host}${url.pathname}${url.search}${url.hash}`.replace(ESCAPES, decodeEscapes);
 }
 
 /** A local file of a message; one that cannot be read shows the 50 × 50 placeholder. */

@@ -21,7 +21,9 @@ import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { MessageItemContext } from './message_item_context';
 import { MessageItemViewModel, type MessageItemListHost } from './message_item_view_model';
+import { messageCardRowOf, setMessageCard } from './message_card_table';
 import { dismissSelectionTap, MessageItemWidget } from './message_item_widget';
+import { expectConsole } from '@/test/console_guard';
 
 let host: SubstituteHost;
 let tracks: string[];
@@ -206,6 +208,34 @@ describe('message row', () => {
     GrayManager.instance.setSablonCache({ imSupportLive: false });
     renderRow(item({ msgType: 1021, body: LiveInfoMsgBody.create({ liveTypeValue: 0 }) }));
     expect(unsupported()).toBe('不支持的消息类型（-1）');
+  });
+
+  it('a card that fails to draw shows what a failed body shows; the other rows stay', () => {
+    const textRow = messageCardRowOf(1001, TextBody.create({}))!;
+    const build = textRow.build;
+    setMessageCard(1001, (row) => {
+      if (row.message.localSortId === 1n) throw new URIError('URI malformed');
+      return build(row);
+    });
+    expectConsole('error', 'URI malformed');
+    try {
+      render(
+        <>
+          {[item({ localSortId: 1n }), item({ localSortId: 2n })].map((row) => (
+            <MessageItemContext.Provider key={String(row.message.localSortId)} value={row}>
+              <MessageItemWidget />
+            </MessageItemContext.Provider>
+          ))}
+        </>,
+      );
+    } finally {
+      setMessageCard(1001, build);
+    }
+    const rows = screen.getAllByTestId('message-row');
+    expect(rows.map((r) => [r.dataset.sortId, r.querySelector('[data-testid="error-card"]') !== null, r.textContent])).toEqual([
+      ['1', true, ''],
+      ['2', false, expect.stringContaining('你好')],
+    ]);
   });
 
   it('a body that failed to decode shows no bubble, avatar or text', () => {

@@ -11,6 +11,7 @@ import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
 import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import { ImPopupMenu } from '@/im/widget/popup/im_popup_menu';
+import { ZoneErrorBoundary } from '@/platform/guarded_zone';
 import { ErrorMessageCard, PromptMessageCard, UnknownMessageCard } from './cards/system_cards';
 import { getMessageCard } from './message_card_table';
 import { useMessageItem } from './message_item_context';
@@ -101,13 +102,19 @@ export function dismissSelectionTap(e: { nativeEvent: Event }): void {
   if (getAB(ImSwitches.imDismissSelectionOverlayOpt)) EventBus._getDefault().fire(new ImDismissSelectionToolbarEvent());
 }
 
-/** One row of a chat: time label (when the row draws its own), avatar, sender line, card and send state. */
+/**
+ * One row of a chat: time label (when the row draws its own), avatar, sender line, card and send
+ * state. A row whose drawing fails shows what a body that failed to decode shows, and the chat
+ * goes on; the error is reported as every render error is.
+ */
 export function MessageItemWidget({ showOwnTimeLabel = false }: { showOwnTimeLabel?: boolean }) {
   const item = useMessageItem();
   return (
     <div data-testid="message-row" data-sort-id={String(item.message.localSortId ?? 0n)} onClick={dismissSelectionTap}>
       {showOwnTimeLabel && <MessageTimeLabel item={item} />}
-      <MessagePart item={item} />
+      <ZoneErrorBoundary fallback={<ErrorMessageCard />}>
+        <MessagePart item={item} />
+      </ZoneErrorBoundary>
     </div>
   );
 }
