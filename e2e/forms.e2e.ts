@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
+import { kitDemoShown } from './kit_demo_page';
 
 async function openForms(open: (path: string) => Promise<{ page: Page; screenshot(name: string): Promise<void> }>) {
   const session = await open('/preview.html?kitdemo');
-  const demo = session.page.locator('[data-route-name="kitDemo"][data-phase="shown"]');
-  await demo.waitFor();
+  const demo = await kitDemoShown(session.page);
   const section = demo.locator('section[data-section="Form inputs"]');
   await section.getByTestId('reason-box').waitFor();
   return { ...session, demo, section };

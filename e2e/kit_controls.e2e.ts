@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
+import { kitDemoShown } from './kit_demo_page';
 
 /** A mouse drag from the middle of the element by (dx, dy), in small steps. */
 async function drag(page: Page, target: Locator, dx: number, dy: number, grabY?: number): Promise<void> {
@@ -29,7 +30,7 @@ describe('kit controls in the browser', () => {
 
   it('bottom dialogs of every height close by a drag; the calendar picks a range', async () => {
     const { page, screenshot } = await preview.open('/preview.html?kitdemo');
-    await shownDemo(page).waitFor();
+    await kitDemoShown(page);
     const s = await section(page, 'Bottom dialog and calendar');
     const heights: number[] = [];
     for (const label of ['小弹窗', '中弹窗', '大弹窗', '特大弹窗']) {
@@ -71,7 +72,7 @@ describe('kit controls in the browser', () => {
 
   it('switches toggle; the banner turns, loops and follows a swipe; the zoom slider stays in its bounds', async () => {
     const { page, screenshot } = await preview.open('/preview.html?kitdemo');
-    await shownDemo(page).waitFor();
+    await kitDemoShown(page);
     const tags = await section(page, 'Tags and switches');
     await tags.getByRole('switch', { name: '消息提醒' }).click();
     expect(await tags.getByTestId('switch-state').textContent()).toBe('已打开');
@@ -142,7 +143,7 @@ describe('kit controls in the browser', () => {
 
   it('a gallery picture chosen in the source row is uploaded to the backend', async () => {
     const { page, screenshot, requests } = await preview.open('/preview.html?kitdemo');
-    await shownDemo(page).waitFor();
+    await kitDemoShown(page);
     const s = await section(page, 'Image source and upload');
     await s.getByRole('button', { name: '上传图片' }).click();
     const sheet = page.getByTestId('source-sheet');

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview } from './harness';
+import { kitDemoShown } from './kit_demo_page';
 
 describe('sheets, pickers and popups', () => {
   const preview = usePreview();
 
   async function openSection(page: Page) {
-    const demo = page.locator('[data-route-name="kitDemo"][data-phase="shown"]');
-    await demo.waitFor();
+    const demo = await kitDemoShown(page);
     const section = demo.locator('section[data-section="Sheets and popups"]');
     await section.scrollIntoViewIfNeeded();
     await section.getByRole('button', { name: '操作菜单' }).waitFor();

@@ -20,7 +20,8 @@ export function KitDemoPage() {
           {sections.map(({ title, View }) => (
             <section key={title} data-section={title} style={{ background: '#fff', margin: '8px 0', paddingBottom: 8 }}>
               <h2 style={{ fontSize: 16, margin: 0, padding: '12px 16px 0' }}>{title}</h2>
-              <Suspense fallback={<p style={{ padding: 16 }}>…</p>}>
+              {/* marked, so that a test can wait until every section has come in */}
+              <Suspense fallback={<p data-section-loading="" style={{ padding: 16 }}>…</p>}>
                 <View />
               </Suspense>
             </section>
