@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor, type NoxColor } from '../common/nox_colors';
 import { dialogDrawings } from './dialog_drawings';
 import { mediaDrawings } from './media_drawings';
+import { noticeDrawings } from './notice_drawings';
 import { videoDrawings } from '@/widget/video_player/video_drawings';
 
 const COMMON = 'assets/images/bg_image/common/';
@@ -97,6 +98,7 @@ const sheet = (lines: number, x = 56) => (
 const drawings = new Map<string, Drawing>([
   ...dialogDrawings,
   ...mediaDrawings,
+  ...noticeDrawings,
   ...videoDrawings,
   [TITLE_BAR + 'back.png', icon((t) => back(t ?? 'rgba(0, 0, 0, 0.8)'))],
   [TITLE_BAR + 'white_back.png', icon((t) => back(t ?? '#fff'))],

@@ -1,5 +1,4 @@
 import { WYX_BOX } from './message_center_api_service';
-import '@/biz/pages/message_box/message_box_drawings';
 
 /** An ARGB colour, alpha first. */
 type NoxColor = number;

@@ -18,7 +18,6 @@ import { MessageBoxUtils } from '../message_box_utils';
 import { clickTrackUrl, type MessageBoxUnreadMsgListRespEntity } from '../service/message_box_entities';
 import { MessageBoxPageUIStyle } from '../service/message_box_ui_style';
 import { UnreadMessageListDialogViewModel } from '../view_model/unread_message_list_dialog_view_model';
-import '@/biz/pages/message_box/message_box_drawings';
 
 const GREY = 0x3d000000;
 const TEXT = 0xcc000000;

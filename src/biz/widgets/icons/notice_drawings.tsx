@@ -1,9 +1,12 @@
-import { addAssetDrawings, icon } from '@/biz/widgets/icons/asset_image';
+import type { ReactNode } from 'react';
 
-// The message boxes' pictures (the pop-up's bell above the dialog, the in-app card's icons),
-// drawn in SVG by asset path; added with the box's styles.
+// The message boxes' pictures (the pop-up's bell above the dialog, the in-app cards' icons),
+// drawn in SVG by asset path. In the kit's table: a box push shows its card over any page.
 
 const COMMON = 'assets/images/bg_image/common/';
+type Entry = readonly [string, { readonly viewBox: string; draw(tint: string | null): ReactNode }];
+
+const icon = (draw: (tint: string | null) => ReactNode) => ({ viewBox: '0 0 24 24', draw });
 
 /** A white bell on a disc of the box's colour, with a lighter ring. */
 const bell = (color: string, ring: string) =>
@@ -26,9 +29,9 @@ const cardIcon = (color: string) =>
     </>
   ));
 
-addAssetDrawings([
+export const noticeDrawings: readonly Entry[] = [
   [COMMON + 'yellow_notification.png', bell('#FB7701', '#FFE2C2')],
   [COMMON + 'ic_notification_circle_red.png', bell('#E02E24', '#FFD5CC')],
   [COMMON + 'ic_notification_seller_theme.png', cardIcon('#FB7701')],
   [COMMON + 'ic_notification_wyx_theme.png', cardIcon('#E02E24')],
-]);
+];
