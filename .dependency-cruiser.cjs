@@ -3,7 +3,11 @@
 // pages, and no module takes part in an import loop. docs/architecture.md explains the table;
 // `npm run layers` runs the check alone, `npm test` runs it with the rest.
 
-/** Bottom up. A path belongs to the first layer whose pattern matches it. */
+/**
+ * Bottom up. A path belongs to the first layer whose pattern matches it. A pattern is a text, or
+ * `[pattern, note]` where the table of docs/architecture.md (generated from this list by
+ * `node scripts/architecture_doc.mjs`) says more than the folder.
+ */
 const layers = [
   ['platform', ['^src/platform/']],
   [
@@ -13,8 +17,7 @@ const layers = [
       '^src/generated/',
       '^src/biz/util/common/basic/',
       '^src/widget/track/',
-      // The toast entry point holds no view: the UI kit installs its presenter.
-      '^src/biz/widgets/toast/',
+      ['^src/biz/widgets/toast/', 'the toast entry point; the kit installs its presenter'],
     ],
   ],
   [
@@ -28,8 +31,10 @@ const layers = [
       '^src/biz/base/(?!page/)',
       '^src/biz/util/log/',
       '^src/im/plugin/',
-      // The engine's text converters, which the engine client decodes its replies and events with.
-      '^src/im/domain/convert/',
+      [
+        '^src/im/domain/convert/',
+        "the messaging engine's text converters, which its client reads replies with",
+      ],
       '^src/biz/util/server_time/',
       '^src/biz/util/common/files/',
     ],
@@ -39,18 +44,20 @@ const layers = [
   [
     'domain services',
     [
-      '^src/biz/util/(?!config/app/)',
+      [
+        '^src/biz/util/(?!config/app/)',
+        'account, gray sync, route, report, key store, lifecycle, push, request cache, …',
+      ],
       '^src/biz/tools/(?!hooks/)',
       '^src/biz/plugin/location/',
-      // A feature's service (its backend operations and state), below the feature's pages.
-      '^src/biz/pages/[^/]+/service/',
-      // The sales entities (and the price adjustment's) in the feature's layout, read by its service.
-      '^src/biz/pages/sales_management/entity/',
-      // The sold-out board's entities, read by its service.
-      '^src/biz/pages/sold_out_billboard/entity/',
-      '^src/biz/pages/adjust_price/model/',
-      // The delivery board's entities, read by its service.
-      '^src/biz/pages/delivery/model/',
+      [
+        '^src/biz/pages/[^/]+/service/',
+        "a feature's service: its backend operations and state, below its pages",
+      ],
+      ['^src/biz/pages/sales_management/entity/', "the sales entities, read by the feature's service"],
+      ['^src/biz/pages/sold_out_billboard/entity/', "the sold-out board's entities, read by its service"],
+      ['^src/biz/pages/adjust_price/model/', "the price adjustment's entities"],
+      ['^src/biz/pages/delivery/model/', "the delivery board's entities, read by its service"],
       '^src/biz/apm/',
       '^src/biz/webview/',
       '^src/biz/generated/wren/',
@@ -58,7 +65,6 @@ const layers = [
       '^src/im/manager/',
       '^src/im/domain/',
       '^src/im/utils/',
-      '^src/im/tools/',
     ],
   ],
   [
@@ -72,15 +78,15 @@ const layers = [
       '^src/biz/plugin/voip/',
     ],
   ],
-  ['pages', ['^src/biz/pages/', '^src/im/pages/', '^src/biz/plugin/navigate/']],
+  ['pages', ['^src/biz/pages/', '^src/im/pages/', ['^src/biz/plugin/navigate/', 'opens pages for the host']]],
   [
     'app shell',
     [
-      '^src/[^/]+$',
+      ['^src/[^/]+$', 'start-up, the ports it installs, the route pages'],
       '^src/biz/zrk_application\\.tsx$',
-      // What gathers every part of the module: the app-info provider and the entity registry.
-      '^src/biz/util/config/app/',
-      '^src/biz/generated/json/registry/',
+      // What gathers every part of the module.
+      ['^src/biz/util/config/app/', 'the app-info provider'],
+      ['^src/biz/generated/json/registry/', 'the entity registry, which gathers every entity'],
     ],
   ],
 ];
@@ -90,9 +96,11 @@ const layers = [
 const TESTS = '\\.test\\.(ts|tsx)$|^src/test/';
 
 const either = (patterns) => `(${patterns.join('|')})`;
-const upward = layers.slice(0, -1).map(([name, patterns], i) => {
-  const below = layers.slice(0, i).flatMap(([, p]) => p);
-  const above = layers.slice(i + 1).flatMap(([, p]) => p);
+const paths = (patterns) => patterns.map((p) => (Array.isArray(p) ? p[0] : p));
+const upward = layers.slice(0, -1).map(([name, notedPatterns], i) => {
+  const patterns = paths(notedPatterns);
+  const below = layers.slice(0, i).flatMap(([, p]) => paths(p));
+  const above = layers.slice(i + 1).flatMap(([, p]) => paths(p));
   return {
     name: `layer-${name.replace(/\W+/g, '-')}`,
     comment: `${name} imports only itself and the layers below it`,
@@ -146,3 +154,7 @@ module.exports = {
     },
   },
 };
+
+// For the generator of docs/architecture.md; not enumerable, since dependency-cruiser refuses
+// keys of its configuration that it does not know.
+Object.defineProperty(module.exports, 'layers', { value: layers, enumerable: false });

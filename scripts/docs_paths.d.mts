@@ -1,0 +1,4 @@
+export function namedPaths(text: string): string[];
+export function docFiles(root?: string): string[];
+export function pathExists(root: string, path: string): boolean;
+export function missingPaths(root?: string): string[];
