@@ -2,10 +2,13 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseValueNotifier } from '@/biz/base/base_value_notifier';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NoDataWidgetType } from '../empty/nox_no_data_widget';
+import { ListLoad, type NoxListLoadHandle } from './list_load';
 import { ZQRefreshController } from './zq_refresh_controller';
+
+export type { NoxListLoadHandle } from './list_load';
 
 /** Page size of the lists whose single rows can be reloaded (`actionRefreshIndexItem`). */
 export const NOX_LIST_PAGE_SIZE = 20;
@@ -117,27 +120,6 @@ const startState: NoxListState = {
   errMsg: '',
   overlay: false,
 };
-
-/**
- * What a loader gets with its page number: whether its load is still the list's latest, and the
- * place for its side effects (a stored answer, counts, flags), which the list runs when it takes
- * the answer, just before it applies the rows, and never for a superseded load.
- */
-export interface NoxListLoadHandle {
-  readonly isCurrent: boolean;
-  whenTaken(effect: () => void): void;
-}
-
-class ListLoad implements NoxListLoadHandle {
-  readonly effects: Array<() => void> = [];
-  constructor(readonly turn: AnswerTurn) {}
-  get isCurrent(): boolean {
-    return this.turn.isCurrent;
-  }
-  whenTaken(effect: () => void): void {
-    this.effects.push(effect);
-  }
-}
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : e == null ? '' : String(e));
 
@@ -275,7 +257,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   private take(): ListLoad {
-    return new ListLoad(this.loads.begin());
+    return new ListLoad(this.loads);
   }
 
   /**
@@ -289,12 +271,10 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     } catch (error) {
       outcome = { error };
     }
-    if (!load.isCurrent || this.disposed) {
+    if (this.disposed || !load.take()) {
       if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
       return null;
     }
-    this.loads.supersede();
-    for (const effect of load.effects) effect();
     return outcome;
   }
 

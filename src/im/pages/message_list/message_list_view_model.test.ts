@@ -178,6 +178,22 @@ describe('paging', () => {
       expect(vm.searchEnablePullUpLoadMore).toBe(true);
     });
 
+    it.each([
+      ['answers', null],
+      ['fails', { kind: 'error', code: 'E_IO', message: 'engine down' }],
+    ] as const)('a newer page that %s after an older one was asked changes nothing: the newest loaded message stays', async (_name, failure) => {
+      const ids = sortIds(ORDER_GROUP);
+      const { vm } = await loaded(open(ORDER_GROUP, { anchor: ids[100]!, fromSearch: true }));
+      if (failure) host.script(ENGINE, 'getMessageListBySid', failure, 1);
+      const newer = vm.actionPullDownLoadMore();
+      await vm.actionLoadMore();
+      await newer;
+      await settle();
+      const loadedIds = vm.originList.map((r) => r.message.localSortId!);
+      expect([loadedIds, rowIds(vm)]).toEqual([ids.slice(60, 120).reverse(), ids.slice(60, 120).reverse()]);
+      expect(vm.reachedNewest).toBe(false);
+    });
+
     it('a newer page of one message ends the mode', async () => {
       const ids = sortIds(ORDER_GROUP);
       const { vm } = await loaded(open(ORDER_GROUP, { anchor: ids.at(-5)!, fromSearch: true }));

@@ -23,6 +23,7 @@ import type { MessageObserver, MsgStatusChangeObserver } from '@/im/plugin/im_ob
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { AnchorMessageEvent, ImChatRecord } from '@/im/utils/im_chat_record';
 import { ReportTrackIndex } from '@/im/utils/report_track_index';
+import type { NoxListLoadHandle } from '@/biz/widgets/list/list_load';
 import { ImBaseListEntity, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
 import { MessageItemViewModel, MessageStatus, type MessageItemListHost } from '@/im/widget/message/message_item_view_model';
 import type { ImChatListBinding, MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
@@ -210,9 +211,15 @@ export class MessageListViewModel
 
   /** The messages of one load: older (`isPullUp`) or newer ones, or the first page. */
   async obtainMessageListBySid(isPullUp: boolean, isLoadMore: boolean): Promise<Message[]> {
+    const { messages, buffer } = await this.fetchBatch(isPullUp, isLoadMore);
+    this.bufferMessages = buffer;
+    return messages;
+  }
+
+  /** One load's messages and, in search pull-up mode, the next newer page fetched ahead. */
+  private async fetchBatch(isPullUp: boolean, isLoadMore: boolean): Promise<{ messages: Message[]; buffer: Message[] }> {
     const pageSize = sharedPageSize;
     const searchMode = this.searchEnablePullUpLoadMore;
-    this.bufferMessages = [];
     const result: Message[] = [];
     const lastSortId = () => (result.length > 0 ? sortIdOf(result[result.length - 1]!) : 0n);
     if (searchMode && !isLoadMore) {
@@ -220,8 +227,7 @@ export class MessageListViewModel
       const anchor = this.anchorMsid ?? NEWEST_CURSOR;
       result.push(...(await this.page(anchor, true, pageSize)));
       if (this.anchorMsid !== null) result.push(...(await this.page(anchor, false, pageSize)));
-      this.bufferMessages = await this.page(lastSortId(), false, pageSize);
-      return result;
+      return { messages: result, buffer: await this.page(lastSortId(), false, pageSize) };
     }
     let cursor = NEWEST_CURSOR;
     if (this.showList.length > 0) {
@@ -230,26 +236,31 @@ export class MessageListViewModel
       cursor = isPullUp ? bounds.oldest : bounds.newest;
     }
     result.push(...(await this.page(cursor, isPullUp, pageSize)));
-    if (searchMode && !isPullUp) this.bufferMessages = await this.page(lastSortId(), false, pageSize);
-    return result;
+    const buffer = searchMode && !isPullUp ? await this.page(lastSortId(), false, pageSize) : [];
+    return { messages: result, buffer };
   }
 
-  override async requestListData(isLoadMore: boolean, opts: { isPullUp?: boolean } = {}): Promise<ImBaseListEntity<MessageItemViewModel>> {
+  override async requestListData(
+    isLoadMore: boolean,
+    opts: { isPullUp?: boolean },
+    load: NoxListLoadHandle,
+  ): Promise<ImBaseListEntity<MessageItemViewModel>> {
     const isPullUp = opts.isPullUp ?? true;
-    this.afterLoad = null;
-    const batch = await this.obtainMessageListBySid(isPullUp, isLoadMore);
+    const { messages: batch, buffer } = await this.fetchBatch(isPullUp, isLoadMore);
     const entity = new ImBaseListEntity<MessageItemViewModel>({ isSuccess: true, httpCode: 200, errorMsg: '', total: 0 });
-    if (this.disposed) return entity;
-    entity.dataList = this._getHandledMsgList(batch, this.originList).map((m) => new MessageItemViewModel(this, m));
-    if (isPullUp) {
-      entity.total = batch.length === 0 ? 0 : OPEN_TOTAL;
-    } else {
-      entity.hasMore = batch.length > 1;
-      if (!entity.hasMore) this.reachedNewest = true;
-    }
-    let bufferCount = 0;
-    if (this.searchEnablePullUpLoadMore) bufferCount = this._fillBufferMsgList(entity);
-    this.afterLoad = { isNewer: !isPullUp, hasMore: entity.hasMore, bufferCount };
+    if (isPullUp) entity.total = batch.length === 0 ? 0 : OPEN_TOTAL;
+    else entity.hasMore = batch.length > 1;
+    // The merge prunes the rows the batch supersedes, and the end of newer pages, the buffer and
+    // the steps after the load are this load's: they happen only when the list takes its answer,
+    // against the rows shown then. A superseded load leaves the chat as it is.
+    load.whenTaken(() => {
+      entity.dataList = this._getHandledMsgList(batch, this.originList).map((m) => new MessageItemViewModel(this, m));
+      if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
+      this.bufferMessages = buffer;
+      let bufferCount = 0;
+      if (this.searchEnablePullUpLoadMore) bufferCount = this._fillBufferMsgList(entity);
+      this.afterLoad = { isNewer: !isPullUp, hasMore: entity.hasMore, bufferCount };
+    });
     return entity;
   }
 

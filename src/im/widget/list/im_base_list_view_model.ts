@@ -2,9 +2,11 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NoDataWidgetType } from '@/biz/widgets/empty/nox_no_data_widget';
+import { ListLoad, type NoxListLoadHandle } from '@/biz/widgets/list/list_load';
 import { ZQRefreshController } from '@/biz/widgets/list/zq_refresh_controller';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Debouncer } from '@/common/utils/timing/debouncer';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 
 /** The base of every row of a messaging list. */
 export class ImBaseListItemViewModel extends BaseChangeNotifier {
@@ -79,10 +81,15 @@ export abstract class ImBaseListViewModel<I extends ImBaseListItemViewModel> ext
   firstItemIndex = 1_000_000;
   readonly refreshController = new ZQRefreshController();
   readonly debouncer = new Debouncer(200);
-  private running: { kind: LoadKind } | null = null;
+  private readonly loads = new LatestAnswer();
+  private running: LoadKind | null = null;
 
-  /** One page: the first (`isLoadMore` false), the next (`isPullUp` true) or an older one. */
-  abstract requestListData(isLoadMore: boolean, opts?: { isPullUp?: boolean }): Promise<ImBaseListEntity<I>>;
+  /**
+   * One page: the first (`isLoadMore` false), the next (`isPullUp` true) or an older one. Side
+   * effects beyond the returned page (pruned rows, flags) go into `load.whenTaken`, so that a
+   * superseded load leaves them undone.
+   */
+  abstract requestListData(isLoadMore: boolean, opts: { isPullUp?: boolean }, load: NoxListLoadHandle): Promise<ImBaseListEntity<I>>;
 
   /** Runs after every change of the loaded rows, before the filter; subclasses sort here. */
   transformOriginList(_originList: I[]): void {}
@@ -103,29 +110,30 @@ export abstract class ImBaseListViewModel<I extends ImBaseListItemViewModel> ext
 
   /** Drops the running request; a next page gives its page number back, so none is skipped. */
   private cancelRunning(): void {
-    if (this.running?.kind === 'next') this.pageNum -= 1;
+    if (this.running === 'next') this.pageNum -= 1;
     this.running = null;
   }
 
-  /** Runs one request; its handlers run only while it is still the running one. */
+  /** Runs one request; its side effects and handlers run only when the list takes its answer. */
   private async run(
     kind: LoadKind,
-    request: () => Promise<ImBaseListEntity<I>>,
+    request: (load: NoxListLoadHandle) => Promise<ImBaseListEntity<I>>,
     onResult: (r: ImBaseListEntity<I>) => void,
     onError: (e: unknown) => void,
     onDone: () => void,
   ): Promise<void> {
-    const token = { kind };
-    this.running = token;
-    const live = () => this.running === token && !this.disposed;
+    const load = new ListLoad(this.loads);
+    this.running = kind;
+    let outcome: { result: ImBaseListEntity<I> } | { error: unknown };
     try {
-      const result = await request();
-      if (live()) onResult(result);
-    } catch (e) {
-      if (live()) onError(e);
+      outcome = { result: await request(load) };
+    } catch (error) {
+      outcome = { error };
     }
-    if (!live()) return;
+    if (this.disposed || !load.take()) return;
     this.running = null;
+    if ('result' in outcome) onResult(outcome.result);
+    else onError(outcome.error);
     onDone();
   }
 
@@ -154,7 +162,7 @@ export abstract class ImBaseListViewModel<I extends ImBaseListItemViewModel> ext
     };
     return this.run(
       'first',
-      () => this.requestListData(false),
+      (load) => this.requestListData(false, {}, load),
       (r) => {
         this.isFirstLoading = false;
         if (r.isSuccess) {
@@ -196,7 +204,7 @@ export abstract class ImBaseListViewModel<I extends ImBaseListItemViewModel> ext
     };
     return this.run(
       'next',
-      () => this.requestListData(true, { isPullUp: true }),
+      (load) => this.requestListData(true, { isPullUp: true }, load),
       (r) => {
         if (r.isSuccess) {
           this.totalCount = r.total;
@@ -227,7 +235,7 @@ export abstract class ImBaseListViewModel<I extends ImBaseListItemViewModel> ext
     this.cancelRunning();
     return this.run(
       'older',
-      () => this.requestListData(true, { isPullUp: false }),
+      (load) => this.requestListData(true, { isPullUp: false }, load),
       (r) => {
         if (r.isSuccess) {
           this.hasMoreBefore = r.hasMore;
@@ -335,7 +343,7 @@ export abstract class ImBaseListViewModel<I extends ImBaseListItemViewModel> ext
     if (this.disposed) return;
     this.debouncer.dispose();
     this.refreshController.dispose();
-    this.running = null;
+    this.loads.supersede();
     for (const row of this.originList) row.dispose();
     super.dispose();
   }

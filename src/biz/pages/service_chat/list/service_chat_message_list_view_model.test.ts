@@ -121,6 +121,18 @@ describe('paging and layout', () => {
     expect(vm.refreshController.footer.status).toBe('noMore');
   });
 
+  it('a first page answered after a load of older messages began prunes no row', async () => {
+    conversation(45);
+    await open(10);
+    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', delayMs: 300, times: 1 });
+    const refresh = vm.actionRefresh();
+    await vm.actionLoadMore();
+    await refresh;
+    await flushFrames();
+    const held = vm.originList.map((r) => r.message.msgId).sort((x, y) => (x ?? 0) - (y ?? 0));
+    expect(held).toEqual(Array.from({ length: 40 }, (_, i) => 1005 + i));
+  });
+
   it('keeps one row per message: an own message goes SENDING, SEND_SUCCESS, then its RECEIVED copy, without a ring', async () => {
     conversation(3);
     await open(10);

@@ -1,3 +1,4 @@
+import type { NoxListLoadHandle } from '@/biz/widgets/list/list_load';
 import { LogNative } from '@/biz/plugin/log_native';
 import { GROVE_SESSION_READY, GroveStatusChangeReceiver } from '@/biz/tools/network/grove_status_change_receiver';
 import { AbConfigNativeUtil, defaultTitleBarHeight } from '@/biz/util/config/ab_config_native_util';
@@ -205,7 +206,11 @@ export class ServiceChatMessageListViewModel
 
   // ---- paging ----
 
-  override async requestListData(isLoadMore: boolean): Promise<ImBaseListEntity<ServiceChatMessageItemViewModel>> {
+  override async requestListData(
+    isLoadMore: boolean,
+    _opts: { isPullUp?: boolean },
+    load: NoxListLoadHandle,
+  ): Promise<ImBaseListEntity<ServiceChatMessageItemViewModel>> {
     const rows = this.originList;
     const firstPage = !isLoadMore;
     const oldest = firstPage || rows.length === 0 ? null : this.isReversed ? rows[rows.length - 1] : rows[0];
@@ -213,6 +218,25 @@ export class ServiceChatMessageListViewModel
     const retries = this.isFirstLoading && firstPage ? 1 : 0;
     const r = await this.messageService.getHistoryMessageList(cursor, retries);
     const fetched = r.data ?? [];
+    const result = new ImBaseListEntity<ServiceChatMessageItemViewModel>({
+      isSuccess: r.isSuccess === true,
+      httpCode: r.httpCode ?? 0,
+      errorCode: r.errorCode ?? 0,
+      errorMsg: r.errorMsg,
+      total: fetched.length === 0 ? 0 : IM_LIST_OPEN_TOTAL,
+    });
+    // The merge prunes the rows the page supersedes: it happens only when the list takes this
+    // answer, against the rows shown then; a superseded load leaves them. The base applies the
+    // rows right after; the measurement waits for the next frame.
+    load.whenTaken(() => {
+      result.dataList = this.mergeFetched(fetched).map((m) => new ServiceChatMessageItemViewModel(m, this.messageService));
+      this.adjustListAnchor();
+    });
+    return result;
+  }
+
+  /** The fetched messages that make rows; a held row they supersede leaves `originList`. */
+  private mergeFetched(fetched: readonly ChatMessage[]): ChatMessage[] {
     const taken: ChatMessage[] = [];
     for (const m of fetched) {
       const held = this.originList.find((row) => ChatMessages.equals(row.message, m));
@@ -233,17 +257,7 @@ export class ServiceChatMessageListViewModel
       }
       taken.push(m);
     }
-    const result = new ImBaseListEntity<ServiceChatMessageItemViewModel>({
-      isSuccess: r.isSuccess === true,
-      httpCode: r.httpCode ?? 0,
-      errorCode: r.errorCode ?? 0,
-      errorMsg: r.errorMsg,
-      dataList: taken.map((m) => new ServiceChatMessageItemViewModel(m, this.messageService)),
-      total: fetched.length === 0 ? 0 : IM_LIST_OPEN_TOTAL,
-    });
-    // the base takes the result as this resolves; the measurement waits for the next frame
-    this.adjustListAnchor();
-    return result;
+    return taken;
   }
 
   override transformOriginList(rows: ServiceChatMessageItemViewModel[]): void {
