@@ -80,6 +80,19 @@ const shownInList = async (page: Page, text: string) => {
   return row !== null && row.y >= list.y && row.y + row.height <= list.y + list.height + 0.5;
 };
 
+/** Whether the newest message's row stands wholly inside the chat's list. */
+const newestShown = (page: Page) =>
+  chat(page)
+    .getByTestId('message-list')
+    .evaluate((list) => {
+      const rows = [...list.querySelectorAll<HTMLElement>('[data-testid="message-row"]')];
+      const newest = rows.sort((a, b) => Number(b.dataset.sortId) - Number(a.dataset.sortId))[0];
+      if (!newest) return false;
+      const view = list.getBoundingClientRect();
+      const row = newest.getBoundingClientRect();
+      return row.top >= view.top && row.bottom <= view.bottom + 0.5;
+    });
+
 /** Where a main button starts and ends across the screen (its margins are 68 on the confirmation pages). */
 const mainButtonSpan = async (page: Page, text: string) => {
   const box = (await page.locator('[data-main-operate-button] button').filter({ hasText: text }).boundingBox())!;
@@ -208,6 +221,21 @@ describe('the chat page', () => {
     await session.screenshot('chat_page_album_picture');
     await chat(page).getByLabel('返回').first().click();
     await expect.poll(() => groupRow(page).getByText('[图片]').count(), WAIT).toBe(1);
+  });
+
+  it('the short chat keeps its newest message in view when the tool grid opens and when a picture is sent with it open', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await messageTab(session);
+    await openGroup(page);
+    // the group's few rows run top-down from the top of the list, the newest wholly shown
+    await expect.poll(() => newestShown(page), WAIT).toBe(true);
+    await chat(page).getByLabel('更多').click();
+    await chat(page).getByTestId('tool-grid').waitFor(WAIT);
+    await expect.poll(() => newestShown(page), WAIT).toBe(true);
+    await chat(page).getByTestId('tool-grid').getByRole('button', { name: '相册' }).last().click();
+    await chat(page).locator('[data-im-image^="gallery/IMG_0001.png|"]').waitFor(WAIT);
+    await expect.poll(() => newestShown(page), WAIT).toBe(true);
+    await session.screenshot('chat_page_grid_newest');
   });
 
   it('removed from the group while open: one alert, confirming closes the chat and the row is gone', async () => {

@@ -151,10 +151,25 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     if (!scroller) return;
     const n = () => vm.showList.length;
     const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n));
-    const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
+    // A list shown to its newest end keeps that end in view when the input area grows under it
+    // (the tool grid, the keyboard): the rows move up instead of the newest going out of view.
+    let atNewest = offsetFromBottom(scroller) <= 1;
+    let height = scroller.clientHeight;
+    const onScroll = () => {
+      atNewest = offsetFromBottom(scroller) <= 1;
+      vm._autoScrollListener(offsetFromBottom(scroller));
+    };
+    const keepNewest = () => {
+      const shrunk = scroller.clientHeight < height;
+      height = scroller.clientHeight;
+      if (shrunk && atNewest && !vm.searchEnablePullUpLoadMore) scroller.scrollTop = scroller.scrollHeight;
+    };
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(keepNewest) : null;
+    resized?.observe(scroller);
     scroller.addEventListener('scroll', onScroll);
     return () => {
       detach();
+      resized?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [vm, scroller]);
@@ -181,7 +196,9 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, display.length - 1)}
       alignToBottom={reverse}
-      followOutput={reverse && !searchMode ? 'auto' : false}
+      // new rows at the newest end are followed whichever way the list runs: a short top-down
+      // list overflows once the input area has grown under it
+      followOutput={searchMode ? false : 'auto'}
       context={vm.listVersion}
       computeItemKey={(_i, row) => keyOfRow(row)}
       startReached={() => {
