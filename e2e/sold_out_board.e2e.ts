@@ -51,6 +51,8 @@ describe('the sold-out board', () => {
     await page.getByRole('button', { name: '去处理' }).click();
     await warning.waitFor({ state: 'detached' });
     await expect.poll(() => tab(page, 1).getByTestId('sold-out-cell').count(), SLOW).toBeGreaterThan(0);
+    // the SKU pictures come from the fixture's image server
+    await tab(page, 1).getByTestId('sold-out-cell').first().locator('[data-image-state="ready"]').waitFor(SLOW);
     expect(await board(page).getByTestId('sold-out-header').textContent()).toContain(
       '近30天售罄指标表现：优秀',
     );
