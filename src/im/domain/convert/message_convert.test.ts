@@ -85,6 +85,20 @@ describe('body decoding', () => {
     expect(list('[{"msgType":1001}]')[0]!.msgBody).toMatchObject({ errorMsg: 'Empty Json Str' });
   });
 
+  it('decodes a list message\'s body when it is first read, from the text it came with, once', () => {
+    const decode = vi.spyOn(MessageConvert, 'getMessageBodyFromNativeDataStr');
+    const [a, b] = list(`[{"id":${BIG},"msgType":1001,"msgBodyJsonStr":"{\\"content\\":\\"早\\"}"},{"id":${BIG + 1n},"msgType":1001,"msgBodyJsonStr":"{oops"}]`);
+    expect([a!.id, b!.id, a!.msgBodyJsonStr, decode.mock.calls.length]).toEqual([BIG, BIG + 1n, null, 0]);
+    expect(a!.msgBody).toMatchObject({ content: '早' });
+    expect(a!.msgBody).toBe(a!.msgBody);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(ErrorBody.is(b!.msgBody)).toBe(true);
+    b!.msgBody = TextBody.create({ content: '新' });
+    expect(b!.msgBody).toMatchObject({ content: '新' });
+    expect(decode).toHaveBeenCalledTimes(2);
+    decode.mockRestore();
+  });
+
   it('reads unknown kinds as an UnknownBody: content only for kind 0', () => {
     const other = body(1003, { content: 'x' });
     expect(UnknownBody.is(other) && other.content).toBeNull();

@@ -88,11 +88,25 @@ function readBody(msgType: number, decoded: unknown): AnyMessageBody | null {
   return body;
 }
 
-/** Gives each message its decoded body; `dropText` also drops the body's JSON text. */
+/**
+ * Gives each message its body, decoded from the body text of this moment when `msgBody` is first
+ * read: a list and its cards read the brief and the kind first, and most bodies of a long page
+ * are never drawn. `dropText` drops the body's JSON text at once, as a decoded body would.
+ */
 export function decodeBodies(messages: readonly Message[], dropText: boolean): void {
   for (const message of messages) {
-    message.msgBody = MessageConvert.getMessageBodyFromNativeDataStr(message.msgType ?? 0, message.msgBodyJsonStr ?? '');
+    const msgType = message.msgType ?? 0;
+    const text = message.msgBodyJsonStr ?? '';
     if (dropText) message.msgBodyJsonStr = null;
+    let body: AnyMessageBody | null | undefined;
+    Object.defineProperty(message, 'msgBody', {
+      configurable: true,
+      enumerable: true,
+      get: () => (body === undefined ? (body = MessageConvert.getMessageBodyFromNativeDataStr(msgType, text)) : body),
+      set: (value: AnyMessageBody | null) => {
+        body = value;
+      },
+    });
   }
 }
 
@@ -113,7 +127,7 @@ export const MessageConvert = {
     }
   },
 
-  /** Messages with their bodies decoded (their body texts dropped); empty text or null gives []. */
+  /** Messages with their bodies (decoded when first read; their body texts dropped); empty text or null gives []. */
   getMessageListFromNativeDataStr(text: string): Message[] {
     if (text.length === 0) return [];
     const list = JsonConvert.fromJsonAsT(ImJsonCodec.decode(text), listOf(Message)) ?? [];
