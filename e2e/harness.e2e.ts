@@ -1,24 +1,22 @@
-import type { Route } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { usePreview } from './harness';
 import { logoFails, openDemoSignedIn } from './main_entry';
 
 describe('the harness', () => {
   const preview = usePreview();
-  // A slow resolver: the logo requests fail as a host that does not resolve fails them, a second
-  // after the test's steps are over (this hook runs before the harness's own, the last registered
-  // first). Nothing waits for that second; the harness has to wait for the page to show the failure.
-  const held: Route[] = [];
-  afterEach(() => {
-    const routes = held.splice(0);
-    setTimeout(() => routes.forEach((route) => void route.abort('namenotresolved').catch(() => undefined)), 1_000);
-  });
+  // A slow resolver: the logo requests, those asked so far and any asked later, fail as a host
+  // that does not resolve fails them, a second after the test's steps are over (this hook runs
+  // before the harness's own, the last registered first). Nothing waits for that second; the
+  // harness has to wait for the page to show the failure.
+  let resolve = () => {};
+  const resolved = new Promise<void>((r) => (resolve = r));
+  afterEach(() => void setTimeout(resolve, 1_000));
 
   it('takes a declared console error the browser reports after the test steps, once the page shows the failure', async () => {
     const session = await openDemoSignedIn(preview, 'hometab', {
       beforeLoad: async (s) => {
         logoFails(s);
-        await s.context.route('https://img.example.invalid/**', (route) => void held.push(route));
+        await s.context.route('https://img.example.invalid/**', (route) => void resolved.then(() => route.abort('namenotresolved').catch(() => undefined)));
       },
     });
     await session.page.getByTestId('home-header').waitFor();
