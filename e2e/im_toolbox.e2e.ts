@@ -44,6 +44,23 @@ describe('the chat input bar harness', () => {
     await page.getByTestId('im-selection-toolbar').waitFor(WAIT);
     await page.mouse.up();
     await expect.poll(() => page.evaluate(() => document.getSelection()?.toString())).toBe(await card.textContent());
+    // the handles stand on the selection's ends, the arrow's tip points at its middle
+    await page.getByTestId('im-selection-arrow').waitFor(WAIT);
+    const marks = await page.evaluate(() => {
+      const rects = Array.from(document.getSelection()!.getRangeAt(0).getClientRects()).filter((r) => r.width > 0);
+      const [first, last] = [rects[0]!, rects.at(-1)!];
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const [left, right, arrow] = [box('im-selection-handle-left'), box('im-selection-handle-right'), box('im-selection-arrow')];
+      const mid = (Math.min(...rects.map((r) => r.left)) + Math.max(...rects.map((r) => r.right))) / 2;
+      const round = (n: number) => Math.round(n * 10) / 10 + 0;
+      const above = document.querySelector('[data-testid="im-selection-toolbar"]')!.getAttribute('data-placement') === 'above';
+      return {
+        left: [round(first.left - (left.left + left.width / 2)), round(left.bottom - first.bottom)],
+        right: [round(right.left + right.width / 2 - last.right), round(right.top - last.top)],
+        arrow: [round(arrow.left + arrow.width / 2 - Math.max(26, Math.min(innerWidth - 26, mid))), round(above ? first.top - 8 - arrow.bottom : arrow.top - last.bottom - 8)],
+      };
+    });
+    expect(marks).toEqual({ left: [4, 0], right: [4, 0], arrow: [0, 0] });
     await session.screenshot('im_toolbox_selection');
 
     // within 30 s a reload shows the picture from the file cache without asking the engine

@@ -1,4 +1,4 @@
-/** The later subsystems that code stands in for. */
+/** The subsystems whose code does not fully do what is asked of it. */
 export type StandInOwner =
   | 'feature pages'
   | 'home'
@@ -24,8 +24,8 @@ export interface StandInMark {
 const marks = new Map<string, StandInMark>();
 
 /**
- * Marks the declaration that follows as a stand-in for a subsystem not built yet, saying what it
- * does now. Called once at module load; `scripts/stand_ins.mjs` reads the marks from the source
+ * Marks the declaration that follows as not fully doing what is asked of it, saying why and what
+ * it does now. Called once at module load; `scripts/stand_ins.mjs` reads the marks from the source
  * (both arguments must be plain texts) and writes `docs/stand_ins.md`. The work that builds the
  * owner removes its marks. The bundler treats the call as free of side effects, so a production
  * build drops the marks and their texts (the registry is for development and tests).

@@ -5,7 +5,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
-import { ImSelectableText, ImTextSelectionControls, toolbarPlacement } from './im_text_selection';
+import { arrowPath, ImSelectableText, ImTextSelectionControls, toolbarLeft, toolbarPages, toolbarPlacement } from './im_text_selection';
 
 let clipboard: { writeText: ReturnType<typeof vi.fn>; readText: ReturnType<typeof vi.fn> };
 beforeEach(() => {
@@ -85,3 +85,38 @@ describe('toolbarPlacement', () => {
     expect(toolbarPlacement({ left: 0, right: 10, top: 300, bottom: 320 }, { width: 375, topInset: 24 }).anchorX).toBe(26);
   });
 });
+
+describe('toolbar layout', () => {
+  it.each([
+    ['all fit on one page, the divider given back', [60, 60, 60, 60], 300, [[0, 1, 2, 3]]],
+    ['the first page keeps room for ▶ before the last item', [100, 100, 100], 300, [[0, 1], [2]]],
+    ['later pages keep room for ◀ and ▶', [100, 100, 100, 100, 100], 230, [[0], [1], [2], [3], [4]]],
+    ['an item wider than the row still gets a page', [400, 50], 300, [[0], [1]]],
+  ])('pages: %s', (_, widths, max, pages) => {
+    expect(toolbarPages(widths, max, 44, 1)).toEqual(pages);
+  });
+
+  it('keeps the toolbar 8 inside the screen and the arrow tip rounded both ways', () => {
+    expect([toolbarLeft(187, 200, 375), toolbarLeft(26, 200, 375), toolbarLeft(349, 200, 375)]).toEqual([87, 8, 167]);
+    expect(arrowPath(true)).toBe('M0 0L5 5Q7 7 9 5L14 0Z');
+    expect(arrowPath(false)).toBe('M0 7L5 2Q7 0 9 2L14 7Z');
+  });
+
+  it('items that do not fit go onto pages turned with ▶ and ◀; the last page has ▶ disabled', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      // jsdom's window is 1024 wide: two items a page
+      return this.tagName === 'BUTTON' ? 400 : 0;
+    });
+    await longPress(new ImTextSelectionControls({ onReply: () => {}, onConfirm: () => {} }));
+    await act(async () => {});
+    const items = () => labels().filter((l) => l !== '上一页' && l !== '下一页');
+    expect(items()).toEqual(['复制', '全选']);
+    expect(labels()).toEqual(['复制', '全选', '下一页']);
+    fireEvent.click(screen.getByLabelText('下一页'));
+    expect(labels()).toEqual(['上一页', '回复', '确认', '下一页']);
+    expect(screen.getByLabelText('下一页')).toBeDisabled();
+    fireEvent.click(screen.getByLabelText('上一页'));
+    expect(items()).toEqual(['复制', '全选']);
+  });
+});
+

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { LogNative } from '@/biz/plugin/log_native';
+import { standIn } from '@/common/stand_in';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -15,6 +16,16 @@ const LONG_PRESS_MS = 500;
 export const TOOLBAR_HEIGHT = 76;
 const CONTENT_DISTANCE = 8;
 const EDGE = 26;
+/** The toolbar keeps this far from the screen's sides. */
+const FRAME_INSET = 8;
+export const ARROW_WIDTH = 14;
+export const ARROW_HEIGHT = 7;
+const CORNER_RADIUS = 12;
+/** The page buttons' width ("◀", "▶"). */
+const PAGE_BUTTON_WIDTH = 44;
+const HANDLE_WIDTH = 12;
+const HANDLE_COLOR = '#AD4500';
+const PAGE_FADE_MS = 150;
 
 /** The selection controls of one message text: its two message actions and whether all is selected. */
 export class ImTextSelectionControls {
@@ -72,6 +83,50 @@ export function toolbarPlacement(
   const paddingAbove = screen.topInset + 8;
   const above = aboveY >= paddingAbove + CONTENT_DISTANCE + TOOLBAR_HEIGHT;
   return { above, anchorX, anchorY: above ? aboveY - CONTENT_DISTANCE : selection.bottom + CONTENT_DISTANCE };
+}
+
+/**
+ * The toolbar's pages: items in order, each page as wide as `maxWidth` allows, an item that no
+ * longer fits starting the next. On the first page every item but the last keeps room for the
+ * next button, on later pages for both page buttons; items are `divider` apart, and a single
+ * page gives the divider back.
+ */
+export function toolbarPages(widths: readonly number[], maxWidth: number, buttonWidth = PAGE_BUTTON_WIDTH, divider = 1): number[][] {
+  const pages: number[][] = [];
+  let page: number[] = [];
+  let used = 0;
+  widths.forEach((w, i) => {
+    const last = i === widths.length - 1;
+    const reserve = pages.length === 0 ? (last ? 0 : buttonWidth) : buttonWidth * 2;
+    const width = w + (page.length > 0 ? divider : 0);
+    if (page.length > 0 && used + width + reserve > maxWidth) {
+      pages.push(page);
+      page = [];
+      used = 0;
+    }
+    page.push(i);
+    used += page.length > 1 ? width : w;
+  });
+  if (page.length > 0) pages.push(page);
+  return pages;
+}
+
+/** The toolbar's left edge: centred on the anchor, kept inside the screen's frame. */
+export function toolbarLeft(anchorX: number, width: number, screenWidth: number): number {
+  const max = screenWidth - FRAME_INSET - width;
+  return Math.max(FRAME_INSET, Math.min(max, anchorX - width / 2));
+}
+
+/**
+ * The arrow under (above the text) or over (below the text) the toolbar, in its 14 × 7 box:
+ * from the base's ends to 2 short of the tip, the tip itself rounded by a curve.
+ */
+export function arrowPath(above: boolean): string {
+  const tipX = ARROW_WIDTH / 2;
+  const base = above ? 0 : ARROW_HEIGHT;
+  const tip = above ? ARROW_HEIGHT : 0;
+  const near = above ? tip - 2 : tip + 2;
+  return `M${tipX - 7} ${base}L${tipX - 2} ${near}Q${tipX} ${tip} ${tipX + 2} ${near}L${tipX + 7} ${base}Z`;
 }
 
 function selectNode(node: Node): void {
@@ -157,6 +212,64 @@ export function ImSelectableText({ children, controls }: { children: ReactNode; 
   );
 }
 
+/** The selection's box and its first and last line boxes; the text's box when nothing is selected. */
+function selectionRects(target: HTMLElement): { box: { left: number; right: number; top: number; bottom: number }; first: DOMRect | null; last: DOMRect | null } {
+  const selection = document.getSelection();
+  const range = selection?.rangeCount ? selection.getRangeAt(0) : null;
+  const rects = range && typeof range.getClientRects === 'function' ? Array.from(range.getClientRects()).filter((r) => r.width > 0 || r.height > 0) : [];
+  if (rects.length === 0) return { box: target.getBoundingClientRect(), first: null, last: null };
+  const first = rects[0]!;
+  const last = rects.at(-1)!;
+  return { box: { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)), top: first.top, bottom: last.bottom }, first, last };
+}
+
+standIn(
+  'messaging',
+  'The chat selection handles are drawn where the selection stood when the toolbar opened and cannot be dragged (a DOM page moves a selection with its own handles); there is no clipboard status to wait for, as a page cannot watch the clipboard, and a message text offers no paste.',
+);
+/**
+ * The selection handles over the range's ends: the left one standing on the first line with its
+ * knob on top, 4 to the left; the right one hanging from the last line with its knob below, 4 to
+ * the right.
+ */
+function SelectionHandles({ first, last }: { first: DOMRect; last: DOMRect }) {
+  const handle = (side: 'left' | 'right', line: DOMRect) => {
+    const height = line.height + HANDLE_WIDTH - 1.5;
+    const left = side === 'left' ? line.left - HANDLE_WIDTH / 2 - 4 : line.right - HANDLE_WIDTH / 2 + 4;
+    const top = side === 'left' ? line.bottom - height : line.top;
+    return (
+      <div
+        data-testid={`im-selection-handle-${side}`}
+        aria-hidden="true"
+        style={{ position: 'fixed', left, top, width: HANDLE_WIDTH, height, zIndex: 1001, pointerEvents: 'none', transform: side === 'right' ? 'rotate(180deg)' : undefined }}
+      >
+        <div style={{ width: HANDLE_WIDTH, height: HANDLE_WIDTH, borderRadius: '50%', background: HANDLE_COLOR }} />
+        <div style={{ width: 2, height: height - HANDLE_WIDTH, margin: '-1px auto 0', background: HANDLE_COLOR }} />
+      </div>
+    );
+  };
+  return (
+    <>
+      {handle('left', first)}
+      {handle('right', last)}
+    </>
+  );
+}
+
+function PageButton({ label, onTap }: { label: string; onTap: (() => void) | null }) {
+  return (
+    <button
+      type="button"
+      aria-label={label === '◀' ? '上一页' : '下一页'}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+      style={{ width: PAGE_BUTTON_WIDTH, border: 'none', background: 'transparent', color: onTap ? '#fff' : 'rgba(255, 255, 255, 0.3)', fontSize: pt(14), cursor: onTap ? 'pointer' : 'default' }}
+    >
+      {label}
+    </button>
+  );
+}
+
 function SelectionToolbar(p: {
   target: HTMLElement;
   controls: ImTextSelectionControls;
@@ -164,69 +277,124 @@ function SelectionToolbar(p: {
   onDismiss: () => void;
   onShown: () => void;
 }) {
-  const { onDismiss, onShown, target } = p;
+  const { onDismiss, onShown, target, items } = p;
   const [place, setPlace] = useState<ReturnType<typeof toolbarPlacement> | null>(null);
+  const [ends, setEnds] = useState<{ first: DOMRect; last: DOMRect } | null>(null);
+  const [pages, setPages] = useState<number[][] | null>(null);
+  const [page, setPage] = useState(0);
+  const [left, setLeft] = useState<number | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
   // one frame after showing, the whole text is selected; then the toolbar is placed over it
   useLayoutEffect(() => {
     const id = requestAnimationFrame(() => {
       onShown();
-      const range = document.getSelection()?.rangeCount ? document.getSelection()!.getRangeAt(0) : null;
-      const rects = range && typeof range.getClientRects === 'function' ? Array.from(range.getClientRects()) : [];
-      const box = rects.length > 0 ? { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)), top: rects[0]!.top, bottom: rects.at(-1)!.bottom } : target.getBoundingClientRect();
+      const { box, first, last } = selectionRects(target);
+      setEnds(first && last ? { first, last } : null);
       setPlace(toolbarPlacement(box, { width: window.innerWidth, topInset: 0 }));
     });
     return () => cancelAnimationFrame(id);
     // placed once per showing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // the items as laid out side by side give the pages; the body's width its place
+  useLayoutEffect(() => {
+    if (!place) return;
+    if (pages === null) {
+      const widths = Array.from(row.current?.children ?? []).map((c) => (c as HTMLElement).offsetWidth);
+      setPages(toolbarPages(widths, window.innerWidth - FRAME_INSET * 2, PAGE_BUTTON_WIDTH, 1 / (window.devicePixelRatio || 1)));
+      return;
+    }
+    setLeft(toolbarLeft(place.anchorX, body.current?.offsetWidth ?? 0, window.innerWidth));
+  }, [place, pages, page]);
   useEffect(() => {
     if (!getAB(ImSwitches.imDismissSelectionOverlayOpt)) return;
     const sub = EventBus._getDefault().on(ImDismissSelectionToolbarEvent).listen(() => onDismiss());
     return () => sub.cancel();
   }, [onDismiss]);
-  if (p.items.length === 0) return null;
+  const turn = (to: number) => {
+    const el = row.current;
+    if (el && typeof el.animate === 'function') {
+      void el
+        .animate([{ opacity: 1 }, { opacity: 0 }], { duration: PAGE_FADE_MS, fill: 'forwards' })
+        .finished.then(() => {
+          setPage(to);
+          el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: PAGE_FADE_MS });
+        })
+        .catch(() => setPage(to));
+    } else setPage(to);
+  };
+  if (items.length === 0) return null;
+  const paged = pages !== null && pages.length > 1;
+  const shownItems = pages === null || !paged ? items.map((_, i) => i) : (pages[page] ?? []);
+  const above = place?.above ?? true;
+  const tipX = place && left !== null ? place.anchorX - left : null;
   return createPortal(
-    <div
-      data-testid="im-selection-toolbar"
-      data-placement={place ? (place.above ? 'above' : 'below') : undefined}
-      style={{
-        position: 'fixed',
-        left: place ? place.anchorX : -1000,
-        top: place ? place.anchorY : -1000,
-        transform: place?.above ? 'translate(-50%, -100%)' : 'translate(-50%, 0)',
-        zIndex: 1001,
-        display: 'flex',
-        background: '#000',
-        borderRadius: 12,
-        height: TOOLBAR_HEIGHT,
-        boxSizing: 'border-box',
-      }}
-      onPointerDown={(e) => e.preventDefault()}
-    >
-      {p.items.map((item) => (
-        <button
-          key={item.label}
-          type="button"
-          aria-label={item.label}
-          onClick={() => {
-            void QelvReportUtil.reportTrack(Track.click(item.label));
-            item.action();
-          }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: `${pt(10)}px ${pt(20)}px ${pt(4)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <ImAssetImage path={item.icon} width={24} height={24} />
-          <span style={{ color: '#fff', fontSize: pt(12), lineHeight: 1.6667, whiteSpace: 'nowrap' }}>{item.label}</span>
-        </button>
-      ))}
-    </div>,
+    <>
+      {ends && <SelectionHandles first={ends.first} last={ends.last} />}
+      <div
+        ref={body}
+        data-testid="im-selection-toolbar"
+        data-placement={place ? (above ? 'above' : 'below') : undefined}
+        data-page={paged ? page : undefined}
+        style={{
+          position: 'fixed',
+          left: left ?? -1000,
+          top: place ? place.anchorY : -1000,
+          transform: above ? `translateY(calc(-100% - ${ARROW_HEIGHT}px))` : `translateY(${ARROW_HEIGHT}px)`,
+          zIndex: 1001,
+          visibility: left === null ? 'hidden' : 'visible',
+          background: '#000',
+          borderRadius: CORNER_RADIUS,
+          height: TOOLBAR_HEIGHT,
+          boxSizing: 'border-box',
+        }}
+        onPointerDown={(e) => e.preventDefault()}
+      >
+        <div ref={row} style={{ display: 'flex', height: '100%' }}>
+          {paged && page > 0 && <PageButton label="◀" onTap={() => turn(page - 1)} />}
+          {shownItems.map((i) => {
+            const item = items[i]!;
+            return (
+              <button
+                key={item.label}
+                type="button"
+                aria-label={item.label}
+                onClick={() => {
+                  void QelvReportUtil.reportTrack(Track.click(item.label));
+                  item.action();
+                }}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  padding: `${pt(10)}px ${pt(20)}px ${pt(4)}px`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <ImAssetImage path={item.icon} width={24} height={24} />
+                <span style={{ color: '#fff', fontSize: pt(12), lineHeight: 1.6667, whiteSpace: 'nowrap' }}>{item.label}</span>
+              </button>
+            );
+          })}
+          {paged && <PageButton label="▶" onTap={page < pages.length - 1 ? () => turn(page + 1) : null} />}
+        </div>
+        {tipX !== null && (
+          <svg
+            data-testid="im-selection-arrow"
+            width={ARROW_WIDTH}
+            height={ARROW_HEIGHT}
+            viewBox={`0 0 ${ARROW_WIDTH} ${ARROW_HEIGHT}`}
+            aria-hidden="true"
+            style={{ position: 'absolute', left: tipX - ARROW_WIDTH / 2, [above ? 'top' : 'bottom']: '100%', display: 'block' }}
+          >
+            <path d={arrowPath(above)} fill="#000" />
+          </svg>
+        )}
+      </div>
+    </>,
     document.body,
   );
 }
