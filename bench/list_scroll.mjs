@@ -1,20 +1,22 @@
 #!/usr/bin/env node
 /*
- * List scroll benchmark: a `NoxListView` of 2,000 purchase-order cards (`OrderManageCell`, three
- * live countdowns each) against the same cards in a bare react-virtuoso list, in one run
- * (bench/list_scroll_page, a production build). Each list
- * is loaded in a fresh 375×812 phone page of headless Chromium with the CPU slowed 4× and
- * scrolled from top to bottom at a steady speed, one step per animation frame. Prints, for both,
- * the share of frames longer than 16.7 ms (target < 1 % for the kit's list) and the ratio
- * kit / bare, which shows what the kit adds.
+ * List scroll benchmark, two pairs in one run (bench/list_scroll_page, a production build):
+ * - the purchase-order cards (`OrderManageCell`, three live countdowns each) in a `NoxListView`
+ *   against the same cards in a bare react-virtuoso list;
+ * - the sales list's SKC cards (`SalesManagementCell`, with tags, the auto-close countdown and
+ *   the JIT halt) in a `NoxListView` against the same cards in a bare react-virtuoso list.
+ * Each list is loaded in a fresh 375×812 phone page of headless Chromium and scrolled from top
+ * to bottom at a steady speed, one step per animation frame, at each speed (default 10,000 and
+ * 2,000 px/s) and each CPU slow-down of BENCH_CPU (comma-separated, default "4,1"; 4× stands for
+ * a mid-range phone). Prints, for both lists of a pair, the share of frames longer than 16.7 ms,
+ * the DOM nodes of one card, and the ratio kit / bare, which shows what the kit adds.
+ * Targets: at 4×, ≤ 15 % of frames over budget at 10,000 px/s and ≤ 2 % at 2,000 px/s for the
+ * kit's lists; kit / bare ≤ 1.1 unthrottled.
  *
- * It runs at each CPU slow-down of BENCH_CPU (comma-separated, default "4,1"): on a slow machine
- * the 4× run misses the frame budget for the bare list too (the rows' own layout and paint fill
- * every frame), so the unthrottled run shows the kit against the target and the ratio shows what
- * the kit adds at either rate.
+ *   node bench/list_scroll.mjs [rounds] [speeds px/s, comma-separated]
  *
- *   node bench/list_scroll.mjs [rounds] [speed px/s]
- *
+ * BENCH_ROWS sets the rows of every list (default: 600 cards at 10,000 px/s, fewer at a slower
+ * speed, so that every scroll takes about 25 s). BENCH_PAIRS=orders or =sales runs one pair.
  * With BENCH_LIST=letters (bench/letter_scroll.mjs) it compares 100 pending fulfilment-letter
  * cards with live countdowns against the same cards without countdowns (target ratio ≤ 1.2).
  *
@@ -24,23 +26,49 @@ import { fileURLToPath } from 'node:url';
 import { runScrollBench } from './lib/scroll_bench.mjs';
 
 const rounds = Number(process.argv[2] ?? 1);
-const speed = Number(process.argv[3] ?? 10_000);
 const LETTERS = process.env.BENCH_LIST === 'letters';
-/** 2,000 cards of about 420 px: 840k px, under 90 s per list at the default speed. */
-const ROWS = Number(process.env.BENCH_ROWS ?? (LETTERS ? 100 : 2_000));
+const speeds = (process.argv[3] ?? (LETTERS ? '10000' : '10000,2000')).split(',').map(Number).filter((s) => s > 0);
+const rowsAt = (speed) => Number(process.env.BENCH_ROWS ?? (LETTERS ? 100 : Math.max(100, Math.round((600 * speed) / 10_000))));
+const target = (speed) => `target at 4×: the kit ≤ ${speed >= 10_000 ? 15 : 2} % over budget; unthrottled kit / bare ≤ 1.1`;
+const heading = (what) => (distance, cpu, speed, rows) =>
+  `list scroll, ${rows} ${what}, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`;
+
+const PAIRS = {
+  orders: {
+    modes: ['kit', 'bare'],
+    labels: ['order cards in NoxListView', 'order cards in bare react-virtuoso'],
+    speeds,
+    rows: rowsAt,
+    endSelector: (rows) => `[data-order="WB2${40_000_100 + rows - 1}"]`,
+    heading: heading('order cards'),
+    target,
+  },
+  sales: {
+    modes: ['sales', 'sales-bare'],
+    labels: ['sales cards in NoxListView', 'sales cards in bare react-virtuoso'],
+    speeds,
+    rows: rowsAt,
+    endSelector: (rows) => `[data-skc="${61_000_000 + rows - 1}"]`,
+    heading: heading('sales cards'),
+    target,
+  },
+};
+const letters = {
+  modes: ['letters', 'letters-still'],
+  labels: ['letter cards with countdowns', 'letter cards without countdowns'],
+  speeds,
+  rows: rowsAt,
+  endSelector: (rows) => `[data-letter-id="${880_000 + rows - 1}"]`,
+  heading: heading('letter cards'),
+  target: 'target ≤ 1.2',
+};
+const chosen = process.env.BENCH_PAIRS ? process.env.BENCH_PAIRS.split(',').map((p) => PAIRS[p]).filter(Boolean) : Object.values(PAIRS);
 
 await runScrollBench({
   name: 'list scroll benchmark',
   pageDir: fileURLToPath(new URL('./list_scroll_page', import.meta.url)),
   global: '__listBench',
-  rows: ROWS,
-  speed,
   rounds,
   defaultCpu: '4,1',
-  modes: LETTERS ? ['letters', 'letters-still'] : ['kit', 'bare'],
-  labels: LETTERS ? ['letter cards with countdowns', 'letter cards without countdowns'] : ['NoxListView', 'bare react-virtuoso'],
-  endSelector: LETTERS ? `[data-letter-id="${880_000 + ROWS - 1}"]` : `[data-order="WB2${40_000_100 + ROWS - 1}"]`,
-  heading: (distance, cpu) =>
-    `list scroll, ${ROWS} ${LETTERS ? 'letter' : 'order'} cells, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`,
-  target: LETTERS ? 'target ≤ 1.2' : 'target for the kit < 1 %',
+  lists: LETTERS ? [letters] : chosen,
 });

@@ -1,8 +1,10 @@
 // What the scroll benchmarks share: a bench page (`?mode=<mode>&n=<rows>`, answering
-// `window[global].rows()` and `window[global].scroll(speed)` with its frame times) built for
-// production and served; each mode loaded in a fresh 375×812 phone page of headless Chromium at
-// each CPU slow-down of BENCH_CPU, the two modes alternated over the rounds; prints for both the
-// share of frames over 16.7 ms and the ratio of the two shares against the target.
+// `window[global].rows()` and `window[global].scroll(speed)` with its frame times, and optionally
+// `window[global].nodes()`, the DOM nodes of one row) built for production and served; each mode
+// loaded in a fresh 375×812 phone page of headless Chromium at each CPU slow-down of BENCH_CPU,
+// the two modes of a pair alternated over the rounds; prints for both the share of frames over
+// 16.7 ms and the ratio of the two shares against the target. One build serves every pair and
+// speed of a run (`lists`), so that their figures share the machine's state.
 import { launchChromium, runBench } from './bench_run.mjs';
 import { servePageBuild } from './bench_page.mjs';
 
@@ -22,7 +24,7 @@ const summary = (frames) => {
 const line = (name, s) =>
   `  ${name}: ${pct(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
 
-/** One scroll of one list in a fresh context: the frame times after the first few. */
+/** One scroll of one list in a fresh context: the frame times after the first few, and the nodes of one row. */
 async function run(browser, url, o, mode, cpu) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
@@ -36,11 +38,12 @@ async function run(browser, url, o, mode, cpu) {
     await page.goto(`${url}/index.html?mode=${mode}&n=${o.rows}`);
     await page.waitForFunction((g) => (window[g]?.rows() ?? 0) > 0, o.global, { timeout: 60_000 });
     await page.waitForTimeout(500);
+    const nodes = await page.evaluate((g) => window[g].nodes?.() ?? null, o.global);
     const { frames, distance } = await page.evaluate(([g, s]) => window[g].scroll(s), [o.global, o.speed]);
     const end = await page.evaluate((sel) => document.querySelector(sel) !== null, o.endSelector);
     if (!end) errors.push('the end of the list was not reached');
     if (errors.length) console.log(`  ${mode}: ${errors.join('; ')}`);
-    return { frames: frames.slice(SKIP_FRAMES), distance };
+    return { frames: frames.slice(SKIP_FRAMES), distance, nodes };
   } finally {
     await context.close();
   }
@@ -48,34 +51,49 @@ async function run(browser, url, o, mode, cpu) {
 
 /**
  * `name` names the benchmark in its failure line; `pageDir` is the page's folder (absolute);
- * `global` the page's bench object; `modes` the list measured and its reference, `labels` their
- * rows' names; `endSelector` an element that shows once the scroll reached the list's end;
- * `heading(distance, cpu)` the first line of a result; `defaultCpu` the rates when BENCH_CPU is unset.
+ * `global` the page's bench object; `defaultCpu` the rates when BENCH_CPU is unset; `rounds`.
+ * `lists` holds the pairs measured, each at each of its `speeds` (px/s): `modes` the list
+ * measured and its reference, `labels` their rows' names, `rows(speed)` the rows loaded,
+ * `endSelector(rows)` an element that shows once the scroll reached the list's end,
+ * `heading(distance, cpu, speed, rows)` the first line of a result and `target` the target
+ * printed after the ratio (or `target(speed)`). Without `lists` the benchmark's own fields are its one pair at `speed`.
  */
 export function runScrollBench(o) {
+  const lists = o.lists ?? [
+    { modes: o.modes, labels: o.labels, speeds: [o.speed], rows: () => o.rows, endSelector: () => o.endSelector, heading: (d, cpu) => o.heading(d, cpu), target: o.target },
+  ];
   return runBench(o.name, async (cleanups) => {
     const url = await servePageBuild(o.pageDir, cleanups);
     const browser = await launchChromium(cleanups);
-    const [subject, reference] = o.modes;
     const rates = (process.env.BENCH_CPU ?? o.defaultCpu).split(',').map(Number).filter((r) => r >= 1);
     for (const cpu of rates) {
-      const frames = { [subject]: [], [reference]: [] };
-      let distance = 0;
-      for (let i = 0; i < o.rounds; i++) {
-        // alternate which list goes first, so that neither always follows the other
-        for (const mode of i % 2 ? [reference, subject] : [subject, reference]) {
-          const r = await run(browser, url, o, mode, cpu);
-          frames[mode].push(...r.frames);
-          distance = r.distance;
+      for (const list of lists) {
+        for (const speed of list.speeds) {
+          const rows = list.rows(speed);
+          const each = { global: o.global, rows, speed, endSelector: list.endSelector(rows) };
+          const [subject, reference] = list.modes;
+          const frames = { [subject]: [], [reference]: [] };
+          const nodes = {};
+          let distance = 0;
+          for (let i = 0; i < o.rounds; i++) {
+            // alternate which list goes first, so that neither always follows the other
+            for (const mode of i % 2 ? [reference, subject] : [subject, reference]) {
+              const r = await run(browser, url, each, mode, cpu);
+              frames[mode].push(...r.frames);
+              nodes[mode] = r.nodes;
+              distance = r.distance;
+            }
+          }
+          const kit = summary(frames[subject]);
+          const bare = summary(frames[reference]);
+          console.log(list.heading(distance, cpu, speed, rows));
+          console.log(line(list.labels[0], kit));
+          console.log(line(list.labels[1], bare));
+          if (nodes[subject] != null) console.log(`  DOM nodes per row: ${list.labels[0]} ${nodes[subject]}, ${list.labels[1]} ${nodes[reference]}`);
+          const ratio = bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (the reference had none)' : '1.00 (neither had any)';
+          console.log(`ratio of long-frame shares ${subject} / ${reference}: ${ratio} (${typeof list.target === 'function' ? list.target(speed) : list.target})`);
         }
       }
-      const kit = summary(frames[subject]);
-      const bare = summary(frames[reference]);
-      console.log(o.heading(distance, cpu));
-      console.log(line(o.labels[0], kit));
-      console.log(line(o.labels[1], bare));
-      const ratio = bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (the reference had none)' : '1.00 (neither had any)';
-      console.log(`ratio of long-frame shares ${subject} / ${reference}: ${ratio} (${o.target})`);
     }
   });
 }

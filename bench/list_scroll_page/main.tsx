@@ -5,9 +5,15 @@
  * of a waiting order with three live countdowns (delivery, arrival, automatic creation) on the
  * shared second ticker. `window.__listBench.scroll(speed)` scrolls the list from top to bottom at
  * `speed` px/s, one step per animation frame, and answers the frame times.
+ * `?mode=sales` shows N SKC cards of the sales list (`SalesManagementCell`: tags of every colour,
+ * expandable ids, metrics and buttons; every third with the auto-close countdown, every
+ * seventh with a running halt of sales) in a `NoxListView`, `?mode=sales-bare` the same cards in
+ * a bare react-virtuoso list.
  * `?mode=letters` shows N pending fulfilment-letter cards with live countdowns in a `NoxListView`,
  * `?mode=letters-still` the same cards without deadline, so without countdowns.
+ * `window.__listBench.nodes()` answers the mean DOM nodes of the cards drawn.
  */
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 import { createSubstituteHost } from '@host/create_host';
@@ -17,6 +23,9 @@ import {
 } from '@/biz/pages/order/order_manage/view_model/item/order_manage_tab_item_view_model';
 import { OrderManageCell } from '@/biz/pages/order/order_manage/widget/order_manage_cell';
 import { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
+import { SubOrderListItem } from '@/biz/pages/sales_management/entity/sub_order_list_item';
+import { SalesManagementItemVM, type SalesRowListModel } from '@/biz/pages/sales_management/view_model/sales_management_item_vm';
+import { SalesManagementCell } from '@/biz/pages/sales_management/widget/sales_management_cell';
 import { SMFulfilmentFormInfoVOListItem } from '@/biz/pages/sales_management/entity/sm_fulfilment_form_entities';
 import { SalesConfirmPerformanceGuaranteeItemVM } from '@/biz/pages/sales_management/view_model/item/sales_confirm_performance_guarantee_item_vm';
 import { SalesConfirmPerformanceGuaranteeCell } from '@/biz/pages/sales_management/widget/letter/sales_confirm_performance_guarantee_cell';
@@ -30,7 +39,7 @@ createSubstituteHost().install();
 installPorts();
 
 const params = new URLSearchParams(location.search);
-const MODES = ['kit', 'bare', 'letters', 'letters-still'];
+const MODES = ['kit', 'bare', 'sales', 'sales-bare', 'letters', 'letters-still'];
 const mode = MODES.find((m) => m === params.get('mode')) ?? 'kit';
 const N = Number(params.get('n') ?? 2_000);
 const NAMES = ['北欧实木餐椅', '棉麻抱枕套', '折叠收纳凳', '陶瓷马克杯', '防滑浴室地垫', '户外露营灯', '儿童保温水杯', '竹制砧板'];
@@ -83,6 +92,64 @@ const bareRows = mode === 'bare' ? orders.map((o) => new OrderManageTabItemViewM
 
 function BareList() {
   return <Virtuoso style={{ height: '100%' }} totalCount={N} itemContent={(i) => cell(i, bareRows[i]!)} />;
+}
+
+/** SKC rows of the sales list answer: a spread of tags, a third with the auto-close countdown. */
+const skcRows = (at: number) =>
+  Array.from({ length: N }, (_, i) =>
+    SubOrderListItem.fromJson({
+      productSkcBasicInfoVO: {
+        productSkcId: 61_000_000 + i,
+        productId: 6_100_000 + i,
+        productName: `${NAMES[i % NAMES.length]} ${(i % 4) + 1}号款`,
+        category: i % 2 ? '家居日用 / 收纳整理' : '服饰 / 女装 / 卫衣',
+        skcExtCode: `QM${i}`,
+        selectStatus: 10 + (i % 4),
+        onSalesDurationOffline: 30 + (i % 200),
+        applyChangeSupplyStatus: i % 9 === 0 ? 1 : 0,
+      },
+      purchaseStockType: i % 4 === 0 ? 1 : 0,
+      settlementType: i % 3 === 0 ? 1 : 0,
+      categoryType: i % 5 === 0 ? 1 : 0,
+      hotTag: i % 6 === 0,
+      isAdviceStock: i % 2 === 0,
+      isLack: i % 5 === 1,
+      stockStatus: i % 7 === 0 ? -3 : null,
+      inventoryRegion: 1 + (i % 2),
+      mark: i % 8 === 0 ? 0 : 3.5 + (i % 15) / 10,
+      commentNum: (i * 37) % 120_000,
+      skcLabels: i % 4 === 1 ? ['爆款'] : i % 4 === 2 ? ['旺款', '新品'] : [],
+      availableSaleDays: i % 30,
+      adviceQuantity: 10 + (i % 90),
+      lackQuantity: i % 12,
+      skcOrderInfo: { commonWaitDeliveryOrderNum: i % 3, urgencyWaitDeliveryOrderNum: 0 },
+      autoCloseJit: i % 3 === 0,
+      autoCloseJitCountDown: i % 3 === 0 ? (2 + (i % 30)) * HOUR : null,
+      haltSalesType: i % 7 === 3 ? 1 : null,
+      haltSalesStartTime: i % 7 === 3 ? at - HOUR : null,
+      haltSalesEndTime: i % 7 === 3 ? at + 10 * HOUR : null,
+    }),
+  );
+
+class BenchSales extends NoxListViewModel<SalesManagementItemVM> implements SalesRowListModel {
+  readonly listResp = { isMallClose: false };
+  readonly enableActivityStockGray = true;
+  readonly enableActivityDialogGray = true;
+  async loadData(): Promise<NoxListRespData<SalesManagementItemVM>> {
+    return new NoxListRespData({ isSuccess: true, total: N, dataList: skcRows(Date.now()).map((r) => new SalesManagementItemVM(this, r)) });
+  }
+  delayActionRefresh(): void {}
+}
+
+function SalesList() {
+  const vm = useNoxListViewModel(() => new BenchSales());
+  return <NoxListView viewModel={vm} itemBuilder={(_i, row) => <SalesManagementCell itemVM={row} />} />;
+}
+
+const bareSales = mode === 'sales-bare' ? skcRows(now).map((r) => new SalesManagementItemVM(new BenchSales(), r)) : [];
+
+function BareSalesList() {
+  return <Virtuoso style={{ height: '100%' }} totalCount={N} itemContent={(i) => <SalesManagementCell itemVM={bareSales[i]!} />} />;
 }
 
 class BenchLetters extends NoxListViewModel<SalesConfirmPerformanceGuaranteeItemVM> {
@@ -140,11 +207,22 @@ function scroll(speed: number): Promise<ScrollResult> {
 
 declare global {
   interface Window {
-    __listBench?: { mode: string; rows: () => number; scroll: typeof scroll };
+    __listBench?: { mode: string; rows: () => number; nodes: () => number; scroll: typeof scroll };
   }
 }
 
 await S.load(new Locale('zh'));
-const list = mode === 'kit' ? <KitList /> : mode === 'bare' ? <BareList /> : <LetterList />;
-createRoot(document.getElementById('root')!).render(<div style={{ height: '100%' }}>{list}</div>);
-window.__listBench = { mode, rows: () => document.querySelectorAll('[data-order], [data-letter-id]').length, scroll };
+const LISTS: Record<string, ComponentType> = { kit: KitList, bare: BareList, sales: SalesList, 'sales-bare': BareSalesList };
+const List = LISTS[mode] ?? LetterList;
+const CARDS = '[data-order], [data-skc], [data-letter-id]';
+/** Mean DOM nodes of the cards drawn, each card's element included. */
+function nodes(): number {
+  const cards = [...document.querySelectorAll(CARDS)];
+  return cards.length ? Math.round(cards.reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / cards.length) : 0;
+}
+createRoot(document.getElementById('root')!).render(
+  <div style={{ height: '100%' }}>
+    <List />
+  </div>,
+);
+window.__listBench = { mode, rows: () => document.querySelectorAll(CARDS).length, nodes, scroll };
