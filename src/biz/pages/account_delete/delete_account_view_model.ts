@@ -3,6 +3,7 @@ import { BaseTextEditingController } from '@/biz/base/base_text_editing_controll
 import { LoginUtil } from '@/biz/pages/login/login_util';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { SecondTicker } from '@/biz/widgets/countdown/second_ticker';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -34,7 +35,7 @@ export class DeleteAccountViewModel extends BaseChangeNotifier {
   remaining: number;
   buttonActive = false;
   linkActive = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
 
   private readonly confirmDeletion = throttle((context: NavigatorContext | null, mobile: string, verifyCode: string) => {
     void LoginUtil.deleteAccount(context, { mobile, verifyCode });
@@ -52,7 +53,7 @@ export class DeleteAccountViewModel extends BaseChangeNotifier {
   }
 
   get countdownRunning(): boolean {
-    return this.timer !== null;
+    return this.stopTicks !== null;
   }
 
   private recompute(): void {
@@ -93,10 +94,10 @@ export class DeleteAccountViewModel extends BaseChangeNotifier {
 
   /** Starts the count-down unless one runs: the link shows the seconds and turns inactive. */
   startCountdown(): void {
-    if (this.timer !== null || this.disposed) return;
+    if (this.stopTicks !== null || this.disposed) return;
     this.linkText = `${this.countdownLength}s`;
     this.recompute();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopTicks = SecondTicker.instance.subscribe(() => this.tick());
   }
 
   private tick(): void {
@@ -117,8 +118,8 @@ export class DeleteAccountViewModel extends BaseChangeNotifier {
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 
   /** A tap on the delete button, active or not: the checks in order, then the confirmation alert. */

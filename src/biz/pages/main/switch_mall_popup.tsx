@@ -3,8 +3,8 @@ import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
+import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import type { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
 import { NoxDropWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
@@ -15,7 +15,7 @@ import './main_drawings';
 
 /** Seconds until semi-managed malls open; they stay closed while this is 1 or more. */
 export function semiManagedMallOpenCountdownSeconds(): number {
-  return AbConfigNativeUtil.semiManagedMallOpenTime.value - Math.trunc(ServerTime.now() / 1000);
+  return secondsLeft(AbConfigNativeUtil.semiManagedMallOpenTime.value, 0);
 }
 
 export interface SwitchMallPopupProps {

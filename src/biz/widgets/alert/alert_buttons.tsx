@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import type { Track } from '@/widget/track/track';
+import { SecondTicker } from '../countdown/second_ticker';
 import styles from './alert.module.css';
 
 /** Which bottom corners of the card a button rounds. */
@@ -64,20 +65,19 @@ export interface DownCountButtonProps extends AlertButtonProps {
 /**
  * A confirm button usable only after its countdown: it reads "text(3s)", "text(2s)", "text(1s)"
  * in grey, then the plain text in its colour. Taps before that are ignored. The count starts
- * when the button is shown.
+ * when the button is shown, on the shared second ticker.
  */
 export function DownCountButton({ seconds, text, color, onPressed, corners = {}, track, isManualTrack = false, testId, fontWeight }: DownCountButtonProps) {
   const [remaining, setRemaining] = useState(seconds);
   useEffect(() => {
     if (seconds <= 0) return;
-    const timer = setInterval(() => {
-      setRemaining((r) => {
-        const next = r - 1;
-        if (next <= 0) clearInterval(timer);
-        return next;
-      });
-    }, 1000);
-    return () => clearInterval(timer);
+    let left = seconds;
+    const stop = SecondTicker.instance.subscribe(() => {
+      left -= 1;
+      setRemaining(left);
+      if (left <= 0) stop();
+    });
+    return stop;
   }, [seconds]);
   const counting = remaining > 0;
   return (

@@ -28,9 +28,9 @@ describe('CounterController with CounterWidget', () => {
     }
     expect(seen[0]).toBe('59s');
     expect(seen.at(-1)).toBe('重新获取');
-    expect(controller.timer).not.toBeNull();
+    expect(controller.running).toBe(true);
     second();
-    expect(controller.timer).toBeNull();
+    expect(controller.running).toBe(false);
     expect(text()).toBe('重新获取');
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { SecondTicker } from './second_ticker';
 
 /** How a counter counts; every counter counts down. */
 export enum CounterMode {
@@ -10,14 +11,15 @@ export enum CounterMode {
 const RESEND_SECONDS = 60;
 
 /**
- * A restartable 60-second count-down held by a view model, for buttons that send a code again.
- * `start` does not notify; the first notification comes with the first tick (59).
+ * A restartable 60-second count-down held by a view model, for buttons that send a code again,
+ * on the shared second ticker. `start` does not notify; the first notification comes with the
+ * first tick (59).
  */
 export class CounterController extends BaseChangeNotifier {
   totalSeconds = 0;
   remainingSeconds = 0;
   mode: CounterMode = CounterMode.ONLY_COUNTDOWN;
-  timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
 
   private readonly _timerCallback = (): void => {
     if (this.remainingSeconds > 0) {
@@ -35,7 +37,7 @@ export class CounterController extends BaseChangeNotifier {
     this.remainingSeconds = RESEND_SECONDS;
     this.mode = CounterMode.ONLY_COUNTDOWN;
     this.stopTimer();
-    this.timer = setInterval(this._timerCallback, 1000);
+    this.stopTicks = SecondTicker.instance.subscribe(this._timerCallback);
   }
 
   /** Back to 0 at once; listeners are told. */
@@ -45,14 +47,19 @@ export class CounterController extends BaseChangeNotifier {
     this.stopTimer();
   }
 
+  /** A count is running (it stops one tick after reaching 0). */
+  get running(): boolean {
+    return this.stopTicks !== null;
+  }
+
   override dispose(): void {
     this.cancel();
     super.dispose();
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 }
 

@@ -3,6 +3,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { secondsUntil } from '@/biz/widgets/countdown/seconds_left';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { NumberUtils } from '@/common/utils/number_utils';
@@ -166,7 +167,7 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   }
 
   get haltSalesCountdownSeconds(): number {
-    return Math.trunc(((this.orderListItem.haltSalesEndTime ?? -1) - ServerTime.now()) / 1000);
+    return secondsUntil(this.orderListItem.haltSalesEndTime);
   }
 
   get showJITHaltSalesTag(): boolean {

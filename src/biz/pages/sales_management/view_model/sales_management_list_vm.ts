@@ -10,7 +10,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { ServerTime } from '@/biz/util/server_time/server_time';
+import { secondsUntil } from '@/biz/widgets/countdown/seconds_left';
 import {
   NoxListItemViewModel,
   NoxListRespData,
@@ -560,7 +560,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
 
   /** Whole seconds until the next letter times out, on the server clock; negative once past. */
   get confirmLeftSeconds(): number {
-    return Math.trunc(((this.fulfilmentStatistic?.latestExpireTime ?? 0) - ServerTime.now()) / 1000);
+    return secondsUntil(this.fulfilmentStatistic?.latestExpireTime);
   }
 
   /** Opens the pending letters; their page's close reloads page 1 quietly. */

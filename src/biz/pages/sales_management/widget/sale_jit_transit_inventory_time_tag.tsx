@@ -1,20 +1,13 @@
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
+import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxTagArrowWidget } from '@/biz/widgets/tag/nox_tag';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { SalesManagementItemVM } from '../view_model/sales_management_item_vm';
 
-/** Seconds left of an automatic JIT close that was `countDown` ms away at `startTime` (server clock); never below 0. */
-export function autoCloseCountdownSeconds(countDown: number | null | undefined, startTime: number, now = ServerTime.now()): number {
-  const total = Math.trunc((countDown ?? 0) / 1000);
-  if (total < 1) return 0;
-  return Math.max(0, total - Math.trunc((now - startTime) / 1000));
-}
-
 /** The row's seconds left, counted from the one start the row stamped when it was made. */
-const secondsLeft = (itemVM: SalesManagementItemVM) => autoCloseCountdownSeconds(itemVM.orderListItem.autoCloseJitCountDown, itemVM.autoCloseStartTime);
+const rowSecondsLeft = (itemVM: SalesManagementItemVM) => secondsLeft((itemVM.orderListItem.autoCloseJitCountDown ?? 0) / 1000, itemVM.autoCloseStartTime);
 
 /** How the countdown is written, by its starting length: minutes and seconds, hours and minutes, or days too. */
 export function autoCloseFormatType(countDown: number | null | undefined): 'MMSS' | 'HHMM' | 'DDHHMM' {
@@ -59,7 +52,7 @@ export interface SaleJitTransitInventoryTimeTagProps {
  * row's one deadline, so a rebuild of the list (another card expanded) does not start it again.
  */
 export function SaleJitTransitInventoryTimeTag({ itemVM, onFinish }: SaleJitTransitInventoryTimeTagProps) {
-  const seconds = secondsLeft(itemVM);
+  const seconds = rowSecondsLeft(itemVM);
   const formatType = autoCloseFormatType(itemVM.orderListItem.autoCloseJitCountDown);
   if (seconds < 1) return null;
   return (
@@ -75,7 +68,7 @@ export function SaleJitTransitInventoryTimeTag({ itemVM, onFinish }: SaleJitTran
             trackName="自动关JIT"
             type={3}
             fontSize={14}
-            onTap={() => showAutoCloseJitDialog(itemVM, secondsLeft(itemVM), formatType)}
+            onTap={() => showAutoCloseJitDialog(itemVM, rowSecondsLeft(itemVM), formatType)}
           />
         </span>
       )}

@@ -7,7 +7,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementItemVM, type SalesRowListModel } from '../view_model/sales_management_item_vm';
 import { SalesRowActionsPort } from '../view_model/sales_row_actions';
-import { autoCloseCountdownSeconds, autoCloseFormatType, SaleJitTransitInventoryTimeTag } from './sale_jit_transit_inventory_time_tag';
+import { autoCloseFormatType, SaleJitTransitInventoryTimeTag } from './sale_jit_transit_inventory_time_tag';
 import { SalesManagementCell } from './sales_management_cell';
 import { salesRowTags } from './sales_row_tags';
 import { SalesSkcInfoCell } from './sales_skc_info_cell';
@@ -63,13 +63,6 @@ describe('the auto-close countdown', () => {
     [86_400_000, 'DDHHMM'],
   ])('%i ms is written as %s', (ms, format) => {
     expect(autoCloseFormatType(ms)).toBe(format);
-  });
-
-  it('counts from the start and is 0 under one second or once it passed', () => {
-    expect(autoCloseCountdownSeconds(10_500, 1_000, 4_999)).toBe(7);
-    expect(autoCloseCountdownSeconds(999, 1_000, 1_000)).toBe(0);
-    expect(autoCloseCountdownSeconds(2_000, 1_000, 9_000)).toBe(0);
-    expect(autoCloseCountdownSeconds(null, 1_000, 1_000)).toBe(0);
   });
 
   it('shows nothing under one second and "…后自动关闭JIT" otherwise', () => {

@@ -1,41 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { ServerTime } from '@/biz/util/server_time/server_time';
-import { SecondTicker } from '@/biz/widgets/countdown/second_ticker';
+import { useCountdown } from '@/biz/widgets/countdown/use_countdown';
 import { throttle } from '@/biz/widgets/throttle';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { HomeRoutePaths } from '../home_util';
 import styles from './home_widgets.module.css';
-
-/** Seconds left until the target (epoch seconds); 0 for a target of 0 or below. */
-export function countdownSecondsTo(targetSeconds: number, nowMs = ServerTime.now()): number {
-  return targetSeconds > 0 ? targetSeconds - Math.trunc(nowMs / 1000) : 0;
-}
-
-/** The seconds left, redrawn on the shared 1 Hz ticker; `onEnd` runs once when they reach zero. */
-export function useCountdown(targetSeconds: number, onEnd?: () => void): number {
-  const [, redraw] = useState(0);
-  const endRef = useRef(onEnd);
-  useEffect(() => {
-    endRef.current = onEnd;
-  });
-  useEffect(() => {
-    if (countdownSecondsTo(targetSeconds) < 1) return;
-    let ended = false;
-    const stop = SecondTicker.instance.subscribe(() => {
-      redraw((n) => n + 1);
-      if (!ended && countdownSecondsTo(targetSeconds) < 1) {
-        ended = true;
-        stop();
-        endRef.current?.();
-      }
-    });
-    return stop;
-  }, [targetSeconds]);
-  return countdownSecondsTo(targetSeconds);
-}
 
 /** The countdown tag "02天03:04:05": digits bold, ":" and "天" with a little inset. */
 export function BlackFridayCountTimeTag({ targetSeconds, onEnd }: { targetSeconds: number; onEnd?: () => void }) {

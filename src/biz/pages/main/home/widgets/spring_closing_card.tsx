@@ -3,7 +3,7 @@ import { throttle } from '@/biz/widgets/throttle';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { HomePageViewModel } from '../home_page_view_model';
-import { useCountdown } from './campaign_banners';
+import { useCountdown } from '@/biz/widgets/countdown/use_countdown';
 import { HomeSheetFrame, openHomeSheet } from './home_sheet';
 import { useNavigator } from '@/platform/navigator/use_navigator';
 import styles from './home_widgets.module.css';

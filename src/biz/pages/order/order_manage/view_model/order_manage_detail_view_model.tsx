@@ -24,6 +24,7 @@ import { OrderManageJoinDeliveryUtils, showJoinDeliveryAreaChooser, type Deliver
 import { showChangeOrderNumberDialog } from '../widget/om_change_order_number_dialog';
 import { showOrderDetailLogSheet } from '../widget/order_detail_log_sheet';
 import type { OrderManageTabItemViewModel } from './item/order_manage_tab_item_view_model';
+import { secondsUntil } from '@/biz/widgets/countdown/seconds_left';
 
 export const DETAIL_LOAD_FAILED = '查询备货单失败，请重试';
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -41,9 +42,6 @@ function thresholdSeconds(ms: number | null | undefined, def: number): number {
   return ms == null ? def : Math.trunc(ms / 1000);
 }
 
-function secondsUntil(ms: number | null | undefined, now: number): number {
-  return ms != null && ms > 0 ? Math.trunc((ms - now) / 1000) : 0;
-}
 
 /** An early or late note of an event against its deadline: its text and colour. */
 export interface DiffNote {

@@ -13,6 +13,7 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxQuickDateChooseType } from '@/biz/widgets/date_chooser/nox_quick_date_choose_model';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -192,7 +193,7 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   }
 
   get countdownSeconds(): number {
-    return AbConfigNativeUtil.blackFridayBannerDeliverDeadLineTime.value - Math.trunc(ServerTime.now() / 1000);
+    return secondsLeft(AbConfigNativeUtil.blackFridayBannerDeliverDeadLineTime.value, 0);
   }
 
   get showCyberMondayNotificationBar(): boolean {
@@ -200,7 +201,7 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   }
 
   get cyberMondayCountdownSeconds(): number {
-    return AbConfigNativeUtil.cyberMondayBannerDeliverDeadLineTime.value - Math.trunc(ServerTime.now() / 1000);
+    return secondsLeft(AbConfigNativeUtil.cyberMondayBannerDeliverDeadLineTime.value, 0);
   }
 
   /** A countdown bar ended: the page draws again without it. */

@@ -8,11 +8,11 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
+import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
@@ -99,13 +99,6 @@ export function OrderManageCellTagWidget({ content }: { content: string }) {
   );
 }
 
-/** Seconds left of an automatic creation, counted on the server clock from the row's creation. */
-export function autoCreateCountdownSeconds(countdownMs: number, createTime: number): number {
-  const total = Math.trunc(countdownMs / 1000);
-  if (total < 1) return 0;
-  return total - Math.trunc((ServerTime.now() - createTime) / 1000);
-}
-
 /** The display format of an automatic-creation countdown, fixed by its starting length. */
 export function autoCreateFormatType(countdownMs: number): string {
   const seconds = Math.trunc(countdownMs / 1000);
@@ -129,7 +122,7 @@ export function showRichContentDialog(remaining: number, formatType: string): vo
 
 /** The countdown to a system order's automatic creation; nothing once it has passed. */
 export function OrderAutoCreateCountdownTag({ countdownMs, createTime, onFinish }: { countdownMs: number; createTime: number; onFinish: () => void }) {
-  const seconds = autoCreateCountdownSeconds(countdownMs, createTime);
+  const seconds = secondsLeft(countdownMs / 1000, createTime);
   if (seconds < 1) return null;
   const formatType = autoCreateFormatType(countdownMs);
   return (

@@ -8,11 +8,11 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ThrottleReportUtil } from '@/biz/util/report/throttle_report_util';
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
+import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
@@ -57,12 +57,6 @@ export function onTimeOrOvertimeTip(p: Pick<OrderDeliveryStatusTimeTagProps, 'ac
   return deadline >= actual ? (p.onTimeText === '' ? '已准时完成' : p.onTimeText) : '已逾期';
 }
 
-/** Seconds left now of a countdown that had `countdownSeconds` left at `createTime`. */
-export function countdownSecondsNow(countdownSeconds: number, createTime: number): number {
-  if (countdownSeconds < 1) return 0;
-  return countdownSeconds - Math.trunc((ServerTime.now() - createTime) / 1000);
-}
-
 /** The state of one deadline: on time or late once it happened, else the live countdown to it. */
 export function OrderDeliveryStatusTimeTag(p: OrderDeliveryStatusTimeTagProps) {
   const tip = onTimeOrOvertimeTip(p);
@@ -70,7 +64,7 @@ export function OrderDeliveryStatusTimeTag(p: OrderDeliveryStatusTimeTagProps) {
     const onTime = (p.deadline ?? 0) >= (p.actualTime ?? 0);
     return <NoxTag text={tip} color={onTime ? NoxTagColor.green : NoxTagColor.gray} size={NoxTagSize.medium} />;
   }
-  const left = countdownSecondsNow(p.countdownSeconds, p.createTime);
+  const left = secondsLeft(p.countdownSeconds, p.createTime);
   if (left < 1) return null;
   // both choices follow the value at the row's construction and stay while it runs
   const format = p.countdownSeconds > p.displayCountdownSeconds ? 'HHMM' : 'HHMMSS';

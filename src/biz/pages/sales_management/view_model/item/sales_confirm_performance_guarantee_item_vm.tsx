@@ -6,7 +6,7 @@ import { Constant } from '@/biz/util/config/constant';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { ServerTime } from '@/biz/util/server_time/server_time';
+import { secondsLeft, secondsUntil } from '@/biz/widgets/countdown/seconds_left';
 import { NoxButton } from '@/biz/widgets/button/nox_button';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ColorValue, DialogBottomButton, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
@@ -116,8 +116,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     this.viewModel = o.viewModel ?? null;
     this.relateOngoingOrder = getAB(Switches.fulfilmentRelateOngoingOrder);
     this.letterPerformanceV2 = getAB(Switches.enableLetterPerformanceV2);
-    const expire = formInfo.expireTime ?? 0;
-    this.remainingSeconds = expire > 0 ? Math.trunc((expire - ServerTime.now()) / 1000) : 0;
+    this.remainingSeconds = secondsUntil(formInfo.expireTime);
   }
 
   get isVmi(): boolean {
@@ -125,8 +124,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   }
 
   get countdownSeconds(): number {
-    if (this.remainingSeconds < 1 || this.baseMillisTime == null) return 0;
-    return this.remainingSeconds - Math.trunc((ServerTime.now() - this.baseMillisTime) / 1000);
+    return this.baseMillisTime == null ? 0 : secondsLeft(this.remainingSeconds, this.baseMillisTime);
   }
 
   get showCountdown(): boolean {

@@ -8,7 +8,6 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxButtonDialog } from '@/biz/widgets/alert/nox_button_dialog';
 import { openKitRoute } from '@/biz/widgets/common/kit_route';
 import type { NoxMultiInputTextFieldType } from '@/biz/widgets/input/multi_input_textfield';
@@ -21,6 +20,7 @@ import {
   OrderManageJoinDeliveryUtils,
   type DeliveryAddressType,
 } from '../../util/order_manage_join_delivery_utils';
+import { secondsUntil } from '@/biz/widgets/countdown/seconds_left';
 
 /**
  * What a row reads of the tab list that holds it: its kind, its last page answer and its
@@ -56,10 +56,6 @@ function secondText(ms: number | null | undefined): string {
   return ms != null && ms > 0 ? ZQDateUtil.getTimeStringWithFormat(ms, 'MM-dd HH:mm:ss') : '';
 }
 
-/** Whole seconds from now to the stamp (negative once passed), 0 without a stamp. */
-function secondsUntil(ms: number | null | undefined): number {
-  return ms != null && ms > 0 ? Math.trunc((ms - ServerTime.now()) / 1000) : 0;
-}
 
 /** Milliseconds of a threshold in whole seconds, the default when missing. */
 function thresholdSeconds(ms: number | null | undefined, def: number): number {
