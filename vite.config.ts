@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
+import { webPagesPlugin } from './fixtures/web_pages/vite_plugin';
 import { previewLandingPlugin } from './host/preview/landing';
 import { eagerCompileStartupChunks, loadChunksWithTheirStyles, startupModulePreload } from './scripts/eager_compile.mjs';
 import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
@@ -22,7 +23,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [bridgeScriptPlugin(), react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
+  plugins: [webPagesPlugin(), bridgeScriptPlugin(), react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {

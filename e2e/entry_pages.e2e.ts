@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { usePreview, type PreviewSession } from './harness';
+import { usePreview } from './harness';
 import { returnFromBackground, routeShown } from './main_entry';
 
 /** What the tests use of the substitute host in the page. */
 interface HostHooks {
   calls: Array<{ method: string; args: unknown }>;
   script(channel: string, method: string, reply: { kind: 'value'; value: unknown }, times: number): void;
-}
-
-/** The seller centre's web pages the sheets and cards show, answered by the test. */
-async function serveSellerPages(session: PreviewSession): Promise<void> {
-  const page = (title: string) => ({
-    status: 200,
-    contentType: 'text/html; charset=utf-8',
-    body: `<!doctype html><meta charset="utf-8"><body style="font:14px sans-serif;padding:12px"><h3>${title}</h3><p>协议正文……</p></body>`,
-  });
-  await session.context.route('**/mobile-settle/mall-protocol.html*', (r) => r.fulfill(page('跨境卖家中心服务协议')));
-  await session.context.route('**/sc-settlement-m/warehouse-service-bill-entrance*', (r) => r.fulfill(page('仓储服务账单')));
 }
 
 describe('the entry pages against the fixture backend', () => {
@@ -52,7 +41,6 @@ describe('the entry pages against the fixture backend', () => {
     const { page } = session;
     // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
     await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-    await serveSellerPages(session);
     await routeShown(page, 'guidePage');
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByTestId('account-sign-in').click();

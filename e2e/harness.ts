@@ -20,8 +20,6 @@ type ConsoleProblem = 'error' | 'warning';
  */
 const BENIGN_CONSOLE = ['can escape its sandboxing'];
 
-/** The seller centre's and the product's web hosts: plain pages, as the deployed hosts answer. */
-const WEB_HOSTS = ['seller.velaseller.com', 'seller-test.velaseller.com', 'mms.velamall.com', 'mms-test.velamall.com'];
 
 /** How a declared console error or warning is expected. */
 export interface ConsoleExpectation {
@@ -127,6 +125,12 @@ export interface OpenOptions {
   /** The server to open the page on when not the run's own: a file that starts one of its own (e2e/dev_server.ts). */
   baseUrl?: string;
   /**
+   * A new user's first start, as the README walks it: nothing stored in the profile beforehand
+   * (no consent, no dismissed reminders or notices, the configuration check on), no route of the
+   * test's and no answer rule in the backend.
+   */
+  freshProfile?: boolean;
+  /**
    * Leaves the debug build's remote-configuration check on, as a real start has it. Otherwise it
    * is off: the check clears the host's settings 13 s after the home tab starts, the overrides a
    * test wrote included.
@@ -228,12 +232,10 @@ async function newContext(
       for (const { name, value } of stored.localStorage) localStorage.setItem(name, value);
     }, storageState.origins);
   }
+  // A new user's profile: nothing stored beforehand, nothing answered by the test.
+  if (options.freshProfile) return context;
   // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
   await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  // Tests that serve pages of their own on these hosts route them again; the later route wins.
-  for (const host of WEB_HOSTS) {
-    await context.route(`https://${host}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
-  }
   if (!options.freshInstall) {
     await context.addInitScript((entry) => {
       // the module's own page only: frames of other origins have no say in it
@@ -471,7 +473,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
         await replay(baseUrl, signedIn.replay);
         for (const rule of signedIn.rules) await fixture(rule.path, rule.body);
       }
-      if (!options.unreadPopup) await quietUnreadPopups(baseUrl);
+      if (!options.unreadPopup && !options.freshProfile) await quietUnreadPopups(baseUrl);
       const replayed = signedIn?.replay.length ?? 0;
       const requests = async (p?: string) => {
         const all = (

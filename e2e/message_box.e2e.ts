@@ -42,10 +42,6 @@ describe('the message box against the fixture backend', () => {
     const session = await preview.open('/preview.html', { signedIn: true, unreadPopup: true, clock: true });
     const { page } = session;
     await answerMallLogos(session);
-    // the rich message's page lives on the seller centre's host, which does not resolve here
-    await session.context.route('https://seller-test.velaseller.com/mobile-main/**', (r) =>
-      r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>年终活动说明</p>' }),
-    );
     await enterMainPage(page);
     await pop(page).waitFor();
     await shownRoute(page, 'noxAlertDialog').waitFor();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import type { Page } from 'playwright-core';
 import { usePreview } from './harness';
 
@@ -47,13 +48,13 @@ describe('image and video preview page in the preview', () => {
     const result = await page.evaluate(() => (window as unknown as Demo).__previewDemo.result as string[]);
     expect(result.map((u) => new URL(u).searchParams.get('id'))).toEqual(['0', '1', '2']);
 
-    // a page of the seller centre (the harness answers its host with a plain page)
-    const pageUrl = 'https://seller-test.velaseller.com/notice.html';
+    // a page of the seller centre, which the preview serves itself
+    const pageUrl = `${webPagesOrigin(new URL(session.baseUrl).host)}/notice.html`;
     await page.evaluate((url) => void (window as unknown as Demo).__previewDemo.openWebDialog(url), pageUrl);
     const frame = page.locator('[data-testid="js-bridge-web-view"]');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(pageUrl);
-    await (await frame.elementHandle())!.contentFrame().then((f) => f!.waitForLoadState('load'));
+    await (await frame.elementHandle())!.contentFrame().then((f) => f!.getByText('卖家中心').first().waitFor());
     await session.settled();
     await session.screenshot('web_page_dialog');
     await page.mouse.click(10, 10);

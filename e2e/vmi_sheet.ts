@@ -1,37 +1,17 @@
-import { readFileSync } from 'node:fs';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { VMI_TERMS_PAGE_PATH } from '../fixtures/backend/features/vmi_letter';
 import type { PreviewSession } from './harness';
 
-// The letter's terms page at its real address: the browser context answers the seller hosts
-// with the fixture backend's terms page and the built bridge script, so the frame's origin is
-// the real one and the module checks it for real.
-const SELLER_HOSTS = ['https://seller-test.velaseller.com', 'https://seller.velaseller.com'];
+// The letter's terms page comes from the preview, which serves the seller centre's pages on its
+// own origin beside the module's; the module checks that origin for real.
 const TERMS_PATH = '/bgb-labor-h5/mall/virtual-sale-protocol';
 export const ACCEPT_PATH = '/vtr/bg/ferro/api/app/supplier/purchase/manager/acceptSubPurchaseOrder';
 /** Chromium warns of every frame sandboxed with both scripts and its own origin (see web_bridge.e2e.ts). */
 const SANDBOX_WARNING = 'can escape its sandboxing';
 
-async function serveTermsPage(context: BrowserContext, baseUrl: string): Promise<void> {
-  const page = await (await fetch(baseUrl + VMI_TERMS_PAGE_PATH)).text();
-  for (const origin of SELLER_HOSTS) {
-    await context.route(`${origin}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/velaseller_js_bridge.js') {
-        return route.fulfill({ contentType: 'text/javascript', body: readFileSync('dist/preview/velaseller_js_bridge.js', 'utf8') });
-      }
-      if (path === TERMS_PATH) return route.fulfill({ contentType: 'text/html; charset=utf-8', body: page });
-      // the seller portal's own frames on these hosts are none of this test's business
-      return route.fallback();
-    });
-  }
-}
-
-/** Serves the letter's terms page at its real address; call before anything opens the sheet. */
+/** Declares the terms frame's sandbox warning; call before anything opens the sheet. */
 export async function prepareSheet(session: PreviewSession): Promise<void> {
   session.expectConsole('warning', SANDBOX_WARNING);
-  await serveTermsPage(session.context, session.baseUrl);
 }
 
 export async function openSheet(session: PreviewSession): Promise<Frame> {

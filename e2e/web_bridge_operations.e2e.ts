@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import { usePreview } from './harness';
 
 // The bridge's operations on a test page that the bridge demo opens as the module's web page.
@@ -92,8 +93,9 @@ describe('bridge operations on the web page', () => {
   });
 
   it('a request answered with the captcha waits for the captcha page, whose verdict re-sends it', async () => {
-    const { page, context, fixture, requests, screenshot } = await openDemo(preview, ALLOWED);
-    await serveBridgePages(context, 'https://seller.velaseller.com');
+    const { page, context, fixture, requests, screenshot, baseUrl } = await openDemo(preview, ALLOWED);
+    // the captcha page of this test, at the address the preview gives the seller centre's pages
+    await serveBridgePages(context, webPagesOrigin(new URL(baseUrl).host));
     await page.getByRole('button', { name: '打开网页' }).click();
     const frame = await webPageFrame(page);
     await fixture('/__fixture/fail', {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import { usePreview } from './harness';
 import { logoFails, openSignedInDemo, routeShown } from './main_entry';
 
@@ -74,15 +75,15 @@ const accountFrame = async (page: Page): Promise<Frame> => {
 describe('the web page', () => {
   const preview = usePreview();
 
-  it('opens the fund centre from the home tab with the login and common cookies, follows its title and refuses a blocked link; the rule centre beside it', async () => {
+  it('opens the fund centre on its seller host with the login and common cookies, follows its title and refuses a blocked link', async () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true });
     logoFails(session);
     const { page, context } = session;
     await serveSellerPages(context, page);
-    await openSignedInDemo(session, 'hometab');
-    await page.getByTestId('home-tab').locator('[data-title="资金中心"]').click();
-    await routeShown(page, 'main/fund_center_web_page');
-    const web = page.locator('[data-route-name="main/fund_center_web_page"]');
+    await openSignedInDemo(session, 'hometab&webpage');
+    await page.evaluate((url) => (window as unknown as { __webPageDemo: { open(u: string): void } }).__webPageDemo.open(url), `${ORIGIN}${ACCOUNT}`);
+    await routeShown(page, 'new_web_page');
+    const web = page.locator('[data-route-name="new_web_page"]');
     // the title follows the document
     await expect.poll(() => web.getByText('资金中心账户').count()).toBe(1);
 
@@ -103,15 +104,29 @@ describe('the web page', () => {
     await reloaded.locator('#blocked').click();
     await expect.poll(() => page.frames().some((f) => f.url().includes('blocked.example.invalid'))).toBe(false);
     expect(reloaded.url()).toContain(ACCOUNT);
+  });
 
-    // the rule centre, beside it on the home tab, opens its list in the web page
-    await page.goBack();
-    await routeShown(page, 'mainPage');
+  it('the home tab\'s rule centre comes from the preview; a page that does not load in its time shows the error view, whose 刷新 loads it', async () => {
+    const session = await preview.open('/preview.html?devpage', { signedIn: true, clock: true });
+    logoFails(session);
+    const { page, context } = session;
+    await openSignedInDemo(session, 'hometab');
+    const pages = webPagesOrigin(new URL(session.baseUrl).host);
+    const list = `${pages}/sc-info-h5/rule-center/list`;
+    // the page's host takes the request and never answers
+    await context.route(`${list}*`, () => undefined);
     await page.getByTestId('home-tab').locator('[data-title="规则中心"]').click();
     await routeShown(page, 'main/rule_center_web_page');
-    await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${ORIGIN}/sc-info-h5/rule-center/list`))).toBe(true);
-    await expect.poll(() => page.locator('[data-route-name="main/rule_center_web_page"]').getByText('规则列表').count()).toBe(1);
-    await session.screenshot('web-page-rule-centre');
+    const web = page.locator('[data-route-name="main/rule_center_web_page"]');
+    await web.getByTestId('js-bridge-web-view').waitFor({ state: 'attached' });
+    await page.clock.fastForward(8_000);
+    await expect.poll(() => web.getByTestId('web-view-error').textContent()).toBe('网络加载失败，请刷新重试');
+    await session.screenshot('web-page-load-timeout');
+    await context.unroute(`${list}*`);
+    await web.getByText('刷新', { exact: true }).click();
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(list))).toBe(true);
+    await expect.poll(() => web.getByText('规则中心').count()).toBeGreaterThan(0);
+    expect(await web.getByTestId('web-view-error').count()).toBe(0);
   });
 
   it('loads a page on its backup host when the main host does not resolve', async () => {

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { setConfigOverride } from '../channels/ab_config';
-import type { SubstituteHost } from '../substitute_host';
 import { VsJsBridgeService } from '@/biz/util/jsbridge/vs_js_bridge_service';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -69,11 +67,10 @@ function BridgeDemoPage({ url }: { url: string }) {
 }
 
 /**
- * Pushes the demo once the root navigator holds the first route; gives up after 20 s. Pages on
- * "localhost" (the https test pages of `npm start`) are allowed to use the bridge for the run.
+ * Pushes the demo once the root navigator holds the first route; gives up after 20 s. The
+ * preview's own pages (fixtures/web_pages/) may use the bridge as the seller centre's do.
  */
-export function pushBridgeDemo(host: SubstituteHost, url: string): void {
-  if (URL.parse(url)?.hostname === 'localhost') setConfigOverride(host, 'web.enabled_hosts', 'localhost');
+export function pushBridgeDemo(url: string): void {
   const started = performance.now();
   const attempt = () => {
     const navigator = RootNavigator.navigatorKey.currentContext?.navigator;

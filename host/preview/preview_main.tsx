@@ -2,6 +2,8 @@ import { widgetsBinding } from '@/platform/binding';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { installHistoryGuard } from '@/platform/navigator/history_guard';
 import { main } from '@/start_up';
+import { PreviewWebPages } from '@/biz/util/config/web_hosts';
+import { webPagesOrigin } from '@fixtures/web_pages/origin';
 import { createSubstituteHost } from '../create_host';
 import { simulateKeyboardInset } from '../keyboard_inset';
 import { applyHomeDemoSettings, pushHomeTab } from './home_tab_demo';
@@ -10,6 +12,8 @@ import { applyMineDemoSettings, pushMineTab } from './mine_tab_demo';
 // Preview entry: the substitute host (state in localStorage) answers the module's channels and
 // the module opens on its first route. With `?devpage` the developer panels follow the module:
 // sign-in and sign-out of the demo seller, a request sent by hand, every host call with its reply.
+// The seller centre's pages come from the preview's own server, on the pages' origin beside it.
+PreviewWebPages.origin = webPagesOrigin(location.host);
 const host = createSubstituteHost({ persistent: true }).install();
 (window as unknown as { __substituteHost: typeof host }).__substituteHost = host;
 (window as unknown as { __keyboardInset: typeof simulateKeyboardInset }).__keyboardInset = (px) => simulateKeyboardInset(px);
@@ -88,6 +92,6 @@ if (moduleRoot && new URLSearchParams(location.search).has('navdemo')) {
   // `?bridgedemo&url=…`: the address framed with the web bridge over the first route.
   if (new URLSearchParams(location.search).has('bridgedemo')) {
     const url = new URLSearchParams(location.search).get('url') ?? '';
-    void import('./bridge_demo').then((m) => m.pushBridgeDemo(host, url));
+    void import('./bridge_demo').then((m) => m.pushBridgeDemo(url));
   }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { addAssetDrawings } from '@/biz/widgets/icons/asset_image';
 
 // Pictures of the vertical video feed, drawn in SVG by asset path: the thumbs of the like
 // button, the eye of the view count and the swipe guide.
@@ -47,5 +46,3 @@ export const feedDrawings: readonly Entry[] = [
     },
   ],
 ];
-
-addAssetDrawings(feedDrawings);

@@ -31,11 +31,12 @@ beforeEach(() => {
   ToastManager.setPresenter((t) => toasts.push(t));
 });
 
-/** The demo seller, with the feedback authority when asked. */
+/** The demo seller, with the feedback authority (the demo flagship store's) or without it. */
 const signIn = (withFeedback: boolean) =>
   restoreDemoSeller(host, fixture.backend, (record) => {
     const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
-    if (withFeedback) mall.menuList = [...mall.menuList, { menuCode: 9 }];
+    const others = mall.menuList.filter((m) => m.menuCode !== 9);
+    mall.menuList = withFeedback ? [...others, { menuCode: 9 }] : others;
   });
 
 const lastArgs = (navigator: Navigator) => navigator.routes[navigator.routes.length - 1]?.arguments as Record<string, unknown>;

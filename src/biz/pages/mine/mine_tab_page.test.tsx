@@ -39,11 +39,11 @@ const fire = (event: object) => act(() => EventBus._getDefault().fire(event));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function signIn({ withFeedback = false } = {}): Promise<void> {
+  // the demo flagship store holds the feedback authority (9); a seller without it is that store less 9
   await restoreDemoSeller(host, fixture.backend, (record) => {
-    if (withFeedback) {
-      const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
-      mall.menuList = [...mall.menuList, { menuCode: 9 }];
-    }
+    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+    const others = mall.menuList.filter((m) => m.menuCode !== 9);
+    mall.menuList = withFeedback ? [...others, { menuCode: 9 }] : others;
   });
   await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
 }

@@ -49,11 +49,11 @@ const trackNames = () =>
 
 /** Signs the demo seller in; `withFeedback` grants the feedback function to its mall. */
 async function signIn({ withFeedback = false } = {}): Promise<void> {
+  // the demo flagship store holds the feedback authority (9); a seller without it is that store less 9
   await restoreDemoSeller(host, fixture.backend, (record) => {
-    if (withFeedback) {
-      const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
-      mall.menuList = [...mall.menuList, { menuCode: 9 }];
-    }
+    const mall = record.currentOrgBizRole as { menuList: Array<{ menuCode: number }> };
+    const others = mall.menuList.filter((m) => m.menuCode !== 9);
+    mall.menuList = withFeedback ? [...others, { menuCode: 9 }] : others;
   });
 }
 

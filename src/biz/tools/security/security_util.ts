@@ -11,6 +11,7 @@ import { onPlatformReset } from '@/platform/singletons';
 import { SecurityWebViewConfigEntity } from './security_config_entity';
 import { urlContainsAny, urlForLog, urlMatchesAny } from './url_rule';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { PreviewWebPages } from '@/biz/util/config/web_hosts';
 import { debugPrint } from '@/platform/debug_print';
 
 /** Server-clock milliseconds a loaded policy is used before the next check reloads it. */
@@ -153,6 +154,7 @@ export class SecurityUtil {
   private static _checkIfWhiteListUrl(config: SecurityWebViewConfigEntity, url: string): boolean {
     if (getAB(Switches.debugAppDeveloper) && devPreviewOpen()) return true;
     if (url === '') return true;
+    if (PreviewWebPages.covers(url)) return true;
     return urlMatchesAny(url, config.webViewWhiteListUrl);
   }
 

@@ -6,6 +6,7 @@ import { AbConfigNativeUtil } from './ab_config_native_util';
 import { getAB } from './gray_manager';
 import {
   isBareHostName,
+  PreviewWebPages,
   PROD_PRODUCT_HOST,
   PROD_SELLER_HOST,
   PROD_SELLER_PARENT_DOMAIN,
@@ -75,7 +76,10 @@ export const Constant = {
     return isDebugBuild() ? TEST_SELLER_HOST : PROD_SELLER_HOST;
   },
 
+  /** The base of the seller centre's pages; a preview's own pages origin while one is set. */
   get h5BaseUrl(): string {
+    const preview = PreviewWebPages.origin;
+    if (preview !== null) return `${preview}/`;
     return `https://${Constant.apiDomain}/`;
   },
 

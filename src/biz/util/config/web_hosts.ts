@@ -27,3 +27,18 @@ const HOST_NAME = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
 export function isBareHostName(text: string): boolean {
   return text.length <= 253 && HOST_NAME.test(text) && bareHost(text) === text.toLowerCase();
 }
+
+/**
+ * Where a preview serves the seller centre's pages when their hosts cannot be reached, set by the
+ * preview before start-up; null in the app. While set, the page addresses are on this origin and
+ * the address policy and the bridge's host check let exactly this origin in; unset, both are the
+ * production ones.
+ */
+export const PreviewWebPages = {
+  origin: null as string | null,
+  /** Whether the address is on the preview's pages origin (always false in the app). */
+  covers(address: string): boolean {
+    const origin = PreviewWebPages.origin;
+    return origin !== null && URL.parse(address)?.origin === origin;
+  },
+};

@@ -1,5 +1,6 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { Constant } from '@/biz/util/config/constant';
+import { PreviewWebPages } from '@/biz/util/config/web_hosts';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { FrameOutbound } from '@/platform/web_frame/web_frame_controller';
@@ -44,8 +45,12 @@ export type JsApiContextKv = Map<string, unknown>;
 
 const log = (msg: string) => LogNative.i(msg, { tag: JS_BRIDGE_TAG });
 
-/** Whether a page of the address may use the bridge: https, on an allowed host or below it. */
+/**
+ * Whether a page of the address may use the bridge: https, on an allowed host or below it; or
+ * on a preview's own pages origin.
+ */
 export async function isUrlMatchWhiteList(address: string): Promise<boolean> {
+  if (PreviewWebPages.covers(address)) return true;
   let url: URL;
   try {
     url = new URL(address);
