@@ -11,6 +11,9 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { expectConsole } from '@/test/console_guard';
 import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
 import { isUrlMatchWhiteList, type JsApiHandler } from './js_api_context';
+import { Constant } from '@/biz/util/config/constant';
+import { PreviewWebPages } from '@/biz/util/config/web_hosts';
+import { SecurityUtil } from '@/biz/tools/security/security_util';
 import { IsApiExistResp } from './js_api_entities';
 import { JsArg, ZrkJsApiReq } from './js_api_types';
 import { VsJsBridgeService } from './vs_js_bridge_service';
@@ -233,6 +236,23 @@ describe('host check', () => {
   ])('"web.enabled_hosts" %j, %s → %s', async (setting, url, allowed) => {
     setConfigOverride(host, 'web.enabled_hosts', setting);
     expect(await isUrlMatchWhiteList(url)).toBe(allowed);
+  });
+
+  it('lets in exactly the preview\'s pages origin while one is set, and nothing of it once unset', async () => {
+    const preview = 'http://localhost:5173';
+    const checks = async () => ({
+      bridge: await Promise.all([`${preview}/x`, 'http://localhost:5174/x', 'http://127.0.0.1:5173/x'].map((u) => isUrlMatchWhiteList(u))),
+      policy: [`${preview}/x`, 'http://localhost:5174/x'].map((u) => SecurityUtil.shouldLoadUrl(u)),
+      base: Constant.h5BaseUrl,
+    });
+    setConfigOverride(host, 'webview_block_non_white_url', true);
+    try {
+      PreviewWebPages.origin = preview;
+      expect(await checks()).toEqual({ bridge: [true, false, false], policy: [true, false], base: `${preview}/` });
+    } finally {
+      PreviewWebPages.origin = null;
+    }
+    expect(await checks()).toEqual({ bridge: [false, false, false], policy: [false, false], base: `https://${Constant.apiDomain}/` });
   });
 
   it('follows the last page start: a foreign page turns events off, a return turns them on', async () => {
