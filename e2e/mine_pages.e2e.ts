@@ -38,8 +38,8 @@ describe('the mine tab and the pages behind it', () => {
     const session = await openMineTab(preview);
     const { page } = session;
     const tab = page.getByTestId('mine-tab');
-    // the backend allows the support chat; the seller has no feedback authority
-    await expect.poll(() => tab.getByTestId('mine-service-card').locator('[data-title]').evaluateAll((e) => e.map((x) => (x as HTMLElement).dataset.title))).toEqual(['官方客服']);
+    // the backend allows the support chat; the flagship store holds the feedback authority
+    await expect.poll(() => tab.getByTestId('mine-service-card').locator('[data-title]').evaluateAll((e) => e.map((x) => (x as HTMLElement).dataset.title))).toEqual(['意见反馈', '官方客服']);
     const defaults = tab.getByTestId('mine-default-card').locator('[data-title]');
     await expect.poll(() => defaults.evaluateAll((e) => e.map((x) => (x as HTMLElement).dataset.title))).toEqual(['个性化推荐', '隐私政策', '软件许可协议', '关于', '官方会话聊天']);
     expect(await paths(session)).toContain('/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat');
@@ -108,7 +108,7 @@ describe('the mine tab and the pages behind it', () => {
     await settings.waitFor();
     await expect
       .poll(() => settings.locator('[data-title]').evaluateAll((e) => e.map((x) => (x as HTMLElement).dataset.title)))
-      .toEqual(['官方客服', '个性化推荐', '隐私政策', '软件许可协议', '关于', '官方会话聊天']);
+      .toEqual(['意见反馈', '个性化推荐', '官方客服', '隐私政策', '软件许可协议', '关于', '官方会话聊天']);
     await session.screenshot('setting_page');
     await page.goBack();
 
