@@ -7,7 +7,7 @@ describe('the watermark camera in the browser', () => {
   const preview = usePreview();
 
   it('the floating camera over the sales list takes two photos, saving each to the album, and closes', async () => {
-    const session = await openDemoSignedIn(preview, 'hometab', {
+    const session = await openDemoSignedIn(preview, 'hometab&alerthooks', {
       beforeLoad: noLogos,
       storage: { 'substituteHost:abConfig:showWatermarkCameraInFunctionPage': 'true' },
       clock: true,
@@ -19,11 +19,24 @@ describe('the watermark camera in the browser', () => {
     const entry = page.getByTestId('floating-camera');
     await entry.waitFor();
     await session.screenshot('camera_floating_entry');
+    // an alert of the page covers the entry: its barrier, not the entry, is under the entry's middle
+    await page.evaluate(() => (window as unknown as { __alerts: { alert(t: string, c: string): void } }).__alerts.alert('提示', '弹窗盖住浮窗'));
+    const alert = page.locator('[data-route-name="noxAlertDialog"][data-phase="shown"]');
+    await alert.waitFor();
+    expect(await entry.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    })).toBe(false);
+    await session.screenshot('camera_floating_entry_under_alert');
+    await alert.getByTestId('alert-confirm').click();
+    await alert.waitFor({ state: 'detached' });
 
     await entry.click();
     await routeShown(page, CAMERA);
     const camera = cameraPage(page);
     await camera.locator('[data-host-view="videoView"] canvas').waitFor();
+    // the entry leaves the camera it opened
+    expect(await entry.count()).toBe(0);
     await session.screenshot('camera_shooting');
 
     await camera.getByRole('button', { name: '开始拍照' }).click();
@@ -47,6 +60,8 @@ describe('the watermark camera in the browser', () => {
     await camera.getByTestId('camera-close').click();
     await routeShown(page, SALES);
     await page.locator(`[data-route-name="${CAMERA}"]`).waitFor({ state: 'detached' });
+    // and comes back on the sales list
+    await entry.waitFor();
   });
 
   it('with the camera refused, the refusal alert\'s cancel closes the camera page', async () => {

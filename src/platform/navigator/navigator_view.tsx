@@ -72,9 +72,11 @@ interface LayerViewProps {
   layer: RouteLayer;
   top: boolean;
   hidden: boolean;
+  /** The layer's place in the stack's painting order. */
+  zIndex: number;
 }
 
-function LayerView({ navigator, layer, top, hidden }: LayerViewProps) {
+function LayerView({ navigator, layer, top, hidden, zIndex }: LayerViewProps) {
   const { route, phase } = layer;
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -98,7 +100,7 @@ function LayerView({ navigator, layer, top, hidden }: LayerViewProps) {
       data-phase={phase}
       inert={!top}
       // each page keeps its z-indexes to itself: the overlay above the stack stays above them
-      style={{ ...fill, isolation: 'isolate', visibility: hidden ? 'hidden' : 'visible' }}
+      style={{ ...fill, isolation: 'isolate', zIndex, visibility: hidden ? 'hidden' : 'visible' }}
     >
       {!route.opaque && (
         <div
@@ -133,12 +135,17 @@ function coveredFlags(layers: readonly RouteLayer[]): boolean[] {
   return flags;
 }
 
-/** The overlay's entries over the stack: the layer lets taps through, each entry's own boxes take them. */
-function OverlayView({ overlay }: { overlay: Overlay }) {
-  const entries = useSyncExternalStore(overlay.addListener, overlay.getEntries, overlay.getEntries);
+/**
+ * The overlay's entries of one place, over the whole stack or right over the top page (under the
+ * dialogs above it), at `zIndex` in the stack's painting order: the layer lets taps through,
+ * each entry's own boxes take them.
+ */
+function OverlayView({ overlay, belowDialogs, zIndex }: { overlay: Overlay; belowDialogs: boolean; zIndex: number }) {
+  const all = useSyncExternalStore(overlay.addListener, overlay.getEntries, overlay.getEntries);
+  const entries = all.filter((e) => e.belowDialogs === belowDialogs);
   if (entries.length === 0) return null;
   return (
-    <div data-overlay="" style={{ ...fill, pointerEvents: 'none' }}>
+    <div data-overlay={belowDialogs ? 'below-dialogs' : ''} style={{ ...fill, zIndex, pointerEvents: 'none' }}>
       {entries.map((entry) => (
         <div key={entry.id} data-overlay-entry={entry.id} style={{ pointerEvents: 'auto' }}>
           {entry.content}
@@ -163,6 +170,8 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
   useLayoutEffect(() => navigator.attachView(canAnimate()), [navigator]);
   const covered = coveredFlags(layers);
   const current = navigator.currentRoute;
+  // layers paint at 2, 4, …; the entries under dialogs just over the top page, the others over all
+  const topPage = layers.findLastIndex((l) => l.route.kind === 'page');
   return (
     <NavigatorScope.Provider value={navigator}>
       <div data-navigator="" style={{ ...fill, overflow: 'hidden', ...style }}>
@@ -173,9 +182,11 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
             layer={layer}
             top={layer.route === current}
             hidden={covered[i] ?? false}
+            zIndex={2 * (i + 1)}
           />
         ))}
-        <OverlayView overlay={navigator.overlay} />
+        <OverlayView overlay={navigator.overlay} belowDialogs zIndex={2 * (topPage + 1) + 1} />
+        <OverlayView overlay={navigator.overlay} belowDialogs={false} zIndex={2 * (layers.length + 1)} />
       </div>
     </NavigatorScope.Provider>
   );

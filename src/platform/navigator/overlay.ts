@@ -13,6 +13,8 @@ export class OverlayEntry {
   constructor(
     overlay: Overlay,
     readonly content: ReactNode,
+    /** Drawn right over the top page, under the dialogs, sheets and popups above it. */
+    readonly belowDialogs = false,
   ) {
     this.#overlay = overlay;
   }
@@ -39,9 +41,12 @@ export class Overlay {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new ListenerList<() => void>({ unique: true });
 
-  /** Puts the content over everything drawn so far; the entry removes it again. */
-  insert(content: ReactNode): OverlayEntry {
-    const entry = new OverlayEntry(this, content);
+  /**
+   * Puts the content over everything drawn so far, or with `belowDialogs` over the top page but
+   * under the dialogs, sheets and popups opened above it; the entry removes it again.
+   */
+  insert(content: ReactNode, opts: { belowDialogs?: boolean } = {}): OverlayEntry {
+    const entry = new OverlayEntry(this, content, opts.belowDialogs ?? false);
     this.entries = [...this.entries, entry];
     this.emit();
     return entry;

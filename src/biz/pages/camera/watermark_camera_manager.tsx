@@ -90,6 +90,8 @@ export class WatermarkCameraManager {
   started = false;
   isWarehouse = false;
   private floating: DraggableFloatingController | null = null;
+  /** While the camera it opened is open the entry stays away from it and the pages above it. */
+  private cameraOpen = false;
 
   resetAll(): void {
     this.realHide();
@@ -121,7 +123,7 @@ export class WatermarkCameraManager {
         this.realHide();
       } else if (this.isWarehouse && getAB(Switches.showWatermarkCameraInFunctionPage)) {
         this.shown = true;
-        this.realShow();
+        if (!this.cameraOpen) this.realShow();
       }
     });
   }
@@ -137,6 +139,8 @@ export class WatermarkCameraManager {
       this.floating = new DraggableFloatingController(
         NoxFastWidget.generateInkWell(<FloatingCamera />, Track.click('定制水印相机浮窗点击'), { onTap: tap, borderRadius: 20 }),
         { x: width - 50, y: height - 240 },
+        // the page's dialogs and sheets cover it
+        { belowDialogs: true },
       );
     }
     const context = RootNavigator.navigatorKey.currentContext;
@@ -173,7 +177,15 @@ export class WatermarkCameraManager {
       supportTypes: [NoxMediaType.photo, NoxMediaType.video],
       confirmCallback: () => Promise.resolve(MCWaterMarkCmd.retake),
     });
-    await NoxImagePicker.fromNoxCameraWithVideo(RootNavigator.navigatorKey.currentContext, controller, { showAlbum: true });
+    // the entry leaves while its camera is open and comes back on the page it was shown on
+    this.cameraOpen = true;
+    this.realHide();
+    try {
+      await NoxImagePicker.fromNoxCameraWithVideo(RootNavigator.navigatorKey.currentContext, controller, { showAlbum: true });
+    } finally {
+      this.cameraOpen = false;
+      if (this.shown && AccountManager.instance.isSignedIn && !this.isMainPage()) this.realShow();
+    }
   }
 
   async updatePhotoExifConfig(): Promise<void> {

@@ -12,9 +12,11 @@ export class DraggableFloatingController extends FloatingEntry {
   readonly key = createRef<HTMLDivElement>();
   private _offset: Point;
 
+  /** With `belowDialogs` the entry sits over the top page but under the dialogs opened above it. */
   constructor(
     readonly child: ReactNode,
     offset: Point,
+    private readonly opts: { belowDialogs?: boolean } = {},
   ) {
     super('DraggableFloatingController');
     this._offset = offset;
@@ -35,7 +37,7 @@ export class DraggableFloatingController extends FloatingEntry {
         topMargin={60}
         bottomMargin={60}
       />
-    ));
+    ), this.opts);
   }
 
   override destroy(): void {

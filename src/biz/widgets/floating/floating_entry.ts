@@ -17,15 +17,15 @@ export abstract class FloatingEntry {
     return this.entry !== null;
   }
 
-  /** Inserts the content when hidden; answers whether it did. */
-  protected insert(context: NavigatorContext, content: () => ReactNode): boolean {
+  /** Inserts the content when hidden (with `belowDialogs` under the top page's dialogs); answers whether it did. */
+  protected insert(context: NavigatorContext, content: () => ReactNode, opts: { belowDialogs?: boolean } = {}): boolean {
     if (this.entry) return false;
     const overlay = context.navigator?.overlay;
     if (!overlay) {
       LogNative.e(`${this.tag}.show: no navigator reachable from the context`);
       return false;
     }
-    this.entry = overlay.insert(content());
+    this.entry = overlay.insert(content(), opts);
     return true;
   }
 
