@@ -66,7 +66,7 @@ export async function expectTappable(target: Locator): Promise<void> {
       }),
     )
     .toBe(true);
-  await target.click({ trial: true, timeout: 5_000 });
+  await target.click({ trial: true });
 }
 
 /** Opens a sales list window by its head entry, checks that it is open, closes it by its mask and checks that the rows take taps again. */

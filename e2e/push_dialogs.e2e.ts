@@ -27,6 +27,15 @@ const storedPushIds = (page: Page) =>
     return text ? (JSON.parse(text) as Array<{ groveMsgId: string }>).map((m) => m.groveMsgId) : [];
   });
 
+/** The module's log lines of the push queue and the push dialogs, as the host's logger got them. */
+const pushLog = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __substituteHost: { calls: Array<{ args: unknown }> } }).__substituteHost.calls
+      .map((c) => c.args as { tag?: unknown; msg?: unknown } | null)
+      .filter((a) => typeof a?.tag === 'string' && /PushDialog|AckPush|PushDispatcher/.test(a.tag))
+      .map((a) => `${String(a!.tag)}: ${String(a!.msg).slice(0, 160)}`),
+  );
+
 /** From the stored signed-in start, the feed off, into the main page. */
 async function toMainPage(session: PreviewSession): Promise<void> {
   const { page } = session;
@@ -67,7 +76,9 @@ describe('push-driven and page dialogs in the browser', () => {
       .toBe('新的售后单待处理')
       .catch(async (e: unknown) => {
         const routes = await page.locator('[data-route-name]').evaluateAll((list) => list.map((r) => `${(r as HTMLElement).dataset.routeName}:${(r as HTMLElement).dataset.phase}`));
-        throw new Error(`${String(e)}; routes: ${routes.join(', ')}; text: ${(await page.locator('[data-route-name]').last().textContent())?.slice(0, 200)}`);
+        throw new Error(
+          `${String(e)}; routes: ${routes.join(', ')}; text: ${(await page.locator('[data-route-name]').last().textContent())?.slice(0, 200)}; push log: ${(await pushLog(page)).join(' | ')}`,
+        );
       });
     expect((await storedPushIds(page)).length).toBe(1);
     await shot(session, 'push-dialog-home');
@@ -94,7 +105,8 @@ describe('push-driven and page dialogs in the browser', () => {
     await expect.poll(() => page.getByTestId('dynamic-dialog').count()).toBe(0);
 
     const bodies = async (path: string) => (await session.requests(path)).map((r) => r.body);
-    expect(await bodies(MARK_DIALOG_READ_PATH)).toEqual([{ popUpId: DemoDialogIds.festivalNotice }]);
+    // the read mark goes out as the dialog closes; the backend may take it a moment later
+    await expect.poll(() => bodies(MARK_DIALOG_READ_PATH)).toEqual([{ popUpId: DemoDialogIds.festivalNotice }]);
     expect(await bodies(QUERY_PAGE_DIALOG_PATH)).toEqual(
       expect.arrayContaining([{ popUpId: DemoDialogIds.stockReminder }, { popUpId: DemoDialogIds.surveyClosed }]),
     );
