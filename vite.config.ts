@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin';
-import { webPagesPlugin } from './fixtures/web_pages/vite_plugin';
-import { previewLandingPlugin } from './host/preview/landing';
+import { fixtureBackendPlugin } from './fixtures/backend/vite_plugin.ts';
+import { webPagesPlugin } from './fixtures/web_pages/vite_plugin.ts';
+import { previewLandingPlugin } from './host/preview/landing.ts';
 import { eagerCompileStartupChunks, loadChunksWithTheirStyles, startupModulePreload } from './scripts/eager_compile.mjs';
 import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
 import { bridgeScriptPlugin, LOOPBACK_BRIDGE_ID } from './scripts/bridge_script.mjs';
