@@ -92,9 +92,12 @@ async function batch(call, bench) {
     }
   }
   const ms = (performance.now() - t) / CALLS;
+  // the monitors and reports the road runs once its callers have their answers
+  await bench.drained();
+  const drainedMs = (performance.now() - t) / CALLS;
   const h1 = bench.hostHandling();
   const per = (k) => (h1[k] - h0[k]) / CALLS;
-  return { ms, host: { readMs: per('readMs'), postMs: per('postMs'), callMs: per('callMs') }, hostCalls: calls / CALLS };
+  return { ms, drainedMs, host: { readMs: per('readMs'), postMs: per('postMs'), callMs: per('callMs') }, hostCalls: calls / CALLS };
 }
 
 /** The latency the ratio compares: everything but the host's running of reply-less messages. */
@@ -149,6 +152,10 @@ await runBench('http_road benchmark', async () => {
   console.log(`one thread: road / raw ${(same.road.ms / same.raw.ms).toFixed(2)}`);
   console.log(`ratio ${(latency(same.road) / latency(same.raw)).toFixed(2)} (target ≤ 2)`);
   console.log(`floor ratio ${(latency(same.floor) / latency(same.raw)).toFixed(2)}`);
+  console.log(`road / floor ${(latency(same.road) / latency(same.floor)).toFixed(2)} (target ≤ 1.15)`);
+  console.log(
+    `road with its after-answer work (monitors, reports) run: ${us(same.road.drainedMs - same.road.host.postMs)}, / floor ${((same.road.drainedMs - same.road.host.postMs) / latency(same.floor)).toFixed(2)}`,
+  );
 
   const slow = await measure(setup(CROSSING_US), Math.min(rounds, 5));
   console.log(`http_road with ${CROSSING_US} µs per crossing, answered in a later task, per call:`);
@@ -158,6 +165,7 @@ await runBench('http_road benchmark', async () => {
   console.log(`one thread: road / raw ${(slow.road.ms / slow.raw.ms).toFixed(2)}`);
   console.log(`crossing latency ratio ${(latency(slow.road) / latency(slow.raw)).toFixed(2)} (target ≤ 1.2)`);
   console.log(`floor crossing latency ratio ${(latency(slow.floor) / latency(slow.raw)).toFixed(2)}`);
+  console.log(`road / floor with crossings ${(latency(slow.road) / latency(slow.floor)).toFixed(2)}`);
 
   // the road with the mock tool's hooks off against the same road bundled without the hook points
   // two fresh bundles, alike but for the hook points (a bundle that ran the rounds above has

@@ -14,6 +14,7 @@ import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_per
 import { BaseHttpReq } from '@/biz/tools/network/base_http_req';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { newRequestId } from '@/biz/tools/network/http_request_id';
+import { answersPending } from '@/biz/tools/network/after_answer';
 import { LogNative } from '@/biz/plugin/log_native';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { BridgeMessenger } from '@/platform/bridge_messenger';
@@ -85,6 +86,10 @@ export function setup(crossingUs = 0) {
     },
     async raw(): Promise<void> {
       await channel.invokeMethod('http_request', prepared);
+    },
+    /** Resolves once the monitors and reports the road runs after its answers have run. */
+    async drained(): Promise<void> {
+      while (answersPending()) await new Promise((r) => setTimeout(r, 0));
     },
     /** Host calls so far (the road's own: token read, log lines, reports), reply-less ones included. */
     callCount: () => host.calls.length,

@@ -15,6 +15,7 @@ import { SalesListOrderRemindersPort } from '@/biz/pages/sales_management/view_m
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { LocationReceiverPort } from '@/biz/plugin/location/location_receiver_port';
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
+import { afterAnswer } from '@/biz/tools/network/after_answer';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
@@ -158,10 +159,13 @@ export function installPorts(): void {
       const timing = new HttpRequestTimeInfo(url, ServerTime.now());
       Hooks.onHttpRequestStart(timing);
       return {
+        // the answer's time now; the monitors once the caller has the answer
         end: () => {
           timing.endTime = ServerTime.now();
-          Hooks.onHttpRequestEnd(timing);
-          HttpRequestMonitor.instance.onRequestFinish(timing);
+          afterAnswer(() => {
+            Hooks.onHttpRequestEnd(timing);
+            HttpRequestMonitor.instance.onRequestFinish(timing);
+          });
         },
       };
     },

@@ -30,6 +30,24 @@ describe('the daily report-throttle window', () => {
     expect(OrderManageUtil.enableUrlReportThrottle('/astor-app/other')).toBe(false);
   });
 
+  it('follows the day and the start setting it was asked on, in any order', async () => {
+    const open = (iso: string) => {
+      vi.setSystemTime(new Date(iso).getTime());
+      return OrderManageUtil.joinDeliveryThrottleTimeValid;
+    };
+    expect(open('2026-12-27T14:00:00+08:00')).toBe(true);
+    expect(open('2026-12-28T13:00:00+08:00')).toBe(false);
+    expect(open('2026-12-28T14:00:00+08:00')).toBe(true);
+    // the clock back by a day
+    expect(open('2026-12-27T13:00:00+08:00')).toBe(false);
+    expect(open('2026-12-27T23:59:59+08:00')).toBe(false);
+    setConfigOverride(host, 'sales.orderJoinDeliveryReportThrottleStartHM', '23,30');
+    await AbConfigNativeUtil.orderJoinDeliveryReportThrottleStartHM.asyncUpdateValue();
+    expect(open('2026-12-27T23:59:59+08:00')).toBe(true);
+    // the window of the 27th does not run on past midnight into the 28th's own
+    expect(open('2026-12-28T00:10:00+08:00')).toBe(false);
+  });
+
   it('a start that is not a number puts the window at midnight', async () => {
     setConfigOverride(host, 'sales.orderJoinDeliveryReportThrottleStartHM', 'a,b');
     await AbConfigNativeUtil.orderJoinDeliveryReportThrottleStartHM.asyncUpdateValue();

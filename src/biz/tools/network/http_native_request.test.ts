@@ -19,6 +19,7 @@ import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
 import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
+import { NetworkNeighbourPort } from './network_neighbours';
 
 let host: SubstituteHost;
 
@@ -284,5 +285,26 @@ describe('HttpNativeRequest response log', () => {
     await flush();
     expect(logText()).toContain('http_request resp: url=/bg/quiet/api/mms/login');
     expect(logText()).not.toContain('K-123');
+  });
+});
+
+describe('HttpNativeRequest monitors and reports', () => {
+  it('run once the caller has its answer, with the answer as it came in; a failing one fails nothing', async () => {
+    const seen: string[] = [];
+    NetworkNeighbourPort.install({
+      watchRequest: () => ({ end: () => seen.push('monitor end') }),
+      reportBigJson: () => {
+        throw new Error('report failed');
+      },
+      reportNetworkError: (facts) => seen.push(`network error ${facts.httpCode} ${facts.errorMsg}`),
+    });
+    answer({ bodyString: JSON.stringify({ success: false, errorMsg: 'busy', errorCode: 5 }), httpCode: 500 });
+    const response = await Vesk.doPost(JsonType.dynamic, '/api/a');
+    seen.push('caller');
+    response.errorMsg = 'changed by the caller';
+    await flush();
+    expect(response.httpCode).toBe(500);
+    // the monitor's own end (its time) is taken with the answer; its work comes with the reports
+    expect(seen).toEqual(['monitor end', 'caller', 'network error 500 busy']);
   });
 });

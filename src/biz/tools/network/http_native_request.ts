@@ -19,6 +19,7 @@ import { HttpRequestIdAdapter } from './http_request_id';
 import { IMAGE_VERIFY_ERROR_CODE, ImageVerifyDetour } from './image_verify_detour';
 import type { UploadOptions } from './http_file_transfer';
 import { isOwnAddress } from './own_address';
+import { afterAnswer } from './after_answer';
 import { NetworkNeighbourPort, type RequestMockHooks } from './network_neighbours';
 import { LOGOUT_PATH } from './http_paths';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -210,23 +211,25 @@ export class HttpNativeRequest<Resp> {
         NET_TAG,
       );
     }
-    NetworkNeighbourPort.get().reportBigJson(response.bodyString, request, response.contentLength);
+    // the reports read the answer as it came in and run once the caller has it
+    const { bodyString, contentLength, isSuccess } = response;
     const useException =
       (response.rawErrorMsg === null || response.rawErrorMsg === '') && response.isNetworkError;
-    NetworkNeighbourPort.get().reportNetworkError({
+    const facts = {
       httpCode: response.httpCode,
       errorCode: response.errorCode,
-      isSuccess: response.isSuccess,
+      isSuccess,
       apiUrl: url,
       errorMsg: useException ? response.exceptionMsg : response.rawErrorMsg,
       isGroveLongLink: response.isGroveLongLink,
-    });
-    if (response.isSuccess === true) NetworkNeighbourPort.get().reportNetworkBindAuthorityID(url, functionId);
-    if (request.isResend) {
-      const ok = response.isSuccess === true;
-      LogNative.i(ok ? 'resendImageVerifyRequest success' : 'resendImageVerifyRequest fail');
-      NetworkNeighbourPort.get().reportNetworkRiskImageVerify(ok ? 'resendSuccess' : 'resendFail');
-    }
+    };
+    const resent = request.isResend;
+    if (resent) LogNative.i(isSuccess === true ? 'resendImageVerifyRequest success' : 'resendImageVerifyRequest fail');
+    const neighbours = NetworkNeighbourPort.get();
+    afterAnswer(() => neighbours.reportBigJson(bodyString, request, contentLength));
+    afterAnswer(() => neighbours.reportNetworkError(facts));
+    if (isSuccess === true) afterAnswer(() => neighbours.reportNetworkBindAuthorityID(url, functionId));
+    if (resent) afterAnswer(() => neighbours.reportNetworkRiskImageVerify(isSuccess === true ? 'resendSuccess' : 'resendFail'));
     return response;
   }
 
