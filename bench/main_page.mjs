@@ -103,10 +103,6 @@ const routeOnTop = (page, name) => async () =>
 async function run(browser, url, warmUp, profile = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
-  // the protocol sheet shows its terms page from the seller hosts, as the browser tests answer them
-  for (const host of ['*.velaseller.com', '*.velamall.com']) {
-    await context.route(`https://${host}/**`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
-  }
   await context.addInitScript(presets);
   try {
     const page = await context.newPage();
