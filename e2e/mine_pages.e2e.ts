@@ -89,10 +89,7 @@ describe('the mine tab and the pages behind it', () => {
     await page.goBack();
     await page.getByTestId('mine-tab').waitFor();
 
-    // the privacy policy opens in the web page under its own title
-    await session.context.route('**/bgb-labor-h5/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>隐私政策正文</p>' }),
-    );
+    // the privacy policy opens in the web page under its own title (a page of the preview)
     await page.locator('[data-title="隐私政策"]').click();
     await routeShown(page, 'privacy_protocol_page');
     await expect.poll(() => page.frames().some((f) => f.url().includes('/bgb-labor-h5/'))).toBe(true);

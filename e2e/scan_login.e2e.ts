@@ -16,20 +16,6 @@ describe('login of the web seller centre by scan', () => {
   it('the seller portal scans a web login code, the confirmation page confirms it with the backend', async () => {
     const session = await preview.open('/preview.html?devpage&scandemo');
     const { page } = session;
-    await session.context.route('**/mobile-settle/mall-protocol.html*', (r) =>
-      r.fulfill({
-        status: 200,
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta charset="utf-8"><p>协议</p>',
-      }),
-    );
-    await session.context.route('**/sc-settlement-m/warehouse-service-bill-entrance*', (r) =>
-      r.fulfill({
-        status: 200,
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta charset="utf-8"><p>账单</p>',
-      }),
-    );
     await signInDemoSeller(page);
 
     await page.getByTestId('portal-scan').click();
