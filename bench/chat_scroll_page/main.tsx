@@ -53,7 +53,7 @@ const vm = new MessageListViewModel('g_bench', 2, null, null, null);
 // every message is loaded: the top asks for nothing more
 vm.replaceAll(Array.from({ length: N }, (_, i) => new MessageItemViewModel(vm, message(i))));
 vm.refreshController.finishLoad(true);
-vm.isFirstLoading = false;
+// never started: no load runs and no overlay shows
 vm.previousReverse = true;
 const oldestFirst = [...vm.showList].reverse();
 

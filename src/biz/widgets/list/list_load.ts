@@ -5,7 +5,11 @@ import type { AnswerTurn, LatestAnswer } from '@/common/utils/timing/latest_answ
  * place for its side effects (a stored answer, counts, flags, pruned rows), which the list runs
  * when it takes the answer, just before it applies the rows, and never for a superseded load.
  */
+/** Which load: a full refresh, the next page, the page before the loaded rows, or one row's page. */
+export type NoxListLoadKind = 'refresh' | 'more' | 'before' | 'row';
+
 export interface NoxListLoadHandle {
+  readonly kind: NoxListLoadKind;
   readonly isCurrent: boolean;
   whenTaken(effect: () => void): void;
 }
@@ -15,7 +19,10 @@ export class ListLoad implements NoxListLoadHandle {
   private readonly effects: Array<() => void> = [];
   private readonly turn: AnswerTurn;
 
-  constructor(private readonly loads: LatestAnswer) {
+  constructor(
+    private readonly loads: LatestAnswer,
+    readonly kind: NoxListLoadKind,
+  ) {
     this.turn = loads.begin();
   }
 

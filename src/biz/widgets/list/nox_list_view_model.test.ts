@@ -257,6 +257,37 @@ describe('NoxListViewModel one load at a time', () => {
   });
 });
 
+describe('NoxListViewModel in chat order', () => {
+  it('a page before the rows goes in front, lowers the first index and ends the other direction', async () => {
+    const vm = await started(pages(1, { base: 10 }));
+    const first = vm.firstItemIndex;
+    vm.loader = async (_page, load) => {
+      expect(load.kind).toBe('before');
+      return new NoxListRespData({ isSuccess: true, dataList: [new Row(8), new Row(9)], hasMore: false });
+    };
+    await vm.actionPullDownLoadMore();
+    expect([vm.originList.map((r) => r.id), vm.firstItemIndex, vm.hasMoreBefore, vm.page]).toEqual([[8, 9, 10], first - 2, false, 1]);
+  });
+
+  it('three taps within 200 ms act once; a tap past the end does nothing; all shown selected is "all"', async () => {
+    const vm = await started(pages(2));
+    const clicks: number[] = [];
+    vm.onItemClick = (row) => void clicks.push(row.id);
+    vi.useFakeTimers();
+    vm.onItemTap(1);
+    await vi.advanceTimersByTimeAsync(100);
+    vm.onItemTap(1);
+    await vi.advanceTimersByTimeAsync(200);
+    vm.onItemTap(5);
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    expect(clicks).toEqual([1]);
+    expect(vm.checkSelectAll()).toBe(false);
+    for (const row of vm.showList) vm.actionItemToggleSelect(row);
+    expect(vm.checkSelectAll()).toBe(true);
+  });
+});
+
 describe('NoxListViewModel filter and selection', () => {
   it('filters loaded rows locally, ignores the same text, and reloads server-filtered lists', async () => {
     const vm = await started(pages(15));

@@ -5,13 +5,17 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NoDataWidgetType } from '../empty/nox_no_data_widget';
-import { ListLoad, type NoxListLoadHandle } from './list_load';
+import { Debouncer } from '@/common/utils/timing/debouncer';
+import { ListLoad, type NoxListLoadHandle, type NoxListLoadKind } from './list_load';
 import { ZQRefreshController } from './zq_refresh_controller';
 
-export type { NoxListLoadHandle } from './list_load';
+export type { NoxListLoadHandle, NoxListLoadKind } from './list_load';
 
 /** Page size of the lists whose single rows can be reloaded (`actionRefreshIndexItem`). */
 export const NOX_LIST_PAGE_SIZE = 20;
+
+/** The total a source without a real one gives for a page with rows, so that loading more stays on. */
+export const NOX_LIST_OPEN_TOTAL = 100000000;
 
 /** The local filter of a list: a search text and a list-specific value. */
 export class NoxListFilterData<F = unknown> {
@@ -92,6 +96,7 @@ export type NoxListLoad =
   | { readonly status: 'idle' }
   | { readonly status: 'refreshing'; readonly page: 1 }
   | { readonly status: 'loadingMore'; readonly page: number }
+  | { readonly status: 'loadingBefore' }
   | { readonly status: 'refreshingItem'; readonly page: number; readonly index: number };
 
 /** The list's state as one snapshot; the list's fields read from it. */
@@ -101,6 +106,8 @@ export interface NoxListState {
   readonly page: number;
   readonly total: number;
   readonly hasMore: boolean;
+  /** Rows remain before the loaded ones (the chat's other paging direction). */
+  readonly hasMoreBefore: boolean;
   /** Items received since the last full refresh, before filtering. */
   readonly loadedCount: number;
   /** Which empty or error view shows while the list is empty. */
@@ -115,6 +122,7 @@ const startState: NoxListState = {
   page: 1,
   total: 0,
   hasMore: false,
+  hasMoreBefore: true,
   loadedCount: 0,
   emptyType: NoDataWidgetType.noData,
   errMsg: '',
@@ -129,6 +137,10 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : e == null ? 
  * load-more, the empty and error state, the overlay, local filtering and multi-selection.
  * Call `start()` once the subclass is built (the list view's hook does) to load page 1.
  *
+ * The messaging lists use it too: pages before the loaded rows (`actionPullDownLoadMore`, put in
+ * front), a hook after every change of the rows (`transformOriginList`, where a chat sorts) and
+ * row taps through the list (`onItemTap`, `onItemClick`).
+ *
  * One load runs at a time: a new refresh, load-more or row reload supersedes the running one, and
  * so do `reset` and `dispose`. A superseded load changes nothing: neither the rows nor anything
  * its loader put into `whenTaken`.
@@ -141,6 +153,13 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   readonly filterData = new NoxListFilterData<F>();
   /** Bumped by `notifyUpdateList`: the view rebuilds its rows only when it changes. */
   listVersion = 0;
+  /**
+   * The list index of the first row, for a view that puts pages in front: it drops by the number
+   * of rows put in front, so the rows already shown keep their place.
+   */
+  firstItemIndex = 1_000_000;
+  /** Row taps: only the last of a burst within 200 ms acts. */
+  readonly debouncer = new Debouncer(200);
   private _state: NoxListState = startState;
   private readonly loads = new LatestAnswer();
   private started = false;
@@ -158,6 +177,10 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   // ---- hooks ----
   preInit(): void {}
   onLoadDataFinished(): void {}
+  /** Runs after every change of the loaded rows, before the filter; a chat sorts here. */
+  transformOriginList(_originList: I[]): void {}
+  /** A row was tapped (through `onItemTap`). */
+  onItemClick(_item: I): void {}
   actionScrollToTop(): void {}
   /** May the reloaded row simply replace the old one in place? */
   canOnlyNotifyIndex(_newItem: I, _oldItem: I): boolean {
@@ -204,6 +227,9 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
   get hasMore(): boolean {
     return this._state.hasMore;
+  }
+  get hasMoreBefore(): boolean {
+    return this._state.hasMoreBefore;
   }
   get loadedCount(): number {
     return this._state.loadedCount;
@@ -256,8 +282,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.notifyListeners();
   }
 
-  private take(): ListLoad {
-    return new ListLoad(this.loads);
+  private take(kind: NoxListLoadKind): ListLoad {
+    return new ListLoad(this.loads, kind);
   }
 
   /**
@@ -286,7 +312,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   /** Reloads from page 1, replacing the list on success; a failure keeps the rows shown. */
   async actionRefresh(o: { enableLoading?: boolean; isScrollToTop?: boolean } = {}): Promise<void> {
     if (this.disposed) return;
-    const load = this.take();
+    const load = this.take('refresh');
     if (o.enableLoading) this.set({ overlay: true });
     this.set({ load: { status: 'refreshing', page: 1 } });
     this.notifyListeners();
@@ -298,7 +324,10 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
       if (resp.isSuccess) {
         this.set({ page: 1, total: resp.total, hasMore: resp.hasMore, loadedCount: resp.dataList?.length ?? 0 });
         if (o.isScrollToTop) this.actionScrollToTop();
+        const before = new Set(this._originList);
         this.replaceAll(resp.dataList);
+        for (const row of this._originList) before.delete(row);
+        for (const row of before) row.dispose();
       } else {
         this.set({ emptyType: NO_NETWORK_CODES.has(resp.httpCode) ? NoDataWidgetType.noNetwork : NoDataWidgetType.serverError });
         if (!this.isEmpty() && !this.keepRowsOnFailedRefresh()) {
@@ -328,7 +357,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   /** Appends page `page + 1`; refused while the overlay is up. A failure keeps `page`. */
   async actionLoadMore(): Promise<void> {
     if (this.disposed || this._state.overlay) return;
-    const load = this.take();
+    const load = this.take('more');
     const next = this._state.page + 1;
     this.set({ load: { status: 'loadingMore', page: next } });
     this.refreshController.beginLoad();
@@ -357,7 +386,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   async actionRefreshIndexItem(index: number): Promise<void> {
     if (this.disposed) return;
     const page = Math.ceil((index + 1) / NOX_LIST_PAGE_SIZE);
-    const load = this.take();
+    const load = this.take('row');
     this.set({ load: { status: 'refreshingItem', page, index } });
     this.notifyListeners();
     const outcome = await this.run(page, load);
@@ -373,6 +402,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
           if (this.canOnlyNotifyIndex(fresh, old)) {
             this._originList[index] = fresh;
             old.dispose();
+            this.transformOriginList(this._originList);
             this.frontEndFilter();
           } else {
             fresh.dispose();
@@ -391,6 +421,48 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     }
     this.hideLoading();
     this.onLoadDataFinished();
+  }
+
+  /** Loads the page before the loaded rows and puts it in front (the chat's other direction). */
+  async actionPullDownLoadMore(): Promise<void> {
+    if (this.disposed) return;
+    const load = this.take('before');
+    this.set({ load: { status: 'loadingBefore' } });
+    const outcome = await this.run(this._state.page, load);
+    if (!outcome) return;
+    this.set({ load: { status: 'idle' } });
+    if ('resp' in outcome) {
+      const resp = outcome.resp;
+      if (resp.isSuccess) {
+        this.set({ hasMoreBefore: resp.hasMore, loadedCount: this._state.loadedCount + (resp.dataList?.length ?? 0) });
+        this.insertAll(resp.dataList);
+      } else {
+        if (resp.errorMsg != null) {
+          this.set({ errMsg: resp.errorMsg });
+          if (this.showErrorToast()) ToastManager.showMessage(resp.errorMsg);
+        }
+        this.insertAll(null);
+      }
+    } else {
+      this.insertAll(null);
+      ToastManager.showMessage(messageOf(outcome.error));
+    }
+    this.onLoadDataFinished();
+    this.refreshController.finishRefresh();
+    if (!this._state.hasMoreBefore) this.refreshController.resetRefreshState();
+  }
+
+  /** A tap on the row at `index` of the shown rows: only the last of a burst within 200 ms acts. */
+  onItemTap(index: number): void {
+    this.debouncer.run(() => {
+      const row = this._showList[index];
+      if (row) this.onItemClick(row);
+    });
+  }
+
+  /** True when something is selected and every shown row is. */
+  checkSelectAll(): boolean {
+    return this.selectedList.length > 0 && this._showList.every((row) => row.isSelect.value);
   }
 
   actionItemToggleSelect(item: I): void {
@@ -439,6 +511,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   override dispose(): void {
     if (this.disposed) return;
     this.loads.supersede();
+    this.debouncer.dispose();
     this.refreshController.dispose();
     this.disposeRows();
     super.dispose();
@@ -449,19 +522,48 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this._originList.length = 0;
   }
 
-  private replaceAll(items: I[] | null | undefined): void {
+  /**
+   * Replaces the loaded rows (also for a live change): an empty list shows the no-data state. A
+   * row that leaves is not disposed here; a refresh disposes the rows its answer replaced.
+   */
+  replaceAll(items: readonly I[] | null | undefined): void {
     if (!items || items.length === 0) this.set({ emptyType: NoDataWidgetType.noData });
-    this.disposeRows();
-    this._showList.length = 0;
+    this._originList.length = 0;
     this.selectedList.length = 0;
     if (items) this._originList.push(...items);
+    this.transformOriginList(this._originList);
     this.frontEndFilter();
   }
 
-  private addAll(items: I[] | null | undefined): void {
-    if (!items || items.length === 0) return;
-    this._originList.push(...items);
+  /** Appends rows (also for a live change); none only re-applies the filter. */
+  addAll(items: readonly I[] | null | undefined): void {
+    if (items && items.length > 0) {
+      this._originList.push(...items);
+      this.transformOriginList(this._originList);
+    }
     this.frontEndFilter();
+  }
+
+  /** Puts rows in front, lowering `firstItemIndex`; none only bumps `listVersion`. */
+  insertAll(items: readonly I[] | null | undefined): void {
+    if (items == null) {
+      this.listVersion++;
+      return;
+    }
+    this._originList.unshift(...items);
+    this.firstItemIndex -= items.length;
+    this.transformOriginList(this._originList);
+    this.frontEndFilter();
+  }
+
+  /** The loaded rows themselves, for a subclass that merges or reorders them in place. */
+  protected get originRows(): I[] {
+    return this._originList;
+  }
+
+  /** The shown rows themselves, for a subclass that reorders them with `originRows`. */
+  protected get showRows(): I[] {
+    return this._showList;
   }
 
   private frontEndFilter(): void {

@@ -29,7 +29,7 @@ afterEach(() => {
 async function loaded<VM extends ImContactListViewModel | ImChooseAtContactPageViewModel>(vm: VM): Promise<VM> {
   vms.push(vm);
   vm.start();
-  await vi.waitFor(() => expect(vm.isFirstLoading).toBe(false), LOADED);
+  await vi.waitFor(() => expect(vm.isLoadFinished).toBe(true), LOADED);
   return vm;
 }
 const names = (vm: ImContactListViewModel) => vm.showList.map((r) => r.contact.displayName);
@@ -47,21 +47,21 @@ describe('contact list', () => {
 
   it('finds by a pinyin fragment, case-sensitive, and by name', async () => {
     const vm = await loaded(new ImContactListViewModel());
-    vm.actionSearchByKeyWord('chenm');
+    vm.actionChangeSearchText('chenm');
     expect(names(vm)).toEqual(['陈默（Vela运营）']);
-    vm.actionSearchByKeyWord('CHENM');
+    vm.actionChangeSearchText('CHENM');
     expect(names(vm)).toEqual([]);
-    vm.actionSearchByKeyWord('王芳');
+    vm.actionChangeSearchText('王芳');
     expect(names(vm)).toEqual(['王芳（Vela运营）']);
   });
 
   it('syncs the shown contacts when closed on Android, nothing after a search without rows', async () => {
     const sync = () => host.callsTo(IM_NATIVE_PLUGIN.name, 'syncContact').map((c) => c.args);
     const shown = await loaded(new ImContactListViewModel());
-    shown.actionSearchByKeyWord('chenm');
+    shown.actionChangeSearchText('chenm');
     shown.dispose();
     const empty = await loaded(new ImContactListViewModel());
-    empty.actionSearchByKeyWord('zzz');
+    empty.actionChangeSearchText('zzz');
     empty.dispose();
     await vi.waitFor(() => expect(sync()).toHaveLength(1), LOADED);
     expect(JSON.stringify(sync()[0])).toContain('u_staff_02');
@@ -80,7 +80,7 @@ describe('the choice of mentioned contacts', () => {
   it('lists only the staff members, in the engine order, searchable', async () => {
     const vm = await loaded(new ImChooseAtContactPageViewModel(OFFICIAL_GROUPS[0]));
     expect(vm.showList.map((r) => r.member.contact?.id)).toEqual(['u_staff_01', 'u_staff_02', 'u_staff_03', 'u_staff_04', 'u_staff_05']);
-    vm.actionSearchByKeyWord('wang');
+    vm.actionChangeSearchText('wang');
     expect(vm.showList.map((r) => r.nickName)).toEqual(['王芳（Vela运营）']);
   });
 

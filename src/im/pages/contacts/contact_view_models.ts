@@ -2,28 +2,29 @@ import { ContactService, GroupService } from '@/im/domain/service/im_services';
 import type { Contact } from '@/im/generated/json/contact';
 import type { GroupMember } from '@/im/generated/json/group';
 import { contactRole } from '@/im/generated/json/im_model_getters';
-import { type ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { type NoxListFilterData, NoxListItemViewModel, type NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { HostPlatform } from '@/platform/host_platform';
 import { allRows } from '../common/one_page';
 
-/** Plain, case-sensitive substring tests on the name and the pinyin index. */
-function matches(name: string, pinyin: string, keyWord: string): boolean {
-  return name.includes(keyWord) || pinyin.includes(keyWord);
+/** Plain, case-sensitive substring tests on the name and the pinyin index; every row passes no keyword. */
+function matches(name: string, pinyin: string, filter: NoxListFilterData): boolean {
+  const keyWord = filter.searchText ?? '';
+  return keyWord === '' || name.includes(keyWord) || pinyin.includes(keyWord);
 }
 
-export class ImContactItemViewModel extends ImBaseListItemViewModel {
+export class ImContactItemViewModel extends NoxListItemViewModel {
   constructor(readonly contact: Contact) {
     super();
   }
 
-  override containsKeyWord(keyWord: string): boolean {
-    return matches(this.contact.displayName ?? '', this.contact.indexPinyin ?? '', keyWord);
+  override isFilter(filter: NoxListFilterData): boolean {
+    return matches(this.contact.displayName ?? '', this.contact.indexPinyin ?? '', filter);
   }
 }
 
 /** Every contact of the user, by pinyin index (code units; contacts without an index first). */
-export class ImContactListViewModel extends ImBaseListViewModel<ImContactItemViewModel> {
-  async requestListData(): Promise<ImBaseListEntity<ImContactItemViewModel>> {
+export class ImContactListViewModel extends NoxListViewModel<ImContactItemViewModel> {
+  async loadData(): Promise<NoxListRespData<ImContactItemViewModel>> {
     const contacts = await ContactService.getContactList();
     const key = (c: Contact) => c.indexPinyin ?? '';
     contacts.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
@@ -42,7 +43,7 @@ export class ImContactListViewModel extends ImBaseListViewModel<ImContactItemVie
   }
 }
 
-export class ImChooseAtContactItemViewModel extends ImBaseListItemViewModel {
+export class ImChooseAtContactItemViewModel extends NoxListItemViewModel {
   constructor(readonly member: GroupMember) {
     super();
   }
@@ -55,13 +56,13 @@ export class ImChooseAtContactItemViewModel extends ImBaseListItemViewModel {
     return this.member.contact?.indexPinyin ?? '';
   }
 
-  override containsKeyWord(keyWord: string): boolean {
-    return matches(this.nickName, this.indexPinyin, keyWord);
+  override isFilter(filter: NoxListFilterData): boolean {
+    return matches(this.nickName, this.indexPinyin, filter);
   }
 }
 
 /** The staff members of a group, in the engine's order: who may be mentioned. */
-export class ImChooseAtContactPageViewModel extends ImBaseListViewModel<ImChooseAtContactItemViewModel> {
+export class ImChooseAtContactPageViewModel extends NoxListViewModel<ImChooseAtContactItemViewModel> {
   readonly gid: string;
 
   constructor(sid: string | null | undefined) {
@@ -69,7 +70,7 @@ export class ImChooseAtContactPageViewModel extends ImBaseListViewModel<ImChoose
     this.gid = sid ?? '';
   }
 
-  async requestListData(): Promise<ImBaseListEntity<ImChooseAtContactItemViewModel>> {
+  async loadData(): Promise<NoxListRespData<ImChooseAtContactItemViewModel>> {
     const members = (await GroupService.getGroupMembersByGid(this.gid)) ?? [];
     const staff = members.filter((m) => m.contact != null && contactRole(m.contact) === 1);
     return allRows(staff.map((m) => new ImChooseAtContactItemViewModel(m)));

@@ -23,7 +23,7 @@ export default function ImChooseAtContactPage({ sid }: { sid?: string | null }) 
   useListenable(vm);
   const body = (
     <div data-testid="im-choose-at-contact" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NoxSearchTextField placeholderText="搜索" textOnChanged={(t) => vm.actionSearchByKeyWord(t)} />
+      <NoxSearchTextField placeholderText="搜索" textOnChanged={(t) => vm.actionChangeSearchText(t)} />
       <div style={{ display: 'flex', alignItems: 'center', margin: `${pt(12)}px ${pt(16)}px ${pt(8)}px` }}>
         <span style={{ fontSize: pt(14), color: cssColor(0x8a000000) }}>仅支持@内部员工</span>
         <div style={{ flex: 1, marginLeft: pt(8), height: 1, background: cssColor(0x14000000), transform: 'scaleY(0.5)' }} />

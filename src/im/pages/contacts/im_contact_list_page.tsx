@@ -24,7 +24,7 @@ export default function ImContactListPage() {
   useListenable(vm);
   const body = (
     <div data-testid="im-contact-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NoxSearchTextField placeholderText="搜索" textOnChanged={(t) => vm.actionSearchByKeyWord(t)} />
+      <NoxSearchTextField placeholderText="搜索" textOnChanged={(t) => vm.actionChangeSearchText(t)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ImBaseListView
           viewModel={vm}

@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { GroupService, SessionService } from '@/im/domain/service/im_services';
 import type { Group, GroupMember, GroupNotice } from '@/im/generated/json/group';
 import type { GroupObserver } from '@/im/plugin/im_observers';
-import { type ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { NoxListItemViewModel, type NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { allRows } from '../common/one_page';
 
 export const GROUP_NOTICE_EVENT = 'GROUP_NOTICE';
@@ -83,7 +83,7 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
 
 const GROUP_ROLE_TEXT: Readonly<Record<string, string>> = { OWNER: '群主', MANAGER: '管理员' };
 
-export class ImGroupMemberItemViewModel extends ImBaseListItemViewModel {
+export class ImGroupMemberItemViewModel extends NoxListItemViewModel {
   constructor(readonly member: GroupMember) {
     super();
   }
@@ -103,7 +103,7 @@ export class ImGroupMemberItemViewModel extends ImBaseListItemViewModel {
 }
 
 /** Every member of a group, in the engine's order, in one page. */
-export class ImGroupMemberListViewModel extends ImBaseListViewModel<ImGroupMemberItemViewModel> {
+export class ImGroupMemberListViewModel extends NoxListViewModel<ImGroupMemberItemViewModel> {
   readonly gid: string;
 
   constructor(gid: string | null | undefined) {
@@ -111,7 +111,7 @@ export class ImGroupMemberListViewModel extends ImBaseListViewModel<ImGroupMembe
     this.gid = gid ?? '';
   }
 
-  async requestListData(): Promise<ImBaseListEntity<ImGroupMemberItemViewModel>> {
+  async loadData(): Promise<NoxListRespData<ImGroupMemberItemViewModel>> {
     const members = (await GroupService.getGroupMembersByGid(this.gid)) ?? [];
     return allRows(members.map((m) => new ImGroupMemberItemViewModel(m)));
   }

@@ -36,7 +36,7 @@ async function shown(fromSearch: boolean | null = null): Promise<void> {
   vm.start();
   render(<MessageList viewModel={vm} toolBox={null} />);
   await act(() => vi.advanceTimersByTimeAsync(500));
-  expect(vm.isFirstLoading).toBe(false);
+  expect(vm.isLoadFinished).toBe(true);
 }
 
 function count<T extends object>(type: new (...a: never[]) => T): { events: T[]; cancel(): void } {

@@ -234,7 +234,7 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
       }}
     />
   );
-  if (vm.isFirstLoading && rows.length === 0) body = <LoadingProgressView />;
+  if (vm.isLoading && rows.length === 0) body = <LoadingProgressView />;
 
   return (
     <div

@@ -90,7 +90,7 @@ function open(
   return { vm, scrolled };
 }
 const loaded = async (o: Opened) => {
-  await until(() => !o.vm.isFirstLoading);
+  await until(() => o.vm.isLoadFinished);
   await settle();
   return o;
 };

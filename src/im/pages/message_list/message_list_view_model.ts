@@ -23,8 +23,7 @@ import type { MessageObserver, MsgStatusChangeObserver } from '@/im/plugin/im_ob
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { AnchorMessageEvent, ImChatRecord } from '@/im/utils/im_chat_record';
 import { ReportTrackIndex } from '@/im/utils/report_track_index';
-import type { NoxListLoadHandle } from '@/biz/widgets/list/list_load';
-import { ImBaseListEntity, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { NOX_LIST_OPEN_TOTAL, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { MessageItemViewModel, MessageStatus, type MessageItemListHost } from '@/im/widget/message/message_item_view_model';
 import type { ImChatListBinding, MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
 import { frameScheduler } from '@/platform/scheduler';
@@ -36,7 +35,6 @@ const TAG = 'vela_seller_im';
 /** A local sort id above every real one: the cursor of the newest page. */
 export const NEWEST_CURSOR = 100000000n;
 /** The total of a non-empty older page, so that older pages stay loadable. */
-const OPEN_TOTAL = 100000000;
 const START_PAGE_SIZE = 20;
 const MIN_SCROLL_THRESHOLD = 100;
 const HIGHLIGHT_MS = 3000;
@@ -104,7 +102,7 @@ interface AfterLoad {
  * its changes, read marks, the orientation of a short chat, anchoring and the reply target.
  */
 export class MessageListViewModel
-  extends ImBaseListViewModel<MessageItemViewModel>
+  extends NoxListViewModel<MessageItemViewModel>
   implements MessageItemListHost, ImChatListBinding, MessageObserver, MsgStatusChangeObserver
 {
   maxAnchorLoadMoreCount = 5;
@@ -193,7 +191,7 @@ export class MessageListViewModel
 
   // ---- loading ----
 
-  private page(cursor: bigint, lessThan: boolean, pageSize: number): Promise<Message[]> {
+  private fetchPage(cursor: bigint, lessThan: boolean, pageSize: number): Promise<Message[]> {
     return MessageService.getMessageListBySid(this.sid, cursor, pageSize, lessThan);
   }
 
@@ -225,9 +223,9 @@ export class MessageListViewModel
     if (searchMode && !isLoadMore) {
       // a chat from search without an anchor starts at the newest page
       const anchor = this.anchorMsid ?? NEWEST_CURSOR;
-      result.push(...(await this.page(anchor, true, pageSize)));
-      if (this.anchorMsid !== null) result.push(...(await this.page(anchor, false, pageSize)));
-      return { messages: result, buffer: await this.page(lastSortId(), false, pageSize) };
+      result.push(...(await this.fetchPage(anchor, true, pageSize)));
+      if (this.anchorMsid !== null) result.push(...(await this.fetchPage(anchor, false, pageSize)));
+      return { messages: result, buffer: await this.fetchPage(lastSortId(), false, pageSize) };
     }
     let cursor = NEWEST_CURSOR;
     if (this.showList.length > 0) {
@@ -235,26 +233,24 @@ export class MessageListViewModel
       const bounds = this.loadedBounds();
       cursor = isPullUp ? bounds.oldest : bounds.newest;
     }
-    result.push(...(await this.page(cursor, isPullUp, pageSize)));
-    const buffer = searchMode && !isPullUp ? await this.page(lastSortId(), false, pageSize) : [];
+    result.push(...(await this.fetchPage(cursor, isPullUp, pageSize)));
+    const buffer = searchMode && !isPullUp ? await this.fetchPage(lastSortId(), false, pageSize) : [];
     return { messages: result, buffer };
   }
 
-  override async requestListData(
-    isLoadMore: boolean,
-    opts: { isPullUp?: boolean },
-    load: NoxListLoadHandle,
-  ): Promise<ImBaseListEntity<MessageItemViewModel>> {
-    const isPullUp = opts.isPullUp ?? true;
+  /** One load: the first page (a refresh), older messages (the next page) or newer ones (the page before). */
+  override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<MessageItemViewModel>> {
+    const isLoadMore = load.kind !== 'refresh';
+    const isPullUp = load.kind !== 'before';
     const { messages: batch, buffer } = await this.fetchBatch(isPullUp, isLoadMore);
-    const entity = new ImBaseListEntity<MessageItemViewModel>({ isSuccess: true, httpCode: 200, errorMsg: '', total: 0 });
-    if (isPullUp) entity.total = batch.length === 0 ? 0 : OPEN_TOTAL;
+    const entity = new NoxListRespData<MessageItemViewModel>({ isSuccess: true, total: 0 });
+    if (isPullUp) entity.total = batch.length === 0 ? 0 : NOX_LIST_OPEN_TOTAL;
     else entity.hasMore = batch.length > 1;
     // The merge prunes the rows the batch supersedes, and the end of newer pages, the buffer and
     // the steps after the load are this load's: they happen only when the list takes its answer,
     // against the rows shown then. A superseded load leaves the chat as it is.
     load.whenTaken(() => {
-      entity.dataList = this._getHandledMsgList(batch, this.originList).map((m) => new MessageItemViewModel(this, m));
+      entity.dataList = this._getHandledMsgList(batch, this.originRows).map((m) => new MessageItemViewModel(this, m));
       if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
       this.bufferMessages = buffer;
       let bufferCount = 0;
@@ -265,7 +261,7 @@ export class MessageListViewModel
   }
 
   /** Runs once the base applied a load: orientation, anchoring and the scroll restore of search mode. */
-  override onRequestDataFinished(): void {
+  override onLoadDataFinished(): void {
     const after = this.afterLoad;
     this.afterLoad = null;
     if (!after) return;
@@ -306,7 +302,7 @@ export class MessageListViewModel
   }
 
   /** The measuring copy: the loaded rows with the entity's rows and the buffered newer page in front. */
-  private _fillBufferMsgList(entity: ImBaseListEntity<MessageItemViewModel>): number {
+  private _fillBufferMsgList(entity: NoxListRespData<MessageItemViewModel>): number {
     const rows = [...(entity.dataList ?? []), ...this.originList];
     const merged = this._getHandledMsgList(this.bufferMessages, rows);
     this.bufferRows = [...merged.map((m) => new MessageItemViewModel(this, m)), ...rows];
@@ -516,7 +512,7 @@ export class MessageListViewModel
   displayWindow(): { rows: readonly MessageItemViewModel[]; firstItemIndex: number } {
     const w = this.window;
     if (w.version === this.listVersion && w.reverse === this.reverse && w.source === this.showList) return w;
-    const rows = this.reverse ? [...this.showList].reverse() : this.showList;
+    const rows = this.reverse ? [...this.showList].reverse() : [...this.showList];
     const head = rows[0] ?? null;
     let firstItemIndex = w.firstItemIndex;
     if (head !== w.head && w.head) {

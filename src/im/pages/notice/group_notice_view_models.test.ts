@@ -130,7 +130,7 @@ describe('the notice list', () => {
     const vm = new ImGroupNoticeListViewModel(gid, manager);
     vms.push(vm);
     vm.start();
-    await vi.waitFor(() => expect(vm.isFirstLoading).toBe(false), LOADED);
+    await vi.waitFor(() => expect(vm.isLoadFinished).toBe(true), LOADED);
     return vm;
   }
 

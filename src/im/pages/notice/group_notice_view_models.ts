@@ -8,7 +8,7 @@ import { Mode } from '@/im/domain/model/group_notice_mode';
 import { Contact } from '@/im/generated/json/contact';
 import type { Group, GroupNotice } from '@/im/generated/json/group';
 import type { GroupObserver } from '@/im/plugin/im_observers';
-import { type ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { NoxListItemViewModel, type NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { allRows } from '../common/one_page';
 import { GROUP_NOTICE_EVENT } from '../group/group_view_models';
 
@@ -27,14 +27,14 @@ export function cutToLength(text: string, max: number): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }
 
-export class ImGroupNoticeItemViewModel extends ImBaseListItemViewModel {
+export class ImGroupNoticeItemViewModel extends NoxListItemViewModel {
   constructor(readonly notice: GroupNotice) {
     super();
   }
 }
 
 /** Every notice of a group, reloaded when the engine announces a notice change. */
-export class ImGroupNoticeListViewModel extends ImBaseListViewModel<ImGroupNoticeItemViewModel> implements GroupObserver {
+export class ImGroupNoticeListViewModel extends NoxListViewModel<ImGroupNoticeItemViewModel> implements GroupObserver {
   readonly gid: string;
   readonly isOwnerOrManager: boolean;
 
@@ -49,13 +49,13 @@ export class ImGroupNoticeListViewModel extends ImBaseListViewModel<ImGroupNotic
     super.start();
   }
 
-  async requestListData(): Promise<ImBaseListEntity<ImGroupNoticeItemViewModel>> {
+  async loadData(): Promise<NoxListRespData<ImGroupNoticeItemViewModel>> {
     const notices = (await GroupService.getGroupNoticeHistory(this.gid, ALL_NOTICES)) ?? [];
     return allRows(notices.map((n) => new ImGroupNoticeItemViewModel(n)));
   }
 
   onGroupChanged(eventName: string, _group: Group): void {
-    if (eventName === GROUP_NOTICE_EVENT && !this.disposed) void this.actionRefresh({ isFirstRefresh: false });
+    if (eventName === GROUP_NOTICE_EVENT && !this.disposed) void this.actionRefresh();
   }
 
   get showCreate(): boolean {

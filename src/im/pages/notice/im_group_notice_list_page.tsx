@@ -25,7 +25,7 @@ async function openNotice(vm: ImGroupNoticeListViewModel, row: ImGroupNoticeItem
   const result = await NavUtils.navigateTo(NOTICE_DETAIL_ROUTE, {
     parameters: { initMode: Mode.Detail, isOwnerOrManager: vm.isOwnerOrManager, gid: vm.gid, groupNotice: row.notice },
   }).catch(logOpenError);
-  if (result === true && !vm.disposed) void vm.actionRefresh({ isFirstRefresh: false });
+  if (result === true && !vm.disposed) void vm.actionRefresh();
 }
 
 function NoticeRow({ vm, row }: { vm: ImGroupNoticeListViewModel; row: ImGroupNoticeItemViewModel }) {

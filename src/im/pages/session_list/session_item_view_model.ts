@@ -8,7 +8,7 @@ import type { Session } from '@/im/generated/json/session';
 import { SessionService } from '@/im/domain/service/im_services';
 import { ImDraftManager } from '@/im/manager/im_draft_manager';
 import { cappedCountText } from '@/biz/widgets/tag/badge_text';
-import { ImBaseListItemViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 
 /** The character that ends the preview of a message waiting for the user's confirmation. */
 export const CONFIRM_MARK = '\u0008';
@@ -24,7 +24,7 @@ export interface SessionRowList {
 }
 
 /** One conversation of the conversation list: the engine's record and the row's own state. */
-export class SessionItemViewModel extends ImBaseListItemViewModel {
+export class SessionItemViewModel extends NoxListItemViewModel {
   hasDraft = false;
   draftText: string | null = null;
   isMenuShowing = false;

@@ -40,7 +40,7 @@ async function loadedList(): Promise<SessionListViewModel> {
   const vm = new SessionListViewModel();
   lists.push(vm);
   vm.start();
-  await vi.waitFor(() => expect(vm.isFirstLoading).toBe(false), LOADED);
+  await vi.waitFor(() => expect(vm.isLoadFinished).toBe(true), LOADED);
   // the drafts are read after the load
   await new Promise((r) => setTimeout(r, 0));
   return vm;

@@ -8,7 +8,7 @@ import type { Session } from '@/im/generated/json/session';
 import { ImDraftManager, ImRefreshSessionDraftEvent } from '@/im/manager/im_draft_manager';
 import type { SessionObserver } from '@/im/plugin/im_observers';
 import { ImPlugin } from '@/im/plugin/im_plugin';
-import { ImBaseListEntity, ImBaseListViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { SessionItemViewModel, type SessionRowList } from './session_item_view_model';
 
 const TAG = 'vela_seller_im';
@@ -31,7 +31,7 @@ export function sessionChatTypes(): readonly number[] {
  * engine's changes, ordered pinned first, then drafts, then the most recently updated. Change
  * events are merged one after another, each on the rows the one before left.
  */
-export class SessionListViewModel extends ImBaseListViewModel<SessionItemViewModel> implements SessionObserver, SessionRowList {
+export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel> implements SessionObserver, SessionRowList {
   private draftEvents: EventSubscription | null = null;
   /** The last merge in the queue. */
   private merging: Promise<void> = Promise.resolve();
@@ -54,20 +54,20 @@ export class SessionListViewModel extends ImBaseListViewModel<SessionItemViewMod
     return kept;
   }
 
-  override async requestListData(): Promise<ImBaseListEntity<SessionItemViewModel>> {
+  override async loadData(): Promise<NoxListRespData<SessionItemViewModel>> {
     const sessions = await SessionService.getSessionList();
     const rows = this.filterSession(sessions).map((s) => new SessionItemViewModel(s));
     await this.sortSessionList(rows);
-    return new ImBaseListEntity({ isSuccess: true, httpCode: 200, errorCode: 0, errorMsg: '', total: 0, dataList: rows });
+    return new NoxListRespData({ isSuccess: true, total: 0, dataList: rows });
   }
 
-  override async onRequestDataFinished(): Promise<void> {
-    if (ImDraftManager.imSupportDraft) await this.resortShown();
+  override onLoadDataFinished(): void {
+    if (ImDraftManager.imSupportDraft) void this.resortShown();
   }
 
   /** Re-reads the drafts of the rows shown, sorts them and redraws. */
   private async resortShown(): Promise<void> {
-    await this.sortSessionList(this.showList, { updateDraft: true });
+    await this.sortSessionList(this.showRows, { updateDraft: true });
     this.notifyUpdateList();
   }
 

@@ -4,26 +4,26 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ImBaseListView } from './im_base_list_view';
-import { ImBaseListEntity, ImBaseListItemViewModel, ImBaseListViewModel } from './im_base_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 
-class Row extends ImBaseListItemViewModel {
+class Row extends NoxListItemViewModel {
   constructor(readonly name: string) {
     super();
   }
 }
 
-class List extends ImBaseListViewModel<Row> {
-  constructor(private readonly page: () => ImBaseListEntity<Row>) {
+class List extends NoxListViewModel<Row> {
+  constructor(private readonly answer: () => NoxListRespData<Row>) {
     super();
   }
-  requestListData(): Promise<ImBaseListEntity<Row>> {
-    return Promise.resolve(this.page());
+  loadData(): Promise<NoxListRespData<Row>> {
+    return Promise.resolve(this.answer());
   }
 }
 
 afterEach(() => GrayManager.resetForTests());
 
-async function mount(page: () => ImBaseListEntity<Row>) {
+async function mount(page: () => NoxListRespData<Row>) {
   vi.spyOn(ToastManager, 'showMessage').mockImplementation(() => ({ close: () => {} }));
   const vm = new List(page);
   render(
@@ -44,14 +44,14 @@ describe('ImBaseListView', () => {
     ['off', false, '出了点小状况，请刷新重试'],
   ])('an empty list after HTTP 500 is titled by the server message with "listViewShowErrorMsg" %s', async (_n, on, title) => {
     GrayManager.instance.setSablonCache({ listViewShowErrorMsg: on });
-    await mount(() => new ImBaseListEntity<Row>({ isSuccess: false, httpCode: 500, errorMsg: '系统繁忙' }));
+    await mount(() => new NoxListRespData<Row>({ isSuccess: false, httpCode: 500, errorMsg: '系统繁忙' }));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText('刷新')).toBeTruthy();
   });
 
   it('an empty success shows its own title; rows show in order', async () => {
     let rows: Row[] = [];
-    const vm = await mount(() => new ImBaseListEntity<Row>({ isSuccess: true, dataList: rows, total: 0 }));
+    const vm = await mount(() => new NoxListRespData<Row>({ isSuccess: true, dataList: rows, total: 0 }));
     expect(await screen.findByText('暂无消息')).toBeTruthy();
     rows = [new Row('a'), new Row('b')];
     await act(() => vm.actionRefresh());

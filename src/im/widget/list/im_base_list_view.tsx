@@ -7,11 +7,13 @@ import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_da
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { listErrorText } from '@/biz/widgets/list/nox_list_view';
 import { MaterialFooterWidget, trackedLoad, ZQRefresh } from '@/biz/widgets/list/zq_refresh';
+import { getAB } from '@/biz/util/config/gray_manager';
+import { Switches } from '@/biz/util/config/setting_declarations';
+import type { NoxListItemViewModel, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { S } from '@/generated/l10n/l10n';
-import type { ImBaseListItemViewModel, ImBaseListViewModel } from './im_base_list_view_model';
 
-type AnyImList = ImBaseListViewModel<ImBaseListItemViewModel>;
-type RowOf<VM> = VM extends ImBaseListViewModel<infer I> ? I : never;
+type AnyImList = NoxListViewModel<NoxListItemViewModel>;
+type RowOf<VM> = VM extends NoxListViewModel<infer I> ? I : never;
 
 export interface ImBaseListViewProps<VM extends AnyImList> {
   viewModel: VM;
@@ -59,11 +61,12 @@ function keyOfRow(row: object): number {
   return key;
 }
 
-/** The list of a messaging screen bound to its `ImBaseListViewModel`. */
+/** The list of a messaging screen bound to its paged list (`NoxListViewModel`): chat order, pages in front. */
 export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }: ImBaseListViewProps<VM>) {
   const vm = useListenable(p.viewModel);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const rows = vm.showList as RowOf<VM>[];
+  // a copy per render: the list changes its rows in place, the scroller compares by identity
+  const rows = [...vm.showList] as RowOf<VM>[];
   const { itemBuilder, onItemAppear, rowKey } = p;
   const bind = p.isBindCellEvent ?? true;
   const reverse = p.reverse ?? false;
@@ -90,15 +93,15 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
   );
 
   let empty: ReactNode = null;
-  if ((p.showEmptyWidget ?? true) && vm.originList.length === 0 && !vm.isFirstLoading) {
+  if ((p.showEmptyWidget ?? true) && vm.originList.length === 0 && !vm.isLoading) {
     empty =
       p.customEmptyWidget ?? (
         <NoxNoDataWidget
-          type={vm.noDataType}
+          type={vm.emptyType}
           image={p.emptyImage}
-          title={vm.noDataType === NoDataWidgetType.serverError ? listErrorText(vm.showErrMsg, vm.errMsg) : p.emptyTitle}
+          title={vm.emptyType === NoDataWidgetType.serverError ? listErrorText(getAB(Switches.listViewShowErrorMsg), vm.errMsg) : p.emptyTitle}
           actionTitle={S.current.refresh}
-          onRefresh={() => void vm.actionRefresh({ isFirstRefresh: true })}
+          onRefresh={() => void vm.actionRefresh({ enableLoading: true })}
         />
       );
   }
@@ -151,7 +154,7 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
           {list}
         </ZQRefresh>
       </div>
-      {vm.isFirstLoading && <LoadingProgressView />}
+      {vm.isLoading && <LoadingProgressView />}
     </div>
   );
 }

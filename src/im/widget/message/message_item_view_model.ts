@@ -6,7 +6,7 @@ import { MessageService } from '@/im/domain/service/im_services';
 import { GroupMember } from '@/im/generated/json/group';
 import { MsgType, type Message } from '@/im/generated/json/message';
 import { ImUtil } from '@/im/utils/im_util';
-import { ImBaseListItemViewModel } from '@/im/widget/list/im_base_list_view_model';
+import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 /** The engine's message states the list and the rows tell apart. */
@@ -39,7 +39,7 @@ const MENU_TYPES: ReadonlySet<number> = new Set([
 ]);
 
 /** One row of a chat: its message, its time label and its actions. */
-export class MessageItemViewModel extends ImBaseListItemViewModel {
+export class MessageItemViewModel extends NoxListItemViewModel {
   /** The time of the next older message of the list; 0 for none. */
   previousTime = 0;
 

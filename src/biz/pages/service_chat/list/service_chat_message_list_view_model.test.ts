@@ -69,7 +69,7 @@ async function open(rowHeight: number): Promise<void> {
   vm = new ServiceChatMessageListViewModel({ ring: new ServiceChatRing(() => clock) });
   vm.listHandle = { rowHeights: () => vm.showList.map(() => rowHeight), jumpToNewest: () => {} };
   vm.start();
-  await waitForInAct(() => expect(vm.isFirstLoading).toBe(false));
+  await waitForInAct(() => expect(vm.isLoadFinished).toBe(true));
   await flushFrames();
 
 }

@@ -1,4 +1,10 @@
-import type { NoxListLoadHandle } from '@/biz/widgets/list/list_load';
+import {
+  NOX_LIST_OPEN_TOTAL,
+  NoxListItemViewModel,
+  NoxListRespData,
+  NoxListViewModel,
+  type NoxListLoadHandle,
+} from '@/biz/widgets/list/nox_list_view_model';
 import { LogNative } from '@/biz/plugin/log_native';
 import { GROVE_SESSION_READY, GroveStatusChangeReceiver } from '@/biz/tools/network/grove_status_change_receiver';
 import { AbConfigNativeUtil, defaultTitleBarHeight } from '@/biz/util/config/ab_config_native_util';
@@ -12,12 +18,6 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { Interceptor } from '@/common/utils/timing/interceptor';
 import { HideMessageBoxEvent, ShowToolsGridEvent } from '@/im/plugin/im_chat_events';
-import {
-  IM_LIST_OPEN_TOTAL,
-  ImBaseListEntity,
-  ImBaseListItemViewModel,
-  ImBaseListViewModel,
-} from '@/im/widget/list/im_base_list_view_model';
 import { widgetsBinding } from '@/platform/binding';
 import { frameScheduler } from '@/platform/scheduler';
 import { ChatMessages } from '../service/chat_messages';
@@ -48,7 +48,7 @@ const INPUT_BAR_SPACE = 56 + 4;
 export const RESTART_QUESTION = '是否重新联系客服？';
 
 /** One row of the support chat: its message and the time of the message shown before it. */
-export class ServiceChatMessageItemViewModel extends ImBaseListItemViewModel {
+export class ServiceChatMessageItemViewModel extends NoxListItemViewModel {
   /** Milliseconds of the message shown just before this one in time; 0 for none. */
   previousMessageTime = 0;
   /** The seller agreed to restart the conversation to resend this failed message. */
@@ -154,7 +154,7 @@ export interface ServiceChatListHandle {
  * conversation reads top-down; once the rows fill the view it lays out bottom-anchored.
  */
 export class ServiceChatMessageListViewModel
-  extends ImBaseListViewModel<ServiceChatMessageItemViewModel>
+  extends NoxListViewModel<ServiceChatMessageItemViewModel>
   implements ServiceChatMessageObserver, IPushHandler
 {
   readonly ignoreOrgCheck = true;
@@ -206,24 +206,20 @@ export class ServiceChatMessageListViewModel
 
   // ---- paging ----
 
-  override async requestListData(
-    isLoadMore: boolean,
-    _opts: { isPullUp?: boolean },
-    load: NoxListLoadHandle,
-  ): Promise<ImBaseListEntity<ServiceChatMessageItemViewModel>> {
+  override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ServiceChatMessageItemViewModel>> {
     const rows = this.originList;
-    const firstPage = !isLoadMore;
+    const firstPage = load.kind === 'refresh';
     const oldest = firstPage || rows.length === 0 ? null : this.isReversed ? rows[rows.length - 1] : rows[0];
     const cursor = oldest ? (oldest.message.msgId ?? 0) : null;
-    const retries = this.isFirstLoading && firstPage ? 1 : 0;
+    const retries = this.isLoading && firstPage ? 1 : 0;
     const r = await this.messageService.getHistoryMessageList(cursor, retries);
     const fetched = r.data ?? [];
-    const result = new ImBaseListEntity<ServiceChatMessageItemViewModel>({
+    const result = new NoxListRespData<ServiceChatMessageItemViewModel>({
       isSuccess: r.isSuccess === true,
       httpCode: r.httpCode ?? 0,
       errorCode: r.errorCode ?? 0,
       errorMsg: r.errorMsg,
-      total: fetched.length === 0 ? 0 : IM_LIST_OPEN_TOTAL,
+      total: fetched.length === 0 ? 0 : NOX_LIST_OPEN_TOTAL,
     });
     // The merge prunes the rows the page supersedes: it happens only when the list takes this
     // answer, against the rows shown then; a superseded load leaves them. The base applies the
@@ -235,6 +231,11 @@ export class ServiceChatMessageListViewModel
     return result;
   }
 
+  /** A failed page toasts its message. */
+  override showErrorToast(): boolean {
+    return true;
+  }
+
   /** The fetched messages that make rows; a held row they supersede leaves `originList`. */
   private mergeFetched(fetched: readonly ChatMessage[]): ChatMessage[] {
     const taken: ChatMessage[] = [];
@@ -242,7 +243,7 @@ export class ServiceChatMessageListViewModel
       const held = this.originList.find((row) => ChatMessages.equals(row.message, m));
       if (held) {
         if (ServiceChatMessageUtils.compareDupMessage(held.message, m)) {
-          this.originList.splice(this.originList.indexOf(held), 1);
+          this.originRows.splice(this.originRows.indexOf(held), 1);
           taken.push(m);
         }
         continue;
@@ -388,8 +389,8 @@ export class ServiceChatMessageListViewModel
         this.previousReversed = this.isReversed;
         this.isReversed = reversed;
         if (reversed !== this.previousReversed) {
-          this.originList.reverse();
-          this.showList.reverse();
+          this.originRows.reverse();
+          this.showRows.reverse();
         }
         this.previousReversed = reversed;
         if (reversed) this.adjustedReversed = true;
@@ -405,7 +406,7 @@ export class ServiceChatMessageListViewModel
   }
 
   /** Older rows go above the shown ones: the list's first index drops by their number. */
-  override addAll(list: ServiceChatMessageItemViewModel[] | null | undefined): void {
+  override addAll(list: readonly ServiceChatMessageItemViewModel[] | null | undefined): void {
     if (list && this.isReversed) this.firstItemIndex -= list.length;
     super.addAll(list);
   }
