@@ -264,7 +264,7 @@ describe('SalesManagementListVM filters', () => {
     await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(vm.filterText).toBe('筛选(3)');
     const statistics = bodiesOf(STATISTIC).length;
-    await vm.loadData(3, { isCurrent: true, whenTaken: (effect) => effect() });
+    await vm.loadData(3, { kind: 'more', isCurrent: true, whenTaken: (effect) => effect() });
     expect(lastListBody()).toMatchObject({
       pageNo: 3,
       pageSize: 10,

@@ -83,7 +83,7 @@ describe('the processed letters page', () => {
   it('an answer without total gives the list a total of 0', async () => {
     const vm = new SalesFulfilmentGuaranteeRecordVM(null);
     b.answer({ fulfilmentFormOperateLogVOList: [L(1)] });
-    const page = await vm.loadData(1, { isCurrent: true, whenTaken: (effect) => effect() });
+    const page = await vm.loadData(1, { kind: 'refresh', isCurrent: true, whenTaken: (effect) => effect() });
     expect(page.total).toBe(0);
     expect(page.dataList?.[0]?.isRecord).toBe(true);
     vm.dispose();
