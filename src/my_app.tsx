@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   GLObserver,
   AppLaunchMonitor,
@@ -94,6 +94,15 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
     this.navigator = new Navigator({
       observers: [routeObserver, pageReplaceObserver, new GLObserver(), RouteMonitorObserver, pageDialogObserver()],
     });
+  }
+
+  private started = false;
+
+  /** `initState` on the first call only: the root's render may run more than once. */
+  initStateOnce(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initState();
   }
 
   initState(): void {
@@ -207,17 +216,12 @@ function useAppLocale(): string {
 /** The root of the module's view tree. */
 export function MyApp(props: MyAppProps) {
   const [state] = useState(() => new MyAppState(props));
-  const started = useRef(false);
   const locale = useAppLocale();
 
-  // A layout effect: the first page, pushed at the end of initState, is then drawn in the same
-  // task as the shell, before the browser paints (a passive effect waits for the next frame).
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    state.initState();
-    // The state lives for the whole run; StrictMode's probe unmount must not dispose it.
-  }, [state]);
+  // Once, as the root is first rendered, before the navigator's view below reads its pages: the
+  // first page, pushed at the end of initState, is then drawn in React's first commit with the
+  // shell. The state lives for the whole run; StrictMode's probe unmount must not dispose it.
+  state.initStateOnce();
 
   useEffect(() => {
     document.documentElement.lang = locale;

@@ -71,14 +71,24 @@ function inOrder(actual: string[], expected: string[]): string[] {
 
 // Every root a start-up makes is unmounted after its test, so no page's timer outlives the file.
 const roots = vi.hoisted(() => [] as Array<{ unmount(): void }>);
+// Each root's commits, with the first route's page drawn in it or not.
+const commits = vi.hoisted(() => [] as Array<{ phase: string; page: boolean }>);
 vi.mock('@/platform/react_dom_root', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/platform/react_dom_root')>();
+  const { createElement, Profiler } = await import('react');
   return {
     ...m,
     createRoot: (...args: Parameters<typeof m.createRoot>) => {
       const root = m.createRoot(...args);
       roots.push(root);
-      return root;
+      const container = args[0] as HTMLElement;
+      const onRender = (_id: string, phase: string) =>
+        commits.push({ phase, page: container.querySelector('[data-route-name]') !== null });
+      return {
+        ...root,
+        render: (children: Parameters<typeof root.render>[0]) => root.render(createElement(Profiler, { id: 'root', onRender }, children)),
+        unmount: () => root.unmount(),
+      };
     },
   };
 });
@@ -138,6 +148,12 @@ describe('main', () => {
     expect(RouteMonitor.getPageNameByUrl('im/file_detail')).toBe('IM-文件详情');
     expect(RouteMonitor.getPageNameByUrl('new_web_page')).toBe('Web容器页');
     expect(RouteMonitor.getPageNameByUrl('no_such_page')).toBe('');
+  });
+
+  it('draws the first route’s page in the root’s first commit', async () => {
+    commits.length = 0;
+    await start(host);
+    expect(commits[0]).toEqual({ phase: 'mount', page: true });
   });
 
   it('installs every port that a lower layer declares', async () => {
