@@ -259,7 +259,7 @@ describe('the messaging scanner of the message tab', () => {
   const preview = usePreview();
 
   async function scan(page: Page, code: string): Promise<void> {
-    await page.locator('button[data-asset="assets/images/bg_image/titlebar_icon/scan.png"]').click();
+    await page.getByTestId('message-tab').getByRole('button', { name: '扫码' }).click();
     await routeShown(page, 'common_scan_page');
     await page.locator('[data-host-view="scanView"]').waitFor(WAIT);
     await expect.poll(() => emit(page, code), WAIT).toBe(true);

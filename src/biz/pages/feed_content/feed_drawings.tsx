@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { addAssetDrawings } from '@/biz/widgets/icons/asset_image';
 
 // Pictures of the vertical video feed, drawn in SVG by asset path: the thumbs of the like
 // button, the eye of the view count and the swipe guide.
@@ -46,3 +47,5 @@ export const feedDrawings: readonly Entry[] = [
     },
   ],
 ];
+
+addAssetDrawings(feedDrawings);

@@ -7,7 +7,7 @@ import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
-import { addAssetDrawings, AssetImage } from '@/biz/widgets/icons/asset_image';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
@@ -16,12 +16,11 @@ import type { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { formatFeedCount } from '@/biz/pages/feed/service/feed_count';
 import { Track } from '@/widget/track/track';
 import { ControllableVideoPlayer } from '@/widget/video_player/controllable_video_player';
-import { feedDrawings } from './feed_drawings';
+import './feed_drawings';
 import { STORY_VIDEO_TAG } from './story_video_controller';
 import { StoryPager } from './story_pager';
 import { routeVideos, StoryVideoVM, type StoryVideoParams } from './story_video_vm';
 
-addAssetDrawings(feedDrawings);
 
 export const PLAY_FAILED_TEXT = '视频播放失败，请检查网络后重试';
 const ORANGE = 0xfffb7701;

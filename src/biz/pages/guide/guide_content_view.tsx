@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react';
+import { addAssetDrawings, assetDrawing, type Drawing } from '@/biz/widgets/icons/asset_image';
 import styles from './guide_page.module.css';
 
 const RED = '#E02E24';
-const frame = (children: ReactNode) => (
-  <svg viewBox="0 0 300 240" className={styles.picture} aria-hidden="true" focusable="false">
-    <rect x={20} y={30} width={260} height={190} rx={18} fill="#FFF3F0" />
-    {children}
-  </svg>
-);
+const frame = (children: ReactNode): Drawing => ({
+  viewBox: '0 0 300 240',
+  draw: () => (
+    <>
+      <rect x={20} y={30} width={260} height={190} rx={18} fill="#FFF3F0" />
+      {children}
+    </>
+  ),
+});
 
 /** Drawings of the three banner pictures, by asset path. */
-const PICTURES: Readonly<Record<string, ReactNode>> = {
+const PICTURES: Readonly<Record<string, Drawing>> = {
   'assets/images/bg_image/guide/ic_vela_guide_chat.png': frame(
     <>
       <rect x={70} y={70} width={120} height={80} rx={14} fill={RED} />
@@ -38,13 +42,20 @@ const PICTURES: Readonly<Record<string, ReactNode>> = {
 };
 
 /** One banner page: its title, its content in the brand red, and its picture below. */
+addAssetDrawings(Object.entries(PICTURES));
+
 export function GuideContentView({ image, title, content }: { image: string; title: string; content: string }) {
+  const picture = assetDrawing(image);
   return (
     <div className={styles.content} data-testid="guide-content">
       <div className={styles.title}>{title}</div>
       <div className={styles.subtitle}>{content}</div>
       <div className={styles.pictureBox} data-asset={image}>
-        {PICTURES[image] ?? null}
+        {picture && (
+          <svg viewBox={picture.viewBox} className={styles.picture} aria-hidden="true" focusable="false">
+            {picture.draw(null)}
+          </svg>
+        )}
       </div>
     </div>
   );

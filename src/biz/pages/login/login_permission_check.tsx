@@ -5,13 +5,36 @@ import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
-import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { addAssetDrawings, AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
 
 export const PERMISSION_DIALOG_PICTURE = 'assets/images/bg_image/common/permission_dialog_default_pic.png';
+
+addAssetDrawings([
+  [
+    PERMISSION_DIALOG_PICTURE,
+    {
+      viewBox: '0 0 270 120',
+      draw: () => (
+        <>
+          <rect width={270} height={120} rx={8} fill="#FFF6E6" />
+          <rect x={103} y={14} width={64} height={96} rx={10} fill="#fff" stroke="#FDB777" strokeWidth={2} />
+          <rect x={125} y={20} width={20} height={4} rx={2} fill="#FDB777" />
+          <path d="M135 40 150 46v11c0 9-6 15-15 19-9-4-15-10-15-19V46Z" fill="#FB7701" />
+          <path d="m128 58 5 5 9-10" fill="none" stroke="#fff" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+          <rect x={115} y={88} width={40} height={6} rx={3} fill="#FDD1A6" />
+          <circle cx={60} cy={44} r={16} fill="#fff" />
+          <path d="M53 44h14M60 37v14" stroke="#FB7701" strokeWidth={3} strokeLinecap="round" />
+          <circle cx={212} cy={72} r={18} fill="#fff" />
+          <path d="M204 66h10l4 4v10h-14Z" fill="none" stroke="#FB7701" strokeWidth={2.5} strokeLinejoin="round" />
+        </>
+      ),
+    },
+  ],
+]);
 export const PERMISSION_DIALOG_TITLE = '权限申请';
 export const PERMISSION_DIALOG_BODY = '需要获取\n·存储空间\n·设备信息权限\n以保证软件正常运行及您的账号安全';
 const SELLER_PORTAL = 'seller_portal_page';

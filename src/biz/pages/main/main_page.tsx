@@ -7,6 +7,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import './main_drawings';
 import { NavigatorRoute } from '@/platform/navigator/navigator';
 import { useEnclosingRoute } from '@/platform/navigator_observer';
 import { HomePage } from './home/home_tab_page';
@@ -35,7 +36,7 @@ function buildBadgeWrap(badge: string | null, icon: ReactNode, show: boolean): R
   );
 }
 
-const tabIcon = (path: string) => <span className={styles.tabIcon} data-asset={path} />;
+const tabIcon = (path: string) => <AssetImage path={path} width={24} height={24} />;
 
 /** A full-screen guide mask with its picture at the top right; a tap anywhere closes it. */
 function guideMaskWidget(image: string, onTap: () => void): ReactNode {

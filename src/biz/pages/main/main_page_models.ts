@@ -1,6 +1,7 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { lazySingleton } from '@/platform/singletons';
 import { MainBottomTabEnum } from './service/main_page_events';
+import './main_drawings';
 
 /** One item of the main page's bottom bar. */
 export class MainBottomTabModel {

@@ -10,6 +10,8 @@ import type { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_co
 import { NoxDropWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { NoxTag, NoxTagColor } from '@/biz/widgets/tag/nox_tag';
 import styles from './main_page.module.css';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import './main_drawings';
 
 /** Seconds until semi-managed malls open; they stay closed while this is 1 or more. */
 export function semiManagedMallOpenCountdownSeconds(): number {
@@ -31,7 +33,7 @@ function CheckIcon() {
   );
 }
 
-const defaultLogo = () => <span className={styles.defaultStoreLogo} data-asset="assets/images/bg_image/main/ic_default_store_logo.png" />;
+const defaultLogo = () => <AssetImage path="assets/images/bg_image/main/ic_default_store_logo.png" width={40} height={40} />;
 
 /** The drop-down list of the account's malls below the home header. */
 export function SwitchMallPopupWindowWidget({ controller, mallList, onMallPicked, onDismiss }: SwitchMallPopupProps) {

@@ -1,6 +1,7 @@
 import { BaseValueNotifier } from '@/biz/base/base_value_notifier';
 import type { ExifModel } from '@/biz/util/exif_plugin/exif_model';
 import { onPlatformReset } from '@/platform/singletons';
+import '@/biz/widgets/icons/control_drawings';
 
 /** Media kind of a camera opening, a mode and a result item (the index is sent to the host). */
 export enum NoxMediaType {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor, type NoxColor } from '../common/nox_colors';
 import { dialogDrawings } from './dialog_drawings';
 import { mediaDrawings } from './media_drawings';
+import { noticeDrawings } from './notice_drawings';
 import { videoDrawings } from '@/widget/video_player/video_drawings';
 
 const COMMON = 'assets/images/bg_image/common/';
@@ -9,13 +10,14 @@ const TITLE_BAR = 'assets/images/bg_image/titlebar_icon/';
 const EMPTY = 'assets/images/bg_image/empty_status/';
 
 /** Draws one picture in a 0 0 24 24 box (icons) or 0 0 160 160 box (empty-state pictures). */
-interface Drawing {
+export interface Drawing {
   readonly viewBox: string;
   /** `tint` is the colour the caller asked for, or null for the picture's own colours. */
   draw(tint: string | null): ReactNode;
 }
 
-const icon = (draw: (tint: string | null) => ReactNode): Drawing => ({ viewBox: '0 0 24 24', draw });
+/** A drawing in the icons' 24 × 24 box. */
+export const icon = (draw: (tint: string | null) => ReactNode): Drawing => ({ viewBox: '0 0 24 24', draw });
 
 const back = (color: string) => (
   <path
@@ -25,6 +27,17 @@ const back = (color: string) => (
     strokeWidth={2}
     strokeLinecap="round"
     strokeLinejoin="round"
+  />
+);
+
+/** The scan frame with its line. */
+const scanFrame = (color: string) => (
+  <path
+    d="M4 9V5a1 1 0 0 1 1-1h4M15 4h4a1 1 0 0 1 1 1v4M20 15v4a1 1 0 0 1-1 1h-4M9 20H5a1 1 0 0 1-1-1v-4M4 12h16"
+    fill="none"
+    stroke={color}
+    strokeWidth={2}
+    strokeLinecap="round"
   />
 );
 
@@ -85,9 +98,31 @@ const sheet = (lines: number, x = 56) => (
 const drawings = new Map<string, Drawing>([
   ...dialogDrawings,
   ...mediaDrawings,
+  ...noticeDrawings,
   ...videoDrawings,
   [TITLE_BAR + 'back.png', icon((t) => back(t ?? 'rgba(0, 0, 0, 0.8)'))],
   [TITLE_BAR + 'white_back.png', icon((t) => back(t ?? '#fff'))],
+  [
+    TITLE_BAR + 'more.png',
+    icon((t) => (
+      <g fill={t ?? 'rgba(0, 0, 0, 0.8)'}>
+        <circle cx={5} cy={12} r={1.8} />
+        <circle cx={12} cy={12} r={1.8} />
+        <circle cx={19} cy={12} r={1.8} />
+      </g>
+    )),
+  ],
+  [
+    TITLE_BAR + 'search.png',
+    icon((t) => (
+      <g fill="none" stroke={t ?? 'rgba(0, 0, 0, 0.8)'} strokeWidth={2} strokeLinecap="round">
+        <circle cx={11} cy={11} r={6.5} />
+        <path d="m16 16 4 4" />
+      </g>
+    )),
+  ],
+  [TITLE_BAR + 'scan.png', icon((t) => scanFrame(t ?? 'rgba(0, 0, 0, 0.8)'))],
+  [COMMON + 'scan.png', icon((t) => scanFrame(t ?? 'rgba(0, 0, 0, 0.8)'))],
   [
     TITLE_BAR + 'close.png',
     icon((t) => (
@@ -118,18 +153,7 @@ const drawings = new Map<string, Drawing>([
       />
     )),
   ],
-  [
-    COMMON + 'scan_white.png',
-    icon((t) => (
-      <path
-        d="M4 9V5a1 1 0 0 1 1-1h4M15 4h4a1 1 0 0 1 1 1v4M20 15v4a1 1 0 0 1-1 1h-4M9 20H5a1 1 0 0 1-1-1v-4M4 12h16"
-        fill="none"
-        stroke={t ?? '#fff'}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    )),
-  ],
+  [COMMON + 'scan_white.png', icon((t) => scanFrame(t ?? '#fff'))],
   [
     COMMON + 'copy_gray.png',
     icon((t) => (
@@ -302,6 +326,21 @@ const drawings = new Map<string, Drawing>([
 /** Adds the drawings of a page's own pictures, from the page's chunk, so start-up does not carry them. */
 export function addAssetDrawings(entries: ReadonlyArray<readonly [string, Drawing]>): void {
   for (const [path, drawing] of entries) if (!drawings.has(path)) drawings.set(path, drawing);
+}
+
+/** The kit's drawing of the path, if it has one. */
+export function assetDrawing(path: string): Drawing | undefined {
+  return drawings.get(path);
+}
+
+/** Whether the kit draws the path (else it gives the empty box). */
+export function hasAssetDrawing(path: string): boolean {
+  return drawings.has(path);
+}
+
+/** The paths the kit draws now. */
+export function assetDrawingPaths(): string[] {
+  return [...drawings.keys()];
 }
 
 export interface AssetImageProps {

@@ -1,14 +1,10 @@
-import type { ReactNode } from 'react';
-import { cssColor } from '../common/nox_colors';
-import { AssetImage, type AssetImageProps } from './asset_image';
+import { addAssetDrawings, AssetImage, icon, type Drawing } from './asset_image';
 
 // Pictures of the performance boards (figure changes, explanations, grade medals), drawn in SVG by
 // asset path. Kept out of the kit's table so that they load with the boards, not at start-up.
 
 const COMMON = 'assets/images/bg_image/common/';
-type Entry = readonly [string, { readonly viewBox: string; draw(tint: string | null): ReactNode }];
 
-const icon = (draw: (tint: string | null) => ReactNode) => ({ viewBox: '0 0 24 24', draw });
 const medal = (ring: string, face: string) =>
   icon(() => (
     <>
@@ -19,7 +15,7 @@ const medal = (ring: string, face: string) =>
   ));
 const ball = (color: string) => icon(() => <circle cx={12} cy={12} r={9} fill={color} opacity={0.85} />);
 
-const boardDrawings = new Map<string, Entry[1]>([
+const boardDrawings = new Map<string, Drawing>([
   [
     COMMON + 'question_light_gray.png',
     icon((t) => (
@@ -43,13 +39,7 @@ const boardDrawings = new Map<string, Entry[1]>([
   [COMMON + 'ic_poor_ball.png', ball('#FC5B25')],
 ]);
 
+addAssetDrawings([...boardDrawings]);
+
 /** `AssetImage` that also knows the boards' pictures. */
-export function BoardAssetImage(p: AssetImageProps) {
-  const drawing = boardDrawings.get(p.path);
-  if (!drawing) return <AssetImage {...p} />;
-  return (
-    <svg data-asset={p.path} viewBox={drawing.viewBox} style={{ width: p.width, height: p.height, display: 'block', flex: 'none' }} aria-hidden="true" focusable="false">
-      {drawing.draw(p.color === undefined ? null : cssColor(p.color))}
-    </svg>
-  );
-}
+export const BoardAssetImage = AssetImage;

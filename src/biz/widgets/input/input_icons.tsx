@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, type NoxColor } from '../common/nox_colors';
-import { AssetImage } from '../icons/asset_image';
+import { addAssetDrawings, AssetImage, icon } from '../icons/asset_image';
 
 // The pictures of the input controls, drawn in a 0 0 24 24 box by their asset paths.
 
@@ -53,13 +52,7 @@ const drawings: ReadonlyMap<string, (tint: string | null) => ReactNode> = new Ma
   [CARET_UP_GRAY_ICON, (t: string | null) => <path d="M7 15h10l-5-6Z" fill={t ?? 'rgba(0, 0, 0, 0.4)'} />],
 ]);
 
+addAssetDrawings([...drawings].map(([path, draw]) => [path, icon(draw)] as const));
+
 /** A picture of the input controls by its asset path; other paths go to the kit's pictures. */
-export function InputIcon({ path, width, height, color }: { path: string; width: number; height: number; color?: NoxColor }) {
-  const draw = drawings.get(path);
-  if (!draw) return <AssetImage path={path} width={width} height={height} color={color} />;
-  return (
-    <svg data-asset={path} viewBox="0 0 24 24" style={{ width, height, display: 'block', flex: 'none' }} aria-hidden="true" focusable="false">
-      {draw(color === undefined ? null : cssColor(color))}
-    </svg>
-  );
-}
+export const InputIcon = AssetImage;

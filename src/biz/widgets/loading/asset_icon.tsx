@@ -1,3 +1,5 @@
+import { addAssetDrawings, assetDrawing } from '../icons/asset_image';
+
 /** Icons of the kit's own assets, drawn inline; any other asset path loads as an image. */
 const GLYPHS = new Map<string, { fill: string; path: string }>(Object.entries({
   'assets/images/bg_image/common/icon_toast_success.png': {
@@ -14,12 +16,14 @@ const GLYPHS = new Map<string, { fill: string; path: string }>(Object.entries({
   },
 }));
 
+addAssetDrawings([...GLYPHS].map(([path, glyph]) => [path, { viewBox: '0 0 48 48', draw: () => <path fill={glyph.fill} d={glyph.path} /> }] as const));
+
 export function AssetIcon({ path, className }: { path: string; className?: string }) {
-  const glyph = GLYPHS.get(path);
-  if (!glyph) return <img className={className} src={path} alt="" />;
+  const drawing = assetDrawing(path);
+  if (!drawing) return <img className={className} src={path} alt="" />;
   return (
-    <svg className={className} viewBox="0 0 48 48" aria-hidden="true" data-asset={path}>
-      <path fill={glyph.fill} d={glyph.path} />
+    <svg className={className} viewBox={drawing.viewBox} aria-hidden="true" data-asset={path}>
+      {drawing.draw(null)}
     </svg>
   );
 }

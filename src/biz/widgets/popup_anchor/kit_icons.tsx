@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, type NoxColor } from '../common/nox_colors';
-import { AssetImage } from '../icons/asset_image';
+import { addAssetDrawings, AssetImage, icon } from '../icons/asset_image';
 
 const COMMON = 'assets/images/bg_image/common/';
 
@@ -78,13 +77,7 @@ const drawings = new Map<string, (tint: string | null) => ReactNode>([
   [COMMON + 'close_black.png', (t) => cross(t ?? 'rgba(0,0,0,0.8)')],
 ]);
 
+addAssetDrawings([...drawings].map(([path, draw]) => [path, icon(draw)] as const));
+
 /** A picture by asset path: the list controls' own drawings, else the kit's. */
-export function KitIcon({ path, width, height, color }: { path: string; width: number; height: number; color?: NoxColor }) {
-  const draw = drawings.get(path);
-  if (!draw) return <AssetImage path={path} width={width} height={height} color={color} />;
-  return (
-    <svg data-asset={path} viewBox="0 0 24 24" style={{ width, height, display: 'block', flex: 'none' }} aria-hidden="true" focusable="false">
-      {draw(color === undefined ? null : cssColor(color))}
-    </svg>
-  );
-}
+export const KitIcon = AssetImage;

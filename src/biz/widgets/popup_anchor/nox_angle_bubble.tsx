@@ -74,10 +74,10 @@ export interface AngleBubbleLook {
 export function angleBubbleLook(p: NoxAngleBubbleProps): AngleBubbleLook {
   const type = p.type ?? NoxAngleBubbleTheme.orange;
   const theme = {
-    [NoxAngleBubbleTheme.orange]: { fill: 0xfffff6e6, border: 0xfffb7701, shadow: 0x1ff77000, text: 0xfffb7701, icon: 'close_orange.png' },
-    [NoxAngleBubbleTheme.gray]: { fill: 0xcc000000, border: p.borderColor, shadow: 0x1f000000, text: 0xffffffff, icon: 'close_white_new.png' },
-    [NoxAngleBubbleTheme.white]: { fill: 0xffffffff, border: p.borderColor, shadow: 0x1f000000, text: 0xcc000000, icon: 'close_black.png' },
-    [NoxAngleBubbleTheme.custom]: { fill: p.backgroundColor, border: p.borderColor, shadow: p.shadowColor, text: p.textColor ?? 0xfffb7701, icon: 'close_orange.png' },
+    [NoxAngleBubbleTheme.orange]: { fill: 0xfffff6e6, border: 0xfffb7701, shadow: 0x1ff77000, text: 0xfffb7701, icon: C + 'close_orange.png' },
+    [NoxAngleBubbleTheme.gray]: { fill: 0xcc000000, border: p.borderColor, shadow: 0x1f000000, text: 0xffffffff, icon: C + 'close_white_new.png' },
+    [NoxAngleBubbleTheme.white]: { fill: 0xffffffff, border: p.borderColor, shadow: 0x1f000000, text: 0xcc000000, icon: C + 'close_black.png' },
+    [NoxAngleBubbleTheme.custom]: { fill: p.backgroundColor, border: p.borderColor, shadow: p.shadowColor, text: p.textColor ?? 0xfffb7701, icon: C + 'close_orange.png' },
   }[type];
   const width = p.borderWidth ?? 2;
   return {
@@ -85,7 +85,7 @@ export function angleBubbleLook(p: NoxAngleBubbleProps): AngleBubbleLook {
     border: theme.border == null || width === 0 ? null : { color: theme.border, width },
     shadow: p.hideShadow ? 0x00000000 : (theme.shadow ?? 0x00000000),
     textColor: theme.text,
-    closeIcon: C + theme.icon,
+    closeIcon: theme.icon,
   };
 }
 

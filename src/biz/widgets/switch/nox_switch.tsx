@@ -5,6 +5,7 @@ import { Action, Track } from '@/widget/track/track';
 import { NoxButton } from '../button/nox_button';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { AssetImage } from '../icons/asset_image';
+import '@/biz/widgets/icons/control_drawings';
 
 const IMG = 'assets/images/bg_image/common/';
 export const SWITCH_IMAGES = {

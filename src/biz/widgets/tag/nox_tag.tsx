@@ -6,6 +6,7 @@ import { NoxAlertManager } from '../alert/nox_alert_manager';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { AssetImage } from '../icons/asset_image';
+import '@/biz/widgets/icons/control_drawings';
 
 export enum NoxTagType {
   type1 = 'type1',

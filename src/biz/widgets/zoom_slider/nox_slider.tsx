@@ -4,6 +4,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { Debouncer } from '@/common/utils/timing/debouncer';
 import { cssColor } from '../common/nox_colors';
 import styles from './nox_slider.module.css';
+import '@/biz/widgets/icons/control_drawings';
 
 export const SLIDER_MIN = 1;
 const WHITE = 0xffffffff;

@@ -12,7 +12,7 @@ import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NoxButton } from '@/biz/widgets/button/nox_button';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
-import { addAssetDrawings, AssetImage } from '@/biz/widgets/icons/asset_image';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxTagWidget, NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { useKeyboardInset } from '@/biz/widgets/keyboard/use_keyboard_inset';
@@ -40,22 +40,6 @@ export interface ImMessageListPageProps {
 const GROUP_DETAIL_ROUTE = 'im/group_detail';
 const USER_INFO_ROUTE = 'im/user_info';
 const MORE_ICON = 'assets/images/bg_image/titlebar_icon/more.png';
-
-addAssetDrawings([
-  [
-    MORE_ICON,
-    {
-      viewBox: '0 0 24 24',
-      draw: (tint) => (
-        <g fill={tint ?? 'rgba(0, 0, 0, 0.8)'}>
-          <circle cx="5" cy="12" r="1.8" />
-          <circle cx="12" cy="12" r="1.8" />
-          <circle cx="19" cy="12" r="1.8" />
-        </g>
-      ),
-    },
-  ],
-]);
 
 const intOf = (v: number | bigint | null | undefined): number | null => (v == null ? null : Number(v));
 

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
-import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { addAssetDrawings, AssetImage, type Drawing } from '@/biz/widgets/icons/asset_image';
 
 // The messaging pictures, drawn in SVG by asset path; other paths go to the kit's drawings.
 
 export const IM_ASSETS = 'assets/images/bg_image/im/';
 
-const drawings: Record<string, { viewBox: string; draw: () => ReactNode }> = {
+const drawings: Record<string, Drawing> = {
   [IM_ASSETS + 'ic_ring_white.png']: {
     viewBox: '0 0 24 24',
     draw: () => <circle cx={12} cy={12} r={6} fill="none" stroke="#fff" strokeWidth={2.4} />,
@@ -139,13 +138,7 @@ const drawings: Record<string, { viewBox: string; draw: () => ReactNode }> = {
   },
 };
 
+addAssetDrawings(Object.entries(drawings));
+
 /** A messaging picture by its asset path, in a box of the given size (logical pixels). */
-export function ImAssetImage({ path, width, height }: { path: string; width: number; height: number }) {
-  const drawing = drawings[path];
-  if (!drawing) return <AssetImage path={path} width={width} height={height} />;
-  return (
-    <svg data-asset={path} viewBox={drawing.viewBox} style={{ width, height, display: 'block', flex: 'none' }} aria-hidden="true">
-      {drawing.draw()}
-    </svg>
-  );
-}
+export const ImAssetImage = AssetImage;

@@ -12,6 +12,7 @@ import { LoadingView } from '@/biz/widgets/list/loading_view';
 import { ImCacheManager, imImageBytes, imImageRequest } from '@/im/utils/im_cache_manager';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { widgetsBinding } from '@/platform/binding';
+import '@/biz/widgets/icons/control_drawings';
 
 const IM_TAG = 'vela_seller_im';
 /** Where a chat image is missing or failed. */

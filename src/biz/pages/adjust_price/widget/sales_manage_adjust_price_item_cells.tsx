@@ -13,6 +13,7 @@ import { Track } from '@/widget/track/track';
 import type { SalesManageAdjustPriceItemCellModel } from '../view_model/sales_manage_adjust_price_item_cell_model';
 import { ActivityAdjustTitleViewAll } from '@/biz/pages/adjust_price/dialog/activity_adjust_title_view_all';
 import { AdjustPriceInput, EntryError, type CellCurrency } from './adjust_price_input';
+import '@/biz/widgets/icons/goods_drawings';
 
 const SUGGEST_ICON = 'assets/images/bg_image/common/ic_organe_suggest.png';
 const GREY = 0x99000000;

@@ -11,6 +11,7 @@ import { NoxSearchTextField } from '@/biz/widgets/search/nox_search_text_field';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { dropFocus, OutlinedButton } from './backdoor_ui';
 import { GRAY_TAB, GrayKeyModel, REMOTE_TAB } from './gray_key_model';
+import '@/biz/widgets/icons/control_drawings';
 
 const ON = 'assets/images/bg_image/driver_tools/ic_correct_green.png';
 const OFF = 'assets/images/bg_image/common/switch_selected_disabled.png';

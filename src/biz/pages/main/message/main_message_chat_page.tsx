@@ -15,6 +15,8 @@ import { MainMessageChatViewModel, messageTabImpression } from './main_message_c
 import styles from './main_message_chat_page.module.css';
 import { MessageBoxSlot } from './message_box_slot';
 import { SessionListSlot } from './session_list_slot';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '../main_drawings';
 
 
 /** The conversation list's place while the user has switched the chat off. */
@@ -90,11 +92,11 @@ export default function MainMessageChatPage() {
   );
   const actions = vm.isCurChatTab
     ? [
-        <button key="search" type="button" className={styles.icon} aria-label="搜索" onClick={openSearch} data-asset="assets/images/bg_image/common/ic_magnifying_glass_black.png">
-          ⌕
+        <button key="search" type="button" className={styles.icon} aria-label="搜索" onClick={openSearch} >
+          <AssetImage path="assets/images/bg_image/common/ic_magnifying_glass_black.png" width={24} height={24} />
         </button>,
-        <button key="scan" type="button" className={styles.icon} aria-label="扫码" onClick={scan} data-asset="assets/images/bg_image/titlebar_icon/scan.png">
-          ⌗
+        <button key="scan" type="button" className={styles.icon} aria-label="扫码" onClick={scan} >
+          <AssetImage path="assets/images/bg_image/titlebar_icon/scan.png" width={24} height={24} />
         </button>,
       ]
     : [];

@@ -5,6 +5,7 @@ import { SMInventoryRegion, SMJitTransStockStatus, SMSkcOutStockStatus, SMSupply
 import type { SalesManagementItemVM } from '../view_model/sales_management_item_vm';
 import { GOT_IT } from '../view_model/sales_row_dialogs';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import '@/biz/widgets/icons/goods_drawings';
 
 const IMG = 'assets/images/bg_image/common/';
 

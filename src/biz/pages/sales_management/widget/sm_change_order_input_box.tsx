@@ -8,6 +8,7 @@ import type { FocusNode } from '@/biz/widgets/input/focus_node';
 import { InfoInputTextFieldErrorType } from '@/biz/widgets/input/info_input_correction';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { S } from '@/generated/l10n/l10n';
+import '@/biz/widgets/input/input_icons';
 
 const ORANGE = 0xfffb7701;
 const RED = 0xffe02e24;

@@ -18,6 +18,7 @@ import { Track } from '@/widget/track/track';
 import type { SalePopBubbleTransferSupplyVM } from '../view_model/sale_pop_bubble_transfer_supply_vm';
 import { SMOutStockReasonInputBoxWidget } from './sm_out_stock_reason_input_box_widget';
 import { SMSupplyTransferProgressWidget } from './sm_supply_transfer_progress_widget';
+import '@/biz/widgets/icons/goods_drawings';
 
 const ORANGE = 0xfffb7701;
 const COMMON = 'assets/images/bg_image/common/';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { addAssetDrawings, AssetImage, icon } from '@/biz/widgets/icons/asset_image';
 
 const B = 'assets/images/bg_image/';
 
@@ -63,13 +63,9 @@ const drawings: ReadonlyMap<string, ReactNode> = new Map<string, ReactNode>([
   ],
 ]);
 
+addAssetDrawings([...drawings].map(([path, node]) => [path, icon(() => node)] as const));
+
 /** One picture of the settings, about and certificate pages by its asset path. */
 export function SettingIcon({ path, size }: { path: string; size: number }) {
-  const drawing = drawings.get(path);
-  if (drawing === undefined) return <AssetImage path={path} width={size} height={size} />;
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-asset={path} style={{ flex: 'none', display: 'block' }}>
-      {drawing}
-    </svg>
-  );
+  return <AssetImage path={path} width={size} height={size} />;
 }

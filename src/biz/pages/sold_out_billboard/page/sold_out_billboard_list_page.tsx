@@ -21,6 +21,8 @@ import type { SoldOutBillboardListVM } from '../view_model/sold_out_billboard_li
 import { SoldOutBottomDialogWidget } from '../widget/sold_out_bottom_dialog_widget';
 import { SoldOutCell } from '../widget/sold_out_cell';
 import { SoldOutMultiFilterWidget } from '../widget/sold_out_multi_filter_widget';
+import '@/biz/pages/sold_out_billboard/sold_out_drawings';
+import '@/biz/widgets/icons/board_drawings';
 
 const ORANGE = 0xfffb7701;
 const GREY = 0x99000000;

@@ -17,6 +17,7 @@ import { NoxTag, NoxTagColor, NoxTagSize, NoxTagType } from '@/biz/widgets/tag/n
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Track } from '@/widget/track/track';
 import type { SoldOutBillboardItemVM } from '../view_model/sold_out_billboard_item_vm';
+import '@/biz/widgets/icons/goods_drawings';
 
 const RED = 0xffe02e24;
 const DARK = 0xcc000000;

@@ -11,6 +11,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { QuerySoldOutListReq } from '../entity/sold_out_entities';
 import { SoldOutBillboardService } from '../service/sold_out_billboard_service';
+import '@/biz/pages/sold_out_billboard/sold_out_drawings';
 
 export const SOLD_OUT_BILLBOARD_ROUTE = 'main/sold_out_billboard_page';
 

@@ -7,6 +7,7 @@ import { NativeView, NativeViewV2 } from '@/platform/native_view/native_view';
 import { NoxMediaType } from '../mc_water_mark_camera_controller';
 import type { VideoRecorderViewController } from './video_recorder_view_controller';
 import styles from './camera_controls.module.css';
+import '@/biz/widgets/icons/control_drawings';
 
 export const VIDEO_VIEW_TYPE = 'videoView';
 const FOCUS_ASSET = 'assets/images/bg_image/camera/camera_focus.png';

@@ -7,6 +7,7 @@ import { isFeedVideo, type FeedListItem } from '@/biz/pages/feed/service/feed_en
 import type { MainFeedListItemVM } from './main_feed_list_vm';
 import { RecommendCardImpression } from './recommend_card_impression';
 import styles from './home_feed.module.css';
+import { addAssetDrawings, assetDrawing, icon } from '@/biz/widgets/icons/asset_image';
 
 export const PLAY_ICON = 'assets/images/bg_image/common/ic_video_play.png';
 export const VIEW_EYE_ICON = 'assets/images/bg_image/common/ic_view_eye.png';
@@ -50,11 +51,22 @@ function PlayIcon() {
   );
 }
 
+addAssetDrawings([
+  [
+    VIEW_EYE_ICON,
+    icon((t) => (
+      <>
+        <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z" fill="none" stroke={t ?? 'currentColor'} strokeWidth={1.8} />
+        <circle cx={12} cy={12} r={3} fill={t ?? 'currentColor'} />
+      </>
+    )),
+  ],
+]);
+
 function EyeIcon() {
   return (
     <svg className={styles.eye} viewBox="0 0 24 24" data-asset={VIEW_EYE_ICON} aria-hidden>
-      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z" fill="none" stroke="currentColor" strokeWidth={1.8} />
-      <circle cx={12} cy={12} r={3} fill="currentColor" />
+      {assetDrawing(VIEW_EYE_ICON)?.draw(null)}
     </svg>
   );
 }

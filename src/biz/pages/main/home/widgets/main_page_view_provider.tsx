@@ -17,6 +17,8 @@ import { HomeRoutePaths } from '../home_util';
 import { StatisticModule } from './main_page_statistic_module';
 import styles from './home_widgets.module.css';
 import { badgeText } from '@/biz/widgets/tag/badge_text';
+import { AssetImage, hasAssetDrawing } from '@/biz/widgets/icons/asset_image';
+import '../../main_drawings';
 
 const IMG = 'assets/images/bg_image/main/';
 
@@ -80,6 +82,7 @@ function MenuIcon({ url, title }: { url: string; title: string }) {
   if (url.startsWith('http://') || url.startsWith('https://')) {
     return <NoxWebImage url={url} width={size} height={size} />;
   }
+  if (hasAssetDrawing(url)) return <AssetImage path={url} width={size} height={size} />;
   return (
     <span className={styles.menuGlyph} data-asset={url} style={{ width: size, height: size }} aria-hidden="true">
       {title.slice(0, 1)}

@@ -416,7 +416,7 @@ function IconButton({
         gap: pt(2),
       }}
     >
-      <AssetImage path={IMG + icon} width={pt(24)} height={pt(24)} color={color} />
+      <AssetImage path={icon} width={pt(24)} height={pt(24)} color={color} />
       <span style={{ fontSize: pt(12), color: cssColor(color) }}>{label}</span>
     </div>,
     Track.click(label),
@@ -478,7 +478,7 @@ function ActionBar({ vm }: { vm: OrderManageDetailViewModel }) {
       {vm.showButtonIcon && (
         <IconButton
           label="申请作废"
-          icon="sale_void.png"
+          icon={IMG + 'sale_void.png'}
           isActive={vm.isVoidApplyActive}
           grow={grow}
           onTap={() => void vm.actionApplyToVoid()}
@@ -488,14 +488,14 @@ function ActionBar({ vm }: { vm: OrderManageDetailViewModel }) {
         (vm.hasPendingSupplyChange ? (
           <IconButton
             label="撤销申请"
-            icon="revoke.png"
+            icon={IMG + 'revoke.png'}
             grow={grow}
             onTap={() => void vm.actionRevokeApply()}
           />
         ) : (
           <IconButton
             label="变更备货状态"
-            icon="change_supply_status.png"
+            icon={IMG + 'change_supply_status.png'}
             grow={grow}
             onTap={() => void vm.actionChangeSupplyStatus()}
           />
@@ -503,7 +503,7 @@ function ActionBar({ vm }: { vm: OrderManageDetailViewModel }) {
       {vm.isCanAdjustPurchaseNum && (
         <IconButton
           label="修改数量"
-          icon="order_change_quality.png"
+          icon={IMG + 'order_change_quality.png'}
           grow={grow}
           onTap={() => void vm.actionChangeQuantity()}
         />

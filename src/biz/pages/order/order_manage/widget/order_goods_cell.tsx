@@ -23,6 +23,7 @@ import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_
 import { Track } from '@/widget/track/track';
 import type { OrderManageTabItemViewModel } from '../view_model/item/order_manage_tab_item_view_model';
 import { OrderCellBottomSkuDataWidget, type OrderCellSkuTableDataModel } from './order_cell_bottom_sku_data_widget';
+import '@/biz/widgets/icons/goods_drawings';
 
 const IMG = 'assets/images/bg_image/common/';
 export const ORDER_ORANGE = 0xfffb7701;

@@ -25,6 +25,7 @@ import { throttle } from '@/biz/widgets/throttle';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { Track } from '@/widget/track/track';
 import { openStockUpQuantityDialog } from './sm_change_order_number_dialog';
+import '@/biz/widgets/icons/board_drawings';
 
 const HELP_ICON = 'assets/images/bg_image/common/question_light_gray.png';
 const BLACK12 = 0x1f000000;
