@@ -1,6 +1,6 @@
-import { bizScanPorts, type BizScanMessaging } from '@/biz/pages/biz_scan/biz_scan_ports';
-import { setImLoginEngine, type ImLoginEngine } from '@/biz/pages/main/im_login_engine';
-import { setMainMessaging, type MainMessaging } from '@/biz/pages/main/message/main_messaging';
+import { BizScanPort, type BizScanMessaging } from '@/biz/pages/biz_scan/biz_scan_ports';
+import { ImLoginEnginePort, type ImLoginEngine } from '@/biz/pages/main/im_login_engine';
+import { MainMessagingPort, type MainMessaging } from '@/biz/pages/main/message/main_messaging';
 import { LogNative } from '@/biz/plugin/log_native';
 
 /*
@@ -57,9 +57,9 @@ const scan: BizScanMessaging = {
 
 /** Installs messaging into the main page, its message tab and the scan entry. */
 export function installMessagingPorts(): void {
-  setImLoginEngine(loginEngine);
-  setMainMessaging(messaging);
-  bizScanPorts.messaging = scan;
+  ImLoginEnginePort.install({ engine: loginEngine });
+  MainMessagingPort.install(messaging);
+  BizScanPort.install({ messaging: scan });
 }
 
 /** A sign-out closes the urgent cards; none exist while messaging is not loaded. */

@@ -1,5 +1,5 @@
 import { MainMessageChatUtil } from '@/biz/pages/main/message/main_message_chat_util';
-import { mainMessaging } from '@/biz/pages/main/message/main_messaging';
+import { MainMessagingPort } from '@/biz/pages/main/message/main_messaging';
 import { IMRefreshChatEvent, MainPageFlags } from '@/biz/pages/main/service/main_page_events';
 import { VoipPlugin } from '@/biz/plugin/voip/voip_plugin';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -40,6 +40,6 @@ export const imPluginNeighbours: ImPluginNeighbours = {
     EventBus._getDefault().fire(new IMRefreshChatEvent());
   },
   switchToChatPage: () => MainMessageChatUtil.switchToChatPage(),
-  onFirstSync: () => mainMessaging().tryShowUrgentMsgDialog({ forceShow: false }),
+  onFirstSync: () => MainMessagingPort.get().tryShowUrgentMsgDialog({ forceShow: false }),
   ensureVoipPlugin: () => void VoipPlugin.instance,
 };

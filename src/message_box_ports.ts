@@ -1,5 +1,5 @@
-import { MessageBoxBadge, setMessageBoxBadgeFactory } from '@/biz/pages/main/message/main_messaging';
-import { setPortalMessageBox, type PortalMessageBox } from '@/biz/pages/seller_portal/portal_message_box';
+import { MessageBoxBadge, MessageBoxBadgePort } from '@/biz/pages/main/message/main_messaging';
+import { PortalMessageBoxPort, type PortalMessageBox } from '@/biz/pages/seller_portal/portal_message_box';
 import { LogNative } from '@/biz/plugin/log_native';
 
 /*
@@ -62,6 +62,6 @@ const portalBox: PortalMessageBox = {
 
 /** Installs the message box into the main page's badge and the seller portal. */
 export function installMessageBoxPorts(): void {
-  setMessageBoxBadgeFactory(() => new LazyMessageBoxBadge());
-  setPortalMessageBox(portalBox);
+  MessageBoxBadgePort.install({ newBadge: () => new LazyMessageBoxBadge() });
+  PortalMessageBoxPort.install(portalBox);
 }

@@ -52,6 +52,7 @@ import { AppVersionPort } from '@/biz/pages/settings/service/app_version_port';
 import { providedAppInfoOrNull } from '@/my_app';
 import { JsApiNeighbourPort } from '@/biz/util/jsbridge/handlers/js_api_neighbours';
 import type { QrCodeType } from '@/biz/pages/scan/scan_types';
+import { BizScanPort, type PickedPicture } from '@/biz/pages/biz_scan/biz_scan_ports';
 
 /**
  * The kit's alert, loaded when the first one is shown: no alert shows before the first route.
@@ -123,7 +124,15 @@ const watermarkCamera = {
   },
 };
 
+/** The host's gallery picker for the scans, loaded with the first album scan: only pictures count. */
+async function pickScanPictures(max: number): Promise<PickedPicture[]> {
+  const { NoxImagePicker } = await import('@/biz/widgets/image_picker/nox_image_picker');
+  const assets = (await NoxImagePicker.fromNoxGallery(null, { maxAssets: max })) ?? [];
+  return assets.filter((a) => a.kind === 'image').map((a) => ({ filePath: a.path }));
+}
+
 export function installPorts(): void {
+  BizScanPort.install({ pickPictures: pickScanPictures });
   installRouterNeighbours({ routeChangedForWatermarkCamera: () => watermarkCamera.routeChanged() });
   AccountNeighbourRegistry.install({
     watermarkCameraResetAll: () => watermarkCamera.run('resetAll', (m) => m.WatermarkCameraManager._getInstance().resetAll()),

@@ -69,7 +69,7 @@ import { widgetsBinding } from '@/platform/binding';
 import { reactRootErrorOptions, runGuarded, ZoneErrorBoundary, type ZoneErrorSource } from '@/platform/guarded_zone';
 import { HostPlatform } from '@/platform/host_platform';
 import { Action, Track } from '@/widget/track/track';
-import { TrackReportUtil } from '@/widget/track/track_report_util';
+import { TrackClickPort, TrackReportUtil } from '@/widget/track/track_report_util';
 import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
 import { cancelAllUrgentDialogs, installMessagingPorts } from '@/im_app_ports';
 import { installMessageBoxPorts } from '@/message_box_ports';
@@ -231,7 +231,7 @@ export function installHomeServiceNeighbours(): void {
 
 /** Sends the clicks of the player controls as click tracking events. */
 export function _registerWidgetPackageTrack(): void {
-  TrackReportUtil.clickCallback = (name) => QelvReportUtil.reportClick(name);
+  TrackClickPort.install({ reportClick: (name) => QelvReportUtil.reportClick(name) });
 }
 
 function RootView({ homePath, context }: { homePath: string; context: StartUpContext }) {

@@ -1,5 +1,10 @@
-import { lazySingleton } from '@/platform/singletons';
+import { definePort } from '@/platform/ports';
+import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import type { Route } from '@/platform/navigator_observer';
+
+/** Where the player controls' taps go; start-up installs the click tracking event (until then they go nowhere). */
+export const TrackClickPort = definePort('player click tracking', { reportClick: (_name: string): void => undefined });
+onPlatformReset(() => TrackClickPort.install(null));
 
 function kindOf(route: Route | null | undefined, marker: 'push' | 'pop'): string {
   if (!route) return marker === 'pop' ? 'null' : 'other';
@@ -18,11 +23,8 @@ export class TrackReportUtil {
     return TrackReportUtil._instance();
   }
 
-  /** Where the player controls' taps go; start-up installs the click tracking event. */
-  static clickCallback: ((name: string) => void) | null = null;
-
   static reportClick(name: string): void {
-    TrackReportUtil.clickCallback?.(name);
+    TrackClickPort.get().reportClick(name);
   }
 
   /** The first route of the run; a route named "/" is recorded under it. */

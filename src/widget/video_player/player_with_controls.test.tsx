@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedVideoPlayer } from '@/test/scripted_video_player';
-import { TrackReportUtil } from '@/widget/track/track_report_util';
+import { TrackClickPort } from '@/widget/track/track_report_util';
 import { _formatDuration } from './format_duration';
 import { PlayerWithControls } from './player_with_controls';
 import { clampSeek } from './video_player_controller';
@@ -9,11 +9,10 @@ import { clampSeek } from './video_player_controller';
 let clicks: string[];
 beforeEach(() => {
   clicks = [];
-  TrackReportUtil.clickCallback = (name) => clicks.push(name);
+  TrackClickPort.install({ reportClick: (name) => void clicks.push(name) });
   vi.useFakeTimers();
 });
 afterEach(() => {
-  TrackReportUtil.clickCallback = null;
   vi.useRealTimers();
 });
 

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ScriptedVideoPlayer } from '@/test/scripted_video_player';
-import { TrackReportUtil } from '@/widget/track/track_report_util';
+import { TrackClickPort } from '@/widget/track/track_report_util';
 import { ControllableVideoPlayer } from './controllable_video_player';
 
 let clicks: string[];
 beforeEach(() => {
   clicks = [];
-  TrackReportUtil.clickCallback = (name) => clicks.push(name);
+  TrackClickPort.install({ reportClick: (name) => void clicks.push(name) });
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void clicks.push(`track:${t.name}`));
-});
-afterEach(() => {
-  TrackReportUtil.clickCallback = null;
 });
 
 const paused = { isInitialized: true, isPlaying: false, duration: 4000, position: 1000 };

@@ -19,7 +19,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanManager, SCAN_WEB_LOGIN_ROUTE } from './biz_scan_manager';
-import { bizScanPorts, type BizScanMessaging } from './biz_scan_ports';
+import { BizScanPort, type BizScanMessaging } from './biz_scan_ports';
 import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './service/biz_scan_service';
 import { installFixtureHost } from '@host/fixture_host';
 
@@ -167,7 +167,7 @@ describe('BizScanManager.parseQrCode', () => {
 describe('messaging codes', () => {
   it('from the seller portal get the alert to use the seller centre, without asking the engine', async () => {
     const im = messaging();
-    bizScanPorts.messaging = im;
+    BizScanPort.install({ messaging: im });
     await act(() => manager().parseQrCode('tessel://login?x=1', BizScanEntryScene.borda));
     await flush();
     expect(alertText()).toContain('请进入Vela卖家中心扫码');
@@ -180,20 +180,20 @@ describe('messaging codes', () => {
     [1, ['parse:tessel://a', 'group:tessel://a']],
   ])('classified %i goes to its handler', async (kind, calls) => {
     const im = messaging({ parseQrCode: (c) => (im.calls.push(`parse:${c}`), Promise.resolve(kind)) });
-    bizScanPorts.messaging = im;
+    BizScanPort.install({ messaging: im });
     await act(() => manager().parseQrCode('tessel://a', BizScanEntryScene.vela));
     expect(im.calls).toEqual(calls);
   });
 
   it.each([[null], [-1], [2], [0.5], ['0']])('classified %s is unsupported', async (kind) => {
-    bizScanPorts.messaging = messaging({ parseQrCode: () => Promise.resolve(kind) });
+    BizScanPort.install({ messaging: messaging({ parseQrCode: () => Promise.resolve(kind) }) });
     await act(() => manager().parseQrCode('tessel://a', BizScanEntryScene.vela));
     expect(toasts).toEqual(['无效的二维码']);
   });
 
   it('without a messaging login, a failed login gets the disconnected alert and the overlay goes away', async () => {
     const im = messaging({ isLogin: () => Promise.resolve(false) });
-    bizScanPorts.messaging = im;
+    BizScanPort.install({ messaging: im });
     await act(() => manager().parseQrCode('tessel://a', BizScanEntryScene.vela));
     await flush();
     expect(alertText()).toContain('官方会话已断开，请切换至【消息】登录后重试');
@@ -202,7 +202,7 @@ describe('messaging codes', () => {
   });
 
   it('a login still running gets the wait toast', async () => {
-    bizScanPorts.messaging = messaging({ isLogin: () => Promise.resolve(false), isLoggingIn: () => true });
+    BizScanPort.install({ messaging: messaging({ isLogin: () => Promise.resolve(false), isLoggingIn: () => true }) });
     await act(() => manager().parseQrCode('tessel://a', BizScanEntryScene.vela));
     expect(toasts).toEqual(['官方会话登录中，请稍后重试']);
   });
@@ -265,7 +265,7 @@ describe('BizScanManager.commonScan', () => {
   it('with "scanSupportLoginWeb" off runs the messaging scanner instead', async () => {
     setConfigOverride(host, 'scanSupportLoginWeb', false);
     const im = messaging();
-    bizScanPorts.messaging = im;
+    BizScanPort.install({ messaging: im });
     await act(() => manager().commonScan(BizScanEntryScene.vela));
     expect(im.calls).toEqual(['commonScan']);
     expect(navigator.routes.some((r) => r.name === SCAN_PAGE_ROUTE)).toBe(false);
@@ -273,7 +273,7 @@ describe('BizScanManager.commonScan', () => {
 
   it('the album: picking nothing keeps the scan page; a picture closes it before decoding', async () => {
     let picks: Array<{ filePath?: string | null }> = [];
-    bizScanPorts.pickPictures = () => Promise.resolve(picks);
+    BizScanPort.install({ pickPictures: () => Promise.resolve(picks) });
     const done = manager().commonScan(BizScanEntryScene.vela);
     const params = await scanPage();
     tapAlbum(params);
@@ -298,7 +298,7 @@ describe('BizScanManager.commonScan', () => {
     ['no code in the picture', null, BizScanEntryScene.vela, '二维码未能识别，请重试'],
   ])('the album hides the loading overlay after %s', async (_name, code, scene, toast) => {
     scanHost.putCodePicture(host, '/pics/p.png', code);
-    bizScanPorts.pickPictures = () => Promise.resolve([{ filePath: '/pics/p.png' }]);
+    BizScanPort.install({ pickPictures: () => Promise.resolve([{ filePath: '/pics/p.png' }]) });
     const done = manager().commonScan(scene);
     tapAlbum(await scanPage());
     await act(() => done);
@@ -308,7 +308,7 @@ describe('BizScanManager.commonScan', () => {
   });
 
   it('a picked asset without a file gets the undecodable toast', async () => {
-    bizScanPorts.pickPictures = () => Promise.resolve([{ filePath: '' }]);
+    BizScanPort.install({ pickPictures: () => Promise.resolve([{ filePath: '' }]) });
     const done = manager().commonScan(BizScanEntryScene.vela);
     tapAlbum(await scanPage());
     await act(() => done);

@@ -11,7 +11,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { lazySingleton } from '@/platform/singletons';
 import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
-import { bizScanPorts } from './biz_scan_ports';
+import { BizScanPort } from './biz_scan_ports';
 import { scanAlbumPicture, scanQrCodeWithAlbum } from './qr_album_scan';
 import { BizScanService } from './service/biz_scan_service';
 
@@ -40,7 +40,7 @@ export class BizScanManager {
     if (webLogin) {
       await this._realCommonScan(scene);
     } else {
-      await bizScanPorts.messaging.commonScan();
+      await BizScanPort.get().messaging.commonScan();
     }
   }
 
@@ -107,7 +107,7 @@ export class BizScanManager {
       gotIt('请进入Vela卖家中心扫码');
       return;
     }
-    const im = bizScanPorts.messaging;
+    const im = BizScanPort.get().messaging;
     if ((await im.isLogin()) !== true) {
       ToastManager.showLoading();
       let loggedIn = false;

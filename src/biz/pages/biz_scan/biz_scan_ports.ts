@@ -1,3 +1,4 @@
+import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** A picture picked from the gallery. */
@@ -20,31 +21,26 @@ export interface BizScanMessaging {
   getGroupInfoAndEnter(code: string): Promise<void>;
 }
 
-// Until start-up installs messaging (and in tests without it): nobody logged in, no code known.
-const noMessaging = (): BizScanMessaging => ({
-  commonScan: () => Promise.resolve(),
-  isLogin: () => Promise.resolve(false),
-  isLoggingIn: () => false,
-  parseQrCode: () => Promise.resolve(null),
-  obtainLoginInfoAfterScan: () => Promise.resolve(),
-  getGroupInfoAndEnter: () => Promise.resolve(),
+/** The facilities of other subsystems that the scan dispatch uses. */
+export interface BizScanNeighbours {
+  messaging: BizScanMessaging;
+  /** Opens the gallery picker for at most `max` pictures; empty when nothing was picked. */
+  pickPictures(max: number): Promise<PickedPicture[]>;
+}
+
+// Until start-up installs them (and in tests without them): nobody logged in, no code known, no picture picked.
+export const BizScanPort = definePort<BizScanNeighbours>('biz scan', {
+  messaging: {
+    commonScan: () => Promise.resolve(),
+    isLogin: () => Promise.resolve(false),
+    isLoggingIn: () => false,
+    parseQrCode: () => Promise.resolve(null),
+    obtainLoginInfoAfterScan: () => Promise.resolve(),
+    getGroupInfoAndEnter: () => Promise.resolve(),
+  },
+  pickPictures: () => Promise.resolve([]),
 });
 
-/** The host's gallery picker, loaded with the first album scan: only pictures count. */
-const hostGallery = async (max: number): Promise<PickedPicture[]> => {
-  const { NoxImagePicker } = await import('@/biz/widgets/image_picker/nox_image_picker');
-  const assets = (await NoxImagePicker.fromNoxGallery(null, { maxAssets: max })) ?? [];
-  return assets.filter((a) => a.kind === 'image').map((a) => ({ filePath: a.path }));
-};
-
-/** The facilities of other subsystems that the scan dispatch uses; each installs its own. */
-export const bizScanPorts = {
-  messaging: noMessaging(),
-  /** Opens the gallery picker for at most `max` pictures; empty when nothing was picked. */
-  pickPictures: hostGallery as (max: number) => Promise<PickedPicture[]>,
-};
-
 onPlatformReset(() => {
-  bizScanPorts.messaging = noMessaging();
-  bizScanPorts.pickPictures = hostGallery;
+  BizScanPort.install(null);
 });

@@ -5,7 +5,7 @@ import { QrCodeType } from '@/biz/pages/scan/scan_types';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { bizScanPorts } from './biz_scan_ports';
+import { BizScanPort } from './biz_scan_ports';
 
 const NOT_RECOGNISED = '二维码未能识别，请重试';
 
@@ -44,7 +44,7 @@ export async function scanQrCodeWithAlbum(bizType: string, parse: (code: string)
 
 /** The album button: closes the scan page and decodes one picked picture; nothing picked keeps the page. */
 export async function scanAlbumPicture(parse: (code: string) => Promise<void>): Promise<void> {
-  const picked = await bizScanPorts.pickPictures(1).catch((e: unknown) => {
+  const picked = await BizScanPort.get().pickPictures(1).catch((e: unknown) => {
     LogNative.printErrorException(e, { msg: 'scan album' });
     return [];
   });

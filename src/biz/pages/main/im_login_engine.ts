@@ -1,3 +1,4 @@
+import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
 
 /*
@@ -29,18 +30,9 @@ class NoImEngine implements ImLoginEngine {
   }
 }
 
-let imEngine: ImLoginEngine = new NoImEngine();
-
-/** Installs the messaging engine's login (null: none). */
-export function setImLoginEngine(engine: ImLoginEngine | null): void {
-  imEngine = engine ?? new NoImEngine();
-}
-
-/** The installed messaging engine's login. */
-export function imLoginEngine(): ImLoginEngine {
-  return imEngine;
-}
+/** The messaging engine's login; start-up installs the one that loads messaging on first use. */
+export const ImLoginEnginePort = definePort<{ engine: ImLoginEngine }>('im login engine', { engine: new NoImEngine() });
 
 onPlatformReset(() => {
-  imEngine = new NoImEngine();
+  ImLoginEnginePort.install(null);
 });

@@ -14,7 +14,7 @@ import { monitoredNavigator } from '@/test/page_stack';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { MainPageController, SWITCH_TOAST_DELAY_MS } from './main_page_controller';
 import { MainPagePendingNavUtils } from './main_page_models';
-import { setMainMessaging, type MainMessaging } from './message/main_messaging';
+import { MainMessagingPort, type MainMessaging } from './message/main_messaging';
 import {
   MainBottomActionSwitchTabEvent,
   MainBottomTabEnum,
@@ -93,7 +93,7 @@ describe('bottom bar', () => {
       tryShowUrgentMsgDialog: () => undefined,
       registerIMLoginObserver: () => () => undefined,
     };
-    setMainMessaging(messaging);
+    MainMessagingPort.install(messaging);
     controller = new MainPageController();
     controller.initState();
     listeners[0]!(40);

@@ -21,7 +21,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { frameScheduler } from '@/platform/scheduler';
 import { MainPageUtil } from './main_page_util';
 import { buildMainTabs, MainPagePendingNavUtils, type MainBottomTabModel } from './main_page_models';
-import { mainMessaging, newMessageBoxBadge, type MsgStatusBody } from './message/main_messaging';
+import { MainMessagingPort, MessageBoxBadgePort, type MsgStatusBody } from './message/main_messaging';
 import { MainPopupDialogManager } from './popup/main_popup_dialog_manager';
 import {
   MainBottomActionSwitchTabEvent,
@@ -57,7 +57,7 @@ export class MainPageController extends BaseChangeNotifier {
   readonly popupController = new NoxPopupController();
   messageBoxUnreadCount = 0;
   private _unreadChatCount = 0;
-  readonly messageBoxBadge = newMessageBoxBadge();
+  readonly messageBoxBadge = MessageBoxBadgePort.get().newBadge();
   homeBadgeCount = 0;
   tabs: MainBottomTabModel[] = [];
   messageTabModel: MainBottomTabModel | null = null;
@@ -108,7 +108,7 @@ export class MainPageController extends BaseChangeNotifier {
   initState(): void {
     AppLaunchMonitor.trackLaunchEvent(LaunchEvent.mainPageInitState);
     HomePageLoadingTimeMonitor.instance.onMainPageInitSate();
-    const messaging = mainMessaging();
+    const messaging = MainMessagingPort.get();
     this.removals.push(messaging.addOnUnReadCountChangedListener((count) => this.onUnReadChanged(count)));
     this.removals.push(messaging.addMsgStatusObserver('urgent_all', (body) => this.onMsgStatusChanged(body)));
     NoxAlertMonitorManger.update();
@@ -191,7 +191,7 @@ export class MainPageController extends BaseChangeNotifier {
   onMsgStatusChanged(body: MsgStatusBody | null): void {
     if (!body) return;
     LogNative.i(`onMsgStatusChanged, msgId = ${body.msgId ?? ''}`, { tag: IM_TAG });
-    if (body.type === 2) mainMessaging().tryShowUrgentMsgDialog({ forceShow: true });
+    if (body.type === 2) MainMessagingPort.get().tryShowUrgentMsgDialog({ forceShow: true });
   }
 
   /** The mall the user picked in the popup. */
@@ -236,7 +236,7 @@ export class MainPageController extends BaseChangeNotifier {
       const imLogin = await MainPageUtil.showImScanWidget();
       const chat = async () => {
         if (!imLogin) return;
-        const count = await mainMessaging().getUnReadTotalCount();
+        const count = await MainMessagingPort.get().getUnReadTotalCount();
         LogNative.i('_updateConfig im getUnReadTotalCount', { tag: TAG });
         if (this.mounted) this.unreadChatCount = count;
       };

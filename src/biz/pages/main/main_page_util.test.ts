@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { MainPageFlags } from './service/main_page_events';
-import { MainPageUtil, ProtocolDialogFlags, setImLoginEngine, type ImLoginEngine } from './main_page_util';
+import { MainPageUtil, ProtocolDialogFlags, ImLoginEnginePort, type ImLoginEngine } from './main_page_util';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -34,7 +34,7 @@ function slowEngine(): ImLoginEngine & { logins: number; finish: () => void } {
 describe('MainPageUtil.tryLoginIm', () => {
   it('starts one login: a second call while it runs answers false, a call after it true', async () => {
     const engine = slowEngine();
-    setImLoginEngine(engine);
+    ImLoginEnginePort.install({ engine: engine });
     const first = MainPageUtil.tryLoginIm();
     await new Promise((r) => setTimeout(r, 0));
     await expect(MainPageUtil.tryLoginIm()).resolves.toBe(false);
@@ -46,7 +46,7 @@ describe('MainPageUtil.tryLoginIm', () => {
 
   it('does not log in while the feature is off', async () => {
     const engine = slowEngine();
-    setImLoginEngine(engine);
+    ImLoginEnginePort.install({ engine: engine });
     setConfigOverride(host, 'useIm', false);
     await expect(MainPageUtil.tryLoginIm()).resolves.toBe(false);
     expect(engine.logins).toBe(0);

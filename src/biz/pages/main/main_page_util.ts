@@ -6,12 +6,12 @@ import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_re
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { clearProtocolDialogFlags, IMRefreshChatEvent, MainPageFlags, ProtocolDialogFlags } from './service/main_page_events';
-import { imLoginEngine, setImLoginEngine, type ImLoginEngine } from './im_login_engine';
+import { ImLoginEnginePort, type ImLoginEngine } from './im_login_engine';
 import { HomeRoutes } from './service/home_route';
 
 const IM_TAG = 'vela_seller_im';
 
-export { setImLoginEngine, type ImLoginEngine };
+export { ImLoginEnginePort, type ImLoginEngine };
 
 export { ProtocolDialogFlags };
 
@@ -47,7 +47,7 @@ export const MainPageUtil = {
       LogNative.i('im功能灰度开关关闭', { tag: IM_TAG });
       return false;
     }
-    const engine = imLoginEngine();
+    const engine = ImLoginEnginePort.get().engine;
     if (engine.isLoggingIn) {
       LogNative.i('正在登录中...不要重复登录', { tag: IM_TAG });
       return false;
@@ -67,7 +67,7 @@ export const MainPageUtil = {
   /** The messaging engine reports a logged-in account. */
   async showImScanWidget(): Promise<boolean> {
     try {
-      return await imLoginEngine().isLogin();
+      return await ImLoginEnginePort.get().engine.isLogin();
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'MainPageUtil showImScanWidget' });
       return false;

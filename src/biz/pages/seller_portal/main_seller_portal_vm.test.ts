@@ -3,7 +3,7 @@ import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import type { SubstituteHost } from '@host/substitute_host';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { MainSellerPortalVM } from './main_seller_portal_vm';
-import { setPortalMessageBox } from './portal_message_box';
+import { PortalMessageBoxPort } from './portal_message_box';
 import { riskedText } from './seller_portal_page';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
@@ -72,7 +72,7 @@ describe('the unread popup', () => {
     await signIn();
     let queued = 0;
     let release: () => void = () => {};
-    setPortalMessageBox({
+    PortalMessageBoxPort.install({
       totalUnread: () => Promise.resolve(3),
       unreadPopList: () => Promise.resolve({ list: [1] }),
       mustPop: () => true,

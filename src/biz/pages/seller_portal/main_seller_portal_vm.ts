@@ -8,7 +8,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { portalMessageBox } from './portal_message_box';
+import { PortalMessageBoxPort } from './portal_message_box';
 
 const TAG = 'MainSellerPortalVM';
 /** The function that grants the warehouse service bill card. */
@@ -77,7 +77,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
   async queryWyxMessageUnreadCount(): Promise<void> {
     let count: number | null = null;
     try {
-      count = await portalMessageBox().totalUnread();
+      count = await PortalMessageBoxPort.get().totalUnread();
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} totalUnread` });
     }
@@ -95,7 +95,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
       LogNative.printErrorException(e, { msg: `${TAG} sellerPortalShowWyxAlert` });
     }
     if (!on) return;
-    const box = portalMessageBox();
+    const box = PortalMessageBoxPort.get();
     let result: unknown = null;
     try {
       result = await box.unreadPopList();

@@ -1,4 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** What the seller portal needs of the cross-border message box. */
@@ -17,23 +18,13 @@ export interface PortalMessageBox {
 }
 
 // Until start-up installs the message box (and in tests without it): no count and no popup.
-const noBox: PortalMessageBox = {
+export const PortalMessageBoxPort = definePort<PortalMessageBox>('portal message box', {
   totalUnread: () => Promise.resolve(null),
   unreadPopList: () => Promise.resolve(null),
   mustPop: () => false,
   queuePopup: () => Promise.resolve(null),
-};
-
-let box: PortalMessageBox = noBox;
-onPlatformReset(() => {
-  box = noBox;
 });
 
-export function portalMessageBox(): PortalMessageBox {
-  return box;
-}
-
-/** Installs the message box the portal uses (null: none). */
-export function setPortalMessageBox(next: PortalMessageBox | null): void {
-  box = next ?? noBox;
-}
+onPlatformReset(() => {
+  PortalMessageBoxPort.install(null);
+});

@@ -8,8 +8,8 @@ import { scanHost } from '@host/channels/scan';
 import { installFixtureHost } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { bizScanPorts } from '@/biz/pages/biz_scan/biz_scan_ports';
-import { setImLoginEngine } from '@/biz/pages/main/main_page_util';
+import { BizScanPort } from '@/biz/pages/biz_scan/biz_scan_ports';
+import { ImLoginEnginePort } from '@/biz/pages/main/main_page_util';
 import { SCAN_PAGE_ROUTE } from '@/biz/pages/scan/code_scan_manager';
 import { CLOSE_SCAN, NoxScanActionEvent, type ScanRouteParams } from '@/biz/pages/scan/scan_types';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -63,7 +63,7 @@ afterEach(() => vi.useRealTimers());
 describe('IMScanManager', () => {
   it('logged out and the re-login failing: the lost-login toast and no scan page', async () => {
     imEngineHost.loginAs(host, null);
-    setImLoginEngine({ isLoggingIn: false, isLogin: () => Promise.resolve(false), login: () => Promise.resolve(false) });
+    ImLoginEnginePort.install({ engine: { isLoggingIn: false, isLogin: () => Promise.resolve(false), login: () => Promise.resolve(false) } });
     await act(() => IMScanManager.instance.commonScan());
     await flush();
     expect(toasts).toEqual(['官方会话已断开，请重新登录']);
@@ -97,7 +97,7 @@ describe('IMScanManager', () => {
 
   it('an album picture without a code: the unreadable toast, the scan page closed', async () => {
     scanHost.putCodePicture(host, '/pics/plain.png', null);
-    bizScanPorts.pickPictures = () => Promise.resolve([{ filePath: '/pics/plain.png' }]);
+    BizScanPort.install({ pickPictures: () => Promise.resolve([{ filePath: '/pics/plain.png' }]) });
     const done = IMScanManager.instance.commonScan();
     tapAlbum(await scanPage());
     await act(() => done);

@@ -8,7 +8,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { setUpRouterWithPages } from '@/test/router_setup';
-import { setImLoginEngine } from '../main_page_util';
+import { ImLoginEnginePort } from '../main_page_util';
 import {
   IMRefreshChatEvent,
   MainBottomActionSwitchTabEvent,
@@ -33,7 +33,7 @@ function busEvents<T extends object>(type: new (...a: never[]) => T): T[] {
 }
 
 /** A messaging engine that is signed in. */
-const signedInEngine = () => setImLoginEngine({ isLoggingIn: false, isLogin: () => Promise.resolve(true), login: () => Promise.resolve(true) });
+const signedInEngine = () => ImLoginEnginePort.install({ engine: { isLoggingIn: false, isLogin: () => Promise.resolve(true), login: () => Promise.resolve(true) } });
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl, null);

@@ -15,7 +15,7 @@ import {
   MessageTabIndices,
 } from '../service/main_page_events';
 import { HomeRoutes } from '../service/main_service';
-import { mainMessaging } from './main_messaging';
+import { MainMessagingPort } from './main_messaging';
 
 const IM_TAG = 'vela_seller_im';
 /** The pause between bringing the message tab up and selecting its sub-tab. */
@@ -63,7 +63,7 @@ export const MainMessageChatUtil = {
       return;
     }
     LogNative.i('trySwitchChatPage im not login', { tag: IM_TAG });
-    removeLoginObserver ??= mainMessaging().registerIMLoginObserver(MainMessageChatUtil.loginObserver);
+    removeLoginObserver ??= MainMessagingPort.get().registerIMLoginObserver(MainMessageChatUtil.loginObserver);
   },
 
   /** Acts on the next sign-in result only, then leaves the observers (after the client's walk). */

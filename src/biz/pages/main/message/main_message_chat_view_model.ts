@@ -22,7 +22,7 @@ import {
   UnreadMessageChangedEvent,
 } from '../service/main_page_events';
 import { HomeTabCountService } from '../service/home_tab_service_api';
-import { mainMessaging } from './main_messaging';
+import { MainMessagingPort } from './main_messaging';
 import { badgeText } from '@/biz/widgets/tag/badge_text';
 
 const IM_TAG = 'vela_seller_im';
@@ -55,7 +55,7 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
 
   /** The view model's start; the page calls it once. */
   start(): void {
-    this.removeUnread = mainMessaging().addOnUnReadCountChangedListener((count) => this.onUnReadChanged(count));
+    this.removeUnread = MainMessagingPort.get().addOnUnReadCountChangedListener((count) => this.onUnReadChanged(count));
     MessageTabIndices.conversationList = this.defaultIm ? 0 : 1;
     MessageTabIndices.messageBox = this.defaultIm ? 1 : 0;
     this.tabController.addListener(() => this.onSubTabChanged());
@@ -134,7 +134,7 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
 
   async getImUnreadCount(): Promise<void> {
     try {
-      this.imUnreadNum = await mainMessaging().getUnReadTotalCount();
+      this.imUnreadNum = await MainMessagingPort.get().getUnReadTotalCount();
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'MessageChatViewModel getImUnreadCount' });
     }

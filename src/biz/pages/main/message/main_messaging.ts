@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** A message status change of the messaging engine. */
@@ -33,37 +34,18 @@ export class MessageBoxBadge extends BaseChangeNotifier {
 }
 
 // Until start-up installs messaging (and in tests without it): nothing unread, no changes.
-const noMessaging: MainMessaging = {
+export const MainMessagingPort = definePort<MainMessaging>('main messaging', {
   addOnUnReadCountChangedListener: () => () => undefined,
   addMsgStatusObserver: () => () => undefined,
   getUnReadTotalCount: () => Promise.resolve(0),
   tryShowUrgentMsgDialog: () => undefined,
   registerIMLoginObserver: () => () => undefined,
-};
-
-// Until start-up installs the message box (and in tests without it): a badge that counts 0 and never changes.
-let createBadge: () => MessageBoxBadge = () => new MessageBoxBadge();
-let messaging: MainMessaging = noMessaging;
-
-onPlatformReset(() => {
-  messaging = noMessaging;
-  createBadge = () => new MessageBoxBadge();
 });
 
-export function mainMessaging(): MainMessaging {
-  return messaging;
-}
+// Until start-up installs the message box (and in tests without it): a badge that counts 0 and never changes.
+export const MessageBoxBadgePort = definePort('message box badge', { newBadge: (): MessageBoxBadge => new MessageBoxBadge() });
 
-/** Installs the messaging engine the main page uses (null: none). */
-export function setMainMessaging(next: MainMessaging | null): void {
-  messaging = next ?? noMessaging;
-}
-
-export function newMessageBoxBadge(): MessageBoxBadge {
-  return createBadge();
-}
-
-/** Installs the maker of the message box badge (null: the empty one). */
-export function setMessageBoxBadgeFactory(make: (() => MessageBoxBadge) | null): void {
-  createBadge = make ?? (() => new MessageBoxBadge());
-}
+onPlatformReset(() => {
+  MainMessagingPort.install(null);
+  MessageBoxBadgePort.install(null);
+});
