@@ -6,6 +6,7 @@ import { SalesManageVmiUrgencyDialogWidget } from '@/biz/pages/sales_management/
 import { SMMorePopBubbleDialog } from '@/biz/pages/sales_management/widget/sm_more_pop_bubble_dialog';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -76,6 +77,22 @@ async function open(d: Record<string, unknown> | null = detail(), r: Record<stri
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('loading', () => {
+  const late = (body: unknown) => ({ kind: 'value' as const, value: { bodyString: JSON.stringify(body), httpCode: 200 } });
+  it.each([
+    ['succeeds', late({ success: true, result: detail({ originalPurchaseOrderSn: 'PO-late' }) })],
+    ['fails', late({ success: false, result: null, errorCode: 50000, errorMsg: '过期的回答' })],
+  ])('a reload that %s after a newer one began changes nothing', async (_name, answer) => {
+    const vm = await open();
+    b.host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms: 200, then: answer }, 1);
+    b.answer(detail({ originalPurchaseOrderSn: 'PO2' }));
+    const older = vm.actionRefresh();
+    await vm.actionRefresh();
+    await older;
+    expect([vm.detailResp?.originalPurchaseOrderSn, vm.errorMessage, b.toasts]).toEqual(['PO2', null, []]);
+  });
 });
 
 describe('the SKU table', () => {
