@@ -82,7 +82,7 @@ describe('NoxListView', () => {
     expect(tracks).toContain('刷新');
     unmount();
     mount(<Page loader={async () => new NoxListRespData({ isSuccess: true, total: 0, dataList: [] })} extra={{ emptyEnableRefresh: false }} />);
-    await screen.findByText('暂无数据', { exact: false }).catch(() => undefined);
+    expect(await screen.findByText('空空如也')).toBeInTheDocument();
     expect(screen.queryByText('刷新')).toBeNull();
   });
 
