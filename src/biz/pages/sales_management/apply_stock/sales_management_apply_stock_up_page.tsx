@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -55,11 +55,19 @@ export function onEntryReport(
   vm.entryChanged(index, low);
 }
 
+/** Whether the entry at `index` counts as low, followed through the entries' notices. */
+function useLowQuantity(vm: SalesManagementApplyStockUpVM, index: number): boolean {
+  const subscribe = useCallback((onChange: () => void) => vm.entries.addListener(onChange), [vm]);
+  const low = useCallback(() => vm.lowQuantityFlags[index] === true, [vm, index]);
+  return useSyncExternalStore(subscribe, low, low);
+}
+
 /**
  * The entry of one SKU. Drawn again only when its own low-quantity flag changes: a keystroke
- * redraws the page's totals, not the 30 fields of the table.
+ * redraws the totals, not the page nor the 30 fields of the table.
  */
-const EntryCell = memo(function EntryCell({ vm, sku, index, low }: { vm: SalesManagementApplyStockUpVM; sku: PurchaseConfigDetailListItem; index: number; low: boolean }) {
+const EntryCell = memo(function EntryCell({ vm, sku, index }: { vm: SalesManagementApplyStockUpVM; sku: PurchaseConfigDetailListItem; index: number }) {
+  const low = useLowQuantity(vm, index);
   const blocked = blockedEntryText(sku);
   if (blocked) return <BlockedEntry {...blocked} />;
   const { lower, upper } = skuBounds(sku);
@@ -96,6 +104,19 @@ const AdviceCell = memo(function AdviceCell({ sku }: { sku: PurchaseConfigDetail
     </>
   );
 });
+
+/** The applied total, drawn again with every entry. */
+function AppliedTotal({ vm }: { vm: SalesManagementApplyStockUpVM }) {
+  useListenable(vm.entries);
+  return (
+    <>
+      <span style={{ fontSize: pt(12), color: cssColor(0x99000000) }}>申请备货</span>
+      <span data-testid="applied-total" data-exceeds={vm.exceedsFirstOrderRange} style={{ fontSize: pt(14), color: cssColor(vm.exceedsFirstOrderRange ? RED : 0xe6000000) }}>
+        {vm.inputQuantityTotal}
+      </span>
+    </>
+  );
+}
 
 const startVm = (vm: SalesManagementApplyStockUpVM) => vm.start();
 const disposeVm = (vm: SalesManagementApplyStockUpVM) => vm.dispose();
@@ -135,16 +156,9 @@ export default function SalesManagementApplyStockUpPage(p: SalesManagementApplyS
             adviceWidth={115}
             quantityWidth={128}
             advice={(sku) => <AdviceCell sku={sku} />}
-            entry={(sku, i) => <EntryCell vm={vm} sku={sku} index={i} low={vm.lowQuantityFlags[i] === true} />}
+            entry={(sku, i) => <EntryCell vm={vm} sku={sku} index={i} />}
             totalAdvice={<span style={{ fontSize: pt(14) }}>{orDash(vm.exceptQuantityTotal)}</span>}
-            totalApplied={
-              <>
-                <span style={{ fontSize: pt(12), color: cssColor(0x99000000) }}>申请备货</span>
-                <span data-testid="applied-total" data-exceeds={vm.exceedsFirstOrderRange} style={{ fontSize: pt(14), color: cssColor(vm.exceedsFirstOrderRange ? RED : 0xe6000000) }}>
-                  {vm.inputQuantityTotal}
-                </span>
-              </>
-            }
+            totalApplied={<AppliedTotal vm={vm} />}
           />
         </div>
       }

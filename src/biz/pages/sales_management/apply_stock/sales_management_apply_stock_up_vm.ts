@@ -1,3 +1,4 @@
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { Debouncer } from '@/common/utils/timing/debouncer';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -36,6 +37,11 @@ export class SalesManagementApplyStockUpVM extends ApplyStockBaseVM {
   edited = false;
   exceedsFirstOrderRange = false;
   readonly debouncer = new Debouncer(1000);
+  /**
+   * Notifies the entries' changes (the low flags, the totals): a keystroke redraws only what
+   * reads them, not the page.
+   */
+  readonly entries = this.register(new BaseChangeNotifier());
 
   protected override onLoaded(): void {
     this.lowQuantityFlags = this.skuList.map(() => false);
@@ -82,7 +88,7 @@ export class SalesManagementApplyStockUpVM extends ApplyStockBaseVM {
     if (lowQuantity !== null && index < this.lowQuantityFlags.length) this.lowQuantityFlags[index] = lowQuantity;
     this.edited = true;
     this.exceedsFirstOrderRange = this.computeExceedsFirstOrderRange();
-    this.notifyListeners();
+    this.entries.notifyListeners();
   }
 
   async actionConfirmApply(): Promise<void> {
