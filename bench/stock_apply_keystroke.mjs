@@ -5,7 +5,7 @@
  * navigator), against the same ten keystrokes in a plain input of the same page, in the same run
  * (bench/stock_apply_keystroke_page, a production build, 375×812 phone page of headless Chromium
  * with the CPU slowed 4×). The figure is each keystroke's time from its keydown to the end of the
- * next frame. Prints the medians and the ratio page / plain (target ≤ 2).
+ * next frame. Prints the medians and the ratio page / plain (target ≤ 1.6).
  *
  *   node bench/stock_apply_keystroke.mjs [rounds]
  *
@@ -66,5 +66,5 @@ await runBench('stock-up keystroke benchmark', async (cleanups) => {
   console.log(`stock-up application, 30 SKUs, ten digits into one cell, CPU ×${CPU}, ${rounds} round(s), keydown to the next frame's end (medians of ${times.page.length} keystrokes):`);
   console.log(`  application page cell: ${p.toFixed(1)} ms`);
   console.log(`  plain input:           ${b.toFixed(1)} ms`);
-  console.log(`ratio page / plain: ${(p / b).toFixed(2)} (target ≤ 2)`);
+  console.log(`ratio page / plain: ${(p / b).toFixed(2)} (target ≤ 1.6)`);
 });
