@@ -153,7 +153,11 @@ function NonBorderTextField(p: {
   return <textarea rows={p.maxLines ?? 1} {...common} style={p.maxLines === undefined ? style : { ...style, maxHeight: `${p.maxLines * 1.5}em` }} />;
 }
 
-function CopyIcon({ textToCopy, successToast }: { textToCopy: string; successToast: string }) {
+/**
+ * The copy icon of a copy text: one element whose tap sends "复制", copies and toasts; the tap is
+ * the icon's own (an enclosing tap area does not also get it).
+ */
+export function NoxCopyIcon({ textToCopy, successToast }: { textToCopy: string; successToast: string }) {
   const [busy, setBusy] = useState(false);
   const copy = async () => {
     setBusy(true);
@@ -166,14 +170,21 @@ function CopyIcon({ textToCopy, successToast }: { textToCopy: string; successToa
       setBusy(false);
     }
   };
+  const tap = OnPressedExt.track(() => void copy(), Track.click('复制'));
+  const side = pt(16);
   return (
-    <span style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: pt(4) }}>
-      {NoxFastWidget.generateGestureDetector(
-        <AssetImage path="assets/images/bg_image/common/copy_gray.png" width={pt(16)} height={pt(16)} />,
-        Track.click('复制'),
-        { behavior: 'opaque', onTap: busy ? undefined : () => void copy() },
-      )}
-    </span>
+    <i
+      data-asset="assets/images/bg_image/common/copy_gray.png"
+      role="button"
+      tabIndex={0}
+      className={styles.copyIcon}
+      style={{ width: side, height: side, marginLeft: pt(4) }}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!busy) tap();
+      }}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && !busy && tap()}
+    />
   );
 }
 
@@ -337,7 +348,7 @@ export const NoxFastWidget = {
     return (
       <span style={style}>
         {text ?? ''}
-        {showIcon && <CopyIcon textToCopy={textToCopy} successToast={o.successToast ?? '复制成功'} />}
+        {showIcon && <NoxCopyIcon textToCopy={textToCopy} successToast={o.successToast ?? '复制成功'} />}
       </span>
     );
   },

@@ -6,6 +6,8 @@ import { NoxAlertManager } from '../alert/nox_alert_manager';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { AssetImage } from '../icons/asset_image';
+import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
+import styles from './nox_tag.module.css';
 import '@/biz/widgets/icons/control_drawings';
 
 export enum NoxTagType {
@@ -153,18 +155,78 @@ export function NoxTag(p: NoxTagProps) {
   );
 }
 
+/** The arrow of a tag's colour as a CSS image: the kit's right chevron in that colour. */
+const ARROW_CSS: Record<NoxTagColor, string> = Object.fromEntries(
+  Object.entries(PALETTE).map(([color, p]) => [
+    color,
+    `url("data:image/svg+xml,${encodeURIComponent(
+      `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='m9 5 7 7-7 7' fill='none' stroke='${color === NoxTagColor.gray ? 'rgba(0,0,0,0.4)' : cssColor(p.strong)}' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/></svg>`,
+    )}")`,
+  ]),
+) as Record<NoxTagColor, string>;
+
+/**
+ * `NoxTag` drawn on its text's own element, for cards drawn many at a time: the same look (fill,
+ * border, corners, the left picture and the arrow), the arrow a CSS background, no wrappers. A
+ * tap sends "查看信息" and runs `onTap`, else with `enableDialog` explains the tag in an alert.
+ */
+export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: string }) {
+  const look = noxTagLook(p.color, p.type ?? NoxTagType.type2);
+  const fontSize = FONT[p.size ?? NoxTagSize.small];
+  const showImage = (p.showLeftImage ?? false) && !!p.imagePath;
+  const tappable = p.onTap != null || p.enableDialog === true;
+  const onTap = () => {
+    if (p.onTap) p.onTap();
+    else if (p.enableDialog)
+      void NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, { content: p.desText ?? '', showCancel: false, confirmText: '知道了' });
+  };
+  const style = {
+    '--tag-fill': cssColor(look.fill),
+    '--tag-border': cssColor(look.border),
+    '--tag-text': cssColor(look.text),
+    '--tag-arrow': p.enableDialog ? ARROW_CSS[p.color] : undefined,
+    // the plain tag clips a 3-unit border in its own corners: the larger of the two shows
+    borderRadius: Math.max(3, p.borderRadius ?? 2),
+    margin: p.tagMargin,
+    fontSize,
+    lineHeight: `${showImage ? 16 : fontSize}px`,
+  } as CSSProperties;
+  const className = [styles.flat, p.enableDialog ? styles.arrow : '', tappable ? styles.tappable : ''].join(' ');
+  return (
+    <span
+      data-tag
+      data-testid={p.testId}
+      data-color={p.dataColor}
+      className={className}
+      style={style}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      onClick={tappable ? OnPressedExt.track(onTap, Track.click('查看信息')) : undefined}
+    >
+      {showImage && <AssetImage path={p.imagePath!} width={16} height={16} />}
+      {p.text}
+    </span>
+  );
+}
+
 export interface TagGroupItemDataModel {
   order: number;
   tag: ReactNode;
 }
 
-/** Tags in a wrapping row, sorted in place by order (stable). */
-export function NoxTagGroup({ items }: { items: TagGroupItemDataModel[] }) {
+/** Sorts tag items in place by order, keeping the order of addition among equals. */
+export function sortTagItems(items: TagGroupItemDataModel[]): TagGroupItemDataModel[] {
   const sorted = items
     .map((item, i) => ({ item, i }))
     .sort((a, b) => a.item.order - b.item.order || a.i - b.i)
     .map((x) => x.item);
   items.splice(0, items.length, ...sorted);
+  return items;
+}
+
+/** Tags in a wrapping row, sorted in place by order (stable). */
+export function NoxTagGroup({ items }: { items: TagGroupItemDataModel[] }) {
+  sortTagItems(items);
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: pt(4) }}>
       {items.map((it, i) => (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { OMOrderStatus, OrderApplyVoidStatus } from '@/biz/pages/order/service/order_manage_codes';
 import { QueryPurchaseOrderReq } from '@/biz/pages/order/service/order_manage_entities';
 import { OrderManageRefreshEvent } from '@/biz/pages/order/service/order_manage_refresh_event';
@@ -13,16 +13,17 @@ import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialo
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
-import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { NoxCopyIcon, NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
-import { NoxTag, NoxTagArrowWidget, NoxTagColor, NoxTagGroup, NoxTagSize, NoxTagType, type TagGroupItemDataModel } from '@/biz/widgets/tag/nox_tag';
+import { NoxFlatTag, NoxTagArrowWidget, NoxTagColor, NoxTagSize, NoxTagType, sortTagItems, type TagGroupItemDataModel } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import type { OrderManageTabItemViewModel } from '../view_model/item/order_manage_tab_item_view_model';
 import { OrderCellBottomSkuDataWidget, type OrderCellSkuTableDataModel } from './order_cell_bottom_sku_data_widget';
+import css from './order_card.module.css';
 import '@/biz/widgets/icons/goods_drawings';
 
 const IMG = 'assets/images/bg_image/common/';
@@ -195,13 +196,12 @@ interface TagSpec {
 
 function tagNode(t: TagSpec): ReactNode {
   return (
-    <NoxTag
+    <NoxFlatTag
       text={t.text}
       color={t.color}
       type={t.type ?? NoxTagType.type2}
       size={NoxTagSize.medium}
       borderRadius={t.borderRadius ?? 2}
-      tagMargin="0 4px 0 0"
       imagePath={t.imagePath}
       showLeftImage={t.imagePath !== undefined}
       enableDialog={t.onTap !== undefined || t.desText !== undefined}
@@ -353,7 +353,19 @@ export function orderGoodsTags(p: OrderGoodsCellProps): TagGroupItemDataModel[] 
   return tags;
 }
 
-const copyLine = { fontSize: pt(14), textColor: 0x99000000 } as const;
+/** One design unit in pixels, for the blocks' style sheet. */
+export const designUnit = (): CSSProperties => ({ '--u': `${pt(1)}px` }) as CSSProperties;
+
+/** "SKC：…" and its copy icon, unless there is nothing to copy. */
+function CopyLine({ label, value, toast, narrow }: { label: string; value: string; toast: string; narrow: boolean }) {
+  return (
+    <span className={css.skc} style={narrow ? { gridColumn: 2 } : undefined}>
+      {label}
+      {value}
+      {value !== '-' && <NoxCopyIcon textToCopy={value} successToast={toast} />}
+    </span>
+  );
+}
 
 /** The upper part of an order card: picture, name and status, tags, SKC id and article number. */
 export function OrderGoodsCell(p: OrderGoodsCellProps) {
@@ -361,50 +373,38 @@ export function OrderGoodsCell(p: OrderGoodsCellProps) {
   const statusText = OMOrderStatus.statusDesc(p.status);
   const skcId = o?.productSkcId != null ? String(o.productSkcId) : '-';
   const productSn = o?.productSn != null && o.productSn !== '' ? o.productSn : '-';
+  const invalid = o?.deleteType === 3;
   return (
-    <div data-testid="order-goods" style={{ display: 'flex', gap: pt(8) }}>
+    <div data-testid="order-goods" className={css.goods} style={designUnit()}>
       {o ? (
         <NoxWebImage url={o.productSkcPicture} width={pt(60)} height={pt(60)} borderRadius={5} borderColor="rgba(0,0,0,0.08)" enlargeImage />
       ) : (
-        <span style={{ width: pt(60), height: pt(60), flex: 'none' }} />
+        <span style={{ width: pt(60), height: pt(60) }} />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: pt(16) }}>
-          <span
-            data-testid="order-product-name"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontWeight: 500,
-              fontSize: pt(16),
-              display: '-webkit-box',
-              WebkitLineClamp: p.isInList ? 1 : 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-all',
-            }}
-          >
-            {o?.productName ?? ''}
-          </span>
-          {statusText != null && (
-            <span data-testid="order-status" style={{ flex: 'none', fontSize: pt(14), color: cssColor(orderStatusColor(p.status)) }}>
-              {statusText}
-            </span>
-          )}
-        </div>
-        <div data-testid="order-tags" style={{ margin: `${pt(4)}px 0` }}>
-          <NoxTagGroup items={orderGoodsTags(p)} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {NoxFastWidget.generateCopyText(`SKC：${skcId}`, skcId, { ...copyLine, successToast: 'SKC 复制成功' })}
-            {p.showSkcSn && (
-              <div style={{ marginTop: pt(4) }}>{NoxFastWidget.generateCopyText(`SKC货号：${productSn}`, productSn, { ...copyLine, successToast: 'SKC货号 复制成功' })}</div>
-            )}
-          </div>
-          {o?.deleteType === 3 && <AssetImage path={IMG + 'seller_exit_invalid.png'} width={pt(56)} height={pt(56)} />}
-        </div>
+      <span
+        data-testid="order-product-name"
+        className={css.name}
+        style={{ WebkitLineClamp: p.isInList ? 1 : 3, gridColumn: statusText == null ? '2 / 4' : undefined }}
+      >
+        {o?.productName ?? ''}
+      </span>
+      {statusText != null && (
+        <span data-testid="order-status" className={css.status} style={{ color: cssColor(orderStatusColor(p.status)) }}>
+          {statusText}
+        </span>
+      )}
+      <div data-testid="order-tags" className={css.tags}>
+        {sortTagItems(orderGoodsTags(p)).map((it, i) => (
+          <Fragment key={i}>{it.tag}</Fragment>
+        ))}
       </div>
+      <CopyLine label="SKC：" value={skcId} toast="SKC 复制成功" narrow={invalid} />
+      {p.showSkcSn && <CopyLine label="SKC货号：" value={productSn} toast="SKC货号 复制成功" narrow={invalid} />}
+      {invalid && (
+        <span className={css.invalid}>
+          <AssetImage path={IMG + 'seller_exit_invalid.png'} width={pt(56)} height={pt(56)} />
+        </span>
+      )}
     </div>
   );
 }

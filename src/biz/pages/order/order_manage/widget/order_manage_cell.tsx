@@ -1,8 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { OrderSource } from '@/biz/pages/order/service/order_manage_codes';
 import { SalesManageVmiUrgencyDialogWidget } from '@/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget';
 import { pt } from '@/biz/util/common/basic/num_ext';
+import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
+import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -13,10 +15,10 @@ import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialo
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
-import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { NoxCopyIcon, NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
-import { NoxTag, NoxTagColor, NoxTagSize } from '@/biz/widgets/tag/nox_tag';
+import { NoxFlatTag, NoxTagColor, NoxTagSize } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -26,7 +28,8 @@ import type { OrderManageTabItemViewModel } from '../view_model/item/order_manag
 import { OrderManageDialogManagerUtils } from '../util/order_manage_dialog_manager_utils';
 import { OMChangeOrderNumberDialogWidget } from './om_change_order_number_dialog';
 import { OrderDeliveryTimeLine } from './order_delivery_time_line';
-import { OrderGoodsCell } from './order_goods_cell';
+import { designUnit, OrderGoodsCell } from './order_goods_cell';
+import css from './order_card.module.css';
 
 export const ORDER_MANAGE_DETAIL_ROUTE = 'order_manage_detail_page';
 const IMG = 'assets/images/bg_image/common/';
@@ -62,7 +65,7 @@ export function OrderDeliveryStatusTimeTag(p: OrderDeliveryStatusTimeTagProps) {
   const tip = onTimeOrOvertimeTip(p);
   if (tip !== '') {
     const onTime = (p.deadline ?? 0) >= (p.actualTime ?? 0);
-    return <NoxTag text={tip} color={onTime ? NoxTagColor.green : NoxTagColor.gray} size={NoxTagSize.medium} />;
+    return <NoxFlatTag text={tip} color={onTime ? NoxTagColor.green : NoxTagColor.gray} size={NoxTagSize.medium} />;
   }
   const left = secondsLeft(p.countdownSeconds, p.createTime);
   if (left < 1) return null;
@@ -76,9 +79,13 @@ export function OrderDeliveryStatusTimeTag(p: OrderDeliveryStatusTimeTagProps) {
       step={1}
       onFinish={() => p.onFinish?.()}
       builder={(_start, remaining) => (
-        <span data-testid="deadline-countdown" data-color={color} style={{ display: 'inline-flex' }}>
-          <NoxTag text={`${ZQDateUtil.formatSecondTimeV4(remaining, format)}后逾期`} color={color} size={NoxTagSize.medium} />
-        </span>
+        <NoxFlatTag
+          testId="deadline-countdown"
+          dataColor={color}
+          text={`${ZQDateUtil.formatSecondTimeV4(remaining, format)}后逾期`}
+          color={color}
+          size={NoxTagSize.medium}
+        />
       )}
     />
   );
@@ -86,11 +93,14 @@ export function OrderDeliveryStatusTimeTag(p: OrderDeliveryStatusTimeTagProps) {
 
 /** A number line: the title on the left, the value and its copy icon on the right. */
 export function OrderIdWithCopy({ title, value, titleColor, valueColor }: { title: string; value: string | null | undefined; titleColor?: NoxColor; valueColor?: NoxColor }) {
+  const text = value ?? '';
+  const copyable = text !== '' && !ZRKStringUtils.isStubLineString(text);
   return (
-    <div data-testid="order-id-line" style={{ display: 'flex', alignItems: 'center', fontSize: pt(12), gap: pt(8) }}>
-      <span style={{ flex: 'none', color: cssColor(titleColor ?? LIGHT_GREY) }}>{title}</span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        {NoxFastWidget.generateCopyText(value ?? '', value ?? '', { fontSize: pt(12), textColor: valueColor ?? LIGHT_GREY, successToast: `${title} 复制成功` })}
+    <div data-testid="order-id-line" className={css.idLine} style={designUnit()}>
+      <span style={{ color: cssColor(titleColor ?? LIGHT_GREY) }}>{title}</span>
+      <span className={css.idValue} style={{ color: cssColor(valueColor ?? LIGHT_GREY) }}>
+        {text}
+        {copyable && <NoxCopyIcon textToCopy={text} successToast={`${title} 复制成功`} />}
       </span>
     </div>
   );
@@ -99,16 +109,14 @@ export function OrderIdWithCopy({ title, value, titleColor, valueColor }: { titl
 function Quantity({ label, value }: { label: string; value: number | null | undefined | '' }) {
   const empty = value == null || value === '';
   return (
-    <div data-testid={`qty-${label}`} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ fontSize: pt(12), color: cssColor(GREY) }}>{label}</div>
-      <div data-qty-value style={{ fontWeight: 500, fontSize: pt(14), marginTop: pt(2), color: cssColor(empty ? LIGHT_GREY : 0xcc000000) }}>
+    <div data-testid={`qty-${label}`} className={css.qtyColumn}>
+      {label}
+      <div data-qty-value className={css.qtyValue} style={{ color: cssColor(empty ? LIGHT_GREY : 0xcc000000) }}>
         {empty ? '-' : String(value)}
       </div>
     </div>
   );
 }
-
-const Arrow = () => <AssetImage path="assets/images/bg_image/audio/play.png" width={pt(13)} height={pt(13)} color={0x1f000000} />;
 
 /** Opens the order detail, or explains why a custom-goods order has none on the phone. */
 async function openDetail(vm: OrderManageTabItemViewModel, index: number, isCustomGoods: boolean): Promise<void> {
@@ -199,6 +207,7 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
   // render, not the one the card first showed (the tap window is app-wide, not the handler's).
   const taps = useMemo(
     () => ({
+      more: OnPressedExt.track(() => void vm.actionClickMore(index), Track.click('更多')),
       change: throttle(() => changeQuantity(vm)),
       create: throttle(() => void createOrder(vm, isUrgency)),
       join: throttle(
@@ -213,11 +222,7 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
   );
   const delivered = vm.hasDelivered;
   return (
-    <div
-      data-testid="order-cell"
-      data-order={o.subPurchaseOrderSn ?? ''}
-      style={{ background: '#fff', borderRadius: pt(12), padding: pt(12), margin: `${pt(8)}px ${pt(8)}px 0` }}
-    >
+    <div data-testid="order-cell" data-order={o.subPurchaseOrderSn ?? ''} className={css.card} style={designUnit()}>
       <OrderGoodsCell
         itemVM={vm}
         purchaseStockType={o.purchaseStockType}
@@ -234,40 +239,26 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
       {o.qcNotPassCreate === true && (
         <div
           data-testid="qc-notice-bar"
+          className={css.qcBar}
           style={{
-            height: pt(38),
-            display: 'flex',
-            alignItems: 'center',
-            gap: pt(4),
-            padding: `0 ${pt(12)}px`,
-            borderRadius: `${pt(8)}px ${pt(8)}px 0 0`,
             background: delivered ? 'linear-gradient(to right, #EEEEEE, #F7F7F7)' : 'linear-gradient(to right, #FFE8CC, #FFF6E6)',
             color: delivered ? cssColor(LIGHT_GREY) : '#C45A00',
-            fontWeight: 500,
-            fontSize: pt(12),
           }}
         >
           <AssetImage path={IMG + 'warning_white.png'} width={pt(14)} height={pt(14)} color={delivered ? LIGHT_GREY : 0xffc45a00} />
-          <span>下述时效为原备货单时效，需按此时效到货</span>
+          下述时效为原备货单时效，需按此时效到货
         </div>
       )}
       <div
         data-testid="deadline-box"
+        className={css.deadline}
         style={{
-          height: pt(90),
-          boxSizing: 'border-box',
-          padding: `${pt(8)}px ${pt(12)}px`,
           background: o.inFulfilmentPunish === true ? '#FFF6E6' : '#F7F8FA',
-          borderRadius: o.qcNotPassCreate === true ? `0 0 ${pt(8)}px ${pt(8)}px` : pt(8),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
+          borderRadius: o.qcNotPassCreate === true ? `0 0 ${pt(8)}px ${pt(8)}px` : undefined,
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: pt(12), color: cssColor(GREY) }}>
-          <span>最晚发货时间</span>
-          <span data-testid="right-deadline-title">{vm.showLatestPickTime ? '最晚揽收时间' : '最晚到货时间'}</span>
-        </div>
+        <span className={css.deadlineHead}>最晚发货时间</span>
+        <span data-testid="right-deadline-title" className={css.deadlineHead}>{vm.showLatestPickTime ? '最晚揽收时间' : '最晚到货时间'}</span>
         <OrderDeliveryTimeLine
           deliverTimeText={vm.expectLatestDeliverTimeStr}
           delivered={vm.alreadyDelivered}
@@ -277,92 +268,74 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
           received={vm.alreadyReceived}
           showPickTime={vm.showLatestPickTime}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-between', minHeight: pt(18) }}>
-          <span data-testid="deliver-tag">
+        <span data-testid="deliver-tag" className={css.deadlineTag}>
+          <OrderDeliveryStatusTimeTag
+            createTime={vm.createTime}
+            displayCountdownSeconds={vm.deliverDisplayCountdownSeconds}
+            deadline={simple?.expectLatestDeliverTimeOrDefault}
+            countdownSeconds={vm.deliverCountdownSeconds}
+            actualTime={simple?.deliverTime}
+            onTimeText="已准时发货"
+            onFinish={() => vm.actionRefresh(index)}
+            upcomingDelaySeconds={vm.deliverUpcomingDelaySeconds}
+          />
+        </span>
+        {!vm.showLatestPickTime && (
+          <span data-testid="arrival-tag" className={css.arrivalTag}>
             <OrderDeliveryStatusTimeTag
               createTime={vm.createTime}
-              displayCountdownSeconds={vm.deliverDisplayCountdownSeconds}
-              deadline={simple?.expectLatestDeliverTimeOrDefault}
-              countdownSeconds={vm.deliverCountdownSeconds}
-              actualTime={simple?.deliverTime}
-              onTimeText="已准时发货"
+              displayCountdownSeconds={vm.arrivalDisplayCountdownSeconds}
+              deadline={simple?.expectLatestArrivalTimeOrDefault}
+              countdownSeconds={vm.arrivalCountdownSeconds}
+              actualTime={simple?.receiveTime}
+              onTimeText="已准时到货"
               onFinish={() => vm.actionRefresh(index)}
-              upcomingDelaySeconds={vm.deliverUpcomingDelaySeconds}
+              upcomingDelaySeconds={vm.arrivalUpcomingDelaySeconds}
             />
           </span>
-          {!vm.showLatestPickTime && (
-            <span data-testid="arrival-tag">
-              <OrderDeliveryStatusTimeTag
-                createTime={vm.createTime}
-                displayCountdownSeconds={vm.arrivalDisplayCountdownSeconds}
-                deadline={simple?.expectLatestArrivalTimeOrDefault}
-                countdownSeconds={vm.arrivalCountdownSeconds}
-                actualTime={simple?.receiveTime}
-                onTimeText="已准时到货"
-                onFinish={() => vm.actionRefresh(index)}
-                upcomingDelaySeconds={vm.arrivalUpcomingDelaySeconds}
-              />
-            </span>
-          )}
-        </div>
+        )}
       </div>
-      <div
-        data-testid="quantity-box"
-        style={{ display: 'flex', alignItems: 'center', marginTop: pt(8), padding: `${pt(8)}px 0`, background: '#F7F8FA', borderRadius: pt(8) }}
-      >
+      <div data-testid="quantity-box" className={css.qty}>
         <Quantity label="数量" value={o.purchaseNum} />
-        <Arrow />
         <Quantity label="送货数" value={vm.showDeliveryCount ? o.deliveryNum : ''} />
-        <Arrow />
         <Quantity label="入库数" value={status === 7 ? o.inventoryNum : ''} />
       </div>
-      <div style={{ marginTop: pt(8), display: 'flex', flexDirection: 'column', gap: pt(8) }}>
+      <div className={css.numbers}>
         {vm.isShowParentOrderNumber && <OrderIdWithCopy title="备货母单号" value={o.originalPurchaseOrderSn} />}
         <OrderIdWithCopy title="备货单号" value={o.subPurchaseOrderSn} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: pt(12), color: cssColor(LIGHT_GREY) }}>
+        <div className={css.source}>
           <span>来源</span>
           <span data-testid="order-source">{OrderSource.sourceDesc(o.source)}</span>
         </div>
       </div>
-      <div data-testid="order-buttons" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', rowGap: pt(8), marginTop: pt(12) }}>
+      <div data-testid="order-buttons" className={css.buttons}>
         {!isCustomGoods && !isUrgency && (status === 0 || status === 1) && (
-          <span ref={(el) => vm.attachAnchor(el)} data-testid="order-more" aria-label="更多" style={{ display: 'inline-flex', marginRight: pt(20) }}>
-            {NoxFastWidget.generateGestureDetector(<AssetImage path={IMG + 'more_gray.png'} width={pt(20)} height={pt(20)} />, Track.click('更多'), {
-              onTap: () => void vm.actionClickMore(index),
-            })}
+          <span ref={(el) => vm.attachAnchor(el)} data-testid="order-more" className={css.more}>
+            <i
+              data-asset={IMG + 'more_gray.png'}
+              role="button"
+              tabIndex={0}
+              aria-label="更多"
+              className={css.moreIcon}
+              onClick={taps.more}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && taps.more()}
+            />
           </span>
         )}
-        <Spaced first>
-          <NoxListButton type={ListButtonType.level3} text="详情" track={Track.click('查看详情')} onPressed={() => void openDetail(vm, index, isCustomGoods)} />
-        </Spaced>
-        {vm.isCanAdjustPurchaseNum && (
-          <Spaced>
-            <NoxListButton type={ListButtonType.level3} text="修改数量" track={Track.click('修改数量')} onPressed={taps.change} />
-          </Spaced>
-        )}
-        {status === 0 && !isCustomGoods && (
-          <Spaced>
-            <NoxListButton type={ListButtonType.level2} text="创建备货单" track={Track.click('创建备货单')} onPressed={taps.create} />
-          </Spaced>
-        )}
+        <NoxListButton type={ListButtonType.level3} text="详情" track={Track.click('查看详情')} onPressed={() => void openDetail(vm, index, isCustomGoods)} />
+        {vm.isCanAdjustPurchaseNum && <NoxListButton type={ListButtonType.level3} text="修改数量" track={Track.click('修改数量')} onPressed={taps.change} />}
+        {status === 0 && !isCustomGoods && <NoxListButton type={ListButtonType.level2} text="创建备货单" track={Track.click('创建备货单')} onPressed={taps.create} />}
         {status === 1 && (
-          <Spaced>
-            <NoxListButton
-              type={ListButtonType.level2}
-              text="加入发货台"
-              track={Track.click('加入发货台')}
-              isManualTrack={manual}
-              buttonStatus={o.isCanJoinDeliverPlatform === true ? ListButtonStatus.normal : ListButtonStatus.disable}
-              onPressed={taps.join}
-            />
-          </Spaced>
+          <NoxListButton
+            type={ListButtonType.level2}
+            text="加入发货台"
+            track={Track.click('加入发货台')}
+            isManualTrack={manual}
+            buttonStatus={o.isCanJoinDeliverPlatform === true ? ListButtonStatus.normal : ListButtonStatus.disable}
+            onPressed={taps.join}
+          />
         )}
       </div>
     </div>
   );
-}
-
-/** Every button but "更多" stands 16 units after the one before it. */
-function Spaced({ first = false, children }: { first?: boolean; children: ReactNode }) {
-  return <span style={{ display: 'inline-flex', marginLeft: first ? 0 : pt(16) }}>{children}</span>;
 }
