@@ -88,6 +88,42 @@ describe('the message box against the fixture backend', () => {
     await session.screenshot('message_box_after_read');
   });
 
+  it('the group pages follow the finger; past the first group the swipe moves the message tab on to the chats', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const { page } = session;
+    await answerMallLogos(session);
+    await enterMainPage(page);
+    const { messageTab, tabs } = await openMessageBox(session);
+    const pages = messageTab.getByTestId('message-box-pages');
+    await pages.locator('[data-testid="message-box-cell"]').first().waitFor();
+    const selected = (bar: typeof tabs) => bar.locator('[role="tab"][aria-selected="true"]').textContent();
+    const drag = async (dx: number, pause?: () => Promise<void>) => {
+      // the message tab's pages have settled on the box
+      await expect.poll(async () => Math.round((await pages.boundingBox())!.x)).toBe(0);
+      const box = (await pages.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 8 });
+      await pause?.();
+      await page.mouse.up();
+    };
+    // half way the next group's page is in view beside the first
+    await drag(-120, async () => {
+      expect(await pages.locator('[data-tab-page="1"]').isVisible()).toBe(true);
+      await session.screenshot('message_box_swipe_half_way');
+    });
+    await expect.poll(() => selected(tabs)).toMatch(/^价格通知/);
+    await drag(150);
+    await expect.poll(() => selected(tabs)).toMatch(/^备货通知/);
+    // a cell under the finger is not opened by the drag
+    expect(await page.locator('[data-route-name="message_detail_page"]').count()).toBe(0);
+    await drag(150);
+    const titleTabs = messageTab.getByRole('tablist').first();
+    await expect.poll(() => titleTabs.locator('[role="tab"][aria-selected="true"]').textContent()).toMatch(/^官方会话/);
+    await session.screenshot('message_box_swipe_handed_over');
+  });
+
   it('an attachment whose download fails shows "下载失败，请重试" and the download button again', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const { page } = session;

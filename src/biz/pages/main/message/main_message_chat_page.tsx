@@ -16,6 +16,7 @@ import styles from './main_message_chat_page.module.css';
 import { MessageBoxSlot } from './message_box_slot';
 import { SessionListSlot } from './session_list_slot';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import '../main_drawings';
 
 
@@ -92,10 +93,10 @@ export default function MainMessageChatPage() {
   );
   const actions = vm.isCurChatTab
     ? [
-        <button key="search" type="button" className={styles.icon} aria-label="搜索" onClick={openSearch} >
+        <button key="search" type="button" className={styles.icon} aria-label="搜索" onClick={openSearch}>
           <AssetImage path="assets/images/bg_image/common/ic_magnifying_glass_black.png" width={24} height={24} />
         </button>,
-        <button key="scan" type="button" className={styles.icon} aria-label="扫码" onClick={scan} >
+        <button key="scan" type="button" className={styles.icon} aria-label="扫码" onClick={scan}>
           <AssetImage path="assets/images/bg_image/titlebar_icon/scan.png" width={24} height={24} />
         </button>,
       ]
@@ -104,11 +105,15 @@ export default function MainMessageChatPage() {
     <div className={styles.page} data-testid="message-tab">
       <TitleBar middle={titleTabs} actions={actions} />
       <div className={styles.body}>
-        {tabs.map((t, i) => (
-          <div key={t.key} className={styles.subPage} hidden={i !== index}>
-            {t.page}
-          </div>
-        ))}
+        <SwipeTabPages
+          controller={vm.tabController}
+          testId="message-tab-pages"
+          pages={tabs.map((t) => (
+            <div key={t.key} className={styles.subPage}>
+              {t.page}
+            </div>
+          ))}
+        />
       </div>
     </div>
   );

@@ -18,6 +18,7 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MessageCenterViewModelV2, tabBadgeText, type MessageBoxTab } from '../view_model/message_center_view_model_v2';
 import type { MessageBoxViewModel } from '../view_model/message_box_view_model';
 import { MessageBoxTextCell } from '../widget/message_box_text_cell';
+import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 
 /** Tabs share the bar's width up to this many groups; more scroll. */
 const MAX_FIXED_TABS = 4;
@@ -140,11 +141,14 @@ export function MessageBoxListPage({ bizSystem }: { bizSystem: number }) {
       </div>
       <div style={{ height: 1, background: cssColor(0x0a000000), flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {vm.viewModels.map((group, i) => (
-          <div key={group.groupCode ?? i} hidden={i !== index} style={{ position: 'absolute', inset: 0 }}>
-            <GroupPage vm={group} pageTypeName={group.groupDesc} />
-          </div>
-        ))}
+        <SwipeTabPages
+          controller={vm.tabController}
+          handOver={extended}
+          testId="message-box-pages"
+          pages={vm.viewModels.map((group, i) => (
+            <GroupPage key={group.groupCode ?? i} vm={group} pageTypeName={group.groupDesc} />
+          ))}
+        />
       </div>
     </div>
   );
