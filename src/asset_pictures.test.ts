@@ -10,33 +10,28 @@ const START = 'src/main.tsx';
 const modules = import.meta.glob(['./**/*.ts', './**/*.tsx', '!./**/*.test.*', '!./test/**']);
 const load = (file: string) => modules[`./${file.slice('src/'.length)}`]!();
 
+const use = collectAssetUse(root);
+const byFile = new Map(use.map((u) => [u.file, u]));
+function closure(file: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [file];
+  while (stack.length > 0) {
+    const f = stack.pop()!;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    stack.push(...(byFile.get(f)?.imports ?? []));
+  }
+  return seen;
+}
+// the files that draw the paths they name: those adding drawings, and the kit with its own tables
+const kit = closure(KIT);
+const drawers = use.filter((u) => u.addsDrawings || kit.has(u.file));
+
+// a page that names a picture the kit cannot draw shows an empty box in its place
 describe('asset pictures', () => {
-  // a page that names a picture the kit cannot draw shows an empty box in its place
-  it('draws every picture path named in src/, with a drawing that loads with each chunk naming it', async () => {
-    const use = collectAssetUse(root);
+  it('reads every picture path named in src/, and each chunk naming one loads a file drawing it', () => {
     expect(use.flatMap((u) => u.unread)).toEqual([]);
-
-    const byFile = new Map(use.map((u) => [u.file, u]));
-    const closure = (file: string): Set<string> => {
-      const seen = new Set<string>();
-      const stack = [file];
-      while (stack.length > 0) {
-        const f = stack.pop()!;
-        if (seen.has(f)) continue;
-        seen.add(f);
-        stack.push(...(byFile.get(f)?.imports ?? []));
-      }
-      return seen;
-    };
-    // a file that adds drawings draws the paths it names; the kit's own table is start-up's
-    const kit = closure(KIT);
-    const drawers = use.filter((u) => u.addsDrawings || kit.has(u.file));
-    for (const d of drawers) await load(d.file);
-    const named = [...new Set(use.flatMap((u) => u.paths))];
-    expect(named.filter((path) => !hasAssetDrawing(path))).toEqual([]);
-
-    // each chunk that names a path loads a file drawing it: start-up, and every page loaded later
-    // (over what start-up loaded)
+    // the chunks: start-up, and every page loaded later over what start-up loaded
     const startUp = closure(START);
     const chunks = [startUp, ...[...new Set(use.flatMap((u) => u.lazy))].map((r) => new Set([...startUp, ...closure(r)]))];
     const problems = use.flatMap((u) => {
@@ -44,9 +39,14 @@ describe('asset pictures', () => {
       return u.paths.flatMap((path) => {
         const drawing = drawers.filter((d) => d.paths.includes(path)).map((d) => d.file);
         const lacking = (holding.length > 0 ? holding : [closure(u.file)]).some((c) => !drawing.some((d) => c.has(d) || kit.has(d)));
-        return lacking ? [`${u.file}: ${path} (drawn by ${drawing.join(', ')})`] : [];
+        return lacking ? [`${u.file}: ${path} (drawn by ${drawing.join(', ') || 'no file'})`] : [];
       });
     });
     expect(problems).toEqual([]);
+  });
+
+  it.each(drawers.filter((d) => d.paths.length > 0).map((d) => [d.file, d] as const))('%s draws the paths it names once loaded', async (file, d) => {
+    await load(file);
+    expect(d.paths.filter((path) => !hasAssetDrawing(path))).toEqual([]);
   });
 });

@@ -12,6 +12,11 @@ const EnclosingTabs = createContext<TabController | null>(null);
 /** Pointer events a tab view inside already took, so that the views around leave them. */
 const taken = new WeakSet<Event>();
 
+/** Keeps a press from the tab views around: the element it started on drags sideways itself. */
+export function keepFromTabPages(e: { nativeEvent: Event }): void {
+  taken.add(e.nativeEvent);
+}
+
 interface Drag {
   pointerId: number;
   x: number;

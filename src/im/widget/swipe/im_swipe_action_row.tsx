@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
+import { keepFromTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 
 /** One action behind a swiped row. */
 export interface ImSwipeAction {
@@ -55,6 +56,8 @@ export function ImSwipeActionRow({ children, actions, actionWidth, onTap, onLong
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
+    // the row's own sideways drag opens its actions; the tab pages around leave it
+    keepFromTabPages(e);
     press.current = { x: e.clientX, y: e.clientY, start: offset, dragging: false, moved: false };
     longDone.current = false;
     clearLong();
