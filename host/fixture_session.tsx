@@ -20,6 +20,7 @@ export interface FixtureSession {
   /** The context of the top route. */
   context(): NavigatorContext | null;
   fail: ServedFixtureBackend['fail'];
+  release: ServedFixtureBackend['release'];
   bodies: ServedFixtureBackend['bodies'];
   stateOf<S>(feature: string): S;
 }
@@ -53,6 +54,7 @@ export function setUpFixtureSession(firstRoute: string): FixtureSession {
     routes: () => navigator.routes.map((r) => r.name),
     context: () => routeContextOf(navigator.routes.at(-1)!),
     fail: fixture.fail,
+    release: fixture.release,
     bodies: fixture.bodies,
     stateOf: (feature) => fixture.backend.stateOf(feature),
   };

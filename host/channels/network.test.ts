@@ -35,10 +35,11 @@ describe('substitute network channel', () => {
   });
 
   it.each([
-    ['a dropped connection to 1003', 'network', {}, 1003],
-    ['a late answer past the timeouts to 1002', 'slow', { httpConfig: { enableLonglink: false, connectTimeOut: 0, readTimeOut: 0.05 } }, 1002],
-  ])('maps %s', async (_name, mode, wire, code) => {
-    backend.handle({ method: 'POST', path: '/__fixture/fail', headers: {}, body: JSON.stringify({ path: SOLD_OUT_PERFORM_PATH, mode, delayMs: 300, times: 1 }) });
+    ['a dropped connection to 1003', { mode: 'network' }, {}, 1003],
+    // held until the client gives up: past the timeouts however slowly the machine runs
+    ['a late answer past the timeouts to 1002', { mode: 'slow', hold: true }, { httpConfig: { enableLonglink: false, connectTimeOut: 0, readTimeOut: 0.05 } }, 1002],
+  ])('maps %s', async (_name, rule, wire, code) => {
+    fixture.fail({ path: SOLD_OUT_PERFORM_PATH, times: 1, ...rule } as Parameters<typeof fixture.fail>[0]);
     expect(await request(fixture.baseUrl, { url: SOLD_OUT_PERFORM_PATH, ...wire })).toMatchObject({ httpCode: code, bodyString: null, exceptionMsg: expect.any(String) });
   });
 

@@ -235,13 +235,16 @@ describe('the supply-status confirmation', () => {
   it('confirm saves status 0 and opens the application page without waiting for the save', async () => {
     const { row } = makeRow();
     preQueryAnswers({ isEnoughStock: false, supplyStatus: 1 });
-    s.fail({ path: SAVE_STATUS, mode: 'slow', delayMs: 300, times: 1 });
+    s.fail({ path: SAVE_STATUS, mode: 'slow', hold: true, times: 1 });
     const done = start(row);
     await waitForInAct(() => expect(alertText()).toContain(SUPPLY_STATUS_CONFIRM));
     await press('alert-confirm');
     await act(() => done);
     await waitTop(APPLY_STOCK_UP_ROUTE);
+    // the page is open while the save's answer is still held
+    await waitForInAct(() => expect(s.bodies(SAVE_STATUS)).toHaveLength(1));
     expect(s.toasts).toEqual([]);
+    s.release(SAVE_STATUS);
     await waitForInAct(() => expect(s.toasts).toEqual(['变更备货状态成功']));
     expect(s.bodies(SAVE_STATUS)).toEqual([{ expectNormalSupplyTime: null, supplyStatus: 0, productSkcId: SKC_ID, supplyStatusRemark: null }]);
   });
