@@ -19,18 +19,19 @@ async function frameAt(page: Page, path: string) {
 }
 
 /**
- * The first entry's one-time layers, in the order they come (the alert queue takes them as their
- * answers arrive): the message box's three important notices (the first held 5 s, the second's
- * body a web page of the preview), the dated stock reminder, and the scan guide's mask.
+ * The first entry's one-time layers: the two dialogs in the order they come (the alert queue takes
+ * them as their answers arrive): the message box's three important notices (the first held 5 s,
+ * the second's body a web page of the preview) and the dated stock reminder; then the scan guide's
+ * mask, which lies below every dialog, so a tap on it could meet a dialog that has just come.
  */
 async function clearFirstEntry(session: PreviewSession, shots: string): Promise<void> {
   const { page } = session;
   const notices = page.locator('[data-route-name="noxAlertDialog"]');
   const reminder = page.locator('[data-route-name="noxTopIconAlert"]');
   const guide = page.getByTestId('guide-mask');
-  const left = new Set(['notices', 'reminder', 'guide']);
+  const left = new Set(['notices', 'reminder']);
   while (left.size > 0) {
-    const next = [left.has('notices') && notices, left.has('reminder') && reminder, left.has('guide') && guide].filter((l) => l !== false);
+    const next = [left.has('notices') && notices, left.has('reminder') && reminder].filter((l) => l !== false);
     await next.reduce((a, b) => a.or(b)).first().waitFor(SLOW);
     if (left.has('notices') && (await notices.count()) > 0) {
       await notices.getByText('重要：平台规则更新').waitFor();
@@ -49,11 +50,10 @@ async function clearFirstEntry(session: PreviewSession, shots: string): Promise<
       await reminder.getByRole('button', { name: '我知道了', exact: true }).click();
       await reminder.waitFor({ state: 'detached' });
       left.delete('reminder');
-    } else if (left.has('guide') && (await guide.count()) > 0) {
-      await closeGuide(page, 'scan');
-      left.delete('guide');
     }
   }
+  await guide.waitFor(SLOW);
+  await closeGuide(page, 'scan');
 }
 
 async function firstRun(session: PreviewSession, shots: string): Promise<void> {
