@@ -235,7 +235,8 @@ describe('events and dialogs', () => {
     await bridge.call('loadWebDialog', { ...dialog, limitWyx: false });
     // the dialog's module loads with its first use
     await expectEventually(() => expect(bridge.answers().at(-1)).toMatchObject({ name: 'loadWebDialog', data: { result: true } }));
-    expect(bridge.routes().at(-1)).toBe('noxWebPageDialog');
+    // the alert queue shows it once the queue takes it, which may come after the answer
+    await expectEventually(() => expect(bridge.routes().at(-1)).toBe('noxWebPageDialog'));
   });
 });
 
