@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
+import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
@@ -8,7 +9,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
-import { NoxTag, NoxTagColor, NoxTagGroup, NoxTagSize, NoxTagType } from '@/biz/widgets/tag/nox_tag';
+import { NoxFlatTag, NoxTagColor, NoxTagSize, NoxTagType } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -18,6 +19,7 @@ import type { SalesManagementItemVM } from '../view_model/sales_management_item_
 import { showExplanation } from '../view_model/sales_row_dialogs';
 import { SaleJitTransitInventoryTimeTag } from './sale_jit_transit_inventory_time_tag';
 import { salesRowTags, type PlainRowTag, type RowTag } from './sales_row_tags';
+import css from './sales_card.module.css';
 
 const IMG = 'assets/images/bg_image/common/';
 const BLUE = 0xff3f75f3;
@@ -33,12 +35,11 @@ function useCardContext(): NavigatorContext | null {
 
 function PlainTag({ t }: { t: PlainRowTag }) {
   return (
-    <NoxTag
+    <NoxFlatTag
       text={t.text}
       color={t.color}
       type={t.type ?? NoxTagType.type2}
       size={NoxTagSize.medium}
-      tagMargin="0 4px 0 0"
       imagePath={t.imagePath}
       showLeftImage={t.imagePath !== undefined}
       borderRadius={t.borderRadius ?? 2}
@@ -76,7 +77,7 @@ function Info({ label, value, infoColor = 0xcc000000, desPressed }: { label: str
   return (
     <div data-testid="sales-info" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: pt(8), marginTop: pt(8) }}>
       <TrackedTap name={label} onTap={desPressed ?? null} style={{ display: 'flex', alignItems: 'center', gap: 2, color: GREY_TEXT, fontSize: pt(14) }}>
-        <span>{label}</span>
+        {label}
         {desPressed && <AssetImage path={IMG + 'question_light_gray.png'} width={pt(16)} height={pt(16)} />}
       </TrackedTap>
       <span style={{ textAlign: 'right', fontWeight: 500, fontSize: pt(14), color: cssColor(infoColor) }}>{value}</span>
@@ -88,7 +89,7 @@ function Folder({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
   const text = expanded ? S.current.pack_up : '更多';
   return (
     <TrackedTap name={expanded ? '收起' : '更多'} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', color: cssColor(BLUE), fontSize: 14, marginLeft: pt(8), flex: 'none' }}>
-      <span>{text}</span>
+      {text}
       <AssetImage path={IMG + (expanded ? 'ic_up_arrow_blue.png' : 'ic_down_arrow_blue.png')} width={16} height={16} />
     </TrackedTap>
   );
@@ -97,13 +98,12 @@ function Folder({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
 function GoodsMark({ vm }: { vm: SalesManagementItemVM }) {
   const mark = vm.goodsMark;
   return (
-    <div data-testid="sales-mark" style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: pt(14), marginTop: pt(4) }}>
+    <div data-testid="sales-mark" className={css.mark}>
       <AssetImage path={IMG + 'ic_star_orange.png'} width={pt(16)} height={pt(16)} color={mark === '' ? 0x3d000000 : undefined} />
       {mark !== '' ? (
         <>
-          <span>{mark}</span>
-          <span style={{ width: 1, height: pt(10), background: 'rgba(0,0,0,0.12)' }} />
-          <span style={{ color: GREY_TEXT }}>{vm.goodsCommentCount}</span>
+          {mark}
+          <span className={css.comments}>{vm.goodsCommentCount}</span>
         </>
       ) : (
         <span style={{ color: GREY_TEXT }}>暂无评分</span>
@@ -118,6 +118,7 @@ const lineStyle = { color: GREY_TEXT, fontSize: pt(14), marginTop: pt(4), displa
 export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementItemVM }) {
   const context = useCardContext();
   const [chartTap] = useState(() => throttle(() => void vm.actionShowRecentSaleTrendChart()));
+  const moreTap = OnPressedExt.track(() => void vm.actionClickMore(), Track.click('更多'));
   const i = vm.orderListItem;
   const basic = i.productSkcBasicInfoVO;
   const selectStatus = basic?.selectStatus;
@@ -125,10 +126,10 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
   const showAdjust = vm.enableAdjustPrice;
   const showApply = selectStatus != null && selectStatus >= 10 && selectStatus <= 13;
   const applyDisabled = i.customInfoVO?.isCustomGoods === true || vm.listVM.listResp?.isMallClose === true || i.inBlackList === true;
-  const tags = salesRowTags(vm, context).map((t) => ({ order: t.order, tag: tagView(t, vm) }));
+  const tags = salesRowTags(vm, context);
   const extCode = basic?.skcExtCode == null || basic.skcExtCode === '' ? '-' : basic.skcExtCode;
   return (
-    <div data-testid="sales-cell" data-skc={vm.productSkcIdStr} style={{ background: '#fff', borderRadius: pt(12), padding: pt(12), margin: `${pt(8)}px ${pt(8)}px 0` }}>
+    <div data-testid="sales-cell" data-skc={vm.productSkcIdStr} className={css.card} style={{ '--u': `${pt(1)}px` } as CSSProperties}>
       <div style={{ display: 'flex', gap: pt(8) }}>
         <NoxWebImage url={basic?.productSkcPicture} width={pt(64)} height={pt(i.categoryType === 1 ? 84 : 64)} borderRadius={pt(6)} enlargeImage enlargeFit="contain" />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -138,8 +139,10 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
               {vm.selectStatusDesc}
             </span>
           </div>
-          <div data-testid="sales-tags" style={{ marginTop: pt(4) }}>
-            <NoxTagGroup items={tags} />
+          <div data-testid="sales-tags" className={css.tags}>
+            {tags.map((t, n) => (
+              <Fragment key={n}>{tagView(t, vm)}</Fragment>
+            ))}
           </div>
           <GoodsMark vm={vm} />
           <div style={{ ...lineStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>类目：{basic?.category ?? '-'}</div>
@@ -161,14 +164,14 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
       </div>
       <div style={{ background: '#F7F8FA', borderRadius: pt(8), padding: pt(12), marginTop: pt(12) }}>
         <TrackedTap name="近30天销售趋势" onTap={chartTap} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: pt(14), fontWeight: 500 }}>
-          <span>近30天销售趋势</span>
+          近30天销售趋势
           <AssetImage path={IMG + 'blue_chart.png'} width={pt(16)} height={pt(16)} />
         </TrackedTap>
         <Info label="缺货数量" value={vm.lackQuantityStr} infoColor={0xffe02e24} />
         <Info label="建议备货量" value={vm.adviceQuantityStr} />
         <Info label="可售天数" value={vm.availableSaleDaysStr} desPressed={() => showExplanation(context, AVAILABLE_SALE_DAYS_TIP, '可售天数')} />
         <TrackedTap name="查看全部" onTap={() => void vm.actionSeeAll()} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', color: cssColor(BLUE), fontSize: pt(14), marginTop: pt(8) }}>
-          <span>查看全部</span>
+          查看全部
           <AssetImage path={IMG + 'arrow_right_blue.png'} width={pt(16)} height={pt(16)} />
         </TrackedTap>
       </div>
@@ -180,9 +183,14 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
             aria-label="更多操作"
             style={{ display: 'inline-flex' }}
           >
-            {NoxFastWidget.generateGestureDetector(<AssetImage path={IMG + 'more_gray.png'} width={pt(20)} height={pt(20)} />, Track.click('更多'), {
-              onTap: () => void vm.actionClickMore(),
-            })}
+            <i
+              data-asset={IMG + 'more_gray.png'}
+              role="button"
+              tabIndex={0}
+              style={{ display: 'block', width: pt(20), height: pt(20), cursor: 'pointer' }}
+              onClick={moreTap}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && moreTap()}
+            />
           </span>
         )}
         <NoxListButton type={ListButtonType.level3} text="备货详情" track={Track.click('备货详情')} onPressed={() => void vm.actionInventoryDetail()} />
