@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
 import { ORDER_NOTICE_ENTRIES, type usePreview, type PreviewSession } from './harness';
@@ -24,18 +25,16 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 }
 
 
-/** A horizontal swipe over the workbench's tab pages, from `x0` to `x1`. */
+/** A finger's horizontal drag over the workbench's tab pages, from `x0` to `x1`, once they stand still. */
 export async function swipe(page: Page, x0: number, x1: number): Promise<void> {
-  await workbench(page)
-    .getByTestId('order-tab-pages')
-    .evaluate(
-      (el, [from, to]) => {
-        const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 500 });
-        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(from!)], changedTouches: [touch(from!)] }));
-        el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(to!)] }));
-      },
-      [x0, x1],
-    );
+  const pages = workbench(page).getByTestId('order-tab-pages');
+  await expect.poll(async () => pages.evaluate((el) => el.firstElementChild!.getAnimations().length)).toBe(0);
+  const box = (await pages.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + x0, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + x1, y, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** Types into the tab's search box (opening it first) and lets its 500 ms debounce pass. */

@@ -71,4 +71,15 @@ describe('SwipeTabPages', () => {
     act(() => swipe(screen.getByText('g1'), width * 0.05, 200));
     expect([inner.index, outer.index]).toEqual([0, 1]);
   });
+
+  it('while it may not drag (a menu open over the pages) a drag moves nothing', () => {
+    const c = new TabController(3, 0);
+    let open = true;
+    render(<SwipeTabPages controller={c} canDrag={() => !open} pages={['a', 'b', 'c'].map((p) => <div key={p}>{p}</div>)} />);
+    act(() => swipe(screen.getByText('a'), width * 0.5));
+    expect(c.index).toBe(0);
+    open = false;
+    act(() => swipe(screen.getByText('a'), width * 0.5));
+    expect(c.index).toBe(1);
+  });
 });

@@ -17,7 +17,7 @@ import { NotificationBar, NotificationBarType } from '@/biz/widgets/notice_bar/n
 import { LightText } from '@/biz/widgets/rich_text/light_text';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
-import type { TabController } from '@/biz/widgets/tab_bar/tab_controller';
+import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import {
@@ -90,29 +90,10 @@ export const orderManageDialogs: OrderManageDialogs = {
   },
 };
 
-/** A horizontal swipe over the tab pages moves one tab on, unless a menu or the sheet is open. */
-class TabSwipe {
-  private from: { x: number; y: number } | null = null;
-
-  constructor(private readonly controller: TabController) {}
-
-  start(touch: { clientX: number; clientY: number } | undefined): void {
-    this.from = touch ? { x: touch.clientX, y: touch.clientY } : null;
-  }
-
-  end(touch: { clientX: number; clientY: number } | undefined, shown: OrderManageTabViewModel | undefined): void {
-    const from = this.from;
-    this.from = null;
-    if (!from || !touch || !shown) return;
-    if (shown.statusPopupController.isShow || shown.overduePopupController.isShow || shown.filterPopupController.isShow) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    this.controller.animateTo(this.controller.index + (dx < 0 ? 1 : -1));
-  }
+/** The tab pages follow a finger unless a menu or the sheet of the shown tab is open. */
+function canSwipe(shown: OrderManageTabViewModel | undefined): boolean {
+  return !!shown && !(shown.statusPopupController.isShow || shown.overduePopupController.isShow || shown.filterPopupController.isShow);
 }
-
-const SWIPE_DISTANCE = 60;
 
 const start = (vm: OrderManageViewModel) => vm.start();
 const end = (vm: OrderManageViewModel) => vm.dispose();
@@ -141,8 +122,6 @@ export default function OrderManageListPage(props: OrderManageListPageProps) {
   useLifetime(vm, start, end);
   useListenable(vm);
   useListenable(vm.tabController);
-  const index = vm.tabController.index;
-  const [swipe] = useState(() => new TabSwipe(vm.tabController));
   const tabs = [vm.urgentVM, vm.normalVM, vm.customVM];
   const blackFriday = vm.showBlackFridayNotificationBar ? vm.countdownSeconds : 0;
   const cyberMonday = vm.showCyberMondayNotificationBar ? vm.cyberMondayCountdownSeconds : 0;
@@ -189,17 +168,17 @@ export default function OrderManageListPage(props: OrderManageListPageProps) {
             )}
           </div>
           {NoxDivider.normal()}
-          <div
-            data-testid="order-tab-pages"
-            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-            onTouchStart={(e) => swipe.start(e.touches[0])}
-            onTouchEnd={(e) => swipe.end(e.changedTouches[0], tabs[index])}
-          >
-            {tabs.map((tab, i) => (
-              <div key={i} style={{ flex: 1, minHeight: 0, display: i === index ? 'block' : 'none' }}>
-                <OrderManageTabPage vm={tab} />
-              </div>
-            ))}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <SwipeTabPages
+              controller={vm.tabController}
+              testId="order-tab-pages"
+              canDrag={() => canSwipe(tabs[vm.tabController.index])}
+              pages={tabs.map((tab, i) => (
+                <div key={i} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                  <OrderManageTabPage vm={tab} />
+                </div>
+              ))}
+            />
           </div>
         </div>
       }
