@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { declaredKeys } from './scripts/lint/declared_keys.mjs';
+import { webAddressChecks } from './scripts/lint/web_address_checks.mjs';
 import path from 'node:path';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
@@ -74,6 +75,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { settings: { rules: { 'declared-keys': declaredKeys } } },
     rules: { 'settings/declared-keys': 'error' },
+  },
+  // Web addresses: decided by the browser's parser in src/common/utils/url_utils.ts, never by a test on the text.
+  {
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/common/utils/url_utils.ts'],
+    plugins: { addresses: { rules: { 'web-address-checks': webAddressChecks } } },
+    rules: { 'addresses/web-address-checks': 'error' },
   },
   // The console: module code writes to it only through the logger's echo (src/platform/debug_print.ts).
   // The platform's last-resort paths have no logger below them: the guarded zone reports an error

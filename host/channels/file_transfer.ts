@@ -1,3 +1,4 @@
+import { isWebUrl } from '@/common/utils/url_utils';
 import { FILE_UPLOAD_PATH } from '@fixtures/backend/features/file_upload';
 import { PlatformException } from '@/platform/platform_exception';
 import { argMap, type SubstituteHost } from '../substitute_host';
@@ -62,7 +63,7 @@ function toBase64(bytes: Uint8Array): string {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function resolve(url: string, baseUrl: string): string {
-  if (/^https?:\/\//i.test(url)) return url;
+  if (isWebUrl(url)) return url;
   return baseUrl.replace(/\/+$/, '') + (url.startsWith('/') ? url : `/${url}`);
 }
 

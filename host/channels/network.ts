@@ -1,3 +1,4 @@
+import { isWebUrl } from '@/common/utils/url_utils';
 import { NETWORK } from '@/platform/channels/network';
 import { implement } from './implement';
 import { PlatformException } from '@/platform/platform_exception';
@@ -81,7 +82,7 @@ function parseWire(args: unknown): WireRequest {
 }
 
 function resolveUrl(wire: WireRequest, baseUrl: string): string {
-  if (/^https?:\/\//i.test(wire.url)) return wire.url;
+  if (isWebUrl(wire.url)) return wire.url;
   const path = wire.url.startsWith('/') ? wire.url : `/${wire.url}`;
   return baseUrl.replace(/\/+$/, '') + path;
 }

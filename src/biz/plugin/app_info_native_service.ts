@@ -10,6 +10,7 @@ import { KeyStoreNativeService } from './key_store_native_service';
 import { LogNative } from './log_native';
 import { errorText, isInt, stringListOf } from './reply_kinds';
 import { ListenerList } from '@/platform/listener_list';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 export const APP_INFO_CHANNEL = APP_INFO.name;
 type AppInfoMethods = typeof APP_INFO.methods;
@@ -329,7 +330,7 @@ export class AppInfoNativeService {
   }
 
   /**
-   * Hands an address to the system browser ("https://" in front unless it starts with "http").
+   * Hands an address to the system browser ("https://" in front unless it is an http or https address).
    * True when the host answers null; a text answer is its error message. Failures are reported.
    */
   async openBrowserApp(url: string, scene: OpenBrowserScenes): Promise<boolean> {
@@ -338,7 +339,7 @@ export class AppInfoNativeService {
       HostServiceNeighbourPort.get().reportOpenBrowserFailed('', 'browserUrl empty', sceneText);
       return false;
     }
-    const browserUrl = url.startsWith('http') ? url : `https://${url}`;
+    const browserUrl = isWebUrl(url) ? url : `https://${url}`;
     try {
       const reply = await this._methodChannel.invoke('openBrowserApp', { browserUrl });
       if (reply === null) return true;

@@ -45,17 +45,6 @@ describe('StringUtils addresses', () => {
   });
 
   it.each([
-    [null, false],
-    ['', false],
-    ['https://a.com', true],
-    ['http://a.com', true],
-    ['HTTP://a.com', false],
-    ['ftp://a.com', false],
-  ])('isWebUrl(%j) is %s', (url, expected) => {
-    expect(StringUtils.isWebUrl(url)).toBe(expected);
-  });
-
-  it.each([
     ['https://a.com/p?x=1#top', 'https://a.com/p'],
     ['https://a.com/p#top?x=1', 'https://a.com/p'],
     ['https://a.com/p', 'https://a.com/p'],

@@ -46,11 +46,6 @@ export const StringUtils = {
     return parseUri(url)?.host ?? '';
   },
 
-  isWebUrl(url: string | null | undefined): boolean {
-    if (url == null || url === '') return false;
-    return url.startsWith('http://') || url.startsWith('https://');
-  },
-
   /** The text before its first "?", and of that the part before its first "#". */
   clipUrlParams(url: string): string {
     const query = url.indexOf('?');

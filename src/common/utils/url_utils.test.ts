@@ -1,4 +1,4 @@
-import { isPathReference, UrlUtils } from './url_utils';
+import { isPathReference, isWebUrl, UrlUtils } from './url_utils';
 
 describe('UrlUtils.getPathFromUrl', () => {
   it.each([
@@ -31,5 +31,26 @@ describe('isPathReference', () => {
     ['https://', false],
   ])('%j: %s', (text, expected) => {
     expect(isPathReference(text)).toBe(expected);
+  });
+});
+
+describe('isWebUrl', () => {
+  it.each([
+    [null, false],
+    ['', false],
+    ['https://a.com', true],
+    ['http://a.com/p?q', true],
+    // as the browser reads them: the scheme in any case, blanks at the ends dropped
+    ['HTTP://a.com', true],
+    ['  https://a.com ', true],
+    ['ftp://a.com', false],
+    ['javascript:alert(1)', false],
+    // what a prefix test took for an address
+    ['https://', false],
+    ['http://exa mple.com/', false],
+    ['httpfoo', false],
+    ['/path/https://a.com', false],
+  ])('isWebUrl(%j) is %s', (text, expected) => {
+    expect(isWebUrl(text)).toBe(expected);
   });
 });

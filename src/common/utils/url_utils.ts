@@ -45,6 +45,14 @@ export function parseWebUrl(text: string): URL | null {
   return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url : null;
 }
 
+/**
+ * Whether the text is an http or https address as the browser reads it: the one check of the
+ * module for "is this a web address" (never a test on the raw text).
+ */
+export function isWebUrl(text: string | null | undefined): boolean {
+  return text != null && parseWebUrl(text) !== null;
+}
+
 /** The address, or a reference without a scheme read as on an https page; null when refused. */
 export function parseOnWebPage(text: string): URL | null {
   return tryUrl(text) ?? tryUrl(text, BASE_A);

@@ -20,6 +20,9 @@ import { AnchorMessageEvent, ImChatRecord } from './im_chat_record';
 const TAG = 'vela_seller_im';
 const BEL = '\u0007';
 const AT = '@';
+// Finds the link spans of a chat text for highlighting: a search through free text, which no
+// address parser does; it decides nothing about an address.
+// eslint-disable-next-line addresses/web-address-checks
 const LINK = /https?:\/\/(www\.)?[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b([-a-zA-Z0-9()@:%_+.~#?&//=]*)/g;
 export const MESSAGE_LIST_ROUTE = 'im/message_list';
 

@@ -9,6 +9,7 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { parseWebUrl } from '@/common/utils/url_utils';
 import { lazySingleton } from '@/platform/singletons';
 import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanPort } from './biz_scan_ports';
@@ -20,6 +21,12 @@ const MESSAGING_SCHEME = 'tessel://';
 const TAG = 'BizScanManager';
 
 const context = () => RootNavigator.navigatorKey.currentContext;
+
+/** An https address of the app's own scan pages ("/t/app…" on the production API host). */
+function isAppScanAddress(code: string): boolean {
+  const url = parseWebUrl(code);
+  return url?.protocol === 'https:' && url.username === '' && url.host === Constant.vlProdApiDomain && url.pathname.startsWith('/t/app');
+}
 
 function gotIt(content: string): void {
   NoxAlertManager.show(context(), { content, confirmText: '我知道了', showCancel: false });
@@ -61,7 +68,7 @@ export class BizScanManager {
     const prefix = AbConfigNativeUtil.webScanProtocolPrefix.value;
     if (
       (prefix !== '' && code.startsWith(prefix)) ||
-      code.startsWith(`https://${Constant.vlProdApiDomain}/t/app`)
+      isAppScanAddress(code)
     ) {
       await this._handleWebScan(code, scene);
     } else if (code.startsWith(MESSAGING_SCHEME)) {

@@ -30,6 +30,7 @@ import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { Track } from '@/widget/track/track';
 import { CAMERA_ASSETS, CameraIcon } from './camera_icons';
 import { MCWatermarkCameraPageState, type CameraPageEnv } from './mc_watermark_camera_page_state';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 const ALBUM_SIDE = 50;
 const SHUTTER = 80;
@@ -54,7 +55,7 @@ function AlbumButton({ state }: { state: MCWatermarkCameraPageState }) {
   const cover = useListenable(state.controller.albumCover).value;
   if (!cover || !state.controller.onAlbumTap) return null;
   const cache = ALBUM_SIDE * Math.trunc(state.env.pixelRatio);
-  const web = cover.startsWith('http://') || cover.startsWith('https://');
+  const web = isWebUrl(cover);
   return (
     <button
       type="button"

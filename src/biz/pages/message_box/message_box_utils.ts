@@ -7,18 +7,14 @@ import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { BoxMessageEntity } from './service/message_box_entities';
+import { parseWebUrl } from '@/common/utils/url_utils';
 
 const TAG = 'MessageBoxUtils';
 const WEB_PAGE_ROUTE = 'new_web_page';
 
 /** An http(s) address as the browser reads it; null for anything else. */
 function webAddress(text: string): string | null {
-  if (!text.startsWith('http://') && !text.startsWith('https://')) return null;
-  try {
-    return new URL(text).toString();
-  } catch {
-    return null;
-  }
+  return parseWebUrl(text)?.toString() ?? null;
 }
 
 /** Tells the seller that this version cannot follow the link, and where an upgrade may be found. */
@@ -47,11 +43,7 @@ export const MessageBoxUtils = {
     const jumpUrl = message.jumpUrl;
     if (jumpUrl === '') return false;
     const web = webAddress(jumpUrl);
-    if (jumpUrl.startsWith('http://') || jumpUrl.startsWith('https://')) {
-      if (web === null) {
-        await showUnsupported(context);
-        return false;
-      }
+    if (web !== null) {
       await AppRouter.router.navigateTo(context, WEB_PAGE_ROUTE, { parameters: { url: web, params: { customTitle: S.current.message_detail } } });
       return true;
     }

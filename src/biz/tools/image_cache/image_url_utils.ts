@@ -3,7 +3,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
 import { urlForLog } from '@/biz/tools/security/url_rule';
-import { StringUtils } from '@/common/utils/string_utils';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 const TAG = 'ImageUrlUtils';
 
@@ -43,7 +43,7 @@ export const ImageUrlUtils = {
 
   /** Asks the image server for a picture of at most `width` × `height` physical pixels. */
   thumbnailUrl(url: string, width: number | null | undefined, height: number | null | undefined): string {
-    if (!StringUtils.isWebUrl(url)) return url;
+    if (!isWebUrl(url)) return url;
     if (width == null || height == null || !(width > 0) || !(height > 0)) return url;
     return `${url}${url.includes('?') ? '&' : '?'}imageMogr2/thumbnail/!${width}x${height}r`;
   },
@@ -51,7 +51,7 @@ export const ImageUrlUtils = {
   /** Asks the image server for the WebP encoding, joining an existing processing chain. */
   transformUrlToWebp(url: string): string {
     if (!getAB(Switches.webImageTransformWebp)) return url;
-    if (!StringUtils.isWebUrl(url) || url.includes('webp')) return url;
+    if (!isWebUrl(url) || url.includes('webp')) return url;
     if (url.includes('imageMogr2')) return url + (url.endsWith('/') ? 'format/webp' : '/format/webp');
     return `${url}${url.includes('?') ? '&' : '?'}imageMogr2/format/webp`;
   },

@@ -5,11 +5,11 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ImageSecurityUtils } from '@/biz/tools/security/image_security_utils';
 import { urlForLog } from '@/biz/tools/security/url_rule';
 import { ScreenKit } from '@/common/utils/screen_kit';
-import { StringUtils } from '@/common/utils/string_utils';
 import { debugPrint } from '@/platform/debug_print';
 import type { FileCache, FileInfo } from './file_cache/file_cache';
 import type { DecodedImage, ImageDecoder } from './image_decoder';
 import { ImageLoadFailure, ImageReport } from './image_report';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 /** Download progress of one load. */
 export interface ImageChunkEvent {
@@ -56,7 +56,7 @@ function errorText(e: unknown): string {
 export const NoxImageLoader = {
   /** Whether the image host policy lets the address be fetched. */
   shouldLoadUrl(url: string): boolean {
-    if (!getAB(Switches.checkImageShouldLoad) || !StringUtils.isWebUrl(url)) return true;
+    if (!getAB(Switches.checkImageShouldLoad) || !isWebUrl(url)) return true;
     return ImageSecurityUtils.shouldLoadUrl(url);
   },
 

@@ -5,7 +5,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { StringUtils } from '@/common/utils/string_utils';
-import { UrlUtils } from '@/common/utils/url_utils';
+import { isWebUrl, UrlUtils } from '@/common/utils/url_utils';
 import { isPlainMap } from '@/platform/message_codec';
 import { onPlatformReset } from '@/platform/singletons';
 import { SecurityWebViewConfigEntity } from './security_config_entity';
@@ -143,7 +143,7 @@ export class SecurityUtil {
   }
 
   private static _checkHttpUrl(config: SecurityWebViewConfigEntity, url: string, source: string): void {
-    if (!config.reportHttp || !StringUtils.isWebUrl(url)) return;
+    if (!config.reportHttp || !isWebUrl(url)) return;
     SecurityUtil.reportZqm('webUrlLoad', {
       url: urlForLog(url),
       source,

@@ -4,7 +4,6 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
-import { StringUtils } from '@/common/utils/string_utils';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { HostPlatform } from '@/platform/host_platform';
 import { mayOpenFromOutside } from './developer_routes';
@@ -12,6 +11,7 @@ import { isContextValid, isDialogContextValid, navigatorOf } from './route_conte
 import { popCurrentPage, ROOT_PAGES, safePop, safePopUntil } from './route_pops';
 import { routerNeighbours } from './router_neighbours';
 import { NavErrorException, type NavigateToOptions, type ZQRouteTransitionType } from './zq_router';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 export { NavErrorException } from './zq_router';
 
@@ -133,7 +133,7 @@ export const NavUtils = {
     url: string,
     opts: { replace?: boolean; reportSource?: string | null; onError?: (error: NavErrorException) => void } = {},
   ): Promise<unknown> {
-    if (StringUtils.isWebUrl(url)) {
+    if (isWebUrl(url)) {
       return NavUtils.navigateToWeb(context, url, { replace: opts.replace ?? false, reportSource: opts.reportSource });
     }
     return NavUtils.navigateMirelPageSafe(context, url, { onError: opts.onError, replace: opts.replace });
@@ -194,7 +194,7 @@ export const NavUtils = {
   /** True for a web address or a route text whose route exists. */
   checkRouteUrlValid(url: string | null | undefined): boolean {
     if (url == null || url === '') return false;
-    if (StringUtils.isWebUrl(url)) return true;
+    if (isWebUrl(url)) return true;
     const uri = parseRouteUri(url);
     const path = uri ? routePathOf(uri) : '';
     if (!uri || path === '') return false;

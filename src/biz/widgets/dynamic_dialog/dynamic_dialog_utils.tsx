@@ -6,7 +6,6 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { CommonAlertButton } from '@/biz/widgets/alert/alert_buttons';
 import { openAlertRoute, type AlertClose } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
-import { StringUtils } from '@/common/utils/string_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import { CommonAlertDialogContainer } from './common_alert_dialog_container';
@@ -14,6 +13,7 @@ import { DialogTextContainer } from './dialog_text_container';
 import styles from './dynamic_dialog.module.css';
 import { DynamicDialogIcon } from './dynamic_dialog_icons';
 import { buttonColor, colorOf, parseTextAlign, topIconOf } from './dynamic_dialog_style';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 const TAG = 'DynamicDialogUtils';
 const MAX_BUTTONS = 5;
@@ -133,7 +133,7 @@ export const DynamicViewUtils = {
    * when the opened page closes, or at once when nothing was opened.
    */
   navigateTo(context: NavigatorContext | null, link: string): Promise<unknown> {
-    const opened = StringUtils.isWebUrl(link) ? NavUtils.navigateToWeb(context, link) : NavUtils.navigateMirelPageSafe(context, link);
+    const opened = isWebUrl(link) ? NavUtils.navigateToWeb(context, link) : NavUtils.navigateMirelPageSafe(context, link);
     return opened.catch((e: unknown) => {
       LogNative.printErrorException(e, { msg: 'DynamicViewUtils navigateTo' });
       return null;

@@ -29,6 +29,7 @@ import { ImageSourceSheet, SourceItemsSheet } from './image_source_sheets';
 import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
 import type { NoxImageSource, NoxImageSourceItem } from '../upload/nox_image_source';
 import { PictureBytes } from './picture_bytes';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 export { ImageSource };
 
@@ -315,7 +316,7 @@ export const TakeUploadImage = {
   /** Uploads an ".mp4" video under the size and time limits; the uploaded address, or an empty text. */
   async uploadVideo(path: string, bucketTag: string, signPrivate: boolean): Promise<string> {
     const limits = await loadVideoLimits();
-    if (!path.endsWith('.mp4') || path.startsWith('http')) return '';
+    if (!path.endsWith('.mp4') || isWebUrl(path)) return '';
     let size: number | null;
     try {
       size = await fileLength(path);

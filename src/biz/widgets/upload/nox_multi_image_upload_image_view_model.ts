@@ -4,6 +4,7 @@ import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 import { onPlatformReset } from '@/platform/singletons';
 import { S } from '@/generated/l10n/l10n';
 import { deleteDeviceFile, type GalleryAsset, type GalleryMediaKind } from '../image_picker/gallery_asset';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 export type { GalleryAsset, GalleryMediaKind };
 
@@ -135,7 +136,7 @@ export class NoxMultiImageUploadImageViewModel extends BaseChangeNotifier {
   setupWithUrl(url: string | null | undefined): void {
     if (!url) return;
     this.type = getFileTypeWithUrl(url);
-    if (url.startsWith('http')) this.networkUrl = url;
+    if (isWebUrl(url)) this.networkUrl = url;
     else this.nativePath = url;
   }
 

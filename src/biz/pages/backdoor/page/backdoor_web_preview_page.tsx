@@ -5,11 +5,12 @@ import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { BACKDOOR_ROUTES } from '../backdoor_route_paths';
 import { dropFocus, inputBox, OutlinedButton } from './backdoor_ui';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 /** What "确认跳转" does with the text as typed: a toast, or the address to open. */
 export function webPreviewTarget(text: string): { toast: string } | { url: string } {
   if (text === '') return { toast: '输入url为空' };
-  if (!text.startsWith('http')) return { toast: '输入url不是http地址，暂不支持' };
+  if (!isWebUrl(text)) return { toast: '输入url不是http地址，暂不支持' };
   return { url: text };
 }
 

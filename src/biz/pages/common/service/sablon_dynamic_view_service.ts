@@ -10,7 +10,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { GrayKey, GrayManager, Priority } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { parseAbsoluteUrl } from '@/common/utils/url_utils';
+import { isPathReference, parseAbsoluteUrl } from '@/common/utils/url_utils';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { isPlainMap } from '@/platform/message_codec';
 import {
@@ -42,7 +42,7 @@ interface ConfigItem<V extends BaseDynamicViewDataEntity> {
  * mall id and the captcha token). Any other full address is refused: null.
  */
 export function backendAddress(url: string): { url: string; isFinalUrl: boolean } | null {
-  if (!url.startsWith('http')) return { url, isFinalUrl: false };
+  if (isPathReference(url)) return { url, isFinalUrl: false };
   const parsed = parseAbsoluteUrl(url);
   if (parsed?.protocol === 'https:' && isOwnAddress(url)) return { url, isFinalUrl: true };
   LogNative.w(`address refused, not one of the module's hosts: ${parsed ? parsed.origin : 'unreadable'}`, { tag: TAG });

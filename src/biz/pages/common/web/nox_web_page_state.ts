@@ -20,6 +20,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { WebFrameController } from '@/platform/web_frame/web_frame_controller';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 const SECURITY_TAG = 'security.webView';
 /** How long after the keyboard came up the focused field is scrolled into view. */
@@ -214,7 +215,7 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
     const title = controller.title();
     this.currentUrl = controller.currentUrl();
     this.setState(() => {
-      if (title !== null && !title.startsWith('http')) this.title = title;
+      if (title !== null && !isWebUrl(title)) this.title = title;
     });
   };
 

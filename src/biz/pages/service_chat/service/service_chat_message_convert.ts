@@ -20,6 +20,7 @@ import {
   type ServiceChatMessageListItem,
 } from './service_chat_message_entities';
 import { ServiceChatReportUtils } from './service_chat_track';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 const TAG = 'ServiceChatMessageConvert';
 
@@ -40,8 +41,6 @@ function decodeObject(text: string): JsonMap {
     throw new TypeError('content is not a JSON object');
   return value as JsonMap;
 }
-
-const isWebAddress = (s: string) => s.startsWith('http://') || s.startsWith('https://');
 
 /** Building messages to send, their requests, and messages from backend items. */
 export const ServiceChatMessageConvert = {
@@ -108,7 +107,7 @@ export const ServiceChatMessageConvert = {
         return ChatTextBody.create({ content });
       case MSG_BODY_IMAGE:
         if (content === null || content === '') return ChatErrorBody.create({ originContent: content });
-        if (isWebAddress(content)) return ChatImageBody.create({ url: content });
+        if (isWebUrl(content)) return ChatImageBody.create({ url: content });
         return ChatImageBody.fromJson(decodeObject(content));
       case MSG_BODY_ENTER_SERVICE:
         return ChatEnterServiceBody.fromJson(decodeObject(content ?? ''));

@@ -12,6 +12,7 @@ import type { BridgePageCallback, JsApiContext, JsApiHandler } from '../js_api_c
 import { JsEventPostData, LoadWebDialogRefreshEvent } from '../js_event_post_data';
 import { JsApiErrorCode, JsArg, type JsApiCallBack, type ZrkJsApiReq } from '../js_api_types';
 import { JsApiNeighbourPort } from './js_api_neighbours';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 /* The operations by which a web page steers the page that shows it and the module's navigation. */
 
@@ -194,7 +195,7 @@ export class JsApiGoBack extends PageCallbackHandler {
 export class JsApiOpenNewPage extends ElementHandler {
   protected onElement(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): void {
     const url = JsArg.map(request.data) ? request.data.url : null;
-    if (typeof url !== 'string' || !(url.startsWith('http://') || url.startsWith('https://'))) {
+    if (typeof url !== 'string' || !isWebUrl(url)) {
       callback.error(JsApiErrorCode.badArguments);
       return;
     }

@@ -6,7 +6,6 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ZQRouteTransitionType } from '@/biz/util/route/zq_router';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
-import { StringUtils } from '@/common/utils/string_utils';
 import { ImageBody, RichCardBody, RichTextMsgBody, type AnyMessageBody, type Message, type RichMsgBody } from '@/im/generated/json/message';
 import { IM_HIGHLIGHT_COLOR, IM_PLAIN_COLOR, ImUtil } from '@/im/utils/im_util';
 import { ImRichXmlParser, RichXmlAt, RichXmlEm, RichXmlFont, RichXmlLink, RichXmlResItem, type RichXmlPart } from '@/im/utils/im_rich_xml_parser';
@@ -17,6 +16,7 @@ import { useMessageItem } from '../message_item_context';
 import type { MessageItemViewModel } from '../message_item_view_model';
 import { CardTap } from './card_tap';
 import { ItemConfirmStrip, itemSelectionControls } from './text_message_card';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 const TAG = 'vela_seller_im';
 const BORDER = '1px solid rgba(0,0,0,0.12)';
@@ -144,7 +144,7 @@ export function RichTextMsgCard({ item = null, body: given, message: givenMessag
 }
 
 function openRichLink(url: string): void {
-  if (StringUtils.isWebUrl(url)) {
+  if (isWebUrl(url)) {
     void NavUtils.navigateToWeb(RootNavigator.navigatorKey.currentContext, url).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'rich card link did not open' }));
     return;
   }

@@ -19,6 +19,7 @@ import styles from './home_widgets.module.css';
 import { badgeText } from '@/biz/widgets/tag/badge_text';
 import { AssetImage, hasAssetDrawing } from '@/biz/widgets/icons/asset_image';
 import '../../main_drawings';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 const IMG = 'assets/images/bg_image/main/';
 
@@ -79,7 +80,7 @@ export function badgeCountOf(vm: HomePageViewModel, it: ModuleItemItem, builtIn:
 /** A network icon for web addresses; an app picture (drawn as a lettered tile here) otherwise. */
 function MenuIcon({ url, title }: { url: string; title: string }) {
   const size = pt(32);
-  if (url.startsWith('http://') || url.startsWith('https://')) {
+  if (isWebUrl(url)) {
     return <NoxWebImage url={url} width={size} height={size} />;
   }
   if (hasAssetDrawing(url)) return <AssetImage path={url} width={size} height={size} />;
