@@ -25,7 +25,9 @@ describe('upload item', () => {
 
   it.each([
     ['https://x/a.jpg', { networkUrl: 'https://x/a.jpg', type: 1 }],
-    ['HTTPS://x/a.jpg', { nativePath: 'HTTPS://x/a.jpg', type: 1 }],
+    ['HTTPS://x/a.jpg', { networkUrl: 'HTTPS://x/a.jpg', type: 1 }],
+    // a file whose path begins with "http" is no network address
+    ['http_cache/a.jpg', { nativePath: 'http_cache/a.jpg', type: 1 }],
     ['/sdcard/v.mp4', { nativePath: '/sdcard/v.mp4', type: 2 }],
   ])('setupWithUrl(%s)', (url, expected) => {
     const item = new NoxMultiImageUploadImageViewModel();

@@ -63,8 +63,10 @@ describe('gray page search', () => {
 describe('simulation and maintenance', () => {
   it.each([
     ['', { toast: '输入url为空' }],
-    ['HTTP://a', { toast: '输入url不是http地址，暂不支持' }],
-    [' http://a', { toast: '输入url不是http地址，暂不支持' }],
+    // read as the browser reads addresses: the scheme in any case; "http" alone is no address
+    ['HTTP://a', { url: 'HTTP://a' }],
+    ['http://', { toast: '输入url不是http地址，暂不支持' }],
+    ['httpdocs/a', { toast: '输入url不是http地址，暂不支持' }],
     ['http://a', { url: 'http://a' }],
     ['https://seller.example/p', { url: 'https://seller.example/p' }],
   ])('web preview of %j', (text, target) => expect(webPreviewTarget(text)).toEqual(target));
