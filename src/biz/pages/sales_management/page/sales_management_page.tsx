@@ -3,16 +3,12 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
 import { NoDataWidgetType } from '@/biz/widgets/empty/nox_no_data_widget';
-import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
-import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
 import { NotificationBar, NotificationBarType } from '@/biz/widgets/notice_bar/notification_bar';
-import { SelectPopupAnchor } from '@/biz/widgets/popup_anchor/popup_anchor';
+import { FilterListHead } from '@/biz/widgets/filter_sheet/filter_list_head';
 import { NoxDropWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxSearchTextField } from '@/biz/widgets/search/nox_search_text_field';
@@ -38,8 +34,6 @@ export interface SalesManagementPageProps {
   productSkcId?: number | null;
 }
 
-const ORANGE = 0xfffb7701;
-const GREY = 0x99000000;
 const startFilter = (vm: SMMultiFilterVM) => vm.start();
 const disposeFilter = (vm: SMMultiFilterVM) => vm.dispose();
 
@@ -187,7 +181,6 @@ function DropLayer({ shown, children }: { shown: boolean; children: ReactNode })
 
 /** Search field in search mode, else the category, filter and search entries; then the chips. */
 function SalesListHead({ vm }: { vm: SalesManagementListVM }) {
-  const third = Math.floor(screenSize().width / 3);
   const searchText = vm.filterData.searchText ?? '';
   return (
     <div data-testid="sales-list-head">
@@ -206,73 +199,24 @@ function SalesListHead({ vm }: { vm: SalesManagementListVM }) {
           textOnChanged={(text) => vm.actionChangeSearchText(text)}
         />
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', height: pt(48), background: '#fff' }}>
-          <div
-            style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
-            data-testid="sales-category-anchor"
-          >
-            <SelectPopupAnchor
-              text={vm.selectedCategory?.leafCatName ?? '全部分类'}
-              controller={vm.categoryPopupController}
-              textColor={vm.isCategoryPopupShow ? ORANGE : GREY}
-              fontSize={pt(15)}
-              orangeShowWidget
-              width={third}
-              onTap={() => vm.filterPopupController.hide()}
-            />
-          </div>
-          <div
-            style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
-            data-testid="sales-filter-anchor"
-          >
-            <SelectPopupAnchor
-              text={vm.filterText}
-              controller={vm.filterPopupController}
-              textColor={vm.isFilterPopupShow ? ORANGE : GREY}
-              fontSize={pt(15)}
-              orangeShowWidget
-              width={third}
-              onTap={() => vm.actionTapFilterAnchor()}
-            />
-          </div>
-          <div style={{ flex: 1, padding: `0 ${pt(12)}px 0 0`, minWidth: 0 }}>
-            {NoxFastWidget.generateGestureDetector(
-              <div
-                data-testid="sales-search-entry"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: pt(4),
-                  height: pt(32),
-                  borderRadius: pt(16),
-                  background: cssColor(0x0a000000),
-                  padding: `0 ${pt(10)}px`,
-                }}
-              >
-                <AssetImage
-                  path="assets/images/bg_image/common/magnifying_glass.png"
-                  width={pt(16)}
-                  height={pt(16)}
-                />
-                {searchText !== '' && (
-                  <span
-                    style={{
-                      fontSize: pt(15),
-                      color: cssColor(0xcc000000),
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {searchText}
-                  </span>
-                )}
-              </div>,
-              null,
-              { behavior: 'opaque', onTap: () => vm.actionEnterSearch() },
-            )}
-          </div>
-        </div>
+        <FilterListHead
+          idPrefix="sales"
+          height={pt(48)}
+          category={{
+            text: vm.selectedCategory?.leafCatName ?? '全部分类',
+            controller: vm.categoryPopupController,
+            shown: vm.isCategoryPopupShow,
+            onTap: () => vm.filterPopupController.hide(),
+          }}
+          filter={{
+            text: vm.filterText,
+            controller: vm.filterPopupController,
+            shown: vm.isFilterPopupShow,
+            onTap: () => vm.actionTapFilterAnchor(),
+          }}
+          searchText={searchText}
+          onSearchTap={() => vm.actionEnterSearch()}
+        />
       )}
       <SMStockStatusFilterWidget
         items={vm.stockStatusItems}

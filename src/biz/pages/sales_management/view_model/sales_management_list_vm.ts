@@ -33,7 +33,7 @@ import { SalesManagementService } from '../service/sales_management_service';
 import { SalesActivityParams } from '../util/sales_activity_params';
 import { SMJitTransStockStatus, SMSkcOutStockStatus } from '../util/sales_vocabulary';
 import { SalesListOrderRemindersPort } from './sales_list_order_reminders';
-import { SMMultiItemChooseItem } from './sm_multi_item_choose_item';
+import { FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
 
 const TAG = 'SalesManagementListVM';
 
@@ -235,7 +235,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   readonly listReq: SalesManagementListReq;
   listResp: SalesManagementListResp | null = null;
   fulfilmentStatistic: SMQueryFulfilmentFormStatisticResp | null = null;
-  readonly stockStatusItems: SMMultiItemChooseItem<number>[] = [];
+  readonly stockStatusItems: FilterChoiceItem<number>[] = [];
   redNotice: SMQueryRedNoticeResp | null = null;
   /**
    * What the chips count: the red notice until the first list answer, then the counters of the
@@ -357,7 +357,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
     this.stockStatusItems.length = 0;
     for (const { value } of STOCK_CHIPS)
       this.stockStatusItems.push(
-        new SMMultiItemChooseItem(stockChipTitle(value, this.chipCounts), selected(value), value),
+        new FilterChoiceItem(stockChipTitle(value, this.chipCounts), selected(value), value),
       );
   }
 
@@ -380,7 +380,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
     this.notifyListeners();
   }
 
-  actionStockStatusChanged(selected: readonly SMMultiItemChooseItem<number>[]): void {
+  actionStockStatusChanged(selected: readonly FilterChoiceItem<number>[]): void {
     const req = this.listReq;
     req.isAdviceStock = selected.some((it) => it.value === -1) ? true : null;
     req.isLack = selected.some((it) => it.value === -2) ? 1 : null;

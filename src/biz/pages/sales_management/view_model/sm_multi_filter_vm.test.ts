@@ -12,7 +12,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
 import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_event';
 import { SMMultiFilterVM } from './sm_multi_filter_vm';
-import type { SMMultiItemChooseItem } from './sm_multi_item_choose_item';
+import type { FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
 
 /** Backend answers can be slow on a loaded machine. */
 const WAIT = { timeout: 10_000 };
@@ -38,7 +38,7 @@ async function model(request = SalesManagementListReq.create({ pageSize: 10 })):
   return vm;
 }
 
-const pick = <T>(items: readonly SMMultiItemChooseItem<T>[], ...titles: string[]) =>
+const pick = <T>(items: readonly FilterChoiceItem<T>[], ...titles: string[]) =>
   items.filter((it) => titles.includes(it.title));
 
 beforeEach(() => {

@@ -22,7 +22,7 @@ import {
   SMHotSalesStatus,
   SMJitTransStockStatus,
 } from '../util/sales_vocabulary';
-import { SMMultiItemChooseItem } from './sm_multi_item_choose_item';
+import { FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
 
 const TAG = 'SMMultiFilterVM';
 
@@ -32,19 +32,19 @@ export type SMGoodsMarkPair = readonly [number, number];
 
 const option = (title: string): NoxMultiInputTextFieldType => ({ value: title, title, hintText: '请输入' });
 const chip = <T>(title: string, value: T, isSelected = false) =>
-  new SMMultiItemChooseItem<T>(title, isSelected, value);
-const codes = <T>(items: readonly SMMultiItemChooseItem<T>[]) => items.map((it) => it.value);
+  new FilterChoiceItem<T>(title, isSelected, value);
+const codes = <T>(items: readonly FilterChoiceItem<T>[]) => items.map((it) => it.value);
 const includes = <T>(list: readonly T[] | null | undefined, value: T) => list != null && list.includes(value);
 
 /** One of two chips chosen: whether it is the `yes` code; none or both: no filter. */
-function pairFlag(items: readonly SMMultiItemChooseItem<number>[], yes: number): boolean | null {
+function pairFlag(items: readonly FilterChoiceItem<number>[], yes: number): boolean | null {
   const [only] = items;
   if (items.length !== 1 || only === undefined) return null;
   return only.value === yes;
 }
 
 /** Refills a list in place: the chip controls hold the same list. */
-function refill<T>(list: SMMultiItemChooseItem<T>[], items: SMMultiItemChooseItem<T>[]): void {
+function refill<T>(list: FilterChoiceItem<T>[], items: FilterChoiceItem<T>[]): void {
   list.splice(0, list.length, ...items);
 }
 
@@ -102,18 +102,18 @@ export { dropFocus };
 export class SMMultiFilterVM extends BaseChangeNotifier {
   readonly showSkcLabels: boolean;
   request: SalesManagementListReq;
-  readonly selectStatusItems: SMMultiItemChooseItem<number>[] = [];
-  readonly jitTransStockItems: SMMultiItemChooseItem<number>[] = [];
-  readonly stockTypeItems: SMMultiItemChooseItem<number>[] = [];
-  readonly pictureAuditItems: SMMultiItemChooseItem<number>[] = [];
-  readonly customGoodsItems: SMMultiItemChooseItem<number>[] = [];
-  readonly inventoryRegionItems: SMMultiItemChooseItem<number>[] = [];
-  readonly supplyStatusItems: SMMultiItemChooseItem<number>[] = [];
-  readonly hotSalesItems: SMMultiItemChooseItem<number>[] = [];
-  readonly autoCloseJitItems: SMMultiItemChooseItem<number>[] = [];
-  readonly activityLabelItems: SMMultiItemChooseItem<string>[] = [];
-  readonly goodsMarkItems: SMMultiItemChooseItem<SMGoodsMarkPair>[] = [];
-  readonly skcLabelItems: SMMultiItemChooseItem<string>[] = [];
+  readonly selectStatusItems: FilterChoiceItem<number>[] = [];
+  readonly jitTransStockItems: FilterChoiceItem<number>[] = [];
+  readonly stockTypeItems: FilterChoiceItem<number>[] = [];
+  readonly pictureAuditItems: FilterChoiceItem<number>[] = [];
+  readonly customGoodsItems: FilterChoiceItem<number>[] = [];
+  readonly inventoryRegionItems: FilterChoiceItem<number>[] = [];
+  readonly supplyStatusItems: FilterChoiceItem<number>[] = [];
+  readonly hotSalesItems: FilterChoiceItem<number>[] = [];
+  readonly autoCloseJitItems: FilterChoiceItem<number>[] = [];
+  readonly activityLabelItems: FilterChoiceItem<string>[] = [];
+  readonly goodsMarkItems: FilterChoiceItem<SMGoodsMarkPair>[] = [];
+  readonly skcLabelItems: FilterChoiceItem<string>[] = [];
   skcLabels: string[] = [];
   readonly compareTypes: readonly NoxMultiInputTextFieldType[] = [option('≥'), option('≤')];
   readonly saleVolumePeriods: readonly NoxMultiInputTextFieldType[] = [
@@ -257,19 +257,19 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
 
   // ---- chips ----
 
-  actionSelectStatus(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionSelectStatus(items: readonly FilterChoiceItem<number>[]): void {
     this.request.selectStatusList = codes(items);
   }
 
-  actionChooseJitTransStockItem(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionChooseJitTransStockItem(items: readonly FilterChoiceItem<number>[]): void {
     this.request.closeJitStatus = SMJitTransStockStatus.toBackendStatusList(codes(items));
     this.request.suggestCloseJit = items.length > 0;
   }
 
   /** Only a non-empty list of a pair is applied: deselecting a whole pair keeps its earlier codes. */
   actionChooseJitVmiItem(o: {
-    purchaseStockTypeList?: readonly SMMultiItemChooseItem<number>[];
-    settlementTypeList?: readonly SMMultiItemChooseItem<number>[];
+    purchaseStockTypeList?: readonly FilterChoiceItem<number>[];
+    settlementTypeList?: readonly FilterChoiceItem<number>[];
   }): void {
     if (o.purchaseStockTypeList && o.purchaseStockTypeList.length > 0)
       this.request.purchaseStockTypeList = codes(o.purchaseStockTypeList);
@@ -278,45 +278,45 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
   }
 
   /** Splits the chosen chips of the JIT/VMI grid into its two pairs. */
-  actionChooseStockTypeItems(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionChooseStockTypeItems(items: readonly FilterChoiceItem<number>[]): void {
     const jit = items.filter((it) => it.title === 'JIT' || it.title === '非JIT');
     const vmi = items.filter((it) => it.title === 'VMI' || it.title === '非VMI');
     this.actionChooseJitVmiItem({ purchaseStockTypeList: jit, settlementTypeList: vmi });
   }
 
-  actionChoosePicAuditItem(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionChoosePicAuditItem(items: readonly FilterChoiceItem<number>[]): void {
     this.request.pictureAuditStatusList = codes(items);
   }
 
-  actionCustomGoodsItem(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionCustomGoodsItem(items: readonly FilterChoiceItem<number>[]): void {
     this.request.isCustomGoods = pairFlag(items, 1);
   }
 
-  actionSelectApplyStockMode(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionSelectApplyStockMode(items: readonly FilterChoiceItem<number>[]): void {
     this.request.inventoryRegionList = codes(items);
   }
 
-  actionTmpStockItem(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionTmpStockItem(items: readonly FilterChoiceItem<number>[]): void {
     this.request.supplyStatusList = codes(items);
   }
 
-  actionHotSalesItem(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionHotSalesItem(items: readonly FilterChoiceItem<number>[]): void {
     this.request.hotTag = pairFlag(items, 0);
   }
 
-  actionAutoCloseJitItem(items: readonly SMMultiItemChooseItem<number>[]): void {
+  actionAutoCloseJitItem(items: readonly FilterChoiceItem<number>[]): void {
     this.request.autoCloseJit = pairFlag(items, 0);
   }
 
-  actionCustomLabelItem(items: readonly SMMultiItemChooseItem<string>[]): void {
+  actionCustomLabelItem(items: readonly FilterChoiceItem<string>[]): void {
     this.request.customLabelList = codes(items);
   }
 
-  actionChooseGoodsLabelItem(items: readonly SMMultiItemChooseItem<string>[]): void {
+  actionChooseGoodsLabelItem(items: readonly FilterChoiceItem<string>[]): void {
     this.request.skcLabels = codes(items);
   }
 
-  actionChooseGoodsMarkItem(items: readonly SMMultiItemChooseItem<SMGoodsMarkPair>[]): void {
+  actionChooseGoodsMarkItem(items: readonly FilterChoiceItem<SMGoodsMarkPair>[]): void {
     const first = items[0]?.value;
     this.request.markGte = first ? first[0] : null;
     this.request.markLte = first ? first[1] : null;

@@ -3,14 +3,14 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { SimpleProvider } from '@/biz/widgets/layout/simple_provider';
 import { Track } from '@/widget/track/track';
-import { selectedItems, type SMMultiItemChooseItem } from '../view_model/sm_multi_item_choose_item';
-import { NoxTwoColumnChooseVM } from './sm_multi_filter_item_choose_widget';
+import { selectedItems, type FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
+import { NoxTwoColumnChooseVM } from '@/biz/widgets/filter_sheet/filter_choice_grid';
 
 export interface SMStockStatusFilterWidgetProps<T> {
   /** Shared with the caller: a tap flips the option in place. */
-  items: readonly SMMultiItemChooseItem<T>[];
+  items: readonly FilterChoiceItem<T>[];
   /** The chosen options in list order, after every tap. */
-  onChanged: (selected: SMMultiItemChooseItem<T>[]) => void;
+  onChanged: (selected: FilterChoiceItem<T>[]) => void;
 }
 
 /** The stock-status pills of the sales list head: one scrolling row, several may be chosen. */

@@ -6,12 +6,11 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { listErrorText, NoxListView } from '@/biz/widgets/list/nox_list_view';
-import { SelectPopupAnchor } from '@/biz/widgets/popup_anchor/popup_anchor';
+import { FilterListHead } from '@/biz/widgets/filter_sheet/filter_list_head';
 import { NoxDropWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { NoxMultiSearchTextField } from '@/biz/widgets/search/nox_multi_search_text_field';
 import { throttle } from '@/biz/widgets/throttle';
@@ -24,7 +23,6 @@ import { SoldOutMultiFilterWidget } from '../widget/sold_out_multi_filter_widget
 import '@/biz/pages/sold_out_billboard/sold_out_drawings';
 import '@/biz/widgets/icons/board_drawings';
 
-const ORANGE = 0xfffb7701;
 const GREY = 0x99000000;
 const RED = 0xffe02e24;
 const GREEN = 0xff00b42a;
@@ -188,7 +186,6 @@ function DropLayer({ children }: { children: ReactNode }) {
 }
 
 function Head({ vm }: { vm: SoldOutBillboardListVM }) {
-  const third = Math.floor(screenSize().width / 3);
   if (vm.isSearching) {
     return (
       <NoxMultiSearchTextField
@@ -200,61 +197,27 @@ function Head({ vm }: { vm: SoldOutBillboardListVM }) {
     );
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: pt(45), background: '#fff' }}>
-      <div
-        style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
-        data-testid="sold-out-category-anchor"
-      >
-        <SelectPopupAnchor
-          text={vm.selectedCategory?.leafCatName || '全部分类'}
-          controller={vm.categoryPopupController}
-          textColor={vm.isCategoryPopupShown ? ORANGE : GREY}
-          fontSize={pt(15)}
-          orangeShowWidget
-          width={third}
-          onTap={() => vm.filterPopupController.hide()}
-        />
-      </div>
-      <div
-        style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
-        data-testid="sold-out-filter-anchor"
-      >
-        <SelectPopupAnchor
-          text={vm.filterText}
-          controller={vm.filterPopupController}
-          textColor={vm.isFilterPopupShown ? ORANGE : GREY}
-          fontSize={pt(15)}
-          orangeShowWidget
-          width={third}
-          onTap={() => vm.categoryPopupController.hide()}
-        />
-      </div>
-      <div style={{ flex: 1, padding: `0 ${pt(12)}px 0 0` }}>
-        {NoxFastWidget.generateGestureDetector(
-          <div
-            data-testid="sold-out-search-entry"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: pt(32),
-              borderRadius: pt(16),
-              background: cssColor(0x0a000000),
-            }}
-          >
-            <AssetImage path={`${IMG}magnifying_glass.png`} width={pt(16)} height={pt(16)} />
-          </div>,
-          null,
-          {
-            onTap: () => {
-              vm.categoryPopupController.hide();
-              vm.filterPopupController.hide();
-              vm.actionChangeFocus(true);
-            },
-          },
-        )}
-      </div>
-    </div>
+    <FilterListHead
+      idPrefix="sold-out"
+      height={pt(45)}
+      category={{
+        text: vm.selectedCategory?.leafCatName || '全部分类',
+        controller: vm.categoryPopupController,
+        shown: vm.isCategoryPopupShown,
+        onTap: () => vm.filterPopupController.hide(),
+      }}
+      filter={{
+        text: vm.filterText,
+        controller: vm.filterPopupController,
+        shown: vm.isFilterPopupShown,
+        onTap: () => vm.categoryPopupController.hide(),
+      }}
+      onSearchTap={() => {
+        vm.categoryPopupController.hide();
+        vm.filterPopupController.hide();
+        vm.actionChangeFocus(true);
+      }}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { dropFocus } from '@/biz/pages/sales_management/view_model/sm_multi_filter_vm';
-import { SMMultiItemChooseItem } from '@/biz/pages/sales_management/view_model/sm_multi_item_choose_item';
+import { FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
 import { SMHotSalesStatus } from '@/biz/pages/sales_management/util/sales_vocabulary';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -45,14 +45,14 @@ const RANGES: readonly {
 ];
 
 /** A yes/no group as one flag: only yes → true, only no → false, both or neither → null. */
-function flagOf(selected: readonly SMMultiItemChooseItem<number>[], yes: number, no: number): boolean | null {
+function flagOf(selected: readonly FilterChoiceItem<number>[], yes: number, no: number): boolean | null {
   const a = selected.some((s) => s.value === yes);
   const b = selected.some((s) => s.value === no);
   return a === b ? null : a;
 }
 
 const chip = (value: number, title: string, isSelected = false) =>
-  new SMMultiItemChooseItem<number>(title, isSelected, value);
+  new FilterChoiceItem<number>(title, isSelected, value);
 
 /**
  * The model of a sold-out tab's filter sheet: its own request, the chip groups and the range
@@ -61,10 +61,10 @@ const chip = (value: number, title: string, isSelected = false) =>
  */
 export class SoldOutMultiFilterVM extends BaseChangeNotifier {
   readonly showHotTag: boolean;
-  readonly jitItems: SMMultiItemChooseItem<number>[] = [];
-  readonly customGoodsItems: SMMultiItemChooseItem<number>[] = [];
-  readonly todayNewItems: SMMultiItemChooseItem<number>[] = [];
-  readonly hotSalesItems: SMMultiItemChooseItem<number>[] = [];
+  readonly jitItems: FilterChoiceItem<number>[] = [];
+  readonly customGoodsItems: FilterChoiceItem<number>[] = [];
+  readonly todayNewItems: FilterChoiceItem<number>[] = [];
+  readonly hotSalesItems: FilterChoiceItem<number>[] = [];
   readonly inputs: Record<RangeKey, { lower: BaseTextEditingController; upper: BaseTextEditingController }>;
 
   constructor(
@@ -110,22 +110,22 @@ export class SoldOutMultiFilterVM extends BaseChangeNotifier {
     }
   }
 
-  actionSelectStatus(selected: SMMultiItemChooseItem<number>[]): void {
+  actionSelectStatus(selected: FilterChoiceItem<number>[]): void {
     this.req.isTodayNew = flagOf(selected, IsTodayNew.yes, IsTodayNew.no);
     this.req.todayNewValues = selected.map((s) => s.value);
   }
 
-  actionChooseJitItem(selected: SMMultiItemChooseItem<number>[]): void {
+  actionChooseJitItem(selected: FilterChoiceItem<number>[]): void {
     this.req.isJit = flagOf(selected, 1, 0);
     this.req.jitValues = selected.map((s) => s.value);
   }
 
-  actionCustomGoodsItem(selected: SMMultiItemChooseItem<number>[]): void {
+  actionCustomGoodsItem(selected: FilterChoiceItem<number>[]): void {
     this.req.isDefine = flagOf(selected, 1, 0);
     this.req.customGoodsValues = selected.map((s) => s.value);
   }
 
-  actionHotSalesItem(selected: SMMultiItemChooseItem<number>[]): void {
+  actionHotSalesItem(selected: FilterChoiceItem<number>[]): void {
     this.req.hotTag = flagOf(selected, 0, 1);
   }
 

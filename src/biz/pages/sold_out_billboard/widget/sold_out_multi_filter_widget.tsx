@@ -1,11 +1,7 @@
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import {
-  FilterSheetFrame,
-  FOUR_DIGITS,
-  Section,
-} from '@/biz/pages/sales_management/widget/sm_multi_filter_widget';
-import { SMMultiFilterItemChooseWidget } from '@/biz/pages/sales_management/widget/sm_multi_filter_item_choose_widget';
+import { FilterSection, FilterSheetFrame, FOUR_DIGITS } from '@/biz/widgets/filter_sheet/filter_sheet';
+import { FilterChoiceGrid } from '@/biz/widgets/filter_sheet/filter_choice_grid';
 import { NoxRangeInputTextField } from '@/biz/widgets/input/range_input_textfield';
 import type { SoldOutMultiFilterVM } from '../view_model/sold_out_multi_filter_vm';
 
@@ -27,38 +23,38 @@ export function SoldOutMultiFilterWidget({
   useListenable(vm);
   const groups = (
     <div style={{ padding: `${pt(4)}px ${pt(16)}px 0`, background: '#fff' }}>
-      <Section title="是否今日新增">
-        <SMMultiFilterItemChooseWidget
+      <FilterSection title="是否今日新增">
+        <FilterChoiceGrid
           items={vm.todayNewItems}
           crossAxisCount={3}
           onChanged={(s) => vm.actionSelectStatus(s)}
         />
-      </Section>
-      <Section title="备货类型">
-        <SMMultiFilterItemChooseWidget
+      </FilterSection>
+      <FilterSection title="备货类型">
+        <FilterChoiceGrid
           items={vm.jitItems}
           crossAxisCount={3}
           onChanged={(s) => vm.actionChooseJitItem(s)}
         />
-      </Section>
-      <Section title="是否定制品">
-        <SMMultiFilterItemChooseWidget
+      </FilterSection>
+      <FilterSection title="是否定制品">
+        <FilterChoiceGrid
           items={vm.customGoodsItems}
           crossAxisCount={3}
           onChanged={(s) => vm.actionCustomGoodsItem(s)}
         />
-      </Section>
+      </FilterSection>
       {vm.showHotTag && (
-        <Section title="是否热销款">
-          <SMMultiFilterItemChooseWidget
+        <FilterSection title="是否热销款">
+          <FilterChoiceGrid
             items={vm.hotSalesItems}
             crossAxisCount={3}
             onChanged={(s) => vm.actionHotSalesItem(s)}
           />
-        </Section>
+        </FilterSection>
       )}
       {RANGE_TITLES.filter(([, key]) => isSoldOutTab || key !== 'sellOutDays').map(([title, key]) => (
-        <Section key={key} title={title}>
+        <FilterSection key={key} title={title}>
           <div style={{ padding: `${pt(8)}px 0 ${pt(12)}px` }}>
             <NoxRangeInputTextField
               leftController={vm.inputs[key].lower}
@@ -67,7 +63,7 @@ export function SoldOutMultiFilterWidget({
               textOnChanged={(lower, upper) => vm.actionRangeChanged(key, lower, upper)}
             />
           </div>
-        </Section>
+        </FilterSection>
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QueryPurchaseOrderReq, type QueryPurchaseOrderReq as Req } from '@/biz/pages/order/service/order_manage_entities';
-import { selectedItems, type SMMultiItemChooseItem } from '@/biz/pages/sales_management/view_model/sm_multi_item_choose_item';
+import { selectedItems, type FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
 import { NoxQuickDateChooseType } from '@/biz/widgets/date_chooser/nox_quick_date_choose_model';
 import { OrderMultiFilterVM } from './order_multi_filter_vm';
 import { multiFilterCount } from './order_manage_tab_view_model';
@@ -13,12 +13,12 @@ function sheet(req: Req = QueryPurchaseOrderReq.create()) {
 }
 
 /** Taps the chips with these titles, as the chip grid does, and hands the group's choice on. */
-function tap<T>(items: SMMultiItemChooseItem<T>[], titles: string[], apply: (s: SMMultiItemChooseItem<T>[]) => void) {
+function tap<T>(items: FilterChoiceItem<T>[], titles: string[], apply: (s: FilterChoiceItem<T>[]) => void) {
   for (const item of items) if (titles.includes(item.title)) item.isSelected = !item.isSelected;
   apply(selectedItems(items));
 }
 
-const titles = <T,>(items: SMMultiItemChooseItem<T>[]) => items.filter((i) => i.isSelected).map((i) => i.title);
+const titles = <T,>(items: FilterChoiceItem<T>[]) => items.filter((i) => i.isSelected).map((i) => i.title);
 
 describe('OrderMultiFilterVM chips', () => {
   type Case = [string, (vm: OrderMultiFilterVM) => void, Partial<Req>];

@@ -10,14 +10,14 @@ import {
   deepCopyQueryPurchaseOrderReq,
   QueryPurchaseOrderReq,
 } from '@/biz/pages/order/service/order_manage_entities';
-import { SMMultiItemChooseItem } from '@/biz/pages/sales_management/view_model/sm_multi_item_choose_item';
+import { FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
 import { SMAutoCloseJitStatus, SMHotSalesStatus, SMInventoryRegion } from '@/biz/pages/sales_management/util/sales_vocabulary';
 import {
   NoxQuickDateChooseModel,
   NoxQuickDateChooseType,
 } from '@/biz/widgets/date_chooser/nox_quick_date_choose_model';
 
-type Chips<T = number> = SMMultiItemChooseItem<T>[];
+type Chips<T = number> = FilterChoiceItem<T>[];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CHOOSER_TYPES = [
@@ -38,16 +38,16 @@ function nextLocalMidnight(date: Date): number {
 }
 
 function chips<T>(values: readonly T[], title: (v: T) => string, chosen: (v: T) => boolean): Chips<T> {
-  return values.map((v) => new SMMultiItemChooseItem(title(v), chosen(v), v));
+  return values.map((v) => new FilterChoiceItem(title(v), chosen(v), v));
 }
 
 /** The one value of a yes/no group when exactly one chip is chosen, else null. */
-function single<T>(selected: readonly SMMultiItemChooseItem<T>[]): T | null {
+function single<T>(selected: readonly FilterChoiceItem<T>[]): T | null {
   return selected.length === 1 ? selected[0]!.value : null;
 }
 
 /** True when only `yes` is chosen, false when only the other, null for none or both. */
-function flag(selected: readonly SMMultiItemChooseItem<number>[], yes: number): boolean | null {
+function flag(selected: readonly FilterChoiceItem<number>[], yes: number): boolean | null {
   const one = single(selected);
   return one === null ? null : one === yes;
 }

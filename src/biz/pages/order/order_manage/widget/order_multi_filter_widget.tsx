@@ -1,7 +1,7 @@
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import { FilterSheetFrame, Section } from '@/biz/pages/sales_management/widget/sm_multi_filter_widget';
-import { SMMultiFilterItemChooseWidget } from '@/biz/pages/sales_management/widget/sm_multi_filter_item_choose_widget';
+import { FilterSection, FilterSheetFrame } from '@/biz/widgets/filter_sheet/filter_sheet';
+import { FilterChoiceGrid } from '@/biz/widgets/filter_sheet/filter_choice_grid';
 import { NoxQuickDateChooseWidget } from '@/biz/widgets/date_chooser/nox_quick_date_choose_widget';
 import type { OrderMultiFilterVM } from '../view_model/order_multi_filter_vm';
 
@@ -29,21 +29,21 @@ export function OrderMultiFilterWidget({ vm, hideHotSales, showUnqualifiedCreate
       onConfirm={() => vm.confirm()}
       groups={
         <div style={{ padding: `${pt(16)}px ${pt(16)}px 0`, background: '#fff' }}>
-          <Section title="是否自动创建返单">
-            <SMMultiFilterItemChooseWidget items={vm.systemOrderItems} crossAxisCount={grid} onChanged={(s) => vm.actionChooseSystemOrderItem(s)} />
-          </Section>
-          <Section title="来源">
-            <SMMultiFilterItemChooseWidget items={vm.sourceFromItems} crossAxisCount={grid} onChanged={(s) => vm.actionChooseSourceFromItem(s)} />
-          </Section>
-          <Section title="备货区域">
-            <SMMultiFilterItemChooseWidget items={vm.applyStockModeItems} crossAxisCount={grid} onChanged={(s) => vm.actionChooseApplyStockModeItem(s)} />
-          </Section>
+          <FilterSection title="是否自动创建返单">
+            <FilterChoiceGrid items={vm.systemOrderItems} crossAxisCount={grid} onChanged={(s) => vm.actionChooseSystemOrderItem(s)} />
+          </FilterSection>
+          <FilterSection title="来源">
+            <FilterChoiceGrid items={vm.sourceFromItems} crossAxisCount={grid} onChanged={(s) => vm.actionChooseSourceFromItem(s)} />
+          </FilterSection>
+          <FilterSection title="备货区域">
+            <FilterChoiceGrid items={vm.applyStockModeItems} crossAxisCount={grid} onChanged={(s) => vm.actionChooseApplyStockModeItem(s)} />
+          </FilterSection>
           {!hideHotSales && (
-            <Section title="是否热销款">
-              <SMMultiFilterItemChooseWidget items={vm.hotSalesItems} crossAxisCount={grid} onChanged={(s) => vm.actionHotSalesItem(s)} />
-            </Section>
+            <FilterSection title="是否热销款">
+              <FilterChoiceGrid items={vm.hotSalesItems} crossAxisCount={grid} onChanged={(s) => vm.actionHotSalesItem(s)} />
+            </FilterSection>
           )}
-          <Section title="备货单创建时间">
+          <FilterSection title="备货单创建时间">
             <NoxQuickDateChooseWidget
               // a new model (after a reset or a recorded filter) is a new chooser
               key={vm.modelRevision}
@@ -52,28 +52,28 @@ export function OrderMultiFilterWidget({ vm, hideHotSales, showUnqualifiedCreate
               maxRangeDays={DATE_RANGE_DAYS}
               onChoose={(type, start, end) => vm.onTapDateMenuItem(type, start, end)}
             />
-          </Section>
-          <Section title="是否含缺货SKU">
-            <SMMultiFilterItemChooseWidget items={vm.stockOutItems} crossAxisCount={grid} onChanged={(s) => vm.actionStockOutItem(s)} />
-          </Section>
-          <Section title="是否含售罄SKU">
-            <SMMultiFilterItemChooseWidget items={vm.soldOutItems} crossAxisCount={grid} onChanged={(s) => vm.actionSoldOutItem(s)} />
-          </Section>
-          <Section title="是否质量隐患">
-            <SMMultiFilterItemChooseWidget items={vm.qualityProblemItems} crossAxisCount={grid} onChanged={(s) => vm.actionQualityProblemItem(s)} />
-          </Section>
-          <Section title="质检不合格">
-            <SMMultiFilterItemChooseWidget items={vm.qualityFailureItems} crossAxisCount={grid} onChanged={(s) => vm.actionQualityFailureItem(s)} />
-          </Section>
+          </FilterSection>
+          <FilterSection title="是否含缺货SKU">
+            <FilterChoiceGrid items={vm.stockOutItems} crossAxisCount={grid} onChanged={(s) => vm.actionStockOutItem(s)} />
+          </FilterSection>
+          <FilterSection title="是否含售罄SKU">
+            <FilterChoiceGrid items={vm.soldOutItems} crossAxisCount={grid} onChanged={(s) => vm.actionSoldOutItem(s)} />
+          </FilterSection>
+          <FilterSection title="是否质量隐患">
+            <FilterChoiceGrid items={vm.qualityProblemItems} crossAxisCount={grid} onChanged={(s) => vm.actionQualityProblemItem(s)} />
+          </FilterSection>
+          <FilterSection title="质检不合格">
+            <FilterChoiceGrid items={vm.qualityFailureItems} crossAxisCount={grid} onChanged={(s) => vm.actionQualityFailureItem(s)} />
+          </FilterSection>
           {showUnqualifiedCreate && (
-            <Section title="因质检不合格创建">
-              <SMMultiFilterItemChooseWidget items={vm.unqualifiedCreateItems} crossAxisCount={grid} onChanged={(s) => vm.actionUnqualifiedCreateItem(s)} />
-            </Section>
+            <FilterSection title="因质检不合格创建">
+              <FilterChoiceGrid items={vm.unqualifiedCreateItems} crossAxisCount={grid} onChanged={(s) => vm.actionUnqualifiedCreateItem(s)} />
+            </FilterSection>
           )}
           {showActivity && (
-            <Section title="特殊备货单">
-              <SMMultiFilterItemChooseWidget items={vm.activityFilterItems} crossAxisCount={grid} onChanged={(s) => vm.actionActivityFilterItem(s)} />
-            </Section>
+            <FilterSection title="特殊备货单">
+              <FilterChoiceGrid items={vm.activityFilterItems} crossAxisCount={grid} onChanged={(s) => vm.actionActivityFilterItem(s)} />
+            </FilterSection>
           )}
         </div>
       }

@@ -1,9 +1,9 @@
 /**
- * One chip option of a sales filter: its text, whether it is chosen and the code it stands for
+ * One chip option of a filter sheet: its text, whether it is chosen and the code it stands for
  * (an int for the fixed groups, a text for labels, a score range for the goods score). The option
  * lists are shared with the chip controls, which flip `isSelected` in place.
  */
-export class SMMultiItemChooseItem<T> {
+export class FilterChoiceItem<T> {
   constructor(
     public title: string,
     public isSelected: boolean,
@@ -12,6 +12,6 @@ export class SMMultiItemChooseItem<T> {
 }
 
 /** The chosen options of a list, in list order. */
-export function selectedItems<T>(items: readonly SMMultiItemChooseItem<T>[]): SMMultiItemChooseItem<T>[] {
+export function selectedItems<T>(items: readonly FilterChoiceItem<T>[]): FilterChoiceItem<T>[] {
   return items.filter((it) => it.isSelected);
 }

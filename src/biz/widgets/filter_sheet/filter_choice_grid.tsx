@@ -5,17 +5,17 @@ import { screenSize } from '@/biz/widgets/common/screen_size';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { SimpleProvider } from '@/biz/widgets/layout/simple_provider';
 import { Track } from '@/widget/track/track';
-import { selectedItems, type SMMultiItemChooseItem } from '../view_model/sm_multi_item_choose_item';
+import { selectedItems, type FilterChoiceItem } from './filter_choice_item';
 
 /** Redraws a chip grid after a tap; the selection itself lives in the shared options. */
 export class NoxTwoColumnChooseVM extends BaseChangeNotifier {
-  actionChooseItem<T>(option: SMMultiItemChooseItem<T>): void {
+  actionChooseItem<T>(option: FilterChoiceItem<T>): void {
     option.isSelected = !option.isSelected;
     this.notifyListeners();
   }
 
   /** A single-choice tap: every option unselected, then the tapped one flipped (so it stays chosen). */
-  actionChooseOnly<T>(options: readonly SMMultiItemChooseItem<T>[], option: SMMultiItemChooseItem<T>): void {
+  actionChooseOnly<T>(options: readonly FilterChoiceItem<T>[], option: FilterChoiceItem<T>): void {
     for (const other of options) other.isSelected = false;
     this.actionChooseItem(option);
   }
@@ -35,11 +35,11 @@ export function fittedFontSize(text: string, width: number, max: number, min: nu
   return Math.max(min, Math.min(max, Math.floor((width / em) * 2) / 2));
 }
 
-export interface SMMultiFilterItemChooseWidgetProps<T> {
+export interface FilterChoiceGridProps<T> {
   /** Shared with the caller: a tap changes `isSelected` in place. */
-  items: SMMultiItemChooseItem<T>[];
+  items: FilterChoiceItem<T>[];
   /** The chosen options in list order, after every tap. */
-  onChanged: (selected: SMMultiItemChooseItem<T>[]) => void;
+  onChanged: (selected: FilterChoiceItem<T>[]) => void;
   crossAxisCount: number;
   /** One chip at most; a tap on the chosen chip keeps it. */
   isSingle?: boolean;
@@ -48,18 +48,18 @@ export interface SMMultiFilterItemChooseWidgetProps<T> {
 }
 
 /** A grid of filter chips in `crossAxisCount` columns, as tall as its content. */
-export function SMMultiFilterItemChooseWidget<T>(p: SMMultiFilterItemChooseWidgetProps<T>) {
+export function FilterChoiceGrid<T>(p: FilterChoiceGridProps<T>) {
   return SimpleProvider.create(
     () => new NoxTwoColumnChooseVM(),
     (vm) => <ChipGrid {...p} vm={vm} />,
   );
 }
 
-function ChipGrid<T>({ items, onChanged, crossAxisCount, isSingle = false, insets, vm }: SMMultiFilterItemChooseWidgetProps<T> & { vm: NoxTwoColumnChooseVM }) {
+function ChipGrid<T>({ items, onChanged, crossAxisCount, isSingle = false, insets, vm }: FilterChoiceGridProps<T> & { vm: NoxTwoColumnChooseVM }) {
   const columns = Math.max(1, crossAxisCount);
   const chipWidth = (screenSize().width - pt(32) - (columns - 1) * pt(8)) / columns;
   const textWidth = chipWidth - pt(24);
-  const tap = (item: SMMultiItemChooseItem<T>) => {
+  const tap = (item: FilterChoiceItem<T>) => {
     if (isSingle) vm.actionChooseOnly(items, item);
     else vm.actionChooseItem(item);
     onChanged(selectedItems(items));
