@@ -102,12 +102,15 @@ describe('camera entry', () => {
 
   it('with the album: the cover comes from the saver unless set, and the album tap browses the right kind', async () => {
     gallerySaverHost.addToAlbum(host, { bytes: new Uint8Array([1]), contentType: 'image/jpeg' });
+    // a gallery opening has ended (its status-bar restore is set) once it tracks its selection
+    const track = vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue();
+    const galleriesEnded = () => track.mock.calls.filter(([t]) => t.name === '水印相册-选择图片').length;
     const cases = [
       [[NoxMediaType.photo, NoxMediaType.video], 'all'],
       [[NoxMediaType.video], 'video'],
       [[NoxMediaType.photo], 'image'],
     ] as const;
-    for (const [types, kind] of cases) {
+    for (const [i, [types, kind]] of cases.entries()) {
       const controller = new MCWaterMarkCameraController({ supportTypes: types });
       const pending = NoxImagePicker.fromNoxCameraWithVideo(context(), controller, { showAlbum: true });
       await closeTop(WATERMARK_CAMERA_ROUTE);
@@ -115,7 +118,8 @@ describe('camera entry', () => {
       expect(controller.albumCoverUrl).toMatch(/^album\//);
       controller.onAlbumTap?.();
       await vi.waitFor(() => expect(mediaFilesHost.lastRequest(host)).toMatchObject({ requestType: kind, enableSelect: false }));
-      await settle();
+      // ended within the test: ending after it, its restore would reach a later test's host
+      await vi.waitFor(() => expect(galleriesEnded()).toBe(i + 1));
     }
     const covered = new MCWaterMarkCameraController();
     covered.albumCoverUrl = 'https://img.example/cover.jpg';

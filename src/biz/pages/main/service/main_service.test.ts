@@ -25,6 +25,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { _initializeRouter } from '@/start_up';
+import { ZRKApplication } from '@/biz/zrk_application';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { CANNOT_LOGIN_TEXT, LAST_QUERY_ORG_ROLE_INFO_TIME, MainRefreshHomeEvent, MainService } from './main_service';
@@ -294,6 +295,9 @@ describe('permission removal notice', () => {
     await signIn();
     const navigator = mountRootNavigator();
     _initializeRouter();
+    // where the notice leads, not the main page itself: drawing the real one loads the whole
+    // home tab, which took more than the test's end allows on a busy machine
+    ZRKApplication.router.addRoute('mainPage', () => null);
     act(() => void navigator.push({ name: 'setting_page', content: null }));
     GrayManager.instance.setSablonCache({ returnMainWhenRemovePerm: true });
     const tracks: string[] = [];
