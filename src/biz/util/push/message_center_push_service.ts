@@ -45,6 +45,22 @@ export class ForegroundNotificationQueue {
   lastNotifyId = 1;
   isShowing = false;
   showingNotifyId = 0;
+  /** The cards' time-outs and the next card's delay still to run. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Drops the time-outs: a dropped queue takes down no card by its number, which a new queue gives out again. */
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
 
   /** Queues a card for the signed-in seller; nothing without one. */
   addNotification(model: NotificationMessagePushModel | null, push: ZrkPushMessage): void {
@@ -85,7 +101,7 @@ export class ForegroundNotificationQueue {
       .then((pages) => pages.showCard(model.content ?? '', id, onTap, model.title ?? '', style))
       .catch((e: unknown) => logError(e, 'showCard'));
     log(`pullNotificationShow notifyId=${id}, msgId=${model.msgId}`);
-    setTimeout(() => this.cancelNotification(id), CARD_SHOW_MS);
+    this.later(CARD_SHOW_MS, () => this.cancelNotification(id));
   }
 
   /** On sign-out: the waiting cards are dropped and the one up is taken down. */
@@ -101,7 +117,7 @@ export class ForegroundNotificationQueue {
     pushPages()
       .then((pages) => pages.cancelCard(notifyId))
       .catch((e: unknown) => logError(e, 'cancelCard'));
-    setTimeout(() => this.pullNotificationShow(), NEXT_CARD_DELAY_MS);
+    this.later(NEXT_CARD_DELAY_MS, () => this.pullNotificationShow());
   }
 
   handleNotificationClick(model: NotificationMessagePushModel): void {
@@ -140,7 +156,10 @@ function parseRouteLink(url: string): { path: string; params: Record<string, str
 
 /** The message box pushes (template 100): in-app cards in the foreground, system notifications in the background. */
 export class MessageCenterPushService {
-  private static readonly _singleton = lazySingleton(() => new MessageCenterPushService());
+  private static readonly _singleton = lazySingleton(
+    () => new MessageCenterPushService(),
+    (service) => service.foregroundQueue.dispose(),
+  );
   static get instance(): MessageCenterPushService {
     return MessageCenterPushService._singleton();
   }
