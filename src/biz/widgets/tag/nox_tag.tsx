@@ -209,6 +209,15 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
   );
 }
 
+/** A wrapping row of flat tags (and count-down tags), as the cards draw them. */
+export function NoxFlatTagRow({ testId, className, children }: { testId?: string; className?: string; children: ReactNode }) {
+  return (
+    <div data-testid={testId} className={className ? `${styles.row} ${className}` : styles.row}>
+      {children}
+    </div>
+  );
+}
+
 export interface TagGroupItemDataModel {
   order: number;
   tag: ReactNode;

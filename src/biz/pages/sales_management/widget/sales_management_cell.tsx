@@ -9,7 +9,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
-import { NoxFlatTag, NoxTagColor, NoxTagSize, NoxTagType } from '@/biz/widgets/tag/nox_tag';
+import { NoxFlatTag, NoxFlatTagRow, NoxTagColor, NoxTagSize, NoxTagType } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -139,11 +139,11 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
               {vm.selectStatusDesc}
             </span>
           </div>
-          <div data-testid="sales-tags" className={css.tags}>
+          <NoxFlatTagRow testId="sales-tags" className={css.tags}>
             {tags.map((t, n) => (
               <Fragment key={n}>{tagView(t, vm)}</Fragment>
             ))}
-          </div>
+          </NoxFlatTagRow>
           <GoodsMark vm={vm} />
           <div style={{ ...lineStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>类目：{basic?.category ?? '-'}</div>
           <div style={lineStyle}>

@@ -16,7 +16,7 @@ import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxCopyIcon, NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
-import { NoxFlatTag, NoxTagArrowWidget, NoxTagColor, NoxTagSize, NoxTagType, sortTagItems, type TagGroupItemDataModel } from '@/biz/widgets/tag/nox_tag';
+import { NoxFlatTag, NoxFlatTagRow, NoxTagArrowWidget, NoxTagColor, NoxTagSize, NoxTagType, sortTagItems, type TagGroupItemDataModel } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -393,11 +393,11 @@ export function OrderGoodsCell(p: OrderGoodsCellProps) {
           {statusText}
         </span>
       )}
-      <div data-testid="order-tags" className={css.tags}>
+      <NoxFlatTagRow testId="order-tags" className={css.tags}>
         {sortTagItems(orderGoodsTags(p)).map((it, i) => (
           <Fragment key={i}>{it.tag}</Fragment>
         ))}
-      </div>
+      </NoxFlatTagRow>
       <CopyLine label="SKC：" value={skcId} toast="SKC 复制成功" narrow={invalid} />
       {p.showSkcSn && <CopyLine label="SKC货号：" value={productSn} toast="SKC货号 复制成功" narrow={invalid} />}
       {invalid && (

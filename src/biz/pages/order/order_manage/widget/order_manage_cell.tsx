@@ -118,6 +118,25 @@ function Quantity({ label, value }: { label: string; value: number | null | unde
   );
 }
 
+/** The delivery or the arrival tag of the deadline box; either reloads the row when it runs out. */
+function DeadlineTag({ vm, index, arrival }: { vm: OrderManageTabItemViewModel; index: number; arrival: boolean }) {
+  const simple = vm.item.deliverInfoSimpleInfo;
+  return (
+    <span data-testid={arrival ? 'arrival-tag' : 'deliver-tag'} className={arrival ? css.arrivalTag : css.deadlineTag}>
+      <OrderDeliveryStatusTimeTag
+        createTime={vm.createTime}
+        displayCountdownSeconds={arrival ? vm.arrivalDisplayCountdownSeconds : vm.deliverDisplayCountdownSeconds}
+        deadline={arrival ? simple?.expectLatestArrivalTimeOrDefault : simple?.expectLatestDeliverTimeOrDefault}
+        countdownSeconds={arrival ? vm.arrivalCountdownSeconds : vm.deliverCountdownSeconds}
+        actualTime={arrival ? simple?.receiveTime : simple?.deliverTime}
+        onTimeText={arrival ? '已准时到货' : '已准时发货'}
+        onFinish={() => vm.actionRefresh(index)}
+        upcomingDelaySeconds={arrival ? vm.arrivalUpcomingDelaySeconds : vm.deliverUpcomingDelaySeconds}
+      />
+    </span>
+  );
+}
+
 /** Opens the order detail, or explains why a custom-goods order has none on the phone. */
 async function openDetail(vm: OrderManageTabItemViewModel, index: number, isCustomGoods: boolean): Promise<void> {
   const o = vm.item;
@@ -201,7 +220,6 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
   useListenable(vm);
   const o = vm.item;
   const status = o.status;
-  const simple = o.deliverInfoSimpleInfo;
   const manual = windowReporting();
   // The list reuses a card for whatever row now sits at its index: the taps follow the row of this
   // render, not the one the card first showed (the tap window is app-wide, not the handler's).
@@ -268,32 +286,8 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
           received={vm.alreadyReceived}
           showPickTime={vm.showLatestPickTime}
         />
-        <span data-testid="deliver-tag" className={css.deadlineTag}>
-          <OrderDeliveryStatusTimeTag
-            createTime={vm.createTime}
-            displayCountdownSeconds={vm.deliverDisplayCountdownSeconds}
-            deadline={simple?.expectLatestDeliverTimeOrDefault}
-            countdownSeconds={vm.deliverCountdownSeconds}
-            actualTime={simple?.deliverTime}
-            onTimeText="已准时发货"
-            onFinish={() => vm.actionRefresh(index)}
-            upcomingDelaySeconds={vm.deliverUpcomingDelaySeconds}
-          />
-        </span>
-        {!vm.showLatestPickTime && (
-          <span data-testid="arrival-tag" className={css.arrivalTag}>
-            <OrderDeliveryStatusTimeTag
-              createTime={vm.createTime}
-              displayCountdownSeconds={vm.arrivalDisplayCountdownSeconds}
-              deadline={simple?.expectLatestArrivalTimeOrDefault}
-              countdownSeconds={vm.arrivalCountdownSeconds}
-              actualTime={simple?.receiveTime}
-              onTimeText="已准时到货"
-              onFinish={() => vm.actionRefresh(index)}
-              upcomingDelaySeconds={vm.arrivalUpcomingDelaySeconds}
-            />
-          </span>
-        )}
+        <DeadlineTag vm={vm} index={index} arrival={false} />
+        {!vm.showLatestPickTime && <DeadlineTag vm={vm} index={index} arrival />}
       </div>
       <div data-testid="quantity-box" className={css.qty}>
         <Quantity label="数量" value={o.purchaseNum} />
