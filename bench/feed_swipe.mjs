@@ -3,11 +3,15 @@
  * Video feed swipe benchmark: the module's vertical video feed (signed in, a home video card
  * opened) in headless Chromium at 375×812 with the CPU 4× slower, 60 fixture videos swiped one
  * per 400 ms, against a bare pager in the same run that makes each page's `<video>` only when
- * the page becomes current. Prints the frames over 16.7 ms (target ≤ 1.2× bare), the median time
+ * the page becomes current. Prints the frames drawn (target ≥ 0.9× bare: a busy page draws
+ * fewer, which the count of long frames alone hides) and the frames over 16.7 ms (target ≤ 1.2×
+ * bare), the median time
  * from a swipe's release to the next video's "playing" (target ≤ 0.5× bare: preloading must
  * pay), and the most `<video>` elements with a source at once (target ≤ 7).
  *
  *   node bench/feed_swipe.mjs
+ *   BENCH_MINIFY=0 BENCH_PROFILE=1 node bench/feed_swipe.mjs
+ *     (names kept; prints where the main thread's time went during the module's swipes)
  *
  * It reports; it exits 0 when a target is missed.
  */
@@ -18,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
+import { summarizeProfile } from './lib/cpu_profile.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const SWIPES = 60;
@@ -27,7 +32,7 @@ const temps = [];
 async function buildModule() {
   const outDir = mkdtempSync(join(tmpdir(), 'feed-bench-module-'));
   temps.push(outDir);
-  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false, minify: process.env.BENCH_MINIFY !== '0' } });
   return outDir;
 }
 
@@ -174,7 +179,13 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   await page.getByTestId('story-guide').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused), null, { timeout: 60_000 });
   await throttled(context, page);
+  const profiler = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
   const mod = await page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: SWIPES, step: STEP_MS });
+  if (profiler) summarizeProfile((await profiler.send('Profiler.stop')).profile, 'the module\'s swipes');
 
   // the bare pager, on the same server and videos
   const sources = [];
@@ -191,6 +202,7 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   const mSettle = median(mod.delays);
   const bSettle = median(ref.delays);
   console.log(`feed swipe, ${SWIPES} videos, one per ${STEP_MS} ms, CPU 4× slower, 375×812:`);
+  console.log(`  frames drawn: ${mod.frames} (bare ${ref.frames}; ${(mod.frames / Math.max(1, ref.frames)).toFixed(2)} × bare, target ≥ 0.9)`);
   console.log(`  frames over 16.7 ms: ${mod.long} of ${mod.frames} (bare ${ref.long} of ${ref.frames}; ${(mod.long / Math.max(1, ref.long)).toFixed(2)} × bare, target ≤ 1.2)`);
   console.log(
     `  release to the next video's "playing" (median): ${mSettle.toFixed(0)} ms over ${mod.delays.length} swipes (bare ${bSettle.toFixed(0)} ms over ${ref.delays.length}; ${(mSettle / Math.max(1, bSettle)).toFixed(2)} × bare, target ≤ 0.5); the pager came to rest ${mod.rests} times (bare ${ref.rests})`,

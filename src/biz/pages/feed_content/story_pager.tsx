@@ -188,14 +188,41 @@ export interface StoryPagerProps {
   onPageShown?(index: number): void;
 }
 
-/** A vertical pager on pointer events and `translateY`; only the pages next to the one in view are drawn. */
+/** The pages drawn at `pixels`: the one in view and its neighbours. */
+function drawnPages(controller: StoryPageController, height: number, count: number): { first: number; last: number } {
+  const current = height > 0 ? controller.pixels / height : controller.initialPage;
+  return { first: Math.max(0, Math.floor(current) - 1), last: Math.min(count - 1, Math.ceil(current) + 1) };
+}
+
+/**
+ * A vertical pager on pointer events and `translateY`; only the pages next to the one in view are
+ * drawn. A move sets the track's offset directly; the pages are drawn again only when the pages
+ * in view change, not on every frame of a drag or a settle.
+ */
 export function StoryPager({ controller, physics, count, buildPage, testId, onPageShown }: StoryPagerProps) {
   const box = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [height, setHeight] = useState(0);
   const drag = useRef<{ id: number; y0: number; p0: number; active: boolean; samples: Array<[number, number]> } | null>(null);
 
-  useEffect(() => controller.addListener(redraw), [controller]);
+  const { first, last } = drawnPages(controller, height, count);
+  const drawn = useRef({ first, last, height, count });
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (track.current) track.current.style.transform = `translateY(${-controller.pixels}px)`;
+        const now = drawn.current;
+        const next = drawnPages(controller, now.height, now.count);
+        if (next.first !== now.first || next.last !== now.last) redraw();
+      }),
+    [controller],
+  );
+  // every drawing places the track where the controller stands and notes what it drew
+  useLayoutEffect(() => {
+    drawn.current = { first, last, height, count };
+    if (track.current) track.current.style.transform = `translateY(${-controller.pixels}px)`;
+  });
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -210,9 +237,6 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
   }, [controller, count]);
   useEffect(() => () => controller.detach(), [controller]);
 
-  const current = height > 0 ? controller.pixels / height : controller.initialPage;
-  const first = Math.max(0, Math.floor(current) - 1);
-  const last = Math.min(count - 1, Math.ceil(current) + 1);
   const shown = useRef(new Set<number>());
   useEffect(() => {
     const next = new Set<number>();
@@ -280,7 +304,9 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div style={{ position: 'absolute', inset: 0, transform: `translateY(${-controller.pixels}px)`, willChange: 'transform' }}>{pages}</div>
+      <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {pages}
+      </div>
     </div>
   );
 }
