@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { declaredKeys } from './scripts/lint/declared_keys.mjs';
 import { webAddressChecks } from './scripts/lint/web_address_checks.mjs';
+import { sizes } from './scripts/lint/sizes.mjs';
 import path from 'node:path';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
@@ -82,6 +83,14 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/common/utils/url_utils.ts'],
     plugins: { addresses: { rules: { 'web-address-checks': webAddressChecks } } },
     rules: { 'addresses/web-address-checks': 'error' },
+  },
+  // Sizes: files and functions within their limits; today's longer files are listed in
+  // scripts/lint/size_baseline.json, a list that may only shrink.
+  {
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { sizes: { rules: { sizes } } },
+    rules: { 'sizes/sizes': 'error' },
   },
   // The console: module code writes to it only through the logger's echo (src/platform/debug_print.ts).
   // The platform's last-resort paths have no logger below them: the guarded zone reports an error
