@@ -9,11 +9,9 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { ExifPlugin } from '@/biz/util/exif_plugin/exif_plugin';
-import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { KitDialogPort } from '@/biz/util/route/dialog_port';
-import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import {
   MCWaterMarkCameraController,
@@ -25,7 +23,6 @@ import {
   MCWatermarkCapturePosition,
   MCWatermarkShotStatus,
   NoxMediaType,
-  WATERMARK_CAMERA_ALBUM,
   type Size,
 } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
 import { VideoCountDownController, type MediaControlButtonController } from '@/biz/widgets/camera/controls/media_controllers';
@@ -33,7 +30,6 @@ import { VideoRecorderViewController } from '@/biz/widgets/camera/controls/video
 import { MCWatermarkStatusEvent, WatermarkWidgetFactory, type DefaultWaterMark } from '@/biz/widgets/camera/watermark/water_mark_widgets';
 import { WaterMarkLocationState, WaterMarkLocationStateController } from '@/biz/widgets/camera/watermark/water_mark_location_state';
 import { CameraGalleryErrorReport } from '@/biz/widgets/image_picker/nox_image_picker';
-import { localFileLength } from '@/biz/widgets/image/nox_file_image';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NoxSliderController } from '@/biz/widgets/zoom_slider/nox_slider';
@@ -48,10 +44,11 @@ import {
   type CameraLayout,
   type CameraScreen,
 } from './watermark_camera_layout';
+import { reportStopRecord, reportTakePhoto, type ShotFacts } from './mc_watermark_camera_reports';
+import { saveConfirmedPhoto, saveConfirmedVideo } from './mc_watermark_camera_saving';
 import { renderWatermarkLayerPng } from './watermark_layer_png';
 
 const TAG = 'MCWaterMarkCameraPage';
-const SHOT_REPORT_GROUP = 90632;
 const CAMERA_ERROR_GROUP = 100037;
 const CACHE_TICK_MS = 1000;
 const DEFAULT_PRE_CACHE_SECONDS = 30;
@@ -83,17 +80,12 @@ interface WatermarkCache {
   stale: boolean;
 }
 
-const flashTrackType = (s: MCWaterMarkFlashStatus) =>
-  s === MCWaterMarkFlashStatus.auto ? 'auto' : s === MCWaterMarkFlashStatus.close ? 'off' : 'on';
-
 const nextFlash = (s: MCWaterMarkFlashStatus) =>
   s === MCWaterMarkFlashStatus.close
     ? MCWaterMarkFlashStatus.auto
     : s === MCWaterMarkFlashStatus.auto
       ? MCWaterMarkFlashStatus.open
       : MCWaterMarkFlashStatus.close;
-
-const intOf = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
 /**
  * The watermark camera page's state: the mode, the shot and its phases, flash, lens and zoom,
@@ -604,7 +596,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
       watermarkView: png,
     });
     fireStatus(MCWatermarkShotStatus.afterShot, NoxMediaType.photo);
-    void this.watermarkTakePhotoReport({
+    void reportTakePhoto(this.shotFacts(), {
       cacheGap: t0 - this.cache.time,
       totalTime: ServerTime.now() - t0,
       watermarkTime: t1 - t0,
@@ -620,41 +612,6 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     this.resultItem = new MCWatermarkCameraResultItem(NoxMediaType.photo, path);
     this.shotStatus = MCWatermarkShotStatus.afterShot;
     this.notifyListeners();
-  }
-
-  private async fileSizeKb(path: string | null): Promise<number> {
-    if (!path) return 0;
-    const n = await localFileLength(path);
-    return n > 0 ? Math.floor(n / 1024) : 0;
-  }
-
-  private commonTags(): Record<string, string> {
-    return { type: flashTrackType(this.flashStatus), parent_page_url: RouteMonitor.parentPagePath() };
-  }
-
-  private async watermarkTakePhotoReport(t: { cacheGap: number; totalTime: number; watermarkTime: number; useCache: boolean; path: string | null }): Promise<void> {
-    const view = this._view;
-    const times = view ? await view.takePhotoConsumingTime() : null;
-    const fileSize = await this.fileSizeKb(t.path);
-    ZrkReport.customReport(SHOT_REPORT_GROUP, {
-      tags: { scene: 'takePhotoConsuming', ...this.commonTags() },
-      floats: { focalDistance: this.zoom },
-      longs: {
-        focusCount: view?.focusCount ?? 0,
-        cameraPositionIndex: this.lens,
-        fileSize,
-        watermarkType: this.controller.watermarkType ?? -1,
-        totalTime: t.totalTime,
-        watermarkTime: t.watermarkTime,
-        complexPhotoTime: intOf(times?.complexPhotoTime),
-        takePhotoTime: intOf(times?.takePhotoTime),
-        cacheGap: t.cacheGap,
-        useCache: t.useCache ? 1 : 0,
-        imageQuality: this.originImageQuality,
-        androidUseAnalyzer: getAB(Switches.useAnalyzeCapturePhoto) ? 0 : 1,
-      },
-    });
-    if (view) view.focusCount = 0;
   }
 
   // ---- video ----
@@ -700,7 +657,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
           this.shotStatus = MCWatermarkShotStatus.beforeShot;
           this.shutter?.reset();
         }
-        void this.watermarkStopRecordReport(path ?? '', seconds);
+        void reportStopRecord(this.shotFacts(), path ?? '', seconds);
         this.resultItem = new MCWatermarkCameraResultItem(NoxMediaType.video, path ?? '');
         this.notifyListeners();
         return;
@@ -717,26 +674,17 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     }
   }
 
-  private async watermarkStopRecordReport(path: string, seconds: number): Promise<void> {
-    let fileSize = 0;
-    try {
-      fileSize = await this.fileSizeKb(path);
-    } catch (e) {
-      LogNative.e(`获取视频大小异常: ${String(e)}`, { tag: TAG });
-    }
-    const view = this._view;
-    ZrkReport.customReport(SHOT_REPORT_GROUP, {
-      tags: { scene: 'recordVideo', ...this.commonTags() },
-      floats: { realVideoSeconds: seconds, sizePerSecond: seconds > 0 ? fileSize / seconds : 0, focalDistance: this.zoom },
-      longs: {
-        focusCount: view?.focusCount ?? 0,
-        cameraPositionIndex: this.lens,
-        fileSize,
-        watermarkType: this.controller.watermarkType ?? -1,
-        videoLimitedSecond: this.controller.videoLimitedSecond ?? 0,
-      },
-    });
-    if (view) view.focusCount = 0;
+  /** What the shot reports tell of the camera as it is now. */
+  private shotFacts(): ShotFacts {
+    return {
+      view: this._view,
+      flashStatus: this.flashStatus,
+      zoom: this.zoom,
+      lens: this.lens,
+      watermarkType: this.controller.watermarkType,
+      originImageQuality: this.originImageQuality,
+      videoLimitedSecond: this.controller.videoLimitedSecond,
+    };
   }
 
   // ---- confirm ----
@@ -747,44 +695,11 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     return new MCWatermarkCameraResult(path, [new MCWatermarkCameraResultItem(shot?.mediaType ?? this.currentType, path)]);
   }
 
-  private async handleImageConfirm(): Promise<void> {
-    const shot = this.resultItem;
-    if (shot?.mediaType !== NoxMediaType.photo) return;
-    LogNative.i('handleImageConfirm', { tag: TAG });
-    const type = this.controller.saveAlbumType;
-    if (type === 1) {
-      void NoxImageGallerySaver.noxSaveFile(shot.path).then((ok) => {
-        if (!ok) ToastManager.showMessage(S.current.synchronize_album_failed);
-      });
-    } else if (type === 2) {
-      void NoxImageGallerySaver.saveFileToGallery(shot.path).then((saved) => {
-        if (saved === '') ToastManager.showMessage(S.current.synchronize_album_failed);
-      });
-    }
-    if (type !== 0 && shot.path !== '' && this.controller.onAlbumTap) this.controller.albumCoverUrl = shot.path;
-  }
-
-  private async handleVideoConfirm(): Promise<void> {
-    const shot = this.resultItem;
-    if (shot?.mediaType !== NoxMediaType.video) return;
-    LogNative.i('handleVideoConfirm', { tag: TAG });
-    const type = this.controller.saveAlbumType;
-    const view = this._view;
-    if ((type === 1 || type === 2) && view) {
-      const saved = await view.saveVideo(shot.path, type === 1 ? WATERMARK_CAMERA_ALBUM : null);
-      if (!saved) ToastManager.showMessage(S.current.save_album_failed);
-    }
-    if (type !== 0 && shot.path !== '' && this.controller.onAlbumTap && view) {
-      const cover = await view.videoCover(shot.path);
-      if (cover) this.controller.albumCoverUrl = cover;
-    }
-  }
-
   /** Saves the shot as the controller asks and hands the result to its confirm action. */
   async confirmShot(): Promise<void> {
     const start = ServerTime.now();
-    await this.handleImageConfirm();
-    void this.handleVideoConfirm();
+    await saveConfirmedPhoto(this.controller, this.resultItem);
+    void saveConfirmedVideo(this.controller, this._view, this.resultItem);
     LogNative.i(`deal time:${ServerTime.now() - start}`, { tag: TAG });
     const callback = this.controller.confirmCallback;
     if (!callback) {

@@ -1,0 +1,54 @@
+import { LogNative } from '@/biz/plugin/log_native';
+import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
+import {
+  NoxMediaType,
+  WATERMARK_CAMERA_ALBUM,
+  type MCWaterMarkCameraController,
+  type MCWatermarkCameraResultItem,
+} from '@/biz/widgets/camera/mc_water_mark_camera_controller';
+import type { VideoRecorderViewController } from '@/biz/widgets/camera/controls/video_recorder_view_controller';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { S } from '@/generated/l10n/l10n';
+
+/*
+ * The watermark camera's confirmed shot into the album, as the controller's `saveAlbumType` says
+ * (0 nowhere, 1 the watermark album, 2 the gallery), and its picture onto the album button.
+ */
+
+const TAG = 'MCWaterMarkCameraPage';
+
+/** A confirmed photo: saved without waiting (a failure is a toast). */
+export async function saveConfirmedPhoto(controller: MCWaterMarkCameraController, shot: MCWatermarkCameraResultItem | null): Promise<void> {
+  if (shot?.mediaType !== NoxMediaType.photo) return;
+  LogNative.i('handleImageConfirm', { tag: TAG });
+  const type = controller.saveAlbumType;
+  if (type === 1) {
+    void NoxImageGallerySaver.noxSaveFile(shot.path).then((ok) => {
+      if (!ok) ToastManager.showMessage(S.current.synchronize_album_failed);
+    });
+  } else if (type === 2) {
+    void NoxImageGallerySaver.saveFileToGallery(shot.path).then((saved) => {
+      if (saved === '') ToastManager.showMessage(S.current.synchronize_album_failed);
+    });
+  }
+  if (type !== 0 && shot.path !== '' && controller.onAlbumTap) controller.albumCoverUrl = shot.path;
+}
+
+/** A confirmed video: saved through the camera view, then its cover onto the album button. */
+export async function saveConfirmedVideo(
+  controller: MCWaterMarkCameraController,
+  view: VideoRecorderViewController | null,
+  shot: MCWatermarkCameraResultItem | null,
+): Promise<void> {
+  if (shot?.mediaType !== NoxMediaType.video) return;
+  LogNative.i('handleVideoConfirm', { tag: TAG });
+  const type = controller.saveAlbumType;
+  if ((type === 1 || type === 2) && view) {
+    const saved = await view.saveVideo(shot.path, type === 1 ? WATERMARK_CAMERA_ALBUM : null);
+    if (!saved) ToastManager.showMessage(S.current.save_album_failed);
+  }
+  if (type !== 0 && shot.path !== '' && controller.onAlbumTap && view) {
+    const cover = await view.videoCover(shot.path);
+    if (cover) controller.albumCoverUrl = cover;
+  }
+}
