@@ -7,7 +7,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { Switches } from '@/biz/util/config/setting_reads';
 import { ExifPlugin } from '@/biz/util/exif_plugin/exif_plugin';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
@@ -46,12 +46,11 @@ import {
 } from './watermark_camera_layout';
 import { reportStopRecord, reportTakePhoto, type ShotFacts } from './mc_watermark_camera_reports';
 import { saveConfirmedPhoto, saveConfirmedVideo } from './mc_watermark_camera_saving';
+import { WatermarkPictureCache, type WatermarkCacheEntry } from './mc_watermark_picture_cache';
 import { renderWatermarkLayerPng } from './watermark_layer_png';
 
 const TAG = 'MCWaterMarkCameraPage';
 const CAMERA_ERROR_GROUP = 100037;
-const CACHE_TICK_MS = 1000;
-const DEFAULT_PRE_CACHE_SECONDS = 30;
 const SHORTEST_VIDEO_SECONDS = 3;
 const CONFIRM_THROTTLE_MS = 500;
 
@@ -69,15 +68,6 @@ export interface CameraPageEnv {
 export interface CameraPageHost {
   close(result?: MCWatermarkCameraResult): void;
   context(): NavigatorContext | null;
-}
-
-interface WatermarkCache {
-  png: Uint8Array | null;
-  /** Server milliseconds when it was made. */
-  time: number;
-  /** The location counter it was made with. */
-  counter: number;
-  stale: boolean;
 }
 
 const nextFlash = (s: MCWaterMarkFlashStatus) =>
@@ -126,9 +116,21 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
   shutter: MediaControlButtonController | null = null;
   slider: NoxSliderController | null = null;
   private _view: VideoRecorderViewController | null = null;
-  private readonly cache: WatermarkCache = { png: null, time: 0, counter: -1, stale: true };
-  private cacheTimer: ReturnType<typeof setInterval> | null = null;
-  private caching = false;
+  private readonly pictureCache = new WatermarkPictureCache(
+    {
+      location: this.locationStateController,
+      hasWatermark: () => this.controller.watermarkType !== null,
+      shootingPhoto: () => this.shootingPhoto,
+      closed: () => this.closed,
+      render: async () => {
+        fireStatus(MCWatermarkShotStatus.inShot, null);
+        const png = await this.captureWidget(this.photoRegion, this.env.pixelRatio / this.scaleFromSize(this.previewPixels));
+        fireStatus(MCWatermarkShotStatus.afterShot, null);
+        return png;
+      },
+    },
+    { useCache: this.sw.useCache, updateLocationV2: this.sw.updateLocationV2 },
+  );
   private readonly statusBarStyle: SystemUiOverlayStyle | null;
   private closed = false;
   /** The photo action, throttled as the shutter's tap. */
@@ -243,7 +245,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     if (this.closed) return;
     this.closed = true;
     this.reportLastStatusBarStyle('dispose');
-    this.cancelCacheTimer();
+    this.pictureCache.cancel();
     this.closeAll();
     const view = this._view;
     if (view) {
@@ -483,83 +485,21 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
   }
 
   /** The cache's age reference and content, for the report and tests. */
-  get cacheInfo(): Readonly<WatermarkCache> {
-    return this.cache;
+  get cacheInfo(): Readonly<WatermarkCacheEntry> {
+    return this.pictureCache.entry;
   }
 
   get cacheTimerRunning(): boolean {
-    return this.cacheTimer !== null;
+    return this.pictureCache.timerRunning;
   }
 
   startPreCacheWatermarkTimer(): void {
-    if (!this.sw.useCache || this.closed) return;
-    if (this.controller.watermarkType === null) {
-      LogNative.i('startPreCacheWatermark, 没有水印', { tag: TAG });
-      this.cancelCacheTimer();
-      return;
-    }
-    const loc = this.locationStateController;
-    if (this.sw.updateLocationV2) {
-      loc.onLocationChanged = () => {
-        const done = loc.state === WaterMarkLocationState.finish || loc.state === WaterMarkLocationState.failed;
-        if (!done || loc.version === this.cache.counter) return;
-        if (this.shootingPhoto) {
-          LogNative.i('startPreCacheWatermark, location changed', { tag: TAG });
-          this.cache.png = null;
-          this.cache.counter = loc.version;
-          requestAnimationFrame(() => void this.cacheWatermark());
-        } else {
-          this.cache.stale = true;
-        }
-      };
-    }
-    if (this.cacheTimer !== null) return;
-    this.cacheTimer = setInterval(() => void this.cacheTick(), CACHE_TICK_MS);
-  }
-
-  private async cacheTick(): Promise<void> {
-    if (!this.shootingPhoto) {
-      this.cache.stale = true;
-      return;
-    }
-    if (this.cache.counter !== this.locationStateController.version) this.cache.stale = true;
-    let every = await readSetting(HostSettings.watermarkPreCacheTime).catch(() => DEFAULT_PRE_CACHE_SECONDS);
-    // a period of 0 or below would divide by nothing (or refresh at every tick): the default holds
-    if (!(every > 0)) every = DEFAULT_PRE_CACHE_SECONDS;
-    if (this.closed || !this.shootingPhoto) return;
-    const seconds = Math.floor(ServerTime.now() / 1000) % 60;
-    if (seconds % every === 0 || this.cache.stale) await this.cacheWatermark();
-  }
-
-  private cancelCacheTimer(): void {
-    if (this.cacheTimer !== null) clearInterval(this.cacheTimer);
-    this.cacheTimer = null;
+    if (!this.closed) this.pictureCache.start();
   }
 
   /** Renders the watermark picture ahead of the next photo. */
-  async cacheWatermark(): Promise<void> {
-    const loc = this.locationStateController;
-    if (loc.state === WaterMarkLocationState.locating) {
-      LogNative.i('startPreCacheWatermark, 定位中 not allow to cache', { tag: TAG });
-      this.cache.stale = true;
-      return;
-    }
-    if (this.caching) return;
-    this.caching = true;
-    try {
-      LogNative.i('startPreCacheWatermark, start cache watermark', { tag: TAG });
-      fireStatus(MCWatermarkShotStatus.inShot, null);
-      const counter = loc.version;
-      const png = await this.captureWidget(this.photoRegion, this.env.pixelRatio / this.scaleFromSize(this.previewPixels));
-      this.cache.png = png;
-      this.cache.counter = counter;
-      this.cache.time = ServerTime.now();
-      this.cache.stale = png === null;
-      fireStatus(MCWatermarkShotStatus.afterShot, null);
-      LogNative.i('startPreCacheWatermark, end cache watermark', { tag: TAG });
-    } finally {
-      this.caching = false;
-    }
+  cacheWatermark(): Promise<void> {
+    return this.pictureCache.refresh();
   }
 
   // ---- photo ----
@@ -582,9 +522,9 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     const preview = this.previewPixels;
     const s = this.scaleFromSize(preview);
     const loc = this.locationStateController;
-    const useCache = this.sw.useCache && loc.version === this.cache.counter && this.cache.png !== null;
-    LogNative.i(`MCWaterMarkCameraPage, 使用水印缓存：${useCache}, location is diff ${loc.version},${this.cache.counter}`, { tag: TAG });
-    const png = useCache ? this.cache.png : await this.captureWidget(this.photoRegion, this.env.pixelRatio / s);
+    const useCache = this.sw.useCache && loc.version === this.pictureCache.entry.counter && this.pictureCache.entry.png !== null;
+    LogNative.i(`MCWaterMarkCameraPage, 使用水印缓存：${useCache}, location is diff ${loc.version},${this.pictureCache.entry.counter}`, { tag: TAG });
+    const png = useCache ? this.pictureCache.entry.png : await this.captureWidget(this.photoRegion, this.env.pixelRatio / s);
     const t1 = ServerTime.now();
     const out = this.sw.scaleImage ? cropSize(preview, this.originImageQuality, this.controller.maxImageSize) : { width: preview.width / s, height: preview.height / s };
     const path = await this.viewController.takePicture({
@@ -597,7 +537,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     });
     fireStatus(MCWatermarkShotStatus.afterShot, NoxMediaType.photo);
     void reportTakePhoto(this.shotFacts(), {
-      cacheGap: t0 - this.cache.time,
+      cacheGap: t0 - this.pictureCache.entry.time,
       totalTime: ServerTime.now() - t0,
       watermarkTime: t1 - t0,
       useCache,
