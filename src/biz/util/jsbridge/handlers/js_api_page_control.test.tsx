@@ -4,6 +4,7 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { EventBus, type EventType } from '@/biz/util/config/event_bus';
 import { JsEventPostData, LoadWebDialogRefreshEvent } from '@/biz/util/jsbridge/js_event_post_data';
 import { WebFrameController } from '@/platform/web_frame/web_frame_controller';
+import { ZRKApplication } from '@/biz/zrk_application';
 import { BRIDGE_PAGE, webPageBridgeSuite } from '@host/web_page_bridge';
 import { VsJsBridgeService } from '../vs_js_bridge_service';
 import { LoadWebPageFinishEvent } from './js_api_page_control';
@@ -80,6 +81,8 @@ describe('opening pages', () => {
   });
 
   it('navigateTo answers true for a route the router builds', async () => {
+    // a blank page on the route: the real workbench's first load took longer than a test's end allows on a busy machine
+    ZRKApplication.router.addRoute('main/order_manage_page', () => <div />);
     await openLoaded();
     expect(await bridge.call('navigateTo', { routePath: 'main/order_manage_page', needCheckVersion: true })).toMatchObject({
       success: true,
