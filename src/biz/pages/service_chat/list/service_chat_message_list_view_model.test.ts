@@ -124,9 +124,12 @@ describe('paging and layout', () => {
   it('a first page answered after a load of older messages began prunes no row', async () => {
     conversation(45);
     await open(10);
-    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', delayMs: 300, times: 1 });
+    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', hold: true, times: 1 });
+    const before = queries().length;
     const refresh = vm.actionRefresh();
+    await vi.waitFor(() => expect(queries()).toHaveLength(before + 1));
     await vm.actionLoadMore();
+    fixture.release(SERVICE_CHAT_PATHS.queryMessage);
     await refresh;
     await flushFrames();
     const held = vm.originList.map((r) => r.message.msgId).sort((x, y) => (x ?? 0) - (y ?? 0));
@@ -204,9 +207,11 @@ describe('newer messages', () => {
   it('runs one refresh at a time: three pushes during a fetch leave exactly one more', async () => {
     conversation(3);
     await open(10);
-    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', delayMs: 150, times: 1 });
+    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', hold: true, times: 1 });
     const running = vm.requestNewMessages('autoPoll');
+    await vi.waitFor(() => expect(newerQueries()).toHaveLength(1));
     for (let i = 0; i < 3; i++) await vm.handleMessage(chatPush());
+    fixture.release(SERVICE_CHAT_PATHS.queryMessage);
     await running;
     await waitForInAct(() => expect(newerQueries()).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));

@@ -4,6 +4,7 @@ import { SERVICE_CHAT_PATHS } from '@fixtures/backend/features/service_chat';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { REPORT_CHANNEL } from '@host/channels/report';
 import { installFixtureHost } from '@host/fixture_host';
+import { answeredRequests } from '@host/test_waits';
 import type { SubstituteHost } from '@host/substitute_host';
 import { PushManager } from '@/biz/util/push/push_manager';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
@@ -118,14 +119,16 @@ describe('the conversation status', () => {
     queueSeller();
     await open();
     await vi.waitFor(() => expect(manager.isTimerRunning).toBe(true));
-    fixture.fail({ path: SERVICE_CHAT_PATHS.waitCount, mode: 'slow', delayMs: 80, times: 1 });
+    fixture.fail({ path: SERVICE_CHAT_PATHS.waitCount, mode: 'slow', hold: true, times: 1 });
     vi.advanceTimersByTime(5000);
     await vi.waitFor(() => expect(queries()).toBe(2));
     await manager.endManualService();
     expect(heard).toEqual([2, -1]);
-    // the slow answer (2, asked before the end) is dropped and the state asked for again
+    // the held answer (2, asked before the end) comes after it: it is dropped and the state asked for again, once
+    fixture.release(SERVICE_CHAT_PATHS.waitCount);
     await vi.waitFor(() => expect(queries()).toBe(3));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(answeredRequests(host, SERVICE_CHAT_PATHS.waitCount)).toBe(3));
+    await new Promise((r) => setTimeout(r, 0));
     expect(queries()).toBe(3);
     expect(heard).toEqual([2, -1]);
     expect([manager.isWaitEnqueue, manager.isTimerRunning]).toEqual([true, false]);
@@ -162,15 +165,11 @@ describe('the conversation status', () => {
   it('ignores answers that arrive after stop', async () => {
     manager.start();
     manager.addListener((n) => heard.push(n));
-    fixture.fail({
-      path: SERVICE_CHAT_PATHS.waitCount,
-      mode: 'error',
-      errorMsg: '查询失败',
-      delayMs: 30,
-      times: 1,
-    });
+    fixture.fail({ path: SERVICE_CHAT_PATHS.waitCount, mode: 'error', errorMsg: '查询失败', hold: true, times: 1 });
     const running = manager._queryWaitCount('init', { showErrorToast: true });
     manager.stop();
+    await vi.waitFor(() => expect(queries()).toBe(1));
+    fixture.release(SERVICE_CHAT_PATHS.waitCount);
     await running;
     expect(toasts).toEqual([]);
     queueSeller();
