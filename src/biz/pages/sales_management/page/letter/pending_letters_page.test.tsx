@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpFixtureSession } from '@host/fixture_session';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -34,6 +34,8 @@ const type = (text: string) => {
   act(() => void fireEvent.change(input, { target: { value: text } }));
 };
 
+afterEach(() => vi.useRealTimers());
+
 describe('the pending letters page', () => {
   it('opens the notice on the first visit; the close icon stores nothing, "我已知晓" stores the mark', async () => {
     open();
@@ -59,8 +61,13 @@ describe('the pending letters page', () => {
     open();
     await waitForInAct(() => expect(screen.getAllByTestId('letter-card')).toHaveLength(12));
     expect(screen.queryByText(NOTICE_TEXT)).toBeNull();
+    // the box hands its text over 500 ms after the last key: on the page clock, however slowly the keys come
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type('12');
+    await act(() => vi.advanceTimersByTimeAsync(499));
     type('123');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    vi.useRealTimers();
     await waitForInAct(() => screen.getByText('没有找到相关内容'));
     // no key before the seller types; the two quick keys asked once, for the last text
     expect(s.bodies<{ searchKey: string | null }>(BASIC).map((b) => b.searchKey)).toEqual([null, null, '123']);
