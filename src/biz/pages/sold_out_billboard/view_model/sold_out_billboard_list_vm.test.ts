@@ -119,9 +119,16 @@ describe('sold-out tab list', () => {
     const vm = await started(1);
     const skc = vm.showList.at(-1)!.item.productSkcId!;
     const answered = answeredRequests(host, LIST);
-    fixture.fail({ path: LIST, delayMs: 300, times: 1, ...rule } as Parameters<typeof fixture.fail>[0]);
+    fixture.fail({ path: LIST, hold: true, times: 1, ...rule } as Parameters<typeof fixture.fail>[0]);
+    const asked = fixture.requests(LIST).length;
     vm.actionPullDown();
+    // the pull-down's request is the one held
+    await vi.waitFor(() => expect(fixture.requests(LIST)).toHaveLength(asked + 1), WAIT);
     vm.actionSearchText(String(skc), 'SKC');
+    // the pull-down's answer comes once the search's is in
+    await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(answered + 1), WAIT);
+    await settle();
+    fixture.release(LIST);
     await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(answered + 2), WAIT);
     await settle();
     await vi.waitFor(() => expect(vm.state.load.status === 'idle' && !vm.isLoading).toBe(true), WAIT);

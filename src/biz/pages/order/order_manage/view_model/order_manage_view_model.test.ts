@@ -199,8 +199,8 @@ describe('menus and counts', () => {
 
 describe('a superseded load of a tab', () => {
   it.each([
-    ['succeeds', { mode: 'slow', delayMs: 300 }],
-    ['fails', { mode: 'error', errorMsg: '过期的回答', delayMs: 300 }],
+    ['succeeds', { mode: 'slow', hold: true }],
+    ['fails', { mode: 'error', errorMsg: '过期的回答', hold: true }],
   ])('a pull-down that %s late, after a search began, changes neither rows, counts nor the search box', async (_name, rule) => {
     const vm = await opened();
     const tab = vm.normalVM;
@@ -209,8 +209,15 @@ describe('a superseded load of a tab', () => {
     const sn = tab.showList.at(-1)!.item.subPurchaseOrderSn!;
     const answered = answeredRequests(host, LIST);
     control('POST', '/__fixture/fail', { path: LIST, times: 1, ...rule });
+    const asked = bodiesOf(LIST).length;
     tab.actionPullDown();
+    // the pull-down's request is the one held
+    await vi.waitFor(() => expect(bodiesOf(LIST)).toHaveLength(asked + 1), WAIT);
     tab.setSearchText(sn);
+    // the pull-down's answer comes once the search's is in
+    await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(answered + 1), WAIT);
+    await settle();
+    control('POST', '/__fixture/release', { path: LIST });
     await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(answered + 2), WAIT);
     await settle();
     await vi.waitFor(() => expect(settled(tab)).toBe(true), WAIT);
