@@ -1,20 +1,15 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
-import { Constant } from '@/biz/util/config/constant';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { secondsLeft, secondsUntil } from '@/biz/widgets/countdown/seconds_left';
-import { NoxButton } from '@/biz/widgets/button/nox_button';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
-import { ColorValue, DialogBottomButton, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
-import type { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { ColorValue, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
-import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { throttle } from '@/biz/widgets/throttle';
 import { NoxIconTitleDialog } from '@/biz/widgets/tips/nox_tips_dialog';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -22,7 +17,6 @@ import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
-import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
 import {
   QueryFulfilmentFormDetailReq,
@@ -32,21 +26,17 @@ import {
 } from '../../entity/sm_fulfilment_form_entities';
 import { PurchaseConfigDetailListItem, SMOrderDetailReq, type OrderDetailListItem } from '../../entity/sm_stock_order_entities';
 import { SalesManagementService } from '../../service/sales_management_service';
-import { SalesFulfilmentStockSkuTable } from '../../widget/letter/sales_fulfilment_stock_sku_table';
-import type { FulfilmentLetterRow } from '../../widget/letter/fulfilment_letter_row';
+import type { FulfilmentLetterOwner, GuaranteeLetterRow } from '../../widget/letter/fulfilment_letter_row';
+import { LETTER_READ_TIP, LetterConfirmV3Content, LetterNoticeContent, LetterOrderList, LetterSkuConfirmButtons } from '../../widget/letter/guarantee_letter_sheets';
 import { SmSkuConfirmStockDetailWidget } from '../../widget/letter/sm_sku_confirm_stock_detail_widget';
 import { SalesManageVmiUrgencyDialogWidget, VMI_CLOSE_QUESTION, VMI_READ_ALL_HINT } from '../../widget/sales_manage_vmi_urgency_dialog_widget';
 import { ORDER_MANAGE_ROUTE } from '../../widget/sales_show_wait_deliver_order_dialog';
-import { SalesSkcInfoCell } from '../../widget/sales_skc_info_cell';
-import { originOf, SalesVmiTermsFrame } from '../../widget/sales_vmi_terms_frame';
-import { SmFulfilmentGuaranteeNoticeTextBar } from '../../widget/sm_fulfilment_guarantee_notice_text_bar';
 import { SMStockUpOrderDetailDialogWidget } from '../../widget/stock_up/sm_stock_up_order_detail_dialog';
 import { SaleManagementStockUpCellViewModel } from './sale_management_stock_up_cell_vm';
 
 export const LETTER_NOTICE_TITLE = '履约函确认须知';
 export const LETTER_DETAIL_FAILED = '查询履约库存详情失败';
 export const LETTER_ORDERS_FAILED = '查询备货单详情失败';
-export const LETTER_READ_TIP = '请仔细阅读履约须知，点击确认履约代表您同意受此约束';
 const ORDINARY_CLOSE_QUESTION = '需确认履约才可以进行虚拟售卖，确认要关闭吗？';
 const VMI_LETTER_TYPE = 2;
 const GREY_BUTTON = 0x1f000000;
@@ -73,17 +63,6 @@ const screenHeight = () => {
   }
 };
 
-/** What a letter row needs of the pending list that owns it. */
-export interface FulfilmentLetterOwner extends BaseChangeNotifier {
-  readonly noticeText: string | null;
-  webScrolledToBottom: boolean;
-  checkNumStep: boolean;
-  queryFulfilmentFormNotice(o?: { showErrorMsg?: boolean; showLoading?: boolean }): Promise<boolean>;
-  stepToCheckNum(): void;
-  /** Reloads the list without overlay; settles when that load has ended, whatever its outcome. */
-  refreshLetters(): Promise<void>;
-}
-
 /** The colour of the countdown text for the seconds left. */
 export function countdownColorOf(seconds: number): number {
   if (seconds > EIGHTEEN_HOURS) return NORMAL_TEXT;
@@ -95,7 +74,7 @@ export function countdownColorOf(seconds: number): number {
  * One fulfilment letter of the pending or the processed list: its countdown, its SKU lines
  * (loaded on first need), their grouping per SKU, and every action on the letter.
  */
-export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel implements FulfilmentLetterRow {
+export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel implements GuaranteeLetterRow {
   readonly isRecord: boolean | null;
   readonly viewModel: FulfilmentLetterOwner | null;
   readonly baseMillisTime: number | null;
@@ -227,42 +206,9 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     return (await owner.queryFulfilmentFormNotice({ showLoading: true })) === true;
   }
 
-  skcCell(): ReactNode {
-    const f = this.formInfo;
-    return (
-      <SalesSkcInfoCell
-        picture={f.productSkcPicture}
-        productName={f.productName}
-        productSkcId={f.productSkcId == null ? null : String(f.productSkcId)}
-        skcExtCode={f.skcExtCode}
-        showSkcExtCode
-      />
-    );
-  }
-
-  private groupedTable = (row: SalesConfirmPerformanceGuaranteeItemVM): ReactNode => (
-    <SalesFulfilmentStockSkuTable viewModel={row} scrollPhysics="never" />
-  );
-
-  private noticeContent(withRow: boolean, onScrollBottom: (() => void) | null): ReactNode {
-    return (
-      <div data-testid="letter-notice-content" style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {NoxText.regular(LETTER_READ_TIP, { maxLines: 2, textFontLevel: NoxTextFontSize.levelH4, color: 0x99000000 })}
-        {this.skcCell()}
-        <SmFulfilmentGuaranteeNoticeTextBar
-          noticeText={this.viewModel?.noticeText ?? ''}
-          showNoticeText
-          itemViewModel={withRow ? this : null}
-          groupedSkuTable={withRow ? this.groupedTable : null}
-          onScrollBottom={onScrollBottom}
-        />
-      </div>
-    );
-  }
-
   async showGuaranteeConfirmDialog(): Promise<void> {
     if (!(await this.ensureNotice())) return;
-    await NoxDialogBottom.show(this.noticeContent(false, null), appContext(), Track.click('履约函确认须知弹窗'), {
+    await NoxDialogBottom.show(<LetterNoticeContent row={this} withRow={false} onScrollBottom={null} />, appContext(), Track.click('履约函确认须知弹窗'), {
       title: LETTER_NOTICE_TITLE,
       size: NoxDialogBottomSize.large,
       buttonText: '我已知晓，并同意履约',
@@ -286,7 +232,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
         if (needScroll && mustScroll) ToastManager.showMessage(VMI_READ_ALL_HINT);
         else void this.realAccept();
       },
-      this.noticeContent(true, onBottom),
+      <LetterNoticeContent row={this} withRow onScrollBottom={onBottom} />,
       appContext(),
       Track.click('履约函确认须知弹窗'),
     );
@@ -321,11 +267,6 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
       isDismissible: false,
       enablePopDismissed: false,
     });
-  }
-
-  /** The tip and the main button of the two-step dialog. */
-  bottomButton(pageViewModel: FulfilmentLetterOwner | null, mustScroll: boolean): ReactNode {
-    return <LetterV3BottomButton row={this} owner={pageViewModel} mustScroll={mustScroll} />;
   }
 
   /** The order numbers to confirm with: those of the lines that have one, or null without related orders. */
@@ -404,16 +345,13 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   async showSkuConfirmStockDetailDialog(context: NavigatorContext | null, isRecordCell: boolean): Promise<void> {
     if (!(await this.loadFormDetail(true))) return;
     const buttons = isRecordCell ? null : (
-      <div style={{ display: 'flex', gap: 12, padding: '12px 16px', flex: 'none' }}>
-        <SheetButton text="拒绝" outlined onPressed={() => void this.reject({ fromDialog: true })} />
-        <SheetButton
-          text="确认履约"
-          onPressed={() => {
-            NavUtils.popCheck(appContext());
-            void this.accept();
-          }}
-        />
-      </div>
+      <LetterSkuConfirmButtons
+        onReject={() => void this.reject({ fromDialog: true })}
+        onConfirm={() => {
+          NavUtils.popCheck(appContext());
+          void this.accept();
+        }}
+      />
     );
     await NoxDialogBottom.show(<SmSkuConfirmStockDetailWidget viewModel={this} />, context ?? appContext(), null, {
       showTitle: false,
@@ -454,11 +392,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     const orders = await this.queryOrders(list ?? [], list == null ? 10 : list.length);
     if (!orders) return;
     await NoxDialogBottom.show(
-      <div data-testid="letter-order-list">
-        {orders.map((order, i) => (
-          <SMStockUpOrderDetailDialogWidget key={`${order.subPurchaseOrderSn ?? ''}-${i}`} viewModel={new SaleManagementStockUpCellViewModel(context, order)} item={order} showClose={false} />
-        ))}
-      </div>,
+      <LetterOrderList orders={orders} context={context} />,
       context ?? appContext(),
       null,
       { title: '备货单详情', size: NoxDialogBottomSize.extraLarge, showButton: false },
@@ -466,84 +400,5 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   }
 }
 
-function SheetButton({ text, outlined, onPressed }: { text: string; outlined?: boolean; onPressed: () => void }) {
-  const [tap] = useState(() => throttle(onPressed));
-  return (
-    <div style={{ flex: 1 }} data-testid={`letter-sheet-${text}`}>
-      <NoxButton
-        text={text}
-        fontSize={16}
-        height={44}
-        radius={6}
-        width={(screenWidth() - 44) / 2}
-        color={outlined ? NoxColors.white : ORANGE}
-        textColor={outlined ? NORMAL_TEXT : NoxColors.white}
-        sideColor={outlined ? 0x1f000000 : undefined}
-        sideWidth={outlined ? 1 : undefined}
-        onPressed={tap}
-        track={Track.click(text)}
-      />
-    </div>
-  );
-}
-
-function LetterV3BottomButton({ row, owner, mustScroll }: { row: SalesConfirmPerformanceGuaranteeItemVM; owner: FulfilmentLetterOwner | null; mustScroll: boolean }) {
-  const inStep2 = owner == null || owner.checkNumStep;
-  const unlocked = owner?.webScrolledToBottom === true;
-  const [press] = useState(() =>
-    throttle(() => {
-      if (!(owner?.webScrolledToBottom ?? false) && mustScroll) ToastManager.showMessage(VMI_READ_ALL_HINT);
-      else if (owner == null || owner.checkNumStep) void row.realAccept();
-      else owner.stepToCheckNum();
-    }),
-  );
-  return (
-    <div style={{ flex: 'none' }}>
-      <div style={{ paddingTop: 12, textAlign: 'center' }}>
-        {NoxText.regular(VMI_READ_ALL_HINT, { textFontLevel: NoxTextFontSize.levelH4, color: 0x99000000 })}
-      </div>
-      <div data-testid="letter-v3-button" data-unlocked={unlocked}>
-        <DialogBottomButton text={inStep2 ? '我已知晓，并确认履约' : '确认并下一步'} color={unlocked ? ORANGE : GREY_BUTTON} onPressed={press} track={Track.click('确认履约函')} />
-      </div>
-    </div>
-  );
-}
-
-const noSubscribe = () => () => {};
-const noVersion = () => 0;
-
-function LetterConfirmV3Content({ row, mustScroll, onRoute }: { row: SalesConfirmPerformanceGuaranteeItemVM; mustScroll: boolean; onRoute: (route: NavigatorRoute | null) => void }) {
-  const owner = row.viewModel;
-  const route = useRoute();
-  useEffect(() => onRoute(route), [route, onRoute]);
-  const subscribe = useCallback((l: () => void) => (owner ? owner.addListener(l) : noSubscribe()), [owner]);
-  const version = useCallback(() => (owner ? owner.version : noVersion()), [owner]);
-  useSyncExternalStore(subscribe, version);
-  if (!owner) return null;
-  const step2 = owner.checkNumStep;
-  return (
-    <div data-testid="letter-v3-dialog" data-step={step2 ? 2 : 1} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0', gap: 8, flex: 'none' }}>
-        {SalesManageVmiUrgencyDialogWidget.stepProgressWidget('确认履约函', step2, true)}
-        <span style={{ width: 67, height: 3, background: cssColor(step2 ? 0xffffdaa3 : 0x0a000000), flex: 'none' }} />
-        {SalesManageVmiUrgencyDialogWidget.stepProgressWidget('确认履约数量', step2, false)}
-      </div>
-      {step2 ? (
-        <div data-testid="letter-v3-step-2" style={{ flex: 1, minHeight: 0, padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div style={{ background: cssColor(0x0a000000), borderRadius: 6, padding: 8 }}>{row.skcCell()}</div>
-          <SmFulfilmentGuaranteeNoticeTextBar
-            noticeText=""
-            showNoticeText={false}
-            itemViewModel={row}
-            isVmi={row.isVmi}
-            groupedSkuTable={(r: SalesConfirmPerformanceGuaranteeItemVM) => <SalesFulfilmentStockSkuTable viewModel={r} scrollPhysics="never" />}
-          />
-        </div>
-      ) : (
-        <SalesVmiTermsFrame url={Constant.sellerLetterPerformanceV2Url} trustedOrigin={originOf(Constant.h5BaseUrl)} />
-      )}
-      {row.bottomButton(owner, mustScroll)}
-    </div>
-  );
-}
-
+export type { FulfilmentLetterOwner };
+export { LETTER_READ_TIP };

@@ -14,6 +14,7 @@ import { Track } from '@/widget/track/track';
 import { SMFulfilmentFormSource, SMFulfilmentFormStatus } from '../../util/sales_vocabulary';
 import type { SalesConfirmPerformanceGuaranteeItemVM } from '../../view_model/item/sales_confirm_performance_guarantee_item_vm';
 import { letterCountdownText } from './fulfilment_letter_row';
+import { LetterSkcCell } from './guarantee_letter_sheets';
 
 const ARROW = 'assets/images/bg_image/common/right_arrow_grey.png';
 const GREY = 0x66000000;
@@ -131,7 +132,7 @@ export function SalesConfirmPerformanceGuaranteeCell({ viewModel, isRecord = fal
         {NoxFastWidget.generateCopyText(String(f.fulfilmentFormId ?? ''), String(f.fulfilmentFormId ?? ''), { successToast: 'ID 复制成功', textColor: GREY })}
       </div>
       <div style={{ height: 1, background: cssColor(0x1f000000), margin: `${pt(12)}px 0`, transform: 'scaleY(0.5)' }} />
-      {viewModel.skcCell()}
+      <LetterSkcCell form={viewModel.formInfo} />
       {boxInert ? box : NoxFastWidget.generateGestureDetector(box, Track.click('查看待确认履约函数量详情'), { onTap: openSheet })}
       {bottom}
     </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { LetterSkcCell } from './guarantee_letter_sheets';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -34,7 +34,7 @@ export function FulfilmentSimpleSkuTable({ viewModel }: { viewModel: FulfilmentL
 }
 
 /** The content of the sheet of a letter's SKU quantities. */
-export function SmSkuConfirmStockDetailWidget({ viewModel }: { viewModel: FulfilmentLetterRow & { skcCell(): ReactNode } }) {
+export function SmSkuConfirmStockDetailWidget({ viewModel }: { viewModel: FulfilmentLetterRow }) {
   const seconds = viewModel.countdownSeconds;
   const related = getAB(Switches.fulfilmentRelateOngoingOrder);
   return (
@@ -56,7 +56,7 @@ export function SmSkuConfirmStockDetailWidget({ viewModel }: { viewModel: Fulfil
         )}
       </div>
       <div style={{ height: pt(20) }} />
-      {viewModel.skcCell()}
+      <LetterSkcCell form={viewModel.formInfo} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {related ? <SalesFulfilmentStockSkuTable viewModel={viewModel} /> : <FulfilmentSimpleSkuTable viewModel={viewModel} />}
       </div>
