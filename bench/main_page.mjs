@@ -102,7 +102,6 @@ const routeOnTop = (page, name) => async () =>
 /** One sign-in and one return in a fresh context; milliseconds and script seconds of each. */
 async function run(browser, url, warmUp, profile = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await context.addInitScript(presets);
   try {
     const page = await context.newPage();

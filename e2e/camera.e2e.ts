@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CAMERA, cameraPage, capture, hostCalls, routeShown, SALES } from './camera_page';
 import { usePreview } from './harness';
-import { noLogos, openDemoSignedIn } from './main_entry';
+import { openDemoSignedIn } from './main_entry';
 
 describe('the watermark camera in the browser', () => {
   const preview = usePreview();
 
   it('the floating camera over the sales list takes two photos, saving each to the album, and closes', async () => {
     const session = await openDemoSignedIn(preview, 'hometab&alerthooks', {
-      beforeLoad: noLogos,
       storage: { 'substituteHost:abConfig:showWatermarkCameraInFunctionPage': 'true' },
       clock: true,
     });

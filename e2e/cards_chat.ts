@@ -5,13 +5,9 @@ import { enterMessageTab, routeShown } from './main_entry';
 const WAIT = { timeout: 30_000 };
 /** The chat with one message of every card kind. */
 export const CARDS_CHAT = 'g_cards';
-/** A 1×1 PNG: the demo malls' logos and the cards' web pictures live on hosts that do not resolve. */
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
-
 /** Signed in, on the message tab, the chat of every card kind opened from its row (the newest). */
 export async function openCardsChat(session: PreviewSession): Promise<Page> {
   const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PNG, 'base64') }));
   await session.context.route('https://seller.vela.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>规则</title><p>规则说明</p>' }));
   await session.fixture('/__fixture/im/control', { op: 'cardsChat' });
   await enterMessageTab(page);

@@ -19,8 +19,6 @@ interface ImHooks {
 type HookWindow = { __substituteHost: { im: ImHooks } };
 const WAIT = { timeout: 30_000 };
 const GROUP = 'g_supply';
-/** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const STAFF = 'u_staff_01';
 const SELLER = 'u7700001';
 const hooks = (page: Page) => ({
@@ -102,7 +100,6 @@ const mainButtonSpan = async (page: Page, text: string) => {
 /** Signed in, on the message tab. */
 async function messageTab(session: PreviewSession): Promise<Page> {
   const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
   await enterMessageTab(page);
   await groupRow(page).waitFor(WAIT);
   return page;

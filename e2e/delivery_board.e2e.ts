@@ -19,7 +19,6 @@ const tab = (page: Page, dimension: number) => board(page).getByTestId(`delivery
 /** Signs the demo seller in and opens the board from the home tab's "履约看板". */
 async function openBoard(preview: ReturnType<typeof usePreview>, before?: (s: PreviewSession) => Promise<void>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html', { signedIn: true });
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await openSignedInDemo(session, 'hometab');
   await before?.(session);
   await session.page.getByTestId('home-tab').locator('[data-title="履约看板"]').first().click();

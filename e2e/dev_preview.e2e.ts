@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useDevServer } from './dev_server';
 import { configCheckReads, header, openAndCloseWindow, runPageClock, SALES_ROUTE, salesPage, signInToHomeTab, SLOW, tapMaskBelowContent, WARNING } from './dev_preview_page';
 import { usePreview } from './harness';
-import { noLogos, routeShown } from './main_entry';
+import { routeShown } from './main_entry';
 
 describe('the development build that npm start serves', () => {
   const dev = useDevServer();
@@ -10,7 +10,6 @@ describe('the development build that npm start serves', () => {
 
   it('signs in, drops the mall list, opens and closes the sales windows over tappable rows, and warns of nothing for 20 s', async () => {
     const session = await preview.open('/preview.html', { baseUrl: dev.url(), configCheck: true });
-    await noLogos(session);
     const { page } = session;
     await signInToHomeTab(session);
 

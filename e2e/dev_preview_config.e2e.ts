@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { useDevServer } from './dev_server';
 import { REMOTE_CONFIG_DOWN, runPageClock, signInToHomeTab } from './dev_preview_page';
 import { usePreview } from './harness';
-import { noLogos } from './main_entry';
 
 describe('the development build that npm start serves, its remote configuration down', () => {
   const dev = useDevServer();
@@ -10,7 +9,6 @@ describe('the development build that npm start serves, its remote configuration 
 
   it('warns on the home tab when the remote configuration cannot be fetched', async () => {
     const session = await preview.open('/preview.html', { baseUrl: dev.url(), configCheck: true });
-    await noLogos(session);
     const { page } = session;
     await page.evaluate((entry) => localStorage.setItem(entry, 'true'), REMOTE_CONFIG_DOWN);
     await signInToHomeTab(session);

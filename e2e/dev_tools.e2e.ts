@@ -38,7 +38,6 @@ describe('the developer tools', () => {
   it('the floating entry opens the panel; the mock tool sends the sales list to the mock server, then empty and failing data', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const { page } = session;
-    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
     await page.evaluate(() => localStorage.setItem('substituteHost:abConfig:enableMockTool', 'true'));
     await openSignedInDemo(session, 'hometab');
 

@@ -39,8 +39,6 @@ describe('the entry pages against the fixture backend', () => {
   it('after sign-in the portal asks for the cross-border protocol, then "进入" opens the main page above it', async () => {
     const session = await preview.open('/preview.html?devpage', { freshInstall: true });
     const { page } = session;
-    // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
-    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
     await routeShown(page, 'guidePage');
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByTestId('account-sign-in').click();

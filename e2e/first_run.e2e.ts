@@ -4,7 +4,7 @@ import { DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import { useDevServer } from './dev_server';
 import { usePreview, type OpenOptions, type PreviewSession } from './harness';
-import { closeGuide, logoFails } from './main_entry';
+import { closeGuide } from './main_entry';
 import { routeShown } from './sign_in';
 
 // The README's first run of the preview, step by step as it words them, from a new user's profile
@@ -58,7 +58,6 @@ async function clearFirstEntry(session: PreviewSession, shots: string): Promise<
 
 async function firstRun(session: PreviewSession, shots: string): Promise<void> {
   const { page } = session;
-  logoFails(session);
   // 1. the guide shows the privacy consent: 同意
   await routeShown(page, 'guidePage');
   await page.getByText('隐私政策与软件许可').waitFor(SLOW);
@@ -94,6 +93,9 @@ async function firstRun(session: PreviewSession, shots: string): Promise<void> {
   await expect.poll(() => page.getByTestId('home-header').textContent(), SLOW).toContain('栖木家居旗舰店');
 
   await clearFirstEntry(session, shots);
+  // every seeded picture comes from the preview: the mall's logo shows, no picture failed
+  await page.locator('[data-testid="mall-logo"] [data-image-state="ready"]').waitFor(SLOW);
+  expect(await page.locator('[data-image-state="failed"]').count()).toBe(0);
   await session.screenshot(`${shots}_home_tab`);
 
   // one web page: 规则中心 on the home tab, served by the preview
@@ -116,6 +118,7 @@ async function firstRun(session: PreviewSession, shots: string): Promise<void> {
   await row.click();
   await routeShown(page, 'im/message_list');
   await page.getByTestId('message-list').locator('[data-testid="message-row"]').first().waitFor(SLOW);
+  expect(await page.locator('[data-image-state="failed"]').count()).toBe(0);
   await session.screenshot(`${shots}_chat`);
 }
 

@@ -14,10 +14,7 @@ describe('the harness', () => {
 
   it('takes a declared console error the browser reports after the test steps, once the page shows the failure', async () => {
     const session = await openDemoSignedIn(preview, 'hometab', {
-      beforeLoad: async (s) => {
-        logoFails(s);
-        await s.context.route('https://img.example.invalid/**', (route) => void resolved.then(() => route.abort('namenotresolved').catch(() => undefined)));
-      },
+      beforeLoad: (s) => logoFails(s, (route) => resolved.then(() => route.abort('namenotresolved'))),
     });
     await session.page.getByTestId('home-header').waitFor();
   });

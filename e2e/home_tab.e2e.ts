@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
-import { logoFails, openDemoSignedIn, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
 /** Signs the demo seller in, then opens the home tab with the demo settings. */
 async function openHomeTab(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  return openDemoSignedIn(preview, 'hometab', { beforeLoad: logoFails });
+  return openDemoSignedIn(preview, 'hometab');
 }
 
 describe('the home tab against the fixture backend', () => {
@@ -62,6 +62,8 @@ describe('the home tab against the fixture backend', () => {
     await header.waitFor();
     await expect.poll(() => header.textContent()).toContain('栖木家居旗舰店');
     await expect.poll(() => header.textContent()).toContain('3840 人关注');
+    // the mall's logo comes from the fixture's image server
+    await header.getByTestId('mall-logo').locator('[data-image-state="ready"]').waitFor();
     const full = (await header.boundingBox())?.height ?? 0;
     expect(full).toBeCloseTo(136, 0);
     const scroller = page.getByTestId('home-scroll');

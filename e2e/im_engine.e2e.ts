@@ -85,8 +85,6 @@ describe('the substitute messaging engine in the browser', () => {
   it("the developer panel's messaging row signs the engine in, writes as a staff contact, makes it urgent and switches to the chat tab", async () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true });
     const { page } = session;
-    // the mall logos of the main page's header
-    await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
     await routeShown(page, 'seller_portal_page');
     await page.getByTestId('im-start').click();
     await page.getByTestId('im-state').getByText('engine signed in').waitFor();

@@ -13,12 +13,8 @@ const host = (page: Page) =>
 const CHAT = 'single_u_staff_01';
 const barItem = (page: Page, tab: string) => page.getByTestId('main-bottom-bar').locator(`[data-tab="${tab}"]`);
 
-/** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
-
 async function mainPage(session: PreviewSession): Promise<Page> {
   const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
   await enterMainPage(page);
   return page;
 }

@@ -7,19 +7,14 @@ const WAIT = { timeout: 30_000 };
 const LOOKUP = '/bg/quiet/api/tessel/group/searchCategoryGroup';
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const OFFICIAL_GROUP = 'g_official_home';
-/** A 1×1 PNG: the demo malls' logos live on a host that does not resolve. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
-
 interface HostHandle {
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
 }
 
-/** `open` options of a signed-in start whose host links may open any page, with the malls' logos. */
+/** `open` options of a signed-in start whose host links may open any page. */
 const SEARCH_START: OpenOptions = {
   signedIn: true,
   storage: hostSettings({ 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }) }),
-  beforeLoad: (session) =>
-    session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') })),
 };
 
 /** On the message tab, the search opened from its icon and "12345" typed. */

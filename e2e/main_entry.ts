@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { DEMO_MOBILE, MALL_LOGO_IDS } from '../fixtures/backend/features/account';
+import { IMAGE_SERVE_PATH } from '../fixtures/backend/features/images';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import type { OpenOptions, PreviewSession, usePreview } from './harness';
 import { grantMenus, routeShown, signInDemoSeller } from './sign_in';
@@ -72,18 +73,19 @@ export async function openDemoSignedIn(
   return session;
 }
 
+/** The demo malls' logos: pictures of the fixture's image server under their own ids. */
+const isMallLogo = (url: URL) => url.pathname === IMAGE_SERVE_PATH && (MALL_LOGO_IDS as readonly number[]).includes(Number(url.searchParams.get('id')));
+
 /**
- * The demo malls' logos live on a host that does not resolve, and the header shows its built-in
- * logo: the browser's report of the failed load is expected once the header's logo shows it failed.
+ * Fails the demo malls' logos as a host that does not resolve fails them (`answer` may fail them
+ * later), and expects the browser's report of it once the header shows its built-in logo.
  */
-export const logoFails = (session: PreviewSession) =>
-  session.expectConsole('error', /img\.example\.invalid/, {
+export async function logoFails(session: PreviewSession, answer = (route: Route) => route.abort('namenotresolved')): Promise<void> {
+  session.expectConsole('error', new RegExp(`ERR_NAME_NOT_RESOLVED .*${IMAGE_SERVE_PATH}\\?id=(${MALL_LOGO_IDS.join('|')})&`), {
     shownBy: session.page.locator('[data-testid="home-header"] [data-image-state="failed"]'),
   });
-
-/** The demo malls' logos live on a host that does not resolve: their requests get no picture (a `beforeLoad`). */
-export const noLogos = (session: PreviewSession) =>
-  session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
+  await session.context.route(isMallLogo, (route) => void answer(route).catch(() => undefined));
+}
 
 /** `open` options of a signed-out start on the login page: the guide switched off in the substitute host. */
 export const LOGIN_PAGE_START = { storage: { 'substituteHost:abConfig:enableGuidePage': 'false' } };

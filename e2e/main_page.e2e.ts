@@ -4,15 +4,11 @@ import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home
 import { usePreview, type PreviewSession } from './harness';
 import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
-/** A 1×1 orange PNG. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
 
 /** From the stored signed-in start (the seller portal) into the main page. */
 async function toMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html', { signedIn: true });
-  // the demo malls' logos live on a host that does not resolve: the test answers a small picture
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
   await enterMainPage(session.page);
   return session;
 }
@@ -40,6 +36,8 @@ describe('the main page against the fixture backend', () => {
     await popup.waitFor();
     await expect.poll(() => popup.locator('li').count()).toBe(3);
     await expect.poll(() => popup.textContent()).toContain('半托管');
+    // each mall's logo comes from the fixture's image server
+    await expect.poll(() => popup.locator('[data-image-state="ready"]').count()).toBe(3);
     await session.screenshot('main_page_mall_popup');
     await popup.getByText('栖木童装店').click();
     await page.getByText('该店铺异常，暂无法切换').waitFor();

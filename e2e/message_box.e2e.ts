@@ -10,16 +10,6 @@ const popTitle = (page: Page) => page.getByTestId('unread-pop-title').textConten
 const confirmText = (page: Page) => page.getByTestId('unread-pop-confirm').textContent();
 const shownRoute = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 
-/** A 1×1 orange PNG. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
-
-/** The demo malls' logos live on a host that does not resolve: the test answers a small picture. */
-async function answerMallLogos(session: PreviewSession): Promise<void> {
-  await session.context.route('https://img.example.invalid/**', (r) =>
-    r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }),
-  );
-}
-
 /** The main page's message tab on its "消息通知" sub-tab, the box's groups loaded. */
 async function openMessageBox(session: PreviewSession) {
   const { page } = session;
@@ -41,7 +31,6 @@ describe('the message box against the fixture backend', () => {
   it('pops up its three messages with the 5 s lock, then shows the groups; a message read lowers its group badge', async () => {
     const session = await preview.open('/preview.html', { signedIn: true, unreadPopup: true, clock: true });
     const { page } = session;
-    await answerMallLogos(session);
     await enterMainPage(page);
     await pop(page).waitFor();
     await shownRoute(page, 'noxAlertDialog').waitFor();
@@ -127,7 +116,6 @@ describe('the message box against the fixture backend', () => {
   it('an attachment whose download fails shows "下载失败，请重试" and the download button again', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const { page } = session;
-    await answerMallLogos(session);
     await enterMainPage(page);
     const { messageTab, tabs } = await openMessageBox(session);
     await tabs.getByRole('tab', { name: /^价格通知/ }).click();

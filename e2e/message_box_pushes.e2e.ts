@@ -17,7 +17,6 @@ async function onHomeTab(session: PreviewSession): Promise<void> {
   };
   await session.context.addInitScript(agreementOff);
   await page.evaluate(agreementOff);
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await page.reload();
   await enterMainPage(page);
   await closeGuide(page, 'scan');

@@ -10,8 +10,6 @@ interface ImHooks {
   failSend(sid: string, text: string): Promise<void>;
 }
 export const WAIT = { timeout: 30_000 };
-/** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 export const GROUP = 'g_orders';
 /** Runs a test hook of the substitute engine in the page. */
 export const engine = (page: Page) => ({
@@ -34,7 +32,6 @@ export const scroller = (page: Page) => list(page).locator('[data-virtuoso-scrol
 /** Signed in, on the message tab, the order group opened from its row. */
 export async function openGroup(session: PreviewSession): Promise<Page> {
   const { page } = session;
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') }));
   await session.fixture('/__fixture/im/control', { op: 'orderGroup' });
   await enterMessageTab(page);
   const row = page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);

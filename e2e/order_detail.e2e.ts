@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
 import { usePreview, type PreviewSession } from './harness';
-import { noLogos, openDemoSignedIn, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 const WORKBENCH = 'main/order_manage_page';
 const DETAIL = 'order_manage_detail_page';
@@ -19,7 +19,7 @@ async function tap(page: Page, target: Locator): Promise<void> {
 }
 
 async function openWorkbench(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await openDemoSignedIn(preview, 'hometab', { clock: true, beforeLoad: noLogos });
+  const session = await openDemoSignedIn(preview, 'hometab', { clock: true });
   const mask = session.page.getByTestId('guide-mask');
   if (await mask.isVisible()) await mask.click();
   await session.page.locator('section[data-module="店铺经营"] [data-title="我的备货单"]').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
 import { ORDER_REMINDER_ENTRIES, usePreview, type PreviewSession } from './harness';
-import { logoFails, returnFromBackground, routeShown } from './main_entry';
+import { returnFromBackground, routeShown } from './main_entry';
 
 const NOTICE = ORDER_MANAGE_PATHS.notice;
 const ORDER_LIST_ROUTE = 'main/order_manage_page';
@@ -14,10 +14,7 @@ async function openHomeTab(preview: ReturnType<typeof usePreview>, before?: (ses
     signedIn: true,
     // the harness keeps the reminder quiet for other tests; here the flagship store has never shown it
     storage: { [ORDER_REMINDER_ENTRIES[0]!]: '0' },
-    beforeLoad: async (s) => {
-      logoFails(s);
-      await before?.(s);
-    },
+    beforeLoad: before,
   });
   await routeShown(session.page, 'mainPage');
   await session.page.getByTestId('home-tab').waitFor();

@@ -57,7 +57,6 @@ export async function openWorkbench(
   o: { orderNotices?: boolean; baseUrl?: string; before?: (s: PreviewSession) => Promise<unknown> } = {},
 ) {
   const session = await preview.open('/preview.html?devpage', { signedIn: true, clock: true, orderNotices: o.orderNotices, baseUrl: o.baseUrl });
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await openSignedInDemo(session, 'hometab');
   const mask = session.page.getByTestId('guide-mask');
   if (await mask.isVisible()) await mask.click();

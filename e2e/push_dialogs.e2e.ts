@@ -46,8 +46,6 @@ async function toMainPage(session: PreviewSession): Promise<void> {
   };
   await session.context.addInitScript(feedOff);
   await page.evaluate(feedOff);
-  // the main page's header asks for the demo mall's logo, whose host does not resolve: no picture
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await enterMainPage(page);
 }
 

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PreviewSession, usePreview } from './harness';
-import { noLogos, openDemoSignedIn, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 import { prepareSheet } from './vmi_sheet';
 
 // The stock-up application of one SKC as its browser tests open it, from the sales list.
@@ -27,7 +27,6 @@ export async function openApplication(preview: ReturnType<typeof usePreview>, sk
   const session = await openDemoSignedIn(preview, 'hometab', {
     clock: true,
     beforeLoad: async (s) => {
-      await noLogos(s);
       if (vmiSheet) await prepareSheet(s);
     },
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SALES_PATHS } from '../fixtures/backend/features/sales';
 import { SPU_REFUSAL_REASON } from '../fixtures/backend/features/sales_apply_seed';
 import { usePreview } from './harness';
-import { noLogos, openDemoSignedIn, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 import { alert, APPLY_ROUTE, entry, FIRST_ORDER_SKC, JIT_ROUTE, openApplication, RESULT_ROUTE, shown, SLOW, SPU_RESULT_ROUTE, SPU_ROUTE } from './sales_apply_stock_page';
 
 describe('the stock-up application of one SKC: a failed create, an SPU', () => {
@@ -25,7 +25,7 @@ describe('the stock-up application of one SKC: a failed create, an SPU', () => {
   });
 
   it('an SPU through two JIT edits to its result page: 3 sent, 2 accepted, 1 refused', async () => {
-    const session = await openDemoSignedIn(preview, 'hometab&spuapply', { clock: true, beforeLoad: noLogos });
+    const session = await openDemoSignedIn(preview, 'hometab&spuapply', { clock: true });
     const { page } = session;
     await page.waitForFunction(() => (window as unknown as { __spuApplyDemo?: object }).__spuApplyDemo !== undefined);
     await page.evaluate(() => (window as unknown as { __spuApplyDemo: { open(id: number): void } }).__spuApplyDemo.open(61820109));

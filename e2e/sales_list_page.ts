@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { PreviewSession, usePreview } from './harness';
-import { noLogos, openDemoSignedIn, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 // The sales list as its filter and failure browser tests open it.
 
@@ -24,7 +24,7 @@ export async function openSalesList(
   preview: ReturnType<typeof usePreview>,
   before?: (session: PreviewSession) => Promise<void>,
 ): Promise<PreviewSession> {
-  const session = await openDemoSignedIn(preview, 'hometab', { clock: true, beforeLoad: noLogos });
+  const session = await openDemoSignedIn(preview, 'hometab', { clock: true });
   await before?.(session);
   await session.page
     .getByTestId('home-tab')

@@ -47,8 +47,6 @@ async function openMainPage(preview: ReturnType<typeof usePreview>): Promise<Pre
   const session = await preview.open('/preview.html?devpage', {
     signedIn: true,
     menuRights: [PRICE_RIGHT],
-    // the demo malls' logos live on a host that does not resolve
-    beforeLoad: (s) => s.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 })),
   });
   await enterMainPage(session.page);
   return session;

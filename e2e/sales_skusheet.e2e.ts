@@ -33,7 +33,6 @@ async function openSalesList(preview: ReturnType<typeof usePreview>, options: { 
     ...options,
     signedIn: true,
     menuRights: [PRICE_RIGHT],
-    beforeLoad: (s) => s.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 })),
   });
   const { page } = session;
   await routeShown(page, 'mainPage');

@@ -22,7 +22,6 @@ const sheet = (page: Page) => page.getByTestId('stock-up-order-detail');
 /** Home tab → 销售管理 → the row of the SKC with 25 orders → 备货详情. */
 async function openStockUpOrders(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html', { signedIn: true, clock: true });
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await openSignedInDemo(session, 'hometab');
   const { page } = session;
   await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();

@@ -34,7 +34,6 @@ const routeNames = (page: Page) =>
 /** The signed-in demo seller on the main page, with the demo's image host answered empty. */
 async function openMain(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   const session = await preview.open('/preview.html', { signedIn: true });
-  await session.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 204 }));
   await openSignedInDemo(session, 'hometab');
   return session;
 }

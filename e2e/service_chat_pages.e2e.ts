@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVICE_CHAT_PATHS } from '../fixtures/backend/features/service_chat';
 import { usePreview, type PreviewSession } from './harness';
-import { noLogos, openDemoSignedIn, routeShown } from './main_entry';
+import { openDemoSignedIn, routeShown } from './main_entry';
 
 const CHAT = 'service_chat_detail_page';
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
@@ -24,7 +24,7 @@ const groveStatus = (page: Page, value: string) =>
 /** The mine tab of the signed-in demo seller, with the developer panel below it. */
 async function openMine(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
   // the substitute gallery screen answers the album
-  const session = await openDemoSignedIn(preview, 'devpage&minetab&capturedemo', { beforeLoad: noLogos });
+  const session = await openDemoSignedIn(preview, 'devpage&minetab&capturedemo');
   await session.page.getByTestId('mine-tab').waitFor();
   return session;
 }

@@ -9,8 +9,6 @@ const WAIT = { timeout: 30_000 };
 const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
-/** A 1×1 orange PNG: the demo malls' logos live on a host that does not resolve. */
-const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 const rows = (page: Page) => page.locator('[data-testid="message-tab"] [data-sid]');
 const row = (page: Page, sid: string) => page.locator(`[data-testid="message-tab"] [data-sid="${sid}"]`);
 const swipeRow = (page: Page, sid: string) =>
@@ -22,8 +20,6 @@ async function messageTab(preview: ReturnType<typeof usePreview>, settings: Reco
   const session = await preview.open('/preview.html', {
     signedIn: true,
     storage: hostSettings(settings),
-    beforeLoad: (s) =>
-      s.context.route('https://img.example.invalid/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(LOGO_PNG, 'base64') })),
   });
   const { page } = session;
   await enterMessageTab(page);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SOLD_OUT_WARNING_ENTRIES, usePreview, type PreviewSession } from './harness';
-import { noLogos, openDemoSignedIn } from './main_entry';
+import { openDemoSignedIn } from './main_entry';
 
 const BOARD = 'main/sold_out_billboard_page';
 const LIST_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
@@ -28,7 +28,6 @@ async function openBoard(
 ): Promise<PreviewSession> {
   const session = await openDemoSignedIn(preview, 'hometab', {
     clock: true,
-    beforeLoad: noLogos,
     // the warning last showed on an earlier day
     storage: Object.fromEntries(SOLD_OUT_WARNING_ENTRIES.map((e) => [e, JSON.stringify('2026-01-01')])),
   });

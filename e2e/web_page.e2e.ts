@@ -3,7 +3,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import { usePreview } from './harness';
-import { logoFails, openSignedInDemo, routeShown } from './main_entry';
+import { openSignedInDemo, routeShown } from './main_entry';
 
 // The seller centre's pages are served by the browser context on their https host. Like the
 // https test server of the preview, every answer sets the cookies that the substitute host's
@@ -77,7 +77,6 @@ describe('the web page', () => {
 
   it('opens the fund centre on its seller host with the login and common cookies, follows its title and refuses a blocked link', async () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true });
-    logoFails(session);
     const { page, context } = session;
     await serveSellerPages(context, page);
     await openSignedInDemo(session, 'hometab&webpage');
@@ -108,7 +107,6 @@ describe('the web page', () => {
 
   it('the home tab\'s rule centre comes from the preview; a page that does not load in its time shows the error view, whose 刷新 loads it', async () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true, clock: true });
-    logoFails(session);
     const { page, context } = session;
     await openSignedInDemo(session, 'hometab');
     const pages = webPagesOrigin(new URL(session.baseUrl).host);
