@@ -80,7 +80,6 @@ describe('the message box against the fixture backend', () => {
   it('the group pages follow the finger; past the first group the swipe moves the message tab on to the chats', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const { page } = session;
-    await answerMallLogos(session);
     await enterMainPage(page);
     const { messageTab, tabs } = await openMessageBox(session);
     const pages = messageTab.getByTestId('message-box-pages');
