@@ -64,6 +64,8 @@ describe('the home tab against the fixture backend', () => {
     await expect.poll(() => header.textContent()).toContain('3840 人关注');
     // the mall's logo comes from the fixture's image server
     await header.getByTestId('mall-logo').locator('[data-image-state="ready"]').waitFor();
+    // the scan and copy buttons draw their icons, not empty frames
+    for (const name of ['扫码', '复制']) await header.getByRole('button', { name }).locator('svg[data-asset]').waitFor();
     const full = (await header.boundingBox())?.height ?? 0;
     expect(full).toBeCloseTo(136, 0);
     const scroller = page.getByTestId('home-scroll');

@@ -7,6 +7,7 @@ import { NumUtils } from '@/biz/util/common/basic/num_utils';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -119,7 +120,9 @@ function ScanEntry() {
         QelvReportUtil.reportClick('扫码');
         scanFromHeader();
       }}
-    />
+    >
+      <AssetImage path="assets/images/bg_image/common/scan.png" width={pt(24)} height={pt(24)} />
+    </button>
   );
 }
 
@@ -213,7 +216,9 @@ export function MainCustomHeaderWidget({
           </div>
           <div className={styles.idLine} data-testid="mall-id-line">
             <span>ID: {mallId}</span>
-            <button type="button" aria-label="复制" className={styles.copy} onClick={() => copyMallId(mallId)} />
+            <button type="button" aria-label="复制" className={styles.copy} onClick={() => copyMallId(mallId)}>
+              <AssetImage path="assets/images/bg_image/common/copy_gray.png" width={pt(16)} height={pt(16)} />
+            </button>
             <span className={styles.follower}>{follower ?? '-'} 人关注</span>
           </div>
         </div>
