@@ -106,11 +106,13 @@ describe('getHomePage', () => {
 
   it('answers a cold start from held role information and refreshes the home once the background request lands', async () => {
     await signIn();
-    fixture.fail({ path: APP_MENU, mode: 'slow', delayMs: 300, times: 1 });
+    fixture.fail({ path: APP_MENU, mode: 'slow', hold: true, times: 1 });
     const refreshed = vi.fn();
     const sub = EventBus._getDefault().on(MainRefreshHomeEvent).listen(refreshed);
     await expect(MainService.getHomePage({ coldStart: true })).resolves.toBe('seller_portal_page');
+    await vi.waitFor(() => expect(fixture.requests(APP_MENU)).toHaveLength(1));
     expect(refreshed).not.toHaveBeenCalled();
+    fixture.release(APP_MENU);
     await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(Math.abs(Number(keyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME)) - ServerTime.now())).toBeLessThan(5000);
     sub.cancel();
@@ -120,10 +122,12 @@ describe('getHomePage', () => {
 describe('role information after a sign-out', () => {
   it('does not store the account again when a background answer lands after the sign-out', async () => {
     await signIn();
-    fixture.fail({ path: APP_MENU, mode: 'slow', delayMs: 300, times: 1 });
+    fixture.fail({ path: APP_MENU, mode: 'slow', hold: true, times: 1 });
     await MainService.queryOrgRoleInfo({ coldStart: true });
+    await vi.waitFor(() => expect(fixture.requests(APP_MENU)).toHaveLength(1));
     await AccountManager.instance.logoutWithoutContext();
     await signedOutOnBackend();
+    fixture.release(APP_MENU);
     // the late answer has come back through the host, and what it would have stored is written by now
     await vi.waitFor(() => expect(answeredRequests(host, APP_MENU)).toBe(1), { timeout: 5_000 });
     await settle();
