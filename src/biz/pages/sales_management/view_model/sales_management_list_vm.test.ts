@@ -376,9 +376,15 @@ describe('SalesManagementListVM delayed refresh and failures', () => {
     const version = vm.statisticVersion;
     const answered = answeredRequests(host, STATISTIC);
     const stale = { total: 99, latestExpireTime: ServerTime.now() + 60_000 };
-    fail({ path: STATISTIC, mode: 'error', body: { success: true, result: stale, errorCode: null, errorMsg: null }, delayMs: 300, times: 1 });
+    fail({ path: STATISTIC, mode: 'error', body: { success: true, result: stale, errorCode: null, errorMsg: null }, hold: true, times: 1 });
+    const asked = bodiesOf(STATISTIC).length;
     void vm.actionRefresh();
+    // the first refresh's statistic is the one held; it comes once the second refresh is through
+    await vi.waitFor(() => expect(bodiesOf(STATISTIC)).toHaveLength(asked + 1), WAIT);
     await vm.actionRefresh();
+    await vi.waitFor(() => expect(answeredRequests(host, STATISTIC)).toBe(answered + 1), WAIT);
+    await settle();
+    fixture.release(STATISTIC);
     await vi.waitFor(() => expect(answeredRequests(host, STATISTIC)).toBe(answered + 2), WAIT);
     await settle();
     expect([vm.fulfilmentConfirmCount, vm.statisticVersion]).toEqual([count, version + 1]);
