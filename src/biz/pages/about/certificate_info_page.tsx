@@ -8,6 +8,7 @@ import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { APP_NAME } from './app_version';
 import styles from './about.module.css';
+import { parseWebUrl } from '@/common/utils/url_utils';
 
 export const WEB_PAGE_ROUTE = 'new_web_page';
 export const COPY_SUCCESS = '备案号复制成功';
@@ -16,12 +17,7 @@ const logError = (msg: string) => (e: unknown) => LogNative.printErrorException(
 
 /** The registry's address when it is an http(s) address as the browser reads it; else null. */
 export function registryAddress(text: string): string | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
-  } catch {
-    return null;
-  }
+  return parseWebUrl(text)?.toString() ?? null;
 }
 
 function openRegistry(): void {

@@ -4,6 +4,7 @@ import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { useProtocolSheetClose } from './protocol_sheet_frame';
 import styles from './protocol_sheet.module.css';
+import { parseWebUrl } from '@/common/utils/url_utils';
 
 /** The brand red of the loading ring over a protocol page. */
 export const PROTOCOL_LOADING_COLOR = '#E02E24';
@@ -21,12 +22,7 @@ export interface ProtocolDialogContentProps {
 
 /** Only a web address goes to the web view; another scheme shows the error row. */
 function webAddress(text: string): string | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
-  } catch {
-    return null;
-  }
+  return parseWebUrl(text)?.toString() ?? null;
 }
 
 /**

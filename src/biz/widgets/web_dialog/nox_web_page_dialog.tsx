@@ -14,6 +14,7 @@ import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { JsBridgeWebView } from '../webview/js_bridge_web_view';
 import { LoadWebDialogRefreshEvent, LoadWebDialogViewModel } from './load_web_dialog_view_model';
+import { parseWebUrl } from '@/common/utils/url_utils';
 
 export const NOX_WEB_PAGE_DIALOG_ROUTE = 'noxWebPageDialog';
 const DEFAULT_CONTENT_HEIGHT = 50;
@@ -38,13 +39,7 @@ export interface NoxWebPageDialogOptions {
 
 /** The address a dialog's frame loads: http(s) as the browser reads it, else none. */
 export function webDialogAddress(url: string | null | undefined): URL | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
-  } catch {
-    return null;
-  }
+  return url ? parseWebUrl(url) : null;
 }
 
 /** Whether the content is taller than 80 % of the screen (then the page scrolls inside the card). */

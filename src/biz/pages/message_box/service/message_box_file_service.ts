@@ -1,14 +1,10 @@
 import { HttpFileTransfer } from '@/biz/tools/network/http_file_transfer';
 import { attachmentFileName } from '@/biz/util/common/files/file_names';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 /** Only http(s) addresses are handed to the host for download. */
 export function downloadableUrl(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return isWebUrl(url);
 }
 
 let lastUrl: string | null = null;

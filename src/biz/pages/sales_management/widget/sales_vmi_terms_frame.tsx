@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { letterPageCallback } from '@/biz/util/jsbridge/handlers/js_api_scroll_to_web_bottom';
 import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
+import { parseWebUrl } from '@/common/utils/url_utils';
 
 /** The origin of the address, or null when it is no absolute http(s) address. */
 export function originOf(address: string): string | null {
-  const url = URL.parse(address);
-  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.origin : null;
+  return parseWebUrl(address)?.origin ?? null;
 }
 
 /**

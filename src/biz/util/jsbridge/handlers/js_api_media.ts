@@ -24,6 +24,7 @@ import {
 } from '../js_api_media_entities';
 import { JsApiUtils } from '../js_api_utils';
 import { JS_BRIDGE_TAG, JsApiErrorCode, JsArg, type JsApiCallBack, type ZrkJsApiReq } from '../js_api_types';
+import { isWebUrl } from '@/common/utils/url_utils';
 
 /** The upload of a picture failed ("takePhoto", "chooseImage"). */
 export const UPLOAD_FAILED_CODE = 1006;
@@ -241,13 +242,7 @@ export class JsApiSaveImageToLocal implements JsApiHandler {
     const url = request.argument('url', JsArg.string);
     if (url === null || url === '') return callback.error(JsApiErrorCode.badArguments);
     // only web addresses reach the host's download; a page cannot make it read local or script addresses
-    let protocol: string;
-    try {
-      protocol = new URL(url).protocol;
-    } catch {
-      protocol = '';
-    }
-    if (protocol !== 'http:' && protocol !== 'https:') return callback.success({ success: false, errMsg: 'url not supported' });
+    if (!isWebUrl(url)) return callback.success({ success: false, errMsg: 'url not supported' });
     try {
       const result = await new ImageNativeService().downloadImage(url);
       callback.success(result.success ? { success: true } : { success: false, errMsg: result.errorMsg ?? '' });
