@@ -111,19 +111,24 @@ describe('statistics', () => {
   });
 
   it('ends the loading state after the configured time when no answer comes, and a late answer does not restart it', async () => {
-    // the fixture server's delay runs on the same timers, so the time is shortened instead of faked
     await settings({ 'sales.supplierStatisticDataLoadingTime': 1 });
-    fixture.fail({ path: STATISTIC, mode: 'slow', delayMs: 1_600 });
+    // the answer is held (no timer of the server's), so the module's clock can be faked
+    fixture.fail({ path: STATISTIC, mode: 'slow', hold: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = new HomePageViewModel();
     const load = vm.querySupplierStatisticData();
     expect(vm.isStatisticLoading).toBe(true);
     expect(vm.activeRefreshHint).toBe(false);
-    // the loading state ends at the configured second, well before the answer: no sooner
-    const started = performance.now();
-    await vi.waitFor(() => expect(vm.isStatisticLoading).toBe(false), { timeout: 1_500, interval: 10 });
-    expect(performance.now() - started).toBeGreaterThanOrEqual(950);
+    // the loading state ends at the configured second, before the answer: no sooner
+    await vi.advanceTimersByTimeAsync(999);
+    expect(vm.isStatisticLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(vm.isStatisticLoading).toBe(false);
     expect(vm.statisticDataResp).toBeNull();
     expect(vm.activeRefreshHint).toBe(true);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(fixture.requests(STATISTIC)).toHaveLength(1));
+    fixture.release(STATISTIC);
     await load;
     expect(vm.isStatisticLoading).toBe(false);
     expect(vm.activeRefreshHint).toBe(false);
