@@ -47,15 +47,14 @@ import {
 import { reportStopRecord, reportTakePhoto, type ShotFacts } from './mc_watermark_camera_reports';
 import { saveConfirmedPhoto, saveConfirmedVideo } from './mc_watermark_camera_saving';
 import { WatermarkPictureCache, type WatermarkCacheEntry } from './mc_watermark_picture_cache';
-import { renderWatermarkLayerPng } from './watermark_layer_png';
+import { drawWatermarkPicture, type WatermarkRegion } from './mc_watermark_picture';
 
 const TAG = 'MCWaterMarkCameraPage';
 const CAMERA_ERROR_GROUP = 100037;
 const SHORTEST_VIDEO_SECONDS = 3;
 const CONFIRM_THROTTLE_MS = 500;
 
-/** What the watermark picture covers: the box alone, or the preview-sized layer with the box in its corner. */
-export type WatermarkRegion = 'box' | 'layer';
+export type { WatermarkRegion };
 
 /** Screen and platform facts the page is laid out for. */
 export interface CameraPageEnv {
@@ -451,29 +450,13 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
   // ---- the watermark picture ----
 
   /** The watermark as PNG bytes at the ratio; none without a watermark type or when rendering fails (reported). */
-  async captureWidget(region: WatermarkRegion, ratio: number): Promise<Uint8Array | null> {
-    const watermark = this.watermark;
-    if (this.controller.watermarkType === null || !watermark) return null;
-    try {
-      if (region === 'box') {
-        const png = await watermark.renderWatermarkPng(ratio);
-        if (!png) throw new Error('the watermark could not be drawn');
-        return png;
-      }
-      return await renderWatermarkLayerPng(
-        watermark.lines(),
-        ratio,
-        this.env.screen.width,
-        this.layout.previewHeight,
-        this.layout.watermarkBottomOffset,
-      );
-    } catch (e) {
-      const text = String(e);
-      LogNative.e(`captureWidget error, ${text}`, { tag: TAG });
-      void QelvReportUtil.reportTrack(Track.custom('截图异常', { payload: { captureException: text } }));
-      ZrkReport.customErrorReport(CAMERA_ERROR_GROUP, 10, { msg: text, strMap: { scene: 'captureError' } });
-      return null;
-    }
+  captureWidget(region: WatermarkRegion, ratio: number): Promise<Uint8Array | null> {
+    if (this.controller.watermarkType === null || !this.watermark) return Promise.resolve(null);
+    return drawWatermarkPicture(this.watermark, region, ratio, {
+      width: this.env.screen.width,
+      height: this.layout.previewHeight,
+      bottomOffset: this.layout.watermarkBottomOffset,
+    });
   }
 
   private get photoRegion(): WatermarkRegion {
