@@ -10,6 +10,7 @@ import { listOf } from '@/base/generated/json/json_type';
 import { JsonConvertBuilderEntity as BaseBuilder } from '@/base/generated/json/json_convert_builder_entity';
 import { JsonConvertBuilderEntity as ImBuilder } from '@/im/generated/json/json_convert_builder_entity';
 import { MessageConvert } from '@/im/domain/convert/message_convert';
+import { ErrorBody } from '@/im/generated/json/message';
 
 const BenchSku = defineEntity('BenchSku', {
   skuId: field.int(),
@@ -73,9 +74,30 @@ export function decodeList(text: string): number {
   return JsonConvert.fromJsonAsT(data, listType)?.length ?? -1;
 }
 
-/** A messaging message list decoded as the engine client does: the 64-bit codec, the registry, every body. */
+/** The rows a chat page draws first: the newest of the page. */
+const FIRST_SCREEN = 10;
+
+/**
+ * A messaging message list decoded as the engine client does (the 64-bit codec, the registry)
+ * and read as the chat list reads it when it shows: every message's ids, kind, time, status and
+ * brief, and the bodies of the rows of the first screen (the others are decoded when a row
+ * that draws them is shown).
+ */
 export function decodeMessages(text: string): string {
   const list = MessageConvert.getMessageListFromNativeDataStr(text);
-  // the count and the last id, so that the bench sees the ids come through exactly
-  return `${list.length} ${String(list.at(-1)?.id)}`;
+  let read = 0;
+  for (const m of list) {
+    if (m.localSortId !== null && m.msgType !== null && m.time !== null && m.status !== null && m.brief !== null) read++;
+  }
+  for (let i = Math.max(0, list.length - FIRST_SCREEN); i < list.length; i++) if (list[i]!.msgBody !== null) read++;
+  // the count read and the last id, so that the bench sees the ids come through exactly
+  return `${read} ${String(list.at(-1)?.id)}`;
+}
+
+/** The same list with every body read, as a page that draws every row would. */
+export function decodeMessagesAllBodies(text: string): string {
+  const list = MessageConvert.getMessageListFromNativeDataStr(text);
+  let read = 0;
+  for (const m of list) if (m.msgBody !== null && !ErrorBody.is(m.msgBody)) read++;
+  return `${read} ${String(list.at(-1)?.id)}`;
 }

@@ -22,6 +22,7 @@ import {
   TextBody,
   TextQuoteBody,
   UnknownBody,
+  deferMessageBody,
   type AnyMessageBody,
 } from '@/im/generated/json/message';
 import { UrgentMsgFullInfo } from '@/im/generated/json/session';
@@ -88,6 +89,9 @@ function readBody(msgType: number, decoded: unknown): AnyMessageBody | null {
   return body;
 }
 
+/** A body decoded as `getMessageBodyFromNativeDataStr` decodes it at that moment. */
+const decodeBody = (msgType: number, text: string) => MessageConvert.getMessageBodyFromNativeDataStr(msgType, text);
+
 /**
  * Gives each message its body, decoded from the body text of this moment when `msgBody` is first
  * read: a list and its cards read the brief and the kind first, and most bodies of a long page
@@ -95,18 +99,8 @@ function readBody(msgType: number, decoded: unknown): AnyMessageBody | null {
  */
 export function decodeBodies(messages: readonly Message[], dropText: boolean): void {
   for (const message of messages) {
-    const msgType = message.msgType ?? 0;
-    const text = message.msgBodyJsonStr ?? '';
+    deferMessageBody(message, message.msgType ?? 0, message.msgBodyJsonStr ?? '', decodeBody);
     if (dropText) message.msgBodyJsonStr = null;
-    let body: AnyMessageBody | null | undefined;
-    Object.defineProperty(message, 'msgBody', {
-      configurable: true,
-      enumerable: true,
-      get: () => (body === undefined ? (body = MessageConvert.getMessageBodyFromNativeDataStr(msgType, text)) : body),
-      set: (value: AnyMessageBody | null) => {
-        body = value;
-      },
-    });
   }
 }
 

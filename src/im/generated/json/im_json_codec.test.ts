@@ -82,6 +82,9 @@ describe('the fast reading', () => {
     ['a repeated key whose later value is an id', '{"a":1,"b":7212345678901234567,"a":7212345678901234568}'],
     ['an exponent whose value matches a run inside a text', '{"s":"[1000000000000000000000]","e":1e21}'],
     ['a leading zero', '[07212345678901234567]'],
+    ['a blank or a second sign after the sign', '[- 7212345678901234567,--7212345678901234567]'],
+    ['long integers within the first characters and right after each other', '[7212345678901234567,-7212345678901234568,9007199254740993,-9007199254740993,1234567890123456]'],
+    ['a long run followed by a fraction or an exponent', '{"a":72123456789012345670.5,"b":7212345678901234567e2,"c":-7212345678901234567E-2}'],
   ])('reads %s as lossless-json does', (_name, text) => {
     const read = (decode: (t: string) => unknown) => {
       try {

@@ -21,16 +21,65 @@ import { stringify } from 'lossless-json';
  * care: each value carries its own digits.
  */
 
-/** An integer of 16 digits or more where a value stands; `$1` what comes before it, `$2` the integer. */
-const VALUE_RUN = /([:,[][ \t\n\r]*)(-?[1-9]\d{15,})(?=[ \t\n\r]*[,\]}])/g;
-/** A marked integer: an escape after the inserted quote, so that one inside a string breaks the text. */
-const MARKED = '$1"\\u0000$2"';
-/** What a mark adds to the text. */
-const MARK_LENGTH = 8;
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isBlank = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+/** A run needs 16 digits: a text without one holds no candidate. */
+const RUN = 16;
+
+/**
+ * The candidates of `text` as [start, end) pairs, the start at the sign. Looks at every 16th
+ * character only until it meets a digit: a run of 16 digits cannot lie between two looks, so the
+ * text is passed about 16 characters a step (JSON has few digits).
+ */
+function candidates(text: string): number[] {
+  const found: number[] = [];
+  for (let i = RUN - 1; i < text.length; ) {
+    if (!isDigit(text.charCodeAt(i))) {
+      i += RUN;
+      continue;
+    }
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    // the next run starts after `end`, a non-digit
+    i = end + RUN;
+    if (end - start < RUN || text.charCodeAt(start) === 48) continue;
+    if (text.charCodeAt(start - 1) === 45) start--;
+    let before = start - 1;
+    while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
+    const b = text.charCodeAt(before);
+    if (b !== 58 && b !== 44 && b !== 91) continue;
+    let after = end;
+    while (isBlank(text.charCodeAt(after))) after++;
+    const a = text.charCodeAt(after);
+    if (a !== 44 && a !== 93 && a !== 125) continue;
+    found.push(start, end);
+  }
+  return found;
+}
+
+/** `text` with each candidate written as a marked string: an escape after the inserted quote, so that one inside a string breaks the text. */
+function marked(text: string, runs: readonly number[]): string {
+  let out = '';
+  let last = 0;
+  for (let k = 0; k < runs.length; k += 2) {
+    const start = runs[k]!;
+    const end = runs[k + 1]!;
+    out += text.slice(last, start) + '"\\u0000' + text.slice(start, end) + '"';
+    last = end;
+  }
+  return out + text.slice(last);
+}
+
 const ONE_INTEGER = /^\s*(-?\d{16,})\s*$/;
+
+/** A marked string this long holds 17 digits or more, beyond 2^53 whatever its sign (the ids): a bigint without a look at its double. */
+const LONG_MARKED = 19;
 
 const unmark = (v: string): number | bigint => {
   const digits = v.slice(1);
+  if (v.length >= LONG_MARKED || (v.length === LONG_MARKED - 1 && v.charCodeAt(1) !== 45)) return BigInt(digits);
   const n = Number(digits);
   return Number.isSafeInteger(n) ? n : BigInt(digits);
 };
@@ -156,19 +205,18 @@ export function decodeFast(text: string): unknown {
     const value = JSON.parse(text) as number;
     return Number.isSafeInteger(value) ? value : BigInt(one[1]!);
   }
-  const marked = text.replace(VALUE_RUN, MARKED);
-  const marks = (marked.length - text.length) / MARK_LENGTH;
-  if (marks === 0) return JSON.parse(text);
+  const runs = candidates(text);
+  if (runs.length === 0) return JSON.parse(text);
   if (text.includes('\\u0000')) return decodeExact(text);
   let value: unknown;
   try {
-    value = JSON.parse(marked);
+    value = JSON.parse(marked(text, runs));
   } catch (e) {
     // a candidate inside a string, or a text that is no JSON: the exact reader decides
     if (e instanceof SyntaxError) return decodeExact(text);
     throw e;
   }
-  if (value !== null && typeof value === 'object') restore(value as Container, marks);
+  if (value !== null && typeof value === 'object') restore(value as Container, runs.length / 2);
   return value;
 }
 

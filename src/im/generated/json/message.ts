@@ -42,6 +42,42 @@ export type Message = EntityOf<typeof Message>;
 export const messageFromJson = Message.fromJson;
 export const messageToJson = Message.toJson;
 
+/** Decodes a body of `msgType` from its JSON text. */
+export type MessageBodyDecoder = (msgType: number, text: string) => AnyMessageBody | null;
+
+/** A body still held as its text, decoded when it is first read. */
+class PendingBody {
+  constructor(
+    readonly msgType: number,
+    readonly text: string,
+    readonly decode: MessageBodyDecoder,
+  ) {}
+}
+
+/*
+ * `msgBody` is an accessor of the class over an own slot, so that a pending body costs one
+ * store per message: giving each message an accessor of its own measured about a third of a
+ * list's whole reading.
+ */
+const BODY = Symbol('msgBody');
+type BodySlot = { [BODY]: AnyMessageBody | null | PendingBody };
+Object.defineProperty(Message.prototype, 'msgBody', {
+  configurable: true,
+  enumerable: true,
+  get(this: BodySlot): AnyMessageBody | null {
+    const body = this[BODY];
+    return body instanceof PendingBody ? (this[BODY] = body.decode(body.msgType, body.text)) : body;
+  },
+  set(this: BodySlot, body: AnyMessageBody | null) {
+    this[BODY] = body;
+  },
+});
+
+/** Gives `message` the body `decode(msgType, text)` gives, decoded when `msgBody` is first read; setting `msgBody` replaces it. */
+export function deferMessageBody(message: Message, msgType: number, text: string, decode: MessageBodyDecoder): void {
+  (message as unknown as BodySlot)[BODY] = new PendingBody(msgType, text, decode);
+}
+
 imEntitiesOnLoad.add(ConfirmUserModel, Message);
 
 /*
