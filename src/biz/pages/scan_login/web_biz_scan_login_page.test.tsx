@@ -128,12 +128,14 @@ describe('the scan login confirmation page', () => {
   });
 
   it('the back action cancels the login, closes the page only after the answer, and is refused itself', async () => {
-    fixture.fail({ path: SCAN_LOGIN_CANCEL_PATH, mode: 'slow', delayMs: 150, times: 1 });
+    fixture.fail({ path: SCAN_LOGIN_CANCEL_PATH, mode: 'slow', hold: true, times: 1 });
     open({ scanResult: CODE, title: 't', expireTime: null });
     let popped: boolean | null = null;
     void navigator.maybePop().then((v) => (popped = v));
-    await new Promise((r) => setTimeout(r, 60));
+    // the cancel is asked and its answer held: the page stays
+    await waitFor(() => expect(fixture.requests(SCAN_LOGIN_CANCEL_PATH)).toHaveLength(1));
     expect(routeNames()).toEqual(['mainPage', 'main/scan_web_login_page']);
+    fixture.release(SCAN_LOGIN_CANCEL_PATH);
     await waitFor(() => expect(popped).toBe(false));
     expect(routeNames()).toEqual(['mainPage']);
     expect(fixture.requests(SCAN_LOGIN_CANCEL_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
