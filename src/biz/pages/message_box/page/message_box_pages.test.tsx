@@ -187,7 +187,8 @@ describe('attachment page', () => {
   });
 
   it('leaving mid-download cancels it at the host; an address that is not http(s) is never downloaded', async () => {
-    fixture.fail({ path: MSG_BOX_ATTACHMENT_PATH, mode: 'slow', delayMs: 2000 });
+    // the download's answer is held: the page is left while it runs, however slowly the machine gets there
+    fixture.fail({ path: MSG_BOX_ATTACHMENT_PATH, mode: 'slow', hold: true });
     await open('main/message_box_file_detail', { fileUrl: url(), fileName: 'a.xlsx' });
     fireEvent.click(screen.getByTestId('message-box-file-download'));
     await waitForInAct(() => screen.getByTestId('message-box-file-cancel'));
