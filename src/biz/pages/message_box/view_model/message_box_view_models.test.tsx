@@ -5,6 +5,8 @@ import { bizRoutePages } from '@/route_pages';
 import { msgBoxPath, MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { answeredRequests } from '@host/test_waits';
 import {
   MainBottomTabEnum,
   MainBottomTabSwitchEvent,
@@ -35,8 +37,9 @@ const routeNames = () => navigator.routes.map((r) => r.name);
 // the detail page's code is in before it is opened, as after a first visit
 beforeAll(() => preloadRoutePage(bizRoutePages, 'message_detail_page'));
 
+let host: SubstituteHost;
 beforeEach(async () => {
-  const host = installFixtureHost(fixture.baseUrl);
+  host = installFixtureHost(fixture.baseUrl);
   await restoreDemoSeller(host, fixture.backend);
   navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
   _initializeRouter();
@@ -186,9 +189,13 @@ describe('opening a message from its cell', () => {
     vm.observeReadStatusChanged();
     await loaded(vm);
     const seen = changed();
-    fixture.fail({ path: msgBoxPath('mall', 'read'), mode: 'slow', delayMs: 300, times: 1 });
+    fixture.fail({ path: msgBoxPath('mall', 'read'), mode: 'slow', hold: true, times: 1 });
     const late = vm.showList[1]!.entity;
-    const r1 = await openAndClose(vm, late, () => Promise.resolve());
+    const r1 = await openAndClose(vm, late, () => waitForInAct(() => expect(fixture.requests(msgBoxPath('mall', 'read'))).toHaveLength(1)));
+    // the read's answer comes once the page has closed
+    fixture.release(msgBoxPath('mall', 'read'));
+    await waitForInAct(() => expect(answeredRequests(host, msgBoxPath('mall', 'read'))).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     fixture.fail({ path: msgBoxPath('mall', 'read'), mode: 'error', errorMsg: '系统繁忙', times: 1 });
     const refused = vm.showList[2]!.entity;
     const r2 = await openAndClose(vm, refused, () => vi.waitFor(() => expect(fixture.requests(msgBoxPath('mall', 'read'))).toHaveLength(2), WAIT));
