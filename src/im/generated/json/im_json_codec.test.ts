@@ -123,12 +123,12 @@ describe('the fast reading', () => {
     // and lists shaped like the engine's messages: a text beside an id
     const messages = fc.array(fc.record({ brief: text, id: fc.oneof(big, fc.constant('#7212345678901234568#')), body: value }), { minLength: 1, maxLength: 3 });
     const blanks = fc.array(fc.constantFrom('', '', ' ', '\t', '\r\n'), { minLength: 1, maxLength: 8 });
-    /** JSON text of `v` with blanks taken in turn from `pad` around every token; "#digits#" texts become bare integers. */
+    /** JSON text of `v` with blanks taken in turn from `pad` around every token; "#digits#" texts holding a JSON integer become bare integers (so "#07…#" stays a text, as a leading zero is no JSON). */
     const write = (v: unknown, pad: string[]): string => {
       let k = 0;
       const b = () => pad[k++ % pad.length]!;
       const go = (x: unknown): string => {
-        if (typeof x === 'string') return /^#-?\d+#$/.test(x) ? x.slice(1, -1) : JSON.stringify(x);
+        if (typeof x === 'string') return /^#-?(0|[1-9]\d*)#$/.test(x) ? x.slice(1, -1) : JSON.stringify(x);
         if (Array.isArray(x)) return `[${b()}${x.map((e) => go(e)).join(`${b()},${b()}`)}${b()}]`;
         if (x !== null && typeof x === 'object') {
           const entries = Object.keys(x).map((key) => `${JSON.stringify(key)}${b()}:${b()}${go((x as Record<string, unknown>)[key])}`);
