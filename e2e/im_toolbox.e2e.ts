@@ -71,6 +71,31 @@ describe('the chat input bar harness', () => {
     await session.screenshot('im_toolbox_image_cached');
   });
 
+  it('draws the picture once the engine is signed in, however long its sign-in takes', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const { page } = session;
+    await page.waitForFunction(() => 'im' in (window as unknown as { __substituteHost: object }).__substituteHost, null, WAIT);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await session.context.route('**/__fixture/im/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${session.baseUrl}/preview.html?imtoolbox`);
+    await openHarness(page);
+    // held until the picture has asked the engine, or as long as none is drawn
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __substituteHost: { calls: Call[] } }).__substituteHost.calls.some((c) => c.method === 'getImageResponse') ||
+        !document.querySelector('[data-testid="imtoolbox-image"] [data-im-image]'),
+      null,
+      WAIT,
+    );
+    release();
+    await page.locator('[data-testid="imtoolbox-image"] [data-image-state="ready"]').waitFor(WAIT);
+    expect(await imageCalls(page)).toBe(1);
+  });
+
   it('a garbled picture shows the 50 × 50 placeholder', async () => {
     const session = await preview.open('/preview.html?imtoolbox', { signedIn: true });
     const { page } = session;

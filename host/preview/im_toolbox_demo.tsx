@@ -14,7 +14,7 @@ import { TesselMessageToolBoxCallback } from '@/im/widget/tool_box/tessel_messag
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 
 // Preview-only (`preview.html?imtoolbox`): a seeded group chat's input bar and its last text card,
-// with one chat image, over the main page, until the chat page draws them. `window.__imToolbox`
+// with one chat image once the engine is signed in, over the main page, until the chat page draws them. `window.__imToolbox`
 // adds a mention the way the chat page adds a reply's sender.
 
 const SID = 'g_supply';
@@ -38,9 +38,13 @@ class DemoChatList extends BaseChangeNotifier implements ImChatListBinding {
 const start = (vm: MessageToolBoxViewModel) => vm.start();
 const end = (vm: MessageToolBoxViewModel) => vm.dispose();
 
-async function lastText(): Promise<string> {
+/** Signs the engine in unless the main page already has. */
+async function signInEngine(): Promise<void> {
   const im = ImPlugin.instance;
   if (!(await im.isLogin())) await im.login(DEMO_TOKEN);
+}
+
+async function lastText(): Promise<string> {
   const messages = await MessageService.getMessageListBySid(SID, 0n, 20, true);
   for (const m of [...messages].reverse()) {
     // a mention's end mark shows as a space
@@ -54,9 +58,17 @@ function ImToolboxDemo({ context }: { context: NavigatorContext | null }) {
   const vm = useOwned(() => new MessageToolBoxViewModel(context, new TesselMessageToolBoxCallback(SID, GROUP_CHAT), { supportSendAtMsg: true }));
   useLifetime(vm, start, end);
   const [text, setText] = useState<string | null>(null);
+  // An engine that is not signed in answers no picture: the chat image is drawn once it is, as
+  // the chat page only opens on a signed-in engine.
+  const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
     let live = true;
-    void lastText().then((t) => live && setText(t));
+    void signInEngine()
+      .then(() => {
+        if (live) setSignedIn(true);
+        return lastText();
+      })
+      .then((t) => live && setText(t));
     (window as unknown as { __imToolbox: unknown }).__imToolbox = {
       mention: (id: string, atName: string) => vm.addAtContact([Contact.create({ id, atName })]),
     };
@@ -73,7 +85,7 @@ function ImToolboxDemo({ context }: { context: NavigatorContext | null }) {
           </div>
         )}
         <div data-testid="imtoolbox-image" style={{ alignSelf: 'flex-start' }}>
-          <ImImage url="https://im.example.invalid/supply/thumb_1.png" width={120} height={90} radius={8} />
+          {signedIn && <ImImage url="https://im.example.invalid/supply/thumb_1.png" width={120} height={90} radius={8} />}
         </div>
       </div>
       <ImMessageToolBox viewModel={vm} chatListViewModel={list} />
