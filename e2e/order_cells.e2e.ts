@@ -95,6 +95,29 @@ describe('the order cards', () => {
     await alert(page).waitFor({ state: 'detached' });
   });
 
+  it('a tag row is a text line of its font tall, in a CJK font too', async () => {
+    const { page } = await openCards(preview);
+    await page.addStyleTag({ content: 'html, body { font-family: "Noto Sans CJK SC" !important; }' });
+    // plain tags, and a tag with a left picture (热销款): each stands in a line of the row's font
+    const heights = async (sn: string) =>
+      (await showCard(page, sn))
+        .getByTestId('order-tags')
+        .evaluate((row) => {
+          const probe = document.createElement('div');
+          probe.style.font = getComputedStyle(row).font;
+          probe.textContent = '备货';
+          document.body.append(probe);
+          const line = probe.getBoundingClientRect().height;
+          probe.remove();
+          return { font: getComputedStyle(row).fontFamily, row: row.getBoundingClientRect().height, line };
+        });
+    for (const sn of [CARD_ORDERS.due30Min, CARD_ORDERS.pickUp]) {
+      await expect.poll(() => heights(sn).then((h) => h.font)).toContain('Noto Sans CJK SC');
+      const h = await heights(sn);
+      expect(h.row).toBe(h.line);
+    }
+  });
+
   it('"创建备货单" on the letter order walks the VMI sheet and the card then offers the join', async () => {
     const session = await openCards(preview);
     const { page, screenshot } = session;

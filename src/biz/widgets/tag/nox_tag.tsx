@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Children, type CSSProperties, type ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
@@ -209,11 +209,14 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
   );
 }
 
-/** A wrapping row of flat tags (and count-down tags), as the cards draw them. */
+/**
+ * A wrapping row of flat tags (and count-down tags), as the cards draw them. Each tag stands in a
+ * text line of the row's font, so a row is as tall in every font as the tags' lines.
+ */
 export function NoxFlatTagRow({ testId, className, children }: { testId?: string; className?: string; children: ReactNode }) {
   return (
     <div data-testid={testId} className={className ? `${styles.row} ${className}` : styles.row}>
-      {children}
+      {Children.map(children, (tag) => (tag == null || typeof tag === 'boolean' ? null : <span>{tag}</span>))}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialo
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
-import { NoxCopyIcon, NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { NoxCopyIcon } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { NoxFlatTag, NoxFlatTagRow, NoxTagArrowWidget, NoxTagColor, NoxTagSize, NoxTagType, sortTagItems, type TagGroupItemDataModel } from '@/biz/widgets/tag/nox_tag';
@@ -70,34 +70,6 @@ export function orderStatusColor(status: number | null | undefined): NoxColor {
     default:
       return 0xcc000000;
   }
-}
-
-/** The stand-alone "超期作废" tag of the stock-up order cards; a tap explains it. */
-export function OrderManageCellTagWidget({ content }: { content: string }) {
-  const ctx = rootContext();
-  return NoxFastWidget.generateGestureDetector(
-    <span
-      data-testid="overdue-void-tag"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        marginRight: pt(4),
-        padding: '0 4px',
-        borderRadius: 3,
-        background: cssColor(0xfffff3f0),
-        color: cssColor(ORDER_RED),
-        fontSize: pt(14),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>超期作废</span>
-      <span style={{ marginLeft: 2, display: 'inline-flex' }}>
-        <AssetImage path={IMG + 'arrow_right_red.png'} width={pt(14)} height={pt(14)} />
-      </span>
-    </span>,
-    Track.click('查看信息'),
-    { onTap: () => void NoxAlertManager.show(ctx, { content, showCancel: false, confirmText: '知道了' }) },
-  );
 }
 
 /** The display format of an automatic-creation countdown, fixed by its starting length. */
