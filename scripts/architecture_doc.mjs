@@ -3,11 +3,12 @@
 // the unit test scripts/architecture_doc.test.ts, which fails when the document is stale).
 //   node scripts/architecture_doc.mjs   rewrites both parts of the document
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { sourceFiles } from './stand_ins.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DOC_PATH = 'docs/architecture.md';
@@ -66,16 +67,6 @@ export function renderLayerTable(layers) {
 /** The name of the layer a source path belongs to: the first whose pattern matches it. */
 export function layerOf(layers, file) {
   return layers.find((layer) => layer.patterns.some(({ path }) => new RegExp(path).test(file)))?.name ?? null;
-}
-
-function sourceFiles(dir) {
-  const out = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name)) out.push(path);
-  }
-  return out;
 }
 
 /** The layer patterns that no source file of src/ falls under (the first match decides). */

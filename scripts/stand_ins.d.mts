@@ -10,3 +10,4 @@ export function scanSource(file: string, text: string): StandInEntry[];
 export function collectMarks(root?: string): StandInEntry[];
 export function renderStandIns(marks: readonly StandInEntry[]): string;
 export function isCurrent(root?: string): boolean;
+export function sourceFiles(dir: string): string[];

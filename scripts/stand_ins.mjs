@@ -13,7 +13,8 @@ function isSource(name) {
   return /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name);
 }
 
-function sourceFiles(dir) {
+/** The source files (not tests, not declarations) below a folder, as absolute paths. */
+export function sourceFiles(dir) {
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
