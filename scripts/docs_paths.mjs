@@ -1,6 +1,7 @@
-// Finds the repository paths that the README files and docs/ name and reports those that do not
-// exist. A unit test (scripts/docs_paths.test.ts) runs it over the repository.
-//   node scripts/docs_paths.mjs   prints each missing path with the document that names it
+// Finds the repository paths that the README files and docs/ name, and the code names that the
+// decision files give, and reports those that do not exist. A unit test
+// (scripts/docs_paths.test.ts) runs it over the repository.
+//   node scripts/docs_paths.mjs   prints each missing path or name with the document that names it
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,8 +79,61 @@ export function missingPaths(root = ROOT) {
   );
 }
 
+/** Every file of the repository's code folders and root files, as `path → text`. */
+function codeTexts(root) {
+  const out = new Map();
+  const walk = (dir) => {
+    for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+      const path = dir ? `${dir}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) {
+        if (!['node_modules', 'dist', 'docs', '.git'].includes(entry.name)) walk(path);
+      } else if (/\.(ts|tsx|mjs|cjs|js|json|css|html)$/.test(entry.name)) {
+        out.set(path, readFileSync(join(root, path), 'utf8'));
+      }
+    }
+  };
+  walk('');
+  return out;
+}
+
+/**
+ * The code names a text gives in code spans that the code no longer has: file names (`x.ts`,
+ * looked for as a file of that name anywhere) and identifiers written as code (`NoxListViewModel`,
+ * `routeChangedForWatermarkCamera`, `ORDER_ROW_VIEW_MODEL`: a capital after the first letter or
+ * an underscore, five letters or more), looked for in the code's text.
+ */
+export function missingCodeNames(text, code) {
+  const names = new Set();
+  for (const [, span] of text.matchAll(/`([^`\n]+)`/g)) {
+    // paths are the path check's; patterns (`*.g.ts`) name no one file
+    const words = span.split(/[\s(),;:'"=<>{}[\]]+/).filter((w) => w && !/[/*]/.test(w));
+    for (const word of words) {
+      if (/^[A-Za-z0-9][\w.-]*\.(?:tsx?|mjs|cjs)$/.test(word)) names.add(word);
+      else if (!/\.(?:tsx?|mjs|cjs|md|json|html|css)$/.test(word)) {
+        for (const id of word.match(/[A-Za-z_$][\w$]*/g) ?? [])
+          if (id.length >= 5 && /^.+[A-Z_]/.test(id)) names.add(id);
+      }
+    }
+  }
+  const files = new Set([...code.keys()].map((path) => path.slice(path.lastIndexOf('/') + 1)));
+  const all = [...code.values()].join('\n');
+  return [...names].filter((name) =>
+    /\.(tsx?|mjs|cjs)$/.test(name) ? !files.has(name) : !all.includes(name),
+  );
+}
+
+/** Every code name that a file of docs/decisions/ gives and the code no longer has, as `document: name`. */
+export function missingDecisionNames(root = ROOT) {
+  const code = codeTexts(root);
+  return docFiles(root)
+    .filter((doc) => doc.startsWith('docs/decisions/'))
+    .flatMap((doc) =>
+      missingCodeNames(readFileSync(join(root, doc), 'utf8'), code).map((name) => `${doc}: ${name}`),
+    );
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const missing = missingPaths();
+  const missing = [...missingPaths(), ...missingDecisionNames()];
   for (const line of missing) console.log(line);
   process.exit(missing.length > 0 ? 1 : 0);
 }

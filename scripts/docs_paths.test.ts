@@ -3,13 +3,38 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { missingPaths, namedPaths, pathExists } from './docs_paths.mjs';
+import {
+  missingCodeNames,
+  missingDecisionNames,
+  missingPaths,
+  namedPaths,
+  pathExists,
+} from './docs_paths.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('paths named in the docs', () => {
   it('all exist (README.md, docs/ and every README.md)', () => {
     expect(missingPaths(root)).toEqual([]);
+  });
+
+  it('and the code names the decision files give are all in the code', () => {
+    expect(missingDecisionNames(root)).toEqual([]);
+  });
+
+  it('finds the code names a decision gives that the code no longer has', () => {
+    const code = new Map([
+      [
+        'src/a/route_monitor.ts',
+        'export const RouteMonitorObserver = { routeChangedForCamera() {} }; const ORDER_ROW = 1;',
+      ],
+    ]);
+    const text = [
+      'Fed by `RouteMonitorObserver` (`route_monitor.ts`), whose `routeChangedForCamera()` runs;',
+      '`ORDER_ROW` marks a row, `installRoutePage` and `route_switches.ts` are gone, `OLD_MARK` too.',
+      'Not code names: `start()`, `state`, `src/gone/x.ts` (a path), `*_drawings.tsx`, `docs/log.md`.',
+    ].join('\n');
+    expect(missingCodeNames(text, code)).toEqual(['installRoutePage', 'route_switches.ts', 'OLD_MARK']);
   });
 
   it('are found in code spans and prose, without what only looks like one', () => {

@@ -80,7 +80,7 @@ afterEach(async () => {
     if (missed.length > 0)
       expect.fail(
         `code with ports (${missed.join(', ')}) was first loaded during the test, so its ports were not installed: ` +
-          `add \`import '@host/full_test_setup';\` at the top of the test file (docs/decisions.md, "Tests and tooling")`,
+          `add \`import '@host/full_test_setup';\` at the top of the test file (docs/decisions/tests.md, "Tests and tooling")`,
       );
   }
   // Last, so that a warning raised while the test's pages unmount counts for this test.
