@@ -1,26 +1,17 @@
 // Finds the picture asset paths that the module's sources name, and the static imports of each
 // source file (the asset-picture test checks that a page's drawings load with the page).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import ts from 'typescript';
+import { sourceFiles as allSourceFiles } from './stand_ins.mjs';
 
 const PICTURE = /^assets\/images\/.+\.(png|webp|jpg|jpeg|gif)$/;
 /** Stands for a part of a text the scanner cannot know. */
 const UNKNOWN = '\u0000';
 
-function isSource(name) {
-  return /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name);
-}
-
+/** The module's source files below a folder, leaving out its test folders. */
 export function sourceFiles(dir) {
-  const out = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'test') out.push(...sourceFiles(path));
-    } else if (isSource(entry.name)) out.push(path);
-  }
-  return out;
+  return allSourceFiles(dir).filter((path) => !relative(dir, path).split(sep).includes('test'));
 }
 
 const cross = (lefts, rights) => lefts.flatMap((l) => rights.map((r) => l + r));

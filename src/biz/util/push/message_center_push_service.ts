@@ -9,6 +9,7 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Track } from '@/widget/track/track';
+import { PendingTimers } from '@/platform/pending_timers';
 import { isPlainMap } from '@/platform/message_codec';
 import { lazySingleton } from '@/platform/singletons';
 import {
@@ -46,19 +47,10 @@ export class ForegroundNotificationQueue {
   isShowing = false;
   showingNotifyId = 0;
   /** The cards' time-outs and the next card's delay still to run. */
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
+  private readonly timers = new PendingTimers();
 
   /** Drops the time-outs: a dropped queue takes down no card by its number, which a new queue gives out again. */
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -101,7 +93,7 @@ export class ForegroundNotificationQueue {
       .then((pages) => pages.showCard(model.content ?? '', id, onTap, model.title ?? '', style))
       .catch((e: unknown) => logError(e, 'showCard'));
     log(`pullNotificationShow notifyId=${id}, msgId=${model.msgId}`);
-    this.later(CARD_SHOW_MS, () => this.cancelNotification(id));
+    this.timers.later(CARD_SHOW_MS, () => this.cancelNotification(id));
   }
 
   /** On sign-out: the waiting cards are dropped and the one up is taken down. */
@@ -117,7 +109,7 @@ export class ForegroundNotificationQueue {
     pushPages()
       .then((pages) => pages.cancelCard(notifyId))
       .catch((e: unknown) => logError(e, 'cancelCard'));
-    this.later(NEXT_CARD_DELAY_MS, () => this.pullNotificationShow());
+    this.timers.later(NEXT_CARD_DELAY_MS, () => this.pullNotificationShow());
   }
 
   handleNotificationClick(model: NotificationMessagePushModel): void {

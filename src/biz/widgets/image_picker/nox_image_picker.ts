@@ -13,6 +13,7 @@ import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { S } from '@/generated/l10n/l10n';
 import { isPlainMap } from '@/platform/message_codec';
 import { HostPlatform } from '@/platform/host_platform';
+import { PendingTimers } from '@/platform/pending_timers';
 import { onPlatformReset } from '@/platform/singletons';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
@@ -37,11 +38,8 @@ const GALLERY_ERROR_GROUP = 90632;
 const SLOW_GALLERY_MS = 1000;
 const STATUS_BAR_RESTORE_MS = 500;
 /** Restores still waiting; a platform reset drops them, so none fires into the next run's host. */
-const pendingRestores = new Set<ReturnType<typeof setTimeout>>();
-onPlatformReset(() => {
-  for (const timer of pendingRestores) clearTimeout(timer);
-  pendingRestores.clear();
-});
+const pendingRestores = new PendingTimers();
+onPlatformReset(() => pendingRestores.clear());
 
 /** The media kinds a gallery opening asks for. */
 export type GalleryRequestType = 'image' | 'video' | 'all';
@@ -227,11 +225,7 @@ export const NoxImagePicker = {
     } finally {
       channel.handle(null);
     }
-    const restore = setTimeout(() => {
-      pendingRestores.delete(restore);
-      SystemChrome.setSystemUIOverlayStyle(style ?? 'dark');
-    }, STATUS_BAR_RESTORE_MS);
-    pendingRestores.add(restore);
+    pendingRestores.later(STATUS_BAR_RESTORE_MS, () => SystemChrome.setSystemUIOverlayStyle(style ?? 'dark'));
     void QelvReportUtil.reportTrack(Track.custom('水印相册-选择图片', { intPayload: { assetsCount: picked?.length ?? 0 } }));
     return picked;
   },

@@ -29,6 +29,7 @@ import {
   ToolBoxAction,
 } from '@/im/plugin/im_chat_events';
 import { S } from '@/generated/l10n/l10n';
+import { PendingTimers } from '@/platform/pending_timers';
 import { frameScheduler } from '@/platform/scheduler';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { MessageToolBoxCallback, MessageToolBoxHost } from './message_tool_box_callback';
@@ -106,7 +107,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
   hasRestoredDraft = false;
   private readonly readInset: () => number;
   private readonly subscriptions: Array<{ cancel(): void }> = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private restoreScheduled = false;
   /** Settles once the stored draft has been read back into the input (or found missing). */
   private draftRead: Promise<void> = Promise.resolve();
@@ -240,7 +241,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     } else {
       void this.callback.sendTextMessage(text);
     }
-    this.later(SEND_SETTLE_MS, () => EventBus._getDefault().fire(new ShowToolsGridEvent()));
+    this.timers.later(SEND_SETTLE_MS, () => EventBus._getDefault().fire(new ShowToolsGridEvent()));
     const sid = this.sid;
     if (this.supportSaveDraft && this.hasRestoredDraft && sid !== null) {
       this.hasRestoredDraft = false;
@@ -272,7 +273,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     this.showSoftKeyboard = this.focusNode.hasFocus;
     LogNative.i(`showSoftKeyboard = ${this.showSoftKeyboard}`, { tag: IM_TAG });
     // posted after the event that moved the focus has been delivered
-    if (this.showSoftKeyboard) this.later(0, () => EventBus._getDefault().fire(new OnToolBoxActionEvent(ToolBoxAction.showSoftKeyboard)));
+    if (this.showSoftKeyboard) this.timers.later(0, () => EventBus._getDefault().fire(new OnToolBoxActionEvent(ToolBoxAction.showSoftKeyboard)));
     this.notifyListeners();
   }
 
@@ -426,18 +427,9 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     EventBus._getDefault().fire(new ImRefreshSessionDraftEvent());
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   override dispose(): void {
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions.length = 0;
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.focusNode.dispose();
     this.textController.dispose();
