@@ -61,3 +61,5 @@ export const scanMessaging: BizScanMessaging = {
 export const cancelAllUrgentDialogs = (): void => UrgentDialogManager.instance.cancelAll();
 
 export const imLogout = (): void => api().logout();
+
+export const imOnSignOut = (): void => api().onSignOut();

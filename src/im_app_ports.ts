@@ -66,3 +66,11 @@ export function installMessagingPorts(): void {
 export function cancelAllUrgentDialogs(): void {
   loaded?.cancelAllUrgentDialogs();
 }
+
+/**
+ * A sign-out ends the messaging engine's session. Messaging loads for it if it has not yet: the
+ * engine may hold a session that this run did not start.
+ */
+export function messagingOnSignOut(): void {
+  load().then((m) => m.imOnSignOut(), logError('sign-out'));
+}

@@ -71,7 +71,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import { Action, Track } from '@/widget/track/track';
 import { TrackClickPort, TrackReportUtil } from '@/widget/track/track_report_util';
 import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
-import { cancelAllUrgentDialogs, installMessagingPorts } from '@/im_app_ports';
+import { cancelAllUrgentDialogs, installMessagingPorts, messagingOnSignOut } from '@/im_app_ports';
 import { installMessageBoxPorts } from '@/message_box_ports';
 import { fetchSwitch, Switches, type Switch } from '@/biz/util/config/setting_reads';
 // The page frame every first route draws with (scaffold, lifecycle hooks, colours, constants)
@@ -215,6 +215,7 @@ export function installAccountNeighbours(): void {
     },
     clearProtocolDialogFlags,
     cancelAllUrgentDialogs,
+    messagingOnSignOut,
     isScreenWatermarkDisabled: () => backdoorFlags.watermarkClosed,
     // The web cookies load with their first use, not with the start-up.
     setCookies: (scene) => webViewUtils().then((m) => m.WebViewUtils.setCookies(scene)),

@@ -1,5 +1,6 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { LogNative } from '@/biz/plugin/log_native';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
@@ -44,12 +45,20 @@ export class ImApiImpl {
     return '****';
   }
 
-  /** Asks the backend for a token and logs the engine in with it; true when logged in at the end. */
+  /**
+   * Asks the backend for a token and logs the engine in with it; true when logged in at the end.
+   * A log-in overtaken by a sign-out (or another sign-in) leaves the engine signed out: false.
+   */
   async login(): Promise<boolean> {
     this.isLoggingIn = true;
+    const session = AccountManager.instance.session;
     try {
       LogNative.i('check im permission', { tag: TAG });
       const resp = await WrenApi.create(ImTesselService).generateAccessToken();
+      if (!session.isCurrent) {
+        LogNative.i('im token came after the sign-out, not used', { tag: TAG });
+        return false;
+      }
       const token = resp.data?.token ?? null;
       const shown = ImApiImpl.mask(token);
       if (resp.isSuccess !== true || resp.errorCode === NO_PERMISSION_CODE || !token) {
@@ -67,6 +76,11 @@ export class ImApiImpl {
       } catch (e) {
         LogNative.printErrorException(e, { msg: 'im login' });
       }
+      if (!session.isCurrent) {
+        LogNative.i('im login ended after the sign-out, logged out again', { tag: TAG });
+        this.logout();
+        result = false;
+      }
       LogNative.i(`login result=${String(result)}`, { tag: TAG });
       QelReportUtil.reportQel(LOGIN_GROUP, result ? 2 : 3);
       this.notifyLoginResult(result);
@@ -82,6 +96,15 @@ export class ImApiImpl {
   /** Logs the engine out without waiting for it. */
   logout(): void {
     void ImPlugin.instance.logout().catch((e: unknown) => LogNative.printErrorException(e, { msg: 'im logout' }));
+  }
+
+  /**
+   * The account's sign-out: the engine's session ends (else the next seller's log-in would find
+   * it logged in and keep it), and that seller's first sync checks the urgent cards again.
+   */
+  onSignOut(): void {
+    this._hasTriedUrgentDialog = false;
+    this.logout();
   }
 
   isLogin(): Promise<boolean> {

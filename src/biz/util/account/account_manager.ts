@@ -17,6 +17,7 @@ import { AccountFacts, AccountUtil } from './account_util';
 import { PageAuthorityManager } from './page_authority_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { debugPrint } from '@/platform/debug_print';
+import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
 
 export { LOGOUT_PATH };
 /** The sign-out's loading overlay colour when the caller gives none (the brand orange). */
@@ -63,6 +64,9 @@ export class AccountManager {
   }
 
   private _account: Account | null = null;
+  /** A new turn whenever the signed-in account changes (sign-in, restore, sign-out). */
+  private readonly _sessions = new LatestAnswer();
+  private _session: AnswerTurn = this._sessions.begin();
   private _lastUserId = '';
   private _logoutDialogShowing = false;
   /** Set while the sign-out steps run: the answer to the sign-out request must not start another. */
@@ -75,6 +79,14 @@ export class AccountManager {
   /** The current account, or a fresh empty one when nobody is signed in. */
   get currentAccount(): Account {
     return this._account ?? Account.create({ uid: '', mobile: '', synonym: '', loginName: '' });
+  }
+
+  /**
+   * The current session's turn: an answer asked for under it applies only while it is current,
+   * so one that arrives after a sign-out or another sign-in changes nothing.
+   */
+  get session(): AnswerTurn {
+    return this._session;
   }
 
   get lastUserId(): string {
@@ -125,6 +137,7 @@ export class AccountManager {
   /** Makes `account` the signed-in one; the record it replaces is retired. */
   private installAccount(account: Account | null): void {
     if (this._account && this._account !== account) this._account.retired = true;
+    if (this._account !== account) this._session = this._sessions.begin();
     this._account = account;
   }
 
@@ -258,6 +271,7 @@ export class AccountManager {
     GrayManager.instance.resetMallInfo();
     PageAuthorityManager.instance.clearFunctions();
     neighbours.cancelAllUrgentDialogs();
+    neighbours.messagingOnSignOut();
     neighbours.watermarkCameraResetAll();
     if (!HostPlatform.isIOS) {
       neighbours

@@ -21,6 +21,8 @@ export interface AccountNeighbours {
   watermarkCameraResetAll(): void;
   watermarkCameraOrgRoleChanged(): void;
   cancelAllUrgentDialogs(): void;
+  /** Messaging's part of a sign-out: the engine's session ends with the seller's. */
+  messagingOnSignOut(): void;
   /** Clears the main page's flags of its showing protocol-sign dialogs. */
   clearProtocolDialogFlags(): void;
   /** The developer switch that turns the screen watermark off. */
@@ -49,8 +51,9 @@ const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (the watermark camera's floating entry).
   watermarkCameraResetAll: () => {},
   watermarkCameraOrgRoleChanged: () => {},
-  // Installed by the app shell (messaging's urgent cards).
+  // Installed by the app shell (messaging's urgent cards and engine session).
   cancelAllUrgentDialogs: () => {},
+  messagingOnSignOut: () => {},
   // Installed by the app shell (the main page's protocol sheets).
   clearProtocolDialogFlags: () => {},
   // Installed by the app shell (the developer tools' watermark switch).
