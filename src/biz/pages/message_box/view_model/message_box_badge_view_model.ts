@@ -1,6 +1,8 @@
 import { MessageBoxBadge } from '@/biz/pages/main/message/main_messaging';
 import { MainPageFlags } from '@/biz/pages/main/service/main_page_events';
 import { LogNative } from '@/biz/plugin/log_native';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
 import { MessageCenterApiService, MALL_BOX } from '../service/message_center_api_service';
@@ -8,11 +10,15 @@ import { MessageCenterViewModelV2 } from './message_center_view_model_v2';
 
 const TAG = 'MessageBoxBadgeViewModel';
 
-/** The mall box's total unread count, shared with the main page's message tab. */
-let badgeCount = 0;
+/**
+ * The mall box's total unread count, shared with the main page's message tab, and the session it
+ * was read in: a count of an earlier session (another seller's, or before a sign-out) counts as 0.
+ */
+let badge: { count: number; session: AnswerTurn | null } = { count: 0, session: null };
 onPlatformReset(() => {
-  badgeCount = 0;
+  badge = { count: 0, session: null };
 });
+const currentCount = (): number => (badge.session?.isCurrent === true ? badge.count : 0);
 
 /** The main page's message box badge: the mall box's total unread count, and its unread pop-up. */
 export class MessageBoxBadgeViewModel extends MessageBoxBadge {
@@ -20,27 +26,30 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
 
   constructor() {
     super();
-    this.count = badgeCount;
+    this.count = currentCount();
     this.popupModel.start();
   }
 
   static get badgeCount(): number {
-    return badgeCount;
+    return currentCount();
   }
 
-  /** Stores a count of 0 or more; a negative one is ignored. */
+  /** Stores a count of 0 or more for the current session; a negative one is ignored. */
   static _changeBadgeCount(count: number): void {
     if (count < 0) return;
-    badgeCount = count;
+    badge = { count, session: AccountManager.instance.session };
     LogNative.i(`_changeBadgeCount _badgeCount=${count}`, { tag: TAG });
   }
 
+  /** Asks for the total; an answer that comes after a sign-out is dropped. */
   override async syncRemote(): Promise<void> {
+    const session = AccountManager.instance.session;
     const resp = await MessageCenterApiService.mall().queryTotalUnreadMsgNum();
     LogNative.i(`syncRemote data:${resp.bodyString ?? ''}`, { tag: TAG });
+    if (!session.isCurrent) return;
     if (resp.isSuccess === true && resp.data) {
       MessageBoxBadgeViewModel._changeBadgeCount(resp.data.unreadMsgNum ?? 0);
-      this.count = badgeCount;
+      this.count = currentCount();
       this.notifyListeners();
     }
   }

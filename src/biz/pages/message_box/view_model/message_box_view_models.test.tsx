@@ -14,6 +14,7 @@ import {
   SwitchMallResultEvent,
   UnreadMessageChangedEvent,
 } from '@/biz/pages/main/service/main_page_events';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ZRKApplication } from '@/biz/zrk_application';
@@ -220,5 +221,31 @@ describe('MessageBoxBadgeViewModel', () => {
     await badge.syncRemote();
     expect(badge.count).toBe(0);
     badge.dispose();
+  });
+
+  it('starts the next session at 0, and a total asked for before the sign-out changes nothing after it', async () => {
+    const signOutAndBackIn = async () => {
+      await AccountManager.instance.logoutWithoutContext();
+      await restoreDemoSeller(host, fixture.backend);
+    };
+    const first = new MessageBoxBadgeViewModel();
+    await first.syncRemote();
+    expect(first.count).toBe(135);
+    first.dispose();
+    await signOutAndBackIn();
+    const next = new MessageBoxBadgeViewModel();
+    expect([next.count, MessageBoxBadgeViewModel.badgeCount]).toEqual([0, 0]);
+
+    fixture.fail({ path: MSG_BOX_UNREAD_PATH, mode: 'slow', hold: true, times: 1 });
+    const told = vi.fn();
+    next.addListener(told);
+    const late = next.syncRemote();
+    await vi.waitFor(() => expect(fixture.requests(MSG_BOX_UNREAD_PATH)).toHaveLength(2), WAIT);
+    await signOutAndBackIn();
+    fixture.release(MSG_BOX_UNREAD_PATH);
+    await late;
+    expect([next.count, MessageBoxBadgeViewModel.badgeCount, told.mock.calls.length]).toEqual([0, 0, 0]);
+    next.dispose();
+    expect(new MessageBoxBadgeViewModel().count).toBe(0);
   });
 });
