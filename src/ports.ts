@@ -190,6 +190,7 @@ export function installPorts(): void {
     },
     languageHeader: () => LanguageUtil.getLanguageHeader(),
     functionId: () => RouteFunctionIdReporter.shareInstance.functionId,
+    session: () => AccountManager.instance.session,
     logout: (logoutType, opts) => AccountManager.logout(logoutType, opts),
     containsRoute: (name) => RouteMonitor.containPath(name),
     // The captcha page loads when a request first needs it; a page that cannot load counts as

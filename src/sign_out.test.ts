@@ -1,12 +1,17 @@
 import '@host/full_test_setup';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { TESSEL_TOKEN_PATH } from '@fixtures/backend/features/messaging';
 import { imEngineHost, IM_ENGINE_CHANNEL, memoryImServer } from '@host/channels/im_engine';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { JsonType } from '@/base/generated/json/json_type';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { Vesk } from '@/biz/tools/network/vesk';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { monitoredNavigator } from '@/test/page_stack';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl } from '@/im/manager/im_api_impl';
@@ -75,5 +80,37 @@ describe('the messaging engine across a sign-out', () => {
     await ImApiImpl.instance.tryShowUrgentMsgDialog();
     await settle();
     expect(asked()).toBe(2);
+  });
+});
+
+describe('an answer asked for before the sign-out and given in the next session', () => {
+  it.each([
+    ['an expired login', 403, 40001],
+    ['a login to be made again', 403, 400040002],
+    ['a mall under risk control', 200, 40003033],
+  ])('%s signs the next seller out of nothing and shows nothing', async (_name, httpCode, errorCode) => {
+    monitoredNavigator(['mainPage']);
+    const toast = vi.fn();
+    ToastManager.setPresenter(toast);
+    fixture.fail({ path: MSG_BOX_UNREAD_PATH, mode: 'error', httpCode, errorCode, errorMsg: '失效', hold: true, times: 1 });
+    const late = Vesk.doPost(JsonType.dynamic, MSG_BOX_UNREAD_PATH);
+    await expect.poll(() => fixture.requests(MSG_BOX_UNREAD_PATH)).toHaveLength(1);
+    await signOutAndBackIn();
+    const logout = vi.spyOn(AccountManager, 'logout');
+    fixture.release(MSG_BOX_UNREAD_PATH);
+    expect((await late).isSuccess).toBe(false);
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(AccountManager.instance.isSignedIn).toBe(true);
+    ToastManager.setPresenter(null);
+  });
+
+  it('the same answer within its own session still signs out', async () => {
+    monitoredNavigator(['mainPage']);
+    fixture.fail({ path: MSG_BOX_UNREAD_PATH, mode: 'error', httpCode: 403, errorCode: 40001, times: 1 });
+    const logout = vi.spyOn(AccountManager, 'logout');
+    await Vesk.doPost(JsonType.dynamic, MSG_BOX_UNREAD_PATH);
+    expect(logout).toHaveBeenCalledWith('tokenExpired', expect.objectContaining({ url: MSG_BOX_UNREAD_PATH }));
   });
 });

@@ -14,6 +14,8 @@ import { DOWNLOAD_FAILED_TEXT, HttpFileTransfer } from './http_file_transfer';
 import type { MessageFileDownloadObserver } from './message_file_download_observer';
 import { ModuleFilePaths } from './module_file_paths';
 import { Vesk } from './vesk';
+import { NetworkNeighbourPort } from './network_neighbours';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 
 let host: SubstituteHost;
 const PHOTO = 'tmp/3f2a.png';
@@ -114,6 +116,21 @@ describe('upload', () => {
       ['tokenExpired', { url: 'fileUpload' }],
       ['needReLogin', { url: 'fileUpload', errorMsg: '请重新登录' }],
     ]);
+  });
+
+  it('a 403 answered after a sign-out signs nobody out and still clears the message', async () => {
+    setConfigOverride(host, 'common.upload_file_fail_default_switch', false);
+    const sessions = new LatestAnswer();
+    const session = sessions.begin();
+    NetworkNeighbourPort.install({ session: () => session });
+    // the seller signs out while the upload is under way
+    host.onCall((c) => {
+      if (c.method === 'upload_file') sessions.supersede();
+    });
+    const logout = vi.spyOn(AccountManager, 'logout').mockResolvedValue(true);
+    host.script(NETWORK_CHANNEL, 'upload_file', reply({ httpCode: 403, errorCode: '40001', errorMsg: '登录过期' }), 1);
+    expect(await Vesk.doUploadFile(null, PHOTO)).toMatchObject({ isSuccess: false, errorMsg: '' });
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it.each(['/data/user/0/app/databases/account.db', '../tmp/x.png', 'tmp/../secret', 'https://evil/x.png'])(

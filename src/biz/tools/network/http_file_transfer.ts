@@ -124,6 +124,8 @@ export const HttpFileTransfer = {
       ...(opts.signPrivate !== undefined && opts.signPrivate !== null ? { signPrivate: opts.signPrivate } : {}),
     };
 
+    // an answer that comes after a sign-out (or another seller's sign-in) signs nobody out
+    const session = NetworkNeighbourPort.get().session();
     let reply: string | null = null;
     try {
       const raw = await _channel().invoke('upload_file', args);
@@ -140,9 +142,9 @@ export const HttpFileTransfer = {
       const { httpCode, errorCode } = response;
       if (httpCode === 403 && errorCode === 40001) {
         response.errorMsg = '';
-        await NetworkNeighbourPort.get().logout('tokenExpired', { url: UPLOAD_URL });
+        if (session.isCurrent) await NetworkNeighbourPort.get().logout('tokenExpired', { url: UPLOAD_URL });
       } else if (httpCode === 403 && errorCode === 400040002) {
-        await NetworkNeighbourPort.get().logout('needReLogin', { url: UPLOAD_URL, errorMsg: response.errorMsg });
+        if (session.isCurrent) await NetworkNeighbourPort.get().logout('needReLogin', { url: UPLOAD_URL, errorMsg: response.errorMsg });
         response.errorMsg = '';
       }
     } catch (e) {

@@ -129,6 +129,7 @@ export class HttpNativeRequest<Resp> {
   }
 
   private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
+    const session = NetworkNeighbourPort.get().session();
     const token = ImageVerifyDetour.cachedVerifyToken ?? (await ImageVerifyDetour.loadVerifyToken());
     if (token !== '' && isOwnAddress(request.url)) request.headers.VerifyAuthToken = token;
     const callerUrl = request.url;
@@ -173,9 +174,9 @@ export class HttpNativeRequest<Resp> {
     ) {
       LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
       const outcome = await this._goImageVerify(request, response);
-      return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply, callerUrl);
+      return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply, callerUrl, session);
     }
-    return this._onFinishRequest(request, response, reply, callerUrl);
+    return this._onFinishRequest(request, response, reply, callerUrl, session);
   }
 
   /**
@@ -235,13 +236,15 @@ export class HttpNativeRequest<Resp> {
 
   /**
    * The login-state rules and the gray-release trigger, applied to one decoded answer. Only a
-   * sign-out makes it wait; any other answer is finished at once.
+   * sign-out makes it wait; any other answer is finished at once. An answer to a request sent in
+   * an earlier session (before a sign-out, or another seller's) signs nobody out.
    */
   _onFinishRequest(
     request: BaseHttpReq,
     response: BaseHttpResponse<Resp>,
     _reply: JsonMap,
     originalUrl?: string,
+    session: { readonly isCurrent: boolean } = { isCurrent: true },
   ): Promise<BaseHttpResponse<Resp>> | BaseHttpResponse<Resp> {
     const finish = (): BaseHttpResponse<Resp> => {
       (response as Marked)[FINISHED] = true;
@@ -250,15 +253,20 @@ export class HttpNativeRequest<Resp> {
       return response;
     };
     // The answer to the sign-out request itself never starts another sign-out or a gray sync.
-    const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response) : null;
+    const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response, session.isCurrent) : null;
     return signingOut ? signingOut.then(finish) : finish();
   }
 
-  /** Applies the login-state rules; the sign-out they start, if any, is what the caller waits for. */
-  private _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>): Promise<unknown> | null {
+  /**
+   * Applies the login-state rules; the sign-out they start, if any, is what the caller waits for.
+   * Outside the request's own session the expired-login answers only lose their message.
+   */
+  private _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>, ownSession: boolean): Promise<unknown> | null {
     const { httpCode, errorCode } = response;
     let signingOut: Promise<unknown> | null = null;
-    if (httpCode === 403 && errorCode === 40001) {
+    if (!ownSession) {
+      if (httpCode === 403 && (errorCode === 40001 || errorCode === 400040002)) response.errorMsg = '';
+    } else if (httpCode === 403 && errorCode === 40001) {
       response.errorMsg = '';
       signingOut = NetworkNeighbourPort.get().logout('tokenExpired', { url: request.url });
     } else if (httpCode === 403 && errorCode === 400040002) {

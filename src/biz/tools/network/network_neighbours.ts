@@ -45,6 +45,11 @@ export interface NetworkNeighbours {
   languageHeader(): string;
   /** The function id of the page that sends the request. */
   functionId(): number;
+  /**
+   * The signed-in session a request is sent in: its answer applies the login-state rules only
+   * while that session is still current.
+   */
+  session(): { readonly isCurrent: boolean };
   /** Signs out (an expired or refused login). */
   logout(
     logoutType: string,
@@ -74,6 +79,7 @@ export const NetworkNeighbourPort = definePort<NetworkNeighbours>('network', {
   throttleReport: () => false,
   languageHeader: () => '',
   functionId: () => 0,
+  session: () => ({ isCurrent: true }),
   logout: () => Promise.resolve(false),
   containsRoute: () => false,
   showCaptchaPage: () => {},
