@@ -308,6 +308,17 @@ describe('drafts', () => {
     expect(list.hidden).toBe(2);
   });
 
+  it('a chat left by a sign-out saves its input as the draft of the seller who typed it', async () => {
+    const { vm } = make({ drafts: true });
+    await settle();
+    type(vm, '明天发货');
+    // the sign-out drops the account before it clears the pages
+    vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockImplementation(() => Account.create({ uid: '' }));
+    await vm.trySaveDraft();
+    expect(keyStoreValue(host, '_saveSessionDraft', 'tessel_im')).toBeUndefined();
+    expect(JSON.parse(String(stored()))).toMatchObject([{ sid: 'g1', textMsgDraft: { content: '明天发货' } }]);
+  });
+
   it('leaving with an empty input removes the draft and posts ImRefreshSessionDraftEvent after the store answered', async () => {
     await drafts().saveTextMsgDraft('g1', ImTextMsgDraft.create({ content: 'x' }));
     const { vm } = make({ drafts: true });

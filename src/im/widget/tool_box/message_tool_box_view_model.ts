@@ -18,6 +18,7 @@ import {
   ImTextMsgDraft,
 } from '@/im/generated/json/im_session_draft_model';
 import type { Message } from '@/im/generated/json/message';
+import { AccountUtil } from '@/biz/util/account/account_util';
 import { ImDraftManager } from '@/im/manager/im_draft_manager';
 import {
   BanChatChangeEvent,
@@ -113,6 +114,8 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
   private draftRead: Promise<void> = Promise.resolve();
   /** The stored draft is still being read back: the input does not hold it yet. */
   private draftPending = false;
+  /** The seller whose chat this is: a page left by a sign-out saves the draft for that seller. */
+  private readonly draftOwner = AccountUtil.getCurrentUid();
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -246,7 +249,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     if (this.supportSaveDraft && this.hasRestoredDraft && sid !== null) {
       this.hasRestoredDraft = false;
       const drafts = ImDraftManager._getInstance();
-      void (target ? drafts.saveQuoteMsgDraft(sid, null) : drafts.saveTextMsgDraft(sid, null));
+      void (target ? drafts.saveQuoteMsgDraft(sid, null, this.draftOwner) : drafts.saveTextMsgDraft(sid, null, this.draftOwner));
     }
   }
 
@@ -358,7 +361,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     if (!list || this.disposed) return;
     let draft;
     try {
-      draft = await ImDraftManager._getInstance().getSessionDraft(list.sid);
+      draft = await ImDraftManager._getInstance().getSessionDraft(list.sid, this.draftOwner);
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'restoreDraft' });
       return;
@@ -418,11 +421,11 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     const drafts = ImDraftManager._getInstance();
     if (text === '') {
       this.restoredQuoteMsgId = null;
-      await (target ? drafts.saveQuoteMsgDraft(sid, null) : drafts.saveTextMsgDraft(sid, null));
+      await (target ? drafts.saveQuoteMsgDraft(sid, null, this.draftOwner) : drafts.saveTextMsgDraft(sid, null, this.draftOwner));
     } else if (!target) {
-      await drafts.saveTextMsgDraft(sid, ImTextMsgDraft.create({ content: text, ...mentions }));
+      await drafts.saveTextMsgDraft(sid, ImTextMsgDraft.create({ content: text, ...mentions }), this.draftOwner);
     } else {
-      await drafts.saveQuoteMsgDraft(sid, ImQuoteMsgDraft.create({ content: text, quoteMsgId: quotedMsgId, ...mentions }));
+      await drafts.saveQuoteMsgDraft(sid, ImQuoteMsgDraft.create({ content: text, quoteMsgId: quotedMsgId, ...mentions }), this.draftOwner);
     }
     EventBus._getDefault().fire(new ImRefreshSessionDraftEvent());
   }
