@@ -62,4 +62,8 @@ export const cancelAllUrgentDialogs = (): void => UrgentDialogManager.instance.c
 
 export const imLogout = (): void => api().logout();
 
-export const imOnSignOut = (): void => api().onSignOut();
+/** The seller's messaging session ends: the engine's, and the urgent cards' records of it. */
+export const imOnSignOut = (): void => {
+  UrgentDialogManager.instance.forgetRecords();
+  api().onSignOut();
+};

@@ -15,6 +15,8 @@ import { monitoredNavigator } from '@/test/page_stack';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl } from '@/im/manager/im_api_impl';
+import { UrgentDialogManager } from '@/im/widget/urgent/urgent_dialog_manager';
+import { ServerTime } from '@/biz/util/server_time/server_time';
 import { installMessagingPorts } from '@/im_app_ports';
 import { installAccountNeighbours } from '@/start_up';
 
@@ -80,6 +82,20 @@ describe('the messaging engine across a sign-out', () => {
     await ImApiImpl.instance.tryShowUrgentMsgDialog();
     await settle();
     expect(asked()).toBe(2);
+  });
+
+
+  it('a card that one seller handled or put off still comes up for the next', async () => {
+    const cards = UrgentDialogManager.instance;
+    ImApiImpl.instance.urgentCards = cards;
+    cards.handledMsgIds.add('1');
+    cards.delayedMsgTimes.set('2', ServerTime.now());
+    await signOutAndBackIn();
+    const entry = (id: number) => ({ urgentTime: id, subStatus: 1, message: { id }, session: { id: 'g_supply', chatType: 2 } });
+    host.script(IM_ENGINE_CHANNEL, 'getUrgentMessageFullInfoList', { kind: 'value', value: JSON.stringify([entry(1), entry(2)]) }, 1);
+    await ImApiImpl.instance.tryShowUrgentMsgDialog({ forceShow: true });
+    await settle();
+    expect([...cards.cardMap.keys()]).toEqual(['1', '2']);
   });
 });
 

@@ -39,7 +39,7 @@ export class UrgentDialogManager {
 
   readonly cardMap = new Map<string, ForegroundNotificationFloatingController>();
   cardList: Card[] = [];
-  /** Message ids handled with "立即处理" during this run. */
+  /** Message ids handled with "立即处理" during this run, by the signed-in seller. */
   readonly handledMsgIds = new Set<string>();
   /** Message id → server time (ms) at which its card was put off. */
   readonly delayedMsgTimes = new Map<string, number>();
@@ -91,6 +91,12 @@ export class UrgentDialogManager {
     for (const controller of this.cardMap.values()) controller.destroy();
     this.cardMap.clear();
     this.cardList = [];
+  }
+
+  /** A sign-out: the next seller starts without this seller's handled and put-off records. */
+  forgetRecords(): void {
+    this.handledMsgIds.clear();
+    this.delayedMsgTimes.clear();
   }
 
   private _handle(info: UrgentMsgFullInfo, id: string): void {
