@@ -1,7 +1,7 @@
 import '@host/full_test_setup';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
-import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
+import { MSG_BOX_POP_PATH, MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { TESSEL_TOKEN_PATH } from '@fixtures/backend/features/messaging';
 import { imEngineHost, IM_ENGINE_CHANNEL, memoryImServer } from '@host/channels/im_engine';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
@@ -9,6 +9,8 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonType } from '@/base/generated/json/json_type';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
+import { MainPageFlags } from '@/biz/pages/main/service/main_page_events';
+import { MessageBoxBadgeViewModel } from '@/biz/pages/message_box/view_model/message_box_badge_view_model';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { monitoredNavigator } from '@/test/page_stack';
@@ -40,9 +42,11 @@ beforeEach(async () => {
   await restoreDemoSeller(host, fixture.backend);
 });
 
+/** Signs out, waits for messaging's part of it (which may first load messaging), signs back in. */
 async function signOutAndBackIn(): Promise<void> {
+  const engineLogouts = host.callsTo(IM_ENGINE_CHANNEL, 'logout').length;
   await AccountManager.instance.logoutWithoutContext();
-  await settle();
+  await vi.waitFor(() => expect(host.callsTo(IM_ENGINE_CHANNEL, 'logout')).toHaveLength(engineLogouts + 1));
   await restoreDemoSeller(host, fixture.backend);
 }
 
@@ -51,8 +55,7 @@ describe('the messaging engine across a sign-out', () => {
     expect(await MainPageUtil.tryLoginIm()).toBe(true);
     expect(imEngineHost.account(host)).toBe('u7700001');
     await AccountManager.instance.logoutWithoutContext();
-    await settle();
-    expect(imEngineHost.account(host)).toBeNull();
+    await vi.waitFor(() => expect(imEngineHost.account(host)).toBeNull());
 
     await restoreDemoSeller(host, fixture.backend);
     expect(await MainPageUtil.tryLoginIm()).toBe(true);
@@ -128,5 +131,18 @@ describe('an answer asked for before the sign-out and given in the next session'
     const logout = vi.spyOn(AccountManager, 'logout');
     await Vesk.doPost(JsonType.dynamic, MSG_BOX_UNREAD_PATH);
     expect(logout).toHaveBeenCalledWith('tokenExpired', expect.objectContaining({ url: MSG_BOX_UNREAD_PATH }));
+  });
+});
+
+describe('the main page of the next session', () => {
+  it('raises the mall box\'s unread pop-up again, whichever tab the last seller left', async () => {
+    // as opening the message box from its pop-up leaves it, until a tab is tapped
+    MainPageFlags.messageBoxUnreadPop = false;
+    MainPageFlags.messageTab = true;
+    await signOutAndBackIn();
+    const badge = new MessageBoxBadgeViewModel();
+    await badge.refresh();
+    expect(fixture.requests(MSG_BOX_POP_PATH)).toHaveLength(1);
+    badge.dispose();
   });
 });

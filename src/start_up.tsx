@@ -18,7 +18,7 @@ import { MultiPopMonitor } from '@/biz/apm/fast_click_monitor';
 import { JsonConvertBuilderEntity as BizJsonBuilder } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { clearProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
+import { clearProtocolDialogFlags, resetMainPageFlags } from '@/biz/pages/main/service/main_page_events';
 import { HomeRoute, HomeServiceNeighbourPort } from '@/biz/pages/main/service/home_route';
 import { pendingSchemeJumpUrl } from '@/biz/plugin/navigate/pending_scheme_jump';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
@@ -214,6 +214,7 @@ export function installAccountNeighbours(): void {
       void NavUtils.navigateTo('loginPage', { clearRouteStack: true });
     },
     clearProtocolDialogFlags,
+    resetMainPageFlags,
     cancelAllUrgentDialogs,
     messagingOnSignOut,
     isScreenWatermarkDisabled: () => backdoorFlags.watermarkClosed,

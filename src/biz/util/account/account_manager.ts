@@ -272,6 +272,7 @@ export class AccountManager {
     PageAuthorityManager.instance.clearFunctions();
     neighbours.cancelAllUrgentDialogs();
     neighbours.messagingOnSignOut();
+    neighbours.resetMainPageFlags();
     neighbours.watermarkCameraResetAll();
     if (!HostPlatform.isIOS) {
       neighbours

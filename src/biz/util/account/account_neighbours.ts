@@ -25,6 +25,8 @@ export interface AccountNeighbours {
   messagingOnSignOut(): void;
   /** Clears the main page's flags of its showing protocol-sign dialogs. */
   clearProtocolDialogFlags(): void;
+  /** A completed sign-out: the main page's run-wide flags start again for the next session. */
+  resetMainPageFlags(): void;
   /** The developer switch that turns the screen watermark off. */
   isScreenWatermarkDisabled(): boolean;
   /** Shows the login-expired dialog; `onConfirm` runs when its button is pressed. */
@@ -54,8 +56,9 @@ const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (messaging's urgent cards and engine session).
   cancelAllUrgentDialogs: () => {},
   messagingOnSignOut: () => {},
-  // Installed by the app shell (the main page's protocol sheets).
+  // Installed by the app shell (the main page's protocol sheets and run-wide flags).
   clearProtocolDialogFlags: () => {},
+  resetMainPageFlags: () => {},
   // Installed by the app shell (the developer tools' watermark switch).
   isScreenWatermarkDisabled: () => false,
   // Installed by the app shell with the kit's dialog. No default signs out by itself.

@@ -81,14 +81,22 @@ export function clearProtocolDialogFlags(): void {
   ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
 }
 
-onPlatformReset(() => {
-  ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
-  ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
+/**
+ * A sign-out: the main page of the next session starts as in a new run (no tab shown, the unread
+ * pop-up allowed, no cookie sync, no portal entry under way).
+ */
+export function resetMainPageFlags(): void {
   MainPageFlags.messageTab = false;
   MainPageFlags.messageBoxUnreadPop = true;
   MainPageFlags.cookieSynced = false;
   MainPageFlags.portalEntry = false;
   MainPageFlags.conversationList = false;
+}
+
+onPlatformReset(() => {
+  ProtocolDialogFlags.isVelaProtocolDialogShowing = false;
+  ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
+  resetMainPageFlags();
   MessageTabIndices.conversationList = 0;
   MessageTabIndices.messageBox = 1;
 });
