@@ -5,7 +5,9 @@ import { LoginUtil } from '@/biz/pages/login/login_util';
 import { IMRefreshChatEvent } from '@/biz/pages/main/service/main_page_events';
 import { LogNative } from '@/biz/plugin/log_native';
 import { Vesk } from '@/biz/tools/network/vesk';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
+import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB, getGray } from '@/biz/util/config/gray_manager';
@@ -98,17 +100,34 @@ export class BizWMSSettingListCellViewModel {
 const state = {
   hasNewVersion: null as boolean | null,
   aboutPageVisited: false,
-  ableUseCustomerChat: null as boolean | null,
-  ableFeedback: null as boolean | null,
-  feedbackNotReadTotal: null as number | null,
 };
+
+/** The signed-in seller's answers (support chat, feedback) and the session they were asked in. */
+interface SellerAnswers {
+  session: AnswerTurn | null;
+  ableUseCustomerChat: boolean | null;
+  ableFeedback: boolean | null;
+  feedbackNotReadTotal: number | null;
+}
+const noAnswers = (session: AnswerTurn | null): SellerAnswers => ({
+  session,
+  ableUseCustomerChat: null,
+  ableFeedback: null,
+  feedbackNotReadTotal: null,
+});
+let answers = noAnswers(null);
+
+/** The answers of the current session; those of an earlier one (another seller's) are unknown. */
+function seller(): SellerAnswers {
+  const session = AccountManager.instance.session;
+  if (answers.session !== session) answers = noAnswers(session);
+  return answers;
+}
 
 onPlatformReset(() => {
   state.hasNewVersion = null;
   state.aboutPageVisited = false;
-  state.ableUseCustomerChat = null;
-  state.ableFeedback = null;
-  state.feedbackNotReadTotal = null;
+  answers = noAnswers(null);
 });
 
 const logError = (msg: string) => (e: unknown) => LogNative.printErrorException(e, { msg: `${TAG} ${msg}` });
@@ -198,16 +217,16 @@ function confirmDeleteAccount(context: NavigatorContext | null): void {
 function feedbackRow(): BizWMSSettingListCellViewModel | null {
   const allowed =
     getGray(GrayKeys.problemFeedbackGray) &&
-    state.ableFeedback === true &&
+    seller().ableFeedback === true &&
     PageAuthorityManager.instance.hasFunctionAuthority(FEEDBACK_FUNCTION_CODE);
   if (!allowed) return null;
-  const unread = state.feedbackNotReadTotal ?? 0;
+  const unread = seller().feedbackNotReadTotal ?? 0;
   return new BizWMSSettingListCellViewModel({
     title: '意见反馈',
     icon: SettingIcons.feedback,
     trackName: '意见反馈',
     bizType: SettingBizType.serviceType,
-    badgeCount: state.feedbackNotReadTotal,
+    badgeCount: seller().feedbackNotReadTotal,
     showBadge: unread > 0,
     onTap: () => {
       void open(SettingRoutes.feedback).then(() => bus().fire(new MinePageNotifyReloadEvent(true)));
@@ -216,7 +235,7 @@ function feedbackRow(): BizWMSSettingListCellViewModel | null {
 }
 
 function serviceRow(): BizWMSSettingListCellViewModel | null {
-  if (state.ableUseCustomerChat !== true && !getAB(Switches.enableServiceChatEntry)) return null;
+  if (seller().ableUseCustomerChat !== true && !getAB(Switches.enableServiceChatEntry)) return null;
   return new BizWMSSettingListCellViewModel({
     title: '官方客服',
     icon: SettingIcons.service,
@@ -242,13 +261,13 @@ export const BizWMSSettingService = {
     state.aboutPageVisited = true;
   },
   get ableUseCustomerChat(): boolean | null {
-    return state.ableUseCustomerChat;
+    return seller().ableUseCustomerChat;
   },
   get ableFeedback(): boolean | null {
-    return state.ableFeedback;
+    return seller().ableFeedback;
   },
   get feedbackNotReadTotal(): number | null {
-    return state.feedbackNotReadTotal;
+    return seller().feedbackNotReadTotal;
   },
 
   /** The fixed rows from what is known now, without waiting. */
@@ -329,21 +348,30 @@ export const BizWMSSettingService = {
     onResult(rows);
   },
 
-  /** Asks whether the support chat may be offered: when not known yet, or when forced. */
+  /**
+   * Asks whether the support chat may be offered: when not known yet, or when forced. An
+   * answer after a sign-out is dropped.
+   */
   async judgeAbleUseCustomerChat(force: boolean): Promise<void> {
-    if (state.ableUseCustomerChat !== null && !force) return;
+    const mine = seller();
+    if (mine.ableUseCustomerChat !== null && !force) return;
     const answer = await Vesk.doPost(JudgeUseCustomerChatResp, JUDGE_CUSTOMER_CHAT_PATH, { data: {} });
-    if (answer.isSuccess === true) state.ableUseCustomerChat = answer.data?.ableUseFlag === true;
+    if (answer.isSuccess !== true || mine.session?.isCurrent !== true) return;
+    mine.ableUseCustomerChat = answer.data?.ableUseFlag === true;
   },
 
-  /** Asks whether the mall may send feedback (gray key and authority first): when not known yet, or when forced. */
+  /**
+   * Asks whether the mall may send feedback (gray key and authority first): when not known yet, or
+   * when forced. An answer after a sign-out is dropped.
+   */
   async checkAbleFeedback(force: boolean): Promise<void> {
     if (!getGray(GrayKeys.problemFeedbackGray)) return;
     if (!PageAuthorityManager.instance.hasFunctionAuthority(FEEDBACK_FUNCTION_CODE)) return;
-    if (state.ableFeedback !== null && !force) return;
+    const mine = seller();
+    if (mine.ableFeedback !== null && !force) return;
     const answer = await WrenApi.create(SuggestionFeedbackService).checkAbleFeedback();
-    if (answer.isSuccess !== true) return;
-    state.ableFeedback = answer.data?.hasProduct === true;
-    state.feedbackNotReadTotal = answer.data?.feedbackNotReadTotal ?? null;
+    if (answer.isSuccess !== true || mine.session?.isCurrent !== true) return;
+    mine.ableFeedback = answer.data?.hasProduct === true;
+    mine.feedbackNotReadTotal = answer.data?.feedbackNotReadTotal ?? null;
   },
 };

@@ -133,6 +133,29 @@ describe('the settings list', () => {
     expect(BizWMSSettingService.defaultSettings()[0]?.bizType).toBe(SettingBizType.serviceType);
   });
 
+  it("the next seller sees none of the last seller's answers, also those given after the sign-out", async () => {
+    const JUDGE = '/astor-app/api/gantry/chat/reception/judgeAbleUseCustomerChat';
+    await signIn({ withFeedback: true });
+    await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
+    fixture.backend.stateOf<{ feedbackNotReadTotal: number }>('settings').feedbackNotReadTotal = 3;
+    await Promise.all([BizWMSSettingService.checkAbleFeedback(true), BizWMSSettingService.judgeAbleUseCustomerChat(true)]);
+    expect(titles(BizWMSSettingService.defaultSettings()).slice(0, 2)).toEqual(['意见反馈', '官方客服']);
+
+    fixture.fail({ path: JUDGE, mode: 'slow', hold: true, times: 1 });
+    const late = BizWMSSettingService.judgeAbleUseCustomerChat(true);
+    await waitFor(() => expect(fixture.requests(JUDGE)).toHaveLength(2));
+    await AccountManager.instance.logoutWithoutContext();
+    await signIn({ withFeedback: true });
+    fixture.release(JUDGE);
+    await late;
+    expect(titles(BizWMSSettingService.defaultSettings())).toEqual(['隐私政策', '软件许可协议', '关于']);
+    expect([BizWMSSettingService.ableFeedback, BizWMSSettingService.ableUseCustomerChat, BizWMSSettingService.feedbackNotReadTotal]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('asks nothing about feedback without the function authority', async () => {
     await signIn();
     await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
