@@ -9,16 +9,18 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonType } from '@/base/generated/json/json_type';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
-import { MainPageFlags } from '@/biz/pages/main/service/main_page_events';
+import { MainMessageChatUtil } from '@/biz/pages/main/message/main_message_chat_util';
+import { IMRefreshChatEvent, MainBottomActionSwitchTabEvent, MainPageFlags } from '@/biz/pages/main/service/main_page_events';
 import { MessageBoxBadgeViewModel } from '@/biz/pages/message_box/view_model/message_box_badge_view_model';
 import { Vesk } from '@/biz/tools/network/vesk';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { monitoredNavigator } from '@/test/page_stack';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl } from '@/im/manager/im_api_impl';
 import { UrgentDialogManager } from '@/im/widget/urgent/urgent_dialog_manager';
-import { ServerTime } from '@/biz/util/server_time/server_time';
+import { monitoredNavigator } from '@/test/page_stack';
 import { installMessagingPorts } from '@/im_app_ports';
 import { installAccountNeighbours } from '@/start_up';
 
@@ -144,5 +146,26 @@ describe('the main page of the next session', () => {
     await badge.refresh();
     expect(fixture.requests(MSG_BOX_POP_PATH)).toHaveLength(1);
     badge.dispose();
+  });
+});
+
+describe('a chat notification tapped before the sign-out', () => {
+  it.each([
+    ['brings the chat up once its own seller\'s engine logs in', false, ['message']],
+    ['does not bring the chat up when the next seller\'s engine logs in', true, []],
+  ])('%s', async (_name, signOut, expected) => {
+    const switches: unknown[] = [];
+    const chatShown: unknown[] = [];
+    const bus = EventBus._getDefault();
+    const subs = [bus.on(MainBottomActionSwitchTabEvent).listen((e) => switches.push(e.tab)), bus.on(IMRefreshChatEvent).listen((e) => chatShown.push(e))];
+    // the engine is not logged in yet: the switch waits for its next log-in
+    await MainMessageChatUtil.trySwitchChatPage();
+    if (signOut) await signOutAndBackIn();
+    expect(await MainPageUtil.tryLoginIm()).toBe(true);
+    await settle();
+    expect(switches).toEqual(expected);
+    // the chat sub-tab follows the tab switch a moment later
+    if (expected.length > 0) await vi.waitFor(() => expect(chatShown).toHaveLength(1));
+    for (const sub of subs) sub.cancel();
   });
 });

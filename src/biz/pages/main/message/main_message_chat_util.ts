@@ -4,6 +4,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainPageUtil } from '../main_page_util';
 import {
@@ -33,6 +34,8 @@ function bringMessageTab(): void {
 }
 
 let removeLoginObserver: (() => void) | null = null;
+/** The session the waiting switch was asked in: a log-in of a later session does not switch. */
+let waitingSession: AnswerTurn | null = null;
 
 /** Brings the message tab and one of its views to the front for other parts of the app. */
 export const MainMessageChatUtil = {
@@ -63,16 +66,21 @@ export const MainMessageChatUtil = {
       return;
     }
     LogNative.i('trySwitchChatPage im not login', { tag: IM_TAG });
+    waitingSession = AccountManager.instance.session;
     removeLoginObserver ??= MainMessagingPort.get().registerIMLoginObserver(MainMessageChatUtil.loginObserver);
   },
 
-  /** Acts on the next sign-in result only, then leaves the observers (after the client's walk). */
+  /**
+   * Acts on the next sign-in result only, then leaves the observers (after the client's walk). A
+   * log-in after the seller who asked has signed out switches nothing.
+   */
   loginObserver(loggedIn: boolean): void {
     LogNative.i(`loginObserver login=${loggedIn}`, { tag: IM_TAG });
-    if (loggedIn) MainMessageChatUtil.switchToChatPage();
+    if (loggedIn && waitingSession?.isCurrent !== false) MainMessageChatUtil.switchToChatPage();
     setTimeout(() => {
       removeLoginObserver?.();
       removeLoginObserver = null;
+      waitingSession = null;
     }, 0);
   },
 
