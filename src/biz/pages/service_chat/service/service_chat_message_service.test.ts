@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SERVICE_CHAT_PATHS } from '@fixtures/backend/features/service_chat';
 import { FILE_UPLOAD_PATH } from '@fixtures/backend/features/file_upload';
 import { fileTransferHost, installFileTransferChannel } from '@host/channels/file_transfer';
 import { REPORT_CHANNEL } from '@host/channels/report';
-import { installFixtureHost } from '@host/fixture_host';
+import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -95,6 +96,21 @@ describe('sending text', () => {
     expect(results.map((e) => e.isSendSuccess)).toEqual([true, true, true, true, true]);
     expect(results.map((e) => e.message.msgId)).toEqual([810065, 810066, 810067, 810068, 810069]);
     expect(await textTracks()).toBe(1);
+  });
+
+  it('pieces still queued at a sign-out are not sent for the next seller, and a late failure toasts nothing', async () => {
+    await restoreDemoSeller(host, fixture.backend);
+    fixture.fail({ path: SERVICE_CHAT_PATHS.sendMessage, mode: 'error', errorMsg: '系统繁忙', hold: true, times: 1 });
+    const done = service.sendTextMessage('y'.repeat(300));
+    await vi.waitFor(() => expect(sendBodies()).toHaveLength(1));
+    await AccountManager.instance.logoutWithoutContext();
+    await restoreDemoSeller(host, fixture.backend);
+    fixture.release(SERVICE_CHAT_PATHS.sendMessage);
+    await done;
+    expect(sendBodies()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    // both pieces end failed: the first by its answer, the second unsent
+    expect(seen.slice(-2).map((n) => n[0]![1])).toEqual(['SEND_FAILED', 'SEND_FAILED']);
   });
 
   it('sends nothing for an empty text', async () => {

@@ -3,9 +3,11 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { LogNative } from '@/biz/plugin/log_native';
 import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { Vesk } from '@/biz/tools/network/vesk';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
 import { ListenerList } from '@/platform/listener_list';
 import { lazySingleton } from '@/platform/singletons';
 import { ChatMessages } from './chat_messages';
@@ -90,10 +92,11 @@ export class ServiceChatMessageService {
       return Promise.resolve();
     }
     const messages = pieces.map((piece) => ServiceChatMessageConvert.createTextSendMessage(piece));
+    const session = AccountManager.instance.session;
     for (const m of messages) this._prepareSend(m);
     ServiceChatTrack.trackSendTextMessage();
     const run = this.textQueue.then(async () => {
-      for (const m of messages) await this._deliver(m);
+      for (const m of messages) await this._deliver(m, session);
     });
     this.textQueue = run.catch(() => {});
     return run;
@@ -109,8 +112,9 @@ export class ServiceChatMessageService {
 
   /** The send road of new and resent messages (a resend keeps its clientMsgId). */
   async _sendMessage(message: ChatMessage): Promise<void> {
+    const session = AccountManager.instance.session;
     this._prepareSend(message);
-    await this._deliver(message);
+    await this._deliver(message, session);
   }
 
   /** Gives the message its clientMsgId and shows it as "SENDING". */
@@ -120,14 +124,26 @@ export class ServiceChatMessageService {
     this.insertMessageAndNotify(message);
   }
 
-  private async _deliver(message: ChatMessage): Promise<void> {
+  /**
+   * Uploads (a picture) and sends one message of the seller signed in when it was queued: once
+   * that seller has signed out nothing more goes out for it, and its answer shows no toast.
+   */
+  private async _deliver(message: ChatMessage, session: AnswerTurn): Promise<void> {
+    const signedOut = () => {
+      if (session.isCurrent) return false;
+      ChatMessages.markSendFailed(message, { errorType: 'local', errorMsg: 'signed out' });
+      this.notifyMessageItemChanged(message);
+      return true;
+    };
+    if (signedOut()) return;
     if (!(await this._preSendMessage(message))) {
       LogNative.w(`_preSendMessage failed clientMsgId=${message.clientMsgId ?? ''}`, { tag: TAG });
       this.notifyMessageItemChanged(message);
       return;
     }
+    if (signedOut()) return;
     const r = await this.api.sendMessage(ServiceChatMessageConvert.createSendMessageReq(message));
-    this._handleMessageSendResult(message, r);
+    this._handleMessageSendResult(message, r, session.isCurrent);
   }
 
   /** Uploads a picture that has no address yet; false (and the message failed) when it cannot. */
@@ -151,6 +167,7 @@ export class ServiceChatMessageService {
   private _handleMessageSendResult(
     message: ChatMessage,
     r: BaseHttpResponse<{ msgId: number | null }>,
+    ownSession = true,
   ): void {
     if (r.isSuccess === true) {
       ChatMessages.markSendSuccess(message, r.data?.msgId ?? null);
@@ -167,7 +184,7 @@ export class ServiceChatMessageService {
         message.errorType = 'server';
         message.errorCode = r.errorCode;
       }
-      if (!r.isNetworkError && r.errorMsg) ToastManager.showMessage(r.errorMsg);
+      if (!r.isNetworkError && r.errorMsg && ownSession) ToastManager.showMessage(r.errorMsg);
     }
     LogNative.i(
       `_handleMessageSendResult clientMsgId=${message.clientMsgId ?? ''} msgId=${message.msgId ?? 'null'} ` +
