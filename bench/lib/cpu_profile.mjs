@@ -1,6 +1,15 @@
 // Where a CPU profile's time went, for the benchmarks' profiling runs.
 import { basename } from 'node:path';
 
+/** The file name of a script's address; an address that is no URL (an inline script's) as it is. */
+function scriptName(url) {
+  try {
+    return basename(new URL(url).pathname);
+  } catch {
+    return url;
+  }
+}
+
 /** Self time of a CPU profile, per script and per function (the largest first). */
 export function summarizeProfile(profile, label) {
   const self = new Map(profile.nodes.map((n) => [n.id, 0]));
@@ -11,7 +20,7 @@ export function summarizeProfile(profile, label) {
     const us = self.get(node.id);
     if (!us) continue;
     const { url, functionName, lineNumber } = node.callFrame;
-    const script = url ? basename(new URL(url).pathname) : functionName;
+    const script = url ? scriptName(url) : functionName;
     byScript.set(script, (byScript.get(script) ?? 0) + us);
     const fn = `${functionName || '(anonymous)'} ${script}${url ? `:${lineNumber + 1}` : ''}`;
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);

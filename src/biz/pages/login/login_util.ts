@@ -26,6 +26,8 @@ import {
 import { ACCOUNT_CANCEL_PATH, LOGIN_VERIFY_CODE_PATH, LoginService } from './service/login_service';
 import { RsaPublicKeys } from './service/rsa_public_keys';
 
+export { RsaBizType };
+
 /** The backend wants the SMS code of the verification page. */
 export const NEED_SMS_VERIFY_CODE = 40002002;
 /** The number has no account. */

@@ -8,23 +8,10 @@ import { hairline } from '../common/geometry';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { usePageContext } from '../common/use_page_context';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
-import { AssetImage } from '../icons/asset_image';
 import styles from './title_bar.module.css';
+import { TitleBarIcons } from './title_bar_icons';
 
-const ICONS = 'assets/images/bg_image/titlebar_icon/';
-
-/** The title bar's stock icons, 24 design units square. */
-export const TitleBarIcons = {
-  get back(): ReactElement {
-    return <AssetImage path={`${ICONS}back.png`} width={pt(24)} height={pt(24)} />;
-  },
-  get whiteBack(): ReactElement {
-    return <AssetImage path={`${ICONS}white_back.png`} width={pt(24)} height={pt(24)} />;
-  },
-  get close(): ReactElement {
-    return <AssetImage path={`${ICONS}close.png`} width={pt(24)} height={pt(24)} />;
-  },
-};
+export { TitleBarIcons };
 
 export interface TitleBarProps {
   title?: string;

@@ -13,10 +13,10 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
-import { TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
+import { TitleBarIcons } from '@/biz/widgets/title_bar/title_bar_icons';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { showChangePhoneNotice, CHANGE_PHONE_TITLE } from '../widgets/change_phone_notice';
+import { CHANGE_PHONE_TITLE } from '../widgets/change_phone_title';
 import { WarningRedIcon } from '../widgets/login_icons';
 import { MobileInputBox } from '../widgets/mobile_input_box';
 import { PasswordFormInputBox } from '../widgets/password_form_input_box';
@@ -51,6 +51,14 @@ export function routeGuidePage(context: NavigatorContext | null, isCanBackToGuid
   if (!isCanBackToGuide) return;
   if (RouteMonitor.containPath(GUIDE_PAGE)) NavUtils.popCheck(context);
   else void NavUtils.navigateTo(GUIDE_PAGE, { clearRouteStack: true });
+}
+
+/** The notice loads with its first tap, with the alert kit it opens in. */
+function showChangePhoneNotice(context: NavigatorContext | null): void {
+  import('../widgets/change_phone_notice').then(
+    (m) => m.showChangePhoneNotice(context),
+    (e: unknown) => LogNative.printErrorException(e, { msg: 'the change-number notice did not load' }),
+  );
 }
 
 async function copyNoxId(): Promise<void> {

@@ -1,15 +1,21 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { clearLastLoginAccount } from '@/biz/util/account/account_manager';
+import { LogNative } from '@/biz/plugin/log_native';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RegularMatch } from '@/common/utils/regular_match';
 import { S } from '@/generated/l10n/l10n';
+import { afterFirstPaint } from '@/platform/first_paint';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { LoginUtil } from '../login_util';
-import { RsaBizType } from '../service/encrypt_utils';
 
 const CLEAR_LAST_ACCOUNT_MS = 200;
+
+/**
+ * The sign-in flow's code (the backend calls, the account, the start page), loaded with its
+ * first use: the page draws without it, and a tap before it is in waits for it.
+ */
+const signInFlow = () => import('../login_util');
 
 function dropKeyboardFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -29,7 +35,13 @@ export class PasswordLoginViewModel extends BaseChangeNotifier {
   // one app-wide window: taps within 300 ms of a login start are dropped
   private readonly login = throttle((context: NavigatorContext | null, mobile: string, password: string) => {
     dropKeyboardFocus();
-    void LoginUtil.loginByPassword(context, mobile, password);
+    signInFlow().then(
+      (m) => m.LoginUtil.loginByPassword(context, mobile, password),
+      (e: unknown) => {
+        LogNative.printErrorException(e, { msg: 'the sign-in code did not load' });
+        ToastManager.showMessage(S.current.login_failed_retry_later);
+      },
+    );
   });
 
   constructor() {
@@ -43,11 +55,17 @@ export class PasswordLoginViewModel extends BaseChangeNotifier {
     });
   }
 
-  /** Fetches the login key ahead, so that a tap on the button finds it stored. */
+  /**
+   * Fetches the login key ahead, so that a tap on the button finds it stored; after the first
+   * paint, with the sign-in code (a login started before asks for the key itself).
+   */
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    void LoginUtil.requestRsaPublicKey(RsaBizType.passWordLogin);
+    afterFirstPaint()
+      .then(signInFlow)
+      .then((m) => m.LoginUtil.requestRsaPublicKey(m.RsaBizType.passWordLogin))
+      .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'the login key was not fetched ahead' }));
   }
 
   /** Both texts as typed (not trimmed) and the tick. */

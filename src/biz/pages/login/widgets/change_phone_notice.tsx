@@ -3,8 +3,9 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { CHANGE_PHONE_TITLE } from './change_phone_title';
 
-export const CHANGE_PHONE_TITLE = '更换手机号';
+export { CHANGE_PHONE_TITLE };
 
 /** The notice before the change-number web page: only main accounts change their number here. */
 export function showChangePhoneNotice(context: NavigatorContext | null): void {
