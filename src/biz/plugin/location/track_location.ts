@@ -6,6 +6,7 @@ import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { QelReportUtil } from '@/biz/util/report/qel_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { LocationReport } from '@/biz/util/report/location_report';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { HostPlatform } from '@/platform/host_platform';
 import { isPlainMap } from '@/platform/message_codec';
@@ -82,7 +83,7 @@ export const TrackLocation = {
       location = await TrackLocation._realGetLocation(timeInterval, scene, opts);
     }
     const costTime = ServerTime.now() - start;
-    QelvReportUtil.reportGetLocation(location, scene, {
+    LocationReport.reportGetLocation(location, scene, {
       subBizType: opts.subBizType,
       costTime,
       version: 2,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { TrackLocation } from '@/biz/plugin/location/track_location';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { LocationReport } from '@/biz/util/report/location_report';
 import { CachePoolLocationReceiver } from './cache_pool_location_receiver';
 import { mainlineReceiverRecordEntityText, MainlineReceiverRecordEntity } from './location_records';
 
@@ -30,7 +30,7 @@ describe('CachePoolLocationReceiver', () => {
     ['not JSON', '{', false, false, false],
     ['empty', '', false, false, false],
   ])('%s', (_case, value, answer, cached, reported) => {
-    const report = vi.spyOn(QelvReportUtil, 'reportGetLocation');
+    const report = vi.spyOn(LocationReport, 'reportGetLocation');
     const receiver = new CachePoolLocationReceiver();
     expect(receiver.getMessageKey()).toBe('timing_location');
     expect(receiver.handleMessageValue(value)).toBe(answer);
@@ -41,7 +41,7 @@ describe('CachePoolLocationReceiver', () => {
 
   it('still caches but does not report with "timingLocationReportQelv" off', () => {
     GrayManager.instance.setSablonCache({ timingLocationReportQelv: false });
-    const report = vi.spyOn(QelvReportUtil, 'reportGetLocation');
+    const report = vi.spyOn(LocationReport, 'reportGetLocation');
     expect(new CachePoolLocationReceiver().handleMessageValue(message({ isAutoDetect: true, locationStr: fix({}) }))).toBe(true);
     expect(TrackLocation.cacheLocation?.isAutoDetect).toBe(true);
     expect(report).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { TIMING_LOCATION_SCENE, TrackLocation, type Location } from '@/biz/plugin/location/track_location';
 import type { MessageChannelReceiver } from '@/biz/plugin/message_channel/message_channel_util';
 import { getAB } from '@/biz/util/config/gray_manager';
-import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { LocationReport } from '@/biz/util/report/location_report';
 import { isPlainMap } from '@/platform/message_codec';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
@@ -42,7 +42,7 @@ export abstract class TimingLocationReceiver implements MessageChannelReceiver {
       location.isAutoDetect = isAutoDetect;
       this.handleLocation(new LocationMessage(location));
       if (isAutoDetect && getAB(Switches.timingLocationReportQelv)) {
-        QelvReportUtil.reportGetLocation(location, TIMING_LOCATION_SCENE);
+        LocationReport.reportGetLocation(location, TIMING_LOCATION_SCENE);
       }
       return true;
     } catch {

@@ -99,3 +99,9 @@ export function reportGetLocation(location: Location | null | undefined, scene: 
     LogNative.printErrorException(e, { msg: 'reportGetLocation' });
   }
 }
+
+/**
+ * The location reports, apart from `QelvReportUtil`: only the location features send them, so
+ * they load with those and not with start-up.
+ */
+export const LocationReport = { reportGetLocation, reportQelvLocationGroup };

@@ -12,7 +12,6 @@ import { HostPlatform } from '@/platform/host_platform';
 import { Action, actionText, isAppLevelAction, Track } from '@/widget/track/track';
 import { Logger } from '@/biz/plugin/logger';
 import { HostFacts } from './host_facts';
-import { reportGetLocation, reportQelvLocationGroup } from './location_report';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { widgetsBinding } from '@/platform/binding';
@@ -299,9 +298,6 @@ export const QelvReportUtil = {
       LogNative.printErrorException(e, { msg: 'reportDeviceInfo' });
     }
   },
-
-  reportGetLocation,
-  reportQelvLocationGroup,
 
   /** Which page's function a request served: group 90641 with the url and the function id. */
   reportNetworkBindAuthorityID(url: string, functionId: number): void {

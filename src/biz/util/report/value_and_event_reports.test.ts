@@ -11,6 +11,7 @@ import { Action, Track } from '@/widget/track/track';
 import { ErrorReportUtil } from './error_report_util';
 import { OpenBrowserScenes, PellanReportUtil, plainText } from './pellan_report_util';
 import { QelReportUtil } from './qel_report_util';
+import { LocationReport } from './location_report';
 import { QelvReportUtil } from './qelv_report_util';
 
 let host: SubstituteHost;
@@ -61,7 +62,7 @@ describe('value reports', () => {
     [{ latitude: '31.2', longitude: '' }, 'false'],
     [{ latitude: '31.2', longitude: '121.4' }, 'true'],
   ])('reports the fix %o as valid "%s"', async ({ latitude, longitude }, valid) => {
-    QelvReportUtil.reportGetLocation(new Location(latitude, longitude, { provider: 'gps', speed: 10 }), 'scene1');
+    LocationReport.reportGetLocation(new Location(latitude, longitude, { provider: 'gps', speed: 10 }), 'scene1');
     await crossed();
     const [report] = values(90627);
     expect(report!.strMap).toMatchObject({ module: 'getLocation', scene: 'scene1', valid, provider: 'gps', isCache: 'false', version: '1', timeInterval: 'nil', gpsFirst: 'nil' });
@@ -70,7 +71,7 @@ describe('value reports', () => {
   });
 
   it('reports a missing fix as provider "nil"; an empty fix is counted except in the distance check', async () => {
-    QelvReportUtil.reportGetLocation(null, 's', { subBizType: 'b', cacheLifeTime: 4 });
+    LocationReport.reportGetLocation(null, 's', { subBizType: 'b', cacheLifeTime: 4 });
     QelReportUtil.reportGetEmptyLocation('0', '121.4', 's');
     QelReportUtil.reportGetEmptyLocation('', '', 'distanceValidCheck');
     QelReportUtil.reportGetEmptyLocation('31.2', '121.4', 's');

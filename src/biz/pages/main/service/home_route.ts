@@ -1,6 +1,5 @@
 import { JsonType } from '@/base/generated/json/json_type';
-import type { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
-import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { CommonValueDispatcher, type ValueCallback } from '@/biz/base/common_value_dispatcher';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -25,7 +24,7 @@ import { Track } from '@/widget/track/track';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
 import { onPlatformReset } from '@/platform/singletons';
-import { MainServiceApi, REFRESH_TOKEN_PATH } from './main_service_api';
+import { APP_MENU_PATH, REFRESH_TOKEN_PATH } from './home_route_paths';
 
 // The part of the home service that start-up needs before the first route: the first-route
 // decision with the role information and token refresh behind it, and the permission pushes the
@@ -65,7 +64,6 @@ export interface AuthorityPushHandler extends IPushHandler {
   readonly ignoreOrgCheck: true;
 }
 
-const api = () => WrenApi.create(MainServiceApi);
 const account = () => AccountManager.instance.currentAccount;
 const heldRoleInfo = (): QueryMallMenuInfoEntity | null => account().orgRoleInfo ?? null;
 export const hasMalls = (info: QueryMallMenuInfoEntity | null | undefined) => (info?.mallMenuInfoList?.length ?? 0) > 0;
@@ -168,7 +166,8 @@ export const HomeRoute = {
   ): Promise<QueryMallMenuInfoEntity | null> {
     const manager = AccountManager.instance;
     const requester = manager.isSignedIn ? manager.currentAccount : null;
-    const answer = await api().appMenu();
+    // the home API's appMenu, sent as its table does; the API's table loads with the home pages
+    const answer = await Vesk.doPost(QueryMallMenuInfoEntity, APP_MENU_PATH, { data: {} });
     const info = answer.data;
     if (answer.isSuccess !== true || !info) {
       reportQueryOrgRoleInfoFail(answer.errorCode, answer.httpCode, answer.isSuccess, answer.errorMsg);

@@ -22,9 +22,8 @@ import {
 } from '@/biz/generated/json/home/seller_finder_strategy';
 import { wrenService } from '@/biz/generated/wren/base/wren_service';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
+import { APP_MENU_PATH } from './home_route_paths';
 
-/** The token refresh; its body is the empty text, so it goes through `Vesk.doPost` directly. */
-export const REFRESH_TOKEN_PATH = '/bg/quiet/api/mms/refreshToken';
 /** The newest store version, on the marketplace API domain (a final address). */
 export const APP_STORE_VERSION_PATH = '/api/app/v1/appstore_version/latest';
 
@@ -62,7 +61,7 @@ const SALES = '/astor-app/cn/api/lumi/ferro/sales/management';
 const BUSINESS_CONFIG = '/astor-app/ferro/supplier/business/config';
 
 export const MainServiceApi = wrenService<MainServiceApi>('MainServiceApi', {
-  appMenu: { path: '/bg/quiet/api/mms/account/appMenu', body: { kind: 'empty' }, resp: QueryMallMenuInfoEntity },
+  appMenu: { path: APP_MENU_PATH, body: { kind: 'empty' }, resp: QueryMallMenuInfoEntity },
   querySellerFinderStrategyAfterLogin: {
     path: '/duneRook/api/mallQuery/querySellerFinderStrategyAfterLogin',
     body: { kind: 'entity' },
