@@ -83,6 +83,15 @@ import '@/biz/tools/hooks/use_page_lifecycle';
 import '@/biz/tools/hooks/use_lifetime';
 import '@/biz/widgets/common/nox_colors';
 import '@/biz/util/config/constant';
+// the small kit modules the sign-in page draws with (view-model and page-context hooks, the text
+// controller, the tap throttle, the phone check, the title bar's icons): as chunks of their own
+// they were nine requests more before its first paint, for about 1.5 KB
+import '@/biz/tools/hooks/use_view_model';
+import '@/biz/widgets/common/use_page_context';
+import '@/biz/base/base_text_editing_controller';
+import '@/biz/widgets/throttle';
+import '@/common/utils/regular_match';
+import '@/biz/widgets/title_bar/title_bar_icons';
 // the privacy consent, read by both first routes of a signed-out start (guide and sign-in page)
 import '@/biz/pages/guide/service/privacy_service';
 
