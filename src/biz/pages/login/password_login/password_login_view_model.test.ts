@@ -63,6 +63,22 @@ describe('PasswordLoginViewModel', () => {
     vm.dispose();
   });
 
+  it('fetches the login key ahead, with the sign-in code, once the first route is drawn; a second start fetches nothing', async () => {
+    const vm = new PasswordLoginViewModel();
+    vm.start();
+    vm.start();
+    const route = document.createElement('div');
+    route.setAttribute('data-route-name', 'loginPage');
+    document.body.append(route);
+    try {
+      await vi.waitFor(() => expect(paths()).toContain(LOGIN_KEY_PATH), { timeout: 10_000 });
+      expect(paths().filter((p) => p === LOGIN_KEY_PATH)).toHaveLength(1);
+    } finally {
+      route.remove();
+      vm.dispose();
+    }
+  });
+
   it('a seller signed in with a phone number is reported by a masked name only', async () => {
     const vm = filled(DEMO_MOBILE, DEMO_PASSWORD, true);
     vm.onLoginPressed(null);
