@@ -165,8 +165,9 @@ export function installPorts(): void {
   });
   NetworkNeighbourPort.install({
     watchRequest: (url) => {
+      // the start time now; the monitors' bookkeeping of the start in the next task, before the end's
       const timing = new HttpRequestTimeInfo(url, ServerTime.now());
-      Hooks.onHttpRequestStart(timing);
+      afterAnswer(() => Hooks.onHttpRequestStart(timing));
       return {
         // the answer's time now; the monitors once the caller has the answer
         end: () => {

@@ -27,8 +27,8 @@ export class RequestCostTooLongMonitor {
 
   requestCount = 0;
   timeoutCount = 0;
-  /** Started and not yet ended, oldest first. */
-  readonly pendingRequests: HttpRequestTimeInfo[] = [];
+  /** Started and not yet ended, oldest first (a set: an end takes its record out at once). */
+  private readonly pending = new Set<HttpRequestTimeInfo>();
   /** Started within the last minute, oldest first. */
   recentRequests: HttpRequestTimeInfo[] = [];
 
@@ -36,7 +36,7 @@ export class RequestCostTooLongMonitor {
   onHttpRequestStart(info: HttpRequestTimeInfo): Promise<void> | void {
     if (!requestMonitorOn()) return;
     this.requestCount++;
-    this.pendingRequests.push(info);
+    this.pending.add(info);
     const timedOut = this.takeTimedOut();
     if (timedOut.length === 0) {
       this.checkBurst(info);
@@ -62,8 +62,12 @@ export class RequestCostTooLongMonitor {
 
   onHttpRequestEnd(info: HttpRequestTimeInfo): void {
     if (!requestMonitorOn()) return;
-    const i = this.pendingRequests.indexOf(info);
-    if (i >= 0) this.pendingRequests.splice(i, 1);
+    this.pending.delete(info);
+  }
+
+  /** Started and not yet ended, oldest first. */
+  get pendingRequests(): HttpRequestTimeInfo[] {
+    return [...this.pending];
   }
 
   /** Removes and answers the pending records older than the limit, once the oldest is. */
@@ -71,10 +75,10 @@ export class RequestCostTooLongMonitor {
     const now = ServerTime.now();
     const limit = HealthDegreeConfig.reqTimeLimit;
     const tooOld = (r: HttpRequestTimeInfo) => Math.trunc((now - (r.startTime ?? 0)) / 1000) > limit;
-    const oldest = this.pendingRequests[0];
-    if (!oldest || !tooOld(oldest)) return [];
+    const oldest = this.pending.values().next();
+    if (oldest.done === true || !tooOld(oldest.value)) return [];
     const timedOut = this.pendingRequests.filter(tooOld);
-    for (const r of timedOut) this.pendingRequests.splice(this.pendingRequests.indexOf(r), 1);
+    for (const r of timedOut) this.pending.delete(r);
     return timedOut;
   }
 

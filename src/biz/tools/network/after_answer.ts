@@ -1,8 +1,9 @@
 import { onPlatformReset } from '@/platform/singletons';
 
 /*
- * Work of a finished request that no caller waits for (the request monitors and the reports):
- * run in a later task, once the caller has its answer, in the order it was handed over.
+ * Work of a request that no caller waits for (the request monitors' bookkeeping of its start
+ * and end, the reports of its answer): run in a later task, in the order it was handed over, so
+ * a start's bookkeeping always runs before its end's.
  */
 let pending: Array<() => void> = [];
 let scheduled = false;

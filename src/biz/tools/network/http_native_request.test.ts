@@ -14,6 +14,7 @@ import { AccountUtil } from '@/biz/util/account/account_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
+import { RequestCostTooLongMonitor } from '@/biz/apm/http_request_monitor';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
@@ -306,5 +307,19 @@ describe('HttpNativeRequest monitors and reports', () => {
     expect(response.httpCode).toBe(500);
     // the monitor's own end (its time) is taken with the answer; its work comes with the reports
     expect(seen).toEqual(['monitor end', 'caller', 'network error 500 busy']);
+  });
+
+  it('the request monitor takes a request in before its end, also when its work runs after the answer', async () => {
+    answer(okBody());
+    const monitor = RequestCostTooLongMonitor.instance;
+    const answers = await Promise.all([Vesk.doPost(JsonType.dynamic, '/api/a'), Vesk.doPost(JsonType.dynamic, '/api/b')]);
+    expect(answers.map((r) => r.isSuccess)).toEqual([true, true]);
+    await flush();
+    // an end taken before its start would leave the request pending, to be reported as timed out
+    expect([monitor.requestCount, monitor.pendingRequests.length, monitor.recentRequests.map((r) => r.url)]).toEqual([
+      2,
+      0,
+      ['/api/a', '/api/b'],
+    ]);
   });
 });

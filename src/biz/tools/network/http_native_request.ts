@@ -41,6 +41,15 @@ function netLogOn(): boolean {
   return NoxLogUtil.useNoxLogSwitch && NoxLogUtil.moveNativeNetLogToMirel;
 }
 
+/** Runs one report or monitor; a failing one fails neither the request nor the others. */
+function apart(run: () => void): void {
+  try {
+    run();
+  } catch {
+    // reports never change the result
+  }
+}
+
 /** Marks a response that already went through the post-processing (the re-send after a captcha). */
 const FINISHED = Symbol('finished');
 type Marked = { [FINISHED]?: true };
@@ -227,10 +236,13 @@ export class HttpNativeRequest<Resp> {
     const resent = request.isResend;
     if (resent) LogNative.i(isSuccess === true ? 'resendImageVerifyRequest success' : 'resendImageVerifyRequest fail');
     const neighbours = NetworkNeighbourPort.get();
-    afterAnswer(() => neighbours.reportBigJson(bodyString, request, contentLength));
-    afterAnswer(() => neighbours.reportNetworkError(facts));
-    if (isSuccess === true) afterAnswer(() => neighbours.reportNetworkBindAuthorityID(url, functionId));
-    if (resent) afterAnswer(() => neighbours.reportNetworkRiskImageVerify(isSuccess === true ? 'resendSuccess' : 'resendFail'));
+    // one hand-over per answer; each report still runs on its own
+    afterAnswer(() => {
+      apart(() => neighbours.reportBigJson(bodyString, request, contentLength));
+      apart(() => neighbours.reportNetworkError(facts));
+      if (isSuccess === true) apart(() => neighbours.reportNetworkBindAuthorityID(url, functionId));
+      if (resent) apart(() => neighbours.reportNetworkRiskImageVerify(isSuccess === true ? 'resendSuccess' : 'resendFail'));
+    });
     return response;
   }
 
