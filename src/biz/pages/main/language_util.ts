@@ -9,6 +9,6 @@ export const LanguageUtil = {
 
   /** The request header value "lang=en;" or "lang=zh;", computed afresh for every request. */
   getLanguageHeader(): string {
-    return `lang=${LanguageUtil.getCurrentLanguage()};`;
+    return LanguageUtil.getCurrentLanguage() === 'en' ? 'lang=en;' : 'lang=zh;';
   },
 };

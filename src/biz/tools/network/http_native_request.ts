@@ -107,15 +107,25 @@ export class HttpNativeRequest<Resp> {
   }
 
   private commonHeaders(url: string, given: Record<string, unknown> | undefined): Record<string, unknown> {
-    const headers = given ?? {};
-    if (isOwnAddress(url)) {
+    const own = isOwnAddress(url);
+    const language = NetworkNeighbourPort.get().languageHeader();
+    const platform = HostPlatform.isIOS ? 'iphone' : 'aphone';
+    if (given === undefined) {
+      // nearly every request: the map written at once, in the same key order
+      if (!own) return { 'x-b-user-info': language, bgPlatform: platform };
+      const account = LoggerNeighbourPort.get();
+      const wid = account.currentWid();
+      return { orgId: wid, mallid: wid, orgType: account.currentOrgType(), 'x-b-user-info': language, bgPlatform: platform };
+    }
+    const headers = given;
+    if (own) {
       const wid = LoggerNeighbourPort.get().currentWid();
       headers.orgId = wid;
       headers.mallid = wid;
       headers.orgType = LoggerNeighbourPort.get().currentOrgType();
     }
-    headers['x-b-user-info'] = NetworkNeighbourPort.get().languageHeader();
-    headers.bgPlatform = HostPlatform.isIOS ? 'iphone' : 'aphone';
+    headers['x-b-user-info'] = language;
+    headers.bgPlatform = platform;
     return headers;
   }
 
@@ -177,8 +187,8 @@ export class HttpNativeRequest<Resp> {
     if (mock !== null) this.mockResponse(mock, callerUrl, response);
 
     if (
-      getAB(Switches.enableNetworkShowImageVerify) &&
       response.errorCode === IMAGE_VERIFY_ERROR_CODE &&
+      getAB(Switches.enableNetworkShowImageVerify) &&
       RootNavigator.navigatorKey.currentContext !== null
     ) {
       LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
