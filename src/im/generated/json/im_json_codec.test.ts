@@ -85,6 +85,10 @@ describe('the fast reading', () => {
     ['a blank or a second sign after the sign', '[- 7212345678901234567,--7212345678901234567]'],
     ['long integers within the first characters and right after each other', '[7212345678901234567,-7212345678901234568,9007199254740993,-9007199254740993,1234567890123456]'],
     ['a long run followed by a fraction or an exponent', '{"a":72123456789012345670.5,"b":7212345678901234567e2,"c":-7212345678901234567E-2}'],
+    ['16-digit integers on either side of the largest safe one', '[9007199254740991,9007199254740992,-9007199254740991,-9007199254740992,9999999999999999]'],
+    ['a safe 16-digit run inside a text beside an id', '{"t":":1234567890123456,","id":7212345678901234567}'],
+    ['records whose ids stand under other keys than in the first record', '[{"id":7212345678901234567,"n":1},{"n":7212345678901234568},{"id":"x","m":{"id":7212345678901234569}}]'],
+    ['records where a repeated key drops an id of the first record', '[{"id":7212345678901234567,"id":7212345678901234568},{"id":1,"id":7212345678901234569}]'],
   ])('reads %s as lossless-json does', (_name, text) => {
     const read = (decode: (t: string) => unknown) => {
       try {
@@ -98,7 +102,7 @@ describe('the fast reading', () => {
 
   it('reads any JSON with long integers, blanks, escapes and digit runs inside texts as lossless-json does', () => {
     const big = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map((n) => `#${n}#`);
-    const piece = fc.constantFrom('7212345678901234567', '-9007199254740993', '1234567890123456', '1000000000000000000000', '[', ']', '{', '}', ':', ',', ' ', '"', '\\', '-', 'a', '\n', '\u0000', '0', '#');
+    const piece = fc.constantFrom('7212345678901234567', '-9007199254740993', '1234567890123456', '9007199254740992', '1000000000000000000000', '[', ']', '{', '}', ':', ',', ' ', '"', '\\', '-', 'a', '\n', '\u0000', '0', '#');
     // free texts, and texts holding a run where a value would stand
     const text = fc.oneof(
       fc.array(piece, { maxLength: 6 }).map((parts) => parts.join('')),
@@ -114,7 +118,8 @@ describe('the fast reading', () => {
         fc.constantFrom('#7212345678901234568#', '#-9007199254740992#'),
         fc.integer(),
         fc.double({ noNaN: true, noDefaultInfinity: true }),
-        fc.constantFrom(1e21, 2 ** 53 + 2, -1e16),
+        fc.constantFrom(1e21, 2 ** 53 + 2, -1e16, 2 ** 53 - 1),
+        fc.constantFrom('#9007199254740991#', '#9007199254740992#', '#-9007199254740992#'),
         text,
         fc.array(tie('node'), { maxLength: 4 }),
         fc.dictionary(fc.oneof(fc.constantFrom('a', 'id', '0', '__proto__'), text), tie('node'), { maxKeys: 4 }),

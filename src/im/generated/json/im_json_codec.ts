@@ -4,9 +4,10 @@ import { stringify } from 'lossless-json';
  * The engine's ids are 64-bit: integers beyond 2^53 must come out exact, as bigint. JSON.parse
  * gives the nearest double; an exact reader costs about five times as much, and a reviver (with
  * or without the number's source text) as much again. So the fast reading writes each integer
- * of 16 digits or more that stands where a value stands as a marked string, "\u0000" and its
- * digits, lets JSON.parse read that, and turns the marked strings back into numbers (bigints
- * beyond 2^53).
+ * of 16 digits or more that stands where a value stands and lies beyond 2^53 - 1 as a marked
+ * string, "\u0000" and its digits, lets JSON.parse read that, and turns the marked strings back
+ * into numbers (bigints beyond 2^53). A text without such an integer is read by JSON.parse as
+ * it is.
  *
  * Why that is exact. A candidate is such an integer (no leading zero, with its sign) after ":",
  * "," or "[" and before ",", "]" or "}", blanks allowed. Every integer of 16 digits or more
@@ -18,7 +19,9 @@ import { stringify } from 'lossless-json';
  * candidates are all values. Parsed strings start with U+0000 only where the text writes
  * "\u0000" (raw control characters are not JSON); a text that does is read by the exact reader,
  * so the marked strings are exactly the inserted ones. Repeated keys and key order need no
- * care: each value carries its own digits.
+ * care: each value carries its own digits. A 16-digit integer within the safe range is left as
+ * written: JSON.parse reads it exactly where it is a value, and inside a string it changes
+ * nothing.
  */
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
@@ -26,13 +29,20 @@ const isBlank = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 /** A run needs 16 digits: a text without one holds no candidate. */
 const RUN = 16;
 
+/** The largest safe integer written out: a 16-digit integer up to it (either sign) reads as a plain number. */
+const SAFE_16 = '9007199254740991';
+
 /**
- * The candidates of `text` as [start, end) pairs, the start at the sign. Looks at every 16th
- * character only until it meets a digit: a run of 16 digits cannot lie between two looks, so the
- * text is passed about 16 characters a step (JSON has few digits).
+ * `text` with each candidate that a double cannot hold exactly written as a marked string, and
+ * how many; null when there is none. A candidate of 16 digits up to 2^53 - 1 stays as it is:
+ * JSON.parse reads it exactly, as the number it is. Looks at every 16th character only until it meets a digit: a run
+ * of 16 digits cannot lie between two looks, so the text is passed about 16 characters a step
+ * (JSON has few digits). The copy is put together in one join as the candidates are found; an
+ * escape follows the inserted quote, so that a candidate inside a string breaks the copy.
  */
-function candidates(text: string): number[] {
-  const found: number[] = [];
+function markLongIntegers(text: string): { text: string; count: number } | null {
+  let parts: string[] | null = null;
+  let last = 0;
   for (let i = RUN - 1; i < text.length; ) {
     if (!isDigit(text.charCodeAt(i))) {
       i += RUN;
@@ -45,6 +55,7 @@ function candidates(text: string): number[] {
     // the next run starts after `end`, a non-digit
     i = end + RUN;
     if (end - start < RUN || text.charCodeAt(start) === 48) continue;
+    if (end - start === RUN && text.slice(start, end) <= SAFE_16) continue;
     if (text.charCodeAt(start - 1) === 45) start--;
     let before = start - 1;
     while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
@@ -54,22 +65,13 @@ function candidates(text: string): number[] {
     while (isBlank(text.charCodeAt(after))) after++;
     const a = text.charCodeAt(after);
     if (a !== 44 && a !== 93 && a !== 125) continue;
-    found.push(start, end);
-  }
-  return found;
-}
-
-/** `text` with each candidate written as a marked string: an escape after the inserted quote, so that one inside a string breaks the text. */
-function marked(text: string, runs: readonly number[]): string {
-  let out = '';
-  let last = 0;
-  for (let k = 0; k < runs.length; k += 2) {
-    const start = runs[k]!;
-    const end = runs[k + 1]!;
-    out += text.slice(last, start) + '"\\u0000' + text.slice(start, end) + '"';
+    parts ??= [];
+    parts.push(text.slice(last, start), '"\\u0000', text.slice(start, end), '"');
     last = end;
   }
-  return out + text.slice(last);
+  if (parts === null) return null;
+  parts.push(text.slice(last));
+  return { text: parts.join(''), count: (parts.length - 1) / 4 };
 }
 
 const ONE_INTEGER = /^\s*(-?\d{16,})\s*$/;
@@ -111,6 +113,40 @@ function restore(node: Container, left: number): number {
     } else if (v !== null && typeof v === 'object') left = restore(v as Container, left);
   }
   return left;
+}
+
+const isMarked = (v: unknown): v is string => typeof v === 'string' && v.charCodeAt(0) === 0;
+
+/**
+ * Turns the `count` marked strings of a decoded value back into their integers. A list of
+ * records (the engine's message and conversation lists) holds its ids under the same keys in
+ * every record: the keys of the first record that hold marked strings are read in each record
+ * first, and only when that leaves some to find does the walk of the whole value follow. Every
+ * marked string is an inserted one, so this finds the same ones as the walk.
+ */
+function restoreAll(value: Container, count: number): void {
+  if (Array.isArray(value) && value.length > 1) {
+    const first = value[0];
+    if (first !== null && typeof first === 'object' && !Array.isArray(first)) {
+      const keys: string[] = [];
+      for (const key in first) if (isMarked((first as Record<string, unknown>)[key])) keys.push(key);
+      if (keys.length > 0) {
+        for (const record of value) {
+          if (record === null || typeof record !== 'object' || Array.isArray(record)) continue;
+          const r = record as Record<string, unknown>;
+          for (const key of keys) {
+            // a key the record lacks reads as undefined (a parsed map inherits no texts)
+            const v = r[key];
+            if (isMarked(v)) {
+              r[key] = unmark(v);
+              count--;
+            }
+          }
+        }
+      }
+    }
+  }
+  if (count > 0) restore(value, count);
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -205,18 +241,18 @@ export function decodeFast(text: string): unknown {
     const value = JSON.parse(text) as number;
     return Number.isSafeInteger(value) ? value : BigInt(one[1]!);
   }
-  const runs = candidates(text);
-  if (runs.length === 0) return JSON.parse(text);
+  const marked = markLongIntegers(text);
+  if (marked === null) return JSON.parse(text);
   if (text.includes('\\u0000')) return decodeExact(text);
   let value: unknown;
   try {
-    value = JSON.parse(marked(text, runs));
+    value = JSON.parse(marked.text);
   } catch (e) {
     // a candidate inside a string, or a text that is no JSON: the exact reader decides
     if (e instanceof SyntaxError) return decodeExact(text);
     throw e;
   }
-  if (value !== null && typeof value === 'object') restore(value as Container, runs.length / 2);
+  if (value !== null && typeof value === 'object') restoreAll(value as Container, marked.count);
   return value;
 }
 
