@@ -44,7 +44,8 @@ function markLongIntegers(text: string): { text: string; count: number } | null 
   let parts: string[] | null = null;
   let last = 0;
   for (let i = RUN - 1; i < text.length; ) {
-    if (!isDigit(text.charCodeAt(i))) {
+    // a run of 16 digits or more through i also holds i - 8 or i + 8: short numbers are passed at once
+    if (!isDigit(text.charCodeAt(i)) || (!isDigit(text.charCodeAt(i - 8)) && !isDigit(text.charCodeAt(i + 8)))) {
       i += RUN;
       continue;
     }
@@ -66,24 +67,27 @@ function markLongIntegers(text: string): { text: string; count: number } | null 
     const a = text.charCodeAt(after);
     if (a !== 44 && a !== 93 && a !== 125) continue;
     parts ??= [];
-    parts.push(text.slice(last, start), '"\\u0000', text.slice(start, end), '"');
+    parts.push(text.slice(last, start), `"\\u0000${text.slice(start, end)}"`);
     last = end;
   }
   if (parts === null) return null;
   parts.push(text.slice(last));
-  return { text: parts.join(''), count: (parts.length - 1) / 4 };
+  return { text: parts.join(''), count: (parts.length - 1) / 2 };
 }
 
 const ONE_INTEGER = /^\s*(-?\d{16,})\s*$/;
 
-/** A marked string this long holds 17 digits or more, beyond 2^53 whatever its sign (the ids): a bigint without a look at its double. */
-const LONG_MARKED = 19;
+/** The last marked string read back, and its integer: a message carries its id twice (id, localSortId). */
+let lastMarked = '';
+let lastInteger = 0n;
 
-const unmark = (v: string): number | bigint => {
-  const digits = v.slice(1);
-  if (v.length >= LONG_MARKED || (v.length === LONG_MARKED - 1 && v.charCodeAt(1) !== 45)) return BigInt(digits);
-  const n = Number(digits);
-  return Number.isSafeInteger(n) ? n : BigInt(digits);
+/** A marked string's integer: only integers beyond the safe range are marked, so always a bigint. */
+const unmark = (v: string): bigint => {
+  if (v !== lastMarked) {
+    lastInteger = BigInt(v.slice(1));
+    lastMarked = v;
+  }
+  return lastInteger;
 };
 
 type Container = Record<string, unknown> | unknown[];
