@@ -47,21 +47,42 @@ function swipeAndMeasure({ selector, swipes, step }) {
     const frames = [];
     let last = performance.now();
     let running = true;
-    // the pager comes to rest when its track stands on a whole page other than the last rest
+    // where the track stands each frame, to see each release settle (whatever draws the pages)
     const track = box.firstElementChild;
-    const rests = [];
-    let restY = 0;
+    const offsetAt = () => new DOMMatrixReadOnly(getComputedStyle(track).transform).m42;
+    const positions = [];
+    const startPage = Math.round(-offsetAt() / rect.height);
+    // after the last swipe's press the frames no longer count; the track is followed until it
+    // stands still (up to 2 s), to see how long a settle takes when no press cuts it short
+    const tail = [];
+    let done = null;
     const frame = (now) => {
-      frames.push(now - last);
-      last = now;
-      const y = new DOMMatrixReadOnly(getComputedStyle(track).transform).m42;
-      if (Math.abs(y - restY) > 1 && Math.abs(y / rect.height - Math.round(y / rect.height)) < 0.001) {
-        restY = y;
-        rests.push(now);
+      if (running) {
+        frames.push(now - last);
+        last = now;
+        positions.push([now, offsetAt()]);
+      } else {
+        tail.push([now, offsetAt()]);
+        const [t0, y0] = tail.at(-2) ?? positions.at(-1);
+        if ((Math.abs(tail.at(-1)[1] - y0) <= 0.05 && now - t0 < 100) || now - tail[0][0] > 2000) return done();
       }
-      if (running) requestAnimationFrame(frame);
+      requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+    // at each press (and at the end): the page in view, how far the track stands from it, and
+    // whether a video is playing there
+    const presses = [];
+    const atPress = () => {
+      const y = offsetAt();
+      const page = Math.round(-y / rect.height);
+      const mid = rect.top + rect.height / 2;
+      const playingHere = [...document.querySelectorAll('video')].some((v) => {
+        if (v.paused || !v.isConnected) return false;
+        const r = v.getBoundingClientRect();
+        return r.height > 0 && Math.abs((r.top + r.bottom) / 2 - mid) < rect.height / 4;
+      });
+      presses.push({ t: performance.now(), page, off: Math.abs(y + page * rect.height), playingHere });
+    };
     let maxSources = 0;
     const sample = setInterval(() => {
       // the module's prepared players keep their elements out of the page: count what the patch saw
@@ -73,11 +94,17 @@ function swipeAndMeasure({ selector, swipes, step }) {
       box.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, button: 0, clientX: x, clientY: y }));
     let i = 0;
     const swipe = () => {
+      atPress();
       if (i++ >= swipes) {
         running = false;
         clearInterval(sample);
         const delays = ends.map((t) => (playing.find((p) => p >= t) ?? NaN) - t).filter((d) => Number.isFinite(d));
-        resolve({ long: frames.filter((f) => f > 16.7).length, frames: frames.length, delays, rests: rests.length, maxSources });
+        const result = { long: frames.filter((f) => f > 16.7).length, frames: frames.length, delays, maxSources, presses, positions, ends, startPage, height: rect.height };
+        done = () => {
+          const [t, y] = tail.at(-1);
+          const page = startPage + swipes;
+          resolve({ ...result, lastRest: Math.abs(y + page * rect.height) <= 1 ? t - ends.at(-1) : NaN });
+        };
         return;
       }
       const y0 = rect.top + rect.height * 0.75;
@@ -96,6 +123,29 @@ function swipeAndMeasure({ selector, swipes, step }) {
     };
     swipe();
   });
+}
+
+/**
+ * How each release settled, as a user sees it, from the track's offset per frame and the state at
+ * the next press: it landed when, at the next press, the next page is the one in view and a video
+ * plays there; it came to rest when the track stood still (≤ 0.5 px since the frame before)
+ * within 1 px of that page before the next press. The distance left at the press shows a
+ * settle that was still under way.
+ */
+function settles({ presses, positions, ends, startPage, height }) {
+  let landed = 0;
+  const restTimes = [];
+  const left = [];
+  ends.forEach((end, i) => {
+    const next = presses[i + 1];
+    if (!next) return;
+    const page = startPage + i + 1;
+    if (next.page === page && next.playingHere) landed++;
+    left.push(next.page === page ? next.off : height);
+    const at = positions.findIndex(([t, y], k) => t > end && t <= next.t && k > 0 && Math.abs(y + page * height) <= 1 && Math.abs(y - positions[k - 1][1]) <= 0.5);
+    if (at >= 0) restTimes.push(positions[at][0] - end);
+  });
+  return { landed, rests: restTimes.length, restTime: median(restTimes), left: median(left), leftMax: Math.max(0, ...left) };
 }
 
 /** The bare pager: a `translateY` with a CSS transition; a page's `<video>` is made when it becomes current. */
@@ -199,13 +249,18 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   await throttled(bareContext, bare);
   const ref = await bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: SWIPES, step: STEP_MS });
 
+  const mRest = settles(mod);
+  const bRest = settles(ref);
   const mSettle = median(mod.delays);
   const bSettle = median(ref.delays);
   console.log(`feed swipe, ${SWIPES} videos, one per ${STEP_MS} ms, CPU 4× slower, 375×812:`);
   console.log(`  frames drawn: ${mod.frames} (bare ${ref.frames}; ${(mod.frames / Math.max(1, ref.frames)).toFixed(2)} × bare, target ≥ 0.9)`);
   console.log(`  frames over 16.7 ms: ${mod.long} of ${mod.frames} (bare ${ref.long} of ${ref.frames}; ${(mod.long / Math.max(1, ref.long)).toFixed(2)} × bare, target ≤ 1.2)`);
   console.log(
-    `  release to the next video's "playing" (median): ${mSettle.toFixed(0)} ms over ${mod.delays.length} swipes (bare ${bSettle.toFixed(0)} ms over ${ref.delays.length}; ${(mSettle / Math.max(1, bSettle)).toFixed(2)} × bare, target ≤ 0.5); the pager came to rest ${mod.rests} times (bare ${ref.rests})`,
+    `  release to the next video's "playing" (median): ${mSettle.toFixed(0)} ms over ${mod.delays.length} swipes (bare ${bSettle.toFixed(0)} ms over ${ref.delays.length}; ${(mSettle / Math.max(1, bSettle)).toFixed(2)} × bare, target ≤ 0.5)`,
+  );
+  console.log(
+    `  releases that landed on the next page with its video playing by the next press: ${mRest.landed} of ${SWIPES} (bare ${bRest.landed}); came to rest there (within 1 px, still): ${mRest.rests}, median ${mRest.restTime.toFixed(0)} ms after the release (bare ${bRest.rests}, ${bRest.restTime.toFixed(0)} ms); distance left at the next press: median ${mRest.left.toFixed(1)} px, most ${mRest.leftMax.toFixed(1)} px (bare ${bRest.left.toFixed(1)}, ${bRest.leftMax.toFixed(1)}); the last release, with no press after it, came to rest ${mod.lastRest.toFixed(0)} ms after the release (bare ${ref.lastRest.toFixed(0)} ms)`,
   );
   console.log(`  most <video> with a source at once: ${mod.maxSources} (target ≤ 7; bare ${ref.maxSources})`);
 });
