@@ -97,22 +97,27 @@ export function InfoInputTextField(p: InfoInputTextFieldProps) {
       </div>
     );
   }
+  // The box is laid out on its own: its size never follows what is typed, so a keystroke lays out
+  // only the field and not the table or form around it. Its parent is a plain block, since a flex
+  // or grid item is always laid out again with its container.
   return (
-    <div
-      data-info-input=""
-      style={{
-        width: p.width,
-        height: p.height,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: justify[p.alignment],
-        background: cssColor(p.color ?? 0x0a000000),
-        borderRadius: p.radius ?? 3,
-        border: p.border ? `${p.border.width}px solid ${cssColor(p.border.color)}` : undefined,
-      }}
-    >
-      {content}
+    <div data-info-input="" style={{ width: p.width, height: p.height }}>
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          contain: 'size layout',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: justify[p.alignment],
+          background: cssColor(p.color ?? 0x0a000000),
+          borderRadius: p.radius ?? 3,
+          border: p.border ? `${p.border.width}px solid ${cssColor(p.border.color)}` : undefined,
+        }}
+      >
+        {content}
+      </div>
     </div>
   );
 }

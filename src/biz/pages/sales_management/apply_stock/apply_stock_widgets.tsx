@@ -104,6 +104,22 @@ export function BlockedEntry({ text, color }: { text: string; color: number }) {
 
 const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%', textAlign: 'center' } as const;
 
+/**
+ * A quantity cell's content, laid out on its own: the rows and columns have fixed sizes, so what
+ * changes inside (a typed digit, the applied total, the low-quantity hint) never lays out the
+ * whole table again. The box sits in a plain block, since a flex item is always laid out again
+ * with its container.
+ */
+function QuantityCell({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div style={{ width: '100%', height: '100%' }}>
+      <div style={{ ...centred, contain: 'size layout' }} data-testid={testId}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 function HeaderLabel({ label, sub }: { label: string; sub?: string }) {
   return (
     <div style={centred}>
@@ -156,12 +172,16 @@ export function ApplyStockSkuTable(p: ApplyStockSkuTableProps) {
             ? [
                 <div key="n" style={{ padding: `0 ${pt(8)}px`, fontSize: pt(14), fontWeight: 500 }}>合计</div>,
                 <div key="a" style={centred}>{p.totalAdvice}</div>,
-                <div key="q" style={centred} data-testid="applied-total-cell">{p.totalApplied}</div>,
+                <QuantityCell key="q" testId="applied-total-cell">
+                  {p.totalApplied}
+                </QuantityCell>,
               ]
             : [
                 <SkuNameCell key="n" sku={row} />,
                 <div key="a" style={centred}>{p.advice(row)}</div>,
-                <div key="q" style={centred} data-testid={`entry-${row.productSkuId ?? i}`}>{p.entry(row, i)}</div>,
+                <QuantityCell key="q" testId={`entry-${row.productSkuId ?? i}`}>
+                  {p.entry(row, i)}
+                </QuantityCell>,
               ]
         }
       />
