@@ -7,7 +7,11 @@
  * fewer, which the count of long frames alone hides) and the frames over 16.7 ms (target ≤ 1.2×
  * bare), the median time
  * from a swipe's release to the next video's "playing" (target ≤ 0.5× bare: preloading must
- * pay), and the most `<video>` elements with a source at once (target ≤ 7).
+ * pay), how each release settled (seen from the track's offset per frame, whatever draws the
+ * pages: landed on the next page with its video playing by the next press, came to rest there,
+ * the distance still to go at the next press, and how long the last release takes to come to
+ * rest with no press after it), and the most `<video>` elements with a source at once
+ * (target ≤ 7).
  *
  *   node bench/feed_swipe.mjs
  *   BENCH_MINIFY=0 BENCH_PROFILE=1 node bench/feed_swipe.mjs
@@ -148,6 +152,8 @@ function settles({ presses, positions, ends, startPage, height }) {
   return { landed, rests: restTimes.length, restTime: median(restTimes), left: median(left), leftMax: Math.max(0, ...left) };
 }
 
+const restText = (r) => (r.rests ? `${r.rests} times, median ${r.restTime.toFixed(0)} ms after the release` : '0 times');
+
 /** The bare pager: a `translateY` with a CSS transition; a page's `<video>` is made when it becomes current. */
 function bareHtml(sources) {
   return `<!doctype html><meta name="viewport" content="width=device-width"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}
@@ -260,7 +266,7 @@ await runBench('feed swipe benchmark', async (cleanups) => {
     `  release to the next video's "playing" (median): ${mSettle.toFixed(0)} ms over ${mod.delays.length} swipes (bare ${bSettle.toFixed(0)} ms over ${ref.delays.length}; ${(mSettle / Math.max(1, bSettle)).toFixed(2)} × bare, target ≤ 0.5)`,
   );
   console.log(
-    `  releases that landed on the next page with its video playing by the next press: ${mRest.landed} of ${SWIPES} (bare ${bRest.landed}); came to rest there (within 1 px, still): ${mRest.rests}, median ${mRest.restTime.toFixed(0)} ms after the release (bare ${bRest.rests}, ${bRest.restTime.toFixed(0)} ms); distance left at the next press: median ${mRest.left.toFixed(1)} px, most ${mRest.leftMax.toFixed(1)} px (bare ${bRest.left.toFixed(1)}, ${bRest.leftMax.toFixed(1)}); the last release, with no press after it, came to rest ${mod.lastRest.toFixed(0)} ms after the release (bare ${ref.lastRest.toFixed(0)} ms)`,
+    `  releases that landed on the next page with its video playing by the next press: ${mRest.landed} of ${SWIPES} (bare ${bRest.landed}); came to rest there (within 1 px, still) ${restText(mRest)} (bare ${restText(bRest)}); distance left at the next press: median ${mRest.left.toFixed(1)} px, most ${mRest.leftMax.toFixed(1)} px (bare ${bRest.left.toFixed(1)}, ${bRest.leftMax.toFixed(1)}); the last release, with no press after it, came to rest ${mod.lastRest.toFixed(0)} ms after the release (bare ${ref.lastRest.toFixed(0)} ms)`,
   );
   console.log(`  most <video> with a source at once: ${mod.maxSources} (target ≤ 7; bare ${ref.maxSources})`);
 });
