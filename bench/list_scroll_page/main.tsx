@@ -5,10 +5,10 @@
  * of a waiting order with three live countdowns (delivery, arrival, automatic creation) on the
  * shared second ticker. `window.__listBench.scroll(speed)` scrolls the list from top to bottom at
  * `speed` px/s, one step per animation frame, and answers the frame times.
- * `?mode=sales` shows N SKC cards of the sales list (`SalesManagementCell`: tags of every colour,
- * expandable ids, metrics and buttons; every third with the auto-close countdown, every
- * seventh with a running halt of sales) in a `NoxListView`, `?mode=sales-bare` the same cards in
- * a bare react-virtuoso list.
+ * `?mode=sales` shows N SKC cards of the sales list (`SalesManagementRow`, as the sales list
+ * draws them: tags of every colour, expandable ids, metrics and buttons; every third with the
+ * auto-close countdown, every seventh with a running halt of sales) in a `NoxListView`,
+ * `?mode=sales-bare` the same cards in a bare react-virtuoso list.
  * `?mode=letters` shows N pending fulfilment-letter cards with live countdowns in a `NoxListView`,
  * `?mode=letters-still` the same cards without deadline, so without countdowns.
  * `window.__listBench.nodes()` answers the mean DOM nodes of the cards drawn.
@@ -25,7 +25,7 @@ import { OrderManageCell } from '@/biz/pages/order/order_manage/widget/order_man
 import { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
 import { SubOrderListItem } from '@/biz/pages/sales_management/entity/sub_order_list_item';
 import { SalesManagementItemVM, type SalesRowListModel } from '@/biz/pages/sales_management/view_model/sales_management_item_vm';
-import { SalesManagementCell } from '@/biz/pages/sales_management/widget/sales_management_cell';
+import { SalesManagementRow } from '@/biz/pages/sales_management/widget/sales_management_cell';
 import { SMFulfilmentFormInfoVOListItem } from '@/biz/pages/sales_management/entity/sm_fulfilment_form_entities';
 import { SalesConfirmPerformanceGuaranteeItemVM } from '@/biz/pages/sales_management/view_model/item/sales_confirm_performance_guarantee_item_vm';
 import { SalesConfirmPerformanceGuaranteeCell } from '@/biz/pages/sales_management/widget/letter/sales_confirm_performance_guarantee_cell';
@@ -34,9 +34,12 @@ import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_v
 import { Locale } from '@/generated/l10n/locale';
 import { S } from '@/generated/l10n/l10n';
 import { installPorts } from '@/ports';
+import { ScreenKit } from '@/common/utils/screen_kit';
 
 createSubstituteHost().install();
 installPorts();
+// start-up measures the screen once; the design units then read that width, not the window's
+ScreenKit.init();
 
 const params = new URLSearchParams(location.search);
 const MODES = ['kit', 'bare', 'sales', 'sales-bare', 'letters', 'letters-still'];
@@ -143,13 +146,13 @@ class BenchSales extends NoxListViewModel<SalesManagementItemVM> implements Sale
 
 function SalesList() {
   const vm = useNoxListViewModel(() => new BenchSales());
-  return <NoxListView viewModel={vm} itemBuilder={(_i, row) => <SalesManagementCell itemVM={row} />} />;
+  return <NoxListView viewModel={vm} itemBuilder={(_i, row, list) => <SalesManagementRow itemVM={row} listVersion={list.version} />} />;
 }
 
 const bareSales = mode === 'sales-bare' ? skcRows(now).map((r) => new SalesManagementItemVM(new BenchSales(), r)) : [];
 
 function BareSalesList() {
-  return <Virtuoso style={{ height: '100%' }} totalCount={N} itemContent={(i) => <SalesManagementCell itemVM={bareSales[i]!} />} />;
+  return <Virtuoso style={{ height: '100%' }} totalCount={N} itemContent={(i) => <SalesManagementRow itemVM={bareSales[i]!} listVersion={0} />} />;
 }
 
 class BenchLetters extends NoxListViewModel<SalesConfirmPerformanceGuaranteeItemVM> {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import type { NoxListItemViewModel, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { SalesManagementItemVM } from '../view_model/sales_management_item_vm';
 import type { SalesRowFactory } from '../view_model/sales_management_list_vm';
-import { SalesManagementCell } from '../widget/sales_management_cell';
+import { SalesManagementRow } from '../widget/sales_management_cell';
 import { installSalesRowActions } from './sales_row_actions_installed';
 
 // The one place where the sales list meets its rows: the SKC row model it builds per entry, the
@@ -13,7 +13,7 @@ installSalesRowActions();
 export const createSalesRow: SalesRowFactory = (list, item) => new SalesManagementItemVM(list, item);
 
 /** Draws one row of the sales list; anything but a sales row is an empty box. */
-export function salesListRow(_index: number, row: NoxListItemViewModel): ReactNode {
+export function salesListRow(_index: number, row: NoxListItemViewModel, list: NoxListViewModel<NoxListItemViewModel>): ReactNode {
   if (!(row instanceof SalesManagementItemVM)) return <div />;
-  return <SalesManagementCell itemVM={row} />;
+  return <SalesManagementRow itemVM={row} listVersion={list.version} />;
 }

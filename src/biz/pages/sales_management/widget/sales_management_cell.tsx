@@ -1,4 +1,4 @@
-import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { routeContextOf } from '@/biz/util/route/route_context';
@@ -209,3 +209,12 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
   );
 }
 
+/**
+ * The card as a row of the sales list: it draws again when the list has notified since (the
+ * card reads the list's state, `listVersion` is the list's notification count) or its row
+ * changed, not each time the list draws its visible rows (a scroll that mounts or drops a card
+ * draws them all).
+ */
+export const SalesManagementRow = memo(function SalesManagementRow({ itemVM }: { itemVM: SalesManagementItemVM; listVersion: number }) {
+  return <SalesManagementCell itemVM={itemVM} />;
+});

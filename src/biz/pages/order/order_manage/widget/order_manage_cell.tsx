@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { OrderSource } from '@/biz/pages/order/service/order_manage_codes';
 import { SalesManageVmiUrgencyDialogWidget } from '@/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget';
@@ -215,8 +215,12 @@ export interface OrderManageCellProps {
   isUrgency: boolean;
 }
 
-/** The card of one stock-up order in a purchase-order tab. */
-export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }: OrderManageCellProps) {
+/**
+ * The card of one stock-up order in a purchase-order tab. It draws again when its row notifies
+ * or its props change, not each time the list draws its visible rows (a scroll that mounts or
+ * drops a card draws them all).
+ */
+export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }: OrderManageCellProps) {
   useListenable(vm);
   const o = vm.item;
   const status = o.status;
@@ -332,4 +336,4 @@ export function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }:
       </div>
     </div>
   );
-}
+});
