@@ -37,7 +37,7 @@ function pixelRatio(): number {
 
 /** The grey box that stands where a picture is missing or still loading. */
 export function DefaultPlaceholder({ width, height }: { width?: number | null; height?: number | null }) {
-  return <div data-image-placeholder style={{ width: cssSide(width), height: cssSide(height), background: '#f2f2f2' }} />;
+  return <div data-image-placeholder style={{ width: cssSide(width), height: cssSide(height), backgroundColor: '#f2f2f2' }} />;
 }
 
 /** A 40 × 40 ring: grey track, orange share of the bytes downloaded. */
@@ -137,7 +137,7 @@ function WebImageBody(props: NoxWebImageProps & { stored: string; width: number 
       style={{
         width: cssSide(width),
         height: cssSide(height),
-        background: props.borderColor,
+        backgroundColor: props.borderColor,
         borderRadius: props.borderColor ? radius : undefined,
         border: props.borderColor ? '1px solid transparent' : undefined,
         boxSizing: 'border-box',

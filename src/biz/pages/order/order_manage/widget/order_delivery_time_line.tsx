@@ -2,99 +2,79 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import css from './order_card.module.css';
 
-const DIM = 'rgba(0,0,0,0.4)';
-const STRONG = 'rgba(0,0,0,0.8)';
 /** The smallest font a fitted text steps down to, in logical pixels. */
 const MIN_FONT = 8;
 
-/** Steps the font of `el` down from `fontSize`, a pixel at a time, until its text fits its width. */
-function fitFont(el: HTMLElement, fontSize: number): void {
-  let size = fontSize;
+interface FitState {
+  fontSize: number;
+  /** The font size drawn: `fontSize` unless stepped down. */
+  size: number;
+  /** The box's width at the last fit. */
+  width: number;
+}
+
+/**
+ * Steps the font of `el` down from `fontSize`, a pixel at a time, until its text fits its width.
+ * A text drawn at its full size that fits is only read: no write, so no layout of its own.
+ */
+function fitFont(el: HTMLElement, state: FitState): void {
+  state.width = el.clientWidth;
+  if (state.size === state.fontSize && el.scrollWidth <= state.width) return;
+  let size = state.fontSize;
   el.style.fontSize = `${size}px`;
   while (size > MIN_FONT && el.scrollWidth > el.clientWidth) {
     size -= 1;
     el.style.fontSize = `${size}px`;
   }
-}
-
-interface FitState {
-  fontSize: number;
-  /** The font size last written, `fontSize` while the text fits at full size. */
-  size: number;
-  /** The box's width at the last check; -1 before the first. */
-  width: number;
+  state.size = size;
+  state.width = el.clientWidth;
 }
 
 /** The fitted texts drawn, by element. */
 const fitted = new WeakMap<Element, FitState>();
-let sizes: ResizeObserver | null = null;
+let widths: ResizeObserver | null = null;
 
-/**
- * One observer for every fitted text. Its callback runs once layout is done, so reading the
- * widths there costs no layout of its own: every text is read first, and only a text that
- * overflows, or that was shrunk and whose box changed width, is written (and fitted again).
- */
-function sizeObserver(): ResizeObserver {
-  sizes ??= new ResizeObserver((entries) => {
-    const refit: [HTMLElement, FitState][] = [];
+/** One observer for every fitted text: a text is fitted again when its box's width changes. */
+function widthObserver(): ResizeObserver {
+  widths ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const el = entry.target as HTMLElement;
       const state = fitted.get(el);
-      if (!state) continue;
-      const width = el.clientWidth;
       // only a change of the box's width can change the fit; the font steps change its height
-      if (width === state.width) continue;
-      state.width = width;
-      if (state.size < state.fontSize || el.scrollWidth > width) refit.push([el, state]);
-    }
-    for (const [el, state] of refit) {
-      fitFont(el, state.fontSize);
-      state.size = parseFloat(el.style.fontSize);
+      if (state && el.clientWidth !== state.width) fitFont(el, state);
     }
   });
-  return sizes;
+  return widths;
 }
 
 /**
  * One line of text that steps its font down, a pixel at a time, until it fits its box's width;
- * it grows back (up to `fontSize`) when the box widens or the text changes. A text drawn at its
- * full size is checked once laid out (no layout of its own); a changed text is fitted at once.
+ * it grows back (up to `fontSize`) when the box widens or the text changes.
  */
-export function FitWidthText({ text, fontSize, style, testId }: { text: string; fontSize: number; style?: CSSProperties; testId?: string }) {
+export function FitWidthText({ text, fontSize, className, style, testId }: { text: string; fontSize: number; className?: string; style?: CSSProperties; testId?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const shown = useRef<{ text: string; fontSize: number } | null>(null);
+  const fit = useRef<FitState | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const state = fitted.get(el);
-    const before = shown.current;
-    shown.current = { text, fontSize };
-    if (typeof ResizeObserver === 'undefined') {
-      fitFont(el, fontSize);
-      return;
-    }
-    if (!state) {
-      fitted.set(el, { fontSize, size: fontSize, width: -1 });
-      sizeObserver().observe(el);
-      return;
-    }
-    if (before && before.text === text && before.fontSize === fontSize) return;
-    // a new text or size on a drawn box: fitted now, as the box may keep its width
-    state.fontSize = fontSize;
-    fitFont(el, fontSize);
-    state.size = parseFloat(el.style.fontSize);
-    state.width = el.clientWidth;
+    const state = (fit.current ??= { fontSize, size: fontSize, width: -1 });
+    // a new size prop was written by the render
+    if (state.fontSize !== fontSize) Object.assign(state, { fontSize, size: fontSize });
+    fitFont(el, state);
   }, [text, fontSize]);
   useLayoutEffect(() => {
     const el = ref.current;
+    const state = fit.current;
+    if (!el || !state || typeof ResizeObserver === 'undefined') return;
+    fitted.set(el, state);
+    widthObserver().observe(el);
     return () => {
-      if (!el || !fitted.has(el)) return;
       fitted.delete(el);
-      sizes?.unobserve(el);
+      widths?.unobserve(el);
     };
   }, []);
   return (
-    <span ref={ref} data-testid={testId} style={{ ...style, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', fontSize }}>
+    <span ref={ref} data-testid={testId} className={className ? `${css.fit} ${className}` : css.fit} style={{ ...style, fontSize }}>
       {text}
     </span>
   );
@@ -112,17 +92,10 @@ export interface OrderDeliveryTimeLineProps {
 
 /** The two deadlines of an order on one line with the span between them in a pill. */
 export function OrderDeliveryTimeLine(p: OrderDeliveryTimeLineProps) {
-  const timeStyle = (dim: boolean, textAlign: 'left' | 'right'): CSSProperties => ({
-    flex: 3,
-    minWidth: pt(110),
-    textAlign,
-    fontWeight: 500,
-    lineHeight: 1.4,
-    color: dim ? DIM : STRONG,
-  });
+  const timeClass = (dim: boolean, end: boolean) => `${css.time} ${dim ? css.timeDim : css.timeStrong} ${end ? css.timeEnd : css.timeStart}`;
   return (
     <div data-testid="order-time-line" className={css.timeLine} style={{ '--u': `${pt(1)}px` } as CSSProperties}>
-      <FitWidthText testId="time-line-deliver" text={p.deliverTimeText} fontSize={pt(20)} style={timeStyle(p.delivered, 'left')} />
+      <FitWidthText testId="time-line-deliver" text={p.deliverTimeText} fontSize={pt(20)} className={timeClass(p.delivered, false)} />
       <span className={css.timeSpan}>
         <span data-testid="time-line-duration" className={css.pill}>
           {p.durationText}
@@ -132,7 +105,7 @@ export function OrderDeliveryTimeLine(p: OrderDeliveryTimeLineProps) {
         testId="time-line-arrival"
         text={p.showPickTime ? p.pickTimeText : p.arrivalTimeText}
         fontSize={pt(20)}
-        style={timeStyle(p.received, 'right')}
+        className={timeClass(p.received, true)}
       />
     </div>
   );

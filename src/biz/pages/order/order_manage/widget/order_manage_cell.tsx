@@ -273,11 +273,8 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
       )}
       <div
         data-testid="deadline-box"
-        className={css.deadline}
-        style={{
-          background: o.inFulfilmentPunish === true ? '#FFF6E6' : '#F7F8FA',
-          borderRadius: o.qcNotPassCreate === true ? `0 0 ${pt(8)}px ${pt(8)}px` : undefined,
-        }}
+        className={o.inFulfilmentPunish === true ? `${css.deadline} ${css.punished}` : css.deadline}
+        style={o.qcNotPassCreate === true ? { borderRadius: `0 0 ${pt(8)}px ${pt(8)}px` } : undefined}
       >
         <span className={css.deadlineHead}>最晚发货时间</span>
         <span data-testid="right-deadline-title" className={css.deadlineHead}>{vm.showLatestPickTime ? '最晚揽收时间' : '最晚到货时间'}</span>
