@@ -8,7 +8,7 @@ import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementItemVM, type SalesRowListModel } from '../view_model/sales_management_item_vm';
 import { SalesRowActionsPort } from '../view_model/sales_row_actions';
 import { autoCloseFormatType, SaleJitTransitInventoryTimeTag } from './sale_jit_transit_inventory_time_tag';
-import { SalesManagementCell } from './sales_management_cell';
+import { SalesManagementCell, SalesManagementRow } from './sales_management_cell';
 import { salesRowTags } from './sales_row_tags';
 import { SalesSkcInfoCell } from './sales_skc_info_cell';
 
@@ -143,6 +143,14 @@ describe('SalesManagementCell', () => {
     expect(screen.getByText('SPU：77')).toBeInTheDocument();
     expect(screen.getByText('SKC货号：-')).toBeInTheDocument();
     expect(screen.queryByText('更多')).toBeNull();
+  });
+
+  it('as a list row it draws again once the list has notified (an expanded card)', () => {
+    const { vm } = rowVM(base);
+    const { rerender } = render(<SalesManagementRow itemVM={vm} listVersion={1} />);
+    act(() => screen.getByText('更多').click());
+    rerender(<SalesManagementRow itemVM={vm} listVersion={2} />);
+    expect(screen.getByText('SPU：77')).toBeInTheDocument();
   });
 
   it('the sale-days question mark explains the figure; the withdrawal tag can withdraw and refreshes after a delay', async () => {
