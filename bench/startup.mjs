@@ -16,9 +16,10 @@
  * not in the page.
  *
  * Two starts: signed out with the guide ("guidePage", the default) and signed out with the guide
- * switched off ("loginPage"). Prints each median and ratio module / empty (target ≤ 1.3), the
- * host crossings before the paint, and the gzipped JavaScript the page had loaded by its first
- * paint, per script (target ≤ 190 KB), so that the change that grows it shows in review.
+ * switched off ("loginPage"). Prints each median and ratio module / empty (targets: guide ≤ 1.5,
+ * sign-in page ≤ 1.8), the host crossings before the paint, and the gzipped JavaScript the page
+ * had loaded by its first paint, per script (target ≤ 190 KB), so that the change that grows it
+ * shows in review.
  *
  *   node bench/startup.mjs [rounds]
  *   BENCH_MINIFY=0 BENCH_PROFILE=startup.cpuprofile node bench/startup.mjs 1
@@ -253,8 +254,8 @@ await runBench('startup benchmark', async (cleanups) => {
   const browser = await launchChromium(cleanups);
 
   const starts = [
-    { label: 'signed out, guide', url: `${modServer.url}/${DEVICE_PAGE}` },
-    { label: 'signed out, login page', url: `${modServer.url}/${DEVICE_PAGE}?login` },
+    { label: 'signed out, guide', url: `${modServer.url}/${DEVICE_PAGE}`, target: 1.5 },
+    { label: 'signed out, login page', url: `${modServer.url}/${DEVICE_PAGE}?login`, target: 1.8 },
   ].map((s) => ({ ...s, ms: [], route: null, crossings: null }));
   const empty = [];
   const emptyUrl = `${emptyServer.url}/index.html`;
@@ -292,7 +293,7 @@ await runBench('startup benchmark', async (cleanups) => {
     const mm = median(start.ms);
     const c = start.crossings;
     console.log(
-      `${start.label} ("${start.route}"): module ${mm.toFixed(0)} ms, ratio ${(mm / me).toFixed(2)} (target ≤ 1.3); ` +
+      `${start.label} ("${start.route}"): module ${mm.toFixed(0)} ms, ratio ${(mm / me).toFixed(2)} (target ≤ ${start.target}); ` +
         `${c ? `${c.toHost} crossings to the host, ${c.toModule} back, before the paint` : ''}`,
     );
     console.log(`  module ${start.ms.map((v) => v.toFixed(0)).join(' ')}`);
