@@ -85,12 +85,19 @@ describe('the message box against the fixture backend', () => {
     const pages = messageTab.getByTestId('message-box-pages');
     await pages.locator('[data-testid="message-box-cell"]').first().waitFor();
     const selected = (bar: typeof tabs) => bar.locator('[role="tab"][aria-selected="true"]').textContent();
+    // what the press of the last drag landed on, and the two pagers' pages after it: said when the hand-over does not come
+    let pressed = '';
     const drag = async (dx: number, pause?: () => Promise<void>) => {
       // the message tab's pages have settled on the box
       await expect.poll(async () => Math.round((await pages.boundingBox())!.x)).toBe(0);
       const box = (await pages.boundingBox())!;
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width / 2, y);
+      pressed = await page.evaluate(([x, at]) => {
+        const under = document.elementFromPoint(x!, at!);
+        const route = under?.closest('[data-route-name]')?.getAttribute('data-route-name');
+        return `${under?.outerHTML.slice(0, 160) ?? 'nothing'} on the route ${route ?? 'none'}`;
+      }, [box.x + box.width / 2, y]);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 8 });
       await pause?.();
@@ -108,7 +115,12 @@ describe('the message box against the fixture backend', () => {
     expect(await page.locator('[data-route-name="message_detail_page"]').count()).toBe(0);
     await drag(150);
     const titleTabs = messageTab.getByRole('tablist').first();
-    await expect.poll(() => titleTabs.locator('[role="tab"][aria-selected="true"]').textContent()).toMatch(/^官方会话/);
+    const pagers = await page.evaluate(() =>
+      ['message-tab-pages', 'message-box-pages'].map((id) => `${id} on ${document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-page')}`).join(', '),
+    );
+    await expect
+      .poll(() => titleTabs.locator('[role="tab"][aria-selected="true"]').textContent(), { message: `the press landed on ${pressed}; after the drag ${pagers}` })
+      .toMatch(/^官方会话/);
     await session.screenshot('message_box_swipe_handed_over');
   });
 
