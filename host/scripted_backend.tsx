@@ -21,6 +21,8 @@ export interface ScriptedOrderBackend {
   context(): NavigatorContext;
   /** The next request is answered with this result (or this failure). */
   answer(result: unknown): void;
+  /** The next request is answered with this result `ms` after it is sent (a late answer). */
+  answerAfter(ms: number, result: unknown): void;
   fail(errorCode: number, errorMsg: string): void;
   /** The requests sent, oldest first: path and decoded body. */
   sent(): { url: string; body: Record<string, unknown> }[];
@@ -44,8 +46,8 @@ export function scriptedOrderBackend(): ScriptedOrderBackend {
     navigator = mountRootNavigator();
     act(() => void navigator.push({ name: 'main/sales_management_page', content: <div /> }));
   });
-  const reply = (body: unknown) =>
-    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: { bodyString: JSON.stringify(body), httpCode: 200 } }, 1);
+  const wire = (body: unknown) => ({ kind: 'value' as const, value: { bodyString: JSON.stringify(body), httpCode: 200 } });
+  const reply = (body: unknown) => host.script(NETWORK_CHANNEL, 'http_request', wire(body), 1);
   return {
     get host() {
       return host;
@@ -56,6 +58,7 @@ export function scriptedOrderBackend(): ScriptedOrderBackend {
     toasts,
     context: () => routeContextOf(navigator.routes[0]!),
     answer: (result) => reply({ success: true, result }),
+    answerAfter: (ms, result) => host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms, then: wire({ success: true, result }) }, 1),
     fail: (errorCode, errorMsg) => reply({ success: false, result: null, errorCode, errorMsg }),
     sent: () =>
       host.callsTo(NETWORK_CHANNEL, 'http_request').map((c) => {

@@ -50,6 +50,15 @@ export function routeContextOf(route: NavigatorRoute): NavigatorContext {
 
 const contextRoutes = new WeakMap<NavigatorContext, NavigatorRoute>();
 
+/**
+ * True once the route of a view's context has left the stack (popped or replaced, its exit
+ * transition perhaps still running): what a late answer of that view brings changes nothing.
+ * A context made without a route (the root navigator's) never leaves.
+ */
+export function hasLeftStack(context: NavigatorContext | null | undefined): boolean {
+  return context != null && contextRoutes.has(context) && context.navigator === null;
+}
+
 /** The route whose view a context belongs to; null for a context made without a route. */
 export function enclosingRouteOf(context: NavigatorContext): NavigatorRoute | null {
   return contextRoutes.get(context) ?? null;

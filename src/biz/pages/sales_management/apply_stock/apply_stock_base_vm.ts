@@ -4,6 +4,7 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { hasLeftStack } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -171,8 +172,8 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     }
     await wait(AbConfigNativeUtil.smApplyStockDelayTime.value);
     ToastManager.hideLoading();
-    // the page was left during the wait: nothing to replace or close
-    if (this.disposed) return true;
+    // the page was left during the wait (its exit perhaps still running): nothing to replace or close
+    if (this.disposed || hasLeftStack(this.context)) return true;
     const answer = resp.data;
     const extra = resultPage(answer?.splitOrder === true);
     if (extra) {

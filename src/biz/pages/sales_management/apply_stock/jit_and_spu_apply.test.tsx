@@ -69,6 +69,19 @@ describe('the JIT-to-stock-up application', () => {
     ]);
   });
 
+  it('back during the settle wait after a split answer: the page now on top stays, without a toast', async () => {
+    const { vm } = await jit();
+    enter(vm, { 1: '10', 2: '15' });
+    b.answer({ splitOrder: true, productSkcId: SKC });
+    void act(() => void vm.actionConfirmApply());
+    await later(2_900);
+    act(() => void b.navigator.pop());
+    await later(200);
+    expect(sent('createStockOrder')).toHaveLength(1);
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page']);
+    expect(b.toasts).toEqual([]);
+  });
+
   it.each<[string, boolean, string]>([
     ['switch on: both below blocks', true, '至少要有一个SKU备货量，超过最低建议备货量'],
     ['switch off: the confirmation counts 2', false, '有2个SKU备货量低于最低建议备货量，确认备货吗？'],
@@ -156,5 +169,22 @@ describe('the SPU application', () => {
     expect(top.name).toBe('sales_manage_spu_apply_result_page');
     const args = top.arguments as { itemVMList: unknown[] };
     expect(args.itemVMList.every((r) => r instanceof SalesManageSpuApplyStockSkcItemVM)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['split', { isSuccess: true, splitOrder: true, successInfoList: [{ productSkcId: 10 }] }],
+    ['refused SKC', { isSuccess: false, splitOrder: false, errorInfoList: [{ id: '12', errorMsg: '不可备货' }] }],
+  ])('an answer (%s) that comes after the seller went back replaces nothing and toasts nothing', async (_n, answer) => {
+    const vm = await spu();
+    vm.skcItemList.forEach((r, i) => (r.stockEditModel = model(10 + i, {})));
+    b.answerAfter(500, answer);
+    void act(() => void vm.confirmApplySpu());
+    await later(100);
+    // back while the request runs; the answer comes before the page's view model is released
+    act(() => void b.navigator.pop());
+    await later(1_000);
+    expect(sent('batchCreateStockOrder')).toHaveLength(1);
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page']);
+    expect(b.toasts).toEqual([]);
   });
 });

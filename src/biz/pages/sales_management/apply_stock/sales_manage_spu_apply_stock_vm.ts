@@ -2,6 +2,7 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { hasLeftStack } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -150,6 +151,8 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
     ToastManager.showLoading();
     const resp = await WrenApi.create(SalesManagementService).batchCreateStockOrder(SMBatchCreateStockOrderReq.create({ createStockOrderRequestList: entries }));
     ToastManager.hideLoading();
+    // the seller left meanwhile: no result page in place of the page now on top, no toast over it
+    if (this.disposed || hasLeftStack(this.context)) return;
     const answer = resp.data;
     if (resp.isSuccess && answer?.isSuccess === true) {
       if (answer.splitOrder === true) {
