@@ -246,6 +246,27 @@ describe('realAccept', () => {
   });
 });
 
+describe('an answer after the seller closed the sheet', () => {
+  const names = () => b.navigator.routes.map((r) => r.name);
+  it.each<[string, (row: SalesConfirmPerformanceGuaranteeItemVM) => void, unknown]>([
+    ['confirm', (row) => void row.realAccept(), { latestArrivalTimeInHour: 48 }],
+    ['reject from the SKU sheet', (row) => void row.reject({ fromDialog: true }), null],
+  ])('%s: closes no other route', async (name, send, answer) => {
+    const row = withLines(letter());
+    act(() => void b.navigator.push({ name: 'letters', content: <div /> }));
+    act(() => void b.navigator.push({ name: 'letterDialog', kind: 'sheet', content: <div /> }));
+    b.answer(answer);
+    act(() => send(row));
+    await later(10);
+    if (name.startsWith('reject')) tap(screen.getByTestId('alert-confirm'));
+    await later(10);
+    // the back key takes the sheet away while the answer settles
+    act(() => void b.navigator.pop());
+    await later(1_500);
+    expect(names().slice(0, 2)).toEqual(['main/sales_management_page', 'letters']);
+  });
+});
+
 describe('reject', () => {
   it.each([
     [1, '确认要拒绝此履约函吗？', '拒绝'],

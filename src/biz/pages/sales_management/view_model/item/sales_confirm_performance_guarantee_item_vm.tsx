@@ -48,6 +48,11 @@ const SIX_HOURS = 21_600;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const appContext = () => RootNavigator.navigatorKey.currentContext;
+/** The sheet on top of the app's navigator, which a tap on its button came from; null when a page is on top. */
+const tappedSheet = (): NavigatorRoute | null => {
+  const top = appContext()?.navigator?.currentRoute ?? null;
+  return top && top.kind !== 'page' ? top : null;
+};
 const screenWidth = () => {
   try {
     return ScreenKit._instance.screenWidth;
@@ -276,6 +281,8 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   }
 
   async realAccept(): Promise<void> {
+    // closed after the answer: that very sheet, never a route the seller is on by then
+    const sheet = tappedSheet();
     ToastManager.showLoading();
     const resp = await WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList());
     ToastManager.hideLoading();
@@ -285,7 +292,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
       return;
     }
     await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
-    NavUtils.popCheck(appContext());
+    closeOwnRouteGuarded(sheet);
     this.actionRefresh();
     if (this.isVmi) {
       await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptSuccess(this.formInfo.productSkcId == null ? '' : String(this.formInfo.productSkcId));
@@ -309,6 +316,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   /** Asks for and sends the rejection; from the SKU sheet the sheet closes after the delay. */
   reject(o: { fromDialog?: boolean } = {}): Promise<void> {
     const vmi = this.isVmi;
+    const sheet = (o.fromDialog ?? false) ? tappedSheet() : null;
     let send: Promise<void> | null = null;
     const alert = NoxAlertManager.show(appContext(), {
       title: vmi ? '拒绝后该备货单将自动作废，确认要拒绝吗？' : '确认要拒绝此履约函吗？',
@@ -320,13 +328,14 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
       ) : undefined,
       confirmText: vmi ? '确认' : '拒绝',
       confirm: () => {
-        send = this.sendReject(o.fromDialog ?? false);
+        send = this.sendReject(sheet);
       },
     });
     return alert.then(() => send ?? undefined);
   }
 
-  private async sendReject(fromDialog: boolean): Promise<void> {
+  /** Sends the rejection; `sheet` (the SKU sheet it came from) closes after the delay. */
+  private async sendReject(sheet: NavigatorRoute | null): Promise<void> {
     ToastManager.showLoading();
     const resp = await WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null);
     if (!resp.isSuccess) {
@@ -337,7 +346,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
     // the overlay stays until the refreshed list has loaded, and goes whatever that load's outcome
     const refreshed = this.viewModel?.refreshLetters() ?? Promise.resolve();
-    if (fromDialog) NavUtils.popCheck(appContext());
+    closeOwnRouteGuarded(sheet);
     ToastManager.showSuccessMessage('已拒绝');
     await refreshed.finally(() => ToastManager.hideLoading());
   }
