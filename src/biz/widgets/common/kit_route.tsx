@@ -35,6 +35,16 @@ export function closeOwnRoute(route: NavigatorRoute | null | undefined, result?:
   else navigator.remove(route);
 }
 
+/**
+ * The dialog or sheet on top of the context's navigator, the one a tap on it came from; null when
+ * a page is on top. Code that closes it after an answer closes that very route, never whatever
+ * is on top by then (the seller may have closed it and be on the page beneath).
+ */
+export function topDialogRoute(context: NavigatorContext | null | undefined): NavigatorRoute | null {
+  const top = context?.navigator?.currentRoute ?? null;
+  return top && top.kind !== 'page' ? top : null;
+}
+
 /** `closeOwnRoute` behind the repeated-pop guard that every safe pop passes. */
 export function closeOwnRouteGuarded(route: NavigatorRoute | null | undefined, result?: unknown): void {
   if (!route?.isActive) return;

@@ -4,6 +4,7 @@ import { lastReports } from '@host/channels/report';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
+import { routeContextOf } from '@/biz/util/route/route_context';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
@@ -165,6 +166,21 @@ describe('the join request', () => {
     expect(b.toasts).toEqual(['已加入发货台']);
     expect(run.onSuccess).toHaveBeenCalledOnce();
     expect(run.actionPop).toHaveBeenCalledOnce();
+  });
+
+  it('from a sheet the seller closed while the answer settled: the page under it stays', async () => {
+    vi.useFakeTimers();
+    act(() => void b.navigator.push({ name: 'order_page', content: <div /> }));
+    const page = routeContextOf(b.navigator.routes.at(-1)!);
+    act(() => void b.navigator.push({ name: 'sku_sheet', kind: 'sheet', content: <div /> }));
+    b.answer(null);
+    const onSuccess = vi.fn();
+    act(() => void OrderManageJoinDeliveryUtils.joinDeliveryRequest(page, true, false, 'WB1', onSuccess, false));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => void b.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'order_page']);
   });
 
   it.each<[number, number]>([

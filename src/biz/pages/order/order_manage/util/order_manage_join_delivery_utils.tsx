@@ -15,7 +15,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxButtonDialog } from '@/biz/widgets/alert/nox_button_dialog';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
-import { closeOwnRouteGuarded, openKitRoute } from '@/biz/widgets/common/kit_route';
+import { closeOwnRouteGuarded, openKitRoute, topDialogRoute } from '@/biz/widgets/common/kit_route';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxSwitch } from '@/biz/widgets/switch/nox_switch';
@@ -313,6 +313,8 @@ export const OrderManageJoinDeliveryUtils = {
     const service = WrenApi.create(SalesManagementService);
     const sn = subPurchaseOrderSn ?? null;
     const code = o.deliveryAddressType ?? null;
+    // the sheet the join came from, closed on success: never the route on top by then
+    const sheet = fromDialog && !o.actionPop ? topDialogRoute(context) : null;
     ToastManager.showLoading();
     const answer =
       isCustomGoods || isUrgency
@@ -325,7 +327,7 @@ export const OrderManageJoinDeliveryUtils = {
       onSuccess?.();
       if (fromDialog) {
         if (o.actionPop) o.actionPop();
-        else NavUtils.popCheck(context);
+        else closeOwnRouteGuarded(sheet);
       }
       return;
     }

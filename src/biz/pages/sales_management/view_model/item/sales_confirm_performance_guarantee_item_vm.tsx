@@ -7,7 +7,7 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { secondsLeft, secondsUntil } from '@/biz/widgets/countdown/seconds_left';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ColorValue, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
-import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
+import { closeOwnRouteGuarded, topDialogRoute } from '@/biz/widgets/common/kit_route';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { throttle } from '@/biz/widgets/throttle';
@@ -48,11 +48,8 @@ const SIX_HOURS = 21_600;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const appContext = () => RootNavigator.navigatorKey.currentContext;
-/** The sheet on top of the app's navigator, which a tap on its button came from; null when a page is on top. */
-const tappedSheet = (): NavigatorRoute | null => {
-  const top = appContext()?.navigator?.currentRoute ?? null;
-  return top && top.kind !== 'page' ? top : null;
-};
+/** The sheet on top of the app's navigator, which a tap on its button came from. */
+const tappedSheet = () => topDialogRoute(appContext());
 const screenWidth = () => {
   try {
     return ScreenKit._instance.screenWidth;
