@@ -392,6 +392,25 @@ describe('loading', () => {
     expect(ToastManager.isLoading).toBe(false);
   });
 
+  it('a reload after a write whose page has gone during the wait sends nothing and shows no overlay', async () => {
+    GrayManager.instance.setSablonCache({ salesDelayRefreshHideLoading: false });
+    const vm = await open();
+    vi.useFakeTimers();
+    const shows = vi.spyOn(ToastManager, 'showLoading');
+    void vm._delayActionRefresh();
+    await tick(10);
+    // the seller goes back: the page hides the overlay and its view model is released
+    act(() => {
+      ToastManager.hideLoading();
+      vm.dispose();
+    });
+    shows.mockClear();
+    await tick(DELAY);
+    expect(detailRequests()).toHaveLength(1);
+    expect(shows).not.toHaveBeenCalled();
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
   it('an older answer arriving after a newer one is dropped, and the overlay stays until both ended', async () => {
     const vm = await open();
     const held: ((v: unknown) => void)[] = [];

@@ -124,6 +124,8 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   // ---- loading ----
 
   async getSubPurchaseOrderDetail(): Promise<void> {
+    // a reload that waited past the page (after a write): no request, no overlay over another page
+    if (this.disposed) return;
     const load = this.loads.begin();
     this.runningLoads += 1;
     ToastManager.showLoading();
