@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setUpFixtureSession } from '@host/fixture_session';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
+import { NavUtils } from '@/biz/util/route/nav_utils';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { NOX_ALERT_ROUTE } from '@/biz/widgets/alert/nox_alert_manager';
 import { waitForInAct } from '@/test/act_wait';
@@ -62,9 +63,9 @@ function makeRow(fields: RowFields = {}, flags: Flags = {}) {
   return { row, listVM };
 }
 
-/** Scripts the pre-query's answer for the next request. */
-function preQueryAnswers(result: Record<string, unknown> | null, success = true, errorMsg: string | null = null) {
-  s.fail({ path: PRE_QUERY, mode: 'error', body: { success, result, errorCode: success ? 1000000 : 50000, errorMsg }, times: 1 });
+/** Scripts the pre-query's answer for the next request; `hold` keeps it until `s.release`. */
+function preQueryAnswers(result: Record<string, unknown> | null, success = true, errorMsg: string | null = null, hold = false) {
+  s.fail({ path: PRE_QUERY, mode: 'error', body: { success, result, errorCode: success ? 1000000 : 50000, errorMsg }, times: 1, hold });
 }
 
 const top = () => s.navigator.routes.at(-1)!;
@@ -259,6 +260,31 @@ describe('the supply-status confirmation', () => {
     expect(topArgs().productSkcId).toBe(SKC_ID);
     act(() => void s.navigator.pop(true));
     await waitForInAct(() => expect(listVM.delayActionRefresh).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('while the pre-query is in flight', () => {
+  it('a second tap on the row sends no second query and opens no second page', async () => {
+    const { row } = makeRow();
+    const opened = vi.spyOn(NavUtils, 'navigateTo');
+    s.fail({ path: PRE_QUERY, mode: 'error', body: { success: true, result: { isEnoughStock: false }, errorCode: 1000000, errorMsg: null }, times: 2 });
+    const first = start(row);
+    const second = start(row);
+    await act(() => Promise.all([first, second]));
+    expect(s.bodies(PRE_QUERY)).toHaveLength(1);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([APPLY_STOCK_UP_ROUTE]);
+  });
+
+  it('a list that has gone meanwhile opens nothing', async () => {
+    const { row, listVM } = makeRow();
+    const opened = vi.spyOn(NavUtils, 'navigateTo');
+    preQueryAnswers({ isEnoughStock: false }, true, null, true);
+    const done = start(row);
+    await waitForInAct(() => expect(s.bodies(PRE_QUERY)).toHaveLength(1));
+    Object.assign(listVM, { disposed: true });
+    s.release(PRE_QUERY);
+    await act(() => done);
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { hasLeftStack } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -44,6 +45,8 @@ const WARNING_PICTURE = 'assets/images/bg_image/common/ic_warning_orange.png';
 /** What the chain uses of the sales list model. */
 export interface ApplyInventoryListModel {
   readonly context: NavigatorContext | null;
+  /** True once the list's page has released it. */
+  readonly disposed?: boolean;
   readonly listResp?: { readonly isMallClose?: boolean | null } | null;
   delayActionRefresh(): unknown;
   actionRefresh(o?: { enableLoading?: boolean }): unknown;
@@ -206,12 +209,20 @@ function openThenRefresh(row: ApplyInventoryRow, route: string, parameters: Reco
  * application pages opens. Completes when the chain has finished or handed over to a page; never fails.
  */
 export async function actionApplyInventory(row: ApplyInventoryRow, context: NavigatorContext | null): Promise<void> {
+  // the pre-query's overlay lets touches through: a second tap meanwhile starts no second chain
+  if (runningChains.has(row)) return;
+  runningChains.add(row);
   try {
     await runChain(row, context);
   } catch (e) {
     LogNative.e(`apply inventory chain failed: ${String(e)}`, { tag: TAG });
+  } finally {
+    runningChains.delete(row);
   }
 }
+
+/** The rows whose application chain is running. */
+const runningChains = new WeakSet<ApplyInventoryRow>();
 
 async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null): Promise<void> {
   const item = row.orderListItem;
@@ -243,6 +254,8 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
   ToastManager.showLoading({ userInteractions: true });
   const answer = await WrenApi.create(SalesManagementService).queryCreateOrderExtInfo(productSkcId);
   ToastManager.hideLoading();
+  // the seller left the list meanwhile: nothing of it opens over the page now shown
+  if (list.disposed === true || hasLeftStack(list.context)) return;
   const ext = answer.isSuccess ? answer.data : null;
   const skcOrderInfo = ext?.skcOrderInfo ?? null;
 
