@@ -16,6 +16,7 @@ import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
+import { routeContextOf } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -58,9 +59,9 @@ const spu = (skcItems: unknown[], more: Record<string, unknown> = {}) => ({ spuA
 
 const item = { productSkcBasicInfoVO: { productId: 900, productSkcId: 11, productName: '纯棉T恤' }, categoryType: 0 };
 
-async function loaded(result: unknown, jumpParams: string | null = null): Promise<SalesManageAdjustPriceVM> {
+async function loaded(result: unknown, jumpParams: string | null = null, context = ZRKApplication.navigatorKey.currentContext): Promise<SalesManageAdjustPriceVM> {
   answer(QUERY_PATH, result);
-  const vm = new SalesManageAdjustPriceVM(ZRKApplication.navigatorKey.currentContext, item, jumpParams);
+  const vm = new SalesManageAdjustPriceVM(context, item, jumpParams);
   models.push(vm);
   vm.start();
   await vi.waitFor(() => expect(vm.adjustReasonList.length).toBeGreaterThan(0));
@@ -316,6 +317,23 @@ describe('sending', () => {
       [1, null, 1000, 800],
       [2, null, 1000, 800],
     ]);
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
+  it('an accepted submission whose answer comes after the seller went back toasts and closes nothing', async () => {
+    act(() => void navigator.push({ name: 'main/sales_management_page', content: null }));
+    act(() => void navigator.push({ name: 'sales_manage_adjust_price_page', content: null }));
+    const vm = await loaded(spu([skc(11, [sku(1, 1000)])], { isBatchSkcAdjustPrice: true }), null, routeContextOf(navigator.routes.at(-1)!));
+    control('/__fixture/fail', { path: ADJUST_PRICE_BATCH_PATH, mode: 'error', hold: true, times: 1, body: { success: true, result: null, errorMsg: null, errorCode: null } });
+    vm.selectReason = new AdjustReasonModel('', 2);
+    type(vm.skcItemVMList[0]!.cellModel, '8');
+    const sent = vm.realConfirmAdjustPrice();
+    await vi.waitFor(() => expect(sentBodies(ADJUST_PRICE_BATCH_PATH)).toHaveLength(1));
+    act(() => void navigator.pop());
+    control('/__fixture/release', { path: ADJUST_PRICE_BATCH_PATH });
+    await act(() => sent);
+    expect(toasts).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page']);
     expect(ToastManager.isLoading).toBe(false);
   });
 

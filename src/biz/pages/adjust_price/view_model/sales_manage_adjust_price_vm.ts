@@ -4,6 +4,7 @@ import { SalesManagementService } from '@/biz/pages/sales_management/service/sal
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { hasLeftStack } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { CategoryItem } from '@/biz/widgets/category/category_item';
 import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
@@ -392,6 +393,11 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
       return;
     }
     await wait(AbConfigNativeUtil.smDelayRefreshTime.value);
+    // the seller left the page meanwhile: no toast over the page now shown, nothing to close
+    if (this.disposed || hasLeftStack(this.context)) {
+      ToastManager.hideLoading();
+      return;
+    }
     const closeJit = this.selectReason?.code === SMAdjustPriceReasonType.closeJitTransStock;
     ToastManager.showSuccessMessage(closeJit ? AdjustPriceMsg.closeJitSubmitted : AdjustPriceMsg.submitted);
     ToastManager.hideLoading();
