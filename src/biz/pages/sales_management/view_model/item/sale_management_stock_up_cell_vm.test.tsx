@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetailListItem } from '@/biz/pages/sales_management/entity/sm_stock_order_entities';
 import { GrayManager } from '@/biz/util/config/gray_manager';
+import { routeContextOf } from '@/biz/util/route/route_context';
 import { NOX_ALERT_ROUTE } from '@/biz/widgets/alert/nox_alert_manager';
 import { ListButtonStatus, ListButtonType } from '@/biz/widgets/operate_button/nox_list_button';
 import { NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
@@ -105,6 +106,27 @@ describe('the writes', () => {
     expect(b.sent().at(-1)).toMatchObject({ url: `${M}acceptPurchaseOrder`, body: { subPurchaseOrderSn: 'WB1' } });
     await act(() => vi.advanceTimersByTimeAsync(3_000));
     expect(calls).toEqual(['notify', 'refresh loading=false']);
+  });
+
+  it.each<[string, (vm: SaleManagementStockUpCellViewModel) => Promise<void>]>([
+    ['receiving', async (vm) => {
+      act(() => void vm.receiveOrder(true));
+      await tapConfirm();
+    }],
+    ['changing the quantities', async (vm) => void act(() => void vm.postChangePurchaseQuantity())],
+  ])('%s from a dialog the seller closed while the answer settled leaves the page under it', async (_name, send) => {
+    vi.useFakeTimers();
+    act(() => void b.navigator.push({ name: 'stock_up_detail', content: <div /> }));
+    const page = routeContextOf(b.navigator.routes.at(-1)!);
+    const vm = new SaleManagementStockUpCellViewModel(page, order({ status: 0, applyStatus: 3 }), fakeList().list);
+    act(() => void b.navigator.push({ name: 'order_dialog', kind: 'sheet', content: <div /> }));
+    b.answer(null);
+    await send(vm);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => void b.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(b.sent()).toHaveLength(1);
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'stock_up_detail']);
   });
 
   it('with the hide-loading switch off, the refresh shows the list loading at once and reloads with it', async () => {

@@ -13,6 +13,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { closeOwnRouteGuarded, topDialogRoute } from '@/biz/widgets/common/kit_route';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ListButtonStatus, ListButtonType } from '@/biz/widgets/operate_button/nox_list_button';
@@ -273,6 +274,8 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
     patch: () => void,
   ): Promise<void> {
     await this.showConfirmDialog(title, async () => {
+      // the dialog the write came from (the alert has closed): closed on success, never the route on top by then
+      const dialog = fromDialog ? topDialogRoute(this.context) : null;
       ToastManager.showLoading();
       const answer = await request();
       if (!answer.isSuccess) {
@@ -283,7 +286,7 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
       await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
       ToastManager.hideLoading();
       ToastManager.showSuccessMessage(successText);
-      if (fromDialog) NavUtils.popCheck(this.context);
+      closeOwnRouteGuarded(dialog);
       patch();
       this.notifyList();
       void this._delayActionRefresh();
@@ -394,8 +397,9 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
 
   /** Sends the quantities; on success closes the dialog, starts the delayed refresh and shows the new quantities. */
   async postChangePurchaseQuantity(): Promise<void> {
+    const dialog = topDialogRoute(this.context);
     if (!(await this.editor.post(this.item.subPurchaseOrderSn))) return;
-    NavUtils.popCheck(this.context);
+    closeOwnRouteGuarded(dialog);
     void this._delayActionRefresh();
     this.updateQuality();
   }
