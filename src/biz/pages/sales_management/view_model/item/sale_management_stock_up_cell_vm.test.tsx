@@ -234,3 +234,24 @@ describe('the classic join flow (V2 off)', () => {
     await waitForInAct(() => expect(bodiesOf(path)).toHaveLength(1));
   });
 });
+
+describe('a join from a dialog', () => {
+  it.each([false, true])('shared flow %s: success leaves the page under a dialog the seller closed meanwhile', async (shared) => {
+    GrayManager.instance.setSablonCache({ enableJoinDeliveryPlatformV2: shared });
+    act(() => void b.navigator.push({ name: 'stock_up_detail', content: <div /> }));
+    const page = routeContextOf(b.navigator.routes.at(-1)!);
+    const vm = new SaleManagementStockUpCellViewModel(page, order({ status: 1, isCanJoinDeliverPlatform: true, hasProductImage: true }), fakeList().list);
+    act(() => void b.navigator.push({ name: 'order_dialog', kind: 'sheet', content: <div /> }));
+    b.answer({ result: true });
+    act(() => void vm.orderButtonAttr!.action(true));
+    await waitForInAct(() => screen.getByText('确认加入发货台吗？'));
+    vi.useFakeTimers();
+    b.answer(null);
+    await tapConfirm();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => void b.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(b.sent().filter((r) => r.url === `${M}joinDeliveryGoodsOrderPlatform`)).toHaveLength(1);
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'stock_up_detail']);
+  });
+});

@@ -324,9 +324,10 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
     else await this.joinDeliveryDesk(fromDialog);
   }
 
-  /** The shared join flow; a join started in the detail sheet closes the sheet. */
+  /** The shared join flow; a join started in the detail sheet closes that sheet. */
   async actionJoinDelivery(fromDialog: boolean): Promise<void> {
     const i = this.item;
+    const dialog = fromDialog ? topDialogRoute(this.context) : null;
     const { OrderManageJoinDeliveryUtils } = await joinFlow();
     await OrderManageJoinDeliveryUtils.joinDeliveryDesk(
       this.context,
@@ -337,13 +338,14 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
       i.subPurchaseOrderSn,
       () => this.markJoined(),
       i.urgencyType === 1,
-      { actionPop: () => NavUtils.popCheck(this.context) },
+      { actionPop: () => closeOwnRouteGuarded(dialog) },
     );
   }
 
   /** The classic flow: pre-check, then the ship-from chooser for a bonded warehouse or the confirmation. */
   async joinDeliveryDesk(fromDialog: boolean): Promise<void> {
     const context = this.context;
+    const dialog = fromDialog ? topDialogRoute(context) : null;
     const { OrderManageJoinDeliveryUtils, showJoinDeliveryAreaChooser } = await joinFlow();
     if (getAB(Switches.enablePreCheckJoinDeliveryPlatform)) {
       const pass = await OrderManageJoinDeliveryUtils.preCheckJoinDeliveryPlatform(context, this.item.subPurchaseOrderSn, this.viewModel?.productSkcId ?? null);
@@ -359,9 +361,7 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
       return;
     }
     await this.showConfirmDialog('确认加入发货台吗？', () =>
-      this.joinDeliveryRequest(() => {
-        if (fromDialog) NavUtils.popCheck(context);
-      }),
+      this.joinDeliveryRequest(() => closeOwnRouteGuarded(dialog)),
     );
   }
 
