@@ -256,8 +256,8 @@ export class Navigator implements NavigatorState {
       this.pop();
   }
 
-  /** Takes a route out of the stack wherever it is, without a transition; its promise settles with undefined. */
-  remove(route: NavigatorRoute): boolean {
+  /** Takes a route out of the stack wherever it is, without a transition; its promise settles with the result (undefined without one). */
+  remove(route: NavigatorRoute, result?: unknown): boolean {
     const i = this.stack.indexOf(route);
     if (i < 0) return false;
     const r = this.stack[i] as NavigatorRoute;
@@ -265,7 +265,7 @@ export class Navigator implements NavigatorState {
     this.setLayerPhase(r, null);
     const below = this.stack[i - 1] ?? null;
     this.notifyObservers((o) => o.didRemove?.(r, below));
-    r._finish(undefined);
+    r._finish(result);
     this.changed();
     return true;
   }

@@ -301,6 +301,19 @@ describe('pictures, submit and back', () => {
     expect(screen.queryByTestId('alert-confirm')).toBeNull();
   });
 
+  it('a page pushed over the form while the submit is answered stays on top; the form closes under it', async () => {
+    open(<FeedbackProblemCreatePage problemTypeModel={typeModel(7)} />);
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '页面卡顿' } });
+    fixture.fail({ path: SUBMIT_FEEDBACK_PATH, mode: 'slow', hold: true, times: 1 });
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(submitted()).toHaveLength(1));
+    // a push notification opens another page over the form
+    act(() => void navigator.push({ name: 'message_box_page', content: <div /> }));
+    fixture.release(SUBMIT_FEEDBACK_PATH);
+    await waitFor(() => expect(toasts).toContain('提交成功，感谢反馈'));
+    expect(names()).toEqual(['entry', 'message_box_page']);
+  });
+
   it('closes at once with only a chance-goods id; the type row asks before re-selecting', async () => {
     open(<FeedbackProblemCreatePage problemTypeModel={typeModel(1)} subProblemTypeModel={subModel(35)} />);
     fireEvent.change(await screen.findByLabelText('机会商品ID'), { target: { value: '123' } });

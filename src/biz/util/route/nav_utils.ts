@@ -8,7 +8,7 @@ import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { HostPlatform } from '@/platform/host_platform';
 import { mayOpenFromOutside } from './developer_routes';
 import { isContextValid, isDialogContextValid, navigatorOf } from './route_context';
-import { popCurrentPage, ROOT_PAGES, safePop, safePopUntil } from './route_pops';
+import { closeOwnPage, popCurrentPage, ROOT_PAGES, safePop, safePopUntil } from './route_pops';
 import { routerNeighbours } from './router_neighbours';
 import { NavErrorException, type NavigateToOptions, type ZQRouteTransitionType } from './zq_router';
 import { isWebUrl } from '@/common/utils/url_utils';
@@ -203,6 +203,11 @@ export const NavUtils = {
 
   popCheck(context: NavigatorContext | null | undefined, result?: unknown): void {
     safePop(context, result);
+  },
+
+  /** Closes the context's own page after a late answer, never a page pushed over it (`closeOwnPage`). */
+  closePageCheck(context: NavigatorContext | null | undefined, result?: unknown): void {
+    closeOwnPage(context, result);
   },
 
   /** Pops if the top route allows it; false for an invalid context. */

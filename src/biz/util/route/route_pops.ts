@@ -1,7 +1,7 @@
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { isPageRoute } from '@/platform/navigator_observer';
-import { isContextValid, navigatorOf } from './route_context';
+import { enclosingRouteOf, isContextValid, navigatorOf } from './route_context';
 import { routerNeighbours } from './router_neighbours';
 
 /** The root pages: pop-to operations stop at them and no safe pop closes them. */
@@ -14,6 +14,21 @@ export function safePop(context: NavigatorContext | null | undefined, result?: u
   if (routerNeighbours().shouldInterceptPop(context, 1)) return;
   if (!isContextValid(context)) return;
   navigatorOf(context)?.pop(result);
+}
+
+/**
+ * Closes the page whose view the context belongs to, with the result, as a late answer does: a
+ * safe pop while the page is on top; taken out from under the page now on top when another page
+ * covers it (the seller stays there); nothing once it has left. A context made without a route
+ * pops its navigator's top route, as `safePop` does.
+ */
+export function closeOwnPage(context: NavigatorContext | null | undefined, result?: unknown): void {
+  const route = context ? enclosingRouteOf(context) : null;
+  if (!route || route.isCurrent) {
+    safePop(context, result);
+    return;
+  }
+  route.navigator?.remove(route, result);
 }
 
 /** Pops routes until the predicate holds for the top one (the bottom route always stays). */

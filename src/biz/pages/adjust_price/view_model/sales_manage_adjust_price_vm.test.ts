@@ -320,7 +320,10 @@ describe('sending', () => {
     expect(ToastManager.isLoading).toBe(false);
   });
 
-  it('an accepted submission whose answer comes after the seller went back toasts and closes nothing', async () => {
+  it.each<[string, () => void, string[], string[]]>([
+    ['the seller went back: no toast, nothing closed', () => void navigator.pop(), [], ['main/sales_management_page']],
+    ['a page was pushed over it: that page stays, the form closes under it', () => void navigator.push({ name: 'message_box_page', content: null }), ['调价提交成功'], ['main/sales_management_page', 'message_box_page']],
+  ])('an accepted submission whose answer comes after %s', async (_name, meanwhile, toastsAfter, routesAfter) => {
     act(() => void navigator.push({ name: 'main/sales_management_page', content: null }));
     act(() => void navigator.push({ name: 'sales_manage_adjust_price_page', content: null }));
     const vm = await loaded(spu([skc(11, [sku(1, 1000)])], { isBatchSkcAdjustPrice: true }), null, routeContextOf(navigator.routes.at(-1)!));
@@ -329,11 +332,11 @@ describe('sending', () => {
     type(vm.skcItemVMList[0]!.cellModel, '8');
     const sent = vm.realConfirmAdjustPrice();
     await vi.waitFor(() => expect(sentBodies(ADJUST_PRICE_BATCH_PATH)).toHaveLength(1));
-    act(() => void navigator.pop());
+    act(meanwhile);
     control('/__fixture/release', { path: ADJUST_PRICE_BATCH_PATH });
     await act(() => sent);
-    expect(toasts).toEqual([]);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page']);
+    expect(toasts).toEqual(toastsAfter);
+    expect(navigator.routes.map((r) => r.name)).toEqual(routesAfter);
     expect(ToastManager.isLoading).toBe(false);
   });
 

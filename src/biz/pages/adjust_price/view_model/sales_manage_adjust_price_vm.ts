@@ -401,7 +401,7 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
     const closeJit = this.selectReason?.code === SMAdjustPriceReasonType.closeJitTransStock;
     ToastManager.showSuccessMessage(closeJit ? AdjustPriceMsg.closeJitSubmitted : AdjustPriceMsg.submitted);
     ToastManager.hideLoading();
-    NavUtils.popCheck(this.context, true);
+    NavUtils.closePageCheck(this.context, true);
   }
 
   // ---- requests ----

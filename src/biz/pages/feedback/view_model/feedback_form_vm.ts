@@ -186,9 +186,10 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
     });
   }
 
+  /** Closes the form, also from under a page pushed over it meanwhile (a late answer). */
   private leave(): void {
     this.leaving = true;
-    NavUtils.popCheck(this.context);
+    NavUtils.closePageCheck(this.context);
   }
 
   // ---- submit ----

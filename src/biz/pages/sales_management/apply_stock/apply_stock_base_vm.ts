@@ -181,7 +181,7 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
       void NavUtils.navigateTo(APPLY_STOCK_RESULT_ROUTE, { replace: true, parameters: { splitOrderInfoList: [success], ...extra } });
     } else {
       ToastManager.showSuccessMessage(APPLY_SUCCESS);
-      NavUtils.popCheck(this.context, true);
+      NavUtils.closePageCheck(this.context, true);
     }
     return true;
   }

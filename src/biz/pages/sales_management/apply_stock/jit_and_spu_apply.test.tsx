@@ -82,6 +82,19 @@ describe('the JIT-to-stock-up application', () => {
     expect(b.toasts).toEqual([]);
   });
 
+  it('a page pushed over the application while its answer settles stays; the application closes under it', async () => {
+    const { vm, result } = await jit();
+    enter(vm, { 1: '10', 2: '15' });
+    b.answer({ splitOrder: false });
+    void act(() => void vm.actionConfirmApply());
+    await later(1_000);
+    // a push notification opens another page over the form
+    act(() => void b.navigator.push({ name: 'message_box_page', content: <div /> }));
+    await later(2_000);
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'message_box_page']);
+    await expect(result).resolves.toBe(true);
+  });
+
   it.each<[string, boolean, string]>([
     ['switch on: both below blocks', true, '至少要有一个SKU备货量，超过最低建议备货量'],
     ['switch off: the confirmation counts 2', false, '有2个SKU备货量低于最低建议备货量，确认备货吗？'],
@@ -169,6 +182,17 @@ describe('the SPU application', () => {
     expect(top.name).toBe('sales_manage_spu_apply_result_page');
     const args = top.arguments as { itemVMList: unknown[] };
     expect(args.itemVMList.every((r) => r instanceof SalesManageSpuApplyStockSkcItemVM)).toBe(true);
+  });
+
+  it('a page pushed over the form while the answer comes stays; the form closes under it', async () => {
+    const vm = await spu();
+    vm.skcItemList.forEach((r, i) => (r.stockEditModel = model(10 + i, {})));
+    b.answerAfter(500, { isSuccess: true, splitOrder: false });
+    void act(() => void vm.confirmApplySpu());
+    await later(100);
+    act(() => void b.navigator.push({ name: 'message_box_page', content: <div /> }));
+    await later(1_000);
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'message_box_page']);
   });
 
   it.each<[string, Record<string, unknown>]>([

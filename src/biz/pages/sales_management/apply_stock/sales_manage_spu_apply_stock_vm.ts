@@ -158,7 +158,7 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
       if (answer.splitOrder === true) {
         void NavUtils.navigateTo(APPLY_STOCK_RESULT_ROUTE, { replace: true, parameters: { splitOrderInfoList: answer.successInfoList ?? [] } });
       } else {
-        NavUtils.popCheck(this.context, true);
+        NavUtils.closePageCheck(this.context, true);
         ToastManager.showSuccessMessage(SPU_APPLY_SUCCESS);
       }
       return;
