@@ -7,7 +7,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
-import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
+import { SessionScoped } from '@/biz/util/account/session_scoped';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB, getGray } from '@/biz/util/config/gray_manager';
@@ -102,32 +102,19 @@ const state = {
   aboutPageVisited: false,
 };
 
-/** The signed-in seller's answers (support chat, feedback) and the session they were asked in. */
+/** The signed-in seller's answers (support chat, feedback); another session's are unknown. */
 interface SellerAnswers {
-  session: AnswerTurn | null;
   ableUseCustomerChat: boolean | null;
   ableFeedback: boolean | null;
   feedbackNotReadTotal: number | null;
 }
-const noAnswers = (session: AnswerTurn | null): SellerAnswers => ({
-  session,
-  ableUseCustomerChat: null,
-  ableFeedback: null,
-  feedbackNotReadTotal: null,
-});
-let answers = noAnswers(null);
-
-/** The answers of the current session; those of an earlier one (another seller's) are unknown. */
-function seller(): SellerAnswers {
-  const session = AccountManager.instance.session;
-  if (answers.session !== session) answers = noAnswers(session);
-  return answers;
-}
+const answers = new SessionScoped<SellerAnswers>(() => ({ ableUseCustomerChat: null, ableFeedback: null, feedbackNotReadTotal: null }));
+const seller = (): SellerAnswers => answers.get();
 
 onPlatformReset(() => {
   state.hasNewVersion = null;
   state.aboutPageVisited = false;
-  answers = noAnswers(null);
+  answers.reset();
 });
 
 const logError = (msg: string) => (e: unknown) => LogNative.printErrorException(e, { msg: `${TAG} ${msg}` });
@@ -353,10 +340,11 @@ export const BizWMSSettingService = {
    * answer after a sign-out is dropped.
    */
   async judgeAbleUseCustomerChat(force: boolean): Promise<void> {
+    const session = AccountManager.instance.session;
     const mine = seller();
     if (mine.ableUseCustomerChat !== null && !force) return;
     const answer = await Vesk.doPost(JudgeUseCustomerChatResp, JUDGE_CUSTOMER_CHAT_PATH, { data: {} });
-    if (answer.isSuccess !== true || mine.session?.isCurrent !== true) return;
+    if (answer.isSuccess !== true || !session.isCurrent) return;
     mine.ableUseCustomerChat = answer.data?.ableUseFlag === true;
   },
 
@@ -367,10 +355,11 @@ export const BizWMSSettingService = {
   async checkAbleFeedback(force: boolean): Promise<void> {
     if (!getGray(GrayKeys.problemFeedbackGray)) return;
     if (!PageAuthorityManager.instance.hasFunctionAuthority(FEEDBACK_FUNCTION_CODE)) return;
+    const session = AccountManager.instance.session;
     const mine = seller();
     if (mine.ableFeedback !== null && !force) return;
     const answer = await WrenApi.create(SuggestionFeedbackService).checkAbleFeedback();
-    if (answer.isSuccess !== true || mine.session?.isCurrent !== true) return;
+    if (answer.isSuccess !== true || !session.isCurrent) return;
     mine.ableFeedback = answer.data?.hasProduct === true;
     mine.feedbackNotReadTotal = answer.data?.feedbackNotReadTotal ?? null;
   },

@@ -2,7 +2,7 @@ import { MessageBoxBadge } from '@/biz/pages/main/message/main_messaging';
 import { MainPageFlags } from '@/biz/pages/main/service/main_page_events';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
+import { SessionScoped } from '@/biz/util/account/session_scoped';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
 import { MessageCenterApiService, MALL_BOX } from '../service/message_center_api_service';
@@ -14,11 +14,9 @@ const TAG = 'MessageBoxBadgeViewModel';
  * The mall box's total unread count, shared with the main page's message tab, and the session it
  * was read in: a count of an earlier session (another seller's, or before a sign-out) counts as 0.
  */
-let badge: { count: number; session: AnswerTurn | null } = { count: 0, session: null };
-onPlatformReset(() => {
-  badge = { count: 0, session: null };
-});
-const currentCount = (): number => (badge.session?.isCurrent === true ? badge.count : 0);
+const badge = new SessionScoped(() => ({ count: 0 }));
+onPlatformReset(() => badge.reset());
+const currentCount = (): number => badge.get().count;
 
 /** The main page's message box badge: the mall box's total unread count, and its unread pop-up. */
 export class MessageBoxBadgeViewModel extends MessageBoxBadge {
@@ -37,7 +35,7 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
   /** Stores a count of 0 or more for the current session; a negative one is ignored. */
   static _changeBadgeCount(count: number): void {
     if (count < 0) return;
-    badge = { count, session: AccountManager.instance.session };
+    badge.get().count = count;
     LogNative.i(`_changeBadgeCount _badgeCount=${count}`, { tag: TAG });
   }
 
