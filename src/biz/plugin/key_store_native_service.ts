@@ -26,6 +26,8 @@ export interface KeyStoreOptions {
   /** Group of keys in the host; the empty text is the host's default group. */
   moduleId?: string;
   needUidPrefix?: boolean;
+  /** With `needUidPrefix`, the user whose key it is; the signed-in user's by default. */
+  uid?: string;
   needWidPrefix?: boolean;
 }
 
@@ -145,6 +147,7 @@ export class KeyStoreNativeService {
 function fullKey(key: string, opts: KeyStoreOptions): string {
   return widPrefixString(key, opts.needWidPrefix ?? false, {
     needUidPrefix: opts.needUidPrefix ?? false,
+    uid: opts.uid,
   });
 }
 

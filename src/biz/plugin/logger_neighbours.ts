@@ -82,11 +82,11 @@ export const LoggerNeighbourPort = definePort<LoggerNeighbours>('logger', {
 export function widPrefixString(
   text: string,
   needWidPrefix: boolean,
-  opts: { needUidPrefix?: boolean } = {},
+  opts: { needUidPrefix?: boolean; uid?: string } = {},
 ): string {
   const facts = LoggerNeighbourPort.get();
   const wid = facts.currentWid();
   let out = needWidPrefix && wid !== '' ? `${wid}_${text}` : text;
-  if (opts.needUidPrefix) out = `${facts.currentUid()}_${out}`;
+  if (opts.needUidPrefix) out = `${opts.uid ?? facts.currentUid()}_${out}`;
   return out;
 }

@@ -15,8 +15,7 @@ import {
 import { lazySingleton } from '@/platform/singletons';
 
 const TAG = 'ImDraftManager';
-const MODULE = 'tessel_im';
-const STORE = { moduleId: MODULE, needUidPrefix: true } as const;
+const STORE = { moduleId: 'tessel_im', needUidPrefix: true } as const;
 
 /** The stored text as a list of drafts; null for nothing stored; throws for text that does not decode. */
 function decodeList(text: string): ImSessionDraftModel[] | null {
@@ -49,9 +48,9 @@ export class ImDraftManager {
     return getAB(ImSwitches.imSupportDraft);
   }
 
-  /** The stored key of `owner`'s drafts; the signed-in user's (prefixed by the store) without one. */
+  /** The store of `owner`'s drafts; the signed-in user's without one. */
   private where(owner: string | undefined): [string, KeyStoreOptions] {
-    return owner === undefined ? [this.key, STORE] : [`${owner}_${this.key}`, { moduleId: MODULE }];
+    return [this.key, owner === undefined ? STORE : { ...STORE, uid: owner }];
   }
 
   getSavedSessionDraftFromKV(owner?: string): Promise<string> {
