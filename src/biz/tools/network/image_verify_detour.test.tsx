@@ -98,8 +98,11 @@ describe('image captcha detour', () => {
     const resendA = sent.slice(2).find((w) => w.url === '/api/a')!;
     expect(resendA.headers.VerifyAuthToken).toBe('T1');
     expect(resendA.headers['BG-API-REQUEST-ID']).toBe(sent[0]!.headers['BG-API-REQUEST-ID']);
-    expect(riskEvents().sort()).toEqual(
-      ['imageVerifyEnter', 'imageVerifyEnter', 'imageVerifyShow', 'imageVerifySuccess', 'imageVerifySuccess', 'resendSuccess', 'resendSuccess'].sort(),
+    // the answers' reports run after the callers have their answers
+    await waitForInAct(() =>
+      expect(riskEvents().sort()).toEqual(
+        ['imageVerifyEnter', 'imageVerifyEnter', 'imageVerifyShow', 'imageVerifySuccess', 'imageVerifySuccess', 'resendSuccess', 'resendSuccess'].sort(),
+      ),
     );
   });
 
