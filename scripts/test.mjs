@@ -8,6 +8,8 @@ import { findChromium } from './chromium.mjs';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const env = { ...process.env, TZ: 'Asia/Shanghai' };
 const totals = { passed: 0, failed: 0, skipped: 0 };
+/** The failed tests of both runs, repeated under the summary: a long log's tail still names them. */
+const failures = [];
 let broken = false;
 
 /** Runs a command; its output goes straight through (`inherit`) or is held and printed when it ends. */
@@ -49,6 +51,11 @@ async function vitest(label, config, out) {
   const failed = report.numFailedTests ?? 0;
   totals.passed += report.numPassedTests ?? 0;
   totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  for (const file of report.testResults ?? []) {
+    const failedTests = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    for (const t of failedTests) failures.push({ file: file.name, name: t.fullName, message: t.failureMessages?.[0] });
+    if (file.status === 'failed' && failedTests.length === 0) failures.push({ file: file.name, name: '(the file failed to run)', message: file.message });
+  }
   // A suite that failed to load (or a crashed run) counts as failed even when no test inside it ran.
   totals.failed += ok || failed > 0 ? failed : Math.max(1, report.numFailedTestSuites ?? 0);
 }
@@ -91,5 +98,9 @@ for (const ok of checksOk) if (!ok) totals.failed += 1;
 await vitest('unit tests', null, '.test-results/unit.json');
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+for (const f of failures) {
+  const lines = String(f.message ?? '').split('\n').slice(0, 6).join('\n    ');
+  console.log(`\n✗ ${f.file.replace(`${process.cwd()}/`, '')} › ${f.name}\n    ${lines}`);
+}
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(broken || totals.failed > 0 ? 1 : 0);
