@@ -15,6 +15,7 @@ import { safeBaseName } from '@/biz/util/common/files/file_names';
 import { ModuleFilePaths } from './module_file_paths';
 import { NetworkNeighbourPort } from './network_neighbours';
 import { NetworkStatus } from './network_status';
+import { applyExpiredLogin, isExpiredLogin } from './expired_login';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
 
 const _channel = lazySingleton(() => moduleChannel(NETWORK));
@@ -139,14 +140,7 @@ export const HttpFileTransfer = {
     let response: BaseHttpResponse<Resp>;
     try {
       response = decodeUploadReply(respType, reply);
-      const { httpCode, errorCode } = response;
-      if (httpCode === 403 && errorCode === 40001) {
-        response.errorMsg = '';
-        if (session.isCurrent) await NetworkNeighbourPort.get().logout('tokenExpired', { url: UPLOAD_URL });
-      } else if (httpCode === 403 && errorCode === 400040002) {
-        if (session.isCurrent) await NetworkNeighbourPort.get().logout('needReLogin', { url: UPLOAD_URL, errorMsg: response.errorMsg });
-        response.errorMsg = '';
-      }
+      if (isExpiredLogin(response)) await applyExpiredLogin(response, UPLOAD_URL, session.isCurrent);
     } catch (e) {
       logFailure(e, 'doUploadFile decode');
       return HttpFileTransfer._doFileUploadResponse<Resp>(null, bucketTag, fileType);

@@ -22,6 +22,7 @@ import { isOwnAddress } from './own_address';
 import { afterAnswer } from './after_answer';
 import { NetworkNeighbourPort, type RequestMockHooks } from './network_neighbours';
 import { LOGOUT_PATH } from './http_paths';
+import { applyExpiredLogin, isExpiredLogin } from './expired_login';
 import { Switches } from '@/biz/util/config/setting_declarations';
 
 export const NETWORK_CHANNEL = NETWORK.name;
@@ -286,19 +287,9 @@ export class HttpNativeRequest<Resp> {
   private _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>, ownSession: boolean): Promise<unknown> | null {
     const { httpCode, errorCode } = response;
     let signingOut: Promise<unknown> | null = null;
-    if (!ownSession) {
-      if (httpCode === 403 && (errorCode === 40001 || errorCode === 400040002)) response.errorMsg = '';
-    } else if (httpCode === 403 && errorCode === 40001) {
-      response.errorMsg = '';
-      signingOut = NetworkNeighbourPort.get().logout('tokenExpired', { url: request.url });
-    } else if (httpCode === 403 && errorCode === 400040002) {
-      const errorMsg = response.errorMsg;
-      signingOut = NetworkNeighbourPort.get()
-        .logout('needReLogin', { url: request.url, errorMsg })
-        .then(() => {
-          response.errorMsg = '';
-        });
-    } else if ((errorCode === 40003033 || errorCode === 40003032) && NetworkNeighbourPort.get().containsRoute('mainPage')) {
+    if (isExpiredLogin(response)) {
+      signingOut = applyExpiredLogin(response, request.url, ownSession);
+    } else if (ownSession && (errorCode === 40003033 || errorCode === 40003032) && NetworkNeighbourPort.get().containsRoute('mainPage')) {
       // The body's own message decides: without one the display text is only the generic failure text.
       if (!response.rawErrorMsg) {
         response.errorMsg = `${errorCode === 40003033 ? '店铺' : '账号'}异常,暂无法使用Vela卖家中心`;
