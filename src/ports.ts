@@ -87,11 +87,6 @@ function showBlackFridayStockDialog(context: NavigatorContext | null): Promise<v
   );
 }
 
-/**
- * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
- * Start-up runs this before anything else; the router's and the account's neighbours are
- * installed where start-up builds them.
- */
 /** The sold-out board's daily warning, loaded when the sales list first raises it; a failed load is logged. */
 function showSoldOutWarning(context: NavigatorContext | null, onDeal: (hasSoonSellOut: boolean, hasSellOut: boolean) => void): Promise<void> {
   return import('@/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget').then(
@@ -131,6 +126,11 @@ async function pickScanPictures(max: number): Promise<PickedPicture[]> {
   return assets.filter((a) => a.kind === 'image').map((a) => ({ filePath: a.path }));
 }
 
+/**
+ * Installs the real steps of the ports that lower layers declare (see docs/architecture.md).
+ * Start-up runs this before anything else; the router's and the account's neighbours are
+ * installed where start-up builds them.
+ */
 export function installPorts(): void {
   BizScanPort.install({ pickPictures: pickScanPictures });
   installRouterNeighbours({ routeChangedForWatermarkCamera: () => watermarkCamera.routeChanged() });

@@ -23,6 +23,14 @@ import { UrgentDialogManager } from '@/im/widget/urgent/urgent_dialog_manager';
 import { monitoredNavigator } from '@/test/page_stack';
 import { installMessagingPorts } from '@/im_app_ports';
 import { installAccountNeighbours } from '@/start_up';
+import { SoldOutWarningTipsDialogWidget } from '@/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget';
+import { mall } from '@/biz/util/account/account_test_support';
+import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { NoxDialogBottom } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
+import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+
+const SOLD_OUT_TOTALS_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
 
 /*
  * What a seller's session leaves behind once the seller signs out and the next one signs in on
@@ -125,6 +133,20 @@ describe('an answer asked for before the sign-out and given in the next session'
     expect(toast).not.toHaveBeenCalled();
     expect(AccountManager.instance.isSignedIn).toBe(true);
     ToastManager.setPresenter(null);
+  });
+
+  it("the daily sold-out warning neither shows the last seller's counts nor marks the day done for the next", async () => {
+    PageAuthorityManager.instance.updatePagePathConfigMap([{ id: 6, pagePath: 'main/sold_out_billboard_page' }] as never);
+    PageAuthorityManager.instance.changeOrg(mall(5, 1, [6]));
+    const sheet = vi.spyOn(NoxDialogBottom, 'show');
+    fixture.fail({ path: SOLD_OUT_TOTALS_PATH, mode: 'slow', hold: true, times: 1 });
+    const late = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {});
+    await expect.poll(() => fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(1);
+    await signOutAndBackIn();
+    fixture.release(SOLD_OUT_TOTALS_PATH);
+    await late;
+    expect(sheet).not.toHaveBeenCalled();
+    expect(await KeyStoreUtil.getSoldOutWaringTips()).not.toBe(ZQDateUtil.getTransportDate(new Date()));
   });
 
   it('the same answer within its own session still signs out', async () => {

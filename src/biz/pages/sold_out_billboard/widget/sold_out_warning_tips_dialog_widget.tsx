@@ -4,6 +4,7 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { screenSize } from '@/biz/widgets/common/screen_size';
@@ -34,11 +35,13 @@ export const SoldOutWarningTipsDialogWidget = {
 
 async function check(context: NavigatorContext | null, onDeal: SoldOutDeal): Promise<void> {
   if (!PageAuthorityManager.instance.hasPageAuthority(SOLD_OUT_BILLBOARD_ROUTE)) return;
+  // counts that come after a sign-out are the last seller's: neither shown nor stored as seen
+  const session = AccountManager.instance.session;
   const today = ZQDateUtil.getTransportDate(new Date());
   if ((await KeyStoreUtil.getSoldOutWaringTips()) === today) return;
   const req = QuerySoldOutListReq.create({ pageNo: 1, pageSize: 10, onlyQueryTotal: true });
   const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(req);
-  if (resp.isSuccess !== true) return;
+  if (resp.isSuccess !== true || !session.isCurrent) return;
   const total = resp.data?.overviewResponse?.todayTotal;
   const soon = total?.soonSellOutNum ?? 0;
   const out = total?.sellOutNum ?? 0;
