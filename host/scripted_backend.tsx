@@ -19,11 +19,12 @@ export interface ScriptedOrderBackend {
   readonly toasts: string[];
   /** The page's context (the bottom route). */
   context(): NavigatorContext;
-  /** The next request is answered with this result (or this failure). */
+  /** The next request is answered with this result. */
   answer(result: unknown): void;
   /** The next request is answered with this result `ms` after it is sent (a late answer). */
   answerAfter(ms: number, result: unknown): void;
-  fail(errorCode: number, errorMsg: string): void;
+  /** The next request is answered with this failure (`ms` after it is sent, when given). */
+  fail(errorCode: number, errorMsg: string, ms?: number): void;
   /** The requests sent, oldest first: path and decoded body. */
   sent(): { url: string; body: Record<string, unknown> }[];
 }
@@ -47,7 +48,8 @@ export function scriptedOrderBackend(): ScriptedOrderBackend {
     act(() => void navigator.push({ name: 'main/sales_management_page', content: <div /> }));
   });
   const wire = (body: unknown) => ({ kind: 'value' as const, value: { bodyString: JSON.stringify(body), httpCode: 200 } });
-  const reply = (body: unknown) => host.script(NETWORK_CHANNEL, 'http_request', wire(body), 1);
+  const reply = (body: unknown, ms?: number) =>
+    host.script(NETWORK_CHANNEL, 'http_request', ms === undefined ? wire(body) : { kind: 'delay', ms, then: wire(body) }, 1);
   return {
     get host() {
       return host;
@@ -58,8 +60,8 @@ export function scriptedOrderBackend(): ScriptedOrderBackend {
     toasts,
     context: () => routeContextOf(navigator.routes[0]!),
     answer: (result) => reply({ success: true, result }),
-    answerAfter: (ms, result) => host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms, then: wire({ success: true, result }) }, 1),
-    fail: (errorCode, errorMsg) => reply({ success: false, result: null, errorCode, errorMsg }),
+    answerAfter: (ms, result) => reply({ success: true, result }, ms),
+    fail: (errorCode, errorMsg, ms) => reply({ success: false, result: null, errorCode, errorMsg }, ms),
     sent: () =>
       host.callsTo(NETWORK_CHANNEL, 'http_request').map((c) => {
         const wire = JSON.parse(c.args as string) as { url: string; data: string };

@@ -123,6 +123,15 @@ export const NavUtils = {
     });
   },
 
+  /**
+   * Opens the page of `path` in the place of the page of `context`: pushed over it and taking it
+   * out when it is on top, put where it stands under a page that came over it meanwhile, and
+   * nothing once it has left the stack.
+   */
+  replaceOwnPage(context: NavigatorContext | null, path: string, opts: { parameters?: unknown } = {}): Promise<unknown> {
+    return router().navigateTo(context, path, { parameters: opts.parameters, replace: true });
+  },
+
   pushAndRemoveUtil(path: string, predicate: (route: NavigatorRoute) => boolean, opts: { parameters?: unknown } = {}): Promise<unknown> {
     return router().pushAndRemoveUtil(rootContext(), path, predicate, opts.parameters);
   },

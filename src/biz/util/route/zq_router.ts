@@ -153,7 +153,8 @@ export class ZQRouter {
 
   /**
    * Opens the page of a path; completes with the value it is popped with, or null when nothing
-   * was pushed. `replace` wins over `clearRouteStack`.
+   * was pushed. `replace` puts it in the place of the context's own page (of the top page for a
+   * context made without a route) and wins over `clearRouteStack`.
    */
   async navigateTo(context: NavigatorContext | null, path: string | null | undefined, opts: NavigateToOptions = {}): Promise<unknown> {
     const routePath = this.transformRoutePath(path ?? '');
@@ -182,7 +183,12 @@ export class ZQRouter {
       LogNative.e('context is not valid');
       return null;
     }
-    if (opts.replace) return navigator.pushReplacement(pageRoute);
+    if (opts.replace) {
+      // the caller's own page under a page that came over it meanwhile is replaced where it stands
+      const own = context ? enclosingRouteOf(context) : null;
+      if (own && own.navigator === navigator && !own.isCurrent) return navigator.replace(own, pageRoute);
+      return navigator.pushReplacement(pageRoute);
+    }
     if (opts.clearRouteStack) {
       routerNeighbours().didClearAlertQueue();
       return navigator.pushAndRemoveUntil(pageRoute, () => false);

@@ -167,7 +167,8 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     const resp = await WrenApi.create(SalesManagementService).createStockOrder(req);
     if (!resp.isSuccess) {
       ToastManager.hideLoading();
-      ToastManager.showFailedMessage(nonEmptyOr(resp.errorMsg, APPLY_FAILED));
+      // no failure toast over the page the seller went on to meanwhile
+      if (!this.disposed && !hasLeftStack(this.context)) ToastManager.showFailedMessage(nonEmptyOr(resp.errorMsg, APPLY_FAILED));
       return false;
     }
     await wait(AbConfigNativeUtil.smApplyStockDelayTime.value);
@@ -178,7 +179,7 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     const extra = resultPage(answer?.splitOrder === true);
     if (extra) {
       const success = SMSuccessInfoListItem.create({ productSkcId: answer?.productSkcId ?? null, purchaseDetailList: answer?.purchaseDetailList ?? [] });
-      void NavUtils.navigateTo(APPLY_STOCK_RESULT_ROUTE, { replace: true, parameters: { splitOrderInfoList: [success], ...extra } });
+      void NavUtils.replaceOwnPage(this.context, APPLY_STOCK_RESULT_ROUTE, { parameters: { splitOrderInfoList: [success], ...extra } });
     } else {
       ToastManager.showSuccessMessage(APPLY_SUCCESS);
       NavUtils.closePageCheck(this.context, true);

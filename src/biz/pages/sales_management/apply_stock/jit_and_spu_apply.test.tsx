@@ -82,17 +82,32 @@ describe('the JIT-to-stock-up application', () => {
     expect(b.toasts).toEqual([]);
   });
 
-  it('a page pushed over the application while its answer settles stays; the application closes under it', async () => {
+  it.each([
+    ['closes under it', false, ['main/sales_management_page', 'message_box_page']],
+    ['gives its place to the result page', true, ['main/sales_management_page', 'sales_manage_apply_stock_result_page', 'message_box_page']],
+  ])('a page pushed over the application while its answer settles stays; the application %s', async (_n, splitOrder, stack) => {
     const { vm, result } = await jit();
     enter(vm, { 1: '10', 2: '15' });
-    b.answer({ splitOrder: false });
+    b.answer({ splitOrder, productSkcId: SKC });
     void act(() => void vm.actionConfirmApply());
     await later(1_000);
     // a push notification opens another page over the form
     act(() => void b.navigator.push({ name: 'message_box_page', content: <div /> }));
     await later(2_000);
-    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'message_box_page']);
-    await expect(result).resolves.toBe(true);
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(stack);
+    if (!splitOrder) await expect(result).resolves.toBe(true);
+  });
+
+  it('back before a refused answer comes: no failure toast over the list', async () => {
+    const { vm } = await jit();
+    enter(vm, { 1: '10', 2: '15' });
+    b.fail(500, '', 1_000);
+    void act(() => void vm.actionConfirmApply());
+    await later(500);
+    act(() => void b.navigator.pop());
+    await later(1_000);
+    expect(sent('createStockOrder')).toHaveLength(1);
+    expect(b.toasts).toEqual([]);
   });
 
   it.each<[string, boolean, string]>([

@@ -156,7 +156,7 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
     const answer = resp.data;
     if (resp.isSuccess && answer?.isSuccess === true) {
       if (answer.splitOrder === true) {
-        void NavUtils.navigateTo(APPLY_STOCK_RESULT_ROUTE, { replace: true, parameters: { splitOrderInfoList: answer.successInfoList ?? [] } });
+        void NavUtils.replaceOwnPage(this.context, APPLY_STOCK_RESULT_ROUTE, { parameters: { splitOrderInfoList: answer.successInfoList ?? [] } });
       } else {
         NavUtils.closePageCheck(this.context, true);
         ToastManager.showSuccessMessage(SPU_APPLY_SUCCESS);
@@ -164,8 +164,7 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
       return;
     }
     if ((answer?.errorInfoList?.length ?? 0) > 0) {
-      void NavUtils.navigateTo(SPU_APPLY_RESULT_ROUTE, {
-        replace: true,
+      void NavUtils.replaceOwnPage(this.context, SPU_APPLY_RESULT_ROUTE, {
         parameters: {
           itemVMList: this.skcItemList,
           errorInfoList: answer?.errorInfoList ?? [],
