@@ -28,9 +28,17 @@ export function isDeveloperRoutePath(path: string): boolean {
 }
 
 /**
+ * The confirmations of a log-in by scan (the web seller centre, the messaging client on a
+ * computer): their parameter is the scanned log-in code, so only the scan itself opens them. A
+ * link naming one would have the seller confirm a log-in of a code they never scanned.
+ */
+export const SCAN_ONLY_ROUTES: ReadonlySet<string> = new Set(['main/scan_web_login_page', 'im/scan_pc_tessel_login_page']);
+
+/**
  * Whether navigation that came from outside (links in pushes, messages, web pages, deep links)
- * may open the route path: developer tools only in debug builds.
+ * may open the route path: developer tools only in debug builds, the scan confirmations never.
  */
 export function mayOpenFromOutside(path: string): boolean {
+  if (SCAN_ONLY_ROUTES.has(path)) return false;
   return !isDeveloperRoutePath(path) || AppInfoNativeService.instance.debugMode;
 }

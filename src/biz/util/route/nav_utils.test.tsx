@@ -66,6 +66,18 @@ describe('NavUtils', () => {
     expect(names(navigator)).toEqual(['mainPage', 'grayKeyAndSablonKey']);
   });
 
+  it.each([false, true])('scan log-in confirmations never open from a link (debug build: %s)', async (debug) => {
+    // a link that names the page hands it a log-in code the seller never scanned
+    AppInfoNativeService.instance.debugMode = debug;
+    const navigator = setUp(['mainPage']);
+    for (const url of ['main/scan_web_login_page?scanResult=code&title=t', '/im/scan_pc_tessel_login_page?scanResult=code']) {
+      expect(await safe(url)).toEqual([2]);
+    }
+    vi.spyOn(ZRKApplication.router, 'transformRoutePath').mockImplementation((p) => (p === 'innocent' ? 'main/scan_web_login_page' : p));
+    expect(await safe('innocent?scanResult=code')).toEqual([2]);
+    expect(names(navigator)).toEqual(['mainPage']);
+  });
+
   it('query values arrive as texts: the order list gets no bool "isUrgent"', async () => {
     const navigator = setUp(['mainPage']);
     await safe('main/order_manage_page?isUrgent=true&productSkcId=12');
