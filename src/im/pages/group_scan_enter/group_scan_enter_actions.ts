@@ -8,6 +8,8 @@ import type { Group } from '@/im/generated/json/group';
 import { MESSAGE_LIST_ROUTE } from '@/im/utils/im_util';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
+const JOIN_FAILED = '加入群聊失败，请重试';
+
 /** True when the group's member list names the current user. */
 export function alreadyJoinGroup(group: Group | null | undefined): boolean {
   return (group?.members ?? []).some((m) => m.contact?.isMe === true);
@@ -38,5 +40,6 @@ export async function enterOrJoin(context: NavigatorContext | null, enterLink: s
     await openChat(group);
     return;
   }
-  NoxAlertManager.show(context, { content: result?.errorTip ?? '', showCancel: false, confirmText: S.current.i_know });
+  // a failed call, or a refusal without a tip, still says that the join failed
+  NoxAlertManager.show(context, { content: result?.errorTip || JOIN_FAILED, showCancel: false, confirmText: S.current.i_know });
 }

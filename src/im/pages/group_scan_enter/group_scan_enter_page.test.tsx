@@ -71,6 +71,17 @@ describe('GroupScanEnterPage', () => {
   });
 
   it.each([
+    ['fails', { kind: 'error', code: 'E_ENGINE' }],
+    ['answers a refusal without a tip', { kind: 'value', value: JSON.stringify({ success: false }) }],
+  ] as const)('a join the engine %s: the alert says that it failed', async (_name, reply) => {
+    host.script(IM_NATIVE_PLUGIN.name, 'enterGroupByEnterLink', reply);
+    open(Group.create({ gid: 'g_supply', name: '备货群', memberCount: 3 }));
+    fireEvent.click(screen.getByText('加入该群聊'));
+    await screen.findByText('加入群聊失败，请重试');
+    expect(names()).toContain('im/group_scan_enter_page');
+  });
+
+  it.each([
     ['9007199254740993', 9007199254740993n],
     ['42', 42n],
     ['g_supply', 0n],
