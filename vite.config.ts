@@ -60,11 +60,12 @@ export default defineConfig({
             },
             // The sign-in page, a first route, in one chunk with the widgets it shares with the
             // other sign-in pages (after the start-up group, which keeps what start-up loads): as
-            // four chunks and two style sheets they were fetched in two rounds before its first
-            // paint, the page's imports found only once it was parsed.
+            // four chunks they were fetched in two rounds before its first paint, the page's
+            // imports found only once it was parsed. Its style sheets are in the start-up one
+            // (imported by src/start_up.tsx).
             {
               name: 'sign_in_page',
-              test: /[\\/]src[\\/]biz[\\/]pages[\\/]login[\\/](password_login[\\/]password_login(_page\.tsx|_view_model\.ts|\.module\.css)|widgets[\\/](mobile_input_box\.tsx|password_form_input_box\.tsx|login_icons\.tsx|write_text\.ts|change_phone_title\.ts|login_inputs\.module\.css))$/,
+              test: /[\\/]src[\\/]biz[\\/]pages[\\/]login[\\/](password_login[\\/]password_login(_page\.tsx|_view_model\.ts)|widgets[\\/](mobile_input_box\.tsx|password_form_input_box\.tsx|login_icons\.tsx|write_text\.ts|change_phone_title\.ts))$/,
             },
           ],
         },

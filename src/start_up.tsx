@@ -94,6 +94,12 @@ import '@/common/utils/regular_match';
 import '@/biz/widgets/title_bar/title_bar_icons';
 // the privacy consent, read by both first routes of a signed-out start (guide and sign-in page)
 import '@/biz/pages/guide/service/privacy_service';
+// the style sheets of the two signed-out first routes (guide and sign-in page) in the start-up
+// style sheet, which the HTML links: as the pages' own sheets each was one link the page's fetch
+// appended before the first paint, and the preload helper's work around it
+import '@/biz/pages/guide/guide_page.module.css';
+import '@/biz/pages/login/password_login/password_login.module.css';
+import '@/biz/pages/login/widgets/login_inputs.module.css';
 
 /** What the zone body and the zone's error handler share. */
 export interface StartUpContext {

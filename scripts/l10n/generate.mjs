@@ -18,7 +18,9 @@ const KEY = /^[a-z][a-z0-9_]*$/;
 const IDENTIFIER = /^[A-Za-z][A-Za-z0-9]*$/;
 const LOCALE = /^[a-z]{2,3}$/;
 // Keys that cannot serve as an instance member of a class.
-const RESERVED_MEMBERS = new Set(['constructor']);
+// `then` too: `S.load` hands the accessor out through a promise, which reads its `then`, and
+// that read must not build the message table (see `sharedText`).
+const RESERVED_MEMBERS = new Set(['constructor', 'then']);
 // Parameter names that cannot serve as a parameter.
 const RESERVED_WORDS = new Set(
   (
@@ -136,7 +138,18 @@ function localeFile(locale, entries) {
     '',
     'export class MessageLookup extends MessageLookupByLibrary {',
     `  override readonly localeName: string = ${quote(locale)};`,
-    '  override readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();',
+    '',
+    '  private static _messages: ReadonlyMap<string, MessageEntry> | undefined;',
+    '',
+    '  /**',
+    '   * The texts, made with the first lookup rather than when the table is loaded (a start-up that',
+    '   * draws no message before its first paint never builds them); the locales that share these',
+    '   * texts share the one map.',
+    '   */',
+    '  override get messages(): ReadonlyMap<string, MessageEntry> {',
+    '    MessageLookup._messages ??= MessageLookup._notInlinedMessages();',
+    '    return MessageLookup._messages;',
+    '  }',
   ];
   for (const t of templates) {
     const params = t.params.map((p) => `${p.name}: unknown`).join(', ');
@@ -265,9 +278,13 @@ function accessorFile(entries, shared) {
     '  current = undefined;',
     '});',
     '',
-    '/** The shared text of a message without arguments, else none. */',
+    '/**',
+    ' * The shared text of a message without arguments, else none. `then` is no message key: a promise',
+    ' * resolved with the accessor asks for it, and answering it does not need the table.',
+    ' */',
     'function sharedText(key: string | symbol): string | undefined {',
-    "  const entry = typeof key === 'string' ? sharedMessages().messages.get(key) : undefined;",
+    "  if (typeof key !== 'string' || key === 'then') return undefined;",
+    '  const entry = sharedMessages().messages.get(key);',
     "  return typeof entry === 'string' ? entry : undefined;",
     '}',
     '',

@@ -79,6 +79,7 @@ describe('message generator', () => {
     ['unbalanced brace', { k: { params: [{ name: 'a', type: 'int' }], text: '{a}}' } }, /unbalanced/],
     ['key not in snake case', { badKey: '文' }, /lower snake case/],
     ['key that cannot be a member', { constructor: '文' }, /member name/],
+    ['key that a promise of the accessor reads', { then: '文' }, /member name/],
   ])('rejects a source with %s', (_label, messages, error) => {
     expect(() => generate({ locales: ['zh'], messages })).toThrow(error);
   });

@@ -5,7 +5,18 @@ import { argText, MessageLookupByLibrary, type MessageEntry } from './message_lo
 
 export class MessageLookup extends MessageLookupByLibrary {
   override readonly localeName: string = 'zh';
-  override readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
+
+  private static _messages: ReadonlyMap<string, MessageEntry> | undefined;
+
+  /**
+   * The texts, made with the first lookup rather than when the table is loaded (a start-up that
+   * draws no message before its first paint never builds them); the locales that share these
+   * texts share the one map.
+   */
+  override get messages(): ReadonlyMap<string, MessageEntry> {
+    MessageLookup._messages ??= MessageLookup._notInlinedMessages();
+    return MessageLookup._messages;
+  }
 
   /** calling_from_and_to */
   static m0(from: unknown, to: unknown): string {

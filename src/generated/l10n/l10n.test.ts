@@ -65,6 +65,23 @@ describe('S.load', () => {
   });
 });
 
+describe('the message texts', () => {
+  it('are made with the first lookup, once for every locale that shares them', async () => {
+    vi.resetModules();
+    const zh = await import('@/generated/intl/messages_zh');
+    const made = vi.spyOn(zh.MessageLookup as unknown as { _notInlinedMessages: () => unknown }, '_notInlinedMessages');
+    const fresh = await import('./l10n');
+    const { Locale: FreshLocale } = await import('./locale');
+    // awaiting the load reads `then` of the accessor, which is no message
+    await fresh.S.load(new FreshLocale('en', 'US'));
+    expect(made).not.toHaveBeenCalled();
+    expect(fresh.S.current.confirm).toBe('确认');
+    const en = await import('@/generated/intl/messages_en');
+    expect(en.messages().messages).toBe(zh.messages().messages);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('members of S', () => {
   const members = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 

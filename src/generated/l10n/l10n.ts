@@ -14,9 +14,13 @@ onPlatformReset(() => {
   current = undefined;
 });
 
-/** The shared text of a message without arguments, else none. */
+/**
+ * The shared text of a message without arguments, else none. `then` is no message key: a promise
+ * resolved with the accessor asks for it, and answering it does not need the table.
+ */
 function sharedText(key: string | symbol): string | undefined {
-  const entry = typeof key === 'string' ? sharedMessages().messages.get(key) : undefined;
+  if (typeof key !== 'string' || key === 'then') return undefined;
+  const entry = sharedMessages().messages.get(key);
   return typeof entry === 'string' ? entry : undefined;
 }
 
