@@ -35,8 +35,9 @@ export class BaseBizScanLoginVM extends BaseChangeNotifier {
     return this.scene === BizScanEntryScene.borda;
   }
 
+  /** Closes this page, also from under a page pushed over it while an answer was on its way. */
   protected closePage(): void {
-    NavUtils.popCheck(this.context);
+    NavUtils.closePageCheck(this.context);
   }
 
   /** Closes the page and starts a new scan from the same scene. */

@@ -141,6 +141,21 @@ describe('the scan login confirmation page', () => {
     expect(fixture.requests(SCAN_LOGIN_CANCEL_PATH).map((r) => r.body)).toEqual([{ qrCode: CODE }]);
   });
 
+  it.each<[string, (page: Navigator) => void, string]>([
+    ['a confirm', () => screen.getByText('确认登录').click(), SCAN_LOGIN_CONFIRM_PATH],
+    ['the back action\'s cancel', (page) => void page.maybePop(), SCAN_LOGIN_CANCEL_PATH],
+  ])('%s answered after a page was pushed over the confirmation closes the confirmation under it', async (_name, start, path) => {
+    fixture.fail({ path, mode: 'slow', hold: true, times: 1 });
+    open({ scanResult: CODE, title: 't', expireTime: null });
+    act(() => start(navigator));
+    await waitFor(() => expect(fixture.requests(path)).toHaveLength(1));
+    // a push notification opens another page over the confirmation
+    act(() => void navigator.push({ name: 'message_box_page', content: null }));
+    fixture.release(path);
+    await waitFor(() => expect(routeNames()).toEqual(['mainPage', 'message_box_page']));
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
   it('a failed cancel still closes the page', async () => {
     fixture.fail({
       path: SCAN_LOGIN_CANCEL_PATH,

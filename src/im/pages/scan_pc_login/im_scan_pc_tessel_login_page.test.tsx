@@ -63,6 +63,22 @@ describe('ImScanPcTesselLoginPage', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage']);
   });
 
+  it.each<[string, () => void]>([
+    ['a confirm', () => fireEvent.click(screen.getByText('确认登录'))],
+    ['the back action\'s cancel', () => void navigator.maybePop()],
+  ])('%s answered after a page was pushed over the confirmation closes the confirmation under it', async (_name, start) => {
+    let answer: (reply: string) => void = () => {};
+    host.register(IM_NATIVE_PLUGIN.name, { modifyQRCodeLogin: () => new Promise<string>((resolve) => (answer = resolve)) });
+    open({ scanResult: CODE });
+    act(start);
+    await waitFor(() => expect(actions()).toHaveLength(1));
+    // a push notification opens another page over the confirmation
+    act(() => void navigator.push({ name: 'message_box_page', content: null }));
+    act(() => answer(JSON.stringify({ success: true, title: null, errorTip: null })));
+    await waitFor(() => expect(onPage()).toBe(false));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage', 'message_box_page']);
+  });
+
   it('a failed cancel says "取消登录失败" and still closes', async () => {
     open({ scanResult: CODE });
     imEngineHost.garble(host, 'modifyQRCodeLogin');

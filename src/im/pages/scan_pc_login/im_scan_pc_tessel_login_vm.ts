@@ -21,8 +21,9 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
     super();
   }
 
+  /** Closes this page, also from under a page pushed over it while an answer was on its way. */
   private closePage(): void {
-    NavUtils.popCheck(this.context);
+    NavUtils.closePageCheck(this.context);
   }
 
   /** Confirms the log-in; a failure keeps the page so that the user can retry or cancel. */
