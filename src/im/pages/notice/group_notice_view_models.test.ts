@@ -1,14 +1,17 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFICIAL_GROUPS } from '@fixtures/backend/im_world';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
 import { installTestHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { routeContextOf } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { GroupService } from '@/im/domain/service/im_services';
 import { Mode } from '@/im/domain/model/group_notice_mode';
 import { Group, GroupNotice } from '@/im/generated/json/group';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
+import { mountRootNavigator } from '@/test/root_navigator';
 import { cutToLength, ImGroupNoticeDetailViewModel, ImGroupNoticeListViewModel } from './group_notice_view_models';
 
 const LOADED = { timeout: 5000 };
@@ -21,7 +24,7 @@ beforeEach(() => {
   imEngineHost.useServer(host, memoryImServer());
   imEngineHost.loginAs(host, 'u7700001');
   pops = [];
-  vi.spyOn(NavUtils, 'popCheck').mockImplementation((_c, result) => void pops.push(result));
+  vi.spyOn(NavUtils, 'closePageCheck').mockImplementation((_c, result) => void pops.push(result));
 });
 afterEach(() => {
   for (const vm of vms.splice(0)) vm.dispose();
@@ -114,6 +117,25 @@ describe('writes', () => {
       [OFFICIAL_GROUPS[0], 3, '入仓规则（更新）', 9002n, false, true],
       [OFFICIAL_GROUPS[0], 1, '新公告', 0n, true, false],
     ]);
+  });
+
+  it('a publish answered after a page came over the notice closes the notice under it, with true', async () => {
+    vi.mocked(NavUtils.closePageCheck).mockRestore();
+    let answer: (ok: boolean) => void = () => {};
+    vi.spyOn(GroupService, 'modifyGroupNotice').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const navigator = mountRootNavigator();
+    act(() => void navigator.push({ name: 'im/message_list_page', content: null }));
+    let closedWith: unknown;
+    act(() => void navigator.push({ name: 'im/group_notice_detail_page', content: null }).then((r) => (closedWith = r)));
+    const vm = page({ initMode: Mode.Create, isOwnerOrManager: true });
+    typed(vm, '新公告');
+    const sent = vm.actionClickRightButton(routeContextOf(navigator.routes.at(-1)!), false);
+    // a push notification opens another page over the notice
+    act(() => void navigator.push({ name: 'message_box_page', content: null }));
+    answer(true);
+    await act(() => sent);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['im/message_list_page', 'message_box_page']);
+    await vi.waitFor(() => expect(closedWith).toBe(true));
   });
 
   it('keeps the page and the text when the engine refuses', async () => {

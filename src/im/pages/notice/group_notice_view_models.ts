@@ -152,7 +152,7 @@ export class ImGroupNoticeDetailViewModel extends BaseChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Deletes (after the question) in `Detail`, publishes otherwise; pops with true once the engine took it. */
+  /** Deletes (after the question) in `Detail`, publishes otherwise; closes with true once the engine took it. */
   async actionClickRightButton(context: NavigatorContext | null, confirmed: boolean): Promise<void> {
     if (this._mode === Mode.Detail && !confirmed) {
       NoxAlertManager.show(context, {
@@ -171,7 +171,8 @@ export class ImGroupNoticeDetailViewModel extends BaseChangeNotifier {
       this.isAtAll,
       this.isOnTop,
     );
-    if (ok && !this.disposed) NavUtils.popCheck(context, true);
+    // the notice's own page, also from under a page pushed over it while the engine answered
+    if (ok && !this.disposed) NavUtils.closePageCheck(context, true);
   }
 
   override dispose(): void {
