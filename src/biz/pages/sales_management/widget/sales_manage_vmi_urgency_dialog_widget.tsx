@@ -11,7 +11,7 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxTopIconAlert } from '@/biz/widgets/alert/nox_top_icon_alert';
 import { DialogBottomButton, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
-import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
+import { closeOwnRouteGuarded, topDialogRoute } from '@/biz/widgets/common/kit_route';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NotificationBar, NotificationBarType } from '@/biz/widgets/notice_bar/notification_bar';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
@@ -215,6 +215,8 @@ export const SalesManageVmiUrgencyDialogWidget = {
   /** Receives the stock-up order; completes once the answer has been handled. */
   async acceptOrder(subPurchaseOrderSn: string | null, productSkcId: string | null, confirmFulfilment: boolean, o: AcceptOrderOptions = {}): Promise<void> {
     const isUrgency = o.isUrgency ?? true;
+    // the sheet the tap came from: the one closed after the answer, never a page pushed over it meanwhile
+    const sheet = (o.fromDialog ?? false) ? topDialogRoute(appContext()) : null;
     ToastManager.showLoading();
     const resp = await WrenApi.create(SalesManagementService).acceptSubPurchaseOrder(confirmFulfilment, subPurchaseOrderSn);
     if (!resp.isSuccess) {
@@ -225,7 +227,7 @@ export const SalesManageVmiUrgencyDialogWidget = {
     }
     await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
     ToastManager.hideLoading();
-    if (o.fromDialog ?? false) NavUtils.popCheck(appContext());
+    closeOwnRouteGuarded(sheet);
     o.successCallback?.();
     if (confirmFulfilment && isUrgency) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptSuccess(productSkcId ?? '');
     else ToastManager.showSuccessMessage('领取备货单成功');

@@ -58,6 +58,20 @@ describe('receiving an order after the VMI confirmation', () => {
     expect(b.toasts).toEqual([]);
   });
 
+  it('a page pushed over the sheet while the answer settles stays; the sheet closes under it and the success alert still tells the deadline', async () => {
+    b.answer(null);
+    const run = accept(true, { fromDialog: true });
+    await later(500);
+    // a push notification opens another page over the sheet
+    act(() => void b.navigator.push({ name: 'message_box_page', content: <div /> }));
+    await later(500);
+    expect(routes()).not.toContain('vmiSheet');
+    expect(routes()).toContain('message_box_page');
+    expect(run.successCallback).toHaveBeenCalledOnce();
+    await later(300);
+    expect(screen.getByTestId('nox-top-icon-alert').textContent).toContain('紧急单需 24h内 发货，请尽快处理');
+  });
+
   it.each<[string, boolean, AcceptOrderOptions]>([
     ['from the normal tab', true, { isUrgency: false }],
     ['without the letter confirmed', false, {}],
