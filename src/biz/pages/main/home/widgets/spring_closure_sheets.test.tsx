@@ -37,4 +37,26 @@ describe('closing registration form', () => {
     expect(edit).toHaveBeenCalledWith({ startTime: new Date(2024, 1, 10).getTime(), endTime: new Date(2024, 1, 12, 23, 59, 59).getTime() });
     expect(onSuccess).toHaveBeenCalledOnce();
   });
+
+  it('an answer that comes after a page was pushed over the sheet closes the sheet under it, never that page', async () => {
+    installTestHost();
+    vi.spyOn(QelvReportUtil, 'reportClick').mockResolvedValue();
+    const toasts: string[] = [];
+    ToastManager.setPresenter((t) => toasts.push(t));
+    let answer: () => void = () => {};
+    const ok = Object.assign(new BaseHttpResponse<never>(), { isSuccess: true });
+    vi.spyOn(MainService, 'editBusinessConfig').mockReturnValue(new Promise((resolve) => (answer = () => resolve(ok))));
+    const navigator = mountRootNavigator();
+    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const onSuccess = vi.fn();
+    act(() => void showClosureSignSheet({ startTime: null, endTime: null, status: null, forced: false, onSuccess }));
+    fireEvent.click(screen.getByRole('button', { name: '不打烊' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
+    // a push notification opens another page over the sheet
+    act(() => void navigator.push({ name: 'message_box_page', content: null }));
+    await act(async () => answer());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage', 'message_box_page']);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(['已提交']);
+  });
 });

@@ -9,11 +9,12 @@ import {
   NoxCalendarSelectType,
 } from '@/biz/widgets/calendar/nox_calendar_selector';
 import { throttle } from '@/biz/widgets/throttle';
+import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import { useNavigator } from '@/platform/navigator/use_navigator';
+import { useRoute } from '@/platform/navigator/use_navigator';
 import { HomeSheetFrame, openHomeSheet } from './home_sheet';
 import styles from './home_widgets.module.css';
 
@@ -55,7 +56,7 @@ const periodText = (startMs: number, endMs: number) =>
 type Choice = 'open' | 'close' | null;
 
 function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
-  const navigator = useNavigator();
+  const route = useRoute();
   const context = usePageContext();
   const rules = AbConfigNativeUtil.springJitClosureDes.value;
   const registered = args.startTime != null && args.endTime != null && args.startTime > 0 && args.endTime > 0;
@@ -104,7 +105,8 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
       }
       ToastManager.showSuccessMessage('已提交');
       args.onSuccess();
-      navigator.pop();
+      // this sheet, also from under a page pushed over it while the answer came
+      closeOwnRouteGuarded(route);
     })();
   });
 
