@@ -122,7 +122,8 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
   async postChangePurchaseQuantity(onSuccess: (() => void) | null | undefined): Promise<void> {
     if (!(await this.editor.post(this.orderItem?.subPurchaseOrderSn))) return;
     onSuccess?.();
-    NavUtils.popCheck(this.context);
+    // the sheet itself, also from under a page pushed over it while the answer came
+    NavUtils.closePageCheck(this.context);
   }
 
   override dispose(): void {

@@ -92,6 +92,22 @@ describe('the change-quantity dialog', () => {
     expect(sheetOpen()).toBe(false);
   });
 
+  it('a change answered after a page was pushed over the sheet closes the sheet under it, never that page', async () => {
+    await open();
+    edit(inputs()[0]!, '30');
+    edit(inputs()[1]!, '40');
+    vi.useFakeTimers();
+    b.answer(null);
+    confirm();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // a push notification opens another page over the sheet
+    act(() => void b.navigator.push({ name: 'message_box_page', content: <div /> }));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(b.toasts).toContain('已修改');
+    expect(sheetOpen()).toBe(false);
+    expect(b.navigator.routes.at(-1)!.name).toBe('message_box_page');
+  });
+
   it('an empty 0~100 field sends nothing and shows its range in the out-of-range style', async () => {
     await open();
     edit(inputs()[0]!, '20');
