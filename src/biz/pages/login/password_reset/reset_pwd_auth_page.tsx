@@ -4,6 +4,8 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { hasLeftStack } from '@/biz/util/route/route_context';
+import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { CounterWidget } from '@/biz/widgets/countdown/counter_widget';
 import { FormInputBox, FormInputClearWidget } from '@/biz/widgets/form/form_input_box';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
@@ -99,6 +101,7 @@ function QualificationRow({ vm }: { vm: AuthFields }) {
 export default function ResetPwdAuthPage() {
   const vm = useListenable(useViewModel(() => new AuthFields()));
   const [busy, setBusy] = useState(false);
+  const context = usePageContext();
   const withIdentity = vm.qualification === TypeAccountQualification.yes;
 
   const next = async () => {
@@ -109,7 +112,8 @@ export default function ResetPwdAuthPage() {
     const token = await vm.checkVerifyCode(vm.name.text, vm.idCard.text, vm.mobile.text, vm.code.text);
     ToastManager.hideLoading();
     setBusy(false);
-    if (token != null && token !== '' && !vm.disposed) {
+    // the next step opens over this page only: once it has left (the seller went back), nothing opens
+    if (token != null && token !== '' && !vm.disposed && !hasLeftStack(context)) {
       void NavUtils.navigateTo('resetPwdSetNew', { parameters: { mobile: vm.mobile.text, passToken: token } });
     }
   };

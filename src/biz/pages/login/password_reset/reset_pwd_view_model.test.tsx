@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE } from '@fixtures/backend/features/account';
 import {
   DEMO_LEGAL_PERSON,
@@ -186,5 +186,25 @@ describe('password reset pages', () => {
     act(() => screen.getByText('去登录').click());
     await waitForInAct(() => expect(s.routes()).toEqual(['loginPage']));
     expect(hostLogLines(s.host).some((l) => l.msg.includes(token))).toBe(false);
+  });
+
+  it('a code check answered while the page goes back opens no new-password page over the login page', async () => {
+    let answer: (token: string) => void = () => {};
+    vi.spyOn(ResetPwdViewModel.prototype, 'checkVerifyCode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    void NavUtils.navigateTo('resetPwdAuth');
+    await waitForInAct(() => screen.getByTestId('reset-pwd-auth'));
+    act(() => screen.getByText('下一步，设置新密码').click());
+    // the page's exit transition runs, as on the device, until the answer has come
+    Element.prototype.animate = () => ({ finished: new Promise(() => {}), cancel: () => undefined }) as unknown as Animation;
+    const detach = s.navigator.attachView();
+    try {
+      act(() => void s.navigator.pop());
+      await act(async () => answer('fixture-pass-1'));
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+      act(detach);
+    }
+    await waitForInAct(() => expect(screen.queryByTestId('reset-pwd-auth')).toBeNull());
+    expect(s.routes()).toEqual(['loginPage']);
   });
 });
