@@ -7,15 +7,23 @@ import { fileTransferState } from '@host/channels/file_transfer';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { GrayManager } from '@/biz/util/config/gray_manager';
+import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { renderWatermarkLayerPng } from '../watermark_layer_png';
 import { readExifUserComment, tagSaysWatermarked } from './exif_user_comment_reader';
 import { haveSecretCode } from './picture_add_watermark_page';
 import { PictureAddWatermarkPageModel } from './picture_add_watermark_page_model';
+
+// the layer is drawn on a canvas, which jsdom lacks: a test may give one
+vi.mock('../watermark_layer_png', async (actual) => {
+  const m = await actual<typeof import('../watermark_layer_png')>();
+  return { ...m, renderWatermarkLayerPng: vi.fn(m.renderWatermarkLayerPng) };
+});
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 const tag = (json: string) => btoa(json);
@@ -122,5 +130,21 @@ describe('add-watermark page', () => {
     void closed.then(() => (settled = true));
     await act(() => new Promise<void>((r) => setTimeout(r, 30)));
     expect(settled).toBe(false);
+  });
+
+  it('a merge answered after a page was pushed over the page closes this page under it with the merged picture', async () => {
+    const { closed } = await open(picture('camera/IMG_P.jpg', tag('{"t":null}')));
+    vi.mocked(renderWatermarkLayerPng).mockResolvedValueOnce(new Uint8Array([1]));
+    let merge: (path: string) => void = () => {};
+    vi.spyOn(NoxImageGallerySaver, 'combinedPictures').mockReturnValue(new Promise((resolve) => (merge = resolve)));
+    act(() => screen.getByText('完成').click());
+    await vi.waitFor(() => expect(NoxImageGallerySaver.combinedPictures).toHaveBeenCalled());
+    // a push notification opens another page over the editor
+    let pushedResult: unknown = 'open';
+    act(() => void navigator.push({ name: 'message_box_page', content: null }).then((r) => (pushedResult = r)));
+    await act(async () => merge('camera/IMG_P_merged.jpg'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage', 'message_box_page']);
+    expect(pushedResult).toBe('open');
+    expect(await closed).toBe('camera/IMG_P_merged.jpg');
   });
 });

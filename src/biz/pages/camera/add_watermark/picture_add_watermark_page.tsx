@@ -97,7 +97,8 @@ export default function PictureAddWatermarkPage({ model }: { model?: unknown }) 
       ToastManager.showMessage(S.current.image_save_failed_pls_retry);
       return;
     }
-    NavUtils.popCheck(context, merged);
+    // this page with its picture, also from under a page pushed over it while the picture was made
+    NavUtils.closePageCheck(context, merged);
   };
 
   const toggle = (on: boolean) => {

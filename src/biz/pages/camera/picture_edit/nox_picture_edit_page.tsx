@@ -122,7 +122,8 @@ export default function NoxPictureEditPage({ imagePath = null, imageUrl = null, 
     } finally {
       ToastManager.hideLoading();
     }
-    NavUtils.popCheck(context, answer ?? undefined);
+    // this page with its picture, also from under a page pushed over it while the picture was made
+    NavUtils.closePageCheck(context, answer ?? undefined);
   };
 
   const undoBright = doodle.haveValues;
