@@ -143,6 +143,17 @@ describe('ImMessageListPage', () => {
     expect(removeSession).toHaveBeenCalledWith('g_supply');
   });
 
+  it('removal while a page covers the chat (its group detail): confirming closes the chat under that page, never that page', async () => {
+    openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
+    await waitFor(() => expect(screen.getByTestId('chat-title').textContent).toContain('（9）'), LOADED);
+    act(() => void navigator.push({ name: 'im/group_detail', content: null }));
+    await act(() => imEngineHost.removeFromGroup(host, 'g_supply'));
+    await screen.findByText('您已被移除群聊', undefined, LOADED);
+    fireEvent.click(screen.getByTestId('alert-confirm'));
+    await waitFor(() => expect(navigator.routes.some((r) => r.name === 'im/message_list')).toBe(false));
+    expect(topName()).toBe('im/group_detail');
+  });
+
   it('an image whose local path holds a plain "%" shows its placeholder, and the chat goes on', async () => {
     openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
     await screen.findByTestId('tool-box-input');

@@ -123,7 +123,8 @@ export class MessageListPageViewModel extends BaseChangeNotifier implements Grou
         showCancel: false,
         confirmText: S.current.i_know,
         confirm: () => {
-          void NavUtils.maybePopCheck(this.context);
+          // the chat itself, also from under a page over it (its group detail): never that page
+          NavUtils.closePageCheck(this.context);
           SessionService.removeSession(sid).catch(logged('removeSession'));
         },
       });
