@@ -224,7 +224,8 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
     const controller = this.controller;
     if (!controller) return false;
     if (controller.canGoBack()) controller.goBack();
-    else NavUtils.popCheck(this.context);
+    // the web page itself, also from under a page pushed over it meanwhile
+    else NavUtils.closePageCheck(this.context);
     return true;
   }
   setBackIntercept(enable: boolean): boolean {

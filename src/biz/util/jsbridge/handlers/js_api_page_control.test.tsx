@@ -41,6 +41,18 @@ describe('closing and popping', () => {
     expect(bridge.routes()).toEqual(['mainPage']);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['closePage', { popResult: { done: true } }, { done: true }],
+    ['goBack', undefined, undefined],
+  ])('%s while a page covers the web page closes the web page under it, never that page', async (name, data, popped) => {
+    const { result } = await openLoaded();
+    // a push notification opens another page over the web page, whose script then closes it
+    act(() => void bridge.h.navigator.push({ name: 'message_box_page', content: null }));
+    await bridge.call(name, data);
+    expect(bridge.routes()).toEqual(['mainPage', 'message_box_page']);
+    await expect(result).resolves.toEqual(popped);
+  });
+
   it('closePage works once per view: a second call answers 1004', async () => {
     await openLoaded();
     const state = bridge.state();

@@ -146,8 +146,8 @@ abstract class ElementHandler implements JsApiHandler {
 }
 
 /**
- * "closePage": pops the route that shows the view (the page, or the dialog of an embedded view)
- * with the page's "popResult"; no answer follows. Once per view. A "popResult" that is no object
+ * "closePage": closes the route that shows the view (the page, or the dialog of an embedded view),
+ * also from under a page pushed over it, with the page's "popResult"; no answer follows. Once per view. A "popResult" that is no object
  * is refused before the view counts as closed, so a later call can still close it.
  */
 export class JsApiClosePage implements JsApiHandler {
@@ -166,7 +166,8 @@ export class JsApiClosePage implements JsApiHandler {
       result = popResult ?? null;
     }
     context.closed = true;
-    NavUtils.popCheck(elementContext(context), result);
+    // that route, also from under a page pushed over it meanwhile, never the route on top
+    NavUtils.closePageCheck(elementContext(context), result);
   }
 }
 
