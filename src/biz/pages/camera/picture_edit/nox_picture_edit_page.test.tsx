@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
+import { fileTransferState } from '@host/channels/file_transfer';
 import { NETWORK_CHANNEL } from '@host/channels/network';
 import type { SubstituteHost } from '@host/substitute_host';
+import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
+import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
@@ -104,5 +107,43 @@ describe('picture edit page', () => {
     expect(screen.getByText('确认上传')).toBeTruthy();
     act(() => screen.getByText('取消').click());
     expect(await closed).toBeUndefined();
+  });
+
+  it('a drawing merged after a page was pushed over the editor closes the editor under it with the picture', async () => {
+    // jsdom decodes no picture and draws on no canvas: a picture of 100×100 and a canvas that draws nothing
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 100;
+        naturalHeight = 100;
+        onload: (() => void) | null = null;
+        set src(_url: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
+    const ctx = new Proxy({}, { get: () => () => undefined });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done({ arrayBuffer: async () => new ArrayBuffer(1) } as Blob));
+    fileTransferState(host).files.set('camera/IMG_2.jpg', { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), contentType: 'image/jpeg' });
+    ModuleFilePaths.remember('camera/IMG_2.jpg');
+    let merge: (path: string) => void = () => {};
+    vi.spyOn(NoxImageGallerySaver, 'combinedPictures').mockReturnValue(new Promise((resolve) => (merge = resolve)));
+    try {
+      const { closed } = await open({ imagePath: 'camera/IMG_2.jpg' });
+      const surface = await waitForInAct(() => screen.getByTestId('doodle-surface'));
+      fireEvent.pointerDown(surface, { clientX: 10, clientY: 10, pointerId: 1 });
+      fireEvent.pointerMove(surface, { clientX: 30, clientY: 30, pointerId: 1 });
+      fireEvent.pointerUp(surface, { pointerId: 1 });
+      act(() => screen.getByText('完成').click());
+      await vi.waitFor(() => expect(NoxImageGallerySaver.combinedPictures).toHaveBeenCalled());
+      // a push notification opens another page over the editor
+      act(() => void navigator.push({ name: 'message_box_page', content: null }));
+      await act(async () => merge('camera/IMG_2_drawn.jpg'));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage', 'message_box_page']);
+      expect(await closed).toBe('camera/IMG_2_drawn.jpg');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
