@@ -9,6 +9,7 @@ import { NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';
+import { SALES_STOCK_UP_DETAIL_ROUTE } from '../sales_management_item_vm';
 import { expectTimeTag, SaleManagementStockUpCellViewModel, type StockUpOrderListHost } from './sale_management_stock_up_cell_vm';
 
 const b = scriptedOrderBackend();
@@ -253,5 +254,29 @@ describe('a join from a dialog', () => {
     await act(() => vi.advanceTimersByTimeAsync(2_000));
     expect(b.sent().filter((r) => r.url === `${M}joinDeliveryGoodsOrderPlatform`)).toHaveLength(1);
     expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'stock_up_detail']);
+  });
+
+  it('a bonded-warehouse join answered after a page was pushed over the chooser closes the chooser and the dialog under it, never that page', async () => {
+    GrayManager.instance.setSablonCache({ enableJoinDeliveryPlatformV2: false });
+    act(() => void b.navigator.push({ name: SALES_STOCK_UP_DETAIL_ROUTE, content: <div /> }));
+    const page = routeContextOf(b.navigator.routes.at(-1)!);
+    const json = { status: 1, isCanJoinDeliverPlatform: true, hasProductImage: true, inventoryRegion: 3 };
+    const vm = new SaleManagementStockUpCellViewModel(page, order(json), fakeList().list);
+    act(() => void b.navigator.push({ name: 'order_dialog', kind: 'sheet', content: <div /> }));
+    b.answer({ result: true });
+    act(() => void vm.orderButtonAttr!.action(true));
+    await waitForInAct(() => screen.getByText('选择发货地'));
+    ThrottleHelper.instance.timeMap.clear();
+    act(() => screen.getByTestId('join-area-1').click());
+    vi.useFakeTimers();
+    b.answer(null);
+    ThrottleHelper.instance.timeMap.clear();
+    act(() => screen.getByText('确认').click());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    // a push notification opens another page over the chooser
+    act(() => void b.navigator.push({ name: 'message_box_page', content: <div /> }));
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(b.toasts).toContain('已加入发货台');
+    expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', SALES_STOCK_UP_DETAIL_ROUTE, 'message_box_page']);
   });
 });

@@ -12,7 +12,6 @@ import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
-import { NavUtils } from '@/biz/util/route/nav_utils';
 import { closeOwnRouteGuarded, topDialogRoute } from '@/biz/widgets/common/kit_route';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
@@ -23,7 +22,6 @@ import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
-export const STOCK_UP_DETAIL_ROUTE = 'sales_management_stock_up_detail_page';
 const ONE_DAY_SECONDS = 86_400;
 /** The rows of the detail sheet's SKU table, each this many logical pixels high. */
 export const STOCK_UP_TABLE_ROW_HEIGHT = 46;
@@ -354,8 +352,9 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
     if (this.item.inventoryRegion === 3) {
       await showJoinDeliveryAreaChooser(context, (code, closeChooser) =>
         this.joinDeliveryRequest(() => {
-          if (fromDialog) NavUtils.popTo(context, [STOCK_UP_DETAIL_ROUTE]);
-          else closeChooser();
+          // the chooser and the dialog the tap came from, never a page pushed over them meanwhile
+          closeChooser();
+          closeOwnRouteGuarded(dialog);
         }, code),
       );
       return;
