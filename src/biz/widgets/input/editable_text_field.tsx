@@ -27,6 +27,11 @@ export interface EditableTextFieldProps {
   autoFocus?: boolean;
   enabled?: boolean;
   hint?: string;
+  /**
+   * The hint is set on the field only while it is empty, where it shows: a field with a
+   * placeholder has it restyled by the browser with every keystroke.
+   */
+  hintOnlyWhenEmpty?: boolean;
   /** Told when an edit of the user changed the text (after the formatters); not for the page's own changes. */
   onChanged?: (text: string) => void;
   className?: string;
@@ -90,7 +95,7 @@ export function EditableTextField(p: EditableTextFieldProps) {
     className: p.className ? `${styles.field} ${p.className}` : styles.field,
     style: p.style,
     value: controller.text,
-    placeholder: p.hint,
+    placeholder: p.hintOnlyWhenEmpty && controller.text !== '' ? undefined : p.hint,
     autoFocus: p.autoFocus,
     disabled: p.enabled === false,
     inputMode: inputModes[p.keyboardType ?? (p.lines ? 'multiline' : 'text')],

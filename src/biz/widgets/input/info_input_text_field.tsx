@@ -72,6 +72,7 @@ export function InfoInputTextField(p: InfoInputTextFieldProps) {
       keyboardType={type === InfoInputTextFieldType.STRING ? 'text' : type === InfoInputTextFieldType.DOUBLE ? 'decimal' : 'number'}
       enabled={p.enabled ?? true}
       hint={p.hintText}
+      hintOnlyWhenEmpty
       onChanged={onTextChanged}
       inputFormatters={p.inputFormatters}
       style={

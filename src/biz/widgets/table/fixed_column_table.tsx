@@ -26,6 +26,12 @@ export interface FixedColumnTableProps<R> {
    * above each body row, drawn outside the row's height.
    */
   bare?: boolean;
+  /**
+   * Each body cell outside the fixed column paints on its own (a stacking context of its own, no
+   * change of look): a change inside one cell, a typed digit, repaints that cell and not every
+   * other cell of the table with it.
+   */
+  isolatedCells?: boolean;
   /** The visible box; the table scrolls inside it when its content is larger. Absent: as large as its content. */
   width?: number | string;
   height?: number | string;
@@ -57,7 +63,7 @@ export function FixedColumnTable<R>(p: FixedColumnTableProps<R>) {
   return (
     <div className={styles.scroller} style={box} data-testid={p['data-testid']}>
       <div
-        className={p.bare ? `${styles.grid} ${styles.bare}` : styles.grid}
+        className={[styles.grid, p.bare ? styles.bare : '', p.isolatedCells ? styles.isolated : ''].filter(Boolean).join(' ')}
         role="table"
         style={{ gridTemplateColumns: template, ...rowTracks(p, p.rows.length) }}
       >

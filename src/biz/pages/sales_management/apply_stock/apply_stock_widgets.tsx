@@ -166,6 +166,7 @@ export function ApplyStockSkuTable(p: ApplyStockSkuTableProps) {
         rowHeight={pt(p.rowHeight)}
         height="100%"
         width="100%"
+        isolatedCells
         rowKey={(row, i) => (row === 'total' ? 'total' : String(row.productSkuId ?? `i${i}`))}
         cells={(row, i) =>
           row === 'total'
