@@ -78,6 +78,8 @@ export function InfoInputTextField(p: InfoInputTextFieldProps) {
       style={
         {
           fontSize: p.fontSize,
+          // the field fills its box: sized by its content, every keystroke laid the box out again
+          fieldSizing: 'fixed',
           fontWeight,
           color: cssColor(0xcc000000),
           textAlign: p.textAlign ?? 'center',
