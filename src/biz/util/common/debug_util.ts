@@ -12,6 +12,7 @@ import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import { onPlatformReset } from '@/platform/singletons';
 import { fetchSwitch, Switches } from '@/biz/util/config/setting_reads';
+import { wait } from '@/common/utils/timing/wait';
 
 /** Milliseconds during which a shown UI-error tip keeps further tips back. */
 export const ERROR_TIP_INTERVAL_MS = 3000;
@@ -35,7 +36,6 @@ function testAccountMobile(): string {
 
 const isDebugBuild = () => AppInfoNativeService.instance.debugMode;
 const rootContext = () => RootNavigator.navigatorKey.currentContext;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Developer aids that make programming and configuration errors visible on debug builds. */
 export const DebugUtil = {

@@ -24,6 +24,7 @@ import { SalesManageAdjustUtil } from '../util/sales_manage_adjust_util';
 import { AdjustPriceScrollController } from './adjust_price_scroll_controller';
 import type { SalesManageAdjustPriceItemCellModel } from './sales_manage_adjust_price_item_cell_model';
 import { SalesManageAdjustPriceSkcItemVM, SalesManageAdjustPriceSkuItemVM } from './sales_manage_adjust_price_rows';
+import { wait } from '@/common/utils/timing/wait';
 
 export const CLOSE_JIT_TRANS_STOCK = 'closeJitTransStock';
 
@@ -48,7 +49,6 @@ export const reasonTooShortMsg = (min: number) => `调整理由至少输入${min
 export type AdjustPriceRow = SalesManageAdjustPriceSkcItemVM | SalesManageAdjustPriceSkuItemVM;
 
 const service = () => WrenApi.create(SalesManagementService);
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 function sheetHeight(): number {
   try {

@@ -16,6 +16,7 @@ import { selectStatusOfCode } from '../page/sales_management_stock_up_detail_pag
 import { SalesRowActionsPort } from '../view_model/sales_row_actions';
 import { nonEmptyOr } from '../view_model/sale_pop_bubble_transfer_supply_vm';
 import { SalesShowWaitDeliverOrderDialog, WAIT_DELIVER_TITLE } from '../widget/sales_show_wait_deliver_order_dialog';
+import { wait } from '@/common/utils/timing/wait';
 
 export const APPLY_STOCK_RESULT_ROUTE = 'sales_manage_apply_stock_result_page';
 export const SPU_APPLY_RESULT_ROUTE = 'sales_manage_spu_apply_result_page';
@@ -25,7 +26,6 @@ export const APPLY_FAILED = '申请失败,请重试';
 export const STOCK_LOGIC_TITLE = '备货逻辑';
 export const STOCK_LOGIC_CONTENT = '代表安全库存天数+备货天数，如10+7代表我一次性需要补足可以卖17天的量';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The integer value of an entry: 0 for an empty or unreadable text. */
 export const entryValue = (text: string | null | undefined): number => NumberUtils.stringToInt(text);

@@ -22,6 +22,7 @@ import { NoxTag, NoxTagColor, NoxTagGroup, NoxTagSize, NoxTagType, type TagGroup
 import { throttle } from '@/biz/widgets/throttle';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { wait } from '@/common/utils/timing/wait';
 
 export interface SalesManagementStockUpDetailPageProps {
   productSkcId?: number | null;
@@ -36,7 +37,6 @@ const SELECT_STATUS: ReadonlyMap<number, readonly [string, number]> = new Map([
 ]);
 const TAG_ORDER: Record<NoxTagColor, number> = { red: 0, orange: 1, blue: 2, green: 3, gray: 4 };
 const orDash = (s: string | number | null | undefined) => (s == null || s === '' ? '-' : String(s));
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The selection status of the SKC: text and colour, or nothing for another code. */
 export function selectStatusOf(item: SubOrderListItem | null): { desc: string; color: number } | null {

@@ -27,6 +27,7 @@ import { SalesManageVmiUrgencySkuTable } from './sales_manage_vmi_urgency_sku_ta
 import { ORDER_MANAGE_ROUTE } from './sales_show_wait_deliver_order_dialog';
 import { SalesSkcInfoCell } from './sales_skc_info_cell';
 import { originOf, SalesVmiTermsFrame } from './sales_vmi_terms_frame';
+import { wait } from '@/common/utils/timing/wait';
 
 export const VMI_READ_ALL_HINT = '浏览完全部内容后再确认履约';
 export const VMI_CLOSE_QUESTION = '未及时履约可能导致买家订单取消，届时将依据平台相关规则进行处置，确认要关闭吗？';
@@ -38,7 +39,6 @@ const GREY = 0xffc8c8c8;
 const FAINT_GREY = 0x14000000;
 const ALERT_TITLE_STYLE = { fontSize: pt(20), fontWeight: 700 } as const;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const appContext = () => RootNavigator.navigatorKey.currentContext;
 
 export interface VmiUrgencyDialogOptions {

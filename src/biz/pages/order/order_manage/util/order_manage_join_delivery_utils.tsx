@@ -25,6 +25,7 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
+import { wait } from '@/common/utils/timing/wait';
 
 const ORANGE = 0xfffb7701;
 const WARNING_ORANGE = 'assets/images/bg_image/common/ic_warning_orange.png';
@@ -47,7 +48,6 @@ function reportThrottled(text: string, prefix: string): void {
   });
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The alert of the backend's reason why an order cannot join; nothing for an empty reason. */
 export async function showJoinDeliveryInterceptAlert(context: Ctx, reason: string | null | undefined): Promise<void> {

@@ -25,13 +25,13 @@ import { showChangeOrderNumberDialog } from '../widget/om_change_order_number_di
 import { showOrderDetailLogSheet } from '../widget/order_detail_log_sheet';
 import type { OrderManageTabItemViewModel } from './item/order_manage_tab_item_view_model';
 import { secondsUntil } from '@/biz/widgets/countdown/seconds_left';
+import { wait } from '@/common/utils/timing/wait';
 
 export const DETAIL_LOAD_FAILED = '查询备货单失败，请重试';
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const DEFAULT_DISPLAY_SECONDS = 3600;
 const DEFAULT_UPCOMING_SECONDS = 43200;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** A positive stamp formatted, else null. */
 function formatted(ms: number | null | undefined): string | null {

@@ -20,6 +20,7 @@ import { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_control
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { OrderManageTabItemViewModel, type OrderManageTabListModel } from './item/order_manage_tab_item_view_model';
 import { OrderMultiFilterVM } from './order_multi_filter_vm';
+import { wait } from '@/common/utils/timing/wait';
 
 /** What a tab asks of the page that holds it. */
 export interface OrderManageTabOwner {
@@ -39,7 +40,6 @@ const FLAG_ENTRIES = new Set([TODAY_CAN_DELIVER, TODAY_PLATFORM_PURCHASE, IN_FUL
 const HOT_SALE_HIDDEN_STATUSES = new Set([7, 8, 9]);
 const OVERDUE_TITLES = new Map(OVERDUE_MENU);
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** Copies the sheet's fields of `from` (all null without one) into `to`. */
 function copyFilterFields(to: QueryPurchaseOrderReq, from: QueryPurchaseOrderReq | null): void {

@@ -6,11 +6,11 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NumberUtils } from '@/common/utils/number_utils';
+import { wait } from '@/common/utils/timing/wait';
 
 export const CANNOT_ADJUST_TOAST = '暂不可修改，如有疑问请联系买手';
 const DEFAULT_UP_LIMIT = 9999;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** What the quantity change needs of one SKU: its id, its bounds as received and its current quantity. */
 export interface QuantityLimitSku {

@@ -25,6 +25,7 @@ import type { OrderManageTabItemViewModel } from '../view_model/item/order_manag
 import { OrderCellBottomSkuDataWidget, type OrderCellSkuTableDataModel } from './order_cell_bottom_sku_data_widget';
 import css from './order_card.module.css';
 import '@/biz/widgets/icons/goods_drawings';
+import { wait } from '@/common/utils/timing/wait';
 
 const IMG = 'assets/images/bg_image/common/';
 export const ORDER_ORANGE = 0xfffb7701;
@@ -35,7 +36,6 @@ const ORDER_MANAGE_ROUTE = 'main/order_manage_page';
 
 const COLOR_PRIORITY: Record<NoxTagColor, number> = { red: 0, orange: 1, blue: 2, green: 3, gray: 4 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const rootContext = () => RootNavigator.navigatorKey.currentContext;
 
 /** The text of the overdue-void notice: the order kind followed by its configured days. */

@@ -21,6 +21,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { wait } from '@/common/utils/timing/wait';
 
 const ONE_DAY_SECONDS = 86_400;
 /** The rows of the detail sheet's SKU table, each this many logical pixels high. */
@@ -58,7 +59,6 @@ export interface ExpectTimeTag {
 /** The join flow loads with its first use, as the purchase-order utilities load it. */
 const joinFlow = () => import('@/biz/pages/order/order_manage/util/order_manage_join_delivery_utils');
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 const ORDER_ORANGE = new Set([0, 1]);
 const ORDER_BLUE = new Set([2, 3, 5, 6]);

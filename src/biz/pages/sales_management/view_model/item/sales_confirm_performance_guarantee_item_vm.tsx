@@ -33,6 +33,7 @@ import { SalesManageVmiUrgencyDialogWidget, VMI_CLOSE_QUESTION, VMI_READ_ALL_HIN
 import { ORDER_MANAGE_ROUTE } from '../../widget/sales_show_wait_deliver_order_dialog';
 import { SMStockUpOrderDetailDialogWidget } from '../../widget/stock_up/sm_stock_up_order_detail_dialog';
 import { SaleManagementStockUpCellViewModel } from './sale_management_stock_up_cell_vm';
+import { wait } from '@/common/utils/timing/wait';
 
 export const LETTER_NOTICE_TITLE = '履约函确认须知';
 export const LETTER_DETAIL_FAILED = '查询履约库存详情失败';
@@ -46,7 +47,6 @@ const NORMAL_TEXT = 0xcc000000;
 const EIGHTEEN_HOURS = 64_800;
 const SIX_HOURS = 21_600;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const appContext = () => RootNavigator.navigatorKey.currentContext;
 /** The sheet on top of the app's navigator, which a tap on its button came from. */
 const tappedSheet = () => topDialogRoute(appContext());

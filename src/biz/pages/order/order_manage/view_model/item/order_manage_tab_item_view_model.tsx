@@ -21,6 +21,7 @@ import {
   type DeliveryAddressType,
 } from '../../util/order_manage_join_delivery_utils';
 import { secondsUntil } from '@/biz/widgets/countdown/seconds_left';
+import { wait } from '@/common/utils/timing/wait';
 
 /**
  * What a row reads of the tab list that holds it: its kind, its last page answer and its
@@ -44,7 +45,6 @@ export interface OrderManageTabListModel {
 const DEFAULT_DISPLAY_SECONDS = 3600;
 const DEFAULT_UPCOMING_SECONDS = 43200;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** "MM-dd HH:mm" of a positive stamp, "-" otherwise. */
 function minuteText(ms: number | null | undefined): string {
