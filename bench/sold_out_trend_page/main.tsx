@@ -10,7 +10,7 @@ import { QuerySoldOutOverviewResp, SoldOutTrendInfoListItem, SoldOutTrendListIte
 import { SoldOutBottomDialogVM } from '@/biz/pages/sold_out_billboard/view_model/sold_out_bottom_dialog_vm';
 import { SoldOutChartContent, trendChartSpec } from '@/biz/pages/sold_out_billboard/widget/sold_out_bottom_dialog_widget';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { drawBare, reportWhenKitDrawn } from '../lib/chart_page';
 
 const t0 = performance.now();

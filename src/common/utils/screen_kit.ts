@@ -57,6 +57,11 @@ export class ScreenKit implements WidgetsBindingObserver {
     debugPrint(`refreshScreenSize ${this.toString()}`);
   }
 
+  /** Whether the window has been measured; before that the size and inset getters throw. */
+  get isMeasured(): boolean {
+    return this._screenWidth !== null;
+  }
+
   didChangeMetrics(): void {
     this.refreshScreenSize();
   }

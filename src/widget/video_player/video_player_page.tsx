@@ -6,7 +6,7 @@ import { EventBus, type EventSubscription } from '@/biz/util/config/event_bus';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '@/common/utils/screen_size';
 import { Interceptor } from '@/common/utils/timing/interceptor';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
@@ -34,15 +34,7 @@ export interface VideoPlayerPageProps {
 
 /** The screen's width over its height (portrait) or height over width (landscape). */
 function screenAspectRatio(portrait: boolean): number {
-  let width: number;
-  let height: number;
-  try {
-    width = ScreenKit._instance.screenWidth;
-    height = ScreenKit._instance.screenHeight;
-  } catch {
-    width = window.innerWidth;
-    height = window.innerHeight;
-  }
+  const { width, height } = screenSize();
   if (width <= 0 || height <= 0) return 9 / 16;
   return portrait ? width / height : height / width;
 }

@@ -3,7 +3,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { bottomInset, screenSize } from '@/biz/widgets/common/screen_size';
+import { bottomInset, pixelRatio, screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import {
   DEFAULT_CONFIRM_IMAGE,
@@ -21,7 +21,6 @@ import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';
 import { NOXImageDirection, NOXImageTextButton } from '@/biz/widgets/operate_button/nox_image_text_button';
 import { NoxSlider } from '@/biz/widgets/zoom_slider/nox_slider';
-import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -37,15 +36,11 @@ const SHUTTER = 80;
 
 function cameraEnv(): CameraPageEnv {
   const { width, height } = screenSize();
-  let statusBar = 0;
-  let pixelRatio = window.devicePixelRatio || 1;
-  try {
-    statusBar = ScreenKit._instance.statusBarHeight;
-    pixelRatio = ScreenKit._instance.pixelRatio;
-  } catch {
-    // the metrics are not measured yet: the window's
-  }
-  return { screen: { width, height, statusBar, bottomSafe: bottomInset() }, pixelRatio, isAndroid: HostPlatform.isAndroid };
+  return {
+    screen: { width, height, statusBar: statusBarHeight(), bottomSafe: bottomInset() },
+    pixelRatio: pixelRatio(),
+    isAndroid: HostPlatform.isAndroid,
+  };
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -14,7 +14,7 @@ import {
   MCWatermarkOriginImageQuality,
   NoxMediaType,
 } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { DraggableFloatingController } from '@/biz/widgets/floating/draggable_floating_controller';
 import { NoxImagePicker } from '@/biz/widgets/image_picker/nox_image_picker';

@@ -5,7 +5,7 @@ import { Vesk } from '@/biz/tools/network/vesk';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
 import { NoxButton } from '@/biz/widgets/button/nox_button';
-import { bottomInset, screenSize } from '@/biz/widgets/common/screen_size';
+import { bottomInset, pixelRatio, screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { FilePicture } from '@/biz/widgets/image/nox_file_image';
@@ -17,7 +17,6 @@ import { PagerVideoThumbnail } from '@/biz/widgets/image_video_page/pager_video'
 import { NoxSwitch } from '@/biz/widgets/switch/nox_switch';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
-import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -46,20 +45,8 @@ function itemsOf(value: unknown): NoxMultiImageUploadImageViewModel[] {
   return Array.isArray(value) && value.every((v) => v instanceof NoxMultiImageUploadImageViewModel) ? (value as NoxMultiImageUploadImageViewModel[]) : [];
 }
 
-function statusBarHeight(): number {
-  try {
-    return ScreenKit._instance.statusBarHeight;
-  } catch {
-    return 0;
-  }
-}
-
 function pixelSide(): number {
-  try {
-    return Math.trunc(CELL * ScreenKit._instance.pixelRatio);
-  } catch {
-    return Math.trunc(CELL * (window.devicePixelRatio || 1));
-  }
+  return Math.trunc(CELL * pixelRatio());
 }
 
 /**

@@ -11,11 +11,10 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxPopBubble } from '@/biz/widgets/bubble/nox_pop_bubble_dialog';
-import { bottomInset, screenSize } from '@/biz/widgets/common/screen_size';
+import { bottomInset, pixelRatio, screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { NoxAngleBubble, NoxAngleBubbleTheme } from '@/biz/widgets/popup_anchor/nox_angle_bubble';
 import { NoxTipsDialog2 } from '@/biz/widgets/tips/nox_tips_dialog';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { Track } from '@/widget/track/track';
 import { HostPlatform } from '@/platform/host_platform';
@@ -46,15 +45,7 @@ export interface ScanScreenMetrics {
 
 export function currentScanMetrics(): ScanScreenMetrics {
   const { width, height } = screenSize();
-  let statusBarHeight = 0;
-  let pixelRatio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  try {
-    statusBarHeight = ScreenKit._instance.statusBarHeight;
-    pixelRatio = ScreenKit._instance.pixelRatio;
-  } catch {
-    // not measured yet: no status bar inset, the window's ratio
-  }
-  return { width, height, bottomInset: bottomInset(), statusBarHeight, pixelRatio };
+  return { width, height, bottomInset: bottomInset(), statusBarHeight: statusBarHeight(), pixelRatio: pixelRatio() };
 }
 
 /** The scan page's state: the scanner's events turned into an outcome, and the page's ends. */

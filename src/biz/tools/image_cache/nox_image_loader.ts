@@ -4,7 +4,7 @@ import { Switches } from '@/biz/util/config/setting_reads';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ImageSecurityUtils } from '@/biz/tools/security/image_security_utils';
 import { urlForLog } from '@/biz/tools/security/url_rule';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenWidthPx } from '@/common/utils/screen_size';
 import { debugPrint } from '@/platform/debug_print';
 import type { FileCache, FileInfo } from './file_cache/file_cache';
 import type { DecodedImage, ImageDecoder } from './image_decoder';
@@ -36,14 +36,6 @@ function readSize(headers: Record<string, string> | undefined, name: string): nu
   if (text === undefined) return 0;
   const v = Number.parseFloat(text);
   return Number.isNaN(v) ? 0 : v;
-}
-
-function screenWidthPx(): number {
-  try {
-    return ScreenKit._instance.screenWidthPx;
-  } catch {
-    return 0;
-  }
 }
 
 const finiteOr0 = (v: number): number => (Number.isFinite(v) ? v : 0);

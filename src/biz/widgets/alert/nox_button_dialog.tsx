@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { useNavigator } from '@/platform/navigator/use_navigator';
 import { cssColor, NoxColors } from '../common/nox_colors';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { AssetImage } from '../icons/asset_image';
 import { NoxWebImage } from '../image/nox_web_image';
 import { AlertPlacement } from './wms_alert_dialog_container';

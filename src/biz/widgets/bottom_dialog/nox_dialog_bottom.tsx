@@ -8,7 +8,7 @@ import {
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { isDialogContextValid, navigatorOf, routeContextOf } from '@/biz/util/route/route_context';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { bottomInset, screenSize } from '@/common/utils/screen_size';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
@@ -37,11 +37,7 @@ export function dialogBottomSizeName(size: NoxDialogBottomSize): string {
 }
 
 function screenMetrics(): { height: number; bottomBar: number } {
-  try {
-    return { height: ScreenKit._instance.screenHeight, bottomBar: ScreenKit._instance.bottomBarHeight };
-  } catch {
-    return { height: typeof window === 'undefined' ? 0 : window.innerHeight, bottomBar: 0 };
-  }
+  return { height: screenSize().height, bottomBar: bottomInset() };
 }
 
 /** (screen height − bottom bar) × the size's share. */
@@ -110,20 +106,12 @@ export function DialogBottomButton(p: {
         color={p.color}
         radius={6}
         height={44}
-        width={screenWidthOr()}
+        width={screenSize().width - 48}
         onPressed={p.onPressed}
         track={p.track}
       />
     </div>
   );
-}
-
-function screenWidthOr(): number {
-  try {
-    return ScreenKit._instance.screenWidth - 48;
-  } catch {
-    return 0;
-  }
 }
 
 /** The white panel with rounded top corners that drags down to close. */

@@ -5,7 +5,7 @@ import { NavigatorRoute } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { closeOwnRouteGuarded, kitRouteNavigator, usableContext } from '../common/kit_route';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { tapTakenByControl } from '../common/tap_target';
 
 /** The side of the anchor the bubble is placed on; text form "PopDirection." and the member. */

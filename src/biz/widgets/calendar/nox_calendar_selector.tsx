@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '@/common/utils/screen_size';
 import { addDays } from '@/common/utils/date/date_time_maker';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -53,12 +53,7 @@ export interface NoxCalendarSelectorProps {
 }
 
 function gridWidth(): number {
-  let w: number;
-  try {
-    w = ScreenKit._instance.screenWidth;
-  } catch {
-    w = typeof window === 'undefined' ? 375 : window.innerWidth;
-  }
+  const w = screenSize().width;
   return w - (w % 7);
 }
 

@@ -6,7 +6,7 @@ import { Track } from '@/widget/track/track';
 import { NoxButton } from '../button/nox_button';
 import layout from '../common/layout.module.css';
 import { cssColor, NoxColors } from '../common/nox_colors';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { AssetImage } from '../icons/asset_image';
 import { SimpleProvider } from '../layout/simple_provider';
 import type { CategoryItem } from './category_item';

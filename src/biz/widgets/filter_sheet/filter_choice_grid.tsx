@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { SimpleProvider } from '@/biz/widgets/layout/simple_provider';
 import { Track } from '@/widget/track/track';

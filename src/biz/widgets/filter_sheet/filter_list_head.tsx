@@ -1,6 +1,6 @@
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { SelectPopupAnchor } from '@/biz/widgets/popup_anchor/popup_anchor';

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { ImageUrlUtils } from '@/biz/tools/image_cache/image_url_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { pixelRatio } from '@/common/utils/screen_size';
 import { cssSide, type BoxFit } from './box_fit';
 import { showImagePreview } from './image_preview_dialog';
 import { NoxCachedNetworkImage, type DownloadProgress } from './nox_cached_network_image';
@@ -25,14 +25,6 @@ export interface NoxWebImageProps {
   enlargeImage?: boolean;
   enlargeFit?: BoxFit;
   onTapCallBack?: () => void;
-}
-
-function pixelRatio(): number {
-  try {
-    return ScreenKit._instance.pixelRatio;
-  } catch {
-    return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  }
 }
 
 /** The grey box that stands where a picture is missing or still loading. */

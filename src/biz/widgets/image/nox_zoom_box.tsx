@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '@/common/utils/screen_size';
 import { ANIMATION_MS, DEFAULT_SCALE_LIMITS, ZoomBoxController, type Animate, type Point, type ZoomBoxActions } from './zoom_box_controller';
 
 const DOUBLE_TAP_MS = 300;
@@ -39,13 +39,7 @@ const NO_ACTIONS: ZoomBoxActions = {
   onRightEdgeLeft: () => {},
 };
 
-function screenHeight(): number {
-  try {
-    return ScreenKit._instance.screenHeight;
-  } catch {
-    return typeof window === 'undefined' ? 0 : window.innerHeight;
-  }
-}
+const screenHeight = (): number => screenSize().height;
 
 export interface NoxZoomBoxProps extends Partial<ZoomBoxActions> {
   children: ReactNode;

@@ -12,7 +12,7 @@ import { NoxZoomBox } from '@/biz/widgets/image/nox_zoom_box';
 import type { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
 import { S } from '@/generated/l10n/l10n';
 import { useRoute } from '@/platform/navigator/use_navigator';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenWidthPx } from '@/common/utils/screen_size';
 import type { NoxMultiImageUploadImagePageViewVM } from './nox_multi_image_upload_image_page_view_vm';
 import { isPagerVideoPlayer, PagerVideoView } from './pager_video';
 
@@ -39,13 +39,7 @@ export const PageViewVmContext = createContext<NoxMultiImageUploadImagePageViewV
 /** Carousel motion: about half a second to the next page. */
 const SCROLL_DURATION = 30;
 
-function physicalScreenWidth(): number {
-  try {
-    return Math.trunc(ScreenKit._instance.screenWidth * ScreenKit._instance.pixelRatio);
-  } catch {
-    return Math.trunc(window.innerWidth * (window.devicePixelRatio || 1));
-  }
-}
+const physicalScreenWidth = (): number => Math.trunc(screenWidthPx());
 
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;

@@ -3,7 +3,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { S } from '@/generated/l10n/l10n';
 import { Track } from '@/widget/track/track';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { usePageContext } from '../common/use_page_context';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { AssetImage } from '../icons/asset_image';

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n/l10n';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { closeOwnRouteGuarded } from '../common/kit_route';
 import { cssColor, NoxColors } from '../common/nox_colors';
-import { bottomInset, screenSize } from '../common/screen_size';
+import { bottomInset, screenSize } from '@/common/utils/screen_size';
 import { AssetImage } from '../icons/asset_image';
 import { NoxSwitch } from '../switch/nox_switch';
 import { sameChoice, type SimpleStringPickerModel } from './simple_string_picker_model';

@@ -3,7 +3,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { AnimationController } from '../common/animation_controller';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { tapTakenByControl } from '../common/tap_target';
 import { ListSelectDropView } from '../category/category_select_views';
 import type { DropMenuItem } from '../category/drop_menu_item';

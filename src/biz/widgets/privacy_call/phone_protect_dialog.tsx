@@ -3,7 +3,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import type { PhoneProtectDialogProps } from '@/biz/util/route/dialog_port';
 import { S } from '@/generated/l10n/l10n';
 import { cssColor, NoxColors } from '../common/nox_colors';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { AssetImage } from '../icons/asset_image';
 import { AlertPlacement } from '../alert/wms_alert_dialog_container';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import styles from './draggable_view.module.css';
 
 export interface Point {

@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { openKitRoute, usableContext, type KitRouteClose } from '../common/kit_route';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import styles from './sheet.module.css';
 
 /** The route name of the kit's bottom sheets. */

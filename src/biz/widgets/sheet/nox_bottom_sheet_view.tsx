@@ -5,7 +5,7 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { closeOwnRouteGuarded } from '../common/kit_route';
 import { cssColor, NoxColors } from '../common/nox_colors';
-import { screenSize } from '../common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoxBottomSheetDialog } from './nox_bottom_sheet_dialog';
 import styles from './sheet.module.css';
 

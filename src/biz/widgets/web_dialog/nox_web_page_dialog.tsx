@@ -8,7 +8,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxAlertPriority } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { NoxButtonDialog } from '@/biz/widgets/alert/nox_button_dialog';
 import { closedHandle, openKitRoute, openMaybeQueued, usableContext, type AlertHandle, type KitRouteClose } from '@/biz/widgets/common/kit_route';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';

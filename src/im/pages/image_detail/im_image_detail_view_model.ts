@@ -4,7 +4,7 @@ import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { FileUtils } from '@/biz/util/common/files/file_utils';
 import { NoxBottomSheetView } from '@/biz/widgets/sheet/nox_bottom_sheet_view';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenWidthPx } from '@/common/utils/screen_size';
 import { GroupService, QR_NOT_RECOGNISED } from '@/im/domain/service/im_services';
 import { EmoticonBody, ImageBody, QuoteBody, type Message } from '@/im/generated/json/message';
 import { ImPlugin } from '@/im/plugin/im_plugin';
@@ -59,7 +59,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
   }
 
   private get maxWidth(): number {
-    return ScreenKit._instance.screenWidthPx * MAX_SCREEN_WIDTHS;
+    return screenWidthPx() * MAX_SCREEN_WIDTHS;
   }
 
   /** The asked width: the picture's, at most 1.5 screen widths in physical pixels. */

@@ -5,7 +5,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { StringExt } from '@/common/utils/string_ext';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '@/common/utils/screen_size';
 import { S } from '@/generated/l10n/l10n';
 import { ContactService, GroupService, SessionService } from '@/im/domain/service/im_services';
 import type { Group } from '@/im/generated/json/group';
@@ -45,7 +45,7 @@ export class MessageListPageViewModel extends BaseChangeNotifier implements Grou
     readonly role: number | null,
   ) {
     super();
-    this.titleWidthLimit = 0.7 * ScreenKit._instance.screenWidth;
+    this.titleWidthLimit = 0.7 * screenSize().width;
   }
 
   /** Fetches the group or contact and, for a group chat, starts observing; the page calls it once, on mount. */

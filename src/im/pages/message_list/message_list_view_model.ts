@@ -8,7 +8,7 @@ import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { Interceptor } from '@/common/utils/timing/interceptor';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { ContactService, MessageService } from '@/im/domain/service/im_services';
 import type { Message, MsgStatusChangeBody } from '@/im/generated/json/message';
 import {
@@ -406,8 +406,7 @@ export class MessageListViewModel
           return;
         }
         const sum = heights.reduce((a, b) => a + b, 0);
-        const screen = ScreenKit._instance;
-        const available = screen.screenHeight - screen.statusBarHeight - CHROME_HEIGHT;
+        const available = screenSize().height - statusBarHeight() - CHROME_HEIGHT;
         const c = Math.max(0, 1 - (sum + 16) / available);
         if (c >= 0 && c <= 1) {
           this.previousReverse = this.reverse;

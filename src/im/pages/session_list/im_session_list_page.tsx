@@ -5,7 +5,7 @@ import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
 import { TitleBar, TitleBarAction } from '@/biz/widgets/title_bar/title_bar';
 import { S } from '@/generated/l10n/l10n';

@@ -10,7 +10,7 @@ import { CategoryItem } from '@/biz/widgets/category/category_item';
 import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { showCategorySingleSelectDialog } from '@/biz/widgets/picker/category_single_select';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { bottomInset, screenSize } from '@/common/utils/screen_size';
 import { StringUtils } from '@/common/utils/string_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { SMProductAdjustItem, SMProductAdjustQueryReq, type AdjustSkcDetailItem, type AdjustSkuDetailItem, type SMProductAdjustQueryResp } from '../model/sm_product_adjust_query_req';
@@ -51,12 +51,7 @@ export type AdjustPriceRow = SalesManageAdjustPriceSkcItemVM | SalesManageAdjust
 const service = () => WrenApi.create(SalesManagementService);
 
 function sheetHeight(): number {
-  try {
-    const screen = ScreenKit._instance;
-    return 0.45 * (screen.screenHeight - screen.bottomBarHeight);
-  } catch {
-    return 0.45 * (typeof window === 'undefined' ? 812 : window.innerHeight);
-  }
+  return 0.45 * (screenSize().height - bottomInset());
 }
 
 /**

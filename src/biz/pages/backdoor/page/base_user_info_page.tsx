@@ -5,7 +5,7 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { HostPlatform } from '@/platform/host_platform';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { pixelRatio, screenSize } from '@/common/utils/screen_size';
 
 type Fact = readonly [label: string, read: () => Promise<string>];
 
@@ -16,7 +16,8 @@ const safe = (read: () => Promise<unknown>, def: string) => () => read().then(te
 /** The facts of the page, in their order; each is asked after the previous answer. */
 export function baseInfoFacts(): Fact[] {
   const info = AppInfoNativeService.instance;
-  const screen = ScreenKit._instance;
+  const screen = screenSize();
+  const ratio = pixelRatio();
   return [
     ['manufacture: ', safe(() => info.brands(), '')],
     ['model: ', safe(() => info.model(), '')],
@@ -38,8 +39,8 @@ export function baseInfoFacts(): Fact[] {
     ['channel: ', safe(() => info.getChannel(), '')],
     ['nox_id: ', safe(() => KeyStoreUtil.getNoxId(), '')],
     ['uid: ', () => Promise.resolve(AccountUtil.uid)],
-    ['screen_size(px): ', () => Promise.resolve(`${Math.round(screen.screenWidth * screen.pixelRatio)} x ${Math.round(screen.screenHeight * screen.pixelRatio)}`)],
-    ['screen_size(dp): ', () => Promise.resolve(`${Math.round(screen.screenWidth)} x ${Math.round(screen.screenHeight)}`)],
+    ['screen_size(px): ', () => Promise.resolve(`${Math.round(screen.width * ratio)} x ${Math.round(screen.height * ratio)}`)],
+    ['screen_size(dp): ', () => Promise.resolve(`${Math.round(screen.width)} x ${Math.round(screen.height)}`)],
   ];
 }
 

@@ -8,7 +8,7 @@ import { KitDialogPort } from '@/biz/util/route/dialog_port';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { DefaultWaterMarkWidget, WatermarkWidgetFactory } from '@/biz/widgets/camera/watermark/water_mark_widgets';
 import { WaterMarkLocationState, WaterMarkLocationStateController } from '@/biz/widgets/camera/watermark/water_mark_location_state';
-import { bottomInset, screenSize } from '@/biz/widgets/common/screen_size';
+import { bottomInset, screenSize } from '@/common/utils/screen_size';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { readModuleFile } from '@/biz/widgets/image/nox_file_image';
 import { StatefulTextButton } from '@/biz/widgets/operate_button/stateful_text_button';

@@ -9,10 +9,9 @@ import { Switches } from '@/biz/util/config/setting_reads';
 import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { bottomInset, screenSize } from '@/biz/widgets/common/screen_size';
+import { bottomInset, screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ScreenKit } from '@/common/utils/screen_kit';
 import { S } from '@/generated/l10n/l10n';
 import { Track } from '@/widget/track/track';
 import { CAMERA_ASSETS, CameraIcon } from '../camera_icons';
@@ -27,14 +26,6 @@ export interface NoxPictureEditPageProps {
   imagePath?: string | null;
   imageUrl?: string | null;
   confirmText?: string | null;
-}
-
-function statusBarHeight(): number {
-  try {
-    return ScreenKit._instance.statusBarHeight;
-  } catch {
-    return 0;
-  }
 }
 
 /** Downloads a web picture for editing; its local path, or null after the toast. */

@@ -6,7 +6,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { CommonAlertButton } from '@/biz/widgets/alert/alert_buttons';
 import { NoxAlertManager, type AlertHandle } from '@/biz/widgets/alert/nox_alert_manager';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { FixedColumnTable, type FixedColumnTableColumn } from '@/biz/widgets/table/fixed_column_table';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '@/common/utils/screen_size';
 import type { PurchaseConfigDetailListItem } from '../entity/sm_stock_order_entities';
 
 export const VMI_SKU_ROW_HEIGHT = 50;
@@ -21,13 +21,7 @@ export function urgencySplit(entered: number, urgencyPurchaseNum: number | null 
   return rest < threshold ? { urgent: entered, normal: 0 } : { urgent, normal: rest };
 }
 
-function screenWidth(): number {
-  try {
-    return ScreenKit._instance.screenWidth;
-  } catch {
-    return typeof window === 'undefined' ? 375 : window.innerWidth;
-  }
-}
+const screenWidth = (): number => screenSize().width;
 
 export interface SalesManageVmiUrgencySkuTableProps {
   lines: readonly PurchaseConfigDetailListItem[];

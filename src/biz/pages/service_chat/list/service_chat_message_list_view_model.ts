@@ -18,7 +18,7 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { Interceptor } from '@/common/utils/timing/interceptor';
 import { HideMessageBoxEvent, ShowToolsGridEvent } from '@/im/plugin/im_chat_events';
-import { widgetsBinding } from '@/platform/binding';
+import { screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { frameScheduler } from '@/platform/scheduler';
 import { ChatMessages } from '../service/chat_messages';
 import { SendMessageResultEvent, StartChatResultEvent } from '../service/service_chat_events';
@@ -380,8 +380,7 @@ export class ServiceChatMessageListViewModel
         const handle = this.listHandle;
         if (!handle) return;
         const sum = handle.rowHeights().reduce((a, h) => a + h, 0);
-        const metrics = widgetsBinding().windowMetrics();
-        const available = metrics.height - metrics.paddingTop - defaultTitleBarHeight() - INPUT_BAR_SPACE;
+        const available = screenSize().height - statusBarHeight() - defaultTitleBarHeight() - INPUT_BAR_SPACE;
         let fill = 1 - (sum + 16) / available;
         if (fill < 0) fill = 0;
         if (!(fill >= 0 && fill <= 1)) return;

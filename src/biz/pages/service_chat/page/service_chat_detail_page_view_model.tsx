@@ -9,7 +9,7 @@ import { CallFloatingController } from '@/biz/widgets/floating/call_floating_con
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { IM_ASSETS } from '@/im/widget/avatar/im_drawings';
 import { MessageToolBoxViewModel, type MessageTool } from '@/im/widget/tool_box/message_tool_box_view_model';
-import { widgetsBinding } from '@/platform/binding';
+import { statusBarHeight } from '@/common/utils/screen_size';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import { RESTART_QUESTION } from '../list/service_chat_message_list_view_model';
@@ -165,7 +165,7 @@ export class ServiceChatDetailPageViewModel extends BaseChangeNotifier {
 
   /** The notice's top: below the status bar and the title bar, 24 units further down. */
   private get floatTop(): number {
-    return widgetsBinding().windowMetrics().paddingTop + defaultTitleBarHeight() + pt(24);
+    return statusBarHeight() + defaultTitleBarHeight() + pt(24);
   }
 
   showEnqueueFloat(): void {

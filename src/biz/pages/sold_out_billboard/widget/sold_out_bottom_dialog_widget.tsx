@@ -10,7 +10,7 @@ import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialo
 import type { LineChartSeries, LineChartSpec, PointMarker } from '@/biz/widgets/chart/line_chart_options';
 import { NoxChartLegend, NoxLineChart } from '@/biz/widgets/chart/nox_line_chart';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { SoldOutTrendType } from '../entity/sold_out_entities';
 import {

@@ -7,7 +7,7 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';

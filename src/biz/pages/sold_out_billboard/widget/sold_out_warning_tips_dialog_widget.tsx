@@ -7,7 +7,7 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { QuerySoldOutListReq } from '../entity/sold_out_entities';

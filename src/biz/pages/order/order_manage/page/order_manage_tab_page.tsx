@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
-import { screenSize } from '@/biz/widgets/common/screen_size';
+import { screenSize } from '@/common/utils/screen_size';
 import { NoxListView } from '@/biz/widgets/list/nox_list_view';
 import { SelectPopupAnchor } from '@/biz/widgets/popup_anchor/popup_anchor';
 import type { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';

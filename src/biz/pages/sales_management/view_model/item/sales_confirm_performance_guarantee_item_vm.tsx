@@ -14,7 +14,7 @@ import { throttle } from '@/biz/widgets/throttle';
 import { NoxIconTitleDialog } from '@/biz/widgets/tips/nox_tips_dialog';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '@/common/utils/screen_size';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
@@ -50,20 +50,8 @@ const SIX_HOURS = 21_600;
 const appContext = () => RootNavigator.navigatorKey.currentContext;
 /** The sheet on top of the app's navigator, which a tap on its button came from. */
 const tappedSheet = () => topDialogRoute(appContext());
-const screenWidth = () => {
-  try {
-    return ScreenKit._instance.screenWidth;
-  } catch {
-    return typeof window === 'undefined' ? 375 : window.innerWidth;
-  }
-};
-const screenHeight = () => {
-  try {
-    return ScreenKit._instance.screenHeight;
-  } catch {
-    return typeof window === 'undefined' ? 812 : window.innerHeight;
-  }
-};
+const screenWidth = () => screenSize().width;
+const screenHeight = () => screenSize().height;
 
 /** The colour of the countdown text for the seconds left. */
 export function countdownColorOf(seconds: number): number {

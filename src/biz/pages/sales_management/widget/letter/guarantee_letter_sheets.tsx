@@ -6,7 +6,7 @@ import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { ScreenKit } from '@/common/utils/screen_kit';
+import { screenSize } from '@/common/utils/screen_size';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
@@ -29,13 +29,7 @@ const GREY_BUTTON = 0x1f000000;
 const ORANGE = 0xfffb7701;
 const NORMAL_TEXT = 0xcc000000;
 
-const screenWidth = () => {
-  try {
-    return ScreenKit._instance.screenWidth;
-  } catch {
-    return typeof window === 'undefined' ? 375 : window.innerWidth;
-  }
-};
+const screenWidth = () => screenSize().width;
 
 /** The SKC of the letter: picture, name, id and article number. */
 export function LetterSkcCell({ form }: { form: SMFulfilmentFormInfoVOListItem }) {
