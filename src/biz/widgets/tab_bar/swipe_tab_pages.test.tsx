@@ -83,3 +83,27 @@ describe('SwipeTabPages', () => {
     expect(c.index).toBe(1);
   });
 });
+
+describe('SwipeTabPages holding back the pages never shown', () => {
+  const drawnPages = () => ['a', 'b', 'c', 'd'].filter((p) => screen.queryByText(p) !== null);
+
+  it('draws a page once shown or beside a drag, keeps it drawn, and draws all once let', () => {
+    const c = new TabController(4, 0);
+    const pages = ['a', 'b', 'c', 'd'].map((p) => <div key={p}>{p}</div>);
+    const { rerender } = render(<SwipeTabPages controller={c} drawAway={false} pages={pages} />);
+    expect(drawnPages()).toEqual(['a']);
+    // a drag draws the page beside it at its start; back on the first page it stays drawn
+    const el = screen.getByText('a');
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 100 });
+    act(() => void fireEvent.pointerMove(el, { pointerId: 1, clientX: 180, clientY: 100 }));
+    expect(drawnPages()).toEqual(['a', 'b']);
+    act(() => void fireEvent.pointerUp(el, { pointerId: 1, clientX: 180, clientY: 100 }));
+    act(() => c.animateTo(0));
+    expect(drawnPages()).toEqual(['a', 'b']);
+    // a tab chosen from afar is drawn when shown
+    act(() => c.animateTo(3));
+    expect(drawnPages()).toEqual(['a', 'b', 'd']);
+    rerender(<SwipeTabPages controller={c} drawAway pages={pages} />);
+    expect(drawnPages()).toEqual(['a', 'b', 'c', 'd']);
+  });
+});

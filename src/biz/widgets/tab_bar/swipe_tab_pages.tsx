@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import type { TabController } from './tab_controller';
 
@@ -35,6 +35,11 @@ export interface SwipeTabPagesProps {
   handOver?: boolean;
   /** Whether a drag may start now (a menu over the pages, for one, stops it). */
   canDrag?: () => boolean;
+  /**
+   * False holds back the pages never shown: each is drawn once it is shown or a drag starts
+   * beside it, and all of them once this turns true (the default: all drawn at once).
+   */
+  drawAway?: boolean;
   testId?: string;
 }
 
@@ -43,7 +48,7 @@ export interface SwipeTabPagesProps {
  * on a page when it ends; a vertical one is left to the page's own scrolling. Pages away from
  * the shown one stay mounted, unseen and inert.
  */
-export function SwipeTabPages({ controller, pages, handOver = false, canDrag, testId }: SwipeTabPagesProps) {
+export function SwipeTabPages({ controller, pages, handOver = false, canDrag, drawAway = true, testId }: SwipeTabPagesProps) {
   useListenable(controller);
   const enclosing = useContext(EnclosingTabs);
   const drag = useRef<Drag | null>(null);
@@ -53,6 +58,10 @@ export function SwipeTabPages({ controller, pages, handOver = false, canDrag, te
   const index = controller.index;
   const offset = controller.offset;
   const position = index + offset;
+  // a page once drawn stays drawn: its scroll place and state outlive being away
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const draws = pages.map((_, i) => drawAway || drawn.has(i) || i === index || (controller.dragging && Math.abs(i - index) <= 1));
+  if (!drawAway && draws.some((d, i) => d && !drawn.has(i))) setDrawn(new Set(draws.flatMap((d, i) => (d ? [i] : []))));
   const end = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
@@ -132,7 +141,7 @@ export function SwipeTabPages({ controller, pages, handOver = false, canDrag, te
                 inert={away || undefined}
                 style={{ width: `${100 / Math.max(1, pages.length)}%`, height: '100%', flex: 'none', position: 'relative', visibility: away ? 'hidden' : 'visible' }}
               >
-                {page}
+                {draws[i] ? page : null}
               </div>
             );
           })}

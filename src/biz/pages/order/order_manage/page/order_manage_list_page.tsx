@@ -1,6 +1,6 @@
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SmFulfilmentGuaranteeNoticeTextBar } from '@/biz/pages/sales_management/widget/sm_fulfilment_guarantee_notice_text_bar';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -20,6 +20,7 @@ import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
 import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { frameScheduler } from '@/platform/scheduler';
 import {
   orderManagePageParams,
   OrderManageViewModel,
@@ -95,6 +96,46 @@ function canSwipe(shown: OrderManageTabViewModel | undefined): boolean {
   return !!shown && !(shown.statusPopupController.isShow || shown.overduePopupController.isShow || shown.filterPopupController.isShow);
 }
 
+/**
+ * Runs `run` in the task after the second frame from now: a list answered now draws its rows in
+ * the next frame, and the one after stays free for the rows it measures. Answers a cancel.
+ */
+function afterRowsDrawn(run: () => void): () => void {
+  const frames = frameScheduler();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = frames.scheduleFrameCallback(() => (frame = frames.scheduleFrameCallback(() => (timer = setTimeout(run, 0)))));
+  return () => {
+    frames.cancelFrameCallbackWithId(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether the shown tab has answered its first page (or failed to) and drawn it: the tabs out of
+ * view wait for it, so that their cards are not drawn in the frames of the shown tab's. Their
+ * loads run as before; only their drawing waits.
+ */
+function useShownTabDrawn(shown: OrderManageTabViewModel): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let cancel = () => {};
+    let stop = () => {};
+    const check = () => {
+      if (!shown.isLoadFinished) return;
+      stop();
+      cancel = afterRowsDrawn(() => setDrawn(true));
+    };
+    stop = shown.addListener(check);
+    check();
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [shown, drawn]);
+  return drawn;
+}
+
 const start = (vm: OrderManageViewModel) => vm.start();
 const end = (vm: OrderManageViewModel) => vm.dispose();
 
@@ -123,6 +164,7 @@ export default function OrderManageListPage(props: OrderManageListPageProps) {
   useListenable(vm);
   useListenable(vm.tabController);
   const tabs = [vm.urgentVM, vm.normalVM, vm.customVM];
+  const shownDrawn = useShownTabDrawn(tabs[vm.tabController.index]!);
   const blackFriday = vm.showBlackFridayNotificationBar ? vm.countdownSeconds : 0;
   const cyberMonday = vm.showCyberMondayNotificationBar ? vm.cyberMondayCountdownSeconds : 0;
   return (
@@ -173,6 +215,7 @@ export default function OrderManageListPage(props: OrderManageListPageProps) {
               controller={vm.tabController}
               testId="order-tab-pages"
               canDrag={() => canSwipe(tabs[vm.tabController.index])}
+              drawAway={shownDrawn}
               pages={tabs.map((tab, i) => (
                 <div key={i} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
                   <OrderManageTabPage vm={tab} />
