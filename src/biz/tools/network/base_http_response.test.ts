@@ -26,6 +26,7 @@ describe('BaseHttpResponse.fromJson', () => {
     ['no HTTP code at all', reply(undefined, null), { httpCode: 0, errorMsg: DEFAULT_ERROR_MSG }],
     ['200 and success false', reply({ success: false }), { isSuccess: false, errorMsg: DEFAULT_ERROR_MSG }],
     ['success without a message', reply({ success: true }), { isSuccess: true, errorMsg: '' }],
+    ['a blank message is no message', reply({ success: false, errorMsg: ' ' }), { rawErrorMsg: ' ', errorMsg: DEFAULT_ERROR_MSG }],
     ['the snake-case keys', reply({ success: false, error_msg: 'x', error_code: 5 }), { rawErrorMsg: 'x', errorMsg: 'x', errorCode: 5 }],
     [
       'the concurrent-id answer',

@@ -123,7 +123,7 @@ export class BaseHttpResponse<T> {
     r.exceptionMsg = optText(reply.exceptionMsg, 'exceptionMsg');
 
     let message: string | null;
-    if (r.isSuccess || (r.rawErrorMsg !== null && r.rawErrorMsg !== '')) message = r.rawErrorMsg;
+    if (r.isSuccess || (r.rawErrorMsg !== null && r.rawErrorMsg.trim() !== '')) message = r.rawErrorMsg;
     else if (r.httpCode === 200) message = DEFAULT_ERROR_MSG;
     else message = BaseHttpResponse.getNetworkErrorMessage(r.httpCode);
     if (r.errorCode === -1 && r.rawErrorMsg === CONCURRENT_REQ_ID_MSG) message = DEFAULT_ERROR_MSG;
