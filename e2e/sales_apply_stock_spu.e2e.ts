@@ -72,6 +72,12 @@ describe('the stock-up application of one SKC: a failed create, an SPU', () => {
     expect(await result.getByTestId('spu-succeeded').textContent()).toBe('2');
     expect(await result.getByTestId('spu-failed').textContent()).toBe('1');
     expect(await result.getByTestId('spu-failure-row').textContent()).toContain(SPU_REFUSAL_REASON);
+    // a reason longer than its cell starts at the cell's top and scrolls within it
+    const reason = await result.getByTestId('spu-failure-reason').evaluate((cell) => {
+      const text = cell.firstElementChild!.getBoundingClientRect();
+      return { overflows: cell.scrollHeight > cell.clientHeight, topGap: text.top - cell.getBoundingClientRect().top };
+    });
+    expect(reason).toEqual({ overflows: true, topGap: 0 });
     await session.screenshot('spu-apply-result');
   });
 });

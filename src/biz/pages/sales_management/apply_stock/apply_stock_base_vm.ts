@@ -13,8 +13,8 @@ import { SMSuccessInfoListItem } from '../entity/query_skc_in_same_spu_req';
 import type { SkcOrderInfo, SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
 import { selectStatusOfCode } from '../page/sales_management_stock_up_detail_page';
-import { SalesRowActionsPort } from '../view_model/sales_row_actions';
 import { nonEmptyOr } from '../view_model/sale_pop_bubble_transfer_supply_vm';
+import { showSkuTableSheet, skuTableInputsOf } from '../widget/sku_table/sales_sku_table_sheet';
 import { SalesShowWaitDeliverOrderDialog, WAIT_DELIVER_TITLE } from '../widget/sales_show_wait_deliver_order_dialog';
 import { wait } from '@/common/utils/timing/wait';
 
@@ -144,8 +144,8 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
   }
 
   /** The per-SKU metrics of the SKC. */
-  actionSeeAll(): Promise<void> {
-    return SalesRowActionsPort.current.showSkuTableSheet(this.context, { orderListItem: this.orderListItem }, () => {});
+  async actionSeeAll(): Promise<void> {
+    await showSkuTableSheet(this.context, skuTableInputsOf(this.orderListItem));
   }
 
   /** Drops the keyboard. */

@@ -108,7 +108,10 @@ export default function SalesManageSpuApplyResultPage(p: SalesManageSpuApplyResu
                     return (
                       <div key={i} data-testid="spu-failure-row" style={{ display: 'flex', borderTop: `1px solid ${BORDER}` }}>
                         <div style={cell(pt(120))}>{NoxFastWidget.generateCopyText(text, text, { fontWeight: 600 })}</div>
-                        <div style={cell(reasonWidth, { color: cssColor(RED), overflowY: 'auto', fontSize: pt(13) })}>{e.errorMsg ?? '-'}</div>
+                        {/* centred by auto margins, which fall to 0 when the reason overflows: its top stays reachable */}
+                        <div data-testid="spu-failure-reason" style={cell(reasonWidth, { color: cssColor(RED), overflowY: 'auto', fontSize: pt(13), alignItems: 'flex-start' })}>
+                          <span style={{ margin: 'auto 0' }}>{e.errorMsg ?? '-'}</span>
+                        </div>
                       </div>
                     );
                   })}

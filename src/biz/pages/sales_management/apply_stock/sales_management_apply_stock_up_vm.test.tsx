@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
@@ -176,5 +176,32 @@ describe('the VMI check pairs quantities by productSkuId', () => {
     ['a SKU without id before it shifts nothing', [[7, 1], [8, 0]], true],
   ])('%s', (_name, entered, expected) => {
     expect(isNeedPunishVmiUrgency(skus, new Map(entered))).toBe(expected);
+  });
+});
+
+describe('"查看全部" on an application', () => {
+  const skuRow = (className: string) => ({ className, skuExtCode: `EXT-${className}`, supplierPrice: 1200, currencyType: 'CNY' });
+
+  it('opens the SKC\'s SKU table from the route row, with no title, no button and no price tip', async () => {
+    const { vm } = await loaded(BASE, { safeInventoryDays: 10, stockDays: 5, purchaseLimitDays: 30, skuQuantityDetailList: [skuRow('白色-S'), skuRow('白色-M')] });
+    act(() => void vm.actionSeeAll());
+    await later(0);
+    const table = screen.getByTestId('sku-table');
+    expect(table.textContent).toContain('SKU货号：EXT-白色-S');
+    expect(table.textContent).toContain('SKU货号：EXT-白色-M');
+    expect(screen.queryByRole('button', { name: '申请备货' })).toBeNull();
+    expect(document.querySelector('[data-dialog-title]')).toBeNull();
+    const priceTitle = within(table).getByText('申报价格(CNY)');
+    expect(priceTitle.parentElement!.querySelector('img')).toBeNull();
+  });
+
+  it('opens without a route row: the figures\' column alone', async () => {
+    const { vm } = await loaded(BASE);
+    const noRow = new SalesManagementApplyStockUpVM(vm.context, null, SKC, null);
+    act(() => void noRow.actionSeeAll());
+    await later(0);
+    const table = screen.getByTestId('sku-table');
+    expect(within(table).getByText('数据指标/SKU')).toBeTruthy();
+    noRow.dispose();
   });
 });
