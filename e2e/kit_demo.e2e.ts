@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kitDemoSections } from '../host/preview/kit_demo/sections';
 import { usePreview } from './harness';
+import { kitDemoShown } from './kit_demo_page';
 
 describe('kit demo page', () => {
   const preview = usePreview();
@@ -60,5 +61,41 @@ describe('kit demo page', () => {
     await demo.locator('header').first().getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.locator('[data-route-name="kitDemo"]').count()).toBe(0);
     expect(await page.locator('[data-route-name="guidePage"]').count()).toBe(1);
+  });
+  it("keeps title bars, page bodies and bottom bars clear of the host's system bars", async () => {
+    const { page, screenshot } = await preview.open('/preview.html?kitdemo');
+    await page.setViewportSize({ width: 390, height: 844 });
+    const demo = await kitDemoShown(page);
+    // as the Android host does: the insets on the root element, then a resize event
+    await page.evaluate(() => {
+      document.documentElement.style.setProperty('--zrk-safe-area-top', '24px');
+      document.documentElement.style.setProperty('--zrk-safe-area-bottom', '20px');
+      window.dispatchEvent(new Event('resize'));
+    });
+    const padding = (target: ReturnType<typeof page.locator>) =>
+      target.evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom]);
+    expect((await padding(demo.locator('header').first()))[0]).toBe('24px');
+    expect((await padding(demo.locator('[data-scaffold-body]')))[1]).toBe('20px');
+    const bottomBar = demo.locator('[data-bottom-bar]').first();
+    expect((await padding(bottomBar.locator('..')))[1]).toBe('20px');
+    await screenshot('kit-demo-insets');
+
+    // the code reads the same insets: a middle bottom dialog is 60 % of the height above the bottom bar
+    await demo.locator('section[data-section="Bottom dialog and calendar"]').scrollIntoViewIfNeeded();
+    await demo.getByRole('button', { name: '中弹窗', exact: true }).click();
+    const panel = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"] [data-dialog-bottom]');
+    await panel.waitFor();
+    expect(Math.round((await panel.boundingBox())?.height ?? 0)).toBe(Math.round((844 - 20) * 0.6));
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-route-name="NoxDialogBottom"]').count()).toBe(0);
+
+    // a transparent bar over its page, and the page's bottom control
+    await demo.getByRole('button', { name: '打开透明标题栏页面' }).click();
+    const transparent = page.locator('[data-route-name="kitDemoTransparent"][data-phase="shown"]');
+    await transparent.waitFor();
+    expect((await padding(transparent.locator('header')))[0]).toBe('24px');
+    const bottom = transparent.getByText('底部栏').locator('xpath=ancestor::div[parent::div[@data-transparent-bar]]');
+    expect((await padding(bottom))[1]).toBe('20px');
+    await screenshot('kit-demo-insets-transparent');
   });
 });

@@ -2,6 +2,7 @@ import { reportZoneError } from './guarded_zone';
 import { callGuarded } from './guarded_call';
 import { lazySingleton, onPlatformReset } from './singletons';
 import { ListenerList } from './listener_list';
+import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP } from './safe_area';
 
 /** The app's lifecycle as the web view reports it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -38,9 +39,7 @@ function safeAreaInsets(): { top: number; bottom: number } {
     insetProbe.setAttribute('aria-hidden', 'true');
     insetProbe.style.cssText =
       'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      // An Android web view reports env() as 0: the host sets the two variables instead.
-      'padding-top:var(--zrk-safe-area-top,env(safe-area-inset-top));' +
-      'padding-bottom:var(--zrk-safe-area-bottom,env(safe-area-inset-bottom))';
+      `padding-top:${SAFE_AREA_TOP};padding-bottom:${SAFE_AREA_BOTTOM}`;
     document.body.appendChild(insetProbe);
   }
   const style = getComputedStyle(insetProbe);

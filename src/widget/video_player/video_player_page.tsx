@@ -14,6 +14,7 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { PlayerWithControls } from './player_with_controls';
 import { HtmlVideoPlayerController, type VideoPlayerController } from './video_player_controller';
+import { SAFE_AREA_BOTTOM, SAFE_AREA_TOP } from '@/platform/safe_area';
 
 export const VIDEO_PLAYER_PAGE_ROUTE = 'video_player_page';
 /** Status refreshes closer together than this are dropped. */
@@ -159,8 +160,8 @@ export default function VideoPlayerPage(props: VideoPlayerPageProps) {
         position: 'absolute',
         inset: 0,
         background: '#000',
-        paddingTop: 'var(--zrk-safe-area-top, env(safe-area-inset-top))',
-        paddingBottom: 'var(--zrk-safe-area-bottom, env(safe-area-inset-bottom))',
+        paddingTop: SAFE_AREA_TOP,
+        paddingBottom: SAFE_AREA_BOTTOM,
         boxSizing: 'border-box',
       }}
     >

@@ -4,6 +4,7 @@ import type { Track } from '@/widget/track/track';
 import { IconGravity, NoxButton } from '../button/nox_button';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import styles from './nox_main_operate_button.module.css';
+import { SAFE_AREA_BOTTOM } from '@/platform/safe_area';
 
 /** The style level of a main button; text form "ButtonType." and the member. */
 export enum ButtonType {
@@ -143,7 +144,7 @@ export function NoxMainOperateButton(p: NoxMainOperateButtonProps) {
       onPointerCancel={() => setDown(false)}
     >
       {bottom ? (
-        <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={{ paddingBottom: SAFE_AREA_BOTTOM }}>
           <div data-bottom-bar="" style={{ height: 69, display: 'flex', flexDirection: 'column' }}>
             {(p.showDivide ?? true) && <div data-bottom-divide="" style={{ height: 1, background: cssColor(0x14000000), flex: 'none' }} />}
             <div style={{ height: 68, boxSizing: 'border-box', padding: '12px 24px', background: '#fff', flex: 'none', display: 'flex' }}>{button}</div>

@@ -14,6 +14,7 @@ import { ContactRoleTag } from '@/im/widget/avatar/contact_role_tag';
 import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { SwitchRow } from '@/im/widget/rows/detail_rows';
 import { ImUserInfoPageViewModel } from './im_user_info_page_view_model';
+import { SAFE_AREA_BOTTOM } from '@/platform/safe_area';
 
 const ORANGE = cssColor(0xfffb7701);
 const startVm = (vm: ImUserInfoPageViewModel) => vm.start();
@@ -52,7 +53,7 @@ export default function ImUserInfoPage({ cid, chatType }: { cid?: string | null;
         )}
       </div>
       {vm.showSendMessage && (
-        <div style={{ background: '#fff', padding: `${pt(12)}px ${pt(24)}px calc(${pt(12)}px + env(safe-area-inset-bottom))` }}>
+        <div style={{ background: '#fff', padding: `${pt(12)}px ${pt(24)}px calc(${pt(12)}px + ${SAFE_AREA_BOTTOM})` }}>
           <button
             type="button"
             onClick={sendMessage}
@@ -65,5 +66,6 @@ export default function ImUserInfoPage({ cid, chatType }: { cid?: string | null;
       {vm.loading && <LoadingView />}
     </div>
   );
-  return <BaseScaffold backgroundColor={0xfff5f5f5} titleBar={<TitleBar title={vm.title} showBack />} body={body} />;
+  // the bottom bar keeps the bottom safe area itself
+  return <BaseScaffold backgroundColor={0xfff5f5f5} titleBar={<TitleBar title={vm.title} showBack />} body={body} safeAreaBottom={false} />;
 }

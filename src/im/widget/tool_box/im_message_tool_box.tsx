@@ -8,6 +8,7 @@ import { S } from '@/generated/l10n/l10n';
 import { ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import { Track } from '@/widget/track/track';
 import type { ImChatListBinding, MessageToolBoxViewModel } from './message_tool_box_view_model';
+import { SAFE_AREA_BOTTOM } from '@/platform/safe_area';
 
 const IM_ICONS = 'assets/images/bg_image/im/';
 export const BAN_CHAT_HINT = '全员禁言中，暂不能发言';
@@ -48,7 +49,7 @@ function ToolBoxFrame({ viewModel }: { viewModel: MessageToolBoxViewModel }) {
   return (
     <div
       data-testid="message-tool-box"
-      style={{ background: '#fff', paddingBottom: viewModel.showToolGrid ? 0 : 'env(safe-area-inset-bottom)' }}
+      style={{ background: '#fff', paddingBottom: viewModel.showToolGrid ? 0 : SAFE_AREA_BOTTOM }}
     >
       <div style={{ height: 1, background: 'rgba(0,0,0,0.08)' }} />
       <InputBox viewModel={viewModel} />

@@ -14,6 +14,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { useScreen } from '@/test/screen_metrics';
 import { renderWatermarkLayerPng } from '../watermark_layer_png';
 import { readExifUserComment, tagSaysWatermarked } from './exif_user_comment_reader';
 import { haveSecretCode } from './picture_add_watermark_page';
@@ -97,6 +98,13 @@ describe('add-watermark page', () => {
     expect(screen.queryByText('添加水印')).toBeNull();
     act(() => screen.getByText('完成').click());
     expect(await closed).toBe(path);
+  });
+
+  it('the bottom bar is 60 above the bottom inset, its controls out of the system area', async () => {
+    useScreen(375, 812, 20);
+    await open(picture('camera/IMG_B.jpg', null));
+    const bar = screen.getByText('完成').parentElement!;
+    expect([bar.style.height, bar.style.paddingBottom, bar.style.paddingLeft]).toEqual(['80px', '20px', '16px']);
   });
 
   it('with "allowManualAddWatermark" on a watermarked picture offers "添加水印"; a cancelled alert keeps the watermark off', async () => {

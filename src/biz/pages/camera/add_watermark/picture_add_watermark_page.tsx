@@ -138,7 +138,7 @@ export default function PictureAddWatermarkPage({ model }: { model?: unknown }) 
           </div>
         )}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bar, paddingBottom: bottomInset(), boxSizing: 'border-box', background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bar, padding: `0 16px ${bottomInset()}px`, boxSizing: 'border-box', background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
           style={{ ...text, color: '#fff' }}

@@ -25,7 +25,7 @@ export default function FeedbackSubProblemChoosePage(p: FeedbackSubProblemChoose
   useEffect(() => vm.start(), [vm]);
   const header = `请选择${title}类型`;
   const body = (
-    <div data-testid="feedback-sub-problem-page" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="feedback-sub-problem-page">
       <div style={{ padding: `${pt(8)}px ${pt(16)}px`, color: cssColor(0x99000000), fontSize: NoxTextFontSize.levelH2.fontSize }}>{header}</div>
       <div style={{ background: '#fff', marginBottom: pt(16) }}>
         {vm.list.map((m, i) => (

@@ -66,5 +66,6 @@ export default function ServiceChatDetailPage() {
       <GlobalMessageToolBox viewModel={vm.toolBoxViewModel} />
     </div>
   );
-  return <BaseScaffold backgroundColor={0xffffffff} titleBar={title} body={body} resizeToAvoidBottomInset={!gridOpen} />;
+  // the input bar keeps the bottom safe area itself (while its tool grid is hidden)
+  return <BaseScaffold backgroundColor={0xffffffff} titleBar={title} body={body} resizeToAvoidBottomInset={!gridOpen} safeAreaBottom={false} />;
 }
