@@ -127,7 +127,7 @@ export interface OpenOptions {
   /**
    * A new user's first start, as the README walks it: nothing stored in the profile beforehand
    * (no consent, no dismissed reminders or notices, the configuration check on), no route of the
-   * test's and no answer rule in the backend.
+   * test's and no failure rule in the backend.
    */
   freshProfile?: boolean;
   /**
@@ -159,7 +159,7 @@ export interface OpenOptions {
    */
   storage?: Record<string, string>;
   /**
-   * Runs before the page first loads, the backend reset: routes, init scripts or answer rules of
+   * Runs before the page first loads, the backend reset: routes, init scripts or failure rules of
    * the test's own that the first load needs.
    */
   beforeLoad?: (session: PreviewSession) => unknown;
@@ -185,7 +185,7 @@ interface FixtureCall {
 
 /**
  * The page's storage after the sign-in, the requests by which it signed what the backend keeps,
- * and the answer rules the sign-in set (the granted menus), which a reset drops.
+ * and the failure rules the sign-in set (the granted menus), which a reset drops.
  */
 interface SignedIn {
   storage: StorageState;

@@ -1,5 +1,6 @@
-// Finds the repository paths that the README files and docs/ name, and the code names that the
-// decision files give, and reports those that do not exist. A unit test
+// Finds the repository paths, the code names and the quoted names (operations, routes, settings)
+// that the README files and docs/ give, and reports those that do not exist; and the paths the
+// fixture backend answers that its README's table does not list. A unit test
 // (scripts/docs_paths.test.ts) runs it over the repository.
 //   node scripts/docs_paths.mjs   prints each missing path or name with the document that names it
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -100,40 +101,137 @@ function codeTexts(root) {
  * The code names a text gives in code spans that the code no longer has: file names (`x.ts`,
  * looked for as a file of that name anywhere) and identifiers written as code (`NoxListViewModel`,
  * `routeChangedForWatermarkCamera`, `ORDER_ROW_VIEW_MODEL`: a capital after the first letter or
- * an underscore, five letters or more), looked for in the code's text.
+ * an underscore, five letters or more), looked for in the code's text. Placeholders (`<name>`,
+ * `XxxPort`) and data values (`WB36420000`: four digits in a row) are no names.
  */
-export function missingCodeNames(text, code) {
+export function missingCodeNames(text, code, all = [...code.values()].join('\n')) {
   const names = new Set();
   for (const [, span] of text.matchAll(/`([^`\n]+)`/g)) {
     // paths are the path check's; patterns (`*.g.ts`) name no one file
-    const words = span.split(/[\s(),;:'"=<>{}[\]]+/).filter((w) => w && !/[/*]/.test(w));
+    const words = span
+      .replace(/<[^<>]*>/g, ' ')
+      .split(/[\s(),;:'"=<>{}[\]]+/)
+      .filter((w) => w && !/[/*]/.test(w));
     for (const word of words) {
       if (/^[A-Za-z0-9][\w.-]*\.(?:tsx?|mjs|cjs)$/.test(word)) names.add(word);
       else if (!/\.(?:tsx?|mjs|cjs|md|json|html|css)$/.test(word)) {
         for (const id of word.match(/[A-Za-z_$][\w$]*/g) ?? [])
-          if (id.length >= 5 && /^.+[A-Z_]/.test(id)) names.add(id);
+          if (id.length >= 5 && /^.+[A-Z_]/.test(id) && !/xxx|\d{4}/i.test(id)) names.add(id);
       }
     }
   }
   const files = new Set([...code.keys()].map((path) => path.slice(path.lastIndexOf('/') + 1)));
-  const all = [...code.values()].join('\n');
   return [...names].filter((name) =>
     /\.(tsx?|mjs|cjs)$/.test(name) ? !files.has(name) : !all.includes(name),
   );
 }
 
-/** Every code name that a file of docs/decisions/ gives and the code no longer has, as `document: name`. */
-export function missingDecisionNames(root = ROOT) {
+/**
+ * The quoted names a text gives that the code does not have: a name in double quotes ("closePage",
+ * "new_web_page", "common.js_upload_log_min_time", "http_request") is a bridge operation, a route,
+ * a setting or a channel, and is written somewhere in the code. Texts with a space, a colon or
+ * other than ASCII letters, digits, `_`, `.` and `-` are the system's own texts, not names.
+ */
+export function missingQuotedNames(text, code, all = [...code.values()].join('\n')) {
+  const names = new Set();
+  for (const [, name] of text.matchAll(/"([A-Za-z_][\w.-]*\w)"/g)) if (/[a-z]/i.test(name)) names.add(name);
+  return [...names].filter((name) => !all.includes(name));
+}
+
+/** Every code name or quoted name that a document gives and the code no longer has, as `document: name`. */
+export function missingDocNames(root = ROOT) {
   const code = codeTexts(root);
-  return docFiles(root)
-    .filter((doc) => doc.startsWith('docs/decisions/'))
-    .flatMap((doc) =>
-      missingCodeNames(readFileSync(join(root, doc), 'utf8'), code).map((name) => `${doc}: ${name}`),
-    );
+  const all = [...code.values()].join('\n');
+  return docFiles(root).flatMap((doc) => {
+    const text = readFileSync(join(root, doc), 'utf8');
+    return [...missingCodeNames(text, code, all), ...missingQuotedNames(text, code, all)].map((name) => `${doc}: ${name}`);
+  });
+}
+
+/**
+ * The paths that the table of the fixture README's section "Paths" lists, as patterns: each code
+ * span of a row's first cell is a path (`/api/x`), a path's end (`…/sold/out/x`: any path that
+ * ends so), or a name beside the span before it (`soldOutTrend` after `…/sold/out/x`); a span
+ * ending in `…/` is a base for the names after it. `{a,b}` is either, `[X]` is X or nothing,
+ * `<name>` is one segment and a query (`?id=…`) is dropped.
+ */
+export function fixtureTablePatterns(readme) {
+  const section = readme.slice(readme.indexOf('## Paths'));
+  const table = section.slice(0, section.indexOf('\n## ', 1) > 0 ? section.indexOf('\n## ', 1) : undefined);
+  const expand = (text) => {
+    const brace = /\{([^{}]*)\}/.exec(text);
+    if (brace) return brace[1].split(',').flatMap((alt) => expand(text.replace(brace[0], alt)));
+    const opt = /\[([^[\]]*)\]/.exec(text);
+    if (opt) return [...expand(text.replace(opt[0], opt[1])), ...expand(text.replace(opt[0], ''))];
+    return [text];
+  };
+  const escape = (t) => t.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  const patterns = [];
+  for (const line of table.split('\n')) {
+    const cell = /^\| ([^|]*)\|/.exec(line)?.[1];
+    if (!cell || !cell.includes('`')) continue;
+    let bases = [];
+    let last = null;
+    for (const [, raw] of cell.matchAll(/`([^`]+)`/g)) {
+      const span = raw.split('?')[0];
+      let full;
+      if (span.endsWith('…')) {
+        bases.push(span.slice(0, -1));
+        continue;
+      } else if (span.startsWith('/') || span.startsWith('…/')) {
+        full = [span];
+        last = span.slice(0, span.lastIndexOf('/') + 1);
+        bases = [];
+      } else {
+        full = (bases.length > 0 ? bases : last ? [last] : []).map((base) => base + span);
+      }
+      for (const f of full)
+        for (const path of expand(f)) {
+          const body = escape(path.replace(/^…/, '')).replace(/<[^>]*>/g, '[^/]+');
+          patterns.push(new RegExp(path.startsWith('…') ? `${body}$` : `^${body}$`));
+        }
+    }
+  }
+  return patterns;
+}
+
+/** The paths that no row of the fixture README's path table lists. */
+export function unlistedFixturePaths(readme, paths) {
+  const patterns = fixtureTablePatterns(readme);
+  return paths.filter((path) => !patterns.some((p) => p.test(path)));
+}
+
+/**
+ * The lines of a document's code blocks that claim to be a file's (a block whose first line is
+ * `// src/…/x.ts`) and that file does not have, as `document: path: line`: an example copied from
+ * the code and left behind when the code's form changed.
+ */
+export function staleExcerpts(root = ROOT) {
+  const out = [];
+  for (const doc of docFiles(root)) {
+    const text = readFileSync(join(root, doc), 'utf8');
+    for (const [, body] of text.matchAll(/^```\w*\n([\s\S]*?)^```/gm)) {
+      const [first, ...lines] = body.split('\n');
+      const path = /^\/\/ ((?:src|host|fixtures|e2e|scripts)\/\S+)$/.exec(first ?? '')?.[1];
+      if (!path || !existsSync(join(root, path))) continue;
+      const has = new Set(readFileSync(join(root, path), 'utf8').split('\n').map((l) => l.trim()));
+      for (const line of lines) if (line.trim() !== '' && !has.has(line.trim())) out.push(`${doc}: ${path}: ${line.trim()}`);
+    }
+  }
+  return out;
+}
+
+/** The helper modules of src/test/ that docs/testing.md does not name. */
+export function unnamedTestHelpers(root = ROOT) {
+  const doc = readFileSync(join(root, 'docs/testing.md'), 'utf8');
+  return readdirSync(join(root, 'src/test'))
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== 'setup.ts')
+    .filter((name) => !doc.includes(`\`${name}\``))
+    .map((name) => `src/test/${name}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const missing = [...missingPaths(), ...missingDecisionNames()];
+  const missing = [...missingPaths(), ...missingDocNames(), ...staleExcerpts(), ...unnamedTestHelpers()];
   for (const line of missing) console.log(line);
   process.exit(missing.length > 0 ? 1 : 0);
 }

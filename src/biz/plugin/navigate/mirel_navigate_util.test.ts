@@ -5,6 +5,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { LoginUtil } from '@/biz/pages/login/login_util';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
+import { LogNative } from '@/biz/plugin/log_native';
 import { BizNoxRouteRegister, ImNoxRouteRegister } from '@/biz/tools/router/nox_route_register';
 import { bizNoxPageTable } from '@/biz/tools/router/nox_page_table';
 import { AccountManager } from '@/biz/util/account/account_manager';
@@ -134,6 +135,19 @@ describe('scheme links', () => {
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('aboutPage'));
     await settle();
     expect(nav.opened).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty allow-list', [], 'the remote allow-list is empty: setting_page'],
+    ['no entry admits it', [{ url: 'main/' }], 'no allow-list entry admits setting_page'],
+  ])('says in the log why it refused a link from outside: %s', async (_why, list, line) => {
+    allowList(list);
+    signIn();
+    const nav = attachStack(['mainPage']);
+    const warn = vi.spyOn(LogNative, 'w');
+    await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('setting_page'), { isFromOutApp: true });
+    expect(nav.opened).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(line), { tag: 'MirelNavigateUtil' });
   });
 
   it('signed out with the login page on top: the link is kept, no second login page, opened after sign-in', async () => {

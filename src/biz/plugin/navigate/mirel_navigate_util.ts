@@ -88,9 +88,15 @@ export const MirelNavigateUtil = {
     }
     const list: NavigateUrlModel[] = AbConfigNativeUtil.schemeNavigateUrlConfig.value.urlConfigList ?? [];
     LogNative.i(`urlConfigList =${JSON.stringify(list)}`, { tag: TAG });
-    if (list.length === 0) return;
+    if (list.length === 0) {
+      LogNative.w(`scheme link refused: the remote allow-list is empty: ${jumpUrl}`, { tag: TAG });
+      return;
+    }
     const match = list.find((entry) => entryAdmits(entry.url, jumpUrl));
-    if (!match && isFromOutApp) return;
+    if (!match && isFromOutApp) {
+      LogNative.w(`scheme link from outside refused: no allow-list entry admits ${jumpUrl}`, { tag: TAG });
+      return;
+    }
 
     if (await MainPageUtil.checkForceSignBorDaProtocol()) {
       PushUtils.forceSignBordaProtocol(RootNavigator.navigatorKey.currentContext);

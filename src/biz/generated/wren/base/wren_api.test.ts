@@ -44,6 +44,11 @@ describe('WrenApi', () => {
       expect(typeof Impl === 'function' ? Impl.name : `$$${Impl.wrenServiceName}`).toBe(`$$${name}`);
   });
 
+  it('knows every generated service but the example by name only, so no feature loads with the factory', () => {
+    const built = [...implementations].filter(([, Impl]) => typeof Impl === 'function').map(([name]) => name);
+    expect(built).toEqual(['WrenTest']);
+  });
+
   it('builds a service known by name from its interface, once, and refuses a bare token of that name', () => {
     WrenApi.factory = WrenApiFactory._create;
     expect(implementations.get('SoldOutBillboardService')).toEqual({ wrenServiceName: 'SoldOutBillboardService' });
