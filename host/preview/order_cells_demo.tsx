@@ -10,7 +10,7 @@ import { QueryPurchaseOrderReq, type QueryPurchaseOrderResp } from '@/biz/pages/
 import { OrderManageService } from '@/biz/pages/order/service/order_manage_service';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { NoxListRespData, NoxListViewModel, NOX_LIST_PAGE_SIZE, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 
@@ -29,13 +29,13 @@ class DemoOrderTabList extends NoxListViewModel<OrderManageTabItemViewModel> imp
   }
 
   async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<OrderManageTabItemViewModel>> {
-    const req = QueryPurchaseOrderReq.create({ pageNo: page, pageSize: NOX_LIST_PAGE_SIZE, urgencyType: this.urgencyType ? 1 : 0, isCustomGoods: false });
+    const req = QueryPurchaseOrderReq.create({ pageNo: page, pageSize: this.pageSize, urgencyType: this.urgencyType ? 1 : 0, isCustomGoods: false });
     const resp = await WrenApi.create(OrderManageService).queryPurchaseOrder(req);
     if (!resp.isSuccess) return NoxListRespData.httpResp(resp);
     load.whenTaken(() => (this.listResp = resp.data ?? null));
     const now = ServerTime.now();
     const rows = (resp.data?.subOrderForSupplierList ?? []).map((o) => new OrderManageTabItemViewModel(o, this, this.context, now));
-    return new NoxListRespData({ isSuccess: true, total: resp.data?.total ?? 0, dataList: rows, hasMore: page * NOX_LIST_PAGE_SIZE < (resp.data?.total ?? 0) });
+    return new NoxListRespData({ isSuccess: true, total: resp.data?.total ?? 0, dataList: rows, hasMore: page * this.pageSize < (resp.data?.total ?? 0) });
   }
 
   override canOnlyNotifyIndex(): boolean {

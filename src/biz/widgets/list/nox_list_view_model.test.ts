@@ -170,6 +170,29 @@ describe('NoxListViewModel single-row refresh', () => {
     expect(before[index]?.disposed).toBe(true);
   });
 
+  it.each([
+    [25, 1, 25],
+    [40, 2, 40],
+  ])('with pages of 30, row %i reloads page %i and swaps that row alone (id %i)', async (index, page, id) => {
+    class Thirty extends TestList {
+      override readonly pageSize = 30;
+    }
+    const byThirty: Loader = async (p) => {
+      const rows = Array.from({ length: Math.max(0, Math.min(30, 45 - (p - 1) * 30)) }, (_, i) => new Row((p - 1) * 30 + i));
+      return new NoxListRespData({ isSuccess: true, dataList: rows, total: 45 });
+    };
+    const vm = new Thirty(byThirty);
+    vm.start();
+    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+    await vm.actionLoadMore();
+    const before = vm.originList.slice();
+    await vm.actionRefreshIndexItem(index);
+    expect(vm.calls).toEqual([1, 2, page]);
+    expect(vm.originList.map((r) => r.id)).toEqual(before.map((r) => r.id));
+    expect(vm.originList[index]?.id).toBe(id);
+    expect(vm.originList.filter((r, i) => r !== before[i])).toEqual([vm.originList[index]]);
+  });
+
   it('does nothing when the answer holds fewer rows than the offset, and refreshes all when a swap is not allowed', async () => {
     const vm = await started(pages(45));
     const before = vm.originList.slice();

@@ -11,9 +11,6 @@ import { ZQRefreshController } from './zq_refresh_controller';
 
 export type { NoxListLoadHandle, NoxListLoadKind } from './list_load';
 
-/** Page size of the lists whose single rows can be reloaded (`actionRefreshIndexItem`). */
-export const NOX_LIST_PAGE_SIZE = 20;
-
 /** The total a source without a real one gives for a page with rows, so that loading more stays on. */
 export const NOX_LIST_OPEN_TOTAL = 100000000;
 
@@ -160,6 +157,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   firstItemIndex = 1_000_000;
   /** Row taps: only the last of a burst within 200 ms acts. */
   readonly debouncer = new Debouncer(200);
+  /**
+   * Rows per page: the loader asks pages of this size and the one-row reload finds a row's page
+   * by it. A list with pages of another size sets it (`override readonly pageSize = 10`).
+   */
+  readonly pageSize: number = 20;
   private _state: NoxListState = startState;
   private readonly loads = new LatestAnswer();
   private started = false;
@@ -382,10 +384,10 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.onLoadDataFinished();
   }
 
-  /** Reloads the page (of 20) holding the row and swaps that row alone where allowed. */
+  /** Reloads the page (of `pageSize`) holding the row and swaps that row alone where allowed. */
   async actionRefreshIndexItem(index: number): Promise<void> {
     if (this.disposed) return;
-    const page = Math.ceil((index + 1) / NOX_LIST_PAGE_SIZE);
+    const page = Math.ceil((index + 1) / this.pageSize);
     const load = this.take('row');
     this.set({ load: { status: 'refreshingItem', page, index } });
     this.notifyListeners();
@@ -395,7 +397,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     if ('resp' in outcome) {
       const resp = outcome.resp;
       if (resp.isSuccess) {
-        const fresh = resp.dataList?.[index - (page - 1) * NOX_LIST_PAGE_SIZE];
+        const fresh = resp.dataList?.[index - (page - 1) * this.pageSize];
         const old = this._originList[index];
         if (fresh && old) {
           for (const item of resp.dataList ?? []) if (item !== fresh) item.dispose();

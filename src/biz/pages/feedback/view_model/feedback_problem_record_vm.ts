@@ -108,8 +108,6 @@ export class FeedbackProblemRecordItemVM extends NoxListItemViewModel {
 
 /** One tab of the records: replied (1) or not replied (0), 20 a page. */
 export class FeedbackProblemRecordTabVM extends NoxListViewModel<FeedbackProblemRecordItemVM> {
-  readonly pageSize = 20;
-
   constructor(
     context: NavigatorContext | null,
     readonly feedbackStatus: 0 | 1,

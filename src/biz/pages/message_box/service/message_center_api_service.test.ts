@@ -24,10 +24,10 @@ beforeEach(async () => {
 });
 
 describe('MessageCenterApiService requests', () => {
-  it('asks one page of 10 with "readStatus" null, or 0 with the only-unread filter', async () => {
+  it('asks one page of the given size with "readStatus" null, or 0 with the only-unread filter', async () => {
     const api = MessageCenterApiService.mall();
-    const off = await api.queryGroupMessageList(false, 'PRICE', 1);
-    await api.queryGroupMessageList(true, 'PRICE', 2);
+    const off = await api.queryGroupMessageList(false, 'PRICE', 1, 10);
+    await api.queryGroupMessageList(true, 'PRICE', 2, 10);
     expect(fixture.bodies(msgBoxPath('mall', 'page'))).toEqual([
       { pageNum: 1, pageSize: 10, groupCode: 'PRICE', readStatus: null },
       { pageNum: 2, pageSize: 10, groupCode: 'PRICE', readStatus: 0 },
@@ -53,7 +53,7 @@ describe('MessageCenterApiService requests', () => {
     const api = new MessageCenterApiService(2);
     const answers = await Promise.all([
       api.queryGroupList(),
-      api.queryGroupMessageList(false, 'ORDER', 1),
+      api.queryGroupMessageList(false, 'ORDER', 1, 10),
       api.queryMsgDetail(1),
       api.queryUnreadMessageList(),
       api.queryTotalUnreadMsgNum(),

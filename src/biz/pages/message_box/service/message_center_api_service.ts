@@ -62,9 +62,6 @@ onPlatformReset(() => {
   readDispatcher = null;
 });
 
-/** The page size of every group page request. */
-export const MESSAGE_BOX_PAGE_SIZE = 10;
-
 /**
  * The one gateway to a message box's backend, bound to its business system (0 the mall, 1 the
  * cross-border platform). It holds nothing: make one per request or short run of requests.
@@ -88,9 +85,9 @@ export class MessageCenterApiService {
     return this.backend.queryGroupList();
   }
 
-  /** One page (from 1) of a group; with `onlyUnread` the server answers unread messages only. */
-  queryGroupMessageList(onlyUnread: boolean, groupCode: string | null, pageNum: number): Promise<BaseHttpResponse<MessageBoxListRespEntity>> {
-    const req = MessageBoxListReqEntity.create({ pageNum, pageSize: MESSAGE_BOX_PAGE_SIZE, groupCode, readStatus: onlyUnread ? 0 : null });
+  /** One page (from 1, of `pageSize`) of a group; with `onlyUnread` the server answers unread messages only. */
+  queryGroupMessageList(onlyUnread: boolean, groupCode: string | null, pageNum: number, pageSize: number): Promise<BaseHttpResponse<MessageBoxListRespEntity>> {
+    const req = MessageBoxListReqEntity.create({ pageNum, pageSize, groupCode, readStatus: onlyUnread ? 0 : null });
     return this.backend.queryGroupMessageList(req);
   }
 

@@ -22,6 +22,7 @@ export class MessageBoxItemVm extends NoxListItemViewModel<boolean> {
 
 /** The paged messages of one group, with the only-unread filter and the read marks of every list. */
 export class MessageBoxViewModel extends NoxListViewModel<MessageBoxItemVm, boolean> {
+  override readonly pageSize = 10;
   onlyUnread = false;
   /** True until the first page answered. */
   isFirstLoading = true;
@@ -49,7 +50,7 @@ export class MessageBoxViewModel extends NoxListViewModel<MessageBoxItemVm, bool
   }
 
   async loadData(pageNum: number, load: NoxListLoadHandle): Promise<NoxListRespData<MessageBoxItemVm>> {
-    const resp = await new MessageCenterApiService(this.bizSystem).queryGroupMessageList(this.onlyUnread, this.groupCode, pageNum);
+    const resp = await new MessageCenterApiService(this.bizSystem).queryGroupMessageList(this.onlyUnread, this.groupCode, pageNum, this.pageSize);
     const page = NoxListRespData.httpResp<MessageBoxItemVm>(resp);
     load.whenTaken(() => {
       this.isFirstLoading = false;

@@ -23,10 +23,10 @@ import { originOf, SalesVmiTermsFrame } from '../widget/sales_vmi_terms_frame';
 import { SmFulfilmentGuaranteeNoticeTextBar } from '../widget/sm_fulfilment_guarantee_notice_text_bar';
 import { LETTER_NOTICE_TITLE, SalesConfirmPerformanceGuaranteeItemVM, type FulfilmentLetterOwner } from './item/sales_confirm_performance_guarantee_item_vm';
 
-export const LETTER_PAGE_SIZE = 10;
 
 /** The pending fulfilment letters: pages of 10, the search text, the notice and the two-step dialog's flags. */
 export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesConfirmPerformanceGuaranteeItemVM> implements FulfilmentLetterOwner {
+  override readonly pageSize = 10;
   readonly letterPerformanceV2: boolean;
   webScrolledToBottom = false;
   checkNumStep = false;
@@ -67,7 +67,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
     const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormBasicInfo(
       // no search key (null) until the seller has typed
-      SMQueryFulfilmentFormBasicInfoReq.create({ pageNo: page, pageSize: LETTER_PAGE_SIZE, searchKey: this.filterData.searchText ?? null }),
+      SMQueryFulfilmentFormBasicInfoReq.create({ pageNo: page, pageSize: this.pageSize, searchKey: this.filterData.searchText ?? null }),
     );
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {

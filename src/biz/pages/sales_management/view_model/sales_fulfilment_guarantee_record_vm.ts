@@ -4,15 +4,15 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { SMQueryFulfilmentFormOperateLogReq, type SMQueryFulfilmentFormOperateLogResp } from '../entity/sm_fulfilment_form_entities';
 import { SalesManagementService } from '../service/sales_management_service';
 import { SalesConfirmPerformanceGuaranteeItemVM } from './item/sales_confirm_performance_guarantee_item_vm';
-import { LETTER_PAGE_SIZE } from './sales_confirm_fulfilment_guarantee_vm';
 
 /** The processed fulfilment letters, in the backend's order, pages of 10. */
 export class SalesFulfilmentGuaranteeRecordVM extends NoxListViewModel<SalesConfirmPerformanceGuaranteeItemVM> {
+  override readonly pageSize = 10;
   operateLogResp: SMQueryFulfilmentFormOperateLogResp | null = null;
 
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
     const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormOperateLog(
-      SMQueryFulfilmentFormOperateLogReq.create({ pageNo: page, pageSize: LETTER_PAGE_SIZE }),
+      SMQueryFulfilmentFormOperateLogReq.create({ pageNo: page, pageSize: this.pageSize }),
     );
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {

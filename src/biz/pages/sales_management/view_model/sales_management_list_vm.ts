@@ -224,6 +224,7 @@ function queryKey(req: SalesManagementListReq): string {
  * window states. Call `start()` once mounted (the list hook does).
  */
 export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel> {
+  override readonly pageSize = 10;
   statisticVersion = 0;
   isSearchMode = false;
   isCategoryPopupShow = false;
@@ -267,7 +268,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   ) {
     super(context);
     this.hideLoadingOnDelayRefresh = getAB(Switches.salesDelayRefreshHideLoading);
-    this.listReq = SalesManagementListReq.create({ pageSize: 10 });
+    this.listReq = SalesManagementListReq.create({ pageSize: this.pageSize });
     this.updateFilter(filterStockStatus, jumpFilterScene === 'soldOutInform');
   }
 
@@ -452,6 +453,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<NoxListItemViewModel>> {
     void this.queryFulfilmentFormStatistic();
     this.listReq.pageNo = page;
+    this.listReq.pageSize = this.pageSize;
     this.listReq.nameOrSkcIdOrExtCode = this.filterData.searchText ?? null;
     const query = queryKey(this.listReq);
     const resp = await this.service.querySalesManagementList(this.listReq);

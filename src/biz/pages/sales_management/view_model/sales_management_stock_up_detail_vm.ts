@@ -29,8 +29,6 @@ const keyOf = (item: NoxFilterPullDownItem | null): number | null => (typeof ite
  * order query, paged 20 at a time, one row model per order.
  */
 export class SalesManagementStockUpDetailViewModel extends NoxListViewModel<SaleManagementStockUpCellViewModel> {
-  static readonly pageSize = 20;
-
   readonly orderType: FilterState = {
     label: '全部类型',
     options: [
@@ -100,7 +98,7 @@ export class SalesManagementStockUpDetailViewModel extends NoxListViewModel<Sale
     const custom = type === SMSettlementAndUrgencyType.customGoods;
     return SMOrderDetailReq.create({
       pageNo: page,
-      pageSize: SalesManagementStockUpDetailViewModel.pageSize,
+      pageSize: this.pageSize,
       productSkcId: this.productSkcId,
       purchaseStockType: keyOf(this.stockType.chosen),
       status: status?.tag === ORDER_STATUS_TAG ? keyOf(status) : null,

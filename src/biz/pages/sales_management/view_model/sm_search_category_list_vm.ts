@@ -7,7 +7,6 @@ import { SMCategoryInfoListItem, SMCategoryListReq } from '../entity/sm_category
 import { SalesManagementService } from '../service/sales_management_service';
 
 /** Categories a page asks for. */
-export const CATEGORY_PAGE_SIZE = 20;
 export const ALL_CATEGORIES = '全部分类';
 
 /** The entry for all categories: its name, every other field null. */
@@ -52,7 +51,7 @@ export class SMSearchCategoryListVM extends NoxListViewModel<SMSearchCategoryLis
   }
 
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SMSearchCategoryListItemVM>> {
-    const req = SMCategoryListReq.create({ pageNo: page, pageSize: CATEGORY_PAGE_SIZE, categoryName: this.searchText });
+    const req = SMCategoryListReq.create({ pageNo: page, pageSize: this.pageSize, categoryName: this.searchText });
     const resp = await WrenApi.create(SalesManagementService).queryCategoryList(req);
     const result = NoxListRespData.httpResp<SMSearchCategoryListItemVM>(resp);
     if (!resp.isSuccess) return result;

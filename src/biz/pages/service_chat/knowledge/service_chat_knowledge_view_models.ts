@@ -16,7 +16,6 @@ import { ServiceChatUtil } from '../service_chat_util';
 
 export const SERVICE_CHAT_TITLE = '官方客服';
 export const CONTACT_SUPPORT = '联系官方客服';
-const KNOWLEDGE_PAGE_SIZE = 20;
 
 /** A page result carrying the answer's outcome and the given rows. */
 function pageOf<I>(r: BaseHttpResponse<unknown>, total: number, items: I[]): NoxListRespData<I> {
@@ -45,8 +44,6 @@ export class KnowledgeBaseListItemVM extends NoxListItemViewModel {
 
 /** The knowledge base's titles, 20 a page, searched on the server. */
 export class KnowledgeBaseListVM extends NoxListViewModel<KnowledgeBaseListItemVM> {
-  readonly pageSize = KNOWLEDGE_PAGE_SIZE;
-
   override isServerFilter(): boolean {
     return true;
   }

@@ -65,6 +65,7 @@ export function countFilters(r: QuerySoldOutListReq | null): number {
 
 /** The list of one sold-out tab (1 about to sell out, 2 sold out) with its search, category and filter. */
 export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardItemVM> {
+  override readonly pageSize = 10;
   isSearching = false;
   isCategoryPopupShown = false;
   isFilterPopupShown = false;
@@ -74,7 +75,7 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
   readonly filterPopupController = new NoxPopupController();
   readonly scrollController: { current: VirtuosoHandle | null } = { current: null };
   selectedCategory: SMCategoryInfoListItem | null = null;
-  listReq = QuerySoldOutListReq.create({ pageSize: 10 });
+  listReq = QuerySoldOutListReq.create({ pageSize: this.pageSize });
   listResp: QuerySoldOutListResp | null = null;
   /** The filter sheet's model lives with the list, so a rebuilt sheet shows what the list applies. */
   readonly filterVM: SoldOutMultiFilterVM;
@@ -118,6 +119,7 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
 
   async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SoldOutBillboardItemVM>> {
     this.listReq.pageNo = page;
+    this.listReq.pageSize = this.pageSize;
     this.listReq.detailType = this.soldOutStatus;
     const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(this.listReq);
     const result = NoxListRespData.httpResp<SoldOutBillboardItemVM>(resp);

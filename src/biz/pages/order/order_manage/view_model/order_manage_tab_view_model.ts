@@ -32,7 +32,6 @@ export interface OrderManageTabOwner {
 /** Which list a tab holds. */
 export type OrderManageTabKind = { urgencyType: boolean } | { isCustomGoods: true };
 
-export const ORDER_PAGE_SIZE = 20;
 const TODAY_CAN_DELIVER = 305;
 const TODAY_PLATFORM_PURCHASE = 306;
 const IN_FULFILMENT_PUNISH = 307;
@@ -91,7 +90,7 @@ export class OrderManageTabViewModel
   readonly urgencyType: boolean;
   readonly isCustomGoods: boolean;
   /** The request every load writes into. */
-  readonly req = QueryPurchaseOrderReq.create({ pageSize: ORDER_PAGE_SIZE });
+  readonly req = QueryPurchaseOrderReq.create({ pageSize: this.pageSize });
   /** The last filter applied from the sheet, an entry scene or the refresh event. */
   recordedFilter = QueryPurchaseOrderReq.create();
   listResp: QueryPurchaseOrderResp | null = null;
@@ -200,6 +199,7 @@ export class OrderManageTabViewModel
   async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<OrderManageTabItemViewModel>> {
     const r = this.req;
     r.pageNo = page;
+    r.pageSize = this.pageSize;
     r.fuzzyQuery = this.filterData.searchText ?? null;
     const status = this.chosenStatus?.value;
     r.statusList = status == null ? null : [status];
