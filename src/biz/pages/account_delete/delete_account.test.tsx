@@ -5,6 +5,7 @@ import { ACCOUNT_CANCEL_PATH, type AccountSecurityState } from '@fixtures/backen
 import { DEMO_SMS_CODE, LOGIN_VERIFY_CODE_PATH } from '@fixtures/backend/features/login';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { edit } from '@/biz/widgets/input/test_typing';
 import { waitForInAct } from '@/test/act_wait';
 import { setUpFixtureSession } from '@host/fixture_session';
@@ -104,7 +105,10 @@ describe('account deletion page', () => {
 
     act(() => screen.getAllByText('注销账号').at(-1)!.click());
     act(() => screen.getByTestId('alert-confirm').click());
+    // the overlay covers the page from the confirm until the answer: no second deletion
+    expect(ToastManager.isLoading).toBe(true);
     await waitForInAct(() => expect(s.toasts).toEqual(['注销成功']));
+    expect(ToastManager.isLoading).toBe(false);
     expect(s.bodies(ACCOUNT_CANCEL_PATH)).toEqual([{ mobile: DEMO_MOBILE, verifyCode: DEMO_SMS_CODE }]);
     expect(s.stateOf<AccountSecurityState>('account_security').cancelled).toBe(true);
     await waitForInAct(() => expect(logout).toHaveBeenCalledWith('deleteAccount', expect.anything()));

@@ -208,8 +208,8 @@ export const LoginUtil = {
    * the SMS code the user typed go with the request, for the backend to check against the account.
    */
   async deleteAccount(context: NavigatorContext | null, proof?: { mobile: string; verifyCode: string }): Promise<void> {
-    const response = await Vesk.doPost(JsonType.dynamic, ACCOUNT_CANCEL_PATH, proof ? { data: { ...proof } } : {});
-    ToastManager.hideLoading();
+    // under the overlay, so that a second confirm while the request runs sends nothing
+    const response = await ToastManager.withLoading(() => Vesk.doPost(JsonType.dynamic, ACCOUNT_CANCEL_PATH, proof ? { data: { ...proof } } : {}));
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.delete_account_success);
       await AccountManager.instance.logout('deleteAccount', { context });

@@ -130,6 +130,20 @@ describe('AccountManager sign-out', () => {
     if (!signedOut) expect(keyStoreValue(host, 'lastUserId', 'zrk_common')).toBeUndefined();
   });
 
+  it.each([
+    ['the caller\'s colour', { loadingColor: '#E02E24' }, '#E02E24'],
+    ['the default orange', {}, '#FB7701'],
+  ])('the awaited request\'s overlay shows %s', async (_name, opts, colour) => {
+    const colours: (string | null)[] = [];
+    ToastManager.setLoadingPresenter({ showLoading: (r) => (colours.push(r.loadingColor), true), hideLoading: () => true });
+    const m = await signedIn();
+    answerLogout({ bodyString: JSON.stringify({ success: true }), httpCode: 200 });
+    await m.logout('userAction', { context, ...opts });
+    expect(colours).toEqual([colour]);
+    expect(ToastManager.isLoading).toBe(false);
+    ToastManager.setLoadingPresenter(null);
+  });
+
   it('"userAction" with "userLogoutAwait" off completes without waiting for the answer', async () => {
     GrayManager.instance.setSablonCache({ userLogoutAwait: false });
     const m = await signedIn();

@@ -247,11 +247,11 @@ export class AccountManager {
     logoutType: string,
     url: string | null,
     toLoginPage: boolean,
-    _loadingColor: string,
+    loadingColor: string,
   ): Promise<void> {
     const neighbours = AccountNeighbourRegistry.get();
     try {
-      if (!(await this._sendLogoutRequest(logoutType))) return;
+      if (!(await this._sendLogoutRequest(logoutType, loadingColor))) return;
     } catch (e) {
       LogNative.i(String(e));
     }
@@ -294,17 +294,11 @@ export class AccountManager {
   }
 
   /** False when an awaited logout request was refused (the user stays signed in). */
-  private async _sendLogoutRequest(logoutType: string): Promise<boolean> {
+  private async _sendLogoutRequest(logoutType: string, loadingColor: string): Promise<boolean> {
     if (logoutType === 'tokenExpired' || logoutType === 'needReLogin' || logoutType === 'deleteAccount') return true;
     const send = () => Vesk.doPost(JsonType.dynamic, LOGOUT_PATH, { data: {} });
     if ((logoutType === 'riskManagement' || logoutType === 'userAction') && getAB(Switches.userLogoutAwait)) {
-      ToastManager.showLoading();
-      let response;
-      try {
-        response = await send();
-      } finally {
-        ToastManager.hideLoading();
-      }
+      const response = await ToastManager.withLoading(send, { loadingColor });
       const accepted = response.isSuccess === true || (response.httpCode === 403 && response.errorCode === 40001);
       if (!accepted) {
         // the server's own message; the transport's generic text would hide the sign-out failure

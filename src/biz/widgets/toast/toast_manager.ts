@@ -47,7 +47,22 @@ export interface LoadingPresenter {
   hideLoading(): boolean;
 }
 
+/** One caller's share of the loading overlay (`ToastManager.withLoading`). */
+export interface LoadingHold {
+  /** Gives the share up before the work ends (say, before an alert); a second call does nothing. */
+  hide(): void;
+}
+
+/** The options of the loading overlay. */
+export interface LoadingOptions {
+  loadingColor?: string | null;
+  msg?: string | null;
+  userInteractions?: boolean;
+}
+
 let facility: ToastFacility | null = null;
+/** The `withLoading` holds not yet given up; the overlay goes when the last one goes. */
+let loadingHolds = 0;
 let presenter: ToastPresenter | null = null;
 let loadingPresenter: LoadingPresenter | null = null;
 
@@ -55,6 +70,7 @@ onPlatformReset(() => {
   facility = null;
   presenter = null;
   loadingPresenter = null;
+  loadingHolds = 0;
   ToastManager.isLoading = false;
 });
 
@@ -114,8 +130,36 @@ export const ToastManager = {
    */
   isLoading: false,
 
-  /** Shows the global loading overlay, replacing one that is up. */
-  showLoading(opts: { loadingColor?: string | null; msg?: string | null; userInteractions?: boolean } = {}): void {
+  /**
+   * Runs `work` under the loading overlay: shown now, hidden once `work` has settled, however it
+   * ends, unless `work` gave its hold up earlier (`hold.hide()`, before an alert or a page).
+   * Overlapping runs share the overlay; it goes when the last of them lets go. Every write a
+   * seller starts uses it, so that a second tap during the request and its wait sends nothing.
+   */
+  async withLoading<T>(work: (hold: LoadingHold) => Promise<T> | T, opts: LoadingOptions = {}): Promise<T> {
+    let held = true;
+    loadingHolds += 1;
+    ToastManager.showLoading(opts);
+    const hold: LoadingHold = {
+      hide: () => {
+        if (!held) return;
+        held = false;
+        loadingHolds = Math.max(0, loadingHolds - 1);
+        if (loadingHolds === 0) ToastManager.hideLoading();
+      },
+    };
+    try {
+      return await work(hold);
+    } finally {
+      hold.hide();
+    }
+  },
+
+  /**
+   * Shows the global loading overlay, replacing one that is up. Only for an overlay whose end
+   * is not in the caller's hands (a web page's show and hide); anything else uses `withLoading`.
+   */
+  showLoading(opts: LoadingOptions = {}): void {
     const request: LoadingRequest = {
       loadingColor: opts.loadingColor ?? null,
       msg: opts.msg ?? '',

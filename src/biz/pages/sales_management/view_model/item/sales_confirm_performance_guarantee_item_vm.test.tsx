@@ -4,6 +4,7 @@ import { scriptedOrderBackend } from '@host/scripted_backend';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { _initializeRouter } from '@/start_up';
 import { SMFulfilmentFormInfoVOListItem, SMQueryFulfilmentFormDetailResp } from '../../entity/sm_fulfilment_form_entities';
@@ -229,6 +230,25 @@ describe('realAccept', () => {
     expect(screen.getByText(hours)).toBeTruthy();
     expect(screen.getByText(buttonText)).toBeTruthy();
     expect(paths().at(-1)).toBe('queryFulfilmentFormBasicInfo');
+  });
+
+  it('the overlay holds from the press through the 1000 ms wait; a refusal takes it away before its alert', async () => {
+    const row = withLines(letter({ fulfilmentFormType: 2 }));
+    b.fail(40010, '货品缺少质检报告');
+    act(() => void row.realAccept());
+    await later(0);
+    expect(screen.getByText('履约函未成功确认且领取备货单失败')).toBeTruthy();
+    expect(ToastManager.isLoading).toBe(false);
+    tap(screen.getByText('我知道了'));
+    await later(400);
+
+    b.answer({ latestArrivalTimeInHour: 48 });
+    act(() => void row.realAccept());
+    expect(ToastManager.isLoading).toBe(true);
+    await later(999);
+    expect(ToastManager.isLoading).toBe(true);
+    await later(1);
+    expect(ToastManager.isLoading).toBe(false);
   });
 
   it('a VMI letter ends in the VMI success alert; a refusal keeps the dialog', async () => {

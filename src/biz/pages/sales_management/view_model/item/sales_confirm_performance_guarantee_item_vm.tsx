@@ -174,11 +174,11 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   /** Loads the SKU lines once; false (with a toast) when they could not be loaded. */
   private async loadFormDetail(force = false): Promise<boolean> {
     if (this.formDetail && !force) return true;
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
-      QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [this.formInfo.fulfilmentFormId ?? 0] }),
+    const resp = await ToastManager.withLoading(() =>
+      WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
+        QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [this.formInfo.fulfilmentFormId ?? 0] }),
+      ),
     );
-    ToastManager.hideLoading();
     if (!resp.isSuccess || resp.data == null) {
       ToastManager.showMessage(resp.errorMsg || LETTER_DETAIL_FAILED);
       return false;
@@ -268,15 +268,17 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   async realAccept(): Promise<void> {
     // closed after the answer: that very sheet, never a route the seller is on by then
     const sheet = tappedSheet();
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList());
-    ToastManager.hideLoading();
+    // the overlay holds through the settle wait: a second press in it confirms nothing again
+    const resp = await ToastManager.withLoading(async () => {
+      const answer = await WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList());
+      if (answer.isSuccess) await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
+      return answer;
+    });
     if (!resp.isSuccess) {
       if (this.isVmi) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptFailed(resp.errorMsg ?? '');
       else ToastManager.showMessage(resp.errorMsg);
       return;
     }
-    await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
     closeOwnRouteGuarded(sheet);
     this.actionRefresh();
     if (this.isVmi) {
@@ -320,20 +322,21 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   }
 
   /** Sends the rejection; `sheet` (the SKU sheet it came from) closes after the delay. */
-  private async sendReject(sheet: NavigatorRoute | null): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null);
-    if (!resp.isSuccess) {
-      ToastManager.hideLoading();
-      ToastManager.showMessage(resp.errorMsg);
-      return;
-    }
-    await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
-    // the overlay stays until the refreshed list has loaded, and goes whatever that load's outcome
-    const refreshed = this.viewModel?.refreshLetters() ?? Promise.resolve();
-    closeOwnRouteGuarded(sheet);
-    ToastManager.showSuccessMessage('已拒绝');
-    await refreshed.finally(() => ToastManager.hideLoading());
+  private sendReject(sheet: NavigatorRoute | null): Promise<void> {
+    return ToastManager.withLoading(async (overlay) => {
+      const resp = await WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null);
+      if (!resp.isSuccess) {
+        overlay.hide();
+        ToastManager.showMessage(resp.errorMsg);
+        return;
+      }
+      await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
+      // the overlay stays until the refreshed list has loaded, and goes whatever that load's outcome
+      const refreshed = this.viewModel?.refreshLetters() ?? Promise.resolve();
+      closeOwnRouteGuarded(sheet);
+      ToastManager.showSuccessMessage('已拒绝');
+      await refreshed;
+    });
   }
 
   async showSkuConfirmStockDetailDialog(context: NavigatorContext | null, isRecordCell: boolean): Promise<void> {
@@ -356,11 +359,11 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   }
 
   private async queryOrders(snList: string[], pageSize: number): Promise<OrderDetailListItem[] | null> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).queryOrderDetail(
-      SMOrderDetailReq.create({ pageNo: 1, pageSize, productSkcId: this.formInfo.productSkcId, subPurchaseOrderSnList: snList }),
+    const resp = await ToastManager.withLoading(() =>
+      WrenApi.create(SalesManagementService).queryOrderDetail(
+        SMOrderDetailReq.create({ pageNo: 1, pageSize, productSkcId: this.formInfo.productSkcId, subPurchaseOrderSnList: snList }),
+      ),
     );
-    ToastManager.hideLoading();
     const orders = resp.isSuccess ? (resp.data?.orderDetailList ?? []) : [];
     if (orders.length === 0) {
       ToastManager.showMessage(resp.errorMsg || LETTER_ORDERS_FAILED);
