@@ -5,7 +5,10 @@ import { createServer } from 'vite';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 // a busy port moves on to the next free one; 0 takes any free port
 const port = Number(process.env.PORT ?? 5173);
-const server = await createServer({ server: { port, host: '127.0.0.1', open: false } });
+// Vite's dependency cache; a second server given the same one (a test's) rewrites it under this
+// one, whose pages then fail to load what they import ("504 Outdated Optimize Dep").
+const cacheDir = process.env.PREVIEW_CACHE_DIR || undefined;
+const server = await createServer({ cacheDir, server: { port, host: '127.0.0.1', open: false } });
 await server.listen();
 const address = server.httpServer?.address();
 const actual = typeof address === 'object' && address ? address.port : port;

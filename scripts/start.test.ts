@@ -1,14 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const started: ChildProcess[] = [];
+/** The servers' own dependency cache: the `npm start` of a developer beside the test keeps its own. */
+const cacheDir = mkdtempSync(join(tmpdir(), 'start-test-'));
 
 /** Runs `npm start`'s script with PORT; resolves with its printed addresses once both are out. */
 function start(port: string): Promise<{ preview: string; bridgeDemo: string }> {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: ROOT, env: { ...process.env, PORT: port }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: ROOT, env: { ...process.env, PORT: port, PREVIEW_CACHE_DIR: cacheDir }, stdio: ['ignore', 'pipe', 'pipe'] });
   started.push(child);
   return new Promise((resolve, reject) => {
     let out = '';
@@ -35,6 +40,7 @@ async function busyPort(): Promise<{ server: Server; port: number }> {
 afterEach(() => {
   for (const child of started.splice(0)) child.kill();
 });
+afterAll(() => rmSync(cacheDir, { recursive: true, force: true }));
 
 describe('npm start', () => {
   it.each([
@@ -56,6 +62,10 @@ describe('npm start', () => {
       expect(html).toContain('/velaseller_js_bridge.js');
       const script = await fetch(new URL('/velaseller_js_bridge.js', page));
       expect(script.status).toBe(200);
+      // its modules import their dependencies from the cache it was given, not from node_modules/.vite
+      const main = await (await fetch(new URL('/src/start_up.tsx', preview))).text();
+      expect(main).toContain(`${cacheDir}/deps/`);
+      expect(main).not.toContain('/node_modules/.vite/deps/');
     } finally {
       held?.server.close();
     }

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
+import { lazyRoutePage } from '@/biz/tools/router/nox_route_register';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
@@ -20,7 +21,7 @@ import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
 import styles from './main_page.module.css';
 
 // The message tab loads with its first visit.
-const MainMessageChatPage = lazy(() => import('./message/main_message_chat_page'));
+const MainMessageChatPage = lazyRoutePage(() => import('./message/main_message_chat_page'));
 
 /** The icon of a bar item with its badge at the icon's top end. */
 function buildBadgeWrap(badge: string | null, icon: ReactNode, show: boolean): ReactNode {
@@ -156,9 +157,7 @@ export default function MainPage() {
 
   const pages: ReactNode[] = [
     <HomePage key="home" keepAlive onSwitchMall={(offset) => controller.onSwitchMall(offset)} onRedDotCount={(n) => controller.onRedDotCount(n)} />,
-    <Suspense key="message" fallback={null}>
-      <MainMessageChatPage />
-    </Suspense>,
+    <MainMessageChatPage key="message" />,
     <MineTabSlot key="mine" />,
   ];
 

@@ -1,13 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazyRoutePage } from '@/biz/tools/router/nox_route_register';
 
 // The mine tab loads in a chunk of its own the first time it is shown.
-const MinePage = lazy(() => import('@/biz/pages/mine/mine_tab_page'));
+const MinePage = lazyRoutePage(() => import('@/biz/pages/mine/mine_tab_page'));
 
 /** The mine tab of the main page. */
 export function MineTabSlot() {
-  return (
-    <Suspense fallback={null}>
-      <MinePage />
-    </Suspense>
-  );
+  return <MinePage />;
 }

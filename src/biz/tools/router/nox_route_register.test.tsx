@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
@@ -8,6 +8,8 @@ import { Mode } from '@/im/domain/model/group_notice_mode';
 import { GroupMember } from '@/im/generated/json/group';
 import { Message } from '@/im/generated/json/message';
 import { imRoutePages } from '@/route_pages';
+import { ZoneErrorBoundary } from '@/platform/guarded_zone';
+import { expectConsole } from '@/test/console_guard';
 import { BizNoxRouteRegister, bizGeneratedRoutes, imGeneratedRoutes, ImNoxRouteRegister, lazyRoutePage, preloadRoutePage, zqRegisterRoutes } from './nox_route_register';
 import { bizNoxPageTable, imNoxPageTable } from './nox_page_table';
 
@@ -115,15 +117,40 @@ describe('lazily loaded route pages', () => {
     expect(screen.getByText('preloaded')).toBeInTheDocument();
   });
 
-  it('draws a page that is not preloaded once its chunk is in, and fetches a failed chunk again', async () => {
+  it('draws a page that is not preloaded once its chunk is in, asking again for a chunk that failed once', async () => {
     let calls = 0;
     const Page = lazyRoutePage(() => (++calls === 1 ? Promise.reject<ReturnType<typeof pageWith>>(new Error('offline')) : Promise.resolve(pageWith('second try'))));
-    const pages = { p: Page as ComponentType<Record<string, unknown>> };
-    await expect(preloadRoutePage(pages, 'p')).rejects.toThrow('offline');
     render(<Page />);
     expect(await screen.findByText('second try')).toBeInTheDocument();
     expect(calls).toBe(2);
     // a path without a lazily loaded page has nothing to fetch
-    await expect(preloadRoutePage(pages, 'unknown')).resolves.toBeUndefined();
+    await expect(preloadRoutePage({ p: Page as ComponentType<Record<string, unknown>> }, 'unknown')).resolves.toBeUndefined();
+  });
+
+  it('says so when the chunk fails twice, and its 重试 loads the page', async () => {
+    // the failure reaches the root's error reporting as a caught error
+    expectConsole('error', /chunk failed to load: 504/);
+    let failures = 4;
+    const Page = lazyRoutePage(() => (failures-- > 0 ? Promise.reject<ReturnType<typeof pageWith>>(new Error('504')) : Promise.resolve(pageWith('loaded'))));
+    await expect(preloadRoutePage({ p: Page as ComponentType<Record<string, unknown>> }, 'p')).rejects.toThrow('chunk failed to load: 504');
+    render(<Page />);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('loaded')).toBeInTheDocument();
+    expect(screen.queryByTestId('chunk-failed')).toBeNull();
+  });
+
+  it('leaves an error of the page itself to the boundaries above', async () => {
+    expectConsole('error', /page bug/);
+    const Broken = () => {
+      throw new Error('page bug');
+    };
+    const Page = lazyRoutePage(() => Promise.resolve({ default: Broken }));
+    render(
+      <ZoneErrorBoundary fallback={<p>zone caught it</p>}>
+        <Page />
+      </ZoneErrorBoundary>,
+    );
+    expect(await screen.findByText('zone caught it')).toBeInTheDocument();
+    expect(screen.queryByTestId('chunk-failed')).toBeNull();
   });
 });

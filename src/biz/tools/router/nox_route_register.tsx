@@ -7,6 +7,8 @@ import { bizRoutePagePathBeans } from '@/biz/util/account/page_authority_manager
 import { ZQRouteHandler, type ZQRouter } from '@/biz/util/route/zq_router';
 import { isPlainMap } from '@/platform/message_codec';
 import { isGroupNoticeMode } from '@/im/domain/model/group_notice_mode';
+import { importChunk } from '@/common/utils/chunk_load';
+import { ChunkFailedBoundary } from './chunk_failed_boundary';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 
 /** One declared parameter kind: what a route takes for it; any other value arrives as null. */
@@ -71,11 +73,6 @@ interface PreloadablePage {
   preload(): Promise<void>;
 }
 
-/**
- * A page loaded on first use, in its own chunk: `lazyRoutePage(() => import('…/about_page'))`.
- * `preload()` fetches the chunk ahead; a page drawn after its chunk is in renders at once,
- * without suspending (a suspended first route waits for the renderer's fallback throttle).
- */
 /** Page chunks on their way. */
 const pageLoads = new Set<Promise<unknown>>();
 
@@ -84,12 +81,18 @@ export function routePageLoadsSettled(): Promise<void> {
   return Promise.allSettled([...pageLoads]).then(() => undefined);
 }
 
+/**
+ * A page loaded on first use, in its own chunk: `lazyRoutePage(() => import('…/about_page'))`.
+ * `preload()` fetches the chunk ahead; a page drawn after its chunk is in renders at once,
+ * without suspending (a suspended first route waits for the renderer's fallback throttle). A chunk
+ * that fails is asked for again; failing twice, the page says so with a 重试.
+ */
 export function lazyRoutePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchPage = () => {
     if (loading) return loading;
-    const next = load().then(
+    const next = importChunk(load).then(
       (m) => {
         loaded = m.default;
         return m;
@@ -106,15 +109,28 @@ export function lazyRoutePage<P extends object>(load: () => Promise<{ default: C
     next.then(done, done);
     return next;
   };
-  const Page = lazy(fetchPage);
+  // React keeps a lazy component's failure: a retry draws a new one
+  let Page = lazy(fetchPage);
+  const retry = () => {
+    if (!loaded) Page = lazy(fetchPage);
+  };
   function LazyRoutePage(props: P) {
     // decided once per page: switching from the suspending form to the loaded one would remount it
     const [Loaded] = useState(() => loaded);
+    // a 重试 draws this page again, with the new lazy component
+    const [, setAttempt] = useState(0);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+      <ChunkFailedBoundary
+        onRetry={() => {
+          retry();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </ChunkFailedBoundary>
     );
   }
   const preload: PreloadablePage['preload'] = () => fetchPage().then(() => undefined);

@@ -85,4 +85,18 @@ describe('the kit line chart', () => {
     unmount();
     expect(charts.every((c) => c.destroyed)).toBe(true);
   });
+
+  it('asks for a chunk that failed once more, and after a second failure offers a 重试 that loads it', async () => {
+    const charts = fakeRuntime();
+    const runtime = await NoxChartRuntime.load();
+    let failures = 2;
+    vi.spyOn(NoxChartRuntime, 'load')
+      .mockClear()
+      .mockImplementation(() => (failures-- > 0 ? Promise.reject(new Error('504')) : Promise.resolve(runtime)));
+    render(view());
+    fireEvent.click(await screen.findByRole('button', { name: /图表加载失败，点击重试/ }));
+    await waitForInAct(() => expect(charts).toHaveLength(1));
+    expect(screen.queryByTestId('chart-retry')).toBeNull();
+    expect(NoxChartRuntime.load).toHaveBeenCalledTimes(3);
+  });
 });

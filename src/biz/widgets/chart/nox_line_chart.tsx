@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { Plugin } from 'chart.js';
 import { LogNative } from '@/biz/plugin/log_native';
+import { importChunk } from '@/common/utils/chunk_load';
+import { NoDataSmallWidgetType, NoxNoDataSmallWidget } from '../empty/nox_no_data_widget';
 import { lineChartConfig, pannedStart, visibleRange, type LineChartSpec } from './line_chart_options';
 import type { LineChart } from './chart_runtime';
 
@@ -88,6 +90,8 @@ export function NoxLineChart(p: NoxLineChartProps) {
   const propsRef = useRef(p);
   const [ball, setBall] = useState<Trackball | null>(null);
   const [ready, setReady] = useState(false);
+  /** The chunk failed twice; each 重试 counts up and loads it again. */
+  const [load, setLoad] = useState({ attempt: 0, failed: false });
   const drag = useRef<{ x: number; start: number; moved: boolean } | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -97,7 +101,7 @@ export function NoxLineChart(p: NoxLineChartProps) {
 
   useEffect(() => {
     let alive = true;
-    NoxChartRuntime.load().then(
+    importChunk(() => NoxChartRuntime.load()).then(
       (runtime) => {
         const canvas = canvasRef.current;
         if (!alive || !canvas) return;
@@ -110,7 +114,10 @@ export function NoxLineChart(p: NoxLineChartProps) {
         chartRef.current = runtime.createLineChart(canvas, lineChartConfig(propsRef.current.spec, startRef.current), [plugin]);
         setReady(true);
       },
-      (e: unknown) => LogNative.e(`chart chunk failed to load: ${String(e)}`, { tag: 'NoxLineChart' }),
+      (e: unknown) => {
+        LogNative.e(`chart chunk failed to load: ${String(e)}`, { tag: 'NoxLineChart' });
+        if (alive) setLoad((l) => ({ ...l, failed: true }));
+      },
     );
     return () => {
       alive = false;
@@ -119,7 +126,7 @@ export function NoxLineChart(p: NoxLineChartProps) {
       if (hideTimer.current) clearTimeout(hideTimer.current);
       hideTimer.current = null;
     };
-  }, []);
+  }, [load.attempt]);
 
   // Every new spec redraws the same chart in place.
   useEffect(() => {
@@ -185,6 +192,16 @@ export function NoxLineChart(p: NoxLineChartProps) {
   return (
     <div data-testid={p.testId} style={{ position: 'relative', height: p.height, touchAction: 'pan-y' }} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={() => (drag.current = null)}>
       <canvas ref={canvasRef} data-chart-ready={ready ? '' : undefined} />
+      {load.failed && (
+        <button
+          type="button"
+          data-testid="chart-retry"
+          onClick={() => setLoad((l) => ({ attempt: l.attempt + 1, failed: false }))}
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'none', padding: 0 }}
+        >
+          <NoxNoDataSmallWidget type={NoDataSmallWidgetType.noStatisticData} title="图表加载失败，点击重试" />
+        </button>
+      )}
       {tooltip != null && ball && (
         <div
           data-testid="chart-tooltip"

@@ -1,13 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazyRoutePage } from '@/biz/tools/router/nox_route_register';
 
 // The conversation list loads in a chunk of its own the first time the chat tab is drawn.
-const ImSessionListPage = lazy(() => import('@/im/pages/session_list/im_session_list_page'));
+const ImSessionListPage = lazyRoutePage(() => import('@/im/pages/session_list/im_session_list_page'));
 
 /** The conversation list inside the message tab, without its title bar. */
 export function SessionListSlot() {
-  return (
-    <Suspense fallback={null}>
-      <ImSessionListPage showTitleBar={false} />
-    </Suspense>
-  );
+  return <ImSessionListPage showTitleBar={false} />;
 }
