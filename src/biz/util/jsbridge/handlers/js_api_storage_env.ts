@@ -9,6 +9,7 @@ import type { HttpBody } from '@/biz/tools/network/base_http_req';
 import { HttpNativeRequest } from '@/biz/tools/network/http_native_request';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { AccountUtil } from '@/biz/util/account/account_util';
 import { PermissionManager } from '@/biz/util/common/permission_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -79,6 +80,34 @@ bizEntitiesOnLoad.add(JsApiExistReq, JsApiFaceDetectReq, JsApiShareReq, JsApiPla
 
 type StorageAction = 'storeKeyValue' | 'getValueByKey' | 'removeKeyValue';
 
+/** Where one page key lives: its stored key, and the key of the same entry as first written, when safe to read. */
+interface WebStorageKeys {
+  key: string;
+  legacy: string | null;
+}
+
+/**
+ * The stored key of a page's key: "_" and the user and mall it belongs to and the page's key as
+ * one JSON text, so no key a page spells can name another user's or mall's entry. The "_" in
+ * front keeps it apart from every first-written key that is read (below). Entries written before
+ * joined the parts with "_"; such a key is read (and moved) only where no other user's or mall's
+ * key could have produced the same text: the user-and-mall form (its ids hold no "_"), and the
+ * shared form of a key without "_". The user-only and mall-only forms are never read: user 42's
+ * "draft" and mall 42's "draft" were one entry.
+ */
+function webStorageKeys(key: string, needUidPrefix: boolean, needWidPrefix: boolean): WebStorageKeys {
+  const uid = needUidPrefix ? AccountUtil.getCurrentUid() : null;
+  const currentWid = AccountUtil.getCurrentWid();
+  const wid = needWidPrefix && currentWid !== '' ? currentWid : null;
+  const plainId = (id: string) => id !== '' && !id.includes('_');
+  let legacy: string | null = null;
+  if (uid === null && wid === null) legacy = key.includes('_') ? null : key;
+  else if (uid !== null && wid !== null && plainId(uid) && plainId(wid)) legacy = `${uid}_${wid}_${key}`;
+  return { key: `_${JSON.stringify({ uid, wid, key })}`, legacy };
+}
+
+const WEB_STORE = { moduleId: WEB_STORAGE_MODULE };
+
 /** The store of web pages: every access is reported first, then goes to the one module. */
 export const JSAccessKVApiUtils = {
   _report(key: string, action: StorageAction, value: string | null = null): void {
@@ -89,19 +118,36 @@ export const JSAccessKVApiUtils = {
     });
   },
 
-  storeKeyValue(key: string, value: string, needUidPrefix: boolean, needWidPrefix: boolean): Promise<void> {
+  /** Writes the entry; its first-written form, when it is this owner's, goes. */
+  async storeKeyValue(key: string, value: string, needUidPrefix: boolean, needWidPrefix: boolean): Promise<void> {
     JSAccessKVApiUtils._report(key, 'storeKeyValue', value);
-    return KeyStoreNativeService.instance.putString(key, value, { needUidPrefix, needWidPrefix, moduleId: WEB_STORAGE_MODULE });
+    const keys = webStorageKeys(key, needUidPrefix, needWidPrefix);
+    const store = KeyStoreNativeService.instance;
+    await store.putString(keys.key, value, WEB_STORE);
+    if (keys.legacy !== null) await store.remove(keys.legacy, WEB_STORE);
   },
 
-  getValueByKey(key: string, needUidPrefix: boolean, needWidPrefix: boolean): Promise<string> {
+  /** The entry's text; an entry of the first-written form that is this owner's is moved on the way. */
+  async getValueByKey(key: string, needUidPrefix: boolean, needWidPrefix: boolean): Promise<string> {
     JSAccessKVApiUtils._report(key, 'getValueByKey');
-    return KeyStoreNativeService.instance.getString(key, { needUidPrefix, needWidPrefix, moduleId: WEB_STORAGE_MODULE });
+    const keys = webStorageKeys(key, needUidPrefix, needWidPrefix);
+    const store = KeyStoreNativeService.instance;
+    const value = await store.getString(keys.key, WEB_STORE);
+    if (value !== '' || keys.legacy === null) return value;
+    const old = await store.getString(keys.legacy, WEB_STORE);
+    if (old !== '') {
+      await store.putString(keys.key, old, WEB_STORE);
+      await store.remove(keys.legacy, WEB_STORE);
+    }
+    return old;
   },
 
-  removeKeyValue(key: string, needUidPrefix: boolean, needWidPrefix: boolean): Promise<void> {
+  async removeKeyValue(key: string, needUidPrefix: boolean, needWidPrefix: boolean): Promise<void> {
     JSAccessKVApiUtils._report(key, 'removeKeyValue');
-    return KeyStoreNativeService.instance.remove(key, { needUidPrefix, needWidPrefix, moduleId: WEB_STORAGE_MODULE });
+    const keys = webStorageKeys(key, needUidPrefix, needWidPrefix);
+    const store = KeyStoreNativeService.instance;
+    await store.remove(keys.key, WEB_STORE);
+    if (keys.legacy !== null) await store.remove(keys.legacy, WEB_STORE);
   },
 };
 

@@ -13,11 +13,14 @@ import { URL_REFUSED, WEB_STORAGE_MODULE, WEB_STORAGE_REPORT_GROUP } from './js_
 const bridge = webPageBridgeSuite();
 const FOREIGN = 'https://evilvelaseller.com';
 
+const signIn = (uid: string, wid: string) =>
+  AccountUtil.setSource({ uid: () => uid, wid: () => wid, roleList: () => [], orgType: () => '', orgName: () => '' });
+
 beforeEach(async () => {
   await bridge.open();
   await bridge.loaded();
   // after the page is up: the account manager, made on the way, installs its own source
-  AccountUtil.setSource({ uid: () => '42', wid: () => '1001', roleList: () => [], orgType: () => '', orgName: () => '' });
+  signIn('42', '1001');
 });
 afterEach(() => AccountUtil.setSource(null));
 
@@ -38,7 +41,8 @@ const reports = (groupId: number) =>
 describe('web storage', () => {
   it('stores under the user and mall, reads the value back once with "needRemove", and answers "" afterwards', async () => {
     expect(await bridge.call('storeString', { key: 'k', value: 'v' })).toMatchObject({ success: true, data: null });
-    expect(keyStoreValue(bridge.h.host, '42_1001_k', WEB_STORAGE_MODULE)).toBe('v');
+    // the stored form: entries written now must stay readable by later versions
+    expect(keyStoreValue(bridge.h.host, '_{"uid":"42","wid":"1001","key":"k"}', WEB_STORAGE_MODULE)).toBe('v');
     expect(await bridge.call('getString', { key: 'k', needRemove: true })).toMatchObject({ success: true, data: 'v' });
     expect(await bridge.call('getString', { key: 'k' })).toMatchObject({ success: true, data: '' });
     expect(reports(WEB_STORAGE_REPORT_GROUP).map((r) => r.tagsMap.actionName)).toEqual(['storeKeyValue', 'getValueByKey', 'removeKeyValue', 'getValueByKey']);
@@ -46,8 +50,7 @@ describe('web storage', () => {
 
   it('with both prefixes off every user and mall share one entry', async () => {
     await bridge.call('storeString', { key: 'shared', value: 'x', needUidPrefix: false, needWidPrefix: false });
-    expect(keyStoreValue(bridge.h.host, 'shared', WEB_STORAGE_MODULE)).toBe('x');
-    AccountUtil.setSource({ uid: () => '7', wid: () => '8', roleList: () => [], orgType: () => '', orgName: () => '' });
+    signIn('7', '8');
     expect(await bridge.call('getString', { key: 'shared', needUidPrefix: false, needWidPrefix: false })).toMatchObject({ data: 'x' });
   });
 
@@ -73,7 +76,74 @@ describe('web storage', () => {
   it('a page of a foreign host gets 1005 and stores nothing', async () => {
     await bridge.loaded(`${FOREIGN}/page.html`);
     expect(await bridge.call('storeString', { key: 'k', value: 'v' }, FOREIGN)).toMatchObject({ errorCode: 1005 });
-    expect(keyStoreValue(bridge.h.host, '42_1001_k', WEB_STORAGE_MODULE)).toBeUndefined();
+    expect(bridge.h.host.callsTo('com.corvane.zrk/mirel_key_store', 'putString')).toEqual([]);
+  });
+});
+
+describe('web storage spaces', () => {
+  type Flags = { needUidPrefix: boolean; needWidPrefix: boolean };
+  const COMBOS: Array<[string, Flags]> = [
+    ['user and mall', { needUidPrefix: true, needWidPrefix: true }],
+    ['user only', { needUidPrefix: true, needWidPrefix: false }],
+    ['mall only', { needUidPrefix: false, needWidPrefix: true }],
+    ['shared', { needUidPrefix: false, needWidPrefix: false }],
+  ];
+  // user 1001 / mall 42 mirror user 42 / mall 1001's ids
+  const OWNERS: Array<[string, string]> = [['42', '1001'], ['42', '2002'], ['7', '8'], ['7', '1001'], ['1001', '42']];
+  const spaceOf = ([uid, wid]: [string, string], { needUidPrefix, needWidPrefix }: Flags) =>
+    `${needUidPrefix ? uid : '-'}/${needWidPrefix ? wid : '-'}`;
+  const get = async (key: string, flags: Flags) => (await bridge.call('getString', { key, ...flags }))?.data;
+
+  it('a key a page spells never reaches another user\'s or mall\'s entry, in any prefix combination', async () => {
+    const expected = new Map<string, string>();
+    for (const owner of OWNERS) {
+      signIn(...owner);
+      for (const [name, flags] of COMBOS) {
+        const value = `${owner.join('/')} ${name}`;
+        await bridge.call('storeString', { key: 'draft', value, ...flags });
+        expected.set(spaceOf(owner, flags), value);
+      }
+    }
+    signIn('42', '1001');
+    const forged = ['7_8_draft', '8_draft', '7_draft', '2002_draft', '42_2002_draft', '1001_draft', '42_draft', '42_1001_draft', '1001_42_draft', '{"uid":"7","wid":"8","key":"draft"}', '_{"uid":"7","wid":"8","key":"draft"}'];
+    for (const key of forged) {
+      for (const [, flags] of COMBOS) {
+        expect(await get(key, flags), `${key} ${JSON.stringify(flags)}`).toBe('');
+        await bridge.call('removeKeyValue', { key, ...flags });
+      }
+    }
+    for (const owner of OWNERS) {
+      signIn(...owner);
+      for (const [name, flags] of COMBOS) expect(await get('draft', flags), `${owner.join('/')} ${name}`).toBe(expected.get(spaceOf(owner, flags)));
+    }
+  });
+
+  // [entry written before, owner signed in, flags, what the owner reads]: only a form no other user or mall could have written is read
+  it.each<[string, [string, string], Flags, string, string]>([
+    ['42_1001_draft', ['42', '1001'], COMBOS[0]![1], 'draft', 'old'],
+    ['42_1001_my_draft', ['42', '1001'], COMBOS[0]![1], 'my_draft', 'old'],
+    ['shared', ['7', '8'], COMBOS[3]![1], 'shared', 'old'],
+    ['shared', ['7', ''], COMBOS[2]![1], 'shared', 'old'],
+    ['7_8_draft', ['42', '1001'], COMBOS[3]![1], '7_8_draft', ''],
+    ['42_draft', ['42', '1001'], COMBOS[1]![1], 'draft', ''],
+    ['1001_draft', ['42', '1001'], COMBOS[2]![1], 'draft', ''],
+    ['42_draft', ['42', ''], COMBOS[0]![1], 'draft', ''],
+  ])('an entry written before as %j is read by %j %j with key %j as %j', async (stored, owner, flags, key, read) => {
+    setKeyStoreValue(bridge.h.host, stored, 'old', WEB_STORAGE_MODULE);
+    signIn(...owner);
+    expect(await get(key, flags)).toBe(read);
+    // a read entry moves to the new form; one left unread stays as it was
+    expect(keyStoreValue(bridge.h.host, stored, WEB_STORAGE_MODULE)).toBe(read === '' ? 'old' : undefined);
+    expect(await get(key, flags)).toBe(read);
+  });
+
+  it('the owner\'s store and removal take the entry written before with them', async () => {
+    setKeyStoreValue(bridge.h.host, '42_1001_a', 'old', WEB_STORAGE_MODULE);
+    setKeyStoreValue(bridge.h.host, '42_1001_b', 'old', WEB_STORAGE_MODULE);
+    await bridge.call('storeString', { key: 'a', value: '' });
+    await bridge.call('removeKeyValue', { key: 'b' });
+    expect([keyStoreValue(bridge.h.host, '42_1001_a', WEB_STORAGE_MODULE), keyStoreValue(bridge.h.host, '42_1001_b', WEB_STORAGE_MODULE)]).toEqual([undefined, undefined]);
+    expect([await get('a', COMBOS[0]![1]), await get('b', COMBOS[0]![1])]).toEqual(['', '']);
   });
 });
 
