@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as messagesEn from './messages_en';
 import * as messagesZh from './messages_zh';
 import type { MessageTemplate } from './message_lookup';
+import source from '../../../scripts/l10n/messages.json';
 
 const zh = messagesZh.messages();
 const en = messagesEn.messages();
@@ -19,15 +20,19 @@ function text(key: string): string {
 }
 
 describe('message tables', () => {
-  it('hold the same 539 keys in ascending order: 510 texts and 29 templates', () => {
+  // counted from the source, so that a new message needs no count changed here
+  const sourceKeys = Object.keys(source.messages);
+  const sourceTemplates = Object.values(source.messages).filter((m) => typeof m === 'object').length;
+
+  it('hold the keys of the source in ascending order, its texts and its templates', () => {
     const keys = [...zh.messages.keys()];
-    expect(keys).toHaveLength(539);
+    expect(keys).toEqual([...sourceKeys].sort());
     expect(keys).toEqual([...keys].sort());
     expect(keys.every((k) => /^[a-z0-9_]+$/.test(k))).toBe(true);
     expect([...en.messages.keys()]).toEqual(keys);
     const entries = [...zh.messages.values()];
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(510);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(29);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(sourceKeys.length - sourceTemplates);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(sourceTemplates);
     expect([zh.localeName, en.localeName]).toEqual(['zh', 'en']);
   });
 

@@ -30,7 +30,7 @@ describe('route table', () => {
     ImNoxRouteRegister.registerRoutes(router);
   });
 
-  it('registers the 67 generated routes in the order of the page table, the hand-written ones and the messaging ones', () => {
+  it('registers the generated routes in the order of the page table, the hand-written ones and the messaging ones', () => {
     expect(bizGeneratedRoutes.map((r) => r.path)).toEqual(bizNoxPageTable.map(([path]) => path));
     for (const path of ['/debug_main_page', '/release_test_main_page', 'scan_manual_input_page', 'new_web_page', 'labor_cooperation_info_page', ...imNoxPageTable.map(([p]) => p)]) {
       expect(router.hasRoute(path), path).toBe(true);
