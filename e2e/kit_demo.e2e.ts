@@ -80,12 +80,17 @@ describe('kit demo page', () => {
     expect((await padding(bottomBar.locator('..')))[1]).toBe('20px');
     await screenshot('kit-demo-insets');
 
-    // the code reads the same insets: a middle bottom dialog is 60 % of the height above the bottom bar
+    // the code reads the same insets: a middle bottom dialog is 60 % of the height above the
+    // bottom bar, and its sheet keeps the bottom bar clear
     await demo.locator('section[data-section="Bottom dialog and calendar"]').scrollIntoViewIfNeeded();
     await demo.getByRole('button', { name: '中弹窗', exact: true }).click();
-    const panel = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"] [data-dialog-bottom]');
+    const dialog = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]');
+    const panel = dialog.locator('[data-dialog-bottom]');
     await panel.waitFor();
     expect(Math.round((await panel.boundingBox())?.height ?? 0)).toBe(Math.round((844 - 20) * 0.6));
+    expect((await padding(dialog.getByTestId('nox-bottom-sheet')))[1]).toBe('20px');
+    expect(Math.round(((await panel.boundingBox())?.y ?? 0) + ((await panel.boundingBox())?.height ?? 0))).toBe(844 - 20);
+    await screenshot('kit-demo-insets-bottom-dialog');
     await page.goBack();
     await expect.poll(() => page.locator('[data-route-name="NoxDialogBottom"]').count()).toBe(0);
 

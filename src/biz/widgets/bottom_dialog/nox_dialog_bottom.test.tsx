@@ -50,7 +50,7 @@ describe('NoxDialogBottom', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     expect(order).toEqual(['closed:0']);
     expect(tracks).toEqual(['关闭定制上拉弹窗']);
-    expect(await result).toBeUndefined();
+    expect(await result).toBeNull();
   });
 
   it('without auto pop the close icon only runs its handler', () => {
@@ -83,19 +83,26 @@ describe('NoxDialogBottom', () => {
     expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
   });
 
-  it('the back key and a tap outside close it unless switched off', async () => {
-    show();
+  const tapOutside = () => {
+    const outside = document.querySelectorAll(`[data-route-name="${DIALOG_BOTTOM_ROUTE}"] [data-sheet-outside]`);
+    act(() => (outside[outside.length - 1] as HTMLElement).click());
+  };
+
+  it.each([
+    ['by default', {}, { back: true, outside: true }],
+    ['with the back key refused', { enablePopDismissed: false }, { back: false, outside: true }],
+    ['not dismissible', { isDismissible: false }, { back: true, outside: false }],
+  ])('the back key and a tap outside close it %s', async (_, o: NoxDialogBottomOptions, closes) => {
+    show(o);
     await act(async () => void (await navigator.maybePop()));
-    expect(open()).toBe(0);
-    show({ enablePopDismissed: false, isDismissible: false });
-    await act(async () => void (await navigator.maybePop()));
-    const routes = document.querySelectorAll(`[data-route-name="${DIALOG_BOTTOM_ROUTE}"]`);
-    act(() => (routes[routes.length - 1] as HTMLElement).click());
-    expect(open()).toBe(1);
+    expect(open()).toBe(closes.back ? 0 : 1);
+    if (closes.back) show(o);
+    tapOutside();
+    expect(open()).toBe(closes.outside ? 0 : 1);
   });
 
   it('a context that reaches no navigator shows nothing and completes at once', async () => {
-    expect(await NoxDialogBottom.show(<p />, null)).toBeUndefined();
+    expect(await NoxDialogBottom.show(<p />, null)).toBeNull();
     expect(open()).toBe(0);
   });
 });

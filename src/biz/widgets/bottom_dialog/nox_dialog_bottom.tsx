@@ -1,13 +1,7 @@
-import {
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { isDialogContextValid, navigatorOf, routeContextOf } from '@/biz/util/route/route_context';
+import { routeContextOf } from '@/biz/util/route/route_context';
 import { bottomInset, screenSize } from '@/common/utils/screen_size';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -17,6 +11,7 @@ import { NoxButton } from '../button/nox_button';
 import { NoxColors, type NoxColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { AssetImage } from '../icons/asset_image';
+import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
 import { NoxText, NoxTextFontSize, type TextAlign } from '../text/nox_text';
 
 /** Panel height as a share of the screen height less the system bottom bar. */
@@ -114,52 +109,20 @@ export function DialogBottomButton(p: {
   );
 }
 
-/** The white panel with rounded top corners that drags down to close. */
-function Panel({
-  height,
-  enableDrag,
-  children,
-}: {
-  height: number;
-  enableDrag: boolean;
-  children: ReactNode;
-}) {
-  const route = useRoute();
-  const [offset, setOffset] = useState(0);
-  const start = useRef<number | null>(null);
-  const onDown = (e: ReactPointerEvent) => {
-    if (enableDrag) start.current = e.clientY;
-  };
-  const onMove = (e: ReactPointerEvent) => {
-    if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-  };
-  const onUp = () => {
-    if (start.current === null) return;
-    start.current = null;
-    if (offset > height / 3 && route) NavUtils.popCheck(routeContextOf(route));
-    setOffset(0);
-  };
+/** The white panel with rounded top corners, in the kit's bottom sheet (which drags and pads the bottom inset). */
+function Panel({ height, children }: { height: number; children: ReactNode }) {
   return (
     <div
       data-dialog-bottom
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-      onClick={(e) => e.stopPropagation()}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
         height,
+        flex: 'none',
         background: '#fff',
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        transform: offset ? `translateY(${offset}px)` : undefined,
       }}
     >
       {children}
@@ -167,20 +130,12 @@ function Panel({
   );
 }
 
-function push(
+function showPanel(
   context: NavigatorContext | null | undefined,
-  content: ReactNode,
-  o: { isDismissible: boolean; enablePopDismissed: boolean },
+  panel: ReactNode,
+  o: { enableDrag: boolean; isDismissible: boolean; enablePopDismissed: boolean },
 ): Promise<unknown> {
-  const navigator = isDialogContextValid(context) ? navigatorOf(context) : null;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push({
-    name: DIALOG_BOTTOM_ROUTE,
-    kind: 'sheet',
-    content,
-    barrierDismissible: o.isDismissible,
-    willPop: o.enablePopDismissed ? undefined : () => false,
-  });
+  return NoxBottomSheetDialog.show1(context, panel, o.enableDrag, o.enablePopDismissed, o.isDismissible, DIALOG_BOTTOM_ROUTE);
 }
 
 function Content({ children }: { children: ReactNode }) {
@@ -249,14 +204,14 @@ export const NoxDialogBottom = {
       );
     }
     const size = o.size ?? NoxDialogBottomSize.middle;
-    return push(
+    return showPanel(
       context,
-      <Panel height={dialogBottomHeight(size)} enableDrag={o.enableDrag ?? true}>
+      <Panel height={dialogBottomHeight(size)}>
         {header}
         <Content>{content}</Content>
         {button}
       </Panel>,
-      { isDismissible: o.isDismissible ?? true, enablePopDismissed: o.enablePopDismissed ?? true },
+      { enableDrag: o.enableDrag ?? true, isDismissible: o.isDismissible ?? true, enablePopDismissed: o.enablePopDismissed ?? true },
     );
   },
 
@@ -268,9 +223,9 @@ export const NoxDialogBottom = {
     context: NavigatorContext | null | undefined,
     track?: Track | null,
   ): Promise<unknown> {
-    return push(
+    return showPanel(
       context,
-      <Panel height={dialogBottomHeight(NoxDialogBottomSize.extraLarge)} enableDrag>
+      <Panel height={dialogBottomHeight(NoxDialogBottomSize.extraLarge)}>
         <div
           style={{
             height: 56,
@@ -294,7 +249,7 @@ export const NoxDialogBottom = {
         </div>
         <ObservedButton color={buttonColor} onPressed={onConfirm} track={track} />
       </Panel>,
-      { isDismissible: true, enablePopDismissed: true },
+      { enableDrag: true, isDismissible: true, enablePopDismissed: true },
     );
   },
 };

@@ -78,6 +78,8 @@ function SheetFrame({ children, close, dismissible, draggable, maxHeight }: Shee
 }
 
 interface SheetOptions {
+  /** The route's name; default `NOX_BOTTOM_SHEET_ROUTE`. */
+  name?: string;
   dismissible: boolean;
   draggable: boolean;
   backDismissible: boolean;
@@ -88,7 +90,7 @@ function openSheet(context: NavigatorContext, content: ReactNode, opts: SheetOpt
   return openKitRoute(
     context,
     // The frame takes the taps above the sheet itself, so that they close it even where the back key may not.
-    { name: NOX_BOTTOM_SHEET_ROUTE, kind: 'sheet', barrierDismissible: false, backDismissible: opts.backDismissible },
+    { name: opts.name ?? NOX_BOTTOM_SHEET_ROUTE, kind: 'sheet', barrierDismissible: false, backDismissible: opts.backDismissible },
     (close) => (
       <SheetFrame close={close} dismissible={opts.dismissible} draggable={opts.draggable} maxHeight={opts.maxHeight}>
         {content}
@@ -115,16 +117,20 @@ export const NoxBottomSheetDialog = {
     });
   },
 
-  /** Shows the content with the caller's dismissal rules; completes with what the sheet was popped with. */
+  /**
+   * Shows the content with the caller's dismissal rules; completes with what the sheet was popped
+   * with. `routeName` names the route for a caller that is a kind of its own (the bottom dialog).
+   */
   show1(
     context: NavigatorContext | null | undefined,
     content: ReactNode,
     enableDrag: boolean,
     enablePopDismissed: boolean,
     isDismissible: boolean,
+    routeName?: string,
   ): Promise<unknown> {
     if (!usableContext(context)) return Promise.resolve(null);
-    return openSheet(context, content, { dismissible: isDismissible, draggable: enableDrag, backDismissible: enablePopDismissed });
+    return openSheet(context, content, { name: routeName, dismissible: isDismissible, draggable: enableDrag, backDismissible: enablePopDismissed });
   },
 
   /** Shows the content; completes with the value it is popped with, null when dismissed. */
