@@ -117,6 +117,8 @@ export const hostSettings = (settings: Record<string, unknown>): Record<string, 
 
 export interface OpenOptions {
   width?: number;
+  /** The viewport's height (812). */
+  height?: number;
   /**
    * A first start of a new installation: the privacy consent is still to be given. Otherwise the
    * installation has given it already, so the consent dialog stays away from tests of other things.
@@ -212,7 +214,7 @@ async function newContext(
   storageState?: StorageState,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: options.width ?? 375, height: 812 },
+    viewport: { width: options.width ?? 375, height: options.height ?? 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

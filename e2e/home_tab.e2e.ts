@@ -49,7 +49,7 @@ describe('the home tab against the fixture backend', () => {
 
     // the quality row opens the quality-loss details
     await stats.getByText('近90天品质售后率').click();
-    const dialog = page.locator('[data-route-name="qualityLossDialog"][data-phase="shown"]');
+    const dialog = page.getByTestId('quality-loss-dialog');
     await dialog.waitFor();
     await expect.poll(() => dialog.textContent()).toContain('5.20%');
     await session.screenshot('home_tab_quality_loss');

@@ -6,6 +6,7 @@ import { NoxButton } from '../button/nox_button';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { AssetImage } from '../icons/asset_image';
 import '@/biz/widgets/icons/control_drawings';
+import './switch_drawings';
 
 const IMG = 'assets/images/bg_image/common/';
 export const SWITCH_IMAGES = {

@@ -11,8 +11,18 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { HomeSheetFrame, openHomeSheet } from './home_sheet';
+import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/board_drawings';
+import '@/biz/widgets/icons/control_drawings';
+import './home_drawings';
 import styles from './home_widgets.module.css';
+
+const COMMON = 'assets/images/bg_image/common/';
+const SUGGEST = COMMON + 'gray_suggest.png';
+const FORWARD = COMMON + 'forward_grey.png';
+const CARET_UP = 'assets/images/bg_image/main/ic_caret_up_gray.png';
+const TREND_ICONS = { up: COMMON + 'red_up.png', down: COMMON + 'green_down.png', flat: COMMON + 'ic_flat_line_gray.png' } as const;
 
 export const NO_PERMISSION = '无权限';
 export const PRICE_CHECK_ACTION = 'action:show_dialog';
@@ -114,7 +124,11 @@ export function StatisticCellView({ c, loading }: { c: StatisticCell; loading: b
       {showsValue(c) ? (
         <div className={styles.statValue}>
           <span>{loading ? '-' : c.valueText}</span>
-          {canTap && <i className={styles.arrow} style={{ visibility: !loading && !c.permissionMissing ? 'visible' : 'hidden' }} />}
+          {canTap && (
+            <span className={styles.arrow} data-testid="cell-arrow" style={{ visibility: !loading && !c.permissionMissing ? 'visible' : 'hidden' }}>
+              <AssetImage path={FORWARD} width={12} height={12} />
+            </span>
+          )}
         </div>
       ) : (
         <NoPermissionLabel />
@@ -160,6 +174,7 @@ export function StatisticModule({
     <div className={styles.card} data-testid="statistic-module">
       {refreshHint && (
         <div className={styles.refreshHint}>
+          <AssetImage path={SUGGEST} width={14} height={14} />
           <span>{AbConfigNativeUtil.supplierStatisticDataErrorSuggestMsg.value}</span>
           <button type="button" className={styles.link} onClick={refresh}>
             刷新
@@ -195,21 +210,27 @@ function PriceCheckContent({ params }: { params: Record<string, unknown> }) {
     </div>
   );
   return (
-    <HomeSheetFrame title="" closable>
-      <div className={styles.priceCheck}>
-        <div>价格待确认</div>
-        <div className={styles.bigNumber}>{getTextMenuText(getPriceCheckConfirmedData(review, adjust, permissions))}</div>
-        <div className={styles.halves}>
-          {half(permissions?.['reviewAdjustPrice'] === true, review, '开款价格待确认')}
-          {half(permissions?.['adjustPrice'] === true, adjust, '调价待确认')}
-        </div>
+    <div className={styles.priceCheck} data-testid="price-check-dialog">
+      <div>价格待确认</div>
+      <div className={styles.bigNumber}>{getTextMenuText(getPriceCheckConfirmedData(review, adjust, permissions))}</div>
+      <span className={styles.caret}>
+        <AssetImage path={CARET_UP} width={20} height={20} />
+      </span>
+      <div className={styles.halves}>
+        {half(permissions?.['reviewAdjustPrice'] === true, review, '开款价格待确认')}
+        {half(permissions?.['adjustPrice'] === true, adjust, '调价待确认')}
       </div>
-    </HomeSheetFrame>
+    </div>
   );
 }
 
-export function showPriceCheckDialog(params: Record<string, unknown>): Promise<void> {
-  return openHomeSheet('priceCheckDialog', <PriceCheckContent params={params} />);
+/** The price-check dialog: the kit's small bottom dialog with an empty title and its close button. */
+export async function showPriceCheckDialog(params: Record<string, unknown>): Promise<void> {
+  await NoxDialogBottom.show(<PriceCheckContent params={params} />, RootNavigator.navigatorKey.currentContext, null, {
+    size: NoxDialogBottomSize.small,
+    title: '',
+    showButton: false,
+  });
 }
 
 /** The change against the week before: "持平" for 0, else the absolute percentage and its direction. */
@@ -224,7 +245,11 @@ function TipIcon({ tip }: { tip: string }) {
     QelvReportUtil.reportClick(tip);
     void NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, { content: tip, showCancel: false, confirmText: '我知道了' });
   };
-  return <button type="button" aria-label="说明" className={styles.tip} onClick={onTap}>?</button>;
+  return (
+    <button type="button" aria-label="说明" className={styles.tip} onClick={onTap}>
+      <AssetImage path={COMMON + 'question_light_gray.png'} width={14} height={14} />
+    </button>
+  );
 }
 
 export function LossAmountTextRow({ title, amount, ratio, symbol, strong = false, helpTip }: { title: string; amount: string; ratio: number | null; symbol: string; strong?: boolean; helpTip?: string }) {
@@ -240,7 +265,15 @@ export function LossAmountTextRow({ title, amount, ratio, symbol, strong = false
           {symbol} <b>{amount}</b>
         </span>
         <span>
-          较前2周{change.trend === null ? '  -' : <i data-trend={change.trend}>{change.text}</i>}
+          较前2周
+          {change.trend === null ? (
+            '  -'
+          ) : (
+            <i data-trend={change.trend}>
+              <AssetImage path={TREND_ICONS[change.trend]} width={12} height={12} />
+              {change.text}
+            </i>
+          )}
         </span>
       </span>
     </div>
@@ -266,31 +299,34 @@ export async function showQualityLossAmountDialog(ratio: number | null): Promise
   const day = (d: Date) => ZQBizDateUtil.getFormatDateString(d);
   const yesterday = new Date(Date.now() - 86_400_000);
   const c = code ?? '-';
-  await openHomeSheet(
-    'qualityLossDialog',
-    <HomeSheetFrame title="品质售后详情" closable>
-      <div className={styles.qualityLoss}>
-        <h4>{QUALITY_ROW_TITLE}</h4>
-        <div>{day(yesterday)} 更新</div>
-        <div className={styles.todoBox}>
-          <b className={styles.bigNumber}>{NumUtils.formatRatio(ratio, 2, true)}</b>
-          <p>{text('qualityAfterSalesRate', '品质售后率=已完成品质售后订单数/已发运总订单数')}</p>
-          <p>{text('qualityAfterSales', '品质售后：因消费者反馈的商品品质相关售后')}</p>
-        </div>
-        <h4>
-          前1周品质原因损失情况 <TipIcon tip="每周一更新上个自然周数据" />
-        </h4>
-        <div>
-          {day(ZQBizDateUtil.getMondayThisWeek())} 更新 统计周期：{day(monday)}~{day(sunday)}
-        </div>
-        <div className={styles.lossCard}>
-          <LossAmountTextRow title={`预估少赚(${c})`} amount={money(r.predictLossAmount)} ratio={r.lossAmountCompareLastWeekRatio} symbol={symbol} strong />
-          <hr className={styles.divider} />
-          <LossAmountTextRow title={`品质售后货值(${c})`} amount={money(r.qualityAfterSaleAmount)} ratio={r.afterSaleAmountCompareLastWeekRatio} symbol={symbol} helpTip={text('qualityAfterSalesValue', '按已发生品质售后的货值本身进行统计')} />
-          <LossAmountTextRow title={`质检退供运费(${c})`} amount={money(r.qualityCheckReturnFreightAmount)} ratio={r.freightAmountCompareLastWeekRatio} symbol={symbol} helpTip={text('qualityRefundCost', '包含质检退供商品发向仓库的运费，以及质检退供商品退回商家的运费')} />
-        </div>
-        <p className={styles.legendNote}>以上金额为平台预估，具体金额以您的店铺实际统计为准</p>
+  await NoxDialogBottom.show(
+    <div className={styles.qualityLoss} data-testid="quality-loss-dialog">
+      <h4>{QUALITY_ROW_TITLE}</h4>
+      <div>{day(yesterday)} 更新</div>
+      <div className={styles.ratioCard}>
+        <b className={styles.bigNumber}>{NumUtils.formatRatio(ratio, 2, true)}</b>
+        <p>{text('qualityAfterSalesRate', '品质售后率=已完成品质售后订单数/已发运总订单数')}</p>
+        <p>{text('qualityAfterSales', '品质售后：因消费者反馈的商品品质相关售后')}</p>
       </div>
-    </HomeSheetFrame>,
+      <h4>
+        前1周品质原因损失情况 <TipIcon tip="每周一更新上个自然周数据" />
+      </h4>
+      <div>
+        {day(ZQBizDateUtil.getMondayThisWeek())} 更新 统计周期：{day(monday)}~{day(sunday)}
+      </div>
+      <div className={styles.lossCard}>
+        <LossAmountTextRow title={`预估少赚(${c})`} amount={money(r.predictLossAmount)} ratio={r.lossAmountCompareLastWeekRatio} symbol={symbol} strong />
+        <hr className={styles.divider} />
+        <LossAmountTextRow title={`品质售后货值(${c})`} amount={money(r.qualityAfterSaleAmount)} ratio={r.afterSaleAmountCompareLastWeekRatio} symbol={symbol} helpTip={text('qualityAfterSalesValue', '按已发生品质售后的货值本身进行统计')} />
+        <LossAmountTextRow title={`质检退供运费(${c})`} amount={money(r.qualityCheckReturnFreightAmount)} ratio={r.freightAmountCompareLastWeekRatio} symbol={symbol} helpTip={text('qualityRefundCost', '包含质检退供商品发向仓库的运费，以及质检退供商品退回商家的运费')} />
+      </div>
+      <p className={styles.footnote}>
+        <AssetImage path={SUGGEST} width={14} height={14} />
+        <span>以上金额为平台预估，具体金额以您的店铺实际统计为准</span>
+      </p>
+    </div>,
+    RootNavigator.navigatorKey.currentContext,
+    null,
+    { title: '品质售后详情', size: NoxDialogBottomSize.large, showButton: false },
   );
 }

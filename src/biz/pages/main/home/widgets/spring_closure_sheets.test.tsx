@@ -22,7 +22,7 @@ describe('closing registration form', () => {
     const onSuccess = vi.fn();
     act(() => void showClosureSignSheet({ startTime: null, endTime: null, status: null, forced: false, onSuccess }));
 
-    fireEvent.click(screen.getByRole('button', { name: '打烊' }));
+    fireEvent.click(screen.getByText('打烊'));
     expect(screen.getByTestId('closure-period-pick').textContent).toContain('请选择');
     act(() => fireEvent.click(screen.getByTestId('closure-period-pick')));
     const cell = (d: number) => document.querySelector(`[data-month="2024-2"] [data-day="${d}"]`) as HTMLElement;
@@ -50,7 +50,7 @@ describe('closing registration form', () => {
     act(() => void navigator.push({ name: 'mainPage', content: null }));
     const onSuccess = vi.fn();
     act(() => void showClosureSignSheet({ startTime: null, endTime: null, status: null, forced: false, onSuccess }));
-    fireEvent.click(screen.getByRole('button', { name: '不打烊' }));
+    fireEvent.click(screen.getByText('不打烊'));
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
     // a push notification opens another page over the sheet
     act(() => void navigator.push({ name: 'message_box_page', content: null }));

@@ -8,15 +8,25 @@ import {
   NoxCalendarSelectorWindow,
   NoxCalendarSelectType,
 } from '@/biz/widgets/calendar/nox_calendar_selector';
+import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { throttle } from '@/biz/widgets/throttle';
 import { closeOwnRouteGuarded } from '@/biz/widgets/common/kit_route';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/control_drawings';
+import { ButtonStatus, ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
+import { NoxSwitch } from '@/biz/widgets/switch/nox_switch';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
-import { HomeSheetFrame, openHomeSheet } from './home_sheet';
+import { Track } from '@/widget/track/track';
+import './home_drawings';
 import styles from './home_widgets.module.css';
+
+const COMMON = 'assets/images/bg_image/common/';
+const ORANGE = '#FB7701';
 
 /** What the registration form starts from. */
 export interface ClosureSignArgs {
@@ -30,8 +40,6 @@ export interface ClosureSignArgs {
 
 export const CLOSURE_SIGN_TITLE = '春节打烊日期征集登记';
 export const CLOSURE_REMIND_TITLE = '请留意备货履约时间';
-
-const DAY_MS = 86_400_000;
 
 /** The first day that can be chosen: the start setting, today, or only the deadline once it passed. */
 export function closureEarliestDay(nowMs: number, startMs: number, deadlineMs: number): number {
@@ -54,6 +62,16 @@ const periodText = (startMs: number, endMs: number) =>
   `${ZQDateUtil.getTimeStringWithFormat(startMs, 'MM-dd')} ~ ${ZQDateUtil.getTimeStringWithFormat(endMs, 'MM-dd')}`;
 
 type Choice = 'open' | 'close' | null;
+
+/** One choice of the form: its tick box and its label, both toggling it. */
+function ChoiceOption({ label, selected, tick, onToggle }: { label: string; selected: boolean; tick: string; onToggle: () => void }) {
+  return (
+    <span className={styles.option} data-choice={label} data-selected={selected}>
+      <NoxSwitch selected={selected} selectedImgPath={tick} padding={4} statusOnChanged={onToggle} track={Track.click(label)} />
+      <span onClick={onToggle}>{label}</span>
+    </span>
+  );
+}
 
 function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
   const route = useRoute();
@@ -88,7 +106,6 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
     );
 
   const submit = throttle(() => {
-    void QelvReportUtil.reportClick('确认提交');
     void (async () => {
       let answer;
       if (choice === 'open') {
@@ -111,39 +128,50 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
   });
 
   return (
-    <HomeSheetFrame title={<b>{CLOSURE_SIGN_TITLE}</b>} closable={!args.forced}>
-      <div className={styles.rules}>{rules}</div>
+    <div className={styles.closureForm} data-testid="closure-sign-form">
+      <div className={styles.rules} data-testid="closure-rules">
+        {rules}
+      </div>
       <div className={styles.formRow}>
         <span className={styles.required}>*</span>
         <span className={styles.formLabel}>春节是否打烊</span>
-        <button type="button" aria-pressed={choice === 'open'} className={styles.option} onClick={() => toggle('open')}>
-          不打烊
-        </button>
-        <button type="button" aria-pressed={choice === 'close'} className={styles.option} onClick={() => toggle('close')}>
-          打烊
-        </button>
+        <ChoiceOption label="不打烊" selected={choice === 'open'} tick={COMMON + 'switch_selected_green.png'} onToggle={() => toggle('open')} />
+        <ChoiceOption label="打烊" selected={choice === 'close'} tick={COMMON + 'switch_selected.png'} onToggle={() => toggle('close')} />
       </div>
       {choice === 'close' && (
-        <div className={styles.formRow} data-testid="closure-period">
+        <div className={styles.formRow} role="button" tabIndex={0} onClick={pickPeriod} data-testid="closure-period-pick">
           <span className={styles.required}>*</span>
           <span className={styles.formLabel}>春节打烊时间</span>
-          <button type="button" style={{ flex: 1, textAlign: 'left' }} onClick={pickPeriod} data-testid="closure-period-pick">
-            {period ? periodText(period.start, period.end) : <span style={{ color: '#999' }}>请选择</span>}
-            <span aria-hidden="true"> ›</span>
-          </button>
+          {period ? <span>{periodText(period.start, period.end)}</span> : <span className={styles.placeholder}>请选择</span>}
+          <AssetImage path={COMMON + 'forward_grey.png'} width={16} height={16} />
         </div>
       )}
-      <button type="button" className={styles.mainButton} disabled={!enabled} onClick={submit}>
-        确认提交
-      </button>
-    </HomeSheetFrame>
+      <div className={styles.formButton}>
+        <NoxMainOperateButton
+          bottomButtonType={ButtonType.level1}
+          buttonStatus={enabled ? ButtonStatus.normal : ButtonStatus.disable}
+          showDivide={false}
+          text="确认提交"
+          onPressed={submit}
+        />
+      </div>
+    </div>
   );
 }
 
-/** Opens the closing registration form; completes when it has closed. */
-export function showClosureSignSheet(args: ClosureSignArgs): Promise<void> {
+/**
+ * Opens the closing registration form as the kit's large bottom dialog; a forced form has no
+ * close button but still goes by a drag, a tap outside or the back key. Completes when it has closed.
+ */
+export async function showClosureSignSheet(args: ClosureSignArgs): Promise<void> {
   void QelvReportUtil.reportClick('卖家服务协议确认签署');
-  return openHomeSheet('springClosureSignSheet', <ClosureSignForm args={args} />);
+  await NoxDialogBottom.show(<ClosureSignForm args={args} />, RootNavigator.navigatorKey.currentContext, null, {
+    title: CLOSURE_SIGN_TITLE,
+    titleBoldFont: true,
+    size: NoxDialogBottomSize.large,
+    showButton: false,
+    showCloseButton: !args.forced,
+  });
 }
 
 const LEGEND: ReadonlyArray<readonly [string, string]> = [
@@ -153,14 +181,10 @@ const LEGEND: ReadonlyArray<readonly [string, string]> = [
 ];
 
 function ClosureRemind({ startMs, endMs }: { startMs: number; endMs: number }) {
-  const days = Math.max(1, Math.round((new Date(endMs).setHours(12) - new Date(startMs).setHours(12)) / DAY_MS) + 1);
-  const f = (ms: number) => ZQDateUtil.getTimeStringWithFormat(ms, 'yyyy-MM-dd');
   return (
-    <HomeSheetFrame title={<span className={styles.remindTitle}>{CLOSURE_REMIND_TITLE}</span>} closable>
-      <p data-testid="closure-remind-period">
-        打烊期间：{f(startMs)} ~ {f(endMs)}（共{days}天）
-      </p>
-      <NoxCalendarSelector
+    <div className={styles.remind} data-testid="closure-remind">
+      <div className={styles.remindCalendar}>
+        <NoxCalendarSelector
         selectType={NoxCalendarSelectType.rangeSelect}
         checkType={NoxCalendarCheckType.unResponsive}
         earliest={AbConfigNativeUtil.springFestivalCloseCardStartTime.value * 1000}
@@ -169,25 +193,48 @@ function ClosureRemind({ startMs, endMs }: { startMs: number; endMs: number }) {
         selectedEndTimeStamp={endMs}
         showHeader={false}
         enableSelect={false}
-        specialHighLight
-      />
-      <ul className={styles.legend}>
-        {LEGEND.map(([color, text], i) => (
-          <li key={color}>
-            <i style={{ background: color }} />
-            {i === 0 ? <b style={{ color }}>{text}</b> : text}
-          </li>
-        ))}
-      </ul>
-      <p className={styles.legendNote}>
-        普通备货<b style={{ color: '#FB7701' }}>请及时补货至库存水位</b>，以免影响打烊期间及年后生意恢复，建议尽快复工
-      </p>
-    </HomeSheetFrame>
+          specialHighLight
+        />
+      </div>
+      <div className={styles.legendPanel} data-testid="closure-legend">
+        <span className={styles.remindCorner}>
+          <AssetImage path={COMMON + 'ic_spring_remind.png'} width={64} height={64} />
+        </span>
+        <ul className={styles.legend}>
+          {LEGEND.map(([color, text], i) => (
+            <li key={color}>
+              <i style={{ background: color }} />
+              {i === 0 ? <b style={{ color }}>{text}</b> : text}
+            </li>
+          ))}
+        </ul>
+        <hr className={styles.legendDivider} />
+        <div className={styles.legendNote}>
+          <AssetImage path={COMMON + 'warning_orange.png'} width={14} height={14} />
+          <span className={styles.legendNoteText}>
+            普通备货<span style={{ color: ORANGE, fontWeight: 600 }}>请及时补货至库存水位</span>，以免影响打烊期间及年后生意恢复，建议尽快复工
+          </span>
+        </div>
+      </div>
+    </div>
   );
 }
 
-/** Shows the stock-up reminder for the closing period; completes when it has closed. */
-export function showClosureRemindSheet(startMs: number, endMs: number): Promise<void> {
+function RemindHeader() {
+  return (
+    <div className={styles.remindHeader}>
+      <AssetImage path={COMMON + 'warning_orange.png'} width={20} height={20} />
+      <span className={styles.remindTitle}>{CLOSURE_REMIND_TITLE}</span>
+    </div>
+  );
+}
+
+/** Shows the stock-up reminder for the closing period as the kit's extra-large bottom dialog; completes when it has closed. */
+export async function showClosureRemindSheet(startMs: number, endMs: number): Promise<void> {
   void QelvReportUtil.reportClick(CLOSURE_REMIND_TITLE);
-  return openHomeSheet('springClosureRemindSheet', <ClosureRemind startMs={startMs} endMs={endMs} />);
+  await NoxDialogBottom.show(<ClosureRemind startMs={startMs} endMs={endMs} />, RootNavigator.navigatorKey.currentContext, null, {
+    size: NoxDialogBottomSize.extraLarge,
+    titleWidget: <RemindHeader />,
+    showButton: false,
+  });
 }
