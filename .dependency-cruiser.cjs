@@ -97,17 +97,27 @@ const TESTS = '\\.test\\.(ts|tsx)$|^src/test/';
 
 const either = (patterns) => `(${patterns.join('|')})`;
 const paths = (patterns) => patterns.map((p) => (Array.isArray(p) ? p[0] : p));
-const upward = layers.slice(0, -1).map(([name, notedPatterns], i) => {
+const slug = (name) => name.replace(/\W+/g, '-');
+/**
+ * One rule per lower and higher layer, so that a forbidden import names both and the way out:
+ * `layer-kit-imports-pages`. A path belongs to the higher layer when no lower pattern matches it.
+ */
+const upward = layers.slice(0, -1).flatMap(([name, notedPatterns], i) => {
   const patterns = paths(notedPatterns);
   const below = layers.slice(0, i).flatMap(([, p]) => paths(p));
-  const above = layers.slice(i + 1).flatMap(([, p]) => paths(p));
-  return {
-    name: `layer-${name.replace(/\W+/g, '-')}`,
-    comment: `${name} imports only itself and the layers below it`,
-    severity: 'error',
-    from: { path: either(patterns), pathNot: [TESTS, ...(below.length ? [either(below)] : [])] },
-    to: { path: either(above), pathNot: either([...below, ...patterns]) },
-  };
+  return layers.slice(i + 1).map(([higher, higherPatterns], k) => {
+    const underHigher = layers.slice(0, i + 1 + k).flatMap(([, p]) => paths(p));
+    return {
+      name: `layer-${slug(name)}-imports-${slug(higher)}`,
+      comment:
+        `${name} may not import ${higher}, a layer above it. The way out: a port. Declare it in ` +
+        `${name} with definePort(name, preset), call it there, and install its steps in ` +
+        `installPorts() of src/ports.ts (docs/architecture.md, "Ports").`,
+      severity: 'error',
+      from: { path: either(patterns), pathNot: [TESTS, ...(below.length ? [either(below)] : [])] },
+      to: { path: either(paths(higherPatterns)), pathNot: either(underHigher) },
+    };
+  });
 });
 
 module.exports = {

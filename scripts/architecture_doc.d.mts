@@ -21,3 +21,12 @@ export function scanPortDeclarations(root?: string): PortDeclaration[];
 export function renderPortList(ports: readonly PortDeclaration[], layers: readonly Layer[]): string;
 export function replacePart(doc: string, key: string, content: string): string;
 export function renderArchitectureDoc(doc: string, portNames: readonly string[], root?: string): string;
+export interface FolderGroup {
+  layer: string | null;
+  pattern: LayerPattern | null;
+  files: string[];
+  own: boolean;
+}
+export function folderIndex(layers: readonly Layer[], root?: string): Array<{ folder: string; groups: FolderGroup[] }>;
+export function renderFolderIndex(index: ReturnType<typeof folderIndex>): string;
+export function unplacedFiles(layers: readonly Layer[], root?: string): string[];

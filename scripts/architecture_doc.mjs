@@ -1,9 +1,9 @@
-// Writes the layer table and the port list of docs/architecture.md: the table from the layers of
-// .dependency-cruiser.cjs, the list from the ports that start-up declares (`listPorts()`, read by
+// Writes the layer table, the folder index and the port list of docs/architecture.md: the table
+// and the index from the layers of .dependency-cruiser.cjs, the list from the ports that start-up declares (`listPorts()`, read by
 // the unit test scripts/architecture_doc.test.ts, which fails when the document is stale).
-//   node scripts/architecture_doc.mjs   rewrites both parts of the document
+//   node scripts/architecture_doc.mjs   rewrites the generated parts of the document
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,6 +67,73 @@ export function renderLayerTable(layers) {
 /** The name of the layer a source path belongs to: the first whose pattern matches it. */
 export function layerOf(layers, file) {
   return layers.find((layer) => layer.patterns.some(({ path }) => new RegExp(path).test(file)))?.name ?? null;
+}
+
+/** The layer and pattern of a source path: the first layer whose pattern matches it, or null. */
+function placeOf(layers, file) {
+  for (const layer of layers) {
+    const hit = layer.patterns.find(({ path }) => new RegExp(path).test(file));
+    if (hit) return { layer: layer.name, pattern: hit };
+  }
+  return null;
+}
+
+/**
+ * Every folder under src/ with the layer its files belong to and the pattern that places them:
+ * `{ folder, groups: [{ layer, pattern, files }] }`, the folder's own layer first (the one a new
+ * file there would get), then the layers of the files that another pattern places, by name.
+ * Tests (`*.test.ts(x)`) are left out; `src/test/` is the tests' own folder.
+ */
+export function folderIndex(layers, root = ROOT) {
+  const out = [];
+  const walk = (dir) => {
+    const rel = relative(root, dir).split(sep).join('/');
+    const entries = readdirSync(dir, { withFileTypes: true });
+    const files = entries
+      .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.(test|d)\.tsx?$/.test(e.name))
+      .map((e) => e.name)
+      .sort();
+    const own = placeOf(layers, `${rel}/a_new_file.ts`);
+    const groups = new Map();
+    const key = (place) => (place ? `${place.layer}\0${place.pattern.path}` : '');
+    groups.set(key(own), { layer: own?.layer ?? null, pattern: own?.pattern ?? null, files: [], own: true });
+    for (const file of files) {
+      const place = placeOf(layers, `${rel}/${file}`);
+      const k = key(place);
+      if (!groups.has(k)) groups.set(k, { layer: place?.layer ?? null, pattern: place?.pattern ?? null, files: [], own: false });
+      groups.get(k).files.push(file);
+    }
+    if (rel !== 'src') out.push({ folder: rel, groups: [...groups.values()] });
+    for (const e of entries.filter((e) => e.isDirectory()).sort((a, b) => a.name.localeCompare(b.name)))
+      walk(join(dir, e.name));
+  };
+  walk(join(root, 'src'));
+  return out;
+}
+
+/** The markdown table of the folder index. */
+export function renderFolderIndex(index) {
+  const rows = index.map(({ folder, groups }) => {
+    if (folder === 'src/test' || folder.startsWith('src/test/'))
+      return `| \`${folder}\` | tests | test helpers: may import across layers, never part of a loop |`;
+    // a folder that only holds folders, or files of their own patterns, has no layer of its own
+    const shown = groups.filter((g) => !(g.own && g.layer === null && g.files.length === 0));
+    if (shown.length === 0) return `| \`${folder}\` | — | holds folders only |`;
+    const show = (g) => (g.pattern ? describePattern(g.pattern.path) : 'no pattern');
+    const files = (g) => g.files.map((f) => `\`${f}\``).join(', ');
+    const [first, ...others] = shown;
+    const head = first.own ? show(first) : `${files(first)}: ${show(first)}`;
+    const rest = others.map((g) => `; ${files(g)}: ${g.layer ?? 'no layer'}, by ${show(g)}`);
+    return `| \`${folder}\` | ${first.layer ?? 'no layer'} | ${head}${rest.join('')} |`;
+  });
+  return [`${index.length} folders:`, '', '| folder | layer | placed by |', '|---|---|---|', ...rows].join('\n');
+}
+
+/** The source files of src/ (not tests, not src/test/) that no layer pattern places. */
+export function unplacedFiles(layers, root = ROOT) {
+  return folderIndex(layers, root)
+    .filter(({ folder }) => folder !== 'src/test' && !folder.startsWith('src/test/'))
+    .flatMap(({ folder, groups }) => groups.filter((g) => g.layer === null).flatMap((g) => g.files.map((f) => `${folder}/${f}`)));
 }
 
 /** The layer patterns that no source file of src/ falls under (the first match decides). */
@@ -143,7 +210,7 @@ export function replacePart(doc, key, content) {
   return `${doc.slice(0, from + start.length)}\n${content}\n${doc.slice(to)}`;
 }
 
-/** The document with both parts drawn anew, for the ports that `listPorts()` names. */
+/** The document with its generated parts drawn anew, for the ports that `listPorts()` names. */
 export function renderArchitectureDoc(doc, portNames, root = ROOT) {
   const layers = readLayers(root);
   const declared = scanPortDeclarations(root);
@@ -153,7 +220,7 @@ export function renderArchitectureDoc(doc, portNames, root = ROOT) {
     return found[0];
   });
   return replacePart(
-    replacePart(doc, 'layers', renderLayerTable(layers)),
+    replacePart(replacePart(doc, 'layers', renderLayerTable(layers)), 'folders', renderFolderIndex(folderIndex(layers, root))),
     'ports',
     renderPortList(ports, layers),
   );

@@ -2,6 +2,7 @@
 // Start-up with everything it loads, so that `listPorts()` names every port a running app has.
 import '@/start_up';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -9,9 +10,11 @@ import { listPorts } from '@/platform/ports';
 import {
   DOC_PATH,
   describePattern,
+  folderIndex,
   readLayers,
   renderArchitectureDoc,
   scanPortDeclarations,
+  unplacedFiles,
   unusedPatterns,
 } from './architecture_doc.mjs';
 
@@ -38,6 +41,31 @@ describe('docs/architecture.md', () => {
         .map((p) => p.name)
         .sort(),
     ).toEqual(declared);
+  });
+
+  it('places every source file of src/ in a layer', () => {
+    expect(unplacedFiles(readLayers(root), root)).toEqual([]);
+  });
+
+  it('indexes a folder by the layer of a new file there, with the files another pattern places', () => {
+    const config = folderIndex(readLayers(root), root).find((f) => f.folder === 'src/biz/util/config');
+    expect(config?.groups.map((g) => [g.layer, g.files.includes('gray_sync.ts')])).toEqual([
+      ['settings', false],
+      ['domain services', true],
+    ]);
+  });
+
+  it('names both layers of a forbidden import and the way out, a port', () => {
+    const { forbidden } = createRequire(import.meta.url)(join(root, '.dependency-cruiser.cjs')) as {
+      forbidden: Array<{ name: string; comment: string }>;
+    };
+    const names = readLayers(root).map((l) => l.name);
+    const pairs = names.flatMap((lower, i) => names.slice(i + 1).map((higher) => [lower, higher] as const));
+    for (const [lower, higher] of pairs) {
+      const rule = forbidden.find((r) => r.name === `layer-${lower.replace(/\W+/g, '-')}-imports-${higher.replace(/\W+/g, '-')}`);
+      expect(rule?.comment, `${lower} → ${higher}`).toContain(`${lower} may not import ${higher}`);
+      expect(rule?.comment).toContain('definePort');
+    }
   });
 
   it('names no layer pattern that no file of src/ falls under', () => {
