@@ -52,6 +52,35 @@ describe('toasts and alerts in the browser', () => {
     await expect.poll(() => page.locator('[data-route-name="noxAlertDialog"]').count()).toBe(0);
   });
 
+  it("a short alert's upper part keeps its minimum height (82 with a title, 80 without)", async () => {
+    const { page, screenshot } = await openPreview();
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const [title, content, height] of [
+      ['提示', '', 82],
+      ['', '好', 80],
+    ] as const) {
+      await call(page, 'alert', title, content);
+      const alert = page.locator('[data-route-name="noxAlertDialog"][data-phase="shown"]');
+      await alert.waitFor();
+      expect(Math.round((await alert.locator('[data-alert-upper]').boundingBox())?.height ?? 0)).toBe(height);
+      await screenshot(`alerts-short-${height}`);
+      await alert.getByRole('button', { name: '确认' }).click();
+      await expect.poll(() => page.locator('[data-route-name="noxAlertDialog"]').count()).toBe(0);
+    }
+    // a long body: the card stops at 70 % of the screen, the body scrolls, the button stays
+    await call(page, 'alert', '提示', '很长的说明文字。'.repeat(120));
+    const alert = page.locator('[data-route-name="noxAlertDialog"][data-phase="shown"]');
+    const upper = alert.locator('[data-alert-upper]');
+    await upper.waitFor();
+    expect(Math.round((await upper.locator('..').boundingBox())?.height ?? 0)).toBe(Math.round(844 * 0.7));
+    expect(await upper.locator('div').filter({ hasText: '很长' }).first().evaluate((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) if (e.scrollHeight > e.clientHeight + 1) return true;
+      return false;
+    })).toBe(true);
+    await expect.poll(() => alert.getByRole('button', { name: '确认' }).isVisible()).toBe(true);
+    await screenshot('alerts-long');
+  });
+
   it('the queue shows two alerts one after another', async () => {
     const { page, screenshot } = await openPreview();
     await call(page, 'queue', '第一个', '第二个');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { useNavigator } from '@/platform/navigator/use_navigator';
 import { cssColor, NoxColors } from '../common/nox_colors';
@@ -9,6 +9,16 @@ import { AlertPlacement } from './wms_alert_dialog_container';
 import styles from './top_icon_alert.module.css';
 
 const CLOSE_ICON = 'assets/images/bg_image/titlebar_icon/close.png';
+
+/** What takes a tap itself: a tap on one of these leaves the focus where it is. */
+const CONTROL = 'input, textarea, select, button, a[href], label, [role="button"], [contenteditable]:not([contenteditable="false"])';
+
+/** A tap on a bare part of the card (no control took it) moves the focus away, closing the keyboard. */
+function dropFocusOnBareTap(e: MouseEvent): void {
+  if (e.target instanceof Element && e.target.closest(CONTROL)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
 
 export interface NoxButtonDialogProps {
   content: ReactNode;
@@ -88,13 +98,9 @@ export function NoxButtonDialog({
   widthFactor = 0.8,
 }: NoxButtonDialogProps) {
   const withPicture = topIconUrl != null && topIconUrl !== '';
-  const blurFocus = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
   return (
     <AlertPlacement>
-      <div className={styles.buttonDialog} style={{ width: widthFactor * screenSize().width }} data-testid="nox-button-dialog" onClick={blurFocus}>
+      <div className={styles.buttonDialog} style={{ width: widthFactor * screenSize().width }} data-testid="nox-button-dialog" onClick={dropFocusOnBareTap}>
         {withPicture && <div style={{ height: 40 }} />}
         <div className={styles.buttonDialogCard}>
           {title !== '' && (

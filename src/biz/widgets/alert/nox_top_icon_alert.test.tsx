@@ -113,6 +113,16 @@ describe('NoxButtonDialog', () => {
     expect(screen.getByTestId('nox-button-dialog').firstElementChild?.textContent).toBe('内容确定');
   });
 
+  it('a tap into a field of its content keeps the focus; a tap on a bare part of the card moves it away', () => {
+    render(<NoxButtonDialog content={<div><p>说明</p><input aria-label="数量" /></div>} btnText="确定" />);
+    const field = screen.getByRole('textbox', { name: '数量' });
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('说明'));
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('its server picture loads through the kit image (host download, loading indicator), never as a plain img', async () => {
     const url = 'https://img.test/top.png';
     render(<NoxButtonDialog content={<p />} topIconUrl={url} iconSize={{ width: 168, height: 92 }} />);

@@ -74,7 +74,7 @@ export function WmsAlertDialogContainer(props: WmsAlertDialogContainerProps) {
   return (
     <AlertPlacement>
       <div className={`${styles.card} ${limited ? styles.limited : ''}`} role="alertdialog" aria-modal="true" data-testid="nox-alert">
-        <div className={`${styles.upper} ${hasTitle ? styles.upperWithTitle : ''} ${limited ? styles.upperLimited : ''}`}>
+        <div className={`${styles.upper} ${hasTitle ? styles.upperWithTitle : ''} ${limited ? styles.upperLimited : ''}`} data-alert-upper="">
           {hasTitle && (
             <div className={styles.titleRow} style={{ paddingBottom: hasAnyBody ? 12 : 16 }}>
               {props.showTitleLeftIcon && <AssetIcon className={styles.titleIcon} path={WARNING_ICON} />}

@@ -32,6 +32,13 @@ describe('NotificationBar', () => {
     expect([bar().style.alignItems, icon.style.paddingTop, text('t').style.marginTop]).toEqual(['flex-start', '12px', '12px']);
   });
 
+  it('the text keeps 4 units on each side, beyond the paddings above and below', () => {
+    useScreen(750, 1600);
+    render(<NotificationBar title="t" topPadding={6} bottomPadding={10} />);
+    const { marginTop, marginRight, marginBottom, marginLeft } = text('t').style;
+    expect([marginTop, marginRight, marginBottom, marginLeft]).toEqual(['20px', '8px', '28px', '8px']);
+  });
+
   it.each([
     [NotificationBarType.type3, 'rgb(255, 255, 255)', 'rgb(251, 119, 1)'],
     [NotificationBarType.type5, 'rgb(71, 195, 1)', 'rgb(243, 255, 230)'],

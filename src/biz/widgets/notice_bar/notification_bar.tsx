@@ -129,7 +129,7 @@ export function NotificationBar({
           lineHeight: 1.4,
           fontWeight: 400,
           color: cssColor(s.text),
-          margin: `${u(topPadding + 4)}px 0 ${u(bottomPadding + 4)}px`,
+          margin: `${u(topPadding + 4)}px ${u(4)}px ${u(bottomPadding + 4)}px`,
           overflowWrap: 'anywhere',
           ...lines,
         }}
