@@ -90,9 +90,7 @@ export class BizScanManager {
       await this.showUnSupportedQrCodeDialog();
       return;
     }
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(BizScanService).scan(code);
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(BizScanService).scan(code));
     if (!resp.isSuccess) {
       ToastManager.showMessage(resp.errorMsg);
       return;

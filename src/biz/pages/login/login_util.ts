@@ -13,7 +13,7 @@ import { AppRouter } from '@/biz/util/route/app_router';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ToastManager, type LoadingHold } from '@/biz/widgets/toast/toast_manager';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { EncryptUtils, RsaBizType } from './service/encrypt_utils';
@@ -84,17 +84,29 @@ export const LoginUtil = {
     password: string,
     opts: LoginByPasswordOptions = {},
   ): Promise<void> {
-    ToastManager.showLoading({ msg: `${S.current.logging_in}...` });
+    return ToastManager.withLoading((overlay) => LoginUtil.loginUnderOverlay(context, loginName, password, opts, overlay), {
+      msg: `${S.current.logging_in}...`,
+    });
+  },
+
+  /** The steps of `loginByPassword`, under its overlay; each way out that shows something hides it first. */
+  async loginUnderOverlay(
+    context: NavigatorContext | null,
+    loginName: string,
+    password: string,
+    opts: LoginByPasswordOptions,
+    overlay: LoadingHold,
+  ): Promise<void> {
     EncryptUtils.prepare();
     const key = await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin);
     if (!key) {
-      ToastManager.hideLoading();
+      overlay.hide();
       return;
     }
     const encrypted =
       key.publicKey === '' || key.version === '' ? '' : await EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey);
     if (encrypted === '') {
-      ToastManager.hideLoading();
+      overlay.hide();
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);
       return;
     }
@@ -109,7 +121,7 @@ export const LoginUtil = {
     const response = await LoginService.loginByPassword(req);
     opts.onResultCallback?.(response);
     if (response.errorCode === NEED_SMS_VERIFY_CODE) {
-      ToastManager.hideLoading();
+      overlay.hide();
       await NavUtils.navigateTo(PHONE_VERIFY_ROUTE, { parameters: { loginName, password } });
       return;
     }
@@ -117,7 +129,7 @@ export const LoginUtil = {
       const id = r.data?.accountId;
       return id == null ? '-1' : String(id);
     };
-    await LoginUtil.commonLogin(context, response, getUid, loginName, loginName);
+    await LoginUtil.commonLogin(context, response, getUid, loginName, loginName, overlay);
   },
 
   /** The shared tail of a login: install the account and open the start page, or tell the failure. */
@@ -127,24 +139,25 @@ export const LoginUtil = {
     getUid: (response: BaseHttpResponse<T>) => string,
     loginName: string,
     mobile: string,
+    overlay: LoadingHold,
   ): Promise<void> {
     if (response.isSuccess === true) {
       if (response.data == null) {
-        ToastManager.hideLoading();
+        overlay.hide();
         ToastManager.showMessage(S.current.no_token_login_fail);
         return;
       }
       const accepted = await AccountManager.instance.login(loginName, mobile, getUid(response));
       if (!accepted) {
-        ToastManager.hideLoading();
+        overlay.hide();
         ToastManager.showMessage(S.current.token_save_fail_retry);
         return;
       }
-      if (getAB(Switches.enableSellerSettle)) await LoginUtil.tryNavigateMainPageV2(context);
-      else await LoginUtil.tryNavigateMainPage(context);
+      if (getAB(Switches.enableSellerSettle)) await LoginUtil.tryNavigateMainPageV2(context, overlay);
+      else await LoginUtil.tryNavigateMainPage(context, overlay);
       return;
     }
-    ToastManager.hideLoading();
+    overlay.hide();
     if (response.errorCode === MOBILE_NOT_REGISTERED_CODE) {
       const own = response.rawErrorMsg ?? '';
       await alertOnce(context, own !== '' ? own : S.current.mobile_not_register_contact_create, S.current.i_know);
@@ -158,10 +171,10 @@ export const LoginUtil = {
   },
 
   /** The start page after a login, as the home service chooses it. */
-  async tryNavigateMainPage(context: NavigatorContext | null): Promise<void> {
+  async tryNavigateMainPage(context: NavigatorContext | null, overlay: LoadingHold): Promise<void> {
     await PrivacyService.markNeedAgreePrivacy();
     const route = await MainService.getHomePage();
-    ToastManager.hideLoading();
+    overlay.hide();
     if (route === HomeRoutes.loginPage) {
       const noRole = AccountManager.instance.currentAccount.currentOrgBizRole == null;
       const text = noRole ? SHOP_UNDER_REVIEW_TEXT : `${S.current.login_fail_retry_get_verify_code}!`;
@@ -173,10 +186,10 @@ export const LoginUtil = {
   },
 
   /** The start page after a login, with the settle strategy of users without malls. */
-  async tryNavigateMainPageV2(context: NavigatorContext | null): Promise<void> {
+  async tryNavigateMainPageV2(context: NavigatorContext | null, overlay: LoadingHold): Promise<void> {
     await PrivacyService.markNeedAgreePrivacy();
     const decision = await MainService.getHomePageWithSettleStrategyCheck();
-    ToastManager.hideLoading();
+    overlay.hide();
     if (decision.route === HomeRoutes.loginPage) {
       if (decision.message != null && decision.message !== '') await alertOnce(context, decision.message, S.current.confirm);
       if (decision.flag === true) setTimeout(() => LoginUtil.tryNavigateToSchemeUrl({ canReplace: true }), SCHEME_AFTER_SETTLE_MS);

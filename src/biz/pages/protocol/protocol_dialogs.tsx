@@ -80,14 +80,12 @@ export const ProtocolDialogs = {
     ProtocolDialogFlags.isVelaProtocolDialogShowing = true;
     let closeSheet = () => {};
     const sign = async () => {
-      ToastManager.showLoading();
       const pair = ProtocolPairListItem.create({ protocolType, protocolUrl, agreementId, mallIdList: [mallId] });
       const item = MallProtocolListItem.create({
         protocolPairList: [pair],
         mallPairList: [MallPairListItem.create({ mallId })],
       });
-      const answer = await MainService.signVelaMallProtocol([item]);
-      ToastManager.hideLoading();
+      const answer = await ToastManager.withLoading(() => MainService.signVelaMallProtocol([item]));
       if (!afterSign(answer)) return;
       successCallback?.();
       closeSheet();
@@ -173,13 +171,7 @@ export const ProtocolDialogs = {
     borda.checking = true;
     try {
       const forced = await switchOn(Switches.forceSignBordaProtocol);
-      ToastManager.showLoading({ loadingColor: PROTOCOL_LOADING_COLOR });
-      let list: ProtocolListItem[];
-      try {
-        list = await MainService.checkBordaProtocolCompt();
-      } finally {
-        ToastManager.hideLoading();
-      }
+      const list = await ToastManager.withLoading(() => MainService.checkBordaProtocolCompt(), { loadingColor: PROTOCOL_LOADING_COLOR });
       const unsigned = list.filter(isUnsigned);
       if (unsigned.length === 0) return;
       const types = unsigned.map((p) => String(p.protocolType ?? '')).join(',');
@@ -215,12 +207,10 @@ export const ProtocolDialogs = {
 
   /** Signs the unsigned protocols of the list together; on success closes the sheet, then `onSignFinish`. */
   async signBordaProtocol(list: readonly ProtocolListItem[], onSignFinish?: () => void, closeSheet?: () => void): Promise<void> {
-    ToastManager.showLoading({ loadingColor: PROTOCOL_LOADING_COLOR });
     const items = list
       .filter(isUnsigned)
       .map((p) => ProtocolSignListItem.create({ protocolType: p.protocolType, settleProtocolUrl: p.protocolUrl }));
-    const answer = await MainService.batchSignProtocol(items);
-    ToastManager.hideLoading();
+    const answer = await ToastManager.withLoading(() => MainService.batchSignProtocol(items), { loadingColor: PROTOCOL_LOADING_COLOR });
     if (answer.isSuccess === true) ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
     if (!afterSign(answer)) return;
     closeSheet?.();

@@ -29,14 +29,14 @@ export interface StartChatOptions {
  */
 export async function startChat(opts: StartChatOptions = {}): Promise<void> {
   const categoryId = opts.categoryId ?? null;
-  ToastManager.showLoading();
-  const r = await WrenApi.create(ServiceChatService).responseChatWithCustomerSupport(
-    ResponseChatWithCustomerSupportReq.create({
-      categoryId,
-      consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE,
-    }),
+  const r = await ToastManager.withLoading(() =>
+    WrenApi.create(ServiceChatService).responseChatWithCustomerSupport(
+      ResponseChatWithCustomerSupportReq.create({
+        categoryId,
+        consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE,
+      }),
+    ),
   );
-  ToastManager.hideLoading();
   const result = r.data;
   if (r.isSuccess !== true || !result) {
     // the backend's own message: the display message never is empty for a failure (it falls

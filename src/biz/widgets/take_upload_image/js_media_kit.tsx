@@ -29,9 +29,7 @@ async function savePicture(context: NavigatorContext | null, url: string): Promi
     ToastManager.showMessage(S.current.save_image_failed);
     return;
   }
-  ToastManager.showLoading({ msg: `${S.current.image_saving}...`, userInteractions: false });
-  const reply = await HttpFileTransfer.getNativeImage(url);
-  ToastManager.hideLoading();
+  const reply = await ToastManager.withLoading(() => HttpFileTransfer.getNativeImage(url), { msg: `${S.current.image_saving}...`, userInteractions: false });
   const bytes = reply.content;
   if (reply.httpCode !== 200 || !(bytes instanceof Uint8Array)) {
     ToastManager.showMessage(S.current.save_image_failed);

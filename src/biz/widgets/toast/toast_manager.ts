@@ -1,3 +1,4 @@
+import { wait } from '@/common/utils/timing/wait';
 import { onPlatformReset } from '@/platform/singletons';
 
 /** Asset paths of the toast icons. */
@@ -153,6 +154,18 @@ export const ToastManager = {
     } finally {
       hold.hide();
     }
+  },
+
+  /**
+   * Sends a write under the overlay and, when it succeeds, keeps the overlay `settleMs` longer
+   * (the time the backend takes before a reload shows the change). Answers the write's answer.
+   */
+  writeThenSettle<R extends { isSuccess: boolean | null }>(send: () => Promise<R>, settleMs: number, opts: LoadingOptions = {}): Promise<R> {
+    return ToastManager.withLoading(async () => {
+      const answer = await send();
+      if (answer.isSuccess === true) await wait(settleMs);
+      return answer;
+    }, opts);
   },
 
   /**

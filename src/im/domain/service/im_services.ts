@@ -113,13 +113,10 @@ export const GroupService = {
   async getGroupInfoAndEnter(enterLink: string): Promise<void> {
     const prefixes = await AbConfigNativeUtil.tesselGroupProtocolConfig();
     if (prefixes.length > 0 && !prefixes.some((p) => enterLink.startsWith(p))) {
-      ToastManager.hideLoading();
       ToastManager.showMessage(QR_NOT_RECOGNISED);
       return;
     }
-    if (!ToastManager.isLoading) ToastManager.showLoading();
-    const group = await im().getGroupByEnterLink(enterLink);
-    ToastManager.hideLoading();
+    const group = await ToastManager.withLoading(() => im().getGroupByEnterLink(enterLink));
     if (!group) {
       ToastManager.showMessage('获取群信息失败，请重试');
       return;
@@ -134,14 +131,16 @@ export const GroupService = {
       ToastManager.showMessage(QR_NOT_RECOGNISED);
       return;
     }
-    if (!ToastManager.isLoading) ToastManager.showLoading();
-    const text = await ScanService.scanFile(imagePath);
-    if (!text) {
-      ToastManager.hideLoading();
-      ToastManager.showMessage(QR_NOT_RECOGNISED);
-      return;
-    }
-    await GroupService.getGroupInfoAndEnter(text);
+    // one overlay from the decoding to the group's answer (the look-up's own shares it)
+    await ToastManager.withLoading(async (overlay) => {
+      const text = await ScanService.scanFile(imagePath);
+      if (!text) {
+        overlay.hide();
+        ToastManager.showMessage(QR_NOT_RECOGNISED);
+        return;
+      }
+      await GroupService.getGroupInfoAndEnter(text);
+    });
   },
 };
 

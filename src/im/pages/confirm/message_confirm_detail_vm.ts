@@ -34,9 +34,7 @@ export class MessageConfirmDetailVM extends BaseChangeNotifier {
   }
 
   async getGroupMembersByGid(): Promise<void> {
-    ToastManager.showLoading();
-    const members = await GroupService.getGroupMembersByGid(this.sid);
-    ToastManager.hideLoading();
+    const members = await ToastManager.withLoading(() => GroupService.getGroupMembersByGid(this.sid));
     if (this.disposed) return;
     this.groupMembers = members;
     const confirmers = new Set((this.confirmMemberList ?? []).map((m) => m.contact?.id ?? null));

@@ -33,9 +33,7 @@ export async function enterOrJoin(context: NavigatorContext | null, enterLink: s
     await openChat(group);
     return;
   }
-  ToastManager.showLoading();
-  const result = await GroupService.enterGroupByEnterLink(enterLink ?? '', groupIdOf(group?.gid)).catch(() => null);
-  ToastManager.hideLoading();
+  const result = await ToastManager.withLoading(() => GroupService.enterGroupByEnterLink(enterLink ?? '', groupIdOf(group?.gid)).catch(() => null));
   if (result?.success === true) {
     await openChat(group);
     return;

@@ -90,14 +90,15 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
       await GroupService.scanQRImageAndEnter(this.filePath);
       return;
     }
-    ToastManager.showLoading();
-    const path = await this.writePictureFile();
-    if (path === null) {
-      ToastManager.hideLoading();
-      ToastManager.showMessage(QR_NOT_RECOGNISED);
-      return;
-    }
-    await GroupService.scanQRImageAndEnter(path);
+    await ToastManager.withLoading(async (overlay) => {
+      const path = await this.writePictureFile();
+      if (path === null) {
+        overlay.hide();
+        ToastManager.showMessage(QR_NOT_RECOGNISED);
+        return;
+      }
+      await GroupService.scanQRImageAndEnter(path);
+    });
   }
 
   /** The engine's bytes of the picture in a new file; null without bytes or when the file cannot be written. */

@@ -16,15 +16,12 @@ export class IMScanManager {
   /** Makes sure the engine is logged in, scans (or decodes an album picture) and dispatches the code. */
   async commonScan(): Promise<void> {
     if (!(await AccountService.isLogin())) {
-      ToastManager.showLoading();
-      let loggedIn = false;
-      try {
-        loggedIn = await MainPageUtil.tryLoginIm();
-      } catch (e) {
-        LogNative.printErrorException(e, { msg: 'messaging scan login' });
-      } finally {
-        ToastManager.hideLoading();
-      }
+      const loggedIn = await ToastManager.withLoading(() =>
+        MainPageUtil.tryLoginIm().catch((e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'messaging scan login' });
+          return false;
+        }),
+      );
       if (!loggedIn) {
         ToastManager.showMessage('官方会话已断开，请重新登录');
         return;

@@ -34,9 +34,7 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
       this.closePage();
       return;
     }
-    ToastManager.showLoading();
-    const result = await AuthService.modifyQRCodeLogin(code, CONFIRM).catch(() => null);
-    ToastManager.hideLoading();
+    const result = await ToastManager.withLoading(() => AuthService.modifyQRCodeLogin(code, CONFIRM).catch(() => null));
     if (result?.success !== true) {
       ToastManager.showFailedMessage(result?.errorTip || '登录异常，请重试');
       return;
@@ -51,9 +49,8 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
     if (!code) {
       ToastManager.showMessage(INVALID_CODE);
     } else {
-      if (showLoading) ToastManager.showLoading();
-      const result = await AuthService.modifyQRCodeLogin(code, CANCEL).catch(() => null);
-      if (showLoading) ToastManager.hideLoading();
+      const cancel = () => AuthService.modifyQRCodeLogin(code, CANCEL).catch(() => null);
+      const result = await (showLoading ? ToastManager.withLoading(cancel) : cancel());
       if (result?.success !== true) ToastManager.showFailedMessage(result?.errorTip || '取消登录失败');
     }
     this.closePage();

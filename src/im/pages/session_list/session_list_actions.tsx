@@ -23,9 +23,7 @@ const logged = (what: string) => (e: unknown) => LogNative.printErrorException(e
 /** Whether the user is still in the group of a conversation marked as left or disbanded. */
 async function stillMember(row: SessionItemViewModel): Promise<boolean> {
   if (!getAB(ImSwitches.imFixSessionNotMemberStatus)) return false;
-  ToastManager.showLoading();
-  const group = await GroupService.fetchGroupByGid(row.sid);
-  ToastManager.hideLoading();
+  const group = await ToastManager.withLoading(() => GroupService.fetchGroupByGid(row.sid));
   return group != null && group.gid === row.sid && (group.members ?? []).some((m) => m.contact?.isMe === true);
 }
 

@@ -24,7 +24,6 @@ import { SalesManageAdjustUtil } from '../util/sales_manage_adjust_util';
 import { AdjustPriceScrollController } from './adjust_price_scroll_controller';
 import type { SalesManageAdjustPriceItemCellModel } from './sales_manage_adjust_price_item_cell_model';
 import { SalesManageAdjustPriceSkcItemVM, SalesManageAdjustPriceSkuItemVM } from './sales_manage_adjust_price_rows';
-import { wait } from '@/common/utils/timing/wait';
 
 export const CLOSE_JIT_TRANS_STOCK = 'closeJitTransStock';
 
@@ -202,20 +201,20 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
   // ---- reasons ----
 
   async queryAdjustPriceReasonEnum(): Promise<void> {
-    ToastManager.showLoading();
     const closeJitDisabled = (code: number | null) => code === SMAdjustPriceReasonType.closeJitTransStock && !this.supportShutdownJustInTimeAndStockUp;
     const option = (code: number | null, title: string | null) =>
       new AdjustReasonModel(title ?? SMAdjustPriceReasonType.title(code), code ?? 0, closeJitDisabled(code));
-    if (AdjustPriceSwitches.newReasonEnum()) {
-      const resp = await service().listPriceAdjustReason();
-      const list = resp.isSuccess === true ? (resp.data?.priceAdjustReasonList ?? []) : [];
-      if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.id, r.desc));
-    } else {
-      const resp = await service().queryAdjustPriceReasonEnum();
-      const list = resp.isSuccess === true ? (resp.data?.priceEnumVOList ?? []) : [];
-      if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.code, r.name));
-    }
-    ToastManager.hideLoading();
+    await ToastManager.withLoading(async () => {
+      if (AdjustPriceSwitches.newReasonEnum()) {
+        const resp = await service().listPriceAdjustReason();
+        const list = resp.isSuccess === true ? (resp.data?.priceAdjustReasonList ?? []) : [];
+        if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.id, r.desc));
+      } else {
+        const resp = await service().queryAdjustPriceReasonEnum();
+        const list = resp.isSuccess === true ? (resp.data?.priceEnumVOList ?? []) : [];
+        if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.code, r.name));
+      }
+    });
     if (this.disposed) return;
     if (this.adjustReasonList.length === 0) {
       this.adjustReasonList = [1, 2, 3, 4].map((code) => option(code, null));
@@ -375,11 +374,9 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
   }
 
   async realConfirmAdjustPrice(): Promise<void> {
-    ToastManager.showLoading();
     const req = AdjustPriceSwitches.withActivity() ? this.getBatchAdjustReqWithActivity() : this.getBatchAdjustReq();
-    const resp = await service().appProductBatchAdjustPrice(req);
+    const resp = await ToastManager.writeThenSettle(() => service().appProductBatchAdjustPrice(req), AbConfigNativeUtil.smDelayRefreshTime.value);
     if (resp.isSuccess !== true) {
-      ToastManager.hideLoading();
       void NoxAlertManager.show(this.context, {
         content: StringUtils.optString(resp.errorMsg, { def: AdjustPriceMsg.failed }),
         confirmText: AdjustPriceMsg.understood,
@@ -387,15 +384,10 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
       });
       return;
     }
-    await wait(AbConfigNativeUtil.smDelayRefreshTime.value);
     // the seller left the page meanwhile: no toast over the page now shown, nothing to close
-    if (this.disposed || hasLeftStack(this.context)) {
-      ToastManager.hideLoading();
-      return;
-    }
+    if (this.disposed || hasLeftStack(this.context)) return;
     const closeJit = this.selectReason?.code === SMAdjustPriceReasonType.closeJitTransStock;
     ToastManager.showSuccessMessage(closeJit ? AdjustPriceMsg.closeJitSubmitted : AdjustPriceMsg.submitted);
-    ToastManager.hideLoading();
     NavUtils.closePageCheck(this.context, true);
   }
 

@@ -5,9 +5,7 @@ import { DemoButton, DemoPage } from './demo_ui';
 
 /** Uploads the log files behind a touch-blocking overlay; the toast says whether the host took them. */
 export async function uploadLogs(): Promise<void> {
-  ToastManager.showLoading({ msg: S.current.uploading, userInteractions: false });
-  const ok = await LogNative.uploadLog().catch(() => false);
-  ToastManager.hideLoading();
+  const ok = await ToastManager.withLoading(() => LogNative.uploadLog().catch(() => false), { msg: S.current.uploading, userInteractions: false });
   ToastManager.showMessage(ok ? S.current.upload_success : S.current.upload_failed);
 }
 

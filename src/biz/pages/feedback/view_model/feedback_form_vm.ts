@@ -213,9 +213,7 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
   }
 
   private async realSubmit(): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SuggestionFeedbackService).submitFeedback(this.buildRequest());
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(SuggestionFeedbackService).submitFeedback(this.buildRequest()));
     if (this.disposed) return;
     if (resp.isSuccess) {
       ToastManager.showSuccessMessage(SUBMIT_SUCCESS);

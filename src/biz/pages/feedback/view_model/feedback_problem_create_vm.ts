@@ -22,9 +22,7 @@ const positive = (n: number) => (n !== 0 ? n : null);
 
 /** The options of a type's sub-problems as the pickers show them. */
 export async function loadProblemOptions(type: number | null): Promise<SimpleStringPickerModel<number>[] | null> {
-  ToastManager.showLoading();
-  const resp = await service().queryFeedbackProblemTypeList(type);
-  ToastManager.hideLoading();
+  const resp = await ToastManager.withLoading(() => service().queryFeedbackProblemTypeList(type));
   if (!resp.isSuccess) {
     ToastManager.showMessage(resp.errorMsg);
     return null;

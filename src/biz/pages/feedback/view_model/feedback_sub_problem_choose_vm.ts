@@ -26,9 +26,7 @@ export class FeedbackSubProblemChooseVM extends BaseChangeNotifier {
   }
 
   async queryFeedbackProblemTypeList(): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SuggestionFeedbackService).queryFeedbackProblemTypeList(this.problemTypeModel?.type ?? null);
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(SuggestionFeedbackService).queryFeedbackProblemTypeList(this.problemTypeModel?.type ?? null));
     if (this.disposed) return;
     if (resp.isSuccess) {
       this.resp = resp.data;

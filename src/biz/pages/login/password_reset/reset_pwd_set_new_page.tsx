@@ -104,9 +104,7 @@ export default function ResetPwdSetNewPage({ mobile, passToken }: ResetPwdSetNew
     const active = document.activeElement;
     if (active instanceof HTMLElement && fieldRef.current?.contains(active)) active.blur();
     setBusy(true);
-    ToastManager.showLoading({ loadingColor: LOADING_RED });
-    const done = await vm.resetPassword(mobile, passToken, vm.password.text, vm.repeated.text);
-    ToastManager.hideLoading();
+    const done = await ToastManager.withLoading(() => vm.resetPassword(mobile, passToken, vm.password.text, vm.repeated.text), { loadingColor: LOADING_RED });
     setBusy(false);
     if (done) void NavUtils.pushAndRemoveUtil('resetPwdSuccess', (route) => NavUtils.rootPages.includes(route.name));
   };

@@ -100,9 +100,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     this.notifyListeners();
     if (this.mobileError !== null) return;
     this.sending = true;
-    ToastManager.showLoading({ loadingColor: LOADING_RED });
-    const response = await LoginService.resetPwdVerifyCode(ResetPwdVerifyCodeReq.create({ mobile, h5: false }));
-    ToastManager.hideLoading();
+    const response = await ToastManager.withLoading(() => LoginService.resetPwdVerifyCode(ResetPwdVerifyCodeReq.create({ mobile, h5: false })), { loadingColor: LOADING_RED });
     this.sending = false;
     if (this.disposed) return;
     if (response.isSuccess === true) {

@@ -518,9 +518,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       clickConfirmAutoPop: false,
       confirm: (close) => {
         void (async () => {
-          ToastManager.showLoading();
-          const answer = await MainService.editBusinessConfig({ resetTime: true });
-          ToastManager.hideLoading();
+          const answer = await ToastManager.withLoading(() => MainService.editBusinessConfig({ resetTime: true }));
           if (answer.isSuccess === true) {
             ToastManager.showSuccessMessage(RESET_CLOSURE_SUCCESS);
             await this.queryBusinessConfig({ needClosureSetDialog: false });

@@ -98,9 +98,7 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
 
   /** Loads the groups and makes one list per group; a failure or an empty answer keeps the tabs shown. */
   async requestData(): Promise<void> {
-    ToastManager.showLoading({ loadingColor: cssColor(mainColorOf(this.bizSystem)) });
-    const resp = await this.api().queryGroupList();
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => this.api().queryGroupList(), { loadingColor: cssColor(mainColorOf(this.bizSystem)) });
     if (this.disposed) return;
     this.isLoading = false;
     this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');

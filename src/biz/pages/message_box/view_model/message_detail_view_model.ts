@@ -31,9 +31,7 @@ export class MessageDetailViewModel extends BaseChangeNotifier {
   }
 
   async actionRefresh(): Promise<void> {
-    ToastManager.showLoading({ loadingColor: cssColor(mainColorOf(this.bizSystem)) });
-    const resp = await new MessageCenterApiService(this.bizSystem).queryMsgDetail(NumberUtils.stringToInt(this.msgId));
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => new MessageCenterApiService(this.bizSystem).queryMsgDetail(NumberUtils.stringToInt(this.msgId)), { loadingColor: cssColor(mainColorOf(this.bizSystem)) });
     if (this.disposed) return;
     this.errorMsg = resp.errorMsg;
     if (resp.isSuccess === true) {

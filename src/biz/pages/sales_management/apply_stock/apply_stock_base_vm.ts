@@ -16,7 +16,6 @@ import { selectStatusOfCode } from '../page/sales_management_stock_up_detail_pag
 import { nonEmptyOr } from '../view_model/sale_pop_bubble_transfer_supply_vm';
 import { showSkuTableSheet, skuTableInputsOf } from '../widget/sku_table/sales_sku_table_sheet';
 import { SalesShowWaitDeliverOrderDialog, WAIT_DELIVER_TITLE } from '../widget/sales_show_wait_deliver_order_dialog';
-import { wait } from '@/common/utils/timing/wait';
 
 export const APPLY_STOCK_RESULT_ROUTE = 'sales_manage_apply_stock_result_page';
 export const SPU_APPLY_RESULT_ROUTE = 'sales_manage_spu_apply_result_page';
@@ -126,9 +125,7 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
   protected onLoaded(): void {}
 
   async queryStockBaseInfo(): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).queryStockBaseInfo(SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }));
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryStockBaseInfo(SMStockBaseInfoReq.create({ productSkcId: this.productSkcId })));
     if (this.disposed) return;
     if (resp.isSuccess && resp.data) {
       this.stockBaseInfo = resp.data;
@@ -163,16 +160,12 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     resultPage: (split: boolean) => Record<string, unknown> | null,
   ): Promise<boolean> {
     const req = SMCreateStockOrderReq.create({ productSkcId: this.productSkcId, purchaseDetailList });
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).createStockOrder(req);
+    const resp = await ToastManager.writeThenSettle(() => WrenApi.create(SalesManagementService).createStockOrder(req), AbConfigNativeUtil.smApplyStockDelayTime.value);
     if (!resp.isSuccess) {
-      ToastManager.hideLoading();
       // no failure toast over the page the seller went on to meanwhile
       if (!this.disposed && !hasLeftStack(this.context)) ToastManager.showFailedMessage(nonEmptyOr(resp.errorMsg, APPLY_FAILED));
       return false;
     }
-    await wait(AbConfigNativeUtil.smApplyStockDelayTime.value);
-    ToastManager.hideLoading();
     // the page was left during the wait (its exit perhaps still running): nothing to replace or close
     if (this.disposed || hasLeftStack(this.context)) return true;
     const answer = resp.data;

@@ -148,9 +148,7 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
       await NoxAlertManager.show(this.context, { content: NO_SKC_ENTERED, confirmText: '我知道了', showCancel: false });
       return;
     }
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).batchCreateStockOrder(SMBatchCreateStockOrderReq.create({ createStockOrderRequestList: entries }));
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).batchCreateStockOrder(SMBatchCreateStockOrderReq.create({ createStockOrderRequestList: entries })));
     // the seller left meanwhile: no result page in place of the page now on top, no toast over it
     if (this.disposed || hasLeftStack(this.context)) return;
     const answer = resp.data;

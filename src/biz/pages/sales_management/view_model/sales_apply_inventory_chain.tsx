@@ -251,9 +251,7 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
   if (row.needActivityPreCheck && (await festivalAlert())) return;
 
   const productSkcId = item.productSkcBasicInfoVO?.productSkcId ?? null;
-  ToastManager.showLoading({ userInteractions: true });
-  const answer = await WrenApi.create(SalesManagementService).queryCreateOrderExtInfo(productSkcId);
-  ToastManager.hideLoading();
+  const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryCreateOrderExtInfo(productSkcId), { userInteractions: true });
   // the seller left the list meanwhile: nothing of it opens over the page now shown
   if (list.disposed === true || hasLeftStack(list.context)) return;
   const ext = answer.isSuccess ? answer.data : null;

@@ -50,11 +50,11 @@ export class SalesManageVimUrgencyDialogVM extends BaseChangeNotifier {
   }
 
   async queryStockBaseInfo(): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).queryStockBaseInfo(
-      SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }),
+    const resp = await ToastManager.withLoading(() =>
+      WrenApi.create(SalesManagementService).queryStockBaseInfo(
+        SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }),
+      ),
     );
-    ToastManager.hideLoading();
     if (resp.isSuccess) {
       this.stockBaseInfo = resp.data ?? null;
     } else {
@@ -65,11 +65,11 @@ export class SalesManageVimUrgencyDialogVM extends BaseChangeNotifier {
   }
 
   async getFulfilmentFormDetail(id: number): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
-      QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [id] }),
+    const resp = await ToastManager.withLoading(() =>
+      WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
+        QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [id] }),
+      ),
     );
-    ToastManager.hideLoading();
     if (resp.isSuccess) {
       this.fulfilmentFormDetail = resp.data ?? null;
     } else {

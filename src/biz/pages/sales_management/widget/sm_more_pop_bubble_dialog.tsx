@@ -32,11 +32,11 @@ async function sendCancelStockOrder(subPurchaseOrderSn: string | null | undefine
     LogNative.w('cancelStockOrder: the order has no number, nothing sent', { tag: 'SMMorePopBubbleDialog' });
     return;
   }
-  ToastManager.showLoading();
-  const answer = await WrenApi.create(OrderManageService).batchCancelSubPurchaseOrder(
-    BatchCancelSubPurchaseOrderReq.create({ subPurchaseOrderSnList: [subPurchaseOrderSn] }),
+  const answer = await ToastManager.withLoading(() =>
+    WrenApi.create(OrderManageService).batchCancelSubPurchaseOrder(
+      BatchCancelSubPurchaseOrderReq.create({ subPurchaseOrderSnList: [subPurchaseOrderSn] }),
+    ),
   );
-  ToastManager.hideLoading();
   if (!answer.isSuccess) {
     ToastManager.showMessage(answer.errorMsg);
     return;
@@ -103,9 +103,7 @@ export const SMMorePopBubbleDialog = {
       content: CANCEL_APPLY_CONFIRM,
       confirm: () =>
         void (async () => {
-          ToastManager.showLoading();
-          const answer = await WrenApi.create(SalesManagementService).cancelChangeSkcSupplyStatus(productSkcId ?? null);
-          ToastManager.hideLoading();
+          const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).cancelChangeSkcSupplyStatus(productSkcId ?? null));
           if (answer.isSuccess) {
             o.successCall?.();
             ToastManager.showSuccessMessage('撤销成功');

@@ -66,12 +66,7 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
   }
 
   async getSoldOutBottomData(): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutTrend(
-      this.isJit,
-      this.trendTypeList,
-    );
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(SoldOutBillboardService).querySoldOutTrend(this.isJit, this.trendTypeList));
     this.isLoaded = true;
     if (resp.isSuccess) {
       this.trendData = resp.data ?? null;
@@ -132,9 +127,7 @@ export class SoldOutLossAmountVM extends BaseChangeNotifier {
   }
 
   async getSoldOutSold7LossData(): Promise<void> {
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutSold7LossDetail(this.isJit);
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(SoldOutBillboardService).querySoldOutSold7LossDetail(this.isJit));
     this.isLoaded = true;
     if (resp.isSuccess) {
       this.lossData = resp.data ?? null;

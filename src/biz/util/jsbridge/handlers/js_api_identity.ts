@@ -376,9 +376,7 @@ export class JsApiOcrForIdCard implements JsApiHandler {
   static async handleOcrWithImagePicker(context: NavigatorContext | null): Promise<OcrRead> {
     const path = await pickIdCardPicture(context);
     if (path === '') return NOTHING_READ;
-    ToastManager.showLoading({ msg: S.current.identifying });
-    const result = await OpenNativePageForResult.handlePictureOCR(path, OcrForIdCardResp);
-    ToastManager.hideLoading();
+    const result = await ToastManager.withLoading(() => OpenNativePageForResult.handlePictureOCR(path, OcrForIdCardResp), { msg: S.current.identifying });
     QelvReportUtil.reportQelvForSmallScene('idCardOcr', {
       scene: 'chooseImage',
       result: 'true',

@@ -282,9 +282,7 @@ export function LossAmountTextRow({ title, amount, ratio, symbol, strong = false
 
 /** Loads the quality-loss figures and shows their dialog; a failure is toasted. */
 export async function showQualityLossAmountDialog(ratio: number | null): Promise<void> {
-  ToastManager.showLoading();
-  const answer = await MainService.queryQualityLossAmount();
-  ToastManager.hideLoading();
+  const answer = await ToastManager.withLoading(() => MainService.queryQualityLossAmount());
   if (answer.isSuccess !== true || !answer.data) {
     ToastManager.showMessage(answer.errorMsg);
     return;

@@ -240,9 +240,7 @@ export const OrderManageJoinDeliveryUtils = {
 
   /** True when the join may go on: passed, failed to answer, or risks accepted by the supplier. */
   async preCheckJoinDeliveryPlatform(context: Ctx, subPurchaseOrderSn: string | null | undefined, productSkcId: number | null | undefined): Promise<boolean> {
-    ToastManager.showLoading();
-    const answer = await WrenApi.create(SalesManagementService).preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn ?? null);
-    ToastManager.hideLoading();
+    const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn ?? null));
     const risks = answer.data?.checkDetailList ?? [];
     // a failed pre-check never blocks the join
     if (!answer.isSuccess || !answer.data || answer.data.result !== false || risks.length === 0) return true;
@@ -279,9 +277,7 @@ export const OrderManageJoinDeliveryUtils = {
           const list = checkDetailList.map((r) =>
             AcceptInfluenceListItem.create({ subPurchaseOrderSn: subPurchaseOrderSn ?? null, productSkcId: productSkcId ?? null, interceptCode: r.interceptCode }),
           );
-          ToastManager.showLoading();
-          await WrenApi.create(SalesManagementService).acceptInfluenceV2(list);
-          ToastManager.hideLoading();
+          await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).acceptInfluenceV2(list));
           onAccepted();
           close();
         })(),

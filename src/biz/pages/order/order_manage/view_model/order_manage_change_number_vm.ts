@@ -75,9 +75,7 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
   }
 
   async getSubPurchaseOrderDetail(): Promise<void> {
-    ToastManager.showLoading();
-    const answer = await WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.orderItem?.subPurchaseOrderSn ?? null);
-    ToastManager.hideLoading();
+    const answer = await ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.orderItem?.subPurchaseOrderSn ?? null));
     if (this.disposed) return;
     this.isLoaded = true;
     if (answer.isSuccess && answer.data) {

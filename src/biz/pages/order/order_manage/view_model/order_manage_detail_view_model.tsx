@@ -521,9 +521,7 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   // ---- the quantity-change log ----
 
   async showModifyOrderNumRecordDialog(productSkuId: number | null | undefined, subPurchaseOrderSn: string | null | undefined): Promise<void> {
-    ToastManager.showLoading();
-    const answer = await WrenApi.create(OrderManageService).queryPurchaseOrderDetailLog(productSkuId ?? null, subPurchaseOrderSn ?? null);
-    ToastManager.hideLoading();
+    const answer = await ToastManager.withLoading(() => WrenApi.create(OrderManageService).queryPurchaseOrderDetailLog(productSkuId ?? null, subPurchaseOrderSn ?? null));
     if (!answer.isSuccess) {
       ToastManager.showMessage(answer.errorMsg);
       return;

@@ -274,15 +274,11 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
     await this.showConfirmDialog(title, async () => {
       // the dialog the write came from (the alert has closed): closed on success, never the route on top by then
       const dialog = fromDialog ? topDialogRoute(this.context) : null;
-      ToastManager.showLoading();
-      const answer = await request();
+      const answer = await ToastManager.writeThenSettle(request, AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
       if (!answer.isSuccess) {
-        ToastManager.hideLoading();
         ToastManager.showMessage(answer.errorMsg);
         return;
       }
-      await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
-      ToastManager.hideLoading();
       ToastManager.showSuccessMessage(successText);
       closeOwnRouteGuarded(dialog);
       patch();

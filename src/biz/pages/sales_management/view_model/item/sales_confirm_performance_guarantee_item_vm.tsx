@@ -269,11 +269,10 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     // closed after the answer: that very sheet, never a route the seller is on by then
     const sheet = tappedSheet();
     // the overlay holds through the settle wait: a second press in it confirms nothing again
-    const resp = await ToastManager.withLoading(async () => {
-      const answer = await WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList());
-      if (answer.isSuccess) await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
-      return answer;
-    });
+    const resp = await ToastManager.writeThenSettle(
+      () => WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList()),
+      AbConfigNativeUtil.smFulfillFormOperateDelayTime.value,
+    );
     if (!resp.isSuccess) {
       if (this.isVmi) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptFailed(resp.errorMsg ?? '');
       else ToastManager.showMessage(resp.errorMsg);
