@@ -2,6 +2,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import { LoggerNeighbourPort, type ErrorDetails } from './logger_neighbours';
 import { ReportErrorInterceptor } from './report_error_interceptor';
 import { StringUtils } from '@/common/utils/string_utils';
+import { withoutAddressQueries } from '@/common/utils/url_utils';
 import {
   DEFAULT_LOG_TAG,
   assembleLogLine,
@@ -63,8 +64,9 @@ export const LogNative = {
    */
   printBigLog(msg: string | null | undefined, tag: string = DEFAULT_LOG_TAG): void {
     if (msg == null) return;
+    // cut before the pieces are, so that no address is split with its query in the next piece
     if (LoggerNeighbourPort.get().useNoxLogSwitch()) {
-      const parts = StringUtils.splitPart(msg);
+      const parts = StringUtils.splitPart(withoutAddressQueries(msg));
       parts.forEach((part, i) =>
         LoggerNeighbourPort.get().poolInfo(`logPart${parts.length}-${i + 1}:${part}`, { tag, needWidPrefix: true, needFilter: false }),
       );
@@ -72,7 +74,7 @@ export const LogNative = {
     }
     // Every piece is handed over at once so that the message keeps its place among other lines;
     // a piece the host fails to take is lost quietly.
-    for (const part of StringUtils.splitPart(assembleLogLine(msg, true, tag))) {
+    for (const part of StringUtils.splitPart(withoutAddressQueries(assembleLogLine(msg, true, tag)))) {
       sendLogLine('logI', tag, `logPart:${part}`);
     }
   },
@@ -96,7 +98,7 @@ export const LogNative = {
   reportCrash(details: ErrorDetails): void {
     const stack = stackTraceText(details.stack);
     const text = describeValue(details.exception);
-    errorPrint(stack === null ? text : `${text}\n${stack}`);
+    errorPrint(withoutAddressQueries(stack === null ? text : `${text}\n${stack}`));
 
     const frames = stack === null ? null : StackTraceParser.parse(stack);
     const crashText = text.replaceAll('\n', '\t');
@@ -127,7 +129,7 @@ export const LogNative = {
     // A lost crash report is dropped quietly: a failure raised from here would come back to
     // the crash handler as an uncaught error and be reported again, without end.
     loggerChannel().post('reportTarnCrash', {
-      errorMessage: JSON.stringify(tarnExceptionModelEntityToJson(model)),
+      errorMessage: withoutAddressQueries(JSON.stringify(tarnExceptionModelEntityToJson(model))),
     });
   },
 
@@ -143,6 +145,9 @@ export const LogNative = {
     ];
     for (const [key, value] of context) {
       if (!Object.hasOwn(payload, key)) payload[key] = value();
+    }
+    for (const [key, value] of Object.entries(payload)) {
+      if (typeof value === 'string') payload[key] = withoutAddressQueries(value);
     }
     loggerChannel().post('pellanReport', { errorType, payload, moduleCode: PELLAN_MODULE_CODE });
   },

@@ -1,4 +1,4 @@
-import { isPathReference, isWebUrl, UrlUtils } from './url_utils';
+import { isPathReference, isWebUrl, UrlUtils, withoutAddressQueries } from './url_utils';
 
 describe('UrlUtils.getPathFromUrl', () => {
   it.each([
@@ -52,5 +52,34 @@ describe('isWebUrl', () => {
     ['/path/https://a.com', false],
   ])('isWebUrl(%j) is %s', (text, expected) => {
     expect(isWebUrl(text)).toBe(expected);
+  });
+});
+
+describe('withoutAddressQueries', () => {
+  // [free text, the text sent]
+  it.each([
+    ['AccountManager logout reason = x, url = https://a.example/p?ticket=T1#F1', 'AccountManager logout reason = x, url = https://a.example/p'],
+    ['parseRoutePath url=velaseller://route/x?phone=13800000001&a=1', 'parseRoutePath url=velaseller://route/x'],
+    ['{"url":"https://a.example/p?t=1","n":2}', '{"url":"https://a.example/p","n":2}'],
+    ['{\\"url\\":\\"https://a.example/p?t=1\\"}', '{\\"url\\":\\"https://a.example/p\\"}'],
+    ['请求15秒内无返回：/api/order/list?token=T1', '请求15秒内无返回：/api/order/list'],
+    ['apm: BigJsonMonitor: https://a.example/x?a=1,b=2&t=3 请求json过大', 'apm: BigJsonMonitor: https://a.example/x 请求json过大'],
+    ['https:a.example?t=1 and HTTPS://A.example/./x#f', 'https:a.example and HTTPS://A.example/./x'],
+    ['jumpUrl=/page#frag mainUrl = https://[broken?t=1', 'jumpUrl=/page mainUrl = https://[broken'],
+    ['https://u?x@host/p', 'https://u'],
+    ['/x?a https://b.example/?c', '/x https://b.example/'],
+  ])('%j goes out as %j', (text, sent) => {
+    expect(withoutAddressQueries(text)).toBe(sent);
+  });
+
+  it.each([
+    'what? no address here',
+    'time:12?',
+    'a/b?c 1/2#3',
+    '订单#123 状态?',
+    'https://a.example/p without a query',
+    'note:x?y',
+  ])('%j is kept as written', (text) => {
+    expect(withoutAddressQueries(text)).toBe(text);
   });
 });

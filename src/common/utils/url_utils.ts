@@ -154,3 +154,86 @@ export const UrlUtils = {
     return parseUri(url)?.path ?? '';
   },
 };
+
+/* Addresses inside free text (log lines, report values) lose their query and fragment. */
+
+/** Characters that end a word of free text, and so an address in it. */
+function endsWord(code: number): boolean {
+  // blanks and controls, '"', "'", '<', '>', '`'
+  return code <= 32 || code === 34 || code === 39 || code === 60 || code === 62 || code === 96 || code === 0x3000;
+}
+
+function isSchemeChar(code: number, first: boolean): boolean {
+  const letter = (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+  if (first) return letter;
+  return letter || (code >= 48 && code <= 57) || code === 43 || code === 45 || code === 46;
+}
+
+/** Characters after which a "/" starts a path of its own: "=", ":", ",", "(", "[", "{" and any non-ASCII character ("："). */
+function startsPathAfter(code: number): boolean {
+  return code === 61 || code === 58 || code === 44 || code === 40 || code === 91 || code === 123 || code > 126;
+}
+
+/**
+ * Whether an address begins in `text` between `from` and `to` (the place of a "?" or "#"), the
+ * address running to `end`: a scheme of its own followed by "//", or a scheme the browser reads
+ * as naming a host ("https:host"), or a "/" that begins a path. The browser's parser reads the
+ * scheme; an address it refuses but that names a host ("https://[x") counts too.
+ */
+function addressBefore(text: string, from: number, to: number, end: number): boolean {
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    const prev = i === from ? -1 : text.charCodeAt(i - 1);
+    if (code === 47) {
+      if (prev === -1 || startsPathAfter(prev)) return true;
+      continue;
+    }
+    if (!isSchemeChar(code, true) || (prev !== -1 && isSchemeChar(prev, false))) continue;
+    let j = i + 1;
+    while (j < to && isSchemeChar(text.charCodeAt(j), false)) j++;
+    if (j >= to || text.charCodeAt(j) !== 58) continue;
+    const namesHost = text.charCodeAt(j + 1) === 47 && text.charCodeAt(j + 2) === 47;
+    if (namesHost) return true;
+    const url = tryUrl(text.slice(i, end));
+    if (url && SPECIAL_SCHEMES.has(url.protocol)) return true;
+  }
+  return false;
+}
+
+const SPECIAL_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
+
+/**
+ * The text with every address in it cut before its query and fragment, where tickets, tokens and
+ * phone numbers travel; the rest is kept as written. An address is a word (up to a blank or a
+ * quote) or the end of one that begins with a scheme ("https://…", "velaseller://…", "url=https:…")
+ * or a path ("/api/x?…", "返回：/api/x?…"). Backslashes that end the word are kept, so a quote
+ * escaped in JSON text stays escaped.
+ */
+export function withoutAddressQueries(text: string): string {
+  let q = text.indexOf('?');
+  let h = text.indexOf('#');
+  if (q < 0 && h < 0) return text;
+  let out = '';
+  let copied = 0;
+  let at = 0;
+  while (true) {
+    if (q >= 0 && q < at) q = text.indexOf('?', at);
+    if (h >= 0 && h < at) h = text.indexOf('#', at);
+    const mark = q < 0 ? h : h < 0 ? q : Math.min(q, h);
+    if (mark < 0) break;
+    let start = mark;
+    while (start > at && !endsWord(text.charCodeAt(start - 1))) start--;
+    let end = mark + 1;
+    while (end < text.length && !endsWord(text.charCodeAt(end))) end++;
+    if (addressBefore(text, start, mark, end)) {
+      let keep = end;
+      while (keep > mark && text.charCodeAt(keep - 1) === 92) keep--;
+      out += text.slice(copied, mark) + text.slice(keep, end);
+      copied = end;
+      at = end;
+    } else {
+      at = mark + 1;
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}

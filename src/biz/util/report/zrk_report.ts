@@ -3,6 +3,7 @@ import { REPORT } from '@/platform/channels/report';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { Logger } from '@/biz/plugin/logger';
 import type { CustomReportValues } from '@/biz/plugin/logger_neighbours';
+import { withoutAddressQueries } from '@/common/utils/url_utils';
 
 const channel = lazySingleton(() => moduleChannel(REPORT));
 
@@ -38,6 +39,21 @@ function dropAbsent<V>(map: Nullable<V>): Record<string, V> {
   return map as Record<string, V>;
 }
 
+/**
+ * `dropAbsent` for the text maps: every address in a value also loses its query and fragment.
+ * Every report leaves through this client, so no caller can send one whole.
+ */
+function dropAbsentTexts(map: Nullable<string>): Record<string, string> {
+  for (const [k, v] of Object.entries(map)) {
+    if (v === null || v === undefined) delete map[k];
+    else if (typeof v === 'string') {
+      const cut = withoutAddressQueries(v);
+      if (cut !== v) map[k] = cut;
+    }
+  }
+  return map as Record<string, string>;
+}
+
 function fail(method: string, e: unknown): void {
   Logger._print(`ZrkReport ${method} failed: ${String(e)}`);
 }
@@ -66,10 +82,10 @@ export const ZrkReport = {
       addMissing(strMap, provider.getCustomCommonParams());
       channel().post('customReport', {
         groupId,
-        strMap: dropAbsent(strMap),
+        strMap: dropAbsentTexts(strMap),
         doubleMap: dropAbsent<number>((report.floats ??= {})),
         intMap: dropAbsent<number>((report.longs ??= {})),
-        tagsMap: dropAbsent<string>((report.tags ??= {})),
+        tagsMap: dropAbsentTexts((report.tags ??= {})),
       });
     } catch (e) {
       fail('customReport', e);
@@ -85,8 +101,8 @@ export const ZrkReport = {
       channel().post('customErrorReport', {
         groupId,
         errorCode,
-        msg: opts.msg ?? null,
-        strMap: dropAbsent(strMap),
+        msg: opts.msg === undefined ? null : withoutAddressQueries(opts.msg),
+        strMap: dropAbsentTexts(strMap),
         doubleMap: {},
         intMap: {},
         tagsMap: {},
@@ -105,7 +121,7 @@ export const ZrkReport = {
         const keep = new Set(list);
         for (const k of Object.keys(strMap)) if (!keep.has(k)) delete strMap[k];
       }
-      channel().post('ilexEventReport', { strMap: dropAbsent(strMap) });
+      channel().post('ilexEventReport', { strMap: dropAbsentTexts(strMap) });
     } catch (e) {
       fail('ilexEventReport', e);
     }
