@@ -47,6 +47,12 @@ describe('the stock-up application of one SKC', () => {
     const result = shown(page, RESULT_ROUTE);
     expect(await result.getByTestId('result-headline').textContent()).toBe('已同意履约且申请备货成功');
     expect(await result.getByTestId('urgent-header').textContent()).toBe('紧急单(履约考核中)');
+    // the split the seller confirmed in step 2: the first SKU's 20 urgent pieces, the rest normal
+    const lines = result.getByTestId('apply-result-line');
+    expect(await lines.evaluateAll((all) => all.map((l) => ['urgency-num', 'common-num'].map((id) => l.querySelector(`[data-testid="${id}"]`)?.textContent)))).toEqual([
+      ['20', '30'],
+      ['0', '30'],
+    ]);
     expect(await bodiesTo(session, SALES_PATHS.createStockOrder)).toEqual([
       { productSkcId: Number(FIRST_ORDER_SKC), purchaseDetailList: [{ productSkuId: sku0, productSkuPurchaseQuantity: 50 }, { productSkuId: sku0 + 1, productSkuPurchaseQuantity: 30 }] },
     ]);
