@@ -84,4 +84,31 @@ describe('the developer tools', () => {
     await list.getByText('接口异常，请重试').first().waitFor(SLOW);
     await session.screenshot('dev_tools_mock_error');
   });
+
+  it('调试 and 网络 open the host\'s debug and network screens, which 返回 closes', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const { page } = session;
+    await openSignedInDemo(session, 'hometab');
+    await page.getByTestId('backdoor-entry').click();
+    await routeShown(page, 'backdoor_page');
+    const screen = page.getByTestId('host-screen');
+
+    await shown(page, 'backdoor_page').getByText('调试', { exact: true }).click();
+    await expect.poll(() => screen.getAttribute('data-method')).toBe('open_debug_page');
+    expect(await screen.getByTestId('host-screen-line').first().textContent()).toMatch(/^存储的键：[1-9]/);
+    await session.screenshot('dev_tools_host_debug');
+    await screen.getByRole('button', { name: '‹ 返回' }).click();
+    await expect.poll(() => screen.count()).toBe(0);
+
+    await shown(page, 'backdoor_page').getByText('网络', { exact: true }).click();
+    await expect.poll(() => screen.getAttribute('data-method')).toBe('open_network_page');
+    // the seller's requests so far, newest first, each with its status
+    const lines = await screen.getByTestId('host-screen-line').allTextContents();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((l) => /^(POST|GET) \/\S* → (\d{3}|…|失败 .*)$/.test(l))).toBe(true);
+    await session.screenshot('dev_tools_host_network');
+    await screen.getByRole('button', { name: '‹ 返回' }).click();
+    await expect.poll(() => screen.count()).toBe(0);
+    await routeShown(page, 'backdoor_page');
+  });
 });

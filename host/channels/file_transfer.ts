@@ -3,6 +3,7 @@ import { FILE_UPLOAD_PATH } from '@fixtures/backend/features/file_upload';
 import { PlatformException } from '@/platform/platform_exception';
 import { argMap, type SubstituteHost } from '../substitute_host';
 import { NETWORK } from '@/platform/channels/network';
+import { showHostScreen } from './host_screens';
 import { implement } from './implement';
 
 /** A file the host keeps: downloads, saved images, and files a test puts there. */
@@ -230,6 +231,7 @@ export function installFileTransferChannel(host: SubstituteHost, options: FileTr
       const filePath = text(a.filePath);
       if (!fileTransferState(h).files.has(filePath)) throw new PlatformException('FILE_NOT_FOUND', `no file at ${filePath}`);
       fileTransferState(h).opened.push({ filePath, fileName: text(a.fileName) });
+      showHostScreen(h, { channel: NETWORK.name, method: 'open_file', title: '文件预览', lines: [text(a.fileName) || filePath] });
       return true;
     },
     add_download_listener: (_a, h) => {

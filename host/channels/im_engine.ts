@@ -6,6 +6,7 @@ import { PlatformException } from '@/platform/platform_exception';
 import { accountOfToken, runEngineCall } from '@fixtures/backend/im_engine_calls';
 import { ImWorld, type ImDeliveries, type ImEvent } from '@fixtures/backend/im_world';
 import type { SubstituteHost } from '../substitute_host';
+import { showHostScreen } from './host_screens';
 import { callModule, implement } from './implement';
 
 /*
@@ -336,7 +337,7 @@ export function installImEngineChannel(host: SubstituteHost): void {
       return null;
     },
     openFile: (args) => {
-      fileNameOf(args);
+      showHostScreen(host, { channel: IM_NATIVE_PLUGIN.name, method: 'openFile', title: '文件预览', lines: [fileNameOf(args) || str(args.path)] });
       return null;
     },
     exitFileDetailPage: () => null,

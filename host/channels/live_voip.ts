@@ -1,6 +1,7 @@
 import { LIVE, VOIP } from '@/platform/channels/live_voip';
-import type { SubstituteHost } from '../substitute_host';
+import { showHostScreen } from './host_screens';
 import { callModule, implement } from './implement';
+import { argMap, type SubstituteHost } from '../substitute_host';
 
 export const LIVE_CHANNEL = LIVE.name;
 export const VOIP_CHANNEL = VOIP.name;
@@ -17,7 +18,13 @@ export const voipHost = {
 
 /** The live page (answered with true) and the voice-call screens (reply-less): recorded. */
 export function installLiveVoipChannels(host: SubstituteHost): void {
-  implement(host, LIVE, { openLivePage: () => true });
+  implement(host, LIVE, {
+    openLivePage: (args, h) => {
+      const a = argMap(args);
+      showHostScreen(h, { channel: LIVE.name, method: 'openLivePage', title: '直播间', lines: [`会话 ${String(a.sid ?? '-')}`, `消息 ${String(a.mid ?? '-')}`] });
+      return true;
+    },
+  });
   implement(host, VOIP, {
     receiveCall: () => null,
     rejectCall: () => null,

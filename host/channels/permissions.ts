@@ -1,4 +1,5 @@
 import { PERMISSIONS } from '@/platform/channels/permissions';
+import { showHostScreen } from './host_screens';
 import { implement } from './implement';
 import type { SubstituteHost } from '../substitute_host';
 
@@ -67,6 +68,7 @@ export function installPermissionsChannel(host: SubstituteHost): void {
     },
     openAppSettings: (_args, h) => {
       permissionsState(h).settingsOpened += 1;
+      showHostScreen(h, { channel: PERMISSIONS.name, method: 'openAppSettings', title: '系统设置 · 应用权限', lines: [...permissionsState(h).entries].map(([code, e]) => `权限 ${code}：${e.state}`) });
       return true;
     },
   });

@@ -21,6 +21,10 @@ const host = createSubstituteHost({ persistent: true }).install();
 void afterFirstPaint()
   .then(() => import('./native_page_chooser'))
   .then((m) => m.installNativePageChooser(host));
+// The host's own screens (debug, network log, settings, file viewer, live page) drawn over the module.
+void afterFirstPaint()
+  .then(() => import('./host_screen_view'))
+  .then((m) => m.installHostScreenView(host));
 
 // The messaging engine's hooks (`window.__substituteHost.im`, `window.__imClient`) load on their own.
 void afterFirstPaint()
