@@ -84,10 +84,11 @@ export default tseslint.config(
     plugins: { addresses: { rules: { 'web-address-checks': webAddressChecks } } },
     rules: { 'addresses/web-address-checks': 'error' },
   },
-  // Sizes: files and functions within their limits; today's longer files are listed in
-  // scripts/lint/size_baseline.json, a list that may only shrink.
+  // Sizes: files and functions within their limits, the fixture backend's and the browser tests'
+  // too; today's longer files are listed in scripts/lint/size_baseline.json, a list that may only
+  // shrink.
   {
-    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}', 'fixtures/**/*.ts', 'e2e/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { sizes: { rules: { sizes } } },
     rules: { 'sizes/sizes': 'error' },
