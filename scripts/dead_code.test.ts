@@ -9,7 +9,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('dead code of src/', () => {
   it('is what scripts/lint/dead_code_baseline.json lists, no more (the list only shrinks)', () => {
-    expect(compareWithBaseline(findDeadCode(root), readBaseline(root))).toEqual({
+    const why = 'remove the new dead code, or take what is used again off scripts/lint/dead_code_baseline.json (node scripts/dead_code.mjs)';
+    expect(compareWithBaseline(findDeadCode(root), readBaseline(root)), why).toEqual({
       newExports: [],
       newModules: [],
       revivedExports: [],
