@@ -46,9 +46,19 @@ describe('the entry pages against the fixture backend', () => {
     // the flagship store still has protocol 21 to sign: the forced sheet has no close button
     const sheet = page.getByTestId('protocol-sheet');
     await sheet.waitFor();
-    expect(await page.getByTestId('protocol-sheet-close').count()).toBe(0);
+    // the kit's extra-large bottom dialog (0.9 of the 812 high screen), no drag, no close button
+    const dialog = page.locator('[data-route-name="NoxDialogBottom"]');
+    expect(await dialog.locator('[data-dialog-bottom]').evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(812 * 0.9, 0);
+    expect(await dialog.getByRole('button', { name: '关闭' }).count()).toBe(0);
+    expect(await dialog.locator('[data-dialog-title]').evaluate((el) => el.getBoundingClientRect().height)).toBe(60);
     expect(await sheet.getByTestId('js-bridge-web-view').getAttribute('src')).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21$/);
-    await page.getByTestId('protocol-tick').click();
+    // the kit's tick box in the cross-border red, and its level-4 button, grey until ticked
+    const tick = page.getByTestId('protocol-tick');
+    await tick.locator('svg[data-asset$="/switch_unselected.png"]').waitFor();
+    expect(await page.getByTestId('protocol-confirm').locator('[data-main-operate-button]').getAttribute('data-main-operate-button')).toBe('disable');
+    await tick.click();
+    await tick.locator('svg[data-asset$="/switch_selected.png"]').waitFor();
+    expect(await page.getByTestId('protocol-confirm').locator('[data-main-operate-button]').getAttribute('data-fill')).toBe('rgb(224, 46, 36)');
     await session.screenshot('entry_portal_cross_border_sheet');
     await page.getByTestId('protocol-confirm').click();
     await page.getByText('签署成功').waitFor();

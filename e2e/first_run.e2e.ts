@@ -77,7 +77,7 @@ async function firstRun(session: PreviewSession, shots: string): Promise<void> {
   await routeShown(page, 'seller_portal_page');
   const sheet = page.getByTestId('protocol-sheet');
   await sheet.waitFor(SLOW);
-  expect(await page.getByTestId('protocol-sheet-close').count()).toBe(0);
+  expect(await page.locator('[data-route-name="NoxDialogBottom"]').getByRole('button', { name: '关闭' }).count()).toBe(0);
   const protocol = await frameAt(page, '/mobile-settle/mall-protocol.html');
   expect(new URL(protocol.url()).origin).not.toBe(new URL(page.url()).origin);
   await protocol.getByText('跨境卖家中心协议').first().waitFor();

@@ -1,15 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { ButtonStatus, ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
+import { NoxSwitch } from '@/biz/widgets/switch/nox_switch';
 import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { useProtocolSheetClose } from './protocol_sheet_frame';
 import styles from './protocol_sheet.module.css';
 import { parseWebUrl } from '@/common/utils/url_utils';
+import { Track } from '@/widget/track/track';
 
 /** The brand red of the loading ring over a protocol page. */
 export const PROTOCOL_LOADING_COLOR = '#E02E24';
 export const DEFAULT_SELECT_TIP = '我已阅读并同意以上协议';
 export const DEFAULT_CONFIRM_TEXT = '确认签署';
+/** The tick of the cross-border sheets, whose theme is not the app's orange. */
+const BORDA_TICK = 'assets/images/bg_image/common/switch_selected.png';
 
 export interface ProtocolDialogContentProps {
   protocolUrl: string;
@@ -67,7 +72,7 @@ export function ProtocolDialogContent({
     hideLoading();
   };
 
-  const buttonClass = velaTheme ? styles.confirmVela : styles.confirm;
+  const buttonType = velaTheme ? ButtonType.level1 : ButtonType.level4;
   return (
     <div className={styles.content} data-testid="protocol-content" data-loaded={pageLoaded}>
       <div className={styles.webFrame}>
@@ -82,49 +87,35 @@ export function ProtocolDialogContent({
       {pageLoaded && !hasSignedProtocol && (
         <>
           <div className={styles.tickRow}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={agreed}
-              className={agreed ? (velaTheme ? styles.tickOnVela : styles.tickOn) : styles.tick}
-              onClick={() => {
-                QelvReportUtil.reportClick('点击勾选框');
-                setAgreed((a) => !a);
-              }}
-              data-testid="protocol-tick"
-            >
-              {agreed ? '✓' : ''}
-            </button>
+            <span data-testid="protocol-tick" data-checked={agreed}>
+              <NoxSwitch
+                selected={agreed}
+                selectedImgPath={velaTheme ? null : BORDA_TICK}
+                padding={4}
+                track={Track.click('点击勾选框')}
+                statusOnChanged={() => setAgreed((a) => !a)}
+              />
+            </span>
             <span className={styles.tip} onClick={() => QelvReportUtil.reportClick('展示勾选提示文案')}>
               {selectTip || DEFAULT_SELECT_TIP}
             </span>
           </div>
-          <button
-            type="button"
-            className={buttonClass}
-            disabled={!agreed}
-            onClick={() => {
-              QelvReportUtil.reportClick('确认签署');
-              onConfirm();
-            }}
-            data-testid="protocol-confirm"
-          >
-            {confirmText || DEFAULT_CONFIRM_TEXT}
-          </button>
+          <div data-testid="protocol-confirm">
+            <NoxMainOperateButton
+              bottomButtonType={buttonType}
+              buttonStatus={agreed ? ButtonStatus.normal : ButtonStatus.disable}
+              showDivide={false}
+              text={confirmText || DEFAULT_CONFIRM_TEXT}
+              track={Track.click('确认签署')}
+              onPressed={onConfirm}
+            />
+          </div>
         </>
       )}
       {pageLoaded && hasSignedProtocol && (
-        <button
-          type="button"
-          className={buttonClass}
-          onClick={() => {
-            QelvReportUtil.reportClick('我知道了');
-            close();
-          }}
-          data-testid="protocol-got-it"
-        >
-          我知道了
-        </button>
+        <div data-testid="protocol-got-it">
+          <NoxMainOperateButton bottomButtonType={buttonType} showDivide={false} text="我知道了" track={Track.click('我知道了')} onPressed={close} />
+        </div>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { setConfigOverride } from '@host/channels/ab_config';
@@ -34,6 +34,8 @@ async function signIn(accountType = 1): Promise<void> {
   });
 }
 
+/** Taps the kit control (tick box or button) inside the element of the test id. */
+const tap = (id: string) => act(() => within(screen.getByTestId(id)).getByRole('button').click());
 const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`).length;
 /** The protocol page loaded (a page without the bridge script: its origin answers the probe). */
 const frameLoaded = async () => {
@@ -85,7 +87,7 @@ describe('the mall protocol sheet', () => {
     const first = openMallSheet();
     await openMallSheet();
     expect(sheets()).toBe(1);
-    act(() => screen.getByTestId('protocol-sheet-close').click());
+    act(() => screen.getByRole('button', { name: '关闭' }).click());
     await first;
     expect(ProtocolDialogFlags.isVelaProtocolDialogShowing).toBe(false);
   });
@@ -97,11 +99,11 @@ describe('the mall protocol sheet', () => {
     expect(ToastManager.isLoading).toBe(true);
     await frameLoaded();
     expect(ToastManager.isLoading).toBe(false);
-    const confirm = screen.getByTestId('protocol-confirm') as HTMLButtonElement;
-    expect(confirm.disabled).toBe(true);
-    act(() => screen.getByTestId('protocol-tick').click());
-    expect(confirm.disabled).toBe(false);
-    act(() => confirm.click());
+    const confirmState = () => screen.getByTestId('protocol-confirm').querySelector('[data-main-operate-button]')?.getAttribute('data-main-operate-button');
+    expect(confirmState()).toBe('disable');
+    tap('protocol-tick');
+    expect(confirmState()).toBe('normal');
+    tap('protocol-confirm');
     await act(() => done);
     expect(toasts).toContain('签署成功');
     expect(onSuccess).toHaveBeenCalledOnce();
@@ -123,13 +125,13 @@ describe('the mall protocol sheet', () => {
     fixture.fail({ path: SIGN_VELA, mode: 'error', errorCode: 40001, errorMsg: '协议已失效' });
     void openMallSheet({ closable: false });
     await frameLoaded();
-    act(() => screen.getByTestId('protocol-tick').click());
-    act(() => screen.getByTestId('protocol-confirm').click());
+    tap('protocol-tick');
+    tap('protocol-confirm');
     await waitForInAct(() => expect(toasts).toContain('协议已失效'));
     expect(sheets()).toBe(1);
     expect(ToastManager.isLoading).toBe(false);
     // not closable: no close button, and the back key does nothing
-    expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await act(async () => void (await widgetsBinding().handlePopRoute()));
     expect(sheets()).toBe(1);
     act(() => navigator.pop());
@@ -139,7 +141,7 @@ describe('the mall protocol sheet', () => {
     const done = openMallSheet({ signed: true });
     await frameLoaded();
     expect(screen.queryByTestId('protocol-tick')).toBeNull();
-    act(() => screen.getByTestId('protocol-got-it').click());
+    tap('protocol-got-it');
     await done;
     expect(sheets()).toBe(0);
     expect(fixture.requests(SIGN_VELA)).toEqual([]);
@@ -148,7 +150,7 @@ describe('the mall protocol sheet', () => {
   it('closing before the page loaded takes the loading overlay away', async () => {
     const done = openMallSheet();
     expect(ToastManager.isLoading).toBe(true);
-    act(() => screen.getByTestId('protocol-sheet-close').click());
+    act(() => screen.getByRole('button', { name: '关闭' }).click());
     await done;
     expect(ToastManager.isLoading).toBe(false);
   });
@@ -200,9 +202,10 @@ describe('the cross-border sheet', () => {
     });
     await waitForInAct(() => expect(sheets()).toBe(1));
     expect((screen.getByTestId('js-bridge-web-view') as HTMLIFrameElement).src).toMatch(/\/mobile-settle\/mall-protocol\.html\?protocol=21,28$/);
-    expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await act(async () => void (await widgetsBinding().handlePopRoute()));
     act(() => (document.querySelector('[data-barrier]') as HTMLElement).click());
+    act(() => (document.querySelector('[data-sheet-outside]') as HTMLElement).click());
     expect(sheets()).toBe(1);
     // while it is open the gate answers without asking the backend
     const asked = fixture.requests(BATCH_QUERY).length;
@@ -210,8 +213,8 @@ describe('the cross-border sheet', () => {
     expect(fixture.requests(BATCH_QUERY)).toHaveLength(asked);
 
     await frameLoaded();
-    act(() => screen.getByTestId('protocol-tick').click());
-    act(() => screen.getByTestId('protocol-confirm').click());
+    tap('protocol-tick');
+    tap('protocol-confirm');
     await act(() => done);
     expect(onSignFinish).toHaveBeenCalledOnce();
     expect(fixture.requests(BATCH_SIGN)[0]?.body).toMatchObject({
@@ -244,7 +247,7 @@ describe('the cross-border sheet', () => {
       done = ProtocolDialogs.checkShowBorDaProtocolSignDialog();
     });
     await waitForInAct(() => expect(sheets()).toBe(1));
-    act(() => screen.getByTestId('protocol-sheet-close').click());
+    act(() => screen.getByRole('button', { name: '关闭' }).click());
     await done;
     expect(ProtocolDialogFlags.isBorDaProtocolDialogShowing).toBe(false);
     expect(ToastManager.isLoading).toBe(false);

@@ -1,21 +1,23 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { NavigatorRoute } from '@/platform/navigator/navigator';
+import { DIALOG_BOTTOM_ROUTE, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
+import { closeOwnRoute } from '@/biz/widgets/common/kit_route';
+import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import styles from './protocol_sheet.module.css';
+import { useRoute } from '@/platform/navigator/use_navigator';
 
-// The bottom-sheet frame of the protocol sheets. It is kept in this one file so that the kit's
-// bottom sheet can take its place: `showProtocolSheet` is all the protocol code uses of it.
+// The bottom-sheet frame of the protocol sheets: the kit's extra-large bottom dialog, without
+// dragging and without its bottom button. `showProtocolSheet` is all the protocol code uses of it.
 
-export const PROTOCOL_SHEET_ROUTE = 'protocolSheet';
-const BARRIER = 'rgba(0, 0, 0, 0.5)';
+/** The route the protocol sheets open as: the kit's bottom dialog. */
+export const PROTOCOL_SHEET_ROUTE = DIALOG_BOTTOM_ROUTE;
 
 export interface ProtocolSheetOptions {
   title: string;
   /** At most this many title lines; default 1. */
   titleMaxLines?: number;
   titleCentered?: boolean;
-  /** Height of the title bar in design units; default 52. */
+  /** Height of the title bar in design units; default the kit's. */
   titleBarHeight?: number;
   /** Whether the close button shows, a tap outside closes it and the back key closes it. */
   closable: boolean;
@@ -34,48 +36,48 @@ export function useProtocolSheetClose(): () => void {
   return useContext(SheetClose);
 }
 
+/** Hands the content the close of the route it is drawn in, and tells the opener that route. */
+function SheetBody({ title, onRoute, children }: { title: string; onRoute: (route: NavigatorRoute | null) => void; children: ReactNode }) {
+  const route = useRoute() as NavigatorRoute | null;
+  useLayoutEffect(() => onRoute(route), [onRoute, route]);
+  return (
+    <SheetClose.Provider value={() => closeOwnRoute(route)}>
+      <div role="dialog" aria-label={title} data-testid="protocol-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
+    </SheetClose.Provider>
+  );
+}
+
 /**
- * Opens a bottom sheet of about 85 % of the screen height on the root navigator; completes when
- * it has closed, or at once when there is no navigator to open it on.
+ * Opens a protocol sheet as the kit's extra-large bottom dialog on the root navigator; completes
+ * when it has closed, or at once when there is no navigator to open it on.
  */
-export function showProtocolSheet(opts: ProtocolSheetOptions): Promise<void> {
-  const navigator = RootNavigator.navigatorKey.currentContext?.navigator;
-  if (!navigator) return Promise.resolve();
+export async function showProtocolSheet(opts: ProtocolSheetOptions): Promise<void> {
+  const context = RootNavigator.navigatorKey.currentContext;
+  if (!context?.navigator) return;
   QelvReportUtil.reportClick(opts.trackName);
   let route: NavigatorRoute | null = null;
-  const close = () => {
-    if (!route?.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.remove(route);
+  const onRoute = (r: NavigatorRoute | null) => {
+    route = r;
   };
-  opts.bindClose?.(close);
-  const lines = opts.titleMaxLines ?? 1;
-  route = new NavigatorRoute({
-    name: PROTOCOL_SHEET_ROUTE,
-    kind: 'sheet',
-    barrierDismissible: opts.closable,
-    barrierColor: BARRIER,
-    willPop: () => opts.closable,
-    content: (
-      <SheetClose.Provider value={close}>
-        <div className={styles.sheet} role="dialog" aria-label={opts.title} data-testid="protocol-sheet">
-          <div
-            className={styles.titleBar}
-            style={{ height: `calc(${opts.titleBarHeight ?? 52} * var(--du, 1px))`, justifyContent: opts.titleCentered ? 'center' : 'flex-start' }}
-          >
-            <div className={styles.title} style={{ WebkitLineClamp: lines, textAlign: opts.titleCentered ? 'center' : 'left' }}>
-              {opts.title}
-            </div>
-            {opts.closable && (
-              <button type="button" className={styles.close} aria-label="关闭" onClick={close} data-testid="protocol-sheet-close">
-                ×
-              </button>
-            )}
-          </div>
-          <div className={styles.body}>{opts.content}</div>
-        </div>
-      </SheetClose.Provider>
-    ),
+  opts.bindClose?.(() => closeOwnRoute(route));
+  const body = (
+    <SheetBody title={opts.title} onRoute={onRoute}>
+      {opts.content}
+    </SheetBody>
+  );
+  await NoxDialogBottom.show(body, context, null, {
+    title: opts.title,
+    titleBoldFont: true,
+    titleMaxLines: opts.titleMaxLines ?? 1,
+    titleTextAlign: opts.titleCentered ? 'center' : undefined,
+    titleHeight: opts.titleBarHeight,
+    size: NoxDialogBottomSize.extraLarge,
+    enableDrag: false,
+    showButton: false,
+    showCloseButton: opts.closable,
+    isDismissible: opts.closable,
+    enablePopDismissed: opts.closable,
   });
-  return navigator.push(route).then(() => undefined);
 }

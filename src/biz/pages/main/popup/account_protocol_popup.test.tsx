@@ -58,7 +58,7 @@ describe('checkAccountProtocolPopup', () => {
     await act(() => manager().checkAccountProtocolPopup());
     await waitForInAct(() => expect(screen.getByTestId('protocol-sheet')).toBeTruthy());
     expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('-');
-    expect(screen.queryByTestId('protocol-sheet-close')).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(manager().isShowing).toBe(true);
     await manager().checkAccountProtocolPopup();
     expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(1);
