@@ -129,7 +129,10 @@ describe('environment cookie', () => {
   it.each([
     [' ', true],
     ['feat-y', false],
-  ])('refreshFeatureValueCookie(url, %j) on the host of url, expired: %s', async (value, expired) => {
+  ])('refreshFeatureValueCookie(url, %j) on the host of url, expired: %s, by the server clock with the device an hour ahead', async (value, expired) => {
+    // the removal's expiry comes from the server clock, as every other cookie's does
+    vi.spyOn(ServerTime, 'now').mockReturnValue(host.clock.wallTimeMs());
+    vi.spyOn(Date, 'now').mockReturnValue(host.clock.wallTimeMs() + 3_600_000);
     await WebViewUtils.refreshFeatureValueCookie('https://a.example/p?q=1', value);
     const written = webviewCookieHost.all(host).find((c) => c.name === ENV_COOKIE && c.domain === 'a.example');
     expect(written?.path).toBe('/');

@@ -164,7 +164,7 @@ export const WebViewUtils = {
       const domain = StringUtils.getDomainFromUrl(url);
       if (domain === '') return;
       const blank = value.trim() === '';
-      await writeCookies([new WebCookie(ENV_COOKIE, value, { domain, path: '/', expiresMs: blank ? Date.now() : null })]);
+      await writeCookies([new WebCookie(ENV_COOKIE, value, { domain, path: '/', expiresMs: blank ? ServerTime.now() : null })]);
     } catch (e) {
       LogNative.e(`refreshFeatureValueCookie ${String(e)}`, { tag: TAG });
     }
