@@ -69,8 +69,12 @@ describe('video player page in the browser', () => {
     expect(calls).toEqual([{ enable: false }]);
     await page.mouse.click(187, 600);
     expect(await controls.getAttribute('data-hidden')).toBe('true');
-    await page.mouse.click(187, 600);
+    // while hidden the centre button takes no tap: a tap on it only shows the overlay again
+    const centre = await page.getByTestId('centre-button').boundingBox();
+    await page.mouse.click((centre?.x ?? 0) + 28, (centre?.y ?? 0) + 28);
     expect(await controls.getAttribute('data-hidden')).toBe('false');
+    expect(await page.locator('[data-testid="video-picture"] video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(await page.getByTestId('centre-button').getAttribute('data-icon')).toBe('play');
     await page.getByTestId('video-close').click();
     await expect.poll(() => page.locator('[data-route-name="video_player_page"]').count()).toBe(0);
     const after = await page.evaluate((channel) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callsTo(channel, 'enableScreenshot').map((c) => c.args), SCREEN_SECURE_CHANNEL);

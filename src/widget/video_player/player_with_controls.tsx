@@ -199,7 +199,7 @@ export function MaterialControls({ player, portrait, dragSeeking, orientationSwi
       {...drags}
     >
       <div data-testid="material-controls" data-hidden={hidden} data-dragging={dragging} style={{ position: 'absolute', inset: 0 }}>
-        <CentreIndicator value={value} dragging={dragging} onPlayPause={playPause} />
+        <CentreIndicator value={value} dragging={dragging} hidden={hidden} onPlayPause={playPause} />
         {onClose && (
           <div className={styles.fading} style={{ ...fade, position: 'absolute', left: 0, right: 0, top: 0, height: 56, background: `linear-gradient(${DARK}, transparent)` }}>
             <Button
@@ -223,7 +223,7 @@ export function MaterialControls({ player, portrait, dragSeeking, orientationSwi
   );
 }
 
-function CentreIndicator({ value, dragging, onPlayPause }: { value: VideoPlayerValue; dragging: boolean; onPlayPause: () => void }) {
+function CentreIndicator({ value, dragging, hidden, onPlayPause }: { value: VideoPlayerValue; dragging: boolean; hidden: boolean; onPlayPause: () => void }) {
   const centre: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
   if (!value.isInitialized || value.isBuffering) {
     return (
@@ -244,7 +244,8 @@ function CentreIndicator({ value, dragging, onPlayPause }: { value: VideoPlayerV
   const [icon, name] = isFinished(value) ? (['replay', '中心按钮-重播'] as const) : (['play', '中心按钮-播放'] as const);
   return (
     <div style={centre}>
-      <div style={{ pointerEvents: 'auto' }}>
+      {/* while the overlay is hidden a tap here reaches the whole area, which only shows it again */}
+      <div style={{ pointerEvents: hidden ? 'none' : 'auto' }}>
         <Button
           label={name}
           onTap={() => {

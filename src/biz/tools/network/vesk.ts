@@ -66,4 +66,14 @@ export const Vesk = {
     typed.data = isPlainMap(old.data) ? { ...old.data } : null;
     return typed;
   },
+
+  /**
+   * Uploads a file and answers its address: the data's "url" of a successful upload when it is a
+   * text, else an empty text. Shows nothing; the caller says what a failure means.
+   */
+  async uploadedUrl(bucketTag: string, filePath: string, opts: UploadOptions): Promise<string> {
+    const response = await Vesk.doUploadFile(bucketTag, filePath, opts);
+    const url = response.isSuccess === true && response.data ? response.data.url : null;
+    return typeof url === 'string' ? url : '';
+  },
 };

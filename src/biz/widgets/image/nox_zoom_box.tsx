@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
+import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
+import { Track } from '@/widget/track/track';
 import { screenSize } from '@/common/utils/screen_size';
 import { ANIMATION_MS, DEFAULT_SCALE_LIMITS, ZoomBoxController, type Animate, type Point, type ZoomBoxActions } from './zoom_box_controller';
 
@@ -8,6 +10,8 @@ const LONG_PRESS_MS = 500;
 /** A pointer that moved further than this (logical pixels) made no tap. */
 const TAP_SLOP = 18;
 const FLING_MS = 350;
+/** Reported on a single tap, before the tap action. */
+const ZOOM_BOX_CLICK = Track.click('缩放盒子点击');
 
 /** Animations on animation frames: linear for the scale, an ease-out for the offset. */
 const frameAnimate: Animate = (from, to, curve, onTick, onDone) => {
@@ -178,7 +182,8 @@ export function NoxZoomBox(props: NoxZoomBoxProps) {
     clearTimeout(timers.current.tap);
     timers.current.tap = setTimeout(() => {
       gesture.current.lastTap = null;
-      propsRef.current.onTap?.();
+      const onTap = propsRef.current.onTap;
+      if (onTap) OnPressedExt.track(onTap, ZOOM_BOX_CLICK)();
     }, DOUBLE_TAP_MS);
   };
 

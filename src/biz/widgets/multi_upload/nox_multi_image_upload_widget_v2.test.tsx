@@ -102,6 +102,18 @@ describe('NoxMultiImageUploadWidgetV2', () => {
     expect(screen.getByTestId('multi-upload-photo').dataset.status).toBe(Status.finish);
   });
 
+  it('a failed video goes up again as a video', async () => {
+    fileTransferHost.scriptUploads(host, { mode: 'fail' });
+    grid();
+    await pick([0]);
+    await waitForInAct(() => expect(statuses()).toEqual([Status.uploadFail]));
+    controller.viewModels[0]!.type = 2;
+    fileTransferHost.scriptUploads(host, { mode: 'ok' });
+    act(() => screen.getByTestId('multi-upload-photo').click());
+    await waitForInAct(() => expect(statuses()).toEqual([Status.finish]));
+    expect(fileTransferState(host).uploads.map((u) => u.fileType)).toEqual([0, 1]);
+  });
+
   it('deleting an uploading photo removes its cell at once', async () => {
     fileTransferHost.scriptUploads(host, { mode: 'hold' });
     grid();

@@ -17,6 +17,10 @@ import {
   NoxMultiImageUploadImageLoadStatus as Status,
   NoxMultiImageUploadImageViewModel,
 } from '../upload/nox_multi_image_upload_image_view_model';
+import { VideoUtils } from '@/widget/video_player/video_utils';
+
+/** The item type of a video (`fromAssetType`). */
+const VIDEO_ITEM_TYPE = 2;
 
 const TAG = 'NoxMultiImageUploadWidgetVMV2';
 const log = (msg: string) => LogNative.i(msg, { tag: TAG });
@@ -143,7 +147,9 @@ export class NoxMultiImageUploadWidgetVMV2 extends BaseChangeNotifier {
   async reUpload(item: NoxMultiImageUploadImageViewModel): Promise<void> {
     item.loadStatus = Status.loading;
     item.notifyListeners();
-    const url = await TakeUploadImage.uploadImage(item.nativePath ?? '', this.noxSourceParam.bucketTag);
+    const path = item.nativePath ?? '';
+    // a video goes up as a video (upload type 1), not as a picture
+    const url = item.type === VIDEO_ITEM_TYPE ? await VideoUtils.uploadVideo(path, this.noxSourceParam.bucketTag) : await TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag);
     log(`reUpload imageUrl=${url}`);
     if (url === '') {
       ToastManager.showMessage(S.current.upload_failed_pls_retry);

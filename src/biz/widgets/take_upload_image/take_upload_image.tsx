@@ -10,7 +10,6 @@ import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { S } from '@/generated/l10n/l10n';
-import { isPlainMap } from '@/platform/message_codec';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { PlatformException } from '@/platform/platform_exception';
@@ -304,9 +303,7 @@ export const TakeUploadImage = {
   async uploadImage(path: string | null | undefined, bucketTag: string): Promise<string> {
     if (!path) return '';
     try {
-      const response = await Vesk.doUploadFile(bucketTag, path, { fileType: 0 });
-      const url = response.isSuccess === true && isPlainMap(response.data) ? response.data.url : null;
-      return typeof url === 'string' ? url : '';
+      return await Vesk.uploadedUrl(bucketTag, path, { fileType: 0 });
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'uploadImage' });
       return '';
