@@ -86,6 +86,50 @@ describe('paged server list in the browser', () => {
     expect(await footer.getAttribute('data-state')).not.toBe('noMore');
   });
 
+  it('a failed page is asked again at the next pull-up, also after a refresh that brought as many rows', async () => {
+    const session = await preview.open('/preview.html?kitdemo');
+    const { page } = session;
+    const list = serverList(page);
+    await list.getByTestId('server-list').scrollIntoViewIfNeeded();
+    await rows(list).first().waitFor();
+    const pages = async () => (await listRequests(session)).map((r) => r.pageNo);
+    const failNext = () => session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });
+    const footer = list.getByTestId('refresh-footer');
+    const scroller = list.locator('[data-virtuoso-scroller]');
+
+    // page 2 fails; a pull-down brings page 1 again, as many rows as before
+    await failNext();
+    await scrollToEnd(list);
+    await expect.poll(pages).toEqual([1, 2]);
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
+    await session.settled();
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const pull = list.locator('[data-pull]');
+    const box = await restingBox(pull);
+    await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
+    await expect.poll(pages).toEqual([1, 2, 1]);
+    await expect.poll(() => pull.getAttribute('data-pull')).toBe('idle');
+
+    // the end of the refreshed rows asks page 2 again
+    await scrollToEnd(list);
+    await expect.poll(pages).toEqual([1, 2, 1, 2]);
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
+
+    // page 3 fails at the end; a turn of the wheel there asks it again
+    await session.settled();
+    await failNext();
+    await scrollToEnd(list);
+    await expect.poll(pages).toEqual([1, 2, 1, 2, 3]);
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
+    await session.settled();
+    expect(await pages()).toEqual([1, 2, 1, 2, 3]);
+    const at = await restingBox(scroller);
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(pages).toEqual([1, 2, 1, 2, 3, 3]);
+  });
+
   it('a failed first load shows the error view by the title rule, and "刷新" recovers', async () => {
     const session = await preview.open('/preview.html');
     await session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });

@@ -10,6 +10,7 @@ import { NoDataWidgetType, NoxNoDataWidget } from '../empty/nox_no_data_widget';
 import styles from './list.module.css';
 import { LoadingProgressView } from './loading_view';
 import type { NoxListItemViewModel, NoxListViewModel } from './nox_list_view_model';
+import { useEdgeLoad } from './edge_load';
 import { MaterialFooterWidget, trackedLoad, ZQRefresh } from './zq_refresh';
 
 /** The error title of a failed list when it has no message of its own to show. */
@@ -105,14 +106,14 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
   const enableLoad = p.enableLoad ?? false;
   const rows = vm.showList as readonly ItemOf<VM>[];
 
-  const onEnd = useMemo(() => {
-    if (!enableLoad) return undefined;
-    const load = trackedLoad(() => void vm.actionLoadMore());
-    return () => {
-      if (vm.isEmpty() || vm.noMoreData || vm.refreshController.footer.status === 'loading') return;
-      load();
-    };
-  }, [enableLoad, vm]);
+  const onEnd = useEdgeLoad(
+    vm,
+    scroller,
+    'end',
+    enableLoad,
+    { ownLoad: 'loadingMore', canLoad: () => !vm.isEmpty() && !vm.noMoreData, load: trackedLoad(() => void vm.actionLoadMore()) },
+    vm.listVersion,
+  );
 
   const header = sliver && p.headerSlivers != null ? p.headerSlivers : null;
   const components = useMemo(

@@ -292,6 +292,33 @@ describe('NoxListViewModel in chat order', () => {
     expect([vm.originList.map((r) => r.id), vm.firstItemIndex, vm.hasMoreBefore, vm.page]).toEqual([[8, 9, 10], first - 2, false, 1]);
   });
 
+  it('a page before the rows asked while a refresh with the overlay runs is refused: the refresh lands, the overlay goes, load-more works', async () => {
+    const vm = await started(pages(45));
+    const slow = deferred<NoxListRespData<Row>>();
+    vm.loader = () => slow.promise;
+    void vm.actionRefresh({ enableLoading: true });
+    void vm.actionPullDownLoadMore();
+    slow.resolve(await pages(45, { base: 100 })(1, {} as NoxListLoadHandle));
+    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+    expect([vm.isLoading, vm.originList[0]?.id, vm.calls]).toEqual([false, 100, [1, 1]]);
+    vm.loader = pages(45);
+    await vm.actionLoadMore();
+    expect([vm.page, vm.originList.length]).toEqual([2, 40]);
+  });
+
+  it('a row reload that overtakes a load-more gives the footer back, so the next pull-up asks', async () => {
+    const vm = await started(pages(45));
+    const slow = deferred<NoxListRespData<Row>>();
+    vm.loader = () => slow.promise;
+    void vm.actionLoadMore();
+    expect(vm.refreshController.footer.status).toBe('loading');
+    vm.loader = pages(45);
+    await vm.actionRefreshIndexItem(3);
+    expect(vm.refreshController.footer.status).toBe('idle');
+    await vm.actionLoadMore();
+    expect([vm.page, vm.calls]).toEqual([2, [1, 2, 1, 2]]);
+  });
+
   it('three taps within 200 ms act once; a tap past the end does nothing; all shown selected is "all"', async () => {
     const vm = await started(pages(2));
     const clicks: number[] = [];

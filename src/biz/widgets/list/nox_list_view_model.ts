@@ -138,9 +138,11 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : e == null ? 
  * front), a hook after every change of the rows (`transformOriginList`, where a chat sorts) and
  * row taps through the list (`onItemTap`, `onItemClick`).
  *
- * One load runs at a time: a new refresh, load-more or row reload supersedes the running one, and
- * so do `reset` and `dispose`. A superseded load changes nothing: neither the rows nor anything
- * its loader put into `whenTaken`.
+ * One load runs at a time: a new refresh supersedes the running load, and so do `reset` and
+ * `dispose`; a load-more, a row reload or a page before the rows supersedes another of these, but
+ * never a refresh: the refresh may ask a new query (a search, a filter), and a page or row asked
+ * meanwhile would be of the rows it replaces, so these are refused while it runs. A superseded
+ * load changes nothing: neither the rows nor anything its loader put into `whenTaken`.
  */
 export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxListItemViewModel, F = unknown> extends BaseChangeNotifier {
   private readonly _originList: I[] = [];
@@ -285,7 +287,14 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   private take(kind: NoxListLoadKind): ListLoad {
+    // a load-more that another load supersedes leaves its footer: the next pull-up may ask again
+    if (kind !== 'refresh' && this._state.load.status === 'loadingMore') this.refreshController.finishLoad(this.noMoreData);
     return new ListLoad(this.loads, kind);
+  }
+
+  /** A refresh from page 1 is running (a load of the rows' own query would be of the old rows). */
+  get refreshRuns(): boolean {
+    return this._state.load.status === 'refreshing';
   }
 
   /**
@@ -356,9 +365,9 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.onLoadDataFinished();
   }
 
-  /** Appends page `page + 1`; refused while the overlay is up. A failure keeps `page`. */
+  /** Appends page `page + 1`; refused while the overlay is up or a refresh runs. A failure keeps `page`. */
   async actionLoadMore(): Promise<void> {
-    if (this.disposed || this._state.overlay) return;
+    if (this.disposed || this._state.overlay || this.refreshRuns) return;
     const load = this.take('more');
     const next = this._state.page + 1;
     this.set({ load: { status: 'loadingMore', page: next } });
@@ -384,9 +393,13 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.onLoadDataFinished();
   }
 
-  /** Reloads the page (of `pageSize`) holding the row and swaps that row alone where allowed. */
+  /**
+   * Reloads the page (of `pageSize`) holding the row and swaps that row alone where allowed. While a
+   * refresh runs it does nothing: the refresh brings every row anew, and the index is of the rows it
+   * replaces.
+   */
   async actionRefreshIndexItem(index: number): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.refreshRuns) return;
     const page = Math.ceil((index + 1) / this.pageSize);
     const load = this.take('row');
     this.set({ load: { status: 'refreshingItem', page, index } });
@@ -425,9 +438,9 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.onLoadDataFinished();
   }
 
-  /** Loads the page before the loaded rows and puts it in front (the chat's other direction). */
+  /** Loads the page before the loaded rows and puts it in front (the chat's other direction); refused while a refresh runs. */
   async actionPullDownLoadMore(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.refreshRuns) return;
     const load = this.take('before');
     this.set({ load: { status: 'loadingBefore' } });
     const outcome = await this.run(this._state.page, load);

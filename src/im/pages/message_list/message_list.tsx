@@ -6,6 +6,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { useEdgeLoad } from '@/biz/widgets/list/edge_load';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { S } from '@/generated/l10n/l10n';
 import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
@@ -184,6 +185,28 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     [reverse, searchMode, footer, vm],
   );
 
+  // older messages at the top while the list runs bottom-up; in search mode newer ones at the bottom
+  const loadOlder = useEdgeLoad(
+    vm,
+    scroller,
+    'start',
+    true,
+    {
+      ownLoad: 'loadingMore',
+      canLoad: () => vm.reverse && vm.originList.length > 0 && vm.refreshController.footer.status !== 'noMore',
+      load: () => void vm.actionLoadMore(),
+    },
+    vm.listVersion,
+  );
+  const loadNewer = useEdgeLoad(
+    vm,
+    scroller,
+    'end',
+    true,
+    { ownLoad: 'loadingBefore', canLoad: () => vm.reverse && vm.searchEnablePullUpLoadMore && vm.hasMoreBefore, load: () => void vm.actionPullDownLoadMore() },
+    vm.listVersion,
+  );
+
   const onDrag = () => vm.scrollThrottle.run(() => EventBus._getDefault().fire(new HideMessageBoxEvent()));
   const toItemIndex = (displayIndex: number) => (reverse ? display.length - 1 - displayIndex : displayIndex);
 
@@ -201,14 +224,8 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
       followOutput={searchMode ? false : 'auto'}
       context={vm.listVersion}
       computeItemKey={(_i, row) => keyOfRow(row)}
-      startReached={() => {
-        if (!vm.reverse || vm.originList.length === 0 || vm.refreshController.footer.status === 'noMore') return;
-        void vm.actionLoadMore();
-      }}
-      endReached={() => {
-        if (!vm.reverse || !vm.searchEnablePullUpLoadMore || !vm.hasMoreBefore) return;
-        void vm.actionPullDownLoadMore();
-      }}
+      startReached={loadOlder}
+      endReached={loadNewer}
       components={components}
       itemContent={(index, row) => {
         const at = index - firstItemIndex;

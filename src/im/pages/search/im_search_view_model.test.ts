@@ -128,6 +128,28 @@ describe('global search', () => {
     expect(tracked('imSearchAction')).toHaveLength(2);
   });
 
+  it('reports the result of the search shown, never that of a search overtaken by a newer text', async () => {
+    const vm = await searched('');
+    const loads: Promise<unknown>[] = [];
+    const load = vm.loadData.bind(vm);
+    vm.loadData = (page, handle) => {
+      const answer = load(page, handle);
+      loads.push(answer);
+      return answer;
+    };
+    fixture.fail({ path: SEARCH_CATEGORY_GROUP_PATH, mode: 'slow', hold: true, times: 1 });
+    vm.searchTextOnChanged('12345');
+    await vi.waitFor(async () => expect(await lookups()).toHaveLength(1), LOADED);
+    vm.searchTextOnChanged('陈默');
+    await vi.waitFor(() => expect(vm.isLoadFinished && !vm.isLoading).toBe(true), LOADED);
+    fixture.release(SEARCH_CATEGORY_GROUP_PATH);
+    // the overtaken search has its hits in, too late to show
+    await loads[0];
+    const count = vm.showList.length;
+    expect(count).toBeGreaterThan(0);
+    expect(tracked('imSearchResult').map((t) => [t.payload, t.intPayload])).toEqual([[{ keyword: '陈默' }, { searchCount: count, searchBizType: 0 }]]);
+  });
+
   it('toasts a failed lookup and still lists the engine hits', async () => {
     await fetch(`${fixture.baseUrl}/__fixture/fail`, { method: 'POST', body: JSON.stringify({ path: SEARCH_CATEGORY_GROUP_PATH, mode: 'error', errorMsg: '类目服务繁忙' }) });
     const vm = await searched('12345');

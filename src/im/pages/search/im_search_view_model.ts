@@ -1,4 +1,4 @@
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { StringExt } from '@/common/utils/string_ext';
 import type { SearchContactResult } from '@/im/generated/json/search_message_result';
 import { SearchService } from '@/im/domain/service/im_services';
@@ -78,7 +78,7 @@ export class IMSearchVM extends NoxListViewModel<IMSearchListItemVM> {
     deliverSearchText(this, text);
   }
 
-  async loadData(_page: number): Promise<NoxListRespData<IMSearchListItemVM>> {
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<IMSearchListItemVM>> {
     const text = this.searchText ?? null;
     const [contacts, groups, categoryGroups] = await Promise.all([
       SearchService.searchContacts(text),
@@ -95,7 +95,8 @@ export class IMSearchVM extends NoxListViewModel<IMSearchListItemVM> {
     if (contacts[0]) contacts[0].headerTitle = CONTACT_HEADER;
     if (shownGroups[0]) shownGroups[0].headerTitle = GROUP_HEADER;
     const rows = [...contacts, ...shownGroups].map((r) => new IMSearchListItemVM(this, r));
-    if (rows.length > 0) ReportTrackIndex.reportSearchResult(this.searchText ?? '', rows.length);
+    // the result of the text this load searched, and only when the list shows it
+    if (rows.length > 0) load.whenTaken(() => ReportTrackIndex.reportSearchResult(text ?? '', rows.length));
     return singlePage(rows);
   }
 }

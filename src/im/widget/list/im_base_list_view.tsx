@@ -4,6 +4,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
+import { useEdgeLoad } from '@/biz/widgets/list/edge_load';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { listErrorText } from '@/biz/widgets/list/nox_list_view';
 import { MaterialFooterWidget, trackedLoad, ZQRefresh } from '@/biz/widgets/list/zq_refresh';
@@ -71,18 +72,25 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
   const bind = p.isBindCellEvent ?? true;
   const reverse = p.reverse ?? false;
 
-  const onEnd = useMemo(() => {
-    if (!p.enableLoadMore) return undefined;
-    const load = trackedLoad(() => void vm.actionLoadMore());
-    return () => {
-      const footer = vm.refreshController.footer.status;
-      if (vm.originList.length === 0 || footer === 'loading' || footer === 'noMore') return;
-      load();
-    };
-  }, [p.enableLoadMore, vm]);
-  const onStart = useMemo(
-    () => (p.enablePullDownMore ? () => void (vm.hasMoreBefore && vm.actionPullDownLoadMore()) : undefined),
-    [p.enablePullDownMore, vm],
+  const onEnd = useEdgeLoad(
+    vm,
+    scroller,
+    'end',
+    p.enableLoadMore,
+    {
+      ownLoad: 'loadingMore',
+      canLoad: () => vm.originList.length > 0 && vm.refreshController.footer.status !== 'noMore',
+      load: trackedLoad(() => void vm.actionLoadMore()),
+    },
+    vm.listVersion,
+  );
+  const onStart = useEdgeLoad(
+    vm,
+    scroller,
+    'start',
+    p.enablePullDownMore ?? false,
+    { ownLoad: 'loadingBefore', canLoad: () => vm.hasMoreBefore, load: () => void vm.actionPullDownLoadMore() },
+    vm.listVersion,
   );
   const footer = p.footer;
   const components = useMemo(

@@ -140,6 +140,31 @@ describe('MessageBoxViewModel', () => {
     await MessageCenterApiService.mall().readMsg(first + 1);
   });
 
+  it('a pull-up while "仅展示未读" reloads asks nothing: the list shows unread page 1, then pages on from it', async () => {
+    const vm = new MessageBoxViewModel(0, 'ORDER', '备货通知');
+    await loaded(vm);
+    const page = msgBoxPath('mall', 'page');
+    const asked = () => fixture.bodies<{ pageNum: number; readStatus: number | null }>(page).map((b) => [b.pageNum, b.readStatus]);
+    fixture.fail({ path: page, mode: 'slow', hold: true, times: 1 });
+    vm.changeUnreadMsgFilter(true);
+    await vi.waitFor(() => expect(asked()).toHaveLength(2), WAIT);
+    await vm.actionLoadMore();
+    fixture.release(page);
+    await vi.waitFor(() => expect(vm.isLoadFinished && vm.state.load.status === 'idle').toBe(true), WAIT);
+    const unreadPage1 = vm.showList.map((i) => i.entity.id);
+    expect(unreadPage1).toHaveLength(10);
+    expect(vm.showList.every((i) => i.entity.readStatus === 0)).toBe(true);
+    await vm.actionLoadMore();
+    expect(asked()).toEqual([
+      [1, null],
+      [1, 0],
+      [2, 0],
+    ]);
+    expect(vm.showList.slice(0, 10).map((i) => i.entity.id)).toEqual(unreadPage1);
+    expect(vm.showList).toHaveLength(20);
+    vm.dispose();
+  });
+
   it('names its empty state after the filter unless a failure says more', async () => {
     const vm = new MessageBoxViewModel(0, 'NONE', 'x');
     await loaded(vm);

@@ -121,7 +121,7 @@ describe('paging and layout', () => {
     expect(vm.refreshController.footer.status).toBe('noMore');
   });
 
-  it('a first page answered after a load of older messages began prunes no row', async () => {
+  it('older messages asked while the first page reloads are not asked: the reload lands whole, the next pull-up pages on from it', async () => {
     conversation(45);
     await open(10);
     fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', hold: true, times: 1 });
@@ -129,11 +129,14 @@ describe('paging and layout', () => {
     const refresh = vm.actionRefresh();
     await vi.waitFor(() => expect(queries()).toHaveLength(before + 1));
     await vm.actionLoadMore();
+    expect(queries()).toHaveLength(before + 1);
     fixture.release(SERVICE_CHAT_PATHS.queryMessage);
     await refresh;
     await flushFrames();
-    const held = vm.originList.map((r) => r.message.msgId).sort((x, y) => (x ?? 0) - (y ?? 0));
-    expect(held).toEqual(Array.from({ length: 40 }, (_, i) => 1005 + i));
+    const held = () => vm.originList.map((r) => r.message.msgId).sort((x, y) => (x ?? 0) - (y ?? 0));
+    expect(held()).toEqual(Array.from({ length: 20 }, (_, i) => 1025 + i));
+    await vm.actionLoadMore();
+    expect(held()).toEqual(Array.from({ length: 40 }, (_, i) => 1005 + i));
   });
 
   it('keeps one row per message: an own message goes SENDING, SEND_SUCCESS, then its RECEIVED copy, without a ring', async () => {

@@ -233,6 +233,44 @@ describe('a superseded load of a tab', () => {
   });
 });
 
+describe('a row reload or a count answered out of turn', () => {
+  it("a row's reload while a search runs leaves the search to finish: its rows, total and overlay", async () => {
+    const vm = await opened();
+    const tab = vm.normalVM;
+    tab.onTapOverdueMenuItem(tab.overdueMenu[0]!);
+    await vi.waitFor(() => expect(settled(tab) && tab.showList.length > 5).toBe(true), WAIT);
+    const sn = tab.showList.at(-1)!.item.subPurchaseOrderSn!;
+    control('POST', '/__fixture/fail', { path: LIST, mode: 'slow', hold: true, times: 1 });
+    const asked = bodiesOf(LIST).length;
+    tab.setSearchText(sn);
+    await vi.waitFor(() => expect(bodiesOf(LIST)).toHaveLength(asked + 1), WAIT);
+    // a row's count-down ends while the search is on its way
+    await tab.actionRefreshIndexItem(5);
+    await settle();
+    expect(tab.isLoading).toBe(true);
+    control('POST', '/__fixture/release', { path: LIST });
+    await vi.waitFor(() => expect(settled(tab)).toBe(true), WAIT);
+    expect(tab.showList.map((row) => row.item.subPurchaseOrderSn)).toEqual([sn]);
+    expect([tab.total, tab.listResp?.total, tab.noMoreData]).toEqual([1, 1, true]);
+  });
+
+  it('the tab counts are those of the last count asked, whichever answer comes last', async () => {
+    const vm = await opened();
+    const counts = (n: number) => ({ success: true, errorCode: null, errorMsg: null, result: { urgencyNeedHandleCount: n, commonNeedHandleCount: n, customNeedHandleCount: n } });
+    control('POST', '/__fixture/fail', { path: COUNT, mode: 'error', body: counts(9), hold: true, times: 1 });
+    const asked = bodiesOf(COUNT).length;
+    // a pull-down asks the counts, then a retry asks them again
+    const first = vm.queryNeedHandleOrderCount();
+    await vi.waitFor(() => expect(bodiesOf(COUNT)).toHaveLength(asked + 1), WAIT);
+    control('POST', '/__fixture/fail', { path: COUNT, mode: 'error', body: counts(7), times: 1 });
+    await vm.queryNeedHandleOrderCount();
+    control('POST', '/__fixture/release', { path: COUNT });
+    await first;
+    await settle();
+    expect([vm.urgencyNeedHandleCount, vm.commonNeedHandleCount, vm.customNeedHandleCount]).toEqual([7, 7, 7]);
+  });
+});
+
 describe('filters of a tab', () => {
   it('drops hotTag while the status is 8, restores it with "待发货", and the sheet hides its group meanwhile', async () => {
     const vm = await opened();

@@ -17,6 +17,7 @@ import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxQuickDateChooseType } from '@/biz/widgets/date_chooser/nox_quick_date_choose_model';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import { frameScheduler } from '@/platform/scheduler';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { OrderManageDialogManagerUtils } from '../util/order_manage_dialog_manager_utils';
@@ -69,6 +70,8 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   readonly tabController = this.register(new TabController(3));
   needHandleCounts: QueryNeedHandleOrderCountResp | null = null;
   private readonly tabs: (OrderManageTabViewModel | null)[] = [null, null, null];
+  /** The counts are asked at every pull-down, retry and search: only the last one asked is shown. */
+  private readonly counts = new LatestAnswer();
   private started = false;
 
   constructor(
@@ -160,8 +163,9 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   }
 
   async queryNeedHandleOrderCount(): Promise<void> {
+    const turn = this.counts.begin();
     const resp = await WrenApi.create(OrderManageService).queryNeedHandleOrderCount();
-    if (this.disposed) return;
+    if (this.disposed || !turn.isCurrent) return;
     if (resp.isSuccess) this.needHandleCounts = resp.data ?? null;
     else ToastManager.showMessage(resp.errorMsg);
     this.notifyListeners();
@@ -299,6 +303,7 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
 
   override dispose(): void {
     if (this.disposed) return;
+    this.counts.supersede();
     for (const tab of this.tabs) tab?.dispose();
     super.dispose();
   }

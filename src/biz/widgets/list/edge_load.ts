@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import type { NoxListItemViewModel, NoxListLoad, NoxListViewModel } from './nox_list_view_model';
+
+/** Which edge of the scroller: its end (the next page of a top-down list) or its start (a chat's older messages). */
+export type ListEdge = 'end' | 'start';
+
+/** How near its edge (px) a list counts as at it: the footer's 64 and a little. */
+const EDGE_SLACK = 80;
+
+/** Whether the scroller shows its edge (a list too short to scroll shows both). */
+export function atListEdge(el: HTMLElement, edge: ListEdge): boolean {
+  return edge === 'end' ? el.scrollHeight - el.scrollTop - el.clientHeight <= EDGE_SLACK : el.scrollTop <= EDGE_SLACK;
+}
+
+export interface EdgeLoadOptions {
+  /** The list's status while it loads at this edge: a report meanwhile is not kept. */
+  readonly ownLoad: NoxListLoad['status'];
+  /** There is something to load at this edge now (rows shown, more pages). */
+  canLoad(): boolean;
+  load(): void;
+}
+
+/**
+ * The wish to load at one edge of a list. The list library reports an edge once per drawn index,
+ * so a report that came while the list could not load (a refresh running, the overlay up) would
+ * never come again for the same rows: it is kept, and asked when the list is done and the edge
+ * is still in view. A pull towards the edge asks too, so a failed page is asked again at the next
+ * pull-up, also after a refresh that brought as many rows.
+ */
+export class EdgeLoad {
+  private pending = false;
+
+  constructor(
+    private readonly vm: NoxListViewModel<NoxListItemViewModel>,
+    private o: EdgeLoadOptions,
+  ) {}
+
+  /** Takes the steps of the latest render. */
+  use(options: EdgeLoadOptions): void {
+    this.o = options;
+  }
+
+  /** The list reports its edge, or the user pulls towards it. */
+  signal(): void {
+    if (this.vm.disposed || !this.o.canLoad()) {
+      this.pending = false;
+      return;
+    }
+    const status = this.vm.state.load.status;
+    if (status === this.o.ownLoad) return;
+    if (status !== 'idle' || this.vm.isLoading) {
+      this.pending = true;
+      return;
+    }
+    this.pending = false;
+    this.o.load();
+  }
+
+  /** The list has drawn a change: a kept report is asked now when the edge is still in view. */
+  drawn(atEdge: boolean): void {
+    if (this.pending && atEdge && this.vm.state.load.status === 'idle' && !this.vm.isLoading) this.signal();
+  }
+}
+
+/**
+ * Loads at an edge of the list's scroller: returns the handler for the list library's edge report
+ * (undefined when off). The scroller's own pulls count as reports: a wheel turn or a finger drag
+ * towards the edge while it shows, and a scroll that reaches it. `drawnKey` changes when the list
+ * has drawn a change (its list version, its loading flag): a report kept while the list was busy
+ * is asked then.
+ */
+export function useEdgeLoad(
+  vm: NoxListViewModel<NoxListItemViewModel>,
+  scroller: HTMLElement | null,
+  edge: ListEdge,
+  enabled: boolean,
+  options: EdgeLoadOptions,
+  drawnKey: unknown,
+): (() => void) | undefined {
+  const [edgeLoad] = useState(() => new EdgeLoad(vm, options));
+  useEffect(() => {
+    edgeLoad.use(options);
+  });
+
+  useEffect(() => {
+    if (enabled && scroller) edgeLoad.drawn(atListEdge(scroller, edge));
+  }, [enabled, scroller, edge, edgeLoad, drawnKey]);
+
+  useEffect(() => {
+    if (!enabled || !scroller) return;
+    const toward = (delta: number) => (edge === 'end' ? delta > 0 : delta < 0);
+    let touchY: number | null = null;
+    const pulled = () => {
+      if (atListEdge(scroller, edge)) edgeLoad.signal();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (toward(e.deltaY)) pulled();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY === null || y === undefined) return;
+      // a finger moving up pulls the end into view, moving down the start
+      if (toward(touchY - y)) pulled();
+      touchY = y;
+    };
+    scroller.addEventListener('scroll', pulled, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', pulled);
+      scroller.removeEventListener('wheel', onWheel);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [enabled, scroller, edge, edgeLoad]);
+
+  return enabled ? () => edgeLoad.signal() : undefined;
+}
