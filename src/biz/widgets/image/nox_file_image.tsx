@@ -101,7 +101,7 @@ export function FilePicture({
   return (
     <div data-image-state={state.status} style={{ position: 'relative', width: cssSide(width), height: cssSide(height) }}>
       {state.status === 'ready' && <Picture image={state.image} fit={fit} />}
-      {state.status === 'failed' && <DefaultPlaceholder width={width} height={height} />}
+      {state.status === 'failed' && <DefaultPlaceholder width={width} height={height} fit={fit} />}
       {state.status === 'loading' && loading === 'loadingView' && <LoadingView />}
       {state.status === 'loading' && loading === 'progress' && (
         <div role="progressbar" style={{ position: 'absolute', left: '50%', top: '50%', width: 25, height: 25, margin: -12.5 }} />

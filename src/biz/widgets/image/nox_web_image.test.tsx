@@ -102,9 +102,12 @@ describe('NoxWebImage', () => {
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
   });
 
-  it('an empty address shows the placeholder and loads nothing', () => {
-    render(<NoxWebImage url="" enlargeImage />);
-    expect(document.querySelector('[data-image-placeholder]')).not.toBeNull();
+  it('an empty address shows the placeholder picture at its size and fit, and loads nothing', () => {
+    render(<NoxWebImage url="" enlargeImage width={120} height={80} fit="contain" />);
+    const placeholder = document.querySelector('[data-image-placeholder]') as SVGElement;
+    expect(placeholder.getAttribute('data-asset')).toBe('assets/images/bg_image/common/ic_image_placehoder.png');
+    expect(placeholder.childElementCount).toBeGreaterThan(0);
+    expect([placeholder.style.width, placeholder.style.height, placeholder.getAttribute('preserveAspectRatio')]).toEqual(['120px', '80px', 'xMidYMid meet']);
     expect(host.callsTo(NETWORK_CHANNEL, 'download_image')).toEqual([]);
   });
 });

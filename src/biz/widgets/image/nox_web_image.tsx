@@ -3,6 +3,8 @@ import { ImageUrlUtils } from '@/biz/tools/image_cache/image_url_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
 import { pixelRatio } from '@/common/utils/screen_size';
+import { assetDrawing } from '../icons/asset_image';
+import '../icons/control_drawings';
 import { cssSide, type BoxFit } from './box_fit';
 import { showImagePreview } from './image_preview_dialog';
 import { NoxCachedNetworkImage, type DownloadProgress } from './nox_cached_network_image';
@@ -27,9 +29,33 @@ export interface NoxWebImageProps {
   onTapCallBack?: () => void;
 }
 
-/** The grey box that stands where a picture is missing or still loading. */
-export function DefaultPlaceholder({ width, height }: { width?: number | null; height?: number | null }) {
-  return <div data-image-placeholder style={{ width: cssSide(width), height: cssSide(height), backgroundColor: '#f2f2f2' }} />;
+/** The one picture that stands where an image is missing, failed or still loading. */
+export const IMAGE_PLACEHOLDER = 'assets/images/bg_image/common/ic_image_placehoder.png';
+
+const ASPECT: Record<BoxFit, string> = {
+  cover: 'xMidYMid slice',
+  fill: 'none',
+  contain: 'xMidYMid meet',
+  none: 'xMidYMid meet',
+  scaleDown: 'xMidYMid meet',
+};
+
+/** The placeholder picture at the image's size and fit (cover when none is given). */
+export function DefaultPlaceholder({ width, height, fit = 'cover' }: { width?: number | null; height?: number | null; fit?: BoxFit }) {
+  const drawing = assetDrawing(IMAGE_PLACEHOLDER);
+  return (
+    <svg
+      data-image-placeholder=""
+      data-asset={IMAGE_PLACEHOLDER}
+      viewBox={drawing?.viewBox}
+      preserveAspectRatio={ASPECT[fit]}
+      style={{ display: 'block', flex: 'none', width: cssSide(width), height: cssSide(height) }}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {drawing?.draw(null)}
+    </svg>
+  );
 }
 
 /** A 40 × 40 ring: grey track, orange share of the bytes downloaded. */
@@ -99,7 +125,7 @@ function WebImageBody(props: NoxWebImageProps & { stored: string; width: number 
           )
       : null);
   const radius = props.borderRadius ?? 0;
-  const placeholder = () => <DefaultPlaceholder width={width} height={height} />;
+  const placeholder = () => <DefaultPlaceholder width={width} height={height} fit={fit} />;
   let picture: ReactNode;
   if (stored === '') {
     picture = props.placeholder?.('') ?? placeholder();

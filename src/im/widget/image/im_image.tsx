@@ -15,8 +15,8 @@ import { widgetsBinding } from '@/platform/binding';
 import '@/biz/widgets/icons/control_drawings';
 
 const IM_TAG = 'vela_seller_im';
-/** Where a chat image is missing or failed. */
-export const IM_IMAGE_PLACEHOLDER = 'assets/images/bg_image/common/ic_image_placehoder.png';
+/** Where a chat image is missing or failed: the kit's one image placeholder. */
+export { IMAGE_PLACEHOLDER as IM_IMAGE_PLACEHOLDER } from '@/biz/widgets/image/nox_web_image';
 
 function ErrorPlaceholder() {
   return (
