@@ -6,6 +6,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
+import { ZQRefreshController } from '@/biz/widgets/list/zq_refresh_controller';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { PortalMessageBoxPort } from './portal_message_box';
@@ -16,6 +17,8 @@ export const BILL_CARD_AUTHORITY = 13;
 export const EXPRESS_CHARGE_GRAY = 'APP_EXPRESS_CHARGE';
 const RISKED_STATUS = 2;
 const ADAPTED_SDK_LEVEL = 28;
+/** How long a pull-down's indicator stays after the bill card is asked to reload. */
+const WEB_REFRESH_END_MS = 500;
 
 /** The seller portal's state: the bill card's gray, the message box count and its popup. */
 export class MainSellerPortalVM extends BaseChangeNotifier {
@@ -27,6 +30,9 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
   unreadPopShowing = false;
   /** Bumped to reload the bill card. */
   webCardGeneration = 0;
+  /** The page's pull-to-refresh. */
+  readonly refreshController = new ZQRefreshController();
+  private refreshEnd: ReturnType<typeof setTimeout> | null = null;
   private disposedVm = false;
 
   /** Starts the express-charge request and the web-card parameters. */
@@ -134,11 +140,17 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
     this.notify();
   }
 
-  /** Reloads the bill card. */
+  /** Reloads the bill card, and ends the pull-to-refresh (its refresh and its load) 500 ms later. */
   actionWebPageRefresh(): void {
     this.webCardGeneration += 1;
     this.loadUrlError = false;
     this.notify();
+    if (this.refreshEnd) clearTimeout(this.refreshEnd);
+    this.refreshEnd = setTimeout(() => {
+      this.refreshEnd = null;
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad();
+    }, WEB_REFRESH_END_MS);
   }
 
   setLoading(value: boolean): void {
@@ -166,6 +178,8 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
 
   override dispose(): void {
     this.disposedVm = true;
+    if (this.refreshEnd) clearTimeout(this.refreshEnd);
+    this.refreshController.dispose();
     super.dispose();
   }
 }

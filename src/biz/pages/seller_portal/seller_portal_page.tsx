@@ -14,6 +14,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { ZQRefresh } from '@/biz/widgets/list/zq_refresh';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -32,6 +33,7 @@ const PAGE = 'seller_portal_page';
 const RED = '#E02E24';
 const MESSAGE_BOX_ROUTE = 'main/wyx_message_box_page';
 const BILL_CARD_HEIGHT = 118;
+const PULL_EXTENT = 100;
 
 const context = () => RootNavigator.navigatorKey.currentContext;
 const logError = (msg: string) => (e: unknown) => LogNative.printErrorException(e, { msg });
@@ -48,7 +50,9 @@ function logout(): void {
     confirmText: S.current.logout,
     confirmTextColor: RED,
     confirm: () => {
-      AccountManager.instance.logout('userAction', { context: context(), loadingColor: RED }).catch(logError('portal logout'));
+      AccountManager.instance
+        .logout('userAction', { context: context(), loadingColor: RED })
+        .catch(logError('portal logout'));
     },
   });
 }
@@ -192,44 +196,67 @@ export default function MainSellerPortalPage() {
       body={
         <div className={styles.page} data-testid="seller-portal">
           <div className={styles.topBlur} />
-          <div className={styles.column}>
-            <div className={styles.infoCard}>
-              <PortalIcon name="seller" size={44} />
-              <div className={styles.infoText}>
-                <div className={styles.infoRow}>
-                  <span className={styles.infoTitle}>跨境卖家中心</span>
-                  <ScanEntry vm={vm} />
-                  <NotificationWidget count={vm.unreadCount} />
+          <ZQRefresh
+            controller={vm.refreshController}
+            extentNum={PULL_EXTENT}
+            triggerDistanceNum={PULL_EXTENT}
+            loadingColor={0xffe02e24}
+            // only while the bill card is on can the page be pulled to refresh
+            onRefresh={
+              vm.enableShowSellerBillInfoView
+                ? () => {
+                    vm.actionRefresh(context());
+                    vm.actionWebPageRefresh();
+                  }
+                : null
+            }
+          >
+            <div className={styles.scroll} data-zq-scroller="">
+              <div className={styles.column}>
+                <div className={styles.infoCard}>
+                  <PortalIcon name="seller" size={44} />
+                  <div className={styles.infoText}>
+                    <div className={styles.infoRow}>
+                      <span className={styles.infoTitle}>跨境卖家中心</span>
+                      <ScanEntry vm={vm} />
+                      <NotificationWidget count={vm.unreadCount} />
+                    </div>
+                    <div className={styles.infoRow}>
+                      <span className={styles.weak} data-testid="portal-mobile">
+                        {RegularMatch.hideCenterPhoneNumV2(AccountUtil.userMobile)}
+                      </span>
+                      <span className={styles.divider} />
+                      <button
+                        type="button"
+                        className={styles.textButton}
+                        onClick={logout}
+                        data-testid="portal-logout"
+                      >
+                        退出
+                      </button>
+                    </div>
+                  </div>
                 </div>
-                <div className={styles.infoRow}>
-                  <span className={styles.weak} data-testid="portal-mobile">
-                    {RegularMatch.hideCenterPhoneNumV2(AccountUtil.userMobile)}
-                  </span>
-                  <span className={styles.divider} />
-                  <button type="button" className={styles.textButton} onClick={logout} data-testid="portal-logout">
-                    退出
+                {vm.enableShowSellerBillInfoView && <SellerBillInfoView vm={vm} />}
+                <div className={styles.portalCard}>
+                  <PortalIcon name="logo" size={72} />
+                  <div className={styles.portalTitle}>Vela卖家中心</div>
+                  <button type="button" className={styles.enter} onClick={enter} data-testid="portal-enter">
+                    进入 <span aria-hidden="true">›</span>
                   </button>
                 </div>
+                <button
+                  type="button"
+                  className={styles.rule}
+                  onClick={() => void openRuleCenter().catch(logError('portal rule centre'))}
+                  data-testid="portal-rule"
+                >
+                  <PortalIcon name="rule" size={16} />
+                  <span>规则中心</span>
+                </button>
               </div>
             </div>
-            {vm.enableShowSellerBillInfoView && <SellerBillInfoView vm={vm} />}
-            <div className={styles.portalCard}>
-              <PortalIcon name="logo" size={72} />
-              <div className={styles.portalTitle}>Vela卖家中心</div>
-              <button type="button" className={styles.enter} onClick={enter} data-testid="portal-enter">
-                进入 <span aria-hidden="true">›</span>
-              </button>
-            </div>
-            <button
-              type="button"
-              className={styles.rule}
-              onClick={() => void openRuleCenter().catch(logError('portal rule centre'))}
-              data-testid="portal-rule"
-            >
-              <PortalIcon name="rule" size={16} />
-              <span>规则中心</span>
-            </button>
-          </div>
+          </ZQRefresh>
         </div>
       }
     />
