@@ -62,6 +62,16 @@ describe('kit demo page', () => {
     await expect.poll(() => page.locator('[data-route-name="kitDemo"]').count()).toBe(0);
     expect(await page.locator('[data-route-name="guidePage"]').count()).toBe(1);
   });
+  it("text fields draw the app's cursor and selection colours", async () => {
+    const { page } = await preview.open('/preview.html?kitdemo');
+    const demo = await kitDemoShown(page);
+    const field = demo.getByPlaceholder('数量').first();
+    expect(await field.evaluate((el) => [getComputedStyle(el).caretColor, getComputedStyle(el, '::selection').backgroundColor])).toEqual([
+      'rgb(251, 119, 1)',
+      'rgb(255, 174, 82)',
+    ]);
+  });
+
   it("keeps title bars, page bodies and bottom bars clear of the host's system bars", async () => {
     const { page, screenshot } = await preview.open('/preview.html?kitdemo');
     await page.setViewportSize({ width: 390, height: 844 });

@@ -24,6 +24,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
+import './my_app_theme.css';
 import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
 import { LocalizationScope } from '@/generated/l10n/localization_scope';
