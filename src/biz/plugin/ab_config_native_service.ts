@@ -4,7 +4,8 @@ import { lazySingleton } from '@/platform/singletons';
 import { isPlainMap } from '@/platform/message_codec';
 import { HostServiceNeighbourPort } from './host_service_neighbours';
 import { LogNative } from './log_native';
-import { boolMapOf, boolOr, errorText, intOr, isDouble, stringOr } from './reply_kinds';
+import { errorText } from '@/common/utils/failure_text';
+import { boolMapOf, boolOr, intOr, isDouble, stringOr } from './reply_kinds';
 
 export const AB_CONFIG_CHANNEL = AB_CONFIG.name;
 

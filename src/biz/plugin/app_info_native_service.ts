@@ -8,7 +8,8 @@ import { HostServiceNeighbourPort } from './host_service_neighbours';
 import { AutoIncrementIntId } from '@/common/utils/timing/auto_increment_int_id';
 import { KeyStoreNativeService } from './key_store_native_service';
 import { LogNative } from './log_native';
-import { errorText, isInt, stringListOf } from './reply_kinds';
+import { errorText } from '@/common/utils/failure_text';
+import { isInt, stringListOf } from './reply_kinds';
 import { ListenerList } from '@/platform/listener_list';
 import { isWebUrl } from '@/common/utils/url_utils';
 

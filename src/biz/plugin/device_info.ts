@@ -2,7 +2,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { AppInfoNativeService } from './app_info_native_service';
 import { LogNative } from './log_native';
-import { errorText } from './reply_kinds';
+import { errorText } from '@/common/utils/failure_text';
 
 /** The part of the Android device description the module uses. */
 export interface AndroidDeviceInfo {

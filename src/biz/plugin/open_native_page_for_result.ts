@@ -5,6 +5,7 @@ import { moduleChannel } from '@/platform/channels/channel_definition';
 import { NATIVE_PAGE } from '@/platform/channels/native_page';
 import { lazySingleton } from '@/platform/singletons';
 import { LogNative } from './log_native';
+import { thrownMessage } from '@/common/utils/failure_text';
 
 export const LIVE_DETECT_PAGE = 'liveDetectPage';
 export const TAKE_PHOTO_ID_CARD_PAGE = 'takePhotoIdCardPage';
@@ -36,7 +37,6 @@ function paramsText(params: unknown): string | null {
   return JSON.stringify(params);
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The host's result record as a typed response; throws where the data cannot become R. */
 function readResult<R>(reply: unknown, resultType: JsonTypeToken<R>, logData: () => void): OpenPageForResultResp<R> {
@@ -71,8 +71,8 @@ export const OpenNativePageForResult = {
         if (isPlainMap(reply)) LogNative.i(String(reply.data));
       });
     } catch (e) {
-      LogNative.e(`openPageForResult ${pageName} failed,${errorText(e)}`);
-      return resp(false, 2, errorText(e));
+      LogNative.e(`openPageForResult ${pageName} failed,${thrownMessage(e)}`);
+      return resp(false, 2, thrownMessage(e));
     }
   },
 
@@ -84,7 +84,7 @@ export const OpenNativePageForResult = {
       });
     } catch (e) {
       LogNative.printErrorException(e, { msg: '', stackTrace: e instanceof Error ? e.stack : undefined });
-      return resp(false, 2, errorText(e));
+      return resp(false, 2, thrownMessage(e));
     }
   },
 

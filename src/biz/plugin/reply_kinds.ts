@@ -43,7 +43,3 @@ export function boolMapOf(value: unknown): Record<string, boolean> | null {
   return out;
 }
 
-/** The text of an error for a log line. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}

@@ -11,13 +11,14 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { failureMessage } from '@/common/utils/failure_text';
 import { StringUtils } from '@/common/utils/string_utils';
 import { moduleChannel } from '@/platform/channels/channel_definition';
 import { WEBVIEW_COOKIE_MANAGER } from '@/platform/channels/webview_cookie_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { lazySingleton } from '@/platform/singletons';
 import { WebCookie } from './web_cookie';
-import type { WebResourceError, WebResourceErrorType } from './web_resource_error';
+import type { WebResourceError } from './web_resource_error';
 
 const TAG = 'VelaSellerJsBridgeService';
 const DAY_MS = 86_400_000;
@@ -42,12 +43,6 @@ async function writeCookies(cookies: WebCookie[], origin?: string): Promise<void
   }
 }
 
-const NETWORK_FAILED = '网络加载失败';
-const SOMETHING_WRONG = '出了点小状况';
-const ANDROID_NETWORK: readonly WebResourceErrorType[] = ['connect', 'proxyAuthentication', 'timeout', 'hostLookup', 'failedSslHandshake', 'io'];
-const ANDROID_WRONG: readonly WebResourceErrorType[] = ['badUrl', 'authentication', 'unsupportedScheme'];
-const IOS_NETWORK = [-1004, -1009, -1001, -1003, -1006, -3003];
-const IOS_WRONG = [-1000, -1013, -1002];
 
 /** The web container's cookies, login domains and load errors. None of these throws. */
 export const WebViewUtils = {
@@ -200,13 +195,7 @@ export const WebViewUtils = {
 
   /** The user's message for a failed load; empty when the failure shows no error view. */
   errorMsg(error: WebResourceError): string {
-    if (HostPlatform.isIOS) {
-      if (IOS_NETWORK.includes(error.errorCode)) return NETWORK_FAILED;
-      return IOS_WRONG.includes(error.errorCode) ? SOMETHING_WRONG : '';
-    }
-    if (error.errorType === null) return '';
-    if (ANDROID_NETWORK.includes(error.errorType)) return NETWORK_FAILED;
-    return ANDROID_WRONG.includes(error.errorType) ? SOMETHING_WRONG : '';
+    return failureMessage({ kind: 'web', ios: HostPlatform.isIOS, errorCode: error.errorCode, errorType: error.errorType });
   },
 
   errorToString(error: WebResourceError): string {

@@ -13,7 +13,8 @@ import { isPlainMap } from '@/platform/message_codec';
 import { HostPlatform } from '@/platform/host_platform';
 import { lazySingleton } from '@/platform/singletons';
 import { AuthConvert, ContactConvert, GroupConvert, SearchConvert, SessionConvert } from '@/im/domain/convert/im_converts';
-import { errorText, IM_TAG, MessageConvert } from '@/im/domain/convert/message_convert';
+import { errorText } from '@/common/utils/failure_text';
+import { IM_TAG, MessageConvert } from '@/im/domain/convert/message_convert';
 import type {
   ContactObserver,
   GroupObserver,

@@ -7,6 +7,7 @@ import type { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { Interceptor } from '@/common/utils/timing/interceptor';
 
 import type { VideoPlayerController } from '@/widget/video_player/video_player_controller';
+import { thrownMessage } from '@/common/utils/failure_text';
 
 export const STORY_VIDEO_TAG = 'storyVideoTag';
 const WATCH_TICK_MS = 500;
@@ -14,7 +15,6 @@ const WATCH_TICK_MS = 500;
 export const REACH_END_OVERSCROLL = 50;
 
 const log = (msg: string) => LogNative.i(msg, { tag: STORY_VIDEO_TAG });
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A feed player: the platform player plus looping. */
 export interface LoopingVideoPlayer extends VideoPlayerController {
@@ -89,11 +89,11 @@ export class BaseStoryVideoController<T extends LoopingVideoPlayer> {
       try {
         if (!this.isReleased) this.errorNotifier.value = true;
       } catch (notifyError) {
-        log(`errorNotifier changeValue error with ${errorText(notifyError)}`);
-        ErrorReportUtil.reportVideoError(errorText(notifyError), 'errorNotifierError');
+        log(`errorNotifier changeValue error with ${thrownMessage(notifyError)}`);
+        ErrorReportUtil.reportVideoError(thrownMessage(notifyError), 'errorNotifierError');
       }
-      LogNative.e(`initialize error with ${errorText(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`, { tag: STORY_VIDEO_TAG });
-      ErrorReportUtil.reportVideoError(errorText(e), 'initializeError');
+      LogNative.e(`initialize error with ${thrownMessage(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`, { tag: STORY_VIDEO_TAG });
+      ErrorReportUtil.reportVideoError(thrownMessage(e), 'initializeError');
     }
     await player.setLooping(true);
     log(`==initialize ${this.hash}`);
@@ -112,8 +112,8 @@ export class BaseStoryVideoController<T extends LoopingVideoPlayer> {
     try {
       await this.player.play();
     } catch (e) {
-      log(`play error with ${errorText(e)}`);
-      ErrorReportUtil.reportVideoError(errorText(e), 'playError');
+      log(`play error with ${thrownMessage(e)}`);
+      ErrorReportUtil.reportVideoError(thrownMessage(e), 'playError');
     }
   }
 
@@ -122,8 +122,8 @@ export class BaseStoryVideoController<T extends LoopingVideoPlayer> {
     try {
       await this.player.pause();
     } catch (e) {
-      log(`pause error with ${errorText(e)}`);
-      ErrorReportUtil.reportVideoError(errorText(e), 'pauseError');
+      log(`pause error with ${thrownMessage(e)}`);
+      ErrorReportUtil.reportVideoError(thrownMessage(e), 'pauseError');
     }
   }
 
@@ -135,8 +135,8 @@ export class BaseStoryVideoController<T extends LoopingVideoPlayer> {
       try {
         await player.dispose();
       } catch (e) {
-        log(`dispose error with ${errorText(e)}`);
-        ErrorReportUtil.reportVideoError(errorText(e), 'disposeError');
+        log(`dispose error with ${thrownMessage(e)}`);
+        ErrorReportUtil.reportVideoError(thrownMessage(e), 'disposeError');
       }
     }
     this.isReleased = true;
@@ -155,8 +155,8 @@ export class BaseStoryVideoController<T extends LoopingVideoPlayer> {
     };
     if (!player) return finish();
     player.dispose().then(finish, (e: unknown) => {
-      log(`dispose error with ${errorText(e)}`);
-      ErrorReportUtil.reportVideoError(errorText(e), 'disposeError');
+      log(`dispose error with ${thrownMessage(e)}`);
+      ErrorReportUtil.reportVideoError(thrownMessage(e), 'disposeError');
       finish();
     });
   }
@@ -167,7 +167,7 @@ export class BaseStoryVideoController<T extends LoopingVideoPlayer> {
     if (failed) {
       failed.removeListener(this._trackReportListener);
       this.player = null;
-      void failed.dispose().catch((e: unknown) => ErrorReportUtil.reportVideoError(errorText(e), 'disposeError'));
+      void failed.dispose().catch((e: unknown) => ErrorReportUtil.reportVideoError(thrownMessage(e), 'disposeError'));
     }
     this.errorNotifier.value = false;
     this.isInitialized = false;
@@ -346,7 +346,7 @@ export class StoryVideoListController extends BaseChangeNotifier {
     this.loadingMore = true;
     load(a, this.players)
       .catch((e: unknown) => {
-        LogNative.e(`loadMore error with ${errorText(e)}`, { tag: STORY_VIDEO_TAG });
+        LogNative.e(`loadMore error with ${thrownMessage(e)}`, { tag: STORY_VIDEO_TAG });
         return null;
       })
       .then((added) => {

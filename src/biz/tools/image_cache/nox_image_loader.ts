@@ -10,6 +10,7 @@ import type { FileCache, FileInfo } from './file_cache/file_cache';
 import type { DecodedImage, ImageDecoder } from './image_decoder';
 import { ImageLoadFailure, ImageReport } from './image_report';
 import { isWebUrl } from '@/common/utils/url_utils';
+import { thrownMessage } from '@/common/utils/failure_text';
 
 /** Download progress of one load. */
 export interface ImageChunkEvent {
@@ -40,9 +41,6 @@ function readSize(headers: Record<string, string> | undefined, name: string): nu
 
 const finiteOr0 = (v: number): number => (Number.isFinite(v) ? v : 0);
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Loads server images through the file cache, decodes them and reports each load. */
 export const NoxImageLoader = {
@@ -78,8 +76,8 @@ export const NoxImageLoader = {
     } catch (e) {
       debugPrint(`NoxImageLoader loadAsync exception=${String(e)}\nstackTrace=${e instanceof Error ? (e.stack ?? '') : ''}`);
       queueMicrotask(req.evict);
-      LogNative.e(`${urlForLog(req.url)} NoxImageLoader.loadAsync error: ${errorText(e)}`, { tag: 'vela_seller_im' });
-      ImageReport.reportLoadImageFailed(req.url, -1, `NoxImageLoader.loadAsync error:${errorText(e)}`, -1, ImageLoadFailure.loader);
+      LogNative.e(`${urlForLog(req.url)} NoxImageLoader.loadAsync error: ${thrownMessage(e)}`, { tag: 'vela_seller_im' });
+      ImageReport.reportLoadImageFailed(req.url, -1, `NoxImageLoader.loadAsync error:${thrownMessage(e)}`, -1, ImageLoadFailure.loader);
     }
   },
 

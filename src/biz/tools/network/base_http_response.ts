@@ -5,18 +5,10 @@ import { NoxListRespData } from '@/biz/generated/json/nox_list_resp_data';
 import { LogNative } from '@/biz/plugin/log_native';
 import { isPlainMap } from '@/platform/message_codec';
 import { debugPrint } from '@/platform/debug_print';
+import { CONCURRENT_REQ_ID_MSG, failureKeyOf, failureMessage, failureText, SERVER_ERROR_TEXT } from '@/common/utils/failure_text';
 
 /** The display message of every failure that has no better one. */
-export const DEFAULT_ERROR_MSG = '出了点小状况，请刷新重试';
-
-/** The backend's answer to a request id it already holds. */
-const CONCURRENT_REQ_ID_MSG = 'MANE_REQUEST_ID_CHECK_EXISTS_ERROR';
-
-const NETWORK_ERROR_MESSAGES: Record<number, string> = {
-  1001: '手机网络有问题，请检查网络后重试',
-  1002: '网络不太顺畅，请重试',
-};
-const NETWORK_ERROR_PLS_RETRY = '网络错误，请重试';
+export const DEFAULT_ERROR_MSG = SERVER_ERROR_TEXT;
 
 function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
@@ -122,12 +114,10 @@ export class BaseHttpResponse<T> {
     r.httpCode = optInt(reply.httpCode, 'httpCode') ?? 0;
     r.exceptionMsg = optText(reply.exceptionMsg, 'exceptionMsg');
 
-    let message: string | null;
-    if (r.isSuccess || (r.rawErrorMsg !== null && r.rawErrorMsg.trim() !== '')) message = r.rawErrorMsg;
-    else if (r.httpCode === 200) message = DEFAULT_ERROR_MSG;
-    else message = BaseHttpResponse.getNetworkErrorMessage(r.httpCode);
-    if (r.errorCode === -1 && r.rawErrorMsg === CONCURRENT_REQ_ID_MSG) message = DEFAULT_ERROR_MSG;
-    r.errorMsg = message ?? '';
+    const outcome = { kind: 'answer', httpCode: r.httpCode, errorCode: r.errorCode, message: r.rawErrorMsg } as const;
+    // a success shows its own message, but for the answer to a request id already held
+    const concurrent = r.errorCode === -1 && r.rawErrorMsg === CONCURRENT_REQ_ID_MSG;
+    r.errorMsg = r.isSuccess && !concurrent ? (r.rawErrorMsg ?? '') : failureMessage(outcome);
 
     r.contentLength = isInt(reply.content_length) ? reply.content_length : null;
     r.isGroveLongLink = typeof reply.isGroveLongLink === 'boolean' ? reply.isGroveLongLink : null;
@@ -144,8 +134,7 @@ export class BaseHttpResponse<T> {
   static getNetworkErrorMessage(httpCode: number | null | undefined): string {
     const code = httpCode ?? 0;
     if (code === 200) return '';
-    if (code >= 1003 && code <= 1007) return NETWORK_ERROR_PLS_RETRY;
-    return NETWORK_ERROR_MESSAGES[code] ?? DEFAULT_ERROR_MSG;
+    return failureText(failureKeyOf({ kind: 'answer', httpCode: code }) ?? 'server_error');
   }
 
   /** The host could not complete the exchange (codes 1001 to 1007). */

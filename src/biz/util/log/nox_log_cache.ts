@@ -1,6 +1,6 @@
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
-import { errorText } from '@/biz/plugin/reply_kinds';
+import { errorText } from '@/common/utils/failure_text';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { isPlainMap } from '@/platform/message_codec';
 import { onPlatformReset } from '@/platform/singletons';

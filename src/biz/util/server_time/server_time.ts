@@ -2,7 +2,7 @@ import { lazySingleton } from '@/platform/singletons';
 import { systemClockElapsedRealtime } from '@/platform/system_clock';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
-import { errorText } from '@/biz/plugin/reply_kinds';
+import { errorText } from '@/common/utils/failure_text';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
+import { SERVER_ERROR_TEXT } from '@/common/utils/failure_text';
 import { S } from '@/generated/l10n/l10n';
 import { useMaybeS } from '@/generated/l10n/localization_scope';
 import { Track } from '@/widget/track/track';
@@ -24,7 +25,7 @@ const kinds: Record<NoDataWidgetType, { title: (s: S) => string; image: () => Re
   [NoDataWidgetType.noData]: { title: (s) => s.absolutely_empty, image: () => NoxEmptyImage.noData },
   [NoDataWidgetType.noNetwork]: { title: (s) => s.network_request_failed_pls_refresh_network, image: () => NoxEmptyImage.noNetwork },
   [NoDataWidgetType.noRecord]: { title: (s) => s.no_record_temporarily, image: () => NoxEmptyImage.noRecord },
-  [NoDataWidgetType.serverError]: { title: () => '出了点小状况，请刷新重试', image: () => NoxEmptyImage.noData },
+  [NoDataWidgetType.serverError]: { title: () => SERVER_ERROR_TEXT, image: () => NoxEmptyImage.noData },
   [NoDataWidgetType.unKnownError]: { title: (s) => s.unknown_error, image: () => NoxEmptyImage.noData },
   [NoDataWidgetType.noUnconfirmed]: { title: () => '暂无未确认数据', image: () => NoxEmptyImage.noUnconfirmed },
 };

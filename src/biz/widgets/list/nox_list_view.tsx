@@ -6,6 +6,7 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { S } from '@/generated/l10n/l10n';
 import { useMaybeS } from '@/generated/l10n/localization_scope';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
+import { SERVER_ERROR_TEXT } from '@/common/utils/failure_text';
 import { NoDataWidgetType, NoxNoDataWidget } from '../empty/nox_no_data_widget';
 import styles from './list.module.css';
 import { LoadingProgressView } from './loading_view';
@@ -14,7 +15,7 @@ import { useEdgeLoad } from './edge_load';
 import { MaterialFooterWidget, trackedLoad, ZQRefresh } from './zq_refresh';
 
 /** The error title of a failed list when it has no message of its own to show. */
-export const LIST_ERROR_TITLE = '出了点小状况，请刷新重试';
+export const LIST_ERROR_TITLE = SERVER_ERROR_TEXT;
 
 export type AnyList = NoxListViewModel<NoxListItemViewModel>;
 /** The row type of a list view model. */

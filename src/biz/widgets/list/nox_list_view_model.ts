@@ -8,6 +8,7 @@ import { NoDataWidgetType } from '../empty/nox_no_data_widget';
 import { Debouncer } from '@/common/utils/timing/debouncer';
 import { ListLoad, type NoxListLoadHandle, type NoxListLoadKind } from './list_load';
 import { ZQRefreshController } from './zq_refresh_controller';
+import { thrownMessage } from '@/common/utils/failure_text';
 
 export type { NoxListLoadHandle, NoxListLoadKind } from './list_load';
 
@@ -125,8 +126,6 @@ const startState: NoxListState = {
   errMsg: '',
   overlay: false,
 };
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : e == null ? '' : String(e));
 
 /**
  * The base of every paged, refreshable server list: a subclass supplies `loadData` (a page
@@ -354,7 +353,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
         if (this.isEmpty()) this.notifyUpdateList();
       }
     } else {
-      ToastManager.showMessage(messageOf(outcome.error));
+      ToastManager.showMessage(thrownMessage(outcome.error));
       this.set({ emptyType: NoDataWidgetType.unKnownError });
       this.hideLoading();
       this.notifyUpdateList();
@@ -386,7 +385,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
         if (this.showErrorToast()) ToastManager.showMessage(resp.errorMsg);
       }
     } else {
-      ToastManager.showMessage(messageOf(outcome.error));
+      ToastManager.showMessage(thrownMessage(outcome.error));
     }
     this.finishLoads();
     this.notifyListeners();
@@ -432,7 +431,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
       }
     } else {
       this.hideLoading();
-      ToastManager.showMessage(messageOf(outcome.error));
+      ToastManager.showMessage(thrownMessage(outcome.error));
     }
     this.hideLoading();
     this.onLoadDataFinished();
@@ -460,7 +459,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
       }
     } else {
       this.insertAll(null);
-      ToastManager.showMessage(messageOf(outcome.error));
+      ToastManager.showMessage(thrownMessage(outcome.error));
     }
     this.onLoadDataFinished();
     this.refreshController.finishRefresh();

@@ -9,6 +9,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { CircularProgress } from '@/biz/widgets/list/loading_view';
 import { throttle } from '@/biz/widgets/throttle';
 import { S } from '@/generated/l10n/l10n';
+import { webRetryPrompt } from '@/common/utils/failure_text';
 import { JsBridgeWebViewState, type JsBridgeWebViewProps } from './js_bridge_web_view_state';
 
 export type { JsBridgeWebViewProps } from './js_bridge_web_view_state';
@@ -29,22 +30,23 @@ function InvalidAddress({ url }: { url: string }) {
 function ErrorView({ state }: { state: JsBridgeWebViewState }) {
   const retry = useRef(throttle(() => state.retry(), { funcId: `jsBridgeWebViewRetry${state.pageId}`, milliseconds: 300 }));
   const { enableSingleErrorMsg, showErrorIcon } = state.props;
+  const prompt = webRetryPrompt();
   if (enableSingleErrorMsg) {
     return (
       <div data-testid="web-view-error" style={{ ...centred, flexDirection: 'column', gap: 8 }}>
         {showErrorIcon && <AssetImage path="assets/images/bg_image/empty_status/request_error.png" width={64} height={64} />}
-        <span style={{ fontSize: showErrorIcon ? 14 : 12, color: showErrorIcon ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.6)' }}>{`${state.errorMessage}，请刷新重试`}</span>
+        <span style={{ fontSize: showErrorIcon ? 14 : 12, color: showErrorIcon ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.6)' }}>{`${state.errorMessage}${prompt.before}${prompt.action}${prompt.after}`}</span>
       </div>
     );
   }
   return (
     <div data-testid="web-view-error" style={{ ...centred, fontSize: 14, color: 'rgba(0, 0, 0, 0.4)' }}>
       <span>{state.errorMessage}</span>
-      <span>，请</span>
+      <span>{prompt.before}</span>
       <span role="button" tabIndex={0} onClick={() => retry.current()} style={{ color: cssColor(NoxColors.blue), cursor: 'pointer' }}>
-        刷新
+        {prompt.action}
       </span>
-      <span>重试</span>
+      <span>{prompt.after}</span>
     </div>
   );
 }

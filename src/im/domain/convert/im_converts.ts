@@ -7,7 +7,8 @@ import { ModifyQrCodeLoginResult } from '@/im/generated/json/modify_qr_code_logi
 import { SearchContactResult, SearchMessageResult } from '@/im/generated/json/search_message_result';
 import { Session } from '@/im/generated/json/session';
 import { LogNative } from '@/biz/plugin/log_native';
-import { decodeBodies, errorText, IM_TAG } from './message_convert';
+import { errorText } from '@/common/utils/failure_text';
+import { decodeBodies, IM_TAG } from './message_convert';
 
 /*
  * The engine's texts of conversations, groups, contacts, searches and QR log-ins as models.

@@ -27,6 +27,7 @@ import {
 } from '@/im/generated/json/message';
 import { UrgentMsgFullInfo } from '@/im/generated/json/session';
 import { LogNative } from '@/biz/plugin/log_native';
+import { errorText } from '@/common/utils/failure_text';
 
 export const IM_TAG = 'vela_seller_im';
 
@@ -58,9 +59,6 @@ const QUOTED_TYPE = new Map<number, number>([
   [12, MsgType.richText],
 ]);
 
-export function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 const errorBody = (errorMsg: string) => ErrorBody.create({ errorMsg });
 

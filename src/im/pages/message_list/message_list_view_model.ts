@@ -30,6 +30,7 @@ import { frameScheduler } from '@/platform/scheduler';
 import { onPlatformReset } from '@/platform/singletons';
 import { Track } from '@/widget/track/track';
 import { ChatListController } from './chat_list_controller';
+import { thrownMessage } from '@/common/utils/failure_text';
 
 const TAG = 'vela_seller_im';
 /** A local sort id above every real one: the cursor of the newest page. */
@@ -64,7 +65,6 @@ export const MessageListShared = {
 
 const sortIdOf = (m: Message): bigint => m.localSortId ?? 0n;
 const digits = (id: bigint | null | undefined): string => (id ?? 0n).toString();
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Where the row of a sort id stands in rows ordered newest first: its index, or the index a
@@ -417,7 +417,7 @@ export class MessageListViewModel
         if (this.reverse) this.scrollToBottomThreshold = Math.max(MIN_SCROLL_THRESHOLD, heights[0] ?? MIN_SCROLL_THRESHOLD);
         this.notifyListeners();
       } catch (e) {
-        ErrorReportUtil.reportTesselError('message', { errorMsg: errorText(e) });
+        ErrorReportUtil.reportTesselError('message', { errorMsg: thrownMessage(e) });
       }
     });
   }
