@@ -15,6 +15,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -38,7 +39,6 @@ const out = await build({
 const outputs = (Array.isArray(out) ? out[0] : out).output;
 const code = outputs.find((c) => c.type === 'chunk').code;
 const css = outputs.filter((c) => c.type === 'asset' && c.fileName.endsWith('.css')).map((c) => String(c.source)).join('\n');
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 
 const browser = await chromium.launch({
@@ -64,19 +64,15 @@ try {
     bare.over.push(b.filter((f) => f > BUDGET + 0.5).length);
     bare.mean.push(mean(b));
   }
-  const shutterRatio = median(cached) / median(drawn);
+  console.log(`camera shutter to "takePicture": fresh cache ${median(cached).toFixed(2)} ms, cache off ${median(drawn).toFixed(2)} ms (medians of ${rounds} rounds)`);
+  console.log(figureLine('shutter ratio fresh cache / cache off, per round', ratios(cached, drawn), { target: 0.3 }));
+  // a round where neither surface missed a frame counts as even, one where only the bare canvas had none as lost
+  const overRatios = kit.over.map((k, i) => (bare.over[i] === 0 ? (k === 0 ? 1 : Infinity) : k / bare.over[i]));
   console.log(
-    `camera shutter to "takePicture": fresh cache ${median(cached).toFixed(2)} ms, cache off ${median(drawn).toFixed(2)} ms, ` +
-      `ratio ${shutterRatio.toFixed(2)} (target ≤ 0.3) ${shutterRatio <= 0.3 ? 'ok' : 'MISSED'}`,
+    `edit page 2,000-point stroke: frames over 16.7 ms ${median(kit.over)} against ${median(bare.over)} on a bare canvas; ` +
+      `mean frame ${median(kit.mean).toFixed(2)} ms against ${median(bare.mean).toFixed(2)} ms (medians)`,
   );
-  const over = median(kit.over);
-  const bareOver = median(bare.over);
-  const overRatio = bareOver === 0 ? (over === 0 ? 1 : Infinity) : over / bareOver;
-  const meanRatio = median(kit.mean) / median(bare.mean);
-  console.log(
-    `edit page 2,000-point stroke: frames over 16.7 ms ${over} against ${bareOver} on a bare canvas, ratio ${overRatio.toFixed(2)} ` +
-      `(target ≤ 1.2) ${overRatio <= 1.2 ? 'ok' : 'MISSED'}; mean frame ${median(kit.mean).toFixed(2)} ms against ${median(bare.mean).toFixed(2)} ms (${meanRatio.toFixed(2)})`,
-  );
+  console.log(figureLine('stroke frames over budget, edit page / bare canvas, per round', overRatios, { target: 1.2 }));
 } finally {
   await browser.close();
 }

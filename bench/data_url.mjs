@@ -3,7 +3,8 @@
  * Data URL benchmark, in headless Chromium: the data URL of a 4 MB picture as the bridge makes
  * it (the browser's file reader), against `btoa` over `String.fromCharCode` chunks of the same
  * bytes, in the same run. Measured: the longest stretch the main thread is busy while encoding
- * (the largest gap between two message-channel pings), medians over the rounds. Target ≤ 0.25.
+ * (the largest gap between two message-channel pings); the ratio of each round, as the median of
+ * the rounds with its spread. Target ≤ 0.25.
  *
  *   node bench/data_url.mjs [rounds]
  *
@@ -12,6 +13,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
@@ -31,7 +33,6 @@ const out = await build({
   },
 });
 const code = (Array.isArray(out) ? out[0] : out).output.find((c) => c.type === 'chunk').code;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
 try {
@@ -51,11 +52,8 @@ try {
   }
   const o = median(ours);
   const r = median(reference);
-  const ratio = o / r;
-  console.log(
-    `data URL of 4 MB: longest main-thread task ${o.toFixed(1)} ms (file reader) vs ${r.toFixed(1)} ms (btoa chunks): ` +
-      `ratio ${ratio.toFixed(3)} (target ≤ ${TARGET}) ${ratio <= TARGET ? 'met' : 'MISSED'}`,
-  );
+  console.log(`data URL of 4 MB: longest main-thread task ${o.toFixed(1)} ms (file reader) vs ${r.toFixed(1)} ms (btoa chunks), medians of ${rounds} rounds`);
+  console.log(figureLine('ratio file reader / btoa chunks, per round', ratios(ours, reference), { target: TARGET, format: (v) => v.toFixed(3) }));
 } finally {
   await browser.close();
 }

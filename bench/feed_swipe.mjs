@@ -11,9 +11,11 @@
  * pages: landed on the next page with its video playing by the next press, came to rest there,
  * the distance still to go at the next press, and how long the last release takes to come to
  * rest with no press after it), and the most `<video>` elements with a source at once
- * (target ≤ 7).
+ * (target ≤ 7). The swipes run in rounds (five of 12 by default), the module and the bare pager in
+ * turns, each going on from the page it stands on; each ratio is printed as the median of the
+ * rounds with its lowest and highest round.
  *
- *   node bench/feed_swipe.mjs
+ *   node bench/feed_swipe.mjs [rounds] [swipes per round]
  *   BENCH_MINIFY=0 BENCH_PROFILE=1 node bench/feed_swipe.mjs
  *     (names kept; prints where the main thread's time went during the module's swipes)
  *
@@ -27,9 +29,12 @@ import { build } from 'vite';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
 import { summarizeProfile } from './lib/cpu_profile.mjs';
+import { figureLine, median } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
-const SWIPES = 60;
+const ROUNDS = Number(process.argv[2] ?? 5);
+const PER_ROUND = Number(process.argv[3] ?? 12);
+const SWIPES = ROUNDS * PER_ROUND;
 const STEP_MS = 400;
 
 const temps = [];
@@ -149,10 +154,12 @@ function settles({ presses, positions, ends, startPage, height }) {
     const at = positions.findIndex(([t, y], k) => t > end && t <= next.t && k > 0 && Math.abs(y + page * height) <= 1 && Math.abs(y - positions[k - 1][1]) <= 0.5);
     if (at >= 0) restTimes.push(positions[at][0] - end);
   });
-  return { landed, rests: restTimes.length, restTime: median(restTimes), left: median(left), leftMax: Math.max(0, ...left) };
+  return { landed, rests: restTimes.length, restTimes, lefts: left, leftMax: Math.max(0, ...left) };
 }
 
 const restText = (r) => (r.rests ? `${r.rests} times, median ${r.restTime.toFixed(0)} ms after the release` : '0 times');
+/** `a` over `b`, 1 when both are 0. */
+const over = (a, b) => (b > 0 ? a / b : a > 0 ? Infinity : 1);
 
 /** The bare pager: a `translateY` with a CSS transition; a page's `<video>` is made when it becomes current. */
 function bareHtml(sources) {
@@ -182,10 +189,25 @@ async function throttled(context, page) {
 
 const newContext = (browser) => browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
 const routeShown = (page, name) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor({ timeout: 60_000 });
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
+
+/** The rounds of one pager together: counts summed, the settle figures over every round's releases. */
+function together(rounds) {
+  const rests = rounds.map(settles);
+  return {
+    frames: rounds.reduce((n, r) => n + r.frames, 0),
+    long: rounds.reduce((n, r) => n + r.long, 0),
+    delays: rounds.flatMap((r) => r.delays),
+    maxSources: Math.max(...rounds.map((r) => r.maxSources)),
+    lastRest: median(rounds.map((r) => r.lastRest).filter(Number.isFinite)),
+    rest: {
+      landed: rests.reduce((n, r) => n + r.landed, 0),
+      rests: rests.reduce((n, r) => n + r.rests, 0),
+      restTime: median(rests.flatMap((r) => r.restTimes)),
+      left: median(rests.flatMap((r) => r.lefts)),
+      leftMax: Math.max(0, ...rests.map((r) => r.leftMax)),
+    },
+  };
+}
 
 await runBench('feed swipe benchmark', async (cleanups) => {
   cleanups.push(removeDirs(temps));
@@ -240,9 +262,6 @@ await runBench('feed swipe benchmark', async (cleanups) => {
     await profiler.send('Profiler.enable');
     await profiler.send('Profiler.start');
   }
-  const mod = await page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: SWIPES, step: STEP_MS });
-  if (profiler) summarizeProfile((await profiler.send('Profiler.stop')).profile, 'the module\'s swipes');
-
   // the bare pager, on the same server and videos
   const sources = [];
   for (let i = 0; sources.length < SWIPES + 1; i++) if (i % 3 !== 1) sources.push(`/api/fixture/video/feed/${770001 + i}.webm`);
@@ -253,20 +272,33 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   await bare.setContent(bareHtml(sources));
   await bare.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused), null, { timeout: 60_000 });
   await throttled(bareContext, bare);
-  const ref = await bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: SWIPES, step: STEP_MS });
 
-  const mRest = settles(mod);
-  const bRest = settles(ref);
+  const mods = [];
+  const refs = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    // each pager goes first every other round, and goes on from the page it stands on
+    const module = () => page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: PER_ROUND, step: STEP_MS }).then((r) => mods.push(r));
+    const reference = () => bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: PER_ROUND, step: STEP_MS }).then((r) => refs.push(r));
+    for (const run of i % 2 ? [reference, module] : [module, reference]) await run();
+  }
+  if (profiler) summarizeProfile((await profiler.send('Profiler.stop')).profile, 'the module\'s swipes');
+
+  const mod = together(mods);
+  const ref = together(refs);
+  const mRest = mod.rest;
+  const bRest = ref.rest;
   const mSettle = median(mod.delays);
   const bSettle = median(ref.delays);
-  console.log(`feed swipe, ${SWIPES} videos, one per ${STEP_MS} ms, CPU 4× slower, 375×812:`);
-  console.log(`  frames drawn: ${mod.frames} (bare ${ref.frames}; ${(mod.frames / Math.max(1, ref.frames)).toFixed(2)} × bare, target ≥ 0.9)`);
-  console.log(`  frames over 16.7 ms: ${mod.long} of ${mod.frames} (bare ${ref.long} of ${ref.frames}; ${(mod.long / Math.max(1, ref.long)).toFixed(2)} × bare, target ≤ 1.2)`);
+  const perRound = (f) => mods.map((m, i) => f(m, refs[i]));
+  console.log(`feed swipe, ${SWIPES} videos in ${ROUNDS} rounds of ${PER_ROUND}, one per ${STEP_MS} ms, CPU 4× slower, 375×812:`);
+  console.log(`  frames drawn: ${mod.frames} (bare ${ref.frames})`);
+  console.log(`  ${figureLine('frames drawn, module / bare, per round', perRound((m, r) => m.frames / Math.max(1, r.frames)), { target: 0.9, atLeast: true })}`);
+  console.log(`  frames over 16.7 ms: ${mod.long} of ${mod.frames} (bare ${ref.long} of ${ref.frames})`);
+  console.log(`  ${figureLine('frames over 16.7 ms, module / bare, per round', perRound((m, r) => over(m.long, r.long)), { target: 1.2 })}`);
+  console.log(`  release to the next video's "playing" (median): ${mSettle.toFixed(0)} ms over ${mod.delays.length} swipes (bare ${bSettle.toFixed(0)} ms over ${ref.delays.length})`);
+  console.log(`  ${figureLine('release to "playing", module / bare, per round', perRound((m, r) => median(m.delays) / Math.max(1, median(r.delays))), { target: 0.5 })}`);
   console.log(
-    `  release to the next video's "playing" (median): ${mSettle.toFixed(0)} ms over ${mod.delays.length} swipes (bare ${bSettle.toFixed(0)} ms over ${ref.delays.length}; ${(mSettle / Math.max(1, bSettle)).toFixed(2)} × bare, target ≤ 0.5)`,
-  );
-  console.log(
-    `  releases that landed on the next page with its video playing by the next press: ${mRest.landed} of ${SWIPES} (bare ${bRest.landed}); came to rest there (within 1 px, still) ${restText(mRest)} (bare ${restText(bRest)}); distance left at the next press: median ${mRest.left.toFixed(1)} px, most ${mRest.leftMax.toFixed(1)} px (bare ${bRest.left.toFixed(1)}, ${bRest.leftMax.toFixed(1)}); the last release, with no press after it, came to rest ${mod.lastRest.toFixed(0)} ms after the release (bare ${ref.lastRest.toFixed(0)} ms)`,
+    `  releases that landed on the next page with its video playing by the next press: ${mRest.landed} of ${SWIPES} (bare ${bRest.landed}); came to rest there (within 1 px, still) ${restText(mRest)} (bare ${restText(bRest)}); distance left at the next press: median ${mRest.left.toFixed(1)} px, most ${mRest.leftMax.toFixed(1)} px (bare ${bRest.left.toFixed(1)}, ${bRest.leftMax.toFixed(1)}); a round's last release, with no press after it, came to rest ${mod.lastRest.toFixed(0)} ms after the release (median; bare ${ref.lastRest.toFixed(0)} ms)`,
   );
   console.log(`  most <video> with a source at once: ${mod.maxSources} (target ≤ 7; bare ${ref.maxSources})`);
 });

@@ -33,6 +33,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
 import { runBench } from './lib/bench_run.mjs';
+import { figureLine } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 15);
@@ -120,8 +121,11 @@ async function measure(bench, rounds) {
     }
     hostCalls = r.hostCalls;
   }
-  return { road: median(road), raw: median(raw), floor: median(floor), hostCalls };
+  return { road: median(road), raw: median(raw), floor: median(floor), hostCalls, rounds: { road, raw, floor } };
 }
+
+/** Per-round ratios of the latencies of two series measured in turns. */
+const perRound = (a, b) => a.map((r, i) => latency(r) / latency(b[i]));
 
 function median(results) {
   const sorted = [...results].sort((a, b) => latency(a) - latency(b));
@@ -150,9 +154,9 @@ await runBench('http_road benchmark', async () => {
   console.log(`  floor ${split(same.floor)}`);
   console.log(`host calls per request ${same.hostCalls.toFixed(1)} (${oneRequest}); only http_request is waited for`);
   console.log(`one thread: road / raw ${(same.road.ms / same.raw.ms).toFixed(2)}`);
-  console.log(`ratio ${(latency(same.road) / latency(same.raw)).toFixed(2)} (target ≤ 2)`);
+  console.log(figureLine('ratio road / raw', perRound(same.rounds.road, same.rounds.raw), { target: 2 }));
   console.log(`floor ratio ${(latency(same.floor) / latency(same.raw)).toFixed(2)}`);
-  console.log(`road / floor ${(latency(same.road) / latency(same.floor)).toFixed(2)} (target ≤ 1.15)`);
+  console.log(figureLine('road / floor', perRound(same.rounds.road, same.rounds.floor), { target: 1.15 }));
   console.log(
     `road with its after-answer work (monitors, reports) run: ${us(same.road.drainedMs - same.road.host.postMs)}, / floor ${((same.road.drainedMs - same.road.host.postMs) / latency(same.floor)).toFixed(2)}`,
   );
@@ -163,7 +167,7 @@ await runBench('http_road benchmark', async () => {
   console.log(`  raw  ${split(slow.raw)}`);
   console.log(`  floor ${split(slow.floor)}`);
   console.log(`one thread: road / raw ${(slow.road.ms / slow.raw.ms).toFixed(2)}`);
-  console.log(`crossing latency ratio ${(latency(slow.road) / latency(slow.raw)).toFixed(2)} (target ≤ 1.2)`);
+  console.log(figureLine('crossing latency ratio', perRound(slow.rounds.road, slow.rounds.raw), { target: 1.2 }));
   console.log(`floor crossing latency ratio ${(latency(slow.floor) / latency(slow.raw)).toFixed(2)}`);
   console.log(`road / floor with crossings ${(latency(slow.road) / latency(slow.floor)).toFixed(2)}`);
 
@@ -187,5 +191,5 @@ await runBench('http_road benchmark', async () => {
   }
   const [a, b] = [median(withHooks), median(without)];
   console.log(`road with the mock hooks off ${us(latency(a))}, without the hook points ${us(latency(b))}`);
-  console.log(`mock hook ratio ${(latency(a) / latency(b)).toFixed(3)} (target ≤ 1.05)`);
+  console.log(figureLine('mock hook ratio', perRound(withHooks, without), { target: 1.05, format: (v) => v.toFixed(3) }));
 });

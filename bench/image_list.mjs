@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
+import { figureLine, median, percent } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -43,11 +44,6 @@ async function visit(page) {
     downloads: window.__substituteHost.callsTo('com.corvane.zrk/mirel_network', 'download_image').length,
   }));
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 await runBench('image list benchmark', async (cleanups) => {
   cleanups.push(removeDirs(temps));
@@ -79,5 +75,5 @@ await runBench('image list benchmark', async (cleanups) => {
   console.log(`image list, ${N} images, ${rounds} rounds (medians):`);
   console.log(`  first visit: all decoded after ${f.toFixed(0)} ms`);
   console.log(`  revisit after reload: all decoded after ${r.toFixed(0)} ms (${(r / f).toFixed(2)} × the first visit)`);
-  console.log(`  served from the file cache on the revisit: ${(median(shares) * 100).toFixed(1)} % (lowest ${(Math.min(...shares) * 100).toFixed(1)} %, target 100 %)`);
+  console.log(`  ${figureLine('served from the file cache on the revisit', shares, { target: 1, atLeast: true, format: percent })}`);
 });

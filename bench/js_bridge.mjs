@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
@@ -55,7 +56,6 @@ window.echoRun = async (n) => {
 };
 </script></body></html>`;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('js-bridge-bench', temps)]);
@@ -101,7 +101,7 @@ try {
   console.log(`web bridge, ${CALLS} sequential calls, ${rounds} rounds (medians):`);
   console.log(`  bridge (1001 answers): ${b.toFixed(0)} ms (${((b / CALLS) * 1000).toFixed(0)} µs a call)`);
   console.log(`  bare postMessage echo: ${e.toFixed(0)} ms (${((e / CALLS) * 1000).toFixed(0)} µs a call)`);
-  console.log(`  ratio: ${(b / e).toFixed(2)} (target ≤ 2)`);
+  console.log(`  ${figureLine('ratio bridge / echo, per round', ratios(bridge, echo), { target: 2 })}`);
 } finally {
   for (const d of temps) rmSync(d, { recursive: true, force: true });
 }

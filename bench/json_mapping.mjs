@@ -18,6 +18,7 @@ import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
 import { runMessagingLine } from './json_mapping_messaging.mjs';
 import { runBench } from './lib/bench_run.mjs';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 40);
@@ -109,11 +110,6 @@ function listResponse(count) {
   });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function compare(label, text, decode, expected) {
   if (decode(text) !== expected) throw new Error(`${label}: decoded a wrong count`);
   const parse = [];
@@ -134,14 +130,14 @@ function compare(label, text, decode, expected) {
   const mf = median(full);
   const mb = (text.length / 1e6).toFixed(2);
   console.log(
-    `${label} (${mb} MB): JSON.parse ${mp.toFixed(2)} ms, parse + map ${mf.toFixed(2)} ms, ratio ${(mf / mp).toFixed(2)}`,
+    `${label} (${mb} MB): JSON.parse ${mp.toFixed(2)} ms, parse + map ${mf.toFixed(2)} ms (medians of ${rounds} rounds)`,
   );
-  return mf / mp;
+  return ratios(full, parse);
 }
 
 await runBench('json_mapping benchmark', async () => {
   const { decodeList } = await bundle();
-  const ratio = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
+  const perRound = compare('json_mapping list of 2000 × 40 fields', listResponse(2000), decodeList, 2000);
   await runMessagingLine(rounds);
-  console.log(`ratio ${ratio.toFixed(2)} (target ≤ 1.5)`);
+  console.log(figureLine('ratio parse + map / JSON.parse, per round', perRound, { target: 1.5 }));
 });

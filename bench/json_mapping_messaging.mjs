@@ -14,6 +14,7 @@ import { join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const FIRST_ID = 7212345678901234567n;
@@ -67,7 +68,7 @@ async function bundle(dir) {
   return output.find((c) => c.type === 'chunk' && c.isEntry).fileName;
 }
 
-/** Runs the line; prints it and answers the ratio. */
+/** Runs the line; prints it and answers the per-round ratios. */
 export async function runMessagingLine(rounds) {
   const dir = mkdtempSync(join(tmpdir(), 'json-bench-im-'));
   const root = resolve(dir);
@@ -92,7 +93,6 @@ export async function runMessagingLine(rounds) {
       async ({ entry, text, rounds }) => {
         const m = await import(`/${entry}`);
         const check = [m.decodeMessages(text), m.decodeMessagesAllBodies(text)];
-        const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
         const parse = [];
         const list = [];
         const all = [];
@@ -113,19 +113,20 @@ export async function runMessagingLine(rounds) {
             all.push(a);
           }
         }
-        return { check, parse: median(parse), list: median(list), all: median(all) };
+        return { check, parse, list, all };
       },
       { entry, text, rounds },
     );
     const expected = [`210 ${lastId}`, `200 ${lastId}`];
     if (result.check.join() !== expected.join()) throw new Error(`messaging: read ${result.check.join(' / ')}, expected ${expected.join(' / ')}`);
-    const ratio = result.list / result.parse;
+    const [parse, list, all] = [median(result.parse), median(result.list), median(result.all)];
     console.log(
-      `json_mapping messaging, 200 messages of every body kind, Chromium (${(text.length / 1e3).toFixed(0)} kB): JSON.parse ${result.parse.toFixed(3)} ms, ` +
-        `decode + convert + the list's reads ${result.list.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (target ≤ 1.5); ` +
-        `with every body read ${result.all.toFixed(3)} ms, ratio ${(result.all / result.parse).toFixed(2)}`,
+      `json_mapping messaging, 200 messages of every body kind, Chromium (${(text.length / 1e3).toFixed(0)} kB), medians of ${rounds} rounds: JSON.parse ${parse.toFixed(3)} ms, ` +
+        `decode + convert + the list's reads ${list.toFixed(3)} ms; with every body read ${all.toFixed(3)} ms, ratio ${(all / parse).toFixed(2)}`,
     );
-    return ratio;
+    const perRound = ratios(result.list, result.parse);
+    console.log(figureLine('ratio messaging decode / JSON.parse, per round', perRound, { target: 1.5 }));
+    return perRound;
   } finally {
     await browser?.close();
     server.close();

@@ -15,8 +15,9 @@
  *
  *   node bench/list_scroll.mjs [rounds] [speeds px/s, comma-separated]
  *
- * BENCH_ROWS sets the rows of every list (default: 600 cards at 10,000 px/s, fewer at a slower
- * speed, so that every scroll takes about 25 s). BENCH_PAIRS=orders or =sales runs one pair.
+ * Five rounds by default: each figure is the median of the rounds, printed with its lowest and
+ * highest round. BENCH_ROWS sets the rows of every list (default: 200 cards at 10,000 px/s, fewer
+ * at a slower speed, so that every scroll takes about 8 s). BENCH_PAIRS=orders or =sales runs one pair.
  * With BENCH_LIST=letters (bench/letter_scroll.mjs) it compares 100 pending fulfilment-letter
  * cards with live countdowns against the same cards without countdowns (target ratio ≤ 1.2).
  *
@@ -25,11 +26,12 @@
 import { fileURLToPath } from 'node:url';
 import { runScrollBench } from './lib/scroll_bench.mjs';
 
-const rounds = Number(process.argv[2] ?? 1);
+const rounds = Number(process.argv[2] ?? 5);
 const LETTERS = process.env.BENCH_LIST === 'letters';
 const speeds = (process.argv[3] ?? (LETTERS ? '10000' : '10000,2000')).split(',').map(Number).filter((s) => s > 0);
-const rowsAt = (speed) => Number(process.env.BENCH_ROWS ?? (LETTERS ? 100 : Math.max(100, Math.round((600 * speed) / 10_000))));
-const target = (speed) => `target at 4×: the kit ≤ ${speed >= 10_000 ? 15 : 2} % over budget; unthrottled kit / bare ≤ 1.1`;
+const rowsAt = (speed) => Number(process.env.BENCH_ROWS ?? (LETTERS ? 100 : Math.max(40, Math.round((200 * speed) / 10_000))));
+/** At 4× the kit's own share of long frames; unthrottled what the kit adds to the bare list. */
+const goal = (cpu, speed) => (cpu >= 4 ? { share: speed >= 10_000 ? 0.15 : 0.02 } : cpu === 1 ? { ratio: 1.1 } : null);
 const heading = (what) => (distance, cpu, speed, rows) =>
   `list scroll, ${rows} ${what}, ${(distance / 1000).toFixed(0)}k px at ${speed} px/s, CPU ×${cpu}, ${rounds} round(s):`;
 
@@ -41,7 +43,7 @@ const PAIRS = {
     rows: rowsAt,
     endSelector: (rows) => `[data-order="WB2${40_000_100 + rows - 1}"]`,
     heading: heading('order cards'),
-    target,
+    goal,
   },
   sales: {
     modes: ['sales', 'sales-bare'],
@@ -50,7 +52,7 @@ const PAIRS = {
     rows: rowsAt,
     endSelector: (rows) => `[data-skc="${61_000_000 + rows - 1}"]`,
     heading: heading('sales cards'),
-    target,
+    goal,
   },
 };
 const letters = {
@@ -60,7 +62,7 @@ const letters = {
   rows: rowsAt,
   endSelector: (rows) => `[data-letter-id="${880_000 + rows - 1}"]`,
   heading: heading('letter cards'),
-  target: 'target ≤ 1.2',
+  goal: () => ({ ratio: 1.2 }),
 };
 const chosen = process.env.BENCH_PAIRS ? process.env.BENCH_PAIRS.split(',').map((p) => PAIRS[p]).filter(Boolean) : Object.values(PAIRS);
 

@@ -28,6 +28,7 @@ import { build } from 'vite';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
 import { moduleFraction, summarizeProfile } from './lib/cpu_profile.mjs';
+import { figureLine, median } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 5);
@@ -169,8 +170,6 @@ async function waitFor(test, timeout = 60_000) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 await runBench('main page benchmark', async (cleanups) => {
   cleanups.push(removeDirs(temps));
   const [dist, { startPreviewServer }] = await Promise.all([buildModule(), loadPreviewServer('main-page-bench', temps)]);
@@ -184,9 +183,9 @@ await runBench('main page benchmark', async (cleanups) => {
   }
   // BENCH_PROFILE=1: one more round with a CPU profile of the sign-in (BENCH_MINIFY=0 keeps names)
   if (process.env.BENCH_PROFILE) await run(browser, served.url, false, true);
-  for (const [key, label] of [
-    ['signIn', 'sign-in to the home tab fully loaded'],
-    ['back', 'return to the main page and its reloads'],
+  for (const [key, label, target] of [
+    ['signIn', 'sign-in to the home tab fully loaded', 0.3],
+    ['back', 'return to the main page and its reloads', undefined],
   ]) {
     const ms = median(results.map((r) => r[key].ms));
     const share = median(results.map((r) => r[key].script / r[key].ms));
@@ -197,5 +196,7 @@ await runBench('main page benchmark', async (cleanups) => {
     );
     const pct = (r) => ((r[key].script * r[key].mine) / r[key].ms) * 100;
     console.log(`  ${results.map((r) => r[key].ms.toFixed(0)).join(' ')} ms | ${results.map((r) => pct(r).toFixed(0)).join(' ')} %`);
+    const shares = results.map((r) => (r[key].script * r[key].mine) / r[key].ms);
+    console.log(`  ${figureLine(`share in the module's scripts, ${label}`, shares, { target, format: (v) => `${(v * 100).toFixed(0)} %` })}`);
   }
 });

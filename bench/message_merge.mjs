@@ -7,6 +7,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { openEntryBundle } from './lib/bench_page.mjs';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const ROWS = 5000;
@@ -20,7 +21,6 @@ try {
   const result = await page.evaluate(
     async ({ entry, rows, events, size, rounds }) => {
       const m = await import(`/${entry}`);
-      const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
       const merged = [];
       const sorted = [];
       let count = 0;
@@ -39,15 +39,15 @@ try {
           sorted.push(b);
         }
       }
-      return { merged: median(merged), sorted: median(sorted), count, listed: rows };
+      return { merged, sorted, count, listed: rows };
     },
     { entry, rows: ROWS, events: EVENTS, size: SIZE, rounds: ROUNDS },
   );
   if (result.count !== ROWS + 2 * EVENTS) throw new Error(`message merge: ${result.count} rows after the events, expected ${ROWS + 2 * EVENTS}`);
-  const ratio = result.merged / result.sorted;
   console.log(
-    `message_merge, ${EVENTS} events of ${SIZE} into ${ROWS} rows (${result.count} after), Chromium: merge ${result.merged.toFixed(2)} ms, Array.prototype.sort ×${EVENTS} ${result.sorted.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target ≤ 2)`,
+    `message_merge, ${EVENTS} events of ${SIZE} into ${ROWS} rows (${result.count} after), Chromium: merge ${median(result.merged).toFixed(2)} ms, Array.prototype.sort ×${EVENTS} ${median(result.sorted).toFixed(2)} ms (medians of ${ROUNDS} rounds)`,
   );
+  console.log(figureLine('ratio merge / sort, per round', ratios(result.merged, result.sorted), { target: 2 }));
 } finally {
   await bench.close();
 }

@@ -6,6 +6,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { openEntryBundle } from './lib/bench_page.mjs';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const ROWS = 2000;
@@ -19,7 +20,6 @@ try {
   const result = await page.evaluate(
     async ({ entry, rows, events, size, rounds }) => {
       const m = await import(`/${entry}`);
-      const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
       const start = m.rows(rows);
       const changes = m.events(events, size, rows);
       const records = m.plain(start);
@@ -38,15 +38,15 @@ try {
           sorted.push(b);
         }
       }
-      return { merged: median(merged), sorted: median(sorted), count: last.length, listed: start.length };
+      return { merged, sorted, count: last.length, listed: start.length };
     },
     { entry, rows: ROWS, events: EVENTS, size: SIZE, rounds: ROUNDS },
   );
   if (result.listed !== ROWS) throw new Error(`session merge: ${result.listed} rows listed, expected ${ROWS}`);
-  const ratio = result.merged / result.sorted;
   console.log(
-    `session_merge, ${EVENTS} events of ${SIZE} into ${ROWS} rows (${result.count} after), Chromium: merge ${result.merged.toFixed(2)} ms, Array.prototype.sort ×${EVENTS} ${result.sorted.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target ≤ 2)`,
+    `session_merge, ${EVENTS} events of ${SIZE} into ${ROWS} rows (${result.count} after), Chromium: merge ${median(result.merged).toFixed(2)} ms, Array.prototype.sort ×${EVENTS} ${median(result.sorted).toFixed(2)} ms (medians of ${ROUNDS} rounds)`,
   );
+  console.log(figureLine('ratio merge / sort, per round', ratios(result.merged, result.sorted), { target: 2 }));
 } finally {
   await bench.close();
 }

@@ -45,6 +45,7 @@ import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, firstLine, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
 import { summarizeProfile } from './lib/cpu_profile.mjs';
 import { buildDevicePage, DEVICE_PAGE } from './lib/device_page.mjs';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
@@ -202,7 +203,6 @@ async function load(browser, url, options) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
@@ -293,10 +293,12 @@ await runBench('startup benchmark', async (cleanups) => {
     const mm = median(start.ms);
     const c = start.crossings;
     console.log(
-      `${start.label} ("${start.route}"): module ${mm.toFixed(0)} ms, ratio ${(mm / me).toFixed(2)} (target ≤ ${start.target}); ` +
-        `${c ? `${c.toHost} crossings to the host, ${c.toModule} back, before the paint` : ''}`,
+      `${start.label} ("${start.route}"): module ${mm.toFixed(0)} ms` +
+        `${c ? `; ${c.toHost} crossings to the host, ${c.toModule} back, before the paint` : ''}`,
     );
     console.log(`  module ${start.ms.map((v) => v.toFixed(0)).join(' ')}`);
+    // each round's module start over the same round's empty page
+    console.log(`  ${figureLine(`ratio module / empty React page, ${start.label}`, ratios(start.ms, empty), { target: start.target })}`);
   }
   for (const start of starts) {
     const sizes = [...start.scripts].map(([url, body]) => [basename(new URL(url).pathname), gzipSync(body).length]).sort((a, b) => b[1] - a[1]);

@@ -5,7 +5,8 @@
  * navigator), against the same ten keystrokes in a plain input of the same page, in the same run
  * (bench/stock_apply_keystroke_page, a production build, 375×812 phone page of headless Chromium
  * with the CPU slowed 4×). The figure is each keystroke's time from its keydown to the end of the
- * next frame. Prints the medians and the ratio page / plain (target ≤ 1.6).
+ * next frame. Prints the medians and the ratio page / plain of each round's median keystrokes, as
+ * the median of the rounds with its spread (target ≤ 1.6; seven rounds by default).
  *
  *   node bench/stock_apply_keystroke.mjs [rounds]
  *
@@ -14,12 +15,12 @@
 import { fileURLToPath } from 'node:url';
 import { launchChromium, runBench } from './lib/bench_run.mjs';
 import { servePageBuild } from './lib/bench_page.mjs';
+import { figureLine, median } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
-const rounds = Number(process.argv[2] ?? 5);
+const rounds = Number(process.argv[2] ?? 7);
 const DIGITS = '1234567890';
 const CPU = 4;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Types the ten digits into the input under `selector`, one keystroke per frame, and answers their times. */
 async function type(page, selector) {
@@ -40,6 +41,7 @@ await runBench('stock-up keystroke benchmark', async (cleanups) => {
   const url = await servePageBuild(here('./stock_apply_keystroke_page'), cleanups);
   const browser = await launchChromium(cleanups);
   const times = { page: [], plain: [] };
+  const perRound = { page: [], plain: [] };
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   cleanups.push(() => context.close());
   const page = await context.newPage();
@@ -55,7 +57,9 @@ await runBench('stock-up keystroke benchmark', async (cleanups) => {
   for (let i = 0; i < rounds; i++) {
     // alternate which goes first, so that neither always follows the other
     for (const which of i % 2 ? ['plain', 'page'] : ['page', 'plain']) {
-      times[which].push(...(await type(page, which === 'page' ? cell : '[data-testid="plain-input"]')));
+      const keys = await type(page, which === 'page' ? cell : '[data-testid="plain-input"]');
+      times[which].push(...keys);
+      perRound[which].push(median(keys));
     }
   }
   if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
@@ -66,5 +70,5 @@ await runBench('stock-up keystroke benchmark', async (cleanups) => {
   console.log(`stock-up application, 30 SKUs, ten digits into one cell, CPU ×${CPU}, ${rounds} round(s), keydown to the next frame's end (medians of ${times.page.length} keystrokes):`);
   console.log(`  application page cell: ${p.toFixed(1)} ms`);
   console.log(`  plain input:           ${b.toFixed(1)} ms`);
-  console.log(`ratio page / plain: ${(p / b).toFixed(2)} (target ≤ 1.6)`);
+  console.log(figureLine('ratio page / plain, per round', perRound.page.map((x, i) => x / perRound.plain[i]), { target: 1.6 }));
 });

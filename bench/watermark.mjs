@@ -12,6 +12,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
@@ -25,7 +26,6 @@ const out = await build({
   build: { write: false, minify: true, target: 'es2022', lib: { entry: here('./watermark_entry.ts'), formats: ['iife'], name: 'wm', fileName: 'entry' } },
 });
 const code = (Array.isArray(out) ? out[0] : out).output.find((c) => c.type === 'chunk').code;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -43,11 +43,8 @@ try {
     painter.push(t.painter);
     bare.push(t.bare);
   }
-  const ratio = median(painter) / median(bare);
-  console.log(
-    `watermark PNG 1080×1920, ${RENDERS} renders: painter ${median(painter).toFixed(1)} ms, bare canvas ${median(bare).toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (target ≤ 1.2) ${ratio <= 1.2 ? 'ok' : 'MISSED'}`,
-  );
+  console.log(`watermark PNG 1080×1920, ${RENDERS} renders: painter ${median(painter).toFixed(1)} ms, bare canvas ${median(bare).toFixed(1)} ms (medians of ${rounds} rounds)`);
+  console.log(figureLine('ratio painter / bare canvas, per round', ratios(painter, bare), { target: 1.2 }));
 } finally {
   await browser.close();
 }

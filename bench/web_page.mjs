@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { figureLine, median, ratios } from './lib/figure.mjs';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
@@ -32,7 +33,6 @@ async function buildModule() {
 const PAGE = `<!doctype html><html><head><script src="/velaseller_js_bridge.js"></script><title>账户</title></head>
 <body><h3>账户总览</h3>${'<p>余额明细 ¥1,234.56</p>'.repeat(40)}</body></html>`;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** In the module's window: resolves with the time from now to the first "finished" report of a page at `href`. */
 const untilFinished = (href) =>
@@ -117,7 +117,7 @@ try {
   console.log(`web page, "new_web_page" to "finished", ${rounds} rounds (medians):`);
   console.log(`  module's web page: ${p.toFixed(0)} ms`);
   console.log(`  bare iframe:       ${b.toFixed(0)} ms`);
-  console.log(`  ratio: ${(p / b).toFixed(2)} (target ≤ 1.3)`);
+  console.log(`  ${figureLine('ratio web page / bare iframe, per round', ratios(page, bare), { target: 1.3 })}`);
 } finally {
   for (const d of temps) rmSync(d, { recursive: true, force: true });
 }

@@ -1,11 +1,10 @@
 // What the chart benchmarks share: a bench page (`<dir>/index.html`, `?mode=kit|bare`, answering
 // `window.__chartBench` in milliseconds) built for production and served, each mode loaded in a
 // fresh 375×812 phone page of headless Chromium, the modes alternated over the rounds; prints the
-// medians and the ratio kit / bare against its target.
+// medians and the ratio kit / bare of each round, as the median of the rounds with its spread.
 import { launchChromium, runBench } from './bench_run.mjs';
 import { servePageBuild } from './bench_page.mjs';
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { figureLine, ratios } from './figure.mjs';
 
 async function load(browser, url, mode) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -36,12 +35,10 @@ export function runChartBench({ name, pageDir, heading, kitLabel, rounds, target
       // alternate which goes first, so that neither always follows the other
       for (const mode of i % 2 ? ['bare', 'kit'] : ['kit', 'bare']) times[mode].push(await load(browser, url, mode));
     }
-    const kit = median(times.kit);
-    const bare = median(times.bare);
-    const width = Math.max(kitLabel.length, bareLabel.length) + 2;
-    console.log(`${heading}, ${rounds} round(s), medians:`);
-    console.log(`  ${`${kitLabel}:`.padEnd(width)}${kit.toFixed(1)} ms`);
-    console.log(`  ${`${bareLabel}:`.padEnd(width)}${bare.toFixed(1)} ms`);
-    console.log(`ratio kit / bare: ${(kit / bare).toFixed(2)} (target ≤ ${target})`);
+    const ms = (v) => `${v.toFixed(1)} ms`;
+    console.log(`${heading}, ${rounds} round(s):`);
+    console.log(`  ${figureLine(kitLabel, times.kit, { format: ms })}`);
+    console.log(`  ${figureLine(bareLabel, times.bare, { format: ms })}`);
+    console.log(figureLine('ratio kit / bare', ratios(times.kit, times.bare), { target }));
   });
 }

@@ -3,10 +3,12 @@
 // `window[global].nodes()`, the DOM nodes of one row) built for production and served; each mode
 // loaded in a fresh 375×812 phone page of headless Chromium at each CPU slow-down of BENCH_CPU,
 // the two modes of a pair alternated over the rounds; prints for both the share of frames over
-// 16.7 ms and the ratio of the two shares against the target. One build serves every pair and
-// speed of a run (`lists`), so that their figures share the machine's state.
+// 16.7 ms (all rounds' frames together) and then each target's figure as the median of the
+// rounds with its spread (`./figure.mjs`). One build serves every pair and speed of a run
+// (`lists`), so that their figures share the machine's state.
 import { launchChromium, runBench } from './bench_run.mjs';
 import { servePageBuild } from './bench_page.mjs';
+import { figureLine, percent } from './figure.mjs';
 
 /** A frame longer than this missed the 60 Hz budget. */
 const BUDGET_MS = 16.7;
@@ -15,14 +17,13 @@ const JITTER_MS = 2;
 /** Frames before this many have passed are the page settling, not scrolling. */
 const SKIP_FRAMES = 10;
 
-const pct = (x) => `${(x * 100).toFixed(2)} %`;
 const summary = (frames) => {
   const sorted = [...frames].sort((a, b) => a - b);
   const long = frames.filter((f) => f > BUDGET_MS + JITTER_MS).length;
   return { share: long / frames.length, long, count: frames.length, p50: sorted[Math.floor(sorted.length / 2)], p99: sorted[Math.floor(sorted.length * 0.99)], max: sorted.at(-1) };
 };
 const line = (name, s) =>
-  `  ${name}: ${pct(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
+  `  ${name}: ${percent(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
 
 /** One scroll of one list in a fresh context: the frame times after the first few, and the nodes of one row. */
 async function run(browser, url, o, mode, cpu) {
@@ -31,7 +32,7 @@ async function run(browser, url, o, mode, cpu) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && errors.push(`${m.text()} ${m.location().url}`));
+    page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && !m.location().url.endsWith('favicon.ico') && errors.push(`${m.text()} ${m.location().url}`));
     page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -50,17 +51,25 @@ async function run(browser, url, o, mode, cpu) {
 }
 
 /**
+ * The kit's share over the reference's in one round: 1 when neither had a long frame, ∞ when only
+ * the kit had.
+ */
+const shareRatio = (kit, bare) => (bare > 0 ? kit / bare : kit > 0 ? Infinity : 1);
+
+/**
  * `name` names the benchmark in its failure line; `pageDir` is the page's folder (absolute);
  * `global` the page's bench object; `defaultCpu` the rates when BENCH_CPU is unset; `rounds`.
  * `lists` holds the pairs measured, each at each of its `speeds` (px/s): `modes` the list
  * measured and its reference, `labels` their rows' names, `rows(speed)` the rows loaded,
  * `endSelector(rows)` an element that shows once the scroll reached the list's end,
- * `heading(distance, cpu, speed, rows)` the first line of a result and `target` the target
- * printed after the ratio (or `target(speed)`). Without `lists` the benchmark's own fields are its one pair at `speed`.
+ * `heading(distance, cpu, speed, rows)` the first line of a result and `goal(cpu, speed)` its
+ * target: `{ share: x }` (the kit's share of long frames at most x), `{ ratio: x }` (the kit's
+ * share over the reference's at most x) or null (reported without a verdict). Without `lists`
+ * the benchmark's own fields are its one pair at `speed`.
  */
 export function runScrollBench(o) {
   const lists = o.lists ?? [
-    { modes: o.modes, labels: o.labels, speeds: [o.speed], rows: () => o.rows, endSelector: () => o.endSelector, heading: (d, cpu) => o.heading(d, cpu), target: o.target },
+    { modes: o.modes, labels: o.labels, speeds: [o.speed], rows: () => o.rows, endSelector: () => o.endSelector, heading: (d, cpu) => o.heading(d, cpu), goal: o.goal },
   ];
   return runBench(o.name, async (cleanups) => {
     const url = await servePageBuild(o.pageDir, cleanups);
@@ -73,6 +82,7 @@ export function runScrollBench(o) {
           const each = { global: o.global, rows, speed, endSelector: list.endSelector(rows) };
           const [subject, reference] = list.modes;
           const frames = { [subject]: [], [reference]: [] };
+          const shares = { [subject]: [], [reference]: [] };
           const nodes = {};
           let distance = 0;
           for (let i = 0; i < o.rounds; i++) {
@@ -80,18 +90,20 @@ export function runScrollBench(o) {
             for (const mode of i % 2 ? [reference, subject] : [subject, reference]) {
               const r = await run(browser, url, each, mode, cpu);
               frames[mode].push(...r.frames);
+              shares[mode].push(summary(r.frames).share);
               nodes[mode] = r.nodes;
               distance = r.distance;
             }
           }
-          const kit = summary(frames[subject]);
-          const bare = summary(frames[reference]);
           console.log(list.heading(distance, cpu, speed, rows));
-          console.log(line(list.labels[0], kit));
-          console.log(line(list.labels[1], bare));
+          console.log(line(list.labels[0], summary(frames[subject])));
+          console.log(line(list.labels[1], summary(frames[reference])));
           if (nodes[subject] != null) console.log(`  DOM nodes per row: ${list.labels[0]} ${nodes[subject]}, ${list.labels[1]} ${nodes[reference]}`);
-          const ratio = bare.share > 0 ? (kit.share / bare.share).toFixed(2) : kit.share > 0 ? '∞ (the reference had none)' : '1.00 (neither had any)';
-          console.log(`ratio of long-frame shares ${subject} / ${reference}: ${ratio} (${typeof list.target === 'function' ? list.target(speed) : list.target})`);
+          const goal = list.goal?.(cpu, speed) ?? null;
+          console.log(`  ${figureLine(`${list.labels[0]}, frames over budget per round`, shares[subject], { target: goal?.share, format: percent })}`);
+          console.log(`  ${figureLine(`${list.labels[1]}, frames over budget per round`, shares[reference], { format: percent })}`);
+          const perRound = shares[subject].map((k, i) => shareRatio(k, shares[reference][i]));
+          console.log(figureLine(`ratio of long-frame shares ${subject} / ${reference}`, perRound, { target: goal?.ratio }));
         }
       }
     }
