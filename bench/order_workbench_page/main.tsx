@@ -65,12 +65,17 @@ const listText = JSON.stringify({
 const COUNTS = JSON.stringify({ success: true, result: { urgencyNeedHandleCount: 3, commonNeedHandleCount: 8, customNeedHandleCount: 1 } });
 const EMPTY = JSON.stringify({ success: true, result: null });
 
-/** Fills the time of the first paint after the first card is in the page. */
+/**
+ * Fills the time of the first paint after the first card is in the page: the next frame's
+ * callbacks run before that frame paints, and a message posted from them is handled once it has.
+ */
 function reportFirstCard(root: HTMLElement): void {
   const done = () =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => ((window as Window & { __chartBench?: number }).__chartBench = performance.now() - t0)),
-    );
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => ((window as Window & { __chartBench?: number }).__chartBench = performance.now() - t0);
+      channel.port2.postMessage(null);
+    });
   const watch = new MutationObserver(() => {
     if (!root.querySelector('[data-testid="order-cell"]')) return;
     watch.disconnect();
