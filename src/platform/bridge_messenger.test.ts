@@ -93,16 +93,24 @@ describe('BridgeMessenger calls', () => {
   });
 
   it('a "wait" from the host restarts the time-out of that call', async () => {
-    const { messenger, sent, fromHost } = fakeHost(() => undefined, { timeoutMs: 40 });
-    const call = new MethodChannel('c', messenger).invokeMethod('slow');
-    await nextTask();
-    const id = sent()[0]!.callbackId!;
-    for (let i = 0; i < 3; i++) {
-      await new Promise((r) => setTimeout(r, 25));
-      fromHost({ kind: 'wait', callbackId: id });
+    vi.useFakeTimers();
+    try {
+      const { messenger, sent, fromHost } = fakeHost(() => undefined, { timeoutMs: 40 });
+      let settled = false;
+      const call = new MethodChannel('c', messenger).invokeMethod('slow').finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      const id = sent()[0]!.callbackId!;
+      // three waits 25 ms apart carry the call past its 40 ms time-out
+      for (let i = 0; i < 3; i++) {
+        await vi.advanceTimersByTimeAsync(25);
+        fromHost({ kind: 'wait', callbackId: id });
+      }
+      expect(settled).toBe(false);
+      fromHost({ kind: 'reply', callbackId: id, success: true, data: 'done' });
+      await expect(call).resolves.toBe('done');
+    } finally {
+      vi.useRealTimers();
     }
-    fromHost({ kind: 'reply', callbackId: id, success: true, data: 'done' });
-    await expect(call).resolves.toBe('done');
   });
 
   it('ignores messages of the wrong shape and goes on with the rest of a crossing', async () => {
