@@ -17,7 +17,11 @@
  *
  * Two starts: signed out with the guide ("guidePage", the default) and signed out with the guide
  * switched off ("loginPage"). Prints each median and ratio module / empty (targets: guide ≤ 1.5,
- * sign-in page ≤ 1.8), the host crossings before the paint, and the gzipped JavaScript the page
+ * sign-in page ≤ 1.8), and module / floor (target ≤ 1.1): the floor (bench/startup_floor) replays
+ * the crossings the module sent before its paint (recorded in a load of their own), in order and
+ * each once as many answers had come as when the module sent it, against an empty host answering
+ * at once, then paints the empty page — the start-up's fixed order of awaited host steps without
+ * the module's own work. Also the host crossings before the paint, and the gzipped JavaScript the page
  * had loaded by its first paint, per script (target ≤ 190 KB), so that the change that grows it
  * shows in review.
  *
@@ -80,6 +84,20 @@ async function buildEmpty() {
   return outDir;
 }
 
+/** The start-up floor (bench/startup_floor), built as the empty page is. */
+async function buildFloor() {
+  const outDir = temp('floor');
+  await build({
+    root: here('./startup_floor'),
+    configFile: false,
+    logLevel: 'silent',
+    base: './',
+    plugins: [react(), eagerCompileStartupChunks()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', minify },
+  });
+  return outDir;
+}
+
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css' };
 
 async function serveStatic(dir) {
@@ -127,7 +145,7 @@ function pageLost(page) {
  * the route, and the host crossings before it. With `scripts`, also collects the bodies of the
  * scripts that had arrived by the paint; with `profile`, a CPU profile up to the paint.
  */
-async function loadOnce(browser, url, { scripts, profile } = {}) {
+async function loadOnce(browser, url, { scripts, profile, plan } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -144,6 +162,7 @@ async function loadOnce(browser, url, { scripts, profile } = {}) {
       await cdp.send('Profiler.start');
     }
     await page.addInitScript(watchRoute, ROUTE);
+    if (plan) await page.addInitScript((p) => (window.__floorPlan = p), plan);
     let painted = false;
     const bodies = [];
     if (scripts) {
@@ -172,6 +191,13 @@ async function loadOnce(browser, url, { scripts, profile } = {}) {
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       route: window.__routeName,
       crossings: window.__benchCrossings ?? null,
+      // a recorded load: what the module sent before its paint, and the answers it had by then
+      plan: window.__benchRecord
+        ? {
+            crossings: window.__benchRecord.sent.filter((c) => c.t <= window.__routeFrame).map(({ text, replies }) => ({ text, replies })),
+            repliesAtPaint: window.__benchRecord.answers.filter((t) => t <= window.__routeFrame).length,
+          }
+        : null,
     }));
     if (scripts) {
       // only what had arrived by the paint: responses seen after it, until the wait above noticed
@@ -246,27 +272,36 @@ function summarizeTrace(trace, paintMs, fcpMs, label) {
 
 await runBench('startup benchmark', async (cleanups) => {
   cleanups.push(removeDirs(temps));
-  const [moduleDist, emptyDist, { startPreviewServer }] = await Promise.all([buildModule(), buildEmpty(), loadPreviewServer('startup-bench', temps)]);
+  const [moduleDist, emptyDist, floorDist, { startPreviewServer }] = await Promise.all([buildModule(), buildEmpty(), buildFloor(), loadPreviewServer('startup-bench', temps)]);
   const modServer = await startPreviewServer(moduleDist);
   cleanups.push(() => closeServer(modServer.server));
   const emptyServer = await serveStatic(emptyDist);
   cleanups.push(() => closeServer(emptyServer.server));
+  const floorServer = await serveStatic(floorDist);
+  cleanups.push(() => closeServer(floorServer.server));
   const browser = await launchChromium(cleanups);
 
   const starts = [
     { label: 'signed out, guide', url: `${modServer.url}/${DEVICE_PAGE}`, target: 1.5 },
     { label: 'signed out, login page', url: `${modServer.url}/${DEVICE_PAGE}?login`, target: 1.8 },
-  ].map((s) => ({ ...s, ms: [], route: null, crossings: null }));
+  ].map((s) => ({ ...s, ms: [], floor: [], route: null, crossings: null }));
   const empty = [];
   const emptyUrl = `${emptyServer.url}/index.html`;
+  const floorUrl = `${floorServer.url}/index.html`;
+  // each start's crossings before its paint, from a load of its own, for its floor
+  for (const start of starts) {
+    const { plan } = await load(browser, `${start.url}#record`);
+    start.plan = plan;
+  }
   for (let i = 0; i < rounds + WARMUP; i++) {
     // rotate which page goes first, so that none always follows another
-    const pages = [...starts.map((s) => [s, s.url]), [null, emptyUrl]];
+    const pages = [...starts.flatMap((s) => [[s, s.url, 'module'], [s, floorUrl, 'floor']]), [null, emptyUrl, 'empty']];
     for (let k = 0; k < i % pages.length; k++) pages.push(pages.shift());
-    for (const [start, url] of pages) {
-      const r = await load(browser, url);
+    for (const [start, url, kind] of pages) {
+      const r = await load(browser, url, kind === 'floor' ? { plan: start.plan } : {});
       if (i < WARMUP) continue;
-      if (start) Object.assign(start, { route: r.route, crossings: r.crossings }).ms.push(r.ms);
+      if (kind === 'module') Object.assign(start, { route: r.route, crossings: r.crossings }).ms.push(r.ms);
+      else if (kind === 'floor') start.floor.push(r.ms);
       else empty.push(r.ms);
     }
   }
@@ -297,8 +332,12 @@ await runBench('startup benchmark', async (cleanups) => {
         `${c ? `; ${c.toHost} crossings to the host, ${c.toModule} back, before the paint` : ''}`,
     );
     console.log(`  module ${start.ms.map((v) => v.toFixed(0)).join(' ')}`);
-    // each round's module start over the same round's empty page
+    // each round's module start over the same round's empty page, and over its floor
     console.log(`  ${figureLine(`ratio module / empty React page, ${start.label}`, ratios(start.ms, empty), { target: start.target })}`);
+    console.log(
+      `  floor (the ${start.plan.crossings.length} crossings replayed against an empty host, then the empty page): ${median(start.floor).toFixed(0)} ms; ${start.floor.map((v) => v.toFixed(0)).join(' ')}`,
+    );
+    console.log(`  ${figureLine(`ratio module / its floor, ${start.label}`, ratios(start.ms, start.floor), { target: 1.1 })}`);
   }
   for (const start of starts) {
     const sizes = [...start.scripts].map(([url, body]) => [basename(new URL(url).pathname), gzipSync(body).length]).sort((a, b) => b[1] - a[1]);
