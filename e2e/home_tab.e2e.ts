@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview, type PreviewSession } from './harness';
-import { openDemoSignedIn, routeShown } from './main_entry';
+import { enterMainPage, openDemoSignedIn, routeShown } from './main_entry';
 
 const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
@@ -53,6 +53,13 @@ describe('the home tab against the fixture backend', () => {
     await dialog.waitFor();
     await expect.poll(() => dialog.textContent()).toContain('5.20%');
     await session.screenshot('home_tab_quality_loss');
+  });
+
+  it('the seeded seller meets the statistics on the plain preview too, without the demo settings', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    await enterMainPage(session.page);
+    const stats = session.page.getByTestId('home-tab').getByTestId('statistic-module');
+    await expect.poll(() => stats.locator('[data-title="价格待确认"]').textContent()).toContain('2');
   });
 
   it('shrinks the header as the list scrolls up and fades the mall ID line out', async () => {

@@ -14,10 +14,12 @@ const REMOTE_DOWN = 'abConfigRemote:down';
 /**
  * What the remote configuration service answers on its own. "test_config_valid" is kept on there
  * so that a debug build can tell a working fetch from a failed one; "authority.pagePathAuthId"
- * grants the watermark camera to the fixture's menu code 31.
+ * grants the watermark camera to the fixture's menu code 31; "show_homepage_statistic_data" shows
+ * the home tab's statistics to a seller granted them (the demo seller is).
  */
 const REMOTE_VALUES: Readonly<Record<string, unknown>> = {
   test_config_valid: true,
+  show_homepage_statistic_data: true,
   'authority.pagePathAuthId': JSON.stringify({ 'warehouse/custom_watermark_camera': [31] }),
 };
 
