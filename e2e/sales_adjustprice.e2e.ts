@@ -108,10 +108,21 @@ describe('price adjustment page', () => {
     await page.getByTestId('category-single-select').waitFor({ state: 'detached' });
     await session.screenshot('adjust_price_ready');
 
+    // the answer held: the seller sees the submission working until it comes and the page closes
+    await session.fixture('/__fixture/fail', { path: BATCH_PATH, mode: 'error', httpCode: 200, body: { success: true, result: null }, hold: true });
     await page.getByRole('button', { name: '确认调价' }).click();
     await page.getByText('确认调价吗').waitFor();
     await page.getByTestId('alert-confirm').click();
+    await expect.poll(async () => (await session.requests(BATCH_PATH)).length).toBe(1);
+    await page.getByText('确认调价吗').waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor();
+    // drawn over the page, and the page's button below it takes no tap
+    const onTop = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight - 30)?.closest('[data-testid="loading-overlay"]') != null);
+    expect(onTop).toBe(true);
+    await session.screenshot('adjust_price_sending');
+    await session.fixture('/__fixture/release', { path: BATCH_PATH });
     await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__adjustPriceDemo.result)).toBe(true);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
     await routeShown(page, 'loginPage');
 
     const requests = (await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string; body: { adjustReason: number; adjustItems: Array<{ productSkcId: number; skuAdjustList: Array<Record<string, unknown>> }> } }> };

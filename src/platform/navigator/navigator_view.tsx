@@ -170,11 +170,13 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
   useLayoutEffect(() => navigator.attachView(canAnimate()), [navigator]);
   const covered = coveredFlags(layers);
   const current = navigator.currentRoute;
-  // layers paint at 2, 4, …; the entries under dialogs just over the top page, the others over all
+  // layers paint at 2, 4, …; the entries under dialogs just over the top page, the others over all.
+  // Those z-indexes stay inside the view (isolation): what is drawn after it, the app's loading
+  // overlay and toasts, stays above every layer.
   const topPage = layers.findLastIndex((l) => l.route.kind === 'page');
   return (
     <NavigatorScope.Provider value={navigator}>
-      <div data-navigator="" style={{ ...fill, overflow: 'hidden', ...style }}>
+      <div data-navigator="" style={{ ...fill, overflow: 'hidden', isolation: 'isolate', ...style }}>
         {layers.map((layer, i) => (
           <LayerView
             key={layer.route.id}
