@@ -7,6 +7,9 @@ import { compareWithBaseline, findDeadCode, readBaseline } from './dead_code.mjs
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Reading the whole of src/, host/ and the tests takes seconds, many more on a loaded machine. */
+const WHOLE_TREE_LIMIT_MS = 120_000;
+
 describe('dead code of src/', () => {
   it('is what scripts/lint/dead_code_baseline.json lists, no more (the list only shrinks)', () => {
     const why = 'remove the new dead code, or take what is used again off scripts/lint/dead_code_baseline.json (node scripts/dead_code.mjs)';
@@ -16,7 +19,7 @@ describe('dead code of src/', () => {
       revivedExports: [],
       revivedModules: [],
     });
-  });
+  }, WHOLE_TREE_LIMIT_MS);
 
   const tree = mkdtempSync(join(tmpdir(), 'dead-code-'));
   const write = (path: string, text: string) => {
