@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { MSG_BOX_POP_PATH, MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { TESSEL_TOKEN_PATH } from '@fixtures/backend/features/messaging';
+import { REFRESH_TOKEN_PATH } from '@fixtures/backend/features/home';
+import { APP_INFO_CHANNEL } from '@/biz/plugin/app_info_native_service';
+import { MainService } from '@/biz/pages/main/service/main_service';
 import { imEngineHost, IM_ENGINE_CHANNEL, memoryImServer } from '@host/channels/im_engine';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -144,9 +147,25 @@ describe('an answer asked for before the sign-out and given in the next session'
     await expect.poll(() => fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(1);
     await signOutAndBackIn();
     fixture.release(SOLD_OUT_TOTALS_PATH);
-    await late;
+    void late;
+    await settle();
     expect(sheet).not.toHaveBeenCalled();
     expect(await KeyStoreUtil.getSoldOutWaringTips()).not.toBe(ZQDateUtil.getTransportDate(new Date()));
+  });
+
+  it('the daily token refresh answered after the sign-out signs nobody in at the host', async () => {
+    fixture.fail({ path: REFRESH_TOKEN_PATH, mode: 'slow', hold: true, times: 1 });
+    const post = vi.spyOn(Vesk, 'doPost');
+    await MainService.refreshLoginToken();
+    await expect.poll(() => fixture.requests(REFRESH_TOKEN_PATH)).toHaveLength(1);
+    const answer = post.mock.results.at(-1)!.value as Promise<unknown>;
+    await AccountManager.instance.logoutWithoutContext();
+    const signIns = host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').length;
+    fixture.release(REFRESH_TOKEN_PATH);
+    await answer;
+    await settle();
+    expect(host.callsTo(APP_INFO_CHANNEL, 'loginSuccess')).toHaveLength(signIns);
+    expect(await KeyStoreUtil.getRefreshTokenDate()).not.toBe(ZQDateUtil.getTransportDate(ZQDateUtil.now));
   });
 
   it('the same answer within its own session still signs out', async () => {

@@ -1,7 +1,7 @@
-import { callGuarded } from '@/platform/guarded_call';
 import { reportZoneError } from '@/platform/guarded_zone';
 import { ListenerList } from '@/platform/listener_list';
 import { frameScheduler } from '@/platform/scheduler';
+import { Scope } from '@/platform/scope';
 
 export type VoidCallback = () => void;
 
@@ -21,10 +21,21 @@ export interface Disposable {
 /** What a view model may hand over to be released with it: a disposable, a subscription, or a function. */
 export type Releasable = Disposable | { cancel(): void } | (() => void);
 
-function release(item: Releasable): void {
-  if (typeof item === 'function') item();
-  else if ('dispose' in item) item.dispose();
-  else item.cancel();
+/** The scope that notifiers made by `createInScope` take as their parent. */
+let constructingScope: Scope | null = null;
+
+/**
+ * Makes an object (a page's view model and whatever it builds in its constructor) whose
+ * notifiers live in `scope`: each one's own scope ends with it.
+ */
+export function createInScope<T>(scope: Scope | null, create: () => T): T {
+  const outer = constructingScope;
+  constructingScope = scope;
+  try {
+    return create();
+  } finally {
+    constructingScope = outer;
+  }
 }
 
 /**
@@ -37,12 +48,27 @@ function release(item: Releasable): void {
  */
 export class BaseChangeNotifier implements Listenable, Disposable {
   private readonly listeners = new ListenerList<VoidCallback>();
-  private releasables: Releasable[] = [];
+  /** The scope of the page it was made for (see `createInScope`), if any. */
+  private readonly _parentScope: Scope | null = constructingScope;
+  private _scope: Scope | null = null;
   private _disposed = false;
   private _version = 0;
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /**
+   * The notifier's scope: it ends on dispose, or earlier when the page it was made for leaves the
+   * stack. Backend and host answers are awaited through it (`await this.scope.run(…)`), so an
+   * answer that comes after its end reaches no code; what `register` keeps is released then.
+   */
+  get scope(): Scope {
+    if (!this._scope) {
+      this._scope = new Scope([this._parentScope]);
+      if (this._disposed) this._scope.end();
+    }
+    return this._scope;
   }
 
   get version(): number {
@@ -88,13 +114,11 @@ export class BaseChangeNotifier implements Listenable, Disposable {
   }
 
   /**
-   * Keeps a subscription, timer cancel or owned object to release on dispose (last taken,
-   * first released). Taken after dispose, it is released at once.
+   * Keeps a subscription, timer cancel or owned object to release when the scope ends (on
+   * dispose at the latest; last taken, first released). Taken after the end, it is released at once.
    */
   protected register<T extends Releasable>(item: T): T {
-    if (this._disposed) callGuarded(() => release(item));
-    else this.releasables.push(item);
-    return item;
+    return this.scope.hold(item);
   }
 
   /**
@@ -104,9 +128,7 @@ export class BaseChangeNotifier implements Listenable, Disposable {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    const held = this.releasables.reverse();
-    this.releasables = [];
-    for (const item of held) callGuarded(() => release(item));
+    this._scope?.end();
     this.listeners.clear();
   }
 }

@@ -55,7 +55,7 @@ export class ImApiImpl {
     try {
       LogNative.i('check im permission', { tag: TAG });
       const resp = await WrenApi.create(ImTesselService).generateAccessToken();
-      if (!session.isCurrent) {
+      if (session.ended) {
         LogNative.i('im token came after the sign-out, not used', { tag: TAG });
         return false;
       }
@@ -76,7 +76,7 @@ export class ImApiImpl {
       } catch (e) {
         LogNative.printErrorException(e, { msg: 'im login' });
       }
-      if (!session.isCurrent) {
+      if (session.ended) {
         LogNative.i('im login ended after the sign-out, logged out again', { tag: TAG });
         this.logout();
         result = false;

@@ -4,6 +4,7 @@ import { callGuarded } from '../guarded_call';
 import { reportZoneError } from '../guarded_zone';
 import type { NavigatorObserver, NavigatorState, Route, RouteKind } from '../navigator_observer';
 import { ListenerList } from '../listener_list';
+import { Scope } from '../scope';
 import { Overlay } from './overlay';
 
 /** How a route comes in and goes out. */
@@ -64,6 +65,7 @@ export class NavigatorRoute<T = unknown, A = unknown> implements Route {
   #resolve!: (result: unknown) => void;
   #navigator: Navigator | null = null;
   #finished = false;
+  #scope: Scope | null = null;
 
   constructor(spec: RouteSpec<A>) {
     this.id = nextRouteId++;
@@ -93,6 +95,15 @@ export class NavigatorRoute<T = unknown, A = unknown> implements Route {
   /** The navigator whose stack holds the route, or null before it is pushed and after it left. */
   get navigator(): Navigator | null {
     return this.#navigator;
+  }
+
+  /**
+   * The page's scope: it ends when the route leaves the stack (popped, removed or replaced, its
+   * exit transition perhaps still running), so what the page asked for changes nothing after.
+   */
+  get scope(): Scope {
+    if (!this.#scope) this.#scope = this.#finished ? Scope.ended() : Scope.root();
+    return this.#scope;
   }
 
   /** Whether the route is on a stack. */
@@ -148,6 +159,7 @@ export class NavigatorRoute<T = unknown, A = unknown> implements Route {
     this.#navigator = null;
     this.#finished = true;
     this.#arguments = undefined;
+    this.#scope?.end();
     this.#resolve(result);
   }
 }

@@ -340,11 +340,10 @@ export const BizWMSSettingService = {
    * answer after a sign-out is dropped.
    */
   async judgeAbleUseCustomerChat(force: boolean): Promise<void> {
-    const session = AccountManager.instance.session;
     const mine = seller();
     if (mine.ableUseCustomerChat !== null && !force) return;
-    const answer = await Vesk.doPost(JudgeUseCustomerChatResp, JUDGE_CUSTOMER_CHAT_PATH, { data: {} });
-    if (answer.isSuccess !== true || !session.isCurrent) return;
+    const answer = await AccountManager.instance.session.run(Vesk.doPost(JudgeUseCustomerChatResp, JUDGE_CUSTOMER_CHAT_PATH, { data: {} }));
+    if (answer.isSuccess !== true) return;
     mine.ableUseCustomerChat = answer.data?.ableUseFlag === true;
   },
 
@@ -355,11 +354,10 @@ export const BizWMSSettingService = {
   async checkAbleFeedback(force: boolean): Promise<void> {
     if (!getGray(GrayKeys.problemFeedbackGray)) return;
     if (!PageAuthorityManager.instance.hasFunctionAuthority(FEEDBACK_FUNCTION_CODE)) return;
-    const session = AccountManager.instance.session;
     const mine = seller();
     if (mine.ableFeedback !== null && !force) return;
-    const answer = await WrenApi.create(SuggestionFeedbackService).checkAbleFeedback();
-    if (answer.isSuccess !== true || !session.isCurrent) return;
+    const answer = await AccountManager.instance.session.run(WrenApi.create(SuggestionFeedbackService).checkAbleFeedback());
+    if (answer.isSuccess !== true) return;
     mine.ableFeedback = answer.data?.hasProduct === true;
     mine.feedbackNotReadTotal = answer.data?.feedbackNotReadTotal ?? null;
   },

@@ -1,3 +1,4 @@
+import { watchBackendAnswers } from '@/test/late_answers';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
@@ -142,12 +143,15 @@ describe('the settings list', () => {
     expect(titles(BizWMSSettingService.defaultSettings()).slice(0, 2)).toEqual(['意见反馈', '官方客服']);
 
     fixture.fail({ path: JUDGE, mode: 'slow', hold: true, times: 1 });
-    const late = BizWMSSettingService.judgeAbleUseCustomerChat(true);
+    const answers = watchBackendAnswers();
+    void BizWMSSettingService.judgeAbleUseCustomerChat(true);
     await waitFor(() => expect(fixture.requests(JUDGE)).toHaveLength(2));
     await AccountManager.instance.logoutWithoutContext();
     await signIn({ withFeedback: true });
+    // the next session's gray pass is in before the late answer comes
+    await waitFor(() => expect(getGray(GrayKeys.problemFeedbackGray)).toBe(true));
     fixture.release(JUDGE);
-    await late;
+    await answers.arrived();
     expect(titles(BizWMSSettingService.defaultSettings())).toEqual(['隐私政策', '软件许可协议', '关于']);
     expect([BizWMSSettingService.ableFeedback, BizWMSSettingService.ableUseCustomerChat, BizWMSSettingService.feedbackNotReadTotal]).toEqual([
       null,

@@ -140,7 +140,7 @@ export const HttpFileTransfer = {
     let response: BaseHttpResponse<Resp>;
     try {
       response = decodeUploadReply(respType, reply);
-      if (isExpiredLogin(response)) await applyExpiredLogin(response, UPLOAD_URL, session.isCurrent);
+      if (isExpiredLogin(response)) await applyExpiredLogin(response, UPLOAD_URL, !session.ended);
     } catch (e) {
       logFailure(e, 'doUploadFile decode');
       return HttpFileTransfer._doFileUploadResponse<Resp>(null, bucketTag, fileType);

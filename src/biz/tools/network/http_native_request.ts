@@ -267,7 +267,7 @@ export class HttpNativeRequest<Resp> {
     response: BaseHttpResponse<Resp>,
     _reply: JsonMap,
     originalUrl?: string,
-    session: { readonly isCurrent: boolean } = { isCurrent: true },
+    session: { readonly ended: boolean } = { ended: false },
   ): Promise<BaseHttpResponse<Resp>> | BaseHttpResponse<Resp> {
     const finish = (): BaseHttpResponse<Resp> => {
       (response as Marked)[FINISHED] = true;
@@ -276,7 +276,7 @@ export class HttpNativeRequest<Resp> {
       return response;
     };
     // The answer to the sign-out request itself never starts another sign-out or a gray sync.
-    const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response, session.isCurrent) : null;
+    const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response, !session.ended) : null;
     return signingOut ? signingOut.then(finish) : finish();
   }
 

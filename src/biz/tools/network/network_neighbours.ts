@@ -49,7 +49,7 @@ export interface NetworkNeighbours {
    * The signed-in session a request is sent in: its answer applies the login-state rules only
    * while that session is still current.
    */
-  session(): { readonly isCurrent: boolean };
+  session(): { readonly ended: boolean };
   /** Signs out (an expired or refused login). */
   logout(
     logoutType: string,
@@ -79,7 +79,7 @@ export const NetworkNeighbourPort = definePort<NetworkNeighbours>('network', {
   throttleReport: () => false,
   languageHeader: () => '',
   functionId: () => 0,
-  session: () => ({ isCurrent: true }),
+  session: () => ({ ended: false }),
   logout: () => Promise.resolve(false),
   containsRoute: () => false,
   showCaptchaPage: () => {},

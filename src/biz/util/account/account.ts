@@ -1,3 +1,4 @@
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import type { JsonMap } from '@/base/generated/json/json_utils';
 import { MALL_STATUS_UNUSABLE, MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
@@ -164,7 +165,10 @@ export class Account {
     if (mall == null) return;
     const neighbours = AccountNeighbourRegistry.get();
     if (opts.needReport) neighbours.reportChangeOrgBizRole(mall, this.currentOrgBizRole);
+    const previousMallId = this.currentOrgBizRole?.mallId ?? null;
     this.currentOrgBizRole = mall;
+    // the last mall's answers change nothing from here
+    if (!this.retired && previousMallId !== (mall.mallId ?? null)) SellerScopes.changeMall();
     PageAuthorityManager.instance.changeOrg(mall);
     const isSuccess = await GrayManager.instance.changeBiz(mall.mallId);
     LogNative.i(`GrayManager changeBiz isSuccess = ${isSuccess}, isFromKv = ${isFromKv}`, { tag: TAG });

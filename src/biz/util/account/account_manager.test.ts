@@ -5,7 +5,7 @@ import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
-import { APP_INFO_CHANNEL } from '@/biz/plugin/app_info_native_service';
+import { APP_INFO_CHANNEL, AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KEY_STORE_CHANNEL } from '@/biz/plugin/key_store_native_service';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
@@ -171,6 +171,28 @@ describe('AccountManager sign-out', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(logoutRequests()).toHaveLength(0);
     expect(loginPages).toBe(1);
+  });
+
+  it('an expired answer while the host still signs out opens no second dialog and no second login page', async () => {
+    const m = await signedIn();
+    const confirms: Array<() => void> = [];
+    AccountNeighbourRegistry.install({ showLogoutDialog: (_c, _msg, onConfirm) => confirms.push(onConfirm) });
+    let hostSignedOut!: () => void;
+    vi.spyOn(AppInfoNativeService.instance, 'logout').mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (hostSignedOut = () => resolve(true))),
+    );
+    await m.logout('tokenExpired', { context, url: '/api/1' });
+    confirms[0]!();
+    await vi.waitFor(() => expect(hostSignedOut).toBeTypeOf('function'));
+    // the seller tapped "我知道了"; the host has not answered its sign-out step yet
+    expect(await m.logout('tokenExpired', { context, url: '/api/2' })).toBe(true);
+    hostSignedOut();
+    await flush();
+    // a second dialog's button, tapped once the first sign-out is over, would run it all again
+    confirms[1]?.();
+    await flush();
+    await flush();
+    expect([confirms.length, loginPages, m.isSignedIn]).toEqual([1, 1, false]);
   });
 
   it.each([

@@ -17,7 +17,8 @@ import { AccountFacts, AccountUtil } from './account_util';
 import { PageAuthorityManager } from './page_authority_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { debugPrint } from '@/platform/debug_print';
-import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import type { Scope } from '@/platform/scope';
 
 export { LOGOUT_PATH };
 /** The sign-out's loading overlay colour when the caller gives none (the brand orange). */
@@ -64,9 +65,8 @@ export class AccountManager {
   }
 
   private _account: Account | null = null;
-  /** A new turn whenever the signed-in account changes (sign-in, restore, sign-out). */
-  private readonly _sessions = new LatestAnswer();
-  private _session: AnswerTurn = this._sessions.begin();
+  /** The scope of the signed-in account's session, until it ends. */
+  private _accountSession: Scope | null = null;
   private _lastUserId = '';
   private _logoutDialogShowing = false;
   /** Set while the sign-out steps run: the answer to the sign-out request must not start another. */
@@ -82,11 +82,16 @@ export class AccountManager {
   }
 
   /**
-   * The current session's turn: an answer asked for under it applies only while it is current,
-   * so one that arrives after a sign-out or another sign-in changes nothing.
+   * The current seller session's scope: it ends the moment its sign-out begins (or another
+   * seller's account takes its place), so an answer asked for under it changes nothing after.
    */
-  get session(): AnswerTurn {
-    return this._session;
+  get session(): Scope {
+    return SellerScopes.session;
+  }
+
+  /** True from the moment a sign-out begins until its steps have run. */
+  get isSigningOut(): boolean {
+    return this._logoutRunning;
   }
 
   get lastUserId(): string {
@@ -136,9 +141,21 @@ export class AccountManager {
 
   /** Makes `account` the signed-in one; the record it replaces is retired. */
   private installAccount(account: Account | null): void {
-    if (this._account && this._account !== account) this._account.retired = true;
-    if (this._account !== account) this._session = this._sessions.begin();
+    if (this._account === account) return;
+    if (this._account) this._account.retired = true;
+    // another account in its place: what the last one asked for changes nothing now
+    this.endSellerSession();
+    if (account) {
+      SellerScopes.beginSession();
+      this._accountSession = SellerScopes.session;
+    }
     this._account = account;
+  }
+
+  /** Ends the signed-in account's session scope, once. */
+  private endSellerSession(): void {
+    if (this._accountSession && this._accountSession === SellerScopes.session) SellerScopes.endSession();
+    this._accountSession = null;
   }
 
   /** The stored last user id; null when the host read failed (the id in memory stays). */
@@ -208,7 +225,8 @@ export class AccountManager {
       await this._startLogout(context, logoutType, url, false, loadingColor);
       return true;
     }
-    if (this._logoutDialogShowing) return true;
+    // one dialog at a time, and none once a sign-out has begun: its button would sign out again
+    if (this._logoutDialogShowing || this._logoutRunning) return true;
     this._logoutDialogShowing = true;
     neighbours.showLogoutDialog(context, opts.errorMsg, () => {
       this._logoutDialogShowing = false;
@@ -255,6 +273,8 @@ export class AccountManager {
     } catch (e) {
       LogNative.i(String(e));
     }
+    // from here the seller counts as signed out: answers of their session change nothing
+    this.endSellerSession();
     neighbours.reportLogout(logoutType, url);
     try {
       await AppInfoNativeService.instance.logout();

@@ -1,4 +1,4 @@
-import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
+import type { Scope } from '@/platform/scope';
 import { AccountManager } from './account_manager';
 
 /**
@@ -6,7 +6,7 @@ import { AccountManager } from './account_manager';
  * another seller's sign-in) it starts again from `initial`.
  */
 export class SessionScoped<T> {
-  private session: AnswerTurn | null = null;
+  private session: Scope | null = null;
   private value: T;
 
   constructor(private readonly initial: () => T) {

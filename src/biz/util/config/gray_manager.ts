@@ -3,6 +3,8 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { LatestAnswer, type AnswerTurn } from '@/common/utils/timing/latest_answer';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import type { Scope } from '@/platform/scope';
 import { ListenerList } from '@/platform/listener_list';
 import { lazySingleton } from '@/platform/singletons';
 import { ABKeys } from './ab_keys';
@@ -25,8 +27,8 @@ type Listener = () => void;
 export interface GraySyncState {
   readonly ruleType: number | null;
   readonly bizId: number | null;
-  /** The current mall's turn: a new one with every mall change and sign-out, so a reply begun under an earlier one is stale. */
-  readonly mall: AnswerTurn;
+  /** The current mall's scope: a new one with every mall change and sign-out, so a reply begun under an earlier one is stale. */
+  readonly mall: Scope;
   readonly filteredHighKeys: readonly GrayKey[];
   readonly filteredNormalKeys: readonly GrayKey[];
   readonly bgGraysMap: Map<string, boolean>;
@@ -91,9 +93,8 @@ export class GrayManager {
   private _isSyncing = false;
   private _isFirstBgGrayResult = true;
   private readonly _firstBgGrayResultListeners = new ListenerList<Listener>({ unique: true });
-  /** A turn per mall change and sign-out: the backend passes of an earlier one are dropped. */
-  private readonly _mallSessions = new LatestAnswer();
-  private _mall: AnswerTurn = this._mallSessions.begin();
+  /** A scope per mall change and sign-out, within the seller's mall: the backend passes of an earlier one are dropped. */
+  private _mall: Scope = SellerScopes.mall.child();
   /** Mall changes only (a sign-out is none), so a stored-verdict read knows if it was overtaken. */
   private readonly _mallChanges = new LatestAnswer();
 
@@ -227,7 +228,7 @@ export class GrayManager {
     if (bizId === this._bizId && this._ruleType === MALL_RULE_TYPE) return false;
     this._firstBgGrayResultListeners.clear();
     this._isFirstBgGrayResult = true;
-    this._mall = this._mallSessions.begin();
+    this.beginMall();
     const change = this._mallChanges.begin();
     this._bizId = bizId;
     this._ruleType = MALL_RULE_TYPE;
@@ -263,9 +264,14 @@ export class GrayManager {
     }
   }
 
+  private beginMall(): void {
+    this._mall.end();
+    this._mall = SellerScopes.mall.child();
+  }
+
   /** Sign-out: forgets the mall id; the last verdicts stay readable until the next mall. */
   resetMallInfo(): void {
-    this._mall = this._mallSessions.begin();
+    this.beginMall();
     this._bizId = null;
   }
 

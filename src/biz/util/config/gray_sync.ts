@@ -107,13 +107,13 @@ export function trySyncBgGray(state: GraySyncState, opts: { debugForceSync?: boo
   }
   void Promise.all(requests)
     .then((responses) => {
-      if (!mall.isCurrent) return;
+      if (mall.ended) return;
       mergePass(state, responses, updateHigh, updateNormal);
     })
     .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'GrayManager trySyncBgGray' }))
     .finally(() => {
       // a pass of an earlier mall leaves the new mall's flag alone
-      mall.ifCurrent(() => (state.isSyncing = false));
+      if (!mall.ended) state.isSyncing = false;
     });
   return Promise.resolve();
 }
@@ -150,7 +150,7 @@ export async function isFlowControlBatchAsync(
   if (!state.bizId || !state.ruleType) return allFalse();
   const mall = state.mall;
   const response = await post(body);
-  if (!mall.isCurrent) return allFalse();
+  if (mall.ended) return allFalse();
   const list = response.data?.resultList;
   if (response.isSuccess !== true || !list) return allFalse();
   const entries = list.filter((e) => e.result != null);

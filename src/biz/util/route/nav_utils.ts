@@ -7,7 +7,7 @@ import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { HostPlatform } from '@/platform/host_platform';
 import { mayOpenFromOutside } from './developer_routes';
-import { isContextValid, isDialogContextValid, navigatorOf } from './route_context';
+import { isContextValid, isDialogContextValid, navigatorOf, pageScopeOf } from './route_context';
 import { closeOwnPage, popCurrentPage, ROOT_PAGES, safePop, safePopUntil } from './route_pops';
 import { routerNeighbours } from './router_neighbours';
 import { NavErrorException, type NavigateToOptions, type ZQRouteTransitionType } from './zq_router';
@@ -129,6 +129,7 @@ export const NavUtils = {
    * nothing once it has left the stack.
    */
   replaceOwnPage(context: NavigatorContext | null, path: string, opts: { parameters?: unknown } = {}): Promise<unknown> {
+    if (pageScopeOf(context)?.ended) return Promise.resolve(null);
     return router().navigateTo(context, path, { parameters: opts.parameters, replace: true });
   },
 

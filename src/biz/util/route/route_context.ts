@@ -3,6 +3,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { navigatorContextOf, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
+import type { Scope } from '@/platform/scope';
 
 /**
  * The navigator a context reaches, or null: a null context, one whose route has left the stack,
@@ -56,7 +57,15 @@ const contextRoutes = new WeakMap<NavigatorContext, NavigatorRoute>();
  * A context made without a route (the root navigator's) never leaves.
  */
 export function hasLeftStack(context: NavigatorContext | null | undefined): boolean {
-  return context != null && contextRoutes.has(context) && context.navigator === null;
+  return context != null && contextRoutes.get(context)?.scope.ended === true;
+}
+
+/**
+ * The scope of the page whose view the context belongs to: it ends when the page leaves the
+ * stack. A context made without a route (the root's) has none.
+ */
+export function pageScopeOf(context: NavigatorContext | null | undefined): Scope | null {
+  return (context != null ? contextRoutes.get(context)?.scope : null) ?? null;
 }
 
 /** The route whose view a context belongs to; null for a context made without a route. */

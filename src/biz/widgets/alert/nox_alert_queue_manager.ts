@@ -1,3 +1,4 @@
+import type { Scope } from '@/platform/scope';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -61,6 +62,8 @@ export interface ShowAlertOptions {
   showPageRoutes?: readonly string[] | null;
   /** 1 any page, 2 the main page only, 3 the page on top when it was queued. */
   showPageType?: number | null;
+  /** Whose alert it is (a page, a session): once it has ended, the waiting request is dropped. */
+  scope?: Scope | null;
 }
 
 const MAIN_PAGE = 'mainPage';
@@ -75,6 +78,7 @@ export class NoxAlertQueueItem {
   readonly showPageType: number | null;
   readonly showPageRoutes: readonly string[] | null;
   readonly showPages: string[] = [];
+  readonly scope: Scope | null;
   isShow = false;
   readonly future: Promise<unknown>;
   private resolve!: (value: unknown) => void;
@@ -86,6 +90,7 @@ export class NoxAlertQueueItem {
     this.priority = opts.priority ?? null;
     this.showPageType = opts.showPageType ?? null;
     this.showPageRoutes = opts.showPageRoutes ?? null;
+    this.scope = opts.scope ?? null;
     this.future = new Promise((resolve) => {
       this.resolve = resolve;
     });
@@ -157,6 +162,13 @@ function alertReport(name: string, item: NoxAlertQueueItem): void {
 function didShow(item: NoxAlertQueueItem, onClose: CloseHandler): void {
   item.isShow = true;
   setTimeout(() => {
+    if (item.scope?.ended === true) {
+      // its page or session ended meanwhile: it shows nothing and the queue goes on
+      item.isShow = false;
+      item.complete(null);
+      onClose();
+      return;
+    }
     let shown: Promise<unknown>;
     try {
       shown = item.showFunction();
@@ -202,7 +214,19 @@ function oldCloseStep(item: NoxAlertQueueItem): void {
   NoxAlertQueueManager.checkToShowHoldAlert();
 }
 
+/** Drops the waiting requests whose scope has ended: their page or session is gone. */
+function dropEnded(): void {
+  if (!holdAlertList.some((x) => x.scope?.ended === true)) return;
+  const ended = holdAlertList.filter((x) => x.scope?.ended === true);
+  holdAlertList = holdAlertList.filter((x) => x.scope?.ended !== true);
+  for (const item of ended) {
+    batchAlertCount--;
+    item.complete(null);
+  }
+}
+
 function tryShow(active: boolean): void {
+  dropEnded();
   const showName = `弹框展示-${active ? '主动' : '被动'}`;
   if (getAB(Switches.fixAlertQueueWithPage)) {
     if (currentAlertItem) return;
@@ -248,6 +272,10 @@ export const NoxAlertQueueManager = {
 
   showAlert(showFunction: AlertShowFunction, opts: ShowAlertOptions = {}): Promise<unknown> {
     const item = new NoxAlertQueueItem(showFunction, opts);
+    if (item.scope?.ended === true) {
+      item.complete(null);
+      return item.future;
+    }
     const key = item.alertKey;
     if (key !== null) {
       const same = holdAlertList.find((x) => x.alertKey === key);

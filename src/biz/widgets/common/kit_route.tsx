@@ -47,7 +47,8 @@ export function topDialogRoute(context: NavigatorContext | null | undefined): Na
 
 /** `closeOwnRoute` behind the repeated-pop guard that every safe pop passes. */
 export function closeOwnRouteGuarded(route: NavigatorRoute | null | undefined, result?: unknown): void {
-  if (!route?.isActive) return;
+  // a route that has left (its scope ended) or was never pushed closes nothing
+  if (!route?.isActive || route.scope.ended) return;
   if (routerNeighbours().shouldInterceptPop(routeContextOf(route), 1)) return;
   closeOwnRoute(route, result);
 }

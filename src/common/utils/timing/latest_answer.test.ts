@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Scope } from '@/platform/scope';
 import { LatestAnswer } from './latest_answer';
 
 /** A load whose answer (or failure) the test hands over when it likes. */
@@ -58,5 +59,21 @@ describe('LatestAnswer', () => {
     const applied: unknown[] = [];
     await expect(latest.run(() => Promise.reject(new Error('down')), (v) => applied.push(v))).rejects.toThrow('down');
     expect(applied).toEqual([]);
+  });
+
+  it('a superseded load is an ended scope, and the owner scope ending ends the running load', async () => {
+    const page = Scope.root();
+    const latest = new LatestAnswer(page);
+    const a = latest.begin();
+    let answer!: (v: string) => void;
+    const waited = vi.fn();
+    void a.run(new Promise<string>((r) => (answer = r))).then(waited);
+    const b = latest.begin();
+    answer('late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([a.ended, a.signal.aborted, waited.mock.calls.length, b.isCurrent]).toEqual([true, true, 0, true]);
+    page.end();
+    expect([b.isCurrent, latest.isCurrent(b.number), latest.begin().isCurrent]).toEqual([false, false, false]);
   });
 });

@@ -1,25 +1,37 @@
+import { Scope } from '@/platform/scope';
+
 /**
  * "The latest answer only" for one kind of load (a list page, a board query, a scan): every
- * `begin()` numbers a new load and supersedes the loads begun before it. A superseded load may
- * still finish, but what it brings changes nothing; its turn tells the code that holds it.
+ * `begin()` numbers a new load and supersedes the loads begun before it. Each load is a scope,
+ * a child of the owner's (its page's, say): a superseded load is an ended one, so what it waits
+ * for through its turn never arrives, and an ended owner ends every load.
  */
 export class LatestAnswer {
   private latest = 0;
+  private current: AnswerTurn | null = null;
 
-  /** Starts a load: its turn is current until the next `begin()` or `supersede()`. */
+  /** `parent`: the scope the loads belong to (a page, a view model); none: they end only by superseding. */
+  constructor(private readonly parent: Scope | null = null) {}
+
+  /** Starts a load: its turn is current until the next `begin()` or `supersede()`, or the owner's end. */
   begin(): AnswerTurn {
+    this.current?.end();
     this.latest += 1;
-    return new AnswerTurn(this, this.latest);
+    const turn = new AnswerTurn(this, this.latest, this.parent);
+    this.current = turn;
+    return turn;
   }
 
   /** No load begun so far stays current (a reset, a dispose, a sign-out). */
   supersede(): void {
     this.latest += 1;
+    this.current?.end();
+    this.current = null;
   }
 
-  /** Whether the load of that number is the latest one and nothing superseded it. */
+  /** Whether the load of that number is the latest one and nothing ended it. */
   isCurrent(number: number): boolean {
-    return number === this.latest;
+    return number === this.latest && this.current !== null && !this.current.ended;
   }
 
   /**
@@ -33,17 +45,20 @@ export class LatestAnswer {
   }
 }
 
-/** One load begun by a `LatestAnswer`. */
-export class AnswerTurn {
+/** One load begun by a `LatestAnswer`: a scope that ends when a later load begins. */
+export class AnswerTurn extends Scope {
   constructor(
     private readonly owner: LatestAnswer,
     /** The load's number: 1 for the first load of its owner, then one more for each. */
     readonly number: number,
-  ) {}
+    parent: Scope | null,
+  ) {
+    super([parent]);
+  }
 
-  /** No later load has begun and nothing superseded this one. */
+  /** No later load has begun and nothing superseded or ended this one. */
   get isCurrent(): boolean {
-    return this.owner.isCurrent(this.number);
+    return !this.ended && this.owner.isCurrent(this.number);
   }
 
   /** Runs a side effect of this load only while it is current; true when it ran. */

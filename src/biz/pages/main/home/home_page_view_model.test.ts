@@ -5,6 +5,7 @@ import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { lastReports } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
+import { AccountManager } from '@/biz/util/account/account_manager';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -19,10 +20,12 @@ import { HomePageViewModel } from './home_page_view_model';
 import type { HomeTabDialogs } from './home_tab_dialogs';
 import { ModuleItemItem } from '../service/home_tab_entities';
 import { HomeUtil } from './home_util';
+import { MainService } from '../service/main_service';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
+const FOLLOWER = '/astor-app/cn/api/lumi/ferro/sales/management/queryMallFollowerNum';
 const NEED_HANDLE = '/vtr/bg/ferro/api/app/supplier/purchase/manager/queryNeedHandleOrderCount';
 const RED_NOTICE = '/astor-app/ferro/api/sales/management/queryRedNotice';
 const EDIT_CONFIG = '/astor-app/ferro/supplier/business/config/editBusinessConfig';
@@ -150,6 +153,28 @@ describe('statistics', () => {
     // a mall switch resets it; the next load reads that mall's own flag
     next.resetPublishProduct();
     expect(next.havePublishProduct).toBe(false);
+  });
+});
+
+describe('a mall switch while the figures load', () => {
+  it("shows the new mall's follower count and sales, never the last mall's late answers", async () => {
+    const vm = new HomePageViewModel();
+    const [first, second] = AccountManager.instance.currentAccount.orgRoleInfo!.mallMenuInfoList!;
+    // the second mall may see its statistics too
+    second!.menuList = first!.menuList;
+    const answers = [vi.spyOn(MainService, 'querySupplierStatisticData'), vi.spyOn(MainService, 'queryMallFollowerNum')];
+    for (const path of [STATISTIC, FOLLOWER]) fixture.fail({ path, mode: 'slow', hold: true, times: 1 });
+    const firstMall = Promise.all([vm.querySupplierStatisticData({ showLoad: false }), vm.queryMallFollowerNum()]);
+    await expect.poll(() => fixture.requests(STATISTIC).length + fixture.requests(FOLLOWER).length).toBe(2);
+    await AccountManager.instance.currentAccount.changeCurOrgBizRole(second, false, { needReport: true });
+    await Promise.all([vm.querySupplierStatisticData({ showLoad: false }), vm.queryMallFollowerNum()]);
+    for (const path of [STATISTIC, FOLLOWER]) fixture.release(path);
+    void firstMall;
+    // the first mall's answers have reached the module; what they would set is set by now
+    await Promise.all(answers.map((spy) => spy.mock.results[0]!.value));
+    await Promise.resolve();
+    expect([vm.mallFollowerNum, vm.statisticDataResp?.data?.saleVolume]).toEqual([1280, 5230]);
+    vm.dispose();
   });
 });
 

@@ -102,7 +102,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
     for (const [route, query] of this.redDotQueryFuncs) {
       if (!PageAuthorityManager.instance.hasPageAuthority(route)) continue;
       running.push(
-        query().then((value) => {
+        this.scope.run(query()).then((value) => {
           if (value != null) this.redDotCounts.set(route, value);
         }),
       );
@@ -122,12 +122,12 @@ export class HomePageViewModel extends BaseChangeNotifier {
     if (getAB(Switches.showHomepageStatisticData) && hasFunction(HomeFunctionCodes.statistics)) {
       if (showLoad) this.showLoading();
       if (!this.havePublishProduct) {
-        const stored = await KeyStoreUtil.getHavePublishProduct().catch(() => false);
+        const stored = await this.scope.run(KeyStoreUtil.getHavePublishProduct().catch(() => false));
         // another load may have flipped it meanwhile; the flag only goes back by a reset
         this.havePublishProduct = this.havePublishProduct || stored;
         this.notifyListeners();
       }
-      const answer = await MainService.querySupplierStatisticData();
+      const answer = await this.scope.run(MainService.querySupplierStatisticData());
       this.statisticDataResp = answer;
       if (showLoad) this.hideLoading();
       if (!this.havePublishProduct && answer.data?.havePublishProduct === true) {
@@ -147,7 +147,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
     this.isStatisticLoading = true;
     this.notifyListeners();
     const seconds = AbConfigNativeUtil.supplierStatisticDataLoadingTime.value;
-    setTimeout(() => {
+    this.scope.setTimeout(() => {
       if (this.isStatisticLoading) this.hideLoading();
     }, seconds * 1000);
   }
@@ -172,18 +172,18 @@ export class HomePageViewModel extends BaseChangeNotifier {
   // ---- header and banner figures ----
 
   async queryMallFollowerNum(): Promise<void> {
-    this.mallFollowerNum = await MainService.queryMallFollowerNum();
+    this.mallFollowerNum = await this.scope.run(MainService.queryMallFollowerNum());
   }
 
   async queryWyxMessageUnreadCount(): Promise<void> {
-    const answer = await WrenApi.create(HomeTabCountService).queryWyxTotalUnreadMsgNum();
+    const answer = await this.scope.run(WrenApi.create(HomeTabCountService).queryWyxTotalUnreadMsgNum());
     this.wyxUnreadMsgNum = answer.isSuccess === true ? n(answer.data?.unreadMsgNum) : 0;
     this.notifyListeners();
   }
 
   async bannerCanDeliveryNum(): Promise<void> {
     if (!this.showBlackFridayBanner && !this.showCyberMondayBanner) return;
-    this.canDeliveryNum = await MainService.queryTodayPurchaseInfo();
+    this.canDeliveryNum = await this.scope.run(MainService.queryTodayPurchaseInfo());
   }
 
   // ---- index modules ----
@@ -193,7 +193,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
    * text that is not a valid module list throws, and the previous list stays.
    */
   async getIndexModules(): Promise<void> {
-    const text = await readSetting(HostSettings.indexModules);
+    const text = await this.scope.run(readSetting(HostSettings.indexModules));
     if (!text) {
       this.indexModules = null;
       return;
@@ -236,7 +236,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       const key = item.abtestKey;
       let abResult = true;
       if (key) {
-        abResult = await AbConfigNativeService.instance.isFlowControl(key, true).catch(() => true);
+        abResult = await this.scope.run(AbConfigNativeService.instance.isFlowControl(key, true).catch(() => true));
       }
       let grayResult = true;
       if (item.configGrayKey != null) {
@@ -302,7 +302,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
   // ---- the New Year safeguard protocol ----
 
   async refreshProtocol(): Promise<void> {
-    this.springEnsureProtocolResp = await MainService.querySpringEnsureProtocol();
+    this.springEnsureProtocolResp = await this.scope.run(MainService.querySpringEnsureProtocol());
     this.notifyListeners();
   }
 
@@ -452,7 +452,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
   /** Loads the registration; a failed load keeps the previous one and stays silent. */
   async queryBusinessConfig({ needClosureSetDialog = true }: { needClosureSetDialog?: boolean } = {}): Promise<void> {
     if (!this.showSpringFestivalCloseCard || !hasFunction(HomeFunctionCodes.springFestivalClosing)) return;
-    const answer = await MainService.queryBusinessConfig();
+    const answer = await this.scope.run(MainService.queryBusinessConfig());
     if (answer.isSuccess !== true || !answer.data) return;
     this.businessConfigResp = answer.data;
     if (needClosureSetDialog) void this.springClosureSetDialog({ needCheckAppear: true });
@@ -468,9 +468,9 @@ export class HomePageViewModel extends BaseChangeNotifier {
       const vo = this.config;
       if (needCheckAppear) {
         if (vo?.status != null) return;
-        const shown = await KeyStoreUtil.getSpringClosureSetSignTips().catch(() => false);
+        const shown = await this.scope.run(KeyStoreUtil.getSpringClosureSetSignTips().catch(() => false));
         if (shown && getAB(Switches.enableSpringFestivalCloseRemindLimit)) return;
-        await KeyStoreUtil.setSpringClosureSetSignTips().catch(() => undefined);
+        await this.scope.run(KeyStoreUtil.setSpringClosureSetSignTips().catch(() => undefined));
         // the check above waited: another form may have opened meanwhile
         if (this.isClosureSetDialogShowing) return;
       }
@@ -498,9 +498,9 @@ export class HomePageViewModel extends BaseChangeNotifier {
       if (!vo || (!this.hasEffectiveRange && !this.hasRegisteredRange)) return;
       if (checkHasAppear) {
         const today = ZQDateUtil.getTransportDate(new Date());
-        const last = await KeyStoreUtil.getSpringJitClosureRemind().catch(() => null);
+        const last = await this.scope.run(KeyStoreUtil.getSpringJitClosureRemind().catch(() => null));
         if (last === today) return;
-        await KeyStoreUtil.setSpringJitClosureRemind(today).catch(() => undefined);
+        await this.scope.run(KeyStoreUtil.setSpringJitClosureRemind(today).catch(() => undefined));
       }
       const [start, end] = this.hasEffectiveRange
         ? [n(vo.effectiveStartTime), n(vo.effectiveEndTime)]
@@ -518,7 +518,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       clickConfirmAutoPop: false,
       confirm: (close) => {
         void (async () => {
-          const answer = await ToastManager.withLoading(() => MainService.editBusinessConfig({ resetTime: true }));
+          const answer = await this.scope.run(ToastManager.withLoading(() => MainService.editBusinessConfig({ resetTime: true })));
           if (answer.isSuccess === true) {
             ToastManager.showSuccessMessage(RESET_CLOSURE_SUCCESS);
             await this.queryBusinessConfig({ needClosureSetDialog: false });

@@ -4,7 +4,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
-import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
+import type { Scope } from '@/platform/scope';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainPageUtil } from '../main_page_util';
 import {
@@ -35,7 +35,7 @@ function bringMessageTab(): void {
 
 let removeLoginObserver: (() => void) | null = null;
 /** The session the waiting switch was asked in: a log-in of a later session does not switch. */
-let waitingSession: AnswerTurn | null = null;
+let waitingSession: Scope | null = null;
 
 /** Brings the message tab and one of its views to the front for other parts of the app. */
 export const MainMessageChatUtil = {
@@ -76,7 +76,7 @@ export const MainMessageChatUtil = {
    */
   loginObserver(loggedIn: boolean): void {
     LogNative.i(`loginObserver login=${loggedIn}`, { tag: IM_TAG });
-    if (loggedIn && waitingSession?.isCurrent !== false) MainMessageChatUtil.switchToChatPage();
+    if (loggedIn && waitingSession?.ended !== true) MainMessageChatUtil.switchToChatPage();
     setTimeout(() => {
       removeLoginObserver?.();
       removeLoginObserver = null;

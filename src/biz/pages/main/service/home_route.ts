@@ -205,21 +205,24 @@ export const HomeRoute = {
    */
   async refreshLoginToken({ isHotStart = false }: { isHotStart?: boolean } = {}): Promise<void> {
     const taken = account();
+    // the refresh belongs to the session that asked: after its sign-out nothing of it runs
+    const session = AccountManager.instance.session;
     const today = ZQDateUtil.getTransportDate(ZQDateUtil.now);
     let stored = '';
     try {
-      stored = await KeyStoreUtil.getRefreshTokenDate();
+      stored = await session.run(KeyStoreUtil.getRefreshTokenDate());
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} getRefreshTokenDate` });
     }
     if (isHotStart && stored === today) return;
-    void Vesk.doPost(JsonType.dynamic, REFRESH_TOKEN_PATH, { data: '' })
+    void session
+      .run(Vesk.doPost(JsonType.dynamic, REFRESH_TOKEN_PATH, { data: '' }))
       .then(async (answer) => {
         if (answer.isSuccess !== true) return;
-        await AccountManager.instance.loginSuccess(taken.mobile ?? '', taken.synonym ?? '', taken.uid ?? '');
-        await KeyStoreUtil.setRefreshTokenDate(today);
+        await session.run(AccountManager.instance.loginSuccess(taken.mobile ?? '', taken.synonym ?? '', taken.uid ?? ''));
+        await session.run(KeyStoreUtil.setRefreshTokenDate(today));
         // the push code loads off the start-up path; the token is reported as refreshed
-        (await import('@/biz/util/push/push_manager')).PushManager._getInstance().onTokenRefresh();
+        (await session.run(import('@/biz/util/push/push_manager'))).PushManager._getInstance().onTokenRefresh();
       })
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: `${TAG} refreshLoginToken` }));
   },

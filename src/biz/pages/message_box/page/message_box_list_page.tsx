@@ -1,3 +1,4 @@
+import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
@@ -95,7 +96,7 @@ const disposeCenter = (vm: MessageCenterViewModelV2) => vm.dispose();
 /** A box of one business system: a tab per group with its unread count, a list per group. */
 export function MessageBoxListPage({ bizSystem }: { bizSystem: number }) {
   const [extended] = useState(() => getAB(Switches.enableExtendedTabBarView));
-  const [vm] = useState(() => new MessageCenterViewModelV2(RootNavigator.navigatorKey.currentContext, bizSystem));
+  const vm = useInPageScope(() => new MessageCenterViewModelV2(RootNavigator.navigatorKey.currentContext, bizSystem));
   useLifetime(vm, startCenter, disposeCenter);
   useListenable(vm);
   useListenable(vm.tabController);

@@ -1,7 +1,6 @@
 import { MessageBoxBadge } from '@/biz/pages/main/message/main_messaging';
 import { MainPageFlags } from '@/biz/pages/main/service/main_page_events';
 import { LogNative } from '@/biz/plugin/log_native';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { SessionScoped } from '@/biz/util/account/session_scoped';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { onPlatformReset } from '@/platform/singletons';
@@ -41,10 +40,8 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
 
   /** Asks for the total; an answer that comes after a sign-out is dropped. */
   override async syncRemote(): Promise<void> {
-    const session = AccountManager.instance.session;
-    const resp = await MessageCenterApiService.mall().queryTotalUnreadMsgNum();
+    const resp = await this.scope.run(MessageCenterApiService.mall().queryTotalUnreadMsgNum());
     LogNative.i(`syncRemote data:${resp.bodyString ?? ''}`, { tag: TAG });
-    if (!session.isCurrent) return;
     if (resp.isSuccess === true && resp.data) {
       MessageBoxBadgeViewModel._changeBadgeCount(resp.data.unreadMsgNum ?? 0);
       this.count = currentCount();

@@ -1,3 +1,4 @@
+import { watchBackendAnswers } from '@/test/late_answers';
 import { act } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadRoutePage } from '@/biz/tools/router/nox_route_register';
@@ -264,11 +265,12 @@ describe('MessageBoxBadgeViewModel', () => {
     fixture.fail({ path: MSG_BOX_UNREAD_PATH, mode: 'slow', hold: true, times: 1 });
     const told = vi.fn();
     next.addListener(told);
-    const late = next.syncRemote();
+    const answers = watchBackendAnswers();
+    void next.syncRemote();
     await vi.waitFor(() => expect(fixture.requests(MSG_BOX_UNREAD_PATH)).toHaveLength(2), WAIT);
     await signOutAndBackIn();
     fixture.release(MSG_BOX_UNREAD_PATH);
-    await late;
+    await answers.arrived();
     expect([next.count, MessageBoxBadgeViewModel.badgeCount, told.mock.calls.length]).toEqual([0, 0, 0]);
     next.dispose();
     expect(new MessageBoxBadgeViewModel().count).toBe(0);

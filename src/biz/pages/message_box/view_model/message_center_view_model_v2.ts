@@ -98,8 +98,7 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
 
   /** Loads the groups and makes one list per group; a failure or an empty answer keeps the tabs shown. */
   async requestData(): Promise<void> {
-    const resp = await ToastManager.withLoading(() => this.api().queryGroupList(), { loadingColor: cssColor(mainColorOf(this.bizSystem)) });
-    if (this.disposed) return;
+    const resp = await this.scope.run(ToastManager.withLoading(() => this.api().queryGroupList(), { loadingColor: cssColor(mainColorOf(this.bizSystem)) }));
     this.isLoading = false;
     this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');
     const groups = (resp.data ?? []).filter((g): g is MessageBoxGroupEntity => g != null);
@@ -124,8 +123,8 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
 
   /** Re-reads the counts of the groups shown; the set of groups stays. */
   async refreshTab(): Promise<void> {
-    const resp = await this.api().queryGroupList();
-    if (this.disposed || resp.isSuccess !== true || resp.data == null) return;
+    const resp = await this.scope.run(this.api().queryGroupList());
+    if (resp.isSuccess !== true || resp.data == null) return;
     const counts = new Map<string, number>();
     for (const g of resp.data) if (g != null) counts.set(g.groupCode ?? '', g.unreadNum);
     this.tabs = this.viewModels.map((vm) => ({
@@ -153,7 +152,8 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
   /** Asks for the box's pop-up list while the main page allows it and none is showing. */
   async checkUnreadPopMsg(): Promise<void> {
     if (isShowingUnreadPop || !MainPageFlags.messageBoxUnreadPop) return;
-    const resp = await this.api().queryUnreadMessageList();
+    // the last seller's or mall's notices, or those of a box page the seller has left, show nowhere
+    const resp = await this.scope.run(this.api().queryUnreadMessageList());
     await this.showUnreadPopMsg(resp, null);
   }
 
@@ -173,6 +173,7 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
     try {
       await NoxAlertQueueManager.showAlert(() => showUnreadMessageListDialog(this.context, list, this.bizSystem, closed), {
         filterScene: NoxAlertSceneExt.sceneKey(NoxAlertScene.messageBoxUnreadScene),
+        scope: this.scope,
       });
     } finally {
       isShowingUnreadPop = false;

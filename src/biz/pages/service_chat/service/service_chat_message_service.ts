@@ -7,7 +7,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import type { AnswerTurn } from '@/common/utils/timing/latest_answer';
+import type { Scope } from '@/platform/scope';
 import { ListenerList } from '@/platform/listener_list';
 import { lazySingleton } from '@/platform/singletons';
 import { ChatMessages } from './chat_messages';
@@ -128,9 +128,9 @@ export class ServiceChatMessageService {
    * Uploads (a picture) and sends one message of the seller signed in when it was queued: once
    * that seller has signed out nothing more goes out for it, and its answer shows no toast.
    */
-  private async _deliver(message: ChatMessage, session: AnswerTurn): Promise<void> {
+  private async _deliver(message: ChatMessage, session: Scope): Promise<void> {
     const signedOut = () => {
-      if (session.isCurrent) return false;
+      if (!session.ended) return false;
       ChatMessages.markSendFailed(message, { errorType: 'local', errorMsg: 'signed out' });
       this.notifyMessageItemChanged(message);
       return true;
@@ -143,7 +143,7 @@ export class ServiceChatMessageService {
     }
     if (signedOut()) return;
     const r = await this.api.sendMessage(ServiceChatMessageConvert.createSendMessageReq(message));
-    this._handleMessageSendResult(message, r, session.isCurrent);
+    this._handleMessageSendResult(message, r, !session.ended);
   }
 
   /** Uploads a picture that has no address yet; false (and the message failed) when it cannot. */

@@ -1,3 +1,4 @@
+import type { Scope } from '@/platform/scope';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { SheetCloseButton } from '@/biz/pages/sales_management/widget/sheet_close_button';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -20,7 +21,7 @@ export const SOLD_OUT_BILLBOARD_ROUTE = 'main/sold_out_billboard_page';
 export type SoldOutDeal = (hasSoonSellOut: boolean, hasSellOut: boolean) => void;
 
 /** The once-a-day warning of SKUs about to sell out or sold out, per user and mall. */
-let running: Promise<void> | null = null;
+let running: { session: Scope; check: Promise<void> } | null = null;
 
 export const SoldOutWarningTipsDialogWidget = {
   /**
@@ -28,8 +29,15 @@ export const SoldOutWarningTipsDialogWidget = {
    * check asked for while one runs joins it, so two pages opened at once show one sheet.
    */
   soldOutWaringTipsDialog(context: NavigatorContext | null, onDeal: SoldOutDeal): Promise<void> {
-    running ??= check(context, onDeal).finally(() => (running = null));
-    return running;
+    // a check of an ended session never completes: the next session starts its own
+    const session = AccountManager.instance.session;
+    if (running?.session !== session) {
+      const checking = check(context, onDeal).finally(() => {
+        if (running?.check === checking) running = null;
+      });
+      running = { session, check: checking };
+    }
+    return running.check;
   },
 };
 
@@ -38,10 +46,10 @@ async function check(context: NavigatorContext | null, onDeal: SoldOutDeal): Pro
   // counts that come after a sign-out are the last seller's: neither shown nor stored as seen
   const session = AccountManager.instance.session;
   const today = ZQDateUtil.getTransportDate(new Date());
-  if ((await KeyStoreUtil.getSoldOutWaringTips()) === today) return;
+  if ((await session.run(KeyStoreUtil.getSoldOutWaringTips())) === today) return;
   const req = QuerySoldOutListReq.create({ pageNo: 1, pageSize: 10, onlyQueryTotal: true });
-  const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(req);
-  if (resp.isSuccess !== true || !session.isCurrent) return;
+  const resp = await session.run(WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(req));
+  if (resp.isSuccess !== true) return;
   const total = resp.data?.overviewResponse?.todayTotal;
   const soon = total?.soonSellOutNum ?? 0;
   const out = total?.sellOutNum ?? 0;

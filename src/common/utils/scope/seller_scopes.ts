@@ -1,0 +1,56 @@
+import { onPlatformReset } from '@/platform/singletons';
+import { Scope, setAmbientScope } from '@/platform/scope';
+
+/**
+ * The seller session's and the mall's scopes. A session ends the moment its sign-out begins
+ * (or when another seller's account takes its place), the mall when another mall is chosen or
+ * the session ends; the mall's scope is a child of its session's. Every `Scope.run` also ends
+ * with the mall scope current at its call, so an answer asked for under a session or mall that
+ * has ended reaches no code.
+ */
+class SellerScopeState {
+  session: Scope = Scope.root();
+  mall: Scope = this.session.child();
+}
+
+let state = new SellerScopeState();
+
+export const SellerScopes = {
+  /** The current seller session's scope (before any sign-in: the signed-out one). */
+  get session(): Scope {
+    return state.session;
+  },
+
+  /** The current mall's scope, a child of the session's. */
+  get mall(): Scope {
+    return state.mall;
+  },
+
+  /**
+   * A new seller session (a sign-in, a restored account): the signed-out session before it is
+   * left as it is, since nothing of a seller belongs to it; a seller's session is ended by
+   * `endSession` first.
+   */
+  beginSession(): void {
+    state.session = Scope.root();
+    state.mall = state.session.child();
+  },
+
+  /** The sign-out has begun: the session and its mall end; a signed-out session takes over. */
+  endSession(): void {
+    state.session.end();
+    state.session = Scope.root();
+    state.mall = state.session.child();
+  },
+
+  /** Another mall was chosen: the last mall's scope ends, one for the new mall begins. */
+  changeMall(): void {
+    state.mall.end();
+    state.mall = state.session.child();
+  },
+};
+
+setAmbientScope(() => state.mall);
+onPlatformReset(() => {
+  state = new SellerScopeState();
+});

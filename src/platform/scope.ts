@@ -1,0 +1,154 @@
+import { callGuarded } from './guarded_call';
+
+/** What a scope releases when it ends: a function, a disposable or a cancellable. */
+export type ScopeHeld = (() => void) | { dispose(): void } | { cancel(): void };
+
+function release(item: ScopeHeld): void {
+  if (typeof item === 'function') item();
+  else if ('dispose' in item) item.dispose();
+  else item.cancel();
+}
+
+/**
+ * The promise an ended scope hands out: it never settles, so no code after its `await` runs. A
+ * new one each time: a shared one would keep every waiting caller alive for good.
+ */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+/**
+ * The app's scope of the moment (the seller session's current mall), which every `run` ends with
+ * too: an answer asked for under one mall or session changes nothing once that one has ended.
+ * Installed by the account's scopes; none until then.
+ */
+let ambient: () => Scope | null = () => null;
+
+/** Installs the scope that every `run` also ends with, as of its call. */
+export function setAmbientScope(provider: () => Scope | null): void {
+  ambient = provider;
+}
+
+/**
+ * The life of the thing that asked for an answer: a page, a view model, a seller session, a mall,
+ * one load of a list. It ends once (when any parent ends, or by `end`), and then:
+ * - what `run` waits for never reaches its caller: the promise it gave never settles, so nothing
+ *   after the `await` runs (no state, toast, dialog, navigation, report or host call);
+ * - `signal` is aborted, for work that can stop itself;
+ * - what it holds (timers, listeners, owned objects) is released, last taken first.
+ */
+export class Scope {
+  #ended = false;
+  #controller: AbortController | null = null;
+  #held: ScopeHeld[] | null = null;
+  #children: Set<Scope> | null = null;
+  readonly #parents: readonly Scope[];
+
+  /** A scope that ends with the first of its parents to end (born ended when one has). */
+  constructor(parents: readonly (Scope | null | undefined)[] = []) {
+    const own = parents.filter((p): p is Scope => p != null);
+    this.#parents = own;
+    if (own.some((p) => p.#ended)) {
+      this.#ended = true;
+      return;
+    }
+    for (const parent of own) (parent.#children ??= new Set()).add(this);
+  }
+
+  /** A scope that never ends unless ended by hand. */
+  static root(): Scope {
+    return new Scope();
+  }
+
+  /** A scope that has already ended. */
+  static ended(): Scope {
+    const scope = new Scope();
+    scope.end();
+    return scope;
+  }
+
+  get ended(): boolean {
+    return this.#ended;
+  }
+
+  /** Aborted when the scope ends (made on first read). */
+  get signal(): AbortSignal {
+    if (!this.#controller) {
+      this.#controller = new AbortController();
+      if (this.#ended) this.#controller.abort();
+    }
+    return this.#controller.signal;
+  }
+
+  /** A scope that ends with this one, or earlier by its own `end`. */
+  child(): Scope {
+    return new Scope([this]);
+  }
+
+  /**
+   * Ends the scope and its children: held items are released (each on its own, a throw is
+   * reported), the signal aborts. Later calls do nothing.
+   */
+  end(): void {
+    if (this.#ended) return;
+    this.#ended = true;
+    for (const parent of this.#parents) parent.#children?.delete(this);
+    const children = this.#children;
+    this.#children = null;
+    if (children) for (const child of children) child.end();
+    const held = this.#held;
+    this.#held = null;
+    if (held) for (let i = held.length - 1; i >= 0; i--) callGuarded(() => release(held[i]!));
+    this.#controller?.abort();
+  }
+
+  /**
+   * Keeps a timer cancel, listener removal or owned object to release when the scope ends.
+   * Taken after the end, it is released at once.
+   */
+  hold<T extends ScopeHeld>(item: T): T {
+    if (this.#ended) callGuarded(() => release(item));
+    else (this.#held ??= []).push(item);
+    return item;
+  }
+
+  /**
+   * Waits for an answer on behalf of the scope. While the scope (and the app scope current at
+   * the call) lasts, the promise settles as the work's does; once either has ended it never
+   * settles. Work given as a function is not even started by an ended scope.
+   */
+  run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
+    const app = ambient();
+    if (this.#ended || (app !== null && app.#ended)) return never();
+    const promise = typeof work === 'function' ? work(this.signal) : work;
+    return new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => {
+          if (!this.#ended && !(app !== null && app.#ended)) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.#ended && !(app !== null && app.#ended)) reject(error);
+        },
+      );
+    });
+  }
+
+  /** A callback that does nothing once the scope has ended (a dialog's button, a late event). */
+  guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.#ended) callback(...args);
+    };
+  }
+
+  /** A timeout cleared when the scope ends; returns its cancel. */
+  setTimeout(callback: () => void, ms: number): () => void {
+    if (this.#ended) return () => {};
+    const id = setTimeout(() => {
+      const at = this.#held?.indexOf(cancel) ?? -1;
+      if (at >= 0) this.#held!.splice(at, 1);
+      if (!this.#ended) callback();
+    }, ms);
+    const cancel = (): void => clearTimeout(id);
+    return this.hold(cancel);
+  }
+}
