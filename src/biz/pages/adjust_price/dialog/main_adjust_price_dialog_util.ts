@@ -18,6 +18,8 @@ import { fetchSwitch } from '@/biz/util/config/setting_reads';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoxAlertQueueManager, NoxAlertScene, NoxAlertSceneExt } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { onPlatformReset } from '@/platform/singletons';
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const TAG = 'MainAdjustPriceDialogUtil';
 /** The menu code of price adjustment. */
@@ -54,17 +56,24 @@ export const MainAdjustPriceDialogUtil = {
 
   async checkShowAdjustPriceDialog(): Promise<void> {
     const self = MainAdjustPriceDialogUtil;
+    // the reminder belongs to the mall (and seller) it was asked for: after a switch or a
+    // sign-out nothing of it runs, and the next mall may check again
+    const mall = SellerScopes.mall;
     if (!PageAuthorityManager.instance.hasFunctionAuthority(ADJUST_PRICE_FUNCTION_CODE)) return;
-    if (!(await fetchSwitch(Switches.enableShowAdjustPriceDialog))) return;
+    if (!(await mall.run(fetchSwitch(Switches.enableShowAdjustPriceDialog)))) return;
     LogNative.i('start checkShowAdjustPriceDialog', { tag: TAG });
-    const markTime = await self.getAdjustPriceDialogMarkTime();
+    const markTime = await mall.run(self.getAdjustPriceDialogMarkTime());
     const elapsedSeconds = Math.trunc((ServerTime.now() - markTime) / 1000);
     if (elapsedSeconds < self._silentDialogSeconds) return;
     // test and set with no wait between them: of two checks started together only one queries
     if (self.isAdjustPriceDialogShowing) return;
     self.isAdjustPriceDialogShowing = true;
+    mall.hold(() => {
+      self.isAdjustPriceDialogShowing = false;
+      self._pendingReminders = 0;
+    });
 
-    const resp = await WrenApi.create(AdjustPriceService).appVtrReducePricePopup(null, null, null);
+    const resp = await mall.run(WrenApi.create(AdjustPriceService).appVtrReducePricePopup(null, null, null));
     const data = resp.data;
     if (resp.isSuccess !== true || !data) {
       self.isAdjustPriceDialogShowing = false;
@@ -79,7 +88,7 @@ export const MainAdjustPriceDialogUtil = {
       const total = group?.total ?? 0;
       if (!group || total <= 0 || !group.adjustList?.length) continue;
       counted.add(type);
-      void self._realShowAdjustPriceDialog(type, resp, total);
+      void self._realShowAdjustPriceDialog(type, resp, total, mall);
     }
     if (counted.size === 0) self.isAdjustPriceDialogShowing = false;
   },
@@ -97,12 +106,13 @@ export const MainAdjustPriceDialogUtil = {
     type: MainAdjustPricePopupType,
     response: BaseHttpResponse<VtrReducePricePopupResp>,
     total: number,
+    mall: Scope,
   ): Promise<void> {
     const self = MainAdjustPriceDialogUtil;
     self._pendingReminders++;
     try {
-      const forceConfirm = await fetchSwitch(Switches.forceConfirmAdjustPriceDialog);
-      await self._queueReminder(type, response, total, forceConfirm);
+      const forceConfirm = await mall.run(fetchSwitch(Switches.forceConfirmAdjustPriceDialog));
+      await self._queueReminder(type, response, total, forceConfirm, mall);
     } finally {
       // A reminder the queue dropped unseen (replaced, or cleared with the page stack) must not
       // leave the flag set for the rest of the run.
@@ -115,6 +125,7 @@ export const MainAdjustPriceDialogUtil = {
     response: BaseHttpResponse<VtrReducePricePopupResp>,
     total: number,
     forceConfirm: boolean,
+    mall: Scope,
   ): Promise<unknown> {
     const self = MainAdjustPriceDialogUtil;
     const filterScene = NoxAlertSceneExt.sceneKey(NoxAlertScene.adjustPriceDialogScene, { extra: String(type) });
@@ -130,7 +141,7 @@ export const MainAdjustPriceDialogUtil = {
           self.isAdjustPriceDialogShowing = false;
         }
       },
-      { filterScene },
+      { filterScene, scope: mall },
     );
   },
 };

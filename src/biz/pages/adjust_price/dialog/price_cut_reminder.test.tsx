@@ -25,6 +25,7 @@ import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bott
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
+import { watchBackendAnswers } from '@/test/late_answers';
 import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { MainAdjustPricePopupType } from '@/biz/pages/adjust_price/model/main_adjust_price_popup_type';
@@ -274,6 +275,27 @@ async function sheetModel(g: Record<string, unknown>, type = MainAdjustPricePopu
 const sku = (...ids: number[]) => ({ skuInfoItemList: ids.map((productSkuId) => ({ productSkuId, spec: `规格${productSkuId}` })) });
 const daily = (id: number, newSupplyPrice: number | null, skus = sku(1)) => item(id, { activityInvitationId: 0, newSupplyPrice, ...skus });
 const activityCut = (id: number, supplyPrice: number | null, skus = sku(1)) => item(id, { activityInvitationId: 88, supplyPrice, ...skus });
+
+describe('a mall switch or a sign-out while the query runs', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a switch to a mall without the right',
+      () => AccountManager.instance.currentAccount.changeCurOrgBizRole(AccountManager.instance.currentAccount.orgRoleInfo!.mallMenuInfoList![1], false),
+    ],
+    ['a sign-out', () => AccountManager.instance.logoutWithoutContext()],
+  ])('the last mall\'s answer raises no reminder after %s', async (_name, leave) => {
+    failPath({ path: REDUCE_PRICE_PATH, mode: 'error', body: { success: true, result: { popUpOthers: group(2, [item(1)]) } }, hold: true, times: 1 });
+    const answers = watchBackendAnswers();
+    void MainAdjustPriceDialogUtil.checkShowAdjustPriceDialog();
+    await vi.waitFor(() => expect(requests(REDUCE_PRICE_PATH)).toHaveLength(1));
+    await leave();
+    fixture.release(REDUCE_PRICE_PATH);
+    await answers.arrived();
+    // the queue shows a request on a later turn
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([NoxAlertQueueManager.currentQueueAlertCount, sheets().length, MainAdjustPriceDialogUtil.isAdjustPriceDialogShowing]).toEqual([0, 0, false]);
+  });
+});
 
 describe('the activity-price rule of a rejected activity price cut', () => {
   it.each([

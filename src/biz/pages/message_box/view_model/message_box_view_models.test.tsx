@@ -19,7 +19,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ZRKApplication } from '@/biz/zrk_application';
-import type { Navigator } from '@/platform/navigator/navigator';
+import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
@@ -28,6 +28,8 @@ import { MessageCenterApiService } from '../service/message_center_api_service';
 import { onMessageClick } from '../widget/message_box_text_cell';
 import { MessageBoxBadgeViewModel } from './message_box_badge_view_model';
 import { MessageCenterViewModelV2, tabBadgeText } from './message_center_view_model_v2';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { MessageBoxViewModel } from './message_box_view_model';
 
 const fixture = serveFixtureBackend();
@@ -115,6 +117,32 @@ describe('MessageCenterViewModelV2', () => {
     vm.dispose();
     bus.fire(new MainBottomTabSwitchEvent(MainBottomTabEnum.message));
     expect(fixture.requests(msgBoxPath('mall', 'group/unreadNum'))).toHaveLength(3);
+  });
+});
+
+describe('the unread pop-up asked for by a box that is gone', () => {
+  it.each<[string, (page: NavigatorRoute) => Promise<unknown>, number]>([
+    ['the box is still there', async () => {}, 1],
+    ['the seller signed out and the next one signed in', async () => {
+      await AccountManager.instance.logoutWithoutContext();
+      await restoreDemoSeller(host, fixture.backend);
+    }, 0],
+    ['the seller left the box page', async (page) => act(() => void navigator.remove(page)), 0],
+  ])('when %s, the late list queues %i pop-up', async (_name, leave, pops) => {
+    act(() => void navigator.push({ name: 'message_box_page', content: null }));
+    const page = navigator.currentRoute!;
+    const vm = createInScope(page.scope, () => new MessageCenterViewModelV2(context(), 0));
+    const POP = msgBoxPath('mall', 'unreadMsgDetail');
+    fixture.fail({ path: POP, mode: 'slow', hold: true, times: 1 });
+    const answers = watchBackendAnswers();
+    const queued = vi.spyOn(NoxAlertQueueManager, 'showAlert');
+    void vm.checkUnreadPopMsg();
+    await vi.waitFor(() => expect(fixture.requests(POP)).toHaveLength(1), WAIT);
+    await leave(page);
+    fixture.release(POP);
+    await answers.arrived();
+    expect(queued.mock.calls.length).toBe(pops);
+    vm.dispose();
   });
 });
 
