@@ -40,4 +40,15 @@ describe('the HTTP road in the preview', () => {
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, mode: 'off' });
     expect((await send(session)).outcome).toBe('ok');
   });
+
+  it.each([302, 307])('a %i to another origin is answered as a failure: that origin gets nothing', async (httpCode) => {
+    const session = await preview.open('/preview.html?devpage');
+    // the same server under its other loopback name is another origin
+    const elsewhere = new URL(session.page.url());
+    elsewhere.hostname = 'localhost';
+    await session.fixture('/__fixture/fail', { path: SOLD_OUT_PERFORM_PATH, mode: 'redirect', httpCode, location: `${elsewhere.origin}/api/fixture/ping`, times: 1 });
+    expect(await send(session)).toEqual({ outcome: 'failed', text: '出了点小状况，请刷新重试' });
+    await session.settled();
+    expect(await session.requests('/api/fixture/ping')).toEqual([]);
+  });
 });

@@ -43,6 +43,26 @@ describe('substitute network channel', () => {
     expect(await request(fixture.baseUrl, { url: SOLD_OUT_PERFORM_PATH, ...wire })).toMatchObject({ httpCode: code, bodyString: null, exceptionMsg: expect.any(String) });
   });
 
+  it.each([302, 307])('answers a %i to another origin itself: that origin gets nothing, neither headers nor body', async (httpCode) => {
+    const received: Array<Record<string, unknown>> = [];
+    const elsewhere = createServer((req, res) => {
+      received.push(req.headers);
+      res.setHeader('content-type', 'application/json');
+      res.end(JSON.stringify({ success: true, result: 'elsewhere' }));
+    });
+    await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', r));
+    const origin = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+    try {
+      fixture.fail({ path: SOLD_OUT_PERFORM_PATH, mode: 'redirect', httpCode, location: `${origin}/collect?from=us`, times: 1 });
+      const headers = { mallid: '634418210002', orgid: '634418210002', orgtype: '1', verifyauthtoken: 'tok-1' };
+      const reply = await request(fixture.baseUrl, { url: SOLD_OUT_PERFORM_PATH, headers });
+      expect(reply).toMatchObject({ httpCode, bodyString: null, exceptionMsg: `RedirectRefused: redirect to ${origin} not followed` });
+      expect(received).toEqual([]);
+    } finally {
+      await new Promise<void>((r) => elsewhere.close(() => r()));
+    }
+  });
+
   it('maps a refused connection to 1001', async () => {
     const closed = createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));

@@ -111,6 +111,27 @@ export function mapFetchFailure(error: unknown, timedOut: boolean): HttpReply {
   return failure(NetworkFailure.dropped, 'IOException: unexpected end of stream');
 }
 
+/**
+ * The reply to a redirect, which the host does not follow: the module's headers (mall, org,
+ * captcha token) must not travel to wherever the backend points, and another origin's body must
+ * not come back as the answer of the module's path. A browser's fetch does not show where a
+ * redirect goes ("opaqueredirect", status 0), so none is followed; its status reads as 300 then.
+ */
+function redirectRefused(response: Response, sentTo: string): HttpReply {
+  const status = response.status >= 300 && response.status <= 399 ? response.status : 300;
+  let to = '';
+  const location = response.headers.get('location');
+  if (location !== null) {
+    try {
+      to = ` to ${new URL(location, sentTo).origin}`;
+    } catch {
+      to = ' to an address that does not parse';
+    }
+  }
+  void response.body?.cancel().catch(() => {});
+  return failure(status, `RedirectRefused: redirect${to} not followed`);
+}
+
 /** Performs one exchange with `fetch`; never throws for a transport failure. */
 export async function performHttpRequest(args: unknown, baseUrl: string): Promise<HttpReply> {
   const wire = parseWire(args);
@@ -121,13 +142,18 @@ export async function performHttpRequest(args: unknown, baseUrl: string): Promis
     controller.abort();
   }, wire.timeoutMs);
   try {
-    const response = await fetch(resolveUrl(wire, baseUrl), {
+    const target = resolveUrl(wire, baseUrl);
+    const response = await fetch(target, {
       method: wire.method,
       headers: wire.headers,
       body: wire.method === 'GET' || wire.data === '' ? undefined : wire.data,
       signal: controller.signal,
       cache: 'no-store',
+      redirect: 'manual',
     });
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399 && response.headers.has('location'))) {
+      return redirectRefused(response, target);
+    }
     const body = await response.text();
     const declared = Number(response.headers.get('content-length'));
     return {

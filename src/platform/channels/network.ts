@@ -50,7 +50,13 @@ export const NETWORK = defineChannel(
         '(httpConfig.connectTimeOut + readTimeOut, in seconds; 15 s and 10 s when absent); the module waits ' +
         'for the reply. A transport failure is a reply, not an error: bodyString null and httpCode 1001 ' +
         '(unreachable), 1002 (time-out) or 1003 (input/output failure, the connection broke off), with ' +
-        'exceptionMsg saying why.',
+        'exceptionMsg saying why. Redirects: the host never follows a redirect to another origin (scheme, ' +
+        'host and port) with the request, so the module\'s headers (mallid, orgid, orgtype, the captcha ' +
+        'token) and body never reach it; it answers the redirect itself as a failure: bodyString null, ' +
+        'httpCode the redirect\'s status (300 when its stack does not tell it) and exceptionMsg ' +
+        '"RedirectRefused: redirect to <origin> not followed". It may follow a redirect within the same ' +
+        'origin. The module reads every reply with an httpCode from 300 to 399 as a failure whatever its ' +
+        'body says, so no answer from elsewhere passes for the answer of its path.',
     }),
     upload_file: toHost(
       t.map({

@@ -50,6 +50,11 @@ export function dataText(value: unknown): string {
  * The result of every backend call, generic over the type of the decoded "result". It never
  * carries an exception: failures have `isSuccess` false and a display message in `errorMsg`.
  */
+/** An HTTP redirect status. */
+function isRedirect(httpCode: number): boolean {
+  return httpCode >= 300 && httpCode <= 399;
+}
+
 export class BaseHttpResponse<T> {
   isSuccess: boolean | null = false;
   /** Display message, ready for a toast. */
@@ -83,9 +88,12 @@ export class BaseHttpResponse<T> {
   static fromJson<T>(type: JsonTypeToken<T>, reply: JsonMap): BaseHttpResponse<T> {
     const r = new BaseHttpResponse<T>();
     r.bodyString = optText(reply.bodyString, 'bodyString');
+    r.httpCode = optInt(reply.httpCode, 'httpCode') ?? 0;
 
     let bodyMap: JsonMap = {};
-    if (r.bodyString) {
+    // A redirect is a failure whatever body comes with it: the host follows none, and a body
+    // from where it points is not the answer of the path asked.
+    if (r.bodyString && !isRedirect(r.httpCode)) {
       try {
         const decoded: unknown = JSON.parse(r.bodyString);
         if (!isPlainMap(decoded)) throw new TypeError('body is not a JSON object');
@@ -111,7 +119,6 @@ export class BaseHttpResponse<T> {
     r.rawErrorMsg = optText(either(bodyMap, 'errorMsg', 'error_msg'), 'errorMsg');
     r.errorCode = optInt(either(bodyMap, 'errorCode', 'error_code'), 'errorCode') ?? 0;
     r.isSuccess = optBool(bodyMap.success, 'success') ?? false;
-    r.httpCode = optInt(reply.httpCode, 'httpCode') ?? 0;
     r.exceptionMsg = optText(reply.exceptionMsg, 'exceptionMsg');
 
     const outcome = { kind: 'answer', httpCode: r.httpCode, errorCode: r.errorCode, message: r.rawErrorMsg } as const;

@@ -165,6 +165,12 @@ describe('HttpNativeRequest failures end in the default result', () => {
     expect(hostLogMessages(host, 'logE').some((m) => m.includes(`${logged} exception=`))).toBe(true);
   });
 
+  it.each([301, 302, 307, 308])('a %i answer is a failure whatever body came with it', async (httpCode) => {
+    answer({ bodyString: JSON.stringify({ success: true, result: { mallRn: '12' } }), httpCode, exceptionMsg: null });
+    const r = await Vesk.doPost(QuerySoldOutPerformResp, '/api/a');
+    expect(r).toMatchObject({ isSuccess: false, httpCode, data: null });
+  });
+
   it('a null reply gives the default result', async () => {
     answer(null);
     expect(await Vesk.doPost(JsonType.dynamic, '/api/a')).toMatchObject({ isSuccess: false, errorMsg: DEFAULT_ERROR_MSG });
