@@ -15,12 +15,16 @@ import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { ProtocolDialogs } from './protocol_dialogs';
 import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { watchBackendAnswers } from '@/test/late_answers';
 
 const fixture = serveFixtureBackend();
 const SIGN_VELA = '/duneRook/api/protocol/signVelaMallProtocol';
 const BATCH_SIGN = '/duneRook/api/protocol/batchSignProtocol';
 const BATCH_QUERY = '/duneRook/api/protocol/batchQueryProtocol';
 const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
+const QUERY_VELA = '/duneRook/api/protocol/queryVelaMallProtocol';
 const URL_15 = 'https://seller-test.velaseller.com/mobile-settle/protocols/15.html';
 
 let host: SubstituteHost;
@@ -260,5 +264,24 @@ describe('the service protocol check', () => {
     await waitForInAct(() => expect(screen.getByText(/您在跨境卖家中心有协议待确认/)).toBeTruthy());
     expect(fixture.requests('/duneRook/api/protocol/queryVelaMallProtocol')).toEqual([]);
     expect(fixture.requests(POPUP).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a sign-out', () => AccountManager.instance.logoutWithoutContext()],
+    ['a switch to the second mall', () => AccountManager.instance.currentAccount.changeCurOrgBizRole(AccountManager.instance.currentAccount.orgRoleInfo!.mallMenuInfoList![1], false)],
+  ])("the first mall's pending protocols open no sign page after %s", async (_name, leave) => {
+    const home = fixture.backend.stateOf<{ borda: Record<string, unknown[]>; mallProtocols: Record<string, unknown[]> }>('home');
+    // the flagship store: no cross-border protocol to sign, a mall protocol pending
+    home.borda = {};
+    home.mallProtocols['634418210001'] = structuredClone(home.mallProtocols['634418210002']!);
+    fixture.fail({ path: QUERY_VELA, mode: 'slow', hold: true, times: 1 });
+    const answers = watchBackendAnswers();
+    const opened = [vi.spyOn(NavUtils, 'navigateToWeb'), vi.spyOn(NavUtils, 'pushAndRemoveUtil')];
+    void ProtocolDialogs.checkShowServiceProtocolSignDialogV2();
+    await vi.waitFor(() => expect(fixture.requests(QUERY_VELA)).toHaveLength(1));
+    await leave();
+    fixture.release(QUERY_VELA);
+    await answers.arrived();
+    expect(opened.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { MAIN_ACCOUNT_TYPE } from '@/biz/generated/json/query_mall_menu_info_entity';
 import {
   MallPairListItem,
@@ -124,7 +125,9 @@ export const ProtocolDialogs = {
    */
   async checkShowServiceProtocolSignDialogV2(): Promise<void> {
     if (AccountUtil.getAccountType() !== MAIN_ACCOUNT_TYPE) return;
-    const borda = await MainService.checkBordaProtocolCompt();
+    // the check belongs to the mall it asked for: after a switch or a sign-out its answers open nothing
+    const mall = SellerScopes.mall;
+    const borda = await mall.run(MainService.checkBordaProtocolCompt());
     if (borda.some(isUnsigned)) {
       if (RouteMonitor.topIsPortalPage) return;
       void NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, {
@@ -141,7 +144,7 @@ export const ProtocolDialogs = {
       });
       return;
     }
-    const answer = await MainService.queryVelaMallProtocol();
+    const answer = await mall.run(MainService.queryVelaMallProtocol());
     if (!answer || answer.isSuccess !== true || !answer.data) return;
     const pending = (answer.data.mallProtocolList ?? []).some((m) => (m.protocolPairList?.length ?? 0) > 0);
     if (!pending) return;
