@@ -71,6 +71,68 @@ describe('the chat input bar harness', () => {
     await session.screenshot('im_toolbox_image_cached');
   });
 
+  it("the selection's handles drag its ends along the text; handles and toolbar follow the scroll", async () => {
+    const session = await preview.open('/preview.html?imtoolbox', { signedIn: true });
+    const { page } = session;
+    await openHarness(page);
+    const card = page.getByTestId('im-selectable-text');
+    await card.waitFor(WAIT);
+    const text = (await card.textContent()) ?? '';
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('im-selection-toolbar').waitFor(WAIT);
+    await page.mouse.up();
+    const selected = () => page.evaluate(() => document.getSelection()?.toString() ?? '');
+    await expect.poll(selected).toBe(text);
+    await page.getByTestId('im-selection-arrow').waitFor(WAIT);
+
+    /** Drags a handle's knob by dx in small steps, as a finger would. */
+    const dragHandle = async (side: 'left' | 'right', dx: number) => {
+      const knob = (await page.locator(`[data-handle-grab="${side}"]`).boundingBox())!;
+      const [x, y] = [knob.x + knob.width / 2, knob.y + knob.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+      await page.mouse.up();
+    };
+    const lastLine = () =>
+      page.evaluate(() => {
+        const rects = Array.from(document.getSelection()!.getRangeAt(0).getClientRects()).filter((r) => r.width > 0);
+        return rects.at(-1)!.width;
+      });
+    await dragHandle('right', -(await lastLine()) / 2);
+    const shortened = await selected();
+    expect(shortened.length).toBeGreaterThan(0);
+    expect(shortened.length).toBeLessThan(text.length);
+    expect(text.startsWith(shortened)).toBe(true);
+    await dragHandle('left', 30);
+    const inner = await selected();
+    expect(inner.length).toBeLessThan(shortened.length);
+    expect(shortened.endsWith(inner)).toBe(true);
+    // the handle stands on the moved end
+    const rightGap = () =>
+      page.evaluate(() => {
+        const rects = Array.from(document.getSelection()!.getRangeAt(0).getClientRects()).filter((r) => r.width > 0);
+        const handle = document.querySelector('[data-testid="im-selection-handle-right"]')!.getBoundingClientRect();
+        return Math.round(handle.left + handle.width / 2 - rects.at(-1)!.right);
+      });
+    await expect.poll(rightGap).toBe(4);
+    await session.screenshot('im_toolbox_selection_dragged');
+
+    // the chat scrolls by 30: the handles and the toolbar go with the text
+    const tops = () =>
+      page.evaluate(() => ['im-selection-handle-left', 'im-selection-toolbar'].map((id) => Math.round(document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top)));
+    const before = await tops();
+    await card.evaluate((el) => {
+      let scroller = el.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      scroller!.scrollTop += 30;
+    });
+    await expect.poll(tops).toEqual(before.map((t) => t - 30));
+    expect(await selected()).toBe(inner);
+  });
+
   it('draws the picture once the engine is signed in, however long its sign-in takes', async () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const { page } = session;

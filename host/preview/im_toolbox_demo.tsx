@@ -87,6 +87,8 @@ function ImToolboxDemo({ context }: { context: NavigatorContext | null }) {
         <div data-testid="imtoolbox-image" style={{ alignSelf: 'flex-start' }}>
           {signedIn && <ImImage url="https://im.example.invalid/supply/thumb_1.png" width={120} height={90} radius={8} />}
         </div>
+        {/* room to scroll, as a chat has: a selection's handles and toolbar follow the scroll */}
+        <div style={{ height: 900, flex: 'none' }} />
       </div>
       <ImMessageToolBox viewModel={vm} chatListViewModel={list} />
     </div>

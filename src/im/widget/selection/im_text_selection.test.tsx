@@ -5,6 +5,8 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
+import { ScreenKit } from '@/common/utils/screen_kit';
+import { setWindowMetricsSource } from '@/platform/binding';
 import { arrowPath, ImSelectableText, ImTextSelectionControls, toolbarLeft, toolbarPages, toolbarPlacement } from './im_text_selection';
 
 let clipboard: { writeText: ReturnType<typeof vi.fn>; readText: ReturnType<typeof vi.fn> };
@@ -49,6 +51,16 @@ describe('ImSelectableText', () => {
     GrayManager.instance.setSablonCache({ [key]: false });
     await longPress(new ImTextSelectionControls({ onReply: () => {}, onConfirm: () => {} }));
     expect(labels()).toEqual(expected);
+  });
+
+  it('a selection 100 below the top of a screen with a 24 status bar puts the toolbar below it', async () => {
+    setWindowMetricsSource(() => ({ width: 375, height: 812, pixelRatio: 2, paddingTop: 24, paddingBottom: 0, textScaleFactor: 1 }));
+    ScreenKit.init();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(16, 100, 200, 22));
+    await longPress(new ImTextSelectionControls());
+    // 100 would leave room above with no status bar (8 + 8 + 76 = 92), not under one of 24
+    expect(screen.getByTestId('im-selection-toolbar').dataset.placement).toBe('below');
   });
 
   it('no callbacks show neither action', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { createPortal } from 'react-dom';
 import { LogNative } from '@/biz/plugin/log_native';
 import { standIn } from '@/common/stand_in';
+import { statusBarHeight } from '@/common/utils/screen_size';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -10,6 +11,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
 import { ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import { Track } from '@/widget/track/track';
+import { SelectionHandles } from './im_selection_handles';
 
 const IM_ICONS = 'assets/images/bg_image/im/';
 const LONG_PRESS_MS = 500;
@@ -23,8 +25,6 @@ export const ARROW_HEIGHT = 7;
 const CORNER_RADIUS = 12;
 /** The page buttons' width ("◀", "▶"). */
 const PAGE_BUTTON_WIDTH = 44;
-const HANDLE_WIDTH = 12;
-const HANDLE_COLOR = '#AD4500';
 const PAGE_FADE_MS = 150;
 
 /** The selection controls of one message text: its two message actions and whether all is selected. */
@@ -225,36 +225,8 @@ function selectionRects(target: HTMLElement): { box: { left: number; right: numb
 
 standIn(
   'messaging',
-  'The chat selection handles are drawn where the selection stood when the toolbar opened and cannot be dragged (a DOM page moves a selection with its own handles); there is no clipboard status to wait for, as a page cannot watch the clipboard, and a message text offers no paste.',
+  'There is no clipboard status to wait for before the chat selection toolbar shows, as a page cannot watch the clipboard, and a message text offers no paste.',
 );
-/**
- * The selection handles over the range's ends: the left one standing on the first line with its
- * knob on top, 4 to the left; the right one hanging from the last line with its knob below, 4 to
- * the right.
- */
-function SelectionHandles({ first, last }: { first: DOMRect; last: DOMRect }) {
-  const handle = (side: 'left' | 'right', line: DOMRect) => {
-    const height = line.height + HANDLE_WIDTH - 1.5;
-    const left = side === 'left' ? line.left - HANDLE_WIDTH / 2 - 4 : line.right - HANDLE_WIDTH / 2 + 4;
-    const top = side === 'left' ? line.bottom - height : line.top;
-    return (
-      <div
-        data-testid={`im-selection-handle-${side}`}
-        aria-hidden="true"
-        style={{ position: 'fixed', left, top, width: HANDLE_WIDTH, height, zIndex: 1001, pointerEvents: 'none', transform: side === 'right' ? 'rotate(180deg)' : undefined }}
-      >
-        <div style={{ width: HANDLE_WIDTH, height: HANDLE_WIDTH, borderRadius: '50%', background: HANDLE_COLOR }} />
-        <div style={{ width: 2, height: height - HANDLE_WIDTH, margin: '-1px auto 0', background: HANDLE_COLOR }} />
-      </div>
-    );
-  };
-  return (
-    <>
-      {handle('left', first)}
-      {handle('right', last)}
-    </>
-  );
-}
 
 function PageButton({ label, onTap }: { label: string; onTap: (() => void) | null }) {
   return (
@@ -285,16 +257,32 @@ function SelectionToolbar(p: {
   const [left, setLeft] = useState<number | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
-  // one frame after showing, the whole text is selected; then the toolbar is placed over it
+  // one frame after showing, the whole text is selected; then the toolbar and the handles are
+  // placed over it, and placed again whenever the selection changes or the chat scrolls
   useLayoutEffect(() => {
-    const id = requestAnimationFrame(() => {
-      onShown();
+    const measure = () => {
       const { box, first, last } = selectionRects(target);
       setEnds(first && last ? { first, last } : null);
-      setPlace(toolbarPlacement(box, { width: window.innerWidth, topInset: 0 }));
+      setPlace(toolbarPlacement(box, { width: window.innerWidth, topInset: statusBarHeight() }));
+    };
+    const onSelection = () => {
+      const selection = document.getSelection();
+      if (selection && selection.rangeCount > 0 && target.contains(selection.anchorNode)) measure();
+    };
+    const id = requestAnimationFrame(() => {
+      onShown();
+      measure();
+      window.addEventListener('scroll', measure, { capture: true, passive: true });
+      window.addEventListener('resize', measure);
+      document.addEventListener('selectionchange', onSelection);
     });
-    return () => cancelAnimationFrame(id);
-    // placed once per showing
+    return () => {
+      cancelAnimationFrame(id);
+      window.removeEventListener('scroll', measure, { capture: true });
+      window.removeEventListener('resize', measure);
+      document.removeEventListener('selectionchange', onSelection);
+    };
+    // placed over one text per showing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // the items as laid out side by side give the pages; the body's width its place
@@ -331,7 +319,7 @@ function SelectionToolbar(p: {
   const tipX = place && left !== null ? place.anchorX - left : null;
   return createPortal(
     <>
-      {ends && <SelectionHandles first={ends.first} last={ends.last} />}
+      {ends && <SelectionHandles target={target} first={ends.first} last={ends.last} />}
       <div
         ref={body}
         data-testid="im-selection-toolbar"
