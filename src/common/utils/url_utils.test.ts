@@ -68,6 +68,8 @@ describe('withoutAddressQueries', () => {
     ['jumpUrl=/page#frag mainUrl = https://[broken?t=1', 'jumpUrl=/page mainUrl = https://[broken'],
     ['https://u?x@host/p', 'https://u'],
     ['/x?a https://b.example/?c', '/x https://b.example/'],
+    ['handleNotificationClick msgId=1, jumpUrl=main/message_box_page?phone=13800000001', 'handleNotificationClick msgId=1, jumpUrl=main/message_box_page'],
+    ['route message_detail_page?msgId=1&ticket=T1 opened', 'route message_detail_page opened'],
   ])('%j goes out as %j', (text, sent) => {
     expect(withoutAddressQueries(text)).toBe(sent);
   });
@@ -79,6 +81,7 @@ describe('withoutAddressQueries', () => {
     '订单#123 状态?',
     'https://a.example/p without a query',
     'note:x?y',
+    'how? x=1 is no query',
   ])('%j is kept as written', (text) => {
     expect(withoutAddressQueries(text)).toBe(text);
   });

@@ -202,11 +202,23 @@ function addressBefore(text: string, from: number, to: number, end: number): boo
 
 const SPECIAL_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
 
+/** Whether a query's first "name=" begins at `at` (after a "?"): a route or address of any form ("message_detail_page?msgId=1"). */
+function queryFollows(text: string, at: number): boolean {
+  let j = at;
+  for (; j < text.length; j++) {
+    const code = text.charCodeAt(j);
+    const nameChar = isSchemeChar(code, false) || code === 95 || code === 37 || code === 91 || code === 93;
+    if (!nameChar) break;
+  }
+  return j > at && text.charCodeAt(j) === 61;
+}
+
 /**
  * The text with every address in it cut before its query and fragment, where tickets, tokens and
  * phone numbers travel; the rest is kept as written. An address is a word (up to a blank or a
  * quote) or the end of one that begins with a scheme ("https://…", "velaseller://…", "url=https:…")
- * or a path ("/api/x?…", "返回：/api/x?…"). Backslashes that end the word are kept, so a quote
+ * or a path ("/api/x?…", "返回：/api/x?…"), or any word whose "?" opens a query ("name=…", as in
+ * the route "message_detail_page?msgId=1"). Backslashes that end the word are kept, so a quote
  * escaped in JSON text stays escaped.
  */
 export function withoutAddressQueries(text: string): string {
@@ -225,7 +237,7 @@ export function withoutAddressQueries(text: string): string {
     while (start > at && !endsWord(text.charCodeAt(start - 1))) start--;
     let end = mark + 1;
     while (end < text.length && !endsWord(text.charCodeAt(end))) end++;
-    if (addressBefore(text, start, mark, end)) {
+    if ((text.charCodeAt(mark) === 63 && queryFollows(text, mark + 1)) || addressBefore(text, start, mark, end)) {
       let keep = end;
       while (keep > mark && text.charCodeAt(keep - 1) === 92) keep--;
       out += text.slice(copied, mark) + text.slice(keep, end);
