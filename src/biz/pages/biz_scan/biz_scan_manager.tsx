@@ -114,15 +114,12 @@ export class BizScanManager {
     }
     const im = BizScanPort.get().messaging;
     if ((await im.isLogin()) !== true) {
-      ToastManager.showLoading();
-      let loggedIn = false;
-      try {
-        loggedIn = await MainPageUtil.tryLoginIm();
-      } catch (e) {
-        LogNative.printErrorException(e, { msg: 'biz scan messaging login' });
-      } finally {
-        ToastManager.hideLoading();
-      }
+      const loggedIn = await ToastManager.withLoading(() =>
+        MainPageUtil.tryLoginIm().catch((e: unknown) => {
+          LogNative.printErrorException(e, { msg: 'biz scan messaging login' });
+          return false;
+        }),
+      );
       if (im.isLoggingIn()) {
         ToastManager.showMessage('官方会话登录中，请稍后重试');
         return;

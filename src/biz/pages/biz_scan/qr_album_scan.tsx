@@ -55,17 +55,13 @@ export async function scanAlbumPicture(parse: (code: string) => Promise<void>): 
     ToastManager.showMessage(NOT_RECOGNISED);
     return;
   }
-  const shown = !ToastManager.isLoading;
-  if (shown) ToastManager.showLoading();
-  try {
+  // the overlay of the decode does not outlive the dispatch, whichever answer it ends in
+  await ToastManager.withLoading(async () => {
     const text = await ScanService.scanFile(path);
     if (!text) {
       ToastManager.showMessage(NOT_RECOGNISED);
       return;
     }
     await parse(text);
-  } finally {
-    // The overlay of the decode must not outlive the dispatch, whichever answer it ends in.
-    if (shown && ToastManager.isLoading) ToastManager.hideLoading();
-  }
+  });
 }

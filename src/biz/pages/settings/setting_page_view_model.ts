@@ -35,15 +35,14 @@ export class SettingPageViewModel {
 
   /** Uploads the host's log files behind the loading overlay; a toast tells how it went. */
   async uploadLog(): Promise<boolean> {
-    ToastManager.showLoading({ msg: S.current.uploading, userInteractions: false });
-    let uploaded = false;
-    try {
-      uploaded = await LogNative.uploadLog();
-    } catch (e) {
-      LogNative.printErrorException(e, { msg: `${TAG} uploadLog` });
-    } finally {
-      ToastManager.hideLoading();
-    }
+    const uploaded = await ToastManager.withLoading(
+      () =>
+        LogNative.uploadLog().catch((e: unknown) => {
+          LogNative.printErrorException(e, { msg: `${TAG} uploadLog` });
+          return false;
+        }),
+      { msg: S.current.uploading, userInteractions: false },
+    );
     ToastManager.showMessage(uploaded ? S.current.upload_success : S.current.upload_failed);
     return uploaded;
   }

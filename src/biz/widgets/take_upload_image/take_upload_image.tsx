@@ -145,16 +145,39 @@ function fileLength(path: string): Promise<number | null> {
   return isTemporaryPath(path) ? FileUtils.fileSize(path) : hostFileLength(path);
 }
 
-/** One-shot time-out that acts only while the loading overlay of its operation shows. */
-function overlayTimeout(seconds: number, onTimeout: () => void): () => void {
-  const timer = setTimeout(() => {
-    if (!ToastManager.isLoading) return;
-    LogNative.i('上传超时', { tag: TAG });
-    onTimeout();
-    ToastManager.hideLoading();
-    ToastManager.showMessage(S.current.upload_timeout_pls_check_network);
-  }, seconds * 1000);
-  return () => clearTimeout(timer);
+/**
+ * Runs `work` under the loading overlay with a time-out: past `seconds` the overlay goes with a
+ * toast, `work` runs on and its result counts as timed out. Answers the result (null when `work`
+ * threw, after the log) and whether the time-out came first.
+ */
+async function underOverlayWithTimeout<T>(
+  seconds: number,
+  msg: string,
+  what: string,
+  work: () => Promise<T>,
+): Promise<{ result: T | null; timedOut: boolean }> {
+  let timedOut = false;
+  const result = await ToastManager.withLoading(
+    async (overlay) => {
+      const timer = setTimeout(() => {
+        if (!ToastManager.isLoading) return;
+        LogNative.i('上传超时', { tag: TAG });
+        timedOut = true;
+        overlay.hide();
+        ToastManager.showMessage(S.current.upload_timeout_pls_check_network);
+      }, seconds * 1000);
+      try {
+        return await work();
+      } catch (e) {
+        LogNative.printErrorException(e, { msg: what });
+        return null;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    { msg, userInteractions: false },
+  );
+  return { result, timedOut };
 }
 
 async function ensureFolder(name: string): Promise<void> {
@@ -333,17 +356,9 @@ export const TakeUploadImage = {
       ToastManager.showMessage(S.current.upload_video_too_big_failed_again);
       return '';
     }
-    let timedOut = false;
-    const cancel = overlayTimeout(limits.timeoutSeconds, () => (timedOut = true));
-    ToastManager.showLoading({ msg: S.current.video_uploading, userInteractions: false });
-    let response: Awaited<ReturnType<typeof Vesk.doUploadFile>> | null = null;
-    try {
-      response = await Vesk.doUploadFile(bucketTag, path, { signPrivate, fileType: 1 });
-    } catch (e) {
-      LogNative.printErrorException(e, { msg: 'uploadVideo' });
-    }
-    if (!timedOut) ToastManager.hideLoading();
-    cancel();
+    const { result: response, timedOut } = await underOverlayWithTimeout(limits.timeoutSeconds, S.current.video_uploading, 'uploadVideo', () =>
+      Vesk.doUploadFile(bucketTag, path, { signPrivate, fileType: 1 }),
+    );
     LogNative.i(`视频上传 Url--->${path}  fileSize--->${size} videoResult---> ${JSON.stringify(response?.data ?? null)}`, { tag: TAG });
     const success = response?.isSuccess === true;
     if (!success || timedOut) {
@@ -362,20 +377,13 @@ export const TakeUploadImage = {
 
   /** Compresses a video into the temporary "video" folder; its path, or an empty text. */
   async zipVideo(sourcePath: string, deleteSource: boolean): Promise<string> {
-    let timedOut = false;
-    const cancel = overlayTimeout(VideoService.compressTimeout, () => (timedOut = true));
-    ToastManager.showLoading({ msg: S.current.video_compressing, userInteractions: false });
-    let success = false;
     let output = '';
-    try {
+    const { result, timedOut } = await underOverlayWithTimeout(VideoService.compressTimeout, S.current.video_compressing, 'zipVideo', async () => {
       await ensureFolder('video');
       output = `${TEMPORARY_DIRECTORY}/video/${await deviceId()}_${ServerTime.now()}.mp4`;
-      success = await VideoService.compress(output, 'JsApiTakeVideo', sourcePath);
-    } catch (e) {
-      LogNative.printErrorException(e, { msg: 'zipVideo' });
-    }
-    if (!timedOut) ToastManager.hideLoading();
-    cancel();
+      return VideoService.compress(output, 'JsApiTakeVideo', sourcePath);
+    });
+    const success = result === true;
     if (success && !timedOut) {
       if (deleteSource) await deleteIfPresent(sourcePath);
       return output;

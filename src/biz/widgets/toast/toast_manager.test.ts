@@ -39,7 +39,7 @@ describe('withLoading', () => {
     releaseLong();
     await long;
     expect(ToastManager.isLoading).toBe(false);
-    expect(shown).toEqual([true, true, false]);
+    expect(shown).toEqual([true, false]);
   });
 
 });

@@ -134,13 +134,15 @@ export const ToastManager = {
   /**
    * Runs `work` under the loading overlay: shown now, hidden once `work` has settled, however it
    * ends, unless `work` gave its hold up earlier (`hold.hide()`, before an alert or a page).
-   * Overlapping runs share the overlay; it goes when the last of them lets go. Every write a
+   * Overlapping runs share the overlay (shown once, in the first one's look); it goes when the
+   * last of them lets go. Every write a
    * seller starts uses it, so that a second tap during the request and its wait sends nothing.
    */
   async withLoading<T>(work: (hold: LoadingHold) => Promise<T> | T, opts: LoadingOptions = {}): Promise<T> {
     let held = true;
     loadingHolds += 1;
-    ToastManager.showLoading(opts);
+    // a run that joins a shown overlay keeps its look
+    if (loadingHolds === 1 || !ToastManager.isLoading) ToastManager.showLoading(opts);
     const hold: LoadingHold = {
       hide: () => {
         if (!held) return;

@@ -202,15 +202,13 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
 
   /** Sends the answer of the whole group. */
   async _realConfirm(): Promise<void> {
-    ToastManager.showLoading();
     const req = VtrReducePricePopupOneClickReq.create({
       maxOrderId: this.versionId,
       rejectOrderIdList: this.originList.filter((item) => !item.selectAccept).map((item) => item.adjustItem.id ?? 0),
       popUpType: this.popupType,
       createTime: this.firstResponse.data?.createTime ?? null,
     });
-    const resp = await WrenApi.create(AdjustPriceService).appVtrReducePricePopupOneClick(req);
-    ToastManager.hideLoading();
+    const resp = await ToastManager.withLoading(() => WrenApi.create(AdjustPriceService).appVtrReducePricePopupOneClick(req));
     if (resp.isSuccess === true) {
       ToastManager.showSuccessMessage('确认成功');
       this.closeSheet();

@@ -2,6 +2,7 @@ import { createContext, useEffect, useRef, useState } from 'react';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
+import { wait } from '@/common/utils/timing/wait';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { debugPrint } from '@/platform/debug_print';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -42,10 +43,13 @@ export default function CommonErrorDemoPage() {
   useEffect(
     () =>
       route?.addWillPopGuard(() => {
-        ToastManager.showLoading({ userInteractions: false });
-        setTimeout(() => {
-          if (mounted.current) NavUtils.popCheck(context);
-        }, 2000);
+        void ToastManager.withLoading(
+          () =>
+            wait(2000).then(() => {
+              if (mounted.current) NavUtils.popCheck(context);
+            }),
+          { userInteractions: false },
+        );
         return false;
       }),
     [route, context],
@@ -71,11 +75,7 @@ export default function CommonErrorDemoPage() {
           <DemoButton
             text="回首页等5s（使用navContext pop白屏）"
             onPressed={() => {
-              ToastManager.showLoading();
-              setTimeout(() => {
-                NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
-                ToastManager.hideLoading();
-              }, 5000);
+              void ToastManager.withLoading(() => wait(5000).then(() => NavUtils.popCheck(RootNavigator.navigatorKey.currentContext)));
             }}
           />
           <DemoButton text="错误使用popUtil导致白屏" onPressed={() => NavUtils.popUntilCheck(context, (r) => r.name === 'not_exist_page')} />

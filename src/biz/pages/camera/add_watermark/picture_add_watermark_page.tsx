@@ -81,17 +81,13 @@ export default function PictureAddWatermarkPage({ model }: { model?: unknown }) 
       ToastManager.showMessage(S.current.locating_pls_try_again_later);
       return;
     }
-    ToastManager.showLoading({ msg: `${S.current.image_processing}...` });
-    let merged: string | null;
-    try {
+    const merged = await ToastManager.withLoading(async () => {
       const layer = await renderWatermarkLayerPng(watermark.lines(), window.devicePixelRatio || 1, screen.width, height, 0).catch((e: unknown) => {
         LogNative.e(`capture watermark error=${String(e)}`, { tag: TAG });
         return null;
       });
-      merged = layer ? await NoxImageGallerySaver.combinedPictures(path, layer) : null;
-    } finally {
-      ToastManager.hideLoading();
-    }
+      return layer ? await NoxImageGallerySaver.combinedPictures(path, layer) : null;
+    }, { msg: `${S.current.image_processing}...` });
     if (!merged) {
       // the unchanged path would pass for a watermarked picture: stay, so that the user can retry or cancel
       ToastManager.showMessage(S.current.image_save_failed_pls_retry);

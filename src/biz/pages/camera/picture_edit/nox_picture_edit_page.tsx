@@ -30,8 +30,7 @@ export interface NoxPictureEditPageProps {
 
 /** Downloads a web picture for editing; its local path, or null after the toast. */
 async function downloadPicture(url: string): Promise<string | null> {
-  ToastManager.showLoading({ msg: `${S.current.picture_downloading}...` });
-  try {
+  return ToastManager.withLoading(async () => {
     if (getAB(Switches.replaceDownloadImageMethod)) {
       const path = await HttpFileTransfer.downloadImageByNative(url);
       if (path) return path;
@@ -45,9 +44,7 @@ async function downloadPicture(url: string): Promise<string | null> {
     }
     ToastManager.showMessage(S.current.picture_download_failed);
     return null;
-  } finally {
-    ToastManager.hideLoading();
-  }
+  }, { msg: `${S.current.picture_downloading}...` });
 }
 
 /** The doodle controller as the page owns it. */
@@ -95,26 +92,23 @@ export default function NoxPictureEditPage({ imagePath = null, imageUrl = null, 
   const fit = picture.status === 'ready' ? fitEditPicture({ ...screen, statusBar: statusBarHeight() }, bar, picture) : null;
 
   const finish = async () => {
-    ToastManager.showLoading({ msg: `${S.current.image_processing}...` });
-    let answer: string | null = imagePath;
-    try {
-      if (doodle.haveValues) {
-        const png = await surface.current?.capture();
-        if (png) {
-          const merged = await NoxImageGallerySaver.combinedPictures(localPath ?? '', png);
-          if (!merged) {
-            // the drawing stays, so that the user can try again or cancel
-            ToastManager.showMessage(S.current.image_save_failed_pls_retry);
-            return;
-          }
-          answer = merged;
-        }
-      }
-    } finally {
-      ToastManager.hideLoading();
-    }
     // this page with its picture, also from under a page pushed over it while the picture was made
-    NavUtils.closePageCheck(context, answer ?? undefined);
+    const close = (picture: string | null) => NavUtils.closePageCheck(context, picture ?? undefined);
+    if (!doodle.haveValues) {
+      close(imagePath);
+      return;
+    }
+    // the picture to answer with; undefined when merging the drawing failed (the page stays)
+    const answer = await ToastManager.withLoading(async (): Promise<string | null | undefined> => {
+      const png = await surface.current?.capture();
+      if (!png) return imagePath;
+      const merged = await NoxImageGallerySaver.combinedPictures(localPath ?? '', png);
+      if (merged) return merged;
+      // the drawing stays, so that the user can try again or cancel
+      ToastManager.showMessage(S.current.image_save_failed_pls_retry);
+      return undefined;
+    }, { msg: `${S.current.image_processing}...` });
+    if (answer !== undefined) close(answer);
   };
 
   const undoBright = doodle.haveValues;

@@ -18,27 +18,6 @@ import { shortestDecimal } from '../widget/delivery_chart_data';
 
 export const DAY_MS = 86_400_000;
 
-/**
- * The page's running loads: the loading overlay shows while any is running, so the first of
- * two loads to end does not hide it under the other.
- */
-export class DeliveryLoadingCounter {
-  private running = 0;
-
-  begin(): void {
-    if (this.running++ === 0) ToastManager.showLoading();
-  }
-
-  end(): void {
-    if (this.running === 0) return;
-    if (--this.running === 0) ToastManager.hideLoading();
-  }
-
-  get count(): number {
-    return this.running;
-  }
-}
-
 /** The rate as the shortest text that reads back as it, whole numbers with ".0"; "-" for none. */
 export function rateText(v: number | null | undefined): string {
   return v == null ? '-' : shortestDecimal(v);
@@ -68,10 +47,7 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
   /** This tab's running loads: its pull-down ends with the last. */
   private runningLoads = 0;
 
-  constructor(
-    readonly boardDimension: number,
-    private readonly loading: DeliveryLoadingCounter = new DeliveryLoadingCounter(),
-  ) {
+  constructor(readonly boardDimension: number) {
     super();
     const now = ServerTime.now();
     // The default period runs from this moment a week ago to this moment yesterday.
@@ -83,12 +59,11 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
 
   /** Loads both answers for the current period and timing type. */
   async requestData(): Promise<void> {
-    this.loading.begin();
     this.runningLoads++;
     try {
-      await Promise.all([this.querySupplierPurchasePerformanceBoard(), this.querySupplierJoinPlatformAndCostTimePerformance()]);
+      // both tabs' loads share the overlay: it goes with the last of them
+      await ToastManager.withLoading(() => Promise.all([this.querySupplierPurchasePerformanceBoard(), this.querySupplierJoinPlatformAndCostTimePerformance()]));
     } finally {
-      this.loading.end();
       if (--this.runningLoads === 0) this.refreshController.finishRefresh();
     }
   }

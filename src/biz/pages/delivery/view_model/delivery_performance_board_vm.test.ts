@@ -9,7 +9,7 @@ import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
-import { DAY_MS, DeliveryLoadingCounter, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
+import { DAY_MS, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
 import { DeliveryPerformanceBoardVM } from './delivery_performance_board_vm';
 import { dayOnDayLook } from '../widget/delivery_performance_rate_module';
 
@@ -151,16 +151,5 @@ describe('DeliveryPerformanceBoardVM', () => {
     expect(pending.slice(4).every((p) => p.body.boardDimension === 2)).toBe(true);
     vm.dispose();
     expect(a.disposed && b.disposed).toBe(true);
-  });
-
-  it('counts loads: an end without a begin changes nothing', () => {
-    const c = new DeliveryLoadingCounter();
-    c.end();
-    c.begin();
-    c.begin();
-    c.end();
-    expect([c.count, overlay]).toEqual([1, ['show']]);
-    c.end();
-    expect(overlay).toEqual(['show', 'hide']);
   });
 });

@@ -1,13 +1,11 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { BoardDimension } from '../service/delivery_performance_constant';
-import { DeliveryLoadingCounter, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
+import { DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
 
 /** The delivery board page: its two tabs, each loaded again when it becomes current. */
 export class DeliveryPerformanceBoardVM extends BaseChangeNotifier {
   readonly tabController = new TabController(2);
-  /** Shared by both tabs: one overlay while any load runs. */
-  readonly loading = new DeliveryLoadingCounter();
   private _orderDimenTabVM: DeliveryPerformanceBoardTabVM | null = null;
   private _skuDimenTabVM: DeliveryPerformanceBoardTabVM | null = null;
 
@@ -20,11 +18,11 @@ export class DeliveryPerformanceBoardVM extends BaseChangeNotifier {
   }
 
   get orderDimenTabVM(): DeliveryPerformanceBoardTabVM {
-    return (this._orderDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.order, this.loading));
+    return (this._orderDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.order));
   }
 
   get skuDimenTabVM(): DeliveryPerformanceBoardTabVM {
-    return (this._skuDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.sku, this.loading));
+    return (this._skuDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.sku));
   }
 
   /** Creates both tabs, each loading at once. */

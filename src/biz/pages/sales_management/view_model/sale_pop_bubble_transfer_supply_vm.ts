@@ -37,16 +37,6 @@ type ChangeLogState =
   | { status: 'idle' }
   | { status: 'loaded'; list: ProductSupplyStatusChangeLogItem[] | null; errorMsg: string | null };
 
-/** Shows the loading overlay around one backend call. */
-async function withLoading<T>(call: () => Promise<T>): Promise<T> {
-  ToastManager.showLoading();
-  try {
-    return await call();
-  } finally {
-    ToastManager.hideLoading();
-  }
-}
-
 /**
  * The model of one supply-status, apply-to-void or change-log sheet of an SKC: the two status
  * boxes, the reason text, the expected date, the card's expansion and the change log. One per
@@ -186,7 +176,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
       supplyStatusRemark: normal ? null : reason,
       expectNormalSupplyTime: normal ? null : this.outStockTime,
     });
-    const answer = await withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req));
+    const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req));
     if (answer.isSuccess) {
       successCall?.();
       this.closeSheet();
@@ -203,7 +193,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
       ToastManager.showMessage('作废原因小于1个字');
       return;
     }
-    const answer = await withLoading(() =>
+    const answer = await ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).batchApplyDeleteSubPurchaseOrder(reason, [subPurchaseOrderSn ?? '-1']),
     );
     if (answer.isSuccess) {
@@ -216,7 +206,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
   }
 
   async getProductSkcSupplyStatusChangeLog(): Promise<void> {
-    const answer = await withLoading(() =>
+    const answer = await ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryProductSkcSupplyStatusChangeLog(this.skcBasicInfo?.productSkcId ?? null),
     );
     if (answer.isSuccess) {

@@ -188,10 +188,8 @@ function enoughStockHeader() {
 
 /** Saves supply status 0 for the SKC, with its own loading overlay and toasts. */
 async function saveNormalSupply(productSkcId: number | null): Promise<void> {
-  ToastManager.showLoading();
   const req = SMProductSupplyStatusInfoReq.create({ supplyStatus: 0, productSkcId });
-  const answer = await WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req);
-  ToastManager.hideLoading();
+  const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req));
   if (answer.isSuccess) ToastManager.showSuccessMessage(SUPPLY_CHANGE_SUCCESS);
   else ToastManager.showFailedMessage(nonEmptyOr(answer.errorMsg, SUPPLY_CHANGE_FAILED));
 }

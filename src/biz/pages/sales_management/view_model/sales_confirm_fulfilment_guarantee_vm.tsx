@@ -83,11 +83,6 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
     return result;
   }
 
-  override onLoadDataFinished(): void {
-    super.onLoadDataFinished();
-    ToastManager.hideLoading();
-  }
-
   get emptyWidget(): { title: string; picture: ReactNode } {
     return this.searchText !== ''
       ? { title: '没有找到相关内容', picture: NoxEmptyImage.noSearchResult }
@@ -100,9 +95,8 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
 
   async queryFulfilmentFormNotice(o: { showErrorMsg?: boolean; showLoading?: boolean } = {}): Promise<boolean> {
     const showLoading = o.showLoading ?? false;
-    if (showLoading) ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormNotice();
-    if (showLoading) ToastManager.hideLoading();
+    const query = () => WrenApi.create(SalesManagementService).queryFulfilmentFormNotice();
+    const resp = await (showLoading ? ToastManager.withLoading(query) : query());
     if (resp.isSuccess) {
       this.noticeText = resp.data ?? null;
       return true;

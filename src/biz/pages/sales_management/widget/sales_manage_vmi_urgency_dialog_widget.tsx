@@ -27,7 +27,6 @@ import { SalesManageVmiUrgencySkuTable } from './sales_manage_vmi_urgency_sku_ta
 import { ORDER_MANAGE_ROUTE } from './sales_show_wait_deliver_order_dialog';
 import { SalesSkcInfoCell } from './sales_skc_info_cell';
 import { originOf, SalesVmiTermsFrame } from './sales_vmi_terms_frame';
-import { wait } from '@/common/utils/timing/wait';
 
 export const VMI_READ_ALL_HINT = '浏览完全部内容后再确认履约';
 export const VMI_CLOSE_QUESTION = '未及时履约可能导致买家订单取消，届时将依据平台相关规则进行处置，确认要关闭吗？';
@@ -217,16 +216,15 @@ export const SalesManageVmiUrgencyDialogWidget = {
     const isUrgency = o.isUrgency ?? true;
     // the sheet the tap came from: the one closed after the answer, never a page pushed over it meanwhile
     const sheet = (o.fromDialog ?? false) ? topDialogRoute(appContext()) : null;
-    ToastManager.showLoading();
-    const resp = await WrenApi.create(SalesManagementService).acceptSubPurchaseOrder(confirmFulfilment, subPurchaseOrderSn);
+    const resp = await ToastManager.writeThenSettle(
+      () => WrenApi.create(SalesManagementService).acceptSubPurchaseOrder(confirmFulfilment, subPurchaseOrderSn),
+      AbConfigNativeUtil.smFulfillFormOperateDelayTime.value,
+    );
     if (!resp.isSuccess) {
-      ToastManager.hideLoading();
       if (confirmFulfilment && isUrgency) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptFailed(resp.errorMsg ?? '');
       else ToastManager.showFailedMessage(resp.errorMsg || '领取备货单失败，请重试');
       return;
     }
-    await wait(AbConfigNativeUtil.smFulfillFormOperateDelayTime.value);
-    ToastManager.hideLoading();
     closeOwnRouteGuarded(sheet);
     o.successCallback?.();
     if (confirmFulfilment && isUrgency) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptSuccess(productSkcId ?? '');

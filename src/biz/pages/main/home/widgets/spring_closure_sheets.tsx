@@ -107,15 +107,11 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
 
   const submit = throttle(() => {
     void (async () => {
-      let answer;
-      if (choice === 'open') {
-        ToastManager.showLoading();
-        answer = await MainService.editBusinessConfig({ resetTime: true });
-      } else if (choice === 'close' && start != null && end != null) {
-        ToastManager.showLoading();
-        answer = await MainService.editBusinessConfig(closurePeriodToSubmit(start, end));
-      } else return;
-      ToastManager.hideLoading();
+      let send;
+      if (choice === 'open') send = () => MainService.editBusinessConfig({ resetTime: true });
+      else if (choice === 'close' && start != null && end != null) send = () => MainService.editBusinessConfig(closurePeriodToSubmit(start, end));
+      else return;
+      const answer = await ToastManager.withLoading(send);
       if (answer.isSuccess !== true) {
         ToastManager.showMessage(answer.errorMsg);
         return;

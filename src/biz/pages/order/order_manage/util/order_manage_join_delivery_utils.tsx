@@ -311,14 +311,21 @@ export const OrderManageJoinDeliveryUtils = {
     const code = o.deliveryAddressType ?? null;
     // the sheet the join came from, closed on success: never the route on top by then
     const sheet = fromDialog && !o.actionPop ? topDialogRoute(context) : null;
-    ToastManager.showLoading();
-    const answer =
-      isCustomGoods || isUrgency
-        ? await service.joinDeliveryGoodsOrderPlatformForUrgency(code, sn)
-        : await service.joinDeliveryGoodsOrderPlatform(code, sn);
+    // the overlay holds through the settle wait, and through the wait a rate-limited refusal asks for
+    const answer = await ToastManager.withLoading(async () => {
+      const join = isCustomGoods || isUrgency ? service.joinDeliveryGoodsOrderPlatformForUrgency(code, sn) : service.joinDeliveryGoodsOrderPlatform(code, sn);
+      const joined = await join;
+      if (joined.isSuccess) {
+        await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
+        return joined;
+      }
+      const limitCodes = await AbConfigNativeUtil.joinDeliveryLimitFlowErrorCodeConfig();
+      if (joined.errorCode != null && limitCodes.includes(String(joined.errorCode))) {
+        await wait(AbConfigNativeUtil.joinDeliveryOperateLimitErrorDelayTime.value);
+      }
+      return joined;
+    });
     if (answer.isSuccess) {
-      await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
-      ToastManager.hideLoading();
       ToastManager.showSuccessMessage('已加入发货台');
       onSuccess?.();
       if (fromDialog) {
@@ -327,11 +334,6 @@ export const OrderManageJoinDeliveryUtils = {
       }
       return;
     }
-    const limitCodes = await AbConfigNativeUtil.joinDeliveryLimitFlowErrorCodeConfig();
-    if (answer.errorCode != null && limitCodes.includes(String(answer.errorCode))) {
-      await wait(AbConfigNativeUtil.joinDeliveryOperateLimitErrorDelayTime.value);
-    }
-    ToastManager.hideLoading();
     const manual = windowReporting();
     await NoxAlertManager.show(context, {
       content: answer.errorMsg,

@@ -88,7 +88,6 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   /** The detail's loads: only the newest one's answer is applied. */
   private readonly loads = new LatestAnswer();
   /** Loads still waiting for their answer: the overlay goes once none is left. */
-  private runningLoads = 0;
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -127,11 +126,8 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
     // a reload that waited past the page (after a write): no request, no overlay over another page
     if (this.disposed) return;
     const load = this.loads.begin();
-    this.runningLoads += 1;
-    ToastManager.showLoading();
-    const answer = await WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.row?.subPurchaseOrderSn ?? null);
-    this.runningLoads -= 1;
-    if (this.runningLoads === 0) ToastManager.hideLoading();
+    // overlapping loads share the overlay: it goes with the last of them
+    const answer = await ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.row?.subPurchaseOrderSn ?? null));
     // a newer load has started since: its answer decides
     if (!load.isCurrent || this.disposed) return;
     this.hasLoaded = true;
@@ -167,9 +163,11 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
 
   /** The reload after a write, once the backend has had time to apply it. */
   async _delayActionRefresh(): Promise<void> {
-    if (!this.hideRefreshLoading) ToastManager.showLoading();
-    await wait(AbConfigNativeUtil.smDelayRefreshTime.value);
-    await this.getSubPurchaseOrderDetail();
+    const refresh = async () => {
+      await wait(AbConfigNativeUtil.smDelayRefreshTime.value);
+      await this.getSubPurchaseOrderDetail();
+    };
+    await (this.hideRefreshLoading ? refresh() : ToastManager.withLoading(refresh));
   }
 
   // ---- texts of one SKU ----

@@ -6,7 +6,6 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NumberUtils } from '@/common/utils/number_utils';
-import { wait } from '@/common/utils/timing/wait';
 
 export const CANNOT_ADJUST_TOAST = '暂不可修改，如有疑问请联系买手';
 const DEFAULT_UP_LIMIT = 9999;
@@ -144,15 +143,14 @@ export class OrderQuantityEditor {
    * "sales.stockDetailOperateDelayTime" and toasts "已修改", on failure toasts the message.
    */
   async post(subPurchaseOrderSn: string | null | undefined): Promise<boolean> {
-    ToastManager.showLoading();
-    const answer = await WrenApi.create(OrderManageService).adjustPurchaseOrder(this.purchaseDetailList, subPurchaseOrderSn ?? null);
+    const answer = await ToastManager.writeThenSettle(
+      () => WrenApi.create(OrderManageService).adjustPurchaseOrder(this.purchaseDetailList, subPurchaseOrderSn ?? null),
+      AbConfigNativeUtil.smStockDetailOperateDelayTime.value,
+    );
     if (!answer.isSuccess) {
-      ToastManager.hideLoading();
       ToastManager.showMessage(answer.errorMsg);
       return false;
     }
-    await wait(AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
-    ToastManager.hideLoading();
     ToastManager.showSuccessMessage('已修改');
     return true;
   }
