@@ -7,6 +7,7 @@ import {
 import { BizFunctionMenu, MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
+import { CompanyListItem, MalInfoListItem, UserMalInfoResp } from '@/biz/generated/json/user_mal_info_resp';
 
 /** The entities of the account, page authority and backend gray verdicts, for the builder table. */
 export const accountEntities = [
@@ -20,4 +21,7 @@ export const accountEntities = [
   BatchMatchGrayRespV2,
   BatchMatchGrayRespMatchResult,
   BatchMatchGrayResp,
+  MalInfoListItem,
+  CompanyListItem,
+  UserMalInfoResp,
 ];

@@ -1,3 +1,4 @@
+import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 
 /** One path rewrite: the path to use instead, limited to some roles when `role` has entries. */
@@ -8,3 +9,4 @@ export const ConfigRouteItem = defineEntity('ConfigRouteItem', {
 export type ConfigRouteItem = EntityOf<typeof ConfigRouteItem>;
 export const configRouteItemFromJson = ConfigRouteItem.fromJson;
 export const configRouteItemToJson = ConfigRouteItem.toJson;
+bizEntitiesOnLoad.add(ConfigRouteItem);

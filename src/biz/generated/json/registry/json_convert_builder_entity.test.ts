@@ -4,6 +4,9 @@ import { JsonConvertBuilderEntity as ImBuilder } from '@/im/generated/json/json_
 import { Session } from '@/im/generated/json/session';
 import { JsonConvertBuilderEntity as BizBuilder } from './json_convert_builder_entity';
 import { QuerySoldOutPerformResp } from '../query_sold_out_perform_resp';
+import { ConfigRouteItem } from '@/biz/util/route/config_route_item';
+import { UserMalInfoResp } from '../user_mal_info_resp';
+import { SMSkcStockEditModel } from '@/biz/pages/sales_management/entity/sm_skc_stock_edit_model';
 import { joinOnLoad, loadJoinOnLoad, registerBuildersEachTest } from '@/test/entity_builders';
 
 await loadJoinOnLoad();
@@ -38,6 +41,16 @@ describe('the three entity builders', () => {
     const names = (b: BizBuilder | ImBuilder) => b.entities.map((e) => e.typeName);
     expect(names(biz)).toEqual(expect.arrayContaining(['DynamicDialogDataEntity', 'ScreenShotDidChangeEvent', 'MessageBoxListReqEntity']));
     expect(names(im)).toEqual(expect.arrayContaining(['Session', 'GroupMember', 'ImSessionDraftModel', 'SearchMessageResult']));
+  });
+
+  it.each<[string, { toJson(e: never): unknown; fromJson(j: unknown): unknown }, Record<string, unknown>]>([
+    ['ConfigRouteItem', ConfigRouteItem, { newUrl: 'main/new_page', role: ['1'] }],
+    ['SMSkcStockEditModel', SMSkcStockEditModel, { purchaseDetailList: [{ productSkuId: 70, productSkuPurchaseQuantity: 3 }], productSkcId: 7, totalSkuCount: 2, totalMinAdviceSkuCount: 1, minAdviceSkuCount: 0 }],
+    ['UserMalInfoResp', UserMalInfoResp, { userId: 7, maskMobile: '138****0001', companyList: [{ companyName: '栖木', malInfoList: [{ mallName: '栖木家居旗舰店', mallId: 1 }] }] }],
+  ])('read and write the module\'s %s', (name, cls, json) => {
+    const entity = biz.fromJsonSingle(name, json);
+    expect(entity).toBeInstanceOf(cls);
+    expect(biz.getToJson(cls as never, entity as never)).toEqual(json);
   });
 
   it('answer "Session" from messaging and "QuerySoldOutPerformResp" from business only', () => {

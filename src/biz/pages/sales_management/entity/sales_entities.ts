@@ -14,6 +14,7 @@ import * as listResp from './sales_management_list_resp';
 import * as category from './sm_category_list_req';
 import * as fulfilment from './sm_fulfilment_form_entities';
 import * as supplyStatus from './sm_product_supply_status_info_req';
+import * as stockEdit from './sm_skc_stock_edit_model';
 import * as stockOrder from './sm_stock_order_entities';
 import * as row from './sub_order_list_item';
 
@@ -40,6 +41,7 @@ export const salesEntities: readonly RegisteredEntity[] = [
   salesTrend,
   sameSpu,
   stockOrder,
+  stockEdit,
   fulfilment,
   purchaseOrder,
   adjustQuery,
