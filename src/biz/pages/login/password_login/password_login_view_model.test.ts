@@ -7,6 +7,10 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { PasswordLoginViewModel } from './password_login_view_model';
 import { installFixtureHost } from '@host/fixture_host';
 import { REPORT_CHANNEL } from '@host/channels/report';
+import { networkStatusHost, networkStatusState } from '@host/channels/network_status';
+import { NETWORK_CHANNEL } from '@host/channels/network';
+import { NetworkStatus } from '@/biz/tools/network/network_status';
+import { HostPlatform } from '@/platform/host_platform';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -72,6 +76,29 @@ describe('PasswordLoginViewModel', () => {
     document.body.append(route);
     try {
       await vi.waitFor(() => expect(paths()).toContain(LOGIN_KEY_PATH), { timeout: 10_000 });
+      expect(paths().filter((p) => p === LOGIN_KEY_PATH)).toHaveLength(1);
+    } finally {
+      route.remove();
+      vm.dispose();
+    }
+  });
+
+  it('on iOS without a network, fetches the key at the first change to a reachable network only', async () => {
+    HostPlatform.setOs('ios');
+    NetworkStatus.registerChange();
+    networkStatusState(host).reachability = 0;
+    const vm = new PasswordLoginViewModel();
+    vm.start();
+    const route = document.createElement('div');
+    route.setAttribute('data-route-name', 'loginPage');
+    document.body.append(route);
+    try {
+      await vi.waitFor(() => expect(host.callsTo(NETWORK_CHANNEL, 'getNetworkReachabilityState')).toHaveLength(1));
+      await networkStatusHost.reachabilityChanged(host, 0);
+      expect(paths()).not.toContain(LOGIN_KEY_PATH);
+      await networkStatusHost.reachabilityChanged(host, 1);
+      await vi.waitFor(() => expect(paths()).toContain(LOGIN_KEY_PATH), { timeout: 10_000 });
+      await networkStatusHost.reachabilityChanged(host, 2);
       expect(paths().filter((p) => p === LOGIN_KEY_PATH)).toHaveLength(1);
     } finally {
       route.remove();

@@ -2,14 +2,27 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { clearLastLoginAccount } from '@/biz/util/account/account_manager';
 import { LogNative } from '@/biz/plugin/log_native';
+import {
+  NetworkReachabilityChangeEvent,
+  NetworkStatus,
+  VSNetworkReachabilityStatusEnum,
+  VSNetworkReachabilityStatusExtension,
+} from '@/biz/tools/network/network_status';
+import { EventBus } from '@/biz/util/config/event_bus';
 import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RegularMatch } from '@/common/utils/regular_match';
 import { S } from '@/generated/l10n/l10n';
 import { afterFirstPaint } from '@/platform/first_paint';
+import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 const CLEAR_LAST_ACCOUNT_MS = 200;
+const REACHABLE = [
+  VSNetworkReachabilityStatusExtension.value(VSNetworkReachabilityStatusEnum.reachableViaWWAN),
+  VSNetworkReachabilityStatusExtension.value(VSNetworkReachabilityStatusEnum.reachableViaWiFi),
+];
+const isReachable = (status: number | null) => status !== null && REACHABLE.includes(status);
 
 /**
  * The sign-in flow's code (the backend calls, the account, the start page), loaded with its
@@ -63,9 +76,36 @@ export class PasswordLoginViewModel extends BaseChangeNotifier {
     if (this.started || this.disposed) return;
     this.started = true;
     afterFirstPaint()
-      .then(signInFlow)
-      .then((m) => m.LoginUtil.requestRsaPublicKey(m.RsaBizType.passWordLogin))
+      .then(() => this.untilReachable())
+      .then(async (reachable) => {
+        if (!reachable) return;
+        const m = await signInFlow();
+        await m.LoginUtil.requestRsaPublicKey(m.RsaBizType.passWordLogin);
+      })
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'the login key was not fetched ahead' }));
+  }
+
+  /**
+   * On iOS, whether a network can be reached: at once when the host says so, else at the first
+   * reachability change to mobile data or Wi-Fi; false when the page goes first. Android: true.
+   */
+  private async untilReachable(): Promise<boolean> {
+    if (!HostPlatform.isIOS) return true;
+    if (isReachable(await NetworkStatus.getNetworkReachabilityState())) return true;
+    if (this.disposed) return false;
+    return new Promise<boolean>((resolve) => {
+      const subscription = EventBus._getDefault()
+        .on(NetworkReachabilityChangeEvent)
+        .listen((event) => {
+          if (!isReachable(event.status)) return;
+          subscription.cancel();
+          resolve(true);
+        });
+      this.register(() => {
+        subscription.cancel();
+        resolve(false);
+      });
+    });
   }
 
   /** Both texts as typed (not trimmed) and the tick. */

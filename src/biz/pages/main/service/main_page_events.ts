@@ -61,8 +61,11 @@ export const MainPageFlags = {
   messageTab: false,
   /** The message box may pop up its unread list; allowed from the process start. */
   messageBoxUnreadPop: true,
-  /** The web cookies of the current mall are synced. */
-  cookieSynced: false,
+  /**
+   * The web cookies of the current mall are synced: true until a mall switch clears it, and again
+   * once the switch's sync delay has passed (the sign-in sets the first mall's cookies).
+   */
+  cookieSynced: true,
   /** The seller portal is opening the main page. */
   portalEntry: false,
   /** The message tab shows its conversation list. */
@@ -83,12 +86,12 @@ export function clearProtocolDialogFlags(): void {
 
 /**
  * A sign-out: the main page of the next session starts as in a new run (no tab shown, the unread
- * pop-up allowed, no cookie sync, no portal entry under way).
+ * pop-up allowed, the cookies synced, no portal entry under way).
  */
 export function resetMainPageFlags(): void {
   MainPageFlags.messageTab = false;
   MainPageFlags.messageBoxUnreadPop = true;
-  MainPageFlags.cookieSynced = false;
+  MainPageFlags.cookieSynced = true;
   MainPageFlags.portalEntry = false;
   MainPageFlags.conversationList = false;
 }

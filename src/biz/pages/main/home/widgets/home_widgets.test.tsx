@@ -6,6 +6,11 @@ import { BlackFridayCountTimeTag } from './campaign_banners';
 import { headerExtents, headerFrame } from './main_custom_header';
 import { buildStatisticCells, getPriceCheckConfirmedData, lossChange, showsValue } from './main_page_statistic_module';
 import { closureEarliestDay, closurePeriodToSubmit } from './spring_closure_sheets';
+import { fundCentreWaitsForCookies } from './main_page_view_provider';
+import { MainPageFlags } from '../../service/main_page_events';
+import { HostFacts } from '@/biz/util/report/host_facts';
+import { GrayManager } from '@/biz/util/config/gray_manager';
+import { HostPlatform } from '@/platform/host_platform';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -122,5 +127,27 @@ describe('countdown tag', () => {
   it('is empty for a target of 0', () => {
     render(<BlackFridayCountTimeTag targetSeconds={0} />);
     expect(screen.queryByTestId('count-tag')).toBeNull();
+  });
+});
+
+describe('the fund centre while a mall switch syncs the cookies', () => {
+  const FUND = 'main/fund_center_web_page';
+  afterEach(() => {
+    MainPageFlags.cookieSynced = true;
+    vi.restoreAllMocks();
+  });
+  it.each<[string, { os?: 'ios' | 'android'; route?: string; synced?: boolean; opt?: boolean; version?: string }, boolean]>([
+    ['iOS 11, not yet synced: the tap waits', {}, true],
+    ['on Android', { os: 'android' }, false],
+    ['once synced', { synced: true }, false],
+    ['another route', { route: 'main/rule_center_page' }, false],
+    ['with "iOS11CookieOpt" off', { opt: false }, false],
+    ['on iOS 12', { version: 'Version 12.1 (Build 16B92)' }, false],
+  ])('%s', async (_name, o, waits) => {
+    HostPlatform.setOs(o.os ?? 'ios');
+    MainPageFlags.cookieSynced = o.synced ?? false;
+    GrayManager.instance.setSablonCache({ iOS11CookieOpt: o.opt ?? true });
+    vi.spyOn(HostFacts, 'osVersion').mockResolvedValue(o.version ?? 'Version 11.4 (Build 15F79)');
+    expect(await fundCentreWaitsForCookies(o.route ?? FUND)).toBe(waits);
   });
 });

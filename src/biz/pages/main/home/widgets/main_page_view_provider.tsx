@@ -20,6 +20,9 @@ import { badgeText } from '@/biz/widgets/tag/badge_text';
 import { AssetImage, hasAssetDrawing } from '@/biz/widgets/icons/asset_image';
 import '../../main_drawings';
 import { isWebUrl } from '@/common/utils/url_utils';
+import { HostFacts } from '@/biz/util/report/host_facts';
+import { HostPlatform } from '@/platform/host_platform';
+import { MainPageFlags } from '../../service/main_page_events';
 
 const IMG = 'assets/images/bg_image/main/';
 
@@ -91,6 +94,16 @@ function MenuIcon({ url, title }: { url: string; title: string }) {
   );
 }
 
+/**
+ * iOS 11 only: the fund centre is not opened while a mall switch is still syncing the web
+ * cookies, since its page would load with the previous mall's.
+ */
+export async function fundCentreWaitsForCookies(route: string): Promise<boolean> {
+  if (!HostPlatform.isIOS || route !== HomeRoutePaths.fundCenter || MainPageFlags.cookieSynced) return false;
+  if (!getAB(Switches.iOS11CookieOpt)) return false;
+  return (await HostFacts.osVersion().catch(() => '')).startsWith('Version 11.');
+}
+
 function MenuCell({ it, badge }: { it: ModuleItemItem; badge: string }) {
   const onTap = () => {
     QelvReportUtil.reportClick(it.title ?? '', {
@@ -98,7 +111,15 @@ function MenuCell({ it, badge }: { it: ModuleItemItem; badge: string }) {
       authorityId: it.authorityId != null ? String(it.authorityId) : 'null',
       routeParameters: it.routeParameters != null ? JSON.stringify(it.routeParameters) : 'null',
     });
-    throttle(() => void NavUtils.navigateTo(it.routeUrl ?? '', { parameters: it.routeParameters ?? undefined }))();
+    const route = it.routeUrl ?? '';
+    const open = () => void NavUtils.navigateTo(route, { parameters: it.routeParameters ?? undefined });
+    throttle(() => {
+      // the host's OS version is asked for only where the guard can apply
+      if (!HostPlatform.isIOS) return open();
+      void fundCentreWaitsForCookies(route).then((waits) => {
+        if (!waits) open();
+      });
+    })();
   };
   return (
     <div role="button" tabIndex={0} className={styles.menuCell} data-title={it.title} onClick={onTap}>
