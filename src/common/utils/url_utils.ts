@@ -175,12 +175,12 @@ function startsPathAfter(code: number): boolean {
 }
 
 /**
- * Whether an address begins in `text` between `from` and `to` (the place of a "?" or "#"), the
- * address running to `end`: a scheme of its own followed by "//", or a scheme the browser reads
+ * Whether an address begins in `text` between `from` and `to` (the place of a "?" or "#"): a
+ * scheme of its own followed by "//", or a scheme the browser reads
  * as naming a host ("https:host"), or a "/" that begins a path. The browser's parser reads the
  * scheme; an address it refuses but that names a host ("https://[x") counts too.
  */
-function addressBefore(text: string, from: number, to: number, end: number): boolean {
+function addressBefore(text: string, from: number, to: number): boolean {
   for (let i = from; i < to; i++) {
     const code = text.charCodeAt(i);
     const prev = i === from ? -1 : text.charCodeAt(i - 1);
@@ -194,7 +194,7 @@ function addressBefore(text: string, from: number, to: number, end: number): boo
     if (j >= to || text.charCodeAt(j) !== 58) continue;
     const namesHost = text.charCodeAt(j + 1) === 47 && text.charCodeAt(j + 2) === 47;
     if (namesHost) return true;
-    const url = tryUrl(text.slice(i, end));
+    const url = tryUrl(text.slice(i, to));
     if (url && SPECIAL_SCHEMES.has(url.protocol)) return true;
   }
   return false;
@@ -228,6 +228,8 @@ export function withoutAddressQueries(text: string): string {
   let out = '';
   let copied = 0;
   let at = 0;
+  // the end of the word of the last mark: the marks of one word share it
+  let end = -1;
   while (true) {
     if (q >= 0 && q < at) q = text.indexOf('?', at);
     if (h >= 0 && h < at) h = text.indexOf('#', at);
@@ -235,9 +237,11 @@ export function withoutAddressQueries(text: string): string {
     if (mark < 0) break;
     let start = mark;
     while (start > at && !endsWord(text.charCodeAt(start - 1))) start--;
-    let end = mark + 1;
-    while (end < text.length && !endsWord(text.charCodeAt(end))) end++;
-    if ((text.charCodeAt(mark) === 63 && queryFollows(text, mark + 1)) || addressBefore(text, start, mark, end)) {
+    if (end <= mark) {
+      end = mark + 1;
+      while (end < text.length && !endsWord(text.charCodeAt(end))) end++;
+    }
+    if ((text.charCodeAt(mark) === 63 && queryFollows(text, mark + 1)) || addressBefore(text, start, mark)) {
       let keep = end;
       while (keep > mark && text.charCodeAt(keep - 1) === 92) keep--;
       out += text.slice(copied, mark) + text.slice(keep, end);
