@@ -68,8 +68,9 @@ export default function BackdoorClearLocalCache() {
       backgroundColor={0xfff5f5f5}
       titleBar={<TitleBar title="清除本地缓存" showBack />}
       body={
-        // positioned, so that the button's bottom is measured above the body's safe-area padding
-        <div data-testid="backdoor-clear-cache" style={{ position: 'relative', height: '100%' }} onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+        // positioned (and holding its cards' margins), so that the button's bottom is measured
+        // from the bottom of the body's content, above its safe-area padding
+        <div data-testid="backdoor-clear-cache" style={{ position: 'relative', display: 'flow-root', height: '100%' }} onClick={(e) => e.target === e.currentTarget && dropFocus()}>
           <div style={card}>
             <div>请输入key</div>
             <input aria-label="请输入key" placeholder="请输入key" style={{ ...inputBox, marginTop: 8 }} value={key} onChange={(e) => setKey(e.target.value)} />

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { usePreview } from './harness';
+import { LOGIN_PAGE_START, routeShown } from './main_entry';
+
+/** The Android host's insets, set on the root element before the bundle runs. */
+const hostInsets = (page: Page) =>
+  page.addInitScript(() => {
+    const set = (root: HTMLElement) => {
+      root.style.setProperty('--zrk-safe-area-top', '24px');
+      root.style.setProperty('--zrk-safe-area-bottom', '20px');
+    };
+    // the script may run before the root element is parsed
+    if (document.documentElement) set(document.documentElement);
+    else {
+      const watch = new MutationObserver(() => {
+        if (!document.documentElement) return;
+        watch.disconnect();
+        set(document.documentElement);
+      });
+      watch.observe(document, { childList: true });
+    }
+  });
+const padding = (target: Locator) => target.evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom]);
+const shown = (page: Page, route: string) => page.locator(`[data-route-name="${route}"][data-phase="shown"]`);
+
+describe("pages on the host's insets (24 top, 20 bottom) at 390 × 844", () => {
+  const preview = usePreview();
+
+  it('the sign-in page keeps its content below the status bar and its links above the bottom area; the debug page its button', async () => {
+    const { page, screenshot } = await preview.open('/preview.html', { ...LOGIN_PAGE_START, beforeLoad: ({ page }) => hostInsets(page) });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await routeShown(page, 'loginPage');
+    const login = page.getByTestId('password-login-page');
+    await login.waitFor();
+    expect((await padding(login.getByText('欢迎来到').locator('xpath=ancestor::div[2]')))[0]).toBe('24px');
+    const links = login.getByRole('button', { name: '忘记密码' }).locator('..');
+    expect((await padding(links))[1]).toBe('44px');
+    expect(Math.round(((await links.boundingBox())?.y ?? 0) + ((await links.boundingBox())?.height ?? 0))).toBe(844);
+    await screenshot('insets-login');
+
+    // the clear-cache page's "确认清除" stands 12 above the bottom area, not in it
+    await page.getByTestId('backdoor-entry').click();
+    await routeShown(page, 'backdoor_page');
+    await shown(page, 'backdoor_page').getByText('缓存').click();
+    await routeShown(page, 'backdoor_clear_local_cache');
+    const clear = shown(page, 'backdoor_clear_local_cache').getByRole('button', { name: '确认清除' });
+    const box = (await clear.boundingBox())!;
+    expect(Math.round(844 - (box.y + box.height))).toBe(20 + 12);
+    await screenshot('insets-clear-cache');
+  });
+});
