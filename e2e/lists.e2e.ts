@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { PURCHASE_ORDER_LIST_PATH } from '../fixtures/backend/features/purchase_orders';
 import { restingBox, usePreview, type PreviewSession } from './harness';
 
@@ -86,50 +87,6 @@ describe('paged server list in the browser', () => {
     expect(await footer.getAttribute('data-state')).not.toBe('noMore');
   });
 
-  it('a failed page is asked again at the next pull-up, also after a refresh that brought as many rows', async () => {
-    const session = await preview.open('/preview.html?kitdemo');
-    const { page } = session;
-    const list = serverList(page);
-    await list.getByTestId('server-list').scrollIntoViewIfNeeded();
-    await rows(list).first().waitFor();
-    const pages = async () => (await listRequests(session)).map((r) => r.pageNo);
-    const failNext = () => session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });
-    const footer = list.getByTestId('refresh-footer');
-    const scroller = list.locator('[data-virtuoso-scroller]');
-
-    // page 2 fails; a pull-down brings page 1 again, as many rows as before
-    await failNext();
-    await scrollToEnd(list);
-    await expect.poll(pages).toEqual([1, 2]);
-    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
-    await session.settled();
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    const pull = list.locator('[data-pull]');
-    const box = await restingBox(pull);
-    await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
-    await expect.poll(pages).toEqual([1, 2, 1]);
-    await expect.poll(() => pull.getAttribute('data-pull')).toBe('idle');
-
-    // the end of the refreshed rows asks page 2 again
-    await scrollToEnd(list);
-    await expect.poll(pages).toEqual([1, 2, 1, 2]);
-    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
-
-    // page 3 fails at the end; a turn of the wheel there asks it again
-    await session.settled();
-    await failNext();
-    await scrollToEnd(list);
-    await expect.poll(pages).toEqual([1, 2, 1, 2, 3]);
-    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
-    await session.settled();
-    expect(await pages()).toEqual([1, 2, 1, 2, 3]);
-    const at = await restingBox(scroller);
-    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
-    await page.mouse.wheel(0, 300);
-    await expect.poll(pages).toEqual([1, 2, 1, 2, 3, 3]);
-  });
-
   it('a failed first load shows the error view by the title rule, and "刷新" recovers', async () => {
     const session = await preview.open('/preview.html');
     await session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });
@@ -189,5 +146,93 @@ describe('paged server list in the browser', () => {
     await screenshot('lists-anchors');
     await section.getByTestId('angle-bubble-close').first().click();
     await expect.poll(() => bubble.count()).toBe(0);
+  });
+});
+
+describe('the paged server list at its end and its scroll bar', () => {
+  const preview = usePreview();
+
+  it('a failed page is asked again at the next pull-up, also after a refresh that brought as many rows', async () => {
+    const session = await preview.open('/preview.html?kitdemo');
+    const { page } = session;
+    const list = serverList(page);
+    await list.getByTestId('server-list').scrollIntoViewIfNeeded();
+    await rows(list).first().waitFor();
+    const pages = async () => (await listRequests(session)).map((r) => r.pageNo);
+    const failNext = () => session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });
+    const footer = list.getByTestId('refresh-footer');
+    const scroller = list.locator('[data-virtuoso-scroller]');
+
+    // page 2 fails; a pull-down brings page 1 again, as many rows as before
+    await failNext();
+    await scrollToEnd(list);
+    await expect.poll(pages).toEqual([1, 2]);
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
+    await session.settled();
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const pull = list.locator('[data-pull]');
+    const box = await restingBox(pull);
+    await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
+    await expect.poll(pages).toEqual([1, 2, 1]);
+    await expect.poll(() => pull.getAttribute('data-pull')).toBe('idle');
+
+    // the end of the refreshed rows asks page 2 again
+    await scrollToEnd(list);
+    await expect.poll(pages).toEqual([1, 2, 1, 2]);
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
+
+    // page 3 fails at the end; a turn of the wheel there asks it again
+    await session.settled();
+    await failNext();
+    await scrollToEnd(list);
+    await expect.poll(pages).toEqual([1, 2, 1, 2, 3]);
+    await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
+    await session.settled();
+    expect(await pages()).toEqual([1, 2, 1, 2, 3]);
+    const at = await restingBox(scroller);
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(pages).toEqual([1, 2, 1, 2, 3, 3]);
+  });
+
+  it('the scroll bar is 8 px thick; its thumb shows while the list scrolls, or always', async () => {
+    const session = await preview.open('/preview.html?kitdemo', { width: 390, height: 844 });
+    const stored = await session.page.evaluate(() => Object.entries(localStorage));
+    // the run's browser hides scroll bars; this one draws them, on the same preview
+    const browser = await chromium.launch({ executablePath: findChromium({ headlessShell: true }) ?? undefined, args: CHROMIUM_ARGS, ignoreDefaultArgs: ['--hide-scrollbars'] });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      await context.addInitScript((entries) => {
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      }, stored);
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(session.baseUrl + '/preview.html?kitdemo');
+      const list = serverList(page);
+      await list.getByTestId('server-list').scrollIntoViewIfNeeded();
+      await rows(list).first().waitFor();
+      const scroller = list.locator('[data-virtuoso-scroller]');
+      expect(await scroller.evaluate((el: HTMLElement) => [el.offsetWidth - el.clientWidth, el.scrollHeight > el.clientHeight])).toEqual([8, true]);
+      const bar = async () => {
+        const box = (await scroller.boundingBox())!;
+        return page.screenshot({ clip: { x: box.x + box.width - 8, y: box.y, width: 8, height: box.height } });
+      };
+      const hidden = await bar();
+      // a scroll shows the thumb until a moment after it stopped
+      await scroller.evaluate((el) => el.scrollBy(0, 300));
+      await expect.poll(() => scroller.evaluate((el) => el.hasAttribute('data-scrolling'))).toBe(true);
+      const scrolling = await bar();
+      expect(scrolling.equals(hidden)).toBe(false);
+      await page.clock.runFor(700);
+      await expect.poll(() => scroller.evaluate((el) => el.hasAttribute('data-scrolling'))).toBe(false);
+      expect((await bar()).equals(hidden)).toBe(true);
+      await list.getByTestId('scroll-bar-always').check();
+      await expect.poll(() => scroller.evaluate((el) => el.hasAttribute('data-scrollbar-always'))).toBe(true);
+      expect((await bar()).equals(scrolling)).toBe(true);
+      await page.screenshot({ path: 'e2e/artifacts/lists-scroll-bar-always.png' });
+    } finally {
+      await browser.close();
+    }
   });
 });

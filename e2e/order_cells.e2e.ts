@@ -14,12 +14,41 @@ async function openCards(preview: ReturnType<typeof usePreview>): Promise<Previe
   return session;
 }
 
+/**
+ * Whether the virtual list has drawn where it is scrolled: its drawn cards are measured and cover
+ * the part of the list in view (the list's box keeps the undrawn cards as padding, so at its ends
+ * the view may show less of it: a header above, the footer below), up to the 8 px between two
+ * cards (a card's margin lies outside its item).
+ */
+function drawnWhereScrolled(el: Element): boolean {
+  const gap = 16;
+  const list = el.querySelector('[data-testid="virtuoso-item-list"]');
+  const items = list ? Array.from(list.children) : [];
+  if (!list || items.length === 0) return false;
+  const view = el.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
+  const rects = items.map((item) => item.getBoundingClientRect());
+  const measured = items.every((item, i) => Math.abs(Number(item.getAttribute('data-known-size')) - rects[i]!.height) < 1);
+  const top = Math.min(...rects.map((r) => r.top));
+  const bottom = Math.max(...rects.map((r) => r.bottom));
+  return measured && top <= Math.max(view.top, box.top) + gap && bottom >= Math.min(view.bottom, box.bottom) - gap;
+}
+
 /** Scrolls the virtual list until the order's card is drawn, then brings it into view. */
 async function showCard(page: Page, sn: string) {
   const target = card(page, sn);
   const scroller = page.locator('[data-route-name="orderCellsDemo"] [data-virtuoso-scroller]');
+  // the page runs on the test's clock: the list measures and draws its cards as the clock moves on
+  const drawn = () =>
+    expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return scroller.evaluate(drawnWhereScrolled);
+      })
+      .toBe(true);
   if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let i = 0; i < 60; i++) {
+    await drawn();
     // a card found may be drawn out again before the scroll reaches it (the list redraws): then look again
     if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 400));
     else if (await target.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false)) return target;

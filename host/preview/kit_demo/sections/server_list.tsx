@@ -75,6 +75,7 @@ export default function ServerList() {
   const vm = useNoxListViewModel(() => new ServerOrders());
   const [title, setTitle] = useState('全部状态');
   const [serverMessage, setServerMessage] = useState(true);
+  const [thumbAlways, setThumbAlways] = useState(false);
   const [options] = useState<NoxFilterPullDownItem[]>(() => STATUS_MENU.map(([name], i) => ({ name, keyId: i, selected: i === 0 })));
   const entry = new NoxFilterPullDownText(
     title,
@@ -90,11 +91,20 @@ export default function ServerList() {
       <label style={{ fontSize: 12 }}>
         <input type="checkbox" data-testid="server-message" checked={serverMessage} onChange={(e) => setServerMessage(e.target.checked)} /> show the server&apos;s message
       </label>
+      <label style={{ fontSize: 12, marginLeft: 12 }}>
+        <input type="checkbox" data-testid="scroll-bar-always" checked={thumbAlways} onChange={(e) => setThumbAlways(e.target.checked)} /> scroll bar always shown
+      </label>
       <div data-testid="server-list" style={{ width: '100%', height: 480, border: '1px dashed #eee' }}>
         <NoxFilterWidget
           top={{ rows: [{ entries: [entry] }], header: <NoxSearchTextField placeholderText="搜索备货单号/商品名称" textOnChanged={(t) => vm.actionChangeSearchText(t)} /> }}
           stack={{
-            listView: <NoxListView viewModel={vm} enableLoad showErrorMsg={serverMessage ? undefined : false} itemBuilder={(_i, row) => <OrderCell order={row.order} />} />,
+            listView: <NoxListView
+                viewModel={vm}
+                enableLoad
+                showScrollBar
+                isAlwaysShowScrollBar={thumbAlways}
+                showErrorMsg={serverMessage ? undefined : false}
+                itemBuilder={(_i, row) => <OrderCell order={row.order} />} />,
           }}
         />
       </div>

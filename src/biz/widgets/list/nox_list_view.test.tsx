@@ -99,6 +99,33 @@ describe('NoxListView', () => {
     await vi.waitFor(() => expect(list.getAttribute('data-pull')).toBe('done'));
   });
 
+  it('after a refresh the header keeps its spinning indicator 700 ms, shrinks it over 200 ms, then closes', async () => {
+    mount(<Page loader={rows(3)} />);
+    await screen.findAllByTestId('row');
+    const list = screen.getByTestId('nox-list-view').querySelector('[data-pull]')!;
+    vi.useFakeTimers();
+    try {
+      await act(async () => pullDown(list, 200));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      const header = () => screen.queryByTestId('refresh-header');
+      expect([list.getAttribute('data-pull'), header()?.dataset.shrinking]).toEqual(['done', undefined]);
+      await act(() => vi.advanceTimersByTimeAsync(699));
+      expect(header()?.dataset.shrinking).toBeUndefined();
+      expect((header()!.firstElementChild as HTMLElement).style.transform).toBe('scale(1)');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(header()?.dataset.shrinking).toBe('true');
+      expect((header()!.firstElementChild as HTMLElement).style.transform).toBe('scale(0)');
+      await act(() => vi.advanceTimersByTimeAsync(199));
+      expect(list.getAttribute('data-pull')).toBe('done');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect([list.getAttribute('data-pull'), header()]).toEqual(['idle', null]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows "--- 到底了 ---" after the last page', async () => {
     mount(<Page loader={rows(25)} />);
     await screen.findAllByTestId('row');

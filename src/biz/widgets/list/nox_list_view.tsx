@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -71,6 +71,33 @@ export function useNoxListViewModel<VM extends AnyList>(create: () => VM): VM {
 const startIt = (vm: AnyList) => vm.start();
 const disposeIt = (vm: AnyList) => vm.dispose();
 
+/** How long the scroll bar's thumb stays after the list stopped scrolling. */
+const THUMB_FADE_MS = 600;
+
+/**
+ * Marks the scroller for its scroll bar's thumb: always shown (`data-scrollbar-always`), or while
+ * the list scrolls and a moment after (`data-scrolling`).
+ */
+function useScrollBarThumb(scroller: HTMLElement | null, always: boolean): void {
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.toggleAttribute('data-scrollbar-always', always);
+    if (always) return () => scroller.removeAttribute('data-scrollbar-always');
+    let fade: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      scroller.setAttribute('data-scrolling', '');
+      if (fade) clearTimeout(fade);
+      fade = setTimeout(() => scroller.removeAttribute('data-scrolling'), THUMB_FADE_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      if (fade) clearTimeout(fade);
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeAttribute('data-scrolling');
+    };
+  }, [scroller, always]);
+}
+
 /** The error title rule: the server's message when shown and present, else the fixed text. */
 export function listErrorText(showErrorMsg: boolean, errMsg: string): string {
   return showErrorMsg && errMsg !== '' ? errMsg : LIST_ERROR_TITLE;
@@ -116,6 +143,8 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
     vm.listVersion,
   );
 
+  useScrollBarThumb(scrollBar ? scroller : null, p.isAlwaysShowScrollBar ?? false);
+
   const header = sliver && p.headerSlivers != null ? p.headerSlivers : null;
   const components = useMemo(
     () => ({
@@ -159,7 +188,6 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
       computeItemKey={(index) => index}
       endReached={onEnd}
       components={components}
-      data-scrollbar-always={p.isAlwaysShowScrollBar ? 'true' : undefined}
     />
   );
 

@@ -12,8 +12,10 @@ import { CircularProgress } from './loading_view';
 import type { ZQRefreshController } from './zq_refresh_controller';
 
 const EXTENT = 64;
-/** The header stays "done" this long after a refresh finished before it resets. */
-const COMPLETE_MS = 800;
+/** After a refresh finished the header holds its spinning indicator this long, then shrinks it. */
+const SHRINK_AFTER_MS = 700;
+/** The indicator shrinks to nothing in this time (the header's transition); then the header closes. */
+const SHRINK_MS = 200;
 
 /** The pull-down as the user drives it; `refreshing` lasts until the refresh promise settles. */
 export type PullState =
@@ -21,7 +23,8 @@ export type PullState =
   | { readonly status: 'pulling'; readonly distance: number }
   | { readonly status: 'armed'; readonly distance: number }
   | { readonly status: 'refreshing' }
-  | { readonly status: 'done' };
+  /** The refresh finished: the indicator still spins, then shrinks to nothing before the header closes. */
+  | { readonly status: 'done'; readonly shrinking: boolean };
 
 export interface ZQRefreshProps {
   children: ReactNode;
@@ -44,9 +47,9 @@ export interface ZQRefreshProps {
 export function MaterialHeaderWidget({ state, triggerDistance, color, adapter }: { state: PullState; triggerDistance: number; color: NoxColor; adapter: boolean }) {
   if (state.status === 'idle') return null;
   const progress = state.status === 'pulling' ? Math.min(1, state.distance / (triggerDistance || 1)) : undefined;
-  const shrink = state.status === 'done';
+  const shrink = state.status === 'done' && state.shrinking;
   return (
-    <div className={styles.header} data-testid="refresh-header" data-state={state.status}>
+    <div className={styles.header} data-testid="refresh-header" data-state={state.status} data-shrinking={shrink ? 'true' : undefined}>
       <div className={styles.headerIndicator} style={{ padding: 16, transform: shrink ? 'scale(0)' : 'scale(1)' }}>
         {adapter ? (
           <CircularProgress color={color} size={32} progress={progress} />
@@ -120,13 +123,18 @@ export function ZQRefresh({ children, controller, onRefresh, emptyWidget, extent
   };
 
   const start = () => {
+    // a pull during the last refresh's close starts anew
+    if (timer.current) clearTimeout(timer.current);
     setPull({ status: 'refreshing' });
     let settled = false;
     const finish = () => {
       if (settled) return;
       settled = true;
-      setPull({ status: 'done' });
-      timer.current = setTimeout(() => setPull({ status: 'idle' }), COMPLETE_MS);
+      setPull({ status: 'done', shrinking: false });
+      timer.current = setTimeout(() => {
+        setPull({ status: 'done', shrinking: true });
+        timer.current = setTimeout(() => setPull({ status: 'idle' }), SHRINK_MS);
+      }, SHRINK_AFTER_MS);
     };
     void controller.beginRefresh().then(finish);
     const result = onRefresh?.();
@@ -157,7 +165,8 @@ export function ZQRefresh({ children, controller, onRefresh, emptyWidget, extent
     else setPull({ status: 'idle' });
   };
 
-  const offset = pull.status === 'pulling' || pull.status === 'armed' ? pull.distance : pull.status === 'refreshing' ? extent : 0;
+  // the header keeps its height until it closes
+  const offset = pull.status === 'pulling' || pull.status === 'armed' ? pull.distance : pull.status === 'refreshing' || pull.status === 'done' ? extent : 0;
   const content = emptyWidget != null ? <div className={styles.emptyScroll} data-zq-scroller="">{emptyWidget}</div> : children;
   return (
     <div ref={root} className={styles.refresh} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} data-pull={pull.status}>
