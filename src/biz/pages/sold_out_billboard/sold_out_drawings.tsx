@@ -6,20 +6,21 @@ import { addAssetDrawings, icon } from '@/biz/widgets/icons/asset_image';
 
 const COMMON = 'assets/images/bg_image/common/';
 
-/** The header ground of a level: its light colour fading to white, with soft circles. */
+/** The header bar's ground of a level: its light colour fading to white toward the right, with soft circles. */
 const ground = (light: string, accent: string): Drawing => ({
-  viewBox: '0 0 375 200',
+  viewBox: '0 0 375 36',
   draw: () => (
     <>
       <defs>
-        <linearGradient id={`soldOutGround${accent.slice(1)}`} x1="0" y1="0" x2="0" y2="1">
+        <linearGradient id={`soldOutGround${accent.slice(1)}`} x1="0" y1="0" x2="1" y2="0">
           <stop offset="0" stopColor={light} />
           <stop offset="1" stopColor="#fff" />
         </linearGradient>
       </defs>
-      <rect width={375} height={200} fill={`url(#soldOutGround${accent.slice(1)})`} />
-      <circle cx={330} cy={40} r={60} fill={accent} opacity={0.08} />
-      <circle cx={290} cy={110} r={30} fill={accent} opacity={0.06} />
+      <rect width={375} height={36} fill={`url(#soldOutGround${accent.slice(1)})`} />
+      <circle cx={318} cy={4} r={26} fill={accent} opacity={0.08} />
+      <circle cx={352} cy={30} r={14} fill={accent} opacity={0.06} />
+      <path d="M0 35.5h375" stroke={accent} strokeWidth={1} opacity={0.12} />
     </>
   ),
 });

@@ -72,4 +72,18 @@ export class TabController extends BaseChangeNotifier {
     this._index = Math.min(Math.max(0, this._index + step), this.length - 1);
     this.notifyListeners();
   }
+
+  /**
+   * Calls `listener` with the index each time the selection settles on another tab (a tap, or a
+   * drag let go on another page); the notifications while the pages are dragged do not count.
+   * Answers the function that removes it.
+   */
+  addIndexListener(listener: (index: number) => void): () => void {
+    let settled = this._index;
+    return this.addListener(() => {
+      if (this._dragging || this._index === settled) return;
+      settled = this._index;
+      listener(settled);
+    });
+  }
 }

@@ -16,12 +16,13 @@ function decimal(text: string): number {
   return text.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
 
-function SwitchRow({ heading, text, value, onChanged }: { heading: string; text: string; value: boolean; onChanged: (v: boolean) => void }) {
+/** A heading over a labelled switch; `title` names the switch's reports (default: its text). */
+function SwitchRow({ heading, text, title, value, onChanged }: { heading: string; text: string; title?: string; value: boolean; onChanged: (v: boolean) => void }) {
   return (
     <div>
       <Heading>{heading}</Heading>
       <div data-testid={`switch-${text}`}>
-        <NoxConfigSwitch title={text} text={text} fontSize={16} expanded value={value} onChanged={onChanged} />
+        <NoxConfigSwitch title={title ?? text} text={text} fontSize={16} expanded value={value} onChanged={onChanged} />
       </div>
     </div>
   );
@@ -127,6 +128,7 @@ export default function BackdoorSimulateDataPage() {
           <SwitchRow
             heading="红点显示"
             text="是否打开红点"
+            title="是否打开所有红点"
             value={BackdoorSimulateData.showAllRedDots}
             onChanged={(v) => {
               BackdoorSimulateData.showAllRedDots = v;

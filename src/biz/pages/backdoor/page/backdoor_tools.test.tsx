@@ -1,5 +1,6 @@
 import { act } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';
 import { KEY_STORE_CHANNEL, setKeyStoreValue } from '@host/channels/key_store';
@@ -8,7 +9,9 @@ import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_c
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { BackdoorSimulateData } from '../service/backdoor_simulate_data';
+import BackdoorSimulateDataPage from './backdoor_simulate_data_page';
 import { clearLocalKey } from './backdoor_clear_local_cache_page';
 import { webPreviewTarget } from './backdoor_web_preview_page';
 import { GrayKeyModel, REMOTE_TAB } from './gray_key_model';
@@ -92,5 +95,26 @@ describe('simulation and maintenance', () => {
     expect(result.toast).toBe(toast);
     const removes = host.callsTo(KEY_STORE_CHANNEL, 'remove').map((c) => (c.args as { key: string }).key);
     expect(removes).toEqual(removed === null ? [] : [removed]);
+  });
+});
+
+describe('the simulated data page', () => {
+  it('the red-dot switch shows "是否打开红点" and reports as "是否打开所有红点"', async () => {
+    const names: string[] = [];
+    vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void names.push(t.name ?? ''));
+    vi.spyOn(BackdoorSimulateData, 'simulateLongitude').mockResolvedValue('');
+    vi.spyOn(BackdoorSimulateData, 'simulateLatitude').mockResolvedValue('');
+    vi.spyOn(BackdoorSimulateData, 'simulateFaceDetectResult').mockResolvedValue(false);
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(<BackdoorSimulateDataPage />);
+    });
+    const { getByTestId } = view;
+    const row = getByTestId('switch-是否打开红点');
+    expect(row.textContent).toContain('是否打开红点');
+    const was = BackdoorSimulateData.showAllRedDots;
+    fireEvent.click(within(row).getByRole('switch'));
+    expect(names).toEqual([`是否打开所有红点 ${was ? '关闭' : '打开'}`]);
+    expect(BackdoorSimulateData.showAllRedDots).toBe(!was);
   });
 });

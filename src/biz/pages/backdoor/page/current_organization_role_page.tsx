@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { genPagePathBeanList } from '@/biz/util/account/page_authority_manager';
@@ -6,6 +6,7 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
+import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -34,6 +35,10 @@ export function initMenuNameMap(): void {
 
 const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
 
+/** A text of at most two lines, cut with an ellipsis. */
+const twoLines: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-word' };
+const tabList: CSSProperties = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' };
+
 /** The function menus of the current mall, sorted in place by code (a missing code counts as 0). */
 export function sortedFunctionMenus(): Array<{ code: string; name: string }> {
   const menus = AccountManager.instance.currentAccount.currentOrgBizRole?.menuList ?? [];
@@ -56,19 +61,28 @@ export default function CurrentOrganizationRoleAndFunctionIds() {
         <div data-testid="roles-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 40 }}>{NoxFastWidget.generateTabBar([<NoxCustomTab key="r" text="机构角色" />, <NoxCustomTab key="f" text="功能ids" />], tabs)}</div>
           <div style={{ height: 1, background: '#eee' }} />
-          <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-            {tabs.index === 0
-              ? roles.map((r, i) => (
-                  <div key={i} style={{ fontSize: 16, padding: '8px 0' }}>
-                    {r}
-                  </div>
-                ))
-              : sortedFunctionMenus().map((m, i) => (
-                  <div key={i} data-testid="function-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0', borderBottom: '1px solid #eee' }}>
-                    <span>{m.code}</span>
-                    <span style={{ textAlign: 'right' }}>{m.name}</span>
-                  </div>
-                ))}
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <SwipeTabPages
+              controller={tabs}
+              testId="roles-pages"
+              pages={[
+                <div key="roles" style={tabList}>
+                  {roles.map((r, i) => (
+                    <div key={i} data-testid="role-row" style={{ ...twoLines, fontSize: 16, margin: '8px 0' }}>
+                      {r}
+                    </div>
+                  ))}
+                </div>,
+                <div key="functions" style={tabList}>
+                  {sortedFunctionMenus().map((m, i) => (
+                    <div key={i} data-testid="function-row" style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '8px 0', borderBottom: '1px solid #eee' }}>
+                      <span style={{ flex: 'none' }}>{m.code}</span>
+                      <span style={{ ...twoLines, textAlign: 'right' }}>{m.name}</span>
+                    </div>
+                  ))}
+                </div>,
+              ]}
+            />
           </div>
         </div>
       }

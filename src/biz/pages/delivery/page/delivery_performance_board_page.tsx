@@ -7,6 +7,7 @@ import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
+import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import { DeliveryPerformanceBoardVM } from '../view_model/delivery_performance_board_vm';
 import { DeliveryPerformanceBoardTabPage } from './delivery_performance_board_tab_page';
@@ -20,7 +21,6 @@ export default function DeliveryPerformanceBoardPage() {
   const [vm] = useState(() => new DeliveryPerformanceBoardVM());
   useLifetime(vm, start, end);
   useListenable(vm.tabController);
-  const index = vm.tabController.index;
   const tabs = [vm.orderDimenTabVM, vm.skuDimenTabVM];
   return (
     <BaseScaffold
@@ -32,11 +32,15 @@ export default function DeliveryPerformanceBoardPage() {
             {NoxFastWidget.generateTabBar([<NoxCustomTab key="order" text="备货单量维度" />, <NoxCustomTab key="sku" text="备货件量维度" />], vm.tabController)}
           </div>
           {NoxDivider.normal()}
-          {tabs.map((tab, i) => (
-            <div key={i} style={{ flex: 1, minHeight: 0, display: i === index ? 'block' : 'none' }}>
-              <DeliveryPerformanceBoardTabPage vm={tab} />
-            </div>
-          ))}
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <SwipeTabPages
+              controller={vm.tabController}
+              testId="delivery-pages"
+              pages={tabs.map((tab, i) => (
+                <DeliveryPerformanceBoardTabPage key={i} vm={tab} />
+              ))}
+            />
+          </div>
         </div>
       }
     />

@@ -11,8 +11,9 @@ export class DeliveryPerformanceBoardVM extends BaseChangeNotifier {
 
   constructor() {
     super();
-    this.tabController.addListener(() => {
-      const tab = this.tabController.index === 0 ? this._orderDimenTabVM : this.tabController.index === 1 ? this._skuDimenTabVM : null;
+    // a tab that has become current loads again; the pages dragged under a finger change nothing
+    this.tabController.addIndexListener((index) => {
+      const tab = index === 0 ? this._orderDimenTabVM : index === 1 ? this._skuDimenTabVM : null;
       if (tab) void tab.requestData();
     });
   }

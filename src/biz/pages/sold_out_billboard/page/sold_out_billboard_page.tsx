@@ -8,10 +8,12 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/control_drawings';
 import { ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import { NoxRiseWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
+import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import { Track } from '@/widget/track/track';
 import { SoldOutBillboardVm } from '../view_model/sold_out_billboard_vm';
@@ -28,11 +30,88 @@ const LEVEL_LABELS = [
   ['优秀', 1],
 ] as const;
 
+/** The level bar: the track in four parts, filled to the level with its white dot, and the four labels under it. */
+function LevelBar({ c }: { c: number }) {
+  const [from, to] = L.progressColor(c);
+  const fill = L.fill(c);
+  return (
+    <>
+    <div
+      style={{
+        position: 'relative',
+        height: pt(10),
+        borderRadius: pt(5),
+        background: cssColor(0x0f000000),
+      }}
+    >
+      <div
+        data-testid="sold-out-level-fill"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `calc(${fill * 100}% + ${pt(10)}px)`,
+          maxWidth: '100%',
+          borderRadius: pt(5),
+          background: `linear-gradient(90deg, ${cssColor(from)}, ${cssColor(to)})`,
+        }}
+      />
+      <div
+        data-testid="sold-out-level-dot"
+        style={{
+          position: 'absolute',
+          top: '50%',
+          right: `calc(${(1 - fill) * 100}% - ${pt(8)}px)`,
+          width: pt(8),
+          height: pt(8),
+          marginTop: -pt(4),
+          borderRadius: '50%',
+          background: '#fff',
+          boxShadow: '0 0 2px rgba(0, 0, 0, 0.2)',
+        }}
+      />
+      {[0.25, 0.5, 0.75].map((x) => (
+        <div
+          key={x}
+          style={{
+            position: 'absolute',
+            left: `${x * 100}%`,
+            top: 0,
+            bottom: 0,
+            width: 2,
+            background: '#fff',
+          }}
+        />
+      ))}
+    </div>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        textAlign: 'center',
+        fontSize: pt(12),
+        marginTop: pt(6),
+      }}
+    >
+      {LEVEL_LABELS.map(([text, code]) => (
+        <span
+          key={text}
+          data-current={code === c ? '' : undefined}
+          style={{ color: cssColor(code === c ? L.progressDesColor(c) : 0x42000000) }}
+        >
+          {text}
+        </span>
+      ))}
+    </div>
+    </>
+  );
+}
+
 /** The level sheet: the level card, the bar, the rank sentence and the hint. */
 function SoldOutBillboardDetailWidget({ vm }: { vm: SoldOutBillboardVm }) {
   const c = vm.level;
   const [prefix, keyword, suffix] = L.sentence(c);
-  const [from, to] = L.progressColor(c);
   const fill = L.fill(c);
   return (
     <div
@@ -48,72 +127,22 @@ function SoldOutBillboardDetailWidget({ vm }: { vm: SoldOutBillboardVm }) {
           borderRadius: `${pt(12)}px ${pt(12)}px 0 0`,
         }}
       >
-        <div style={{ position: 'absolute', right: pt(8), top: -pt(40) }}>
-          <AssetImage path={L.badge(c)} width={pt(150) / 1.5} height={pt(150) / 1.5} />
+        <div data-testid="sold-out-level-ball" style={{ position: 'absolute', left: -pt(24), top: pt(2), opacity: 0.35, pointerEvents: 'none' }}>
+          <AssetImage path={L.ball(c)} width={pt(91)} height={pt(54)} />
         </div>
-        <div style={{ color: cssColor(L.statusDesColor(c)) }}>
+        <div data-testid="sold-out-level-badge" style={{ position: 'absolute', right: pt(8), top: -pt(60) }}>
+          <AssetImage path={L.badge(c)} width={pt(150)} height={pt(150)} />
+        </div>
+        <div style={{ position: 'relative', color: cssColor(L.statusDesColor(c)) }}>
           <span style={{ fontSize: pt(24), fontWeight: 600 }}>{boardLevelName(c)}</span>
           <span style={{ fontSize: pt(12) }}> (近30天售罄指标表现)</span>
         </div>
-        <div style={{ fontSize: pt(13), color: cssColor(L.statusDesColor(c)), marginTop: pt(6) }}>
+        <div style={{ position: 'relative', fontSize: pt(13), color: cssColor(L.statusDesColor(c)), marginTop: pt(6) }}>
           当您的售罄率<b> 越低</b>，表现就<b> 越好</b> 哦！
         </div>
       </div>
       <div style={{ padding: pt(16) }}>
-        <div
-          style={{
-            position: 'relative',
-            height: pt(10),
-            borderRadius: pt(5),
-            background: cssColor(0x0f000000),
-          }}
-        >
-          <div
-            data-testid="sold-out-level-fill"
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: `calc(${fill * 100}% + 10px)`,
-              maxWidth: '100%',
-              borderRadius: pt(5),
-              background: `linear-gradient(90deg, ${cssColor(from)}, ${cssColor(to)})`,
-            }}
-          />
-          {[0.25, 0.5, 0.75].map((x) => (
-            <div
-              key={x}
-              style={{
-                position: 'absolute',
-                left: `${x * 100}%`,
-                top: 0,
-                bottom: 0,
-                width: 2,
-                background: '#fff',
-              }}
-            />
-          ))}
-        </div>
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
-            textAlign: 'center',
-            fontSize: pt(12),
-            marginTop: pt(6),
-          }}
-        >
-          {LEVEL_LABELS.map(([text, code]) => (
-            <span
-              key={text}
-              data-current={code === c ? '' : undefined}
-              style={{ color: cssColor(code === c ? L.progressDesColor(c) : 0x42000000) }}
-            >
-              {text}
-            </span>
-          ))}
-        </div>
+        <LevelBar c={c} />
         <div
           data-testid="sold-out-rank-sentence"
           style={{ fontSize: pt(14), color: cssColor(0x99000000), marginTop: pt(16) }}
@@ -167,6 +196,11 @@ function SoldOutBillboardDetailWidget({ vm }: { vm: SoldOutBillboardVm }) {
   );
 }
 
+/** One tab's list; its view model is made when the tab is first drawn. */
+function SoldOutTabBody({ vm, status }: { vm: SoldOutBillboardVm; status: number }) {
+  return <SoldOutBillboardListPage listVM={vm.listTabModelWith(status)} />;
+}
+
 /** The sold-out board ("售罄看板"): the mall's level, and the two tabs of SKUs about to sell out and sold out. */
 export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterStatus?: string | null }) {
   const context = usePageContext();
@@ -197,21 +231,26 @@ export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterS
             data-testid="sold-out-header"
             data-level={c}
             style={{
+              position: 'relative',
               display: 'flex',
               alignItems: 'center',
               height: pt(36),
               padding: `0 ${pt(12)}px`,
-              backgroundColor: cssColor(L.dialogBackgroundColor(c)),
+              overflow: 'hidden',
               color: cssColor(L.arrowRightColor(c)),
               fontSize: pt(13),
             }}
           >
-            <span>近30天售罄指标表现：</span>
-            <span style={{ fontWeight: 500 }}>{boardLevelName(c)}</span>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <AssetImage path={L.headerBackground(c)} width={pt(375)} height={pt(36)} />
+            </div>
+            <span style={{ position: 'relative' }}>近30天售罄指标表现：</span>
+            <span style={{ position: 'relative', fontWeight: 500 }}>{boardLevelName(c)}</span>
             <span style={{ flex: 1 }} />
             {NoxFastWidget.generateGestureDetector(
-              <span role="button" style={{ color: cssColor(L.arrowTextColor(c)) }}>
-                了解更多 ›
+              <span role="button" style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', color: cssColor(L.arrowTextColor(c)) }}>
+                了解更多
+                <AssetImage path="assets/images/bg_image/common/forward_grey.png" width={pt(12)} height={pt(12)} color={L.arrowTextColor(c)} />
               </span>,
               Track.click('了解更多'),
               { onTap: () => vm.riseWindowController.show() },
@@ -242,8 +281,15 @@ export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterS
               </div>
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <SoldOutBillboardListPage key={index} listVM={vm.listTabModelWith(index === 0 ? 1 : 2)} />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <SwipeTabPages
+              controller={vm.tabController}
+              drawAway={false}
+              testId="sold-out-pages"
+              pages={[1, 2].map((status) => (
+                <SoldOutTabBody key={status} vm={vm} status={status} />
+              ))}
+            />
           </div>
           <NoxRiseWindow
             controller={vm.riseWindowController}

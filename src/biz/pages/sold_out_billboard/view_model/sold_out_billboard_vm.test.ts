@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SoldOutBillboardVm } from './sold_out_billboard_vm';
 
 describe('sold-out board tabs', () => {
@@ -29,6 +29,21 @@ describe('sold-out board tabs', () => {
     expect(vm.tabController.index).toBe(1);
     vm.onWarningDeal(true);
     expect(vm.tabController.index).toBe(0);
+    vm.dispose();
+  });
+
+  it('a swipe reloads the list it settles on once; the drag itself, or a drag let go on the same page, reloads nothing', () => {
+    const vm = new SoldOutBillboardVm(null, null);
+    const refresh = vi.spyOn(vm.listTabModelWith(2), 'actionRefresh').mockResolvedValue(undefined);
+    const pager = vm.tabController;
+    pager.dragBy(0.2);
+    pager.endDrag();
+    expect([pager.index, refresh.mock.calls.length]).toEqual([0, 0]);
+    for (const step of [0.2, 0.2, 0.2]) pager.dragBy(step);
+    expect(refresh).not.toHaveBeenCalled();
+    pager.endDrag();
+    expect([pager.index, vm.soldOutStatus]).toEqual([1, 2]);
+    expect(refresh.mock.calls).toEqual([[{ enableLoading: true }]]);
     vm.dispose();
   });
 });

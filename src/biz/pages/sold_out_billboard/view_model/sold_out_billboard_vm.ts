@@ -23,8 +23,9 @@ export class SoldOutBillboardVm extends BaseChangeNotifier {
   ) {
     super();
     this.tabController = new TabController(2, 0);
-    this.tabController.addListener(() => {
-      this.soldOutStatus = this.tabController.index === 0 ? 1 : 2;
+    // a settled switch (tap or swipe) reloads the newly selected list; a drag in progress does nothing
+    this.tabController.addIndexListener((index) => {
+      this.soldOutStatus = index === 0 ? 1 : 2;
       this._refreshTabChild(this.soldOutStatus);
     });
     if (jumpFilterStatus === 'soldOut') this.tabController.animateTo(1);
