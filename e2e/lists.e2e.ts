@@ -171,7 +171,9 @@ describe('the paged server list at its end and its scroll bar', () => {
     await session.settled();
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    // the list in view and still (the demo page around it may have scrolled), then the finger on its top
     const pull = list.locator('[data-pull]');
+    await pull.scrollIntoViewIfNeeded();
     const box = await restingBox(pull);
     await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
     await expect.poll(pages).toEqual([1, 2, 1]);
