@@ -42,7 +42,7 @@ export const lossLabel = (date: string | null | undefined): string =>
 /** The loss chart's last visible index: 0 for none, all of up to seven days, else seven. */
 export const lossVisibleMaximum = (days: number): number => (days === 0 ? 0 : Math.min(days, 7) - 1);
 
-/** The model of the 30-day trend sheet; loads at once. */
+/** The model of the 30-day trend sheet; loads once its sheet has mounted (`start`). */
 export class SoldOutBottomDialogVM extends BaseChangeNotifier {
   isLoaded = false;
   trendData: QuerySoldOutOverviewResp | null = null;
@@ -54,6 +54,10 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
     readonly isSellOutSoon: boolean,
   ) {
     super();
+  }
+
+  /** Starts the load: from an effect, never while a component renders (the overlay it shows would update during that render). */
+  start(): void {
     void this.getSoldOutBottomData();
   }
 
@@ -115,7 +119,7 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
   }
 }
 
-/** The model of the 7-day loss sheet; loads at once. */
+/** The model of the 7-day loss sheet; loads once its sheet has mounted (`start`). */
 export class SoldOutLossAmountVM extends BaseChangeNotifier {
   isLoaded = false;
   lossData: QuerySoldOutLossAmountResp | null = null;
@@ -123,6 +127,10 @@ export class SoldOutLossAmountVM extends BaseChangeNotifier {
 
   constructor(readonly isJit: boolean | null) {
     super();
+  }
+
+  /** Starts the load, as the trend sheet's model does. */
+  start(): void {
     void this.getSoldOutSold7LossData();
   }
 

@@ -285,10 +285,10 @@ export function SoldOutLossChartContent({ vm }: { vm: SoldOutLossAmountVM }) {
 }
 
 const disposeIt = (vm: { dispose(): void }) => vm.dispose();
-const noStart = () => {};
+const startIt = (vm: { start(): void }) => vm.start();
 
 /** Owns a sheet's model for as long as the sheet is shown. */
-function Owned<M extends { dispose(): void }>({
+function Owned<M extends { start(): void; dispose(): void }>({
   create,
   children,
 }: {
@@ -296,7 +296,8 @@ function Owned<M extends { dispose(): void }>({
   children: (vm: M) => ReactNode;
 }) {
   const [vm] = useState(create);
-  useLifetime(vm, noStart, disposeIt);
+  // started by the mounted sheet, once (a development double mount starts and ends it once)
+  useLifetime(vm, startIt, disposeIt);
   return <>{children(vm)}</>;
 }
 

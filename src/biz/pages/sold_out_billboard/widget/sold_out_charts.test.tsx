@@ -16,7 +16,16 @@ import {
   SoldOutLossAmountVM,
   trendLabel,
 } from '../view_model/sold_out_bottom_dialog_vm';
-import { lossChartSpec, lossTooltip, trendChartSpec, trendTooltip } from './sold_out_bottom_dialog_widget';
+import { lossChartSpec, lossTooltip, SoldOutBottomDialogWidget, trendChartSpec, trendTooltip } from './sold_out_bottom_dialog_widget';
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { SOLD_OUT_LOSS_PATH, SOLD_OUT_TREND_PATH } from '@fixtures/backend/features/sold_out';
+import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
+import { NoxOverlayHost } from '@/biz/widgets/loading/nox_overlay_host';
+import { Navigator } from '@/platform/navigator/navigator';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { waitForInAct } from '@/test/act_wait';
 
 const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };
@@ -31,7 +40,8 @@ beforeEach(() => {
   ToastManager.setPresenter((t) => toasts.push(t));
 });
 
-async function loaded<M extends { isLoaded: boolean }>(vm: M): Promise<M> {
+async function loaded<M extends { isLoaded: boolean; start(): void }>(vm: M): Promise<M> {
+  vm.start();
   await vi.waitFor(() => expect(vm.isLoaded).toBe(true), WAIT);
   return vm;
 }
@@ -150,5 +160,28 @@ describe('loss sheet', () => {
     expect(lossTooltip(vm, 1, [true, true])!.rows.map((r) => r.value)).toEqual(['-', '0.00%']);
     expect(lossTooltip(vm, 2, [true, true])).toBeNull();
     vm.dispose();
+  });
+});
+
+describe('the chart sheets under the development double mount', () => {
+  it.each([
+    ['trend', (context: NavigatorContext | null) => SoldOutBottomDialogWidget.soldOutLast30TrendDialog(context, [10, 15], null, true), SOLD_OUT_TREND_PATH],
+    ['loss', (context: NavigatorContext | null) => SoldOutBottomDialogWidget.loss7AmountTrendDialog(context, null), SOLD_OUT_LOSS_PATH],
+  ])('the %s sheet asks once, from its mounted sheet, while the root overlay shows the loading', async (_name, open, path) => {
+    const navigator = new Navigator();
+    // the app's root: the overlay host around the navigator, in StrictMode as the development build draws it
+    render(
+      <StrictMode>
+        <NoxOverlayHost>
+          <NavigatorView navigator={navigator} />
+        </NoxOverlayHost>
+      </StrictMode>,
+    );
+    ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+    const before = fixture.requests().filter((r) => r.path === path).length;
+    void act(() => void open(ZRKApplication.navigatorKey.currentContext));
+    await waitForInAct(() => expect(fixture.requests().filter((r) => r.path === path).length - before).toBe(1));
+    await waitForInAct(() => expect(ToastManager.isLoading).toBe(false));
+    expect(fixture.requests().filter((r) => r.path === path).length - before).toBe(1);
   });
 });
