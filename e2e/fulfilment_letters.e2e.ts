@@ -1,32 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GROUPED_LETTER_ID } from '../fixtures/backend/features/letters_seed';
 import { VMI_DEMO_LETTER_ID } from '../fixtures/backend/features/vmi_letter';
-import type { PreviewSession } from './harness';
+import { card, CONFIRM_PATH, openLetters, pending, RECORD_ROUTE, REJECT_PATH, tapLater, v3Button } from './fulfilment_letters_page';
 import { usePreview } from './harness';
 import { routeShown } from './main_entry';
-import { openSalesList, salesPage, SLOW } from './sales_list_page';
+import { openSalesList, SLOW } from './sales_list_page';
 import { prepareSheet, termsFrame } from './vmi_sheet';
-
-const PENDING_ROUTE = 'sales_confirm_fulfilment_guarantee_page';
-const RECORD_ROUTE = 'sales_fulfilment_guarantee_record_page';
-const CONFIRM_PATH = '/astor-app/ferro/api/sales/management/confirmFulfilmentForm';
-const REJECT_PATH = '/astor-app/ferro/api/sales/management/rejectFulfilmentForm';
-
-const pending = (page: Page) => page.locator(`[data-route-name="${PENDING_ROUTE}"]`);
-const card = (page: Page, id: number) => page.locator(`[data-route-name="${PENDING_ROUTE}"] [data-testid="letter-card"][data-letter-id="${id}"]`);
-const v3Button = (page: Page) => page.getByTestId('letter-v3-button').getByRole('button');
-/** A tap after the kit's 300 ms tap window of the one before. */
-async function tapLater(page: Page, target: ReturnType<Page['locator']>) {
-  await page.clock.fastForward(400);
-  await target.click();
-}
-
-async function openLetters(session: PreviewSession) {
-  const { page } = session;
-  await salesPage(page).getByTestId('sm-fulfilment-countdown').click();
-  await routeShown(page, PENDING_ROUTE);
-}
 
 describe('the fulfilment letters', () => {
   const preview = usePreview();
