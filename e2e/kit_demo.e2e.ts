@@ -62,14 +62,22 @@ describe('kit demo page', () => {
     await expect.poll(() => page.locator('[data-route-name="kitDemo"]').count()).toBe(0);
     expect(await page.locator('[data-route-name="guidePage"]').count()).toBe(1);
   });
-  it("text fields draw the app's cursor and selection colours", async () => {
-    const { page } = await preview.open('/preview.html?kitdemo');
+  it("text fields draw the app's cursor and selection colours; the notice bar's text keeps its sides", async () => {
+    const { page } = await preview.open('/preview.html?kitdemo', { width: 390 });
+    await page.setViewportSize({ width: 390, height: 844 });
     const demo = await kitDemoShown(page);
     const field = demo.getByPlaceholder('数量').first();
     expect(await field.evaluate((el) => [getComputedStyle(el).caretColor, getComputedStyle(el, '::selection').backgroundColor])).toEqual([
       'rgb(251, 119, 1)',
       'rgb(255, 174, 82)',
     ]);
+
+    // at 390 wide (1 unit = 1.04 px): the notice bar's text starts 12 + 22 + 4 + 4 units in
+    const bar = demo.getByTestId('notification-bar').first();
+    await bar.scrollIntoViewIfNeeded();
+    const text = bar.getByText('没有样式的通知栏');
+    const [barBox, textBox] = [await bar.boundingBox(), await text.boundingBox()];
+    expect(Math.round(((textBox?.x ?? 0) - (barBox?.x ?? 0)) * 10) / 10).toBeCloseTo(42 * (390 / 375), 0);
   });
 
   it("keeps title bars, page bodies and bottom bars clear of the host's system bars", async () => {
