@@ -1,4 +1,6 @@
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { enclosingRouteOf, pageScopeOf } from '@/biz/util/route/route_context';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { parseExactInt64 } from '@/common/utils/number_utils';
@@ -20,22 +22,30 @@ export function groupIdOf(gid: string | null | undefined): bigint {
   return parseExactInt64(gid) ?? 0n;
 }
 
-/** Opens the group's chat above the nearest root page, dropping the pages between them. */
-function openChat(group: Group | null | undefined): Promise<unknown> {
-  return NavUtils.pushAndRemoveUtil(MESSAGE_LIST_ROUTE, (route) => NavUtils.rootPages.includes(route.name), {
-    parameters: { sid: group?.gid ?? '', title: group?.name ?? '', chatType: 2, role: 2 },
-  });
+/**
+ * Opens the group's chat above the nearest root page, dropping the pages between them. A page that
+ * came over the scan page meanwhile stays: the chat then takes the scan page's place under it.
+ */
+function openChat(context: NavigatorContext | null, group: Group | null | undefined): Promise<unknown> {
+  const parameters = { sid: group?.gid ?? '', title: group?.name ?? '', chatType: 2, role: 2 };
+  const own = context ? enclosingRouteOf(context) : null;
+  if (own && !own.isCurrent) return NavUtils.replaceOwnPage(context, MESSAGE_LIST_ROUTE, { parameters });
+  return NavUtils.pushAndRemoveUtil(MESSAGE_LIST_ROUTE, (route) => NavUtils.rootPages.includes(route.name), { parameters });
 }
 
 /** The page's one button: enters the chat of a group the user is in, or joins through the link first. */
 export async function enterOrJoin(context: NavigatorContext | null, enterLink: string | null | undefined, group: Group | null | undefined): Promise<void> {
   if (alreadyJoinGroup(group)) {
-    await openChat(group);
+    await openChat(context, group);
     return;
   }
-  const result = await ToastManager.withLoading(() => GroupService.enterGroupByEnterLink(enterLink ?? '', groupIdOf(group?.gid)).catch(() => null));
+  // the join's answer belongs to the scan page and the seller: once either is gone it opens nothing
+  const page = pageScopeOf(context) ?? SellerScopes.session;
+  const result = await page.run(
+    ToastManager.withLoading(() => GroupService.enterGroupByEnterLink(enterLink ?? '', groupIdOf(group?.gid)).catch(() => null)),
+  );
   if (result?.success === true) {
-    await openChat(group);
+    await openChat(context, group);
     return;
   }
   // a failed call, or a refusal without a tip, still says that the join failed

@@ -6,7 +6,7 @@ import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
-import { Group, GroupMember } from '@/im/generated/json/group';
+import { Group, GroupEnterResult, GroupMember } from '@/im/generated/json/group';
 import { Contact } from '@/im/generated/json/contact';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -14,6 +14,9 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import GroupScanEnterPage from './group_scan_enter_page';
 import { groupIdOf } from './group_scan_enter_actions';
+import { GroupService } from '@/im/domain/service/im_services';
+import { NavUtils } from '@/biz/util/route/nav_utils';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const LINK = 'tessel://supplier/group/g_supply';
 let host: SubstituteHost;
@@ -59,6 +62,22 @@ describe('GroupScanEnterPage', () => {
     fireEvent.click(screen.getByText('进入群聊'));
     await waitFor(() => expect(names()).toEqual(['mainPage', 'im/message_list']));
     expect(joins()).toEqual([]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a page came over the scan page', () => void navigator.push({ name: 'deep_link_page', content: null }), ['mainPage', 'common_scan_page', 'im/message_list', 'deep_link_page']],
+    ['the seller went back to the scanner', () => navigator.pop(), ['mainPage', 'common_scan_page']],
+    ['the seller signed out', () => SellerScopes.endSession(), ['mainPage', 'common_scan_page', 'im/group_scan_enter_page']],
+  ])('a join answered after %s removes no page and opens the chat only in the scan page\'s place', async (_name, meanwhile, expected) => {
+    let answer!: (result: unknown) => void;
+    vi.spyOn(GroupService, 'enterGroupByEnterLink').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const fromRoot = vi.spyOn(NavUtils, 'pushAndRemoveUtil');
+    open(Group.create({ gid: 'g_supply', name: '备货群', memberCount: 9, members: [member(false)] }));
+    fireEvent.click(screen.getByText('加入该群聊'));
+    act(meanwhile);
+    await act(async () => answer(GroupEnterResult.create({ success: true })));
+    await waitFor(() => expect(names()).toEqual(expected));
+    expect(fromRoot).not.toHaveBeenCalled();
   });
 
   it('a refused join: an alert with the errorTip and "我知道了"; the page stays', async () => {
