@@ -119,6 +119,19 @@ describe('watermark camera page', () => {
     expect(controller!.albumCoverUrl).toBe('camera/OLD.jpg');
   });
 
+  it('a confirm answered "exit" after a page came over the camera closes the camera under it, with the photo', async () => {
+    let answer!: (cmd: MCWaterMarkCmd) => void;
+    const { closed } = await open({ saveAlbumType: 0, confirmCallback: () => new Promise((resolve) => (answer = resolve)) });
+    await shoot();
+    act(() => screen.getByText('确认').click());
+    await waitForInAct(() => expect(answer).toBeTypeOf('function'));
+    act(() => void navigator.push({ name: 'deep_link_page', content: null }));
+    await act(async () => answer(MCWaterMarkCmd.exit));
+    const result = (await closed) as { path?: string } | undefined;
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage', 'deep_link_page']);
+    expect(result?.path).toMatch(/\S/);
+  });
+
   it('no "编辑" with drawing banned; without a confirm action the page stays on the shot', async () => {
     await open({ drawableType: MCWaterMarkDrawableType.ban });
     await shoot();

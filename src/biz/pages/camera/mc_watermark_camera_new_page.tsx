@@ -25,7 +25,6 @@ import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { useRoute } from '@/platform/navigator/use_navigator';
-import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { Track } from '@/widget/track/track';
 import { CAMERA_ASSETS, CameraIcon } from './camera_icons';
 import { MCWatermarkCameraPageState, type CameraPageEnv } from './mc_watermark_camera_page_state';
@@ -261,21 +260,21 @@ function PreviewBox({ state }: { state: MCWatermarkCameraPageState }) {
   );
 }
 
-/** The page's route and context as the state reaches them after the page is drawn. */
+/** The page's context as the state reaches it after the page is drawn. */
 class PageLink {
   context: NavigatorContext | null = null;
-  private route: NavigatorRoute | null = null;
 
-  set(context: NavigatorContext | null, route: NavigatorRoute | null): void {
+  set(context: NavigatorContext | null): void {
     this.context = context;
-    this.route = route;
   }
 
-  /** Closes the page: popped when on top, else removed (a dialog above it is closing). */
+  /**
+   * Closes the page with its result: popped when on top, else taken out from under what covers
+   * it (a dialog above it, a page pushed meanwhile) with the result all the same; nothing once
+   * it has left.
+   */
   close(result?: unknown): void {
-    const r = this.route;
-    if (!r || r.isCurrent) NavUtils.popCheck(this.context, result);
-    else r.navigator?.remove(r);
+    NavUtils.closePageCheck(this.context, result);
   }
 }
 
@@ -287,7 +286,7 @@ export default function MCWatermarkCameraNewPage({ cameraController }: { cameraC
   const context = usePageContext();
   const route = useRoute();
   const [link] = useState(() => new PageLink());
-  useLayoutEffect(() => link.set(context, route));
+  useLayoutEffect(() => link.set(context));
   const state = useViewModel(
     () =>
       new MCWatermarkCameraPageState(MCWaterMarkCameraController.fromRouteParameter(cameraController), cameraEnv(), {
