@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedOrderBackend } from '@host/scripted_backend';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { routeContextOf } from '@/biz/util/route/route_context';
 import { OrderChangeQualityEvent } from '@/biz/pages/order/service/order_change_quality_event';
 import { SalesManageVmiUrgencyDialogWidget } from '@/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget';
 import { SMMorePopBubbleDialog } from '@/biz/pages/sales_management/widget/sm_more_pop_bubble_dialog';
@@ -409,6 +411,23 @@ describe('loading', () => {
     expect(detailRequests()).toHaveLength(1);
     expect(shows).not.toHaveBeenCalled();
     expect(ToastManager.isLoading).toBe(false);
+  });
+
+  it('a reload that starts while the page goes out sends nothing, shows no overlay and toasts nothing', async () => {
+    act(() => void b.navigator.push({ name: 'order_manage_detail_page', content: null }));
+    const page = b.navigator.currentRoute!;
+    b.answer(detail());
+    const { vm: itemVM } = orderRow(row(), { context: routeContextOf(page) });
+    const vm = createInScope(page.scope, () => new OrderManageDetailViewModel(routeContextOf(page), itemVM, null));
+    vm.start();
+    await waitForInAct(() => expect(vm.hasLoaded).toBe(true));
+    // the seller goes back: the exit runs, the view model is not released yet
+    act(() => b.navigator.pop());
+    b.fail(40402, '备货单不存在');
+    const shows = vi.spyOn(ToastManager, 'showLoading');
+    await act(() => vm.actionRefresh());
+    expect([detailRequests().length, shows.mock.calls.length, b.toasts]).toEqual([1, 0, []]);
+    vm.dispose();
   });
 
   it('an older answer arriving after a newer one is dropped, and the overlay stays until both ended', async () => {

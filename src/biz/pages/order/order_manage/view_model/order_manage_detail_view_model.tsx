@@ -87,7 +87,6 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   isHongKongSelected = false;
   /** The detail's loads: only the newest one's answer is applied. */
   private readonly loads = new LatestAnswer();
-  /** Loads still waiting for their answer: the overlay goes once none is left. */
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -123,13 +122,16 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   // ---- loading ----
 
   async getSubPurchaseOrderDetail(): Promise<void> {
-    // a reload that waited past the page (after a write): no request, no overlay over another page
-    if (this.disposed) return;
+    // a reload once the page has left the stack (during its exit, after a write's wait): no
+    // request, no overlay and no toast over another page
+    if (this.scope.ended) return;
     const load = this.loads.begin();
-    // overlapping loads share the overlay: it goes with the last of them
-    const answer = await ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.row?.subPurchaseOrderSn ?? null));
+    // the overlay goes once every running load has its answer
+    const answer = await this.scope.run(
+      ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.row?.subPurchaseOrderSn ?? null)),
+    );
     // a newer load has started since: its answer decides
-    if (!load.isCurrent || this.disposed) return;
+    if (!load.isCurrent) return;
     this.hasLoaded = true;
     if (answer.isSuccess) {
       this.detailResp = answer.data ?? null;
@@ -163,11 +165,9 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
 
   /** The reload after a write, once the backend has had time to apply it. */
   async _delayActionRefresh(): Promise<void> {
-    const refresh = async () => {
-      await wait(AbConfigNativeUtil.smDelayRefreshTime.value);
-      await this.getSubPurchaseOrderDetail();
-    };
-    await (this.hideRefreshLoading ? refresh() : ToastManager.withLoading(refresh));
+    const settle = wait(AbConfigNativeUtil.smDelayRefreshTime.value);
+    await this.scope.run(this.hideRefreshLoading ? settle : ToastManager.withLoading(() => settle));
+    await this.getSubPurchaseOrderDetail();
   }
 
   // ---- texts of one SKU ----
