@@ -120,3 +120,19 @@ export function useEdgeLoad(
 
   return enabled ? () => edgeLoad.signal() : undefined;
 }
+
+/** A chat's older messages at the top of its scroller, the list's next page, while `bottomUp()` holds. */
+export function useOlderAtTop(vm: NoxListViewModel<NoxListItemViewModel>, scroller: HTMLElement | null, enabled: boolean, bottomUp: () => boolean): (() => void) | undefined {
+  return useEdgeLoad(
+    vm,
+    scroller,
+    'start',
+    enabled,
+    {
+      ownLoad: 'loadingMore',
+      canLoad: () => bottomUp() && vm.originList.length > 0 && vm.refreshController.footer.status !== 'noMore',
+      load: () => void vm.actionLoadMore(),
+    },
+    vm.listVersion,
+  );
+}

@@ -6,7 +6,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
-import { useEdgeLoad } from '@/biz/widgets/list/edge_load';
+import { useEdgeLoad, useOlderAtTop } from '@/biz/widgets/list/edge_load';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { S } from '@/generated/l10n/l10n';
 import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
@@ -186,18 +186,7 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
   );
 
   // older messages at the top while the list runs bottom-up; in search mode newer ones at the bottom
-  const loadOlder = useEdgeLoad(
-    vm,
-    scroller,
-    'start',
-    true,
-    {
-      ownLoad: 'loadingMore',
-      canLoad: () => vm.reverse && vm.originList.length > 0 && vm.refreshController.footer.status !== 'noMore',
-      load: () => void vm.actionLoadMore(),
-    },
-    vm.listVersion,
-  );
+  const loadOlder = useOlderAtTop(vm, scroller, true, () => vm.reverse);
   const loadNewer = useEdgeLoad(
     vm,
     scroller,

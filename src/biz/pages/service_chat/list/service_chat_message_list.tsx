@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import { useEdgeLoad } from '@/biz/widgets/list/edge_load';
+import { useOlderAtTop } from '@/biz/widgets/list/edge_load';
 import { S } from '@/generated/l10n/l10n';
 import { ServiceChatMessageItemWidget } from '../widget/service_chat_message_item_widget';
 import type { ServiceChatMessageListViewModel } from './service_chat_message_list_view_model';
@@ -64,18 +64,7 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
     [reversed, viewModel],
   );
 
-  const loadOlder = useEdgeLoad(
-    viewModel,
-    scroller,
-    'start',
-    reversed,
-    {
-      ownLoad: 'loadingMore',
-      canLoad: () => viewModel.isReversed && viewModel.originList.length > 0 && viewModel.refreshController.footer.status !== 'noMore',
-      load: () => void viewModel.actionLoadMore(),
-    },
-    vm.listVersion,
-  );
+  const loadOlder = useOlderAtTop(viewModel, scroller, reversed, () => viewModel.isReversed);
 
   return (
     <div data-testid="service-chat-list" data-reversed={reversed ? 'true' : 'false'} style={{ position: 'relative', height: '100%', background: '#fff' }}>
