@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { JOIN_GROUP } from '../fixtures/backend/im_world';
 import type { ConsoleMessage } from '../host/channels/im_engine';
 import { restingBox, usePreview, type PreviewSession } from './harness';
+import { pickInGallery } from './gallery_picker';
 import { enterMessageTab, routeShown } from './main_entry';
 import { openSecondContext } from './second_context';
 
@@ -206,8 +207,9 @@ describe('the chat page', () => {
     const page = await messageTab(session);
     await openGroup(page);
     await chat(page).getByLabel('更多').click();
-    // the substitute gallery hands over its next picture, the orange IMG 1
+    // the seller picks the orange IMG 1 in the substitute gallery
     await chat(page).getByTestId('tool-grid').getByRole('button', { name: '相册' }).last().click();
+    await pickInGallery(page, 'gallery/IMG_0001.png');
     const picture = chat(page).locator('[data-im-image="gallery/IMG_0001.png|96|96"]');
     await expect.poll(() => atBottom(page).then(() => picture.count()), WAIT).toBe(1);
     await picture.locator('[data-image-state="ready"]').waitFor(WAIT);
@@ -230,6 +232,7 @@ describe('the chat page', () => {
     await chat(page).getByTestId('tool-grid').waitFor(WAIT);
     await expect.poll(() => newestShown(page), WAIT).toBe(true);
     await chat(page).getByTestId('tool-grid').getByRole('button', { name: '相册' }).last().click();
+    await pickInGallery(page, 'gallery/IMG_0001.png');
     await chat(page).locator('[data-im-image^="gallery/IMG_0001.png|"]').waitFor(WAIT);
     await expect.poll(() => newestShown(page), WAIT).toBe(true);
     await session.screenshot('chat_page_grid_newest');

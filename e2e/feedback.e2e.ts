@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CHECK_FEEDBACK_INFO_PATH, SUBMIT_FEEDBACK_PATH } from '../fixtures/backend/features/feedback';
 import { usePreview, type PreviewSession } from './harness';
+import { pickInGallery } from './gallery_picker';
 import { FEEDBACK_RIGHT, routeShown } from './main_entry';
 
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
@@ -48,10 +49,11 @@ describe('feedback from the mine tab', () => {
     const { page } = session;
     await fillQualityForm(page);
     const form = shown(page, 'feedback_problem_create_page');
-    // the substitute host's gallery hands over its next picture at each opening
+    // the seller picks one picture of the substitute gallery at each opening
     for (const count of [1, 2]) {
       await form.getByTestId('multi-upload-add').click();
       await page.locator('[data-route-name="noxBottomSheet"][data-phase="shown"]').locator('[data-source="gallery"]').click();
+      await pickInGallery(page, `gallery/IMG_000${count}.png`);
       await expect.poll(() => form.getByTestId('multi-upload-photo').count()).toBe(count);
     }
     await expect.poll(() => form.locator('[data-testid="multi-upload-photo"][data-status="finish"]').count()).toBe(2);

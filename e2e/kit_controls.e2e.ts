@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
+import { pickInGallery } from './gallery_picker';
 import { kitDemoShown } from './kit_demo_page';
 
 /** A mouse drag from the middle of the element by (dx, dy), in small steps. */
@@ -150,6 +151,7 @@ describe('kit controls in the browser', () => {
     await sheet.waitFor();
     await screenshot('kit-controls-source-sheet');
     await sheet.getByRole('button', { name: '照片' }).click();
+    await pickInGallery(page, 'gallery/IMG_0001.png');
     const item = s.getByTestId('upload-item');
     await expect.poll(() => item.getAttribute('data-status')).toBe('finish');
     await expect.poll(() => page.getByTestId('source-sheet').count()).toBe(0);

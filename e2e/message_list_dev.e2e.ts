@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useDevServer } from './dev_server';
 import { usePreview } from './harness';
+import { pickInGallery } from './gallery_picker';
 import { atBottom, engine, GROUP, list, openGroup } from './message_list_page';
 
 describe('the chat message list in the development build', () => {
@@ -22,6 +23,7 @@ describe('the chat message list in the development build', () => {
     const chat = page.locator('[data-route-name="im/message_list"]');
     await chat.getByLabel('更多').click();
     await chat.getByTestId('tool-grid').getByRole('button', { name: '相册' }).last().click();
+    await pickInGallery(page, 'gallery/IMG_0001.png');
     const picture = chat.locator('[data-im-image^="gallery/IMG_0001.png|"]');
     await expect.poll(() => atBottom(page).then(() => picture.count()), { timeout: 30_000 }).toBe(1);
     await picture.locator('[data-image-state="ready"]').waitFor({ timeout: 30_000 });

@@ -21,6 +21,10 @@ const host = createSubstituteHost({ persistent: true }).install();
 void afterFirstPaint()
   .then(() => import('./native_page_chooser'))
   .then((m) => m.installNativePageChooser(host));
+// The gallery picker: the seller chooses what an album opening hands over.
+void afterFirstPaint()
+  .then(() => import('./gallery_picker_screen'))
+  .then((m) => m.installGalleryPicker(host));
 // The host's own screens (debug, network log, settings, file viewer, live page) drawn over the module.
 void afterFirstPaint()
   .then(() => import('./host_screen_view'))
