@@ -45,6 +45,10 @@ describe('the home tab against the fixture backend', () => {
     const first = await tag.getAttribute('aria-label');
     await expect.poll(() => tag.getAttribute('aria-label')).not.toBe(first);
     await expect.poll(() => banner.textContent()).toContain('个需发货备货单');
+    // its ground, title and ship button are drawn pictures; the title picture carries the campaign's name
+    for (const picture of ['black_friday_big_bg.png', 'black_friday_des.png', 'ic_black_friday_button.png'])
+      await banner.locator(`svg[data-asset$="/${picture}"]`).waitFor();
+    expect(await banner.locator('svg[data-asset$="/black_friday_des.png"]').textContent()).toBe('Black Friday');
     await session.screenshot('home_tab_top');
 
     // the quality row opens the quality-loss details

@@ -35,24 +35,49 @@ const entry = (color: string, glyph: ReactNode) =>
     </>
   ));
 
-/** A guide tip at the top right: the bubble under its arrow with the tip's lines. */
-const guideTip = (glyph: ReactNode): Drawing => ({
+/**
+ * A guide tip at the top right: the white bubble under its arrow, holding the pictures of what the
+ * guided icon does (the tips carry no words: none are given for them).
+ */
+const guideTip = (scene: ReactNode): Drawing => ({
   viewBox: '0 0 375 200',
   draw: () => (
     <>
       <path d="M331 20 341 34H321Z" fill="#fff" />
       <rect x={135} y={34} width={228} height={96} rx={12} fill="#fff" />
-      <circle cx={175} cy={82} r={22} fill="#FFF6E6" />
-      <g fill="none" stroke={ORANGE} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" transform="translate(163 70)">
-        {glyph}
+      <g fill="none" strokeLinecap="round" strokeLinejoin="round">
+        {scene}
       </g>
-      <rect x={210} y={62} width={130} height={10} rx={5} fill="rgba(0, 0, 0, 0.8)" />
-      <rect x={210} y={84} width={96} height={8} rx={4} fill="rgba(0, 0, 0, 0.3)" />
-      <rect x={270} y={146} width={80} height={32} rx={16} fill="none" stroke="#fff" strokeWidth={2} />
-      <rect x={290} y={159} width={40} height={6} rx={3} fill="#fff" />
     </>
   ),
 });
+
+/** The scan log-in: a phone's scan frame over the code on a computer screen, and the arrow between. */
+const scanLoginScene = (
+  <>
+    <rect x={158} y={50} width={84} height={56} rx={4} stroke="rgba(0, 0, 0, 0.8)" strokeWidth={3} />
+    <path d="M186 118h28M200 106v12" stroke="rgba(0, 0, 0, 0.8)" strokeWidth={3} />
+    <rect x={186} y={64} width={28} height={28} rx={2} fill="#FFF6E6" stroke={ORANGE} strokeWidth={2} />
+    <path d="M192 70h6v6h-6ZM202 70h6v6h-6ZM192 80h6v6h-6ZM203 81h4v4h-4Z" fill={ORANGE} stroke="none" />
+    <path d="M256 78h22m-7-7 7 7-7 7" stroke={ORANGE} strokeWidth={3} />
+    <rect x={292} y={46} width={48} height={72} rx={8} stroke="rgba(0, 0, 0, 0.8)" strokeWidth={3} />
+    <path d="M304 66v-6h6M328 60h6v6M334 92v6h-6M310 98h-6v-6M302 79h34" stroke={ORANGE} strokeWidth={2.5} />
+  </>
+);
+
+/** The product search: a magnifier over a product card with its picture and price tag. */
+const skcSearchScene = (
+  <>
+    <rect x={170} y={50} width={120} height={64} rx={8} fill="#F5F5F5" stroke="rgba(0, 0, 0, 0.12)" strokeWidth={2} />
+    <rect x={180} y={60} width={44} height={44} rx={4} fill="#FFF6E6" stroke="none" />
+    <path d="m186 96 10-12 8 8 6-6 10 10" stroke={ORANGE} strokeWidth={2.5} />
+    <circle cx={210} cy={70} r={4} fill={ORANGE} stroke="none" />
+    <path d="M236 62h22l10 10-22 22-10-10Z" fill="#FFF6E6" stroke={ORANGE} strokeWidth={2.5} />
+    <circle cx={252} cy={70} r={2.5} fill={ORANGE} stroke="none" />
+    <circle cx={304} cy={84} r={20} fill="#fff" stroke={ORANGE} strokeWidth={4} />
+    <path d="m318 98 16 16" stroke={ORANGE} strokeWidth={6} />
+  </>
+);
 
 addAssetDrawings([
   [MAIN + 'ic_tab_home_select.png', tab(HOUSE, true)],
@@ -77,8 +102,8 @@ addAssetDrawings([
       </>
     )),
   ],
-  [IM + 'pc_login_guide_tip.png', guideTip(<path d="M0 2h24v15H0ZM8 22h8M12 17v5" />)],
-  [IM + 'skc_search_guide_tip.png', guideTip(<path d="M10 1a9 9 0 1 1 0 18 9 9 0 0 1 0-18ZM17 17l7 7" />)],
+  [IM + 'pc_login_guide_tip.png', guideTip(scanLoginScene)],
+  [IM + 'skc_search_guide_tip.png', guideTip(skcSearchScene)],
   [
     COMMON + 'ic_magnifying_glass_black.png',
     icon((t) => (

@@ -3,9 +3,31 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { useCountdown } from '@/biz/widgets/countdown/use_countdown';
 import { throttle } from '@/biz/widgets/throttle';
+import { AssetImage, assetDrawing } from '@/biz/widgets/icons/asset_image';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { HomeRoutePaths } from '../home_util';
+import './home_drawings';
 import styles from './home_widgets.module.css';
+
+const COMMON = 'assets/images/bg_image/common/';
+
+/** A banner's picture drawn over the whole box behind its content, cut to the box's shape. */
+function BannerPicture({ path }: { path: string }) {
+  const drawing = assetDrawing(path);
+  return (
+    <svg
+      data-asset={path}
+      viewBox={drawing?.viewBox}
+      preserveAspectRatio="xMidYMid slice"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {drawing?.draw(null)}
+    </svg>
+  );
+}
 
 /** The countdown tag "02天03:04:05": digits bold, ":" and "天" with a little inset. */
 export function BlackFridayCountTimeTag({ targetSeconds, onEnd }: { targetSeconds: number; onEnd?: () => void }) {
@@ -25,9 +47,9 @@ export function BlackFridayCountTimeTag({ targetSeconds, onEnd }: { targetSecond
 
 type ShippingKind = 'blackFriday' | 'cyberMonday';
 
-const SHIPPING: Record<ShippingKind, { title: string; target: () => number }> = {
-  blackFriday: { title: 'Black Friday', target: () => AbConfigNativeUtil.blackFridayBannerDeliverDeadLineTime.value },
-  cyberMonday: { title: 'Cyber Monday', target: () => AbConfigNativeUtil.cyberMondayBannerDeliverDeadLineTime.value },
+const SHIPPING: Record<ShippingKind, { title: string; titleWidth: number; target: () => number }> = {
+  blackFriday: { title: COMMON + 'black_friday_des.png', titleWidth: 72, target: () => AbConfigNativeUtil.blackFridayBannerDeliverDeadLineTime.value },
+  cyberMonday: { title: COMMON + 'cyber_monday_des.png', titleWidth: 82, target: () => AbConfigNativeUtil.cyberMondayBannerDeliverDeadLineTime.value },
 };
 
 type ShippingBannerProps = { count: number | null; onEnd: () => void };
@@ -48,9 +70,14 @@ function ShippingCountBanner({ kind, count, onEnd }: ShippingBannerProps & { kin
   });
   return (
     <div className={full ? styles.bannerBig : styles.banner} data-testid={`${kind}-banner`}>
+      <BannerPicture path={COMMON + (full ? 'black_friday_big_bg.png' : 'black_friday_bg.png')} />
       <div className={styles.bannerRow}>
-        <span>
-          距<b className={styles.bannerTitle}>{spec.title}</b>发货黄金期结束剩
+        <span className={styles.bannerLine}>
+          距
+          <span className={styles.bannerTitlePicture}>
+            <AssetImage path={spec.title} width={pt(spec.titleWidth)} height={pt(16)} />
+          </span>
+          发货黄金期结束剩
         </span>
         <BlackFridayCountTimeTag targetSeconds={spec.target()} onEnd={onEnd} />
       </div>
@@ -60,12 +87,15 @@ function ShippingCountBanner({ kind, count, onEnd }: ShippingBannerProps & { kin
             您还有<b className={styles.bannerCount}> {count} </b>个需发货备货单
             <small className={styles.bannerNote}>今日可发货，请尽快发货！发货不及时可能会影响您未来引流权重及开款备货权益</small>
           </span>
-          <button type="button" className={styles.shipButton} onClick={ship}>
-            立即发货
+          <button type="button" aria-label="立即发货" className={styles.shipButton} onClick={ship}>
+            <AssetImage path={COMMON + 'ic_black_friday_button.png'} width={pt(80)} height={pt(30)} />
           </button>
         </div>
       ) : (
-        <div className={styles.bannerNote}>发货不及时可能会影响您未来引流权重及开款备货权益</div>
+        <div className={styles.bannerLine}>
+          <AssetImage path={COMMON + 'ic_black_friday_suggest.png'} width={pt(14)} height={pt(14)} />
+          <span className={styles.bannerNote}>发货不及时可能会影响您未来引流权重及开款备货权益</span>
+        </div>
       )}
     </div>
   );
@@ -79,11 +109,9 @@ export function MainNewYearSafeguardBannerWidget({ signed, onTap }: { signed: bo
       tabIndex={0}
       className={styles.newYearBanner}
       data-testid="new-year-banner"
-      data-asset={signed ? 'assets/images/bg_image/common/new_year_banner_signed.png' : 'assets/images/bg_image/common/bg_new_year_banner.png'}
       onClick={onTap}
     >
-      <b>春节不打烊</b>
-      <span>{signed ? '已报名，春节期间正常经营' : '报名春节不打烊，享流量扶持'}</span>
+      <BannerPicture path={COMMON + (signed ? 'new_year_banner_signed.png' : 'bg_new_year_banner.png')} />
     </div>
   );
 }

@@ -1,12 +1,123 @@
-import { addAssetDrawings, icon } from '@/biz/widgets/icons/asset_image';
+import type { ReactNode } from 'react';
+import { addAssetDrawings, icon, type Drawing } from '@/biz/widgets/icons/asset_image';
 
 // Pictures of the home tab's statistics card, its dialogs and the closing sheets, drawn in SVG by
 // asset path; added from the home tab's chunk.
 
 const COMMON = 'assets/images/bg_image/common/';
 const MAIN = 'assets/images/bg_image/main/';
+const GOLD = '#FFDCA6';
+
+/** A shipping banner's ground: dark brown to black, gold sparkles at its right. */
+const shippingGround = (height: number): Drawing => ({
+  viewBox: `0 0 375 ${height}`,
+  draw: () => (
+    <>
+      <defs>
+        <linearGradient id={`shipGround${height}`} x1="0" y1="0" x2="1" y2="0.4">
+          <stop offset="0" stopColor="#1D1D1F" />
+          <stop offset="0.7" stopColor="#3A2414" />
+          <stop offset="1" stopColor="#5A3416" />
+        </linearGradient>
+      </defs>
+      <rect width={375} height={height} fill={`url(#shipGround${height})`} />
+      <circle cx={352} cy={8} r={34} fill={GOLD} opacity={0.07} />
+      <circle cx={300} cy={height} r={22} fill={GOLD} opacity={0.05} />
+      <path d={`M338 ${height * 0.3}l2 5 5 2-5 2-2 5-2-5-5-2 5-2Z`} fill={GOLD} opacity={0.5} />
+      <path d={`M318 ${height * 0.62}l1.2 3 3 1.2-3 1.2-1.2 3-1.2-3-3-1.2 3-1.2Z`} fill={GOLD} opacity={0.35} />
+    </>
+  ),
+});
+
+/** A campaign's name as its title picture, in gold italics. */
+const campaignTitle = (name: string, width: number): Drawing => ({
+  viewBox: `0 0 ${width} 20`,
+  draw: () => (
+    <text x={2} y={15.5} textLength={width - 4} lengthAdjust="spacingAndGlyphs" fontSize={15} fontStyle="italic" fontWeight={700} fill={GOLD} fontFamily="Georgia, 'Times New Roman', serif">
+      {name}
+    </text>
+  ),
+});
+
+/** The New Year safeguard banner: a red ground with lanterns and a shield, ticked once signed. */
+const newYearBanner = (signed: boolean): Drawing => {
+  const lantern = (x: number, y: number, r: number): ReactNode => (
+    <g key={x}>
+      <path d={`M${x} 0v${y - r}`} stroke="#FFD27A" strokeWidth={1} />
+      <ellipse cx={x} cy={y} rx={r} ry={r * 0.85} fill="#FF4D3A" stroke="#FFD27A" strokeWidth={1} />
+      <rect x={x - r * 0.45} y={y + r * 0.75} width={r * 0.9} height={3} rx={1} fill="#FFD27A" />
+      <path d={`M${x} ${y + r * 0.75 + 3}v${r * 0.7}`} stroke="#FFD27A" strokeWidth={1.2} strokeLinecap="round" />
+    </g>
+  );
+  return {
+    viewBox: '0 0 359 80',
+    draw: () => (
+      <>
+        <defs>
+          <linearGradient id={`newYear${signed}`} x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stopColor="#E02E24" />
+            <stop offset="1" stopColor="#FF7A45" />
+          </linearGradient>
+        </defs>
+        <rect width={359} height={80} rx={8} fill={`url(#newYear${signed})`} />
+        <circle cx={40} cy={86} r={48} fill="#fff" opacity={0.06} />
+        <circle cx={330} cy={-6} r={40} fill="#FFD27A" opacity={0.12} />
+        {lantern(28, 22, 10)}
+        {lantern(52, 14, 7)}
+        {lantern(318, 26, 11)}
+        <path d="M180 14 203 22v16c0 14-10 23-23 28-13-5-23-14-23-28V22Z" fill="#FFD27A" />
+        <path d="M180 20 198 26.5v11.5c0 10.5-7.5 17.5-18 21.5-10.5-4-18-11-18-21.5V26.5Z" fill="#E02E24" />
+        {signed ? (
+          <path d="m171 39 6.5 6.5L190 33" fill="none" stroke="#fff" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
+        ) : (
+          <path d="M180 30v12M174 36h12" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+        )}
+        <path d="M96 58h50M214 58h50" stroke="#FFD27A" strokeWidth={1.5} strokeLinecap="round" opacity={0.7} />
+        <path d="M121 52l2 4.5 4.5 2-4.5 2-2 4.5-2-4.5-4.5-2 4.5-2ZM239 52l2 4.5 4.5 2-4.5 2-2 4.5-2-4.5-4.5-2 4.5-2Z" fill="#FFD27A" />
+      </>
+    ),
+  };
+};
 
 addAssetDrawings([
+  [COMMON + 'black_friday_bg.png', shippingGround(60)],
+  [COMMON + 'black_friday_big_bg.png', shippingGround(112)],
+  [COMMON + 'black_friday_des.png', campaignTitle('Black Friday', 90)],
+  [COMMON + 'cyber_monday_des.png', campaignTitle('Cyber Monday', 102)],
+  [
+    // the shipping banner's hint: a gold exclamation mark in a ring
+    COMMON + 'ic_black_friday_suggest.png',
+    icon((t) => (
+      <>
+        <circle cx={12} cy={12} r={9} fill="none" stroke={t ?? GOLD} strokeWidth={1.6} opacity={0.8} />
+        <path d="M12 7.5v5.5" stroke={t ?? GOLD} strokeWidth={1.8} strokeLinecap="round" />
+        <circle cx={12} cy={16.3} r={1.1} fill={t ?? GOLD} />
+      </>
+    )),
+  ],
+  [
+    // the ship button: a gold pill with its action
+    COMMON + 'ic_black_friday_button.png',
+    {
+      viewBox: '0 0 80 30',
+      draw: () => (
+        <>
+          <defs>
+            <linearGradient id="shipButton" x1="0" y1="0" x2="1" y2="0">
+              <stop offset="0" stopColor="#FFDCA6" />
+              <stop offset="1" stopColor="#F8B26A" />
+            </linearGradient>
+          </defs>
+          <rect width={80} height={30} rx={15} fill="url(#shipButton)" />
+          <text x={40} y={19.5} textAnchor="middle" fontSize={13} fontWeight={600} fill="#4A2A12">
+            立即发货
+          </text>
+        </>
+      ),
+    },
+  ],
+  [COMMON + 'bg_new_year_banner.png', newYearBanner(false)],
+  [COMMON + 'new_year_banner_signed.png', newYearBanner(true)],
   [
     // a hint: a grey exclamation mark in a ring
     COMMON + 'gray_suggest.png',

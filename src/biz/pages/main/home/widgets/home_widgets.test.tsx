@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SupplierStatisticDataModel } from '@/biz/generated/json/home/home_figures';
 import { NumUtils } from '@/biz/util/common/basic/num_utils';
-import { BlackFridayCountTimeTag } from './campaign_banners';
+import { BlackFridayCountTimeTag, MainNewYearSafeguardBannerWidget } from './campaign_banners';
 import { headerExtents, headerFrame } from './main_custom_header';
 import { buildStatisticCells, getPriceCheckConfirmedData, lossChange, showsValue } from './main_page_statistic_module';
 import { closureEarliestDay, closurePeriodToSubmit } from './spring_closure_sheets';
@@ -149,5 +149,21 @@ describe('the fund centre while a mall switch syncs the cookies', () => {
     GrayManager.instance.setSablonCache({ iOS11CookieOpt: o.opt ?? true });
     vi.spyOn(HostFacts, 'osVersion').mockResolvedValue(o.version ?? 'Version 11.4 (Build 15F79)');
     expect(await fundCentreWaitsForCookies(o.route ?? FUND)).toBe(waits);
+  });
+});
+
+describe('New Year safeguard banner', () => {
+  it.each([
+    [false, 'bg_new_year_banner.png'],
+    [true, 'new_year_banner_signed.png'],
+  ])('signed %s draws %s, carries no words of its own, and a tap runs its callback', (signed, picture) => {
+    const onTap = vi.fn();
+    render(<MainNewYearSafeguardBannerWidget signed={signed} onTap={onTap} />);
+    const banner = screen.getByTestId('new-year-banner');
+    expect(banner.querySelector('svg')?.getAttribute('data-asset')).toBe(`assets/images/bg_image/common/${picture}`);
+    expect(banner.querySelector('svg')?.childElementCount).toBeGreaterThan(0);
+    expect(banner.textContent).toBe('');
+    fireEvent.click(banner);
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });
