@@ -26,6 +26,22 @@ describe('the fulfilment letters', () => {
     await expect.poll(() => card(page, GROUPED_LETTER_ID).getByTestId('letter-countdown').textContent()).toMatch(/^\d\d:\d\d:\d\d 后超时$/);
     await screenshot('letters-pending');
 
+    // the SKU table of a letter shows its order numbers whole, wrapped in their narrow column
+    await tapLater(page, card(page, GROUPED_LETTER_ID).getByTestId('letter-quantity-box'));
+    const lines = page.getByTestId('letter-sku-line');
+    await lines.first().waitFor();
+    const numbers = await lines.evaluateAll((all) =>
+      all.map((l) => {
+        const text = l.querySelector('span')!;
+        return { text: text.textContent, cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight };
+      }),
+    );
+    expect(numbers.some((n) => /^WB\d+$/.test(n.text ?? ''))).toBe(true);
+    expect(numbers.filter((n) => n.cut)).toEqual([]);
+    await screenshot('letters-sku-table');
+    await page.goBack();
+    await lines.first().waitFor({ state: 'detached' });
+
     // the VMI letter: read the terms to their end, then the quantities
     await tapLater(page, card(page, VMI_DEMO_LETTER_ID).getByText('确认', { exact: true }));
     await page.getByTestId('letter-v3-dialog').waitFor();

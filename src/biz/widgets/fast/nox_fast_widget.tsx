@@ -343,6 +343,8 @@ export const NoxFastWidget = {
       display: 'block',
       ...textStyleCss({ color: o.textColor ?? NoxColors.text, fontSize: o.fontSize ?? pt(14), fontWeight: o.fontWeight ?? 400 }),
       ...lineLimitCss(maxLines === -1 ? undefined : maxLines, 'ellipsis'),
+      // a word longer than the line (an order number) wraps inside itself instead of being cut
+      ...(maxLines === 1 ? {} : { overflowWrap: 'anywhere' }),
     };
     const showIcon = textToCopy != null && textToCopy !== '' && !ZRKStringUtils.isStubLineString(textToCopy);
     return (
