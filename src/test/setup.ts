@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { act } from 'react';
 import { resetPlatformForTests } from '@/platform/singletons';
 import { listPorts } from '@/platform/ports';
@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
 import { checkConsole, installConsoleGuard, printHeldEcho, startConsoleWatch } from './console_guard';
 import { moduleLoaded } from './loaded_modules';
+import { mayLeakViewModels, trackViewModels } from './disposables';
 
 /*
  * The set-up of every unit test. Light by default; what the test file loaded decides the rest:
@@ -24,6 +25,10 @@ const cleanup = testingLibrary ? testingLibrary.cleanup : () => undefined;
 // `findBy…` and `waitFor` wait for a state; with every core busy, a lazily loaded module can take
 // longer than the library's 1 s to arrive. A passing wait ends as soon as its state is there.
 testingLibrary?.configure({ asyncUtilTimeout: 5000 });
+// Vitest's own `vi.waitFor` gives up after 1 s unless told: the same 5 s as the library's waits.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
 
 installConsoleGuard();
 
@@ -46,7 +51,10 @@ beforeAll(async () => {
 });
 
 // Every test starts with the message tables loaded for en_US, as the module does at start-up.
+let viewModels: ReturnType<typeof trackViewModels> | null = null;
+
 beforeEach(async ({ onTestFailed }) => {
+  viewModels = trackViewModels();
   startConsoleWatch();
   onTestFailed(() => printHeldEcho());
   // The ports stand as start-up installs them in the running app.
@@ -83,6 +91,13 @@ afterEach(async () => {
           `add \`import '@host/full_test_setup';\` at the top of the test file (docs/decisions/tests.md, "Tests and tooling")`,
       );
   }
+  // A view model the test made is disposed by now: by the test, or by what it handed it to.
+  const leaked = viewModels?.leaked() ?? [];
+  viewModels?.stop();
+  // VIEW_MODEL_LEAKS=<file> collects every leak of the run, to redraw src/test/view_model_leaks.json
+  if (process.env.VIEW_MODEL_LEAKS) (await import('node:fs')).appendFileSync(process.env.VIEW_MODEL_LEAKS, leaked.map((l) => `${l}\n`).join(''));
+  if (leaked.length > 0 && !mayLeakViewModels(expect.getState().testPath))
+    expect.fail(`view models made by the test and never disposed (dispose them in the test): ${leaked.join('; ')}`);
   // Last, so that a warning raised while the test's pages unmount counts for this test.
   checkConsole();
 });

@@ -39,6 +39,22 @@ export function createInScope<T>(scope: Scope | null, create: () => T): T {
 }
 
 /**
+ * Follows the lives of notifiers while a test asks for it (`src/test/disposables.ts`): a view
+ * model that a test made and nothing disposed fails that test. The app installs none.
+ */
+export interface DisposableTracker {
+  created(notifier: BaseChangeNotifier): void;
+  disposed(notifier: BaseChangeNotifier): void;
+}
+
+let tracker: DisposableTracker | null = null;
+
+/** Installs the tracker of every notifier made from now on; null stops tracking. */
+export function setDisposableTracker(next: DisposableTracker | null): void {
+  tracker = next;
+}
+
+/**
  * The base of every view model: a listener list whose late use is harmless. After `dispose`,
  * notifications, listener changes and further disposes are ignored, so a backend answer or a
  * timer that arrives after the page went away does nothing.
@@ -53,6 +69,10 @@ export class BaseChangeNotifier implements Listenable, Disposable {
   private _scope: Scope | null = null;
   private _disposed = false;
   private _version = 0;
+
+  constructor() {
+    tracker?.created(this);
+  }
 
   get disposed(): boolean {
     return this._disposed;
@@ -128,6 +148,7 @@ export class BaseChangeNotifier implements Listenable, Disposable {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    tracker?.disposed(this);
     this._scope?.end();
     this.listeners.clear();
   }

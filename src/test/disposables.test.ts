@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { mayLeakViewModels, trackViewModels } from './disposables';
+
+class RowViewModel extends BaseChangeNotifier {}
+class ListViewModel extends BaseChangeNotifier {
+  readonly rows = [new RowViewModel()];
+}
+class Store extends BaseChangeNotifier {}
+
+describe('the view-model tracker', () => {
+  it('names the view models the test made and did not dispose, not those its objects made', () => {
+    const tracker = trackViewModels();
+    try {
+      const kept = new ListViewModel();
+      new RowViewModel().dispose();
+      new Store();
+      expect(tracker.leaked()).toEqual([expect.stringMatching(/^ListViewModel at .*disposables\.test\.ts:\d+/)]);
+      kept.dispose();
+      expect(tracker.leaked()).toEqual([]);
+    } finally {
+      tracker.stop();
+    }
+  });
+
+  it.each([
+    ['/work/x/src/biz/base/base_ticker_provider.test.ts', true],
+    ['/work/x/src/biz/base/base_change_notifier.test.ts', false],
+    [undefined, false],
+  ])('lets %s leak: %s', (path, may) => {
+    expect(mayLeakViewModels(path)).toBe(may);
+  });
+});

@@ -1,0 +1,49 @@
+import { setDisposableTracker, type BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import leaking from './view_model_leaks.json';
+
+/** The notifiers that count as view models: by their class name (`…ViewModel`, `…VM`, `…Vm`). */
+const VIEW_MODEL = /(ViewModel|VM|Vm)\d*$/;
+
+/**
+ * Tracks the view models that a test file makes itself (`new XxxViewModel(…)` in the test) from
+ * now on; `leaked()` names those not disposed, each with the line that made it. The set-up of every test checks it once the test's pages
+ * are unmounted and its services dropped.
+ */
+export function trackViewModels(): { leaked(): string[]; stop(): void } {
+  const live = new Map<BaseChangeNotifier, string>();
+  setDisposableTracker({
+    created(notifier) {
+      const name = notifier.constructor.name;
+      if (!VIEW_MODEL.test(name)) return;
+      // the frame that said `new`: past this file and the constructors of the notifier's own
+      // class chain; a maker that is itself a constructor is an object that owns it
+      const chain = new Set<string>();
+      for (let c = notifier.constructor; c && c !== Object; c = Object.getPrototypeOf(c) as typeof c) chain.add(c.name);
+      const frames = (new Error().stack ?? '').split('\n').slice(2).map((line) => line.trim());
+      const maker = frames.find((line) => !/^at new (\S+)/.test(line) || !chain.has(/^at new (\S+)/.exec(line)![1]!));
+      // only what the test made itself: what its objects made, they dispose
+      if (!maker || /^at (new |<instance_members_initializer>)/.test(maker) || !/\.test\.tsx?/.test(maker)) return;
+      live.set(notifier, `${name} ${maker}`);
+    },
+    disposed(notifier) {
+      live.delete(notifier);
+    },
+  });
+  return {
+    leaked: () => [...live.values()],
+    stop: () => setDisposableTracker(null),
+  };
+}
+
+const LEAKING = new Set(leaking.files);
+
+/**
+ * Whether the test file is one of those that left view models undisposed when the check came
+ * (`view_model_leaks.json`, a list that may only shrink: a file whose tests dispose what they
+ * make comes off it).
+ */
+export function mayLeakViewModels(testPath: string | undefined): boolean {
+  if (!testPath) return false;
+  const file = testPath.replace(/\\/g, '/');
+  return [...LEAKING].some((listed) => file.endsWith(`/${listed}`));
+}
