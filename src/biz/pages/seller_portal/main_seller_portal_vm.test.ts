@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostFacts } from '@/biz/util/report/host_facts';
+import { HostPlatform } from '@/platform/host_platform';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import type { SubstituteHost } from '@host/substitute_host';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
@@ -95,5 +97,24 @@ describe('the unread popup', () => {
     await first;
     expect(vm.unreadPopShowing).toBe(false);
     vm.dispose();
+  });
+});
+
+describe('the bill card on iOS 11', () => {
+  const LOGIN = 'https://seller.example.com/login?redirect=bill';
+  it.each<[string, { os?: 'ios' | 'android'; version?: string; url?: string }, number]>([
+    ['a card that finished on a log-in page reloads once', {}, 1],
+    ['on iOS 12', { version: 'Version 12.1 (Build 16B92)' }, 0],
+    ['on Android', { os: 'android' }, 0],
+    ['a card that finished on its own page', { url: 'https://seller.example.com/sc-settlement-m/warehouse-service-bill-entrance' }, 0],
+  ])('%s', async (_name, o, reloads) => {
+    HostPlatform.setOs(o.os ?? 'ios');
+    vi.spyOn(HostFacts, 'osVersion').mockResolvedValue(o.version ?? 'Version 11.4 (Build 15F79)');
+    const vm = new MainSellerPortalVM();
+    await vm.iOS11CookieDelayOpt(o.url ?? LOGIN);
+    await vm.iOS11CookieDelayOpt(o.url ?? LOGIN);
+    expect(vm.webCardGeneration).toBe(reloads);
+    vm.dispose();
+    vi.restoreAllMocks();
   });
 });

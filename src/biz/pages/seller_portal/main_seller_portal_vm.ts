@@ -7,6 +7,8 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { getAB } from '@/biz/util/config/gray_manager';
 import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { ZQRefreshController } from '@/biz/widgets/list/zq_refresh_controller';
+import { HostFacts } from '@/biz/util/report/host_facts';
+import { parseWebUrl } from '@/common/utils/url_utils';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { PortalMessageBoxPort } from './portal_message_box';
@@ -28,6 +30,8 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
   webCardNeedAdapter = false;
   unreadCount = 0;
   unreadPopShowing = false;
+  /** The bill card's one reload for iOS 11's late cookies has been done. */
+  ios11CookieRefreshed = false;
   /** Bumped to reload the bill card. */
   webCardGeneration = 0;
   /** The page's pull-to-refresh. */
@@ -138,6 +142,19 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
       LogNative.printErrorException(e, { msg: `${TAG} initWebCardParams` });
     }
     this.notify();
+  }
+
+  /**
+   * iOS 11 hands the web view the seller's cookies late: a bill card that finished on a log-in
+   * page is reloaded once, when "iOS11CookieOpt" is on.
+   */
+  async iOS11CookieDelayOpt(url: string): Promise<void> {
+    if (this.ios11CookieRefreshed || !HostPlatform.isIOS || !getAB(Switches.iOS11CookieOpt)) return;
+    if (!(parseWebUrl(url)?.pathname.includes('/login') ?? false)) return;
+    const version = await HostFacts.osVersion().catch(() => '');
+    if (!version.startsWith('Version 11.') || this.ios11CookieRefreshed || this.disposedVm) return;
+    this.ios11CookieRefreshed = true;
+    this.actionWebPageRefresh();
   }
 
   /** Reloads the bill card, and ends the pull-to-refresh (its refresh and its load) 500 ms later. */

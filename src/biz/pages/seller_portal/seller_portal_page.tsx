@@ -123,7 +123,11 @@ function SellerBillInfoView({ vm }: { vm: MainSellerPortalVM }) {
         <JsBridgeWebView
           key={vm.webCardGeneration}
           url={Constant.sellerServiceBillEntrance}
-          onPageFinished={() => vm.setLoading(false)}
+          onPageFinished={(url) => {
+            vm.setLoading(false);
+            // the tall layout loads the card without a page-finished step
+            if (!vm.webCardNeedAdapter) void vm.iOS11CookieDelayOpt(url);
+          }}
           webResourceErrorCallback={(error) => vm.setLoadUrlError(error)}
         />
       </div>
