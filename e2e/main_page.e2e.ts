@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
+import { accountFixture, APP_MENU_PATH } from '../fixtures/backend/features/account';
 import { usePreview, type PreviewSession } from './harness';
 import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
@@ -18,6 +19,37 @@ const header = (page: Page) => page.getByTestId('home-header');
 
 describe('the main page against the fixture backend', () => {
   const preview = usePreview();
+
+  it('a mall list longer than half the screen scrolls inside its panel to the last mall', async () => {
+    const seed = accountFixture.seed();
+    const more = Array.from({ length: 27 }, (_, i) => ({ ...seed.malls[1]!, mallId: 634418220000 + i, mallName: `栖木分店${i + 1}`, isSemiManagedMall: false }));
+    const session = await preview.open('/preview.html', {
+      signedIn: true,
+      beforeLoad: (s) =>
+        s.fixture('/__fixture/fail', {
+          path: APP_MENU_PATH,
+          mode: 'error',
+          body: { success: true, result: { ...seed.user, mallMenuInfoList: [...seed.malls, ...more] } },
+        }),
+    });
+    const { page } = session;
+    await enterMainPage(page);
+    await closeGuide(page, 'scan');
+    await header(page).getByText('栖木家居旗舰店').click();
+    const popup = page.getByTestId('switch-mall-popup');
+    await expect.poll(() => popup.locator('li').count()).toBe(30);
+    const last = popup.locator('li').last();
+    await last.evaluate((li) => li.scrollIntoView({ block: 'end' }));
+    const box = await popup.evaluate((list) => {
+      const panel = list.getBoundingClientRect();
+      const lastRow = list.lastElementChild!.getBoundingClientRect();
+      return { panel: panel.height, scrolls: list.scrollHeight > list.clientHeight, lastInside: lastRow.bottom <= panel.bottom + 0.5 && lastRow.top >= panel.top - 0.5 };
+    });
+    expect(box.scrolls).toBe(true);
+    expect(box.lastInside).toBe(true);
+    expect(box.panel).toBeLessThanOrEqual(844 / 2);
+    await session.screenshot('main_page_mall_popup_long');
+  });
 
   it('lands on the home tab, switches malls from the header popup, and opens every tab', async () => {
     const session = await toMainPage(preview);
