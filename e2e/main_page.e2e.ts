@@ -21,7 +21,7 @@ describe('the main page against the fixture backend', () => {
   const preview = usePreview();
 
   it('a mall list longer than half the screen scrolls inside its panel to the last mall', async () => {
-    const seed = accountFixture.seed();
+    const seed = accountFixture.seed(Date.now());
     const more = Array.from({ length: 27 }, (_, i) => ({ ...seed.malls[1]!, mallId: 634418220000 + i, mallName: `栖木分店${i + 1}`, isSemiManagedMall: false }));
     const session = await preview.open('/preview.html', {
       signedIn: true,

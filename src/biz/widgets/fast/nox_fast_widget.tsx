@@ -1,6 +1,6 @@
+import { copyToClipboard } from './copy_to_clipboard';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
-import { LogNative } from '@/biz/plugin/log_native';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { limitCharacters } from '@/biz/util/common/basic/graphemes';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -13,7 +13,6 @@ import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { AssetImage } from '../icons/asset_image';
 import { TabController } from '../tab_bar/tab_controller';
 import { throttle } from '../throttle';
-import { ToastManager } from '../toast/toast_manager';
 import {
   NoxTextView,
   noxFontWeightValue,
@@ -162,10 +161,7 @@ export function NoxCopyIcon({ textToCopy, successToast }: { textToCopy: string; 
   const copy = async () => {
     setBusy(true);
     try {
-      await navigator.clipboard.writeText(textToCopy);
-      ToastManager.showMessage(successToast);
-    } catch (e) {
-      LogNative.e(`copy to clipboard failed: ${e instanceof Error ? e.name : 'unknown'}`);
+      await copyToClipboard(textToCopy, successToast);
     } finally {
       setBusy(false);
     }

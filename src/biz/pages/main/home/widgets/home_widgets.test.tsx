@@ -7,6 +7,8 @@ import { headerExtents, headerFrame } from './main_custom_header';
 import { buildStatisticCells, getPriceCheckConfirmedData, lossChange, showsValue } from './main_page_statistic_module';
 import { closureEarliestDay, closurePeriodToSubmit } from './spring_closure_sheets';
 import { fundCentreWaitsForCookies } from './main_page_view_provider';
+import { copyMallId } from './main_custom_header';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { MainPageFlags } from '../../service/main_page_events';
 import { HostFacts } from '@/biz/util/report/host_facts';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -165,5 +167,23 @@ describe('New Year safeguard banner', () => {
     expect(banner.textContent).toBe('');
     fireEvent.click(banner);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the header\'s copy icon', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'clipboard');
+    ToastManager.setPresenter(null);
+  });
+  it.each<[string, Clipboard | undefined, string[]]>([
+    ['the clipboard took the id', { writeText: () => Promise.resolve() } as unknown as Clipboard, ['复制成功']],
+    ['the clipboard refused it', { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } as unknown as Clipboard, []],
+    ['there is no clipboard', undefined, []],
+  ])('says "复制成功" only when %s', async (_name, clipboard, toasts) => {
+    if (clipboard) Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+    const shown: string[] = [];
+    ToastManager.setPresenter((t) => shown.push(t));
+    await copyMallId('634418210001');
+    expect(shown).toEqual(toasts);
   });
 });

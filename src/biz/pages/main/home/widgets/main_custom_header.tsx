@@ -1,3 +1,4 @@
+import { copyToClipboard } from '@/biz/widgets/fast/copy_to_clipboard';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
@@ -10,7 +11,6 @@ import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { throttle } from '@/biz/widgets/throttle';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { S } from '@/generated/l10n/l10n';
@@ -88,12 +88,10 @@ export function backToSellerPortal(): void {
   }
 }
 
-function copyMallId(id: string): void {
+/** "复制成功" only once the clipboard took the id. */
+export function copyMallId(id: string): Promise<boolean> {
   QelvReportUtil.reportClick('复制');
-  const clipboard = globalThis.navigator?.clipboard;
-  const done = () => ToastManager.showMessage(S.current.copy_success);
-  if (clipboard) clipboard.writeText(id).then(done, done);
-  else done();
+  return copyToClipboard(id, S.current.copy_success);
 }
 
 const scanFromHeader = throttle(() => void BizScanManager.instance.commonScan(BizScanEntryScene.vela));
@@ -216,7 +214,7 @@ export function MainCustomHeaderWidget({
           </div>
           <div className={styles.idLine} data-testid="mall-id-line">
             <span>ID: {mallId}</span>
-            <button type="button" aria-label="复制" className={styles.copy} onClick={() => copyMallId(mallId)}>
+            <button type="button" aria-label="复制" className={styles.copy} onClick={() => void copyMallId(mallId)}>
               <AssetImage path="assets/images/bg_image/common/copy_gray.png" width={pt(16)} height={pt(16)} />
             </button>
             <span className={styles.follower}>{follower ?? '-'} 人关注</span>
