@@ -5,6 +5,8 @@ import { MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { EventBus } from '@/biz/util/config/event_bus';
+import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { setUpRouterWithPages } from '@/test/router_setup';
@@ -54,6 +56,16 @@ describe('message tab views', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByLabelText('搜索')).toBeNull();
     expect(screen.getByTestId('message-tab').textContent).toContain('消息通知');
+  });
+
+  it('the scan icon starts the seller centre\'s scanner, which knows web log-in codes', async () => {
+    signedInEngine();
+    const scans = vi.spyOn(BizScanManager.instance, 'commonScan').mockResolvedValue();
+    render(<MainMessageChatPage />);
+    const icon = await screen.findByLabelText('扫码', {}, WAIT);
+    act(() => icon.click());
+    expect(scans).toHaveBeenCalledWith(BizScanEntryScene.vela);
+    scans.mockRestore();
   });
 
   it('with the chat switched off shows both title tabs and a placeholder whose "去开启" brings the mine tab', async () => {

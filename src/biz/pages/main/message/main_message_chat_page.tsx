@@ -16,6 +16,8 @@ import styles from './main_message_chat_page.module.css';
 import { MessageBoxSlot } from './message_box_slot';
 import { SessionListSlot } from './session_list_slot';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
+import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import '../main_drawings';
 
@@ -40,12 +42,10 @@ const openSearch = throttle(() => {
   NavUtils.navigateTo('im_search_page').catch((e: unknown) => LogNative.printErrorException(e, { msg: 'im search' }));
 });
 
-/** The messaging scanner (a computer log-in or a group link); it loads with its first use. */
+/** The app's scanner of the seller centre (web log-ins, messaging codes among them), as the home header's. */
 const scan = throttle(() => {
   QelvReportUtil.reportClick('扫码');
-  import('@/im/pages/scan/im_scan_manager')
-    .then((m) => m.IMScanManager.instance.commonScan())
-    .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'message tab scan' }));
+  BizScanManager.instance.commonScan(BizScanEntryScene.vela).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'message tab scan' }));
 });
 
 function Badge({ text }: { text: string }) {
