@@ -10,7 +10,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
-import { NoxWebPageState } from './nox_web_page_state';
+import { interceptEntryPath, NoxWebPageState } from './nox_web_page_state';
 import { _initializeRouter } from '@/start_up';
 
 const ORIGIN = 'https://seller-test.velaseller.com';
@@ -175,6 +175,29 @@ describe('web page', () => {
     // a finished load starts the count again
     report('finished', { canGoBack: true, href: `${ORIGIN}/x#f` });
     expect(callback.interceptCount).toBe(0);
+  });
+
+  it.each([['/x'], ['/x?q=1'], ['//other.host/x']])('intercepts the back key for the path reference %s', async (entry) => {
+    await open('new_web_page', { url: PAGE });
+    await loaded({ canGoBack: true, href: `${ORIGIN}/x#f` });
+    act(() => {
+      const callback = pageCallback();
+      callback.setBackIntercept(true);
+      callback.interceptUrlList = [entry, ''];
+    });
+    await back();
+    expect(events('onBackIntercept').map((m) => (m as { data: unknown }).data)).toEqual([{ currentUrl: `${ORIGIN}/x#f` }]);
+  });
+
+  it.each<[string, string | null]>([
+    ['https://other.host/x?q=1#f', '/x'],
+    ['/x?q=1', '/x'],
+    ['//other.host/x', '/x'],
+    ['/a/../x', '/x'],
+    ['x', null],
+    ['', null],
+  ])('an intercept entry %j names the path %j', (entry, path) => {
+    expect(interceptEntryPath(entry)).toBe(path);
   });
 
   it('sends one keyboard event per transition; the bank card page scrolls the focused field into view', async () => {

@@ -20,7 +20,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { WebFrameController } from '@/platform/web_frame/web_frame_controller';
-import { isWebUrl } from '@/common/utils/url_utils';
+import { isWebUrl, parseAbsoluteUrl, parseOnWebPage } from '@/common/utils/url_utils';
 
 const SECURITY_TAG = 'security.webView';
 /** How long after the keyboard came up the focused field is scrolled into view. */
@@ -50,6 +50,18 @@ export function pathOf(address: string | null | undefined): string | null {
   if (!address) return null;
   const url = URL.parse(address) ?? URL.parse(address, 'https://relative.invalid');
   return url ? url.pathname : null;
+}
+
+/**
+ * The path an intercept-list entry names: that of an absolute address, or of a path reference
+ * ("/x", "/x?q=1", "//host/x"), read as the browser reads it; null for an empty entry or a
+ * relative one ("x"), whose path has no leading "/" and so names no page.
+ */
+export function interceptEntryPath(entry: string): string | null {
+  if (entry === '') return null;
+  const absolute = parseAbsoluteUrl(entry);
+  if (absolute) return absolute.pathname;
+  return entry.startsWith('/') ? (parseOnWebPage(entry)?.pathname ?? null) : null;
 }
 
 /**
@@ -322,7 +334,7 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
     if (!current || path === undefined) return false;
     const list = this.interceptUrlList;
     LogNative.i(`currentUrl=${logAddress(current)}, interceptUrlList=${JSON.stringify(list)}`, { tag: SECURITY_TAG });
-    const match = (list ?? []).some((entry) => entry !== '' && URL.parse(entry) !== null && URL.parse(entry)!.pathname === path);
+    const match = (list ?? []).some((entry) => interceptEntryPath(entry) === path);
     if (!match) return false;
     const now = ServerTime.now();
     const maxCount = AbConfigNativeUtil.backInterceptMaxCount.value;
