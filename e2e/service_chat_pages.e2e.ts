@@ -68,6 +68,12 @@ describe('the support chat pages', () => {
     const notice = page.getByTestId('service-chat-queue-notice');
     await expect.poll(() => notice.textContent()).toBe('排队中，前面还有2位，请稍候...');
     await expect.poll(() => chat.getByTestId('service-chat-row').count()).toBeGreaterThan(2);
+    // both staff members of the history show their own pictures, neither the grey placeholder
+    const withoutPicture = () =>
+      chat
+        .locator('[data-testid="service-chat-row"]:has([data-testid="service-chat-text-card"])')
+        .evaluateAll((rows) => rows.filter((r) => !r.querySelector('[data-testid="service-chat-avatar"], [data-asset$="ic_default_seller.png"]')).length);
+    await expect.poll(withoutPicture).toBe(0);
     await groveStatus(page, 'sessionReady');
     await expect.poll(() => chat.getByTestId('service-chat-title').textContent()).toBe('官方客服');
     expect(await chat.getByTestId('service-chat-offline').count()).toBe(0);
