@@ -94,8 +94,9 @@ describe('kit demo page', () => {
       target.evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom]);
     expect((await padding(demo.locator('header').first()))[0]).toBe('24px');
     expect((await padding(demo.locator('[data-scaffold-body]')))[1]).toBe('20px');
+    // a bottom bar inside the body does not keep the bottom area a second time
     const bottomBar = demo.locator('[data-bottom-bar]').first();
-    expect((await padding(bottomBar.locator('..')))[1]).toBe('20px');
+    expect((await padding(bottomBar.locator('..')))[1]).toBe('0px');
     await screenshot('kit-demo-insets');
 
     // the code reads the same insets: a middle bottom dialog is 60 % of the height above the

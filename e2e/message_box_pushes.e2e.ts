@@ -58,7 +58,7 @@ describe('message box pushes in the browser', () => {
     await strip.click();
     await page.getByText('该消息来自店铺栖木户外专营店，请确认切换至该店铺并查看?').waitFor();
     await session.screenshot('message_box_push_switch');
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByText('店铺已切换').waitFor();
     // the message opens once the mall has switched
     await routeShown(page, 'message_detail_page');

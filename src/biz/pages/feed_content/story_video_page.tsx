@@ -11,6 +11,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
+import { statusBarHeight } from '@/common/utils/screen_size';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import type { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { formatFeedCount } from '@/biz/pages/feed/service/feed_count';
@@ -20,7 +21,6 @@ import './feed_drawings';
 import { STORY_VIDEO_TAG } from './story_video_controller';
 import { StoryPager } from './story_pager';
 import { routeVideos, StoryVideoVM, type StoryVideoParams } from './story_video_vm';
-import { SAFE_AREA_TOP } from '@/platform/safe_area';
 
 
 export const PLAY_FAILED_TEXT = '视频播放失败，请检查网络后重试';
@@ -168,7 +168,7 @@ export default function StoryVideoPage(props: StoryVideoPageProps) {
   const body = (
     <div style={{ position: 'absolute', inset: 0 }}>
       <StoryPager testId="StoryVideoPage" controller={vm.pageController} physics={vm.physics} count={players.length} buildPage={buildPage} onPageShown={(i) => LogNative.d(`PageViewSwitch ${i}`, { tag: STORY_VIDEO_TAG })} />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: `calc(${pt(64)}px + ${SAFE_AREA_TOP})`, background: 'linear-gradient(rgba(0, 0, 0, 0.6), transparent)', pointerEvents: 'none' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: pt(64) + statusBarHeight(), background: 'linear-gradient(rgba(0, 0, 0, 0.6), transparent)', pointerEvents: 'none' }} />
       {vm.showGuideMask && <GuideMask onDone={() => vm.closeGuide()} />}
     </div>
   );

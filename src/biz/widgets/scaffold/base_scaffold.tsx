@@ -37,8 +37,9 @@ export function BaseScaffold({ titleBar, body, backgroundColor, bottomWidget, re
   const hasBottom = bottomWidget !== undefined && bottomWidget !== null;
   // Under a bottom control the body leaves the system area to it.
   const bodySafe = safeAreaBottom && !hasBottom;
+  const bodyClass = [styles.body, bodySafe && styles.safeBottom, titleBar && styles.belowTitleBar, hasBottom && styles.aboveBottom].filter(Boolean).join(' ');
   const content = (
-    <div className={`${styles.body} ${bodySafe ? styles.safeBottom : ''}`} onClick={dropFocus} data-scaffold-body="">
+    <div className={bodyClass} onClick={dropFocus} data-scaffold-body="">
       {body}
     </div>
   );
