@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview } from './harness';
-import { LOGIN_PAGE_START, routeShown } from './main_entry';
+import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
+import { LOGIN_PAGE_START, routeShown, signInDemoSeller } from './main_entry';
 
 /** The Android host's insets, set on the root element before the bundle runs. */
 const hostInsets = (page: Page) =>
@@ -48,5 +49,23 @@ describe("pages on the host's insets (24 top, 20 bottom) at 390 × 844", () => {
     const box = (await clear.boundingBox())!;
     expect(Math.round(844 - (box.y + box.height))).toBe(20 + 12);
     await screenshot('insets-clear-cache');
+  });
+
+  it('the web login confirmation keeps its picture and close icon below the status bar', async () => {
+    const { page, screenshot } = await preview.open('/preview.html?devpage&scandemo', { beforeLoad: ({ page }) => hostInsets(page) });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInDemoSeller(page);
+    await page.getByTestId('portal-scan').click();
+    await routeShown(page, 'common_scan_page');
+    await page.getByTestId('biz-scan-album').waitFor();
+    const code = `https://${PROD_SELLER_HOST}/t/app?type=1&uuid=e2e-insets-1`;
+    await expect
+      .poll(() => page.evaluate((t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t), code))
+      .toBe(true);
+    await routeShown(page, 'main/scan_web_login_page');
+    const confirm = page.getByTestId('scan-login-page');
+    expect(await padding(confirm)).toEqual(['24px', '20px']);
+    expect(Math.round((await confirm.getByRole('button', { name: '关闭' }).boundingBox())?.y ?? 0)).toBe(24 + 8);
+    await screenshot('insets-scan-login');
   });
 });
