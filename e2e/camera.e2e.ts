@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CAMERA, cameraPage, capture, hostCalls, routeShown, SALES } from './camera_page';
 import { usePreview } from './harness';
 import { openDemoSignedIn } from './main_entry';
+import { salesPage } from './sales_list_page';
 
 describe('the watermark camera in the browser', () => {
   const preview = usePreview();
@@ -29,6 +30,15 @@ describe('the watermark camera in the browser', () => {
     await session.screenshot('camera_floating_entry_under_alert');
     await alert.getByTestId('alert-confirm').click();
     await alert.waitFor({ state: 'detached' });
+    // so does the filter window that drops down inside the page over its own dim layer
+    const filter = salesPage(page).getByTestId('sales-filter-window');
+    await salesPage(page).getByTestId('sales-filter-anchor').click();
+    await filter.waitFor();
+    await entry.waitFor({ state: 'hidden' });
+    await session.screenshot('camera_floating_entry_under_filter');
+    await salesPage(page).getByTestId('sales-filter-anchor').click();
+    await filter.waitFor({ state: 'hidden' });
+    await entry.waitFor();
 
     await entry.click();
     await routeShown(page, CAMERA);

@@ -142,10 +142,11 @@ function coveredFlags(layers: readonly RouteLayer[]): boolean[] {
  */
 function OverlayView({ overlay, belowDialogs, zIndex }: { overlay: Overlay; belowDialogs: boolean; zIndex: number }) {
   const all = useSyncExternalStore(overlay.addListener, overlay.getEntries, overlay.getEntries);
+  const covered = useSyncExternalStore(overlay.addListener, overlay.isBelowDialogsCovered, overlay.isBelowDialogsCovered) && belowDialogs;
   const entries = all.filter((e) => e.belowDialogs === belowDialogs);
   if (entries.length === 0) return null;
   return (
-    <div data-overlay={belowDialogs ? 'below-dialogs' : ''} style={{ ...fill, zIndex, pointerEvents: 'none' }}>
+    <div data-overlay={belowDialogs ? 'below-dialogs' : ''} data-covered={covered ? '' : undefined} style={{ ...fill, zIndex, pointerEvents: 'none', visibility: covered ? 'hidden' : undefined }}>
       {entries.map((entry) => (
         <div key={entry.id} data-overlay-entry={entry.id} style={{ pointerEvents: 'auto' }}>
           {entry.content}

@@ -39,6 +39,7 @@ export class OverlayEntry {
  */
 export class Overlay {
   private entries: readonly OverlayEntry[] = [];
+  private covers = 0;
   private readonly listeners = new ListenerList<() => void>({ unique: true });
 
   /**
@@ -51,6 +52,26 @@ export class Overlay {
     this.emit();
     return entry;
   }
+
+  /**
+   * A dialog drawn inside the top page (a drop-down or rising window over its own dim layer)
+   * covers the entries under the dialogs as a dialog route does: they are hidden until every
+   * cover is released. Returns the release; a second call does nothing.
+   */
+  coverBelowDialogs(): () => void {
+    let held = true;
+    this.covers += 1;
+    this.emit();
+    return () => {
+      if (!held) return;
+      held = false;
+      this.covers -= 1;
+      this.emit();
+    };
+  }
+
+  /** Whether a dialog inside the top page covers the entries under the dialogs. */
+  readonly isBelowDialogsCovered = (): boolean => this.covers > 0;
 
   /** The entries to draw, bottom first; a new array after every change. */
   readonly getEntries = (): readonly OverlayEntry[] => this.entries;

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { useEnclosingRoute } from '../navigator_observer';
 import { NavigatorRoute, type Navigator } from './navigator';
 
@@ -16,4 +16,13 @@ export function useNavigator(): Navigator {
 export function useRoute<A = unknown>(): NavigatorRoute<unknown, A> | null {
   const route = useEnclosingRoute();
   return route instanceof NavigatorRoute ? (route as NavigatorRoute<unknown, A>) : null;
+}
+
+/**
+ * While `active`, the calling dialog drawn inside its page (over a dim layer of its own) covers
+ * its navigator's overlay entries under the dialogs, as a dialog route would.
+ */
+export function useCoverBelowDialogs(active: boolean): void {
+  const navigator = useContext(NavigatorScope);
+  useEffect(() => (active && navigator ? navigator.overlay.coverBelowDialogs() : undefined), [active, navigator]);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCoverBelowDialogs } from '@/platform/navigator/use_navigator';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -64,6 +65,7 @@ export function NoxDropWindow({ controller, child, onShow, onHide, heightFactor 
     [controller, animation],
   );
   const dismissed = animation.isDismissed;
+  useCoverBelowDialogs(!dismissed);
   if (dismissed && !(keepContentMounted && everShown)) return null;
   const v = animation.value;
   const hide = () => {
@@ -170,6 +172,7 @@ export function NoxPopupWindow({ controller, builder, onShowChanged }: NoxPopupW
       offController();
     };
   }, [controller, animation]);
+  useCoverBelowDialogs(maskVisible);
   const target = Math.max(builder.height, 1);
   const panel = Math.max(builder.height, MIN_PANEL);
   const shown = animation.value * target;
@@ -213,6 +216,7 @@ export function NoxRiseWindow({ controller, child, heightFactor }: NoxRiseWindow
       }),
     [controller, animation],
   );
+  useCoverBelowDialogs(!animation.isDismissed);
   if (animation.isDismissed) return null;
   const v = animation.value;
   return (
