@@ -59,4 +59,28 @@ describe('closing registration form', () => {
     expect(onSuccess).toHaveBeenCalledOnce();
     expect(toasts).toEqual(['已提交']);
   });
+
+  it('a forced form has no close button, yet a tap outside and the back key still close it', async () => {
+    installTestHost();
+    vi.spyOn(QelvReportUtil, 'reportClick').mockResolvedValue();
+    const navigator = mountRootNavigator();
+    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const open = () => {
+      let done!: Promise<void>;
+      act(() => {
+        done = showClosureSignSheet({ startTime: null, endTime: null, status: null, forced: true, onSuccess: () => {} });
+      });
+      return done;
+    };
+    let done = open();
+    expect(screen.getByTestId('closure-sign-form')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    act(() => (document.querySelector('[data-sheet-outside]') as HTMLElement).click());
+    await act(() => done);
+    expect(screen.queryByTestId('closure-sign-form')).toBeNull();
+    done = open();
+    await act(async () => void (await navigator.maybePop()));
+    await act(() => done);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage']);
+  });
 });
