@@ -252,6 +252,22 @@ describe('NoxListViewModel one load at a time', () => {
     expect([vm.originList.length, vm.emptyType, vm.errMsg, toasts]).toEqual([3, NoDataWidgetType.noData, '', []]);
   });
 
+  it('rows kept after a new search failed are of the old query: a pull-up refreshes, a row reload asks nothing', async () => {
+    const vm = await started(pages(45));
+    vm.serverFilter = true;
+    vm.loader = fail(500);
+    vm.actionChangeSearchText('row 1');
+    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+    expect(vm.originList).toHaveLength(20);
+    vm.loader = pages(45);
+    await vm.actionRefreshIndexItem(3);
+    expect(vm.calls).toEqual([1, 1]);
+    await vm.actionLoadMore();
+    expect(vm.calls).toEqual([1, 1, 1]);
+    await vm.actionLoadMore();
+    expect([vm.calls, vm.page]).toEqual([[1, 1, 1, 2], 2]);
+  });
+
   it('reset drops the running load, so its answer cannot fill the emptied list', async () => {
     const vm = await started(pages(45));
     const slow = deferred<NoxListRespData<Row>>();

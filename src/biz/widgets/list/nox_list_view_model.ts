@@ -164,6 +164,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    */
   readonly pageSize: number = 20;
   private _state: NoxListState = startState;
+  /** The query the loaded rows came from (`queryKey` when their refresh began). */
+  private rowsQuery: string | null = null;
   private readonly loads = new LatestAnswer();
   private started = false;
 
@@ -204,6 +206,14 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    */
   keepRowsOnFailedRefresh(): boolean {
     return true;
+  }
+  /**
+   * What the loader asks beyond the page number (a search text, filters), as a text: the next page
+   * and a row's page are asked only while the rows are of the same query. The base: the search text
+   * of a server-filtered list, else one query.
+   */
+  queryKey(): string {
+    return this.isServerFilter() ? (this.filterData.searchText ?? '') : '';
   }
   actionErrorRefresh(): void {
     void this.actionRefresh({ enableLoading: true });
@@ -291,6 +301,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     return new ListLoad(this.loads, kind);
   }
 
+  /** The loaded rows are of the query the loader asks now (none loaded counts as of it). */
+  private rowsOfQuery(): boolean {
+    return this.rowsQuery === null || this.isEmpty() || this.rowsQuery === this.queryKey();
+  }
+
   /** A refresh from page 1 is running (a load of the rows' own query would be of the old rows). */
   get refreshRuns(): boolean {
     return this._state.load.status === 'refreshing';
@@ -323,6 +338,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   async actionRefresh(o: { enableLoading?: boolean; isScrollToTop?: boolean } = {}): Promise<void> {
     if (this.disposed) return;
     const load = this.take('refresh');
+    const query = this.queryKey();
     if (o.enableLoading) this.set({ overlay: true });
     this.set({ load: { status: 'refreshing', page: 1 } });
     this.notifyListeners();
@@ -332,6 +348,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     if ('resp' in outcome) {
       const resp = outcome.resp;
       if (resp.isSuccess) {
+        this.rowsQuery = query;
         this.set({ page: 1, total: resp.total, hasMore: resp.hasMore, loadedCount: resp.dataList?.length ?? 0 });
         if (o.isScrollToTop) this.actionScrollToTop();
         const before = new Set(this._originList);
@@ -364,9 +381,13 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.onLoadDataFinished();
   }
 
-  /** Appends page `page + 1`; refused while the overlay is up or a refresh runs. A failure keeps `page`. */
+  /**
+   * Appends page `page + 1`; refused while the overlay is up or a refresh runs. A failure keeps
+   * `page`. Rows of another query than the list's (its refresh failed) are refreshed instead.
+   */
   async actionLoadMore(): Promise<void> {
     if (this.disposed || this._state.overlay || this.refreshRuns) return;
+    if (!this.rowsOfQuery()) return this.actionRefresh();
     const load = this.take('more');
     const next = this._state.page + 1;
     this.set({ load: { status: 'loadingMore', page: next } });
@@ -398,7 +419,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    * replaces.
    */
   async actionRefreshIndexItem(index: number): Promise<void> {
-    if (this.disposed || this.refreshRuns) return;
+    if (this.disposed || this.refreshRuns || !this.rowsOfQuery()) return;
     const page = Math.ceil((index + 1) / this.pageSize);
     const load = this.take('row');
     this.set({ load: { status: 'refreshingItem', page, index } });

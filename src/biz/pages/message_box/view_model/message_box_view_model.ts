@@ -64,6 +64,11 @@ export class MessageBoxViewModel extends NoxListViewModel<MessageBoxItemVm, bool
     return page;
   }
 
+  /** A page is of all messages or of the unread ones. */
+  override queryKey(): string {
+    return this.onlyUnread ? 'unread' : 'all';
+  }
+
   /** Marks the message read on the server; true when it accepted. */
   readMsg(msgId: number): Promise<boolean> {
     return new MessageCenterApiService(this.bizSystem).readMsg(msgId);

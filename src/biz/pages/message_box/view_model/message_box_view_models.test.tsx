@@ -194,6 +194,28 @@ describe('MessageBoxViewModel', () => {
     vm.dispose();
   });
 
+  it('after "仅展示未读" failed to load, a pull-up asks unread page 1, never page 2 onto the rows of all messages', async () => {
+    const vm = new MessageBoxViewModel(0, 'ORDER', '备货通知');
+    await loaded(vm);
+    const page = msgBoxPath('mall', 'page');
+    const asked = () => fixture.bodies<{ pageNum: number; readStatus: number | null }>(page).map((b) => [b.pageNum, b.readStatus]);
+    fixture.fail({ path: page, mode: 'error', errorMsg: '系统繁忙', times: 1 });
+    vm.changeUnreadMsgFilter(true);
+    await vi.waitFor(() => expect(asked()).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'), WAIT);
+    await vm.actionLoadMore();
+    expect(asked()).toEqual([
+      [1, null],
+      [1, 0],
+      [1, 0],
+    ]);
+    expect(vm.originList).toHaveLength(10);
+    expect(vm.originList.every((i) => i.entity.readStatus === 0)).toBe(true);
+    await vm.actionLoadMore();
+    expect(asked().at(-1)).toEqual([2, 0]);
+    vm.dispose();
+  });
+
   it('names its empty state after the filter unless a failure says more', async () => {
     const vm = new MessageBoxViewModel(0, 'NONE', 'x');
     await loaded(vm);

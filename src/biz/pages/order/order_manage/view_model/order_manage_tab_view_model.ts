@@ -183,6 +183,13 @@ export class OrderManageTabViewModel
     return true;
   }
 
+  /** The search, the two menus and the sheet's fields: what a page of the tab is of. */
+  override queryKey(): string {
+    const sheet = QueryPurchaseOrderReq.create();
+    copyFilterFields(sheet, this.req);
+    return JSON.stringify([this.filterData.searchText ?? '', this.chosenStatus?.value ?? null, this.chosenOverdue?.value ?? null, QueryPurchaseOrderReq.toJson(sheet)]);
+  }
+
   override preInit(): void {
     const waiting = this.statusMenu.find((m) => m.value === 1);
     if (waiting) this.onTapStatusMenuItem(waiting, false);
