@@ -109,14 +109,18 @@ describe('paged server list in the browser', () => {
   });
 
   it('the search field asks the server once per pause in typing; a status choice reloads with the filter', async () => {
-    const session = await preview.open('/preview.html?kitdemo');
+    const session = await preview.open('/preview.html?kitdemo', { clock: true });
     const { page, screenshot } = session;
     const list = serverList(page);
     await list.getByTestId('server-list').scrollIntoViewIfNeeded();
     await rows(list).first().waitFor();
 
     await list.getByTestId('search-idle').click();
+    // the page's time stands while the keys go in, however slowly a busy machine types them
+    await page.clock.pauseAt(Date.now() + 1_000);
     await list.getByTestId('search-input').pressSequentially('卫衣', { delay: 80 });
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await expect.poll(async () => (await listRequests(session)).length).toBe(2);
     await session.settled();
     const searched = await listRequests(session);
