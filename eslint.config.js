@@ -5,6 +5,7 @@ import globals from 'globals';
 import { declaredKeys } from './scripts/lint/declared_keys.mjs';
 import { webAddressChecks } from './scripts/lint/web_address_checks.mjs';
 import { sizes } from './scripts/lint/sizes.mjs';
+import { scopedAnswers } from './scripts/lint/scoped_answers.mjs';
 import path from 'node:path';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
@@ -83,6 +84,14 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/common/utils/url_utils.ts'],
     plugins: { addresses: { rules: { 'web-address-checks': webAddressChecks } } },
     rules: { 'addresses/web-address-checks': 'error' },
+  },
+  // Late answers: a view model waits for a backend or host answer through its scope, so that
+  // an answer after its page, seller session or mall has ended reaches no code.
+  {
+    files: ['src/biz/pages/**/*.{ts,tsx}', 'src/im/**/*.{ts,tsx}', 'src/biz/util/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { answers: { rules: { 'scoped-answers': scopedAnswers } } },
+    rules: { 'answers/scoped-answers': 'error' },
   },
   // Sizes: files and functions within their limits, the fixture backend's and the browser tests'
   // too; today's longer files are listed in scripts/lint/size_baseline.json, a list that may only

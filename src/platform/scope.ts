@@ -133,6 +133,23 @@ export class Scope {
     });
   }
 
+  /**
+   * Runs `callback` when the scope ends (at once when it has); returns the function that drops
+   * it again, for a wait that ended first.
+   */
+  onEnd(callback: () => void): () => void {
+    if (this.#ended) {
+      callGuarded(callback);
+      return () => {};
+    }
+    const held = (this.#held ??= []);
+    held.push(callback);
+    return () => {
+      const at = this.#held?.indexOf(callback) ?? -1;
+      if (at >= 0) this.#held!.splice(at, 1);
+    };
+  }
+
   /** A callback that does nothing once the scope has ended (a dialog's button, a late event). */
   guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {

@@ -81,7 +81,7 @@ export class WebBizScanLoginVM extends BaseBizScanLoginVM {
       this.closePage();
       return;
     }
-    const resp = await ToastManager.withLoading(() => WrenApi.create(BizScanService).confirm(code));
+    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(BizScanService).confirm(code)));
     if (!resp.isSuccess) {
       ToastManager.showFailedMessage(resp.errorMsg || '确认失败，请重试');
       return;
@@ -95,7 +95,7 @@ export class WebBizScanLoginVM extends BaseBizScanLoginVM {
     if (!code) {
       ToastManager.showMessage('无效的二维码，请重试');
     } else {
-      const resp = await ToastManager.withLoading(() => WrenApi.create(BizScanService).cancel(code));
+      const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(BizScanService).cancel(code)));
       if (!resp.isSuccess) ToastManager.showFailedMessage(resp.errorMsg || '取消登录失败');
     }
     this.closePage();

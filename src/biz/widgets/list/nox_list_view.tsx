@@ -1,3 +1,4 @@
+import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
@@ -64,7 +65,8 @@ const selectLoading = (vm: AnyList) => vm.isLoading;
  * `const vm = useNoxListViewModel(() => new OrdersVM(context))`.
  */
 export function useNoxListViewModel<VM extends AnyList>(create: () => VM): VM {
-  const [vm] = useState(create);
+  // the list lives in its page's scope: what it asked for changes nothing once the page has left
+  const vm = useInPageScope(create);
   useLifetime(vm, startIt, disposeIt);
   return vm;
 }

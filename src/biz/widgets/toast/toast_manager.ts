@@ -1,3 +1,5 @@
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { wait } from '@/common/utils/timing/wait';
 import { onPlatformReset } from '@/platform/singletons';
 
@@ -59,6 +61,11 @@ export interface LoadingOptions {
   loadingColor?: string | null;
   msg?: string | null;
   userInteractions?: boolean;
+  /**
+   * `withLoading`: the scope whose answers the work waits for (a page's); when it ends the overlay
+   * goes, since the work's own end may then never come. The mall's end always takes it away.
+   */
+  scope?: Scope | null;
 }
 
 let facility: ToastFacility | null = null;
@@ -151,10 +158,13 @@ export const ToastManager = {
         if (loadingHolds === 0) ToastManager.hideLoading();
       },
     };
+    // a work that waits through a scope may never end once that scope, or the mall, has ended
+    const offs = [SellerScopes.mall.onEnd(hold.hide), opts.scope?.onEnd(hold.hide)];
     try {
       return await work(hold);
     } finally {
       hold.hide();
+      for (const off of offs) off?.();
     }
   },
 

@@ -34,7 +34,7 @@ export class MessageConfirmDetailVM extends BaseChangeNotifier {
   }
 
   async getGroupMembersByGid(): Promise<void> {
-    const members = await ToastManager.withLoading(() => GroupService.getGroupMembersByGid(this.sid));
+    const members = await this.scope.run(ToastManager.withLoading(() => GroupService.getGroupMembersByGid(this.sid)));
     if (this.disposed) return;
     this.groupMembers = members;
     const confirmers = new Set((this.confirmMemberList ?? []).map((m) => m.contact?.id ?? null));

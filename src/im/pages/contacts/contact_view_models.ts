@@ -25,7 +25,7 @@ export class ImContactItemViewModel extends NoxListItemViewModel {
 /** Every contact of the user, by pinyin index (code units; contacts without an index first). */
 export class ImContactListViewModel extends NoxListViewModel<ImContactItemViewModel> {
   async loadData(): Promise<NoxListRespData<ImContactItemViewModel>> {
-    const contacts = await ContactService.getContactList();
+    const contacts = await this.scope.run(ContactService.getContactList());
     const key = (c: Contact) => c.indexPinyin ?? '';
     contacts.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
     return allRows(contacts.map((c) => new ImContactItemViewModel(c)));
@@ -71,7 +71,7 @@ export class ImChooseAtContactPageViewModel extends NoxListViewModel<ImChooseAtC
   }
 
   async loadData(): Promise<NoxListRespData<ImChooseAtContactItemViewModel>> {
-    const members = (await GroupService.getGroupMembersByGid(this.gid)) ?? [];
+    const members = (await this.scope.run(GroupService.getGroupMembersByGid(this.gid))) ?? [];
     const staff = members.filter((m) => m.contact != null && contactRole(m.contact) === 1);
     return allRows(staff.map((m) => new ImChooseAtContactItemViewModel(m)));
   }

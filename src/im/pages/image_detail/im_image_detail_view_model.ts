@@ -87,24 +87,24 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
   /** Reads the QR code from the local file, else from a file of the engine's bytes, and follows its group link. */
   async scanQrCode(): Promise<void> {
     if (this.filePath !== '') {
-      await GroupService.scanQRImageAndEnter(this.filePath);
+      await this.scope.run(GroupService.scanQRImageAndEnter(this.filePath));
       return;
     }
-    await ToastManager.withLoading(async (overlay) => {
+    await this.scope.run(ToastManager.withLoading(async (overlay) => {
       const path = await this.writePictureFile();
       if (path === null) {
         overlay.hide();
         ToastManager.showMessage(QR_NOT_RECOGNISED);
         return;
       }
-      await GroupService.scanQRImageAndEnter(path);
-    });
+      await this.scope.run(GroupService.scanQRImageAndEnter(path));
+    }, { scope: this.scope }));
   }
 
   /** The engine's bytes of the picture in a new file; null without bytes or when the file cannot be written. */
   private async writePictureFile(): Promise<string | null> {
     if (!this.msgBody) return null;
-    const bytes = imImageBytes(await ImPlugin.instance.getImImage(this.imageUrl).catch(() => null));
+    const bytes = imImageBytes(await this.scope.run(ImPlugin.instance.getImImage(this.imageUrl).catch(() => null)));
     if (bytes.length === 0) return null;
     try {
       const file = await FileUtils.createImageFile();

@@ -53,7 +53,7 @@ export class MessageListPageViewModel extends BaseChangeNotifier implements Grou
     if (this.disposed || this.observing) return;
     if (this.chatType === ChatType.group) {
       this.observing = true;
-      GroupService.fetchGroupByGid(this.sid)
+      this.scope.run(GroupService.fetchGroupByGid(this.sid))
         .then((group) => {
           if (this.disposed || !group) return;
           this.group = group;

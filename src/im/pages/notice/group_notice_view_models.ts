@@ -50,7 +50,7 @@ export class ImGroupNoticeListViewModel extends NoxListViewModel<ImGroupNoticeIt
   }
 
   async loadData(): Promise<NoxListRespData<ImGroupNoticeItemViewModel>> {
-    const notices = (await GroupService.getGroupNoticeHistory(this.gid, ALL_NOTICES)) ?? [];
+    const notices = (await this.scope.run(GroupService.getGroupNoticeHistory(this.gid, ALL_NOTICES))) ?? [];
     return allRows(notices.map((n) => new ImGroupNoticeItemViewModel(n)));
   }
 
@@ -163,14 +163,14 @@ export class ImGroupNoticeDetailViewModel extends BaseChangeNotifier {
       });
       return;
     }
-    const ok = await GroupService.modifyGroupNotice(
+    const ok = await this.scope.run(GroupService.modifyGroupNotice(
       this.gid,
       ACTION_OF[this._mode],
       this.textController.text,
       this.notice?.noticeId ?? 0n,
       this.isAtAll,
       this.isOnTop,
-    );
+    ));
     // the notice's own page, also from under a page pushed over it while the engine answered
     if (ok && !this.disposed) NavUtils.closePageCheck(context, true);
   }

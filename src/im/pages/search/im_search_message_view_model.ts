@@ -89,7 +89,7 @@ export class IMSearchMessageVM extends NoxListViewModel<IMSearchListMessageItemV
   }
 
   async loadData(_page: number): Promise<NoxListRespData<IMSearchListMessageItemVM>> {
-    const result = await SearchService.searchMessages(this.searchText ?? null, this.sid);
+    const result = await this.scope.run(SearchService.searchMessages(this.searchText ?? null, this.sid));
     const rows = (result?.searchMessageList ?? []).map((model) => {
       model.session = result?.session ?? null;
       return new IMSearchListMessageItemVM(this, model);

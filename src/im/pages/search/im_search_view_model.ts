@@ -80,11 +80,11 @@ export class IMSearchVM extends NoxListViewModel<IMSearchListItemVM> {
 
   async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<IMSearchListItemVM>> {
     const text = this.searchText ?? null;
-    const [contacts, groups, categoryGroups] = await Promise.all([
+    const [contacts, groups, categoryGroups] = await this.scope.run(Promise.all([
       SearchService.searchContacts(text),
       SearchService.searchGroups(text),
       SearchService.searchCategoryGroup(text),
-    ]);
+    ]));
     // category hits first; a group both searches found stays once, as the category hit
     const groupHits = new Map<string, SearchContactResult>();
     for (const hit of [...categoryGroups, ...groups]) {

@@ -55,7 +55,7 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
   }
 
   override async loadData(): Promise<NoxListRespData<SessionItemViewModel>> {
-    const sessions = await SessionService.getSessionList();
+    const sessions = await this.scope.run(SessionService.getSessionList());
     const rows = this.filterSession(sessions).map((s) => new SessionItemViewModel(s));
     await this.sortSessionList(rows);
     return new NoxListRespData({ isSuccess: true, total: 0, dataList: rows });

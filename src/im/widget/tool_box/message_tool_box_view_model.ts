@@ -378,7 +378,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
       this.textController.setText(quote.content);
       this.restoredQuoteMsgId = quote.quoteMsgId;
       if (quote.quoteMsgId !== null) {
-        const found = await MessageService.getMessagesBySidAndMids(list.sid, [quote.quoteMsgId]).catch(() => []);
+        const found = await this.scope.run(MessageService.getMessagesBySidAndMids(list.sid, [quote.quoteMsgId]).catch(() => []));
         const message = found[0];
         if (message && !this.disposed && this.chatListViewModel) this.chatListViewModel.onReplyMsg(message, { addAtContact: false });
       }

@@ -137,11 +137,11 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
       // No cursor: the backend has no further page, and asking without one would answer page 1 again.
       return new NoxListRespData({ isSuccess: true, total: this.groupTotal, dataList: [] });
     } else {
-      resp = await WrenApi.create(AdjustPriceService).appVtrReducePricePopup(
+      resp = await this.scope.run(WrenApi.create(AdjustPriceService).appVtrReducePricePopup(
         this.paramIndexHasMore,
         this.versionId,
         this.firstResponse.data?.createTime ?? null,
-      );
+      ));
     }
     const result = NoxListRespData.httpResp<MainAdjustPriceDialogItemVM>(resp);
     const group = groupOf(resp.data, this.popupType);
@@ -208,7 +208,7 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
       popUpType: this.popupType,
       createTime: this.firstResponse.data?.createTime ?? null,
     });
-    const resp = await ToastManager.withLoading(() => WrenApi.create(AdjustPriceService).appVtrReducePricePopupOneClick(req));
+    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(AdjustPriceService).appVtrReducePricePopupOneClick(req)));
     if (resp.isSuccess === true) {
       ToastManager.showSuccessMessage('确认成功');
       this.closeSheet();

@@ -1,3 +1,6 @@
+import { waitForInAct } from '@/test/act_wait';
+import { watchBackendAnswers } from '@/test/late_answers';
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
@@ -326,15 +329,19 @@ describe('sending', () => {
   ])('an accepted submission whose answer comes after %s', async (_name, meanwhile, toastsAfter, routesAfter) => {
     act(() => void navigator.push({ name: 'main/sales_management_page', content: null }));
     act(() => void navigator.push({ name: 'sales_manage_adjust_price_page', content: null }));
-    const vm = await loaded(spu([skc(11, [sku(1, 1000)])], { isBatchSkcAdjustPrice: true }), null, routeContextOf(navigator.routes.at(-1)!));
+    const page = navigator.routes.at(-1)!;
+    const vm = await createInScope(page.scope, () => loaded(spu([skc(11, [sku(1, 1000)])], { isBatchSkcAdjustPrice: true }), null, routeContextOf(page)));
     control('/__fixture/fail', { path: ADJUST_PRICE_BATCH_PATH, mode: 'error', hold: true, times: 1, body: { success: true, result: null, errorMsg: null, errorCode: null } });
     vm.selectReason = new AdjustReasonModel('', 2);
     type(vm.skcItemVMList[0]!.cellModel, '8');
-    const sent = vm.realConfirmAdjustPrice();
+    const answers = watchBackendAnswers();
+    void vm.realConfirmAdjustPrice();
     await vi.waitFor(() => expect(sentBodies(ADJUST_PRICE_BATCH_PATH)).toHaveLength(1));
     act(meanwhile);
     control('/__fixture/release', { path: ADJUST_PRICE_BATCH_PATH });
-    await act(() => sent);
+    await act(() => answers.arrived());
+    // the settle wait after an accepted answer
+    await waitForInAct(() => expect(ToastManager.isLoading).toBe(false));
     expect(toasts).toEqual(toastsAfter);
     expect(navigator.routes.map((r) => r.name)).toEqual(routesAfter);
     expect(ToastManager.isLoading).toBe(false);

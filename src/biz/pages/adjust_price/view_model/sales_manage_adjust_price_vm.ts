@@ -4,7 +4,6 @@ import { SalesManagementService } from '@/biz/pages/sales_management/service/sal
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { hasLeftStack } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { CategoryItem } from '@/biz/widgets/category/category_item';
 import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
@@ -204,18 +203,17 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
     const closeJitDisabled = (code: number | null) => code === SMAdjustPriceReasonType.closeJitTransStock && !this.supportShutdownJustInTimeAndStockUp;
     const option = (code: number | null, title: string | null) =>
       new AdjustReasonModel(title ?? SMAdjustPriceReasonType.title(code), code ?? 0, closeJitDisabled(code));
-    await ToastManager.withLoading(async () => {
+    await this.scope.run(ToastManager.withLoading(async () => {
       if (AdjustPriceSwitches.newReasonEnum()) {
-        const resp = await service().listPriceAdjustReason();
+        const resp = await this.scope.run(service().listPriceAdjustReason());
         const list = resp.isSuccess === true ? (resp.data?.priceAdjustReasonList ?? []) : [];
         if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.id, r.desc));
       } else {
-        const resp = await service().queryAdjustPriceReasonEnum();
+        const resp = await this.scope.run(service().queryAdjustPriceReasonEnum());
         const list = resp.isSuccess === true ? (resp.data?.priceEnumVOList ?? []) : [];
         if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.code, r.name));
       }
-    });
-    if (this.disposed) return;
+    }, { scope: this.scope }));
     if (this.adjustReasonList.length === 0) {
       this.adjustReasonList = [1, 2, 3, 4].map((code) => option(code, null));
     }
@@ -375,7 +373,8 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
 
   async realConfirmAdjustPrice(): Promise<void> {
     const req = AdjustPriceSwitches.withActivity() ? this.getBatchAdjustReqWithActivity() : this.getBatchAdjustReq();
-    const resp = await ToastManager.writeThenSettle(() => service().appProductBatchAdjustPrice(req), AbConfigNativeUtil.smDelayRefreshTime.value);
+    // the seller left the page meanwhile: no alert or toast over the page now shown, nothing to close
+    const resp = await this.scope.run(ToastManager.writeThenSettle(() => service().appProductBatchAdjustPrice(req), AbConfigNativeUtil.smDelayRefreshTime.value));
     if (resp.isSuccess !== true) {
       void NoxAlertManager.show(this.context, {
         content: StringUtils.optString(resp.errorMsg, { def: AdjustPriceMsg.failed }),
@@ -384,8 +383,6 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
       });
       return;
     }
-    // the seller left the page meanwhile: no toast over the page now shown, nothing to close
-    if (this.disposed || hasLeftStack(this.context)) return;
     const closeJit = this.selectReason?.code === SMAdjustPriceReasonType.closeJitTransStock;
     ToastManager.showSuccessMessage(closeJit ? AdjustPriceMsg.closeJitSubmitted : AdjustPriceMsg.submitted);
     NavUtils.closePageCheck(this.context, true);

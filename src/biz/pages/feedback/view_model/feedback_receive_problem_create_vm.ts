@@ -88,9 +88,9 @@ export class FeedbackReceiveProblemCreateVM extends FeedbackFormVM {
     if (orderSn.trim() === '') {
       this._orderSnErrorMsg = ORDER_EMPTY;
     } else {
-      const resp = await WrenApi.create(SuggestionFeedbackService).checkFeedbackInfo(
+      const resp = await this.scope.run(WrenApi.create(SuggestionFeedbackService).checkFeedbackInfo(
         CheckFeedbackInfoReq.create({ feedbackType: this.type, subPurchaseOrderSn: orderSn }),
-      );
+      ));
       if (this.disposed) return;
       const result = resp.isSuccess ? resp.data : null;
       const code = result?.feedbackCheckResultCode;

@@ -108,7 +108,7 @@ export default function ResetPwdAuthPage() {
     QelvReportUtil.reportClick(NEXT);
     if (busy) return;
     setBusy(true);
-    const token = await ToastManager.withLoading(() => vm.checkVerifyCode(vm.name.text, vm.idCard.text, vm.mobile.text, vm.code.text), { loadingColor: LOADING_RED });
+    const token = await ToastManager.withLoading(() => vm.checkVerifyCode(vm.name.text, vm.idCard.text, vm.mobile.text, vm.code.text), { loadingColor: LOADING_RED, scope: vm.scope });
     setBusy(false);
     // the next step opens over this page only: once it has left (the seller went back), nothing opens
     if (token != null && token !== '' && !vm.disposed && !hasLeftStack(context)) {

@@ -100,7 +100,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     this.notifyListeners();
     if (this.mobileError !== null) return;
     this.sending = true;
-    const response = await ToastManager.withLoading(() => LoginService.resetPwdVerifyCode(ResetPwdVerifyCodeReq.create({ mobile, h5: false })), { loadingColor: LOADING_RED });
+    const response = await this.scope.run(ToastManager.withLoading(() => LoginService.resetPwdVerifyCode(ResetPwdVerifyCodeReq.create({ mobile, h5: false })), { loadingColor: LOADING_RED }));
     this.sending = false;
     if (this.disposed) return;
     if (response.isSuccess === true) {
@@ -126,14 +126,14 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     }
     this.notifyListeners();
     if (errors.some((e) => e !== null)) return null;
-    const response = await LoginService.resetPwdCheckVerifyCode(
+    const response = await this.scope.run(LoginService.resetPwdCheckVerifyCode(
       ResetPwdCheckVerifyCodeReq.create({
         verifyCode: code,
         mobile,
         legalPersonIdentifyCard: withIdentity ? idCard : null,
         legalPersonName: withIdentity ? name : null,
       }),
-    );
+    ));
     const token = response.isSuccess === true ? response.data?.passToken : null;
     if (token != null) return token;
     const message = response.errorMsg ?? '';
@@ -158,9 +158,9 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);
       return false;
     }
-    const response = await LoginService.resetPwd(
+    const response = await this.scope.run(LoginService.resetPwd(
       ResetPwdReq.create({ keyVersion: key.version, mobile, newEncryptedPassword: encrypted, passToken }),
-    );
+    ));
     if (response.isSuccess !== true) ToastManager.showMessage(response.errorMsg);
     return response.isSuccess === true;
   }

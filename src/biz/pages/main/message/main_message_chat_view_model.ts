@@ -100,8 +100,8 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
 
   async initIM(): Promise<void> {
     try {
-      this.imSwitchOn = await KeyStoreUtil.getTesselIMSwitch();
-      const useIm = await fetchSwitch(Switches.useIm);
+      this.imSwitchOn = await this.scope.run(KeyStoreUtil.getTesselIMSwitch());
+      const useIm = await this.scope.run(fetchSwitch(Switches.useIm));
       LogNative.i(`MessageChatViewModel initIM useIm=${useIm}, tesselIMSwitch=${this.imSwitchOn}`, { tag: IM_TAG });
       if (useIm && this.imSwitchOn) {
         this.isImLogin = (await MainPageUtil.showImScanWidget()) === true;
@@ -125,7 +125,7 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
   }
 
   async getMsgUnreadCount(): Promise<void> {
-    const answer = await WrenApi.create(HomeTabCountService).queryTotalUnreadMsgNum();
+    const answer = await this.scope.run(WrenApi.create(HomeTabCountService).queryTotalUnreadMsgNum());
     if (answer.isSuccess !== true || !answer.data || this.disposed) return;
     this.msgUnreadNum = answer.data.unreadMsgNum ?? 0;
     this.notifyListeners();

@@ -54,7 +54,7 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
     this.notifyListeners();
     void this.syncRemote();
     if (!MainPageFlags.messageBoxUnreadPop) return;
-    const resp = await MessageCenterApiService.mall().queryUnreadMessageList();
+    const resp = await this.scope.run(MessageCenterApiService.mall().queryUnreadMessageList());
     LogNative.i(`queryUnreadMessageList data:${resp.bodyString ?? ''}`, { tag: TAG });
     if (this.disposed) return;
     void this.popupModel.showUnreadPopMsg(resp, () => void this.syncRemote());

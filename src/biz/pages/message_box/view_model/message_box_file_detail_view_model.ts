@@ -44,7 +44,7 @@ export class MessageBoxFileDetailViewModel extends BaseChangeNotifier implements
     this.isDownloading = true;
     this.isDownloaded = false;
     this.notifyListeners();
-    const started = await MessageBoxFileService.downloadFile(this.fileUrl, this.fileName);
+    const started = await this.scope.run(MessageBoxFileService.downloadFile(this.fileUrl, this.fileName));
     if (!started && !this.disposed) {
       this.isDownloading = false;
       this.removeDownloadListener();
@@ -54,7 +54,7 @@ export class MessageBoxFileDetailViewModel extends BaseChangeNotifier implements
   }
 
   async addDownloadListener(): Promise<void> {
-    await MessageBoxFileService.addDownloadListener();
+    await this.scope.run(MessageBoxFileService.addDownloadListener());
     HttpFileTransfer.addDownloadFileObserver(this.fileUrl, this);
   }
 

@@ -4,7 +4,6 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { hasLeftStack } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -125,7 +124,7 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
   protected onLoaded(): void {}
 
   async queryStockBaseInfo(): Promise<void> {
-    const resp = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryStockBaseInfo(SMStockBaseInfoReq.create({ productSkcId: this.productSkcId })));
+    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryStockBaseInfo(SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }))));
     if (this.disposed) return;
     if (resp.isSuccess && resp.data) {
       this.stockBaseInfo = resp.data;
@@ -160,14 +159,12 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     resultPage: (split: boolean) => Record<string, unknown> | null,
   ): Promise<boolean> {
     const req = SMCreateStockOrderReq.create({ productSkcId: this.productSkcId, purchaseDetailList });
-    const resp = await ToastManager.writeThenSettle(() => WrenApi.create(SalesManagementService).createStockOrder(req), AbConfigNativeUtil.smApplyStockDelayTime.value);
+    const resp = await this.scope.run(ToastManager.writeThenSettle(() => WrenApi.create(SalesManagementService).createStockOrder(req), AbConfigNativeUtil.smApplyStockDelayTime.value));
+    // (through the page's scope: once the page was left during the wait, no toast, nothing to replace)
     if (!resp.isSuccess) {
-      // no failure toast over the page the seller went on to meanwhile
-      if (!this.disposed && !hasLeftStack(this.context)) ToastManager.showFailedMessage(nonEmptyOr(resp.errorMsg, APPLY_FAILED));
+      ToastManager.showFailedMessage(nonEmptyOr(resp.errorMsg, APPLY_FAILED));
       return false;
     }
-    // the page was left during the wait (its exit perhaps still running): nothing to replace or close
-    if (this.disposed || hasLeftStack(this.context)) return true;
     const answer = resp.data;
     const extra = resultPage(answer?.splitOrder === true);
     if (extra) {

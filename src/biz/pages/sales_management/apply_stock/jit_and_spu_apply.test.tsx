@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedOrderBackend } from '@host/scripted_backend';
@@ -32,7 +33,9 @@ const ROW = SubOrderListItem.fromJson({ productSkcBasicInfoVO: { productSkcId: S
 async function jit(isEdit = false, model: SMSkcStockEditModel | null = null) {
   let result: Promise<unknown> = Promise.resolve();
   act(() => void (result = b.navigator.push({ name: 'sales_management_jit_trans_skc_apply_stock_page', content: <div /> })));
-  const vm = new SalesManagementJitTransSkcApplyStockVM(routeContextOf(b.navigator.routes.at(-1)!), isEdit, ROW, SKC, null, model);
+  // made in the page's scope, as the page makes it
+  const page = b.navigator.routes.at(-1)!;
+  const vm = createInScope(page.scope, () => new SalesManagementJitTransSkcApplyStockVM(routeContextOf(page), isEdit, ROW, SKC, null, model));
   b.answer(JIT_BASE);
   act(() => vm.start());
   await later(0);

@@ -2,7 +2,6 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { hasLeftStack } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -105,7 +104,7 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
 
   override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesManageSpuApplyStockSkcItemVM>> {
     const req = QuerySkcInSameSpuReq.create({ productSkcIdList: [this.productSkcId ?? 0] });
-    const resp = await WrenApi.create(SalesManagementService).querySkcInSameSpu(req);
+    const resp = await this.scope.run(WrenApi.create(SalesManagementService).querySkcInSameSpu(req));
     const result = NoxListRespData.httpResp<SalesManageSpuApplyStockSkcItemVM>(resp);
     const first = resp.data?.[0];
     if (resp.isSuccess && first) {
@@ -148,9 +147,8 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
       await NoxAlertManager.show(this.context, { content: NO_SKC_ENTERED, confirmText: '我知道了', showCancel: false });
       return;
     }
-    const resp = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).batchCreateStockOrder(SMBatchCreateStockOrderReq.create({ createStockOrderRequestList: entries })));
-    // the seller left meanwhile: no result page in place of the page now on top, no toast over it
-    if (this.disposed || hasLeftStack(this.context)) return;
+    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).batchCreateStockOrder(SMBatchCreateStockOrderReq.create({ createStockOrderRequestList: entries }))));
+    // (through the page's scope: once the seller has left, no result page and no toast)
     const answer = resp.data;
     if (resp.isSuccess && answer?.isSuccess === true) {
       if (answer.splitOrder === true) {

@@ -176,7 +176,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
       supplyStatusRemark: normal ? null : reason,
       expectNormalSupplyTime: normal ? null : this.outStockTime,
     });
-    const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req));
+    const answer = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req)));
     if (answer.isSuccess) {
       successCall?.();
       this.closeSheet();
@@ -193,9 +193,9 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
       ToastManager.showMessage('作废原因小于1个字');
       return;
     }
-    const answer = await ToastManager.withLoading(() =>
+    const answer = await this.scope.run(ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).batchApplyDeleteSubPurchaseOrder(reason, [subPurchaseOrderSn ?? '-1']),
-    );
+    ));
     if (answer.isSuccess) {
       this.closeSheet();
       successCallback?.();
@@ -206,9 +206,9 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
   }
 
   async getProductSkcSupplyStatusChangeLog(): Promise<void> {
-    const answer = await ToastManager.withLoading(() =>
+    const answer = await this.scope.run(ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryProductSkcSupplyStatusChangeLog(this.skcBasicInfo?.productSkcId ?? null),
-    );
+    ));
     if (answer.isSuccess) {
       this.changeLog = { status: 'loaded', list: answer.data ?? null, errorMsg: null };
     } else {

@@ -47,7 +47,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
   /** Loads the first page, opens the notice on the first visit, preloads it and listens for the web notice's end. */
   override start(): void {
     super.start();
-    void KeyStoreUtil.showPerformanceGuaranteeNoticeOnce().then((shown) => {
+    void this.scope.run(KeyStoreUtil.showPerformanceGuaranteeNoticeOnce()).then((shown) => {
       if (shown !== true && !this.disposed) void this.showConfirmNoticeDialog(this.context);
     });
     void this.queryFulfilmentFormNotice({ showErrorMsg: false });
@@ -65,10 +65,10 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
   }
 
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
-    const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormBasicInfo(
+    const resp = await this.scope.run(WrenApi.create(SalesManagementService).queryFulfilmentFormBasicInfo(
       // no search key (null) until the seller has typed
       SMQueryFulfilmentFormBasicInfoReq.create({ pageNo: page, pageSize: this.pageSize, searchKey: this.filterData.searchText ?? null }),
-    );
+    ));
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {
       load.whenTaken(() => (this.basicInfoResp = resp.data ?? null));
@@ -123,7 +123,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
         <SmFulfilmentGuaranteeNoticeTextBar noticeText={this.noticeText ?? ''} showNoticeText />
       </div>
     );
-    await NoxDialogBottom.show(content, context ?? RootNavigator.navigatorKey.currentContext, Track.click('履约函确认须知弹窗'), {
+    await this.scope.run(NoxDialogBottom.show(content, context ?? RootNavigator.navigatorKey.currentContext, Track.click('履约函确认须知弹窗'), {
       title: LETTER_NOTICE_TITLE,
       size: NoxDialogBottomSize.extraLarge,
       enableDrag: false,
@@ -132,7 +132,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
         NavUtils.popCheck(RootNavigator.navigatorKey.currentContext);
         void KeyStoreUtil.setShowPerformanceGuaranteeNoticeOnce();
       },
-    });
+    }));
   }
 
   override dispose(): void {

@@ -11,9 +11,9 @@ export class SalesFulfilmentGuaranteeRecordVM extends NoxListViewModel<SalesConf
   operateLogResp: SMQueryFulfilmentFormOperateLogResp | null = null;
 
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
-    const resp = await WrenApi.create(SalesManagementService).queryFulfilmentFormOperateLog(
+    const resp = await this.scope.run(WrenApi.create(SalesManagementService).queryFulfilmentFormOperateLog(
       SMQueryFulfilmentFormOperateLogReq.create({ pageNo: page, pageSize: this.pageSize }),
-    );
+    ));
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {
       load.whenTaken(() => (this.operateLogResp = resp.data ?? null));

@@ -50,11 +50,11 @@ export class SalesManageVimUrgencyDialogVM extends BaseChangeNotifier {
   }
 
   async queryStockBaseInfo(): Promise<void> {
-    const resp = await ToastManager.withLoading(() =>
+    const resp = await this.scope.run(ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryStockBaseInfo(
         SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }),
       ),
-    );
+    ));
     if (resp.isSuccess) {
       this.stockBaseInfo = resp.data ?? null;
     } else {
@@ -65,11 +65,11 @@ export class SalesManageVimUrgencyDialogVM extends BaseChangeNotifier {
   }
 
   async getFulfilmentFormDetail(id: number): Promise<void> {
-    const resp = await ToastManager.withLoading(() =>
+    const resp = await this.scope.run(ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
         QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [id] }),
       ),
-    );
+    ));
     if (resp.isSuccess) {
       this.fulfilmentFormDetail = resp.data ?? null;
     } else {

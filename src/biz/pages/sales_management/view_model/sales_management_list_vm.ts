@@ -372,7 +372,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
    * show it only until a list answer brings the counts of the current query.
    */
   async queryRedNotice(): Promise<void> {
-    const resp = await this.service.queryRedNotice();
+    const resp = await this.scope.run(this.service.queryRedNotice());
     if (resp.isSuccess && resp.data != null) {
       this.redNotice = resp.data;
       if (!this.countsFromList) this.chipCounts = resp.data;
@@ -456,7 +456,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
     this.listReq.pageSize = this.pageSize;
     this.listReq.nameOrSkcIdOrExtCode = this.filterData.searchText ?? null;
     const query = queryKey(this.listReq);
-    const resp = await this.service.querySalesManagementList(this.listReq);
+    const resp = await this.scope.run(this.service.querySalesManagementList(this.listReq));
     const result = NoxListRespData.httpResp<NoxListItemViewModel>(resp);
     // the stored answer, the query shown and the chip counts change with the list's latest load only
     if (resp.isSuccess) {

@@ -113,7 +113,7 @@ export class SalesManagementStockUpDetailViewModel extends NoxListViewModel<Sale
   override async loadData(page: number): Promise<NoxListRespData<SaleManagementStockUpCellViewModel>> {
     const req = this.buildReq(page);
     this.lastReq = req;
-    const resp = await WrenApi.create(SalesManagementService).queryOrderDetail(req);
+    const resp = await this.scope.run(WrenApi.create(SalesManagementService).queryOrderDetail(req));
     const result = NoxListRespData.httpResp<SaleManagementStockUpCellViewModel>(resp);
     if (resp.isSuccess) {
       result.total = resp.data?.total ?? 0;

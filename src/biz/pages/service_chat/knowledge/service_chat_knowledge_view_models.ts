@@ -58,9 +58,9 @@ export class KnowledgeBaseListVM extends NoxListViewModel<KnowledgeBaseListItemV
   }
 
   async loadData(page: number): Promise<NoxListRespData<KnowledgeBaseListItemVM>> {
-    const r = await WrenApi.create(ServiceChatService).pageQueryKnowledgeBaseTitleList(
+    const r = await this.scope.run(WrenApi.create(ServiceChatService).pageQueryKnowledgeBaseTitleList(
       PageQueryKnowledgeBaseTitleListReq.create({ pageSize: this.pageSize, page, content: this.filterData.searchText ?? null }),
-    );
+    ));
     const titles = r.data?.knowledgeBaseTitleList ?? [];
     return pageOf(r, r.data?.total ?? 0, titles.map((t) => new KnowledgeBaseListItemVM(t)));
   }
@@ -123,7 +123,7 @@ export class CategorySelectListVM extends NoxListViewModel<CategorySelectListIte
     if (text === undefined || text === '') {
       return new NoxListRespData({ isSuccess: true, httpCode: 200, errorCode: 0, errorMsg: '', total: 0, dataList: [] });
     }
-    const r = await WrenApi.create(ServiceChatService).searchCat(text);
+    const r = await this.scope.run(WrenApi.create(ServiceChatService).searchCat(text));
     const paths = r.data?.categoryPathVOList ?? [];
     return pageOf(r, 0, paths.map((p) => new CategorySelectListItemVM(this, p)));
   }

@@ -121,7 +121,7 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
     this.listReq.pageNo = page;
     this.listReq.pageSize = this.pageSize;
     this.listReq.detailType = this.soldOutStatus;
-    const resp = await WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(this.listReq);
+    const resp = await this.scope.run(WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(this.listReq));
     const result = NoxListRespData.httpResp<SoldOutBillboardItemVM>(resp);
     if (resp.isSuccess === true) {
       const answer = resp.data ?? null;

@@ -138,7 +138,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
   private async askFlowControl(): Promise<void> {
     let support: boolean;
     try {
-      support = await fetchSwitch(Switches.supportFeedContent);
+      support = await this.scope.run(fetchSwitch(Switches.supportFeedContent));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} supportFeedContent` });
       support = Switches.supportFeedContent.defaultValue;

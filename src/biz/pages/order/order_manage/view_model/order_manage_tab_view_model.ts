@@ -218,7 +218,7 @@ export class OrderManageTabViewModel
     r.todayCanDeliver = overdue === TODAY_CAN_DELIVER ? true : null;
     r.inFulfilmentPunish = overdue === IN_FULFILMENT_PUNISH ? true : null;
 
-    const resp = await WrenApi.create(OrderManageService).queryPurchaseOrder(r);
+    const resp = await this.scope.run(WrenApi.create(OrderManageService).queryPurchaseOrder(r));
     const data = resp.isSuccess ? (resp.data ?? null) : null;
     const result = NoxListRespData.httpResp<OrderManageTabItemViewModel>(resp);
     result.total = data?.total ?? 0;

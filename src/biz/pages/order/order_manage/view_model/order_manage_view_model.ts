@@ -136,14 +136,14 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   }
 
   private async showEntryDialogs(): Promise<void> {
-    if (!(await KeyStoreUtil.showOrderFulfilmentNoticeOnce())) void this.showFulfilmentNoticeDialog();
+    if (!(await this.scope.run(KeyStoreUtil.showOrderFulfilmentNoticeOnce()))) void this.showFulfilmentNoticeDialog();
     afterFrame(() => void this.todayCanDeliverOnce());
     afterFrame(() => void this.lowStockReminder());
   }
 
   private async todayCanDeliverOnce(): Promise<void> {
     if (this.disposed) return;
-    if (!(await KeyStoreUtil.showTodayCanDeliverNoticeDialogOnce())) void this.showTodayCanDeliverNoticeDialog();
+    if (!(await this.scope.run(KeyStoreUtil.showTodayCanDeliverNoticeDialogOnce()))) void this.showTodayCanDeliverNoticeDialog();
   }
 
   private async lowStockReminder(): Promise<void> {
@@ -164,7 +164,7 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
 
   async queryNeedHandleOrderCount(): Promise<void> {
     const turn = this.counts.begin();
-    const resp = await WrenApi.create(OrderManageService).queryNeedHandleOrderCount();
+    const resp = await this.scope.run(WrenApi.create(OrderManageService).queryNeedHandleOrderCount());
     if (this.disposed || !turn.isCurrent) return;
     if (resp.isSuccess) this.needHandleCounts = resp.data ?? null;
     else ToastManager.showMessage(resp.errorMsg);

@@ -174,11 +174,11 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   /** Loads the SKU lines once; false (with a toast) when they could not be loaded. */
   private async loadFormDetail(force = false): Promise<boolean> {
     if (this.formDetail && !force) return true;
-    const resp = await ToastManager.withLoading(() =>
+    const resp = await this.scope.run(ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
         QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [this.formInfo.fulfilmentFormId ?? 0] }),
       ),
-    );
+    ));
     if (!resp.isSuccess || resp.data == null) {
       ToastManager.showMessage(resp.errorMsg || LETTER_DETAIL_FAILED);
       return false;
@@ -269,10 +269,10 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     // closed after the answer: that very sheet, never a route the seller is on by then
     const sheet = tappedSheet();
     // the overlay holds through the settle wait: a second press in it confirms nothing again
-    const resp = await ToastManager.writeThenSettle(
+    const resp = await this.scope.run(ToastManager.writeThenSettle(
       () => WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList()),
       AbConfigNativeUtil.smFulfillFormOperateDelayTime.value,
-    );
+    ));
     if (!resp.isSuccess) {
       if (this.isVmi) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptFailed(resp.errorMsg ?? '');
       else ToastManager.showMessage(resp.errorMsg);
@@ -323,7 +323,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   /** Sends the rejection; `sheet` (the SKU sheet it came from) closes after the delay. */
   private sendReject(sheet: NavigatorRoute | null): Promise<void> {
     return ToastManager.withLoading(async (overlay) => {
-      const resp = await WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null);
+      const resp = await this.scope.run(WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null));
       if (!resp.isSuccess) {
         overlay.hide();
         ToastManager.showMessage(resp.errorMsg);
@@ -335,7 +335,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
       closeOwnRouteGuarded(sheet);
       ToastManager.showSuccessMessage('已拒绝');
       await refreshed;
-    });
+    }, { scope: this.scope });
   }
 
   async showSkuConfirmStockDetailDialog(context: NavigatorContext | null, isRecordCell: boolean): Promise<void> {
@@ -358,11 +358,11 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   }
 
   private async queryOrders(snList: string[], pageSize: number): Promise<OrderDetailListItem[] | null> {
-    const resp = await ToastManager.withLoading(() =>
+    const resp = await this.scope.run(ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryOrderDetail(
         SMOrderDetailReq.create({ pageNo: 1, pageSize, productSkcId: this.formInfo.productSkcId, subPurchaseOrderSnList: snList }),
       ),
-    );
+    ));
     const orders = resp.isSuccess ? (resp.data?.orderDetailList ?? []) : [];
     if (orders.length === 0) {
       ToastManager.showMessage(resp.errorMsg || LETTER_ORDERS_FAILED);
