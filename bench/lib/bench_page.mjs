@@ -12,7 +12,10 @@ import react from '@vitejs/plugin-react';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 
-/** Builds and serves the page folder `pageDir` (absolute); answers the server's address without a trailing "/". */
+/**
+ * Builds and serves the page folder `pageDir` (absolute); answers the server's address without a
+ * trailing "/". BENCH_MINIFY=0 keeps the names, for a CPU profile.
+ */
 export async function servePageBuild(pageDir, cleanups) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
   cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
@@ -23,7 +26,7 @@ export async function servePageBuild(pageDir, cleanups) {
     base: './',
     plugins: [react()],
     resolve: { alias: { '@': here('../../src'), '@host': here('../../host'), '@fixtures': here('../../fixtures') } },
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false, minify: process.env.BENCH_MINIFY !== '0' },
   });
   const server = await preview({ root: pageDir, configFile: false, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   cleanups.push(() => server.close());

@@ -6,9 +6,11 @@
 // 16.7 ms (all rounds' frames together) and then each target's figure as the median of the
 // rounds with its spread (`./figure.mjs`). One build serves every pair and speed of a run
 // (`lists`), so that their figures share the machine's state.
+import { writeFileSync } from 'node:fs';
 import { launchChromium, runBench } from './bench_run.mjs';
 import { servePageBuild } from './bench_page.mjs';
 import { figureLine, percent } from './figure.mjs';
+import { summarizeProfile } from './cpu_profile.mjs';
 
 /** A frame longer than this missed the 60 Hz budget. */
 const BUDGET_MS = 16.7;
@@ -26,7 +28,7 @@ const line = (name, s) =>
   `  ${name}: ${percent(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
 
 /** One scroll of one list in a fresh context: the frame times after the first few, and the nodes of one row. */
-async function run(browser, url, o, mode, cpu) {
+async function run(browser, url, o, mode, cpu, profile) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -40,7 +42,19 @@ async function run(browser, url, o, mode, cpu) {
     await page.waitForFunction((g) => (window[g]?.rows() ?? 0) > 0, o.global, { timeout: 60_000 });
     await page.waitForTimeout(500);
     const nodes = await page.evaluate((g) => window[g].nodes?.() ?? null, o.global);
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     const { frames, distance } = await page.evaluate(([g, s]) => window[g].scroll(s), [o.global, o.speed]);
+    if (profile) {
+      const cpuProfile = (await cdp.send('Profiler.stop')).profile;
+      summarizeProfile(cpuProfile, `the scroll of ${mode} at ${o.speed} px/s, CPU ×${cpu}`);
+      // BENCH_PROFILE=<name>.cpuprofile also writes each profile, as <name>.<mode>.<speed>.cpuprofile
+      const out = process.env.BENCH_PROFILE;
+      if (out.endsWith('.cpuprofile')) writeFileSync(out.replace(/\.cpuprofile$/, `.${mode}.${o.speed}.cpuprofile`), JSON.stringify(cpuProfile));
+    }
     const end = await page.evaluate((sel) => document.querySelector(sel) !== null, o.endSelector);
     if (!end) errors.push('the end of the list was not reached');
     if (errors.length) console.log(`  ${mode}: ${errors.join('; ')}`);
@@ -88,7 +102,8 @@ export function runScrollBench(o) {
           for (let i = 0; i < o.rounds; i++) {
             // alternate which list goes first, so that neither always follows the other
             for (const mode of i % 2 ? [reference, subject] : [subject, reference]) {
-              const r = await run(browser, url, each, mode, cpu);
+              // BENCH_PROFILE: the first round's scroll of each list with a CPU profile (BENCH_MINIFY=0 keeps names)
+              const r = await run(browser, url, each, mode, cpu, Boolean(process.env.BENCH_PROFILE) && i === 0);
               frames[mode].push(...r.frames);
               shares[mode].push(summary(r.frames).share);
               nodes[mode] = r.nodes;

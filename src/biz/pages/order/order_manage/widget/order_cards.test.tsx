@@ -106,12 +106,15 @@ describe('the goods block tags', () => {
   it.each([
     [90_000_000, '1天1时0分后创建成功', '1天0时59分后创建成功'],
     [1_800_000, '30分0秒后创建成功', '29分0秒后创建成功'],
-  ])('the automatic creation in %i ms reads %s and keeps its format', async (ms, first, later) => {
+  ])('the automatic creation in %i ms reads %s and keeps its format; a tap explains it with the time left', async (ms, first, later) => {
     const { props } = goods({ status: 0, autoAcceptCountDownMs: ms });
     render(<OrderGoodsCell {...props} />);
     expect(screen.getByTestId('auto-create-tag').textContent).toBe(first);
     await tick(60_000);
     expect(screen.getByTestId('auto-create-tag').textContent).toBe(later);
+    fireEvent.click(screen.getByTestId('auto-create-tag'));
+    expect(await found(later.replace('后创建成功', ''))).toBeInTheDocument();
+    expect(screen.getByText(/后自动创建成功，并更新为待发货状态/)).toBeInTheDocument();
   });
 
   it('the automatic creation ends with a refresh one step after zero', async () => {
