@@ -234,6 +234,33 @@ describe('the file cache', () => {
     expect(await next.getFileFromCache('https://files.test/2.png')).not.toBeNull();
   });
 
+  it('a download early in a run does not drop the earlier run\'s files that the page has not asked for yet', async () => {
+    const clock = { now: ServerTime.now() };
+    const store = openCacheStore('test-cache');
+    const run = () => new FileCache({ key: 'test-cache', fileService: new NativeFileService(), store, clock: () => clock.now });
+    const earlier = run();
+    hostAnswers(ok);
+    for (let i = 0; i < 300; i++) {
+      clock.now += 1;
+      await earlier.downloadFile(`https://files.test/${i}.png`);
+    }
+    await earlier.settled();
+    // a revisit: the first 100 come from the cache, one file is new, then the other 200
+    const next = run();
+    for (let i = 0; i < 100; i++) expect(await next.getFileFromCache(`https://files.test/${i}.png`)).not.toBeNull();
+    clock.now += 1;
+    await next.downloadFile('https://files.test/new.png');
+    await next.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    for (let i = 100; i < 300; i++) expect(await next.getFileFromCache(`https://files.test/${i}.png`), `file ${i}`).not.toBeNull();
+    // the clean-up comes once the run has been going for its interval, and keeps what it served
+    clock.now += 10_000;
+    await next.downloadFile('https://files.test/later.png');
+    await next.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await store.count()).toBe(302);
+  });
+
   it('hands a downloaded file out only once it is stored', async () => {
     const clock = { now: ServerTime.now() };
     const store = openCacheStore('test-cache');

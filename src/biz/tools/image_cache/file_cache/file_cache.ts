@@ -82,7 +82,13 @@ export class FileCache {
   private readonly inFlight = new Map<string, Promise<FileInfo>>();
   private readonly queue: Array<() => void> = [];
   private running = 0;
-  private lastCleanup = Number.NEGATIVE_INFINITY;
+  /**
+   * The clean-up a store starts comes at most once an interval, the first an interval after the
+   * cache was made: early in a run the page is still asking for the files it shows, and a
+   * clean-up then (after the first file it had to download) would drop the earlier run's files it
+   * has not asked for yet, beyond the maximum, which it would then download again too.
+   */
+  private lastCleanup: number;
   /**
    * The keys this run has stored or served from the cache: the clean-up never drops them, since
    * the page may still show them and would fetch them again. Only entries of earlier runs make
@@ -97,6 +103,7 @@ export class FileCache {
     this.stalePeriodMs = config.stalePeriodMs ?? 30 * DAY_MS;
     this.maxCount = config.maxNrOfCacheObjects ?? 200;
     this.clock = config.clock ?? Date.now;
+    this.lastCleanup = this.clock();
   }
 
   /** The cached file of a key, or null; a failing store counts as a miss. */
