@@ -19,6 +19,7 @@ function rootOf(node) {
     if (at.type === 'MemberExpression') at = at.object;
     else if (at.type === 'CallExpression') at = at.callee;
     else if (at.type === 'TSNonNullExpression') at = at.expression;
+    else if (at.type === 'NewExpression') at = at.callee;
     else break;
   }
   if (at.type === 'Identifier') return at.name;

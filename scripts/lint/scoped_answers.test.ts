@@ -27,6 +27,7 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: vm('const groups = await this.api().queryGroupList();'), errors: unscoped },
     { code: vm('if (await fetchSwitch(Switches.x)) this.show();'), errors: unscoped },
     { code: vm('MessageService.mark(id).then(() => this.notifyListeners());'), errors: unscoped },
+    { code: vm('const page = await new MessageCenterApiService(1).queryGroupMessageList();'), errors: unscoped },
     { code: 'class ResetVM extends FormBase { async send() { await Vesk.doPost(t, p); } }', errors: unscoped },
     { code: 'class Rows extends NoxListViewModel { async load() { const x = await GroupService.find(); } }', errors: unscoped },
   ],

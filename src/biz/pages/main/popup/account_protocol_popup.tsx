@@ -1,3 +1,4 @@
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import {
   MainQueryPopupWindowReq,
@@ -102,22 +103,26 @@ function handleItem(guard: PopupGuard, item: PopUpWindowListItem): void {
 /** Queues the account protocol popups of the current mall (main page refresh). */
 export async function checkAccountProtocolPopup(guard: PopupGuard): Promise<void> {
   if (!PageAuthorityManager.instance.hasFunctionAuthority(PROTOCOL_POPUP_AUTHORITY) || guard.isShowing) return;
+  // the popups of the mall asked for: after a switch or a sign-out its answer queues nothing
+  const mall = SellerScopes.mall;
   const main = AccountUtil.getAccountType() === MAIN_ACCOUNT_TYPE;
   if (!main) {
     let on = Switches.checkSubAccountProtocolPopup.defaultValue;
     try {
-      on = await fetchSwitch(Switches.checkSubAccountProtocolPopup);
+      on = await mall.run(fetchSwitch(Switches.checkSubAccountProtocolPopup));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} checkSubAccountProtocolPopup` });
     }
     if (!on) return;
   }
-  const answer = await WrenApi.create(MainPopupDialogService).queryPopUpWindow(
-    MainQueryPopupWindowReq.create({
-      mallId: AccountUtil.getCurrentIntWid(),
-      sceneType: ACCOUNT_SCENE_TYPE,
-      pwTypeList: main ? MAIN_ACCOUNT_POPUPS : [SUB_ACCOUNT_POPUP],
-    }),
+  const answer = await mall.run(
+    WrenApi.create(MainPopupDialogService).queryPopUpWindow(
+      MainQueryPopupWindowReq.create({
+        mallId: AccountUtil.getCurrentIntWid(),
+        sceneType: ACCOUNT_SCENE_TYPE,
+        pwTypeList: main ? MAIN_ACCOUNT_POPUPS : [SUB_ACCOUNT_POPUP],
+      }),
+    ),
   );
   const list = answer.isSuccess === true ? answer.data?.popUpWindowList : null;
   for (const item of list ?? []) {
@@ -133,8 +138,10 @@ export async function checkAccountProtocolPopup(guard: PopupGuard): Promise<void
 /** The spring-festival guarantee protocol of the home tab, with function 11 only; waits for its sheet. */
 export async function checkSpringEnsureProtocolPopup(protocolName: string, successCallback?: () => void): Promise<void> {
   if (!PageAuthorityManager.instance.hasFunctionAuthority(PROTOCOL_POPUP_AUTHORITY)) return;
-  const answer = await WrenApi.create(MainPopupDialogService).queryPopUpWindow(
-    MainQueryPopupWindowReq.create({ mallId: AccountUtil.getCurrentIntWid(), sceneType: ACCOUNT_SCENE_TYPE, pwTypeList: [SPRING_POPUP] }),
+  const answer = await SellerScopes.mall.run(
+    WrenApi.create(MainPopupDialogService).queryPopUpWindow(
+      MainQueryPopupWindowReq.create({ mallId: AccountUtil.getCurrentIntWid(), sceneType: ACCOUNT_SCENE_TYPE, pwTypeList: [SPRING_POPUP] }),
+    ),
   );
   const first = answer.isSuccess === true ? answer.data?.popUpWindowList?.[0] : undefined;
   if (!first) return;

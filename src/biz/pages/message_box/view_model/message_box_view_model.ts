@@ -50,7 +50,7 @@ export class MessageBoxViewModel extends NoxListViewModel<MessageBoxItemVm, bool
   }
 
   async loadData(pageNum: number, load: NoxListLoadHandle): Promise<NoxListRespData<MessageBoxItemVm>> {
-    const resp = await new MessageCenterApiService(this.bizSystem).queryGroupMessageList(this.onlyUnread, this.groupCode, pageNum, this.pageSize);
+    const resp = await this.scope.run(new MessageCenterApiService(this.bizSystem).queryGroupMessageList(this.onlyUnread, this.groupCode, pageNum, this.pageSize));
     const page = NoxListRespData.httpResp<MessageBoxItemVm>(resp);
     load.whenTaken(() => {
       this.isFirstLoading = false;

@@ -31,8 +31,9 @@ export class MessageDetailViewModel extends BaseChangeNotifier {
   }
 
   async actionRefresh(): Promise<void> {
-    const resp = await ToastManager.withLoading(() => new MessageCenterApiService(this.bizSystem).queryMsgDetail(NumberUtils.stringToInt(this.msgId)), { loadingColor: cssColor(mainColorOf(this.bizSystem)) });
-    if (this.disposed) return;
+    const resp = await this.scope.run(
+      ToastManager.withLoading(() => new MessageCenterApiService(this.bizSystem).queryMsgDetail(NumberUtils.stringToInt(this.msgId)), { loadingColor: cssColor(mainColorOf(this.bizSystem)) }),
+    );
     this.errorMsg = resp.errorMsg;
     if (resp.isSuccess === true) {
       this.message = resp.data;
