@@ -1,3 +1,4 @@
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -163,14 +164,19 @@ export class ImGroupNoticeDetailViewModel extends BaseChangeNotifier {
       });
       return;
     }
-    const ok = await this.scope.run(GroupService.modifyGroupNotice(
-      this.gid,
-      ACTION_OF[this._mode],
-      this.textController.text,
-      this.notice?.noticeId ?? 0n,
-      this.isAtAll,
-      this.isOnTop,
-    ));
+    // under the overlay: a second tap while the engine answers publishes (or deletes) nothing again
+    const ok = await this.scope.run(
+      ToastManager.withLoading(() =>
+        GroupService.modifyGroupNotice(
+          this.gid,
+          ACTION_OF[this._mode],
+          this.textController.text,
+          this.notice?.noticeId ?? 0n,
+          this.isAtAll,
+          this.isOnTop,
+        ),
+      ),
+    );
     // the notice's own page, also from under a page pushed over it while the engine answered
     if (ok && !this.disposed) NavUtils.closePageCheck(context, true);
   }
