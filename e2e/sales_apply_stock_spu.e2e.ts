@@ -12,6 +12,14 @@ describe('the stock-up application of one SKC: a failed create, an SPU', () => {
     const session = await openApplication(preview, FIRST_ORDER_SKC);
     const { page } = session;
     await page.getByRole('button', { name: '继续备货' }).click(SLOW);
+    // "查看全部": the sales row's SKU table, without title or button
+    await shown(page, APPLY_ROUTE).getByText('查看全部').click();
+    const table = page.getByTestId('sku-table');
+    await table.getByText('数据指标/SKU').waitFor();
+    expect(await page.getByRole('button', { name: '申请备货' }).count()).toBe(0);
+    await session.screenshot('apply-stock-see-all');
+    await table.getByLabel('关闭').click();
+    await table.waitFor({ state: 'detached' });
     const sku0 = Number(FIRST_ORDER_SKC) * 10;
     await entry(page, sku0 + 1).fill('60');
     await session.fixture('/__fixture/fail', { path: SALES_PATHS.createStockOrder, mode: 'error', errorMsg: '申请失败,请重试', times: 1 });

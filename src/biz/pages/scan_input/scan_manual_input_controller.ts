@@ -21,7 +21,8 @@ export class ScanManualInputController extends BaseChangeNotifier {
   readonly focus = new FocusNode();
   private readonly debouncer = new Debouncer(CHECK_DEBOUNCE_MS);
   private compiled: { regex: string; pattern: RegExp | null } | null = null;
-  private overlayShown = false;
+  /** The loading overlay held from the first tap to the check. */
+  private overlay: { hide(): void } | null = null;
 
   constructor(
     private readonly context: NavigatorContext | null,
@@ -42,9 +43,19 @@ export class ScanManualInputController extends BaseChangeNotifier {
   /** A tap on the action button: the overlay, the keyboard away, the check 500 ms after the last tap. */
   onPressed(): void {
     if (this.disposed) return;
-    if (!this.overlayShown) {
-      ToastManager.showLoading();
-      this.overlayShown = true;
+    // one hold from the first tap to the check (or the page's end), however many taps between
+    if (!this.overlay) {
+      void ToastManager.withLoading(
+        (hold) =>
+          new Promise<void>((resolve) => {
+            this.overlay = {
+              hide: () => {
+                hold.hide();
+                resolve();
+              },
+            };
+          }),
+      );
     }
     this.focus.unfocus();
     this.debouncer.run(() => {
@@ -54,9 +65,9 @@ export class ScanManualInputController extends BaseChangeNotifier {
   }
 
   private hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    ToastManager.hideLoading();
+    const overlay = this.overlay;
+    this.overlay = null;
+    overlay?.hide();
   }
 
   private pattern(regex: string): RegExp | null {
