@@ -205,6 +205,23 @@ describe('NoxListViewModel single-row refresh', () => {
     await vi.waitFor(() => expect(vm.originList[0]?.id).toBe(100));
   });
 
+  it('a second row reload waits for the first: both rows are swapped, each once', async () => {
+    const vm = await started(pages(45));
+    await vm.actionLoadMore();
+    const before = vm.originList.slice();
+    const slow = deferred<NoxListRespData<Row>>();
+    vm.loader = () => slow.promise;
+    const first = vm.actionRefreshIndexItem(3);
+    vm.loader = pages(45);
+    await vm.actionRefreshIndexItem(25);
+    await vm.actionRefreshIndexItem(25);
+    slow.resolve(await pages(45)(1, {} as NoxListLoadHandle));
+    await first;
+    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+    expect(vm.calls).toEqual([1, 2, 1, 2]);
+    expect(vm.originList.flatMap((r, i) => (r !== before[i] ? [i] : []))).toEqual([3, 25]);
+  });
+
   it('always toasts a failed row reload', async () => {
     const vm = await started(pages(45));
     vm.loader = fail(500, '刷新失败');

@@ -164,6 +164,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    */
   readonly pageSize: number = 20;
   private _state: NoxListState = startState;
+  /** Rows whose reload waits for the one running (two count-downs end in the same tick). */
+  private readonly rowsToReload: number[] = [];
   /** The query the loaded rows came from (`queryKey` when their refresh began). */
   private rowsQuery: string | null = null;
   private readonly loads = new LatestAnswer();
@@ -296,6 +298,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   private take(kind: NoxListLoadKind): ListLoad {
+    // another load than a row's: the waiting rows are reloaded with it or belong to rows it replaces
+    if (kind !== 'row') this.rowsToReload.length = 0;
     // a load-more that another load supersedes leaves its footer: the next pull-up may ask again
     if (kind !== 'refresh' && this._state.load.status === 'loadingMore') this.refreshController.finishLoad(this.noMoreData);
     return new ListLoad(this.loads, kind);
@@ -420,6 +424,12 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    */
   async actionRefreshIndexItem(index: number): Promise<void> {
     if (this.disposed || this.refreshRuns || !this.rowsOfQuery()) return;
+    const running = this._state.load;
+    if (running.status === 'refreshingItem') {
+      // a second row's reload waits for the first, which it would otherwise drop
+      if (running.index !== index && !this.rowsToReload.includes(index)) this.rowsToReload.push(index);
+      return;
+    }
     const page = Math.ceil((index + 1) / this.pageSize);
     const load = this.take('row');
     this.set({ load: { status: 'refreshingItem', page, index } });
@@ -456,6 +466,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     }
     this.hideLoading();
     this.onLoadDataFinished();
+    const next = this.rowsToReload.shift();
+    if (next !== undefined) void this.actionRefreshIndexItem(next);
   }
 
   /** Loads the page before the loaded rows and puts it in front (the chat's other direction); refused while a refresh runs. */
