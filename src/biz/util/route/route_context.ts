@@ -1,3 +1,4 @@
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { LogNative } from '@/biz/plugin/log_native';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -66,6 +67,14 @@ export function hasLeftStack(context: NavigatorContext | null | undefined): bool
  */
 export function pageScopeOf(context: NavigatorContext | null | undefined): Scope | null {
   return (context != null ? contextRoutes.get(context)?.scope : null) ?? null;
+}
+
+/**
+ * The scope an answer asked for from a context belongs to: its page's, or for a context made
+ * without a route (the root's) the current mall's.
+ */
+export function answerScopeOf(context: NavigatorContext | null | undefined): Scope {
+  return pageScopeOf(context) ?? SellerScopes.mall;
 }
 
 /** The route whose view a context belongs to; null for a context made without a route. */

@@ -4,8 +4,6 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { hasLeftStack } from '@/biz/util/route/route_context';
-import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { CounterWidget } from '@/biz/widgets/countdown/counter_widget';
 import { FormInputBox, FormInputClearWidget } from '@/biz/widgets/form/form_input_box';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
@@ -101,7 +99,6 @@ function QualificationRow({ vm }: { vm: AuthFields }) {
 export default function ResetPwdAuthPage() {
   const vm = useListenable(useViewModel(() => new AuthFields()));
   const [busy, setBusy] = useState(false);
-  const context = usePageContext();
   const withIdentity = vm.qualification === TypeAccountQualification.yes;
 
   const next = async () => {
@@ -110,8 +107,9 @@ export default function ResetPwdAuthPage() {
     setBusy(true);
     const token = await ToastManager.withLoading(() => vm.checkVerifyCode(vm.name.text, vm.idCard.text, vm.mobile.text, vm.code.text), { loadingColor: LOADING_RED, scope: vm.scope });
     setBusy(false);
-    // the next step opens over this page only: once it has left (the seller went back), nothing opens
-    if (token != null && token !== '' && !vm.disposed && !hasLeftStack(context)) {
+    // the check waits through the page's scope: once the page has left (the seller went back),
+    // nothing after it runs and the next step opens over no other page
+    if (token != null && token !== '') {
       void NavUtils.navigateTo('resetPwdSetNew', { parameters: { mobile: vm.mobile.text, passToken: token } });
     }
   };

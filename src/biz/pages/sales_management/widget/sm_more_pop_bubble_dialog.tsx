@@ -1,3 +1,4 @@
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { type RefObject } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -103,7 +104,9 @@ export const SMMorePopBubbleDialog = {
       content: CANCEL_APPLY_CONFIRM,
       confirm: () =>
         void (async () => {
-          const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).cancelChangeSkcSupplyStatus(productSkcId ?? null));
+          const answer = await answerScopeOf(context).run(
+            ToastManager.withLoading(() => WrenApi.create(SalesManagementService).cancelChangeSkcSupplyStatus(productSkcId ?? null)),
+          );
           if (answer.isSuccess) {
             o.successCall?.();
             ToastManager.showSuccessMessage('撤销成功');

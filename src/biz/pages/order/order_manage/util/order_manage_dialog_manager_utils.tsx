@@ -1,3 +1,4 @@
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { OrderManageService } from '@/biz/pages/order/service/order_manage_service';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
@@ -64,15 +65,17 @@ export const OrderManageDialogManagerUtils = {
   async blackFridayStockDialog(context: Ctx, o: { confirmAction?: (orderSns: string) => void } = {}): Promise<void> {
     if (!getGray(GrayKeys.enableBlackFridayStockGray)) return;
     if (!PageAuthorityManager.instance.hasPageAuthority(ORDER_MANAGE_ROUTE)) return;
-    const last = await KeyStoreUtil.getBlackFridayStockWaringTips();
+    // the reminder of the page and mall that asked: once either has ended it shows nothing
+    const scope = answerScopeOf(context);
+    const last = await scope.run(KeyStoreUtil.getBlackFridayStockWaringTips());
     const now = Date.now();
     if (last !== 0 && now - last < AbConfigNativeUtil.blackFridayStockDialogIntervalTime.value * MINUTE_MS) return;
-    const answer = await WrenApi.create(OrderManageService).queryPurchaseOrderNotice();
+    const answer = await scope.run(WrenApi.create(OrderManageService).queryPurchaseOrderNotice());
     const notice = answer.isSuccess ? answer.data?.deliverNoticeVO : null;
     const orders = notice?.subPurchaseOrderSnList;
     if (!notice || !orders || orders.length === 0) return;
     // stored before the alert is queued: a reminder waiting in the queue counts as shown
-    await KeyStoreUtil.setBlackFridayStockWaringTips(now);
+    await scope.run(KeyStoreUtil.setBlackFridayStockWaringTips(now));
     const joined = orders.join(',');
     await NoxTopIconAlert.show('我知道了', pt(32), context, WARNING_ORANGE, {
       title: `${notice.noticeKeyword ?? ''}发货提醒`,

@@ -1,3 +1,4 @@
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { useState } from 'react';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { joinDeliveryReportThrottle } from '@/biz/pages/order/order_join_delivery_window';
@@ -240,7 +241,9 @@ export const OrderManageJoinDeliveryUtils = {
 
   /** True when the join may go on: passed, failed to answer, or risks accepted by the supplier. */
   async preCheckJoinDeliveryPlatform(context: Ctx, subPurchaseOrderSn: string | null | undefined, productSkcId: number | null | undefined): Promise<boolean> {
-    const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn ?? null));
+    const answer = await answerScopeOf(context).run(
+      ToastManager.withLoading(() => WrenApi.create(SalesManagementService).preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn ?? null)),
+    );
     const risks = answer.data?.checkDetailList ?? [];
     // a failed pre-check never blocks the join
     if (!answer.isSuccess || !answer.data || answer.data.result !== false || risks.length === 0) return true;
@@ -277,7 +280,7 @@ export const OrderManageJoinDeliveryUtils = {
           const list = checkDetailList.map((r) =>
             AcceptInfluenceListItem.create({ subPurchaseOrderSn: subPurchaseOrderSn ?? null, productSkcId: productSkcId ?? null, interceptCode: r.interceptCode }),
           );
-          await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).acceptInfluenceV2(list));
+          await answerScopeOf(context).run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).acceptInfluenceV2(list)));
           onAccepted();
           close();
         })(),
