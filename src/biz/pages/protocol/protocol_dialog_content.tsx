@@ -3,7 +3,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ButtonStatus, ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import { NoxSwitch } from '@/biz/widgets/switch/nox_switch';
 import { JsBridgeWebView } from '@/biz/widgets/webview/js_bridge_web_view';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ToastManager, type LoadingHold } from '@/biz/widgets/toast/toast_manager';
 import { useProtocolSheetClose } from './protocol_sheet_frame';
 import styles from './protocol_sheet.module.css';
 import { parseWebUrl } from '@/common/utils/url_utils';
@@ -49,20 +49,19 @@ export function ProtocolDialogContent({
   const [pageLoaded, setPageLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const address = webAddress(protocolUrl);
-  const loadingUp = useRef(false);
+  const loading = useRef<LoadingHold | null>(null);
 
   const hideLoading = () => {
-    if (!loadingUp.current) return;
-    loadingUp.current = false;
-    ToastManager.hideLoading();
+    const hold = loading.current;
+    loading.current = null;
+    hold?.hide();
   };
 
   // The overlay is up while the page loads (again after a retry); a sheet closed before its page
   // loaded takes the overlay away with it.
   useEffect(() => {
     if (pageLoaded || failed || !address) return;
-    loadingUp.current = true;
-    ToastManager.showLoading({ loadingColor: PROTOCOL_LOADING_COLOR, userInteractions: true });
+    loading.current = ToastManager.holdLoading({ loadingColor: PROTOCOL_LOADING_COLOR, userInteractions: true });
     return hideLoading;
   }, [address, failed, pageLoaded]);
 

@@ -3,7 +3,7 @@ import { BaseTextEditingController } from '@/biz/base/base_text_editing_controll
 import { PellanReportUtil } from '@/biz/util/report/pellan_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { ToastManager, type LoadingHold } from '@/biz/widgets/toast/toast_manager';
 import { Debouncer } from '@/common/utils/timing/debouncer';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { checkManualInput, compileScanPattern } from './scan_manual_input_check';
@@ -22,7 +22,7 @@ export class ScanManualInputController extends BaseChangeNotifier {
   private readonly debouncer = new Debouncer(CHECK_DEBOUNCE_MS);
   private compiled: { regex: string; pattern: RegExp | null } | null = null;
   /** The loading overlay held from the first tap to the check. */
-  private overlay: { hide(): void } | null = null;
+  private overlay: LoadingHold | null = null;
 
   constructor(
     private readonly context: NavigatorContext | null,
@@ -44,19 +44,7 @@ export class ScanManualInputController extends BaseChangeNotifier {
   onPressed(): void {
     if (this.disposed) return;
     // one hold from the first tap to the check (or the page's end), however many taps between
-    if (!this.overlay) {
-      void ToastManager.withLoading(
-        (hold) =>
-          new Promise<void>((resolve) => {
-            this.overlay = {
-              hide: () => {
-                hold.hide();
-                resolve();
-              },
-            };
-          }),
-      );
-    }
+    this.overlay ??= ToastManager.holdLoading();
     this.focus.unfocus();
     this.debouncer.run(() => {
       this.hideOverlay();

@@ -42,4 +42,16 @@ describe('withLoading', () => {
     expect(shown).toEqual([true, false]);
   });
 
+
+  it('holdLoading keeps the overlay until its hide, shared with the runs around it', async () => {
+    watchOverlay();
+    const held = ToastManager.holdLoading();
+    await ToastManager.withLoading(() => undefined);
+    expect(ToastManager.isLoading).toBe(true);
+    held.hide();
+    await Promise.resolve();
+    expect(ToastManager.isLoading).toBe(false);
+    held.hide();
+    expect(shown).toEqual([true, false]);
+  });
 });

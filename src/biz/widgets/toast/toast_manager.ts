@@ -169,6 +169,26 @@ export const ToastManager = {
   },
 
   /**
+   * The overlay held until the answered hold's `hide()`, for an end that no one piece of work
+   * marks (a web page's load, a debounced check): a `withLoading` run that ends then, so it shares
+   * the overlay with the others and goes with the mall like them.
+   */
+  holdLoading(opts: LoadingOptions = {}): LoadingHold {
+    let release = () => {};
+    void ToastManager.withLoading(
+      (hold) =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            hold.hide();
+            resolve();
+          };
+        }),
+      opts,
+    );
+    return { hide: () => release() };
+  },
+
+  /**
    * Sends a write under the overlay and, when it succeeds, keeps the overlay `settleMs` longer
    * (the time the backend takes before a reload shows the change). Answers the write's answer.
    */
