@@ -166,6 +166,16 @@ const ARROW_CSS: Record<NoxTagColor, string> = Object.fromEntries(
 ) as Record<NoxTagColor, string>;
 
 /**
+ * Left pictures a flat tag draws as a background of its own start, as CSS images of the kit's
+ * drawings: a card list mounts cards with every scroll step, and the drawing is three elements.
+ */
+const PICTURE_CSS: Readonly<Record<string, string>> = {
+  [IMG + 'ic_hot_sales.png']: `url("data:image/svg+xml,${encodeURIComponent(
+    "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M12 2.5c.5 3-1.5 4.5-3 6.5-1.3 1.7-2 3.2-2 5a5 5 0 0 0 10 0c0-2.3-1-4-2.2-5.3-.2 1.3-.8 2.2-1.8 2.6.4-3.4-.3-6.6-1-8.8Z' fill='#E02E24'/><path d='M12 20a2.6 2.6 0 0 1-2.6-2.6c0-1.4 1-2.4 1.8-3.3.2.9.7 1.4 1.3 1.6.2-.8.7-1.5 1.2-2 .5.8.9 1.8.9 2.9A2.6 2.6 0 0 1 12 20Z' fill='#FFD5CC'/></svg>",
+  )}")`,
+};
+
+/**
  * `NoxTag` drawn on its text's own element, for cards drawn many at a time: the same look (fill,
  * border, corners, the left picture and the arrow), the arrow a CSS background, no wrappers. A
  * tap sends "查看信息" and runs `onTap`, else with `enableDialog` explains the tag in an alert.
@@ -175,12 +185,15 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
   const fontSize = FONT[p.size ?? NoxTagSize.small];
   const showImage = (p.showLeftImage ?? false) && !!p.imagePath;
   const tappable = p.onTap != null || p.enableDialog === true;
+  // the arrow takes the background's end, so a tag with both keeps the picture's element
+  const pictureCss = showImage && !p.enableDialog ? PICTURE_CSS[p.imagePath!] : undefined;
   const onTap = () => {
     if (p.onTap) p.onTap();
     else if (p.enableDialog)
       void NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, { content: p.desText ?? '', showCancel: false, confirmText: '知道了' });
   };
   const style = {
+    '--tag-picture': pictureCss,
     '--tag-fill': cssColor(look.fill),
     '--tag-border': cssColor(look.border),
     '--tag-text': cssColor(look.text),
@@ -191,7 +204,7 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
     fontSize,
     lineHeight: `${showImage ? 16 : fontSize}px`,
   } as CSSProperties;
-  const className = [styles.flat, p.enableDialog ? styles.arrow : '', tappable ? styles.tappable : ''].join(' ');
+  const className = [styles.flat, p.enableDialog ? styles.arrow : '', pictureCss ? styles.picture : '', tappable ? styles.tappable : ''].join(' ');
   return (
     <span
       data-tag
@@ -203,7 +216,7 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? OnPressedExt.track(onTap, Track.click('查看信息')) : undefined}
     >
-      {showImage && <AssetImage path={p.imagePath!} width={16} height={16} />}
+      {showImage && !pictureCss && <AssetImage path={p.imagePath!} width={16} height={16} />}
       {p.text}
     </span>
   );
