@@ -19,6 +19,7 @@ import { setProvidedAppInfo } from '@/my_app';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { registryAddress } from './certificate_info_page';
+import { nextTaskInAct } from '@/test/waits';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -36,7 +37,7 @@ async function openAbout(): Promise<void> {
   await screen.findByTestId('about-page');
   // the version and the update check have answered
   await waitFor(() => expect(screen.getByTestId('about-version')).toHaveTextContent('V3.20.0(32000)'));
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await nextTaskInAct();
 }
 
 beforeEach(() => {
@@ -76,7 +77,7 @@ describe('the about page', () => {
     await openAbout();
     expect(screen.queryByTestId('about-update-status')).toBeNull();
     act(() => screen.getByTestId('about-update').click());
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect(host.callsTo(APP_INFO.name, 'openAppstore')).toHaveLength(0);
     act(() => navigator.pop());
 

@@ -22,6 +22,7 @@ import { BizScanManager, SCAN_WEB_LOGIN_ROUTE } from './biz_scan_manager';
 import { BizScanPort, type BizScanMessaging } from './biz_scan_ports';
 import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './service/biz_scan_service';
 import { installFixtureHost } from '@host/fixture_host';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -36,7 +37,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) {
     await act(async () => {
       for (let j = 0; j < 10; j++) await Promise.resolve();
-      await new Promise((r) => setTimeout(r, 0));
+      await nextTask();
     });
   }
 };

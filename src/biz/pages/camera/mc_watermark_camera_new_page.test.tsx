@@ -20,6 +20,7 @@ import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
+import { nextTaskInAct } from '@/test/waits';
 
 const ROUTE = 'mc_watermark_camera_new_page';
 let host: SubstituteHost;
@@ -44,7 +45,7 @@ async function switches(values: Record<string, unknown>): Promise<void> {
 }
 
 const page = () => screen.getByTestId('watermark-camera-page');
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const settle = () => nextTaskInAct();
 
 async function open(opts: MCWaterMarkCameraOptions | null): Promise<{ controller: MCWaterMarkCameraController | null; closed: Promise<unknown> }> {
   const controller = opts ? new MCWaterMarkCameraController(opts) : null;

@@ -19,6 +19,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { originImageQualityLevel } from './watermark_camera_layout';
 import { checkPhotoExifConfig, WatermarkCameraManager } from './watermark_camera_manager';
+import { nextTaskInAct } from '@/test/waits';
 
 const AUTH_ID = 9100;
 let host: SubstituteHost;
@@ -59,11 +60,11 @@ async function signIn(mallType: number, granted: boolean): Promise<void> {
 
 const push = async (name: string) => {
   act(() => void navigator.push({ name, content: null }));
-  await act(() => new Promise<void>((r) => setTimeout(r, 40)));
+  await nextTaskInAct();
 };
 const pop = async () => {
   act(() => void navigator.pop());
-  await act(() => new Promise<void>((r) => setTimeout(r, 40)));
+  await nextTaskInAct();
 };
 const entry = () => screen.queryByTestId('floating-camera');
 

@@ -11,6 +11,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { checkShowPrivacyDialog } from './privacy_consent_dialog';
 import { PrivacyService } from './service/privacy_service';
+import { nextTask } from '@/test/waits';
 
 const KEY = 'privacy_protocol_agree';
 let host: SubstituteHost;
@@ -88,7 +89,7 @@ describe('the consent dialog', () => {
     await waitForInAct(() => expect(dialogs()).toBe(1));
     await act(async () => {
       void checkShowPrivacyDialog(RootNavigator.navigatorKey.currentContext);
-      await new Promise((r) => setTimeout(r, 20));
+      await nextTask();
     });
     expect(dialogs()).toBe(1);
   });

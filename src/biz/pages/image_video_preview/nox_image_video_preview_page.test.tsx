@@ -15,6 +15,7 @@ import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
 import { stubLayoutObservers } from '@/test/layout_observers';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { nextTaskInAct } from '@/test/waits';
 
 const ROUTE = 'nox_image_video_preview_page';
 const EDITED = 'tmp/edited.png';
@@ -78,7 +79,7 @@ async function open(parameters: Record<string, unknown>): Promise<{ closed: Prom
 const confirmButton = () => screen.getByTestId('preview-bottom-bar').querySelector('button')!;
 const tickState = () => screen.getByRole('button', { name: /^(un)?selected$/ }).querySelector('[data-asset]')!.getAttribute('data-asset');
 /** Lets the page's asynchronous steps (page changes, the editor's answer) run inside act. */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const settle = () => nextTaskInAct();
 const tapStrip = async (index: number) => {
   act(() => (document.querySelector(`[data-strip-index="${index}"]`) as HTMLElement).click());
   await settle();

@@ -24,6 +24,7 @@ import {
 } from './service/main_page_events';
 import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -227,7 +228,7 @@ describe('refresh cycle and back key', () => {
     void navigator.push({ name: 'main/order_manage_page', content: null });
     await vi.waitFor(() => expect(RouteMonitor.topPagePath).toBe('main/order_manage_page'), WAIT);
     controller.onForeground();
-    await new Promise((r) => setTimeout(r, 50));
+    await nextTask();
     expect(finishedCycles()).toBe(1);
   });
 

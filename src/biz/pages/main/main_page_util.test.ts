@@ -4,6 +4,7 @@ import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { MainPageFlags } from './service/main_page_events';
 import { MainPageUtil, ProtocolDialogFlags, ImLoginEnginePort, type ImLoginEngine } from './main_page_util';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -36,7 +37,7 @@ describe('MainPageUtil.tryLoginIm', () => {
     const engine = slowEngine();
     ImLoginEnginePort.install({ engine: engine });
     const first = MainPageUtil.tryLoginIm();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     await expect(MainPageUtil.tryLoginIm()).resolves.toBe(false);
     engine.finish();
     await expect(first).resolves.toBe(true);

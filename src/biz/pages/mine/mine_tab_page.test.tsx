@@ -19,6 +19,9 @@ import { setProvidedAppInfo } from '@/my_app';
 import { mountRootNavigator } from '@/test/root_navigator';
 import MinePage from './mine_tab_page';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTaskInAct } from '@/test/waits';
+import { answeredRequests } from '@host/test_waits';
+import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 
 const fixture = serveFixtureBackend();
 
@@ -36,7 +39,15 @@ const impressions = () =>
 const cardTitles = (testId: string) =>
   Array.from(screen.getByTestId(testId).querySelectorAll('[data-title]')).map((e) => (e as HTMLElement).dataset.title);
 const fire = (event: object) => act(() => EventBus._getDefault().fire(event));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const settle = () => nextTaskInAct();
+/** Waits until the host has answered every check the tab asked for, and the tab has taken the answers. */
+async function checksAnswered(): Promise<void> {
+  const asked = (path: string) => host.callsTo(NETWORK_CHANNEL, 'http_request').filter((c) => String(c.args).includes(path)).length;
+  await waitFor(() => {
+    for (const path of [CHECK_ABLE_FEEDBACK_PATH, JUDGE_CUSTOMER_CHAT_PATH]) expect(answeredRequests(host, path)).toBe(asked(path));
+  });
+  await settle();
+}
 
 async function signIn({ withFeedback = false } = {}): Promise<void> {
   // the demo flagship store holds the feedback authority (9); a seller without it is that store less 9
@@ -126,7 +137,7 @@ describe('the mine tab', () => {
     await waitFor(() => expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']));
     fixture.fail({ path: CHECK_ABLE_FEEDBACK_PATH, mode: 'network' });
     fire(new MinePageNotifyReloadEvent(true));
-    await settle();
+    await checksAnswered();
     expect(cardTitles('mine-service-card')).toEqual(['意见反馈', '官方客服']);
     act(() => navigator.pop());
     const before = fixture.requests(JUDGE_CUSTOMER_CHAT_PATH).length;

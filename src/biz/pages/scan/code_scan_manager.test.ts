@@ -14,6 +14,7 @@ import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { CodeScanManager, scanResultFromOutcome, SCAN_PAGE_ROUTE } from './code_scan_manager';
 import { NoxScanActionEvent, QrCodeType, ScanEvent, type ScanRouteParams } from './scan_types';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -33,7 +34,7 @@ afterEach(() => vi.useRealTimers());
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
 };
 
 async function openScanPage(): Promise<{ route: NavigatorRoute; params: ScanRouteParams }> {

@@ -15,6 +15,7 @@ import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { monitoredNavigator } from '@/test/page_stack';
 import { StartChatResultEvent } from './service/service_chat_events';
 import { ServiceChatUtil } from './service_chat_util';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -47,7 +48,8 @@ function stack(pages: string[]): {
   return { navigator, opened };
 }
 const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
-const settle = () => new Promise((r) => setTimeout(r, 10));
+// startChat has decided once it resolves; what it opened is on the stack a turn later
+const settle = nextTask;
 const receptionBodies = () => fixture.bodies(SERVICE_CHAT_PATHS.reception);
 /** The backend already knows the seller's category: the reception goes ahead with waitCount 2. */
 const knowCategory = () =>

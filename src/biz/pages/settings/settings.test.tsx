@@ -32,6 +32,7 @@ import BizWMSSettingPage from './biz_wms_setting_page';
 import { MainFeedsSwitchChangeEvent } from './service/setting_events';
 import { SettingCard } from './widgets/setting_widgets';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTaskInAct } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -199,7 +200,7 @@ describe('the switch rows', () => {
     // the alert may come in a later task: wait for it rather than expect it at once
     expect(await screen.findByText('确认关闭官方会话聊天功能吗？')).toBeInTheDocument();
     alertCancel();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect(switchOf('官方会话聊天')).toHaveAttribute('aria-checked', 'true');
     expect(refreshed).not.toHaveBeenCalled();
     expect(await KeyStoreUtil.getTesselIMSwitch()).toBe(true);
@@ -292,7 +293,7 @@ describe('the settings page', () => {
     renderPage();
     act(() => screen.getByTestId('upload-log').click());
     alertCancel();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect(toasts).toEqual([]);
     expect(host.callsTo(LOGGER.name, 'uploadLog')).toHaveLength(0);
   });

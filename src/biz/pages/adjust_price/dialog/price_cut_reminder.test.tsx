@@ -34,6 +34,7 @@ import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { autoPassTipLines } from './main_adjust_price_dialog_content';
 import { MainAdjustPriceDialogUtil } from './main_adjust_price_dialog_util';
 import { MainAdjustPriceDialogVM } from './main_adjust_price_dialog_vm';
+import { nextTaskInAct } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 
@@ -292,7 +293,7 @@ describe('a mall switch or a sign-out while the query runs', () => {
     fixture.release(REDUCE_PRICE_PATH);
     await answers.arrived();
     // the queue shows a request on a later turn
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect([NoxAlertQueueManager.currentQueueAlertCount, sheets().length, MainAdjustPriceDialogUtil.isAdjustPriceDialogShowing]).toEqual([0, 0, false]);
   });
 });

@@ -19,6 +19,7 @@ import { renderWatermarkLayerPng } from '../watermark_layer_png';
 import { readExifUserComment, tagSaysWatermarked } from './exif_user_comment_reader';
 import { haveSecretCode } from './picture_add_watermark_page';
 import { PictureAddWatermarkPageModel } from './picture_add_watermark_page_model';
+import { nextTask, nextTaskInAct } from '@/test/waits';
 
 // the layer is drawn on a canvas, which jsdom lacks: a test may give one
 vi.mock('../watermark_layer_png', async (actual) => {
@@ -86,7 +87,7 @@ async function open(path: string): Promise<{ closed: Promise<unknown> }> {
     closed = NavUtils.navigateTo('picture_add_watermark_page', { parameters: { model: new PictureAddWatermarkPageModel(path) } });
   });
   await waitForInAct(() => screen.getByTestId('picture-add-watermark-page'));
-  await act(() => new Promise<void>((r) => setTimeout(r, 30)));
+  await nextTaskInAct();
   return { closed };
 }
 
@@ -120,7 +121,7 @@ describe('add-watermark page', () => {
     const cancel = screen.getByTestId('alert-cancel');
     await act(async () => {
       cancel.click();
-      await new Promise<void>((r) => setTimeout(r, 30));
+      await nextTask();
     });
     expect(screen.queryByText('请确认图片没有水印才可添加')).toBeNull();
     expect(screen.getByTestId('picture-add-watermark-page').dataset.watermark).toBe('false');
@@ -136,7 +137,7 @@ describe('add-watermark page', () => {
     expect(navigator.currentRoute?.name).toBe('picture_add_watermark_page');
     let settled = false;
     void closed.then(() => (settled = true));
-    await act(() => new Promise<void>((r) => setTimeout(r, 30)));
+    await nextTaskInAct();
     expect(settled).toBe(false);
   });
 

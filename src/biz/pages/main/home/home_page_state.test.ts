@@ -13,6 +13,7 @@ import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { MainBottomTabEnum, MainBottomTabSwitchEvent, SwitchMallEvent, SwitchMallResultEvent } from '../service/main_page_events';
 import { HomePageState, type HomePageView } from './home_page_state';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -25,7 +26,7 @@ let redDots: number[];
 const counts = () => [NEED_HANDLE_ORDER_COUNT_PATH, FOLLOWER_NUM_PATH, STATISTIC_DATA_PATH].map((path) => fixture.requests(path).length);
 const fire = (event: object) => EventBus._getDefault().fire(event);
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 10; i++) await nextTask();
 };
 
 beforeEach(async () => {

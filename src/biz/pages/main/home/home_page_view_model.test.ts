@@ -22,6 +22,7 @@ import { ModuleItemItem } from '../service/home_tab_entities';
 import { HomeUtil } from './home_util';
 import { MainService } from '../service/main_service';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTask, nextTaskInAct } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
@@ -282,7 +283,7 @@ describe('spring-festival closing registration', () => {
     await vi.waitFor(() => expect(calls.map((c) => c[0])).toEqual(['remind']));
     expect(calls[0]?.[1]).toEqual([t0, t0 + DAY]);
     await vm.queryBusinessConfig();
-    await new Promise((r) => setTimeout(r, 50));
+    await nextTask();
     expect(calls.map((c) => c[0])).toEqual(['remind']);
     // the arrow shows it every time
     await vm.springJitClosureRemindDialog();
@@ -308,7 +309,7 @@ describe('spring-festival closing registration', () => {
     await waitForInAct(() => expect(screen.getByRole('button', { name: '确认' })).toBeTruthy());
     act(() => screen.getByRole('button', { name: '确认' }).click());
     await waitForInAct(() => expect(fixture.bodies(EDIT_CONFIG)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await nextTaskInAct();
     expect(alertOpen()).toBe(true);
     expect(vm.springFestivalCloseWaitRegister).toBe(false);
 

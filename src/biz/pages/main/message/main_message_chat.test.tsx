@@ -22,6 +22,7 @@ import MainMessageChatPage from './main_message_chat_page';
 import { MainMessageChatUtil, SUB_TAB_DELAY_MS } from './main_message_chat_util';
 import { MainMessageChatViewModel } from './main_message_chat_view_model';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -123,7 +124,7 @@ describe('sub-tab order and switch requests', () => {
     const vm = new MainMessageChatViewModel();
     vm.start();
     vm.tabController.animateTo(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await nextTask();
     EventBus._getDefault().fire(new MessageActionSwitchTabEvent(0));
     expect(vm.tabController.index).toBe(1);
     vm.dispose();

@@ -11,6 +11,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { MainPopupDialogManager } from './main_popup_dialog_manager';
 import { protocolTitle } from './account_protocol_popup';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTaskInAct } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const POPUP = '/duneRook/api/puWinCenter/queryPopUpWindow';
@@ -71,7 +72,7 @@ describe('checkAccountProtocolPopup', () => {
     fixture.answer(POPUP, { popUpWindowList: [protocolItem({ pwClose: true })] });
     await act(() => manager().checkAccountProtocolPopup());
     await waitForInAct(() => expect(fixture.bodies<Record<string, unknown>>(POPUP)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await nextTaskInAct();
     expect(manager().isShowing).toBe(false);
     expect(screen.queryByTestId('protocol-sheet')).toBeNull();
   });

@@ -30,6 +30,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { CANNOT_LOGIN_TEXT, LAST_QUERY_ORG_ROLE_INFO_TIME, MainRefreshHomeEvent, MainService } from './main_service';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const APP_MENU = '/bg/quiet/api/mms/account/appMenu';
@@ -280,7 +281,7 @@ describe('permission pushes', () => {
     const handler = MainService.generateAuthorityLimitedHandler();
     await handler.handleMessage(ZrkPushMessage.create({ bizMark: 'account_permission_delete' }));
     await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await nextTask();
     expect(alerts).toEqual([]);
 
     GrayManager.instance.setSablonCache({ returnMainWhenRemovePerm: true });

@@ -31,6 +31,7 @@ import { MessageCenterViewModelV2, tabBadgeText } from './message_center_view_mo
 import { createInScope } from '@/biz/base/base_change_notifier';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { MessageBoxViewModel } from './message_box_view_model';
+import { nextTaskInAct } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };
@@ -272,7 +273,7 @@ describe('opening a message from its cell', () => {
     // the read's answer comes once the page has closed
     fixture.release(msgBoxPath('mall', 'read'));
     await waitForInAct(() => expect(answeredRequests(host, msgBoxPath('mall', 'read'))).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     fixture.fail({ path: msgBoxPath('mall', 'read'), mode: 'error', errorMsg: '系统繁忙', times: 1 });
     const refused = vm.showList[2]!.entity;
     const r2 = await openAndClose(vm, refused, () => vi.waitFor(() => expect(fixture.requests(msgBoxPath('mall', 'read'))).toHaveLength(2), WAIT));

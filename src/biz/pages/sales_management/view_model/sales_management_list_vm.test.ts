@@ -25,6 +25,7 @@ import { SMQueryFulfilmentFormStatisticResp } from '../entity/sm_fulfilment_form
 import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_event';
 import { createSalesRow } from '../page/sales_list_row_seam';
 import { SalesManagementListVM } from './sales_management_list_vm';
+import { nextTask } from '@/test/waits';
 
 /** Backend answers can be slow on a loaded machine. */
 const WAIT = { timeout: 10_000 };
@@ -333,7 +334,7 @@ describe('SalesManagementListVM delayed refresh and failures', () => {
       const before = bodiesOf(LIST).length;
       const refresh = vm.delayActionRefresh();
       expect(vm.isLoading).toBe(shows);
-      await new Promise((r) => setTimeout(r, 30));
+      await nextTask();
       expect(bodiesOf(LIST).length).toBe(before);
       await refresh;
       expect(bodiesOf(LIST).length).toBe(before + 1);

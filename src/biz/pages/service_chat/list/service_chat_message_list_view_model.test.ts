@@ -27,6 +27,7 @@ import {
   ServiceChatMessageListViewModel,
 } from './service_chat_message_list_view_model';
 import { ServiceChatRing } from './service_chat_ring';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -217,7 +218,8 @@ describe('newer messages', () => {
     fixture.release(SERVICE_CHAT_PATHS.queryMessage);
     await running;
     await waitForInAct(() => expect(newerQueries()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    // the first refresh ran the one pending after it before it resolved: no third follows
+    await nextTask();
     expect(newerQueries()).toHaveLength(2);
   });
 });
@@ -240,7 +242,7 @@ describe('failed sends', () => {
     const fire = (waitCount: number) =>
       EventBus._getDefault().fire(new StartChatResultEvent(ResponseChatWithCustomerSupportResp.create({ resultCode: 0, waitCount })));
     fire(-1);
-    await new Promise((r) => setTimeout(r, 20));
+    await nextTask();
     expect(fixture.requests(SERVICE_CHAT_PATHS.sendMessage)).toHaveLength(sendsBefore);
     fire(2);
     await waitForInAct(() => expect(fixture.requests(SERVICE_CHAT_PATHS.sendMessage)).toHaveLength(sendsBefore + 1));
@@ -273,7 +275,7 @@ describe('closing the keyboard', () => {
     expect(hides).toHaveLength(1);
     for (let i = 0; i < 5; i++) vm.onUserScroll();
     await waitForInAct(() => expect(hides).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
+    await nextTask();
     expect(hides).toHaveLength(2);
     sub.cancel();
   });

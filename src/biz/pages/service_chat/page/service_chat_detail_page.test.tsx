@@ -48,10 +48,7 @@ describe('the chat page as the development build draws it', () => {
     expect(PushManager._getInstance().handlersOf(SERVICE_CHAT_PUSH_TEMPLATE)).toHaveLength(2);
     expect(screen.getByTestId('service-chat-title')).toHaveTextContent(/^官方客服/);
 
-    await act(async () => {
-      navigator.pop();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => navigator.pop());
     await waitForInAct(() => expect(PushManager._getInstance().handlersOf(SERVICE_CHAT_PUSH_TEMPLATE)).toHaveLength(0));
     expect(screen.queryByTestId('service-chat-queue-notice')).toBeNull();
   });

@@ -18,6 +18,7 @@ import {
 } from './service_chat_message_entities';
 import { getImageSize, ServiceChatMessageUtils } from './service_chat_message_utils';
 import { ServiceChatTrack } from './service_chat_track';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -25,7 +26,7 @@ beforeEach(() => {
 });
 
 const sent = async (method: string) => {
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, method)
     .map((c) => c.args as { msg: string | null; strMap: Record<string, string> });

@@ -15,6 +15,7 @@ import { SendMessageResultEvent } from './service_chat_events';
 import { ServiceChatMessageConvert } from './service_chat_message_convert';
 import { ChatImageBody, ChatTextBody, type ChatMessage } from './service_chat_message_entities';
 import { ChatServices, splitText, type ServiceChatMessageService } from './service_chat_message_service';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -40,7 +41,7 @@ const errorReports = () =>
 
 /** The "sendTextMessage" tracks the host took. */
 const textTracks = async () => {
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return host.callsTo(REPORT_CHANNEL).filter((c) => JSON.stringify(c.args).includes('sendTextMessage'))
     .length;
 };

@@ -15,6 +15,7 @@ import {
   SERVICE_CHAT_PUSH_TEMPLATE,
   ServiceChatStatusManager,
 } from './service_chat_status_manager';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -29,7 +30,7 @@ const push = (operateType: string, timestamp: number, bizMark = CONVERSATION_PUS
     ZrkPushMessage.create({ templateId: 500, bizMark, params: { operateType, timestamp } }),
   );
 const serviceEnters = async () => {
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .filter((c) => JSON.stringify(c.args).includes('serviceEnter')).length;
@@ -64,6 +65,14 @@ afterEach(() => {
   manager.stop();
   vi.useRealTimers();
 });
+
+/** Waits until the host has answered the read of the queue's check period, and the manager has taken it. */
+async function periodRead(): Promise<void> {
+  const read = () =>
+    host.callsTo(AB_CONFIG.name, 'getInt').some((c) => JSON.stringify(c.args).includes('checkWaitQueuePeriod') && 'reply' in c);
+  await vi.waitFor(() => expect(read()).toBe(true));
+  await nextTask();
+}
 
 describe('the conversation status', () => {
   it('registers for template 500 while started and leaves it on stop', () => {
@@ -128,7 +137,7 @@ describe('the conversation status', () => {
     fixture.release(SERVICE_CHAT_PATHS.waitCount);
     await vi.waitFor(() => expect(queries()).toBe(3));
     await vi.waitFor(() => expect(answeredRequests(host, SERVICE_CHAT_PATHS.waitCount)).toBe(3));
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(queries()).toBe(3);
     expect(heard).toEqual([2, -1]);
     expect([manager.isWaitEnqueue, manager.isTimerRunning]).toEqual([true, false]);
@@ -138,8 +147,7 @@ describe('the conversation status', () => {
     setConfigOverride(host, 'svchat.checkWaitQueuePeriod', 0);
     queueSeller();
     await open();
-    await vi.waitFor(() => expect(host.callsTo(AB_CONFIG.name, 'getInt').length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 10));
+    await periodRead();
     expect([manager.waitCount, manager.isTimerRunning]).toEqual([2, false]);
     await push('create', 1);
     expect(manager.waitCount).toBe(0);
@@ -153,7 +161,7 @@ describe('the conversation status', () => {
     expect(manager.waitCount).toBe(3);
     // the period is still being read when the conversation ends
     await push('end', 1);
-    await new Promise((r) => setTimeout(r, 80));
+    await periodRead();
     expect(
       host
         .callsTo(AB_CONFIG.name, 'getInt')

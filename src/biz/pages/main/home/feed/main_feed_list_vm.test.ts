@@ -20,6 +20,7 @@ import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report'
 import { FeedPaths, FeedVideoService } from '@/biz/pages/feed/service/feed_video_service';
 import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -156,7 +157,7 @@ describe('MainFeedListVM loading', () => {
     await asFeedsDebugAccount();
     seedKinds([0, 0, 0]);
     const vm = await loadedList();
-    await new Promise((r) => setTimeout(r, 100));
+    await nextTask();
     expect(pagesAsked()).toEqual([1]);
     expect(vm.contentItemVMList).toEqual([]);
   });

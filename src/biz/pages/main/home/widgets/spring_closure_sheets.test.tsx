@@ -7,6 +7,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { showClosureSignSheet } from './spring_closure_sheets';
+import { nextTaskInAct } from '@/test/waits';
 
 describe('closing registration form', () => {
   it('picks the closing days in the calendar sheet and submits that period', async () => {
@@ -33,7 +34,7 @@ describe('closing registration form', () => {
     expect(screen.getByTestId('closure-period-pick').textContent).toContain('02-10 ~ 02-12');
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await nextTaskInAct();
     expect(edit).toHaveBeenCalledWith({ startTime: new Date(2024, 1, 10).getTime(), endTime: new Date(2024, 1, 12, 23, 59, 59).getTime() });
     expect(onSuccess).toHaveBeenCalledOnce();
   });

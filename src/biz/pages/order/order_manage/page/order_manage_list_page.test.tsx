@@ -15,6 +15,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import OrderManageListPage from './order_manage_list_page';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const LIST = '/vtr/bg/ferro/api/app/supplier/purchase/manager/querySubPurchaseOrder';
@@ -27,7 +28,7 @@ async function frame(): Promise<void> {
   await act(async () => {
     for (const run of due) run(performance.now());
     // the zero-delay task after the frame
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
   });
 }
 
