@@ -32,6 +32,7 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NoxDialogBottom } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
+import { nextTask } from '@/test/waits';
 
 const SOLD_OUT_TOTALS_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
 
@@ -43,7 +44,7 @@ const SOLD_OUT_TOTALS_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOut
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 5; i++) await nextTask();
 };
 
 beforeEach(async () => {

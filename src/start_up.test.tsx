@@ -34,12 +34,13 @@ import { Navigator } from '@/platform/navigator/navigator';
 import { listPorts } from '@/platform/ports';
 import { expectConsole } from '@/test/console_guard';
 import { checkWebViewMultiFingerException, main } from './start_up';
+import { nextTaskInAct } from '@/test/waits';
 
 /** Role information with the one open mall 5, as a restored account holds it. */
 const roleInfo = () => QueryMallMenuInfoEntity.create({ userId: 77, accountType: 1, mallMenuInfoList: [mall(5, 1, [1])] });
 
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+  for (let i = 0; i < 5; i++) await nextTaskInAct();
 };
 
 async function start(host: SubstituteHost): Promise<{ timeline: string[]; container: HTMLElement }> {

@@ -6,6 +6,7 @@ import { MethodChannel } from './method_channel';
 import { Navigator } from './navigator/navigator';
 import { MissingPluginException, PlatformException } from './platform_exception';
 import { expectConsole } from '@/test/console_guard';
+import { nextTask } from '@/test/waits';
 
 type Message = Record<string, unknown> & { kind?: string; callbackId?: number; channel?: string; method?: string };
 
@@ -37,7 +38,6 @@ function fakeHost(answer: (call: Message) => unknown = () => undefined, options:
   return { messenger, crossings, sent, warn, fromHost };
 }
 
-const nextTask = () => new Promise((r) => setTimeout(r, 0));
 const echo = (c: Message) => ({ success: true, data: { echo: c.args } });
 
 afterEach(() => {

@@ -11,6 +11,7 @@ import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { Action, Track } from '@/widget/track/track';
 import { HealthDegreeConfig } from './health_degree_config';
 import { Hooks } from './http_request_monitor';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -48,7 +49,7 @@ async function clicks(timeline: [number, string][], untilMs: number): Promise<vo
   }
   await vi.advanceTimersByTimeAsync(untilMs - now);
   vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
 }
 
 describe('fast-click monitor', () => {
@@ -102,7 +103,7 @@ describe('repeated-pop monitor', () => {
     expect(routeNames(navigator)).toEqual(['mainPage', 'aboutPage']);
     ZRKApplication.router.pop(closing);
     expect(routeNames(navigator)).toEqual(['mainPage', 'aboutPage']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(popReports().map((s) => [s.pop_type, s.pop_page_url, s.isPageRoute, s.intercept])).toEqual([
       ['1', 'setting_page', 'true', 'true'],
       ['2', 'setting_page', 'true', 'true'],
@@ -117,7 +118,7 @@ describe('repeated-pop monitor', () => {
     const closing = routeContextOf(navigator.currentRoute as NavigatorRoute);
     NavUtils.popCheck(closing);
     NavUtils.popCheck(closing);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(routeNames(navigator)).toEqual(['mainPage']);
     expect(popReports()).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { ApmReport } from './apm_report';
 import { PageFpsInfo, type FrameLossInfo } from './apm_records';
 import { installFrameSource, ScriptedFrameSource } from './frame_source';
 import { Fps, FpsMonitor } from './fps_monitor';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 let frames: ScriptedFrameSource;
@@ -19,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const crossed = () => new Promise((resolve) => setTimeout(resolve, 0));
+const crossed = () => nextTask();
 const ms = (n: number, each: number) => Array.from({ length: n }, () => each * 1000);
 
 interface Report {

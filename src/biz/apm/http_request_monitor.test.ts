@@ -6,13 +6,14 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { HealthDegreeConfig } from './health_degree_config';
 import { BigJsonMonitor, Hooks, HttpRequestTimeInfo, RequestCostTooLongMonitor } from './http_request_monitor';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
   host = installTestHost({ frozenClock: true });
 });
 
-const crossed = () => new Promise((resolve) => setTimeout(resolve, 0));
+const crossed = () => nextTask();
 
 interface Report {
   strMap: Record<string, string>;

@@ -7,6 +7,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { installFrameSource, ScriptedFrameSource } from './frame_source';
 import { AppLaunchingTimeMonitor, AppLaunchMonitor, LaunchEvent, MainInitEvent, MainInitMonitor } from './launch_timeline';
 import { LifecycleMonitor } from './lifecycle_monitor';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 const T0 = Date.UTC(2026, 0, 5, 2, 0, 0);
@@ -19,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const crossed = () => new Promise((resolve) => setTimeout(resolve, 0));
+const crossed = () => nextTask();
 const at = (ms: number) => vi.setSystemTime(T0 + ms);
 
 interface Report {

@@ -8,6 +8,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { monitoredNavigator } from '@/test/page_stack';
 import { PageDurationTimeMonitor, TouchPageMonitor } from './page_duration_monitor';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -27,7 +28,7 @@ const push = (name: string, kind: 'page' | 'dialog' = 'page') => void navigator.
 
 /** The tracking group's reports of durations and page exits: [action, disappear type, durations]. */
 async function trackReports(): Promise<[string, string | undefined, Record<string, number>][]> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => c.args as { groupId: number; strMap: Record<string, string>; doubleMap: Record<string, number> })
@@ -121,7 +122,7 @@ describe('touch recording', () => {
     push('order_manage_detail_page');
     push('aboutPage');
     navigator.pop();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(touchCalls()).toEqual([
       ['startReportTouchExtra', 'order_manage_detail_page'],
       ['endReportTouchExtra', ''],
@@ -132,7 +133,7 @@ describe('touch recording', () => {
     HostPlatform.setOs('ios');
     GrayManager.instance.setSablonCache({});
     push('order_manage_detail_page');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(touchCalls()).toHaveLength(3);
   });
 });

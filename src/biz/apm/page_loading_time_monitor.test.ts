@@ -10,6 +10,7 @@ import { installFrameSource, ScriptedFrameSource } from './frame_source';
 import { HttpRequestMonitor } from './http_request_monitor';
 import { LifecycleMonitor } from './lifecycle_monitor';
 import { PageLoadingTimeMonitor } from './page_loading_time_monitor';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 let frames: ScriptedFrameSource;
@@ -45,7 +46,7 @@ function run(ms: number, lastFrameMs: number, at: Record<number, () => void> = {
 
 async function loadingReports(): Promise<Record<string, number>[]> {
   vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => c.args as { groupId: number; tagsMap: Record<string, string>; doubleMap: Record<string, number> })

@@ -10,8 +10,9 @@ import { ReportErrorInterceptor } from '@/biz/plugin/report_error_interceptor';
 import { HostPlatform } from '@/platform/host_platform';
 import { LogNative } from './log_native';
 import { Logger } from './logger';
+import { nextTask } from '@/test/waits';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 
 function selectMall(wid: string): void {
   AccountUtil.setSource({

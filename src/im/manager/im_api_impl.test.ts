@@ -12,11 +12,12 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl, type UrgentCards } from './im_api_impl';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
 const api = () => ImApiImpl.instance;
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);

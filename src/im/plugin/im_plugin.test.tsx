@@ -15,6 +15,7 @@ import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { mountRootNavigator } from '@/test/root_navigator';
 import type { MessageObserver } from './im_observers';
 import { ImPlugin } from './im_plugin';
+import { nextTask } from '@/test/waits';
 
 const CHANNEL = IM_NATIVE_PLUGIN.name;
 let host: SubstituteHost;
@@ -30,7 +31,7 @@ afterEach(() => {
 });
 
 const sent = (method: string) => host.callsTo(CHANNEL, method).map((c) => c.args);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 
 function recorder(): MessageObserver & { got: Message[][] } {
   const got: Message[][] = [];

@@ -15,6 +15,7 @@ import { setWindowMetricsSource } from '@/platform/binding';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { AnchorMessageEvent, ImChatRecord } from './im_chat_record';
 import { IM_HIGHLIGHT_COLOR, ImUtil } from './im_util';
+import { nextTaskInAct } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -158,7 +159,7 @@ describe('sizes and shortening', () => {
 
 describe('navigateMessageList', () => {
   const session = (over: Partial<Session>) => Session.create({ id: 's1', title: '群A', chatType: 2, lastReadLocalId: 5n, ...over });
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+  const settle = () => nextTaskInAct();
 
   it.each([
     ['NOT_MEMBER', 2, '您已被移除群聊'],

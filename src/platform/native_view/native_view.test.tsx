@@ -1,12 +1,13 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { platformViewsHost } from '@host/channels/platform_views';
 import { PLATFORM_VIEWS } from '../channels/platform_views';
 import { NativeViewV2, nativeCreationParams } from './native_view';
 import { NativeViewController } from './native_view_controller';
+import { nextTaskInAct } from '@/test/waits';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const settle = () => nextTaskInAct();
 
 describe('native views', () => {
   it('creation parameters end with the view type, which replaces a caller entry', () => {

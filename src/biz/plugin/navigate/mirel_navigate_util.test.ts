@@ -24,6 +24,7 @@ import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { NAVIGATE_CHANNEL, MirelNavigatePlugin } from './mirel_navigate_plugin';
 import { entryAdmits, MirelNavigateUtil, pendingSchemeJumpUrl, UPGRADE_TOAST } from './mirel_navigate_util';
+import { nextTask } from '@/test/waits';
 
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
@@ -58,7 +59,7 @@ function signIn(): void {
   (AccountManager.instance as unknown as { _account: Account })._account = Account.create({ uid: '7' });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 
 describe('scheme links', () => {
   let host: SubstituteHost;

@@ -6,13 +6,14 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { voipHost, VOIP_CHANNEL } from '@host/channels/live_voip';
 import { CALL_VIEW_TEXT, VoipPlugin } from './voip_plugin';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 /** Runs the step inside act and lets a turn pass there, so that what it changed is drawn. */
 const inAct = (step: () => unknown) =>
   act(async () => {
     await step();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   });
 const bubbleText = () => document.querySelector('[data-call-floating]')?.textContent ?? null;
 

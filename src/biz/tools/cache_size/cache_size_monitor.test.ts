@@ -7,6 +7,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { HostPlatform } from '@/platform/host_platform';
 import { CacheAnalysis } from './cache_analysis';
 import { CacheSizeMonitor, LAST_REPORT_TIME_KEY } from './cache_size_monitor';
+import { nextTask } from '@/test/waits';
 
 const T0 = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const DAY = 86_400_000;
@@ -18,7 +19,7 @@ interface Sent {
   doubleMap: Record<string, number>;
 }
 async function cacheReports(): Promise<Sent[]> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => c.args as Sent & { groupId: number })

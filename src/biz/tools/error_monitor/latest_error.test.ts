@@ -4,6 +4,7 @@ import { KEY_STORE_CHANNEL, keyStoreValue, setKeyStoreValue } from '@host/channe
 import { REPORT_CHANNEL } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { LATEST_ERRORS_KEY, LatestError } from './latest_error';
+import { nextTask } from '@/test/waits';
 
 const T0 = new Date(2026, 5, 1, 10, 0, 0).getTime();
 let host: SubstituteHost;
@@ -13,7 +14,7 @@ const store = (entries: unknown) => setKeyStoreValue(host, LATEST_ERRORS_KEY, JS
 const entry = (time: number, exception = 'e') => ({ time, exception, className: 'C', methodName: 'm' });
 
 async function healthReports(): Promise<Array<Record<string, string>>> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => c.args as { groupId: number; strMap: Record<string, string> })

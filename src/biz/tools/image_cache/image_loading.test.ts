@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { implement } from '@host/channels/implement';
@@ -19,6 +19,7 @@ import { expireBucket, expireSpanMs } from './image_report';
 import { NativeFileService, NoxDefaultCacheManager } from './native_file_service';
 import { NoxImageLoader } from './nox_image_loader';
 import { ImageUrlUtils } from './image_url_utils';
+import { nextTask } from '@/test/waits';
 
 const PNG = drawPng(8, 6, 1);
 const SIGNED = 'https://files.test/a.png';
@@ -52,7 +53,7 @@ function hostAnswers(reply: (url: string) => unknown): string[] {
 const ok = () => ({ httpCode: 200, content: PNG, contentLength: PNG.length });
 
 async function reports(): Promise<Array<{ tags: Record<string, string>; strs: Record<string, string>; ints: Record<string, number>; floats: Record<string, number> }>> {
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => c.args as Record<string, Record<string, never>>)
@@ -133,7 +134,7 @@ describe('loading through the image file cache', () => {
     GrayManager.instance.setSablonCache({ checkImageShouldLoad: true, imageBlockNonWhiteUrl: true });
     const { ImageSecurityUtils } = await import('@/biz/tools/security/image_security_utils');
     ImageSecurityUtils.refreshConfig();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     const { evicted } = await load('https://evil.test/a.png');
     expect(evicted).toBe(1);
     expect(asked).toEqual([]);
@@ -176,15 +177,12 @@ describe('the file cache', () => {
       ...Array.from({ length: 14 }, (_, i) => cache.downloadFile(`https://files.test/${i}.png`)),
       cache.downloadFile('https://files.test/0.png'),
     ];
-    while (gates.length < 10) await new Promise((r) => setTimeout(r, 1));
+    await vi.waitFor(() => expect(gates).toHaveLength(10));
     expect(running).toBe(10);
-    for (let released = 0; released < 14; ) {
-      const gate = gates.shift();
-      if (gate) {
-        gate();
-        released++;
-      }
-      await new Promise((r) => setTimeout(r, 1));
+    // each release lets the next waiting download start
+    for (let released = 0; released < 14; released++) {
+      await vi.waitFor(() => expect(gates.length).toBeGreaterThan(0));
+      gates.shift()!();
     }
     await Promise.all(all);
     expect(most).toBe(10);
@@ -251,13 +249,13 @@ describe('the file cache', () => {
     clock.now += 1;
     await next.downloadFile('https://files.test/new.png');
     await next.settled();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     for (let i = 100; i < 300; i++) expect(await next.getFileFromCache(`https://files.test/${i}.png`), `file ${i}`).not.toBeNull();
     // the clean-up comes once the run has been going for its interval, and keeps what it served
     clock.now += 10_000;
     await next.downloadFile('https://files.test/later.png');
     await next.settled();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(await store.count()).toBe(302);
   });
 
@@ -266,7 +264,15 @@ describe('the file cache', () => {
     const store = openCacheStore('test-cache');
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const slowStore: typeof store = { ...bind(store), put: async (entry, bytes) => { await gate; await store.put(entry, bytes); } };
+    let storing = false;
+    const slowStore: typeof store = {
+      ...bind(store),
+      put: async (entry, bytes) => {
+        storing = true;
+        await gate;
+        await store.put(entry, bytes);
+      },
+    };
     const cache = new FileCache({ key: 'test-cache', fileService: new NativeFileService(), store: slowStore, clock: () => clock.now });
     hostAnswers(ok);
     let handedOut = false;
@@ -274,7 +280,9 @@ describe('the file cache', () => {
       handedOut = true;
       return info;
     });
-    await new Promise((r) => setTimeout(r, 20));
+    // the bytes are in and being stored: the file is not handed out before that ends
+    await vi.waitFor(() => expect(storing).toBe(true));
+    await nextTask();
     expect(handedOut).toBe(false);
     release();
     expect((await file).bytes).toEqual(PNG);

@@ -8,6 +8,7 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_con
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ImageUrlUtils } from './image_url_utils';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -47,7 +48,7 @@ describe('ImageUrlUtils.transformHost', () => {
   it('logs both addresses without their query (signatures stay out of the log)', async () => {
     await cdnRules({ routeStrategy: [{ input: 'a.com', output: 'b.com' }] });
     ImageUrlUtils.transformHost('https://a.com/1.png?sign=SECRET&q-sign-time=1;2');
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     const lines = hostLogMessages(host, 'logI').filter((l) => l.includes('originUrl='));
     expect(lines.at(-1)).toContain('originUrl=https://a.com/1.png, newUrl=https://b.com/1.png');
     expect(lines.join('\n')).not.toContain('SECRET');

@@ -5,8 +5,9 @@ import { MESSAGE_CHANNEL, networkStatusHost } from '@host/channels/network_statu
 import type { SubstituteHost } from '@host/substitute_host';
 import { GroveStatusChangeReceiver } from './grove_status_change_receiver';
 import { MessageChannelUtil, type MessageChannelReceiver } from '../../plugin/message_channel/message_channel_util';
+import { nextTask } from '@/test/waits';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 
 describe('GroveStatusChangeReceiver', () => {
   let host: SubstituteHost;

@@ -9,6 +9,7 @@ import { widgetsBinding } from '@/platform/binding';
 import { BaseHttpConfigUtil } from './base_http_config_util';
 import { HttpConfig } from './http_config';
 import { HttpSablonConfig, httpSablonConfigText } from './http_sablon_config';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 
 /** Sets the option setting and syncs; gives the result of `sync`. */
 async function syncWith(option: unknown, flowControl = true): Promise<boolean> {

@@ -21,6 +21,7 @@ import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
 import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 import { NetworkNeighbourPort } from './network_neighbours';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 
@@ -31,7 +32,7 @@ beforeEach(() => {
   AccountUtil.setSource(null);
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 
 function answer(reply: unknown, times = Infinity): void {
   host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: reply }, times);

@@ -9,6 +9,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { NETWORK_CHANNEL } from './http_native_request';
 import { HttpRequestBindIds, jsonDeepEquals, newRequestId, v1Suffix, v1Text } from './http_request_id';
 import { Vesk } from './vesk';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 const T0 = Date.UTC(2025, 0, 6, 2, 0, 0);
@@ -34,7 +35,7 @@ async function post(data: unknown, reply: unknown, url = '/api/order'): Promise<
 }
 
 async function pellanEvents(): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return hostLogLines(host)
     .filter((l) => l.method === 'pellanReport')
     .map((l) => (JSON.parse(l.msg) as { errorType: string }).errorType);

@@ -10,6 +10,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ImageSecurityUtils } from './image_security_utils';
 import { SecurityUtil } from './security_util';
 import { urlMatchesEntry } from './url_rule';
+import { nextTask } from '@/test/waits';
 
 const T0 = new Date(2026, 5, 1, 10, 0, 0).getTime();
 
@@ -21,7 +22,7 @@ interface Report {
 
 /** The reports the host has received once the pending calls have arrived. */
 async function reports(host: SubstituteHost): Promise<Report[]> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return host.callsTo(REPORT_CHANNEL, 'customReport').map((c) => {
     const a = c.args as { strMap: Record<string, string>; tagsMap: Record<string, string> };
     return { name: a.strMap.module ?? '', strings: a.strMap, tags: a.tagsMap };
@@ -168,7 +169,7 @@ describe('SecurityUtil.shouldLoadUrl', () => {
     vi.setSystemTime(T0 + 30_000);
     SecurityUtil.shouldLoadUrl('https://evil.example/');
     const reads = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       return host.callsTo('com.corvane.zrk/mirel_ab_config', 'getString').filter((c) => JSON.stringify(c.args).includes('security.webView')).length;
     };
     expect(await reads()).toBe(1);

@@ -8,13 +8,14 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_con
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { Account } from './account';
 import { mall } from './account_test_support';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
   host = installTestHost();
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 
 describe('Account.setOrgRoleInfo chooses the current mall', () => {
   it.each([

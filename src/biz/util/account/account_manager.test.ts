@@ -18,9 +18,10 @@ import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountUtil } from './account_util';
 import { mall } from './account_test_support';
 import { PageAuthorityManager } from './page_authority_manager';
+import { nextTask } from '@/test/waits';
 
 const context: NavigatorContext = { showDialog: () => {}, pop: () => {} };
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 let host: SubstituteHost;
 let toasts: string[];
 let loginPages: number;

@@ -12,11 +12,12 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { Permission, PermissionManager } from './permission_manager';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { nextTaskInAct } from '@/test/waits';
 
 let host: SubstituteHost;
 const context = () => ZRKApplication.navigatorKey.currentContext;
 // Inside act: an alert the manager opens on its own navigator renders within it.
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const flush = () => nextTaskInAct();
 const refusalReports = async () => {
   await flush();
   return host

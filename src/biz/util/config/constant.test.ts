@@ -7,6 +7,7 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { AbConfigNativeUtil } from './ab_config_native_util';
 import { Constant, PROD_PRODUCT_HOST, PROD_SELLER_HOST, TEST_PRODUCT_HOST, TEST_SELLER_HOST } from './constant';
 import { GrayManager } from './gray_manager';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 
@@ -52,7 +53,7 @@ describe('Constant hosts', () => {
       await productHost(value);
       expect(Constant.vlProdApiDomain).toBe(PROD_PRODUCT_HOST);
       expect(Constant.allBaseUrl).not.toContain(expect.stringContaining('evil'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       expect(hostLogMessages(host, 'logE').some((m) => m.includes('web.h5ProdVlDomain is not a bare host name'))).toBe(true);
     },
   );

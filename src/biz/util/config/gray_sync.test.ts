@@ -12,9 +12,9 @@ import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import { GrayManager } from './gray_manager';
 import { GrayKey, Priority } from './gray_keys';
 import { GRAY_BATCH_QUERY_PATH, trySyncBgGray, type GraySyncState } from './gray_sync';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   host = installTestHost();
@@ -45,17 +45,25 @@ function state(high: number, over: Partial<GraySyncState> = {}): GraySyncState {
   };
 }
 
-/** Answers every gray request with the asked keys on, after `ms`. */
-function answerAllOn(ms = 0): void {
+/** Answers every gray request with the asked keys on; with `held`, only once `release()` is called. */
+function answerAllOn({ held = false } = {}): { release(): void } {
+  let release = () => {};
+  const gate = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   host.register(NETWORK_CHANNEL, {
     http_request: async (args) => {
       const wire = JSON.parse(args as string) as { data: string };
       const { keyList } = JSON.parse(wire.data) as { keyList: Array<{ grayKey: string; ruleType: number }> };
-      await sleep(ms);
+      await gate;
       const resultList = keyList.map((k) => ({ ...k, result: true }));
       return { bodyString: JSON.stringify({ success: true, result: { resultList } }), httpCode: 200 };
     },
   });
+  return { release: () => release() };
+}
+/** Waits until the host has answered every gray request, and the pass has taken the answers. */
+async function answered(): Promise<void> {
+  await vi.waitFor(() => expect(host.callsTo(NETWORK_CHANNEL, 'http_request').every((c) => 'reply' in c)).toBe(true));
+  await nextTask();
 }
 const sentKeyCounts = () =>
   host.callsTo(NETWORK_CHANNEL, 'http_request').map((c) => {
@@ -93,7 +101,7 @@ describe('gray synchronisation with the backend', () => {
     const now = ServerTime.now();
     const s = state(3, { lastHighUpdateTime: now, lastNormalUpdateTime: now });
     await trySyncBgGray(s, { debugForceSync });
-    await sleep(20);
+    await answered();
     expect(sentKeyCounts()).toEqual(chunks);
     expect(s.bgGraysMap.size).toBe(chunks.length === 0 ? 0 : 3);
   });
@@ -107,12 +115,14 @@ describe('gray synchronisation with the backend', () => {
   });
 
   it('drops a reply for the previous mall and leaves the new mall’s syncing flag alone', async () => {
-    answerAllOn(30);
+    const backend = answerAllOn({ held: true });
     const malls = new LatestAnswer();
     const s = state(3, { mall: malls.begin() });
     await trySyncBgGray(s);
     Object.assign(s, { mall: malls.begin(), bizId: 6, isSyncing: true }); // the mall changed meanwhile
-    await sleep(60);
+    await vi.waitFor(() => expect(sentKeyCounts()).toEqual([3]));
+    backend.release();
+    await answered();
     expect(s.bgGraysMap.size).toBe(0);
     expect(grayWrites()).toHaveLength(0);
     expect(s.isSyncing).toBe(true);
@@ -123,7 +133,7 @@ describe('gray synchronisation with the backend', () => {
     let listenerRuns = 0;
     const s = state(3, { firstBgGrayResultListeners: [() => listenerRuns++] });
     await trySyncBgGray(s);
-    await sleep(20);
+    await answered();
     expect([s.lastHighUpdateTime, listenerRuns, grayWrites().length, s.isSyncing]).toEqual([0, 0, 0, false]);
   });
 

@@ -11,6 +11,7 @@ import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
 import { ExifModel, exifModelToJson } from './exif_model';
 import { ExifPlugin } from './exif_plugin';
 import { NoxImageGallerySaver } from './nox_image_gallery_saver';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => AccountManager.resetForTests());
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 const model = ExifModel.create({ v: 0, p: 'dev-1', u: '42', t: 0 });
 
 describe('picture tag', () => {

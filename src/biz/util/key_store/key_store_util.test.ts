@@ -11,13 +11,14 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BizDailyValueSerializer } from './biz_daily_value_serializer';
 import { saveCustomUpgradeParams } from './custom_upgrade_param';
 import { KeyStoreUtil } from './key_store_util';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
   host = installTestHost();
 });
 afterEach(() => AccountManager.resetForTests());
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 
 async function signIn(uid: string, mallId: number): Promise<void> {
   await AccountManager.instance.login('', '', uid);

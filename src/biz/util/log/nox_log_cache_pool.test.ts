@@ -13,8 +13,9 @@ import { NoxLog } from './nox_log';
 import { NoxLogCachePool } from './nox_log_cache_pool';
 import { noxLogSettings } from './nox_log_util';
 import { HostSettings } from '@/biz/util/config/setting_declarations';
+import { nextTask } from '@/test/waits';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => nextTask();
 const INT_KEY = 'nox_log_cache_statistics_int';
 const DOUBLE_KEY = 'nox_log_cache_statistics_double';
 const DAY_START = new Date('2025-03-10T00:00:00+08:00').getTime();

@@ -27,6 +27,7 @@ import { useScreen } from '@/test/screen_metrics';
 import { MessageCenterPushService } from './message_center_push_service';
 import { PushManager } from './push_manager';
 import { pushPages } from './push_page_port';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -59,7 +60,7 @@ async function receive(push: Awaited<ReturnType<typeof asPush>>): Promise<boolea
   let answer = false;
   await act(async () => {
     answer = await service().onReceive(push);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
   });
   return answer;
 }
@@ -280,7 +281,7 @@ describe('PushManager notification taps', () => {
     let answer: unknown;
     await act(async () => {
       answer = await tapNow(extra);
-      await new Promise((r) => setTimeout(r, 0));
+      await nextTask();
     });
     return answer;
   };

@@ -6,6 +6,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { Logger } from '@/biz/plugin/logger';
 import { expectConsole } from '@/test/console_guard';
 import { ZrkReport } from './zrk_report';
+import { nextTask } from '@/test/waits';
 
 const ADDRESS = 'https://seller.example/page/x';
 const WHOLE = `${ADDRESS}?ticket=Q-SECRET&phone=13800000001#F-SECRET`;
@@ -36,7 +37,7 @@ describe('an address with a query, through every way out of the logger and the r
   ])('%s', async (_name, write) => {
     const host = installTestHost();
     write(WHOLE);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     const sent = JSON.stringify(
       [LOGGER_CHANNEL, LOGGER_PLUGIN_CHANNEL, REPORT_CHANNEL].flatMap((channel) => host.callsTo(channel).map((c) => c.args)),
     );

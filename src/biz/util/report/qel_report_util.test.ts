@@ -9,6 +9,7 @@ import { monitoredNavigator } from '@/test/page_stack';
 import { Action, Track } from '@/widget/track/track';
 import { QelReportUtil, type NetworkErrorArgs } from './qel_report_util';
 import { ReportThrottlePort, ThrottleReportUtil } from './throttle_report_util';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -22,7 +23,7 @@ interface Report {
   tagsMap: Record<string, string>;
 }
 /** Lets the posted reports cross to the host. */
-const crossed = () => new Promise((resolve) => setTimeout(resolve, 0));
+const crossed = () => nextTask();
 const reports = (groupId: number) =>
   host
     .callsTo(REPORT_CHANNEL, 'customReport')
@@ -34,7 +35,7 @@ const errors = () => reports(90630);
 
 async function onPages(...pages: string[]): Promise<void> {
   monitoredNavigator(pages);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
 }
 
 async function useSetting(entry: { key: string; asyncUpdateValue(): Promise<unknown> }, value: unknown): Promise<void> {
@@ -149,7 +150,7 @@ describe('throttled reports', () => {
     // same key as the nameless track: dropped within the window
     ThrottleReportUtil.throttleReportTrack(Track.click('null'), 4000);
     ThrottleReportUtil.throttleReportTrack(Track.click('other'), 4000);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     const clicks = reports(90623).filter((r) => r.strMap.action_type === 'Action.click');
     expect(clicks.map((r) => r.strMap.action_name)).toEqual(['other']);
   });

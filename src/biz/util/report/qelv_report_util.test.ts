@@ -6,6 +6,7 @@ import { Hooks } from '@/biz/apm/http_request_monitor';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { monitoredNavigator } from '@/test/page_stack';
+import { nextTask } from '@/test/waits';
 import { Action, Track } from '@/widget/track/track';
 import { QelvReportUtil } from './qelv_report_util';
 
@@ -31,13 +32,19 @@ const events = () => sent().filter((s) => s.method === 'ilexEventReport');
 /** Reports a track on a settled stack and waits until both shapes have crossed. */
 async function report(track: Track): Promise<void> {
   await QelvReportUtil.reportTrack(track);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
+}
+
+/** Waits until the page view of the page pushed has crossed, in both shapes. */
+async function pageViewed(): Promise<void> {
+  await vi.waitFor(() => expect(tracks().map((t) => t.strMap.action_type)).toContain('Action.pv'));
+  await nextTask();
 }
 
 /** A stack with "mainPage" (which has a page number) on top, its page view already sent. */
 async function onMainPage(): Promise<void> {
   monitoredNavigator(['mainPage']);
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await pageViewed();
   host.calls.length = 0;
 }
 
@@ -77,7 +84,7 @@ describe('QelvReportUtil.reportTrack', () => {
     ['a background', Action.background, true],
   ])('on a page without page number %s sends the tracking-parameter event: %s', async (_name, action, hasEvent) => {
     monitoredNavigator(['unnumbered_page']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pageViewed();
     host.calls.length = 0;
     await report(new Track({ action, name: 'x' }));
     expect(tracks()).toHaveLength(1);
@@ -87,7 +94,7 @@ describe('QelvReportUtil.reportTrack', () => {
 
   it('reports "pageSnEmpty" before the page view of a page without page number', async () => {
     monitoredNavigator(['unnumbered_page']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pageViewed();
     const values = sent().filter((s) => s.method === 'customReport');
     expect(values.map((s) => s.strMap.module ?? s.strMap.action_type)).toEqual(['pageSnEmpty', 'Action.pv']);
     expect(values[0]!.strMap.empty_sn_page_path).toBe('unnumbered_page');
@@ -96,7 +103,7 @@ describe('QelvReportUtil.reportTrack', () => {
   it('with "ilexEventReport" off sends only the value report', async () => {
     GrayManager.instance.setSablonCache({ ilexEventReport: false });
     monitoredNavigator(['unnumbered_page']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pageViewed();
     expect(sent().map((s) => s.method)).toEqual(['customReport']);
     expect(tracks()[0]!.strMap.action_type).toBe('Action.pv');
   });
@@ -104,7 +111,7 @@ describe('QelvReportUtil.reportTrack', () => {
   it('keeps a payload "action_name"; an impression names its own page; a dialog on top is marked', async () => {
     const nav = monitoredNavigator(['mainPage']);
     void nav.push({ name: '', kind: 'dialog', content: null });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pageViewed();
     host.calls.length = 0;
     await report(Track.impr('seen', { pagePath: 'other_page', payload: { action_name: 'Mine1' } }));
     expect(tracks()[0]!.strMap).toMatchObject({ track_url: 'other_page', action_name: 'Mine1', is_dialog: 'true' });
@@ -113,7 +120,7 @@ describe('QelvReportUtil.reportTrack', () => {
 
   it('reads the run\'s device facts from the host once, the network type per event', async () => {
     monitoredNavigator(['mainPage']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pageViewed();
     await report(Track.click('a'));
     await report(Track.click('b'));
     expect(events()).toHaveLength(3);

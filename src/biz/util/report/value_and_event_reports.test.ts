@@ -13,13 +13,14 @@ import { OpenBrowserScenes, PellanReportUtil, plainText } from './pellan_report_
 import { QelReportUtil } from './qel_report_util';
 import { LocationReport } from './location_report';
 import { QelvReportUtil } from './qelv_report_util';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
   host = installTestHost();
 });
 
-const crossed = () => new Promise((resolve) => setTimeout(resolve, 0));
+const crossed = () => nextTask();
 
 interface Report {
   groupId: number;

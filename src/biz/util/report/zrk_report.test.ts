@@ -5,6 +5,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { monitoredNavigator } from '@/test/page_stack';
 import { uninitZrkReportForTests, ZrkReport } from './zrk_report';
 import { createZrkReportCommonParamsProvider } from './zrk_report_common_params_provider';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -13,7 +14,7 @@ beforeEach(() => {
 
 /** The report calls the host took, once the posted messages have crossed. */
 async function sent(method?: string): Promise<Record<string, unknown>[]> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return host.callsTo(REPORT_CHANNEL, method).map((c) => c.args as Record<string, unknown>);
 }
 

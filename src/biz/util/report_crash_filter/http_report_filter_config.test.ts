@@ -9,13 +9,14 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { expectConsole } from '@/test/console_guard';
 import { HttpReportFilterConfig } from './http_report_filter_config';
 import { IlexAbSceneModel, MorvellReportModel } from './report_models';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
   host = installTestHost();
 });
 
-const crossed = () => new Promise((resolve) => setTimeout(resolve, 0));
+const crossed = () => nextTask();
 
 /** A crash as the crash handler reports it: the error text and a V8 trace with the given first frame. */
 async function crash(text: string, firstFrame: string): Promise<{ exception: string } | undefined> {

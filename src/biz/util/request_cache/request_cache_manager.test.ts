@@ -6,6 +6,7 @@ import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { fileStorageRoot, type FileDirectory } from '@/biz/util/common/files/file_utils';
 import { DiskCacheType, parseIsoDate, RequestCacheManager, RequestDiskCache } from './request_cache_manager';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 // 2024-03-20 10:00 in Shanghai
@@ -38,7 +39,7 @@ function signIn(uid: string | null): void {
 }
 
 /** Lets the listing and every entry's setting read finish. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 
 beforeEach(() => {
   host = installTestHost();

@@ -7,9 +7,10 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ConfigRouteInterceptor } from './config_route_interceptor';
 import { ZQRouter } from './zq_router';
+import { nextTask } from '@/test/waits';
 
 const KEY = 'common.page_route_intercept_config';
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 
 describe('ConfigRouteInterceptor', () => {
   let host: SubstituteHost;

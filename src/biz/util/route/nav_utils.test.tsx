@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
@@ -16,9 +16,10 @@ import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { appendOriginTitle, NavUtils, splitRouteUrl, type SafeNavigateOptions } from './nav_utils';
 import { routeContextOf } from './route_context';
 import type { NavErrorException } from './zq_router';
+import { nextTaskInAct } from '@/test/waits';
 
 const settle = async () => {
-  for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+  for (let i = 0; i < 3; i++) await nextTaskInAct();
 };
 
 const setUp = setUpRouterWithPages;

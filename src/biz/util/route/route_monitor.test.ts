@@ -13,6 +13,7 @@ import { RouteFunctionIdReporter } from './route_function_id_reporter';
 import { RouteMapManager } from './route_map_manager';
 import { RouteMonitor } from './route_monitor';
 import { installRouterNeighbours } from './router_neighbours';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -26,7 +27,7 @@ afterEach(() => {
 
 /** The page-view value reports the host took, once every pending report has been handed over. */
 async function pageViews(): Promise<Record<string, string>[]> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 5; i++) await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => (c.args as { strMap: Record<string, string> }).strMap)

@@ -15,8 +15,9 @@ import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
 import { routeContextOf } from './route_context';
 import { RouteMonitor } from './route_monitor';
 import { MISS_ROUTER_TEXT, NOT_REGISTER_TEXT, ZQRouteTransitionType, type NavigateToOptions } from './zq_router';
+import { nextTask } from '@/test/waits';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 
 const setUp = setUpRouterWithPages;
 const names = routeNames;

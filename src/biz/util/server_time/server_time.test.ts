@@ -7,6 +7,7 @@ import { REPORT_CHANNEL } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { ServerTime } from './server_time';
+import { nextTask } from '@/test/waits';
 
 const START = new Date(2026, 11, 21, 9, 30, 0).getTime();
 
@@ -20,7 +21,7 @@ function setUp(serverOffsetMs = 0): SubstituteHost {
 
 /** The drift reports ("serverTime" small-scene reports) the host took, once sent. */
 async function driftReports(host: SubstituteHost): Promise<Record<string, string>[]> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => c.args as { strMap: Record<string, string>; tagsMap: Record<string, string> })

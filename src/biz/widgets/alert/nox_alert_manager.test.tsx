@@ -6,6 +6,7 @@ import { widgetsBinding } from '@/platform/binding';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { NOX_ALERT_ROUTE, NoxAlertManager } from './nox_alert_manager';
 import { NoxAlertQueueManager } from './nox_alert_queue_manager';
+import { nextTaskInAct } from '@/test/waits';
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
 const names = () => [...document.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name'));
@@ -66,7 +67,7 @@ describe('NoxAlertManager.show', () => {
     const showAlert = vi.spyOn(NoxAlertQueueManager, 'showAlert');
     act(() => void NoxAlertManager.show(context(), { content: 'queued', inQueue: true }));
     expect(showAlert).toHaveBeenCalledOnce();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect(screen.getByText('queued')).toBeInTheDocument();
 
     vi.spyOn(GrayManager.instance, 'isSablonFlowControl').mockImplementation((key, def) => (key === 'alert_show_queue' ? false : def));

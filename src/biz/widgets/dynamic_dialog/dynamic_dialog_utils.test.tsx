@@ -6,6 +6,7 @@ import { widgetsBinding } from '@/platform/binding';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { DynamicDialogUtils, type DynamicDialogButtonCallback } from './dynamic_dialog_utils';
+import { nextTask } from '@/test/waits';
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
 const names = () => [...document.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name'));
@@ -25,7 +26,7 @@ async function show(json: Record<string, unknown>, onButton: DynamicDialogButton
   let future!: Promise<unknown>;
   await act(async () => {
     future = DynamicDialogUtils.show(onButton, context(), dialogOf(json), 'subPageConfig');
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
   });
   return { future };
 }

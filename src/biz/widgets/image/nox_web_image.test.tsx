@@ -17,6 +17,7 @@ import { NETWORK } from '@/platform/channels/network';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { NoxWebImage, webImageRequest } from './nox_web_image';
+import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(async () => {
@@ -37,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => setDecoderFactoryForTests(null));
 
 const results = async () => {
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return host
     .callsTo(REPORT_CHANNEL, 'customReport')
     .map((c) => (c.args as { groupId: number; tagsMap: Record<string, string> }))

@@ -27,6 +27,7 @@ import {
   WATERMARK_CAMERA_ROUTE,
 } from '../camera/mc_water_mark_camera_controller';
 import { NoxImagePicker, PICTURE_EDIT_ROUTE } from './nox_image_picker';
+import { nextTaskInAct } from '@/test/waits';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -45,7 +46,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const settle = () => nextTaskInAct();
 const asked = () =>
   host.callsTo(PERMISSIONS_CHANNEL, 'requestPermissions').flatMap((c) => c.args as number[]);
 

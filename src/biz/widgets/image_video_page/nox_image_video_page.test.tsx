@@ -13,6 +13,7 @@ import { NoxImageVideoPageView } from './nox_image_video_page_view';
 import { multiImageGridHeight, NoxMultiImageShowWidget } from './nox_multi_image_show_widget';
 import { NoxMultiImageUploadImagePageViewVM } from './nox_multi_image_upload_image_page_view_vm';
 import { recordingFactory, RecordingPlayer } from './test_players';
+import { nextTaskInAct } from '@/test/waits';
 
 const TRAFFIC = '继续播放将消耗流量';
 const video = (o: { networkUrl?: string; nativePath?: string } = { networkUrl: 'https://cdn.example.com/v.mp4' }) =>
@@ -134,7 +135,7 @@ describe('pager view', () => {
     const vm = new NoxMultiImageUploadImagePageViewVM(0, [], false);
     render(<NoxImageVideoPageView viewModel={vm} items={vm.items} />);
     expect(screen.getByText('图片为空')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect(host.callsTo('com.corvane.zrk/mirel_network').filter((c) => c.method === 'get_network_type')).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { NoxDivider } from './nox_divider';
 import { NoxMeasureSize, type Size } from './nox_measure_size';
 import { SimpleProvider, useProvidedViewModel } from './simple_provider';
 import { SliverPersistentHeaderContainerDelegate } from './sliver_persistent_header_container';
+import { nextTask } from '@/test/waits';
 
 class Counter extends BaseChangeNotifier {
   count = 0;
@@ -19,7 +20,8 @@ function Deep() {
   return <i>deep {useProvidedViewModel<Counter>().count}</i>;
 }
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+// a frame, then the turn after it
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(nextTask));
 
 describe('SimpleProvider', () => {
   it('create: one view model, rebuilt on every notification, seen below, disposed when it leaves', async () => {

@@ -9,6 +9,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { GlobalSearchHistoryWidget } from './global_search_history_widget';
 import { GlobalSearchUpdateHistoryEvent, GlobalSearchViewModel } from './global_search_view_model';
+import { nextTask } from '@/test/waits';
 
 const KEY = 'global_search_history_type_im_search';
 let host: SubstituteHost;
@@ -63,7 +64,7 @@ describe('GlobalSearchViewModel history', () => {
     for (const t of ['a', 'b', 'c']) vm.actionSearchByKeyWordForWidget(t);
     expect(vm.historyList).toEqual(['c', 'b']);
     const other = await loaded('knowledge');
-    await new Promise((r) => setTimeout(r, 10));
+    await nextTask();
     expect(other.maxCount).toBe(10);
   });
 

@@ -11,6 +11,7 @@ import { deleteDeviceFile } from '../image_picker/gallery_asset';
 import { NoxImagePicker } from '../image_picker/nox_image_picker';
 import { MultiImageSourceDialogItemWidget, NoxImageSource, NoxImageSourceItem } from './nox_image_source';
 import { getFileTypeWithUrl, NoxMultiImageUploadImageViewModel, VideoExtensionConfig } from './nox_multi_image_upload_image_view_model';
+import { nextTaskInAct } from '@/test/waits';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -37,7 +38,7 @@ describe('image-source row', () => {
     const row = screen.getByRole('button', { name: '照片' });
     fireEvent.click(row);
     fireEvent.click(row);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await nextTaskInAct();
     expect(order).toEqual(['chose gallery', 'closed']);
     expect(navigator.routes.map((r) => r.name)).toEqual(['page']);
     expect(track.mock.calls[0]?.[0]).toMatchObject({ name: '多图上传组件点击照片' });
@@ -54,14 +55,14 @@ describe('gallery picker and device files', () => {
     expect(ModuleFilePaths.isObtained(item.nativePath)).toBe(true);
 
     deleteDeviceFile('gallery/IMG_0003.png');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await nextTaskInAct();
     expect(fileTransferState(host).files.has('gallery/IMG_0003.png')).toBe(false);
   });
 
   it('a path the module did not obtain is never sent to the host for deletion', async () => {
     fileTransferState(host).files.set('external/secret.db', { bytes: new Uint8Array(1), contentType: '' });
     deleteDeviceFile('external/secret.db');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await nextTaskInAct();
     expect(fileTransferState(host).files.has('external/secret.db')).toBe(true);
   });
 

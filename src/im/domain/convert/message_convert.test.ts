@@ -29,6 +29,7 @@ import {
 } from '@/im/generated/json/message';
 import { AuthConvert, ContactConvert, SearchConvert, SessionConvert } from './im_converts';
 import { MessageConvert } from './message_convert';
+import { nextTask } from '@/test/waits';
 
 beforeEach(() => registerJsonConvertBuilder(new JsonConvertBuilderEntity()));
 
@@ -110,7 +111,7 @@ describe('body decoding', () => {
     const host = installTestHost();
     const bad = body(1001, '{oops');
     expect(ErrorBody.is(bad) && bad.errorMsg).toMatch(/^SyntaxError/);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(hostLogMessages(host, 'logE').some((m) => m.includes('SyntaxError'))).toBe(true);
   });
 

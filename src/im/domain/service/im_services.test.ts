@@ -13,6 +13,7 @@ import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { AccountService, AuthService, GroupService, MessageService, SearchService, SessionService } from './im_services';
 import { SEARCH_CATEGORY_GROUP_PATH } from './im_tessel_service';
+import { nextTask } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 const CHANNEL = IM_NATIVE_PLUGIN.name;
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 
 const sent = (method: string) => host.callsTo(CHANNEL, method).map((c) => c.args);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 const textMessage = Message.create({ id: 5n, msgBody: TextBody.create({ content: 'x' }) });
 
 describe('engine calls and their defaults', () => {

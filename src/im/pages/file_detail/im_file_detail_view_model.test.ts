@@ -5,6 +5,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { FileBody, Message } from '@/im/generated/json/message';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { ImFileDetailViewModel } from './im_file_detail_view_model';
+import { nextTask } from '@/test/waits';
 
 const URL_A = 'https://files.example.invalid/a.pdf';
 let host: SubstituteHost;
@@ -18,7 +19,7 @@ beforeEach(() => {
 afterEach(() => owned.splice(0).forEach((vm) => vm.dispose()));
 
 const message = (url = URL_A) => Message.create({ id: 9n, sid: 'g_supply', msgBody: FileBody.create({ url, fileName: 'a.pdf', size: 2048, sha1: 'h1' }) });
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 async function vmFor(m = message()): Promise<ImFileDetailViewModel> {
   const vm = new ImFileDetailViewModel(m, 'g_supply', true);
   owned.push(vm);

@@ -16,6 +16,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import ImMergeMessageDetailPage from './im_merge_message_detail_page';
 import { ImMergeMessageDetailPageViewModel } from './im_merge_message_detail_page_view_model';
+import { nextTaskInAct } from '@/test/waits';
 
 let host: SubstituteHost;
 let tracks: string[];
@@ -60,7 +61,7 @@ const vmOf = (m: Message) => {
   owned.push(vm);
   return vm;
 };
-const settled = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+const settled = () => nextTaskInAct();
 
 describe('ImMergeMessageDetailPageViewModel', () => {
   it.each([

@@ -19,6 +19,7 @@ import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { IMScanManager } from './im_scan_manager';
+import { nextTaskInAct } from '@/test/waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -26,7 +27,7 @@ let navigator: Navigator;
 let toasts: string[];
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+  for (let i = 0; i < 5; i++) await nextTaskInAct();
 };
 const top = () => navigator.currentRoute as NavigatorRoute;
 const hasScanPage = () => navigator.routes.some((r) => r.name === SCAN_PAGE_ROUTE);

@@ -17,6 +17,7 @@ import { ImPlugin } from '@/im/plugin/im_plugin';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { SessionItemViewModel, unReadCountText } from './session_item_view_model';
 import { compareSessionRows, mergeSessionRows, SessionListViewModel } from './session_list_view_model';
+import { nextTask } from '@/test/waits';
 
 /** Waits for the engine and the key store, also on a loaded machine. */
 const LOADED = { timeout: 5000 };
@@ -42,7 +43,7 @@ async function loadedList(): Promise<SessionListViewModel> {
   vm.start();
   await vi.waitFor(() => expect(vm.isLoadFinished).toBe(true), LOADED);
   // the drafts are read after the load
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return vm;
 }
 

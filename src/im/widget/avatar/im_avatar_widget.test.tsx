@@ -7,6 +7,7 @@ import { ReportTrackIndex } from '@/im/utils/report_track_index';
 import { useScreen } from '@/test/screen_metrics';
 import { setUpRouterWithPages, routeNames } from '@/test/router_setup';
 import { getDisplayName, ImAvatarWidget } from './im_avatar_widget';
+import { nextTask } from '@/test/waits';
 
 const contact = (displayName: string | null, contactType = 1) => Contact.create({ id: 'c1', displayName, contactType });
 
@@ -42,7 +43,7 @@ describe('ImAvatarWidget', () => {
     rerender(<ImAvatarWidget width={44} height={44} clickable chatType={1} contact={contact('卖家', 11)} />);
     expect(container.querySelector('[data-asset$="ic_default_seller.png"]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('im-avatar'));
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(routeNames(navigator)).toEqual(['mainPage', 'im/user_info']);
     expect(navigator.currentRoute?.arguments).toEqual({ cid: 'c1', chatType: 1 });
   });
@@ -57,7 +58,7 @@ describe('ReportTrackIndex', () => {
     const host = installTestHost();
     ReportTrackIndex.reportSearchAction(keyword);
     ReportTrackIndex.reportSearchResult(keyword, 3);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     const sent = JSON.stringify(host.callsTo(REPORT_CHANNEL).map((c) => c.args));
     expect(sent).toContain('imSearchAction');
     expect(sent).toContain(`"searchBizType":${type}`);

@@ -32,6 +32,7 @@ import {
 import { ZRKApplication } from '@/biz/zrk_application';
 import { MessageToolBoxViewModel, type ImChatListBinding } from './message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from './tessel_message_tool_box_callback';
+import { nextTask } from '@/test/waits';
 
 const CHANNEL = IM_NATIVE_PLUGIN.name;
 const BEL = '\u0007';
@@ -42,7 +43,7 @@ let vms: MessageToolBoxViewModel[] = [];
 const wang = Contact.create({ id: 'u_wang', atName: '王芳' });
 const li = Contact.create({ id: 'u_li', atName: '李雷' });
 const sent = (method: string) => host.callsTo(CHANNEL, method).map((c) => c.args as Record<string, unknown>);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => nextTask();
 
 /** The message list's side of the binding, as the chat page's list gives it. */
 class FakeChatList implements ImChatListBinding {

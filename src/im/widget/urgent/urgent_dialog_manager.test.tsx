@@ -15,6 +15,7 @@ import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { useScreen } from '@/test/screen_metrics';
 import { UrgentDialogManager } from './urgent_dialog_manager';
+import { nextTaskInAct } from '@/test/waits';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -109,7 +110,7 @@ describe('UrgentDialogManager', () => {
       manager().show(urgentRecord(2, 20));
     });
     act(() => fireEvent.click(within(screen.getByText('msg 2').closest('[data-foreground-notification]')!).getByText('立即处理')));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect(cards()).toEqual([['msg 1', 48, 0, 1]]);
     expect(host.callsTo(IM_ENGINE_CHANNEL, 'markUrgentMsgRead').map((c) => c.args)).toEqual([{ sid: 's2', mid: 2n }]);
     expect(manager().handledMsgIds.has('2')).toBe(true);
@@ -120,7 +121,7 @@ describe('UrgentDialogManager', () => {
     const anchors: unknown[] = [];
     EventBus._getDefault().on(AnchorMessageEvent).listen((e) => anchors.push(e.anchorMsid));
     act(() => fireEvent.click(screen.getByText('立即处理')));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await nextTaskInAct();
     expect(anchors).toEqual([10n]);
     expect(navigator.routes.filter((r) => r.name === 'im/message_list')).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import {
   fileStorageRoot,
   type FileDirectory,
 } from './file_utils';
+import { nextTask } from '@/test/waits';
 
 async function put(path: string, bytes = 3): Promise<void> {
   const segments = path.split('/');
@@ -32,7 +33,7 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => nextTask();
 
 let host: SubstituteHost;
 beforeEach(() => {
