@@ -6,6 +6,7 @@ import { declaredKeys } from './scripts/lint/declared_keys.mjs';
 import { webAddressChecks } from './scripts/lint/web_address_checks.mjs';
 import { sizes } from './scripts/lint/sizes.mjs';
 import { scopedAnswers } from './scripts/lint/scoped_answers.mjs';
+import { fixedWaits } from './scripts/lint/fixed_waits.mjs';
 import path from 'node:path';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
@@ -101,6 +102,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { sizes: { rules: { sizes } } },
     rules: { 'sizes/sizes': 'error' },
+  },
+  // Tests wait for a state or an event, never for a time: no promise that a timer resolves
+  // (src/test/waits.ts keeps the one turn of the event loop they may take).
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    plugins: { waits: { rules: { 'fixed-waits': fixedWaits } } },
+    rules: { 'waits/fixed-waits': 'error' },
   },
   // The console: module code writes to it only through the logger's echo (src/platform/debug_print.ts).
   // The platform's last-resort paths have no logger below them: the guarded zone reports an error
