@@ -3,12 +3,12 @@ import { beforeEach } from 'vitest';
 import { serveFixtureBackend, type ServedFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import type { SubstituteHost } from '@host/substitute_host';
 import { routeContextOf } from '@/biz/util/route/route_context';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { installFixtureHost } from '@host/fixture_host';
+import { recordToasts } from '@/test/toasts';
 
 export interface FixtureSession {
   readonly host: SubstituteHost;
@@ -37,8 +37,7 @@ export function setUpFixtureSession(firstRoute: string): FixtureSession {
   const toasts: string[] = [];
   beforeEach(() => {
     host = installFixtureHost(fixture.baseUrl);
-    toasts.length = 0;
-    ToastManager.setPresenter((t) => toasts.push(t));
+    recordToasts(toasts);
     navigator = mountRootNavigator();
     _initializeRouter();
     act(() => void navigator.push({ name: firstRoute, content: <div /> }));

@@ -8,10 +8,10 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { routeContextOf } from '@/biz/util/route/route_context';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { recordToasts } from '@/test/toasts';
 
 export interface ScriptedOrderBackend {
   readonly host: SubstituteHost;
@@ -42,8 +42,7 @@ export function scriptedOrderBackend(): ScriptedOrderBackend {
     host = installTestHost();
     registerJsonConvertBuilder(new JsonConvertBuilderEntity());
     WrenApi.factory = WrenApiFactory._create;
-    toasts.length = 0;
-    ToastManager.setPresenter((t) => toasts.push(t));
+    recordToasts(toasts);
     navigator = mountRootNavigator();
     act(() => void navigator.push({ name: 'main/sales_management_page', content: <div /> }));
   });

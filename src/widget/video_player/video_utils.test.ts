@@ -5,13 +5,13 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { VideoUtils } from './video_utils';
+import { recordToasts } from '@/test/toasts';
 
 let host: SubstituteHost;
 let toasts: string[];
 beforeEach(() => {
   host = installTestHost();
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   fileTransferHost.putFile(host, 'video/clip.mp4', new Uint8Array(3 * 1024 * 1024), 'video/mp4');
   ModuleFilePaths.remember('video/clip.mp4');
 });

@@ -11,7 +11,6 @@ import { AppInfo } from '@/biz/util/config/app/app_info';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { APP_INFO } from '@/platform/channels/app_info';
 import { HostPlatform } from '@/platform/host_platform';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -20,6 +19,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { registryAddress } from './certificate_info_page';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -43,8 +43,7 @@ async function openAbout(): Promise<void> {
 beforeEach(() => {
   host = installTestHost();
   GrayManager.instance.setSablonCache({});
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   setProvidedAppInfo(new AppInfo());
   navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
   _initializeRouter();

@@ -7,11 +7,11 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { BackdoorEntry } from './backdoor_entry';
 import { backdoorCells } from './page/backdoor_page';
+import { recordToasts } from '@/test/toasts';
 
 let host: SubstituteHost;
 let tracks: string[];
@@ -21,8 +21,7 @@ beforeEach(() => {
   host = installTestHost();
   GrayManager.instance.setSablonCache({});
   tracks = [];
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(t.name ?? ''));
 });
 afterEach(() => vi.useRealTimers());

@@ -23,6 +23,7 @@ import { BizScanPort, type BizScanMessaging } from './biz_scan_ports';
 import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './service/biz_scan_service';
 import { installFixtureHost } from '@host/fixture_host';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -68,8 +69,7 @@ function messaging(over: Partial<BizScanMessaging> = {}): BizScanMessaging & { c
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'seller_portal_page', content: null }));

@@ -14,13 +14,13 @@ import {
   NoxMediaType,
   type MCWaterMarkCameraOptions,
 } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const ROUTE = 'mc_watermark_camera_new_page';
 let host: SubstituteHost;
@@ -33,8 +33,7 @@ beforeEach(() => {
   navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
   _initializeRouter();
   act(() => void navigator.push({ name: 'mainPage', content: null }));
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 
 async function switches(values: Record<string, unknown>): Promise<void> {

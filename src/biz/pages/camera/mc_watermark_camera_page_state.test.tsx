@@ -15,8 +15,8 @@ import {
 import { MediaControlButtonController } from '@/biz/widgets/camera/controls/media_controllers';
 import { VideoRecorderView } from '@/biz/widgets/camera/controls/video_recorder_view';
 import { WaterMarkLocationState } from '@/biz/widgets/camera/watermark/water_mark_location_state';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { MCWatermarkCameraPageState } from './mc_watermark_camera_page_state';
+import { recordToasts } from '@/test/toasts';
 
 const env = { screen: { width: 375, height: 812, statusBar: 44, bottomSafe: 34 }, pixelRatio: 2, isAndroid: true };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -26,8 +26,7 @@ let toasts: string[];
 
 beforeEach(() => {
   host = installTestHost();
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.useRealTimers();

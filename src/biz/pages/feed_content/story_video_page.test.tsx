@@ -13,13 +13,13 @@ import { SystemChrome } from '@/biz/plugin/system_chrome';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { LifecycleObserver } from '@/biz/util/lifecycle/lifecycle_observer';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { ScriptedVideoPlayer } from '@/test/scripted_video_player';
 import { waitForInAct } from '@/test/act_wait';
 import StoryVideoPage, { initialAspectRatio, VideoDetailInfo } from './story_video_page';
 import { LOADING_MORE_TEXT, NO_MORE_TEXT, storyPlayerFactory, StoryVideoVM, type StoryVideoParams } from './story_video_vm';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -30,8 +30,7 @@ const realFactory = storyPlayerFactory.create;
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   players = [];
   vms = [];
   storyPlayerFactory.create = () => {

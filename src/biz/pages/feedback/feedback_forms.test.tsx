@@ -15,7 +15,6 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxMultiImageUploadImageLoadStatus } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
 import { LOGGER } from '@/platform/channels/logger';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -35,6 +34,7 @@ import { FeedbackReturnProbCreateVM } from './view_model/feedback_return_prob_cr
 import { NoxMultiImageUploadWidgetControllerV2 } from '@/biz/widgets/multi_upload/nox_multi_image_upload_widget_vm_v2';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { fileTransferHost } from '@host/channels/file_transfer';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -73,8 +73,7 @@ beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
   // uploads answer at once with a fixed address; a path with "bad" gets none
   fileTransferHost.scriptUploads(host, { mode: 'ok', url: (_tag, path) => (path.includes('bad') ? '' : `https://img.example/${path}`) });
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => vi.useRealTimers());
 

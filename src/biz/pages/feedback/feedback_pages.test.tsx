@@ -7,7 +7,6 @@ import { CHECK_ABLE_FEEDBACK_PATH } from '@fixtures/backend/features/settings';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { routeNames, setUpRouterWithPages } from '@/test/router_setup';
@@ -19,16 +18,16 @@ import { FeedbackProblemRecordItemVM, FeedbackProblemRecordTabVM } from './view_
 import { FeedbackSubProblemChooseVM } from './view_model/feedback_sub_problem_choose_vm';
 import { SuggestionFeedbackVM } from './view_model/suggestion_feedback_vm';
 import { getDisplayName } from './widget/feedback_problem_record_widgets';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
-let toasts: string[];
 const state = () => fixture.backend.stateOf<FeedbackState>('settings');
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  // toasts are recorded, not drawn
+  recordToasts();
 });
 
 /** The demo seller, with the feedback authority (the demo flagship store's) or without it. */

@@ -7,7 +7,6 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
 import { setPagerVideoPlayerFactoryForTests } from '@/biz/widgets/image_video_page/pager_video';
 import { recordingFactory } from '@/biz/widgets/image_video_page/test_players';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { useNavigator } from '@/platform/navigator/use_navigator';
@@ -16,6 +15,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { stubLayoutObservers } from '@/test/layout_observers';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const ROUTE = 'nox_image_video_preview_page';
 const EDITED = 'tmp/edited.png';
@@ -57,8 +57,7 @@ beforeEach(() => {
     return <EditPage params={params} />;
   });
   act(() => void navigator.push({ name: 'mainPage', content: null }));
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -27,6 +27,7 @@ import { LoginUtil } from './login_util';
 import { EncryptUtils, RsaBizType } from './service/encrypt_utils';
 import { lastRequestTimeMap } from './service/rsa_public_keys';
 import { installFixtureHost } from '@host/fixture_host';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const STORE_KEY = 'rsaPublicKey_RsaBizType.passWordLogin';
@@ -38,8 +39,7 @@ let navigator: Navigator;
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'loginPage', content: <div /> }));

@@ -25,6 +25,7 @@ import {
 import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 /** Waits for answers of the fixture backend, also on a loaded machine. */
@@ -49,8 +50,7 @@ const finishedCycles = () => logLines().filter((l) => l.includes('mainPage _upda
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl, null);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   await signIn();
   controller = new MainPageController();
 });

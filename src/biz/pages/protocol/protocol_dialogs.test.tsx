@@ -18,6 +18,7 @@ import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { watchBackendAnswers } from '@/test/late_answers';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const SIGN_VELA = '/duneRook/api/protocol/signVelaMallProtocol';
@@ -52,8 +53,7 @@ const frameLoaded = async () => {
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   await signIn();
   navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
   act(() => void navigator.push({ name: 'mainPage', content: null }));

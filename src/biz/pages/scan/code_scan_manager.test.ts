@@ -8,13 +8,13 @@ import { HostPlatform } from '@/platform/host_platform';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { Permission } from '@/biz/util/common/permission_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { S } from '@/generated/l10n/l10n';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { CodeScanManager, scanResultFromOutcome, SCAN_PAGE_ROUTE } from './code_scan_manager';
 import { NoxScanActionEvent, QrCodeType, ScanEvent, type ScanRouteParams } from './scan_types';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -26,8 +26,7 @@ beforeEach(() => {
   host = installTestHost();
   GrayManager.instance.setSablonCache({});
   navigator = setUpRouterWithPages(['mainPage']);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 
 afterEach(() => vi.useRealTimers());

@@ -15,6 +15,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { WebBizScanLoginVM } from './biz_scan_login_vm';
 import WebBizScanLoginPage, { type WebBizScanLoginPageProps } from './web_biz_scan_login_page';
 import { installFixtureHost } from '@host/fixture_host';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const CODE = 'https://seller.test/t/app?type=1&k=1';
@@ -93,8 +94,7 @@ describe('WebBizScanLoginVM expiry', () => {
 describe('the scan login confirmation page', () => {
   beforeEach(() => {
     installFixtureHost(fixture.baseUrl, null);
-    toasts = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    toasts = recordToasts();
     navigator = mountRootNavigator();
     act(() => void navigator.push({ name: 'mainPage', content: null }));
     register();

@@ -16,6 +16,7 @@ import { monitoredNavigator } from '@/test/page_stack';
 import { StartChatResultEvent } from './service/service_chat_events';
 import { ServiceChatUtil } from './service_chat_util';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -67,8 +68,7 @@ beforeEach(() => {
   ImNoxRouteRegister.registerRoutes(router);
   ZRKApplication.router = router;
   for (const [path, name] of bizNoxPageTable) RouteMonitor.noxPageNameMap.set(path, name);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   events = [];
   cancel = EventBus._getDefault()
     .on(StartChatResultEvent)

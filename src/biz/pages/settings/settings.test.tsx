@@ -33,6 +33,7 @@ import { MainFeedsSwitchChangeEvent } from './service/setting_events';
 import { SettingCard } from './widgets/setting_widgets';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -74,8 +75,7 @@ const alertCancel = () => act(() => screen.getByTestId('alert-cancel').click());
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   setProvidedAppInfo(new AppInfo());
   navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
   act(() => void navigator.push({ name: 'mainPage', content: null }));

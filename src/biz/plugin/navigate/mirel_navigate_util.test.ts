@@ -16,7 +16,6 @@ import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { PushUtils } from '@/biz/util/push/push_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ZQRouter } from '@/biz/util/route/zq_router';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -25,6 +24,7 @@ import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { NAVIGATE_CHANNEL, MirelNavigatePlugin } from './mirel_navigate_plugin';
 import { entryAdmits, MirelNavigateUtil, pendingSchemeJumpUrl, UPGRADE_TOAST } from './mirel_navigate_util';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
@@ -177,8 +177,7 @@ describe('scheme links', () => {
   it('noNeedLogin opens signed out; an unknown route shows the upgrade toast', async () => {
     allowList([{ url: '', noNeedLogin: true }]);
     const nav = attachStack(['loginPage']);
-    const toasts: string[] = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    const toasts = recordToasts();
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('aboutPage'), { isFromOutApp: true });
     await MirelNavigateUtil.safeNavigateFromSchemeUrl(link('future_page?a=1'), { isFromOutApp: true });
     await settle();

@@ -19,6 +19,7 @@ import { AccountUtil } from './account_util';
 import { mall } from './account_test_support';
 import { PageAuthorityManager } from './page_authority_manager';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const context: NavigatorContext = { showDialog: () => {}, pop: () => {} };
 const flush = () => nextTask();
@@ -30,9 +31,8 @@ beforeEach(() => {
   host = installTestHost();
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   GrayManager.instance.setSablonCache({});
-  toasts = [];
   loginPages = 0;
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   AccountNeighbourRegistry.install({
     // a login-expired dialog nobody answers (scripted answers can reach the gray requests too)
     showLogoutDialog: () => {},

@@ -6,7 +6,6 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { navigatorContextOf, navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { Navigator, type NavigatorRoute } from '@/platform/navigator/navigator';
@@ -17,6 +16,7 @@ import { appendOriginTitle, NavUtils, splitRouteUrl, type SafeNavigateOptions } 
 import { routeContextOf } from './route_context';
 import type { NavErrorException } from './zq_router';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await nextTaskInAct();
@@ -32,8 +32,7 @@ describe('NavUtils', () => {
   let toasts: string[];
   beforeEach(() => {
     host = installTestHost();
-    toasts = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    toasts = recordToasts();
   });
 
   async function safe(url: string, opts: SafeNavigateOptions = {}): Promise<number[]> {

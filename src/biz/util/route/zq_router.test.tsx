@@ -7,7 +7,6 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { bizNoxPageTable } from '@/biz/tools/router/nox_page_table';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
@@ -16,6 +15,7 @@ import { routeContextOf } from './route_context';
 import { RouteMonitor } from './route_monitor';
 import { MISS_ROUTER_TEXT, NOT_REGISTER_TEXT, ZQRouteTransitionType, type NavigateToOptions } from './zq_router';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const settle = () => nextTask();
 
@@ -107,8 +107,7 @@ describe('ZQRouter', () => {
   it('in a debug build a route without a page name still opens, after the "-未命名" toast', async () => {
     const navigator = setUp(['mainPage']);
     RouteMonitor.noxPageNameMap.delete('aboutPage');
-    const toasts: string[] = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    const toasts = recordToasts();
     void ZRKApplication.router.navigateTo(rootContext(), 'aboutPage');
     void ZRKApplication.router.navigateTo(rootContext(), 'setting_page');
     await settle();

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -19,6 +18,7 @@ import {
   NoxCalendarSelector,
   NoxCalendarSelectorWindow,
 } from './nox_calendar_selector';
+import { recordToasts } from '@/test/toasts';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 const range = { selectType: NoxCalendarSelectType.rangeSelect };
@@ -100,8 +100,7 @@ describe('NoxCalendarSelector', () => {
   let navigator: Navigator;
   beforeEach(() => {
     installTestHost();
-    toasts = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    toasts = recordToasts();
     vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue();
     navigator = mountRootNavigator();
     act(() => void navigator.push({ name: 'mainPage', content: null }));

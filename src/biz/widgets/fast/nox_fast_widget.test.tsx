@@ -9,6 +9,7 @@ import { ToastManager } from '../toast/toast_manager';
 import { NoxTextFontSize } from '../text/nox_text';
 import { GestureDetector } from './gesture_detector';
 import { NON_BORDER_TEXT_FIELD_LIMIT, NoxFastWidget } from './nox_fast_widget';
+import { recordToasts } from '@/test/toasts';
 
 let order: string[];
 beforeEach(() => {
@@ -158,8 +159,7 @@ describe('generateCopyText', () => {
   let toasts: string[];
   const writeText = vi.fn(async (_: string) => {});
   beforeEach(() => {
-    toasts = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    toasts = recordToasts();
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
   });
   afterEach(() => ToastManager.setPresenter(null));

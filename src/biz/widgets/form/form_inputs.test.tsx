@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '../toast/toast_manager';
 import { edit } from '../input/test_typing';
 import { FormInputBox } from './form_input_box';
 import { MultiFormInputBox } from './multi_form_input_box';
 import { TextInputModel } from './text_input_model';
+import { recordToasts } from '@/test/toasts';
 
 const clearButton = () => document.querySelector('[data-asset$="service_station/close.png"]');
 
@@ -55,8 +55,7 @@ describe('form input box', () => {
 describe('growing input list', () => {
   function mount(rows: number, error?: string) {
     const list = Array.from({ length: rows }, () => new TextInputModel());
-    const toasts: string[] = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    const toasts = recordToasts();
     const view = render(
       <MultiFormInputBox inputModelList={list} pageSnListErrorMsg={error} onAdd={() => list.push(new TextInputModel())} onDelete={(m) => list.splice(list.indexOf(m), 1)} />,
     );

@@ -2,18 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
-import { ToastManager } from '../toast/toast_manager';
 import { MaxLengthTextFormField, StringLengthType, stringLength } from './max_length_text_form_field';
 import { MultiTextInputBoxWidget } from './multi_text_input_box_widget';
 import { compose, edit } from './test_typing';
+import { recordToasts } from '@/test/toasts';
 
 let toasts: string[];
 let reports: [string, string][];
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts = [];
   reports = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => vi.useRealTimers());
 

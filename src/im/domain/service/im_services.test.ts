@@ -14,6 +14,7 @@ import { ImPlugin } from '@/im/plugin/im_plugin';
 import { AccountService, AuthService, GroupService, MessageService, SearchService, SessionService } from './im_services';
 import { SEARCH_CATEGORY_GROUP_PATH } from './im_tessel_service';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const CHANNEL = IM_NATIVE_PLUGIN.name;
@@ -23,8 +24,7 @@ let toasts: string[];
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 
 const sent = (method: string) => host.callsTo(CHANNEL, method).map((c) => c.args);

@@ -20,6 +20,7 @@ import { _initializeRouter } from '@/start_up';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { IMScanManager } from './im_scan_manager';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -45,8 +46,7 @@ beforeEach(() => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   imEngineHost.useServer(host, memoryImServer());
   imEngineHost.loginAs(host, 'u7700001');
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'mainPage', content: null }));

@@ -8,6 +8,7 @@ import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import ImScanPcTesselLoginPage, { type ImScanPcTesselLoginPageProps } from './im_scan_pc_tessel_login_page';
+import { recordToasts } from '@/test/toasts';
 
 const CODE = 'tessel://pc/login/7f3a';
 let host: SubstituteHost;
@@ -17,9 +18,8 @@ let loading: string[];
 
 beforeEach(() => {
   host = installImTestHost();
-  toasts = [];
   loading = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   ToastManager.setLoadingPresenter({ showLoading: () => (loading.push('show'), true), hideLoading: () => (loading.push('hide'), true) });
   navigator = mountRootNavigator();
   act(() => void navigator.push({ name: 'mainPage', content: null }));

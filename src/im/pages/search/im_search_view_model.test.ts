@@ -7,7 +7,6 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Contact } from '@/im/generated/json/contact';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { MergeBody, Message } from '@/im/generated/json/message';
@@ -19,6 +18,7 @@ import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Track } from '@/widget/track/track';
 import { chatTypeOfHit, IMSearchVM, type IMSearchListItemVM } from './im_search_view_model';
 import { IMSearchMessageVM, mergePreview } from './im_search_message_view_model';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const LOADED = { timeout: 5000 };
@@ -34,9 +34,8 @@ beforeEach(async () => {
   imEngineHost.useServer(host, memoryImServer());
   imEngineHost.loginAs(host, 'u7700001');
   tracks = [];
-  toasts = [];
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(t));
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => {
   for (const vm of lists.splice(0)) vm.dispose();

@@ -22,7 +22,6 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { watchBackendAnswers } from '@/test/late_answers';
@@ -35,6 +34,7 @@ import { autoPassTipLines } from './main_adjust_price_dialog_content';
 import { MainAdjustPriceDialogUtil } from './main_adjust_price_dialog_util';
 import { MainAdjustPriceDialogVM } from './main_adjust_price_dialog_vm';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 
@@ -88,8 +88,7 @@ beforeEach(async () => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   GrayManager.instance.setSablonCache({});
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   await signIn();
   // the root navigator, with a layout for the virtual card list
   navigator = new Navigator({ observers: [RouteMonitorObserver] });

@@ -27,6 +27,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { AdjustReasonModel } from '../model/adjust_reason_model';
 import { PriceCheckMsg, type SalesManageAdjustPriceItemCellModel } from './sales_manage_adjust_price_item_cell_model';
 import { AdjustPriceMsg, CLOSE_JIT_TRANS_STOCK, SalesManageAdjustPriceVM } from './sales_manage_adjust_price_vm';
+import { recordToasts } from '@/test/toasts';
 
 const QUERY_PATH = SALES_PATHS.adjustQuery;
 const REASON_LIST_PATH = SALES_PATHS.adjustReasonList;
@@ -89,8 +90,7 @@ beforeEach(async () => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   GrayManager.instance.setSablonCache({});
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   navigator = mountRootNavigator();
   models = [];
   setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');

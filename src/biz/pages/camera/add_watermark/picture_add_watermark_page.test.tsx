@@ -20,6 +20,7 @@ import { readExifUserComment, tagSaysWatermarked } from './exif_user_comment_rea
 import { haveSecretCode } from './picture_add_watermark_page';
 import { PictureAddWatermarkPageModel } from './picture_add_watermark_page_model';
 import { nextTask, nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 // the layer is drawn on a canvas, which jsdom lacks: a test may give one
 vi.mock('../watermark_layer_png', async (actual) => {
@@ -40,8 +41,7 @@ beforeEach(() => {
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'mainPage', content: null }));
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 
 /** A device picture the module obtained, with the comment in its EXIF (none: no EXIF). */

@@ -15,6 +15,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { fitEditPicture, NoxDrawableViewController, paintStrokes, PALETTE_COLORS } from './nox_drawable';
 import { NoxColorPaletteWidget } from './nox_drawable_view';
+import { recordToasts } from '@/test/toasts';
 
 const RED = 0xfff93131;
 const BLUE = 0xff0b7ffb;
@@ -78,8 +79,7 @@ beforeEach(() => {
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'mainPage', content: null }));
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 
 async function open(parameters: Record<string, unknown>): Promise<{ closed: Promise<unknown> }> {

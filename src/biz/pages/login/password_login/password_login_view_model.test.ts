@@ -15,6 +15,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { Track } from '@/widget/track/track';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const paths = () => fixture.requests().map((r) => r.path);
@@ -24,8 +25,7 @@ let host: SubstituteHost;
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
   setUpRouterWithPages(['loginPage']);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 
 

@@ -4,13 +4,13 @@ import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { DEMO_MOBILE } from '@fixtures/backend/features/account';
 import { DEMO_PASSWORD, LOGIN_PATH, LOGIN_VERIFY_CODE_PATH, type LoginState } from '@fixtures/backend/features/login';
 import { routeContextOf } from '@/biz/util/route/route_context';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { PhoneVerifyViewModel } from './phone_verify_view_model';
 import { installFixtureHost } from '@host/fixture_host';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let navigator: Navigator;
@@ -18,8 +18,7 @@ let toasts: string[];
 
 beforeEach(() => {
   installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   navigator = mountRootNavigator();
   _initializeRouter();
   act(() => void navigator.push({ name: 'phoneVerifyPage', content: <div /> }));

@@ -10,7 +10,6 @@ import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { AppRouter } from '@/biz/util/route/app_router';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -21,6 +20,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { MessageBoxUtils } from '../message_box_utils';
 import { BoxMessageEntity } from '../service/message_box_entities';
 import { attachmentFileName } from '@/biz/util/common/files/file_names';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -39,8 +39,7 @@ beforeEach(async () => {
   await restoreDemoSeller(host, fixture.backend);
   // the network channel's events reach the module, as after start-up
   NetworkStatus.registerChange();
-  toasts = [];
-  ToastManager.setPresenter((t) => void toasts.push(t));
+  toasts = recordToasts();
   navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
   _initializeRouter();
   act(() => void navigator.push({ name: 'mainPage', content: null }));

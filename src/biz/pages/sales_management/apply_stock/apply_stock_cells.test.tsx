@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { InfoInputTextFieldErrorType } from '@/biz/widgets/input/info_input_text_field';
 import { PurchaseConfigDetailListItem } from '../entity/sm_stock_order_entities';
 import { SMStockBaseInfoResp } from '../entity/sm_stock_order_entities';
 import { blockedEntryText } from './apply_stock_widgets';
 import { onEntryReport } from './sales_management_apply_stock_up_page';
 import { SalesManagementApplyStockUpVM, skuBounds } from './sales_management_apply_stock_up_vm';
+import { recordToasts } from '@/test/toasts';
 
 const sku = (o: Record<string, unknown>) => PurchaseConfigDetailListItem.fromJson({ productSkuId: 1, isVerifyPrice: true, ...o });
 const toasts: string[] = [];
@@ -20,8 +20,7 @@ function vmWith(s: PurchaseConfigDetailListItem) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.length = 0;
-  ToastManager.setPresenter((t) => toasts.push(t));
+  recordToasts(toasts);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -8,11 +8,11 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
 import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_event';
 import { SMMultiFilterVM } from './sm_multi_filter_vm';
 import type { FilterChoiceItem } from '@/biz/widgets/filter_sheet/filter_choice_item';
+import { recordToasts } from '@/test/toasts';
 
 /** Backend answers can be slow on a loaded machine. */
 const WAIT = { timeout: 10_000 };
@@ -47,8 +47,7 @@ beforeEach(() => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   GrayManager.instance.setSablonCache({});
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   confirmed = [];
   resets = [];
   models = [];

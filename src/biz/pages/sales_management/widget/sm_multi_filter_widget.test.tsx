@@ -12,12 +12,12 @@ import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { edit } from '@/biz/widgets/input/test_typing';
 import { FilteringTextInputFormatter } from '@/biz/widgets/input/text_input_formatter';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
 import { SMMultiFilterVM } from '../view_model/sm_multi_filter_vm';
 import { SMMultiFilterWidget } from './sm_multi_filter_widget';
 import { SMMultiRangeInputTextField } from './sm_multi_range_input_text_field';
+import { recordToasts } from '@/test/toasts';
 
 const WAIT = { timeout: 10_000 };
 const fixture = serveFixtureBackend();
@@ -59,8 +59,7 @@ beforeEach(() => {
   installNetworkChannel(host, { baseUrl: fixture.baseUrl });
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   confirmed = [];
   models = [];
 });

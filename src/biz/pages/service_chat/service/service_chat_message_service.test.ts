@@ -9,13 +9,13 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ChatMessages } from './chat_messages';
 import { SendMessageResultEvent } from './service_chat_events';
 import { ServiceChatMessageConvert } from './service_chat_message_convert';
 import { ChatImageBody, ChatTextBody, type ChatMessage } from './service_chat_message_entities';
 import { ChatServices, splitText, type ServiceChatMessageService } from './service_chat_message_service';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -49,8 +49,7 @@ const textTracks = async () => {
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
   installFileTransferChannel(host, { baseUrl: fixture.baseUrl });
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   seen = [];
   service = ChatServices._getInstance().messageService;
   service.addMessageObserver({ onMessageChanged: (ms) => seen.push(ms.map((m) => [label(m), m.status])) });

@@ -8,7 +8,6 @@ import { answeredRequests } from '@host/test_waits';
 import type { SubstituteHost } from '@host/substitute_host';
 import { PushManager } from '@/biz/util/push/push_manager';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { AB_CONFIG } from '@/platform/channels/ab_config';
 import {
   CONVERSATION_PUSH_MARK,
@@ -16,6 +15,7 @@ import {
   ServiceChatStatusManager,
 } from './service_chat_status_manager';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -56,8 +56,7 @@ async function open(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   host = installFixtureHost(fixture.baseUrl);
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   manager = new ServiceChatStatusManager();
   heard = [];
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { QuerySoldOutListReq } from '../entity/sold_out_entities';
 import { SoldOutMultiFilterVM } from './sold_out_multi_filter_vm';
+import { recordToasts } from '@/test/toasts';
 
 let toasts: string[];
 let confirmed: QuerySoldOutListReq[];
@@ -29,8 +29,7 @@ function type(
 
 beforeEach(() => {
   GrayManager.instance.setSablonCache({});
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
   confirmed = [];
   resets = [];
 });

@@ -26,6 +26,7 @@ import { Navigator } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { waitForInAct } from '@/test/act_wait';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };
@@ -36,8 +37,7 @@ beforeEach(() => {
   installNetworkChannel(host, { baseUrl: fixture.baseUrl });
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(t));
+  toasts = recordToasts();
 });
 
 async function loaded<M extends { isLoaded: boolean; start(): void }>(vm: M): Promise<M> {

@@ -8,6 +8,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { showClosureSignSheet } from './spring_closure_sheets';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 describe('closing registration form', () => {
   it('picks the closing days in the calendar sheet and submits that period', async () => {
@@ -42,8 +43,7 @@ describe('closing registration form', () => {
   it('an answer that comes after a page was pushed over the sheet closes the sheet under it, never that page', async () => {
     installTestHost();
     vi.spyOn(QelvReportUtil, 'reportClick').mockResolvedValue();
-    const toasts: string[] = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    const toasts = recordToasts();
     let answer: () => void = () => {};
     const ok = Object.assign(new BaseHttpResponse<never>(), { isSuccess: true });
     vi.spyOn(MainService, 'editBusinessConfig').mockReturnValue(new Promise((resolve) => (answer = () => resolve(ok))));

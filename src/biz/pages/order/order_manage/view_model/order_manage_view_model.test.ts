@@ -19,7 +19,6 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { frameScheduler } from '@/platform/scheduler';
 import { settle } from '@/test/push';
 import {
@@ -31,6 +30,7 @@ import {
   type OrderManageDialogs,
 } from './order_manage_view_model';
 import type { OrderManageTabViewModel } from './order_manage_tab_view_model';
+import { recordToasts } from '@/test/toasts';
 
 const WAIT = { timeout: 10_000 };
 const fixture = serveFixtureBackend();
@@ -93,9 +93,8 @@ beforeEach(async () => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   GrayManager.instance.setSablonCache({});
-  toasts = [];
   dialogs = [];
-  ToastManager.setPresenter((t) => void toasts.push(t));
+  toasts = recordToasts();
   setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
   await AccountManager.instance.init();
   pages = [];

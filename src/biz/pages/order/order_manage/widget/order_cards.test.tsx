@@ -13,6 +13,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { OrderCellBottomSkuDataWidget } from './order_cell_bottom_sku_data_widget';
 import { OrderGoodsCell, orderGoodsTags, OMOrderDeleteType } from './order_goods_cell';
 import { OrderDeliveryStatusTimeTag, OrderManageCell } from './order_manage_cell';
+import { recordToasts } from '@/test/toasts';
 
 const NOW = Date.UTC(2026, 11, 28, 4, 0, 0);
 const HOUR = 3_600_000;
@@ -340,8 +341,7 @@ describe('the order cell', () => {
   it('copying the order number toasts it', async () => {
     const write = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(window.navigator, 'clipboard', { value: { writeText: write }, configurable: true });
-    const toasts: string[] = [];
-    ToastManager.setPresenter((t) => toasts.push(t));
+    const toasts = recordToasts();
     cell(order());
     const line = screen.getAllByTestId('order-id-line').find((l) => l.textContent?.includes('备货单号'))!;
     fireEvent.click(line.querySelector('[data-asset$="copy_gray.png"]')!);
