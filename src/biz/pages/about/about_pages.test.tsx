@@ -15,7 +15,7 @@ import { APP_INFO } from '@/platform/channels/app_info';
 import { HostPlatform } from '@/platform/host_platform';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { setProvidedAppInfo } from '@/my_app';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { registryAddress } from './certificate_info_page';
 import { nextTaskInAct } from '@/test/waits';
@@ -45,9 +45,7 @@ beforeEach(() => {
   GrayManager.instance.setSablonCache({});
   toasts = recordToasts();
   setProvidedAppInfo(new AppInfo());
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
 });
 
 afterEach(() => {

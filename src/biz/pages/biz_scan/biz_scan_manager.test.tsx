@@ -15,7 +15,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Constant } from '@/biz/util/config/constant';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanManager, SCAN_WEB_LOGIN_ROUTE } from './biz_scan_manager';
@@ -70,9 +70,7 @@ function messaging(over: Partial<BizScanMessaging> = {}): BizScanMessaging & { c
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
   toasts = recordToasts();
-  navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'seller_portal_page', content: null }));
+  navigator = mountPageStack(['seller_portal_page'], { beforePush: _initializeRouter });
   await AbConfigNativeUtil.webScanProtocolPrefix.asyncUpdateValue();
 });
 

@@ -17,7 +17,7 @@ import {
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
@@ -30,9 +30,7 @@ let toasts: string[];
 beforeAll(() => import('./mc_watermark_camera_new_page'));
 beforeEach(() => {
   host = installTestHost();
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
   toasts = recordToasts();
 });
 

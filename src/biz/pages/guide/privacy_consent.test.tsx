@@ -8,7 +8,7 @@ import { APP_INFO } from '@/platform/channels/app_info';
 import { HostPlatform } from '@/platform/host_platform';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { checkShowPrivacyDialog } from './privacy_consent_dialog';
 import { PrivacyService } from './service/privacy_service';
 import { nextTask } from '@/test/waits';
@@ -18,8 +18,7 @@ let host: SubstituteHost;
 
 beforeEach(() => {
   host = installTestHost();
-  const navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'guidePage', content: null }));
+  mountPageStack(['guidePage']);
 });
 
 const hostCalls = (method: string) => host.callsTo(APP_INFO.name, method);

@@ -12,7 +12,7 @@ import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { LoginPermissionCheck, PERMISSION_DIALOG_BODY } from './login_permission_check';
 
 const fixture = serveFixtureBackend();
@@ -29,8 +29,7 @@ const alertRoutes = () => navigator.routes.filter((r) => r.kind === 'dialog').le
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
   await restoreDemoSeller(host, fixture.backend);
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  act(() => void navigator.push({ name: 'seller_portal_page', content: null }));
+  navigator = mountPageStack(['seller_portal_page'], { options: { observers: [RouteMonitorObserver] } });
 });
 afterEach(() => {
   act(() => navigator.popUntil((r) => r.name === 'seller_portal_page'));

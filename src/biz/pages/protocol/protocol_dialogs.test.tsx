@@ -10,7 +10,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { widgetsBinding } from '@/platform/binding';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { ProtocolDialogs } from './protocol_dialogs';
 import { PROTOCOL_SHEET_ROUTE } from './protocol_sheet_frame';
@@ -55,8 +55,7 @@ beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
   toasts = recordToasts();
   await signIn();
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { WebBizScanLoginVM } from './biz_scan_login_vm';
 import WebBizScanLoginPage, { type WebBizScanLoginPageProps } from './web_biz_scan_login_page';
 import { installFixtureHost } from '@host/fixture_host';
@@ -95,8 +95,7 @@ describe('the scan login confirmation page', () => {
   beforeEach(() => {
     installFixtureHost(fixture.baseUrl, null);
     toasts = recordToasts();
-    navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    navigator = mountPageStack(['mainPage']);
     register();
   });
 

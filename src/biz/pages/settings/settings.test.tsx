@@ -20,7 +20,7 @@ import { APP_INFO } from '@/platform/channels/app_info';
 import { LOGGER } from '@/platform/channels/logger';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { setProvidedAppInfo } from '@/my_app';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import {
   BizWMSSettingListCellViewModel,
   BizWMSSettingService,
@@ -77,8 +77,7 @@ beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
   toasts = recordToasts();
   setProvidedAppInfo(new AppInfo());
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
 });
 
 afterEach(() => {

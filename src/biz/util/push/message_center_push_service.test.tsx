@@ -21,7 +21,7 @@ import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter, installAccountNeighbours } from '@/start_up';
 import { alignServerClock, nowSeconds } from '@/test/push';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { routeNames } from '@/test/router_setup';
 import { useScreen } from '@/test/screen_metrics';
 import { MessageCenterPushService } from './message_center_push_service';
@@ -88,9 +88,7 @@ beforeEach(async () => {
   await restoreDemoSeller(host, fixture.backend);
   await alignServerClock();
   useScreen(375, 800);
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
 });
 afterEach(() => vi.useRealTimers());
 

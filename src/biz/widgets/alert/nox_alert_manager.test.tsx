@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { NOX_ALERT_ROUTE, NoxAlertManager } from './nox_alert_manager';
 import { NoxAlertQueueManager } from './nox_alert_queue_manager';
 import { nextTaskInAct } from '@/test/waits';
@@ -13,8 +13,7 @@ const names = () => [...document.querySelectorAll('[data-route-name]')].map((e) 
 
 beforeEach(() => {
   installTestHost();
-  const navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  mountPageStack(['mainPage']);
 });
 
 describe('NoxAlertManager.show', () => {

@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import {
   DIALOG_BOTTOM_ROUTE,
   dialogBottomHeight,
@@ -21,8 +21,7 @@ beforeEach(() => {
   installTestHost();
   tracks = [];
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => void tracks.push(t.name ?? ''));
-  navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage']);
 });
 
 function show(o: NoxDialogBottomOptions = {}): Promise<unknown> {

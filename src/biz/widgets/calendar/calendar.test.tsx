@@ -4,7 +4,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import {
   initMonthList,
   monthDays,
@@ -102,8 +102,7 @@ describe('NoxCalendarSelector', () => {
     installTestHost();
     toasts = recordToasts();
     vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue();
-    navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    navigator = mountPageStack(['mainPage']);
   });
   const dayCell = (d: number) =>
     document.querySelectorAll(`[data-month="2025-3"] [data-day="${d}"]`)[0] as HTMLElement;

@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { DynamicDialogDataEntity, type DynamicViewButtonEntity } from '@/biz/pages/common/service/dynamic_view_entities';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { DynamicDialogUtils, type DynamicDialogButtonCallback } from './dynamic_dialog_utils';
 import { nextTask } from '@/test/waits';
@@ -16,9 +16,7 @@ const labels = (...texts: string[]) => texts.map((text) => ({ text }));
 
 beforeEach(() => {
   installTestHost();
-  const navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  mountPageStack(['mainPage'], { beforePush: _initializeRouter });
 });
 
 /** Shows the dialog and lets the alert queue open it. */

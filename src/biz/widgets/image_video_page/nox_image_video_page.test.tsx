@@ -7,7 +7,7 @@ import { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_mult
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { stubLayoutObservers } from '@/test/layout_observers';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { DEFAULT_IMAGE_VIDEO_PAGE_ROUTE, showDefaultImageVideoPageView } from './default_image_video_page_view';
 import { NoxImageVideoPageView } from './nox_image_video_page_view';
 import { multiImageGridHeight, NoxMultiImageShowWidget } from './nox_multi_image_show_widget';
@@ -27,8 +27,7 @@ let navigator: Navigator;
 beforeEach(() => {
   stubLayoutObservers();
   host = installTestHost();
-  navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage']);
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { useScreen } from '@/test/screen_metrics';
 import { CategoryItem } from '../category/category_item';
 import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
@@ -22,8 +22,7 @@ const top = () => navigator.currentRoute?.name;
 beforeEach(() => {
   installTestHost();
   useScreen(375, 700, 34);
-  navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage']);
   vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue();
 });
 

@@ -6,7 +6,7 @@ import { mediaFilesHost } from '@host/channels/media_files';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { deleteDeviceFile } from '../image_picker/gallery_asset';
 import { NoxImagePicker } from '../image_picker/nox_image_picker';
 import { MultiImageSourceDialogItemWidget, NoxImageSource, NoxImageSourceItem } from './nox_image_source';
@@ -21,8 +21,7 @@ beforeEach(() => {
 describe('image-source row', () => {
   it('labels each source; two taps within 500 ms choose once, and the sheet closes after the choice', async () => {
     const track = vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue();
-    const navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'page', content: null }));
+    const navigator = mountPageStack(['page']);
     const order: string[] = [];
     const item = new NoxImageSourceItem(NoxImageSource.gallery);
     expect([item.buttonText, item.showDivider, new NoxImageSourceItem(NoxImageSource.camera).buttonText]).toEqual(['照片', true, '拍照']);

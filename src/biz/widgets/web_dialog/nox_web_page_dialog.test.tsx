@@ -5,7 +5,7 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { WebFrameController } from '@/platform/web_frame/web_frame_controller';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { useScreen } from '@/test/screen_metrics';
 import { isTallWebDialog, NOX_WEB_PAGE_DIALOG_ROUTE, NoxWebPageDialog, WEB_DIALOG_LOAD_TIMEOUT_MS } from './nox_web_page_dialog';
 
@@ -18,8 +18,7 @@ let navigator: Navigator;
 beforeEach(() => {
   vi.useFakeTimers();
   installTestHost();
-  navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage']);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -10,7 +10,7 @@ import { Group, GroupEnterResult, GroupMember } from '@/im/generated/json/group'
 import { Contact } from '@/im/generated/json/contact';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import GroupScanEnterPage from './group_scan_enter_page';
 import { groupIdOf } from './group_scan_enter_actions';
@@ -27,9 +27,7 @@ beforeEach(() => {
   ScreenKit.init();
   ToastManager.setPresenter(() => {});
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: 'u7700001' }));
-  navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
   act(() => void navigator.push({ name: 'common_scan_page', content: null }));
 });
 afterEach(async () => {

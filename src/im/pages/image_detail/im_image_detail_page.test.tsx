@@ -21,7 +21,7 @@ import { SCAN_SERVICE } from '@/platform/channels/scan';
 import { HostPlatform } from '@/platform/host_platform';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { ScreenKit } from '@/common/utils/screen_kit';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { ImImageDetailPageViewModel, SCAN_QR_ITEM } from './im_image_detail_view_model';
 
@@ -42,9 +42,7 @@ beforeEach(() => {
   toasts = [];
   ToastManager.setPresenter((t) => toasts.push(String(t)));
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: 'u7700001' }));
-  navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
 });
 afterEach(async () => {
   owned.splice(0).forEach((vm) => vm.dispose());

@@ -11,7 +11,7 @@ import { GroupService } from '@/im/domain/service/im_services';
 import { Mode } from '@/im/domain/model/group_notice_mode';
 import { Group, GroupNotice } from '@/im/generated/json/group';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { cutToLength, ImGroupNoticeDetailViewModel, ImGroupNoticeListViewModel } from './group_notice_view_models';
 
 const LOADED = { timeout: 5000 };
@@ -123,8 +123,7 @@ describe('writes', () => {
     vi.mocked(NavUtils.closePageCheck).mockRestore();
     let answer: (ok: boolean) => void = () => {};
     vi.spyOn(GroupService, 'modifyGroupNotice').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'im/message_list_page', content: null }));
+    const navigator = mountPageStack(['im/message_list_page']);
     let closedWith: unknown;
     act(() => void navigator.push({ name: 'im/group_notice_detail_page', content: null }).then((r) => (closedWith = r)));
     const vm = page({ initMode: Mode.Create, isOwnerOrManager: true });

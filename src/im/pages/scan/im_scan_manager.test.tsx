@@ -17,7 +17,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { IMScanManager } from './im_scan_manager';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
@@ -47,9 +47,7 @@ beforeEach(() => {
   imEngineHost.useServer(host, memoryImServer());
   imEngineHost.loginAs(host, 'u7700001');
   toasts = recordToasts();
-  navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(Date.now() + 60_000);
   // the scan page (not drawn) answers the close order by cancelling, as it does on screen

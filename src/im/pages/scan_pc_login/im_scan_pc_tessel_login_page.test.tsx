@@ -6,7 +6,7 @@ import { installImTestHost } from '@host/im_test_host';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import ImScanPcTesselLoginPage, { type ImScanPcTesselLoginPageProps } from './im_scan_pc_tessel_login_page';
 import { recordToasts } from '@/test/toasts';
 
@@ -21,8 +21,7 @@ beforeEach(() => {
   loading = [];
   toasts = recordToasts();
   ToastManager.setLoadingPresenter({ showLoading: () => (loading.push('show'), true), hideLoading: () => (loading.push('hide'), true) });
-  navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage']);
 });
 
 const open = (props: ImScanPcTesselLoginPageProps) =>

@@ -12,7 +12,7 @@ import { Session, UrgentMsgFullInfo } from '@/im/generated/json/session';
 import { AnchorMessageEvent, ImChatRecord } from '@/im/utils/im_chat_record';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { useScreen } from '@/test/screen_metrics';
 import { UrgentDialogManager } from './urgent_dialog_manager';
 import { nextTaskInAct } from '@/test/waits';
@@ -48,9 +48,7 @@ function cards(): Array<[string, number, number, number]> {
 beforeEach(() => {
   host = installTestHost();
   useScreen(375, 800);
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
 });
 
 describe('UrgentDialogManager', () => {

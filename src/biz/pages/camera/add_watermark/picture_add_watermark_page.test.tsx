@@ -13,7 +13,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { useScreen } from '@/test/screen_metrics';
 import { renderWatermarkLayerPng } from '../watermark_layer_png';
 import { readExifUserComment, tagSaysWatermarked } from './exif_user_comment_reader';
@@ -38,9 +38,7 @@ let toasts: string[];
 beforeAll(() => import('./picture_add_watermark_page'));
 beforeEach(() => {
   host = installTestHost();
-  navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
   toasts = recordToasts();
 });
 

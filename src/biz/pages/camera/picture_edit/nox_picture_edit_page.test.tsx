@@ -12,7 +12,7 @@ import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { fitEditPicture, NoxDrawableViewController, paintStrokes, PALETTE_COLORS } from './nox_drawable';
 import { NoxColorPaletteWidget } from './nox_drawable_view';
 import { recordToasts } from '@/test/toasts';
@@ -76,9 +76,7 @@ let toasts: string[];
 beforeAll(() => import('./nox_picture_edit_page'));
 beforeEach(() => {
   host = installTestHost();
-  navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
   toasts = recordToasts();
 });
 

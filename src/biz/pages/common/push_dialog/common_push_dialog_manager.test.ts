@@ -16,7 +16,7 @@ import { navigatorKeyOf, ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { alignServerClock, MALL, nowSeconds, settle, signIn, TEST_START_MS, USER } from '@/test/push';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { CommonPushDialogManager } from './common_push_dialog_manager';
 
@@ -60,9 +60,7 @@ beforeEach(async () => {
   host = installTestHost({ startWallMs: TEST_START_MS });
   await alignServerClock();
   signIn();
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
 });
 afterEach(() => AccountUtil.setSource(null));
 

@@ -8,7 +8,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { interceptEntryPath, NoxWebPageState } from './nox_web_page_state';
 import { _initializeRouter } from '@/start_up';
@@ -30,9 +30,7 @@ beforeEach(() => {
     initState.call(this);
   });
   host = installTestHost();
-  navigator = mountRootNavigator();
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
   sent = [];
   vi.spyOn(WebFrameController.prototype, 'post').mockImplementation((message) => {
     sent.push(message);

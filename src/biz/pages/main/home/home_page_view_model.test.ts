@@ -13,7 +13,7 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { navigatorContextOf } from '@/platform/navigator/root_navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { PROTOCOL_SHEET_ROUTE } from '@/biz/pages/protocol/protocol_sheet_frame';
 import { HomePageViewModel } from './home_page_view_model';
@@ -369,8 +369,7 @@ describe('New Year safeguard protocol', () => {
   it('a sub-account tapping the unsigned banner gets the main-account notice, usable at once, and no protocol', async () => {
     await subAccount();
     await campaign({ noYetSignedGray: true });
-    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
     const { calls, dialogs } = recordingDialogs();
     const vm = new HomePageViewModel(dialogs);
     await vm.refreshProtocol();
@@ -387,8 +386,7 @@ describe('New Year safeguard protocol', () => {
 
   it('the main account: the banner opens the protocol sheet, and the popup centre is asked for pwType 14 of scene 1', async () => {
     await campaign({ noYetSignedGray: true, popup: true });
-    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
     const vm = new HomePageViewModel();
     const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`);
     let popup!: Promise<void>;

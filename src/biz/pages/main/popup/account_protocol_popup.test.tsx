@@ -7,7 +7,7 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { MainPopupDialogManager } from './main_popup_dialog_manager';
 import { protocolTitle } from './account_protocol_popup';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
@@ -33,8 +33,7 @@ const protocolItem = (extra: Record<string, unknown> = {}) => ({
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
   await signIn(1);
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
 });
 
 describe('checkAccountProtocolPopup', () => {

@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { MainPopupDialogManager } from './main_popup_dialog_manager';
 
 beforeEach(() => {
   installTestHost();
-  const navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  mountPageStack(['mainPage']);
 });
 
 describe('MainPopupDialogManager.showTopIconDialog', () => {

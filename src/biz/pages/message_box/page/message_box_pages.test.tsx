@@ -15,7 +15,7 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { bizRoutePages } from '@/route_pages';
 import { _initializeRouter } from '@/start_up';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { MessageBoxUtils } from '../message_box_utils';
 import { BoxMessageEntity } from '../service/message_box_entities';
@@ -40,9 +40,7 @@ beforeEach(async () => {
   // the network channel's events reach the module, as after start-up
   NetworkStatus.registerChange();
   toasts = recordToasts();
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
 });
 
 async function open(path: string, parameters: Record<string, unknown>): Promise<void> {

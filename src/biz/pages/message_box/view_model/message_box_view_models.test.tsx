@@ -21,7 +21,7 @@ import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { ZRKApplication } from '@/biz/zrk_application';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { BoxMessageEntity } from '../service/message_box_entities';
 import { MessageCenterApiService } from '../service/message_center_api_service';
@@ -46,9 +46,7 @@ let host: SubstituteHost;
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
   await restoreDemoSeller(host, fixture.backend);
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
 });
 
 async function loaded(vm: MessageBoxViewModel): Promise<void> {

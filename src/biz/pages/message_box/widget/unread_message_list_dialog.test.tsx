@@ -11,7 +11,7 @@ import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { ZRKApplication } from '@/biz/zrk_application';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { MessageBoxUnreadMsgListRespEntity } from '../service/message_box_entities';
 import { MessageCenterApiService } from '../service/message_center_api_service';
@@ -37,9 +37,7 @@ const reads = () => fixture.bodies<{ msgId: number }>(msgBoxPath('mall', 'read')
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
   await restoreDemoSeller(host, fixture.backend);
-  navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
-  _initializeRouter();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });
 });
 
 afterEach(() => vi.useRealTimers());

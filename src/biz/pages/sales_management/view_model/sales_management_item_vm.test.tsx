@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { mall } from '@/biz/util/account/account_test_support';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import type { Navigator } from '@/platform/navigator/navigator';
@@ -192,9 +192,7 @@ describe('SalesManagementItemVM pages', () => {
 describe('SalesManagementItemVM actions', () => {
   let navigator: Navigator;
   beforeEach(() => {
-    navigator = mountRootNavigator();
-    _initializeRouter();
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
   });
   const top = () => navigator.routes[navigator.routes.length - 1]!;
 

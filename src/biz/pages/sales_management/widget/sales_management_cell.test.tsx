@@ -2,8 +2,7 @@ import { vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
-import type { Navigator } from '@/platform/navigator/navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementItemVM, type SalesRowListModel } from '../view_model/sales_management_item_vm';
 import { SalesRowActionsPort } from '../view_model/sales_row_actions';
@@ -30,11 +29,9 @@ function rowVM(json: Record<string, unknown>, over: Partial<SalesRowListModel> =
 const tagTexts = (json: Record<string, unknown>) =>
   salesRowTags(rowVM(json).vm, null).map((t) => (t.kind === 'tag' ? t.text : t.kind));
 
-let navigator: Navigator;
 beforeEach(() => {
   installTestHost();
-  navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  mountPageStack(['mainPage']);
 });
 
 describe('the row tags', () => {

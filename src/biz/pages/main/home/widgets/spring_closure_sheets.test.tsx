@@ -5,7 +5,7 @@ import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { showClosureSignSheet } from './spring_closure_sheets';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
@@ -19,8 +19,7 @@ describe('closing registration form', () => {
     // within the default collection window (2024-01-15 … 2024-02-23)
     vi.spyOn(ServerTime, 'now').mockReturnValue(new Date(2024, 1, 1, 10).getTime());
     const edit = vi.spyOn(MainService, 'editBusinessConfig').mockResolvedValue(Object.assign(new BaseHttpResponse<never>(), { isSuccess: true }));
-    const navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    mountPageStack(['mainPage']);
     const onSuccess = vi.fn();
     act(() => void showClosureSignSheet({ startTime: null, endTime: null, status: null, forced: false, onSuccess }));
 
@@ -47,8 +46,7 @@ describe('closing registration form', () => {
     let answer: () => void = () => {};
     const ok = Object.assign(new BaseHttpResponse<never>(), { isSuccess: true });
     vi.spyOn(MainService, 'editBusinessConfig').mockReturnValue(new Promise((resolve) => (answer = () => resolve(ok))));
-    const navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const navigator = mountPageStack(['mainPage']);
     const onSuccess = vi.fn();
     act(() => void showClosureSignSheet({ startTime: null, endTime: null, status: null, forced: false, onSuccess }));
     fireEvent.click(screen.getByText('不打烊'));
@@ -64,8 +62,7 @@ describe('closing registration form', () => {
   it('a forced form has no close button, yet a tap outside and the back key still close it', async () => {
     installTestHost();
     vi.spyOn(QelvReportUtil, 'reportClick').mockResolvedValue();
-    const navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'mainPage', content: null }));
+    const navigator = mountPageStack(['mainPage']);
     const open = () => {
       let done!: Promise<void>;
       act(() => {

@@ -9,7 +9,7 @@ import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { orderRow, type Tab } from '@/test/order_rows';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { OrderCellBottomSkuDataWidget } from './order_cell_bottom_sku_data_widget';
 import { OrderGoodsCell, orderGoodsTags, OMOrderDeleteType } from './order_goods_cell';
 import { OrderDeliveryStatusTimeTag, OrderManageCell } from './order_manage_cell';
@@ -22,8 +22,7 @@ let navigator: Navigator;
 beforeEach(() => {
   installTestHost();
   vi.useFakeTimers({ now: NOW });
-  navigator = mountRootNavigator();
-  act(() => void navigator.push({ name: 'mainPage', content: null }));
+  navigator = mountPageStack(['mainPage']);
 });
 afterEach(() => {
   vi.useRealTimers();

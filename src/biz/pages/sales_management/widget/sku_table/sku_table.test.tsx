@@ -8,7 +8,7 @@ import { NOX_ALERT_ROUTE } from '@/biz/widgets/alert/nox_alert_manager';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack } from '@/test/root_navigator';
 import { SkuQuantityDetailListItem } from '../../entity/sub_order_list_item';
 import { showSkuTableSheet } from './sales_sku_table_sheet';
 import { currentType, progressRate, paramEarliest } from './sales_inventory_progress_widget';
@@ -128,8 +128,7 @@ describe('the "查看全部" sheet', () => {
 
   beforeEach(() => {
     installTestHost();
-    navigator = mountRootNavigator();
-    act(() => void navigator.push({ name: 'main/sales_management_page', content: null }));
+    navigator = mountPageStack(['main/sales_management_page']);
   });
 
   it('shows the SKUs as columns; tips open alerts, the guidance title the inventory sheet, and "申请备货" closes then applies', async () => {
