@@ -27,7 +27,7 @@ import { monitoredNavigator } from '@/test/page_stack';
 import { installMessagingPorts } from '@/im_app_ports';
 import { installAccountNeighbours } from '@/start_up';
 import { SoldOutWarningTipsDialogWidget } from '@/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NoxDialogBottom } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';

@@ -20,7 +20,7 @@ import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { LogNative } from '@/biz/plugin/log_native';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { beforeEach, expect, it } from 'vitest';
 import { JsonConvert, registerJsonConvertBuilder, type JsonConvertBuilder } from '@/base/generated/json/json_convert_content';
-import { declarationMismatch, entityArbitrary, jsonObjectArbitrary } from '@/base/generated/json/entity_arbitrary';
+import { declarationMismatch, entityArbitrary, jsonObjectArbitrary } from '@/test/entity_arbitrary';
 import type { EntityRef } from '@/base/generated/json/json_entity';
 import { JsonTypeError } from '@/base/generated/json/json_type_error';
 

@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { useScreen } from '@/test/screen_metrics';
 import { FormInputBox } from './form/form_input_box';
-import { edit } from './input/test_typing';
+import { edit } from '@/test/test_typing';
 import { MaxLengthTextFormField, StringLengthType } from './input/max_length_text_form_field';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { NoxFilterPullDownText, NoxFilterWidget } from './filter/nox_filter_widget';

@@ -6,7 +6,7 @@ import { DEMO_SMS_CODE, LOGIN_VERIFY_CODE_PATH } from '@fixtures/backend/feature
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { waitForInAct } from '@/test/act_wait';
 import { setUpFixtureSession } from '@host/fixture_session';
 import { DeleteAccountViewModel, NOT_OWN_MOBILE } from './delete_account_view_model';

@@ -6,7 +6,7 @@ import { REPORT_CHANNEL } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { PagePathBean } from '@/biz/generated/json/page_path_bean';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { AppRouter } from '@/biz/util/route/app_router';

@@ -6,7 +6,7 @@ import { AppRouter } from '@/biz/util/route/app_router';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
 import { setPagerVideoPlayerFactoryForTests } from '@/biz/widgets/image_video_page/pager_video';
-import { recordingFactory } from '@/biz/widgets/image_video_page/test_players';
+import { recordingFactory } from '@/test/test_players';
 import { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { useNavigator } from '@/platform/navigator/use_navigator';

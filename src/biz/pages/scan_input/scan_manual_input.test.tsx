@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { hostLogMessages } from '@host/channels/logger';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { setUpFixtureSession } from '@host/fixture_session';

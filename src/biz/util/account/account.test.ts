@@ -7,7 +7,7 @@ import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_c
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { Account } from './account';
-import { mall } from './account_test_support';
+import { mall } from '@/test/account_test_support';
 import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;

@@ -16,7 +16,7 @@ import { Account } from './account';
 import { LOGOUT_FAILED_TEXT, LOGOUT_PATH, AccountManager } from './account_manager';
 import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountUtil } from './account_util';
-import { mall } from './account_test_support';
+import { mall } from '@/test/account_test_support';
 import { PageAuthorityManager } from './page_authority_manager';
 import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';

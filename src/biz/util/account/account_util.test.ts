@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { Account } from './account';
 import { AccountManager } from './account_manager';
 import { AccountUtil } from './account_util';
-import { mall } from './account_test_support';
+import { mall } from '@/test/account_test_support';
 
 afterEach(() => AccountManager.resetForTests());
 

@@ -4,7 +4,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
-import { mall } from './account_test_support';
+import { mall } from '@/test/account_test_support';
 import { bizRoutePagePathBeans, genPagePathBeanList, PageAuthorityManager } from './page_authority_manager';
 
 let host: SubstituteHost;

@@ -6,7 +6,7 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_con
 import { KEY_STORE_CHANNEL } from '@/biz/plugin/key_store_native_service';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import { GrayManager } from './gray_manager';

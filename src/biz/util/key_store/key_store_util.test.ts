@@ -6,7 +6,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { BizDailyValueSerializer } from './biz_daily_value_serializer';
 import { saveCustomUpgradeParams } from './custom_upgrade_param';

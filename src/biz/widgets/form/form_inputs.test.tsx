@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { edit } from '../input/test_typing';
+import { edit } from '@/test/test_typing';
 import { FormInputBox } from './form_input_box';
 import { MultiFormInputBox } from './multi_form_input_box';
 import { TextInputModel } from './text_input_model';

@@ -12,7 +12,7 @@ import { DEFAULT_IMAGE_VIDEO_PAGE_ROUTE, showDefaultImageVideoPageView } from '.
 import { NoxImageVideoPageView } from './nox_image_video_page_view';
 import { multiImageGridHeight, NoxMultiImageShowWidget } from './nox_multi_image_show_widget';
 import { NoxMultiImageUploadImagePageViewVM } from './nox_multi_image_upload_image_page_view_vm';
-import { recordingFactory, RecordingPlayer } from './test_players';
+import { recordingFactory, RecordingPlayer } from '@/test/test_players';
 import { nextTaskInAct } from '@/test/waits';
 
 const TRAFFIC = '继续播放将消耗流量';

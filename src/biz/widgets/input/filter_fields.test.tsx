@@ -5,7 +5,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { FilteringTextInputFormatter } from './text_input_formatter';
 import { NoxMultiInputTextField, type NoxMultiInputTextFieldType } from './multi_input_textfield';
 import { NoxRangeInputTextField } from './range_input_textfield';
-import { edit } from './test_typing';
+import { edit } from '@/test/test_typing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { InfoInputTextField, InfoInputTextFieldType } from './info_input_text_field';
-import { edit } from './test_typing';
+import { edit } from '@/test/test_typing';
 
 function field(controller: BaseTextEditingController, inputType = InfoInputTextFieldType.INT) {
   render(

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { MaxLengthTextFormField, StringLengthType, stringLength } from './max_length_text_form_field';
 import { MultiTextInputBoxWidget } from './multi_text_input_box_widget';
-import { compose, edit } from './test_typing';
+import { compose, edit } from '@/test/test_typing';
 import { recordToasts } from '@/test/toasts';
 
 let toasts: string[];

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { NoxSingleInputWidget } from './nox_single_input_widget';
-import { edit } from './test_typing';
+import { edit } from '@/test/test_typing';
 
 describe('six-box code input', () => {
   it('calls onCompleted with the sixth digit, again after a digit is deleted and typed again, and takes no seventh', () => {

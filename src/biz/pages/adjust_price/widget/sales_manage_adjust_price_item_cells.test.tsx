@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/react';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { AdjustSkcDetailItem, AdjustSkuDetailItem } from '../model/sm_product_adjust_query_req';
 import { SalesManageAdjustPriceSkuItemVM } from '../view_model/sales_manage_adjust_price_rows';
 import { SalesManageAdjustPriceItemCell, SalesManageAdjustPriceItemCellV2 } from './sales_manage_adjust_price_item_cells';

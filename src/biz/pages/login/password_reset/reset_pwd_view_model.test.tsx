@@ -13,7 +13,7 @@ import { setConfigOverride } from '@host/channels/ab_config';
 import { hostLogLines } from '@host/channels/logger';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { setUpFixtureSession } from '@host/fixture_session';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';

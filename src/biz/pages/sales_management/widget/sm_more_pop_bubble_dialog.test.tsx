@@ -6,7 +6,7 @@ import { setUpFixtureSession } from '@host/fixture_session';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { NoxCalendarSelectorWindow } from '@/biz/widgets/calendar/nox_calendar_selector';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
 import { stubLayoutObservers } from '@/test/layout_observers';

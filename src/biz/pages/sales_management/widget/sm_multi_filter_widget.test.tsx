@@ -10,7 +10,7 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_con
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { FilteringTextInputFormatter } from '@/biz/widgets/input/text_input_formatter';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { SoldOutDetailListItem } from '../entity/sold_out_entities';
 import { leftDataTitleList } from '../widget/sold_out_cell';

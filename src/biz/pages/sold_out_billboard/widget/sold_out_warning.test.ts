@@ -6,7 +6,7 @@ import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_c
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
-import { mall } from '@/biz/util/account/account_test_support';
+import { mall } from '@/test/account_test_support';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { boardLevelName } from '@/biz/widgets/chart/level_names';

@@ -5,7 +5,7 @@ import { correctOrderQuantity } from '@/biz/pages/sales_management/widget/sm_cha
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { InfoInputTextFieldErrorType } from '@/biz/widgets/input/info_input_correction';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';

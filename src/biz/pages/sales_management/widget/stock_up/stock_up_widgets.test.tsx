@@ -5,7 +5,7 @@ import { OrderDetailListItem } from '@/biz/pages/sales_management/entity/sm_stoc
 import { SaleManagementStockUpCellViewModel } from '@/biz/pages/sales_management/view_model/item/sale_management_stock_up_cell_vm';
 import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
-import { edit } from '@/biz/widgets/input/test_typing';
+import { edit } from '@/test/test_typing';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';

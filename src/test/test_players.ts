@@ -1,5 +1,5 @@
 import { ScriptedVideoPlayer } from '@/test/scripted_video_player';
-import type { PagerVideoSource } from './pager_video';
+import type { PagerVideoSource } from '@/biz/widgets/image_video_page/pager_video';
 
 /** A scripted player that keeps the source it was made for (tests of the pager; jsdom plays no media). */
 export class RecordingPlayer extends ScriptedVideoPlayer {

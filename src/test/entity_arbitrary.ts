@@ -7,9 +7,9 @@
  */
 import fc from 'fast-check';
 import { isPlainMap } from '@/platform/message_codec';
-import type { EntityClass, EntityRef, JsonField } from './json_entity';
-import type { JsonConvert } from './json_convert_content';
-import type { JsonMap } from './json_utils';
+import type { EntityClass, EntityRef, JsonField } from '@/base/generated/json/json_entity';
+import type { JsonConvert } from '@/base/generated/json/json_convert_content';
+import type { JsonMap } from '@/base/generated/json/json_utils';
 
 type AnyField = JsonField<unknown>;
 type AnyEntityClass = EntityClass<object>;
