@@ -23,6 +23,7 @@ describe('BaseTickerProvider', () => {
     expect(elapsed).toHaveLength(3);
     expect(elapsed[0]).toBe(0);
     expect(elapsed[2]).toBeGreaterThan(elapsed[1] ?? Infinity);
+    vm.dispose();
   });
 
   it('disposes every ticker it created with the view model, not only the last one', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -50,11 +50,21 @@ beforeEach(() => {
 const isBoard = (p: Pending) => p.url.endsWith('querySupplierPurchasePerformanceBoard');
 const boardWith = (score: number) => ({ abstractInfo: { supplierAvgScore: score } });
 
+/** The view models of a test, disposed after it. */
+const made: Array<{ dispose(): void }> = [];
+function owned<T extends { dispose(): void }>(vm: T): T {
+  made.push(vm);
+  return vm;
+}
+afterEach(() => {
+  for (const vm of made.splice(0)) vm.dispose();
+});
+
 describe('DeliveryPerformanceBoardTabVM', () => {
   it('starts a week back to yesterday at this moment and asks for type 1 of its dimension', async () => {
     // "now" is the moment the model is made: between the two readings of the clock
     const before = ServerTime.now();
-    const vm = new DeliveryPerformanceBoardTabVM(2);
+    const vm = owned(new DeliveryPerformanceBoardTabVM(2));
     const after = ServerTime.now();
     expect(vm.timeEnd - vm.timeStart).toBe(6 * DAY_MS);
     expect(vm.timeEnd + DAY_MS).toBeGreaterThanOrEqual(before);
@@ -66,7 +76,7 @@ describe('DeliveryPerformanceBoardTabVM', () => {
   });
 
   it('counts a 3rd-to-5th range as 3 days not ending yesterday, and a same-day range as 1', () => {
-    const vm = new DeliveryPerformanceBoardTabVM(1);
+    const vm = owned(new DeliveryPerformanceBoardTabVM(1));
     const third = new Date(2026, 11, 3).getTime();
     vm.timeStart = third;
     vm.timeEnd = third + 2 * DAY_MS;
@@ -76,7 +86,7 @@ describe('DeliveryPerformanceBoardTabVM', () => {
   });
 
   it('on urgent orders asks the cost figures for type 3, the board with the same arguments, and explains the urgent figures', async () => {
-    const vm = new DeliveryPerformanceBoardTabVM(1);
+    const vm = owned(new DeliveryPerformanceBoardTabVM(1));
     vm.applyTimingType(vm.timingTypeList[2]);
     await waitForInAct(() => expect(pending).toHaveLength(2));
     expect(pending.find((p) => !isBoard(p))!.body.purchaseDimension).toBe(3);
@@ -88,7 +98,7 @@ describe('DeliveryPerformanceBoardTabVM', () => {
   });
 
   it('applies only the latest answer of each query; an earlier one arriving last changes nothing and toasts nothing', async () => {
-    const vm = new DeliveryPerformanceBoardTabVM(1);
+    const vm = owned(new DeliveryPerformanceBoardTabVM(1));
     void vm.requestData();
     await waitForInAct(() => expect(pending).toHaveLength(2));
     vm.applyTimeRange(vm.timeStart - DAY_MS, vm.timeEnd);
@@ -105,7 +115,7 @@ describe('DeliveryPerformanceBoardTabVM', () => {
   });
 
   it('clears a failed answer with its toast and shows "-" for what is missing', async () => {
-    const vm = new DeliveryPerformanceBoardTabVM(1);
+    const vm = owned(new DeliveryPerformanceBoardTabVM(1));
     void vm.requestData();
     await waitForInAct(() => expect(pending).toHaveLength(2));
     pending.find(isBoard)!.answer(null, false, '查询失败');
@@ -117,7 +127,7 @@ describe('DeliveryPerformanceBoardTabVM', () => {
     expect(vm.dailyDeliveryRateList).toEqual([]);
   });
   it('shows the changes of the answers in percent on their decimal text', async () => {
-    const vm = new DeliveryPerformanceBoardTabVM(1);
+    const vm = owned(new DeliveryPerformanceBoardTabVM(1));
     void vm.requestData();
     await waitForInAct(() => expect(pending).toHaveLength(2));
     pending.find(isBoard)!.answer({ deliveryPerformanceInfo: { dayOnDayAll48HDeliveryScore: 0.115, dayOnDayAll24HDeliveryScore: -0.205 } });
