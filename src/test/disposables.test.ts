@@ -24,7 +24,7 @@ describe('the view-model tracker', () => {
   });
 
   it.each([
-    ['/work/x/src/biz/base/base_ticker_provider.test.ts', true],
+    ['/work/x/src/biz/pages/main/home/home_page_view_model.test.ts', true],
     ['/work/x/src/biz/base/base_change_notifier.test.ts', false],
     [undefined, false],
   ])('lets %s leak: %s', (path, may) => {
