@@ -38,7 +38,9 @@ describe('Scope', () => {
     const failing = scope.run(Promise.reject(new Error('late')));
     scope.end();
     const work = vi.fn(() => Promise.resolve(1));
-    expect([await settled(failing), await settled(scope.run(work))]).toEqual([false, false]);
+    // a failing work handed to an ended scope is dropped without an unhandled rejection
+    const late = scope.run(Promise.reject(new Error('after the end')));
+    expect([await settled(failing), await settled(scope.run(work)), await settled(late)]).toEqual([false, false, false]);
     expect(work).not.toHaveBeenCalled();
   });
 

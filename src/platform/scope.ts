@@ -119,7 +119,11 @@ export class Scope {
    */
   run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
     const app = ambient();
-    if (this.#ended || (app !== null && app.#ended)) return never();
+    if (this.#ended || (app !== null && app.#ended)) {
+      // a work already under way is dropped: its failure is nobody's to handle
+      if (typeof work !== 'function') work.catch(() => {});
+      return never();
+    }
     const promise = typeof work === 'function' ? work(this.signal) : work;
     return new Promise<T>((resolve, reject) => {
       promise.then(
