@@ -94,6 +94,18 @@ export default tseslint.config(
     plugins: { answers: { rules: { 'scoped-answers': scopedAnswers } } },
     rules: { 'answers/scoped-answers': 'error' },
   },
+  // The loading overlay is held through ToastManager.withLoading / holdLoading, which hide it
+  // however the work ends; a bare showLoading would leave its hiding to every way out by hand.
+  {
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/biz/widgets/toast/toast_manager.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'ToastManager', property: 'showLoading', message: 'Hold the overlay with ToastManager.withLoading (or holdLoading), which hides it however the work ends.' },
+      ],
+    },
+  },
   // Sizes: files and functions within their limits, the fixture backend's and the browser tests'
   // too; today's longer files are listed in scripts/lint/size_baseline.json, a list that may only
   // shrink.
