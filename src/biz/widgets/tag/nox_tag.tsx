@@ -168,9 +168,11 @@ const ARROW_CSS: Record<NoxTagColor, string> = Object.fromEntries(
 /**
  * Left pictures a flat tag draws as a background of its own start, as CSS images of the kit's
  * drawings: a card list mounts cards with every scroll step, and the drawing is three elements.
+ * Keyed by the file name in the common picture folder; the tag draws these itself, so it needs
+ * none of the kit's drawing tables (the pages naming the picture load those for its other uses).
  */
 const PICTURE_CSS: Readonly<Record<string, string>> = {
-  [IMG + 'ic_hot_sales.png']: `url("data:image/svg+xml,${encodeURIComponent(
+  'ic_hot_sales.png': `url("data:image/svg+xml,${encodeURIComponent(
     "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M12 2.5c.5 3-1.5 4.5-3 6.5-1.3 1.7-2 3.2-2 5a5 5 0 0 0 10 0c0-2.3-1-4-2.2-5.3-.2 1.3-.8 2.2-1.8 2.6.4-3.4-.3-6.6-1-8.8Z' fill='#E02E24'/><path d='M12 20a2.6 2.6 0 0 1-2.6-2.6c0-1.4 1-2.4 1.8-3.3.2.9.7 1.4 1.3 1.6.2-.8.7-1.5 1.2-2 .5.8.9 1.8.9 2.9A2.6 2.6 0 0 1 12 20Z' fill='#FFD5CC'/></svg>",
   )}")`,
 };
@@ -186,7 +188,8 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
   const showImage = (p.showLeftImage ?? false) && !!p.imagePath;
   const tappable = p.onTap != null || p.enableDialog === true;
   // the arrow takes the background's end, so a tag with both keeps the picture's element
-  const pictureCss = showImage && !p.enableDialog ? PICTURE_CSS[p.imagePath!] : undefined;
+  const pictureName = showImage && !p.enableDialog && p.imagePath?.startsWith(IMG) ? p.imagePath.slice(IMG.length) : null;
+  const pictureCss = pictureName !== null && Object.hasOwn(PICTURE_CSS, pictureName) ? PICTURE_CSS[pictureName] : undefined;
   const onTap = () => {
     if (p.onTap) p.onTap();
     else if (p.enableDialog)
