@@ -122,7 +122,8 @@ export class GrayKeys {
   /** Every gray key, built-in keys first in catalogue order, then the configured ones. */
   static async getAllKeys(): Promise<GrayKey[]> {
     const keys = BUILT_IN.map(([name]) => builtInKeys()[name]);
-    if (await fetchSwitch(Switches.enableConfigGrayKey)) {
+    // a switch the host cannot read keeps the built-in keys alone
+    if (await fetchSwitch(Switches.enableConfigGrayKey).catch(() => false)) {
       const configured = await GrayKeys._getConfigGrayKey(keys);
       if (configured && configured.length > 0) keys.push(...configured);
     }

@@ -149,6 +149,12 @@ describe('GrayKeys from "common.grayKeys"', () => {
     );
   });
 
+  it('keeps the built-in keys when the host cannot read "enableConfigGrayKey"', async () => {
+    const host = installTestHost();
+    host.script(AB_CONFIG_CHANNEL, 'isFlowControl', { kind: 'error' }, 1);
+    expect(await GrayKeys.getAllKeys()).toHaveLength(12);
+  });
+
   it('uses only the built-in keys while "enableConfigGrayKey" is off', async () => {
     const host = installTestHost();
     setConfigOverride(host, 'enableConfigGrayKey', false);
