@@ -133,8 +133,6 @@ export class GrayManager {
       if (key.sablonKey != null) this._sablonDefaultMap.set(key.sablonKey, true);
     }
     this._filterGrayKeys();
-    // a mall chosen before the keys were in started a pass with nothing to ask: ask now
-    if (this._bizId != null) await this.trySyncBgGray();
   }
 
   private _filterGrayKeys(): void {
