@@ -70,25 +70,15 @@ const temp = (name) => {
 /** The module's production build of the device page, and the host worker. */
 const buildModule = () => buildDevicePage(temp('module'), minify);
 
-async function buildEmpty() {
-  const outDir = temp('empty');
+/**
+ * A reference page of this folder (`startup_empty`, the empty React page; `startup_floor`, the
+ * start-up floor), built with the same build plugins as the module's own page (the fixture
+ * backend aside).
+ */
+async function buildPage(name) {
+  const outDir = temp(name);
   await build({
-    root: here('./startup_empty'),
-    configFile: false,
-    logLevel: 'silent',
-    base: './',
-    // the same build plugins as the module's own page (the fixture backend aside)
-    plugins: [react(), eagerCompileStartupChunks()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', minify },
-  });
-  return outDir;
-}
-
-/** The start-up floor (bench/startup_floor), built as the empty page is. */
-async function buildFloor() {
-  const outDir = temp('floor');
-  await build({
-    root: here('./startup_floor'),
+    root: here(`./${name}`),
     configFile: false,
     logLevel: 'silent',
     base: './',
@@ -272,7 +262,7 @@ function summarizeTrace(trace, paintMs, fcpMs, label) {
 
 await runBench('startup benchmark', async (cleanups) => {
   cleanups.push(removeDirs(temps));
-  const [moduleDist, emptyDist, floorDist, { startPreviewServer }] = await Promise.all([buildModule(), buildEmpty(), buildFloor(), loadPreviewServer('startup-bench', temps)]);
+  const [moduleDist, emptyDist, floorDist, { startPreviewServer }] = await Promise.all([buildModule(), buildPage('startup_empty'), buildPage('startup_floor'), loadPreviewServer('startup-bench', temps)]);
   const modServer = await startPreviewServer(moduleDist);
   cleanups.push(() => closeServer(modServer.server));
   const emptyServer = await serveStatic(emptyDist);

@@ -36,6 +36,19 @@ async function pullDown(session: PreviewSession, from: { x: number; y: number },
   await cdp.detach();
 }
 
+/** Scrolls the list to its top and pulls it down past the trigger distance. */
+async function pullFromTop(session: PreviewSession, list: Locator): Promise<void> {
+  const scroller = list.locator('[data-virtuoso-scroller]');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  // the pull starts only from the top: the list may still be settling its scroll
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  // the list in view and still (the demo page around it may have scrolled), then the finger on its top
+  const pull = list.locator('[data-pull]');
+  await pull.scrollIntoViewIfNeeded();
+  const box = await restingBox(pull);
+  await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
+}
+
 describe('paged server list in the browser', () => {
   const preview = usePreview();
 
@@ -71,15 +84,7 @@ describe('paged server list in the browser', () => {
     await screenshot('lists-end-of-list');
 
     // Back at the top, a pull past the trigger distance reloads page 1.
-    const scroller = list.locator('[data-virtuoso-scroller]');
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    // the pull starts only from the top: the list may still be settling its scroll
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    // the list in view and still (the page around it may have moved), then the finger on its top
-    const pull = list.locator('[data-pull]');
-    await pull.scrollIntoViewIfNeeded();
-    const box = await restingBox(pull);
-    await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
+    await pullFromTop(session, list);
     await expect.poll(async () => (await listRequests(session)).map((r) => r.pageNo)).toEqual([...pages, 1]);
     await expect.poll(() => list.locator('[data-pull]').getAttribute('data-pull')).toBe('idle');
     // the refreshed list holds page 1 again, and the footer offers more
@@ -173,13 +178,8 @@ describe('the paged server list at its end and its scroll bar', () => {
     await expect.poll(pages).toEqual([1, 2]);
     await expect.poll(() => footer.getAttribute('data-state')).toBe('idle');
     await session.settled();
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    // the list in view and still (the demo page around it may have scrolled), then the finger on its top
+    await pullFromTop(session, list);
     const pull = list.locator('[data-pull]');
-    await pull.scrollIntoViewIfNeeded();
-    const box = await restingBox(pull);
-    await pullDown(session, { x: box.x + box.width / 2, y: Math.max(box.y, 0) + 40 }, 200);
     await expect.poll(pages).toEqual([1, 2, 1]);
     await expect.poll(() => pull.getAttribute('data-pull')).toBe('idle');
 
