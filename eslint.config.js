@@ -16,6 +16,82 @@ const secretInLog = {
   message: 'Do not log or report tokens, passwords or phone numbers; mask them first.',
 };
 
+// Late answers, not yet swept: files whose module functions and components still wait for an
+// answer outside a scope. Each entry goes when its sweep lands on main (docs/decisions/routing.md,
+// "Late answers"); a new file never joins the list.
+const lateAnswersPending = [
+  // under way on branch scopepages: the mine tab, the guide masks, the picture pages, the
+  // support chat's start, the application chain, the join-delivery request, the lists' loads
+  'src/biz/pages/mine/mine_tab_page.tsx',
+  'src/biz/pages/main/main_page.tsx',
+  'src/biz/pages/camera/picture_edit/nox_picture_edit_page.tsx',
+  'src/biz/pages/camera/watermark_camera_manager.tsx',
+  'src/biz/pages/camera/mc_watermark_picture_cache.ts',
+  'src/biz/pages/image_video_preview/nox_image_video_preview_page.tsx',
+  'src/biz/pages/service_chat/service_chat_start.ts',
+  'src/biz/pages/sales_management/view_model/sales_apply_inventory_chain.tsx',
+  'src/biz/pages/order/order_manage/util/order_manage_join_delivery_utils.tsx',
+  'src/biz/pages/adjust_price/view_model/sales_manage_adjust_price_vm.ts',
+  'src/biz/pages/feedback/view_model/feedback_problem_record_vm.ts',
+  'src/biz/pages/main/home/feed/main_feed_list_vm.ts',
+  // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
+  // the push dialogs, the messaging log-in
+  'src/biz/pages/login/login_util.ts',
+  'src/biz/pages/login/service/rsa_public_keys.ts',
+  'src/biz/pages/biz_scan/biz_scan_manager.tsx',
+  'src/biz/pages/biz_scan/qr_album_scan.tsx',
+  'src/im/pages/scan/im_scan_manager.ts',
+  'src/im/domain/service/im_services.ts',
+  'src/biz/util/jsbridge/handlers/js_api_identity.ts',
+  'src/biz/util/jsbridge/handlers/js_api_log_report.ts',
+  'src/biz/util/jsbridge/handlers/js_api_storage_env.ts',
+  'src/biz/util/jsbridge/js_api_context.ts',
+  'src/biz/util/jsbridge/vs_js_bridge_service.ts',
+  'src/biz/pages/common/push_dialog/common_push_dialog_show_limit_helper.ts',
+  'src/im/manager/im_api_impl.ts',
+  // no sweep yet
+  'src/biz/pages/common/dialog_route_observer.ts',
+  'src/biz/pages/common/service/sablon_dynamic_view_service.ts',
+  'src/biz/pages/common/web/nox_web_page_state.ts',
+  'src/biz/pages/feedback/view_model/feedback_problem_create_vm.ts',
+  'src/biz/pages/guide/privacy_consent_dialog.tsx',
+  'src/biz/pages/guide/service/privacy_service.ts',
+  'src/biz/pages/main/home/widgets/main_page_statistic_module.tsx',
+  'src/biz/pages/main/service/home_route.ts',
+  'src/biz/pages/main/service/main_service.ts',
+  'src/biz/pages/message_box/message_box_utils.ts',
+  'src/biz/pages/message_box/view_model/unread_message_list_dialog_view_model.ts',
+  'src/biz/pages/order/order_manage/view_model/order_quantity_editor.ts',
+  'src/biz/pages/protocol/protocol_dialogs.tsx',
+  'src/biz/pages/sales_management/util/sales_activity_params.ts',
+  'src/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget.tsx',
+  'src/biz/pages/sales_management/widget/sm_more_pop_bubble_dialog.tsx',
+  'src/biz/pages/service_chat/service/service_chat_status_manager.ts',
+  'src/biz/pages/settings/biz_wms_setting_service.tsx',
+  'src/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget.tsx',
+  'src/biz/util/account/account_manager.ts',
+  'src/biz/util/account/page_authority_manager.ts',
+  'src/biz/util/phone/phone_utils.ts',
+  'src/biz/util/route/nav_utils.ts',
+  'src/biz/util/route/zq_router.ts',
+  'src/im/widget/image/im_image.tsx',
+];
+// Late answers that outlive every page, seller session and mall by design: the app's own
+// settings and configuration caches (read again at each start and after each check), the
+// server clock, and the developer tools of debug builds.
+const lateAnswersAppWide = [
+  'src/biz/util/config/config_sync_util.ts',
+  'src/biz/util/config/gray_keys.ts',
+  'src/biz/util/config/gray_manager.ts',
+  'src/biz/util/config/ab_config_named_settings.ts',
+  'src/biz/util/common/debug_util.ts',
+  'src/biz/util/report_crash_filter/http_report_filter_config.ts',
+  'src/biz/util/server_time/server_time.ts',
+  'src/biz/pages/backdoor/backdoor_entry.tsx',
+  'src/biz/pages/backdoor/mock/mock_tool_view_model.ts',
+  'src/biz/pages/backdoor/page/backdoor_clear_local_cache_page.tsx',
+];
+
 // Layers: what each folder may import.
 const layer = (files, patterns) => ({
   files,
@@ -86,13 +162,15 @@ export default tseslint.config(
     plugins: { addresses: { rules: { 'web-address-checks': webAddressChecks } } },
     rules: { 'addresses/web-address-checks': 'error' },
   },
-  // Late answers: a view model waits for a backend or host answer through its scope, so that
-  // an answer after its page, seller session or mall has ended reaches no code.
+  // Late answers: a backend or host answer whose continuation acts is waited for through the
+  // scope it belongs to (the page's, the seller session's, the mall's), so that an answer after
+  // its page, seller session or mall has ended reaches no code. The files of the two lists
+  // below are read for view models only.
   {
     files: ['src/biz/pages/**/*.{ts,tsx}', 'src/im/**/*.{ts,tsx}', 'src/biz/util/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { answers: { rules: { 'scoped-answers': scopedAnswers } } },
-    rules: { 'answers/scoped-answers': 'error' },
+    rules: { 'answers/scoped-answers': ['error', { pending: [...lateAnswersPending, ...lateAnswersAppWide] }] },
   },
   // The loading overlay is held through ToastManager.withLoading / holdLoading, which hide it
   // however the work ends; a bare showLoading would leave its hiding to every way out by hand.

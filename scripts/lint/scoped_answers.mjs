@@ -1,7 +1,17 @@
-// ESLint rule: a view model waits for a backend or host answer only through its scope
-// (`await this.scope.run(call())`), so that an answer that comes after its page, seller session
-// or mall has ended reaches no code after the `await`. A view model is a class that extends a
-// notifier (or whose own name or base's name ends in "ViewModel" / "VM").
+// ESLint rule: a backend or host answer reaches its caller's code only through a scope's `run`
+// (`await this.scope.run(call())` in a view model; `answerScopeOf(context).run(…)`, the route's
+// scope, `AccountManager.instance.session.run(…)` or `SellerScopes.mall.run(…)` elsewhere), so
+// that an answer that comes after its page, seller session or mall has ended reaches no code
+// after the `await`.
+// - In a view model (a class that extends a notifier, or whose own name or base's name ends in
+//   "ViewModel" / "VM") every wait for a request goes through a scope.
+// - In module functions, components and other classes, a wait for a request goes through a scope
+//   when what follows it acts: writes state (a React setter, a member, a variable of an outer
+//   function or of the module), toasts, opens a dialog or page, navigates, reports, calls the
+//   host or backend again, or hands the answer to a callback. A wait whose continuation only
+//   computes, logs or returns the answer is its caller's to scope.
+// A request built in a variable and awaited (or `.then`-ed) later counts as the request itself.
+// Files listed in the option `pending` are read for view models only (their sweep is under way).
 
 /** The bases that make a class a view model. */
 const NOTIFIER_BASES = /^(BaseChangeNotifier|BaseValueNotifier|LifecycleChangeNotifier|NoxListViewModel|NoxListItemViewModel)$|(ViewModel|VM)$/;
@@ -12,13 +22,23 @@ const REQUEST_FUNCTIONS = new Set(['fetchSwitch', 'readSetting']);
 /** The members through which a view model reaches its own backend service. */
 const OWN_SERVICES = /^(api|service|services|repository)$/;
 
+/** Receivers whose calls show, open, navigate or report. */
+const EFFECT_ROOTS = /(Toast|Alert|Dialog|Dialogs|Sheet|Popup|Router|NavUtils|Navigator|Report|ReportUtil|Track|Tracker)/;
+/** Receivers whose calls only log or compute, whatever their method is called. */
+const QUIET_ROOTS = /^(LogNative|console|Math|JSON|Object|Array|Number|String|Promise|Date|JsonConvert|S)$/;
+/** Method names that show, open, navigate, report or write. */
+const EFFECT_METHODS =
+  /^(show|open|navigate|push|pop|replace|close|report|notifyListeners|setState|toast|track|insert|remove|emit|fire|dispatch|login|logout|jump|start|stop|resolve)|^set[A-Z]/;
+/** Plain functions whose call shows, opens, navigates or reports. */
+const EFFECT_FUNCTIONS = /^(set[A-Z]|show|open|navigate|push|pop|replace|close|report|toast|track|jump|resolve|reject)/;
+
 /** The leftmost name of a member chain (`A` of `A.b().c`), or "this" for `this.x`. */
 function rootOf(node) {
   let at = node;
   for (;;) {
     if (at.type === 'MemberExpression') at = at.object;
     else if (at.type === 'CallExpression') at = at.callee;
-    else if (at.type === 'TSNonNullExpression') at = at.expression;
+    else if (at.type === 'TSNonNullExpression' || at.type === 'TSAsExpression' || at.type === 'ChainExpression') at = at.expression;
     else if (at.type === 'NewExpression') at = at.callee;
     else break;
   }
@@ -27,12 +47,21 @@ function rootOf(node) {
   return null;
 }
 
-/** Whether a call reaches the backend or the host. */
-function isRequest(call) {
-  const callee = call.callee;
+/** The callee's member name (`b` of `a.b()`), or null. */
+function methodOf(callee) {
+  return callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier' ? callee.property.name : null;
+}
+
+/**
+ * Whether a call reaches the backend or the host. `holdsService(name, at)` tells whether a plain
+ * name of the code holds a service (`const api = WrenApi.create(…)`, `const service = () => …`).
+ */
+function isRequestCall(call, holdsService = () => false) {
+  const callee = call.callee.type === 'ChainExpression' ? call.callee.expression : call.callee;
   if (callee.type === 'Identifier') return REQUEST_FUNCTIONS.has(callee.name);
   if (callee.type !== 'MemberExpression') return false;
   const root = rootOf(callee);
+  if (root !== null && root !== 'this' && !REQUEST_ROOTS.test(root) && holdsService(root, callee)) return true;
   if (root === 'this') {
     // this.api().x(), this.service.x()
     let at = callee.object;
@@ -47,25 +76,18 @@ function isScopeRun(node) {
   return node.type === 'CallExpression' && node.callee.type === 'MemberExpression' && !node.callee.computed && node.callee.property.name === 'run';
 }
 
-/** The first request call inside an expression (arrow bodies included), or null. */
-function requestIn(node) {
-  let found = null;
-  const visit = (n) => {
-    if (found || !n || typeof n.type !== 'string') return;
-    if (isScopeRun(n)) return;
-    if (n.type === 'CallExpression' && isRequest(n)) {
-      found = n;
-      return;
-    }
-    for (const key of Object.keys(n)) {
-      if (key === 'parent') continue;
-      const value = n[key];
-      if (Array.isArray(value)) value.forEach(visit);
-      else if (value && typeof value.type === 'string') visit(value);
-    }
-  };
-  visit(node);
-  return found;
+const isFunction = (n) => n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression' || n.type === 'FunctionDeclaration';
+
+/** Visits every node under `node` (not `parent` links); `visit` returns false to skip a subtree. */
+function walk(node, visit) {
+  if (!node || typeof node.type !== 'string') return;
+  if (visit(node) === false) return;
+  for (const key of Object.keys(node)) {
+    if (key === 'parent') continue;
+    const value = node[key];
+    if (Array.isArray(value)) for (const v of value) walk(v, visit);
+    else if (value && typeof value.type === 'string') walk(value, visit);
+  }
 }
 
 function isViewModel(cls) {
@@ -74,33 +96,282 @@ function isViewModel(cls) {
   return base !== null && (NOTIFIER_BASES.test(base) || /(ViewModel|VM)$/.test(own));
 }
 
+/** The innermost function around a node, or null at the top of the module. */
+function functionAround(node) {
+  for (let up = node.parent; up; up = up.parent) if (isFunction(up)) return up;
+  return null;
+}
+
+/** Whether `inner` lies inside `outer` (or is it). */
+const within = (inner, outer) => inner.range[0] >= outer.range[0] && inner.range[1] <= outer.range[1];
+
 /** @type {import('eslint').Rule.RuleModule} */
 export const scopedAnswers = {
   meta: {
     type: 'problem',
-    schema: [],
+    schema: [
+      {
+        type: 'object',
+        properties: { pending: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
     messages: {
       unscoped: 'A view model waits for a backend or host answer through its scope: `await this.scope.run(…)`.',
+      unscopedFlow:
+        'This answer acts after its wait: wait through the scope it belongs to (`answerScopeOf(context).run(…)`, the route\'s scope, `AccountManager.instance.session.run(…)` or `SellerScopes.mall.run(…)`), or say with an eslint-disable why it outlives them.',
     },
   },
   create(context) {
+    const source = context.sourceCode;
+    const file = context.filename.replaceAll('\\', '/');
+    const pending = (context.options[0]?.pending ?? []).some((p) => file.endsWith(`/${p}`) || file === p);
     const classes = [];
     const inViewModel = () => classes.length > 0 && classes[classes.length - 1];
+
+    /** Whether a name holds a service: `const api = WrenApi.create(S)`, `const service = () => new S()`. */
+    const holdsService = (name, at) => {
+      if (pending) return false;
+      const variable = findVariableNamed(name, at);
+      const def = variable?.defs.length === 1 ? variable.defs[0] : null;
+      if (def?.type !== 'Variable' || !def.node.init) return false;
+      let init = def.node.init;
+      if (init.type === 'ArrowFunctionExpression' && init.expression) init = init.body;
+      if (init.type === 'NewExpression') return init.callee.type === 'Identifier' && REQUEST_ROOTS.test(init.callee.name);
+      if (init.type === 'CallExpression' || init.type === 'MemberExpression') {
+        const root = rootOf(init);
+        return root !== null && REQUEST_ROOTS.test(root);
+      }
+      return false;
+    };
+    const isRequest = (call) => isRequestCall(call, holdsService);
+
+    /** The variable an identifier names, through the scopes around it. */
+    const variableOf = (id) => {
+      for (let scope = source.getScope(id); scope; scope = scope.upper) {
+        const found = scope.set.get(id.name);
+        if (found) return found;
+      }
+      return null;
+    };
+
+    /** A `const x = request()` (or a `let` written only there): the request it holds, else null. */
+    const storedRequest = (id, seen) => {
+      if (pending) return null;
+      const variable = variableOf(id);
+      if (!variable || variable.defs.length !== 1) return null;
+      const def = variable.defs[0];
+      if (def.type !== 'Variable' || def.node.id.type !== 'Identifier' || !def.node.init) return null;
+      if (variable.references.some((r) => r.isWrite() && r.identifier !== def.node.id)) return null;
+      return promisedRequest(def.node.init, seen);
+    };
+
+    /**
+     * The request whose answer a value holds: a request call, a chain on one (`.then`, `.catch`),
+     * a call that waits for one (`withLoading(() => call())`, `Promise.all([a(), b()])`), a
+     * conditional of those; else null (an object of methods or a function holds no answer).
+     */
+    function promisedRequest(node, seen) {
+      let at = node;
+      while (at.type === 'TSAsExpression' || at.type === 'TSNonNullExpression' || at.type === 'ChainExpression') at = at.expression;
+      if (at.type === 'ConditionalExpression') return promisedRequest(at.consequent, seen) ?? promisedRequest(at.alternate, seen);
+      if (at.type === 'LogicalExpression') return promisedRequest(at.left, seen) ?? promisedRequest(at.right, seen);
+      if (at.type === 'Identifier') return seen.has(at.name) ? null : (seen.add(at.name), storedRequest(at, seen));
+      if (at.type !== 'CallExpression' || isScopeRun(at)) return null;
+      return requestIn(at, seen);
+    }
+
+    /** The first request inside an expression (arrow bodies and stored requests included), or null. */
+    function requestIn(node, seen = new Set()) {
+      let found = null;
+      walk(node, (n) => {
+        if (found) return false;
+        if (isScopeRun(n)) return false;
+        if (n.type === 'CallExpression' && isRequest(n)) {
+          found = n;
+          return false;
+        }
+        if (n.type === 'Identifier' && !seen.has(n.name) && isHeldAnswer(n)) {
+          seen.add(n.name);
+          found = storedRequest(n, seen);
+          if (found) return false;
+        }
+        return true;
+      });
+      return found;
+    }
+
+    /**
+     * Whether an identifier stands where an answer is waited for: the awaited value itself, an
+     * item of a list or argument (`Promise.all([a, b])`), a branch of a condition; not the
+     * receiver of a member call, a key or a declared name.
+     */
+    function isHeldAnswer(id) {
+      const parent = id.parent;
+      if (!parent) return false;
+      if (parent.type === 'MemberExpression') return false;
+      if (parent.type === 'Property' && parent.key === id && !parent.computed && !parent.shorthand) return false;
+      if (parent.type === 'VariableDeclarator' && parent.id === id) return false;
+      if (isFunction(parent) && parent.params.includes(id)) return false;
+      return true;
+    }
+
+    /** Whether the identifier names a parameter of some function around `at`. */
+    const isParameter = (id) => variableOf(id)?.defs.some((d) => d.type === 'Parameter') === true;
+
+    /** Whether the identifier names a variable declared outside `fn` (a closure's, the module's). */
+    const declaredOutside = (id, fn) => {
+      const variable = variableOf(id);
+      if (!variable) return false; // a global
+      return variable.defs.some((d) => !within(d.name, fn));
+    };
+
+    /** The body of a function declared in this module that `callee` names, or null. */
+    const localFunction = (callee) => {
+      if (callee.type !== 'Identifier') return null;
+      const def = variableOf(callee)?.defs[0];
+      if (!def) return null;
+      if (def.type === 'FunctionName') return def.node;
+      if (def.type === 'Variable' && def.node.init && isFunction(def.node.init)) return def.node.init;
+      return null;
+    };
+
+    const effectCache = new Map();
+    /** Whether a local function's body acts (memoised; a function in progress counts as quiet). */
+    const functionActs = (fn) => {
+      if (effectCache.has(fn)) return effectCache.get(fn);
+      effectCache.set(fn, false);
+      const acts = actsIn(fn.body, fn, 0);
+      effectCache.set(fn, acts);
+      return acts;
+    };
+
+    /** Whether a call acts: shows, opens, navigates, reports, writes, calls the host or a callback. */
+    const callActs = (call) => {
+      const callee = call.callee.type === 'ChainExpression' ? call.callee.expression : call.callee;
+      if (isScopeRun(call)) return false;
+      if (isRequest(call)) return true;
+      if (callee.type === 'Identifier') {
+        if (EFFECT_FUNCTIONS.test(callee.name)) return true;
+        if (isParameter(callee)) return true;
+        const local = localFunction(callee);
+        return local !== null && functionActs(local);
+      }
+      if (callee.type !== 'MemberExpression') return false;
+      const root = rootOf(callee);
+      if (root !== null && QUIET_ROOTS.test(root)) return false;
+      if (root !== null && root !== 'this' && EFFECT_ROOTS.test(root)) return true;
+      const method = methodOf(callee);
+      if (method !== null && EFFECT_METHODS.test(method)) return true;
+      // props.onDone(…), opts.onResultCallback?.(…): the caller's code runs with the answer
+      if (callee.object.type === 'Identifier' && isParameter(callee.object) && method !== null && /^on[A-Z]|[cC]allback$/.test(method)) return true;
+      return false;
+    };
+
+    /** Whether an assignment's target outlives `fn`: a member, or a variable declared outside it. */
+    const writesOutside = (target, fn) => {
+      if (target.type === 'MemberExpression') {
+        const root = rootOf(target);
+        if (root === 'this' || root === null) return true;
+        const variable = findVariableNamed(root, target);
+        // a global's, a parameter's or an outer variable's member outlives the call
+        return !variable || variable.defs.some((d) => !within(d.name, fn) || d.type === 'Parameter');
+      }
+      if (target.type === 'Identifier') return declaredOutside(target, fn);
+      return false;
+    };
+
+    const findVariableNamed = (name, at) => {
+      for (let scope = source.getScope(at); scope; scope = scope.upper) {
+        const found = scope.set.get(name);
+        if (found) return found;
+      }
+      return null;
+    };
+
+    /** Whether the node itself (not what it holds) acts, for the function `fn`. */
+    const nodeActs = (n, fn) =>
+      (n.type === 'CallExpression' && callActs(n)) ||
+      (n.type === 'NewExpression' && n.callee.type === 'Identifier' && EFFECT_ROOTS.test(n.callee.name)) ||
+      (n.type === 'AssignmentExpression' && writesOutside(n.left, fn)) ||
+      (n.type === 'UpdateExpression' && writesOutside(n.argument, fn));
+
+    /** Whether anything in `node` (from `from` on, when given) acts, for the function `fn`. */
+    function actsIn(node, fn, from) {
+      let acts = false;
+      walk(node, (n) => {
+        if (acts) return false;
+        if (n.range[1] <= from) return false;
+        if (n.range[0] < from) return true; // an enclosing node: look inside
+        acts = nodeActs(n, fn);
+        return !acts;
+      });
+      return acts;
+    }
+
+    /** Whether what runs after the wait `node` (in its function) acts. */
+    const continuationActs = (node) => {
+      const fn = functionAround(node);
+      if (!fn) return true; // a module's top-level wait: module state
+      let from = node.range[1];
+      // in a loop the next round runs the code before the wait too
+      for (let up = node.parent; up && up !== fn; up = up.parent) {
+        if (/^(For|ForIn|ForOf|While|DoWhile)Statement$/.test(up.type)) from = Math.min(from, up.range[0]);
+        // what holds the wait runs after it: `setRows(await …)`, `this.rows = await …`
+        else if (nodeActs(up, fn)) return true;
+      }
+      return actsIn(fn.body, fn, from);
+    };
+
+    /** Whether a `.then` / `.catch` / `.finally` callback (or a named handler) acts. */
+    const handlerActs = (handler) => {
+      if (!handler) return false;
+      if (isFunction(handler)) return actsIn(handler.body, handler, 0);
+      if (handler.type === 'Identifier') {
+        if (isParameter(handler) || EFFECT_FUNCTIONS.test(handler.name)) return true;
+        const local = localFunction(handler);
+        return local !== null && functionActs(local);
+      }
+      if (handler.type === 'MemberExpression') return true;
+      return false;
+    };
+
     return {
       ClassDeclaration: (node) => classes.push(isViewModel(node)),
       'ClassDeclaration:exit': () => classes.pop(),
       ClassExpression: (node) => classes.push(isViewModel(node)),
       'ClassExpression:exit': () => classes.pop(),
       AwaitExpression(node) {
-        if (!inViewModel() || isScopeRun(node.argument)) return;
-        if (requestIn(node.argument)) context.report({ node, messageId: 'unscoped' });
+        if (isScopeRun(node.argument) || !requestIn(node.argument)) return;
+        if (inViewModel()) context.report({ node, messageId: 'unscoped' });
+        else if (!pending && continuationActs(node)) context.report({ node, messageId: 'unscopedFlow' });
       },
-      // request().then(…) in a view model: the callback runs whatever became of the page
-      'CallExpression[callee.property.name="then"]'(node) {
-        if (!inViewModel()) return;
+      // request().then(…) / .catch(…) / .finally(…): the callback runs whatever became of the page
+      'CallExpression[callee.property.name=/^(then|catch|finally)$/]'(node) {
         const target = node.callee.object;
-        if (target.type === 'CallExpression' && !isScopeRun(target) && isRequest(target)) context.report({ node, messageId: 'unscoped' });
+        // the innermost link of a chain reads the whole chain
+        if (target.type === 'CallExpression' && /^(then|catch|finally)$/.test(methodOf(target.callee) ?? '')) return;
+        if (isScopeRun(target)) return;
+        const request =
+          target.type === 'CallExpression' ? (isRequest(target) ? target : null) : target.type === 'Identifier' ? promisedRequest(target, new Set()) : null;
+        if (!request) return;
+        const acts = node.arguments.some(handlerActs) || chainActs(node);
+        if (inViewModel() && (methodOf(node.callee) === 'then' || acts)) context.report({ node, messageId: 'unscoped' });
+        else if (!inViewModel() && !pending && acts) context.report({ node, messageId: 'unscopedFlow' });
       },
     };
+
+    /** Whether a `.then(…)` chained further (`.catch`, `.finally`, `.then`) hands the answer on to code that acts. */
+    function chainActs(node) {
+      let at = node;
+      while (at.parent?.type === 'MemberExpression' && at.parent.parent?.type === 'CallExpression') {
+        const call = at.parent.parent;
+        const method = methodOf(at.parent);
+        if (method !== 'then' && method !== 'catch' && method !== 'finally') break;
+        if (call.arguments.some(handlerActs)) return true;
+        at = call;
+      }
+      return false;
+    }
   },
 };

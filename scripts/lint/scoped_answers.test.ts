@@ -7,6 +7,7 @@ RuleTester.describe = describe;
 RuleTester.it = it;
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2023, sourceType: 'module' } });
 const unscoped = [{ messageId: 'unscoped' }];
+const flow = [{ messageId: 'unscopedFlow' }];
 const vm = (body: string) => `class OrderVM extends BaseChangeNotifier { async load() { ${body} } }`;
 
 tester.run('scoped-answers', scopedAnswers, {
@@ -16,9 +17,26 @@ tester.run('scoped-answers', scopedAnswers, {
     vm('const turn = this.loads.begin(); await turn.run(this.api().queryGroupList());'),
     vm('await this.dialogs.showProtocol();'),
     vm('this.scope.run(KeyStoreUtil.read()).then((v) => (this.v = v));'),
-    // not a view model: a service of the session waits through the session's scope itself
-    'const HomeService = { async refresh() { const a = await Vesk.doPost(t, p); } };',
+    vm('const asked = this.api().query(); this.rows = await this.scope.run(asked);'),
+    // not a view model, and nothing acts on the answer: its caller waits through its own scope
+    'const HomeService = { async refresh() { const a = await Vesk.doPost(t, p); return a.data; } };',
     'class Parser { async read() { await KeyStoreUtil.read(); } }',
+    'async function save(v) { try { await KeyStoreUtil.put(k, v); } catch (e) { LogNative.e(String(e)); } }',
+    'async function build() { const req = Req.create({}); req.privacy = await PrivacyService.getUrl(); return req; }',
+    'function save(v) { void KeyStoreUtil.put(k, v).catch((e) => LogNative.e(String(e))); }',
+    vm('void KeyStoreUtil.put(k, v).catch(() => {});'),
+    // waits through the scope it belongs to
+    'async function sign(context) { const a = await answerScopeOf(context).run(MainService.sign()); ToastManager.showMessage(a.msg); }',
+    'async function refresh() { const s = AccountManager.instance.session; const a = await s.run(Vesk.doPost(t, p)); AppInfo.loginSuccess(a); }',
+    'function Page() { const route = useRoute(); useEffect(() => { void route.scope.run(MainService.q()).then((r) => setRows(r)); }, []); }',
+    // a request kept in a variable and waited for through a scope later
+    'async function both(context) { const a = ScanService.scan(c); const b = await answerScopeOf(context).run(a); setText(b); }',
+    // files whose sweep is under way are read for view models only
+    {
+      code: 'async function open(c) { const k = await AuthService.parse(c); NavUtils.navigateTo(k); }',
+      filename: '/repo/src/biz/pages/mine/mine_tab_page.tsx',
+      options: [{ pending: ['src/biz/pages/mine/mine_tab_page.tsx'] }],
+    },
   ],
   invalid: [
     // the deliberate unscoped await: a late answer would write state after the page has gone
@@ -30,5 +48,37 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: vm('const page = await new MessageCenterApiService(1).queryGroupMessageList();'), errors: unscoped },
     { code: 'class ResetVM extends FormBase { async send() { await Vesk.doPost(t, p); } }', errors: unscoped },
     { code: 'class Rows extends NoxListViewModel { async load() { const x = await GroupService.find(); } }', errors: unscoped },
+    // a request built first and waited for later is the request itself
+    { code: vm('const asked = this.api().query(); this.prepare(); this.rows = await asked;'), errors: unscoped },
+    { code: vm('const read = new MessageApiService(1).read(id); void read.then(() => this.close());'), errors: unscoped },
+    { code: vm('const [a, b] = await Promise.all([ImPlugin.instance.a(), KeyStoreUtil.b()]);'), errors: unscoped },
+    // a service held in a name: `service().x()`, `api.x()`
+    { code: `const service = () => WrenApi.create(S); ${vm('const r = await service().query();')}`, errors: unscoped },
+    { code: vm('const api = WrenApi.create(FeedService); const r = await api.list();'), errors: unscoped },
+    // module functions and components whose continuation acts
+    { code: 'async function sign() { const a = await ToastManager.withLoading(() => MainService.sign()); ToastManager.showMessage(a.msg); }', errors: flow },
+    { code: 'async function scan(code) { const kind = await AuthService.parse(code); if (kind === 0) NavUtils.navigateTo("x"); }', errors: flow },
+    { code: 'let cached = null; async function load() { cached = await readSetting(S.x); }', errors: flow },
+    { code: 'async function f(onDone) { const r = await Vesk.doPost(T, p); onDone(r); }', errors: flow },
+    { code: 'async function f(opts) { const r = await LoginService.login(req); opts.onResultCallback?.(r); }', errors: flow },
+    { code: 'function tell(r) { ToastManager.showMessage(r.msg); } async function f() { const r = await Vesk.doPost(T, p); tell(r); }', errors: flow },
+    { code: 'async function f(ids) { for (const id of ids) { ToastManager.showMessage(id); await GroupService.leave(id); } }', errors: flow },
+    { code: 'class Manager { async load() { this.rows = await ImPlugin.instance.rows(); } }', errors: flow },
+    { code: 'async function f() { if (!(await AccountService.isLogin())) { await AppRouter.router.navigateTo(null, "login"); } }', errors: flow },
+    {
+      code: 'function Page() { useEffect(() => { void (async () => { const r = await MainService.q(); setRows(r); })(); }, []); }',
+      errors: flow,
+    },
+    { code: 'function Page() { useEffect(() => { MainService.q().then((r) => setRows(r)); }, []); }', errors: flow },
+    { code: 'async function f() { const asked = ScanService.scan(c); await prepare(); const text = await asked; setText(text); }', errors: flow },
+    { code: 'function f() { void KeyStoreUtil.read().catch(() => null).then((v) => setValue(v)); }', errors: flow },
+    { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
+    // outside the pending list the same code is read in full
+    {
+      code: 'async function open(c) { const k = await AuthService.parse(c); NavUtils.navigateTo(k); }',
+      filename: '/repo/src/im/pages/scan/im_scan_manager.ts',
+      options: [{ pending: ['src/biz/pages/mine/mine_tab_page.tsx'] }],
+      errors: flow,
+    },
   ],
 });
