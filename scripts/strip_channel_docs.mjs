@@ -6,9 +6,17 @@ const DOC_NAMES = new Set(['doc', 'fallback', 'notes']);
 /** The channel definition files; the definition kit, the document writer and tests keep theirs. */
 const CHANNEL_FILE = /[\\/]src[\\/]platform[\\/]channels[\\/](?!channel_definition\.ts$|channel_doc\.ts$|index\.ts$)[a-z0-9_]+\.ts$/;
 
-// a text over several lines stays, so that no line of the file moves
-const isText = (node, source) =>
-  (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && !node.getText(source).includes('\n');
+const isLiteral = (node) => ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node);
+
+/** The literals of a text: one literal, or a `+` of literals only (else none: computed texts stay). */
+function textLiterals(node) {
+  if (isLiteral(node)) return [node];
+  if (ts.isParenthesizedExpression(node)) return textLiterals(node.expression);
+  if (!ts.isBinaryExpression(node) || node.operatorToken.kind !== ts.SyntaxKind.PlusToken) return null;
+  const left = textLiterals(node.left);
+  const right = left && textLiterals(node.right);
+  return right ? [...left, ...right] : null;
+}
 
 /** The parameter names of the functions a file declares: `const f = (…) =>`, `function f(…)`. */
 function localParameterNames(source) {
@@ -29,10 +37,10 @@ function localParameterNames(source) {
 }
 
 /**
- * The documentation texts of a channel definition file, as [start, end) ranges: the values of
- * `doc`, `fallback` and `notes` properties, the defaults of parameters of those names and the
- * arguments given to them.
- * Only plain text literals count; anything computed stays.
+ * The documentation texts of a channel definition file, as [start, end) ranges of their literals:
+ * the values of `doc`, `fallback` and `notes` properties, the defaults of parameters of those names
+ * and the arguments given to them.
+ * Only texts made of literals count (one, or several joined with `+`); anything computed stays.
  */
 export function channelDocRanges(code, fileName = 'channel.ts') {
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
@@ -40,12 +48,15 @@ export function channelDocRanges(code, fileName = 'channel.ts') {
   const ranges = [];
   const visit = (node) => {
     const named = (ts.isPropertyAssignment(node) || ts.isParameter(node)) && ts.isIdentifier(node.name) && DOC_NAMES.has(node.name.text);
-    if (named && node.initializer && isText(node.initializer, source)) {
-      ranges.push([node.initializer.getStart(source), node.initializer.end]);
+    const add = (text) => {
+      for (const literal of textLiterals(text) ?? []) ranges.push([literal.getStart(source), literal.end]);
+    };
+    if (named && node.initializer) {
+      add(node.initializer);
     } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
       const names = params.get(node.expression.text);
       node.arguments.forEach((arg, i) => {
-        if (names && DOC_NAMES.has(names[i] ?? '') && isText(arg, source)) ranges.push([arg.getStart(source), arg.end]);
+        if (names && DOC_NAMES.has(names[i] ?? '')) add(arg);
       });
     }
     ts.forEachChild(node, visit);
@@ -59,7 +70,9 @@ export function stripChannelDocs(code, fileName) {
   let out = '';
   let at = 0;
   for (const [start, end] of channelDocRanges(code, fileName)) {
-    out += `${code.slice(at, start)}''`;
+    // a literal over several lines becomes one of only its line breaks, so that no line moves
+    const breaks = code.slice(start, end).split('\n').length - 1;
+    out += code.slice(at, start) + (breaks ? `\`${'\n'.repeat(breaks)}\`` : "''");
     at = end;
   }
   return out + code.slice(at);
@@ -68,7 +81,7 @@ export function stripChannelDocs(code, fileName) {
 /**
  * Build plugin: the channel definitions' documentation (what a method does, its fallback, notes
  * for a host builder) is written into docs/host_channels.md and read by nothing at run time, so
- * the production build leaves it out. Only texts within a line shrink, so the source map keeps
+ * the production build leaves it out. Every line stays where it was, so the source map keeps
  * every line (columns after a removed text on its line are off).
  *
  * @returns {import('vite').Plugin}

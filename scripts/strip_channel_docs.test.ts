@@ -7,7 +7,7 @@ import { stripChannelDocs } from './strip_channel_docs.mjs';
 const channels = join(dirname(fileURLToPath(import.meta.url)), '../src/platform/channels');
 
 describe('channel documentation left out of the build', () => {
-  it('empties the texts given as doc, fallback or notes, and keeps every other text and line', () => {
+  it('empties the texts given as doc, fallback or notes, joined or over lines, and keeps every other text and line', () => {
     const code = [
       "const fact = <T>(reply: Shape<T>, doc: string, fallback = 'logged') =>",
       "  toHost(t.ignored, reply, { doc, fallback, notes: 'Another kind is a type error.' });",
@@ -16,6 +16,8 @@ describe('channel documentation left out of the build', () => {
       "  setB: toHost(t.oneOf('on', 'off'), t.any, { doc: `Sets B.`, fallback: 'x', replyUse: 'failure' }),",
       "  long: toHost(t.null, t.any, { doc: `one",
       "two`, fallback: 'kept with its line' + suffix }),",
+      "  joined: toHost(t.null, t.any, { doc: 'x', notes: 'First line, ' +",
+      "    \"then the next's\" + (`, and the last.`) }),",
       '});',
     ].join('\n');
     const out = stripChannelDocs(code, 'c.ts');
@@ -25,8 +27,10 @@ describe('channel documentation left out of the build', () => {
       "export const C = defineChannel('com.corvane.zrk/some_channel', '', {",
       "  getA: fact(t.text, '', ''),",
       "  setB: toHost(t.oneOf('on', 'off'), t.any, { doc: '', fallback: '', replyUse: 'failure' }),",
-      '  long: toHost(t.null, t.any, { doc: `one',
-      "two`, fallback: 'kept with its line' + suffix }),",
+      '  long: toHost(t.null, t.any, { doc: `',
+      "`, fallback: 'kept with its line' + suffix }),",
+      "  joined: toHost(t.null, t.any, { doc: '', notes: '' +",
+      "    '' + ('') }),",
       '});',
     ]);
   });
