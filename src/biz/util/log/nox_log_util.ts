@@ -1,5 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5Hex } from '@/common/utils/md5';
 import { assembleLogLine } from '@/biz/plugin/log_native_channel';
 import { onPlatformReset } from '@/platform/singletons';
 import { LoggerNeighbourPort } from '@/biz/plugin/logger_neighbours';
@@ -23,11 +22,12 @@ export const noxLogSettings = { ...DEFAULT_SETTINGS };
 let memoText: string | null = null;
 let memoBytes: Uint8Array = new Uint8Array();
 let memoDigest: string | null = null;
+const encoder = new TextEncoder();
 
 function utf8(text: string): Uint8Array {
   if (text !== memoText) {
     memoText = text;
-    memoBytes = utf8ToBytes(text);
+    memoBytes = encoder.encode(text);
     memoDigest = null;
   }
   return memoBytes;
@@ -72,7 +72,7 @@ export const NoxLogUtil = {
   /** MD5 of the UTF-8 bytes as lower-case hex; the first `shortMd5Digit` digits when short. */
   msgMd5(msg: string, useShortMd5: boolean): string {
     const bytes = utf8(msg);
-    memoDigest ??= bytesToHex(md5(bytes));
+    memoDigest ??= md5Hex(bytes);
     return useShortMd5 ? memoDigest.slice(0, noxLogSettings.shortMd5Digit) : memoDigest;
   },
 
