@@ -19,6 +19,12 @@ export type Infer<S> = S extends Shape<infer T> ? T : never;
 
 const shape = <T>(text: string, extra: Partial<Shape<T>> = {}): Shape<T> => ({ text, ...extra });
 
+/**
+ * The text of a composed shape. Only the channel document reads the texts, so a production build
+ * makes none (start-up builds some hundreds of shapes).
+ */
+const composed = (text: () => string): string => (import.meta.env.PROD ? '' : text());
+
 type Fields = Record<string, Shape<unknown>>;
 type OptionalKeys<F extends Fields> = {
   [K in keyof F]: F[K] extends { optional: true } ? K : never;
@@ -42,27 +48,30 @@ export const t = {
   any: shape<unknown>('any'),
   /** An argument the host ignores (the module sends null or ""). */
   ignored: shape<unknown>('ignored'),
-  nullable: <T>(s: Shape<T>): Shape<T | null> => shape(`${s.text} | null`),
+  nullable: <T>(s: Shape<T>): Shape<T | null> => shape(composed(() => `${s.text} | null`)),
   /** A map entry that may be left out. */
   optional: <T>(s: Shape<T>): Shape<T> & { optional: true } => ({ ...s, optional: true }),
-  list: <T>(s: Shape<T>): Shape<T[]> => shape(`list of ${s.text}`),
+  list: <T>(s: Shape<T>): Shape<T[]> => shape(composed(() => `list of ${s.text}`)),
   /** A map of any text keys to values of one shape. */
-  record: <T>(s: Shape<T>): Shape<Record<string, T>> => shape(`map of text to ${s.text}`),
+  record: <T>(s: Shape<T>): Shape<Record<string, T>> => shape(composed(() => `map of text to ${s.text}`)),
   map: <F extends Fields>(fields: F): Shape<Flat<MapOf<F>>> =>
     shape(
-      `{${Object.entries(fields)
-        .map(([k, s]) => `${k}${s.optional ? '?' : ''}: ${s.text}`)
-        .join(', ')}}`,
+      composed(
+        () =>
+          `{${Object.entries(fields)
+            .map(([k, s]) => `${k}${s.optional ? '?' : ''}: ${s.text}`)
+            .join(', ')}}`,
+      ),
       { fields },
     ),
   /** A JSON text that encodes a value of the shape. */
   json: <T>(s: Shape<T>): Shape<string> & { encodes: Shape<T> } => ({
-    ...shape<string>(`JSON text of ${s.text}`),
+    ...shape<string>(composed(() => `JSON text of ${s.text}`)),
     encodes: s,
   }),
   /** One of a few literal values. */
   oneOf: <const V extends string | number>(...values: V[]): Shape<V> =>
-    shape(values.map((v) => JSON.stringify(v)).join(' | ')),
+    shape(composed(() => values.map((v) => JSON.stringify(v)).join(' | '))),
 };
 
 /** Who calls a method: the module (module → host) or the host (host → module). */
