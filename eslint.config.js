@@ -38,10 +38,6 @@ const lateAnswersPending = [
   // the push dialogs, the messaging log-in
   'src/biz/pages/login/login_util.ts',
   'src/biz/pages/login/service/rsa_public_keys.ts',
-  'src/biz/pages/biz_scan/biz_scan_manager.tsx',
-  'src/biz/pages/biz_scan/qr_album_scan.tsx',
-  'src/im/pages/scan/im_scan_manager.ts',
-  'src/im/domain/service/im_services.ts',
   'src/biz/util/jsbridge/handlers/js_api_identity.ts',
   'src/biz/util/jsbridge/handlers/js_api_log_report.ts',
   'src/biz/util/jsbridge/handlers/js_api_storage_env.ts',

@@ -296,12 +296,12 @@ export const scopedAnswers = {
       (n.type === 'AssignmentExpression' && writesOutside(n.left, fn)) ||
       (n.type === 'UpdateExpression' && writesOutside(n.argument, fn));
 
-    /** Whether anything in `node` (from `from` on, when given) acts, for the function `fn`. */
-    function actsIn(node, fn, from) {
+    /** Whether anything in `node` (from `from` on, when given, and outside `skip`) acts, for the function `fn`. */
+    function actsIn(node, fn, from, skip = []) {
       let acts = false;
       walk(node, (n) => {
         if (acts) return false;
-        if (n.range[1] <= from) return false;
+        if (n.range[1] <= from || skip.includes(n)) return false;
         if (n.range[0] < from) return true; // an enclosing node: look inside
         acts = nodeActs(n, fn);
         return !acts;
@@ -314,13 +314,18 @@ export const scopedAnswers = {
       const fn = functionAround(node);
       if (!fn) return true; // a module's top-level wait: module state
       let from = node.range[1];
+      // the other branch of a condition the wait sits in never follows it
+      const skip = [];
+      for (let at = node, up = node.parent; up && up !== fn; at = up, up = up.parent) {
+        if ((up.type === 'IfStatement' || up.type === 'ConditionalExpression') && up.alternate && at === up.consequent) skip.push(up.alternate);
+      }
       // in a loop the next round runs the code before the wait too
       for (let up = node.parent; up && up !== fn; up = up.parent) {
         if (/^(For|ForIn|ForOf|While|DoWhile)Statement$/.test(up.type)) from = Math.min(from, up.range[0]);
         // what holds the wait runs after it: `setRows(await …)`, `this.rows = await …`
         else if (nodeActs(up, fn)) return true;
       }
-      return actsIn(fn.body, fn, from);
+      return actsIn(fn.body, fn, from, skip);
     };
 
     /** Whether a `.then` / `.catch` / `.finally` callback (or a named handler) acts. */

@@ -25,6 +25,8 @@ tester.run('scoped-answers', scopedAnswers, {
     'async function build() { const req = Req.create({}); req.privacy = await PrivacyService.getUrl(); return req; }',
     'function save(v) { void KeyStoreUtil.put(k, v).catch((e) => LogNative.e(String(e))); }',
     vm('void KeyStoreUtil.put(k, v).catch(() => {});'),
+    // the branch not taken is no continuation
+    'async function parse(c, scope) { const k = await scope.run(AuthService.parse(c)); if (k === 0) await AuthService.login(c, scope); else ToastManager.showFailedMessage("x"); }',
     // waits through the scope it belongs to
     'async function sign(context) { const a = await answerScopeOf(context).run(MainService.sign()); ToastManager.showMessage(a.msg); }',
     'async function refresh() { const s = AccountManager.instance.session; const a = await s.run(Vesk.doPost(t, p)); AppInfo.loginSuccess(a); }',

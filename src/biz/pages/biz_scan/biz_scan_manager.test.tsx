@@ -24,6 +24,8 @@ import { bizLoginScanRespFromJson, bizLoginScanRespToJson } from './service/biz_
 import { installFixtureHost } from '@host/fixture_host';
 import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { Vesk } from '@/biz/tools/network/vesk';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -153,6 +155,23 @@ describe('BizScanManager.parseQrCode', () => {
     await act(() => manager().parseQrCode(`${DEFAULT_PREFIX}?type=1`, BizScanEntryScene.vela));
     expect(toasts).toEqual(['二维码已过期']);
     expect(top().name).toBe('seller_portal_page');
+  });
+
+  it.each([
+    ['the seller signed out', () => SellerScopes.endSession()],
+    ['the seller chose another mall', () => SellerScopes.changeMall()],
+  ])('a web login registered after %s opens no confirmation page, toasts nothing and leaves no overlay', async (_name, meanwhile) => {
+    fixture.fail({ path: SCAN_LOGIN_SCAN_PATH, mode: 'slow', hold: true, times: 1 });
+    const posted = vi.spyOn(Vesk, 'doPost');
+    void manager().parseQrCode(`${DEFAULT_PREFIX}?type=1`, BizScanEntryScene.vela);
+    await vi.waitFor(() => expect(fixture.requests(SCAN_LOGIN_SCAN_PATH)).toHaveLength(1));
+    act(meanwhile);
+    fixture.release(SCAN_LOGIN_SCAN_PATH);
+    await act(async () => void (await posted.mock.results[0]!.value));
+    await flush();
+    expect(top().name).toBe('seller_portal_page');
+    expect(toasts).toEqual([]);
+    expect(ToastManager.isLoading).toBe(false);
   });
 
   it('an answer without data opens the confirmation page with expireTime null', async () => {

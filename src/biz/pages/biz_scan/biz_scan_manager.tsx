@@ -11,6 +11,8 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { parseWebUrl } from '@/common/utils/url_utils';
 import { lazySingleton } from '@/platform/singletons';
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanPort } from './biz_scan_ports';
 import { scanAlbumPicture, scanQrCodeWithAlbum } from './qr_album_scan';
@@ -32,7 +34,12 @@ function gotIt(content: string): void {
   NoxAlertManager.show(context(), { content, confirmText: '我知道了', showCancel: false });
 }
 
-/** The scan entry of the main page header and the seller portal: scans a QR code and dispatches it. */
+/**
+ * The scan entry of the main page header and the seller portal: scans a QR code and dispatches it.
+ * A scan belongs to the mall (and seller session) it began in: each answer of its dispatch is
+ * waited for through that scope, so after a sign-out or a mall change it opens, toasts and asks
+ * nothing.
+ */
 export class BizScanManager {
   private static readonly shared = lazySingleton(() => new BizScanManager());
 
@@ -41,56 +48,60 @@ export class BizScanManager {
   }
 
   async commonScan(scene: BizScanEntryScene): Promise<void> {
-    const webLogin = await fetchSwitch(Switches.scanSupportLoginWeb).catch(
-      () => Switches.scanSupportLoginWeb.defaultValue,
-    );
+    const scope = SellerScopes.mall;
+    const webLogin = await scope.run(fetchSwitch(Switches.scanSupportLoginWeb).catch(() => Switches.scanSupportLoginWeb.defaultValue));
     if (webLogin) {
-      await this._realCommonScan(scene);
+      await this._realCommonScan(scene, scope);
     } else {
       await BizScanPort.get().messaging.commonScan();
     }
   }
 
-  async _realCommonScan(scene: BizScanEntryScene): Promise<void> {
+  async _realCommonScan(scene: BizScanEntryScene, scope: Scope = SellerScopes.mall): Promise<void> {
     // the scan returns once the code is handed over, not when its dispatch ends
-    await scanQrCodeWithAlbum('bizScan', (code) => {
-      void this.parseQrCode(code, scene);
-      return Promise.resolve();
-    });
+    await scanQrCodeWithAlbum(
+      'bizScan',
+      (code) => {
+        void this.parseQrCode(code, scene, scope);
+        return Promise.resolve();
+      },
+      scope,
+    );
   }
 
   /** The album button: decodes a picked picture instead of the camera. */
   albumScan(scene: BizScanEntryScene): Promise<void> {
-    return scanAlbumPicture((code) => this.parseQrCode(code, scene));
+    const scope = SellerScopes.mall;
+    return scanAlbumPicture((code) => this.parseQrCode(code, scene, scope), scope);
   }
 
-  async parseQrCode(code: string, scene: BizScanEntryScene): Promise<void> {
+  async parseQrCode(code: string, scene: BizScanEntryScene, scope: Scope = SellerScopes.mall): Promise<void> {
     const prefix = AbConfigNativeUtil.webScanProtocolPrefix.value;
     if (
       (prefix !== '' && code.startsWith(prefix)) ||
       isAppScanAddress(code)
     ) {
-      await this._handleWebScan(code, scene);
+      await this._handleWebScan(code, scene, scope);
     } else if (code.startsWith(MESSAGING_SCHEME)) {
-      await this._handleImScan(code, scene);
+      await this._handleImScan(code, scene, scope);
     } else {
-      await this.showUnSupportedQrCodeDialog();
+      await this.showUnSupportedQrCodeDialog(scope);
     }
   }
 
-  async _handleWebScan(code: string, scene: BizScanEntryScene): Promise<void> {
+  async _handleWebScan(code: string, scene: BizScanEntryScene, scope: Scope): Promise<void> {
     let url: URL;
     try {
       url = new URL(code);
     } catch {
-      await this.showUnSupportedQrCodeDialog();
+      await this.showUnSupportedQrCodeDialog(scope);
       return;
     }
     if (url.searchParams.get('type') !== '1') {
-      await this.showUnSupportedQrCodeDialog();
+      await this.showUnSupportedQrCodeDialog(scope);
       return;
     }
-    const resp = await ToastManager.withLoading(() => WrenApi.create(BizScanService).scan(code));
+    const resp = await scope.run(ToastManager.withLoading(() => WrenApi.create(BizScanService).scan(code)));
     if (!resp.isSuccess) {
       ToastManager.showMessage(resp.errorMsg);
       return;
@@ -107,18 +118,20 @@ export class BizScanManager {
     });
   }
 
-  async _handleImScan(code: string, scene: BizScanEntryScene): Promise<void> {
+  async _handleImScan(code: string, scene: BizScanEntryScene, scope: Scope): Promise<void> {
     if (scene === BizScanEntryScene.borda) {
       gotIt('请进入Vela卖家中心扫码');
       return;
     }
     const im = BizScanPort.get().messaging;
-    if ((await im.isLogin()) !== true) {
-      const loggedIn = await ToastManager.withLoading(() =>
-        MainPageUtil.tryLoginIm().catch((e: unknown) => {
-          LogNative.printErrorException(e, { msg: 'biz scan messaging login' });
-          return false;
-        }),
+    if ((await scope.run(im.isLogin())) !== true) {
+      const loggedIn = await scope.run(
+        ToastManager.withLoading(() =>
+          MainPageUtil.tryLoginIm().catch((e: unknown) => {
+            LogNative.printErrorException(e, { msg: 'biz scan messaging login' });
+            return false;
+          }),
+        ),
       );
       if (im.isLoggingIn()) {
         ToastManager.showMessage('官方会话登录中，请稍后重试');
@@ -129,14 +142,14 @@ export class BizScanManager {
         return;
       }
     }
-    const kind = await im.parseQrCode(code);
+    const kind = await scope.run(im.parseQrCode(code));
     if (kind === 0) await im.obtainLoginInfoAfterScan(code);
     else if (kind === 1) await im.getGroupInfoAndEnter(code);
-    else await this.showUnSupportedQrCodeDialog();
+    else await this.showUnSupportedQrCodeDialog(scope);
   }
 
-  async showUnSupportedQrCodeDialog(): Promise<void> {
-    const newer = await AppInfoNativeService.instance.hasNewVersion().catch(() => false);
+  async showUnSupportedQrCodeDialog(scope: Scope = SellerScopes.mall): Promise<void> {
+    const newer = await scope.run(AppInfoNativeService.instance.hasNewVersion().catch(() => false));
     if (newer) {
       NoxAlertManager.show(context(), {
         content: '当前app版本过低，请更新至最新版本重新尝试',

@@ -5,6 +5,8 @@ import { QrCodeType } from '@/biz/pages/scan/scan_types';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { BizScanPort } from './biz_scan_ports';
 
 const NOT_RECOGNISED = '二维码未能识别，请重试';
@@ -12,8 +14,13 @@ const NOT_RECOGNISED = '二维码未能识别，请重试';
 /**
  * Opens the scan page for QR codes only, with "相册" in the title bar that decodes a picked
  * picture instead. A scanned code goes to `parse`; a failed scan toasts, a cancelled one is silent.
+ * Once `scope` (the mall the scan began in) has ended, the code goes nowhere.
  */
-export async function scanQrCodeWithAlbum(bizType: string, parse: (code: string) => Promise<void>): Promise<void> {
+export async function scanQrCodeWithAlbum(
+  bizType: string,
+  parse: (code: string) => Promise<void>,
+  scope: Scope = SellerScopes.mall,
+): Promise<void> {
   const album = (
     <button
       type="button"
@@ -21,20 +28,22 @@ export async function scanQrCodeWithAlbum(bizType: string, parse: (code: string)
       style={{ background: 'none', border: 0, padding: 0, color: '#fff', fontSize: 15, fontWeight: 400 }}
       onClick={() => {
         QelvReportUtil.reportClick('点击相册');
-        void scanAlbumPicture(parse);
+        void scanAlbumPicture(parse, scope);
       }}
     >
       相册
     </button>
   );
-  const result = await CodeScanManager.scanWithManual(bizType, RootNavigator.navigatorKey.currentContext, {
-    leadingText: '取消',
-    showBottomAction: false,
-    rightBarWidget: album,
-    enableManual: false,
-    showManualTips: false,
-    qrCodeType: QrCodeType.ONLY_QR_CODE,
-  });
+  const result = await scope.run(
+    CodeScanManager.scanWithManual(bizType, RootNavigator.navigatorKey.currentContext, {
+      leadingText: '取消',
+      showBottomAction: false,
+      rightBarWidget: album,
+      enableManual: false,
+      showManualTips: false,
+      qrCodeType: QrCodeType.ONLY_QR_CODE,
+    }),
+  );
   if (result.isScanSuccess && result.text) {
     await parse(result.text);
     return;
@@ -43,11 +52,15 @@ export async function scanQrCodeWithAlbum(bizType: string, parse: (code: string)
 }
 
 /** The album button: closes the scan page and decodes one picked picture; nothing picked keeps the page. */
-export async function scanAlbumPicture(parse: (code: string) => Promise<void>): Promise<void> {
-  const picked = await BizScanPort.get().pickPictures(1).catch((e: unknown) => {
-    LogNative.printErrorException(e, { msg: 'scan album' });
-    return [];
-  });
+export async function scanAlbumPicture(parse: (code: string) => Promise<void>, scope: Scope = SellerScopes.mall): Promise<void> {
+  const picked = await scope.run(
+    BizScanPort.get()
+      .pickPictures(1)
+      .catch((e: unknown) => {
+        LogNative.printErrorException(e, { msg: 'scan album' });
+        return [];
+      }),
+  );
   if (picked.length === 0) return;
   CodeScanManager.closeScan();
   const path = picked[0]?.filePath;
@@ -56,12 +69,17 @@ export async function scanAlbumPicture(parse: (code: string) => Promise<void>): 
     return;
   }
   // the overlay of the decode does not outlive the dispatch, whichever answer it ends in
-  await ToastManager.withLoading(async () => {
-    const text = await ScanService.scanFile(path);
-    if (!text) {
-      ToastManager.showMessage(NOT_RECOGNISED);
-      return;
-    }
-    await parse(text);
-  });
+  await scope.run(
+    ToastManager.withLoading(
+      async () => {
+        const text = await scope.run(ScanService.scanFile(path));
+        if (!text) {
+          ToastManager.showMessage(NOT_RECOGNISED);
+          return;
+        }
+        await parse(text);
+      },
+      { scope },
+    ),
+  );
 }

@@ -22,6 +22,8 @@ import type {
 } from '@/im/plugin/im_observers';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { Track } from '@/widget/track/track';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import type { Scope } from '@/platform/scope';
 import { ImTesselService } from './im_tessel_service';
 
 /*
@@ -109,14 +111,18 @@ export const GroupService = {
   addGroupObserver: (gid: string, o: GroupObserver): void => im().addGroupObserver(gid, o),
   removeGroupObserver: (gid: string, o: GroupObserver): void => im().removeGroupObserver(gid, o),
 
-  /** Opens the join page of an invitation link with an accepted prefix; toasts a failure. */
-  async getGroupInfoAndEnter(enterLink: string): Promise<void> {
-    const prefixes = await AbConfigNativeUtil.tesselGroupProtocolConfig();
+  /**
+   * Opens the join page of an invitation link with an accepted prefix; toasts a failure. Its
+   * answers belong to `scope` (the asking page's, else the mall's): once it has ended they open
+   * and toast nothing.
+   */
+  async getGroupInfoAndEnter(enterLink: string, scope: Scope = SellerScopes.mall): Promise<void> {
+    const prefixes = await scope.run(AbConfigNativeUtil.tesselGroupProtocolConfig());
     if (prefixes.length > 0 && !prefixes.some((p) => enterLink.startsWith(p))) {
       ToastManager.showMessage(QR_NOT_RECOGNISED);
       return;
     }
-    const group = await ToastManager.withLoading(() => im().getGroupByEnterLink(enterLink));
+    const group = await scope.run(ToastManager.withLoading(() => im().getGroupByEnterLink(enterLink)));
     if (!group) {
       ToastManager.showMessage('获取群信息失败，请重试');
       return;
@@ -125,22 +131,27 @@ export const GroupService = {
     void NavUtils.navigateTo('im/group_scan_enter_page', { parameters: { enterLink, group } }).catch(logNavigationError);
   },
 
-  /** Joins the group of the QR code in a picture. */
-  async scanQRImageAndEnter(imagePath: string | null): Promise<void> {
+  /** Joins the group of the QR code in a picture, for `scope` (see `getGroupInfoAndEnter`). */
+  async scanQRImageAndEnter(imagePath: string | null, scope: Scope = SellerScopes.mall): Promise<void> {
     if (!imagePath) {
       ToastManager.showMessage(QR_NOT_RECOGNISED);
       return;
     }
     // one overlay from the decoding to the group's answer (the look-up's own shares it)
-    await ToastManager.withLoading(async (overlay) => {
-      const text = await ScanService.scanFile(imagePath);
-      if (!text) {
-        overlay.hide();
-        ToastManager.showMessage(QR_NOT_RECOGNISED);
-        return;
-      }
-      await GroupService.getGroupInfoAndEnter(text);
-    });
+    await scope.run(
+      ToastManager.withLoading(
+        async (overlay) => {
+          const text = await scope.run(ScanService.scanFile(imagePath));
+          if (!text) {
+            overlay.hide();
+            ToastManager.showMessage(QR_NOT_RECOGNISED);
+            return;
+          }
+          await GroupService.getGroupInfoAndEnter(text, scope);
+        },
+        { scope },
+      ),
+    );
   },
 };
 
@@ -153,20 +164,23 @@ export const SearchService = {
   searchCategoryGroupId: (id: number): Promise<BaseHttpResponse<SearchCategoryGroupResp>> =>
     WrenApi.create(ImTesselService).searchCategoryGroup(id),
 
-  /** The official conversations of a category number, as search hits; a failure toasts and gives []. */
-  async searchCategoryGroup(keyword: string | null): Promise<SearchContactResult[]> {
+  /**
+   * The official conversations of a category number, as search hits; a failure toasts and gives
+   * []. Once `scope` has ended (the mall's unless given) the answers go nowhere.
+   */
+  async searchCategoryGroup(keyword: string | null, scope: Scope = SellerScopes.mall): Promise<SearchContactResult[]> {
     if (!keyword || !NumberUtils.isInteger(keyword)) return [];
     const id = NumberUtils.stringToInt(keyword);
     // a number beyond 2^53 would be sent as another number: no category has such an id
     if (!Number.isSafeInteger(id)) return [];
-    const response = await SearchService.searchCategoryGroupId(id);
+    const response = await scope.run(SearchService.searchCategoryGroupId(id));
     if (!response.isSuccess || !response.data) {
       ToastManager.showMessage(response.errorMsg);
       return [];
     }
     const ids = response.data.groupIds;
     if (!ids || ids.length === 0) return [];
-    const contacts = await im().getContactsByCids(ids);
+    const contacts = await scope.run(im().getContactsByCids(ids));
     return contacts.map((contact) => SearchContactResult.create({ contact, type: 2, isCategoryGroup: true }));
   },
 };
@@ -176,9 +190,12 @@ export const AuthService = {
   modifyQRCodeLogin: (scanResult: string, action: number): Promise<ModifyQrCodeLoginResult | null> =>
     im().modifyQRCodeLogin(scanResult, action),
 
-  /** Asks the engine for a PC log-in's details and opens its confirmation page. */
-  async obtainLoginInfoAfterScan(scanResult: string): Promise<void> {
-    const result = await im().modifyQRCodeLogin(scanResult, 1);
+  /**
+   * Asks the engine for a PC log-in's details and opens its confirmation page; once `scope` (the
+   * mall the scan began in) has ended, the answer opens and toasts nothing.
+   */
+  async obtainLoginInfoAfterScan(scanResult: string, scope: Scope = SellerScopes.mall): Promise<void> {
+    const result = await scope.run(im().modifyQRCodeLogin(scanResult, 1));
     if (result?.success !== true) {
       ToastManager.showFailedMessage(result?.errorTip || '登录异常，请重试');
       return;

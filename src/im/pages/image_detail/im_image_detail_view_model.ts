@@ -87,7 +87,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
   /** Reads the QR code from the local file, else from a file of the engine's bytes, and follows its group link. */
   async scanQrCode(): Promise<void> {
     if (this.filePath !== '') {
-      await this.scope.run(GroupService.scanQRImageAndEnter(this.filePath));
+      await this.scope.run(GroupService.scanQRImageAndEnter(this.filePath, this.scope));
       return;
     }
     await this.scope.run(ToastManager.withLoading(async (overlay) => {
@@ -97,7 +97,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
         ToastManager.showMessage(QR_NOT_RECOGNISED);
         return;
       }
-      await this.scope.run(GroupService.scanQRImageAndEnter(path));
+      await this.scope.run(GroupService.scanQRImageAndEnter(path, this.scope));
     }, { scope: this.scope }));
   }
 

@@ -21,6 +21,9 @@ import { mountPageStack } from '@/test/root_navigator';
 import { IMScanManager } from './im_scan_manager';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { ImPlugin } from '@/im/plugin/im_plugin';
+import { ModifyQrCodeLoginResult } from '@/im/generated/json/modify_qr_code_login_result';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -92,6 +95,26 @@ describe('IMScanManager', () => {
     await flush();
     expect(top().name).toBe('im/scan_pc_tessel_login_page');
     expect(top().opaque).toBe(false);
+  });
+
+  it.each([
+    ['the seller signed out', () => SellerScopes.endSession()],
+    ['the seller chose another mall', () => SellerScopes.changeMall()],
+  ])('a PC log-in answered after %s opens no confirmation page', async (_name, meanwhile) => {
+    let answer!: (result: ModifyQrCodeLoginResult) => void;
+    const asked = vi
+      .spyOn(ImPlugin.instance, 'modifyQRCodeLogin')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const done = IMScanManager.instance.commonScan();
+    await scanPage();
+    act(() => void navigator.pop({ action: 'scan_success', text: `${PC_LOGIN_PREFIX}abc` }));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    act(meanwhile);
+    await act(async () => answer(ModifyQrCodeLoginResult.create({ success: true, title: '电脑端登录' })));
+    await flush();
+    expect(top().name).toBe('mainPage');
+    expect(toasts).toEqual([]);
+    void done;
   });
 
   it('an album picture without a code: the unreadable toast, the scan page closed', async () => {
