@@ -30,9 +30,9 @@ class DemoOrderTabList extends NoxListViewModel<OrderManageTabItemViewModel> imp
 
   async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<OrderManageTabItemViewModel>> {
     const req = QueryPurchaseOrderReq.create({ pageNo: page, pageSize: this.pageSize, urgencyType: this.urgencyType ? 1 : 0, isCustomGoods: false });
-    const resp = await WrenApi.create(OrderManageService).queryPurchaseOrder(req);
+    const resp = await load.run(WrenApi.create(OrderManageService).queryPurchaseOrder(req));
     if (!resp.isSuccess) return NoxListRespData.httpResp(resp);
-    load.whenTaken(() => (this.listResp = resp.data ?? null));
+    this.listResp = resp.data ?? null;
     const now = ServerTime.now();
     const rows = (resp.data?.subOrderForSupplierList ?? []).map((o) => new OrderManageTabItemViewModel(o, this, this.context, now));
     return new NoxListRespData({ isSuccess: true, total: resp.data?.total ?? 0, dataList: rows, hasMore: page * this.pageSize < (resp.data?.total ?? 0) });

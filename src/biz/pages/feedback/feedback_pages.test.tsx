@@ -19,6 +19,8 @@ import { FeedbackSubProblemChooseVM } from './view_model/feedback_sub_problem_ch
 import { SuggestionFeedbackVM } from './view_model/suggestion_feedback_vm';
 import { getDisplayName } from './widget/feedback_problem_record_widgets';
 import { recordToasts } from '@/test/toasts';
+import { ListLoad } from '@/biz/widgets/list/list_load';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -150,7 +152,7 @@ describe('records', () => {
 
   it('reads the chance-goods id with its exact digits', async () => {
     const replied = new FeedbackProblemRecordTabVM(null, 1);
-    const page = await replied.loadData(1);
+    const page = await replied.loadData(1, new ListLoad(new LatestAnswer(), 'refresh'));
     const chance = page.dataList!.find((r) => r.isChanceGoodsSubType)!;
     expect(chance.feedbackInfo.businessId).toBe(SEEDED_BUSINESS_ID);
     expect(chance.businessIdStr).toBe('9007199254740993');

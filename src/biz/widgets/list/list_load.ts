@@ -1,22 +1,31 @@
 import type { AnswerTurn, LatestAnswer } from '@/common/utils/timing/latest_answer';
+import type { Scope } from '@/platform/scope';
 
-/**
- * What a list's loader gets with its page: whether its load is still the list's latest, and the
- * place for its side effects (a stored answer, counts, flags, pruned rows), which the list runs
- * when it takes the answer, just before it applies the rows, and never for a superseded load.
- */
 /** Which load: a full refresh, the next page, the page before the loaded rows, or one row's page. */
 export type NoxListLoadKind = 'refresh' | 'more' | 'before' | 'row';
 
+/**
+ * What a list's loader gets with its page: the kind of load, and the load's scope. The loader
+ * waits for its answers through it (`await load.run(request)`): once a later load, a reset, a
+ * dispose or the page's end has superseded this one, the answer never reaches the loader, so
+ * nothing it would change after the wait (a stored answer, counts, flags, pruned rows, a toast)
+ * changes.
+ */
 export interface NoxListLoadHandle {
   readonly kind: NoxListLoadKind;
-  readonly isCurrent: boolean;
-  whenTaken(effect: () => void): void;
+  /** The load's scope (for a helper that waits on the loader's behalf). */
+  readonly scope: Scope;
+  /** Waits for an answer on behalf of this load; never settles once the load is superseded. */
+  run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T>;
 }
 
-/** One load of a paged list, begun on the list's `LatestAnswer`. */
+/** What a page's rows are, for disposing the rows of an answer the list drops. */
+interface RowsPage {
+  dataList?: readonly { dispose(): void }[] | null;
+}
+
+/** One load of a paged list, begun on the list's `LatestAnswer` (a child scope of the list's). */
 export class ListLoad implements NoxListLoadHandle {
-  private readonly effects: Array<() => void> = [];
   private readonly turn: AnswerTurn;
 
   constructor(
@@ -26,22 +35,35 @@ export class ListLoad implements NoxListLoadHandle {
     this.turn = loads.begin();
   }
 
-  get isCurrent(): boolean {
-    return this.turn.isCurrent;
+  get scope(): Scope {
+    return this.turn;
   }
 
-  whenTaken(effect: () => void): void {
-    this.effects.push(effect);
+  run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
+    return this.turn.run(work);
   }
 
   /**
-   * Takes the answer when the load is still current: it stops being the running one and its side
-   * effects run now. False for a superseded load, whose effects never run.
+   * The loader's page while this load is current; a page that comes after the load was
+   * superseded never settles, and its rows are disposed.
+   */
+  page<P extends RowsPage>(loading: Promise<P>): Promise<P> {
+    loading.then(
+      (page) => {
+        if (this.turn.ended) page.dataList?.forEach((row) => row.dispose());
+      },
+      () => {},
+    );
+    return this.turn.run(loading);
+  }
+
+  /**
+   * The list takes the answer when the load is still current (nothing began since its answer
+   * came): it stops being the running one. False for a superseded load.
    */
   take(): boolean {
     if (!this.turn.isCurrent) return false;
     this.loads.supersede();
-    for (const effect of this.effects) effect();
     return true;
   }
 }

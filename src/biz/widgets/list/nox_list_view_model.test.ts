@@ -8,6 +8,9 @@ import {
   type NoxListFilterData,
   type NoxListLoadHandle,
 } from './nox_list_view_model';
+import { nextTask } from '@/test/waits';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { Scope } from '@/platform/scope';
 
 class Row extends NoxListItemViewModel {
   constructor(
@@ -248,23 +251,23 @@ describe('NoxListViewModel one load at a time', () => {
   it.each([
     ['succeeds', new NoxListRespData<Row>({ isSuccess: true, total: 1, dataList: [new Row(7)] })],
     ['fails', new NoxListRespData<Row>({ isSuccess: false, httpCode: 500, errorMsg: '过期的回答' })],
-  ])('a superseded load that %s late runs none of its side effects; the latest runs its own before its rows', async (_name, staleAnswer) => {
+  ])('a superseded load whose answer %s late runs none of its loader\'s code after the wait; the latest runs its own before its rows', async (_name, staleAnswer) => {
     const effects: string[] = [];
     const slow = deferred<NoxListRespData<Row>>();
     const vm = new TestList(async (_page, load) => {
-      const answer = await slow.promise;
-      load.whenTaken(() => effects.push('stale'));
+      const answer = await load.run(slow.promise);
+      effects.push('stale');
       return answer;
     });
     vm.start();
     vm.loader = async (_page, load) => {
-      load.whenTaken(() => effects.push(`latest, ${vm.originList.length} rows shown`));
-      return pages(3)(1, load);
+      const answer = await load.run(pages(3)(1, load));
+      effects.push(`latest, ${vm.originList.length} rows shown`);
+      return answer;
     };
     await vm.actionRefresh();
     slow.resolve(staleAnswer);
-    await vi.waitFor(() => expect(staleAnswer.dataList?.every((r) => r.disposed) ?? true).toBe(true));
-    await Promise.resolve();
+    await nextTask();
     expect(effects).toEqual(['latest, 0 rows shown']);
     expect([vm.originList.length, vm.emptyType, vm.errMsg, toasts]).toEqual([3, NoDataWidgetType.noData, '', []]);
   });
@@ -285,15 +288,30 @@ describe('NoxListViewModel one load at a time', () => {
     expect([vm.calls, vm.page]).toEqual([[1, 1, 1, 2], 2]);
   });
 
+  it('a load answered after the page left the stack changes nothing, also when its loader waits through no scope', async () => {
+    const page = Scope.root();
+    const slow = deferred<NoxListRespData<Row>>();
+    const vm = createInScope(page, () => new TestList(() => slow.promise));
+    vm.toast = true;
+    vm.start();
+    // the page is popped: its exit transition runs, the view model is not disposed yet
+    page.end();
+    slow.resolve(new NoxListRespData({ isSuccess: false, httpCode: 500, errorMsg: '系统繁忙' }));
+    await nextTask();
+    expect([toasts, vm.errMsg, vm.emptyType, vm.state.load.status]).toEqual([[], '', NoDataWidgetType.noData, 'refreshing']);
+    vm.dispose();
+  });
+
   it('reset drops the running load, so its answer cannot fill the emptied list', async () => {
     const vm = await started(pages(45));
     const slow = deferred<NoxListRespData<Row>>();
     vm.loader = () => slow.promise;
-    const load = vm.actionLoadMore();
+    void vm.actionLoadMore();
     vm.reset();
-    slow.resolve(new NoxListRespData({ isSuccess: true, total: 45, dataList: [new Row(99)] }));
-    await load;
-    expect(vm.originList).toEqual([]);
+    const late = new Row(99);
+    slow.resolve(new NoxListRespData({ isSuccess: true, total: 45, dataList: [late] }));
+    await nextTask();
+    expect([vm.originList, late.disposed]).toEqual([[], true]);
     expect([vm.page, vm.total, vm.filterData.searchText]).toEqual([1, 0, '']);
   });
 

@@ -141,7 +141,7 @@ const startState: NoxListState = {
  * `dispose`; a load-more, a row reload or a page before the rows supersedes another of these, but
  * never a refresh: the refresh may ask a new query (a search, a filter), and a page or row asked
  * meanwhile would be of the rows it replaces, so these are refused while it runs. A superseded
- * load changes nothing: neither the rows nor anything its loader put into `whenTaken`.
+ * load changes nothing: its answer never reaches the loader's code after `load.run`, nor the list.
  */
 export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxListItemViewModel, F = unknown> extends BaseChangeNotifier {
   private readonly _originList: I[] = [];
@@ -168,7 +168,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   private readonly rowsToReload: number[] = [];
   /** The query the loaded rows came from (`queryKey` when their refresh began). */
   private rowsQuery: string | null = null;
-  private readonly loads = new LatestAnswer();
+  /** The list's loads, each a child scope of the list's: a page that leaves ends the running one. */
+  private readonly loads = new LatestAnswer(this.scope);
   private started = false;
 
   constructor(readonly context: NavigatorContext | null = null) {
@@ -176,8 +177,9 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   /**
-   * The page of one page number; failures are answered, not thrown. Side effects beyond the
-   * returned page go into `load.whenTaken`, so that a superseded load leaves them undone.
+   * The page of one page number; failures are answered, not thrown. The loader waits for its
+   * answers through the load (`await load.run(request)`), so that what it changes beyond the
+   * returned page after the wait is left undone by a superseded load.
    */
   abstract loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<I>>;
 
@@ -316,17 +318,18 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   /**
-   * Runs the loader; null when the load was superseded meanwhile, `{error}` when it threw. A
-   * taken answer's side effects run here, before the caller applies its rows.
+   * Runs the loader; null when the load was superseded meanwhile (the answer of a superseded
+   * load never settles), `{error}` when it threw.
    */
   private async run(page: number, load: ListLoad): Promise<{ resp: NoxListRespData<I> } | { error: unknown } | null> {
     let outcome: { resp: NoxListRespData<I> } | { error: unknown };
     try {
-      outcome = { resp: await this.loadData(page, load) };
+      outcome = { resp: await load.page(this.loadData(page, load)) };
     } catch (error) {
       outcome = { error };
     }
-    if (this.disposed || !load.take()) {
+    // a load begun between the answer and now has superseded this one
+    if (!load.take()) {
       if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
       return null;
     }
@@ -557,7 +560,6 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
 
   override dispose(): void {
     if (this.disposed) return;
-    this.loads.supersede();
     this.debouncer.dispose();
     this.refreshController.dispose();
     this.disposeRows();

@@ -2,7 +2,7 @@ import { ContactService, GroupService } from '@/im/domain/service/im_services';
 import type { Contact } from '@/im/generated/json/contact';
 import type { GroupMember } from '@/im/generated/json/group';
 import { contactRole } from '@/im/generated/json/im_model_getters';
-import { type NoxListFilterData, NoxListItemViewModel, type NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { type NoxListFilterData, NoxListItemViewModel, type NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { HostPlatform } from '@/platform/host_platform';
 import { allRows } from '../common/one_page';
 
@@ -24,8 +24,8 @@ export class ImContactItemViewModel extends NoxListItemViewModel {
 
 /** Every contact of the user, by pinyin index (code units; contacts without an index first). */
 export class ImContactListViewModel extends NoxListViewModel<ImContactItemViewModel> {
-  async loadData(): Promise<NoxListRespData<ImContactItemViewModel>> {
-    const contacts = await this.scope.run(ContactService.getContactList());
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ImContactItemViewModel>> {
+    const contacts = await load.run(ContactService.getContactList());
     const key = (c: Contact) => c.indexPinyin ?? '';
     contacts.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
     return allRows(contacts.map((c) => new ImContactItemViewModel(c)));
@@ -70,8 +70,8 @@ export class ImChooseAtContactPageViewModel extends NoxListViewModel<ImChooseAtC
     this.gid = sid ?? '';
   }
 
-  async loadData(): Promise<NoxListRespData<ImChooseAtContactItemViewModel>> {
-    const members = (await this.scope.run(GroupService.getGroupMembersByGid(this.gid))) ?? [];
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ImChooseAtContactItemViewModel>> {
+    const members = (await load.run(GroupService.getGroupMembersByGid(this.gid))) ?? [];
     const staff = members.filter((m) => m.contact != null && contactRole(m.contact) === 1);
     return allRows(staff.map((m) => new ImChooseAtContactItemViewModel(m)));
   }

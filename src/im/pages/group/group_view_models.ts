@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { GroupService, SessionService } from '@/im/domain/service/im_services';
 import type { Group, GroupMember, GroupNotice } from '@/im/generated/json/group';
 import type { GroupObserver } from '@/im/plugin/im_observers';
-import { NoxListItemViewModel, type NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, type NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { allRows } from '../common/one_page';
 
 export const GROUP_NOTICE_EVENT = 'GROUP_NOTICE';
@@ -111,8 +111,8 @@ export class ImGroupMemberListViewModel extends NoxListViewModel<ImGroupMemberIt
     this.gid = gid ?? '';
   }
 
-  async loadData(): Promise<NoxListRespData<ImGroupMemberItemViewModel>> {
-    const members = (await this.scope.run(GroupService.getGroupMembersByGid(this.gid))) ?? [];
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ImGroupMemberItemViewModel>> {
+    const members = (await load.run(GroupService.getGroupMembersByGid(this.gid))) ?? [];
     return allRows(members.map((m) => new ImGroupMemberItemViewModel(m)));
   }
 }

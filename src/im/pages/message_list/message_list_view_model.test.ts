@@ -3,6 +3,7 @@ import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
 import { installTestHost } from '@host/create_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ORDER_GROUP, SELLER_UID, type ImWorld } from '@fixtures/backend/im_world';
+import { MessageService } from '@/im/domain/service/im_services';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -185,9 +186,11 @@ describe('paging', () => {
       const ids = sortIds(ORDER_GROUP);
       const { vm } = await loaded(open(ORDER_GROUP, { anchor: ids[100]!, fromSearch: true }));
       if (failure) host.script(ENGINE, 'getMessageListBySid', failure, 1);
-      const newer = vm.actionPullDownLoadMore();
+      const asked = vi.spyOn(MessageService, 'getMessageListBySid');
+      void vm.actionPullDownLoadMore();
       await vm.actionLoadMore();
-      await newer;
+      // the newer page's answer has come (and was dropped: the older page superseded it)
+      await Promise.allSettled(asked.mock.results.map((r) => r.value as Promise<unknown>));
       await settle();
       const loadedIds = vm.originList.map((r) => r.message.localSortId!);
       expect([loadedIds, rowIds(vm)]).toEqual([ids.slice(60, 120).reverse(), ids.slice(60, 120).reverse()]);

@@ -27,6 +27,7 @@ import { NOX_LIST_OPEN_TOTAL, NoxListRespData, NoxListViewModel, type NoxListLoa
 import { MessageItemViewModel, MessageStatus, type MessageItemListHost } from '@/im/widget/message/message_item_view_model';
 import type { ImChatListBinding, MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
 import { frameScheduler } from '@/platform/scheduler';
+import type { Scope } from '@/platform/scope';
 import { onPlatformReset } from '@/platform/singletons';
 import { Track } from '@/widget/track/track';
 import { ChatListController } from './chat_list_controller';
@@ -42,6 +43,9 @@ const HIGHLIGHT_MS = 3000;
 /** Title bar, input bar and the gap between them, in logical pixels. */
 const CHROME_HEIGHT = 44 + 56 + 4;
 const MEASURE_ATTEMPTS = 10;
+
+/** What a load waits through: the list's load, or the chat's own scope. */
+type AnswerScope = Pick<Scope, 'run'>;
 
 let sharedPageSize = START_PAGE_SIZE;
 onPlatformReset(() => {
@@ -191,8 +195,8 @@ export class MessageListViewModel
 
   // ---- loading ----
 
-  private fetchPage(cursor: bigint, lessThan: boolean, pageSize: number): Promise<Message[]> {
-    return MessageService.getMessageListBySid(this.sid, cursor, pageSize, lessThan);
+  private fetchPage(scope: AnswerScope, cursor: bigint, lessThan: boolean, pageSize: number): Promise<Message[]> {
+    return scope.run(MessageService.getMessageListBySid(this.sid, cursor, pageSize, lessThan));
   }
 
   /** The loaded rows' smallest and largest local sort ids. */
@@ -209,13 +213,13 @@ export class MessageListViewModel
 
   /** The messages of one load: older (`isPullUp`) or newer ones, or the first page. */
   async obtainMessageListBySid(isPullUp: boolean, isLoadMore: boolean): Promise<Message[]> {
-    const { messages, buffer } = await this.fetchBatch(isPullUp, isLoadMore);
+    const { messages, buffer } = await this.fetchBatch(this.scope, isPullUp, isLoadMore);
     this.bufferMessages = buffer;
     return messages;
   }
 
   /** One load's messages and, in search pull-up mode, the next newer page fetched ahead. */
-  private async fetchBatch(isPullUp: boolean, isLoadMore: boolean): Promise<{ messages: Message[]; buffer: Message[] }> {
+  private async fetchBatch(scope: AnswerScope, isPullUp: boolean, isLoadMore: boolean): Promise<{ messages: Message[]; buffer: Message[] }> {
     const pageSize = sharedPageSize;
     const searchMode = this.searchEnablePullUpLoadMore;
     const result: Message[] = [];
@@ -223,9 +227,9 @@ export class MessageListViewModel
     if (searchMode && !isLoadMore) {
       // a chat from search without an anchor starts at the newest page
       const anchor = this.anchorMsid ?? NEWEST_CURSOR;
-      result.push(...(await this.fetchPage(anchor, true, pageSize)));
-      if (this.anchorMsid !== null) result.push(...(await this.fetchPage(anchor, false, pageSize)));
-      return { messages: result, buffer: await this.fetchPage(lastSortId(), false, pageSize) };
+      result.push(...(await this.fetchPage(scope, anchor, true, pageSize)));
+      if (this.anchorMsid !== null) result.push(...(await this.fetchPage(scope, anchor, false, pageSize)));
+      return { messages: result, buffer: await this.fetchPage(scope, lastSortId(), false, pageSize) };
     }
     let cursor = NEWEST_CURSOR;
     if (this.showList.length > 0) {
@@ -233,8 +237,8 @@ export class MessageListViewModel
       const bounds = this.loadedBounds();
       cursor = isPullUp ? bounds.oldest : bounds.newest;
     }
-    result.push(...(await this.fetchPage(cursor, isPullUp, pageSize)));
-    const buffer = searchMode && !isPullUp ? await this.fetchPage(lastSortId(), false, pageSize) : [];
+    result.push(...(await this.fetchPage(scope, cursor, isPullUp, pageSize)));
+    const buffer = searchMode && !isPullUp ? await this.fetchPage(scope, lastSortId(), false, pageSize) : [];
     return { messages: result, buffer };
   }
 
@@ -242,21 +246,19 @@ export class MessageListViewModel
   override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<MessageItemViewModel>> {
     const isLoadMore = load.kind !== 'refresh';
     const isPullUp = load.kind !== 'before';
-    const { messages: batch, buffer } = await this.fetchBatch(isPullUp, isLoadMore);
+    const { messages: batch, buffer } = await this.fetchBatch(load, isPullUp, isLoadMore);
     const entity = new NoxListRespData<MessageItemViewModel>({ isSuccess: true, total: 0 });
     if (isPullUp) entity.total = batch.length === 0 ? 0 : NOX_LIST_OPEN_TOTAL;
     else entity.hasMore = batch.length > 1;
     // The merge prunes the rows the batch supersedes, and the end of newer pages, the buffer and
-    // the steps after the load are this load's: they happen only when the list takes its answer,
-    // against the rows shown then. A superseded load leaves the chat as it is.
-    load.whenTaken(() => {
-      entity.dataList = this._getHandledMsgList(batch, this.originRows).map((m) => new MessageItemViewModel(this, m));
-      if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
-      this.bufferMessages = buffer;
-      let bufferCount = 0;
-      if (this.searchEnablePullUpLoadMore) bufferCount = this._fillBufferMsgList(entity);
-      this.afterLoad = { isNewer: !isPullUp, hasMore: entity.hasMore, bufferCount };
-    });
+    // the steps after the load are this load's: they happen once its last answer has come,
+    // against the rows shown then, which the list takes next. A superseded load never gets here.
+    entity.dataList = this._getHandledMsgList(batch, this.originRows).map((m) => new MessageItemViewModel(this, m));
+    if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
+    this.bufferMessages = buffer;
+    let bufferCount = 0;
+    if (this.searchEnablePullUpLoadMore) bufferCount = this._fillBufferMsgList(entity);
+    this.afterLoad = { isNewer: !isPullUp, hasMore: entity.hasMore, bufferCount };
     return entity;
   }
 

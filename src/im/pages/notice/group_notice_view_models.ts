@@ -9,7 +9,7 @@ import { Mode } from '@/im/domain/model/group_notice_mode';
 import { Contact } from '@/im/generated/json/contact';
 import type { Group, GroupNotice } from '@/im/generated/json/group';
 import type { GroupObserver } from '@/im/plugin/im_observers';
-import { NoxListItemViewModel, type NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, type NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { allRows } from '../common/one_page';
 import { GROUP_NOTICE_EVENT } from '../group/group_view_models';
 
@@ -50,8 +50,8 @@ export class ImGroupNoticeListViewModel extends NoxListViewModel<ImGroupNoticeIt
     super.start();
   }
 
-  async loadData(): Promise<NoxListRespData<ImGroupNoticeItemViewModel>> {
-    const notices = (await this.scope.run(GroupService.getGroupNoticeHistory(this.gid, ALL_NOTICES))) ?? [];
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ImGroupNoticeItemViewModel>> {
+    const notices = (await load.run(GroupService.getGroupNoticeHistory(this.gid, ALL_NOTICES))) ?? [];
     return allRows(notices.map((n) => new ImGroupNoticeItemViewModel(n)));
   }
 

@@ -1,6 +1,6 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { StringExt } from '@/common/utils/string_ext';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { SearchService } from '@/im/domain/service/im_services';
@@ -88,8 +88,8 @@ export class IMSearchMessageVM extends NoxListViewModel<IMSearchListMessageItemV
     deliverSearchText(this, text);
   }
 
-  async loadData(_page: number): Promise<NoxListRespData<IMSearchListMessageItemVM>> {
-    const result = await this.scope.run(SearchService.searchMessages(this.searchText ?? null, this.sid));
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<IMSearchListMessageItemVM>> {
+    const result = await load.run(SearchService.searchMessages(this.searchText ?? null, this.sid));
     const rows = (result?.searchMessageList ?? []).map((model) => {
       model.session = result?.session ?? null;
       return new IMSearchListMessageItemVM(this, model);

@@ -19,6 +19,7 @@ import type { Track } from '@/widget/track/track';
 import { chatTypeOfHit, IMSearchVM, type IMSearchListItemVM } from './im_search_view_model';
 import { IMSearchMessageVM, mergePreview } from './im_search_message_view_model';
 import { recordToasts } from '@/test/toasts';
+import { watchBackendAnswers } from '@/test/late_answers';
 
 const fixture = serveFixtureBackend();
 const LOADED = { timeout: 5000 };
@@ -129,13 +130,7 @@ describe('global search', () => {
 
   it('reports the result of the search shown, never that of a search overtaken by a newer text', async () => {
     const vm = await searched('');
-    const loads: Promise<unknown>[] = [];
-    const load = vm.loadData.bind(vm);
-    vm.loadData = (page, handle) => {
-      const answer = load(page, handle);
-      loads.push(answer);
-      return answer;
-    };
+    const answers = watchBackendAnswers();
     fixture.fail({ path: SEARCH_CATEGORY_GROUP_PATH, mode: 'slow', hold: true, times: 1 });
     vm.searchTextOnChanged('12345');
     await vi.waitFor(async () => expect(await lookups()).toHaveLength(1), LOADED);
@@ -143,7 +138,7 @@ describe('global search', () => {
     await vi.waitFor(() => expect(vm.isLoadFinished && !vm.isLoading).toBe(true), LOADED);
     fixture.release(SEARCH_CATEGORY_GROUP_PATH);
     // the overtaken search has its hits in, too late to show
-    await loads[0];
+    await answers.arrived();
     const count = vm.showList.length;
     expect(count).toBeGreaterThan(0);
     expect(tracked('imSearchResult').map((t) => [t.payload, t.intPayload])).toEqual([[{ keyword: '陈默' }, { searchCount: count, searchBizType: 0 }]]);

@@ -80,7 +80,7 @@ export class IMSearchVM extends NoxListViewModel<IMSearchListItemVM> {
 
   async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<IMSearchListItemVM>> {
     const text = this.searchText ?? null;
-    const [contacts, groups, categoryGroups] = await this.scope.run(Promise.all([
+    const [contacts, groups, categoryGroups] = await load.run(Promise.all([
       SearchService.searchContacts(text),
       SearchService.searchGroups(text),
       SearchService.searchCategoryGroup(text),
@@ -96,7 +96,7 @@ export class IMSearchVM extends NoxListViewModel<IMSearchListItemVM> {
     if (shownGroups[0]) shownGroups[0].headerTitle = GROUP_HEADER;
     const rows = [...contacts, ...shownGroups].map((r) => new IMSearchListItemVM(this, r));
     // the result of the text this load searched, and only when the list shows it
-    if (rows.length > 0) load.whenTaken(() => ReportTrackIndex.reportSearchResult(text ?? '', rows.length));
+    if (rows.length > 0) ReportTrackIndex.reportSearchResult(text ?? '', rows.length);
     return singlePage(rows);
   }
 }

@@ -8,7 +8,7 @@ import type { Session } from '@/im/generated/json/session';
 import { ImDraftManager, ImRefreshSessionDraftEvent } from '@/im/manager/im_draft_manager';
 import type { SessionObserver } from '@/im/plugin/im_observers';
 import { ImPlugin } from '@/im/plugin/im_plugin';
-import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { SessionItemViewModel, type SessionRowList } from './session_item_view_model';
 
 const TAG = 'vela_seller_im';
@@ -54,8 +54,8 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
     return kept;
   }
 
-  override async loadData(): Promise<NoxListRespData<SessionItemViewModel>> {
-    const sessions = await this.scope.run(SessionService.getSessionList());
+  override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SessionItemViewModel>> {
+    const sessions = await load.run(SessionService.getSessionList());
     const rows = this.filterSession(sessions).map((s) => new SessionItemViewModel(s));
     await this.sortSessionList(rows);
     return new NoxListRespData({ isSuccess: true, total: 0, dataList: rows });

@@ -137,7 +137,7 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
       // No cursor: the backend has no further page, and asking without one would answer page 1 again.
       return new NoxListRespData({ isSuccess: true, total: this.groupTotal, dataList: [] });
     } else {
-      resp = await this.scope.run(WrenApi.create(AdjustPriceService).appVtrReducePricePopup(
+      resp = await load.run(WrenApi.create(AdjustPriceService).appVtrReducePricePopup(
         this.paramIndexHasMore,
         this.versionId,
         this.firstResponse.data?.createTime ?? null,
@@ -150,10 +150,8 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
     if (resp.isSuccess === true) {
       const cursor = group?.paramIndexHasMore ?? null;
       const versionId = group?.versionId ?? null;
-      load.whenTaken(() => {
-        this.paramIndexHasMore = cursor;
-        this.versionId = versionId;
-      });
+      this.paramIndexHasMore = cursor;
+      this.versionId = versionId;
       result.hasMore = cursor != null;
     }
     return result;

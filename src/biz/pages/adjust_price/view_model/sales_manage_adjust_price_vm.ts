@@ -103,24 +103,22 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
     const req = SMProductAdjustQueryReq.create({
       items: [SMProductAdjustItem.create({ supplierId: AccountUtil.getCurrentIntWid(), productId: this.basicInfo?.productId ?? null })],
     });
-    const resp = await service().appProductAdjustQuery(req);
+    const resp = await load.run(service().appProductAdjustQuery(req));
     const answer = resp.isSuccess === true ? resp.data : null;
     const spu = answer?.spuAdjustResult?.[0] ?? null;
     const skcDimension = spu ? (spu.isBatchSkcAdjustPrice ?? spu.apparel ?? false) : this.isSkcDimension;
     const page = NoxListRespData.httpResp<AdjustPriceRow>(resp);
     if (!page.isSuccess) {
-      load.whenTaken(() => (this.adjustQueryResp = answer));
+      this.adjustQueryResp = answer;
       return page;
     }
     // The list model disposes the rows it held when it takes these, so every load builds new ones.
     const skcRows = skcDimension ? this.buildSkcRows(spu?.skcItems ?? []) : [];
     const skuRows = skcDimension ? [] : this.buildSkuRows(spu?.skcItems?.[0] ?? null);
-    load.whenTaken(() => {
-      this.adjustQueryResp = answer;
-      this.isSkcDimension = skcDimension;
-      this.skcItemVMList = skcRows;
-      this.skuItemVMList = skuRows;
-    });
+    this.adjustQueryResp = answer;
+    this.isSkcDimension = skcDimension;
+    this.skcItemVMList = skcRows;
+    this.skuItemVMList = skuRows;
     page.dataList = skcDimension ? [...skcRows] : [...skuRows];
     return page;
   }

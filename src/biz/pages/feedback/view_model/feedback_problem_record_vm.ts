@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -115,8 +115,8 @@ export class FeedbackProblemRecordTabVM extends NoxListViewModel<FeedbackProblem
     super(context);
   }
 
-  async loadData(pageNo: number): Promise<NoxListRespData<FeedbackProblemRecordItemVM>> {
-    const resp = await service().queryFeedbackList(QueryFeedbackListReq.create({ pageNo, pageSize: this.pageSize, feedbackStatus: this.feedbackStatus }));
+  async loadData(pageNo: number, load: NoxListLoadHandle): Promise<NoxListRespData<FeedbackProblemRecordItemVM>> {
+    const resp = await load.run(service().queryFeedbackList(QueryFeedbackListReq.create({ pageNo, pageSize: this.pageSize, feedbackStatus: this.feedbackStatus })));
     const page = NoxListRespData.httpResp<FeedbackProblemRecordItemVM>(resp);
     const data = exactFeedbackList(resp);
     page.dataList = (data?.mallFeedbackInfoVOList ?? []).map((i) => new FeedbackProblemRecordItemVM(i, this));

@@ -50,12 +50,10 @@ export class MessageBoxViewModel extends NoxListViewModel<MessageBoxItemVm, bool
   }
 
   async loadData(pageNum: number, load: NoxListLoadHandle): Promise<NoxListRespData<MessageBoxItemVm>> {
-    const resp = await this.scope.run(new MessageCenterApiService(this.bizSystem).queryGroupMessageList(this.onlyUnread, this.groupCode, pageNum, this.pageSize));
+    const resp = await load.run(new MessageCenterApiService(this.bizSystem).queryGroupMessageList(this.onlyUnread, this.groupCode, pageNum, this.pageSize));
     const page = NoxListRespData.httpResp<MessageBoxItemVm>(resp);
-    load.whenTaken(() => {
-      this.isFirstLoading = false;
-      this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');
-    });
+    this.isFirstLoading = false;
+    this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');
     const data = resp.data;
     if (resp.isSuccess === true && data) {
       page.dataList = data.dataList.map((m) => new MessageBoxItemVm(m));

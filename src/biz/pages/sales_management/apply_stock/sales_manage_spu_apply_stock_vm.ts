@@ -104,15 +104,13 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
 
   override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesManageSpuApplyStockSkcItemVM>> {
     const req = QuerySkcInSameSpuReq.create({ productSkcIdList: [this.productSkcId ?? 0] });
-    const resp = await this.scope.run(WrenApi.create(SalesManagementService).querySkcInSameSpu(req));
+    const resp = await load.run(WrenApi.create(SalesManagementService).querySkcInSameSpu(req));
     const result = NoxListRespData.httpResp<SalesManageSpuApplyStockSkcItemVM>(resp);
     const first = resp.data?.[0];
     if (resp.isSuccess && first) {
       const fresh = (first.productSkcInfoList ?? []).map((item) => new SalesManageSpuApplyStockSkcItemVM(item, this.productSkcId));
-      load.whenTaken(() => {
-        for (const old of this.skcItemList) old.dispose();
-        this.skcItemList = fresh;
-      });
+      for (const old of this.skcItemList) old.dispose();
+      this.skcItemList = fresh;
       result.dataList = fresh;
       result.total = fresh.length;
       return result;

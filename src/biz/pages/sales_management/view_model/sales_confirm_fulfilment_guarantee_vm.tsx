@@ -65,20 +65,20 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
   }
 
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
-    const resp = await this.scope.run(WrenApi.create(SalesManagementService).queryFulfilmentFormBasicInfo(
+    const resp = await load.run(WrenApi.create(SalesManagementService).queryFulfilmentFormBasicInfo(
       // no search key (null) until the seller has typed
       SMQueryFulfilmentFormBasicInfoReq.create({ pageNo: page, pageSize: this.pageSize, searchKey: this.filterData.searchText ?? null }),
     ));
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {
-      load.whenTaken(() => (this.basicInfoResp = resp.data ?? null));
+      this.basicInfoResp = resp.data ?? null;
       const base = ServerTime.now();
       result.dataList = (resp.data?.fulfilmentFormInfoVOList ?? []).map(
         (info) => new SalesConfirmPerformanceGuaranteeItemVM(info, { viewModel: this, baseMillisTime: base }),
       );
       result.total = resp.data?.total ?? 0;
     } else {
-      load.whenTaken(() => ToastManager.showMessage(resp.errorMsg));
+      ToastManager.showMessage(resp.errorMsg);
     }
     return result;
   }

@@ -11,16 +11,16 @@ export class SalesFulfilmentGuaranteeRecordVM extends NoxListViewModel<SalesConf
   operateLogResp: SMQueryFulfilmentFormOperateLogResp | null = null;
 
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SalesConfirmPerformanceGuaranteeItemVM>> {
-    const resp = await this.scope.run(WrenApi.create(SalesManagementService).queryFulfilmentFormOperateLog(
+    const resp = await load.run(WrenApi.create(SalesManagementService).queryFulfilmentFormOperateLog(
       SMQueryFulfilmentFormOperateLogReq.create({ pageNo: page, pageSize: this.pageSize }),
     ));
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {
-      load.whenTaken(() => (this.operateLogResp = resp.data ?? null));
+      this.operateLogResp = resp.data ?? null;
       result.dataList = (resp.data?.fulfilmentFormOperateLogVOList ?? []).map((info) => new SalesConfirmPerformanceGuaranteeItemVM(info, { isRecord: true }));
       result.total = resp.data?.total ?? 0;
     } else {
-      load.whenTaken(() => ToastManager.showMessage(resp.errorMsg));
+      ToastManager.showMessage(resp.errorMsg);
     }
     return result;
   }

@@ -26,6 +26,8 @@ import { SMMultiFilterRefreshEvent } from '../event/sm_multi_filter_refresh_even
 import { createSalesRow } from '../page/sales_list_row_seam';
 import { SalesManagementListVM } from './sales_management_list_vm';
 import { nextTask } from '@/test/waits';
+import { ListLoad } from '@/biz/widgets/list/list_load';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 
 /** Backend answers can be slow on a loaded machine. */
 const WAIT = { timeout: 10_000 };
@@ -265,7 +267,7 @@ describe('SalesManagementListVM filters', () => {
     await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
     expect(vm.filterText).toBe('筛选(3)');
     const statistics = bodiesOf(STATISTIC).length;
-    await vm.loadData(3, { kind: 'more', isCurrent: true, whenTaken: (effect) => effect() });
+    await vm.loadData(3, new ListLoad(new LatestAnswer(), 'more'));
     expect(lastListBody()).toMatchObject({
       pageNo: 3,
       pageSize: 10,

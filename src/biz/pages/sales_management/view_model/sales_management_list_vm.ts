@@ -456,24 +456,22 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
     this.listReq.pageSize = this.pageSize;
     this.listReq.nameOrSkcIdOrExtCode = this.filterData.searchText ?? null;
     const query = queryKey(this.listReq);
-    const resp = await this.scope.run(this.service.querySalesManagementList(this.listReq));
+    const resp = await load.run(this.service.querySalesManagementList(this.listReq));
     const result = NoxListRespData.httpResp<NoxListItemViewModel>(resp);
-    // the stored answer, the query shown and the chip counts change with the list's latest load only
+    // the stored answer, the query shown and the chip counts change with the list's latest load only (a superseded one never gets past its wait)
     if (resp.isSuccess) {
       const answer = resp.data ?? null;
       result.dataList = (answer?.subOrderList ?? []).map((item) => this.createRow(this, item));
       result.total = answer?.total ?? 0;
-      load.whenTaken(() => {
-        this.listResp = answer;
-        this.shownQuery = query;
-        if (answer != null) {
-          this.chipCounts = answer;
-          this.countsFromList = true;
-          this.updateOutStockStatusFilter();
-        }
-      });
+      this.listResp = answer;
+      this.shownQuery = query;
+      if (answer != null) {
+        this.chipCounts = answer;
+        this.countsFromList = true;
+        this.updateOutStockStatusFilter();
+      }
     } else {
-      load.whenTaken(() => (this.failedQueryDiffers = query !== this.shownQuery));
+      this.failedQueryDiffers = query !== this.shownQuery;
     }
     return result;
   }

@@ -5,7 +5,7 @@ import type { SubOrderListItem } from '@/biz/pages/sales_management/entity/sub_o
 import { SalesManagementService } from '@/biz/pages/sales_management/service/sales_management_service';
 import { SMApplyStatus, SMSettlementAndUrgencyType } from '@/biz/pages/sales_management/util/sales_vocabulary';
 import type { NoxFilterPullDownItem } from '@/biz/widgets/filter/nox_filter_widget';
-import { NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { SaleManagementStockUpCellViewModel } from './item/sale_management_stock_up_cell_vm';
 
@@ -110,10 +110,10 @@ export class SalesManagementStockUpDetailViewModel extends NoxListViewModel<Sale
     });
   }
 
-  override async loadData(page: number): Promise<NoxListRespData<SaleManagementStockUpCellViewModel>> {
+  override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SaleManagementStockUpCellViewModel>> {
     const req = this.buildReq(page);
     this.lastReq = req;
-    const resp = await this.scope.run(WrenApi.create(SalesManagementService).queryOrderDetail(req));
+    const resp = await load.run(WrenApi.create(SalesManagementService).queryOrderDetail(req));
     const result = NoxListRespData.httpResp<SaleManagementStockUpCellViewModel>(resp);
     if (resp.isSuccess) {
       result.total = resp.data?.total ?? 0;

@@ -52,7 +52,7 @@ export class SMSearchCategoryListVM extends NoxListViewModel<SMSearchCategoryLis
 
   override async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SMSearchCategoryListItemVM>> {
     const req = SMCategoryListReq.create({ pageNo: page, pageSize: this.pageSize, categoryName: this.searchText });
-    const resp = await this.scope.run(WrenApi.create(SalesManagementService).queryCategoryList(req));
+    const resp = await load.run(WrenApi.create(SalesManagementService).queryCategoryList(req));
     const result = NoxListRespData.httpResp<SMSearchCategoryListItemVM>(resp);
     if (!resp.isSuccess) return result;
     const list = resp.data?.categoryInfoList;
@@ -60,7 +60,7 @@ export class SMSearchCategoryListVM extends NoxListViewModel<SMSearchCategoryLis
     let withAllEntry = this.withAllEntry;
     if (page === 1) {
       withAllEntry = list != null;
-      load.whenTaken(() => (this.withAllEntry = withAllEntry));
+      this.withAllEntry = withAllEntry;
       if (withAllEntry) rows.unshift(new SMSearchCategoryListItemVM(this, allCategoriesItem()));
     }
     result.dataList = rows;

@@ -3,7 +3,7 @@ import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { Constant } from '@/biz/util/config/constant';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ButtonType } from '@/biz/widgets/operate_button/nox_main_operate_button';
-import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import {
   PageQueryKnowledgeBaseTitleListReq,
@@ -57,8 +57,8 @@ export class KnowledgeBaseListVM extends NoxListViewModel<KnowledgeBaseListItemV
     return t !== undefined && t !== '';
   }
 
-  async loadData(page: number): Promise<NoxListRespData<KnowledgeBaseListItemVM>> {
-    const r = await this.scope.run(WrenApi.create(ServiceChatService).pageQueryKnowledgeBaseTitleList(
+  async loadData(page: number, load: NoxListLoadHandle): Promise<NoxListRespData<KnowledgeBaseListItemVM>> {
+    const r = await load.run(WrenApi.create(ServiceChatService).pageQueryKnowledgeBaseTitleList(
       PageQueryKnowledgeBaseTitleListReq.create({ pageSize: this.pageSize, page, content: this.filterData.searchText ?? null }),
     ));
     const titles = r.data?.knowledgeBaseTitleList ?? [];
@@ -118,12 +118,12 @@ export class CategorySelectListVM extends NoxListViewModel<CategorySelectListIte
     return false;
   }
 
-  async loadData(): Promise<NoxListRespData<CategorySelectListItemVM>> {
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<CategorySelectListItemVM>> {
     const text = this.filterData.searchText;
     if (text === undefined || text === '') {
       return new NoxListRespData({ isSuccess: true, httpCode: 200, errorCode: 0, errorMsg: '', total: 0, dataList: [] });
     }
-    const r = await this.scope.run(WrenApi.create(ServiceChatService).searchCat(text));
+    const r = await load.run(WrenApi.create(ServiceChatService).searchCat(text));
     const paths = r.data?.categoryPathVOList ?? [];
     return pageOf(r, 0, paths.map((p) => new CategorySelectListItemVM(this, p)));
   }

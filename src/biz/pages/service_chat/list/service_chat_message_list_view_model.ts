@@ -212,7 +212,7 @@ export class ServiceChatMessageListViewModel
     const oldest = firstPage || rows.length === 0 ? null : this.isReversed ? rows[rows.length - 1] : rows[0];
     const cursor = oldest ? (oldest.message.msgId ?? 0) : null;
     const retries = this.isLoading && firstPage ? 1 : 0;
-    const r = await this.messageService.getHistoryMessageList(cursor, retries);
+    const r = await load.run(this.messageService.getHistoryMessageList(cursor, retries));
     const fetched = r.data ?? [];
     const result = new NoxListRespData<ServiceChatMessageItemViewModel>({
       isSuccess: r.isSuccess === true,
@@ -221,13 +221,11 @@ export class ServiceChatMessageListViewModel
       errorMsg: r.errorMsg,
       total: fetched.length === 0 ? 0 : NOX_LIST_OPEN_TOTAL,
     });
-    // The merge prunes the rows the page supersedes: it happens only when the list takes this
-    // answer, against the rows shown then; a superseded load leaves them. The base applies the
-    // rows right after; the measurement waits for the next frame.
-    load.whenTaken(() => {
-      result.dataList = this.mergeFetched(fetched).map((m) => new ServiceChatMessageItemViewModel(m, this.messageService));
-      this.adjustListAnchor();
-    });
+    // The merge prunes the rows the page supersedes, against the rows shown when the answer
+    // comes; a superseded load never gets here and leaves them. The base applies the rows right
+    // after; the measurement waits for the next frame.
+    result.dataList = this.mergeFetched(fetched).map((m) => new ServiceChatMessageItemViewModel(m, this.messageService));
+    this.adjustListAnchor();
     return result;
   }
 

@@ -121,12 +121,12 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
     this.listReq.pageNo = page;
     this.listReq.pageSize = this.pageSize;
     this.listReq.detailType = this.soldOutStatus;
-    const resp = await this.scope.run(WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(this.listReq));
+    const resp = await load.run(WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(this.listReq));
     const result = NoxListRespData.httpResp<SoldOutBillboardItemVM>(resp);
     if (resp.isSuccess === true) {
       const answer = resp.data ?? null;
       // the summary card's figures go with the rows: a superseded load changes neither
-      load.whenTaken(() => (this.listResp = answer));
+      this.listResp = answer;
       const detail = answer?.detailResponse;
       result.dataList =
         detail?.soldOutDetailList?.map((item) => new SoldOutBillboardItemVM(this, item)) ?? null;

@@ -184,18 +184,17 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
     const service = WrenApi.create(FeedVideoService);
     let result: NoxListRespData<MainFeedListItemVM>;
     if (this.enableGraphicsFeed) {
-      const resp = await service.feedContentList(req);
+      const resp = await load.run(service.feedContentList(req));
       result = NoxListRespData.httpResp<MainFeedListItemVM>(resp);
       result.total = resp.data?.total ?? 0;
       result.dataList = (resp.data?.contentList ?? []).map((item) => new MainFeedListItemVM(this, item));
     } else {
-      const resp = await service.feedList(req);
+      const resp = await load.run(service.feedList(req));
       result = NoxListRespData.httpResp<MainFeedListItemVM>(resp);
       result.total = resp.data?.total ?? 0;
       result.dataList = (resp.data?.videoList ?? []).map((item) => new MainFeedListItemVM(this, item));
     }
-    const ok = result.isSuccess;
-    load.whenTaken(() => (this.lastLoadOk = ok));
+    this.lastLoadOk = result.isSuccess;
     return result;
   }
 

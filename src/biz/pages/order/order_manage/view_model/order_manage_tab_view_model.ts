@@ -218,7 +218,7 @@ export class OrderManageTabViewModel
     r.todayCanDeliver = overdue === TODAY_CAN_DELIVER ? true : null;
     r.inFulfilmentPunish = overdue === IN_FULFILMENT_PUNISH ? true : null;
 
-    const resp = await this.scope.run(WrenApi.create(OrderManageService).queryPurchaseOrder(r));
+    const resp = await load.run(WrenApi.create(OrderManageService).queryPurchaseOrder(r));
     const data = resp.isSuccess ? (resp.data ?? null) : null;
     const result = NoxListRespData.httpResp<OrderManageTabItemViewModel>(resp);
     result.total = data?.total ?? 0;
@@ -227,19 +227,17 @@ export class OrderManageTabViewModel
       (item) => new OrderManageTabItemViewModel(item, this, this.context, now),
     );
     // the answer, the menu counts, the reset and the mall-closed flag belong to the tab's latest
-    // load only: a superseded load leaves them as they are
-    load.whenTaken(() => {
-      this.listResp = data;
-      this.updateOverdueCounts(data);
-      if (!resp.isSuccess && page === 1 && !this.hasJumpScene && getAB(Switches.orderListJumpFilterSceneClosedReset)) {
-        this.resetAfterLoad = true;
-      }
-      const closed = data?.isMallClose ?? false;
-      if (closed !== this.isMallClose) {
-        this.isMallClose = closed;
-        this.pageViewModel.notifyMallCloseChanged();
-      }
-    });
+    // load only: a superseded load never gets here
+    this.listResp = data;
+    this.updateOverdueCounts(data);
+    if (!resp.isSuccess && page === 1 && !this.hasJumpScene && getAB(Switches.orderListJumpFilterSceneClosedReset)) {
+      this.resetAfterLoad = true;
+    }
+    const closed = data?.isMallClose ?? false;
+    if (closed !== this.isMallClose) {
+      this.isMallClose = closed;
+      this.pageViewModel.notifyMallCloseChanged();
+    }
     return result;
   }
 

@@ -31,6 +31,7 @@ import {
 } from './order_manage_view_model';
 import type { OrderManageTabViewModel } from './order_manage_tab_view_model';
 import { recordToasts } from '@/test/toasts';
+import { watchBackendAnswers } from '@/test/late_answers';
 
 const WAIT = { timeout: 10_000 };
 const fixture = serveFixtureBackend();
@@ -258,13 +259,15 @@ describe('a row reload or a count answered out of turn', () => {
     const counts = (n: number) => ({ success: true, errorCode: null, errorMsg: null, result: { urgencyNeedHandleCount: n, commonNeedHandleCount: n, customNeedHandleCount: n } });
     control('POST', '/__fixture/fail', { path: COUNT, mode: 'error', body: counts(9), hold: true, times: 1 });
     const asked = bodiesOf(COUNT).length;
+    const answers = watchBackendAnswers();
     // a pull-down asks the counts, then a retry asks them again
-    const first = vm.queryNeedHandleOrderCount();
+    void vm.queryNeedHandleOrderCount();
     await vi.waitFor(() => expect(bodiesOf(COUNT)).toHaveLength(asked + 1), WAIT);
     control('POST', '/__fixture/fail', { path: COUNT, mode: 'error', body: counts(7), times: 1 });
     await vm.queryNeedHandleOrderCount();
     control('POST', '/__fixture/release', { path: COUNT });
-    await first;
+    // the first ask's answer comes last, and is dropped
+    await answers.arrived();
     await settle();
     expect([vm.urgencyNeedHandleCount, vm.commonNeedHandleCount, vm.customNeedHandleCount]).toEqual([7, 7, 7]);
   });

@@ -71,7 +71,7 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   needHandleCounts: QueryNeedHandleOrderCountResp | null = null;
   private readonly tabs: (OrderManageTabViewModel | null)[] = [null, null, null];
   /** The counts are asked at every pull-down, retry and search: only the last one asked is shown. */
-  private readonly counts = new LatestAnswer();
+  private readonly counts = new LatestAnswer(this.scope);
   private started = false;
 
   constructor(
@@ -163,9 +163,8 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   }
 
   async queryNeedHandleOrderCount(): Promise<void> {
-    const turn = this.counts.begin();
-    const resp = await this.scope.run(WrenApi.create(OrderManageService).queryNeedHandleOrderCount());
-    if (this.disposed || !turn.isCurrent) return;
+    // a later ask, the page's end or the view model's dispose drops this answer
+    const resp = await this.counts.begin().run(WrenApi.create(OrderManageService).queryNeedHandleOrderCount());
     if (resp.isSuccess) this.needHandleCounts = resp.data ?? null;
     else ToastManager.showMessage(resp.errorMsg);
     this.notifyListeners();

@@ -9,6 +9,8 @@ import { _initializeRouter } from '@/start_up';
 import { SalesFulfilmentGuaranteeRecordVM } from '../../view_model/sales_fulfilment_guarantee_record_vm';
 import { letterStatusColor } from '../../widget/letter/sales_confirm_performance_guarantee_cell';
 import SalesFulfilmentGuaranteeRecordPage from './sales_fulfilment_guarantee_record_page';
+import { ListLoad } from '@/biz/widgets/list/list_load';
+import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 
 const b = scriptedOrderBackend();
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -83,7 +85,7 @@ describe('the processed letters page', () => {
   it('an answer without total gives the list a total of 0', async () => {
     const vm = new SalesFulfilmentGuaranteeRecordVM(null);
     b.answer({ fulfilmentFormOperateLogVOList: [L(1)] });
-    const page = await vm.loadData(1, { kind: 'refresh', isCurrent: true, whenTaken: (effect) => effect() });
+    const page = await vm.loadData(1, new ListLoad(new LatestAnswer(), 'refresh'));
     expect(page.total).toBe(0);
     expect(page.dataList?.[0]?.isRecord).toBe(true);
     vm.dispose();
