@@ -6,7 +6,10 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { NOX_ALERT_ROUTE } from '@/biz/widgets/alert/nox_alert_manager';
+import { routeContextOf } from '@/biz/util/route/route_context';
 import { waitForInAct } from '@/test/act_wait';
+import { watchBackendAnswers } from '@/test/late_answers';
+import { recordToasts } from '@/test/toasts';
 import { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
@@ -275,16 +278,21 @@ describe('while the pre-query is in flight', () => {
     expect(opened.mock.calls.map((c) => c[0])).toEqual([APPLY_STOCK_UP_ROUTE]);
   });
 
-  it('a list that has gone meanwhile opens nothing', async () => {
+  it('a list whose page has left meanwhile opens nothing, and toasts nothing', async () => {
+    act(() => void s.navigator.push({ name: 'sales_list', content: <div /> }));
     const { row, listVM } = makeRow();
+    Object.assign(listVM, { context: routeContextOf(s.navigator.routes.at(-1)!) });
     const opened = vi.spyOn(NavUtils, 'navigateTo');
-    preQueryAnswers({ isEnoughStock: false }, true, null, true);
-    const done = start(row);
+    const toasts: string[] = [];
+    recordToasts(toasts);
+    preQueryAnswers({ isEnoughStock: false }, false, '系统繁忙', true);
+    const answers = watchBackendAnswers();
+    void start(row);
     await waitForInAct(() => expect(s.bodies(PRE_QUERY)).toHaveLength(1));
-    Object.assign(listVM, { disposed: true });
+    act(() => void s.navigator.pop());
     s.release(PRE_QUERY);
-    await act(() => done);
-    expect(opened).not.toHaveBeenCalled();
+    await act(() => answers.arrived());
+    expect([opened.mock.calls, toasts]).toEqual([[], []]);
   });
 });
 

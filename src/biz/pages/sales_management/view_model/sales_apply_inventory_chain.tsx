@@ -5,7 +5,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { hasLeftStack } from '@/biz/util/route/route_context';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -15,6 +15,7 @@ import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { Scope } from '@/platform/scope';
 import { SMProductSupplyStatusInfoReq } from '../entity/sm_product_supply_status_info_req';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
@@ -45,8 +46,6 @@ const WARNING_PICTURE = 'assets/images/bg_image/common/ic_warning_orange.png';
 /** What the chain uses of the sales list model. */
 export interface ApplyInventoryListModel {
   readonly context: NavigatorContext | null;
-  /** True once the list's page has released it. */
-  readonly disposed?: boolean;
   readonly listResp?: { readonly isMallClose?: boolean | null } | null;
   delayActionRefresh(): unknown;
   actionRefresh(o?: { enableLoading?: boolean }): unknown;
@@ -186,10 +185,10 @@ function enoughStockHeader() {
   );
 }
 
-/** Saves supply status 0 for the SKC, with its own loading overlay and toasts. */
-async function saveNormalSupply(productSkcId: number | null): Promise<void> {
+/** Saves supply status 0 for the SKC, with its own loading overlay and toasts (while the list's page lasts). */
+async function saveNormalSupply(productSkcId: number | null, scope: Scope): Promise<void> {
   const req = SMProductSupplyStatusInfoReq.create({ supplyStatus: 0, productSkcId });
-  const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req));
+  const answer = await scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req)));
   if (answer.isSuccess) ToastManager.showSuccessMessage(SUPPLY_CHANGE_SUCCESS);
   else ToastManager.showFailedMessage(nonEmptyOr(answer.errorMsg, SUPPLY_CHANGE_FAILED));
 }
@@ -209,20 +208,24 @@ function openThenRefresh(row: ApplyInventoryRow, route: string, parameters: Reco
 export async function actionApplyInventory(row: ApplyInventoryRow, context: NavigatorContext | null): Promise<void> {
   // the pre-query's overlay lets touches through: a second tap meanwhile starts no second chain
   if (runningChains.has(row)) return;
+  // the chain's answers belong to the list's page (and the mall of the tap): once either has
+  // ended they never come, and the chain ends there
+  const scope = answerScopeOf(row.listVM.context).child();
   runningChains.add(row);
+  scope.onEnd(() => runningChains.delete(row));
   try {
-    await runChain(row, context);
+    await runChain(row, context, scope);
   } catch (e) {
     LogNative.e(`apply inventory chain failed: ${String(e)}`, { tag: TAG });
   } finally {
-    runningChains.delete(row);
+    scope.end();
   }
 }
 
 /** The rows whose application chain is running. */
 const runningChains = new WeakSet<ApplyInventoryRow>();
 
-async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null): Promise<void> {
+async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null, scope: Scope): Promise<void> {
   const item = row.orderListItem;
   const list = row.listVM;
   if (list.listResp?.isMallClose === true) {
@@ -249,9 +252,8 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
   if (row.needActivityPreCheck && (await festivalAlert())) return;
 
   const productSkcId = item.productSkcBasicInfoVO?.productSkcId ?? null;
-  const answer = await ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryCreateOrderExtInfo(productSkcId), { userInteractions: true });
-  // the seller left the list meanwhile: nothing of it opens over the page now shown
-  if (list.disposed === true || hasLeftStack(list.context)) return;
+  // the seller left the list meanwhile: the answer never comes, nothing of it opens over the page now shown
+  const answer = await scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryCreateOrderExtInfo(productSkcId), { userInteractions: true }));
   const ext = answer.isSuccess ? answer.data : null;
   const skcOrderInfo = ext?.skcOrderInfo ?? null;
 
@@ -283,7 +285,8 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
     await NoxAlertManager.show(context, {
       content: SUPPLY_STATUS_CONFIRM,
       cancel: () => (cancelled = true),
-      confirm: () => void saveNormalSupply(productSkcId),
+      // the save outlives the chain (which opens the application page at once), not the list's page
+      confirm: () => void saveNormalSupply(productSkcId, answerScopeOf(list.context)),
     });
     if (cancelled) return;
   }

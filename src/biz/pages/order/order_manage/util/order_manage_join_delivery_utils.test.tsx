@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lastReports } from '@host/channels/report';
-import { scriptedOrderBackend } from '@host/scripted_backend';
+import { scriptedOrderBackend, type ScriptedOrderBackend } from '@host/scripted_backend';
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { ACCEPT_RISK_CONTENT, JOIN_CONFIRM_TITLE, OrderManageJoinDeliveryUtils } from './order_manage_join_delivery_utils';
 
@@ -181,6 +182,23 @@ describe('the join request', () => {
     await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(onSuccess).toHaveBeenCalledOnce();
     expect(b.navigator.routes.map((r) => r.name)).toEqual(['main/sales_management_page', 'order_page']);
+  });
+
+  it.each<[string, (b: ScriptedOrderBackend) => void]>([
+    ['joins', (b) => b.answer(null)],
+    ['is refused', (b) => b.fail(40905, '备货单当前不可加入发货台', 1000)],
+  ])('a join that %s after the seller left its page shows nothing and calls nothing back', async (_name, script) => {
+    vi.useFakeTimers();
+    act(() => void b.navigator.push({ name: 'order_detail', content: <div /> }));
+    const page = routeContextOf(b.navigator.routes.at(-1)!);
+    script(b);
+    const onSuccess = vi.fn();
+    act(() => void OrderManageJoinDeliveryUtils.joinDeliveryRequest(page, false, false, 'WB1', onSuccess, false));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => void b.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(bodiesOf(JOIN)).toHaveLength(1);
+    expect([onSuccess.mock.calls, b.toasts, screen.queryByTestId('alert-confirm'), ToastManager.isLoading]).toEqual([[], [], null, false]);
   });
 
   it.each<[number, number]>([

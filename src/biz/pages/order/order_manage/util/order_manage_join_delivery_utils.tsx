@@ -314,8 +314,10 @@ export const OrderManageJoinDeliveryUtils = {
     const code = o.deliveryAddressType ?? null;
     // the sheet the join came from, closed on success: never the route on top by then
     const sheet = fromDialog && !o.actionPop ? topDialogRoute(context) : null;
-    // the overlay holds through the settle wait, and through the wait a rate-limited refusal asks for
-    const answer = await ToastManager.withLoading(async () => {
+    // the overlay holds through the settle wait, and through the wait a rate-limited refusal asks
+    // for; the answer is the page's (and the mall's of the tap): once the seller has left, nothing
+    // of it shows, calls back or closes
+    const answer = await answerScopeOf(context).run(ToastManager.withLoading(async () => {
       const join = isCustomGoods || isUrgency ? service.joinDeliveryGoodsOrderPlatformForUrgency(code, sn) : service.joinDeliveryGoodsOrderPlatform(code, sn);
       const joined = await join;
       if (joined.isSuccess) {
@@ -327,7 +329,7 @@ export const OrderManageJoinDeliveryUtils = {
         await wait(AbConfigNativeUtil.joinDeliveryOperateLimitErrorDelayTime.value);
       }
       return joined;
-    });
+    }));
     if (answer.isSuccess) {
       ToastManager.showSuccessMessage('已加入发货台');
       onSuccess?.();
