@@ -21,7 +21,7 @@ const secretInLog = {
 // "Late answers"); a new file never joins the list.
 const lateAnswersPending = [
   // under way on branch scopepages: the mine tab, the guide masks, the picture pages, the
-  // support chat's start, the application chain, the join-delivery request, the lists' loads
+  // support chat's start
   'src/biz/pages/mine/mine_tab_page.tsx',
   'src/biz/pages/main/main_page.tsx',
   'src/biz/pages/camera/picture_edit/nox_picture_edit_page.tsx',
@@ -29,11 +29,6 @@ const lateAnswersPending = [
   'src/biz/pages/camera/mc_watermark_picture_cache.ts',
   'src/biz/pages/image_video_preview/nox_image_video_preview_page.tsx',
   'src/biz/pages/service_chat/service_chat_start.ts',
-  'src/biz/pages/sales_management/view_model/sales_apply_inventory_chain.tsx',
-  'src/biz/pages/order/order_manage/util/order_manage_join_delivery_utils.tsx',
-  'src/biz/pages/adjust_price/view_model/sales_manage_adjust_price_vm.ts',
-  'src/biz/pages/feedback/view_model/feedback_problem_record_vm.ts',
-  'src/biz/pages/main/home/feed/main_feed_list_vm.ts',
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
   'src/biz/pages/login/login_util.ts',

@@ -53,15 +53,6 @@ export function routeContextOf(route: NavigatorRoute): NavigatorContext {
 const contextRoutes = new WeakMap<NavigatorContext, NavigatorRoute>();
 
 /**
- * True once the route of a view's context has left the stack (popped or replaced, its exit
- * transition perhaps still running): what a late answer of that view brings changes nothing.
- * A context made without a route (the root navigator's) never leaves.
- */
-export function hasLeftStack(context: NavigatorContext | null | undefined): boolean {
-  return context != null && contextRoutes.get(context)?.scope.ended === true;
-}
-
-/**
  * The scope of the page whose view the context belongs to: it ends when the page leaves the
  * stack. A context made without a route (the root's) has none.
  */
