@@ -31,8 +31,6 @@ const lateAnswersPending = [
   'src/biz/pages/service_chat/service_chat_start.ts',
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
-  'src/biz/pages/login/login_util.ts',
-  'src/biz/pages/login/service/rsa_public_keys.ts',
   'src/biz/util/jsbridge/handlers/js_api_identity.ts',
   'src/biz/util/jsbridge/handlers/js_api_log_report.ts',
   'src/biz/util/jsbridge/handlers/js_api_storage_env.ts',

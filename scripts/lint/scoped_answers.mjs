@@ -289,6 +289,18 @@ export const scopedAnswers = {
       return null;
     };
 
+    /**
+     * A call awaited right away that is a request, or a work handed in as a parameter (`await run()`),
+     * or a request handed out as a work (`() => request()`).
+     */
+    const isOwnWait = (call) => {
+      // `() => request()` handed to a call: a work whose wait the call keeps
+      if (call.parent?.type === 'ArrowFunctionExpression' && call.parent.body === call && isRequest(call)) return true;
+      if (call.parent?.type !== 'AwaitExpression') return false;
+      if (isRequest(call)) return true;
+      return call.callee.type === 'Identifier' && call.arguments.length === 0 && isParameter(call.callee);
+    };
+
     /** Whether the node itself (not what it holds) acts, for the function `fn`. */
     const nodeActs = (n, fn) =>
       (n.type === 'CallExpression' && callActs(n)) ||
@@ -303,6 +315,8 @@ export const scopedAnswers = {
         if (acts) return false;
         if (n.range[1] <= from || skip.includes(n)) return false;
         if (n.range[0] < from) return true; // an enclosing node: look inside
+        // a later wait for a request (or for a work handed in) is read on its own
+        if (n.type === 'CallExpression' && isOwnWait(n)) return true;
         acts = nodeActs(n, fn);
         return !acts;
       });

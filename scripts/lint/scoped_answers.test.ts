@@ -25,6 +25,9 @@ tester.run('scoped-answers', scopedAnswers, {
     'async function build() { const req = Req.create({}); req.privacy = await PrivacyService.getUrl(); return req; }',
     'function save(v) { void KeyStoreUtil.put(k, v).catch((e) => LogNative.e(String(e))); }',
     vm('void KeyStoreUtil.put(k, v).catch(() => {});'),
+    // a later wait is read on its own: two reads that only compute
+    'async function config() { const key = await readSetting(a); const version = await readSetting(b); return { key, version }; }',
+    'async function read(run) { try { return await run(); } catch { return null; } } async function f() { const a = await read(() => readSetting(x)); return read(() => KeyStoreUtil.get(a)); }',
     // the branch not taken is no continuation
     'async function parse(c, scope) { const k = await scope.run(AuthService.parse(c)); if (k === 0) await AuthService.login(c, scope); else ToastManager.showFailedMessage("x"); }',
     // waits through the scope it belongs to
@@ -74,6 +77,8 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'function Page() { useEffect(() => { MainService.q().then((r) => setRows(r)); }, []); }', errors: flow },
     { code: 'async function f() { const asked = ScanService.scan(c); await prepare(); const text = await asked; setText(text); }', errors: flow },
     { code: 'function f() { void KeyStoreUtil.read().catch(() => null).then((v) => setValue(v)); }', errors: flow },
+    { code: 'async function f() { const a = await readSetting(x); const b = await KeyStoreUtil.get(a); ToastManager.showMessage(b); }', errors: [...flow, ...flow] },
+    { code: 'async function f() { const a = await readSetting(x); void KeyStoreUtil.put(k, a); }', errors: flow },
     { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
     // outside the pending list the same code is read in full
     {

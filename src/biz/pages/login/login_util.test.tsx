@@ -28,6 +28,7 @@ import { EncryptUtils, RsaBizType } from './service/encrypt_utils';
 import { lastRequestTimeMap } from './service/rsa_public_keys';
 import { installFixtureHost } from '@host/fixture_host';
 import { recordToasts } from '@/test/toasts';
+import { Vesk } from '@/biz/tools/network/vesk';
 
 const fixture = serveFixtureBackend();
 const STORE_KEY = 'rsaPublicKey_RsaBizType.passWordLogin';
@@ -189,6 +190,33 @@ describe('password login outcomes', () => {
     // (a token refresh of the previous test may land here too, with the demo seller's id)
     const ids = host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').map((c) => (c.args as { loginUserInfo: { userId: unknown } }).loginUserInfo.userId);
     expect(ids).toContain('-1');
+  });
+
+  /** The answer of the request on `path` that the code sent: a state to wait for, not a time. */
+  const answerOf = async (posted: { mock: { calls: unknown[][]; results: { value: unknown }[] } }, path: string) => {
+    await waitForInAct(() => expect(posted.mock.calls.some((c) => c[1] === path)).toBe(true));
+    const at = posted.mock.calls.findIndex((c) => c[1] === path);
+    fixture.release(path);
+    await act(async () => void (await posted.mock.results[at]!.value));
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+  };
+
+  it('a login answered after the seller left the sign-in page signs nobody in and toasts nothing', async () => {
+    act(() => void navigator.push({ name: 'loginPage', content: <div /> }));
+    const page = navigator.routes.at(-1)!;
+    fixture.fail({ path: LOGIN_PATH, mode: 'slow', hold: true, times: 1 });
+    const posted = vi.spyOn(Vesk, 'doPost');
+    const installed = vi.spyOn(AccountManager.instance, 'login');
+    void LoginUtil.loginByPassword(routeContextOf(page), DEMO_MOBILE, DEMO_PASSWORD);
+    await waitForInAct(() => expect(fixture.requests(LOGIN_PATH)).toHaveLength(1));
+    act(() => void navigator.remove(page));
+    expect(ToastManager.isLoading).toBe(false);
+    await answerOf(posted, LOGIN_PATH);
+    expect(installed).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(pellan()).toEqual([]);
   });
 
   it('40002002 opens the verification page with the number and the password', async () => {

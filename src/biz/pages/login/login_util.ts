@@ -16,6 +16,8 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { ToastManager, type LoadingHold } from '@/biz/widgets/toast/toast_manager';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { Scope } from '@/platform/scope';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { EncryptUtils, RsaBizType } from './service/encrypt_utils';
 import {
   LoginPasswordLoginReq,
@@ -76,7 +78,9 @@ export const LoginUtil = {
   /**
    * Signs in with the mobile number and the plain password, which only leaves the module as its
    * RSA ciphertext. Completes when the flow has finished, or when the verification page it
-   * opened has closed. The loading overlay it shows is hidden on every way out.
+   * opened has closed. The loading overlay it shows is hidden on every way out. Until the backend
+   * has accepted the login, its answers belong to the page that asked: once that page has left,
+   * they sign nobody in and open, toast and report nothing (and the completion never comes).
    */
   async loginByPassword(
     context: NavigatorContext | null,
@@ -84,8 +88,10 @@ export const LoginUtil = {
     password: string,
     opts: LoginByPasswordOptions = {},
   ): Promise<void> {
-    return ToastManager.withLoading((overlay) => LoginUtil.loginUnderOverlay(context, loginName, password, opts, overlay), {
+    const page = answerScopeOf(context);
+    return ToastManager.withLoading((overlay) => LoginUtil.loginUnderOverlay(context, loginName, password, opts, overlay, page), {
       msg: `${S.current.logging_in}...`,
+      scope: page,
     });
   },
 
@@ -96,15 +102,16 @@ export const LoginUtil = {
     password: string,
     opts: LoginByPasswordOptions,
     overlay: LoadingHold,
+    page: Scope = answerScopeOf(context),
   ): Promise<void> {
     EncryptUtils.prepare();
-    const key = await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin);
+    const key = await page.run(LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin, page));
     if (!key) {
       overlay.hide();
       return;
     }
     const encrypted =
-      key.publicKey === '' || key.version === '' ? '' : await EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey);
+      key.publicKey === '' || key.version === '' ? '' : await page.run(EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey));
     if (encrypted === '') {
       overlay.hide();
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);
@@ -116,9 +123,9 @@ export const LoginUtil = {
       encryptPassword: encrypted,
       verifyCode: opts.verifyCode ?? null,
     });
-    req.privacyPolicy = await PrivacyService.getPrivacyUrl();
-    req.softwareLicenseAgreement = await PrivacyService.getSoftwareLicenseAgreementUrl();
-    const response = await LoginService.loginByPassword(req);
+    req.privacyPolicy = await page.run(PrivacyService.getPrivacyUrl());
+    req.softwareLicenseAgreement = await page.run(PrivacyService.getSoftwareLicenseAgreementUrl());
+    const response = await page.run(LoginService.loginByPassword(req));
     opts.onResultCallback?.(response);
     if (response.errorCode === NEED_SMS_VERIFY_CODE) {
       overlay.hide();
@@ -132,7 +139,12 @@ export const LoginUtil = {
     await LoginUtil.commonLogin(context, response, getUid, loginName, loginName, overlay);
   },
 
-  /** The shared tail of a login: install the account and open the start page, or tell the failure. */
+  /**
+   * The shared tail of a login: install the account and open the start page, or tell the failure.
+   * The install and what follows it are the sign-in's own steps: they run to their end once begun
+   * (the start page's choice sets the mall, so no scope of the mall it leaves can wait for it),
+   * and stop when the new seller session ends meanwhile.
+   */
   async commonLogin<T>(
     context: NavigatorContext | null,
     response: BaseHttpResponse<T>,
@@ -172,9 +184,12 @@ export const LoginUtil = {
 
   /** The start page after a login, as the home service chooses it. */
   async tryNavigateMainPage(context: NavigatorContext | null, overlay: LoadingHold): Promise<void> {
-    await PrivacyService.markNeedAgreePrivacy();
+    const session = AccountManager.instance.session;
+    await session.run(PrivacyService.markNeedAgreePrivacy());
+    // eslint-disable-next-line answers/scoped-answers -- it makes the seller's mall current, which ends the mall scope of any wait; the session is read after it
     const route = await MainService.getHomePage();
     overlay.hide();
+    if (session.ended) return;
     if (route === HomeRoutes.loginPage) {
       const noRole = AccountManager.instance.currentAccount.currentOrgBizRole == null;
       const text = noRole ? SHOP_UNDER_REVIEW_TEXT : `${S.current.login_fail_retry_get_verify_code}!`;
@@ -187,9 +202,12 @@ export const LoginUtil = {
 
   /** The start page after a login, with the settle strategy of users without malls. */
   async tryNavigateMainPageV2(context: NavigatorContext | null, overlay: LoadingHold): Promise<void> {
-    await PrivacyService.markNeedAgreePrivacy();
+    const session = AccountManager.instance.session;
+    await session.run(PrivacyService.markNeedAgreePrivacy());
+    // eslint-disable-next-line answers/scoped-answers -- it makes the seller's mall current, which ends the mall scope of any wait; the session is read after it
     const decision = await MainService.getHomePageWithSettleStrategyCheck();
     overlay.hide();
+    if (session.ended) return;
     if (decision.route === HomeRoutes.loginPage) {
       if (decision.message != null && decision.message !== '') await alertOnce(context, decision.message, S.current.confirm);
       if (decision.flag === true) setTimeout(() => LoginUtil.tryNavigateToSchemeUrl({ canReplace: true }), SCHEME_AFTER_SETTLE_MS);
@@ -221,8 +239,13 @@ export const LoginUtil = {
    * the SMS code the user typed go with the request, for the backend to check against the account.
    */
   async deleteAccount(context: NavigatorContext | null, proof?: { mobile: string; verifyCode: string }): Promise<void> {
-    // under the overlay, so that a second confirm while the request runs sends nothing
-    const response = await ToastManager.withLoading(() => Vesk.doPost(JsonType.dynamic, ACCOUNT_CANCEL_PATH, proof ? { data: { ...proof } } : {}));
+    // under the overlay, so that a second confirm while the request runs sends nothing; the
+    // answer belongs to the seller session, not the page: a cancelled account signs out even
+    // after its page has gone (the failure's alert needs the page: a left page's context shows none)
+    const session = AccountManager.instance.session;
+    const response = await session.run(
+      ToastManager.withLoading(() => Vesk.doPost(JsonType.dynamic, ACCOUNT_CANCEL_PATH, proof ? { data: { ...proof } } : {})),
+    );
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.delete_account_success);
       await AccountManager.instance.logout('deleteAccount', { context });

@@ -150,10 +150,10 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     this.notifyListeners();
     if (this.passwordError !== null || this.confirmError !== null) return false;
     EncryptUtils.prepare();
-    const key = await LoginUtil.getRsaPublicKey(RsaBizType.setPassWord);
+    const key = await this.scope.run(LoginUtil.getRsaPublicKey(RsaBizType.setPassWord, this.scope));
     if (!key) return false;
     const encrypted =
-      key.publicKey === '' || key.version === '' ? '' : await EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey);
+      key.publicKey === '' || key.version === '' ? '' : await this.scope.run(EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey));
     if (encrypted === '') {
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);
       return false;

@@ -5,6 +5,8 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { onPlatformReset } from '@/platform/singletons';
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { LoginGetPublicKeyResult } from './login_entities';
 import { LoginService } from './login_service';
 import { RsaBizType, rsaBizTypeText } from './encrypt_utils';
@@ -38,12 +40,18 @@ async function read<T>(what: string, run: () => Promise<T>, fallback: T): Promis
 
 /** The RSA public keys of sign-in: from the backend once per run, then the key store, then the settings. */
 export const RsaPublicKeys = {
-  /** Fetches the kind's key; a non-empty key and version are stored and the fetch is noted. */
+  /**
+   * Fetches the kind's key; a non-empty key and version are stored and the fetch is noted. The
+   * key is the app's, not a page's or a seller's: it is stored whoever asked and whatever became
+   * of them.
+   */
   async requestRsaPublicKey(kind: RsaBizType): Promise<BaseHttpResponse<LoginGetPublicKeyResult>> {
     const response =
       kind === RsaBizType.passWordLogin
-        ? await LoginService.getLoginPasswordPublicKey()
-        : await LoginService.getSetPasswordPublicKey();
+        ? // eslint-disable-next-line answers/scoped-answers -- the app's key cache, kept for every later sign-in
+          await LoginService.getLoginPasswordPublicKey()
+        : // eslint-disable-next-line answers/scoped-answers -- the app's key cache, kept for every later sign-in
+          await LoginService.getSetPasswordPublicKey();
     const result = response.isSuccess === true ? response.data : null;
     if (result && result.publicKey !== '' && result.version !== '') {
       const text = rsaBizTypeText(kind);
@@ -72,24 +80,25 @@ export const RsaPublicKeys = {
    * The usable key of a kind. The backend is asked when this run has not fetched it yet; its
    * answer (even with an empty key) is taken as it is. Without one the stored pair is used, and
    * a lost pair makes the next call ask the backend again; last come the settings. A failed
-   * fetch's message is toasted when no key was found at all.
+   * fetch's message is toasted when no key was found at all. The answers belong to `scope` (the
+   * asking page's): once it has ended the lookup toasts nothing and never completes.
    */
-  async getRsaPublicKey(kind: RsaBizType): Promise<LoginGetPublicKeyResult | null> {
+  async getRsaPublicKey(kind: RsaBizType, scope: Scope = SellerScopes.mall): Promise<LoginGetPublicKeyResult | null> {
     let candidate: LoginGetPublicKeyResult | null = null;
     let failure = '';
     if (!lastRequestTimeMap.has(kind)) {
-      const response = await RsaPublicKeys.requestRsaPublicKey(kind);
+      const response = await scope.run(RsaPublicKeys.requestRsaPublicKey(kind));
       if (response.isSuccess === true && response.data) candidate = response.data;
       else failure = response.errorMsg ?? '';
     }
     if (!candidate) {
       const text = rsaBizTypeText(kind);
-      const publicKey = await read('stored key', () => KeyStoreUtil.getRsaPublicKey(text), '');
-      const version = await read('stored version', () => KeyStoreUtil.getRsaPublicKeyVersion(text), '');
+      const publicKey = await scope.run(read('stored key', () => KeyStoreUtil.getRsaPublicKey(text), ''));
+      const version = await scope.run(read('stored version', () => KeyStoreUtil.getRsaPublicKeyVersion(text), ''));
       if (publicKey !== '' && version !== '') candidate = LoginGetPublicKeyResult.create({ publicKey, version });
       else lastRequestTimeMap.delete(kind);
     }
-    candidate ??= await RsaPublicKeys.getRsaPublicKeyConfig(kind);
+    candidate ??= await scope.run(RsaPublicKeys.getRsaPublicKeyConfig(kind));
     if (!candidate && failure !== '') ToastManager.showMessage(failure);
     return candidate;
   },
