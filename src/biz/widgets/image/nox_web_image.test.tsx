@@ -17,6 +17,7 @@ import { NETWORK } from '@/platform/channels/network';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { NoxWebImage, webImageRequest } from './nox_web_image';
+import styles from './nox_web_image.module.css';
 import { nextTask } from '@/test/waits';
 
 let host: SubstituteHost;
@@ -105,10 +106,11 @@ describe('NoxWebImage', () => {
 
   it('an empty address shows the placeholder picture at its size and fit, and loads nothing', () => {
     render(<NoxWebImage url="" enlargeImage width={120} height={80} fit="contain" />);
-    const placeholder = document.querySelector('[data-image-placeholder]') as SVGElement;
+    const placeholder = document.querySelector('[data-image-placeholder]') as HTMLElement;
     expect(placeholder.getAttribute('data-asset')).toBe('assets/images/bg_image/common/ic_image_placehoder.png');
-    expect(placeholder.childElementCount).toBeGreaterThan(0);
-    expect([placeholder.style.width, placeholder.style.height, placeholder.getAttribute('preserveAspectRatio')]).toEqual(['120px', '80px', 'xMidYMid meet']);
+    expect([placeholder.style.width, placeholder.style.height]).toEqual(['120px', '80px']);
+    // "contain" shows the whole picture inside the box
+    expect([...placeholder.classList]).toEqual([styles.placeholder, styles.placeholderInside]);
     expect(host.callsTo(NETWORK_CHANNEL, 'download_image')).toEqual([]);
   });
 });

@@ -3,12 +3,12 @@ import { ImageUrlUtils } from '@/biz/tools/image_cache/image_url_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
 import { pixelRatio } from '@/common/utils/screen_size';
-import { assetDrawing } from '../icons/asset_image';
 import '../icons/control_drawings';
 import { cssSide, type BoxFit } from './box_fit';
 import { showImagePreview } from './image_preview_dialog';
 import { NoxCachedNetworkImage, type DownloadProgress } from './nox_cached_network_image';
 import { TrackedTap } from './tracked_tap';
+import styles from './nox_web_image.module.css';
 
 export interface NoxWebImageProps {
   url: string | null | undefined;
@@ -32,29 +32,29 @@ export interface NoxWebImageProps {
 /** The one picture that stands where an image is missing, failed or still loading. */
 export const IMAGE_PLACEHOLDER = 'assets/images/bg_image/common/ic_image_placehoder.png';
 
-const ASPECT: Record<BoxFit, string> = {
-  cover: 'xMidYMid slice',
-  fill: 'none',
-  contain: 'xMidYMid meet',
-  none: 'xMidYMid meet',
-  scaleDown: 'xMidYMid meet',
+/** The placeholder's look by fit: the picture covers the box, fits inside it, or fills it. */
+const PLACEHOLDER_CLASS: Record<BoxFit, string> = {
+  cover: styles.placeholder!,
+  fill: `${styles.placeholder} ${styles.placeholderFill}`,
+  contain: `${styles.placeholder} ${styles.placeholderInside}`,
+  none: `${styles.placeholder} ${styles.placeholderInside}`,
+  scaleDown: `${styles.placeholder} ${styles.placeholderInside}`,
 };
 
-/** The placeholder picture at the image's size and fit (cover when none is given). */
+/**
+ * The placeholder picture at the image's size and fit (cover when none is given), drawn as the
+ * box's background: one element, where the drawing takes five (every card of a list shows one
+ * until its picture is in).
+ */
 export function DefaultPlaceholder({ width, height, fit = 'cover' }: { width?: number | null; height?: number | null; fit?: BoxFit }) {
-  const drawing = assetDrawing(IMAGE_PLACEHOLDER);
   return (
-    <svg
+    <span
       data-image-placeholder=""
       data-asset={IMAGE_PLACEHOLDER}
-      viewBox={drawing?.viewBox}
-      preserveAspectRatio={ASPECT[fit]}
-      style={{ display: 'block', flex: 'none', width: cssSide(width), height: cssSide(height) }}
+      className={PLACEHOLDER_CLASS[fit]}
+      style={{ width: cssSide(width), height: cssSide(height) }}
       aria-hidden="true"
-      focusable="false"
-    >
-      {drawing?.draw(null)}
-    </svg>
+    />
   );
 }
 

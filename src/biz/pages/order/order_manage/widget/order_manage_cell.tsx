@@ -96,8 +96,9 @@ export function OrderIdWithCopy({ title, value, titleColor, valueColor }: { titl
   const text = value ?? '';
   const copyable = text !== '' && !ZRKStringUtils.isStubLineString(text);
   return (
-    <div data-testid="order-id-line" className={css.idLine} style={designUnit()}>
-      <span style={{ color: cssColor(titleColor ?? LIGHT_GREY) }}>{title}</span>
+    // the title is the line's own text (its first grid item), in the line's colour
+    <div data-testid="order-id-line" className={css.idLine} style={{ ...designUnit(), color: cssColor(titleColor ?? LIGHT_GREY) }}>
+      {title}
       <span className={css.idValue} style={{ color: cssColor(valueColor ?? LIGHT_GREY) }}>
         {text}
         {copyable && <NoxCopyIcon textToCopy={text} successToast={`${title} 复制成功`} />}
@@ -244,7 +245,12 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
   );
   const delivered = vm.hasDelivered;
   return (
-    <div data-testid="order-cell" data-order={o.subPurchaseOrderSn ?? ''} className={css.card} style={designUnit()}>
+    <div
+      data-testid="order-cell"
+      data-order={o.subPurchaseOrderSn ?? ''}
+      className={o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card}
+      style={designUnit()}
+    >
       <OrderGoodsCell
         itemVM={vm}
         purchaseStockType={o.purchaseStockType}
@@ -257,7 +263,6 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
         onJoinDelivery={() => void joinGated(vm, index, true)}
         isInList
       />
-      {o.deleteType !== 3 && <div style={{ height: pt(8) }} />}
       {o.qcNotPassCreate === true && (
         <div
           data-testid="qc-notice-bar"
@@ -299,23 +304,23 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
         {vm.isShowParentOrderNumber && <OrderIdWithCopy title="备货母单号" value={o.originalPurchaseOrderSn} />}
         <OrderIdWithCopy title="备货单号" value={o.subPurchaseOrderSn} />
         <div className={css.source}>
-          <span>来源</span>
+          来源
           <span data-testid="order-source">{OrderSource.sourceDesc(o.source)}</span>
         </div>
       </div>
       <div data-testid="order-buttons" className={css.buttons}>
         {!isCustomGoods && !isUrgency && (status === 0 || status === 1) && (
-          <span ref={(el) => vm.attachAnchor(el)} data-testid="order-more" className={css.more}>
-            <i
-              data-asset={IMG + 'more_gray.png'}
-              role="button"
-              tabIndex={0}
-              aria-label="更多"
-              className={css.moreIcon}
-              onClick={taps.more}
-              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && taps.more()}
-            />
-          </span>
+          <i
+            ref={(el) => vm.attachAnchor(el)}
+            data-testid="order-more"
+            data-asset={IMG + 'more_gray.png'}
+            role="button"
+            tabIndex={0}
+            aria-label="更多"
+            className={css.more}
+            onClick={taps.more}
+            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && taps.more()}
+          />
         )}
         <NoxListButton type={ListButtonType.level3} text="详情" track={Track.click('查看详情')} onPressed={() => void openDetail(vm, index, isCustomGoods)} />
         {vm.isCanAdjustPurchaseNum && <NoxListButton type={ListButtonType.level3} text="修改数量" track={Track.click('修改数量')} onPressed={taps.change} />}
