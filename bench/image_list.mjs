@@ -8,6 +8,8 @@
  *
  *   node bench/image_list.mjs [rounds]
  *
+ * BENCH_CPU=n slows the page's CPU n× (a slower phone, or a busier machine).
+ *
  * It reports; it exits 0 when a target is missed.
  */
 import { mkdtempSync } from 'node:fs';
@@ -36,13 +38,19 @@ async function buildModule() {
   return outDir;
 }
 
-/** One visit: milliseconds from navigation start to all decoded, and the host downloads made. */
+/** One visit: milliseconds from navigation start to all decoded, the host downloads made, the files stored. */
 async function visit(page) {
   await page.waitForFunction(() => window.__imageDemo?.allDecodedAt != null, null, { timeout: 120_000 });
-  return page.evaluate(() => ({
-    ms: window.__imageDemo.allDecodedAt,
-    downloads: window.__substituteHost.callsTo('com.corvane.zrk/mirel_network', 'download_image').length,
-  }));
+  return page.evaluate(async () => {
+    const downloads = window.__substituteHost.callsTo('com.corvane.zrk/mirel_network', 'download_image');
+    return {
+      ms: window.__imageDemo.allDecodedAt,
+      downloads: downloads.length,
+      // which pictures were downloaded (their place in the list), and what the index holds
+      ids: downloads.map((c) => new URL(c.args.url).searchParams.get('id')),
+      stored: await window.__imageDemo.stored(),
+    };
+  });
 }
 
 await runBench('image list benchmark', async (cleanups) => {
@@ -58,6 +66,7 @@ await runBench('image list benchmark', async (cleanups) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     try {
       const page = await context.newPage();
+      if (process.env.BENCH_CPU) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU) });
       await page.goto(`${url}/preview.html?imagedemo&n=${N}`);
       const a = await visit(page);
       await page.reload();
@@ -65,6 +74,12 @@ await runBench('image list benchmark', async (cleanups) => {
       first.push(a.ms);
       again.push(b.ms);
       shares.push((N - b.downloads) / N);
+      // a miss names its pictures and the index's count after each visit, which tell a file
+      // lost before the reload (fewer than N stored after the first visit) from one the revisit
+      // dropped or asked for under another key
+      if (b.downloads > 0 || a.stored !== N) {
+        console.log(`  round ${i + 1}: the revisit downloaded pictures ${b.ids.join(' ')}; the index held ${a.stored} files after the first visit, ${b.stored} after the revisit`);
+      }
       if (a.downloads !== N) console.log(`  round ${i + 1}: the first visit made ${a.downloads} downloads of ${N}`);
     } finally {
       await context.close().catch(() => undefined);

@@ -16,6 +16,8 @@ interface DemoState {
   allDecodedAt: number | null;
   /** Resolves once every picture fetched so far is stored in the file cache. */
   settled(): Promise<void>;
+  /** How many files the file cache's index holds. */
+  stored(): Promise<number>;
 }
 
 function ImageList({ urls }: { urls: string[] }) {
@@ -37,7 +39,9 @@ export async function openImageDemo(host: SubstituteHost): Promise<void> {
   await AbConfigNativeUtil.imageRmSignRecoveryConfig.asyncUpdateValue();
   const sign = Date.now().toString(36);
   const urls = Array.from({ length: n }, (_, i) => `${location.origin}${IMAGE_SERVE_PATH}?id=${i}&w=160&h=160&sign=${sign}`);
-  const state: DemoState = { total: n, allDecodedAt: null, settled: () => NoxDefaultCacheManager.instance().settled() };
+  const state: DemoState = { total: n, allDecodedAt: null, settled: () => NoxDefaultCacheManager.instance().settled(),
+    stored: () => NoxDefaultCacheManager.instance().store.count(),
+  };
   (window as unknown as { __imageDemo: DemoState }).__imageDemo = state;
   const watch = () => {
     if (document.querySelectorAll('[data-testid="image-demo"] [data-image-state="ready"]').length >= n) {
