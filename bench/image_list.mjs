@@ -90,5 +90,5 @@ await runBench('image list benchmark', async (cleanups) => {
   console.log(`image list, ${N} images, ${rounds} rounds (medians):`);
   console.log(`  first visit: all decoded after ${f.toFixed(0)} ms`);
   console.log(`  revisit after reload: all decoded after ${r.toFixed(0)} ms (${(r / f).toFixed(2)} × the first visit)`);
-  console.log(`  ${figureLine('served from the file cache on the revisit', shares, { target: 1, atLeast: true, format: percent })}`);
+  console.log(`  ${figureLine('served from the file cache on the revisit', shares, { target: 1, atLeast: true, everyRound: true, format: percent })}`);
 });

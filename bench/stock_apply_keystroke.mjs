@@ -6,7 +6,7 @@
  * (bench/stock_apply_keystroke_page, a production build, 375×812 phone page of headless Chromium
  * with the CPU slowed 4×). The figure is each keystroke's time from its keydown to the end of the
  * next frame. Prints the medians and the ratio page / plain of each round's median keystrokes, as
- * the median of the rounds with its spread (target ≤ 1.6; seven rounds by default).
+ * the median of the rounds with its spread (target ≤ 1.6; 31 rounds by default).
  *
  *   node bench/stock_apply_keystroke.mjs [rounds]
  *
@@ -18,7 +18,7 @@ import { servePageBuild } from './lib/bench_page.mjs';
 import { figureLine, median } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
-const rounds = Number(process.argv[2] ?? 7);
+const rounds = Number(process.argv[2] ?? 31);
 const DIGITS = '1234567890';
 const CPU = 4;
 
