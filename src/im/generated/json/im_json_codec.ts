@@ -24,55 +24,40 @@ import { stringify } from 'lossless-json';
  * nothing.
  */
 
-const isDigit = (c: number) => c >= 48 && c <= 57;
-const isBlank = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-/** A run needs 16 digits: a text without one holds no candidate. */
-const RUN = 16;
-
 /** The largest safe integer written out: a 16-digit integer up to it (either sign) reads as a plain number. */
 const SAFE_16 = '9007199254740991';
 
 /**
- * `text` with each candidate that a double cannot hold exactly written as a marked string, and
- * how many; null when there is none. A candidate of 16 digits up to 2^53 - 1 stays as it is:
- * JSON.parse reads it exactly, as the number it is. Looks at every 16th character only until it meets a digit: a run
- * of 16 digits cannot lie between two looks, so the text is passed about 16 characters a step
- * (JSON has few digits). The copy is put together in one join as the candidates are found; an
- * escape follows the inserted quote, so that a candidate inside a string breaks the copy.
+ * A candidate: one of ":,[" and blanks, an integer of 16 digits or more without a leading zero
+ * (with its sign), then blanks and one of ",]}" (looked at, not taken, so that it can open the
+ * next candidate). The greedy run is a whole run of digits: a shorter one is followed by a digit,
+ * which no closing character is. The second branch finds a written "\u0000" in the same pass (no
+ * candidate holds a backslash, so none hides one).
  */
-function markLongIntegers(text: string): { text: string; count: number } | null {
-  let parts: string[] | null = null;
-  let last = 0;
-  for (let i = RUN - 1; i < text.length; ) {
-    // a run of 16 digits or more through i also holds i - 8 or i + 8: short numbers are passed at once
-    if (!isDigit(text.charCodeAt(i)) || (!isDigit(text.charCodeAt(i - 8)) && !isDigit(text.charCodeAt(i + 8)))) {
-      i += RUN;
-      continue;
+const CANDIDATE = /([:,[][ \t\n\r]*)(-?)([1-9]\d{15,})(?=[ \t\n\r]*[,\]}])|\\u0000/g;
+
+/**
+ * `text` with each candidate that a double cannot hold exactly written as a marked string, how
+ * many, and whether the text writes "\u0000"; null when there is no such candidate. A candidate
+ * of 16 digits up to 2^53 - 1 stays as it is: JSON.parse reads it exactly, as the number it is.
+ * An escape follows the inserted quote, so that a candidate inside a string breaks the copy. One
+ * pass of the regular expression finds both and writes the copy, in less than half the time of
+ * a loop over the characters with a join of the pieces and a search for "\u0000" (a list of 200
+ * messages in the web view's engine).
+ */
+function markLongIntegers(text: string): { text: string; count: number; nul: boolean } | null {
+  let count = 0;
+  let nul = false;
+  const marked = text.replace(CANDIDATE, (whole: string, before: string | undefined, sign: string, digits: string) => {
+    if (before === undefined) {
+      nul = true;
+      return whole;
     }
-    let start = i;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
-    while (isDigit(text.charCodeAt(end))) end++;
-    // the next run starts after `end`, a non-digit
-    i = end + RUN;
-    if (end - start < RUN || text.charCodeAt(start) === 48) continue;
-    if (end - start === RUN && text.slice(start, end) <= SAFE_16) continue;
-    if (text.charCodeAt(start - 1) === 45) start--;
-    let before = start - 1;
-    while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
-    const b = text.charCodeAt(before);
-    if (b !== 58 && b !== 44 && b !== 91) continue;
-    let after = end;
-    while (isBlank(text.charCodeAt(after))) after++;
-    const a = text.charCodeAt(after);
-    if (a !== 44 && a !== 93 && a !== 125) continue;
-    parts ??= [];
-    parts.push(text.slice(last, start), `"\\u0000${text.slice(start, end)}"`);
-    last = end;
-  }
-  if (parts === null) return null;
-  parts.push(text.slice(last));
-  return { text: parts.join(''), count: (parts.length - 1) / 2 };
+    if (digits.length === 16 && digits <= SAFE_16) return whole;
+    count++;
+    return `${before}"\\u0000${sign}${digits}"`;
+  });
+  return count === 0 ? null : { text: marked, count, nul };
 }
 
 const ONE_INTEGER = /^\s*(-?\d{16,})\s*$/;
@@ -247,7 +232,7 @@ export function decodeFast(text: string): unknown {
   }
   const marked = markLongIntegers(text);
   if (marked === null) return JSON.parse(text);
-  if (text.includes('\\u0000')) return decodeExact(text);
+  if (marked.nul) return decodeExact(text);
   let value: unknown;
   try {
     value = JSON.parse(marked.text);
