@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pt, setScreenWidthSource } from '@/biz/util/common/basic/num_ext';
 import { resetPlatformForTests } from '@/platform/singletons';
@@ -49,5 +49,22 @@ describe('NoxText', () => {
     const span = container.firstElementChild as HTMLElement;
     expect(span.textContent).toBe('hello');
     expect(span.style).toMatchObject({ color: 'rgb(63, 117, 243)', fontSize: '13px', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: '' });
+  });
+
+  it.each([
+    ['fades the end of a text wider than its box', 120, 'linear-gradient(to left, transparent, #000 2em)'],
+    ['draws a text that fits without the fade', 80, ''],
+  ])('%s, before its commit is drawn', async (_name, textWidth, mask) => {
+    const span = (el: HTMLElement) => el.tagName === 'SPAN';
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: function (this: HTMLElement) { return span(this) ? 100 : 0; } });
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: function (this: HTMLElement) { return span(this) ? textWidth : 0; } });
+    try {
+      const { container } = render(NoxText.regular('a long tab label', { overflow: 'fade' }));
+      await act(() => Promise.resolve());
+      expect((container.firstElementChild as HTMLElement).style.maskImage).toBe(mask);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth');
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { lazySingleton } from '@/platform/singletons';
+import { readAfterCommit } from '../common/after_commit';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 
 /** One type level: its size in logical pixels and its line height as a multiple of the size. */
@@ -147,12 +148,20 @@ function useOverflowing(enabled: boolean): [RefObject<HTMLSpanElement | null>, b
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
-    const measure = () => setOverflowing(el.scrollWidth > el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    let drawn = true;
+    const over = () => el.scrollWidth > el.clientWidth;
+    // read with the rest of the commit, not on its own between the writes of the texts before
+    readAfterCommit(() => {
+      if (!drawn) return;
+      const overflows = over();
+      return () => setOverflowing(overflows);
+    });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setOverflowing(over()));
+    observer?.observe(el);
+    return () => {
+      drawn = false;
+      observer?.disconnect();
+    };
   }, [enabled]);
   return [ref, enabled && overflowing];
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
+import { readAfterCommit } from '@/biz/widgets/common/after_commit';
 import css from './order_card.module.css';
 
 /** The smallest font a fitted text steps down to, in logical pixels. */
@@ -13,13 +14,14 @@ interface FitState {
   width: number;
 }
 
-/**
- * Steps the font of `el` down from `fontSize`, a pixel at a time, until its text fits its width.
- * A text drawn at its full size that fits is only read: no write, so no layout of its own.
- */
-function fitFont(el: HTMLElement, state: FitState): void {
+/** Reads the box's width; true when the text is drawn at its full size and fits: nothing to write. */
+function fitsAsDrawn(el: HTMLElement, state: FitState): boolean {
   state.width = el.clientWidth;
-  if (state.size === state.fontSize && el.scrollWidth <= state.width) return;
+  return state.size === state.fontSize && el.scrollWidth <= state.width;
+}
+
+/** Steps the font of `el` down from `fontSize`, a pixel at a time, until its text fits its width. */
+function stepDown(el: HTMLElement, state: FitState): void {
   let size = state.fontSize;
   el.style.fontSize = `${size}px`;
   while (size > MIN_FONT && el.scrollWidth > el.clientWidth) {
@@ -28,6 +30,10 @@ function fitFont(el: HTMLElement, state: FitState): void {
   }
   state.size = size;
   state.width = el.clientWidth;
+}
+
+function fitFont(el: HTMLElement, state: FitState): void {
+  if (!fitsAsDrawn(el, state)) stepDown(el, state);
 }
 
 /** The fitted texts drawn, by element. */
@@ -60,7 +66,8 @@ export function FitWidthText({ text, fontSize, className, style, testId }: { tex
     const state = (fit.current ??= { fontSize, size: fontSize, width: -1 });
     // a new size prop was written by the render
     if (state.fontSize !== fontSize) Object.assign(state, { fontSize, size: fontSize });
-    fitFont(el, state);
+    // read with the rest of the commit; a text that does not fit steps down after every read
+    readAfterCommit(() => (el.isConnected && !fitsAsDrawn(el, state) ? () => stepDown(el, state) : undefined));
   }, [text, fontSize]);
   useLayoutEffect(() => {
     const el = ref.current;
