@@ -22,6 +22,7 @@ import {
 import { OrderManageCell } from '@/biz/pages/order/order_manage/widget/order_manage_cell';
 import { QueryPurchaseOrderResp } from '@/biz/pages/order/service/order_manage_entities';
 import { OrderManageService } from '@/biz/pages/order/service/order_manage_service';
+import { ScreenKit } from '@/common/utils/screen_kit';
 import { Locale } from '@/generated/l10n/locale';
 import { S } from '@/generated/l10n/l10n';
 import { installPorts } from '@/ports';
@@ -85,6 +86,8 @@ function reportFirstCard(root: HTMLElement): void {
 }
 
 await S.load(new Locale('zh'));
+// the screen measured as start-up measures it, so that the design units read a stored width
+ScreenKit.init();
 const root = document.getElementById('root')!;
 reportFirstCard(root);
 
