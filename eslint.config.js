@@ -28,7 +28,6 @@ const lateAnswersPending = [
   'src/biz/pages/camera/watermark_camera_manager.tsx',
   'src/biz/pages/camera/mc_watermark_picture_cache.ts',
   'src/biz/pages/image_video_preview/nox_image_video_preview_page.tsx',
-  'src/biz/pages/service_chat/service_chat_start.ts',
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
   'src/biz/util/jsbridge/handlers/js_api_identity.ts',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SERVICE_CHAT_PATHS } from '@fixtures/backend/features/service_chat';
 import { REPORT_CHANNEL } from '@host/channels/report';
@@ -17,6 +17,8 @@ import { StartChatResultEvent } from './service/service_chat_events';
 import { ServiceChatUtil } from './service_chat_util';
 import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { watchBackendAnswers } from '@/test/late_answers';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -160,5 +162,25 @@ describe('starting a support chat', () => {
       );
     expect(report).toMatchObject({ groupId: 100036, errorCode: 8, msg: 'startChat' });
     expect(report!.strMap).toMatchObject({ categoryId: '10102' });
+  });
+});
+
+describe('an answer that comes after the seller left', () => {
+  it.each<[string, (navigator: Navigator) => void]>([
+    ['the page that asked', (navigator) => void navigator.pop()],
+    ['the session (a sign-out)', () => SellerScopes.endSession()],
+    ['the mall (a switch)', () => SellerScopes.changeMall()],
+  ])('%s: opens, toasts, reports and sends nothing', async (_name, leave) => {
+    const { navigator, opened } = stack(['mainPage', 'knowledge_base_list_page']);
+    const asker = navigator.routes.at(-1)!;
+    const answers = watchBackendAnswers();
+    fixture.fail({ path: SERVICE_CHAT_PATHS.reception, mode: 'slow', hold: true, times: 1 });
+    void ServiceChatUtil.startChat({ scope: asker.scope });
+    await vi.waitFor(() => expect(receptionBodies()).toHaveLength(1));
+    leave(navigator);
+    fixture.release(SERVICE_CHAT_PATHS.reception);
+    await answers.arrived();
+    await settle();
+    expect([opened, toasts, events, host.callsTo(REPORT_CHANNEL, 'customErrorReport'), ToastManager.isLoading]).toEqual([[], [], [], [], false]);
   });
 });

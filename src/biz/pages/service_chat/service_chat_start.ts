@@ -3,7 +3,9 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import type { Scope } from '@/platform/scope';
 import {
   ResponseChatWithCustomerSupportReq,
   RESULT_CODE_CHOOSE_CATEGORY,
@@ -20,21 +22,30 @@ export interface StartChatOptions {
   categoryId?: number | null;
   fromChatDetail?: boolean | null;
   replace?: boolean | null;
+  /**
+   * The scope of the page (or view model) that asked: once it has ended, the answer opens,
+   * toasts and reports nothing. None: the mall's (a start from a link).
+   */
+  scope?: Scope | null;
 }
 
 /**
  * Asks the backend to receive the seller: the category page opens when a business category
  * must be chosen first; otherwise the answer goes to the open chat and the chat page opens
- * (or stays, or uncovers itself when the category page it opened closes).
+ * (or stays, or uncovers itself when the category page it opened closes). An answer that
+ * comes after the asking page left, the seller signed out or the mall changed does nothing.
  */
 export async function startChat(opts: StartChatOptions = {}): Promise<void> {
   const categoryId = opts.categoryId ?? null;
-  const r = await ToastManager.withLoading(() =>
-    WrenApi.create(ServiceChatService).responseChatWithCustomerSupport(
-      ResponseChatWithCustomerSupportReq.create({
-        categoryId,
-        consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE,
-      }),
+  const scope = opts.scope ?? SellerScopes.mall;
+  const r = await scope.run(
+    ToastManager.withLoading(() =>
+      WrenApi.create(ServiceChatService).responseChatWithCustomerSupport(
+        ResponseChatWithCustomerSupportReq.create({
+          categoryId,
+          consultantBizAccountType: CONSULTANT_BIZ_ACCOUNT_TYPE,
+        }),
+      ),
     ),
   );
   const result = r.data;

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { createInScope, type Disposable } from '@/biz/base/base_change_notifier';
 import { useRoute } from '@/platform/navigator/use_navigator';
+import { Scope } from '@/platform/scope';
 import { useLifetime } from './use_lifetime';
 
 const noStart = (): void => {};
 const disposeIt = (owned: Disposable): void => owned.dispose();
+const endIt = (scope: Scope): void => scope.end();
 
 /**
  * Creates an object once for the component (a controller, a focus node, an animation…) and
@@ -34,4 +36,18 @@ export function useInPageScope<T>(create: () => T): T {
   const route = useRoute();
   const [owned] = useState(() => createInScope(route?.scope ?? null, create));
   return owned;
+}
+
+/**
+ * The scope of a component's own answers: a child of its page's (none outside a route), ended
+ * when the component has left for good (development mode's trial unmount keeps it). A wait
+ * through it (`await scope.run(call())`) never reaches a component that has gone or a page that
+ * has left the stack, nor one whose mall or seller session of the call has ended. An effect
+ * whose check a change of its inputs drops takes `scope.child()` and ends it in its clean-up.
+ */
+export function useComponentScope(): Scope {
+  const route = useRoute();
+  const [scope] = useState(() => new Scope([route?.scope]));
+  useLifetime(scope, noStart, endIt);
+  return scope;
 }

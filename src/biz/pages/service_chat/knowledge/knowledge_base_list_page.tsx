@@ -88,7 +88,7 @@ export default function KnowledgeBaseListPage() {
       <NoxMainOperateButton
         bottomButtonType={ButtonType.level2}
         text={CONTACT_SUPPORT}
-        onPressed={() => void ServiceChatUtil.startChat()}
+        onPressed={() => void ServiceChatUtil.startChat({ scope: vm.scope })}
       />
     </div>
   );

@@ -57,7 +57,7 @@ describe('the category search', () => {
     const [row] = vm.showList;
     expect(row!.threeCategoryJoinName).toBe(shown);
     row!.onItemClick();
-    expect(starts.mock.calls).toEqual([[{ categoryId, fromChatDetail: true }]]);
+    expect(starts.mock.calls).toEqual([[{ categoryId, fromChatDetail: true, scope: vm.scope }]]);
   });
 
   it('may choose a node that has an id and no name', async () => {

@@ -97,7 +97,7 @@ export class CategorySelectListItemVM extends NoxListItemViewModel {
   }
 
   onItemClick(): void {
-    void ServiceChatUtil.startChat({ categoryId: this.chosenNode?.catId ?? null, fromChatDetail: this.parent.fromChatDetail });
+    void ServiceChatUtil.startChat({ categoryId: this.chosenNode?.catId ?? null, fromChatDetail: this.parent.fromChatDetail, scope: this.parent.scope });
   }
 }
 

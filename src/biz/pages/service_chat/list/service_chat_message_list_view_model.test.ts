@@ -238,7 +238,7 @@ describe('failed sends', () => {
     act(() => row().resendMessage());
     await waitForInAct(() => screen.getByText(RESTART_QUESTION));
     await act(async () => screen.getByTestId('alert-confirm').click());
-    expect(starts.mock.calls).toEqual([[{ fromChatDetail: true }]]);
+    expect(starts.mock.calls).toEqual([[{ fromChatDetail: true, scope: vm.scope }]]);
     const fire = (waitCount: number) =>
       EventBus._getDefault().fire(new StartChatResultEvent(ResponseChatWithCustomerSupportResp.create({ resultCode: 0, waitCount })));
     fire(-1);

@@ -91,7 +91,7 @@ export class ServiceChatMessageItemViewModel extends NoxListItemViewModel {
         content: RESTART_QUESTION,
         confirm: () => {
           this.resendAfterRestart = true;
-          void ServiceChatUtil.startChat({ fromChatDetail: true });
+          void ServiceChatUtil.startChat({ fromChatDetail: true, scope: this.scope });
         },
       });
       return;

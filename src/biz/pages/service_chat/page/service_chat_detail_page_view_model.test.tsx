@@ -67,7 +67,7 @@ describe('sending without a conversation', () => {
     act(() => vm.toolBoxViewModel.actionClickSend());
     await waitForInAct(() => screen.getByText('是否重新联系客服？'));
     await act(async () => screen.getByTestId('alert-confirm').click());
-    expect(starts.mock.calls).toEqual([[{ fromChatDetail: true }]]);
+    expect(starts.mock.calls).toEqual([[{ fromChatDetail: true, scope: vm.scope }]]);
     expect(sends()).toHaveLength(0);
     // the reception took the seller: its answer makes the page ask for the status again
     state().conversation = 'queued';

@@ -157,7 +157,7 @@ export class ServiceChatDetailPageViewModel extends BaseChangeNotifier {
       content: RESTART_QUESTION,
       confirm: () => {
         this.pendingSend = true;
-        void ServiceChatUtil.startChat({ fromChatDetail: true });
+        void ServiceChatUtil.startChat({ fromChatDetail: true, scope: this.scope });
       },
     });
     return true;
