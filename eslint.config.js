@@ -20,10 +20,7 @@ const secretInLog = {
 // answer outside a scope. Each entry goes when its sweep lands on main (docs/decisions/routing.md,
 // "Late answers"); a new file never joins the list.
 const lateAnswersPending = [
-  // under way on branch scopepages: the mine tab, the guide masks, the picture pages, the
-  // support chat's start
-  'src/biz/pages/mine/mine_tab_page.tsx',
-  'src/biz/pages/main/main_page.tsx',
+  // under way on branch scopepages: the picture pages
   'src/biz/pages/camera/picture_edit/nox_picture_edit_page.tsx',
   'src/biz/pages/camera/watermark_camera_manager.tsx',
   'src/biz/pages/camera/mc_watermark_picture_cache.ts',

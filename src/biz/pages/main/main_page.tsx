@@ -4,6 +4,7 @@ import { lazyRoutePage } from '@/biz/tools/router/nox_route_register';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -11,6 +12,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import './main_drawings';
 import { NavigatorRoute } from '@/platform/navigator/navigator';
 import { useEnclosingRoute } from '@/platform/navigator_observer';
+import type { Scope } from '@/platform/scope';
 import { HomePage } from './home/home_tab_page';
 import { MainPageController } from './main_page_controller';
 import type { MainBottomTabModel } from './main_page_models';
@@ -75,7 +77,8 @@ const MainPageViews = {
 interface GuideMask {
   image: string;
   track: string;
-  visible: (c: Pick<MainPageController, 'currentTab'>) => Promise<boolean>;
+  /** Whether the mask shows now; its reads wait through `scope` (the check's). */
+  visible: (c: Pick<MainPageController, 'currentTab'>, scope: Scope) => Promise<boolean>;
   close: () => Promise<void>;
 }
 
@@ -83,18 +86,20 @@ const GUIDE_MASKS: GuideMask[] = [
   {
     image: 'assets/images/bg_image/im/pc_login_guide_tip.png',
     track: '扫码引导关闭',
-    visible: async (c) =>
-      c.currentTab === MainBottomTabEnum.home && !(await KeyStoreUtil.isImScanGuideOnce()) && (await MainPageUtil.showImScanWidget()),
+    visible: async (c, scope) =>
+      c.currentTab === MainBottomTabEnum.home &&
+      !(await scope.run(KeyStoreUtil.isImScanGuideOnce())) &&
+      (await scope.run(MainPageUtil.showImScanWidget())),
     close: () => KeyStoreUtil.setImScanGuideOnce(),
   },
   {
     image: 'assets/images/bg_image/im/skc_search_guide_tip.png',
     track: 'skc搜索引导关闭',
-    visible: async (c) =>
+    visible: async (c, scope) =>
       c.currentTab === MainBottomTabEnum.message &&
       MainPageFlags.conversationList &&
-      !(await KeyStoreUtil.isImSkcSearchGuideOnce()) &&
-      (await MainPageUtil.showImScanWidget()),
+      !(await scope.run(KeyStoreUtil.isImSkcSearchGuideOnce())) &&
+      (await scope.run(MainPageUtil.showImScanWidget())),
     close: () => KeyStoreUtil.setImSkcSearchGuideOnce(),
   },
 ];
@@ -102,29 +107,29 @@ const GUIDE_MASKS: GuideMask[] = [
 /**
  * The guide masks for the page's state as it is now; each shows at most once per user. A mask
  * closed here stays closed, also against a check that was under way when it closed (its stored
- * mark may not be written yet).
+ * mark may not be written yet). A check's answers belong to the page, the seller and the mall it
+ * began under, and to the state it checked: a newer state's check supersedes it.
  */
 export function GuideMasks({ controller }: { controller: Pick<MainPageController, 'version' | 'currentTab'> }) {
   const [shown, setShown] = useState<GuideMask | null>(null);
   // one set for the page's life, written by the close and read by every later check
   const [closed] = useState(() => new Set<GuideMask>());
   const { version, currentTab } = controller;
+  const scope = useComponentScope();
   useEffect(() => {
-    let live = true;
+    const check = scope.child();
     void (async () => {
       for (const mask of GUIDE_MASKS) {
         if (closed.has(mask)) continue;
-        if (await mask.visible(controller).catch(() => false)) {
-          if (live && !closed.has(mask)) setShown(mask);
+        if (await check.run(mask.visible(controller, check).catch(() => false))) {
+          if (!closed.has(mask)) setShown(mask);
           return;
         }
       }
-      if (live) setShown(null);
+      setShown(null);
     })();
-    return () => {
-      live = false;
-    };
-  }, [controller, closed, version, currentTab]);
+    return () => check.end();
+  }, [controller, closed, scope, version, currentTab]);
   if (!shown) return null;
   return guideMaskWidget(shown.image, () => {
     QelvReportUtil.reportClick(shown.track);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { MainBottomTabEnum, MainBottomTabSwitchEvent } from '@/biz/pages/main/service/main_page_events';
 import { BizWMSSettingService, SettingBizType, type BizWMSSettingListCellViewModel } from '@/biz/pages/settings/biz_wms_setting_service';
 import { MinePageNotifyReloadEvent } from '@/biz/pages/settings/service/setting_events';
@@ -7,6 +7,7 @@ import settingStyles from '@/biz/pages/settings/settings.module.css';
 import { LogoutButton, SettingCard, SmallButton } from '@/biz/pages/settings/widgets/setting_widgets';
 import { LogNative } from '@/biz/plugin/log_native';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
+import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
@@ -41,20 +42,21 @@ export default function MinePage() {
   const context = usePageContext();
   const [vm] = useState(() => new SettingPageViewModel());
   const [settings, setSettings] = useState<BizWMSSettingListCellViewModel[]>(() => BizWMSSettingService.defaultSettings());
-  const mounted = useRef(false);
+  // the tab's answers: none of them changes the tab once it has gone, or its seller or mall has
+  const scope = useComponentScope();
 
   const initializeData = useCallback(
-    async (refreshFeedback: boolean, { updateServiceChatGray = false }: { updateServiceChatGray?: boolean } = {}) => {
-      await Promise.all([
-        BizWMSSettingService.judgeAbleUseCustomerChat(updateServiceChatGray),
-        BizWMSSettingService.checkAbleFeedback(refreshFeedback),
-      ]);
-      if (!mounted.current) return;
-      await BizWMSSettingService.querySettings(context, (list) => {
-        if (mounted.current) setSettings(list);
-      });
-    },
-    [context],
+    (refreshFeedback: boolean, { updateServiceChatGray = false }: { updateServiceChatGray?: boolean } = {}) =>
+      scope
+        .run(
+          Promise.all([
+            BizWMSSettingService.judgeAbleUseCustomerChat(updateServiceChatGray),
+            BizWMSSettingService.checkAbleFeedback(refreshFeedback),
+          ]),
+        )
+        .then(() => scope.run(BizWMSSettingService.querySettings()))
+        .then(setSettings),
+    [scope],
   );
   const load = useCallback(
     (refreshFeedback: boolean, updateServiceChatGray: boolean) =>
@@ -65,20 +67,16 @@ export default function MinePage() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     impression('pv');
     void load(true, true);
     const bus = EventBus._getDefault();
-    const reloadSubscription = bus.on(MinePageNotifyReloadEvent).listen((event) => {
-      if (mounted.current) void load(event.refreshFeedback, false);
-    });
+    const reloadSubscription = bus.on(MinePageNotifyReloadEvent).listen((event) => void load(event.refreshFeedback, false));
     const tabSwitchSubscription = bus.on(MainBottomTabSwitchEvent).listen((event) => {
-      if (event.tab !== MainBottomTabEnum.mine || !mounted.current) return;
+      if (event.tab !== MainBottomTabEnum.mine) return;
       void load(true, true);
       impression('pv');
     });
     return () => {
-      mounted.current = false;
       reloadSubscription.cancel();
       tabSwitchSubscription.cancel();
     };

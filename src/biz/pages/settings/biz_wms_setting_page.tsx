@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
+import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
@@ -15,18 +16,15 @@ export default function BizWMSSettingPage() {
   const context = usePageContext();
   const [vm] = useState(() => new SettingPageViewModel());
   const [rows, setRows] = useState<BizWMSSettingListCellViewModel[]>(() => BizWMSSettingService.defaultSettings());
+  const scope = useComponentScope();
 
   useEffect(() => {
-    let mounted = true;
-    BizWMSSettingService.querySettings(context, (list) => {
-      if (mounted) setRows(list);
-    }).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'BizWMSSettingPage querySettings' }));
-    return () => {
-      mounted = false;
-    };
-    // Queried once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // queried once, when the page opens; nothing of it changes the page once it has gone
+    scope
+      .run(BizWMSSettingService.querySettings())
+      .then(setRows)
+      .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'BizWMSSettingPage querySettings' }));
+  }, [scope]);
 
   return (
     <BaseScaffold

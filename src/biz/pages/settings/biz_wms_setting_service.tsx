@@ -295,8 +295,8 @@ export const BizWMSSettingService = {
     return rows.filter((r): r is BizWMSSettingListCellViewModel => r !== null);
   },
 
-  /** Builds the whole list (version check, chat and recommendation switches) and hands it over. */
-  async querySettings(_context: NavigatorContext | null, onResult: (rows: BizWMSSettingListCellViewModel[]) => void): Promise<void> {
+  /** Builds the whole list (version check, chat and recommendation switches). */
+  async querySettings(): Promise<BizWMSSettingListCellViewModel[]> {
     const appInfo = AppVersionPort.get().appInfo();
     if (appInfo) {
       try {
@@ -332,7 +332,7 @@ export const BizWMSSettingService = {
         }),
       );
     }
-    onResult(rows);
+    return rows;
   },
 
   /**

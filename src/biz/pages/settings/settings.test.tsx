@@ -60,11 +60,7 @@ async function signIn({ withFeedback = false } = {}): Promise<void> {
   });
 }
 
-async function queried(): Promise<BizWMSSettingListCellViewModel[]> {
-  let rows: BizWMSSettingListCellViewModel[] = [];
-  await BizWMSSettingService.querySettings(null, (r) => (rows = r));
-  return rows;
-}
+const queried = (): Promise<BizWMSSettingListCellViewModel[]> => BizWMSSettingService.querySettings();
 const titles = (rows: readonly BizWMSSettingListCellViewModel[]) => rows.map((r) => r.title);
 
 function renderPage() {
