@@ -27,11 +27,6 @@ const lateAnswersPending = [
   'src/biz/pages/image_video_preview/nox_image_video_preview_page.tsx',
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
-  'src/biz/util/jsbridge/handlers/js_api_identity.ts',
-  'src/biz/util/jsbridge/handlers/js_api_log_report.ts',
-  'src/biz/util/jsbridge/handlers/js_api_storage_env.ts',
-  'src/biz/util/jsbridge/js_api_context.ts',
-  'src/biz/util/jsbridge/vs_js_bridge_service.ts',
   'src/biz/pages/common/push_dialog/common_push_dialog_show_limit_helper.ts',
   'src/im/manager/im_api_impl.ts',
   // no sweep yet

@@ -26,11 +26,19 @@ const OWN_SERVICES = /^(api|service|services|repository)$/;
 const EFFECT_ROOTS = /(Toast|Alert|Dialog|Dialogs|Sheet|Popup|Router|NavUtils|Navigator|Report|ReportUtil|Track|Tracker)/;
 /** Receivers whose calls only log or compute, whatever their method is called. */
 const QUIET_ROOTS = /^(LogNative|console|Math|JSON|Object|Array|Number|String|Promise|Date|JsonConvert|S)$/;
-/** Method names that show, open, navigate, report or write. */
+/**
+ * Method names that show, open, navigate, report or write: the verb alone or followed by a word
+ * (`show`, `showDialog`, `closePage`), not by more letters of another word (`startsWith`, `closed`).
+ */
 const EFFECT_METHODS =
-  /^(show|open|navigate|push|pop|replace|close|report|notifyListeners|setState|toast|track|insert|remove|emit|fire|dispatch|login|logout|jump|start|stop|resolve)|^set[A-Z]/;
+  /^(show|open|navigate|close|report|notifyListeners|setState|toast|track|insert|remove|emit|fire|dispatch|login|logout|jump|start|stop|resolve|reject|post|send|callback|success|error|fail)(?![a-z])|^(set|push|pop|replace)[A-Z]/;
+/** Page moves whose name is also an array's or a text's (`push`, `pop`, `replace`): acts on a navigator or router. */
+const NAVIGATION_METHODS = /^(push|pop|replace|maybePop|canPop)$/;
+const NAVIGATION_RECEIVERS = /nav|router|context/i;
+/** Mutators of a collection or record: they write state when the receiver outlives the function. */
+const MUTATORS = /^(push|pop|splice|shift|unshift|set|delete|add|clear|sort|reverse|fill|assign)$/;
 /** Plain functions whose call shows, opens, navigates or reports. */
-const EFFECT_FUNCTIONS = /^(set[A-Z]|show|open|navigate|push|pop|replace|close|report|toast|track|jump|resolve|reject)/;
+const EFFECT_FUNCTIONS = /^(show|open|navigate|close|report|toast|track|jump|resolve|reject)(?![a-z])|^(set|push|pop|replace)[A-Z]/;
 
 /** The leftmost name of a member chain (`A` of `A.b().c`), or "this" for `this.x`. */
 function rootOf(node) {
@@ -247,7 +255,7 @@ export const scopedAnswers = {
     };
 
     /** Whether a call acts: shows, opens, navigates, reports, writes, calls the host or a callback. */
-    const callActs = (call) => {
+    const callActs = (call, fn) => {
       const callee = call.callee.type === 'ChainExpression' ? call.callee.expression : call.callee;
       if (isScopeRun(call)) return false;
       if (isRequest(call)) return true;
@@ -262,9 +270,12 @@ export const scopedAnswers = {
       if (root !== null && QUIET_ROOTS.test(root)) return false;
       if (root !== null && root !== 'this' && EFFECT_ROOTS.test(root)) return true;
       const method = methodOf(callee);
-      if (method !== null && EFFECT_METHODS.test(method)) return true;
+      if (method === null) return false;
+      if (NAVIGATION_METHODS.test(method) && root !== null && NAVIGATION_RECEIVERS.test(root)) return true;
+      if (MUTATORS.test(method)) return writesOutside(callee.object, fn);
+      if (EFFECT_METHODS.test(method)) return true;
       // props.onDone(…), opts.onResultCallback?.(…): the caller's code runs with the answer
-      if (callee.object.type === 'Identifier' && isParameter(callee.object) && method !== null && /^on[A-Z]|[cC]allback$/.test(method)) return true;
+      if (callee.object.type === 'Identifier' && isParameter(callee.object) && /^on[A-Z]|[cC]allback$/.test(method)) return true;
       return false;
     };
 
@@ -277,7 +288,7 @@ export const scopedAnswers = {
         // a global's, a parameter's or an outer variable's member outlives the call
         return !variable || variable.defs.some((d) => !within(d.name, fn) || d.type === 'Parameter');
       }
-      if (target.type === 'Identifier') return declaredOutside(target, fn);
+      if (target.type === 'Identifier') return declaredOutside(target, fn) || isParameter(target);
       return false;
     };
 
@@ -303,7 +314,7 @@ export const scopedAnswers = {
 
     /** Whether the node itself (not what it holds) acts, for the function `fn`. */
     const nodeActs = (n, fn) =>
-      (n.type === 'CallExpression' && callActs(n)) ||
+      (n.type === 'CallExpression' && callActs(n, fn)) ||
       (n.type === 'NewExpression' && n.callee.type === 'Identifier' && EFFECT_ROOTS.test(n.callee.name)) ||
       (n.type === 'AssignmentExpression' && writesOutside(n.left, fn)) ||
       (n.type === 'UpdateExpression' && writesOutside(n.argument, fn));

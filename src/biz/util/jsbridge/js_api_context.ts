@@ -4,6 +4,7 @@ import { PreviewWebPages } from '@/biz/util/config/web_hosts';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { FrameOutbound } from '@/platform/web_frame/web_frame_controller';
+import { Scope } from '@/platform/scope';
 import { JS_BRIDGE_TAG, type JsApiBridge, type JsApiCallBack, type ZrkJsApiReq } from './js_api_types';
 
 /** What the bridge needs of the framed page's view. */
@@ -92,13 +93,22 @@ export class JsApiContext {
    * question go only there. Null while the current page may not use the bridge.
    */
   trustedOrigin: string | null = null;
+  /**
+   * The life of the page's calls: it ends with the view that shows the page (its page leaving the
+   * stack, its disposal) or when the context is disposed. Operations wait for their backend and
+   * host answers through it, so that an answer after the page has gone reaches nothing.
+   */
+  readonly scope: Scope;
 
   constructor(init: {
     element: JsApiElement;
     platform: BridgePlatformInterface;
     bridge: JsApiBridge;
     pageCallback?: BridgePageCallback | null;
+    /** The scope of the view that shows the page; none: the context's own. */
+    scope?: Scope | null;
   }) {
+    this.scope = init.scope ? init.scope.child() : Scope.root();
     this.element = init.element;
     this.platform = init.platform;
     this.bridge = init.bridge;
@@ -123,6 +133,7 @@ export class JsApiContext {
   }
 
   dispose(): void {
+    this.scope.end();
     this.element = null;
     this.platform = null;
     this.pageCallback = null;

@@ -1,3 +1,4 @@
+import type { Scope } from '@/platform/scope';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -76,10 +77,10 @@ export class VsJsBridgeService implements JsApiBridge {
    */
   addJavaScriptChannel(
     controller: WebFrameController,
-    options: { pageCallback?: BridgePageCallback | null; navigator?: () => NavigatorContext | null } = {},
+    options: { pageCallback?: BridgePageCallback | null; navigator?: () => NavigatorContext | null; scope?: Scope | null } = {},
   ): () => void {
     const platform = new WebViewBridgePlatform(controller);
-    return controller.addListener((message, origin) => {
+    const off = controller.addListener((message, origin) => {
       switch (message.type) {
         case 'vsb-call':
           void this.executeJsMethod(message.text, origin);
@@ -96,6 +97,7 @@ export class VsJsBridgeService implements JsApiBridge {
             platform,
             bridge: this,
             pageCallback: options.pageCallback ?? null,
+            scope: options.scope ?? null,
           });
           void this.context.setUrl(message.href);
           break;
@@ -106,6 +108,11 @@ export class VsJsBridgeService implements JsApiBridge {
           break;
       }
     });
+    // a detached frame's calls answer nothing more
+    return () => {
+      off();
+      this.context?.scope.end();
+    };
   }
 
   isApiRegistered(name: string): boolean {
@@ -238,7 +245,7 @@ export class VsJsBridgeService implements JsApiBridge {
     info('canClosePage start');
     let delay = HostSettings.webInterceptDelayTime.defaultValue;
     try {
-      delay = await readSetting(HostSettings.webInterceptDelayTime);
+      delay = await context.scope.run(readSetting(HostSettings.webInterceptDelayTime));
     } catch {
       // the default wait
     }

@@ -123,6 +123,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
       this.bridge.addJavaScriptChannel(this.controller, {
         pageCallback: this.props.bridgePageCallback ?? null,
         navigator: () => this.pageContext,
+        scope: this.scope,
       }),
     );
     this.detach.push(

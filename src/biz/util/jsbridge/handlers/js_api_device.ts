@@ -199,14 +199,14 @@ export class JsApiStopTrackLocation implements JsApiHandler {
 }
 
 export class JsApiCallPhone implements JsApiHandler {
-  async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
+  async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const phoneNumber = request.argument('phoneNumber', JsArg.string) ?? '';
     if (phoneNumber === '') {
       callback.error(JsApiErrorCode.badArguments);
       return;
     }
     const justPanel = request.argument('justPanel', JsArg.bool) ?? false;
-    callback.success({ result: await AppInfoNativeService.instance.callPhone(phoneNumber, { justPanel }) });
+    callback.success({ result: await context.scope.run(AppInfoNativeService.instance.callPhone(phoneNumber, { justPanel })) });
   }
 }
 

@@ -1,3 +1,5 @@
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { JsonType } from '@/base/generated/json/json_type';
 import { LogNative } from '@/biz/plugin/log_native';
 import { LiveDetectAction, LiveDetectConstants, LiveDetectImageInfo, LiveDetectReq, LiveDetectResp, OcrForIdCardResp } from '@/biz/plugin/live_detect_req';
@@ -132,11 +134,13 @@ export class JsApiFaceRecognition implements JsApiHandler {
     if (!req.secretKey) return callback.error(JsApiErrorCode.badArguments, 'secretKey empty');
     if (req.scene === null) return callback.error(JsApiErrorCode.badArguments, 'scene null');
     const scene = req.scene;
-    if (!(await cameraGranted(elementContext(context.element)))) {
+    // every answer belongs to the page: once it has gone the check opens, reports and answers nothing
+    const page = context.scope;
+    if (!(await page.run(cameraGranted(elementContext(context.element))))) {
       return callback.errorWithBizCode(-1, S.current.no_camera_permission);
     }
 
-    let table = await setting(() => AbConfigNativeUtil.getFaceRecognitionActionConfig(), {});
+    let table = await page.run(setting(() => AbConfigNativeUtil.getFaceRecognitionActionConfig(), {}));
     if (Object.keys(table).length === 0) table = { ...LiveDetectConstants.defaultActionConfig };
     const entries = Object.entries(table);
     let action = req.actionType;
@@ -147,7 +151,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
       label = '';
     }
 
-    let counts = await setting(() => AbConfigNativeUtil.getFaceRecognitionPicCount(), {});
+    let counts = await page.run(setting(() => AbConfigNativeUtil.getFaceRecognitionPicCount(), {}));
     if (Object.keys(counts).length === 0) counts = { '0': DEFAULT_PIC_COUNT };
     const picCount = counts[String(scene)] ?? DEFAULT_PIC_COUNT;
 
@@ -157,8 +161,8 @@ export class JsApiFaceRecognition implements JsApiHandler {
       scene,
       picCount,
       actions: [LiveDetectAction.create({ action, actionName: label })],
-      detectLongTime: await setting(() => readSetting(HostSettings.faceDetectTimeOut), HostSettings.faceDetectTimeOut.defaultValue),
-      fpsIgnore: await setting(() => readSetting(HostSettings.faceDetectFpsIgnore), HostSettings.faceDetectFpsIgnore.defaultValue),
+      detectLongTime: await page.run(setting(() => readSetting(HostSettings.faceDetectTimeOut), HostSettings.faceDetectTimeOut.defaultValue)),
+      fpsIgnore: await page.run(setting(() => readSetting(HostSettings.faceDetectFpsIgnore), HostSettings.faceDetectFpsIgnore.defaultValue)),
     });
     track('人脸识别页面', { scene: String(scene), actionType: String(action), sceneDesc: req.sceneDesc ?? 'empty' });
 
@@ -173,7 +177,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
     lastCheck.answerTime = 0;
 
     const start = ServerTime.now();
-    const result = await OpenNativePageForResult.openPageForResult({ pageName: LIVE_DETECT_PAGE, params: liveReq }, LiveDetectResp);
+    const result = await page.run(OpenNativePageForResult.openPageForResult({ pageName: LIVE_DETECT_PAGE, params: liveReq }, LiveDetectResp));
     const cost = ServerTime.now() - start;
     if (!result.isSuccess && !result.data) {
       callback.errorWithBizCode(result.errCode, result.errMsg ?? '');
@@ -188,7 +192,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
     const fileLengths: number[] = [];
     const dataLengths: number[] = [];
     for (const [i, path] of (files ?? []).entries()) {
-      const picture = await hostPicture(path, true);
+      const picture = await page.run(hostPicture(path, true));
       if (!picture) continue;
       fileLengths.push(picture.bytes);
       dataLengths.push(picture.dataUrl.length);
@@ -220,11 +224,12 @@ export class JsApiFaceRecognition implements JsApiHandler {
 
 /** "handleFaceRecognitionResult": closes the liveness page, reports, and confirms scenes 0 and 2 with the backend. */
 export class JsApiHandleFaceRecognitionResult implements JsApiHandler {
-  async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
+  async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const req = requestOf(JsApiHandleFaceRecognitionResultReq, request.data);
     if (!req || req.scene === null) return callback.error(JsApiErrorCode.badArguments, 'scene null');
     info(`handleFaceRecognitionResult scene=${req.scene} result=${String(req.result)} identityUuid=${maskId(req.enCodeUuid)}`);
-    await OpenNativePageForResult.closePage();
+    const page = context.scope;
+    await page.run(OpenNativePageForResult.closePage());
     QelvReportUtil.reportQelvForSmallScene(
       'faceRecognitionResult',
       {
@@ -235,15 +240,17 @@ export class JsApiHandleFaceRecognitionResult implements JsApiHandler {
       },
       { floatMap: { internal: ServerTime.now() - lastCheck.answerTime, ...lastCheck.doubleExtras } },
     );
-    if (req.scene === 0) return callback.successWithSingleValue(await this.recheckIdentity(req));
-    if (req.scene === 2) return callback.successWithSingleValue(await this._submitFaceVerifyStatus(req));
+    if (req.scene === 0) return callback.successWithSingleValue(await this.recheckIdentity(req, page));
+    if (req.scene === 2) return callback.successWithSingleValue(await this._submitFaceVerifyStatus(req, page));
   }
 
-  private async recheckIdentity(req: JsApiHandleFaceRecognitionResultReq): Promise<boolean> {
+  private async recheckIdentity(req: JsApiHandleFaceRecognitionResultReq, page: Scope): Promise<boolean> {
     if (req.enCodeUuid && req.token) {
-      const response = await Vesk.doPost(RecheckIdentityAuthResp, RECHECK_IDENTITY_AUTH_PATH, {
-        data: { token: req.token, identityUuid: req.enCodeUuid },
-      });
+      const response = await page.run(
+        Vesk.doPost(RecheckIdentityAuthResp, RECHECK_IDENTITY_AUTH_PATH, {
+          data: { token: req.token, identityUuid: req.enCodeUuid },
+        }),
+      );
       if (response.isSuccess === true && response.data?.recheckResult === true) return true;
     }
     // the token stays out of the report
@@ -251,9 +258,9 @@ export class JsApiHandleFaceRecognitionResult implements JsApiHandler {
     return false;
   }
 
-  async _submitFaceVerifyStatus(req: JsApiHandleFaceRecognitionResultReq): Promise<boolean> {
+  async _submitFaceVerifyStatus(req: JsApiHandleFaceRecognitionResultReq, page: Scope = SellerScopes.mall): Promise<boolean> {
     if (req.result !== true || !req.token) return false;
-    const response = await Vesk.doPost(JsonType.dynamic, FACE_CHECK_RESULT_PATH, { data: { token: req.token } });
+    const response = await page.run(Vesk.doPost(JsonType.dynamic, FACE_CHECK_RESULT_PATH, { data: { token: req.token } }));
     if (response.isSuccess === true) return true;
     const message = response.errorMsg;
     ToastManager.showMessage(message);

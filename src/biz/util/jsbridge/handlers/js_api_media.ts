@@ -49,6 +49,7 @@ export class JsApiTakePhoto implements JsApiHandler {
     const signPrivate = request.argument('signPrivate', JsArg.bool);
     const bucketTag = request.argument('bucketTag', JsArg.string) ?? DEFAULT_SIGN_BUCKET_TAG;
     const needLoadPath = request.argument('needLoadPath', JsArg.bool) === true;
+    // eslint-disable-next-line answers/scoped-answers -- a picture made here is deleted after its upload even when the page has gone; the answer to a gone page is dropped by the bridge
     const response = await Vesk.doUploadFile(bucketTag, path, signPrivate === null ? {} : { signPrivate });
     const url = response.isSuccess === true && isPlainMap(response.data) ? response.data.url : null;
     if (typeof url !== 'string' || url === '') {
@@ -238,13 +239,13 @@ export class JsApiImagePreviewWithDelete implements JsApiHandler {
 
 /** Has the host save a web picture on the device. */
 export class JsApiSaveImageToLocal implements JsApiHandler {
-  async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
+  async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const url = request.argument('url', JsArg.string);
     if (url === null || url === '') return callback.error(JsApiErrorCode.badArguments);
     // only web addresses reach the host's download; a page cannot make it read local or script addresses
     if (!isWebUrl(url)) return callback.success({ success: false, errMsg: 'url not supported' });
     try {
-      const result = await new ImageNativeService().downloadImage(url);
+      const result = await context.scope.run(new ImageNativeService().downloadImage(url));
       callback.success(result.success ? { success: true } : { success: false, errMsg: result.errorMsg ?? '' });
     } catch (e) {
       callback.success({ success: false, errMsg: e instanceof Error ? e.message : String(e) });

@@ -234,7 +234,7 @@ function castOr<T>(value: unknown, is: (v: unknown) => v is T, fallback: T, key:
  * else (http, other schemes, user info, "//host" posing as a path) is refused unsent.
  */
 export class JsApiHttpRequest implements JsApiHandler {
-  async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
+  async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const data = request.data;
     if (!JsArg.map(data)) {
       callback.error(JsApiErrorCode.badArguments);
@@ -255,10 +255,9 @@ export class JsApiHttpRequest implements JsApiHandler {
     }
     const headers = JsArg.map(data.header) ? data.header : undefined;
     const http = new HttpNativeRequest(JsonType.dynamic);
-    const response =
-      method === 'get'
-        ? await http.doGet(target, { headers, isFinalUrl })
-        : await http.doPost(target, (data.reqData ?? null) as HttpBody, { headers, isFinalUrl });
+    const response = await context.scope.run(
+      method === 'get' ? http.doGet(target, { headers, isFinalUrl }) : http.doPost(target, (data.reqData ?? null) as HttpBody, { headers, isFinalUrl }),
+    );
     callback.success({ httpCode: response.httpCode ?? 0, resp: response.bodyString });
   }
 }
@@ -283,9 +282,10 @@ export class JsApiGetEnvInfo implements JsApiHandler {
       return;
     }
     const appInfo = AppVersionPort.get().appInfo();
-    const noxId = await KeyStoreUtil.getNoxId();
-    const systemVersion = await AppInfoNativeService.instance.osVersion().catch(() => '');
-    const model = await AppInfoNativeService.instance.model();
+    const page = context.scope;
+    const noxId = await page.run(KeyStoreUtil.getNoxId());
+    const systemVersion = await page.run(AppInfoNativeService.instance.osVersion().catch(() => ''));
+    const model = await page.run(AppInfoNativeService.instance.model());
     callback.success({
       appversion: appInfo?.versionName ?? '',
       appversioncode: appInfo?.versionCode ?? 0,
@@ -325,9 +325,10 @@ export class JsApiIsApiExist implements JsApiHandler {
 
 /** "checkAppUpdate": answers whether a newer version exists, then runs the host's manual check. */
 export class JsApiCheckAppUpgrade implements JsApiHandler {
-  async handle(_context: JsApiContext, _request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
+  async handle(context: JsApiContext, _request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const service = AppInfoNativeService.instance;
-    callback.successWithSingleValue(await service.hasNewVersion());
+    // the host's upgrade check comes only for a page still shown
+    callback.successWithSingleValue(await context.scope.run(service.hasNewVersion()));
     await service.checkAppUpgrade();
   }
 }

@@ -1,4 +1,6 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_INFO_CHANNEL } from '@host/channels/app_info';
 import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { LOGGER_CHANNEL } from '@host/channels/logger';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
@@ -251,6 +253,18 @@ describe('environment', () => {
     off();
     expect(answer).toMatchObject({ data: { result: false } });
     await vi.waitFor(() => expect(order).toEqual(['answer', 'upgrade']));
+  });
+
+  it('checkAppUpdate whose page has gone before the version answer asks the host for no upgrade check', async () => {
+    let answer!: (newer: boolean) => void;
+    const asked = vi.spyOn(AppInfoNativeService.instance, 'hasNewVersion').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await bridge.call('checkAppUpdate');
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    act(() => bridge.h.navigator.pop());
+    await act(async () => answer(true));
+    await act(async () => {});
+    expect(bridge.h.host.callsTo(APP_INFO_CHANNEL, 'checkAppUpgrade')).toEqual([]);
+    expect(bridge.answers().filter((a) => a.name === 'checkAppUpdate')).toEqual([]);
   });
 
   it('openSetting never answers', async () => {
