@@ -20,11 +20,6 @@ const secretInLog = {
 // answer outside a scope. Each entry goes when its sweep lands on main (docs/decisions/routing.md,
 // "Late answers"); a new file never joins the list.
 const lateAnswersPending = [
-  // under way on branch scopepages: the picture pages
-  'src/biz/pages/camera/picture_edit/nox_picture_edit_page.tsx',
-  'src/biz/pages/camera/watermark_camera_manager.tsx',
-  'src/biz/pages/camera/mc_watermark_picture_cache.ts',
-  'src/biz/pages/image_video_preview/nox_image_video_preview_page.tsx',
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
   'src/biz/pages/common/push_dialog/common_push_dialog_show_limit_helper.ts',

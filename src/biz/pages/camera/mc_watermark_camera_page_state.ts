@@ -121,6 +121,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
       hasWatermark: () => this.controller.watermarkType !== null,
       shootingPhoto: () => this.shootingPhoto,
       closed: () => this.closed,
+      scope: this.scope,
       render: async () => {
         fireStatus(MCWatermarkShotStatus.inShot, null);
         const png = await this.captureWidget(this.photoRegion, this.env.pixelRatio / this.scaleFromSize(this.previewPixels));

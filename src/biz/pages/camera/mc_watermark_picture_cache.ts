@@ -2,6 +2,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { WaterMarkLocationState, type WaterMarkLocationStateController } from '@/biz/widgets/camera/watermark/water_mark_location_state';
+import type { Scope } from '@/platform/scope';
 
 const TAG = 'MCWaterMarkCameraPage';
 const CACHE_TICK_MS = 1000;
@@ -24,6 +25,8 @@ export interface WatermarkCacheNeighbours {
   /** The page is in photo mode before the shot. */
   shootingPhoto(): boolean;
   closed(): boolean;
+  /** The page's scope: a setting read for a page that has gone changes nothing. */
+  readonly scope: Scope;
   /** Draws the watermark picture of the next photo; null when it cannot be drawn. */
   render(): Promise<Uint8Array | null>;
 }
@@ -109,7 +112,7 @@ export class WatermarkPictureCache {
       return;
     }
     if (this.entry.counter !== this.page.location.version) this.entry.stale = true;
-    let every = await readSetting(HostSettings.watermarkPreCacheTime).catch(() => DEFAULT_PRE_CACHE_SECONDS);
+    let every = await this.page.scope.run(readSetting(HostSettings.watermarkPreCacheTime).catch(() => DEFAULT_PRE_CACHE_SECONDS));
     // a period of 0 or below would divide by nothing (or refresh at every tick): the default holds
     if (!(every > 0)) every = DEFAULT_PRE_CACHE_SECONDS;
     if (this.page.closed() || !this.page.shootingPhoto()) return;

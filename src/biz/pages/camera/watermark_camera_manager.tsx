@@ -5,6 +5,7 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostSettings, readSetting, Switches } from '@/biz/util/config/setting_reads';
 import { ZrkReport } from '@/biz/util/report/zrk_report';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import {
@@ -165,7 +166,8 @@ export class WatermarkCameraManager {
 
   async openMirelVideoCameraPage(): Promise<void> {
     const quality = getAB(Switches.mainPageCameraQuality);
-    const limit = await readSetting(HostSettings.videoLimitedSecond).catch(() => DEFAULT_VIDEO_LIMIT_SECONDS);
+    // the tap's camera opens only for the seller and mall it was made under
+    const limit = await SellerScopes.mall.run(readSetting(HostSettings.videoLimitedSecond).catch(() => DEFAULT_VIDEO_LIMIT_SECONDS));
     const controller = new MCWaterMarkCameraController({
       watermarkType: 0,
       saveAlbumType: 1,
@@ -189,7 +191,7 @@ export class WatermarkCameraManager {
   }
 
   async updatePhotoExifConfig(): Promise<void> {
-    const text = await readSetting(HostSettings.watermarkPhotoExifConfig).catch(() => HostSettings.watermarkPhotoExifConfig.defaultValue);
+    const text = await SellerScopes.mall.run(readSetting(HostSettings.watermarkPhotoExifConfig).catch(() => HostSettings.watermarkPhotoExifConfig.defaultValue));
     LogNative.i(`watermarkPhotoExifConfig exifConfig=${text}`, { tag: TAG });
     try {
       checkPhotoExifConfig(text);

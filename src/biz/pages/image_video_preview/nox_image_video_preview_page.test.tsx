@@ -16,6 +16,7 @@ import { stubLayoutObservers } from '@/test/layout_observers';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { Scope } from '@/platform/scope';
 
 const ROUTE = 'nox_image_video_preview_page';
 const EDITED = 'tmp/edited.png';
@@ -222,7 +223,7 @@ describe('uploadImage', () => {
     const report = vi.spyOn(ErrorReportUtil, 'reportImagePickerError');
     host.script(NETWORK_CHANNEL, 'upload_file', { kind: 'value', value });
     const { uploadImage } = await import('./nox_image_video_preview_page');
-    expect(await uploadImage(EDITED, 'bucket')).toBe(expected);
+    expect(await uploadImage(EDITED, 'bucket', Scope.root())).toBe(expected);
     expect(report.mock.calls.map((c) => c[0])).toEqual(reported ? [reported] : []);
     expect(toasts).toEqual(reported ? ['图片上传失败，请重试'] : []);
   });

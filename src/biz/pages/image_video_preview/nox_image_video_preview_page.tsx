@@ -22,6 +22,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import { EditableImageVideoPageViewModel } from './editable_image_video_page_view_model';
+import type { Scope } from '@/platform/scope';
 
 const IMG = 'assets/images/bg_image/common/';
 const DEFAULT_BUCKET_TAG = 'vela-seller-default-sign';
@@ -52,9 +53,10 @@ function pixelSide(): number {
 /**
  * Uploads an edited picture and answers its new address: the empty text after a failure (with
  * a toast and an error report), null when the backend answers something that is no upload result.
+ * The answer belongs to `scope` (the preview page's): once it has ended, nothing comes.
  */
-export async function uploadImage(path: string, bucketTag: string): Promise<string | null> {
-  const response = await Vesk.doUploadFile(bucketTag, path);
+export async function uploadImage(path: string, bucketTag: string, scope: Scope): Promise<string | null> {
+  const response = await scope.run(Vesk.doUploadFile(bucketTag, path));
   const result = response.data;
   if (response.isSuccess && result != null) {
     const url = result.url;
@@ -215,7 +217,8 @@ export class NoxImageVideoPreviewPageState {
     if (!edited) return;
     if (this.uploadAfterEdit && item.type === 1 && item.networkUrl) {
       this.uploadsRunning++;
-      void uploadImage(edited, this.bucketTag)
+      // an upload's failure toast and report are the page's: once it has gone they never come
+      void uploadImage(edited, this.bucketTag, this.body.scope)
         .then((url) => {
           // the edited item takes the address, also when the user has moved to another page meanwhile
           if (url) item.networkUrl = url;

@@ -16,6 +16,9 @@ import { mountPageStack } from '@/test/root_navigator';
 import { fitEditPicture, NoxDrawableViewController, paintStrokes, PALETTE_COLORS } from './nox_drawable';
 import { NoxColorPaletteWidget } from './nox_drawable_view';
 import { recordToasts } from '@/test/toasts';
+import { nextTaskInAct } from '@/test/waits';
+import { HttpFileTransfer } from '@/biz/tools/network/http_file_transfer';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 
 const RED = 0xfff93131;
 const BLUE = 0xff0b7ffb;
@@ -105,6 +108,20 @@ describe('picture edit page', () => {
     expect(screen.getByText('确认上传')).toBeTruthy();
     act(() => screen.getByText('取消').click());
     expect(await closed).toBeUndefined();
+  });
+
+  it('a download that fails after the seller went back toasts and reports nothing; the overlay goes with the page', async () => {
+    let answer: (path: string | null) => void = () => {};
+    const download = vi.spyOn(HttpFileTransfer, 'downloadImageByNative').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reported = vi.spyOn(QelvReportUtil, 'reportTrack');
+    await open({ imageUrl: 'https://cdn.example.com/a.jpg' });
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    expect(ToastManager.isLoading).toBe(true);
+    act(() => void navigator.pop());
+    expect(ToastManager.isLoading).toBe(false);
+    await act(async () => answer(null));
+    await nextTaskInAct();
+    expect([toasts, reported.mock.calls]).toEqual([[], []]);
   });
 
   it('a drawing merged after a page was pushed over the editor closes the editor under it with the picture', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useViewModel } from '@/biz/tools/hooks/use_view_model';
+import { useComponentScope, useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { ImageNativeService } from '@/biz/tools/image_cache/image_native_service';
 import { HttpFileTransfer } from '@/biz/tools/network/http_file_transfer';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -13,6 +13,7 @@ import { bottomInset, screenSize, statusBarHeight } from '@/common/utils/screen_
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { S } from '@/generated/l10n/l10n';
+import type { Scope } from '@/platform/scope';
 import { Track } from '@/widget/track/track';
 import { CAMERA_ASSETS, CameraIcon } from '../camera_icons';
 import { useLocalPicture } from '../use_local_picture';
@@ -28,23 +29,26 @@ export interface NoxPictureEditPageProps {
   confirmText?: string | null;
 }
 
-/** Downloads a web picture for editing; its local path, or null after the toast. */
-async function downloadPicture(url: string): Promise<string | null> {
+/**
+ * Downloads a web picture for editing; its local path, or null after the toast. The download's
+ * answer belongs to `scope` (the page's): once it has ended, nothing is toasted or reported.
+ */
+async function downloadPicture(url: string, scope: Scope): Promise<string | null> {
   return ToastManager.withLoading(async () => {
     if (getAB(Switches.replaceDownloadImageMethod)) {
-      const path = await HttpFileTransfer.downloadImageByNative(url);
+      const path = await scope.run(HttpFileTransfer.downloadImageByNative(url));
       if (path) return path;
       LogNative.e(`${TAG} downloadImage error`, { tag: TAG });
       void QelvReportUtil.reportTrack(Track.custom('图片下载失败'));
     } else {
-      const result = await new ImageNativeService().downloadImage(url);
+      const result = await scope.run(new ImageNativeService().downloadImage(url));
       if (result.success && result.path) return result.path;
       LogNative.e(`${TAG} downloadImage error=${result.errorMsg}`, { tag: TAG });
       void QelvReportUtil.reportTrack(Track.custom('图片下载失败', { payload: { errorMsg: result.errorMsg || 'null' } }));
     }
     ToastManager.showMessage(S.current.picture_download_failed);
     return null;
-  }, { msg: `${S.current.picture_downloading}...` });
+  }, { msg: `${S.current.picture_downloading}...`, scope });
 }
 
 /** The doodle controller as the page owns it. */
@@ -67,6 +71,7 @@ export default function NoxPictureEditPage({ imagePath = null, imageUrl = null, 
   const [localPath, setLocalPath] = useState<string | null>(imagePath || null);
   const [drawing, setDrawing] = useState(false);
   const surface = useRef<NoxDrawableHandle>(null);
+  const scope = useComponentScope();
   const screen = screenSize();
   const bar = BAR + bottomInset();
   const picture = useLocalPicture(localPath, (error) => {
@@ -76,14 +81,12 @@ export default function NoxPictureEditPage({ imagePath = null, imageUrl = null, 
 
   useEffect(() => {
     if (imagePath || !imageUrl) return;
-    let live = true;
-    void downloadPicture(imageUrl).then((path) => {
-      if (live && path) setLocalPath(path);
+    const download = scope.child();
+    void download.run(downloadPicture(imageUrl, download)).then((path) => {
+      if (path) setLocalPath(path);
     });
-    return () => {
-      live = false;
-    };
-  }, [imagePath, imageUrl]);
+    return () => download.end();
+  }, [imagePath, imageUrl, scope]);
 
   useEffect(() => {
     if (picture.status === 'ready') LogNative.i(`${TAG} updateImage imageWidth:${picture.width},imageHeight:${picture.height}`, { tag: TAG });
@@ -99,15 +102,17 @@ export default function NoxPictureEditPage({ imagePath = null, imageUrl = null, 
       return;
     }
     // the picture to answer with; undefined when merging the drawing failed (the page stays)
-    const answer = await ToastManager.withLoading(async (): Promise<string | null | undefined> => {
-      const png = await surface.current?.capture();
-      if (!png) return imagePath;
-      const merged = await NoxImageGallerySaver.combinedPictures(localPath ?? '', png);
-      if (merged) return merged;
-      // the drawing stays, so that the user can try again or cancel
-      ToastManager.showMessage(S.current.image_save_failed_pls_retry);
-      return undefined;
-    }, { msg: `${S.current.image_processing}...` });
+    const answer = await scope.run(
+      ToastManager.withLoading(async (): Promise<string | null | undefined> => {
+        const png = await surface.current?.capture();
+        if (!png) return imagePath;
+        const merged = await scope.run(NoxImageGallerySaver.combinedPictures(localPath ?? '', png));
+        if (merged) return merged;
+        // the drawing stays, so that the user can try again or cancel
+        ToastManager.showMessage(S.current.image_save_failed_pls_retry);
+        return undefined;
+      }, { msg: `${S.current.image_processing}...`, scope }),
+    );
     if (answer !== undefined) close(answer);
   };
 
