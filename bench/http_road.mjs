@@ -36,7 +36,7 @@ import { runBench } from './lib/bench_run.mjs';
 import { figureLine } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
-const rounds = Number(process.argv[2] ?? 15);
+const rounds = Number(process.argv[2] ?? 45);
 const CALLS = 2000;
 
 /** Takes the mock tool's hook points out of the road: the minifier then drops their branches. */
@@ -161,7 +161,7 @@ await runBench('http_road benchmark', async () => {
     `road with its after-answer work (monitors, reports) run: ${us(same.road.drainedMs - same.road.host.postMs)}, / floor ${((same.road.drainedMs - same.road.host.postMs) / latency(same.floor)).toFixed(2)}`,
   );
 
-  const slow = await measure(setup(CROSSING_US), Math.min(rounds, 5));
+  const slow = await measure(setup(CROSSING_US), Math.min(rounds, 15));
   console.log(`http_road with ${CROSSING_US} µs per crossing, answered in a later task, per call:`);
   console.log(`  road ${split(slow.road)}`);
   console.log(`  raw  ${split(slow.raw)}`);

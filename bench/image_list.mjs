@@ -22,7 +22,7 @@ import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_r
 import { figureLine, median, percent } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
-const rounds = Number(process.argv[2] ?? 5);
+const rounds = Number(process.argv[2] ?? 10);
 const N = 300;
 
 const temps = [];
