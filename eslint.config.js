@@ -22,7 +22,6 @@ const secretInLog = {
 const lateAnswersPending = [
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
-  'src/biz/pages/common/push_dialog/common_push_dialog_show_limit_helper.ts',
   'src/im/manager/im_api_impl.ts',
   // no sweep yet
   'src/biz/pages/common/dialog_route_observer.ts',

@@ -19,6 +19,8 @@ import { alignServerClock, MALL, nowSeconds, settle, signIn, TEST_START_MS, USER
 import { mountPageStack } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { CommonPushDialogManager } from './common_push_dialog_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { vi } from 'vitest';
 
 let host: SubstituteHost;
 let navigator: Navigator;
@@ -65,6 +67,26 @@ beforeEach(async () => {
 afterEach(() => AccountUtil.setSource(null));
 
 describe('CommonPushDialogManager', () => {
+  it.each([
+    ['before the push came', async () => {
+      act(() => SellerScopes.endSession());
+      await deliver('a');
+    }],
+    ['while its switch was read', async () => {
+      let answer!: (on: boolean) => void;
+      vi.spyOn(manager.configApi, 'isEnable').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await deliver('a');
+      act(() => SellerScopes.endSession());
+      await act(async () => answer(true));
+    }],
+  ])('a push of a session that ended %s shows no dialog', async (_name, meanwhile) => {
+    await start();
+    await meanwhile();
+    await act(() => settle());
+    expect(title()).toBeNull();
+    expect(names()).toEqual(['mainPage']);
+  });
+
   it('shows push dialogs one at a time, answers false, and lets a push leave the queue once its dialog closed', async () => {
     await start();
     expect(await manager.handleMessage(ZrkPushMessage.create({ groveMsgId: 'x' }))).toBe(false);
@@ -139,6 +161,29 @@ describe('CommonPushDialogManager', () => {
     expect(manager.pending.map((i) => i.push?.groveMsgId)).toEqual(['n0']);
   });
 
+  it('after a mall change the first mall\'s shows neither hold the next mall\'s dialogs nor land in its count', async () => {
+    const OTHER = MALL + 1;
+    setConfigOverride(host, 'common.push_dialog_show_limit', JSON.stringify({ notice: 1 }));
+    await ConfigSyncUtil.updateConfig();
+    await start();
+    await deliver('m1');
+    await waitFor(() => expect(title()).toBe('P-m1'));
+    press('ok m1');
+    await waitForInAct(() => expect(keyStoreValue(host, `${MALL}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}'));
+    act(() => {
+      signIn(USER, OTHER);
+      SellerScopes.changeMall();
+    });
+    await act(async () => {
+      await pushHost.deliver(host, { ...dialogPush('m2'), orgId: OTHER }, 'm2');
+      await settle();
+    });
+    await waitFor(() => expect(title()).toBe('P-m2'), { timeout: 3000 });
+    press('ok m2');
+    await waitForInAct(() => expect(keyStoreValue(host, `${OTHER}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}'));
+    expect(keyStoreValue(host, `${MALL}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}');
+  });
+
   it('leaves a dialog that could not be shown pending and uncounted', async () => {
     await start();
     ZRKApplication.setNavigatorKey(null);
@@ -160,6 +205,8 @@ describe('CommonPushDialogManager', () => {
     ZRKApplication.setNavigatorKey(null);
     const push = ZrkPushMessage.create({ groveMsgId: 'twice', bizMark: 'notice', params: dialogPush('twice').params });
     await Promise.all([manager.handleMessage(push), manager.handleMessage(push)]);
+    // both answered false at once; the two switch reads come back after
+    await act(() => settle());
     expect(manager.pending.map((i) => i.push?.groveMsgId)).toEqual(['twice']);
   });
 

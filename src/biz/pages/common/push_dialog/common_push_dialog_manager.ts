@@ -10,6 +10,8 @@ import type { AlertClose } from '@/biz/widgets/alert/nox_alert_manager';
 import { DynamicDialogUtils, DynamicViewUtils } from '@/biz/widgets/dynamic_dialog/dynamic_dialog_utils';
 import { isPlainMap } from '@/platform/message_codec';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import type { Scope } from '@/platform/scope';
 import { DynamicDialogDataEntity, type DynamicViewButtonEntity } from '../service/dynamic_view_entities';
 import { CommonPushDialogShowLimitHelper } from './common_push_dialog_show_limit_helper';
 import { DynamicDialogPushExtra } from './dynamic_dialog_push_extra';
@@ -76,10 +78,14 @@ export const CommonDialogPushUtils = {
  * the accepted ones pending in arrival order, and shows them one at a time on the pages each
  * allows, within a daily limit per business mark. It answers every offer false: a push leaves
  * the acknowledgement queue only once its dialog was shown and closed. A dialog that could not
- * be shown stays pending and is not counted.
+ * be shown stays pending and is not counted. The dialogs belong to the seller session the
+ * manager started in: a push offered once it has ended (after a sign-out, over the login page)
+ * is not taken.
  */
 export class CommonPushDialogManager implements IPushHandler {
   readonly configApi = new CommonPushConfigApi();
+  /** The seller session of the main page that made the manager. */
+  private session: Scope = SellerScopes.session;
   readonly limitHelper = new CommonPushDialogShowLimitHelper();
   readonly pending: DynamicDialogPushExtra[] = [];
   private showing: DynamicDialogPushExtra | null = null;
@@ -106,6 +112,7 @@ export class CommonPushDialogManager implements IPushHandler {
   private async _initSafe(): Promise<void> {
     if (!this.enableSwitch) return;
     log('init');
+    this.session = SellerScopes.session;
     await this.limitHelper.init();
     PushManager._getInstance().getAckPushMessageQueue().setPushListener(this);
   }
@@ -122,25 +129,31 @@ export class CommonPushDialogManager implements IPushHandler {
 
   async handleMessage(message: ZrkPushMessage): Promise<boolean> {
     if (!this.enableSwitch || this.checkPushMessageHandled(message)) return false;
+    // the queue waits for the answer: it gets its false however the session's wait ends
+    void this.take(message, this.session);
+    return false;
+  }
+
+  /** Checks the push's business switch and keeps its dialog pending, while `session` lasts. */
+  private async take(message: ZrkPushMessage, session: Scope): Promise<void> {
     const ids = `msgId=${message.groveMsgId}`;
-    if (!(await this.configApi.isEnable(message.bizMark))) {
+    if (!(await session.run(this.configApi.isEnable(message.bizMark)))) {
       log(`handleMessage not enabled, bizMark=${message.bizMark}${ids}`);
-      return false;
+      return;
     }
     const item = CommonDialogPushUtils.parseExtraFromMessage(message);
     if (!item) {
       log(`_checkPushExtraValid extra == null, bizMark=${message.bizMark} ${ids}`);
-      return false;
+      return;
     }
     if (!DynamicDialogUtils.checkDialogDataValid(item.data)) {
       log(`_checkPushExtraValid data invalid, bizType=${message.bizMark} ${ids}`);
-      return false;
+      return;
     }
     // another offer of the same push may have been accepted while the host answered
-    if (this.checkPushMessageHandled(message)) return false;
+    if (this.checkPushMessageHandled(message)) return;
     this.pending.push(item);
     this._pollFirstDialogShow(RouteMonitor.topPagePath);
-    return false;
   }
 
   resumeMainPagePush(): void {

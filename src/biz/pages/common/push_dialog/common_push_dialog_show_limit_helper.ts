@@ -4,6 +4,8 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { CollectionUtils } from '@/common/utils/collection_utils';
 import { isPlainMap } from '@/platform/message_codec';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import type { Scope } from '@/platform/scope';
 
 const TAG = 'CommonPushDialogManager';
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -40,12 +42,16 @@ export const _CommonPushDialogJsonUtil = {
 /**
  * Today's shows of push dialogs per business mark against the daily limits of
  * "common.push_dialog_show_limit". The counts are stored per mall with the server day; counts of
- * an earlier server day count as none, also while the manager keeps running past midnight.
+ * an earlier server day count as none, also while the manager keeps running past midnight. The
+ * counts are the mall's they were read for: after a mall change the next look starts from none
+ * and reads the new mall's again, so one mall's shows never limit or overwrite another's.
  */
 export class CommonPushDialogShowLimitHelper {
   enabled = false;
   private counts = new Map<string, number>();
   private countsDay = '';
+  /** The mall whose counts these are. */
+  private countsMall: Scope | null = null;
   /** Stands in for the limit map until the configuration refresh has kept one. */
   private readonly fallbackLimits: Readonly<Record<string, number>> = {};
 
@@ -59,14 +65,18 @@ export class CommonPushDialogShowLimitHelper {
   }
 
   async _syncFromPersistStorage(): Promise<void> {
+    const mall = SellerScopes.mall;
+    this.countsMall = mall;
     this.countsDay = serverDay();
+    this.counts = new Map();
     let text = '';
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the start of the manager waits for it whatever the mall; a read of a mall left meanwhile is dropped below
       text = await KeyStoreUtil.getBizDailyKvString();
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'getBizDailyKvString' });
     }
-    if (text === '') return;
+    if (text === '' || this.countsMall !== mall || mall.ended) return;
     const decoded = _CommonPushDialogJsonUtil.jsonDecodeSafe(text);
     if (decoded) this.counts = CollectionUtils.mapFilter(decoded, isText, isInt) ?? new Map();
   }
@@ -76,8 +86,9 @@ export class CommonPushDialogShowLimitHelper {
     KeyStoreUtil.setBizDailyKvString(text).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'setBizDailyKvString' }));
   }
 
-  /** A new server day starts with no shows. */
+  /** A new server day starts with no shows; another mall with its own, read again. */
   private rollDay(): void {
+    if (this.countsMall?.ended) void this._syncFromPersistStorage();
     const today = serverDay();
     if (today === this.countsDay) return;
     this.countsDay = today;
