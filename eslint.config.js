@@ -22,7 +22,6 @@ const secretInLog = {
 const lateAnswersPending = [
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
-  'src/im/manager/im_api_impl.ts',
   // no sweep yet
   'src/biz/pages/common/dialog_route_observer.ts',
   'src/biz/pages/common/service/sablon_dynamic_view_service.ts',

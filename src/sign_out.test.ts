@@ -22,6 +22,7 @@ import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl } from '@/im/manager/im_api_impl';
+import { ImPlugin } from '@/im/plugin/im_plugin';
 import { UrgentDialogManager } from '@/im/widget/urgent/urgent_dialog_manager';
 import { monitoredNavigator } from '@/test/page_stack';
 import { installMessagingPorts } from '@/im_app_ports';
@@ -77,16 +78,39 @@ describe('the messaging engine across a sign-out', () => {
     expect(imEngineHost.account(host)).toBe('u7700001');
   });
 
-  it('a log-in whose token comes after the sign-out leaves the engine signed out', async () => {
+  it('a log-in whose token comes after the sign-out leaves the engine signed out and refreshes no chat', async () => {
     fixture.fail({ path: TESSEL_TOKEN_PATH, mode: 'slow', hold: true, times: 1 });
-    const login = MainPageUtil.tryLoginIm();
+    const posted = vi.spyOn(Vesk, 'doPost');
+    const refreshed = vi.fn();
+    const off = EventBus._getDefault().on(IMRefreshChatEvent).listen(refreshed);
+    void MainPageUtil.tryLoginIm({ needRefreshChat: true });
     await expect.poll(() => fixture.requests(TESSEL_TOKEN_PATH)).toHaveLength(1);
     await AccountManager.instance.logoutWithoutContext();
     fixture.release(TESSEL_TOKEN_PATH);
-    expect(await login).toBe(false);
+    const at = posted.mock.calls.findIndex((c) => c[1] === TESSEL_TOKEN_PATH);
+    await posted.mock.results[at]!.value;
     await settle();
+    off.cancel();
     expect(imEngineHost.account(host)).toBeNull();
+    expect(host.callsTo(IM_ENGINE_CHANNEL, 'login')).toHaveLength(0);
+    expect(refreshed).not.toHaveBeenCalled();
     expect(ImApiImpl.instance.isLoggingIn).toBe(false);
+  });
+
+  it('an engine log-in that ends after the sign-out is undone and told to nobody', async () => {
+    let answer!: (ok: boolean) => void;
+    vi.spyOn(ImPlugin.instance, 'login').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const told = vi.fn();
+    ImApiImpl.instance.registerIMLoginObserver(told);
+    void ImApiImpl.instance.login();
+    await expect.poll(() => ImPlugin.instance.login).toHaveBeenCalled();
+    const logouts = host.callsTo(IM_ENGINE_CHANNEL, 'logout').length;
+    await AccountManager.instance.logoutWithoutContext();
+    answer(true);
+    await expect.poll(() => host.callsTo(IM_ENGINE_CHANNEL, 'logout').length).toBeGreaterThan(logouts + 1);
+    await settle();
+    ImApiImpl.instance.unregisterIMLoginObserver(told);
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('the urgent-card check runs again at the first sync of the next session', async () => {

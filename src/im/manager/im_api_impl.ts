@@ -11,6 +11,7 @@ import { ImTesselService } from '@/im/domain/service/im_tessel_service';
 import type { UrgentMsgFullInfo } from '@/im/generated/json/session';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { lazySingleton } from '@/platform/singletons';
+import type { Scope } from '@/platform/scope';
 
 const TAG = 'vela_seller_im';
 const NO_PERMISSION_CODE = 40005002;
@@ -33,8 +34,8 @@ export class ImApiImpl {
     return ImApiImpl.shared();
   }
 
-  /** True while `login` runs; callers look at it before starting another. */
-  isLoggingIn = false;
+  /** The seller session of the running `login`, if any. */
+  private loginSession: Scope | null = null;
   private _hasTriedUrgentDialog = false;
   private readonly _loginObservers: ImLoginObserver[] = [];
   /** The cards the urgent check shows; none until messaging's views are loaded. */
@@ -46,19 +47,25 @@ export class ImApiImpl {
   }
 
   /**
+   * True while a `login` of the current seller session runs; callers look at it before starting
+   * another. A log-in of a session that has ended counts no more: the next seller starts their own.
+   */
+  get isLoggingIn(): boolean {
+    return this.loginSession !== null && !this.loginSession.ended;
+  }
+
+  /**
    * Asks the backend for a token and logs the engine in with it; true when logged in at the end.
-   * A log-in overtaken by a sign-out (or another sign-in) leaves the engine signed out: false.
+   * The log-in belongs to the seller session it began in: a token that comes after its end is
+   * dropped (the call never completes, nothing is reported or told), and an engine log-in that
+   * ends after it is undone (the engine must not stay signed in as the last seller).
    */
   async login(): Promise<boolean> {
-    this.isLoggingIn = true;
     const session = AccountManager.instance.session;
+    this.loginSession = session;
     try {
       LogNative.i('check im permission', { tag: TAG });
-      const resp = await WrenApi.create(ImTesselService).generateAccessToken();
-      if (session.ended) {
-        LogNative.i('im token came after the sign-out, not used', { tag: TAG });
-        return false;
-      }
+      const resp = await session.run(WrenApi.create(ImTesselService).generateAccessToken());
       const token = resp.data?.token ?? null;
       const shown = ImApiImpl.mask(token);
       if (resp.isSuccess !== true || resp.errorCode === NO_PERMISSION_CODE || !token) {
@@ -72,6 +79,7 @@ export class ImApiImpl {
       LogNative.i(`has im permission, accessToken = ${shown}`, { tag: TAG });
       let result = false;
       try {
+        // eslint-disable-next-line answers/scoped-answers -- an engine log-in that ends after the sign-out is undone below, and reported and told to nobody
         result = (await ImPlugin.instance.login(token)) === true;
       } catch (e) {
         LogNative.printErrorException(e, { msg: 'im login' });
@@ -79,7 +87,7 @@ export class ImApiImpl {
       if (session.ended) {
         LogNative.i('im login ended after the sign-out, logged out again', { tag: TAG });
         this.logout();
-        result = false;
+        return false;
       }
       LogNative.i(`login result=${String(result)}`, { tag: TAG });
       QelReportUtil.reportQel(LOGIN_GROUP, result ? 2 : 3);
@@ -89,7 +97,7 @@ export class ImApiImpl {
       LogNative.printErrorException(e, { msg: 'im login' });
       return false;
     } finally {
-      this.isLoggingIn = false;
+      if (this.loginSession === session) this.loginSession = null;
     }
   }
 
@@ -143,13 +151,15 @@ export class ImApiImpl {
    * Completes once the check has started; the list is gone through when it arrives.
    */
   async tryShowUrgentMsgDialog({ forceShow = false }: { forceShow?: boolean } = {}): Promise<void> {
-    const on = await fetchSwitch(ImSwitches.tesselSupportUrgent).catch(() => ImSwitches.tesselSupportUrgent.defaultValue);
+    // the cards are the seller's of the session that asked: after a sign-out none come up
+    const session = AccountManager.instance.session;
+    const on = await session.run(fetchSwitch(ImSwitches.tesselSupportUrgent).catch(() => ImSwitches.tesselSupportUrgent.defaultValue));
     if (!on) return;
     // tested and set after the one wait, so two checks started together show the cards once
     if (this._hasTriedUrgentDialog && !forceShow) return;
     this._hasTriedUrgentDialog = true;
-    void ImPlugin.instance
-      .getUrgentMessageFullInfoList()
+    void session
+      .run(ImPlugin.instance.getUrgentMessageFullInfoList())
       .then((list) => this._showUrgent(list))
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'urgent messages' }));
   }
