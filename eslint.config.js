@@ -23,6 +23,9 @@ const lateAnswersPending = [
   // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
   // the push dialogs, the messaging log-in
   // no sweep yet
+  // (the support chat's sends are marked failed at a sign-out, which a dropped answer could not
+  // do: the service keeps its own session checks)
+  'src/biz/pages/service_chat/service/service_chat_message_service.ts',
   'src/biz/pages/common/dialog_route_observer.ts',
   'src/biz/pages/common/service/sablon_dynamic_view_service.ts',
   'src/biz/pages/common/web/nox_web_page_state.ts',

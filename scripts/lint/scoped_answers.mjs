@@ -244,6 +244,21 @@ export const scopedAnswers = {
       return null;
     };
 
+    /** The function of the method `name` of the class around `at`, or null. */
+    const ownMethod = (at, name) => {
+      let cls = at.parent;
+      while (cls && cls.type !== 'ClassBody') cls = cls.parent;
+      if (!cls) return null;
+      for (const member of cls.body) {
+        if (member.type !== 'MethodDefinition' && member.type !== 'PropertyDefinition') continue;
+        if (member.key.type !== 'Identifier' && member.key.type !== 'PrivateIdentifier') continue;
+        if (member.key.name !== name || member.kind === 'get' || member.kind === 'set') continue;
+        const fn = member.value;
+        if (fn && isFunction(fn)) return fn;
+      }
+      return null;
+    };
+
     const effectCache = new Map();
     /** Whether a local function's body acts (memoised; a function in progress counts as quiet). */
     const functionActs = (fn) => {
@@ -271,6 +286,9 @@ export const scopedAnswers = {
       if (root !== null && root !== 'this' && EFFECT_ROOTS.test(root)) return true;
       const method = methodOf(callee);
       if (method === null) return false;
+      // this.show(…): the class's own method acts when its body does
+      const own = callee.object.type === 'ThisExpression' ? ownMethod(call, method) : null;
+      if (own !== null && functionActs(own)) return true;
       if (NAVIGATION_METHODS.test(method) && root !== null && NAVIGATION_RECEIVERS.test(root)) return true;
       if (MUTATORS.test(method)) return writesOutside(callee.object, fn);
       if (EFFECT_METHODS.test(method)) return true;

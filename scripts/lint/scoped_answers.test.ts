@@ -30,6 +30,7 @@ tester.run('scoped-answers', scopedAnswers, {
     'async function read(run) { try { return await run(); } catch { return null; } } async function f() { const a = await read(() => readSetting(x)); return read(() => KeyStoreUtil.get(a)); }',
     // a text's or a local list's methods write nothing that outlives the call
     'async function allowed(u) { const list = (await readSetting(h)).split(","); const rows = []; for (const e of list) if (u.startsWith(e)) rows.push(e.replace("x", "")); return rows; }',
+    'class Cards { count(l) { return l.length; } async check() { const l = await ImPlugin.instance.list(); return this.count(l); } }',
     // the branch not taken is no continuation
     'async function parse(c, scope) { const k = await scope.run(AuthService.parse(c)); if (k === 0) await AuthService.login(c, scope); else ToastManager.showFailedMessage("x"); }',
     // waits through the scope it belongs to
@@ -84,6 +85,7 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'const seen = []; async function f() { seen.push(await KeyStoreUtil.get(k)); }', errors: flow },
     { code: 'async function f(context) { const ok = await ImPlugin.instance.ok(); if (ok) context.pop(); }', errors: flow },
     { code: 'async function handle(c, req, callback) { const r = await Vesk.doPost(T, p); callback.success(r); }', errors: flow },
+    { code: 'class Cards { show(l) { ToastManager.showMessage(l); } async check() { const l = await ImPlugin.instance.list(); this.show(l); } }', errors: flow },
     { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
     // outside the pending list the same code is read in full
     {
