@@ -36,11 +36,13 @@ export class LatestAnswer {
 
   /**
    * Begins a load, waits for its answer and hands it to `apply` only while the load is still
-   * current. True when the answer was applied. A load that throws applies nothing and throws.
+   * current. True when the answer was applied, false when a later load superseded it. The wait
+   * goes through the owner's scope: once that has ended, it never settles. A load that throws
+   * applies nothing and throws.
    */
   async run<T>(load: (turn: AnswerTurn) => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
     const turn = this.begin();
-    const answer = await load(turn);
+    const answer = await (this.parent ? this.parent.run(load(turn)) : load(turn));
     return turn.ifCurrent(() => apply(answer));
   }
 }

@@ -42,8 +42,8 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
   readonly timingTypeList: SimpleStringPickerModel<number>[];
   selectedTimingType: SimpleStringPickerModel<number> | null;
   /** Each query's latest request wins: an answer of an earlier one is dropped. */
-  private readonly boardLoads = new LatestAnswer();
-  private readonly costLoads = new LatestAnswer();
+  private readonly boardLoads = new LatestAnswer(this.scope);
+  private readonly costLoads = new LatestAnswer(this.scope);
   /** This tab's running loads: its pull-down ends with the last. */
   private runningLoads = 0;
 
@@ -61,8 +61,10 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
   async requestData(): Promise<void> {
     this.runningLoads++;
     try {
-      // both tabs' loads share the overlay: it goes with the last of them
-      await ToastManager.withLoading(() => Promise.all([this.querySupplierPurchasePerformanceBoard(), this.querySupplierJoinPlatformAndCostTimePerformance()]));
+      // both tabs' loads share the overlay: it goes with the last of them, or with the page
+      await ToastManager.withLoading(() => Promise.all([this.querySupplierPurchasePerformanceBoard(), this.querySupplierJoinPlatformAndCostTimePerformance()]), {
+        scope: this.scope,
+      });
     } finally {
       if (--this.runningLoads === 0) this.refreshController.finishRefresh();
     }
@@ -97,7 +99,7 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
   /** The answer of a success that carries one; otherwise null, with the display message toasted. */
   private take<T>(r: BaseHttpResponse<T>): T | null {
     if (r.isSuccess && r.data != null) return r.data;
-    if (!this.disposed && r.errorMsg) ToastManager.showMessage(r.errorMsg);
+    if (r.errorMsg) ToastManager.showMessage(r.errorMsg);
     return null;
   }
 

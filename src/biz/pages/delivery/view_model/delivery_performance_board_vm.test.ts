@@ -9,6 +9,9 @@ import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
+import { nextTask } from '@/test/waits';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { Scope } from '@/platform/scope';
 import { DAY_MS, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
 import { DeliveryPerformanceBoardVM } from './delivery_performance_board_vm';
 import { dayOnDayLook } from '../widget/delivery_performance_rate_module';
@@ -112,6 +115,21 @@ describe('DeliveryPerformanceBoardTabVM', () => {
     await waitForInAct(() => expect(overlay).toEqual(['show']));
     expect(vm.score).toBe(97);
     expect(toasts).toEqual([]);
+  });
+
+  it('answers after the board page left the stack change nothing and toast nothing; the overlay goes with the page', async () => {
+    const page = Scope.root();
+    const board = owned(createInScope(page, () => new DeliveryPerformanceBoardVM()));
+    const vm = board.orderDimenTabVM;
+    void vm.requestData();
+    await waitForInAct(() => expect(pending).toHaveLength(2));
+    // the seller goes back: the page's exit transition runs, nothing is disposed yet
+    page.end();
+    expect(overlay).toEqual(['show', 'hide']);
+    pending.find(isBoard)!.answer(null, false, '查询失败');
+    pending.find((p) => !isBoard(p))!.answer({ createDeliveryOrderCostAvgTime: 119 });
+    await nextTask();
+    expect([toasts, vm.performanceBoardResp, vm.costTimePerformanceResp]).toEqual([[], null, null]);
   });
 
   it('clears a failed answer with its toast and shows "-" for what is missing', async () => {

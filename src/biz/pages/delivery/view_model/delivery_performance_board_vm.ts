@@ -1,4 +1,4 @@
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { BoardDimension } from '../service/delivery_performance_constant';
 import { DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
@@ -18,12 +18,13 @@ export class DeliveryPerformanceBoardVM extends BaseChangeNotifier {
     });
   }
 
+  // the tabs live in the board's scope: their answers end with the page
   get orderDimenTabVM(): DeliveryPerformanceBoardTabVM {
-    return (this._orderDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.order));
+    return (this._orderDimenTabVM ??= createInScope(this.scope, () => new DeliveryPerformanceBoardTabVM(BoardDimension.order)));
   }
 
   get skuDimenTabVM(): DeliveryPerformanceBoardTabVM {
-    return (this._skuDimenTabVM ??= new DeliveryPerformanceBoardTabVM(BoardDimension.sku));
+    return (this._skuDimenTabVM ??= createInScope(this.scope, () => new DeliveryPerformanceBoardTabVM(BoardDimension.sku)));
   }
 
   /** Creates both tabs, each loading at once. */

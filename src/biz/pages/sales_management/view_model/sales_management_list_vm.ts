@@ -249,7 +249,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   /** The last failed refresh asked another query than the rows shown. */
   private failedQueryDiffers = false;
   /** The statistic's requests: every page load asks again, and the latest answer wins. */
-  private readonly statisticLoads = new LatestAnswer();
+  private readonly statisticLoads = new LatestAnswer(this.scope);
   readonly searchController = new BaseTextEditingController();
   readonly categoryPopupController = new NoxPopupController();
   readonly filterPopupController = new NoxPopupController();

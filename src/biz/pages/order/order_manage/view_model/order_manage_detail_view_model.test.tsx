@@ -16,6 +16,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { orderRow, type Tab } from '@/test/order_rows';
 import { OrderManageJoinDeliveryUtils } from '../util/order_manage_join_delivery_utils';
 import { OrderManageDetailViewModel, skuRowHeight } from './order_manage_detail_view_model';
+import { watchBackendAnswers } from '@/test/late_answers';
 
 const b = scriptedOrderBackend();
 const HOUR = 3_600_000;
@@ -90,9 +91,11 @@ describe('loading', () => {
     const vm = await open();
     b.host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms: 200, then: answer }, 1);
     b.answer(detail({ originalPurchaseOrderSn: 'PO2' }));
-    const older = vm.actionRefresh();
+    const answers = watchBackendAnswers();
+    void vm.actionRefresh();
     await vm.actionRefresh();
-    await older;
+    // the older reload's answer comes last, and is dropped
+    await answers.arrived();
     expect([vm.detailResp?.originalPurchaseOrderSn, vm.errorMessage, b.toasts]).toEqual(['PO2', null, []]);
   });
 });

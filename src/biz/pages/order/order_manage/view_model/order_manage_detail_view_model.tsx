@@ -86,7 +86,7 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   isMainlandSelected = false;
   isHongKongSelected = false;
   /** The detail's loads: only the newest one's answer is applied. */
-  private readonly loads = new LatestAnswer();
+  private readonly loads = new LatestAnswer(this.scope);
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -125,13 +125,10 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
     // a reload once the page has left the stack (during its exit, after a write's wait): no
     // request, no overlay and no toast over another page
     if (this.scope.ended) return;
-    const load = this.loads.begin();
-    // the overlay goes once every running load has its answer
-    const answer = await this.scope.run(
+    // the overlay goes once every running load has its answer; a newer load's answer decides
+    const answer = await this.loads.begin().run(
       ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.row?.subPurchaseOrderSn ?? null)),
     );
-    // a newer load has started since: its answer decides
-    if (!load.isCurrent) return;
     this.hasLoaded = true;
     if (answer.isSuccess) {
       this.detailResp = answer.data ?? null;
