@@ -9,6 +9,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
+import { setKeyStoreValue } from '@host/channels/key_store';
 import { createSubstituteHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
@@ -98,10 +99,10 @@ if (mode === 'kit') {
     const body = url.includes('querySubPurchaseOrder') ? listText : url.includes('queryNeedHandleOrderCount') ? COUNTS : EMPTY;
     return Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json' } }));
   };
-  // the one-time notices count as confirmed
+  const host = createSubstituteHost().install();
+  // the one-time notices count as confirmed, in the host's own store (it keeps its state in memory)
   for (const key of ['showOrderFulfilmentNoticeOnce', 'showTodayCanDeliverNoticeDialogOnce'])
-    localStorage.setItem(`substituteHost:keyStore:order_fulfilment_notice:_${key}`, 'true');
-  createSubstituteHost().install();
+    setKeyStoreValue(host, `_${key}`, true, 'order_fulfilment_notice');
   installPorts();
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
