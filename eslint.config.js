@@ -20,8 +20,6 @@ const secretInLog = {
 // answer outside a scope. Each entry goes when its sweep lands on main (docs/decisions/routing.md,
 // "Late answers"); a new file never joins the list.
 const lateAnswersPending = [
-  // under way on branch scoperule: the sign-in flow, the scan managers, the bridge handlers,
-  // the push dialogs, the messaging log-in
   // no sweep yet
   // (the support chat's sends are marked failed at a sign-out, which a dropped answer could not
   // do: the service keeps its own session checks)
@@ -35,7 +33,6 @@ const lateAnswersPending = [
   'src/biz/pages/main/home/widgets/main_page_statistic_module.tsx',
   'src/biz/pages/main/service/home_route.ts',
   'src/biz/pages/main/service/main_service.ts',
-  'src/biz/pages/message_box/message_box_utils.ts',
   'src/biz/pages/message_box/view_model/unread_message_list_dialog_view_model.ts',
   'src/biz/pages/order/order_manage/view_model/order_quantity_editor.ts',
   'src/biz/pages/protocol/protocol_dialogs.tsx',
@@ -45,16 +42,10 @@ const lateAnswersPending = [
   'src/biz/pages/service_chat/service/service_chat_status_manager.ts',
   'src/biz/pages/settings/biz_wms_setting_service.tsx',
   'src/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget.tsx',
-  'src/biz/util/account/account_manager.ts',
-  'src/biz/util/account/page_authority_manager.ts',
-  'src/biz/util/phone/phone_utils.ts',
-  'src/biz/util/route/nav_utils.ts',
-  'src/biz/util/route/zq_router.ts',
-  'src/im/widget/image/im_image.tsx',
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
-// settings and configuration caches (read again at each start and after each check), the
-// server clock, and the developer tools of debug builds.
+// settings and configuration caches (read again at each start and after each check; the page
+// authority's path table among them), the server clock, and the developer tools of debug builds.
 const lateAnswersAppWide = [
   'src/biz/util/config/config_sync_util.ts',
   'src/biz/util/config/gray_keys.ts',
@@ -63,6 +54,7 @@ const lateAnswersAppWide = [
   'src/biz/util/common/debug_util.ts',
   'src/biz/util/report_crash_filter/http_report_filter_config.ts',
   'src/biz/util/server_time/server_time.ts',
+  'src/biz/util/account/page_authority_manager.ts',
   'src/biz/pages/backdoor/backdoor_entry.tsx',
   'src/biz/pages/backdoor/mock/mock_tool_view_model.ts',
   'src/biz/pages/backdoor/page/backdoor_clear_local_cache_page.tsx',

@@ -8,6 +8,7 @@ import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { BoxMessageEntity } from './service/message_box_entities';
 import { parseWebUrl } from '@/common/utils/url_utils';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 
 const TAG = 'MessageBoxUtils';
 const WEB_PAGE_ROUTE = 'new_web_page';
@@ -19,7 +20,7 @@ function webAddress(text: string): string | null {
 
 /** Tells the seller that this version cannot follow the link, and where an upgrade may be found. */
 async function showUnsupported(context: NavigatorContext | null): Promise<void> {
-  const hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
+  const hasNewVersion = await answerScopeOf(context).run(AppInfoNativeService.instance.hasNewVersion());
   if (hasNewVersion && HostPlatform.isAndroid) {
     NoxAlertManager.show(context, {
       content: '当前版本不支持该跳转功能，请前往【关于】页检查升级',

@@ -118,6 +118,7 @@ export class AccountManager {
     const lastUserId = this.readLastUserId();
     let text = '';
     try {
+      // eslint-disable-next-line answers/scoped-answers -- start-up's restore of the stored account: before any session
       text = await accountInfo;
     } catch (e) {
       // a failed host read restores nobody; the stored text itself is never logged
@@ -172,6 +173,7 @@ export class AccountManager {
   async loginSuccess(mobile: string, synonym: string, userId: string, opts: { loginName?: string } = {}): Promise<boolean> {
     let accepted = false;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- a sign-in's own step: it runs to its end once the backend took the login
       accepted = await AppInfoNativeService.instance.loginSuccess({
         userId,
         mobile,
@@ -277,6 +279,7 @@ export class AccountManager {
     this.endSellerSession();
     neighbours.reportLogout(logoutType, url);
     try {
+      // eslint-disable-next-line answers/scoped-answers -- a sign-out's own steps run to their end once begun
       await AppInfoNativeService.instance.logout();
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'AccountManager host logout' });
@@ -304,6 +307,7 @@ export class AccountManager {
     LogNative.i(`AccountManager logout logoutType = ${logoutType} url = ${url ?? ''}`);
     this._onLogoutForBiz();
     try {
+      // eslint-disable-next-line answers/scoped-answers -- a sign-out's own steps run to their end once begun
       await AppInfoNativeService.instance.showWaterMark('');
       if (toLoginPage && context) await neighbours.openLoginPage(context);
     } catch (e) {
@@ -318,6 +322,7 @@ export class AccountManager {
     if (logoutType === 'tokenExpired' || logoutType === 'needReLogin' || logoutType === 'deleteAccount') return true;
     const send = () => Vesk.doPost(JsonType.dynamic, LOGOUT_PATH, { data: {} });
     if ((logoutType === 'riskManagement' || logoutType === 'userAction') && getAB(Switches.userLogoutAwait)) {
+      // eslint-disable-next-line answers/scoped-answers -- the sign-out's request: its refusal is told wherever the seller is, and its acceptance signs out
       const response = await ToastManager.withLoading(send, { loadingColor });
       const accepted = response.isSuccess === true || (response.httpCode === 403 && response.errorCode === 40001);
       if (!accepted) {

@@ -11,6 +11,9 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { QueryVirtualMobileRespEntity } from './query_virtual_mobile_resp_entity';
 
 /** Asks the backend for the virtual number bound to a caller number. */
@@ -29,14 +32,19 @@ const safely = async (read: () => Promise<string>): Promise<string> => {
  * backend binds to the number the seller confirms. Numbers appear masked in log lines.
  */
 export const PhoneUtils = {
-  /** The whole protected call: propose a caller number, confirm it in the dialog, dial. */
+  /**
+   * The whole protected call: propose a caller number, confirm it in the dialog, dial. Its
+   * answers belong to `scope` (the asking page's; by default the context's): once it has ended
+   * the number query dials, toasts and reports nothing.
+   */
   async callPhoneProtectDialog(
     context: NavigatorContext | null,
     scene: string,
     storeId: number,
     queryVirtualMobile: QueryVirtualMobile,
+    scope: Scope = answerScopeOf(context),
   ): Promise<void> {
-    const initial = await PhoneUtils._getUserMobile();
+    const initial = await scope.run(PhoneUtils._getUserMobile());
     if (!context || !NavUtils.isDialogContextValid(context)) return;
     let pending: Promise<void> = Promise.resolve();
     await new Promise<void>((resolve) => {
@@ -45,7 +53,7 @@ export const PhoneUtils = {
         resolve();
       };
       const onCall = (confirmed: string) => {
-        pending = PhoneUtils._callAction(confirmed, scene, storeId, queryVirtualMobile);
+        pending = PhoneUtils._callAction(confirmed, scene, storeId, queryVirtualMobile, scope);
       };
       context.showDialog(KitDialogPort.get().phoneProtectDialog({ initialMobile: initial, onCall, onClose }), {
         barrierDismissible: false,
@@ -59,14 +67,15 @@ export const PhoneUtils = {
     scene: string,
     storeId: number,
     queryVirtualMobile: QueryVirtualMobile,
+    scope: Scope,
   ): Promise<void> {
-    const response = await queryVirtualMobile(confirmed);
+    const response = await scope.run(queryVirtualMobile(confirmed));
     const data = response.data;
     if (response.isSuccess === true && QueryVirtualMobileRespEntity.is(data)) {
       void KeyStoreUtil.saveLastLocalCallMobile(confirmed).catch((e: unknown) =>
         LogNative.printErrorException(e, { msg: 'PhoneUtils saveLastLocalCallMobile' }),
       );
-      await PhoneUtils.callPhone(data.virtualMobile, scene, confirmed);
+      await PhoneUtils.callPhone(data.virtualMobile, scene, confirmed, scope);
       return;
     }
     ToastManager.showMessage(response.errorMsg ?? S.current.get_mobile_number_fail_retry);
@@ -74,13 +83,13 @@ export const PhoneUtils = {
     PellanReportUtil.reportVirtualPhoneNumError(scene, storeId);
   },
 
-  /** Dials a number through the host and reports the attempt. */
-  async callPhone(dialled: string | null | undefined, scene: string, caller?: string | null): Promise<boolean> {
+  /** Dials a number through the host and reports the attempt, for `scope` (the mall's unless given). */
+  async callPhone(dialled: string | null | undefined, scene: string, caller?: string | null, scope: Scope = SellerScopes.mall): Promise<boolean> {
     if (dialled == null || dialled === '') {
       ToastManager.showMessage(S.current.mobile_number_is_empty);
       return false;
     }
-    const result = await AppInfoNativeService.instance.callPhone(dialled);
+    const result = await scope.run(AppInfoNativeService.instance.callPhone(dialled));
     // eslint-disable-next-line no-restricted-syntax -- the reporter masks both numbers
     PellanReportUtil.reportCallPhone(dialled, result, scene, caller);
     if (!result) ToastManager.showMessage(S.current.dial_mobile_number_fail_retry);

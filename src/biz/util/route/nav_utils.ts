@@ -12,6 +12,7 @@ import { closeOwnPage, popCurrentPage, ROOT_PAGES, safePop, safePopUntil } from 
 import { routerNeighbours } from './router_neighbours';
 import { NavErrorException, type NavigateToOptions, type ZQRouteTransitionType } from './zq_router';
 import { isWebUrl } from '@/common/utils/url_utils';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 export { NavErrorException } from './zq_router';
 
@@ -246,7 +247,8 @@ export const NavUtils = {
 
 /** The alert for a route this version lacks: an upgrade offer when a newer version exists. */
 async function offerUpgrade(): Promise<void> {
-  const hasNewVersion = await AppInfoNativeService.instance.hasNewVersion();
+  // the root's alert: none after a sign-out or a mall change meanwhile
+  const hasNewVersion = await SellerScopes.mall.run(AppInfoNativeService.instance.hasNewVersion());
   const context = rootContext();
   const { showAlert } = routerNeighbours();
   if (!hasNewVersion) {

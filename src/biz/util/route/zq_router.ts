@@ -167,6 +167,7 @@ export class ZQRouter {
       LogNative.e('context is not valid');
       return null;
     }
+    // eslint-disable-next-line answers/scoped-answers -- the router's own step: a page closed meanwhile pushes nothing (checked below), and no mall change drops a page the seller asked for
     if (await AppInfoNativeService.instance.isDebugMode()) {
       if (RouteMonitor.getPageNameByUrl(routePath) === '') ToastManager.showMessage(`页面-${routePath}-未命名`);
     }

@@ -182,6 +182,7 @@ export class ImImageProvider {
   async load(decode: ImageDecoder): Promise<DecodedImage | null> {
     let reply: Record<string, unknown> | null;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- a picture of the shared memory cache: it serves whichever view shows the url next
       reply = await ImPlugin.instance.getImImage(this.url);
     } catch {
       reply = null;

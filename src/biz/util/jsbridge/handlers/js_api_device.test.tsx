@@ -1,4 +1,9 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KitDialogPort } from '@/biz/util/route/dialog_port';
+import { Vesk } from '@/biz/tools/network/vesk';
+import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
+import { QueryVirtualMobileRespEntity } from '@/biz/util/phone/query_virtual_mobile_resp_entity';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { TrackLocation } from '@/biz/plugin/location/track_location';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
@@ -101,6 +106,28 @@ describe('phone calls', () => {
     const wire = JSON.parse(bridge.h.host.callsTo(NETWORK_CHANNEL, 'http_request').at(-1)!.args as string) as { url: string; data: string };
     expect(wire.url).toBe('/api/fixture/phone/virtualMobile');
     expect(JSON.parse(wire.data)).toEqual({ callerMobile: '13800000000' });
+  });
+
+  it('a virtual number answered after the page has gone dials nothing', async () => {
+    let onCall!: (mobile: string) => void;
+    vi.spyOn(KitDialogPort.get(), 'phoneProtectDialog').mockImplementation((props) => {
+      onCall = props.onCall;
+      return null;
+    });
+    let answer!: (r: BaseHttpResponse<unknown>) => void;
+    vi.spyOn(Vesk, 'doPost').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const dial = vi.spyOn(AppInfoNativeService.instance, 'callPhone');
+    await bridge.call('callVirtualPhone', { scene: 's', bizId: '7', queryVirtualPath: '/api/fixture/phone/virtualMobile' });
+    await vi.waitFor(() => expect(onCall).toBeDefined());
+    act(() => onCall('13800000000'));
+    const page = bridge.h.navigator.routes.find((r) => r.name === 'new_web_page')!;
+    act(() => void bridge.h.navigator.remove(page));
+    const found = new BaseHttpResponse<unknown>();
+    found.isSuccess = true;
+    found.data = QueryVirtualMobileRespEntity.create({ virtualMobile: '170' });
+    await act(async () => answer(found));
+    await act(async () => {});
+    expect(dial).not.toHaveBeenCalled();
   });
 
   it.each(['https://x/y', '//x/y', '\\\\x/y', '/\\x/y', '//backend.invalid/y', 'javascript:alert(1)', ''])('callVirtualPhone to %j answers 1003 and opens no dialog', async (path) => {

@@ -226,8 +226,12 @@ export class JsApiCallVirtualPhone implements JsApiHandler {
       callback.error(JsApiErrorCode.badArguments);
       return;
     }
-    void PhoneUtils.callPhoneProtectDialog(RootNavigator.navigatorKey.currentContext, req.scene, virtualPhoneBizIdValue(req), (callerMobile) =>
-      Vesk.doPost(QueryVirtualMobileRespEntity, path, { data: virtualPhoneQueryParams(req, callerMobile) }),
+    void PhoneUtils.callPhoneProtectDialog(
+      RootNavigator.navigatorKey.currentContext,
+      req.scene,
+      virtualPhoneBizIdValue(req),
+      (callerMobile) => Vesk.doPost(QueryVirtualMobileRespEntity, path, { data: virtualPhoneQueryParams(req, callerMobile) }),
+      context.scope,
     );
     callback.successWithSingleValue(true);
   }
