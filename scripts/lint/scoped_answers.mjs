@@ -185,6 +185,8 @@ export const scopedAnswers = {
       if (at.type === 'ConditionalExpression') return promisedRequest(at.consequent, seen) ?? promisedRequest(at.alternate, seen);
       if (at.type === 'LogicalExpression') return promisedRequest(at.left, seen) ?? promisedRequest(at.right, seen);
       if (at.type === 'Identifier') return seen.has(at.name) ? null : (seen.add(at.name), storedRequest(at, seen));
+      // a work kept in a name and handed out later: `const send = () => request(); withLoading(send)`
+      if (at.type === 'ArrowFunctionExpression' && at.expression) return promisedRequest(at.body, seen);
       if (at.type !== 'CallExpression' || isScopeRun(at)) return null;
       return requestIn(at, seen);
     }

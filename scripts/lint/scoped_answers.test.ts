@@ -86,6 +86,7 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'async function f(context) { const ok = await ImPlugin.instance.ok(); if (ok) context.pop(); }', errors: flow },
     { code: 'async function handle(c, req, callback) { const r = await Vesk.doPost(T, p); callback.success(r); }', errors: flow },
     { code: 'class Cards { show(l) { ToastManager.showMessage(l); } async check() { const l = await ImPlugin.instance.list(); this.show(l); } }', errors: flow },
+    { code: 'async function out() { const send = () => Vesk.doPost(T, p); const r = await ToastManager.withLoading(send); ToastManager.showMessage(r.msg); }', errors: flow },
     { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
     // outside the pending list the same code is read in full
     {

@@ -78,6 +78,19 @@ describe('ImScanPcTesselLoginPage', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage', 'message_box_page']);
   });
 
+  it('a cancel that fails after the confirmation has left the stack (a sign-out cleared it) toasts nothing', async () => {
+    let answer: (reply: string) => void = () => {};
+    host.register(IM_NATIVE_PLUGIN.name, { modifyQRCodeLogin: () => new Promise<string>((resolve) => (answer = resolve)) });
+    open({ scanResult: CODE });
+    fireEvent.click(screen.getByText('取消登录'));
+    await waitFor(() => expect(actions()).toHaveLength(1));
+    act(() => void navigator.pushAndRemoveUntil({ name: 'loginPage', content: null }, () => false));
+    act(() => answer(JSON.stringify({ success: false, title: null, errorTip: null })));
+    await act(async () => {});
+    expect(toasts).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['loginPage']);
+  });
+
   it('a failed cancel says "取消登录失败" and still closes', async () => {
     open({ scanResult: CODE });
     imEngineHost.garble(host, 'modifyQRCodeLogin');

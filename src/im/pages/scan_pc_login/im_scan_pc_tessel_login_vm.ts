@@ -50,7 +50,7 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
       ToastManager.showMessage(INVALID_CODE);
     } else {
       const cancel = () => AuthService.modifyQRCodeLogin(code, CANCEL).catch(() => null);
-      const result = await (showLoading ? ToastManager.withLoading(cancel) : cancel());
+      const result = await this.scope.run(showLoading ? ToastManager.withLoading(cancel) : cancel());
       if (result?.success !== true) ToastManager.showFailedMessage(result?.errorTip || '取消登录失败');
     }
     this.closePage();
