@@ -30,8 +30,8 @@ describe('NoxButton', () => {
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
     const surface = button.firstElementChild as HTMLElement;
-    expect(surface.style.getPropertyValue('--nox-button-fill')).toBe('rgba(0, 0, 0, 0.039)');
-    expect(surface.style.getPropertyValue('--nox-button-text')).toBe('rgba(0, 0, 0, 0.239)');
+    expect(getComputedStyle(surface).getPropertyValue('--nox-button-fill')).toBe('rgba(0, 0, 0, 0.039)');
+    expect(getComputedStyle(surface).getPropertyValue('--nox-button-text')).toBe('rgba(0, 0, 0, 0.239)');
     fireEvent.click(button);
     expect(order).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { Track } from '@/widget/track/track';
 import { hairline, insetsCss, MIN_INTERACTIVE_SIZE, type EdgeInsets, type RoundedRectangleBorder } from '../common/geometry';
 import { cssColor, type NoxColor } from '../common/nox_colors';
+import { sharedRuleClass } from '../common/shared_rules';
 import styles from './nox_button.module.css';
 
 /** Where a button's icon stands against its label; text form "IconGravity." and the member. */
@@ -85,17 +86,18 @@ function buildChild(p: NoxButtonProps): ReactNode {
   return label ?? icon ?? 'button';
 }
 
-function buildShape(p: NoxButtonProps): CSSProperties {
+/** The surface's corners and side as CSS declarations ("" without a shape). */
+function shapeDeclarations(p: NoxButtonProps): string {
   const shape: RoundedRectangleBorder | undefined =
     p.shape ??
     (p.radius !== undefined
       ? { radius: p.radius, sideWidth: p.sideWidth, sideColor: p.sideWidth !== undefined ? (p.sideColor ?? DEFAULT_SIDE_COLOR) : undefined }
       : undefined);
-  if (!shape) return {};
-  const css: CSSProperties = { borderRadius: shape.radius };
+  if (!shape) return '';
+  let css = `border-radius:${shape.radius}px;`;
   if (shape.sideWidth !== undefined) {
     const width = shape.sideWidth === 0 ? hairline() : shape.sideWidth;
-    css.border = `${width}px solid ${cssColor(shape.sideColor ?? DEFAULT_SIDE_COLOR)}`;
+    css += `border:${width}px solid ${cssColor(shape.sideColor ?? DEFAULT_SIDE_COLOR)};`;
   }
   return css;
 }
@@ -134,18 +136,19 @@ export function NoxButton({ track, ...p }: NoxButtonProps & { track?: Track | nu
   const handler = !onPressed ? undefined : p.isManualTrack ? onPressed : OnPressedExt.track(onPressed, noxButtonTrack(track, p.text));
   const longPress = useLongPress(p.onLongPress);
   const themed = p.noDefaultTheme === false;
-  const vars: Record<string, string> = {};
+  // the colours, corners, side and padding in a class shared by every button of the same look
+  let look = '';
   const fill = enabled ? p.color : p.disabledColor;
   const text = enabled ? p.textColor : p.disabledTextColor;
-  if (fill !== undefined) vars['--nox-button-fill'] = cssColor(fill);
-  if (text !== undefined) vars['--nox-button-text'] = cssColor(text);
-  if (p.highlightColor !== undefined) vars['--nox-button-highlight'] = cssColor(p.highlightColor);
-  const surface: CSSProperties = {
-    ...vars,
-    ...buildShape(p),
-    minWidth: p.width ?? 0,
-    padding: insetsCss(p.padding ?? (themed ? DEFAULT_THEME_PADDING : undefined)),
-  };
+  if (fill !== undefined) look += `--nox-button-fill:${cssColor(fill)};`;
+  if (text !== undefined) look += `--nox-button-text:${cssColor(text)};`;
+  if (p.highlightColor !== undefined) look += `--nox-button-highlight:${cssColor(p.highlightColor)};`;
+  look += shapeDeclarations(p);
+  const padding = insetsCss(p.padding ?? (themed ? DEFAULT_THEME_PADDING : undefined));
+  if (padding !== undefined) look += `padding:${padding};`;
+  const lookClass = look === '' ? '' : ` ${sharedRuleClass(`button ${look}`, () => look)}`;
+  // the sides stay inline: a caller's sheet may size the surface ("fill" stretches it)
+  const surface: CSSProperties = { minWidth: p.width ?? 0 };
   if (p.height) surface.height = p.height;
   return (
     <button
@@ -160,7 +163,7 @@ export function NoxButton({ track, ...p }: NoxButtonProps & { track?: Track | nu
       }}
       {...longPress.handlers}
     >
-      <span className={styles.surface} style={surface}>
+      <span className={styles.surface + lookClass} style={surface}>
         {buildChild(p)}
       </span>
     </button>

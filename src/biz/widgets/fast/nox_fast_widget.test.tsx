@@ -26,8 +26,9 @@ describe('generateButton', () => {
     const button = screen.getByRole('button');
     expect(button).toBeEnabled();
     const surface = button.firstElementChild as HTMLElement;
-    expect(surface.style.getPropertyValue('--nox-button-fill')).toBe('rgba(0, 0, 0, 0.039)');
-    expect(surface.style.border).toBe('1px solid rgba(0, 0, 0, 0.039)');
+    const look = getComputedStyle(surface);
+    expect(look.getPropertyValue('--nox-button-fill')).toBe('rgba(0, 0, 0, 0.039)');
+    expect([look.borderTopWidth, look.borderTopStyle, look.borderTopColor]).toEqual(['1px', 'solid', 'rgba(0, 0, 0, 0.039)']);
     fireEvent.click(button);
     expect(order).toEqual([]);
   });
@@ -53,8 +54,9 @@ describe('generateButton', () => {
   it('without a border but with a radius draws a hairline in the border colour', () => {
     render(NoxFastWidget.generateButton(handler, null, { text: 'x', hasBorder: false, radius: 4 }));
     const surface = screen.getByRole('button').firstElementChild as HTMLElement;
-    expect(surface.style.borderRadius).toBe('4px');
-    expect(surface.style.border).toMatch(/^1px solid rgb\(255, 255, 255\)$/);
+    const look = getComputedStyle(surface);
+    expect(look.borderRadius).toBe('4px');
+    expect([look.borderTopWidth, look.borderTopStyle, look.borderTopColor]).toEqual(['1px', 'solid', 'rgb(255, 255, 255)']);
   });
 });
 

@@ -149,19 +149,16 @@ function WebImageBody(props: NoxWebImageProps & { stored: string; width: number 
     );
   }
   return (
+    // the border colour is the frame's ground, showing through its transparent 1 px border
     <TrackedTap
       name="查看大图"
       onTap={tap}
-      style={{
-        width: cssSide(width),
-        height: cssSide(height),
-        backgroundColor: props.borderColor,
-        borderRadius: props.borderColor ? radius : undefined,
-        border: props.borderColor ? '1px solid transparent' : undefined,
-        boxSizing: 'border-box',
-      }}
+      className={props.borderColor ? `${styles.frame} ${styles.framed}` : styles.frame}
+      style={{ width: cssSide(width), height: cssSide(height), backgroundColor: props.borderColor, borderRadius: props.borderColor ? radius : undefined }}
     >
-      <div style={{ borderRadius: radius, overflow: 'hidden', width: '100%', height: '100%' }}>{picture}</div>
+      <div className={styles.clip} style={{ borderRadius: radius }}>
+        {picture}
+      </div>
     </TrackedTap>
   );
 }

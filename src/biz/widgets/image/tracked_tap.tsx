@@ -6,9 +6,22 @@ import { Track } from '@/widget/track/track';
  * A tap area that reports the click track `name` before it runs `onTap`; without an action a
  * tap does nothing and reports nothing.
  */
-export function TrackedTap({ name, onTap, children, style }: { name: string; onTap: (() => void) | null; children: ReactNode; style?: React.CSSProperties }) {
+export function TrackedTap({
+  name,
+  onTap,
+  children,
+  style,
+  className,
+}: {
+  name: string;
+  onTap: (() => void) | null;
+  children: ReactNode;
+  style?: React.CSSProperties;
+  className?: string;
+}) {
   return (
     <div
+      className={className}
       style={{ ...style, cursor: onTap ? 'pointer' : undefined }}
       onClick={
         onTap

@@ -62,7 +62,7 @@ describe('list, image-text and toggle buttons', () => {
     render(<NoxListButton type={ListButtonType.level2} buttonStatus={ListButtonStatus.disable} onPressed={() => order.push('handler')} text="改价" track={Track.click('change_price')} />);
     const button = screen.getByRole('button', { name: '改价' });
     const surface = button.firstElementChild as HTMLElement;
-    expect(surface.style.getPropertyValue('--nox-button-fill')).toBe(cssColor(0x0a000000));
+    expect(getComputedStyle(surface).getPropertyValue('--nox-button-fill')).toBe(cssColor(0x0a000000));
     expect(surface.style.height).toBe(`${pt(32)}px`);
     fireEvent.click(button);
     expect(order).toEqual(['track:change_price', 'handler']);

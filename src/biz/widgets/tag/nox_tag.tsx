@@ -4,6 +4,7 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import { NoxAlertManager } from '../alert/nox_alert_manager';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
+import { sharedRuleClass } from '../common/shared_rules';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { AssetImage } from '../icons/asset_image';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
@@ -177,14 +178,24 @@ const PICTURE_CSS: Readonly<Record<string, string>> = {
   )}")`,
 };
 
+/** The class that gives a flat tag its colours, arrow, font and corners, one rule per look. */
+function flatLookClass(color: NoxTagColor, type: NoxTagType, size: NoxTagSize, withImage: boolean, radius: number): string {
+  return sharedRuleClass(`flat-tag ${color} ${type} ${size} ${withImage} ${radius}`, () => {
+    const look = noxTagLook(color, type);
+    const fontSize = FONT[size];
+    return (
+      `--tag-fill:${cssColor(look.fill)};--tag-border:${cssColor(look.border)};--tag-text:${cssColor(look.text)};--tag-arrow:${ARROW_CSS[color]};` +
+      `border-radius:${radius}px;font-size:${fontSize}px;line-height:${withImage ? 16 : fontSize}px`
+    );
+  });
+}
+
 /**
  * `NoxTag` drawn on its text's own element, for cards drawn many at a time: the same look (fill,
  * border, corners, the left picture and the arrow), the arrow a CSS background, no wrappers. A
  * tap sends "查看信息" and runs `onTap`, else with `enableDialog` explains the tag in an alert.
  */
 export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: string }) {
-  const look = noxTagLook(p.color, p.type ?? NoxTagType.type2);
-  const fontSize = FONT[p.size ?? NoxTagSize.small];
   const showImage = (p.showLeftImage ?? false) && !!p.imagePath;
   const tappable = p.onTap != null || p.enableDialog === true;
   // the arrow takes the background's end, so a tag with both keeps the picture's element
@@ -195,19 +206,11 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
     else if (p.enableDialog)
       void NoxAlertManager.show(RootNavigator.navigatorKey.currentContext, { content: p.desText ?? '', showCancel: false, confirmText: '知道了' });
   };
-  const style = {
-    '--tag-picture': pictureCss,
-    '--tag-fill': cssColor(look.fill),
-    '--tag-border': cssColor(look.border),
-    '--tag-text': cssColor(look.text),
-    '--tag-arrow': p.enableDialog ? ARROW_CSS[p.color] : undefined,
-    // the plain tag clips a 3-unit border in its own corners: the larger of the two shows
-    borderRadius: Math.max(3, p.borderRadius ?? 2),
-    margin: p.tagMargin,
-    fontSize,
-    lineHeight: `${showImage ? 16 : fontSize}px`,
-  } as CSSProperties;
-  const className = [styles.flat, p.enableDialog ? styles.arrow : '', pictureCss ? styles.picture : '', tappable ? styles.tappable : ''].join(' ');
+  // the plain tag clips a 3-unit border in its own corners: the larger of the two shows
+  const radius = Math.max(3, p.borderRadius ?? 2);
+  const look = flatLookClass(p.color, p.type ?? NoxTagType.type2, p.size ?? NoxTagSize.small, showImage, radius);
+  const style = pictureCss !== undefined || p.tagMargin !== undefined ? ({ '--tag-picture': pictureCss, margin: p.tagMargin } as CSSProperties) : undefined;
+  const className = [styles.flat, look, p.enableDialog ? styles.arrow : '', pictureCss ? styles.picture : '', tappable ? styles.tappable : ''].join(' ');
   return (
     <span
       data-tag
