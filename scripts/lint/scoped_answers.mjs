@@ -11,7 +11,8 @@
 //   host or backend again, or hands the answer to a callback. A wait whose continuation only
 //   computes, logs or returns the answer is its caller's to scope.
 // A request built in a variable and awaited (or `.then`-ed) later counts as the request itself.
-// Files listed in the option `pending` are read for view models only (their sweep is under way).
+// A view model's `LatestAnswer` is made with its scope. Files listed in the option `pending` are
+// read for view models only (their sweep is under way).
 
 /** The bases that make a class a view model. */
 const NOTIFIER_BASES = /^(BaseChangeNotifier|BaseValueNotifier|LifecycleChangeNotifier|NoxListViewModel|NoxListItemViewModel)$|(ViewModel|VM)$/;
@@ -126,6 +127,7 @@ export const scopedAnswers = {
     ],
     messages: {
       unscoped: 'A view model waits for a backend or host answer through its scope: `await this.scope.run(…)`.',
+      unowned: 'A view model\'s `LatestAnswer` takes its scope (`new LatestAnswer(this.scope)`): without one its turns end with nothing of the page.',
       unscopedFlow:
         'This answer acts after its wait: wait through the scope it belongs to (`answerScopeOf(context).run(…)`, the route\'s scope, `AccountManager.instance.session.run(…)` or `SellerScopes.mall.run(…)`), or say with an eslint-disable why it outlives them.',
     },
@@ -391,6 +393,10 @@ export const scopedAnswers = {
       'ClassDeclaration:exit': () => classes.pop(),
       ClassExpression: (node) => classes.push(isViewModel(node)),
       'ClassExpression:exit': () => classes.pop(),
+      // new LatestAnswer() in a view model: its run would wait through no scope of the page
+      'NewExpression[callee.name="LatestAnswer"]'(node) {
+        if (inViewModel() && node.arguments.length === 0) context.report({ node, messageId: 'unowned' });
+      },
       AwaitExpression(node) {
         if (isScopeRun(node.argument) || !requestIn(node.argument)) return;
         if (inViewModel()) context.report({ node, messageId: 'unscoped' });

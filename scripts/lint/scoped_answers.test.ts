@@ -18,6 +18,8 @@ tester.run('scoped-answers', scopedAnswers, {
     vm('await this.dialogs.showProtocol();'),
     vm('this.scope.run(KeyStoreUtil.read()).then((v) => (this.v = v));'),
     vm('const asked = this.api().query(); this.rows = await this.scope.run(asked);'),
+    'class ListVM extends BaseChangeNotifier { private readonly loads = new LatestAnswer(this.scope); }',
+    'class Manager { private readonly runs = new LatestAnswer(); }',
     // not a view model, and nothing acts on the answer: its caller waits through its own scope
     'const HomeService = { async refresh() { const a = await Vesk.doPost(t, p); return a.data; } };',
     'class Parser { async read() { await KeyStoreUtil.read(); } }',
@@ -56,6 +58,7 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: vm('const page = await new MessageCenterApiService(1).queryGroupMessageList();'), errors: unscoped },
     { code: 'class ResetVM extends FormBase { async send() { await Vesk.doPost(t, p); } }', errors: unscoped },
     { code: 'class Rows extends NoxListViewModel { async load() { const x = await GroupService.find(); } }', errors: unscoped },
+    { code: 'class BoardVM extends BaseChangeNotifier { private readonly loads = new LatestAnswer(); }', errors: [{ messageId: 'unowned' }] },
     // a request built first and waited for later is the request itself
     { code: vm('const asked = this.api().query(); this.prepare(); this.rows = await asked;'), errors: unscoped },
     { code: vm('const read = new MessageApiService(1).read(id); void read.then(() => this.close());'), errors: unscoped },
