@@ -139,6 +139,20 @@ describe('add-watermark page', () => {
     expect(settled).toBe(false);
   });
 
+  it('a merge that fails after the seller went back toasts nothing; the overlay goes with the page', async () => {
+    await open(picture('camera/IMG_P.jpg', tag('{"t":null}')));
+    vi.mocked(renderWatermarkLayerPng).mockResolvedValueOnce(new Uint8Array([1]));
+    let merge: (path: string | null) => void = () => {};
+    vi.spyOn(NoxImageGallerySaver, 'combinedPictures').mockReturnValue(new Promise((resolve) => (merge = resolve)));
+    act(() => screen.getByText('完成').click());
+    await vi.waitFor(() => expect(NoxImageGallerySaver.combinedPictures).toHaveBeenCalled());
+    act(() => void navigator.pop());
+    expect(ToastManager.isLoading).toBe(false);
+    await act(async () => merge(null));
+    await nextTaskInAct();
+    expect([toasts, navigator.routes.map((r) => r.name)]).toEqual([[], ['mainPage']]);
+  });
+
   it('a merge answered after a page was pushed over the page closes this page under it with the merged picture', async () => {
     const { closed } = await open(picture('camera/IMG_P.jpg', tag('{"t":null}')));
     vi.mocked(renderWatermarkLayerPng).mockResolvedValueOnce(new Uint8Array([1]));

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
+import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
 import { NoxImageGallerySaver } from '@/biz/util/exif_plugin/nox_image_gallery_saver';
@@ -50,22 +51,21 @@ export default function PictureAddWatermarkPage({ model }: { model?: unknown }) 
   /** Bumped to reset the toggle to the flag after a cancelled alert. */
   const [toggleKey, setToggleKey] = useState(0);
   const picture = useLocalPicture(path);
+  const scope = useComponentScope();
   const screen = screenSize();
   const bar = BAR + bottomInset();
 
   useEffect(() => {
     if (!path) return;
-    let live = true;
-    void haveSecretCode(path).then((has) => {
-      if (!live || !has) return;
+    const check = scope.child();
+    void check.run(haveSecretCode(path)).then((has) => {
+      if (!has) return;
       setHasWatermark(true);
       setShowWatermark(false);
       ToastManager.showMessage(S.current.image_contains_watermark_can_be_used);
     });
-    return () => {
-      live = false;
-    };
-  }, [path]);
+    return () => check.end();
+  }, [path, scope]);
 
   if (!page || !path) return <div data-testid="picture-add-watermark-page" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
 
@@ -81,13 +81,16 @@ export default function PictureAddWatermarkPage({ model }: { model?: unknown }) 
       ToastManager.showMessage(S.current.locating_pls_try_again_later);
       return;
     }
-    const merged = await ToastManager.withLoading(async () => {
-      const layer = await renderWatermarkLayerPng(watermark.lines(), window.devicePixelRatio || 1, screen.width, height, 0).catch((e: unknown) => {
-        LogNative.e(`capture watermark error=${String(e)}`, { tag: TAG });
-        return null;
-      });
-      return layer ? await NoxImageGallerySaver.combinedPictures(path, layer) : null;
-    }, { msg: `${S.current.image_processing}...` });
+    // the merge is the page's: once it has gone, no failure toast and no close
+    const merged = await scope.run(
+      ToastManager.withLoading(async () => {
+        const layer = await renderWatermarkLayerPng(watermark.lines(), window.devicePixelRatio || 1, screen.width, height, 0).catch((e: unknown) => {
+          LogNative.e(`capture watermark error=${String(e)}`, { tag: TAG });
+          return null;
+        });
+        return layer ? await NoxImageGallerySaver.combinedPictures(path, layer) : null;
+      }, { msg: `${S.current.image_processing}...`, scope }),
+    );
     if (!merged) {
       // the unchanged path would pass for a watermarked picture: stay, so that the user can retry or cancel
       ToastManager.showMessage(S.current.image_save_failed_pls_retry);
