@@ -143,10 +143,8 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
       LogNative.printErrorException(e, { msg: `${TAG} supportFeedContent` });
       support = Switches.supportFeedContent.defaultValue;
     }
-    if (this.disposed) return;
     this.supportFeedContent = support;
-    if (AccountUtil.isFeedsDebugAccount()) this.feedsSwitch = await storedFeedsSwitch();
-    if (this.disposed) return;
+    if (AccountUtil.isFeedsDebugAccount()) this.feedsSwitch = await this.scope.run(storedFeedsSwitch());
     this.postNotifyListeners();
     if (support) await this.startPoll();
   }
@@ -155,11 +153,10 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
     this.stopPoll();
     let seconds: number;
     try {
-      seconds = await AbConfigNativeUtil.feedVideoRefreshPollDuration.asyncUpdateValue();
+      seconds = await this.scope.run(AbConfigNativeUtil.feedVideoRefreshPollDuration.asyncUpdateValue());
     } catch {
       seconds = AbConfigNativeUtil.feedVideoRefreshPollDuration.defaultValue;
     }
-    if (this.disposed) return;
     // A non-positive period would reload without pause.
     if (!(seconds > 0)) seconds = AbConfigNativeUtil.feedVideoRefreshPollDuration.defaultValue;
     this.stopPoll();
@@ -172,9 +169,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
   }
 
   private async rereadFeedsSwitch(): Promise<void> {
-    const on = await storedFeedsSwitch();
-    if (this.disposed) return;
-    this.feedsSwitch = on;
+    this.feedsSwitch = await this.scope.run(storedFeedsSwitch());
     this.notifyListeners();
   }
 
