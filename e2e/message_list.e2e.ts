@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { offsetFromNewest, scrollUpWhenDrawn } from './chat_scroll';
 import { usePreview } from './harness';
 import { atBottom, engine, GROUP, list, openGroup, scroller, shownSortIds, WAIT } from './message_list_page';
+
+/** A message that comes as the seller scrolls up. */
+const READING_OLDER = '翻看旧消息时新到的一条';
 
 describe('the chat message list', () => {
   const preview = usePreview();
@@ -25,6 +29,18 @@ describe('the chat message list', () => {
     await scroller(page).evaluate((el) => (el.scrollTop = 0));
     await expect.poll(async () => Math.min(...(await shownSortIds(page))), WAIT).toBeLessThan(oldest);
     await session.screenshot('message_list_older');
+
+    // the seller scrolls up to older messages the moment another one is drawn: the list stays
+    // with the older ones while their page comes in, it does not go back to the newest
+    await expect.poll(() => atBottom(page).then(() => offsetFromNewest(scroller(page))), WAIT).toBeLessThanOrEqual(1);
+    const olderThanShown = Math.min(...(await shownSortIds(page)));
+    const scrolledUp = await scrollUpWhenDrawn(scroller(page), READING_OLDER);
+    await engine(page).peerWrites('u_staff_03', READING_OLDER, GROUP);
+    await scrolledUp();
+    const lateRow = list(page).locator('[data-testid="message-row"]').filter({ hasText: READING_OLDER });
+    await expect.poll(async () => (await lateRow.count()) === 0 && Math.min(...(await shownSortIds(page))) < olderThanShown, WAIT).toBe(true);
+    await session.settled();
+    expect(await lateRow.count()).toBe(0);
 
     // a peer writes: the message appears at the bottom
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));

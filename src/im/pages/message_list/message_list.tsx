@@ -7,6 +7,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { useEdgeLoad, useOlderAtTop } from '@/biz/widgets/list/edge_load';
+import { NewestEnd, offsetFromBottom } from '@/biz/widgets/list/newest_end';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { S } from '@/generated/l10n/l10n';
 import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
@@ -32,30 +33,34 @@ function keyOfRow(row: object): number {
 }
 
 const twoFrames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight);
 
-/** A scroll target over a Virtuoso list whose data runs oldest first. */
+/** A scroll target over a Virtuoso list whose data runs oldest first; `newest` keeps its newest end in view. */
 function scrollTarget(
   handle: { current: VirtuosoHandle | null },
   scroller: HTMLElement,
   toDisplay: (index: number) => number,
   count: () => number,
+  newest: NewestEnd | null,
 ): ChatScrollTarget {
   return {
     async scrollToIndex(index, { align }) {
+      newest?.release();
       handle.current?.scrollToIndex({ index: toDisplay(index), align, behavior: 'auto' });
       await twoFrames();
       handle.current?.scrollToIndex({ index: toDisplay(index), align, behavior: 'auto' });
       await twoFrames();
     },
     jumpTo(offset) {
+      if (offset > 0) newest?.release();
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - offset;
     },
     animateTo(offset, _durationMs) {
+      if (offset > 0) newest?.release();
       scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - offset, behavior: 'smooth' });
     },
     jumpToNewest() {
-      scroller.scrollTop = scroller.scrollHeight;
+      if (newest) newest.jumpToNewest();
+      else scroller.scrollTop = scroller.scrollHeight;
     },
     rowHeights() {
       const heights = [...scroller.querySelectorAll<HTMLElement>('[data-chat-row]')].map((r) => r.getBoundingClientRect().height).reverse();
@@ -79,7 +84,7 @@ function MeasuringCopy({ vm }: { vm: MessageListViewModel }) {
   useEffect(() => {
     if (!scroller) return;
     const n = () => vm.bufferRows.length;
-    const detach = vm.bufferController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n));
+    const detach = vm.bufferController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n, null));
     const onScroll = () => vm._bufferScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
@@ -150,27 +155,17 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
 
   useEffect(() => {
     if (!scroller) return;
+    // new rows, rows measured anew and the input area growing under the list (the tool grid, the
+    // keyboard) keep the newest end in view while the seller is there, whichever way the list
+    // runs (a short top-down list overflows once the input area has grown under it); not in search mode
+    const newest = new NewestEnd(scroller, () => !vm.searchEnablePullUpLoadMore);
     const n = () => vm.showList.length;
-    const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n));
-    // A list shown to its newest end keeps that end in view when the input area grows under it
-    // (the tool grid, the keyboard): the rows move up instead of the newest going out of view.
-    let atNewest = offsetFromBottom(scroller) <= 1;
-    let height = scroller.clientHeight;
-    const onScroll = () => {
-      atNewest = offsetFromBottom(scroller) <= 1;
-      vm._autoScrollListener(offsetFromBottom(scroller));
-    };
-    const keepNewest = () => {
-      const shrunk = scroller.clientHeight < height;
-      height = scroller.clientHeight;
-      if (shrunk && atNewest && !vm.searchEnablePullUpLoadMore) scroller.scrollTop = scroller.scrollHeight;
-    };
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(keepNewest) : null;
-    resized?.observe(scroller);
+    const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n, newest));
+    const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
       detach();
-      resized?.disconnect();
+      newest.dispose();
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [vm, scroller]);
@@ -208,9 +203,6 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, display.length - 1)}
       alignToBottom={reverse}
-      // new rows at the newest end are followed whichever way the list runs: a short top-down
-      // list overflows once the input area has grown under it
-      followOutput={searchMode ? false : 'auto'}
       context={vm.listVersion}
       computeItemKey={(_i, row) => keyOfRow(row)}
       startReached={loadOlder}

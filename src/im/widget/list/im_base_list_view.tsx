@@ -6,6 +6,7 @@ import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { useEdgeLoad } from '@/biz/widgets/list/edge_load';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
+import { useNewestEnd } from '@/biz/widgets/list/newest_end';
 import { listErrorText } from '@/biz/widgets/list/nox_list_view';
 import { MaterialFooterWidget, trackedLoad, ZQRefresh } from '@/biz/widgets/list/zq_refresh';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -92,6 +93,8 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
     { ownLoad: 'loadingBefore', canLoad: () => vm.hasMoreBefore, load: () => void vm.actionPullDownLoadMore() },
     vm.listVersion,
   );
+  // a list that grows from the bottom keeps its newest end in view while the reader is there
+  useNewestEnd(reverse ? scroller : null, true);
   const footer = p.footer;
   const components = useMemo(
     () => ({
@@ -123,7 +126,6 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
       firstItemIndex={vm.firstItemIndex}
       initialTopMostItemIndex={p.anchor ?? (reverse ? Math.max(0, rows.length - 1) : 0)}
       alignToBottom={reverse}
-      followOutput={reverse ? 'auto' : undefined}
       context={vm.listVersion}
       computeItemKey={(index, row) => (row ? (rowKey ? `k:${rowKey(row)}` : keyOfRow(row)) : `empty-${index}`)}
       itemContent={(index, row) => {

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { useOlderAtTop } from '@/biz/widgets/list/edge_load';
+import { useNewestEnd } from '@/biz/widgets/list/newest_end';
 import { S } from '@/generated/l10n/l10n';
 import { ServiceChatMessageItemWidget } from '../widget/service_chat_message_item_widget';
 import type { ServiceChatMessageListViewModel } from './service_chat_message_list_view_model';
@@ -25,7 +26,6 @@ function LoadMoreFooter({ vm }: { vm: ServiceChatMessageListViewModel }) {
  */
 export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMessageListViewModel }) {
   const vm = useListenable(viewModel);
-  const ref = useRef<VirtuosoHandle | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const reversed = vm.isReversed;
   const rows = useMemo(
@@ -35,6 +35,9 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
     [vm.listVersion, reversed, vm.showList.length],
   );
 
+  // bottom-anchored, new rows and rows measured anew keep the newest end in view while the seller is there
+  const newest = useNewestEnd(scroller, reversed);
+
   useEffect(() => {
     viewModel.setListHandle({
       rowHeights: () => {
@@ -42,10 +45,10 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
         if (!el) return [];
         return Array.from(el.querySelectorAll<HTMLElement>('[data-item-index]')).map((n) => n.getBoundingClientRect().height);
       },
-      jumpToNewest: () => ref.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+      jumpToNewest: () => newest?.jumpToNewest(),
     });
     return () => viewModel.setListHandle(null);
-  }, [viewModel, scroller]);
+  }, [viewModel, scroller, newest]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -71,14 +74,12 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
       <Virtuoso
         // drawn anew when the layout turns or the first rows arrive, so it opens at the newest row
         key={`${reversed ? 'reversed' : 'top-down'}-${rows.length > 0 ? 'rows' : 'empty'}`}
-        ref={ref}
         style={{ height: '100%' }}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
         data={rows}
         firstItemIndex={vm.firstItemIndex}
         initialTopMostItemIndex={reversed ? Math.max(0, rows.length - 1) : 0}
         alignToBottom={reversed}
-        followOutput={reversed ? 'auto' : false}
         atTopThreshold={70}
         startReached={loadOlder}
         computeItemKey={(_i, row) => keyOf(row)}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewestEnd } from './newest_end';
+
+/** A scroller whose sizes the test sets; a size change is reported as the browser's observer would. */
+function fakeScroller(content: number, view: number) {
+  const el = document.createElement('div');
+  el.appendChild(document.createElement('div'));
+  let top = 0;
+  const size = { content, view };
+  const clamp = (v: number) => Math.max(0, Math.min(v, size.content - size.view));
+  Object.defineProperties(el, {
+    scrollHeight: { get: () => Math.max(size.content, size.view) },
+    clientHeight: { get: () => size.view },
+    scrollTop: { get: () => top, set: (v: number) => void (top = clamp(v)) },
+  });
+  return {
+    el,
+    /** The reader scrolls: the position moves, the event comes (unless `reported` is false). */
+    scroll(to: number, reported = true) {
+      top = clamp(to);
+      if (reported) el.dispatchEvent(new Event('scroll'));
+    },
+    resize(next: Partial<typeof size>) {
+      Object.assign(size, next);
+      top = clamp(top);
+      for (const report of observers) report([], {} as ResizeObserver);
+    },
+    bottom: () => size.content - size.view,
+  };
+}
+
+let observers: ResizeObserverCallback[] = [];
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(report: ResizeObserverCallback) {
+        observers.push(report);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('NewestEnd', () => {
+  it('follows rows and a shrinking view while the reader is at the newest end, and keeps the place of one who scrolled up', () => {
+    const s = fakeScroller(2000, 700);
+    s.scroll(s.bottom());
+    const end = new NewestEnd(s.el);
+    s.resize({ content: 2120 });
+    expect(s.el.scrollTop).toBe(s.bottom());
+    s.resize({ view: 440 });
+    expect(s.el.scrollTop).toBe(s.bottom());
+
+    s.scroll(0);
+    s.resize({ content: 3000 });
+    expect(s.el.scrollTop).toBe(0);
+    expect(end.atNewest).toBe(false);
+    // back at the bottom, the following starts again
+    s.scroll(s.bottom());
+    s.resize({ content: 3100 });
+    expect(s.el.scrollTop).toBe(s.bottom());
+    end.dispose();
+  });
+
+  it('takes a scroll up whose event has not come yet before following a change', () => {
+    const s = fakeScroller(2000, 700);
+    s.scroll(s.bottom());
+    const end = new NewestEnd(s.el);
+    s.scroll(0, false);
+    s.resize({ content: 2400 });
+    expect(s.el.scrollTop).toBe(0);
+    end.dispose();
+  });
+
+  it('stops following when released or switched off, and jumpToNewest follows again', () => {
+    const s = fakeScroller(2000, 700);
+    s.scroll(s.bottom());
+    let on = true;
+    const end = new NewestEnd(s.el, () => on);
+    end.release();
+    s.resize({ content: 2200 });
+    expect(s.el.scrollTop).toBe(1300);
+    end.jumpToNewest();
+    expect(s.el.scrollTop).toBe(s.bottom());
+    on = false;
+    s.resize({ content: 2500 });
+    expect(s.el.scrollTop).toBe(1500);
+    on = true;
+    s.resize({ content: 2600 });
+    expect(s.el.scrollTop).toBe(s.bottom());
+    end.dispose();
+  });
+});
