@@ -62,6 +62,7 @@ export async function checkShowPrivacyDialog(context: NavigatorContext | null = 
   if (HostPlatform.isIOS) return;
   if (consent.showing) return consent.showing;
   const run = (async () => {
+    // eslint-disable-next-line answers/scoped-answers -- the consent is asked of the device before any use; a context whose page has gone shows no dialog
     if (!(await PrivacyService.needAgreePrivacy())) return;
     if (!context) return;
     const onAgree = () => {

@@ -243,6 +243,24 @@ describe('the cross-border sheet', () => {
     expect(fixture.requests(BATCH_QUERY)).toHaveLength(asked);
   });
 
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a sign-out', () => AccountManager.instance.logoutWithoutContext(), 1],
+    ['a switch to the second mall', () => AccountManager.instance.currentAccount.changeCurOrgBizRole(AccountManager.instance.currentAccount.orgRoleInfo!.mallMenuInfoList![1], false), 2],
+  ])("the first mall's check answered after %s opens no sheet and holds no later check up", async (_name, leave, asked) => {
+    fixture.fail({ path: BATCH_QUERY, mode: 'slow', hold: true, times: 1 });
+    const answers = watchBackendAnswers();
+    void ProtocolDialogs.checkShowBorDaProtocolSignDialog();
+    await vi.waitFor(() => expect(fixture.requests(BATCH_QUERY)).toHaveLength(1));
+    await act(leave);
+    fixture.release(BATCH_QUERY);
+    await answers.arrived();
+    expect(sheets()).toBe(0);
+    expect(ToastManager.isLoading).toBe(false);
+    // the next check (the second mall's; none for a signed-out seller) is not taken for a running one
+    await act(() => ProtocolDialogs.checkShowBorDaProtocolSignDialog());
+    expect(fixture.requests(BATCH_QUERY)).toHaveLength(asked);
+  });
+
   it('with the force switch off it can be closed', async () => {
     setConfigOverride(host, 'forceSignBordaProtocol', false);
     let done!: Promise<void>;

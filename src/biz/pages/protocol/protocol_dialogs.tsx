@@ -1,3 +1,4 @@
+import type { Scope } from '@/platform/scope';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { MAIN_ACCOUNT_TYPE } from '@/biz/generated/json/query_mall_menu_info_entity';
 import {
@@ -31,9 +32,10 @@ export const BORDA_SHEET_TITLE = '以下协议您尚未确认，请及时确认�
 export const BORDA_ALERT_TEXT = '亲爱的卖家，您好！您在跨境卖家中心有协议待确认，请前往确认签署';
 const NEW_WEB_PAGE = 'new_web_page';
 
-const borda = { checking: false };
+/** The mall of the running cross-border check: a check of a mall that has ended holds nothing up. */
+const borda: { checking: Scope | null } = { checking: null };
 onPlatformReset(() => {
-  borda.checking = false;
+  borda.checking = null;
 });
 
 async function switchOn(sw: Switch): Promise<boolean> {
@@ -79,6 +81,8 @@ export const ProtocolDialogs = {
     if (!protocolUrl || protocolType < 0 || mallId === null) return;
     if (!RouteMonitor.topIsMainPage() || ProtocolDialogFlags.isVelaProtocolDialogShowing) return;
     ProtocolDialogFlags.isVelaProtocolDialogShowing = true;
+    // the sign belongs to the mall the sheet is for: after a switch or a sign-out it tells and closes nothing
+    const mall = SellerScopes.mall;
     let closeSheet = () => {};
     const sign = async () => {
       const pair = ProtocolPairListItem.create({ protocolType, protocolUrl, agreementId, mallIdList: [mallId] });
@@ -86,7 +90,7 @@ export const ProtocolDialogs = {
         protocolPairList: [pair],
         mallPairList: [MallPairListItem.create({ mallId })],
       });
-      const answer = await ToastManager.withLoading(() => MainService.signVelaMallProtocol([item]));
+      const answer = await mall.run(ToastManager.withLoading(() => MainService.signVelaMallProtocol([item])));
       if (!afterSign(answer)) return;
       successCallback?.();
       closeSheet();
@@ -169,12 +173,16 @@ export const ProtocolDialogs = {
   async checkShowBorDaProtocolSignDialog({ onSignFinish }: { onSignFinish?: () => void } = {}): Promise<void> {
     if (!(await switchOn(Switches.supportSignBordaProtocol))) return;
     if (ProtocolDialogFlags.isBorDaProtocolDialogShowing || AccountUtil.getAccountType() === SUB_ACCOUNT_TYPE) return;
-    // A second check while this one waits for its answer opens no second sheet.
-    if (borda.checking) return;
-    borda.checking = true;
+    // A second check while this one waits for its answer opens no second sheet; the check is its
+    // mall's: after a switch or a sign-out its answers open nothing, and the next mall checks anew.
+    if (borda.checking && !borda.checking.ended) return;
+    const mall = SellerScopes.mall;
+    borda.checking = mall;
     try {
-      const forced = await switchOn(Switches.forceSignBordaProtocol);
-      const list = await ToastManager.withLoading(() => MainService.checkBordaProtocolCompt(), { loadingColor: PROTOCOL_LOADING_COLOR });
+      const forced = await mall.run(switchOn(Switches.forceSignBordaProtocol));
+      const list = await mall.run(
+        ToastManager.withLoading(() => MainService.checkBordaProtocolCompt(), { loadingColor: PROTOCOL_LOADING_COLOR }),
+      );
       const unsigned = list.filter(isUnsigned);
       if (unsigned.length === 0) return;
       const types = unsigned.map((p) => String(p.protocolType ?? '')).join(',');
@@ -191,7 +199,7 @@ export const ProtocolDialogs = {
           <ProtocolDialogContent
             protocolUrl={`${Constant.sellerCommonProtocolUrl}?protocol=${types}`}
             onConfirm={() =>
-              void ProtocolDialogs.signBordaProtocol(list, onSignFinish, () => closeSheet()).catch((e: unknown) =>
+              void ProtocolDialogs.signBordaProtocol(list, onSignFinish, () => closeSheet(), mall).catch((e: unknown) =>
                 LogNative.printErrorException(e, { msg: `${TAG} signBordaProtocol` }),
               )
             }
@@ -203,17 +211,22 @@ export const ProtocolDialogs = {
         },
       });
     } finally {
-      borda.checking = false;
+      if (borda.checking === mall) borda.checking = null;
       ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
     }
   },
 
   /** Signs the unsigned protocols of the list together; on success closes the sheet, then `onSignFinish`. */
-  async signBordaProtocol(list: readonly ProtocolListItem[], onSignFinish?: () => void, closeSheet?: () => void): Promise<void> {
+  async signBordaProtocol(
+    list: readonly ProtocolListItem[],
+    onSignFinish?: () => void,
+    closeSheet?: () => void,
+    mall: Scope = SellerScopes.mall,
+  ): Promise<void> {
     const items = list
       .filter(isUnsigned)
       .map((p) => ProtocolSignListItem.create({ protocolType: p.protocolType, settleProtocolUrl: p.protocolUrl }));
-    const answer = await ToastManager.withLoading(() => MainService.batchSignProtocol(items), { loadingColor: PROTOCOL_LOADING_COLOR });
+    const answer = await mall.run(ToastManager.withLoading(() => MainService.batchSignProtocol(items), { loadingColor: PROTOCOL_LOADING_COLOR }));
     if (answer.isSuccess === true) ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
     if (!afterSign(answer)) return;
     closeSheet?.();

@@ -1,3 +1,4 @@
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -64,6 +65,7 @@ export const PrivacyService = {
     if (!key) return;
     LogNative.i(`markAgreePrivacy key=${key} needAgreePrivacy=false`, { tag: TAG });
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the consent is the device's: stored and told to the host whatever became of the page
       await KeyStoreNativeService.instance.putBoolean(key, false);
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} markNeedAgreePrivacy` });
@@ -81,16 +83,13 @@ export const PrivacyService = {
 
   /** Opens the privacy policy page; gives its address. */
   async goReadPrivacy(context: NavigatorContext | null): Promise<string> {
-    return openLegalPage(context, PRIVACY_PROTOCOL_ROUTE, await PrivacyService.getPrivacyUrl(), S.current.privacy_policy);
+    const url = await answerScopeOf(context).run(PrivacyService.getPrivacyUrl());
+    return openLegalPage(context, PRIVACY_PROTOCOL_ROUTE, url, S.current.privacy_policy);
   },
 
   /** Opens the software licence agreement page; gives its address. */
   async goReadSoftwareLicenseAgreement(context: NavigatorContext | null): Promise<string> {
-    return openLegalPage(
-      context,
-      SOFTWARE_LICENSE_AGREEMENT_ROUTE,
-      await PrivacyService.getSoftwareLicenseAgreementUrl(),
-      S.current.software_license_agreement,
-    );
+    const url = await answerScopeOf(context).run(PrivacyService.getSoftwareLicenseAgreementUrl());
+    return openLegalPage(context, SOFTWARE_LICENSE_AGREEMENT_ROUTE, url, S.current.software_license_agreement);
   },
 };
