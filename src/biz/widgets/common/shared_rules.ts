@@ -1,3 +1,5 @@
+import { pt } from '@/biz/util/common/basic/num_ext';
+
 /** The class of each block of declarations written so far, by the caller's key. */
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
@@ -23,3 +25,6 @@ export function sharedRuleClass(key: string, declarations: () => string): string
   classes.set(key, name);
   return name;
 }
+
+/** The class that sets one design unit in pixels (`--u`, `pt(1)`) for a block's style sheet. */
+export const designUnitClass = (): string => sharedRuleClass(`design unit ${pt(1)}`, () => `--u:${pt(1)}px`);

@@ -10,6 +10,7 @@ import { Track } from '@/widget/track/track';
 import { NoxButton } from '../button/nox_button';
 import { insetsCss, type EdgeInsets, type RoundedRectangleBorder } from '../common/geometry';
 import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
+import { sharedRuleClass } from '../common/shared_rules';
 import { AssetImage } from '../icons/asset_image';
 import { TabController } from '../tab_bar/tab_controller';
 import { throttle } from '../throttle';
@@ -167,14 +168,15 @@ export function NoxCopyIcon({ textToCopy, successToast }: { textToCopy: string; 
     }
   };
   const tap = OnPressedExt.track(() => void copy(), Track.click('复制'));
+  // 16 units square, 4 units after the text: one rule for every copy icon of the screen's units
   const side = pt(16);
+  const box = sharedRuleClass(`copy icon ${side}`, () => `width:${side}px;height:${side}px;margin-left:${pt(4)}px`);
   return (
     <i
       data-asset="assets/images/bg_image/common/copy_gray.png"
       role="button"
       tabIndex={0}
-      className={styles.copyIcon}
-      style={{ width: side, height: side, marginLeft: pt(4) }}
+      className={`${styles.copyIcon} ${box}`}
       onClick={(e) => {
         e.stopPropagation();
         if (!busy) tap();

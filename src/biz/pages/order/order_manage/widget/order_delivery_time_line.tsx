@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { readAfterCommit } from '@/biz/widgets/common/after_commit';
+import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import css from './order_card.module.css';
 
 /** The smallest font a fitted text steps down to, in logical pixels. */
@@ -101,7 +102,7 @@ export interface OrderDeliveryTimeLineProps {
 export function OrderDeliveryTimeLine(p: OrderDeliveryTimeLineProps) {
   const timeClass = (dim: boolean, end: boolean) => `${css.time} ${dim ? css.timeDim : css.timeStrong} ${end ? css.timeEnd : css.timeStart}`;
   return (
-    <div data-testid="order-time-line" className={css.timeLine} style={{ '--u': `${pt(1)}px` } as CSSProperties}>
+    <div data-testid="order-time-line" className={`${css.timeLine} ${designUnitClass()}`}>
       <FitWidthText testId="time-line-deliver" text={p.deliverTimeText} fontSize={pt(20)} className={timeClass(p.delivered, false)} />
       <span className={css.timeSpan}>
         <span data-testid="time-line-duration" className={css.pill}>

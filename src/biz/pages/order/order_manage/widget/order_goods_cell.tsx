@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { OMOrderStatus, OrderApplyVoidStatus } from '@/biz/pages/order/service/order_manage_codes';
 import { QueryPurchaseOrderReq } from '@/biz/pages/order/service/order_manage_entities';
 import { OrderManageRefreshEvent } from '@/biz/pages/order/service/order_manage_refresh_event';
@@ -25,6 +25,7 @@ import { Track } from '@/widget/track/track';
 import type { OrderManageTabItemViewModel } from '../view_model/item/order_manage_tab_item_view_model';
 import { OrderCellBottomSkuDataWidget, type OrderCellSkuTableDataModel } from './order_cell_bottom_sku_data_widget';
 import css from './order_card.module.css';
+import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import '@/biz/widgets/icons/goods_drawings';
 import { wait } from '@/common/utils/timing/wait';
 
@@ -336,8 +337,6 @@ export function orderGoodsTags(p: OrderGoodsCellProps): TagGroupItemDataModel[] 
   return tags;
 }
 
-/** One design unit in pixels, for the blocks' style sheet. */
-export const designUnit = (): CSSProperties => ({ '--u': `${pt(1)}px` }) as CSSProperties;
 
 /** "SKC：…" and its copy icon, unless there is nothing to copy. */
 function CopyLine({ label, value, toast, narrow }: { label: string; value: string; toast: string; narrow: boolean }) {
@@ -358,7 +357,7 @@ export function OrderGoodsCell(p: OrderGoodsCellProps) {
   const productSn = o?.productSn != null && o.productSn !== '' ? o.productSn : '-';
   const invalid = o?.deleteType === 3;
   return (
-    <div data-testid="order-goods" className={css.goods} style={designUnit()}>
+    <div data-testid="order-goods" className={`${css.goods} ${designUnitClass()}`}>
       {o ? (
         <NoxWebImage url={o.productSkcPicture} width={pt(60)} height={pt(60)} borderRadius={5} borderColor="rgba(0,0,0,0.08)" enlargeImage />
       ) : (

@@ -28,7 +28,8 @@ import type { OrderManageTabItemViewModel } from '../view_model/item/order_manag
 import { OrderManageDialogManagerUtils } from '../util/order_manage_dialog_manager_utils';
 import { OMChangeOrderNumberDialogWidget } from './om_change_order_number_dialog';
 import { OrderDeliveryTimeLine } from './order_delivery_time_line';
-import { designUnit, OrderGoodsCell } from './order_goods_cell';
+import { OrderGoodsCell } from './order_goods_cell';
+import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import css from './order_card.module.css';
 
 export const ORDER_MANAGE_DETAIL_ROUTE = 'order_manage_detail_page';
@@ -97,7 +98,7 @@ export function OrderIdWithCopy({ title, value, titleColor, valueColor }: { titl
   const copyable = text !== '' && !ZRKStringUtils.isStubLineString(text);
   return (
     // the title is the line's own text (its first grid item), in the line's colour
-    <div data-testid="order-id-line" className={css.idLine} style={{ ...designUnit(), color: cssColor(titleColor ?? LIGHT_GREY) }}>
+    <div data-testid="order-id-line" className={`${css.idLine} ${designUnitClass()}`} style={{ color: cssColor(titleColor ?? LIGHT_GREY) }}>
       {title}
       <span className={css.idValue} style={{ color: cssColor(valueColor ?? LIGHT_GREY) }}>
         {text}
@@ -112,7 +113,7 @@ function Quantity({ label, value }: { label: string; value: number | null | unde
   return (
     <div data-testid={`qty-${label}`} className={css.qtyColumn}>
       {label}
-      <div data-qty-value className={css.qtyValue} style={{ color: cssColor(empty ? LIGHT_GREY : 0xcc000000) }}>
+      <div data-qty-value className={empty ? `${css.qtyValue} ${css.qtyEmpty}` : css.qtyValue}>
         {empty ? '-' : String(value)}
       </div>
     </div>
@@ -248,8 +249,7 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
     <div
       data-testid="order-cell"
       data-order={o.subPurchaseOrderSn ?? ''}
-      className={o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card}
-      style={designUnit()}
+      className={`${o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`}
     >
       <OrderGoodsCell
         itemVM={vm}
