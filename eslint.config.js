@@ -31,7 +31,6 @@ const lateAnswersPending = [
   'src/biz/pages/main/home/widgets/main_page_statistic_module.tsx',
   'src/biz/pages/main/service/home_route.ts',
   'src/biz/pages/main/service/main_service.ts',
-  'src/biz/pages/message_box/view_model/unread_message_list_dialog_view_model.ts',
   'src/biz/pages/order/order_manage/view_model/order_quantity_editor.ts',
   'src/biz/pages/sales_management/util/sales_activity_params.ts',
   'src/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget.tsx',

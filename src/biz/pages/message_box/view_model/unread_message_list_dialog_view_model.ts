@@ -105,8 +105,9 @@ export class UnreadMessageListDialogViewModel extends BaseChangeNotifier {
     const read = new MessageCenterApiService(this.boxBizSystem).readMsg(msg.id);
     if (this.isEnd) {
       this.finishing = true;
-      void read
-        .catch(() => false)
+      // the pop-up closes (and its caller goes on) only while it is still up
+      void this.scope
+        .run(read.catch(() => false))
         .then(() => {
           this.close();
           this.onFinish();
