@@ -129,14 +129,21 @@ describe('the order detail', () => {
     await page.clock.runFor(3500);
     await screenshot('order_detail_joined');
 
-    // back on the workbench the card shows the order as joined
+    // back on the workbench the card shows the order as joined at once, and reloads its row
+    // (its answer held here, as a busy backend would be late with it)
+    const listAsked = (await session.requests(ORDER_MANAGE_PATHS.list)).length;
+    await session.fixture('/__fixture/fail', { path: ORDER_MANAGE_PATHS.list, mode: 'slow', hold: true, times: 1 });
     await page.goBack();
     await routeShown(page, WORKBENCH);
     await page.clock.runFor(3500);
     await card(page, sn).waitFor(SLOW);
     await expect.poll(() => card(page, sn).getByRole('button', { name: '修改数量' }).count(), SLOW).toBe(0);
     await screenshot('order_detail_back_on_card');
-    // its grey join explains the refusal instead of starting the join again
+    await expect.poll(async () => (await session.requests(ORDER_MANAGE_PATHS.list)).length, SLOW).toBe(listAsked + 1);
+    await session.fixture('/__fixture/release', { path: ORDER_MANAGE_PATHS.list });
+    await session.settled();
+    // with the reloaded row, its grey join explains the refusal (the backend's reason) instead of
+    // starting the join again
     await tap(page, card(page, sn).getByRole('button', { name: '加入发货台' }));
     await alert.getByText('备货单已加入发货台').waitFor(SLOW);
     expect(await risk.count()).toBe(0);
