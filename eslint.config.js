@@ -24,20 +24,13 @@ const lateAnswersPending = [
   // (the support chat's sends are marked failed at a sign-out, which a dropped answer could not
   // do: the service keeps its own session checks)
   'src/biz/pages/service_chat/service/service_chat_message_service.ts',
-  'src/biz/pages/common/dialog_route_observer.ts',
-  'src/biz/pages/common/service/sablon_dynamic_view_service.ts',
-  'src/biz/pages/common/web/nox_web_page_state.ts',
   'src/biz/pages/feedback/view_model/feedback_problem_create_vm.ts',
   'src/biz/pages/main/home/widgets/main_page_statistic_module.tsx',
-  'src/biz/pages/main/service/home_route.ts',
-  'src/biz/pages/main/service/main_service.ts',
   'src/biz/pages/order/order_manage/view_model/order_quantity_editor.ts',
   'src/biz/pages/sales_management/util/sales_activity_params.ts',
   'src/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget.tsx',
   'src/biz/pages/sales_management/widget/sm_more_pop_bubble_dialog.tsx',
   'src/biz/pages/service_chat/service/service_chat_status_manager.ts',
-  'src/biz/pages/settings/biz_wms_setting_service.tsx',
-  'src/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget.tsx',
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page
@@ -51,6 +44,7 @@ const lateAnswersAppWide = [
   'src/biz/util/report_crash_filter/http_report_filter_config.ts',
   'src/biz/util/server_time/server_time.ts',
   'src/biz/util/account/page_authority_manager.ts',
+  'src/biz/pages/common/dialog_route_observer.ts',
   'src/biz/pages/backdoor/backdoor_entry.tsx',
   'src/biz/pages/backdoor/mock/mock_tool_view_model.ts',
   'src/biz/pages/backdoor/page/backdoor_clear_local_cache_page.tsx',

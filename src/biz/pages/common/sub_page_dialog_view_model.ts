@@ -1,6 +1,9 @@
 import { LogNative } from '@/biz/plugin/log_native';
 import type { AlertClose } from '@/biz/widgets/alert/nox_alert_manager';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import type { DynamicDialogDataEntity, DynamicViewButtonEntity } from './service/dynamic_view_entities';
 import type { SablonDynamicViewService } from './service/sablon_dynamic_view_service';
 
@@ -21,7 +24,8 @@ export class SubPageDialogViewModel {
   readonly tag = 'SubPageDialogViewModel';
   private hostContext: NavigatorContext | null;
   private readonly _dynamicViewService: Promise<SablonDynamicViewService>;
-  private _isRequesting = false;
+  /** The running request's life: its page's and its mall's; an ended one holds no next request up. */
+  private requesting: Scope | null = null;
   private showing = false;
   private showingDialog: DynamicDialogDataEntity | null = null;
   private pending: DynamicDialogDataEntity[] = [];
@@ -45,8 +49,9 @@ export class SubPageDialogViewModel {
   }
 
   async checkPopDialog(): Promise<void> {
-    this.log(`checkPopDialog _isRequesting=${this._isRequesting}`);
-    if (this._isRequesting || this.pending.length > 0) return;
+    const requesting = this.requesting !== null && !this.requesting.ended;
+    this.log(`checkPopDialog _isRequesting=${requesting}`);
+    if (requesting || this.pending.length > 0) return;
     try {
       await this._requestDialogList();
       void this._popFirstDialog();
@@ -56,10 +61,12 @@ export class SubPageDialogViewModel {
   }
 
   async _requestDialogList(): Promise<void> {
-    this._isRequesting = true;
+    // the list is its page's and its mall's: after the page left, a sign-out or a switch it queues nothing
+    const turn = new Scope([answerScopeOf(this.hostContext), SellerScopes.mall]);
+    this.requesting = turn;
     try {
-      const [service, renderer] = await Promise.all([this._dynamicViewService, loadRenderer()]);
-      const dialogs = await service.getShowDialogList();
+      const [service, renderer] = await turn.run(Promise.all([this._dynamicViewService, loadRenderer()]));
+      const dialogs = await turn.run(service.getShowDialogList());
       // a page dialog needs a body, a version of at most 1 and a button with a label
       this.pending = dialogs.filter((dialog) => {
         const valid = dialog.content !== '' && dialog.version <= 1 && renderer.DynamicDialogUtils.checkDialogDataValid(dialog);
@@ -69,7 +76,8 @@ export class SubPageDialogViewModel {
     } catch (e) {
       LogNative.printErrorException(e, { msg: '_requestDialogList' });
     }
-    this._isRequesting = false;
+    if (this.requesting === turn) this.requesting = null;
+    turn.end();
   }
 
   async _popFirstDialog(): Promise<void> {

@@ -172,6 +172,7 @@ async function chatSwitchChanged(value: boolean): Promise<boolean> {
   });
   if (!confirmed) return false;
   try {
+    // eslint-disable-next-line answers/scoped-answers -- the stored switch and the app's state go together: its change is told whatever became of the page
     await KeyStoreUtil.setTesselIMSwitch(value);
   } catch (e) {
     // The switch stays where it was when its new value could not be stored.
@@ -185,6 +186,7 @@ async function chatSwitchChanged(value: boolean): Promise<boolean> {
 
 async function feedsSwitchChanged(value: boolean): Promise<boolean> {
   try {
+    // eslint-disable-next-line answers/scoped-answers -- the stored switch and the app's state go together: its change is told whatever became of the page
     await KeyStoreUtil.setMainPageFeedsSwitch(value);
   } catch (e) {
     logError('setMainPageFeedsSwitch')(e);

@@ -124,6 +124,7 @@ export class BaseDynamicViewService {
     if (option.sablonKey !== '') {
       let on = def;
       try {
+        // eslint-disable-next-line answers/scoped-answers -- a condition of the view it was asked about; the asking view model waits for the list through its scope
         on = await AbConfigNativeService.instance.isFlowControl(option.sablonKey, def);
       } catch (e) {
         LogNative.printErrorException(e, { msg: `${TAG} isFlowControl` });
@@ -150,6 +151,7 @@ export class BaseDynamicViewService {
     let result = def;
     const address = backendAddress(option.grayUrl);
     if (address) {
+      // eslint-disable-next-line answers/scoped-answers -- fills in the entity it was asked about; the asking view model waits for the list through its scope
       const response = await Vesk.doPost(QueryPageDialogResp, address.url, {
         data: QueryPageDialogReq.create({ popUpId: dialog.id }),
         isFinalUrl: address.isFinalUrl,

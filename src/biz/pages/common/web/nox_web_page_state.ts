@@ -1,3 +1,4 @@
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { StateWithLifecycle } from '@/biz/base/page/state_with_lifecycle';
 import { AppInfoNativeService, OpenBrowserScenes } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -323,7 +324,7 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
   async checkCurrentUrlBackIntercept(): Promise<boolean> {
     let enabled = Switches.enableSetBackInterceptUrlList.defaultValue;
     try {
-      enabled = await fetchSwitch(Switches.enableSetBackInterceptUrlList);
+      enabled = await answerScopeOf(this.context).run(fetchSwitch(Switches.enableSetBackInterceptUrlList));
     } catch {
       // the default
     }

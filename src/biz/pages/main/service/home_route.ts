@@ -167,6 +167,7 @@ export const HomeRoute = {
     const manager = AccountManager.instance;
     const requester = manager.isSignedIn ? manager.currentAccount : null;
     // the home API's appMenu, sent as its table does; the API's table loads with the home pages
+    // eslint-disable-next-line answers/scoped-answers -- it sets the seller's malls and may make one current, so no mall scope can wait for it; an answer for an account that has since gone is not stored (below)
     const answer = await Vesk.doPost(QueryMallMenuInfoEntity, APP_MENU_PATH, { data: {} });
     const info = answer.data;
     if (answer.isSuccess !== true || !info) {

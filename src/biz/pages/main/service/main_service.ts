@@ -116,12 +116,14 @@ export const MainService = {
     if (!AccountManager.instance.isSignedIn) {
       return { route: HomeRoutes.loginPage, message: `${S.current.login_fail_retry}!`, flag: null };
     }
+    // eslint-disable-next-line answers/scoped-answers -- a sign-in's own step: it sets the seller's malls and may make one current, so no mall scope can wait for it
     const info = await MainService.queryOrgRoleInfo();
     if (hasMalls(info)) {
       void MainService.refreshLoginToken();
       return { route: HomeRoutes.sellerPortalPage, message: '', flag: null };
     }
     LogNative.i('getHomePage: roleInfo is empty', { tag: TAG });
+    // eslint-disable-next-line answers/scoped-answers -- a sign-in's own step: its start page (or sign-out) follows whatever the page
     const answer = await MainService.querySellerFinderStrategyAfterLogin();
     const result = answer.isSuccess ? answer.data : null;
     const strategy = result?.sellerFinderStrategy ?? null;
@@ -267,6 +269,7 @@ export const MainService = {
   async queryIOSAppStoreNewestVersion(canIOSUseLastValue: boolean): Promise<IOSAppStoreNewestVersionRespEntity> {
     if (canIOSUseLastValue && storeVersion.cached) return storeVersion.cached;
     const url = new URL(APP_STORE_VERSION_PATH, `https://${Constant.vlApiDomain}`).toString();
+    // eslint-disable-next-line answers/scoped-answers -- the app's store version, kept for the run
     const answer = await Vesk.doPost(IOSAppStoreNewestVersionRespEntity, url, { data: { appid: APP_ID }, isFinalUrl: true });
     const entity = answer.data ?? new IOSAppStoreNewestVersionRespEntity();
     answer.data = entity;

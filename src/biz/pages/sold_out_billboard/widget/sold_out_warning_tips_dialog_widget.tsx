@@ -55,7 +55,7 @@ async function check(context: NavigatorContext | null, onDeal: SoldOutDeal): Pro
   const out = total?.sellOutNum ?? 0;
   if (!(soon > 0) && !(out > 0)) return;
   // stored before the sheet shows, so a second page opened from it does not show it again
-  await KeyStoreUtil.setSoldOutWaringTips(today);
+  await session.run(KeyStoreUtil.setSoldOutWaringTips(today));
   await NoxDialogBottom.show(
     <div
       data-testid="sold-out-warning"
