@@ -34,7 +34,8 @@ const lateAnswersPending = [
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page
-// authority's path table among them), the server clock, and the developer tools of debug builds.
+// authority's path table, the dialog pages, the route names and interceptions among them), the
+// server clock, and the developer tools of debug builds.
 const lateAnswersAppWide = [
   'src/biz/util/config/config_sync_util.ts',
   'src/biz/util/config/gray_keys.ts',
@@ -45,6 +46,8 @@ const lateAnswersAppWide = [
   'src/biz/util/server_time/server_time.ts',
   'src/biz/util/account/page_authority_manager.ts',
   'src/biz/pages/common/dialog_route_observer.ts',
+  'src/biz/util/route/config_route_interceptor.ts',
+  'src/biz/util/route/route_map_manager.ts',
   'src/biz/pages/backdoor/backdoor_entry.tsx',
   'src/biz/pages/backdoor/mock/mock_tool_view_model.ts',
   'src/biz/pages/backdoor/page/backdoor_clear_local_cache_page.tsx',

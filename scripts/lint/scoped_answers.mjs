@@ -16,8 +16,8 @@
 
 /** The bases that make a class a view model. */
 const NOTIFIER_BASES = /^(BaseChangeNotifier|BaseValueNotifier|LifecycleChangeNotifier|NoxListViewModel|NoxListItemViewModel)$|(ViewModel|VM)$/;
-/** The receivers whose calls reach the backend or the host. */
-const REQUEST_ROOTS = /(Service|Api|ApiService)$|^(WrenApi|Vesk|KeyStoreUtil|ImPlugin|HttpNativeRequest)$/;
+/** The receivers whose calls reach the backend or the host (`AbConfigNativeUtil`: the host's settings). */
+const REQUEST_ROOTS = /(Service|Api|ApiService|NativeUtil)$|^(WrenApi|Vesk|KeyStoreUtil|ImPlugin|HttpNativeRequest)$/;
 /** Plain functions that read from the host. */
 const REQUEST_FUNCTIONS = new Set(['fetchSwitch', 'readSetting']);
 /** The members through which a view model reaches its own backend service. */

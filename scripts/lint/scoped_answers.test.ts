@@ -90,6 +90,7 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'async function handle(c, req, callback) { const r = await Vesk.doPost(T, p); callback.success(r); }', errors: flow },
     { code: 'class Cards { show(l) { ToastManager.showMessage(l); } async check() { const l = await ImPlugin.instance.list(); this.show(l); } }', errors: flow },
     { code: 'async function out() { const send = () => Vesk.doPost(T, p); const r = await ToastManager.withLoading(send); ToastManager.showMessage(r.msg); }', errors: flow },
+    { code: 'function Tip() { useEffect(() => { AbConfigNativeUtil.tip.asyncUpdateValue().then((v) => setTip(v)); }, []); }', errors: flow },
     { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
     // outside the pending list the same code is read in full
     {

@@ -1,3 +1,4 @@
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { useEffect, useState } from 'react';
 import { MainPageFlags, ProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
 import { HomeRoutes } from '@/biz/pages/main/service/main_service';
@@ -140,7 +141,8 @@ async function openRuleCenter(): Promise<void> {
   const entry = AbConfigNativeUtil.webRuleCenterUrl;
   let path = entry.defaultValue;
   try {
-    path = (await entry.asyncValue()) || entry.defaultValue;
+    // the root's page: nothing opens after a sign-out or a mall change meanwhile
+    path = (await SellerScopes.mall.run(entry.asyncValue())) || entry.defaultValue;
   } catch (e) {
     LogNative.printErrorException(e, { msg: 'portal rule centre setting' });
   }

@@ -78,6 +78,7 @@ export class RequestDiskCache {
     const date = parseIsoDate(name);
     if (date === null) return;
     const age = Math.trunc((ServerTime.now() - date) / DAY_MS);
+    // eslint-disable-next-line answers/scoped-answers -- the app's request cache housekeeping, for no page or seller
     const keep = await AbConfigNativeUtil.requestCacheDays.asyncUpdateValue();
     if (age > keep) {
       folder.removeEntry(name, { recursive: true }).catch((e: unknown) => {

@@ -1,3 +1,4 @@
+import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { activityTimeStr } from '@/biz/pages/adjust_price/model/adjust_activity_texts';
 import {
@@ -65,17 +66,16 @@ export function priceText(price: number | null | undefined, currency: string | n
 function TopTip({ popupType }: { popupType: MainAdjustPricePopupType }) {
   const hours = autoPassHours(popupType);
   const [configured, setConfigured] = useState<string | null>(null);
+  const scope = useComponentScope();
   useEffect(() => {
     if (hours == null) return;
-    let live = true;
-    AbConfigNativeUtil.salesAdjustPriceDialogAutoPassTip
-      .asyncUpdateValue()
-      .then((value) => live && setConfigured(value))
+    const turn = scope.child();
+    turn
+      .run(AbConfigNativeUtil.salesAdjustPriceDialogAutoPassTip.asyncUpdateValue())
+      .then(setConfigured)
       .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [hours]);
+    return () => turn.end();
+  }, [hours, scope]);
   const lines = hours == null ? null : autoPassTipLines(configured, hours);
   return (
     <div data-testid="adjust-price-tip" style={{ background: cssColor(TIP_BACKGROUND), padding: pt(12), fontSize: pt(14), lineHeight: 1.5 }}>
