@@ -16,7 +16,8 @@ async function load(browser, url, mode) {
     await page.goto(`${url}/index.html?mode=${mode}`);
     await page.waitForFunction(() => typeof window.__chartBench === 'number', null, { timeout: 60_000 });
     if (errors.length) console.log(`  ${mode}: ${errors.join('; ')}`);
-    return await page.evaluate(() => window.__chartBench);
+    // a page may name its clock and give the earlier clock's reading beside it
+    return await page.evaluate(() => ({ ms: window.__chartBench, clock: window.__chartBenchClock, afterFrame: window.__chartBenchAfterFrame }));
   } finally {
     await context.close();
   }
@@ -31,14 +32,28 @@ export function runChartBench({ name, pageDir, heading, kitLabel, rounds, target
     const url = await servePageBuild(pageDir, cleanups);
     const browser = await launchChromium(cleanups);
     const times = { kit: [], bare: [] };
+    const afterFrame = { kit: [], bare: [] };
+    const clocks = new Set();
     for (let i = 0; i < rounds; i++) {
       // alternate which goes first, so that neither always follows the other
-      for (const mode of i % 2 ? ['bare', 'kit'] : ['kit', 'bare']) times[mode].push(await load(browser, url, mode));
+      for (const mode of i % 2 ? ['bare', 'kit'] : ['kit', 'bare']) {
+        const r = await load(browser, url, mode);
+        times[mode].push(r.ms);
+        if (r.clock) clocks.add(r.clock);
+        if (typeof r.afterFrame === 'number') afterFrame[mode].push(r.afterFrame);
+      }
     }
     const ms = (v) => `${v.toFixed(1)} ms`;
     console.log(`${heading}, ${rounds} round(s):`);
     console.log(`  ${figureLine(kitLabel, times.kit, { format: ms })}`);
     console.log(`  ${figureLine(bareLabel, times.bare, { format: ms })}`);
     console.log(figureLine('ratio kit / bare', ratios(times.kit, times.bare), { target }));
+    if (clocks.size) console.log(`  clock: ${[...clocks].join(', ')}`);
+    if (afterFrame.kit.length === rounds && afterFrame.bare.length === rounds) {
+      console.log(`  the same rounds to the first task after the first card's frame (the clock before):`);
+      console.log(`    ${figureLine(kitLabel, afterFrame.kit, { format: ms })}`);
+      console.log(`    ${figureLine(bareLabel, afterFrame.bare, { format: ms })}`);
+      console.log(`    ${figureLine('ratio kit / bare', ratios(afterFrame.kit, afterFrame.bare), { target })}`);
+    }
   });
 }

@@ -68,20 +68,49 @@ const COUNTS = JSON.stringify({ success: true, result: { urgencyNeedHandleCount:
 const EMPTY = JSON.stringify({ success: true, result: null });
 
 /**
- * Fills the time of the first paint after the first card is in the page: the next frame's
- * callbacks run before that frame paints, and a message posted from them is handled once it has.
+ * Fills the time at which the first card is painted: the elements of the first card in the page
+ * are marked for Element Timing as they are inserted (before their first paint), and the first
+ * such entry's render time is the moment the seller sees the card, whatever tasks the page runs
+ * after that paint. A browser without Element Timing (or one that reports no entry) falls back to
+ * the first task after the card's frame: the next frame's callbacks run before that frame paints,
+ * and a message posted from them is handled once it has.
  */
 function reportFirstCard(root: HTMLElement): void {
-  const done = () =>
+  const bench = window as Window & { __chartBench?: number; __chartBenchClock?: string; __chartBenchAfterFrame?: number };
+  const report = (at: number, clock: string) => {
+    if (bench.__chartBench !== undefined) return;
+    performance.mark('bench-card');
+    bench.__chartBenchClock = clock;
+    bench.__chartBench = at - t0;
+  };
+  const elementTiming = PerformanceObserver.supportedEntryTypes.includes('element');
+  if (elementTiming) {
+    new PerformanceObserver((list, observer) => {
+      const painted = list.getEntries().filter((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'first-card');
+      if (painted.length === 0) return;
+      observer.disconnect();
+      report(Math.min(...painted.map((e) => (e as PerformanceEntry & { renderTime: number }).renderTime || e.startTime)), 'element timing');
+    }).observe({ type: 'element', buffered: true });
+  }
+  const fallback = () =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => ((window as Window & { __chartBench?: number }).__chartBench = performance.now() - t0);
+      // an entry comes in a later task than the paint; give it a second before falling back
+      channel.port1.onmessage = () => {
+        const at = performance.now();
+        // the earlier clock, printed beside the figure
+        bench.__chartBenchAfterFrame = at - t0;
+        if (elementTiming) setTimeout(() => report(at, 'task after the frame'), 1000);
+        else report(at, 'task after the frame');
+      };
       channel.port2.postMessage(null);
     });
   const watch = new MutationObserver(() => {
-    if (!root.querySelector('[data-testid="order-cell"]')) return;
+    const card = root.querySelector('[data-testid="order-cell"]');
+    if (!card) return;
     watch.disconnect();
-    done();
+    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'first-card');
+    fallback();
   });
   watch.observe(root, { subtree: true, childList: true });
 }
@@ -109,9 +138,11 @@ if (mode === 'kit') {
   // a running app has its HTTP road loaded and warm: one request before the page opens
   await WrenApi.create(OrderManageService).queryNeedHandleOrderCount();
   t0 = performance.now();
+  performance.mark('bench-open');
   createRoot(root).render(<OrderManageListPage />);
 } else {
   t0 = performance.now();
+  performance.mark('bench-open');
   const list: OrderManageTabListModel = {
     context: null,
     urgencyType: true,
