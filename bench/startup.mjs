@@ -306,7 +306,9 @@ await runBench('startup benchmark', async (cleanups) => {
     // the empty page's own trace, for comparison
     for (const start of [...starts, { label: 'the empty page', url: emptyUrl }]) {
       const r = await load(browser, start.url, { profile: true });
-      profiles.push([start.label, r.cpuProfile]);
+      // the profile runs on until the bench notices the paint; its summary stops at the paint
+      const fcp = (r.trace.traceEvents ?? r.trace).find((e) => e.name === 'firstContentfulPaint');
+      profiles.push([start.label, r.cpuProfile, fcp ? fcp.ts + (r.ms - r.fcp) * 1000 : Infinity]);
       summarizeTrace(r.trace, r.ms, r.fcp, start.label);
     }
   }
@@ -335,10 +337,11 @@ await runBench('startup benchmark', async (cleanups) => {
     console.log(`JavaScript before first paint, ${start.label}: ${kb(total)} gzipped in ${sizes.length} scripts (target ≤ 190 KB)`);
     for (const [name, size] of sizes) console.log(`  ${kb(size).padStart(9)}  ${name}`);
   }
-  for (const [label, profile] of profiles) summarizeProfile(profile, `${label} up to the paint`);
+  for (const [label, profile, paint] of profiles) summarizeProfile(profile, `${label} up to the paint`, paint);
   if (profileOut && profiles.length) {
     mkdirSync(dirname(resolve(profileOut)), { recursive: true });
-    for (const [i, [, profile]] of profiles.entries()) writeFileSync(profileOut.replace(/(\.cpuprofile)?$/, `-${i}.cpuprofile`), JSON.stringify(profile));
+    // `paintAt`: the first route's paint on the profile's clock
+    for (const [i, [, profile, paint]] of profiles.entries()) writeFileSync(profileOut.replace(/(\.cpuprofile)?$/, `-${i}.cpuprofile`), JSON.stringify({ ...profile, paintAt: paint }));
     console.log(`CPU profiles written next to ${profileOut}`);
   }
   // the build's own idea of the page's static closure, as a cross-check of what was loaded

@@ -10,10 +10,18 @@ function scriptName(url) {
   }
 }
 
-/** Self time of a CPU profile, per script and per function (the largest first). */
-export function summarizeProfile(profile, label) {
+/**
+ * Self time of a CPU profile, per script and per function (the largest first); with `until` (a
+ * time of the profile's clock, the one trace events use), only the samples taken before it.
+ */
+export function summarizeProfile(profile, label, until = Infinity) {
   const self = new Map(profile.nodes.map((n) => [n.id, 0]));
-  for (let i = 0; i < profile.samples.length; i++) self.set(profile.samples[i], self.get(profile.samples[i]) + (profile.timeDeltas[i] ?? 0));
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i] ?? 0;
+    if (at > until) break;
+    self.set(profile.samples[i], self.get(profile.samples[i]) + (profile.timeDeltas[i] ?? 0));
+  }
   const byScript = new Map();
   const byFunction = new Map();
   for (const node of profile.nodes) {
