@@ -24,12 +24,7 @@ const lateAnswersPending = [
   // (the support chat's sends are marked failed at a sign-out, which a dropped answer could not
   // do: the service keeps its own session checks)
   'src/biz/pages/service_chat/service/service_chat_message_service.ts',
-  'src/biz/pages/feedback/view_model/feedback_problem_create_vm.ts',
-  'src/biz/pages/main/home/widgets/main_page_statistic_module.tsx',
-  'src/biz/pages/order/order_manage/view_model/order_quantity_editor.ts',
-  'src/biz/pages/sales_management/util/sales_activity_params.ts',
-  'src/biz/pages/sales_management/widget/sales_manage_vmi_urgency_dialog_widget.tsx',
-  'src/biz/pages/sales_management/widget/sm_more_pop_bubble_dialog.tsx',
+  // (the support chat status's runs keep a running flag that a dropped answer would leave set)
   'src/biz/pages/service_chat/service/service_chat_status_manager.ts',
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own

@@ -9,6 +9,7 @@ import { CheckFeedbackInfoReq, SubmitFeedbackReq, type CheckFeedbackInfoResp } f
 import { CHANCE_GOODS_SUB_TYPE, CHANCE_GOODS_TYPE, FeedbackType, SuggestionFeedbackGrayUtil } from '../service/feedback_support';
 import { SuggestionFeedbackService } from '../service/suggestion_feedback_service';
 import { DESC_REQUIRED, FeedbackFormVM, type FeedbackFormArgs } from './feedback_form_vm';
+import type { Scope } from '@/platform/scope';
 
 export const ID_EMPTY = 'ID不能为空';
 export const ID_WRONG = 'ID输入有误';
@@ -20,9 +21,9 @@ export const CHOOSE_DESC = '请选择问题描述';
 const service = () => WrenApi.create(SuggestionFeedbackService);
 const positive = (n: number) => (n !== 0 ? n : null);
 
-/** The options of a type's sub-problems as the pickers show them. */
-export async function loadProblemOptions(type: number | null): Promise<SimpleStringPickerModel<number>[] | null> {
-  const resp = await ToastManager.withLoading(() => service().queryFeedbackProblemTypeList(type));
+/** The options of a type's sub-problems as the pickers show them, for the form of `scope`. */
+export async function loadProblemOptions(type: number | null, scope: Scope): Promise<SimpleStringPickerModel<number>[] | null> {
+  const resp = await scope.run(ToastManager.withLoading(() => service().queryFeedbackProblemTypeList(type)));
   if (!resp.isSuccess) {
     ToastManager.showMessage(resp.errorMsg);
     return null;
@@ -137,8 +138,8 @@ export class FeedbackProblemCreateVM extends FeedbackFormVM {
 
   /** Loads the quality options; the page then offers them. Null after a failure. */
   async selectQuantityTypeEnum(): Promise<SimpleStringPickerModel<number>[] | null> {
-    const options = await loadProblemOptions(this.type);
-    if (options && !this.disposed) this.qualityOptions = options;
+    const options = await loadProblemOptions(this.type, this.scope);
+    if (options) this.qualityOptions = options;
     return options;
   }
 
@@ -191,15 +192,16 @@ export class FeedbackProblemCreateVM extends FeedbackFormVM {
       }
     }
     this.notifyListeners();
-    const resp = await service().checkFeedbackInfo(
-      CheckFeedbackInfoReq.create({
-        feedbackType: this.type,
-        productSkcId: positive(skc),
-        productSkuId: positive(sku),
-        subPurchaseOrderSn: o.subPurchaseOrderSn ?? null,
-      }),
+    const resp = await this.scope.run(
+      service().checkFeedbackInfo(
+        CheckFeedbackInfoReq.create({
+          feedbackType: this.type,
+          productSkcId: positive(skc),
+          productSkuId: positive(sku),
+          subPurchaseOrderSn: o.subPurchaseOrderSn ?? null,
+        }),
+      ),
     );
-    if (this.disposed) return;
     // an answer for a text the input no longer holds belongs to another product: drop it
     const current =
       (o.productSkcId === undefined || o.productSkcId === this.goodsIdStr) &&

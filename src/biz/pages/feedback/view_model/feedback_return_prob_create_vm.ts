@@ -85,8 +85,8 @@ export class FeedbackReturnProbCreateVM extends FeedbackFormVM {
   }
 
   async selectQuantityTypeEnum(): Promise<SimpleStringPickerModel<number>[] | null> {
-    const options = await loadProblemOptions(this.type);
-    if (options && !this.disposed) this.problemOptions = options;
+    const options = await loadProblemOptions(this.type, this.scope);
+    if (options) this.problemOptions = options;
     return options;
   }
 

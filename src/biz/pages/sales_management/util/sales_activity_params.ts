@@ -5,6 +5,7 @@ import { GrayKeys } from '@/biz/util/config/gray_keys';
 import { lazySingleton } from '@/platform/singletons';
 import type { QuerySaleManagementConfigResp } from '../entity/query_sale_management_config_resp';
 import { SalesManagementService } from '../service/sales_management_service';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 /**
  * The run-wide holder of the sales configuration (activity labels, the activity notice and the
@@ -26,7 +27,8 @@ export class SalesActivityParams {
   async querySaleManagementConfig(): Promise<void> {
     if (!getGray(GrayKeys.enableActivityStockGray) && !getGray(GrayKeys.enableActivityDialogGray)) return;
     if (this.saleConfigResp) return;
-    const r = await WrenApi.create(SalesManagementService).querySaleManagementConfig();
+    // the mall's configuration: an answer after a mall switch or a sign-out is not kept
+    const r = await SellerScopes.mall.run(WrenApi.create(SalesManagementService).querySaleManagementConfig());
     if (r.isSuccess) {
       this.saleConfigResp = r.data ?? null;
     } else {

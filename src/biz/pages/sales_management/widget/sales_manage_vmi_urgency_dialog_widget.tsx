@@ -27,6 +27,7 @@ import { SalesManageVmiUrgencySkuTable } from './sales_manage_vmi_urgency_sku_ta
 import { ORDER_MANAGE_ROUTE } from './sales_show_wait_deliver_order_dialog';
 import { SalesSkcInfoCell } from './sales_skc_info_cell';
 import { originOf, SalesVmiTermsFrame } from './sales_vmi_terms_frame';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 export const VMI_READ_ALL_HINT = '浏览完全部内容后再确认履约';
 export const VMI_CLOSE_QUESTION = '未及时履约可能导致买家订单取消，届时将依据平台相关规则进行处置，确认要关闭吗？';
@@ -216,9 +217,13 @@ export const SalesManageVmiUrgencyDialogWidget = {
     const isUrgency = o.isUrgency ?? true;
     // the sheet the tap came from: the one closed after the answer, never a page pushed over it meanwhile
     const sheet = (o.fromDialog ?? false) ? topDialogRoute(appContext()) : null;
-    const resp = await ToastManager.writeThenSettle(
-      () => WrenApi.create(SalesManagementService).acceptSubPurchaseOrder(confirmFulfilment, subPurchaseOrderSn),
-      AbConfigNativeUtil.smFulfillFormOperateDelayTime.value,
+    // the receipt outlives the sheet and its page on purpose (its success alert names the
+    // delivery deadline), not the mall or the seller session of the tap
+    const resp = await SellerScopes.mall.run(
+      ToastManager.writeThenSettle(
+        () => WrenApi.create(SalesManagementService).acceptSubPurchaseOrder(confirmFulfilment, subPurchaseOrderSn),
+        AbConfigNativeUtil.smFulfillFormOperateDelayTime.value,
+      ),
     );
     if (!resp.isSuccess) {
       if (confirmFulfilment && isUrgency) await SalesManageVmiUrgencyDialogWidget.fulfilmentAcceptFailed(resp.errorMsg ?? '');

@@ -22,20 +22,26 @@ import { SalesManagementService } from '../service/sales_management_service';
 import { nonEmptyOr, SalePopBubbleTransferSupplyVM } from '../view_model/sale_pop_bubble_transfer_supply_vm';
 import { RecentSalesChart } from './sales_chart/recent_sales_chart_sheet';
 import { ApplyToVoidSheetBody, ChangeLogSheetBody, SupplyStatusSheetBody } from './sm_supply_status_sheets';
+import type { Scope } from '@/platform/scope';
 
 export const CANCEL_APPLY_CONFIRM = '撤销申请后，备货状态将保持"正常备货"，确认要撤销吗？';
 
 export const CANCEL_STOCK_ORDER_CONFIRM = '你确认要取消该备货单吗？';
 
-/** The cancel request of one order and its toast; nothing is sent without an order number. */
-async function sendCancelStockOrder(subPurchaseOrderSn: string | null | undefined): Promise<void> {
+/**
+ * The cancel request of one order and its toast, while the asking page (`scope`) lasts; nothing
+ * is sent without an order number.
+ */
+async function sendCancelStockOrder(subPurchaseOrderSn: string | null | undefined, scope: Scope): Promise<void> {
   if (subPurchaseOrderSn == null || subPurchaseOrderSn === '') {
     LogNative.w('cancelStockOrder: the order has no number, nothing sent', { tag: 'SMMorePopBubbleDialog' });
     return;
   }
-  const answer = await ToastManager.withLoading(() =>
-    WrenApi.create(OrderManageService).batchCancelSubPurchaseOrder(
-      BatchCancelSubPurchaseOrderReq.create({ subPurchaseOrderSnList: [subPurchaseOrderSn] }),
+  const answer = await scope.run(
+    ToastManager.withLoading(() =>
+      WrenApi.create(OrderManageService).batchCancelSubPurchaseOrder(
+        BatchCancelSubPurchaseOrderReq.create({ subPurchaseOrderSnList: [subPurchaseOrderSn] }),
+      ),
     ),
   );
   if (!answer.isSuccess) {
@@ -126,7 +132,7 @@ export const SMMorePopBubbleDialog = {
       content: CANCEL_STOCK_ORDER_CONFIRM,
       confirmText: '取消',
       cancelText: '不取消',
-      confirm: () => void sendCancelStockOrder(order?.subPurchaseOrderSn),
+      confirm: () => void sendCancelStockOrder(order?.subPurchaseOrderSn, answerScopeOf(context)),
     });
   },
 

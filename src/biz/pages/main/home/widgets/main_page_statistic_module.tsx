@@ -17,6 +17,7 @@ import '@/biz/widgets/icons/board_drawings';
 import '@/biz/widgets/icons/control_drawings';
 import './home_drawings';
 import styles from './home_widgets.module.css';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const COMMON = 'assets/images/bg_image/common/';
 const SUGGEST = COMMON + 'gray_suggest.png';
@@ -280,15 +281,19 @@ export function LossAmountTextRow({ title, amount, ratio, symbol, strong = false
   );
 }
 
-/** Loads the quality-loss figures and shows their dialog; a failure is toasted. */
+/**
+ * Loads the quality-loss figures and shows their dialog; a failure is toasted. The figures are
+ * the mall's of the tap: after a switch or a sign-out nothing shows.
+ */
 export async function showQualityLossAmountDialog(ratio: number | null): Promise<void> {
-  const answer = await ToastManager.withLoading(() => MainService.queryQualityLossAmount());
+  const mall = SellerScopes.mall;
+  const answer = await mall.run(ToastManager.withLoading(() => MainService.queryQualityLossAmount()));
   if (answer.isSuccess !== true || !answer.data) {
     ToastManager.showMessage(answer.errorMsg);
     return;
   }
   const r = answer.data;
-  const texts = await AbConfigNativeUtil.getQualityLossTextConfig().catch(() => ({}) as Record<string, string>);
+  const texts = await mall.run(AbConfigNativeUtil.getQualityLossTextConfig().catch(() => ({}) as Record<string, string>));
   const text = (key: string, def: string) => texts[key] ?? def;
   const code = r.currencyType;
   const symbol = ZRKStringUtils.getCurrencySymbol(code);

@@ -118,7 +118,7 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
   }
 
   async postChangePurchaseQuantity(onSuccess: (() => void) | null | undefined): Promise<void> {
-    if (!(await this.editor.post(this.orderItem?.subPurchaseOrderSn))) return;
+    if (!(await this.editor.post(this.orderItem?.subPurchaseOrderSn, this.scope))) return;
     onSuccess?.();
     // the sheet itself, also from under a page pushed over it while the answer came
     NavUtils.closePageCheck(this.context);

@@ -6,6 +6,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { FocusNode } from '@/biz/widgets/input/focus_node';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NumberUtils } from '@/common/utils/number_utils';
+import type { Scope } from '@/platform/scope';
 
 export const CANNOT_ADJUST_TOAST = '暂不可修改，如有疑问请联系买手';
 const DEFAULT_UP_LIMIT = 9999;
@@ -140,12 +141,15 @@ export class OrderQuantityEditor {
 
   /**
    * Sends every entry as the order's new quantities under the loading overlay; on success waits
-   * "sales.stockDetailOperateDelayTime" and toasts "已修改", on failure toasts the message.
+   * "sales.stockDetailOperateDelayTime" and toasts "已修改", on failure toasts the message. The
+   * answer is the asking view model's (`scope`): once it has ended, nothing is toasted.
    */
-  async post(subPurchaseOrderSn: string | null | undefined): Promise<boolean> {
-    const answer = await ToastManager.writeThenSettle(
-      () => WrenApi.create(OrderManageService).adjustPurchaseOrder(this.purchaseDetailList, subPurchaseOrderSn ?? null),
-      AbConfigNativeUtil.smStockDetailOperateDelayTime.value,
+  async post(subPurchaseOrderSn: string | null | undefined, scope: Scope): Promise<boolean> {
+    const answer = await scope.run(
+      ToastManager.writeThenSettle(
+        () => WrenApi.create(OrderManageService).adjustPurchaseOrder(this.purchaseDetailList, subPurchaseOrderSn ?? null),
+        AbConfigNativeUtil.smStockDetailOperateDelayTime.value,
+      ),
     );
     if (!answer.isSuccess) {
       ToastManager.showMessage(answer.errorMsg);

@@ -22,6 +22,7 @@ import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { wait } from '@/common/utils/timing/wait';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 
 const ONE_DAY_SECONDS = 86_400;
 /** The rows of the detail sheet's SKU table, each this many logical pixels high. */
@@ -393,7 +394,7 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
   /** Sends the quantities; on success closes the dialog, starts the delayed refresh and shows the new quantities. */
   async postChangePurchaseQuantity(): Promise<void> {
     const dialog = topDialogRoute(this.context);
-    if (!(await this.editor.post(this.item.subPurchaseOrderSn))) return;
+    if (!(await this.editor.post(this.item.subPurchaseOrderSn, answerScopeOf(this.context)))) return;
     closeOwnRouteGuarded(dialog);
     void this._delayActionRefresh();
     this.updateQuality();
