@@ -7,7 +7,8 @@ import { REPORT } from '@/platform/channels/report';
 import { HostPlatform } from '@/platform/host_platform';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
-import { Permission } from '@/biz/util/common/permission_manager';
+import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { S } from '@/generated/l10n/l10n';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
@@ -59,6 +60,24 @@ describe('CodeScanManager.scanWithManual', () => {
     expect(result).toMatchObject({ action: 'scan_success', text: '6901234567892', from: 'scan', traceId: '1800000000000' });
     const events = scanReports().map((r) => r.tagsMap?.scan_event);
     expect(events).toEqual(['start_scan', 'stop_scan']);
+  });
+
+  it.each([
+    ['the seller signed out', () => SellerScopes.endSession()],
+    ['the seller chose another mall', () => SellerScopes.changeMall()],
+  ])('a camera permission granted after %s opens no scan page', async (_name, meanwhile) => {
+    let grant!: (granted: boolean) => void;
+    const asked = vi.spyOn(PermissionManager, 'requestPermission').mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    void CodeScanManager.scanWithManual('biz_a', null);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    meanwhile();
+    grant(true);
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage']);
+    expect(scanReports()).toEqual([]);
+    // the next scan is not refused as a repeat of the dropped one
+    void CodeScanManager.scanWithManual('biz_b', null);
+    await openScanPage();
   });
 
   it.each([

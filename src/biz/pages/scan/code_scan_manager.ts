@@ -1,3 +1,5 @@
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import type { ReactNode } from 'react';
 import { CameraService } from '@/biz/plugin/camera_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -154,6 +156,8 @@ export class CodeScanManager {
   }
 
   private scanning = false;
+  /** The mall the running scan began in. */
+  private scanningMall: Scope = SellerScopes.mall;
   private lastScanStart = 0;
   private readonly candidateCounts = new Map<string, number>();
   verifiedTexts: string[] = [];
@@ -242,13 +246,15 @@ export class CodeScanManager {
    * input: `scanWithManual` clears it when that step ends.
    */
   private async runScan(scan: ScanContext): Promise<{ result: ScanResult; turn: AnswerTurn | null }> {
-    if (this.scanning && ServerTime.now() - this.lastScanStart < REPEAT_GUARD_MS) {
+    // a scan of a mall (or session) that has ended holds no next one up: its answers are dropped
+    if (this.scanning && !this.scanningMall.ended && ServerTime.now() - this.lastScanStart < REPEAT_GUARD_MS) {
       return { result: new ScanResult({ action: SCAN_FAILED }), turn: null };
     }
     // A scan left open for 5 s or more is broken off: its caller completes "failed".
     this.latch?.complete(null);
     this.lastScanStart = ServerTime.now();
     this.scanning = true;
+    this.scanningMall = SellerScopes.mall;
     const turn = this.scans.begin();
     const result = await this.scanPage(scan);
     if (result.action !== SCAN_MANUAL_INPUT) this.endScan(turn);
@@ -258,9 +264,10 @@ export class CodeScanManager {
   private async scanPage(scan: ScanContext): Promise<ScanResult> {
     this.resetRetryState();
     try {
-      const granted = await PermissionManager.requestPermission(Permission.camera, {
-        context: RootNavigator.navigatorKey.currentContext,
-      });
+      // the scan page opens only in the mall (and seller session) the scan began in
+      const granted = await SellerScopes.mall.run(
+        PermissionManager.requestPermission(Permission.camera, { context: RootNavigator.navigatorKey.currentContext }),
+      );
       if (!granted) {
         ToastManager.showMessage(S.current.scan_must_grant_camera_permission);
         return new ScanResult({ action: SCAN_FAILED });
