@@ -24,8 +24,6 @@ const lateAnswersPending = [
   // (the support chat's sends are marked failed at a sign-out, which a dropped answer could not
   // do: the service keeps its own session checks)
   'src/biz/pages/service_chat/service/service_chat_message_service.ts',
-  // (the support chat status's runs keep a running flag that a dropped answer would leave set)
-  'src/biz/pages/service_chat/service/service_chat_status_manager.ts',
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page

@@ -16,6 +16,8 @@ import {
 } from './service_chat_status_manager';
 import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { watchBackendAnswers } from '@/test/late_answers';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -173,17 +175,34 @@ describe('the conversation status', () => {
     manager.start();
     manager.addListener((n) => heard.push(n));
     fixture.fail({ path: SERVICE_CHAT_PATHS.waitCount, mode: 'error', errorMsg: '查询失败', hold: true, times: 1 });
-    const running = manager._queryWaitCount('init', { showErrorToast: true });
+    const answers = watchBackendAnswers();
+    void manager._queryWaitCount('init', { showErrorToast: true });
     manager.stop();
     await vi.waitFor(() => expect(queries()).toBe(1));
     fixture.release(SERVICE_CHAT_PATHS.waitCount);
-    await running;
+    await answers.arrived();
     expect(toasts).toEqual([]);
     queueSeller();
     manager.start();
     manager.addListener((n) => heard.push(n));
     await manager._queryWaitCount('init');
     expect(heard).toEqual([2]);
+  });
+
+  it('a query whose mall ended is dropped and leaves the next query free to ask', async () => {
+    manager.start();
+    manager.addListener((n) => heard.push(n));
+    fixture.fail({ path: SERVICE_CHAT_PATHS.waitCount, mode: 'error', errorMsg: '查询失败', hold: true, times: 1 });
+    const answers = watchBackendAnswers();
+    void manager._queryWaitCount('init', { showErrorToast: true });
+    await vi.waitFor(() => expect(queries()).toBe(1));
+    SellerScopes.changeMall();
+    fixture.release(SERVICE_CHAT_PATHS.waitCount);
+    await answers.arrived();
+    expect([toasts, heard]).toEqual([[], []]);
+    queueSeller();
+    await manager._queryWaitCount('init');
+    expect([queries(), heard]).toEqual([2, [2]]);
   });
 
   it('a failed end toasts its message and keeps the state', async () => {

@@ -11,6 +11,7 @@ import { ListenerList } from '@/platform/listener_list';
 import { ServiceChatService } from './service_chat_service';
 import { ChatServices } from './service_chat_message_service';
 import { ServiceChatTrack } from './service_chat_track';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const TAG = 'ServiceChatStatusManager';
 
@@ -139,9 +140,13 @@ export class ServiceChatStatusManager {
     this._pendingForceRequest = false;
     this._checkStatusRequesting = true;
     const requestTime = ServerTime.now();
-    const r = await WrenApi.create(ServiceChatService).queryWaitCountBeforeConsultant();
-    // stopped (or restarted) meanwhile: the answer belongs to a run that is over
-    if (!run.isCurrent) return;
+    // an answer of a run that is over (stopped or restarted meanwhile), or of a mall or seller
+    // that has gone, never comes: the running mark goes with the mall so the next query may ask
+    const clear = SellerScopes.mall.onEnd(() => {
+      if (this.run === run) this._checkStatusRequesting = false;
+    });
+    const r = await run.run(WrenApi.create(ServiceChatService).queryWaitCountBeforeConsultant());
+    clear();
     this._checkStatusRequesting = false;
     if (r.isSuccess !== true || !r.data) {
       LogNative.w('_queryWaitCount failed', { tag: TAG });
@@ -201,12 +206,12 @@ export class ServiceChatStatusManager {
     const run = this.run;
     let period: number;
     try {
-      period = await AbConfigNativeUtil.getServiceChatCheckWaitQueuePeriod();
+      period = await run.run(AbConfigNativeUtil.getServiceChatCheckWaitQueuePeriod());
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'getServiceChatCheckWaitQueuePeriod' });
       return;
     }
-    if (!run.isCurrent || !this.isInQueue || this.timer !== null || !(period > 0)) return;
+    if (!this.isInQueue || this.timer !== null || !(period > 0)) return;
     this.timer = setInterval(() => void this._queryWaitCount('timer'), period * 1000);
   }
 
@@ -240,9 +245,7 @@ export class ServiceChatStatusManager {
 
   /** Ends the human service at the seller's request. */
   async endManualService(): Promise<void> {
-    const run = this.run;
-    const r = await WrenApi.create(ServiceChatService).endConversationByConsultant();
-    if (!run.isCurrent) return;
+    const r = await this.run.run(WrenApi.create(ServiceChatService).endConversationByConsultant());
     if (r.isSuccess === true) {
       this._handleCheckStatusResult(null, ResultScene.manualEnd);
       void this._queryWaitCount('end', { forceRequest: true });
