@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview } from './harness';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
-import { LOGIN_PAGE_START, routeShown, signInDemoSeller } from './main_entry';
+import { LOGIN_PAGE_START, openDemoSignedIn, routeShown, signInDemoSeller } from './main_entry';
 
 /** The Android host's insets, set on the root element before the bundle runs. */
 const hostInsets = (page: Page) =>
@@ -67,5 +67,17 @@ describe("pages on the host's insets (24 top, 20 bottom) at 390 × 844", () => {
     expect(await padding(confirm)).toEqual(['24px', '20px']);
     expect(Math.round((await confirm.getByRole('button', { name: '关闭' }).boundingBox())?.y ?? 0)).toBe(24 + 8);
     await screenshot('insets-scan-login');
+  });
+
+  it("the home tab's header keeps the portal chip below the status bar and is taller by it", async () => {
+    const { page, screenshot } = await openDemoSignedIn(preview, 'hometab', { width: 390, height: 844, beforeLoad: ({ page }) => hostInsets(page) });
+    const header = page.getByTestId('home-header');
+    await header.waitFor();
+    expect((await padding(header))[0]).toBe('24px');
+    // the full header: 112 + 24 units with the status bar added before the scaling
+    expect((await header.boundingBox())!.height).toBeCloseTo(((112 + 24 + 24) * 390) / 375, 0);
+    const chip = (await header.getByRole('button', { name: '返回跨境卖家中心' }).boundingBox())!;
+    expect(chip.y).toBeGreaterThan(24);
+    await screenshot('insets-home-header');
   });
 });

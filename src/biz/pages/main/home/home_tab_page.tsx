@@ -4,6 +4,7 @@ import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
+import { statusBarHeight } from '@/common/utils/screen_size';
 import { ZQRefresh } from '@/biz/widgets/list/zq_refresh';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { HomePageViewModel } from './home_page_view_model';
@@ -92,7 +93,7 @@ export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
   return (
     <div className={styles.homeTab} data-testid="home-tab">
       <ZQRefresh controller={state.refreshController} onRefresh={() => state.onPullRefresh()} extentNum={100} triggerDistanceNum={100} scroller={() => scrollRef.current}>
-        <div ref={scrollRef} className={styles.homeScroll} data-testid="home-scroll" style={{ paddingTop: pt(headerExtents(0).max) }}>
+        <div ref={scrollRef} className={styles.homeScroll} data-testid="home-scroll" style={{ paddingTop: pt(headerExtents(statusBarHeight()).max) }}>
           <EventBanner vm={vm} rebuild={rebuild} />
           <SpringClosingCard vm={vm} onChanged={rebuild} />
           <MainPageViewProvider vm={vm} />

@@ -13,6 +13,7 @@ import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { throttle } from '@/biz/widgets/throttle';
 import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
+import { statusBarHeight } from '@/common/utils/screen_size';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainPageUtil } from '../../main_page_util';
@@ -32,8 +33,14 @@ export interface MainCustomHeaderModel {
   wyxUnreadMsgNum: number | null;
 }
 
-/** The header's extents in design units for a status bar of `s` units. */
+/**
+ * The header's extents in design units for the screen's status bar of `s` logical pixels, which
+ * is added before the scaling like the rest.
+ */
 export const headerExtents = (s: number) => ({ max: 112 + s + 24, min: 44 + s + 43 });
+
+/** The header's top inset: the screen's status bar, or the model's inset when that is larger. */
+const headerTopInset = (model: MainCustomHeaderModel, screenStatusBar: number) => Math.max(screenStatusBar, model.statusBarHeight ?? screenStatusBar);
 
 /** Everything that changes with the scroll, in design units (sizes) and fractions. */
 export interface HeaderFrame {
@@ -138,8 +145,8 @@ export function MainCustomHeaderWidget({
   onSwitchMall: (currentHeight: number) => void;
   scrollRef: RefObject<HTMLElement | null>;
 }) {
-  const s = model.statusBarHeight ?? 0;
-  const ext = headerExtents(s / pt(1));
+  const s = statusBarHeight();
+  const ext = headerExtents(s);
   const root = useRef<HTMLDivElement>(null);
   const heightRef = useRef(pt(ext.max));
   const [lines, setLines] = useState(2);
@@ -191,7 +198,7 @@ export function MainCustomHeaderWidget({
     onSwitchMall(heightRef.current);
   };
   return (
-    <div ref={root} className={styles.header} data-testid="home-header" style={{ height: pt(ext.max), paddingTop: s }}>
+    <div ref={root} className={styles.header} data-testid="home-header" style={{ height: pt(ext.max), paddingTop: headerTopInset(model, s) }}>
       <div className={styles.headerRow}>
         <button type="button" className={styles.backChip} data-badge={unread >= 1} onClick={backToSellerPortal}>
           <span className={styles.backArrow} aria-hidden="true" />
