@@ -1,3 +1,4 @@
+import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
 import { useEffect, useMemo, useState } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
 import { Constant } from '@/biz/util/config/constant';
@@ -48,15 +49,12 @@ async function isShowJoin(): Promise<boolean> {
 export default function GuidePage() {
   const banners = useMemo(() => initBannerList().map((b) => <GuideContentView key={b.image} {...b} />), []);
   const [showJoin, setShowJoin] = useState<boolean | null>(null);
+  const scope = useComponentScope();
   useEffect(() => {
-    let live = true;
-    void isShowJoin().then((on) => {
-      if (live) setShowJoin(on);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    const turn = scope.child();
+    void turn.run(isShowJoin()).then(setShowJoin);
+    return () => turn.end();
+  }, [scope]);
 
   usePageLifecycle(GUIDE_PAGE, {
     onShow() {

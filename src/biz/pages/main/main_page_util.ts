@@ -1,3 +1,4 @@
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { MAIN_ACCOUNT_TYPE } from '@/biz/generated/json/query_mall_menu_info_entity';
@@ -43,7 +44,9 @@ export const MainPageUtil = {
    * logging in; true when it is (or now is) logged in.
    */
   async tryLoginIm({ needRefreshChat = false }: { needRefreshChat?: boolean } = {}): Promise<boolean> {
-    if (!(await imFeatureOn())) {
+    // the log-in is the seller session's that asked: after its sign-out none starts
+    const session = SellerScopes.session;
+    if (!(await session.run(imFeatureOn()))) {
       LogNative.i('im功能灰度开关关闭', { tag: IM_TAG });
       return false;
     }
@@ -52,7 +55,7 @@ export const MainPageUtil = {
       LogNative.i('正在登录中...不要重复登录', { tag: IM_TAG });
       return false;
     }
-    if (await engine.isLogin()) {
+    if (await session.run(engine.isLogin())) {
       LogNative.i('已登录...不要重复登录', { tag: IM_TAG });
       return true;
     }

@@ -277,15 +277,16 @@ function idCardPickReport(strings: Record<string, string>, fileBytes: number, da
 export class JsApiTakePhotoForIdCard implements JsApiHandler {
   async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     if (!context.element) return callback.error(JsApiErrorCode.pageMissing);
-    if (!(await cameraGranted(elementContext(context.element)))) {
+    const page = context.scope;
+    if (!(await page.run(cameraGranted(elementContext(context.element))))) {
       return callback.errorWithBizCode(-1, S.current.no_camera_permission);
     }
     const front = requestOf(JsApiTakePhotoForIdCardReq, request.data)?.frontSide ?? true;
     const prompt = S.current.take_photo_of_id_card(front ? S.current.portrait_side : S.current.national_emblem_side);
     track('人像面拍照页面');
-    const result = await OpenNativePageForResult.openPageForResult({ pageName: TAKE_PHOTO_ID_CARD_PAGE, params: prompt }, JsonType.string);
+    const result = await page.run(OpenNativePageForResult.openPageForResult({ pageName: TAKE_PHOTO_ID_CARD_PAGE, params: prompt }, JsonType.string));
     if (result.isSuccess && result.data !== null) {
-      const picture = result.data !== '' ? await hostPicture(result.data, true) : null;
+      const picture = result.data !== '' ? await page.run(hostPicture(result.data, true)) : null;
       callback.successWithSingleValue(picture?.dataUrl ?? '');
       idCardPickReport({ scene: 'takePhoto', result: String(result.data !== '') }, picture?.bytes ?? 0, picture?.dataUrl.length ?? 0);
       return;
@@ -312,18 +313,20 @@ async function idCardLimits(): Promise<{ maxWidth: number | null; maxHeight: num
   };
 }
 
-async function pickIdCardPicture(context: NavigatorContext | null): Promise<string> {
-  const limits = await idCardLimits();
+/** A card picture from the gallery, for `page` (the asking page's scope): none once it has ended. */
+async function pickIdCardPicture(context: NavigatorContext | null, page: Scope): Promise<string> {
+  const limits = await page.run(idCardLimits());
   track('人像面相册页面');
-  return (await (await mediaKit()).takeImage(context, { source: ImageSource.gallery, ...limits })) ?? '';
+  return (await page.run(mediaKit().then((kit) => kit.takeImage(context, { source: ImageSource.gallery, ...limits })))) ?? '';
 }
 
 /** "chooseImageForIdCard": a card picture from the gallery as a data URL. */
 export class JsApiChooseImageForIdCard implements JsApiHandler {
   async handle(context: JsApiContext, _request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     if (!context.element) return callback.error(JsApiErrorCode.pageMissing);
-    const path = await pickIdCardPicture(elementContext(context.element));
-    const picture = path !== '' ? await hostPicture(path, false) : null;
+    const page = context.scope;
+    const path = await page.run(pickIdCardPicture(elementContext(context.element), page));
+    const picture = path !== '' ? await page.run(hostPicture(path, false)) : null;
     callback.successWithSingleValue(picture?.dataUrl ?? '');
     idCardPickReport({ scene: 'chooseImage', result: String(path !== '') }, picture?.bytes ?? 0, picture?.dataUrl.length ?? 0);
   }
@@ -343,12 +346,14 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     const pageContext = elementContext(context.element);
     const start = ServerTime.now();
     let read = NOTHING_READ;
-    if (source === 0) read = await JsApiOcrForIdCard.handleOcrWithCamera(pageContext);
-    else if (source === 1) read = await JsApiOcrForIdCard.handleOcrWithImagePicker(pageContext);
+    // the reading's toasts, reports and answer are the page's: none once it has gone
+    const page = context.scope;
+    if (source === 0) read = await page.run(JsApiOcrForIdCard.handleOcrWithCamera(pageContext, page));
+    else if (source === 1) read = await page.run(JsApiOcrForIdCard.handleOcrWithImagePicker(pageContext, page));
     const [path, name, number] = read;
     let picture: { dataUrl: string; bytes: number } | null = null;
     if (path !== '' && name !== '' && number !== '') {
-      picture = await hostPicture(path, source === 0);
+      picture = await page.run(hostPicture(path, source === 0));
       callback.success({ result: picture?.dataUrl ?? DATA_URL_PREFIX, idName: name, idNumber: number });
     } else {
       callback.successWithSingleValue('');
@@ -365,10 +370,10 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     );
   }
 
-  static async handleOcrWithCamera(context: NavigatorContext | null): Promise<OcrRead> {
+  static async handleOcrWithCamera(context: NavigatorContext | null, page: Scope = SellerScopes.mall): Promise<OcrRead> {
     track('人像面ocr识别页面');
-    if (!(await cameraGranted(context))) return NOTHING_READ;
-    const result = await OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp);
+    if (!(await page.run(cameraGranted(context)))) return NOTHING_READ;
+    const result = await page.run(OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp));
     QelvReportUtil.reportQelvForSmallScene('idCardOcr', {
       scene: 'takePhoto',
       result: String(!!result.data?.picPath),
@@ -380,10 +385,12 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     return NOTHING_READ;
   }
 
-  static async handleOcrWithImagePicker(context: NavigatorContext | null): Promise<OcrRead> {
-    const path = await pickIdCardPicture(context);
+  static async handleOcrWithImagePicker(context: NavigatorContext | null, page: Scope = SellerScopes.mall): Promise<OcrRead> {
+    const path = await page.run(pickIdCardPicture(context, page));
     if (path === '') return NOTHING_READ;
-    const result = await ToastManager.withLoading(() => OpenNativePageForResult.handlePictureOCR(path, OcrForIdCardResp), { msg: S.current.identifying });
+    const result = await page.run(
+      ToastManager.withLoading(() => OpenNativePageForResult.handlePictureOCR(path, OcrForIdCardResp), { msg: S.current.identifying, scope: page }),
+    );
     QelvReportUtil.reportQelvForSmallScene('idCardOcr', {
       scene: 'chooseImage',
       result: 'true',
