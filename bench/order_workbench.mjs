@@ -6,7 +6,7 @@
  * (bench/order_workbench_page, a production build). Each page loads in a fresh 375×812 phone
  * page of headless Chromium. Prints the medians and the ratio workbench / bare (target ≤ 1.5).
  *
- *   node bench/order_workbench.mjs [rounds]
+ *   node bench/order_workbench.mjs [rounds]   (15 by default)
  *
  * It reports; it exits 0 when the target is missed.
  */
@@ -19,6 +19,6 @@ await runChartBench({
   heading: 'purchase-order workbench, three tabs of 20 orders, to the first painted card',
   kitLabel: 'workbench',
   bareLabel: 'bare list of the 20 cards',
-  rounds: Number(process.argv[2] ?? 7),
+  rounds: Number(process.argv[2] ?? 15),
   target: 1.5,
 });
