@@ -37,6 +37,8 @@ class LoadedTrendVM extends SoldOutBottomDialogVM {
 }
 
 const vm = new LoadedTrendVM([SoldOutTrendType.sellOutNum, SoldOutTrendType.sellOutRatio], null, false);
+// the sheet starts its model once it is mounted; the page draws the sheet's body alone, so it starts it here
+vm.start();
 const root = document.getElementById('root')!;
 if (mode === 'kit') {
   createRoot(root).render(<SoldOutChartContent vm={vm} />);
