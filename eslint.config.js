@@ -24,11 +24,17 @@ const lateAnswersPending = [
   // (the support chat's sends are marked failed at a sign-out, which a dropped answer could not
   // do: the service keeps its own session checks)
   'src/biz/pages/service_chat/service/service_chat_message_service.ts',
+  // (the waits the rule sees through a helper of the file)
+  'src/biz/pages/login/login_permission_check.tsx',
+  'src/biz/pages/settings/biz_wms_setting_service.tsx',
+  'src/biz/util/config/gray_sync.ts',
+  'src/biz/util/push/message_center_push_service.ts',
+  'src/im/pages/session_list/session_list_actions.tsx',
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page
 // authority's path table, the dialog pages, the route names and interceptions among them), the
-// server clock, and the developer tools of debug builds.
+// server clock, the reports' common parameters, and the developer tools of debug builds.
 const lateAnswersAppWide = [
   'src/biz/util/config/config_sync_util.ts',
   'src/biz/util/config/gray_keys.ts',
@@ -41,6 +47,8 @@ const lateAnswersAppWide = [
   'src/biz/pages/common/dialog_route_observer.ts',
   'src/biz/util/route/config_route_interceptor.ts',
   'src/biz/util/route/route_map_manager.ts',
+  'src/biz/util/config/ab_config_entity.ts',
+  'src/biz/util/report/qelv_report_util.ts',
   'src/biz/pages/backdoor/backdoor_entry.tsx',
   'src/biz/pages/backdoor/mock/mock_tool_view_model.ts',
   'src/biz/pages/backdoor/page/backdoor_clear_local_cache_page.tsx',

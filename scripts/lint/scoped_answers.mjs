@@ -154,7 +154,60 @@ export const scopedAnswers = {
       }
       return false;
     };
-    const isRequest = (call) => isRequestCall(call, holdsService);
+    const isRequest = (call) => isRequestCall(call, holdsService) || callsAnswerHelper(call);
+
+    /** The lines whose wait says why it outlives its scopes (an eslint-disable of this rule above it). */
+    let excused = null;
+    const isExcused = (node) => {
+      if (excused === null) {
+        excused = new Set();
+        for (const c of source.getAllComments()) if (/eslint-disable-next-line[^\n]*scoped-answers/.test(c.value)) excused.add(c.loc.end.line + 1);
+      }
+      return excused.has(node.loc.start.line);
+    };
+
+    /**
+     * Whether the call is of a helper of this file that hands a backend or host answer on: a
+     * function (or a method of the class, or of an object of the module) whose body returns a
+     * request or waits for one outside a scope (a wait said to outlive its scopes excepted).
+     */
+    const helperCache = new Map();
+    function callsAnswerHelper(call) {
+      if (pending) return false;
+      const fn = helperOf(call);
+      if (!fn) return false;
+      if (helperCache.has(fn)) return helperCache.get(fn);
+      helperCache.set(fn, false);
+      let hands = false;
+      if (fn.body.type !== 'BlockStatement') hands = promisedRequest(fn.body, new Set()) !== null;
+      else
+        walk(fn.body, (n) => {
+          if (hands || (n !== fn.body && isFunction(n))) return false;
+          if (n.type === 'AwaitExpression' && !isScopeRun(n.argument) && !isExcused(n) && requestIn(n.argument)) hands = true;
+          else if (n.type === 'ReturnStatement' && n.argument && !isExcused(n) && promisedRequest(n.argument, new Set())) hands = true;
+          return !hands;
+        });
+      helperCache.set(fn, hands);
+      return hands;
+    }
+
+    /** The function a call reaches in this file: a declared one, the class's own method, a module object's. */
+    function helperOf(call) {
+      const callee = call.callee.type === 'ChainExpression' ? call.callee.expression : call.callee;
+      if (callee.type === 'Identifier') return localFunction(callee);
+      if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return null;
+      const name = callee.property.name;
+      if (callee.object.type === 'ThisExpression') return ownMethod(call, name);
+      if (callee.object.type !== 'Identifier') return null;
+      const def = variableOf(callee.object)?.defs[0];
+      const init = def?.type === 'Variable' ? def.node.init : null;
+      if (!init || init.type !== 'ObjectExpression') return null;
+      for (const prop of init.properties) {
+        if (prop.type !== 'Property' || prop.computed || prop.key.type !== 'Identifier' || prop.key.name !== name) continue;
+        return isFunction(prop.value) ? prop.value : null;
+      }
+      return null;
+    }
 
     /** The variable an identifier names, through the scopes around it. */
     const variableOf = (id) => {

@@ -33,6 +33,9 @@ tester.run('scoped-answers', scopedAnswers, {
     // a text's or a local list's methods write nothing that outlives the call
     'async function allowed(u) { const list = (await readSetting(h)).split(","); const rows = []; for (const e of list) if (u.startsWith(e)) rows.push(e.replace("x", "")); return rows; }',
     'class Cards { count(l) { return l.length; } async check() { const l = await ImPlugin.instance.list(); return this.count(l); } }',
+    // a helper whose wait is said to outlive its scopes hands no answer on
+    'async function flag() {\n  // eslint-disable-next-line rule-to-test/scoped-answers -- the app\'s own\n  return await readSetting(x);\n}\nasync function f() { if (await flag()) ToastManager.showMessage("x"); }',
+    'function label(x) { return String(x); } async function f() { ToastManager.showMessage(await label(1)); }',
     // the branch not taken is no continuation
     'async function parse(c, scope) { const k = await scope.run(AuthService.parse(c)); if (k === 0) await AuthService.login(c, scope); else ToastManager.showFailedMessage("x"); }',
     // waits through the scope it belongs to
@@ -91,6 +94,10 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'class Cards { show(l) { ToastManager.showMessage(l); } async check() { const l = await ImPlugin.instance.list(); this.show(l); } }', errors: flow },
     { code: 'async function out() { const send = () => Vesk.doPost(T, p); const r = await ToastManager.withLoading(send); ToastManager.showMessage(r.msg); }', errors: flow },
     { code: 'function Tip() { useEffect(() => { AbConfigNativeUtil.tip.asyncUpdateValue().then((v) => setTip(v)); }, []); }', errors: flow },
+    // a helper of the file that waits for an answer (or returns a request) hands it on
+    { code: 'async function flag() { return await readSetting(x); } async function f() { if (await flag()) ToastManager.showMessage("x"); }', errors: flow },
+    { code: 'const Kv = { get: (k) => KeyStoreUtil.get(k) }; async function f(cb) { cb(await Kv.get("a")); }', errors: flow },
+    { code: 'class Handler { read() { return ImPlugin.instance.read(); } async handle(callback) { callback.success(await this.read()); } }', errors: flow },
     { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
     // outside the pending list the same code is read in full
     {

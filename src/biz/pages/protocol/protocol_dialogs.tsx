@@ -171,7 +171,7 @@ export const ProtocolDialogs = {
    * has closed, or at once when nothing is shown.
    */
   async checkShowBorDaProtocolSignDialog({ onSignFinish }: { onSignFinish?: () => void } = {}): Promise<void> {
-    if (!(await switchOn(Switches.supportSignBordaProtocol))) return;
+    if (!(await SellerScopes.mall.run(switchOn(Switches.supportSignBordaProtocol)))) return;
     if (ProtocolDialogFlags.isBorDaProtocolDialogShowing || AccountUtil.getAccountType() === SUB_ACCOUNT_TYPE) return;
     // A second check while this one waits for its answer opens no second sheet; the check is its
     // mall's: after a switch or a sign-out its answers open nothing, and the next mall checks anew.

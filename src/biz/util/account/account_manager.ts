@@ -136,6 +136,7 @@ export class AccountManager {
     } catch (e) {
       debugPrint(`AccountManager init: ${String(e)}`);
     }
+    // eslint-disable-next-line answers/scoped-answers -- start-up's restore of the stored account: before any session
     const restored = await lastUserId;
     if (restored !== null) this._lastUserId = restored;
   }

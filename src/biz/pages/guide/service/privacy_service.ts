@@ -61,6 +61,7 @@ export const PrivacyService = {
 
   /** Records the consent and tells the host; nothing with an empty key. */
   async markNeedAgreePrivacy(): Promise<void> {
+    // eslint-disable-next-line answers/scoped-answers -- the consent is the device's: stored and told to the host whatever became of the page
     const key = await consentKey();
     if (!key) return;
     LogNative.i(`markAgreePrivacy key=${key} needAgreePrivacy=false`, { tag: TAG });

@@ -114,8 +114,10 @@ export const HomeRoute = {
 
   /** The route to open first: "guidePage", "loginPage", "seller_portal_page" or "mainPage". */
   async getHomePage({ coldStart = false }: { coldStart?: boolean } = {}): Promise<string> {
+    // eslint-disable-next-line answers/scoped-answers -- the start's (or a sign-in's) own step: its route opens whatever the page
     const enterPortal = await flag(Switches.coldStartEnterSellerPortal);
     if (!AccountManager.instance.isSignedIn) return signedOutRoute();
+    // eslint-disable-next-line answers/scoped-answers -- it sets the seller's malls and may make one current, so no mall scope can wait for it
     const info = await HomeRoute.queryOrgRoleInfo({ coldStart });
     if (!hasMalls(info)) {
       LogNative.i('getHomePage: roleInfo is empty', { tag: TAG });
@@ -270,7 +272,10 @@ export const HomeRoute = {
 };
 
 async function onAccountPermissionAdd(): Promise<void> {
+  const session = AccountManager.instance.session;
+  // eslint-disable-next-line answers/scoped-answers -- it may make another mall current, so no mall scope can wait for it: the session is read after it
   const info = await HomeRoute.queryOrgRoleInfo();
+  if (session.ended) return;
   if (!hasMalls(info)) {
     LogNative.i('generateAuthorityChangedHandler: roleInfo is empty', { tag: TAG });
     void NavUtils.navigateTo(HomeRoutes.loginPage, { clearRouteStack: true });
@@ -279,7 +284,10 @@ async function onAccountPermissionAdd(): Promise<void> {
 }
 
 async function onAccountPermissionRemove(): Promise<void> {
+  const session = AccountManager.instance.session;
+  // eslint-disable-next-line answers/scoped-answers -- it may make another mall current, so no mall scope can wait for it: the session is read after it
   const info = await HomeRoute.queryOrgRoleInfo();
+  if (session.ended) return;
   if (!hasMalls(info)) {
     LogNative.i('mainService generateAuthorityLimitedHandler: roleInfo is empty', { tag: TAG });
     await NavUtils.navigateTo(HomeRoutes.loginPage, { clearRouteStack: true });

@@ -273,8 +273,10 @@ export const MainService = {
     const answer = await Vesk.doPost(IOSAppStoreNewestVersionRespEntity, url, { data: { appid: APP_ID }, isFinalUrl: true });
     const entity = answer.data ?? new IOSAppStoreNewestVersionRespEntity();
     answer.data = entity;
+    // eslint-disable-next-line answers/scoped-answers -- the app's store version, kept for the run
     entity.configNewestVersion = await setting(HostSettings.iOSNewestAppVersion);
     if (getAB(Switches.iOSNewestAppVersionAppStoreAvaliable)) {
+      // eslint-disable-next-line answers/scoped-answers -- the app's store version, kept for the run
       const delay = await setting(HostSettings.iOSNewestAppVersionAvaliableInterval);
       const released = ServerTime.now() >= (entity.readyForSaleDate ?? 0) + delay;
       entity.version = released ? entity.readyForSaleVersion : entity.historyVersion;

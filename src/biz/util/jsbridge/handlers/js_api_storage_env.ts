@@ -1,3 +1,4 @@
+import type { Scope } from '@/platform/scope';
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
 import { JsonType } from '@/base/generated/json/json_type';
 import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
@@ -156,6 +157,8 @@ interface StorageArgs {
   key: string;
   needUidPrefix: boolean;
   needWidPrefix: boolean;
+  /** The calling page's scope: its answers go nowhere once it has ended. */
+  page: Scope;
 }
 
 const boolOr = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
@@ -180,7 +183,7 @@ abstract class StorageHandler implements JsApiHandler {
       callback.error(JsApiErrorCode.badArguments);
       return;
     }
-    await this.run({ data, key, needUidPrefix: boolOr(data.needUidPrefix, true), needWidPrefix: boolOr(data.needWidPrefix, true) }, callback);
+    await this.run({ data, key, needUidPrefix: boolOr(data.needUidPrefix, true), needWidPrefix: boolOr(data.needWidPrefix, true), page: context.scope }, callback);
   }
 
   protected abstract run(args: StorageArgs, callback: JsApiCallBack): Promise<void>;
@@ -189,9 +192,9 @@ abstract class StorageHandler implements JsApiHandler {
 export class JsApiStoreString extends StorageHandler {
   protected readonly logName = 'JsApiStoreString';
 
-  protected async run({ data, key, needUidPrefix, needWidPrefix }: StorageArgs, callback: JsApiCallBack): Promise<void> {
+  protected async run({ data, key, needUidPrefix, needWidPrefix, page }: StorageArgs, callback: JsApiCallBack): Promise<void> {
     const value = typeof data.value === 'string' ? data.value : '';
-    await JSAccessKVApiUtils.storeKeyValue(key, value, needUidPrefix, needWidPrefix);
+    await page.run(JSAccessKVApiUtils.storeKeyValue(key, value, needUidPrefix, needWidPrefix));
     callback.success();
   }
 }
@@ -200,9 +203,9 @@ export class JsApiStoreString extends StorageHandler {
 export class JsApiGetString extends StorageHandler {
   protected readonly logName = 'JsApiGetString';
 
-  protected async run({ data, key, needUidPrefix, needWidPrefix }: StorageArgs, callback: JsApiCallBack): Promise<void> {
-    const value = await JSAccessKVApiUtils.getValueByKey(key, needUidPrefix, needWidPrefix);
-    if (data.needRemove === true) await JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix);
+  protected async run({ data, key, needUidPrefix, needWidPrefix, page }: StorageArgs, callback: JsApiCallBack): Promise<void> {
+    const value = await page.run(JSAccessKVApiUtils.getValueByKey(key, needUidPrefix, needWidPrefix));
+    if (data.needRemove === true) await page.run(JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix));
     callback.success(value);
   }
 }
@@ -210,8 +213,8 @@ export class JsApiGetString extends StorageHandler {
 export class JsApiRemoveKeyValue extends StorageHandler {
   protected readonly logName = 'JsApiRemoveKeyValue';
 
-  protected async run({ key, needUidPrefix, needWidPrefix }: StorageArgs, callback: JsApiCallBack): Promise<void> {
-    await JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix);
+  protected async run({ key, needUidPrefix, needWidPrefix, page }: StorageArgs, callback: JsApiCallBack): Promise<void> {
+    await page.run(JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix));
     callback.success();
   }
 }
