@@ -1,3 +1,4 @@
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
@@ -84,11 +85,13 @@ export const LoginPermissionCheck = {
 
   /** True when nothing more is needed: both permissions granted, or the check does not apply. */
   async checkInitPermissionDialog(context: NavigatorContext | null, isFirst: boolean): Promise<boolean> {
-    if (!(await applies())) {
+    // the check is the asking page's (the root's: the mall's): after a sign-out or a switch it raises nothing
+    const scope = answerScopeOf(context);
+    if (!(await scope.run(applies()))) {
       permissionDialogShowing = false;
       return true;
     }
-    if ((await granted(Permission.phone)) && (await granted(Permission.storage))) {
+    if ((await scope.run(granted(Permission.phone))) && (await scope.run(granted(Permission.storage)))) {
       if (permissionDialogShowing && RouteMonitor.topIsDialog()) {
         permissionDialogShowing = false;
         NavUtils.popTo(context, [SELLER_PORTAL]);

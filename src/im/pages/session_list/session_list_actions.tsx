@@ -1,3 +1,4 @@
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { LogNative } from '@/biz/plugin/log_native';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -32,7 +33,8 @@ export async function openSession(context: NavigatorContext | null, row: Session
   QelvReportUtil.reportClick('会话列表item点击');
   const session = row.session;
   if (session.status === 'NOT_MEMBER' || session.status === 'DISBAND') {
-    if (await stillMember(row)) {
+    // the chat opens (or the alert shows) only for the page that was tapped
+    if (await answerScopeOf(context).run(stillMember(row))) {
       session.status = 'NORMAL';
     } else {
       const removed = session.status === 'NOT_MEMBER';
