@@ -26,8 +26,6 @@ const lateAnswersPending = [
   'src/biz/pages/service_chat/service/service_chat_message_service.ts',
   // (the waits the rule sees through a helper of the file)
   'src/biz/pages/settings/biz_wms_setting_service.tsx',
-  'src/biz/util/config/gray_sync.ts',
-  'src/biz/util/push/message_center_push_service.ts',
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page

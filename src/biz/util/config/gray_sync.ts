@@ -149,6 +149,7 @@ export async function isFlowControlBatchAsync(
   const body = keyList([...keys.keys()], state.ruleType);
   if (!state.bizId || !state.ruleType) return allFalse();
   const mall = state.mall;
+  // eslint-disable-next-line answers/scoped-answers -- the verdicts of the mall asked for: after its end the defaults are given (below), so that every wait for them ends
   const response = await post(body);
   if (mall.ended) return allFalse();
   const list = response.data?.resultList;

@@ -215,6 +215,7 @@ export class MessageCenterPushService {
       this.foregroundQueue.addNotification(model, push);
       result = true;
     } else {
+      // eslint-disable-next-line answers/scoped-answers -- a push's notification is the device's; its report follows whatever page shows
       result = await this.sendNotification(model, push);
     }
     void QelvReportUtil.reportTrack(
