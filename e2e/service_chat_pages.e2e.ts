@@ -145,3 +145,30 @@ describe('the support chat pages', () => {
     await session.screenshot('service_chat_resend_question');
   });
 });
+
+describe('the support chat history', () => {
+  const preview = usePreview();
+
+  it('a queued chat with a full page of history runs bottom-up and pages back to older messages', async () => {
+    const session = await openMine(preview);
+    const page = await openQueuedChat(session);
+    const chat = shown(page, CHAT);
+    await page.getByTestId('service-chat-queue-notice').waitFor();
+    const list = chat.getByTestId('service-chat-list');
+    await chat.getByTestId('service-chat-row').first().waitFor();
+    // the first page (20 of 65 messages) fills the view: bottom-up, and older pages load at the top
+    await expect.poll(() => list.getAttribute('data-reversed')).toBe('true');
+    const olderPages = async () =>
+      (await session.requests(SERVICE_CHAT_PATHS.queryMessage)).filter((q) => {
+        const body = q.body as { msgId: number | null; direction: number };
+        return body.direction === 1 && body.msgId !== null;
+      });
+    await expect
+      .poll(async () => {
+        await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 0));
+        return (await olderPages()).length;
+      })
+      .toBeGreaterThan(0);
+    expect(await list.getAttribute('data-reversed')).toBe('true');
+  });
+});

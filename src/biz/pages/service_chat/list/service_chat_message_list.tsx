@@ -42,8 +42,15 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
     viewModel.setListHandle({
       rowHeights: () => {
         const el = scroller;
-        if (!el) return [];
-        return Array.from(el.querySelectorAll<HTMLElement>('[data-item-index]')).map((n) => n.getBoundingClientRect().height);
+        if (!el) return null;
+        const heights = Array.from(el.querySelectorAll<HTMLElement>('[data-item-index]')).map((n) => n.getBoundingClientRect().height);
+        const count = viewModel.showList.length;
+        if (heights.length >= count) return heights;
+        // the list draws only the rows in view: settled once those fill it; the rows it did not
+        // draw count at the drawn ones' mean height (the view may be shorter than the screen)
+        const drawn = heights.reduce((a, h) => a + h, 0);
+        if (heights.length === 0 || drawn < el.clientHeight) return null;
+        return heights.concat(Array<number>(count - heights.length).fill(drawn / heights.length));
       },
       jumpToNewest: () => newest?.jumpToNewest(),
     });

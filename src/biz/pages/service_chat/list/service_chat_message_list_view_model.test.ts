@@ -122,6 +122,20 @@ describe('paging and layout', () => {
     expect(vm.refreshController.footer.status).toBe('noMore');
   });
 
+  it('waits for the list to lay its rows out before choosing the layout', async () => {
+    conversation(45);
+    vm = new ServiceChatMessageListViewModel({ ring: new ServiceChatRing(() => clock) });
+    // the first frames draw no rows yet (an empty list, then rows not laid out)
+    const answers: Array<number[] | null> = [[], null, null];
+    vm.listHandle = { rowHeights: () => (answers.length > 0 ? answers.shift()! : vm.showList.map(() => 80)), jumpToNewest: () => {} };
+    vm.start();
+    await waitForInAct(() => expect(vm.isLoadFinished).toBe(true));
+    await waitForInAct(() => expect(answers).toHaveLength(0));
+    await flushFrames();
+    expect(vm.isReversed).toBe(true);
+    expect(rowIds()[0]).toBe(1044);
+  });
+
   it('older messages asked while the first page reloads are not asked: the reload lands whole, the next pull-up pages on from it', async () => {
     conversation(45);
     await open(10);

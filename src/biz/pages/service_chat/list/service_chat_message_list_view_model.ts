@@ -45,6 +45,8 @@ const TIME_LINE_GAP_MS = 60_000;
 const NO_CONVERSATION_ERROR = 4002;
 /** Space the input bar and the list's own padding take below the title bar, logical pixels. */
 const INPUT_BAR_SPACE = 56 + 4;
+/** How many frames the layout choice waits for the list to lay its rows out. */
+const MEASURE_ATTEMPTS = 10;
 export const RESTART_QUESTION = '是否重新联系客服？';
 
 /** One row of the support chat: its message and the time of the message shown before it. */
@@ -141,8 +143,8 @@ function newestFirst(a: ServiceChatMessageItemViewModel, b: ServiceChatMessageIt
 
 /** What the list view hands the view model so it can measure and scroll the rendered list. */
 export interface ServiceChatListHandle {
-  /** The heights of the rows the list has rendered, in order. */
-  rowHeights(): number[];
+  /** The heights of the list's rows, in order; null while the list has not laid them out yet. */
+  rowHeights(): number[] | null;
   /** Jumps to the newest row. */
   jumpToNewest(): void;
 }
@@ -369,7 +371,7 @@ export class ServiceChatMessageListViewModel
   // ---- layout ----
 
   /** Chooses top-down or bottom-anchored from the rendered rows' heights, a frame later. */
-  adjustListAnchor(): void {
+  adjustListAnchor(attempt = 0): void {
     if (!getAB(ImSwitches.enableSvChatMsgListAnchorOpt)) return;
     if (this.adjustedReversed) return;
     frameScheduler().addPostFrameCallback(() => {
@@ -377,7 +379,13 @@ export class ServiceChatMessageListViewModel
       try {
         const handle = this.listHandle;
         if (!handle) return;
-        const sum = handle.rowHeights().reduce((a, h) => a + h, 0);
+        const heights = handle.rowHeights();
+        // rows not laid out yet are measured a few frames later: measured so, a long chat read top-down for good
+        if (heights === null || (heights.length === 0 && this.showList.length > 0)) {
+          if (attempt < MEASURE_ATTEMPTS) this.adjustListAnchor(attempt + 1);
+          return;
+        }
+        const sum = heights.reduce((a, h) => a + h, 0);
         const available = screenSize().height - statusBarHeight() - defaultTitleBarHeight() - INPUT_BAR_SPACE;
         let fill = 1 - (sum + 16) / available;
         if (fill < 0) fill = 0;
