@@ -308,6 +308,7 @@ export const BizWMSSettingService = {
       }
     }
     const rows = BizWMSSettingService.defaultSettings();
+    // eslint-disable-next-line answers/scoped-answers -- builds the list its callers wait for through their scope (the settings page, the mine tab)
     if (await switchOn(Switches.enableIMSwitch)) {
       rows.push(
         new BizWMSSettingListCellViewModel({

@@ -124,7 +124,6 @@ export class BaseDynamicViewService {
     if (option.sablonKey !== '') {
       let on = def;
       try {
-        // eslint-disable-next-line answers/scoped-answers -- a condition of the view it was asked about; the asking view model waits for the list through its scope
         on = await AbConfigNativeService.instance.isFlowControl(option.sablonKey, def);
       } catch (e) {
         LogNative.printErrorException(e, { msg: `${TAG} isFlowControl` });
