@@ -20,9 +20,7 @@ const secretInLog = {
 // answer outside a scope. Each entry goes when its sweep lands on main (docs/decisions/routing.md,
 // "Late answers"); a new file never joins the list.
 const lateAnswersPending = [
-  // the support chat's sends: a send of an ended session is marked failed, which a dropped
-  // answer could not do, so the service keeps its own session checks
-  'src/biz/pages/service_chat/service/service_chat_message_service.ts',
+  // every file swept
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page

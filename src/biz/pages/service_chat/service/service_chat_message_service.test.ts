@@ -7,6 +7,7 @@ import { REPORT_CHANNEL } from '@host/channels/report';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ChatMessages } from './chat_messages';
@@ -14,6 +15,7 @@ import { SendMessageResultEvent } from './service_chat_events';
 import { ServiceChatMessageConvert } from './service_chat_message_convert';
 import { ChatImageBody, ChatTextBody, type ChatMessage } from './service_chat_message_entities';
 import { ChatServices, splitText, type ServiceChatMessageService } from './service_chat_message_service';
+import { watchBackendAnswers } from '@/test/late_answers';
 import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
 
@@ -98,19 +100,35 @@ describe('sending text', () => {
     expect(await textTracks()).toBe(1);
   });
 
-  it('pieces still queued at a sign-out are not sent for the next seller, and a late failure toasts nothing', async () => {
+  it.each([
+    ['a sign-out', async () => {
+      await AccountManager.instance.logoutWithoutContext();
+      await restoreDemoSeller(host, fixture.backend);
+    }],
+    ['a mall change', async () => SellerScopes.changeMall()],
+  ])('%s fails the pieces in flight and queued at once; their late answer changes nothing and the next send goes out', async (_name, end) => {
     await restoreDemoSeller(host, fixture.backend);
+    const answers = watchBackendAnswers();
     fixture.fail({ path: SERVICE_CHAT_PATHS.sendMessage, mode: 'error', errorMsg: '系统繁忙', hold: true, times: 1 });
     const done = service.sendTextMessage('y'.repeat(300));
     await vi.waitFor(() => expect(sendBodies()).toHaveLength(1));
-    await AccountManager.instance.logoutWithoutContext();
-    await restoreDemoSeller(host, fixture.backend);
-    fixture.release(SERVICE_CHAT_PATHS.sendMessage);
+    await end();
     await done;
-    expect(sendBodies()).toHaveLength(1);
+    // both pieces failed before any answer: the first while its request was out, the second unsent
+    expect(seen.slice(-2)).toEqual([
+      [['y'.repeat(150), 'SEND_FAILED']],
+      [['y'.repeat(150), 'SEND_FAILED']],
+    ]);
+    const notified = seen.length;
+    fixture.release(SERVICE_CHAT_PATHS.sendMessage);
+    await answers.arrived();
     expect(toasts).toEqual([]);
-    // both pieces end failed: the first by its answer, the second unsent
-    expect(seen.slice(-2).map((n) => n[0]![1])).toEqual(['SEND_FAILED', 'SEND_FAILED']);
+    expect(results).toEqual([]);
+    expect(seen).toHaveLength(notified);
+    // the queue goes on in the new session
+    await service.sendTextMessage('新的会话');
+    expect(sendBodies().map((b) => b.content)).toEqual(['y'.repeat(150), '新的会话']);
+    expect(results.map((e) => e.isSendSuccess)).toEqual([true]);
   });
 
   it('sends nothing for an empty text', async () => {

@@ -3,10 +3,10 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { LogNative } from '@/biz/plugin/log_native';
 import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { Vesk } from '@/biz/tools/network/vesk';
-import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import type { Scope } from '@/platform/scope';
 import { ListenerList } from '@/platform/listener_list';
 import { lazySingleton } from '@/platform/singletons';
@@ -92,11 +92,11 @@ export class ServiceChatMessageService {
       return Promise.resolve();
     }
     const messages = pieces.map((piece) => ServiceChatMessageConvert.createTextSendMessage(piece));
-    const session = AccountManager.instance.session;
+    const mall = SellerScopes.mall;
     for (const m of messages) this._prepareSend(m);
     ServiceChatTrack.trackSendTextMessage();
     const run = this.textQueue.then(async () => {
-      for (const m of messages) await this._deliver(m, session);
+      for (const m of messages) await this._deliver(m, mall);
     });
     this.textQueue = run.catch(() => {});
     return run;
@@ -112,9 +112,9 @@ export class ServiceChatMessageService {
 
   /** The send road of new and resent messages (a resend keeps its clientMsgId). */
   async _sendMessage(message: ChatMessage): Promise<void> {
-    const session = AccountManager.instance.session;
+    const mall = SellerScopes.mall;
     this._prepareSend(message);
-    await this._deliver(message, session);
+    await this._deliver(message, mall);
   }
 
   /** Gives the message its clientMsgId and shows it as "SENDING". */
@@ -125,36 +125,50 @@ export class ServiceChatMessageService {
   }
 
   /**
-   * Uploads (a picture) and sends one message of the seller signed in when it was queued: once
-   * that seller has signed out nothing more goes out for it, and its answer shows no toast.
+   * Uploads (a picture) and sends one message in the seller's session and mall of its queueing
+   * (`scope`). Their end fails the message (errorType "local") at once, whether it is still
+   * queued or its upload or request is under way, and settles the delivery, so the text queue
+   * goes on for the next seller; the late answer is dropped by the scope (no toast, no event).
    */
-  private async _deliver(message: ChatMessage, session: Scope): Promise<void> {
-    const signedOut = () => {
-      if (!session.ended) return false;
-      ChatMessages.markSendFailed(message, { errorType: 'local', errorMsg: 'signed out' });
-      this.notifyMessageItemChanged(message);
-      return true;
-    };
-    if (signedOut()) return;
-    if (!(await this._preSendMessage(message))) {
+  private _deliver(message: ChatMessage, scope: Scope): Promise<void> {
+    return new Promise<void>((delivered) => {
+      const ended = () => {
+        ChatMessages.markSendFailed(message, { errorType: 'local', errorMsg: 'session ended' });
+        this.notifyMessageItemChanged(message);
+        delivered();
+      };
+      if (scope.ended) {
+        ended();
+        return;
+      }
+      const keep = scope.onEnd(ended);
+      void this._uploadAndSend(message, scope).then(() => {
+        keep();
+        delivered();
+      });
+    });
+  }
+
+  /** The upload and the request of one message, waited for through its scope. */
+  private async _uploadAndSend(message: ChatMessage, scope: Scope): Promise<void> {
+    if (!(await this._preSendMessage(message, scope))) {
       LogNative.w(`_preSendMessage failed clientMsgId=${message.clientMsgId ?? ''}`, { tag: TAG });
       this.notifyMessageItemChanged(message);
       return;
     }
-    if (signedOut()) return;
-    const r = await this.api.sendMessage(ServiceChatMessageConvert.createSendMessageReq(message));
-    this._handleMessageSendResult(message, r, !session.ended);
+    const r = await scope.run(this.api.sendMessage(ServiceChatMessageConvert.createSendMessageReq(message)));
+    this._handleMessageSendResult(message, r);
   }
 
   /** Uploads a picture that has no address yet; false (and the message failed) when it cannot. */
-  private async _preSendMessage(message: ChatMessage): Promise<boolean> {
+  private async _preSendMessage(message: ChatMessage, scope: Scope): Promise<boolean> {
     const body = message.body;
     if (!(body instanceof ChatImageBody) || (body.url !== null && body.url !== '')) return true;
     if (body.localPath === null || body.localPath === '') {
       ChatMessages.markSendFailed(message, { errorType: 'local', errorMsg: 'filePath empty' });
       return false;
     }
-    const r = await Vesk.doUploadFile(SERVICE_CHAT_UPLOAD_BUCKET, body.localPath);
+    const r = await scope.run(Vesk.doUploadFile(SERVICE_CHAT_UPLOAD_BUCKET, body.localPath));
     const url = r.isSuccess === true ? r.data?.url : null;
     if (typeof url === 'string' && url !== '') {
       body.url = url;
@@ -167,7 +181,6 @@ export class ServiceChatMessageService {
   private _handleMessageSendResult(
     message: ChatMessage,
     r: BaseHttpResponse<{ msgId: number | null }>,
-    ownSession = true,
   ): void {
     if (r.isSuccess === true) {
       ChatMessages.markSendSuccess(message, r.data?.msgId ?? null);
@@ -184,7 +197,7 @@ export class ServiceChatMessageService {
         message.errorType = 'server';
         message.errorCode = r.errorCode;
       }
-      if (!r.isNetworkError && r.errorMsg && ownSession) ToastManager.showMessage(r.errorMsg);
+      if (!r.isNetworkError && r.errorMsg) ToastManager.showMessage(r.errorMsg);
     }
     LogNative.i(
       `_handleMessageSendResult clientMsgId=${message.clientMsgId ?? ''} msgId=${message.msgId ?? 'null'} ` +
@@ -195,7 +208,11 @@ export class ServiceChatMessageService {
     this.notifyMessageItemChanged(message);
   }
 
-  /** One page older than `latestMsgId` (the newest for none), tried `retryTime` more times on failure. */
+  /**
+   * One page older than `latestMsgId` (the newest for none), tried `retryTime` more times on
+   * failure. The conversation is the signed-in seller's: a page answered after its mall or
+   * session ended is dropped, as are the newer messages below.
+   */
   async getHistoryMessageList(
     latestMsgId: number | null,
     retryTime: number,
@@ -203,7 +220,7 @@ export class ServiceChatMessageService {
     LogNative.i(`getMessageListBySid latestMsgId=${latestMsgId ?? 'null'}, retryTime=${retryTime}`, {
       tag: TAG,
     });
-    const r = await this.api.queryMessageList(latestMsgId, DIRECTION_OLDER);
+    const r = await SellerScopes.mall.run(this.api.queryMessageList(latestMsgId, DIRECTION_OLDER));
     if (r.isSuccess === true && r.data) {
       const out = new BaseHttpResponse<ChatMessage[]>();
       out.isSuccess = true;
@@ -242,7 +259,7 @@ export class ServiceChatMessageService {
       ServiceChatReportUtils.reportError('serviceChatPollOnceMaxTimes');
       return latestMsgId;
     }
-    const r = await this.api.queryMessageList(latestMsgId, DIRECTION_NEWER);
+    const r = await SellerScopes.mall.run(this.api.queryMessageList(latestMsgId, DIRECTION_NEWER));
     if (r.isSuccess !== true || !r.data) {
       LogNative.w(
         `refreshMessageList failed latestMsgId=${latestMsgId ?? 'null'} requestTimes=${requestTimes}`,
