@@ -77,6 +77,15 @@ describe('NoxDropWindow', () => {
     fireEvent.click(screen.getByText('已逾期'));
     expect(onSelect).toHaveBeenCalledWith(items[1]);
     expect(controller.isShow).toBe(true);
+
+    // closing, it still fades over the list, but its rows are no longer choices to take
+    await settle();
+    act(() => controller.hide());
+    expect(screen.getByTestId('nox-drop-window')).toHaveAttribute('inert');
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    act(() => controller.show());
+    expect(screen.getByTestId('nox-drop-window')).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('option')).toHaveLength(2);
   });
 });
 

@@ -73,11 +73,15 @@ export function NoxDropWindow({ controller, child, onShow, onHide, heightFactor 
     controller.hide();
   };
   const share = `${heightFactor * 100}%`;
+  // while it closes it only fades: its rows and mask take no tap and are out of the reading order
+  const closing = !controller.isShow;
   return (
     <div
       className={styles.dropMask}
       style={{ background: `rgba(0, 0, 0, ${0.5 * v})`, display: dismissed ? 'none' : undefined }}
       data-testid={dismissed ? 'nox-drop-window-hidden' : 'nox-drop-window'}
+      inert={closing}
+      aria-hidden={closing || undefined}
       onClick={hide}
     >
       <div
