@@ -209,14 +209,17 @@ export const scopedAnswers = {
       return null;
     }
 
-    /** The variable an identifier names, through the scopes around it. */
-    const variableOf = (id) => {
-      for (let scope = source.getScope(id); scope; scope = scope.upper) {
-        const found = scope.set.get(id.name);
+    /** The variable a name stands for at a node, through the scopes around it. */
+    const findVariableNamed = (name, at) => {
+      for (let scope = source.getScope(at); scope; scope = scope.upper) {
+        const found = scope.set.get(name);
         if (found) return found;
       }
       return null;
     };
+
+    /** The variable an identifier names. */
+    const variableOf = (id) => findVariableNamed(id.name, id);
 
     /** A `const x = request()` (or a `let` written only there): the request it holds, else null. */
     const storedRequest = (id, seen) => {
@@ -365,14 +368,6 @@ export const scopedAnswers = {
       }
       if (target.type === 'Identifier') return declaredOutside(target, fn) || isParameter(target);
       return false;
-    };
-
-    const findVariableNamed = (name, at) => {
-      for (let scope = source.getScope(at); scope; scope = scope.upper) {
-        const found = scope.set.get(name);
-        if (found) return found;
-      }
-      return null;
     };
 
     /**

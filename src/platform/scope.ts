@@ -142,16 +142,14 @@ export class Scope {
    * it again, for a wait that ended first.
    */
   onEnd(callback: () => void): () => void {
-    if (this.#ended) {
-      callGuarded(callback);
-      return () => {};
-    }
-    const held = (this.#held ??= []);
-    held.push(callback);
-    return () => {
-      const at = this.#held?.indexOf(callback) ?? -1;
-      if (at >= 0) this.#held!.splice(at, 1);
-    };
+    this.hold(callback);
+    return () => this.#drop(callback);
+  }
+
+  /** Forgets a held item without releasing it. */
+  #drop(item: ScopeHeld): void {
+    const at = this.#held?.indexOf(item) ?? -1;
+    if (at >= 0) this.#held!.splice(at, 1);
   }
 
   /** A callback that does nothing once the scope has ended (a dialog's button, a late event). */
@@ -165,8 +163,7 @@ export class Scope {
   setTimeout(callback: () => void, ms: number): () => void {
     if (this.#ended) return () => {};
     const id = setTimeout(() => {
-      const at = this.#held?.indexOf(cancel) ?? -1;
-      if (at >= 0) this.#held!.splice(at, 1);
+      this.#drop(cancel);
       if (!this.#ended) callback();
     }, ms);
     const cancel = (): void => clearTimeout(id);

@@ -1,20 +1,17 @@
 import type { AnswerTurn, LatestAnswer } from '@/common/utils/timing/latest_answer';
-import type { Scope } from '@/platform/scope';
 
 /** Which load: a full refresh, the next page, the page before the loaded rows, or one row's page. */
 export type NoxListLoadKind = 'refresh' | 'more' | 'before' | 'row';
 
 /**
- * What a list's loader gets with its page: the kind of load, and the load's scope. The loader
- * waits for its answers through it (`await load.run(request)`): once a later load, a reset, a
+ * What a list's loader gets with its page: the kind of load, and the wait of the load. The
+ * loader waits for its answers through it (`await load.run(request)`): once a later load, a reset, a
  * dispose or the page's end has superseded this one, the answer never reaches the loader, so
  * nothing it would change after the wait (a stored answer, counts, flags, pruned rows, a toast)
  * changes.
  */
 export interface NoxListLoadHandle {
   readonly kind: NoxListLoadKind;
-  /** The load's scope (for a helper that waits on the loader's behalf). */
-  readonly scope: Scope;
   /** Waits for an answer on behalf of this load; never settles once the load is superseded. */
   run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T>;
 }
@@ -33,10 +30,6 @@ export class ListLoad implements NoxListLoadHandle {
     readonly kind: NoxListLoadKind,
   ) {
     this.turn = loads.begin();
-  }
-
-  get scope(): Scope {
-    return this.turn;
   }
 
   run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
