@@ -10,7 +10,7 @@ import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { setUpRouterWithPages } from '@/test/router_setup';
-import { ImLoginEnginePort } from '../main_page_util';
+import { ImLoginEnginePort, MainPageUtil } from '../main_page_util';
 import {
   IMRefreshChatEvent,
   MainBottomActionSwitchTabEvent,
@@ -118,6 +118,22 @@ describe('sub-tab order and switch requests', () => {
     expect(subTabs).toEqual([new MessageActionSwitchTabEvent(0)]);
     expect(vm.tabController.index).toBe(0);
     vm.dispose();
+  });
+
+  it('a messaging check answered after the tab went changes nothing', async () => {
+    setConfigOverride(host, 'useIm', true);
+    vi.spyOn(KeyStoreUtil, 'getTesselIMSwitch').mockResolvedValue(true);
+    let answer!: (shown: boolean) => void;
+    const asked = vi.spyOn(MainPageUtil, 'showImScanWidget').mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    const vm = new MainMessageChatViewModel();
+    const counted = vi.spyOn(vm, 'getImUnreadCount');
+    void vm.initIM();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled(), WAIT);
+    vm.dispose();
+    answer(true);
+    await nextTask();
+    expect(vm.isImLogin).toBe(false);
+    expect(counted).not.toHaveBeenCalled();
   });
 
   it('ignores a request for the conversation list while the engine is not signed in', async () => {

@@ -104,10 +104,11 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
       const useIm = await this.scope.run(fetchSwitch(Switches.useIm));
       LogNative.i(`MessageChatViewModel initIM useIm=${useIm}, tesselIMSwitch=${this.imSwitchOn}`, { tag: IM_TAG });
       if (useIm && this.imSwitchOn) {
-        this.isImLogin = (await MainPageUtil.showImScanWidget()) === true;
+        this.isImLogin = (await this.scope.run(MainPageUtil.showImScanWidget())) === true;
         if (this.isImLogin) void this.getImUnreadCount();
         else {
-          void MainPageUtil.tryLoginIm()
+          void this.scope
+            .run(MainPageUtil.tryLoginIm())
             .then((loggedIn) => {
               this.isImLogin = loggedIn;
               void this.getImUnreadCount();
