@@ -131,7 +131,7 @@ export class ServiceChatMessageService {
    * goes on for the next seller; the late answer is dropped by the scope (no toast, no event).
    */
   private _deliver(message: ChatMessage, scope: Scope): Promise<void> {
-    return new Promise<void>((delivered) => {
+    return new Promise<void>((delivered, failed) => {
       const ended = () => {
         ChatMessages.markSendFailed(message, { errorType: 'local', errorMsg: 'session ended' });
         this.notifyMessageItemChanged(message);
@@ -142,10 +142,17 @@ export class ServiceChatMessageService {
         return;
       }
       const keep = scope.onEnd(ended);
-      void this._uploadAndSend(message, scope).then(() => {
-        keep();
-        delivered();
-      });
+      // a send that throws hands its error on as before, and no longer holds its end callback
+      this._uploadAndSend(message, scope).then(
+        () => {
+          keep();
+          delivered();
+        },
+        (e: unknown) => {
+          keep();
+          failed(e);
+        },
+      );
     });
   }
 
