@@ -1,4 +1,5 @@
-import { setDisposableTracker, type BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { setDisposableTracker, type BaseChangeNotifier, type Disposable } from '@/biz/base/base_change_notifier';
 import leaking from './view_model_leaks.json';
 
 /** The notifiers that count as view models: by their class name (`…ViewModel`, `…VM`, `…Vm`). */
@@ -46,4 +47,31 @@ export function mayLeakViewModels(testPath: string | undefined): boolean {
   if (!testPath) return false;
   const file = testPath.replace(/\\/g, '/');
   return [...LEAKING].some((listed) => file.endsWith(`/${listed}`));
+}
+
+/**
+ * For a test file whose tests make view models: called once at the top of the file, it returns
+ * `own`, which hands back what it is given and disposes it after the test that made it (last
+ * made, first disposed), before the set-up checks for leaks; what a table or a `describe` made
+ * before the tests ran is disposed after the file. A maker reads `own(new XxxViewModel(…))`.
+ */
+export function disposeAfterEach(): <T extends Disposable>(made: T) => T {
+  let inTest = false;
+  const ofTest: Disposable[] = [];
+  const ofFile: Disposable[] = [];
+  const disposeAll = (items: Disposable[]) => {
+    for (const item of items.splice(0).reverse()) item.dispose();
+  };
+  beforeEach(() => {
+    inTest = true;
+  });
+  afterEach(() => {
+    inTest = false;
+    disposeAll(ofTest);
+  });
+  afterAll(() => disposeAll(ofFile));
+  return (item) => {
+    (inTest ? ofTest : ofFile).push(item);
+    return item;
+  };
 }

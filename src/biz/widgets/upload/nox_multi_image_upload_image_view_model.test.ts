@@ -4,6 +4,10 @@ import {
   setDeviceFiles,
   VideoExtensionConfig,
 } from './nox_multi_image_upload_image_view_model';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 afterEach(() => VideoExtensionConfig.set({}));
 
@@ -30,17 +34,17 @@ describe('upload item', () => {
     ['http_cache/a.jpg', { nativePath: 'http_cache/a.jpg', type: 1 }],
     ['/sdcard/v.mp4', { nativePath: '/sdcard/v.mp4', type: 2 }],
   ])('setupWithUrl(%s)', (url, expected) => {
-    const item = new NoxMultiImageUploadImageViewModel();
+    const item = own(new NoxMultiImageUploadImageViewModel());
     item.setupWithUrl(url);
     expect(item).toMatchObject(expected);
   });
 
   it('imageUrl falls back to the address for an empty path; type names read as words', () => {
-    const item = new NoxMultiImageUploadImageViewModel({
+    const item = own(new NoxMultiImageUploadImageViewModel({
       nativePath: '',
       networkUrl: 'https://x/a.png',
       type: 3,
-    });
+    }));
     expect(item.imageUrl).toBe('https://x/a.png');
     expect(item.fileTypeName).toBe('音频');
     item.type = 4;
@@ -55,13 +59,13 @@ describe('upload item', () => {
       file: async () => '/g/v.mp4',
     });
     gallery.deleteNativeVideoFile();
-    new NoxMultiImageUploadImageViewModel({ nativePath: '/a.mp4', type: 2 }).deleteNativeVideoFile();
+    own(new NoxMultiImageUploadImageViewModel({ nativePath: '/a.mp4', type: 2 })).deleteNativeVideoFile();
     expect(deleted).toEqual([]);
-    const own = new NoxMultiImageUploadImageViewModel({ nativePath: '/a.mp4', type: 2 });
-    own.isAppVideoFile = true;
-    own.deleteNativeVideoFile();
+    const appMade = new NoxMultiImageUploadImageViewModel({ nativePath: '/a.mp4', type: 2 });
+    appMade.isAppVideoFile = true;
+    appMade.deleteNativeVideoFile();
     const dispose = vi.fn(async () => {});
-    own.videoController = {
+    appMade.videoController = {
       isInitialized: true,
       dispose,
       initialize: vi.fn(),
@@ -69,11 +73,11 @@ describe('upload item', () => {
       pause: vi.fn(),
       seekTo: vi.fn(),
     };
-    own.videoThumbnailPath = '/t.jpg';
-    own.videoPrepared = true;
-    own.dispose();
+    appMade.videoThumbnailPath = '/t.jpg';
+    appMade.videoPrepared = true;
+    appMade.dispose();
     expect(deleted).toEqual(['/a.mp4', '/t.jpg']);
     expect(dispose).toHaveBeenCalledOnce();
-    expect([own.videoController, own.videoPrepared]).toEqual([null, false]);
+    expect([appMade.videoController, appMade.videoPrepared]).toEqual([null, false]);
   });
 });

@@ -12,6 +12,10 @@ import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_build
 import { ImUtil } from '@/im/utils/im_util';
 import { ImGroupDetailPageViewModel, ImGroupMemberItemViewModel } from './group_view_models';
 import ImGroupDetailPage from './im_group_detail_page';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const LOADED = { timeout: 5000 };
 const vms: ImGroupDetailPageViewModel[] = [];
@@ -106,7 +110,7 @@ describe('member rows', () => {
     ['NORMAL', ''],
     [null, ''],
   ])('group role %s shows "%s"', (groupRole, text) => {
-    expect(new ImGroupMemberItemViewModel(GroupMember.create({ groupRole })).groupRoleText).toBe(text);
+    expect(own(new ImGroupMemberItemViewModel(GroupMember.create({ groupRole }))).groupRoleText).toBe(text);
   });
 
   it.each([
@@ -114,11 +118,11 @@ describe('member rows', () => {
     [null, false],
     [1, true],
   ])('confirm time %s shown: %s', (confirmTime, shown) => {
-    expect(new ImGroupMemberItemViewModel(GroupMember.create({ confirmTime })).showConfirmTime).toBe(shown);
+    expect(own(new ImGroupMemberItemViewModel(GroupMember.create({ confirmTime }))).showConfirmTime).toBe(shown);
   });
 
   it('cuts a name of 17 characters to 16 and "..."', () => {
-    const row = new ImGroupMemberItemViewModel(GroupMember.create({ contact: Contact.create({ displayName: '一二三四五六七八九十一二三四五六七' }) }));
+    const row = own(new ImGroupMemberItemViewModel(GroupMember.create({ contact: Contact.create({ displayName: '一二三四五六七八九十一二三四五六七' }) })));
     expect(ImUtil.subString(row.nickName, 16)).toBe('一二三四五六七八九十一二三四五六...');
   });
 });

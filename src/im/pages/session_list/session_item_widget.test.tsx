@@ -3,11 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { Session } from '@/im/generated/json/session';
 import { SessionItemViewModel, type SessionRowList } from './session_item_view_model';
 import { SessionItemWidget } from './session_item_widget';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const list: SessionRowList = { showList: [], sortSessionList: () => Promise.resolve(), notifyUpdateList: () => {} };
 
 function draw(o: Partial<Session>) {
-  const row = new SessionItemViewModel(Session.create({ id: 's', title: '会话', chatType: 2, ...o }));
+  const row = own(new SessionItemViewModel(Session.create({ id: 's', title: '会话', chatType: 2, ...o })));
   const { container, unmount } = render(<SessionItemWidget row={row} list={list} context={null} actionWidth={100} />);
   const text = container.querySelector('[data-sid]')?.textContent ?? '';
   const badge = screen.queryByTestId('session-unread')?.textContent ?? null;

@@ -18,6 +18,10 @@ import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { SessionItemViewModel, unReadCountText } from './session_item_view_model';
 import { compareSessionRows, mergeSessionRows, SessionListViewModel } from './session_list_view_model';
 import { nextTask } from '@/test/waits';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 /** Waits for the engine and the key store, also on a loaded machine. */
 const LOADED = { timeout: 5000 };
@@ -48,7 +52,7 @@ async function loadedList(): Promise<SessionListViewModel> {
 }
 
 const session = (id: string, o: Partial<Session> = {}) => Session.create({ id, chatType: 1, timeStamp: 10, updateTime: 10, ...o });
-const row = (id: string, o: Partial<Session> = {}) => new SessionItemViewModel(session(id, o));
+const row = (id: string, o: Partial<Session> = {}) => own(new SessionItemViewModel(session(id, o)));
 const sids = (rows: readonly SessionItemViewModel[]) => rows.map((r) => r.sid);
 const markReads = () => host.callsTo(IM_NATIVE_PLUGIN.name, 'markRead').map((c) => (c.args as { sid: string }).sid);
 

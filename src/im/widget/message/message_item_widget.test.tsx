@@ -24,6 +24,10 @@ import { MessageItemViewModel, type MessageItemListHost } from './message_item_v
 import { messageCardRowOf, setMessageCard } from './message_card_table';
 import { dismissSelectionTap, MessageItemWidget } from './message_item_widget';
 import { expectConsole } from '@/test/console_guard';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 let host: SubstituteHost;
 let tracks: string[];
@@ -46,7 +50,7 @@ function item(o: Partial<Message> & { body?: AnyMessageBody | null } = {}): Mess
   const { body = TextBody.create({ content: '你好' }), ...fields } = o;
   const m = Message.create({ id: 7212345678901234567n, sid: 'g1', msgType: 1001, localSortId: 42n, time: 1_000_000, status: 'SEND_SUCCESS', chatType: 2, from: peer, ...fields });
   m.msgBody = body;
-  return new MessageItemViewModel(list, m);
+  return own(new MessageItemViewModel(list, m));
 }
 /** Waits until the host has received `n` calls of a method (one-way calls cross after the task). */
 const sent = (method: string, n: number) => vi.waitFor(() => expect(host.callsTo(IM_NATIVE_PLUGIN.name, method)).toHaveLength(n));

@@ -4,12 +4,16 @@ import { edit } from '@/test/test_typing';
 import { AdjustSkcDetailItem, AdjustSkuDetailItem } from '../model/sm_product_adjust_query_req';
 import { SalesManageAdjustPriceSkuItemVM } from '../view_model/sales_manage_adjust_price_rows';
 import { SalesManageAdjustPriceItemCell, SalesManageAdjustPriceItemCellV2 } from './sales_manage_adjust_price_item_cells';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const TIP = '调价适用范围：调价成功之后生成的交易订单';
 
 function skuRow(activities: Array<{ activityInvitationId: number; activityInvitationName: string; supplyPrice: number }>, priceCurrency: string | null = 'CNY') {
   const sku = AdjustSkuDetailItem.fromJson({ productSkuId: 1, originSupplyPrice: 10000, priceCurrency, specName: '白色-M', marketingActivityPriceDTOList: activities });
-  return new SalesManageAdjustPriceSkuItemVM(AdjustSkcDetailItem.create({ productSkcId: 11, items: [sku] }), sku, false);
+  return own(new SalesManageAdjustPriceSkuItemVM(AdjustSkcDetailItem.create({ productSkcId: 11, items: [sku] }), sku, false));
 }
 
 const lines = () => screen.getAllByTestId('adjust-price-entry');

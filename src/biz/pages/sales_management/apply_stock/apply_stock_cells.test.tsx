@@ -7,12 +7,16 @@ import { blockedEntryText } from './apply_stock_widgets';
 import { onEntryReport } from './sales_management_apply_stock_up_page';
 import { SalesManagementApplyStockUpVM, skuBounds } from './sales_management_apply_stock_up_vm';
 import { recordToasts } from '@/test/toasts';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const sku = (o: Record<string, unknown>) => PurchaseConfigDetailListItem.fromJson({ productSkuId: 1, isVerifyPrice: true, ...o });
 const toasts: string[] = [];
 
 function vmWith(s: PurchaseConfigDetailListItem) {
-  const vm = new SalesManagementApplyStockUpVM(null, null, 1, null);
+  const vm = own(new SalesManagementApplyStockUpVM(null, null, 1, null));
   vm.stockBaseInfo = SMStockBaseInfoResp.fromJson({ purchaseConfigDetailList: [PurchaseConfigDetailListItem.toJson(s)] });
   vm.lowQuantityFlags = [false];
   return vm;
@@ -38,7 +42,7 @@ describe('the bounds and the blocked cells', () => {
   ])('%s', (_n, o, text) => expect(blockedEntryText(sku(o))?.text ?? null).toBe(text));
 
   it('an invalid price adds 0 to the applied total but its advice still counts', () => {
-    const vm = new SalesManagementApplyStockUpVM(null, null, 1, null);
+    const vm = own(new SalesManagementApplyStockUpVM(null, null, 1, null));
     vm.stockBaseInfo = SMStockBaseInfoResp.fromJson({ purchaseConfigDetailList: [{ productSkuId: 1, exceptQuantity: 40, isVerifyPrice: false }, { productSkuId: 2, exceptQuantity: 5 }] });
     expect(vm.exceptQuantityTotal).toBe(45);
     expect(vm.inputQuantityTotal).toBe(0);

@@ -6,6 +6,10 @@ import { SubOrderListItem } from '../entity/sub_order_list_item';
 import SalesManageApplyStockResultPage from './sales_manage_apply_stock_result_page';
 import SalesManageSpuApplyResultPage from './sales_manage_spu_apply_result_page';
 import { SalesManageSpuApplyStockSkcItemVM } from './sales_manage_spu_apply_stock_vm';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const success = (id: number, lines: Record<string, unknown>[]) => SMSuccessInfoListItem.fromJson({ productSkcId: id, purchaseDetailList: lines });
 
@@ -29,7 +33,7 @@ describe('the application result page', () => {
 
 describe('the SPU result page', () => {
   const row = (id: number, entered: boolean) => {
-    const vm = new SalesManageSpuApplyStockSkcItemVM(SubOrderListItem.fromJson({ productSkcBasicInfoVO: { productSkcId: id } }), id);
+    const vm = own(new SalesManageSpuApplyStockSkcItemVM(SubOrderListItem.fromJson({ productSkcBasicInfoVO: { productSkcId: id } }), id));
     if (entered) vm.stockEditModel = SMSkcStockEditModel.fromJson({ productSkcId: id, purchaseDetailList: [{ productSkuId: 1, productSkuPurchaseQuantity: 2 }] });
     return vm;
   };

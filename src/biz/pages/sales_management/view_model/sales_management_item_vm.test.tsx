@@ -12,6 +12,10 @@ import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesActivityParams } from '../util/sales_activity_params';
 import { SalesManagementItemVM, type SalesRowListModel } from './sales_management_item_vm';
 import { SalesRowActionsPort } from './sales_row_actions';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const NOW = new Date('2026-03-10T12:00:00+08:00').getTime();
 const DAY = 86_400_000;
@@ -34,7 +38,7 @@ function fakeList(over: Partial<SalesRowListModel> = {}) {
 
 const row = (json: Record<string, unknown>, over: Partial<SalesRowListModel> = {}) => {
   const { list, calls } = fakeList(over);
-  return { vm: new SalesManagementItemVM(list, SubOrderListItem.fromJson(json)), calls };
+  return { vm: own(new SalesManagementItemVM(list, SubOrderListItem.fromJson(json))), calls };
 };
 
 function setConfig(json: Record<string, unknown> | null) {

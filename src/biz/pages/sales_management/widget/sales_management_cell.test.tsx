@@ -10,6 +10,10 @@ import { autoCloseFormatType, SaleJitTransitInventoryTimeTag } from './sale_jit_
 import { SalesManagementCell, SalesManagementRow } from './sales_management_cell';
 import { salesRowTags } from './sales_row_tags';
 import { SalesSkcInfoCell } from './sales_skc_info_cell';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 function rowVM(json: Record<string, unknown>, over: Partial<SalesRowListModel> = {}) {
   const calls: string[] = [];
@@ -23,7 +27,7 @@ function rowVM(json: Record<string, unknown>, over: Partial<SalesRowListModel> =
     notifyListeners: () => calls.push('notify'),
     ...over,
   };
-  return { vm: new SalesManagementItemVM(list, SubOrderListItem.fromJson(json)), calls };
+  return { vm: own(new SalesManagementItemVM(list, SubOrderListItem.fromJson(json))), calls };
 }
 
 const tagTexts = (json: Record<string, unknown>) =>

@@ -28,6 +28,10 @@ import {
 } from './service_chat_message_list_view_model';
 import { ServiceChatRing } from './service_chat_ring';
 import { nextTask } from '@/test/waits';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -304,7 +308,7 @@ describe('a row', () => {
     ['60,001 ms after: a time line', 160_001, 100_000, true],
     ['the oldest row', 1_000_000, 0, true],
   ])('%s', (_name, timestamp, previous, shown) => {
-    const row = new ServiceChatMessageItemViewModel(message({ timestamp }));
+    const row = own(new ServiceChatMessageItemViewModel(message({ timestamp })));
     row.previousMessageTime = previous;
     expect(row.showMessageTime).toBe(shown);
   });
@@ -316,7 +320,7 @@ describe('a row', () => {
   ])('is local when %s', (_name, status, msgId, local) => {
     const m = message({ status, msgId });
     m.body = ChatTextBody.create({ content: 'x' });
-    expect(new ServiceChatMessageItemViewModel(m).isLocalMessage).toBe(local);
+    expect(own(new ServiceChatMessageItemViewModel(m)).isLocalMessage).toBe(local);
     expect(ChatMessages.isSend(m)).toBe(false);
   });
 });

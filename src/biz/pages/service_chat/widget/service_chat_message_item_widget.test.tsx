@@ -13,6 +13,10 @@ import {
   type ChatMessageBody,
 } from '../service/service_chat_message_entities';
 import { ServiceChatMessageItemWidget } from './service_chat_message_item_widget';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const STAFF = ServiceChatContact.create({ contactType: 2, name: '客服小栖', avatarUrl: 'https://img.example.invalid/a.png' });
 const OWN = ServiceChatContact.create({ contactType: 1, name: '', avatarUrl: 'https://img.example.invalid/own.png' });
@@ -20,7 +24,7 @@ const OWN = ServiceChatContact.create({ contactType: 1, name: '', avatarUrl: 'ht
 function row(init: { type: number; body: ChatMessageBody; from?: ServiceChatContact | null; status?: string }) {
   const m = ChatMessage.create({ msgBodyType: init.type, from: init.from === undefined ? STAFF : init.from, status: init.status ?? 'RECEIVED', msgId: 1, timestamp: 1_700_000_000_000 });
   m.body = init.body;
-  return new ServiceChatMessageItemViewModel(m);
+  return own(new ServiceChatMessageItemViewModel(m));
 }
 const draw = (r: ServiceChatMessageItemViewModel) => render(<ServiceChatMessageItemWidget row={r} />);
 const text = (content: string) => ChatTextBody.create({ content });

@@ -4,6 +4,10 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { SoldOutDetailListItem } from '../entity/sold_out_entities';
 import { leftDataTitleList } from '../widget/sold_out_cell';
 import { SoldOutBillboardItemVM, type SoldOutRowOwner } from './sold_out_billboard_item_vm';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 /** Grants the mall the order list (21) and, unless told otherwise, the sales list (22). */
 function grant(sales = true): void {
@@ -16,7 +20,7 @@ function grant(sales = true): void {
 
 const owner = (status: number): SoldOutRowOwner => ({ soldOutStatus: status, actionRefresh: async () => {} });
 const row = (status: number, item: Record<string, unknown>) =>
-  new SoldOutBillboardItemVM(owner(status), SoldOutDetailListItem.fromJson(item));
+  own(new SoldOutBillboardItemVM(owner(status), SoldOutDetailListItem.fromJson(item)));
 const ORDERS = { waitDeliverOrderSnList: ['WB1', 'WB2'], waitDeliverOrderSkuQuantity: 30 };
 
 beforeEach(() => grant());

@@ -3,16 +3,22 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QuerySoldOutListReq } from '../entity/sold_out_entities';
 import { SoldOutMultiFilterVM } from './sold_out_multi_filter_vm';
 import { recordToasts } from '@/test/toasts';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 let toasts: string[];
 let confirmed: QuerySoldOutListReq[];
 let resets: QuerySoldOutListReq[];
 
 const model = (req = QuerySoldOutListReq.create({ pageSize: 10 })) =>
-  new SoldOutMultiFilterVM(
-    req,
-    (r) => confirmed.push(r),
-    (r) => resets.push(r),
+  own(
+    new SoldOutMultiFilterVM(
+      req,
+      (r) => confirmed.push(r),
+      (r) => resets.push(r),
+    ),
   );
 
 /** Types both range texts as the range input reports them. */

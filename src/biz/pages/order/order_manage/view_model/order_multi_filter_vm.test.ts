@@ -4,11 +4,15 @@ import { selectedItems, type FilterChoiceItem } from '@/biz/widgets/filter_sheet
 import { NoxQuickDateChooseType } from '@/biz/widgets/date_chooser/nox_quick_date_choose_model';
 import { OrderMultiFilterVM } from './order_multi_filter_vm';
 import { multiFilterCount } from './order_manage_tab_view_model';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 function sheet(req: Req = QueryPurchaseOrderReq.create()) {
   const confirmed: Req[] = [];
   const resets: Req[] = [];
-  const vm = new OrderMultiFilterVM(req, (r) => resets.push(r), (r) => confirmed.push(r));
+  const vm = own(new OrderMultiFilterVM(req, (r) => resets.push(r), (r) => confirmed.push(r)));
   return { vm, confirmed, resets };
 }
 
