@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { drawingCssImage } from '../icons/drawing_css';
 import {
   NoxBadge,
+  NoxFlatArrowTag,
+  NoxFlatTag,
   NoxTag,
   NoxTagColor,
   NoxTagGroup,
@@ -47,6 +50,27 @@ describe('tags', () => {
     expect(document.querySelectorAll('[data-tag] [data-asset]').length).toBe(1);
     act(() => fireEvent.click(screen.getByText('半托管')));
     expect(screen.getByRole('button', { name: '知道了' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the kit draws: the tag box itself shows the drawing', 'assets/images/bg_image/common/ic_hot_sales.png', 0],
+    ['the kit does not draw: a picture element', 'assets/images/bg_image/common/not_drawn.png', 1],
+  ])('a flat tag with a left picture %s', (_, path, elements) => {
+    render(<NoxFlatTag color={NoxTagColor.red} type={NoxTagType.type3} text="热销款" showLeftImage imagePath={path} />);
+    const tag = screen.getByText('热销款');
+    expect(tag.querySelectorAll('[data-asset]').length).toBe(elements);
+    expect(tag.style.getPropertyValue('--tag-picture')).toBe(drawingCssImage(path) ?? '');
+  });
+
+  it('a flat arrow tag has the scheme colours and arrow in the text colour, and a tap tracks then runs', () => {
+    const calls: string[] = [];
+    vi.mocked(QelvReportUtil.reportTrack).mockImplementation(async (t) => void calls.push(`track:${t.name}`));
+    render(<NoxFlatArrowTag type={3} fontSize={14} text="1时后创建成功" trackName="自动创建备货单" onTap={() => calls.push('tap')} />);
+    const look = getComputedStyle(screen.getByRole('button'));
+    expect(['--tag-text', '--tag-fill', '--tag-border'].map((k) => look.getPropertyValue(k))).toEqual(['rgb(251, 119, 1)', 'rgb(255, 246, 230)', 'rgba(0, 0, 0, 0)']);
+    expect(look.getPropertyValue('--tag-arrow')).toBe(drawingCssImage('assets/images/bg_image/common/arrow_right_red.png', 'rgb(251, 119, 1)'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(calls).toEqual(['track:自动创建备货单', 'tap']);
   });
 
   it('the group sorts stably by order and leaves the caller list sorted', () => {

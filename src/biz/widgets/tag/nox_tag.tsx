@@ -7,9 +7,11 @@ import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
 import { sharedRuleClass } from '../common/shared_rules';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { AssetImage } from '../icons/asset_image';
+import { drawingCssImage } from '../icons/drawing_css';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import styles from './nox_tag.module.css';
 import '@/biz/widgets/icons/control_drawings';
+import '@/biz/widgets/icons/goods_drawings';
 
 export enum NoxTagType {
   type1 = 'type1',
@@ -156,35 +158,13 @@ export function NoxTag(p: NoxTagProps) {
   );
 }
 
-/** The arrow of a tag's colour as a CSS image: the kit's right chevron in that colour. */
-const ARROW_CSS: Record<NoxTagColor, string> = Object.fromEntries(
-  Object.entries(PALETTE).map(([color, p]) => [
-    color,
-    `url("data:image/svg+xml,${encodeURIComponent(
-      `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='m9 5 7 7-7 7' fill='none' stroke='${color === NoxTagColor.gray ? 'rgba(0,0,0,0.4)' : cssColor(p.strong)}' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/></svg>`,
-    )}")`,
-  ]),
-) as Record<NoxTagColor, string>;
-
-/**
- * Left pictures a flat tag draws as a background of its own start, as CSS images of the kit's
- * drawings: a card list mounts cards with every scroll step, and the drawing is three elements.
- * Keyed by the file name in the common picture folder; the tag draws these itself, so it needs
- * none of the kit's drawing tables (the pages naming the picture load those for its other uses).
- */
-const PICTURE_CSS: Readonly<Record<string, string>> = {
-  'ic_hot_sales.png': `url("data:image/svg+xml,${encodeURIComponent(
-    "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M12 2.5c.5 3-1.5 4.5-3 6.5-1.3 1.7-2 3.2-2 5a5 5 0 0 0 10 0c0-2.3-1-4-2.2-5.3-.2 1.3-.8 2.2-1.8 2.6.4-3.4-.3-6.6-1-8.8Z' fill='#E02E24'/><path d='M12 20a2.6 2.6 0 0 1-2.6-2.6c0-1.4 1-2.4 1.8-3.3.2.9.7 1.4 1.3 1.6.2-.8.7-1.5 1.2-2 .5.8.9 1.8.9 2.9A2.6 2.6 0 0 1 12 20Z' fill='#FFD5CC'/></svg>",
-  )}")`,
-};
-
 /** The class that gives a flat tag its colours, arrow, font and corners, one rule per look. */
 function flatLookClass(color: NoxTagColor, type: NoxTagType, size: NoxTagSize, withImage: boolean, radius: number): string {
   return sharedRuleClass(`flat-tag ${color} ${type} ${size} ${withImage} ${radius}`, () => {
     const look = noxTagLook(color, type);
     const fontSize = FONT[size];
     return (
-      `--tag-fill:${cssColor(look.fill)};--tag-border:${cssColor(look.border)};--tag-text:${cssColor(look.text)};--tag-arrow:${ARROW_CSS[color]};` +
+      `--tag-fill:${cssColor(look.fill)};--tag-border:${cssColor(look.border)};--tag-text:${cssColor(look.text)};--tag-arrow:${drawingCssImage(look.arrow) ?? 'none'};` +
       `border-radius:${radius}px;font-size:${fontSize}px;line-height:${withImage ? 16 : fontSize}px`
     );
   });
@@ -198,9 +178,10 @@ function flatLookClass(color: NoxTagColor, type: NoxTagType, size: NoxTagSize, w
 export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: string }) {
   const showImage = (p.showLeftImage ?? false) && !!p.imagePath;
   const tappable = p.onTap != null || p.enableDialog === true;
-  // the arrow takes the background's end, so a tag with both keeps the picture's element
-  const pictureName = showImage && !p.enableDialog && p.imagePath?.startsWith(IMG) ? p.imagePath.slice(IMG.length) : null;
-  const pictureCss = pictureName !== null && Object.hasOwn(PICTURE_CSS, pictureName) ? PICTURE_CSS[pictureName] : undefined;
+  // a left picture the kit draws is the tag's own box before the text (a card list mounts cards
+  // with every scroll step, and a drawing is three elements or more); the arrow takes the
+  // background's end, so a tag with both keeps the picture's element
+  const pictureCss = showImage && !p.enableDialog ? drawingCssImage(p.imagePath!) : undefined;
   const onTap = () => {
     if (p.onTap) p.onTap();
     else if (p.enableDialog)
@@ -396,6 +377,49 @@ export function NoxTagArrowWidget(p: {
         track: Track.click(p.trackName),
         strutStyle: { fontSize: p.fontSize, height: 1 + (p.leading ?? 0) },
       })}
+    </span>
+  );
+}
+
+/** The class of a flat arrow tag's colours, arrow and font, one rule per look. */
+function flatArrowLookClass(type: NoxTagArrowWidgetType | null, fontSize: number, leading: number): string {
+  return sharedRuleClass(`flat-arrow-tag ${type} ${fontSize} ${leading}`, () => {
+    const s = type != null ? SCHEMES[type] : undefined;
+    const text = cssColor(s?.[0] ?? 0xff3f75f3);
+    return (
+      `--tag-fill:${s ? cssColor(s[2]) : 'transparent'};--tag-border:${cssColor(s?.[1] ?? T)};--tag-text:${text};` +
+      `--tag-arrow:${drawingCssImage(IMG + 'arrow_right_red.png', text) ?? 'none'};font-size:${fontSize}px;line-height:${fontSize * (1 + leading)}px`
+    );
+  });
+}
+
+/**
+ * `NoxTagArrowWidget` drawn on its text's own element, for cards drawn many at a time: the same
+ * colours, one line of text and the 16 px arrow in the text's colour (a CSS background); the tap
+ * sends `trackName` and runs `onTap`.
+ */
+export function NoxFlatArrowTag(p: {
+  text: string;
+  trackName: string;
+  type?: NoxTagArrowWidgetType | null;
+  fontSize: number;
+  onTap: () => void;
+  leading?: number;
+  testId?: string;
+  className?: string;
+}) {
+  const tap = OnPressedExt.track(p.onTap, Track.click(p.trackName));
+  const look = flatArrowLookClass(p.type ?? null, p.fontSize, p.leading ?? 0);
+  return (
+    <span
+      data-testid={p.testId}
+      role="button"
+      tabIndex={0}
+      className={`${styles.flatArrow} ${look}${p.className ? ` ${p.className}` : ''}`}
+      onClick={tap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap()}
+    >
+      {p.text}
     </span>
   );
 }

@@ -16,11 +16,10 @@ import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxCopyIcon } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
-import { NoxFlatTag, NoxFlatTagRow, NoxTagColor, NoxTagSize, NoxTagType, sortTagItems, type TagGroupItemDataModel } from '@/biz/widgets/tag/nox_tag';
+import { NoxFlatArrowTag, NoxFlatTag, NoxFlatTagRow, NoxTagColor, NoxTagSize, NoxTagType, sortTagItems, type TagGroupItemDataModel } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
-import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { Track } from '@/widget/track/track';
 import type { OrderManageTabItemViewModel } from '../view_model/item/order_manage_tab_item_view_model';
 import { OrderCellBottomSkuDataWidget, type OrderCellSkuTableDataModel } from './order_cell_bottom_sku_data_widget';
@@ -111,23 +110,18 @@ export function OrderAutoCreateCountdownTag({ countdownMs, createTime, onFinish 
   );
 }
 
-/**
- * The orange arrow tag of the automatic creation, drawn on one element (the arrow a background):
- * a card mounts with every scroll step, and the kit's arrow tag takes seven.
- */
+/** The orange arrow tag of the automatic creation (the kit's arrow tag of scheme 3, on one element). */
 function AutoCreateTag({ remaining, formatType }: { remaining: number; formatType: string }) {
-  const tap = OnPressedExt.track(() => showRichContentDialog(remaining, formatType), Track.click('自动创建备货单'));
   return (
-    <span
-      data-testid="auto-create-tag"
-      role="button"
-      tabIndex={0}
+    <NoxFlatArrowTag
+      testId="auto-create-tag"
       className={css.autoCreate}
-      onClick={tap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap()}
-    >
-      {`${ZQDateUtil.formatSecondTimeV3(remaining, formatType)}后创建成功`}
-    </span>
+      type={3}
+      fontSize={14}
+      text={`${ZQDateUtil.formatSecondTimeV3(remaining, formatType)}后创建成功`}
+      trackName="自动创建备货单"
+      onTap={() => showRichContentDialog(remaining, formatType)}
+    />
   );
 }
 
