@@ -78,7 +78,7 @@ export class StoryVideoVM extends BaseChangeNotifier {
     this.register({ cancel: this.videoListController.addListener(() => this.notifyListeners()) });
     this.scope.run(KeyStoreUtil.isShowFeedVideoGuideOnce()).then(
       (show) => {
-        if (show === true && !this.disposed) {
+        if (show === true) {
           this._showGuideMask = true;
           this.postNotifyListeners();
         }
@@ -185,7 +185,6 @@ export class StoryVideoVM extends BaseChangeNotifier {
   private async loadMoreVideoV1(): Promise<FeedListItem[]> {
     if (this.videoDataList.length >= (this.total ?? 0)) return [];
     const resp = await this.scope.run(this.service.feedList(this.request()));
-    if (this.disposed) return [];
     if (!resp.isSuccess || !resp.data) {
       ToastManager.showMessage(resp.errorMsg);
       return [];
@@ -201,7 +200,6 @@ export class StoryVideoVM extends BaseChangeNotifier {
     const loaded = this.originListLength ?? this.videoDataList.length;
     if (loaded >= (this.total ?? 0)) return [];
     const resp = await this.scope.run(this.service.feedContentList(this.request()));
-    if (this.disposed) return [];
     if (!resp.isSuccess || !resp.data) {
       ToastManager.showMessage(resp.errorMsg);
       return [];

@@ -35,7 +35,6 @@ export class MessageConfirmDetailVM extends BaseChangeNotifier {
 
   async getGroupMembersByGid(): Promise<void> {
     const members = await this.scope.run(ToastManager.withLoading(() => GroupService.getGroupMembersByGid(this.sid)));
-    if (this.disposed) return;
     this.groupMembers = members;
     const confirmers = new Set((this.confirmMemberList ?? []).map((m) => m.contact?.id ?? null));
     for (const m of members ?? []) if (!confirmers.has(m.contact?.id ?? null)) this.unconfirmedRows.push(new ImGroupMemberItemViewModel(m));

@@ -42,7 +42,7 @@ export class ImFileDetailViewModel extends BaseChangeNotifier implements Message
     if (HostPlatform.isIOS) has = await this.scope.run(MessageService.hasFile(this.sid, message).catch(() => false));
     else path = (await this.scope.run(MessageService.hasFileV2(this.sid, message).catch(() => null))) ?? '';
     // a download event that came first holds: the answer reflects an older state
-    if (this.disposed || this.eventSeen) return;
+    if (this.eventSeen) return;
     if (has || path !== '') this.downloaded = true;
     this.localPath = path !== '' ? path : (this.body.filePath ?? '');
     this.notifyListeners();

@@ -24,7 +24,6 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
   /** Loads the group and its newest notice and observes the group (once the page holds the view model). */
   start(): void {
     void this.scope.run(GroupService.fetchGroupByGid(this.gid)).then((group) => {
-      if (this.disposed) return;
       this.loading = false;
       if (group) this.group = group;
       this.notifyListeners();
@@ -47,7 +46,7 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
 
   async loadGroupNotice(): Promise<void> {
     const notices = await this.scope.run(GroupService.getGroupNoticeHistory(this.gid, 1));
-    if (this.disposed || !notices || notices.length === 0) return;
+    if (!notices || notices.length === 0) return;
     this.newestNotice = notices[0] ?? null;
     this.notifyListeners();
   }

@@ -87,6 +87,6 @@ export class ImMergeMessageDetailPageViewModel extends BaseChangeNotifier {
         LogNative.printErrorException(e, { msg: 'nested forward not expanded' });
       }
     }
-    if (filled && !this.disposed) this.postNotifyListeners();
+    if (filled) this.postNotifyListeners();
   }
 }

@@ -55,7 +55,7 @@ export class MessageListPageViewModel extends BaseChangeNotifier implements Grou
       this.observing = true;
       this.scope.run(GroupService.fetchGroupByGid(this.sid))
         .then((group) => {
-          if (this.disposed || !group) return;
+          if (!group) return;
           this.group = group;
           this.notifyListeners();
         })

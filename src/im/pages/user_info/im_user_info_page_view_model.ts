@@ -23,7 +23,6 @@ export class ImUserInfoPageViewModel extends BaseChangeNotifier implements Conta
   /** Asks the engine for the contact and observes its changes (once the page holds the view model). */
   start(): void {
     void this.scope.run(ContactService.getContactByCid(this.cid)).then((contact) => {
-      if (this.disposed) return;
       this.loading = false;
       if (contact) this.contact = contact;
       this.notifyListeners();

@@ -380,7 +380,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
       if (quote.quoteMsgId !== null) {
         const found = await this.scope.run(MessageService.getMessagesBySidAndMids(list.sid, [quote.quoteMsgId]).catch(() => []));
         const message = found[0];
-        if (message && !this.disposed && this.chatListViewModel) this.chatListViewModel.onReplyMsg(message, { addAtContact: false });
+        if (message && this.chatListViewModel) this.chatListViewModel.onReplyMsg(message, { addAtContact: false });
       }
       this.restoreMentions(quote.atUserLabelList, quote.atList);
     }

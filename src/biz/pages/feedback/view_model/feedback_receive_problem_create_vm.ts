@@ -91,7 +91,6 @@ export class FeedbackReceiveProblemCreateVM extends FeedbackFormVM {
       const resp = await this.scope.run(WrenApi.create(SuggestionFeedbackService).checkFeedbackInfo(
         CheckFeedbackInfoReq.create({ feedbackType: this.type, subPurchaseOrderSn: orderSn }),
       ));
-      if (this.disposed) return;
       const result = resp.isSuccess ? resp.data : null;
       const code = result?.feedbackCheckResultCode;
       // an answer for a number the input no longer holds is dropped

@@ -27,7 +27,6 @@ export class FeedbackSubProblemChooseVM extends BaseChangeNotifier {
 
   async queryFeedbackProblemTypeList(): Promise<void> {
     const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SuggestionFeedbackService).queryFeedbackProblemTypeList(this.problemTypeModel?.type ?? null)));
-    if (this.disposed) return;
     if (resp.isSuccess) {
       this.resp = resp.data;
       this.list = (resp.data?.mallFeedbackProblemTypeVOList ?? []).map(

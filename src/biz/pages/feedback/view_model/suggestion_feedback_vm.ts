@@ -66,7 +66,6 @@ export class SuggestionFeedbackVM extends BaseChangeNotifier {
   async requestFeedbackNotReadTotal(): Promise<void> {
     if (!PageAuthorityManager.instance.hasFunctionAuthority(FEEDBACK_AUTHORITY)) return;
     const resp = await this.scope.run(WrenApi.create(SuggestionFeedbackService).checkAbleFeedback());
-    if (this.disposed) return;
     if (resp.isSuccess) this.feedbackNotReadTotal = resp.data?.feedbackNotReadTotal ?? null;
     this.notifyListeners();
   }

@@ -102,7 +102,6 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     this.sending = true;
     const response = await this.scope.run(ToastManager.withLoading(() => LoginService.resetPwdVerifyCode(ResetPwdVerifyCodeReq.create({ mobile, h5: false })), { loadingColor: LOADING_RED }));
     this.sending = false;
-    if (this.disposed) return;
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.verification_code_sent);
       this.counter.start();

@@ -127,7 +127,7 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
 
   async getMsgUnreadCount(): Promise<void> {
     const answer = await this.scope.run(WrenApi.create(HomeTabCountService).queryTotalUnreadMsgNum());
-    if (answer.isSuccess !== true || !answer.data || this.disposed) return;
+    if (answer.isSuccess !== true || !answer.data) return;
     this.msgUnreadNum = answer.data.unreadMsgNum ?? 0;
     this.notifyListeners();
     EventBus._getDefault().fire(new MainUnreadMessageChangedEvent(this.msgUnreadNum));

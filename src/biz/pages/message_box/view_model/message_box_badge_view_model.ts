@@ -56,7 +56,6 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
     if (!MainPageFlags.messageBoxUnreadPop) return;
     const resp = await this.scope.run(MessageCenterApiService.mall().queryUnreadMessageList());
     LogNative.i(`queryUnreadMessageList data:${resp.bodyString ?? ''}`, { tag: TAG });
-    if (this.disposed) return;
     void this.popupModel.showUnreadPopMsg(resp, () => void this.syncRemote());
   }
 

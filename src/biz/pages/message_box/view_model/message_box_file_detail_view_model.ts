@@ -40,12 +40,11 @@ export class MessageBoxFileDetailViewModel extends BaseChangeNotifier implements
 
   async actionDownload(): Promise<void> {
     await this.addDownloadListener();
-    if (this.disposed) return;
     this.isDownloading = true;
     this.isDownloaded = false;
     this.notifyListeners();
     const started = await this.scope.run(MessageBoxFileService.downloadFile(this.fileUrl, this.fileName));
-    if (!started && !this.disposed) {
+    if (!started) {
       this.isDownloading = false;
       this.removeDownloadListener();
       ToastManager.showFailedMessage(DOWNLOAD_REFUSED);

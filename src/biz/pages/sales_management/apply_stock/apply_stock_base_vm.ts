@@ -125,7 +125,6 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
 
   async queryStockBaseInfo(): Promise<void> {
     const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryStockBaseInfo(SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }))));
-    if (this.disposed) return;
     if (resp.isSuccess && resp.data) {
       this.stockBaseInfo = resp.data;
       const controllers = new Map<number, BaseTextEditingController>();

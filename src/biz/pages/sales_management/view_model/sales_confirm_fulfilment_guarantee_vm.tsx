@@ -48,7 +48,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
   override start(): void {
     super.start();
     void this.scope.run(KeyStoreUtil.showPerformanceGuaranteeNoticeOnce()).then((shown) => {
-      if (shown !== true && !this.disposed) void this.showConfirmNoticeDialog(this.context);
+      if (shown !== true) void this.showConfirmNoticeDialog(this.context);
     });
     void this.queryFulfilmentFormNotice({ showErrorMsg: false });
     this.scrollBottomSubscription = EventBus._getDefault()

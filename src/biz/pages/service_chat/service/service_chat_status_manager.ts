@@ -156,7 +156,7 @@ export class ServiceChatStatusManager {
       const msg = r.data.msgContent;
       if (showErrorToast && this.isWaitEnqueue && msg) ToastManager.showMessage(msg);
     }
-    if (this._pendingForceRequest && run.isCurrent) void this._queryWaitCount('fromForce');
+    if (this._pendingForceRequest) void this._queryWaitCount('fromForce');
   }
 
   _handleCheckStatusResult(

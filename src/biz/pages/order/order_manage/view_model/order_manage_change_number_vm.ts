@@ -76,7 +76,6 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
 
   async getSubPurchaseOrderDetail(): Promise<void> {
     const answer = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.orderItem?.subPurchaseOrderSn ?? null)));
-    if (this.disposed) return;
     this.isLoaded = true;
     if (answer.isSuccess && answer.data) {
       this.detail = answer.data;
