@@ -57,7 +57,7 @@ export class BizScanManager {
     }
   }
 
-  async _realCommonScan(scene: BizScanEntryScene, scope: Scope = SellerScopes.mall): Promise<void> {
+  async _realCommonScan(scene: BizScanEntryScene, scope: Scope): Promise<void> {
     // the scan returns once the code is handed over, not when its dispatch ends
     await scanQrCodeWithAlbum(
       'bizScan',
@@ -148,7 +148,7 @@ export class BizScanManager {
     else await this.showUnSupportedQrCodeDialog(scope);
   }
 
-  async showUnSupportedQrCodeDialog(scope: Scope = SellerScopes.mall): Promise<void> {
+  async showUnSupportedQrCodeDialog(scope: Scope): Promise<void> {
     const newer = await scope.run(AppInfoNativeService.instance.hasNewVersion().catch(() => false));
     if (newer) {
       NoxAlertManager.show(context(), {

@@ -102,10 +102,10 @@ export const LoginUtil = {
     password: string,
     opts: LoginByPasswordOptions,
     overlay: LoadingHold,
-    page: Scope = answerScopeOf(context),
+    page: Scope,
   ): Promise<void> {
     EncryptUtils.prepare();
-    const key = await page.run(LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin, page));
+    const key = await LoginUtil.getRsaPublicKey(RsaBizType.passWordLogin, page);
     if (!key) {
       overlay.hide();
       return;

@@ -121,7 +121,7 @@ export function GuideMasks({ controller }: { controller: Pick<MainPageController
     void (async () => {
       for (const mask of GUIDE_MASKS) {
         if (closed.has(mask)) continue;
-        if (await check.run(mask.visible(controller, check).catch(() => false))) {
+        if (await mask.visible(controller, check).catch(() => false)) {
           if (!closed.has(mask)) setShown(mask);
           return;
         }

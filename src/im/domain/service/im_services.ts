@@ -132,25 +132,23 @@ export const GroupService = {
   },
 
   /** Joins the group of the QR code in a picture, for `scope` (see `getGroupInfoAndEnter`). */
-  async scanQRImageAndEnter(imagePath: string | null, scope: Scope = SellerScopes.mall): Promise<void> {
+  async scanQRImageAndEnter(imagePath: string | null, scope: Scope): Promise<void> {
     if (!imagePath) {
       ToastManager.showMessage(QR_NOT_RECOGNISED);
       return;
     }
     // one overlay from the decoding to the group's answer (the look-up's own shares it)
-    await scope.run(
-      ToastManager.withLoading(
-        async (overlay) => {
-          const text = await scope.run(ScanService.scanFile(imagePath));
-          if (!text) {
-            overlay.hide();
-            ToastManager.showMessage(QR_NOT_RECOGNISED);
-            return;
-          }
-          await GroupService.getGroupInfoAndEnter(text, scope);
-        },
-        { scope },
-      ),
+    await ToastManager.withLoading(
+      async (overlay) => {
+        const text = await scope.run(ScanService.scanFile(imagePath));
+        if (!text) {
+          overlay.hide();
+          ToastManager.showMessage(QR_NOT_RECOGNISED);
+          return;
+        }
+        await GroupService.getGroupInfoAndEnter(text, scope);
+      },
+      { scope },
     );
   },
 };

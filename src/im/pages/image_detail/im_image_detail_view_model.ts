@@ -86,10 +86,8 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
 
   /** Reads the QR code from the local file, else from a file of the engine's bytes, and follows its group link. */
   async scanQrCode(): Promise<void> {
-    if (this.filePath !== '') {
-      await this.scope.run(GroupService.scanQRImageAndEnter(this.filePath, this.scope));
-      return;
-    }
+    // the scan and join wait through the page's scope they are handed
+    if (this.filePath !== '') return GroupService.scanQRImageAndEnter(this.filePath, this.scope);
     await this.scope.run(ToastManager.withLoading(async (overlay) => {
       const path = await this.writePictureFile();
       if (path === null) {
@@ -97,7 +95,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
         ToastManager.showMessage(QR_NOT_RECOGNISED);
         return;
       }
-      await this.scope.run(GroupService.scanQRImageAndEnter(path, this.scope));
+      return GroupService.scanQRImageAndEnter(path, this.scope);
     }, { scope: this.scope }));
   }
 

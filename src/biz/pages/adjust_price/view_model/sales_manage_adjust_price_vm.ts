@@ -201,7 +201,8 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
     const closeJitDisabled = (code: number | null) => code === SMAdjustPriceReasonType.closeJitTransStock && !this.supportShutdownJustInTimeAndStockUp;
     const option = (code: number | null, title: string | null) =>
       new AdjustReasonModel(title ?? SMAdjustPriceReasonType.title(code), code ?? 0, closeJitDisabled(code));
-    await this.scope.run(ToastManager.withLoading(async () => {
+    // each query waits through the page's scope, and with it the overlay
+    await ToastManager.withLoading(async () => {
       if (AdjustPriceSwitches.newReasonEnum()) {
         const resp = await this.scope.run(service().listPriceAdjustReason());
         const list = resp.isSuccess === true ? (resp.data?.priceAdjustReasonList ?? []) : [];
@@ -211,7 +212,7 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
         const list = resp.isSuccess === true ? (resp.data?.priceEnumVOList ?? []) : [];
         if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.code, r.name));
       }
-    }, { scope: this.scope }));
+    }, { scope: this.scope });
     if (this.adjustReasonList.length === 0) {
       this.adjustReasonList = [1, 2, 3, 4].map((code) => option(code, null));
     }

@@ -82,7 +82,7 @@ export default function NoxPictureEditPage({ imagePath = null, imageUrl = null, 
   useEffect(() => {
     if (imagePath || !imageUrl) return;
     const download = scope.child();
-    void download.run(downloadPicture(imageUrl, download)).then((path) => {
+    void downloadPicture(imageUrl, download).then((path) => {
       if (path) setLocalPath(path);
     });
     return () => download.end();

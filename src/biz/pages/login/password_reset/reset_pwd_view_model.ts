@@ -149,7 +149,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     this.notifyListeners();
     if (this.passwordError !== null || this.confirmError !== null) return false;
     EncryptUtils.prepare();
-    const key = await this.scope.run(LoginUtil.getRsaPublicKey(RsaBizType.setPassWord, this.scope));
+    const key = await LoginUtil.getRsaPublicKey(RsaBizType.setPassWord, this.scope);
     if (!key) return false;
     const encrypted =
       key.publicKey === '' || key.version === '' ? '' : await this.scope.run(EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey));

@@ -1,5 +1,4 @@
 import type { Scope } from '@/platform/scope';
-import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { JsonType } from '@/base/generated/json/json_type';
 import { LogNative } from '@/biz/plugin/log_native';
 import { LiveDetectAction, LiveDetectConstants, LiveDetectImageInfo, LiveDetectReq, LiveDetectResp, OcrForIdCardResp } from '@/biz/plugin/live_detect_req';
@@ -258,7 +257,7 @@ export class JsApiHandleFaceRecognitionResult implements JsApiHandler {
     return false;
   }
 
-  async _submitFaceVerifyStatus(req: JsApiHandleFaceRecognitionResultReq, page: Scope = SellerScopes.mall): Promise<boolean> {
+  async _submitFaceVerifyStatus(req: JsApiHandleFaceRecognitionResultReq, page: Scope): Promise<boolean> {
     if (req.result !== true || !req.token) return false;
     const response = await page.run(Vesk.doPost(JsonType.dynamic, FACE_CHECK_RESULT_PATH, { data: { token: req.token } }));
     if (response.isSuccess === true) return true;
@@ -325,7 +324,7 @@ export class JsApiChooseImageForIdCard implements JsApiHandler {
   async handle(context: JsApiContext, _request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     if (!context.element) return callback.error(JsApiErrorCode.pageMissing);
     const page = context.scope;
-    const path = await page.run(pickIdCardPicture(elementContext(context.element), page));
+    const path = await pickIdCardPicture(elementContext(context.element), page);
     const picture = path !== '' ? await page.run(hostPicture(path, false)) : null;
     callback.successWithSingleValue(picture?.dataUrl ?? '');
     idCardPickReport({ scene: 'chooseImage', result: String(path !== '') }, picture?.bytes ?? 0, picture?.dataUrl.length ?? 0);
@@ -348,8 +347,8 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     let read = NOTHING_READ;
     // the reading's toasts, reports and answer are the page's: none once it has gone
     const page = context.scope;
-    if (source === 0) read = await page.run(JsApiOcrForIdCard.handleOcrWithCamera(pageContext, page));
-    else if (source === 1) read = await page.run(JsApiOcrForIdCard.handleOcrWithImagePicker(pageContext, page));
+    if (source === 0) read = await JsApiOcrForIdCard.handleOcrWithCamera(pageContext, page);
+    else if (source === 1) read = await JsApiOcrForIdCard.handleOcrWithImagePicker(pageContext, page);
     const [path, name, number] = read;
     let picture: { dataUrl: string; bytes: number } | null = null;
     if (path !== '' && name !== '' && number !== '') {
@@ -370,7 +369,7 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     );
   }
 
-  static async handleOcrWithCamera(context: NavigatorContext | null, page: Scope = SellerScopes.mall): Promise<OcrRead> {
+  static async handleOcrWithCamera(context: NavigatorContext | null, page: Scope): Promise<OcrRead> {
     track('人像面ocr识别页面');
     if (!(await page.run(cameraGranted(context)))) return NOTHING_READ;
     const result = await page.run(OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp));
@@ -385,8 +384,8 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     return NOTHING_READ;
   }
 
-  static async handleOcrWithImagePicker(context: NavigatorContext | null, page: Scope = SellerScopes.mall): Promise<OcrRead> {
-    const path = await page.run(pickIdCardPicture(context, page));
+  static async handleOcrWithImagePicker(context: NavigatorContext | null, page: Scope): Promise<OcrRead> {
+    const path = await pickIdCardPicture(context, page);
     if (path === '') return NOTHING_READ;
     const result = await page.run(
       ToastManager.withLoading(() => OpenNativePageForResult.handlePictureOCR(path, OcrForIdCardResp), { msg: S.current.identifying, scope: page }),
