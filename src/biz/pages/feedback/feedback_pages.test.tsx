@@ -21,6 +21,10 @@ import { getDisplayName } from './widget/feedback_problem_record_widgets';
 import { recordToasts } from '@/test/toasts';
 import { ListLoad } from '@/biz/widgets/list/list_load';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -121,8 +125,8 @@ describe('entry page', () => {
 });
 
 describe('records', () => {
-  const tab = new FeedbackProblemRecordTabVM(null, 1);
-  const item = (o: Record<string, unknown>) => new FeedbackProblemRecordItemVM(MallFeedbackInfoVOListItem.fromJson(o), tab);
+  const tab = own(new FeedbackProblemRecordTabVM(null, 1));
+  const item = (o: Record<string, unknown>) => own(new FeedbackProblemRecordItemVM(MallFeedbackInfoVOListItem.fromJson(o), tab));
 
   it.each([
     { o: { feedbackType: 4, productSkuId: 7 }, key: 'SKU ID：7', sku: true, order: true, method: false, logistic: false },

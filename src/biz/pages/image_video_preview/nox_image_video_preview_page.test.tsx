@@ -17,17 +17,21 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
 import { Scope } from '@/platform/scope';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const ROUTE = 'nox_image_video_preview_page';
 const EDITED = 'tmp/edited.png';
 const OLD_URL = 'https://cdn.example.com/old.jpg';
 
 const photo = (o: { networkUrl?: string; nativePath?: string }, select = false) => {
-  const item = new NoxMultiImageUploadImageViewModel({ ...o, type: 1 });
+  const item = own(new NoxMultiImageUploadImageViewModel({ ...o, type: 1 }));
   item.isSelect = select;
   return item;
 };
-const video = () => new NoxMultiImageUploadImageViewModel({ networkUrl: 'https://cdn.example.com/v.mp4', type: 2 });
+const video = () => own(new NoxMultiImageUploadImageViewModel({ networkUrl: 'https://cdn.example.com/v.mp4', type: 2 }));
 
 let host: SubstituteHost;
 let navigator: Navigator;

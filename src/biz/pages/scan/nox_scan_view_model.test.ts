@@ -8,6 +8,10 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { NoxScanViewModel, type ScanScreenMetrics } from './nox_scan_view_model';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { NoxScanActionEvent, type ScanRouteParams } from './scan_types';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const METRICS: ScanScreenMetrics = { width: 375, height: 812, bottomInset: 34, statusBarHeight: 44, pixelRatio: 2 };
 
@@ -46,7 +50,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function model(over: Partial<ScanRouteParams> = {}, metrics = METRICS): NoxScanViewModel {
-  const vm = new NoxScanViewModel(params(over), routeContextOf(page), metrics);
+  const vm = own(new NoxScanViewModel(params(over), routeContextOf(page), metrics));
   vm.start();
   return vm;
 }

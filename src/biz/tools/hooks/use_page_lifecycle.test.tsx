@@ -17,6 +17,10 @@ import { RouteContext, type RouteKind } from '@/platform/navigator_observer';
 import { useListenable } from './use_listenable';
 import { usePageLifecycle, useRouteAware } from './use_page_lifecycle';
 import { useViewModel } from './use_view_model';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 let events: string[];
 
@@ -193,7 +197,8 @@ describe('view models', () => {
   };
 
   function CountPage({ onRender = rendered }: { onRender?: (model: CountVM) => void }) {
-    const model = useListenable(useViewModel(() => new CountVM()));
+    // StrictMode's trial render makes a second one that React drops unused: the test disposes that
+    const model = useListenable(useViewModel(() => own(new CountVM())));
     useRouteAware(model);
     onRender(model);
     return <p data-testid="count">{model.count}</p>;

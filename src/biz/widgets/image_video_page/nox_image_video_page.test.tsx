@@ -14,11 +14,15 @@ import { multiImageGridHeight, NoxMultiImageShowWidget } from './nox_multi_image
 import { NoxMultiImageUploadImagePageViewVM } from './nox_multi_image_upload_image_page_view_vm';
 import { recordingFactory, RecordingPlayer } from '@/test/test_players';
 import { nextTaskInAct } from '@/test/waits';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const TRAFFIC = '继续播放将消耗流量';
 const video = (o: { networkUrl?: string; nativePath?: string } = { networkUrl: 'https://cdn.example.com/v.mp4' }) =>
-  new NoxMultiImageUploadImageViewModel({ ...o, type: 2 });
-const photo = (url = 'https://cdn.example.com/p.jpg') => new NoxMultiImageUploadImageViewModel({ networkUrl: url, type: 1 });
+  own(new NoxMultiImageUploadImageViewModel({ ...o, type: 2 }));
+const photo = (url = 'https://cdn.example.com/p.jpg') => own(new NoxMultiImageUploadImageViewModel({ networkUrl: url, type: 1 }));
 const context = () => ZRKApplication.navigatorKey.currentContext;
 const names = (n: Navigator) => n.routes.map((r) => r.name);
 

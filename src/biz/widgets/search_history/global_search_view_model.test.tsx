@@ -10,6 +10,10 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { GlobalSearchHistoryWidget } from './global_search_history_widget';
 import { GlobalSearchUpdateHistoryEvent, GlobalSearchViewModel } from './global_search_view_model';
 import { nextTask } from '@/test/waits';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const KEY = 'global_search_history_type_im_search';
 let host: SubstituteHost;
@@ -18,7 +22,7 @@ beforeEach(() => {
 });
 
 async function loaded(scene = 'im_search', callback?: (t: string) => void) {
-  const vm = new GlobalSearchViewModel(null, callback, scene);
+  const vm = own(new GlobalSearchViewModel(null, callback, scene));
   await vi.waitFor(() => expect(vm.version).toBeGreaterThan(0));
   return vm;
 }

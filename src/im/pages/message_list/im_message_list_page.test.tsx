@@ -25,6 +25,10 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import ImMessageListPage, { type ImMessageListPageProps } from './im_message_list_page';
 import { MessageListPageViewModel } from './message_list_page_view_model';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const LOADED = { timeout: 5000 };
 const SELLER = 'u7700001';
@@ -72,7 +76,7 @@ const typeText = (text: string) => fireEvent.change(screen.getByTestId('tool-box
 
 describe('MessageListPageViewModel titles', () => {
   const vmWith = (title: string, memberCount: number | null) => {
-    const vm = new MessageListPageViewModel('g1', title, 2, null, null);
+    const vm = own(new MessageListPageViewModel('g1', title, 2, null, null));
     if (memberCount !== null) vm.onGroupChanged('GROUP_INFO', Group.create({ gid: 'g1', memberCount }));
     return vm;
   };

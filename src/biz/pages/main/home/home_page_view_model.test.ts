@@ -23,6 +23,10 @@ import { HomeUtil } from './home_util';
 import { MainService } from '../service/main_service';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask, nextTaskInAct } from '@/test/waits';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
@@ -73,7 +77,7 @@ afterEach(() => {
 
 describe('red dots', () => {
   it('sums the urgent, common and custom orders, and the six sales notices without their total', async () => {
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     vm.registerRedDotQueryFunc();
     fixture.answer(RED_NOTICE, { totalNum: 9, adviceStockSkcNum: 4, lackNum: 1 });
     await Promise.all(vm.queryRedDot());
@@ -93,7 +97,7 @@ describe('red dots', () => {
 
   it('asks nothing for entries the mall may not open', async () => {
     PageAuthorityManager.instance.clearFunctions();
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     vm.registerRedDotQueryFunc();
     expect(vm.queryRedDot()).toEqual([]);
     expect(await HomeUtil.queryNeedHandleOrderCount()).toBe(0);
@@ -104,7 +108,7 @@ describe('red dots', () => {
 
 describe('statistics', () => {
   it('loads only with the switch and function 4, and still recomputes the sold-out count', async () => {
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     await vm.querySupplierStatisticData();
     expect(vm.soldOutSkcCount).toBe(13);
     GrayManager.instance.setSablonCache({});
@@ -119,7 +123,7 @@ describe('statistics', () => {
     // the answer is held (no timer of the server's), so the module's clock can be faked
     fixture.fail({ path: STATISTIC, mode: 'slow', hold: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     const load = vm.querySupplierStatisticData();
     expect(vm.isStatisticLoading).toBe(true);
     expect(vm.activeRefreshHint).toBe(false);
@@ -139,7 +143,7 @@ describe('statistics', () => {
   });
 
   it('flips havePublishProduct once per user and mall, and a later false answer keeps it', async () => {
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     await vm.querySupplierStatisticData();
     expect(vm.havePublishProduct).toBe(true);
     await vi.waitFor(async () => expect(await KeyStoreUtil.getHavePublishProduct()).toBe(true));
@@ -147,7 +151,7 @@ describe('statistics', () => {
     await vm.querySupplierStatisticData();
     expect(vm.havePublishProduct).toBe(true);
     // a new view model of the same mall starts from the stored flag
-    const next = new HomePageViewModel();
+    const next = own(new HomePageViewModel());
     fixture.answer(STATISTIC, { havePublishProduct: false });
     await next.querySupplierStatisticData();
     expect(next.havePublishProduct).toBe(true);
@@ -194,7 +198,7 @@ describe('configured index modules', () => {
         { moduleName: '工具', items: [{ title: '留下的', imageUrl: 'e.png', routeUrl: 'z', authorityId: '4' }] },
       ]),
     );
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     vm.moduleMap.set('店铺经营', [shopItem('我的备货单'), shopItem('销售管理')]);
     await vm.getIndexModules();
     await vi.waitFor(() => expect([...vm.moduleMap.keys()]).toEqual(['店铺经营', '工具']));
@@ -211,7 +215,7 @@ describe('configured index modules', () => {
     ['items not a list', JSON.stringify([{ moduleName: 'm', items: 'x' }])],
     ['route parameters not an object', JSON.stringify([{ moduleName: 'm', items: [{ title: 't', routeParameters: [1] }] }])],
   ])('a configuration that is %s fails the load and keeps the previous list', async (_name, text) => {
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     setConfigOverride(host, 'common.indexModules', JSON.stringify([{ moduleName: 'm', items: [] }]));
     await vm.getIndexModules();
     setConfigOverride(host, 'common.indexModules', text);
@@ -240,7 +244,7 @@ describe('campaign windows', () => {
 
   it('leaves both Super Bowl bounds out', async () => {
     await settings({ 'sales.superBowlCardStartTime': 1_000, 'sales.superBowlCardDeadLineTime': 2_000 });
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     vi.useFakeTimers({ toFake: ['Date'] });
     const cases: Array<[number, boolean]> = [[1_000_000, false], [1_000_001, true], [1_999_999, true], [2_000_000, false]];
     for (const [ms, shown] of cases) {
@@ -269,7 +273,7 @@ describe('spring-festival closing registration', () => {
   ])('%s: label and date line', async (_name, vo, label, line) => {
     const { closureLabel } = await import('./widgets/spring_closing_card');
     await config(vo);
-    const vm = new HomePageViewModel(recordingDialogs().dialogs);
+    const vm = own(new HomePageViewModel(recordingDialogs().dialogs));
     await vm.queryBusinessConfig({ needClosureSetDialog: false });
     expect(closureLabel(vm)).toBe(label);
     expect(vm.springFestivalCloseMiddleDes).toBe(line);
@@ -278,7 +282,7 @@ describe('spring-festival closing registration', () => {
   it('raises the form on its own only without a status, and the reminder once a day', async () => {
     const { calls, dialogs } = recordingDialogs();
     await config({ status: 0, startTime: t0, endTime: t0 + DAY });
-    const vm = new HomePageViewModel(dialogs);
+    const vm = own(new HomePageViewModel(dialogs));
     await vm.queryBusinessConfig();
     await vi.waitFor(() => expect(calls.map((c) => c[0])).toEqual(['remind']));
     expect(calls[0]?.[1]).toEqual([t0, t0 + DAY]);
@@ -300,7 +304,7 @@ describe('spring-festival closing registration', () => {
     const navigator = mountRootNavigator();
     const context = navigatorContextOf(navigator);
     await config({ status: 1, startTime: t0, endTime: t0 + DAY });
-    const vm = new HomePageViewModel(recordingDialogs().dialogs);
+    const vm = own(new HomePageViewModel(recordingDialogs().dialogs));
     await vm.queryBusinessConfig({ needClosureSetDialog: false });
     fixture.fail({ path: EDIT_CONFIG, mode: 'error', errorCode: 40000, errorMsg: '今日已修改过' , times: 1 });
     let closed: Promise<void> = Promise.resolve();
@@ -360,7 +364,7 @@ describe('New Year safeguard protocol', () => {
     await campaign(switches);
     homeState().spring.signed = protocol.signed;
     if ('listed' in protocol && !protocol.listed) homeState().spring.protocolType = 999;
-    const vm = new HomePageViewModel(recordingDialogs().dialogs);
+    const vm = own(new HomePageViewModel(recordingDialogs().dialogs));
     expect(vm.eventBanner).toBeNull();
     await vm.refreshProtocol();
     expect(vm.eventBanner).toBe(banner);
@@ -371,7 +375,7 @@ describe('New Year safeguard protocol', () => {
     await campaign({ noYetSignedGray: true });
     mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
     const { calls, dialogs } = recordingDialogs();
-    const vm = new HomePageViewModel(dialogs);
+    const vm = own(new HomePageViewModel(dialogs));
     await vm.refreshProtocol();
     expect(vm.eventBanner).toBe('newYearSafeguard');
     let tapped!: Promise<void>;
@@ -387,7 +391,7 @@ describe('New Year safeguard protocol', () => {
   it('the main account: the banner opens the protocol sheet, and the popup centre is asked for pwType 14 of scene 1', async () => {
     await campaign({ noYetSignedGray: true, popup: true });
     const navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
-    const vm = new HomePageViewModel();
+    const vm = own(new HomePageViewModel());
     const sheets = () => document.querySelectorAll(`[data-route-name="${PROTOCOL_SHEET_ROUTE}"]`);
     let popup!: Promise<void>;
     act(() => void (popup = vm.springEnsureProtocol(() => {})));

@@ -32,6 +32,10 @@ import { createInScope } from '@/biz/base/base_change_notifier';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { MessageBoxViewModel } from './message_box_view_model';
 import { nextTaskInAct } from '@/test/waits';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };
@@ -322,6 +326,6 @@ describe('MessageBoxBadgeViewModel', () => {
     await answers.arrived();
     expect([next.count, MessageBoxBadgeViewModel.badgeCount, told.mock.calls.length]).toEqual([0, 0, 0]);
     next.dispose();
-    expect(new MessageBoxBadgeViewModel().count).toBe(0);
+    expect(own(new MessageBoxBadgeViewModel()).count).toBe(0);
   });
 });

@@ -11,6 +11,10 @@ import { SMSkcStockEditModel } from '../entity/sm_skc_stock_edit_model';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementJitTransSkcApplyStockVM } from './sales_management_jit_trans_skc_apply_stock_vm';
 import { SalesManageSpuApplyStockSkcItemVM, SalesManageSpuApplyStockVM } from './sales_manage_spu_apply_stock_vm';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';
@@ -35,7 +39,7 @@ async function jit(isEdit = false, model: SMSkcStockEditModel | null = null) {
   act(() => void (result = b.navigator.push({ name: 'sales_management_jit_trans_skc_apply_stock_page', content: <div /> })));
   // made in the page's scope, as the page makes it
   const page = b.navigator.routes.at(-1)!;
-  const vm = createInScope(page.scope, () => new SalesManagementJitTransSkcApplyStockVM(routeContextOf(page), isEdit, ROW, SKC, null, model));
+  const vm = createInScope(page.scope, () => own(new SalesManagementJitTransSkcApplyStockVM(routeContextOf(page), isEdit, ROW, SKC, null, model)));
   b.answer(JIT_BASE);
   act(() => vm.start());
   await later(0);
@@ -153,7 +157,7 @@ describe('the SPU application', () => {
 
   async function spu() {
     act(() => void b.navigator.push({ name: 'sales_manage_spu_apply_stock_page', content: <div /> }));
-    const vm = new SalesManageSpuApplyStockVM(routeContextOf(b.navigator.routes.at(-1)!), 11, null);
+    const vm = own(new SalesManageSpuApplyStockVM(routeContextOf(b.navigator.routes.at(-1)!), 11, null));
     b.answer([{ productSkcInfoList: [row(10), row(11), row(12)] }]);
     act(() => vm.start());
     await later(0);

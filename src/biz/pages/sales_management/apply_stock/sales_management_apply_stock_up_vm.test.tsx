@@ -7,6 +7,10 @@ import { _initializeRouter } from '@/start_up';
 import { PurchaseConfigDetailListItem } from '../entity/sm_stock_order_entities';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { isNeedPunishVmiUrgency, SalesManagementApplyStockUpVM } from './sales_management_apply_stock_up_vm';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';
@@ -39,7 +43,7 @@ async function loaded(base: Record<string, unknown> = BASE, row: Record<string, 
   let result: Promise<unknown> = Promise.resolve();
   act(() => void (result = b.navigator.push({ name: 'sales_management_apply_stock_up_page', content: <div /> })));
   const item = SubOrderListItem.fromJson({ productSkcBasicInfoVO: { productSkcId: SKC }, ...row });
-  const vm = new SalesManagementApplyStockUpVM(routeContextOf(b.navigator.routes.at(-1)!), item, SKC, null);
+  const vm = own(new SalesManagementApplyStockUpVM(routeContextOf(b.navigator.routes.at(-1)!), item, SKC, null));
   b.answer(base);
   act(() => vm.start());
   await later(0);

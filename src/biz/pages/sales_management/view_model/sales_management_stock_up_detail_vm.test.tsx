@@ -3,9 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SubOrderListItem } from '@/biz/pages/sales_management/entity/sub_order_list_item';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { waitForInAct } from '@/test/act_wait';
+import { watchBackendAnswers } from '@/test/late_answers';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import SalesManagementStockUpDetailPage from '../page/sales_management_stock_up_detail_page';
 import { SalesManagementStockUpDetailViewModel } from './sales_management_stock_up_detail_vm';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';
@@ -14,7 +19,7 @@ const queries = () => b.sent().filter((r) => r.url === `${M}queryOrderDetail`).m
 const unset = (v: unknown) => v === null || v === undefined;
 
 async function started(productSkcId: number | null) {
-  const vm = new SalesManagementStockUpDetailViewModel(b.context(), productSkcId, null);
+  const vm = own(new SalesManagementStockUpDetailViewModel(b.context(), productSkcId, null));
   b.answer(PAGE);
   vm.start();
   await waitForInAct(() => expect(vm.showList).toHaveLength(1));
@@ -79,16 +84,21 @@ describe('the page', () => {
 
   it('opened without parameters: no SKC id in the query and "-" in the header', async () => {
     b.answer(PAGE);
+    const answers = watchBackendAnswers();
     render(<SalesManagementStockUpDetailPage />);
     await waitForInAct(() => expect(queries()).toHaveLength(1));
+    await act(() => answers.arrived());
     expect(unset(queries()[0]!.productSkcId)).toBe(true);
     expect(screen.getByTestId('stock-up-header').textContent).toContain('SKC：-');
   });
 
   it('puts the red "暂时无法备货" first among the header tags', async () => {
     b.answer(PAGE);
+    const answers = watchBackendAnswers();
     render(<SalesManagementStockUpDetailPage productSkcId={61820133} orderListItem={row({ supplyStatus: 1, inventoryRegion: 1, productSkcBasicInfoVO: { applyChangeSupplyStatus: 1 } })} />);
     await waitForInAct(() => screen.getByTestId('stock-up-header-tags'));
+    // the tags come with the first frame; the list's answer is drawn within the test too
+    await act(() => answers.arrived());
     expect(screen.getByTestId('stock-up-header-tags').textContent).toBe('暂时无法备货无货审核中国内备货');
   });
 

@@ -21,6 +21,10 @@ import { FeedPaths, FeedVideoService } from '@/biz/pages/feed/service/feed_video
 import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask } from '@/test/waits';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -248,7 +252,7 @@ describe('MainFeedListItemVM', () => {
   ])('formats the view count %s as %s', (viewCount, text) => {
     const vm = new MainFeedListVM(null);
     lists.push(vm);
-    expect(new MainFeedListItemVM(vm, FeedListItem.create({ viewCount })).viewNumStr).toBe(text);
+    expect(own(new MainFeedListItemVM(vm, FeedListItem.create({ viewCount }))).viewNumStr).toBe(text);
   });
 
   it('opens a video of the content feed among the videos only, and an article as its web page', async () => {

@@ -10,6 +10,10 @@ import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 import { cardWidth, MainRecommendCardWidget } from './main_recommend_card';
 import { RecommendCardImpression } from './recommend_card_impression';
 import { installFixtureHost } from '@host/fixture_host';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const fixture = serveFixtureBackend();
 let list: MainFeedListVM;
@@ -20,7 +24,7 @@ async function newList(): Promise<MainFeedListVM> {
   await vi.waitFor(() => expect(vm.originList.length).toBeGreaterThan(0));
   return vm;
 }
-const card = (fields: Parameters<typeof FeedListItem.create>[0]) => new MainFeedListItemVM(list, FeedListItem.create(fields));
+const card = (fields: Parameters<typeof FeedListItem.create>[0]) => own(new MainFeedListItemVM(list, FeedListItem.create(fields)));
 
 beforeEach(async () => {
   installFixtureHost(fixture.baseUrl);

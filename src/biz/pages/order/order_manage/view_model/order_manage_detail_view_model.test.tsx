@@ -17,6 +17,10 @@ import { orderRow, type Tab } from '@/test/order_rows';
 import { OrderManageJoinDeliveryUtils } from '../util/order_manage_join_delivery_utils';
 import { OrderManageDetailViewModel, skuRowHeight } from './order_manage_detail_view_model';
 import { watchBackendAnswers } from '@/test/late_answers';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const b = scriptedOrderBackend();
 const HOUR = 3_600_000;
@@ -70,8 +74,8 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function open(d: Record<string, unknown> | null = detail(), r: Record<string, unknown> = row(), o: { tab?: Tab; isCustomGoods?: boolean | null } = {}) {
   if (d) b.answer(d);
-  const { vm: itemVM } = orderRow(r, { tab: o.tab, context: b.context() });
-  const vm = new OrderManageDetailViewModel(b.context(), itemVM, o.isCustomGoods ?? null);
+  const itemVM = own(orderRow(r, { tab: o.tab, context: b.context() }).vm);
+  const vm = own(new OrderManageDetailViewModel(b.context(), itemVM, o.isCustomGoods ?? null));
   vm.start();
   await waitForInAct(() => expect(vm.hasLoaded).toBe(true));
   return vm;

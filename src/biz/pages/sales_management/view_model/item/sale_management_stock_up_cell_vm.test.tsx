@@ -11,6 +11,10 @@ import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { SALES_STOCK_UP_DETAIL_ROUTE } from '../sales_management_item_vm';
 import { expectTimeTag, SaleManagementStockUpCellViewModel, type StockUpOrderListHost } from './sale_management_stock_up_cell_vm';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';
@@ -33,7 +37,7 @@ function fakeList(): { list: StockUpOrderListHost; calls: string[] } {
 const order = (json: Record<string, unknown>) => OrderDetailListItem.fromJson({ subPurchaseOrderSn: 'WB1', ...json });
 const row = (json: Record<string, unknown>, withList = true) => {
   const { list, calls } = fakeList();
-  return { vm: new SaleManagementStockUpCellViewModel(b.context(), order(json), withList ? list : null), calls };
+  return { vm: own(new SaleManagementStockUpCellViewModel(b.context(), order(json), withList ? list : null)), calls };
 };
 const alertOpen = () => b.navigator.routes.some((r) => r.name === NOX_ALERT_ROUTE);
 const tapConfirm = async (text = '确认') => {
@@ -119,7 +123,7 @@ describe('the writes', () => {
     vi.useFakeTimers();
     act(() => void b.navigator.push({ name: 'stock_up_detail', content: <div /> }));
     const page = routeContextOf(b.navigator.routes.at(-1)!);
-    const vm = new SaleManagementStockUpCellViewModel(page, order({ status: 0, applyStatus: 3 }), fakeList().list);
+    const vm = own(new SaleManagementStockUpCellViewModel(page, order({ status: 0, applyStatus: 3 }), fakeList().list));
     act(() => void b.navigator.push({ name: 'order_dialog', kind: 'sheet', content: <div /> }));
     b.answer(null);
     await send(vm);
@@ -134,7 +138,7 @@ describe('the writes', () => {
     vi.useFakeTimers();
     GrayManager.instance.setSablonCache({ salesDelayRefreshHideLoading: false });
     const { list, calls } = fakeList();
-    const vm = new SaleManagementStockUpCellViewModel(b.context(), order({ applyStatus: 0 }), list);
+    const vm = own(new SaleManagementStockUpCellViewModel(b.context(), order({ applyStatus: 0 }), list));
     expect(vm.hideLoadingOnRefresh).toBe(false);
     b.answer(null);
     act(() => void vm.orderButtonAttr!.action(false));
@@ -241,7 +245,7 @@ describe('a join from a dialog', () => {
     GrayManager.instance.setSablonCache({ enableJoinDeliveryPlatformV2: shared });
     act(() => void b.navigator.push({ name: 'stock_up_detail', content: <div /> }));
     const page = routeContextOf(b.navigator.routes.at(-1)!);
-    const vm = new SaleManagementStockUpCellViewModel(page, order({ status: 1, isCanJoinDeliverPlatform: true, hasProductImage: true }), fakeList().list);
+    const vm = own(new SaleManagementStockUpCellViewModel(page, order({ status: 1, isCanJoinDeliverPlatform: true, hasProductImage: true }), fakeList().list));
     act(() => void b.navigator.push({ name: 'order_dialog', kind: 'sheet', content: <div /> }));
     b.answer({ result: true });
     act(() => void vm.orderButtonAttr!.action(true));
@@ -261,7 +265,7 @@ describe('a join from a dialog', () => {
     act(() => void b.navigator.push({ name: SALES_STOCK_UP_DETAIL_ROUTE, content: <div /> }));
     const page = routeContextOf(b.navigator.routes.at(-1)!);
     const json = { status: 1, isCanJoinDeliverPlatform: true, hasProductImage: true, inventoryRegion: 3 };
-    const vm = new SaleManagementStockUpCellViewModel(page, order(json), fakeList().list);
+    const vm = own(new SaleManagementStockUpCellViewModel(page, order(json), fakeList().list));
     act(() => void b.navigator.push({ name: 'order_dialog', kind: 'sheet', content: <div /> }));
     b.answer({ result: true });
     act(() => void vm.orderButtonAttr!.action(true));

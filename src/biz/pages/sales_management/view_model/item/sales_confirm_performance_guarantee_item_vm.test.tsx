@@ -14,6 +14,10 @@ import { NO_ORDER_YET, SalesFulfilmentStockSkuTable } from '../../widget/letter/
 import { FulfilmentSimpleSkuTable } from '../../widget/letter/sm_sku_confirm_stock_detail_widget';
 import { SalesConfirmFulfilmentGuaranteeVM } from '../sales_confirm_fulfilment_guarantee_vm';
 import { countdownColorOf, SalesConfirmPerformanceGuaranteeItemVM } from './sales_confirm_performance_guarantee_item_vm';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const b = scriptedOrderBackend();
 const ORANGE = 0xfffb7701;
@@ -41,7 +45,7 @@ const detail = (lines: object[] = LINES) => ({ fulfilmentFormInfoVOList: [{ fulf
 let owner: SalesConfirmFulfilmentGuaranteeVM;
 function letter(info: Record<string, unknown> = {}, o: { owned?: boolean; record?: boolean } = {}) {
   const formInfo = SMFulfilmentFormInfoVOListItem.fromJson({ fulfilmentFormId: 7, productSkcId: 618, fulfilmentFormType: 1, ...info })!;
-  return new SalesConfirmPerformanceGuaranteeItemVM(formInfo, o.record ? { isRecord: true } : { viewModel: (o.owned ?? true) ? owner : null, baseMillisTime: ServerTime.now() });
+  return own(new SalesConfirmPerformanceGuaranteeItemVM(formInfo, o.record ? { isRecord: true } : { viewModel: (o.owned ?? true) ? owner : null, baseMillisTime: ServerTime.now() }));
 }
 const withLines = (row: SalesConfirmPerformanceGuaranteeItemVM, lines: object[] = LINES) => {
   row.formDetail = SMQueryFulfilmentFormDetailResp.fromJson(detail(lines));

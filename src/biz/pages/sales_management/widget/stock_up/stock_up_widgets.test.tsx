@@ -11,6 +11,10 @@ import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { openStockUpQuantityDialog, SMChangeOrderNumberDialogWidget } from './sm_change_order_number_dialog';
 import { onStockUpOrderDetail, StockUpButtonList } from './sm_stock_up_order_detail_dialog';
+import { disposeAfterEach } from '@/test/disposables';
+
+/** The view models a test makes, disposed after it. */
+const own = disposeAfterEach();
 
 const b = scriptedOrderBackend();
 const ADJUST = '/vtr/bg/ferro/api/app/supplier/purchase/manager/adjustPurchaseOrder';
@@ -28,7 +32,7 @@ const sku = (productSkuId: number, down: number | null, up: number | null, purch
 /** 10~200, fixed 5, no bounds, and one without a quantity. */
 const SKUS = [sku(1, 10, 200, 20), sku(2, 5, 5, 5), sku(3, null, null, 40), sku(4, 10, 200, null)];
 const rowOf = (json: Record<string, unknown>) =>
-  new SaleManagementStockUpCellViewModel(b.context(), OrderDetailListItem.fromJson({ subPurchaseOrderSn: 'WB1', status: 1, canAdjustPurchaseNum: true, ...json }));
+  own(new SaleManagementStockUpCellViewModel(b.context(), OrderDetailListItem.fromJson({ subPurchaseOrderSn: 'WB1', status: 1, canAdjustPurchaseNum: true, ...json })));
 
 const inputs = () => screen.getAllByTestId('order-quantity-input') as HTMLInputElement[];
 const hints = () => screen.queryAllByTestId('order-quantity-hint').map((h) => h.textContent);
