@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
-import { disposeAfterEach, mayLeakViewModels, trackViewModels } from './disposables';
+import { disposeAfterEach, trackViewModels } from './disposables';
 
 class RowViewModel extends BaseChangeNotifier {}
 class ListViewModel extends BaseChangeNotifier {
@@ -25,14 +25,6 @@ describe('the view-model tracker', () => {
     } finally {
       tracker.stop();
     }
-  });
-
-  it.each([
-    ['/work/x/src/biz/pages/main/home/home_page_view_model.test.ts', true],
-    ['/work/x/src/biz/base/base_change_notifier.test.ts', false],
-    [undefined, false],
-  ])('lets %s leak: %s', (path, may) => {
-    expect(mayLeakViewModels(path)).toBe(may);
   });
 });
 

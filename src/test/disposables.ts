@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { setDisposableTracker, type BaseChangeNotifier, type Disposable } from '@/biz/base/base_change_notifier';
-import leaking from './view_model_leaks.json';
 
 /** The notifiers that count as view models: by their class name (`…ViewModel`, `…VM`, `…Vm`). */
 const VIEW_MODEL = /(ViewModel|VM|Vm)\d*$/;
@@ -34,19 +33,6 @@ export function trackViewModels(): { leaked(): string[]; stop(): void } {
     leaked: () => [...live.values()],
     stop: () => setDisposableTracker(null),
   };
-}
-
-const LEAKING = new Set(leaking.files);
-
-/**
- * Whether the test file is one of those that left view models undisposed when the check came
- * (`view_model_leaks.json`, a list that may only shrink: a file whose tests dispose what they
- * make comes off it).
- */
-export function mayLeakViewModels(testPath: string | undefined): boolean {
-  if (!testPath) return false;
-  const file = testPath.replace(/\\/g, '/');
-  return [...LEAKING].some((listed) => file.endsWith(`/${listed}`));
 }
 
 /**

@@ -6,7 +6,7 @@ import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
 import { checkConsole, installConsoleGuard, printHeldEcho, startConsoleWatch } from './console_guard';
 import { moduleLoaded } from './loaded_modules';
-import { mayLeakViewModels, trackViewModels } from './disposables';
+import { trackViewModels } from './disposables';
 
 /*
  * The set-up of every unit test. Light by default; what the test file loaded decides the rest:
@@ -94,9 +94,7 @@ afterEach(async () => {
   // A view model the test made is disposed by now: by the test, or by what it handed it to.
   const leaked = viewModels?.leaked() ?? [];
   viewModels?.stop();
-  // VIEW_MODEL_LEAKS=<file> collects every leak of the run, to redraw src/test/view_model_leaks.json
-  if (process.env.VIEW_MODEL_LEAKS) (await import('node:fs')).appendFileSync(process.env.VIEW_MODEL_LEAKS, leaked.map((l) => `${l}\n`).join(''));
-  if (leaked.length > 0 && !mayLeakViewModels(expect.getState().testPath))
+  if (leaked.length > 0)
     expect.fail(`view models made by the test and never disposed (dispose them in the test): ${leaked.join('; ')}`);
   // Last, so that a warning raised while the test's pages unmount counts for this test.
   checkConsole();
