@@ -122,6 +122,37 @@ function watchRoute(selector) {
   });
 }
 
+// Runs in a recorded page after its paint: the elements under #root as a tree of
+// [tag, props, children] (texts as strings; class, style and picture addresses as React props,
+// pictures at their full address) and the text of every style rule the page has.
+function pageCopy() {
+  const copy = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data;
+    if (node.nodeType !== Node.ELEMENT_NODE) return null;
+    const props = {};
+    for (const { name, value } of node.attributes) {
+      if (name === 'class') props.className = value;
+      else if (name === 'style') {
+        props.style = {};
+        for (const key of node.style) props.style[key.startsWith('--') ? key : key.replace(/-([a-z])/g, (_, c) => c.toUpperCase())] = node.style.getPropertyValue(key);
+      } else if (name === 'src' && node.src) props.src = node.src;
+      else if (name === 'for') props.htmlFor = value;
+      else if (name === 'tabindex') props.tabIndex = value;
+      else props[name] = value;
+    }
+    return [node.localName, props, [...node.childNodes].map(copy).filter((c) => c !== null)];
+  };
+  let css = '';
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) css += `${rule.cssText}\n`;
+    } catch {
+      // a sheet of another origin: none in the measured page
+    }
+  }
+  return { css, tree: [...document.getElementById('root').childNodes].map(copy).filter((c) => c !== null) };
+}
+
 /** Rejects when the page crashes or closes, so that no wait outlives its page. */
 function pageLost(page) {
   return new Promise((_, reject) => {
@@ -189,6 +220,9 @@ async function loadOnce(browser, url, { scripts, profile, plan } = {}) {
           }
         : null,
     }));
+    // a recorded load also keeps the first route as drawn (its elements, the page's style rules),
+    // for the floor that draws the same elements without the module's components
+    if (result.plan) result.plan.page = await page.evaluate(pageCopy);
     if (scripts) {
       // only what had arrived by the paint: responses seen after it, until the wait above noticed
       // the paint, are left out by the page's own resource timing
@@ -274,7 +308,7 @@ await runBench('startup benchmark', async (cleanups) => {
   const starts = [
     { label: 'signed out, guide', url: `${modServer.url}/${DEVICE_PAGE}`, target: 1.5 },
     { label: 'signed out, login page', url: `${modServer.url}/${DEVICE_PAGE}?login`, target: 1.8 },
-  ].map((s) => ({ ...s, ms: [], floor: [], route: null, crossings: null }));
+  ].map((s) => ({ ...s, ms: [], floor: [], floorPage: [], route: null, crossings: null }));
   const empty = [];
   const emptyUrl = `${emptyServer.url}/index.html`;
   const floorUrl = `${floorServer.url}/index.html`;
@@ -285,13 +319,18 @@ await runBench('startup benchmark', async (cleanups) => {
   }
   for (let i = 0; i < rounds + WARMUP; i++) {
     // rotate which page goes first, so that none always follows another
-    const pages = [...starts.flatMap((s) => [[s, s.url, 'module'], [s, floorUrl, 'floor']]), [null, emptyUrl, 'empty']];
+    const pages = [
+      ...starts.flatMap((s) => [[s, s.url, 'module'], [s, floorUrl, 'floor'], [s, floorUrl, 'floorPage']]),
+      [null, emptyUrl, 'empty'],
+    ];
     for (let k = 0; k < i % pages.length; k++) pages.push(pages.shift());
     for (const [start, url, kind] of pages) {
-      const r = await load(browser, url, kind === 'floor' ? { plan: start.plan } : {});
+      const options = kind === 'floor' ? { plan: { ...start.plan, page: null } } : kind === 'floorPage' ? { plan: start.plan } : {};
+      const r = await load(browser, url, options);
       if (i < WARMUP) continue;
       if (kind === 'module') Object.assign(start, { route: r.route, crossings: r.crossings }).ms.push(r.ms);
       else if (kind === 'floor') start.floor.push(r.ms);
+      else if (kind === 'floorPage') start.floorPage.push(r.ms);
       else empty.push(r.ms);
     }
   }
@@ -330,6 +369,13 @@ await runBench('startup benchmark', async (cleanups) => {
       `  floor (the ${start.plan.crossings.length} crossings replayed against an empty host, then the empty page): ${median(start.floor).toFixed(0)} ms; ${start.floor.map((v) => v.toFixed(0)).join(' ')}`,
     );
     console.log(`  ${figureLine(`ratio module / its floor, ${start.label}`, ratios(start.ms, start.floor), { target: 1.1 })}`);
+    // no target: what drawing the first route's own elements and styles costs above the floor,
+    // which no order of the module's work can take away
+    console.log(
+      `  floor drawing the first route's elements (the same replay, then the ${start.plan.page.tree.length ? 'route as drawn' : 'empty route'} with the page's style rules, no component of the module): ${median(start.floorPage).toFixed(0)} ms; ${start.floorPage.map((v) => v.toFixed(0)).join(' ')}`,
+    );
+    console.log(`  ${figureLine(`ratio that floor / its floor, ${start.label}`, ratios(start.floorPage, start.floor), {})}`);
+    console.log(`  ${figureLine(`ratio module / that floor, ${start.label}`, ratios(start.ms, start.floorPage), {})}`);
   }
   for (const start of starts) {
     const sizes = [...start.scripts].map(([url, body]) => [basename(new URL(url).pathname), gzipSync(body).length]).sort((a, b) => b[1] - a[1]);
