@@ -30,7 +30,8 @@
  *     (names kept; one more load of each start, and of the empty page, records a trace and a CPU
  *      profile up to the paint and prints where the main thread's time went: the tasks' top-level
  *      work by kind and script, and self time per script and per function; BENCH_TRACE_DUMP=path
- *      also writes the traces)
+ *      also writes the traces; BENCH_TRACE_ONLY=1 takes the traces without the CPU profiler, whose
+ *      sampling slows the page's scripts down)
  *
  * A load whose page closes or crashes is tried once more; a second failure ends the benchmark
  * with one line. It reports; it exits 0 when a target is missed.
@@ -56,6 +57,8 @@ const rounds = Number(process.argv[2] ?? 7);
 const WARMUP = 1;
 const minify = process.env.BENCH_MINIFY !== '0';
 const profileOut = process.env.BENCH_PROFILE;
+// traces without the CPU profiler, whose sampling slows the page's scripts down
+const traceOnly = process.env.BENCH_TRACE_ONLY === '1';
 // A route element of the module's navigator (the empty page marks its one element the same way).
 const ROUTE = '#root [data-route-name]';
 
@@ -106,51 +109,54 @@ async function serveStatic(dir) {
 }
 
 // Runs in the page before its own scripts: notes the frame in which the first route element is
-// painted (the rAF callback of the frame that first has it) and that route's name.
+// painted (the rAF callback of the frame that first has it) and that route's name. A recorded
+// load (#record) also keeps the elements that frame draws, for the floor that draws them: the
+// elements under #root as a tree of [tag, props, children] (texts as strings; class, style and
+// picture addresses as React props, pictures at their full address) and the text of every style
+// rule the page has by then.
 function watchRoute(selector) {
+  const copyPage = () => {
+    const copy = (node) => {
+      if (node.nodeType === Node.TEXT_NODE) return node.data;
+      if (node.nodeType !== Node.ELEMENT_NODE) return null;
+      const props = {};
+      for (const { name, value } of node.attributes) {
+        if (name === 'class') props.className = value;
+        else if (name === 'style') {
+          props.style = {};
+          for (const key of node.style) props.style[key.startsWith('--') ? key : key.replace(/-([a-z])/g, (_, c) => c.toUpperCase())] = node.style.getPropertyValue(key);
+        } else if (name === 'src' && node.src) props.src = node.src;
+        else if (name === 'for') props.htmlFor = value;
+        else if (name === 'tabindex') props.tabIndex = value;
+        else props[name] = value;
+      }
+      return [node.localName, props, [...node.childNodes].map(copy).filter((c) => c !== null)];
+    };
+    let css = '';
+    for (const sheet of document.styleSheets) {
+      try {
+        for (const rule of sheet.cssRules) css += `${rule.cssText}\n`;
+      } catch {
+        // a sheet of another origin: none in the measured page
+      }
+    }
+    return { css, tree: [...document.getElementById('root').childNodes].map(copy).filter((c) => c !== null) };
+  };
   const seen = () => {
     const route = document.querySelector(selector);
     if (window.__routeFrame !== undefined || !route) return false;
     window.__routeFrame = null;
     window.__routeName = route.getAttribute('data-route-name');
-    requestAnimationFrame(() => (window.__routeFrame = performance.now()));
+    requestAnimationFrame(() => {
+      window.__routeFrame = performance.now();
+      if (location.hash === '#record') window.__routeCopy = copyPage();
+    });
     return true;
   };
   new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
     childList: true,
     subtree: true,
   });
-}
-
-// Runs in a recorded page after its paint: the elements under #root as a tree of
-// [tag, props, children] (texts as strings; class, style and picture addresses as React props,
-// pictures at their full address) and the text of every style rule the page has.
-function pageCopy() {
-  const copy = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) return node.data;
-    if (node.nodeType !== Node.ELEMENT_NODE) return null;
-    const props = {};
-    for (const { name, value } of node.attributes) {
-      if (name === 'class') props.className = value;
-      else if (name === 'style') {
-        props.style = {};
-        for (const key of node.style) props.style[key.startsWith('--') ? key : key.replace(/-([a-z])/g, (_, c) => c.toUpperCase())] = node.style.getPropertyValue(key);
-      } else if (name === 'src' && node.src) props.src = node.src;
-      else if (name === 'for') props.htmlFor = value;
-      else if (name === 'tabindex') props.tabIndex = value;
-      else props[name] = value;
-    }
-    return [node.localName, props, [...node.childNodes].map(copy).filter((c) => c !== null)];
-  };
-  let css = '';
-  for (const sheet of document.styleSheets) {
-    try {
-      for (const rule of sheet.cssRules) css += `${rule.cssText}\n`;
-    } catch {
-      // a sheet of another origin: none in the measured page
-    }
-  }
-  return { css, tree: [...document.getElementById('root').childNodes].map(copy).filter((c) => c !== null) };
 }
 
 /** Rejects when the page crashes or closes, so that no wait outlives its page. */
@@ -178,9 +184,11 @@ async function loadOnce(browser, url, { scripts, profile, plan } = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (profile) {
       await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'v8', 'disabled-by-default-devtools.timeline'] });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
+      if (!traceOnly) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
     }
     await page.addInitScript(watchRoute, ROUTE);
     if (plan) await page.addInitScript((p) => (window.__floorPlan = p), plan);
@@ -204,7 +212,7 @@ async function loadOnce(browser, url, { scripts, profile, plan } = {}) {
       lost,
     ]);
     painted = true;
-    const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : null;
+    const cpuProfile = profile && !traceOnly ? (await cdp.send('Profiler.stop')).profile : null;
     const trace = profile ? JSON.parse((await browser.stopTracing()).toString('utf8')) : null;
     if (trace && process.env.BENCH_TRACE_DUMP) writeFileSync(`${process.env.BENCH_TRACE_DUMP}-${(traceCount += 1)}.json`, JSON.stringify(trace));
     const result = await page.evaluate(() => ({
@@ -220,9 +228,9 @@ async function loadOnce(browser, url, { scripts, profile, plan } = {}) {
           }
         : null,
     }));
-    // a recorded load also keeps the first route as drawn (its elements, the page's style rules),
-    // for the floor that draws the same elements without the module's components
-    if (result.plan) result.plan.page = await page.evaluate(pageCopy);
+    // a recorded load also keeps the first route as its first frame drew it, for the floor that
+    // draws the same elements without the module's components
+    if (result.plan) result.plan.page = await page.evaluate(() => window.__routeCopy);
     if (scripts) {
       // only what had arrived by the paint: responses seen after it, until the wait above noticed
       // the paint, are left out by the page's own resource timing
@@ -342,9 +350,10 @@ await runBench('startup benchmark', async (cleanups) => {
   }
   const profiles = [];
   if (profileOut) {
-    // the empty page's own trace, for comparison
-    for (const start of [...starts, { label: 'the empty page', url: emptyUrl }]) {
-      const r = await load(browser, start.url, { profile: true });
+    // the empty page's own trace, and each start's floor drawing its route, for comparison
+    const floorsDrawing = starts.map((s) => ({ label: `the floor drawing ${s.label}`, url: floorUrl, floorPlan: s.plan }));
+    for (const start of [...starts, ...floorsDrawing, { label: 'the empty page', url: emptyUrl }]) {
+      const r = await load(browser, start.url, { profile: true, plan: start.floorPlan });
       // the profile runs on until the bench notices the paint; its summary stops at the paint
       const fcp = (r.trace.traceEvents ?? r.trace).find((e) => e.name === 'firstContentfulPaint');
       profiles.push([start.label, r.cpuProfile, fcp ? fcp.ts + (r.ms - r.fcp) * 1000 : Infinity]);
@@ -383,8 +392,8 @@ await runBench('startup benchmark', async (cleanups) => {
     console.log(`JavaScript before first paint, ${start.label}: ${kb(total)} gzipped in ${sizes.length} scripts (target ≤ 190 KB)`);
     for (const [name, size] of sizes) console.log(`  ${kb(size).padStart(9)}  ${name}`);
   }
-  for (const [label, profile, paint] of profiles) summarizeProfile(profile, `${label} up to the paint`, paint);
-  if (profileOut && profiles.length) {
+  for (const [label, profile, paint] of profiles) if (profile) summarizeProfile(profile, `${label} up to the paint`, paint);
+  if (profileOut && profiles.length && !traceOnly) {
     mkdirSync(dirname(resolve(profileOut)), { recursive: true });
     // `paintAt`: the first route's paint on the profile's clock
     for (const [i, [, profile, paint]] of profiles.entries()) writeFileSync(profileOut.replace(/(\.cpuprofile)?$/, `-${i}.cpuprofile`), JSON.stringify({ ...profile, paintAt: paint }));
