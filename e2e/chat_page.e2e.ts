@@ -60,6 +60,37 @@ const typeAtEnd = async (page: Page, before: string, text: string) =>
       return input(page).inputValue();
     }, WAIT)
     .toBe(before + text);
+/**
+ * Records the page's focus moves and keys, each with its time and the top of its stack (what
+ * focused or blurred), for `explainFocus`.
+ */
+const recordFocus = (page: Page) =>
+  page.evaluate(() => {
+    const record: string[] = [];
+    (window as unknown as { __focusRecord: string[] }).__focusRecord = record;
+    const name = (t: EventTarget | null) => (t instanceof HTMLElement ? (t.dataset.testid ?? t.getAttribute('aria-label') ?? t.tagName) : String(t));
+    for (const type of ['focusin', 'focusout', 'keydown']) {
+      document.addEventListener(
+        type,
+        (e) => {
+          const stack = (new Error().stack ?? '').split('\n').slice(2, 5).map((l) => l.trim());
+          record.push(`${performance.now().toFixed(0)} ${type} ${e instanceof KeyboardEvent ? e.key : name(e.target)} ${stack.join(' < ')}`);
+          if (record.length > 40) record.shift();
+        },
+        true,
+      );
+    }
+  });
+/** Waits for what a key should have done; when it did not, the failure tells where the focus went. */
+const explainFocus = async (page: Page, expectation: Promise<unknown>) => {
+  try {
+    await expectation;
+  } catch (e) {
+    const record = await page.evaluate(() => (window as unknown as { __focusRecord?: string[] }).__focusRecord ?? []);
+    const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'none');
+    throw new Error(`${e instanceof Error ? e.message : String(e)}\nfocused now: ${active}\nfocus and keys before:\n${record.join('\n')}`, { cause: e });
+  }
+};
 const groupRow = (page: Page) => page.locator(`[data-testid="message-tab"] [data-sid="${GROUP}"]`);
 const atBottom = (page: Page) =>
   chat(page)
@@ -119,6 +150,7 @@ describe('the chat page', () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await messageTab(session);
     await openGroup(page);
+    await recordFocus(page);
     await session.screenshot('chat_page_group');
 
     await input(page).fill('今天下午发货');
@@ -144,10 +176,14 @@ describe('the chat page', () => {
     await session.screenshot('chat_page_reply_bar');
     await chat(page).getByText('发送').click();
     await expect.poll(() => chat(page).getByTestId('reply-quote-bar').count(), WAIT).toBe(0);
+    // the reply drawn, the page at rest and the input still focused (the send button keeps the focus there)
+    await expect.poll(() => atBottom(page).then(() => chat(page).getByText('好的，已安排').count()), WAIT).toBe(1);
+    await session.settled();
+    expect(await input(page).evaluate((el) => el.ownerDocument.activeElement === el)).toBe(true);
 
     // a mention through the contact chooser that a typed "@" opens
     await input(page).pressSequentially('@');
-    await routeShown(page, 'im/choose_at_contact');
+    await explainFocus(page, routeShown(page, 'im/choose_at_contact'));
     await page.getByTestId('choose-row').filter({ hasText: '林晓' }).first().click();
     await routeShown(page, 'im/message_list');
     await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');

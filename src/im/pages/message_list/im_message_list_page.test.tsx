@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
@@ -51,6 +51,7 @@ beforeEach(async () => {
   act(() => void navigator.push({ name: 'mainPage', content: <div /> }));
 });
 afterEach(async () => {
+  vi.useRealTimers();
   // the chat pages end (their models leave the engine) before the platform resets
   act(() => navigator.popUntil((r) => r.name === 'mainPage'));
   await act(() => Promise.resolve());
@@ -176,6 +177,41 @@ describe('ImMessageListPage', () => {
     await waitFor(() => expect(bans).toEqual([true]));
     sub.cancel();
     expect((screen.getByTestId('tool-box-input') as HTMLInputElement).readOnly).toBe(true);
+  });
+});
+
+describe('the floating layers of a message', () => {
+  const QUOTED = '各位注意本周的发货时效';
+  const inputFocused = () => document.activeElement === screen.getByTestId('tool-box-input');
+  /** Opens the group and long-presses the staff member's text where `pressed` finds it. */
+  async function longPress(pressed: (text: HTMLElement) => Element) {
+    openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
+    const text = await screen.findByText(QUOTED, undefined, LOADED);
+    vi.useFakeTimers();
+    fireEvent.pointerDown(pressed(text));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    fireEvent.pointerUp(pressed(text));
+  }
+
+  // the text's own toolbar (a press on the text), the bubble's menu (a press beside the text)
+  it.each([
+    ['selection toolbar', (text: HTMLElement) => text.closest('[data-testid="im-selectable-text"]')!, 'im-selection-toolbar'],
+    ['bubble menu', (text: HTMLElement) => text.closest('[data-testid="im-popup-card"]')!.firstElementChild!, 'im-popup-layer'],
+  ])('Reply in the %s gives the input the focus, and a row tap does not take it back 200 ms later', async (_name, pressed, layer) => {
+    await longPress(pressed);
+    fireEvent.click(within(screen.getByTestId(layer)).getByText('回复'));
+    expect(inputFocused()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(inputFocused()).toBe(true);
+    expect(screen.getByTestId('reply-quote-text').textContent).toBe(QUOTED);
+  });
+
+  it('Select all keeps the selection toolbar open over the whole text', async () => {
+    await longPress((text) => text.closest('[data-testid="im-selectable-text"]')!);
+    fireEvent.click(within(screen.getByTestId('im-selection-toolbar')).getByText('全选'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('im-selection-toolbar')).toBeTruthy();
+    expect(document.getSelection()?.toString()).toBe(QUOTED);
   });
 });
 

@@ -206,6 +206,9 @@ function PopupLayer({ anchor, onOutside, children }: { anchor: HTMLElement; onOu
       data-testid="im-popup-layer"
       data-placement={placed ? (placed.above ? 'above' : 'below') : undefined}
       style={{ position: 'fixed', left: placed?.x ?? -1000, top: placed?.y ?? -1000, zIndex: 1000, maxWidth: window.innerWidth - 2 * MARGIN }}
+      // portalled, its clicks still bubble through the row: a tap on an item is no tap on the
+      // chat (which, 200 ms on, would drop the focus that Reply gave the input)
+      onClick={(e) => e.stopPropagation()}
     >
       {placed && (
         <div

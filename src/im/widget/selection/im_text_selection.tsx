@@ -338,6 +338,9 @@ function SelectionToolbar(p: {
           boxSizing: 'border-box',
         }}
         onPointerDown={(e) => e.preventDefault()}
+        // portalled, its clicks still bubble through the row: a tap on an item is no tap on the
+        // chat (which would close the toolbar and, 200 ms on, drop the focus that Reply gave the input)
+        onClick={(e) => e.stopPropagation()}
       >
         <div ref={row} style={{ display: 'flex', height: '100%' }}>
           {paged && page > 0 && <PageButton label="◀" onTap={() => turn(page - 1)} />}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -38,6 +39,17 @@ describe('InputBox and ToolGrid', () => {
     fireEvent.change(input(), { target: { value: '你好' } });
     expect(screen.getByText('发送')).toBeTruthy();
     expect(screen.queryByLabelText('更多')).toBeNull();
+  });
+
+  it('the send button leaves the focus in the input: the key typed right after sending goes into it', async () => {
+    const user = userEvent.setup();
+    render(<GlobalMessageToolBox viewModel={vm} />);
+    await user.click(input());
+    await user.keyboard('ok');
+    await user.click(screen.getByText('发送'));
+    expect(input()).toHaveFocus();
+    await user.keyboard('x');
+    expect(input().value).toBe('x');
   });
 
   it('a ban shows the centred read-only hint with neither send nor more, and clears the typed text', () => {

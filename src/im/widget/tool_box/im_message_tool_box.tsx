@@ -125,6 +125,9 @@ export function InputBox({ viewModel }: { viewModel: MessageToolBoxViewModel }) 
           NoxFastWidget.generateGestureDetector(
             <button
               type="button"
+              // the press keeps the focus in the input: the keyboard stays up for the next message
+              // instead of the next key going to the button (which turns into the more button)
+              onMouseDown={(e) => e.preventDefault()}
               style={{ ...iconButton, height: 32, padding: '0 12px', borderRadius: 6, background: '#FB7701', color: '#fff', fontSize: 14, alignItems: 'center' }}
             >
               {S.current.send}
