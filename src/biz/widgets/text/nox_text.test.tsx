@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pt, setScreenWidthSource } from '@/biz/util/common/basic/num_ext';
 import { resetPlatformForTests } from '@/platform/singletons';
 import { NoxText, NoxTextFontSize, type NoxTextElement } from './nox_text';
@@ -65,6 +65,47 @@ describe('NoxText', () => {
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
       Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth');
+    }
+  });
+
+  it.each([
+    ['at the width the commit read is no change', 100, 0],
+    ['at another width reads the text anew', 60, 1],
+  ])('the size observer\'s first report %s', async (_name, reportedWidth, readsAfter) => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    let reads = 0;
+    const span = (el: HTMLElement) => el.tagName === 'SPAN';
+    const width = { box: 100, text: 120 };
+    const on = (name: string, value: () => number) => Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: function (this: HTMLElement) { return span(this) ? value() : 0; } });
+    on('clientWidth', () => width.box);
+    on('offsetWidth', () => width.box);
+    on('scrollWidth', () => (reads++, width.text));
+    const sized = (inlineSize: number) => [{ borderBoxSize: [{ inlineSize, blockSize: 20 }] }] as unknown as ResizeObserverEntry[];
+    try {
+      const { container } = render(NoxText.regular('a long tab label', { overflow: 'fade' }));
+      await act(() => Promise.resolve());
+      expect(reads).toBe(1);
+      width.box = reportedWidth;
+      act(() => report(sized(reportedWidth), {} as ResizeObserver));
+      expect(reads).toBe(1 + readsAfter);
+      // later reports read the text again: a wide box shows it without the fade
+      width.box = 200;
+      act(() => report(sized(200), {} as ResizeObserver));
+      expect(reads).toBe(2 + readsAfter);
+      expect((container.firstElementChild as HTMLElement).style.maskImage).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+      for (const name of ['clientWidth', 'offsetWidth', 'scrollWidth']) Reflect.deleteProperty(HTMLElement.prototype, name);
     }
   });
 });

@@ -149,14 +149,27 @@ function useOverflowing(enabled: boolean): [RefObject<HTMLSpanElement | null>, b
     const el = ref.current;
     if (!enabled || !el) return;
     let drawn = true;
+    /** The box's width as the commit's read saw it, until the observer's first report. */
+    let readWidth: number | null = null;
     const over = () => el.scrollWidth > el.clientWidth;
     // read with the rest of the commit, not on its own between the writes of the texts before
     readAfterCommit(() => {
       if (!drawn) return;
       const overflows = over();
+      readWidth = el.offsetWidth;
       return () => setOverflowing(overflows);
     });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setOverflowing(over()));
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            // an observer reports every box once as it starts: at the width the commit's read saw, that is no change
+            const seen = readWidth;
+            readWidth = null;
+            const box = entries.at(-1)?.borderBoxSize?.[0];
+            if (seen !== null && box !== undefined && Math.round(box.inlineSize) === seen) return;
+            setOverflowing(over());
+          });
     observer?.observe(el);
     return () => {
       drawn = false;
