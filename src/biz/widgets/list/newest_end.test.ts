@@ -30,15 +30,23 @@ function fakeScroller(content: number, view: number) {
 }
 
 let observers: ResizeObserverCallback[] = [];
+/** What the size observers were told, in order. */
+let sizeCalls: ['observe' | 'unobserve', Element][] = [];
 beforeEach(() => {
   observers = [];
+  sizeCalls = [];
   vi.stubGlobal(
     'ResizeObserver',
     class {
       constructor(report: ResizeObserverCallback) {
         observers.push(report);
       }
-      observe(): void {}
+      observe(el: Element): void {
+        sizeCalls.push(['observe', el]);
+      }
+      unobserve(el: Element): void {
+        sizeCalls.push(['unobserve', el]);
+      }
       disconnect(): void {}
     },
   );
@@ -58,7 +66,6 @@ describe('NewestEnd', () => {
     s.scroll(0);
     s.resize({ content: 3000 });
     expect(s.el.scrollTop).toBe(0);
-    expect(end.atNewest).toBe(false);
     // back at the bottom, the following starts again
     s.scroll(s.bottom());
     s.resize({ content: 3100 });
@@ -92,6 +99,31 @@ describe('NewestEnd', () => {
     on = true;
     s.resize({ content: 2600 });
     expect(s.el.scrollTop).toBe(s.bottom());
+    end.dispose();
+  });
+
+  it('observes the rows that come and lets go of those that leave, and leaves the others be', async () => {
+    const s = fakeScroller(2000, 700);
+    const viewport = s.el.firstElementChild!;
+    const row = (name: string) => Object.assign(document.createElement('div'), { id: name });
+    const first = viewport.appendChild(row('first'));
+    const end = new NewestEnd(s.el);
+    const named = () => sizeCalls.splice(0).map(([call, el]) => `${call} ${el.id || el.tagName}`);
+    expect(named()).toEqual(['observe DIV', 'observe DIV', 'observe first']);
+
+    viewport.appendChild(row('second'));
+    first.remove();
+    // a part of the list library's own, with rows in it
+    const part = document.createElement('div');
+    part.id = 'part';
+    part.appendChild(row('inPart'));
+    s.el.appendChild(part);
+    await Promise.resolve();
+    expect(named().sort()).toEqual(['observe inPart', 'observe part', 'observe second', 'unobserve first']);
+
+    part.appendChild(row('later'));
+    await Promise.resolve();
+    expect(named()).toEqual(['observe later']);
     end.dispose();
   });
 });

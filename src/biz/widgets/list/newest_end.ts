@@ -32,13 +32,8 @@ export class NewestEnd {
     this.lastTop = scroller.scrollTop;
     scroller.addEventListener('scroll', this.read, { passive: true });
     if (typeof ResizeObserver === 'function') this.sizes = new ResizeObserver(this.follow);
-    if (typeof MutationObserver === 'function') this.content = new MutationObserver(this.watch);
+    if (typeof MutationObserver === 'function') this.content = new MutationObserver(this.changed);
     this.watch();
-  }
-
-  /** Whether the newest end is in view and kept there. */
-  get atNewest(): boolean {
-    return this.following;
   }
 
   /** Shows the newest end and keeps it in view from now. */
@@ -79,20 +74,53 @@ export class NewestEnd {
     this.lastTop = el.scrollTop;
   }
 
-  /** Watches the sizes of the scroller and of its content (its children and theirs: the header, the rows, the footer). */
-  private readonly watch = (): void => {
+  /**
+   * Watches the sizes of the scroller and of its content: its children and theirs (the header,
+   * the rows, the footer). The list library stands for rows not drawn by padding: border boxes.
+   */
+  private watch(): void {
     const sizes = this.sizes;
     if (!sizes) return;
-    sizes.disconnect();
     sizes.observe(this.scroller);
     this.content?.observe(this.scroller, { childList: true });
-    // the list library stands for rows not drawn by padding: border boxes
-    for (const child of this.scroller.children) {
-      sizes.observe(child, { box: 'border-box' });
-      this.content?.observe(child, { childList: true });
-      for (const inner of child.children) sizes.observe(inner, { box: 'border-box' });
+    for (const child of this.scroller.children) this.watchChild(child);
+  }
+
+  private watchChild(child: Element): void {
+    this.sizes?.observe(child, { box: 'border-box' });
+    this.content?.observe(child, { childList: true });
+    for (const inner of child.children) this.sizes?.observe(inner, { box: 'border-box' });
+  }
+
+  /**
+   * Rows and parts come and go with every scroll step: only those are observed or let go, the
+   * others keep their observation. A node counts where it stands when the changes are read.
+   */
+  private readonly changed = (records: MutationRecord[]): void => {
+    const sizes = this.sizes;
+    if (!sizes) return;
+    for (const record of records) {
+      for (const node of record.removedNodes) {
+        if (!(node instanceof Element) || this.depth(node) !== null) continue;
+        sizes.unobserve(node);
+        for (const inner of node.children) sizes.unobserve(inner);
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const depth = this.depth(node);
+        if (depth === 1) this.watchChild(node);
+        else if (depth === 2) sizes.observe(node, { box: 'border-box' });
+      }
     }
   };
+
+  /** 1 for a child of the scroller, 2 for a child of one, else null (gone, or elsewhere). */
+  private depth(node: Element): 1 | 2 | null {
+    const parent = node.parentElement;
+    if (parent === this.scroller) return 1;
+    if (parent !== null && parent.parentElement === this.scroller) return 2;
+    return null;
+  }
 }
 
 /** Keeps the newest end of a chat's scroller in view while the reader is there and `enabled` holds. */
