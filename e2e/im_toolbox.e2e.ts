@@ -167,6 +167,12 @@ describe('the chat input bar harness', () => {
     const placeholder = page.locator('[data-testid="imtoolbox-image"] [data-im-image-error] [data-image-placeholder]');
     await placeholder.waitFor(WAIT);
     expect(await placeholder.evaluate((e) => [(e as HTMLElement).style.width, (e as HTMLElement).style.height])).toEqual(['50px', '50px']);
+    // the kit's picture, covering the box
+    const look = await placeholder.evaluate((e) => {
+      const css = getComputedStyle(e);
+      return [css.backgroundImage.startsWith('url("data:image/svg+xml,'), css.backgroundSize, css.backgroundRepeat];
+    });
+    expect(look).toEqual([true, 'cover', 'no-repeat']);
     await session.screenshot('im_toolbox_image_failed');
   });
 });

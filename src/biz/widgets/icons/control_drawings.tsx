@@ -1,7 +1,7 @@
 import { addAssetDrawings, icon } from './asset_image';
 
 // Pictures of the kit's controls (switch, tag arrows, zoom slider, the camera's focus and
-// confirm, picture placeholder), drawn in SVG by asset path; added with the controls that name them.
+// confirm), drawn in SVG by asset path; added with the controls that name them.
 
 const COMMON = 'assets/images/bg_image/common/';
 const CAMERA = 'assets/images/bg_image/camera/';
@@ -57,17 +57,6 @@ addAssetDrawings([
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    )),
-  ],
-  [
-    COMMON + 'ic_image_placehoder.png',
-    icon(() => (
-      <>
-        <rect width={24} height={24} fill="#F5F5F5" />
-        <rect x={6} y={7} width={12} height={10} rx={1.5} fill="none" stroke="#D6D6D6" strokeWidth={1.2} />
-        <circle cx={9.5} cy={10.5} r={1.2} fill="#D6D6D6" />
-        <path d="m7 16 3.5-3.5 2 2 2-2L17 15" fill="none" stroke="#D6D6D6" strokeWidth={1.2} strokeLinejoin="round" />
-      </>
     )),
   ],
 ]);

@@ -16,7 +16,9 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { NETWORK } from '@/platform/channels/network';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
-import { NoxWebImage, webImageRequest } from './nox_web_image';
+import { AssetImage } from '../icons/asset_image';
+import type { BoxFit } from './box_fit';
+import { DefaultPlaceholder, IMAGE_PLACEHOLDER, NoxWebImage, webImageRequest } from './nox_web_image';
 import styles from './nox_web_image.module.css';
 import { nextTask } from '@/test/waits';
 
@@ -110,8 +112,29 @@ describe('NoxWebImage', () => {
     expect(placeholder.getAttribute('data-asset')).toBe('assets/images/bg_image/common/ic_image_placehoder.png');
     expect([placeholder.style.width, placeholder.style.height]).toEqual(['120px', '80px']);
     // "contain" shows the whole picture inside the box
-    expect([...placeholder.classList]).toEqual([styles.placeholder, styles.placeholderInside]);
+    expect([...placeholder.classList].slice(0, 2)).toEqual([styles.placeholder, styles.placeholderInside]);
     expect(host.callsTo(NETWORK_CHANNEL, 'download_image')).toEqual([]);
+  });
+
+  it.each<[BoxFit, string | null]>([
+    ['cover', null],
+    ['fill', 'none'],
+  ])('the placeholder\'s background is the kit\'s drawing of its picture (%s)', (fit, aspect) => {
+    const { container } = render(
+      <>
+        <DefaultPlaceholder width={40} height={40} fit={fit} />
+        <AssetImage path={IMAGE_PLACEHOLDER} width={40} height={40} />
+      </>,
+    );
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]) as CSSStyleRule[];
+    const classes = [...container.querySelector('[data-image-placeholder]')!.classList];
+    const image = rules.find((r) => classes.some((c) => r.selectorText === `.${c}`) && r.style.backgroundImage !== '')!.style.backgroundImage;
+    const svg = new DOMParser().parseFromString(decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(image)![1]!), 'image/svg+xml').documentElement;
+    const shapes = (el: Element) => [...el.children].map((c) => [c.tagName, Object.fromEntries([...c.attributes].map((a) => [a.name, a.value]))]);
+    const drawn = container.querySelector(`svg[data-asset="${IMAGE_PLACEHOLDER}"]`)!;
+    expect(shapes(svg)).toEqual(shapes(drawn));
+    expect(shapes(svg)).toHaveLength(4);
+    expect([svg.getAttribute('viewBox'), svg.getAttribute('preserveAspectRatio')]).toEqual([drawn.getAttribute('viewBox'), aspect]);
   });
 });
 

@@ -3,7 +3,8 @@ import { ImageUrlUtils } from '@/biz/tools/image_cache/image_url_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
 import { pixelRatio } from '@/common/utils/screen_size';
-import '../icons/control_drawings';
+import { sharedRuleClass } from '../common/shared_rules';
+import { IMAGE_PLACEHOLDER, imagePlaceholderSvg } from '../icons/image_placeholder_drawing';
 import { cssSide, type BoxFit } from './box_fit';
 import { showImagePreview } from './image_preview_dialog';
 import { NoxCachedNetworkImage, type DownloadProgress } from './nox_cached_network_image';
@@ -29,8 +30,7 @@ export interface NoxWebImageProps {
   onTapCallBack?: () => void;
 }
 
-/** The one picture that stands where an image is missing, failed or still loading. */
-export const IMAGE_PLACEHOLDER = 'assets/images/bg_image/common/ic_image_placehoder.png';
+export { IMAGE_PLACEHOLDER };
 
 /** The placeholder's look by fit: the picture covers the box, fits inside it, or fills it. */
 const PLACEHOLDER_CLASS: Record<BoxFit, string> = {
@@ -40,6 +40,10 @@ const PLACEHOLDER_CLASS: Record<BoxFit, string> = {
   none: `${styles.placeholder} ${styles.placeholderInside}`,
   scaleDown: `${styles.placeholder} ${styles.placeholderInside}`,
 };
+
+/** The class that draws the placeholder picture as the box's background, stretched to the box for "fill". */
+const placeholderPicture = (stretched: boolean) =>
+  sharedRuleClass(`image placeholder ${stretched}`, () => `background-image:url("data:image/svg+xml,${encodeURIComponent(imagePlaceholderSvg(stretched))}")`);
 
 /**
  * The placeholder picture at the image's size and fit (cover when none is given), drawn as the
@@ -51,7 +55,7 @@ export function DefaultPlaceholder({ width, height, fit = 'cover' }: { width?: n
     <span
       data-image-placeholder=""
       data-asset={IMAGE_PLACEHOLDER}
-      className={PLACEHOLDER_CLASS[fit]}
+      className={`${PLACEHOLDER_CLASS[fit]} ${placeholderPicture(fit === 'fill')}`}
       style={{ width: cssSide(width), height: cssSide(height) }}
       aria-hidden="true"
     />
