@@ -86,15 +86,30 @@ export function DefaultImageVideoPageView(props: DefaultImageVideoPageViewProps)
   );
 }
 
-/** Shows the ready viewer as a dialog over the current page; its future completes when it closes. */
+/**
+ * Shows the ready viewer as a dialog over the current page; its future completes when it closes.
+ * `ownsItems`: the items were made for this viewer alone, so they are disposed once it has closed
+ * (the caller's own items, such as an upload grid's, it leaves alone).
+ */
 export function showDefaultImageVideoPageView(
   context: NavigatorContext | null | undefined,
   props: DefaultImageVideoPageViewProps,
+  { ownsItems = false }: { ownsItems?: boolean } = {},
 ): AlertHandle {
-  if (!usableContext(context)) return closedHandle();
-  return openKitRoute(
-    context,
-    { name: DEFAULT_IMAGE_VIDEO_PAGE_ROUTE, kind: 'dialog', barrierDismissible: false, backDismissible: true, barrierColor: 'rgba(0, 0, 0, 0)' },
-    () => <DefaultImageVideoPageView {...props} />,
-  );
+  // the pager takes deleted items out of the list it is handed: the viewer's own are all of them
+  const owned = ownsItems ? [...props.items] : [];
+  const handle = usableContext(context)
+    ? openKitRoute(
+        context,
+        { name: DEFAULT_IMAGE_VIDEO_PAGE_ROUTE, kind: 'dialog', barrierDismissible: false, backDismissible: true, barrierColor: 'rgba(0, 0, 0, 0)' },
+        () => <DefaultImageVideoPageView {...props} />,
+      )
+    : closedHandle();
+  if (owned.length > 0) {
+    const disposeOwned = () => {
+      for (const item of owned) item.dispose();
+    };
+    void handle.then(disposeOwned, disposeOwned);
+  }
+  return handle;
 }

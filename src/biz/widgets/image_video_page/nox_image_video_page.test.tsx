@@ -203,13 +203,27 @@ describe('read-only grid', () => {
     expect(multiImageGridHeight(n, g, r, w)).toBeCloseTo(h);
   });
 
-  it('a tap on a cell opens the viewer on that photo, without delete', async () => {
-    const urls = ['https://cdn.example.com/1.jpg', 'https://cdn.example.com/2.jpg', 'https://cdn.example.com/3.jpg'];
+  const urls = ['https://cdn.example.com/1.jpg', 'https://cdn.example.com/2.jpg', 'https://cdn.example.com/3.jpg'];
+  const tapSecond = () => {
     act(() => void navigator.push({ name: 'gridPage', content: <NoxMultiImageShowWidget crossAxisSpacing={10} imageUrls={urls} mainAxisSpacing={10} width={100} /> }));
     const cells = screen.getByTestId('multi-image-show').children;
     act(() => fireEvent.click(cells[1]!));
+  };
+
+  it('a tap on a cell opens the viewer on that photo, without delete', async () => {
+    tapSecond();
     expect(navigator.currentRoute?.name).toBe(DEFAULT_IMAGE_VIDEO_PAGE_ROUTE);
     await waitFor(() => expect(screen.getByTestId('image-video-pager').dataset.currentPage).toBe('1'));
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+  });
+
+  it('the photos made for the viewer are disposed once it has closed, not before', async () => {
+    const disposed = vi.spyOn(NoxMultiImageUploadImageViewModel.prototype, 'dispose');
+    tapSecond();
+    await waitFor(() => expect(screen.getByTestId('image-video-pager').dataset.currentPage).toBe('1'));
+    expect(disposed).not.toHaveBeenCalled();
+    act(() => screen.getByRole('button', { name: '关闭' }).click());
+    await waitFor(() => expect(names(navigator)).toEqual(['mainPage', 'gridPage']));
+    await waitFor(() => expect((disposed.mock.contexts as NoxMultiImageUploadImageViewModel[]).map((item) => item.networkUrl)).toEqual(urls));
   });
 });

@@ -29,7 +29,7 @@ export function NoxMultiImageShowWidget({ crossAxisSpacing, imageUrls, mainAxisS
     const items = imageUrls.map(
       (url) => new NoxMultiImageUploadImageViewModel({ networkUrl: url, type: 1, loadStatus: NoxMultiImageUploadImageLoadStatus.finish }),
     );
-    void showDefaultImageVideoPageView(context, { items, startIndex: index, enableDelete: false, isAutoPlay: false });
+    void showDefaultImageVideoPageView(context, { items, startIndex: index, enableDelete: false, isAutoPlay: false }, { ownsItems: true });
   };
   return (
     <div

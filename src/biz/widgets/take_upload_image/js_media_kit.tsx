@@ -62,26 +62,33 @@ export const jsMediaKit: JsApiMediaKit = {
 
   previewItems: (urls) =>
     urls.map((url) => {
+      // an item only to read the address as the viewer would
       const view = new NoxMultiImageUploadImageViewModel();
       view.setupWithUrl(url);
-      return { networkUrl: view.networkUrl ?? null, nativePath: view.nativePath ?? null, type: view.type ?? 1 };
+      const item = { networkUrl: view.networkUrl ?? null, nativePath: view.nativePath ?? null, type: view.type ?? 1 };
+      view.dispose();
+      return item;
     }),
 
   async showImagePreview(context, urls) {
     const items = urls.map((url) => itemOf({ networkUrl: url, nativePath: null, type: 1 }));
-    await showDefaultImageVideoPageView(context, {
-      items,
-      startIndex: 0,
-      onLongPress: (shown) =>
-        NoxBottomSheetView.show(
-          context,
-          () => {
-            const url = shown?.networkUrl;
-            if (url) void savePicture(context, url);
-          },
-          ['保存图片'],
-        ),
-    });
+    await showDefaultImageVideoPageView(
+      context,
+      {
+        items,
+        startIndex: 0,
+        onLongPress: (shown) =>
+          NoxBottomSheetView.show(
+            context,
+            () => {
+              const url = shown?.networkUrl;
+              if (url) void savePicture(context, url);
+            },
+            ['保存图片'],
+          ),
+      },
+      { ownsItems: true },
+    );
   },
 
   async showImagePreviewWithDelete(context, { items, index, autoPlay, canDelete, onDelete }) {
@@ -94,15 +101,19 @@ export const jsMediaKit: JsApiMediaKit = {
       sources.set(view, p);
       return view;
     });
-    await showDefaultImageVideoPageView(context, {
-      items: views,
-      startIndex: index,
-      isAutoPlay: autoPlay,
-      enableDelete: canDelete,
-      onImageVideoDelete: (item, closed) => {
-        const source = sources.get(item);
-        if (source) onDelete(source, closed);
+    await showDefaultImageVideoPageView(
+      context,
+      {
+        items: views,
+        startIndex: index,
+        isAutoPlay: autoPlay,
+        enableDelete: canDelete,
+        onImageVideoDelete: (item, closed) => {
+          const source = sources.get(item);
+          if (source) onDelete(source, closed);
+        },
       },
-    });
+      { ownsItems: true },
+    );
   },
 };

@@ -170,6 +170,23 @@ describe('paging and layout', () => {
     expect(rowIds()).toEqual([1000, 1001, 1002, 1003]);
     expect(plays).not.toHaveBeenCalled();
   });
+
+  it('disposes a row that a newer copy of its message replaced, by a live change or by a reload', async () => {
+    conversation(3);
+    await open(10);
+    await ChatServices._getInstance().messageService.sendTextMessage('你好');
+    const sent = vm.showList.find((r) => r.isOwn)!;
+    await vm.requestNewMessages('sendSuccess', { force: true });
+    const received = vm.showList.find((r) => r.isOwn)!;
+    expect([received === sent, sent.disposed, received.disposed]).toEqual([false, true, false]);
+
+    const shown = [...vm.originList];
+    await vm.actionRefresh();
+    const left = shown.filter((r) => !vm.originList.includes(r));
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.filter((r) => !r.disposed)).toEqual([]);
+    expect(vm.originList.filter((r) => r.disposed)).toEqual([]);
+  });
 });
 
 describe('newer messages', () => {

@@ -236,7 +236,7 @@ export class ServiceChatMessageListViewModel
     return true;
   }
 
-  /** The fetched messages that make rows; a held row they supersede leaves `originList`. */
+  /** The fetched messages that make rows; a held row they supersede leaves `originList`, disposed. */
   private mergeFetched(fetched: readonly ChatMessage[]): ChatMessage[] {
     const taken: ChatMessage[] = [];
     for (const m of fetched) {
@@ -244,6 +244,7 @@ export class ServiceChatMessageListViewModel
       if (held) {
         if (ServiceChatMessageUtils.compareDupMessage(held.message, m)) {
           this.originRows.splice(this.originRows.indexOf(held), 1);
+          held.dispose();
           taken.push(m);
         }
         continue;
@@ -288,6 +289,7 @@ export class ServiceChatMessageListViewModel
         if (ServiceChatMessageUtils.compareDupMessage(held.message, m)) {
           ServiceChatMessageUtils.copyOldMessageToNewMessage(held.message, m);
           copy.splice(at, 1);
+          held.dispose();
           copy.push(new ServiceChatMessageItemViewModel(m, this.messageService));
           appended = true;
         }

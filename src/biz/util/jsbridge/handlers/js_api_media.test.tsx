@@ -16,6 +16,7 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { ImageSource } from '@/biz/util/common/image_source';
 import { NOX_BOTTOM_SHEET_ROUTE } from '@/biz/widgets/sheet/nox_bottom_sheet_dialog';
 import { DEFAULT_IMAGE_VIDEO_PAGE_ROUTE } from '@/biz/widgets/image_video_page/default_image_video_page_view';
+import { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
 import { JsApiClearCacheFile } from '../js_api_clear_cache_file';
 import { JsApiContext, type BridgePageCallback } from '../js_api_context';
 import { JsImagesPreviewWithDeleteEvent } from '../js_api_entities';
@@ -265,6 +266,17 @@ describe('previews', () => {
     expect(await pending).toMatchObject([{ success: true, data: { deleteUrls: [] } }]);
     expect(events).toEqual(expected);
     sub.cancel();
+  });
+
+  it.each(['imagePreview', 'imagePreviewWithDelete'])('"%s": the pictures made for the viewer are disposed once it closes', async (name) => {
+    const disposed = vi.spyOn(NoxMultiImageUploadImageViewModel.prototype, 'dispose');
+    const imageUrls = ['https://cdn.fixture.test/a.png', 'https://cdn.fixture.test/b.png'];
+    const pending = call(name, { imageUrls });
+    await vi.waitFor(() => expect(navigator.currentRoute?.name).toBe(DEFAULT_IMAGE_VIDEO_PAGE_ROUTE));
+    const before = disposed.mock.contexts.length;
+    navigator.pop();
+    expect(await pending).toMatchObject([{ success: true }]);
+    expect((disposed.mock.contexts.slice(before) as NoxMultiImageUploadImageViewModel[]).map((item) => item.networkUrl)).toEqual(imageUrls);
   });
 });
 
