@@ -1,10 +1,11 @@
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
-import { NoxTagArrowWidget } from '@/biz/widgets/tag/nox_tag';
+import { NoxFlatArrowTag } from '@/biz/widgets/tag/nox_tag';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { SalesManagementItemVM } from '../view_model/sales_management_item_vm';
+import css from './sales_card.module.css';
 
 /** The row's seconds left, counted from the one start the row stamped when it was made. */
 const rowSecondsLeft = (itemVM: SalesManagementItemVM) => secondsLeft((itemVM.orderListItem.autoCloseJitCountDown ?? 0) / 1000, itemVM.autoCloseStartTime);
@@ -48,7 +49,8 @@ export interface SaleJitTransitInventoryTimeTagProps {
 }
 
 /**
- * The countdown tag of a coming automatic JIT close; nothing for less than a second. It counts to the
+ * The countdown tag of a coming automatic JIT close (the kit's arrow tag of scheme 3, on one
+ * element); nothing for less than a second. It counts to the
  * row's one deadline, so a rebuild of the list (another card expanded) does not start it again.
  */
 export function SaleJitTransitInventoryTimeTag({ itemVM, onFinish }: SaleJitTransitInventoryTimeTagProps) {
@@ -62,15 +64,15 @@ export function SaleJitTransitInventoryTimeTag({ itemVM, onFinish }: SaleJitTran
       step={1}
       onFinish={onFinish}
       builder={(_start, left) => (
-        <span data-testid="auto-close-jit-tag" style={{ marginRight: 4, display: 'inline-flex' }}>
-          <NoxTagArrowWidget
-            text={ZQDateUtil.formatSecondTimeV3(left, formatType) + AUTO_CLOSE_SUFFIX}
-            trackName="自动关JIT"
-            type={3}
-            fontSize={14}
-            onTap={() => showAutoCloseJitDialog(itemVM, rowSecondsLeft(itemVM), formatType)}
-          />
-        </span>
+        <NoxFlatArrowTag
+          testId="auto-close-jit-tag"
+          className={css.autoClose}
+          text={ZQDateUtil.formatSecondTimeV3(left, formatType) + AUTO_CLOSE_SUFFIX}
+          trackName="自动关JIT"
+          type={3}
+          fontSize={14}
+          onTap={() => showAutoCloseJitDialog(itemVM, rowSecondsLeft(itemVM), formatType)}
+        />
       )}
     />
   );

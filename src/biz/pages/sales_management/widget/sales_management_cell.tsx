@@ -1,8 +1,9 @@
-import { Fragment, memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { routeContextOf } from '@/biz/util/route/route_context';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
+import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
@@ -22,8 +23,6 @@ import { salesRowTags, type PlainRowTag, type RowTag } from './sales_row_tags';
 import css from './sales_card.module.css';
 
 const IMG = 'assets/images/bg_image/common/';
-const BLUE = 0xff3f75f3;
-const GREY_TEXT = 'rgba(0,0,0,0.6)';
 export const AVAILABLE_SALE_DAYS_TIP =
   '可售天数=（待审核+已创建备货单待发货+已发货+已收货+已入库+已上架待质检+仓内可用库存-缺货数量）/近7天日销量参考';
 
@@ -75,12 +74,14 @@ function tagView(t: RowTag, vm: SalesManagementItemVM): ReactNode {
 /** One metric line: the label (with a question mark that explains it when `desPressed` is given) and its value. */
 function Info({ label, value, infoColor = 0xcc000000, desPressed }: { label: string; value: string; infoColor?: number; desPressed?: () => void }) {
   return (
-    <div data-testid="sales-info" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: pt(8), marginTop: pt(8) }}>
-      <TrackedTap name={label} onTap={desPressed ?? null} style={{ display: 'flex', alignItems: 'center', gap: 2, color: GREY_TEXT, fontSize: pt(14) }}>
+    <div data-testid="sales-info" className={css.info}>
+      <TrackedTap name={label} onTap={desPressed ?? null} className={css.infoLabel}>
         {label}
         {desPressed && <AssetImage path={IMG + 'question_light_gray.png'} width={pt(16)} height={pt(16)} />}
       </TrackedTap>
-      <span style={{ textAlign: 'right', fontWeight: 500, fontSize: pt(14), color: cssColor(infoColor) }}>{value}</span>
+      <span className={css.infoValue} style={{ color: cssColor(infoColor) }}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -88,7 +89,7 @@ function Info({ label, value, infoColor = 0xcc000000, desPressed }: { label: str
 function Folder({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
   const text = expanded ? S.current.pack_up : '更多';
   return (
-    <TrackedTap name={expanded ? '收起' : '更多'} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', color: cssColor(BLUE), fontSize: 14, marginLeft: pt(8), flex: 'none' }}>
+    <TrackedTap name={expanded ? '收起' : '更多'} onTap={onTap} className={css.folder}>
       {text}
       <AssetImage path={IMG + (expanded ? 'ic_up_arrow_blue.png' : 'ic_down_arrow_blue.png')} width={16} height={16} />
     </TrackedTap>
@@ -106,13 +107,11 @@ function GoodsMark({ vm }: { vm: SalesManagementItemVM }) {
           <span className={css.comments}>{vm.goodsCommentCount}</span>
         </>
       ) : (
-        <span style={{ color: GREY_TEXT }}>暂无评分</span>
+        <span className={css.grey}>暂无评分</span>
       )}
     </div>
   );
 }
-
-const lineStyle = { color: GREY_TEXT, fontSize: pt(14), marginTop: pt(4), display: 'flex', alignItems: 'center' } as const;
 
 /** The card of one SKC of the sales list. */
 export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementItemVM }) {
@@ -129,13 +128,13 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
   const tags = salesRowTags(vm, context);
   const extCode = basic?.skcExtCode == null || basic.skcExtCode === '' ? '-' : basic.skcExtCode;
   return (
-    <div data-testid="sales-cell" data-skc={vm.productSkcIdStr} className={css.card} style={{ '--u': `${pt(1)}px` } as CSSProperties}>
-      <div style={{ display: 'flex', gap: pt(8) }}>
+    <div data-testid="sales-cell" data-skc={vm.productSkcIdStr} className={`${css.card} ${designUnitClass()}`}>
+      <div className={css.goods}>
         <NoxWebImage url={basic?.productSkcPicture} width={pt(64)} height={pt(i.categoryType === 1 ? 84 : 64)} borderRadius={pt(6)} enlargeImage enlargeFit="contain" />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: pt(8), fontSize: pt(16) }}>
-            <span style={{ flex: 1, minWidth: 0, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{basic?.productName ?? '-'}</span>
-            <span data-testid="sales-select-status" style={{ color: cssColor(vm.selectStatusDescColor), flex: 'none' }}>
+        <div className={css.goodsText}>
+          <div className={css.head}>
+            <span className={css.name}>{basic?.productName ?? '-'}</span>
+            <span data-testid="sales-select-status" className={css.status} style={{ color: cssColor(vm.selectStatusDescColor) }}>
               {vm.selectStatusDesc}
             </span>
           </div>
@@ -145,16 +144,16 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
             ))}
           </NoxFlatTagRow>
           <GoodsMark vm={vm} />
-          <div style={{ ...lineStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>类目：{basic?.category ?? '-'}</div>
-          <div style={lineStyle}>
-            <span style={{ minWidth: 0 }}>{NoxFastWidget.generateCopyText(`SKC：${vm.productSkcIdStr}`, vm.productSkcIdStr, { successToast: 'SKC 复制成功', textColor: 0x99000000 })}</span>
+          <div className={`${css.line} ${css.category}`}>类目：{basic?.category ?? '-'}</div>
+          <div className={css.line}>
+            <span className={css.skcText}>{NoxFastWidget.generateCopyText(`SKC：${vm.productSkcIdStr}`, vm.productSkcIdStr, { successToast: 'SKC 复制成功', textColor: 0x99000000 })}</span>
             {!vm.isExpand && <Folder expanded={false} onTap={() => vm.setIsExpand(true)} />}
           </div>
           {vm.isExpand && (
             <>
-              <div style={lineStyle}>{NoxFastWidget.generateCopyText(`SPU：${vm.productIdStr}`, vm.productIdStr, { successToast: 'SPU 复制成功', textColor: 0x99000000 })}</div>
-              <div style={lineStyle}>SKC货号：{extCode}</div>
-              <div style={lineStyle}>
+              <div className={css.line}>{NoxFastWidget.generateCopyText(`SPU：${vm.productIdStr}`, vm.productIdStr, { successToast: 'SPU 复制成功', textColor: 0x99000000 })}</div>
+              <div className={css.line}>SKC货号：{extCode}</div>
+              <div className={css.line}>
                 <span>加入站点时长：{vm.onSalesDuration}天</span>
                 <Folder expanded onTap={() => vm.setIsExpand(false)} />
               </div>
@@ -162,32 +161,32 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
           )}
         </div>
       </div>
-      <div style={{ background: '#F7F8FA', borderRadius: pt(8), padding: pt(12), marginTop: pt(12) }}>
-        <TrackedTap name="近30天销售趋势" onTap={chartTap} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: pt(14), fontWeight: 500 }}>
+      <div className={css.stats}>
+        <TrackedTap name="近30天销售趋势" onTap={chartTap} className={css.chartLine}>
           近30天销售趋势
           <AssetImage path={IMG + 'blue_chart.png'} width={pt(16)} height={pt(16)} />
         </TrackedTap>
         <Info label="缺货数量" value={vm.lackQuantityStr} infoColor={0xffe02e24} />
         <Info label="建议备货量" value={vm.adviceQuantityStr} />
         <Info label="可售天数" value={vm.availableSaleDaysStr} desPressed={() => showExplanation(context, AVAILABLE_SALE_DAYS_TIP, '可售天数')} />
-        <TrackedTap name="查看全部" onTap={() => void vm.actionSeeAll()} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', color: cssColor(BLUE), fontSize: pt(14), marginTop: pt(8) }}>
+        <TrackedTap name="查看全部" onTap={() => void vm.actionSeeAll()} className={css.seeAll}>
           查看全部
           <AssetImage path={IMG + 'arrow_right_blue.png'} width={pt(16)} height={pt(16)} />
         </TrackedTap>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: pt(8), marginTop: pt(12) }}>
+      <div className={css.buttons}>
         {!isJit && (
           <span
             ref={(el) => vm.attachMoreAnchor(el)}
             data-testid="sales-more"
             aria-label="更多操作"
-            style={{ display: 'inline-flex' }}
+            className={css.moreAnchor}
           >
             <i
               data-asset={IMG + 'more_gray.png'}
               role="button"
               tabIndex={0}
-              style={{ display: 'block', width: pt(20), height: pt(20), cursor: 'pointer' }}
+              className={css.more}
               onClick={moreTap}
               onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && moreTap()}
             />
