@@ -1,8 +1,11 @@
 import { pt } from '@/biz/util/common/basic/num_ext';
 import type { Track } from '@/widget/track/track';
-import { NoxButton } from '../button/nox_button';
-import type { EdgeInsets } from '../common/geometry';
-import { NoxColors, type NoxColor } from '../common/nox_colors';
+import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
+import { noxButtonTrack } from '../button/nox_button';
+import { insetsCss, type EdgeInsets } from '../common/geometry';
+import { cssColor, NoxColors, type NoxColor } from '../common/nox_colors';
+import { sharedRuleClass } from '../common/shared_rules';
+import styles from './nox_list_button.module.css';
 
 /** Text form "ListButtonType." and the member. */
 export enum ListButtonType {
@@ -83,28 +86,28 @@ export interface NoxListButtonProps {
   isManualTrack?: boolean;
 }
 
+/** The class of a list button's look (fill, text colour, corners, side, padding, height, font), one rule per look. */
+function listButtonClass(s: ListButtonStyleModel): string {
+  const look =
+    `--nox-button-fill:${cssColor(s.backgroundColor)};--nox-button-text:${cssColor(s.textColor)};border-radius:${s.radius}px;` +
+    (s.borderWidth !== undefined ? `border:${s.borderWidth}px solid ${cssColor(s.borderColor ?? 0)};` : '') +
+    `padding:${insetsCss(s.padding)};height:${s.height}px;font-size:${s.fontSize}px`;
+  return sharedRuleClass(`list button ${look}`, () => look);
+}
+
 /**
  * The small action button of list cells and cards. Its status changes only the look: a disabled
  * list button still sends its track and runs its handler; the page decides what that tap does.
+ * It is the kit's button with a text drawn on one element (cards drawn many at a time carry two
+ * or three): the surface's look and the label's one line are the button's own.
  */
 export function NoxListButton(p: NoxListButtonProps) {
   const s = generateListButtonStyleModel(p.type, p.buttonSize, p.buttonStatus);
+  const onPressed = p.onPressed;
+  const handler = p.isManualTrack ? onPressed : OnPressedExt.track(onPressed, noxButtonTrack(p.track, p.text));
   return (
-    <NoxButton
-      text={p.text}
-      textColor={s.textColor}
-      fontSize={s.fontSize}
-      fontWeight={400}
-      radius={s.radius}
-      sideColor={s.borderColor}
-      sideWidth={s.borderWidth}
-      color={s.backgroundColor}
-      height={s.height}
-      padding={s.padding}
-      width={0}
-      track={p.track}
-      onPressed={p.onPressed}
-      isManualTrack={p.isManualTrack ?? false}
-    />
+    <button type="button" className={`${styles.listButton} ${listButtonClass(s)}`} onClick={() => handler()}>
+      {p.text}
+    </button>
   );
 }

@@ -61,9 +61,9 @@ describe('list, image-text and toggle buttons', () => {
   it('a disabled list button looks grey yet sends its track and runs its handler; the default size is medium', () => {
     render(<NoxListButton type={ListButtonType.level2} buttonStatus={ListButtonStatus.disable} onPressed={() => order.push('handler')} text="改价" track={Track.click('change_price')} />);
     const button = screen.getByRole('button', { name: '改价' });
-    const surface = button.firstElementChild as HTMLElement;
-    expect(getComputedStyle(surface).getPropertyValue('--nox-button-fill')).toBe(cssColor(0x0a000000));
-    expect(surface.style.height).toBe(`${pt(32)}px`);
+    const look = getComputedStyle(button);
+    expect(look.getPropertyValue('--nox-button-fill')).toBe(cssColor(0x0a000000));
+    expect(look.height).toBe(`${pt(32)}px`);
     fireEvent.click(button);
     expect(order).toEqual(['track:change_price', 'handler']);
   });

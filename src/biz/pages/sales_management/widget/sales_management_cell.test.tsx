@@ -120,7 +120,7 @@ describe('SalesManagementCell', () => {
     expect(within(cell).getByTestId('sales-more')).toBeInTheDocument();
     const apply = within(cell).getByRole('button', { name: '申请备货' });
     // the disabled look: grey text on a grey ground
-    expect(getComputedStyle(apply.querySelector('span')!).getPropertyValue('--nox-button-fill')).toBe(cssColor(0x0a000000));
+    expect(getComputedStyle(apply).getPropertyValue('--nox-button-fill')).toBe(cssColor(0x0a000000));
     act(() => apply.click());
     expect(applied).toEqual(['501']);
   });
