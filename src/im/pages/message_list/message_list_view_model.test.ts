@@ -13,6 +13,7 @@ import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_build
 import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { AnchorMessageEvent } from '@/im/utils/im_chat_record';
+import { MessageItemViewModel } from '@/im/widget/message/message_item_view_model';
 import { MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from '@/im/widget/tool_box/tessel_message_tool_box_callback';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
@@ -232,6 +233,35 @@ describe('live changes', () => {
     await imEngineHost.deleteNewest(host, ORDER_GROUP);
     await until(() => vm.showList.length === before + 1);
     expect(vm.showList.some((r) => r.message.localSortId === failed.localSortId)).toBe(false);
+  });
+
+  it('disposes a row that a change replaced or deleted; the reply target only once the reply ends', async () => {
+    const { vm } = await loaded(open(ORDER_GROUP));
+    const before = vm.showList.length;
+    await imEngineHost.failSend(host, ORDER_GROUP, '发送失败的消息');
+    await until(() => vm.showList.length === before + 1);
+    const failed = world.conversations.get(ORDER_GROUP)!.messages.at(-1)!;
+    const failedRow = vm.showList[0]!;
+    const other = vm.showList[1]!;
+    vm.onReplyMsg(failedRow);
+
+    failedRow.message.status = 'SEND_FAILED';
+    await ImPlugin.instance.resendMessage(ORDER_GROUP, failed.localSortId);
+    await until(() => vm.showList[0]!.message.status === 'SEND_SUCCESS');
+    const sentRow = vm.showList[0]!;
+    expect([sentRow === failedRow, failedRow.disposed, sentRow.disposed, other.disposed]).toEqual([false, false, false, false]);
+    vm.hideReplyAction();
+    expect(failedRow.disposed).toBe(true);
+
+    const disposed = vi.spyOn(MessageItemViewModel.prototype, 'dispose');
+    await imEngineHost.deleteNewest(host, ORDER_GROUP);
+    await until(() => vm.showList.length === before);
+    expect(sentRow.disposed).toBe(true);
+    // the row built for the deletion itself never shows
+    expect((disposed.mock.contexts as MessageItemViewModel[]).map((r) => [r.message.localSortId, r === sentRow])).toEqual([
+      [failed.localSortId, true],
+      [failed.localSortId, false],
+    ]);
   });
 
   it('reports the read delay once per sort id of a received message above the last read one', async () => {

@@ -342,14 +342,17 @@ export class MessageListViewModel
     if (this.disposed) return;
     if (this.searchEnablePullUpLoadMore && this.hasMoreBefore) return;
     // newest first, as `transformOriginList` left it: changed rows go to their place by sort id
-    const copy = [...this.originList];
+    const shown = [...this.originList];
+    const copy = [...shown];
     if (!this.reverse) copy.reverse();
     const deleted = new Set<bigint>();
+    const made: MessageItemViewModel[] = [];
     for (const m of messages) {
       const id = sortIdOf(m);
       if (m.status === MessageStatus.deleted) deleted.add(id);
       const at = placeOf(copy, id);
       const row = new MessageItemViewModel(this, m);
+      made.push(row);
       if (at.found) copy[at.index] = row;
       else copy.splice(at.index, 0, row);
       if (m.status === MessageStatus.sendFailed) {
@@ -357,8 +360,12 @@ export class MessageListViewModel
         void QelvReportUtil.reportTrack(track).catch(() => undefined);
       }
     }
-    this.replaceAll(deleted.size === 0 ? copy : copy.filter((r) => !deleted.has(sortIdOf(r.message))));
+    const rows = deleted.size === 0 ? copy : copy.filter((r) => !deleted.has(sortIdOf(r.message)));
+    this.replaceAll(rows);
     this.adjustListAnchor();
+    // the rows replaced or deleted, and those built for a deletion; the reply target goes when the reply ends
+    const kept = new Set(rows);
+    for (const row of [...shown, ...made]) if (!kept.has(row) && row !== this.replyTarget) row.dispose();
   }
 
   onMsgStatusChanged(body: MsgStatusChangeBody | null): void {
@@ -558,15 +565,22 @@ export class MessageListViewModel
   }
 
   closeReplyAction(item: MessageItemViewModel): void {
-    this.replyTarget = null;
+    this.dropReplyTarget();
     this.notifyListeners();
     const from = item.message.from;
     if (this.toolBox && from) this.toolBox.removeAtContact([from]);
   }
 
   hideReplyAction(): void {
-    this.replyTarget = null;
+    this.dropReplyTarget();
     this.notifyListeners();
+  }
+
+  /** Ends the reply; its row goes with it unless the list still shows it. */
+  private dropReplyTarget(): void {
+    const reply = this.replyTarget;
+    this.replyTarget = null;
+    if (reply && !this.originList.includes(reply)) reply.dispose();
   }
 
   override dispose(): void {
@@ -578,9 +592,7 @@ export class MessageListViewModel
     ImPlugin.instance.removeMsgStatusObserver(this.sid, this);
     this.scrollThrottle.cancel();
     if (this.highlightTimer !== null) clearTimeout(this.highlightTimer);
-    const reply = this.replyTarget;
-    this.replyTarget = null;
-    if (reply && !this.originList.includes(reply)) reply.dispose();
+    this.dropReplyTarget();
     super.dispose();
   }
 }

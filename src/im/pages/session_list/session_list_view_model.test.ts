@@ -81,6 +81,26 @@ describe('merging engine changes', () => {
     expect(sids(vm.showList).slice(-2)).toEqual(['X1', 'X2']);
   });
 
+  it('disposes a row that a change replaced or removed, and the rows of a merge that the list did not live to show', async () => {
+    const vm = await loadedList();
+    const [a, b] = vm.originList;
+    const later = (r: SessionItemViewModel) => (r.session.timeStamp ?? 0) + 1;
+    await vm.onSessionChanged([session(a!.sid, { timeStamp: later(a!) }), session(b!.sid, { removed: 1, timeStamp: later(b!) })]);
+    expect([a!.disposed, b!.disposed]).toEqual([true, true]);
+    expect(vm.originList.filter((r) => r.disposed)).toEqual([]);
+
+    // the list goes while the merge reads the drafts
+    let drafts!: () => void;
+    vi.spyOn(ImDraftManager._getInstance(), 'getSessionDraftList').mockReturnValueOnce(new Promise((resolve) => (drafts = () => resolve([]))));
+    const disposed = vi.spyOn(SessionItemViewModel.prototype, 'dispose');
+    const merging = vm.onSessionChanged([session('X1')]);
+    await vi.waitFor(() => expect(drafts).toBeDefined());
+    vm.dispose();
+    drafts();
+    await merging;
+    expect((disposed.mock.contexts as SessionItemViewModel[]).map((r) => r.sid)).toContain('X1');
+  });
+
   it('a change of hidden chat types changes nothing and marks the ones with unread read', async () => {
     const vm = await loadedList();
     const shown = sids(vm.showList);

@@ -102,9 +102,19 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
   private async merge(sessions: Session[]): Promise<void> {
     const changed = this.filterSession(sessions);
     if (changed.length === 0 || this.disposed) return;
+    const held = new Set(this.originList);
     const rows = mergeSessionRows(this.originList, changed);
     await this.sortSessionList(rows, { updateDraft: true });
-    if (!this.disposed) this.replaceAll(rows);
+    if (this.disposed) {
+      // the list went while the drafts were read: the rows it made are nobody's
+      for (const row of rows) if (!held.has(row)) row.dispose();
+      return;
+    }
+    const shown = [...this.originList];
+    this.replaceAll(rows);
+    // a row that a newer copy of its session replaced, or whose session was removed
+    const kept = new Set(rows);
+    for (const row of shown) if (!kept.has(row)) row.dispose();
   }
 
   override dispose(): void {
