@@ -54,10 +54,12 @@ describe('upload item', () => {
   it('only an app-made video file is deleted; dispose releases the player and the thumbnail', async () => {
     const deleted: string[] = [];
     setDeviceFiles({ deleteFile: (p) => void deleted.push(p) });
-    const gallery = await NoxMultiImageUploadImageViewModel.fromAssetEntity({
-      kind: 'video',
-      file: async () => '/g/v.mp4',
-    });
+    const gallery = own(
+      await NoxMultiImageUploadImageViewModel.fromAssetEntity({
+        kind: 'video',
+        file: async () => '/g/v.mp4',
+      }),
+    );
     gallery.deleteNativeVideoFile();
     own(new NoxMultiImageUploadImageViewModel({ nativePath: '/a.mp4', type: 2 })).deleteNativeVideoFile();
     expect(deleted).toEqual([]);

@@ -62,13 +62,13 @@ describe('merging engine changes', () => {
     ['an equal timeStamp replaces', 10, 'new'],
   ])('%s', (_name, stamp, title) => {
     const rows = [row('A', { title: 'old' })];
-    const out = mergeSessionRows(rows, [session('A', { timeStamp: stamp, title: 'new' })]);
+    const out = mergeSessionRows(rows, [session('A', { timeStamp: stamp, title: 'new' })]).map(own);
     expect(out.map((r) => r.title)).toEqual([title]);
     expect(rows[0]!.title).toBe('old');
   });
 
   it('removed 1 drops a listed row and adds nothing for an unlisted one', () => {
-    const out = mergeSessionRows([row('A'), row('B')], [session('A', { removed: 1, timeStamp: 11 }), session('C', { removed: 1 })]);
+    const out = mergeSessionRows([row('A'), row('B')], [session('A', { removed: 1, timeStamp: 11 }), session('C', { removed: 1 })]).map(own);
     expect(sids(out)).toEqual(['B']);
   });
 

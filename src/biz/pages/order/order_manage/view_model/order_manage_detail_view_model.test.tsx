@@ -424,7 +424,7 @@ describe('loading', () => {
     act(() => void b.navigator.push({ name: 'order_manage_detail_page', content: null }));
     const page = b.navigator.currentRoute!;
     b.answer(detail());
-    const { vm: itemVM } = orderRow(row(), { context: routeContextOf(page) });
+    const itemVM = own(orderRow(row(), { context: routeContextOf(page) }).vm);
     const vm = createInScope(page.scope, () => new OrderManageDetailViewModel(routeContextOf(page), itemVM, null));
     vm.start();
     await waitForInAct(() => expect(vm.hasLoaded).toBe(true));
