@@ -45,6 +45,7 @@ const staffConsole = async (session: PreviewSession) => {
 };
 const chat = (page: Page) => page.locator('[data-route-name="im/message_list"]');
 const input = (page: Page) => chat(page).getByTestId('tool-box-input');
+const inputFocused = (page: Page) => input(page).evaluate((el) => el.ownerDocument.activeElement === el);
 /**
  * Types after the input's text: the input focused with its caret at the end, then the text in one
  * go (the page's own focus and keyboard steps may still move the focus after the first key).
@@ -179,7 +180,7 @@ describe('the chat page', () => {
     // the reply drawn, the page at rest and the input still focused (the send button keeps the focus there)
     await expect.poll(() => atBottom(page).then(() => chat(page).getByText('好的，已安排').count()), WAIT).toBe(1);
     await session.settled();
-    expect(await input(page).evaluate((el) => el.ownerDocument.activeElement === el)).toBe(true);
+    expect(await inputFocused(page)).toBe(true);
 
     // a mention through the contact chooser that a typed "@" opens
     await input(page).pressSequentially('@');
@@ -187,6 +188,8 @@ describe('the chat page', () => {
     await page.getByTestId('choose-row').filter({ hasText: '林晓' }).first().click();
     await routeShown(page, 'im/message_list');
     await expect.poll(() => input(page).inputValue(), WAIT).toBe('@林晓 ');
+    // the input takes back the focus that the chooser over the chat took
+    await expect.poll(() => inputFocused(page), WAIT).toBe(true);
     await typeAtEnd(page, '@林晓 ', '请查收备货单');
     await chat(page).getByText('发送').click();
     await expect.poll(() => input(page).inputValue(), WAIT).toBe('');

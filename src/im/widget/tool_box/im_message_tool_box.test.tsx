@@ -52,6 +52,14 @@ describe('InputBox and ToolGrid', () => {
     expect(input().value).toBe('x');
   });
 
+  it('a press on the mention button leaves the focus in the input', async () => {
+    const user = userEvent.setup();
+    render(<GlobalMessageToolBox viewModel={vm} />);
+    await user.click(input());
+    await user.pointer({ keys: '[MouseLeft>]', target: screen.getByLabelText('@') });
+    expect(input()).toHaveFocus();
+  });
+
   it('a ban shows the centred read-only hint with neither send nor more, and clears the typed text', () => {
     render(<GlobalMessageToolBox viewModel={vm} />);
     fireEvent.change(input(), { target: { value: '草稿' } });

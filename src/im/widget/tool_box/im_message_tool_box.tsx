@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent as ReactMouseEvent } from 'react';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -58,6 +58,12 @@ function ToolBoxFrame({ viewModel }: { viewModel: MessageToolBoxViewModel }) {
   );
 }
 
+/**
+ * A press on the send or mention button leaves the focus in the input: the keyboard stays up, and
+ * the next key goes into the input rather than to the button.
+ */
+const keepInputFocus = (e: ReactMouseEvent) => e.preventDefault();
+
 const iconButton: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' };
 
 /** The text field with its mention button, and the send or more button. */
@@ -113,7 +119,7 @@ export function InputBox({ viewModel }: { viewModel: MessageToolBoxViewModel }) 
         />
         {viewModel.supportSendAtMsg &&
           NoxFastWidget.generateGestureDetector(
-            <span role="button" aria-label="@" style={{ display: 'flex', cursor: 'pointer' }}>
+            <span role="button" aria-label="@" onMouseDown={keepInputFocus} style={{ display: 'flex', cursor: 'pointer' }}>
               <ImAssetImage path={`${IM_ICONS}ic_at.png`} width={24} height={24} />
             </span>,
             Track.click('at消息触发'),
@@ -125,9 +131,7 @@ export function InputBox({ viewModel }: { viewModel: MessageToolBoxViewModel }) 
           NoxFastWidget.generateGestureDetector(
             <button
               type="button"
-              // the press keeps the focus in the input: the keyboard stays up for the next message
-              // instead of the next key going to the button (which turns into the more button)
-              onMouseDown={(e) => e.preventDefault()}
+              onMouseDown={keepInputFocus}
               style={{ ...iconButton, height: 32, padding: '0 12px', borderRadius: 6, background: '#FB7701', color: '#fff', fontSize: 14, alignItems: 'center' }}
             >
               {S.current.send}

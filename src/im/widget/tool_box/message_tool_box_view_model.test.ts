@@ -33,6 +33,7 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import { MessageToolBoxViewModel, type ImChatListBinding } from './message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from './tessel_message_tool_box_callback';
 import { nextTask } from '@/test/waits';
+import { frameScheduler } from '@/platform/scheduler';
 
 const CHANNEL = IM_NATIVE_PLUGIN.name;
 const BEL = '\u0007';
@@ -152,6 +153,31 @@ describe('mentions', () => {
     vm.actionClickSend();
     await settle();
     expect(sent('sendTextMessage')[0]).toMatchObject({ atUids: ['u_wang'], text: '看@王' });
+  });
+
+  it('an input focused when "@" was typed takes the focus back a frame after the chooser went, chosen or not; an unfocused one does not', async () => {
+    const { vm } = make();
+    // the input as the bar wires it: its focus events reach the node
+    const input = document.body.appendChild(document.createElement('input'));
+    input.addEventListener('focus', () => vm.focusNode.setFocused(true));
+    input.addEventListener('blur', () => vm.focusNode.setFocused(false));
+    vm.focusNode.attach(input);
+    const nextFrame = () => new Promise<void>((resolve) => frameScheduler().addPostFrameCallback(() => resolve()));
+    for (const [focused, result] of [[true, [wang]], [true, null], [false, [li]]] as const) {
+      if (focused) input.focus();
+      else input.blur();
+      type(vm, '@');
+      await settle();
+      expect(navigator.currentRoute?.name).toBe('im/choose_at_contact');
+      // the chooser over the chat takes the focus from its input
+      input.blur();
+      navigator.pop(result);
+      await settle();
+      await nextFrame();
+      expect(document.activeElement === input).toBe(focused);
+    }
+    vm.focusNode.attach(null);
+    input.remove();
   });
 });
 
