@@ -29,6 +29,7 @@ import {
 import { ServiceChatRing } from './service_chat_ring';
 import { nextTask } from '@/test/waits';
 import { disposeAfterEach } from '@/test/disposables';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 /** The view models a test makes, disposed after it. */
 const own = disposeAfterEach();
@@ -257,6 +258,22 @@ describe('newer messages', () => {
     await nextTask();
     expect(newerQueries()).toHaveLength(2);
   });
+
+  it('fetches again after a mall change dropped the fetch under way, and runs no follow-up of it', async () => {
+    conversation(3);
+    await open(10);
+    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', hold: true, times: 1 });
+    void vm.requestNewMessages('autoPoll');
+    await vi.waitFor(() => expect(newerQueries()).toHaveLength(1));
+    // a forced request during the fetch, which the mall change then drops
+    await vm.handleMessage(chatPush());
+    SellerScopes.changeMall();
+    fixture.release(SERVICE_CHAT_PATHS.queryMessage);
+    await vm.handleMessage(chatPush());
+    await waitForInAct(() => expect(newerQueries()).toHaveLength(2));
+    await nextTask();
+    expect(newerQueries()).toHaveLength(2);
+  });
 });
 
 describe('failed sends', () => {
@@ -282,6 +299,26 @@ describe('failed sends', () => {
     fire(2);
     await waitForInAct(() => expect(fixture.requests(SERVICE_CHAT_PATHS.sendMessage)).toHaveLength(sendsBefore + 1));
     await waitForInAct(() => expect(row().message.status).toBe('SEND_SUCCESS'));
+  });
+
+  it('a restart asked from a row is the list\'s: a refresh that replaces the rows keeps its answer, the list\'s end drops it', async () => {
+    mountRootNavigator();
+    conversation(2);
+    await open(10);
+    fixture.fail({ path: SERVICE_CHAT_PATHS.sendMessage, mode: 'error', errorCode: 4002, errorMsg: '会话已结束', times: 1 });
+    await ChatServices._getInstance().messageService.sendTextMessage('还在吗');
+    const starts = vi.spyOn(ServiceChatUtil, 'startChat').mockResolvedValue();
+    const failed = vm.showList.find((r) => r.isOwn)!;
+    act(() => failed.resendMessage());
+    await waitForInAct(() => screen.getByText(RESTART_QUESTION));
+    await act(async () => screen.getByTestId('alert-confirm').click());
+    const restart = starts.mock.calls[0]![0]!.scope!;
+    // the backend's first page takes the place of the local row
+    await act(() => vm.actionRefresh());
+    expect(failed.disposed).toBe(true);
+    expect(restart.ended).toBe(false);
+    vm.dispose();
+    expect(restart.ended).toBe(true);
   });
 
   it('resends any other failure at once, keeping its clientMsgId', async () => {

@@ -20,6 +20,8 @@ import { Interceptor } from '@/common/utils/timing/interceptor';
 import { HideMessageBoxEvent, ShowToolsGridEvent } from '@/im/plugin/im_chat_events';
 import { screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { frameScheduler } from '@/platform/scheduler';
+import type { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { ChatMessages } from '../service/chat_messages';
 import { SendMessageResultEvent, StartChatResultEvent } from '../service/service_chat_events';
 import {
@@ -56,9 +58,15 @@ export class ServiceChatMessageItemViewModel extends NoxListItemViewModel {
   /** The seller agreed to restart the conversation to resend this failed message. */
   resendAfterRestart = false;
 
+  /**
+   * `restartScope`: what a restart asked from this row belongs to, its list's (none: the row's
+   * own). A row is replaced or dropped by the list's refreshes and merges, while the answer of
+   * the restart is the chat's: it opens pages and tells the list and the page.
+   */
   constructor(
     readonly message: ChatMessage,
     private readonly service: ServiceChatMessageService = ChatServices._getInstance().messageService,
+    private readonly restartScope: Scope | null = null,
   ) {
     super();
   }
@@ -93,7 +101,7 @@ export class ServiceChatMessageItemViewModel extends NoxListItemViewModel {
         content: RESTART_QUESTION,
         confirm: () => {
           this.resendAfterRestart = true;
-          void ServiceChatUtil.startChat({ fromChatDetail: true, scope: this.scope });
+          void ServiceChatUtil.startChat({ fromChatDetail: true, scope: this.restartScope ?? this.scope });
         },
       });
       return;
@@ -166,7 +174,11 @@ export class ServiceChatMessageListViewModel
   isReversed = true;
   previousReversed = false;
   private adjustedReversed = false;
-  private isRefreshing = false;
+  /**
+   * The mall of the running newer-messages fetch: the fetch waits through it, so a mall change
+   * drops the fetch (its answer never comes) and with it the mark, or no fetch would run again.
+   */
+  private refreshMall: Scope | null = null;
   private pendingForceRefresh = false;
   private firstLinkStatus = true;
   readonly scrollInterceptor = new Interceptor(500);
@@ -226,9 +238,14 @@ export class ServiceChatMessageListViewModel
     // The merge prunes the rows the page supersedes, against the rows shown when the answer
     // comes; a superseded load never gets here and leaves them. The base applies the rows right
     // after; the measurement waits for the next frame.
-    result.dataList = this.mergeFetched(fetched).map((m) => new ServiceChatMessageItemViewModel(m, this.messageService));
+    result.dataList = this.mergeFetched(fetched).map((m) => this.rowOf(m));
     this.adjustListAnchor();
     return result;
+  }
+
+  /** A row of the list: its restart is the list's. */
+  private rowOf(message: ChatMessage): ServiceChatMessageItemViewModel {
+    return new ServiceChatMessageItemViewModel(message, this.messageService, this.scope);
   }
 
   /** A failed page toasts its message. */
@@ -290,11 +307,11 @@ export class ServiceChatMessageListViewModel
           ServiceChatMessageUtils.copyOldMessageToNewMessage(held.message, m);
           copy.splice(at, 1);
           held.dispose();
-          copy.push(new ServiceChatMessageItemViewModel(m, this.messageService));
+          copy.push(this.rowOf(m));
           appended = true;
         }
       } else {
-        copy.push(new ServiceChatMessageItemViewModel(m, this.messageService));
+        copy.push(this.rowOf(m));
         appended = true;
       }
       if (appended && m.from && m.from.contactType !== CONTACT_TYPE_OWN) ringDue = true;
@@ -326,17 +343,24 @@ export class ServiceChatMessageListViewModel
       return;
     }
     LogNative.i(`requestNewMessages scene=${scene} force=${force}`, { tag: TAG });
-    this.isRefreshing = true;
+    const mall = SellerScopes.mall;
+    this.refreshMall = mall;
+    // it fetches everything newer: a forced request left by a fetch a mall change dropped is served
+    this.pendingForceRefresh = false;
     try {
       await this.messageService.refreshMessageList(this.latestReceivedMsgId);
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'messageService refreshMessageList' });
     }
-    this.isRefreshing = false;
+    if (this.refreshMall === mall) this.refreshMall = null;
     if (this.pendingForceRefresh && !this.disposed) {
       this.pendingForceRefresh = false;
       await this.requestNewMessages('fromForce');
     }
+  }
+
+  private get isRefreshing(): boolean {
+    return this.refreshMall !== null && !this.refreshMall.ended;
   }
 
   private onSendResult(e: SendMessageResultEvent): void {

@@ -11,7 +11,9 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { SERVICE_CHAT_PUSH_TEMPLATE } from '../service/service_chat_status_manager';
+import { ServiceChatMessageListViewModel } from '../list/service_chat_message_list_view_model';
 import ServiceChatDetailPage from './service_chat_detail_page';
+import { ServiceChatDetailPageViewModel } from './service_chat_detail_page_view_model';
 
 const fixture = serveFixtureBackend();
 let navigator: Navigator;
@@ -51,5 +53,28 @@ describe('the chat page as the development build draws it', () => {
     act(() => navigator.pop());
     await waitForInAct(() => expect(PushManager._getInstance().handlersOf(SERVICE_CHAT_PUSH_TEMPLATE)).toHaveLength(0));
     expect(screen.queryByTestId('service-chat-queue-notice')).toBeNull();
+  });
+
+  it('ends the answers of its view models (a restart\'s among them) from the pop on, before it releases them', async () => {
+    const made: Array<ServiceChatDetailPageViewModel | ServiceChatMessageListViewModel> = [];
+    for (const Made of [ServiceChatDetailPageViewModel, ServiceChatMessageListViewModel]) {
+      const start = Made.prototype.start;
+      vi.spyOn(Made.prototype, 'start').mockImplementation(function (this: InstanceType<typeof Made>) {
+        made.push(this);
+        start.call(this);
+      });
+    }
+    act(() => void navigator.push({ name: 'service_chat_detail_page', content: <ServiceChatDetailPage /> }));
+    await waitForInAct(() => expect(made).toHaveLength(2));
+    let atPop: Array<{ ended: boolean; disposed: boolean }> = [];
+    act(() => {
+      navigator.pop();
+      atPop = made.map((vm) => ({ ended: vm.scope.ended, disposed: vm.disposed }));
+    });
+    expect(atPop).toEqual([
+      { ended: true, disposed: false },
+      { ended: true, disposed: false },
+    ]);
+    await waitForInAct(() => expect(made.every((vm) => vm.disposed)).toBe(true));
   });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
@@ -32,9 +33,10 @@ function OfflineBanner() {
 /** The chat with the platform's official support. */
 export default function ServiceChatDetailPage() {
   const context = usePageContext();
-  const [pageVm] = useState(() => new ServiceChatDetailPageViewModel(context));
+  // both in the page's scope: their answers (a restart's among them) end when the page leaves the stack
+  const pageVm = useInPageScope(() => new ServiceChatDetailPageViewModel(context));
   useLifetime(pageVm, startPage, endPage);
-  const [listVm] = useState(() => new ServiceChatMessageListViewModel());
+  const listVm = useInPageScope(() => new ServiceChatMessageListViewModel());
   useLifetime(listVm, startList, endList);
   usePageLifecycle('ServiceChatDetailPage', {
     onShow: () => pageVm.onShow(),
