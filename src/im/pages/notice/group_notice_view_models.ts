@@ -178,7 +178,7 @@ export class ImGroupNoticeDetailViewModel extends BaseChangeNotifier {
       ),
     );
     // the notice's own page, also from under a page pushed over it while the engine answered
-    if (ok && !this.disposed) NavUtils.closePageCheck(context, true);
+    if (ok) NavUtils.closePageCheck(context, true);
   }
 
   override dispose(): void {

@@ -136,7 +136,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     const token = response.isSuccess === true ? response.data?.passToken : null;
     if (token != null) return token;
     const message = response.errorMsg ?? '';
-    if (message !== '' && !this.disposed) ToastManager.showMessage(message);
+    if (message !== '') ToastManager.showMessage(message);
     return null;
   }
 
