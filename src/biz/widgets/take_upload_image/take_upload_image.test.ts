@@ -27,6 +27,7 @@ import {
   WATERMARK_CAMERA_ROUTE,
 } from '../camera/mc_water_mark_camera_controller';
 import { NoxImagePicker } from '../image_picker/nox_image_picker';
+import { NoxMultiImageUploadImageViewModel } from '../upload/nox_multi_image_upload_image_view_model';
 import { PictureBytes } from './picture_bytes';
 import { TakeUploadImage } from './take_upload_image';
 
@@ -200,6 +201,14 @@ describe('takeMultiImage and takeImage rules', () => {
     host.calls.length = 0;
     await TakeUploadImage.takeImage(context(), { source: ImageSource.gallery });
     expect(asked()[0]).toBe(Permission.storage.code);
+  });
+
+  it('a gallery pick answers its path; the item read for it is disposed', async () => {
+    const disposed = vi.spyOn(NoxMultiImageUploadImageViewModel.prototype, 'dispose');
+    mediaFilesHost.pickNext(host, [0]);
+    const path = await TakeUploadImage.takeImage(context(), { source: ImageSource.gallery });
+    expect(path).toBe(`gallery/${mediaFilesHost.gallery(host)[0]!.name}`);
+    expect((disposed.mock.contexts as NoxMultiImageUploadImageViewModel[]).map((item) => item.nativePath)).toEqual([path]);
   });
 
   it('a host error "imageFile == null" answers null and sends the report 100037 code 4', async () => {

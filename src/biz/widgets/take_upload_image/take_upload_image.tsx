@@ -249,7 +249,10 @@ export const TakeUploadImage = {
       }
       if (source === ImageSource.gallery) {
         const items = await NoxImagePicker.fromNoxGalleryWithPreview(context);
-        return items[0]?.nativePath ?? null;
+        const path = items[0]?.nativePath ?? null;
+        // only the path is answered: the items go here
+        for (const item of items) item.dispose();
+        return path;
       }
       return await cameraPicture(context, limits);
     } catch (e) {

@@ -180,6 +180,23 @@ describe('paging', () => {
       expect(vm.searchEnablePullUpLoadMore).toBe(true);
     });
 
+    it('disposes the rows a newer page replaced, the measuring rows the next page replaced and the last with the list', async () => {
+      const ids = sortIds(ORDER_GROUP);
+      const { vm } = await loaded(open(ORDER_GROUP, { anchor: ids[100]!, fromSearch: true }));
+      const measuringOnly = () => vm.bufferRows.filter((r) => !vm.originList.includes(r));
+      const ahead = measuringOnly();
+      const newest = vm.showList[0]!;
+      expect([ahead.length > 0, newest.message.localSortId]).toEqual([true, ids[119]]);
+      await vm.actionPullDownLoadMore();
+      await settle();
+      expect(vm.showList.find((r) => r.message.localSortId === ids[119])).not.toBe(newest);
+      expect([newest.disposed, ahead.filter((r) => !r.disposed)]).toEqual([true, []]);
+      expect([...vm.originList, ...vm.bufferRows].filter((r) => r.disposed)).toEqual([]);
+      const last = measuringOnly();
+      vm.dispose();
+      expect(last.filter((r) => !r.disposed)).toEqual([]);
+    });
+
     it.each([
       ['answers', null],
       ['fails', { kind: 'error', code: 'E_IO', message: 'engine down' }],

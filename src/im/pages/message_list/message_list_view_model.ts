@@ -133,6 +133,8 @@ export class MessageListViewModel
   reachedNewest = false;
   replyTarget: MessageItemViewModel | null = null;
   bufferRows: MessageItemViewModel[] = [];
+  /** The rows of `bufferRows` that only the measuring copy holds (the page fetched ahead). */
+  private bufferAhead: MessageItemViewModel[] = [];
   bufferMessages: Message[] = [];
   toolBox: MessageToolBoxViewModel | null = null;
   /** The row anchoring highlights, for three seconds. */
@@ -253,7 +255,9 @@ export class MessageListViewModel
     // The merge prunes the rows the batch supersedes, and the end of newer pages, the buffer and
     // the steps after the load are this load's: they happen once its last answer has come,
     // against the rows shown then, which the list takes next. A superseded load never gets here.
+    const held = [...this.originRows];
     entity.dataList = this._getHandledMsgList(batch, this.originRows).map((m) => new MessageItemViewModel(this, m));
+    this.disposeLeft(held, this.originRows);
     if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
     this.bufferMessages = buffer;
     let bufferCount = 0;
@@ -307,9 +311,18 @@ export class MessageListViewModel
   private _fillBufferMsgList(entity: NoxListRespData<MessageItemViewModel>): number {
     const rows = [...(entity.dataList ?? []), ...this.originList];
     const merged = this._getHandledMsgList(this.bufferMessages, rows);
-    this.bufferRows = [...merged.map((m) => new MessageItemViewModel(this, m)), ...rows];
+    const ahead = merged.map((m) => new MessageItemViewModel(this, m));
+    for (const row of this.bufferAhead) row.dispose();
+    this.bufferAhead = ahead;
+    this.bufferRows = [...ahead, ...rows];
     this.transformOriginList(this.bufferRows);
     return merged.length;
+  }
+
+  /** Disposes the rows of `before` that `after` no longer holds, but the reply target (its reply's). */
+  private disposeLeft(before: readonly MessageItemViewModel[], after: readonly MessageItemViewModel[]): void {
+    const kept = new Set(after);
+    for (const row of before) if (!kept.has(row) && row !== this.replyTarget) row.dispose();
   }
 
   override transformOriginList(items: MessageItemViewModel[]): void {
@@ -363,9 +376,8 @@ export class MessageListViewModel
     const rows = deleted.size === 0 ? copy : copy.filter((r) => !deleted.has(sortIdOf(r.message)));
     this.replaceAll(rows);
     this.adjustListAnchor();
-    // the rows replaced or deleted, and those built for a deletion; the reply target goes when the reply ends
-    const kept = new Set(rows);
-    for (const row of [...shown, ...made]) if (!kept.has(row) && row !== this.replyTarget) row.dispose();
+    // the rows replaced or deleted, and those built for a deletion
+    this.disposeLeft([...shown, ...made], rows);
   }
 
   onMsgStatusChanged(body: MsgStatusChangeBody | null): void {
@@ -593,6 +605,7 @@ export class MessageListViewModel
     this.scrollThrottle.cancel();
     if (this.highlightTimer !== null) clearTimeout(this.highlightTimer);
     this.dropReplyTarget();
+    for (const row of this.bufferAhead.splice(0)) row.dispose();
     super.dispose();
   }
 }

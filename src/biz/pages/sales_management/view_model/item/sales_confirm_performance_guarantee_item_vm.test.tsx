@@ -13,6 +13,7 @@ import { SalesConfirmPerformanceGuaranteeCell } from '../../widget/letter/sales_
 import { NO_ORDER_YET, SalesFulfilmentStockSkuTable } from '../../widget/letter/sales_fulfilment_stock_sku_table';
 import { FulfilmentSimpleSkuTable } from '../../widget/letter/sm_sku_confirm_stock_detail_widget';
 import { SalesConfirmFulfilmentGuaranteeVM } from '../sales_confirm_fulfilment_guarantee_vm';
+import { SaleManagementStockUpCellViewModel } from './sale_management_stock_up_cell_vm';
 import { countdownColorOf, SalesConfirmPerformanceGuaranteeItemVM } from './sales_confirm_performance_guarantee_item_vm';
 import { disposeAfterEach } from '@/test/disposables';
 
@@ -202,6 +203,23 @@ describe('the confirmation dialog follows the switches', () => {
     tap(screen.getByTestId('alert-confirm'));
     await later(400);
     expect(screen.queryByTestId('letter-v3-dialog')).toBeNull();
+  });
+});
+
+describe('the order sheets', () => {
+  it.each<[string, (row: SalesConfirmPerformanceGuaranteeItemVM) => Promise<void>, string[]]>([
+    ['one order', (row) => row.showStockUpDetailDialog(b.context()), ['a']],
+    ['the related orders', (row) => row.showStockUpDetailListDialog(b.context()), ['a', 'b']],
+  ])('%s: the cards\' view models are disposed once the sheet has closed', async (_name, show, sns) => {
+    const disposed = vi.spyOn(SaleManagementStockUpCellViewModel.prototype, 'dispose');
+    b.answer({ total: sns.length, orderDetailList: sns.map((sn) => ({ subPurchaseOrderSn: sn, productSkcId: 618 })) });
+    const shown = show(letter({ subPurchaseOrderSn: 'a', subPurchaseOrderSnList: sns }));
+    await later(50);
+    expect(screen.getAllByTestId('stock-up-order-detail')).toHaveLength(sns.length);
+    expect(disposed).not.toHaveBeenCalled();
+    act(() => b.navigator.pop());
+    await act(() => shown);
+    expect((disposed.mock.contexts as SaleManagementStockUpCellViewModel[]).map((cell) => cell.item.subPurchaseOrderSn)).toEqual(sns);
   });
 });
 

@@ -376,11 +376,15 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     const first = orders?.[0];
     if (!first) return;
     const cell = new SaleManagementStockUpCellViewModel(context, first);
-    await NoxDialogBottom.show(<SMStockUpOrderDetailDialogWidget viewModel={cell} item={first} showClose />, context ?? appContext(), null, {
-      showTitle: false,
-      size: NoxDialogBottomSize.extraLarge,
-      showButton: false,
-    });
+    try {
+      await NoxDialogBottom.show(<SMStockUpOrderDetailDialogWidget viewModel={cell} item={first} showClose />, context ?? appContext(), null, {
+        showTitle: false,
+        size: NoxDialogBottomSize.extraLarge,
+        showButton: false,
+      });
+    } finally {
+      cell.dispose();
+    }
   }
 
   async showStockUpDetailListDialog(context: NavigatorContext | null): Promise<void> {

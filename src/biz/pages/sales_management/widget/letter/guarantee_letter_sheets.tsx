@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { Constant } from '@/biz/util/config/constant';
 import { NoxButton } from '@/biz/widgets/button/nox_button';
 import { DialogBottomButton } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
@@ -78,10 +79,16 @@ export function LetterOrderList({ orders, context }: { orders: readonly OrderDet
   return (
     <div data-testid="letter-order-list">
       {orders.map((order, i) => (
-        <SMStockUpOrderDetailDialogWidget key={`${order.subPurchaseOrderSn ?? ''}-${i}`} viewModel={new SaleManagementStockUpCellViewModel(context, order)} item={order} showClose={false} />
+        <LetterOrder key={`${order.subPurchaseOrderSn ?? ''}-${i}`} order={order} context={context} />
       ))}
     </div>
   );
+}
+
+/** One order's card, its view model made once and disposed when the card leaves. */
+function LetterOrder({ order, context }: { order: OrderDetailListItem; context: NavigatorContext | null }) {
+  const cell = useOwned(() => new SaleManagementStockUpCellViewModel(context, order));
+  return <SMStockUpOrderDetailDialogWidget viewModel={cell} item={order} showClose={false} />;
 }
 
 function SheetButton({ text, outlined, onPressed }: { text: string; outlined?: boolean; onPressed: () => void }) {
