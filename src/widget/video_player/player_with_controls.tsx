@@ -147,7 +147,7 @@ export function MaterialControls({ player, portrait, dragSeeking, orientationSwi
   );
   const orientationButton = (
     <Button
-      label={portrait ? '横屏' : '竖屏'}
+      label={portrait ? '横屏' : S.current.vertical_screen}
       onTap={() => {
         TrackReportUtil.reportClick(portrait ? '横屏' : '竖屏');
         onToggleOrientation();

@@ -17,6 +17,7 @@ import { BizScanEntryScene, BizScanTypeEnum } from './service/biz_scan_enums';
 import { BizScanPort } from './biz_scan_ports';
 import { scanAlbumPicture, scanQrCodeWithAlbum } from './qr_album_scan';
 import { BizScanService } from './service/biz_scan_service';
+import { S } from '@/generated/l10n/l10n';
 
 export const SCAN_WEB_LOGIN_ROUTE = 'main/scan_web_login_page';
 const MESSAGING_SCHEME = 'tessel://';
@@ -154,7 +155,7 @@ export class BizScanManager {
       NoxAlertManager.show(context(), {
         content: '当前app版本过低，请更新至最新版本重新尝试',
         cancelText: '暂不更新',
-        confirmText: '去更新',
+        confirmText: S.current.to_update,
         confirm: () => void NavUtils.navigateTo('aboutPage'),
       });
     } else {

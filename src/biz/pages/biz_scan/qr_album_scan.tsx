@@ -8,6 +8,7 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import type { Scope } from '@/platform/scope';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { BizScanPort } from './biz_scan_ports';
+import { S } from '@/generated/l10n/l10n';
 
 const NOT_RECOGNISED = '二维码未能识别，请重试';
 
@@ -31,12 +32,12 @@ export async function scanQrCodeWithAlbum(
         void scanAlbumPicture(parse, scope);
       }}
     >
-      相册
+      {S.current.album}
     </button>
   );
   const result = await scope.run(
     CodeScanManager.scanWithManual(bizType, RootNavigator.navigatorKey.currentContext, {
-      leadingText: '取消',
+      leadingText: S.current.cancel,
       showBottomAction: false,
       rightBarWidget: album,
       enableManual: false,

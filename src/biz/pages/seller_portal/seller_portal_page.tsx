@@ -41,7 +41,7 @@ const logError = (msg: string) => (e: unknown) => LogNative.printErrorException(
 
 /** "您的账号…" for an account under risk control, "您的店铺…" when no mall may be entered. */
 export function riskedText(accountHasRisked: boolean): string {
-  return `您的${accountHasRisked ? '账号' : '店铺'}异常，暂无法进入Vela卖家中心`;
+  return `您的${accountHasRisked ? '账号' : S.current.organization}异常，暂无法进入Vela卖家中心`;
 }
 
 function logout(): void {

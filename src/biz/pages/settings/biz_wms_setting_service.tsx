@@ -265,13 +265,13 @@ export const BizWMSSettingService = {
       feedbackRow(),
       serviceRow(),
       new BizWMSSettingListCellViewModel({
-        title: '隐私政策',
+        title: S.current.privacy_policy,
         icon: SettingIcons.privacy,
         trackName: '隐私政策',
         onTap: (context) => void PrivacyService.goReadPrivacy(context).catch(logError('privacy')),
       }),
       new BizWMSSettingListCellViewModel({
-        title: '软件许可协议',
+        title: S.current.software_license_agreement,
         icon: SettingIcons.license,
         trackName: '软件许可协议',
         onTap: (context) => void PrivacyService.goReadSoftwareLicenseAgreement(context).catch(logError('licence')),

@@ -29,6 +29,7 @@ import {
 import { GestureDetector, type GestureHandlers, type HitTestBehavior } from './gesture_detector';
 import layout from '../common/layout.module.css';
 import styles from './nox_fast_widget.module.css';
+import { S } from '@/generated/l10n/l10n';
 
 /** Where `generateTextWithIcon` puts the icon; none means left. Text form "NoxIconDirection." and the member. */
 export enum NoxIconDirection {
@@ -348,7 +349,7 @@ export const NoxFastWidget = {
     return (
       <span style={style}>
         {text ?? ''}
-        {showIcon && <NoxCopyIcon textToCopy={textToCopy} successToast={o.successToast ?? '复制成功'} />}
+        {showIcon && <NoxCopyIcon textToCopy={textToCopy} successToast={o.successToast ?? S.current.copy_success} />}
       </span>
     );
   },

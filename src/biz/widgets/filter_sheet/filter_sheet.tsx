@@ -9,6 +9,7 @@ import {
 } from '@/biz/widgets/input/text_input_formatter';
 import { NoxKeyboardAvoider } from '@/biz/widgets/keyboard/nox_keyboard_avoider';
 import { Track } from '@/widget/track/track';
+import { S } from '@/generated/l10n/l10n';
 
 /*
  * The filter sheet of the list pages (sales, sold-out board, orders): titled groups of chips and
@@ -96,8 +97,8 @@ export function FilterSheetFrame(p: {
           flex: 'none',
         }}
       >
-        <FilterBarButton text="重置" primary={false} onTap={p.onReset} />
-        <FilterBarButton text="确认" primary onTap={p.onConfirm} />
+        <FilterBarButton text={S.current.reset} primary={false} onTap={p.onReset} />
+        <FilterBarButton text={S.current.confirm} primary onTap={p.onConfirm} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { AssetImage } from '../icons/asset_image';
 import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
 import { NoxSearchTextField } from '../search/nox_search_text_field';
 import styles from './picker.module.css';
+import { S } from '@/generated/l10n/l10n';
 
 export interface ShowCategorySingleSelectContentProps<T> {
   title: string;
@@ -44,7 +45,7 @@ export function ShowCategorySingleSelectContent<T>({ title, showSearch, height, 
       </div>
       {showSearch && (
         <div style={{ margin: '0 16px 8px' }}>
-          <NoxSearchTextField placeholderText="搜索" textOnChanged={filter} />
+          <NoxSearchTextField placeholderText={S.current.search_for} textOnChanged={filter} />
         </div>
       )}
       <div className={styles.list}>

@@ -84,7 +84,7 @@ export const jsMediaKit: JsApiMediaKit = {
               const url = shown?.networkUrl;
               if (url) void savePicture(context, url);
             },
-            ['保存图片'],
+            [S.current.save_image],
           ),
       },
       { ownsItems: true },

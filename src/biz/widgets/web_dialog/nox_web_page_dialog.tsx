@@ -114,9 +114,9 @@ function ErrorButtons({ url, close }: { url: string; close: KitRouteClose }) {
   );
   return (
     <div data-testid="web-dialog-buttons" style={{ display: 'flex', height: 48, flex: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.04)' }}>
-      {button('关闭', 'rgba(0, 0, 0, 0.4)', 'Left', () => close())}
+      {button(S.current.close, 'rgba(0, 0, 0, 0.4)', 'Left', () => close())}
       <div style={{ width: 1, background: 'rgba(0, 0, 0, 0.04)' }} />
-      {button('刷新', '#E02E24', 'Right', () => EventBus._getDefault().fire(new LoadWebDialogRefreshEvent(url)))}
+      {button(S.current.refresh, '#E02E24', 'Right', () => EventBus._getDefault().fire(new LoadWebDialogRefreshEvent(url)))}
     </div>
   );
 }

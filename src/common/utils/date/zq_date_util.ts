@@ -1,8 +1,8 @@
 import { onPlatformReset } from '@/platform/singletons';
 import { DateFormat } from './date_format';
 import { addDays, type DateTimeMaker, SystemDateTimeMaker, weekdayOf } from './date_time_maker';
+import { S } from '@/generated/l10n/l10n';
 
-const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 const FULL_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 let maker: DateTimeMaker | null = null;
@@ -85,7 +85,8 @@ export const ZQDateUtil = {
 
   /** "星期一" to "星期日"; the empty text for an invalid date. */
   getWeekDayString(date: Date): string {
-    return WEEKDAYS[weekdayOf(date) - 1] ?? '';
+    const s = S.current;
+    return [s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday, s.sunday][weekdayOf(date) - 1] ?? '';
   },
 
   /** 00:00:00.000 of the date's day. */

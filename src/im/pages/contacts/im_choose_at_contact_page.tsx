@@ -11,6 +11,7 @@ import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import { ImBaseListView } from '@/im/widget/list/im_base_list_view';
 import { ContactRow } from './contact_rows';
 import { ImChooseAtContactPageViewModel } from './contact_view_models';
+import { S } from '@/generated/l10n/l10n';
 
 const startVm = (vm: ImChooseAtContactPageViewModel) => vm.start();
 const disposeVm = (vm: ImChooseAtContactPageViewModel) => vm.dispose();
@@ -23,7 +24,7 @@ export default function ImChooseAtContactPage({ sid }: { sid?: string | null }) 
   useListenable(vm);
   const body = (
     <div data-testid="im-choose-at-contact" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NoxSearchTextField placeholderText="搜索" textOnChanged={(t) => vm.actionChangeSearchText(t)} />
+      <NoxSearchTextField placeholderText={S.current.search_for} textOnChanged={(t) => vm.actionChangeSearchText(t)} />
       <div style={{ display: 'flex', alignItems: 'center', margin: `${pt(12)}px ${pt(16)}px ${pt(8)}px` }}>
         <span style={{ fontSize: pt(14), color: cssColor(0x8a000000) }}>仅支持@内部员工</span>
         <div style={{ flex: 1, marginLeft: pt(8), height: 1, background: cssColor(0x14000000), transform: 'scaleY(0.5)' }} />
@@ -46,7 +47,7 @@ export default function ImChooseAtContactPage({ sid }: { sid?: string | null }) 
       backgroundColor={0xffffffff}
       titleBar={
         <TitleBar
-          title="选择提醒的人"
+          title={S.current.choose_the_person_to_remind}
           leadingIcon={TitleBarIcons.close}
           onLeadingIconPressed={() => NavUtils.popCheck(context)}
         />

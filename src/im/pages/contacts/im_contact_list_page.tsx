@@ -9,6 +9,7 @@ import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { ImBaseListView } from '@/im/widget/list/im_base_list_view';
 import { ContactRow } from './contact_rows';
 import { ImContactListViewModel } from './contact_view_models';
+import { S } from '@/generated/l10n/l10n';
 
 const startVm = (vm: ImContactListViewModel) => vm.start();
 const disposeVm = (vm: ImContactListViewModel) => vm.dispose();
@@ -24,7 +25,7 @@ export default function ImContactListPage() {
   useListenable(vm);
   const body = (
     <div data-testid="im-contact-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NoxSearchTextField placeholderText="搜索" textOnChanged={(t) => vm.actionChangeSearchText(t)} />
+      <NoxSearchTextField placeholderText={S.current.search_for} textOnChanged={(t) => vm.actionChangeSearchText(t)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ImBaseListView
           viewModel={vm}

@@ -4,6 +4,7 @@ import type { Group, GroupMember, GroupNotice } from '@/im/generated/json/group'
 import type { GroupObserver } from '@/im/plugin/im_observers';
 import { NoxListItemViewModel, type NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { allRows } from '../common/one_page';
+import { S } from '@/generated/l10n/l10n';
 
 export const GROUP_NOTICE_EVENT = 'GROUP_NOTICE';
 /** Members the detail page's grid shows at most. */
@@ -80,8 +81,6 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
   }
 }
 
-const GROUP_ROLE_TEXT: Readonly<Record<string, string>> = { OWNER: '群主', MANAGER: '管理员' };
-
 export class ImGroupMemberItemViewModel extends NoxListItemViewModel {
   constructor(readonly member: GroupMember) {
     super();
@@ -97,7 +96,8 @@ export class ImGroupMemberItemViewModel extends NoxListItemViewModel {
 
   /** "群主" or "管理员"; empty for any other role. */
   get groupRoleText(): string {
-    return GROUP_ROLE_TEXT[this.member.groupRole ?? ''] ?? '';
+    const role = this.member.groupRole;
+    return role === 'OWNER' ? S.current.group_leader : role === 'MANAGER' ? S.current.administrators : '';
   }
 }
 

@@ -16,6 +16,7 @@ import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { FunctionBar, SwitchRow } from '@/im/widget/rows/detail_rows';
 import { ImGroupDetailPageViewModel } from './group_view_models';
+import { S } from '@/generated/l10n/l10n';
 
 const ARROW = 'assets/images/bg_image/common/right_arrow_grey.png';
 const GREY_BG = 0xfff5f5f5;
@@ -53,7 +54,7 @@ function GroupMemberGrid({ vm }: { vm: ImGroupDetailPageViewModel }) {
         }}
         style={{ marginTop: pt(8), display: 'flex', justifyContent: 'center', alignItems: 'center', fontSize: pt(14), color: cssColor(0x8a000000), cursor: 'pointer' }}
       >
-        查看更多群成员
+        {S.current.view_more_group_members}
         <AssetImage path={ARROW} width={pt(16)} height={pt(16)} />
       </div>
     </div>
@@ -74,9 +75,9 @@ function GroupNoticeWidget({ vm }: { vm: ImGroupDetailPageViewModel }) {
       style={{ background: '#fff', padding: `${pt(12)}px ${pt(16)}px`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: pt(16) }}>群公告</span>
+        <span style={{ fontSize: pt(16) }}>{S.current.group_announcement}</span>
         <span style={{ flex: 1 }} />
-        {!notice && <span style={{ fontSize: pt(16), color: cssColor(0x61000000) }}>暂无</span>}
+        {!notice && <span style={{ fontSize: pt(16), color: cssColor(0x61000000) }}>{S.current.none_at_present}</span>}
         <AssetImage path={ARROW} width={pt(20)} height={pt(20)} />
       </div>
       {notice && (
@@ -105,13 +106,13 @@ export default function ImGroupDetailPage({ sid }: { sid?: string | null }) {
       <Spacer />
       {getAB(ImSwitches.imSupportGroupSearchMessage) && (
         <>
-          <FunctionBar title="聊天记录" onTap={() => open('im_search_message_page', { sid: vm.gid })} />
+          <FunctionBar title={S.current.chat_record} onTap={() => open('im_search_message_page', { sid: vm.gid })} />
           <Spacer />
         </>
       )}
-      <SwitchRow title="消息免打扰" value={group?.mute === true} onChanged={(v) => void vm.actionChangeMute(v)} />
+      <SwitchRow title={S.current.message_free} value={group?.mute === true} onChanged={(v) => void vm.actionChangeMute(v)} />
       <div style={{ height: 1, background: cssColor(0x14000000), transform: 'scaleY(0.5)' }} />
-      <SwitchRow title="置顶聊天" value={group?.pin === true} onChanged={(v) => void vm.actionChangeIsTop(v)} />
+      <SwitchRow title={S.current.chat_at_the_top} value={group?.pin === true} onChanged={(v) => void vm.actionChangeIsTop(v)} />
       <Spacer />
       {vm.loading && <LoadingView />}
     </div>

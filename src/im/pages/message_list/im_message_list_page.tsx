@@ -25,6 +25,7 @@ import { Track } from '@/widget/track/track';
 import { MessageList } from './message_list';
 import { ChatType, MessageListPageViewModel } from './message_list_page_view_model';
 import { MessageListViewModel, toSortId } from './message_list_view_model';
+import { S } from '@/generated/l10n/l10n';
 
 export interface ImMessageListPageProps {
   sid?: string | null;
@@ -214,7 +215,7 @@ export default function ImMessageListPage(p: ImMessageListPageProps) {
             icon={<AssetImage path={MORE_ICON} width={pt(24)} height={pt(24)} />}
             padding={0}
             onPressed={onMore}
-            aria-label="聊天详情"
+            aria-label={S.current.chat_details}
           />
         }
       />

@@ -15,6 +15,7 @@ import { Mode } from '@/im/domain/model/group_notice_mode';
 import type { GroupNotice } from '@/im/generated/json/group';
 import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { ImGroupNoticeDetailViewModel } from './group_notice_view_models';
+import { S } from '@/generated/l10n/l10n';
 
 const RED = cssColor(0xffe02020);
 const GREY = cssColor(0x8a000000);
@@ -30,7 +31,7 @@ function DetailBody({ vm }: { vm: ImGroupNoticeDetailViewModel }) {
         <ImAvatarWidget width={56} height={56} contact={vm.contact} chatType={2} />
         <div style={{ marginLeft: pt(12) }}>
           <div style={{ fontSize: pt(16) }}>{n?.name ?? ''}</div>
-          <div style={{ fontSize: pt(14), color: GREY, marginTop: pt(4) }}>{`${ZQDateUtil.getFormattedString(date, 'yyyy年MM月dd日 HH:mm')}更新`}</div>
+          <div style={{ fontSize: pt(14), color: GREY, marginTop: pt(4) }}>{`${ZQDateUtil.getFormattedString(date, S.current.date_format_year_month_day_hour_minute)}更新`}</div>
         </div>
       </div>
       <div style={{ height: 1, background: cssColor(0x14000000), margin: `${pt(16)}px 0` }} />
@@ -46,7 +47,7 @@ function DetailBody({ vm }: { vm: ImGroupNoticeDetailViewModel }) {
           }}
           style={{ display: 'block', margin: `${pt(24)}px auto 0`, width: pt(327), height: pt(44), border: `1px solid ${RED}`, borderRadius: pt(6), color: RED, background: '#fff', fontSize: pt(16) }}
         >
-          编辑公告
+          {S.current.edit_announcement}
         </button>
       )}
     </div>
@@ -74,8 +75,8 @@ function EditBody({ vm }: { vm: ImGroupNoticeDetailViewModel }) {
       />
       <div data-testid="notice-counter" style={{ textAlign: 'right', fontSize: pt(13), color: GREY }}>{`${c.text.length}/${vm.maxLength}`}</div>
       <div style={{ display: 'flex', gap: pt(24), padding: `${pt(12)}px 0` }}>
-        <NoxCheckBox value={vm.isAtAll} label="@所有人" onTap={() => vm.actionToggleAtAll()} />
-        {vm.showOnTopSwitch && <NoxCheckBox value={vm.isOnTop} label="设为置顶" onTap={() => vm.actionToggleOnTop()} />}
+        <NoxCheckBox value={vm.isAtAll} label={S.current.call_everyone} onTap={() => vm.actionToggleAtAll()} />
+        {vm.showOnTopSwitch && <NoxCheckBox value={vm.isOnTop} label={S.current.set_to_top} onTap={() => vm.actionToggleOnTop()} />}
       </div>
     </div>
   );
@@ -104,7 +105,7 @@ function RightButton({ vm, onTap }: { vm: ImGroupNoticeDetailViewModel; onTap: (
         background: detail ? '#fff' : enabled ? RED : cssColor(0x66e02020),
       }}
     >
-      {detail ? '删除' : '发布'}
+      {detail ? S.current.delete : S.current.publish}
     </button>
   );
 }

@@ -14,6 +14,7 @@ import { Mode } from '@/im/domain/model/group_notice_mode';
 import { ImUtil } from '@/im/utils/im_util';
 import { ImBaseListView } from '@/im/widget/list/im_base_list_view';
 import { ImGroupNoticeListViewModel, type ImGroupNoticeItemViewModel } from './group_notice_view_models';
+import { S } from '@/generated/l10n/l10n';
 
 export const NOTICE_DETAIL_ROUTE = 'im/group_notice_detail';
 const startVm = (vm: ImGroupNoticeListViewModel) => vm.start();
@@ -44,7 +45,7 @@ function NoticeRow({ vm, row }: { vm: ImGroupNoticeListViewModel; row: ImGroupNo
         <div style={{ display: 'flex', alignItems: 'center', gap: pt(8), marginTop: pt(8), fontSize: pt(12), color: cssColor(0x8a000000) }}>
           <span>{n.name ?? ''}</span>
           <span>{`${ImUtil.getTimeText(n.milliDate ?? 0)}更新`}</span>
-          {n.onTop === true && <NoxTagWidget label="置顶" type={NoxTagWidgetType.type11} fontSize={pt(12)} />}
+          {n.onTop === true && <NoxTagWidget label={S.current.topping} type={NoxTagWidgetType.type11} fontSize={pt(12)} />}
         </div>
       </div>
     </div>
@@ -62,7 +63,7 @@ export default function ImGroupNoticeListPage({ gid, isOwnerOrManager }: { gid?:
   };
   const right = vm.showCreate ? (
     <span role="button" data-testid="notice-create" onClick={create} style={{ fontSize: pt(16), color: cssColor(0xe6000000), padding: `0 ${pt(16)}px`, cursor: 'pointer' }}>
-      新建
+      {S.current.newly_build}
     </span>
   ) : undefined;
   const body = (
@@ -72,7 +73,7 @@ export default function ImGroupNoticeListPage({ gid, isOwnerOrManager }: { gid?:
         enableLoadMore={false}
         isBindCellEvent={false}
         backgroundColor={0xfff5f5f5}
-        emptyTitle="暂无群公告"
+        emptyTitle={S.current.no_group_announcement}
         emptyImage={NoxEmptyImage.noRecord}
         itemBuilder={(_i, row) => <NoticeRow vm={vm} row={row} />}
       />

@@ -74,7 +74,7 @@ export default function IMSearchMessagePage({ sid }: { sid?: string | null }) {
     <SearchPageFrame
       testId="im-search-message-page"
       scene="im_search_message"
-      placeholder="搜索"
+      placeholder={S.current.search_for}
       vm={vm}
       searchText={vm.searchText ?? ''}
       onText={(t) => vm.searchTextOnChanged(t)}

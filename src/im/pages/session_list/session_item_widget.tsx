@@ -77,8 +77,8 @@ export function SessionItemWidget({ row, list, context, actionWidth }: SessionIt
   const actions = [
     { label: '移除', background: RED, onPressed: () => removeSession(row) },
     row.isTop
-      ? { label: '取消置顶', background: GREY, onPressed: () => toggleTop(row) }
-      : { label: '置顶', background: ORANGE, onPressed: () => toggleTop(row) },
+      ? { label: S.current.cancel_topping, background: GREY, onPressed: () => toggleTop(row) }
+      : { label: S.current.topping, background: ORANGE, onPressed: () => toggleTop(row) },
   ];
   return (
     <ImSwipeActionRow

@@ -15,6 +15,7 @@ import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { SwitchRow } from '@/im/widget/rows/detail_rows';
 import { ImUserInfoPageViewModel } from './im_user_info_page_view_model';
 import { SAFE_AREA_BOTTOM } from '@/platform/safe_area';
+import { S } from '@/generated/l10n/l10n';
 
 const ORANGE = cssColor(0xfffb7701);
 const startVm = (vm: ImUserInfoPageViewModel) => vm.start();
@@ -44,11 +45,11 @@ export default function ImUserInfoPage({ cid, chatType }: { cid?: string | null;
             <ContactRoleTag contact={contact} />
           </div>
         </div>
-        {vm.showMute && <SwitchRow title="消息免打扰" value={contact?.mute === true} onChanged={(v) => void vm.actionChangeMute(v)} />}
+        {vm.showMute && <SwitchRow title={S.current.message_free} value={contact?.mute === true} onChanged={(v) => void vm.actionChangeMute(v)} />}
         {vm.showPin && (
           <>
             <div style={{ height: 1, background: cssColor(0x14000000), transform: 'scaleY(0.5)' }} />
-            <SwitchRow title="置顶聊天" value={contact?.pin === true} onChanged={(v) => vm.setTop(v)} />
+            <SwitchRow title={S.current.chat_at_the_top} value={contact?.pin === true} onChanged={(v) => vm.setTop(v)} />
           </>
         )}
       </div>
@@ -59,7 +60,7 @@ export default function ImUserInfoPage({ cid, chatType }: { cid?: string | null;
             onClick={sendMessage}
             style={{ width: '100%', height: pt(44), border: `1px solid ${ORANGE}`, borderRadius: pt(6), color: ORANGE, background: '#fff', fontSize: pt(16) }}
           >
-            发消息
+            {S.current.send_message}
           </button>
         </div>
       )}

@@ -5,6 +5,7 @@ import { ContactService, SessionService } from '@/im/domain/service/im_services'
 import type { Contact } from '@/im/generated/json/contact';
 import { contactRole } from '@/im/generated/json/im_model_getters';
 import type { ContactObserver } from '@/im/plugin/im_observers';
+import { S } from '@/generated/l10n/l10n';
 
 /** What the user information page shows of one contact, with the switches of its single chat. */
 export class ImUserInfoPageViewModel extends BaseChangeNotifier implements ContactObserver {
@@ -37,7 +38,7 @@ export class ImUserInfoPageViewModel extends BaseChangeNotifier implements Conta
   }
 
   get title(): string {
-    return this.chatType === 3 ? '聊天信息' : '个人信息';
+    return this.chatType === 3 ? '聊天信息' : S.current.personal_information;
   }
 
   get showMute(): boolean {

@@ -98,7 +98,7 @@ export default function SalesManageAdjustPricePage({ subOrderListItem, jumpParam
     content = (
       <NoxNoDataWidget
         type={vm.emptyType}
-        title={failed ? listErrorText(getAB(Switches.listViewShowErrorMsg), vm.errMsg) : '暂无数据'}
+        title={failed ? listErrorText(getAB(Switches.listViewShowErrorMsg), vm.errMsg) : S.current.no_data_temporarily}
         image={failed ? undefined : NoxEmptyImage.noData}
         actionTitle={S.current.refresh}
         onRefresh={() => vm.actionErrorRefresh()}

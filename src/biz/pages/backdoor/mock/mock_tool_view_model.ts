@@ -14,6 +14,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { isPlainMap } from '@/platform/message_codec';
 import { lazySingleton } from '@/platform/singletons';
 import { mockToolGateOpen, MockToolUtil } from '../service/mock_tool_gate';
+import { S } from '@/generated/l10n/l10n';
 
 const KEY_MOCK_SWITCH = 'keyMockSwitch';
 const KEY_CUSTOM_MAP = 'keyCustomUrlRespJsonMap';
@@ -232,7 +233,7 @@ export class MockToolViewModel extends BaseChangeNotifier implements RequestMock
     this.customUrlRespJsonMap.set(url, this.editJson);
     this.selectUrlJson = this.editJson;
     this.persistCustomMap();
-    ToastManager.showMessage('保存成功');
+    ToastManager.showMessage(S.current.save_success);
     this.notifyListeners();
   }
 

@@ -12,6 +12,7 @@ import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { FeedbackProblemRecordVM, type FeedbackProblemRecordTabVM } from '../view_model/feedback_problem_record_vm';
 import { FeedbackProblemRecordCell } from '../widget/feedback_problem_record_widgets';
+import { S } from '@/generated/l10n/l10n';
 
 const TABS = ['已回复', '未回复'] as const;
 
@@ -23,7 +24,7 @@ function FeedbackProblemRecordTabPage({ vm }: { vm: FeedbackProblemRecordTabVM }
       enableLoad
       padding={`${pt(8)}px 0 0`}
       backgroundColor={0x00000000}
-      emptyTitle="暂无记录"
+      emptyTitle={S.current.no_record_temporarily}
       emptyImage={NoxEmptyImage.noRecord}
       itemBuilder={(_i, item) => <FeedbackProblemRecordCell item={item} />}
     />

@@ -12,13 +12,13 @@ import type { FeedbackProblemTypeModel, FeedbackSubProblemTypeModel } from '../s
 import { ImageBucketTag } from '../service/feedback_support';
 import { SuggestionFeedbackService } from '../service/suggestion_feedback_service';
 import { NoxMultiImageUploadWidgetControllerV2 } from '@/biz/widgets/multi_upload/nox_multi_image_upload_widget_vm_v2';
+import { S } from '@/generated/l10n/l10n';
 
 /** How long a submit waits at most for the check of the input that had focus. */
 export const INPUT_CHECK_LOCK_MS = 2000;
 export const RESELECT_ALERT = '重选问题类型将不保存当前反馈信息，确认继续重选吗？';
 export const LEAVE_ALERT = '退出后将不保存当前反馈信息，确认退出？';
 export const SUBMIT_SUCCESS = '提交成功，感谢反馈';
-export const SUBMIT_FAILED = '提交失败，请重试';
 export const UPLOADING = '图片上传中，请稍后重试';
 export const DESC_REQUIRED = '请输入问题描述';
 const CONFIRM_RED = '#E02E24';
@@ -218,7 +218,7 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
       ToastManager.showSuccessMessage(SUBMIT_SUCCESS);
       this.leave();
     } else {
-      ToastManager.showFailedMessage(resp.errorMsg != null && resp.errorMsg !== '' ? resp.errorMsg : SUBMIT_FAILED);
+      ToastManager.showFailedMessage(resp.errorMsg != null && resp.errorMsg !== '' ? resp.errorMsg : S.current.submit_failed_pls_retry);
     }
   }
 

@@ -12,6 +12,7 @@ import { PasswordFormatUtil } from '../utils/password_format_util';
 import { LOADING_RED, ResetPwdViewModel } from './reset_pwd_view_model';
 import { ResetPwdScaffold } from './reset_pwd_scaffold';
 import styles from './password_reset.module.css';
+import { S } from '@/generated/l10n/l10n';
 
 const MAX_PASSWORD = 20;
 const CONFIRM = '确认修改';
@@ -121,7 +122,7 @@ export default function ResetPwdSetNewPage({ mobile, passToken }: ResetPwdSetNew
         >
           <span className={styles.passwordTitle}>新密码</span>
           <div className={styles.passwordField}>
-            <PasswordFormInputBox controller={vm.password} hint="请输入密码" errorText={vm.passwordError} inputFilter={limit} />
+            <PasswordFormInputBox controller={vm.password} hint={S.current.fill_password} errorText={vm.passwordError} inputFilter={limit} />
             {vm.passwordError && <div className={styles.errorLine}>{vm.passwordError}</div>}
           </div>
         </div>

@@ -27,14 +27,20 @@ export const LOADING_RED = '#E02E24';
 export const RESET_TITLE = '重置密码';
 
 const TEXTS = {
-  inputMobile: '请输入手机号码',
+  get inputMobile() {
+    return S.current.input_mobile_number;
+  },
   badMobile: '手机格式不对',
   inputCode: '请输入验证码',
   inputName: '请输入姓名',
   inputIdCard: '请输入身份证号',
-  inputPassword: '请输入密码',
+  get inputPassword() {
+    return S.current.fill_password;
+  },
   badPassword: '密码格式不符合要求',
-  inputRepeat: '请再次输入密码',
+  get inputRepeat() {
+    return S.current.fill_password_again;
+  },
   notSame: '两次密码不一致',
 };
 

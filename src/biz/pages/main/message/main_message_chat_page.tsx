@@ -20,6 +20,7 @@ import { BizScanManager } from '@/biz/pages/biz_scan/biz_scan_manager';
 import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import '../main_drawings';
+import { S } from '@/generated/l10n/l10n';
 
 
 /** The conversation list's place while the user has switched the chat off. */
@@ -70,7 +71,7 @@ export default function MainMessageChatPage() {
   if (!(vm.isImLogin || !vm.imSwitchOn)) {
     return (
       <div className={styles.page} data-testid="message-tab">
-        <TitleBar title="消息通知" />
+        <TitleBar title={S.current.notification} />
         <div className={styles.body}>
           <MessageBoxSlot />
         </div>
@@ -78,7 +79,7 @@ export default function MainMessageChatPage() {
     );
   }
   const chat = { key: 'im', title: '官方会话', badge: vm.imUnreadCount, page: vm.imSwitchOn ? <SessionListSlot /> : <ChatSwitchedOff /> };
-  const box = { key: 'box', title: '消息通知', badge: vm.msgUnreadCount, page: <MessageBoxSlot /> };
+  const box = { key: 'box', title: S.current.notification, badge: vm.msgUnreadCount, page: <MessageBoxSlot /> };
   const tabs = vm.defaultIm ? [chat, box] : [box, chat];
   const index = vm.tabController.index;
   const titleTabs: ReactNode = (

@@ -66,7 +66,7 @@ function GroupPage({ vm, pageTypeName }: { vm: MessageBoxViewModel; pageTypeName
       <div style={{ height: pt(48), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${pt(8)}px`, flex: 'none' }}>
         {NoxText.regular(S.current.only_unread_message, { color: 0x66000000, fontSize: 14 })}
         <span data-testid="message-box-only-unread">
-          <NoxConfigSwitch value={vm.onlyUnread} title="仅展示未读" activeColor={style.mainColor} onChanged={(v) => vm.changeUnreadMsgFilter(v)} />
+          <NoxConfigSwitch value={vm.onlyUnread} title={S.current.only_unread_message} activeColor={style.mainColor} onChanged={(v) => vm.changeUnreadMsgFilter(v)} />
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -52,7 +52,7 @@ function PlainBody({ vm, message, groupDesc }: { vm: MessageDetailViewModel; mes
           <NoxMainOperateButton
             bottomButtonType={ButtonType.level1}
             showDivide={false}
-            text="去处理"
+            text={S.current.to_resolve}
             track={Track.click('消息处理', { payload: { pageTypeName: groupDesc, jumpUrl: clickTrackUrl(message), keyParam: message.linkText } })}
             onPressed={() => handleClick(message)}
           />

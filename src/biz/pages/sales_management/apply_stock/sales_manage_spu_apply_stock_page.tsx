@@ -20,6 +20,7 @@ import { Track } from '@/widget/track/track';
 import { SkcOrderInfo, type SubOrderListItem } from '../entity/sub_order_list_item';
 import { orDash, ORANGE } from './apply_stock_widgets';
 import { SalesManageSpuApplyStockSkcItemVM, SalesManageSpuApplyStockVM } from './sales_manage_spu_apply_stock_vm';
+import { S } from '@/generated/l10n/l10n';
 
 export interface SalesManageSpuApplyStockPageProps {
   productSkcId?: number | null;
@@ -123,7 +124,7 @@ export default function SalesManageSpuApplyStockPage(p: SalesManageSpuApplyStock
           )}
           {first && <SpuCard item={first.orderListItem} />}
           <div style={{ flex: 1, minHeight: 0, paddingTop: pt(8) }}>
-            <NoxListView viewModel={vm} itemBuilder={row} enableRefresh={false} showErrorMsg emptyTitle="暂无数据" emptyImage={NoxEmptyImage.noData} />
+            <NoxListView viewModel={vm} itemBuilder={row} enableRefresh={false} showErrorMsg emptyTitle={S.current.no_data_temporarily} emptyImage={NoxEmptyImage.noData} />
           </div>
         </div>
       }

@@ -23,6 +23,7 @@ import { throttle } from '@/biz/widgets/throttle';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { wait } from '@/common/utils/timing/wait';
+import { S } from '@/generated/l10n/l10n';
 
 export interface SalesManagementStockUpDetailPageProps {
   productSkcId?: number | null;
@@ -176,7 +177,7 @@ export default function SalesManagementStockUpDetailPage(p: SalesManagementStock
                       enableRefresh
                       showErrorMsg
                       padding={`0 0 ${pt(12)}px`}
-                      emptyTitle="暂无数据"
+                      emptyTitle={S.current.no_data_temporarily}
                       emptyImage={NoxEmptyImage.noRecord}
                     />
                   </div>

@@ -134,7 +134,7 @@ export function SupplyStatusSheetBody({ vm, successCall }: { vm: SalePopBubbleTr
           {NoxFastWidget.generateGestureDetector(
             <div role="button" data-testid="out-stock-date" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
               <div style={{ flex: 1 }}>{NoxText.medium('预计正常备货日期')}</div>
-              {NoxText.regular(vm.selectedDayDimLeaveDate ?? '请选择', { color: vm.selectedDayDimLeaveDate ? NoxColors.text : 0x3d000000 })}
+              {NoxText.regular(vm.selectedDayDimLeaveDate ?? S.current.pls_choose, { color: vm.selectedDayDimLeaveDate ? NoxColors.text : 0x3d000000 })}
               <AssetImage path={COMMON + 'right_arrow_grey.png'} width={pt(16)} height={pt(16)} />
             </div>,
             Track.click('选择日期'),

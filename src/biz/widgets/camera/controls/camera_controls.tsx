@@ -74,7 +74,7 @@ export function MediaControlButton({ mediaType, onTap, onStart, onStop, timeLimi
   const press = (down: boolean) => {
     if (!disabled) setPressed(down);
   };
-  const name = mediaType === NoxMediaType.photo ? '开始拍照' : recording ? '停止录制视频' : '开始录制视频';
+  const name = mediaType === NoxMediaType.photo ? S.current.start_photograph : recording ? '停止录制视频' : '开始录制视频';
 
   const tap = () => {
     QelvReportUtil.reportClick(name);

@@ -34,6 +34,7 @@ import { BUBBLE_OWN, BUBBLE_PEER, MessageBubble } from './message_bubble';
 import { CardImage, openImageDetail, RichTextMsgCard } from './rich_text_cards';
 import { ItemConfirmStrip, itemSelectionControls, MessageTextSpans } from './text_message_card';
 import { FILE_ICON } from '@/biz/widgets/icons/file_drawing';
+import { S } from '@/generated/l10n/l10n';
 
 const GREY = 0x66000000;
 const CLOSE_ICON = 'assets/images/bg_image/common/close_black_grey.png';
@@ -102,7 +103,7 @@ export function QuoteMessageCard() {
             <QuotedMedia body={body.quoteMsgBody} message={message} />
           ) : (
             <div data-testid="quote-preview" style={{ fontSize: 14, lineHeight: QUOTE_LINE_HEIGHT, color: cssColor(GREY) }}>
-              <ExpandableRichText spans={[{ text: preview }]} maxLines={2} expandText="更多" collapseText="收起" linkStyle={{ color: cssColor(IM_HIGHLIGHT_COLOR), fontSize: 14 }} />
+              <ExpandableRichText spans={[{ text: preview }]} maxLines={2} expandText="更多" collapseText={S.current.pack_up} linkStyle={{ color: cssColor(IM_HIGHLIGHT_COLOR), fontSize: 14 }} />
             </div>
           )}
         </QuoteBar>

@@ -18,6 +18,7 @@ import '@/biz/widgets/icons/control_drawings';
 import './home_drawings';
 import styles from './home_widgets.module.css';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { S } from '@/generated/l10n/l10n';
 
 const COMMON = 'assets/images/bg_image/common/';
 const SUGGEST = COMMON + 'gray_suggest.png';
@@ -178,7 +179,7 @@ export function StatisticModule({
           <AssetImage path={SUGGEST} width={14} height={14} />
           <span>{AbConfigNativeUtil.supplierStatisticDataErrorSuggestMsg.value}</span>
           <button type="button" className={styles.link} onClick={refresh}>
-            刷新
+            {S.current.refresh}
           </button>
         </div>
       )}

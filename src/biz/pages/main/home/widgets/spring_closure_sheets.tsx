@@ -24,6 +24,7 @@ import { useRoute } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
 import './home_drawings';
 import styles from './home_widgets.module.css';
+import { S } from '@/generated/l10n/l10n';
 
 const COMMON = 'assets/images/bg_image/common/';
 const ORANGE = '#FB7701';
@@ -138,7 +139,7 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
         <div className={styles.formRow} role="button" tabIndex={0} onClick={pickPeriod} data-testid="closure-period-pick">
           <span className={styles.required}>*</span>
           <span className={styles.formLabel}>春节打烊时间</span>
-          {period ? <span>{periodText(period.start, period.end)}</span> : <span className={styles.placeholder}>请选择</span>}
+          {period ? <span>{periodText(period.start, period.end)}</span> : <span className={styles.placeholder}>{S.current.pls_choose}</span>}
           <AssetImage path={COMMON + 'forward_grey.png'} width={16} height={16} />
         </div>
       )}

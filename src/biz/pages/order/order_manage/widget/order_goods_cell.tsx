@@ -27,6 +27,7 @@ import css from './order_card.module.css';
 import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import '@/biz/widgets/icons/goods_drawings';
 import { wait } from '@/common/utils/timing/wait';
+import { S } from '@/generated/l10n/l10n';
 
 const IMG = 'assets/images/bg_image/common/';
 export const ORDER_ORANGE = 0xfffb7701;
@@ -209,7 +210,7 @@ function showPendingChangeAlert(ctx: NavigatorContext | null, productSkcId: numb
 function showQcFailAlert(ctx: NavigatorContext | null, vm: OrderManageTabItemViewModel, isInList: boolean): void {
   void NoxAlertManager.show(ctx, {
     content: '因该备货单质检不合格，系统创建了新备货单，请尽快发货',
-    confirmText: '去查看',
+    confirmText: S.current.to_view,
     cancelText: '我知道了',
     confirm: () => {
       if (!isInList) NavUtils.popTo(ctx, [ORDER_MANAGE_ROUTE]);

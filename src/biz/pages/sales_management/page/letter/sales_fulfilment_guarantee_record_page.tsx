@@ -8,6 +8,7 @@ import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import type { SalesConfirmPerformanceGuaranteeItemVM } from '../../view_model/item/sales_confirm_performance_guarantee_item_vm';
 import { SalesFulfilmentGuaranteeRecordVM } from '../../view_model/sales_fulfilment_guarantee_record_vm';
 import { SalesConfirmPerformanceGuaranteeCell } from '../../widget/letter/sales_confirm_performance_guarantee_cell';
+import { S } from '@/generated/l10n/l10n';
 
 const row = (_index: number, item: SalesConfirmPerformanceGuaranteeItemVM) => <SalesConfirmPerformanceGuaranteeCell viewModel={item} isRecord />;
 
@@ -21,7 +22,7 @@ export default function SalesFulfilmentGuaranteeRecordPage() {
       titleBar={<TitleBar title="履约函确认记录" leadingIcon={TitleBarIcons.back} onLeadingIconPressed={() => NavUtils.popCheck(context)} />}
       body={
         <div data-testid="letter-record-page" style={{ height: '100%' }}>
-          <NoxListView viewModel={vm} itemBuilder={row} enableLoad showErrorMsg padding={`${pt(4)}px 0 ${pt(12)}px`} emptyTitle="暂无数据" emptyImage={NoxEmptyImage.noData} />
+          <NoxListView viewModel={vm} itemBuilder={row} enableLoad showErrorMsg padding={`${pt(4)}px 0 ${pt(12)}px`} emptyTitle={S.current.no_data_temporarily} emptyImage={NoxEmptyImage.noData} />
         </div>
       }
     />

@@ -9,6 +9,7 @@ import type { SkuQuantityDetailListItem } from '../../entity/sub_order_list_item
 import { SaleRecentSalesChartVM } from '../../view_model/sale_recent_sales_chart_vm';
 import { SheetCloseButton } from '../sheet_close_button';
 import { SaleRecentMultiSkuChartWidget } from './sale_recent_multi_sku_chart_widget';
+import { S } from '@/generated/l10n/l10n';
 
 const startIt = (vm: SaleRecentSalesChartVM) => vm.start();
 const disposeIt = (vm: SaleRecentSalesChartVM) => vm.dispose();
@@ -41,7 +42,7 @@ export function RecentSalesChart({ skuList }: { skuList: readonly SkuQuantityDet
   const vm = useListenable(model);
   if (!vm.isLoaded) return null;
   if (vm.isEmpty) {
-    return <NoxNoDataWidget type={NoDataWidgetType.noRecord} title="暂无数据" topMargin={pt(40)} onRefresh={() => void vm.querySkuSalesNumber()} />;
+    return <NoxNoDataWidget type={NoDataWidgetType.noRecord} title={S.current.no_data_temporarily} topMargin={pt(40)} onRefresh={() => void vm.querySkuSalesNumber()} />;
   }
   return (
     <div data-testid="recent-sales" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: `0 ${pt(8)}px`, boxSizing: 'border-box' }}>

@@ -11,6 +11,7 @@ import { throttle } from '@/biz/widgets/throttle';
 import { Track } from '@/widget/track/track';
 import { openStockUpQuantityDialog } from './sm_change_order_number_dialog';
 import { creationTimeText, onStockUpOrderDetail, OrderSnCopyText, OverdueVoidTag } from './sm_stock_up_order_detail_dialog';
+import { S } from '@/generated/l10n/l10n';
 
 const LABEL = 0x99000000;
 const VALUE = 0xcc000000;
@@ -76,7 +77,7 @@ export function SMStockUpCell({ vm }: { vm: SaleManagementStockUpCellViewModel }
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: pt(10) }}>
-        <NoxListButton type={ListButtonType.level3} text="查看详情" track={Track.click('查看详情')} onPressed={detail} />
+        <NoxListButton type={ListButtonType.level3} text={S.current.check_detail} track={Track.click('查看详情')} onPressed={detail} />
         {vm.isCanAdjustPurchaseNum && (
           <NoxListButton
             type={ListButtonType.level3}
