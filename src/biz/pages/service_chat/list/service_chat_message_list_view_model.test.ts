@@ -127,6 +127,20 @@ describe('paging and layout', () => {
     expect(vm.refreshController.footer.status).toBe('noMore');
   });
 
+  it('loads the first page again when a mall change dropped it, so older pages can load', async () => {
+    conversation(3);
+    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', hold: true, times: 1 });
+    vm = new ServiceChatMessageListViewModel({ ring: new ServiceChatRing(() => clock) });
+    vm.listHandle = { rowHeights: () => vm.showList.map(() => 10), jumpToNewest: () => {} };
+    vm.start();
+    await vi.waitFor(() => expect(queries()).toHaveLength(1));
+    SellerScopes.changeMall();
+    fixture.release(SERVICE_CHAT_PATHS.queryMessage);
+    await waitForInAct(() => expect(vm.isLoadFinished).toBe(true));
+    expect(vm.showList).toHaveLength(3);
+    expect(queries().filter((b) => b.direction === 1)).toHaveLength(2);
+  });
+
   it('waits for the list to lay its rows out before choosing the layout', async () => {
     conversation(45);
     vm = new ServiceChatMessageListViewModel({ ring: new ServiceChatRing(() => clock) });

@@ -226,7 +226,10 @@ export class ServiceChatMessageListViewModel
     const oldest = firstPage || rows.length === 0 ? null : this.isReversed ? rows[rows.length - 1] : rows[0];
     const cursor = oldest ? (oldest.message.msgId ?? 0) : null;
     const retries = this.isLoading && firstPage ? 1 : 0;
-    const r = await load.run(this.messageService.getHistoryMessageList(cursor, retries));
+    const r = await load.run((signal) => {
+      if (firstPage) this.reloadAfterMallChange(signal);
+      return this.messageService.getHistoryMessageList(cursor, retries);
+    });
     const fetched = r.data ?? [];
     const result = new NoxListRespData<ServiceChatMessageItemViewModel>({
       isSuccess: r.isSuccess === true,
@@ -241,6 +244,23 @@ export class ServiceChatMessageListViewModel
     result.dataList = this.mergeFetched(fetched).map((m) => this.rowOf(m));
     this.adjustListAnchor();
     return result;
+  }
+
+  /**
+   * A mall change drops the first page's answer (the history waits through the mall of its
+   * call): the list, which the page can keep open across the change, then loads it again, or it
+   * would stay loading with older pages refused. Not after a sign-out; nothing once the load has
+   * ended (`load` aborts then: answered, superseded or the list gone).
+   */
+  private reloadAfterMallChange(load: AbortSignal): void {
+    const session = SellerScopes.session;
+    // the next mall is made once the last one's end has run: the new load waits for it
+    const again = SellerScopes.mall.onEnd(() =>
+      this.later(0, () => {
+        if (!session.ended) void this.actionRefresh();
+      }),
+    );
+    load.addEventListener('abort', again, { once: true });
   }
 
   /** A row of the list: its restart is the list's. */
