@@ -21,7 +21,10 @@
  * the crossings the module sent before its paint (recorded in a load of their own), in order and
  * each once as many answers had come as when the module sent it, against an empty host answering
  * at once, then paints the empty page — the start-up's fixed order of awaited host steps without
- * the module's own work. Also the host crossings before the paint, and the gzipped JavaScript the page
+ * the module's own work. A second floor per start, after the same replay, draws the elements the
+ * module's first frame drew (copied in the recorded load) with the page's style rules, as plain
+ * React elements: what drawing the route itself costs above the floor, whatever the module's own
+ * code does (printed without a target). Also the host crossings before the paint, and the gzipped JavaScript the page
  * had loaded by its first paint, per script (target ≤ 190 KB), so that the change that grows it
  * shows in review.
  *
@@ -230,7 +233,7 @@ async function loadOnce(browser, url, { scripts, profile, plan } = {}) {
     }));
     // a recorded load also keeps the first route as its first frame drew it, for the floor that
     // draws the same elements without the module's components
-    if (result.plan) result.plan.page = await page.evaluate(() => window.__routeCopy);
+    if (result.plan) result.plan.page = (await page.evaluate(() => window.__routeCopy)) ?? { css: '', tree: [] };
     if (scripts) {
       // only what had arrived by the paint: responses seen after it, until the wait above noticed
       // the paint, are left out by the page's own resource timing

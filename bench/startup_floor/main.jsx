@@ -15,9 +15,10 @@ const floor = window.__floor;
 const plan = window.__floorPlan ?? { crossings: [], repliesAtPaint: 0 };
 const after = (replies) => new Promise((go) => (floor.replies >= replies ? go() : floor.waiting.push({ replies, go })));
 
-if (plan.page) {
+const copy = plan.page?.tree.length ? plan.page : null;
+if (copy) {
   const style = document.createElement('style');
-  style.textContent = plan.page.css;
+  style.textContent = copy.css;
   document.head.append(style);
 }
 const element = (node, key) => (typeof node === 'string' ? node : createElement(node[0], { ...node[1], key }, ...node[2].map(element)));
@@ -27,4 +28,4 @@ for (const { text, replies } of plan.crossings) {
   floor.worker.postMessage(text);
 }
 await after(plan.repliesAtPaint);
-createRoot(document.getElementById('root')).render(plan.page ? plan.page.tree.map(element) : <div data-route-name="floor">ready</div>);
+createRoot(document.getElementById('root')).render(copy ? copy.tree.map(element) : <div data-route-name="floor">ready</div>);
