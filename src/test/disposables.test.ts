@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
-import { disposeAfterEach, trackViewModels } from './disposables';
+import { own, trackViewModels } from './disposables';
 
 class RowViewModel extends BaseChangeNotifier {}
 class ListViewModel extends BaseChangeNotifier {
@@ -8,7 +8,6 @@ class ListViewModel extends BaseChangeNotifier {
 }
 class Store extends BaseChangeNotifier {}
 
-const own = disposeAfterEach();
 // made while the file is collected: disposed after its last test
 const ofFile = own(new RowViewModel());
 
@@ -28,7 +27,7 @@ describe('the view-model tracker', () => {
   });
 });
 
-describe('disposeAfterEach', () => {
+describe('own', () => {
   let made: RowViewModel[] = [];
   it('keeps what a test made alive during the test', () => {
     made = [own(new RowViewModel()), own(new RowViewModel())];

@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeEach } from 'vitest';
 import { setDisposableTracker, type BaseChangeNotifier, type Disposable } from '@/biz/base/base_change_notifier';
 
 /** The notifiers that count as view models: by their class name (`…ViewModel`, `…VM`, `…Vm`). */
 const VIEW_MODEL = /(ViewModel|VM|Vm)\d*$/;
 
 /**
- * Tracks the view models that a test file makes itself (`new XxxViewModel(…)` in the test) from
- * now on; `leaked()` names those not disposed, each with the line that made it. The set-up of every test checks it once the test's pages
- * are unmounted and its services dropped.
+ * Tracks the view models that a test makes itself (`new XxxViewModel(…)` in the test file or in a
+ * helper of src/test/) from now on; `leaked()` names those not disposed, each with the line that
+ * made it. The set-up of every test checks it once the test's pages are unmounted and its services
+ * dropped.
  */
 export function trackViewModels(): { leaked(): string[]; stop(): void } {
   const live = new Map<BaseChangeNotifier, string>();
@@ -21,8 +21,8 @@ export function trackViewModels(): { leaked(): string[]; stop(): void } {
       for (let c = notifier.constructor; c && c !== Object; c = Object.getPrototypeOf(c) as typeof c) chain.add(c.name);
       const frames = (new Error().stack ?? '').split('\n').slice(2).map((line) => line.trim());
       const maker = frames.find((line) => !/^at new (\S+)/.test(line) || !chain.has(/^at new (\S+)/.exec(line)![1]!));
-      // only what the test made itself: what its objects made, they dispose
-      if (!maker || /^at (new |<instance_members_initializer>)/.test(maker) || !/\.test\.tsx?/.test(maker)) return;
+      // only what the test made itself (or a helper of src/test/ for it): what its objects made, they dispose
+      if (!maker || /^at (new |<instance_members_initializer>)/.test(maker) || !/\.test\.tsx?|\/src\/test\//.test(maker)) return;
       live.set(notifier, `${name} ${maker}`);
     },
     disposed(notifier) {
@@ -35,29 +35,35 @@ export function trackViewModels(): { leaked(): string[]; stop(): void } {
   };
 }
 
+let inTest = false;
+const ofTest: Disposable[] = [];
+const ofFile: Disposable[] = [];
+
 /**
- * For a test file whose tests make view models: called once at the top of the file, it returns
- * `own`, which hands back what it is given and disposes it after the test that made it (last
- * made, first disposed), before the set-up checks for leaks; what a table or a `describe` made
- * before the tests ran is disposed after the file. A maker reads `own(new XxxViewModel(…))`.
+ * Hands back what it is given, to be disposed by the set-up after the test that made it, once its
+ * pages are unmounted (last made, first disposed); what a table or a `describe` made before the
+ * tests ran is disposed after the file. For test files and the helpers here alike:
+ * `own(new XxxViewModel(…))`.
  */
-export function disposeAfterEach(): <T extends Disposable>(made: T) => T {
-  let inTest = false;
-  const ofTest: Disposable[] = [];
-  const ofFile: Disposable[] = [];
-  const disposeAll = (items: Disposable[]) => {
-    for (const item of items.splice(0).reverse()) item.dispose();
-  };
-  beforeEach(() => {
+export function own<T extends Disposable>(item: T): T {
+  (inTest ? ofTest : ofFile).push(item);
+  return item;
+}
+
+function disposeAll(items: Disposable[]): void {
+  for (const item of items.splice(0).reverse()) item.dispose();
+}
+
+/** The set-up's side of `own`: a test begins, the test's pages are gone, the file's tests are done. */
+export const owned = {
+  testStarted(): void {
     inTest = true;
-  });
-  afterEach(() => {
+  },
+  disposeTest(): void {
     inTest = false;
     disposeAll(ofTest);
-  });
-  afterAll(() => disposeAll(ofFile));
-  return (item) => {
-    (inTest ? ofTest : ofFile).push(item);
-    return item;
-  };
-}
+  },
+  disposeFile(): void {
+    disposeAll(ofFile);
+  },
+};

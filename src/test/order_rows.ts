@@ -2,10 +2,11 @@ import { OrderManageTabItemViewModel, type OrderManageTabListModel } from '@/biz
 import { QueryPurchaseOrderResp } from '@/biz/pages/order/service/order_manage_entities';
 import { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { own } from './disposables';
 
 export type Tab = 'urgent' | 'custom' | 'normal';
 
-/** A row model of the order, in a tab list stand-in that records the refreshes the row asks for. */
+/** A row model of the order, in a tab list stand-in that records the refreshes the row asks for; disposed after the test. */
 export function orderRow(json: Record<string, unknown>, o: { tab?: Tab; resp?: Record<string, unknown> | null; context?: NavigatorContext | null } = {}) {
   const calls: string[] = [];
   const tab = o.tab ?? 'normal';
@@ -19,6 +20,6 @@ export function orderRow(json: Record<string, unknown>, o: { tab?: Tab; resp?: R
     showLoading: () => calls.push('loading'),
     delayActionRefresh: () => calls.push('delay'),
   };
-  return { vm: new OrderManageTabItemViewModel(SubOrderForSupplierListItem.fromJson(json), list, o.context ?? null, Date.now()), calls };
+  return { vm: own(new OrderManageTabItemViewModel(SubOrderForSupplierListItem.fromJson(json), list, o.context ?? null, Date.now())), calls };
 }
 

@@ -6,7 +6,7 @@ import { S } from '@/generated/l10n/l10n';
 import { Locale } from '@/generated/l10n/locale';
 import { checkConsole, installConsoleGuard, printHeldEcho, startConsoleWatch } from './console_guard';
 import { moduleLoaded } from './loaded_modules';
-import { trackViewModels } from './disposables';
+import { owned, trackViewModels } from './disposables';
 
 /*
  * The set-up of every unit test. Light by default; what the test file loaded decides the rest:
@@ -55,6 +55,7 @@ let viewModels: ReturnType<typeof trackViewModels> | null = null;
 
 beforeEach(async ({ onTestFailed }) => {
   viewModels = trackViewModels();
+  owned.testStarted();
   startConsoleWatch();
   onTestFailed(() => printHeldEcho());
   // The ports stand as start-up installs them in the running app.
@@ -69,6 +70,9 @@ afterEach(async () => {
   // What the unmounted components end a microtask later (`useLifetime`) ends on this test's
   // platform, not on the next test's singletons created anew by a late call.
   await Promise.resolve();
+  // What the test handed to `own`, on this test's platform; inside act, for the pages that the
+  // services rendered in roots of their own and that are still there.
+  act(() => owned.disposeTest());
   // Inside act: dropping the services closes what they rendered in React roots of their own.
   await act(async () => resetPlatformForTests());
   // A page chunk a test's navigation asked for arrives inside act, within that test, once its
@@ -95,10 +99,14 @@ afterEach(async () => {
   const leaked = viewModels?.leaked() ?? [];
   viewModels?.stop();
   if (leaked.length > 0)
-    expect.fail(`view models made by the test and never disposed (dispose them in the test): ${leaked.join('; ')}`);
+    expect.fail(`view models made by the test and never disposed (dispose them in the test, or make them as own(new …) of src/test/disposables.ts): ${leaked.join('; ')}`);
   // Last, so that a warning raised while the test's pages unmount counts for this test.
   checkConsole();
 });
 
-// A console error or warning after the last test of the file fails the file.
-afterAll(() => checkConsole());
+// What the file handed to `own` before its tests ran; a console error or warning after the last
+// test of the file fails the file.
+afterAll(() => {
+  act(() => owned.disposeFile());
+  checkConsole();
+});

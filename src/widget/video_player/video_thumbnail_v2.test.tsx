@@ -6,10 +6,7 @@ import { VIDEO_CONVERTER_CHANNEL } from '@host/channels/video_converter';
 import { NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
 import { waitForInAct } from '@/test/act_wait';
 import { VideoThumbnailV2 } from './video_thumbnail_v2';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 let host: SubstituteHost;
 beforeEach(() => {

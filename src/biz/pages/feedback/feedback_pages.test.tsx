@@ -21,10 +21,7 @@ import { getDisplayName } from './widget/feedback_problem_record_widgets';
 import { recordToasts } from '@/test/toasts';
 import { ListLoad } from '@/biz/widgets/list/list_load';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;

@@ -17,10 +17,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
 import { Scope } from '@/platform/scope';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const ROUTE = 'nox_image_video_preview_page';
 const EDITED = 'tmp/edited.png';

@@ -8,10 +8,7 @@ import { setUpRouterWithPages } from '@/test/router_setup';
 import { NoxScanViewModel, type ScanScreenMetrics } from './nox_scan_view_model';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { NoxScanActionEvent, type ScanRouteParams } from './scan_types';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const METRICS: ScanScreenMetrics = { width: 375, height: 812, bottomInset: 34, statusBarHeight: 44, pixelRatio: 2 };
 

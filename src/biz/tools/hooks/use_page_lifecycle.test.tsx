@@ -17,10 +17,7 @@ import { RouteContext, type RouteKind } from '@/platform/navigator_observer';
 import { useListenable } from './use_listenable';
 import { usePageLifecycle, useRouteAware } from './use_page_lifecycle';
 import { useViewModel } from './use_view_model';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 let events: string[];
 

@@ -14,10 +14,7 @@ import { multiImageGridHeight, NoxMultiImageShowWidget } from './nox_multi_image
 import { NoxMultiImageUploadImagePageViewVM } from './nox_multi_image_upload_image_page_view_vm';
 import { recordingFactory, RecordingPlayer } from '@/test/test_players';
 import { nextTaskInAct } from '@/test/waits';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const TRAFFIC = '继续播放将消耗流量';
 const video = (o: { networkUrl?: string; nativePath?: string } = { networkUrl: 'https://cdn.example.com/v.mp4' }) =>

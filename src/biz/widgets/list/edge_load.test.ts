@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EdgeLoad } from './edge_load';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from './nox_list_view_model';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The lists a test makes, disposed after it (each disposes its rows). */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 class Rows extends NoxListViewModel<NoxListItemViewModel> {
   answer: Promise<NoxListRespData<NoxListItemViewModel>> = Promise.resolve(page());
@@ -17,6 +14,7 @@ function page(n = 20) {
 }
 
 async function shown(): Promise<{ vm: Rows; edge: EdgeLoad; asked: string[] }> {
+  // disposed after the test, and its rows with it
   const vm = own(new Rows());
   vm.start();
   await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));

@@ -10,10 +10,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { GlobalSearchHistoryWidget } from './global_search_history_widget';
 import { GlobalSearchUpdateHistoryEvent, GlobalSearchViewModel } from './global_search_view_model';
 import { nextTask } from '@/test/waits';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const KEY = 'global_search_history_type_im_search';
 let host: SubstituteHost;

@@ -4,10 +4,7 @@ import {
   setDeviceFiles,
   VideoExtensionConfig,
 } from './nox_multi_image_upload_image_view_model';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 afterEach(() => VideoExtensionConfig.set({}));
 

@@ -12,10 +12,7 @@ import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_build
 import { ImUtil } from '@/im/utils/im_util';
 import { ImGroupDetailPageViewModel, ImGroupMemberItemViewModel } from './group_view_models';
 import ImGroupDetailPage from './im_group_detail_page';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const LOADED = { timeout: 5000 };
 const vms: ImGroupDetailPageViewModel[] = [];

@@ -25,10 +25,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import ImMessageListPage, { type ImMessageListPageProps } from './im_message_list_page';
 import { MessageListPageViewModel } from './message_list_page_view_model';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const LOADED = { timeout: 5000 };
 const SELLER = 'u7700001';

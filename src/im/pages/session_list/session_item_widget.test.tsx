@@ -3,10 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Session } from '@/im/generated/json/session';
 import { SessionItemViewModel, type SessionRowList } from './session_item_view_model';
 import { SessionItemWidget } from './session_item_widget';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const list: SessionRowList = { showList: [], sortSessionList: () => Promise.resolve(), notifyUpdateList: () => {} };
 

@@ -18,10 +18,7 @@ import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { SessionItemViewModel, unReadCountText } from './session_item_view_model';
 import { compareSessionRows, mergeSessionRows, SessionListViewModel } from './session_list_view_model';
 import { nextTask } from '@/test/waits';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 /** Waits for the engine and the key store, also on a loaded machine. */
 const LOADED = { timeout: 5000 };

@@ -24,10 +24,7 @@ import { MessageItemViewModel, type MessageItemListHost } from './message_item_v
 import { messageCardRowOf, setMessageCard } from './message_card_table';
 import { dismissSelectionTap, MessageItemWidget } from './message_item_widget';
 import { expectConsole } from '@/test/console_guard';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 let host: SubstituteHost;
 let tracks: string[];

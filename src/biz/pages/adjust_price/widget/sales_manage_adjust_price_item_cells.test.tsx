@@ -4,10 +4,7 @@ import { edit } from '@/test/test_typing';
 import { AdjustSkcDetailItem, AdjustSkuDetailItem } from '../model/sm_product_adjust_query_req';
 import { SalesManageAdjustPriceSkuItemVM } from '../view_model/sales_manage_adjust_price_rows';
 import { SalesManageAdjustPriceItemCell, SalesManageAdjustPriceItemCellV2 } from './sales_manage_adjust_price_item_cells';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const TIP = '调价适用范围：调价成功之后生成的交易订单';
 

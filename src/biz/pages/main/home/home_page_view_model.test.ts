@@ -23,10 +23,7 @@ import { HomeUtil } from './home_util';
 import { MainService } from '../service/main_service';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask, nextTaskInAct } from '@/test/waits';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';

@@ -32,10 +32,7 @@ import { createInScope } from '@/biz/base/base_change_notifier';
 import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { MessageBoxViewModel } from './message_box_view_model';
 import { nextTaskInAct } from '@/test/waits';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };

@@ -7,10 +7,7 @@ import { blockedEntryText } from './apply_stock_widgets';
 import { onEntryReport } from './sales_management_apply_stock_up_page';
 import { SalesManagementApplyStockUpVM, skuBounds } from './sales_management_apply_stock_up_vm';
 import { recordToasts } from '@/test/toasts';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const sku = (o: Record<string, unknown>) => PurchaseConfigDetailListItem.fromJson({ productSkuId: 1, isVerifyPrice: true, ...o });
 const toasts: string[] = [];

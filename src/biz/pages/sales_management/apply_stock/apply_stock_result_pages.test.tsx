@@ -6,10 +6,7 @@ import { SubOrderListItem } from '../entity/sub_order_list_item';
 import SalesManageApplyStockResultPage from './sales_manage_apply_stock_result_page';
 import SalesManageSpuApplyResultPage from './sales_manage_spu_apply_result_page';
 import { SalesManageSpuApplyStockSkcItemVM } from './sales_manage_spu_apply_stock_vm';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const success = (id: number, lines: Record<string, unknown>[]) => SMSuccessInfoListItem.fromJson({ productSkcId: id, purchaseDetailList: lines });
 

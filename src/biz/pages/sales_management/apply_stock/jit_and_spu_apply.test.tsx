@@ -11,10 +11,7 @@ import { SMSkcStockEditModel } from '../entity/sm_skc_stock_edit_model';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementJitTransSkcApplyStockVM } from './sales_management_jit_trans_skc_apply_stock_vm';
 import { SalesManageSpuApplyStockSkcItemVM, SalesManageSpuApplyStockVM } from './sales_manage_spu_apply_stock_vm';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';

@@ -7,10 +7,7 @@ import { _initializeRouter } from '@/start_up';
 import { PurchaseConfigDetailListItem } from '../entity/sm_stock_order_entities';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { isNeedPunishVmiUrgency, SalesManagementApplyStockUpVM } from './sales_management_apply_stock_up_vm';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';

@@ -12,10 +12,7 @@ import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesActivityParams } from '../util/sales_activity_params';
 import { SalesManagementItemVM, type SalesRowListModel } from './sales_management_item_vm';
 import { SalesRowActionsPort } from './sales_row_actions';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const NOW = new Date('2026-03-10T12:00:00+08:00').getTime();
 const DAY = 86_400_000;

@@ -7,10 +7,7 @@ import { watchBackendAnswers } from '@/test/late_answers';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import SalesManagementStockUpDetailPage from '../page/sales_management_stock_up_detail_page';
 import { SalesManagementStockUpDetailViewModel } from './sales_management_stock_up_detail_vm';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';

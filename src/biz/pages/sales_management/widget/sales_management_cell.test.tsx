@@ -10,10 +10,7 @@ import { autoCloseFormatType, SaleJitTransitInventoryTimeTag } from './sale_jit_
 import { SalesManagementCell, SalesManagementRow } from './sales_management_cell';
 import { salesRowTags } from './sales_row_tags';
 import { SalesSkcInfoCell } from './sales_skc_info_cell';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 function rowVM(json: Record<string, unknown>, over: Partial<SalesRowListModel> = {}) {
   const calls: string[] = [];

@@ -28,11 +28,8 @@ import {
 } from './service_chat_message_list_view_model';
 import { ServiceChatRing } from './service_chat_ring';
 import { nextTask } from '@/test/waits';
-import { disposeAfterEach } from '@/test/disposables';
+import { own } from '@/test/disposables';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;

@@ -13,10 +13,7 @@ import {
   type ChatMessageBody,
 } from '../service/service_chat_message_entities';
 import { ServiceChatMessageItemWidget } from './service_chat_message_item_widget';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const STAFF = ServiceChatContact.create({ contactType: 2, name: '客服小栖', avatarUrl: 'https://img.example.invalid/a.png' });
 const OWN = ServiceChatContact.create({ contactType: 1, name: '', avatarUrl: 'https://img.example.invalid/own.png' });

@@ -4,10 +4,7 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { SoldOutDetailListItem } from '../entity/sold_out_entities';
 import { leftDataTitleList } from '../widget/sold_out_cell';
 import { SoldOutBillboardItemVM, type SoldOutRowOwner } from './sold_out_billboard_item_vm';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 /** Grants the mall the order list (21) and, unless told otherwise, the sales list (22). */
 function grant(sales = true): void {

@@ -3,10 +3,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QuerySoldOutListReq } from '../entity/sold_out_entities';
 import { SoldOutMultiFilterVM } from './sold_out_multi_filter_vm';
 import { recordToasts } from '@/test/toasts';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 let toasts: string[];
 let confirmed: QuerySoldOutListReq[];

@@ -21,10 +21,7 @@ import { FeedPaths, FeedVideoService } from '@/biz/pages/feed/service/feed_video
 import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask } from '@/test/waits';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';

@@ -10,10 +10,7 @@ import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 import { cardWidth, MainRecommendCardWidget } from './main_recommend_card';
 import { RecommendCardImpression } from './recommend_card_impression';
 import { installFixtureHost } from '@host/fixture_host';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const fixture = serveFixtureBackend();
 let list: MainFeedListVM;

@@ -17,10 +17,7 @@ import { orderRow, type Tab } from '@/test/order_rows';
 import { OrderManageJoinDeliveryUtils } from '../util/order_manage_join_delivery_utils';
 import { OrderManageDetailViewModel, skuRowHeight } from './order_manage_detail_view_model';
 import { watchBackendAnswers } from '@/test/late_answers';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const b = scriptedOrderBackend();
 const HOUR = 3_600_000;
@@ -74,7 +71,7 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function open(d: Record<string, unknown> | null = detail(), r: Record<string, unknown> = row(), o: { tab?: Tab; isCustomGoods?: boolean | null } = {}) {
   if (d) b.answer(d);
-  const itemVM = own(orderRow(r, { tab: o.tab, context: b.context() }).vm);
+  const { vm: itemVM } = orderRow(r, { tab: o.tab, context: b.context() });
   const vm = own(new OrderManageDetailViewModel(b.context(), itemVM, o.isCustomGoods ?? null));
   vm.start();
   await waitForInAct(() => expect(vm.hasLoaded).toBe(true));
@@ -424,7 +421,7 @@ describe('loading', () => {
     act(() => void b.navigator.push({ name: 'order_manage_detail_page', content: null }));
     const page = b.navigator.currentRoute!;
     b.answer(detail());
-    const itemVM = own(orderRow(row(), { context: routeContextOf(page) }).vm);
+    const { vm: itemVM } = orderRow(row(), { context: routeContextOf(page) });
     const vm = createInScope(page.scope, () => new OrderManageDetailViewModel(routeContextOf(page), itemVM, null));
     vm.start();
     await waitForInAct(() => expect(vm.hasLoaded).toBe(true));

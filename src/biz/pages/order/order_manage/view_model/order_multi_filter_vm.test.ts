@@ -4,10 +4,7 @@ import { selectedItems, type FilterChoiceItem } from '@/biz/widgets/filter_sheet
 import { NoxQuickDateChooseType } from '@/biz/widgets/date_chooser/nox_quick_date_choose_model';
 import { OrderMultiFilterVM } from './order_multi_filter_vm';
 import { multiFilterCount } from './order_manage_tab_view_model';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 function sheet(req: Req = QueryPurchaseOrderReq.create()) {
   const confirmed: Req[] = [];

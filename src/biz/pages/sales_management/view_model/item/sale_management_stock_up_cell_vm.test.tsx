@@ -11,10 +11,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { SALES_STOCK_UP_DETAIL_ROUTE } from '../sales_management_item_vm';
 import { expectTimeTag, SaleManagementStockUpCellViewModel, type StockUpOrderListHost } from './sale_management_stock_up_cell_vm';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const b = scriptedOrderBackend();
 const M = '/astor-app/ferro/api/sales/management/';

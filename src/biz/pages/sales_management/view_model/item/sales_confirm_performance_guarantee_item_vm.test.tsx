@@ -15,10 +15,7 @@ import { FulfilmentSimpleSkuTable } from '../../widget/letter/sm_sku_confirm_sto
 import { SalesConfirmFulfilmentGuaranteeVM } from '../sales_confirm_fulfilment_guarantee_vm';
 import { SaleManagementStockUpCellViewModel } from './sale_management_stock_up_cell_vm';
 import { countdownColorOf, SalesConfirmPerformanceGuaranteeItemVM } from './sales_confirm_performance_guarantee_item_vm';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const b = scriptedOrderBackend();
 const ORANGE = 0xfffb7701;

@@ -11,10 +11,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { scriptedOrderBackend } from '@host/scripted_backend';
 import { openStockUpQuantityDialog, SMChangeOrderNumberDialogWidget } from './sm_change_order_number_dialog';
 import { onStockUpOrderDetail, StockUpButtonList } from './sm_stock_up_order_detail_dialog';
-import { disposeAfterEach } from '@/test/disposables';
-
-/** The view models a test makes, disposed after it. */
-const own = disposeAfterEach();
+import { own } from '@/test/disposables';
 
 const b = scriptedOrderBackend();
 const ADJUST = '/vtr/bg/ferro/api/app/supplier/purchase/manager/adjustPurchaseOrder';
