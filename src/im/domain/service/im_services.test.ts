@@ -10,6 +10,8 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { FileBody, Message, TextBody } from '@/im/generated/json/message';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
+import { SCAN_SERVICE } from '@/platform/channels/scan';
+import { Scope } from '@/platform/scope';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { AccountService, AuthService, GroupService, MessageService, SearchService, SessionService } from './im_services';
 import { SEARCH_CATEGORY_GROUP_PATH } from './im_tessel_service';
@@ -134,6 +136,21 @@ describe('group links', () => {
     await GroupService.getGroupInfoAndEnter('other://g');
     expect(sent('getGroupByEnterLink')).toEqual([{ enterLink: 'other://g', enterGroupAction: 1 }]);
     expect(toasts).toEqual(['获取群信息失败，请重试']);
+  });
+});
+
+describe('a picture scan for an ended scope', () => {
+  it.each([
+    ['a picture', 'tmp/dropped.png'],
+    ['no picture', null],
+  ])('%s: no decoding asked of the host, no toast, no overlay', async (_case, path) => {
+    // not awaited: an ended asker's scan need not settle
+    void GroupService.scanQRImageAndEnter(path, Scope.ended());
+    expect(ToastManager.isLoading).toBe(false);
+    // a live scan after it: by its toast, the ended one has long asked whatever it would
+    await GroupService.scanQRImageAndEnter('tmp/live.png', Scope.root());
+    expect(host.callsTo(SCAN_SERVICE.name, 'scanFile').map((c) => c.args)).toEqual([{ filePath: 'tmp/live.png' }]);
+    expect(toasts).toEqual(['二维码未能识别，请重试']);
   });
 });
 

@@ -133,6 +133,8 @@ export const GroupService = {
 
   /** Joins the group of the QR code in a picture, for `scope` (see `getGroupInfoAndEnter`). */
   async scanQRImageAndEnter(imagePath: string | null, scope: Scope): Promise<void> {
+    // an ended asker gets nothing: no overlay, no toast, no decoding by the host
+    if (scope.ended) return;
     if (!imagePath) {
       ToastManager.showMessage(QR_NOT_RECOGNISED);
       return;
@@ -140,7 +142,8 @@ export const GroupService = {
     // one overlay from the decoding to the group's answer (the look-up's own shares it)
     await ToastManager.withLoading(
       async (overlay) => {
-        const text = await scope.run(ScanService.scanFile(imagePath));
+        // given as work, the decoding is not asked for once the scope (or the mall) has ended
+        const text = await scope.run(() => ScanService.scanFile(imagePath));
         if (!text) {
           overlay.hide();
           ToastManager.showMessage(QR_NOT_RECOGNISED);

@@ -8,6 +8,7 @@ import { installImTestHost } from '@host/im_test_host';
 import { GROUP_QR_PICTURE } from '@fixtures/backend/im_cards_seed';
 import { setDecoderFactoryForTests } from '@/biz/tools/image_cache/image_decoder';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
+import { FileUtils } from '@/biz/util/common/files/file_utils';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -134,6 +135,27 @@ describe('ImImageDetailPage', () => {
     await waitFor(() => expect(toasts).toEqual([NOT_RECOGNISED]));
     expect(calls(IM_NATIVE_PLUGIN.name, 'getImageResponse')).toHaveLength(1);
     expect(calls(SCAN_SERVICE.name, 'scanFile').map((a) => a.filePath)).not.toContain('gallery/other.png');
+  });
+
+  it.each([
+    ['the write fails', false],
+    ['the write succeeds', true],
+  ])('a page that ends while its picture file is written toasts nothing and asks no scan (%s)', async (_case, written) => {
+    let answer!: (ok: boolean) => void;
+    const write = vi.spyOn(FileUtils, 'writeBytes').mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    const gone = vmOf(messageOf(picture({ url: GROUP_QR_PICTURE.url })));
+    void gone.scanQrCode();
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+    gone.dispose();
+    answer(written);
+    // a page still shown scans its own file after it: by its join page, the ended page's write has long been answered
+    const path = 'gallery/qr_code.png';
+    await scanHost.putCodePicture(host, path, 'tessel://supplier/group/g_supply');
+    ModuleFilePaths.remember(path);
+    await scanFromSheet(vmOf(messageOf(picture({ filePath: path }))));
+    await waitFor(() => expect(names()).toEqual(['mainPage', 'im/group_scan_enter_page']));
+    expect(toasts).toEqual([]);
+    expect(calls(SCAN_SERVICE.name, 'scanFile')).toEqual([{ filePath: path }]);
   });
 
   it('no bytes from the engine: the toast, and no file is read', async () => {

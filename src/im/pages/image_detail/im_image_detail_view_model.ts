@@ -105,8 +105,11 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
     const bytes = imImageBytes(await this.scope.run(ImPlugin.instance.getImImage(this.imageUrl).catch(() => null)));
     if (bytes.length === 0) return null;
     try {
-      const file = await FileUtils.createImageFile();
-      return (await FileUtils.writeBytes(file, bytes)) ? file.path : null;
+      // the write waits through the page: once it has gone, nothing after it (the toast, the scan) runs
+      return await this.scope.run(async () => {
+        const file = await FileUtils.createImageFile();
+        return (await FileUtils.writeBytes(file, bytes)) ? file.path : null;
+      });
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'image detail picture file' });
       return null;
