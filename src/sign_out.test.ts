@@ -19,7 +19,6 @@ import { Vesk } from '@/biz/tools/network/vesk';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl } from '@/im/manager/im_api_impl';
 import { ImPlugin } from '@/im/plugin/im_plugin';
@@ -34,6 +33,7 @@ import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NoxDialogBottom } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const SOLD_OUT_TOTALS_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
 
@@ -147,8 +147,7 @@ describe('an answer asked for before the sign-out and given in the next session'
     ['a mall under risk control', 200, 40003033],
   ])('%s signs the next seller out of nothing and shows nothing', async (_name, httpCode, errorCode) => {
     monitoredNavigator(['mainPage']);
-    const toast = vi.fn();
-    ToastManager.setPresenter(toast);
+    const toasts = recordToasts();
     fixture.fail({ path: MSG_BOX_UNREAD_PATH, mode: 'error', httpCode, errorCode, errorMsg: '失效', hold: true, times: 1 });
     const late = Vesk.doPost(JsonType.dynamic, MSG_BOX_UNREAD_PATH);
     await expect.poll(() => fixture.requests(MSG_BOX_UNREAD_PATH)).toHaveLength(1);
@@ -158,9 +157,8 @@ describe('an answer asked for before the sign-out and given in the next session'
     expect((await late).isSuccess).toBe(false);
     await settle();
     expect(logout).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(AccountManager.instance.isSignedIn).toBe(true);
-    ToastManager.setPresenter(null);
   });
 
   it("the daily sold-out warning neither shows the last seller's counts nor marks the day done for the next", async () => {

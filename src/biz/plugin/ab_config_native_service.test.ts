@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import {
   AB_CONFIG_CHANNEL,
@@ -12,11 +12,11 @@ import type { ScriptedReply } from '@host/substitute_host';
 import { GrayManager, Priority } from '@/biz/util/config/gray_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { AbConfigNativeService } from './ab_config_native_service';
 import { AppInfoNativeService } from './app_info_native_service';
 import { FrequencyConfig } from './frequency_config';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { recordToasts } from '@/test/toasts';
 
 const config = () => AbConfigNativeService.instance;
 const value = (v: unknown): ScriptedReply => ({ kind: 'value', value: v });
@@ -71,9 +71,7 @@ describe('AbConfigNativeService reads', () => {
     async (debug) => {
       const host = installTestHost();
       mountRootNavigator();
-      const toast = vi.fn<(text: string) => void>();
-      ToastManager.setPresenter(toast);
-      onTestFinished(() => ToastManager.setPresenter(null));
+      const toasts = recordToasts();
       AppInfoNativeService.instance.debugMode = debug;
       await config().getString('abc', '');
       await config().isFlowControl('abc', false);
@@ -81,7 +79,7 @@ describe('AbConfigNativeService reads', () => {
         'mirelDef.abc',
         'abc',
       ]);
-      expect(toast.mock.calls).toEqual(debug ? [['配置key未指定group:abc']] : []);
+      expect(toasts).toEqual(debug ? ['配置key未指定group:abc'] : []);
     },
   );
 

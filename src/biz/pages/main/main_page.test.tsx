@@ -155,6 +155,7 @@ describe('mall switch', () => {
       .listen((e) => {
         if (e.event === SwitchMallEvent.selectMall) selectedAt = performance.now();
       });
+    // the toast's time as well as its text, which recordToasts does not keep
     ToastManager.setPresenter((t) => {
       toasts.push(t);
       toastAt = performance.now();

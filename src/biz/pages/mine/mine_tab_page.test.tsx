@@ -13,7 +13,6 @@ import { getGray } from '@/biz/util/config/gray_manager';
 import { GrayKeys } from '@/biz/util/config/gray_keys';
 import { routeObserver } from '@/biz/util/lifecycle/nox_route_observer';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { setProvidedAppInfo } from '@/my_app';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -22,6 +21,7 @@ import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTaskInAct } from '@/test/waits';
 import { answeredRequests } from '@host/test_waits';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 
@@ -65,7 +65,7 @@ function showTab() {
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   setProvidedAppInfo(new AppInfo());
   navigator = mountRootNavigator({ observers: [routeObserver, RouteMonitorObserver] });
 });

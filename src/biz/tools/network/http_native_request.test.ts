@@ -12,7 +12,6 @@ import { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_per
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { RequestCostTooLongMonitor } from '@/biz/apm/http_request_monitor';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
@@ -22,6 +21,7 @@ import { VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 import { NetworkNeighbourPort } from './network_neighbours';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 let host: SubstituteHost;
 
@@ -228,15 +228,13 @@ describe('HttpNativeRequest login-state rules', () => {
   ])('with the main page on the stack a risk code toasts %s and signs out', async (_name, body, text) => {
     monitoredNavigator(['mainPage', 'main/sales_management_page']);
     const logout = vi.spyOn(AccountManager, 'logout');
-    const toast = vi.fn();
-    ToastManager.setPresenter(toast);
+    const toasts = recordToasts();
     answer({ bodyString: JSON.stringify(body), httpCode: 403 });
     const r = await Vesk.doPost(JsonType.dynamic, '/api/a');
     expect(r.errorMsg).toBe(text);
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toasts).toContain(text);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith('riskManagement', expect.anything());
-    ToastManager.setPresenter(null);
   });
 
   it('the answer to the sign-out request itself never signs out again', async () => {

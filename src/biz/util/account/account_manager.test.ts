@@ -43,7 +43,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  ToastManager.setPresenter(null);
   AccountNeighbourRegistry.install(null);
 });
 

@@ -5,19 +5,18 @@ import { installTestHost } from '@host/create_host';
 import { AB_CONFIG_CHANNEL, setConfigOverride, setRemoteConfigDown } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { DebugUtil } from './debug_util';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { recordToasts } from '@/test/toasts';
 
 let host: SubstituteHost;
-let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+let toasts: string[];
 
 beforeEach(() => {
   host = installTestHost();
   mountRootNavigator();
-  toast = vi.fn<(text: string) => void>();
-  ToastManager.setPresenter(toast);
+  toasts = recordToasts();
   AppInfoNativeService.instance.debugMode = true;
 });
 afterEach(() => {
@@ -34,7 +33,7 @@ describe('DebugUtil.showMirelErrorTips', () => {
     await tip('third');
     await vi.advanceTimersByTimeAsync(1);
     await tip('fourth');
-    expect(toast.mock.calls).toEqual([[`Error: ${'x'.repeat(32)}...`], ['Error: fourth']]);
+    expect(toasts).toEqual([`Error: ${'x'.repeat(32)}...`, 'Error: fourth']);
   });
 
   it('shows nothing with "need_show_error_tips" off, which also clears a pending mark, nor in release builds', async () => {
@@ -47,7 +46,7 @@ describe('DebugUtil.showMirelErrorTips', () => {
     AppInfoNativeService.instance.debugMode = false;
     await vi.advanceTimersByTimeAsync(3000);
     await DebugUtil.showMirelErrorTips({ exception: 'four' });
-    expect(toast.mock.calls).toEqual([['one'], ['three']]);
+    expect(toasts).toEqual(['one', 'three']);
   });
 });
 

@@ -7,12 +7,12 @@ import { permissionsState, setHostPermission, PERMISSIONS_CHANNEL } from '@host/
 import { REPORT_CHANNEL } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { Permission, PermissionManager } from './permission_manager';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { nextTaskInAct } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 let host: SubstituteHost;
 const context = () => ZRKApplication.navigatorKey.currentContext;
@@ -79,18 +79,14 @@ describe('PermissionManager.requestPermission', () => {
   });
 
   it('without a context shows no alert and reports nothing; with toastNoPermission it toasts', async () => {
-    const toast = vi.fn();
-    ToastManager.setPresenter(toast);
+    const toasts = recordToasts();
     AppInfoNativeService.instance.debugMode = true;
     const contacts = Permission.of('contacts');
     setHostPermission(host, contacts.code, 'refused');
     expect(await PermissionManager.requestPermission(contacts, { toastNoPermission: true })).toBe(false);
     expect(await refusalReports()).toEqual([]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(toast.mock.calls).toEqual([
-      ['权限Permission.contacts未在PermissionManager.permissionNameMap中配置权限中文描述'],
-      [REFUSAL('')],
-    ]);
+    expect(toasts).toEqual(['权限Permission.contacts未在PermissionManager.permissionNameMap中配置权限中文描述', REFUSAL('')]);
   });
 
   it('counts limited photo access as granted', async () => {

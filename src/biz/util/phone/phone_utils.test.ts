@@ -12,12 +12,12 @@ import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { Permission } from '@/biz/util/common/permission_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
 import { PhoneUtils } from './phone_utils';
 import { QueryVirtualMobileRespEntity } from './query_virtual_mobile_resp_entity';
 import { mountRootNavigator } from '@/test/root_navigator';
+import { recordToasts } from '@/test/toasts';
 
 const LAST_KEY = 'last_local_call_mobile';
 let host: SubstituteHost;
@@ -74,8 +74,7 @@ describe('PhoneUtils.callPhoneProtectDialog', () => {
   it('dials the virtual number for the confirmed number and stores it, even when the dial fails', async () => {
     signIn('13700000003');
     setHostPhone(host, { userPhoneNumber: '', dialAccepted: false });
-    const toast = vi.fn();
-    ToastManager.setPresenter(toast);
+    const toasts = recordToasts();
     const query = vi.fn(async () => answer('95013000111'));
     const done = PhoneUtils.callPhoneProtectDialog(context(), 'order', 7, query);
     const call = await screen.findByRole('button', { name: '立即呼叫（加密）' });
@@ -91,7 +90,7 @@ describe('PhoneUtils.callPhoneProtectDialog', () => {
       phoneNumber: '95013000111',
     });
     await vi.waitFor(() => expect(keyStoreValue(host, LAST_KEY, 'zrk_common')).toBe('13600000004'));
-    expect(toast).toHaveBeenCalledWith('拨打号码失败，请重试');
+    expect(toasts).toContain('拨打号码失败，请重试');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -101,13 +100,12 @@ describe('PhoneUtils.callPhoneProtectDialog', () => {
     ['a success without a virtual number', answer(null), '手机号码为空'],
   ])('%s: nothing is dialled', async (_case, response, text) => {
     signIn('13700000003');
-    const toast = vi.fn();
-    ToastManager.setPresenter(toast);
+    const toasts = recordToasts();
     const pellan = vi.spyOn(LogNative, 'reportPellan');
     const done = PhoneUtils.callPhoneProtectDialog(context(), 'order', 7, async () => response);
     await userEvent.click(await screen.findByRole('button', { name: '立即呼叫（加密）' }));
     await done;
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toasts).toContain(text);
     expect(phoneState(host).dialled).toEqual([]);
     const events = pellan.mock.calls.map((c) => c[0]);
     expect(events).toEqual(response.isSuccess ? [] : ['virtual_phone_num_error']);

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { NoxQuickDateChooseModel, NoxQuickDateChooseType as T } from './nox_quick_date_choose_model';
 import { NoxQuickDateChooseWidget, type QuickDateOnChoose } from './nox_quick_date_choose_widget';
 import type { Mock } from 'vitest';
+import { recordToasts } from '@/test/toasts';
 
 const at = (text: string) => vi.spyOn(ServerTime, 'now').mockReturnValue(new Date(text).getTime());
 const local = (d: Date | null) => {
@@ -85,10 +85,9 @@ describe('NoxQuickDateChooseWidget', () => {
   });
 
   it('accepts a custom range of 30 days from the calendar, refuses 31 with the toast, and "不限" resets the custom title', async () => {
-    const toast = vi.fn();
-    ToastManager.setPresenter(toast);
+    const toasts = recordToasts();
     await pickRange([2, 3], [3, 5]);
-    expect(toast).toHaveBeenCalledWith('最多可选择跨度31天');
+    expect(toasts).toContain('最多可选择跨度31天');
     expect(onChoose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '近3天' }).getAttribute('aria-pressed')).toBe('true');
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { Track } from '@/widget/track/track';
-import { ToastManager } from '../toast/toast_manager';
 import { NoxTextFontSize } from '../text/nox_text';
 import { GestureDetector } from './gesture_detector';
 import { NON_BORDER_TEXT_FIELD_LIMIT, NoxFastWidget } from './nox_fast_widget';
@@ -164,7 +163,6 @@ describe('generateCopyText', () => {
     toasts = recordToasts();
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
   });
-  afterEach(() => ToastManager.setPresenter(null));
 
   it.each(['--', '-', ''])('shows no copy icon for "%s"', (copy) => {
     const { container } = render(NoxFastWidget.generateCopyText('单号', copy));

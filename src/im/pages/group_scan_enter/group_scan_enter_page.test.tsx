@@ -4,7 +4,6 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { installImTestHost } from '@host/im_test_host';
 import { Account } from '@/biz/util/account/account';
 import { AccountManager } from '@/biz/util/account/account_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
 import { Group, GroupEnterResult, GroupMember } from '@/im/generated/json/group';
 import { Contact } from '@/im/generated/json/contact';
@@ -17,6 +16,7 @@ import { groupIdOf } from './group_scan_enter_actions';
 import { GroupService } from '@/im/domain/service/im_services';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { recordToasts } from '@/test/toasts';
 
 const LINK = 'tessel://supplier/group/g_supply';
 let host: SubstituteHost;
@@ -25,7 +25,7 @@ let navigator: Navigator;
 beforeEach(() => {
   host = installImTestHost();
   ScreenKit.init();
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: 'u7700001' }));
   navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
   act(() => void navigator.push({ name: 'common_scan_page', content: null }));

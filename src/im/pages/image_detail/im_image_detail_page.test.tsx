@@ -25,6 +25,7 @@ import { ScreenKit } from '@/common/utils/screen_kit';
 import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
 import { ImImageDetailPageViewModel, SCAN_QR_ITEM } from './im_image_detail_view_model';
+import { recordToasts } from '@/test/toasts';
 
 const NOT_RECOGNISED = '二维码未能识别，请重试';
 const URL = 'https://im.example.invalid/p.png';
@@ -40,8 +41,7 @@ beforeEach(() => {
   setWindowMetricsSource(() => ({ width: 360, height: 780, pixelRatio: 3, paddingTop: 0, paddingBottom: 0, textScaleFactor: 1 }));
   ScreenKit.init();
   setDecoderFactoryForTests(() => () => Promise.resolve({ width: 1, height: 1, bitmap: null }));
-  toasts = [];
-  ToastManager.setPresenter((t) => toasts.push(String(t)));
+  toasts = recordToasts();
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: 'u7700001' }));
   navigator = mountPageStack(['mainPage'], { beforePush: _initializeRouter });
 });

@@ -11,7 +11,6 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ScreenKit } from '@/common/utils/screen_kit';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Group } from '@/im/generated/json/group';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImTextMsgDraft } from '@/im/generated/json/im_session_draft_model';
@@ -26,6 +25,7 @@ import { _initializeRouter } from '@/start_up';
 import ImMessageListPage, { type ImMessageListPageProps } from './im_message_list_page';
 import { MessageListPageViewModel } from './message_list_page_view_model';
 import { own } from '@/test/disposables';
+import { recordToasts } from '@/test/toasts';
 
 const LOADED = { timeout: 5000 };
 const SELLER = 'u7700001';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   host = installTestHost();
   ScreenKit.init();
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(Account.create({ uid: SELLER }));
   server = memoryImServer();
   imEngineHost.useServer(host, server);

@@ -12,7 +12,6 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { _initializeRouter } from '@/start_up';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
@@ -21,6 +20,7 @@ import { mountRootNavigator } from '@/test/root_navigator';
 import { useScreen } from '@/test/screen_metrics';
 import ImSessionListPage from './im_session_list_page';
 import { cutSessionTitle } from './session_item_widget';
+import { recordToasts } from '@/test/toasts';
 
 /** Waits for the engine's answers, also on a loaded machine. */
 const LOADED = { timeout: 5000 };
@@ -32,7 +32,7 @@ beforeEach(async () => {
   // a tapped conversation opens the chat page, which lays out by the screen's width
   useScreen(375, 812);
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   vi.spyOn(AccountManager.instance, 'currentAccount', 'get').mockReturnValue(
     Account.create({ uid: 'u7700001' }),
   );

@@ -15,6 +15,7 @@ import { Scope } from '@/platform/scope';
 import { DAY_MS, DeliveryPerformanceBoardTabVM } from './delivery_performance_board_tab_vm';
 import { DeliveryPerformanceBoardVM } from './delivery_performance_board_vm';
 import { dayOnDayLook } from '../widget/delivery_performance_rate_module';
+import { recordToasts } from '@/test/toasts';
 
 interface Pending {
   url: string;
@@ -32,9 +33,8 @@ beforeEach(() => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   pending = [];
-  toasts = [];
+  toasts = recordToasts();
   overlay = [];
-  ToastManager.setPresenter((t) => void toasts.push(String((t as { msg?: unknown }).msg ?? t)));
   ToastManager.setLoadingPresenter({ showLoading: () => (overlay.push('show'), true), hideLoading: () => (overlay.push('hide'), true) });
   // Each request waits until the test answers it.
   host.register(NETWORK_CHANNEL, {

@@ -18,7 +18,6 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { NoDataWidgetType } from '@/biz/widgets/empty/nox_no_data_widget';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { frameScheduler } from '@/platform/scheduler';
 import { SalesManagementListReq } from '../entity/sales_management_list_req';
 import { SMQueryFulfilmentFormStatisticResp } from '../entity/sm_fulfilment_form_entities';
@@ -28,6 +27,7 @@ import { SalesManagementListVM } from './sales_management_list_vm';
 import { nextTask } from '@/test/waits';
 import { ListLoad } from '@/biz/widgets/list/list_load';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
+import { recordToasts } from '@/test/toasts';
 
 /** Backend answers can be slow on a loaded machine. */
 const WAIT = { timeout: 10_000 };
@@ -98,7 +98,7 @@ beforeEach(async () => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   GrayManager.instance.setSablonCache({});
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   setKeyStoreValue(
     host,
     'userPersistKey',

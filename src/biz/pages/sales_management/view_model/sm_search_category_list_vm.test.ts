@@ -7,9 +7,9 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_con
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { NoDataWidgetType } from '@/biz/widgets/empty/nox_no_data_widget';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { SMCategoryInfoListItem } from '../entity/sm_category_list_req';
 import { SMSearchCategoryListVM } from './sm_search_category_list_vm';
+import { recordToasts } from '@/test/toasts';
 
 const WAIT = { timeout: 10_000 };
 const PATH = '/astor-app/ferro/api/sales/management/queryCategoryList';
@@ -39,7 +39,7 @@ beforeEach(() => {
   installNetworkChannel(host, { baseUrl: fixture.baseUrl });
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   chosen = [];
   models = [];
 });

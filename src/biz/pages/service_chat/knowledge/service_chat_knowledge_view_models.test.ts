@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SERVICE_CHAT_PATHS } from '@fixtures/backend/features/service_chat';
 import { installFixtureHost } from '@host/fixture_host';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { Constant } from '@/biz/util/config/constant';
 import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { ServiceChatUtil } from '../service_chat_util';
 import { CategorySelectListVM, KnowledgeBaseListVM } from './service_chat_knowledge_view_models';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const lists: Array<{ dispose(): void }> = [];
@@ -15,7 +15,7 @@ const idle = (vm: { state: { load: { status: string } } }) => vi.waitFor(() => e
 
 beforeEach(() => {
   installFixtureHost(fixture.baseUrl);
-  ToastManager.setPresenter(() => {});
+  recordToasts();
 });
 afterEach(() => {
   for (const l of lists.splice(0)) l.dispose();

@@ -10,7 +10,6 @@ import { GroveStatusChangeReceiver } from '@/biz/tools/network/grove_status_chan
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ZrkPushMessage } from '@/biz/util/push/zrk_push_message';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
 import { frameScheduler } from '@/platform/scheduler';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -30,6 +29,7 @@ import { ServiceChatRing } from './service_chat_ring';
 import { nextTask } from '@/test/waits';
 import { own } from '@/test/disposables';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -83,7 +83,7 @@ const fakeIntervals = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInt
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   plays = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   clock = 100_000;
 });

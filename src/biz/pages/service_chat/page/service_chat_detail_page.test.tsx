@@ -6,7 +6,6 @@ import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { type ServiceChatState } from '@fixtures/backend/features/service_chat';
 import { installFixtureHost } from '@host/fixture_host';
 import { PushManager } from '@/biz/util/push/push_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -14,13 +13,14 @@ import { SERVICE_CHAT_PUSH_TEMPLATE } from '../service/service_chat_status_manag
 import { ServiceChatMessageListViewModel } from '../list/service_chat_message_list_view_model';
 import ServiceChatDetailPage from './service_chat_detail_page';
 import { ServiceChatDetailPageViewModel } from './service_chat_detail_page_view_model';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let navigator: Navigator;
 
 beforeEach(() => {
   installFixtureHost(fixture.baseUrl);
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   navigator = mountRootNavigator();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });

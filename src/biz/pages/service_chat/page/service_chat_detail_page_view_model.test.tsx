@@ -8,7 +8,6 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { GroveStatusChangeReceiver } from '@/biz/tools/network/grove_status_change_receiver';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { EventBus } from '@/biz/util/config/event_bus';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
@@ -17,6 +16,7 @@ import { ResponseChatWithCustomerSupportResp } from '../service/service_chat_ent
 import { ServiceChatUtil } from '../service_chat_util';
 import { queueCountText } from '../widget/service_chat_queue_notice';
 import { END_SERVICE_TITLE, ServiceChatDetailPageViewModel } from './service_chat_detail_page_view_model';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -40,7 +40,7 @@ async function open(conversation: ServiceChatState['conversation']): Promise<voi
 
 beforeEach(() => {
   host = installFixtureHost(fixture.baseUrl);
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   mountRootNavigator();
   tracks = [];
   vi.spyOn(QelvReportUtil, 'reportTrack').mockImplementation(async (t) => {

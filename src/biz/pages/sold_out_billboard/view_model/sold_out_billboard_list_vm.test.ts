@@ -10,10 +10,10 @@ import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_con
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { QuerySoldOutListReq, QuerySoldOutListResp } from '../entity/sold_out_entities';
 import { changeLook, lossAmountText, lossPercentText, shareText } from '../page/sold_out_billboard_list_page';
 import { SoldOutBillboardListVM } from './sold_out_billboard_list_vm';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };
@@ -27,7 +27,7 @@ beforeEach(() => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   GrayManager.instance.setSablonCache({});
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   models = [];
 });
 afterEach(() => models.forEach((m) => m.dispose()));

@@ -12,7 +12,6 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
@@ -22,6 +21,7 @@ import { MainFeedListItemVM, MainFeedListVM } from './main_feed_list_vm';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask } from '@/test/waits';
 import { own } from '@/test/disposables';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const DEMO_MOBILE = '13800000001';
@@ -65,7 +65,7 @@ function seedKinds(kinds: number[]): void {
 
 beforeEach(async () => {
   host = installFixtureHost(fixture.baseUrl);
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   navigator = setUpRouterWithPages(['mainPage']);
   lists = [];
   await signIn();

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { FeedContentReport } from '@/biz/pages/feed/service/feed_content_report';
@@ -11,6 +10,7 @@ import { cardWidth, MainRecommendCardWidget } from './main_recommend_card';
 import { RecommendCardImpression } from './recommend_card_impression';
 import { installFixtureHost } from '@host/fixture_host';
 import { own } from '@/test/disposables';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 let list: MainFeedListVM;
@@ -25,7 +25,7 @@ const card = (fields: Parameters<typeof FeedListItem.create>[0]) => own(new Main
 
 beforeEach(async () => {
   installFixtureHost(fixture.baseUrl);
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   list = await newList();
 });
 afterEach(() => {

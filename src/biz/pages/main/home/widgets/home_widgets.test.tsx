@@ -8,11 +8,11 @@ import { buildStatisticCells, getPriceCheckConfirmedData, lossChange, showsValue
 import { closureEarliestDay, closurePeriodToSubmit } from './spring_closure_sheets';
 import { fundCentreWaitsForCookies } from './main_page_view_provider';
 import { copyMallId } from './main_custom_header';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { MainPageFlags } from '../../service/main_page_events';
 import { HostFacts } from '@/biz/util/report/host_facts';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
+import { recordToasts } from '@/test/toasts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -173,7 +173,6 @@ describe('New Year safeguard banner', () => {
 describe('the header\'s copy icon', () => {
   afterEach(() => {
     Reflect.deleteProperty(navigator, 'clipboard');
-    ToastManager.setPresenter(null);
   });
   it.each<[string, Clipboard | undefined, string[]]>([
     ['the clipboard took the id', { writeText: () => Promise.resolve() } as unknown as Clipboard, ['复制成功']],
@@ -181,8 +180,7 @@ describe('the header\'s copy icon', () => {
     ['there is no clipboard', undefined, []],
   ])('says "复制成功" only when %s', async (_name, clipboard, toasts) => {
     if (clipboard) Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
-    const shown: string[] = [];
-    ToastManager.setPresenter((t) => shown.push(t));
+    const shown = recordToasts();
     await copyMallId('634418210001');
     expect(shown).toEqual(toasts);
   });

@@ -4,7 +4,6 @@ import { MainService } from '@/biz/pages/main/service/main_service';
 import { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { mountPageStack } from '@/test/root_navigator';
 import { showClosureSignSheet } from './spring_closure_sheets';
 import { nextTaskInAct } from '@/test/waits';
@@ -15,7 +14,7 @@ describe('closing registration form', () => {
     installTestHost();
     vi.spyOn(QelvReportUtil, 'reportTrack').mockResolvedValue();
     vi.spyOn(QelvReportUtil, 'reportClick').mockResolvedValue();
-    ToastManager.setPresenter(() => {});
+    recordToasts();
     // within the default collection window (2024-01-15 … 2024-02-23)
     vi.spyOn(ServerTime, 'now').mockReturnValue(new Date(2024, 1, 1, 10).getTime());
     const edit = vi.spyOn(MainService, 'editBusinessConfig').mockResolvedValue(Object.assign(new BaseHttpResponse<never>(), { isSuccess: true }));

@@ -12,10 +12,10 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { WrenApiFactory } from '@/biz/generated/wren/base/wren_api_factory';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { GrayManager } from '@/biz/util/config/gray_manager';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
 import OrderManageListPage from './order_manage_list_page';
 import { nextTask } from '@/test/waits';
+import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
 const LIST = '/vtr/bg/ferro/api/app/supplier/purchase/manager/querySubPurchaseOrder';
@@ -55,7 +55,7 @@ beforeEach(async () => {
   registerJsonConvertBuilder(new JsonConvertBuilderEntity());
   WrenApi.factory = WrenApiFactory._create;
   GrayManager.instance.setSablonCache({});
-  ToastManager.setPresenter(() => {});
+  recordToasts();
   setKeyStoreValue(host, 'userPersistKey', JSON.stringify(signInDemoAccount(fixture.backend.stateOf('account'))), 'zrk_common');
   await AccountManager.instance.init();
   frames = [];

@@ -7,7 +7,6 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { routeContextOf } from '@/biz/util/route/route_context';
-import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { orderRow, type Tab } from '@/test/order_rows';
 import { mountPageStack } from '@/test/root_navigator';
 import { OrderCellBottomSkuDataWidget } from './order_cell_bottom_sku_data_widget';
@@ -27,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  ToastManager.setPresenter(null);
 });
 
 const context = () => routeContextOf(navigator.currentRoute as NavigatorRoute);
