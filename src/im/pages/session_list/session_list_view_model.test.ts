@@ -14,6 +14,7 @@ import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_build
 import { Session } from '@/im/generated/json/session';
 import { ImDraftManager, ImRefreshSessionDraftEvent } from '@/im/manager/im_draft_manager';
 import { ImPlugin } from '@/im/plugin/im_plugin';
+import { SessionService } from '@/im/domain/service/im_services';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { SessionItemViewModel, unReadCountText } from './session_item_view_model';
 import { compareSessionRows, mergeSessionRows, SessionListViewModel } from './session_list_view_model';
@@ -96,6 +97,32 @@ describe('merging engine changes', () => {
     drafts();
     await merging;
     expect((disposed.mock.contexts as SessionItemViewModel[]).map((r) => r.sid)).toContain('X1');
+  });
+
+  it('a refresh answered while a merge reads its drafts keeps its rows, with the change applied to them', async () => {
+    const vm = await loadedList();
+    const [gone, kept] = vm.originList;
+    const old = [...vm.originList];
+    const later = (r: SessionItemViewModel, by: number) => (r.session.timeStamp ?? 0) + by;
+    // the refresh drops one conversation, brings one and holds a newer copy of another
+    const refreshed = [...old.slice(1).map((r) => r.session), session('R1')].map((s) =>
+      s.id === kept!.sid ? Session.create({ ...s, timeStamp: later(kept!, 2), title: 'refreshed' }) : s,
+    );
+    vi.spyOn(SessionService, 'getSessionList').mockResolvedValueOnce(refreshed);
+    let drafts!: () => void;
+    vi.spyOn(ImDraftManager._getInstance(), 'getSessionDraftList').mockReturnValueOnce(new Promise((resolve) => (drafts = () => resolve([]))));
+    const merging = vm.onSessionChanged([session('X1'), session(kept!.sid, { timeStamp: later(kept!, 1), title: 'changed' })]);
+    await vi.waitFor(() => expect(drafts).toBeDefined());
+    await vm.actionRefresh();
+    drafts();
+    await merging;
+
+    expect(new Set(sids(vm.originList))).toEqual(new Set([...refreshed.map((s) => s.id), 'X1']));
+    expect(vm.originList.find((r) => r.sid === kept!.sid)!.title).toBe('refreshed');
+    expect(vm.originList.filter((r) => r.disposed)).toEqual([]);
+    expect(sids(vm.showList)).toEqual(sids(vm.originList));
+    expect(old.every((r) => r.disposed)).toBe(true);
+    expect(gone!.disposed).toBe(true);
   });
 
   it('a change of hidden chat types changes nothing and marks the ones with unread read', async () => {

@@ -89,7 +89,7 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
         LogNative.e(`sortSessionList error: ${String(e)}`, { tag: TAG });
       }
     }
-    list.sort((a, b) => compareSessionRows(a, b, drafts));
+    sortRows(list);
   }
 
   /** The engine's changed sessions; merged after the merges before them have landed. */
@@ -99,22 +99,39 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
     return this.merging;
   }
 
+  /**
+   * Merges a change into the rows, reading the drafts of the merged rows. A refresh or a draft-less
+   * change of the rows that lands while the drafts are read leaves rows the merge did not start
+   * from: the change then goes onto the rows as they are (a newer copy of a session there wins),
+   * with the rows the merge made, and nothing of the rows it started from comes back.
+   */
   private async merge(sessions: Session[]): Promise<void> {
     const changed = this.filterSession(sessions);
     if (changed.length === 0 || this.disposed) return;
-    const held = new Set(this.originList);
-    const rows = mergeSessionRows(this.originList, changed);
+    const start = [...this.originList];
+    const made = new Map<Session, SessionItemViewModel>();
+    let rows = mergeSessionRows(start, changed, (s) => {
+      const row = new SessionItemViewModel(s);
+      made.set(s, row);
+      return row;
+    });
     await this.sortSessionList(rows, { updateDraft: true });
     if (this.disposed) {
       // the list went while the drafts were read: the rows it made are nobody's
-      for (const row of rows) if (!held.has(row)) row.dispose();
+      for (const row of made.values()) row.dispose();
       return;
+    }
+    if (!sameRows(start, this.originList)) {
+      rows = mergeSessionRows(this.originList, changed, (s) => made.get(s) ?? new SessionItemViewModel(s));
+      sortRows(rows);
     }
     const shown = [...this.originList];
     this.replaceAll(rows);
-    // a row that a newer copy of its session replaced, or whose session was removed
+    // a row that a newer copy of its session replaced, or whose session was removed, and a made
+    // row that a later copy in the same change or a newer listed one left out
     const kept = new Set(rows);
     for (const row of shown) if (!kept.has(row)) row.dispose();
+    for (const row of made.values()) if (!kept.has(row)) row.dispose();
   }
 
   override dispose(): void {
@@ -135,9 +152,14 @@ export function splitByChatType(sessions: readonly Session[], types: readonly nu
 
 /**
  * The rows after a change: a session replaces its row unless the row is newer (a larger
- * timeStamp), a removed session leaves, others are appended. `rows` is not changed.
+ * timeStamp), a removed session leaves, others are appended (a row from `make`). `rows` is not
+ * changed.
  */
-export function mergeSessionRows(rows: readonly SessionItemViewModel[], changed: readonly Session[]): SessionItemViewModel[] {
+export function mergeSessionRows(
+  rows: readonly SessionItemViewModel[],
+  changed: readonly Session[],
+  make?: (session: Session) => SessionItemViewModel,
+): SessionItemViewModel[] {
   const out = [...rows];
   for (const s of changed) {
     const sid = s.id ?? '';
@@ -146,7 +168,18 @@ export function mergeSessionRows(rows: readonly SessionItemViewModel[], changed:
       if ((out[at]!.session.timeStamp ?? 0) > (s.timeStamp ?? 0)) continue;
       out.splice(at, 1);
     }
-    if (s.removed !== 1) out.push(new SessionItemViewModel(s));
+    if (s.removed !== 1) out.push(make ? make(s) : new SessionItemViewModel(s));
   }
   return out;
+}
+
+/** Sorts the rows in place by the list's order, with the drafts they hold. */
+function sortRows(list: SessionItemViewModel[]): void {
+  const drafts = ImDraftManager.imSupportDraft;
+  list.sort((a, b) => compareSessionRows(a, b, drafts));
+}
+
+/** The same rows in the same order. */
+function sameRows(a: readonly SessionItemViewModel[], b: readonly SessionItemViewModel[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
 }
