@@ -1,8 +1,9 @@
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 
 /**
- * Records the toasts shown from now on, in order, instead of drawing them, into `shown` (emptied
- * first) or a new list; the test reset drops the presenter with the other services.
+ * Records the texts of the toasts shown from now on, in order, into `shown` (emptied first) or a
+ * new list. It only watches: a mounted page still draws them. The test reset drops the recorder
+ * with the other services.
  */
 export function recordToasts(shown: string[] = []): string[] {
   shown.length = 0;
