@@ -59,7 +59,7 @@ describe('tags', () => {
     render(<NoxFlatTag color={NoxTagColor.red} type={NoxTagType.type3} text="热销款" showLeftImage imagePath={path} />);
     const tag = screen.getByText('热销款');
     expect(tag.querySelectorAll('[data-asset]').length).toBe(elements);
-    expect(tag.style.getPropertyValue('--tag-picture')).toBe(drawingCssImage(path) ?? '');
+    expect(getComputedStyle(tag).getPropertyValue('--tag-picture')).toBe(drawingCssImage(path) ?? '');
   });
 
   it('a flat arrow tag has the scheme colours and arrow in the text colour, and a tap tracks then runs', () => {

@@ -190,8 +190,10 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
   // the plain tag clips a 3-unit border in its own corners: the larger of the two shows
   const radius = Math.max(3, p.borderRadius ?? 2);
   const look = flatLookClass(p.color, p.type ?? NoxTagType.type2, p.size ?? NoxTagSize.small, showImage, radius);
-  const style = pictureCss !== undefined || p.tagMargin !== undefined ? ({ '--tag-picture': pictureCss, margin: p.tagMargin } as CSSProperties) : undefined;
-  const className = [styles.flat, look, p.enableDialog ? styles.arrow : '', pictureCss ? styles.picture : '', tappable ? styles.tappable : ''].join(' ');
+  const style = p.tagMargin !== undefined ? { margin: p.tagMargin } : undefined;
+  // the picture in a rule of its own, as the looks: an inline data address is a long text to set
+  const picture = pictureCss !== undefined ? `${styles.picture} ${sharedRuleClass(`flat-tag picture ${p.imagePath}`, () => `--tag-picture:${pictureCss}`)}` : '';
+  const className = [styles.flat, look, p.enableDialog ? styles.arrow : '', picture, tappable ? styles.tappable : ''].join(' ');
   return (
     <span
       data-tag
