@@ -14,6 +14,12 @@ export interface NoxListLoadHandle {
   readonly kind: NoxListLoadKind;
   /** Waits for an answer on behalf of this load; never settles once the load is superseded. */
   run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T>;
+  /**
+   * Runs `apply` when the list takes this load's answer, right before it applies the page; never
+   * for a load superseded meanwhile (also after its last answer came). A loader that changes the
+   * list's rows for its page (takes out the rows the page replaces) does it here, not before.
+   */
+  whenTaken(apply: () => void): void;
 }
 
 /** What a page's rows are, for disposing the rows of an answer the list drops. */
@@ -24,6 +30,7 @@ interface RowsPage {
 /** One load of a paged list, begun on the list's `LatestAnswer` (a child scope of the list's). */
 export class ListLoad implements NoxListLoadHandle {
   private readonly turn: AnswerTurn;
+  private readonly onTaken: (() => void)[] = [];
 
   constructor(
     private readonly loads: LatestAnswer,
@@ -34,6 +41,15 @@ export class ListLoad implements NoxListLoadHandle {
 
   run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
     return this.turn.run(work);
+  }
+
+  whenTaken(apply: () => void): void {
+    this.onTaken.push(apply);
+  }
+
+  /** Runs what the loader left for the taking of its page; once the list has taken the answer. */
+  applyTaken(): void {
+    for (const apply of this.onTaken.splice(0)) apply();
   }
 
   /**

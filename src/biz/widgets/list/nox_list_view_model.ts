@@ -333,6 +333,14 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
       if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
       return null;
     }
+    if ('resp' in outcome) {
+      try {
+        load.applyTaken();
+      } catch (error) {
+        outcome.resp.dataList?.forEach((item) => item.dispose());
+        outcome = { error };
+      }
+    }
     return outcome;
   }
 

@@ -215,6 +215,27 @@ describe('paging', () => {
       expect(vm.reachedNewest).toBe(false);
     });
 
+    it('a newer page superseded once answered, before the list took it, leaves the rows it would have replaced', async () => {
+      const ids = sortIds(ORDER_GROUP);
+      const { vm } = await loaded(open(ORDER_GROUP, { anchor: ids[100]!, fromSearch: true }));
+      const newest = vm.showList[0]!;
+      const loader = vm.loadData.bind(vm);
+      // an older page is asked right after the newer page's loader has answered
+      vi.spyOn(vm, 'loadData').mockImplementation(async (page, load) => {
+        const resp = await loader(page, load);
+        if (load.kind === 'before') void vm.actionLoadMore();
+        return resp;
+      });
+      const asked = pageCalls().length;
+      void vm.actionPullDownLoadMore();
+      // the newer page, the page fetched ahead of it, then the older page
+      await until(() => pageCalls().length === asked + 3 && vm.state.load.status === 'idle');
+      await settle();
+      expect(rowIds(vm)).toEqual(ids.slice(60, 120).reverse());
+      expect([vm.showList[0], newest.disposed, vm.reachedNewest]).toEqual([newest, false, false]);
+      expect([...vm.originList, ...vm.bufferRows].filter((r) => r.disposed)).toEqual([]);
+    });
+
     it('a newer page of one message ends the mode', async () => {
       const ids = sortIds(ORDER_GROUP);
       const { vm } = await loaded(open(ORDER_GROUP, { anchor: ids.at(-5)!, fromSearch: true }));

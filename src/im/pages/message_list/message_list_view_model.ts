@@ -252,17 +252,21 @@ export class MessageListViewModel
     const entity = new NoxListRespData<MessageItemViewModel>({ isSuccess: true, total: 0 });
     if (isPullUp) entity.total = batch.length === 0 ? 0 : NOX_LIST_OPEN_TOTAL;
     else entity.hasMore = batch.length > 1;
+    const messages = this._getHandledMsgList(batch, []);
+    entity.dataList = messages.map((m) => new MessageItemViewModel(this, m));
     // The merge prunes the rows the batch supersedes, and the end of newer pages, the buffer and
-    // the steps after the load are this load's: they happen once its last answer has come,
-    // against the rows shown then, which the list takes next. A superseded load never gets here.
-    const held = [...this.originRows];
-    entity.dataList = this._getHandledMsgList(batch, this.originRows).map((m) => new MessageItemViewModel(this, m));
-    this.disposeLeft(held, this.originRows);
-    if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
-    this.bufferMessages = buffer;
-    let bufferCount = 0;
-    if (this.searchEnablePullUpLoadMore) bufferCount = this._fillBufferMsgList(entity);
-    this.afterLoad = { isNewer: !isPullUp, hasMore: entity.hasMore, bufferCount };
+    // the steps after the load are this load's: they happen when the list takes the page, against
+    // the rows shown then. A load superseded meanwhile, also after its last answer, leaves them.
+    load.whenTaken(() => {
+      const held = [...this.originRows];
+      this._getHandledMsgList(batch, this.originRows);
+      this.disposeLeft(held, this.originRows);
+      if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
+      this.bufferMessages = buffer;
+      let bufferCount = 0;
+      if (this.searchEnablePullUpLoadMore) bufferCount = this._fillBufferMsgList(entity);
+      this.afterLoad = { isNewer: !isPullUp, hasMore: entity.hasMore, bufferCount };
+    });
     return entity;
   }
 

@@ -199,6 +199,34 @@ describe('paging and layout', () => {
     expect(left.filter((r) => !r.disposed)).toEqual([]);
     expect(vm.originList.filter((r) => r.disposed)).toEqual([]);
   });
+
+  it('a page superseded once answered, before the list took it, takes no row out of the list', async () => {
+    conversation(3);
+    await open(10);
+    await ChatServices._getInstance().messageService.sendTextMessage('你好');
+    // the page brings the sent message's RECEIVED copy, which replaces its row
+    const sent = vm.showList.find((r) => r.isOwn)!;
+    const loader = vm.loadData.bind(vm);
+    let again: Promise<void> | undefined;
+    vi.spyOn(vm, 'loadData').mockImplementation(async (page, load) => {
+      const resp = await loader(page, load);
+      if (!again) {
+        // a second refresh begins right after the first one's loader answered, and is held
+        fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', hold: true, times: 1 });
+        again = vm.actionRefresh();
+      }
+      return resp;
+    });
+    const asked = queries().length;
+    void vm.actionRefresh();
+    await vi.waitFor(() => expect(queries()).toHaveLength(asked + 2));
+    expect([vm.originList.includes(sent), vm.showList.includes(sent), sent.disposed]).toEqual([true, true, false]);
+
+    fixture.release(SERVICE_CHAT_PATHS.queryMessage);
+    await again;
+    expect(vm.showList.filter((r) => r.isOwn).map((r) => r.message.status)).toEqual(['RECEIVED']);
+    expect([sent.disposed, vm.originList.filter((r) => r.disposed)]).toEqual([true, []]);
+  });
 });
 
 describe('newer messages', () => {

@@ -238,11 +238,13 @@ export class ServiceChatMessageListViewModel
       errorMsg: r.errorMsg,
       total: fetched.length === 0 ? 0 : NOX_LIST_OPEN_TOTAL,
     });
-    // The merge prunes the rows the page supersedes, against the rows shown when the answer
-    // comes; a superseded load never gets here and leaves them. The base applies the rows right
-    // after; the measurement waits for the next frame.
-    result.dataList = this.mergeFetched(fetched).map((m) => this.rowOf(m));
-    this.adjustListAnchor();
+    // The merge prunes the rows the page supersedes, against the rows shown when the list takes
+    // the page; a load superseded meanwhile, also after its answer came, leaves them and makes no
+    // rows. The base applies the rows right after; the measurement waits for the next frame.
+    load.whenTaken(() => {
+      result.dataList = this.mergeFetched(fetched).map((m) => this.rowOf(m));
+      this.adjustListAnchor();
+    });
     return result;
   }
 
