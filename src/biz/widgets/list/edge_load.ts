@@ -18,6 +18,11 @@ export interface EdgeLoadOptions {
   /** There is something to load at this edge now (rows shown, more pages). */
   canLoad(): boolean;
   load(): void;
+  /**
+   * The index the list library reports for this edge now (the last row's at the end). With it, a
+   * report the library will not repeat is asked again when the rows were replaced since.
+   */
+  edgeIndex?(): number;
 }
 
 /**
@@ -25,10 +30,14 @@ export interface EdgeLoadOptions {
  * so a report that came while the list could not load (a refresh running, the overlay up) would
  * never come again for the same rows: it is kept, and asked when the list is done and the edge
  * is still in view. A pull towards the edge asks too, so a failed page is asked again at the next
- * pull-up, also after a refresh that brought as many rows.
+ * pull-up. The library does not report the same index again when the rows were replaced by as
+ * many (a refresh that dropped the next page while it loaded, or found more pages where there were
+ * none): once the list has drawn the new rows with the edge in view, that report is asked again.
  */
 export class EdgeLoad {
   private pending = false;
+  /** The library's last report: its index, and the rows it was of (`rowsReplaced` then). */
+  private reported: { index: number; rows: number } | null = null;
 
   constructor(
     private readonly vm: NoxListViewModel<NoxListItemViewModel>,
@@ -40,8 +49,9 @@ export class EdgeLoad {
     this.o = options;
   }
 
-  /** The list reports its edge, or the user pulls towards it. */
-  signal(): void {
+  /** The list reports its edge (with its index), or the user pulls towards it. */
+  signal(index?: number): void {
+    if (index !== undefined) this.reported = { index, rows: this.vm.rowsReplaced };
     if (this.vm.disposed || !this.o.canLoad()) {
       this.pending = false;
       return;
@@ -56,9 +66,17 @@ export class EdgeLoad {
     this.o.load();
   }
 
-  /** The list has drawn a change: a kept report is asked now when the edge is still in view. */
+  /**
+   * The list has drawn a change: a kept report, or one of rows since replaced at the same index, is
+   * asked now when the edge is still in view.
+   */
   drawn(atEdge: boolean): void {
-    if (this.pending && atEdge && this.vm.state.load.status === 'idle' && !this.vm.isLoading) this.signal();
+    if (!atEdge || this.vm.state.load.status !== 'idle' || this.vm.isLoading) return;
+    const r = this.reported;
+    const stale = r !== null && r.rows !== this.vm.rowsReplaced && r.index === this.o.edgeIndex?.();
+    if (!this.pending && !stale) return;
+    if (stale) this.reported = { index: r.index, rows: this.vm.rowsReplaced };
+    this.signal();
   }
 }
 
@@ -76,7 +94,7 @@ export function useEdgeLoad(
   enabled: boolean,
   options: EdgeLoadOptions,
   drawnKey: unknown,
-): (() => void) | undefined {
+): ((index?: number) => void) | undefined {
   const [edgeLoad] = useState(() => new EdgeLoad(vm, options));
   useEffect(() => {
     edgeLoad.use(options);
@@ -118,11 +136,11 @@ export function useEdgeLoad(
     };
   }, [enabled, scroller, edge, edgeLoad]);
 
-  return enabled ? () => edgeLoad.signal() : undefined;
+  return enabled ? (index?: number) => edgeLoad.signal(index) : undefined;
 }
 
 /** A chat's older messages at the top of its scroller, the list's next page, while `bottomUp()` holds. */
-export function useOlderAtTop(vm: NoxListViewModel<NoxListItemViewModel>, scroller: HTMLElement | null, enabled: boolean, bottomUp: () => boolean): (() => void) | undefined {
+export function useOlderAtTop(vm: NoxListViewModel<NoxListItemViewModel>, scroller: HTMLElement | null, enabled: boolean, bottomUp: () => boolean): ((index?: number) => void) | undefined {
   return useEdgeLoad(
     vm,
     scroller,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitForInAct } from '@/test/act_wait';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from './nox_list_view_model';
@@ -135,6 +136,48 @@ describe('NoxListView', () => {
     });
     expect(await screen.findByText('--- 到底了 ---')).toBeInTheDocument();
     expect(vmOut.originList).toHaveLength(25);
+  });
+
+  describe('the next page when a refresh brings as many rows with the end in view', () => {
+    // pages of 10 rows of 40 px fill the 400 px viewport: the end shows, the list library reports index 9 once
+    const pageOf = (page: number, total: number) =>
+      new NoxListRespData({ isSuccess: true, total, dataList: Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => new Row((page - 1) * 10 + i)) });
+    function heldPages(total: () => number) {
+      const asked: number[] = [];
+      const held: (() => void)[] = [];
+      const loader: Loader = (page) => {
+        asked.push(page);
+        if (page === 1) return Promise.resolve(pageOf(1, total()));
+        return new Promise((r) => held.push(() => r(pageOf(page, total()))));
+      };
+      return { asked, held, loader };
+    }
+
+    it('asks the next page again once, after a refresh dropped the one that was loading', async () => {
+      const { asked, held, loader } = heldPages(() => 25);
+      mount(<Page loader={loader} />);
+      await waitForInAct(() => expect(asked).toEqual([1, 2]));
+      await act(() => vmOut.actionRefresh());
+      await act(async () => held.shift()!());
+      await waitForInAct(() => expect(asked).toEqual([1, 2, 1, 2]));
+      await act(async () => held.shift()!());
+      expect(vmOut.originList.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+      expect(asked).toEqual([1, 2, 1, 2]);
+    });
+
+    it.each([
+      ['asks it once there is more', 25, [1, 1, 2]],
+      ['asks nothing with no more pages', 10, [1, 1]],
+    ])('after a refresh that found the end in view with nothing more before: %s', async (_, after, expected) => {
+      let total = 10;
+      const { asked, held, loader } = heldPages(() => total);
+      mount(<Page loader={loader} />);
+      await screen.findAllByTestId('row');
+      total = after;
+      await act(() => vmOut.actionRefresh());
+      await act(async () => held.forEach((release) => release()));
+      expect(asked).toEqual(expected);
+    });
   });
 
   it('disposes the view model with the page', async () => {

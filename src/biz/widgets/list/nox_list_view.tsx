@@ -141,7 +141,12 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
     scroller,
     'end',
     enableLoad,
-    { ownLoad: 'loadingMore', canLoad: () => !vm.isEmpty() && !vm.noMoreData, load: trackedLoad(() => void vm.actionLoadMore()) },
+    {
+      ownLoad: 'loadingMore',
+      canLoad: () => !vm.isEmpty() && !vm.noMoreData,
+      load: trackedLoad(() => void vm.actionLoadMore()),
+      edgeIndex: () => vm.showList.length - 1,
+    },
     vm.listVersion,
   );
 

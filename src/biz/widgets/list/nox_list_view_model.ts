@@ -152,6 +152,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   /** Bumped by `notifyUpdateList`: the view rebuilds its rows only when it changes. */
   listVersion = 0;
   /**
+   * Bumped when the loaded rows are replaced (a refresh's answer, a live change): an edge the view
+   * reported before is of the rows replaced, and the view asks it again when it still shows.
+   */
+  rowsReplaced = 0;
+  /**
    * The list index of the first row, for a view that puts pages in front: it drops by the number
    * of rows put in front, so the rows already shown keep their place.
    */
@@ -585,6 +590,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    */
   replaceAll(items: readonly I[] | null | undefined): void {
     if (!items || items.length === 0) this.set({ emptyType: NoDataWidgetType.noData });
+    this.rowsReplaced++;
     this._originList.length = 0;
     this.selectedList.length = 0;
     if (items) this._originList.push(...items);
