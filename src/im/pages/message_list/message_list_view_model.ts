@@ -359,29 +359,30 @@ export class MessageListViewModel
     if (this.disposed) return;
     if (this.searchEnablePullUpLoadMore && this.hasMoreBefore) return;
     // newest first, as `transformOriginList` left it: changed rows go to their place by sort id
-    const shown = [...this.originList];
-    const copy = [...shown];
+    const copy = [...this.originList];
     if (!this.reverse) copy.reverse();
     const deleted = new Set<bigint>();
-    const made: MessageItemViewModel[] = [];
+    // the rows that leave: replaced (also a row built earlier in this batch) or deleted
+    const left: MessageItemViewModel[] = [];
     for (const m of messages) {
       const id = sortIdOf(m);
       if (m.status === MessageStatus.deleted) deleted.add(id);
       const at = placeOf(copy, id);
       const row = new MessageItemViewModel(this, m);
-      made.push(row);
-      if (at.found) copy[at.index] = row;
-      else copy.splice(at.index, 0, row);
+      if (at.found) {
+        left.push(copy[at.index]!);
+        copy[at.index] = row;
+      } else copy.splice(at.index, 0, row);
       if (m.status === MessageStatus.sendFailed) {
         const track = Track.impr('message_sent_failed', { payload: { sid: m.sid ?? '', mid: m.id == null ? '' : m.id.toString() } });
         void QelvReportUtil.reportTrack(track).catch(() => undefined);
       }
     }
-    const rows = deleted.size === 0 ? copy : copy.filter((r) => !deleted.has(sortIdOf(r.message)));
+    const rows = deleted.size === 0 ? copy : copy.filter((r) => !(deleted.has(sortIdOf(r.message)) && left.push(r)));
     this.replaceAll(rows);
     this.adjustListAnchor();
-    // the rows replaced or deleted, and those built for a deletion
-    this.disposeLeft([...shown, ...made], rows);
+    // the rows replaced or deleted, and those built for a deletion; not the reply target
+    for (const row of left) if (row !== this.replyTarget) row.dispose();
   }
 
   onMsgStatusChanged(body: MsgStatusChangeBody | null): void {
