@@ -202,6 +202,36 @@ describe('the paged server list at its end and its scroll bar', () => {
     await expect.poll(pages).toEqual([1, 2, 1, 2, 3, 3]);
   });
 
+  it('a search that brings as many rows while the next page loads, with the end in view, asks that page again, once', async () => {
+    const session = await preview.open('/preview.html?kitdemo');
+    const { page } = session;
+    const list = serverList(page);
+    await list.getByTestId('server-list').scrollIntoViewIfNeeded();
+    await rows(list).first().waitFor();
+    const asked = async () => (await listRequests(session)).map((r) => [r.pageNo, r.fuzzyQuery]);
+
+    // page 2 is held while the seller searches what every order number holds: a full page 1 again
+    await session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'slow', hold: true, times: 1 });
+    await scrollToEnd(list);
+    await expect.poll(asked).toEqual([
+      [1, null],
+      [2, null],
+    ]);
+    await list.getByTestId('search-idle').click();
+    await list.getByTestId('search-input').fill('WB3');
+    await expect.poll(async () => (await asked()).length).toBeGreaterThanOrEqual(3);
+    await session.fixture('/__fixture/release', { path: PURCHASE_ORDER_LIST_PATH });
+    await expect.poll(asked).toEqual([
+      [1, null],
+      [2, null],
+      [1, 'WB3'],
+      [2, 'WB3'],
+    ]);
+    await expect.poll(() => list.getByTestId('refresh-footer').getAttribute('data-state')).toBe('idle');
+    await session.settled();
+    expect((await asked()).length).toBe(4);
+  });
+
   it('the scroll bar is 8 px thick; its thumb shows while the list scrolls, or always', async () => {
     const session = await preview.open('/preview.html?kitdemo', { width: 390, height: 844 });
     const stored = await session.page.evaluate(() => Object.entries(localStorage));
