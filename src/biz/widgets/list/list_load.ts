@@ -66,6 +66,11 @@ export class ListLoad implements NoxListLoadHandle {
     return this.turn.run(loading);
   }
 
+  /** Runs `callback` once this load has ended: answered, superseded, or its list gone. */
+  onEnd(callback: () => void): void {
+    this.turn.onEnd(callback);
+  }
+
   /**
    * The list takes the answer when the load is still current (nothing began since its answer
    * came): it stops being the running one. False for a superseded load.

@@ -11,6 +11,7 @@ import {
 import { nextTask } from '@/test/waits';
 import { createInScope } from '@/biz/base/base_change_notifier';
 import { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 class Row extends NoxListItemViewModel {
   constructor(
@@ -386,6 +387,27 @@ describe('NoxListViewModel in chat order', () => {
     expect(vm.checkSelectAll()).toBe(false);
     for (const row of vm.showList) vm.actionItemToggleSelect(row);
     expect(vm.checkSelectAll()).toBe(true);
+  });
+});
+
+describe('NoxListViewModel and a mall change', () => {
+  it.each([
+    ['a page after the rows', (vm: TestList) => vm.actionLoadMore(), 'loadingMore', 2],
+    ['a page before the rows', (vm: TestList) => vm.actionPullDownLoadMore(), 'loadingBefore', 1],
+  ] as const)('%s that the change drops leaves the list at rest: the next pull asks again', async (_case, pull, status, page) => {
+    const vm = await started(pages(45));
+    const header = vm.refreshController.beginRefresh();
+    const answer = deferred<NoxListRespData<Row>>();
+    vm.loader = (_page, load) => load.run(answer.promise);
+    void pull(vm);
+    expect(vm.state.load.status).toBe(status);
+    SellerScopes.changeMall();
+    answer.resolve(await pages(45)(page, {} as NoxListLoadHandle));
+    expect([vm.state.load.status, vm.refreshController.footer.status]).toEqual(['idle', 'idle']);
+    await header;
+    vm.loader = pages(45);
+    await pull(vm);
+    expect(vm.calls).toEqual([1, page, page]);
   });
 });
 

@@ -3,6 +3,7 @@ import { BaseValueNotifier } from '@/biz/base/base_value_notifier';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NoDataWidgetType } from '../empty/nox_no_data_widget';
 import { Debouncer } from '@/common/utils/timing/debouncer';
@@ -349,6 +350,22 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     return outcome;
   }
 
+  /**
+   * A mall change drops the answer of a page asked before it (every wait ends with the mall of
+   * its call), so the load would never end: it ends then, and `rest` puts its footer or header
+   * back, so that the next pull asks again.
+   */
+  private endWithMall(load: ListLoad, rest: () => void): void {
+    load.onEnd(
+      SellerScopes.mall.onEnd(() => {
+        if (!load.take()) return;
+        this.set({ load: { status: 'idle' } });
+        rest();
+        this.notifyListeners();
+      }),
+    );
+  }
+
   private finishLoads(): void {
     this.refreshController.finishRefresh();
     this.refreshController.finishLoad(this.noMoreData);
@@ -412,6 +429,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     const next = this._state.page + 1;
     this.set({ load: { status: 'loadingMore', page: next } });
     this.refreshController.beginLoad();
+    this.endWithMall(load, () => this.finishLoads());
     const outcome = await this.run(next, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
@@ -491,6 +509,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     if (this.disposed || this.refreshRuns) return;
     const load = this.take('before');
     this.set({ load: { status: 'loadingBefore' } });
+    this.endWithMall(load, () => this.finishBefore());
     const outcome = await this.run(this._state.page, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
@@ -511,6 +530,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
       ToastManager.showMessage(thrownMessage(outcome.error));
     }
     this.onLoadDataFinished();
+    this.finishBefore();
+  }
+
+  /** The header of a page before the rows is done; with no page before them left, it is at rest. */
+  private finishBefore(): void {
     this.refreshController.finishRefresh();
     if (!this._state.hasMoreBefore) this.refreshController.resetRefreshState();
   }

@@ -138,6 +138,22 @@ describe('paging and layout', () => {
     expect(queries().filter((b) => b.direction === 1)).toHaveLength(2);
   });
 
+  it('an older page that a mall change drops puts the footer back at rest, and the next pull-up loads it', async () => {
+    conversation(45);
+    await open(80);
+    expect(vm.isReversed).toBe(true);
+    fixture.fail({ path: SERVICE_CHAT_PATHS.queryMessage, mode: 'slow', hold: true, times: 1 });
+    void vm.actionLoadMore();
+    await vi.waitFor(() => expect(queries()).toHaveLength(2));
+    expect(vm.refreshController.footer.status).toBe('loading');
+    SellerScopes.changeMall();
+    fixture.release(SERVICE_CHAT_PATHS.queryMessage);
+    expect([vm.state.load.status, vm.refreshController.footer.status]).toEqual(['idle', 'idle']);
+    await vm.actionLoadMore();
+    expect(queries().slice(1).map((b) => b.msgId)).toEqual([1025, 1025]);
+    expect(rowIds().at(-1)).toBe(1005);
+  });
+
   it('waits for the list to lay its rows out before choosing the layout', async () => {
     conversation(45);
     vm = new ServiceChatMessageListViewModel({ ring: new ServiceChatRing(() => clock) });
