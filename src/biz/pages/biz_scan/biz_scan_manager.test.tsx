@@ -325,6 +325,17 @@ describe('BizScanManager.commonScan', () => {
     if (toast) expect(toasts).toEqual([toast]);
   });
 
+  it('the album of a scan whose mall has ended opens no picker', async () => {
+    const pick = vi.fn(() => Promise.resolve([{ filePath: '/pics/p.png' }]));
+    BizScanPort.install({ pickPictures: pick });
+    void manager().commonScan(BizScanEntryScene.vela);
+    const params = await scanPage();
+    act(() => SellerScopes.changeMall());
+    // the picker is asked for in the tap itself, or never
+    tapAlbum(params);
+    expect(pick).not.toHaveBeenCalled();
+  });
+
   it('a picked asset without a file gets the undecodable toast', async () => {
     BizScanPort.install({ pickPictures: () => Promise.resolve([{ filePath: '' }]) });
     const done = manager().commonScan(BizScanEntryScene.vela);

@@ -54,7 +54,8 @@ export async function scanQrCodeWithAlbum(
 
 /** The album button: closes the scan page and decodes one picked picture; nothing picked keeps the page. */
 export async function scanAlbumPicture(parse: (code: string) => Promise<void>, scope: Scope = SellerScopes.mall): Promise<void> {
-  const picked = await scope.run(
+  // given as work: a tap after the scan's mall has ended opens no picker at the host
+  const picked = await scope.run(() =>
     BizScanPort.get()
       .pickPictures(1)
       .catch((e: unknown) => {

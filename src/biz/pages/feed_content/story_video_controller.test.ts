@@ -6,6 +6,7 @@ import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { ListenerList } from '@/platform/listener_list';
 import { ScriptedVideoPlayer } from '@/test/scripted_video_player';
 import { StoryVideoController, StoryVideoListController, type StoryPagerPosition } from './story_video_controller';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -142,6 +143,27 @@ describe('player window', () => {
     pager.go(6);
     await flush();
     expect(asked).toEqual([4, 6]);
+  });
+
+  it('asks for more again after a mall change dropped the running request', async () => {
+    const { stories, list } = makeList(6);
+    const pager = new TestPager();
+    const asked: number[] = [];
+    // the first request's answer never comes, as a wait through the ended mall's scope
+    await list.init(0, stories, () => {}, pager, (index) => {
+      asked.push(index);
+      return asked.length === 1 ? new Promise(() => {}) : Promise.resolve([]);
+    });
+    pager.go(4);
+    await flush();
+    pager.go(5);
+    await flush();
+    expect(asked).toEqual([4]);
+    SellerScopes.changeMall();
+    pager.go(4);
+    await flush();
+    expect(asked).toEqual([4, 4]);
+    list.dispose();
   });
 
   it('runs the pull past the end once per second', async () => {
