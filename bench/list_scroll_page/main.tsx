@@ -12,8 +12,11 @@
  * `?mode=letters` shows N pending fulfilment-letter cards with live countdowns in a `NoxListView`,
  * `?mode=letters-still` the same cards without deadline, so without countdowns.
  * `window.__listBench.nodes()` answers the mean DOM nodes of the cards drawn.
+ * `?mount=orders` or `?mount=sales` draws no list: `window.__listBench.mount()` mounts the N cards
+ * one at a time and answers a card's mean mount and removal time (bench/list_scroll_mount.mjs).
  */
 import type { ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 import { createSubstituteHost } from '@host/create_host';
@@ -210,7 +213,7 @@ function scroll(speed: number): Promise<ScrollResult> {
 
 declare global {
   interface Window {
-    __listBench?: { mode: string; rows: () => number; nodes: () => number; scroll: typeof scroll };
+    __listBench?: { mode: string; rows: () => number; nodes: () => number; scroll: typeof scroll; mount: typeof mount };
   }
 }
 
@@ -223,9 +226,47 @@ function nodes(): number {
   const cards = [...document.querySelectorAll(CARDS)];
   return cards.length ? Math.round(cards.reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / cards.length) : 0;
 }
-createRoot(document.getElementById('root')!).render(
-  <div style={{ height: '100%' }}>
-    <List />
-  </div>,
-);
-window.__listBench = { mode, rows: () => document.querySelectorAll(CARDS).length, nodes, scroll };
+/** The next task after the next frame: a mount measured there has the main thread to itself. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * `?mount=orders|sales`: no list; `mount()` mounts each of the N cards alone in a 375 px box, one
+ * a frame, and answers the mean time of a mount (render, commit, the reads after it, style and
+ * layout, forced at the end) and of its removal, in ms. A card's own cost, without the list.
+ */
+async function mount(): Promise<{ mount: number; removal: number }> {
+  const kind = params.get('mount');
+  const box = document.getElementById('root')!;
+  box.style.width = '375px';
+  const root = createRoot(box);
+  const ordersModel = new BenchOrders();
+  const orderRows = kind === 'orders' ? orders.map((o) => new OrderManageTabItemViewModel(o, ordersModel, null, now)) : [];
+  const salesModel = new BenchSales();
+  const salesRows = kind === 'sales' ? skcRows(now).map((r) => new SalesManagementItemVM(salesModel, r)) : [];
+  let mounting = 0;
+  let removing = 0;
+  for (let i = 0; i < N; i++) {
+    await nextFrame();
+    const start = performance.now();
+    flushSync(() => root.render(kind === 'orders' ? cell(i, orderRows[i]!) : <SalesManagementRow itemVM={salesRows[i]!} listVersion={0} />));
+    // the fitted times read in a microtask after the commit
+    await Promise.resolve();
+    await Promise.resolve();
+    void box.offsetHeight;
+    const mounted = performance.now();
+    flushSync(() => root.render(null));
+    void box.offsetHeight;
+    mounting += mounted - start;
+    removing += performance.now() - mounted;
+  }
+  root.unmount();
+  return { mount: mounting / N, removal: removing / N };
+}
+
+if (params.get('mount') === null)
+  createRoot(document.getElementById('root')!).render(
+    <div style={{ height: '100%' }}>
+      <List />
+    </div>,
+  );
+window.__listBench = { mode, rows: () => document.querySelectorAll(CARDS).length, nodes, scroll, mount };
