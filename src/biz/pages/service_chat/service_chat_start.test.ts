@@ -19,6 +19,7 @@ import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
 import { watchBackendAnswers } from '@/test/late_answers';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { Scope } from '@/platform/scope';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -166,6 +167,14 @@ describe('starting a support chat', () => {
 });
 
 describe('an answer that comes after the seller left', () => {
+  it('an asker that has gone before the request (the chat code still loading) sends none', async () => {
+    stack(['mainPage']);
+    void ServiceChatUtil.startChat({ scope: Scope.ended() });
+    // a live start after it: by its answer, the ended one has long sent whatever it would
+    await ServiceChatUtil.startChat();
+    expect(receptionBodies()).toHaveLength(1);
+  });
+
   it.each<[string, (navigator: Navigator) => void]>([
     ['the page that asked', (navigator) => void navigator.pop()],
     ['the session (a sign-out)', () => SellerScopes.endSession()],

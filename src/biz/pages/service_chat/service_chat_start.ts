@@ -38,7 +38,8 @@ export interface StartChatOptions {
 export async function startChat(opts: StartChatOptions = {}): Promise<void> {
   const categoryId = opts.categoryId ?? null;
   const scope = opts.scope ?? SellerScopes.mall;
-  const r = await scope.run(
+  // given as work: an asker gone meanwhile (the chat's code loads first) gets no overlay and sends nothing
+  const r = await scope.run(() =>
     ToastManager.withLoading(() =>
       WrenApi.create(ServiceChatService).responseChatWithCustomerSupport(
         ResponseChatWithCustomerSupportReq.create({
