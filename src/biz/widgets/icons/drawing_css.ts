@@ -30,14 +30,16 @@ const images = new Map<string, string>();
  * The kit's drawing of an asset path as a CSS image (`url("data:image/svg+xml,…")`), tinted as
  * `AssetImage` tints it; undefined when the kit has no drawing of the path (yet). For elements
  * drawn many at a time, which then show the picture as a background instead of an SVG element.
+ * `stretched` fills the image's box whatever its sides, as a picture fitted by "fill" does.
  */
-export function drawingCssImage(path: string, tint: string | null = null): string | undefined {
-  const key = `${path} ${tint ?? ''}`;
+export function drawingCssImage(path: string, tint: string | null = null, stretched = false): string | undefined {
+  const key = `${path} ${tint ?? ''} ${stretched}`;
   const known = images.get(key);
   if (known !== undefined) return known;
   const drawing = assetDrawing(path);
   if (!drawing) return undefined;
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='${drawing.viewBox}'>${markup(drawing.draw(tint))}</svg>`;
+  const aspect = stretched ? " preserveAspectRatio='none'" : '';
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='${drawing.viewBox}'${aspect}>${markup(drawing.draw(tint))}</svg>`;
   const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
   images.set(key, image);
   return image;

@@ -4,7 +4,8 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_reads';
 import { pixelRatio } from '@/common/utils/screen_size';
 import { sharedRuleClass } from '../common/shared_rules';
-import { IMAGE_PLACEHOLDER, imagePlaceholderSvg } from '../icons/image_placeholder_drawing';
+import { drawingCssImage } from '../icons/drawing_css';
+import { IMAGE_PLACEHOLDER } from '../icons/image_placeholder_drawing';
 import { cssSide, type BoxFit } from './box_fit';
 import { showImagePreview } from './image_preview_dialog';
 import { NoxCachedNetworkImage, type DownloadProgress } from './nox_cached_network_image';
@@ -43,7 +44,7 @@ const PLACEHOLDER_CLASS: Record<BoxFit, string> = {
 
 /** The class that draws the placeholder picture as the box's background, stretched to the box for "fill". */
 const placeholderPicture = (stretched: boolean) =>
-  sharedRuleClass(`image placeholder ${stretched}`, () => `background-image:url("data:image/svg+xml,${encodeURIComponent(imagePlaceholderSvg(stretched))}")`);
+  sharedRuleClass(`image placeholder ${stretched}`, () => `background-image:${drawingCssImage(IMAGE_PLACEHOLDER, null, stretched)!}`);
 
 /**
  * The placeholder picture at the image's size and fit (cover when none is given), drawn as the
