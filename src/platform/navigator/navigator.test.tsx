@@ -32,6 +32,20 @@ function Doubler() {
   );
 }
 
+/** A page with a field that says whether it has the focus (as a field's focus node hears it), and a button that takes the field away. */
+function FieldPage({ label }: { label: string }) {
+  const [present, setPresent] = useState(true);
+  const [focused, setFocused] = useState(false);
+  return (
+    <>
+      {present && <input aria-label={label} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)} />}
+      <span>{`${label} ${focused ? 'focused' : 'unfocused'}`}</span>
+      <button onClick={() => setPresent(false)}>take {label} away</button>
+    </>
+  );
+}
+const fieldPage = (name: string, extra: Partial<RouteSpec> = {}) => page(name, { content: <FieldPage label={`${name} field`} />, ...extra });
+
 function mount(...specs: RouteSpec[]): Navigator {
   const nav = new Navigator();
   for (const s of specs) void nav.push(s);
@@ -291,6 +305,55 @@ describe('NavigatorView', () => {
       await finishAll();
       expect(layerOf('login')).toBeNull();
       expect(layerOf('home')).toHaveStyle({ visibility: 'hidden' });
+    });
+
+    it('a page takes its focus back once the page over it has gone out, also when covered again before that', async () => {
+      installAnimate();
+      const nav = mount(fieldPage('form'));
+      const field = screen.getByLabelText('form field');
+      act(() => field.focus());
+      act(() => void nav.push(page('viewer')));
+      await finishAll();
+      expect(screen.getByText('form field unfocused')).toBeInTheDocument();
+
+      act(() => void nav.pop());
+      expect(field).not.toHaveFocus(); // still going out
+      act(() => void nav.push(dialog('sure')));
+      act(() => void nav.pop());
+      await finishAll();
+      expect(field).toHaveFocus();
+      expect(screen.getByText('form field focused')).toBeInTheDocument();
+    });
+  });
+
+  describe('focus of a page that is on top again', () => {
+    afterEach(() => document.querySelectorAll('[data-outside]').forEach((e) => e.remove()));
+
+    type Meanwhile = 'nothing' | 'blur first' | (() => void);
+    const cases: Array<[string, 'page' | 'dialog', Meanwhile, string | null]> = [
+      ['the field it had focused', 'page', 'nothing', 'form field'],
+      ['the field, after a dialog', 'dialog', 'nothing', 'form field'],
+      ['nothing when the field went away meanwhile', 'page', () => fireEvent.click(screen.getByText('take form field away')), null],
+      ['nothing when another element took the focus meanwhile', 'page', () => screen.getByLabelText('outside').focus(), 'outside'],
+      ['nothing when it had no focused field', 'page', 'blur first', null],
+    ];
+    it.each(cases)('gets back %s', (_, kind, meanwhile, focusedAfter) => {
+      const outside = document.body.appendChild(Object.assign(document.createElement('input'), { ariaLabel: 'outside' }));
+      outside.dataset.outside = '';
+      const nav = mount(fieldPage('form'));
+      const field = screen.getByLabelText('form field');
+      act(() => field.focus());
+      if (meanwhile === 'blur first') act(() => field.blur());
+      act(() => void nav.push(kind === 'page' ? page('over') : dialog('over')));
+      // the covered page keeps no focus, and its field hears it go
+      expect(field).not.toHaveFocus();
+      expect(screen.getByText('form field unfocused')).toBeInTheDocument();
+      if (typeof meanwhile === 'function') act(() => meanwhile());
+
+      act(() => void nav.pop());
+      const active = document.activeElement;
+      expect(active === document.body ? null : active?.getAttribute('aria-label')).toBe(focusedAfter);
+      if (focusedAfter === 'form field') expect(screen.getByText('form field focused')).toBeInTheDocument();
     });
   });
 });

@@ -66,6 +66,7 @@ export class NavigatorRoute<T = unknown, A = unknown> implements Route {
   #navigator: Navigator | null = null;
   #finished = false;
   #scope: Scope | null = null;
+  #coveredFocus: Element | null = null;
 
   constructor(spec: RouteSpec<A>) {
     this.id = nextRouteId++;
@@ -154,11 +155,29 @@ export class NavigatorRoute<T = unknown, A = unknown> implements Route {
     this.#navigator = navigator;
   }
 
+  /**
+   * @internal The route was the top and another came over it: remembers the focused element, for
+   * the route to take the focus back once it is on top again. With nothing focused now, what it
+   * still had to take back (covered again before it was) stays.
+   */
+  _rememberFocus(): void {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active && active !== active.ownerDocument.body) this.#coveredFocus = active;
+  }
+
+  /** @internal What the route had focused when it was covered, handed over once. */
+  _takeCoveredFocus(): Element | null {
+    const element = this.#coveredFocus;
+    this.#coveredFocus = null;
+    return element;
+  }
+
   /** @internal Leaves the stack for good and settles `popped`. */
   _finish(result: unknown): void {
     this.#navigator = null;
     this.#finished = true;
     this.#arguments = undefined;
+    this.#coveredFocus = null;
     this.#scope?.end();
     this.#resolve(result);
   }
@@ -231,6 +250,7 @@ export class Navigator implements NavigatorState {
   push<T = unknown>(route: Pushable<T>): Promise<T | undefined> {
     const r = asRoute(route);
     const previous = this.currentRoute;
+    previous?._rememberFocus();
     this.enter(r);
     this.notifyObservers((o) => o.didPush?.(r, previous));
     this.changed();
@@ -330,6 +350,7 @@ export class Navigator implements NavigatorState {
       if (predicate(x)) break;
       removed.push(x);
     }
+    if (removed.length === 0) previous?._rememberFocus();
     this.stack = this.stack.slice(0, this.stack.length - removed.length);
     for (const x of removed) this.retire(x);
     this.enter(r);

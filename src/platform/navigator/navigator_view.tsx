@@ -67,19 +67,49 @@ function runTransition(
   };
 }
 
+/**
+ * Gives a page that is on top again, with nothing left above it, the focus it had when it was
+ * covered: only to an element still inside the page, and only while nothing else has the focus.
+ * What cannot take the focus (disabled, hidden) stays as it is.
+ */
+function restoreFocus(element: Element | null, page: HTMLElement | null): void {
+  if (!element || !page || !element.isConnected || !page.contains(element)) return;
+  const active = element.ownerDocument.activeElement;
+  if (active && active !== element.ownerDocument.body) return;
+  if (element instanceof HTMLElement || element instanceof SVGElement) element.focus({ preventScroll: true });
+}
+
+/** Takes the focus out of a page that has just been covered, as the host does, so its fields hear it go. */
+function dropFocusWithin(page: HTMLElement | null): void {
+  const active = page?.ownerDocument.activeElement;
+  if (page && active && active !== page && page.contains(active) && (active instanceof HTMLElement || active instanceof SVGElement))
+    active.blur();
+}
+
 interface LayerViewProps {
   navigator: Navigator;
   layer: RouteLayer;
   top: boolean;
+  /** The layer is the top route and nothing is drawn above it (no page still going out). */
+  resting: boolean;
   hidden: boolean;
   /** The layer's place in the stack's painting order. */
   zIndex: number;
 }
 
-function LayerView({ navigator, layer, top, hidden, zIndex }: LayerViewProps) {
+function LayerView({ navigator, layer, top, resting, hidden, zIndex }: LayerViewProps) {
   const { route, phase } = layer;
+  const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
+
+  // a covered page keeps no focus (it is inert); once it rests on top again it takes back what it had
+  useLayoutEffect(() => {
+    if (!top) dropFocusWithin(frame.current);
+  }, [top]);
+  useLayoutEffect(() => {
+    if (resting) restoreFocus(route._takeCoveredFocus(), frame.current);
+  }, [resting, route]);
 
   useLayoutEffect(
     () =>
@@ -94,6 +124,7 @@ function LayerView({ navigator, layer, top, hidden, zIndex }: LayerViewProps) {
 
   return (
     <div
+      ref={frame}
       data-route-id={route.id}
       data-route-name={route.name}
       data-route-kind={route.kind}
@@ -184,6 +215,7 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
             navigator={navigator}
             layer={layer}
             top={layer.route === current}
+            resting={layer.route === current && i === layers.length - 1}
             hidden={covered[i] ?? false}
             zIndex={2 * (i + 1)}
           />

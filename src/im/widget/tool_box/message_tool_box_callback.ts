@@ -1,4 +1,3 @@
-import type { FocusNode } from '@/biz/widgets/input/focus_node';
 import type { Contact } from '@/im/generated/json/contact';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { TextEditingController } from './text_editing_controller';
@@ -6,8 +5,6 @@ import type { TextEditingController } from './text_editing_controller';
 /** The parts of the input bar a chat strategy works on. */
 export interface MessageToolBoxHost {
   readonly atUserLabels: Set<string>;
-  /** The input's focus. */
-  readonly focusNode: FocusNode;
 }
 
 /** The per-chat strategy of the input bar: how a chat mentions, sends text and sends pictures. */

@@ -33,7 +33,9 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import { MessageToolBoxViewModel, type ImChatListBinding } from './message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from './tessel_message_tool_box_callback';
 import { nextTask } from '@/test/waits';
-import { frameScheduler } from '@/platform/scheduler';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
 
 const CHANNEL = IM_NATIVE_PLUGIN.name;
 const BEL = '\u0007';
@@ -155,29 +157,36 @@ describe('mentions', () => {
     expect(sent('sendTextMessage')[0]).toMatchObject({ atUids: ['u_wang'], text: '看@王' });
   });
 
-  it('an input focused when "@" was typed takes the focus back a frame after the chooser went, chosen or not; an unfocused one does not', async () => {
+  it('an input focused when "@" was typed has the focus again once the chooser went, chosen or not; an unfocused one has not', async () => {
     const { vm } = make();
-    // the input as the bar wires it: its focus events reach the node
-    const input = document.body.appendChild(document.createElement('input'));
-    input.addEventListener('focus', () => vm.focusNode.setFocused(true));
-    input.addEventListener('blur', () => vm.focusNode.setFocused(false));
-    vm.focusNode.attach(input);
-    const nextFrame = () => new Promise<void>((resolve) => frameScheduler().addPostFrameCallback(() => resolve()));
+    // the chat's page with its input, wired as the bar wires it: its focus events reach the node
+    navigator.replace(navigator.routes[0]!, {
+      name: 'mainPage',
+      content: createElement('input', {
+        'aria-label': 'chat input',
+        ref: (el: HTMLInputElement | null) => vm.focusNode.attach(el),
+        onFocus: () => vm.focusNode.setFocused(true),
+        onBlur: () => vm.focusNode.setFocused(false),
+      }),
+    });
+    render(createElement(NavigatorView, { navigator }));
+    const input = screen.getByLabelText('chat input');
     for (const [focused, result] of [[true, [wang]], [true, null], [false, [li]]] as const) {
-      if (focused) input.focus();
-      else input.blur();
-      type(vm, '@');
-      await settle();
+      act(() => (focused ? input.focus() : input.blur()));
+      await act(async () => {
+        type(vm, '@');
+        await settle();
+      });
       expect(navigator.currentRoute?.name).toBe('im/choose_at_contact');
       // the chooser over the chat takes the focus from its input
-      input.blur();
-      navigator.pop(result);
-      await settle();
-      await nextFrame();
-      expect(document.activeElement === input).toBe(focused);
+      expect(vm.focusNode.hasFocus).toBe(false);
+      await act(async () => {
+        navigator.pop(result);
+        await settle();
+      });
+      expect(vm.focusNode.hasFocus).toBe(focused);
+      expect(input === document.activeElement).toBe(focused);
     }
-    vm.focusNode.attach(null);
-    input.remove();
   });
 });
 

@@ -3,7 +3,6 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { MessageService } from '@/im/domain/service/im_services';
 import { Contact } from '@/im/generated/json/contact';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import { frameScheduler } from '@/platform/scheduler';
 import type { MessageToolBoxCallback, MessageToolBoxHost } from './message_tool_box_callback';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -100,9 +99,6 @@ export class TesselMessageToolBoxCallback implements MessageToolBoxCallback {
     controller: TextEditingController,
   ): Promise<void> {
     if (this.chatType !== GROUP_CHAT || newLength <= oldLength || !text.endsWith('@')) return;
-    // the chooser covers the chat, whose input then loses the focus: an input that had it takes it
-    // back once the chat is on top again (a frame after the chooser went), so the next key goes on
-    const hadFocus = vm.focusNode.hasFocus;
     let result: unknown;
     try {
       result = await NavUtils.navigateTo(CHOOSE_AT_CONTACT_ROUTE, { parameters: { sid: this.sid } });
@@ -110,7 +106,6 @@ export class TesselMessageToolBoxCallback implements MessageToolBoxCallback {
       LogNative.printErrorException(e, { msg: 'contact chooser did not open' });
       return;
     }
-    if (hadFocus) frameScheduler().addPostFrameCallback(() => vm.focusNode.requestFocus());
     const contacts = Array.isArray(result) ? result.filter((c): c is Contact => Contact.is(c)) : [];
     if (contacts.length === 0) return;
     const current = controller.text;
