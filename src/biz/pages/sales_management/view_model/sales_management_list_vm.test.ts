@@ -28,6 +28,7 @@ import { nextTask } from '@/test/waits';
 import { ListLoad } from '@/biz/widgets/list/list_load';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
 import { recordToasts } from '@/test/toasts';
+import { ImageVerifyDetour } from '@/biz/tools/network/image_verify_detour';
 
 /** Backend answers can be slow on a loaded machine. */
 const WAIT = { timeout: 10_000 };
@@ -80,6 +81,8 @@ async function opened(
     createSalesRow,
   );
   lists.push(vm);
+  // the stored captcha token read, as after any earlier request: each request is then written out at once
+  await ImageVerifyDetour.loadVerifyToken();
   vm.start();
   await vi.waitFor(() => expect(settled(vm)).toBe(true), WAIT);
   // the chip counts, then the events the list posted after the frame (post-frame work runs in order)
@@ -195,7 +198,8 @@ describe('SalesManagementListVM opening', () => {
     'with %s sends its first filters, marks its chips and tells the panel',
     async (_name, params, body, chips, filterText, sent) => {
       const vm = await opened(params);
-      expect(lastListBody()).toMatchObject({ pageNo: 1, pageSize: 10, ...body });
+      // every request of the opening, the first load's too, asks with the opening filters
+      for (const sent of bodiesOf(LIST)) expect(sent).toMatchObject({ pageNo: 1, pageSize: 10, ...body });
       expect(selectedChips(vm)).toEqual(chips);
       expect(vm.filterText).toBe(filterText);
       expect(events).toEqual(sent.map((e) => expect.objectContaining(e)));

@@ -282,28 +282,32 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
 
   /**
    * The first load with the loading state, the config and chip counts, then the opening scene
-   * and stock status (each a reload whose answer replaces the earlier ones); once.
+   * and stock status (each a reload whose answer replaces the earlier ones); once. The scene's and
+   * the stock status's filters are written before the first load: a request may be written out at
+   * once, so a load begun before them would ask without them.
    */
   override start(): void {
     if (this.begun || this.disposed) return;
     this.begun = true;
-    super.start();
-    void this.querySaleManagementConfig();
-    void this.queryRedNotice();
     const scene =
       this.jumpFilterScene != null && hasOwn(JUMP_SCENES, this.jumpFilterScene)
         ? JUMP_SCENES[this.jumpFilterScene]
         : null;
-    if (scene) {
-      scene.apply(this.listReq, this);
-      if (scene.bySearch) this.actionFilter();
-      else this.actionFilterConfirm(this.listReq);
-      if (scene.event) this.afterFrame(scene.event);
-    }
+    scene?.apply(this.listReq, this);
     const status = this.filterStockStatus;
     if (status != null) {
       if (status === -1) this.listReq.isAdviceStock = true;
       else this.listReq.stockStatusList = [status];
+    }
+    super.start();
+    void this.querySaleManagementConfig();
+    void this.queryRedNotice();
+    if (scene) {
+      if (scene.bySearch) this.actionFilter();
+      else this.actionFilterConfirm(this.listReq);
+      if (scene.event) this.afterFrame(scene.event);
+    }
+    if (status != null) {
       this.actionFilterConfirm(this.listReq);
       this.afterFrame(new SMMultiFilterRefreshEvent({ refreshLabels: true, stockStatus: status }));
     }
