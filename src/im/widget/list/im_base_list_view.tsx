@@ -73,6 +73,7 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
   const bind = p.isBindCellEvent ?? true;
   const reverse = p.reverse ?? false;
 
+  // no end index (`edgeIndex`): no messaging list loads pages at its end yet; one that does names its last row's
   const onEnd = useEdgeLoad(
     vm,
     scroller,
