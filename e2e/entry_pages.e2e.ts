@@ -46,8 +46,9 @@ describe('the entry pages against the fixture backend', () => {
     // the flagship store still has protocol 21 to sign: the forced sheet has no close button
     const sheet = page.getByTestId('protocol-sheet');
     await sheet.waitFor();
-    // its sizes are read once the sheet's rise has ended (mid-rise its box is a scaled one)
-    await session.settled();
+    // its sizes are read once the sheet's rise has ended and its route is shown: mid-rise the
+    // translated box gives its height back with a float error (59.99999 for 60)
+    await routeShown(page, 'NoxDialogBottom');
     // the kit's extra-large bottom dialog (0.9 of the 812 high screen), no drag, no close button
     const dialog = page.locator('[data-route-name="NoxDialogBottom"]');
     expect(await dialog.locator('[data-dialog-bottom]').evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(812 * 0.9, 0);

@@ -1,4 +1,4 @@
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { logoFails, openDemoSignedIn } from './main_entry';
 
@@ -17,5 +17,14 @@ describe('the harness', () => {
       beforeLoad: (s) => logoFails(s, (route) => resolved.then(() => route.abort('namenotresolved'))),
     });
     await session.page.getByTestId('home-header').waitFor();
+  });
+
+  it('settled() waits until an animation that is running has ended', async () => {
+    const session = await preview.open('/preview.html');
+    const { page } = session;
+    await page.getByTestId('guide-login').waitFor();
+    await page.evaluate(() => void document.body.animate([{ opacity: 0.5 }, { opacity: 1 }], { duration: 400 }));
+    await session.settled();
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
   });
 });

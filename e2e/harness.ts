@@ -171,9 +171,14 @@ type HostCalls = {
   __substituteHost?: { calls: Array<{ noReply?: boolean; reply?: unknown; error?: string }> };
 };
 
+/**
+ * Every host call answered and no finite animation running, two frames apart. The look is an
+ * async one (it waits for the frames), so it is polled through `evaluate`, which awaits it:
+ * `waitForFunction` takes the promise such a look returns for a truthy answer and returns at once.
+ */
 async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
+  const look = () =>
+    page.evaluate(async () => {
       const calls = () => (window as unknown as HostCalls).__substituteHost?.calls ?? [];
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const finite = () =>
@@ -189,10 +194,8 @@ async function atRest(page: Page): Promise<void> {
         finite().length === 0 &&
         now.every((c) => c.noReply || 'reply' in c || c.error !== undefined)
       );
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+    });
+  await expect.poll(look, { timeout: 30_000 }).toBe(true);
 }
 
 /** Presses the developer panel's HTTP road button and gives the text and kind of the outcome shown for that press. */
