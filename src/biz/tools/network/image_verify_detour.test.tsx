@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { keyStoreValue } from '@host/channels/key_store';
 import { hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { JsonType } from '@/base/generated/json/json_type';
+import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { GrayManager } from '@/biz/util/config/gray_manager';
+import { resetPlatformForTests } from '@/platform/singletons';
 import { ZRKApplication, type NavigatorContext } from '@/biz/zrk_application';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
 import { NETWORK_CHANNEL } from './http_native_request';
@@ -168,5 +170,17 @@ describe('image captcha detour', () => {
     await postVerdict(await dialogFrame(first), true);
     expect(await pending).toMatchObject({ isSuccess: true });
     expect(wires()).toHaveLength(3);
+  });
+});
+
+describe('the stored token', () => {
+  it('a read that a platform reset overtook is used once but not kept', async () => {
+    let answer!: (token: string) => void;
+    vi.spyOn(KeyStoreNativeService.instance, 'getString').mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const read = ImageVerifyDetour.loadVerifyToken();
+    resetPlatformForTests();
+    answer('OLD');
+    expect(await read).toBe('OLD');
+    expect(ImageVerifyDetour.cachedVerifyToken).toBeNull();
   });
 });

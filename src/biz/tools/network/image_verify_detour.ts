@@ -38,6 +38,8 @@ let verifyTokenCache: string | null = null;
 let verifyTokenChanges = 0;
 onPlatformReset(() => {
   verifyTokenCache = null;
+  // a read still on its way belongs to what was reset: not kept
+  verifyTokenChanges += 1;
 });
 let watchingVerifyToken = false;
 
