@@ -409,6 +409,26 @@ describe('NoxListViewModel and a mall change', () => {
     await pull(vm);
     expect(vm.calls).toEqual([1, page, page]);
   });
+
+  it('a row reload that the change drops ends with the mall: the rows waiting behind it are dropped, the overlay and the empty view come back', async () => {
+    const vm = await started(pages(45));
+    const answer = deferred<NoxListRespData<Row>>();
+    vm.loader = (_page, load) => load.run(answer.promise);
+    vm.showLoading();
+    void vm.actionRefreshIndexItem(3);
+    void vm.actionRefreshIndexItem(5);
+    expect(vm.isLoadFinished).toBe(false);
+    SellerScopes.changeMall();
+    expect([vm.state.load.status, vm.isLoadFinished, vm.isLoading]).toEqual(['idle', true, false]);
+    answer.resolve(await pages(45)(1, {} as NoxListLoadHandle));
+    await nextTask();
+    expect(vm.calls).toEqual([1, 1]);
+    const before = vm.originList.slice();
+    vm.loader = pages(45);
+    await vm.actionRefreshIndexItem(5);
+    expect(vm.calls).toEqual([1, 1, 1]);
+    expect(vm.originList.flatMap((r, i) => (r !== before[i] ? [i] : []))).toEqual([5]);
+  });
 });
 
 describe('NoxListViewModel filter and selection', () => {

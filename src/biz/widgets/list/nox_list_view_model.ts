@@ -351,9 +351,9 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   /**
-   * A mall change drops the answer of a page asked before it (every wait ends with the mall of
-   * its call), so the load would never end: it ends then, and `rest` puts its footer or header
-   * back, so that the next pull asks again.
+   * A mall change drops the answer of a page or row asked before it (every wait ends with the
+   * mall of its call), so the load would never end: it ends then, and `rest` puts its footer or
+   * header back, so that the next pull asks again (a row's: drops the rows waiting behind it).
    */
   private endWithMall(load: ListLoad, rest: () => void): void {
     load.onEnd(
@@ -467,6 +467,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     const page = Math.ceil((index + 1) / this.pageSize);
     const load = this.take('row');
     this.set({ load: { status: 'refreshingItem', page, index } });
+    // the rows waiting behind it and the overlay raised for it belong to the old mall's rows
+    this.endWithMall(load, () => {
+      this.rowsToReload.length = 0;
+      this.set({ overlay: false });
+    });
     this.notifyListeners();
     const outcome = await this.run(page, load);
     if (!outcome) return;
