@@ -145,7 +145,7 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
       await NoxAlertManager.show(this.context, { content: NO_SKC_ENTERED, confirmText: '我知道了', showCancel: false });
       return;
     }
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).batchCreateStockOrder(SMBatchCreateStockOrderReq.create({ createStockOrderRequestList: entries }))));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).batchCreateStockOrder(SMBatchCreateStockOrderReq.create({ createStockOrderRequestList: entries }))));
     // (through the page's scope: once the seller has left, no result page and no toast)
     const answer = resp.data;
     if (resp.isSuccess && answer?.isSuccess === true) {

@@ -176,7 +176,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
       supplyStatusRemark: normal ? null : reason,
       expectNormalSupplyTime: normal ? null : this.outStockTime,
     });
-    const answer = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req)));
+    const answer = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req)));
     if (answer.isSuccess) {
       successCall?.();
       this.closeSheet();

@@ -10,6 +10,7 @@ import { routeContextOf } from '@/biz/util/route/route_context';
 import { waitForInAct } from '@/test/act_wait';
 import { watchBackendAnswers } from '@/test/late_answers';
 import { recordToasts } from '@/test/toasts';
+import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
@@ -183,6 +184,23 @@ describe('the auto-close and festival alerts', () => {
     await press('alert-confirm');
     await act(() => done);
     await waitTop(APPLY_STOCK_UP_ROUTE);
+  });
+
+  it('"继续备货" after the list\'s page has gone under the alert sends no pre-query and shows no overlay', async () => {
+    act(() => void s.navigator.push({ name: 'sales_list', content: <div /> }));
+    const list = s.navigator.routes.at(-1)!;
+    const { row, listVM } = makeRow({}, { needActivityPreCheck: true });
+    Object.assign(listVM, { context: routeContextOf(list) });
+    void start(row);
+    await waitTop(NOX_ALERT_ROUTE);
+    act(() => void s.navigator.remove(list));
+    await press('alert-cancel');
+    expect(ToastManager.isLoading).toBe(false);
+    // a live chain after it: by its page, the dropped one has long sent whatever it would
+    preQueryAnswers({ isEnoughStock: false });
+    await act(() => start(makeRow().row));
+    await waitTop(APPLY_STOCK_UP_ROUTE);
+    expect(s.bodies(PRE_QUERY)).toHaveLength(1);
   });
 
   it('"暂不备货" ends the chain', async () => {

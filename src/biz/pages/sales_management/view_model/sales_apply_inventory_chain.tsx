@@ -253,7 +253,7 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
 
   const productSkcId = item.productSkcBasicInfoVO?.productSkcId ?? null;
   // the seller left the list meanwhile: the answer never comes, nothing of it opens over the page now shown
-  const answer = await scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryCreateOrderExtInfo(productSkcId), { userInteractions: true }));
+  const answer = await scope.run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryCreateOrderExtInfo(productSkcId), { userInteractions: true }));
   const ext = answer.isSuccess ? answer.data : null;
   const skcOrderInfo = ext?.skcOrderInfo ?? null;
 
