@@ -32,6 +32,7 @@ import {
 import type { OrderManageTabViewModel } from './order_manage_tab_view_model';
 import { recordToasts } from '@/test/toasts';
 import { watchBackendAnswers } from '@/test/late_answers';
+import { ImageVerifyDetour } from '@/biz/tools/network/image_verify_detour';
 
 const WAIT = { timeout: 10_000 };
 const fixture = serveFixtureBackend();
@@ -77,6 +78,8 @@ const recordingDialogs: OrderManageDialogs = {
 async function opened(params: Record<string, unknown> = {}): Promise<OrderManageViewModel> {
   const vm = new OrderManageViewModel(null, orderManagePageParams(params), recordingDialogs);
   pages.push(vm);
+  // the stored captcha token read, as after any earlier request: each request is then written out at once
+  await ImageVerifyDetour.loadVerifyToken();
   vm.start();
   await nextFrame();
   await nextFrame();
@@ -340,6 +343,19 @@ describe('entry scenes', () => {
     }
     expect(vm.tabController.index).toBe(NORMAL_TAB);
     expect(vm.customVM.multiFilterTitle).toBe('筛选(3)');
+  });
+
+  it.each([
+    ['systemRule', {}, [isUrgentBody, isNormalBody, isCustomBody], { sourceList: [9999], isSystemAutoPurchaseSource: true }],
+    ['fulfilmentAccept', { productSkcId: '61820100' }, [isUrgentBody], { fuzzyQuery: '61820100' }],
+    ['soldOutBillboard', { productSkcId: '61820100' }, [isUrgentBody, isNormalBody, isCustomBody], { fuzzyQuery: '61820100' }],
+  ])('"%s" sends its filters with every request of the opening, the first loads too', async (scene, params, picks, filters) => {
+    await opened({ jumpFilterScene: scene, ...params });
+    for (const pick of picks) {
+      const sent = bodiesOf(LIST).filter(pick);
+      expect(sent.length).toBeGreaterThan(0);
+      for (const body of sent) expect(body).toMatchObject({ pageNo: 1, ...filters });
+    }
   });
 
   it.each([

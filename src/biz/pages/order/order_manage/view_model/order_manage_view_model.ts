@@ -116,6 +116,9 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   /** The construction steps: scene, event, tab listener, counts and the entry dialogs. */
   start(): void {
     if (this.started || this.disposed) return;
+    // a request may be written out at once: the scene's filters go in before the first loads (and
+    // before the page counts as started, which would start each tab as it is made)
+    this.writeEntryFilters();
     this.started = true;
     for (const tab of [this.urgentVM, this.normalVM, this.customVM]) tab.start();
     this.applyEntryScene();
@@ -231,8 +234,9 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
     this.select(this.urgentVM.total > 0 ? URGENT_TAB : NORMAL_TAB);
   }
 
-  private applyEntryScene(): void {
-    const { jumpFilterScene: scene, productSkcId: searched, isCustom, isUrgent } = this.params;
+  /** The filters and search texts of the scenes applied at once, written without a reload. */
+  private writeEntryFilters(): void {
+    const { jumpFilterScene: scene, productSkcId: searched } = this.params;
     switch (scene) {
       case 'systemRule': {
         const now = ServerTime.now();
@@ -245,24 +249,40 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
         });
         req.systemAutoPurchaseSourceChoices = [1];
         req.createTimeChooseType = NoxQuickDateChooseType.customRange;
-        this.normalVM.actionFilterConfirm(req);
-        this.urgentVM.actionFilterConfirm(req);
-        this.customVM.actionFilterConfirm(req, true, false);
-        this.selectUrgentWhenItHasOrders();
+        for (const tab of [this.normalVM, this.urgentVM, this.customVM]) tab.actionFilterConfirm(req, true, false);
         break;
       }
       case 'fulfilmentAccept': {
         const urgent = this.urgentVM;
         urgent.setSearchText(searched ?? '', { needActionFilter: false });
-        urgent.actionFilterConfirm(QueryPurchaseOrderReq.create({ fuzzyQuery: searched }));
-        this.select(URGENT_TAB);
+        urgent.actionFilterConfirm(QueryPurchaseOrderReq.create({ fuzzyQuery: searched }), true, false);
         break;
       }
       case 'soldOutBillboard':
-        for (const tab of [this.urgentVM, this.normalVM, this.customVM]) {
-          tab.setSearchText(searched ?? '', { needActionFilter: false });
-          void tab.actionRefresh({ enableLoading: true });
-        }
+        for (const tab of [this.urgentVM, this.normalVM, this.customVM]) tab.setSearchText(searched ?? '', { needActionFilter: false });
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The scenes' reloads and tab choice once the tabs have started (their filters are written already). */
+  private applyEntryScene(): void {
+    const { jumpFilterScene: scene, productSkcId: searched, isCustom, isUrgent } = this.params;
+    const reload = (tab: OrderManageTabViewModel, o: { isScrollToTop?: boolean } = {}) =>
+      void tab.actionRefresh({ enableLoading: true, ...o });
+    switch (scene) {
+      case 'systemRule':
+        reload(this.normalVM, { isScrollToTop: true });
+        reload(this.urgentVM, { isScrollToTop: true });
+        this.selectUrgentWhenItHasOrders();
+        break;
+      case 'fulfilmentAccept':
+        reload(this.urgentVM, { isScrollToTop: true });
+        this.select(URGENT_TAB);
+        break;
+      case 'soldOutBillboard':
+        for (const tab of [this.urgentVM, this.normalVM, this.customVM]) reload(tab);
         this.selectUrgentWhenItHasOrders();
         break;
       case 'saleAdviceDeliver':
