@@ -17,6 +17,10 @@ import { VideoRecorderView } from '@/biz/widgets/camera/controls/video_recorder_
 import { WaterMarkLocationState } from '@/biz/widgets/camera/watermark/water_mark_location_state';
 import { MCWatermarkCameraPageState } from './mc_watermark_camera_page_state';
 import { recordToasts } from '@/test/toasts';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { PermissionManager } from '@/biz/util/common/permission_manager';
+import { APP_INFO } from '@/platform/channels/app_info';
+import { Scope } from '@/platform/scope';
 
 const env = { screen: { width: 375, height: 812, statusBar: 44, bottomSafe: 34 }, pixelRatio: 2, isAndroid: true };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -193,5 +197,21 @@ describe('watermark capture pipeline', () => {
         ]),
       ),
     );
+  });
+});
+
+describe('the front-camera check after the camera permission', () => {
+  it('a page gone while the permission was asked asks the host nothing', async () => {
+    let answer!: (granted: boolean) => void;
+    vi.spyOn(PermissionManager, 'requestPermission').mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    const make = (page: Scope) =>
+      createInScope(page, () => new MCWatermarkCameraPageState(new MCWaterMarkCameraController({ watermarkType: 0 }), env, { close: vi.fn(), context: () => null }));
+    const page = Scope.root();
+    void make(page).start();
+    page.end();
+    answer(true);
+    // a live start after it: by its end, the dropped one has long asked whatever it would
+    await make(Scope.root()).start();
+    expect(host.callsTo(APP_INFO.name, 'hasFrontCamera')).toHaveLength(1);
   });
 });

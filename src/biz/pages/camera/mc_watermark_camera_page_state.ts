@@ -182,7 +182,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     }).catch(() => false);
     if (!granted && !context) closeOnce();
     if (this.closed) return;
-    const front = await this.scope.run(AppInfoNativeService.instance.hasFrontCamera().catch(() => false));
+    const front = await this.scope.run(() => AppInfoNativeService.instance.hasFrontCamera().catch(() => false));
     if (!front && this.lensSwitchOffered && !this.closed) {
       this.lensSwitchOffered = false;
       this.notifyListeners();

@@ -296,6 +296,19 @@ describe('spring-festival closing registration', () => {
     expect((calls.find((c) => c[0] === 'sign')?.[1][0] as { forced: boolean }).forced).toBe(true);
   });
 
+  it('a page gone before the next frame reads neither the stored sign tip nor the reminder date', async () => {
+    await config({ startTime: t0, endTime: t0 + DAY });
+    const reads = [vi.spyOn(KeyStoreUtil, 'getSpringClosureSetSignTips'), vi.spyOn(KeyStoreUtil, 'getSpringJitClosureRemind')];
+    const gone = new HomePageViewModel(recordingDialogs().dialogs);
+    await gone.queryBusinessConfig();
+    gone.dispose();
+    // a live page after it: by its dialogs, the gone one's frame has long run
+    const { calls, dialogs } = recordingDialogs();
+    await own(new HomePageViewModel(dialogs)).queryBusinessConfig();
+    await vi.waitFor(() => expect(calls.map((c) => c[0]).sort()).toEqual(['remind', 'sign']));
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('keeps the reset alert open on failure, and reloads before it closes on success', async () => {
     const { mountRootNavigator } = await import('@/test/root_navigator');
     const navigator = mountRootNavigator();

@@ -468,7 +468,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       const vo = this.config;
       if (needCheckAppear) {
         if (vo?.status != null) return;
-        const shown = await this.scope.run(KeyStoreUtil.getSpringClosureSetSignTips().catch(() => false));
+        const shown = await this.scope.run(() => KeyStoreUtil.getSpringClosureSetSignTips().catch(() => false));
         if (shown && getAB(Switches.enableSpringFestivalCloseRemindLimit)) return;
         await this.scope.run(KeyStoreUtil.setSpringClosureSetSignTips().catch(() => undefined));
         // the check above waited: another form may have opened meanwhile
@@ -498,7 +498,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       if (!vo || (!this.hasEffectiveRange && !this.hasRegisteredRange)) return;
       if (checkHasAppear) {
         const today = ZQDateUtil.getTransportDate(new Date());
-        const last = await this.scope.run(KeyStoreUtil.getSpringJitClosureRemind().catch(() => null));
+        const last = await this.scope.run(() => KeyStoreUtil.getSpringJitClosureRemind().catch(() => null));
         if (last === today) return;
         await this.scope.run(KeyStoreUtil.setSpringJitClosureRemind(today).catch(() => undefined));
       }
