@@ -377,8 +377,10 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
       this.hasRestoredDraft = true;
       this.textController.setText(quote.content);
       this.restoredQuoteMsgId = quote.quoteMsgId;
-      if (quote.quoteMsgId !== null) {
-        const found = await this.scope.run(MessageService.getMessagesBySidAndMids(list.sid, [quote.quoteMsgId]).catch(() => []));
+      const quoteId = quote.quoteMsgId;
+      if (quoteId !== null) {
+        // given as work: the page may have gone while the draft was read
+        const found = await this.scope.run(() => MessageService.getMessagesBySidAndMids(list.sid, [quoteId]).catch(() => []));
         const message = found[0];
         if (message && this.chatListViewModel) this.chatListViewModel.onReplyMsg(message, { addAtContact: false });
       }

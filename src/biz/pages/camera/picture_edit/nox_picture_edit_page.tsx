@@ -106,7 +106,7 @@ export default function NoxPictureEditPage({ imagePath = null, imageUrl = null, 
       ToastManager.withLoading(async (): Promise<string | null | undefined> => {
         const png = await surface.current?.capture();
         if (!png) return imagePath;
-        const merged = await scope.run(NoxImageGallerySaver.combinedPictures(localPath ?? '', png));
+        const merged = await scope.run(() => NoxImageGallerySaver.combinedPictures(localPath ?? '', png));
         if (merged) return merged;
         // the drawing stays, so that the user can try again or cancel
         ToastManager.showMessage(S.current.image_save_failed_pls_retry);

@@ -44,7 +44,7 @@ export class AppInfo extends BaseChangeNotifier {
     this.hasNewVersion = await this.scope.run(AppInfoNativeService.instance.hasNewVersion());
     if (!this.hasNewVersion && HostPlatform.isIOS && getAB(Switches.iOSCanUpgradeVersion)) {
       const { MainService } = await import('@/biz/pages/main/service/main_service');
-      const answer = await this.scope.run(MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue));
+      const answer = await this.scope.run(() => MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue));
       let storeVersion: string;
       if (answer.version) {
         storeVersion = answer.version;
