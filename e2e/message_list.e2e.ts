@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { offsetFromNewest, scrollUpWhenDrawn } from './chat_scroll';
 import { usePreview } from './harness';
@@ -5,6 +6,20 @@ import { atBottom, engine, GROUP, list, openGroup, scroller, shownSortIds, WAIT 
 
 /** A message that comes as the seller scrolls up. */
 const READING_OLDER = '翻看旧消息时新到的一条';
+
+/**
+ * Whether the list rests at its newest end: there, and neither its place nor its height changed
+ * over two frames. Until then the list library still places the newest rows as it measures the
+ * rows above them, and scrolls back to them: a scroll to the top before that is undone before the
+ * list sees it at the top.
+ */
+const restsAtNewest = (page: Page) =>
+  scroller(page).evaluate(async (el) => {
+    const look = () => `${el.scrollTop} ${el.scrollHeight} ${el.clientHeight}`;
+    const before = look();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return look() === before && el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+  });
 
 describe('the chat message list', () => {
   const preview = usePreview();
@@ -24,8 +39,9 @@ describe('the chat message list', () => {
     expect(bottom!.y + bottom!.height).toBeGreaterThan(box.y + box.height - 40);
     await session.screenshot('message_list_newest');
 
-    // pulling at the top loads older pages
+    // pulling at the top loads older pages (once the list has placed its newest rows)
     const oldest = Math.min(...ids);
+    await expect.poll(() => restsAtNewest(page), WAIT).toBe(true);
     await scroller(page).evaluate((el) => (el.scrollTop = 0));
     await expect.poll(async () => Math.min(...(await shownSortIds(page))), WAIT).toBeLessThan(oldest);
     await session.screenshot('message_list_older');
