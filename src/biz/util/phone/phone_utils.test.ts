@@ -14,6 +14,7 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { Permission } from '@/biz/util/common/permission_manager';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { HostPlatform } from '@/platform/host_platform';
+import { Scope } from '@/platform/scope';
 import { PhoneUtils } from './phone_utils';
 import { QueryVirtualMobileRespEntity } from './query_virtual_mobile_resp_entity';
 import { mountRootNavigator } from '@/test/root_navigator';
@@ -120,5 +121,28 @@ describe('PhoneUtils.callPhone', () => {
       'call_phone',
       expect.objectContaining({ result: 'true', scene: 'order', phoneNum: '950****11', mobile: '136****04' }),
     );
+  });
+});
+
+describe('an asker that has ended', () => {
+  const LIVE = '95013000222';
+
+  it('a call button pressed after the end asks for no virtual number and dials nothing', async () => {
+    signIn('13700000003');
+    const scope = Scope.root();
+    const query = vi.fn(async () => answer('95013000111'));
+    void PhoneUtils.callPhoneProtectDialog(ZRKApplication.navigatorKey.currentContext, 'order', 7, query, scope);
+    const call = await screen.findByRole('button', { name: '立即呼叫（加密）' });
+    scope.end();
+    await userEvent.click(call);
+    // a live dial after it: by its answer, the ended one has long asked whatever it would
+    await PhoneUtils.callPhone(LIVE, 'order');
+    expect([query.mock.calls, phoneState(host).dialled]).toEqual([[], [LIVE]]);
+  });
+
+  it('a dial for an ended scope asks the host for nothing', async () => {
+    void PhoneUtils.callPhone('95013000111', 'order', null, Scope.ended());
+    await PhoneUtils.callPhone(LIVE, 'order');
+    expect(phoneState(host).dialled).toEqual([LIVE]);
   });
 });

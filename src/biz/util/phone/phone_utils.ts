@@ -69,7 +69,7 @@ export const PhoneUtils = {
     queryVirtualMobile: QueryVirtualMobile,
     scope: Scope,
   ): Promise<void> {
-    const response = await scope.run(queryVirtualMobile(confirmed));
+    const response = await scope.run(() => queryVirtualMobile(confirmed));
     const data = response.data;
     if (response.isSuccess === true && QueryVirtualMobileRespEntity.is(data)) {
       void KeyStoreUtil.saveLastLocalCallMobile(confirmed).catch((e: unknown) =>
@@ -89,7 +89,7 @@ export const PhoneUtils = {
       ToastManager.showMessage(S.current.mobile_number_is_empty);
       return false;
     }
-    const result = await scope.run(AppInfoNativeService.instance.callPhone(dialled));
+    const result = await scope.run(() => AppInfoNativeService.instance.callPhone(dialled));
     // eslint-disable-next-line no-restricted-syntax -- the reporter masks both numbers
     PellanReportUtil.reportCallPhone(dialled, result, scene, caller);
     if (!result) ToastManager.showMessage(S.current.dial_mobile_number_fail_retry);

@@ -76,4 +76,10 @@ describe('LatestAnswer', () => {
     page.end();
     expect([b.isCurrent, latest.isCurrent(b.number), latest.begin().isCurrent]).toEqual([false, false, false]);
   });
+
+  it('an ended owner starts no load at all', () => {
+    const load = vi.fn(async () => 'asked');
+    void new LatestAnswer(Scope.ended()).run(load, () => {});
+    expect(load).not.toHaveBeenCalled();
+  });
 });

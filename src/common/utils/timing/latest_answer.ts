@@ -42,7 +42,8 @@ export class LatestAnswer {
    */
   async run<T>(load: (turn: AnswerTurn) => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
     const turn = this.begin();
-    const answer = await (this.parent ? this.parent.run(load(turn)) : load(turn));
+    // given as work: an ended owner starts no load at all
+    const answer = await (this.parent ? this.parent.run(() => load(turn)) : load(turn));
     return turn.ifCurrent(() => apply(answer));
   }
 }
