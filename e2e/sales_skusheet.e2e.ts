@@ -51,6 +51,8 @@ describe('a sales row\'s SKU sheet, chart and countdown', () => {
     await cell(page, FIRST_SKC).getByText('查看全部').click();
     const table = page.getByTestId('sku-table');
     await table.waitFor();
+    // its cells' places are compared below: read once the sheet's rise has ended
+    await routeShown(page, 'NoxDialogBottom');
     await table.getByText('数据指标/SKU').waitFor();
     // one column per SKU, the guidance bars of the non-JIT SKUs
     await expect.poll(() => table.getByText(/^SKU货号：/).count()).toBe(4);
