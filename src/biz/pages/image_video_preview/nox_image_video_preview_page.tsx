@@ -56,7 +56,7 @@ function pixelSide(): number {
  * The answer belongs to `scope` (the preview page's): once it has ended, nothing comes.
  */
 export async function uploadImage(path: string, bucketTag: string, scope: Scope): Promise<string | null> {
-  const response = await scope.run(Vesk.doUploadFile(bucketTag, path));
+  const response = await scope.run(() => Vesk.doUploadFile(bucketTag, path));
   const result = response.data;
   if (response.isSuccess && result != null) {
     const url = result.url;

@@ -226,7 +226,7 @@ export const ProtocolDialogs = {
     const items = list
       .filter(isUnsigned)
       .map((p) => ProtocolSignListItem.create({ protocolType: p.protocolType, settleProtocolUrl: p.protocolUrl }));
-    const answer = await mall.run(ToastManager.withLoading(() => MainService.batchSignProtocol(items), { loadingColor: PROTOCOL_LOADING_COLOR }));
+    const answer = await mall.run(() => ToastManager.withLoading(() => MainService.batchSignProtocol(items), { loadingColor: PROTOCOL_LOADING_COLOR }));
     if (answer.isSuccess === true) ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
     if (!afterSign(answer)) return;
     closeSheet?.();

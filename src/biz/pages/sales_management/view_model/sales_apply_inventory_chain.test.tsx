@@ -186,23 +186,6 @@ describe('the auto-close and festival alerts', () => {
     await waitTop(APPLY_STOCK_UP_ROUTE);
   });
 
-  it('"继续备货" after the list\'s page has gone under the alert sends no pre-query and shows no overlay', async () => {
-    act(() => void s.navigator.push({ name: 'sales_list', content: <div /> }));
-    const list = s.navigator.routes.at(-1)!;
-    const { row, listVM } = makeRow({}, { needActivityPreCheck: true });
-    Object.assign(listVM, { context: routeContextOf(list) });
-    void start(row);
-    await waitTop(NOX_ALERT_ROUTE);
-    act(() => void s.navigator.remove(list));
-    await press('alert-cancel');
-    expect(ToastManager.isLoading).toBe(false);
-    // a live chain after it: by its page, the dropped one has long sent whatever it would
-    preQueryAnswers({ isEnoughStock: false });
-    await act(() => start(makeRow().row));
-    await waitTop(APPLY_STOCK_UP_ROUTE);
-    expect(s.bodies(PRE_QUERY)).toHaveLength(1);
-  });
-
   it('"暂不备货" ends the chain', async () => {
     const { row } = makeRow({}, { needActivityPreCheck: true });
     const done = start(row);
@@ -210,6 +193,32 @@ describe('the auto-close and festival alerts', () => {
     await act(() => done);
     expect(s.routes()).toEqual(['main/sales_management_page']);
     expect(s.bodies(PRE_QUERY)).toEqual([]);
+  });
+});
+
+describe('a list page gone under a dialog of the chain', () => {
+  it.each<[string, Flags, Record<string, unknown> | null, 'alert-confirm' | 'alert-cancel', string]>([
+    ['"继续备货" in the festival alert sends no pre-query', { needActivityPreCheck: true }, null, 'alert-cancel', PRE_QUERY],
+    ['confirming the supply status sends no save', {}, { isEnoughStock: false, supplyStatus: 1 }, 'alert-confirm', SAVE_STATUS],
+  ])('%s and shows no overlay', async (_case, flags, preQuery, button, path) => {
+    act(() => void s.navigator.push({ name: 'sales_list', content: <div /> }));
+    const list = s.navigator.routes.at(-1)!;
+    const { row, listVM } = makeRow({}, flags);
+    Object.assign(listVM, { context: routeContextOf(list) });
+    if (preQuery) preQueryAnswers(preQuery);
+    void start(row);
+    await waitTop(NOX_ALERT_ROUTE);
+    act(() => void s.navigator.remove(list));
+    await press(button);
+    expect(ToastManager.isLoading).toBe(false);
+    // a live chain after it through the same dialog: by its page, the dropped one has long sent whatever it would
+    preQueryAnswers(preQuery ?? { isEnoughStock: false });
+    const live = start(makeRow({}, flags).row);
+    await waitTop(NOX_ALERT_ROUTE);
+    await press(button);
+    await act(() => live);
+    await waitTop(APPLY_STOCK_UP_ROUTE);
+    await waitForInAct(() => expect(s.bodies(path)).toHaveLength(1));
   });
 });
 

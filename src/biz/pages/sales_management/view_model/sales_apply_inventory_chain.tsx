@@ -188,7 +188,7 @@ function enoughStockHeader() {
 /** Saves supply status 0 for the SKC, with its own loading overlay and toasts (while the list's page lasts). */
 async function saveNormalSupply(productSkcId: number | null, scope: Scope): Promise<void> {
   const req = SMProductSupplyStatusInfoReq.create({ supplyStatus: 0, productSkcId });
-  const answer = await scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req)));
+  const answer = await scope.run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).saveProductSkcSupplyStatusInfo(req)));
   if (answer.isSuccess) ToastManager.showSuccessMessage(SUPPLY_CHANGE_SUCCESS);
   else ToastManager.showFailedMessage(nonEmptyOr(answer.errorMsg, SUPPLY_CHANGE_FAILED));
 }

@@ -37,7 +37,7 @@ async function sendCancelStockOrder(subPurchaseOrderSn: string | null | undefine
     LogNative.w('cancelStockOrder: the order has no number, nothing sent', { tag: 'SMMorePopBubbleDialog' });
     return;
   }
-  const answer = await scope.run(
+  const answer = await scope.run(() =>
     ToastManager.withLoading(() =>
       WrenApi.create(OrderManageService).batchCancelSubPurchaseOrder(
         BatchCancelSubPurchaseOrderReq.create({ subPurchaseOrderSnList: [subPurchaseOrderSn] }),

@@ -145,7 +145,7 @@ export class OrderQuantityEditor {
    * answer is the asking view model's (`scope`): once it has ended, nothing is toasted.
    */
   async post(subPurchaseOrderSn: string | null | undefined, scope: Scope): Promise<boolean> {
-    const answer = await scope.run(
+    const answer = await scope.run(() =>
       ToastManager.writeThenSettle(
         () => WrenApi.create(OrderManageService).adjustPurchaseOrder(this.purchaseDetailList, subPurchaseOrderSn ?? null),
         AbConfigNativeUtil.smStockDetailOperateDelayTime.value,
