@@ -76,6 +76,34 @@ describe('messaging search, groups and notices', () => {
     await session.screenshot('im_group_notice_list');
   });
 
+  it('taps the recent searches under the focused field: a chip searches it, the delete asks first and leaves the field focused', async () => {
+    const session = await preview.open('/preview.html', SEARCH_START);
+    const page = await searchFromMessageTab(session);
+    const input = page.getByTestId('im-search-page').locator('input');
+    await input.press('Enter');
+    await input.fill('');
+    const history = page.getByTestId('search-history');
+    const chip = history.getByText('12345', { exact: true });
+    await chip.waitFor(WAIT);
+    await chip.click();
+    await expect.poll(() => page.getByTestId('search-hit').count(), WAIT).toBe(2);
+    expect(await input.inputValue()).toBe('12345');
+
+    await input.fill('');
+    const alert = page.locator('[data-route-name="noxAlertDialog"]');
+    const fieldFocused = () => input.evaluate((el) => el === document.activeElement);
+    for (const [button, left] of [['取消', 1], ['确认', 0]] as const) {
+      await history.getByTestId('history-delete').click();
+      await alert.getByText('确认清空搜索历史').waitFor(WAIT);
+      await alert.getByRole('button', { name: button }).click();
+      await alert.waitFor({ state: 'detached', ...WAIT });
+      await expect.poll(fieldFocused, WAIT).toBe(true);
+      await history.waitFor(WAIT);
+      expect(await chip.count()).toBe(left);
+    }
+    await session.screenshot('im_search_history_cleared');
+  });
+
   it('toasts the backend message of a failed lookup and still lists the engine hit', async () => {
     const session = await preview.open('/preview.html', SEARCH_START);
     await session.fixture('/__fixture/fail', { path: LOOKUP, mode: 'error', errorCode: 50000, errorMsg: '类目服务繁忙' });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -32,6 +32,8 @@ export function SearchHistoryHeader({ title, deleteTrack, onDelete }: { title: s
   );
 }
 
+const keepFieldFocus = (e: ReactMouseEvent) => e.preventDefault();
+
 export interface GlobalSearchHistoryWidgetProps {
   searchScene: string;
   placeholderText: string;
@@ -64,7 +66,9 @@ export function GlobalSearchHistoryWidget(p: GlobalSearchHistoryWidgetProps) {
         onCancelBtnPressed={() => (p.popOnCancel ? void NavUtils.maybePopCheck(context) : vm.actionCancelSearchForWidget())}
       />
       {vm.showHistoryBar ? (
-        <div className={styles.fill} data-testid="search-history">
+        // a press here keeps the focus in the field: the panel shows only while the field has it,
+        // so the press would otherwise take the panel away before its tap arrived
+        <div className={styles.fill} data-testid="search-history" onMouseDown={keepFieldFocus}>
           <div style={{ padding: '16px 16px 8px' }}>
             <SearchHistoryHeader title="历史搜索" deleteTrack="搜索记录组件-删除历史记录" onDelete={() => void vm.actionDeleteHistory()} />
           </div>
