@@ -245,7 +245,7 @@ export class ServiceChatStatusManager {
 
   /** Ends the human service at the seller's request. */
   async endManualService(): Promise<void> {
-    const r = await this.run.run(WrenApi.create(ServiceChatService).endConversationByConsultant());
+    const r = await this.run.run(() => WrenApi.create(ServiceChatService).endConversationByConsultant());
     if (r.isSuccess === true) {
       this._handleCheckStatusResult(null, ResultScene.manualEnd);
       void this._queryWaitCount('end', { forceRequest: true });

@@ -280,7 +280,7 @@ export const OrderManageJoinDeliveryUtils = {
           const list = checkDetailList.map((r) =>
             AcceptInfluenceListItem.create({ subPurchaseOrderSn: subPurchaseOrderSn ?? null, productSkcId: productSkcId ?? null, interceptCode: r.interceptCode }),
           );
-          await answerScopeOf(context).run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).acceptInfluenceV2(list)));
+          await answerScopeOf(context).run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).acceptInfluenceV2(list)));
           onAccepted();
           close();
         })(),
@@ -317,7 +317,7 @@ export const OrderManageJoinDeliveryUtils = {
     // the overlay holds through the settle wait, and through the wait a rate-limited refusal asks
     // for; the answer is the page's (and the mall's of the tap): once the seller has left, nothing
     // of it shows, calls back or closes
-    const answer = await answerScopeOf(context).run(ToastManager.withLoading(async () => {
+    const answer = await answerScopeOf(context).run(() => ToastManager.withLoading(async () => {
       const join = isCustomGoods || isUrgency ? service.joinDeliveryGoodsOrderPlatformForUrgency(code, sn) : service.joinDeliveryGoodsOrderPlatform(code, sn);
       const joined = await join;
       if (joined.isSuccess) {

@@ -167,7 +167,7 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
 
   async queryNeedHandleOrderCount(): Promise<void> {
     // a later ask, the page's end or the view model's dispose drops this answer
-    const resp = await this.counts.begin().run(WrenApi.create(OrderManageService).queryNeedHandleOrderCount());
+    const resp = await this.counts.begin().run(() => WrenApi.create(OrderManageService).queryNeedHandleOrderCount());
     if (resp.isSuccess) this.needHandleCounts = resp.data ?? null;
     else ToastManager.showMessage(resp.errorMsg);
     this.notifyListeners();
