@@ -518,7 +518,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       clickConfirmAutoPop: false,
       confirm: (close) => {
         void (async () => {
-          const answer = await this.scope.run(ToastManager.withLoading(() => MainService.editBusinessConfig({ resetTime: true })));
+          const answer = await this.scope.run(() => ToastManager.withLoading(() => MainService.editBusinessConfig({ resetTime: true })));
           if (answer.isSuccess === true) {
             ToastManager.showSuccessMessage(RESET_CLOSURE_SUCCESS);
             await this.queryBusinessConfig({ needClosureSetDialog: false });

@@ -110,7 +110,7 @@ export const SMMorePopBubbleDialog = {
       content: CANCEL_APPLY_CONFIRM,
       confirm: () =>
         void (async () => {
-          const answer = await answerScopeOf(context).run(
+          const answer = await answerScopeOf(context).run(() =>
             ToastManager.withLoading(() => WrenApi.create(SalesManagementService).cancelChangeSkcSupplyStatus(productSkcId ?? null)),
           );
           if (answer.isSuccess) {

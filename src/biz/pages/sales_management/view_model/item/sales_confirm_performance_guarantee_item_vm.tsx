@@ -323,7 +323,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   /** Sends the rejection; `sheet` (the SKU sheet it came from) closes after the delay. */
   private sendReject(sheet: NavigatorRoute | null): Promise<void> {
     return ToastManager.withLoading(async (overlay) => {
-      const resp = await this.scope.run(WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null));
+      const resp = await this.scope.run(() => WrenApi.create(SalesManagementService).rejectFulfilmentForm(this.formInfo.fulfilmentFormId ?? null));
       if (!resp.isSuccess) {
         overlay.hide();
         ToastManager.showMessage(resp.errorMsg);
