@@ -104,6 +104,19 @@ describe('writes', () => {
     expect(modify).toHaveBeenCalledWith(OFFICIAL_GROUPS[0], 2, '入仓规则', 9002n, false, true);
   });
 
+  it('a delete confirmed after the page has gone asks the engine nothing', async () => {
+    const modify = vi.spyOn(GroupService, 'modifyGroupNotice').mockResolvedValue(true);
+    const alert = vi.spyOn(NoxAlertManager, 'show').mockReturnValue(undefined as never);
+    const gone = page({ initMode: Mode.Detail, groupNotice: stored });
+    await gone.actionClickRightButton(null, false);
+    gone.dispose();
+    alert.mock.calls[0]![1]!.confirm!(() => undefined);
+    // a live delete after it: by its pop, the gone one has long asked whatever it would
+    await page({ initMode: Mode.Detail, groupNotice: stored }).actionClickRightButton(null, true);
+    await vi.waitFor(() => expect(pops).toEqual([true]), LOADED);
+    expect(modify).toHaveBeenCalledTimes(1);
+  });
+
   it('a publisher edits with the stored pin flag; a new notice goes with id 0', async () => {
     const modify = vi.spyOn(GroupService, 'modifyGroupNotice').mockResolvedValue(true);
     const edit = page({ initMode: Mode.Detail, groupNotice: stored });

@@ -165,7 +165,7 @@ export class ImGroupNoticeDetailViewModel extends BaseChangeNotifier {
       return;
     }
     // under the overlay: a second tap while the engine answers publishes (or deletes) nothing again
-    const ok = await this.scope.run(
+    const ok = await this.scope.run(() =>
       ToastManager.withLoading(() =>
         GroupService.modifyGroupNotice(
           this.gid,
