@@ -10,6 +10,8 @@ import { routeContextOf } from '@/biz/util/route/route_context';
 import { waitForInAct } from '@/test/act_wait';
 import { watchBackendAnswers } from '@/test/late_answers';
 import { recordToasts } from '@/test/toasts';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import type { NavigatorRoute } from '@/platform/navigator/navigator';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ProductSkcBasicInfoVO } from '../entity/product_skc_basic_info_vo';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
@@ -196,11 +198,13 @@ describe('the auto-close and festival alerts', () => {
   });
 });
 
-describe('a list page gone under a dialog of the chain', () => {
-  it.each<[string, Flags, Record<string, unknown> | null, 'alert-confirm' | 'alert-cancel', string]>([
-    ['"继续备货" in the festival alert sends no pre-query', { needActivityPreCheck: true }, null, 'alert-cancel', PRE_QUERY],
-    ['confirming the supply status sends no save', {}, { isEnoughStock: false, supplyStatus: 1 }, 'alert-confirm', SAVE_STATUS],
-  ])('%s and shows no overlay', async (_case, flags, preQuery, button, path) => {
+describe('a chain whose page or mall has ended under one of its dialogs', () => {
+  const removeList = (list: NavigatorRoute) => void s.navigator.remove(list);
+  it.each<[string, Flags, Record<string, unknown> | null, 'alert-confirm' | 'alert-cancel', string, (list: NavigatorRoute) => void]>([
+    ['"继续备货" in the festival alert sends no pre-query', { needActivityPreCheck: true }, null, 'alert-cancel', PRE_QUERY, removeList],
+    ['confirming the supply status sends no save', {}, { isEnoughStock: false, supplyStatus: 1 }, 'alert-confirm', SAVE_STATUS, removeList],
+    ['"继续备货" after a mall change sends no pre-query', { needActivityPreCheck: true }, null, 'alert-cancel', PRE_QUERY, () => SellerScopes.changeMall()],
+  ])('%s and shows no overlay', async (_case, flags, preQuery, button, path, end) => {
     act(() => void s.navigator.push({ name: 'sales_list', content: <div /> }));
     const list = s.navigator.routes.at(-1)!;
     const { row, listVM } = makeRow({}, flags);
@@ -208,7 +212,7 @@ describe('a list page gone under a dialog of the chain', () => {
     if (preQuery) preQueryAnswers(preQuery);
     void start(row);
     await waitTop(NOX_ALERT_ROUTE);
-    act(() => void s.navigator.remove(list));
+    act(() => end(list));
     await press(button);
     expect(ToastManager.isLoading).toBe(false);
     // a live chain after it through the same dialog: by its page, the dropped one has long sent whatever it would

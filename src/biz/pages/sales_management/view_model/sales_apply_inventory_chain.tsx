@@ -6,6 +6,7 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { answerScopeOf } from '@/biz/util/route/route_context';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -15,7 +16,7 @@ import { throttle } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
-import type { Scope } from '@/platform/scope';
+import { Scope } from '@/platform/scope';
 import { SMProductSupplyStatusInfoReq } from '../entity/sm_product_supply_status_info_req';
 import { SubOrderListItem } from '../entity/sub_order_list_item';
 import { SalesManagementService } from '../service/sales_management_service';
@@ -210,7 +211,7 @@ export async function actionApplyInventory(row: ApplyInventoryRow, context: Navi
   if (runningChains.has(row)) return;
   // the chain's answers belong to the list's page (and the mall of the tap): once either has
   // ended they never come, and the chain ends there
-  const scope = answerScopeOf(row.listVM.context).child();
+  const scope = new Scope([answerScopeOf(row.listVM.context), SellerScopes.mall]);
   runningChains.add(row);
   scope.onEnd(() => runningChains.delete(row));
   try {
