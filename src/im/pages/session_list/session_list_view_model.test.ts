@@ -125,6 +125,37 @@ describe('merging engine changes', () => {
     expect(gone!.disposed).toBe(true);
   });
 
+  it('rows a merge makes on the rows of a refresh read their drafts, and one a later copy replaced is disposed', async () => {
+    const vm = await loadedList();
+    const listed = vm.originList[0]!;
+    const sid = listed.sid;
+    const at = listed.session.timeStamp ?? 0;
+    await ImDraftManager._getInstance().saveTextMsgDraft(sid, ImTextMsgDraft.create({ content: '草稿' }));
+    // the listed row is newer than both copies of the change; the refresh brings an older one
+    const refreshed = vm.originList.map((r) => (r.sid === sid ? Session.create({ ...r.session, timeStamp: at - 3 }) : r.session));
+    vi.spyOn(SessionService, 'getSessionList').mockResolvedValueOnce(refreshed);
+    const drafts = ImDraftManager._getInstance();
+    const read = drafts.getSessionDraftList.bind(drafts);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(drafts, 'getSessionDraftList').mockImplementationOnce(async () => {
+      await gate;
+      return read();
+    });
+    const disposed = vi.spyOn(SessionItemViewModel.prototype, 'dispose');
+    const first = session(sid, { timeStamp: at - 2, title: 'first' });
+    const merging = vm.onSessionChanged([first, session(sid, { timeStamp: at - 1, title: 'second' })]);
+    await vm.actionRefresh();
+    // the refresh's own draft read has landed on its rows
+    await vi.waitFor(() => expect(vm.originList.find((r) => r.sid === sid)!.hasDraft).toBe(true), LOADED);
+    release();
+    await merging;
+
+    const shown = vm.originList.filter((r) => r.sid === sid);
+    expect(shown.map((r) => [r.title, r.hasDraft, r.desc])).toEqual([['second', true, '草稿']]);
+    expect((disposed.mock.contexts as SessionItemViewModel[]).some((r) => r.session === first)).toBe(true);
+  });
+
   it('a change of hidden chat types changes nothing and marks the ones with unread read', async () => {
     const vm = await loadedList();
     const shown = sids(vm.showList);

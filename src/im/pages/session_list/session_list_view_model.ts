@@ -108,22 +108,34 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
   private async merge(sessions: Session[]): Promise<void> {
     const changed = this.filterSession(sessions);
     if (changed.length === 0 || this.disposed) return;
-    const start = [...this.originList];
+    let start = [...this.originList];
     const made = new Map<Session, SessionItemViewModel>();
-    let rows = mergeSessionRows(start, changed, (s) => {
-      const row = new SessionItemViewModel(s);
-      made.set(s, row);
+    // the rows made on the last pass, whose drafts are still to be read
+    const fresh: SessionItemViewModel[] = [];
+    const make = (s: Session): SessionItemViewModel => {
+      let row = made.get(s);
+      if (!row) {
+        row = new SessionItemViewModel(s);
+        made.set(s, row);
+        fresh.push(row);
+      }
       return row;
-    });
+    };
+    let rows = mergeSessionRows(start, changed, make);
     await this.sortSessionList(rows, { updateDraft: true });
+    // each pass onto rows that landed meanwhile makes only rows for copies no pass made before,
+    // and one that makes none reads nothing, so the passes end
+    while (!this.disposed && !sameRows(start, this.originList)) {
+      start = [...this.originList];
+      fresh.length = 0;
+      rows = mergeSessionRows(start, changed, make);
+      if (fresh.length > 0) await this.sortSessionList([...fresh], { updateDraft: true });
+      sortRows(rows);
+    }
     if (this.disposed) {
       // the list went while the drafts were read: the rows it made are nobody's
       for (const row of made.values()) row.dispose();
       return;
-    }
-    if (!sameRows(start, this.originList)) {
-      rows = mergeSessionRows(this.originList, changed, (s) => made.get(s) ?? new SessionItemViewModel(s));
-      sortRows(rows);
     }
     const shown = [...this.originList];
     this.replaceAll(rows);
