@@ -5,7 +5,7 @@ import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { ErrorReportUtil } from '@/biz/util/report/error_report_util';
 import type { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { Interceptor } from '@/common/utils/timing/interceptor';
-import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { MallMark } from '@/common/utils/scope/mall_mark';
 
 import type { VideoPlayerController } from '@/widget/video_player/video_player_controller';
 import { thrownMessage } from '@/common/utils/failure_text';
@@ -252,8 +252,8 @@ export class StoryVideoListController extends BaseChangeNotifier {
   readonly preloadCount: number;
   private readonly onNotifyError: () => void;
   private onLoadMore: LoadMore | null = null;
-  /** The running request for more videos, none when null. */
-  private loadingMore: object | null = null;
+  /** The running request for more videos. */
+  private readonly loadingMore = new MallMark();
   private detachPager: (() => void) | null = null;
 
   constructor(opts: { disposeCount: number; onNotifyError: () => void; preloadCount: number }) {
@@ -344,25 +344,20 @@ export class StoryVideoListController extends BaseChangeNotifier {
   /** One request at a time; when it brings videos, the current page is settled again once. */
   private maybeLoadMore(a: number): void {
     const load = this.onLoadMore;
-    if (!load || this.loadingMore !== null || this.players.length - a > 2) return;
-    const running = {};
-    this.loadingMore = running;
-    // a mall change drops the request's answer (every wait ends with the mall of its call): the next page asks again
-    const off = SellerScopes.mall.onEnd(() => {
-      if (this.loadingMore === running) this.loadingMore = null;
-    });
+    if (!load || this.loadingMore.isSet || this.players.length - a > 2) return;
+    // a mall change drops the request's answer (every wait ends with the mall of its call) and
+    // with it the mark: the next page asks again
+    const running = this.loadingMore.set();
     load(a, this.players)
       .catch((e: unknown) => {
         LogNative.e(`loadMore error with ${thrownMessage(e)}`, { tag: STORY_VIDEO_TAG });
         return null;
       })
       .then((added) => {
-        off();
-        if (this.loadingMore !== running) {
+        if (!this.loadingMore.clear(running)) {
           added?.forEach((p) => p.dispose());
           return;
         }
-        this.loadingMore = null;
         if (this.disposed || !added?.length) return;
         this.players.push(...added);
         this.notifyListeners();

@@ -20,6 +20,7 @@ import { waitForInAct } from '@/test/act_wait';
 import StoryVideoPage, { initialAspectRatio, VideoDetailInfo } from './story_video_page';
 import { LOADING_MORE_TEXT, NO_MORE_TEXT, storyPlayerFactory, StoryVideoVM, type StoryVideoParams } from './story_video_vm';
 import { recordToasts } from '@/test/toasts';
+import { watchMallEnds } from '@/test/mall_waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -137,6 +138,17 @@ describe('the feed view model', () => {
     await vi.waitFor(() => expect(vm.players).toHaveLength(4));
     expect(fixture.requests(FEED_CONTENT_LIST_PATH)).toHaveLength(1);
     expect(notified).toBeGreaterThan(0);
+  });
+
+  it('closed while it asks for more, it leaves nothing waiting on the mall', async () => {
+    seedKinds([0, 0, 0, 0]);
+    fixture.fail({ path: FEED_CONTENT_LIST_PATH, mode: 'slow', hold: true });
+    const mall = watchMallEnds();
+    const vm = started({ videoDataList: videos(2), originListLength: 2, total: 4, pageNum: 1 });
+    await vi.waitFor(() => expect(fixture.requests(FEED_CONTENT_LIST_PATH)).toHaveLength(1));
+    vm.dispose();
+    expect(mall.waiting()).toBe(0);
+    fixture.release(FEED_CONTENT_LIST_PATH);
   });
 });
 

@@ -21,6 +21,7 @@ import { HideMessageBoxEvent, ShowToolsGridEvent } from '@/im/plugin/im_chat_eve
 import { screenSize, statusBarHeight } from '@/common/utils/screen_size';
 import { frameScheduler } from '@/platform/scheduler';
 import type { Scope } from '@/platform/scope';
+import { MallMark } from '@/common/utils/scope/mall_mark';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { ChatMessages } from '../service/chat_messages';
 import { SendMessageResultEvent, StartChatResultEvent } from '../service/service_chat_events';
@@ -175,10 +176,10 @@ export class ServiceChatMessageListViewModel
   previousReversed = false;
   private adjustedReversed = false;
   /**
-   * The mall of the running newer-messages fetch: the fetch waits through it, so a mall change
-   * drops the fetch (its answer never comes) and with it the mark, or no fetch would run again.
+   * The running newer-messages fetch: it waits through its mall, so a mall change drops the fetch
+   * (its answer never comes) and with it the mark, or no fetch would run again.
    */
-  private refreshMall: Scope | null = null;
+  private readonly refreshing = new MallMark();
   private pendingForceRefresh = false;
   private firstLinkStatus = true;
   readonly scrollInterceptor = new Interceptor(500);
@@ -365,8 +366,7 @@ export class ServiceChatMessageListViewModel
       return;
     }
     LogNative.i(`requestNewMessages scene=${scene} force=${force}`, { tag: TAG });
-    const mall = SellerScopes.mall;
-    this.refreshMall = mall;
+    const running = this.refreshing.set();
     // it fetches everything newer: a forced request left by a fetch a mall change dropped is served
     this.pendingForceRefresh = false;
     try {
@@ -374,7 +374,7 @@ export class ServiceChatMessageListViewModel
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'messageService refreshMessageList' });
     }
-    if (this.refreshMall === mall) this.refreshMall = null;
+    this.refreshing.clear(running);
     if (this.pendingForceRefresh && !this.disposed) {
       this.pendingForceRefresh = false;
       await this.requestNewMessages('fromForce');
@@ -382,7 +382,7 @@ export class ServiceChatMessageListViewModel
   }
 
   private get isRefreshing(): boolean {
-    return this.refreshMall !== null && !this.refreshMall.ended;
+    return this.refreshing.isSet;
   }
 
   private onSendResult(e: SendMessageResultEvent): void {

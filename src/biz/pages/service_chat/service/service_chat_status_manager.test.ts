@@ -18,6 +18,7 @@ import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
 import { watchBackendAnswers } from '@/test/late_answers';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { watchMallEnds } from '@/test/mall_waits';
 
 const fixture = serveFixtureBackend();
 let host: SubstituteHost;
@@ -176,8 +177,11 @@ describe('the conversation status', () => {
     manager.addListener((n) => heard.push(n));
     fixture.fail({ path: SERVICE_CHAT_PATHS.waitCount, mode: 'error', errorMsg: '查询失败', hold: true, times: 1 });
     const answers = watchBackendAnswers();
+    const mall = watchMallEnds();
     void manager._queryWaitCount('init', { showErrorToast: true });
     manager.stop();
+    // the dropped query's answer never comes: nothing of it waits on the mall
+    expect(mall.waiting()).toBe(0);
     await vi.waitFor(() => expect(queries()).toBe(1));
     fixture.release(SERVICE_CHAT_PATHS.waitCount);
     await answers.arrived();

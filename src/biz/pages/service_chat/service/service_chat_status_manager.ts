@@ -11,7 +11,7 @@ import { ListenerList } from '@/platform/listener_list';
 import { ServiceChatService } from './service_chat_service';
 import { ChatServices } from './service_chat_message_service';
 import { ServiceChatTrack } from './service_chat_track';
-import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { MallMark } from '@/common/utils/scope/mall_mark';
 
 const TAG = 'ServiceChatStatusManager';
 
@@ -51,7 +51,7 @@ export class ServiceChatStatusManager {
   /** The newest push timestamp applied (kept across stop and start). */
   private _lastResponseTime = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private _checkStatusRequesting = false;
+  private readonly _checkStatusRequesting = new MallMark();
   private _pendingForceRequest = false;
   /** A new turn at every start and stop: an answer begun in an earlier run is dropped. */
   private readonly runs = new LatestAnswer();
@@ -114,7 +114,7 @@ export class ServiceChatStatusManager {
 
   private _resetData(): void {
     this._waitCount = null;
-    this._checkStatusRequesting = false;
+    this._checkStatusRequesting.reset();
     this._pendingForceRequest = false;
     this.listeners.clear();
     this.cancelTimer();
@@ -127,7 +127,7 @@ export class ServiceChatStatusManager {
   ): Promise<void> {
     const forceRequest = opts.forceRequest ?? false;
     const showErrorToast = opts.showErrorToast ?? false;
-    if (this._checkStatusRequesting) {
+    if (this._checkStatusRequesting.isSet) {
       LogNative.i(`_queryWaitCount _checkStatusRequesting forceRequest=${forceRequest}`, { tag: TAG });
       if (forceRequest) this._pendingForceRequest = true;
       return;
@@ -138,16 +138,12 @@ export class ServiceChatStatusManager {
     );
     const run = this.run;
     this._pendingForceRequest = false;
-    this._checkStatusRequesting = true;
-    const requestTime = ServerTime.now();
     // an answer of a run that is over (stopped or restarted meanwhile), or of a mall or seller
     // that has gone, never comes: the running mark goes with the mall so the next query may ask
-    const clear = SellerScopes.mall.onEnd(() => {
-      if (this.run === run) this._checkStatusRequesting = false;
-    });
+    const running = this._checkStatusRequesting.set();
+    const requestTime = ServerTime.now();
     const r = await run.run(WrenApi.create(ServiceChatService).queryWaitCountBeforeConsultant());
-    clear();
-    this._checkStatusRequesting = false;
+    this._checkStatusRequesting.clear(running);
     if (r.isSuccess !== true || !r.data) {
       LogNative.w('_queryWaitCount failed', { tag: TAG });
       if (showErrorToast) ToastManager.showMessage(r.errorMsg);
