@@ -206,14 +206,9 @@ describe('SalesManagementListVM opening', () => {
     },
   );
 
-  it('with "soldOutBillboard" searches the SKC id and shows only that answer', async () => {
-    // the list's own first load fails late: its answer must not land on the search's page
-    fail({ path: LIST, mode: 'error', errorMsg: '过期的回答', delayMs: 300, times: 1 });
+  it('with "soldOutBillboard" searches the SKC id from its first load', async () => {
     const vm = await opened({ scene: 'soldOutBillboard', skcId: 61820105 });
-    // both answers are in, the late failure last
-    await vi.waitFor(() => expect(answeredRequests(host, LIST)).toBe(2), { timeout: 5_000 });
-    await settle();
-    expect(bodiesOf(LIST).map((b) => b.nameOrSkcIdOrExtCode)).toEqual(['61820105', '61820105']);
+    expect(bodiesOf(LIST).map((b) => b.nameOrSkcIdOrExtCode)).toEqual(['61820105']);
     expect(vm.originList).toHaveLength(1);
     expect(vm.errMsg).toBe('');
     expect([vm.searchController.text, vm.filterData.searchText, vm.isSearchMode]).toEqual([
@@ -221,6 +216,19 @@ describe('SalesManagementListVM opening', () => {
       '61820105',
       false,
     ]);
+  });
+
+  // the first load already asks with the opening's filters: no scene or status asks page 1 again
+  it.each([
+    ['no scene', {}],
+    ['stock status 2', { status: 2 }],
+    ['"soldOutInform"', { scene: 'soldOutInform' }],
+    ['"soldOutBillboard"', { scene: 'soldOutBillboard', skcId: 61820105 }],
+    ['"waitFirstOrder" and stock status −1', { scene: 'waitFirstOrder', status: -1 }],
+  ] as const)('with %s asks for the first page once', async (_name, params) => {
+    await opened(params);
+    await settle();
+    expect(bodiesOf(LIST).filter((b) => b.pageNo === 1)).toHaveLength(1);
   });
 
   it('titles the chips with the red-notice counts, 0 when neither it nor the list answered', async () => {

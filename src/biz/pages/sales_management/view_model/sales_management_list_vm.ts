@@ -153,8 +153,6 @@ export interface SalesEmptyState {
 interface SceneRule {
   apply(req: SalesManagementListReq, vm: SalesManagementListVM): void;
   event?: SMMultiFilterRefreshEvent;
-  /** Reloads through the search instead of a filter confirm. */
-  bySearch?: boolean;
 }
 
 const jitScene = (status: number): SceneRule => ({
@@ -200,7 +198,6 @@ const JUMP_SCENES: Readonly<Record<string, SceneRule>> = {
       vm.searchController.text = text;
       vm.filterData.searchText = text;
     },
-    bySearch: true,
   },
   suggestStockUp: {
     apply(req) {
@@ -281,10 +278,10 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   }
 
   /**
-   * The first load with the loading state, the config and chip counts, then the opening scene
-   * and stock status (each a reload whose answer replaces the earlier ones); once. The scene's and
-   * the stock status's filters are written before the first load: a request may be written out at
-   * once, so a load begun before them would ask without them.
+   * The first load with the loading state, the config and chip counts, then the opening scene's
+   * and stock status's events after the first frame; once. Their filters (and the scene's search)
+   * are written before the first load, since a request may be written out at once: that load
+   * already asks with them, so they only recount the filter anchor instead of loading page 1 again.
    */
   override start(): void {
     if (this.begun || this.disposed) return;
@@ -302,13 +299,9 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
     super.start();
     void this.querySaleManagementConfig();
     void this.queryRedNotice();
-    if (scene) {
-      if (scene.bySearch) this.actionFilter();
-      else this.actionFilterConfirm(this.listReq);
-      if (scene.event) this.afterFrame(scene.event);
-    }
+    if (scene || status != null) this.filterCount = countFilters(this.listReq);
+    if (scene?.event) this.afterFrame(scene.event);
     if (status != null) {
-      this.actionFilterConfirm(this.listReq);
       this.afterFrame(new SMMultiFilterRefreshEvent({ refreshLabels: true, stockStatus: status }));
     }
     frameScheduler().addPostFrameCallback(() => {
