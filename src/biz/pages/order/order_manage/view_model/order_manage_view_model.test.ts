@@ -358,6 +358,24 @@ describe('entry scenes', () => {
     }
   });
 
+  // the scenes applied at once ask with their filters from the first loads, without asking again;
+  // those applied after the first frame reload the tabs they search
+  it.each([
+    ['no scene', {}, [1, 1, 1]],
+    ['systemRule', {}, [1, 1, 1]],
+    ['fulfilmentAccept', { productSkcId: '61820100' }, [1, 1, 1]],
+    ['soldOutBillboard', { productSkcId: '61820100' }, [1, 1, 1]],
+    ['saleAdviceDeliver', { productSkcId: '61820100' }, [2, 2, 2]],
+    ['blackFridayStockDeliver', { productSkcId: 'WB361000000' }, [1, 2, 1]],
+  ])('"%s" asks each tab (urgent, normal, custom) for its first page so often', async (scene, params, counts) => {
+    const vm = await opened(scene === 'no scene' ? {} : { jumpFilterScene: scene, ...params });
+    await vi.waitFor(() => {
+      for (const tab of [vm.urgentVM, vm.normalVM, vm.customVM]) expect(settled(tab)).toBe(true);
+    }, WAIT);
+    const firstPages = bodiesOf(LIST).filter((b) => b.pageNo === 1);
+    expect([isUrgentBody, isNormalBody, isCustomBody].map((pick) => firstPages.filter(pick).length)).toEqual(counts);
+  });
+
   it.each([
     ['custom and urgent', { isCustom: true, isUrgent: true }, CUSTOM_TAB],
     ['urgent', { isUrgent: true }, URGENT_TAB],

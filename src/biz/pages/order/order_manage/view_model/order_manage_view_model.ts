@@ -266,24 +266,20 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
     }
   }
 
-  /** The scenes' reloads and tab choice once the tabs have started (their filters are written already). */
+  /**
+   * The scenes' tab choice and after-frame searches once the tabs have started. The filters of the
+   * scenes applied at once are written before the first loads, which ask with them: those scenes
+   * ask for no page 1 again.
+   */
   private applyEntryScene(): void {
     const { jumpFilterScene: scene, productSkcId: searched, isCustom, isUrgent } = this.params;
-    const reload = (tab: OrderManageTabViewModel, o: { isScrollToTop?: boolean } = {}) =>
-      void tab.actionRefresh({ enableLoading: true, ...o });
     switch (scene) {
       case 'systemRule':
-        reload(this.normalVM, { isScrollToTop: true });
-        reload(this.urgentVM, { isScrollToTop: true });
+      case 'soldOutBillboard':
         this.selectUrgentWhenItHasOrders();
         break;
       case 'fulfilmentAccept':
-        reload(this.urgentVM, { isScrollToTop: true });
         this.select(URGENT_TAB);
-        break;
-      case 'soldOutBillboard':
-        for (const tab of [this.urgentVM, this.normalVM, this.customVM]) reload(tab);
-        this.selectUrgentWhenItHasOrders();
         break;
       case 'saleAdviceDeliver':
         afterFrame(() => {
