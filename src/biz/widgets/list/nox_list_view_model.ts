@@ -388,10 +388,9 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
         this.rowsQuery = query;
         this.set({ page: 1, total: resp.total, hasMore: resp.hasMore, loadedCount: resp.dataList?.length ?? 0 });
         if (o.isScrollToTop) this.actionScrollToTop();
-        const before = new Set(this._originList);
+        const before = [...this._originList];
         this.replaceAll(resp.dataList);
-        for (const row of this._originList) before.delete(row);
-        for (const row of before) row.dispose();
+        this.disposeLeft(before, this._originList);
       } else {
         this.set({ emptyType: NO_NETWORK_CODES.has(resp.httpCode) ? NoDataWidgetType.noNetwork : NoDataWidgetType.serverError });
         if (!this.isEmpty() && !this.keepRowsOnFailedRefresh()) {
@@ -606,6 +605,12 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.refreshController.dispose();
     this.disposeRows();
     super.dispose();
+  }
+
+  /** Disposes the rows of `before` that `after` no longer holds, but `spare` (still used elsewhere). */
+  protected disposeLeft(before: readonly I[], after: readonly I[], spare: I | null = null): void {
+    const kept = new Set(after);
+    for (const row of before) if (!kept.has(row) && row !== spare) row.dispose();
   }
 
   private disposeRows(): void {

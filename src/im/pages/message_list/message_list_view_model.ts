@@ -260,7 +260,8 @@ export class MessageListViewModel
     load.whenTaken(() => {
       const held = [...this.originRows];
       this._getHandledMsgList(batch, this.originRows);
-      this.disposeLeft(held, this.originRows);
+      // the reply target stays its reply's
+      this.disposeLeft(held, this.originRows, this.replyTarget);
       if (!isPullUp && !entity.hasMore) this.reachedNewest = true;
       this.bufferMessages = buffer;
       let bufferCount = 0;
@@ -321,12 +322,6 @@ export class MessageListViewModel
     this.bufferRows = [...ahead, ...rows];
     this.transformOriginList(this.bufferRows);
     return merged.length;
-  }
-
-  /** Disposes the rows of `before` that `after` no longer holds, but the reply target (its reply's). */
-  private disposeLeft(before: readonly MessageItemViewModel[], after: readonly MessageItemViewModel[]): void {
-    const kept = new Set(after);
-    for (const row of before) if (!kept.has(row) && row !== this.replyTarget) row.dispose();
   }
 
   override transformOriginList(items: MessageItemViewModel[]): void {
