@@ -10,7 +10,7 @@ import { Track } from '@/widget/track/track';
 import { cssColor, type NoxColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
 import { EditableTextField, type KeyboardKind } from '../input/editable_text_field';
-import { FocusNode } from '../input/focus_node';
+import { FocusNode, keepFieldFocus } from '../input/focus_node';
 import { InputErrorLine } from '../input/input_error_line';
 import { CLEAR_ICON, InputIcon } from '../input/input_icons';
 import type { TextInputFormatter } from '../input/text_input_formatter';
@@ -51,7 +51,7 @@ export function FormInputClearWidget({ controller, hasFocus }: { controller: Bas
   if (controller.text === '' || !hasFocus) return null;
   // Pressing the button must not take the focus from the field, or the button would vanish before the tap.
   return (
-    <span data-form-clear="" style={{ display: 'flex' }} onMouseDown={(e) => e.preventDefault()}>
+    <span data-form-clear="" style={{ display: 'flex' }} onMouseDown={keepFieldFocus}>
       {NoxFastWidget.generateGestureDetector(<InputIcon path={CLEAR_ICON} width={20} height={20} />, Track.click('清空'), {
         behavior: 'opaque',
         onTap: () => controller.clear(),

@@ -52,3 +52,9 @@ export function dropFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/**
+ * A press handler that leaves the focus in the text field: the button's press would take it first,
+ * which ends the editing (the keyboard goes down, a page may swap the field out) before the tap.
+ */
+export const keepFieldFocus = (e: { preventDefault(): void }): void => e.preventDefault();

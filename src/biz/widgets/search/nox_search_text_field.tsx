@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -12,6 +12,7 @@ import { useMaybeS } from '@/generated/l10n/localization_scope';
 import { Track } from '@/widget/track/track';
 import { cssColor } from '../common/nox_colors';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
+import { keepFieldFocus } from '../input/focus_node';
 import { KitIcon } from '../popup_anchor/kit_icons';
 import styles from './search.module.css';
 import { SearchTextDispatcher, writeField, writeSelection } from './search_text_dispatcher';
@@ -38,15 +39,9 @@ export function checkOverLimitLength(text: string, maxTextLength: number): boole
   return maxTextLength > 0 && Array.from(text).length > maxTextLength;
 }
 
-/**
- * Keeps the field focused while one of its buttons is pressed: a press that took the focus away
- * first would end the editing (a page may swap the field out on the focus loss) before the tap.
- */
-const keepFocus = (e: MouseEvent) => e.preventDefault();
-
 /** The clear button of both search fields. */
 export function SearchClearButton({ onClear }: { onClear: () => void }) {
-  return <span onMouseDown={keepFocus} style={{ display: 'contents' }}>{SearchClearGesture({ onClear })}</span>;
+  return <span onMouseDown={keepFieldFocus} style={{ display: 'contents' }}>{SearchClearGesture({ onClear })}</span>;
 }
 
 function SearchClearGesture({ onClear }: { onClear: () => void }) {
@@ -60,7 +55,7 @@ function SearchClearGesture({ onClear }: { onClear: () => void }) {
 }
 
 export function SearchCancelButton({ onCancel }: { onCancel: () => void }) {
-  return <span onMouseDown={keepFocus} style={{ display: 'contents' }}><SearchCancelGesture onCancel={onCancel} /></span>;
+  return <span onMouseDown={keepFieldFocus} style={{ display: 'contents' }}><SearchCancelGesture onCancel={onCancel} /></span>;
 }
 
 function SearchCancelGesture({ onCancel }: { onCancel: () => void }) {

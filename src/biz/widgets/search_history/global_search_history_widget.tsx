@@ -1,4 +1,4 @@
-import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -7,6 +7,7 @@ import { Track } from '@/widget/track/track';
 import { cssColor } from '../common/nox_colors';
 import { usePageContext } from '../common/use_page_context';
 import { NoxFastWidget } from '../fast/nox_fast_widget';
+import { keepFieldFocus } from '../input/focus_node';
 import { KitIcon } from '../popup_anchor/kit_icons';
 import { NoxSearchTextField } from '../search/nox_search_text_field';
 import { GlobalSearchViewModel } from './global_search_view_model';
@@ -31,8 +32,6 @@ export function SearchHistoryHeader({ title, deleteTrack, onDelete }: { title: s
     </div>
   );
 }
-
-const keepFieldFocus = (e: ReactMouseEvent) => e.preventDefault();
 
 export interface GlobalSearchHistoryWidgetProps {
   searchScene: string;

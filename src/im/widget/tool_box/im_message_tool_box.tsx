@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent as ReactMouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { keepFieldFocus } from '@/biz/widgets/input/focus_node';
 import { S } from '@/generated/l10n/l10n';
 import { ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import { Track } from '@/widget/track/track';
@@ -57,12 +58,6 @@ function ToolBoxFrame({ viewModel }: { viewModel: MessageToolBoxViewModel }) {
     </div>
   );
 }
-
-/**
- * A press on the send or mention button leaves the focus in the input: the keyboard stays up, and
- * the next key goes into the input rather than to the button.
- */
-const keepInputFocus = (e: ReactMouseEvent) => e.preventDefault();
 
 const iconButton: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' };
 
@@ -119,7 +114,7 @@ export function InputBox({ viewModel }: { viewModel: MessageToolBoxViewModel }) 
         />
         {viewModel.supportSendAtMsg &&
           NoxFastWidget.generateGestureDetector(
-            <span role="button" aria-label="@" onMouseDown={keepInputFocus} style={{ display: 'flex', cursor: 'pointer' }}>
+            <span role="button" aria-label="@" onMouseDown={keepFieldFocus} style={{ display: 'flex', cursor: 'pointer' }}>
               <ImAssetImage path={`${IM_ICONS}ic_at.png`} width={24} height={24} />
             </span>,
             Track.click('at消息触发'),
@@ -131,7 +126,7 @@ export function InputBox({ viewModel }: { viewModel: MessageToolBoxViewModel }) 
           NoxFastWidget.generateGestureDetector(
             <button
               type="button"
-              onMouseDown={keepInputFocus}
+              onMouseDown={keepFieldFocus}
               style={{ ...iconButton, height: 32, padding: '0 12px', borderRadius: 6, background: '#FB7701', color: '#fff', fontSize: 14, alignItems: 'center' }}
             >
               {S.current.send}
