@@ -141,9 +141,7 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
     this.replaceAll(rows);
     // a row that a newer copy of its session replaced, or whose session was removed, and a made
     // row that a later copy in the same change or a newer listed one left out
-    const kept = new Set(rows);
-    for (const row of shown) if (!kept.has(row)) row.dispose();
-    for (const row of made.values()) if (!kept.has(row)) row.dispose();
+    this.disposeLeft([...shown, ...made.values()], rows);
   }
 
   override dispose(): void {
