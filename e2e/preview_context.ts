@@ -146,8 +146,6 @@ export async function newContext(
   }
   // A new user's profile: nothing stored beforehand, nothing answered by the test.
   if (options.freshProfile) return context;
-  // The browser asks for a site icon on its own; the pages have none, and its 404 is no fault of theirs.
-  await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   if (!options.freshInstall) {
     await context.addInitScript((entry) => {
       // the module's own page only: frames of other origins have no say in it

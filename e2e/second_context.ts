@@ -26,7 +26,6 @@ export async function openSecondContext(session: PreviewSession, path = '/previe
     locale: 'zh-CN',
   });
   session.context.on('close', () => void context.close().catch(() => undefined));
-  await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
