@@ -392,6 +392,7 @@ describe('NoxListViewModel in chat order', () => {
 
 describe('NoxListViewModel and a mall change', () => {
   it.each([
+    ['a refresh', (vm: TestList) => vm.actionRefresh({ enableLoading: true }), 'refreshing', 1],
     ['a page after the rows', (vm: TestList) => vm.actionLoadMore(), 'loadingMore', 2],
     ['a page before the rows', (vm: TestList) => vm.actionPullDownLoadMore(), 'loadingBefore', 1],
   ] as const)('%s that the change drops leaves the list at rest: the next pull asks again', async (_case, pull, status, page) => {
@@ -403,7 +404,7 @@ describe('NoxListViewModel and a mall change', () => {
     expect(vm.state.load.status).toBe(status);
     SellerScopes.changeMall();
     answer.resolve(await pages(45)(page, {} as NoxListLoadHandle));
-    expect([vm.state.load.status, vm.refreshController.footer.status]).toEqual(['idle', 'idle']);
+    expect([vm.state.load.status, vm.refreshController.header.status, vm.refreshController.footer.status, vm.isLoading]).toEqual(['idle', 'done', 'idle', false]);
     await header;
     vm.loader = pages(45);
     await pull(vm);

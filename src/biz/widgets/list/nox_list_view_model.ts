@@ -351,9 +351,10 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   /**
-   * A mall change drops the answer of a page or row asked before it (every wait ends with the
-   * mall of its call), so the load would never end: it ends then, and `rest` puts its footer or
-   * header back, so that the next pull asks again (a row's: drops the rows waiting behind it).
+   * A mall change drops the answer of a refresh, page or row asked before it (every wait ends
+   * with the mall of its call), so the load would never end: it ends then, and `rest` puts its
+   * header, footer or overlay back, so that the next pull asks again (a row's: drops the rows
+   * waiting behind it).
    */
   private endWithMall(load: ListLoad, rest: () => void): void {
     load.onEnd(
@@ -378,6 +379,12 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     const query = this.queryKey();
     if (o.enableLoading) this.set({ overlay: true });
     this.set({ load: { status: 'refreshing', page: 1 } });
+    // the header, the footer and the overlay come back to rest; the rows stay as they were
+    this.endWithMall(load, () => {
+      this.finishLoads();
+      this.set({ overlay: false });
+      this.listVersion++;
+    });
     this.notifyListeners();
     const outcome = await this.run(1, load);
     if (!outcome) return;

@@ -9,6 +9,7 @@ import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { DecimalText } from '@/common/utils/decimal_text';
 import { LatestAnswer } from '@/common/utils/timing/latest_answer';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import type { DeliveryRateDailyListItem, QuerySupplierPurchasePerformanceBoardResp } from '../model/query_supplier_purchase_performance_board_entity';
 import type { DeliveryDailyCostListItem, QuerySupplierJoinPlatformAndCostTimePerformanceResp } from '../model/query_supplier_join_platform_and_cost_time_performance_entity';
 import { OrderDeliveryTimingTypeEnum } from '../service/delivery_performance_constant';
@@ -44,8 +45,11 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
   /** Each query's latest request wins: an answer of an earlier one is dropped. */
   private readonly boardLoads = new LatestAnswer(this.scope);
   private readonly costLoads = new LatestAnswer(this.scope);
-  /** This tab's running loads: its pull-down ends with the last. */
-  private runningLoads = 0;
+  /**
+   * This tab's running loads, counted per mall: its pull-down ends with the last. A mall change
+   * drops the loads under way (their end never comes), so the next mall counts from none.
+   */
+  private running = { mall: SellerScopes.mall, loads: 0 };
 
   constructor(readonly boardDimension: number) {
     super();
@@ -59,14 +63,16 @@ export class DeliveryPerformanceBoardTabVM extends BaseChangeNotifier {
 
   /** Loads both answers for the current period and timing type. */
   async requestData(): Promise<void> {
-    this.runningLoads++;
+    if (this.running.mall.ended) this.running = { mall: SellerScopes.mall, loads: 0 };
+    const running = this.running;
+    running.loads++;
     try {
       // both tabs' loads share the overlay: it goes with the last of them, or with the page
       await ToastManager.withLoading(() => Promise.all([this.querySupplierPurchasePerformanceBoard(), this.querySupplierJoinPlatformAndCostTimePerformance()]), {
         scope: this.scope,
       });
     } finally {
-      if (--this.runningLoads === 0) this.refreshController.finishRefresh();
+      if (--running.loads === 0) this.refreshController.finishRefresh();
     }
   }
 

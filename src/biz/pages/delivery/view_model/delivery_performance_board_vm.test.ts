@@ -16,6 +16,8 @@ import { DAY_MS, DeliveryPerformanceBoardTabVM } from './delivery_performance_bo
 import { DeliveryPerformanceBoardVM } from './delivery_performance_board_vm';
 import { dayOnDayLook } from '../widget/delivery_performance_rate_module';
 import { recordToasts } from '@/test/toasts';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { watchMallEnds } from '@/test/mall_waits';
 
 interface Pending {
   url: string;
@@ -130,6 +132,26 @@ describe('DeliveryPerformanceBoardTabVM', () => {
     pending.find((p) => !isBoard(p))!.answer({ createDeliveryOrderCostAvgTime: 119 });
     await nextTask();
     expect([toasts, vm.performanceBoardResp, vm.costTimePerformanceResp]).toEqual([[], null, null]);
+  });
+
+  it('a pull-down whose loads a mall change drops ends with the mall, and the next one ends with its own loads', async () => {
+    const vm = owned(new DeliveryPerformanceBoardTabVM(1));
+    const pull = () => {
+      let ended = false;
+      void vm.refreshController.beginRefresh().then(() => (ended = true));
+      void vm.requestData();
+      return () => ended;
+    };
+    const first = pull();
+    await waitForInAct(() => expect(pending).toHaveLength(2));
+    SellerScopes.changeMall();
+    await waitForInAct(() => expect(first()).toBe(true));
+    const mall = watchMallEnds();
+    const second = pull();
+    await waitForInAct(() => expect(pending).toHaveLength(4));
+    for (const p of pending.slice(2)) p.answer({});
+    await waitForInAct(() => expect(second()).toBe(true));
+    expect(mall.waiting()).toBe(0);
   });
 
   it('clears a failed answer with its toast and shows "-" for what is missing', async () => {

@@ -133,8 +133,8 @@ describe('paging and layout', () => {
     await vi.waitFor(() => expect(queries()).toHaveLength(1));
     SellerScopes.changeMall();
     fixture.release(SERVICE_CHAT_PATHS.queryMessage);
-    await waitForInAct(() => expect(vm.isLoadFinished).toBe(true));
-    expect(vm.showList).toHaveLength(3);
+    // the dropped page leaves the list at rest at once; the page asked again fills it
+    await waitForInAct(() => expect([vm.isLoadFinished, vm.showList.length]).toEqual([true, 3]));
     expect(queries().filter((b) => b.direction === 1)).toHaveLength(2);
   });
 
