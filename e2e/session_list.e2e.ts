@@ -13,6 +13,12 @@ const rows = (page: Page) => page.locator('[data-testid="message-tab"] [data-sid
 const row = (page: Page, sid: string) => page.locator(`[data-testid="message-tab"] [data-sid="${sid}"]`);
 const swipeRow = (page: Page, sid: string) =>
   page.locator('[data-testid="message-tab"] [data-testid="session-row"]').filter({ has: page.locator(`[data-sid="${sid}"]`) });
+/** The text and look of a row's staff tag. */
+const roleTag = (page: Page, sid: string) =>
+  row(page, sid).getByTestId('role-tag').locator('span').evaluate((e) => {
+    const css = getComputedStyle(e);
+    return { text: e.textContent, color: css.color, background: css.backgroundColor, fontSize: css.fontSize, radius: css.borderRadius };
+  });
 const order = (page: Page) => rows(page).evaluateAll((list) => list.map((e) => (e as HTMLElement).dataset.sid));
 
 /** Signed in, with the host settings given, on the message tab's conversation list. */
@@ -52,6 +58,9 @@ describe('the conversation list', () => {
     expect(await row(page, 'single_u_staff_02').getByTestId('session-unread-dot').count()).toBe(1);
     expect(await row(page, 'single_u_staff_03').getByTestId('session-urgent').count()).toBe(1);
     expect(await row(page, 'single_u_staff_04').getByTestId('session-confirm-icon').count()).toBe(1);
+    // staff carry the contacts' role tag, orange on light orange; the official support none
+    expect(await roleTag(page, 'single_u_staff_01')).toEqual({ text: '员工', color: 'rgb(251, 119, 1)', background: 'rgb(255, 246, 230)', fontSize: '12px', radius: '3px' });
+    expect(await row(page, 'official_u_official').getByTestId('role-tag').count()).toBe(0);
     await session.screenshot('session_list_seeded');
 
     // a staff member writes: the conversation moves up under the pinned one with a badge

@@ -4,6 +4,7 @@ import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { S } from '@/generated/l10n/l10n';
 import { contactShowRole } from '@/im/generated/json/im_model_getters';
 import { ImUtil } from '@/im/utils/im_util';
+import { ContactRoleTag } from '@/im/widget/avatar/contact_role_tag';
 import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { IM_ASSETS, ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import { ImSwipeActionRow } from '@/im/widget/swipe/im_swipe_action_row';
@@ -57,7 +58,7 @@ function TitleLine({ row }: { row: SessionItemViewModel }) {
       <span className={styles.title} data-testid="session-title">
         {title}
       </span>
-      {staff && <span className={styles.roleTag}>员工</span>}
+      <ContactRoleTag contact={row.contact} />
       <span className={styles.time}>{ImUtil.formatImTime(row.lastMsgTime)}</span>
     </div>
   );

@@ -1,3 +1,4 @@
+import { pt } from '@/biz/util/common/basic/num_ext';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
@@ -253,7 +254,11 @@ describe('message row', () => {
   ])('a received message in chat type %i: sender line %s', (chatType, shown) => {
     renderRow(item({ chatType }));
     expect(screen.queryByTestId('message-sender') !== null).toBe(shown);
-    if (shown) expect(screen.getByTestId('message-sender').textContent).toBe('林晓（Vela运营）员工');
+    if (!shown) return;
+    expect(screen.getByTestId('message-sender').textContent).toBe('林晓（Vela运营）员工');
+    // the contacts' role tag: orange on light orange at 12
+    const tag = (screen.getByTestId('role-tag').firstElementChild as HTMLElement).style;
+    expect([tag.color, tag.background, tag.fontSize]).toEqual(['rgb(251, 119, 1)', 'rgb(255, 246, 230)', `${pt(12)}px`]);
   });
 
   it('an urgent message carries the urgent mark', () => {

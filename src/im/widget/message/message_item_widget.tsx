@@ -3,11 +3,9 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { NoxTagWidget, NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
-import { contactRoleText, contactShowRole } from '@/im/generated/json/im_model_getters';
 import { ErrorBody, PromptBody, UnknownBody } from '@/im/generated/json/message';
-import type { Contact } from '@/im/generated/json/contact';
 import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
+import { ContactRoleTag } from '@/im/widget/avatar/contact_role_tag';
 import { ImAvatarWidget } from '@/im/widget/avatar/im_avatar_widget';
 import { ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import { ImPopupMenu } from '@/im/widget/popup/im_popup_menu';
@@ -26,12 +24,6 @@ export function MessageTimeLabel({ item }: { item: MessageItemViewModel }) {
       {item.timeText}
     </div>
   );
-}
-
-/** The sender's role tag ("员工" for staff), or nothing. */
-function RoleTag({ contact }: { contact: Contact }) {
-  if (!contactShowRole(contact)) return null;
-  return <NoxTagWidget label={contactRoleText(contact)} type={NoxTagWidgetType.type4} fontSize={pt(10)} />;
 }
 
 function PopupCard({ item }: { item: MessageItemViewModel }) {
@@ -72,8 +64,9 @@ function MessagePart({ item }: { item: MessageItemViewModel }) {
         {m.chatType !== 1 && (
           <div data-testid="message-sender" style={{ display: 'flex', alignItems: 'center', marginBottom: pt(8) }}>
             <span style={{ fontSize: 13, color: 'rgba(0,0,0,0.6)' }}>{from?.displayName ?? ''}</span>
-            <div style={{ width: pt(8) }} />
-            {from && <RoleTag contact={from} />}
+            {/* 8 units before the tag: its own 4 and these */}
+            <div style={{ width: pt(4) }} />
+            <ContactRoleTag contact={from} />
           </div>
         )}
         <div style={{ position: 'relative' }}>
