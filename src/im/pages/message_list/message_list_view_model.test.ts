@@ -18,6 +18,7 @@ import { MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_v
 import { TesselMessageToolBoxCallback } from '@/im/widget/tool_box/tessel_message_tool_box_callback';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Track } from '@/widget/track/track';
+import { Message } from '@/im/generated/json/message';
 import { MessageListShared, MessageListViewModel } from './message_list_view_model';
 
 const ENGINE = IM_NATIVE_PLUGIN.name;
@@ -345,6 +346,54 @@ describe('live changes', () => {
     row.onConfirmClick();
     await until(() => !row.selfIsConfirmed);
     expect(calls('confirmMsg').at(-1)!.isConfirm).toBe(false);
+  });
+});
+
+describe('a live change against a full re-sort', () => {
+  /** A message of sort id `id`; times 4 min apart, so a gap of two rows shows a time label. */
+  const msg = (id: number, status = 'RECEIVED', time = id * 24_000) =>
+    Message.create({ id: 9000n + BigInt(id), sid: 'g_merge', localSortId: BigInt(id), time, status, chatType: 2 });
+  /** A bottom-up chat of 12 rows, ids 10 to 120, read up to 60; every third one the seller's. */
+  function chat(): MessageListViewModel {
+    const vm = new MessageListViewModel('g_merge', 2, null, null, 60n);
+    lists.push(vm);
+    vm.previousReverse = true;
+    vm.replaceAll(Array.from({ length: 12 }, (_, i) => new MessageItemViewModel(vm, msg(10 * (i + 1), i % 3 === 0 ? 'SEND_SUCCESS' : 'RECEIVED'))));
+    return vm;
+  }
+  /** The rows after a change as the whole pass makes them: rows by sort id, the changed ones new, deleted ones out. */
+  function resort(vm: MessageListViewModel, change: Message[]): void {
+    const all = [...vm.originList, ...change.map((m) => new MessageItemViewModel(vm, m))];
+    const rows = new Map(all.map((r) => [r.message.localSortId!, r]));
+    for (const m of change) if (m.status === 'DELETED') rows.delete(m.localSortId!);
+    vm.replaceAll([...rows.values()]);
+    for (const r of all) if (!vm.originList.includes(r)) r.dispose();
+  }
+  const state = (vm: MessageListViewModel, read: unknown) => ({
+    rows: vm.showList.map((r) => [r.message.localSortId, r.message.status, r.message.time, r.previousTime, r.showMessageTime]),
+    origin: vm.originList.map((r) => r.message.localSortId),
+    readDelay: [...vm.readDelay],
+    read,
+    versions: [vm.listVersion, vm.rowsReplaced, vm.emptyType],
+  });
+
+  it.each<[string, Message[][]]>([
+    ['status changes of loaded rows and new rows at the newest end', [[msg(50, 'SEND_SUCCESS'), msg(130), msg(140)], [msg(140, 'SEND_FAILED'), msg(150)]]],
+    ['new rows between loaded ones and below the oldest', [[msg(75), msg(5)], [msg(115), msg(3, 'SEND_SUCCESS')]]],
+    ['the newest, a middle and the oldest row deleted', [[msg(120, 'DELETED')], [msg(70, 'DELETED'), msg(10, 'DELETED')]]],
+    ['a row replaced with a later time re-labels its newer neighbour', [[msg(80, 'RECEIVED', 80 * 24_000 + 400_000)]]],
+    ['a row added and deleted in one batch, and one id twice', [[msg(135), msg(135, 'DELETED'), msg(90, 'SEND_FAILED'), msg(90)]]],
+    ['every row deleted, then a new one', [Array.from({ length: 12 }, (_, i) => msg(10 * (i + 1), 'DELETED')), [msg(200)]]],
+  ])('%s', (_name, changes) => {
+    const marks = vi.spyOn(MessageService, 'markRead');
+    const live = chat();
+    const whole = chat();
+    for (const change of changes) {
+      live.onMessageChanged(change);
+      const liveRead = marks.mock.calls.at(-1);
+      resort(whole, change);
+      expect(state(live, liveRead)).toEqual(state(whole, marks.mock.calls.at(-1)));
+    }
   });
 });
 

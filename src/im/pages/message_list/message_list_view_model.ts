@@ -87,6 +87,15 @@ function placeOf(rows: readonly MessageItemViewModel[], id: bigint): { found: bo
   return { found: false, index: lo };
 }
 
+/**
+ * Sets the time labels of rows `from` to `to` (exclusive) of rows ordered newest first: each
+ * row's previous time is its older neighbour's time; the oldest row keeps its own.
+ */
+function labelTimes(rows: readonly MessageItemViewModel[], from: number, to: number): void {
+  const end = Math.min(to, rows.length - 1);
+  for (let i = Math.max(0, from); i < end; i++) rows[i]!.previousTime = rows[i + 1]!.message.time ?? 0;
+}
+
 /** A bigint id from a route argument (a bigint or an integral number); null otherwise. */
 export function toSortId(value: unknown): bigint | null {
   if (typeof value === 'bigint') return value;
@@ -328,20 +337,29 @@ export class MessageListViewModel
     let sorted = true;
     for (let i = 1; i < items.length && sorted; i++) sorted = sortIdOf(items[i - 1]!.message) >= sortIdOf(items[i]!.message);
     if (!sorted) items.sort((a, b) => { const x = sortIdOf(a.message), y = sortIdOf(b.message); return x > y ? -1 : x < y ? 1 : 0; });
-    for (let i = 0; i < items.length - 1; i++) items[i]!.previousTime = items[i + 1]!.message.time ?? 0;
-    const lastRead = this.lastReadLocalId;
-    if (lastRead !== null) {
-      for (const row of items) {
-        const m = row.message;
-        if (m.status !== MessageStatus.received || sortIdOf(m) <= lastRead) continue;
-        const key = digits(m.localSortId);
-        if (this.readDelay.has(key)) continue;
-        this.readDelay.add(key);
-        ReportTrackIndex.reportImprTrack('readMessageDelayTime', { delayTime: ServerTime.now() - (m.time ?? 0) });
-      }
-    }
-    if (items.length > 0) MessageService.markRead(this.sid, items[0]!.message.id ?? 0n, this.chatType);
+    labelTimes(items, 0, items.length);
+    this.reportReadDelay(items);
+    this.markReadUpToNewest(items);
     if (!this.reverse) items.reverse();
+  }
+
+  /** Reports the read delay of each received message above the last read one, once per sort id. */
+  private reportReadDelay(rows: Iterable<MessageItemViewModel>): void {
+    const lastRead = this.lastReadLocalId;
+    if (lastRead === null) return;
+    for (const row of rows) {
+      const m = row.message;
+      if (m.status !== MessageStatus.received || sortIdOf(m) <= lastRead) continue;
+      const key = digits(m.localSortId);
+      if (this.readDelay.has(key)) continue;
+      this.readDelay.add(key);
+      ReportTrackIndex.reportImprTrack('readMessageDelayTime', { delayTime: ServerTime.now() - (m.time ?? 0) });
+    }
+  }
+
+  /** Marks the chat read up to the newest row of rows ordered newest first. */
+  private markReadUpToNewest(rows: readonly MessageItemViewModel[]): void {
+    if (rows.length > 0) MessageService.markRead(this.sid, rows[0]!.message.id ?? 0n, this.chatType);
   }
 
   override onItemClick(_item: MessageItemViewModel): void {
@@ -353,31 +371,83 @@ export class MessageListViewModel
   onMessageChanged(messages: Message[]): void {
     if (this.disposed) return;
     if (this.searchEnablePullUpLoadMore && this.hasMoreBefore) return;
-    // newest first, as `transformOriginList` left it: changed rows go to their place by sort id
-    const copy = [...this.originList];
-    if (!this.reverse) copy.reverse();
     const deleted = new Set<bigint>();
+    for (const m of messages) if (m.status === MessageStatus.deleted) deleted.add(sortIdOf(m));
     // the rows that leave: replaced (also a row built earlier in this batch) or deleted
     const left: MessageItemViewModel[] = [];
-    for (const m of messages) {
-      const id = sortIdOf(m);
-      if (m.status === MessageStatus.deleted) deleted.add(id);
-      const at = placeOf(copy, id);
-      const row = new MessageItemViewModel(this, m);
-      if (at.found) {
-        left.push(copy[at.index]!);
-        copy[at.index] = row;
-      } else copy.splice(at.index, 0, row);
-      if (m.status === MessageStatus.sendFailed) {
-        const track = Track.impr('message_sent_failed', { payload: { sid: m.sid ?? '', mid: m.id == null ? '' : m.id.toString() } });
-        void QelvReportUtil.reportTrack(track).catch(() => undefined);
+    const rows = this.originRows;
+    const shown = this.showRows;
+    // A bottom-up list (newest first) whose rows all show takes the change in place: each message
+    // replaces or goes in at its place by sort id, and only the rows around it are re-labelled.
+    // A top-down chat is short: its copy is re-sorted whole.
+    if (this.reverse && shown.length === rows.length) {
+      for (const m of messages) {
+        const at = placeOf(rows, sortIdOf(m));
+        const row = new MessageItemViewModel(this, m);
+        if (at.found) {
+          left.push(rows[at.index]!);
+          rows[at.index] = row;
+          shown[at.index] = row;
+        } else {
+          rows.splice(at.index, 0, row);
+          shown.splice(at.index, 0, row);
+        }
+        this.trackSendFailed(m);
       }
+      for (const id of deleted) {
+        for (let at = placeOf(rows, id); at.found; at = placeOf(rows, id)) {
+          left.push(rows[at.index]!);
+          rows.splice(at.index, 1);
+          shown.splice(at.index, 1);
+        }
+      }
+      if (rows.length === 0) this.replaceAll(rows);
+      else this.tookInPlace(messages);
+    } else {
+      const copy = [...rows];
+      if (!this.reverse) copy.reverse();
+      for (const m of messages) {
+        const at = placeOf(copy, sortIdOf(m));
+        const row = new MessageItemViewModel(this, m);
+        if (at.found) {
+          left.push(copy[at.index]!);
+          copy[at.index] = row;
+        } else copy.splice(at.index, 0, row);
+        this.trackSendFailed(m);
+      }
+      this.replaceAll(deleted.size === 0 ? copy : copy.filter((r) => !(deleted.has(sortIdOf(r.message)) && left.push(r))));
     }
-    const rows = deleted.size === 0 ? copy : copy.filter((r) => !(deleted.has(sortIdOf(r.message)) && left.push(r)));
-    this.replaceAll(rows);
     this.adjustListAnchor();
     // the rows replaced or deleted, and those built for a deletion; not the reply target
-    for (const row of left) if (row !== this.replyTarget) row.dispose();
+    this.disposeLeft(left, [], this.replyTarget);
+  }
+
+  /**
+   * What `replaceAll` does after a change made in the rows themselves, limited to the rows the
+   * messages changed: their time labels and their neighbours', their read delay, the read mark.
+   */
+  private tookInPlace(messages: readonly Message[]): void {
+    const rows = this.originRows;
+    const changed: MessageItemViewModel[] = [];
+    for (const m of messages) {
+      const at = placeOf(rows, sortIdOf(m));
+      // a row's label reads its older neighbour; the newer neighbour's reads the row
+      labelTimes(rows, at.index - 1, at.index + 1);
+      if (at.found) changed.push(rows[at.index]!);
+    }
+    // newest first, as the pass over all rows reports them
+    changed.sort((a, b) => { const x = sortIdOf(a.message), y = sortIdOf(b.message); return x > y ? -1 : x < y ? 1 : 0; });
+    this.reportReadDelay(changed);
+    this.markReadUpToNewest(rows);
+    this.rowsReplaced++;
+    this.selectedList.length = 0;
+    this.notifyUpdateList();
+  }
+
+  private trackSendFailed(m: Message): void {
+    if (m.status !== MessageStatus.sendFailed) return;
+    const track = Track.impr('message_sent_failed', { payload: { sid: m.sid ?? '', mid: m.id == null ? '' : m.id.toString() } });
+    void QelvReportUtil.reportTrack(track).catch(() => undefined);
   }
 
   onMsgStatusChanged(body: MsgStatusChangeBody | null): void {
