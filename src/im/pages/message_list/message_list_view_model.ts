@@ -68,6 +68,11 @@ export const MessageListShared = {
 };
 
 const sortIdOf = (m: Message): bigint => m.localSortId ?? 0n;
+const newestFirst = (a: MessageItemViewModel, b: MessageItemViewModel): number => {
+  const x = sortIdOf(a.message);
+  const y = sortIdOf(b.message);
+  return x > y ? -1 : x < y ? 1 : 0;
+};
 const digits = (id: bigint | null | undefined): string => (id ?? 0n).toString();
 
 /**
@@ -336,7 +341,7 @@ export class MessageListViewModel
   override transformOriginList(items: MessageItemViewModel[]): void {
     let sorted = true;
     for (let i = 1; i < items.length && sorted; i++) sorted = sortIdOf(items[i - 1]!.message) >= sortIdOf(items[i]!.message);
-    if (!sorted) items.sort((a, b) => { const x = sortIdOf(a.message), y = sortIdOf(b.message); return x > y ? -1 : x < y ? 1 : 0; });
+    if (!sorted) items.sort(newestFirst);
     labelTimes(items, 0, items.length);
     this.reportReadDelay(items);
     this.markReadUpToNewest(items);
@@ -381,19 +386,7 @@ export class MessageListViewModel
     // replaces or goes in at its place by sort id, and only the rows around it are re-labelled.
     // A top-down chat is short: its copy is re-sorted whole.
     if (this.reverse && shown.length === rows.length) {
-      for (const m of messages) {
-        const at = placeOf(rows, sortIdOf(m));
-        const row = new MessageItemViewModel(this, m);
-        if (at.found) {
-          left.push(rows[at.index]!);
-          rows[at.index] = row;
-          shown[at.index] = row;
-        } else {
-          rows.splice(at.index, 0, row);
-          shown.splice(at.index, 0, row);
-        }
-        this.trackSendFailed(m);
-      }
+      this.placeRows(messages, rows, shown, left);
       for (const id of deleted) {
         for (let at = placeOf(rows, id); at.found; at = placeOf(rows, id)) {
           left.push(rows[at.index]!);
@@ -401,20 +394,12 @@ export class MessageListViewModel
           shown.splice(at.index, 1);
         }
       }
-      if (rows.length === 0) this.replaceAll(rows);
+      if (rows.length === 0) this.replaceAll([]);
       else this.tookInPlace(messages);
     } else {
       const copy = [...rows];
       if (!this.reverse) copy.reverse();
-      for (const m of messages) {
-        const at = placeOf(copy, sortIdOf(m));
-        const row = new MessageItemViewModel(this, m);
-        if (at.found) {
-          left.push(copy[at.index]!);
-          copy[at.index] = row;
-        } else copy.splice(at.index, 0, row);
-        this.trackSendFailed(m);
-      }
+      this.placeRows(messages, copy, null, left);
       this.replaceAll(deleted.size === 0 ? copy : copy.filter((r) => !(deleted.has(sortIdOf(r.message)) && left.push(r))));
     }
     this.adjustListAnchor();
@@ -436,7 +421,7 @@ export class MessageListViewModel
       if (at.found) changed.push(rows[at.index]!);
     }
     // newest first, as the pass over all rows reports them
-    changed.sort((a, b) => { const x = sortIdOf(a.message), y = sortIdOf(b.message); return x > y ? -1 : x < y ? 1 : 0; });
+    changed.sort(newestFirst);
     this.reportReadDelay(changed);
     this.markReadUpToNewest(rows);
     this.rowsReplaced++;
@@ -444,10 +429,28 @@ export class MessageListViewModel
     this.notifyUpdateList();
   }
 
-  private trackSendFailed(m: Message): void {
-    if (m.status !== MessageStatus.sendFailed) return;
-    const track = Track.impr('message_sent_failed', { payload: { sid: m.sid ?? '', mid: m.id == null ? '' : m.id.toString() } });
-    void QelvReportUtil.reportTrack(track).catch(() => undefined);
+  /**
+   * Puts a new row of each message at its place in rows ordered newest first (and in `mirror`,
+   * which holds the same rows): in place of the row of its sort id, which goes to `left`, or
+   * between its neighbours.
+   */
+  private placeRows(messages: readonly Message[], rows: MessageItemViewModel[], mirror: MessageItemViewModel[] | null, left: MessageItemViewModel[]): void {
+    for (const m of messages) {
+      const at = placeOf(rows, sortIdOf(m));
+      const row = new MessageItemViewModel(this, m);
+      if (at.found) {
+        left.push(rows[at.index]!);
+        rows[at.index] = row;
+        if (mirror) mirror[at.index] = row;
+      } else {
+        rows.splice(at.index, 0, row);
+        mirror?.splice(at.index, 0, row);
+      }
+      if (m.status === MessageStatus.sendFailed) {
+        const track = Track.impr('message_sent_failed', { payload: { sid: m.sid ?? '', mid: m.id == null ? '' : m.id.toString() } });
+        void QelvReportUtil.reportTrack(track).catch(() => undefined);
+      }
+    }
   }
 
   onMsgStatusChanged(body: MsgStatusChangeBody | null): void {
