@@ -1,7 +1,7 @@
 /*
  * The chat message list's merge: 100 change events of 5 messages each (three status changes of
  * loaded messages, two new ones) merged into 5,000 loaded rows as the engine reports them
- * (replace or add by local sort id, sort, time labels, read mark), against
+ * (replace, add or remove by local sort id, time labels, read mark), against
  * Array.prototype.sort of those rows by local sort id once per event, in the same run, in
  * headless Chromium with the bundle built as production code is. Target: ratio ≤ 2.
  */

@@ -1,7 +1,7 @@
 /*
  * What the chat merge benchmark runs, bundled as production code is: a chat list of loaded
- * message rows, change events merged into it as the engine reports them (each one replaces or
- * adds rows, re-sorts, re-labels and marks read), and the reference: one Array.prototype.sort
+ * message rows, change events merged into it as the engine reports them (each one replaces,
+ * adds or removes rows, re-labels and marks read), and the reference: one Array.prototype.sort
  * of the same rows by local sort id per event.
  */
 import { createSubstituteHost } from '@host/create_host';
