@@ -6,6 +6,7 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { Scope } from '@/platform/scope';
 import type { BoxMessageEntity } from './service/message_box_entities';
 import { parseWebUrl } from '@/common/utils/url_utils';
 import { answerScopeOf } from '@/biz/util/route/route_context';
@@ -19,8 +20,8 @@ function webAddress(text: string): string | null {
 }
 
 /** Tells the seller that this version cannot follow the link, and where an upgrade may be found. */
-async function showUnsupported(context: NavigatorContext | null): Promise<void> {
-  const hasNewVersion = await answerScopeOf(context).run(AppInfoNativeService.instance.hasNewVersion());
+async function showUnsupported(context: NavigatorContext | null, scope: Scope): Promise<void> {
+  const hasNewVersion = await scope.run(AppInfoNativeService.instance.hasNewVersion());
   if (hasNewVersion && HostPlatform.isAndroid) {
     NoxAlertManager.show(context, {
       content: '当前版本不支持该跳转功能，请前往【关于】页检查升级',
@@ -43,6 +44,8 @@ export const MessageBoxUtils = {
   async handleMessageClick(context: NavigatorContext | null, message: BoxMessageEntity): Promise<boolean> {
     const jumpUrl = message.jumpUrl;
     if (jumpUrl === '') return false;
+    // the alert is the tap's: for a context without a page, the mall of the tap
+    const scope = answerScopeOf(context);
     const web = webAddress(jumpUrl);
     if (web !== null) {
       await AppRouter.router.navigateTo(context, WEB_PAGE_ROUTE, { parameters: { url: web, params: { customTitle: S.current.message_detail } } });
@@ -56,7 +59,7 @@ export const MessageBoxUtils = {
       return false;
     }
     if (!refused) return true;
-    await showUnsupported(context);
+    await showUnsupported(context, scope);
     return false;
   },
 };

@@ -62,7 +62,9 @@ export function pageScopeOf(context: NavigatorContext | null | undefined): Scope
 
 /**
  * The scope an answer asked for from a context belongs to: its page's, or for a context made
- * without a route (the root's) the current mall's.
+ * without a route (the root's) the current mall's. A flow whose request comes after a wait (a
+ * dialog's confirm) takes it at its tap: taken later, the fallback is the mall of that moment,
+ * and a confirm after a mall change would send for the mall that has ended.
  */
 export function answerScopeOf(context: NavigatorContext | null | undefined): Scope {
   return pageScopeOf(context) ?? SellerScopes.mall;

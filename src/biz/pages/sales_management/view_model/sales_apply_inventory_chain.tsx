@@ -283,11 +283,12 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
 
   if (ext?.supplyStatus === 1) {
     let cancelled = false;
+    // the save outlives the chain (which opens the application page at once), not the list's page
+    const saveScope = answerScopeOf(list.context);
     await NoxAlertManager.show(context, {
       content: SUPPLY_STATUS_CONFIRM,
       cancel: () => (cancelled = true),
-      // the save outlives the chain (which opens the application page at once), not the list's page
-      confirm: () => void saveNormalSupply(productSkcId, answerScopeOf(list.context)),
+      confirm: () => void saveNormalSupply(productSkcId, saveScope),
     });
     if (cancelled) return;
   }

@@ -4,6 +4,8 @@ import { setUpFixtureSession } from '@host/fixture_session';
 import type { SalesState } from '@fixtures/backend/features/sales';
 import { ORDER_MANAGE_PATHS } from '@fixtures/backend/features/order_manage';
 import { waitForInAct } from '@/test/act_wait';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { navigatorContextOf } from '@/platform/navigator/root_navigator';
 import { SubOrderForSupplierListItem } from '../entity/purchase_order_entities';
 import { CANCEL_STOCK_ORDER_CONFIRM, SMMorePopBubbleDialog } from './sm_more_pop_bubble_dialog';
 
@@ -12,12 +14,13 @@ const CANCEL = ORDER_MANAGE_PATHS.cancel;
 /** A seeded waiting order. */
 const SN = 'WB361000007';
 
-async function cancel(sn: string | null, choice: '取消' | '不取消' = '取消'): Promise<void> {
+async function cancel(sn: string | null, choice: '取消' | '不取消' = '取消', o: { context?: ReturnType<typeof s.context>; underAlert?: () => void } = {}): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = SMMorePopBubbleDialog.cancelStockOrder(s.context(), SubOrderForSupplierListItem.create({ subPurchaseOrderSn: sn }));
+    done = SMMorePopBubbleDialog.cancelStockOrder(o.context ?? s.context(), SubOrderForSupplierListItem.create({ subPurchaseOrderSn: sn }));
   });
   await waitForInAct(() => screen.getByText(CANCEL_STOCK_ORDER_CONFIRM));
+  o.underAlert?.();
   act(() => screen.getByText(choice).click());
   await act(() => done);
 }
@@ -44,6 +47,13 @@ describe('cancelling a stock-up order from the more-actions bubble', () => {
     await cancel(SN);
     await waitForInAct(() => expect(s.bodies(CANCEL)).toHaveLength(1));
     await waitForInAct(() => expect(s.toasts).toEqual(toasts));
+  });
+
+  it('confirmed after a mall change under the alert, from a context without a page, sends nothing; the next tap does', async () => {
+    await cancel(SN, '取消', { context: navigatorContextOf(s.navigator), underAlert: () => SellerScopes.changeMall() });
+    await cancel('WB361000008');
+    await waitForInAct(() => expect(s.bodies(CANCEL)).toHaveLength(1));
+    expect(s.bodies(CANCEL)).toEqual([{ subPurchaseOrderSnList: ['WB361000008'] }]);
   });
 
   it('an order without a number sends nothing', async () => {

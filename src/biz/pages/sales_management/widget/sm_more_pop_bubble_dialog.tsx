@@ -106,11 +106,13 @@ export const SMMorePopBubbleDialog = {
 
   /** Withdraws a pending supply-status application after a confirmation; completes when the alert has closed. */
   async cancelApply(context: NavigatorContext | null | undefined, productSkcId: number | null | undefined, o: { successCall?: () => void } = {}): Promise<void> {
+    // the withdrawal is the tap's: for a context without a page, the mall of the tap, not the one of the confirm
+    const scope = answerScopeOf(context);
     await NoxAlertManager.show(context, {
       content: CANCEL_APPLY_CONFIRM,
       confirm: () =>
         void (async () => {
-          const answer = await answerScopeOf(context).run(() =>
+          const answer = await scope.run(() =>
             ToastManager.withLoading(() => WrenApi.create(SalesManagementService).cancelChangeSkcSupplyStatus(productSkcId ?? null)),
           );
           if (answer.isSuccess) {
@@ -128,11 +130,12 @@ export const SMMorePopBubbleDialog = {
    * (the request may still run). An order without a number sends nothing.
    */
   async cancelStockOrder(context: NavigatorContext | null | undefined, order: SubOrderForSupplierListItem | null | undefined): Promise<void> {
+    const scope = answerScopeOf(context);
     await NoxAlertManager.show(context, {
       content: CANCEL_STOCK_ORDER_CONFIRM,
       confirmText: '取消',
       cancelText: '不取消',
-      confirm: () => void sendCancelStockOrder(order?.subPurchaseOrderSn, answerScopeOf(context)),
+      confirm: () => void sendCancelStockOrder(order?.subPurchaseOrderSn, scope),
     });
   },
 

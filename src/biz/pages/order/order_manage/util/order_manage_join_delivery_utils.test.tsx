@@ -5,6 +5,8 @@ import { scriptedOrderBackend, type ScriptedOrderBackend } from '@host/scripted_
 import { OrderManageUtil } from '@/biz/pages/order/order_manage_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { routeContextOf } from '@/biz/util/route/route_context';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { navigatorContextOf } from '@/platform/navigator/root_navigator';
 import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -222,6 +224,27 @@ describe('the join request', () => {
     expect(screen.getByTestId('alert-confirm').textContent).toBe('我知道了');
     expect(run.onSuccess).not.toHaveBeenCalled();
     expect(run.actionPop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a mall change under a dialog of the join', () => {
+  it.each<[string, unknown, string, string]>([
+    ['the confirmation', { result: true }, JOIN_CONFIRM_TITLE, JOIN],
+    ['the risk acceptance', { result: false, checkDetailList: RISKS }, ACCEPT_RISK_CONTENT, ACCEPT],
+  ])('%s confirmed after it, from a context without a page, sends nothing', async (_name, preCheck, text, path) => {
+    b.answer(preCheck);
+    act(() => void OrderManageJoinDeliveryUtils.joinDeliveryDesk(navigatorContextOf(b.navigator), false, false, false, 61_820_100, 'WB1', vi.fn(), false));
+    if (path === ACCEPT) {
+      await waitForInAct(() => screen.getByText('继续加入发货台'));
+      click(screen.getByText('继续加入发货台'));
+    }
+    await waitForInAct(() => screen.getByText(text));
+    SellerScopes.changeMall();
+    vi.useFakeTimers();
+    b.answer(null);
+    confirmAlert();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect([paths(), ToastManager.isLoading]).toEqual([[PRE_CHECK], false]);
   });
 });
 

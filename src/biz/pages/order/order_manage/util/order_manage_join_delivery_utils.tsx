@@ -1,4 +1,5 @@
 import { answerScopeOf } from '@/biz/util/route/route_context';
+import type { Scope } from '@/platform/scope';
 import { useState } from 'react';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { joinDeliveryReportThrottle } from '@/biz/pages/order/order_join_delivery_window';
@@ -198,6 +199,8 @@ export async function showJoinDeliveryAreaChooser(
 export interface JoinDeliveryRequestOptions {
   actionPop?: () => void;
   deliveryAddressType?: DeliveryAddressType | null;
+  /** The scope of the tap that began the join (by default the context's as of this call). */
+  scope?: Scope;
 }
 
 /** The shared "加入发货台" flow of the order rows, the order detail and the stock-up orders of one SKC. */
@@ -213,8 +216,11 @@ export const OrderManageJoinDeliveryUtils = {
     isUrgency: boolean,
     o: { actionPop?: () => void } = {},
   ): Promise<void> {
+    // the join is the tap's: for a context without a page, the mall of the tap, not the one
+    // current when a dialog of the flow is confirmed
+    const scope = answerScopeOf(context);
     if (getAB(Switches.enablePreCheckJoinDeliveryPlatform)) {
-      const pass = await OrderManageJoinDeliveryUtils.preCheckJoinDeliveryPlatform(context, subPurchaseOrderSn, productSkcId);
+      const pass = await OrderManageJoinDeliveryUtils.preCheckJoinDeliveryPlatform(context, subPurchaseOrderSn, productSkcId, scope);
       if (!pass) return;
     }
     if (isFreeTradeZone) {
@@ -222,6 +228,7 @@ export const OrderManageJoinDeliveryUtils = {
         OrderManageJoinDeliveryUtils.joinDeliveryRequest(context, true, isCustomGoods, subPurchaseOrderSn, onSuccess, isUrgency, {
           actionPop: closeChooser,
           deliveryAddressType: code,
+          scope,
         }),
       );
       return;
@@ -233,15 +240,24 @@ export const OrderManageJoinDeliveryUtils = {
         if (manual) reportThrottled('确认', 'showConfirmJoinDeliveryDialog');
         await OrderManageJoinDeliveryUtils.joinDeliveryRequest(context, fromDialog, isCustomGoods, subPurchaseOrderSn, onSuccess, isUrgency, {
           actionPop: o.actionPop,
+          scope,
         });
       },
       manual,
     );
   },
 
-  /** True when the join may go on: passed, failed to answer, or risks accepted by the supplier. */
-  async preCheckJoinDeliveryPlatform(context: Ctx, subPurchaseOrderSn: string | null | undefined, productSkcId: number | null | undefined): Promise<boolean> {
-    const answer = await answerScopeOf(context).run(
+  /**
+   * True when the join may go on: passed, failed to answer, or risks accepted by the supplier.
+   * Its answers, the acceptance's too, are `scope`'s (by default the context's as of the call).
+   */
+  async preCheckJoinDeliveryPlatform(
+    context: Ctx,
+    subPurchaseOrderSn: string | null | undefined,
+    productSkcId: number | null | undefined,
+    scope: Scope = answerScopeOf(context),
+  ): Promise<boolean> {
+    const answer = await scope.run(
       ToastManager.withLoading(() => WrenApi.create(SalesManagementService).preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn ?? null)),
     );
     const risks = answer.data?.checkDetailList ?? [];
@@ -252,9 +268,16 @@ export const OrderManageJoinDeliveryUtils = {
       <RiskSheetBody
         risks={risks}
         onContinue={() =>
-          OrderManageJoinDeliveryUtils.postPurchaseAcceptDialog(context, risks, subPurchaseOrderSn, productSkcId, () => {
-            accepted = true;
-          })
+          OrderManageJoinDeliveryUtils.postPurchaseAcceptDialog(
+            context,
+            risks,
+            subPurchaseOrderSn,
+            productSkcId,
+            () => {
+              accepted = true;
+            },
+            scope,
+          )
         }
       />,
       context,
@@ -271,6 +294,7 @@ export const OrderManageJoinDeliveryUtils = {
     subPurchaseOrderSn: string | null | undefined,
     productSkcId: number | null | undefined,
     onAccepted: () => void,
+    scope: Scope = answerScopeOf(context),
   ): Promise<void> {
     await NoxAlertManager.show(context, {
       content: ACCEPT_RISK_CONTENT,
@@ -280,7 +304,7 @@ export const OrderManageJoinDeliveryUtils = {
           const list = checkDetailList.map((r) =>
             AcceptInfluenceListItem.create({ subPurchaseOrderSn: subPurchaseOrderSn ?? null, productSkcId: productSkcId ?? null, interceptCode: r.interceptCode }),
           );
-          await answerScopeOf(context).run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).acceptInfluenceV2(list)));
+          await scope.run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).acceptInfluenceV2(list)));
           onAccepted();
           close();
         })(),
@@ -317,7 +341,7 @@ export const OrderManageJoinDeliveryUtils = {
     // the overlay holds through the settle wait, and through the wait a rate-limited refusal asks
     // for; the answer is the page's (and the mall's of the tap): once the seller has left, nothing
     // of it shows, calls back or closes
-    const answer = await answerScopeOf(context).run(() => ToastManager.withLoading(async () => {
+    const answer = await (o.scope ?? answerScopeOf(context)).run(() => ToastManager.withLoading(async () => {
       const join = isCustomGoods || isUrgency ? service.joinDeliveryGoodsOrderPlatformForUrgency(code, sn) : service.joinDeliveryGoodsOrderPlatform(code, sn);
       const joined = await join;
       if (joined.isSuccess) {
