@@ -5,6 +5,11 @@
  * "finished", against a bare iframe of the same page added to the same window until the same
  * report, in the same run. Target: ratio ≤ 1.3.
  *
+ * Both sides load the same page from the same handler, each round under an address of its own
+ * (so neither finds the other's page in a cache), and which side goes first alternates from round
+ * to round. One round of each side before the measured ones warms them alike: the module's first
+ * opening also fetches the page's code, which the benchmark prints on its own line.
+ *
  *   node bench/web_page.mjs [rounds]
  *
  * It reports; it exits 0 when the target is missed.
@@ -19,7 +24,7 @@ import { figureLine, median, ratios } from './lib/figure.mjs';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
-const rounds = Number(process.argv[2] ?? 9);
+const rounds = Number(process.argv[2] ?? 25);
 const ORIGIN = 'https://seller-test.velaseller.com';
 const temps = [];
 
@@ -57,6 +62,7 @@ try {
   });
   const page = [];
   const bare = [];
+  let firstOpen = Number.NaN;
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
     await context.route(`${ORIGIN}/**`, (route) =>
@@ -77,35 +83,46 @@ try {
     await tab.waitForLoadState('networkidle');
     await tab.locator('[data-route-name][data-phase="shown"]').first().waitFor({ timeout: 60_000 });
     await tab.waitForFunction(() => window.__webPageDemo !== undefined);
-    for (let i = 0; i < rounds; i++) {
-      const href = `${ORIGIN}/page.html?round=${i}`;
-      page.push(
-        await tab.evaluate(
-          async ([target, wait]) => {
-            const finished = new Function(`return (${wait})`)()(target);
-            window.__webPageDemo.open(target);
-            return finished;
-          },
-          [href, untilFinished.toString()],
-        ),
+    /** One opening of the web page, popped again once it has reported. */
+    const openPage = async (href) => {
+      const ms = await tab.evaluate(
+        async ([target, wait]) => {
+          const finished = new Function(`return (${wait})`)()(target);
+          window.__webPageDemo.open(target);
+          return finished;
+        },
+        [href, untilFinished.toString()],
       );
       await tab.goBack();
       await tab.locator('[data-route-name="new_web_page"]').waitFor({ state: 'detached' });
-      bare.push(
-        await tab.evaluate(
-          async ([target, wait]) => {
-            const finished = new Function(`return (${wait})`)()(target);
-            const frame = document.createElement('iframe');
-            frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';
-            frame.src = target;
-            document.body.append(frame);
-            const ms = await finished;
-            frame.remove();
-            return ms;
-          },
-          [`${href}&bare=1`, untilFinished.toString()],
-        ),
+      return ms;
+    };
+    /** One bare iframe of the page in the same window, removed again once the page has reported. */
+    const openBare = (href) =>
+      tab.evaluate(
+        async ([target, wait]) => {
+          const finished = new Function(`return (${wait})`)()(target);
+          const frame = document.createElement('iframe');
+          frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';
+          frame.src = target;
+          document.body.append(frame);
+          const ms = await finished;
+          frame.remove();
+          return ms;
+        },
+        [href, untilFinished.toString()],
       );
+    firstOpen = await openPage(`${ORIGIN}/page.html?warm=1`);
+    await openBare(`${ORIGIN}/page.html?warm=1&bare=1`);
+    for (let i = 0; i < rounds; i++) {
+      const href = `${ORIGIN}/page.html?round=${i}`;
+      if (i % 2 === 0) {
+        page.push(await openPage(href));
+        bare.push(await openBare(`${href}&bare=1`));
+      } else {
+        bare.push(await openBare(`${href}&bare=1`));
+        page.push(await openPage(href));
+      }
     }
     await context.close();
   } finally {
@@ -117,6 +134,7 @@ try {
   console.log(`web page, "new_web_page" to "finished", ${rounds} rounds (medians):`);
   console.log(`  module's web page: ${p.toFixed(0)} ms`);
   console.log(`  bare iframe:       ${b.toFixed(0)} ms`);
+  console.log(`  first opening (the page's code fetched, not in the figure): ${firstOpen.toFixed(0)} ms`);
   console.log(`  ${figureLine('ratio web page / bare iframe, per round', ratios(page, bare), { target: 1.3 })}`);
 } finally {
   for (const d of temps) rmSync(d, { recursive: true, force: true });

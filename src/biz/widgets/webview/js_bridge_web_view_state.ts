@@ -82,6 +82,10 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
   private attached = false;
+  /** Where the view shows its frame; null before the view is first attached. */
+  private holder: HTMLElement | null = null;
+  /** Whether the frame may be in the page: its first load was asked for, or there is none. */
+  private frameReady = false;
 
   constructor(props: JsBridgeWebViewProps) {
     super();
@@ -102,13 +106,25 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
     this.pageContext = context;
   }
 
-  /** Puts the frame into the holder; the first time also starts listening and the first load. */
+  /**
+   * Puts the frame into the holder; the first time also starts listening and the first load. The
+   * frame enters the page only once its first address is set: a frame put in without one first
+   * builds an empty document of its own (≈5 ms), and only then starts the page's load.
+   */
   attach(holder: HTMLElement): void {
-    holder.append(this.controller.element);
+    this.holder = holder;
+    if (this.frameReady) this.placeFrame();
     if (this.attached || this.ended) return;
     this.attached = true;
     this.listen();
     void this.start();
+  }
+
+  /** Puts the frame into its holder, unless it is there already (moving a frame loads it again). */
+  private placeFrame(): void {
+    this.frameReady = true;
+    const holder = this.holder;
+    if (holder !== null && !this.ended && this.controller.element.parentNode !== holder) holder.append(this.controller.element);
   }
 
   /** The bus events, the frame's messages and its load events; taken when the view is first shown. */
@@ -157,6 +173,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
         LogNative.e(`loadUrl url=${logAddress(address)}, exception ${String(e)}`, { tag: TAG });
       }
     }
+    this.placeFrame();
     LogNative.i(`loadUrl url=${logAddress(address)}, headers=${JSON.stringify(this.headers)}`, { tag: TAG });
     this.props.onWebViewCreated?.(this.controller);
     this.props.onBridgeCreated?.(this.bridge);
