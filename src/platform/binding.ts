@@ -30,6 +30,9 @@ export interface WidgetsBindingObserver {
 
 export type WindowMetricsSource = () => WindowMetrics;
 
+/** The window's size in logical pixels and its pixel ratio. */
+export type WindowSize = Pick<WindowMetrics, 'width' | 'height' | 'pixelRatio'>;
+
 let insetProbe: HTMLElement | null = null;
 
 function safeAreaInsets(): { top: number; bottom: number } {
@@ -46,14 +49,18 @@ function safeAreaInsets(): { top: number; bottom: number } {
   return { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
 }
 
+const browserSize = (): WindowSize => ({
+  width: window.innerWidth,
+  height: window.innerHeight,
+  pixelRatio: window.devicePixelRatio || 1,
+});
+
 const browserMetrics: WindowMetricsSource = () => {
   const insets = safeAreaInsets();
   const rootFontSize =
     typeof document !== 'undefined' ? parseFloat(getComputedStyle(document.documentElement).fontSize) : NaN;
   return {
-    width: window.innerWidth,
-    height: window.innerHeight,
-    pixelRatio: window.devicePixelRatio || 1,
+    ...browserSize(),
     paddingTop: insets.top,
     paddingBottom: insets.bottom,
     textScaleFactor: rootFontSize > 0 ? rootFontSize / 16 : 1,
@@ -98,6 +105,15 @@ export class WidgetsBinding {
   /** The window's current metrics. */
   windowMetrics(): WindowMetrics {
     return metricsSource();
+  }
+
+  /**
+   * The window's current size and pixel ratio. Unlike `windowMetrics` it computes no styles
+   * (the insets and the text scale are read from computed styles, a style recalculation when
+   * the page has changed), so a reader of the size alone costs nothing before the first paint.
+   */
+  windowSize(): WindowSize {
+    return metricsSource === browserMetrics ? browserSize() : metricsSource();
   }
 
   handleMetricsChanged(): void {

@@ -166,17 +166,21 @@ export class ABConfigEntity<T> {
 
   /** Reads the host's value now without storing it; fails only when the host call fails. */
   async asyncValue(): Promise<T | null> {
-    const result = await this.kind.read(this.key, this.defaultValue);
-    return result !== null && this.kind.is(result) ? result : null;
+    return this.usable(await this.kind.read(this.key, this.defaultValue));
   }
 
   /**
    * Reads and stores the host's value (none included) and answers the value to use; a failing
-   * host call leaves the stored value as it was.
+   * host call leaves the stored value as it was. It awaits the host's read itself rather than
+   * `asyncValue`: the bulk refresh runs it for every setting, one promise and one turn fewer each.
    */
   async asyncUpdateValue(): Promise<T> {
-    this._fetched = await this.asyncValue();
+    this._fetched = this.usable(await this.kind.read(this.key, this.defaultValue));
     return this.value;
+  }
+
+  private usable(result: T | null): T | null {
+    return result !== null && this.kind.is(result) ? result : null;
   }
 
   /** Forgets the fetched value and the evaluated default. */

@@ -270,7 +270,7 @@ export const QelvReportUtil = {
   /** The small-scene report "deviceInfo": the root view's size in logical and physical pixels. */
   reportDeviceInfo(disableSurfaceAndroidWebView: boolean): void {
     try {
-      const metrics = widgetsBinding().windowMetrics();
+      const metrics = widgetsBinding().windowSize();
       const ratio = metrics.pixelRatio;
       const width = metrics.width * ratio;
       const height = metrics.height * ratio;
