@@ -20,8 +20,8 @@ const alert = (page: Page) => page.locator('[data-route-name="noxAlertDialog"]')
 const sheet = (page: Page) => page.getByTestId('stock-up-order-detail');
 
 /** Home tab → 销售管理 → the row of the SKC with 25 orders → 备货详情. */
-async function openStockUpOrders(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html', { signedIn: true, clock: true });
+async function openStockUpOrders(preview: ReturnType<typeof usePreview>, size: { width?: number; height?: number } = {}): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html', { signedIn: true, clock: true, ...size });
   await openSignedInDemo(session, 'hometab');
   const { page } = session;
   await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
@@ -116,6 +116,29 @@ describe('the stock-up orders of one SKC', () => {
     // the joined order offers neither the quantity change nor an active join any more
     await expect.poll(() => received.getByRole('button', { name: '修改数量' }).count(), SLOW).toBe(0);
     await session.screenshot('stock_up_orders_after_join');
+  });
+
+  it('draws the quantity sheet in design units on a 390-wide phone and shows each article code whole', async () => {
+    const session = await openStockUpOrders(preview, { width: 390, height: 844 });
+    const { page } = session;
+    const du = 390 / 375;
+    await cells(page).filter({ has: page.getByRole('button', { name: '修改数量' }) }).first().getByRole('button', { name: '修改数量' }).click();
+    await routeShown(page, 'NoxDialogBottom');
+    const dialog = page.getByTestId('change-number-dialog');
+    const input = dialog.getByTestId('order-quantity-input').first();
+    expect(await input.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).borderRadius])).toEqual([`${16 * du}px`, `${3 * du}px`]);
+    // out of range and left: the red hint with its warning picture, in units as well
+    await input.fill('99999');
+    await dialog.getByText('原备货件数').click();
+    const hint = dialog.getByTestId('order-quantity-hint').first();
+    await expect.poll(() => hint.getAttribute('data-out-of-range')).toBe('true');
+    expect(await hint.evaluate((el) => getComputedStyle(el).fontSize)).toBe(`${12 * du}px`);
+    expect((await hint.evaluate((el) => el.previousElementSibling!.getBoundingClientRect().width)) / du).toBeCloseTo(16, 1);
+    // "SKU货号：QM012-0-S" wraps in its narrow column instead of ending in "…"
+    const codes = await dialog.getByText(/^SKU货号：/).evaluateAll((all) => all.map((el) => ({ text: el.textContent, cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1 })));
+    expect(codes.length).toBeGreaterThan(0);
+    expect(codes.filter((c) => c.cut)).toEqual([]);
+    await session.screenshot('stock_up_quantity_dialog_390');
   });
 
   it('shows the list error view when the load fails; its retry keeps the filter', async () => {

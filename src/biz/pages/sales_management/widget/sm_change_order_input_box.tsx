@@ -44,7 +44,7 @@ export interface SmChangeOrderInputBoxProps {
   onChanged: OrderQuantityChanged;
 }
 
-/** The quantity cell of the change-quantity dialogs: the field and, with a hint, the range line under it. */
+/** The quantity cell of the change-quantity dialogs: the field and, with a hint, the range line under it; sizes in design units. */
 export function SmChangeOrderInputBox(p: SmChangeOrderInputBoxProps) {
   const focus = useListenable(p.focusNode);
   const warn = !focus.hasFocus && p.isOutBounds;
@@ -68,10 +68,10 @@ export function SmChangeOrderInputBox(p: SmChangeOrderInputBoxProps) {
           height: pt(32),
           boxSizing: 'border-box',
           border: 0,
-          borderRadius: 3,
+          borderRadius: pt(3),
           padding: '0 8px',
           background: cssColor(0x0a000000),
-          fontSize: 16,
+          fontSize: pt(16),
           lineHeight: 1.5,
           color: cssColor(0xe6000000),
           caretColor: cssColor(ORANGE),
@@ -80,11 +80,11 @@ export function SmChangeOrderInputBox(p: SmChangeOrderInputBoxProps) {
       />
       {p.hintText !== '' && (
         <div style={{ width: pt(114), height: pt(35), display: 'flex', alignItems: 'flex-start', gap: 2, marginTop: 4 }}>
-          {warn && <AssetImage path={WARNING_RED} width={16} height={16} />}
+          {warn && <AssetImage path={WARNING_RED} width={pt(16)} height={pt(16)} />}
           <span
             data-testid="order-quantity-hint"
             data-out-of-range={warn}
-            style={{ fontSize: 12, color: cssColor(warn ? RED : ORANGE), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            style={{ fontSize: pt(12), color: cssColor(warn ? RED : ORANGE), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
             {p.hintText}
           </span>

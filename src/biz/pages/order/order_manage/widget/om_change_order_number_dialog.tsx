@@ -37,7 +37,7 @@ function FixedQuantity({ quantity }: { quantity: number | null | undefined }) {
         QelvReportUtil.reportClick('不可修改');
         ToastManager.showMessage(CANNOT_ADJUST_TOAST);
       }}
-      style={{ width: pt(106), height: pt(32), borderRadius: 3, background: cssColor(0x0f000000), color: cssColor(0x66000000), display: 'flex', alignItems: 'center', paddingLeft: 8, fontSize: 16 }}
+      style={{ width: pt(106), height: pt(32), borderRadius: pt(3), background: cssColor(0x0f000000), color: cssColor(0x66000000), display: 'flex', alignItems: 'center', paddingLeft: 8, fontSize: pt(16) }}
     >
       {quantity ?? '-'}
     </div>
@@ -73,7 +73,8 @@ export function ChangeOrderNumberTable({ rows, editor }: { rows: readonly Change
         cells={(sku, i) => [
           <div key="sku" style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
             <span>{sku.className || '-'}</span>
-            {NoxFastWidget.generateCopyText(`SKU货号：${sku.extCode || '-'}`, sku.extCode, { fontSize: 12, textColor: 0x99000000 })}
+            {/* the article code shown whole (it wraps): cut to one line it read "SKU货号：QM0…" */}
+            {NoxFastWidget.generateCopyText(`SKU货号：${sku.extCode || '-'}`, sku.extCode, { fontSize: pt(12), textColor: 0x99000000, maxLines: 3 })}
           </div>,
           <span key="before" data-testid="order-quantity-before">{sku.before}</span>,
           changeable[i] && editor.controllers[i] && editor.focusNodes[i] ? (

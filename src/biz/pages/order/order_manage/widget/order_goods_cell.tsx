@@ -354,7 +354,7 @@ export function OrderGoodsCell(p: OrderGoodsCellProps) {
   return (
     <div data-testid="order-goods" className={`${css.goods} ${designUnitClass()}`}>
       {o ? (
-        <NoxWebImage url={o.productSkcPicture} width={pt(60)} height={pt(60)} borderRadius={5} borderColor="rgba(0,0,0,0.08)" enlargeImage />
+        <NoxWebImage url={o.productSkcPicture} width={pt(60)} height={pt(60)} borderRadius={pt(5)} borderColor="rgba(0,0,0,0.08)" enlargeImage />
       ) : (
         <span style={{ width: pt(60), height: pt(60) }} />
       )}

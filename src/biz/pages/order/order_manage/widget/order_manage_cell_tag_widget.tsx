@@ -20,7 +20,7 @@ export function OrderManageCellTagWidget({ content }: { content: string }) {
         alignItems: 'center',
         marginRight: pt(4),
         padding: '0 4px',
-        borderRadius: 3,
+        borderRadius: pt(3),
         background: cssColor(look.fill),
         color: cssColor(look.text),
         fontSize: pt(14),

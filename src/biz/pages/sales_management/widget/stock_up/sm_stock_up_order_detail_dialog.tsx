@@ -95,7 +95,7 @@ function FirstColumnCell({ row, context }: { row: SkuTableDataModel; context: Sa
   return NoxFastWidget.generateGestureDetector(
     <div style={{ display: 'flex', alignItems: 'center', gap: 2, height: '100%', padding: '0 8px', color: cssColor(VALUE), fontWeight: 600, fontSize: pt(13) }}>
       <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.title}</span>
-      {help && <AssetImage path={HELP_ICON} width={16} height={16} />}
+      {help && <AssetImage path={HELP_ICON} width={pt(16)} height={pt(16)} />}
     </div>,
     Track.click(row.title),
     {
@@ -127,7 +127,7 @@ function SkuTable({ vm }: { vm: SaleManagementStockUpCellViewModel }) {
       data-testid="stock-up-sku-table"
       data-cell-width={cellWidth}
       data-header-height={vm.titleCellHeight}
-      style={{ border: `1px solid ${cssColor(BLACK12)}`, borderRadius: 6, overflow: 'hidden', width: vm.firstColumnWidth + vm.rightColumnWidth, maxWidth: '100%', marginTop: pt(12) }}
+      style={{ border: `1px solid ${cssColor(BLACK12)}`, borderRadius: pt(6), overflow: 'hidden', width: vm.firstColumnWidth + vm.rightColumnWidth, maxWidth: '100%', marginTop: pt(12) }}
     >
       <FixedColumnTable
         columns={columns}
@@ -197,7 +197,7 @@ export function SMStockUpOrderDetailDialogWidget({ viewModel, showClose, item }:
       {showClose &&
         NoxFastWidget.generateGestureDetector(
           <span role="button" aria-label="关闭" style={{ position: 'absolute', top: pt(16), right: pt(16), display: 'block' }}>
-            <AssetImage path={CLOSE_ICON} width={24} height={24} />
+            <AssetImage path={CLOSE_ICON} width={pt(24)} height={pt(24)} />
           </span>,
           Track.click('关闭定制上拉弹窗'),
           { onTap: () => NavUtils.popCheck(viewModel.context) },
@@ -217,7 +217,7 @@ export function StockUpButtonList({ vm }: { vm: SaleManagementStockUpCellViewMod
   const adjustable = vm.item.canAdjustPurchaseNum === true;
   const disabled = attr?.buttonStatus === ListButtonStatus.disable;
   return (
-    <div data-testid="stock-up-button-bar" style={{ display: 'flex', gap: 15, padding: `${pt(12)}px ${pt(16)}px`, flex: 'none', background: '#fff' }}>
+    <div data-testid="stock-up-button-bar" style={{ display: 'flex', gap: pt(15), padding: `${pt(12)}px ${pt(16)}px`, flex: 'none', background: '#fff' }}>
       {canModify &&
         NoxFastWidget.generateGestureDetector(
           <button
