@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { useEnclosingRoute } from '../navigator_observer';
 import { NavigatorRoute, type Navigator } from './navigator';
 
@@ -25,4 +25,17 @@ export function useRoute<A = unknown>(): NavigatorRoute<unknown, A> | null {
 export function useCoverBelowDialogs(active: boolean): void {
   const navigator = useContext(NavigatorScope);
   useEffect(() => (active && navigator ? navigator.overlay.coverBelowDialogs() : undefined), [active, navigator]);
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Whether the enclosing route is on top with nothing drawn over it (no route above still going
+ * out): the moment it has taken back the focus it had when covered. True outside a navigator.
+ */
+export function useRouteResting(): boolean {
+  const navigator = useContext(NavigatorScope);
+  const route = useRoute();
+  const resting = () => navigator === null || route === null || (navigator.currentRoute === route && navigator.getLayers().at(-1)?.route === route);
+  return useSyncExternalStore(navigator?.addListener ?? noSubscription, resting, resting);
 }

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { useRouteResting } from '@/platform/navigator/use_navigator';
 import { Track } from '@/widget/track/track';
 import { cssColor } from '../common/nox_colors';
 import { usePageContext } from '../common/use_page_context';
@@ -51,6 +52,9 @@ export interface GlobalSearchHistoryWidgetProps {
 export function GlobalSearchHistoryWidget(p: GlobalSearchHistoryWidgetProps) {
   const context = usePageContext();
   const vm = useListenable(useViewModel(() => new GlobalSearchViewModel(context, (t) => p.searchCallBack?.(t), p.searchScene)));
+  const resting = useRouteResting();
+  // after the page's own focus hand-back (its layout effect), so the field's focus events came first
+  useEffect(() => vm.actionPageResting(resting), [vm, resting]);
   return (
     <div className={styles.column}>
       <NoxSearchTextField

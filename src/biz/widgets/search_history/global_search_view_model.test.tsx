@@ -115,4 +115,24 @@ describe('GlobalSearchHistoryWidget', () => {
     act(() => within(alert()).getByRole('button', { name: '确认' }).click());
     await waitFor(() => expect(screen.queryByText('鞋子')).toBeNull());
   });
+
+  it.each([
+    ['the field gets the focus back and the history stays', false],
+    ['the history goes when something else took the focus while the dialog was up', true],
+  ])('after the clear-history dialog %s', async (_name, focusElsewhere) => {
+    setKeyStoreValue(host, KEY, JSON.stringify(['鞋子']));
+    const navigator = mountRootNavigator();
+    const widget = <GlobalSearchHistoryWidget searchScene="im_search" placeholderText="搜索" autoFocus child={<div>results</div>} />;
+    act(() => void navigator.push({ name: 'imSearch', content: widget }));
+    await screen.findByText('鞋子');
+    act(() => screen.getByTestId('history-delete').click());
+    const other = document.body.appendChild(document.createElement('input'));
+    if (focusElsewhere) act(() => other.focus());
+    const alert = document.querySelector('[data-route-name="noxAlertDialog"]') as HTMLElement;
+    act(() => within(alert).getByRole('button', { name: '取消' }).click());
+    // the page at rest again, its focus handed back or not
+    const state = () => [navigator.getLayers().length, screen.queryByText('results') !== null, document.activeElement === screen.getByTestId('search-input')];
+    await waitFor(() => expect(state()).toEqual([1, focusElsewhere, !focusElsewhere]));
+    other.remove();
+  });
 });

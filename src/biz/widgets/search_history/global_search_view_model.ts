@@ -64,9 +64,18 @@ export class GlobalSearchViewModel extends BaseChangeNotifier {
   maxCount = DEFAULT_MAX_COUNT;
   historyList: string[] = [];
   removeVisible = new Map<string, boolean>();
+  /** The field has the focus (as its focus events tell). */
   hasFocus = false;
   searchText = '';
   isDeleting = false;
+  /**
+   * From the clear-history dialog's close until the page rests on top again, the field counts as
+   * focused: the page gives it its focus back once the dialog's exit is over, and the history
+   * would blink off meanwhile. Any focus event of the field ends it, and so does the rest.
+   */
+  private focusComingBack = false;
+  /** The page is on top with nothing drawn over it (as its view tells; true without one). */
+  private pageResting = true;
 
   constructor(
     readonly context: NavigatorContext | null,
@@ -100,7 +109,7 @@ export class GlobalSearchViewModel extends BaseChangeNotifier {
   }
 
   get showHistoryBar(): boolean {
-    return (this.hasFocus && this.searchText === '') || this.isDeleting;
+    return ((this.hasFocus || this.focusComingBack) && this.searchText === '') || this.isDeleting;
   }
 
   /**
@@ -143,6 +152,19 @@ export class GlobalSearchViewModel extends BaseChangeNotifier {
 
   actionFocusChanged(hasFocus: boolean): void {
     this.hasFocus = hasFocus;
+    this.focusComingBack = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether the page rests on top. Once it does, it has given back the focus it had: a field that
+   * did not get it (something else took the focus while the dialog was up) no longer counts as
+   * focused.
+   */
+  actionPageResting(resting: boolean): void {
+    this.pageResting = resting;
+    if (!resting || !this.focusComingBack) return;
+    this.focusComingBack = false;
     this.notifyListeners();
   }
 
@@ -161,12 +183,13 @@ export class GlobalSearchViewModel extends BaseChangeNotifier {
     });
     if (this.disposed) return;
     this.isDeleting = false;
-    this.hasFocus = true;
+    // a page already at rest has given the focus back (or not) before this
+    this.focusComingBack = !this.pageResting;
     if (confirmed) {
       this.historyList = [];
       this.removeVisible = new Map();
-      this.notifyListeners();
     }
+    this.notifyListeners();
   }
 
   setRemoveButtonVisible(text: string): void {
