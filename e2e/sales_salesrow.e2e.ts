@@ -91,6 +91,8 @@ describe('the sales rows', () => {
 
     const apply = cell.getByRole('button', { name: '申请备货' });
     if (await apply.count()) await apply.click();
+    // the more button is drawn (its picture is the element's background)
+    expect(await cell.getByTestId('sales-more').locator('*').first().evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('data:image/svg+xml');
     await cell.getByTestId('sales-more').locator('*').first().click();
     await cell.getByText('查看全部').click();
     await cell.getByText('近30天销售趋势').click();

@@ -65,7 +65,8 @@ const isTextPart = (node) =>
   ts.isTemplateExpression(node) ||
   (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken) ||
   ts.isConditionalExpression(node) ||
-  ts.isParenthesizedExpression(node);
+  // brackets around a text, not around JSX or other code that may name pictures inside
+  (ts.isParenthesizedExpression(node) && isTextPart(node.expression));
 
 /**
  * The picture paths one source names: `paths`, and `unread`, the expressions that start like a

@@ -113,4 +113,13 @@ addAssetDrawings([
       </g>
     )),
   ],
+  [
+    MAIN + 'ic_home_store_watermark.png',
+    icon(() => (
+      <g fill="none" stroke={ORANGE} strokeWidth={1.2} strokeLinejoin="round">
+        <path d="M4 9.5 5.5 4h13L20 9.5a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0 2.7 2.7 0 0 1-5.3 0Z" />
+        <path d="M5.5 12v8h13v-8M10 20v-4.5h4V20" />
+      </g>
+    )),
+  ],
 ]);

@@ -169,7 +169,9 @@ export default function MainPage() {
   return (
     <div className={styles.page} data-testid="main-page">
       <div className={styles.header}>
-        <span className={styles.watermark} data-asset="assets/images/bg_image/main/ic_home_store_watermark.png" />
+        <span className={styles.watermark}>
+          <AssetImage path="assets/images/bg_image/main/ic_home_store_watermark.png" width={120} height={120} />
+        </span>
       </div>
       <div className={styles.pages}>
         {pages.map((p, i) =>

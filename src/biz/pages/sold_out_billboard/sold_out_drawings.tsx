@@ -53,4 +53,43 @@ addAssetDrawings([
       ),
     },
   ],
+  [
+    COMMON + 'ic_sold_out_down.png',
+    {
+      viewBox: '0 0 80 60',
+      draw: () => (
+        <>
+          <path d="M6 14 26 30l14-10 22 22" fill="none" stroke="#FB7701" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" opacity={0.12} />
+          <path d="M52 44h12V32" fill="none" stroke="#FB7701" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" opacity={0.12} />
+          <circle cx={70} cy={14} r={6} fill="#FB7701" opacity={0.06} />
+        </>
+      ),
+    },
+  ],
+  [
+    COMMON + 'black_suggest.png',
+    icon((t) => (
+      <>
+        <path d="M12 3.5a5.5 5.5 0 0 0-3.3 9.9V16h6.6v-2.6A5.5 5.5 0 0 0 12 3.5Z" fill="none" stroke={t ?? 'rgba(0, 0, 0, 0.8)'} strokeWidth={1.7} strokeLinejoin="round" />
+        <path d="M9.5 19.5h5" stroke={t ?? 'rgba(0, 0, 0, 0.8)'} strokeWidth={1.7} strokeLinecap="round" />
+      </>
+    )),
+  ],
+  [
+    'assets/images/bg_image/empty_status/no_sold_out_data.png',
+    {
+      viewBox: '0 0 160 160',
+      draw: () => (
+        <>
+          <ellipse cx={80} cy={134} rx={52} ry={7} fill="#000" opacity={0.05} />
+          <circle cx={80} cy={78} r={54} fill="#F5F5F5" />
+          <path d="M52 62h56l-6 50H58Z" fill="#fff" stroke="#D6D6D6" strokeWidth={2} strokeLinejoin="round" />
+          <path d="M66 62a14 14 0 0 1 28 0" fill="none" stroke="#D6D6D6" strokeWidth={2} />
+          <path d="m72 86 16 0" stroke="#FB7701" strokeWidth={3} strokeLinecap="round" opacity={0.6} />
+          <circle cx={124} cy={38} r={4} fill="#FB7701" opacity={0.5} />
+          <circle cx={34} cy={52} r={3} fill="#FB7701" opacity={0.3} />
+        </>
+      ),
+    },
+  ],
 ]);

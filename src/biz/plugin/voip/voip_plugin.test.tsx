@@ -39,7 +39,7 @@ describe('VoipPlugin call bubble', () => {
 
   it('a reject hides the bubble at once and calls the host; a double tap within 300 ms sends one call', async () => {
     await act(() => voipHost.showCallView(host, '王店长'));
-    const reject = screen.getByAltText('拒接电话');
+    const reject = screen.getByRole('button', { name: '拒接电话' });
     await inAct(() => {
       fireEvent.click(reject);
       expect(VoipPlugin.callFloatingController).toBeNull();

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { CallFloatingController } from '@/biz/widgets/floating/call_floating_controller';
+import { addAssetDrawings, AssetImage, icon } from '@/biz/widgets/icons/asset_image';
 import { throttle } from '@/biz/widgets/throttle';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { isPlainMap } from '@/platform/message_codec';
@@ -11,6 +12,30 @@ import { frameScheduler } from '@/platform/scheduler';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
 import { Action, Track } from '@/widget/track/track';
 import { LogNative } from '../log_native';
+
+const COMMON = 'assets/images/bg_image/common/';
+const RECEIVER = 'M6.6 3.5 9 3l1.6 4-1.8 1.4a11 11 0 0 0 6.8 6.8l1.4-1.8 4 1.6-.5 2.4a2 2 0 0 1-2.1 1.6C10.8 18.4 5.6 13.2 5 6.6a2 2 0 0 1 1.6-2.1Z';
+// the call bubble's buttons: a receiver on red (hung up, turned down) and on green
+addAssetDrawings([
+  [
+    COMMON + 'ic_reject_call.png',
+    icon(() => (
+      <>
+        <circle cx={12} cy={12} r={12} fill="#FA3B3B" />
+        <path d={RECEIVER} fill="#fff" transform="translate(12 12) scale(0.55) rotate(135) translate(-12 -12)" />
+      </>
+    )),
+  ],
+  [
+    COMMON + 'ic_phone_green.png',
+    icon(() => (
+      <>
+        <circle cx={12} cy={12} r={12} fill="#00BB12" />
+        <path d={RECEIVER} fill="#fff" transform="translate(12 12) scale(0.55) translate(-12 -12)" />
+      </>
+    )),
+  ],
+]);
 
 const TAG = 'SellVoipPlugin';
 export const CALL_VIEW_TEXT = '发起语音通话';
@@ -80,24 +105,28 @@ function CallBubble({ name, plugin }: { name: string; plugin: VoipPlugin }) {
           <span style={nameStyle}>{name}</span>
           <span style={{ ...nameStyle, marginLeft: pt(8), flexShrink: 0 }}>{CALL_VIEW_TEXT}</span>
         </div>
-        <img
-          src="assets/images/bg_image/common/ic_reject_call.png"
-          alt="拒接电话"
-          style={{ width: pt(48), height: pt(48), marginLeft: pt(16) }}
+        <span
+          role="button"
+          aria-label="拒接电话"
+          style={{ marginLeft: pt(16), flex: 'none' }}
           onClick={(e) => {
             e.stopPropagation();
             onReject();
           }}
-        />
-        <img
-          src="assets/images/bg_image/common/ic_phone_green.png"
-          alt="接听电话"
-          style={{ width: pt(48), height: pt(48), marginLeft: pt(16) }}
+        >
+          <AssetImage path={COMMON + 'ic_reject_call.png'} width={pt(48)} height={pt(48)} />
+        </span>
+        <span
+          role="button"
+          aria-label="接听电话"
+          style={{ marginLeft: pt(16), flex: 'none' }}
           onClick={(e) => {
             e.stopPropagation();
             onReceive();
           }}
-        />
+        >
+          <AssetImage path={COMMON + 'ic_phone_green.png'} width={pt(48)} height={pt(48)} />
+        </span>
       </div>
     </div>
   );

@@ -37,6 +37,17 @@ const boardDrawings = new Map<string, Drawing>([
   [COMMON + 'ic_good_ball.png', ball('#FAD838')],
   [COMMON + 'ic_ordinary_ball.png', ball('#FC9202')],
   [COMMON + 'ic_poor_ball.png', ball('#FC5B25')],
+  [
+    'assets/images/bg_image/delivery/bg_frequently_join_delivery_platform_icon.png',
+    icon(() => (
+      <>
+        <circle cx={12} cy={12} r={11} fill="#FB7701" opacity={0.12} />
+        <path d="M4.5 8h9v7.5h-9zM13.5 10.5h3.2l2.3 2.6v2.4h-5.5z" fill="none" stroke="#FB7701" strokeWidth={1.4} strokeLinejoin="round" />
+        <circle cx={8} cy={16.5} r={1.6} fill="#fff" stroke="#FB7701" strokeWidth={1.2} />
+        <circle cx={16} cy={16.5} r={1.6} fill="#fff" stroke="#FB7701" strokeWidth={1.2} />
+      </>
+    )),
+  ],
 ]);
 
 addAssetDrawings([...boardDrawings]);

@@ -3,6 +3,18 @@ import { addAssetDrawings, AssetImage, type Drawing } from '@/biz/widgets/icons/
 // The messaging pictures, drawn in SVG by asset path; other paths go to the kit's drawings.
 
 export const IM_ASSETS = 'assets/images/bg_image/im/';
+const COMMON = 'assets/images/bg_image/common/';
+
+/** A telephone receiver in the given colour. */
+const phone = (color: string): Drawing => ({
+  viewBox: '0 0 24 24',
+  draw: () => (
+    <path
+      d="M6.6 3.5 9 3l1.6 4-1.8 1.4a11 11 0 0 0 6.8 6.8l1.4-1.8 4 1.6-.5 2.4a2 2 0 0 1-2.1 1.6C10.8 18.4 5.6 13.2 5 6.6a2 2 0 0 1 1.6-2.1Z"
+      fill={color}
+    />
+  ),
+});
 
 const drawings: Record<string, Drawing> = {
   [IM_ASSETS + 'ic_ring_white.png']: {
@@ -136,6 +148,29 @@ const drawings: Record<string, Drawing> = {
       </>
     ),
   },
+  [IM_ASSETS + 'icon_live.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <rect width={24} height={24} rx={6} fill="#FB7701" />
+        <rect x={4.5} y={7} width={11} height={10} rx={2} fill="#fff" />
+        <path d="m15.5 10.5 4-2.5v8l-4-2.5z" fill="#fff" />
+        <circle cx={8} cy={10.5} r={1.3} fill="#FB7701" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'group_notice.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <path d="M4 9.5h3l8-5v15l-8-5H4z" fill="#FB7701" strokeLinejoin="round" />
+        <path d="M7.5 14.5 9 20h2.5l-1.2-5.5" fill="#FB7701" />
+        <path d="M18 9a4 4 0 0 1 0 6" fill="none" stroke="#FB7701" strokeWidth={1.6} strokeLinecap="round" />
+      </>
+    ),
+  },
+  [COMMON + 'ic_small_phone_red.png']: phone('#FA3B3B'),
+  [COMMON + 'ic_small_phone_black.png']: phone('rgba(0, 0, 0, 0.8)'),
 };
 
 addAssetDrawings(Object.entries(drawings));

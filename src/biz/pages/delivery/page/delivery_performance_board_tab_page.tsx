@@ -6,6 +6,7 @@ import { NoxCalendarCheckType, NoxCalendarSelectorWindow, NoxCalendarSelectType 
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoDataSmallWidgetType, NoxNoDataSmallWidget } from '@/biz/widgets/empty/nox_no_data_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/board_drawings';
 import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
 import { ZQRefresh } from '@/biz/widgets/list/zq_refresh';
 import { SimpleStringTickPickerWidget } from '@/biz/widgets/picker/string_pickers';

@@ -9,6 +9,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/file_drawing';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { RootNavigator, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';

@@ -7,6 +7,8 @@ import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/board_drawings';
+import { morePictureClass } from '@/biz/widgets/icons/goods_drawings';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
@@ -186,7 +188,7 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
               data-asset={IMG + 'more_gray.png'}
               role="button"
               tabIndex={0}
-              className={css.more}
+              className={`${css.more} ${morePictureClass()}`}
               onClick={moreTap}
               onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && moreTap()}
             />

@@ -3,6 +3,7 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/goods_drawings';
 import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
 import { NoxBadge, NoxTagWidget, NoxTagWidgetType } from '@/biz/widgets/tag/nox_tag';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';

@@ -9,6 +9,7 @@ import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import '@/biz/widgets/icons/control_drawings';
+import '@/biz/pages/sold_out_billboard/sold_out_drawings';
 import { ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import { NoxRiseWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';

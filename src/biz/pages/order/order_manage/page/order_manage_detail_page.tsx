@@ -29,6 +29,7 @@ import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import { Track } from '@/widget/track/track';
 import { OrderManageDialogManagerUtils } from '../util/order_manage_dialog_manager_utils';
 import '../widget/order_detail_drawings';
+import '@/biz/widgets/icons/board_drawings';
 import type { OrderManageTabItemViewModel } from '../view_model/item/order_manage_tab_item_view_model';
 import { OrderManageDetailViewModel } from '../view_model/order_manage_detail_view_model';
 import { OrderGoodsCell } from '../widget/order_goods_cell';

@@ -17,6 +17,7 @@ import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
 import { secondsLeft } from '@/biz/widgets/countdown/seconds_left';
 import { NoxCopyIcon, NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { morePictureClass } from '@/biz/widgets/icons/goods_drawings';
 import { ListButtonStatus, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
 import { NoxFlatTag, NoxTagColor, NoxTagSize } from '@/biz/widgets/tag/nox_tag';
 import { throttle } from '@/biz/widgets/throttle';
@@ -317,7 +318,7 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
             role="button"
             tabIndex={0}
             aria-label="更多"
-            className={css.more}
+            className={`${css.more} ${morePictureClass()}`}
             onClick={taps.more}
             onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && taps.more()}
           />

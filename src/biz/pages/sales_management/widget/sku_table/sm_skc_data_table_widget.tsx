@@ -9,6 +9,7 @@ import { CLOSE_ICON } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import '@/biz/widgets/icons/board_drawings';
 import { TrackedTap } from '@/biz/widgets/image/tracked_tap';
 import { FixedColumnTable, type FixedColumnTableColumn } from '@/biz/widgets/table/fixed_column_table';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
