@@ -141,6 +141,22 @@ describe('the stock-up orders of one SKC', () => {
     await session.screenshot('stock_up_quantity_dialog_390');
   });
 
+  it("opens a filter's options over the list under the SKC card, which stays in sight", async () => {
+    const session = await openStockUpOrders(preview);
+    const { page } = session;
+    const view = detailPage(page);
+    const card = await view.getByTestId('stock-up-header').boundingBox();
+    await view.getByTestId('filter-entry').filter({ hasText: '全部状态' }).click();
+    const panel = view.getByTestId('filter-panel').filter({ hasText: '待审批' });
+    await panel.getByText('待审批', { exact: true }).waitFor();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const box = (await panel.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(card!.y + card!.height);
+    // the card has not moved
+    expect(await view.getByTestId('stock-up-header').boundingBox()).toEqual(card);
+    await session.screenshot('stock_up_orders_status_options');
+  });
+
   it('shows the list error view when the load fails; its retry keeps the filter', async () => {
     const session = await openStockUpOrders(preview);
     const { page } = session;

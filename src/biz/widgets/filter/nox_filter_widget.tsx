@@ -46,6 +46,8 @@ export interface NoxFilterRow {
 export interface NoxFilterTop {
   readonly rows: readonly NoxFilterRow[];
   readonly header?: ReactNode;
+  /** Shown under the last row, above the list: the option windows open below it. */
+  readonly footer?: ReactNode;
 }
 
 /** The list under the rows (a `NoxListView`). */
@@ -178,6 +180,7 @@ export function NoxFilterWidget({ top, stack }: { top: NoxFilterTop; stack: NoxF
           <div className={styles.divider} />
         </div>
       ))}
+      {top.footer}
       <div className={styles.stack}>
         {stack.listView}
         {entries.map((entry, n) => (

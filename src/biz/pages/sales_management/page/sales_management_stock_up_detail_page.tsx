@@ -114,7 +114,7 @@ function HeaderCard({ vm }: { vm: SalesManagementStockUpDetailViewModel }) {
   const skcId = basic?.productSkcId == null ? '-' : String(basic.productSkcId);
   const line = { color: cssColor(0x99000000), fontSize: pt(13), marginTop: pt(4) } as const;
   return (
-    <div data-testid="stock-up-header" style={{ display: 'flex', gap: pt(8), padding: pt(12), background: '#fff' }}>
+    <div data-testid="stock-up-header" style={{ display: 'flex', flex: 'none', gap: pt(8), padding: pt(12), background: '#fff' }}>
       <NoxWebImage url={basic?.productSkcPicture} width={pt(64)} height={pt(item?.categoryType === 1 ? 84 : 64)} fit="contain" borderRadius={pt(6)} enlargeImage enlargeFit="contain" />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -163,25 +163,28 @@ export default function SalesManagementStockUpDetailPage(p: SalesManagementStock
       body={
         <div data-testid="stock-up-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <NoxFilterWidget
-            top={{ rows: [{ entries }] }}
-            stack={{
-              listView: (
-                <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            top={{
+              rows: [{ entries }],
+              // the SKC's card stays in sight under the filter bar: the option windows open over the list below it
+              footer: (
+                <>
                   <HeaderCard vm={vm} />
                   <div style={{ height: 1, background: cssColor(0x1f000000), flex: 'none' }} />
-                  <div style={{ flex: 1, minHeight: 0 }}>
-                    <NoxListView
-                      viewModel={vm}
-                      itemBuilder={row}
-                      enableLoad
-                      enableRefresh
-                      showErrorMsg
-                      padding={`0 0 ${pt(12)}px`}
-                      emptyTitle={S.current.no_data_temporarily}
-                      emptyImage={NoxEmptyImage.noRecord}
-                    />
-                  </div>
-                </div>
+                </>
+              ),
+            }}
+            stack={{
+              listView: (
+                <NoxListView
+                  viewModel={vm}
+                  itemBuilder={row}
+                  enableLoad
+                  enableRefresh
+                  showErrorMsg
+                  padding={`0 0 ${pt(12)}px`}
+                  emptyTitle={S.current.no_data_temporarily}
+                  emptyImage={NoxEmptyImage.noRecord}
+                />
               ),
             }}
           />

@@ -54,7 +54,8 @@ export function SmChangeOrderInputBox(p: SmChangeOrderInputBoxProps) {
     p.onChanged(corrected.value, corrected.error, p.controller.text);
   };
   return (
-    <div data-testid="order-quantity-box" style={{ width: pt(138), height: pt(98), background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+    // the table's white cell is its ground: a ground of its own, as tall as the row, covered the row's line
+    <div data-testid="order-quantity-box" style={{ width: pt(138), height: pt(98), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
       <EditableTextField
         controller={p.controller}
         focusNode={p.focusNode}
