@@ -70,4 +70,8 @@ describe('npm start', () => {
       held?.server.close();
     }
   }, 60_000);
+
+  it.each(['abc', '-1', '65536', '80.5'])('with PORT=%s says what PORT takes and serves nothing', async (port) => {
+    await expect(start(port)).rejects.toThrow(new RegExp(`npm start ended \\(1\\) before serving: PORT must be a port number from 0 to 65535 .*not "${port}"`));
+  });
 });
