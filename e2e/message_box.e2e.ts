@@ -75,6 +75,16 @@ describe('the message box against the fixture backend', () => {
     await expect.poll(() => group.locator(`[data-msg-id="${id}"]`).first().getAttribute('data-read')).toBe('true');
     await expect.poll(() => tabs.getByRole('tab', { name: /^价格通知/ }).textContent()).toBe('价格通知5');
     await session.screenshot('message_box_after_read');
+
+    // a message with a link: its content fills the page and "去处理" rests at the page's foot
+    await tabs.getByRole('tab', { name: /^备货通知/ }).click();
+    const linked = messageTab.locator('[data-testid="message-box-group"][data-group="ORDER"] [data-testid="message-box-cell"]').filter({ hasText: '发货提醒 2' });
+    await linked.click();
+    await routeShown(page, 'message_detail_page');
+    const action = shownRoute(page, 'message_detail_page').getByTestId('message-detail-action');
+    await action.waitFor();
+    const { y, height } = (await action.boundingBox())!;
+    expect(Math.round(y + height)).toBe(page.viewportSize()!.height);
   });
 
   it('the group pages follow the finger; past the first group the swipe moves the message tab on to the chats', async () => {

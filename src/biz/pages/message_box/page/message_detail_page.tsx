@@ -33,10 +33,12 @@ export interface MessageDetailPageProps {
 const handleClick = throttle((message: BoxMessageEntity) => void MessageBoxUtils.handleMessageClick(RootNavigator.navigatorKey.currentContext, message));
 
 function PlainBody({ vm, message, groupDesc }: { vm: MessageDetailViewModel; message: BoxMessageEntity; groupDesc: string }) {
+  // the block fills the page (or the frame's flex column), so its content takes the rest of it
+  // and "去处理" rests at the foot
   const block = (
     <div
       data-testid="message-detail-plain"
-      style={{ background: '#fff', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, borderRadius: vm.bizSystem === WYX_BOX ? 12 : 0, overflow: 'hidden' }}
+      style={{ background: '#fff', display: 'flex', flexDirection: 'column', flex: 1, height: '100%', boxSizing: 'border-box', minHeight: 0, borderRadius: vm.bizSystem === WYX_BOX ? 12 : 0, overflow: 'hidden' }}
     >
       <div style={{ padding: `${pt(16)}px ${pt(16)}px 0` }} data-testid="message-detail-title">
         {NoxText.medium(message.title, { color: 0xcc000000, textFontLevel: NoxTextFontSize.levelH8, maxLines: 3 })}
