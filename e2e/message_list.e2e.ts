@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { offsetFromNewest, scrollUpWhenDrawn } from './chat_scroll';
 import { usePreview } from './harness';
-import { atBottom, engine, GROUP, list, openGroup, scroller, shownSortIds, WAIT } from './message_list_page';
+import { atBottom, engine, GROUP, groupRow, list, openGroup, scroller, shownSortIds, WAIT } from './message_list_page';
 
 /** A message that comes as the seller scrolls up. */
 const READING_OLDER = '翻看旧消息时新到的一条';
@@ -77,6 +77,41 @@ describe('the chat message list', () => {
     await expect.poll(() => highlighted.locator('[data-testid="message-row"]').getAttribute('data-sort-id'), WAIT).toBe(sortId);
     expect(await page.locator('[data-route-name="im/message_list"]').count()).toBe(1);
     await session.screenshot('message_list_anchored');
+  });
+
+  it('keeps the place of a seller who scrolls up while the newest rows are still being measured', async () => {
+    // time stands still from the tap on: the list measures its first rows, and its timers wait
+    const session = await preview.open('/preview.html', { signedIn: true, clock: true });
+    const { page } = session;
+    const row = await groupRow(session);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 16);
+    await row.click();
+    // a frame at a time until the newest rows are drawn at the bottom of an overflowing list
+    const placed = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="message-list"] [data-virtuoso-scroller="true"]');
+        return !!el && el.scrollTop > 0 && el.querySelectorAll('[data-testid="message-row"]').length > 3;
+      });
+    for (let frame = 0; !(await placed()); frame++) {
+      expect(frame, 'frames until the newest rows are placed').toBeLessThan(600);
+      await page.clock.runFor(16);
+    }
+
+    // the seller turns the wheel up at once: the farthest the list got from its newest end is kept
+    await scroller(page).evaluate((el) => {
+      const w = window as unknown as { __farthest: number };
+      w.__farthest = 0;
+      el.addEventListener('scroll', () => (w.__farthest = Math.max(w.__farthest, el.scrollHeight - el.scrollTop - el.clientHeight)));
+    });
+    const box = (await list(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -600);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __farthest: number }).__farthest), WAIT).toBeGreaterThan(400);
+
+    await page.clock.resume();
+    await session.settled();
+    expect(await offsetFromNewest(scroller(page))).toBeGreaterThan(400);
+    await session.screenshot('message_list_scrolled_up_at_once');
   });
 
   it('shows a failed send with the red mark; a tap resends it and the mark goes', async () => {

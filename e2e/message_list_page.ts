@@ -29,8 +29,8 @@ export const shownSortIds = (page: Page) =>
 export const atBottom = (page: Page) => scroller(page).evaluate((el) => void (el.scrollTop = el.scrollHeight));
 export const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller="true"]').first();
 
-/** Signed in, on the message tab, the order group opened from its row. */
-export async function openGroup(session: PreviewSession): Promise<Page> {
+/** Signed in, on the message tab, the order group's row in view (not tapped yet). */
+export async function groupRow(session: PreviewSession) {
   const { page } = session;
   await session.fixture('/__fixture/im/control', { op: 'orderGroup' });
   await enterMessageTab(page);
@@ -44,7 +44,13 @@ export async function openGroup(session: PreviewSession): Promise<Page> {
       return row.count();
     }, WAIT)
     .toBe(1);
-  await row.click();
+  return row;
+}
+
+/** Signed in, on the message tab, the order group opened from its row. */
+export async function openGroup(session: PreviewSession): Promise<Page> {
+  const { page } = session;
+  await (await groupRow(session)).click();
   await routeShown(page, 'im/message_list');
   await expect.poll(() => shownSortIds(page).then((ids) => ids.length), WAIT).toBeGreaterThan(3);
   return page;

@@ -102,6 +102,49 @@ describe('NewestEnd', () => {
     end.dispose();
   });
 
+  it('opens at the newest end, or where the scroller stands when told not to', () => {
+    const s = fakeScroller(2000, 700);
+    const end = new NewestEnd(s.el);
+    expect(s.el.scrollTop).toBe(s.bottom());
+    s.resize({ content: 2300 });
+    expect(s.el.scrollTop).toBe(s.bottom());
+    end.dispose();
+
+    const anchored = fakeScroller(2000, 700);
+    anchored.scroll(400);
+    const kept = new NewestEnd(anchored.el, () => true, false);
+    anchored.resize({ content: 2300 });
+    expect(anchored.el.scrollTop).toBe(400);
+    kept.dispose();
+  });
+
+  const touch = (type: string, clientY: number) => Object.assign(new Event(type), { touches: [{ clientY }] });
+  const byHand: [string, boolean, (el: HTMLElement) => void][] = [
+    ['a wheel turned up', true, (el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: -120 }))],
+    ['a finger dragging down', true, (el) => [touch('touchstart', 300), touch('touchmove', 340)].forEach((e) => el.dispatchEvent(e))],
+    ['an up key', true, (el) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageUp' }))],
+    ['a wheel turned down', false, (el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }))],
+    ['a finger dragging up', false, (el) => [touch('touchstart', 300), touch('touchmove', 260)].forEach((e) => el.dispatchEvent(e))],
+  ];
+  it.each(byHand)('%s as the first rows measure, before its scroll lands: the newest end is left at once: %s', (_name, leaves, input) => {
+    const s = fakeScroller(2000, 700);
+    const end = new NewestEnd(s.el);
+    input(s.el);
+    // the scroll has not landed when taller rows above are measured
+    s.resize({ content: 2600 });
+    expect(s.el.scrollTop).toBe(leaves ? 1300 : s.bottom());
+    end.dispose();
+  });
+
+  it('keeps a list too short to scroll at its newest end through a wheel turn up', () => {
+    const s = fakeScroller(500, 700);
+    const end = new NewestEnd(s.el);
+    s.el.dispatchEvent(new WheelEvent('wheel', { deltaY: -120 }));
+    s.resize({ content: 900 });
+    expect(s.el.scrollTop).toBe(s.bottom());
+    end.dispose();
+  });
+
   it('observes the rows that come and lets go of those that leave, and leaves the others be', async () => {
     const s = fakeScroller(2000, 700);
     const viewport = s.el.firstElementChild!;

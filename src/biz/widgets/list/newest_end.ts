@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 /** How far (px) from its bottom a chat's scroller still shows its newest end. */
 const AT_NEWEST = 1;
 
+/** Keys that scroll a focused scroller towards its top, the older rows. */
+const OLDER_KEYS = new Set(['ArrowUp', 'PageUp', 'Home']);
+
 /** How far the scroller stands above its bottom, the newest end of a chat. */
 export const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight);
 
@@ -13,24 +16,40 @@ export const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight
  * towards the older rows (or the chat scrolls to a row, `release`) and is back once a scroll
  * reaches it (or `jumpToNewest`).
  *
- * The list library's own following is not used: it repeats its scroll to the last row while rows
- * are being measured, and takes a change of the row count during such a scroll as a reason to
- * follow, so a reader who scrolled up as a message came was thrown back to the newest by the
- * older page that scroll loaded.
+ * It also opens the chat there (`opensAtNewest`): the first rows are placed at the bottom as they
+ * are drawn and measured, until the reader's first scroll towards the older rows (a wheel turn, a
+ * finger drag, a key, or any scroll this class did not make), which wins at once.
+ *
+ * The list library's own following and opening place are not used: it repeats its scroll to the
+ * last row while rows are being measured, over any scroll the reader made meanwhile (on a slow
+ * phone a seller who scrolled up in the first moments was thrown back to the newest), and takes a
+ * change of the row count during such a scroll as a reason to follow, so a reader who scrolled up
+ * as a message came was thrown back to the newest by the older page that scroll loaded.
  */
 export class NewestEnd {
   private following: boolean;
   private lastTop: number;
   private readonly sizes: ResizeObserver | null = null;
   private readonly content: MutationObserver | null = null;
-  /** `enabled` is read at each change: off, nothing is followed (the reader's place is still read). */
+  private touchY: number | null = null;
+  /**
+   * `enabled` is read at each change: off, nothing is followed (the reader's place is still read).
+   * `opensAtNewest` shows the newest end now and keeps it; without it the end is kept only when
+   * the scroller is there already (a list opened at another row).
+   */
   constructor(
     private readonly scroller: HTMLElement,
     private readonly enabled: () => boolean = () => true,
+    opensAtNewest = true,
   ) {
-    this.following = offsetFromBottom(scroller) <= AT_NEWEST;
+    this.following = opensAtNewest || offsetFromBottom(scroller) <= AT_NEWEST;
     this.lastTop = scroller.scrollTop;
+    if (this.following && enabled()) this.toBottom();
     scroller.addEventListener('scroll', this.read, { passive: true });
+    scroller.addEventListener('wheel', this.onWheel, { passive: true });
+    scroller.addEventListener('touchstart', this.onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', this.onTouchMove, { passive: true });
+    scroller.addEventListener('keydown', this.onKey);
     if (typeof ResizeObserver === 'function') this.sizes = new ResizeObserver(this.follow);
     if (typeof MutationObserver === 'function') this.content = new MutationObserver(this.changed);
     this.watch();
@@ -49,6 +68,10 @@ export class NewestEnd {
 
   dispose(): void {
     this.scroller.removeEventListener('scroll', this.read);
+    this.scroller.removeEventListener('wheel', this.onWheel);
+    this.scroller.removeEventListener('touchstart', this.onTouchStart);
+    this.scroller.removeEventListener('touchmove', this.onTouchMove);
+    this.scroller.removeEventListener('keydown', this.onKey);
     this.sizes?.disconnect();
     this.content?.disconnect();
   }
@@ -59,6 +82,33 @@ export class NewestEnd {
     if (offsetFromBottom(el) <= AT_NEWEST) this.following = true;
     else if (el.scrollTop < this.lastTop) this.following = false;
     this.lastTop = el.scrollTop;
+  };
+
+  /**
+   * The reader starts a scroll towards the older rows: the end is left before the scroll lands, so
+   * rows measured meanwhile (whose corrections may hide the scroll's direction) do not undo it.
+   */
+  private leaveByHand(): void {
+    if (this.scroller.scrollTop > 0) this.following = false;
+  }
+
+  private readonly onWheel = (e: WheelEvent): void => {
+    if (e.deltaY < 0) this.leaveByHand();
+  };
+
+  private readonly onTouchStart = (e: TouchEvent): void => {
+    this.touchY = e.touches[0]?.clientY ?? null;
+  };
+
+  /** A finger moving down drags the older rows into view. */
+  private readonly onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    if (this.touchY !== null && y !== undefined && y > this.touchY) this.leaveByHand();
+    this.touchY = y ?? null;
+  };
+
+  private readonly onKey = (e: KeyboardEvent): void => {
+    if (OLDER_KEYS.has(e.key)) this.leaveByHand();
   };
 
   /** The scroller or its content changed size. */
@@ -123,8 +173,11 @@ export class NewestEnd {
   }
 }
 
-/** Keeps the newest end of a chat's scroller in view while the reader is there and `enabled` holds. */
-export function useNewestEnd(scroller: HTMLElement | null, enabled: boolean): NewestEnd | null {
+/**
+ * Keeps the newest end of a chat's scroller in view while the reader is there and `enabled` holds;
+ * a new scroller opens there unless `opensAtNewest` is false.
+ */
+export function useNewestEnd(scroller: HTMLElement | null, enabled: boolean, opensAtNewest = true): NewestEnd | null {
   const [end, setEnd] = useState<NewestEnd | null>(null);
   const enabledNow = useRef(enabled);
   useEffect(() => {
@@ -132,12 +185,14 @@ export function useNewestEnd(scroller: HTMLElement | null, enabled: boolean): Ne
   });
   useEffect(() => {
     if (!scroller) return;
-    const made = new NewestEnd(scroller, () => enabledNow.current);
+    const made = new NewestEnd(scroller, () => enabledNow.current, opensAtNewest);
     setEnd(made);
     return () => {
       made.dispose();
       setEnd(null);
     };
+    // the opening place counts for a new scroller only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller]);
   return end;
 }

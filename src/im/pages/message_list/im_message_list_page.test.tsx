@@ -26,6 +26,7 @@ import ImMessageListPage, { type ImMessageListPageProps } from './im_message_lis
 import { MessageListPageViewModel } from './message_list_page_view_model';
 import { own } from '@/test/disposables';
 import { recordToasts } from '@/test/toasts';
+import { nextTaskInAct } from '@/test/waits';
 
 const LOADED = { timeout: 5000 };
 const SELLER = 'u7700001';
@@ -167,6 +168,10 @@ describe('ImMessageListPage', () => {
   it('a ban change of the conversation reaches the input bar', async () => {
     openChat({ sid: 'g_supply', title: '备货群', chatType: 2 });
     await screen.findByTestId('tool-box-input');
+    // the short chat has turned top-down, and the engine's answer to that list's read mark (the
+    // session as the engine has it, not banned) has come
+    await waitFor(() => expect(screen.getByTestId('message-list').dataset.reverse).toBe('false'), LOADED);
+    await nextTaskInAct();
     const bans: boolean[] = [];
     const sub = EventBus._getDefault().on(BanChatChangeEvent).listen((e) => bans.push(e.isBanChat));
     const session = { id: 'g_supply', status: 'NORMAL', chatType: 2, contact: { id: 'g_supply', isBanChat: true } };

@@ -157,8 +157,9 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     if (!scroller) return;
     // new rows, rows measured anew and the input area growing under the list (the tool grid, the
     // keyboard) keep the newest end in view while the seller is there, whichever way the list
-    // runs (a short top-down list overflows once the input area has grown under it); not in search mode
-    const newest = new NewestEnd(scroller, () => !vm.searchEnablePullUpLoadMore);
+    // runs (a short top-down list overflows once the input area has grown under it); not in search
+    // mode. It opens the chat there too, and the seller's first scroll up wins over that placing.
+    const newest = new NewestEnd(scroller, () => !vm.searchEnablePullUpLoadMore, !vm.searchEnablePullUpLoadMore);
     const n = () => vm.showList.length;
     const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n, newest));
     const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
@@ -201,7 +202,8 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       data={display}
       firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={Math.max(0, display.length - 1)}
+      // the newest end places the rows when the chat opens; a chat opened at a search hit scrolls to it from its newest row
+      initialTopMostItemIndex={searchMode ? Math.max(0, display.length - 1) : undefined}
       alignToBottom={reverse}
       context={vm.listVersion}
       computeItemKey={(_i, row) => keyOfRow(row)}

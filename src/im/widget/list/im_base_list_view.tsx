@@ -94,8 +94,8 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
     { ownLoad: 'loadingBefore', canLoad: () => vm.hasMoreBefore, load: () => void vm.actionPullDownLoadMore() },
     vm.listVersion,
   );
-  // a list that grows from the bottom keeps its newest end in view while the reader is there
-  useNewestEnd(reverse ? scroller : null, true);
+  // a list that grows from the bottom opens at its newest end (unless anchored) and keeps it in view while the reader is there
+  useNewestEnd(reverse ? scroller : null, true, p.anchor === undefined);
   const footer = p.footer;
   const components = useMemo(
     () => ({
@@ -125,7 +125,7 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       data={rows}
       firstItemIndex={vm.firstItemIndex}
-      initialTopMostItemIndex={p.anchor ?? (reverse ? Math.max(0, rows.length - 1) : 0)}
+      initialTopMostItemIndex={p.anchor}
       alignToBottom={reverse}
       context={vm.listVersion}
       computeItemKey={(index, row) => (row ? (rowKey ? `k:${rowKey(row)}` : keyOfRow(row)) : `empty-${index}`)}

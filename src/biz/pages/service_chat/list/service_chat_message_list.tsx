@@ -35,7 +35,8 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
     [vm.listVersion, reversed, vm.showList.length],
   );
 
-  // bottom-anchored, new rows and rows measured anew keep the newest end in view while the seller is there
+  // bottom-anchored, the list opens at its newest end, and new rows and rows measured anew keep it in
+  // view while the seller is there; the seller's first scroll up wins over that placing
   const newest = useNewestEnd(scroller, reversed);
 
   useEffect(() => {
@@ -79,13 +80,12 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
   return (
     <div data-testid="service-chat-list" data-reversed={reversed ? 'true' : 'false'} style={{ position: 'relative', height: '100%', background: '#fff' }}>
       <Virtuoso
-        // drawn anew when the layout turns or the first rows arrive, so it opens at the newest row
+        // drawn anew when the layout turns or the first rows arrive, so it opens at the newest row (a new scroller's newest end)
         key={`${reversed ? 'reversed' : 'top-down'}-${rows.length > 0 ? 'rows' : 'empty'}`}
         style={{ height: '100%' }}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
         data={rows}
         firstItemIndex={vm.firstItemIndex}
-        initialTopMostItemIndex={reversed ? Math.max(0, rows.length - 1) : 0}
         alignToBottom={reversed}
         atTopThreshold={70}
         startReached={loadOlder}
