@@ -1,5 +1,6 @@
 // A seller scrolling a chat up at the moment a message is drawn, as its browser tests do it.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 type Drawn = { __scrolledUp?: Promise<void> };
 
@@ -24,3 +25,44 @@ export async function scrollUpWhenDrawn(scroller: Locator, text: string): Promis
 
 /** How far the scroller stands above its bottom, the chat's newest end. */
 export const offsetFromNewest = (scroller: Locator) => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+
+/**
+ * Moves the page's paused clock (Playwright's) on a frame at a time until `look` holds: the list
+ * library's timers wait meanwhile, as on a phone too slow to run them between two frames.
+ */
+export async function framesUntil(page: Page, look: () => Promise<boolean>): Promise<void> {
+  for (let frame = 0; !(await look()); frame++) {
+    expect(frame, 'frames until the state came').toBeLessThan(600);
+    await page.clock.runFor(16);
+  }
+}
+
+/**
+ * Whether the scroller in `selector` has scrolled from its top and draws more than three rows of
+ * `rowSelector` (looked up without waiting: the page may still be drawing it).
+ */
+export const scrolledWithRows = (page: Page, selector: string, rowSelector: string) =>
+  page.evaluate(
+    ([s, r]) => {
+      const el = document.querySelector(s);
+      return !!el && el.scrollTop > 0 && el.querySelectorAll(r).length > 3;
+    },
+    [selector, rowSelector] as const,
+  );
+
+/**
+ * The seller turns the mouse wheel up by `px` over the scroller; waits until its scroll has
+ * taken the scroller more than `px` / 2 from its newest end.
+ */
+export async function wheelUp(scroller: Locator, px: number): Promise<void> {
+  const page = scroller.page();
+  await scroller.evaluate((el) => {
+    const w = window as unknown as { __farthest: number };
+    w.__farthest = 0;
+    el.addEventListener('scroll', () => (w.__farthest = Math.max(w.__farthest, el.scrollHeight - el.scrollTop - el.clientHeight)));
+  });
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -px);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __farthest: number }).__farthest), { timeout: 30_000 }).toBeGreaterThan(px / 2);
+}

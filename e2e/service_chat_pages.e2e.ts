@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVICE_CHAT_PATHS } from '../fixtures/backend/features/service_chat';
+import { framesUntil, offsetFromNewest, scrolledWithRows, wheelUp } from './chat_scroll';
 import { usePreview, type PreviewSession } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 
@@ -22,15 +23,15 @@ const groveStatus = (page: Page, value: string) =>
   );
 
 /** The mine tab of the signed-in demo seller, with the developer panel below it. */
-async function openMine(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
+async function openMine(preview: ReturnType<typeof usePreview>, options: { clock?: boolean } = {}): Promise<PreviewSession> {
   // the substitute gallery screen answers the album
-  const session = await openDemoSignedIn(preview, 'devpage&minetab&capturedemo');
+  const session = await openDemoSignedIn(preview, 'devpage&minetab&capturedemo', options);
   await session.page.getByTestId('mine-tab').waitFor();
   return session;
 }
 
-/** From the mine tab through the knowledge base and the category page into a queued chat. */
-async function openQueuedChat(session: PreviewSession): Promise<Page> {
+/** From the mine tab through the knowledge base to the category page's first hit, not tapped yet. */
+async function queuedCategory(session: PreviewSession) {
   const { page } = session;
   await page.getByTestId('mine-service-card').locator('[data-title="官方客服"]').click();
   await routeShown(page, 'knowledge_base_list_page');
@@ -47,8 +48,13 @@ async function openQueuedChat(session: PreviewSession): Promise<Page> {
   await category.locator('input').fill('卫衣');
   await expect.poll(() => category.getByTestId('category-row').allTextContents()).toEqual(['服装 > 女装 > 女士卫衣', '服装 > 男装 > 男士卫衣']);
   await session.screenshot('service_chat_category_search');
-  await category.getByTestId('category-row').first().click();
+  return category.getByTestId('category-row').first();
+}
 
+/** From the mine tab through the knowledge base and the category page into a queued chat. */
+async function openQueuedChat(session: PreviewSession): Promise<Page> {
+  const { page } = session;
+  await (await queuedCategory(session)).click();
   await routeShown(page, CHAT);
   await expect.poll(() => page.locator('[data-route-name="category_select_list_page"]').count()).toBe(0);
   return page;
@@ -170,5 +176,26 @@ describe('the support chat history', () => {
       })
       .toBeGreaterThan(0);
     expect(await list.getAttribute('data-reversed')).toBe('true');
+  });
+
+  it('keeps the place of a seller who scrolls up while the newest rows are still being measured', async () => {
+    // time stands still from the tap on: the list measures its first rows, and its timers wait
+    const session = await openMine(preview, { clock: true });
+    const { page } = session;
+    const hit = await queuedCategory(session);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 16);
+    await hit.click();
+    const scroller = shown(page, CHAT).getByTestId('service-chat-list').locator('[data-virtuoso-scroller]');
+    // a frame at a time until the first page is drawn bottom-up at the bottom of the list
+    await framesUntil(page, () =>
+      scrolledWithRows(page, `[data-route-name="${CHAT}"] [data-testid="service-chat-list"][data-reversed="true"] [data-virtuoso-scroller]`, '[data-testid="service-chat-row"]'),
+    );
+    // the seller turns the wheel up at once
+    await wheelUp(scroller, 400);
+
+    await page.clock.resume();
+    await session.settled();
+    expect(await offsetFromNewest(scroller)).toBeGreaterThan(200);
+    await session.screenshot('service_chat_scrolled_up_at_once');
   });
 });

@@ -171,6 +171,17 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     };
   }, [vm, scroller]);
 
+  // the first frames draw the oldest loaded rows, out of view, before the newest end is placed:
+  // a bottom-up list's rows count as seen (their mentions and urgent marks read) from its first scroll
+  const [scrolled, setScrolled] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!scroller || scrolled === scroller) return;
+    const onScroll = () => setScrolled(scroller);
+    scroller.addEventListener('scroll', onScroll, { once: true, passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, scrolled]);
+  const rowsSeen = !reverse || (scroller !== null && scrolled === scroller);
+
   const footer = vm.refreshController.footer.status;
   const components = useMemo(
     () => ({
@@ -212,7 +223,7 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
       components={components}
       itemContent={(index, row) => {
         const at = index - firstItemIndex;
-        vm.onItemAppear(row);
+        if (rowsSeen) vm.onItemAppear(row);
         return (
           <div data-chat-row="">
             <MessageTimeLabel item={row} />
