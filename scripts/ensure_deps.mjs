@@ -1,6 +1,14 @@
-// Runs `npm ci` when node_modules is missing or older than the lock file.
-import { existsSync, statSync } from 'node:fs';
+// Refuses a Node older than package.json's `engines`; runs `npm ci` when node_modules is missing
+// or older than the lock file.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { nodeVersionProblem } from './node_version.mjs';
+
+const problem = nodeVersionProblem(process.versions.node, JSON.parse(readFileSync('package.json', 'utf8')).engines?.node);
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 
 const lock = 'package-lock.json';
 const marker = 'node_modules/.package-lock.json';

@@ -1,0 +1,1 @@
+export function nodeVersionProblem(version: string, engines: string | undefined): string | null;
