@@ -62,6 +62,14 @@ describe('the message box against the fixture backend', () => {
     const { messageTab, tabs } = await openMessageBox(session);
     await expect.poll(() => tabs.getByRole('tab').allTextContents()).toEqual(['备货通知99+', '价格通知6', '系统公告4', '其他类型2']);
     await session.screenshot('message_box_groups');
+    // the selected tab's indicator is as wide as its label
+    const widths = await tabs.locator('[role="tab"][aria-selected="true"]').evaluate((tab) => {
+      const label = [...tab.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent === '备货通知')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return [tab.querySelector('[data-testid="message-box-tab-indicator"]')!.getBoundingClientRect().width, range.getBoundingClientRect().width].map(Math.round);
+    });
+    expect(widths[0]).toBe(widths[1]);
     await tabs.getByRole('tab', { name: /^价格通知/ }).click();
     const group = messageTab.locator('[data-testid="message-box-group"][data-group="PRICE"]');
     const cell = group.locator('[data-testid="message-box-cell"][data-read="false"]').first();

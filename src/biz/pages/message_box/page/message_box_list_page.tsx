@@ -35,21 +35,24 @@ function Tab({ tab, selected, color, onTap }: { tab: MessageBoxTab; selected: bo
       onClick={onTap}
       style={{ position: 'relative', border: 'none', background: 'none', padding: `0 ${pt(12)}px`, height: pt(40), flex: 'auto', minWidth: 0, overflow: 'visible' }}
     >
-      <NoxCustomTab
-        text={tab.name}
-        overflow={tab.showOverflow ? 'visible' : 'fade'}
-        textStyle={{ color: selected ? color : 0xcc000000, fontSize: 14, fontWeight: selected ? 600 : 400 }}
-        badge={
-          badge === null ? null : (
-            <span data-testid="message-box-tab-badge" style={{ position: 'absolute', top: -pt(8), right: -pt(14), zIndex: 1 }}>
-              <NoxBadge text={badge} color={color} padding={`0 ${pt(4)}px ${pt(1)}px`} />
-            </span>
-          )
-        }
-      />
-      {selected && (
-        <span style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: '40%', height: 2, borderRadius: 1, background: cssColor(color) }} />
-      )}
+      {/* the label with the indicator under it, as wide as the label */}
+      <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', height: '100%', maxWidth: '100%', verticalAlign: 'top' }}>
+        <NoxCustomTab
+          text={tab.name}
+          overflow={tab.showOverflow ? 'visible' : 'fade'}
+          textStyle={{ color: selected ? color : 0xcc000000, fontSize: 14, fontWeight: selected ? 600 : 400 }}
+          badge={
+            badge === null ? null : (
+              <span data-testid="message-box-tab-badge" style={{ position: 'absolute', top: -pt(8), right: -pt(14), zIndex: 1 }}>
+                <NoxBadge text={badge} color={color} padding={`0 ${pt(4)}px ${pt(1)}px`} />
+              </span>
+            )
+          }
+        />
+        {selected && (
+          <span data-testid="message-box-tab-indicator" style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: 2, borderRadius: 1, background: cssColor(color) }} />
+        )}
+      </span>
     </button>
   );
 }
