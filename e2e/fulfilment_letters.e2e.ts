@@ -11,7 +11,8 @@ describe('the fulfilment letters', () => {
   const preview = usePreview();
 
   it('first visit notice, the VMI letter through both steps after one refused try, a rejection, and both in the records', async () => {
-    const session = await openSalesList(preview, prepareSheet);
+    // a 390-wide phone: design units are not pixels there
+    const session = await openSalesList(preview, prepareSheet, { width: 390, height: 844 });
     const { page, screenshot } = session;
     await session.fixture('/__fixture/fail', { path: CONFIRM_PATH, mode: 'error', errorCode: 40010, errorMsg: '货品缺少质检报告', times: 1 });
     await openLetters(session);
@@ -45,6 +46,10 @@ describe('the fulfilment letters', () => {
     // the VMI letter: read the terms to their end, then the quantities
     await tapLater(page, card(page, VMI_DEMO_LETTER_ID).getByText('确认', { exact: true }));
     await page.getByTestId('letter-v3-dialog').waitFor();
+    // the step marks: 24-unit circles joined by a 67 × 3 units line
+    const units = (box: { width: number; height: number } | null) => [box!.width, box!.height].map((n) => Math.round((n * 375) / 390));
+    expect(units(await page.getByTestId('letter-v3-dialog').getByTestId('step-connector').boundingBox())).toEqual([67, 3]);
+    expect(units(await page.getByTestId('vmi-step-1').locator('span').first().boundingBox())).toEqual([24, 24]);
     const frame = await termsFrame(page);
     expect(await page.getByTestId('letter-v3-button').getAttribute('data-unlocked')).toBe('false');
     await frame.evaluate(() => document.getElementById('end')!.scrollIntoView());

@@ -23,8 +23,9 @@ export const listBodies = async (session: PreviewSession) =>
 export async function openSalesList(
   preview: ReturnType<typeof usePreview>,
   before?: (session: PreviewSession) => Promise<void>,
+  size: { width?: number; height?: number } = {},
 ): Promise<PreviewSession> {
-  const session = await openDemoSignedIn(preview, 'hometab', { clock: true });
+  const session = await openDemoSignedIn(preview, 'hometab', { clock: true, ...size });
   await before?.(session);
   await session.page
     .getByTestId('home-tab')

@@ -12,7 +12,7 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { NoxTopIconAlert } from '@/biz/widgets/alert/nox_top_icon_alert';
 import { DialogBottomButton, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { closeOwnRouteGuarded, topDialogRoute } from '@/biz/widgets/common/kit_route';
-import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
+import { cssColor, NoxColors, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { NotificationBar, NotificationBarType } from '@/biz/widgets/notice_bar/notification_bar';
 import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { throttle } from '@/biz/widgets/throttle';
@@ -66,9 +66,9 @@ function StepProgress({ label, inStep2, isFirst }: { label: string; inStep2: boo
     <div data-testid={isFirst ? 'vmi-step-1' : 'vmi-step-2'} data-current={current} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <span
         style={{
-          width: 24,
-          height: 24,
-          borderRadius: 12,
+          width: pt(24),
+          height: pt(24),
+          borderRadius: pt(12),
           background: cssColor(circle),
           color: '#fff',
           fontSize: 14,
@@ -81,6 +81,17 @@ function StepProgress({ label, inStep2, isFirst }: { label: string; inStep2: boo
         {isFirst ? '1' : '2'}
       </span>
       {NoxText.medium(label, { color: current ? NoxColors.text : NoxColors.textWeak, textFontLevel: NoxTextFontSize.levelH5 })}
+    </div>
+  );
+}
+
+/** The two step marks joined by a 67 × 3 units line: light orange in step 2, else `restColor`. */
+function StepRow({ inStep2, restColor }: { inStep2: boolean; restColor: NoxColor }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0', gap: 8, flex: 'none' }}>
+      <StepProgress label="确认履约函" inStep2={inStep2} isFirst />
+      <span data-testid="step-connector" style={{ width: pt(67), height: pt(3), background: cssColor(inStep2 ? ORANGE_TINT : restColor), flex: 'none' }} />
+      <StepProgress label="确认履约数量" inStep2={inStep2} isFirst={false} />
     </div>
   );
 }
@@ -152,11 +163,7 @@ function VmiUrgencyContent({
   return (
     <div data-testid="vmi-urgency-sheet" data-step={vm.inStep2 ? 2 : 1} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NotificationBar notificationBarType={NotificationBarType.type1} title={VMI_NOTICE} maxLines={3} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0', gap: 8, flex: 'none' }}>
-        <StepProgress label="确认履约函" inStep2={vm.inStep2} isFirst />
-        <span style={{ width: 67, height: 3, background: cssColor(vm.inStep2 ? ORANGE_TINT : FAINT_GREY), flex: 'none' }} />
-        <StepProgress label="确认履约数量" inStep2={vm.inStep2} isFirst={false} />
-      </div>
+      <StepRow inStep2={vm.inStep2} restColor={FAINT_GREY} />
       {body}
       <BottomButton vm={vm} scrollSwitch={scrollSwitch} onDone={onDone} />
     </div>
@@ -263,6 +270,11 @@ export const SalesManageVmiUrgencyDialogWidget = {
 
   stepProgressWidget(label: string, inStep2: boolean, isFirst: boolean): ReactNode {
     return <StepProgress label={label} inStep2={inStep2} isFirst={isFirst} />;
+  },
+
+  /** The step header of a two-step confirmation; the line between the marks is `restColor` in step 1. */
+  stepRow(inStep2: boolean, restColor: NoxColor): ReactNode {
+    return <StepRow inStep2={inStep2} restColor={restColor} />;
   },
 
   bottomButton(vm: SalesManageVimUrgencyDialogVM, scrollSwitch: boolean, onDone: () => void): ReactNode {

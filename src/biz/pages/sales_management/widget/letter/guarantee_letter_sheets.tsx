@@ -148,11 +148,7 @@ export function LetterConfirmV3Content({ row, mustScroll, onRoute }: { row: Guar
   const step2 = owner.checkNumStep;
   return (
     <div data-testid="letter-v3-dialog" data-step={step2 ? 2 : 1} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0', gap: 8, flex: 'none' }}>
-        {SalesManageVmiUrgencyDialogWidget.stepProgressWidget('确认履约函', step2, true)}
-        <span style={{ width: 67, height: 3, background: cssColor(step2 ? 0xffffdaa3 : 0x0a000000), flex: 'none' }} />
-        {SalesManageVmiUrgencyDialogWidget.stepProgressWidget('确认履约数量', step2, false)}
-      </div>
+      {SalesManageVmiUrgencyDialogWidget.stepRow(step2, 0x0a000000)}
       {step2 ? (
         <div data-testid="letter-v3-step-2" style={{ flex: 1, minHeight: 0, padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div style={{ background: cssColor(0x0a000000), borderRadius: 6, padding: 8 }}><LetterSkcCell form={row.formInfo} /></div>
