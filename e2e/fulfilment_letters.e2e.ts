@@ -5,14 +5,14 @@ import { card, CONFIRM_PATH, openLetters, pending, RECORD_ROUTE, REJECT_PATH, ta
 import { usePreview } from './harness';
 import { routeShown } from './main_entry';
 import { openSalesList, SLOW } from './sales_list_page';
-import { prepareSheet, termsFrame } from './vmi_sheet';
+import { termsFrame } from './vmi_sheet';
 
 describe('the fulfilment letters', () => {
   const preview = usePreview();
 
   it('first visit notice, the VMI letter through both steps after one refused try, a rejection, and both in the records', async () => {
     // a 390-wide phone: design units are not pixels there
-    const session = await openSalesList(preview, prepareSheet, { width: 390, height: 844 });
+    const session = await openSalesList(preview, undefined, { width: 390, height: 844 });
     const { page, screenshot } = session;
     await session.fixture('/__fixture/fail', { path: CONFIRM_PATH, mode: 'error', errorCode: 40010, errorMsg: '货品缺少质检报告', times: 1 });
     await openLetters(session);

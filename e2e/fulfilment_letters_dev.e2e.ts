@@ -5,7 +5,7 @@ import { card, openLetters, PENDING_ROUTE, tapLater, v3Button } from './fulfilme
 import { usePreview } from './harness';
 import { routeShown } from './main_entry';
 import { salesPage, SLOW } from './sales_list_page';
-import { prepareSheet, termsFrame } from './vmi_sheet';
+import { termsFrame } from './vmi_sheet';
 
 // The letters as `npm start` serves them: React's development mode mounts every page and dialog twice.
 
@@ -16,7 +16,6 @@ describe('the fulfilment letters on the development server', () => {
   it('after the VMI letter is taken and its alert closed with 稍后处理, the first back leaves the letters', async () => {
     const session = await preview.open('/preview.html?hometab', { baseUrl: dev.url(), signedIn: true, clock: true });
     const { page } = session;
-    await prepareSheet(session);
     await routeShown(page, 'mainPage');
     await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
     await routeShown(page, 'main/sales_management_page');

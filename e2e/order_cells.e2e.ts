@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { CARD_ORDERS, NOT_JOINABLE_REASON } from '../fixtures/backend/features/order_cards_seed';
 import { VMI_DEMO_ORDER_SN } from '../fixtures/backend/features/vmi_letter';
 import { usePreview, type PreviewSession } from './harness';
-import { ACCEPT_PATH, prepareSheet, readToEnd, sheetFrame, tapMain, toStep2 } from './vmi_sheet';
+import { ACCEPT_PATH, readToEnd, sheetFrame, tapMain, toStep2 } from './vmi_sheet';
 
 const card = (page: Page, sn: string) => page.locator(`[data-testid="order-cell"][data-order="${sn}"]`);
 const alert = (page: Page) => page.locator('[data-route-name="noxAlertDialog"]');
@@ -150,7 +150,6 @@ describe('the order cards', () => {
   it('"创建备货单" on the letter order walks the VMI sheet and the card then offers the join', async () => {
     const session = await openCards(preview);
     const { page, screenshot } = session;
-    await prepareSheet(session);
     await page.getByTestId('ordercells-urgent').click();
     const vmi = card(page, VMI_DEMO_ORDER_SN);
     await vmi.waitFor({ timeout: 30_000 });

@@ -9,7 +9,7 @@ describe('the stock-up application of one SKC', () => {
   const preview = usePreview();
 
   it('first order under VMI assessment: range toast, low-quantity alert, VMI sheet, result page and "去发货"', async () => {
-    const session = await openApplication(preview, FIRST_ORDER_SKC, true);
+    const session = await openApplication(preview, FIRST_ORDER_SKC);
     const { page } = session;
     // the SKC's pending orders come first
     await page.getByText('有待发货备货单').waitFor(SLOW);

@@ -2,7 +2,6 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PreviewSession, usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
-import { prepareSheet } from './vmi_sheet';
 
 // The stock-up application of one SKC as its browser tests open it, from the sales list.
 
@@ -23,13 +22,8 @@ export const bodiesTo = async (session: PreviewSession, path: string) =>
     .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
 
 /** Home tab → 销售管理 → the SKC's row → 申请备货. */
-export async function openApplication(preview: ReturnType<typeof usePreview>, skc: string, vmiSheet = false) {
-  const session = await openDemoSignedIn(preview, 'hometab', {
-    clock: true,
-    beforeLoad: async (s) => {
-      if (vmiSheet) await prepareSheet(s);
-    },
-  });
+export async function openApplication(preview: ReturnType<typeof usePreview>, skc: string) {
+  const session = await openDemoSignedIn(preview, 'hometab', { clock: true });
   const { page } = session;
   await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
   await routeShown(page, SALES_ROUTE);

@@ -6,17 +6,8 @@ import type { PreviewSession } from './harness';
 // own origin beside the module's; the module checks that origin for real.
 const TERMS_PATH = '/bgb-labor-h5/mall/virtual-sale-protocol';
 export const ACCEPT_PATH = '/vtr/bg/ferro/api/app/supplier/purchase/manager/acceptSubPurchaseOrder';
-/** Chromium warns of every frame sandboxed with both scripts and its own origin (see web_bridge.e2e.ts). */
-const SANDBOX_WARNING = 'can escape its sandboxing';
-
-/** Declares the terms frame's sandbox warning; call before anything opens the sheet. */
-export async function prepareSheet(session: PreviewSession): Promise<void> {
-  session.expectConsole('warning', SANDBOX_WARNING);
-}
-
 export async function openSheet(session: PreviewSession): Promise<Frame> {
   const { page } = session;
-  await prepareSheet(session);
   await page.waitForFunction(() => 'open' in ((window as unknown as { __vmiDemo?: object }).__vmiDemo ?? {}));
   expect(await page.evaluate(() => (window as unknown as { __vmiDemo: { open(): Promise<boolean> } }).__vmiDemo.open())).toBe(true);
   return sheetFrame(page);
