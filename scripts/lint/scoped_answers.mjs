@@ -11,8 +11,11 @@
 //   host or backend again, or hands the answer to a callback. A wait whose continuation only
 //   computes, logs or returns the answer is its caller's to scope.
 // A request built in a variable and awaited (or `.then`-ed) later counts as the request itself.
-// A view model's `LatestAnswer` is made with its scope. Files listed in the option `pending` are
-// read for view models only (their sweep is under way).
+// A view model's `LatestAnswer` is made with its scope. A scope's `run` given a call that asks
+// (`X.run(call())`) after a wait no scope of `X` holds gives the call as work
+// (`X.run(() => call())`): the scope may have ended during that wait, and the call, made before
+// `run` sees it, would still go. Files listed in the option `pending` are read for view models
+// only (their sweep is under way).
 
 /** The bases that make a class a view model. */
 const NOTIFIER_BASES = /^(BaseChangeNotifier|BaseValueNotifier|LifecycleChangeNotifier|NoxListViewModel|NoxListItemViewModel)$|(ViewModel|VM)$/;
@@ -128,6 +131,8 @@ export const scopedAnswers = {
     messages: {
       unscoped: 'A view model waits for a backend or host answer through its scope: `await this.scope.run(…)`.',
       unowned: 'A view model\'s `LatestAnswer` takes its scope (`new LatestAnswer(this.scope)`): without one its turns end with nothing of the page.',
+      callBeforeRun:
+        'This request is made before `run` sees its scope, after a wait during which the scope may have ended: give it as work, `run(() => …)`.',
       unscopedFlow:
         'This answer acts after its wait: wait through the scope it belongs to (`answerScopeOf(context).run(…)`, the route\'s scope, `AccountManager.instance.session.run(…)` or `SellerScopes.mall.run(…)`), or say with an eslint-disable why it outlives them.',
     },
@@ -436,7 +441,66 @@ export const scopedAnswers = {
       return false;
     };
 
+    /** The receiver of a scope's `run` as text (`this.scope`, `page`), for telling its own waits. */
+    const runReceiver = (run) => source.getText(run.callee.object);
+
+    /**
+     * Whether a wait that no scope of `receiver` holds may come before `node` in its function: an
+     * earlier `await` (the same scope's `run` excepted: it settles only while the scope lasts), or
+     * one anywhere in a loop around `node`, whose last round ran it before.
+     */
+    const unscopedWaitBefore = (node, receiver) => {
+      const fn = functionAround(node);
+      if (!fn) return false;
+      let from = node.range[0];
+      for (let up = node.parent; up && up !== fn; up = up.parent) {
+        if (/^(For|ForIn|ForOf|While|DoWhile)Statement$/.test(up.type)) from = Math.max(from, up.range[1]);
+      }
+      let found = false;
+      walk(fn.body, (n) => {
+        if (found || (n !== fn.body && isFunction(n)) || n.range[0] >= from) return false;
+        // a way out after its wait (`{ await alert(); return; }`) never reaches the run
+        if (!within(node, n) && (n.type === 'ReturnStatement' || n.type === 'ThrowStatement' || endsFlow(n))) return false;
+        if (n.type === 'AwaitExpression' && n !== node.parent && !within(node, n)) {
+          const scoped = isScopeRun(n.argument) && runReceiver(n.argument) === receiver;
+          if (!scoped && !isExcused(n)) found = true;
+        }
+        return !found;
+      });
+      return found;
+    };
+
+    /** A block whose last statement leaves the function. */
+    const endsFlow = (n) => n.type === 'BlockStatement' && /^(Return|Throw)Statement$/.test(n.body.at(-1)?.type ?? '');
+
+    /**
+     * A call inside `node` (not through a stored request, nor inside a work given as a function)
+     * that asks or acts (shows a dialog, say), for the function `fn`.
+     */
+    const callMadeIn = (node, fn) => {
+      let found = null;
+      walk(node, (n) => {
+        if (found || isFunction(n) || isScopeRun(n)) return false;
+        if (n.type === 'CallExpression' && (isRequest(n) || callActs(n, fn))) found = n;
+        return !found;
+      });
+      // withLoading(() => call()): the work runs at once
+      if (!found && node.type === 'CallExpression') {
+        for (const arg of node.arguments) if (isFunction(arg) && arg.expression) found ??= callMadeIn(arg.body, fn);
+      }
+      return found;
+    };
+
     return {
+      // X.run(call()) after a wait: the call goes even when X ended during that wait
+      CallExpression(node) {
+        if (!isScopeRun(node) || pending) return;
+        const work = node.arguments[0];
+        if (!work || isFunction(work) || work.type === 'Identifier') return;
+        const fn = functionAround(node);
+        if (!fn || !callMadeIn(work, fn) || isExcused(node)) return;
+        if (unscopedWaitBefore(node, runReceiver(node))) context.report({ node: work, messageId: 'callBeforeRun' });
+      },
       ClassDeclaration: (node) => classes.push(isViewModel(node)),
       'ClassDeclaration:exit': () => classes.pop(),
       ClassExpression: (node) => classes.push(isViewModel(node)),

@@ -8,6 +8,7 @@ RuleTester.it = it;
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2023, sourceType: 'module' } });
 const unscoped = [{ messageId: 'unscoped' }];
 const flow = [{ messageId: 'unscopedFlow' }];
+const callFirst = [{ messageId: 'callBeforeRun' }];
 const vm = (body: string) => `class OrderVM extends BaseChangeNotifier { async load() { ${body} } }`;
 
 tester.run('scoped-answers', scopedAnswers, {
@@ -44,6 +45,11 @@ tester.run('scoped-answers', scopedAnswers, {
     'function Page() { const route = useRoute(); useEffect(() => { void route.scope.run(MainService.q()).then((r) => setRows(r)); }, []); }',
     // a request kept in a variable and waited for through a scope later
     'async function both(context) { const a = ScanService.scan(c); const b = await answerScopeOf(context).run(a); setText(b); }',
+    // a call given to a scope's run after a wait: through the same scope, given as work, or after a way out
+    vm('const a = await this.scope.run(this.api().a()); await this.scope.run(this.api().b(a));'),
+    'async function f(page) { await wait(1); const r = await page.run(() => MainService.sign()); ToastManager.showMessage(r.msg); }',
+    'async function f(page, ok) { if (!ok) { await NoxAlertManager.show(c, {}); return; } const r = await page.run(MainService.sign()); setR(r); }',
+    'async function f(page, asked) { await wait(1); setR(await page.run(asked)); }',
     // files whose sweep is under way are read for view models only
     {
       code: 'async function open(c) { const k = await AuthService.parse(c); NavUtils.navigateTo(k); }',
@@ -99,6 +105,12 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'const Kv = { get: (k) => KeyStoreUtil.get(k) }; async function f(cb) { cb(await Kv.get("a")); }', errors: flow },
     { code: 'class Handler { read() { return ImPlugin.instance.read(); } async handle(callback) { callback.success(await this.read()); } }', errors: flow },
     { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
+    // a call given to a scope's run after a wait no scope of it held goes even when the scope ended meanwhile
+    { code: 'async function f(page) { await NoxAlertManager.show(c, {}); const r = await page.run(MainService.sign()); setR(r); }', errors: callFirst },
+    { code: vm('await this.load(); this.rows = await this.scope.run(ToastManager.withLoading(() => this.api().query()));'), errors: callFirst },
+    { code: vm('await this.query(); await this.scope.run(NoxDialogBottom.show(c));'), errors: callFirst },
+    { code: 'async function f(mall, page) { await mall.run(MainService.a()); setR(await page.run(MainService.b())); }', errors: callFirst },
+    { code: 'async function f(ids, scope) { for (const id of ids) { await scope.run(GroupService.leave(id)); await wait(10); } }', errors: callFirst },
     // outside the pending list the same code is read in full
     {
       code: 'async function open(c) { const k = await AuthService.parse(c); NavUtils.navigateTo(k); }',

@@ -123,9 +123,9 @@ export const LoginUtil = {
       encryptPassword: encrypted,
       verifyCode: opts.verifyCode ?? null,
     });
-    req.privacyPolicy = await page.run(PrivacyService.getPrivacyUrl());
-    req.softwareLicenseAgreement = await page.run(PrivacyService.getSoftwareLicenseAgreementUrl());
-    const response = await page.run(LoginService.loginByPassword(req));
+    req.privacyPolicy = await page.run(() => PrivacyService.getPrivacyUrl());
+    req.softwareLicenseAgreement = await page.run(() => PrivacyService.getSoftwareLicenseAgreementUrl());
+    const response = await page.run(() => LoginService.loginByPassword(req));
     opts.onResultCallback?.(response);
     if (response.errorCode === NEED_SMS_VERIFY_CODE) {
       overlay.hide();

@@ -179,8 +179,8 @@ export const ProtocolDialogs = {
     const mall = SellerScopes.mall;
     borda.checking = mall;
     try {
-      const forced = await mall.run(switchOn(Switches.forceSignBordaProtocol));
-      const list = await mall.run(
+      const forced = await mall.run(() => switchOn(Switches.forceSignBordaProtocol));
+      const list = await mall.run(() =>
         ToastManager.withLoading(() => MainService.checkBordaProtocolCompt(), { loadingColor: PROTOCOL_LOADING_COLOR }),
       );
       const unsigned = list.filter(isUnsigned);

@@ -163,7 +163,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);
       return false;
     }
-    const response = await this.scope.run(LoginService.resetPwd(
+    const response = await this.scope.run(() => LoginService.resetPwd(
       ResetPwdReq.create({ keyVersion: key.version, mobile, newEncryptedPassword: encrypted, passToken }),
     ));
     if (response.isSuccess !== true) ToastManager.showMessage(response.errorMsg);

@@ -43,7 +43,7 @@ export class MessageBoxFileDetailViewModel extends BaseChangeNotifier implements
     this.isDownloading = true;
     this.isDownloaded = false;
     this.notifyListeners();
-    const started = await this.scope.run(MessageBoxFileService.downloadFile(this.fileUrl, this.fileName));
+    const started = await this.scope.run(() => MessageBoxFileService.downloadFile(this.fileUrl, this.fileName));
     if (!started) {
       this.isDownloading = false;
       this.removeDownloadListener();

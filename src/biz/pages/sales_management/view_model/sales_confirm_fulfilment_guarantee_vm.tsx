@@ -123,7 +123,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
         <SmFulfilmentGuaranteeNoticeTextBar noticeText={this.noticeText ?? ''} showNoticeText />
       </div>
     );
-    await this.scope.run(NoxDialogBottom.show(content, context ?? RootNavigator.navigatorKey.currentContext, Track.click('履约函确认须知弹窗'), {
+    await this.scope.run(() => NoxDialogBottom.show(content, context ?? RootNavigator.navigatorKey.currentContext, Track.click('履约函确认须知弹窗'), {
       title: LETTER_NOTICE_TITLE,
       size: NoxDialogBottomSize.extraLarge,
       enableDrag: false,

@@ -163,7 +163,7 @@ export class ServiceChatMessageService {
       this.notifyMessageItemChanged(message);
       return;
     }
-    const r = await scope.run(this.api.sendMessage(ServiceChatMessageConvert.createSendMessageReq(message)));
+    const r = await scope.run(() => this.api.sendMessage(ServiceChatMessageConvert.createSendMessageReq(message)));
     this._handleMessageSendResult(message, r);
   }
 

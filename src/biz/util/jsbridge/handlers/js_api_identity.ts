@@ -387,7 +387,7 @@ export class JsApiOcrForIdCard implements JsApiHandler {
   static async handleOcrWithImagePicker(context: NavigatorContext | null, page: Scope): Promise<OcrRead> {
     const path = await pickIdCardPicture(context, page);
     if (path === '') return NOTHING_READ;
-    const result = await page.run(
+    const result = await page.run(() =>
       ToastManager.withLoading(() => OpenNativePageForResult.handlePictureOCR(path, OcrForIdCardResp), { msg: S.current.identifying, scope: page }),
     );
     QelvReportUtil.reportQelvForSmallScene('idCardOcr', {
