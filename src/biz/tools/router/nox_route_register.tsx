@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { isBizScanEntryScene, isBizScanTypeEnum } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { isFeedbackProblemTypeModel, isFeedbackSubProblemTypeModel } from '@/biz/pages/feedback/service/feedback_problem_type_model';
 import { isOrderRowViewModel } from '@/biz/pages/order/service/order_row_brand';
@@ -81,11 +81,17 @@ export function routePageLoadsSettled(): Promise<void> {
   return Promise.allSettled([...pageLoads]).then(() => undefined);
 }
 
+/** Hands a chunk's failure to the boundary around it. */
+function Rethrow({ error }: { error: unknown }): never {
+  throw error;
+}
+
 /**
  * A page loaded on first use, in its own chunk: `lazyRoutePage(() => import('…/about_page'))`.
- * `preload()` fetches the chunk ahead; a page drawn after its chunk is in renders at once,
- * without suspending (a suspended first route waits for the renderer's fallback throttle). A chunk
- * that fails is asked for again; failing twice, the page says so with a 重试.
+ * `preload()` fetches the chunk ahead; a page drawn after its chunk is in renders at once, and
+ * one drawn before is drawn as soon as its chunk arrives, never suspending (a suspended page waits
+ * for the renderer's fallback throttle). A chunk that fails is asked for again; failing twice, the
+ * page says so with a 重试.
  */
 export function lazyRoutePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
@@ -109,29 +115,25 @@ export function lazyRoutePage<P extends object>(load: () => Promise<{ default: C
     next.then(done, done);
     return next;
   };
-  // React keeps a lazy component's failure: a retry draws a new one
-  let Page = lazy(fetchPage);
-  const retry = () => {
-    if (!loaded) Page = lazy(fetchPage);
-  };
   function LazyRoutePage(props: P) {
-    // decided once per page: switching from the suspending form to the loaded one would remount it
-    const [Loaded] = useState(() => loaded);
-    // a 重试 draws this page again, with the new lazy component
-    const [, setAttempt] = useState(0);
+    // a page whose chunk is not in draws nothing until it is, then the page as a plain update: a
+    // suspended page would be revealed only after the renderer's fallback throttle (≈300 ms)
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<unknown>(null);
+    useEffect(() => {
+      if (Loaded || failure !== null) return;
+      let live = true;
+      fetchPage().then(
+        (m) => live && setLoaded(() => m.default),
+        (e: unknown) => live && setFailure(e),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, failure]);
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <ChunkFailedBoundary
-        onRetry={() => {
-          retry();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </ChunkFailedBoundary>
-    );
+    // a 重试 clears the failure, which asks for the chunk again
+    return <ChunkFailedBoundary onRetry={() => setFailure(null)}>{failure !== null && <Rethrow error={failure} />}</ChunkFailedBoundary>;
   }
   const preload: PreloadablePage['preload'] = () => fetchPage().then(() => undefined);
   return Object.assign(LazyRoutePage, { preload });
