@@ -5,9 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 export type ConsoleProblem = 'error' | 'warning';
 
 /**
- * Chromium warns of every frame sandboxed with both scripts and its own origin. That only lets a
- * page of the embedder's own origin out, and the bridge web view never frames one; its pages
- * need their own origin for their cookies.
+ * Chromium warns when a frame sandboxed with both scripts and its own origin shows an empty
+ * document of the embedder's origin (a frame that loads the same address again passes through
+ * one). That only lets a page of the embedder's own origin out, and the bridge web view never
+ * frames one; its pages need their own origin for their cookies.
  */
 const BENIGN_CONSOLE = ['can escape its sandboxing'];
 

@@ -9,8 +9,10 @@ const ALLOWED = 'https://seller-test.velaseller.com';
 const FOREIGN = 'https://evilvelaseller.com';
 
 /**
- * Chromium warns of every frame sandboxed with both scripts and its own origin; that only lets a
- * page of the embedder's own origin out, and the controller never frames one.
+ * Chromium warns when a frame sandboxed with both scripts and its own origin shows an empty
+ * document of the embedder's origin (as a frame put in before its address is set, or loading the
+ * same address again, does); that only lets a page of the embedder's own origin out, and the
+ * controller never frames one.
  */
 const SANDBOX_WARNING = 'can escape its sandboxing';
 
