@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GROUPED_LETTER_ID } from '../fixtures/backend/features/letters_seed';
 import { VMI_DEMO_LETTER_ID } from '../fixtures/backend/features/vmi_letter';
 import { card, CONFIRM_PATH, openLetters, pending, RECORD_ROUTE, REJECT_PATH, tapLater, v3Button } from './fulfilment_letters_page';
-import { usePreview } from './harness';
+import { childBaselines, usePreview } from './harness';
 import { routeShown } from './main_entry';
 import { openSalesList, SLOW } from './sales_list_page';
 import { termsFrame } from './vmi_sheet';
@@ -26,6 +26,9 @@ describe('the fulfilment letters', () => {
     await card(page, GROUPED_LETTER_ID).waitFor(SLOW);
     await expect.poll(() => card(page, GROUPED_LETTER_ID).getByTestId('letter-countdown').textContent()).toMatch(/^\d\d:\d\d:\d\d 后超时$/);
     await screenshot('letters-pending');
+    // each quantity reads on its label's line (the figures sat above their CJK labels)
+    const offsets = (await childBaselines(card(page, GROUPED_LETTER_ID).getByTestId('letter-quantity-line'))).map(([label, value]) => Math.round(value! - label!));
+    expect(offsets).toEqual([0, 0]);
 
     // the SKU table of a letter shows its order numbers whole, wrapped in their narrow column
     await tapLater(page, card(page, GROUPED_LETTER_ID).getByTestId('letter-quantity-box'));

@@ -167,6 +167,26 @@ export async function restingBox(locator: Locator): Promise<{ x: number; y: numb
   return last!;
 }
 
+/**
+ * The baseline of the first text line of each child of every located element, in CSS pixels: an
+ * empty inline block put first into a child sits on that line's baseline. For label and value
+ * lines, whose texts must read on one line whatever their fonts.
+ */
+export async function childBaselines(locator: Locator): Promise<number[][]> {
+  return locator.evaluateAll((rows) =>
+    rows.map((row) =>
+      [...row.children].map((child) => {
+        const mark = document.createElement('i');
+        mark.style.cssText = 'display:inline-block;width:0;height:0';
+        child.prepend(mark);
+        const y = mark.getBoundingClientRect().bottom;
+        mark.remove();
+        return y;
+      }),
+    ),
+  );
+}
+
 type HostCalls = {
   __substituteHost?: { calls: Array<{ noReply?: boolean; reply?: unknown; error?: string }> };
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SALES_PATHS } from '../fixtures/backend/features/sales';
-import { usePreview, type PreviewSession } from './harness';
+import { childBaselines, usePreview, type PreviewSession } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
 
 const SALES_ROUTE = 'main/sales_management_page';
@@ -58,6 +58,9 @@ describe('the stock-up orders of one SKC', () => {
     expect(await header.getByTestId('stock-up-header-tags').textContent()).toContain('暂时无法备货');
     expect((await orderBodies(session)).at(-1)).toMatchObject({ pageNo: 1, pageSize: 20, productSkcId: Number(SKC) });
     await session.screenshot('stock_up_orders');
+    // each value reads on its label's line (the quantity sat above its CJK label)
+    const offsets = (await childBaselines(cells(page).first().getByTestId('stock-up-line'))).map(([label, value]) => Math.round(value! - label!));
+    expect(offsets).toEqual([0, 0]);
 
     // "待创建": status 0 without an application status; receive the newest
     await choose(page, '全部状态', '待创建');

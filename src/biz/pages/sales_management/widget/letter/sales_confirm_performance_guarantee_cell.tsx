@@ -35,7 +35,8 @@ function Arrow() {
 
 function QuantityLine({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: pt(8), fontSize: pt(14) }}>
+    // on one baseline: the label's CJK font sets a taller line than the figures', which sat above it
+    <div data-testid="letter-quantity-line" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: pt(8), fontSize: pt(14) }}>
       <span
         style={{ color: cssColor(0x99000000) }}
         onClick={(e) => {

@@ -18,7 +18,8 @@ const VALUE = 0xcc000000;
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, fontSize: pt(14), marginTop: pt(6) }}>
+    // on one baseline: a CJK label sets a taller line than a figure, which sat above it
+    <div data-testid="stock-up-line" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, fontSize: pt(14), marginTop: pt(6) }}>
       <span style={{ color: cssColor(LABEL), flex: 'none' }}>{label}</span>
       <span style={{ minWidth: 0, textAlign: 'right' }}>{children}</span>
     </div>
