@@ -5,6 +5,7 @@ import { appInfoState } from '@host/channels/app_info';
 import type { SubstituteHost } from '@host/substitute_host';
 import { Constant } from '@/biz/util/config/constant';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { WebViewUtils } from '@/biz/webview/web_view_utils';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
@@ -98,14 +99,26 @@ describe('web page', () => {
     ['the bool true is ignored', true, false],
     ['the text "true" opens the system browser and pops with true', 'true', true],
   ])('openWithSystemBrowser: %s', async (_name, value, external) => {
+    const loads = vi.spyOn(WebFrameController.prototype, 'loadUrl');
     const { result } = await open('new_web_page', { url: PAGE, params: { openWithSystemBrowser: value } });
     expect(appInfoState(host).openedUrls.includes(PAGE)).toBe(external);
     if (external) {
       await expect(result).resolves.toBe(true);
       expect(routes()).toEqual(['mainPage']);
+      // the address goes to the system browser only, never into a frame of the module
+      expect(loads).not.toHaveBeenCalled();
     } else {
       expect(frame().getAttribute('src')).toBe(PAGE);
     }
+  });
+
+  it('asks for the login cookies of its address before its web view loads it', async () => {
+    const cookies = vi.spyOn(WebViewUtils, 'setCookies');
+    const loads = vi.spyOn(WebFrameController.prototype, 'loadUrl');
+    await open('new_web_page', { url: PAGE });
+    expect(cookies).toHaveBeenCalledWith(PAGE);
+    expect(loads).toHaveBeenCalledWith(PAGE, expect.anything());
+    expect(cookies.mock.invocationCallOrder[0]).toBeLessThan(loads.mock.invocationCallOrder[0]!);
   });
 
   it('without back intercept the back key pops even with history', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
@@ -58,8 +58,10 @@ export function NoxWebPage(props: NoxWebPageProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const context = usePageContext();
   const route = useRoute();
-  useEffect(() => state.setContext(context), [state, context]);
-  useLifetime(state, start, end);
+  // the page starts before its web view does, which loads the page: the cookies are asked for
+  // first, and an address that goes to the system browser is never loaded in the module
+  useLayoutEffect(() => state.setContext(context), [state, context]);
+  useLifetime(state, start, end, { beforeChildren: true });
   useEffect(() => {
     state.didChangeDependencies(() => route);
   }, [state, route]);
@@ -102,7 +104,7 @@ export function NoxWebPage(props: NoxWebPageProps) {
       }
       body={
         <div style={{ position: 'absolute', inset: 0, opacity: state.previewFix && state.hideWebView ? 0 : 1 }} data-testid="nox-web-page-body">
-          {web}
+          {state.webViewShown && web}
         </div>
       }
       bottomWidget={

@@ -102,6 +102,8 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
   interceptFirstTime = 0;
   /** True once the page went to the system browser: nothing else starts. */
   openedExternally = false;
+  /** True once the page has started and shows its address itself: its web view is built. */
+  webViewShown = false;
   context: NavigatorContext | null = null;
   private shown = false;
   private readonly subscriptions: EventSubscription[] = [];
@@ -178,6 +180,7 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
     if (this.previewFix) {
       this.subscriptions.push(bus.on(JsImagesPreviewWithDeleteEvent).listen((e) => this.setState(() => (this.hideWebView = e.showing))));
     }
+    this.setState(() => (this.webViewShown = true));
   }
 
   /** Whether the page hides while the picture preview with delete is open. */
