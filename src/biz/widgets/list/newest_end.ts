@@ -22,7 +22,7 @@ export const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight
  *
  * The list library's own following and opening place are not used: it repeats its scroll to the
  * last row while rows are being measured, over any scroll the reader made meanwhile (on a slow
- * phone a seller who scrolled up in the first moments was thrown back to the newest), and takes a
+ * phone a seller who scrolled up right after the opening was thrown back to the newest), and takes a
  * change of the row count during such a scroll as a reason to follow, so a reader who scrolled up
  * as a message came was thrown back to the newest by the older page that scroll loaded.
  */
