@@ -70,6 +70,10 @@ describe('the message box against the fixture backend', () => {
       return [tab.querySelector('[data-testid="message-box-tab-indicator"]')!.getBoundingClientRect().width, range.getBoundingClientRect().width].map(Math.round);
     });
     expect(widths[0]).toBe(widths[1]);
+    // the bar is 40 high, and a group's count stands inside it
+    const bar = (await tabs.boundingBox())!;
+    const badge = (await tabs.getByTestId('message-box-tab-badge').first().boundingBox())!;
+    expect([Math.round(bar.height), badge.y >= bar.y]).toEqual([40, true]);
     await tabs.getByRole('tab', { name: /^价格通知/ }).click();
     const group = messageTab.locator('[data-testid="message-box-group"][data-group="PRICE"]');
     const cell = group.locator('[data-testid="message-box-cell"][data-read="false"]').first();

@@ -135,7 +135,7 @@ export function MessageBoxListPage({ bizSystem }: { bizSystem: number }) {
         role="tablist"
         data-testid="message-box-tabs"
         data-scrollable={scrollable}
-        style={{ height: pt(40), background: '#fff', display: 'flex', flex: 'none', overflowX: scrollable ? 'auto' : 'hidden', overflowY: 'visible', scrollbarWidth: 'none', paddingTop: pt(8) }}
+        style={{ height: pt(40), background: '#fff', display: 'flex', flex: 'none', overflowX: scrollable ? 'auto' : 'hidden', overflowY: 'visible', scrollbarWidth: 'none' }}
       >
         {vm.tabs.map((tab, i) => (
           <div key={tab.groupCode + i} style={{ flex: scrollable ? 'none' : 1, display: 'flex', minWidth: 0 }}>
