@@ -27,6 +27,14 @@ export async function scrollUpWhenDrawn(scroller: Locator, text: string): Promis
 export const offsetFromNewest = (scroller: Locator) => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
 
 /**
+ * Stops the page's clock a second ahead of its time: the clock runs on while the pause is asked
+ * for, and on a busy machine a step shorter than that round trip already lies in the past.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
  * Moves the page's paused clock (Playwright's) on a frame at a time until `look` holds: the list
  * library's timers wait meanwhile, as on a phone too slow to run them between two frames.
  */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { framesUntil, offsetFromNewest, scrolledWithRows, scrollUpWhenDrawn, wheelUp } from './chat_scroll';
+import { framesUntil, offsetFromNewest, pauseClock, scrolledWithRows, scrollUpWhenDrawn, wheelUp } from './chat_scroll';
 import { usePreview } from './harness';
 import { atBottom, engine, GROUP, groupRow, list, openGroup, scroller, shownSortIds, WAIT } from './message_list_page';
 
@@ -82,7 +82,7 @@ describe('the chat message list', () => {
     const session = await preview.open('/preview.html', { signedIn: true, clock: true });
     const { page } = session;
     const row = await groupRow(session);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 16);
+    await pauseClock(page);
     await row.click();
     // a frame at a time until the newest rows are drawn at the bottom of an overflowing list
     await framesUntil(page, () => scrolledWithRows(page, '[data-testid="message-list"] [data-virtuoso-scroller="true"]', '[data-testid="message-row"]'));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVICE_CHAT_PATHS } from '../fixtures/backend/features/service_chat';
-import { framesUntil, offsetFromNewest, scrolledWithRows, wheelUp } from './chat_scroll';
+import { framesUntil, offsetFromNewest, pauseClock, scrolledWithRows, wheelUp } from './chat_scroll';
 import { usePreview, type PreviewSession } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 
@@ -183,7 +183,7 @@ describe('the support chat history', () => {
     const session = await openMine(preview, { clock: true });
     const { page } = session;
     const hit = await queuedCategory(session);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 16);
+    await pauseClock(page);
     await hit.click();
     const scroller = shown(page, CHAT).getByTestId('service-chat-list').locator('[data-virtuoso-scroller]');
     // a frame at a time until the first page is drawn bottom-up at the bottom of the list
