@@ -4,7 +4,7 @@
  * (≈2 MB of JSON text) with JSON.parse + JsonConvert.fromJsonAsT, against JSON.parse alone on
  * the same text in the same run. Prints both medians and the ratio (parse + map) / parse;
  * the target is ≤ 1.5. A second line does the same for 200 messaging messages of every body kind
- * in headless Chromium (bench/json_mapping_messaging.mjs); its target is ≤ 1.5 too.
+ * in headless Chromium (bench/lib/json_mapping_messaging.mjs); its target is ≤ 1.5 too.
  *
  *   node bench/json_mapping.mjs [rounds]
  *
@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
-import { runMessagingLine } from './json_mapping_messaging.mjs';
+import { runMessagingLine } from './lib/json_mapping_messaging.mjs';
 import { runBench } from './lib/bench_run.mjs';
 import { figureLine, median, ratios } from './lib/figure.mjs';
 

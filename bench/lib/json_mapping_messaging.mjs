@@ -14,7 +14,7 @@ import { join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
-import { figureLine, median, ratios } from './lib/figure.mjs';
+import { figureLine, median, ratios } from './figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const FIRST_ID = 7212345678901234567n;
@@ -59,8 +59,8 @@ async function bundle(dir) {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
-    resolve: { alias: { '@': here('../src') } },
-    build: { write: false, minify: true, target: 'es2022', lib: { entry: here('./json_mapping_entry.ts'), formats: ['es'], fileName: 'entry' }, rollupOptions: { external: [] } },
+    resolve: { alias: { '@': here('../../src') } },
+    build: { write: false, minify: true, target: 'es2022', lib: { entry: here('../json_mapping_entry.ts'), formats: ['es'], fileName: 'entry' }, rollupOptions: { external: [] } },
   });
   const output = (Array.isArray(out) ? out[0] : out).output;
   for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
