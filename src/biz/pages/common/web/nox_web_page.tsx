@@ -3,7 +3,7 @@ import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
-import { useKeyboardInset } from '@/biz/widgets/keyboard/use_keyboard_inset';
+import { useKeyboardInsetChanges } from '@/biz/widgets/keyboard/use_keyboard_inset';
 import { NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
@@ -66,8 +66,7 @@ export function NoxWebPage(props: NoxWebPageProps) {
     state.didChangeDependencies(() => route);
   }, [state, route]);
   useEffect(() => route?.addWillPopGuard(state.willPop), [route, state]);
-  const inset = useKeyboardInset();
-  useEffect(() => state.onKeyboardInset(inset), [state, inset]);
+  useKeyboardInsetChanges(state.onKeyboardInset);
 
   if (state.openedExternally) return <div data-testid="nox-web-page" data-external="true" />;
   const right = (

@@ -356,7 +356,7 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
 
   // ---- keyboard ----
   /** The keyboard's inset changed: one event per transition, and the focused field scrolled into view. */
-  onKeyboardInset(inset: number): void {
+  onKeyboardInset = (inset: number): void => {
     if (!this.shown) return;
     if (inset > 0) {
       if (!this.keyboardVisible) this.sendKeyboard(true);
@@ -372,7 +372,7 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
     } else if (this.keyboardVisible) {
       this.sendKeyboard(false);
     }
-  }
+  };
 
   private sendKeyboard(visible: boolean): void {
     this.keyboardVisible = visible;
