@@ -2,10 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
 import { FixedColumnTable, type FixedColumnTableColumn } from '@/biz/widgets/table/fixed_column_table';
-import { screenSize } from '@/common/utils/screen_size';
+import { pt, screenWidth } from '@/biz/util/common/basic/num_ext';
 import type { PurchaseConfigDetailListItem } from '../entity/sm_stock_order_entities';
 
-export const VMI_SKU_ROW_HEIGHT = 50;
+// sizes in design units
+const ROW_HEIGHT = 50;
 const NAME_WIDTH = 140;
 const NORMAL_WIDTH = 100;
 const SIDE_INSETS = 32;
@@ -20,8 +21,6 @@ export function urgencySplit(entered: number, urgencyPurchaseNum: number | null 
   const rest = entered - urgent;
   return rest < threshold ? { urgent: entered, normal: 0 } : { urgent, normal: rest };
 }
-
-const screenWidth = (): number => screenSize().width;
 
 export interface SalesManageVmiUrgencySkuTableProps {
   lines: readonly PurchaseConfigDetailListItem[];
@@ -56,11 +55,12 @@ function Cell({ children, index, color }: { children: ReactNode; index: number; 
 export function SalesManageVmiUrgencySkuTable({ lines, inputNumBySku }: SalesManageVmiUrgencySkuTableProps) {
   const [threshold] = useState(() => AbConfigNativeUtil.urgencySplitCount.value);
   const entered = inputNumBySku != null && inputNumBySku.size > 0 ? inputNumBySku : null;
-  const urgentWidth = Math.max(NORMAL_WIDTH, screenWidth() - NAME_WIDTH - SIDE_INSETS - (entered ? NORMAL_WIDTH : 0));
+  const urgentWidth = Math.max(pt(NORMAL_WIDTH), screenWidth() - pt(NAME_WIDTH) - pt(SIDE_INSETS) - (entered ? pt(NORMAL_WIDTH) : 0));
+  const rowHeight = pt(ROW_HEIGHT);
   const columns: FixedColumnTableColumn[] = [
-    { key: 'name', header: 'SKU属性值', width: NAME_WIDTH },
+    { key: 'name', header: 'SKU属性值', width: pt(NAME_WIDTH) },
     { key: 'urgent', header: '紧急单(确认履约函后生效)', width: urgentWidth },
-    ...(entered ? [{ key: 'normal', header: '普通单', width: NORMAL_WIDTH }] : []),
+    ...(entered ? [{ key: 'normal', header: '普通单', width: pt(NORMAL_WIDTH) }] : []),
   ];
   const header = (c: FixedColumnTableColumn) => ({ ...c, header: <Cell index={0} color={NoxColors.textSecondary}>{c.header}</Cell> });
   return (
@@ -70,9 +70,9 @@ export function SalesManageVmiUrgencySkuTable({ lines, inputNumBySku }: SalesMan
         bare
         columns={columns.map(header)}
         rows={lines}
-        headerHeight={VMI_SKU_ROW_HEIGHT}
-        rowHeight={VMI_SKU_ROW_HEIGHT}
-        height={VMI_SKU_ROW_HEIGHT * (lines.length + 1) + lines.length}
+        headerHeight={rowHeight}
+        rowHeight={rowHeight}
+        height={rowHeight * (lines.length + 1) + lines.length}
         rowKey={(line, i) => `${line.productSkuId ?? 'x'}-${i}`}
         cells={(line, i) => {
           const name = (
