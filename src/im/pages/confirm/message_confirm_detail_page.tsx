@@ -4,6 +4,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
+import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
@@ -35,18 +36,15 @@ export default function MessageConfirmDetailPage({ confirmMemberList, sid }: { c
   const labels = [`已响应 ${vm.confirmCount}`, `未响应 ${vm.waitConfirmCount}`];
   const body = (
     <div data-testid="message-confirm-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div role="tablist" style={{ display: 'flex', height: pt(40), background: '#fff' }}>
-        {labels.map((label, i) => (
-          <div
-            key={i}
-            role="tab"
-            aria-selected={tabs.index === i}
-            onClick={() => tabs.animateTo(i)}
-            style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer', borderBottom: tabs.index === i ? `2px solid ${cssColor(0xfffb7701)}` : '2px solid transparent' }}
-          >
-            <NoxCustomTab text={label} textStyle={{ fontSize: pt(14), fontWeight: 600, height: 22 / 14, color: tabs.index === i ? 0xe6000000 : 0x8a000000 }} />
-          </div>
-        ))}
+      {/* the kit's tab bar, the selected label orange with an indicator as wide as it; its tabs are
+          taller than the 40-unit bar, which holds their lower part, so the indicator rests on its foot */}
+      <div style={{ position: 'relative', height: pt(40), background: '#fff', flex: 'none', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {NoxFastWidget.generateTabBar(
+            labels.map((label) => <NoxCustomTab key={label.slice(0, 3)} text={label} textStyle={{ fontSize: pt(14), fontWeight: 600, height: 22 / 14 }} />),
+            vm.tabController,
+          )}
+        </div>
       </div>
       <div style={{ height: 1, background: cssColor(0x14000000), transform: 'scaleY(0.5)' }} />
       <div style={{ flex: 1, minHeight: 0 }}>

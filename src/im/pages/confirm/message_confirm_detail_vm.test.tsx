@@ -75,7 +75,11 @@ describe('confirmation detail', () => {
     render(<MessageConfirmDetailPage confirmMemberList={ten} sid="g" />);
     expect(await screen.findByText('已响应 10')).toBeTruthy();
     expect(await screen.findByText('未响应 0')).toBeTruthy();
+    // the kit's tab bar: the selected label in orange, the other dark
+    const colour = (name: string) => (screen.getByRole('tab', { name }) as HTMLElement).style.color;
+    expect([colour('已响应 10'), colour('未响应 0')]).toEqual(['rgb(251, 119, 1)', 'rgba(0, 0, 0, 0.8)']);
     act(() => screen.getByText('未响应 0').click());
     expect(await screen.findByText('所有成员均已确认')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '未响应 0' }).getAttribute('aria-selected')).toBe('true');
   });
 });
