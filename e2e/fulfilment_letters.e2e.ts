@@ -14,6 +14,8 @@ describe('the fulfilment letters', () => {
     // a 390-wide phone: design units are not pixels there
     const session = await openSalesList(preview, undefined, { width: 390, height: 844 });
     const { page, screenshot } = session;
+    // a size in design units of the 390-wide phone
+    const units = (box: { width: number; height: number } | null) => [box!.width, box!.height].map((n) => Math.round((n * 375) / 390));
     await session.fixture('/__fixture/fail', { path: CONFIRM_PATH, mode: 'error', errorCode: 40010, errorMsg: '货品缺少质检报告', times: 1 });
     await openLetters(session);
 
@@ -43,6 +45,8 @@ describe('the fulfilment letters', () => {
     expect(numbers.some((n) => /^WB\d+$/.test(n.text ?? ''))).toBe(true);
     expect(numbers.filter((n) => n.cut)).toEqual([]);
     await screenshot('letters-sku-table');
+    // its two buttons are 44 units high
+    expect(units(await page.getByTestId('letter-sheet-拒绝').getByRole('button').boundingBox())[1]).toBe(44);
     await page.goBack();
     await lines.first().waitFor({ state: 'detached' });
 
@@ -50,7 +54,6 @@ describe('the fulfilment letters', () => {
     await tapLater(page, card(page, VMI_DEMO_LETTER_ID).getByText('确认', { exact: true }));
     await page.getByTestId('letter-v3-dialog').waitFor();
     // the step marks: 24-unit circles joined by a 67 × 3 units line
-    const units = (box: { width: number; height: number } | null) => [box!.width, box!.height].map((n) => Math.round((n * 375) / 390));
     expect(units(await page.getByTestId('letter-v3-dialog').getByTestId('step-connector').boundingBox())).toEqual([67, 3]);
     expect(units(await page.getByTestId('vmi-step-1').locator('span').first().boundingBox())).toEqual([24, 24]);
     const frame = await termsFrame(page);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import { useOwned } from '@/biz/tools/hooks/use_view_model';
 import { Constant } from '@/biz/util/config/constant';
 import { NoxButton } from '@/biz/widgets/button/nox_button';
@@ -98,7 +99,7 @@ function SheetButton({ text, outlined, onPressed }: { text: string; outlined?: b
       <NoxButton
         text={text}
         fontSize={16}
-        height={44}
+        height={pt(44)}
         radius={6}
         width={(screenWidth() - 44) / 2}
         color={outlined ? NoxColors.white : ORANGE}
