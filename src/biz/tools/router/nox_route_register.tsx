@@ -15,6 +15,8 @@ import { RoutePlaceholderPage } from './route_placeholder_page';
 export interface ParamKind {
   readonly kind: string;
   accepts(value: unknown): boolean;
+  /** Turns an accepted value into the page's value (absent: the value as it came). */
+  read?(value: unknown): unknown;
 }
 
 const kind = (name: string, accepts: (value: unknown) => boolean): ParamKind => ({ kind: name, accepts });
@@ -28,6 +30,8 @@ export const P = {
   text: kind('text', (v) => typeof v === 'string'),
   int: kind('int', (v) => typeof v === 'number' && Number.isInteger(v)),
   bool: kind('bool', (v) => typeof v === 'boolean'),
+  /** A flag a host link may open the route with: a boolean, or the text "true" or "false" (a link's parameters are texts). */
+  linkBool: { ...kind('bool', (v) => typeof v === 'boolean' || v === 'true' || v === 'false'), read: (v: unknown) => v === true || v === 'true' },
   map: kind('map', isPlainMap),
   func: kind('function', (v) => typeof v === 'function'),
   /** An integer of any size: a whole number or a bigint (messaging ids pass 2^53). */
@@ -63,7 +67,7 @@ export function readRouteParameters(route: Pick<GeneratedRoute, 'params' | 'defa
   const out: Record<string, unknown> = {};
   for (const [name, k] of Object.entries(route.params)) {
     const value = map && Object.hasOwn(map, name) ? map[name] : null;
-    out[name] = value != null && k.accepts(value) ? value : (route.defaults?.[name] ?? null);
+    out[name] = value != null && k.accepts(value) ? (k.read ? k.read(value) : value) : (route.defaults?.[name] ?? null);
   }
   return out;
 }
@@ -382,7 +386,7 @@ export const imGeneratedRoutes: readonly GeneratedRoute[] = [
     groupNotice: P.entity('GroupNotice'),
     gid: P.text,
   }),
-  r('im/group_notice_list', { gid: P.text, isOwnerOrManager: P.bool }),
+  r('im/group_notice_list', { gid: P.text, isOwnerOrManager: P.linkBool }),
   r('im/group_scan_enter_page', { enterLink: P.text, group }),
   r('im_search_message_page', { sid: P.text }),
   r('im_search_page'),

@@ -1,16 +1,19 @@
-import { act } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFICIAL_GROUPS } from '@fixtures/backend/im_world';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
 import { installTestHost } from '@host/create_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { ImNoxRouteRegister } from '@/biz/tools/router/nox_route_register';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { routeContextOf } from '@/biz/util/route/route_context';
+import { ZQRouter } from '@/biz/util/route/zq_router';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { GroupService } from '@/im/domain/service/im_services';
 import { Mode } from '@/im/domain/model/group_notice_mode';
 import { Group, GroupNotice } from '@/im/generated/json/group';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
+import { imRoutePages } from '@/route_pages';
 import { mountPageStack } from '@/test/root_navigator';
 import { cutToLength, ImGroupNoticeDetailViewModel, ImGroupNoticeListViewModel } from './group_notice_view_models';
 
@@ -182,5 +185,20 @@ describe('the notice list', () => {
     expect(history).not.toHaveBeenCalled();
     await GroupService.modifyGroupNotice(OFFICIAL_GROUPS[0], 1, '新公告', 0n, true, false);
     await vi.waitFor(() => expect(vm.showList.map((r) => r.notice.content)[0]).toBe('新公告'), LOADED);
+  });
+
+  // a host link opens the route with texts; the group detail page with a boolean
+  it.each([
+    [true, true],
+    ['true', true],
+    ['false', false],
+    ['1', false],
+  ])('opened by its route with isOwnerOrManager %j, offers "新建": %s', async (flag, offered) => {
+    const router = new ZQRouter();
+    ImNoxRouteRegister.registerRoutes(router, imRoutePages);
+    const page = router.routeOf('im/group_notice_list')?.handler.handlerFunc(null, { gid: OFFICIAL_GROUPS[0], isOwnerOrManager: flag });
+    render(<>{page}</>);
+    await screen.findByText('群公告(3)', {}, LOADED);
+    expect(screen.queryByTestId('notice-create') !== null).toBe(offered);
   });
 });
