@@ -119,9 +119,15 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.height !== undefined) css.lineHeight = style.height;
-  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
+  if (style.fontFamily !== undefined) css.fontFamily = withSansFallback(style.fontFamily);
   return css;
 }
+
+/** A named face falls back to the device's sans-serif one where it is missing, not to the browser's default (serif) face. */
+function withSansFallback(family: string): string {
+  return GENERIC_FAMILIES.has(family) ? family : `${family}, sans-serif`;
+}
+const GENERIC_FAMILIES = new Set(['inherit', 'initial', 'unset', 'serif', 'sans-serif', 'monospace', 'system-ui']);
 
 /** Line limit and overflow as CSS: one line cut at its end, more lines clamped. */
 export function lineLimitCss(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
