@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pt, setScreenWidthSource } from '@/biz/util/common/basic/num_ext';
 import { resetPlatformForTests } from '@/platform/singletons';
-import { NoxText, NoxTextFontSize, type NoxTextElement } from './nox_text';
+import { NoxText, NoxTextFontSize, textStyleCss, type NoxTextElement } from './nox_text';
 
 const resolved = (e: NoxTextElement) => {
   const { text, style, maxLines, overflow } = e.props;
@@ -107,5 +107,14 @@ describe('NoxText', () => {
       vi.unstubAllGlobals();
       for (const name of ['clientWidth', 'offsetWidth', 'scrollWidth']) Reflect.deleteProperty(HTMLElement.prototype, name);
     }
+  });
+
+  // a named face missing on the device must not fall back to the browser's default serif face
+  it.each([
+    ['Roboto', 'Roboto, sans-serif'],
+    ['inherit', 'inherit'],
+    ['monospace', 'monospace'],
+  ])('the face %s is written as %s', (family, css) => {
+    expect(textStyleCss({ fontFamily: family }).fontFamily).toBe(css);
   });
 });
