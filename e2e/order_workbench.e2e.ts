@@ -29,6 +29,16 @@ describe('the purchase-order workbench', () => {
     await cards(tabPage(page, 'urgent')).first().waitFor(SLOW);
     await screenshot('order_workbench_urgent');
 
+    // at phone size the selected tab's indicator lies inside the 40-unit bar, above the divider under it
+    await page.setViewportSize({ width: 390, height: 844 });
+    const indicatorInBar = () =>
+      tabs.evaluate((bar) => {
+        const [b, i, d] = [bar, bar.querySelector('[data-testid="tab-indicator"]')!, bar.nextElementSibling!].map((e) => e.getBoundingClientRect());
+        return { inside: i!.height > 0 && i!.top >= b!.top && i!.bottom <= b!.bottom, aboveDivider: i!.bottom <= d!.top };
+      });
+    await expect.poll(indicatorInBar).toEqual({ inside: true, aboveDivider: true });
+    await page.setViewportSize({ width: 375, height: 812 });
+
     // a swipe moves one tab on and back; then the normal tab by its label, and its overdue entry "发货已逾期(n)"
     const normal = tabPage(page, 'normal');
     await swipe(page, 300, 100);

@@ -75,7 +75,7 @@ function TabBar({ tabs, controller, indicatorColor }: { tabs: readonly ReactNode
           >
             <span style={{ position: 'relative', display: 'inline-block', maxWidth: '100%' }}>
               {tab}
-              {selected && <span className={styles.indicator} style={{ left: 0, right: 0, background: cssColor(indicatorColor) }} />}
+              {selected && <span className={styles.indicator} data-testid="tab-indicator" style={{ left: 0, right: 0, background: cssColor(indicatorColor) }} />}
             </span>
           </button>
         );
@@ -366,9 +366,19 @@ export const NoxFastWidget = {
     return <div style={{ padding: insetsCss(o.padding) }}>{NoxFastWidget.generateDivide()}</div>;
   },
 
-  /** Tabs over the controller; the selected label is orange with an indicator as wide as it. */
-  generateTabBar(tabs: readonly ReactNode[], controller: TabController, o: { indicatorColor?: NoxColor } = {}): ReactElement {
-    return <TabBar tabs={tabs} controller={controller} indicatorColor={o.indicatorColor ?? NoxColors.brand} />;
+  /**
+   * Tabs over the controller; the selected label is orange with an indicator as wide as it. With
+   * `barHeight` (design units) they sit in a white bar of that height, which holds the lower part
+   * of the taller tabs, so the indicator rests on the bar's foot, above whatever follows it.
+   */
+  generateTabBar(tabs: readonly ReactNode[], controller: TabController, o: { indicatorColor?: NoxColor; barHeight?: number; testId?: string } = {}): ReactElement {
+    const bar = <TabBar tabs={tabs} controller={controller} indicatorColor={o.indicatorColor ?? NoxColors.brand} />;
+    if (o.barHeight === undefined) return bar;
+    return (
+      <div data-testid={o.testId} style={{ position: 'relative', height: pt(o.barHeight), background: '#fff', flex: 'none', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{bar}</div>
+      </div>
+    );
   },
 
   /** The segmented switch of a title bar: `titleWidgets`, else one text per title. */

@@ -36,16 +36,12 @@ export default function MessageConfirmDetailPage({ confirmMemberList, sid }: { c
   const labels = [`已响应 ${vm.confirmCount}`, `未响应 ${vm.waitConfirmCount}`];
   const body = (
     <div data-testid="message-confirm-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {/* the kit's tab bar, the selected label orange with an indicator as wide as it; its tabs are
-          taller than the 40-unit bar, which holds their lower part, so the indicator rests on its foot */}
-      <div style={{ position: 'relative', height: pt(40), background: '#fff', flex: 'none', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          {NoxFastWidget.generateTabBar(
-            labels.map((label) => <NoxCustomTab key={label.slice(0, 3)} text={label} textStyle={{ fontSize: pt(14), fontWeight: 600, height: 22 / 14 }} />),
-            vm.tabController,
-          )}
-        </div>
-      </div>
+      {/* the kit's tab bar in a 40-unit bar, the selected label orange with an indicator as wide as it */}
+      {NoxFastWidget.generateTabBar(
+        labels.map((label) => <NoxCustomTab key={label.slice(0, 3)} text={label} textStyle={{ fontSize: pt(14), fontWeight: 600, height: 22 / 14 }} />),
+        vm.tabController,
+        { barHeight: 40 },
+      )}
       <div style={{ height: 1, background: cssColor(0x14000000), transform: 'scaleY(0.5)' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {tabs.index === 0 ? <MessageConfirmMemberListPage rows={vm.confirmedRows} isConfirmed /> : <MessageConfirmMemberListPage rows={vm.unconfirmedRows} isConfirmed={false} />}

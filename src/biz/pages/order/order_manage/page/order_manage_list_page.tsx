@@ -199,16 +199,15 @@ export default function OrderManageListPage(props: OrderManageListPageProps) {
               />
             </div>
           )}
-          <div style={{ background: '#fff', height: pt(40), flex: 'none' }} data-testid="order-manage-tabs">
-            {NoxFastWidget.generateTabBar(
-              [
-                <NoxCustomTab key="urgent" text={`紧急(${vm.urgencyNeedHandleCount})`} />,
-                <NoxCustomTab key="normal" text={`普通(${vm.commonNeedHandleCount})`} />,
-                <NoxCustomTab key="custom" text={`定制品(${vm.customNeedHandleCount})`} />,
-              ],
-              vm.tabController,
-            )}
-          </div>
+          {NoxFastWidget.generateTabBar(
+            [
+              <NoxCustomTab key="urgent" text={`紧急(${vm.urgencyNeedHandleCount})`} />,
+              <NoxCustomTab key="normal" text={`普通(${vm.commonNeedHandleCount})`} />,
+              <NoxCustomTab key="custom" text={`定制品(${vm.customNeedHandleCount})`} />,
+            ],
+            vm.tabController,
+            { barHeight: 40, testId: 'order-manage-tabs' },
+          )}
           {NoxDivider.normal()}
           <div style={{ flex: 1, minHeight: 0 }}>
             <SwipeTabPages
