@@ -24,7 +24,8 @@ describe('sign-in in the browser, against the fixture backend', () => {
     await session.screenshot('signin_login_page');
     await fillAndLogin(page, ` ${DEMO_MOBILE} `, `  ${DEMO_PASSWORD} `);
     await routeShown(page, 'seller_portal_page');
-    expect(await page.locator('[data-route-name="loginPage"]').count()).toBe(0);
+    // the replaced sign-in page is drawn under its successor until that came in, then goes
+    await page.locator('[data-route-name="loginPage"]').waitFor({ state: 'detached' });
     const [login] = await session.requests(LOGIN);
     const body = login!.body as Record<string, unknown>;
     expect(body.loginName).toBe(DEMO_MOBILE);
