@@ -6,14 +6,8 @@
  * same text in the same run. Beside it, the same with every body read. It runs in headless
  * Chromium, as the web view does.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { openEntryBundle } from './bench_page.mjs';
 import { figureLine, median, ratios } from './figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
@@ -55,39 +49,11 @@ function messageList(count) {
   return { text: JSON.stringify(list).replace(/"#(\d+)#"/g, '$1'), lastId: String(FIRST_ID + BigInt(count - 1)) };
 }
 
-async function bundle(dir) {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': here('../../src') } },
-    build: { write: false, minify: true, target: 'es2022', lib: { entry: here('../json_mapping_entry.ts'), formats: ['es'], fileName: 'entry' }, rollupOptions: { external: [] } },
-  });
-  const output = (Array.isArray(out) ? out[0] : out).output;
-  for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><body></body>');
-  return output.find((c) => c.type === 'chunk' && c.isEntry).fileName;
-}
-
 /** Runs the line; prints it and answers the per-round ratios. */
 export async function runMessagingLine(rounds) {
-  const dir = mkdtempSync(join(tmpdir(), 'json-bench-im-'));
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0]) || '/'));
-    if (!file.startsWith(root)) return res.writeHead(403).end();
-    readFile(file.endsWith('/') ? join(file, 'index.html') : file).then(
-      (data) => res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8' }).end(data),
-      () => res.writeHead(404).end(),
-    );
-  });
-  let browser;
+  const bench = await openEntryBundle(here('../json_mapping_entry.ts'));
   try {
-    const entry = await bundle(dir);
-    await new Promise((r) => server.listen(0, '127.0.0.1', r));
-    const url = `http://127.0.0.1:${server.address().port}`;
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
-    const page = await browser.newPage();
-    await page.goto(`${url}/index.html`);
+    const { page, file: entry } = bench;
     const { text, lastId } = messageList(200);
     const result = await page.evaluate(
       async ({ entry, text, rounds }) => {
@@ -128,8 +94,6 @@ export async function runMessagingLine(rounds) {
     console.log(figureLine('ratio messaging decode / JSON.parse, per round', perRound, { target: 1.5 }));
     return perRound;
   } finally {
-    await browser?.close();
-    server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await bench.close();
   }
 }
