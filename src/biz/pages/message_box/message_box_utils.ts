@@ -21,7 +21,7 @@ function webAddress(text: string): string | null {
 
 /** Tells the seller that this version cannot follow the link, and where an upgrade may be found. */
 async function showUnsupported(context: NavigatorContext | null, scope: Scope): Promise<void> {
-  const hasNewVersion = await scope.run(AppInfoNativeService.instance.hasNewVersion());
+  const hasNewVersion = await scope.run(() => AppInfoNativeService.instance.hasNewVersion());
   if (hasNewVersion && HostPlatform.isAndroid) {
     NoxAlertManager.show(context, {
       content: '当前版本不支持该跳转功能，请前往【关于】页检查升级',
