@@ -11,10 +11,10 @@
 //   host or backend again, or hands the answer to a callback. A wait whose continuation only
 //   computes, logs or returns the answer is its caller's to scope.
 // A request built in a variable and awaited (or `.then`-ed) later counts as the request itself.
-// A view model's `LatestAnswer` is made with its scope. A scope's `run` given a call that asks
-// (`X.run(call())`) after a wait no scope of `X` holds gives the call as work
-// (`X.run(() => call())`): the scope may have ended during that wait, and the call, made before
-// `run` sees it, would still go. Files listed in the option `pending` are read for view models
+// A view model's `LatestAnswer` is made with its scope. A scope's `run` given a call
+// (`X.run(call())`, any call but a log's or `Promise.all` of requests already made) after a wait
+// no scope of `X` holds gives the call as work (`X.run(() => call())`): the scope may have ended
+// during that wait, and the call, made before `run` sees it, would still go. Files listed in the option `pending` are read for view models
 // only (their sweep is under way).
 
 /** The bases that make a class a view model. */
@@ -475,13 +475,16 @@ export const scopedAnswers = {
 
     /**
      * A call inside `node` (not through a stored request, nor inside a work given as a function)
-     * that asks or acts (shows a dialog, say), for the function `fn`.
+     * that starts work: any call but a quiet one (a log, `Promise.all` of requests already made).
+     * Not only those the rule reads as asking or acting: a helper may reach the host through what
+     * it cannot read (a module loaded on demand, a port's kit), and its work has begun before
+     * `run` sees its scope.
      */
     const callMadeIn = (node, fn) => {
       let found = null;
       walk(node, (n) => {
         if (found || isFunction(n) || isScopeRun(n)) return false;
-        if (n.type === 'CallExpression' && (isRequest(n) || callActs(n, fn))) found = n;
+        if (n.type === 'CallExpression' && (isRequest(n) || callActs(n, fn) || !quietCall(n))) found = n;
         return !found;
       });
       // withLoading(() => call()): the work runs at once
@@ -489,6 +492,13 @@ export const scopedAnswers = {
         for (const arg of node.arguments) if (isFunction(arg) && arg.expression) found ??= callMadeIn(arg.body, fn);
       }
       return found;
+    };
+
+    /** A call that only logs or computes: of a quiet receiver (`Promise.all`, `JSON.parse`, `LogNative.i`). */
+    const quietCall = (call) => {
+      const callee = call.callee.type === 'ChainExpression' ? call.callee.expression : call.callee;
+      const root = callee.type === 'MemberExpression' ? rootOf(callee) : null;
+      return root !== null && QUIET_ROOTS.test(root);
     };
 
     return {

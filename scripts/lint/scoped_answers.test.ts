@@ -50,6 +50,7 @@ tester.run('scoped-answers', scopedAnswers, {
     'async function f(page) { await wait(1); const r = await page.run(() => MainService.sign()); ToastManager.showMessage(r.msg); }',
     'async function f(page, ok) { if (!ok) { await NoxAlertManager.show(c, {}); return; } const r = await page.run(MainService.sign()); setR(r); }',
     'async function f(page, asked) { await wait(1); setR(await page.run(asked)); }',
+    'async function f(page, a, b) { await wait(1); setR(await page.run(Promise.all([a, b]))); }',
     // files whose sweep is under way are read for view models only
     {
       code: 'async function open(c) { const k = await AuthService.parse(c); NavUtils.navigateTo(k); }',
@@ -111,6 +112,11 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: vm('await this.query(); await this.scope.run(NoxDialogBottom.show(c));'), errors: callFirst },
     { code: 'async function f(mall, page) { await mall.run(MainService.a()); setR(await page.run(MainService.b())); }', errors: callFirst },
     { code: 'async function f(ids, scope) { for (const id of ids) { await scope.run(GroupService.leave(id)); await wait(10); } }', errors: callFirst },
+    // a helper that reaches the host through a kit loaded on demand, which the rule cannot read as a request
+    {
+      code: 'async function picture(p) { const kit = await loadKit(); return kit.read(p); } async function f(page, cb) { const p = await pick(page); cb(await page.run(picture(p))); }',
+      errors: callFirst,
+    },
     // outside the pending list the same code is read in full
     {
       code: 'async function open(c) { const k = await AuthService.parse(c); NavUtils.navigateTo(k); }',

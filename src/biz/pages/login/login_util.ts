@@ -111,7 +111,7 @@ export const LoginUtil = {
       return;
     }
     const encrypted =
-      key.publicKey === '' || key.version === '' ? '' : await page.run(EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey));
+      key.publicKey === '' || key.version === '' ? '' : await page.run(() => EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey));
     if (encrypted === '') {
       overlay.hide();
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);

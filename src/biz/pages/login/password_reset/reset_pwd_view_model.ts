@@ -158,7 +158,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     const key = await LoginUtil.getRsaPublicKey(RsaBizType.setPassWord, this.scope);
     if (!key) return false;
     const encrypted =
-      key.publicKey === '' || key.version === '' ? '' : await this.scope.run(EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey));
+      key.publicKey === '' || key.version === '' ? '' : await this.scope.run(() => EncryptUtils.encryptRsaWithPublicKeySafe(password, key.publicKey));
     if (encrypted === '') {
       ToastManager.showFailedMessage(S.current.password_encrypt_failed);
       return false;

@@ -14,10 +14,12 @@ import { REPORT_CHANNEL } from '@host/channels/report';
 import { installFixtureHost } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { Permission } from '@/biz/util/common/permission_manager';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { MEDIA_FILES } from '@/platform/channels/media_files';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
+import { nextTask } from '@/test/waits';
 import { JsApiContext, type BridgePageCallback } from '../js_api_context';
 import { buildJsApiTable } from '../js_api_table';
 import { DATA_URL_PREFIX } from '../js_api_utils';
@@ -165,6 +167,19 @@ describe('identity cards', () => {
     expect(toasts).toEqual([]);
     await call('ocrForIdCard', { source: 0 });
     expect(toasts).toEqual(['识别失败，请重试']);
+  });
+
+  it.each([0, 1])('OCR from source %i: a page gone as the reading is reported asks the host for no picture file', async (source) => {
+    if (source === 1) mediaFilesHost.pickNext(host, [0]);
+    const report = vi.spyOn(QelvReportUtil, 'reportQelvForSmallScene').mockImplementation((scene) => {
+      if (scene === 'idCardOcr') context.scope.end();
+    });
+    const answers: ZrkJsApiResp[] = [];
+    void table.get('ocrForIdCard')!.handle(context, new ZrkJsApiReq('ocrForIdCard', { source }, 1, null), new JsApiCallBack('ocrForIdCard', 1, (_c, r) => answers.push(r)));
+    await vi.waitFor(() => expect(report).toHaveBeenCalledWith('idCardOcr', expect.anything()));
+    await nextTask();
+    expect(host.callsTo(MEDIA_FILES.name, 'readFile')).toEqual([]);
+    expect(answers).toEqual([]);
   });
 
   it('gallery OCR: a failure without a message toasts "识别失败，请重新上传"; the picked picture stays', async () => {

@@ -325,7 +325,8 @@ export class JsApiChooseImageForIdCard implements JsApiHandler {
     if (!context.element) return callback.error(JsApiErrorCode.pageMissing);
     const page = context.scope;
     const path = await pickIdCardPicture(elementContext(context.element), page);
-    const picture = path !== '' ? await page.run(hostPicture(path, false)) : null;
+    // given as work: the pick's wait is a helper's, and a page that went meanwhile asks the host for no file
+    const picture = path !== '' ? await page.run(() => hostPicture(path, false)) : null;
     callback.successWithSingleValue(picture?.dataUrl ?? '');
     idCardPickReport({ scene: 'chooseImage', result: String(path !== '') }, picture?.bytes ?? 0, picture?.dataUrl.length ?? 0);
   }
@@ -352,7 +353,8 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     const [path, name, number] = read;
     let picture: { dataUrl: string; bytes: number } | null = null;
     if (path !== '' && name !== '' && number !== '') {
-      picture = await page.run(hostPicture(path, source === 0));
+      // given as work: the reading's waits are its helpers', and a page that went meanwhile asks the host for no file
+      picture = await page.run(() => hostPicture(path, source === 0));
       callback.success({ result: picture?.dataUrl ?? DATA_URL_PREFIX, idName: name, idNumber: number });
     } else {
       callback.successWithSingleValue('');
