@@ -94,7 +94,8 @@ export class WebBizScanLoginVM extends BaseBizScanLoginVM {
     const code = this.scanResult;
     if (!code) {
       ToastManager.showMessage('无效的二维码，请重试');
-    } else {
+    } else if (!this.scope.ended) {
+      // a page whose mall has ended asks nothing for it: its back and close just let it go
       const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(BizScanService).cancel(code)));
       if (!resp.isSuccess) ToastManager.showFailedMessage(resp.errorMsg || '取消登录失败');
     }

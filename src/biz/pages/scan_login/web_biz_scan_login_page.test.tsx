@@ -9,6 +9,7 @@ import {
 import { installTestHost } from '@host/create_host';
 import { BizScanEntryScene } from '@/biz/pages/biz_scan/service/biz_scan_enums';
 import { ServerTime } from '@/biz/util/server_time/server_time';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountPageStack } from '@/test/root_navigator';
@@ -152,6 +153,18 @@ describe('the scan login confirmation page', () => {
     act(() => void navigator.push({ name: 'message_box_page', content: null }));
     fixture.release(path);
     await waitFor(() => expect(routeNames()).toEqual(['mainPage', 'message_box_page']));
+    expect(ToastManager.isLoading).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['the back action', () => void navigator.maybePop()],
+    ['the close icon', () => screen.getByText('取消登录').click()],
+  ])('%s after a mall change closes the page and cancels nothing for the mall that ended', async (_name, leave) => {
+    open({ scanResult: CODE, title: 't', expireTime: null });
+    act(() => SellerScopes.changeMall());
+    act(leave);
+    await waitFor(() => expect(routeNames()).toEqual(['mainPage']));
+    expect(fixture.requests(SCAN_LOGIN_CANCEL_PATH)).toEqual([]);
     expect(ToastManager.isLoading).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { navigatorContextOf, type NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
-import type { Scope } from '@/platform/scope';
+import { Scope } from '@/platform/scope';
 
 /**
  * The navigator a context reaches, or null: a null context, one whose route has left the stack,
@@ -61,13 +61,55 @@ export function pageScopeOf(context: NavigatorContext | null | undefined): Scope
 }
 
 /**
- * The scope an answer asked for from a context belongs to: its page's, or for a context made
- * without a route (the root's) the current mall's. A flow whose request comes after a wait (a
- * dialog's confirm) takes it at its tap: taken later, the fallback is the mall of that moment,
- * and a confirm after a mall change would send for the mall that has ended.
+ * Pages that stay the seller's workplace across a mall change and load again for the new mall:
+ * the main page, whose header changes the mall and whose tabs reload then.
+ */
+const MALL_FOLLOWING_PAGES: ReadonlySet<string> = new Set(['mainPage']);
+
+/** A page's answers under one mall: the mall, and the scope that ends with the page or that mall. */
+interface PageAnswers {
+  readonly mall: Scope;
+  readonly scope: Scope;
+}
+
+const pageAnswers = new WeakMap<NavigatorRoute, PageAnswers>();
+
+/**
+ * The scope of a page's answers: it ends when the page leaves the stack or when the mall it was
+ * opened under ends (taken as the route is pushed, or at the first ask), so a page left open
+ * across a mall change asks and acts no more for the mall that has gone. A page that follows the
+ * mall (`MALL_FOLLOWING_PAGES`) takes the mall current at each ask instead: what it asks after a
+ * change is the new mall's.
+ */
+export function pageAnswerScopeOf(route: NavigatorRoute): Scope {
+  const held = pageAnswers.get(route);
+  const mall = held !== undefined && !MALL_FOLLOWING_PAGES.has(route.name) ? held.mall : SellerScopes.mall;
+  if (held?.mall === mall) return held.scope;
+  const answers: PageAnswers = { mall, scope: new Scope([route.scope, mall]) };
+  pageAnswers.set(route, answers);
+  return answers.scope;
+}
+
+/**
+ * The scope a page's own objects live in (its view models, lists and components' scopes, with
+ * the listeners and timers they hold): that of its answers, so they end with the mall the page
+ * was opened under; for a page that follows the mall, the page's own, since its objects load
+ * again for the next mall (each wait still ends with the mall of its call).
+ */
+export function pageOwnerScopeOf(route: NavigatorRoute): Scope {
+  return MALL_FOLLOWING_PAGES.has(route.name) ? route.scope : pageAnswerScopeOf(route);
+}
+
+/**
+ * The scope an answer asked for from a context belongs to: its page's answers' (ended with the
+ * page or its mall, `pageAnswerScopeOf`), or for a context made without a route (the root's)
+ * the current mall's. A flow whose request comes after a wait (a dialog's confirm) takes it at
+ * its tap: taken later, the mall is that of the later moment, and a confirm after a mall change
+ * would send for the mall that has ended.
  */
 export function answerScopeOf(context: NavigatorContext | null | undefined): Scope {
-  return pageScopeOf(context) ?? SellerScopes.mall;
+  const route = context != null ? contextRoutes.get(context) : undefined;
+  return route !== undefined ? pageAnswerScopeOf(route) : SellerScopes.mall;
 }
 
 /** The route whose view a context belongs to; null for a context made without a route. */

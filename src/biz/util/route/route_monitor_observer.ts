@@ -4,11 +4,18 @@ import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { debugPrint } from '@/platform/debug_print';
+import { NavigatorRoute } from '@/platform/navigator/navigator';
 import { isPageRoute, type NavigatorObserver, type Route } from '@/platform/navigator_observer';
 import { Action, Track } from '@/widget/track/track';
 import { RouteFunctionIdReporter } from './route_function_id_reporter';
+import { pageAnswerScopeOf } from './route_context';
 import { RouteMonitor } from './route_monitor';
 import { routerNeighbours } from './router_neighbours';
+
+/** A page's answers belong to the mall current as it is pushed. */
+function takeMallOf(route: Route): void {
+  if (route instanceof NavigatorRoute) pageAnswerScopeOf(route);
+}
 
 function reportPageView(route: Route): void {
   // The page view reads its page fields from the stack that already holds the new route.
@@ -29,11 +36,13 @@ function saveApmInfo(route: Route | null): void {
 /**
  * Feeds the page-stack monitor from the root navigator and, per change, the function id,
  * the page-duration timer, the page-view event, the crash-analysis page facts, the
- * page-loading and touch-recording monitors and the watermark camera's floating entry, in that order.
+ * page-loading and touch-recording monitors and the watermark camera's floating entry, in that order;
+ * a pushed route's answers take the mall current then (`pageAnswerScopeOf`).
  * The replace's `onHide` of the old route's page states is `pageReplaceObserver`'s.
  */
 export const RouteMonitorObserver: NavigatorObserver = {
   didPush(route: Route): void {
+    takeMallOf(route);
     RouteFunctionIdReporter.shareInstance.changeFunctionId(route.name);
     const previousTop = RouteMonitor.topPageRouteInfo();
     PageDurationTimeMonitor.onPagePush(previousTop, route);
@@ -71,6 +80,7 @@ export const RouteMonitorObserver: NavigatorObserver = {
   didReplace(newRoute: Route | null, oldRoute: Route | null): void {
     const topBefore = RouteMonitor.topPagePath;
     PageDurationTimeMonitor.onPageReplace(RouteMonitor.getPageInfoFromRawRoute(oldRoute));
+    if (newRoute) takeMallOf(newRoute);
     if (newRoute) RouteMonitor._didPush(newRoute);
     if (newRoute) reportPageView(newRoute);
     if (newRoute) routerNeighbours().routeChangedToShowAlert(newRoute);

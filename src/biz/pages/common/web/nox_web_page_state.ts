@@ -312,6 +312,8 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
   willPop = async (): Promise<boolean> => {
     if (!this.backIntercept) return true;
     if (this.closing || !this.controller || !this.bridge) return true;
+    // a page whose mall has ended asks nothing more (its checks would never be answered): it goes
+    if (answerScopeOf(this.context).ended) return true;
     if (await this.checkCurrentUrlBackIntercept()) return false;
     const bridge = this.bridge;
     if (!bridge || !(await bridge.canClosePage())) return false;

@@ -215,7 +215,9 @@ describe('a chain whose page or mall has ended under one of its dialogs', () => 
     act(() => end(list));
     await press(button);
     expect(ToastManager.isLoading).toBe(false);
-    // a live chain after it through the same dialog: by its page, the dropped one has long sent whatever it would
+    // a live chain after it through the same dialog, from a list opened now (one of the mall that
+    // ended stays inert): by its page, the dropped one has long sent whatever it would
+    act(() => void s.navigator.push({ name: 'sales_list', content: <div /> }));
     preQueryAnswers(preQuery ?? { isEnoughStock: false });
     const live = start(makeRow({}, flags).row);
     await waitTop(NOX_ALERT_ROUTE);

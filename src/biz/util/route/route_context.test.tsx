@@ -1,0 +1,110 @@
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost } from '@host/create_host';
+import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { useComponentScope, useViewModel } from '@/biz/tools/hooks/use_view_model';
+import { useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
+import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
+import type { Scope } from '@/platform/scope';
+import { mountRootNavigator } from '@/test/root_navigator';
+import { nextTaskInAct } from '@/test/waits';
+import { answerScopeOf, routeContextOf } from './route_context';
+import { RouteMonitorObserver } from './route_monitor_observer';
+
+class AskingVM extends BaseChangeNotifier {
+  answer: string | null = null;
+  async ask(work: () => Promise<string>): Promise<void> {
+    this.answer = await this.scope.run(work);
+  }
+}
+
+class Row extends NoxListItemViewModel {
+  constructor(readonly load: number) {
+    super();
+  }
+}
+
+/** A list whose rows tell which of its loads brought them. */
+class RowsVM extends NoxListViewModel<Row> {
+  asked = 0;
+  async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<Row>> {
+    const number = ++this.asked;
+    const rows = await load.run(() => Promise.resolve([new Row(number), new Row(number)]));
+    return new NoxListRespData({ isSuccess: true, dataList: rows, total: rows.length, hasMore: false });
+  }
+}
+
+/** What a page drawn on the stack made: its view model, a component's scope and its list. */
+interface Made {
+  vm: AskingVM;
+  component: Scope;
+  rows: RowsVM;
+}
+
+function open(navigator: Navigator, name: string): { made: Made; route: NavigatorRoute } {
+  const made = {} as Made;
+  function Page() {
+    made.vm = useViewModel(() => new AskingVM());
+    made.component = useComponentScope();
+    made.rows = useNoxListViewModel(() => new RowsVM());
+    return null;
+  }
+  act(() => void navigator.push({ name, content: <Page /> }));
+  return { made, route: navigator.currentRoute! };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await nextTaskInAct();
+};
+
+// A page above the main page stays on the stack while the mall changes under it (a role query
+// that drops its mall, a push's switch before its stack is cleared); the main page stays
+// through its own header's switch and loads again for the new mall.
+describe('a page left open across a mall change', () => {
+  beforeEach(() => void installTestHost());
+  const pages = [
+    { page: 'order_detail_page', followsMall: false },
+    { page: 'mainPage', followsMall: true },
+  ];
+
+  it.each(pages)('$page: its view model and components ask after the change only when it follows the mall', async ({ page, followsMall }) => {
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    const { made } = open(navigator, page);
+    act(() => SellerScopes.changeMall());
+    const asked = vi.fn(() => Promise.resolve('answer'));
+    void made.vm.ask(asked);
+    void made.component.run(asked);
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(followsMall ? 2 : 0);
+    expect(made.vm.answer).toBe(followsMall ? 'answer' : null);
+  });
+
+  it.each(pages)('$page: a confirm begun before the change sends nothing after it', async ({ page, followsMall }) => {
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    const { route } = open(navigator, page);
+    const context = routeContextOf(route);
+    // the flow takes its scope at the tap; the dialog's confirm comes after the change
+    const tapped = answerScopeOf(context);
+    act(() => SellerScopes.changeMall());
+    const send = vi.fn(() => Promise.resolve());
+    void tapped.run(send);
+    expect(send).not.toHaveBeenCalled();
+    // a flow begun after the change belongs to the new mall where the page follows it
+    void answerScopeOf(context).run(send);
+    expect(send).toHaveBeenCalledTimes(followsMall ? 1 : 0);
+  });
+
+  it.each(pages)('$page: a list load after the change writes its rows only when the page follows the mall', async ({ page, followsMall }) => {
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    const { made } = open(navigator, page);
+    await settle();
+    const loadsOf = () => made.rows.originList.map((row) => row.load);
+    expect(loadsOf()).toEqual([1, 1]);
+    act(() => SellerScopes.changeMall());
+    void made.rows.actionRefresh();
+    await settle();
+    expect(loadsOf()).toEqual(followsMall ? [2, 2] : [1, 1]);
+  });
+});
