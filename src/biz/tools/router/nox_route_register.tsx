@@ -21,6 +21,8 @@ export interface ParamKind {
 
 const kind = (name: string, accepts: (value: unknown) => boolean): ParamKind => ({ kind: name, accepts });
 const isObject = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Decimal digits with an optional minus, whose number keeps every digit. */
+const isIntegerText = (v: unknown) => typeof v === 'string' && /^-?\d{1,16}$/.test(v) && Number.isSafeInteger(Number(v));
 
 /**
  * Parameter kinds. An object of a class the module does not have yet is taken when it is an
@@ -32,6 +34,8 @@ export const P = {
   bool: kind('bool', (v) => typeof v === 'boolean'),
   /** A flag a host link may open the route with: a boolean, or the text "true" or "false" (a link's parameters are texts). */
   linkBool: { ...kind('bool', (v) => typeof v === 'boolean' || v === 'true' || v === 'false'), read: (v: unknown) => v === true || v === 'true' },
+  /** An integer a host link may open the route with: a whole number, or its decimal text ("-1", "12"), within ±2^53. */
+  linkInt: { ...kind('int', (v) => (typeof v === 'number' && Number.isInteger(v)) || isIntegerText(v)), read: (v: unknown) => Number(v) },
   map: kind('map', isPlainMap),
   func: kind('function', (v) => typeof v === 'function'),
   /** An integer of any size: a whole number or a bigint (messaging ids pass 2^53). */
@@ -229,7 +233,7 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   r('message_detail_page', { ...messageDetail, boxBizSystem: P.text }),
   r('mock_tool_page'),
   r('order_manage_detail_page', { itemVM: kind('OrderManageTabItemViewModel', isOrderRowViewModel), isCustomGoods: P.bool }),
-  r('main/order_manage_page', { jumpFilterScene: P.text, productSkcId: P.text, isUrgent: P.bool, isCustom: P.bool }),
+  r('main/order_manage_page', { jumpFilterScene: P.text, productSkcId: P.text, isUrgent: P.linkBool, isCustom: P.linkBool }),
   r(
     'nox_image_video_preview_page',
     {
@@ -283,8 +287,8 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
     filterSelectStatus: P.text,
     settlementType: P.text,
     jumpFilterScene: P.text,
-    filterStockStatus: P.int,
-    productSkcId: P.int,
+    filterStockStatus: P.linkInt,
+    productSkcId: P.linkInt,
   }),
   r('sales_management_stock_up_detail_page', { productSkcId: P.int, orderListItem: P.entity('SubOrderListItem') }),
   r('main/scan_web_login_page', {

@@ -78,11 +78,21 @@ describe('NavUtils', () => {
     expect(names(navigator)).toEqual(['mainPage']);
   });
 
-  it('query values arrive as texts: the order list gets no bool "isUrgent"', async () => {
+  // a host link (deep link, push, web page) gives its query values as texts; the routes a link
+  // opens read their flags and numbers from those texts, and nothing else that is not of the kind
+  it.each([
+    ['main/order_manage_page?isUrgent=true&isCustom=false&productSkcId=12', { isUrgent: true, isCustom: false, productSkcId: '12' }],
+    ['main/order_manage_page?isCustom=true', { isUrgent: null, isCustom: true }],
+    ['main/order_manage_page?isUrgent=1&isCustom=TRUE', { isUrgent: null, isCustom: null }],
+    ['main/sales_management_page?jumpFilterScene=suggestStockUp&filterStockStatus=-1&productSkcId=7012345678', { jumpFilterScene: 'suggestStockUp', filterStockStatus: -1, productSkcId: 7012345678 }],
+    ['main/sales_management_page?filterStockStatus=2.5&productSkcId=9007199254740993', { filterStockStatus: null, productSkcId: null }],
+    ['main/sales_management_page?filterStockStatus=%20-1&productSkcId=12abc', { filterStockStatus: null, productSkcId: null }],
+    ['im/group_notice_list?gid=g1&isOwnerOrManager=true', { gid: 'g1', isOwnerOrManager: true }],
+  ])('a link %s opens its page with %j', async (url, props) => {
     const navigator = setUp(['mainPage']);
-    await safe('main/order_manage_page?isUrgent=true&productSkcId=12');
-    expect(top(navigator).arguments).toEqual({ isUrgent: 'true', productSkcId: '12' });
-    expect((top(navigator).content as { props: Record<string, unknown> }).props).toMatchObject({ isUrgent: null, productSkcId: '12' });
+    expect(await safe(url)).toEqual([]);
+    expect(Object.values(top(navigator).arguments as Record<string, unknown>).every((v) => typeof v === 'string')).toBe(true);
+    expect((top(navigator).content as { props: Record<string, unknown> }).props).toMatchObject(props);
   });
 
   it('authority: missing shows "权限不足，无法跳转"; granted or without funcId navigates', async () => {
