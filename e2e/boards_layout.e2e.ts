@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { restingBox, usePreview, type PreviewSession } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
+import { centre, expectNear, tabBarLooks } from './tab_bar_looks';
 
 const WIDTH = 390;
 /** Design units at this width (the designs are 375 wide). */
@@ -60,11 +61,34 @@ describe('the boards at phone size', () => {
     await session.screenshot('sold_out_swiped');
   });
 
-  it('the delivery board: its two tabs swipe', async () => {
+  it('the delivery board: its tab bar and the hairline under it, and its two tabs swipe', async () => {
     const session = await openFromHome(preview, '履约看板', 'main/delivery_performance_board_page');
     const { page } = session;
     const pages = page.getByTestId('delivery-pages');
     await page.getByTestId('delivery-tab-1').getByTestId('overall-heading').waitFor();
+
+    // two equal tabs, their labels 14 units at weight 600 centred in 46-high boxes, the selected one
+    // orange over an indicator as wide as it on the bar's foot, the other dark; the divider right under
+    const looks = await tabBarLooks(page.getByTestId('delivery-board-page').getByRole('tablist'));
+    expect(looks.tabs.map((t) => [t.name, t.selected, t.color, t.fontWeight])).toEqual([
+      ['备货单量维度', true, 'rgb(251, 119, 1)', '600'],
+      ['备货件量维度', false, 'rgba(0, 0, 0, 0.8)', '600'],
+    ]);
+    for (const t of looks.tabs) {
+      expectNear({ width: t.width, size: t.fontSize, box: t.label.height }, { width: WIDTH / 2, size: pt(14), box: 46 });
+      expectNear({ centre: centre(t.line) }, { centre: centre(t.label) }, 0.5);
+    }
+    const label = looks.tabs[0]!.line;
+    const indicator = looks.tabs[0]!.indicator!;
+    expect(indicator.color).toBe('rgb(251, 119, 1)');
+    expectNear(
+      { left: indicator.left, right: indicator.right, height: indicator.height, bottom: indicator.bottom, bar: looks.bar.height },
+      { left: label.left, right: label.right, height: 2, bottom: looks.bar.bottom, bar: 46 },
+    );
+    expect(looks.under.color).toBe('rgba(0, 0, 0, 0.04)');
+    expectNear({ top: looks.under.top, height: looks.under.height }, { top: looks.bar.bottom, height: pt(1) });
+    await session.screenshot('delivery_tab_bar');
+
     await swipeLeft(page, await restingBox(pages));
     await expect.poll(() => page.getByRole('tab', { name: '备货件量维度' }).getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('delivery-tab-2').getByTestId('overall-heading').waitFor();

@@ -1,10 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_NOTICE_ENTRIES, usePreview } from './harness';
 import { routeShown } from './main_entry';
+import { centre, expectNear, tabBarLooks } from './tab_bar_looks';
 import { alert, bodies, boxText, cards, lastNormal, LIST, openWorkbench, ROUTE, search, SLOW, swipe, tabPage, tap, workbench } from './order_workbench_page';
 
 describe('the purchase-order workbench', () => {
   const preview = usePreview();
+
+  it('at phone size its tab labels sit centred in the 40-unit bar, the indicator on its foot above the divider', async () => {
+    const session = await openWorkbench(preview, { width: 390, height: 844 });
+    const tabs = workbench(session.page).getByTestId('order-manage-tabs');
+    await expect.poll(() => tabs.textContent(), SLOW).toMatch(/紧急\(\d+\)普通\(\d+\)定制品\(\d+\)/);
+    await expect.poll(() => tabs.textContent()).not.toBe('紧急(0)普通(0)定制品(0)');
+    await session.settled();
+    const pt = (n: number) => (n * 390) / 375;
+    const looks = await tabBarLooks(tabs);
+    expectNear({ bar: looks.bar.height, under: looks.under.top }, { bar: pt(40), under: looks.bar.bottom });
+    // the labels were the lower 40 units of 46-high tabs, 2 units above the bar's centre
+    for (const t of looks.tabs) expectNear({ [t.name]: centre(t.line), size: t.fontSize }, { [t.name]: centre(looks.bar), size: pt(14) }, 0.5);
+    const label = looks.tabs[0]!.line;
+    const indicator = looks.tabs[0]!.indicator!;
+    expectNear(
+      { left: indicator.left, right: indicator.right, height: indicator.height, bottom: indicator.bottom },
+      { left: label.left, right: label.right, height: 2, bottom: looks.bar.bottom },
+    );
+    await session.screenshot('order_workbench_tab_bar');
+  });
 
   it('counts its tabs, shows the rules once, filters by deadline and created time, searches and pages', async () => {
     const session = await openWorkbench(preview, { orderNotices: true });
@@ -28,16 +49,6 @@ describe('the purchase-order workbench', () => {
     await expect.poll(() => tabs.textContent()).not.toBe('紧急(0)普通(0)定制品(0)');
     await cards(tabPage(page, 'urgent')).first().waitFor(SLOW);
     await screenshot('order_workbench_urgent');
-
-    // at phone size the selected tab's indicator lies inside the 40-unit bar, above the divider under it
-    await page.setViewportSize({ width: 390, height: 844 });
-    const indicatorInBar = () =>
-      tabs.evaluate((bar) => {
-        const [b, i, d] = [bar, bar.querySelector('[data-testid="tab-indicator"]')!, bar.nextElementSibling!].map((e) => e.getBoundingClientRect());
-        return { inside: i!.height > 0 && i!.top >= b!.top && i!.bottom <= b!.bottom, aboveDivider: i!.bottom <= d!.top };
-      });
-    await expect.poll(indicatorInBar).toEqual({ inside: true, aboveDivider: true });
-    await page.setViewportSize({ width: 375, height: 812 });
 
     // a swipe moves one tab on and back; then the normal tab by its label, and its overdue entry "发货已逾期(n)"
     const normal = tabPage(page, 'normal');

@@ -54,9 +54,9 @@ export async function boxText(tab: Locator): Promise<string> {
 /** The demo seller on the home tab, then "我的备货单". */
 export async function openWorkbench(
   preview: ReturnType<typeof usePreview>,
-  o: { orderNotices?: boolean; baseUrl?: string; before?: (s: PreviewSession) => Promise<unknown> } = {},
+  o: { orderNotices?: boolean; baseUrl?: string; width?: number; height?: number; before?: (s: PreviewSession) => Promise<unknown> } = {},
 ) {
-  const session = await preview.open('/preview.html?devpage', { signedIn: true, clock: true, orderNotices: o.orderNotices, baseUrl: o.baseUrl });
+  const session = await preview.open('/preview.html?devpage', { signedIn: true, clock: true, orderNotices: o.orderNotices, baseUrl: o.baseUrl, width: o.width, height: o.height });
   await openSignedInDemo(session, 'hometab');
   const mask = session.page.getByTestId('guide-mask');
   if (await mask.isVisible()) await mask.click();

@@ -56,11 +56,16 @@ const inputModes: Record<TextInputType, 'text' | 'numeric' | 'decimal' | 'tel' |
   url: 'url',
 };
 
-function TabBar({ tabs, controller, indicatorColor }: { tabs: readonly ReactNode[]; controller: TabController; indicatorColor: NoxColor }) {
+/**
+ * The tab bar: equal tabs, the selected one's indicator as wide as its label, at the bar's foot.
+ * Without `height` the bar is as high as its tallest tab; with it (pixels), a taller label's box
+ * gives way to the bar, so the label stays centred in it.
+ */
+function TabBar({ tabs, controller, indicatorColor, height, testId }: { tabs: readonly ReactNode[]; controller: TabController; indicatorColor: NoxColor; height?: number; testId?: string }) {
   useListenable(controller);
   const size = `${pt(14)}px`;
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div className={styles.tabBar} role="tablist" data-testid={testId} style={height === undefined ? undefined : { height, flex: 'none', background: '#fff' }}>
       {tabs.map((tab, i) => {
         const selected = controller.index === i;
         return (
@@ -73,9 +78,9 @@ function TabBar({ tabs, controller, indicatorColor }: { tabs: readonly ReactNode
             style={{ color: cssColor(selected ? NoxColors.brand : NoxColors.text), fontSize: size, fontWeight: 600 }}
             onClick={() => controller.animateTo(i)}
           >
-            <span style={{ position: 'relative', display: 'inline-block', maxWidth: '100%' }}>
+            <span className={styles.tabLabel}>
               {tab}
-              {selected && <span className={styles.indicator} data-testid="tab-indicator" style={{ left: 0, right: 0, background: cssColor(indicatorColor) }} />}
+              {selected && <span className={styles.indicator} data-testid="tab-indicator" style={{ background: cssColor(indicatorColor) }} />}
             </span>
           </button>
         );
@@ -368,17 +373,12 @@ export const NoxFastWidget = {
 
   /**
    * Tabs over the controller; the selected label is orange with an indicator as wide as it. With
-   * `barHeight` (design units) they sit in a white bar of that height, which holds the lower part
-   * of the taller tabs, so the indicator rests on the bar's foot, above whatever follows it.
+   * `barHeight` (design units) the bar is white and that high, its labels centred in it and the
+   * indicator on its foot, above whatever follows it.
    */
   generateTabBar(tabs: readonly ReactNode[], controller: TabController, o: { indicatorColor?: NoxColor; barHeight?: number; testId?: string } = {}): ReactElement {
-    const bar = <TabBar tabs={tabs} controller={controller} indicatorColor={o.indicatorColor ?? NoxColors.brand} />;
-    if (o.barHeight === undefined) return bar;
-    return (
-      <div data-testid={o.testId} style={{ position: 'relative', height: pt(o.barHeight), background: '#fff', flex: 'none', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{bar}</div>
-      </div>
-    );
+    const height = o.barHeight === undefined ? undefined : pt(o.barHeight);
+    return <TabBar tabs={tabs} controller={controller} indicatorColor={o.indicatorColor ?? NoxColors.brand} height={height} testId={o.testId} />;
   },
 
   /** The segmented switch of a title bar: `titleWidgets`, else one text per title. */
