@@ -4,6 +4,7 @@ import { imEngineHost } from '@host/channels/im_engine';
 import type { SubstituteHost } from '@host/substitute_host';
 import { installImTestHost } from '@host/im_test_host';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { mountPageStack } from '@/test/root_navigator';
@@ -60,6 +61,14 @@ describe('ImScanPcTesselLoginPage', () => {
     expect(actions()).toEqual([3]);
     expect(loading).toEqual([]);
     expect(navigator.routes.map((r) => r.name)).toEqual(['mainPage']);
+  });
+
+  it('back after a mall change closes the page and cancels nothing for the mall that ended', async () => {
+    open({ scanResult: CODE });
+    act(() => SellerScopes.changeMall());
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(onPage()).toBe(false));
+    expect(actions()).toEqual([]);
   });
 
   it.each<[string, () => void]>([
