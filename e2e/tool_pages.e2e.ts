@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { restingBox, usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
+import { centre, expectNear, tabBarLooks } from './tab_bar_looks';
 
 const ROLES = 'currentOrganizationRoleAndFunctionIds';
 const shown = (page: Page, route: string) => page.locator(`[data-route-name="${route}"][data-phase="shown"]`);
@@ -19,6 +20,11 @@ describe('the developer tool pages at phone size', () => {
     await routeShown(page, ROLES);
     // the demo seller's organisation names no roles: the first view is empty
     const roles = shown(page, ROLES);
+    // a 40-unit bar with its labels centred in it, the divider right under it
+    const pt = (n: number) => (n * 390) / 375;
+    const looks = await tabBarLooks(roles.getByRole('tablist'));
+    expectNear({ bar: looks.bar.height, under: looks.under.top }, { bar: pt(40), under: looks.bar.bottom });
+    for (const t of looks.tabs) expectNear({ [t.name]: centre(t.line) }, { [t.name]: centre(looks.bar) }, 0.5);
 
     const box = await restingBox(roles.getByTestId('roles-pages'));
     await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);

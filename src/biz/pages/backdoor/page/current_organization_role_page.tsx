@@ -59,7 +59,7 @@ export default function CurrentOrganizationRoleAndFunctionIds() {
       titleBar={<TitleBar title="机构角色和功能id" showBack />}
       body={
         <div data-testid="roles-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 40 }}>{NoxFastWidget.generateTabBar([<NoxCustomTab key="r" text="机构角色" />, <NoxCustomTab key="f" text="功能ids" />], tabs)}</div>
+          {NoxFastWidget.generateTabBar([<NoxCustomTab key="r" text="机构角色" />, <NoxCustomTab key="f" text="功能ids" />], tabs, { barHeight: 40 })}
           <div style={{ height: 1, background: '#eee' }} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <SwipeTabPages
