@@ -76,7 +76,7 @@ export class StoryVideoVM extends BaseChangeNotifier {
     );
     // the page count follows the player list at every change of the window
     this.register({ cancel: this.videoListController.addListener(() => this.notifyListeners()) });
-    this.scope.run(KeyStoreUtil.isShowFeedVideoGuideOnce()).then(
+    this.scope.run(() => KeyStoreUtil.isShowFeedVideoGuideOnce()).then(
       (show) => {
         if (show === true) {
           this._showGuideMask = true;
@@ -137,7 +137,7 @@ export class StoryVideoVM extends BaseChangeNotifier {
   }
 
   async viewVideo(contentId: number | null): Promise<void> {
-    const resp = this.enableGraphicsFeed ? await this.scope.run(this.service.viewVideo(contentId, 0)) : await this.scope.run(this.service.viewVideoV1(contentId));
+    const resp = this.enableGraphicsFeed ? await this.scope.run(() => this.service.viewVideo(contentId, 0)) : await this.scope.run(() => this.service.viewVideoV1(contentId));
     if (!resp.isSuccess) LogNative.i(`viewVideo error with ${resp.errorMsg ?? ''}`, { tag: STORY_VIDEO_TAG });
   }
 
@@ -184,7 +184,7 @@ export class StoryVideoVM extends BaseChangeNotifier {
 
   private async loadMoreVideoV1(): Promise<FeedListItem[]> {
     if (this.videoDataList.length >= (this.total ?? 0)) return [];
-    const resp = await this.scope.run(this.service.feedList(this.request()));
+    const resp = await this.scope.run(() => this.service.feedList(this.request()));
     if (!resp.isSuccess || !resp.data) {
       ToastManager.showMessage(resp.errorMsg);
       return [];
@@ -199,7 +199,7 @@ export class StoryVideoVM extends BaseChangeNotifier {
   async loadMoreVideo(): Promise<FeedListItem[]> {
     const loaded = this.originListLength ?? this.videoDataList.length;
     if (loaded >= (this.total ?? 0)) return [];
-    const resp = await this.scope.run(this.service.feedContentList(this.request()));
+    const resp = await this.scope.run(() => this.service.feedContentList(this.request()));
     if (!resp.isSuccess || !resp.data) {
       ToastManager.showMessage(resp.errorMsg);
       return [];

@@ -228,7 +228,7 @@ export class MainPageController extends BaseChangeNotifier {
     });
     SecurityUtil.refreshConfig();
     ImageSecurityUtils.refreshConfig();
-    this.scope.run(fetchSwitch(Switches.enableIMSwitch))
+    this.scope.run(() => fetchSwitch(Switches.enableIMSwitch))
       .then((on) => (on === true ? undefined : KeyStoreUtil.setTesselIMSwitch(true)))
       .catch(logWarn('MainPage enableIMSwitch'));
     ProtocolDialogs.checkShowServiceProtocolSignDialog().catch(logWarn('MainPage service protocol'));

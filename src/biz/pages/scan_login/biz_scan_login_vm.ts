@@ -81,7 +81,7 @@ export class WebBizScanLoginVM extends BaseBizScanLoginVM {
       this.closePage();
       return;
     }
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(BizScanService).confirm(code)));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(BizScanService).confirm(code)));
     if (!resp.isSuccess) {
       ToastManager.showFailedMessage(resp.errorMsg || '确认失败，请重试');
       return;
@@ -96,7 +96,7 @@ export class WebBizScanLoginVM extends BaseBizScanLoginVM {
       ToastManager.showMessage('无效的二维码，请重试');
     } else if (!this.scope.ended) {
       // a page whose mall has ended asks nothing for it: its back and close just let it go
-      const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(BizScanService).cancel(code)));
+      const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(BizScanService).cancel(code)));
       if (!resp.isSuccess) ToastManager.showFailedMessage(resp.errorMsg || '取消登录失败');
     }
     this.closePage();

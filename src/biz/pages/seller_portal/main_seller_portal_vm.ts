@@ -76,7 +76,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
 
   async queryExpressCharge(): Promise<void> {
     if (!PageAuthorityManager.instance.hasFunctionAuthority(BILL_CARD_AUTHORITY)) return;
-    const answer = await this.scope.run(MainService.queryExpressCharge());
+    const answer = await this.scope.run(() => MainService.queryExpressCharge());
     const result = answer.isSuccess === true ? answer.data?.result : null;
     if (!result || !Object.hasOwn(result, EXPRESS_CHARGE_GRAY)) return;
     // Only a boolean true counts; a text "true" or null does not.
@@ -100,7 +100,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
     if (this.unreadPopShowing) return;
     let on = Switches.sellerPortalShowWyxAlert.defaultValue;
     try {
-      on = await this.scope.run(fetchSwitch(Switches.sellerPortalShowWyxAlert));
+      on = await this.scope.run(() => fetchSwitch(Switches.sellerPortalShowWyxAlert));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} sellerPortalShowWyxAlert` });
     }
@@ -132,7 +132,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
     try {
       if (!HostPlatform.isAndroid) return;
       const app = AppInfoNativeService.instance;
-      const [sdk, brand, brands] = await this.scope.run(Promise.all([
+      const [sdk, brand, brands] = await this.scope.run(() => Promise.all([
         app.getSdkVersion(),
         app.brands(),
         readSetting(HostSettings.webPageNeedAdapterDeviceBrandListConfig),
@@ -182,7 +182,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
 
   async showBizScanWidget(): Promise<boolean> {
     try {
-      return await this.scope.run(fetchSwitch(Switches.scanSupportLoginWeb));
+      return await this.scope.run(() => fetchSwitch(Switches.scanSupportLoginWeb));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} scanSupportLoginWeb` });
       return Switches.scanSupportLoginWeb.defaultValue;

@@ -124,7 +124,7 @@ export class JsApiContext {
     this.url = url;
     log(`setUrl url=${logAddress(url)}`);
     if (url === '') return;
-    const enabled = await this.scope.run(isUrlMatchWhiteList(url));
+    const enabled = await this.scope.run(() => isUrlMatchWhiteList(url));
     // a later page start may have come while the check ran: only the latest address decides
     if (this.url !== url) return;
     this.enabled = enabled;

@@ -34,7 +34,7 @@ export class MessageConfirmDetailVM extends BaseChangeNotifier {
   }
 
   async getGroupMembersByGid(): Promise<void> {
-    const members = await this.scope.run(ToastManager.withLoading(() => GroupService.getGroupMembersByGid(this.sid)));
+    const members = await this.scope.run(() => ToastManager.withLoading(() => GroupService.getGroupMembersByGid(this.sid)));
     this.groupMembers = members;
     const confirmers = new Set((this.confirmMemberList ?? []).map((m) => m.contact?.id ?? null));
     for (const m of members ?? []) if (!confirmers.has(m.contact?.id ?? null)) this.unconfirmedRows.push(new ImGroupMemberItemViewModel(m));

@@ -39,8 +39,8 @@ export class ImFileDetailViewModel extends BaseChangeNotifier implements Message
     if (!message || !this.body) return;
     let path = '';
     let has = false;
-    if (HostPlatform.isIOS) has = await this.scope.run(MessageService.hasFile(this.sid, message).catch(() => false));
-    else path = (await this.scope.run(MessageService.hasFileV2(this.sid, message).catch(() => null))) ?? '';
+    if (HostPlatform.isIOS) has = await this.scope.run(() => MessageService.hasFile(this.sid, message).catch(() => false));
+    else path = (await this.scope.run(() => MessageService.hasFileV2(this.sid, message).catch(() => null))) ?? '';
     // a download event that came first holds: the answer reflects an older state
     if (this.eventSeen) return;
     if (has || path !== '') this.downloaded = true;

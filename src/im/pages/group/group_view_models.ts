@@ -24,7 +24,7 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
 
   /** Loads the group and its newest notice and observes the group (once the page holds the view model). */
   start(): void {
-    void this.scope.run(GroupService.fetchGroupByGid(this.gid)).then((group) => {
+    void this.scope.run(() => GroupService.fetchGroupByGid(this.gid)).then((group) => {
       this.loading = false;
       if (group) this.group = group;
       this.notifyListeners();
@@ -46,7 +46,7 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
   }
 
   async loadGroupNotice(): Promise<void> {
-    const notices = await this.scope.run(GroupService.getGroupNoticeHistory(this.gid, 1));
+    const notices = await this.scope.run(() => GroupService.getGroupNoticeHistory(this.gid, 1));
     if (!notices || notices.length === 0) return;
     this.newestNotice = notices[0] ?? null;
     this.notifyListeners();
@@ -61,11 +61,11 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
 
   /** Takes the value set (a group change that came first already holds it; inverting would flip it back). */
   async actionChangeMute(value: boolean): Promise<void> {
-    await this.scope.run(this.applied(SessionService.setMute(this.gid, value), (g) => (g.mute = value)));
+    await this.scope.run(() => this.applied(SessionService.setMute(this.gid, value), (g) => (g.mute = value)));
   }
 
   async actionChangeIsTop(value: boolean): Promise<void> {
-    await this.scope.run(this.applied(SessionService.setTop(this.gid, value), (g) => (g.pin = value)));
+    await this.scope.run(() => this.applied(SessionService.setTop(this.gid, value), (g) => (g.pin = value)));
   }
 
   private async applied(answer: Promise<boolean>, change: (g: Group) => void): Promise<void> {

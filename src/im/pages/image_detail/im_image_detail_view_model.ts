@@ -88,7 +88,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
   async scanQrCode(): Promise<void> {
     // the scan and join wait through the page's scope they are handed
     if (this.filePath !== '') return GroupService.scanQRImageAndEnter(this.filePath, this.scope);
-    await this.scope.run(ToastManager.withLoading(async (overlay) => {
+    await this.scope.run(() => ToastManager.withLoading(async (overlay) => {
       const path = await this.writePictureFile();
       if (path === null) {
         overlay.hide();
@@ -102,7 +102,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
   /** The engine's bytes of the picture in a new file; null without bytes or when the file cannot be written. */
   private async writePictureFile(): Promise<string | null> {
     if (!this.msgBody) return null;
-    const bytes = imImageBytes(await this.scope.run(ImPlugin.instance.getImImage(this.imageUrl).catch(() => null)));
+    const bytes = imImageBytes(await this.scope.run(() => ImPlugin.instance.getImImage(this.imageUrl).catch(() => null)));
     if (bytes.length === 0) return null;
     try {
       // the write waits through the page: once it has gone, nothing after it (the toast, the scan) runs

@@ -81,7 +81,7 @@ export class ImMergeMessageDetailPageViewModel extends BaseChangeNotifier {
       const nested = unfilledForward(m);
       if (!nested || this.disposed) continue;
       try {
-        nested.messageList = await this.scope.run(ImPlugin.instance.getMessagesFromForwardMessages(nested.forwardMessageJsonStr));
+        nested.messageList = await this.scope.run(() => ImPlugin.instance.getMessagesFromForwardMessages(nested.forwardMessageJsonStr));
         filled = true;
       } catch (e) {
         LogNative.printErrorException(e, { msg: 'nested forward not expanded' });

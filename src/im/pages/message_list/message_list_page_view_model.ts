@@ -53,7 +53,7 @@ export class MessageListPageViewModel extends BaseChangeNotifier implements Grou
     if (this.disposed || this.observing) return;
     if (this.chatType === ChatType.group) {
       this.observing = true;
-      this.scope.run(GroupService.fetchGroupByGid(this.sid))
+      this.scope.run(() => GroupService.fetchGroupByGid(this.sid))
         .then((group) => {
           if (!group) return;
           this.group = group;

@@ -34,7 +34,7 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
       this.closePage();
       return;
     }
-    const result = await this.scope.run(ToastManager.withLoading(() => AuthService.modifyQRCodeLogin(code, CONFIRM).catch(() => null)));
+    const result = await this.scope.run(() => ToastManager.withLoading(() => AuthService.modifyQRCodeLogin(code, CONFIRM).catch(() => null)));
     if (result?.success !== true) {
       ToastManager.showFailedMessage(result?.errorTip || '登录异常，请重试');
       return;

@@ -23,7 +23,7 @@ export class ImUserInfoPageViewModel extends BaseChangeNotifier implements Conta
 
   /** Asks the engine for the contact and observes its changes (once the page holds the view model). */
   start(): void {
-    void this.scope.run(ContactService.getContactByCid(this.cid)).then((contact) => {
+    void this.scope.run(() => ContactService.getContactByCid(this.cid)).then((contact) => {
       this.loading = false;
       if (contact) this.contact = contact;
       this.notifyListeners();
@@ -72,7 +72,7 @@ export class ImUserInfoPageViewModel extends BaseChangeNotifier implements Conta
    * the answer already holds the new value, and inverting it would show the opposite.
    */
   async actionChangeMute(value: boolean): Promise<void> {
-    await this.scope.run(this.applied(SessionService.setMute(this.cid, value), (c) => (c.mute = value)));
+    await this.scope.run(() => this.applied(SessionService.setMute(this.cid, value), (c) => (c.mute = value)));
   }
 
   private async applied(answer: Promise<boolean>, change: (c: Contact) => void): Promise<void> {

@@ -206,7 +206,7 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
       popUpType: this.popupType,
       createTime: this.firstResponse.data?.createTime ?? null,
     });
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(AdjustPriceService).appVtrReducePricePopupOneClick(req)));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(AdjustPriceService).appVtrReducePricePopupOneClick(req)));
     if (resp.isSuccess === true) {
       ToastManager.showSuccessMessage('确认成功');
       this.closeSheet();

@@ -204,11 +204,11 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
     // each query waits through the page's scope, and with it the overlay
     await ToastManager.withLoading(async () => {
       if (AdjustPriceSwitches.newReasonEnum()) {
-        const resp = await this.scope.run(service().listPriceAdjustReason());
+        const resp = await this.scope.run(() => service().listPriceAdjustReason());
         const list = resp.isSuccess === true ? (resp.data?.priceAdjustReasonList ?? []) : [];
         if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.id, r.desc));
       } else {
-        const resp = await this.scope.run(service().queryAdjustPriceReasonEnum());
+        const resp = await this.scope.run(() => service().queryAdjustPriceReasonEnum());
         const list = resp.isSuccess === true ? (resp.data?.priceEnumVOList ?? []) : [];
         if (list.length > 0) this.adjustReasonList = list.map((r) => option(r.code, r.name));
       }
@@ -373,7 +373,7 @@ export class SalesManageAdjustPriceVM extends NoxListViewModel<AdjustPriceRow> {
   async realConfirmAdjustPrice(): Promise<void> {
     const req = AdjustPriceSwitches.withActivity() ? this.getBatchAdjustReqWithActivity() : this.getBatchAdjustReq();
     // the seller left the page meanwhile: no alert or toast over the page now shown, nothing to close
-    const resp = await this.scope.run(ToastManager.writeThenSettle(() => service().appProductBatchAdjustPrice(req), AbConfigNativeUtil.smDelayRefreshTime.value));
+    const resp = await this.scope.run(() => ToastManager.writeThenSettle(() => service().appProductBatchAdjustPrice(req), AbConfigNativeUtil.smDelayRefreshTime.value));
     if (resp.isSuccess !== true) {
       void NoxAlertManager.show(this.context, {
         content: StringUtils.optString(resp.errorMsg, { def: AdjustPriceMsg.failed }),

@@ -92,7 +92,7 @@ export class GrayKeyModel extends BaseChangeNotifier {
     if (key === '') return;
     let answer: Record<string, boolean>;
     try {
-      answer = await this.scope.run(AbConfigNativeService.instance.batchIsFlowControl({ [key]: false }));
+      answer = await this.scope.run(() => AbConfigNativeService.instance.batchIsFlowControl({ [key]: false }));
     } catch {
       answer = {};
     }

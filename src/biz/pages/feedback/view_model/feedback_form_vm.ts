@@ -213,7 +213,7 @@ export abstract class FeedbackFormVM extends BaseChangeNotifier {
   }
 
   private async realSubmit(): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SuggestionFeedbackService).submitFeedback(this.buildRequest())));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SuggestionFeedbackService).submitFeedback(this.buildRequest())));
     if (resp.isSuccess) {
       ToastManager.showSuccessMessage(SUBMIT_SUCCESS);
       this.leave();

@@ -193,7 +193,7 @@ export class FeedbackProblemCreateVM extends FeedbackFormVM {
     }
     this.notifyListeners();
     const resp = await this.scope.run(
-      service().checkFeedbackInfo(
+      () => service().checkFeedbackInfo(
         CheckFeedbackInfoReq.create({
           feedbackType: this.type,
           productSkcId: positive(skc),

@@ -88,7 +88,7 @@ export class FeedbackReceiveProblemCreateVM extends FeedbackFormVM {
     if (orderSn.trim() === '') {
       this._orderSnErrorMsg = ORDER_EMPTY;
     } else {
-      const resp = await this.scope.run(WrenApi.create(SuggestionFeedbackService).checkFeedbackInfo(
+      const resp = await this.scope.run(() => WrenApi.create(SuggestionFeedbackService).checkFeedbackInfo(
         CheckFeedbackInfoReq.create({ feedbackType: this.type, subPurchaseOrderSn: orderSn }),
       ));
       const result = resp.isSuccess ? resp.data : null;

@@ -26,7 +26,7 @@ export class FeedbackSubProblemChooseVM extends BaseChangeNotifier {
   }
 
   async queryFeedbackProblemTypeList(): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SuggestionFeedbackService).queryFeedbackProblemTypeList(this.problemTypeModel?.type ?? null)));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SuggestionFeedbackService).queryFeedbackProblemTypeList(this.problemTypeModel?.type ?? null)));
     if (resp.isSuccess) {
       this.resp = resp.data;
       this.list = (resp.data?.mallFeedbackProblemTypeVOList ?? []).map(

@@ -65,7 +65,7 @@ export class SuggestionFeedbackVM extends BaseChangeNotifier {
 
   async requestFeedbackNotReadTotal(): Promise<void> {
     if (!PageAuthorityManager.instance.hasFunctionAuthority(FEEDBACK_AUTHORITY)) return;
-    const resp = await this.scope.run(WrenApi.create(SuggestionFeedbackService).checkAbleFeedback());
+    const resp = await this.scope.run(() => WrenApi.create(SuggestionFeedbackService).checkAbleFeedback());
     if (resp.isSuccess) this.feedbackNotReadTotal = resp.data?.feedbackNotReadTotal ?? null;
     this.notifyListeners();
   }

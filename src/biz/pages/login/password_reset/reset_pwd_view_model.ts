@@ -106,7 +106,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     this.notifyListeners();
     if (this.mobileError !== null) return;
     this.sending = true;
-    const response = await this.scope.run(ToastManager.withLoading(() => LoginService.resetPwdVerifyCode(ResetPwdVerifyCodeReq.create({ mobile, h5: false })), { loadingColor: LOADING_RED }));
+    const response = await this.scope.run(() => ToastManager.withLoading(() => LoginService.resetPwdVerifyCode(ResetPwdVerifyCodeReq.create({ mobile, h5: false })), { loadingColor: LOADING_RED }));
     this.sending = false;
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.verification_code_sent);
@@ -131,7 +131,7 @@ export class ResetPwdViewModel extends BaseChangeNotifier {
     }
     this.notifyListeners();
     if (errors.some((e) => e !== null)) return null;
-    const response = await this.scope.run(LoginService.resetPwdCheckVerifyCode(
+    const response = await this.scope.run(() => LoginService.resetPwdCheckVerifyCode(
       ResetPwdCheckVerifyCodeReq.create({
         verifyCode: code,
         mobile,

@@ -102,7 +102,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
     for (const [route, query] of this.redDotQueryFuncs) {
       if (!PageAuthorityManager.instance.hasPageAuthority(route)) continue;
       running.push(
-        this.scope.run(query()).then((value) => {
+        this.scope.run(() => query()).then((value) => {
           if (value != null) this.redDotCounts.set(route, value);
         }),
       );
@@ -122,12 +122,12 @@ export class HomePageViewModel extends BaseChangeNotifier {
     if (getAB(Switches.showHomepageStatisticData) && hasFunction(HomeFunctionCodes.statistics)) {
       if (showLoad) this.showLoading();
       if (!this.havePublishProduct) {
-        const stored = await this.scope.run(KeyStoreUtil.getHavePublishProduct().catch(() => false));
+        const stored = await this.scope.run(() => KeyStoreUtil.getHavePublishProduct().catch(() => false));
         // another load may have flipped it meanwhile; the flag only goes back by a reset
         this.havePublishProduct = this.havePublishProduct || stored;
         this.notifyListeners();
       }
-      const answer = await this.scope.run(MainService.querySupplierStatisticData());
+      const answer = await this.scope.run(() => MainService.querySupplierStatisticData());
       this.statisticDataResp = answer;
       if (showLoad) this.hideLoading();
       if (!this.havePublishProduct && answer.data?.havePublishProduct === true) {
@@ -172,18 +172,18 @@ export class HomePageViewModel extends BaseChangeNotifier {
   // ---- header and banner figures ----
 
   async queryMallFollowerNum(): Promise<void> {
-    this.mallFollowerNum = await this.scope.run(MainService.queryMallFollowerNum());
+    this.mallFollowerNum = await this.scope.run(() => MainService.queryMallFollowerNum());
   }
 
   async queryWyxMessageUnreadCount(): Promise<void> {
-    const answer = await this.scope.run(WrenApi.create(HomeTabCountService).queryWyxTotalUnreadMsgNum());
+    const answer = await this.scope.run(() => WrenApi.create(HomeTabCountService).queryWyxTotalUnreadMsgNum());
     this.wyxUnreadMsgNum = answer.isSuccess === true ? n(answer.data?.unreadMsgNum) : 0;
     this.notifyListeners();
   }
 
   async bannerCanDeliveryNum(): Promise<void> {
     if (!this.showBlackFridayBanner && !this.showCyberMondayBanner) return;
-    this.canDeliveryNum = await this.scope.run(MainService.queryTodayPurchaseInfo());
+    this.canDeliveryNum = await this.scope.run(() => MainService.queryTodayPurchaseInfo());
   }
 
   // ---- index modules ----
@@ -193,7 +193,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
    * text that is not a valid module list throws, and the previous list stays.
    */
   async getIndexModules(): Promise<void> {
-    const text = await this.scope.run(readSetting(HostSettings.indexModules));
+    const text = await this.scope.run(() => readSetting(HostSettings.indexModules));
     if (!text) {
       this.indexModules = null;
       return;
@@ -236,7 +236,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       const key = item.abtestKey;
       let abResult = true;
       if (key) {
-        abResult = await this.scope.run(AbConfigNativeService.instance.isFlowControl(key, true).catch(() => true));
+        abResult = await this.scope.run(() => AbConfigNativeService.instance.isFlowControl(key, true).catch(() => true));
       }
       let grayResult = true;
       if (item.configGrayKey != null) {
@@ -302,7 +302,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
   // ---- the New Year safeguard protocol ----
 
   async refreshProtocol(): Promise<void> {
-    this.springEnsureProtocolResp = await this.scope.run(MainService.querySpringEnsureProtocol());
+    this.springEnsureProtocolResp = await this.scope.run(() => MainService.querySpringEnsureProtocol());
     this.notifyListeners();
   }
 
@@ -452,7 +452,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
   /** Loads the registration; a failed load keeps the previous one and stays silent. */
   async queryBusinessConfig({ needClosureSetDialog = true }: { needClosureSetDialog?: boolean } = {}): Promise<void> {
     if (!this.showSpringFestivalCloseCard || !hasFunction(HomeFunctionCodes.springFestivalClosing)) return;
-    const answer = await this.scope.run(MainService.queryBusinessConfig());
+    const answer = await this.scope.run(() => MainService.queryBusinessConfig());
     if (answer.isSuccess !== true || !answer.data) return;
     this.businessConfigResp = answer.data;
     if (needClosureSetDialog) void this.springClosureSetDialog({ needCheckAppear: true });
@@ -470,7 +470,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
         if (vo?.status != null) return;
         const shown = await this.scope.run(() => KeyStoreUtil.getSpringClosureSetSignTips().catch(() => false));
         if (shown && getAB(Switches.enableSpringFestivalCloseRemindLimit)) return;
-        await this.scope.run(KeyStoreUtil.setSpringClosureSetSignTips().catch(() => undefined));
+        await this.scope.run(() => KeyStoreUtil.setSpringClosureSetSignTips().catch(() => undefined));
         // the check above waited: another form may have opened meanwhile
         if (this.isClosureSetDialogShowing) return;
       }
@@ -500,7 +500,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
         const today = ZQDateUtil.getTransportDate(new Date());
         const last = await this.scope.run(() => KeyStoreUtil.getSpringJitClosureRemind().catch(() => null));
         if (last === today) return;
-        await this.scope.run(KeyStoreUtil.setSpringJitClosureRemind(today).catch(() => undefined));
+        await this.scope.run(() => KeyStoreUtil.setSpringJitClosureRemind(today).catch(() => undefined));
       }
       const [start, end] = this.hasEffectiveRange
         ? [n(vo.effectiveStartTime), n(vo.effectiveEndTime)]

@@ -100,15 +100,15 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
 
   async initIM(): Promise<void> {
     try {
-      this.imSwitchOn = await this.scope.run(KeyStoreUtil.getTesselIMSwitch());
-      const useIm = await this.scope.run(fetchSwitch(Switches.useIm));
+      this.imSwitchOn = await this.scope.run(() => KeyStoreUtil.getTesselIMSwitch());
+      const useIm = await this.scope.run(() => fetchSwitch(Switches.useIm));
       LogNative.i(`MessageChatViewModel initIM useIm=${useIm}, tesselIMSwitch=${this.imSwitchOn}`, { tag: IM_TAG });
       if (useIm && this.imSwitchOn) {
-        this.isImLogin = (await this.scope.run(MainPageUtil.showImScanWidget())) === true;
+        this.isImLogin = (await this.scope.run(() => MainPageUtil.showImScanWidget())) === true;
         if (this.isImLogin) void this.getImUnreadCount();
         else {
           void this.scope
-            .run(MainPageUtil.tryLoginIm())
+            .run(() => MainPageUtil.tryLoginIm())
             .then((loggedIn) => {
               this.isImLogin = loggedIn;
               void this.getImUnreadCount();
@@ -126,7 +126,7 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
   }
 
   async getMsgUnreadCount(): Promise<void> {
-    const answer = await this.scope.run(WrenApi.create(HomeTabCountService).queryTotalUnreadMsgNum());
+    const answer = await this.scope.run(() => WrenApi.create(HomeTabCountService).queryTotalUnreadMsgNum());
     if (answer.isSuccess !== true || !answer.data) return;
     this.msgUnreadNum = answer.data.unreadMsgNum ?? 0;
     this.notifyListeners();

@@ -40,7 +40,7 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
 
   /** Asks for the total; an answer that comes after a sign-out is dropped. */
   override async syncRemote(): Promise<void> {
-    const resp = await this.scope.run(MessageCenterApiService.mall().queryTotalUnreadMsgNum());
+    const resp = await this.scope.run(() => MessageCenterApiService.mall().queryTotalUnreadMsgNum());
     LogNative.i(`syncRemote data:${resp.bodyString ?? ''}`, { tag: TAG });
     if (resp.isSuccess === true && resp.data) {
       MessageBoxBadgeViewModel._changeBadgeCount(resp.data.unreadMsgNum ?? 0);
@@ -54,7 +54,7 @@ export class MessageBoxBadgeViewModel extends MessageBoxBadge {
     this.notifyListeners();
     void this.syncRemote();
     if (!MainPageFlags.messageBoxUnreadPop) return;
-    const resp = await this.scope.run(MessageCenterApiService.mall().queryUnreadMessageList());
+    const resp = await this.scope.run(() => MessageCenterApiService.mall().queryUnreadMessageList());
     LogNative.i(`queryUnreadMessageList data:${resp.bodyString ?? ''}`, { tag: TAG });
     void this.popupModel.showUnreadPopMsg(resp, () => void this.syncRemote());
   }

@@ -53,7 +53,7 @@ export class MessageBoxFileDetailViewModel extends BaseChangeNotifier implements
   }
 
   async addDownloadListener(): Promise<void> {
-    await this.scope.run(MessageBoxFileService.addDownloadListener());
+    await this.scope.run(() => MessageBoxFileService.addDownloadListener());
     HttpFileTransfer.addDownloadFileObserver(this.fileUrl, this);
   }
 

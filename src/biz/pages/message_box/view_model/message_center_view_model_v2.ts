@@ -98,7 +98,7 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
 
   /** Loads the groups and makes one list per group; a failure or an empty answer keeps the tabs shown. */
   async requestData(): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() => this.api().queryGroupList(), { loadingColor: cssColor(mainColorOf(this.bizSystem)) }));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => this.api().queryGroupList(), { loadingColor: cssColor(mainColorOf(this.bizSystem)) }));
     this.isLoading = false;
     this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');
     const groups = (resp.data ?? []).filter((g): g is MessageBoxGroupEntity => g != null);
@@ -123,7 +123,7 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
 
   /** Re-reads the counts of the groups shown; the set of groups stays. */
   async refreshTab(): Promise<void> {
-    const resp = await this.scope.run(this.api().queryGroupList());
+    const resp = await this.scope.run(() => this.api().queryGroupList());
     if (resp.isSuccess !== true || resp.data == null) return;
     const counts = new Map<string, number>();
     for (const g of resp.data) if (g != null) counts.set(g.groupCode ?? '', g.unreadNum);
@@ -153,7 +153,7 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
   async checkUnreadPopMsg(): Promise<void> {
     if (isShowingUnreadPop || !MainPageFlags.messageBoxUnreadPop) return;
     // the last seller's or mall's notices, or those of a box page the seller has left, show nowhere
-    const resp = await this.scope.run(this.api().queryUnreadMessageList());
+    const resp = await this.scope.run(() => this.api().queryUnreadMessageList());
     await this.showUnreadPopMsg(resp, null);
   }
 

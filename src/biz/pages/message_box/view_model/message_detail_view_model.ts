@@ -32,7 +32,7 @@ export class MessageDetailViewModel extends BaseChangeNotifier {
 
   async actionRefresh(): Promise<void> {
     const resp = await this.scope.run(
-      ToastManager.withLoading(() => new MessageCenterApiService(this.bizSystem).queryMsgDetail(NumberUtils.stringToInt(this.msgId)), { loadingColor: cssColor(mainColorOf(this.bizSystem)) }),
+      () => ToastManager.withLoading(() => new MessageCenterApiService(this.bizSystem).queryMsgDetail(NumberUtils.stringToInt(this.msgId)), { loadingColor: cssColor(mainColorOf(this.bizSystem)) }),
     );
     this.errorMsg = resp.errorMsg;
     if (resp.isSuccess === true) {

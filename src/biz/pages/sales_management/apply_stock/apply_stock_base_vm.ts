@@ -124,7 +124,7 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
   protected onLoaded(): void {}
 
   async queryStockBaseInfo(): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryStockBaseInfo(SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }))));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).queryStockBaseInfo(SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }))));
     if (resp.isSuccess && resp.data) {
       this.stockBaseInfo = resp.data;
       const controllers = new Map<number, BaseTextEditingController>();
@@ -158,7 +158,7 @@ export abstract class ApplyStockBaseVM extends BaseChangeNotifier {
     resultPage: (split: boolean) => Record<string, unknown> | null,
   ): Promise<boolean> {
     const req = SMCreateStockOrderReq.create({ productSkcId: this.productSkcId, purchaseDetailList });
-    const resp = await this.scope.run(ToastManager.writeThenSettle(() => WrenApi.create(SalesManagementService).createStockOrder(req), AbConfigNativeUtil.smApplyStockDelayTime.value));
+    const resp = await this.scope.run(() => ToastManager.writeThenSettle(() => WrenApi.create(SalesManagementService).createStockOrder(req), AbConfigNativeUtil.smApplyStockDelayTime.value));
     // (through the page's scope: once the page was left during the wait, no toast, nothing to replace)
     if (!resp.isSuccess) {
       ToastManager.showFailedMessage(nonEmptyOr(resp.errorMsg, APPLY_FAILED));

@@ -193,7 +193,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
       ToastManager.showMessage('作废原因小于1个字');
       return;
     }
-    const answer = await this.scope.run(ToastManager.withLoading(() =>
+    const answer = await this.scope.run(() => ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).batchApplyDeleteSubPurchaseOrder(reason, [subPurchaseOrderSn ?? '-1']),
     ));
     if (answer.isSuccess) {
@@ -206,7 +206,7 @@ export class SalePopBubbleTransferSupplyVM extends BaseChangeNotifier {
   }
 
   async getProductSkcSupplyStatusChangeLog(): Promise<void> {
-    const answer = await this.scope.run(ToastManager.withLoading(() =>
+    const answer = await this.scope.run(() => ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryProductSkcSupplyStatusChangeLog(this.skcBasicInfo?.productSkcId ?? null),
     ));
     if (answer.isSuccess) {

@@ -80,7 +80,7 @@ export class SaleRecentSalesChartVM extends BaseChangeNotifier {
     // Both ends on the server clock, as the window: a device whose date differs asks for the days shown.
     const start = ZQDateUtil.getTransportDateWithTimeStamp(now - (WINDOW_DAYS - 1) * DAY);
     const end = ZQDateUtil.getTransportDateWithTimeStamp(now);
-    const answer = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SalesManagementService).querySkuSalesNumber(end, this.productSkuIdList, start)));
+    const answer = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).querySkuSalesNumber(end, this.productSkuIdList, start)));
     this.isLoaded = true;
     if (answer.isSuccess) {
       this.isError = false;

@@ -47,7 +47,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
   /** Loads the first page, opens the notice on the first visit, preloads it and listens for the web notice's end. */
   override start(): void {
     super.start();
-    void this.scope.run(KeyStoreUtil.showPerformanceGuaranteeNoticeOnce()).then((shown) => {
+    void this.scope.run(() => KeyStoreUtil.showPerformanceGuaranteeNoticeOnce()).then((shown) => {
       if (shown !== true) void this.showConfirmNoticeDialog(this.context);
     });
     void this.queryFulfilmentFormNotice({ showErrorMsg: false });

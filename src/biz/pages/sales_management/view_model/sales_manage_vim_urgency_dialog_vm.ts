@@ -50,7 +50,7 @@ export class SalesManageVimUrgencyDialogVM extends BaseChangeNotifier {
   }
 
   async queryStockBaseInfo(): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() =>
+    const resp = await this.scope.run(() => ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryStockBaseInfo(
         SMStockBaseInfoReq.create({ productSkcId: this.productSkcId }),
       ),
@@ -65,7 +65,7 @@ export class SalesManageVimUrgencyDialogVM extends BaseChangeNotifier {
   }
 
   async getFulfilmentFormDetail(id: number): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() =>
+    const resp = await this.scope.run(() => ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
         QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [id] }),
       ),

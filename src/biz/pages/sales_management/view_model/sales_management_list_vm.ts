@@ -369,7 +369,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
    * show it only until a list answer brings the counts of the current query.
    */
   async queryRedNotice(): Promise<void> {
-    const resp = await this.scope.run(this.service.queryRedNotice());
+    const resp = await this.scope.run(() => this.service.queryRedNotice());
     if (resp.isSuccess && resp.data != null) {
       this.redNotice = resp.data;
       if (!this.countsFromList) this.chipCounts = resp.data;

@@ -236,7 +236,7 @@ export class SMMultiFilterVM extends BaseChangeNotifier {
   /** Fetches the SKC labels while none are held. */
   async querySkcLabels(): Promise<void> {
     if (this.skcLabels.length > 0) return;
-    const resp = await this.scope.run(this.service.querySkcLabels());
+    const resp = await this.scope.run(() => this.service.querySkcLabels());
     const labels = resp.data?.skcLabels;
     if (resp.isSuccess && labels != null && labels.length > 0) {
       this.skcLabels = [...labels];

@@ -54,7 +54,7 @@ export class SoldOutBillboardVm extends BaseChangeNotifier {
   }
 
   async getSoldOutPerform(): Promise<void> {
-    const resp = await this.scope.run(WrenApi.create(SoldOutBillboardService).querySoldOutPerform());
+    const resp = await this.scope.run(() => WrenApi.create(SoldOutBillboardService).querySoldOutPerform());
     if (resp.isSuccess === true && resp.data) this.performResp = resp.data;
     this.notifyListeners();
   }

@@ -70,7 +70,7 @@ export class SoldOutBottomDialogVM extends BaseChangeNotifier {
   }
 
   async getSoldOutBottomData(): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SoldOutBillboardService).querySoldOutTrend(this.isJit, this.trendTypeList)));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SoldOutBillboardService).querySoldOutTrend(this.isJit, this.trendTypeList)));
     this.isLoaded = true;
     if (resp.isSuccess) {
       this.trendData = resp.data ?? null;
@@ -135,7 +135,7 @@ export class SoldOutLossAmountVM extends BaseChangeNotifier {
   }
 
   async getSoldOutSold7LossData(): Promise<void> {
-    const resp = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(SoldOutBillboardService).querySoldOutSold7LossDetail(this.isJit)));
+    const resp = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(SoldOutBillboardService).querySoldOutSold7LossDetail(this.isJit)));
     this.isLoaded = true;
     if (resp.isSuccess) {
       this.lossData = resp.data ?? null;

@@ -41,7 +41,7 @@ export class AppInfo extends BaseChangeNotifier {
    * "iOSCanUpgradeVersion" is on) also a comparison with the newest store version.
    */
   async actionCheckAppVersion({ canIOSUseLastValue = false }: { canIOSUseLastValue?: boolean } = {}): Promise<boolean> {
-    this.hasNewVersion = await this.scope.run(AppInfoNativeService.instance.hasNewVersion());
+    this.hasNewVersion = await this.scope.run(() => AppInfoNativeService.instance.hasNewVersion());
     if (!this.hasNewVersion && HostPlatform.isIOS && getAB(Switches.iOSCanUpgradeVersion)) {
       const { MainService } = await import('@/biz/pages/main/service/main_service');
       const answer = await this.scope.run(() => MainService.queryIOSAppStoreNewestVersion(canIOSUseLastValue));

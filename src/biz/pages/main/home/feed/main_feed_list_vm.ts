@@ -138,13 +138,13 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
   private async askFlowControl(): Promise<void> {
     let support: boolean;
     try {
-      support = await this.scope.run(fetchSwitch(Switches.supportFeedContent));
+      support = await this.scope.run(() => fetchSwitch(Switches.supportFeedContent));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} supportFeedContent` });
       support = Switches.supportFeedContent.defaultValue;
     }
     this.supportFeedContent = support;
-    if (AccountUtil.isFeedsDebugAccount()) this.feedsSwitch = await this.scope.run(storedFeedsSwitch());
+    if (AccountUtil.isFeedsDebugAccount()) this.feedsSwitch = await this.scope.run(() => storedFeedsSwitch());
     this.postNotifyListeners();
     if (support) await this.startPoll();
   }
@@ -153,7 +153,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
     this.stopPoll();
     let seconds: number;
     try {
-      seconds = await this.scope.run(AbConfigNativeUtil.feedVideoRefreshPollDuration.asyncUpdateValue());
+      seconds = await this.scope.run(() => AbConfigNativeUtil.feedVideoRefreshPollDuration.asyncUpdateValue());
     } catch {
       seconds = AbConfigNativeUtil.feedVideoRefreshPollDuration.defaultValue;
     }
@@ -169,7 +169,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
   }
 
   private async rereadFeedsSwitch(): Promise<void> {
-    this.feedsSwitch = await this.scope.run(storedFeedsSwitch());
+    this.feedsSwitch = await this.scope.run(() => storedFeedsSwitch());
     this.notifyListeners();
   }
 

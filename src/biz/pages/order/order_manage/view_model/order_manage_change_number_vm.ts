@@ -75,7 +75,7 @@ export class OrderManageChangeNumberViewModel extends BaseChangeNotifier {
   }
 
   async getSubPurchaseOrderDetail(): Promise<void> {
-    const answer = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.orderItem?.subPurchaseOrderSn ?? null)));
+    const answer = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(OrderManageService).getSubPurchaseOrderDetail(this.orderItem?.subPurchaseOrderSn ?? null)));
     this.isLoaded = true;
     if (answer.isSuccess && answer.data) {
       this.detail = answer.data;

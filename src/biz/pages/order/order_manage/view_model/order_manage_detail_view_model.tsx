@@ -516,7 +516,7 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   // ---- the quantity-change log ----
 
   async showModifyOrderNumRecordDialog(productSkuId: number | null | undefined, subPurchaseOrderSn: string | null | undefined): Promise<void> {
-    const answer = await this.scope.run(ToastManager.withLoading(() => WrenApi.create(OrderManageService).queryPurchaseOrderDetailLog(productSkuId ?? null, subPurchaseOrderSn ?? null)));
+    const answer = await this.scope.run(() => ToastManager.withLoading(() => WrenApi.create(OrderManageService).queryPurchaseOrderDetailLog(productSkuId ?? null, subPurchaseOrderSn ?? null)));
     if (!answer.isSuccess) {
       ToastManager.showMessage(answer.errorMsg);
       return;

@@ -139,14 +139,14 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   }
 
   private async showEntryDialogs(): Promise<void> {
-    if (!(await this.scope.run(KeyStoreUtil.showOrderFulfilmentNoticeOnce()))) void this.showFulfilmentNoticeDialog();
+    if (!(await this.scope.run(() => KeyStoreUtil.showOrderFulfilmentNoticeOnce()))) void this.showFulfilmentNoticeDialog();
     afterFrame(() => void this.todayCanDeliverOnce());
     afterFrame(() => void this.lowStockReminder());
   }
 
   private async todayCanDeliverOnce(): Promise<void> {
     if (this.disposed) return;
-    if (!(await this.scope.run(KeyStoreUtil.showTodayCanDeliverNoticeDialogOnce()))) void this.showTodayCanDeliverNoticeDialog();
+    if (!(await this.scope.run(() => KeyStoreUtil.showTodayCanDeliverNoticeDialogOnce()))) void this.showTodayCanDeliverNoticeDialog();
   }
 
   private async lowStockReminder(): Promise<void> {

@@ -174,7 +174,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   /** Loads the SKU lines once; false (with a toast) when they could not be loaded. */
   private async loadFormDetail(force = false): Promise<boolean> {
     if (this.formDetail && !force) return true;
-    const resp = await this.scope.run(ToastManager.withLoading(() =>
+    const resp = await this.scope.run(() => ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryFulfilmentFormDetail(
         QueryFulfilmentFormDetailReq.create({ fulfilmentFormIdList: [this.formInfo.fulfilmentFormId ?? 0] }),
       ),
@@ -269,7 +269,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     // closed after the answer: that very sheet, never a route the seller is on by then
     const sheet = tappedSheet();
     // the overlay holds through the settle wait: a second press in it confirms nothing again
-    const resp = await this.scope.run(ToastManager.writeThenSettle(
+    const resp = await this.scope.run(() => ToastManager.writeThenSettle(
       () => WrenApi.create(SalesManagementService).confirmFulfilmentForm(this.formInfo.fulfilmentFormId ?? null, this.confirmOrderList()),
       AbConfigNativeUtil.smFulfillFormOperateDelayTime.value,
     ));
@@ -358,7 +358,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
   }
 
   private async queryOrders(snList: string[], pageSize: number): Promise<OrderDetailListItem[] | null> {
-    const resp = await this.scope.run(ToastManager.withLoading(() =>
+    const resp = await this.scope.run(() => ToastManager.withLoading(() =>
       WrenApi.create(SalesManagementService).queryOrderDetail(
         SMOrderDetailReq.create({ pageNo: 1, pageSize, productSkcId: this.formInfo.productSkcId, subPurchaseOrderSnList: snList }),
       ),
