@@ -78,6 +78,65 @@ describe('the card impression', () => {
   });
 });
 
+/** Observers that report only when the test says so; the live ones by their margin. */
+class ScriptedObserver {
+  static live: ScriptedObserver[] = [];
+  readonly targets: Element[] = [];
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {}
+  observe(el: Element): void {
+    this.targets.push(el);
+    ScriptedObserver.live.push(this);
+  }
+  disconnect(): void {
+    ScriptedObserver.live = ScriptedObserver.live.filter((o) => o !== this);
+  }
+  report(isIntersecting: boolean): void {
+    this.callback(this.targets.map((target) => ({ isIntersecting, target }) as IntersectionObserverEntry), this as unknown as IntersectionObserver);
+  }
+}
+
+describe('the card on a covered page', () => {
+  beforeEach(() => {
+    ScriptedObserver.live = [];
+    vi.stubGlobal('IntersectionObserver', ScriptedObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('watches nothing while covered and, shown again, counts as seen and watches as before', () => {
+    const impr = vi.spyOn(FeedContentReport, 'trackContentImpr');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vm = card({ contentId: 31, feedType: 0, videoCoverUri: '/c/31.png' });
+    const view = (pageShown: boolean) => <MainRecommendCardWidget vm={vm} index={0} pageShown={pageShown} cacheExtent={50} />;
+    const { rerender } = render(view(true));
+    const margins = () => ScriptedObserver.live.map((o) => o.options.rootMargin).sort();
+    expect(margins()).toEqual(['0px 0px', '50px 0px']);
+    act(() => ScriptedObserver.live.forEach((o) => o.report(true)));
+    const cover = screen.getByTestId('feed-card').querySelector('[data-image-state]');
+    expect(cover).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(impr).toHaveBeenCalledTimes(1);
+
+    rerender(view(false));
+    expect(ScriptedObserver.live).toEqual([]);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(impr).toHaveBeenCalledTimes(1);
+
+    // shown again: still in view without a new report, the cover kept, both observers back
+    rerender(view(true));
+    expect(margins()).toEqual(['0px 0px', '50px 0px']);
+    expect(screen.getByTestId('feed-card').querySelector('[data-image-state]')).toBe(cover);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(impr).toHaveBeenCalledTimes(2);
+    // and they go on working: scrolled out, no further impression
+    act(() => ScriptedObserver.live.forEach((o) => o.report(false)));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(impr).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the card layout', () => {
   const coverHeight = () => parseFloat((screen.getByTestId('feed-card').querySelector('[style*="height"]') as HTMLElement).style.height);
 

@@ -25,20 +25,22 @@ export function coverRatio(data: FeedListItem): number {
 
 /**
  * Whether an element is in view of the scroll container, or within `margin` logical pixels above or
- * below it; without an observer it counts as in view.
+ * below it; without an observer it counts as in view. While not `watching` (the page is covered,
+ * nothing scrolls it) no observer runs and the answer last seen holds; the observer that starts
+ * again reports the element's place at once.
  */
-function useInView(target: RefObject<Element | null>, root: RefObject<Element | null> | undefined, margin = 0): boolean {
+function useInView(target: RefObject<Element | null>, root: RefObject<Element | null> | undefined, margin: number, watching: boolean): boolean {
   const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = target.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || !watching || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
       const last = entries.at(-1);
       if (last) setInView(last.isIntersecting);
     }, { root: root?.current ?? null, rootMargin: `${margin}px 0px` });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [target, root, margin]);
+  }, [target, root, margin, watching]);
   return inView;
 }
 
@@ -98,8 +100,10 @@ export function MainRecommendCardWidget({ vm, index, scrollRef, pageShown = true
   const w = cardWidth();
   const showPlay = video || !vm.list.enableGraphicsFeed;
   const impression = useMemo(() => new RecommendCardImpression(vm, index), [vm, index]);
-  const visible = useInView(cardRef, scrollRef) && pageShown;
-  const near = useInView(cardRef, scrollRef, cacheExtent ?? 0);
+  // a covered page's cards are not watched: each observer would be worked out on every frame of
+  // the page above
+  const visible = useInView(cardRef, scrollRef, 0, pageShown) && pageShown;
+  const near = useInView(cardRef, scrollRef, cacheExtent ?? 0, pageShown);
   const built = cacheExtent === undefined || near;
 
   useEffect(() => () => impression.dispose(), [impression]);
