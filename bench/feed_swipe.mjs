@@ -18,6 +18,9 @@
  *   node bench/feed_swipe.mjs [rounds] [swipes per round]
  *   BENCH_MINIFY=0 BENCH_PROFILE=1 node bench/feed_swipe.mjs
  *     (names kept; prints where the main thread's time went during the module's swipes)
+ *   BENCH_TRACE=1 node bench/feed_swipe.mjs
+ *     (a trace of each pager's first round: the main thread's rendering steps, ms per frame)
+ *   BENCH_CPU=6 node bench/feed_swipe.mjs  (another CPU slow-down than 4×: a slower phone)
  *
  * It reports; it exits 0 when a target is missed.
  */
@@ -36,6 +39,7 @@ const ROUNDS = Number(process.argv[2] ?? 5);
 const PER_ROUND = Number(process.argv[3] ?? 12);
 const SWIPES = ROUNDS * PER_ROUND;
 const STEP_MS = 400;
+const CPU = Number(process.env.BENCH_CPU ?? 4);
 
 const temps = [];
 async function buildModule() {
@@ -182,9 +186,45 @@ show(0);
 </script>`;
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
+
+/** Self time (ms) by event name on the renderer main thread of a trace that drew the most animation frames. */
+function mainThreadSelf(events) {
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || typeof e.dur !== 'number') continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  const frames = (list) => list.filter((e) => e.name === 'FireAnimationFrame').length;
+  const main = [...byThread.values()].sort((a, b) => frames(b) - frames(a))[0] ?? [];
+  main.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  for (const e of main) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push(e);
+  }
+  return self;
+}
+
+/** Prints the main thread's steps of both pagers' traced rounds, ms per drawn frame, the largest first. */
+function printTraces(module, bare) {
+  const m = mainThreadSelf(module.events);
+  const b = mainThreadSelf(bare.events);
+  const per = (map, name, frames) => (map.get(name) ?? 0) / 1000 / Math.max(1, frames);
+  const names = [...new Set([...m.keys(), ...b.keys()])].sort((x, y) => per(m, y, module.frames) - per(m, x, module.frames));
+  console.log(`  main thread of the traced round, self ms per frame drawn (module ${module.frames} frames, bare ${bare.frames}):`);
+  for (const name of names.slice(0, 25)) console.log(`    ${per(m, name, module.frames).toFixed(3).padStart(7)} ${per(b, name, bare.frames).toFixed(3).padStart(7)}  ${name}`);
+}
+
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 }
 
 const newContext = (browser) => browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -275,12 +315,22 @@ await runBench('feed swipe benchmark', async (cleanups) => {
 
   const mods = [];
   const refs = [];
+  const traces = {};
+  // with BENCH_TRACE, each pager's first round is traced
+  const traced = async (name, target, i, run) => {
+    if (!process.env.BENCH_TRACE || i > 0) return run();
+    await browser.startTracing(target, { categories: TRACE_CATEGORIES });
+    const r = await run();
+    traces[name] = { events: JSON.parse((await browser.stopTracing()).toString()).traceEvents, frames: r.frames };
+    return r;
+  };
   for (let i = 0; i < ROUNDS; i++) {
     // each pager goes first every other round, and goes on from the page it stands on
-    const module = () => page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: PER_ROUND, step: STEP_MS }).then((r) => mods.push(r));
-    const reference = () => bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: PER_ROUND, step: STEP_MS }).then((r) => refs.push(r));
+    const module = () => traced('module', page, i, () => page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: PER_ROUND, step: STEP_MS })).then((r) => mods.push(r));
+    const reference = () => traced('bare', bare, i, () => bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: PER_ROUND, step: STEP_MS })).then((r) => refs.push(r));
     for (const run of i % 2 ? [reference, module] : [module, reference]) await run();
   }
+  if (traces.module && traces.bare) printTraces(traces.module, traces.bare);
   if (profiler) summarizeProfile((await profiler.send('Profiler.stop')).profile, 'the module\'s swipes');
 
   const mod = together(mods);
@@ -290,7 +340,7 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   const mSettle = median(mod.delays);
   const bSettle = median(ref.delays);
   const perRound = (f) => mods.map((m, i) => f(m, refs[i]));
-  console.log(`feed swipe, ${SWIPES} videos in ${ROUNDS} rounds of ${PER_ROUND}, one per ${STEP_MS} ms, CPU 4× slower, 375×812:`);
+  console.log(`feed swipe, ${SWIPES} videos in ${ROUNDS} rounds of ${PER_ROUND}, one per ${STEP_MS} ms, CPU ${CPU}× slower, 375×812:`);
   console.log(`  frames drawn: ${mod.frames} (bare ${ref.frames})`);
   console.log(`  ${figureLine('frames drawn, module / bare, per round', perRound((m, r) => m.frames / Math.max(1, r.frames)), { target: 0.9, atLeast: true })}`);
   console.log(`  frames over 16.7 ms: ${mod.long} of ${mod.frames} (bare ${ref.long} of ${ref.frames})`);
