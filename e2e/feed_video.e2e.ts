@@ -46,6 +46,14 @@ const pageInView = (page: Page) =>
     return Number(pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 2)?.dataset.page ?? -1);
   });
 
+/** The pager pages in the document, and those of them that render. */
+const renderedPages = (page: Page) =>
+  page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    const index = (p: HTMLElement) => Number(p.dataset.page);
+    return { drawn: pages.map(index), rendered: pages.filter((p) => getComputedStyle(p).contentVisibility !== 'hidden').map(index) };
+  });
+
 async function swipeUp(page: Page): Promise<void> {
   const box = (await pager(page).boundingBox())!;
   const x = box.x + box.width / 2;
@@ -75,6 +83,8 @@ describe('the video feed', () => {
       await expect.poll(() => playing(page, next)).toBe(true);
       expect(await playing(page, next - 1)).toBe(false);
     }
+    // at rest only the page in view renders; its drawn neighbours skip theirs
+    await expect.poll(() => renderedPages(page)).toEqual({ drawn: [2, 3, 4], rendered: [3] });
     // at most the window's players hold a source
     expect(await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.currentSrc).length)).toBeLessThanOrEqual(7);
 

@@ -195,9 +195,27 @@ function drawnPages(controller: StoryPageController, height: number, count: numb
 }
 
 /**
+ * Places the track at the controller's offset and skips the rendering of the drawn pages out of
+ * view: a page next to the one in view stays in the document (ready for the next frame of a
+ * drag) but lays out, paints and composites nothing, its video and overlay included, until a
+ * part of it comes into view.
+ */
+function placeTrack(track: HTMLElement, pixels: number, height: number): void {
+  track.style.transform = `translateY(${-pixels}px)`;
+  for (const page of track.children) {
+    if (!(page instanceof HTMLElement)) continue;
+    const top = Number(page.dataset.page) * height;
+    const inView = height <= 0 || (top < pixels + height && top + height > pixels);
+    const value = inView ? '' : 'hidden';
+    if (page.style.contentVisibility !== value) page.style.contentVisibility = value;
+  }
+}
+
+/**
  * A vertical pager on pointer events and `translateY`; only the pages next to the one in view are
- * drawn. A move sets the track's offset directly; the pages are drawn again only when the pages
- * in view change, not on every frame of a drag or a settle.
+ * drawn, and of those only the ones in view render. A move sets the track's offset directly; the
+ * pages are drawn again only when the pages in view change, not on every frame of a drag or a
+ * settle.
  */
 export function StoryPager({ controller, physics, count, buildPage, testId, onPageShown }: StoryPagerProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -211,8 +229,8 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
   useEffect(
     () =>
       controller.addListener(() => {
-        if (track.current) track.current.style.transform = `translateY(${-controller.pixels}px)`;
         const now = drawn.current;
+        if (track.current) placeTrack(track.current, controller.pixels, now.height);
         const next = drawnPages(controller, now.height, now.count);
         if (next.first !== now.first || next.last !== now.last) redraw();
       }),
@@ -221,7 +239,7 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
   // every drawing places the track where the controller stands and notes what it drew
   useLayoutEffect(() => {
     drawn.current = { first, last, height, count };
-    if (track.current) track.current.style.transform = `translateY(${-controller.pixels}px)`;
+    if (track.current) placeTrack(track.current, controller.pixels, height);
   });
   useLayoutEffect(() => {
     const el = box.current;
