@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { lastReports } from '@host/channels/report';
+import { hostLogMessages } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { FeedListItem } from '@/biz/pages/feed/service/feed_entities';
 import { ListenerList } from '@/platform/listener_list';
@@ -163,6 +164,18 @@ describe('player window', () => {
     pager.go(4);
     await flush();
     expect(asked).toEqual([4, 4]);
+    list.dispose();
+  });
+
+  it('loads a whole page told on every frame of a settle once, and writes its line once per arrival', async () => {
+    const { stories, list } = makeList(4);
+    const pager = new TestPager();
+    await list.init(0, stories, () => {}, pager, null);
+    const lines = () => hostLogMessages(host, 'logI').filter((m) => m.includes('pageControllerChange')).length;
+    for (const page of [1, 1, 1, 1.5, 1, 1, 2]) pager.go(page);
+    await flush();
+    expect(lines()).toBe(3);
+    expect(list.index.value).toBe(2);
     list.dispose();
   });
 

@@ -255,6 +255,8 @@ export class StoryVideoListController extends BaseChangeNotifier {
   /** The running request for more videos. */
   private readonly loadingMore = new MallMark();
   private detachPager: (() => void) | null = null;
+  /** The whole page the pager told at its last change; null after a fraction. */
+  private wholePage: number | null = null;
 
   constructor(opts: { disposeCount: number; onNotifyError: () => void; preloadCount: number }) {
     super();
@@ -291,8 +293,11 @@ export class StoryVideoListController extends BaseChangeNotifier {
   private async onPagerChange(pager: StoryPagerPosition, onReachEnd: () => void): Promise<void> {
     if (this.disposed || !pager.hasClients) return;
     const page = pager.page;
+    // a settle reports its whole page on each of its frames: the line is written once per arrival
+    const arrived = Number.isInteger(page) && page !== this.wholePage;
+    this.wholePage = Number.isInteger(page) ? page : null;
     if (Number.isInteger(page)) {
-      log(`pageControllerChange ${page}`);
+      if (arrived) log(`pageControllerChange ${page}`);
       await this.loadIndex(page);
     }
     if (this.disposed || !pager.hasClients) return;
