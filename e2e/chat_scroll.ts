@@ -60,15 +60,18 @@ export const scrolledWithRows = (page: Page, selector: string, rowSelector: stri
 
 /**
  * The seller turns the mouse wheel up by `px` over the scroller; waits until its scroll has
- * taken the scroller more than `px` / 2 from its newest end.
+ * taken the scroller more than `px` / 2 from its newest end, or with `from` 'here' more than
+ * `px` / 2 up from where it stood.
  */
-export async function wheelUp(scroller: Locator, px: number): Promise<void> {
+export async function wheelUp(scroller: Locator, px: number, from: 'newest' | 'here' = 'newest'): Promise<void> {
   const page = scroller.page();
-  await scroller.evaluate((el) => {
+  await scroller.evaluate((el, here) => {
     const w = window as unknown as { __farthest: number };
+    const start = el.scrollTop;
     w.__farthest = 0;
-    el.addEventListener('scroll', () => (w.__farthest = Math.max(w.__farthest, el.scrollHeight - el.scrollTop - el.clientHeight)));
-  });
+    const away = () => (here ? start - el.scrollTop : el.scrollHeight - el.scrollTop - el.clientHeight);
+    el.addEventListener('scroll', () => (w.__farthest = Math.max(w.__farthest, away())));
+  }, from === 'here');
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -px);

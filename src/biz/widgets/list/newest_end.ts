@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { ContentSizes, watchHand } from './scroller_watch';
 
 /** How far (px) from its bottom a chat's scroller still shows its newest end. */
 const AT_NEWEST = 1;
-
-/** Keys that scroll a focused scroller towards its top, the older rows. */
-const OLDER_KEYS = new Set(['ArrowUp', 'PageUp', 'Home']);
 
 /** How far the scroller stands above its bottom, the newest end of a chat. */
 export const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight);
@@ -29,9 +27,8 @@ export const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight
 export class NewestEnd {
   private following: boolean;
   private lastTop: number;
-  private readonly sizes: ResizeObserver | null = null;
-  private readonly content: MutationObserver | null = null;
-  private touchY: number | null = null;
+  private readonly sizes: ContentSizes;
+  private readonly stopHand: () => void;
   /**
    * `enabled` is read at each change: off, nothing is followed (the reader's place is still read).
    * `opensAtNewest` shows the newest end now and keeps it; without it the end is kept only when
@@ -46,13 +43,12 @@ export class NewestEnd {
     this.lastTop = scroller.scrollTop;
     if (this.following && enabled()) this.toBottom();
     scroller.addEventListener('scroll', this.read, { passive: true });
-    scroller.addEventListener('wheel', this.onWheel, { passive: true });
-    scroller.addEventListener('touchstart', this.onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', this.onTouchMove, { passive: true });
-    scroller.addEventListener('keydown', this.onKey);
-    if (typeof ResizeObserver === 'function') this.sizes = new ResizeObserver(this.follow);
-    if (typeof MutationObserver === 'function') this.content = new MutationObserver(this.changed);
-    this.watch();
+    // the reader starts a scroll towards the older rows: the end is left before the scroll lands,
+    // so rows measured meanwhile (whose corrections may hide the scroll's direction) do not undo it
+    this.stopHand = watchHand(scroller, (towardsTop) => {
+      if (towardsTop === true && scroller.scrollTop > 0) this.following = false;
+    });
+    this.sizes = new ContentSizes(scroller, this.follow);
   }
 
   /** Shows the newest end and keeps it in view from now. */
@@ -68,12 +64,8 @@ export class NewestEnd {
 
   dispose(): void {
     this.scroller.removeEventListener('scroll', this.read);
-    this.scroller.removeEventListener('wheel', this.onWheel);
-    this.scroller.removeEventListener('touchstart', this.onTouchStart);
-    this.scroller.removeEventListener('touchmove', this.onTouchMove);
-    this.scroller.removeEventListener('keydown', this.onKey);
-    this.sizes?.disconnect();
-    this.content?.disconnect();
+    this.stopHand();
+    this.sizes.dispose();
   }
 
   /** A scroll that reaches the bottom is at the newest end; one towards the older rows leaves it. */
@@ -82,33 +74,6 @@ export class NewestEnd {
     if (offsetFromBottom(el) <= AT_NEWEST) this.following = true;
     else if (el.scrollTop < this.lastTop) this.following = false;
     this.lastTop = el.scrollTop;
-  };
-
-  /**
-   * The reader starts a scroll towards the older rows: the end is left before the scroll lands, so
-   * rows measured meanwhile (whose corrections may hide the scroll's direction) do not undo it.
-   */
-  private leaveByHand(): void {
-    if (this.scroller.scrollTop > 0) this.following = false;
-  }
-
-  private readonly onWheel = (e: WheelEvent): void => {
-    if (e.deltaY < 0) this.leaveByHand();
-  };
-
-  private readonly onTouchStart = (e: TouchEvent): void => {
-    this.touchY = e.touches[0]?.clientY ?? null;
-  };
-
-  /** A finger moving down drags the older rows into view. */
-  private readonly onTouchMove = (e: TouchEvent): void => {
-    const y = e.touches[0]?.clientY;
-    if (this.touchY !== null && y !== undefined && y > this.touchY) this.leaveByHand();
-    this.touchY = y ?? null;
-  };
-
-  private readonly onKey = (e: KeyboardEvent): void => {
-    if (OLDER_KEYS.has(e.key)) this.leaveByHand();
   };
 
   /** The scroller or its content changed size. */
@@ -122,54 +87,6 @@ export class NewestEnd {
     const el = this.scroller;
     el.scrollTop = el.scrollHeight;
     this.lastTop = el.scrollTop;
-  }
-
-  /**
-   * Watches the sizes of the scroller and of its content: its children and theirs (the header,
-   * the rows, the footer). The list library stands for rows not drawn by padding: border boxes.
-   */
-  private watch(): void {
-    const sizes = this.sizes;
-    if (!sizes) return;
-    sizes.observe(this.scroller);
-    this.content?.observe(this.scroller, { childList: true });
-    for (const child of this.scroller.children) this.watchChild(child);
-  }
-
-  private watchChild(child: Element): void {
-    this.sizes?.observe(child, { box: 'border-box' });
-    this.content?.observe(child, { childList: true });
-    for (const inner of child.children) this.sizes?.observe(inner, { box: 'border-box' });
-  }
-
-  /**
-   * Rows and parts come and go with every scroll step: only those are observed or let go, the
-   * others keep their observation. A node counts where it stands when the changes are read.
-   */
-  private readonly changed = (records: MutationRecord[]): void => {
-    const sizes = this.sizes;
-    if (!sizes) return;
-    for (const record of records) {
-      for (const node of record.removedNodes) {
-        if (!(node instanceof Element) || this.depth(node) !== null) continue;
-        sizes.unobserve(node);
-        for (const inner of node.children) sizes.unobserve(inner);
-      }
-      for (const node of record.addedNodes) {
-        if (!(node instanceof Element)) continue;
-        const depth = this.depth(node);
-        if (depth === 1) this.watchChild(node);
-        else if (depth === 2) sizes.observe(node, { box: 'border-box' });
-      }
-    }
-  };
-
-  /** 1 for a child of the scroller, 2 for a child of one, else null (gone, or elsewhere). */
-  private depth(node: Element): 1 | 2 | null {
-    const parent = node.parentElement;
-    if (parent === this.scroller) return 1;
-    if (parent !== null && parent.parentElement === this.scroller) return 2;
-    return null;
   }
 }
 

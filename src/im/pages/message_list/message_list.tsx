@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { EventBus } from '@/biz/util/config/event_bus';
@@ -8,6 +8,7 @@ import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { useEdgeLoad, useOlderAtTop } from '@/biz/widgets/list/edge_load';
 import { NewestEnd, offsetFromBottom } from '@/biz/widgets/list/newest_end';
+import { RowJump } from '@/biz/widgets/list/row_jump';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { S } from '@/generated/l10n/l10n';
 import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
@@ -15,7 +16,7 @@ import { MessageItemContext } from '@/im/widget/message/message_item_context';
 import { dismissSelectionTap, MessageItemWidget, MessageTimeLabel } from '@/im/widget/message/message_item_widget';
 import type { MessageToolBoxViewModel } from '@/im/widget/tool_box/message_tool_box_view_model';
 import { Track } from '@/widget/track/track';
-import type { ChatScrollTarget } from './chat_list_controller';
+import type { ChatListController, ChatScrollTarget } from './chat_list_controller';
 import type { MessageListViewModel } from './message_list_view_model';
 
 const HIGHLIGHT = 'rgba(255, 218, 163, 1)';
@@ -32,41 +33,47 @@ function keyOfRow(row: object): number {
   return key;
 }
 
-const twoFrames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-
-/** A scroll target over a Virtuoso list whose data runs oldest first; `newest` keeps its newest end in view. */
+/**
+ * A scroll target over a Virtuoso list whose data runs oldest first (`toDisplay` turns a row index
+ * of the view model into the list's index); `newest` keeps its newest end in view, `jump` scrolls
+ * to a row.
+ */
 function scrollTarget(
-  handle: { current: VirtuosoHandle | null },
   scroller: HTMLElement,
+  rows: () => readonly object[],
   toDisplay: (index: number) => number,
-  count: () => number,
-  newest: NewestEnd | null,
+  newest: NewestEnd,
+  jump: RowJump,
 ): ChatScrollTarget {
   return {
-    async scrollToIndex(index, { align }) {
-      newest?.release();
-      handle.current?.scrollToIndex({ index: toDisplay(index), align, behavior: 'auto' });
-      await twoFrames();
-      handle.current?.scrollToIndex({ index: toDisplay(index), align, behavior: 'auto' });
-      await twoFrames();
+    scrollToIndex(index, { align }) {
+      newest.release();
+      // the row itself is followed: rows that come above it meanwhile (an older page) move its index
+      const row = rows()[index];
+      return jump.to(() => {
+        const at = row === undefined ? -1 : rows().indexOf(row);
+        return at < 0 ? -1 : toDisplay(at);
+      }, align);
     },
     jumpTo(offset) {
-      if (offset > 0) newest?.release();
+      jump.stop();
+      if (offset > 0) newest.release();
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - offset;
     },
     animateTo(offset, _durationMs) {
-      if (offset > 0) newest?.release();
+      jump.stop();
+      if (offset > 0) newest.release();
       scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - offset, behavior: 'smooth' });
     },
     jumpToNewest() {
-      if (newest) newest.jumpToNewest();
-      else scroller.scrollTop = scroller.scrollHeight;
+      jump.stop();
+      newest.jumpToNewest();
     },
     rowHeights() {
       const heights = [...scroller.querySelectorAll<HTMLElement>('[data-chat-row]')].map((r) => r.getBoundingClientRect().height).reverse();
       // settled once every row is laid out, or the laid-out ones fill the view
       const filled = heights.reduce((a, b) => a + b, 0) >= scroller.clientHeight;
-      return heights.length === count() || filled ? heights : null;
+      return heights.length === rows().length || filled ? heights : null;
     },
   };
 }
@@ -75,16 +82,37 @@ function LoadingLine() {
   return <div style={{ height: 20, lineHeight: '20px', textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.4)' }}>{S.current.being_loading}</div>;
 }
 
-/** The measuring copy of search mode: the buffered rows, bottom-up, invisible. */
+/**
+ * Scrolls a chat list through `controller` while `scroller` is drawn: it opens at its newest end
+ * and keeps it (while `following` holds), and scrolls to rows. Answers the cleanup.
+ */
+function attachList(
+  scroller: HTMLElement,
+  controller: ChatListController,
+  rows: () => readonly object[],
+  reverse: () => boolean,
+  following: () => boolean,
+  placing?: (on: boolean) => void,
+): () => void {
+  const newest = new NewestEnd(scroller, following, following());
+  const jump = new RowJump(scroller, placing);
+  const toDisplay = (i: number) => (reverse() ? rows().length - 1 - i : i);
+  const detach = controller.attach(scrollTarget(scroller, rows, toDisplay, newest, jump));
+  return () => {
+    detach();
+    jump.dispose();
+    newest.dispose();
+  };
+}
+
+/** The measuring copy of search mode: the buffered rows, bottom-up, invisible, opened at its newest end. */
 function MeasuringCopy({ vm }: { vm: MessageListViewModel }) {
-  const handle = useRef<VirtuosoHandle | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const rows = vm.bufferRows;
   const display = useMemo(() => (vm.reverse ? [...rows].reverse() : rows), [rows, vm.reverse]);
   useEffect(() => {
     if (!scroller) return;
-    const n = () => vm.bufferRows.length;
-    const detach = vm.bufferController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n, null));
+    const detach = attachList(scroller, vm.bufferController, () => vm.bufferRows, () => vm.reverse, () => true);
     const onScroll = () => vm._bufferScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
@@ -95,12 +123,10 @@ function MeasuringCopy({ vm }: { vm: MessageListViewModel }) {
   return (
     <div data-testid="message-list-buffer" aria-hidden="true" style={{ position: 'absolute', inset: 0, opacity: 0, pointerEvents: 'none' }}>
       <Virtuoso
-        ref={handle}
         style={{ height: '100%' }}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
         data={display}
         alignToBottom
-        initialTopMostItemIndex={Math.max(0, display.length - 1)}
         computeItemKey={(_i, row) => keyOfRow(row)}
         itemContent={(_i, row) => (
           <MessageItemContext.Provider value={row}>
@@ -146,12 +172,13 @@ function ScrollToBottomButton({ vm }: { vm: MessageListViewModel }) {
 export function MessageList({ viewModel, toolBox }: { viewModel: MessageListViewModel; toolBox: MessageToolBoxViewModel | null }) {
   const vm = useListenable(viewModel);
   useEffect(() => viewModel.bindToolBox(toolBox), [viewModel, toolBox]);
-  const handle = useRef<VirtuosoHandle | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const rows = vm.showList;
   const reverse = vm.reverse;
   const searchMode = vm.searchEnablePullUpLoadMore;
   const { rows: display, firstItemIndex } = vm.displayWindow();
+  // while a scroll to a row is under way, the rows it passes are not seen
+  const [jumping, setJumping] = useState(false);
 
   useEffect(() => {
     if (!scroller) return;
@@ -159,20 +186,18 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     // keyboard) keep the newest end in view while the seller is there, whichever way the list
     // runs (a short top-down list overflows once the input area has grown under it); not in search
     // mode. It opens the chat there too, and the seller's first scroll up wins over that placing.
-    const newest = new NewestEnd(scroller, () => !vm.searchEnablePullUpLoadMore, !vm.searchEnablePullUpLoadMore);
-    const n = () => vm.showList.length;
-    const detach = vm.listController.attach(scrollTarget(handle, scroller, (i) => (vm.reverse ? n() - 1 - i : i), n, newest));
+    const detach = attachList(scroller, vm.listController, () => vm.showList, () => vm.reverse, () => !vm.searchEnablePullUpLoadMore, setJumping);
     const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
       detach();
-      newest.dispose();
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [vm, scroller]);
 
   // the first frames draw the oldest loaded rows, out of view, before the newest end is placed:
-  // a bottom-up list's rows count as seen (their mentions and urgent marks read) from its first scroll
+  // a bottom-up list's rows count as seen (their mentions and urgent marks read) from its first
+  // scroll, and those of a scroll to a row once it has placed the row
   const [scrolled, setScrolled] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!scroller || scrolled === scroller) return;
@@ -180,7 +205,7 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     scroller.addEventListener('scroll', onScroll, { once: true, passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, scrolled]);
-  const rowsSeen = !reverse || (scroller !== null && scrolled === scroller);
+  const rowsSeen = !jumping && (!reverse || (scroller !== null && scrolled === scroller));
 
   const footer = vm.refreshController.footer.status;
   const components = useMemo(
@@ -208,13 +233,11 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
 
   let body: ReactNode = (
     <Virtuoso
-      ref={handle}
       style={{ height: '100%', background: '#fff', overscrollBehaviorY: 'contain' }}
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       data={display}
       firstItemIndex={firstItemIndex}
-      // the newest end places the rows when the chat opens; a chat opened at a search hit scrolls to it from its newest row
-      initialTopMostItemIndex={searchMode ? Math.max(0, display.length - 1) : undefined}
+      // the newest end places the rows when the chat opens; a chat opened at a search hit scrolls to it
       alignToBottom={reverse}
       context={vm.listVersion}
       computeItemKey={(_i, row) => keyOfRow(row)}

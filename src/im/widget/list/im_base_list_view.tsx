@@ -7,6 +7,7 @@ import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_da
 import { useEdgeLoad } from '@/biz/widgets/list/edge_load';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { useNewestEnd } from '@/biz/widgets/list/newest_end';
+import { useOpeningRow } from '@/biz/widgets/list/row_jump';
 import { listErrorText } from '@/biz/widgets/list/nox_list_view';
 import { MaterialFooterWidget, trackedLoad, ZQRefresh } from '@/biz/widgets/list/zq_refresh';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -32,7 +33,7 @@ export interface ImBaseListViewProps<VM extends AnyImList> {
   reverse?: boolean;
   /** Index of the row the list opens at. */
   anchor?: number;
-  /** Handle on the scrolling list (`scrollToIndex` for anchors). */
+  /** Handle on the scrolling list. */
   scrollController?: RefObject<VirtuosoHandle | null>;
   backgroundColor?: NoxColor;
   showEmptyWidget?: boolean;
@@ -96,6 +97,8 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
   );
   // a list that grows from the bottom opens at its newest end (unless anchored) and keeps it in view while the reader is there
   useNewestEnd(reverse ? scroller : null, true, p.anchor === undefined);
+  // an anchored list opens with that row at the top
+  useOpeningRow(scroller, p.anchor, rows.length);
   const footer = p.footer;
   const components = useMemo(
     () => ({
@@ -125,7 +128,6 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       data={rows}
       firstItemIndex={vm.firstItemIndex}
-      initialTopMostItemIndex={p.anchor}
       alignToBottom={reverse}
       context={vm.listVersion}
       computeItemKey={(index, row) => (row ? (rowKey ? `k:${rowKey(row)}` : keyOfRow(row)) : `empty-${index}`)}

@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { framesUntil, pauseClock, wheelUp } from './chat_scroll';
+import { hostSettings, usePreview, type OpenOptions, type PreviewSession } from './harness';
+import { routeShown } from './main_entry';
+import { engine, GROUP, groupRow, list, openGroup, scroller, WAIT } from './message_list_page';
+
+/**
+ * The search hit: an order line of the group, whose chat opens with the 20 lines before it and the
+ * 20 from it on. The line before it mentions the seller, and so do the 14th before and the 12th after.
+ */
+const HIT = '订单协同第98条';
+/** The group's newest line from a peer, which an urgent mark makes the urgent card's. */
+const URGENT = '订单协同第260条';
+/** The text of the group's lines that mention the seller. */
+const MENTION = '批次的到货时间';
+const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
+const IM_CHANNEL = 'com.corvane.zrk/im_native_plugin';
+interface HostHandle {
+  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
+  callsTo(channel: string, method?: string): unknown[];
+}
+
+/** `open` options of a signed-in start whose host links may open any page. */
+const START: OpenOptions = {
+  signedIn: true,
+  storage: hostSettings({ 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }) }),
+};
+
+/** The chat's own list (in search mode the invisible measuring copy's scroller comes first). */
+const shownList = (page: Page) => list(page).locator('[data-virtuoso-scroller="true"]').last();
+
+/** The order group's search with HIT typed: answers its one hit, whose tap opens the chat at it. */
+async function searchHit(session: PreviewSession) {
+  const { page } = session;
+  await groupRow(session);
+  const link = `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent('im_search_message_page?sid=g_orders')}`;
+  await page.evaluate(([c, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(c, 'navigateMirelPage', { url }), [NAVIGATE_CHANNEL, link] as const);
+  await routeShown(page, 'im_search_message_page');
+  await page.getByTestId('im-search-message-page').locator('input').fill(HIT);
+  const hit = page.getByTestId('message-hit');
+  await expect.poll(() => hit.count(), WAIT).toBe(1);
+  return hit;
+}
+
+/** How far the middle of the hit's row stands below the middle of the view; null while it is not drawn. */
+const hitFromMiddle = (page: Page) =>
+  shownList(page).evaluate((el, text) => {
+    const row = [...el.querySelectorAll('[data-index]')].find((r) => r.textContent?.includes(text));
+    if (!row) return null;
+    const r = row.getBoundingClientRect();
+    return r.top + r.height / 2 - (el.getBoundingClientRect().top + el.clientTop + el.clientHeight / 2);
+  }, HIT);
+
+/** The row of `text` drawn wholly in the view of the chat's own list. */
+const inView = (page: Page, text: string) =>
+  shownList(page).evaluate((el, t) => {
+    const row = [...el.querySelectorAll('[data-index]')].find((r) => r.textContent?.includes(t));
+    const r = row?.getBoundingClientRect();
+    const v = el.getBoundingClientRect();
+    return !!r && r.top >= v.top - 1 && r.bottom <= v.bottom + 1;
+  }, text);
+
+describe("the chat's scroll to a row", () => {
+  const preview = usePreview();
+
+  it('opened at a search hit, rests with the hit in the middle of the view, highlighted; only the mentions drawn there are read', async () => {
+    const session = await preview.open('/preview.html', START);
+    const { page } = session;
+    await (await searchHit(session)).click();
+    await routeShown(page, 'im/message_list');
+    await expect.poll(() => list(page).locator('[data-highlighted="true"]').textContent(), WAIT).toContain(HIT);
+    await session.settled();
+    expect(Math.abs((await hitFromMiddle(page)) ?? Infinity)).toBeLessThanOrEqual(1);
+    // the rows the list drew before it stood at the hit (the oldest loaded) were never in view
+    const read = await page.evaluate((c) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callsTo(c, 'markAtMsgRead').length, IM_CHANNEL);
+    expect(read).toBe(await shownList(page).locator('[data-index]').filter({ hasText: MENTION }).count());
+    await session.screenshot('message_list_search_hit');
+  });
+
+  const jumps: [string, string, (session: PreviewSession) => Promise<() => Promise<void>>][] = [
+    ['the tap on a search hit', HIT, async (session) => {
+      const hit = await searchHit(session);
+      return () => hit.click();
+    }],
+    ["an urgent card's 立即处理, the chat scrolled to its oldest rows", URGENT, async (session) => {
+      const page = await openGroup(session);
+      await expect
+        .poll(async () => {
+          await scroller(page).evaluate((el) => void (el.scrollTop = 0));
+          return inView(page, URGENT);
+        }, WAIT)
+        .toBe(false);
+      await engine(page).makeUrgent(GROUP);
+      const handle = page.getByTestId('urgent-handle');
+      await handle.waitFor(WAIT);
+      return () => handle.click();
+    }],
+  ];
+  it.each(jumps)('on a slow phone, after %s the seller who scrolls up as soon as the row shows keeps his place', async (_name, text, ready) => {
+    // time stands still from the tap on: the list's timers wait, as on a phone too slow to run them between frames
+    const session = await preview.open('/preview.html', { ...START, clock: true });
+    const { page } = session;
+    const jump = await ready(session);
+    await pauseClock(page);
+    await jump();
+    await framesUntil(page, () => inView(page, text));
+    const placed = await shownList(page).evaluate((el) => el.scrollTop);
+    await wheelUp(shownList(page), 600, 'here');
+
+    await page.clock.resume();
+    await session.settled();
+    expect(placed - (await shownList(page).evaluate((el) => el.scrollTop))).toBeGreaterThan(300);
+    await session.screenshot('message_list_jump_scrolled_up');
+  });
+});
