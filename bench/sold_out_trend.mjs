@@ -8,6 +8,7 @@
  * after the chart drew. Prints the medians and the ratio kit / bare (target ≤ 1.3).
  *
  *   node bench/sold_out_trend.mjs [rounds]
+ *   BENCH_MINIFY=0 BENCH_PROFILE=1 node bench/sold_out_trend.mjs   (one more load of each with a CPU profile)
  *
  * It reports; it exits 0 when the target is missed.
  */

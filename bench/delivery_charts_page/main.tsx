@@ -1,15 +1,15 @@
 /*
  * The page of the delivery charts benchmark: `?mode=kit` draws the board's two charts of a tab
  * with 31 days (`DeliveryTimingRateChart`, `DeliveryFrequencyDurationChart`), `?mode=bare` the same
- * two Chart.js configurations on bare canvases. Both load the chart chunk the same way.
+ * two Chart.js configurations (the specs those charts build) on bare canvases of the charts' size.
+ * Both load the chart chunk the same way.
  * `window.__chartBench` answers the milliseconds from the start of the page script to the first
  * paint after both charts have drawn.
  */
 import { createRoot } from 'react-dom/client';
 import { DeliveryDailyCostListItem } from '@/biz/pages/delivery/model/query_supplier_join_platform_and_cost_time_performance_entity';
 import { DeliveryRateDailyListItem } from '@/biz/pages/delivery/model/query_supplier_purchase_performance_board_entity';
-import { DeliveryFrequencyDurationChart, DeliveryTimingRateChart } from '@/biz/pages/delivery/widget/delivery_charts';
-import type { LineChartSpec } from '@/biz/widgets/chart/line_chart_options';
+import { DeliveryFrequencyDurationChart, DeliveryTimingRateChart, deliveryChartPlotHeight, frequencyDurationSpec, timingRateSpec } from '@/biz/pages/delivery/widget/delivery_charts';
 import { drawBare, reportWhenKitDrawn } from '../lib/chart_page';
 
 const t0 = performance.now();
@@ -24,27 +24,6 @@ const costs = Array.from({ length: DAYS }, (_, i) =>
   DeliveryDailyCostListItem.create({ dateStr: date(i), dailyJoinPlatformTwicePurchaseCount: i % 25, dailyCreateDeliveryOrderCostAvgTime: 1800 + i * 60, dailyBndExpressCostAvgTime: 2400 + i * 45 }),
 );
 
-function spec(lines: number[][], yMax: number, visibleCount: number, column: boolean): LineChartSpec {
-  const colors = ['#FB7701', '#486482', '#F9D013', '#00B6BA'];
-  return {
-    labels: rates.map((d) => d.dateStr!.slice(-5)),
-    series: lines.map((data, i) => ({
-      name: `s${i}`,
-      color: colors[i]!,
-      data,
-      lineWidth: column ? 0 : 3,
-      marker: () => ({ radius: 1, fill: '#fff', border: colors[i]!, borderWidth: 2 }),
-      column: column ? { width: 0.7, spacing: 0.2, topRadius: 4 } : undefined,
-    })),
-    yMax,
-    yStep: yMax / 10,
-    visibleCount,
-    gridColor: 'rgba(0, 0, 0, 0.08)',
-    gridLineWidth: 1,
-    gridDash: [4, 4],
-  };
-}
-
 const root = document.getElementById('root')!;
 if (mode === 'kit') {
   createRoot(root).render(
@@ -55,12 +34,6 @@ if (mode === 'kit') {
   );
   reportWhenKitDrawn(root, 2, t0);
 } else {
-  drawBare(
-    root,
-    [
-      spec([rates.map((d) => d.dailyUrgency24HScore!), rates.map((d) => d.dailyCommon48HScore!), rates.map((d) => d.dailyAll48HScore!), rates.map((d) => d.dailyAll24HScore!)], 100, 7, false),
-      spec([costs.map((d) => d.dailyJoinPlatformTwicePurchaseCount!), costs.map((d) => Math.floor(d.dailyCreateDeliveryOrderCostAvgTime! / 60)), costs.map((d) => Math.floor(d.dailyBndExpressCostAvgTime! / 60))], 90, 5, true),
-    ].map((s) => ({ spec: s, height: 328 })),
-    t0,
-  );
+  // the same specs the board's charts build, in plots of the same height
+  drawBare(root, [timingRateSpec(rates), frequencyDurationSpec(costs)].map((spec) => ({ spec, height: deliveryChartPlotHeight() })), t0);
 }

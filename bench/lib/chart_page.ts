@@ -17,13 +17,17 @@ export function reportWhenKitDrawn(root: HTMLElement, count: number, t0: number)
   watch.observe(root, { subtree: true, attributes: true, childList: true });
 }
 
-/** Draws each spec's Chart.js configuration on a bare canvas in a box `height` px high, then reports. */
-export function drawBare(root: HTMLElement, charts: { spec: LineChartSpec; height: number }[], t0: number): void {
+/**
+ * Draws each spec's Chart.js configuration on a bare canvas in a box `height` px high (inside
+ * `sidePadding` px at either side, as the kit's chart stands in its page), then reports.
+ */
+export function drawBare(root: HTMLElement, charts: { spec: LineChartSpec; height: number; sidePadding?: number }[], t0: number): void {
   void NoxChartRuntime.load().then((runtime) => {
-    for (const { spec, height } of charts) {
+    for (const { spec, height, sidePadding = 0 } of charts) {
       const box = document.createElement('div');
       box.style.height = `${height}px`;
       box.style.position = 'relative';
+      box.style.margin = `0 ${sidePadding}px`;
       const canvas = document.createElement('canvas');
       box.append(canvas);
       root.append(box);

@@ -2,15 +2,13 @@
  * The page of the sold-out trend benchmark: `?mode=kit` draws the board's trend sheet body
  * (`SoldOutChartContent`) for a model holding 30 days of the count and share series, `?mode=bare`
  * the same Chart.js configuration (`trendChartSpec` of that model) on a bare canvas of the same
- * height. Both load the chart chunk the same way. `window.__chartBench` answers the milliseconds
+ * size. Both load the chart chunk the same way. `window.__chartBench` answers the milliseconds
  * from the start of the page script to the first paint after the chart has drawn.
  */
 import { createRoot } from 'react-dom/client';
 import { QuerySoldOutOverviewResp, SoldOutTrendInfoListItem, SoldOutTrendListItem, SoldOutTrendType } from '@/biz/pages/sold_out_billboard/entity/sold_out_entities';
 import { SoldOutBottomDialogVM } from '@/biz/pages/sold_out_billboard/view_model/sold_out_bottom_dialog_vm';
-import { SoldOutChartContent, trendChartSpec } from '@/biz/pages/sold_out_billboard/widget/sold_out_bottom_dialog_widget';
-import { pt } from '@/biz/util/common/basic/num_ext';
-import { screenSize } from '@/common/utils/screen_size';
+import { comboChartSidePadding, SoldOutChartContent, trendChartHeight, trendChartSpec } from '@/biz/pages/sold_out_billboard/widget/sold_out_bottom_dialog_widget';
 import { drawBare, reportWhenKitDrawn } from '../lib/chart_page';
 
 const t0 = performance.now();
@@ -44,6 +42,6 @@ if (mode === 'kit') {
   createRoot(root).render(<SoldOutChartContent vm={vm} />);
   reportWhenKitDrawn(root, 1, t0);
 } else {
-  // the sheet body's chart height
-  drawBare(root, [{ spec: trendChartSpec(vm), height: Math.max(pt(160), screenSize().height * 0.8 - 150) }], t0);
+  // the sheet body's chart size: its height, and its width inside the body's side padding
+  drawBare(root, [{ spec: trendChartSpec(vm), height: trendChartHeight(), sidePadding: comboChartSidePadding() }], t0);
 }

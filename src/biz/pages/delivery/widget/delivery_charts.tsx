@@ -9,6 +9,8 @@ import { NoxText } from '@/biz/widgets/text/nox_text';
 import {
   categoryLabel,
   COST_VISIBLE_DAYS,
+  type DeliveryCostData,
+  type DeliveryRateData,
   costAxisMaximum,
   costChartPlotOffset,
   costSeries,
@@ -56,10 +58,13 @@ interface ChartFrameProps {
   testId: string;
 }
 
+/** The plot's height in the board's 400-unit box: 72 units stay for the legend below. */
+export const deliveryChartPlotHeight = () => pt(400) - pt(72);
+
 /** The chart with its legend below, in the board's 400-unit box. */
 function ChartFrame({ spec, names, hidden, onToggle, tooltip, band, testId }: ChartFrameProps) {
   const height = pt(400);
-  const chartHeight = height - pt(72);
+  const chartHeight = deliveryChartPlotHeight();
   return (
     <div data-testid={testId} style={{ height, display: 'flex', flexDirection: 'column' }}>
       <NoxLineChart
@@ -81,34 +86,56 @@ function useHidden(count: number): [boolean[], (i: number) => void] {
   return [hidden, (i) => setHidden((h) => h.map((v, j) => (j === i ? !v : v)))];
 }
 
+/** The rate chart's spec: the four timing types' daily rates as lines on a 0–100 % axis. */
+export function timingRateSpec(days: readonly DeliveryRateDailyListItem[], seriesDataList: DeliveryRateData[][] = rateSeries(days), hidden: readonly boolean[] = []): LineChartSpec {
+  return {
+    labels: days.map((d) => categoryLabel(d.dateStr ?? '')),
+    series: seriesDataList.map((points, i) => ({
+      name: seriesName(points),
+      color: color(i),
+      data: points.map((p) => p.rate),
+      hidden: hidden[i],
+      lineWidth: 3,
+      marker: () => ({ radius: 1, fill: '#fff', border: color(i), borderWidth: 2 }),
+    })),
+    yMax: 100,
+    yStep: 10,
+    yLabelSuffix: '%',
+    visibleCount: RATE_VISIBLE_DAYS,
+    plotOffset: rateChartPlotOffset(days.length, pt(1), screenWidth()),
+    ...GRID,
+  };
+}
+
+/** The cost chart's spec: the three daily cost kinds as columns up to `costAxisMaximum`. */
+export function frequencyDurationSpec(days: readonly DeliveryDailyCostListItem[], seriesDataList: DeliveryCostData[][] = costSeries(days), hidden: readonly boolean[] = []): LineChartSpec {
+  const axisMaximum = costAxisMaximum(seriesDataList);
+  return {
+    labels: days.map((d) => categoryLabel(d.dateStr ?? '')),
+    series: seriesDataList.map((points, i) => ({
+      name: seriesName(points),
+      color: color(i),
+      data: points.map((p) => p.value),
+      hidden: hidden[i],
+      lineWidth: 0,
+      marker: () => ({ radius: 0, fill: color(i), border: color(i), borderWidth: 0 }),
+      column: { width: 0.7, spacing: 0.2, topRadius: 4 },
+    })),
+    yMax: axisMaximum,
+    yStep: axisMaximum / 10,
+    visibleCount: COST_VISIBLE_DAYS,
+    plotOffset: costChartPlotOffset(days.length, pt(1), screenWidth()),
+    ...GRID,
+  };
+}
+
 /** Per day, the on-time rate of the four timing types as lines on a 0–100 % axis. */
 export function DeliveryTimingRateChart({ vm }: { vm: { dailyDeliveryRateList: readonly DeliveryRateDailyListItem[] } }) {
   const days = vm.dailyDeliveryRateList;
   const seriesDataList = useMemo(() => rateSeries(days), [days]);
   const [hidden, toggle] = useHidden(seriesDataList.length);
   const names = seriesDataList.map(seriesName);
-  const spec = useMemo<LineChartSpec>(
-    () => ({
-      labels: days.map((d) => categoryLabel(d.dateStr ?? '')),
-      series: seriesDataList.map((points, i) => ({
-        name: names[i]!,
-        color: color(i),
-        data: points.map((p) => p.rate),
-        hidden: hidden[i],
-        lineWidth: 3,
-        marker: () => ({ radius: 1, fill: '#fff', border: color(i), borderWidth: 2 }),
-      })),
-      yMax: 100,
-      yStep: 10,
-      yLabelSuffix: '%',
-      visibleCount: RATE_VISIBLE_DAYS,
-      plotOffset: rateChartPlotOffset(days.length, pt(1), screenWidth()),
-      ...GRID,
-    }),
-    // names follow seriesDataList
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [days, seriesDataList, hidden],
-  );
+  const spec = useMemo(() => timingRateSpec(days, seriesDataList, hidden), [days, seriesDataList, hidden]);
   const tooltip = (index: number) =>
     tooltipCard(
       pt(180),
@@ -124,28 +151,7 @@ export function DeliveryFrequencyDurationChart({ vm }: { vm: { dailyDeliveryCost
   const seriesDataList = useMemo(() => costSeries(days), [days]);
   const [hidden, toggle] = useHidden(seriesDataList.length);
   const names = seriesDataList.map(seriesName);
-  const axisMaximum = costAxisMaximum(seriesDataList);
-  const spec = useMemo<LineChartSpec>(
-    () => ({
-      labels: days.map((d) => categoryLabel(d.dateStr ?? '')),
-      series: seriesDataList.map((points, i) => ({
-        name: names[i]!,
-        color: color(i),
-        data: points.map((p) => p.value),
-        hidden: hidden[i],
-        lineWidth: 0,
-        marker: () => ({ radius: 0, fill: color(i), border: color(i), borderWidth: 0 }),
-        column: { width: 0.7, spacing: 0.2, topRadius: 4 },
-      })),
-      yMax: axisMaximum,
-      yStep: axisMaximum / 10,
-      visibleCount: COST_VISIBLE_DAYS,
-      plotOffset: costChartPlotOffset(days.length, pt(1), screenWidth()),
-      ...GRID,
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [days, seriesDataList, hidden, axisMaximum],
-  );
+  const spec = useMemo(() => frequencyDurationSpec(days, seriesDataList, hidden), [days, seriesDataList, hidden]);
   const tooltip = (index: number) =>
     tooltipCard(
       pt(190),

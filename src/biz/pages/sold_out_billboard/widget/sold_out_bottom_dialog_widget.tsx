@@ -200,6 +200,9 @@ function TooltipCard({ content }: { content: { title: string; rows: TooltipRow[]
   );
 }
 
+/** The side padding of a sheet's chart and legend. */
+export const comboChartSidePadding = () => pt(12);
+
 /** A chart of two series with its legend on top; the legend hides and shows a series. */
 function ComboChart({
   spec,
@@ -216,7 +219,7 @@ function ComboChart({
   const s = spec(hidden);
   const shown = hidden.map((h) => !h);
   return (
-    <div style={{ padding: `0 ${pt(12)}px` }}>
+    <div style={{ padding: `0 ${comboChartSidePadding()}px` }}>
       <NoxChartLegend
         entries={s.series.map((x, i) => ({ name: x.name, color: x.color, hidden: hidden[i]! }))}
         align="start"
@@ -236,6 +239,9 @@ function ComboChart({
 
 const usableHeight = () => screenSize().height;
 
+/** The trend chart's height in its sheet. */
+export const trendChartHeight = () => Math.max(pt(160), usableHeight() * 0.8 - 150);
+
 /** The trend sheet's body for its model's state. */
 export function SoldOutChartContent({ vm }: { vm: SoldOutBottomDialogVM }) {
   useListenable(vm);
@@ -253,7 +259,7 @@ export function SoldOutChartContent({ vm }: { vm: SoldOutBottomDialogVM }) {
   return (
     <ComboChart
       testId="sold-out-trend-chart"
-      height={Math.max(pt(160), usableHeight() * 0.8 - 150)}
+      height={trendChartHeight()}
       spec={(hidden) => trendChartSpec(vm, hidden)}
       tooltip={(i, shown) => <TooltipCard content={trendTooltip(vm, i, shown)} />}
     />
