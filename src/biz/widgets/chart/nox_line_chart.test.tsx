@@ -7,16 +7,17 @@ import { NoxChartRuntime, NoxLineChart, TRACKBALL_HIDE_MS } from './nox_line_cha
 
 /** A stand-in for the Chart.js chart (jsdom has no canvas): 10 pixels per category. */
 function fakeRuntime() {
-  const charts: Array<{ destroyed: boolean; options: { scales: { x: { min?: number; max?: number } } } }> = [];
+  const charts: Array<{ destroyed: boolean; updates: number; options: { scales: { x: { min?: number; max?: number }; y: { max?: number } } } }> = [];
   vi.spyOn(NoxChartRuntime, 'load').mockResolvedValue({
     createLineChart: (_canvas, config) => {
       const chart = {
         destroyed: false,
+        updates: 0,
         data: config.data,
-        options: config.options as { scales: { x: { min?: number; max?: number } } },
+        options: config.options as { scales: { x: { min?: number; max?: number }; y: { max?: number } } },
         chartArea: { left: 0, right: 80, top: 0, bottom: 100 },
         scales: { x: { getValueForPixel: (px: number) => px / 10, getPixelForValue: (i: number) => i * 10 } },
-        update: () => {},
+        update: () => void chart.updates++,
         destroy: () => void (chart.destroyed = true),
       };
       charts.push(chart);
@@ -37,7 +38,7 @@ const spec: LineChartSpec = {
   gridDash: [3, 3],
 };
 
-const view = () => <NoxLineChart testId="chart" spec={spec} height={200} tooltip={(i) => <span>day {i}</span>} trackballColor="#000" trackballWidth={2} />;
+const view = (s = spec) => <NoxLineChart testId="chart" spec={s} height={200} tooltip={(i) => <span>day {i}</span>} trackballColor="#000" trackballWidth={2} />;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -78,10 +79,22 @@ describe('the kit line chart', () => {
     expect([x.min, x.max]).toEqual([23, 30]);
   });
 
+  it('draws once as it is made, and again only for a new spec', async () => {
+    const charts = fakeRuntime();
+    const { rerender } = render(view());
+    await waitForInAct(() => expect(screen.getByTestId('chart').querySelector('canvas[data-chart-ready]')).not.toBeNull());
+    expect(charts).toHaveLength(1);
+    rerender(view());
+    expect(charts[0]!.updates).toBe(0);
+    rerender(view({ ...spec, yMax: 20 }));
+    expect([charts[0]!.updates, charts[0]!.options.scales.y.max]).toEqual([1, 20]);
+  });
+
   it('under StrictMode (mount, clean-up, mount) one chart is drawn, and the unmount destroys it', async () => {
     const charts = fakeRuntime();
     const { unmount } = render(<StrictMode>{view()}</StrictMode>);
     await waitForInAct(() => expect(charts.filter((c) => !c.destroyed)).toHaveLength(1));
+    expect(screen.getByTestId('chart').querySelector('canvas[data-chart-ready]')).not.toBeNull();
     unmount();
     expect(charts.every((c) => c.destroyed)).toBe(true);
   });

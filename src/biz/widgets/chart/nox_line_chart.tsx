@@ -11,6 +11,22 @@ export const NoxChartRuntime = {
   load: (): Promise<typeof import('./chart_runtime')> => import('./chart_runtime'),
 };
 
+/**
+ * Starts fetching the chart chunk before a chart is drawn (a page or sheet that shows charts, as
+ * it opens, so the fetch runs beside its backend query). A failure is left to the charts, which
+ * ask again.
+ */
+export function preloadChartRuntime(): void {
+  NoxChartRuntime.load().catch(() => undefined);
+}
+
+/** The chunk asked for, twice if need be; its rejection is marked handled until the chart's effect takes it. */
+function loadRuntime() {
+  const loading = importChunk(() => NoxChartRuntime.load());
+  loading.catch(() => undefined);
+  return loading;
+}
+
 /** How long the trackball stays after the finger leaves. */
 export const TRACKBALL_HIDE_MS = 3000;
 const TAP_SLOP = 6;
@@ -88,10 +104,14 @@ export function NoxLineChart(p: NoxLineChartProps) {
   const ballRef = useRef<Trackball | null>(null);
   const startRef = useRef(0);
   const propsRef = useRef(p);
+  /** The spec the chart shows. */
+  const drawnRef = useRef<LineChartSpec | null>(null);
   const [ball, setBall] = useState<Trackball | null>(null);
-  const [ready, setReady] = useState(false);
   /** The chunk failed twice; each 重试 counts up and loads it again. */
   const [load, setLoad] = useState({ attempt: 0, failed: false });
+  // The first load starts as the chart first renders, not after its commit, so the fetch runs
+  // beside the rest of the page's first render.
+  const [firstLoad] = useState(loadRuntime);
   const drag = useRef<{ x: number; start: number; moved: boolean } | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -101,7 +121,8 @@ export function NoxLineChart(p: NoxLineChartProps) {
 
   useEffect(() => {
     let alive = true;
-    importChunk(() => NoxChartRuntime.load()).then(
+    let marked: HTMLCanvasElement | null = null;
+    (load.attempt === 0 ? firstLoad : loadRuntime()).then(
       (runtime) => {
         const canvas = canvasRef.current;
         if (!alive || !canvas) return;
@@ -111,8 +132,12 @@ export function NoxLineChart(p: NoxLineChartProps) {
           () => propsRef.current.trackballWidth,
           () => propsRef.current.trackballBand,
         );
-        chartRef.current = runtime.createLineChart(canvas, lineChartConfig(propsRef.current.spec, startRef.current), [plugin]);
-        setReady(true);
+        const spec = propsRef.current.spec;
+        // Chart.js draws while it is made (no animation): the mark goes on with that first draw
+        chartRef.current = runtime.createLineChart(canvas, lineChartConfig(spec, startRef.current), [plugin]);
+        drawnRef.current = spec;
+        canvas.setAttribute('data-chart-ready', '');
+        marked = canvas;
       },
       (e: unknown) => {
         LogNative.e(`chart chunk failed to load: ${String(e)}`, { tag: 'NoxLineChart' });
@@ -123,20 +148,23 @@ export function NoxLineChart(p: NoxLineChartProps) {
       alive = false;
       chartRef.current?.destroy();
       chartRef.current = null;
+      drawnRef.current = null;
+      marked?.removeAttribute('data-chart-ready');
       if (hideTimer.current) clearTimeout(hideTimer.current);
       hideTimer.current = null;
     };
-  }, [load.attempt]);
+  }, [load.attempt, firstLoad]);
 
-  // Every new spec redraws the same chart in place.
+  // A new spec redraws the same chart in place; the one it was made with is drawn already.
   useEffect(() => {
     const chart = chartRef.current;
-    if (!chart || !ready) return;
+    if (!chart || drawnRef.current === p.spec) return;
+    drawnRef.current = p.spec;
     const config = lineChartConfig(p.spec, startRef.current);
     chart.data = config.data;
     chart.options = config.options!;
     chart.update('none');
-  }, [p.spec, ready]);
+  }, [p.spec]);
 
   const show = (next: Trackball | null) => {
     ballRef.current = next;
@@ -191,7 +219,7 @@ export function NoxLineChart(p: NoxLineChartProps) {
   const tooltip = ball ? p.tooltip(ball.index) : null;
   return (
     <div data-testid={p.testId} style={{ position: 'relative', height: p.height, touchAction: 'pan-y' }} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={() => (drag.current = null)}>
-      <canvas ref={canvasRef} data-chart-ready={ready ? '' : undefined} />
+      <canvas ref={canvasRef} />
       {load.failed && (
         <button
           type="button"

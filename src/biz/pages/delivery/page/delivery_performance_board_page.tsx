@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { preloadChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
@@ -12,7 +13,11 @@ import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
 import { DeliveryPerformanceBoardVM } from '../view_model/delivery_performance_board_vm';
 import { DeliveryPerformanceBoardTabPage } from './delivery_performance_board_tab_page';
 
-const start = (vm: DeliveryPerformanceBoardVM) => vm.start();
+const start = (vm: DeliveryPerformanceBoardVM) => {
+  // the charts' chunk comes in beside the tabs' first queries
+  preloadChartRuntime();
+  vm.start();
+};
 const end = (vm: DeliveryPerformanceBoardVM) => vm.dispose();
 
 /** The delivery performance board ("履约看板"): two tabs counting stock-up orders and pieces. */

@@ -8,7 +8,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import type { LineChartSeries, LineChartSpec, PointMarker } from '@/biz/widgets/chart/line_chart_options';
-import { NoxChartLegend, NoxLineChart } from '@/biz/widgets/chart/nox_line_chart';
+import { NoxChartLegend, NoxLineChart, preloadChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { screenSize } from '@/common/utils/screen_size';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
@@ -308,6 +308,8 @@ function Owned<M extends { start(): void; dispose(): void }>({
 }
 
 function sheet(title: string, body: ReactNode, context: NavigatorContext | null | undefined): Promise<void> {
+  // the chart chunk comes in while the sheet opens and its model asks the backend
+  preloadChartRuntime();
   return NoxDialogBottom.show(
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div style={{ flex: 1 }}>{body}</div>
