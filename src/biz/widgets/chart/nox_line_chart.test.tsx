@@ -90,6 +90,18 @@ describe('the kit line chart', () => {
     expect([charts[0]!.updates, charts[0]!.options.scales.y.max]).toEqual([1, 20]);
   });
 
+  it('the charts of a page are made from one load of the chunk', async () => {
+    const charts = fakeRuntime();
+    render(
+      <>
+        {view()}
+        {view()}
+      </>,
+    );
+    await waitForInAct(() => expect(charts).toHaveLength(2));
+    expect(NoxChartRuntime.load).toHaveBeenCalledTimes(1);
+  });
+
   it('under StrictMode (mount, clean-up, mount) one chart is drawn, and the unmount destroys it', async () => {
     const charts = fakeRuntime();
     const { unmount } = render(<StrictMode>{view()}</StrictMode>);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { Plugin } from 'chart.js';
 import { LogNative } from '@/biz/plugin/log_native';
 import { importChunk } from '@/common/utils/chunk_load';
@@ -11,20 +11,35 @@ export const NoxChartRuntime = {
   load: (): Promise<typeof import('./chart_runtime')> => import('./chart_runtime'),
 };
 
+type ChartRuntime = Awaited<ReturnType<typeof NoxChartRuntime.load>>;
+
+/** The load every chart shares while it runs or once it has succeeded, and the `load` it came from. */
+let shared: { from: typeof NoxChartRuntime.load; loading: Promise<ChartRuntime> } | null = null;
+
+/**
+ * The chart chunk, asked for twice if need be. Every chart takes the same load, so that all of a
+ * page's charts are made in one task as it comes in (each import of its own settles in a task of
+ * its own, with a frame between two charts); a failed load is dropped, so a 重试 asks again. Its
+ * rejection is marked handled until a chart takes it.
+ */
+function loadRuntime(): Promise<ChartRuntime> {
+  if (shared?.from === NoxChartRuntime.load) return shared.loading;
+  const loading = importChunk(() => NoxChartRuntime.load());
+  const entry = { from: NoxChartRuntime.load, loading };
+  shared = entry;
+  loading.catch(() => {
+    if (shared === entry) shared = null;
+  });
+  return loading;
+}
+
 /**
  * Starts fetching the chart chunk before a chart is drawn (a page or sheet that shows charts, as
  * it opens, so the fetch runs beside its backend query). A failure is left to the charts, which
  * ask again.
  */
 export function preloadChartRuntime(): void {
-  NoxChartRuntime.load().catch(() => undefined);
-}
-
-/** The chunk asked for, twice if need be; its rejection is marked handled until the chart's effect takes it. */
-function loadRuntime() {
-  const loading = importChunk(() => NoxChartRuntime.load());
-  loading.catch(() => undefined);
-  return loading;
+  void loadRuntime();
 }
 
 /** How long the trackball stays after the finger leaves. */
@@ -115,11 +130,13 @@ export function NoxLineChart(p: NoxLineChartProps) {
   const drag = useRef<{ x: number; start: number; moved: boolean } | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     propsRef.current = p;
   });
 
-  useEffect(() => {
+  // A layout effect: the chart waits on its chunk from the commit on, not from the passive
+  // effects' later task, and is made in the task that brings the chunk in.
+  useLayoutEffect(() => {
     let alive = true;
     let marked: HTMLCanvasElement | null = null;
     (load.attempt === 0 ? firstLoad : loadRuntime()).then(
