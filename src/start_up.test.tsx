@@ -50,7 +50,10 @@ async function start(host: SubstituteHost): Promise<{ timeline: string[]; contai
   vi.spyOn(AppLaunchMonitor, 'trackLaunchEvent').mockImplementation((e) => (timeline.push(`mark:${e}`), launch(e)));
   vi.spyOn(MainInitMonitor, 'trackEvent').mockImplementation((e) => (timeline.push(`mark:${e}`), step(e)));
   host.onCall((call) => {
-    if (call.direction === 'toHost') timeline.push(call.method);
+    if (call.direction !== 'toHost') return;
+    timeline.push(call.method);
+    const key = (call.args as { key?: unknown } | null)?.key;
+    if (typeof key === 'string') timeline.push(`key:${key}`);
   });
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -114,23 +117,37 @@ describe('main', () => {
     return () => leaveGuardedZone();
   });
 
+  // the settings and switches the awaited steps read, from the page authority to the home route
+  const stepReads = [
+    'authority.pagePath',
+    'authority.pagePathAuthId',
+    'common.route_page_name_map',
+    'common.route_page_sn_map',
+    'flow_control_by_mirel',
+    'network.option_param',
+    'common.apm_health_degree',
+    'common.apm_page_loading_time_toggle',
+    'common.track_page_duration_config',
+    'reset_webview_multiple_finger_exception',
+    'disableSurfaceAndroidWebView',
+    'disableSurfaceAndroidWebViewIgnoreRole',
+    'coldStartEnterSellerPortal',
+    'enableGuidePage',
+  ];
+
   it('runs the awaited steps and marks in order and opens the first route', async () => {
     const { timeline, container } = await start(host);
     const expected = [
       'mark:mainInit',
       'isDebugMode', // app info service caches its flags
+      'getBrands', // device info, asked with the steps' other reads before the first of them
       'mark:accountManager',
       'mark:pageAuthorityManager',
-      'getBrands', // device info
       'mark:httpConfig',
       'mark:healthDegreeConfig',
-      'isFlowControl', // page-loading switch
       'mark:pageDurationAbConfig',
       'mark:mirelServerTime',
       'getServerTime',
-      'isFlowControl', // reset_webview_multiple_finger_exception
-      'isFlowControl', // disableSurfaceAndroidWebView
-      'isFlowControl', // disableSurfaceAndroidWebViewIgnoreRole
       'mark:resetWebView',
       'mark:getHomePageStart',
       'mark:getHomePageEnd',
@@ -139,6 +156,13 @@ describe('main', () => {
       'mark:appInitState',
     ];
     expect(inOrder(timeline, expected)).toEqual(expected);
+    // each step's reads were asked before the first step, once: no step waits for a round trip
+    // of its own up to the home route
+    const upToHomeRoute = timeline.slice(0, timeline.indexOf('mark:getHomePage'));
+    for (const key of stepReads) {
+      expect([key, upToHomeRoute.filter((entry) => entry === `key:${key}`).length]).toEqual([key, 1]);
+      expect([key, upToHomeRoute.indexOf(`key:${key}`) < upToHomeRoute.indexOf('mark:accountManager')]).toEqual([key, true]);
+    }
     // the cold-start reports are not awaited: their host calls land after the later marks
     expect(timeline).toContain('pellanReport');
     // nobody is signed in: the guide comes first

@@ -40,11 +40,21 @@ export const DeviceInfo = {
     return androidInfo;
   },
 
-  /** Reads the description once at start-up; a failure is logged and start-up goes on. */
-  async init(): Promise<void> {
+  /** Asks the host for this platform's description now (null where none is kept). */
+  askDescription(): Promise<AndroidDeviceInfo | null> {
+    if (HostPlatform.isAndroid) return DeviceInfo.deviceInfo.androidInfo();
+    if (HostPlatform.isIOS) return DeviceInfo.deviceInfo.iosInfo().then(() => null);
+    return Promise.resolve(null);
+  },
+
+  /**
+   * Keeps the description once at start-up, from `description` when start-up asked for it
+   * ahead; a failure is logged and start-up goes on.
+   */
+  async init(description: Promise<AndroidDeviceInfo | null> = DeviceInfo.askDescription()): Promise<void> {
     try {
-      if (HostPlatform.isAndroid) androidInfo = await DeviceInfo.deviceInfo.androidInfo();
-      else if (HostPlatform.isIOS) await DeviceInfo.deviceInfo.iosInfo();
+      const described = await description;
+      if (HostPlatform.isAndroid) androidInfo = described;
     } catch (e) {
       LogNative.e(`init error---->${errorText(e)}`, { tag: 'DeviceInfo' });
     }

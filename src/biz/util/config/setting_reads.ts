@@ -4,12 +4,43 @@ export { HostSettings, Switches } from './setting_declarations';
 export type { HostSetting, ListedSwitch, Switch } from './setting_declarations';
 import type { HostSetting, Switch } from './setting_declarations';
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
+import { onPlatformReset } from '@/platform/singletons';
+
+/** A declared setting or switch. */
+export type HostRead = HostSetting<unknown> | Switch;
+
+const isSwitch = (read: HostRead): read is Switch => !('kind' in read);
+
+/** Reads asked before their reader came to them: each waits for the next read of its declaration. */
+const askedAhead = new Map<HostRead, Promise<unknown>>();
+onPlatformReset(() => askedAhead.clear());
 
 /**
- * Asks the host for a declared setting now, with its declared default; the host service's own
- * rules apply (a reply of another kind gives the default, a failing host call is passed on).
+ * Asks the host now, in one crossing, for the settings and switches that readers will read
+ * next: the next `readSetting` or `fetchSwitch` of each takes the answer asked here (a failed
+ * one fails that read, as its own call would). Returns what drops the answers no read took, so
+ * that every read after it asks the host again.
  */
-export function readSetting<T>(setting: HostSetting<T>): Promise<T> {
+export function askAhead(reads: readonly HostRead[]): () => void {
+  const asked = reads.map((read) => {
+    const answer = isSwitch(read) ? askSwitch(read) : askSetting(read);
+    // the failure belongs to the read that takes it; one that no read takes is dropped quietly
+    answer.catch(() => undefined);
+    askedAhead.set(read, answer);
+    return [read, answer] as const;
+  });
+  return () => {
+    for (const [read, answer] of asked) if (askedAhead.get(read) === answer) askedAhead.delete(read);
+  };
+}
+
+function takeAhead<T>(read: HostRead): Promise<T> | undefined {
+  const answer = askedAhead.get(read);
+  if (answer !== undefined) askedAhead.delete(read);
+  return answer as Promise<T> | undefined;
+}
+
+function askSetting<T>(setting: HostSetting<T>): Promise<T> {
   const service = AbConfigNativeService.instance;
   const { key, defaultValue } = setting;
   const read = (): Promise<unknown> => {
@@ -29,7 +60,20 @@ export function readSetting<T>(setting: HostSetting<T>): Promise<T> {
   return read() as Promise<T>;
 }
 
-/** Asks the host for a declared switch now, with its declared default. */
-export function fetchSwitch(sw: Switch): Promise<boolean> {
+function askSwitch(sw: Switch): Promise<boolean> {
   return AbConfigNativeService.instance.isFlowControl(sw.key, sw.defaultValue);
+}
+
+/**
+ * Asks the host for a declared setting now, with its declared default; the host service's own
+ * rules apply (a reply of another kind gives the default, a failing host call is passed on).
+ * An answer asked ahead for it (`askAhead`) is taken instead.
+ */
+export function readSetting<T>(setting: HostSetting<T>): Promise<T> {
+  return takeAhead<T>(setting) ?? askSetting(setting);
+}
+
+/** Asks the host for a declared switch now, with its declared default (or takes the answer asked ahead). */
+export function fetchSwitch(sw: Switch): Promise<boolean> {
+  return takeAhead<boolean>(sw) ?? askSwitch(sw);
 }
