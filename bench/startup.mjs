@@ -29,6 +29,11 @@
  * shows in review.
  *
  *   node bench/startup.mjs [rounds]
+ *   BENCH_AGAINST=/path/to/other/tree node bench/startup.mjs [rounds]
+ *     (the other tree's device page, built by its own bench/lib/device_page.mjs, is loaded in
+ *      every round beside this tree's, in turns in one browser: each start prints the other
+ *      build's median and the per-round ratio this / other, the figure to compare two changes by
+ *      on a busy machine; the floors are left out)
  *   BENCH_MINIFY=0 BENCH_PROFILE=startup.cpuprofile node bench/startup.mjs 1
  *     (names kept; one more load of each start, and of the empty page, records a trace and a CPU
  *      profile up to the paint and prints where the main thread's time went: the tasks' top-level
@@ -44,7 +49,7 @@ import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -60,6 +65,8 @@ const rounds = Number(process.argv[2] ?? 7);
 const WARMUP = 1;
 const minify = process.env.BENCH_MINIFY !== '0';
 const profileOut = process.env.BENCH_PROFILE;
+// another tree whose start-up is measured in turns with this one's (the floors are left out)
+const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
 // traces without the CPU profiler, whose sampling slows the page's scripts down
 const traceOnly = process.env.BENCH_TRACE_ONLY === '1';
 // A route element of the module's navigator (the empty page marks its one element the same way).
@@ -75,6 +82,13 @@ const temp = (name) => {
 
 /** The module's production build of the device page, and the host worker. */
 const buildModule = () => buildDevicePage(temp('module'), minify);
+
+/** The other tree's build of its device page, made by that tree's own build script. */
+async function buildAgainst() {
+  if (!against) return null;
+  const { buildDevicePage: buildOther } = await import(pathToFileURL(join(against, 'bench/lib/device_page.mjs')).href);
+  return buildOther(temp('against'), minify);
+}
 
 /**
  * A reference page of this folder (`startup_empty`, the empty React page; `startup_floor`, the
@@ -307,9 +321,13 @@ function summarizeTrace(trace, paintMs, fcpMs, label) {
 
 await runBench('startup benchmark', async (cleanups) => {
   cleanups.push(removeDirs(temps));
+  // the other tree's build after this one's: the two builds would share Vite's state
   const [moduleDist, emptyDist, floorDist, { startPreviewServer }] = await Promise.all([buildModule(), buildPage('startup_empty'), buildPage('startup_floor'), loadPreviewServer('startup-bench', temps)]);
+  const againstDist = await buildAgainst();
   const modServer = await startPreviewServer(moduleDist);
   cleanups.push(() => closeServer(modServer.server));
+  const againstServer = againstDist ? await startPreviewServer(againstDist) : null;
+  if (againstServer) cleanups.push(() => closeServer(againstServer.server));
   const emptyServer = await serveStatic(emptyDist);
   cleanups.push(() => closeServer(emptyServer.server));
   const floorServer = await serveStatic(floorDist);
@@ -319,19 +337,29 @@ await runBench('startup benchmark', async (cleanups) => {
   const starts = [
     { label: 'signed out, guide', url: `${modServer.url}/${DEVICE_PAGE}`, target: 1.5 },
     { label: 'signed out, login page', url: `${modServer.url}/${DEVICE_PAGE}?login`, target: 1.8 },
-  ].map((s) => ({ ...s, ms: [], floor: [], floorPage: [], route: null, crossings: null }));
+  ].map((s) => ({
+    ...s,
+    againstUrl: againstServer ? s.url.replace(modServer.url, againstServer.url) : null,
+    ms: [],
+    floor: [],
+    floorPage: [],
+    other: [],
+    route: null,
+    crossings: null,
+  }));
   const empty = [];
   const emptyUrl = `${emptyServer.url}/index.html`;
   const floorUrl = `${floorServer.url}/index.html`;
   // each start's crossings before its paint, from a load of its own, for its floor
   for (const start of starts) {
+    if (against) continue;
     const { plan } = await load(browser, `${start.url}#record`);
     start.plan = plan;
   }
   for (let i = 0; i < rounds + WARMUP; i++) {
     // rotate which page goes first, so that none always follows another
     const pages = [
-      ...starts.flatMap((s) => [[s, s.url, 'module'], [s, floorUrl, 'floor'], [s, floorUrl, 'floorPage']]),
+      ...starts.flatMap((s) => (against ? [[s, s.url, 'module'], [s, s.againstUrl, 'other']] : [[s, s.url, 'module'], [s, floorUrl, 'floor'], [s, floorUrl, 'floorPage']])),
       [null, emptyUrl, 'empty'],
     ];
     for (let k = 0; k < i % pages.length; k++) pages.push(pages.shift());
@@ -342,6 +370,7 @@ await runBench('startup benchmark', async (cleanups) => {
       if (kind === 'module') Object.assign(start, { route: r.route, crossings: r.crossings }).ms.push(r.ms);
       else if (kind === 'floor') start.floor.push(r.ms);
       else if (kind === 'floorPage') start.floorPage.push(r.ms);
+      else if (kind === 'other') Object.assign(start, { otherCrossings: r.crossings }).other.push(r.ms);
       else empty.push(r.ms);
     }
   }
@@ -354,7 +383,7 @@ await runBench('startup benchmark', async (cleanups) => {
   const profiles = [];
   if (profileOut) {
     // the empty page's own trace, and each start's floor drawing its route, for comparison
-    const floorsDrawing = starts.map((s) => ({ label: `the floor drawing ${s.label}`, url: floorUrl, floorPlan: s.plan }));
+    const floorsDrawing = against ? [] : starts.map((s) => ({ label: `the floor drawing ${s.label}`, url: floorUrl, floorPlan: s.plan }));
     for (const start of [...starts, ...floorsDrawing, { label: 'the empty page', url: emptyUrl }]) {
       const r = await load(browser, start.url, { profile: true, plan: start.floorPlan });
       // the profile runs on until the bench notices the paint; its summary stops at the paint
@@ -377,6 +406,13 @@ await runBench('startup benchmark', async (cleanups) => {
     console.log(`  module ${start.ms.map((v) => v.toFixed(0)).join(' ')}`);
     // each round's module start over the same round's empty page, and over its floor
     console.log(`  ${figureLine(`ratio module / empty React page, ${start.label}`, ratios(start.ms, empty), { target: start.target })}`);
+    if (against) {
+      const o = start.otherCrossings;
+      console.log(`  the other tree (${against}): ${median(start.other).toFixed(0)} ms${o ? `; ${o.toHost} crossings to the host, ${o.toModule} back` : ''}; ${start.other.map((v) => v.toFixed(0)).join(' ')}`);
+      console.log(`  ${figureLine(`ratio the other tree / empty React page, ${start.label}`, ratios(start.other, empty), { target: start.target })}`);
+      console.log(`  ${figureLine(`ratio module / the other tree, ${start.label}`, ratios(start.ms, start.other), {})}`);
+      continue;
+    }
     console.log(
       `  floor (the ${start.plan.crossings.length} crossings replayed against an empty host, then the empty page): ${median(start.floor).toFixed(0)} ms; ${start.floor.map((v) => v.toFixed(0)).join(' ')}`,
     );
