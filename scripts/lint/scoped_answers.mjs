@@ -14,7 +14,9 @@
 // A view model's `LatestAnswer` is made with its scope. A scope's `run` given a call
 // (`X.run(call())`, any call but a log's or `Promise.all` of requests already made) after a wait
 // no scope of `X` holds gives the call as work (`X.run(() => call())`): the scope may have ended
-// during that wait, and the call, made before `run` sees it, would still go. Files listed in the option `pending` are read for view models
+// during that wait, and the call, made before `run` sees it, would still go. A view model gives
+// its own scope's `run` work always (`this.scope.run(() => call())`): a tap on a page whose mall
+// has ended reaches it with that scope ended. Files listed in the option `pending` are read for view models
 // only (their sweep is under way).
 
 /** The bases that make a class a view model. */
@@ -131,6 +133,8 @@ export const scopedAnswers = {
     messages: {
       unscoped: 'A view model waits for a backend or host answer through its scope: `await this.scope.run(…)`.',
       unowned: 'A view model\'s `LatestAnswer` takes its scope (`new LatestAnswer(this.scope)`): without one its turns end with nothing of the page.',
+      ownWork:
+        'A view model gives its request to its scope as work, `this.scope.run(() => …)`: given as a promise, it has gone before `run` sees whether the scope (its page, its mall) has ended.',
       callBeforeRun:
         'This request is made before `run` sees its scope, after a wait during which the scope may have ended: give it as work, `run(() => …)`.',
       unscopedFlow:
@@ -475,7 +479,8 @@ export const scopedAnswers = {
 
     /**
      * A call inside `node` (not through a stored request, nor inside a work given as a function)
-     * that starts work: any call but a quiet one (a log, `Promise.all` of requests already made).
+     * that starts work: any call but a quiet one (a log, `Promise.all` of requests already made, a
+     * `.catch` on a request kept in a name).
      * Not only those the rule reads as asking or acting: a helper may reach the host through what
      * it cannot read (a module loaded on demand, a port's kit), and its work has begun before
      * `run` sees its scope.
@@ -484,7 +489,7 @@ export const scopedAnswers = {
       let found = null;
       walk(node, (n) => {
         if (found || isFunction(n) || isScopeRun(n)) return false;
-        if (n.type === 'CallExpression' && (isRequest(n) || callActs(n, fn) || !quietCall(n))) found = n;
+        if (n.type === 'CallExpression' && !quietCall(n)) found = n;
         return !found;
       });
       // withLoading(() => call()): the work runs at once
@@ -494,10 +499,15 @@ export const scopedAnswers = {
       return found;
     };
 
-    /** A call that only logs or computes: of a quiet receiver (`Promise.all`, `JSON.parse`, `LogNative.i`). */
+    /**
+     * A call that starts nothing: of a quiet receiver (`Promise.all`, `JSON.parse`, `LogNative.i`),
+     * or a `.then` / `.catch` / `.finally` on a request kept in a name (it has gone already).
+     */
     const quietCall = (call) => {
       const callee = call.callee.type === 'ChainExpression' ? call.callee.expression : call.callee;
-      const root = callee.type === 'MemberExpression' ? rootOf(callee) : null;
+      if (callee.type !== 'MemberExpression') return false;
+      if (callee.object.type === 'Identifier' && /^(then|catch|finally)$/.test(methodOf(callee) ?? '')) return true;
+      const root = rootOf(callee);
       return root !== null && QUIET_ROOTS.test(root);
     };
 
@@ -509,7 +519,9 @@ export const scopedAnswers = {
         if (!work || isFunction(work) || work.type === 'Identifier') return;
         const fn = functionAround(node);
         if (!fn || !callMadeIn(work, fn) || isExcused(node)) return;
-        if (unscopedWaitBefore(node, runReceiver(node))) context.report({ node: work, messageId: 'callBeforeRun' });
+        // a view model's tap may come after its page's mall has ended: its own scope's run is given work
+        if (inViewModel() && runReceiver(node) === 'this.scope') context.report({ node: work, messageId: 'ownWork' });
+        else if (unscopedWaitBefore(node, runReceiver(node))) context.report({ node: work, messageId: 'callBeforeRun' });
       },
       ClassDeclaration: (node) => classes.push(isViewModel(node)),
       'ClassDeclaration:exit': () => classes.pop(),

@@ -9,15 +9,16 @@ const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecma
 const unscoped = [{ messageId: 'unscoped' }];
 const flow = [{ messageId: 'unscopedFlow' }];
 const callFirst = [{ messageId: 'callBeforeRun' }];
+const ownWork = [{ messageId: 'ownWork' }];
 const vm = (body: string) => `class OrderVM extends BaseChangeNotifier { async load() { ${body} } }`;
 
 tester.run('scoped-answers', scopedAnswers, {
   valid: [
-    vm('const a = await this.scope.run(WrenApi.create(OrderService).query());'),
-    vm('await this.scope.run(ToastManager.withLoading(() => MainService.sign()));'),
+    vm('const a = await this.scope.run(() => WrenApi.create(OrderService).query());'),
+    vm('await this.scope.run(() => ToastManager.withLoading(() => MainService.sign()));'),
     vm('const turn = this.loads.begin(); await turn.run(this.api().queryGroupList());'),
     vm('await this.dialogs.showProtocol();'),
-    vm('this.scope.run(KeyStoreUtil.read()).then((v) => (this.v = v));'),
+    vm('this.scope.run(() => KeyStoreUtil.read()).then((v) => (this.v = v));'),
     vm('const asked = this.api().query(); this.rows = await this.scope.run(asked);'),
     'class ListVM extends BaseChangeNotifier { private readonly loads = new LatestAnswer(this.scope); }',
     'class Manager { private readonly runs = new LatestAnswer(); }',
@@ -46,11 +47,12 @@ tester.run('scoped-answers', scopedAnswers, {
     // a request kept in a variable and waited for through a scope later
     'async function both(context) { const a = ScanService.scan(c); const b = await answerScopeOf(context).run(a); setText(b); }',
     // a call given to a scope's run after a wait: through the same scope, given as work, or after a way out
-    vm('const a = await this.scope.run(this.api().a()); await this.scope.run(this.api().b(a));'),
+    vm('const a = await this.scope.run(() => this.api().a()); await this.scope.run(() => this.api().b(a));'),
     'async function f(page) { await wait(1); const r = await page.run(() => MainService.sign()); ToastManager.showMessage(r.msg); }',
     'async function f(page, ok) { if (!ok) { await NoxAlertManager.show(c, {}); return; } const r = await page.run(MainService.sign()); setR(r); }',
     'async function f(page, asked) { await wait(1); setR(await page.run(asked)); }',
     'async function f(page, a, b) { await wait(1); setR(await page.run(Promise.all([a, b]))); }',
+    vm('const read = this.api().read(); void this.scope.run(read.catch(() => false)).then(() => this.close());'),
     // files whose sweep is under way are read for view models only
     {
       code: 'async function open(c) { const k = await AuthService.parse(c); NavUtils.navigateTo(k); }',
@@ -108,8 +110,11 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'function f() { MainService.sign().catch(() => ToastManager.showFailedMessage("x")); }', errors: flow },
     // a call given to a scope's run after a wait no scope of it held goes even when the scope ended meanwhile
     { code: 'async function f(page) { await NoxAlertManager.show(c, {}); const r = await page.run(MainService.sign()); setR(r); }', errors: callFirst },
-    { code: vm('await this.load(); this.rows = await this.scope.run(ToastManager.withLoading(() => this.api().query()));'), errors: callFirst },
-    { code: vm('await this.query(); await this.scope.run(NoxDialogBottom.show(c));'), errors: callFirst },
+    { code: vm('await this.load(); this.rows = await this.scope.run(ToastManager.withLoading(() => this.api().query()));'), errors: ownWork },
+    { code: vm('await this.query(); await this.scope.run(NoxDialogBottom.show(c));'), errors: ownWork },
+    // a view model's own scope is given work even without a wait before: the tap may come after the page's mall ended
+    { code: vm('const a = await this.scope.run(WrenApi.create(OrderService).query()); this.a = a;'), errors: ownWork },
+    { code: vm('this.rows = await this.scope.run(Promise.all([this.api().a(), this.api().b()]));'), errors: ownWork },
     { code: 'async function f(mall, page) { await mall.run(MainService.a()); setR(await page.run(MainService.b())); }', errors: callFirst },
     { code: 'async function f(ids, scope) { for (const id of ids) { await scope.run(GroupService.leave(id)); await wait(10); } }', errors: callFirst },
     // a helper that reaches the host through a kit loaded on demand, which the rule cannot read as a request

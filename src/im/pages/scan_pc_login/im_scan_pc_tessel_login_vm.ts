@@ -51,7 +51,7 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
     } else if (!this.scope.ended) {
       // a page whose mall has ended asks nothing for it: its back and close just let it go
       const cancel = () => AuthService.modifyQRCodeLogin(code, CANCEL).catch(() => null);
-      const result = await this.scope.run(showLoading ? ToastManager.withLoading(cancel) : cancel());
+      const result = await this.scope.run(() => (showLoading ? ToastManager.withLoading(cancel) : cancel()));
       if (result?.success !== true) ToastManager.showFailedMessage(result?.errorTip || '取消登录失败');
     }
     this.closePage();

@@ -96,7 +96,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
   async queryFulfilmentFormNotice(o: { showErrorMsg?: boolean; showLoading?: boolean } = {}): Promise<boolean> {
     const showLoading = o.showLoading ?? false;
     const query = () => WrenApi.create(SalesManagementService).queryFulfilmentFormNotice();
-    const resp = await this.scope.run(showLoading ? ToastManager.withLoading(query) : query());
+    const resp = await this.scope.run(() => (showLoading ? ToastManager.withLoading(query) : query()));
     if (resp.isSuccess) {
       this.noticeText = resp.data ?? null;
       return true;

@@ -163,7 +163,7 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
   /** The reload after a write, once the backend has had time to apply it. */
   async _delayActionRefresh(): Promise<void> {
     const settle = wait(AbConfigNativeUtil.smDelayRefreshTime.value);
-    await this.scope.run(this.hideRefreshLoading ? settle : ToastManager.withLoading(() => settle));
+    await this.scope.run(() => (this.hideRefreshLoading ? settle : ToastManager.withLoading(() => settle)));
     await this.getSubPurchaseOrderDetail();
   }
 
