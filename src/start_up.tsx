@@ -73,7 +73,7 @@ import { TrackClickPort, TrackReportUtil } from '@/widget/track/track_report_uti
 import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
 import { cancelAllUrgentDialogs, installMessagingPorts, messagingOnSignOut } from '@/im_app_ports';
 import { installMessageBoxPorts } from '@/message_box_ports';
-import { askAhead, fetchSwitch, HostSettings, Switches, type HostRead, type Switch } from '@/biz/util/config/setting_reads';
+import { askAhead, dropAskedAhead, fetchSwitch, startUpReads, Switches, type Switch } from '@/biz/util/config/setting_reads';
 // The page frame every first route draws with (scaffold, lifecycle hooks, colours, constants)
 // loads with the start-up code: as a chunk of its own it was found only once the first route's
 // chunk had been read, one fetch more before the first paint.
@@ -152,30 +152,6 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, fallback: T): P
     LogNative.printErrorException(e, { msg: `start-up step ${name} failed, default kept`, stackTrace: e instanceof Error ? e.stack : undefined });
     return fallback;
   }
-}
-
-/**
- * The settings and switches that the awaited steps from the account's restore to the home route
- * read of the host, step by step. A read that depends on an earlier answer (the http options
- * with their switch on, the second surface switch with the first off, the guide switch when
- * nobody is signed in) is asked too: it is only a read, and one that nobody takes is dropped.
- */
-function startUpReads(): HostRead[] {
-  return [
-    HostSettings.authorityPagePath,
-    HostSettings.authorityPagePathAuthId,
-    HostSettings.routePageNameMap,
-    HostSettings.routePageSnMap,
-    Switches.flowControlByMirel,
-    HostSettings.networkOptionParam,
-    HostSettings.apmHealthDegree,
-    Switches.apmPageLoadingTimeToggle,
-    HostSettings.trackPageDurationConfig,
-    Switches.resetWebviewMultipleFingerException,
-    ...(HostPlatform.isAndroid ? [Switches.disableSurfaceAndroidWebView, Switches.disableSurfaceAndroidWebViewIgnoreRole] : []),
-    Switches.coldStartEnterSellerPortal,
-    Switches.enableGuidePage,
-  ];
 }
 
 /** The first route when the home service cannot answer: the sign-in page. */
@@ -310,8 +286,9 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
 
   // The host reads of the awaited steps up to the home route cross here, with the account's, in
   // one round trip instead of one per step; each step still takes its answer, applies it and
-  // marks in its own place in the order. What no step took is dropped after the home route.
-  const dropUntakenReads = askAhead(startUpReads());
+  // marks in its own place in the order. What no step took is dropped after the home route (the
+  // surface switches, read on Android only, are asked on every platform).
+  askAhead(startUpReads);
   const deviceDescription = DeviceInfo.askDescription();
   deviceDescription.catch(() => undefined); // the step's own guard logs a failure
   await awaitStep('accountManager', () => AccountManager.instance.init(), undefined);
@@ -357,7 +334,7 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
 
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageStart);
   const homePath = await awaitStep('getHomePage', () => HomeRoute.getHomePage({ coldStart: true }), signedOutHome);
-  dropUntakenReads();
+  dropAskedAhead();
   AppLaunchMonitor.trackLaunchEvent(LaunchEvent.getHomePageEnd);
   MainInitMonitor.trackEvent(MainInitEvent.getHomePage);
 

@@ -15,6 +15,16 @@ export interface HostSetting<T> {
   readonly defaultValue: T;
 }
 
+/**
+ * The settings and switches that the awaited start-up steps read, from the page authority to the
+ * home route: start-up asks the host for them together before its first step. A read that
+ * depends on an earlier answer is among them (it is only a read; one that no step takes is
+ * dropped).
+ */
+export const startUpReads: Array<HostSetting<unknown> | Switch> = [];
+/** Marks a declaration as one of `startUpReads`. */
+const atStart = <T extends HostSetting<unknown> | Switch>(read: T): T => (startUpReads.push(read), read);
+
 const int = (key: string, defaultValue: number): HostSetting<number> => ({ key, kind: 'int', defaultValue });
 const text = (key: string, defaultValue: string): HostSetting<string> => ({
   key,
@@ -160,15 +170,15 @@ export const HostSettings = {
   faceDetectActionType: map('common.face_detect_action_type'),
   videoExtensionConfig: map('common.video_extension_config'),
   ilexEventParameterList: text('common.ilex_event_parameter_list', JSON.stringify(ILEX_EVENT_PARAMETERS)),
-  routePageSnMap: text('common.route_page_sn_map', ''),
-  routePageNameMap: text('common.route_page_name_map', ''),
+  routePageSnMap: atStart(text('common.route_page_sn_map', '')),
+  routePageNameMap: atStart(text('common.route_page_name_map', '')),
   pageRouteInterceptConfig: text('common.page_route_intercept_config', '{}'),
   tesselGroupProtocolConfig: textList('im.tesselGroupProtocolConfig', ['tessel://supplier/group/']),
   loginStatusCookieUrlList: text('web.login_status_cookie_url_list', ''),
   webPageNeedAdapterDeviceBrandListConfig: textList('web.webPageNeedAdapterDeviceBrandListConfig', ['vivo']),
   serviceChatCheckWaitQueuePeriod: int('svchat.checkWaitQueuePeriod', 5),
-  authorityPagePath: text('authority.pagePath', ''),
-  authorityPagePathAuthId: text('authority.pagePathAuthId', ''),
+  authorityPagePath: atStart(text('authority.pagePath', '')),
+  authorityPagePathAuthId: atStart(text('authority.pagePathAuthId', '')),
   joinDeliveryLimitFlowErrorCodeConfig: textList('sales.joinDeliveryLimitFlowErrorCodeConfig', [
     '4000004',
     '40002',
@@ -219,7 +229,7 @@ export const HostSettings = {
   // ---- network, time and security ----
   /** Milliseconds of drift between the clocks after which the server time is fetched again. */
   serverTimeDiff: int('common.serverTimeDiff', 600_000),
-  networkOptionParam: text('network.option_param', ''),
+  networkOptionParam: atStart(text('network.option_param', '')),
   /** JSON array of url paths whose response bodies are never logged. */
   logFilterUrlPaths: text('common.logFilterUrlPaths', ''),
   securityWebView: map('security.webView'),
@@ -232,11 +242,10 @@ export const HostSettings = {
 
   // ---- performance monitors ----
   /** The health-degree monitors' switches and limits, a JSON object; unset keys take defaults. */
-  apmHealthDegree: text('common.apm_health_degree', '{}'),
+  apmHealthDegree: atStart(text('common.apm_health_degree', '{}')),
   /** The valid range of page durations, a JSON object. */
-  trackPageDurationConfig: text(
-    'common.track_page_duration_config',
-    '{"minValidDuration":100,"maxValidDuration":86400000}',
+  trackPageDurationConfig: atStart(
+    text('common.track_page_duration_config', '{"minValidDuration":100,"maxValidDuration":86400000}'),
   ),
   /** Milliseconds after a page's first frames that count as its settling period for the frame rate. */
   apmPageStableTime: int('common.apm_page_stable_time', 2000),
@@ -323,9 +332,9 @@ const imageBlockNonWhiteUrl = listed('imageBlockNonWhiteUrl', true);
 
 export const Switches = {
   // ---- start-up and web views ----
-  resetWebviewMultipleFingerException: listed('reset_webview_multiple_finger_exception', false),
-  disableSurfaceAndroidWebView: hostOnly('disableSurfaceAndroidWebView', false),
-  disableSurfaceAndroidWebViewIgnoreRole: hostOnly('disableSurfaceAndroidWebViewIgnoreRole', false),
+  resetWebviewMultipleFingerException: atStart(listed('reset_webview_multiple_finger_exception', false)),
+  disableSurfaceAndroidWebView: atStart(hostOnly('disableSurfaceAndroidWebView', false)),
+  disableSurfaceAndroidWebViewIgnoreRole: atStart(hostOnly('disableSurfaceAndroidWebViewIgnoreRole', false)),
   iOSCanUpgradeVersion: listed('iOSCanUpgradeVersion', false),
   enableSystemBackInterceptor: listed('enableSystemBackInterceptor', false),
 
@@ -339,7 +348,7 @@ export const Switches = {
   h5DomainVlEnabled: listed('h5_domain_vl_Enabled', false),
   allUrlSupportRequestInAPP: listed('allUrlSupportRequestInAPP', true),
   enableNetworkShowImageVerify: listed('enableNetworkShowImageVerify', true),
-  flowControlByMirel: hostOnly('flow_control_by_mirel', true),
+  flowControlByMirel: atStart(hostOnly('flow_control_by_mirel', true)),
   uploadFileFailDefaultSwitch: hostOnly('common.upload_file_fail_default_switch', false),
 
   // ---- routing ----
@@ -404,7 +413,7 @@ export const Switches = {
   needShowErrorTips: hostOnly('need_show_error_tips', true),
   needCheckConfig: hostOnly('need_check_config', true),
   testConfigValid: hostOnly('test_config_valid', false),
-  apmPageLoadingTimeToggle: hostOnly('common.apm_page_loading_time_toggle', true),
+  apmPageLoadingTimeToggle: atStart(hostOnly('common.apm_page_loading_time_toggle', true)),
   enableTrackPageDuration: listed('enableTrackPageDuration', true),
   enableTrackTouch: listed('enableTrackTouch', true),
   /** A launch whose first route came 10 s or more after the native start counts as a background start. */
@@ -450,9 +459,9 @@ export const Switches = {
 
   // ---- home ----
   /** At a cold start with malls, the seller portal comes first instead of the main page. */
-  coldStartEnterSellerPortal: hostOnly('coldStartEnterSellerPortal', true),
+  coldStartEnterSellerPortal: atStart(hostOnly('coldStartEnterSellerPortal', true)),
   /** Without a usable account the guide comes first instead of the login page. */
-  enableGuidePage: hostOnly('enableGuidePage', true),
+  enableGuidePage: atStart(hostOnly('enableGuidePage', true)),
   /** Part of the test that skips opening a settle web page that is already open. */
   navigateServiceChatOpt: hostOnly('navigateServiceChatOpt', true),
   /** After a permission removal, always show the notice and return to the main page. */

@@ -3,7 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AB_CONFIG_CHANNEL } from '@/biz/plugin/ab_config_native_service';
-import { askAhead, fetchSwitch, HostSettings, readSetting, Switches } from './setting_reads';
+import { askAhead, dropAskedAhead, fetchSwitch, HostSettings, readSetting, Switches } from './setting_reads';
 
 const setting = HostSettings.apmHealthDegree;
 const sw = Switches.enableGuidePage;
@@ -32,10 +32,10 @@ describe('reads asked ahead', () => {
   });
 
   it('answers that no read took are dropped: a read after the drop sees the host’s value now', async () => {
-    const drop = askAhead([sw]);
+    askAhead([sw]);
     await vi.waitFor(() => expect(host.calls.filter((c) => c.reply !== undefined)).toHaveLength(1));
     setConfigOverride(host, sw.key, true);
-    drop();
+    dropAskedAhead();
     expect(await fetchSwitch(sw)).toBe(true);
     expect(asked(host, sw.key)).toBe(2);
   });
@@ -43,10 +43,10 @@ describe('reads asked ahead', () => {
   it('a failed read asked ahead fails the read that takes it; one nobody takes fails nothing', async () => {
     host.script(AB_CONFIG_CHANNEL, 'getString', { kind: 'error', message: 'store down' }, 1);
     host.script(AB_CONFIG_CHANNEL, 'isFlowControl', { kind: 'error', message: 'store down' }, 1);
-    const drop = askAhead([setting, sw]);
+    askAhead([setting, sw]);
     await expect(readSetting(setting)).rejects.toThrow('store down');
     // the switch's failed answer is never read: no unhandled rejection reaches the test run
-    drop();
+    dropAskedAhead();
     expect(await fetchSwitch(sw)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // The declarations come first: modules in an import loop with the host service may read a
 // declared default at load time.
-export { HostSettings, Switches } from './setting_declarations';
+export { HostSettings, startUpReads, Switches } from './setting_declarations';
 export type { HostSetting, ListedSwitch, Switch } from './setting_declarations';
 import type { HostSetting, Switch } from './setting_declarations';
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
@@ -18,20 +18,20 @@ onPlatformReset(() => askedAhead.clear());
 /**
  * Asks the host now, in one crossing, for the settings and switches that readers will read
  * next: the next `readSetting` or `fetchSwitch` of each takes the answer asked here (a failed
- * one fails that read, as its own call would). Returns what drops the answers no read took, so
- * that every read after it asks the host again.
+ * one fails that read, as its own call would).
  */
-export function askAhead(reads: readonly HostRead[]): () => void {
-  const asked = reads.map((read) => {
+export function askAhead(reads: readonly HostRead[]): void {
+  for (const read of reads) {
     const answer = isSwitch(read) ? askSwitch(read) : askSetting(read);
     // the failure belongs to the read that takes it; one that no read takes is dropped quietly
     answer.catch(() => undefined);
     askedAhead.set(read, answer);
-    return [read, answer] as const;
-  });
-  return () => {
-    for (const [read, answer] of asked) if (askedAhead.get(read) === answer) askedAhead.delete(read);
-  };
+  }
+}
+
+/** Drops the answers asked ahead that no read took, so that every read after it asks the host. */
+export function dropAskedAhead(): void {
+  askedAhead.clear();
 }
 
 function takeAhead<T>(read: HostRead): Promise<T> | undefined {
