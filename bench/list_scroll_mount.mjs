@@ -11,6 +11,10 @@
  * about the machine's load than about the cards.
  *
  *   node bench/list_scroll_mount.mjs [rounds]   (6 by default; BENCH_ROWS sets the cards, 40)
+ *
+ * BENCH_TRACE=1 adds one traced round of each kind where every card stays for a frame that paints
+ * it (`&paint=1`), and prints a card's share of the main thread's rendering steps from the trace:
+ * style, layout, pre-paint, paint and the image paints within it (CSS and SVG pictures).
  */
 import { fileURLToPath } from 'node:url';
 import { launchChromium, runBench } from './lib/bench_run.mjs';
@@ -21,6 +25,59 @@ const rounds = Number(process.argv[2] ?? 6);
 const cards = Number(process.env.BENCH_ROWS ?? 40);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const KINDS = { orders: 'order card', sales: 'sales card' };
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+/** The rendering steps read from a trace, by the name of their events. */
+const STEPS = { style: 'UpdateLayoutTree', layout: 'Layout', 'pre-paint': 'PrePaint', paint: 'Paint', 'image paints': 'PaintImage' };
+
+/** Milliseconds of the union of the events' intervals (a step may nest in itself). */
+function unionMs(events) {
+  let total = 0;
+  let end = -Infinity;
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
+    const from = Math.max(e.ts, end);
+    if (e.ts + e.dur > from) total += e.ts + e.dur - from;
+    end = Math.max(end, e.ts + e.dur);
+  }
+  return total / 1000;
+}
+
+/** A card's share of each rendering step on the page's main thread (the renderer thread with the most events). */
+function traceLine(trace, label) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const counts = new Map();
+  for (const e of events) if (e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = events.filter((e) => e.ph === 'X' && e.dur != null && `${e.pid}:${e.tid}` === main);
+  const parts = Object.entries(STEPS).map(([step, name]) => {
+    const of = mine.filter((e) => e.name === name);
+    const n = step === 'image paints' ? ` (${(of.length / cards).toFixed(1)})` : '';
+    return `${step} ${(unionMs(of) / cards).toFixed(2)}${n}`;
+  });
+  console.log(`  ${label}, traced with a painted frame each, ms a card: ${parts.join(', ')}`);
+}
+
+/** One load of the probe page: a kind's cards mounted one at a time; with `trace`, traced with each card painted. */
+async function probe(browser, url, kind, trace) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(`${url}/index.html?mount=${kind}&n=${cards}${trace ? '&paint=1' : ''}`);
+    await page.waitForFunction(() => window.__listBench !== undefined);
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const r = await page.evaluate(() => window.__listBench.mount());
+    if (trace) traceLine(JSON.parse((await browser.stopTracing()).toString('utf8')), KINDS[kind]);
+    if (errors.length) throw new Error(`the page reported: ${errors[0]}`);
+    return r;
+  } finally {
+    await context.close();
+  }
+}
 
 await runBench('card mount benchmark', async (cleanups) => {
   const url = await servePageBuild(fileURLToPath(new URL('./list_scroll_page', import.meta.url)), cleanups);
@@ -28,23 +85,9 @@ await runBench('card mount benchmark', async (cleanups) => {
   const times = { orders: { mount: [], removal: [] }, sales: { mount: [], removal: [] } };
   for (let round = 0; round < rounds; round++) {
     for (const kind of round % 2 ? ['sales', 'orders'] : ['orders', 'sales']) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      try {
-        const page = await context.newPage();
-        const errors = [];
-        page.on('pageerror', (e) => errors.push(e.message));
-        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-        await page.goto(`${url}/index.html?mount=${kind}&n=${cards}`);
-        await page.waitForFunction(() => window.__listBench !== undefined);
-        const r = await page.evaluate(() => window.__listBench.mount());
-        if (errors.length) throw new Error(`the page reported: ${errors[0]}`);
-        times[kind].mount.push(r.mount);
-        times[kind].removal.push(r.removal);
-      } finally {
-        await context.close();
-      }
+      const r = await probe(browser, url, kind, false);
+      times[kind].mount.push(r.mount);
+      times[kind].removal.push(r.removal);
     }
   }
   console.log(`card mount, ${cards} cards one at a time, CPU ×${cpu}, ${rounds} round(s), mean ms a card:`);
@@ -52,4 +95,5 @@ await runBench('card mount benchmark', async (cleanups) => {
     console.log(`  ${figureLine(`${label} mount`, times[kind].mount)}`);
     console.log(`  ${figureLine(`${label} removal`, times[kind].removal)}`);
   }
+  if (process.env.BENCH_TRACE) for (const kind of Object.keys(KINDS)) await probe(browser, url, kind, true);
 });

@@ -233,6 +233,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * `?mount=orders|sales`: no list; `mount()` mounts each of the N cards alone in a 375 px box, one
  * a frame, and answers the mean time of a mount (render, commit, the reads after it, style and
  * layout, forced at the end) and of its removal, in ms. A card's own cost, without the list.
+ * With `&paint=1` each card stays for one frame, which paints it, before its removal (for a trace
+ * of a card's paint; the times then hold no paint either).
  */
 async function mount(): Promise<{ mount: number; removal: number }> {
   const kind = params.get('mount');
@@ -243,6 +245,7 @@ async function mount(): Promise<{ mount: number; removal: number }> {
   const orderRows = kind === 'orders' ? orders.map((o) => new OrderManageTabItemViewModel(o, ordersModel, null, now)) : [];
   const salesModel = new BenchSales();
   const salesRows = kind === 'sales' ? skcRows(now).map((r) => new SalesManagementItemVM(salesModel, r)) : [];
+  const paintEach = params.get('paint') === '1';
   let mounting = 0;
   let removing = 0;
   for (let i = 0; i < N; i++) {
@@ -254,10 +257,12 @@ async function mount(): Promise<{ mount: number; removal: number }> {
     await Promise.resolve();
     void box.offsetHeight;
     const mounted = performance.now();
+    if (paintEach) await nextFrame();
+    const removal = performance.now();
     flushSync(() => root.render(null));
     void box.offsetHeight;
     mounting += mounted - start;
-    removing += performance.now() - mounted;
+    removing += performance.now() - removal;
   }
   root.unmount();
   return { mount: mounting / N, removal: removing / N };
