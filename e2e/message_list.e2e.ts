@@ -26,6 +26,8 @@ describe('the chat message list', () => {
     const session = await preview.open('/preview.html', { signedIn: true });
     const page = await openGroup(session);
     expect(await list(page).getAttribute('data-reverse')).toBe('true');
+    // the newest rows are placed and measured before their place is read
+    await expect.poll(() => restsAtNewest(page), WAIT).toBe(true);
     const ids = await shownSortIds(page);
     // oldest at the top, newest at the bottom, and time labels between them
     expect([...ids].sort((a, b) => a - b)).toEqual(ids);
@@ -37,9 +39,8 @@ describe('the chat message list', () => {
     expect(bottom!.y + bottom!.height).toBeGreaterThan(box.y + box.height - 40);
     await session.screenshot('message_list_newest');
 
-    // pulling at the top loads older pages (once the list has placed its newest rows)
+    // pulling at the top loads older pages
     const oldest = Math.min(...ids);
-    await expect.poll(() => restsAtNewest(page), WAIT).toBe(true);
     await scroller(page).evaluate((el) => (el.scrollTop = 0));
     await expect.poll(async () => Math.min(...(await shownSortIds(page))), WAIT).toBeLessThan(oldest);
     await session.screenshot('message_list_older');
