@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ListenerList } from '@/platform/listener_list';
 import type { StoryPagerPosition } from './story_video_controller';
 
@@ -232,7 +232,9 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
         const now = drawn.current;
         if (track.current) placeTrack(track.current, controller.pixels, now.height);
         const next = drawnPages(controller, now.height, now.count);
-        if (next.first !== now.first || next.last !== now.last) redraw();
+        // the page that comes in is a page beyond the one next to the view: React may draw it
+        // in slices between the frames of the drag or the settle instead of in one long task
+        if (next.first !== now.first || next.last !== now.last) startTransition(redraw);
       }),
     [controller],
   );
