@@ -299,7 +299,8 @@ describe('NoxListViewModel one load at a time', () => {
     page.end();
     slow.resolve(new NoxListRespData({ isSuccess: false, httpCode: 500, errorMsg: '系统繁忙' }));
     await nextTask();
-    expect([toasts, vm.errMsg, vm.emptyType, vm.state.load.status]).toEqual([[], '', NoDataWidgetType.noData, 'refreshing']);
+    // the load ended with the page (at rest), its answer applied nothing
+    expect([toasts, vm.errMsg, vm.emptyType, vm.state.load.status]).toEqual([[], '', NoDataWidgetType.noData, 'idle']);
     vm.dispose();
   });
 
@@ -390,12 +391,15 @@ describe('NoxListViewModel in chat order', () => {
   });
 });
 
+/** The list's loads that show a header, footer or overlay: how each is pulled, its state, the page it asks. */
+const PULLS = [
+  ['a refresh', (vm: TestList) => vm.actionRefresh({ enableLoading: true }), 'refreshing', 1],
+  ['a page after the rows', (vm: TestList) => vm.actionLoadMore(), 'loadingMore', 2],
+  ['a page before the rows', (vm: TestList) => vm.actionPullDownLoadMore(), 'loadingBefore', 1],
+] as const;
+
 describe('NoxListViewModel and a mall change', () => {
-  it.each([
-    ['a refresh', (vm: TestList) => vm.actionRefresh({ enableLoading: true }), 'refreshing', 1],
-    ['a page after the rows', (vm: TestList) => vm.actionLoadMore(), 'loadingMore', 2],
-    ['a page before the rows', (vm: TestList) => vm.actionPullDownLoadMore(), 'loadingBefore', 1],
-  ] as const)('%s that the change drops leaves the list at rest: the next pull asks again', async (_case, pull, status, page) => {
+  it.each(PULLS)('%s that the change drops leaves the list at rest: the next pull asks again', async (_case, pull, status, page) => {
     const vm = await started(pages(45));
     const header = vm.refreshController.beginRefresh();
     const answer = deferred<NoxListRespData<Row>>();
@@ -429,6 +433,31 @@ describe('NoxListViewModel and a mall change', () => {
     await vm.actionRefreshIndexItem(5);
     expect(vm.calls).toEqual([1, 1, 1]);
     expect(vm.originList.flatMap((r, i) => (r !== before[i] ? [i] : []))).toEqual([5]);
+  });
+});
+
+describe('NoxListViewModel whose page scope ends', () => {
+  it.each(PULLS)('%s running when the page goes inert comes to rest, and a later pull asks nothing', async (_case, pull, status, page) => {
+    const scope = Scope.root();
+    const vm = createInScope(scope, () => new TestList(pages(45)));
+    vm.start();
+    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+    const header = vm.refreshController.beginRefresh();
+    const answer = deferred<NoxListRespData<Row>>();
+    vm.loader = (_page, load) => load.run(answer.promise);
+    void pull(vm);
+    expect(vm.state.load.status).toBe(status);
+    scope.end();
+    answer.resolve(await pages(45)(page, {} as NoxListLoadHandle));
+    const atRest = () => [vm.state.load.status, vm.refreshController.header.status, vm.refreshController.footer.status, vm.isLoading];
+    expect(atRest()).toEqual(['idle', 'done', 'idle', false]);
+    await header;
+    // a pull on the inert page: its header comes down at once and no page is asked
+    const again = vm.refreshController.beginRefresh();
+    void pull(vm);
+    expect(atRest()).toEqual(['idle', 'done', 'idle', false]);
+    await again;
+    expect(vm.calls).toEqual([1, page]);
   });
 });
 

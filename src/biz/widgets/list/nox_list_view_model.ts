@@ -328,6 +328,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    * load never settles), `{error}` when it threw.
    */
   private async run(page: number, load: ListLoad): Promise<{ resp: NoxListRespData<I> } | { error: unknown } | null> {
+    // an inert list (its page left, or the page's mall ended) asks nothing: its load ended at once
+    if (this.scope.ended) return null;
     let outcome: { resp: NoxListRespData<I> } | { error: unknown };
     try {
       outcome = { resp: await load.page(this.loadData(page, load)) };
@@ -352,17 +354,24 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
 
   /**
    * A mall change drops the answer of a refresh, page or row asked before it (every wait ends
-   * with the mall of its call), so the load would never end: it ends then, and `rest` puts its
-   * header, footer or overlay back, so that the next pull asks again (a row's: drops the rows
-   * waiting behind it).
+   * with the mall of its call), and so does the end of the list's own scope (its page left, or
+   * the mall the page was opened under ended, the page staying inert): the load would never end.
+   * It ends then, and `rest` puts its header, footer or overlay back, so that the next pull asks
+   * again (a row's: drops the rows waiting behind it) and an inert page shows nothing spinning.
    */
   private endWithMall(load: ListLoad, rest: () => void): void {
+    const end = () => {
+      this.set({ load: { status: 'idle' } });
+      rest();
+      this.notifyListeners();
+    };
+    // the list's scope ends its loads with it: the load ends there, not superseded or taken
+    load.onEnd(() => {
+      if (this.scope.ended && !this.disposed) end();
+    });
     load.onEnd(
       SellerScopes.mall.onEnd(() => {
-        if (!load.take()) return;
-        this.set({ load: { status: 'idle' } });
-        rest();
-        this.notifyListeners();
+        if (load.take()) end();
       }),
     );
   }
