@@ -6,6 +6,7 @@ import { usePreview, type PreviewSession } from './harness';
 import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
+const PORTAL_UNREAD = '/bg/quick/api/wyx/merchant/msgBox/totalUnreadMsgNum';
 
 /** From the stored signed-in start (the seller portal) into the main page. */
 async function toMainPage(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
@@ -103,6 +104,12 @@ describe('the main page against the fixture backend', () => {
     // back to home: the tab kept its state
     await barItem(page, 'home').click();
     await expect.poll(() => header(page).textContent()).toContain('栖木户外专营店');
+
+    // the seller portal under the main page follows the mall too: back on it, it refreshes
+    const portalAsked = (await session.requests(PORTAL_UNREAD)).length;
+    await header(page).getByText('返回跨境卖家中心').click();
+    await routeShown(page, 'seller_portal_page');
+    await expect.poll(async () => (await session.requests(PORTAL_UNREAD)).length).toBeGreaterThan(portalAsked);
   });
 
   it('the back key sends the app to the background and keeps the main page', async () => {

@@ -61,12 +61,14 @@ const settle = async () => {
 
 // A page above the main page stays on the stack while the mall changes under it (a role query
 // that drops its mall, a push's switch before its stack is cleared); the main page stays
-// through its own header's switch and loads again for the new mall.
+// through its own header's switch and loads again for the new mall, and so does the seller
+// portal beneath it, which the header's chip pops back to.
 describe('a page left open across a mall change', () => {
   beforeEach(() => void installTestHost());
   const pages = [
     { page: 'order_detail_page', followsMall: false },
     { page: 'mainPage', followsMall: true },
+    { page: 'seller_portal_page', followsMall: true },
   ];
 
   it.each(pages)('$page: its view model and components ask after the change only when it follows the mall', async ({ page, followsMall }) => {

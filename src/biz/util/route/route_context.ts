@@ -62,9 +62,10 @@ export function pageScopeOf(context: NavigatorContext | null | undefined): Scope
 
 /**
  * Pages that stay the seller's workplace across a mall change and load again for the new mall:
- * the main page, whose header changes the mall and whose tabs reload then.
+ * the main page, whose header changes the mall and whose tabs reload then, and the seller portal
+ * beneath it, which the header's chip pops back to and which reloads each time it shows.
  */
-const MALL_FOLLOWING_PAGES: ReadonlySet<string> = new Set(['mainPage']);
+const MALL_FOLLOWING_PAGES: ReadonlySet<string> = new Set(['mainPage', 'seller_portal_page']);
 
 /** A page's answers under one mall: the mall, and the scope that ends with the page or that mall. */
 interface PageAnswers {
