@@ -194,7 +194,7 @@ export class JsApiStoreString extends StorageHandler {
 
   protected async run({ data, key, needUidPrefix, needWidPrefix, page }: StorageArgs, callback: JsApiCallBack): Promise<void> {
     const value = typeof data.value === 'string' ? data.value : '';
-    await page.run(JSAccessKVApiUtils.storeKeyValue(key, value, needUidPrefix, needWidPrefix));
+    await page.run(() => JSAccessKVApiUtils.storeKeyValue(key, value, needUidPrefix, needWidPrefix));
     callback.success();
   }
 }
@@ -204,8 +204,8 @@ export class JsApiGetString extends StorageHandler {
   protected readonly logName = 'JsApiGetString';
 
   protected async run({ data, key, needUidPrefix, needWidPrefix, page }: StorageArgs, callback: JsApiCallBack): Promise<void> {
-    const value = await page.run(JSAccessKVApiUtils.getValueByKey(key, needUidPrefix, needWidPrefix));
-    if (data.needRemove === true) await page.run(JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix));
+    const value = await page.run(() => JSAccessKVApiUtils.getValueByKey(key, needUidPrefix, needWidPrefix));
+    if (data.needRemove === true) await page.run(() => JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix));
     callback.success(value);
   }
 }
@@ -214,7 +214,7 @@ export class JsApiRemoveKeyValue extends StorageHandler {
   protected readonly logName = 'JsApiRemoveKeyValue';
 
   protected async run({ key, needUidPrefix, needWidPrefix, page }: StorageArgs, callback: JsApiCallBack): Promise<void> {
-    await page.run(JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix));
+    await page.run(() => JSAccessKVApiUtils.removeKeyValue(key, needUidPrefix, needWidPrefix));
     callback.success();
   }
 }

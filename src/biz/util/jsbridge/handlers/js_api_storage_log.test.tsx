@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
-import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
+import { KEY_STORE_CHANNEL, keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { LOGGER_CHANNEL } from '@host/channels/logger';
 import { NETWORK_CHANNEL } from '@/biz/tools/network/http_native_request';
 import { VERIFY_TOKEN_KEY } from '@/biz/tools/network/image_verify_detour';
@@ -73,6 +74,18 @@ describe('web storage', () => {
     expect(long!.intMap.size).toBe(51);
     expect(exact!.strMap).toMatchObject({ key: 'b', value: 'y'.repeat(50), actionName: 'storeKeyValue' });
     expect(exact!.intMap.size).toBe(50);
+  });
+
+  it('a page left open after its mall ended stores, reads and removes nothing', async () => {
+    await bridge.call('storeString', { key: 'k', value: 'v' });
+    const entry = '_{"uid":"42","wid":"1001","key":"k"}';
+    act(() => SellerScopes.changeMall());
+    const asked = bridge.h.host.callsTo(KEY_STORE_CHANNEL).length;
+    expect(await bridge.call('storeString', { key: 'k', value: 'w' })).toBeUndefined();
+    expect(await bridge.call('removeKeyValue', { key: 'k' })).toBeUndefined();
+    expect(await bridge.call('getString', { key: 'k', needRemove: true })).toBeUndefined();
+    expect(bridge.h.host.callsTo(KEY_STORE_CHANNEL)).toHaveLength(asked);
+    expect(keyStoreValue(bridge.h.host, entry, WEB_STORAGE_MODULE)).toBe('v');
   });
 
   it('a page of a foreign host gets 1005 and stores nothing', async () => {
