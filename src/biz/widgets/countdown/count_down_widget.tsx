@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { SecondTicker } from './second_ticker';
+import { countDownStart, startCountDown } from './count_down_steps';
 
 export interface CountDownWidgetProps {
   /** Start value in whole seconds; below 1 shows 0 and never finishes. */
@@ -18,30 +18,12 @@ export interface CountDownWidgetProps {
  * restart it.
  */
 export function CountDownWidget({ seconds, step, builder, onFinish }: CountDownWidgetProps) {
-  const [start] = useState(() => ({ seconds: seconds < 1 ? 0 : Math.trunc(seconds), step: Math.max(1, Math.trunc(step)) }));
+  const [start] = useState(() => ({ seconds: countDownStart(seconds), step: Math.max(1, Math.trunc(step)) }));
   const [remaining, setRemaining] = useState(start.seconds);
   const onFinishRef = useRef(onFinish);
   useEffect(() => {
     onFinishRef.current = onFinish;
   });
-  useEffect(() => {
-    if (start.seconds < 1) return;
-    let left = start.seconds;
-    let elapsed = 0;
-    let reachedZero = false;
-    const unsubscribe = SecondTicker.instance.subscribe(() => {
-      elapsed += 1;
-      if (elapsed % start.step !== 0) return;
-      if (!reachedZero) {
-        left = Math.max(0, left - start.step);
-        reachedZero = left === 0;
-        setRemaining(left);
-        return;
-      }
-      unsubscribe();
-      onFinishRef.current?.();
-    });
-    return unsubscribe;
-  }, [start]);
+  useEffect(() => startCountDown(start.seconds, start.step, setRemaining, () => onFinishRef.current?.()), [start]);
   return <>{builder(start.seconds, remaining)}</>;
 }

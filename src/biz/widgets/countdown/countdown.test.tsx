@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CountDownText } from './count_down_text';
 import { CountDownWidget } from './count_down_widget';
 import { CounterController, CounterWidget } from './counter_widget';
 
@@ -120,6 +121,66 @@ describe('CountDownWidget', () => {
     expect(late).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(late).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('CountDownText', () => {
+  function mount(seconds: number, color = () => 'red') {
+    const onFinish = vi.fn();
+    let renders = 0;
+    function Card() {
+      renders += 1;
+      return <CountDownText seconds={seconds} text={(left) => `${left} 后超时`} color={color} onFinish={onFinish} />;
+    }
+    const view = render(<Card />);
+    const span = () => view.container.querySelector('span')!;
+    return { onFinish, span, renders: () => renders, view };
+  }
+
+  it('changes its text exactly at each second of its start, without drawing its card again, and ends one second after 0', () => {
+    const { onFinish, span, renders } = mount(2);
+    expect(span().textContent).toBe('2 后超时');
+    act(() => vi.advanceTimersByTime(999));
+    expect(span().textContent).toBe('2 后超时');
+    act(() => vi.advanceTimersByTime(1));
+    expect(span().textContent).toBe('1 后超时');
+    second();
+    expect(span().textContent).toBe('0 后超时');
+    expect(onFinish).not.toHaveBeenCalled();
+    second();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    second(5);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(span().textContent).toBe('0 后超时');
+    expect(renders()).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reads its colour at the start and at every step; a start below 1 shows 0 and never ends', () => {
+    let color = 'red';
+    const { span } = mount(5, () => color);
+    expect(span().style.color).toBe('red');
+    color = 'blue';
+    second();
+    expect([span().textContent, span().style.color]).toEqual(['4 后超时', 'blue']);
+
+    const idle = mount(0);
+    expect(idle.span().textContent).toBe('0 后超时');
+    second(3);
+    expect(idle.onFinish).not.toHaveBeenCalled();
+  });
+
+  it('a count-down shown beside a running one keeps its own phase; both leave the timer when removed', () => {
+    const a = mount(60);
+    act(() => vi.advanceTimersByTime(400));
+    const b = mount(60);
+    act(() => vi.advanceTimersByTime(600));
+    expect([a.span().textContent, b.span().textContent]).toEqual(['59 后超时', '60 后超时']);
+    act(() => vi.advanceTimersByTime(400));
+    expect(b.span().textContent).toBe('59 后超时');
+    a.view.unmount();
+    b.view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
-import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
+import { CountDownText } from '@/biz/widgets/countdown/count_down_text';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { ListButtonSize, ListButtonType, NoxListButton } from '@/biz/widgets/operate_button/nox_list_button';
@@ -67,9 +67,18 @@ function DetailLine({ label, value, onTap, trackName, testId }: { label: string;
 
 /**
  * The card of one fulfilment letter: its start, id, SKC and quantities, then the countdown and
- * the answer buttons (pending) or the status and processing details (processed).
+ * the answer buttons (pending) or the status and processing details (processed). A memo: it
+ * listens to its row itself, so the list drawing its visible rows again does not draw it again.
+ * It lays out and paints on its own (`contain`), so its count-down's new text each second lays
+ * out only this card.
  */
-export function SalesConfirmPerformanceGuaranteeCell({ viewModel, isRecord = false }: { viewModel: SalesConfirmPerformanceGuaranteeItemVM; isRecord?: boolean }) {
+export const SalesConfirmPerformanceGuaranteeCell = memo(function SalesConfirmPerformanceGuaranteeCell({
+  viewModel,
+  isRecord = false,
+}: {
+  viewModel: SalesConfirmPerformanceGuaranteeItemVM;
+  isRecord?: boolean;
+}) {
   useListenable(viewModel);
   const context = usePageContext();
   const f = viewModel.formInfo;
@@ -90,11 +99,11 @@ export function SalesConfirmPerformanceGuaranteeCell({ viewModel, isRecord = fal
       <div style={{ display: 'flex', alignItems: 'center', marginTop: pt(12), gap: pt(8) }}>
         <div data-testid="letter-countdown" style={{ flex: 1, fontSize: pt(14) }}>
           {viewModel.showCountdown && (
-            <CountDownWidget
+            <CountDownText
               key={viewModel.baseMillisTime ?? 0}
               seconds={viewModel.countdownSeconds}
-              step={1}
-              builder={(_s, left) => <span style={{ color: cssColor(viewModel.countdownTipColor) }}>{letterCountdownText(left)}</span>}
+              text={letterCountdownText}
+              color={() => cssColor(viewModel.countdownTipColor)}
               onFinish={() => viewModel.actionRefresh()}
             />
           )}
@@ -119,7 +128,7 @@ export function SalesConfirmPerformanceGuaranteeCell({ viewModel, isRecord = fal
     );
   }
   return (
-    <div data-testid="letter-card" data-letter-id={f.fulfilmentFormId ?? ''} style={{ background: '#fff', borderRadius: pt(8), margin: `${pt(12)}px ${pt(16)}px 0`, padding: pt(12) }}>
+    <div data-testid="letter-card" data-letter-id={f.fulfilmentFormId ?? ''} style={{ background: '#fff', borderRadius: pt(8), margin: `${pt(12)}px ${pt(16)}px 0`, padding: pt(12), contain: 'layout paint' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: pt(14), color: cssColor(0xcc000000) }}>
         <span>发起时间：{viewModel.createAtTimeStr}</span>
         {isRecord && (
@@ -138,4 +147,4 @@ export function SalesConfirmPerformanceGuaranteeCell({ viewModel, isRecord = fal
       {bottom}
     </div>
   );
-}
+});
