@@ -21,6 +21,8 @@ import { useScreen } from '@/test/screen_metrics';
 import ImSessionListPage from './im_session_list_page';
 import { cutSessionTitle } from './session_item_widget';
 import { recordToasts } from '@/test/toasts';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 
 /** Waits for the engine's answers, also on a loaded machine. */
 const LOADED = { timeout: 5000 };
@@ -157,6 +159,19 @@ describe('tapping a conversation', () => {
     const heard = () =>
       host.calls.some((c) => c.direction === 'toModule' && c.method === 'onSessionChanged' && String(c.args).includes('"g_quality"') && 'reply' in c);
     await waitFor(() => expect(heard()).toBe(true), LOADED);
+    expect(screen.queryByText('您已被移除群聊')).toBeNull();
+  });
+
+  it('"NOT_MEMBER" on a list left open after its mall ended asks the engine nothing and opens nothing', async () => {
+    // the app's route monitor gives each pushed page its mall
+    navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    await showList();
+    act(() => SellerScopes.changeMall());
+    const asked = host.callsTo(IM_NATIVE_PLUGIN.name).length;
+    tap(rowOf('g_quality'));
+    await act(async () => {});
+    expect(host.callsTo(IM_NATIVE_PLUGIN.name).slice(asked).map((c) => c.method)).toEqual([]);
+    expect(topRoute().name).toBe('im_session_list');
     expect(screen.queryByText('您已被移除群聊')).toBeNull();
   });
 

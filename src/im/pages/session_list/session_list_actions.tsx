@@ -34,7 +34,7 @@ export async function openSession(context: NavigatorContext | null, row: Session
   const session = row.session;
   if (session.status === 'NOT_MEMBER' || session.status === 'DISBAND') {
     // the chat opens (or the alert shows) only for the page that was tapped
-    if (await answerScopeOf(context).run(stillMember(row))) {
+    if (await answerScopeOf(context).run(() => stillMember(row))) {
       session.status = 'NORMAL';
     } else {
       const removed = session.status === 'NOT_MEMBER';
