@@ -128,4 +128,27 @@ describe('the main page against the fixture backend', () => {
     await routeShown(page, 'mainPage');
     expect(await page.locator('[data-route-name="seller_portal_page"]').count()).toBe(1);
   });
+
+  it('the back key closes the open mall list first, and only the next press leaves the page', async () => {
+    const session = await toMainPage(preview);
+    const { page } = session;
+    await closeGuide(page, 'scan');
+    await header(page).getByText('栖木家居旗舰店').click();
+    const popup = page.getByTestId('switch-mall-popup');
+    await popup.waitFor();
+    const backDesktops = () =>
+      page.evaluate(
+        () => (window as unknown as { __substituteHost: { calls: Array<{ method: string }> } }).__substituteHost.calls.filter((c) => c.method === 'moveBackDesktop').length,
+      );
+
+    await page.goBack();
+    await popup.waitFor({ state: 'detached' });
+    await session.settled();
+    expect(await backDesktops()).toBe(0);
+    await routeShown(page, 'mainPage');
+
+    await page.goBack();
+    await expect.poll(backDesktops).toBe(1);
+    await routeShown(page, 'mainPage');
+  });
 });

@@ -112,6 +112,49 @@ describe('back key and will-pop guards', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
+  it('an in-page layer that takes the back key closes first, only while its route is on top, also on the bottom route', async () => {
+    const nav = new Navigator();
+    void nav.push(page('home'));
+    void nav.push(page('main', { willPop: () => false }));
+    nav.attachToBinding(widgetsBinding());
+    const back = () => widgetsBinding().handlePopRoute();
+    const [home, main] = nav.routes as [NavigatorRoute, NavigatorRoute];
+    const closed: string[] = [];
+    // each layer, once closed, stops taking the key, as the hook's effect does
+    const layer = (route: NavigatorRoute, name: string) => {
+      const remove = nav.addBackCloser(route, () => {
+        closed.push(name);
+        remove();
+      });
+      return remove;
+    };
+    layer(main, 'list');
+    const removeMenu = layer(main, 'menu');
+    layer(home, 'home list');
+
+    // a dialog over the page takes the press first
+    void nav.push(dialog('notice'));
+    await expect(back()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['home', 'main']);
+    expect(closed).toEqual([]);
+
+    // the last one added closes first; a removed one is never asked; the route's own guard keeps it meanwhile
+    layer(main, 'menu 2');
+    removeMenu();
+    await expect(back()).resolves.toBe(true);
+    await expect(back()).resolves.toBe(true);
+    expect(closed).toEqual(['menu 2', 'list']);
+    await expect(back()).resolves.toBe(true);
+    expect(closed).toEqual(['menu 2', 'list']);
+    expect(names(nav)).toEqual(['home', 'main']);
+
+    // on the bottom route a press it takes is consumed; without one it goes on to the host
+    nav.pop();
+    await expect(back()).resolves.toBe(true);
+    expect(closed).toEqual(['menu 2', 'list', 'home list']);
+    await expect(back()).resolves.toBe(false);
+  });
+
   it.each([
     ['refuses', () => false, false],
     ['refuses later', () => Promise.resolve(false), false],

@@ -214,6 +214,7 @@ export class Navigator implements NavigatorState {
   private readonly observers: NavigatorObserver[];
   private readonly listeners = new ListenerList<() => void>({ unique: true });
   private views = 0;
+  private backClosers: Array<{ route: NavigatorRoute; close: () => void }> = [];
   /** The layer drawn above the whole stack (floating controls); its entries outlive every route. */
   readonly overlay = new Overlay();
 
@@ -371,13 +372,37 @@ export class Navigator implements NavigatorState {
   }
 
   /**
-   * Lets the binding's back key pop this navigator. A press is consumed whenever something can
-   * pop (even when a guard keeps the route); when nothing can, it goes on to the next observer
-   * and, at the end, to the binding's caller. Returns the detach.
+   * Lets a layer drawn inside the route's page (a drop-down list over it) take the back key, as a
+   * dialog route would: while the route is on top, a press calls `close` before the route's guards
+   * are asked, also on the bottom route. The last one added closes first; returns its removal.
+   */
+  addBackCloser(route: NavigatorRoute, close: () => void): () => void {
+    const entry = { route, close };
+    this.backClosers.push(entry);
+    return () => {
+      this.backClosers = this.backClosers.filter((e) => e !== entry);
+    };
+  }
+
+  /** Closes the last in-page layer of the top route that takes the back key; answers whether there was one. */
+  private closeInPageLayer(): boolean {
+    const top = this.currentRoute;
+    const entry = this.backClosers.findLast((e) => e.route === top);
+    if (!entry) return false;
+    callGuarded(entry.close);
+    return true;
+  }
+
+  /**
+   * Lets the binding's back key pop this navigator. A press first closes an in-page layer of the
+   * top route that takes it (`addBackCloser`); else it is consumed whenever something can pop
+   * (even when a guard keeps the route); when nothing can, it goes on to the next observer and,
+   * at the end, to the binding's caller. Returns the detach.
    */
   attachToBinding(binding: WidgetsBinding): () => void {
     const observer = {
       didPopRoute: async (): Promise<boolean> => {
+        if (this.closeInPageLayer()) return true;
         if (!this.canPop()) return false;
         await this.maybePop();
         return true;

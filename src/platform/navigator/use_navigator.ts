@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useEnclosingRoute } from '../navigator_observer';
 import { NavigatorRoute, type Navigator } from './navigator';
 
@@ -25,6 +25,21 @@ export function useRoute<A = unknown>(): NavigatorRoute<unknown, A> | null {
 export function useCoverBelowDialogs(active: boolean): void {
   const navigator = useContext(NavigatorScope);
   useEffect(() => (active && navigator ? navigator.overlay.coverBelowDialogs() : undefined), [active, navigator]);
+}
+
+/**
+ * While `active`, the back key calls `close` when the enclosing route is on top, before the route
+ * is asked to pop: a layer drawn inside its page (a drop-down list) closes first, as a dialog
+ * route over the page would.
+ */
+export function useBackKeyCloses(active: boolean, close: () => void): void {
+  const navigator = useContext(NavigatorScope);
+  const route = useRoute();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => (active && navigator && route ? navigator.addBackCloser(route, () => latest.current()) : undefined), [active, navigator, route]);
 }
 
 const noSubscription = () => () => {};

@@ -9,6 +9,8 @@ import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import type { NoxPopupController } from '@/biz/widgets/popup_window/nox_popup_controller';
 import { NoxDropWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { NoxTag, NoxTagColor } from '@/biz/widgets/tag/nox_tag';
+import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { useBackKeyCloses } from '@/platform/navigator/use_navigator';
 import styles from './main_page.module.css';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import './main_drawings';
@@ -35,9 +37,10 @@ function CheckIcon() {
 
 const defaultLogo = () => <AssetImage path="assets/images/bg_image/main/ic_default_store_logo.png" width={40} height={40} />;
 
-/** The drop-down list of the account's malls below the home header. */
+/** The drop-down list of the account's malls below the home header; the back key closes it before it leaves the page. */
 export function SwitchMallPopupWindowWidget({ controller, mallList, onMallPicked, onDismiss }: SwitchMallPopupProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useBackKeyCloses(useListenable(controller).isShow, () => controller.hide());
   useEffect(() => {
     const offset = controller.topOffset;
     offset.addListener(rebuild);
