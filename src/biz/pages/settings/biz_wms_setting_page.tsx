@@ -32,7 +32,7 @@ export default function BizWMSSettingPage() {
       titleBar={<TitleBar title={S.current.setting} showBack />}
       body={
         <div className={styles.page} data-testid="setting-page">
-          <SettingCard rows={rows} testId="setting-list" />
+          <SettingCard rows={rows} testId="setting-list" plain />
           <LogoutButton text={S.current.logout} onPressed={() => vm.logout(context)} />
           <div className={styles.small}>
             <SmallButton text={S.current.upload_log} track="上传日志" testId="upload-log" onPressed={() => vm.confirmUploadLog(context)} />

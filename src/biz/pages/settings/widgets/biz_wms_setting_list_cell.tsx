@@ -67,7 +67,7 @@ function SwitchRow({ vm }: { vm: BizWMSSettingListCellViewModel }) {
   };
   return (
     <div className={styles.switchRow} data-testid="setting-switch-row" data-title={vm.title ?? ''}>
-      <NoxConfigSwitch value={value} onChanged={() => change(!value)} title={vm.trackName} text={vm.title} desc={vm.desc} fontSize={pt(15)} expanded />
+      <NoxConfigSwitch value={value} onChanged={() => change(!value)} title={vm.trackName} text={vm.title} desc={vm.desc} fontSize={pt(14)} expanded />
     </div>
   );
 }

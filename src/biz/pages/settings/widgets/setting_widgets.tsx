@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxColors } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
-import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
+import { NoxDecoration, NoxDivider } from '@/biz/widgets/layout/nox_divider';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { Track } from '@/widget/track/track';
 import type { BizWMSSettingListCellViewModel } from '../biz_wms_setting_service';
@@ -19,16 +19,17 @@ function listId(rows: readonly BizWMSSettingListCellViewModel[]): number {
 }
 
 /**
- * The rows in a white card, separated by the kit's divider. Every new list gives the cells
- * fresh keys, so each cell starts again from its view model.
+ * The rows one below the other, in the kit's white card separated by the kit's full-width
+ * divider (the mine tab), or plain (the settings page). Every new list gives the cells fresh
+ * keys, so each cell starts again from its view model.
  */
-export function SettingCard({ rows, testId }: { rows: readonly BizWMSSettingListCellViewModel[]; testId?: string }) {
+export function SettingCard({ rows, testId, plain = false }: { rows: readonly BizWMSSettingListCellViewModel[]; testId?: string; plain?: boolean }) {
   const id = listId(rows);
   return (
-    <div className={styles.card} data-testid={testId}>
+    <div className={plain ? styles.list : styles.card} style={plain ? undefined : NoxDecoration.box()} data-testid={testId}>
       {rows.map((vm, i) => (
         <Fragment key={`${id}:${i}`}>
-          {i > 0 && NoxDivider.indent()}
+          {i > 0 && !plain && NoxDivider.normal()}
           <BizWMSSettingListCell vm={vm} />
         </Fragment>
       ))}

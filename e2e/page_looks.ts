@@ -1,0 +1,49 @@
+import type { Locator } from 'playwright-core';
+
+/** What one element shows, measured in the page. */
+export interface ElementLooks {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  color: string;
+  background: string;
+  fontSize: number;
+  fontWeight: string;
+  radius: string;
+  /** Its own text (the text nodes right inside it), trimmed. */
+  text: string;
+  /** The picture's asset path, for a kit picture. */
+  asset: string | null;
+}
+
+/** Measures each element that `locator` finds. */
+export function looksOf(locator: Locator): Promise<ElementLooks[]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((e) => {
+      const r = e.getBoundingClientRect();
+      const s = getComputedStyle(e);
+      const own = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '');
+      return {
+        top: r.top,
+        left: r.left,
+        width: r.width,
+        height: r.height,
+        color: s.color,
+        background: s.backgroundColor,
+        fontSize: parseFloat(s.fontSize),
+        fontWeight: s.fontWeight,
+        radius: s.borderRadius,
+        text: own.join('').trim(),
+        asset: e.getAttribute('data-asset'),
+      };
+    }),
+  );
+}
+
+/** One look of `locator`'s first element. */
+export async function looks(locator: Locator): Promise<ElementLooks> {
+  const [first] = await looksOf(locator.first());
+  if (!first) throw new Error(`nothing at ${locator.toString()}`);
+  return first;
+}
