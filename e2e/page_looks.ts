@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { restingBox } from './harness';
 
 /** What one element shows, measured in the page. */
 export interface ElementLooks {
@@ -41,8 +42,9 @@ export function looksOf(locator: Locator): Promise<ElementLooks[]> {
   );
 }
 
-/** One look of `locator`'s first element. */
+/** One look of `locator`'s first element, once it rests (a page or sheet may still be moving in). */
 export async function looks(locator: Locator): Promise<ElementLooks> {
+  await restingBox(locator.first());
   const [first] = await looksOf(locator.first());
   if (!first) throw new Error(`nothing at ${locator.toString()}`);
   return first;
