@@ -69,7 +69,8 @@ const chromium = findChromium({ headlessShell: true });
 const build = chromium ? run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { hold: true }) : Promise.resolve(true);
 const checks = Promise.all([
   run('type check', 'npx', ['tsc', '--noEmit'], { hold: true }),
-  run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], { hold: true }),
+  // ESLint over the tree, warnings failing (package.json's lint)
+  run('lint', 'npm', ['run', '--silent', 'lint'], { hold: true }),
   // Import direction and loops (.dependency-cruiser.cjs, docs/architecture.md).
   run('layers', 'npm', ['run', '--silent', 'layers'], { hold: true }),
 ]);
