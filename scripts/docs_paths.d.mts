@@ -9,3 +9,6 @@ export function fixtureTablePatterns(readme: string): RegExp[];
 export function unlistedFixturePaths(readme: string, paths: readonly string[]): string[];
 export function unnamedTestHelpers(root?: string): string[];
 export function staleExcerpts(root?: string): string[];
+export function previewSwitches(root?: string): string[];
+export function namedSwitches(text: string): string[];
+export function switchGaps(root?: string): string[];

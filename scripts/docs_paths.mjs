@@ -230,8 +230,37 @@ export function unnamedTestHelpers(root = ROOT) {
     .map((name) => `src/test/${name}`);
 }
 
+/** The switches of preview.html: the names `host/preview/preview_main.tsx` looks for in the address. */
+export function previewSwitches(root = ROOT) {
+  const text = readFileSync(join(root, 'host/preview/preview_main.tsx'), 'utf8');
+  return [...new Set([...text.matchAll(/\.has\('([\w-]+)'\)/g)].map((m) => m[1]))].sort();
+}
+
+/**
+ * The switches a text gives: each name of a `preview.html?a&b` address or of a `?a&b` code span
+ * (a name with `=` is a parameter, not a switch).
+ */
+export function namedSwitches(text) {
+  const queries = [...text.matchAll(/preview\.html\?([\w&=%.…-]*)/g), ...text.matchAll(/`\?([\w&=%.…-]+)`/g)].map((m) => m[1]);
+  return [...new Set(queries.flatMap((q) => q.split('&')).filter((name) => /^[\w-]+$/.test(name)))].sort();
+}
+
+/**
+ * The switches of preview.html that docs/features.md (its table) does not give, and those that a
+ * document names but the preview does not have, with the document.
+ */
+export function switchGaps(root = ROOT) {
+  const switches = new Set(previewSwitches(root));
+  const documented = new Set(namedSwitches(readFileSync(join(root, 'docs/features.md'), 'utf8')));
+  const out = [...switches].filter((name) => !documented.has(name)).map((name) => `docs/features.md: the switch ?${name} is not listed`);
+  for (const file of docFiles(root))
+    for (const name of namedSwitches(readFileSync(join(root, file), 'utf8')))
+      if (!switches.has(name)) out.push(`${file}: preview.html has no switch ?${name}`);
+  return out;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const missing = [...missingPaths(), ...missingDocNames(), ...staleExcerpts(), ...unnamedTestHelpers()];
+  const missing = [...missingPaths(), ...missingDocNames(), ...staleExcerpts(), ...unnamedTestHelpers(), ...switchGaps()];
   for (const line of missing) console.log(line);
   process.exit(missing.length > 0 ? 1 : 0);
 }

@@ -12,7 +12,9 @@ import {
   missingQuotedNames,
   namedPaths,
   pathExists,
+  namedSwitches,
   staleExcerpts,
+  switchGaps,
   unlistedFixturePaths,
   unnamedTestHelpers,
 } from './docs_paths.mjs';
@@ -30,6 +32,16 @@ describe('paths named in the docs', () => {
 
   it("and a code block that names its file shows that file's lines", () => {
     expect(staleExcerpts(root)).toEqual([]);
+  });
+
+  it("and docs/features.md lists every switch of preview.html, and no document names one it lacks", () => {
+    expect(switchGaps(root)).toEqual([]);
+    expect(namedSwitches('`preview.html?devpage&hometab`, `?bridgedemo&url=…`, `preview.html?imagedemo&n=3`, `?`')).toEqual([
+      'bridgedemo',
+      'devpage',
+      'hometab',
+      'imagedemo',
+    ]);
   });
 
   it('and docs/testing.md names every helper module of src/test/', () => {

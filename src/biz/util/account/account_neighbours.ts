@@ -1,5 +1,6 @@
 import type { MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { standIn } from '@/common/stand_in';
 import { definePort } from '@/platform/ports';
 
 /**
@@ -37,6 +38,10 @@ export interface AccountNeighbours {
   systemPop(): void;
 }
 
+standIn(
+  'login',
+  "A sign-out whose way to the sign-in page fails closes none of the module's pages, as the host offers no call that closes the module's view stack (`systemPop` does nothing); it sends the app to the background instead.",
+);
 const accountNeighbourDefaults: AccountNeighbours = {
   // Installed by the app shell (reports, opening the login page).
   reportLogout: () => {},
@@ -63,8 +68,7 @@ const accountNeighbourDefaults: AccountNeighbours = {
   isScreenWatermarkDisabled: () => false,
   // Installed by the app shell with the kit's dialog. No default signs out by itself.
   showLogoutDialog: () => {},
-  // Stand-in until the host offers closing the module's view stack; the sign-out's fallback
-  // still sends the app to the background.
+  // no host call closes the module's view stack (the stand-in mark above)
   systemPop: () => {},
 };
 
