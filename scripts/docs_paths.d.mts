@@ -12,3 +12,4 @@ export function staleExcerpts(root?: string): string[];
 export function previewSwitches(root?: string): string[];
 export function namedSwitches(text: string): string[];
 export function switchGaps(root?: string): string[];
+export function scriptGaps(root?: string): string[];

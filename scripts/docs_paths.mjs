@@ -259,8 +259,23 @@ export function switchGaps(root = ROOT) {
   return out;
 }
 
+/**
+ * The package scripts the README does not name (`npm start`, `npm test`, `npm run <name>`), and
+ * the `npm run <name>` a document gives that package.json does not have, with the document.
+ */
+export function scriptGaps(root = ROOT) {
+  const scripts = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts ?? {});
+  const named = (text) => new Set([...text.matchAll(/\bnpm (?:run(?: --silent)? ([\w:-]+)|(start|test)\b)/g)].map((m) => m[1] ?? m[2]));
+  const readme = named(readFileSync(join(root, 'README.md'), 'utf8'));
+  const out = scripts.filter((name) => !readme.has(name)).map((name) => `README.md: the package script "${name}" is not named`);
+  for (const file of docFiles(root))
+    for (const name of named(readFileSync(join(root, file), 'utf8')))
+      if (!scripts.includes(name)) out.push(`${file}: package.json has no script "${name}"`);
+  return out;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const missing = [...missingPaths(), ...missingDocNames(), ...staleExcerpts(), ...unnamedTestHelpers(), ...switchGaps()];
+  const missing = [...missingPaths(), ...missingDocNames(), ...staleExcerpts(), ...unnamedTestHelpers(), ...switchGaps(), ...scriptGaps()];
   for (const line of missing) console.log(line);
   process.exit(missing.length > 0 ? 1 : 0);
 }

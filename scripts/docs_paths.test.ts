@@ -13,6 +13,7 @@ import {
   namedPaths,
   pathExists,
   namedSwitches,
+  scriptGaps,
   staleExcerpts,
   switchGaps,
   unlistedFixturePaths,
@@ -42,6 +43,10 @@ describe('paths named in the docs', () => {
       'hometab',
       'imagedemo',
     ]);
+  });
+
+  it('and the README names every package script, and no document a script package.json lacks', () => {
+    expect(scriptGaps(root)).toEqual([]);
   });
 
   it('and docs/testing.md names every helper module of src/test/', () => {
