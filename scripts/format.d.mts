@@ -1,4 +1,4 @@
 export function pickFilesToFormat(
   cwd: string,
   named?: readonly string[],
-): Promise<{ base: 'main' | 'origin/main' | 'HEAD' | null; format: string[]; skipped: string[] }>;
+): Promise<{ base: 'main' | 'origin/main' | 'HEAD'; format: string[]; skipped: string[] }>;

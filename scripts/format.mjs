@@ -36,20 +36,25 @@ function mainBase(cwd) {
 }
 
 /**
- * The files of the repository at `cwd` changed against main, in path order, each once: changed
- * on the branch since it left main, changed and not committed (staged or not), and untracked
- * ones git does not ignore. Deleted files are left out; paths are relative to `cwd`.
+ * The files of the repository at `cwd` changed against main, in path order, each with the path
+ * it had there (a moved file its former one, a new file null): the tracked ones that differ from
+ * where the branch left main (committed or not, staged or not) and the untracked ones git does
+ * not ignore. Deleted files are left out; paths are relative to `cwd`.
  */
 function changedFiles(cwd, base) {
-  const committed = base
-    ? git(cwd, ['diff', '--name-only', '--relative', '--diff-filter=d', base.commit])
-    : '';
-  const uncommitted = git(cwd, ['diff', '--name-only', '--relative', '--diff-filter=d', 'HEAD']);
+  const tracked = git(cwd, ['diff', '--name-status', '-M', '--relative', '--diff-filter=d', base.commit]);
   const untracked = git(cwd, ['ls-files', '--others', '--exclude-standard']);
-  if (committed === null || uncommitted === null || untracked === null)
+  if (tracked === null || untracked === null)
     throw new Error(`git could not list the changed files in ${cwd}`);
-  const files = new Set([...lines(committed), ...lines(uncommitted), ...lines(untracked)]);
-  return [...files].filter((f) => existsSync(join(cwd, f))).sort();
+  const files = new Map(lines(untracked).map((file) => [file, null]));
+  for (const line of lines(tracked)) {
+    const [status, first, second] = line.split('\t');
+    if (status.startsWith('R')) files.set(second, first);
+    else files.set(first, status.startsWith('A') || status.startsWith('C') ? null : first);
+  }
+  return [...files]
+    .filter(([file]) => existsSync(join(cwd, file)))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 /** Whether Prettier would leave `source` as it is, read as the file at `path`. */
@@ -66,18 +71,19 @@ async function inPrettierForm(path, source) {
  */
 export async function pickFilesToFormat(cwd, named = []) {
   const base = mainBase(cwd);
-  const files = named.length > 0 ? named : changedFiles(cwd, base);
+  if (!base) throw new Error(`${cwd} is no git repository with a commit`);
+  const files = named.length > 0 ? named.map((file) => [file, file]) : changedFiles(cwd, base);
   const format = [];
   const skipped = [];
-  for (const file of files) {
+  for (const [file, was] of files) {
     const path = join(cwd, file);
     const info = await prettier.getFileInfo(path, { ignorePath: join(cwd, '.prettierignore') });
     if (info.ignored || !info.inferredParser) continue;
-    const before = base ? git(cwd, ['show', `${base.commit}:./${file}`]) : null;
+    const before = was === null ? null : git(cwd, ['show', `${base.commit}:./${was}`]);
     if (before === null || (await inPrettierForm(path, before))) format.push(file);
     else skipped.push(file);
   }
-  return { base: base?.ref ?? null, format, skipped };
+  return { base: base.ref, format, skipped };
 }
 
 async function main() {

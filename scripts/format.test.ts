@@ -27,6 +27,7 @@ beforeAll(() => {
   write('loose.ts', LOOSE);
   write('gone.ts', FORMED);
   write('moved_on.ts', FORMED);
+  write('to_move.ts', 'export const moved = {a:1, b:2, c:3}\n');
   git('add', '.');
   git('commit', '-qm', 'main');
   git('checkout', '-qb', 'work');
@@ -34,6 +35,9 @@ beforeAll(() => {
   write('loose.ts', 'export const a = {x:2}\n');
   unlinkSync(join(repo, 'gone.ts'));
   write('added.ts', LOOSE);
+  // a moved file is judged by the form main had it in
+  mkdirSync(join(repo, 'moved'));
+  git('mv', 'to_move.ts', 'moved/there.ts');
   git('add', '.');
   git('commit', '-qm', 'work');
   // main moves on after the branch left it: its changes are not this clone's
@@ -57,7 +61,7 @@ describe('pickFilesToFormat', () => {
     expect(picked).toEqual({
       base: 'main',
       format: ['added.ts', 'kept.ts', 'new.md', 'staged.md'],
-      skipped: ['loose.ts'],
+      skipped: ['loose.ts', 'moved/there.ts'],
     });
   });
 

@@ -22,14 +22,17 @@ describe('the substitute host against the channel definitions', () => {
     vi.spyOn(host, 'register').mockImplementation((channel, impl) => {
       // one embedded view's channel carries its id; the definitions name it by its kind
       const named = /^com\.corvane\.zrk\.native_view_plugin\/(\d+)$/.exec(channel);
-      const key = named ? `com.corvane.zrk.native_view_plugin/<id> (${views.get(Number(named[1]))})` : channel;
+      const key = named
+        ? `com.corvane.zrk.native_view_plugin/<id> (${views.get(Number(named[1]))})`
+        : channel;
       const methods = answered.get(key) ?? new Set<string>();
       for (const name of Object.keys(impl)) methods.add(name);
       answered.set(key, methods);
       return register(channel, impl);
     });
     installAllChannels(host);
-    for (const [id, viewType] of views) await host.handle(PLATFORM_VIEWS.name, 'create', { id, params: { viewType } });
+    for (const [id, viewType] of views)
+      await host.handle(PLATFORM_VIEWS.name, 'create', { id, params: { viewType } });
 
     const defined = new Map(
       ALL_CHANNELS.map((c) => [
@@ -41,6 +44,8 @@ describe('the substitute host against the channel definitions', () => {
       ]),
     );
     const withMethods = [...defined].filter(([, methods]) => methods.length > 0);
-    expect(Object.fromEntries([...answered].map(([c, m]) => [c, [...m].sort()]))).toEqual(Object.fromEntries(withMethods));
+    expect(Object.fromEntries([...answered].map(([c, m]) => [c, [...m].sort()]))).toEqual(
+      Object.fromEntries(withMethods),
+    );
   });
 });
