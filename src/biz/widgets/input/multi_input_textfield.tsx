@@ -80,6 +80,8 @@ export interface NoxInputTypeDropDownProps {
   /** Design units; 16 (medium) when absent. */
   fontSize?: number;
   fontWeight?: number;
+  /** Design units; 32 when absent (the sales range box is 34 high and its selector fills it). */
+  height?: number;
 }
 
 /**
@@ -106,7 +108,7 @@ export function NoxInputTypeDropDown(p: NoxInputTypeDropDownProps) {
     );
   };
   return (
-    <div ref={anchorKey} style={{ width: pt(90), height: pt(32), flex: 'none', display: 'flex' }}>
+    <div ref={anchorKey} style={{ width: pt(90), height: pt(p.height ?? 32), flex: 'none', display: 'flex' }}>
       <NoxButton
         text={p.selected.title}
         onPressed={open}

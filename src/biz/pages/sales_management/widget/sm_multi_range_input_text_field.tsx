@@ -43,6 +43,7 @@ export function SMMultiRangeInputTextField(p: SMMultiRangeInputTextFieldProps) {
           selected={selectedType}
           fontSize={14}
           fontWeight={400}
+          height={34}
           onPick={(type) => {
             setSelectedType(type);
             report(type);
