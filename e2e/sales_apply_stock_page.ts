@@ -22,8 +22,8 @@ export const bodiesTo = async (session: PreviewSession, path: string) =>
     .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
 
 /** Home tab → 销售管理 → the SKC's row → 申请备货. */
-export async function openApplication(preview: ReturnType<typeof usePreview>, skc: string) {
-  const session = await openDemoSignedIn(preview, 'hometab', { clock: true });
+export async function openApplication(preview: ReturnType<typeof usePreview>, skc: string, size: { width?: number; height?: number } = {}) {
+  const session = await openDemoSignedIn(preview, 'hometab', { clock: true, ...size });
   const { page } = session;
   await page.getByTestId('home-tab').locator('section[data-module="店铺经营"] [data-title="销售管理"]').click();
   await routeShown(page, SALES_ROUTE);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview } from './harness';
 import { openSalesList, rows, salesPage, SLOW } from './sales_list_page';
+import { APPLY_ROUTE, entry, FIRST_ORDER_SKC, openApplication, shown, SLOW as APPLY_SLOW } from './sales_apply_stock_page';
 import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
 
 const filterWindow = (page: Page) => salesPage(page).getByTestId('sales-filter-window');
@@ -87,5 +88,72 @@ describe('the sales pages at phone size', () => {
     });
     expect(await other.locator('svg').count()).toBe(0);
     await session.screenshot('sales_category_looks');
+  });
+
+  it('the stock-up application: card, grey band, the SKU table\'s rows and columns, its entries and texts', async () => {
+    const session = await openApplication(preview, FIRST_ORDER_SKC, { width: WIDTH, height: HEIGHT });
+    const { page } = session;
+    await page.getByText('有待发货备货单').waitFor(APPLY_SLOW);
+    await page.getByRole('button', { name: '继续备货' }).click();
+    const view = shown(page, APPLY_ROUTE);
+    await view.getByTestId('skc-scope-bar').waitFor();
+    const sku0 = Number(FIRST_ORDER_SKC) * 10;
+    await entry(page, sku0).fill('50');
+    await view.getByTestId('low-quantity-hint').waitFor();
+    const table = view.getByTestId('apply-sku-table');
+    const headers = table.getByRole('columnheader');
+    const cells = table.getByRole('cell');
+    const measured = await looksOf({
+      card: view.getByTestId('apply-skc-card'),
+      picture: view.getByTestId('apply-skc-card').locator('> *').first(),
+      band: view.getByTestId('apply-skc-card').locator('xpath=following-sibling::div[1]'),
+      table: table.locator('..'),
+      head0: headers.nth(0),
+      head1: headers.nth(1),
+      head2: headers.nth(2),
+      cell0: cells.nth(0),
+      cell1: cells.nth(1),
+      cell2: cells.nth(2),
+      input: view.getByTestId(`entry-${sku0}`).locator('> *').first(),
+      advice: cells.nth(1).locator('span').first(),
+      lowest: cells.nth(1).getByText('最低100'),
+      tag: cells.nth(0).getByText('缺货'),
+      plenty: view.getByTestId(`entry-${sku0 + 2}`).getByTestId('blocked-entry'),
+      hint: view.getByTestId('low-quantity-hint'),
+      blocked: view.getByTestId(`entry-${sku0 + 3}`).getByTestId('blocked-entry'),
+      button: view.getByRole('button', { name: '确认申请' }),
+    });
+    const first = WIDTH - pt(115) - pt(128) - 2 * pt(16) - 2;
+    const body = { height: pt(94), background: 'rgb(255, 255, 255)' };
+    expectLooks(measured, {
+      card: { top: measured.band!.top - measured.card!.height, background: 'rgb(255, 255, 255)' },
+      picture: { width: pt(64), height: pt(64) },
+      band: { height: pt(8), width: WIDTH, background: 'rgb(245, 245, 245)' },
+      table: { left: pt(16), right: WIDTH - pt(16) },
+      head0: { left: pt(16) + 1, width: first, height: pt(60), text: 'SKU\nSKU货号' },
+      head1: { left: pt(16) + 1 + first, width: pt(115), height: pt(60), text: '建议备货量\n可售天数' },
+      head2: { width: pt(128), right: WIDTH - pt(16) - 1, height: pt(60), text: '备货量' },
+      cell0: { ...body, width: first },
+      cell1: { ...body, width: pt(115) },
+      cell2: { ...body, width: pt(128) },
+      input: { width: pt(104), height: pt(32) },
+      advice: { color: 'rgba(0, 0, 0, 0.9)', text: '40' },
+      lowest: { color: 'rgb(251, 119, 1)' },
+      tag: { color: 'rgb(224, 46, 36)' },
+      hint: { color: 'rgb(251, 119, 1)', text: '建议加大备货量' },
+      blocked: { color: 'rgb(224, 46, 36)', text: '价格已作废' },
+      plenty: { color: 'rgba(0, 0, 0, 0.24)', text: '库存充足\n无需申请备货' },
+    });
+    // the table takes the room above the button: a head of 60 and five rows of 94 do not fit
+    expect(measured.table!.height).toBeLessThan(pt(60 + 5 * 94));
+    expect(measured.button!.top - measured.table!.bottom).toBeLessThan(pt(16));
+    expect(measured.button!.top).toBeGreaterThanOrEqual(measured.table!.bottom);
+    // the applied total turns red beyond the first-order range (50～300)
+    const total = view.getByTestId('applied-total');
+    expect(await total.evaluate((e) => getComputedStyle(e).color)).toBe('rgba(0, 0, 0, 0.9)');
+    await entry(page, sku0).fill('400');
+    await expect.poll(() => total.textContent()).toBe('400');
+    expect(await total.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(224, 46, 36)');
+    await session.screenshot('apply_stock_looks');
   });
 });

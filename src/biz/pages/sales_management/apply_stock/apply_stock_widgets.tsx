@@ -131,6 +131,8 @@ function HeaderLabel({ label, sub }: { label: string; sub?: string }) {
 
 type Row = PurchaseConfigDetailListItem | 'total';
 
+const FRAME_BORDER = 1;
+
 export interface ApplyStockSkuTableProps {
   vm: ApplyStockBaseVM;
   rowHeight: number;
@@ -148,7 +150,9 @@ export interface ApplyStockSkuTableProps {
  * scrolls inside the space left on the page. Rows are keyed by `productSkuId`.
  */
 export function ApplyStockSkuTable(p: ApplyStockSkuTableProps) {
-  const firstWidth = Math.max(pt(80), screenWidth() - pt(p.adviceWidth) - pt(p.quantityWidth) - 2 * pt(16));
+  // the frame's 1 px border at each side comes out of the first column, so the three fill the
+  // frame without a sideways scroll that cut the last column's edge
+  const firstWidth = Math.max(pt(80), screenWidth() - pt(p.adviceWidth) - pt(p.quantityWidth) - 2 * pt(16) - 2 * FRAME_BORDER);
   const columns: FixedColumnTableColumn[] = [
     { key: 'sku', header: <HeaderLabel label="SKU" sub="SKU货号" />, width: firstWidth },
     { key: 'advice', header: <HeaderLabel label="建议备货量" sub="可售天数" />, width: pt(p.adviceWidth) },
@@ -157,7 +161,7 @@ export function ApplyStockSkuTable(p: ApplyStockSkuTableProps) {
   const rows: Row[] = [...p.vm.skuList, 'total'];
   const height = pt(60) + rows.length * pt(p.rowHeight);
   return (
-    <div style={{ margin: `0 ${pt(16)}px`, border: `1px solid ${cssColor(0x14000000)}`, borderRadius: pt(8), overflow: 'hidden', maxHeight: height + 2, flex: '0 1 auto', minHeight: 0, display: 'flex' }}>
+    <div style={{ margin: `0 ${pt(16)}px`, border: `${FRAME_BORDER}px solid ${cssColor(0x14000000)}`, borderRadius: pt(8), overflow: 'hidden', maxHeight: height + 2 * FRAME_BORDER, flex: '0 1 auto', minHeight: 0, display: 'flex' }}>
       <FixedColumnTable<Row>
         data-testid="apply-sku-table"
         columns={columns}
