@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { usePreview } from './harness';
 import { openSalesList, rows, salesPage, SLOW } from './sales_list_page';
 import { APPLY_ROUTE, entry, FIRST_ORDER_SKC, openApplication, shown, SLOW as APPLY_SLOW } from './sales_apply_stock_page';
+import { mainButton, openSheet, readToEnd, toStep2 } from './vmi_sheet';
 import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
 
 const filterWindow = (page: Page) => salesPage(page).getByTestId('sales-filter-window');
@@ -155,5 +156,68 @@ describe('the sales pages at phone size', () => {
     await expect.poll(() => total.textContent()).toBe('400');
     expect(await total.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(224, 46, 36)');
     await session.screenshot('apply_stock_looks');
+  });
+
+  it('the VMI confirmation: the step marks, the connector, the locked and unlocked button, the SKU table', async () => {
+    const session = await preview.open('/preview.html?vmidemo', { signedIn: true, clock: true, width: WIDTH, height: HEIGHT });
+    const { page } = session;
+    const frame = await openSheet(session);
+    const sheet = page.getByTestId('vmi-urgency-sheet');
+    const marks = () => ({
+      circle1: page.getByTestId('vmi-step-1').locator('> span').first(),
+      label1: page.getByTestId('vmi-step-1').locator('> *').nth(1),
+      connector: page.getByTestId('step-connector'),
+      circle2: page.getByTestId('vmi-step-2').locator('> span').first(),
+      label2: page.getByTestId('vmi-step-2').locator('> *').nth(1),
+      button: mainButton(page).locator('span').first(),
+      hint: sheet.getByText('浏览完全部内容后再确认履约'),
+    });
+    const circle = { width: pt(24), height: pt(24), radius: pt(12), color: 'rgb(255, 255, 255)' };
+    const connector = { width: pt(67), height: pt(3) };
+    const button = { left: 24, right: WIDTH - 24, radius: 6, color: 'rgb(255, 255, 255)' };
+    const [dark, pale, orange, tint] = ['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0.24)', 'rgb(251, 119, 1)', 'rgb(255, 218, 163)'];
+    expectLooks(await looksOf(marks()), {
+      circle1: { ...circle, background: orange, text: '1' },
+      label1: { color: dark, text: '确认履约函' },
+      connector: { ...connector, background: 'rgba(0, 0, 0, 0.08)' },
+      circle2: { ...circle, background: 'rgb(200, 200, 200)', text: '2' },
+      label2: { color: pale, text: '确认履约数量' },
+      button: { ...button, background: 'rgb(200, 200, 200)', text: '确认并下一步' },
+      hint: { color: 'rgba(0, 0, 0, 0.6)' },
+    });
+    await readToEnd(page, frame);
+    await expect.poll(() => mainButton(page).locator('span').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(orange);
+    await toStep2(page);
+    const table = page.getByTestId('vmi-sku-table');
+    const step2 = await looksOf({
+      ...marks(),
+      frame: table.locator('..'),
+      table,
+      head0: table.getByRole('columnheader').nth(0),
+      head1: table.getByRole('columnheader').nth(1),
+      name0: table.getByRole('cell').nth(0),
+      urgent0: table.getByRole('cell').nth(1).locator('> div'),
+      name1: table.getByRole('cell').nth(2).locator('> div'),
+    });
+    const row = pt(50);
+    const nameWidth = pt(140);
+    const urgentWidth = WIDTH - pt(140) - pt(32) - 2;
+    expectLooks(step2, {
+      circle1: { ...circle, background: tint },
+      label1: { color: pale },
+      connector: { ...connector, background: tint },
+      circle2: { ...circle, background: orange },
+      label2: { color: dark },
+      button: { ...button, background: orange, text: '我已知晓，并确认履约' },
+      // at 16 units from either side; the table of four lines and its head 50 units a line
+      frame: { left: pt(16), right: WIDTH - pt(16), height: 5 * row + 2, radius: 8 },
+      head0: { width: nameWidth, height: row, text: 'SKU属性值' },
+      head1: { width: urgentWidth, height: row, right: WIDTH - pt(16) - 1, text: '紧急单(确认履约函后生效)' },
+      name0: { width: nameWidth, height: row, background: 'rgb(255, 255, 255)', text: '白色-S' },
+      // a body cell's content: its row less the line above it
+      urgent0: { width: urgentWidth, height: row - 1, color: orange, text: '20' },
+      name1: { height: row - 1, background: 'rgba(0, 0, 0, 0.02)', text: '白色-M' },
+    });
+    await session.screenshot('vmi_looks');
   });
 });

@@ -147,7 +147,7 @@ function VmiUrgencyContent({
     body = <SalesVmiTermsFrame url={letterUrl} trustedOrigin={originOf(Constant.h5BaseUrl)} />;
   } else {
     body = (
-      <div data-testid="vmi-step-2-body" style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: '16px 16px 0' }}>
+      <div data-testid="vmi-step-2-body" style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${pt(16)}px ${pt(16)}px 0` }}>
         <SalesSkcInfoCell
           picture={skc?.productSkcPicture ?? ''}
           productName={skc?.productName}

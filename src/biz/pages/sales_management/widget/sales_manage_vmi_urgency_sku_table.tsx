@@ -11,6 +11,9 @@ const NAME_WIDTH = 140;
 const NORMAL_WIDTH = 100;
 const SIDE_INSETS = 32;
 const FAINT_GREY = 0x05000000;
+/** The frame's border and the bare table's line above each row, in logical pixels. */
+const FRAME_BORDER = 1;
+const ROW_LINE = 1;
 
 /**
  * The urgent and normal part of an entered quantity: the urgent part is at most the SKU's urgent
@@ -55,7 +58,9 @@ function Cell({ children, index, color }: { children: ReactNode; index: number; 
 export function SalesManageVmiUrgencySkuTable({ lines, inputNumBySku }: SalesManageVmiUrgencySkuTableProps) {
   const [threshold] = useState(() => AbConfigNativeUtil.urgencySplitCount.value);
   const entered = inputNumBySku != null && inputNumBySku.size > 0 ? inputNumBySku : null;
-  const urgentWidth = Math.max(pt(NORMAL_WIDTH), screenWidth() - pt(NAME_WIDTH) - pt(SIDE_INSETS) - (entered ? pt(NORMAL_WIDTH) : 0));
+  // the frame's borders come out of the urgent column, so the columns fill the frame without a
+  // sideways scroll
+  const urgentWidth = Math.max(pt(NORMAL_WIDTH), screenWidth() - pt(NAME_WIDTH) - pt(SIDE_INSETS) - 2 * FRAME_BORDER - (entered ? pt(NORMAL_WIDTH) : 0));
   const rowHeight = pt(ROW_HEIGHT);
   const columns: FixedColumnTableColumn[] = [
     { key: 'name', header: 'SKU属性值', width: pt(NAME_WIDTH) },
@@ -64,15 +69,16 @@ export function SalesManageVmiUrgencySkuTable({ lines, inputNumBySku }: SalesMan
   ];
   const header = (c: FixedColumnTableColumn) => ({ ...c, header: <Cell index={0} color={NoxColors.textSecondary}>{c.header}</Cell> });
   return (
-    <div style={{ border: `1px solid ${cssColor(0x14000000)}`, borderRadius: 8, overflow: 'hidden' }}>
+    <div style={{ border: `${FRAME_BORDER}px solid ${cssColor(0x14000000)}`, borderRadius: 8, overflow: 'hidden' }}>
       <FixedColumnTable
         data-testid="vmi-sku-table"
         bare
         columns={columns.map(header)}
         rows={lines}
         headerHeight={rowHeight}
-        rowHeight={rowHeight}
-        height={rowHeight * (lines.length + 1) + lines.length}
+        // a row's 50 units hold the line above it: the table is 50 units a line, head included
+        rowHeight={rowHeight - ROW_LINE}
+        height={rowHeight * (lines.length + 1)}
         rowKey={(line, i) => `${line.productSkuId ?? 'x'}-${i}`}
         cells={(line, i) => {
           const name = (
