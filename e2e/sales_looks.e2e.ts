@@ -4,8 +4,13 @@ import { usePreview } from './harness';
 import { openSalesList, rows, salesPage, SLOW } from './sales_list_page';
 import { APPLY_ROUTE, entry, FIRST_ORDER_SKC, openApplication, shown, SLOW as APPLY_SLOW } from './sales_apply_stock_page';
 import { mainButton, openSheet, readToEnd, toStep2 } from './vmi_sheet';
+import { openPage as openAdjustPrice, routeShown, type Demo } from './sales_adjustprice_page';
 import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
 
+/** The new-price box of the first entry: the info input's frame. */
+const box0 = (entries: Locator) => entries.nth(0).locator('[data-info-input] > div');
+/** The width inside an element's padding. */
+const measured = (look: { width: number }) => ({ innerWidth: look.width - 2 * pt(12) });
 const filterWindow = (page: Page) => salesPage(page).getByTestId('sales-filter-window');
 const section = (page: Page, title: string): Locator => filterWindow(page).locator(`section[data-section="${title}"]`);
 
@@ -219,5 +224,89 @@ describe('the sales pages at phone size', () => {
       name1: { height: row - 1, background: 'rgba(0, 0, 0, 0.02)', text: '白色-M' },
     });
     await session.screenshot('vmi_looks');
+  });
+
+  it('the price adjustment: SKC card, the pinned reason and picker rows, the picker\'s options, the price table', async () => {
+    const session = await openAdjustPrice(preview, { width: WIDTH, height: HEIGHT });
+    const { page } = session;
+    const card = page.getByTestId('sm-common-skc-card');
+    await card.getByText('女士纯棉短袖T恤').waitFor();
+    const reason = page.getByTestId('adjust-reason-box');
+    const picker = page.getByText('选择SKU', { exact: true });
+    const top = await looksOf({
+      card,
+      picture: card.locator('> *').first(),
+      name: card.getByText('女士纯棉短袖T恤'),
+      category: card.getByText('女装/上衣/T恤'),
+      reason: reason.locator('..'),
+      picker: picker.locator('xpath=ancestor::div[contains(@style, "sticky")][1]'),
+    });
+    expectLooks(top, {
+      card: { left: 0, width: WIDTH, background: 'rgb(255, 255, 255)' },
+      picture: { left: pt(12), width: pt(64), height: pt(64) },
+      name: { fontSize: pt(16), fontWeight: '600' },
+      category: { color: 'rgba(0, 0, 0, 0.6)' },
+      picker: { height: pt(48), background: 'rgb(255, 255, 255)' },
+    });
+    expect(top.card!.text.replace(/\s+/g, ' ')).toBe('女士纯棉短袖T恤 女装/上衣/T恤 SKC: 510101');
+
+    await picker.click();
+    const sheet = page.getByTestId('custom-list-category-select-view');
+    const options = sheet.getByTestId('adjust-price-select-cell');
+    await options.nth(2).waitFor();
+    const picks = await looksOf({
+      option0: options.nth(0),
+      picture0: options.nth(0).locator('> *').first(),
+      locked: options.nth(2),
+      why: options.nth(2).getByText('价格申报中'),
+    });
+    // a SKU's picture is square; a SKU that cannot change is grey and says why in orange
+    expectLooks(picks, {
+      option0: { background: 'rgb(255, 255, 255)' },
+      picture0: { width: pt(64), height: pt(64) },
+      locked: { background: 'rgb(245, 245, 245)' },
+      why: { color: 'rgb(251, 119, 1)' },
+    });
+    await sheet.getByRole('checkbox').nth(0).click();
+    await sheet.getByRole('checkbox').nth(1).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await expect.poll(() => page.getByTestId('adjust-price-row').count()).toBe(2);
+    const cell = page.getByTestId('adjust-price-cell-v2').nth(1);
+    const entries = cell.getByTestId('adjust-price-entry');
+    await entries.nth(0).getByRole('textbox').fill('50');
+    await cell.getByText('不可涨价').waitFor();
+    const table = await looksOf({
+      cell,
+      picture: cell.locator('> div').first().locator('> *').first(),
+      headOld: cell.getByText('原申报价格(CNY)'),
+      headNew: cell.getByText('调整后(CNY)'),
+      box0: box0(entries),
+      error: cell.getByText('不可涨价'),
+      name1: entries.nth(1).getByText('年终大促'),
+    });
+    const inner = measured(table.cell!).innerWidth;
+    // the head's columns share the cell's width as 43 : 132 : 152, 4 units apart
+    const column = (n: number) => ((inner - 2 * pt(4)) * n) / 327;
+    expectLooks(table, {
+      cell: { left: pt(12), right: WIDTH - pt(12), radius: pt(8), background: 'rgb(255, 255, 255)' },
+      picture: { width: pt(40), height: pt(40) },
+      headOld: { width: column(132), left: table.cell!.left + pt(12) + column(43) + pt(4), color: 'rgba(0, 0, 0, 0.6)' },
+      headNew: { width: column(152), right: table.cell!.right - pt(12) },
+      box0: { width: pt(145), height: pt(40), background: 'rgb(255, 255, 255)', border: '1.00 rgba(0, 0, 0, 0.12)' },
+      error: { color: 'rgb(224, 46, 36)', text: '不可涨价' },
+      name1: { fontWeight: '600', text: '年终大促' },
+    });
+    expect(await cell.locator('[data-error-line] svg[data-asset$="/warning_red.png"]').count()).toBe(1);
+    // the daily price switched off: its box grey and its message gone
+    await entries.nth(0).getByRole('button', { name: 'selected' }).click();
+    await cell.getByText('不可涨价').waitFor({ state: 'detached' });
+    expectLooks(await looksOf({ box0: box0(entries) }), { box0: { background: 'rgb(245, 245, 245)' } });
+    await session.screenshot('adjust_price_looks');
+
+    // the title bar's back closes the page without a result
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.locator('[data-route-name="sales_manage_adjust_price_page"]').getByRole('button', { name: '返回' }).click();
+    await routeShown(page, 'loginPage');
+    expect(await page.evaluate(() => (window as unknown as Demo).__adjustPriceDemo.result)).toBe('none');
   });
 });

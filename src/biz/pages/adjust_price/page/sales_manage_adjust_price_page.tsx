@@ -147,7 +147,7 @@ export default function SalesManageAdjustPricePage({ subOrderListItem, jumpParam
 
   return (
     <BaseScaffold
-      titleBar={<TitleBar title="发起调价" />}
+      titleBar={<TitleBar title="发起调价" showBack />}
       backgroundColor={0xfff5f5f5}
       body={
         <div
