@@ -7,6 +7,7 @@ import { hostSettings, usePreview, type PreviewSession } from './harness';
 export const QUERY_PATH = '/astor-app/cn/api/lumi/brisol/adjust/query';
 export const BATCH_PATH = '/astor-app/cn/api/lumi/brisol/adjust/batch-operate';
 export const REASON_LIST_PATH = '/astor-app/cn/api/lumi/vtr/bg/brisol/api/price/adjust/reason/list';
+const REASON_ENUM_PATH = '/astor-app/cn/api/lumi/brisol/price/enum';
 const REASONS = [1, 2, 3, 4, 0].map((id) => ({ id, desc: null }));
 
 export type Demo = { __adjustPriceDemo: { result: true | 'none' | null; open(row: Record<string, unknown>, jumpParams?: string | null): void } };
@@ -49,8 +50,12 @@ const ADJUST_ANSWER = {
 };
 
 /** The preview on its login page (no guide), the price adjustment page opened over it with its rows and reasons. */
-export async function openPage(preview: ReturnType<typeof usePreview>, size: { width?: number; height?: number } = {}): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?adjustprice', { storage: hostSettings({ enableGuidePage: false, 'sales.delayRefreshTime': 300 }), ...size });
+export async function openPage(
+  preview: ReturnType<typeof usePreview>,
+  o: { width?: number; height?: number; settings?: Record<string, unknown> } = {},
+): Promise<PreviewSession> {
+  const settings = hostSettings({ enableGuidePage: false, 'sales.delayRefreshTime': 300, ...o.settings });
+  const session = await preview.open('/preview.html?adjustprice', { storage: settings, width: o.width, height: o.height });
   const { page } = session;
   await routeShown(page, 'loginPage');
   await session.fixture('/__fixture/fail', { path: QUERY_PATH, mode: 'error', httpCode: 200, body: { success: true, result: ADJUST_ANSWER } });
@@ -61,8 +66,10 @@ export async function openPage(preview: ReturnType<typeof usePreview>, size: { w
   await page.waitForFunction(() => (window as unknown as Partial<Demo>).__adjustPriceDemo !== undefined);
   await page.evaluate((row) => (window as unknown as Demo).__adjustPriceDemo.open(row), ROW);
   await routeShown(page, 'sales_manage_adjust_price_page');
-  // the rows, then the reasons under the loading overlay, which blocks touches
-  const asked = async () => ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.some((r) => r.path === REASON_LIST_PATH);
+  // the rows, then the reasons (from the list, or the older enumeration with its switch off) under
+  // the loading overlay, which blocks touches
+  const reasons = [REASON_LIST_PATH, REASON_ENUM_PATH];
+  const asked = async () => ((await session.fixture('/__fixture/requests')) as { requests: Array<{ path: string }> }).requests.some((r) => reasons.includes(r.path));
   await expect.poll(asked, { timeout: 30_000 }).toBe(true);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.getByTestId('loading-progress').waitFor({ state: 'detached' });

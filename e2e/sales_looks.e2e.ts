@@ -309,4 +309,42 @@ describe('the sales pages at phone size', () => {
     await routeShown(page, 'loginPage');
     expect(await page.evaluate(() => (window as unknown as Demo).__adjustPriceDemo.result)).toBe('none');
   });
+
+  it('the price adjustment without the reason text box: the reason row and the picker row stay pinned, 48 units each, 80 with the reason\'s error', async () => {
+    // a shorter screen, so that the two chosen SKUs scroll the card and the reason row out
+    const session = await openAdjustPrice(preview, { width: WIDTH, height: 600, settings: { salesPriceAdjustNewReasonEnum: false } });
+    const { page } = session;
+    await page.getByText('选择SKU', { exact: true }).click();
+    const sheet = page.getByTestId('custom-list-category-select-view');
+    await sheet.getByRole('checkbox').nth(1).waitFor();
+    await sheet.getByRole('checkbox').nth(0).click();
+    await sheet.getByRole('checkbox').nth(1).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await expect.poll(() => page.getByTestId('adjust-price-row').count()).toBe(2);
+    const list = page.getByTestId('adjust-price-list');
+    const pinned = async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return looksOf({
+        list,
+        reason: page.getByTestId('adjust-reason-box').locator('..'),
+        picker: page.getByText('选择SKU', { exact: true }).locator('xpath=ancestor::div[contains(@style, "sticky")][1]'),
+      });
+    };
+    const rest = await pinned();
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expectLooks(rest, {
+      reason: { top: rest.list!.top, height: pt(48) },
+      picker: { top: rest.list!.top + pt(48), height: pt(48) },
+    });
+    // without a reason the submission is refused, and the reason row grows by its message
+    await page.getByTestId('adjust-price-row').first().getByRole('textbox').first().fill('40');
+    await page.getByRole('button', { name: '确认调价' }).click();
+    await page.getByTestId('adjust-reason-box').getByText('请选择调价原因').waitFor();
+    const refused = await pinned();
+    expectLooks(refused, {
+      reason: { top: refused.list!.top, height: pt(80) },
+      picker: { top: refused.list!.top + pt(80), height: pt(48) },
+    });
+    await session.screenshot('adjust_price_pinned');
+  });
 });

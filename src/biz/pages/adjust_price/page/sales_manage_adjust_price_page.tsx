@@ -118,7 +118,9 @@ export default function SalesManageAdjustPricePage({ subOrderListItem, jumpParam
         <div
           style={
             pinnedReason
-              ? { position: 'sticky', top: 0, zIndex: 2, minHeight: reasonHeight, marginTop: pt(8) }
+              ? // pinned, it is as high as the picker row below it is pinned from (48 units, 80 with
+                // the reason's error)
+                { position: 'sticky', top: 0, zIndex: 2, height: reasonHeight, overflow: 'hidden', marginTop: pt(8), ...WHITE_CARD }
               : { marginTop: pt(8) }
           }
         >
