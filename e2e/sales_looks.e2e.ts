@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview } from './harness';
+import { enterMainPage, PRICE_RIGHT } from './main_entry';
 import { openSalesList, rows, salesPage, SLOW } from './sales_list_page';
 import { APPLY_ROUTE, entry, FIRST_ORDER_SKC, openApplication, shown, SLOW as APPLY_SLOW } from './sales_apply_stock_page';
 import { mainButton, openSheet, readToEnd, toStep2 } from './vmi_sheet';
@@ -9,6 +10,15 @@ import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
 
 /** The new-price box of the first entry: the info input's frame. */
 const box0 = (entries: Locator) => entries.nth(0).locator('[data-info-input] > div');
+/** The colour an element is drawn on: the background of the nearest of it and its ancestors that has one. */
+const ground = (l: Locator) =>
+  l.evaluate((e) => {
+    for (let n: Element | null = e; n; n = n.parentElement) {
+      const bg = getComputedStyle(n).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return 'none';
+  });
 /** The width inside an element's padding. */
 const measured = (look: { width: number }) => ({ innerWidth: look.width - 2 * pt(12) });
 const filterWindow = (page: Page) => salesPage(page).getByTestId('sales-filter-window');
@@ -179,7 +189,7 @@ describe('the sales pages at phone size', () => {
     });
     const circle = { width: pt(24), height: pt(24), radius: pt(12), color: 'rgb(255, 255, 255)' };
     const connector = { width: pt(67), height: pt(3) };
-    const button = { left: 24, right: WIDTH - 24, radius: 6, color: 'rgb(255, 255, 255)' };
+    const button = { left: 24, right: WIDTH - 24, height: pt(44), radius: 6, color: 'rgb(255, 255, 255)' };
     const [dark, pale, orange, tint] = ['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0.24)', 'rgb(251, 119, 1)', 'rgb(255, 218, 163)'];
     expectLooks(await looksOf(marks()), {
       circle1: { ...circle, background: orange, text: '1' },
@@ -346,5 +356,61 @@ describe('the sales pages at phone size', () => {
       picker: { top: refused.list!.top + pt(80), height: pt(48) },
     });
     await session.screenshot('adjust_price_pinned');
+  });
+
+  it('the price-cut reminder: the tip, a card\'s rows and prices, the counts, and the double-check sheet', async () => {
+    const session = await preview.open('/preview.html?devpage', { signedIn: true, menuRights: [PRICE_RIGHT], width: WIDTH, height: HEIGHT });
+    const { page } = session;
+    await enterMainPage(page);
+    const sheet = page.locator('[data-route-name="NoxDialogBottom"]').filter({ hasText: '商品降价提醒（3）' });
+    await sheet.waitFor({ timeout: 30_000 });
+    const tip = sheet.getByTestId('adjust-price-tip');
+    await expect.poll(() => tip.textContent()).toContain('12小时内');
+    const card = sheet.getByTestId('adjust-price-card').first();
+    const summary = sheet.getByTestId('adjust-price-summary');
+    const measured = await looksOf({
+      tip,
+      plain: tip.getByText('以下商品存在更低申报价格', { exact: false }),
+      key: tip.getByText('申报价格', { exact: true }),
+      second: tip.getByText('(具体时效可前往', { exact: false }),
+      card,
+      label: card.getByText('调价类型：'),
+      old: card.getByText('原申报价格：').locator('xpath=../following-sibling::div[1]/*[1]'),
+      suggested: card.getByText('建议调整为：').locator('xpath=../following-sibling::div[1]/*[1]'),
+      summary,
+      total: summary.locator('span').nth(0),
+      accepted: summary.locator('span').nth(1),
+      rejected: summary.locator('span').nth(2),
+    });
+    const [orange, label, value] = ['rgb(251, 119, 1)', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.8)'];
+    expectLooks(measured, {
+      tip: { left: 0, width: WIDTH, background: 'rgb(255, 246, 230)', fontSize: pt(14) },
+      plain: { color: label },
+      key: { color: orange },
+      // the second auto-pass line: smaller (12 units) and lighter
+      second: { fontSize: pt(12), color: 'rgba(0, 0, 0, 0.4)' },
+      card: { left: pt(12), right: WIDTH - pt(12), background: 'rgb(255, 255, 255)' },
+      label: { color: label, fontSize: pt(14) },
+      old: { color: value, fontSize: pt(14), fontWeight: '600', text: 'CNY ¥29.90' },
+      suggested: { color: orange, fontSize: pt(14), fontWeight: '600', text: 'CNY ¥25.90' },
+      summary: { fontSize: pt(14), color: value, text: '共 3 条降价促销提醒, 已选接受 3 条, 不接受 0 条' },
+      total: { color: orange },
+      accepted: { color: 'rgb(71, 195, 1)' },
+      rejected: { color: 'rgb(224, 46, 36)' },
+    });
+    // the cards lie on the sheet's light grey
+    expect(await ground(card.locator('..'))).toBe('rgb(245, 245, 245)');
+    await card.getByText('不接受', { exact: true }).click();
+    const check = page.locator('[data-route-name="NoxDialogBottom"]').filter({ hasText: '您不接受价格调整建议吗？' });
+    await check.waitFor();
+    const refuse = await looksOf({
+      warning: check.getByText('请您注意', { exact: false }),
+      button: check.getByRole('button', { name: '拒绝接受价格调整建议' }).locator('span').first(),
+    });
+    expectLooks(refuse, {
+      warning: { color: orange, fontSize: pt(16) },
+      button: { left: 24, right: WIDTH - 24, height: pt(44), radius: 6, background: orange, color: 'rgb(255, 255, 255)', fontSize: 16 },
+    });
+    await session.screenshot('price_cut_looks');
   });
 });

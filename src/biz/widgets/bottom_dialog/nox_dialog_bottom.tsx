@@ -85,22 +85,27 @@ function CloseIcon({ autoPop, onPressed }: { autoPop: boolean; onPressed?: () =>
   );
 }
 
-/** The full-width bottom button area: 68 high, insets 24 and 12, a 44 high button. */
+/**
+ * The full-width bottom button area: insets 24 and 12 around a button 44 high (68 in all), or
+ * `height` high where a sheet sizes its button in design units.
+ */
 export function DialogBottomButton(p: {
   text: string;
   color: NoxColor;
   onPressed: () => void;
   track?: Track | null;
+  height?: number;
 }) {
+  const height = p.height ?? 44;
   return (
-    <div style={{ height: 68, boxSizing: 'border-box', padding: '12px 24px', flex: 'none' }}>
+    <div style={{ height: height + 24, boxSizing: 'border-box', padding: '12px 24px', flex: 'none' }}>
       <NoxButton
         text={p.text}
         textColor={NoxColors.white}
         fontSize={16}
         color={p.color}
         radius={6}
-        height={44}
+        height={height}
         width={screenSize().width - 48}
         onPressed={p.onPressed}
         track={p.track}

@@ -90,7 +90,7 @@ function TopTip({ popupType }: { popupType: MainAdjustPricePopupType }) {
       {lines && (
         <>
           <div style={{ color: cssColor(LABEL_COLOR) }}>{lines[0]}</div>
-          <div style={{ marginTop: pt(4), fontSize: 12, color: cssColor(SECONDARY_COLOR) }}>{lines[1]}</div>
+          <div style={{ marginTop: pt(4), fontSize: pt(12), color: cssColor(SECONDARY_COLOR) }}>{lines[1]}</div>
         </>
       )}
     </div>
@@ -169,6 +169,7 @@ function DoubleCheckBottom({ item }: { item: MainAdjustPriceDialogItemVM }) {
       <DialogBottomButton
         text="拒绝接受价格调整建议"
         color={ORANGE}
+        height={pt(44)}
         track={Track.click('拒绝接受价格调整建议')}
         onPressed={() => {
           item.choose(false);

@@ -112,6 +112,7 @@ function BottomButton({ vm, scrollSwitch, onDone }: { vm: SalesManageVimUrgencyD
         <DialogBottomButton
           text={vm.inStep2 ? '我已知晓，并确认履约' : '确认并下一步'}
           color={vm.scrolledToBottom ? NoxColors.brand : GREY}
+          height={pt(44)}
           onPressed={onPressed}
           track={Track.click('确认履约函')}
         />
