@@ -62,9 +62,9 @@ describe('the fulfilment letters', () => {
     await expect.poll(() => page.getByTestId('letter-v3-button').getAttribute('data-unlocked')).toBe('true');
     await tapLater(page, v3Button(page));
     await page.locator('[data-testid="letter-v3-dialog"][data-step="2"]').waitFor();
-    // the VMI quantities: the SKU column 140 units wide, rows 50 units high (and the 1 px line above each)
+    // the VMI quantities: the SKU column 140 units wide, rows 50 units high with the 1 px line above each
     const skuCell = (await page.getByTestId('vmi-sku-table').getByRole('cell').first().boundingBox())!;
-    expect(units({ width: skuCell.width, height: skuCell.height - 1 })).toEqual([140, 50]);
+    expect(units(skuCell)).toEqual([140, 50]);
     await screenshot('letters-vmi-step2');
 
     // refused once: the VMI failure alert, the dialog stays

@@ -70,3 +70,13 @@ export async function looksOf(locators: Record<string, Locator>): Promise<Record
   const entries = await Promise.all(Object.entries(locators).map(async ([name, l]) => [name, await lookOf(l)] as const));
   return Object.fromEntries(entries);
 }
+
+/** The colour an element is drawn on: the background of the nearest of it and its ancestors that has one. */
+export const ground = (l: Locator) =>
+  l.evaluate((e) => {
+    for (let n: Element | null = e; n; n = n.parentElement) {
+      const bg = getComputedStyle(n).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return 'none';
+  });
