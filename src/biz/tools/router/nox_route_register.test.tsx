@@ -91,8 +91,11 @@ describe('route table', () => {
   });
 
   it.each([
-    [{ url: 'https://a.example.com', disableScreenShot: 'true', params: { k: 1 } }, { url: 'https://a.example.com', params: { k: 1 }, disableScreenShot: false }],
+    [{ url: 'https://a.example.com', disableScreenShot: 'true', params: { k: 1 } }, { url: 'https://a.example.com', params: { k: 1 }, disableScreenShot: true }],
     [{ url: 'https://a.example.com', disableScreenShot: true }, { url: 'https://a.example.com', params: null, disableScreenShot: true }],
+    // a link's other texts are no flag
+    [{ url: 'https://a.example.com', disableScreenShot: '1' }, { url: 'https://a.example.com', params: null, disableScreenShot: false }],
+    [{ url: 'https://a.example.com', disableScreenShot: 'false' }, { url: 'https://a.example.com', params: null, disableScreenShot: false }],
     ['not a map', { url: '', params: null, disableScreenShot: false }],
   ])('the web routes read %j', (parameters, expected) => {
     for (const path of ['new_web_page', 'privacy_protocol_page']) expect(propsOf(router, path, parameters)).toEqual(expected);

@@ -312,7 +312,10 @@ export const bizGeneratedRoutes: readonly GeneratedRoute[] = [
   }),
 ];
 
-/** The module's web page for the six web routes: "url" text, "params" map, "disableScreenShot" bool. */
+/**
+ * The module's web page for the six web routes: "url" text, "params" map, "disableScreenShot" a
+ * flag read as a link's (a host link or a web page's "navigateTo" gives it as the text "true").
+ */
 export function webPageProps(parameters: unknown): { url: string; params: Record<string, unknown> | null; disableScreenShot: boolean } {
   const map = isPlainMap(parameters) ? parameters : {};
   const url = Object.hasOwn(map, 'url') ? map.url : undefined;
@@ -321,7 +324,7 @@ export function webPageProps(parameters: unknown): { url: string; params: Record
   return {
     url: typeof url === 'string' ? url : '',
     params: isPlainMap(params) ? params : null,
-    disableScreenShot: typeof disable === 'boolean' ? disable : false,
+    disableScreenShot: P.linkBool.accepts(disable) && P.linkBool.read(disable) === true,
   };
 }
 
