@@ -7,6 +7,8 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from './nox_list_view_model';
 import { LIST_ERROR_TITLE, NoxListView, useNoxListViewModel } from './nox_list_view';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { Scope } from '@/platform/scope';
 
 class Row extends NoxListItemViewModel {
   constructor(readonly id: number) {
@@ -85,6 +87,28 @@ describe('NoxListView', () => {
     mount(<Page loader={async () => new NoxListRespData({ isSuccess: true, total: 0, dataList: [] })} extra={{ emptyEnableRefresh: false }} />);
     expect(await screen.findByText('空空如也')).toBeInTheDocument();
     expect(screen.queryByText('刷新')).toBeNull();
+  });
+
+  it.each([
+    ['whose first load never came back stays blank, at rest', false, 'list-blank'],
+    ['whose first answer was empty keeps its empty view', true, 'no-data'],
+  ])('a list whose page goes inert %s', async (_case, answerFirst, shown) => {
+    const page = Scope.root();
+    let answer!: (r: NoxListRespData<Row>) => void;
+    const loader: Loader = () => new Promise((r) => (answer = r));
+    function InertPage() {
+      const vm = useNoxListViewModel(() => keep(createInScope(page, () => new Rows(loader))));
+      return <NoxListView viewModel={vm} itemBuilder={() => <div />} enableLoad />;
+    }
+    mount(<InertPage />);
+    if (answerFirst) {
+      await act(async () => answer(await rows(0)(1)));
+      await act(async () => void vmOut.actionRefresh({ enableLoading: true }));
+    }
+    act(() => page.end());
+    await act(async () => answer(await rows(3)(1)));
+    expect(screen.queryByTestId('loading-progress')).toBeNull();
+    expect(screen.queryByTestId('list-blank') !== null ? 'list-blank' : screen.queryByText('空空如也') !== null ? 'no-data' : 'other').toBe(shown);
   });
 
   it('pulls down to refresh with the "下拉刷新" track, and the header finishes with the load', async () => {

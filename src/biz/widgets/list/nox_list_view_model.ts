@@ -177,6 +177,12 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   /** The list's loads, each a child scope of the list's: a page that leaves ends the running one. */
   private readonly loads = new LatestAnswer(this.scope);
   private started = false;
+  /**
+   * Whether the rows (or the empty view) stand for an answer: a refresh's outcome or rows given
+   * by a live change. An inert list (its page left, or the page's mall ended) whose first load
+   * never came back has no answer to show, and claims no "no data".
+   */
+  private answered = false;
 
   constructor(readonly context: NavigatorContext | null = null) {
     super();
@@ -266,9 +272,18 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   get errMsg(): string {
     return this._state.errMsg;
   }
-  /** False while a full refresh or a row reload waits for its answer: the view shows no empty state then. */
+  /**
+   * False while a full refresh or a row reload waits for its answer, and for good on an inert list
+   * that never had one (its first load ended unanswered with its page or mall): the view shows no
+   * empty state then.
+   */
   get isLoadFinished(): boolean {
-    return this.started && this._state.load.status !== 'refreshing' && this._state.load.status !== 'refreshingItem';
+    if (!this.started || this._state.load.status === 'refreshing' || this._state.load.status === 'refreshingItem') return false;
+    return !this.inertBeforeAnswer;
+  }
+  /** An inert list that never had an answer: it has nothing to show, not even an empty view. */
+  get inertBeforeAnswer(): boolean {
+    return this.scope.ended && !this.answered;
   }
   /** No page beyond the loaded ones. */
   get noMoreData(): boolean {
@@ -397,6 +412,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.notifyListeners();
     const outcome = await this.run(1, load);
     if (!outcome) return;
+    this.answered = true;
     this.set({ load: { status: 'idle' } });
     if ('resp' in outcome) {
       const resp = outcome.resp;
@@ -605,6 +621,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     this.loads.supersede();
     this.filterData.reset();
     this.set({ overlay: false, page: 1, total: 0, hasMore: false, loadedCount: 0, load: { status: 'idle' } });
+    this.answered = false;
     this.disposeRows();
     this._showList.length = 0;
     this.selectedList.length = 0;
@@ -640,6 +657,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    */
   replaceAll(items: readonly I[] | null | undefined): void {
     if (!items || items.length === 0) this.set({ emptyType: NoDataWidgetType.noData });
+    this.answered = true;
     this.rowsReplaced++;
     this._originList.length = 0;
     this.selectedList.length = 0;

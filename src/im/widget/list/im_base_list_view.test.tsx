@@ -5,6 +5,8 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { ImBaseListView } from './im_base_list_view';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { Scope } from '@/platform/scope';
 
 class Row extends NoxListItemViewModel {
   constructor(readonly name: string) {
@@ -23,9 +25,9 @@ class List extends NoxListViewModel<Row> {
 
 afterEach(() => GrayManager.resetForTests());
 
-async function mount(page: () => NoxListRespData<Row>) {
+async function mount(page: () => NoxListRespData<Row>, scope: Scope | null = null) {
   vi.spyOn(ToastManager, 'showMessage').mockImplementation(() => ({ close: () => {} }));
-  const vm = new List(page);
+  const vm = createInScope(scope, () => new List(page));
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
       <ImBaseListView viewModel={vm} enableLoadMore={false} emptyTitle="暂无消息" itemBuilder={(_i, row) => <p>{row.name}</p>} />
@@ -57,5 +59,13 @@ describe('ImBaseListView', () => {
     await act(() => vm.actionRefresh());
     expect(screen.getAllByText(/^[ab]$/).map((e) => e.textContent)).toEqual(['a', 'b']);
     expect(screen.queryByText('暂无消息')).toBeNull();
+  });
+
+  it('a list of an inert page whose first load never came back shows no empty view', async () => {
+    const page = Scope.root();
+    page.end();
+    await mount(() => new NoxListRespData<Row>({ isSuccess: true, dataList: [], total: 0 }), page);
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    expect(screen.queryByText('刷新')).toBeNull();
   });
 });

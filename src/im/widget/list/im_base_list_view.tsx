@@ -108,7 +108,8 @@ export function ImBaseListView<VM extends AnyImList>({ scrollController, ...p }:
   );
 
   let empty: ReactNode = null;
-  if ((p.showEmptyWidget ?? true) && vm.originList.length === 0 && !vm.isLoading) {
+  // an inert list that never had an answer has nothing to say: no empty view claims no data
+  if ((p.showEmptyWidget ?? true) && vm.originList.length === 0 && !vm.isLoading && !vm.inertBeforeAnswer) {
     empty =
       p.customEmptyWidget ?? (
         <NoxNoDataWidget
