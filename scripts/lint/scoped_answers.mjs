@@ -16,7 +16,9 @@
 // no scope of `X` holds gives the call as work (`X.run(() => call())`): the scope may have ended
 // during that wait, and the call, made before `run` sees it, would still go. A view model gives
 // its own scope's `run` work always (`this.scope.run(() => call())`): a tap on a page whose mall
-// has ended reaches it with that scope ended. Files listed in the option `pending` are read for view models
+// has ended reaches it with that scope ended. So does a `run` of a scope looked up from a
+// context (`answerScopeOf(context)`) or carried by another object (`context.scope`): it may have
+// ended before the code began (the rule's fix gives the call as work). Files listed in the option `pending` are read for view models
 // only (their sweep is under way).
 
 /** The bases that make a class a view model. */
@@ -25,6 +27,8 @@ const NOTIFIER_BASES = /^(BaseChangeNotifier|BaseValueNotifier|LifecycleChangeNo
 const REQUEST_ROOTS = /(Service|Api|ApiService|NativeUtil)$|^(WrenApi|Vesk|KeyStoreUtil|ImPlugin|HttpNativeRequest)$/;
 /** Plain functions that read from the host. */
 const REQUEST_FUNCTIONS = new Set(['fetchSwitch', 'readSetting']);
+/** The look-ups of a page's scope from a context: it may have ended before the code that asks (`handedInScope`). */
+const PAGE_SCOPE_LOOKUPS = new Set(['answerScopeOf', 'pageScopeOf', 'pageAnswerScopeOf', 'pageOwnerScopeOf']);
 /** The members through which a view model reaches its own backend service. */
 const OWN_SERVICES = /^(api|service|services|repository)$/;
 
@@ -123,6 +127,7 @@ const within = (inner, outer) => inner.range[0] >= outer.range[0] && inner.range
 export const scopedAnswers = {
   meta: {
     type: 'problem',
+    fixable: 'code',
     schema: [
       {
         type: 'object',
@@ -135,6 +140,8 @@ export const scopedAnswers = {
       unowned: 'A view model\'s `LatestAnswer` takes its scope (`new LatestAnswer(this.scope)`): without one its turns end with nothing of the page.',
       ownWork:
         'A view model gives its request to its scope as work, `this.scope.run(() => …)`: given as a promise, it has gone before `run` sees whether the scope (its page, its mall) has ended.',
+      handedInWork:
+        'This scope was handed in or looked up from a context, and may have ended before this code began (a page of an ended mall, a web page that has gone): give the request as work, `run(() => …)`, so that none is made for it.',
       callBeforeRun:
         'This request is made before `run` sees its scope, after a wait during which the scope may have ended: give it as work, `run(() => …)`.',
       unscopedFlow:
@@ -474,6 +481,37 @@ export const scopedAnswers = {
       return found;
     };
 
+    /**
+     * Whether a scope may have ended before the code that runs it began: a page's looked up from
+     * a context (`answerScopeOf(context)`, `pageScopeOf(context)`) or one carried by an object
+     * handed in (`context.scope` of a bridge call), directly or through a name that holds one. A
+     * tap on a page of an ended mall, a web page's call after its page has gone, reach their code
+     * with such a scope already ended. A scope handed in as itself (a parameter `scope`) is its
+     * caller's to have checked (a list's load, begun just before), and the current mall's or
+     * session's never has ended.
+     */
+    function handedInScope(node, seen) {
+      let at = node;
+      while (at.type === 'TSNonNullExpression' || at.type === 'TSAsExpression' || at.type === 'ChainExpression') at = at.expression;
+      if (at.type === 'CallExpression') return at.callee.type === 'Identifier' && PAGE_SCOPE_LOOKUPS.has(at.callee.name);
+      if (at.type === 'MemberExpression') {
+        // another object's scope (`context.scope`, `this.context.scope`): that object's life, not this code's
+        if (!at.computed && at.property.name === 'scope' && at.object.type !== 'ThisExpression') return true;
+        const root = rootOf(at);
+        if (root === null || root === 'this') return false;
+        const variable = findVariableNamed(root, at);
+        return variable?.defs.some((d) => d.type === 'Parameter') === true;
+      }
+      if (at.type !== 'Identifier' || seen.has(at.name)) return false;
+      seen.add(at.name);
+      const variable = variableOf(at);
+      if (!variable || variable.defs.length !== 1) return false;
+      const def = variable.defs[0];
+      if (def.type !== 'Variable' || def.node.id.type !== 'Identifier' || !def.node.init) return false;
+      if (variable.references.some((r) => r.isWrite() && r.identifier !== def.node.id)) return false;
+      return handedInScope(def.node.init, seen);
+    }
+
     /** A block whose last statement leaves the function. */
     const endsFlow = (n) => n.type === 'BlockStatement' && /^(Return|Throw)Statement$/.test(n.body.at(-1)?.type ?? '');
 
@@ -521,6 +559,7 @@ export const scopedAnswers = {
         if (!fn || !callMadeIn(work, fn) || isExcused(node)) return;
         // a view model's tap may come after its page's mall has ended: its own scope's run is given work
         if (inViewModel() && runReceiver(node) === 'this.scope') context.report({ node: work, messageId: 'ownWork' });
+        else if (handedInScope(node.callee.object, new Set())) context.report({ node: work, messageId: 'handedInWork', fix: (f) => f.insertTextBefore(work, '() => ') });
         else if (unscopedWaitBefore(node, runReceiver(node))) context.report({ node: work, messageId: 'callBeforeRun' });
       },
       ClassDeclaration: (node) => classes.push(isViewModel(node)),

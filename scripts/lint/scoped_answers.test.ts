@@ -10,6 +10,7 @@ const unscoped = [{ messageId: 'unscoped' }];
 const flow = [{ messageId: 'unscopedFlow' }];
 const callFirst = [{ messageId: 'callBeforeRun' }];
 const ownWork = [{ messageId: 'ownWork' }];
+const handedIn = [{ messageId: 'handedInWork' }];
 const vm = (body: string) => `class OrderVM extends BaseChangeNotifier { async load() { ${body} } }`;
 
 tester.run('scoped-answers', scopedAnswers, {
@@ -41,9 +42,12 @@ tester.run('scoped-answers', scopedAnswers, {
     // the branch not taken is no continuation
     'async function parse(c, scope) { const k = await scope.run(AuthService.parse(c)); if (k === 0) await AuthService.login(c, scope); else ToastManager.showFailedMessage("x"); }',
     // waits through the scope it belongs to
-    'async function sign(context) { const a = await answerScopeOf(context).run(MainService.sign()); ToastManager.showMessage(a.msg); }',
+    'async function sign(context) { const a = await answerScopeOf(context).run(() => MainService.sign()); ToastManager.showMessage(a.msg); }',
     'async function refresh() { const s = AccountManager.instance.session; const a = await s.run(Vesk.doPost(t, p)); AppInfo.loginSuccess(a); }',
-    'function Page() { const route = useRoute(); useEffect(() => { void route.scope.run(MainService.q()).then((r) => setRows(r)); }, []); }',
+    'function Page() { const route = useRoute(); useEffect(() => { void route.scope.run(() => MainService.q()).then((r) => setRows(r)); }, []); }',
+    // a scope handed in as itself is its caller's to have checked; the current mall's has not ended
+    'async function load(page, scope) { setRows(await scope.run(MainService.q(page))); }',
+    'async function f() { setRows(await SellerScopes.mall.run(MainService.q())); }',
     // a request kept in a variable and waited for through a scope later
     'async function both(context) { const a = ScanService.scan(c); const b = await answerScopeOf(context).run(a); setText(b); }',
     // a call given to a scope's run after a wait: through the same scope, given as work, or after a way out
@@ -121,6 +125,22 @@ tester.run('scoped-answers', scopedAnswers, {
     {
       code: 'async function picture(p) { const kit = await loadKit(); return kit.read(p); } async function f(page, cb) { const p = await pick(page); cb(await page.run(picture(p))); }',
       errors: callFirst,
+    },
+    // a scope looked up from a context or carried by an object handed in may have ended before the code began
+    {
+      code: 'async function read(context) { const url = await answerScopeOf(context).run(PrivacyService.getUrl()); open(context, url); }',
+      output: 'async function read(context) { const url = await answerScopeOf(context).run(() => PrivacyService.getUrl()); open(context, url); }',
+      errors: handedIn,
+    },
+    {
+      code: 'async function handle(context, callback) { const page = context.scope; callback.success(await page.run(KeyStoreUtil.getNoxId())); }',
+      output: 'async function handle(context, callback) { const page = context.scope; callback.success(await page.run(() => KeyStoreUtil.getNoxId())); }',
+      errors: handedIn,
+    },
+    {
+      code: 'class Cache { async tick() { const every = await this.page.scope.run(readSetting(x)); this.every = every; } }',
+      output: 'class Cache { async tick() { const every = await this.page.scope.run(() => readSetting(x)); this.every = every; } }',
+      errors: handedIn,
     },
     // outside the pending list the same code is read in full
     {

@@ -112,7 +112,7 @@ export class WatermarkPictureCache {
       return;
     }
     if (this.entry.counter !== this.page.location.version) this.entry.stale = true;
-    let every = await this.page.scope.run(readSetting(HostSettings.watermarkPreCacheTime).catch(() => DEFAULT_PRE_CACHE_SECONDS));
+    let every = await this.page.scope.run(() => readSetting(HostSettings.watermarkPreCacheTime).catch(() => DEFAULT_PRE_CACHE_SECONDS));
     // a period of 0 or below would divide by nothing (or refresh at every tick): the default holds
     if (!(every > 0)) every = DEFAULT_PRE_CACHE_SECONDS;
     if (this.page.closed() || !this.page.shootingPhoto()) return;

@@ -12,6 +12,9 @@ import { mountPageStack } from '@/test/root_navigator';
 import { checkShowPrivacyDialog } from './privacy_consent_dialog';
 import { PrivacyService } from './service/privacy_service';
 import { nextTask } from '@/test/waits';
+import { AB_CONFIG_CHANNEL } from '@host/channels/ab_config';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { answerScopeOf, routeContextOf } from '@/biz/util/route/route_context';
 
 const KEY = 'privacy_protocol_agree';
 let host: SubstituteHost;
@@ -98,5 +101,23 @@ describe('the consent dialog', () => {
     await check();
     expect(dialogs()).toBe(0);
     expect(keyStoreValue(host, KEY)).toBeUndefined();
+  });
+});
+
+describe('the legal pages', () => {
+  it.each([
+    ['privacy policy', PrivacyService.goReadPrivacy],
+    ['software licence', PrivacyService.goReadSoftwareLicenseAgreement],
+  ])('the %s link of a page whose mall has ended reads no address and opens nothing', async (_name, go) => {
+    const navigator = mountPageStack(['password_login_page']);
+    const context = routeContextOf(navigator.routes.at(-1)!);
+    // the page's answers are of the mall it was opened under (the route monitor takes them at the push)
+    answerScopeOf(context);
+    act(() => SellerScopes.changeMall());
+    const asked = host.callsTo(AB_CONFIG_CHANNEL).length;
+    void go(context);
+    await nextTask();
+    expect(host.callsTo(AB_CONFIG_CHANNEL)).toHaveLength(asked);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['password_login_page']);
   });
 });

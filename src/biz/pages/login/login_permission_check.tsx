@@ -87,11 +87,11 @@ export const LoginPermissionCheck = {
   async checkInitPermissionDialog(context: NavigatorContext | null, isFirst: boolean): Promise<boolean> {
     // the check is the asking page's (the root's: the mall's): after a sign-out or a switch it raises nothing
     const scope = answerScopeOf(context);
-    if (!(await scope.run(applies()))) {
+    if (!(await scope.run(() => applies()))) {
       permissionDialogShowing = false;
       return true;
     }
-    if ((await scope.run(granted(Permission.phone))) && (await scope.run(granted(Permission.storage)))) {
+    if ((await scope.run(() => granted(Permission.phone))) && (await scope.run(() => granted(Permission.storage)))) {
       if (permissionDialogShowing && RouteMonitor.topIsDialog()) {
         permissionDialogShowing = false;
         NavUtils.popTo(context, [SELLER_PORTAL]);

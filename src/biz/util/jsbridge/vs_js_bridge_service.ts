@@ -245,7 +245,7 @@ export class VsJsBridgeService implements JsApiBridge {
     info('canClosePage start');
     let delay = HostSettings.webInterceptDelayTime.defaultValue;
     try {
-      delay = await context.scope.run(readSetting(HostSettings.webInterceptDelayTime));
+      delay = await context.scope.run(() => readSetting(HostSettings.webInterceptDelayTime));
     } catch {
       // the default wait
     }

@@ -329,7 +329,7 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
   async checkCurrentUrlBackIntercept(): Promise<boolean> {
     let enabled = Switches.enableSetBackInterceptUrlList.defaultValue;
     try {
-      enabled = await answerScopeOf(this.context).run(fetchSwitch(Switches.enableSetBackInterceptUrlList));
+      enabled = await answerScopeOf(this.context).run(() => fetchSwitch(Switches.enableSetBackInterceptUrlList));
     } catch {
       // the default
     }

@@ -84,13 +84,13 @@ export const PrivacyService = {
 
   /** Opens the privacy policy page; gives its address. */
   async goReadPrivacy(context: NavigatorContext | null): Promise<string> {
-    const url = await answerScopeOf(context).run(PrivacyService.getPrivacyUrl());
+    const url = await answerScopeOf(context).run(() => PrivacyService.getPrivacyUrl());
     return openLegalPage(context, PRIVACY_PROTOCOL_ROUTE, url, S.current.privacy_policy);
   },
 
   /** Opens the software licence agreement page; gives its address. */
   async goReadSoftwareLicenseAgreement(context: NavigatorContext | null): Promise<string> {
-    const url = await answerScopeOf(context).run(PrivacyService.getSoftwareLicenseAgreementUrl());
+    const url = await answerScopeOf(context).run(() => PrivacyService.getSoftwareLicenseAgreementUrl());
     return openLegalPage(context, SOFTWARE_LICENSE_AGREEMENT_ROUTE, url, S.current.software_license_agreement);
   },
 };

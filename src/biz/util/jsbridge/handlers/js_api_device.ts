@@ -206,7 +206,7 @@ export class JsApiCallPhone implements JsApiHandler {
       return;
     }
     const justPanel = request.argument('justPanel', JsArg.bool) ?? false;
-    callback.success({ result: await context.scope.run(AppInfoNativeService.instance.callPhone(phoneNumber, { justPanel })) });
+    callback.success({ result: await context.scope.run(() => AppInfoNativeService.instance.callPhone(phoneNumber, { justPanel })) });
   }
 }
 

@@ -10,6 +10,7 @@ import { setConfigOverride } from '@host/channels/ab_config';
 import { mediaFilesHost } from '@host/channels/media_files';
 import { nativePagesHost, nativePagesState } from '@host/channels/native_pages';
 import { setHostPermission } from '@host/channels/permissions';
+import { LOGGER_CHANNEL } from '@host/channels/logger';
 import { REPORT_CHANNEL } from '@host/channels/report';
 import { installFixtureHost } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -143,6 +144,28 @@ describe('"handleFaceRecognitionResult"', () => {
     expect(await call('handleFaceRecognitionResult', { scene: 2, result: true, token: DEMO_FACE_TOKEN })).toMatchObject([{ data: { result: true } }]);
     expect(await call('handleFaceRecognitionResult', { scene: 2, result: false, token: DEMO_FACE_TOKEN })).toMatchObject([{ data: { result: false } }]);
     expect(fixture.bodies(FACE_CHECK_RESULT_PATH)).toHaveLength(2);
+  });
+});
+
+describe('a page that has gone', () => {
+  it.each([
+    ['faceRecognition', KEY],
+    ['handleFaceRecognitionResult', { scene: 1, result: true }],
+    ['takePhotoForIdCard', { frontSide: true }],
+    ['chooseImageForIdCard', null],
+    ['ocrForIdCard', { source: 0 }],
+    ['ocrForIdCard', { source: 1 }],
+  ])('"%s" %j asks the host nothing and answers nothing', async (name, data) => {
+    const calls: string[] = [];
+    const off = host.onCall((c) => {
+      if (c.channel !== LOGGER_CHANNEL) calls.push(`${c.channel} ${c.method}`);
+    });
+    context.scope.end();
+    const answers: ZrkJsApiResp[] = [];
+    void table.get(name)!.handle(context, new ZrkJsApiReq(name, data, 1, null), new JsApiCallBack(name, 1, (_c, r) => answers.push(r)));
+    await nextTask();
+    off();
+    expect([calls, answers]).toEqual([[], []]);
   });
 });
 

@@ -135,11 +135,11 @@ export class JsApiFaceRecognition implements JsApiHandler {
     const scene = req.scene;
     // every answer belongs to the page: once it has gone the check opens, reports and answers nothing
     const page = context.scope;
-    if (!(await page.run(cameraGranted(elementContext(context.element))))) {
+    if (!(await page.run(() => cameraGranted(elementContext(context.element))))) {
       return callback.errorWithBizCode(-1, S.current.no_camera_permission);
     }
 
-    let table = await page.run(setting(() => AbConfigNativeUtil.getFaceRecognitionActionConfig(), {}));
+    let table = await page.run(() => setting(() => AbConfigNativeUtil.getFaceRecognitionActionConfig(), {}));
     if (Object.keys(table).length === 0) table = { ...LiveDetectConstants.defaultActionConfig };
     const entries = Object.entries(table);
     let action = req.actionType;
@@ -150,7 +150,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
       label = '';
     }
 
-    let counts = await page.run(setting(() => AbConfigNativeUtil.getFaceRecognitionPicCount(), {}));
+    let counts = await page.run(() => setting(() => AbConfigNativeUtil.getFaceRecognitionPicCount(), {}));
     if (Object.keys(counts).length === 0) counts = { '0': DEFAULT_PIC_COUNT };
     const picCount = counts[String(scene)] ?? DEFAULT_PIC_COUNT;
 
@@ -160,8 +160,8 @@ export class JsApiFaceRecognition implements JsApiHandler {
       scene,
       picCount,
       actions: [LiveDetectAction.create({ action, actionName: label })],
-      detectLongTime: await page.run(setting(() => readSetting(HostSettings.faceDetectTimeOut), HostSettings.faceDetectTimeOut.defaultValue)),
-      fpsIgnore: await page.run(setting(() => readSetting(HostSettings.faceDetectFpsIgnore), HostSettings.faceDetectFpsIgnore.defaultValue)),
+      detectLongTime: await page.run(() => setting(() => readSetting(HostSettings.faceDetectTimeOut), HostSettings.faceDetectTimeOut.defaultValue)),
+      fpsIgnore: await page.run(() => setting(() => readSetting(HostSettings.faceDetectFpsIgnore), HostSettings.faceDetectFpsIgnore.defaultValue)),
     });
     track('人脸识别页面', { scene: String(scene), actionType: String(action), sceneDesc: req.sceneDesc ?? 'empty' });
 
@@ -176,7 +176,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
     lastCheck.answerTime = 0;
 
     const start = ServerTime.now();
-    const result = await page.run(OpenNativePageForResult.openPageForResult({ pageName: LIVE_DETECT_PAGE, params: liveReq }, LiveDetectResp));
+    const result = await page.run(() => OpenNativePageForResult.openPageForResult({ pageName: LIVE_DETECT_PAGE, params: liveReq }, LiveDetectResp));
     const cost = ServerTime.now() - start;
     if (!result.isSuccess && !result.data) {
       callback.errorWithBizCode(result.errCode, result.errMsg ?? '');
@@ -191,7 +191,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
     const fileLengths: number[] = [];
     const dataLengths: number[] = [];
     for (const [i, path] of (files ?? []).entries()) {
-      const picture = await page.run(hostPicture(path, true));
+      const picture = await page.run(() => hostPicture(path, true));
       if (!picture) continue;
       fileLengths.push(picture.bytes);
       dataLengths.push(picture.dataUrl.length);
@@ -228,7 +228,7 @@ export class JsApiHandleFaceRecognitionResult implements JsApiHandler {
     if (!req || req.scene === null) return callback.error(JsApiErrorCode.badArguments, 'scene null');
     info(`handleFaceRecognitionResult scene=${req.scene} result=${String(req.result)} identityUuid=${maskId(req.enCodeUuid)}`);
     const page = context.scope;
-    await page.run(OpenNativePageForResult.closePage());
+    await page.run(() => OpenNativePageForResult.closePage());
     QelvReportUtil.reportQelvForSmallScene(
       'faceRecognitionResult',
       {
@@ -245,7 +245,7 @@ export class JsApiHandleFaceRecognitionResult implements JsApiHandler {
 
   private async recheckIdentity(req: JsApiHandleFaceRecognitionResultReq, page: Scope): Promise<boolean> {
     if (req.enCodeUuid && req.token) {
-      const response = await page.run(
+      const response = await page.run(() =>
         Vesk.doPost(RecheckIdentityAuthResp, RECHECK_IDENTITY_AUTH_PATH, {
           data: { token: req.token, identityUuid: req.enCodeUuid },
         }),
@@ -259,7 +259,7 @@ export class JsApiHandleFaceRecognitionResult implements JsApiHandler {
 
   async _submitFaceVerifyStatus(req: JsApiHandleFaceRecognitionResultReq, page: Scope): Promise<boolean> {
     if (req.result !== true || !req.token) return false;
-    const response = await page.run(Vesk.doPost(JsonType.dynamic, FACE_CHECK_RESULT_PATH, { data: { token: req.token } }));
+    const response = await page.run(() => Vesk.doPost(JsonType.dynamic, FACE_CHECK_RESULT_PATH, { data: { token: req.token } }));
     if (response.isSuccess === true) return true;
     const message = response.errorMsg;
     ToastManager.showMessage(message);
@@ -277,17 +277,18 @@ export class JsApiTakePhotoForIdCard implements JsApiHandler {
   async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     if (!context.element) return callback.error(JsApiErrorCode.pageMissing);
     const page = context.scope;
-    if (!(await page.run(cameraGranted(elementContext(context.element))))) {
+    if (!(await page.run(() => cameraGranted(elementContext(context.element))))) {
       return callback.errorWithBizCode(-1, S.current.no_camera_permission);
     }
     const front = requestOf(JsApiTakePhotoForIdCardReq, request.data)?.frontSide ?? true;
     const prompt = S.current.take_photo_of_id_card(front ? S.current.portrait_side : S.current.national_emblem_side);
     track('人像面拍照页面');
-    const result = await page.run(OpenNativePageForResult.openPageForResult({ pageName: TAKE_PHOTO_ID_CARD_PAGE, params: prompt }, JsonType.string));
-    if (result.isSuccess && result.data !== null) {
-      const picture = result.data !== '' ? await page.run(hostPicture(result.data, true)) : null;
+    const result = await page.run(() => OpenNativePageForResult.openPageForResult({ pageName: TAKE_PHOTO_ID_CARD_PAGE, params: prompt }, JsonType.string));
+    const path = result.data;
+    if (result.isSuccess && path !== null) {
+      const picture = path !== '' ? await page.run(() => hostPicture(path, true)) : null;
       callback.successWithSingleValue(picture?.dataUrl ?? '');
-      idCardPickReport({ scene: 'takePhoto', result: String(result.data !== '') }, picture?.bytes ?? 0, picture?.dataUrl.length ?? 0);
+      idCardPickReport({ scene: 'takePhoto', result: String(path !== '') }, picture?.bytes ?? 0, picture?.dataUrl.length ?? 0);
       return;
     }
     callback.errorWithBizCode(result.errCode, result.errMsg ?? '');
@@ -314,9 +315,9 @@ async function idCardLimits(): Promise<{ maxWidth: number | null; maxHeight: num
 
 /** A card picture from the gallery, for `page` (the asking page's scope): none once it has ended. */
 async function pickIdCardPicture(context: NavigatorContext | null, page: Scope): Promise<string> {
-  const limits = await page.run(idCardLimits());
+  const limits = await page.run(() => idCardLimits());
   track('人像面相册页面');
-  return (await page.run(mediaKit().then((kit) => kit.takeImage(context, { source: ImageSource.gallery, ...limits })))) ?? '';
+  return (await page.run(() => mediaKit().then((kit) => kit.takeImage(context, { source: ImageSource.gallery, ...limits })))) ?? '';
 }
 
 /** "chooseImageForIdCard": a card picture from the gallery as a data URL. */
@@ -372,9 +373,13 @@ export class JsApiOcrForIdCard implements JsApiHandler {
   }
 
   static async handleOcrWithCamera(context: NavigatorContext | null, page: Scope): Promise<OcrRead> {
-    track('人像面ocr识别页面');
-    if (!(await page.run(cameraGranted(context)))) return NOTHING_READ;
-    const result = await page.run(OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp));
+    // the view is reported as the work begins: a page that has gone reports none
+    const granted = await page.run(() => {
+      track('人像面ocr识别页面');
+      return cameraGranted(context);
+    });
+    if (!granted) return NOTHING_READ;
+    const result = await page.run(() => OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp));
     QelvReportUtil.reportQelvForSmallScene('idCardOcr', {
       scene: 'takePhoto',
       result: String(!!result.data?.picPath),

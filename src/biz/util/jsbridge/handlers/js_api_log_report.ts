@@ -86,7 +86,7 @@ export class JsApiUploadLog implements JsApiHandler {
     }
     let seconds = HostSettings.jsUploadLogMinTime.defaultValue;
     try {
-      seconds = await context.scope.run(readSetting(HostSettings.jsUploadLogMinTime));
+      seconds = await context.scope.run(() => readSetting(HostSettings.jsUploadLogMinTime));
     } catch {
       // the default interval
     }

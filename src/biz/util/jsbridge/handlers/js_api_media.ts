@@ -245,7 +245,7 @@ export class JsApiSaveImageToLocal implements JsApiHandler {
     // only web addresses reach the host's download; a page cannot make it read local or script addresses
     if (!isWebUrl(url)) return callback.success({ success: false, errMsg: 'url not supported' });
     try {
-      const result = await context.scope.run(new ImageNativeService().downloadImage(url));
+      const result = await context.scope.run(() => new ImageNativeService().downloadImage(url));
       callback.success(result.success ? { success: true } : { success: false, errMsg: result.errorMsg ?? '' });
     } catch (e) {
       callback.success({ success: false, errMsg: e instanceof Error ? e.message : String(e) });

@@ -259,7 +259,7 @@ export class JsApiHttpRequest implements JsApiHandler {
     const headers = JsArg.map(data.header) ? data.header : undefined;
     const http = new HttpNativeRequest(JsonType.dynamic);
     const response = await context.scope.run(
-      method === 'get' ? http.doGet(target, { headers, isFinalUrl }) : http.doPost(target, (data.reqData ?? null) as HttpBody, { headers, isFinalUrl }),
+      () => (method === 'get' ? http.doGet(target, { headers, isFinalUrl }) : http.doPost(target, (data.reqData ?? null) as HttpBody, { headers, isFinalUrl })),
     );
     callback.success({ httpCode: response.httpCode ?? 0, resp: response.bodyString });
   }
@@ -286,9 +286,9 @@ export class JsApiGetEnvInfo implements JsApiHandler {
     }
     const appInfo = AppVersionPort.get().appInfo();
     const page = context.scope;
-    const noxId = await page.run(KeyStoreUtil.getNoxId());
-    const systemVersion = await page.run(AppInfoNativeService.instance.osVersion().catch(() => ''));
-    const model = await page.run(AppInfoNativeService.instance.model());
+    const noxId = await page.run(() => KeyStoreUtil.getNoxId());
+    const systemVersion = await page.run(() => AppInfoNativeService.instance.osVersion().catch(() => ''));
+    const model = await page.run(() => AppInfoNativeService.instance.model());
     callback.success({
       appversion: appInfo?.versionName ?? '',
       appversioncode: appInfo?.versionCode ?? 0,
@@ -331,7 +331,7 @@ export class JsApiCheckAppUpgrade implements JsApiHandler {
   async handle(context: JsApiContext, _request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const service = AppInfoNativeService.instance;
     // the host's upgrade check comes only for a page still shown
-    callback.successWithSingleValue(await context.scope.run(service.hasNewVersion()));
+    callback.successWithSingleValue(await context.scope.run(() => service.hasNewVersion()));
     await service.checkAppUpgrade();
   }
 }

@@ -280,6 +280,19 @@ describe('environment', () => {
     expect(bridge.answers().filter((a) => a.name === 'checkAppUpdate')).toEqual([]);
   });
 
+  it.each([
+    ['getEnvInfo', undefined],
+    ['checkAppUpdate', undefined],
+    ['httpRequest', { url: '/api/ping', httpMethod: 'get' }],
+  ])('%s from a page left open after its mall ended asks the host nothing and answers nothing', async (name, data) => {
+    act(() => SellerScopes.changeMall());
+    const channels = [KEY_STORE_CHANNEL, APP_INFO_CHANNEL, NETWORK_CHANNEL];
+    const asked = () => channels.flatMap((c) => bridge.h.host.callsTo(c));
+    const before = asked().length;
+    expect(await bridge.call(name, data)).toBeUndefined();
+    expect(asked()).toHaveLength(before);
+  });
+
   it('openSetting never answers', async () => {
     expect(await bridge.call('openSetting')).toBeUndefined();
   });

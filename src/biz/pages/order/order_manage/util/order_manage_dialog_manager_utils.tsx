@@ -67,15 +67,15 @@ export const OrderManageDialogManagerUtils = {
     if (!PageAuthorityManager.instance.hasPageAuthority(ORDER_MANAGE_ROUTE)) return;
     // the reminder of the page and mall that asked: once either has ended it shows nothing
     const scope = answerScopeOf(context);
-    const last = await scope.run(KeyStoreUtil.getBlackFridayStockWaringTips());
+    const last = await scope.run(() => KeyStoreUtil.getBlackFridayStockWaringTips());
     const now = Date.now();
     if (last !== 0 && now - last < AbConfigNativeUtil.blackFridayStockDialogIntervalTime.value * MINUTE_MS) return;
-    const answer = await scope.run(WrenApi.create(OrderManageService).queryPurchaseOrderNotice());
+    const answer = await scope.run(() => WrenApi.create(OrderManageService).queryPurchaseOrderNotice());
     const notice = answer.isSuccess ? answer.data?.deliverNoticeVO : null;
     const orders = notice?.subPurchaseOrderSnList;
     if (!notice || !orders || orders.length === 0) return;
     // stored before the alert is queued: a reminder waiting in the queue counts as shown
-    await scope.run(KeyStoreUtil.setBlackFridayStockWaringTips(now));
+    await scope.run(() => KeyStoreUtil.setBlackFridayStockWaringTips(now));
     const joined = orders.join(',');
     await NoxTopIconAlert.show('我知道了', pt(32), context, WARNING_ORANGE, {
       title: `${notice.noticeKeyword ?? ''}发货提醒`,
