@@ -60,6 +60,7 @@ describe('the price adjustment page at phone size', () => {
     await sheet.getByRole('checkbox').nth(1).click();
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect.poll(() => page.getByTestId('adjust-price-row').count()).toBe(2);
+    const plain = page.getByTestId('adjust-price-cell-v2').nth(0);
     const cell = page.getByTestId('adjust-price-cell-v2').nth(1);
     const entries = cell.getByTestId('adjust-price-entry');
     await entries.nth(0).getByRole('textbox').fill('50');
@@ -72,6 +73,12 @@ describe('the price adjustment page at phone size', () => {
       box0: box0(entries),
       error: cell.getByText('不可涨价'),
       name1: entries.nth(1).getByText('年终大促'),
+      name0: entries.nth(0).getByText('日常价格'),
+      line0: entries.nth(0).locator('> div').first(),
+      // the SKU without activity prices: a blank in place of the switch
+      plainHead: plain.getByText('原申报价格(CNY)'),
+      plainName: plain.getByTestId('adjust-price-entry').getByText('日常价格'),
+      plainLine: plain.getByTestId('adjust-price-entry').locator('> div').first(),
     });
     const inner = measured(table.cell!).innerWidth;
     // the head's columns share the cell's width as 43 : 132 : 152, 4 units apart
@@ -83,7 +90,11 @@ describe('the price adjustment page at phone size', () => {
       headNew: { width: column(152), right: table.cell!.right - pt(12) },
       box0: { width: pt(145), height: pt(40), background: 'rgb(255, 255, 255)', border: '1.00 rgba(0, 0, 0, 0.12)' },
       error: { color: 'rgb(224, 46, 36)', text: '不可涨价' },
-      name1: { fontWeight: '600', text: '年终大促' },
+      name1: { fontWeight: '600', text: '年终大促', left: table.headOld!.left },
+      // each line's name stands over the old price's column, with the switch or its blank before it
+      name0: { left: table.headOld!.left },
+      plainName: { left: table.plainHead!.left },
+      plainLine: { height: table.line0!.height },
     });
     expect(await cell.locator('[data-error-line] svg[data-asset$="/warning_red.png"]').count()).toBe(1);
     // the daily price switched off: its box grey and its message gone

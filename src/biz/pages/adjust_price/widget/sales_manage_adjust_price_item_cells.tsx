@@ -14,6 +14,7 @@ import type { SalesManageAdjustPriceItemCellModel } from '../view_model/sales_ma
 import { ActivityAdjustTitleViewAll } from '@/biz/pages/adjust_price/dialog/activity_adjust_title_view_all';
 import { AdjustPriceInput, EntryError, type CellCurrency } from './adjust_price_input';
 import '@/biz/widgets/icons/goods_drawings';
+import { MIN_INTERACTIVE_SIZE } from '@/biz/widgets/common/geometry';
 
 const SUGGEST_ICON = 'assets/images/bg_image/common/ic_organe_suggest.png';
 const GREY = 0x99000000;
@@ -119,7 +120,9 @@ export function SalesManageAdjustPriceItemCellV2({
   const currency = cellCurrency(cellModel);
   const code = cellModel.currency ?? '';
   const hasActivity = cellModelList.some((e) => e.isActivity);
-  const cols3 = { display: 'grid', gridTemplateColumns: '43fr 132fr 152fr', alignItems: 'center', columnGap: pt(4) } as const;
+  // one grid of 43 : 132 : 152 for the head and every line (the name spans the last two), its
+  // columns never widened by their content, so the names stand over the old prices in every row
+  const cols3 = { display: 'grid', gridTemplateColumns: 'minmax(0, 43fr) minmax(0, 132fr) minmax(0, 152fr)', alignItems: 'center', columnGap: pt(4) } as const;
   return (
     <div style={CARD} data-testid="adjust-price-cell-v2">
       <div style={{ display: 'flex', gap: pt(8) }}>
@@ -136,7 +139,7 @@ export function SalesManageAdjustPriceItemCellV2({
       </div>
       {cellModelList.map((e, i) => (
         <div key={i} data-testid="adjust-price-entry" style={{ marginTop: pt(8) }}>
-          <div style={{ display: 'grid', gridTemplateColumns: '43fr 284fr', alignItems: 'center' }}>
+          <div style={cols3}>
             <div>
               {hasActivity ? (
                 <NoxSwitch
@@ -151,10 +154,10 @@ export function SalesManageAdjustPriceItemCellV2({
                   }}
                 />
               ) : (
-                <span style={{ display: 'inline-block', width: pt(36), height: pt(36) }} />
+                <span style={{ display: 'block', width: MIN_INTERACTIVE_SIZE, height: MIN_INTERACTIVE_SIZE }} />
               )}
             </div>
-            <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', minWidth: 0 }}>
+            <div style={{ gridColumn: '2 / 4', display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', minWidth: 0 }}>
               {NoxText.medium(ZRKStringUtils.truncateString(e.priceTypeName), { fontSize: pt(14) })}
               {e.activityTimeText !== '' && NoxText.regular(`(${e.activityTimeText})`, { fontSize: pt(12), color: GREY, maxLines: 3 })}
               <ActivityAdjustTitleViewAll text={e.priceTypeName} maxLength={8} />
