@@ -110,6 +110,47 @@ describe('the price adjustment page at phone size', () => {
     expect(await page.evaluate(() => (window as unknown as Demo).__adjustPriceDemo.result)).toBe('none');
   });
 
+});
+
+describe('the price adjustment page with its switches off, at phone size', () => {
+  const preview = usePreview();
+
+  it('the single-price cell without activity prices: picture, heads, the 114 × 40 box and the apply-range tip while it has text', async () => {
+    const session = await openAdjustPrice(preview, { width: WIDTH, height: HEIGHT, settings: { salesAdjustPriceWithActivity: false } });
+    const { page } = session;
+    await page.getByText('选择SKU', { exact: true }).click();
+    const sheet = page.getByTestId('custom-list-category-select-view');
+    await sheet.getByRole('checkbox').nth(0).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    const cell = page.getByTestId('adjust-price-cell');
+    await cell.waitFor();
+    const tip = cell.getByText('调价适用范围：调价成功之后生成的交易订单');
+    expect(await tip.count()).toBe(0);
+    await cell.getByRole('textbox').fill('45');
+    await tip.waitFor();
+    expectLooks(
+      await looksOf({
+        cell,
+        picture: cell.locator('> div').first().locator('> *').first(),
+        headOld: cell.getByText('原申报价格(CNY)'),
+        headNew: cell.getByText('调整后(CNY)'),
+        box: cell.locator('[data-info-input] > div'),
+        tip,
+      }),
+      {
+        cell: { left: pt(12), right: WIDTH - pt(12), background: 'rgb(255, 255, 255)' },
+        picture: { width: pt(64), height: pt(64) },
+        headOld: { color: 'rgba(0, 0, 0, 0.6)' },
+        box: { width: pt(114), height: pt(40) },
+        tip: { left: pt(24) },
+      },
+    );
+    await cell.getByRole('textbox').fill('');
+    await tip.waitFor({ state: 'detached' });
+    await cell.getByText('价格不能为空').waitFor();
+    await session.screenshot('adjust_price_single');
+  });
+
   it('the price adjustment without the reason text box: the reason row and the picker row stay pinned, 48 units each, 80 with the reason\'s error', async () => {
     // a shorter screen, so that the two chosen SKUs scroll the card and the reason row out
     const session = await openAdjustPrice(preview, { width: WIDTH, height: 600, settings: { salesPriceAdjustNewReasonEnum: false } });
