@@ -197,7 +197,8 @@ describe('the price-cut reminder at phone size', () => {
     const session = await preview.open('/preview.html?devpage', { signedIn: true, menuRights: [PRICE_RIGHT], width: WIDTH, height: HEIGHT });
     const { page } = session;
     await enterMainPage(page);
-    const sheet = page.locator('[data-route-name="NoxDialogBottom"]').filter({ hasText: '商品降价提醒（3）' });
+    // sheets are measured once shown: while they rise their boxes are moved and scaled
+    const sheet = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]').filter({ hasText: '商品降价提醒（3）' });
     await sheet.waitFor({ timeout: 30_000 });
     const tip = sheet.getByTestId('adjust-price-tip');
     await expect.poll(() => tip.textContent()).toContain('12小时内');
@@ -236,7 +237,7 @@ describe('the price-cut reminder at phone size', () => {
     // the cards lie on the sheet's light grey
     expect(await ground(card.locator('..'))).toBe('rgb(245, 245, 245)');
     await card.getByText('不接受', { exact: true }).click();
-    const check = page.locator('[data-route-name="NoxDialogBottom"]').filter({ hasText: '您不接受价格调整建议吗？' });
+    const check = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]').filter({ hasText: '您不接受价格调整建议吗？' });
     await check.waitFor();
     const refuse = await looksOf({
       warning: check.getByText('请您注意', { exact: false }),

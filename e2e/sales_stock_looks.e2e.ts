@@ -84,6 +84,8 @@ describe('the VMI confirmation at phone size', () => {
     const session = await preview.open('/preview.html?vmidemo', { signedIn: true, clock: true, width: WIDTH, height: HEIGHT });
     const { page } = session;
     const frame = await openSheet(session);
+    // measured once shown: while the sheet rises its boxes are moved
+    await page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]').getByTestId('vmi-urgency-sheet').waitFor();
     const sheet = page.getByTestId('vmi-urgency-sheet');
     const marks = () => ({
       circle1: page.getByTestId('vmi-step-1').locator('> span').first(),
