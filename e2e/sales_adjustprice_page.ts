@@ -52,13 +52,13 @@ const ADJUST_ANSWER = {
 /** The preview on its login page (no guide), the price adjustment page opened over it with its rows and reasons. */
 export async function openPage(
   preview: ReturnType<typeof usePreview>,
-  o: { width?: number; height?: number; settings?: Record<string, unknown> } = {},
+  o: { width?: number; height?: number; settings?: Record<string, unknown>; answer?: unknown } = {},
 ): Promise<PreviewSession> {
   const settings = hostSettings({ enableGuidePage: false, 'sales.delayRefreshTime': 300, ...o.settings });
   const session = await preview.open('/preview.html?adjustprice', { storage: settings, width: o.width, height: o.height });
   const { page } = session;
   await routeShown(page, 'loginPage');
-  await session.fixture('/__fixture/fail', { path: QUERY_PATH, mode: 'error', httpCode: 200, body: { success: true, result: ADJUST_ANSWER } });
+  await session.fixture('/__fixture/fail', { path: QUERY_PATH, mode: 'error', httpCode: 200, body: { success: true, result: o.answer ?? ADJUST_ANSWER } });
   await session.fixture('/__fixture/fail', { path: REASON_LIST_PATH, mode: 'error', httpCode: 200, body: { success: true, result: { priceAdjustReasonList: REASONS } } });
   // the seeded backend does not know this product: it takes the submission as accepted
   await session.fixture('/__fixture/fail', { path: BATCH_PATH, mode: 'error', httpCode: 200, body: { success: true, result: null } });

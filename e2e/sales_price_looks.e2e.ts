@@ -151,6 +151,18 @@ describe('the price adjustment page with its switches off, at phone size', () =>
     await session.screenshot('adjust_price_single');
   });
 
+  it('an answer without a product: "暂无数据" under the no-data picture, 160 units', async () => {
+    const session = await openAdjustPrice(preview, { width: WIDTH, height: HEIGHT, answer: { spuAdjustResult: [] } });
+    const { page } = session;
+    const empty = page.getByTestId('adjust-price-list').locator('[data-no-data]');
+    await empty.waitFor();
+    expectLooks(
+      await looksOf({ picture: empty.locator('svg[data-asset$="/empty_status/no_data.png"]'), title: empty.getByText('暂无数据', { exact: true }) }),
+      { picture: { width: pt(160), height: pt(160) }, title: { fontSize: pt(16), color: 'rgba(0, 0, 0, 0.4)' } },
+    );
+    expect(await page.getByTestId('sm-common-skc-card').count()).toBe(0);
+  });
+
   it('the price adjustment without the reason text box: the reason row and the picker row stay pinned, 48 units each, 80 with the reason\'s error', async () => {
     // a shorter screen, so that the two chosen SKUs scroll the card and the reason row out
     const session = await openAdjustPrice(preview, { width: WIDTH, height: 600, settings: { salesPriceAdjustNewReasonEnum: false } });
