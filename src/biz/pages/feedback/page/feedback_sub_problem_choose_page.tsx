@@ -6,7 +6,7 @@ import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
-import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
+import { NoxText, NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { Track } from '@/widget/track/track';
 import { FeedbackProblemTypeModel } from '../service/feedback_problem_type_model';
@@ -33,7 +33,7 @@ export default function FeedbackSubProblemChoosePage(p: FeedbackSubProblemChoose
             {i > 0 && <div style={{ paddingLeft: pt(16) }}>{NoxFastWidget.generateDivide()}</div>}
             {NoxFastWidget.generateGestureDetector(
               <div data-testid="feedback-sub-problem" style={{ display: 'flex', alignItems: 'center', padding: `${pt(12)}px ${pt(12)}px ${pt(12)}px ${pt(16)}px` }}>
-                <span style={{ flex: 1, minWidth: 0, fontSize: NoxTextFontSize.levelH6.fontSize, color: cssColor(0xcc000000) }}>{m.name}</span>
+                <span style={{ flex: 1, minWidth: 0 }}>{NoxText.regular(m.name, { textFontLevel: NoxTextFontSize.levelH6, maxLines: -1 })}</span>
                 <span style={{ marginLeft: pt(8), display: 'flex' }}>
                   <AssetImage path="assets/images/bg_image/common/right_arrow_grey.png" width={20} height={20} />
                 </span>
