@@ -6,6 +6,7 @@ import { webPagesPlugin } from './fixtures/web_pages/vite_plugin.ts';
 import { previewLandingPlugin } from './host/preview/landing.ts';
 import { eagerCompileStartupChunks, loadChunksWithTheirStyles, startupModulePreload } from './scripts/eager_compile.mjs';
 import { stripChannelDocsPlugin } from './scripts/strip_channel_docs.mjs';
+import { laterMessagesPlugin } from './scripts/later_messages.mjs';
 import { bridgeScriptPlugin, LOOPBACK_BRIDGE_ID } from './scripts/bridge_script.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -16,6 +17,12 @@ const BRIDGE_SCRIPT = 'velaseller_js_bridge';
 const PREVIEW_BRIDGE_SCRIPT = 'preview/velaseller_js_bridge';
 const BRIDGE_ENTRIES = new Set([BRIDGE_SCRIPT, PREVIEW_BRIDGE_SCRIPT]);
 
+/**
+ * The pages a signed-out start draws first (the guide, the sign-in page): their chunks load
+ * before the first paint, so the message texts they name are in the start-up table.
+ */
+const FIRST_ROUTE_PAGES = ['src/biz/pages/guide/guide_page.tsx', 'src/biz/pages/login/password_login/password_login_page.tsx'];
+
 export const aliases = {
   '@': here('./src'),
   '@host': here('./host'),
@@ -23,7 +30,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [webPagesPlugin(), bridgeScriptPlugin(), react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin()],
+  plugins: [webPagesPlugin(), bridgeScriptPlugin(), react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin(), laterMessagesPlugin({ firstRoutePages: FIRST_ROUTE_PAGES, skipEntries: [...BRIDGE_ENTRIES] })],
   resolve: { alias: aliases },
   worker: { format: 'es' },
   build: {

@@ -18,6 +18,22 @@ describe('message generator', () => {
     expect(tables.sort()).toEqual(['messages_all.ts', 'messages_en.ts', 'messages_zh.ts']);
   });
 
+  it('keeps the start-up keys in the table and writes every other text, templates too, into the later module', () => {
+    const files = generate(
+      { locales: ['zh', 'en'], messages: { alpha: '甲', beta: '乙', count: { params: [{ name: 'n', type: 'int' }], text: '共{n}' } } },
+      ['beta'],
+    );
+    const table = files['src/generated/intl/messages_zh.ts'] ?? '';
+    const later = files['src/generated/intl/messages_zh_later.ts'] ?? '';
+    expect(table).toContain("['beta', '乙']");
+    expect(table).not.toMatch(/alpha|count|共/);
+    expect(later).toContain("['alpha', '甲']");
+    expect(later).toMatch(/function m0\(n: unknown\): string \{\n {2}return `共\$\{argText\(n\)\}`;/);
+    expect(later).toContain("['count', m0]");
+    expect(later).not.toContain('beta');
+    expect(() => generate({ locales: ['zh'], messages: { alpha: '甲' } }, ['gamma'])).toThrow(/gamma is no message key/);
+  });
+
   it('numbers templates by key order, whatever the order of the source', () => {
     const { entries } = parseSource({
       locales: ['zh', 'en'],

@@ -3,6 +3,8 @@ import { act } from 'react';
 import { resetPlatformForTests } from '@/platform/singletons';
 import { listPorts } from '@/platform/ports';
 import { S } from '@/generated/l10n/l10n';
+// every message text: in the build, each module naming a later text imports this itself
+import '@/generated/intl/messages_zh_later';
 import { Locale } from '@/generated/l10n/locale';
 import { checkConsole, installConsoleGuard, printHeldEcho, startConsoleWatch } from './console_guard';
 import { moduleLoaded } from './loaded_modules';

@@ -82,6 +82,27 @@ describe('the message texts', () => {
   });
 });
 
+describe('the later texts', () => {
+  // a later key and a later template: no code on the start-up path names them
+  it.each([
+    ['before the first lookup', true],
+    ['after the first lookup', false],
+  ])('join the shared table when their module loads %s', async (_label, laterFirst) => {
+    vi.resetModules();
+    const zh = await import('@/generated/intl/messages_zh');
+    const { S: FreshS } = await import('./l10n');
+    const { Locale: FreshLocale } = await import('./locale');
+    await FreshS.load(new FreshLocale('zh'));
+    if (laterFirst) await import('@/generated/intl/messages_zh_later');
+    expect(FreshS.current.confirm).toBe('确认');
+    expect(member(FreshS.current, 'cancel_topping')).toBe(laterFirst ? '取消置顶' : undefined);
+    if (!laterFirst) await import('@/generated/intl/messages_zh_later');
+    expect(FreshS.current.cancel_topping).toBe('取消置顶');
+    expect(FreshS.current.year_month(2026, 12)).toBe('2026年12月');
+    expect(zh.messages().messages.get('year_month')).toBeTypeOf('function');
+  });
+});
+
 describe('members of S', () => {
   const members = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
