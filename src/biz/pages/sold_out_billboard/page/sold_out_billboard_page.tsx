@@ -13,6 +13,7 @@ import '@/biz/pages/sold_out_billboard/sold_out_drawings';
 import { ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import { NoxRiseWindow } from '@/biz/widgets/popup_window/nox_popup_windows';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
+import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
 import { NoxCustomTab } from '@/biz/widgets/tab_bar/custom_tab';
 import { SwipeTabPages } from '@/biz/widgets/tab_bar/swipe_tab_pages';
 import { TitleBar, TitleBarIcons } from '@/biz/widgets/title_bar/title_bar';
@@ -212,7 +213,6 @@ export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterS
   const vm = useListenable(model);
   useListenable(vm.tabController);
   const c = vm.level;
-  const index = vm.tabController.index;
   return (
     <BaseScaffold
       backgroundColor={0xffffffff}
@@ -257,31 +257,13 @@ export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterS
               { onTap: () => vm.riseWindowController.show() },
             )}
           </div>
-          <div
-            role="tablist"
-            style={{ display: 'flex', borderBottom: `1px solid ${cssColor(0x0f000000)}`, background: '#fff' }}
-          >
-            {TABS.map((t, i) => (
-              <div key={t} style={{ flex: 1 }}>
-                {NoxFastWidget.generateGestureDetector(
-                  <div
-                    role="tab"
-                    aria-selected={i === index}
-                    style={{
-                      textAlign: 'center',
-                      color: cssColor(i === index ? 0xfffb7701 : 0x99000000),
-                      fontWeight: i === index ? 500 : 400,
-                      borderBottom: `2px solid ${i === index ? cssColor(0xfffb7701) : 'transparent'}`,
-                    }}
-                  >
-                    <NoxCustomTab text={t} />
-                  </div>,
-                  null,
-                  { onTap: () => vm.tabController.animateTo(i) },
-                )}
-              </div>
-            ))}
+          <div style={{ background: '#fff' }}>
+            {NoxFastWidget.generateTabBar(
+              TABS.map((t) => <NoxCustomTab key={t} text={t} />),
+              vm.tabController,
+            )}
           </div>
+          {NoxDivider.normal()}
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <SwipeTabPages
               controller={vm.tabController}
