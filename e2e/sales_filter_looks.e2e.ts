@@ -59,9 +59,36 @@ describe('the sales filter at phone size', () => {
       pill1: { ...pill, left: measured.pill0!.right + pt(12), background: 'rgb(255, 246, 230)', color: 'rgb(251, 119, 1)', fontWeight: '500', border: '1.00 rgb(251, 119, 1)' },
     });
     // the two buttons share the 68-unit bar evenly, under a hairline
-    const bar = measured.reset!.left;
-    expect(Math.abs(bar - (WIDTH - 2 * button.width) / 3)).toBeLessThan(0.5);
+    const frame = await looksOf({ line: filterWindow(page).locator('> div').nth(1), bar: filterWindow(page).locator('> div').nth(2) });
+    expectLooks({ ...frame, reset: measured.reset! }, {
+      line: { height: 1, width: WIDTH, background: 'rgba(0, 0, 0, 0.04)' },
+      bar: { height: pt(68), top: frame.line!.bottom },
+      reset: { left: (WIDTH - 2 * button.width) / 3 },
+    });
     await session.screenshot('sales_filter_looks');
+
+    // the range with text: its clear button, and the "～" between the boxes
+    await range.getByLabel('from').fill('1');
+    const clear = range.locator('[data-clear-button]');
+    await clear.waitFor();
+    const cleared = await looksOf({ clear, icon: clear.locator('svg[data-asset$="/service_station/close.png"]'), tilde: range.getByText('～', { exact: true }) });
+    expectLooks(cleared, {
+      clear: { width: pt(48), height: pt(34) },
+      icon: { width: pt(16), height: pt(16), right: cleared.clear!.right - pt(12) },
+      tilde: { color: 'rgba(0, 0, 0, 0.24)', fontSize: pt(16) },
+    });
+    // the period bubble under the selector: 90 units wide, rounded 12, rows of 46 px
+    const caret = (dir: string) => range.locator(`[data-type-selector] svg[data-asset$="/common/caret_${dir}_gray.png"]`);
+    expect(await caret('down').count()).toBe(1);
+    await range.getByRole('button', { name: /今日/ }).click();
+    const bubble = page.locator('[data-type-list]');
+    await bubble.waitFor();
+    expect(await caret('up').count()).toBe(1);
+    const rowsOf = bubble.locator('> div');
+    expectLooks(
+      await looksOf({ bubble, row: rowsOf.first().locator('> *').first(), title: rowsOf.first().getByText('今日', { exact: true }) }),
+      { bubble: { width: pt(90), radius: pt(12), background: 'rgb(255, 255, 255)', left: measured.rangeDrop!.left }, row: { height: 46 }, title: { fontSize: pt(14), color: 'rgba(0, 0, 0, 0.6)' } },
+    );
   });
 
   it('the category search: the chosen row orange and medium with its tick, the others plain, hairlines from 16 px', async () => {

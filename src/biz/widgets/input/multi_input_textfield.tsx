@@ -40,7 +40,7 @@ export interface NoxMultiInputTextFieldProps {
 }
 
 /** The bubble's panel; a pick closes the bubble it stands in. */
-function TypeList(p: { types: readonly NoxMultiInputTextFieldType[]; onPick: (t: NoxMultiInputTextFieldType) => void }) {
+function TypeList(p: { types: readonly NoxMultiInputTextFieldType[]; fontSize: number; onPick: (t: NoxMultiInputTextFieldType) => void }) {
   const route = useRoute();
   return (
     <div
@@ -56,7 +56,7 @@ function TypeList(p: { types: readonly NoxMultiInputTextFieldType[]; onPick: (t:
       {p.types.map((t) => (
         <div key={t.value}>
           {NoxFastWidget.generateGestureDetector(
-            <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NoxText.regular(t.title, { fontSize: 14, color: 0x99000000 })}</div>,
+            <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NoxText.regular(t.title, { fontSize: p.fontSize, color: 0x99000000 })}</div>,
             Track.click('ListCell点击'),
             {
               behavior: 'opaque',
@@ -82,6 +82,8 @@ export interface NoxInputTypeDropDownProps {
   fontWeight?: number;
   /** Design units; 32 when absent (the sales range box is 34 high and its selector fills it). */
   height?: number;
+  /** The bubble's titles in logical pixels; 14 when absent (the sales range sizes them in units). */
+  listFontSize?: number;
 }
 
 /**
@@ -99,6 +101,7 @@ export function NoxInputTypeDropDown(p: NoxInputTypeDropDownProps) {
       0,
       <TypeList
         types={p.types}
+        fontSize={p.listFontSize ?? 14}
         onPick={(type) => {
           setOpen(false);
           p.onPick(type);

@@ -44,6 +44,7 @@ export function SMMultiRangeInputTextField(p: SMMultiRangeInputTextFieldProps) {
           fontSize={14}
           fontWeight={400}
           height={34}
+          listFontSize={pt(14)}
           onPick={(type) => {
             setSelectedType(type);
             report(type);
