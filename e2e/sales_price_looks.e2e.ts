@@ -246,6 +246,10 @@ describe('the price-cut reminder at phone size', () => {
       accepted: { color: 'rgb(71, 195, 1)' },
       rejected: { color: 'rgb(224, 46, 36)' },
     });
+    // a value wider than 138 units ends in the blue "全部"
+    const reach = card.getByText('调价适用范围：').locator('xpath=../following-sibling::*[1]');
+    const more = await looksOf({ value: reach.locator('span > span').first(), link: reach.getByText('全部', { exact: true }) });
+    expectLooks(more, { value: { width: pt(138) }, link: { color: 'rgb(63, 117, 243)', fontSize: pt(14), left: more.value!.right + pt(4) } });
     // the cards lie on the sheet's light grey
     expect(await ground(card.locator('..'))).toBe('rgb(245, 245, 245)');
     await card.getByText('不接受', { exact: true }).click();

@@ -67,6 +67,10 @@ describe('the stock-up application at phone size', () => {
     expect(measured.table!.height).toBeLessThan(pt(60 + 5 * 94));
     expect(measured.button!.top - measured.table!.bottom).toBeLessThan(pt(16));
     expect(measured.button!.top).toBeGreaterThanOrEqual(measured.table!.bottom);
+    // 备货逻辑 with its question mark, and the blue 查看全部 with its arrow
+    expect(await view.getByTestId('stock-logic').locator('svg[data-asset$="/common/question_light_gray.png"]').count()).toBe(1);
+    expect(await view.getByTestId('see-all').locator('svg[data-asset$="/common/arrow_right_blue.png"]').count()).toBe(1);
+    expectLooks(await looksOf({ seeAll: view.getByTestId('see-all') }), { seeAll: { color: 'rgb(63, 117, 243)', right: WIDTH - pt(16) } });
     // the applied total turns red beyond the first-order range (50～300)
     const total = view.getByTestId('applied-total');
     expect(await total.evaluate((e) => getComputedStyle(e).color)).toBe('rgba(0, 0, 0, 0.9)');
