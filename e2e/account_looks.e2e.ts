@@ -105,6 +105,29 @@ describe('account pages at phone size', () => {
     await session.screenshot('delete_account_active');
   });
 
+  it('the manual code entry: the transparent 40 px strip and gap, the box 16 px narrower than the screen, the 327 × 44 button', async () => {
+    const session = await preview.open('/preview.html?scaninput', PHONE);
+    const { page } = session;
+    await page.locator('[data-route-name][data-phase="shown"]').first().waitFor();
+    await page.waitForFunction(() => '__scanInput' in window);
+    await page.evaluate(() => (window as unknown as { __scanInput: { open(p: unknown, t: string): void } }).__scanInput.open({}, 'trace-looks'));
+    await routeShown(page, 'scan_manual_input_page');
+    const screen = page.getByTestId('scan-manual-input');
+    // without a title or a pick-up date the strip is fully transparent but keeps its place
+    const strip = await looks(screen.getByTestId('scan-top-strip'));
+    const lead = await looks(screen.getByText('请输入条码上的数字进行查询', { exact: true }));
+    expect([strip.height, await screen.getByTestId('scan-top-strip').evaluate((e) => getComputedStyle(e).opacity), lead.top - (strip.top + strip.height)]).toEqual([40, '0', 40]);
+    const field = page.getByLabel('条码数字');
+    expect(await field.getAttribute('placeholder')).toBe('请输入');
+    await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+    const box = await looks(field.locator('xpath=ancestor::div[1]'));
+    expect([box.left, box.width, box.background]).toEqual([8, WIDTH - 16, 'rgb(255, 255, 255)']);
+    const search = await looks(screen.getByRole('button', { name: '查询' }));
+    expect([search.width, search.height, search.left]).toEqual([327, 44, (WIDTH - 327) / 2]);
+    expect((await looks(page.locator('[data-route-name="scan_manual_input_page"] header').getByText('手动输入', { exact: true }))).color).toBe('rgba(0, 0, 0, 0.8)');
+    await session.screenshot('scan_manual_input_looks');
+  });
+
   it('the scan login confirmation: picture, headline, buttons and close icon; expired, the red note and the re-scan button', async () => {
     const session = await preview.open('/preview.html?devpage&scandemo', { ...PHONE, clock: true });
     const { page } = session;

@@ -39,7 +39,7 @@ const indentsOf = (list: Locator) =>
 describe('the feedback pages at phone size', () => {
   const preview = usePreview();
 
-  it('the entry: the records link with its orange dot, the grey caption, the rows and their arrows; the sub-problems at the H6 level', async () => {
+  it('the entry: the records link with its orange dot, the grey caption, the rows and their arrows; the sub-problems at the H6 level; the quality form', async () => {
     const session = await preview.open('/preview.html?minetab', { signedIn: true, menuRights: [FEEDBACK_RIGHT], width: WIDTH, height: 844 });
     const { page } = session;
     await routeShown(page, 'mainPage');
@@ -75,5 +75,28 @@ describe('the feedback pages at phone size', () => {
     }
     for (const indent of await indentsOf(choose)) expectNear({ indent }, { indent: pt(16) }, 0.05);
     await session.screenshot('feedback_sub_problems_looks');
+
+    // the quality form: the product card's 64-unit photo, the 8-unit grey separators, the 100 px description area, the orange 提交
+    await choose.getByTestId('feedback-sub-problem').filter({ hasText: '质检结果异议' }).click();
+    await routeShown(page, 'feedback_problem_create_page');
+    const form = page.locator('[data-route-name="feedback_problem_create_page"]');
+    await form.getByLabel('SKU ID').fill('61820101');
+    await form.getByLabel('备货单号').fill('WB361000001');
+    await form.getByRole('textbox').last().fill('外箱破损');
+    const photo = await looks(form.getByTestId('feedback-product-card').locator('div').first());
+    expectNear({ width: photo.width, height: photo.height }, { width: pt(64), height: pt(64) }, 0.05);
+    const separators = await form.getByTestId('feedback-desc').evaluate((desc) =>
+      [desc.previousElementSibling!, desc.nextElementSibling!].map((e) => [e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor]),
+    );
+    for (const [height, color] of separators) {
+      expectNear({ height: height as number }, { height: pt(8) }, 0.05);
+      expect(color).toBe('rgb(245, 245, 245)');
+    }
+    expect((await looks(form.getByRole('textbox').last().locator('..'))).height).toBe(100);
+    const optional = await looks(form.getByText('（选填，最多可上传5张）', { exact: true }));
+    expect(optional.color).toBe('rgba(0, 0, 0, 0.4)');
+    const submit = await looks(form.getByText('提交', { exact: true }).locator('..'));
+    expect([submit.background, submit.height]).toEqual(['rgb(251, 119, 1)', 44]);
+    await session.screenshot('feedback_quality_form_looks');
   });
 });
