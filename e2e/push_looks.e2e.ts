@@ -38,6 +38,8 @@ async function dialogOf(page: Page) {
       buttons,
       lines,
       barrier: getComputedStyle(barrier).backgroundColor,
+      // the developer panel under the module may have scrolled the window: places are read against the barrier's
+      layer: box(barrier),
     };
   });
 }
@@ -114,6 +116,8 @@ describe('the server-described dialogs at phone size', () => {
       [second.card.width, 1, LINE],
       [second.card.width, 1, LINE],
     ]);
+    // a little above the middle: 45 % of the free height above the card
+    expectNear({ top: second.card.top - second.layer.top }, { top: (second.layer.height - second.card.height) * 0.45 }, 1);
     await session.screenshot('page_dialog_three_buttons_looks');
     await page.getByRole('button', { name: '稍后再说' }).click();
 
