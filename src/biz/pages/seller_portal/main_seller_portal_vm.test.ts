@@ -8,6 +8,9 @@ import { MainSellerPortalVM } from './main_seller_portal_vm';
 import { PortalMessageBoxPort } from './portal_message_box';
 import { riskedText } from './seller_portal_page';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { nextTask } from '@/test/waits';
+import { own } from '@/test/disposables';
 
 const fixture = serveFixtureBackend();
 const GRAY = '/api/merchant/whiteList/gray';
@@ -97,6 +100,36 @@ describe('the unread popup', () => {
     await first;
     expect(vm.unreadPopShowing).toBe(false);
     vm.dispose();
+  });
+});
+
+describe('a mall change while the message box answers', () => {
+  it('the last mall\'s unread count and popup list, answered after the change, change and queue nothing', async () => {
+    await signIn();
+    const answers: Array<(v: unknown) => void> = [];
+    let queued = 0;
+    PortalMessageBoxPort.install({
+      totalUnread: () => new Promise((resolve) => answers.push(resolve as (v: unknown) => void)),
+      unreadPopList: () => new Promise((resolve) => answers.push(resolve)),
+      mustPop: () => true,
+      queuePopup: async () => void (queued += 1),
+    });
+    const vm = own(new MainSellerPortalVM());
+    void vm.queryWyxMessageUnreadCount();
+    void vm.checkShowUnreadPopMsg({ showDialog: () => {}, pop: () => {} });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    SellerScopes.changeMall();
+    answers[0]!(7);
+    answers[1]!({ list: [1] });
+    await nextTask();
+    expect([vm.unreadCount, queued, vm.unreadPopShowing]).toEqual([0, 0, false]);
+    // the portal goes on for the new mall
+    answers.length = 0;
+    const again = vm.queryWyxMessageUnreadCount();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!(4);
+    await again;
+    expect(vm.unreadCount).toBe(4);
   });
 });
 

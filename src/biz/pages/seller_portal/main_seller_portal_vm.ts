@@ -9,6 +9,7 @@ import { fetchSwitch, HostSettings, readSetting, Switches } from '@/biz/util/con
 import { ZQRefreshController } from '@/biz/widgets/list/zq_refresh_controller';
 import { HostFacts } from '@/biz/util/report/host_facts';
 import { parseWebUrl } from '@/common/utils/url_utils';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { PortalMessageBoxPort } from './portal_message_box';
@@ -87,7 +88,8 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
   async queryWyxMessageUnreadCount(): Promise<void> {
     let count: number | null = null;
     try {
-      count = await PortalMessageBoxPort.get().totalUnread();
+      // the count of the mall it was asked under: a count that comes after a mall change is dropped
+      count = await SellerScopes.flowOf(this.scope).run(() => PortalMessageBoxPort.get().totalUnread());
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} totalUnread` });
     }
@@ -98,9 +100,11 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
   /** Queues the unread popup of the message box; one at a time, checked again after the answer. */
   async checkShowUnreadPopMsg(context: NavigatorContext | null): Promise<void> {
     if (this.unreadPopShowing) return;
+    // the popup of the mall it was asked under: its steps end with that mall
+    const flow = SellerScopes.flowOf(this.scope);
     let on = Switches.sellerPortalShowWyxAlert.defaultValue;
     try {
-      on = await this.scope.run(() => fetchSwitch(Switches.sellerPortalShowWyxAlert));
+      on = await flow.run(() => fetchSwitch(Switches.sellerPortalShowWyxAlert));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} sellerPortalShowWyxAlert` });
     }
@@ -108,7 +112,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
     const box = PortalMessageBoxPort.get();
     let result: unknown = null;
     try {
-      result = await box.unreadPopList();
+      result = await flow.run(() => box.unreadPopList());
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} unreadPopList` });
     }

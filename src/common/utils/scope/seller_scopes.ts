@@ -48,7 +48,27 @@ export const SellerScopes = {
     state.mall.end();
     state.mall = state.session.child();
   },
+
+  /**
+   * The scope of a flow that `owner` begins now: it ends with `owner` or with the mall current
+   * now. On a page that follows the mall (the main page, the seller portal) the owner's scope goes
+   * on for the next mall, and each `run` ends only with the mall of its own call, so a flow whose
+   * next step comes after a wait of another kind (a dialog's confirm, the next frame, a port's
+   * answer) took it under the next mall; taken at the flow's start and run through, its later
+   * steps end with the mall it began under. The same scope for an owner within one mall.
+   */
+  flowOf(owner: Scope): Scope {
+    const mall = state.mall;
+    const held = flows.get(owner);
+    if (held?.mall === mall) return held.scope;
+    const scope = new Scope([owner, mall]);
+    flows.set(owner, { mall, scope });
+    return scope;
+  },
 };
+
+/** Each owner's flow scope under the mall it was taken in (`SellerScopes.flowOf`). */
+const flows = new WeakMap<Scope, { readonly mall: Scope; readonly scope: Scope }>();
 
 setAmbientScope(() => state.mall);
 onPlatformReset(() => {

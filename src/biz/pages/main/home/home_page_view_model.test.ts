@@ -24,6 +24,7 @@ import { MainService } from '../service/main_service';
 import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask, nextTaskInAct } from '@/test/waits';
 import { own } from '@/test/disposables';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
@@ -306,6 +307,23 @@ describe('spring-festival closing registration', () => {
     const { calls, dialogs } = recordingDialogs();
     await own(new HomePageViewModel(dialogs)).queryBusinessConfig();
     await vi.waitFor(() => expect(calls.map((c) => c[0]).sort()).toEqual(['remind', 'sign']));
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a mall change before the next frame: the last mall\'s registration reads no marks and opens no form or reminder, nor its stock reminder', async () => {
+    await config({ startTime: t0, endTime: t0 + DAY });
+    const reads = [vi.spyOn(KeyStoreUtil, 'getSpringClosureSetSignTips'), vi.spyOn(KeyStoreUtil, 'getSpringJitClosureRemind')];
+    const { calls, dialogs } = recordingDialogs();
+    // the main page's view model goes on for the next mall
+    const vm = own(new HomePageViewModel(dialogs));
+    await vm.queryBusinessConfig();
+    await vm.blackFridayStockDialog(null);
+    SellerScopes.changeMall();
+    await vm.queryBusinessConfig();
+    await vm.blackFridayStockDialog(null);
+    await vi.waitFor(() => expect(calls.map((c) => c[0]).sort()).toEqual(['remind', 'sign', 'stock']));
+    await nextTask();
+    expect(calls).toHaveLength(3);
     expect(reads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
   });
 

@@ -20,6 +20,7 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { frameScheduler } from '@/platform/scheduler';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -389,7 +390,11 @@ export class HomePageViewModel extends BaseChangeNotifier {
   }
 
   blackFridayStockDialog(context: NavigatorContext | null): Promise<void> {
-    afterNextFrame('blackFridayStockDialog', async () => this.dialogs.blackFridayStockDialog(context));
+    // the reminder of the mall whose tab asked: none once that mall has ended by the next frame
+    const flow = SellerScopes.flowOf(this.scope);
+    afterNextFrame('blackFridayStockDialog', async () => {
+      if (!flow.ended) this.dialogs.blackFridayStockDialog(context);
+    });
     return Promise.resolve();
   }
 
@@ -462,15 +467,17 @@ export class HomePageViewModel extends BaseChangeNotifier {
 
   /** Opens the registration form after the next frame; only one form is open at a time. */
   springClosureSetDialog({ needCheckAppear = false }: { needCheckAppear?: boolean } = {}): Promise<void> {
+    // the form of the mall whose registration asked for it: its marks and form end with that mall
+    const flow = SellerScopes.flowOf(this.scope);
     afterNextFrame('springClosureSetDialog', async () => {
-      if (!this.showSpringFestivalCloseCard || this.isClosureSetDialogShowing) return;
+      if (flow.ended || !this.showSpringFestivalCloseCard || this.isClosureSetDialogShowing) return;
       if (!hasFunction(HomeFunctionCodes.springFestivalClosing)) return;
       const vo = this.config;
       if (needCheckAppear) {
         if (vo?.status != null) return;
-        const shown = await this.scope.run(() => KeyStoreUtil.getSpringClosureSetSignTips().catch(() => false));
+        const shown = await flow.run(() => KeyStoreUtil.getSpringClosureSetSignTips().catch(() => false));
         if (shown && getAB(Switches.enableSpringFestivalCloseRemindLimit)) return;
-        await this.scope.run(() => KeyStoreUtil.setSpringClosureSetSignTips().catch(() => undefined));
+        await flow.run(() => KeyStoreUtil.setSpringClosureSetSignTips().catch(() => undefined));
         // the check above waited: another form may have opened meanwhile
         if (this.isClosureSetDialogShowing) return;
       }
@@ -492,15 +499,17 @@ export class HomePageViewModel extends BaseChangeNotifier {
 
   /** Shows the stock-up reminder after the next frame; the automatic one at most once a day. */
   springJitClosureRemindDialog({ checkHasAppear = false }: { checkHasAppear?: boolean } = {}): Promise<void> {
+    // the reminder of the mall whose registration asked for it: its mark and sheet end with that mall
+    const flow = SellerScopes.flowOf(this.scope);
     afterNextFrame('springJitClosureRemindDialog', async () => {
-      if (!getAB(Switches.enableSpringFestivalCloseRemindDialog)) return;
+      if (flow.ended || !getAB(Switches.enableSpringFestivalCloseRemindDialog)) return;
       const vo = this.config;
       if (!vo || (!this.hasEffectiveRange && !this.hasRegisteredRange)) return;
       if (checkHasAppear) {
         const today = ZQDateUtil.getTransportDate(new Date());
-        const last = await this.scope.run(() => KeyStoreUtil.getSpringJitClosureRemind().catch(() => null));
+        const last = await flow.run(() => KeyStoreUtil.getSpringJitClosureRemind().catch(() => null));
         if (last === today) return;
-        await this.scope.run(() => KeyStoreUtil.setSpringJitClosureRemind(today).catch(() => undefined));
+        await flow.run(() => KeyStoreUtil.setSpringJitClosureRemind(today).catch(() => undefined));
       }
       const [start, end] = this.hasEffectiveRange
         ? [n(vo.effectiveStartTime), n(vo.effectiveEndTime)]
