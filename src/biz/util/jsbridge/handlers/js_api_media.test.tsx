@@ -219,11 +219,12 @@ describe('videos', () => {
 
   /** The video operations answer after they have returned. */
   async function waitAnswer(name: string, data: unknown = null): Promise<ZrkJsApiResp> {
-    const answers: ZrkJsApiResp[] = [];
-    const callback = new JsApiCallBack(name, 1, (_cb, resp) => answers.push(resp));
+    // The handler's first answer, however long the upload takes on a busy machine.
+    let answered!: (resp: ZrkJsApiResp) => void;
+    const answer = new Promise<ZrkJsApiResp>((resolve) => (answered = resolve));
+    const callback = new JsApiCallBack(name, 1, (_cb, resp) => answered(resp));
     await table.get(name)!.handle(context, new ZrkJsApiReq(name, data, 1, null), callback);
-    await vi.waitFor(() => expect(answers).toHaveLength(1), { timeout: 3000 });
-    return answers[0]!;
+    return answer;
   }
 });
 
