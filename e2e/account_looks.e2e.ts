@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
 import { usePreview } from './harness';
-import { LOGIN_PAGE_START, routeShown, signInDemoSeller } from './main_entry';
+import { LOGIN_PAGE_START, openDemoSignedIn, routeShown, signInDemoSeller } from './main_entry';
 import { looks } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
@@ -166,5 +166,24 @@ describe('account pages at phone size', () => {
     expect([icon.asset, icon.width, icon.height]).toEqual(['assets/images/bg_image/common/scan_white.png', 20, 20]);
     expect(await screen.getByRole('button', { name: '取消登录' }).count()).toBe(0);
     await session.screenshot('scan_login_expired_looks');
+  });
+
+  it('the scan login from the home header, for the marketplace itself: the orange button, and expired the orange note', async () => {
+    const session = await openDemoSignedIn(preview, 'hometab&scandemo', { ...PHONE, clock: true });
+    const { page } = session;
+    await page.getByTestId('home-header').getByRole('button', { name: '扫码' }).click();
+    await routeShown(page, 'common_scan_page');
+    const code = `https://${PROD_SELLER_HOST}/t/app?type=1&uuid=e2e-looks-2`;
+    await expect
+      .poll(() => page.evaluate((t) => (window as unknown as { __scan: { emit(t: string): Promise<boolean> } }).__scan.emit(t), code))
+      .toBe(true);
+    await routeShown(page, 'main/scan_web_login_page');
+    const screen = page.getByTestId('scan-login-page');
+    expect((await looks(screen.getByText('确认登录', { exact: true }).locator('..'))).background).toBe('rgb(251, 119, 1)');
+    await page.clock.fastForward(121_000);
+    await expect.poll(() => screen.getAttribute('data-expired')).toBe('true');
+    expect((await looks(screen.getByTestId('scan-login-expired'))).color).toBe('rgb(251, 119, 1)');
+    expect((await looks(screen.getByText('重新扫码登录', { exact: true }).locator('xpath=ancestor::span[2]'))).background).toBe('rgb(251, 119, 1)');
+    await session.screenshot('scan_login_vela_expired_looks');
   });
 });
