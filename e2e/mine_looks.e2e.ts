@@ -157,6 +157,14 @@ describe('the mine tab and its pages at phone size', () => {
     expectNear({ centre: upload.left + upload.width / 2 }, { centre: WIDTH / 2 }, 0.5);
     await session.screenshot('mine_tab_looks');
 
+    // turned off after its confirm, the chat switch's track is 8 % black
+    const chat = normal.locator('[data-title="官方会话聊天"]').getByRole('switch');
+    await chat.click();
+    await page.getByTestId('alert-confirm').click();
+    await expect.poll(() => chat.getAttribute('aria-checked')).toBe('false');
+    // (the track fades to it)
+    await expect.poll(async () => (await looks(chat)).background).toBe('rgba(0, 0, 0, 0.08)');
+
     // a newer version: the about row carries the white "新版本" on a red pill until the about page was opened
     await newVersionExists(page);
     await openRoute(page, 'setting_page');
@@ -184,6 +192,29 @@ describe('the mine tab and its pages at phone size', () => {
     expectNear({ left: box.left, width: box.width }, { left: 0, width: WIDTH });
     expect((await looks(settings.getByTestId('upload-log'))).text).toBe('上传日志');
     await session.screenshot('setting_page_looks');
+  });
+
+  it('a debug account: the account deletion row, and "注销账号" beside "上传日志" behind a vertical line, in the same look', async () => {
+    const session = await openDemoSignedIn(preview, 'minetab', {
+      width: WIDTH,
+      height: 844,
+      storage: {
+        'substituteHost:abConfig:common.navigateUrlConfig': JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] })),
+        'substituteHost:abConfig:common.debugAccountMobile': JSON.stringify('13800000001'),
+      },
+    });
+    const { page } = session;
+    await openRoute(page, 'setting_page');
+    await routeShown(page, 'setting_page');
+    const settings = page.locator('[data-route-name="setting_page"]');
+    const deletion = settings.getByTestId('setting-list').locator('[data-title="账号注销"]');
+    expect(await rowsOf(deletion.locator('..'))).toContainEqual(row('账号注销', 'common/ic_delete_account.png'));
+    const upload = await looks(settings.getByTestId('upload-log'));
+    const remove = await looks(settings.getByTestId('delete-account'));
+    expect([remove.text, remove.color, remove.fontSize, remove.top]).toEqual(['注销账号', upload.color, upload.fontSize, upload.top]);
+    const line = await looks(settings.getByTestId('delete-account').locator('xpath=preceding-sibling::span[1]'));
+    expect([line.width, line.left > upload.left + upload.width, line.left + line.width < remove.left]).toEqual([1, true, true]);
+    await session.screenshot('setting_page_debug_account_looks');
   });
 
   it('the about and certificate pages: logo, bold name, grey version, the update row in its colours, the filing number in blue', async () => {
