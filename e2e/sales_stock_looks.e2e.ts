@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { APPLY_ROUTE, entry, FIRST_ORDER_SKC, openApplication, shown, SLOW } from './sales_apply_stock_page';
-import { mainButton, openSheet, readToEnd, toStep2 } from './vmi_sheet';
+import { mainButton, openSheet, readToEnd, tapMain, toStep2 } from './vmi_sheet';
 import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
 
 // The stock-up application of one SKC and the VMI urgent confirmation at phone size.
@@ -147,5 +147,23 @@ describe('the VMI confirmation at phone size', () => {
       name1: { height: row - 1, background: 'rgba(0, 0, 0, 0.02)', text: '白色-M' },
     });
     await session.screenshot('vmi_looks');
+
+    // received: the success alert's icon 27 units above its card, its 20-unit bold title and the
+    // orange " 24h内 "
+    await tapMain(page);
+    const alert = page.locator('[data-route-name][data-phase="shown"]').getByTestId('nox-top-icon-alert').filter({ hasText: '已同意履约且领取备货单成功' });
+    await alert.waitFor();
+    const success = await looksOf({
+      icon: alert.locator('svg[data-asset$="/common/ic_green_success.png"]'),
+      card: alert.locator('> div').nth(1),
+      title: alert.getByText('已同意履约且领取备货单成功', { exact: true }),
+      hours: alert.getByText('24h内', { exact: false }).last(),
+    });
+    expectLooks(success, {
+      card: { top: success.icon!.top + pt(27) },
+      title: { fontSize: pt(20), fontWeight: '700' },
+      hours: { color: orange, text: ' 24h内 ' },
+    });
+    await session.screenshot('vmi_success_looks');
   });
 });
