@@ -55,6 +55,34 @@ import type { QrCodeType } from '@/biz/pages/scan/scan_types';
 import { BizScanPort, type PickedPicture } from '@/biz/pages/biz_scan/biz_scan_ports';
 
 /**
+ * A backend request under the request monitors' watch: its start time is taken now, and its
+ * end time with the answer; the monitors' bookkeeping of each runs once the caller has its
+ * answer (`afterAnswer`), a start's before its end's.
+ */
+class WatchedHttpRequest {
+  private readonly timing: HttpRequestTimeInfo;
+
+  constructor(url: string) {
+    this.timing = new HttpRequestTimeInfo(url, ServerTime.now());
+    afterAnswer(requestStarted, this.timing);
+  }
+
+  end(): void {
+    this.timing.endTime = ServerTime.now();
+    afterAnswer(requestEnded, this.timing);
+  }
+}
+
+function requestStarted(timing: HttpRequestTimeInfo): void {
+  Hooks.onHttpRequestStart(timing);
+}
+
+function requestEnded(timing: HttpRequestTimeInfo): void {
+  Hooks.onHttpRequestEnd(timing);
+  HttpRequestMonitor.instance.onRequestFinish(timing);
+}
+
+/**
  * The kit's alert, loaded when the first one is shown: no alert shows before the first route.
  * The alert kit and the alert queue behind it are not on the start-up path.
  */
@@ -164,22 +192,8 @@ export function installPorts(): void {
       ),
   });
   NetworkNeighbourPort.install({
-    watchRequest: (url) => {
-      // the start time now; the monitors' bookkeeping of the start in the next task, before the end's
-      const timing = new HttpRequestTimeInfo(url, ServerTime.now());
-      afterAnswer(() => Hooks.onHttpRequestStart(timing));
-      return {
-        // the answer's time now; the monitors once the caller has the answer
-        end: () => {
-          timing.endTime = ServerTime.now();
-          afterAnswer(() => {
-            Hooks.onHttpRequestEnd(timing);
-            HttpRequestMonitor.instance.onRequestFinish(timing);
-          });
-        },
-      };
-    },
-    reportBigJson: (body, request, length) => BigJsonMonitor.reportBigJson(body, request, length),
+    watchRequest: (url) => new WatchedHttpRequest(url),
+    reportBigJson: (bodyLength, url, length) => BigJsonMonitor.reportBigJson(bodyLength, url, length),
     reportNetworkError: (facts) => QelReportUtil.reportNetworkError(facts),
     reportNetworkBindAuthorityID: (url, functionId) =>
       QelvReportUtil.reportNetworkBindAuthorityID(url, functionId),

@@ -118,13 +118,13 @@ describe('request monitors', () => {
     [900000, '', false],
     [null, 'x', false],
   ])('content length %s with body %j: reported %s', async (length, body, reported) => {
-    BigJsonMonitor.reportBigJson(body, { url: '/big' }, length);
+    BigJsonMonitor.reportBigJson(body.length, '/big', length);
     await crossed();
     expect(healthReports('health_degree_big_json')).toHaveLength(reported ? 1 : 0);
   });
 
   it('reports a URL again only with a larger content length', async () => {
-    for (const length of [500001, 500001, 600000]) BigJsonMonitor.reportBigJson('{"a":1}', { url: '/big' }, length);
+    for (const length of [500001, 500001, 600000]) BigJsonMonitor.reportBigJson('{"a":1}'.length, '/big', length);
     await crossed();
     expect(healthReports('health_degree_big_json').map((r) => r.doubleMap)).toEqual([
       { json_length: 7, content_length: 500001 },
@@ -135,7 +135,7 @@ describe('request monitors', () => {
   it('with the master switch off nothing is counted, stored or reported', async () => {
     await sync('{"enable":false}');
     for (let i = 0; i < 20; i++) start('/a', 70_000);
-    BigJsonMonitor.reportBigJson('x', { url: '/big' }, 900000);
+    BigJsonMonitor.reportBigJson(1, '/big', 900000);
     await crossed();
     const monitor = RequestCostTooLongMonitor.instance;
     expect([monitor.requestCount, monitor.pendingRequests.length, monitor.recentRequests.length]).toEqual([0, 0, 0]);

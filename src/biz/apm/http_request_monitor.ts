@@ -154,20 +154,15 @@ export const BigJsonMonitor = {
     return urlToMaxLength;
   },
 
-  reportBigJson(bodyText: string | null, request: unknown, contentLength: number | null): void {
-    if (bodyText === null || !HealthDegreeConfig.enable || !HealthDegreeConfig.enableBigJsonMonitor) return;
-    if (bodyText === '' || contentLength === null || contentLength === 0) return;
+  /** `bodyLength`: the length of the body text, null for no body; `url`: the request's address. */
+  reportBigJson(bodyLength: number | null, url: string, contentLength: number | null): void {
+    if (bodyLength === null || !HealthDegreeConfig.enable || !HealthDegreeConfig.enableBigJsonMonitor) return;
+    if (bodyLength === 0 || contentLength === null || contentLength === 0) return;
     if (contentLength === -1 || contentLength <= HealthDegreeConfig.jsonMaxLength) return;
-    const url = urlOf(request);
     const known = urlToMaxLength.get(url);
     if (known !== undefined && known >= contentLength) return;
     urlToMaxLength.set(url, contentLength);
-    LogNative.w(`apm: BigJsonMonitor: ${url} 请求json过大，长度为：${bodyText.length},content_length长度为：${contentLength}`);
-    ApmReport.healthDegree({ url }, 'health_degree_big_json', { json_length: bodyText.length, content_length: contentLength });
+    LogNative.w(`apm: BigJsonMonitor: ${url} 请求json过大，长度为：${bodyLength},content_length长度为：${contentLength}`);
+    ApmReport.healthDegree({ url }, 'health_degree_big_json', { json_length: bodyLength, content_length: contentLength });
   },
 };
-
-function urlOf(request: unknown): string {
-  const url = (request as { url?: unknown } | null)?.url;
-  return typeof url === 'string' ? url : '';
-}

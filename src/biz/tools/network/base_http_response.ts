@@ -121,10 +121,12 @@ export class BaseHttpResponse<T> {
     r.isSuccess = optBool(bodyMap.success, 'success') ?? false;
     r.exceptionMsg = optText(reply.exceptionMsg, 'exceptionMsg');
 
-    const outcome = { kind: 'answer', httpCode: r.httpCode, errorCode: r.errorCode, message: r.rawErrorMsg } as const;
     // a success shows its own message, but for the answer to a request id already held
     const concurrent = r.errorCode === -1 && r.rawErrorMsg === CONCURRENT_REQ_ID_MSG;
-    r.errorMsg = r.isSuccess && !concurrent ? (r.rawErrorMsg ?? '') : failureMessage(outcome);
+    r.errorMsg =
+      r.isSuccess && !concurrent
+        ? (r.rawErrorMsg ?? '')
+        : failureMessage({ kind: 'answer', httpCode: r.httpCode, errorCode: r.errorCode, message: r.rawErrorMsg });
 
     r.contentLength = isInt(reply.content_length) ? reply.content_length : null;
     r.isGroveLongLink = typeof reply.isGroveLongLink === 'boolean' ? reply.isGroveLongLink : null;

@@ -299,19 +299,22 @@ describe('HttpNativeRequest monitors and reports', () => {
     const seen: string[] = [];
     NetworkNeighbourPort.install({
       watchRequest: () => ({ end: () => seen.push('monitor end') }),
-      reportBigJson: () => {
+      reportBigJson: (bodyLength, url, contentLength) => {
+        seen.push(`big json ${bodyLength} ${url} ${contentLength}`);
         throw new Error('report failed');
       },
       reportNetworkError: (facts) => seen.push(`network error ${facts.httpCode} ${facts.errorMsg}`),
     });
-    answer({ bodyString: JSON.stringify({ success: false, errorMsg: 'busy', errorCode: 5 }), httpCode: 500 });
+    const bodyString = JSON.stringify({ success: false, errorMsg: 'busy', errorCode: 5 });
+    answer({ bodyString, httpCode: 500, content_length: 900 });
     const response = await Vesk.doPost(JsonType.dynamic, '/api/a');
     seen.push('caller');
     response.errorMsg = 'changed by the caller';
+    response.bodyString = null;
     await flush();
     expect(response.httpCode).toBe(500);
     // the monitor's own end (its time) is taken with the answer; its work comes with the reports
-    expect(seen).toEqual(['monitor end', 'caller', 'network error 500 busy']);
+    expect(seen).toEqual(['monitor end', 'caller', `big json ${bodyString.length} /api/a 900`, 'network error 500 busy']);
   });
 
   it('the request monitor takes a request in before its end, also when its work runs after the answer', async () => {

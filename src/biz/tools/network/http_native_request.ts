@@ -20,7 +20,7 @@ import { IMAGE_VERIFY_ERROR_CODE, ImageVerifyDetour } from './image_verify_detou
 import type { UploadOptions } from './http_file_transfer';
 import { isOwnAddress } from './own_address';
 import { afterAnswer } from './after_answer';
-import { NetworkNeighbourPort, type RequestMockHooks } from './network_neighbours';
+import { NetworkNeighbourPort, type NetworkErrorFacts, type NetworkNeighbours, type RequestMockHooks } from './network_neighbours';
 import { LOGOUT_PATH } from './http_paths';
 import { applyExpiredLogin, isExpiredLogin } from './expired_login';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -49,6 +49,47 @@ function apart(run: () => void): void {
   } catch {
     // reports never change the result
   }
+}
+
+/**
+ * What an answer's reports read, taken as the answer came in: the facts of the network-error
+ * metrics, the body's length, the function id. Only this record waits for the reports' task,
+ * not the request or the body text.
+ */
+class AnswerReports implements NetworkErrorFacts {
+  readonly httpCode: number | null;
+  readonly errorCode: number | null;
+  readonly isSuccess: boolean | null;
+  readonly errorMsg: string | null;
+  readonly isGroveLongLink: boolean | null;
+  readonly bodyLength: number | null;
+  readonly contentLength: number | null;
+
+  constructor(
+    readonly neighbours: NetworkNeighbours,
+    response: BaseHttpResponse<unknown>,
+    readonly apiUrl: string,
+    readonly functionId: number,
+    readonly resent: boolean,
+  ) {
+    this.httpCode = response.httpCode;
+    this.errorCode = response.errorCode;
+    this.isSuccess = response.isSuccess;
+    const useException = (response.rawErrorMsg === null || response.rawErrorMsg === '') && response.isNetworkError;
+    this.errorMsg = useException ? response.exceptionMsg : response.rawErrorMsg;
+    this.isGroveLongLink = response.isGroveLongLink;
+    this.bodyLength = response.bodyString === null ? null : response.bodyString.length;
+    this.contentLength = response.contentLength;
+  }
+}
+
+/** An answer's reports, each on its own. */
+function runReports(r: AnswerReports): void {
+  const { neighbours, apiUrl, isSuccess } = r;
+  apart(() => neighbours.reportBigJson(r.bodyLength, apiUrl, r.contentLength));
+  apart(() => neighbours.reportNetworkError(r));
+  if (isSuccess === true) apart(() => neighbours.reportNetworkBindAuthorityID(apiUrl, r.functionId));
+  if (r.resent) apart(() => neighbours.reportNetworkRiskImageVerify(isSuccess === true ? 'resendSuccess' : 'resendFail'));
 }
 
 /** Marks a response that already went through the post-processing (the re-send after a captcha). */
@@ -140,12 +181,9 @@ export class HttpNativeRequest<Resp> {
   }
 
   /** Sends one wire request and produces its final result (also the captcha re-send). */
-  async _doHttpRequest(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
-    try {
-      return await this.sendAndFinish(request);
-    } catch (e) {
-      return this.failed(e, '_doHttpRequest', request.url);
-    }
+  _doHttpRequest(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
+    // `sendAndFinish` only ever fails through its promise; no second async frame per request
+    return this.sendAndFinish(request).catch((e: unknown) => this.failed(e, '_doHttpRequest', request.url));
   }
 
   private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
@@ -170,7 +208,8 @@ export class HttpNativeRequest<Resp> {
       const raw = await _channel().invoke('http_request', text);
       if (raw !== null) {
         if (!isPlainMap(raw)) throw new TypeError('http_request reply is not a map');
-        reply = { ...raw };
+        // read only, never changed: no copy
+        reply = raw;
       }
     } catch (e) {
       LogNative.printErrorException(e, { msg: '_doHttpRequest invokeMethod' });
@@ -232,28 +271,10 @@ export class HttpNativeRequest<Resp> {
         NET_TAG,
       );
     }
-    // the reports read the answer as it came in and run once the caller has it
-    const { bodyString, contentLength, isSuccess } = response;
-    const useException =
-      (response.rawErrorMsg === null || response.rawErrorMsg === '') && response.isNetworkError;
-    const facts = {
-      httpCode: response.httpCode,
-      errorCode: response.errorCode,
-      isSuccess,
-      apiUrl: url,
-      errorMsg: useException ? response.exceptionMsg : response.rawErrorMsg,
-      isGroveLongLink: response.isGroveLongLink,
-    };
     const resent = request.isResend;
-    if (resent) LogNative.i(isSuccess === true ? 'resendImageVerifyRequest success' : 'resendImageVerifyRequest fail');
-    const neighbours = NetworkNeighbourPort.get();
-    // one hand-over per answer; each report still runs on its own
-    afterAnswer(() => {
-      apart(() => neighbours.reportBigJson(bodyString, request, contentLength));
-      apart(() => neighbours.reportNetworkError(facts));
-      if (isSuccess === true) apart(() => neighbours.reportNetworkBindAuthorityID(url, functionId));
-      if (resent) apart(() => neighbours.reportNetworkRiskImageVerify(isSuccess === true ? 'resendSuccess' : 'resendFail'));
-    });
+    if (resent) LogNative.i(response.isSuccess === true ? 'resendImageVerifyRequest success' : 'resendImageVerifyRequest fail');
+    // the reports read the answer as it came in and run once the caller has it
+    afterAnswer(runReports, new AnswerReports(NetworkNeighbourPort.get(), response, url, functionId, resent));
     return response;
   }
 
@@ -269,15 +290,17 @@ export class HttpNativeRequest<Resp> {
     originalUrl?: string,
     session: { readonly ended: boolean } = { ended: false },
   ): Promise<BaseHttpResponse<Resp>> | BaseHttpResponse<Resp> {
-    const finish = (): BaseHttpResponse<Resp> => {
-      (response as Marked)[FINISHED] = true;
-      const mock = NetworkNeighbourPort.get().mockHooks;
-      if (mock !== null && originalUrl !== undefined) this.mockResponse(mock, originalUrl, response);
-      return response;
-    };
     // The answer to the sign-out request itself never starts another sign-out or a gray sync.
     const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response, !session.ended) : null;
-    return signingOut ? signingOut.then(finish) : finish();
+    return signingOut ? signingOut.then(() => this.finish(response, originalUrl)) : this.finish(response, originalUrl);
+  }
+
+  /** Marks the response finished and runs the mock tool's second response hook. */
+  private finish(response: BaseHttpResponse<Resp>, originalUrl: string | undefined): BaseHttpResponse<Resp> {
+    (response as Marked)[FINISHED] = true;
+    const mock = NetworkNeighbourPort.get().mockHooks;
+    if (mock !== null && originalUrl !== undefined) this.mockResponse(mock, originalUrl, response);
+    return response;
   }
 
   /**

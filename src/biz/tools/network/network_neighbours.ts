@@ -35,7 +35,8 @@ export interface RequestMockHooks {
  */
 export interface NetworkNeighbours {
   watchRequest(url: string): WatchedRequest;
-  reportBigJson(bodyString: string | null, request: unknown, contentLength: number | null): void;
+  /** `bodyLength`: the length of the answer's body text, null for none. */
+  reportBigJson(bodyLength: number | null, url: string, contentLength: number | null): void;
   reportNetworkError(facts: NetworkErrorFacts): void;
   reportNetworkBindAuthorityID(url: string, functionId: number): void;
   reportNetworkRiskImageVerify(event: string): void;

@@ -4,6 +4,7 @@ import { isPlainMap } from '@/platform/message_codec';
 import type { HttpBody } from './base_http_req';
 import { BaseHttpResponse } from './base_http_response';
 import type { UploadOptions } from './http_file_transfer';
+import type { HttpRequestOptions } from './http_native_request';
 import { LogNative } from '@/biz/plugin/log_native';
 
 export interface VeskPostOptions {
@@ -14,6 +15,9 @@ export interface VeskPostOptions {
 }
 
 type RequestModule = typeof import('./http_native_request');
+
+/** The options of a request that names none. */
+const NO_REQUEST_OPTIONS: HttpRequestOptions = Object.freeze({});
 
 /** The request code once loaded: later requests reach it without a module lookup. */
 let requestModule: RequestModule | null = null;
@@ -45,7 +49,11 @@ function withRequest<Resp>(
  */
 export const Vesk = {
   doPost<Resp>(resp: JsonTypeToken<Resp>, url: string, opts: VeskPostOptions = {}): Promise<BaseHttpResponse<Resp>> {
-    return withRequest(resp, (request) => request.doPost(url, opts.data ?? null, { isFinalUrl: opts.isFinalUrl }));
+    const data = opts.data ?? null;
+    const options = opts.isFinalUrl === undefined ? NO_REQUEST_OPTIONS : { isFinalUrl: opts.isFinalUrl };
+    // once the request code is in, nothing but the request is made per call
+    if (requestModule) return new requestModule.HttpNativeRequest(resp).doPost(url, data, options);
+    return withRequest(resp, (request) => request.doPost(url, data, options));
   },
 
   /**

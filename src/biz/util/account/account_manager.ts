@@ -102,9 +102,10 @@ export class AccountManager {
   installSource(): void {
     AccountUtil.setSource({
       uid: () => AccountFacts.uid(this.currentAccount),
-      wid: () => AccountFacts.wid(this.currentAccount),
+      // read on every request (its headers) and log line: signed out, no empty account is made
+      wid: () => (this._account === null ? '' : AccountFacts.wid(this._account)),
       roleList: () => this.currentAccount.curRoleList,
-      orgType: () => AccountFacts.orgType(this.currentAccount),
+      orgType: () => (this._account === null ? '' : AccountFacts.orgType(this._account)),
       orgName: () => AccountFacts.orgName(this.currentAccount),
       mobile: () => this.currentAccount.mobile ?? '',
       account: () => this.currentAccount,

@@ -80,8 +80,8 @@ export const AccountUtil = {
   },
 
   /** Mall id of the current mall as text, empty when no mall is selected. */
-  getCurrentWid(opts: { account?: Account | null } = {}): string {
-    return opts.account ? AccountFacts.wid(opts.account) : source.wid();
+  getCurrentWid(opts?: { account?: Account | null }): string {
+    return opts?.account ? AccountFacts.wid(opts.account) : source.wid();
   },
 
   getCurrentIntWid(): number | null {
@@ -98,8 +98,8 @@ export const AccountUtil = {
     return [];
   },
 
-  getCurrentOrgType(opts: { account?: Account | null } = {}): string {
-    return opts.account ? AccountFacts.orgType(opts.account) : source.orgType();
+  getCurrentOrgType(opts?: { account?: Account | null }): string {
+    return opts?.account ? AccountFacts.orgType(opts.account) : source.orgType();
   },
 
   getCurrentOrgTypeInt(): number {

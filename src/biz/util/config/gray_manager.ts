@@ -49,6 +49,9 @@ export interface GraySyncSteps {
   isFlowControlBatchAsync(state: GraySyncState, keys: ReadonlyMap<GrayKey, boolean>): Promise<Map<GrayKey, boolean>>;
 }
 
+/** The options of a sync that is not forced. */
+const NO_SYNC_OPTIONS: { debugForceSync?: boolean } = Object.freeze({});
+
 export const GraySyncPort = definePort<GraySyncSteps>('gray sync', {
   // No backend verdicts until start-up installs the synchronisation.
   trySyncBgGray: () => Promise.resolve(),
@@ -290,8 +293,9 @@ export class GrayManager {
    * Starts the backend synchronisation of the due gray keys of the current mall and returns
    * once its requests are started.
    */
-  trySyncBgGray(opts: { debugForceSync?: boolean } = {}): Promise<void> {
-    return GraySyncPort.get().trySyncBgGray(this._syncState(), opts);
+  trySyncBgGray(opts?: { debugForceSync?: boolean }): Promise<void> {
+    // every successful answer asks: the usual call makes no option map
+    return GraySyncPort.get().trySyncBgGray(this._syncState(), opts ?? NO_SYNC_OPTIONS);
   }
 
   /** The backend's verdicts for a few keys, each key's default where it gives none. */
@@ -346,13 +350,14 @@ export function getAB(key: string, def: boolean, opts?: { checkSuitable?: boolea
 export function getAB(
   sw: ListedSwitch | string,
   defOrOpts?: boolean | { checkSuitable?: boolean },
-  opts: { checkSuitable?: boolean } = {},
+  opts?: { checkSuitable?: boolean },
 ): boolean {
+  // no option map is made for a read without options (every request reads several switches)
   if (typeof sw === 'string') {
-    return GrayManager.instance.isSablonFlowControl(sw, defOrOpts === true, opts.checkSuitable ?? true);
+    return GrayManager.instance.isSablonFlowControl(sw, defOrOpts === true, opts?.checkSuitable ?? true);
   }
-  const options = typeof defOrOpts === 'object' ? defOrOpts : {};
-  return GrayManager.instance.isSablonFlowControl(sw.key, sw.defaultValue, options.checkSuitable ?? true);
+  const checkSuitable = typeof defOrOpts === 'object' ? (defOrOpts.checkSuitable ?? true) : true;
+  return GrayManager.instance.isSablonFlowControl(sw.key, sw.defaultValue, checkSuitable);
 }
 
 /** A backend gray key for the current mall; false while no verdict is known. */
