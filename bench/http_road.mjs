@@ -21,6 +21,9 @@
  * where JSON costs several nanoseconds a character, the log lines' text alone (in the module's
  * writing and the host's reading) takes a good part of the budget.
  *
+ * It also prints the garbage collection that ran within the same-task batches, per call: such
+ * a batch holds what its requests hand to the next task (monitors, reports) until it ends.
+ *
  *   node bench/http_road.mjs [rounds]
  *
  * The code under test is bundled and minified with Vite first, as production code is
@@ -30,7 +33,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { performance } from 'node:perf_hooks';
+import { performance, PerformanceObserver } from 'node:perf_hooks';
 import { build } from 'vite';
 import { runBench } from './lib/bench_run.mjs';
 import { figureLine } from './lib/figure.mjs';
@@ -76,6 +79,23 @@ async function bundle({ hookPoints = true } = {}) {
 const hostTotal = (h) => h.readMs + h.postMs + h.callMs;
 
 /**
+ * The garbage collections of the run, as Node reports them (start and duration, ms): a batch
+ * that never leaves its task holds what its requests hand to the next task until the batch
+ * ends, and every young-generation collection within it copies that.
+ */
+const collections = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) collections.push([e.startTime, e.duration]);
+}).observe({ entryTypes: ['gc'] });
+
+/** Milliseconds of collection that began from `from` to `to`, once the entries are in. */
+function collectedMs(from, to) {
+  let ms = 0;
+  for (const [start, duration] of collections) if (start >= from && start < to) ms += duration;
+  return ms;
+}
+
+/**
  * Per-call milliseconds of CALLS sequential calls: wall time, and the host's handling time
  * (reading crossings, reply-less messages, calls); also the host calls each made.
  */
@@ -92,13 +112,17 @@ async function batch(call, bench) {
       bench.clearCalls();
     }
   }
-  const ms = (performance.now() - t) / CALLS;
+  const end = performance.now();
+  const ms = (end - t) / CALLS;
   // the monitors and reports the road runs once its callers have their answers
   await bench.drained();
   const drainedMs = (performance.now() - t) / CALLS;
   const h1 = bench.hostHandling();
   const per = (k) => (h1[k] - h0[k]) / CALLS;
-  return { ms, drainedMs, host: { readMs: per('readMs'), postMs: per('postMs'), callMs: per('callMs') }, hostCalls: calls / CALLS };
+  // the collection entries of the batch arrive in a later task
+  await new Promise((r) => setTimeout(r, 0));
+  const gcMs = collectedMs(t, end) / CALLS;
+  return { ms, drainedMs, gcMs, host: { readMs: per('readMs'), postMs: per('postMs'), callMs: per('callMs') }, hostCalls: calls / CALLS };
 }
 
 /** The latency the ratio compares: everything but the host's running of reply-less messages. */
@@ -153,6 +177,10 @@ await runBench('http_road benchmark', async () => {
   console.log(`  raw  ${split(same.raw)}`);
   console.log(`  floor ${split(same.floor)}`);
   console.log(`host calls per request ${same.hostCalls.toFixed(1)} (${oneRequest}); only http_request is waited for`);
+  const gcMedian = (rs) => [...rs.map((r) => r.gcMs)].sort((a, b) => a - b)[Math.floor(rs.length / 2)];
+  console.log(
+    `garbage collection within the batch, per call (median of the rounds): road ${us(gcMedian(same.rounds.road))}, raw ${us(gcMedian(same.rounds.raw))}, floor ${us(gcMedian(same.rounds.floor))}`,
+  );
   console.log(`one thread: road / raw ${(same.road.ms / same.raw.ms).toFixed(2)}`);
   console.log(figureLine('ratio road / raw', perRound(same.rounds.road, same.rounds.raw), { target: 2 }));
   console.log(`floor ratio ${(latency(same.floor) / latency(same.raw)).toFixed(2)}`);
