@@ -69,7 +69,9 @@ describe('account deletion page', () => {
     act(() => link().click());
     await waitForInAct(() => expect(s.toasts).toEqual(['验证码已发送']));
     expect(smsSent()).toEqual([DEMO_MOBILE]);
-    expect(link().textContent).toBe('60s');
+    // the count-down runs (the backend's answer came on real time, which may have taken a second
+    // of it on a busy machine; its steps are the fake-timer test's above)
+    expect(link().textContent).toMatch(/^\d+s$/);
     expect(field('验证码').value).toBe('');
     expect(document.activeElement).toBe(field('验证码'));
     act(() => link().click());
