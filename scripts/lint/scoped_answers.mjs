@@ -17,8 +17,9 @@
 // during that wait, and the call, made before `run` sees it, would still go. A view model gives
 // its own scope's `run` work always (`this.scope.run(() => call())`): a tap on a page whose mall
 // has ended reaches it with that scope ended. So does a `run` of a scope looked up from a
-// context (`answerScopeOf(context)`) or carried by another object (`context.scope`): it may have
-// ended before the code began (the rule's fix gives the call as work). Files listed in the option `pending` are read for view models
+// context (`answerScopeOf(context)`), carried by another object (`context.scope`) or handed in
+// as a `Scope` parameter: it may have ended before the code began (the rule's fix gives the call
+// as work). Files listed in the option `pending` are read for view models
 // only (their sweep is under way).
 
 /** The bases that make a class a view model. */
@@ -483,12 +484,12 @@ export const scopedAnswers = {
 
     /**
      * Whether a scope may have ended before the code that runs it began: a page's looked up from
-     * a context (`answerScopeOf(context)`, `pageScopeOf(context)`) or one carried by an object
-     * handed in (`context.scope` of a bridge call), directly or through a name that holds one. A
-     * tap on a page of an ended mall, a web page's call after its page has gone, reach their code
-     * with such a scope already ended. A scope handed in as itself (a parameter `scope`) is its
-     * caller's to have checked (a list's load, begun just before), and the current mall's or
-     * session's never has ended.
+     * a context (`answerScopeOf(context)`, `pageScopeOf(context)`), one carried by an object
+     * handed in (`context.scope` of a bridge call) or a parameter declared a `Scope`, directly or
+     * through a name that holds one. A tap on a page of an ended mall, a web page's call after its
+     * page has gone, reach their code with such a scope already ended. A list's load handle (not
+     * declared a `Scope`) is begun just before its loader, and the current mall's or session's
+     * scope never has ended.
      */
     function handedInScope(node, seen) {
       let at = node;
@@ -507,9 +508,17 @@ export const scopedAnswers = {
       const variable = variableOf(at);
       if (!variable || variable.defs.length !== 1) return false;
       const def = variable.defs[0];
+      if (def.type === 'Parameter') return isScopeParameter(def.name);
       if (def.type !== 'Variable' || def.node.id.type !== 'Identifier' || !def.node.init) return false;
       if (variable.references.some((r) => r.isWrite() && r.identifier !== def.node.id)) return false;
       return handedInScope(def.node.init, seen);
+    }
+
+    /** A parameter declared as a `Scope` (`scope: Scope`, `page?: Scope | null`): a list's load handle is not one. */
+    function isScopeParameter(id) {
+      const type = id.typeAnnotation?.typeAnnotation;
+      const names = type?.type === 'TSUnionType' ? type.types : type ? [type] : [];
+      return names.some((t) => t.type === 'TSTypeReference' && t.typeName.type === 'Identifier' && t.typeName.name === 'Scope');
     }
 
     /** A block whose last statement leaves the function. */

@@ -45,8 +45,8 @@ tester.run('scoped-answers', scopedAnswers, {
     'async function sign(context) { const a = await answerScopeOf(context).run(() => MainService.sign()); ToastManager.showMessage(a.msg); }',
     'async function refresh() { const s = AccountManager.instance.session; const a = await s.run(Vesk.doPost(t, p)); AppInfo.loginSuccess(a); }',
     'function Page() { const route = useRoute(); useEffect(() => { void route.scope.run(() => MainService.q()).then((r) => setRows(r)); }, []); }',
-    // a scope handed in as itself is its caller's to have checked; the current mall's has not ended
-    'async function load(page, scope) { setRows(await scope.run(MainService.q(page))); }',
+    // a list's load handle is begun just before its loader; the current mall's scope has not ended
+    'async function loadData(page: number, load: NoxListLoadHandle) { return load.run(MainService.q(page)); }',
     'async function f() { setRows(await SellerScopes.mall.run(MainService.q())); }',
     // a request kept in a variable and waited for through a scope later
     'async function both(context) { const a = ScanService.scan(c); const b = await answerScopeOf(context).run(a); setText(b); }',
@@ -135,6 +135,11 @@ tester.run('scoped-answers', scopedAnswers, {
     {
       code: 'async function handle(context, callback) { const page = context.scope; callback.success(await page.run(KeyStoreUtil.getNoxId())); }',
       output: 'async function handle(context, callback) { const page = context.scope; callback.success(await page.run(() => KeyStoreUtil.getNoxId())); }',
+      errors: handedIn,
+    },
+    {
+      code: 'async function join(sn: string, scope: Scope, cb) { cb(await scope.run(ToastManager.withLoading(() => OrderService.check(sn)))); }',
+      output: 'async function join(sn: string, scope: Scope, cb) { cb(await scope.run(() => ToastManager.withLoading(() => OrderService.check(sn)))); }',
       errors: handedIn,
     },
     {

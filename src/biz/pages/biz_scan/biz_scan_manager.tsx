@@ -102,7 +102,7 @@ export class BizScanManager {
       await this.showUnSupportedQrCodeDialog(scope);
       return;
     }
-    const resp = await scope.run(ToastManager.withLoading(() => WrenApi.create(BizScanService).scan(code)));
+    const resp = await scope.run(() => ToastManager.withLoading(() => WrenApi.create(BizScanService).scan(code)));
     if (!resp.isSuccess) {
       ToastManager.showMessage(resp.errorMsg);
       return;
@@ -125,9 +125,9 @@ export class BizScanManager {
       return;
     }
     const im = BizScanPort.get().messaging;
-    if ((await scope.run(im.isLogin())) !== true) {
+    if ((await scope.run(() => im.isLogin())) !== true) {
       const loggedIn = await scope.run(
-        ToastManager.withLoading(() =>
+        () => ToastManager.withLoading(() =>
           MainPageUtil.tryLoginIm().catch((e: unknown) => {
             LogNative.printErrorException(e, { msg: 'biz scan messaging login' });
             return false;
@@ -143,14 +143,14 @@ export class BizScanManager {
         return;
       }
     }
-    const kind = await scope.run(im.parseQrCode(code));
+    const kind = await scope.run(() => im.parseQrCode(code));
     if (kind === 0) await im.obtainLoginInfoAfterScan(code);
     else if (kind === 1) await im.getGroupInfoAndEnter(code);
     else await this.showUnSupportedQrCodeDialog(scope);
   }
 
   async showUnSupportedQrCodeDialog(scope: Scope): Promise<void> {
-    const newer = await scope.run(AppInfoNativeService.instance.hasNewVersion().catch(() => false));
+    const newer = await scope.run(() => AppInfoNativeService.instance.hasNewVersion().catch(() => false));
     if (newer) {
       NoxAlertManager.show(context(), {
         content: '当前app版本过低，请更新至最新版本重新尝试',

@@ -36,7 +36,7 @@ export async function scanQrCodeWithAlbum(
     </button>
   );
   const result = await scope.run(
-    CodeScanManager.scanWithManual(bizType, RootNavigator.navigatorKey.currentContext, {
+    () => CodeScanManager.scanWithManual(bizType, RootNavigator.navigatorKey.currentContext, {
       leadingText: S.current.cancel,
       showBottomAction: false,
       rightBarWidget: album,
@@ -72,9 +72,9 @@ export async function scanAlbumPicture(parse: (code: string) => Promise<void>, s
   }
   // the overlay of the decode does not outlive the dispatch, whichever answer it ends in
   await scope.run(
-    ToastManager.withLoading(
+    () => ToastManager.withLoading(
       async () => {
-        const text = await scope.run(ScanService.scanFile(path));
+        const text = await scope.run(() => ScanService.scanFile(path));
         if (!text) {
           ToastManager.showMessage(NOT_RECOGNISED);
           return;

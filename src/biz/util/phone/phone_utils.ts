@@ -44,7 +44,7 @@ export const PhoneUtils = {
     queryVirtualMobile: QueryVirtualMobile,
     scope: Scope = answerScopeOf(context),
   ): Promise<void> {
-    const initial = await scope.run(PhoneUtils._getUserMobile());
+    const initial = await scope.run(() => PhoneUtils._getUserMobile());
     if (!context || !NavUtils.isDialogContextValid(context)) return;
     let pending: Promise<void> = Promise.resolve();
     await new Promise<void>((resolve) => {

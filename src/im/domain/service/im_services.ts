@@ -117,12 +117,12 @@ export const GroupService = {
    * and toast nothing.
    */
   async getGroupInfoAndEnter(enterLink: string, scope: Scope = SellerScopes.mall): Promise<void> {
-    const prefixes = await scope.run(AbConfigNativeUtil.tesselGroupProtocolConfig());
+    const prefixes = await scope.run(() => AbConfigNativeUtil.tesselGroupProtocolConfig());
     if (prefixes.length > 0 && !prefixes.some((p) => enterLink.startsWith(p))) {
       ToastManager.showMessage(QR_NOT_RECOGNISED);
       return;
     }
-    const group = await scope.run(ToastManager.withLoading(() => im().getGroupByEnterLink(enterLink)));
+    const group = await scope.run(() => ToastManager.withLoading(() => im().getGroupByEnterLink(enterLink)));
     if (!group) {
       ToastManager.showMessage('获取群信息失败，请重试');
       return;
@@ -174,14 +174,14 @@ export const SearchService = {
     const id = NumberUtils.stringToInt(keyword);
     // a number beyond 2^53 would be sent as another number: no category has such an id
     if (!Number.isSafeInteger(id)) return [];
-    const response = await scope.run(SearchService.searchCategoryGroupId(id));
+    const response = await scope.run(() => SearchService.searchCategoryGroupId(id));
     if (!response.isSuccess || !response.data) {
       ToastManager.showMessage(response.errorMsg);
       return [];
     }
     const ids = response.data.groupIds;
     if (!ids || ids.length === 0) return [];
-    const contacts = await scope.run(im().getContactsByCids(ids));
+    const contacts = await scope.run(() => im().getContactsByCids(ids));
     return contacts.map((contact) => SearchContactResult.create({ contact, type: 2, isCategoryGroup: true }));
   },
 };
@@ -196,7 +196,7 @@ export const AuthService = {
    * mall the scan began in) has ended, the answer opens and toasts nothing.
    */
   async obtainLoginInfoAfterScan(scanResult: string, scope: Scope = SellerScopes.mall): Promise<void> {
-    const result = await scope.run(im().modifyQRCodeLogin(scanResult, 1));
+    const result = await scope.run(() => im().modifyQRCodeLogin(scanResult, 1));
     if (result?.success !== true) {
       ToastManager.showFailedMessage(result?.errorTip || '登录异常，请重试');
       return;

@@ -41,7 +41,7 @@ export class IMScanManager {
 
   /** 0: a PC log-in, 1: a group link; any other kind is refused. */
   async parseQrCode(code: string, scope: Scope = SellerScopes.mall): Promise<void> {
-    const kind = await scope.run(AuthService.parseQrCode(code));
+    const kind = await scope.run(() => AuthService.parseQrCode(code));
     if (kind === 0) await AuthService.obtainLoginInfoAfterScan(code, scope);
     else if (kind === 1) await GroupService.getGroupInfoAndEnter(code, scope);
     else ToastManager.showFailedMessage('无效的二维码');

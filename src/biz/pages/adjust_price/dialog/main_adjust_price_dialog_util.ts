@@ -111,7 +111,7 @@ export const MainAdjustPriceDialogUtil = {
     const self = MainAdjustPriceDialogUtil;
     self._pendingReminders++;
     try {
-      const forceConfirm = await mall.run(fetchSwitch(Switches.forceConfirmAdjustPriceDialog));
+      const forceConfirm = await mall.run(() => fetchSwitch(Switches.forceConfirmAdjustPriceDialog));
       await self._queueReminder(type, response, total, forceConfirm, mall);
     } finally {
       // A reminder the queue dropped unseen (replaced, or cleared with the page stack) must not

@@ -36,12 +36,12 @@ export interface NoxPictureEditPageProps {
 async function downloadPicture(url: string, scope: Scope): Promise<string | null> {
   return ToastManager.withLoading(async () => {
     if (getAB(Switches.replaceDownloadImageMethod)) {
-      const path = await scope.run(HttpFileTransfer.downloadImageByNative(url));
+      const path = await scope.run(() => HttpFileTransfer.downloadImageByNative(url));
       if (path) return path;
       LogNative.e(`${TAG} downloadImage error`, { tag: TAG });
       void QelvReportUtil.reportTrack(Track.custom('图片下载失败'));
     } else {
-      const result = await scope.run(new ImageNativeService().downloadImage(url));
+      const result = await scope.run(() => new ImageNativeService().downloadImage(url));
       if (result.success && result.path) return result.path;
       LogNative.e(`${TAG} downloadImage error=${result.errorMsg}`, { tag: TAG });
       void QelvReportUtil.reportTrack(Track.custom('图片下载失败', { payload: { errorMsg: result.errorMsg || 'null' } }));

@@ -137,7 +137,7 @@ export class CommonPushDialogManager implements IPushHandler {
   /** Checks the push's business switch and keeps its dialog pending, while `session` lasts. */
   private async take(message: ZrkPushMessage, session: Scope): Promise<void> {
     const ids = `msgId=${message.groveMsgId}`;
-    if (!(await session.run(this.configApi.isEnable(message.bizMark)))) {
+    if (!(await session.run(() => this.configApi.isEnable(message.bizMark)))) {
       log(`handleMessage not enabled, bizMark=${message.bizMark}${ids}`);
       return;
     }

@@ -23,7 +23,7 @@ const positive = (n: number) => (n !== 0 ? n : null);
 
 /** The options of a type's sub-problems as the pickers show them, for the form of `scope`. */
 export async function loadProblemOptions(type: number | null, scope: Scope): Promise<SimpleStringPickerModel<number>[] | null> {
-  const resp = await scope.run(ToastManager.withLoading(() => service().queryFeedbackProblemTypeList(type)));
+  const resp = await scope.run(() => ToastManager.withLoading(() => service().queryFeedbackProblemTypeList(type)));
   if (!resp.isSuccess) {
     ToastManager.showMessage(resp.errorMsg);
     return null;

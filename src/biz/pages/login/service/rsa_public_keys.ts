@@ -87,18 +87,18 @@ export const RsaPublicKeys = {
     let candidate: LoginGetPublicKeyResult | null = null;
     let failure = '';
     if (!lastRequestTimeMap.has(kind)) {
-      const response = await scope.run(RsaPublicKeys.requestRsaPublicKey(kind));
+      const response = await scope.run(() => RsaPublicKeys.requestRsaPublicKey(kind));
       if (response.isSuccess === true && response.data) candidate = response.data;
       else failure = response.errorMsg ?? '';
     }
     if (!candidate) {
       const text = rsaBizTypeText(kind);
-      const publicKey = await scope.run(read('stored key', () => KeyStoreUtil.getRsaPublicKey(text), ''));
-      const version = await scope.run(read('stored version', () => KeyStoreUtil.getRsaPublicKeyVersion(text), ''));
+      const publicKey = await scope.run(() => read('stored key', () => KeyStoreUtil.getRsaPublicKey(text), ''));
+      const version = await scope.run(() => read('stored version', () => KeyStoreUtil.getRsaPublicKeyVersion(text), ''));
       if (publicKey !== '' && version !== '') candidate = LoginGetPublicKeyResult.create({ publicKey, version });
       else lastRequestTimeMap.delete(kind);
     }
-    candidate ??= await scope.run(RsaPublicKeys.getRsaPublicKeyConfig(kind));
+    candidate ??= await scope.run(() => RsaPublicKeys.getRsaPublicKeyConfig(kind));
     if (!candidate && failure !== '') ToastManager.showMessage(failure);
     return candidate;
   },

@@ -175,7 +175,7 @@ export class ServiceChatMessageService {
       ChatMessages.markSendFailed(message, { errorType: 'local', errorMsg: 'filePath empty' });
       return false;
     }
-    const r = await scope.run(Vesk.doUploadFile(SERVICE_CHAT_UPLOAD_BUCKET, body.localPath));
+    const r = await scope.run(() => Vesk.doUploadFile(SERVICE_CHAT_UPLOAD_BUCKET, body.localPath));
     const url = r.isSuccess === true ? r.data?.url : null;
     if (typeof url === 'string' && url !== '') {
       body.url = url;

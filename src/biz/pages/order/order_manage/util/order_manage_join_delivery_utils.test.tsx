@@ -11,6 +11,8 @@ import { DIALOG_BOTTOM_ROUTE } from '@/biz/widgets/bottom_dialog/nox_dialog_bott
 import { ThrottleHelper } from '@/biz/widgets/throttle';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { waitForInAct } from '@/test/act_wait';
+import { nextTask } from '@/test/waits';
+import { Scope } from '@/platform/scope';
 import { ACCEPT_RISK_CONTENT, JOIN_CONFIRM_TITLE, OrderManageJoinDeliveryUtils } from './order_manage_join_delivery_utils';
 
 const b = scriptedOrderBackend();
@@ -69,6 +71,12 @@ describe('the risk pre-check', () => {
     join();
     await waitForInAct(() => screen.getByText(JOIN_CONFIRM_TITLE));
     expect(sheetOpen()).toBe(false);
+  });
+
+  it('handed a scope that has ended (a tap on a page whose mall ended) asks nothing and raises no overlay', async () => {
+    void OrderManageJoinDeliveryUtils.preCheckJoinDeliveryPlatform(b.context(), 'WB1', 61_820_100, Scope.ended());
+    await nextTask();
+    expect([paths(), ToastManager.isLoading]).toEqual([[], false]);
   });
 
   it('a failed pre-check never blocks the join', async () => {

@@ -258,7 +258,7 @@ export const OrderManageJoinDeliveryUtils = {
     scope: Scope = answerScopeOf(context),
   ): Promise<boolean> {
     const answer = await scope.run(
-      ToastManager.withLoading(() => WrenApi.create(SalesManagementService).preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn ?? null)),
+      () => ToastManager.withLoading(() => WrenApi.create(SalesManagementService).preCheckJoinDeliveryPlatformSingleV2(subPurchaseOrderSn ?? null)),
     );
     const risks = answer.data?.checkDetailList ?? [];
     // a failed pre-check never blocks the join
