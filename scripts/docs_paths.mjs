@@ -141,7 +141,19 @@ export function missingQuotedNames(text, code, all = [...code.values()].join('\n
 /** Every code name or quoted name that a document gives and the code no longer has, as `document: name`. */
 export function missingDocNames(root = ROOT) {
   const code = codeTexts(root);
-  const all = [...code.values()].join('\n');
+  // A name the code writes as a whole word is found in a set; only the rest are searched for in
+  // the code's text (a name may stand inside a longer one), each once however many documents give it.
+  const text = [...code.values()].join('\n');
+  const words = new Set([...(text.match(/[\w$]+/g) ?? []), ...(text.match(/[\w$][\w$.-]*[\w$]/g) ?? [])]);
+  const searched = new Map();
+  const all = {
+    includes(name) {
+      if (words.has(name)) return true;
+      let has = searched.get(name);
+      if (has === undefined) searched.set(name, (has = text.includes(name)));
+      return has;
+    },
+  };
   return docFiles(root).flatMap((doc) => {
     const text = readFileSync(join(root, doc), 'utf8');
     return [...missingCodeNames(text, code, all), ...missingQuotedNames(text, code, all)].map((name) => `${doc}: ${name}`);
