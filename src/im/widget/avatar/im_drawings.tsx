@@ -169,6 +169,27 @@ const drawings: Record<string, Drawing> = {
       </>
     ),
   },
+  [IM_ASSETS + 'ic_service_chat_in_queue.png']: {
+    viewBox: '0 0 36 36',
+    draw: () => (
+      <>
+        <circle cx={18} cy={18} r={18} fill="#FFF3E8" />
+        <circle cx={18} cy={18} r={9} fill="none" stroke="#FB7701" strokeWidth={2} />
+        <path d="M18 13v5.5l3.5 2" fill="none" stroke="#FB7701" strokeWidth={2} strokeLinecap="round" />
+      </>
+    ),
+  },
+  [IM_ASSETS + 'tool_finish_service.png']: {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <path d="M5 13v-1a7 7 0 0 1 14 0v1" fill="none" stroke="#333" strokeWidth={1.6} strokeLinecap="round" />
+        <rect x={3.5} y={12.5} width={3.5} height={6} rx={1.5} fill="none" stroke="#333" strokeWidth={1.6} />
+        <rect x={17} y={12.5} width={3.5} height={6} rx={1.5} fill="none" stroke="#333" strokeWidth={1.6} />
+        <path d="m9.5 9.5 5 5m0-5-5 5" stroke="#FB7701" strokeWidth={1.6} strokeLinecap="round" />
+      </>
+    ),
+  },
   [COMMON + 'ic_small_phone_red.png']: phone('#FA3B3B'),
   [COMMON + 'ic_small_phone_black.png']: phone('rgba(0, 0, 0, 0.8)'),
 };

@@ -3,6 +3,7 @@ import { cappedCountText } from '@/biz/widgets/tag/badge_text';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
+import { IM_ASSETS, ImAssetImage } from '@/im/widget/avatar/im_drawings';
 import type { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 
 /** "99+" above 99, else the count. */
@@ -15,7 +16,7 @@ export function ServiceChatQueueNotice({ vm }: { vm: BaseChangeNotifier & { read
   const h8 = NoxTextFontSize.levelH8;
   const text = { fontSize: h4.fontSize, lineHeight: h4.height, color: cssColor(0xcc000000) };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${pt(4)}px` }}>
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div
         data-testid="service-chat-queue-notice"
         style={{
@@ -27,14 +28,10 @@ export function ServiceChatQueueNotice({ vm }: { vm: BaseChangeNotifier & { read
           alignItems: 'center',
           whiteSpace: 'nowrap',
           flex: 'none',
-          padding: `0 ${pt(16)}px 0 ${pt(4)}px`,
+          padding: `0 ${pt(4)}px`,
         }}
       >
-        <svg viewBox="0 0 36 36" style={{ width: pt(36), height: pt(36), flex: 'none' }} aria-hidden="true">
-          <circle cx={18} cy={18} r={18} fill="#FFF3E8" />
-          <circle cx={18} cy={18} r={9} fill="none" stroke="#FB7701" strokeWidth={2} />
-          <path d="M18 13v5.5l3.5 2" fill="none" stroke="#FB7701" strokeWidth={2} strokeLinecap="round" />
-        </svg>
+        <ImAssetImage path={IM_ASSETS + 'ic_service_chat_in_queue.png'} width={pt(36)} height={pt(36)} />
         <span style={{ width: pt(8) }} />
         <span style={text}>排队中，前面还有</span>
         <span data-testid="service-chat-queue-count" style={{ fontSize: h8.fontSize, lineHeight: h8.height, color: cssColor(0xfffb7701), margin: `${pt(1)}px ${pt(2)}px 0` }}>
