@@ -142,3 +142,128 @@ describe('the support chat at phone size', () => {
     await session.screenshot('service_chat_looks_tools');
   });
 });
+
+describe('the support chat rows at phone size', () => {
+  const preview = usePreview();
+
+  it('the time line, the staff and own text bubbles with their avatars, a picture, the entered-service card and the unreadable line', async () => {
+    const session = await openDemoSignedIn(preview, 'minetab', { width: WIDTH, height: 844 });
+    const { page } = session;
+    for (const path of [SERVICE_CHAT_PATHS.reception, SERVICE_CHAT_PATHS.waitCount]) {
+      await session.fixture('/__fixture/fail', { path, mode: 'error', body: { success: true, result: { resultCode: 0, waitCount: 0, msgContent: null } }, times: 50 });
+    }
+    await startServiceChat(page);
+    await routeShown(page, CHAT);
+    const chat = chatShown(page);
+    const staffRow = chat.locator('[data-testid="service-chat-row"]:has([data-testid="service-chat-other-row"] [data-testid="service-chat-text-card"])').last();
+    const ownRow = chat.locator('[data-testid="service-chat-row"]:has([data-testid="service-chat-own-row"] [data-testid="service-chat-text-card"])').last();
+    await staffRow.waitFor();
+    await ownRow.waitFor();
+    await session.settled();
+
+    // the staff's row: time line, avatar at 16, name above the grey bubble 8 right of the avatar
+    const staff = await staffRow.evaluate((row) => {
+      const boxOf = (x: Element | Range) => {
+        const r = x.getBoundingClientRect();
+        return { top: r.top, left: r.left, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+      };
+      const q = (sel: string) => row.querySelector(sel)!;
+      const time = q('[data-testid="service-chat-time"]');
+      const avatar = q('[data-testid="service-chat-avatar"]');
+      const name = q('[data-testid="service-chat-sender-name"]');
+      const card = q('[data-testid="service-chat-text-card"]');
+      const text = card.querySelector('span:not(:has(span))') ?? card;
+      const s = (e: Element) => getComputedStyle(e);
+      return {
+        time: { ...boxOf(time), size: parseFloat(s(time).fontSize), color: s(time).color, centre: (time.getBoundingClientRect().left + time.getBoundingClientRect().right) / 2 },
+        avatar: { ...boxOf(avatar), radius: s(avatar).borderTopLeftRadius },
+        name: { ...boxOf(name), size: parseFloat(s(name).fontSize), color: s(name).color },
+        card: { ...boxOf(card), fill: s(card).backgroundColor, radius: s(card).borderTopLeftRadius, pad: [s(card).paddingTop, s(card).paddingLeft, s(card).paddingBottom, s(card).paddingRight] },
+        text: { size: parseFloat(s(text).fontSize), color: s(text).color },
+        row: boxOf(row.querySelector('[data-testid="service-chat-other-row"]')!),
+        whole: boxOf(row),
+        // the time's text itself, without the box around it
+        timeText: (() => {
+          const range = document.createRange();
+          range.selectNodeContents(time);
+          return boxOf(range);
+        })(),
+      };
+    });
+    expect([staff.time.size, staff.time.color, staff.name.size, staff.name.color]).toEqual([12, 'rgba(0, 0, 0, 0.24)', pt(12), 'rgba(0, 0, 0, 0.4)']);
+    expect([staff.card.fill, staff.card.radius, staff.card.pad, staff.avatar.radius]).toEqual(['rgba(0, 0, 0, 0.04)', '12px', ['12px', '14px', '12px', '14px'], '22px']);
+    expectNear(
+      { timeCentre: staff.time.centre, avatarLeft: staff.avatar.left, avatarSide: staff.avatar.width, avatarTop: staff.avatar.top - staff.row.top, bodyGap: staff.row.top - staff.time.bottom, nameLeft: staff.name.left, nameToCard: staff.card.top - staff.name.bottom, cardLeft: staff.card.left, farSide: WIDTH - staff.card.right >= 68 ? 1 : 0 },
+      { timeCentre: WIDTH / 2, avatarLeft: 16, avatarSide: 44, avatarTop: 0, bodyGap: 10, nameLeft: 68, nameToCard: pt(4), cardLeft: 68, farSide: 1 },
+      0.5,
+    );
+    // the time line starts the row: its text at the row's top (within the line's leading), no space above it
+    expect(staff.timeText.top - staff.whole.top).toBeLessThan(3);
+
+    // the seller's own row: orange bubble, the seller picture at the right edge
+    const own = await ownRow.evaluate((row) => {
+      const boxOf = (x: Element | Range) => {
+        const r = x.getBoundingClientRect();
+        return { top: r.top, left: r.left, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+      };
+      const card = row.querySelector('[data-testid="service-chat-text-card"]')!;
+      const avatar = row.querySelector('[data-asset]')!;
+      return { card: { ...boxOf(card), fill: getComputedStyle(card).backgroundColor, radius: getComputedStyle(card).borderTopLeftRadius }, avatar: { ...boxOf(avatar), asset: avatar.getAttribute('data-asset') } };
+    });
+    expect([own.card.fill, own.card.radius, own.avatar.asset]).toEqual(['rgb(251, 119, 1)', '12px', `${IM}ic_default_seller.png`]);
+    expectNear({ avatarRight: own.avatar.right, avatarSide: own.avatar.width, gap: own.avatar.left - own.card.right, farSide: own.card.left >= 68 ? 1 : 0 }, { avatarRight: WIDTH - 16, avatarSide: 44, gap: 8, farSide: 1 }, 0.5);
+
+    // a picture: rounded 12 units
+    const picture = chat.getByTestId('service-chat-image-card').last();
+    await picture.waitFor();
+    const corner = await picture.evaluate((card) => {
+      const rounded = [card, ...card.querySelectorAll('*')].find((e) => getComputedStyle(e).borderTopLeftRadius !== '0px');
+      return rounded ? parseFloat(getComputedStyle(rounded).borderTopLeftRadius) : 0;
+    });
+    expectNear({ corner }, { corner: pt(12) }, 0.01);
+    await session.screenshot('service_chat_looks_rows');
+
+    // back through the history to the entered-service card and the unreadable line
+    const scroller = chat.getByTestId('service-chat-list').locator('[data-virtuoso-scroller]');
+    const enter = chat.getByTestId('service-chat-enter-card');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, 0));
+        return enter.count();
+      })
+      .toBe(1);
+    await enter.scrollIntoViewIfNeeded();
+    await session.settled();
+    const card = await enter.evaluate((e) => {
+      const boxOf = (x: Element | Range) => {
+        const r = x.getBoundingClientRect();
+        return { top: r.top, left: r.left, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+      };
+      const [box, tab, picture] = [...e.children] as [Element, Element, Element];
+      const s = (x: Element) => getComputedStyle(x);
+      return {
+        card: boxOf(e),
+        box: { ...boxOf(box), fill: s(box).backgroundColor, radius: s(box).borderTopLeftRadius, pad: [s(box).paddingTop, s(box).paddingLeft, s(box).paddingBottom], size: parseFloat(s(box).fontSize), color: s(box).color, text: box.textContent },
+        tab: { ...boxOf(tab), fill: s(tab).backgroundColor, radius: s(tab).borderTopLeftRadius },
+        picture: { ...boxOf(picture), radius: s(picture).borderTopLeftRadius },
+        // what is above the card in its row: the time line, else the row's top
+        above: e.previousElementSibling ? e.previousElementSibling.getBoundingClientRect().bottom : e.parentElement!.getBoundingClientRect().top,
+      };
+    });
+    expect([card.box.fill, card.box.radius, card.box.pad, card.box.size, card.box.color, card.box.text]).toEqual(['rgba(0, 0, 0, 0.04)', '12px', ['26px', '12px', '24px'], pt(16), TEXT, '客服小栖已进入会话，为您服务']);
+    expect([card.tab.fill, card.tab.radius, card.picture.radius]).toEqual(['rgba(0, 0, 0, 0.04)', '22px', '20px']);
+    expectNear(
+      { left: card.card.left, right: card.card.right, top: card.card.top - card.above, boxTop: card.box.top - card.card.top, tab: card.tab.width, tabHigh: card.tab.height, tabCentre: (card.tab.left + card.tab.right) / 2, picture: card.picture.width, pictureTop: card.picture.top - card.card.top },
+      { left: 16, right: WIDTH - 16, top: 12, boxTop: 22, tab: 44, tabHigh: 22, tabCentre: WIDTH / 2, picture: 40, pictureTop: 2 },
+      0.5,
+    );
+    const line = chat.getByTestId('service-chat-notice-line').filter({ hasText: '不支持的消息内容（4）' });
+    await expect.poll(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 300));
+      return line.count();
+    }).toBe(1);
+    const unreadable = await looks(line);
+    expect([unreadable.height, unreadable.fontSize, unreadable.color, unreadable.width]).toEqual([50, 12, 'rgba(0, 0, 0, 0.4)', WIDTH]);
+    await session.screenshot('service_chat_looks_history');
+  });
+});

@@ -115,8 +115,9 @@ export function ServiceChatImageMessageCard({ row }: { row: ServiceChatMessageIt
 export function EnterServiceMessageCard({ body }: { body: ChatEnterServiceBody }) {
   const fill = cssColor(OTHER_FILL);
   return (
-    <div data-testid="service-chat-enter-card" style={{ position: 'relative', margin: '12px 16px 0' }}>
-      <div style={{ marginTop: 22, background: fill, borderRadius: 12, padding: '26px 12px 24px', textAlign: 'center', ...textLevel(NoxTextFontSize.levelH6, 0xcc000000) }}>
+    // the box starts 22 down inside the card (a padding, not a margin that would fold into the card's own), so the tab sits above it
+    <div data-testid="service-chat-enter-card" style={{ position: 'relative', margin: '12px 16px 0', paddingTop: 22 }}>
+      <div style={{ background: fill, borderRadius: 12, padding: '26px 12px 24px', textAlign: 'center', ...textLevel(NoxTextFontSize.levelH6, 0xcc000000) }}>
         {body.text ?? ''}
       </div>
       <div style={{ position: 'absolute', top: 0, left: '50%', marginLeft: -22, width: 44, height: 22, background: fill, borderRadius: '22px 22px 0 0' }} />
@@ -202,7 +203,7 @@ export function ServiceChatMessageItemWidget({ row }: { row: ServiceChatMessageI
   return (
     <div data-testid="service-chat-row" data-msg-status={row.message.status ?? ''}>
       {row.showMessageTime && (
-        <div data-testid="service-chat-time" style={{ textAlign: 'center', fontSize: 12, color: cssColor(0x3d000000), paddingTop: 10 }}>
+        <div data-testid="service-chat-time" style={{ textAlign: 'center', fontSize: 12, color: cssColor(0x3d000000) }}>
           {row.timeText}
         </div>
       )}
