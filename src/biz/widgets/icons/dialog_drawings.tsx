@@ -20,6 +20,14 @@ const warning = (color: string) => (
   </>
 );
 
+/** A white tick on a filled circle: the selected tick boxes. */
+export const tick = (color: string) => (
+  <>
+    <circle cx={12} cy={12} r={10} fill={color} />
+    <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+  </>
+);
+
 export const dialogDrawings: readonly Entry[] = [
   [COMMON + 'check_icon_red.png', icon((t) => check(t ?? '#E02E24'))],
   [COMMON + 'check_orange.png', icon((t) => check(t ?? '#FB7701'))],
@@ -30,19 +38,13 @@ export const dialogDrawings: readonly Entry[] = [
     icon((t) => <path d="m9 5 7 7-7 7" fill="none" stroke={t ?? '#FB7701'} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />),
   ],
   [COMMON + 'warning_orange.png', icon((t) => warning(t ?? '#FB7701'))],
+  [COMMON + 'warning_red.png', icon((t) => warning(t ?? '#E02E24'))],
   [
     COMMON + 'ic_switch_disable.png',
     icon(() => <circle cx={12} cy={12} r={9} fill="#E6E6E6" stroke="#D6D6D6" strokeWidth={1.5} />),
   ],
-  [
-    COMMON + 'switch_selected_orange.png',
-    icon((t) => (
-      <>
-        <circle cx={12} cy={12} r={10} fill={t ?? '#FB7701'} />
-        <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      </>
-    )),
-  ],
+  [COMMON + 'switch_selected_orange.png', icon((t) => tick(t ?? '#FB7701'))],
+  [COMMON + 'switch_selected.png', icon((t) => tick(t ?? '#E02E24'))],
   [
     COMMON + 'switch_unselected.png',
     icon(() => <circle cx={12} cy={12} r={9.25} fill="#fff" stroke="rgba(0, 0, 0, 0.24)" strokeWidth={1.5} />),

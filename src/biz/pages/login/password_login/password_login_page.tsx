@@ -13,16 +13,17 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { TitleBarIcons } from '@/biz/widgets/title_bar/title_bar_icons';
 import { S } from '@/generated/l10n/l10n';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { CHANGE_PHONE_TITLE } from '../widgets/change_phone_title';
-import { WarningRedIcon } from '../widgets/login_icons';
 import { MobileInputBox } from '../widgets/mobile_input_box';
 import { PasswordFormInputBox } from '../widgets/password_form_input_box';
 import { PasswordLoginViewModel } from './password_login_view_model';
 import styles from './password_login.module.css';
 
+const COMMON = 'assets/images/bg_image/common/';
 const SETTLE_TITLE = '免费入驻跨境卖家中心';
 const GUIDE_PAGE = 'guidePage';
 
@@ -31,7 +32,7 @@ function ErrorLine({ text, testId }: { text: string; testId: string }) {
     <div className={styles.errorLine} data-testid={testId}>
       {text !== '' && (
         <>
-          <WarningRedIcon />
+          <AssetImage path={COMMON + 'warning_red.png'} width={16} height={16} />
           <span>{text}</span>
         </>
       )}
@@ -148,7 +149,9 @@ export default function PasswordLoginPage({ isCanBackToGuide }: PasswordLoginPag
               QelvReportUtil.reportClick('点击勾选框');
               vm.toggleAgreement();
             }}
-          />
+          >
+            <AssetImage path={COMMON + (vm.agreed ? 'switch_selected.png' : 'switch_unselected.png')} width={pt(20)} height={pt(20)} />
+          </button>
           <span>
             {S.current.i_read_and_agree}
             <button

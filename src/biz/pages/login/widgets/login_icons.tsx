@@ -18,15 +18,6 @@ export function ClearIcon() {
   );
 }
 
-export function WarningRedIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-      <circle cx={8} cy={8} r={7} fill="#E02E24" />
-      <path d="M8 4v5M8 11v1" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function SafeVerifyIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 96 96" aria-hidden="true">
