@@ -101,4 +101,35 @@ describe('the password sign-in page at phone size', () => {
     expect(icon.asset).toBe('assets/images/bg_image/titlebar_icon/back.png');
     expectNear({ left: back.left, top: back.top, title: title.top, icon: icon.width }, { left: pt(16), top: pt(54), title: pt(68), icon: pt(24) }, 0.05);
   });
+
+  it('the guide: banners in 70 % of the height, the buttons below across the page, the red content line and the banner picture', async () => {
+    // the clock holds the banner on its first page
+    const session = await preview.open('/preview.html', { ...PHONE, clock: true });
+    const { page } = session;
+    await routeShown(page, 'guidePage');
+    const screen = page.getByTestId('guide-page');
+    await page.getByTestId('guide-join').waitFor();
+    const banner = await looks(page.getByTestId('guide-banner'));
+    expectNear({ top: banner.top, height: banner.height }, { top: 0, height: 0.7 * PHONE.height }, 0.5);
+    const join = await looks(page.getByTestId('guide-join'));
+    const login = await looks(page.getByTestId('guide-login'));
+    expectNear({ top: join.top, left: join.left, width: join.width, loginWidth: login.width }, { top: bottom(banner), left: 0, width: WIDTH, loginWidth: WIDTH }, 0.5);
+    expect([join.text, join.color, join.background, login.text, login.color, login.background]).toEqual(['快速入驻', 'rgb(255, 255, 255)', RED, '登录', RED, 'rgb(255, 255, 255)']);
+    expect(await page.getByTestId('guide-login').evaluate((e) => getComputedStyle(e).borderTopColor)).toBe(RED);
+    expect(bottom(login) <= PHONE.height).toBe(true);
+
+    const first = screen.getByTestId('guide-content').first();
+    const title = await looks(first.getByText('快速入驻', { exact: true }));
+    const content = await looks(first.getByText('手机操作入驻官方', { exact: true }));
+    expect([content.color, content.fontWeight, content.top >= bottom(title)]).toEqual([RED, '700', true]);
+    const oneLine = (e: Element) => [getComputedStyle(e).whiteSpace, getComputedStyle(e).textOverflow];
+    expect([await first.getByText('快速入驻', { exact: true }).evaluate(oneLine), await first.getByText('手机操作入驻官方', { exact: true }).evaluate(oneLine)]).toEqual([
+      ['nowrap', 'ellipsis'],
+      ['nowrap', 'ellipsis'],
+    ]);
+    const picture = await looks(first.locator('[data-asset]'));
+    expect(picture.asset).toBe('assets/images/bg_image/guide/ic_vela_guide_chat.png');
+    expect([picture.top >= bottom(content), picture.height > 0.5 * banner.height]).toEqual([true, true]);
+    await session.screenshot('guide_looks');
+  });
 });
