@@ -36,7 +36,8 @@ describe("pages on the host's insets (24 top, 20 bottom) at 390 × 844", () => {
     await login.waitFor();
     expect((await padding(login.getByText('欢迎来到').locator('xpath=ancestor::div[2]')))[0]).toBe('24px');
     const links = login.getByRole('button', { name: '忘记密码' }).locator('..');
-    expect((await padding(links))[1]).toBe('44px');
+    // 24 design units (24.96 px at this width) above the bottom area of 20
+    expect(parseFloat((await padding(links))[1]!)).toBeCloseTo(20 + (24 * 390) / 375, 2);
     expect(Math.round(((await links.boundingBox())?.y ?? 0) + ((await links.boundingBox())?.height ?? 0))).toBe(844);
     await screenshot('insets-login');
 
