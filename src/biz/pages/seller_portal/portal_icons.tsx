@@ -1,15 +1,19 @@
+import { addAssetDrawings, icon } from '@/biz/widgets/icons/asset_image';
+
 const RED = '#E02E24';
+const MAIN = 'assets/images/bg_image/main/';
+
+/** The portal's pictures by asset path; the title bar's scan icon is the kit's own. */
+export const PORTAL_PICTURES = {
+  seller: MAIN + 'ic_default_seller_icon.png',
+  logo: MAIN + 'ic_seller_portal_logo.png',
+  rule: MAIN + 'ic_seller_rule.png',
+  bell: 'assets/images/bg_image/titlebar_icon/notification.png',
+  arrow: 'assets/images/bg_image/common/arrow_right_white.png',
+  scan: 'assets/images/bg_image/titlebar_icon/scan.png',
+} as const;
 
 const DRAWINGS = {
-  scan: (
-    <path
-      d="M4 9V5a1 1 0 0 1 1-1h4M15 4h4a1 1 0 0 1 1 1v4M20 15v4a1 1 0 0 1-1 1h-4M9 20H5a1 1 0 0 1-1-1v-4M4 12h16"
-      fill="none"
-      stroke="rgba(0,0,0,0.8)"
-      strokeWidth={1.6}
-      strokeLinecap="round"
-    />
-  ),
   bell: (
     <path
       d="M12 4a6 6 0 0 0-6 6v4l-1.5 2.5h15L18 14v-4a6 6 0 0 0-6-6ZM10 19a2 2 0 0 0 4 0"
@@ -35,13 +39,8 @@ const DRAWINGS = {
   rule: (
     <path d="M6 3h9l3 3v15H6ZM9 10h6M9 14h6M9 18h4" fill="none" stroke="rgba(0,0,0,0.4)" strokeWidth={1.6} strokeLinecap="round" />
   ),
+  arrow: <path d="m9 5 7 7-7 7" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />,
 } as const;
 
-/** The portal's pictures, drawn in place of its image assets. */
-export function PortalIcon({ name, size = 24 }: { name: keyof typeof DRAWINGS; size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
-      {DRAWINGS[name]}
-    </svg>
-  );
-}
+// drawn in SVG in place of the image files, added with the portal's chunk
+addAssetDrawings((['seller', 'logo', 'rule', 'bell', 'arrow'] as const).map((name) => [PORTAL_PICTURES[name], icon(() => DRAWINGS[name])]));

@@ -15,6 +15,7 @@ import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { ZQRefresh } from '@/biz/widgets/list/zq_refresh';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { throttle } from '@/biz/widgets/throttle';
@@ -26,7 +27,7 @@ import { RegularMatch } from '@/common/utils/regular_match';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainSellerPortalVM } from './main_seller_portal_vm';
-import { PortalIcon } from './portal_icons';
+import { PORTAL_PICTURES } from './portal_icons';
 import styles from './seller_portal_page.module.css';
 import { badgeText } from '@/biz/widgets/tag/badge_text';
 
@@ -87,7 +88,7 @@ function ScanEntry({ vm }: { vm: MainSellerPortalVM }) {
         scan();
       }}
     >
-      <PortalIcon name="scan" />
+      <AssetImage path={PORTAL_PICTURES.scan} width={24} height={24} />
     </button>
   );
 }
@@ -105,7 +106,7 @@ function NotificationWidget({ count }: { count: number }) {
         openMessageBox();
       }}
     >
-      <PortalIcon name="bell" />
+      <AssetImage path={PORTAL_PICTURES.bell} width={24} height={24} />
       {badge && (
         <span className={badge.length === 1 ? styles.badgeOne : styles.badge} data-testid="portal-badge">
           {badge}
@@ -220,7 +221,7 @@ export default function MainSellerPortalPage() {
             <div className={styles.scroll} data-zq-scroller="">
               <div className={styles.column}>
                 <div className={styles.infoCard}>
-                  <PortalIcon name="seller" size={44} />
+                  <AssetImage path={PORTAL_PICTURES.seller} width={44} height={44} />
                   <div className={styles.infoText}>
                     <div className={styles.infoRow}>
                       <span className={styles.infoTitle}>跨境卖家中心</span>
@@ -245,10 +246,11 @@ export default function MainSellerPortalPage() {
                 </div>
                 {vm.enableShowSellerBillInfoView && <SellerBillInfoView vm={vm} />}
                 <div className={styles.portalCard}>
-                  <PortalIcon name="logo" size={72} />
+                  <AssetImage path={PORTAL_PICTURES.logo} width={72} height={72} />
                   <div className={styles.portalTitle}>Vela卖家中心</div>
                   <button type="button" className={styles.enter} onClick={enter} data-testid="portal-enter">
-                    进入 <span aria-hidden="true">›</span>
+                    进入
+                    <AssetImage path={PORTAL_PICTURES.arrow} width={16} height={16} />
                   </button>
                 </div>
                 <button
@@ -257,7 +259,7 @@ export default function MainSellerPortalPage() {
                   onClick={() => void openRuleCenter().catch(logError('portal rule centre'))}
                   data-testid="portal-rule"
                 >
-                  <PortalIcon name="rule" size={16} />
+                  <AssetImage path={PORTAL_PICTURES.rule} width={16} height={16} />
                   <span>规则中心</span>
                 </button>
               </div>
