@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
-import { LOGIN_PAGE_START, routeShown } from './main_entry';
+import { DEMO_MOBILE } from '../fixtures/backend/features/account';
+import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
+import { fillAndLogin, LOGIN_PAGE_START, routeShown } from './main_entry';
 import { looks } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
@@ -131,5 +133,39 @@ describe('the password sign-in page at phone size', () => {
     expect(picture.asset).toBe('assets/images/bg_image/guide/ic_vela_guide_chat.png');
     expect([picture.top >= bottom(content), picture.height > 0.5 * banner.height]).toEqual([true, true]);
     await session.screenshot('guide_looks');
+  });
+
+  it('the code sign-in: the 96-unit shield, the heading and grey line, six 44-unit boxes, the grey count-down then the blue resend, the help box', async () => {
+    const session = await preview.open('/preview.html', { ...LOGIN_PAGE_START, ...PHONE, clock: true });
+    const { page } = session;
+    await routeShown(page, 'loginPage');
+    await session.fixture('/__fixture/fail', { path: '/bg/quiet/api/mms/login', mode: 'error', errorCode: 40002002, errorMsg: '请完成短信验证', times: 1 });
+    await fillAndLogin(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await routeShown(page, 'phoneVerifyPage');
+    const screen = page.locator('[data-route-name="phoneVerifyPage"]');
+    expect((await looks(screen.locator('header').getByText('手机验证', { exact: true }))).text).toBe('手机验证');
+    const shield = await looks(screen.locator('[data-asset$="/ic_safe_verify_tick.png"]'));
+    expect(shield.asset).toBe('assets/images/bg_image/login/ic_safe_verify_tick.png');
+    expectNear({ width: shield.width, height: shield.height, centre: shield.left + shield.width / 2 }, { width: pt(96), height: pt(96), centre: WIDTH / 2 }, 0.05);
+    const heading = await looks(screen.getByText('为保障账户安全，请输入验证码', { exact: true }));
+    const line = await looks(screen.getByText('已向1380****0001发送短信验证码', { exact: true }));
+    expect([heading.fontSize, heading.fontWeight, heading.top >= bottom(shield), line.fontSize, line.color, line.top >= bottom(heading)]).toEqual([18, '700', true, 14, 'rgba(0, 0, 0, 0.4)', true]);
+
+    const boxes = await screen.getByTestId('code-cell').evaluateAll((cells) => cells.map((c) => [c.getBoundingClientRect().width, c.getBoundingClientRect().height]));
+    expect(boxes.length).toBe(6);
+    for (const [w, h] of boxes) expectNear({ w: w!, h: h! }, { w: pt(44), h: pt(44) }, 0.05);
+
+    const resend = page.getByTestId('resend');
+    await expect.poll(() => resend.textContent()).toMatch(/^重新获取（(60|5\d)s）$/);
+    expect([(await looks(resend)).fontSize, (await looks(resend)).color]).toEqual([14, 'rgba(0, 0, 0, 0.24)']);
+    const help = await looks(page.getByTestId('sms-help'));
+    expect([help.background, help.radius !== '0px', help.text.startsWith('没有收到短信？')]).toEqual(['rgb(255, 255, 255)', true, true]);
+    expectNear({ fontSize: help.fontSize }, { fontSize: pt(14) }, 0.01);
+    expect([(await looks(page.getByTestId('sms-help').getByRole('link', { name: '更换手机号' }))).color]).toEqual([BLUE]);
+    // each second of the count-down is a timer of its own
+    await page.clock.runFor(61_000);
+    await expect.poll(() => resend.textContent()).toBe('重新获取');
+    expect((await looks(resend)).color).toBe(BLUE);
+    await session.screenshot('phone_verify_looks');
   });
 });

@@ -7,12 +7,13 @@ import { Switches } from '@/biz/util/config/setting_declarations';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { CounterWidget } from '@/biz/widgets/countdown/counter_widget';
+import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { RegularMatch } from '@/common/utils/regular_match';
 import { showChangePhoneNotice } from '../widgets/change_phone_notice';
 import { CodeBoxes } from '../widgets/code_boxes';
-import { SafeVerifyIcon } from '../widgets/login_icons';
+import { SAFE_VERIFY_TICK } from './phone_verify_drawings';
 import { PhoneVerifyViewModel } from './phone_verify_view_model';
 import styles from './phone_verify.module.css';
 
@@ -55,7 +56,7 @@ export default function PhoneVerifyPage({ loginName, password }: PhoneVerifyPage
   useEffect(() => vm.start(), [vm]);
   const body = (
     <div className={styles.body}>
-      <SafeVerifyIcon size={pt(96)} />
+      <AssetImage path={SAFE_VERIFY_TICK} width={pt(96)} height={pt(96)} />
       <div className={styles.heading}>为保障账户安全，请输入验证码</div>
       <div className={styles.sub}>已向{RegularMatch.hideCenterPhoneNumV2(loginName ?? '')}发送短信验证码</div>
       <div className={styles.codes}>

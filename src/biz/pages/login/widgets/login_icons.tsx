@@ -17,12 +17,3 @@ export function ClearIcon() {
     </svg>
   );
 }
-
-export function SafeVerifyIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 96 96" aria-hidden="true">
-      <path d="M48 8l32 12v24c0 20-14 36-32 44C30 80 16 64 16 44V20z" fill="#FDECEB" stroke="#E02E24" strokeWidth={3} />
-      <path d="M34 48l10 10 18-20" fill="none" stroke="#E02E24" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
