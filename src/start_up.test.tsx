@@ -73,6 +73,16 @@ function inOrder(actual: string[], expected: string[]): string[] {
   return found;
 }
 
+// Held by a test, the first paint never comes until it is let go; otherwise the module's own wait.
+const firstPaint = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock('@/platform/first_paint', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/platform/first_paint')>();
+  return { ...m, afterFirstPaint: () => firstPaint.held ?? m.afterFirstPaint() };
+});
+afterEach(() => {
+  firstPaint.held = null;
+});
+
 // Every root a start-up makes is unmounted after its test, so no page's timer outlives the file.
 const roots = vi.hoisted(() => [] as Array<{ unmount(): void }>);
 // Each root's commits, with the first route's page drawn in it or not.
@@ -173,6 +183,29 @@ describe('main', () => {
     expect(RouteMonitor.getPageNameByUrl('im/file_detail')).toBe('IM-文件详情');
     expect(RouteMonitor.getPageNameByUrl('new_web_page')).toBe('Web容器页');
     expect(RouteMonitor.getPageNameByUrl('no_such_page')).toBe('');
+  });
+
+  // [start, first route, typed settings asked before the first paint]
+  it.each([
+    ['signed out', 'guidePage', false],
+    ['signed in', 'seller_portal_page', true],
+  ] as const)('a %s start to %s asks the host for the typed settings before its first paint: %s', async (who, route, before) => {
+    if (who === 'signed in') {
+      registerJsonConvertBuilder(new JsonConvertBuilderEntity());
+      const account = Account.create({ uid: '77', mobile: '13800138000', synonym: '', loginName: 'shop' });
+      account.currentOrgBizRole = mall(5, 1, [1]);
+      account.orgRoleInfo = roleInfo();
+      setKeyStoreValue(host, 'userPersistKey', JSON.stringify(account.toMap()), 'zrk_common');
+    }
+    let paint = () => {};
+    firstPaint.held = new Promise<void>((resolve) => (paint = resolve));
+    const asked = (timeline: string[]) => timeline.filter((entry) => entry === 'key:common.webPageReLoadErrorLoadingTime').length;
+    const { timeline, container } = await start(host);
+    expect(container.querySelector(`[data-route-name="${route}"]`)).not.toBeNull();
+    expect(asked(timeline)).toBe(before ? 1 : 0);
+    await act(async () => paint());
+    await settle();
+    expect(asked(timeline)).toBe(1);
   });
 
   it('draws the first route’s page in the root’s first commit', async () => {

@@ -179,11 +179,12 @@ export function _initializeRouter(): void {
   zqRegisterRoutes(router, bizRoutePages);
   BizNoxRouteRegister.registerRoutes(router, bizRoutePages);
   ImNoxRouteRegister.registerRoutes(router, imRoutePages);
+  // the business and app table first, then the messaging one (a later path replaces an earlier one)
   for (const table of [bizNoxPageTable, imNoxPageTable]) {
-    for (const [path, name] of table) RouteMonitor.noxPageNameMap.set(path, name);
-  }
-  for (const table of [bizNoxPageTable, imNoxPageTable]) {
-    for (const [path, , sn] of table) RouteMonitor.noxPageSnMap.set(path, sn);
+    for (const [path, name, sn] of table) {
+      RouteMonitor.noxPageNameMap.set(path, name);
+      RouteMonitor.noxPageSnMap.set(path, sn);
+    }
   }
   genPagePathBeanList.push(...BizNoxRoutes.authorityIdList, ...ImNoxRoutes.authorityIdList);
   ZRKApplication.router = router;
