@@ -3,6 +3,7 @@ import { installTestHost } from '@host/create_host';
 import { REPORT_CHANNEL } from '@host/channels/report';
 import type { SubstituteHost } from '@host/substitute_host';
 import { Hooks } from '@/biz/apm/http_request_monitor';
+import { DeviceInfo } from '@/biz/plugin/device_info';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { monitoredNavigator } from '@/test/page_stack';
@@ -127,5 +128,14 @@ describe('QelvReportUtil.reportTrack', () => {
     expect(events()[2]!.strMap).toMatchObject({ ab_scene: '[{"scene":"feed_content","result":true}]' });
     const asked = (method: string) => host.calls.filter((c) => c.direction === 'toHost' && c.method === method).length;
     expect([asked('getBrands'), asked('getModel'), asked('getAppVersionName'), asked('get_network_type')]).toEqual([1, 1, 1, 3]);
+  });
+
+  it('takes the manufacturer and model from the device description that start-up keeps', async () => {
+    await DeviceInfo.init();
+    monitoredNavigator(['mainPage']);
+    await pageViewed();
+    expect(events()[0]!.strMap).toMatchObject({ manufacture: 'google', model: 'Pixel 7' });
+    const asked = (method: string) => host.calls.filter((c) => c.direction === 'toHost' && c.method === method).length;
+    expect([asked('getBrands'), asked('getModel')]).toEqual([1, 1]);
   });
 });

@@ -3,6 +3,7 @@ import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
+import { HostFacts } from '@/biz/util/report/host_facts';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
@@ -21,11 +22,13 @@ export class AppInfo extends BaseChangeNotifier {
   /** On iOS, the newest store version used in the last check. */
   lastStoreVersion = '';
 
-  /** Asks the host for the version and user agent without waiting; all three or nothing is stored. */
+  /**
+   * Asks for the version (the run's one answer, which the reports share) and the host's user agent
+   * without waiting; all three or nothing is stored.
+   */
   constructor() {
     super();
-    const service = AppInfoNativeService.instance;
-    Promise.all([service.getAppVersionName(), service.getAppVersionCode(), NetworkStatus.getUserAgent()]).then(
+    Promise.all([HostFacts.versionName(), HostFacts.versionCode(), NetworkStatus.getUserAgent()]).then(
       ([name, code, userAgent]) => {
         this.versionName = name;
         this.versionCode = code;
