@@ -129,6 +129,21 @@ export const SettingKinds = {
 export interface SettingOptions {
   /** False for a setting that the bulk refresh leaves alone. */
   bulkRefresh?: boolean;
+  /** Loads the module that holds the default (`installLoadedDefaults`); a read before it is in waits for it. */
+  loadDefault?: () => Promise<unknown>;
+}
+
+/** Defaults installed by the modules that hold them, by key. */
+const loadedDefaults = new Map<string, unknown>();
+
+/** Installs defaults kept in a module of their own (long texts that only some pages show). */
+export function installLoadedDefaults(defaults: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(defaults)) loadedDefaults.set(key, value);
+}
+
+/** The installed default of `key`; `before` while its module has not loaded. */
+export function loadedDefault<T>(key: string, before: T): T {
+  return loadedDefaults.has(key) ? (loadedDefaults.get(key) as T) : before;
 }
 
 /**
@@ -140,6 +155,7 @@ export class ABConfigEntity<T> {
   private _default: { value: T } | null = null;
   private _fetched: T | null = null;
   readonly bulkRefresh: boolean;
+  private readonly loadDefault: (() => Promise<unknown>) | null;
 
   constructor(
     readonly key: string,
@@ -148,10 +164,21 @@ export class ABConfigEntity<T> {
     options: SettingOptions = {},
   ) {
     this.bulkRefresh = options.bulkRefresh ?? true;
+    this.loadDefault = options.loadDefault ?? null;
   }
 
   get defaultValue(): T {
-    return (this._default ??= { value: this.makeDefault() }).value;
+    if (this._default) return this._default.value;
+    const value = this.makeDefault();
+    // a default whose module has not loaded yet is not kept: it is made again once it is in
+    if (this.loadDefault === null || loadedDefaults.has(this.key)) this._default = { value };
+    return value;
+  }
+
+  /** The host's value, read with the default once the module that holds it is in. */
+  private async read(): Promise<T | null> {
+    if (this.loadDefault && !loadedDefaults.has(this.key)) await this.loadDefault();
+    return this.usable(await this.kind.read(this.key, this.defaultValue));
   }
 
   /** The value to use: the last refresh's value, else the default. */
@@ -166,16 +193,17 @@ export class ABConfigEntity<T> {
 
   /** Reads the host's value now without storing it; fails only when the host call fails. */
   async asyncValue(): Promise<T | null> {
-    return this.usable(await this.kind.read(this.key, this.defaultValue));
+    return this.read();
   }
 
   /**
    * Reads and stores the host's value (none included) and answers the value to use; a failing
-   * host call leaves the stored value as it was. It awaits the host's read itself rather than
-   * `asyncValue`: the bulk refresh runs it for every setting, one promise and one turn fewer each.
+   * host call (or load of the default's module) leaves the stored value as it was. A setting
+   * whose default is at hand awaits the host's read itself: the bulk refresh runs it for every
+   * setting, one promise and one turn fewer each.
    */
   async asyncUpdateValue(): Promise<T> {
-    this._fetched = this.usable(await this.kind.read(this.key, this.defaultValue));
+    this._fetched = this.loadDefault ? await this.read() : this.usable(await this.kind.read(this.key, this.defaultValue));
     return this.value;
   }
 

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { JsonConvertBuilderEntity } from '@/biz/generated/json/registry/json_convert_builder_entity';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
-import { ABConfigEntity, SettingKinds, type SettingKind } from './ab_config_entity';
+import { ABConfigEntity, installLoadedDefaults, loadedDefault, SettingKinds, type SettingKind } from './ab_config_entity';
 import { AbConfigNativeUtil } from './ab_config_native_util';
 import { ExpectDateModel, expectDateModelToJson } from './expect_date_model';
 
@@ -72,6 +72,26 @@ describe('ABConfigEntity decoding by kind', () => {
   });
 });
 
+describe('ABConfigEntity with its default in a module of its own', () => {
+  it('reads the host only once that module is in, with its default, which the value keeps until the host has its own', async () => {
+    const host = installTestHost();
+    let load = () => {};
+    const loaded = new Promise<void>((resolve) => (load = resolve));
+    const e = new ABConfigEntity('t.notice', SettingKinds.text, () => loadedDefault('t.notice', ''), { loadDefault: () => loaded });
+    expect(e.value).toBe('');
+    const refresh = e.asyncUpdateValue();
+    await Promise.resolve();
+    expect(keysAsked(host)).toEqual([]);
+    installLoadedDefaults({ 't.notice': 'a long notice' });
+    expect(e.value).toBe('a long notice');
+    load();
+    expect(await refresh).toBe('a long notice');
+    expect(host.callsTo(AB_CONFIG_CHANNEL).map((c) => c.args)).toEqual([{ key: 't.notice', defValue: 'a long notice' }]);
+    setConfigOverride(host, 't.notice', 'the remote notice');
+    expect(await e.asyncUpdateValue()).toBe('the remote notice');
+  });
+});
+
 describe('AbConfigNativeUtil', () => {
   it('bulk refresh asks every entry once, except the four that refresh themselves or never', async () => {
     const host = installTestHost();
@@ -79,6 +99,9 @@ describe('AbConfigNativeUtil', () => {
     for (const key of ['network.requestIdExpireTime', 'sales.semiManagedMallOpenTime'])
       setConfigOverride(host, key, 1);
     setConfigOverride(host, 'common.touchReportPageList', 'order_manage,');
+    // the two notices' default texts load after the first paint, with a route on screen
+    const route = document.body.appendChild(document.createElement('div'));
+    route.setAttribute('data-route-name', 'guidePage');
     AbConfigNativeUtil.tryAsyncUpdateValue();
     const skipped = [
       'network.requestIdExpireTime',
@@ -86,9 +109,16 @@ describe('AbConfigNativeUtil', () => {
       'sales.semiManagedMallOpenTime',
       'common.touchReportPageList',
     ];
-    const expected = AbConfigNativeUtil.allEntries.map((e) => e.key).filter((k) => !skipped.includes(k));
-    await vi.waitFor(() => expect(AbConfigNativeUtil.feedContentListPageSizeV2.value).toBe(20));
+    const notices = ['sales.springJitClosureDes', 'sales.orderNotificationDes'];
+    const expected = [
+      ...AbConfigNativeUtil.allEntries.map((e) => e.key).filter((k) => !skipped.includes(k) && !notices.includes(k)),
+      ...notices,
+    ];
+    await vi.waitFor(() => expect(keysAsked(host)).toHaveLength(expected.length));
+    route.remove();
+    expect(AbConfigNativeUtil.feedContentListPageSizeV2.value).toBe(20);
     expect(keysAsked(host)).toEqual(expected);
+    await vi.waitFor(() => expect(AbConfigNativeUtil.orderNotificationDes.value).toMatch(/^尊敬的Vela卖家/));
     expect(new Set(expected).size).toBe(expected.length);
     expect(AbConfigNativeUtil.semiManagedMallOpenTime.value).toBe(1708185600);
     expect(AbConfigNativeUtil.touchReportPageList.value).toContain('main/order_manage_page,');

@@ -2,8 +2,10 @@ import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { CollectionUtils } from '@/common/utils/collection_utils';
 import { lazySingleton, onPlatformReset } from '@/platform/singletons';
+import { afterFirstPaint } from '@/platform/first_paint';
 import {
   ABConfigEntity,
+  loadedDefault,
   SettingKinds,
   type ConfigMap,
   type SettingKind,
@@ -42,6 +44,15 @@ const double = (key: string, def: number) => setting(key, SettingKinds.double, d
 const text = (key: string, def: string, options?: SettingOptions) =>
   setting(key, SettingKinds.text, def, options);
 const NOT_IN_BULK: SettingOptions = { bulkRefresh: false };
+/**
+ * A long notice text whose default lives in `sales_notice_texts.ts`, which the pages that show it
+ * import: the start-up code does not carry it. A refresh loads that module after the first paint
+ * first, since the default goes with each read.
+ */
+const noticeText = (key: string) =>
+  setting(key, SettingKinds.text, () => loadedDefault(key, ''), {
+    loadDefault: () => afterFirstPaint().then(() => import('./sales_notice_texts')),
+  });
 
 /** The base of a named setting class, whose instances all read the one key declared here. */
 function settingClass<T>(key: string, kind: SettingKind<T>, def: () => T, options?: SettingOptions) {
@@ -247,17 +258,7 @@ const entries = {
   superBowlCardDeadLineTime: int('sales.superBowlCardDeadLineTime', 1708271999),
   springFestivalCloseCardStartTime: int('sales.springFestivalCloseCardStartTime', 1705248000),
   springFestivalCloseCardDeadLineTime: int('sales.springFestivalCloseCardDeadLineTime', 1708617600),
-  springJitClosureDes: text(
-    'sales.springJitClosureDes',
-    [
-      '1. 为保障春节期间备货、JIT和定制商品业务顺利展开，如您经营JIT或定制商品但无法按时履约的，请您及时申请并填写打烊起止日期，最终停打烊起止日期以系统页面显示为准。打烊期间全店的JIT商品销售模式将自动关闭，定制商品将全部自动下架，备货模式商品维持原本售卖状态。',
-      '2. 打烊起始日0点开始全店所有JIT商品销售模式将陆续自动关闭，关闭后前述商品将以备货模式售卖（即实物库存模式），打烊期限届满后将自动恢复JIT模式进行售卖。打烊起始日0点开始全店所有定制商品将陆续自动下架，下架后无法售卖，打烊期限届满后将自动恢复上架并继续售卖。',
-      '3. 对于JIT商品销售模式实际关闭之前和定制商品实际下架之前已经产生的销量，商家仍应按《JIT预售规则》、《定制商品规则》等规定按时履约。正常情况下系统会在打烊起始日当天早上推送相应的JIT备货单和定制商品备货单，具体以届时系统实际推送情况为准。特此提醒商家谨慎填写申请的打烊日期，以免影响店铺经营。',
-      '4. 请商家务必注意，打烊日期填完完毕后如在系统页面申请修改日期的，可能无法及时修改成功；如需修改日期，请及时联系对接运营咨询相关事宜。',
-      '5. 如店铺未打烊的，则将在春节期间正常销售且产生相应的备货单，平台可给予春节假期期间流量权益。',
-      '6. 其他未尽事宜，以《Vela商家服务协议》、Vela商家规则、系统页面说明及/或相关解释为准。',
-    ].join('\n'),
-  ),
+  springJitClosureDes: noticeText('sales.springJitClosureDes'),
   cyberMondayBannerDeliverStartTime: int('sales.cyberMondayBannerDeliverStartTime', 1700755200),
   cyberMondayBannerDeliverDeadLineTime: int('sales.cyberMondayBannerDeliverDeadLineTime', 1701014400),
   blackFridayBannerDeliverDeadLineTime: int('sales.blackFridayBannerDeliverDeadLineTime', 1700755200),
@@ -302,18 +303,7 @@ const entries = {
   orderJoinDeliveryReportThrottleDuration: int('sales.orderJoinDeliveryReportThrottleDuration', 3600),
   /** Milliseconds between two reports of the same throttled kind. */
   orderJoinDeliveryReportThrottleMills: int('sales.orderJoinDeliveryReportThrottleMills', 4000),
-  orderNotificationDes: text(
-    'sales.orderNotificationDes',
-    [
-      '尊敬的Vela卖家，平台要求紧急备货单应在创建时间起24小时内完成发货。2023年12月19日（含当日）及以后创建的普通备货单，应在创建日T+2日的17:00前完成发货；2023年12月18日之前创建的普通备货单，仍按创建时间起48小时内发货考核。建议您当天立即发出。',
-      '1. 逾期可能的影响：仍可发出，但可能影响后续上新、首单审核、可备货量、活动报名、竞价结果、流量权重等相关权益。',
-      '2. 上线母子单通知：系统将根据仓储情况自动拆分备货单，请在拣货时按照系统提示的备货单创建数量进行处理，并在发货时注意区分发往指定的收货仓。',
-      '3. 为避免VMI商品售罄，每天上午8：00，系统可能针对可售天数偏低的SKC自动创建返单，请及时查看备货单并发货，如部分SKU可发货库存不足的，可自行修改创建数量。',
-      '4. 紧急备货单和文字定制品备货单应自下单时间起7天（即7 X 24小时）内完成发货，普通备货应自下单时间起10天（即10 X 24小时）内完成发货，图片类型定制备货单应自下单时间起14天（即14 X 24小时）内完成发货，逾期未完成发货的，将自动作废。',
-      '5. 请勿使用未经平台许可的第三方软件操作备货发货，否则由此产生的店铺账号密码信息泄漏及其他损失均由您自行承担。对于损害平台利益的卖家，平台将视情况对店铺进行相应处置。',
-      '6. 请各位卖家于每日11点前关注普通备货单项下“待创建”页面的备货单，并及时操作“创建”或“取消”；当日9点前出现在该页面的备货单，如未采取前述操作的，则将于当日11点更新到“待发货”状态。',
-    ].join('\n'),
-  ),
+  orderNotificationDes: noticeText('sales.orderNotificationDes'),
   todayCanDeliverNotice: text(
     'sales.todayCanDeliverNotice',
     [

@@ -58,7 +58,8 @@ async function signIn(): Promise<void> {
 
 async function settings(values: Record<string, unknown>): Promise<void> {
   for (const [key, value] of Object.entries(values)) setConfigOverride(host, key, value);
-  await Promise.all(Object.values(AbConfigNativeUtil).flatMap((e) => (e && typeof e === 'object' && 'asyncUpdateValue' in e ? [e.asyncUpdateValue()] : [])));
+  // the settings given are re-read (others, such as the notices whose texts load after a first paint, are left alone)
+  await Promise.all(AbConfigNativeUtil.allEntries.filter((e) => e.key in values).map((e) => e.asyncUpdateValue()));
 }
 
 const tracked = (name: string) =>

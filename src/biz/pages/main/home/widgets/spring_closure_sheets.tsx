@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+// the notice's default text, which the settings' catalogue does not carry
+import '@/biz/util/config/sales_notice_texts';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import {
   NoxCalendarCheckType,

@@ -3,6 +3,8 @@ import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useEffect, useState } from 'react';
 import { SmFulfilmentGuaranteeNoticeTextBar } from '@/biz/pages/sales_management/widget/sm_fulfilment_guarantee_notice_text_bar';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
+// the notice's default text, which the settings' catalogue does not carry
+import '@/biz/util/config/sales_notice_texts';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
