@@ -3,12 +3,12 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
+import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { GlobalSearchHistoryWidget } from '@/biz/widgets/search_history/global_search_history_widget';
 import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
-import { Divider } from './knowledge_base_list_page';
 import { CategorySelectListVM, type CategorySelectListItemVM } from './service_chat_knowledge_view_models';
 
 export const CATEGORY_HINT = '亲，请选择您的经营类目，我们会按照类目分配专属客服为您提供更精准服务';
@@ -39,7 +39,7 @@ function CategoryRow({ item }: { item: CategorySelectListItemVM }) {
       >
         {item.threeCategoryJoinName}
       </div>
-      <Divider indent={pt(16)} />
+      {NoxDivider.indent()}
     </div>
   );
 }
@@ -53,7 +53,7 @@ export default function CategorySelectListPage({ fromChatDetail }: { fromChatDet
   const empty = vm.showList.length === 0;
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Divider />
+      {NoxDivider.normal()}
       <div style={{ flex: 1, minHeight: 0, marginTop: pt(8) }}>
         <NoxListView
           viewModel={vm}

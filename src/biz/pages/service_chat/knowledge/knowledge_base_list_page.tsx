@@ -7,6 +7,7 @@ import { NoxEmptyImage } from '@/biz/widgets/empty/nox_empty_image';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { NoxListView, useNoxListViewModel } from '@/biz/widgets/list/nox_list_view';
 import { ButtonType, NoxMainOperateButton } from '@/biz/widgets/operate_button/nox_main_operate_button';
+import { NoxDivider } from '@/biz/widgets/layout/nox_divider';
 import { LightText } from '@/biz/widgets/rich_text/light_text';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
 import { GlobalSearchHistoryWidget } from '@/biz/widgets/search_history/global_search_history_widget';
@@ -14,10 +15,6 @@ import { NoxTextFontSize } from '@/biz/widgets/text/nox_text';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
 import { ServiceChatUtil } from '../service_chat_util';
 import { CONTACT_SUPPORT, KnowledgeBaseListVM, SERVICE_CHAT_TITLE, type KnowledgeBaseListItemVM } from './service_chat_knowledge_view_models';
-
-export const Divider = ({ indent = 0 }: { indent?: number }) => (
-  <div style={{ height: 1, marginLeft: indent, background: cssColor(0x14000000), transform: 'scaleY(0.5)' }} />
-);
 
 function KnowledgeRow({ item, light }: { item: KnowledgeBaseListItemVM; light: string }) {
   return (
@@ -43,7 +40,7 @@ function KnowledgeRow({ item, light }: { item: KnowledgeBaseListItemVM; light: s
         <span style={{ width: pt(4) }} />
         <AssetImage path="assets/images/bg_image/common/right_arrow_grey.png" width={20} height={20} />
       </div>
-      <Divider indent={pt(16)} />
+      {NoxDivider.indent()}
     </div>
   );
 }
@@ -57,7 +54,7 @@ export default function KnowledgeBaseListPage() {
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {vm.searchNotEmpty ? (
-        <Divider />
+        NoxDivider.normal()
       ) : (
         <div style={{ background: '#fff', padding: `${pt(12)}px ${pt(16)}px 0`, fontSize: h6.fontSize, lineHeight: h6.height, fontWeight: 500, color: cssColor(0xe6000000) }}>
           您可能想知道
