@@ -54,7 +54,7 @@ const rowOf = (row: Locator) =>
 describe('the support chat’s knowledge base and category pages at phone size', () => {
   const preview = usePreview();
 
-  it('the knowledge base: "您可能想知道", the rows with their arrows and kit dividers, the search highlight, the contact button; the category page', async () => {
+  it('the knowledge base: "您可能想知道", the rows with their arrows and kit dividers, the search highlight and its empty result, the contact button; the category page', async () => {
     const session = await openDemoSignedIn(preview, 'minetab', { width: WIDTH, height: 844 });
     const { page } = session;
     await page.getByTestId('mine-service-card').locator('[data-title="官方客服"]').click();
@@ -88,6 +88,11 @@ describe('the support chat’s knowledge base and category pages at phone size',
     const hit = await looks(lit);
     expect([hit.text, hit.color, hit.fontSize]).toEqual(['备货', ORANGE, pt(14)]);
     await session.screenshot('knowledge_base_search_looks');
+
+    // a search that finds nothing: "暂无相关结果" under the no-content picture
+    await knowledge.locator('input').fill('没有这个问题');
+    await knowledge.getByText('暂无相关结果', { exact: true }).waitFor();
+    expect(await knowledge.locator('[data-asset="assets/images/bg_image/empty_status/no_content_small.png"]').count()).toBe(1);
 
     // the category page: the hint, then white rows with kit dividers
     await button.click();
