@@ -7,7 +7,7 @@ import {
   PageDurationTimeMonitor,
 } from '@/biz/apm/app_launch_monitor';
 import { AppForegroundObservable } from '@/biz/base/app_foreground_observable';
-import { HomeRoute, HomeRoutes } from '@/biz/pages/main/service/home_route';
+import { HomeRoute } from '@/biz/pages/main/service/home_route';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
@@ -66,18 +66,6 @@ const pageDialogObserver = () =>
     (e) => LogNative.printErrorException(e, { msg: 'the page dialog observer did not load' }),
   );
 
-/**
- * The root state's re-read of the typed remote settings (≈80 host reads). The guide and the
- * sign-in page draw without any of them, so a signed-out start asks once its first route is on
- * screen, ahead of the steps loaded after that paint (the sign-in flow's key request, whose report
- * reads the throttle settings); a signed-in first route may read them as soon as its first
- * backend answers come, so it asks at once.
- */
-function refreshTypedSettings(homePath: string): void {
-  if (homePath !== HomeRoutes.guidePage && homePath !== HomeRoutes.loginPage) return AbConfigNativeUtil.tryAsyncUpdateValue();
-  void afterFirstPaint().then(AbConfigNativeUtil.tryAsyncUpdateValue);
-}
-
 let providedAppInfo: AppInfo | null = null;
 
 /** Keeps the app-wide `AppInfo` the root view provides, for reads without subscribing. */
@@ -134,7 +122,9 @@ export class MyAppState implements AppForegroundListener, WidgetsBindingObserver
         ),
     });
     runLoaded(requestIds, (m) => m.HttpRequestBindIds._instance.updateUrlPathsConfig(), 'HttpRequestBindIds updateUrlPathsConfig');
-    refreshTypedSettings(this.props.homePath);
+    // before the first route's paint: a host link the guide or the sign-in page takes at once
+    // (a push, a deep link) is judged by these settings ("common.navigateUrlConfig")
+    AbConfigNativeUtil.tryAsyncUpdateValue();
     runLoaded(backdoor, (m) => m.MockToolUtil.updateUrlPathsConfig(), 'MockToolUtil updateUrlPathsConfig');
     runLoaded(() => import('@/widget/video_player/video_service'), (m) => m.VideoService.init(), 'VideoService init');
     runLoaded(

@@ -187,7 +187,8 @@ describe('main', () => {
 
   // [start, first route, typed settings asked before the first paint]
   it.each([
-    ['signed out', 'guidePage', false],
+    // a link the guide takes right after its paint is judged by these settings
+    ['signed out', 'guidePage', true],
     ['signed in', 'seller_portal_page', true],
   ] as const)('a %s start to %s asks the host for the typed settings before its first paint: %s', async (who, route, before) => {
     if (who === 'signed in') {
