@@ -3,13 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
 import { usePreview } from './harness';
 import { LOGIN_PAGE_START, openDemoSignedIn, routeShown, signInDemoSeller } from './main_entry';
-import { looks } from './page_looks';
+import { looks, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
-const PHONE = { width: WIDTH, height: 844 };
 const DEMO_MOBILE = '13800000001';
 
 interface HostHandle {

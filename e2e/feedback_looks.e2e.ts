@@ -2,12 +2,9 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { FEEDBACK_RIGHT, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
 const ARROW = 'assets/images/bg_image/common/right_arrow_grey.png';
 const TEXT = 'rgba(0, 0, 0, 0.8)';
 

@@ -3,12 +3,9 @@ import { FORWARD_TITLES } from '../fixtures/backend/im_cards_seed';
 import { openCardsChat } from './cards_chat';
 import { usePreview } from './harness';
 import { routeShown } from './main_entry';
-import { looks, looksOf } from './page_looks';
+import { looks, looksOf, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
 const DETAIL = 'im/merge_message_detail';
 const LINE = 'rgba(0, 0, 0, 0.08)';
 

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { closeGuide, enterMainPage } from './main_entry';
 import { expectNear } from './tab_bar_looks';
-
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
+import { pt, WIDTH } from './page_looks';
 
 describe('the message box push card at phone size', () => {
   const preview = usePreview();

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_REMINDER_ENTRIES, usePreview } from './harness';
 import { routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
-const PHONE = { width: WIDTH, height: 844 };
 const ORANGE = 'rgb(251, 119, 1)';
 
 describe('the low-stock reminder at phone size', () => {

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { openWorkbench, workbench } from './order_workbench_page';
-import { looks } from './page_looks';
+import { looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
 const COMMON = 'assets/images/bg_image/common/';
 
 describe('the purchase-order workbench at phone size', () => {

@@ -1,6 +1,12 @@
 import type { Locator } from 'playwright-core';
 import { restingBox } from './harness';
 
+/** The phone the looks are measured at. */
+export const WIDTH = 390;
+export const PHONE = { width: WIDTH, height: 844 };
+/** Design units at this width (the designs are 375 wide). */
+export const pt = (n: number) => (n * WIDTH) / 375;
+
 /** What one element shows, measured in the page. */
 export interface ElementLooks {
   top: number;

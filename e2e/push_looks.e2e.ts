@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PAGE_DIALOG_CONFIG_KEY, DEMO_PAGE_DIALOG_ROUTE, demoPageDialogConfig } from '../fixtures/backend/features/dynamic_view';
 import { usePreview } from './harness';
 import { enterMainPage, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
 const LINE = 'rgba(0, 0, 0, 0.08)';
 const TEXT = 'rgba(0, 0, 0, 0.8)';
 const GRAY = 'rgba(0, 0, 0, 0.4)';

@@ -3,10 +3,8 @@ import { expect } from 'vitest';
 
 // Measuring the sales pages' looks: boxes and computed styles of named elements against a table.
 
-export const WIDTH = 390;
+export { pt, WIDTH } from './page_looks';
 export const HEIGHT = 844;
-/** Design units at this width (the designs are 375 wide). */
-export const pt = (n: number) => (n * WIDTH) / 375;
 
 /** What a look reads of an element; an expectation names the fields it checks. */
 export interface Look {

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { signInDemoSeller } from './main_entry';
-import { looks } from './page_looks';
+import { looks, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
-const PHONE = { width: WIDTH, height: 844 };
 const RED = 'rgb(224, 46, 36)';
 const WEAK = 'rgba(0, 0, 0, 0.4)';
 const MAIN = 'assets/images/bg_image/main/';

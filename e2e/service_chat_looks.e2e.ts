@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { SERVICE_CHAT_PATHS } from '../fixtures/backend/features/service_chat';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
 const CHAT = 'service_chat_detail_page';
 const TEXT = 'rgba(0, 0, 0, 0.8)';
 const ORANGE = 'rgb(251, 119, 1)';

@@ -2,12 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
 const TEXT = 'rgba(0, 0, 0, 0.8)';
 const ORANGE = 'rgb(251, 119, 1)';
 /** The kit's divider: one design unit of 4 % black. */

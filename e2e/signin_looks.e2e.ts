@@ -4,13 +4,9 @@ import { usePreview } from './harness';
 import { DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import { fillAndLogin, LOGIN_PAGE_START, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
-const PHONE = { width: WIDTH, height: 844 };
 const RED = 'rgb(224, 46, 36)';
 const BLUE = 'rgb(63, 117, 243)';
 const COMMON = 'assets/images/bg_image/common/';

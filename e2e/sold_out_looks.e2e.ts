@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, pt, WIDTH } from './page_looks';
 import { centre, expectNear, tabBarLooks } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
 const ORANGE = 'rgb(251, 119, 1)';
 /** The demo mall's level 1 ("优秀"): its header and sheet colours. */
 const LEVEL_TEXT = 'rgb(21, 79, 0)';

@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import { usePreview } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { looks, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
-const WIDTH = 390;
-/** Design units at this width (the designs are 375 wide). */
-const pt = (n: number) => (n * WIDTH) / 375;
-const PHONE = { width: WIDTH, height: 844 };
 const ICONS = 'assets/images/bg_image/titlebar_icon/';
 const ROUTE = 'main/rule_center_web_page';
 
