@@ -27,6 +27,8 @@ export interface TitleBarProps {
   /** The stock back arrow when there is no leading icon or text. */
   showBack?: boolean;
   secondLeadingIcon?: ReactNode;
+  /** What a screen reader names the second icon's button ("关闭" for the close cross). */
+  secondLeadingIconLabel?: string;
   onSecondLeadingIconPressed?: () => void;
   right?: ReactNode;
   actions?: readonly ReactNode[];
@@ -136,7 +138,7 @@ export function TitleBar(p: TitleBarProps) {
     pieces.push(
       layer(
         'start',
-        iconButton(p.secondLeadingIcon, Track.click('TitleBar_SecondLeadingIcon点击'), () => onPressed?.()),
+        iconButton(p.secondLeadingIcon, Track.click('TitleBar_SecondLeadingIcon点击'), () => onPressed?.(), p.secondLeadingIconLabel),
         'second',
         { paddingLeft: hasLeading ? pt(44) : 0 },
       ),

@@ -58,7 +58,8 @@ describe('bridge web view', () => {
   it('a first load whose host does not resolve shows the retry row; 刷新 shows loading for at most 8 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onError = vi.fn();
-    await mount({ url: PAGE, enableLoadingWidget: true, enableErrorWidget: true, webResourceErrorCallback: onError });
+    const onLoading = vi.fn();
+    await mount({ url: PAGE, enableLoadingWidget: true, enableErrorWidget: true, webResourceErrorCallback: onError, webResourceLoadingCallback: onLoading });
     expect(screen.getByTestId('web-view-loading')).toBeInTheDocument();
     await unreportedLoad(false);
     const error = screen.getByTestId('web-view-error');
@@ -71,6 +72,8 @@ describe('bridge web view', () => {
     expect(screen.getByTestId('web-view-loading')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    // hidden by the error, shown by 刷新, hidden when its time ran out
+    expect(onLoading.mock.calls).toEqual([[false], [true], [false]]);
   });
 
   it('a load that does not finish in its time shows the error view; a finished page in time keeps it away', async () => {

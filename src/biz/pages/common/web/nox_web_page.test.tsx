@@ -1,8 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { appInfoState } from '@host/channels/app_info';
+import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { Constant } from '@/biz/util/config/constant';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { WebViewUtils } from '@/biz/webview/web_view_utils';
@@ -129,7 +131,9 @@ describe('web page', () => {
     expect(sent.some((m) => m.type === 'vsb-back')).toBe(false);
   });
 
-  it('a page whose host cannot be reached shows the error view with its retry', async () => {
+  it('a page whose host cannot be reached shows the error view; its 刷新 shows the loading view for the setting\'s seconds', async () => {
+    setConfigOverride(host, 'common.webPageReLoadErrorLoadingTime', 5);
+    await AbConfigNativeUtil.webPageReLoadErrorLoadingTime.asyncUpdateValue();
     await open('new_web_page', { url: PAGE });
     originProbe.reach = () => Promise.reject(new TypeError('Failed to fetch'));
     await act(async () => {
@@ -137,6 +141,35 @@ describe('web page', () => {
       await Promise.resolve();
     });
     expect(screen.getByTestId('web-view-error')).toHaveTextContent('网络加载失败，请刷新重试');
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByText('刷新'));
+    expect(screen.getByTestId('web-view-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(4_900));
+    expect(screen.getByTestId('web-view-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  });
+
+  it('shows the loading view, its frame hidden, until its page finishes', async () => {
+    await open('new_web_page', { url: PAGE });
+    expect(screen.getByTestId('web-view-loading')).toBeInTheDocument();
+    expect(frame().parentElement).toHaveStyle({ visibility: 'hidden' });
+    await loaded();
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    expect(frame().parentElement).toHaveStyle({ visibility: 'visible' });
+  });
+
+  it('the close icon, named 关闭, closes the page past the back intercept that shows it', async () => {
+    await open('new_web_page', { url: PAGE });
+    await loaded({ canGoBack: true });
+    act(() => {
+      pageCallback().setBackIntercept(true);
+      pageCallback().setBackButtonVisibility(false, true, true);
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await vi.waitFor(() => expect(routes()).toEqual(['mainPage']));
+    expect(sent.some((m) => m.type === 'vsb-canClose' || m.type === 'vsb-back')).toBe(false);
   });
 
   it('keeps the last title when the new one starts with "http"', async () => {

@@ -85,6 +85,7 @@ export function NoxWebPage(props: NoxWebPageProps) {
       onWebViewCreated={state.onWebViewCreated}
       onBridgeCreated={state.onBridgeCreated}
       onPageFinished={state.onPageFinished}
+      enableLoadingWidget
       enableErrorWidget
     />
   );
@@ -96,6 +97,7 @@ export function NoxWebPage(props: NoxWebPageProps) {
             title={state.shownTitle}
             showBack={state.showBack}
             secondLeadingIcon={state.closeIconShown ? TitleBarIcons.close : undefined}
+            secondLeadingIconLabel="关闭"
             onSecondLeadingIconPressed={state.onClosePressed}
             right={right}
           />
