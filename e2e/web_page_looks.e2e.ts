@@ -22,6 +22,8 @@ describe('the web page at phone size', () => {
     await routeShown(page, ROUTE);
     const web = page.locator(`[data-route-name="${ROUTE}"]`);
     const bar = web.locator('header');
+    // the route can show before its page's code is in: the bar's last icon is the sign it is drawn
+    await bar.locator(`[data-asset="${ICONS}close.png"]`).waitFor();
     const icons = await bar.locator('[data-asset]').evaluateAll((e) => e.map((i) => [i.getAttribute('data-asset'), i.getBoundingClientRect().width, i.getBoundingClientRect().height]));
     expect(icons.map(([asset]) => asset)).toEqual([`${ICONS}back.png`, `${ICONS}close.png`]);
     for (const [, w, h] of icons) expectNear({ w: w as number, h: h as number }, { w: pt(24), h: pt(24) }, 0.05);
