@@ -26,6 +26,8 @@ export interface FixedColumnTableProps<R> {
    * above each body row, drawn outside the row's height.
    */
   bare?: boolean;
+  /** The colour of a bare table's line above each body row (CSS); absent: black at 6%. */
+  rowLineColor?: string;
   /**
    * Each body cell outside the fixed column paints on its own (a stacking context of its own, no
    * change of look): a change inside one cell, a typed digit, repaints that cell and not every
@@ -65,7 +67,11 @@ export function FixedColumnTable<R>(p: FixedColumnTableProps<R>) {
       <div
         className={[styles.grid, p.bare ? styles.bare : '', p.isolatedCells ? styles.isolated : ''].filter(Boolean).join(' ')}
         role="table"
-        style={{ gridTemplateColumns: template, ...rowTracks(p, p.rows.length) }}
+        style={{
+          gridTemplateColumns: template,
+          ...rowTracks(p, p.rows.length),
+          ...(p.rowLineColor ? ({ '--table-row-line': p.rowLineColor } as CSSProperties) : null),
+        }}
       >
         <div role="row" style={{ display: 'contents' }}>
           {p.columns.map((c, i) => (

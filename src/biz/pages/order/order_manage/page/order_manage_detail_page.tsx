@@ -271,6 +271,7 @@ function SkuTable({ vm }: { vm: OrderManageDetailViewModel }) {
       <FixedColumnTable
         data-testid="sku-table"
         bare
+        rowLineColor={cssColor(DIM)}
         columns={rows.length === 0 ? [] : columns}
         rows={rows}
         rowKey={(s, i) => `${s.productSkuId ?? 'total'}-${i}`}
