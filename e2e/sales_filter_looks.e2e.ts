@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePreview } from './harness';
 import { openSalesList, rows, salesPage, SLOW } from './sales_list_page';
-import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
+import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './page_looks';
 
 // The sales list's filter panel, stock-status pills and category search at phone size.
 

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { usePreview } from './harness';
 import { enterMainPage, PRICE_RIGHT } from './main_entry';
 import { openPage as openAdjustPrice, routeShown, type Demo } from './sales_adjustprice_page';
-import { expectLooks, ground, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
+import { expectLooks, ground, HEIGHT, looksOf, pt, WIDTH } from './page_looks';
 
 // The price adjustment page and the home page's price-cut reminder at phone size.
 

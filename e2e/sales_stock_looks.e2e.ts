@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { APPLY_ROUTE, entry, FIRST_ORDER_SKC, openApplication, shown, SLOW } from './sales_apply_stock_page';
 import { mainButton, openSheet, readToEnd, tapMain, toStep2 } from './vmi_sheet';
-import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './sales_looks';
+import { expectLooks, HEIGHT, looksOf, pt, WIDTH } from './page_looks';
 
 // The stock-up application of one SKC and the VMI urgent confirmation at phone size.
 
