@@ -99,7 +99,7 @@ export function DeliveryPerformanceBoardTabPage({ vm }: { vm: DeliveryPerformanc
                   <AssetImage path="assets/images/bg_image/delivery/bg_frequently_join_delivery_platform_icon.png" width={pt(48)} height={pt(48)} />
                 </div>
               </div>
-              <div data-testid="timing-type-anchor" style={{ width: pt(173), border: `1px solid ${cssColor(0x1f000000)}`, borderRadius: 6 }}>
+              <div data-testid="timing-type-anchor" style={{ width: pt(173), boxSizing: 'border-box', border: `1px solid ${cssColor(0x1f000000)}`, borderRadius: 6 }}>
                 <SelectPopupAnchor
                   text={vm.selectedTimingType?.title ?? '请选择时效'}
                   controller={vm.popupController}

@@ -70,8 +70,12 @@ export function DeliveryPerformanceOverallWidget({ score, days, isIncludeLastDay
           <div data-testid="overall-bubble" style={{ position: 'absolute', bottom: pt(24) + 4, right: gaugeWidth * (1 - x) - (score >= 100 ? 0 : pt(6)) }}>
             <NoxAngleBubble
               type={NoxAngleBubbleTheme.custom}
-              text={P.bubbleText(score)}
-              textColor={bubble.text}
+              customContent={
+                // the kit's bubble writes its text regular; the score reads in medium weight
+                <div style={{ padding: `${pt(8)}px ${pt(12)}px` }}>
+                  {NoxText.medium(P.bubbleText(score), { fontSize: pt(13), color: bubble.text, maxLines: 1 })}
+                </div>
+              }
               backgroundColor={bubble.background}
               borderColor={bubble.border}
               angleDirection="bottom"
