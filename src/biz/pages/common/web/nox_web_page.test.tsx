@@ -12,6 +12,7 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { WebFrameController, type FrameOutbound } from '@/platform/web_frame/web_frame_controller';
 import { mountPageStack } from '@/test/root_navigator';
+import { useScreen } from '@/test/screen_metrics';
 import { originProbe } from '@/biz/widgets/webview/js_bridge_web_view_state';
 import { interceptEntryPath, NoxWebPageState } from './nox_web_page_state';
 import { _initializeRouter } from '@/start_up';
@@ -272,6 +273,19 @@ describe('web page', () => {
     expect(screen.getByText('保存')).toBeInTheDocument();
     act(() => screen.getByText('保存').click());
     expect(events('onNavigationBarRightButtonClick')).toHaveLength(1);
+  });
+});
+
+describe('the right button a web page sets', () => {
+  it('draws its icon as large as the bar\'s back arrow, and its text as large as the title', async () => {
+    useScreen(390, 844);
+    await open('new_web_page', { url: PAGE, params: { customTitle: '资金' } });
+    await loaded();
+    const width = (asset: string) => (document.querySelector(`header [data-asset$="${asset}"]`) as HTMLElement).style.width;
+    act(() => void pageCallback().setRightButton(null, 'assets/images/bg_image/titlebar_icon/more.png', null, null));
+    expect(width('more.png')).toBe(width('back.png'));
+    act(() => void pageCallback().setRightButton('保存', null, null, null));
+    expect(screen.getByText('保存').style.fontSize).toBe(screen.getByText('资金').style.fontSize);
   });
 });
 
