@@ -41,6 +41,21 @@ describe('EdgeLoad', () => {
     expect(asked).toEqual(['more']);
   });
 
+  it('keeps an edge passed while the list places itself (a scroll to a row) and asks once it stands with the edge still in view', async () => {
+    const { vm, asked } = await shown();
+    let placing = true;
+    const edge = new EdgeLoad(vm, { ownLoad: 'loadingMore', canLoad: () => !vm.isEmpty() && !vm.noMoreData, load: () => void asked.push('more'), held: () => placing });
+    edge.signal(59);
+    edge.drawn(true);
+    expect(asked).toEqual([]);
+    placing = false;
+    // the row stands in the middle: the edge is out of view
+    edge.drawn(false);
+    expect(asked).toEqual([]);
+    edge.drawn(true);
+    expect(asked).toEqual(['more']);
+  });
+
   it('keeps nothing reached during its own load or with nothing more to load', async () => {
     const { vm, edge, asked } = await shown();
     vm.answer = new Promise(() => {});

@@ -23,6 +23,12 @@ export interface EdgeLoadOptions {
    * report the library will not repeat is asked again when the rows were replaced since.
    */
   edgeIndex?(): number;
+  /**
+   * The list is placing itself (a scroll to a row under way): the edges it passes on the way are
+   * not the reader's, so a report meanwhile is kept, and asked once the list stands with the edge
+   * still in view.
+   */
+  held?(): boolean;
 }
 
 /**
@@ -58,7 +64,7 @@ export class EdgeLoad {
     }
     const status = this.vm.state.load.status;
     if (status === this.o.ownLoad) return;
-    if (status !== 'idle' || this.vm.isLoading) {
+    if (status !== 'idle' || this.vm.isLoading || this.o.held?.() === true) {
       this.pending = true;
       return;
     }
@@ -71,7 +77,7 @@ export class EdgeLoad {
    * asked now when the edge is still in view.
    */
   drawn(atEdge: boolean): void {
-    if (!atEdge || this.vm.state.load.status !== 'idle' || this.vm.isLoading) return;
+    if (!atEdge || this.vm.state.load.status !== 'idle' || this.vm.isLoading || this.o.held?.() === true) return;
     const r = this.reported;
     const stale = r !== null && r.rows !== this.vm.rowsReplaced && r.index === this.o.edgeIndex?.();
     if (!this.pending && !stale) return;
@@ -139,8 +145,26 @@ export function useEdgeLoad(
   return enabled ? (index?: number) => edgeLoad.signal(index) : undefined;
 }
 
-/** A chat's older messages at the top of its scroller, the list's next page, while `bottomUp()` holds. */
-export function useOlderAtTop(vm: NoxListViewModel<NoxListItemViewModel>, scroller: HTMLElement | null, enabled: boolean, bottomUp: () => boolean): ((index?: number) => void) | undefined {
+/**
+ * What holds a list's edge loads while the list places itself: `held()` answers now, and `key`
+ * changes when it ends (so that a kept report is asked then).
+ */
+export interface EdgeHold {
+  held(): boolean;
+  readonly key: unknown;
+}
+
+/**
+ * A chat's older messages at the top of its scroller, the list's next page, while `bottomUp()`
+ * holds; with `hold`, not while the list places itself.
+ */
+export function useOlderAtTop(
+  vm: NoxListViewModel<NoxListItemViewModel>,
+  scroller: HTMLElement | null,
+  enabled: boolean,
+  bottomUp: () => boolean,
+  hold?: EdgeHold,
+): ((index?: number) => void) | undefined {
   return useEdgeLoad(
     vm,
     scroller,
@@ -150,7 +174,11 @@ export function useOlderAtTop(vm: NoxListViewModel<NoxListItemViewModel>, scroll
       ownLoad: 'loadingMore',
       canLoad: () => bottomUp() && vm.originList.length > 0 && vm.refreshController.footer.status !== 'noMore',
       load: () => void vm.actionLoadMore(),
+      held: hold?.held,
     },
-    vm.listVersion,
+    hold ? drawnKey(vm, hold.key) : vm.listVersion,
   );
 }
+
+/** The key of a list's drawn state for its edge loads: its rows, and whether it is placing itself (`placing`). */
+export const drawnKey = (vm: NoxListViewModel<NoxListItemViewModel>, placing: unknown): string => `${vm.listVersion}/${String(placing)}`;

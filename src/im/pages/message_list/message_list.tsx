@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -6,7 +6,7 @@ import { EventBus } from '@/biz/util/config/event_bus';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
-import { useEdgeLoad, useOlderAtTop } from '@/biz/widgets/list/edge_load';
+import { drawnKey, useEdgeLoad, useOlderAtTop, type EdgeHold } from '@/biz/widgets/list/edge_load';
 import { NewestEnd, offsetFromBottom } from '@/biz/widgets/list/newest_end';
 import { RowJump } from '@/biz/widgets/list/row_jump';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
@@ -177,8 +177,11 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
   const reverse = vm.reverse;
   const searchMode = vm.searchEnablePullUpLoadMore;
   const { rows: display, firstItemIndex } = vm.displayWindow();
-  // while a scroll to a row is under way, the rows it passes are not seen
+  // while a scroll to a row is under way, the rows it passes are not seen, and the edges it
+  // passes load nothing (the list would page on, and a newer page's scroll restore would take the
+  // view from the row); `jumpingNow` knows it before the render that shows it
   const [jumping, setJumping] = useState(false);
+  const jumpingNow = useRef(false);
 
   useEffect(() => {
     if (!scroller) return;
@@ -186,7 +189,11 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
     // keyboard) keep the newest end in view while the seller is there, whichever way the list
     // runs (a short top-down list overflows once the input area has grown under it); not in search
     // mode. It opens the chat there too, and the seller's first scroll up wins over that placing.
-    const detach = attachList(scroller, vm.listController, () => vm.showList, () => vm.reverse, () => !vm.searchEnablePullUpLoadMore, setJumping);
+    const placing = (on: boolean) => {
+      jumpingNow.current = on;
+      setJumping(on);
+    };
+    const detach = attachList(scroller, vm.listController, () => vm.showList, () => vm.reverse, () => !vm.searchEnablePullUpLoadMore, placing);
     const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
@@ -218,14 +225,20 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
   );
 
   // older messages at the top while the list runs bottom-up; in search mode newer ones at the bottom
-  const loadOlder = useOlderAtTop(vm, scroller, true, () => vm.reverse);
+  const hold: EdgeHold = { held: () => jumpingNow.current, key: jumping };
+  const loadOlder = useOlderAtTop(vm, scroller, true, () => vm.reverse, hold);
   const loadNewer = useEdgeLoad(
     vm,
     scroller,
     'end',
     true,
-    { ownLoad: 'loadingBefore', canLoad: () => vm.reverse && vm.searchEnablePullUpLoadMore && vm.hasMoreBefore, load: () => void vm.actionPullDownLoadMore() },
-    vm.listVersion,
+    {
+      ownLoad: 'loadingBefore',
+      canLoad: () => vm.reverse && vm.searchEnablePullUpLoadMore && vm.hasMoreBefore,
+      load: () => void vm.actionPullDownLoadMore(),
+      held: hold.held,
+    },
+    drawnKey(vm, jumping),
   );
 
   const onDrag = () => vm.scrollThrottle.run(() => EventBus._getDefault().fire(new HideMessageBoxEvent()));
