@@ -3,6 +3,8 @@ import { chromium, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { PURCHASE_ORDER_LIST_PATH } from '../fixtures/backend/features/purchase_orders';
 import { restingBox, usePreview, type PreviewSession } from './harness';
+import { pauseClock } from './chat_scroll';
+import { kitDemoShown } from './kit_demo_page';
 
 interface ListRequest {
   pageNo: number;
@@ -15,8 +17,12 @@ async function listRequests(session: PreviewSession): Promise<ListRequest[]> {
   return (await session.requests(PURCHASE_ORDER_LIST_PATH)).map((r) => r.body as ListRequest);
 }
 
-function serverList(page: Page): Locator {
-  return page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-section="Server list"]');
+/**
+ * The demo's server list once every section is in: a section that comes in later moves the list
+ * and takes the focus with its own search field.
+ */
+async function serverList(page: Page): Promise<Locator> {
+  return (await kitDemoShown(page)).locator('[data-section="Server list"]');
 }
 
 const rows = (list: Locator) => list.locator('[data-order]');
@@ -55,7 +61,7 @@ describe('paged server list in the browser', () => {
   it('loads page 1, pages on while scrolling, ends with "--- 到底了 ---" and refreshes on a pull', async () => {
     const session = await preview.open('/preview.html?kitdemo');
     const { page, screenshot } = session;
-    const list = serverList(page);
+    const list = await serverList(page);
     await list.getByTestId('server-list').scrollIntoViewIfNeeded();
     await rows(list).first().waitFor();
     // the newest seeded order heads page 1
@@ -97,7 +103,7 @@ describe('paged server list in the browser', () => {
     await session.fixture('/__fixture/fail', { path: PURCHASE_ORDER_LIST_PATH, mode: 'error', errorCode: 50000, errorMsg: '系统繁忙', times: 1 });
     const { page, screenshot } = session;
     await page.goto(session.baseUrl + '/preview.html?kitdemo');
-    const list = serverList(page);
+    const list = await serverList(page);
     await list.getByTestId('server-list').scrollIntoViewIfNeeded();
 
     // the server's message while the list shows messages, else the fixed title
@@ -116,13 +122,13 @@ describe('paged server list in the browser', () => {
   it('the search field asks the server once per pause in typing; a status choice reloads with the filter', async () => {
     const session = await preview.open('/preview.html?kitdemo', { clock: true });
     const { page, screenshot } = session;
-    const list = serverList(page);
+    const list = await serverList(page);
     await list.getByTestId('server-list').scrollIntoViewIfNeeded();
     await rows(list).first().waitFor();
 
     await list.getByTestId('search-idle').click();
     // the page's time stands while the keys go in, however slowly a busy machine types them
-    await page.clock.pauseAt(Date.now() + 1_000);
+    await pauseClock(page);
     await list.getByTestId('search-input').pressSequentially('卫衣', { delay: 80 });
     await page.clock.runFor(500);
     await page.clock.resume();
@@ -146,7 +152,7 @@ describe('paged server list in the browser', () => {
 
   it('shows the angle bubbles and the select rows of the anchors', async () => {
     const { page, screenshot } = await preview.open('/preview.html?kitdemo');
-    const section = page.locator('[data-route-name="kitDemo"][data-phase="shown"] [data-section="Lists, search and filters"]');
+    const section = (await kitDemoShown(page)).locator('[data-section="Lists, search and filters"]');
     const bubble = section.getByText('点击这里查看备货建议');
     await bubble.scrollIntoViewIfNeeded();
     expect(await section.getByTestId('angle-bubble').count()).toBe(3);
@@ -164,7 +170,7 @@ describe('the paged server list at its end and its scroll bar', () => {
   it('a failed page is asked again at the next pull-up, also after a refresh that brought as many rows', async () => {
     const session = await preview.open('/preview.html?kitdemo');
     const { page } = session;
-    const list = serverList(page);
+    const list = await serverList(page);
     await list.getByTestId('server-list').scrollIntoViewIfNeeded();
     await rows(list).first().waitFor();
     const pages = async () => (await listRequests(session)).map((r) => r.pageNo);
@@ -205,7 +211,7 @@ describe('the paged server list at its end and its scroll bar', () => {
   it('a search that brings as many rows while the next page loads, with the end in view, asks that page again, once', async () => {
     const session = await preview.open('/preview.html?kitdemo');
     const { page } = session;
-    const list = serverList(page);
+    const list = await serverList(page);
     await list.getByTestId('server-list').scrollIntoViewIfNeeded();
     await rows(list).first().waitFor();
     const asked = async () => (await listRequests(session)).map((r) => [r.pageNo, r.fuzzyQuery]);
@@ -245,7 +251,7 @@ describe('the paged server list at its end and its scroll bar', () => {
       const page = await context.newPage();
       await page.clock.install();
       await page.goto(session.baseUrl + '/preview.html?kitdemo');
-      const list = serverList(page);
+      const list = await serverList(page);
       await list.getByTestId('server-list').scrollIntoViewIfNeeded();
       await rows(list).first().waitFor();
       const scroller = list.locator('[data-virtuoso-scroller]');
@@ -255,7 +261,9 @@ describe('the paged server list at its end and its scroll bar', () => {
         return page.screenshot({ clip: { x: box.x + box.width - 8, y: box.y, width: 8, height: box.height } });
       };
       const hidden = await bar();
-      // a scroll shows the thumb until a moment after it stopped
+      // a scroll shows the thumb until a moment after it stopped: the page's time stands from
+      // here, so the thumb stays until the test moves it on, however long the looks take
+      await pauseClock(page);
       await scroller.evaluate((el) => el.scrollBy(0, 300));
       await expect.poll(() => scroller.evaluate((el) => el.hasAttribute('data-scrolling'))).toBe(true);
       const scrolling = await bar();

@@ -32,16 +32,15 @@ export function KitDemoPage() {
   );
 }
 
-/** Pushes the demo page once the root navigator holds the first route; gives up after 20 s. */
+/**
+ * Pushes the demo page once the root navigator holds the first route, however long the start
+ * takes (on a busy machine it took longer than a time limit that was here).
+ */
 export function pushKitDemo(): void {
-  const started = performance.now();
   const attempt = () => {
     const navigator = RootNavigator.navigatorKey.currentContext?.navigator;
-    if (navigator && navigator.routes.length > 0) {
-      void navigator.push({ name: 'kitDemo', content: <KitDemoPage /> });
-      return;
-    }
-    if (performance.now() - started < 20_000) setTimeout(attempt, 50);
+    if (navigator && navigator.routes.length > 0) void navigator.push({ name: 'kitDemo', content: <KitDemoPage /> });
+    else setTimeout(attempt, 50);
   };
   attempt();
 }
