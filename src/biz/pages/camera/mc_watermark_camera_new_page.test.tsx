@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { videoViewHost } from '@host/channels/video_view';
@@ -21,13 +21,15 @@ import { mountPageStack } from '@/test/root_navigator';
 import { GALLERY_SAVER } from '@/platform/channels/gallery_saver';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+// the page's chunk, which its route loads on the first push, loaded with the file: not in a hook
+// or a test, whose limits count its loading on a busy machine
+import './mc_watermark_camera_new_page';
 
 const ROUTE = 'mc_watermark_camera_new_page';
 let host: SubstituteHost;
 let navigator: Navigator;
 let toasts: string[];
 
-beforeAll(() => import('./mc_watermark_camera_new_page'));
 beforeEach(() => {
   host = installTestHost();
   navigator = mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] }, beforePush: _initializeRouter });

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { REPORT_CHANNEL } from '@host/channels/report';
@@ -25,8 +25,6 @@ const AUTH_ID = 9100;
 let host: SubstituteHost;
 let navigator: Navigator;
 let opened: MCWaterMarkCameraController[];
-
-beforeAll(() => import('./watermark_camera_manager'));
 
 beforeEach(async () => {
   host = installTestHost();

@@ -3,7 +3,7 @@ import { bizEntitiesOnLoad } from '../entities_on_load';
 import { accountEntities } from '@/biz/util/account/account_entities';
 import { httpSablonEntities } from '@/biz/tools/network/http_sablon_config';
 import { configEntities } from '@/biz/util/config/remote_setting_entities';
-import { apmEntities } from '@/biz/apm/health_degree_config';
+import { apmEntities } from '@/biz/apm/health_degree_model';
 
 /*
  * Every business entity type, registered under its type name. Add a declared entity here, in

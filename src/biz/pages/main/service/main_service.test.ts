@@ -114,7 +114,7 @@ describe('getHomePage', () => {
     await vi.waitFor(() => expect(fixture.requests(APP_MENU)).toHaveLength(1));
     expect(refreshed).not.toHaveBeenCalled();
     fixture.release(APP_MENU);
-    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
     expect(Math.abs(Number(keyStoreValue(host, LAST_QUERY_ORG_ROLE_INFO_TIME)) - ServerTime.now())).toBeLessThan(5000);
     sub.cancel();
   });
