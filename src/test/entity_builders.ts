@@ -18,7 +18,11 @@ export const joinOnLoad = (function sources(dir: string): string[] {
   });
 })('src');
 
-export const loadJoinOnLoad = () => Promise.all(joinOnLoad.map((file) => import(/* @vite-ignore */ `/${file}`)));
+/**
+ * Loads them, with the app's port table: their modules declare ports, which the set-up would
+ * otherwise load in its first hook (whose limit a busy machine passed), not at the file's top.
+ */
+export const loadJoinOnLoad = () => Promise.all([...joinOnLoad.map((file) => import(/* @vite-ignore */ `/${file}`)), import('@/ports')]);
 
 /** Registers the builders before each test, as start-up does. */
 export function registerBuildersEachTest(builders: JsonConvertBuilder[]): void {
