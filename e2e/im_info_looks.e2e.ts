@@ -142,4 +142,64 @@ describe('messaging information pages at phone size', () => {
     expect([label.fontSize, roleBox.radius]).toEqual([pt(12), '3px']);
     await session.screenshot('im_group_member_looks');
   });
+
+  it('the group notices: the list cards and the notice read, then edited (the 58 × 26 right button, the outlined 327 × 44 "编辑公告")', async () => {
+    const { session, screen } = await openMessagingPage(preview, 'im/group_detail?sid=g_official_home', 'im/group_detail');
+    const { page } = session;
+    await screen.getByTestId('group-notice-content').waitFor(WAIT);
+    await screen.getByTestId('group-notice-row').click();
+    await routeShown(page, 'im/group_notice_list');
+    const listPage = page.locator('[data-route-name="im/group_notice_list"][data-phase="shown"]');
+    const rows = listPage.getByTestId('notice-row');
+    await expect.poll(() => rows.count(), WAIT).toBe(3);
+    expect((await looks(listPage.locator('header').getByText(/^群公告\(\d+\)$/))).text).toBe('群公告(3)');
+    expectNear({ create: (await looks(listPage.getByTestId('notice-create'))).fontSize }, { create: pt(16) }, 0.1);
+
+    // a white card with round corners: the content at 16 units in three lines at most, the meta line at 12 in grey
+    const card = await looks(rows.first());
+    const content = rows.first().locator('> div').first();
+    const meta = await looks(rows.first().locator('> div').nth(1));
+    expect([card.background, await content.evaluate((e) => getComputedStyle(e).webkitLineClamp), meta.color]).toEqual(['rgb(255, 255, 255)', '3', 'rgba(0, 0, 0, 0.54)']);
+    expect(await rows.first().locator('> div').nth(1).textContent()).toMatch(/更新/);
+    expectNear({ radius: parseFloat(card.radius), content: (await looks(content)).fontSize, meta: meta.fontSize }, { radius: pt(6), content: pt(16), meta: pt(12) }, 0.1);
+    const top = listPage.getByText('置顶', { exact: true });
+    if ((await top.count()) > 0) {
+      const tag = await looks(top.first());
+      expectNear({ size: tag.fontSize }, { size: pt(12) }, 0.1);
+    }
+    await session.screenshot('im_group_notice_list_looks');
+
+    // reading one: the 56-unit avatar, the name at 16 units over the grey update time at 14, the content at level H6
+    await rows.first().click();
+    await routeShown(page, 'im/group_notice_detail');
+    const notice = page.locator('[data-route-name="im/group_notice_detail"][data-phase="shown"]');
+    const detail = notice.getByTestId('im-group-notice-detail');
+    expect((await looks(notice.locator('header').getByText('公告详情', { exact: true }))).color).toBe('rgba(0, 0, 0, 0.8)');
+    const avatar = await looks(detail.getByTestId('im-avatar'));
+    const time = await looks(detail.getByText(/^\d{4}年\d\d月\d\d日 \d\d:\d\d更新$/));
+    const text = await looks(detail.getByTestId('notice-content'));
+    expect(time.color).toBe('rgba(0, 0, 0, 0.54)');
+    expectNear({ avatar: avatar.width, time: time.fontSize, text: text.fontSize }, { avatar: pt(56), time: pt(14), text: pt(16) }, 0.1);
+    const remove = await looks(notice.getByTestId('notice-right-button'));
+    const edit = await looks(detail.getByRole('button', { name: '编辑公告' }));
+    expect([remove.text, remove.color, remove.background, edit.color, edit.background]).toEqual(['删除', 'rgba(0, 0, 0, 0.9)', 'rgb(255, 255, 255)', 'rgb(224, 32, 32)', 'rgb(255, 255, 255)']);
+    expect(await detail.getByRole('button', { name: '编辑公告' }).evaluate((b) => [getComputedStyle(b).borderTopColor, getComputedStyle(b).borderTopWidth])).toEqual(['rgb(224, 32, 32)', '1px']);
+    expectNear(
+      { w: remove.width, h: remove.height, size: remove.fontSize, editW: edit.width, editH: edit.height, editSize: edit.fontSize, radius: parseFloat(edit.radius) },
+      { w: pt(58), h: pt(26), size: pt(14), editW: pt(327), editH: pt(44), editSize: pt(16), radius: pt(6) },
+      0.1,
+    );
+    await session.screenshot('im_group_notice_detail_looks');
+
+    // editing it: "发布" white on red, the grey 13-unit counter, the two check boxes at 16 units
+    await detail.getByRole('button', { name: '编辑公告' }).click();
+    await detail.getByTestId('notice-input').waitFor(WAIT);
+    const publish = await looks(notice.getByTestId('notice-right-button'));
+    const counter = await looks(detail.getByTestId('notice-counter'));
+    expect([publish.text, publish.color, publish.background, counter.color, counter.text]).toEqual(['发布', 'rgb(255, 255, 255)', 'rgb(224, 32, 32)', 'rgba(0, 0, 0, 0.54)', `${(await detail.getByTestId('notice-input').inputValue()).length}/300`]);
+    const boxes = await looksOf(detail.getByText(/^(@所有人|设为置顶)$/));
+    expect(boxes.map((b) => b.text)).toEqual(['@所有人', '设为置顶']);
+    expectNear({ w: publish.width, h: publish.height, counter: counter.fontSize, at: boxes[0]!.fontSize, top: boxes[1]!.fontSize }, { w: pt(58), h: pt(26), counter: pt(13), at: pt(16), top: pt(16) }, 0.1);
+    await session.screenshot('im_group_notice_edit_looks');
+  });
 });

@@ -1,7 +1,7 @@
 import { cssColor } from '../common/nox_colors';
 
 /** A small round check box with its label; the whole row toggles. It keeps no state of its own. */
-export function NoxCheckBox({ value, label, onTap, size = 18 }: { value: boolean; label: string; onTap: () => void; size?: number }) {
+export function NoxCheckBox({ value, label, onTap, size = 18, labelFontSize = 16 }: { value: boolean; label: string; onTap: () => void; size?: number; labelFontSize?: number }) {
   const on = cssColor(0xfffb7701);
   return (
     <span role="checkbox" aria-checked={value} tabIndex={0} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', gap: 6 }}>
@@ -22,7 +22,7 @@ export function NoxCheckBox({ value, label, onTap, size = 18 }: { value: boolean
       >
         {value ? '✓' : ''}
       </span>
-      <span style={{ fontSize: 16, color: cssColor(0xe6000000) }}>{label}</span>
+      <span style={{ fontSize: labelFontSize, color: cssColor(0xe6000000) }}>{label}</span>
     </span>
   );
 }

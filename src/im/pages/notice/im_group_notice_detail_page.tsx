@@ -75,8 +75,8 @@ function EditBody({ vm }: { vm: ImGroupNoticeDetailViewModel }) {
       />
       <div data-testid="notice-counter" style={{ textAlign: 'right', fontSize: pt(13), color: GREY }}>{`${c.text.length}/${vm.maxLength}`}</div>
       <div style={{ display: 'flex', gap: pt(24), padding: `${pt(12)}px 0` }}>
-        <NoxCheckBox value={vm.isAtAll} label={S.current.call_everyone} onTap={() => vm.actionToggleAtAll()} />
-        {vm.showOnTopSwitch && <NoxCheckBox value={vm.isOnTop} label={S.current.set_to_top} onTap={() => vm.actionToggleOnTop()} />}
+        <NoxCheckBox value={vm.isAtAll} label={S.current.call_everyone} labelFontSize={pt(16)} onTap={() => vm.actionToggleAtAll()} />
+        {vm.showOnTopSwitch && <NoxCheckBox value={vm.isOnTop} label={S.current.set_to_top} labelFontSize={pt(16)} onTap={() => vm.actionToggleOnTop()} />}
       </div>
     </div>
   );
