@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openCardsChat } from './cards_chat';
 import { hostSettings, usePreview, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 import { looks, looksOf, PHONE, pt, WIDTH } from './page_looks';
@@ -45,7 +46,7 @@ async function expectContactRow(row: Locator): Promise<void> {
   expect(box.background).toBe('rgb(255, 255, 255)');
 }
 
-describe('messaging information pages at phone size', () => {
+describe('messaging contact and group pages at phone size', () => {
   const preview = usePreview();
 
   it('the contact list: its title and search box, 68-unit rows; a row opens the user information: header block, pin row, the outlined 327 × 44 button', async () => {
@@ -142,6 +143,10 @@ describe('messaging information pages at phone size', () => {
     expect([label.fontSize, roleBox.radius]).toEqual([pt(12), '3px']);
     await session.screenshot('im_group_member_looks');
   });
+});
+
+describe('messaging notice and file pages at phone size', () => {
+  const preview = usePreview();
 
   it('the group notices: the list cards and the notice read, then edited (the 58 × 26 right button, the outlined 327 × 44 "编辑公告")', async () => {
     const { session, screen } = await openMessagingPage(preview, 'im/group_detail?sid=g_official_home', 'im/group_detail');
@@ -201,5 +206,36 @@ describe('messaging information pages at phone size', () => {
     expect(boxes.map((b) => b.text)).toEqual(['@所有人', '设为置顶']);
     expectNear({ w: publish.width, h: publish.height, counter: counter.fontSize, at: boxes[0]!.fontSize, top: boxes[1]!.fontSize }, { w: pt(58), h: pt(26), counter: pt(13), at: pt(16), top: pt(16) }, 0.1);
     await session.screenshot('im_group_notice_edit_looks');
+  });
+
+  it('the file detail: the 112 px file icon 56 px under the bar, name and size, and the orange 240 × 44 download button', async () => {
+    const session = await preview.open('/preview.html', { ...PHONE, signedIn: true });
+    const page = await openCardsChat(session);
+    const card = page.getByTestId('message-list').getByTestId('file-card').first();
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return card.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false);
+        await page.getByTestId('message-list').locator('[data-virtuoso-scroller="true"]').first().evaluate((el) => el.scrollBy(0, -300));
+        return false;
+      }, WAIT)
+      .toBe(true);
+    await card.click();
+    await routeShown(page, 'im/file_detail');
+    const screen = page.locator('[data-route-name="im/file_detail"][data-phase="shown"]').getByTestId('file-detail-page');
+    const bar = await looks(screen.locator('header'));
+    const icon = await looks(screen.locator('[data-asset]').filter({ hasNot: screen.locator('header') }).nth(1));
+    const name = await looks(screen.getByTestId('file-name'));
+    const size = await looks(screen.getByTestId('file-size'));
+    expect([icon.width, icon.height, icon.top - (bar.top + bar.height), name.fontSize, size.color]).toEqual([112, 112, 56, 16, 'rgba(0, 0, 0, 0.6)']);
+    expectNear({ size: size.fontSize }, { size: pt(14) }, 0.1);
+    // not downloaded yet: the orange download button with its 20 px icon
+    expect(await screen.getAttribute('data-state')).toBe('idle');
+    const button = screen.getByRole('button', { name: '下载' });
+    const look = await looks(button);
+    const arrow = await looks(button.locator('[data-asset]'));
+    expect([look.width, look.height, look.color, look.background, await button.evaluate((b) => [getComputedStyle(b).borderTopWidth, getComputedStyle(b).borderTopColor])]).toEqual([240, 44, 'rgb(251, 119, 1)', 'rgb(255, 255, 255)', ['1px', 'rgb(251, 119, 1)']]);
+    expect([arrow.asset, arrow.width, arrow.height]).toEqual(['assets/images/bg_image/im/ic_download.png', 20, 20]);
+    expectNear({ radius: parseFloat(look.radius), status: look.top - (size.top + size.height) }, { radius: pt(6), status: pt(56) }, 0.1);
+    await session.screenshot('im_file_detail_looks');
   });
 });

@@ -24,8 +24,9 @@ const tracked = (name: string, run: () => void) => () => {
   QelvReportUtil.reportClick(name);
   run();
 };
+// 240 × 44 px, as the page's icons, not design units
 const wideButton = (border: string, color: string) =>
-  ({ width: pt(240), height: pt(44), border: `1px solid ${border}`, borderRadius: pt(6), background: '#fff', color, fontSize: pt(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(4) }) as const;
+  ({ width: 240, height: 44, border: `1px solid ${border}`, borderRadius: pt(6), background: '#fff', color, fontSize: pt(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(4) }) as const;
 
 /** One file of a chat: download it through the engine, follow or cancel the download, open the file. */
 export default function ImFileDetailPage({ message, sid, notifyMsgChange }: ImFileDetailPageProps) {
