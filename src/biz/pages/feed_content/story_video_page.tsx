@@ -77,7 +77,7 @@ export function VideoInfoWidget({ info, onThumbUp }: { info: VideoDetailInfo; on
         {NoxText.medium(info.title, { textFontLevel: NoxTextFontSize.levelH6, color: 0xffffffff, maxLines: 3 })}
         <div style={{ height: pt(4) }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: pt(4) }}>
-          {NoxText.regular(info.creator, { textFontLevel: NoxTextFontSize.levelH4, color: WHITE_80 })}
+          {NoxText.regular(info.creator, { textFontLevel: NoxTextFontSize.levelH4, color: WHITE_80, maxLines: 1 })}
           <div style={{ width: pt(6) }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <AssetImage path="assets/images/bg_image/common/ic_view_eye_gray.png" width={pt(16)} height={pt(16)} />
