@@ -59,4 +59,28 @@ describe('the video feed at phone size', () => {
     expectNear({ area: area.width, areaHeight: area.height, count: count.fontSize, right: WIDTH - (area.left + area.width) }, { area: pt(64), areaHeight: pt(64), count: pt(12), right: 0 }, 0.1);
     await session.screenshot('feed_video_looks');
   });
+
+  it('a clip that fails to play: the no-network view 64 units from the top, its title in white and its orange 刷新 in white', async () => {
+    const session = await openDemoSignedIn(preview, 'homefeed', PHONE);
+    const { page } = session;
+    session.expectConsole('error', /500/);
+    await session.fixture('/__fixture/fail', { path: '/api/fixture/video/feed/770001.webm', mode: 'http', httpCode: 500 });
+    const card = page.locator('[data-testid="feed-card"][data-feed-type="video"][data-index="0"]');
+    await card.waitFor({ timeout: 30_000 });
+    await card.click();
+    await routeShown(page, ROUTE);
+    await page.getByTestId('story-guide').waitFor({ state: 'detached' });
+    const failed = page.locator('[data-page="0"]');
+    const title = await looks(failed.getByText('视频播放失败，请检查网络后重试', { exact: true }));
+    // the button's ground: the nearest painted box around its text
+    const ground = await failed.getByText('刷新', { exact: true }).evaluate((e) => {
+      for (let p: Element | null = e; p; p = p.parentElement) if (getComputedStyle(p).backgroundColor !== 'rgba(0, 0, 0, 0)') return getComputedStyle(p).backgroundColor;
+      return null;
+    });
+    const retryText = await looks(failed.getByText('刷新', { exact: true }));
+    const top = await failed.locator('[data-asset]').first().evaluate((e) => e.getBoundingClientRect().top);
+    expect([title.color, ground, retryText.color]).toEqual(['rgb(255, 255, 255)', 'rgb(251, 119, 1)', 'rgb(255, 255, 255)']);
+    expectNear({ top }, { top: pt(64) }, 0.5);
+    await session.screenshot('feed_video_failed_looks');
+  });
 });
