@@ -98,6 +98,7 @@ export const ProtocolDialogs = {
     try {
       await showProtocolSheet({
         title,
+        titleBold: true,
         closable,
         trackName: '卖家服务协议确认签署',
         content: (
@@ -190,6 +191,7 @@ export const ProtocolDialogs = {
       ProtocolDialogFlags.isBorDaProtocolDialogShowing = true;
       await showProtocolSheet({
         title: BORDA_SHEET_TITLE,
+        titleBold: false,
         titleMaxLines: 2,
         titleCentered: true,
         titleBarHeight: 60,

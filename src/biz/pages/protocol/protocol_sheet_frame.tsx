@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { DIALOG_BOTTOM_ROUTE, NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { closeOwnRoute } from '@/biz/widgets/common/kit_route';
@@ -14,6 +15,8 @@ export const PROTOCOL_SHEET_ROUTE = DIALOG_BOTTOM_ROUTE;
 
 export interface ProtocolSheetOptions {
   title: string;
+  /** Whether the title is bold (the mall protocol's) or regular (the cross-border list's). */
+  titleBold: boolean;
   /** At most this many title lines; default 1. */
   titleMaxLines?: number;
   titleCentered?: boolean;
@@ -69,10 +72,10 @@ export async function showProtocolSheet(opts: ProtocolSheetOptions): Promise<voi
   );
   await NoxDialogBottom.show(body, context, null, {
     title: opts.title,
-    titleBoldFont: true,
+    titleBoldFont: opts.titleBold,
     titleMaxLines: opts.titleMaxLines ?? 1,
     titleTextAlign: opts.titleCentered ? 'center' : undefined,
-    titleHeight: opts.titleBarHeight,
+    titleHeight: opts.titleBarHeight === undefined ? undefined : pt(opts.titleBarHeight),
     size: NoxDialogBottomSize.extraLarge,
     enableDrag: false,
     showButton: false,
