@@ -19,7 +19,7 @@ const openLink = (page: Page, jumpUrl: string) =>
     jumpUrl,
   );
 
-describe('the fund centre and bank card pages at phone size', () => {
+describe('the fund centre, bank card and face pages at phone size', () => {
   const preview = usePreview();
 
   it('the white bar with the page\'s own title, its back and close icons, and the frame filling the rest', async () => {
@@ -33,6 +33,10 @@ describe('the fund centre and bank card pages at phone size', () => {
     for (const [route, path, title] of [
       ['main/fund_center_web_page', '/sc-settlement-m/account', '资金中心'],
       ['main/bank_card_manager_web_page', '/sc-settlement-m/card', '银行卡管理'],
+      // the face pages are the seller centre's, reached by address
+      ['face_bind_page', '/face/bind', '卖家中心'],
+      ['face_clock_in_page', '/face/clock-in', '卖家中心'],
+      ['face_daily_page', '/face/daily', '卖家中心'],
     ] as const) {
       await openLink(page, `${route}?url=${encodeURIComponent(pages + path)}`);
       await routeShown(page, route);
