@@ -7,6 +7,8 @@ import { expectNear } from './tab_bar_looks';
 
 const COMMON = 'assets/images/bg_image/common/';
 const ROUTE = 'main/delivery_performance_board_page';
+const BOARD_PATH = '/astor-app/ferro/purchase/performance/querySupplierPurchasePerformanceBoard';
+const COST_PATH = '/astor-app/ferro/purchase/performance/querySupplierJoinPlatformAndCostTimePerformance';
 
 /** Each figure module of the tab: its box, marker colour, title, value and unit, and change line. */
 const modules = (tab: Locator) =>
@@ -121,5 +123,25 @@ describe('the delivery board at phone size', () => {
     const costs = await looks(tab.getByTestId('delivery-cost-chart'));
     expectNear({ anchor: anchor.width, rates: rates.height, costs: costs.height }, { anchor: pt(173), rates: pt(400), costs: pt(400) }, 0.1);
     await session.screenshot('delivery_board_looks');
+  });
+
+  it('without answers: the no-data card with its "整体表现" band and small empty state, "-" figures and the empty charts 400 units high', async () => {
+    const session = await openDemoSignedIn(preview, 'hometab', PHONE);
+    const { page } = session;
+    for (const path of [BOARD_PATH, COST_PATH]) await session.fixture('/__fixture/fail', { path, mode: 'error', errorCode: 50001, errorMsg: '系统繁忙，请稍后再试' });
+    await page.getByTestId('home-tab').locator('[data-title="履约看板"]').first().click();
+    await routeShown(page, ROUTE);
+    const tab = page.locator(`[data-route-name="${ROUTE}"][data-phase="shown"]`).getByTestId('delivery-tab-1');
+    const card = tab.getByTestId('overall-no-data');
+    await card.waitFor();
+    const band = await looks(card.getByText('整体表现', { exact: true }));
+    const empty = await looks(card.locator('[data-no-data="noStatisticData"] [data-asset]'));
+    expect([band.fontWeight, (await looks(card)).background, empty.width, empty.height]).toEqual(['700', 'rgb(255, 255, 255)', 64, 64]);
+    expectNear({ band: band.fontSize, width: (await looks(card)).width }, { band: pt(16), width: WIDTH - pt(24) }, 0.1);
+    expect(new Set((await modules(tab)).map((m) => m.change.map((c) => c[0]).join('')))).toEqual(new Set(['-']));
+    const rates = await looks(tab.getByTestId('delivery-rate-chart-empty'));
+    const costs = await looks(tab.getByTestId('delivery-cost-chart-empty'));
+    expectNear({ rates: rates.height, costs: costs.height }, { rates: pt(400), costs: pt(400) }, 0.1);
+    await session.screenshot('delivery_board_no_data_looks');
   });
 });
