@@ -3,25 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { usePreview } from './harness';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
 import { LOGIN_PAGE_START, openDemoSignedIn, routeShown, signInDemoSeller } from './main_entry';
+import { hostInsets as insetsOf } from './page_looks';
 
-/** The Android host's insets, set on the root element before the bundle runs. */
-const hostInsets = (page: Page) =>
-  page.addInitScript(() => {
-    const set = (root: HTMLElement) => {
-      root.style.setProperty('--zrk-safe-area-top', '24px');
-      root.style.setProperty('--zrk-safe-area-bottom', '20px');
-    };
-    // the script may run before the root element is parsed
-    if (document.documentElement) set(document.documentElement);
-    else {
-      const watch = new MutationObserver(() => {
-        if (!document.documentElement) return;
-        watch.disconnect();
-        set(document.documentElement);
-      });
-      watch.observe(document, { childList: true });
-    }
-  });
+const hostInsets = (page: Page) => insetsOf(page, 24, 20);
 const padding = (target: Locator) => target.evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom]);
 const shown = (page: Page, route: string) => page.locator(`[data-route-name="${route}"][data-phase="shown"]`);
 

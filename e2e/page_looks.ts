@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { restingBox } from './harness';
 
@@ -126,3 +126,25 @@ export const ground = (l: Locator) =>
     }
     return 'none';
   });
+
+/** The Android host's insets in CSS pixels, set on the root element before the bundle runs. */
+export const hostInsets = (page: Page, top: number, bottom: number) =>
+  page.addInitScript(
+    ([t, b]) => {
+      const set = (root: HTMLElement) => {
+        root.style.setProperty('--zrk-safe-area-top', `${t}px`);
+        root.style.setProperty('--zrk-safe-area-bottom', `${b}px`);
+      };
+      // the script may run before the root element is parsed
+      if (document.documentElement) set(document.documentElement);
+      else {
+        const watch = new MutationObserver(() => {
+          if (!document.documentElement) return;
+          watch.disconnect();
+          set(document.documentElement);
+        });
+        watch.observe(document, { childList: true });
+      }
+    },
+    [top, bottom] as const,
+  );
