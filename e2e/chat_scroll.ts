@@ -5,8 +5,9 @@ import { expect } from 'vitest';
 type Drawn = { __scrolledUp?: Promise<void> };
 
 /**
- * Arms the chat's scroller: the moment `text` is drawn in it, it scrolls to its top, in the same
- * turn (before the list can react to the new row). The answer waits until that happened.
+ * Arms the chat's scroller: the moment `text` is drawn in it, a wheel turn up scrolls it to its
+ * top, in the same turn (before the list can react to the new row). The answer waits until that
+ * happened.
  */
 export async function scrollUpWhenDrawn(scroller: Locator, text: string): Promise<() => Promise<void>> {
   await scroller.evaluate((el, t) => {
@@ -14,6 +15,8 @@ export async function scrollUpWhenDrawn(scroller: Locator, text: string): Promis
       const drawn = new MutationObserver(() => {
         if (!el.textContent?.includes(t)) return;
         drawn.disconnect();
+        // the wheel's event comes before its scroll, as a real turn's
+        el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.scrollTop, bubbles: true }));
         el.scrollTop = 0;
         resolve();
       });
@@ -76,4 +79,16 @@ export async function wheelUp(scroller: Locator, px: number, from: 'newest' | 'h
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -px);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __farthest: number }).__farthest), { timeout: 30_000 }).toBeGreaterThan(px / 2);
+}
+
+/**
+ * The seller turns the mouse wheel over the scroller by `dy` px (below 0 towards the older rows),
+ * or with 'top' as far as its top; the scroll itself lands later.
+ */
+export async function wheelBy(scroller: Locator, dy: number | 'top'): Promise<void> {
+  const page = scroller.page();
+  const box = (await scroller.boundingBox())!;
+  const by = dy === 'top' ? -(await scroller.evaluate((el) => el.scrollHeight)) : dy;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, by);
 }

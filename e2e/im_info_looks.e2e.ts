@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCardsChat } from './cards_chat';
+import { wheelBy } from './chat_scroll';
 import { hostSettings, usePreview, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 import { looks, looksOf, PHONE, pt, WIDTH } from './page_looks';
@@ -215,7 +216,7 @@ describe('messaging notice and file pages at phone size', () => {
     await expect
       .poll(async () => {
         if ((await card.count()) > 0) return card.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false);
-        await page.getByTestId('message-list').locator('[data-virtuoso-scroller="true"]').first().evaluate((el) => el.scrollBy(0, -300));
+        await wheelBy(page.getByTestId('message-list').locator('[data-virtuoso-scroller="true"]').first(), -300);
         return false;
       }, WAIT)
       .toBe(true);

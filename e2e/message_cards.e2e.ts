@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openCardsChat } from './cards_chat';
+import { wheelBy } from './chat_scroll';
 import { usePreview } from './harness';
 
 const WAIT = { timeout: 30_000 };
@@ -22,7 +23,7 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
       // the list may draw the card out again between the count and the scroll (pictures above it
       // loading move it): then the next round looks again
       if ((await target.count()) > 0) return target.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(() => true, () => false);
-      await scroller(page).evaluate((el) => el.scrollBy(0, -300));
+      await wheelBy(scroller(page), -300);
       return false;
     }, WAIT)
     .toBe(true);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { framesUntil, offsetFromNewest, pauseClock, scrolledWithRows, scrollUpWhenDrawn, wheelUp } from './chat_scroll';
+import { framesUntil, offsetFromNewest, pauseClock, scrolledWithRows, scrollUpWhenDrawn, wheelBy, wheelUp } from './chat_scroll';
 import { usePreview } from './harness';
 import { atBottom, engine, GROUP, groupRow, list, openGroup, scroller, shownSortIds, WAIT } from './message_list_page';
 
@@ -41,7 +41,7 @@ describe('the chat message list', () => {
 
     // pulling at the top loads older pages
     const oldest = Math.min(...ids);
-    await scroller(page).evaluate((el) => (el.scrollTop = 0));
+    await wheelBy(scroller(page), 'top');
     await expect.poll(async () => Math.min(...(await shownSortIds(page))), WAIT).toBeLessThan(oldest);
     await session.screenshot('message_list_older');
 
@@ -68,7 +68,7 @@ describe('the chat message list', () => {
     // that message turns urgent: "立即处理" on its card scrolls this chat to it and highlights it
     const peerRow = list(page).locator('[data-testid="message-row"]').filter({ hasText: '新到的一条订单消息' });
     const sortId = await peerRow.getAttribute('data-sort-id');
-    await scroller(page).evaluate((el) => (el.scrollTop = 0));
+    await wheelBy(scroller(page), 'top');
     await expect.poll(() => peerRow.count(), WAIT).toBe(0);
     await engine(page).makeUrgent(GROUP);
     await page.getByTestId('urgent-handle').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { framesUntil, pauseClock, wheelUp } from './chat_scroll';
+import { framesUntil, pauseClock, wheelBy, wheelUp } from './chat_scroll';
 import { hostSettings, usePreview, type OpenOptions, type PreviewSession } from './harness';
 import { routeShown } from './main_entry';
 import { engine, GROUP, groupRow, list, openGroup, scroller, WAIT } from './message_list_page';
@@ -87,7 +87,7 @@ describe("the chat's scroll to a row", () => {
       const page = await openGroup(session);
       await expect
         .poll(async () => {
-          await scroller(page).evaluate((el) => void (el.scrollTop = 0));
+          await wheelBy(scroller(page), 'top');
           return inView(page, URGENT);
         }, WAIT)
         .toBe(false);

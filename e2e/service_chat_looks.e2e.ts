@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SERVICE_CHAT_PATHS } from '../fixtures/backend/features/service_chat';
+import { wheelBy } from './chat_scroll';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 import { looks, pt, WIDTH } from './page_looks';
@@ -225,7 +226,7 @@ describe('the support chat rows at phone size', () => {
     const enter = chat.getByTestId('service-chat-enter-card');
     await expect
       .poll(async () => {
-        await scroller.evaluate((el) => el.scrollTo(0, 0));
+        await wheelBy(scroller, 'top');
         return enter.count();
       })
       .toBe(1);
@@ -256,7 +257,7 @@ describe('the support chat rows at phone size', () => {
     );
     const line = chat.getByTestId('service-chat-notice-line').filter({ hasText: '不支持的消息内容（4）' });
     await expect.poll(async () => {
-      await scroller.evaluate((el) => el.scrollBy(0, 300));
+      await wheelBy(scroller, 300);
       return line.count();
     }).toBe(1);
     const unreadable = await looks(line);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVICE_CHAT_PATHS } from '../fixtures/backend/features/service_chat';
-import { framesUntil, offsetFromNewest, pauseClock, scrolledWithRows, wheelUp } from './chat_scroll';
+import { framesUntil, offsetFromNewest, pauseClock, scrolledWithRows, wheelBy, wheelUp } from './chat_scroll';
 import { usePreview, type PreviewSession } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 
@@ -171,7 +171,7 @@ describe('the support chat history', () => {
       });
     await expect
       .poll(async () => {
-        await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 0));
+        await wheelBy(list.locator('[data-virtuoso-scroller]'), 'top');
         return (await olderPages()).length;
       })
       .toBeGreaterThan(0);

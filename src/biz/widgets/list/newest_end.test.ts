@@ -15,10 +15,15 @@ function fakeScroller(content: number, view: number) {
   });
   return {
     el,
-    /** The reader scrolls: the position moves, the event comes (unless `reported` is false). */
+    /** The position moves (the list library's own scroll), the event comes (unless `reported` is false). */
     scroll(to: number, reported = true) {
       top = clamp(to);
       if (reported) el.dispatchEvent(new Event('scroll'));
+    },
+    /** The reader turns the wheel: its event comes before its scroll. */
+    wheel(to: number) {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: to - top }));
+      this.scroll(to);
     },
     resize(next: Partial<typeof size>) {
       Object.assign(size, next);
@@ -63,23 +68,47 @@ describe('NewestEnd', () => {
     s.resize({ view: 440 });
     expect(s.el.scrollTop).toBe(s.bottom());
 
-    s.scroll(0);
+    s.wheel(0);
     s.resize({ content: 3000 });
     expect(s.el.scrollTop).toBe(0);
     // back at the bottom, the following starts again
-    s.scroll(s.bottom());
+    s.wheel(s.bottom());
     s.resize({ content: 3100 });
     expect(s.el.scrollTop).toBe(s.bottom());
     end.dispose();
   });
 
-  it('takes a scroll up whose event has not come yet before following a change', () => {
+  it('takes a drag of the scroll bar up whose event has not come yet before following a change, and only while the bar is held', () => {
     const s = fakeScroller(2000, 700);
     s.scroll(s.bottom());
     const end = new NewestEnd(s.el);
+    s.el.dispatchEvent(new Event('pointerdown'));
     s.scroll(0, false);
     s.resize({ content: 2400 });
     expect(s.el.scrollTop).toBe(0);
+
+    s.scroll(s.bottom());
+    document.dispatchEvent(new Event('pointerup'));
+    s.scroll(1000);
+    expect(s.el.scrollTop).toBe(s.bottom());
+    end.dispose();
+  });
+
+  it('keeps the newest end through the list correcting its place upwards as rows above are measured smaller, unlike a scroll by hand', () => {
+    const s = fakeScroller(2000, 700);
+    const end = new NewestEnd(s.el);
+    // rows above the view measured 44 px smaller: the library scrolls up by as much, no hand moved
+    s.resize({ content: 1956 });
+    s.scroll(s.el.scrollTop - 44);
+    expect(s.el.scrollTop).toBe(s.bottom());
+    s.resize({ content: 2100 });
+    expect(s.el.scrollTop).toBe(s.bottom());
+
+    // the reader's wheel leaves the end; the library's corrections then keep the reader's place
+    s.wheel(800);
+    s.scroll(760);
+    s.resize({ content: 2400 });
+    expect(s.el.scrollTop).toBe(760);
     end.dispose();
   });
 
@@ -133,6 +162,17 @@ describe('NewestEnd', () => {
     // the scroll has not landed when taller rows above are measured
     s.resize({ content: 2600 });
     expect(s.el.scrollTop).toBe(leaves ? 1300 : s.bottom());
+    end.dispose();
+  });
+
+  it('leaves the newest end for a wheel turn whose event comes after the browser scrolled to the top', () => {
+    const s = fakeScroller(2000, 700);
+    const end = new NewestEnd(s.el);
+    s.scroll(0, false);
+    s.el.dispatchEvent(new WheelEvent('wheel', { deltaY: -1300 }));
+    s.el.dispatchEvent(new Event('scroll'));
+    s.resize({ content: 2600 });
+    expect(s.el.scrollTop).toBe(0);
     end.dispose();
   });
 

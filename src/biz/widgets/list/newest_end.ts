@@ -9,14 +9,15 @@ export const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight
 
 /**
  * Keeps a chat's newest end, the bottom of its scroller, in view while the reader is there: rows
- * that come in, rows measured taller than guessed and the input area growing under the list move
- * the rows up instead of taking the newest out of view. The reader leaves that end by scrolling
- * towards the older rows (or the chat scrolls to a row, `release`) and is back once a scroll
- * reaches it (or `jumpToNewest`).
+ * that come in, rows measured taller or smaller than guessed and the input area growing under the
+ * list move the rows instead of taking the newest out of view. The reader leaves that end by hand
+ * only: a wheel turned up, a finger dragging down, an up key, or the scroll bar dragged up (or the
+ * chat scrolls to a row, `release`); the reader is back once a scroll reaches it (or
+ * `jumpToNewest`). A scroll up that no hand made (the list library correcting its place as rows
+ * above the view are measured anew) does not leave it: the end is shown again at once.
  *
  * It also opens the chat there (`opensAtNewest`): the first rows are placed at the bottom as they
- * are drawn and measured, until the reader's first scroll towards the older rows (a wheel turn, a
- * finger drag, a key, or any scroll this class did not make), which wins at once.
+ * are drawn and measured, until the reader's first move towards the older rows, which wins at once.
  *
  * The list library's own following and opening place are not used: it repeats its scroll to the
  * last row while rows are being measured, over any scroll the reader made meanwhile (on a slow
@@ -27,6 +28,8 @@ export const offsetFromBottom = (el: HTMLElement) => Math.max(0, el.scrollHeight
 export class NewestEnd {
   private following: boolean;
   private lastTop: number;
+  /** The reader holds the scroller's scroll bar: its scrolls up leave the newest end. */
+  private dragging = false;
   private readonly sizes: ContentSizes;
   private readonly stopHand: () => void;
   /**
@@ -44,10 +47,21 @@ export class NewestEnd {
     if (this.following && enabled()) this.toBottom();
     scroller.addEventListener('scroll', this.read, { passive: true });
     // the reader starts a scroll towards the older rows: the end is left before the scroll lands,
-    // so rows measured meanwhile (whose corrections may hide the scroll's direction) do not undo it
-    this.stopHand = watchHand(scroller, (towardsTop) => {
-      if (towardsTop === true && scroller.scrollTop > 0) this.following = false;
+    // so rows measured meanwhile (whose corrections may hide the scroll's direction) do not undo it.
+    // The browser may have moved the scroller already when the input's event comes: only a list
+    // too short to scroll keeps its end.
+    const stopWatch = watchHand(scroller, (towardsTop) => {
+      if (towardsTop === true && scroller.scrollHeight - scroller.clientHeight > AT_NEWEST) this.following = false;
+      else if (towardsTop === null) this.dragging = true;
     });
+    const doc = scroller.ownerDocument;
+    doc.addEventListener('pointerup', this.letGo, true);
+    doc.addEventListener('pointercancel', this.letGo, true);
+    this.stopHand = () => {
+      stopWatch();
+      doc.removeEventListener('pointerup', this.letGo, true);
+      doc.removeEventListener('pointercancel', this.letGo, true);
+    };
     this.sizes = new ContentSizes(scroller, this.follow);
   }
 
@@ -68,11 +82,20 @@ export class NewestEnd {
     this.sizes.dispose();
   }
 
-  /** A scroll that reaches the bottom is at the newest end; one towards the older rows leaves it. */
+  private readonly letGo = (): void => {
+    this.dragging = false;
+  };
+
+  /**
+   * A scroll that reaches the bottom is at the newest end; a drag of the scroll bar towards the
+   * older rows leaves it. Any other scroll away from it while it is kept was no hand's (the other
+   * hands left it before their scroll): the end is shown again.
+   */
   private readonly read = (): void => {
     const el = this.scroller;
     if (offsetFromBottom(el) <= AT_NEWEST) this.following = true;
-    else if (el.scrollTop < this.lastTop) this.following = false;
+    else if (this.dragging && el.scrollTop < this.lastTop) this.following = false;
+    else if (this.following && this.enabled()) this.toBottom();
     this.lastTop = el.scrollTop;
   };
 
