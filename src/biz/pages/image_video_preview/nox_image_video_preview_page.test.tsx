@@ -16,6 +16,9 @@ import { stubLayoutObservers } from '@/test/layout_observers';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { ScreenKit } from '@/common/utils/screen_kit';
+import { setWindowMetricsSource } from '@/platform/binding';
+import { HostPlatform } from '@/platform/host_platform';
 import { Scope } from '@/platform/scope';
 import { own } from '@/test/disposables';
 
@@ -204,6 +207,28 @@ describe('image and video preview page', { timeout: 40_000 }, () => {
     act(() => screen.getByText('编辑').click());
     expect(toasts).toEqual(['请选择图片或视频预览']);
     expect(editorAsked).toEqual([]);
+  });
+
+  it.each([
+    ['android', { top: '24px', strip: '68px', bottom: '20px' }],
+    // the iOS host lays the bars over its own system areas
+    ['ios', { top: '0px', strip: '48px', bottom: '0px' }],
+  ] as const)('on %s the bars keep clear of the status bar and the bottom area as that host does', async (os, want) => {
+    // a 390 × 844 phone with a status bar of 24 and a bottom area of 20
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setWindowMetricsSource(() => ({ width: 390, height: 844, pixelRatio: 2, paddingTop: 24, paddingBottom: 20, textScaleFactor: 1 }));
+    ScreenKit.init();
+    HostPlatform.setOs(os);
+    try {
+      await open({ imageVM: [photo({ networkUrl: OLD_URL })] });
+      expect({
+        top: screen.getByTestId('preview-top-bar').style.paddingTop,
+        strip: screen.getByTestId('preview-strip').style.bottom,
+        bottom: screen.getByTestId('preview-bottom-bar').style.bottom,
+      }).toEqual(want);
+    } finally {
+      HostPlatform.setOs('android');
+    }
   });
 
   it('a list that holds anything but upload items opens the empty pager', async () => {
