@@ -5,20 +5,10 @@ import { usePreview } from './harness';
 import { LOGIN_PAGE_START, openDemoSignedIn, routeShown, signInDemoSeller } from './main_entry';
 import { looks, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
+import { openHostLink as openRoute } from './host_link';
 
 const DEMO_MOBILE = '13800000001';
 
-interface HostHandle {
-  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
-}
-const openRoute = (page: Page, route: string) =>
-  page.evaluate(
-    (url) =>
-      (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule('com.corvane.velaseller/navigate', 'navigateMirelPage', {
-        url: `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(url)}`,
-      }),
-    route,
-  );
 
 /** The host's status bar of 24 px, as an Android host reports it. */
 const statusBar = (page: Page) => page.evaluate(() => document.documentElement.style.setProperty('--zrk-safe-area-top', '24px'));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
 import { LOGIN_PAGE_START, routeShown, signInDemoSeller } from './main_entry';
+import { openHostLink as openLink } from './host_link';
 
 // The fixture backend's demo seller, its SMS code and the legal person on its licence.
 const DEMO_MOBILE = '13800000001';
@@ -10,19 +11,9 @@ const NEW_PASSWORD = 'Qiao#Mu2027';
 const RESET = '/bg/quiet/api/mms/account/resetPassword';
 const CANCEL = '/bg/quiet/api/mms/account/cancel';
 const SMS = '/bg/quiet/api/mms/loginVerifyCode';
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 
 const bodies = async (session: PreviewSession, path: string) => (await session.requests(path)).map((r) => r.body);
 const toast = (page: Page) => page.getByTestId('toast');
-
-interface HostHandle {
-  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
-}
-const openLink = (page: Page, route: string) =>
-  page.evaluate(
-    ([channel, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
-    [NAVIGATE_CHANNEL, `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(route)}`] as const,
-  );
 
 describe('account pages in the browser, against the fixture backend', () => {
   const preview = usePreview();

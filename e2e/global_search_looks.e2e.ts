@@ -1,25 +1,13 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 import { looks, looksOf, PHONE } from './page_looks';
+import { openHostLink as openRoute } from './host_link';
 
 const ROUTE = 'global_search_history_page';
 const COMMON = 'assets/images/bg_image/common/';
 const LONG = '栖木家居旗舰店新款加厚加绒连帽卫衣女装秋冬宽松上衣';
 const HISTORY = ['连衣裙', LONG, '羽绒服', '收纳箱'];
-
-interface HostHandle {
-  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
-}
-const openRoute = (page: Page, route: string) =>
-  page.evaluate(
-    (url) =>
-      (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule('com.corvane.velaseller/navigate', 'navigateMirelPage', {
-        url: `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(url)}`,
-      }),
-    route,
-  );
 
 describe('the search history page at phone size', () => {
   const preview = usePreview();

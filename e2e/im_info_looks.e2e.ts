@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCardsChat } from './cards_chat';
 import { wheelBy } from './chat_scroll';
@@ -6,20 +6,11 @@ import { hostSettings, usePreview, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
 import { looks, looksOf, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
+import { openHostLink as openLink } from './host_link';
 
 const WAIT = { timeout: 30_000 };
 const ORANGE = 'rgb(251, 119, 1)';
 const ARROW = 'assets/images/bg_image/common/right_arrow_grey.png';
-interface HostHandle {
-  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
-}
-
-/** Opens a route the way a link of the host does. */
-const openLink = (page: Page, jumpUrl: string) =>
-  page.evaluate(
-    (url) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule('com.corvane.velaseller/navigate', 'navigateMirelPage', { url }),
-    `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`,
-  );
 
 /** Signed in, on the message tab (the messaging engine logged in), then the route of `jumpUrl`. */
 async function openMessagingPage(preview: ReturnType<typeof usePreview>, jumpUrl: string, route: string): Promise<{ session: PreviewSession; screen: Locator }> {

@@ -2,14 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostSettings, usePreview, type OpenOptions, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
+import { openHostLink as openLink } from './host_link';
 
 const WAIT = { timeout: 30_000 };
 const LOOKUP = '/bg/quiet/api/tessel/group/searchCategoryGroup';
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const OFFICIAL_GROUP = 'g_official_home';
-interface HostHandle {
-  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
-}
 
 /** `open` options of a signed-in start whose host links may open any page. */
 const SEARCH_START: OpenOptions = {
@@ -26,13 +23,6 @@ async function searchFromMessageTab(session: PreviewSession): Promise<Page> {
   await page.getByTestId('im-search-page').locator('input').fill('12345');
   return page;
 }
-
-/** Opens a route the way a link of the host does. */
-const openLink = (page: Page, jumpUrl: string) =>
-  page.evaluate(
-    ([channel, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
-    [NAVIGATE_CHANNEL, `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`] as const,
-  );
 
 describe('messaging search, groups and notices', () => {
   const preview = usePreview();

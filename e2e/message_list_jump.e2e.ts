@@ -4,6 +4,7 @@ import { framesUntil, pauseClock, wheelBy, wheelUp } from './chat_scroll';
 import { hostSettings, usePreview, type OpenOptions, type PreviewSession } from './harness';
 import { routeShown } from './main_entry';
 import { engine, GROUP, groupRow, list, openGroup, scroller, WAIT } from './message_list_page';
+import { openHostLink } from './host_link';
 
 /**
  * The search hit: an order line of the group, whose chat opens with the 20 lines before it and the
@@ -14,7 +15,6 @@ const HIT = '订单协同第98条';
 const URGENT = '订单协同第260条';
 /** The text of the group's lines that mention the seller. */
 const MENTION = '批次的到货时间';
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const IM_CHANNEL = 'com.corvane.zrk/im_native_plugin';
 interface HostHandle {
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
@@ -34,8 +34,7 @@ const shownList = (page: Page) => list(page).locator('[data-virtuoso-scroller="t
 async function searchHit(session: PreviewSession) {
   const { page } = session;
   await groupRow(session);
-  const link = `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent('im_search_message_page?sid=g_orders')}`;
-  await page.evaluate(([c, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(c, 'navigateMirelPage', { url }), [NAVIGATE_CHANNEL, link] as const);
+  await openHostLink(page, 'im_search_message_page?sid=g_orders');
   await routeShown(page, 'im_search_message_page');
   await page.getByTestId('im-search-message-page').locator('input').fill(HIT);
   const hit = page.getByTestId('message-hit');

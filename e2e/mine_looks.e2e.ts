@@ -4,6 +4,7 @@ import { usePreview, type PreviewSession } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 import { looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
+import { openHostLink as openRoute } from './host_link';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 const ARROW = 'assets/images/bg_image/common/right_arrow_grey.png';
@@ -32,16 +33,6 @@ const newVersionExists = (page: Page) =>
     ),
   );
 
-const openRoute = (page: Page, route: string) =>
-  page.evaluate(
-    (url) =>
-      (window as unknown as { __substituteHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }).__substituteHost.callModule(
-        'com.corvane.velaseller/navigate',
-        'navigateMirelPage',
-        { url: `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(url)}` },
-      ),
-    route,
-  );
 
 interface RowLooks {
   title: string;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
+import { openHostLink as openLink } from './host_link';
 
 const paths = async (session: PreviewSession) => (await session.requests()).map((r) => r.path);
 
@@ -15,20 +16,6 @@ async function openMineTab(preview: ReturnType<typeof usePreview>): Promise<Prev
   return session;
 }
 
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
-const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
-
-/** Opens a route as the host does for a link. */
-const openLink = (page: Page, jumpUrl: string) =>
-  page.evaluate(
-    ([channel, url]) =>
-      (window as unknown as { __substituteHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }).__substituteHost.callModule(
-        channel,
-        'navigateMirelPage',
-        { url },
-      ),
-    [NAVIGATE_CHANNEL, link(jumpUrl)] as const,
-  );
 const shownRoute = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 
 describe('the mine tab and the pages behind it', () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { hostSettings, usePreview } from './harness';
+import { openHostLink } from './host_link';
 
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
-const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
 interface Report {
   groupId: number;
@@ -37,11 +36,7 @@ describe('performance monitors in the browser', () => {
     // the guide page stays in view longer than the shortest duration that counts (100 ms)
     await page.locator('[data-route-name="guidePage"][data-phase="shown"]').waitFor();
     await page.clock.fastForward(300);
-    await page.evaluate(
-      ([channel, url]) =>
-        (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
-      [NAVIGATE_CHANNEL, link('aboutPage')] as const,
-    );
+    await openHostLink(page, 'aboutPage');
     await expect.poll(() => page.locator('[data-route-name="aboutPage"][data-phase="shown"]').count()).toBe(1);
     // the pushed page settles once its transition's frames stop
     await expect

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { hostSettings, usePreview } from './harness';
+import { openHostLink } from './host_link';
 
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const REPORT_CHANNEL = 'com.tavo.bg.mbasic.report_plugin';
-const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
 /** A host setting as the substitute host keeps it in the preview's localStorage. */
 
@@ -23,12 +22,7 @@ describe('router in the browser', () => {
     });
     const { page, screenshot, fixture } = await preview.open('/preview.html', { storage });
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
-    const openLink = (jumpUrl: string) =>
-      page.evaluate(
-        ([channel, url]) =>
-          (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
-        [NAVIGATE_CHANNEL, link(jumpUrl)] as const,
-      );
+    const openLink = (jumpUrl: string) => openHostLink(page, jumpUrl);
 
     await openLink('aboutPage?from=e2e');
     const about = page.locator('[data-route-name="aboutPage"][data-phase="shown"]');

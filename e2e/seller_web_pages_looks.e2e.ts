@@ -1,23 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 import { expectLooks, HEIGHT, looksOf, PHONE, pt, WIDTH } from './page_looks';
+import { openHostLink as openLink } from './host_link';
 
 const ICONS = 'assets/images/bg_image/titlebar_icon/';
-
-/** Opens a route as the host does for a link. */
-const openLink = (page: Page, jumpUrl: string) =>
-  page.evaluate(
-    (url) =>
-      (window as unknown as { __substituteHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }).__substituteHost.callModule(
-        'com.corvane.velaseller/navigate',
-        'navigateMirelPage',
-        { url: `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(url)}` },
-      ),
-    jumpUrl,
-  );
 
 describe('the fund centre, bank card and face pages at phone size', () => {
   const preview = usePreview();

@@ -2,29 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
+import { openHostLink } from './host_link';
 
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const RECEPTION_PATH = '/astor-app/api/gantry/chat/reception/responseChatWithCustomerSupport';
 const CATEGORY = 'category_select_list_page';
 const CHAT = 'service_chat_detail_page';
-const link = (jumpUrl: string) =>
-  `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
-
-interface HostHandle {
-  callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
-}
 
 /** A scheme link naming the support chat, as the host's navigate channel delivers it. */
-const startServiceChat = (page: Page) =>
-  page.evaluate(
-    ([channel, url]) =>
-      (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(
-        channel,
-        'navigateMirelPage',
-        { url },
-      ),
-    [NAVIGATE_CHANNEL, link('startServiceChat')] as const,
-  );
+const startServiceChat = (page: Page) => openHostLink(page, 'startServiceChat');
 
 const receptionBodies = async (session: PreviewSession) =>
   (await session.requests(RECEPTION_PATH)).map((r) => r.body);

@@ -6,6 +6,7 @@ import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
 import { looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
+import { openHostLink } from './host_link';
 
 const CHAT = 'service_chat_detail_page';
 const TEXT = 'rgba(0, 0, 0, 0.8)';
@@ -22,10 +23,7 @@ const host = (page: Page, channel: string, method: string, args: unknown) =>
     ([c, m, a]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(c as string, m as string, a),
     [channel, method, args] as const,
   );
-const startServiceChat = (page: Page) =>
-  host(page, 'com.corvane.velaseller/navigate', 'navigateMirelPage', {
-    url: `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent('startServiceChat')}`,
-  });
+const startServiceChat = (page: Page) => openHostLink(page, 'startServiceChat');
 const groveStatus = (page: Page, value: string) => host(page, 'com.corvane.zrk/mirel_message_channel', '@message', { key: 'grove_status_change', value });
 
 describe('the support chat at phone size', () => {

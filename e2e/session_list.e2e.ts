@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostSettings, usePreview, type PreviewSession } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
+import { openHostLink } from './host_link';
 
 type Host = { im: { peerWrites(from: string, text: string, sid?: string): Promise<void> }; callModule(c: string, m: string, a: unknown): Promise<unknown> };
 /** The engine's events and the list's redraws, also on a loaded machine. */
 const WAIT = { timeout: 30_000 };
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
-const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
 const rows = (page: Page) => page.locator('[data-testid="message-tab"] [data-sid]');
 const row = (page: Page, sid: string) => page.locator(`[data-testid="message-tab"] [data-sid="${sid}"]`);
@@ -92,10 +91,7 @@ describe('the conversation list', () => {
     await row(page, 'single_u_staff_03').waitFor({ state: 'detached' });
 
     // by route the page has its title bar; the address book opens the contact list
-    await page.evaluate(
-      ([channel, url]) => (window as unknown as { __substituteHost: Host }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
-      [NAVIGATE_CHANNEL, link('im_session_list')] as const,
-    );
+    await openHostLink(page, 'im_session_list');
     await routeShown(page, 'im_session_list');
     const own = page.locator('[data-route-name="im_session_list"]');
     await own.getByText('聊天', { exact: true }).waitFor();

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostSettings, usePreview } from './harness';
+import { openHostLink } from './host_link';
 
-const NAVIGATE_CHANNEL = 'com.corvane.velaseller/navigate';
 const SCREEN_SECURE_CHANNEL = 'com.corvane.zrk/mirel_screen_secure';
 const SAMPLE = '/api/fixture/video/sample.webm';
-const link = (jumpUrl: string) => `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(jumpUrl)}`;
 
 interface HostHandle {
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
@@ -31,10 +30,7 @@ describe('video player page in the browser', () => {
     const storage = hostSettings({ 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }) });
     const { page, baseUrl, screenshot } = await preview.open('/preview.html', { storage });
     await expect.poll(() => page.locator('[data-route-name="guidePage"]').count()).toBe(1);
-    await page.evaluate(
-      ([channel, url]) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callModule(channel, 'navigateMirelPage', { url }),
-      [NAVIGATE_CHANNEL, link(`video_player_page?url=${encodeURIComponent(baseUrl + SAMPLE)}`)] as const,
-    );
+    await openHostLink(page, `video_player_page?url=${encodeURIComponent(baseUrl + SAMPLE)}`);
     const shown = page.locator('[data-route-name="video_player_page"][data-phase="shown"]');
     await expect.poll(() => shown.count()).toBe(1);
     const controls = page.getByTestId('material-controls');

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import { usePreview } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
+import { openHostLink } from './host_link';
 
 // The seller centre's pages are served by the browser context on their https host. Like the
 // https test server of the preview, every answer sets the cookies that the substitute host's
@@ -146,15 +147,7 @@ describe('the web page', () => {
       [JSON.stringify(rules)] as const,
     );
     await openSignedInDemo(session, 'hometab');
-    await page.evaluate(
-      (url) =>
-        (window as unknown as { __substituteHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }).__substituteHost.callModule(
-          'com.corvane.velaseller/navigate',
-          'navigateMirelPage',
-          { url: `velaseller://com.corvane.velaseller/navigate?jumpUrl=${encodeURIComponent(`new_web_page?url=${encodeURIComponent(url)}`)}` },
-        ),
-      `https://${MAIN}${ACCOUNT}?from=app`,
-    );
+    await openHostLink(page, `new_web_page?url=${encodeURIComponent(`https://${MAIN}${ACCOUNT}?from=app`)}`);
     await routeShown(page, 'new_web_page');
     const frame = await accountFrame(page);
     expect(frame.url()).toBe(`${ORIGIN}${ACCOUNT}?from=app`);
