@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSettings, usePreview } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
-import { looks } from './page_looks';
+import { ground, looks } from './page_looks';
 
 const WIDTH = 390;
 const ORANGE = 'rgb(251, 119, 1)';
@@ -43,13 +43,7 @@ describe('the messaging search at phone size', () => {
     const route = page.locator('[data-route-name="im_search_page"]');
     expect(await route.locator('header').count()).toBe(0);
     // the colour behind the page: its own or that of the first painted box around it
-    const painted = await search.evaluate((e) => {
-      for (let x: Element | null = e; x; x = x.parentElement) {
-        const c = getComputedStyle(x).backgroundColor;
-        if (c !== 'rgba(0, 0, 0, 0)') return c;
-      }
-      return null;
-    });
+    const painted = await ground(search);
     expect(painted).toBe('rgb(255, 255, 255)');
     expect(await input.getAttribute('placeholder')).toBe('请输入员工/叶子类目/SKC/SKU ID');
 

@@ -3,7 +3,7 @@ import { FORWARD_TITLES } from '../fixtures/backend/im_cards_seed';
 import { openCardsChat } from './cards_chat';
 import { usePreview } from './harness';
 import { routeShown } from './main_entry';
-import { looks, looksOf, pt, WIDTH } from './page_looks';
+import { ground, looks, looksOf, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
 const DETAIL = 'im/merge_message_detail';
@@ -26,13 +26,7 @@ describe('the merged-forward detail at phone size', () => {
 
     expect(await detail.locator('header').textContent()).toContain('群聊的聊天记录');
     const body = detail.getByTestId('merge-detail-page');
-    const painted = await body.evaluate((e) => {
-      for (let x: Element | null = e; x; x = x.parentElement) {
-        const c = getComputedStyle(x).backgroundColor;
-        if (c !== 'rgba(0, 0, 0, 0)') return c;
-      }
-      return null;
-    });
+    const painted = await ground(body);
     expect(painted).toBe('rgb(245, 245, 245)');
 
     // the date line: the dates centred between two lines

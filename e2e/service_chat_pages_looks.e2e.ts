@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
-import { looks, pt, WIDTH } from './page_looks';
+import { ground, looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
 const TEXT = 'rgba(0, 0, 0, 0.8)';
@@ -11,16 +11,6 @@ const ORANGE = 'rgb(251, 119, 1)';
 const DIVIDER = 'rgba(0, 0, 0, 0.04)';
 
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
-
-/** The colour behind an element: its own or that of the first painted box around it. */
-const paintedBehind = (e: Locator) =>
-  e.evaluate((x) => {
-    for (let y: Element | null = x; y; y = y.parentElement) {
-      const c = getComputedStyle(y).backgroundColor;
-      if (c !== 'rgba(0, 0, 0, 0)') return c;
-    }
-    return null;
-  });
 
 /** A list row: its box, its text's size and colour, its arrow and the divider under it. */
 const rowOf = (row: Locator) =>
@@ -101,7 +91,7 @@ describe('the support chat’s knowledge base and category pages at phone size',
     const categoryRows = category.getByTestId('category-row');
     await expect.poll(() => categoryRows.count()).toBe(2);
     const first = await rowOf(categoryRows.first());
-    expect([first.text.size, first.line.color, await paintedBehind(categoryRows.first())]).toEqual([pt(14), DIVIDER, 'rgb(255, 255, 255)']);
+    expect([first.text.size, first.line.color, await ground(categoryRows.first())]).toEqual([pt(14), DIVIDER, 'rgb(255, 255, 255)']);
     expectNear({ textLeft: first.text.left, lineLeft: first.line.left, lineHigh: first.line.height, textAbove: first.lineTop - first.row.top }, { textLeft: pt(16), lineLeft: pt(16), lineHigh: pt(1), textAbove: pt(13) }, 1);
     await session.screenshot('category_select_looks');
   });
