@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
 import { setConfigOverride } from '@host/channels/ab_config';
-import { keyStoreValue } from '@host/channels/key_store';
+import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { pushHost, type PushBody } from '@host/channels/push';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AccountUtil } from '@/biz/util/account/account_util';
@@ -182,6 +182,26 @@ describe('CommonPushDialogManager', () => {
     press('ok m2');
     await waitForInAct(() => expect(keyStoreValue(host, `${OTHER}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}'));
     expect(keyStoreValue(host, `${MALL}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}');
+  });
+
+  it('after a mall change the first dialog waits for the new mall\'s stored counts: a mall that used its day\'s allowance shows none', async () => {
+    const OTHER = MALL + 1;
+    setConfigOverride(host, 'common.push_dialog_show_limit', JSON.stringify({ notice: 1 }));
+    await ConfigSyncUtil.updateConfig();
+    setKeyStoreValue(host, `${OTHER}_biz_daily_kv_count_pushDialogShowCount`, '2026-6-1...{"notice":1}');
+    await start();
+    act(() => {
+      signIn(USER, OTHER);
+      SellerScopes.changeMall();
+    });
+    await act(async () => {
+      await pushHost.deliver(host, { ...dialogPush('used'), orgId: OTHER }, 'used');
+      await settle();
+    });
+    await act(settle);
+    expect(title()).toBeNull();
+    expect(manager.pending.map((i) => i.push?.groveMsgId)).toEqual(['used']);
+    expect(keyStoreValue(host, `${OTHER}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}');
   });
 
   it('leaves a dialog that could not be shown pending and uncounted', async () => {

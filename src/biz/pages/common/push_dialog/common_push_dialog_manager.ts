@@ -200,6 +200,12 @@ export class CommonPushDialogManager implements IPushHandler {
 
   private _pollFirstDialogShow(pagePath: string): void {
     if (!this.enableSwitch || this.showing) return;
+    // after a mall change the pending dialogs wait for the new mall's daily counts
+    const reading = this.limitHelper.whenCountsRead();
+    if (reading) {
+      void reading.then(() => this._pollFirstDialogShow(RouteMonitor.topPagePath));
+      return;
+    }
     const item = this.pending.find((i) => this.checkIfShowDialog(i, pagePath));
     if (!item) return;
     this.pending.splice(this.pending.indexOf(item), 1);

@@ -43,8 +43,9 @@ export const _CommonPushDialogJsonUtil = {
  * Today's shows of push dialogs per business mark against the daily limits of
  * "common.push_dialog_show_limit". The counts are stored per mall with the server day; counts of
  * an earlier server day count as none, also while the manager keeps running past midnight. The
- * counts are the mall's they were read for: after a mall change the next look starts from none
- * and reads the new mall's again, so one mall's shows never limit or overwrite another's.
+ * counts are the mall's they were read for: after a mall change the next look reads the new
+ * mall's again and holds every mark until they are in (`whenCountsRead`), so one mall's shows
+ * never limit or overwrite another's and a mall that used its day's allowance shows no more.
  */
 export class CommonPushDialogShowLimitHelper {
   enabled = false;
@@ -54,6 +55,8 @@ export class CommonPushDialogShowLimitHelper {
   private countsMall: Scope | null = null;
   /** Stands in for the limit map until the configuration refresh has kept one. */
   private readonly fallbackLimits: Readonly<Record<string, number>> = {};
+  /** The read of the current mall's counts while it runs. */
+  private reading: Promise<void> | null = null;
 
   async init(): Promise<void> {
     await this._syncFromPersistStorage();
@@ -64,7 +67,15 @@ export class CommonPushDialogShowLimitHelper {
     this.enabled = false;
   }
 
-  async _syncFromPersistStorage(): Promise<void> {
+  _syncFromPersistStorage(): Promise<void> {
+    const read = this.readCounts().finally(() => {
+      if (this.reading === read) this.reading = null;
+    });
+    this.reading = read;
+    return read;
+  }
+
+  private async readCounts(): Promise<void> {
     const mall = SellerScopes.mall;
     this.countsMall = mall;
     this.countsDay = serverDay();
@@ -86,9 +97,17 @@ export class CommonPushDialogShowLimitHelper {
     KeyStoreUtil.setBizDailyKvString(text).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'setBizDailyKvString' }));
   }
 
-  /** A new server day starts with no shows; another mall with its own, read again. */
-  private rollDay(): void {
+  /**
+   * Null when the counts are the current mall's; else the read of the current mall's (started
+   * here after a mall change), which the caller awaits before it looks again.
+   */
+  whenCountsRead(): Promise<void> | null {
     if (this.countsMall?.ended) void this._syncFromPersistStorage();
+    return this.reading;
+  }
+
+  /** A new server day starts with no shows. */
+  private rollDay(): void {
     const today = serverDay();
     if (today === this.countsDay) return;
     this.countsDay = today;
@@ -98,6 +117,8 @@ export class CommonPushDialogShowLimitHelper {
   /** The count of today's shows of the mark, while enabled. */
   addShowCount(bizMark: string): void {
     if (!this.enabled) return;
+    // a show of a mall left meanwhile is not counted: the counts are stored under the current mall
+    if (this.whenCountsRead()) return;
     this.rollDay();
     this.counts.set(bizMark, (this.counts.get(bizMark) ?? 0) + 1);
     this._syncToPersistStorage();
@@ -108,6 +129,8 @@ export class CommonPushDialogShowLimitHelper {
     const limits = ConfigSyncUtil.pushDialogShowLimitMap ?? this.fallbackLimits;
     const limit = Object.hasOwn(limits, bizMark) ? limits[bizMark] : undefined;
     if (limit == null) return false;
+    // while the current mall's counts are read, its marks are held: the caller looks again after
+    if (this.whenCountsRead()) return true;
     this.rollDay();
     return (this.counts.get(bizMark) ?? 0) >= limit;
   }
