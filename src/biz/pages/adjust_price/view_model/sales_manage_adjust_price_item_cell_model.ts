@@ -28,6 +28,11 @@ export class SalesManageAdjustPriceItemCellModel {
   tallPicture = false;
   originPrice: number | null = null;
   originPriceText: string | null = null;
+  /**
+   * Activity entries: the highest declared price of the SKUs taking part (per SKC they differ).
+   * The new daily price goes to each of them, so it must stay above every unchanged one.
+   */
+  highestOriginPrice: number | null = null;
   inputPrice: number | null = null;
   currency: string | null = null;
   errorMsg: string | null = null;
@@ -89,6 +94,11 @@ export class SalesManageAdjustPriceItemCellModel {
     else this.checkAgainstActivities(p);
   }
 
+  /** What the daily price must stay above while this activity price is unchanged. */
+  private get ceiling(): number {
+    return this.highestOriginPrice ?? this.originPrice ?? 0;
+  }
+
   private checkAgainstDaily(p: number): void {
     const d = this.dailyCellModel;
     if (!d || !d.isAdjust) return;
@@ -97,17 +107,17 @@ export class SalesManageAdjustPriceItemCellModel {
     const activities = this.activityCellModels;
     const anyAdjusted = activities.some((e) => e.isAdjust);
     const unchanged = anyAdjusted ? activities.filter((e) => !e.isAdjust) : activities;
-    if (unchanged.some((e) => (e.originPrice ?? 0) >= q)) d.errorMsg = PriceCheckMsg.aboveActivity;
+    if (unchanged.some((e) => e.ceiling >= q)) d.errorMsg = PriceCheckMsg.aboveActivity;
     else if (d.errorMsg === PriceCheckMsg.aboveActivity) d.errorMsg = '';
   }
 
   private checkAgainstActivities(p: number): void {
     const activities = this.activityCellModels;
     if (!activities.some((e) => e.isAdjust)) {
-      if (activities.some((e) => (e.originPrice ?? 0) >= p)) this.errorMsg = PriceCheckMsg.aboveActivity;
+      if (activities.some((e) => e.ceiling >= p)) this.errorMsg = PriceCheckMsg.aboveActivity;
       return;
     }
-    if (activities.some((e) => !e.isAdjust && (e.originPrice ?? 0) >= p)) this.errorMsg = PriceCheckMsg.aboveActivity;
+    if (activities.some((e) => !e.isAdjust && e.ceiling >= p)) this.errorMsg = PriceCheckMsg.aboveActivity;
     for (const e of activities) {
       if (!e.isAdjust) continue;
       if ((e.inputPrice ?? 0) >= p) e.errorMsg = PriceCheckMsg.belowDaily;

@@ -43,8 +43,9 @@ function lowestPrice(prices: readonly (number | null | undefined)[], currency: s
 
 /**
  * An activity's entry. `prices` are the declared activity prices of the SKUs taking part (one
- * price for a SKU row, every SKU of the activity for a SKC row): the lowest decides the checks,
- * so that one new price raises none of them.
+ * price for a SKU row, every SKU of the activity for a SKC row): the lowest decides its own
+ * checks, so that one new price raises none of them; the highest is what the new daily price
+ * must stay above, so that no SKU keeps an activity price above its daily price.
  */
 function activityEntry(a: MarketingActivityPriceDTOListItem, prices: readonly (number | null | undefined)[], daily: SalesManageAdjustPriceItemCellModel): SalesManageAdjustPriceItemCellModel {
   const e = new SalesManageAdjustPriceItemCellModel();
@@ -52,6 +53,8 @@ function activityEntry(a: MarketingActivityPriceDTOListItem, prices: readonly (n
   e.originPrice = lowest.price;
   e.currency = daily.currency;
   e.originPriceText = lowest.text;
+  const known = prices.filter((p): p is number => p != null);
+  e.highestOriginPrice = known.length > 0 ? Math.max(...known) : null;
   e.isActivity = true;
   e.activityInvitationId = a.activityInvitationId;
   e.priceTypeName = activityDisplayName(a);

@@ -218,6 +218,21 @@ describe('checks before sending', () => {
     expect([dailyEntry!.errorMsg, activityEntry!.errorMsg]).toEqual([dailyMsg, activityMsg]);
   });
 
+  it.each([
+    // the activity kept: per SKC the new daily price goes to each SKU, so it must stay above each SKU's activity price
+    ['the first SKU at the higher activity price', [9500, 9000]],
+    ['a later SKU at the higher activity price', [9000, 9500]],
+  ])('per SKC a daily price under one SKU\'s kept activity price is refused: %s', async (_, [first, second]) => {
+    const act = (price: number) => ({ marketingActivityPriceDTOList: [{ activityInvitationId: 5, supplyPrice: price }] });
+    const vm = await loaded(spu([skc(11, [sku(1, 10000, act(first!)), sku(2, 10000, act(second!))])], { isBatchSkcAdjustPrice: true }));
+    const [dailyEntry, activityEntry] = vm.skcItemVMList[0]!.cellModelList;
+    activityEntry!.isAdjust = false;
+    type(dailyEntry!, '93');
+    expect(dailyEntry!.errorMsg).toBe(PriceCheckMsg.aboveActivity);
+    type(dailyEntry!, '96');
+    expect(dailyEntry!.errorMsg).toBe('');
+  });
+
   it('close-JIT per SKU asks for every SKU of the SKC, a locked one included', async () => {
     const vm = await loaded(spu([skc(11, [sku(1, 1000), sku(2, 1000), sku(3, 1000, { forbid: true })])]));
     vm.selectReason = new AdjustReasonModel('', 1);
