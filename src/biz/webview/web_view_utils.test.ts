@@ -129,10 +129,10 @@ describe('environment cookie', () => {
   it.each([
     [' ', true],
     ['feat-y', false],
-  ])('refreshFeatureValueCookie(url, %j) on the host of url, expired: %s, by the server clock with the device an hour ahead', async (value, expired) => {
-    // the removal's expiry comes from the server clock, as every other cookie's does
-    vi.spyOn(ServerTime, 'now').mockReturnValue(host.clock.wallTimeMs());
-    vi.spyOn(Date, 'now').mockReturnValue(host.clock.wallTimeMs() + 3_600_000);
+  ])('refreshFeatureValueCookie(url, %j) on the host of url, expired: %s, by the device clock with the server an hour ahead', async (value, expired) => {
+    // the cookie jar runs on the device's clock: an expiry of the server's "now" would still lie ahead of it
+    vi.spyOn(ServerTime, 'now').mockReturnValue(host.clock.wallTimeMs() + 3_600_000);
+    vi.spyOn(Date, 'now').mockReturnValue(host.clock.wallTimeMs());
     await WebViewUtils.refreshFeatureValueCookie('https://a.example/p?q=1', value);
     const written = webviewCookieHost.all(host).find((c) => c.name === ENV_COOKIE && c.domain === 'a.example');
     expect(written?.path).toBe('/');

@@ -159,7 +159,8 @@ export const WebViewUtils = {
       const domain = StringUtils.getDomainFromUrl(url);
       if (domain === '') return;
       const blank = value.trim() === '';
-      await writeCookies([new WebCookie(ENV_COOKIE, value, { domain, path: '/', expiresMs: blank ? ServerTime.now() : null })]);
+      // the web view's cookie jar expires by the device's clock, which the server's may lie ahead of
+      await writeCookies([new WebCookie(ENV_COOKIE, value, { domain, path: '/', expiresMs: blank ? Date.now() : null })]);
     } catch (e) {
       LogNative.e(`refreshFeatureValueCookie ${String(e)}`, { tag: TAG });
     }
