@@ -136,7 +136,8 @@ export class OrderManageDetailViewModel extends BaseChangeNotifier {
       this.setExpireTime();
     } else {
       this.errorMessage = answer.errorMsg || DETAIL_LOAD_FAILED;
-      ToastManager.showMessage(this.errorMessage);
+      // the toast is the answer's own message: an answer without one toasts nothing
+      ToastManager.showMessage(answer.errorMsg);
     }
     this.notifyListeners();
   }
