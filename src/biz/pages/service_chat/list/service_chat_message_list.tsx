@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { useOlderAtTop } from '@/biz/widgets/list/edge_load';
 import { useNewestEnd } from '@/biz/widgets/list/newest_end';
@@ -92,7 +93,13 @@ export function ServiceChatMessageList({ viewModel }: { viewModel: ServiceChatMe
         computeItemKey={(_i, row) => keyOf(row)}
         components={components}
         itemContent={(_i, row) => (
-          <div onClick={() => viewModel.onItemClick()}>
+          <div
+            onClick={() => {
+              // tracked at each tap; the row acts once a burst of taps is over (the list's 200 ms debounce)
+              QelvReportUtil.reportClick('条目点击');
+              viewModel.onItemTap(viewModel.showList.indexOf(row));
+            }}
+          >
             <ServiceChatMessageItemWidget row={row} />
           </div>
         )}

@@ -14,6 +14,9 @@ import { ServiceChatMessageListViewModel } from '../list/service_chat_message_li
 import ServiceChatDetailPage from './service_chat_detail_page';
 import { ServiceChatDetailPageViewModel } from './service_chat_detail_page_view_model';
 import { recordToasts } from '@/test/toasts';
+import { EventBus } from '@/biz/util/config/event_bus';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
 
 const fixture = serveFixtureBackend();
 let navigator: Navigator;
@@ -76,5 +79,31 @@ describe('the chat page as the development build draws it', () => {
       { ended: true, disposed: false },
     ]);
     await waitForInAct(() => expect(made.every((vm) => vm.disposed)).toBe(true));
+  });
+
+  it('tracks each row tap as "条目点击" and closes the keyboard once for a burst of taps', async () => {
+    const clicks = vi.spyOn(QelvReportUtil, 'reportClick');
+    act(
+      () =>
+        void navigator.push({
+          name: 'service_chat_detail_page',
+          content: (
+            <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+              <ServiceChatDetailPage />
+            </VirtuosoMockContext.Provider>
+          ),
+        }),
+    );
+    await waitForInAct(() => expect(screen.getAllByTestId('service-chat-row').length).toBeGreaterThan(3));
+    const hides: HideMessageBoxEvent[] = [];
+    const sub = EventBus._getDefault().on(HideMessageBoxEvent).listen((e) => hides.push(e));
+    const row = screen.getAllByTestId('service-chat-row')[1]!;
+    act(() => {
+      for (let i = 0; i < 3; i++) row.click();
+    });
+    expect(clicks.mock.calls.filter(([name]) => name === '条目点击')).toHaveLength(3);
+    expect(hides).toHaveLength(0);
+    await waitForInAct(() => expect(hides).toHaveLength(1));
+    sub.cancel();
   });
 });
