@@ -15,6 +15,12 @@ import BackdoorSimulateDataPage from './backdoor_simulate_data_page';
 import { clearLocalKey } from './backdoor_clear_local_cache_page';
 import { webPreviewTarget } from './backdoor_web_preview_page';
 import { GrayKeyModel, REMOTE_TAB } from './gray_key_model';
+import { AccountManager } from '@/biz/util/account/account_manager';
+import { genPagePathBeanList } from '@/biz/util/account/page_authority_manager';
+import { RouteMonitor } from '@/biz/util/route/route_monitor';
+import { mall } from '@/test/account_test_support';
+import { PagePathBean } from '@/biz/generated/json/page_path_bean';
+import { customMenuMap, initMenuNameMap, sortedFunctionMenus } from './current_organization_role_page';
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -116,5 +122,25 @@ describe('the simulated data page', () => {
     fireEvent.click(within(row).getByRole('switch'));
     expect(names).toEqual([`是否打开所有红点 ${was ? '关闭' : '打开'}`]);
     expect(BackdoorSimulateData.showAllRedDots).toBe(!was);
+  });
+});
+
+describe('function ids', () => {
+  it('names each code by the page of its function: an empty name for a page without one, "--" for an unknown code', async () => {
+    await AccountManager.instance.login('', '', '77');
+    const unnamed = PagePathBean.create({ id: 7001, pagePath: 'main/page_without_a_name' });
+    expect(RouteMonitor.getPageNameByUrl('main/page_without_a_name')).toBe('');
+    genPagePathBeanList.push(unnamed);
+    try {
+      AccountManager.instance.currentAccount.currentOrgBizRole = mall(5, 1, [999_999, 7001, 2]);
+      initMenuNameMap();
+      expect(sortedFunctionMenus()).toEqual([
+        { code: '2', name: customMenuMap.get(2) },
+        { code: '7001', name: '' },
+        { code: '999999', name: '--' },
+      ]);
+    } finally {
+      genPagePathBeanList.splice(genPagePathBeanList.indexOf(unnamed), 1);
+    }
   });
 });

@@ -43,7 +43,7 @@ const tabList: CSSProperties = { height: '100%', overflowY: 'auto', padding: '0 
 export function sortedFunctionMenus(): Array<{ code: string; name: string }> {
   const menus = AccountManager.instance.currentAccount.currentOrgBizRole?.menuList ?? [];
   menus.sort((a, b) => (a.menuCode ?? 0) - (b.menuCode ?? 0));
-  return menus.map((m) => ({ code: m.menuCode == null ? '--' : String(m.menuCode), name: (m.menuCode != null && menuNameMap.get(m.menuCode)) || '--' }));
+  return menus.map((m) => ({ code: m.menuCode == null ? '--' : String(m.menuCode), name: (m.menuCode != null ? menuNameMap.get(m.menuCode) : undefined) ?? '--' }));
 }
 
 /** "机构角色和功能id": the roles and the function ids of the current organisation. */
