@@ -59,13 +59,17 @@ describe('message tab views', () => {
     expect(screen.getByTestId('message-tab').textContent).toContain('消息通知');
   });
 
-  it('the scan icon starts the seller centre\'s scanner, which knows web log-in codes', async () => {
+  it('the scan icon starts the seller centre\'s scanner, which knows web log-in codes, at every tap', async () => {
     signedInEngine();
     const scans = vi.spyOn(BizScanManager.instance, 'commonScan').mockResolvedValue();
     render(<MainMessageChatPage />);
     const icon = await screen.findByLabelText('扫码', {}, WAIT);
-    act(() => icon.click());
-    expect(scans).toHaveBeenCalledWith(BizScanEntryScene.vela);
+    // the scan icon is not throttled: a second tap at once scans again
+    act(() => {
+      icon.click();
+      icon.click();
+    });
+    expect(scans.mock.calls).toEqual([[BizScanEntryScene.vela], [BizScanEntryScene.vela]]);
     scans.mockRestore();
   });
 

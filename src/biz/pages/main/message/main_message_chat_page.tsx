@@ -44,10 +44,10 @@ const openSearch = throttle(() => {
 });
 
 /** The app's scanner of the seller centre (web log-ins, messaging codes among them), as the home header's. */
-const scan = throttle(() => {
+const scan = () => {
   QelvReportUtil.reportClick('扫码');
   BizScanManager.instance.commonScan(BizScanEntryScene.vela).catch((e: unknown) => LogNative.printErrorException(e, { msg: 'message tab scan' }));
-});
+};
 
 function Badge({ text }: { text: string }) {
   return text ? <span className={styles.badge}>{text}</span> : null;

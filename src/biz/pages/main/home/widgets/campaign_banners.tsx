@@ -64,10 +64,12 @@ export const MainCyberMondayCountBannerWidget = (props: ShippingBannerProps) => 
 function ShippingCountBanner({ kind, count, onEnd }: ShippingBannerProps & { kind: ShippingKind }) {
   const spec = SHIPPING[kind];
   const full = count != null && count >= 1;
-  const ship = throttle(() => {
+  const open = throttle(() => void NavUtils.navigateTo(HomeRoutePaths.orderManage, { parameters: { jumpFilterScene: 'blackFridayStockDeliver' } }));
+  // every tap is tracked; the click throttle guards only the opening
+  const ship = () => {
     QelvReportUtil.reportClick('立即发货');
-    void NavUtils.navigateTo(HomeRoutePaths.orderManage, { parameters: { jumpFilterScene: 'blackFridayStockDeliver' } });
-  });
+    open();
+  };
   return (
     <div className={full ? styles.bannerBig : styles.banner} data-testid={`${kind}-banner`}>
       <BannerPicture path={COMMON + (full ? 'black_friday_big_bg.png' : 'black_friday_bg.png')} />

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SupplierStatisticDataModel } from '@/biz/generated/json/home/home_figures';
 import { NumUtils } from '@/biz/util/common/basic/num_utils';
-import { BlackFridayCountTimeTag, MainNewYearSafeguardBannerWidget } from './campaign_banners';
+import { BlackFridayCountTimeTag, MainBlackFridayCountBannerWidget, MainNewYearSafeguardBannerWidget } from './campaign_banners';
+import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
+import { NavUtils } from '@/biz/util/route/nav_utils';
 import { headerExtents, headerFrame } from './main_custom_header';
 import { buildStatisticCells, getPriceCheckConfirmedData, lossChange, showsValue } from './main_page_statistic_module';
 import { closureEarliestDay, closurePeriodToSubmit } from './spring_closure_sheets';
@@ -129,6 +131,21 @@ describe('countdown tag', () => {
   it('is empty for a target of 0', () => {
     render(<BlackFridayCountTimeTag targetSeconds={0} />);
     expect(screen.queryByTestId('count-tag')).toBeNull();
+  });
+});
+
+describe('the shipping banner', () => {
+  it('tracks every tap of "立即发货"; the click throttle holds only the second opening', () => {
+    const clicks = vi.spyOn(QelvReportUtil, 'reportClick');
+    const opens = vi.spyOn(NavUtils, 'navigateTo').mockResolvedValue(undefined);
+    render(<MainBlackFridayCountBannerWidget count={3} onEnd={() => {}} />);
+    const button = screen.getByRole('button', { name: '立即发货' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(clicks.mock.calls.filter(([name]) => name === '立即发货')).toHaveLength(2);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(opens).toHaveBeenCalledWith('main/order_manage_page', { parameters: { jumpFilterScene: 'blackFridayStockDeliver' } });
+    vi.restoreAllMocks();
   });
 });
 
