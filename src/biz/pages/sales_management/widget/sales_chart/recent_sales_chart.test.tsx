@@ -124,13 +124,14 @@ describe('the chart drawn from the model', () => {
     expect(recentSalesChartSpec(vm).series[9]!.hidden).toBe(true);
   });
 
-  it('total mode draws one "销量" line that the show-all flag hides, on a y axis of ten steps', async () => {
+  it('total mode draws one "销量" line that only its legend entry hides, on a y axis of ten steps', async () => {
     answer(null);
     const vm = await loaded(skus(11));
     const spec = recentSalesChartSpec(vm);
     expect([spec.series.map((x) => x.name), spec.yMax, spec.yStep]).toEqual([['销量'], 10, 1]);
     vm.setSkuShow();
-    expect(recentSalesChartSpec(vm).series[0]!.hidden).toBe(true);
+    expect(recentSalesChartSpec(vm).series[0]!.hidden).toBe(false);
+    expect(recentSalesChartSpec(vm, true).series[0]!.hidden).toBe(true);
   });
 
   it('the Chart.js configuration shows eight categories from the start and pans within the window', () => {
@@ -178,6 +179,11 @@ describe('the 30-day sheet', () => {
     expect(screen.getAllByRole('button', { name: /SKU<b>/ }).map((b) => b.textContent)).toEqual(['SKU<b>0</b>', 'SKU<b>1</b>']);
     act(() => screen.getByLabelText('展示全部SKU').click());
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(2);
+    // back to the total: its line shows whatever the per-SKU boxes say; its legend entry hides it
+    act(() => screen.getByLabelText('分SKU展示').click());
+    expect(screen.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'true');
+    act(() => screen.getByRole('button', { name: '销量' }).click());
+    expect(screen.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'false');
     load.mockRestore();
   });
 });

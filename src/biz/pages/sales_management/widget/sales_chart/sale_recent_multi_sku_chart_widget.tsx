@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { dialogBottomHeight, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -22,8 +23,12 @@ const soldOutMarker: PointMarker = { radius: 4, fill: cssColor(RED), border: '#f
 /** The name a per-SKU series goes by: its SKU's name, "-" without one. */
 const seriesName = (points: readonly SalesData[]) => points[0]?.skuName || '-';
 
-/** What the chart draws for the model's mode: the series with their markers, the y bounds and the window. */
-export function recentSalesChartSpec(vm: SaleRecentSalesChartVM): LineChartSpec {
+/**
+ * What the chart draws for the model's mode: the series with their markers, the y bounds and the
+ * window. The total line is hidden only by its own legend entry (`totalHidden`), never by the
+ * per-SKU show-all flag.
+ */
+export function recentSalesChartSpec(vm: SaleRecentSalesChartVM, totalHidden = false): LineChartSpec {
   const total = vm.skcSaleDataList;
   const labels = total.map((d) => d.date.slice(-5));
   const line = (points: readonly SalesData[], index: number, name: string, hidden: boolean, lineWidth: number) => {
@@ -37,7 +42,7 @@ export function recentSalesChartSpec(vm: SaleRecentSalesChartVM): LineChartSpec 
     labels,
     series: multi
       ? vm.multiSkuSaleDateList.map((points, i) => line(points, i, seriesName(points), vm.skuShowList[i] !== true, 3))
-      : [line(total, 0, TOTAL_NAME, !vm.isShowAllSku, pt(3))],
+      : [line(total, 0, TOTAL_NAME, totalHidden, pt(3))],
     yMax,
     yStep: yMax / 10,
     visibleCount: VISIBLE_DAYS,
@@ -48,8 +53,8 @@ export function recentSalesChartSpec(vm: SaleRecentSalesChartVM): LineChartSpec 
 }
 
 /** The legend: one entry per series, in the series' colours. */
-export function recentSalesLegend(vm: SaleRecentSalesChartVM): ChartLegendEntry[] {
-  if (!vm.isMultiSku) return [{ name: TOTAL_NAME, color: cssColor(seriesColor(0)), hidden: !vm.isShowAllSku }];
+export function recentSalesLegend(vm: SaleRecentSalesChartVM, totalHidden = false): ChartLegendEntry[] {
+  if (!vm.isMultiSku) return [{ name: TOTAL_NAME, color: cssColor(seriesColor(0)), hidden: totalHidden }];
   return vm.multiSkuSaleDateList.map((points, i) => ({ name: seriesName(points), color: cssColor(seriesColor(i)), hidden: vm.skuShowList[i] !== true }));
 }
 
@@ -101,10 +106,16 @@ export function TrackballContent({ vm, p }: { vm: SaleRecentSalesChartVM; p: num
 
 /** The recent sales chart of one SKC from its model: a line per SKU or the SKC total, sold-out days in red. */
 export function SaleRecentMultiSkuChartWidget({ vm }: { vm: SaleRecentSalesChartVM }) {
-  const spec = recentSalesChartSpec(vm);
+  // the chart's own toggle of the total line; it starts shown each time the chart enters total mode
+  const [totalToggle, setTotalToggle] = useState({ hidden: false, multi: vm.isMultiSku });
+  const totalHidden = totalToggle.multi === vm.isMultiSku && totalToggle.hidden;
+  const spec = recentSalesChartSpec(vm, totalHidden);
   const onLegend = (i: number) => {
     if (vm.isMultiSku) vm.setSkuIndexShow(i);
-    else vm.setSkuShow();
+    else {
+      vm.setSkuShow();
+      setTotalToggle({ hidden: !totalHidden, multi: false });
+    }
     vm.notifyListeners();
   };
   return (
@@ -121,7 +132,7 @@ export function SaleRecentMultiSkuChartWidget({ vm }: { vm: SaleRecentSalesChart
         trackballColor={cssColor(0x0a000000)}
         trackballWidth={pt(2)}
       />
-      <NoxChartLegend entries={recentSalesLegend(vm)} align={vm.isMultiSku ? 'start' : 'center'} onToggle={onLegend} />
+      <NoxChartLegend entries={recentSalesLegend(vm, totalHidden)} align={vm.isMultiSku ? 'start' : 'center'} onToggle={onLegend} />
     </div>
   );
 }
