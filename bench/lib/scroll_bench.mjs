@@ -11,6 +11,9 @@ import { launchChromium, runBench } from './bench_run.mjs';
 import { servePageBuild } from './bench_page.mjs';
 import { figureLine, percent } from './figure.mjs';
 import { summarizeProfile } from './cpu_profile.mjs';
+import { splitLines, traceSplit } from './trace_split.mjs';
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
 
 /** A frame longer than this missed the 60 Hz budget. */
 const BUDGET_MS = 16.7;
@@ -28,7 +31,7 @@ const line = (name, s) =>
   `  ${name}: ${percent(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
 
 /** One scroll of one list in a fresh context: the frame times after the first few, and the nodes of one row. */
-async function run(browser, url, o, mode, cpu, profile) {
+async function run(browser, url, o, mode, cpu, profile, trace) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -47,7 +50,12 @@ async function run(browser, url, o, mode, cpu, profile) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const { frames, distance } = await page.evaluate(([g, s]) => window[g].scroll(s), [o.global, o.speed]);
+    if (trace) {
+      const split = traceSplit(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
+      if (split) for (const l of splitLines(`trace of the scroll of ${mode} at ${o.speed} px/s, CPU ×${cpu}`, split, frames.length)) console.log(l);
+    }
     if (profile) {
       const cpuProfile = (await cdp.send('Profiler.stop')).profile;
       summarizeProfile(cpuProfile, `the scroll of ${mode} at ${o.speed} px/s, CPU ×${cpu}`);
@@ -102,8 +110,9 @@ export function runScrollBench(o) {
           for (let i = 0; i < o.rounds; i++) {
             // alternate which list goes first, so that neither always follows the other
             for (const mode of i % 2 ? [reference, subject] : [subject, reference]) {
-              // BENCH_PROFILE: the first round's scroll of each list with a CPU profile (BENCH_MINIFY=0 keeps names)
-              const r = await run(browser, url, each, mode, cpu, Boolean(process.env.BENCH_PROFILE) && i === 0);
+              // BENCH_PROFILE: the first round's scroll of each list with a CPU profile (BENCH_MINIFY=0 keeps names);
+              // BENCH_TRACE: the first round's scroll of each list traced, its main thread split by rendering step
+              const r = await run(browser, url, each, mode, cpu, Boolean(process.env.BENCH_PROFILE) && i === 0, Boolean(process.env.BENCH_TRACE) && i === 0);
               frames[mode].push(...r.frames);
               shares[mode].push(summary(r.frames).share);
               nodes[mode] = r.nodes;

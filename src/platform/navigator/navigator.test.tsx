@@ -266,16 +266,18 @@ describe('observers', () => {
 });
 
 describe('NavigatorView', () => {
-  it('keeps a covered page mounted with its state, inert and hidden; a dialog leaves the page below visible', () => {
+  it('keeps a covered page mounted with its state, inert and hidden, its rendering skipped; a dialog leaves the page below visible', () => {
     const nav = mount({ name: 'counter', content: <Doubler /> });
     fireEvent.click(screen.getByText('clicked 0'));
     act(() => void nav.push(page('next')));
 
     expect(layerOf('counter')).toHaveAttribute('inert');
     expect(layerOf('counter')).toHaveStyle({ visibility: 'hidden' });
+    expect(layerOf('counter')!.style.getPropertyValue('content-visibility')).toBe('hidden');
     expect(layerOf('next')).not.toHaveAttribute('inert');
     act(() => void nav.pop());
     expect(screen.getByText('clicked 1')).toBeVisible();
+    expect(layerOf('counter')!.style.getPropertyValue('content-visibility')).toBe('');
 
     act(() => void nav.push(dialog('over')));
     expect(layerOf('counter')).toHaveAttribute('inert');

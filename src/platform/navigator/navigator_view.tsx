@@ -130,8 +130,10 @@ function LayerView({ navigator, layer, top, resting, hidden, zIndex }: LayerView
       data-route-kind={route.kind}
       data-phase={phase}
       inert={!top}
-      // each page keeps its z-indexes to itself: the overlay above the stack stays above them
-      style={{ ...fill, isolation: 'isolate', zIndex, visibility: hidden ? 'hidden' : 'visible' }}
+      // each page keeps its z-indexes to itself: the overlay above the stack stays above them.
+      // A covered page skips its rendering: its boxes would still be walked on every frame of
+      // the page above it (a swipe, a scroll, an animation), and its scroll offsets stay.
+      style={{ ...fill, isolation: 'isolate', zIndex, visibility: hidden ? 'hidden' : 'visible', contentVisibility: hidden ? 'hidden' : undefined }}
     >
       {!route.opaque && (
         <div

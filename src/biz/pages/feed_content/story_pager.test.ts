@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { QuickerScrollPhysics, springAt, StoryPageController } from './story_pager';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QuickerScrollPhysics, SettleMotion, springAt, StoryPageController } from './story_pager';
 
 describe('feed pager physics', () => {
   const physics = new QuickerScrollPhysics();
@@ -35,5 +35,40 @@ describe('feed pager physics', () => {
     expect(pager.page).toBe(4);
     pager.stop();
     expect(pager.page).toBeCloseTo(3.375);
+  });
+
+  describe('a settle drawn by the browser', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('follows the spring from the release to its page, ending on the page', () => {
+      const motion = new SettleMotion(physics, 800, 320, -1500);
+      const { offsets, durationMs } = motion.path();
+      expect(offsets[0]).toBe(1120);
+      expect(offsets.at(-1)).toBe(800);
+      // one sample per 1/120 s up to the spring's rest, as the controller's frames step it
+      expect(durationMs).toBeCloseTo(((offsets.length - 1) * 1000) / 120);
+      expect(offsets[60]).toBeCloseTo(800 + springAt(physics.spring, 320, -1500, 0.5).x);
+      expect(offsets.every((y) => y >= 800)).toBe(true);
+    });
+
+    it('stops where the spring stands at the press, not at the last frame it stepped, and tells its listeners', () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      const pager = new StoryPageController(0);
+      pager.attach(800, 3);
+      pager.setPixels(300);
+      pager.animateTo(1, 1500, physics);
+      expect(pager.motion).toBeNull();
+      frames.shift()!(1000);
+      expect(pager.motion?.start).toBe(1000);
+      const heard: number[] = [];
+      pager.addListener(() => heard.push(pager.pixels));
+      vi.spyOn(performance, 'now').mockReturnValue(1200);
+      pager.stop();
+      const at = 800 + springAt(physics.spring, -500, 1500, 0.2).x;
+      expect(heard).toEqual([at]);
+      expect([pager.motion, pager.isAnimating, pager.page]).toEqual([null, false, at / 800]);
+    });
   });
 });

@@ -65,6 +65,42 @@ export class QuickerScrollPhysics {
   }
 }
 
+/** Samples of a settle's path per second: the browser draws straight lines between them. */
+const SETTLE_SAMPLES_PER_SECOND = 120;
+
+/** One settle: the spring from `x0` px off `target` at `v0` px/s, from `start` (its first frame's time). */
+export class SettleMotion {
+  start: number | null = null;
+
+  constructor(
+    readonly physics: QuickerScrollPhysics,
+    readonly target: number,
+    readonly x0: number,
+    readonly v0: number,
+  ) {}
+
+  /** The offset at `now` (the clock of animation frames). */
+  at(now: number): number {
+    if (this.start === null) return this.target + this.x0;
+    const { x, v } = springAt(this.physics.spring, this.x0, this.v0, Math.max(0, now - this.start) / 1000);
+    return this.physics.isDone(x, v) ? this.target : this.target + x;
+  }
+
+  /** The offsets from the start until the spring is at rest, one per sample, the last one the target. */
+  path(): { offsets: number[]; durationMs: number } {
+    const offsets: number[] = [];
+    const dt = 1 / SETTLE_SAMPLES_PER_SECOND;
+    // a spring that never came to rest would stop after 5 s, on its target
+    for (let i = 0; i < 5 * SETTLE_SAMPLES_PER_SECOND; i++) {
+      const { x, v } = springAt(this.physics.spring, this.x0, this.v0, i * dt);
+      if (i > 0 && this.physics.isDone(x, v)) break;
+      offsets.push(this.target + x);
+    }
+    offsets.push(this.target);
+    return { offsets, durationMs: ((offsets.length - 1) * 1000) / SETTLE_SAMPLES_PER_SECOND };
+  }
+}
+
 /**
  * The position of the feed pager: one page per viewport, moved by drags and settled by the
  * physics' spring. The page is a fraction while it moves and whole at rest.
@@ -77,6 +113,7 @@ export class StoryPageController implements StoryPagerPosition {
   private attached = false;
   private animation: number | null = null;
   private target: number | null = null;
+  private _motion: SettleMotion | null = null;
 
   constructor(readonly initialPage: number) {}
 
@@ -140,10 +177,22 @@ export class StoryPageController implements StoryPagerPosition {
     this.listeners.forEach((l) => l());
   }
 
+  /**
+   * Stops a settle where it stands now (the spring at this moment, which the browser may be
+   * drawing ahead of the last frame's step), and tells the listeners.
+   */
   stop(): void {
     if (this.animation !== null) cancelAnimationFrame(this.animation);
     this.animation = null;
     this.target = null;
+    const motion = this._motion;
+    this._motion = null;
+    if (motion?.start != null) this.setPixels(motion.at(performance.now()));
+  }
+
+  /** The settle under way once its first frame has stepped; null otherwise. */
+  get motion(): SettleMotion | null {
+    return this._motion?.start != null ? this._motion : null;
   }
 
   get isAnimating(): boolean {
@@ -157,13 +206,15 @@ export class StoryPageController implements StoryPagerPosition {
     const x0 = this._pixels - target;
     if (physics.isDone(x0, velocity)) return this.setPixels(target);
     this.target = page;
-    let start: number | null = null;
+    const motion = new SettleMotion(physics, target, x0, velocity);
+    this._motion = motion;
     const step = (now: number) => {
-      start ??= now;
-      const { x, v } = springAt(physics.spring, x0, velocity, (now - start) / 1000);
+      motion.start ??= now;
+      const { x, v } = springAt(physics.spring, x0, velocity, (now - motion.start) / 1000);
       if (physics.isDone(x, v)) {
         this.animation = null;
         this.target = null;
+        this._motion = null;
         this.setPixels(target);
         return;
       }
@@ -200,8 +251,8 @@ function drawnPages(controller: StoryPageController, height: number, count: numb
  * drag) but lays out, paints and composites nothing, its video and overlay included, until a
  * part of it comes into view.
  */
-function placeTrack(track: HTMLElement, pixels: number, height: number): void {
-  track.style.transform = `translateY(${-pixels}px)`;
+function placeTrack(track: HTMLElement, pixels: number, height: number, moveTrack = true): void {
+  if (moveTrack) track.style.transform = `translateY(${-pixels}px)`;
   for (const page of track.children) {
     if (!(page instanceof HTMLElement)) continue;
     const top = Number(page.dataset.page) * height;
@@ -211,11 +262,45 @@ function placeTrack(track: HTMLElement, pixels: number, height: number): void {
   }
 }
 
+/** The settle the browser draws: its motion and the track's animation along it. */
+interface Settle {
+  motion: SettleMotion;
+  animation: Animation;
+}
+
+/**
+ * Places the track. A settle is drawn by the browser as one animation of the track along the
+ * spring's path, started at the spring's first frame: its frames then need no step of the
+ * page's own (the controller still steps the spring for its listeners). A drag, a stop or the
+ * end of the settle places the track itself and ends that animation.
+ */
+function placeOrSettle(controller: StoryPageController, settle: { current: Settle | null }, el: HTMLElement, height: number): void {
+  const motion = controller.motion;
+  const running = settle.current;
+  if (motion && running?.motion === motion) return placeTrack(el, controller.pixels, height, false);
+  if (motion && typeof el.animate === 'function') {
+    const { offsets, durationMs } = motion.path();
+    const animation = el.animate(
+      offsets.map((y) => ({ transform: `translateY(${-y}px)` })),
+      { duration: durationMs, easing: 'linear', fill: 'forwards' },
+    );
+    animation.startTime = motion.start;
+    running?.animation.cancel();
+    settle.current = { motion, animation };
+    return placeTrack(el, controller.pixels, height, false);
+  }
+  placeTrack(el, controller.pixels, height);
+  if (running) {
+    running.animation.cancel();
+    settle.current = null;
+  }
+}
+
 /**
  * A vertical pager on pointer events and `translateY`; only the pages next to the one in view are
- * drawn, and of those only the ones in view render. A move sets the track's offset directly; the
- * pages are drawn again only when the pages in view change, not on every frame of a drag or a
- * settle.
+ * drawn, and of those only the ones in view render. A move sets the track's offset directly, a
+ * settle runs as the browser's animation of the track; the pages are drawn again only when the
+ * pages in view change, not on every frame of a drag or a settle.
  */
 export function StoryPager({ controller, physics, count, buildPage, testId, onPageShown }: StoryPagerProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -226,11 +311,12 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
 
   const { first, last } = drawnPages(controller, height, count);
   const drawn = useRef({ first, last, height, count });
+  const settle = useRef<Settle | null>(null);
   useEffect(
     () =>
       controller.addListener(() => {
         const now = drawn.current;
-        if (track.current) placeTrack(track.current, controller.pixels, now.height);
+        if (track.current) placeOrSettle(controller, settle, track.current, now.height);
         const next = drawnPages(controller, now.height, now.count);
         // the page that comes in is a page beyond the one next to the view: React may draw it
         // in slices between the frames of the drag or the settle instead of in one long task
@@ -238,10 +324,17 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
       }),
     [controller],
   );
+  useEffect(
+    () => () => {
+      settle.current?.animation.cancel();
+      settle.current = null;
+    },
+    [],
+  );
   // every drawing places the track where the controller stands and notes what it drew
   useLayoutEffect(() => {
     drawn.current = { first, last, height, count };
-    if (track.current) placeTrack(track.current, controller.pixels, height);
+    if (track.current) placeOrSettle(controller, settle, track.current, height);
   });
   useLayoutEffect(() => {
     const el = box.current;
