@@ -53,7 +53,9 @@ async function run(browser, url, o, mode, cpu, profile, trace) {
     if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const { frames, distance } = await page.evaluate(([g, s]) => window[g].scroll(s), [o.global, o.speed]);
     if (trace) {
-      const split = traceSplit(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
+      const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+      if (process.env.BENCH_TRACE_OUT) writeFileSync(`${process.env.BENCH_TRACE_OUT}.${mode}.${o.speed}.json`, JSON.stringify(events));
+      const split = traceSplit(events);
       if (split) for (const l of splitLines(`trace of the scroll of ${mode} at ${o.speed} px/s, CPU ×${cpu}`, split, frames.length)) console.log(l);
     }
     if (profile) {
@@ -112,6 +114,7 @@ export function runScrollBench(o) {
             for (const mode of i % 2 ? [reference, subject] : [subject, reference]) {
               // BENCH_PROFILE: the first round's scroll of each list with a CPU profile (BENCH_MINIFY=0 keeps names);
               // BENCH_TRACE: the first round's scroll of each list traced, its main thread split by rendering step
+              // (BENCH_TRACE_OUT=<prefix> also writes each trace's events, as <prefix>.<mode>.<speed>.json)
               const r = await run(browser, url, each, mode, cpu, Boolean(process.env.BENCH_PROFILE) && i === 0, Boolean(process.env.BENCH_TRACE) && i === 0);
               frames[mode].push(...r.frames);
               shares[mode].push(summary(r.frames).share);

@@ -131,6 +131,15 @@ describe('SalesManagementCell', () => {
     expect(shown).toEqual(buttons);
   });
 
+  it('a card the list hands another row (kept by its index after a reload) opens the trend chart of the row it draws now', () => {
+    const charts: string[] = [];
+    SalesRowActionsPort.install<SalesManagementItemVM>({ showRecentSalesChart: async (_c, item) => void charts.push(item.productSkcIdStr) });
+    const { rerender } = render(<SalesManagementRow itemVM={rowVM(base).vm} listVersion={1} />);
+    rerender(<SalesManagementRow itemVM={rowVM({ ...base, productSkcBasicInfoVO: { ...base.productSkcBasicInfoVO, productSkcId: 502 } }).vm} listVersion={2} />);
+    act(() => screen.getByText('近30天销售趋势').click());
+    expect(charts).toEqual(['502']);
+  });
+
   it('the fold toggle asks the list to rebuild and the expanded card shows the SPU and article number', () => {
     const { vm, calls } = rowVM(base);
     const { rerender } = render(<SalesManagementCell itemVM={vm} />);

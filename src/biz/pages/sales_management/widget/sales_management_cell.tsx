@@ -1,4 +1,4 @@
-import { Fragment, memo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { OnPressedExt } from '@/biz/util/common/on_pressed_ext';
 import { routeContextOf } from '@/biz/util/route/route_context';
@@ -118,7 +118,8 @@ function GoodsMark({ vm }: { vm: SalesManagementItemVM }) {
 /** The card of one SKC of the sales list. */
 export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementItemVM }) {
   const context = useCardContext();
-  const [chartTap] = useState(() => throttle(() => void vm.actionShowRecentSaleTrendChart()));
+  // the tap of the row drawn now: the list may hand this card another row
+  const chartTap = useMemo(() => throttle(() => void vm.actionShowRecentSaleTrendChart()), [vm]);
   const moreTap = OnPressedExt.track(() => void vm.actionClickMore(), Track.click('更多'));
   const i = vm.orderListItem;
   const basic = i.productSkcBasicInfoVO;
