@@ -7,6 +7,7 @@ import { ConsoleWatch, type ConsoleExpectation, type ConsoleProblem } from './co
 import { newContext, type OpenOptions, type PreviewSession } from './preview_context';
 import { quietUnreadPopups, replay, signedInState } from './signed_in_state';
 import { startPreviewServer } from './static_server';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 export type { ConsoleExpectation } from './console_watch';
 export {
@@ -26,8 +27,10 @@ const ARTIFACTS = 'e2e/artifacts';
  * backend. After each test it keeps a screenshot (of a failed test, or of one that saved none of
  * its own) and fails on uncaught page errors, on console
  * errors and warnings the test did not declare, and on requests to unknown paths.
+ * `disableFeatures` gives the file a Chromium of its own with those features off (to behave as an
+ * older one does).
  */
-export function usePreview(): { open(path?: string, options?: OpenOptions): Promise<PreviewSession> } {
+export function usePreview({ disableFeatures }: { disableFeatures?: string[] } = {}): { open(path?: string, options?: OpenOptions): Promise<PreviewSession> } {
   let browser: Browser | undefined;
   let session: PreviewSession | null = null;
   const watches = new WeakMap<PreviewSession, ConsoleWatch>();
@@ -42,7 +45,10 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   beforeAll(async () => {
     const endpoint = inject('browserWsEndpoint');
     if (!endpoint) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-    const [connected, preview] = await Promise.all([chromium.connect(endpoint), startPreviewServer('dist')]);
+    const own = disableFeatures
+      ? chromium.launch({ executablePath: findChromium({ headlessShell: true }) ?? undefined, headless: true, args: chromiumArgs({ disableFeatures }) })
+      : chromium.connect(endpoint);
+    const [connected, preview] = await Promise.all([own, startPreviewServer('dist')]);
     browser = connected;
     server = preview.server;
     fileBaseUrl = preview.url;
@@ -50,7 +56,7 @@ export function usePreview(): { open(path?: string, options?: OpenOptions): Prom
   });
 
   afterAll(async () => {
-    // disconnects only: the run's Chromium stays up for the other files
+    // disconnects only: the run's Chromium stays up for the other files (a file's own one ends)
     await browser?.close();
     server?.closeAllConnections();
     await new Promise<void>((r) => (server ? server.close(() => r()) : r()));

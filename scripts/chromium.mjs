@@ -49,13 +49,21 @@ const PLAYWRIGHT_DISABLED_FEATURES = [
  */
 const OMNIBOX_POPUP_FEATURES = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'];
 
-/** Launch flags: no GPU, no background traffic, no address-bar popups. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...OMNIBOX_POPUP_FEATURES].join(',')}`,
-];
+/**
+ * Launch flags: no GPU, no background traffic, no address-bar popups; `disableFeatures` turns
+ * more features off (in the one `--disable-features` that counts).
+ */
+export function chromiumArgs({ disableFeatures = [] } = {}) {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...OMNIBOX_POPUP_FEATURES, ...disableFeatures].join(',')}`,
+  ];
+}
+
+/** The launch flags of the browser tests' and the benchmarks' Chromium. */
+export const CHROMIUM_ARGS = chromiumArgs();

@@ -23,7 +23,7 @@ import { SwitchMallPopupWindowWidget } from './switch_mall_popup';
 import styles from './main_page.module.css';
 
 // The message tab loads with its first visit.
-const MainMessageChatPage = lazyRoutePage(() => import('./message/main_message_chat_page'));
+const MainMessageChatPage = lazyRoutePage(() => import('./message/main_message_chat_page'), { partOfPage: true });
 
 /** The icon of a bar item with its badge at the icon's top end. */
 function buildBadgeWrap(badge: string | null, icon: ReactNode, show: boolean): ReactNode {

@@ -8,7 +8,8 @@ import { ZQRouteHandler, type ZQRouter } from '@/biz/util/route/zq_router';
 import { isPlainMap } from '@/platform/message_codec';
 import { isGroupNoticeMode } from '@/im/domain/model/group_notice_mode';
 import { importChunk } from '@/common/utils/chunk_load';
-import { ChunkFailedBoundary } from './chunk_failed_boundary';
+import { LogNative } from '@/biz/plugin/log_native';
+import { ChunkFailedView } from './chunk_failed_view';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 
 /** One declared parameter kind: what a route takes for it; any other value arrives as null. */
@@ -89,19 +90,18 @@ export function routePageLoadsSettled(): Promise<void> {
   return Promise.allSettled([...pageLoads]).then(() => undefined);
 }
 
-/** Hands a chunk's failure to the boundary around it. */
-function Rethrow({ error }: { error: unknown }): never {
-  throw error;
-}
-
 /**
  * A page loaded on first use, in its own chunk: `lazyRoutePage(() => import('…/about_page'))`.
  * `preload()` fetches the chunk ahead; a page drawn after its chunk is in renders at once, and
  * one drawn before is drawn as soon as its chunk arrives, never suspending (a suspended page waits
  * for the renderer's fallback throttle). A chunk that fails is asked for again; failing twice, the
- * page says so with a 重试.
+ * page says so with a 重试, under a title bar with a way back unless it is `partOfPage` (a tab of
+ * a page, whose page has the bar). The failure is reported as a crash and never shown as text.
  */
-export function lazyRoutePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyRoutePage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  { partOfPage = false }: { partOfPage?: boolean } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchPage = () => {
@@ -114,6 +114,7 @@ export function lazyRoutePage<P extends object>(load: () => Promise<{ default: C
       (e: unknown) => {
         // the next draw tries again
         loading = null;
+        LogNative.reportCrash({ exception: e, stack: e instanceof Error ? e.stack : undefined });
         throw e;
       },
     );
@@ -141,7 +142,7 @@ export function lazyRoutePage<P extends object>(load: () => Promise<{ default: C
     }, [Loaded, failure]);
     if (Loaded) return <Loaded {...props} />;
     // a 重试 clears the failure, which asks for the chunk again
-    return <ChunkFailedBoundary onRetry={() => setFailure(null)}>{failure !== null && <Rethrow error={failure} />}</ChunkFailedBoundary>;
+    return failure === null ? null : <ChunkFailedView withTitleBar={!partOfPage} onRetry={() => setFailure(null)} />;
   }
   const preload: PreloadablePage['preload'] = () => fetchPage().then(() => undefined);
   return Object.assign(LazyRoutePage, { preload });
