@@ -15,6 +15,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { benchChromiumPath } from './lib/bench_run.mjs';
 import { figureLine, median, ratios } from './lib/figure.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
@@ -42,7 +43,7 @@ const css = outputs.filter((c) => c.type === 'asset' && c.fileName.endsWith('.cs
 const mean = (xs) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  executablePath: benchChromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],
 });
 try {

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { benchChromiumPath } from './lib/bench_run.mjs';
 import { figureLine, median, ratios } from './lib/figure.mjs';
 import { loadPreviewServer } from './lib/preview_server.mjs';
 
@@ -62,7 +63,7 @@ try {
   const { server, url } = await startPreviewServer(dist);
   const script = readFileSync(join(dist, 'preview', 'velaseller_js_bridge.js'), 'utf8');
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: benchChromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   const bridge = [];

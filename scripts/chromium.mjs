@@ -1,17 +1,20 @@
-// Finds the Chromium binary (CHROMIUM_PATH, else chromium on PATH) and holds the flags that the
-// browser tests and the benchmarks launch it with.
+// Finds the Chromium binary (CHROMIUM_PATH, else a Chromium on PATH) for the browser tests and the
+// benchmarks alike, and holds the flags they launch it with.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /**
- * The Chromium to launch: CHROMIUM_PATH when set, else the first Chromium on PATH. The browser
- * tests ask for Debian's headless shell first (the same engine without the browser's window
- * layer, which Playwright itself runs headless tests in): each test takes about a sixth less time.
+ * The Chromium to launch: CHROMIUM_PATH when set, else the first Chromium on PATH, Debian's
+ * headless shell or its full browser. The browser tests ask for the headless shell first (the
+ * same engine without the browser's window layer, which Playwright itself runs headless tests
+ * in): each test takes about a sixth less time. The benchmarks ask for the full browser first,
+ * the one their figures were measured in, and run in the headless shell where it is all there is.
  */
 export function findChromium({ headlessShell = false } = {}) {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  const names = [...(headlessShell ? ['chromium-headless-shell'] : []), 'chromium', 'chromium-browser'];
+  const browsers = ['chromium', 'chromium-browser'];
+  const names = headlessShell ? ['chromium-headless-shell', ...browsers] : [...browsers, 'chromium-headless-shell'];
   for (const name of names) {
     for (const dir of (process.env.PATH ?? '').split(delimiter)) {
       const candidate = join(dir, name);
@@ -20,6 +23,9 @@ export function findChromium({ headlessShell = false } = {}) {
   }
   return null;
 }
+
+/** What to install when no Chromium is found (the README's install line gives it). */
+export const CHROMIUM_MISSING = "no Chromium found: install Debian's chromium-headless-shell (sudo apt-get install -y chromium-headless-shell fonts-noto-cjk), or set CHROMIUM_PATH";
 
 /**
  * Features Playwright (1.66) turns off at launch. Chromium keeps only the last

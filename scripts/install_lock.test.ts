@@ -1,4 +1,4 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,27 +11,39 @@ const LOCK_MODULE = new URL('./install_lock.mjs', import.meta.url).href;
  * A process that takes the lock and, holding it, writes "<name> start", waits for the file
  * `<name>.go`, then writes "<name> end".
  */
-function holder(dir: string, name: string): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
+function holder(dir: string, name: string): { output: () => string; said: (text: string) => Promise<void>; exited: Promise<number | null> } {
   const script = `
     import { appendFileSync, existsSync } from 'node:fs';
     import { withInstallLock } from ${JSON.stringify(LOCK_MODULE)};
     const log = (line) => appendFileSync(${JSON.stringify(join(dir, 'order'))}, line + '\\n');
     await withInstallLock(${JSON.stringify(join(dir, 'lock'))}, async () => {
       log('${name} start');
+      console.log('${name} holds the lock');
       while (!existsSync(${JSON.stringify(join(dir, `${name}.go`))})) await new Promise((r) => setTimeout(r, 20));
       log('${name} end');
     }, { pollMs: 20 });
   `;
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
   let out = '';
-  child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
+  const waiting = new Set<() => void>();
+  child.stdout!.on('data', (d: Buffer) => {
+    out += d.toString();
+    for (const w of waiting) w();
+  });
+  /** Resolves once the process has written `text`. */
+  const said = (text: string) =>
+    new Promise<void>((resolve) => {
+      const look = () => {
+        if (!out.includes(text)) return;
+        waiting.delete(look);
+        resolve();
+      };
+      waiting.add(look);
+      look();
+    });
   const exited = new Promise<number | null>((r) => child.on('exit', (code) => r(code)));
-  return { child, output: () => out, exited };
+  return { output: () => out, said, exited };
 }
-
-const until = async (look: () => boolean) => {
-  while (!look()) await new Promise((r) => setTimeout(r, 20));
-};
 
 describe('one dependency install at a time', () => {
   let dir = '';
@@ -41,9 +53,9 @@ describe('one dependency install at a time', () => {
     dir = mkdtempSync(join(tmpdir(), 'install-lock-'));
     const order = () => (existsSync(join(dir, 'order')) ? readFileSync(join(dir, 'order'), 'utf8') : '');
     const first = holder(dir, 'a');
-    await until(() => order().includes('a start'));
+    await first.said('a holds the lock');
     const second = holder(dir, 'b');
-    await until(() => second.output().includes('waiting'));
+    await second.said('waiting');
     // the second has not started while the first holds the lock
     expect(order()).toBe('a start\n');
     writeFileSync(join(dir, 'a.go'), '');
@@ -51,8 +63,8 @@ describe('one dependency install at a time', () => {
     expect(await first.exited).toBe(0);
     expect(await second.exited).toBe(0);
     expect(order()).toBe('a start\na end\nb start\nb end\n');
-    expect(second.output().trim().split('\n')).toEqual([expect.stringMatching(/^Another command \(pid \d+\) is installing the dependencies: waiting for it to finish, then going on/)]);
-    expect(first.output()).toBe('');
+    expect(second.output().trim().split('\n')).toEqual([expect.stringMatching(/^Another command \(pid \d+\) is installing the dependencies: waiting for it to finish, then going on/), 'b holds the lock']);
+    expect(first.output()).toBe('a holds the lock\n');
     expect(existsSync(join(dir, 'lock'))).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { benchChromiumPath } from './bench_run.mjs';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -68,7 +69,7 @@ export async function openEntryBundle(entry) {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><body></body>');
     const file = output.find((c) => c.type === 'chunk' && c.isEntry).fileName;
     await new Promise((r) => server.listen(0, '127.0.0.1', r));
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+    browser = await chromium.launch({ executablePath: benchChromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${server.address().port}/index.html`);
     return { page, file, close };

@@ -1,8 +1,8 @@
 // What every benchmark shares: one line when it cannot complete, its servers, browser and
 // temporary folders released whatever happens, and a Chromium that is checked before launch.
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs';
 
 /** The first line of an error's message: playwright's own messages run to a page of logs. */
 export const firstLine = (e) => String(e instanceof Error ? e.message : e).split('\n').find((l) => l.trim() !== '') ?? 'unknown error';
@@ -44,12 +44,19 @@ export const removeDirs = (dirs) => () => {
 };
 
 /**
- * Headless Chromium (`CHROMIUM_PATH` or Debian's `/usr/bin/chromium`), closed by the clean-ups.
- * A missing or unlaunchable browser throws one clear line.
+ * The Chromium the benchmarks launch, found as the browser tests find theirs
+ * (scripts/chromium.mjs: `CHROMIUM_PATH`, else Debian's full browser, else its headless shell).
+ * None throws one clear line.
  */
+export function benchChromiumPath() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return executablePath;
+}
+
+/** Headless Chromium (`benchChromiumPath`), closed by the clean-ups. An unlaunchable browser throws one clear line. */
 export async function launchChromium(cleanups, args = []) {
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(executablePath)) throw new Error(`no Chromium at ${executablePath} (install Debian's chromium or set CHROMIUM_PATH)`);
+  const executablePath = benchChromiumPath();
   let browser;
   try {
     browser = await chromium.launch({
