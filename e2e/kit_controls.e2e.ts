@@ -118,7 +118,7 @@ describe('kit controls in the browser', () => {
         return shown === 1 && el.querySelector('[data-selected]')?.getAttribute('data-dot') === '0' ? moves : null;
       },
       await banner.elementHandle(),
-      { polling: 'raf', timeout: 10_000 },
+      { polling: 'raf' },
     );
     const moves = (await rested.jsonValue()) as number[];
     // never a rewind across the list: pages 3 → (4) → 1, no 2 on the way

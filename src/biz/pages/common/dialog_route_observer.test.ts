@@ -96,7 +96,7 @@ describe('page dialogs', () => {
     await act(async () => void NavUtils.navigateTo(PAGE));
     await waitFor(() => expect(title()).toBe('D1'));
     press('close 1');
-    await waitFor(() => expect(title()).toBe('D2'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('D2'));
     press('open sales');
     await waitFor(() => expect(names().at(-1)).toBe('main/sales_management_page'));
     // a link closes with true, and the sequence waits for the opened page to close
@@ -105,7 +105,7 @@ describe('page dialogs', () => {
     await act(settle);
     expect(title()).toBeNull();
     act(() => void navigator.pop());
-    await waitFor(() => expect(title()).toBe('D5'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('D5'));
     press('close 5');
     await waitFor(() => expect(keyStoreValue(host, 'dynamic_view_dailog_5')).toBeTypeOf('number'));
     expect([1, 2, 3, 4].map((id) => typeof keyStoreValue(host, `dynamic_view_dailog_${id}`))).toEqual(['number', 'number', 'undefined', 'undefined']);

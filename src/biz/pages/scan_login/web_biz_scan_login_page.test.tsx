@@ -197,7 +197,7 @@ describe('the scan login confirmation page', () => {
       expireTime: ServerTime.now() + 1500,
       scene: BizScanEntryScene.borda,
     });
-    const note = await screen.findByTestId('scan-login-expired', {}, { timeout: 4000 });
+    const note = await screen.findByTestId('scan-login-expired');
     expect(note.style.color).toBe('rgb(224, 46, 36)');
     expect(screen.getByText('重新扫码登录')).toBeTruthy();
     expect(screen.queryByText('取消登录')).toBeNull();

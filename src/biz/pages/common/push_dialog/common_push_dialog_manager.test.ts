@@ -95,7 +95,7 @@ describe('CommonPushDialogManager', () => {
     await waitFor(() => expect(title()).toBe('P-a'));
     expect(queued()).toEqual(['a', 'b']);
     press('ok a');
-    await waitFor(() => expect(title()).toBe('P-b'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('P-b'));
     expect(queued()).toEqual(['b']);
     press('ok b');
     await waitFor(() => expect(queued()).toEqual([]));
@@ -138,7 +138,7 @@ describe('CommonPushDialogManager', () => {
     await act(settle);
     expect(title()).toBeNull();
     act(() => void navigator.pop());
-    await waitFor(() => expect(title()).toBe('P-next'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('P-next'));
   });
 
   it('counts shows per mark per server day: limit 2 holds the third, 0 holds every one, a new day starts again', async () => {
@@ -148,7 +148,7 @@ describe('CommonPushDialogManager', () => {
     await deliver('n0', { bizMark: 'never' });
     for (const id of ['n1', 'n2', 'n3']) await deliver(id);
     for (const id of ['n1', 'n2']) {
-      await waitFor(() => expect(title()).toBe(`P-${id}`), { timeout: 3000 });
+      await waitFor(() => expect(title()).toBe(`P-${id}`));
       press(`ok ${id}`);
     }
     // the second show is counted, and the queue's next look (a timer of 0) finds the third held
@@ -178,7 +178,7 @@ describe('CommonPushDialogManager', () => {
       await pushHost.deliver(host, { ...dialogPush('m2'), orgId: OTHER }, 'm2');
       await settle();
     });
-    await waitFor(() => expect(title()).toBe('P-m2'), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe('P-m2'));
     press('ok m2');
     await waitForInAct(() => expect(keyStoreValue(host, `${OTHER}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}'));
     expect(keyStoreValue(host, `${MALL}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}');
