@@ -23,8 +23,8 @@ export function failedModuleAddress(error: unknown): string | null {
   return null;
 }
 
-/** What loading afresh uses of the browser (tests give their own). */
-export const ChunkLoader = {
+/** What loading afresh asks of the browser. */
+const ChunkLoader = {
   importModule: (address: string): Promise<unknown> => import(/* @vite-ignore */ address),
   fetchText: async (address: string): Promise<string> => {
     const response = await fetch(address, { cache: 'no-store' });
@@ -124,10 +124,4 @@ export async function importChunk<T>(load: () => Promise<T>): Promise<T> {
   } catch (e) {
     throw new ChunkLoadError(e);
   }
-}
-
-/** Forgets the moved modules (tests). */
-export function resetMovedModules(): void {
-  movedTo.clear();
-  generation = 0;
 }
