@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { framesUntil, offsetFromNewest, pauseClock, scrolledWithRows, scrollUpWhenDrawn, wheelBy, wheelUp } from './chat_scroll';
 import { usePreview } from './harness';
 import { atBottom, engine, GROUP, groupRow, list, openGroup, scroller, shownSortIds, WAIT } from './message_list_page';
+import { easeInOut } from '../src/biz/widgets/list/scroll_animation';
 
 /** A message that comes as the seller scrolls up. */
 const READING_OLDER = '翻看旧消息时新到的一条';
@@ -94,6 +95,42 @@ describe('the chat message list', () => {
     await session.settled();
     expect(await offsetFromNewest(scroller(page))).toBeGreaterThan(300);
     await session.screenshot('message_list_scrolled_up_at_once');
+  });
+
+  it('the scroll-to-bottom button takes the list to its newest end in 200 ms, easing in and out', async () => {
+    const session = await preview.open('/preview.html', { signedIn: true });
+    const page = await openGroup(session);
+    await expect.poll(() => restsAtNewest(page), WAIT).toBe(true);
+    await wheelUp(scroller(page), 1500);
+    const button = page.getByTestId('scroll-to-bottom');
+    await button.waitFor(WAIT);
+    await session.settled();
+    // each frame records where the frame before it left the list, with that frame's time
+    await scroller(page).evaluate((el) => {
+      const w = window as unknown as { __steps: Array<[number, number]> };
+      w.__steps = [];
+      let last: number | null = null;
+      const look = (now: number) => {
+        if (last !== null) w.__steps.push([last, el.scrollTop]);
+        last = now;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const from = await scroller(page).evaluate((el) => el.scrollTop);
+    await button.click();
+    await expect.poll(() => offsetFromNewest(scroller(page)), WAIT).toBeLessThanOrEqual(1);
+    await session.settled();
+    const steps = await page.evaluate(() => (window as unknown as { __steps: Array<[number, number]> }).__steps);
+    // where it ended: the newest end as measured by then (rows passed on the way are measured as they are drawn)
+    const to = await scroller(page).evaluate((el) => el.scrollTop);
+    // the animation's first frame leaves the list where it was; from then on it follows the curve
+    const start = steps.findLastIndex(([, top]) => top === from);
+    const t0 = steps[start]![0];
+    const curve = (t: number) => (t <= 0 ? 0 : t >= 1 ? 1 : easeInOut(t));
+    const off = steps.slice(start + 1).map(([ts, top]) => Math.abs((top - from) / (to - from) - curve((ts - t0) / 200)));
+    expect(off.length).toBeGreaterThan(0);
+    expect(Math.max(...off)).toBeLessThan(0.03);
   });
 
   it('shows a failed send with the red mark; a tap resends it and the mark goes', async () => {

@@ -77,6 +77,64 @@ describe("the chat's scroll to a row", () => {
     await session.screenshot('message_list_search_hit');
   });
 
+  it('opened at a search hit, paging down leaves the rows in view where they stood as each newer page comes below them', async () => {
+    const session = await preview.open('/preview.html', START);
+    const { page } = session;
+    await (await searchHit(session)).click();
+    await routeShown(page, 'im/message_list');
+    await expect.poll(() => list(page).locator('[data-highlighted="true"]').count(), WAIT).toBe(1);
+    await session.settled();
+    const el = shownList(page);
+    type Frame = { rows: Record<string, number>; height: number; pages: number };
+    // each frame: the drawn rows' tops in the view by sort id, the list's height and the pages asked of the engine so far
+    await el.evaluate((e, channel) => {
+      const w = window as unknown as { __frames: Frame[]; __substituteHost: HostHandle };
+      w.__frames = [];
+      const look = () => {
+        const view = e.getBoundingClientRect().top;
+        const rows = Object.fromEntries([...e.querySelectorAll<HTMLElement>('[data-testid="message-row"]')].map((r) => [r.dataset.sortId!, r.getBoundingClientRect().top - view]));
+        const pages = w.__substituteHost.callsTo(channel, 'getMessageListBySid').length;
+        w.__frames.push({ rows, height: e.scrollHeight, pages });
+        requestAnimationFrame(look);
+      };
+      look();
+    }, IM_CHANNEL);
+    const frames = () => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    // the frame in which a newer page's rows came below the view (the list grew by a page)
+    const grown = (all: Frame[], asked: number) => all.findIndex((f, i) => i > 0 && f.pages > asked && f.height - all[i - 1]!.height > 1000);
+    for (let newer = 1; newer <= 3; newer++) {
+      const seen = (await frames()).length;
+      const asked = (await frames()).at(-1)!.pages;
+      // the seller scrolls on to the newest loaded row, where the next page is asked for
+      await expect
+        .poll(
+          () =>
+            // looked at and scrolled in one turn of the page: no scroll once the page came
+            el.evaluate(
+              (e, [from, before, channel]) => {
+                const w = window as unknown as { __frames: Frame[]; __substituteHost: HostHandle };
+                const all = w.__frames.slice(from);
+                if (all.some((f, i) => i > 0 && f.pages > before && f.height - all[i - 1]!.height > 1000)) return true;
+                // drawn since the last frame
+                if (w.__substituteHost.callsTo(channel, 'getMessageListBySid').length > before && e.scrollHeight - all.at(-1)!.height > 1000) return true;
+                e.scrollTop = e.scrollHeight;
+                return false;
+              },
+              [seen, asked, IM_CHANNEL] as const,
+            ),
+          WAIT,
+        )
+        .toBe(true);
+      await session.settled();
+      const all = (await frames()).slice(seen);
+      const before = all[grown(all, asked) - 1]!;
+      const now = all.at(-1)!;
+      const kept = Object.keys(before.rows).filter((id) => id in now.rows);
+      expect(kept.length, `newer page ${newer}`).toBeGreaterThan(3);
+      for (const id of kept) expect(Math.abs(now.rows[id]! - before.rows[id]!), `newer page ${newer}, row ${id}`).toBeLessThanOrEqual(2);
+    }
+  });
+
   const jumps: [string, string, (session: PreviewSession) => Promise<() => Promise<void>>][] = [
     ['the tap on a search hit', HIT, async (session) => {
       const hit = await searchHit(session);

@@ -9,6 +9,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { drawnKey, useEdgeLoad, useOlderAtTop, type EdgeHold } from '@/biz/widgets/list/edge_load';
 import { NewestEnd, offsetFromBottom } from '@/biz/widgets/list/newest_end';
 import { RowJump } from '@/biz/widgets/list/row_jump';
+import { animateScrollTop, easeInOut } from '@/biz/widgets/list/scroll_animation';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { S } from '@/generated/l10n/l10n';
 import { HideMessageBoxEvent } from '@/im/plugin/im_chat_events';
@@ -44,9 +45,16 @@ function scrollTarget(
   toDisplay: (index: number) => number,
   newest: NewestEnd,
   jump: RowJump,
-): ChatScrollTarget {
+): ChatScrollTarget & { stopAnimation: () => void } {
+  let animation: (() => void) | null = null;
+  const stopAnimation = () => {
+    animation?.();
+    animation = null;
+  };
   return {
+    stopAnimation,
     scrollToIndex(index, { align }) {
+      stopAnimation();
       newest.release();
       // the row itself is followed: rows that come above it meanwhile (an older page) move its index
       const row = rows()[index];
@@ -56,16 +64,20 @@ function scrollTarget(
       }, align);
     },
     jumpTo(offset) {
+      stopAnimation();
       jump.stop();
       if (offset > 0) newest.release();
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - offset;
     },
-    animateTo(offset, _durationMs) {
+    animateTo(offset, durationMs) {
+      stopAnimation();
       jump.stop();
       if (offset > 0) newest.release();
-      scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - offset, behavior: 'smooth' });
+      // the list's own curve and time, not the browser's smooth scroll (whose length it picks itself)
+      animation = animateScrollTop(scroller, () => scroller.scrollHeight - scroller.clientHeight - offset, durationMs, easeInOut);
     },
     jumpToNewest() {
+      stopAnimation();
       jump.stop();
       newest.jumpToNewest();
     },
@@ -97,9 +109,11 @@ function attachList(
   const newest = new NewestEnd(scroller, following, following());
   const jump = new RowJump(scroller, placing);
   const toDisplay = (i: number) => (reverse() ? rows().length - 1 - i : i);
-  const detach = controller.attach(scrollTarget(scroller, rows, toDisplay, newest, jump));
+  const target = scrollTarget(scroller, rows, toDisplay, newest, jump);
+  const detach = controller.attach(target);
   return () => {
     detach();
+    target.stopAnimation();
     jump.dispose();
     newest.dispose();
   };

@@ -293,7 +293,8 @@ export class MessageListViewModel
     this.adjustListAnchor();
     this.anchorTargetMessage(this.anchorMsid);
     if (!this.searchEnablePullUpLoadMore || (after.isNewer && !after.hasMore)) return;
-    if (after.isNewer && this.listController.hasClients) this.listController.jumpTo(this.lastMsgAnchorOffset - 60);
+    // a newer page is drawn below the rows in view, which the browser's list leaves where they
+    // stand: the view is not moved to the measured offset (that moved the reader by a page)
     frameScheduler().addPostFrameCallback(() => {
       if (this.disposed) return;
       this.lastMsgAnchorOffset = 0;
