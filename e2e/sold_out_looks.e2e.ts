@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { openDemoSignedIn, routeShown } from './main_entry';
-import { looks, pt, WIDTH } from './page_looks';
+import { hostInsets, looks, pt, WIDTH } from './page_looks';
 import { centre, expectNear, tabBarLooks } from './tab_bar_looks';
 
 const ORANGE = 'rgb(251, 119, 1)';
@@ -12,7 +12,7 @@ describe('the sold-out board at phone size', () => {
   const preview = usePreview();
 
   it('its header in the level colours, the kit tab bar over a hairline, and the level sheet', async () => {
-    const session = await openDemoSignedIn(preview, 'hometab', { width: WIDTH, height: 844 });
+    const session = await openDemoSignedIn(preview, 'hometab', { width: WIDTH, height: 844, beforeLoad: ({ page }) => hostInsets(page, 24, 20) });
     const { page } = session;
     await page.getByTestId('home-tab').locator('[data-title="售罄看板"]').first().click();
     await routeShown(page, 'main/sold_out_billboard_page');
@@ -61,5 +61,11 @@ describe('the sold-out board at phone size', () => {
     expect([button.background, button.color, button.height]).toEqual(['rgb(255, 255, 255)', ORANGE, 44]);
     expect(await known.evaluate((e) => getComputedStyle(e).borderTopColor)).toBe(ORANGE);
     await session.screenshot('sold_out_sheet_looks');
+    // the sheet takes at most 0.7 of the height it rises in: on a short screen it stops there
+    await page.setViewportSize({ width: WIDTH, height: 600 });
+    await session.settled();
+    const area = (await page.getByTestId('nox-rise-window').boundingBox())!;
+    const content = (await sheet.locator('xpath=..').boundingBox())!;
+    expect(Math.abs(content.height - area.height * 0.7)).toBeLessThanOrEqual(0.5);
   });
 });

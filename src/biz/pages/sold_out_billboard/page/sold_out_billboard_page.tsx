@@ -276,7 +276,7 @@ export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterS
           </div>
           <NoxRiseWindow
             controller={vm.riseWindowController}
-            heightFactor={0.85}
+            heightFactor={0.7}
             child={<SoldOutBillboardDetailWidget vm={vm} />}
           />
         </div>
