@@ -118,16 +118,16 @@ export function MainNewYearSafeguardBannerWidget({ signed, onTap }: { signed: bo
   );
 }
 
-/** The home tab's own Super Bowl countdown; it has no tap. */
+/**
+ * The home tab's own Super Bowl card: its picture, 128 units high with corners of 12; it counts
+ * down to the card's deadline unseen and asks the tab to rebuild at zero. It has no tap.
+ */
 export function SuperBowlCountdownBanner({ onEnd }: { onEnd: () => void }) {
+  const left = useCountdown(AbConfigNativeUtil.superBowlCardDeadLineTime.value, onEnd);
+  if (left < 1) return null;
   return (
-    <div className={styles.banner} data-testid="super-bowl-banner">
-      <div className={styles.bannerRow}>
-        <span>
-          距<b className={styles.bannerTitle}>Super Bowl</b>备货截止剩
-        </span>
-        <BlackFridayCountTimeTag targetSeconds={AbConfigNativeUtil.superBowlCardDeadLineTime.value} onEnd={onEnd} />
-      </div>
+    <div className={styles.superBowlBanner} data-testid="super-bowl-banner">
+      <BannerPicture path={COMMON + 'super_bowl_banner.png'} />
     </div>
   );
 }

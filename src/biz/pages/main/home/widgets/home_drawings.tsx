@@ -79,7 +79,45 @@ const newYearBanner = (signed: boolean): Drawing => {
   };
 };
 
+/** The Super Bowl stock-up card: a night field with its yard lines, a football and the game's name. */
+const superBowlBanner: Drawing = {
+  viewBox: '0 0 359 128',
+  draw: () => (
+    <>
+      <defs>
+        <linearGradient id="superBowlGround" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#0B1F4B" />
+          <stop offset="0.65" stopColor="#123A7A" />
+          <stop offset="1" stopColor="#1E5AA8" />
+        </linearGradient>
+        <linearGradient id="superBowlBall" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#A65A2A" />
+          <stop offset="1" stopColor="#6B3414" />
+        </linearGradient>
+      </defs>
+      <rect width={359} height={128} fill="url(#superBowlGround)" />
+      <path d="M0 104h359" stroke="#fff" strokeWidth={1} opacity={0.18} />
+      {[40, 100, 160, 220, 280, 340].map((x) => (
+        <path key={x} d={`M${x} 96v16`} stroke="#fff" strokeWidth={1.5} opacity={0.22} />
+      ))}
+      <circle cx={320} cy={18} r={46} fill="#fff" opacity={0.06} />
+      <g transform="rotate(-28 292 62)">
+        <ellipse cx={292} cy={62} rx={34} ry={20} fill="url(#superBowlBall)" />
+        <path d="M266 62h52" stroke="#fff" strokeWidth={1.4} opacity={0.5} />
+        <path d="M280 62h24M283 57v10M289 57v10M295 57v10M301 57v10" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" />
+      </g>
+      <text x={18} y={50} fontSize={28} fontStyle="italic" fontWeight={800} fill="#fff" fontFamily="Georgia, 'Times New Roman', serif">
+        SUPER BOWL
+      </text>
+      <text x={20} y={78} fontSize={14} fontWeight={600} fill="#FFD27A">
+        备货季 · 抓紧备货
+      </text>
+    </>
+  ),
+};
+
 addAssetDrawings([
+  [COMMON + 'super_bowl_banner.png', superBowlBanner],
   [COMMON + 'black_friday_bg.png', shippingGround(60)],
   [COMMON + 'black_friday_big_bg.png', shippingGround(112)],
   [COMMON + 'black_friday_des.png', campaignTitle('Black Friday', 90)],

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SupplierStatisticDataModel } from '@/biz/generated/json/home/home_figures';
 import { NumUtils } from '@/biz/util/common/basic/num_utils';
-import { BlackFridayCountTimeTag, MainBlackFridayCountBannerWidget, MainNewYearSafeguardBannerWidget } from './campaign_banners';
+import { BlackFridayCountTimeTag, MainBlackFridayCountBannerWidget, MainNewYearSafeguardBannerWidget, SuperBowlCountdownBanner } from './campaign_banners';
+import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { headerExtents, headerFrame } from './main_custom_header';
@@ -131,6 +132,24 @@ describe('countdown tag', () => {
   it('is empty for a target of 0', () => {
     render(<BlackFridayCountTimeTag targetSeconds={0} />);
     expect(screen.queryByTestId('count-tag')).toBeNull();
+  });
+});
+
+describe('the Super Bowl card', () => {
+  it('is its picture alone, without words or a countdown, and asks for a rebuild when its time is up', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-01-01T00:00:00+08:00'));
+    vi.spyOn(AbConfigNativeUtil.superBowlCardDeadLineTime, 'value', 'get').mockReturnValue(Math.trunc(Date.now() / 1000) + 2);
+    const onEnd = vi.fn();
+    render(<SuperBowlCountdownBanner onEnd={onEnd} />);
+    const card = screen.getByTestId('super-bowl-banner');
+    expect(card.querySelector('svg')?.getAttribute('data-asset')).toBe('assets/images/bg_image/common/super_bowl_banner.png');
+    expect(card.textContent).not.toContain('备货截止剩');
+    expect(screen.queryByTestId('count-tag')).toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('super-bowl-banner')).toBeNull();
+    vi.restoreAllMocks();
   });
 });
 

@@ -150,7 +150,18 @@ function StatisticRowView({ c, loading, ratio }: { c: StatisticCell; loading: bo
   return (
     <div role="button" tabIndex={0} className={styles.statRow} data-loading={loading} onClick={onTap}>
       <span className={styles.statRowTitle}>{QUALITY_ROW_TITLE}</span>
-      {showsValue(c) ? <b>{loading ? '-' : c.valueText}</b> : <NoPermissionLabel />}
+      {showsValue(c) ? (
+        <span className={styles.statRowValue}>
+          <b>{loading ? '-' : c.valueText}</b>
+          {c.hasPermission && (
+            <span className={styles.arrow} data-testid="cell-arrow" style={{ visibility: !loading && !c.permissionMissing ? 'visible' : 'hidden' }}>
+              <AssetImage path={FORWARD} width={12} height={12} />
+            </span>
+          )}
+        </span>
+      ) : (
+        <NoPermissionLabel />
+      )}
     </div>
   );
 }
@@ -264,7 +275,8 @@ export function LossAmountTextRow({ title, amount, ratio, symbol, strong = false
       </span>
       <span className={styles.lossAmount}>
         <span>
-          {symbol} <b>{amount}</b>
+          <span className={styles.lossSign}>{symbol} </span>
+          <span className={styles.lossValue}>{amount}</span>
         </span>
         <span>
           较前2周
