@@ -86,12 +86,12 @@ describe('the home tab against the fixture backend', () => {
       return el.scrollTop;
     });
     await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBeCloseTo(136 - half, 0);
-    const opacity = Number(await page.getByTestId('mall-id-line').evaluate((el) => getComputedStyle(el).opacity));
+    const opacity = Number(await page.getByTestId('mall-id-line').locator('..').evaluate((el) => getComputedStyle(el).opacity));
     expect(opacity).toBeCloseTo(1 - (1.5 * half) / 49, 2);
     await session.screenshot('home_tab_header_half');
     await scroller.evaluate((el) => el.scrollTo({ top: 400 }));
     await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBeCloseTo(87, 0);
-    await expect.poll(() => page.getByTestId('mall-id-line').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await expect.poll(() => page.getByTestId('mall-id-line').locator('..').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     await session.screenshot('home_tab_header_collapsed');
 
     // the back chip returns to the seller portal below the main page

@@ -116,8 +116,14 @@ const superBowlBanner: Drawing = {
   ),
 };
 
+/** The mall switch's caret: a solid triangle, pointing up (orange) while the switcher is open. */
+const solidCaret = (up: boolean, color: string): Drawing =>
+  icon((t) => <path d={up ? 'M5 16.5h14L12 8Z' : 'M5 8.5h14L12 17Z'} fill={t ?? color} strokeLinejoin="round" />);
+
 addAssetDrawings([
   [COMMON + 'super_bowl_banner.png', superBowlBanner],
+  [COMMON + 'caret_up_orange.png', solidCaret(true, '#FB7701')],
+  [COMMON + 'caret_down_black.png', solidCaret(false, 'rgba(0, 0, 0, 0.8)')],
   [COMMON + 'black_friday_bg.png', shippingGround(60)],
   [COMMON + 'black_friday_big_bg.png', shippingGround(112)],
   [COMMON + 'black_friday_des.png', campaignTitle('Black Friday', 90)],

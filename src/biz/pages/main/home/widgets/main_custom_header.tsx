@@ -19,7 +19,22 @@ import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainPageUtil } from '../../main_page_util';
 import { HomeRoutes } from '../../service/main_service';
 import { badgeText } from '@/biz/widgets/tag/badge_text';
+import './home_drawings';
 import styles from './home_widgets.module.css';
+
+const COMMON = 'assets/images/bg_image/common/';
+const DEFAULT_STORE_LOGO = 'assets/images/bg_image/main/ic_default_store_logo.png';
+
+/**
+ * The name's font size: the nominal size when the name fits its box, else the largest whole size
+ * below it that fits, at least `min` (the box ends with an ellipsis then). Sizes in design units.
+ */
+export function fitNameFontSize(nominal: number, min: number, fits: (size: number) => boolean): number {
+  const start = Math.min(20, nominal);
+  if (fits(start)) return start;
+  for (let size = Number.isInteger(start) ? start - 1 : Math.floor(start); size > min; size--) if (fits(size)) return size;
+  return min;
+}
 
 export const BACK_CHIP_TEXT = '返回跨境卖家中心';
 
@@ -101,6 +116,9 @@ export function copyMallId(id: string): Promise<boolean> {
   return copyToClipboard(id, S.current.copy_success);
 }
 
+/** The built-in logo, while the mall's loads and when it cannot: covering the logo's box. */
+const defaultMallLogo = () => <AssetImage path={DEFAULT_STORE_LOGO} width={pt(64)} height={pt(64)} />;
+
 const scanFromHeader = throttle(() => void BizScanManager.instance.commonScan(BizScanEntryScene.vela));
 
 function ScanEntry() {
@@ -149,7 +167,9 @@ export function MainCustomHeaderWidget({
   const ext = headerExtents(s);
   const root = useRef<HTMLDivElement>(null);
   const heightRef = useRef(pt(ext.max));
-  const [lines, setLines] = useState(2);
+  const nameRef = useRef<HTMLSpanElement>(null);
+  const idRef = useRef<HTMLDivElement>(null);
+  const mallName = model.currentMall?.mallName ?? '';
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -174,9 +194,25 @@ export function MainCustomHeaderWidget({
       el.dataset.opaque = String(f.opaque);
       el.style.setProperty('--logo-scale', String(f.logoSize / 64));
       el.style.setProperty('--info-shift', `${(f.logoSize - 64 + f.logoSpacing - 16) * unit}px`);
-      el.style.setProperty('--name-scale', String(Math.max(f.nameMinFontSize, f.nameFontSize) / 20));
       el.style.setProperty('--id-factor', String(f.idFactor));
-      setLines((current) => (current === f.nameMaxLines ? current : f.nameMaxLines));
+      // the ID line folds away clipped, at its own height times the factor
+      const idLine = idRef.current?.firstElementChild;
+      if (idRef.current && idLine instanceof HTMLElement) idRef.current.style.height = `${idLine.offsetHeight * f.idFactor}px`;
+      // the name: at most 2 lines, 1 from r = 0.1 on, in a box of the title width less 28 units;
+      // its size steps down to fit
+      const name = nameRef.current;
+      if (name) {
+        const titleWidth = model.screenWidth - 24 - f.logoSpacing - f.logoSize;
+        name.dataset.lines = String(f.nameMaxLines);
+        name.style.maxWidth = `${(titleWidth - 28) * unit}px`;
+        const fits = (size: number) => {
+          name.style.fontSize = `${size * unit}px`;
+          return name.scrollHeight <= name.clientHeight + 0.5 && name.scrollWidth <= name.clientWidth + 0.5;
+        };
+        const size = fitNameFontSize(f.nameFontSize, f.nameMinFontSize, fits);
+        name.style.fontSize = `${size * unit}px`;
+        name.dataset.fontSize = String(size);
+      }
     };
     const onScroll = () => {
       frame ||= requestAnimationFrame(apply);
@@ -187,7 +223,8 @@ export function MainCustomHeaderWidget({
       scroller.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [scrollRef, ext.max, ext.min]);
+    // the name is fitted anew when it or the width it fits into changes
+  }, [scrollRef, ext.max, ext.min, mallName, model.screenWidth]);
 
   const mall = model.currentMall;
   const unread = model.wyxUnreadMsgNum ?? 0;
@@ -210,21 +247,25 @@ export function MainCustomHeaderWidget({
       </div>
       <div className={styles.storeRow}>
         <span className={styles.logo} data-testid="mall-logo">
-          <NoxWebImage url={mall?.mallLogo} width={pt(64)} height={pt(64)} borderRadius={pt(64)} placeholder={() => <span className={styles.defaultLogo} />} errorWidget={() => <span className={styles.defaultLogo} />} />
+          <NoxWebImage url={mall?.mallLogo} width={pt(64)} height={pt(64)} borderRadius={pt(64)} placeholder={defaultMallLogo} errorWidget={defaultMallLogo} />
         </span>
         <div className={styles.storeInfo}>
           <div role="button" tabIndex={0} className={styles.nameLine} onClick={switchMall}>
-            <span className={styles.mallName} data-lines={lines}>
-              {mall?.mallName ?? ''}
+            <span ref={nameRef} className={styles.mallName}>
+              {mallName}
             </span>
-            <span className={model.isSwitchMallShowing ? styles.caretUp : styles.caretDown} aria-hidden="true" />
+            <span className={styles.caret} data-testid="mall-caret">
+              <AssetImage path={COMMON + (model.isSwitchMallShowing ? 'caret_up_orange.png' : 'caret_down_black.png')} width={pt(14)} height={pt(14)} />
+            </span>
           </div>
-          <div className={styles.idLine} data-testid="mall-id-line">
-            <span>ID: {mallId}</span>
-            <button type="button" aria-label="复制" className={styles.copy} onClick={() => void copyMallId(mallId)}>
-              <AssetImage path="assets/images/bg_image/common/copy_gray.png" width={pt(16)} height={pt(16)} />
-            </button>
-            <span className={styles.follower}>{follower ?? '-'} 人关注</span>
+          <div ref={idRef} className={styles.idFold}>
+            <div className={styles.idLine} data-testid="mall-id-line">
+              <span>ID: {mallId}</span>
+              <button type="button" aria-label="复制" className={styles.copy} onClick={() => void copyMallId(mallId)}>
+                <AssetImage path="assets/images/bg_image/common/copy_gray.png" width={pt(16)} height={pt(16)} />
+              </button>
+              <span className={styles.follower}>{follower ?? '-'} 人关注</span>
+            </div>
           </div>
         </div>
       </div>

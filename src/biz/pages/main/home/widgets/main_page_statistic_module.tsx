@@ -275,8 +275,12 @@ export function LossAmountTextRow({ title, amount, ratio, symbol, strong = false
       </span>
       <span className={styles.lossAmount}>
         <span>
-          <span className={styles.lossSign}>{symbol} </span>
-          <span className={styles.lossValue}>{amount}</span>
+          <span className={styles.lossSign} data-testid="loss-sign">
+            {symbol}{' '}
+          </span>
+          <span className={styles.lossValue} data-testid="loss-value">
+            {amount}
+          </span>
         </span>
         <span>
           较前2周
