@@ -71,6 +71,10 @@ describe('the home tab sheets', () => {
     const form = page.getByTestId('closure-sign-form');
     await form.waitFor();
     await expectShare(form, 0.8);
+    // the rules box: at most 46 % of the screen, its padding within
+    const rules = (await form.getByTestId('closure-rules').boundingBox())!;
+    expect(rules.height).toBeLessThanOrEqual(HEIGHT * 0.46 + 0.5);
+    expect(rules.height).toBeGreaterThan(HEIGHT * 0.46 - 2);
     const choice = (label: string) => form.locator(`[data-choice="${label}"]`);
     // the demo mall stays open (status 0): "不打烊" is chosen and may be sent as it is
     await drawn(choice('不打烊'), 'switch_selected_green.png').waitFor();
