@@ -39,14 +39,21 @@ const entry = (color: string, glyph: ReactNode) =>
  * A guide tip at the top right: the white bubble under its arrow, holding the pictures of what the
  * guided icon does (the tips carry no words: none are given for them).
  */
-const guideTip = (scene: ReactNode): Drawing => ({
+/**
+ * A guide picture, drawn for a 375-unit-wide screen from the bottom of the status bar down: the
+ * pointer's tip at `x`, `y` (right under the icon it shows), the card below it.
+ */
+const guideTip = (scene: ReactNode, x: number, y: number): Drawing => ({
   viewBox: '0 0 375 200',
   draw: () => (
     <>
-      <path d="M331 20 341 34H321Z" fill="#fff" />
-      <rect x={135} y={34} width={228} height={96} rx={12} fill="#fff" />
-      <g fill="none" strokeLinecap="round" strokeLinejoin="round">
-        {scene}
+      <path data-guide-pointer="" d={`M${x} ${y} ${x + 10} ${y + 14}H${x - 10}Z`} fill="#fff" />
+      {/* the card and its scene are drawn for a card top of 34, moved under the pointer */}
+      <g transform={`translate(0 ${y + 14 - 34})`}>
+        <rect x={135} y={34} width={228} height={96} rx={12} fill="#fff" />
+        <g fill="none" strokeLinecap="round" strokeLinejoin="round">
+          {scene}
+        </g>
       </g>
     </>
   ),
@@ -102,8 +109,9 @@ addAssetDrawings([
       </>
     )),
   ],
-  [IM + 'pc_login_guide_tip.png', guideTip(scanLoginScene)],
-  [IM + 'skc_search_guide_tip.png', guideTip(skcSearchScene)],
+  // under the home header's scan icon and the message tab's search icon
+  [IM + 'pc_login_guide_tip.png', guideTip(scanLoginScene, 347, 42)],
+  [IM + 'skc_search_guide_tip.png', guideTip(skcSearchScene, 321, 38)],
   [
     COMMON + 'ic_magnifying_glass_black.png',
     icon((t) => (

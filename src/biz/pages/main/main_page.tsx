@@ -9,6 +9,8 @@ import { AccountManager } from '@/biz/util/account/account_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { statusBarHeight } from '@/common/utils/screen_size';
 import './main_drawings';
 import { NavigatorRoute } from '@/platform/navigator/navigator';
 import { useEnclosingRoute } from '@/platform/navigator_observer';
@@ -41,12 +43,15 @@ function buildBadgeWrap(badge: string | null, icon: ReactNode, show: boolean): R
 
 const tabIcon = (path: string) => <AssetImage path={path} width={24} height={24} />;
 
-/** A full-screen guide mask with its picture at the top right; a tap anywhere closes it. */
+/**
+ * A full-screen guide mask with its picture at the top right, as wide as the screen and under the
+ * status bar (its pointer shows an icon of the title row below it); a tap anywhere closes it.
+ */
 function guideMaskWidget(image: string, onTap: () => void): ReactNode {
   return (
     <div className={styles.guideMask} role="button" tabIndex={0} onClick={onTap} data-testid="guide-mask" data-asset={image}>
-      <span className={styles.guideImage}>
-        <AssetImage path={image} width={375} height={200} />
+      <span className={styles.guideImage} style={{ top: statusBarHeight() }}>
+        <AssetImage path={image} width={pt(375)} height={pt(200)} />
       </span>
     </div>
   );
