@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { signInDemoSeller } from './main_entry';
-import { looks, PHONE, pt, WIDTH } from './page_looks';
+import { hostInsets, looks, PHONE, pt, WIDTH } from './page_looks';
+import { webPagesOrigin } from '../fixtures/web_pages/origin';
 import { expectNear } from './tab_bar_looks';
 
 const RED = 'rgb(224, 46, 36)';
@@ -56,6 +57,9 @@ describe('the seller portal at phone size', () => {
 
     // the entry card: the logo, "Vela卖家中心", and the red "进入" with its white arrow
     expect(await page.getByTestId('portal-enter').locator('..').locator(`[data-asset="${MAIN}ic_seller_portal_logo.png"]`).count()).toBe(1);
+    // its background picture at its top centre
+    const map = await looks(page.getByTestId('portal-enter').locator('..').locator(`[data-asset="${MAIN}bg_seller_map_logo.png"]`));
+    expectNear({ top: map.top, centre: map.left + map.width / 2, width: map.width }, { top: entryCard.top, centre: entryCard.left + entryCard.width / 2, width: pt(343) }, 0.5);
     expect((await looks(page.getByTestId('portal-enter').locator('..').getByText('Vela卖家中心', { exact: true }))).text).toBe('Vela卖家中心');
     const enter = await looks(page.getByTestId('portal-enter'));
     const arrow = await looks(page.getByTestId('portal-enter').locator('[data-asset]'));
@@ -69,5 +73,26 @@ describe('the seller portal at phone size', () => {
     expect(ruleText.color).toBe(WEAK);
     expectNear({ fontSize: ruleText.fontSize, centre: ruleBox.left + ruleBox.width / 2 }, { fontSize: pt(14), centre: WIDTH / 2 }, 0.5);
     await session.screenshot('seller_portal_looks');
+  });
+
+  it('a bill card that does not load shows the web view\'s loading view, then its error view, in its 118 px', async () => {
+    const session = await preview.open('/preview.html', {
+      ...PHONE,
+      signedIn: true,
+      clock: true,
+      beforeLoad: async ({ page, context, baseUrl }) => {
+        await hostInsets(page, 24, 20);
+        // the card's host takes the request and never answers
+        await context.route(`${webPagesOrigin(new URL(baseUrl).host)}/sc-settlement-m/warehouse-service-bill-entrance*`, () => undefined);
+      },
+    });
+    const { page } = session;
+    const card = page.getByTestId('portal-bill-card');
+    await card.getByTestId('web-view-loading').waitFor();
+    await page.clock.fastForward(8_000);
+    await expect.poll(() => card.getByTestId('web-view-error').textContent()).toBe('网络加载失败，请刷新重试');
+    expect(await card.getByTestId('web-view-loading').count()).toBe(0);
+    expect((await looks(card)).height).toBe(118);
+    await session.screenshot('seller_portal_bill_card_error');
   });
 });

@@ -28,6 +28,7 @@ import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { MainSellerPortalVM } from './main_seller_portal_vm';
 import { PORTAL_PICTURES } from './portal_icons';
+import { pt } from '@/biz/util/common/basic/num_ext';
 import styles from './seller_portal_page.module.css';
 import { badgeText } from '@/biz/widgets/tag/badge_text';
 
@@ -125,11 +126,14 @@ function SellerBillInfoView({ vm }: { vm: MainSellerPortalVM }) {
         <JsBridgeWebView
           key={vm.webCardGeneration}
           url={Constant.sellerServiceBillEntrance}
+          // the web view's own loading and error views: a card that cannot load says so
+          enableLoadingWidget
+          enableErrorWidget
           onPageFinished={(url) => {
-            vm.setLoading(false);
             // the tall layout loads the card without a page-finished step
             if (!vm.webCardNeedAdapter) void vm.iOS11CookieDelayOpt(url);
           }}
+          webResourceLoadingCallback={(loading) => vm.setLoading(loading)}
           webResourceErrorCallback={(error) => vm.setLoadUrlError(error)}
         />
       </div>
@@ -246,6 +250,9 @@ export default function MainSellerPortalPage() {
                 </div>
                 {vm.enableShowSellerBillInfoView && <SellerBillInfoView vm={vm} />}
                 <div className={styles.portalCard}>
+                  <span className={styles.portalMap} aria-hidden="true">
+                    <AssetImage path={PORTAL_PICTURES.map} width={pt(343)} height={pt(160)} />
+                  </span>
                   <AssetImage path={PORTAL_PICTURES.logo} width={72} height={72} />
                   <div className={styles.portalTitle}>Vela卖家中心</div>
                   <button type="button" className={styles.enter} onClick={enter} data-testid="portal-enter">
