@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
+import { usePreview, type OpenOptions, type PreviewSession } from './harness';
+import { hostInsets, looks, PHONE, pt, WIDTH } from './page_looks';
+import { expectNear } from './tab_bar_looks';
 
 const M = '/astor-app/ferro/api/sales/management/';
 const SAVE_STATUS = `${M}saveProductSkcSupplyStatusInfo`;
@@ -10,8 +12,8 @@ const CANCEL_CHANGE = '/astor-app/cn/api/lumi/ferro/sales/management/cancelChang
 const shown = (page: Page, name: string) => page.locator(`[data-route-name="${name}"][data-phase="shown"]`);
 const sheet = (page: Page) => shown(page, 'NoxDialogBottom');
 
-async function openDemo(preview: ReturnType<typeof usePreview>): Promise<PreviewSession> {
-  const session = await preview.open('/preview.html?salesaction');
+async function openDemo(preview: ReturnType<typeof usePreview>, options: OpenOptions = {}): Promise<PreviewSession> {
+  const session = await preview.open('/preview.html?salesaction', options);
   await shown(session.page, 'salesActionDemo').waitFor({ timeout: 30_000 });
   await session.page.getByTestId('sales-action-row').first().waitFor();
   return session;
@@ -85,8 +87,8 @@ describe('sales row actions', () => {
     expect(await bodiesTo(session, CANCEL_CHANGE)).toEqual([{ productSkcId: 61820125 }]);
   });
 
-  it('stock-up with enough stock and pending orders shows the pending-shipment sheet', async () => {
-    const session = await openDemo(preview);
+  it('stock-up with enough stock and pending orders shows the pending-shipment sheet, its cards in design units', async () => {
+    const session = await openDemo(preview, { ...PHONE, beforeLoad: ({ page }) => hostInsets(page, 24, 20) });
     const { page, screenshot } = session;
     await session.fixture('/__fixture/fail', {
       path: '/astor-app/cn/api/lumi/ferro/sales/management/queryCreateOrderExtInfo',
@@ -100,6 +102,18 @@ describe('sales row actions', () => {
     await body.getByTestId('wait-deliver-urgent').waitFor();
     expect(await body.getByTestId('wait-deliver-urgent').textContent()).toContain('2单 / 60件');
     expect(await body.getByTestId('wait-deliver-common').textContent()).toContain('1单 / 20件');
+    // the card: 16 units from the sides, 20 and 16 inside, corners of 12, 8 below it
+    const card = await looks(body.getByTestId('wait-deliver-urgent'));
+    const next = await looks(body.getByTestId('wait-deliver-common'));
+    const inset = await body.getByTestId('wait-deliver-urgent').evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { side: parseFloat(s.paddingLeft), top: parseFloat(s.paddingTop), bottom: parseFloat(s.paddingBottom) };
+    });
+    expectNear(
+      { left: card.left, right: WIDTH - card.right, radius: parseFloat(card.radius), gap: next.top - card.bottom, ...inset },
+      { left: pt(16), right: pt(16), radius: pt(12), gap: pt(8), side: pt(16), top: pt(20), bottom: pt(20) },
+      0.1,
+    );
     await screenshot('salesaction-enough-stock-sheet');
     await body.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => sheet(page).count()).toBe(0);

@@ -29,6 +29,7 @@ export interface WaitDeliverOrderDialogOptions {
   size?: NoxDialogBottomSize;
 }
 
+/** One kind's card; its sizes are design units. */
 function WaitDeliverOrderCell({ isUrgent, text, productSkcId, isCustom }: { isUrgent: boolean; text: string; productSkcId: string; isCustom: boolean }) {
   const canShip = PageAuthorityManager.instance.hasPageAuthority(ORDER_MANAGE_ROUTE);
   const ship = throttle(() => {
@@ -39,18 +40,18 @@ function WaitDeliverOrderCell({ isUrgent, text, productSkcId, isCustom }: { isUr
   return (
     <div
       data-testid={isUrgent ? 'wait-deliver-urgent' : 'wait-deliver-common'}
-      style={{ background: '#fff', borderRadius: 12, margin: '0 16px 8px', padding: '20px 16px', display: 'flex', alignItems: 'center' }}
+      style={{ background: '#fff', borderRadius: pt(12), margin: `0 ${pt(16)}px ${pt(8)}px`, padding: `${pt(20)}px ${pt(16)}px`, display: 'flex', alignItems: 'center' }}
     >
       {NoxText.regular(isUrgent ? '紧急备货单' : '普通备货单', { color: 0xcc000000 })}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: pt(12) }}>
         {NoxText.medium(text, { textFontLevel: NoxTextFontSize.levelH8, color: isUrgent ? 0xffe02e24 : 0xcc000000 })}
       </div>
       {canShip &&
         NoxFastWidget.generateGestureDetector(
           <span role="button" style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
             <span style={{ fontSize: pt(14), color: cssColor(0x66000000) }}>发货</span>
-            <span style={{ marginLeft: 2, display: 'inline-flex' }}>
-              <AssetImage path={RIGHT_ARROW} width={16} height={16} />
+            <span style={{ marginLeft: pt(2), display: 'inline-flex' }}>
+              <AssetImage path={RIGHT_ARROW} width={pt(16)} height={pt(16)} />
             </span>
           </span>,
           Track.click('发货'),
@@ -67,7 +68,7 @@ export function WaitDeliverOrderContent({ header, skcOrderInfo, productSkcId }: 
   return (
     <div style={{ background: cssColor(0x05000000), display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       {header}
-      <div style={{ flex: 1, overflow: 'auto', paddingTop: 16, paddingBottom: 8 }}>
+      <div style={{ flex: 1, overflow: 'auto', paddingTop: pt(16), paddingBottom: pt(8) }}>
         {urgent >= 1 && (
           <WaitDeliverOrderCell
             isUrgent
