@@ -86,6 +86,23 @@ describe('the stock-up application of one SKC: a failed create, an SPU', () => {
       return { overflows: cell.scrollHeight > cell.clientHeight, topGap: text.top - cell.getBoundingClientRect().top };
     });
     expect(reason).toEqual({ overflows: true, topGap: 0 });
+    // the split orders' table scrolls in its box under its header row, its SKC column kept at the left
+    const table = result.getByTestId('apply-result-table');
+    const edges = () =>
+      table.evaluate((t) => {
+        const box = t.getBoundingClientRect();
+        return {
+          header: t.querySelector('[data-testid="apply-result-header"]')!.getBoundingClientRect().top - box.top,
+          skc: t.querySelector('[data-testid="apply-result-skc-id"]')!.getBoundingClientRect().left - box.left,
+          scrolled: [t.scrollTop, t.scrollLeft],
+        };
+      });
+    const before = await edges();
+    await table.evaluate((t) => t.scrollTo({ top: 120, left: 60 }));
+    const after = await edges();
+    expect(after.scrolled.every((n) => n > 0)).toBe(true);
+    expect(Math.abs(after.header - before.header)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(after.skc - before.skc)).toBeLessThanOrEqual(0.5);
     await session.screenshot('spu-apply-result');
   });
 });

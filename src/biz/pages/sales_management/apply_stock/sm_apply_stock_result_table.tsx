@@ -22,6 +22,9 @@ export interface SMApplyStockResultTableProps {
 const cell = (width: number, height: number, extra: object = {}) =>
   ({ width: pt(width), height, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', flex: 'none', fontSize: pt(13), ...extra }) as const;
 
+/** A cell of the table's fixed left part, `left` units from the table's left edge. */
+const stickyAt = (left: number) => ({ position: 'sticky', left: pt(left), zIndex: 1 }) as const;
+
 /** The accepted quantities of each SKU with their urgent and normal parts, one row per SKC. */
 export function SMApplyStockResultTable({ list, neverScrollable = true, punishVmiUrgencyOrder = false }: SMApplyStockResultTableProps) {
   const lines = skuLineCount(list);
@@ -31,9 +34,10 @@ export function SMApplyStockResultTable({ list, neverScrollable = true, punishVm
       data-testid="apply-result-table"
       style={{ margin: pt(16), border: `1px solid ${BORDER}`, borderRadius: pt(6), background: '#fff', overflowX: 'auto', overflowY: neverScrollable ? 'hidden' : 'auto', height: neverScrollable ? height : undefined, maxHeight: neverScrollable ? undefined : '100%' }}
     >
-      <div style={{ display: 'flex', background: HEADER_BG, borderBottom: `1px solid ${BORDER}` }}>
-        <div style={cell(110, pt(HEADER))}>SKC</div>
-        <div style={cell(92, pt(HEADER))}>SKU属性</div>
+      {/* the header row stays at the top and the SKC and SKU属性 columns at the left while the table scrolls in its box */}
+      <div data-testid="apply-result-header" style={{ display: 'flex', width: 'max-content', minWidth: '100%', background: HEADER_BG, borderBottom: `1px solid ${BORDER}`, position: 'sticky', top: 0, zIndex: 2 }}>
+        <div style={cell(110, pt(HEADER), { ...stickyAt(0), background: HEADER_BG })}>SKC</div>
+        <div style={cell(92, pt(HEADER), { ...stickyAt(110), background: HEADER_BG })}>SKU属性</div>
         <div style={cell(76, pt(HEADER))}>申报备货量</div>
         <div style={{ width: pt(152), flex: 'none' }}>
           <div style={cell(152, pt(75))}>备货结果</div>
@@ -48,14 +52,16 @@ export function SMApplyStockResultTable({ list, neverScrollable = true, punishVm
         if (skus.length === 0) return null;
         const skcId = skc.productSkcId == null ? '-' : String(skc.productSkcId);
         return (
-          <div key={`${skcId}-${i}`} data-testid="apply-result-skc" style={{ display: 'flex', borderBottom: `1px solid ${BORDER}` }}>
-            <div style={cell(110, pt(LINE) * skus.length + skus.length - 1)}>{NoxFastWidget.generateCopyText(skcId, skcId, { maxLines: 2 })}</div>
+          <div key={`${skcId}-${i}`} data-testid="apply-result-skc" style={{ display: 'flex', width: 'max-content', minWidth: '100%', borderBottom: `1px solid ${BORDER}` }}>
+            <div data-testid="apply-result-skc-id" style={cell(110, pt(LINE) * skus.length + skus.length - 1, { ...stickyAt(0), background: '#fff' })}>
+              {NoxFastWidget.generateCopyText(skcId, skcId, { maxLines: 2 })}
+            </div>
             <div>
               {skus.map((sku, k) => (
                 <Fragment key={k}>
                   {k > 0 && <div style={{ height: 1, background: BORDER }} />}
                   <div data-testid="apply-result-line" style={{ display: 'flex' }}>
-                    <div style={cell(92, pt(LINE))}>{orDash(sku.className)}</div>
+                    <div style={cell(92, pt(LINE), { ...stickyAt(110), background: '#fff' })}>{orDash(sku.className)}</div>
                     <div style={cell(76, pt(LINE))}>{orDash(sku.productSkuPurchaseQuantity)}</div>
                     <div data-testid="urgency-num" style={cell(76, pt(LINE), { color: cssColor(RED) })}>{orDash(sku.urgencyNum)}</div>
                     <div data-testid="common-num" style={cell(76, pt(LINE))}>{orDash(sku.commonNum)}</div>
