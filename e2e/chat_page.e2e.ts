@@ -168,6 +168,15 @@ describe('the chat page', () => {
     const reply = page.getByTestId('im-selection-toolbar').getByText('回复', { exact: true });
     await reply.waitFor(WAIT);
     await page.mouse.up();
+    // the black toolbar is 76 high with its arrow, its labels at most two lines, cut with an ellipsis
+    const toolbar = page.getByTestId('im-selection-toolbar');
+    const [bar, arrow] = await Promise.all([toolbar.boundingBox(), toolbar.getByTestId('im-selection-arrow').boundingBox()]);
+    expect(bar!.height + arrow!.height).toBeCloseTo(76, 1);
+    const label = await toolbar.getByTestId('im-selection-label').first().evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.webkitLineClamp, s.overflow, s.whiteSpace];
+    });
+    expect(label).toEqual(['2', 'hidden', 'normal']);
     // the text's own toolbar, not the bubble's menu as well
     expect(await page.getByTestId('im-popup-menu').count()).toBe(0);
     await reply.click();

@@ -334,7 +334,8 @@ function SelectionToolbar(p: {
           visibility: left === null ? 'hidden' : 'visible',
           background: '#000',
           borderRadius: CORNER_RADIUS,
-          height: TOOLBAR_HEIGHT,
+          // 76 with its arrow
+          height: TOOLBAR_HEIGHT - ARROW_HEIGHT,
           boxSizing: 'border-box',
         }}
         onPointerDown={(e) => e.preventDefault()}
@@ -366,7 +367,12 @@ function SelectionToolbar(p: {
                 }}
               >
                 <ImAssetImage path={item.icon} width={24} height={24} />
-                <span style={{ color: '#fff', fontSize: pt(12), lineHeight: 1.6667, whiteSpace: 'nowrap' }}>{item.label}</span>
+                <span
+                  data-testid="im-selection-label"
+                  style={{ color: '#fff', fontSize: pt(12), lineHeight: 1.6667, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-word' }}
+                >
+                  {item.label}
+                </span>
               </button>
             );
           })}
