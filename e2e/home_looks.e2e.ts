@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { usePreview } from './harness';
+import { hostSettings, usePreview } from './harness';
 import { logoFails, openDemoSignedIn } from './main_entry';
 import { hostInsets, looks, pt, WIDTH } from './page_looks';
 
@@ -112,5 +112,37 @@ describe('the home tab at phone size, on the host insets', () => {
       ['700', RED],
     ]);
     await session.screenshot('home_quality_loss_looks');
+  });
+});
+
+describe('the Super Bowl card at phone size', () => {
+  const preview = usePreview();
+
+  it('once both shipping campaigns are over: its picture, 128 units high with corners of 12', async () => {
+    // the New Year safeguard banner, which would come before it, switched off
+    const session = await openDemoSignedIn(preview, 'hometab', {
+      width: WIDTH,
+      height: 844,
+      clock: true,
+      storage: hostSettings({ enableNewYearSafeguardBannerCard: false }),
+      beforeLoad: ({ page }) => hostInsets(page, 24, 20),
+    });
+    const { page } = session;
+    const tab = page.getByTestId('home-tab');
+    await tab.getByTestId('blackFriday-banner').waitFor();
+    // past the Black Friday shipping period, then past Cyber Monday's three days
+    await page.clock.fastForward((51 * 60 + 5) * 60_000);
+    await tab.getByTestId('cyberMonday-banner').waitFor();
+    await page.clock.fastForward((72 * 60 + 1) * 60_000);
+    const card = tab.getByTestId('super-bowl-banner');
+    await card.waitFor();
+    const box = await looks(card);
+    expect(box.height).toBeCloseTo(pt(128), 0);
+    expect(parseFloat(box.radius)).toBeCloseTo(pt(12), 1);
+    const drawn = await looks(picture(card, 'super_bowl_banner.png'));
+    expect([drawn.width, drawn.height]).toEqual([box.width, box.height]);
+    // nothing but the picture: no words of its own, no countdown
+    expect(await card.evaluate((e) => [...e.children].map((c) => c.tagName.toLowerCase()))).toEqual(['svg']);
+    await session.screenshot('home_super_bowl_card');
   });
 });
