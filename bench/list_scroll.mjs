@@ -21,6 +21,10 @@
  * With BENCH_LIST=letters (bench/letter_scroll.mjs) it compares 100 pending fulfilment-letter
  * cards with live countdowns against the same cards without countdowns (target ratio ≤ 1.2).
  *
+ * BENCH_TRACE=1 traces each list's first round and prints its main thread by rendering step (script,
+ * style, layout, pre-paint, paint, layerize and commit, garbage collection, image decoding);
+ * BENCH_TRACE_OUT=<prefix> also writes each trace.
+ *
  * It reports; it exits 0 when a target is missed.
  */
 import { fileURLToPath } from 'node:url';
