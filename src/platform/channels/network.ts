@@ -56,7 +56,11 @@ export const NETWORK = defineChannel(
         'httpCode the redirect\'s status (300 when its stack does not tell it) and exceptionMsg ' +
         '"RedirectRefused: redirect to <origin> not followed". It may follow a redirect within the same ' +
         'origin. The module reads every reply with an httpCode from 300 to 399 as a failure whatever its ' +
-        'body says, so no answer from elsewhere passes for the answer of its path.',
+        'body says, so no answer from elsewhere passes for the answer of its path. Other hosts: a request to ' +
+        'an address that is not one of ours (a web page\'s "httpRequest" to another https host) gets its ' +
+        'answer back as it came; the module applies none of its backend\'s answer rules to it (no captcha ' +
+        'token stored and no captcha page for 54001, no sign-out for 403 with 40001 or 400040002, no toast ' +
+        'and sign-out for 40003033 or 40003032).',
     }),
     upload_file: toHost(
       t.map({

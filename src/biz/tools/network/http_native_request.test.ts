@@ -1,7 +1,7 @@
 import { monitoredNavigator } from '@/test/page_stack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
-import { KEY_STORE_CHANNEL, setKeyStoreValue } from '@host/channels/key_store';
+import { KEY_STORE_CHANNEL, keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages, hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
@@ -17,7 +17,9 @@ import { RequestCostTooLongMonitor } from '@/biz/apm/http_request_monitor';
 import { DEFAULT_ERROR_MSG } from './base_http_response';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { HttpNativeRequest, NETWORK_CHANNEL } from './http_native_request';
-import { VERIFY_TOKEN_KEY } from './image_verify_detour';
+import { ImageVerifyDetour, VERIFY_TOKEN_KEY } from './image_verify_detour';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { mountPageStack } from '@/test/root_navigator';
 import { Vesk } from './vesk';
 import { NetworkNeighbourPort } from './network_neighbours';
 import { nextTask } from '@/test/waits';
@@ -235,6 +237,33 @@ describe('HttpNativeRequest login-state rules', () => {
     expect(toasts).toContain(text);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith('riskManagement', expect.anything());
+  });
+
+  // another host a web page asks: its answer is the page's, whatever codes it carries
+  it.each([
+    ['a captcha answer with its own token', 200, { success: false, errorCode: 54001, result: { verifyAuthToken: 'PARTNER-TOKEN' } }],
+    ['an expired login', 403, { success: false, errorCode: 40001 }],
+    ['a login to be made again, with its own words', 403, { success: false, errorCode: 400040002, errorMsg: '请前往 partner-shop.example 重新验证' }],
+    ['a mall risk code', 403, { success: false, errorCode: 40003033, errorMsg: '店铺冻结' }],
+  ])('%s from another host goes back untouched: no token, captcha page, sign-out or toast', async (_name, httpCode, body) => {
+    mountPageStack(['mainPage'], { options: { observers: [RouteMonitorObserver] } });
+    signIn('5');
+    setKeyStoreValue(host, VERIFY_TOKEN_KEY, 'OUR-TOKEN');
+    const logout = vi.spyOn(AccountManager, 'logout');
+    const toasts = recordToasts();
+    const bodyString = JSON.stringify(body);
+    answer({ bodyString, httpCode }, 1);
+    const r = await new HttpNativeRequest(JsonType.dynamic).doPost('https://partner-shop.example/api/x', {}, { isFinalUrl: true });
+    expect([r.httpCode, r.bodyString, r.errorMsg]).toEqual([httpCode, bodyString, (body as { errorMsg?: string }).errorMsg ?? DEFAULT_ERROR_MSG]);
+    await flush();
+    expect(logout).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
+    expect(keyStoreValue(host, VERIFY_TOKEN_KEY)).toBe('OUR-TOKEN');
+    // the next request to our backend still carries our own token
+    answer(okBody());
+    await Vesk.doPost(JsonType.dynamic, '/api/a');
+    expect(sent().at(-1)!.headers.VerifyAuthToken).toBe('OUR-TOKEN');
   });
 
   it('the answer to the sign-out request itself never signs out again', async () => {

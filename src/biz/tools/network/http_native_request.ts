@@ -225,6 +225,9 @@ export class HttpNativeRequest<Resp> {
       return this._defaultResponse(request.url);
     }
     if (mock !== null) this.mockResponse(mock, callerUrl, response);
+    // Another host's answer goes back as it came: our backend's captcha and login-state rules
+    // (a stored token, the captcha page, a sign-out, a toast) are not its to start.
+    if (!isOwnAddress(request.url)) return this.finish(response, callerUrl);
 
     if (
       response.errorCode === IMAGE_VERIFY_ERROR_CODE &&
