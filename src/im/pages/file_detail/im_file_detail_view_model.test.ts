@@ -40,6 +40,15 @@ describe('ImFileDetailViewModel', () => {
     expect(calls('openFile')).toEqual([{ path: '/data/im/files/a.pdf', fileName: 'a.pdf' }]);
   });
 
+  it('a name that lies with direction or C1 controls is shown, saved and opened without them', async () => {
+    const lying = Message.create({ id: 9n, sid: 'g_supply', msgBody: FileBody.create({ url: URL_A, fileName: '报表\u202Exslx\u0085.exe', size: 1, sha1: 'h1' }) });
+    const vm = await vmFor(lying);
+    expect(vm.fileName).toBe('报表xslx.exe');
+    vm.actionDownload();
+    await settle();
+    expect(calls('downloadFile')).toMatchObject([{ fileName: '报表xslx.exe' }]);
+  });
+
   it('download, cancel, a late progress event, and a failure', async () => {
     const vm = await vmFor();
     expect(stateOf(vm)).toEqual({ downloading: false, downloaded: false, progress: 0 });

@@ -1,3 +1,4 @@
+import { withoutHiddenControls } from '@/biz/util/common/files/file_names';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { MessageService } from '@/im/domain/service/im_services';
 import { FileBody, type Message } from '@/im/generated/json/message';
@@ -29,7 +30,8 @@ export class ImFileDetailViewModel extends BaseChangeNotifier implements Message
     const body = message?.msgBody;
     this.body = FileBody.is(body) ? body : null;
     this.url = this.body?.url ?? '';
-    this.fileName = this.body?.fileName ?? '';
+    // shown without the controls that make a name read as another
+    this.fileName = withoutHiddenControls(this.body?.fileName);
     MessageService.addDownloadFileObserver(this.url, this);
     void this.checkFile();
   }

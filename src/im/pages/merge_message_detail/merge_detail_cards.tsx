@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { withoutHiddenControls } from '@/biz/util/common/files/file_names';
 import { LogNative } from '@/biz/plugin/log_native';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -79,7 +80,7 @@ function FileCard({ body, message }: { body: FileBody; message: Message }) {
       <div data-testid="merge-detail-file" style={{ ...WHITE_BOX, width: pt(247), display: 'flex', alignItems: 'center', gap: pt(10) }}>
         <ImAssetImage path={FILE_ICON} width={pt(40)} height={pt(40)} />
         <div style={{ minWidth: 0, flex: 1 }}>
-          <div style={{ ...oneLine, fontSize: pt(15), color: 'rgba(0,0,0,0.8)' }}>{body.fileName ?? ''}</div>
+          <div style={{ ...oneLine, fontSize: pt(15), color: 'rgba(0,0,0,0.8)' }}>{withoutHiddenControls(body.fileName)}</div>
           <div style={{ fontSize: pt(12), color: 'rgba(0,0,0,0.4)' }}>{ImUtil.getFormatFileSize(body.size)}</div>
         </div>
       </div>

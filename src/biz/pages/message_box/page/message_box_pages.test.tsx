@@ -161,6 +161,11 @@ describe('attachment page', () => {
     ['a\\b\u0007c.pdf', 'https://f.example/x', 'b' + 'c.pdf'],
     ['', 'https://f.example/dir/%E6%8A%A5%E8%A1%A8.xlsx?sig=1', '报表.xlsx'],
     ['..', 'https://f.example/', 'download'],
+    // controls that make the name read as another: C1, overrides, embeddings, isolates, marks
+    ['报表\u202Exslx.exe', 'https://f.example/x', '报表xslx.exe'],
+    ['a\u0085b\u009f.pdf', 'https://f.example/x', 'ab.pdf'],
+    ['\u202A\u202B\u202Cr\u202D\u2066\u2067\u2068\u2069\u061C\u200E\u200F.txt', 'https://f.example/x', 'r.txt'],
+    ['', 'https://f.example/%E2%80%AEfdp.exe', 'fdp.exe'],
   ])('names %j from %s as %j', (name, address, expected) => {
     expect(attachmentFileName(name, address)).toBe(expected);
   });

@@ -9,12 +9,23 @@ export function safeBaseName(name: string | null | undefined): string {
 }
 
 /**
+ * The C0 and C1 controls and the direction controls (embeddings, overrides, isolates and the
+ * marks), with which a sender's name reads as another: "报表\u202Exslx.exe" shows "报表exe.xlsx".
+ */
+// eslint-disable-next-line no-control-regex
+const HIDDEN_CONTROLS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A file name from outside data as it may be shown: without the controls above. */
+export function withoutHiddenControls(name: string | null | undefined): string {
+  return (name ?? '').replace(HIDDEN_CONTROLS, '');
+}
+
+/**
  * The name a file from a message is saved under on the device: a base name without path parts,
  * ".." or control characters; an empty one is taken from the address's last path segment.
  */
 export function attachmentFileName(fileName: string, url: string): string {
-  // eslint-disable-next-line no-control-regex
-  const clean = (text: string) => text.replace(/[\u0000-\u001f\u007f]/g, '');
+  const clean = withoutHiddenControls;
   let name = clean(fileName).trim();
   if (name === '') {
     try {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { withoutHiddenControls } from '@/biz/util/common/files/file_names';
 import { LivePlugin } from '@/biz/plugin/live_plugin';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
@@ -90,7 +91,7 @@ export function FileMessageCard() {
           <ImAssetImage path={FILE_ICON} width={56} height={56} />
           <div style={{ minWidth: 0, flex: 1 }}>
             <div data-testid="file-name" style={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'rgba(0,0,0,0.8)' }}>
-              {body.fileName ?? ''}
+              {withoutHiddenControls(body.fileName)}
             </div>
             <div data-testid="file-size" style={{ fontSize: 12, color: 'rgba(0,0,0,0.4)' }}>
               {ImUtil.getFormatFileSize(body.size)}

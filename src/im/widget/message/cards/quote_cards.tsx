@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { withoutHiddenControls } from '@/biz/util/common/files/file_names';
 import { LogNative } from '@/biz/plugin/log_native';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
@@ -78,7 +79,7 @@ export function QuotedMedia({ body, message }: { body: AnyMessageBody | null; me
     return (
       <div data-testid="quote-file" style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
         <ImAssetImage path={FILE_ICON} width={28} height={28} />
-        <span style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{body.fileName ?? ''}</span>
+        <span style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{withoutHiddenControls(body.fileName)}</span>
       </div>
     );
   }
