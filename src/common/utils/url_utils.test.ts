@@ -70,6 +70,16 @@ describe('withoutAddressQueries', () => {
     ['/x?a https://b.example/?c', '/x https://b.example/'],
     ['handleNotificationClick msgId=1, jumpUrl=main/message_box_page?phone=13800000001', 'handleNotificationClick msgId=1, jumpUrl=main/message_box_page'],
     ['route message_detail_page?msgId=1&ticket=T1 opened', 'route message_detail_page opened'],
+    // controls other than blanks and line breaks stay inside the address, as the browser reads it
+    ['load https://a.example/a?to\u0000ken=S done', 'load https://a.example/a done'],
+    ['\u0001/api/x?t\u007fk=S', '\u0001/api/x'],
+    // an address without scheme, whatever its query holds
+    ['open seller.example.com/a?S3CRET now', 'open seller.example.com/a now'],
+    ['host=a.example:8443?T1,b.example#F', 'host=a.example:8443'],
+    // a percent-encoded query or fragment, of an address written encoded or of a route
+    ['jump url=https%3A%2F%2Fa.example%2Fp%3Fticket%3DT1 ok', 'jump url=https%3A%2F%2Fa.example%2Fp ok'],
+    ['next=%2Fapi%2Fx%3FT1%23F', 'next=%2Fapi%2Fx'],
+    ['page_x%3fticket%3DT1', 'page_x'],
   ])('%j goes out as %j', (text, sent) => {
     expect(withoutAddressQueries(text)).toBe(sent);
   });
@@ -82,6 +92,8 @@ describe('withoutAddressQueries', () => {
     'https://a.example/p without a query',
     'note:x?y',
     'how? x=1 is no query',
+    '100%3F done, 50%23 left',
+    'v2?ok e.g',
   ])('%j is kept as written', (text) => {
     expect(withoutAddressQueries(text)).toBe(text);
   });

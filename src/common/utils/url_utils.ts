@@ -157,10 +157,17 @@ export const UrlUtils = {
 
 /* Addresses inside free text (log lines, report values) lose their query and fragment. */
 
-/** Characters that end a word of free text, and so an address in it. */
+/**
+ * Characters that end a word of free text, and so an address in it: blanks, tabs and line
+ * breaks, '"', "'", '<', '>', '`'. Other controls do not: the browser reads an address across
+ * them ("/a?to\u0000ken=S" sends the query "to%00ken=S").
+ */
 function endsWord(code: number): boolean {
-  // blanks and controls, '"', "'", '<', '>', '`'
-  return code <= 32 || code === 34 || code === 39 || code === 60 || code === 62 || code === 96 || code === 0x3000;
+  return code === 32 || (code >= 9 && code <= 13) || code === 34 || code === 39 || code === 60 || code === 62 || code === 96 || code === 0x3000;
+}
+
+function isControl(code: number): boolean {
+  return code < 32 || code === 127;
 }
 
 function isSchemeChar(code: number, first: boolean): boolean {
@@ -169,9 +176,28 @@ function isSchemeChar(code: number, first: boolean): boolean {
   return letter || (code >= 48 && code <= 57) || code === 43 || code === 45 || code === 46;
 }
 
-/** Characters after which a "/" starts a path of its own: "=", ":", ",", "(", "[", "{" and any non-ASCII character ("："). */
+/** Characters after which a "/" starts a path of its own: "=", ":", ",", "(", "[", "{", controls and any non-ASCII character ("："). */
 function startsPathAfter(code: number): boolean {
-  return code === 61 || code === 58 || code === 44 || code === 40 || code === 91 || code === 123 || code > 126;
+  return code === 61 || code === 58 || code === 44 || code === 40 || code === 91 || code === 123 || code > 126 || isControl(code);
+}
+
+/**
+ * Whether `text` from `at` to `to` is a host name written without a scheme, with at least one
+ * dot, alone or followed by a port or a path ("seller.example.com/a", "a.example:8080"), as the
+ * browser reads it after "https://".
+ */
+function dottedHostAt(text: string, at: number, to: number): boolean {
+  let hostEnd = at;
+  while (hostEnd < to) {
+    const code = text.charCodeAt(hostEnd);
+    if (code === 47 || code === 58 || code === 92) break;
+    hostEnd++;
+  }
+  const written = text.slice(at, hostEnd);
+  const dot = written.indexOf('.');
+  if (dot <= 0 || dot === written.length - 1) return false;
+  const url = tryUrl(`https://${text.slice(at, to)}`);
+  return url !== null && url.hostname !== '' && url.username === '' && url.password === '';
 }
 
 /**
@@ -184,6 +210,7 @@ function addressBefore(text: string, from: number, to: number): boolean {
   for (let i = from; i < to; i++) {
     const code = text.charCodeAt(i);
     const prev = i === from ? -1 : text.charCodeAt(i - 1);
+    if ((prev === -1 || startsPathAfter(prev)) && code !== 47 && dottedHostAt(text, i, to)) return true;
     if (code === 47) {
       if (prev === -1 || startsPathAfter(prev)) return true;
       continue;
@@ -213,6 +240,36 @@ function queryFollows(text: string, at: number): boolean {
   return j > at && text.charCodeAt(j) === 61;
 }
 
+/** The place of the next percent-encoded "?" or "#" ("%3F", "%3f", "%23") from `from`, or -1. */
+function encodedMark(text: string, from: number): number {
+  for (let i = text.indexOf('%', from); i >= 0; i = text.indexOf('%', i + 1)) {
+    const a = text.charCodeAt(i + 1);
+    const b = text.charCodeAt(i + 2);
+    if ((a === 51 && (b === 70 || b === 102)) || (a === 50 && b === 51)) return i;
+  }
+  return -1;
+}
+
+/** Decoded percent-encoding, or the text as written where it does not decode. */
+function decodedOrAsWritten(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Whether an encoded mark (an address written inside another's argument, "url=https%3A%2F%2Fx%2Fa%3Fticket%3DT")
+ * cuts its word: read decoded, as for a mark as written.
+ */
+function encodedMarkCuts(text: string, start: number, mark: number, end: number): boolean {
+  const before = decodedOrAsWritten(text.slice(start, mark));
+  if (addressBefore(before, 0, before.length)) return true;
+  // an encoded "?" ("%3F") opens a query of its own: "name%3D" or "name="
+  return text.charCodeAt(mark + 1) === 51 && queryFollows(decodedOrAsWritten(text.slice(mark + 3, end)), 0);
+}
+
 /**
  * The text with every address in it cut before its query and fragment, where tickets, tokens and
  * phone numbers travel; the rest is kept as written. An address is a word (up to a blank or a
@@ -224,7 +281,8 @@ function queryFollows(text: string, at: number): boolean {
 export function withoutAddressQueries(text: string): string {
   let q = text.indexOf('?');
   let h = text.indexOf('#');
-  if (q < 0 && h < 0) return text;
+  let p = encodedMark(text, 0);
+  if (q < 0 && h < 0 && p < 0) return text;
   let out = '';
   let copied = 0;
   let at = 0;
@@ -233,7 +291,9 @@ export function withoutAddressQueries(text: string): string {
   while (true) {
     if (q >= 0 && q < at) q = text.indexOf('?', at);
     if (h >= 0 && h < at) h = text.indexOf('#', at);
-    const mark = q < 0 ? h : h < 0 ? q : Math.min(q, h);
+    if (p >= 0 && p < at) p = encodedMark(text, at);
+    let mark = q < 0 ? h : h < 0 ? q : Math.min(q, h);
+    if (p >= 0 && (mark < 0 || p < mark)) mark = p;
     if (mark < 0) break;
     let start = mark;
     while (start > at && !endsWord(text.charCodeAt(start - 1))) start--;
@@ -241,7 +301,11 @@ export function withoutAddressQueries(text: string): string {
       end = mark + 1;
       while (end < text.length && !endsWord(text.charCodeAt(end))) end++;
     }
-    if ((text.charCodeAt(mark) === 63 && queryFollows(text, mark + 1)) || addressBefore(text, start, mark)) {
+    const cut =
+      mark === p
+        ? encodedMarkCuts(text, start, mark, end)
+        : (text.charCodeAt(mark) === 63 && queryFollows(text, mark + 1)) || addressBefore(text, start, mark);
+    if (cut) {
       let keep = end;
       while (keep > mark && text.charCodeAt(keep - 1) === 92) keep--;
       out += text.slice(copied, mark) + text.slice(keep, end);
