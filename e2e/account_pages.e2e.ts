@@ -84,6 +84,44 @@ describe('account pages in the browser, against the fixture backend', () => {
     await expect.poll(() => page.getByTestId('account-state').textContent()).toBe('not signed in');
   });
 
+  it('while the deletion waits under the loading overlay, keys reach nothing under it: no second deletion', async () => {
+    const session = await preview.open('/preview.html?devpage');
+    const { page } = session;
+    await page.evaluate(() =>
+      localStorage.setItem('substituteHost:abConfig:common.navigateUrlConfig', JSON.stringify(JSON.stringify({ urlConfigList: [{ url: '' }] }))),
+    );
+    await signInDemoSeller(page);
+    await openLink(page, 'deleteAccountPage');
+    await routeShown(page, 'deleteAccountPage');
+    await page.getByLabel('手机号', { exact: true }).fill(DEMO_MOBILE);
+    await page.getByTestId('delete-code-link').click();
+    await expect.poll(() => toast(page).textContent()).toBe('验证码已发送');
+    await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+    await session.fixture('/__fixture/fail', { path: CANCEL, mode: 'slow', hold: true, times: 1 });
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await page.getByTestId('alert-confirm').click();
+    await expect.poll(async () => (await session.requests(CANCEL)).length).toBe(1);
+    const overlay = page.getByTestId('loading-overlay');
+    await overlay.waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return !active || active === document.body ? 'body' : (active.getAttribute('data-testid') ?? active.textContent?.slice(0, 20) ?? '');
+      });
+    await expect.poll(focused).toBe('loading-overlay');
+    // as a keyboard would: Tab towards 注销账号, Enter on it, Tab towards the alert's confirm, Enter
+    for (const target of ['注销账号', 'alert-confirm']) {
+      for (let i = 0; i < 8 && (await focused()) !== target; i++) await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+    }
+    expect(await focused()).toBe('loading-overlay');
+    expect(await page.getByRole('button', { name: '注销账号' }).evaluate((b) => b.closest('[inert]') !== null)).toBe(true);
+    expect(await page.getByText('确认注销账号？').count()).toBe(0);
+    await session.fixture('/__fixture/release', { path: CANCEL });
+    await routeShown(page, 'loginPage');
+    expect(await bodies(session, CANCEL)).toEqual([{ mobile: DEMO_MOBILE, verifyCode: SMS_CODE }]);
+  });
+
   it('the manual code entry checks a code against the caller’s pattern and closes with it', async () => {
     const session = await preview.open('/preview.html?scaninput');
     const { page } = session;

@@ -91,6 +91,25 @@ describe('the loading overlay', () => {
     expect(ToastManager.isLoading).toBe(true);
   });
 
+  it('a blocking overlay makes the app inert and holds the focus; hidden, it gives the focus back', () => {
+    const page = screen.getByRole('button', { name: 'page' });
+    page.focus();
+    act(() => ToastManager.showLoading({ userInteractions: true }));
+    // touches pass: the app stays in reach and keeps its focus
+    expect(page.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(page);
+    act(() => ToastManager.showLoading());
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(page.closest('[inert]')).not.toBeNull();
+    expect(document.activeElement).toBe(overlay);
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    overlay.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    act(() => ToastManager.hideLoading());
+    expect(page.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(page);
+  });
+
   it('lets touches through only with userInteractions; with the switch off it uses the host look', () => {
     act(() => ToastManager.showLoading({ userInteractions: true }));
     const passes = screen.getByTestId('loading-overlay').className;

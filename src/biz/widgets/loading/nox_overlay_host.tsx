@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { onPlatformReset } from '@/platform/singletons';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -34,7 +34,41 @@ export const RootOverlay = {
   },
 };
 
-function LoadingLayer({ shown }: { shown: ShownLoading }) {
+/** Tab stays on a blocking overlay: the app under it is out of reach until it hides. */
+function keepFocus(event: KeyboardEvent): void {
+  if (event.key === 'Tab') event.preventDefault();
+}
+
+/**
+ * While a blocking overlay shows, it holds the focus (the field that had it hears it go, as
+ * under the host's own loading dialog). Once it stops blocking (the app under it no longer
+ * inert), the focus goes back to where it was, if that is still there and within reach, and
+ * nothing else took it meanwhile.
+ */
+function useBlockingFocus(layer: { readonly current: HTMLDivElement | null }, blocking: boolean): void {
+  const held = useRef<{ overlay: HTMLDivElement; before: Element | null } | null>(null);
+  useLayoutEffect(() => {
+    if (blocking && held.current === null) {
+      const overlay = layer.current;
+      if (!overlay) return;
+      held.current = { overlay, before: overlay.ownerDocument.activeElement };
+      overlay.focus({ preventScroll: true });
+    } else if (!blocking && held.current !== null) {
+      const { overlay, before } = held.current;
+      held.current = null;
+      const doc = overlay.ownerDocument;
+      const active = doc.activeElement;
+      if (active !== null && active !== overlay && active !== doc.body) return;
+      if ((before instanceof HTMLElement || before instanceof SVGElement) && before.isConnected && !before.closest('[inert]')) {
+        before.focus({ preventScroll: true });
+      } else if (active === overlay) {
+        overlay.blur();
+      }
+    }
+  }, [layer, blocking]);
+}
+
+function LoadingLayer({ shown, blocking, layer }: { shown: ShownLoading; blocking: boolean; layer: Ref<HTMLDivElement> }) {
   const s = shown.settings;
   const indicator =
     shown.indicator.kind === 'ring' ? (
@@ -45,10 +79,13 @@ function LoadingLayer({ shown }: { shown: ShownLoading }) {
   const hasMsg = shown.msg !== '';
   return (
     <div
-      className={`${styles.layer} ${s.userInteractions ? styles.passThrough : ''}`}
-      style={{ background: s.maskColor }}
+      ref={layer}
+      className={`${styles.layer} ${blocking ? '' : styles.passThrough}`}
+      style={{ background: s.maskColor, outline: 'none' }}
       data-testid="loading-overlay"
       data-loading-style={s.style}
+      // a blocking overlay is the one thing keys and assistive input reach: a busy modal layer
+      {...(blocking ? { tabIndex: -1, role: 'dialog', 'aria-modal': true, 'aria-busy': true, onKeyDown: keepFocus } : null)}
     >
       <div className={styles.loadingCentre}>
         <div
@@ -87,10 +124,16 @@ function Overlay({ parts, children }: { parts: RootOverlayParts; children: React
   const toast = useListenable(parts.toasts).current;
   const loading = useListenable(parts.loading).shown;
   const entries = useListenable(parts.entries).entries;
+  const blocking = loading !== null && !loading.settings.userInteractions;
+  const layer = useRef<HTMLDivElement>(null);
+  useBlockingFocus(layer, blocking);
   return (
     <div className={styles.host}>
-      {children}
-      {loading && <LoadingLayer shown={loading} />}
+      {/* under a blocking overlay the app is out of reach for keys and assistive input too */}
+      <div className={styles.app} inert={blocking}>
+        {children}
+      </div>
+      {loading && <LoadingLayer shown={loading} blocking={blocking} layer={layer} />}
       {entries.map((e) => (
         <div key={e.id} className={styles.layer} data-overlay-entry="">
           {e.content}
