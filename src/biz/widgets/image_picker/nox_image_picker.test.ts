@@ -193,6 +193,20 @@ describe('gallery entry', () => {
     await vi.waitFor(() => expect(mediaFilesHost.statusBarStyles(host)).toEqual(['dark', 'light', 'light']));
   });
 
+  it('an opening asked while the gallery is open opens none and answers null; once it answered, the next opens', async () => {
+    let close!: (picks: number[] | null) => void;
+    mediaFilesHost.setScreen(host, () => new Promise((resolve) => (close = resolve)));
+    const first = NoxImagePicker.fromNoxGallery(context());
+    await vi.waitFor(() => expect(host.callsTo('com.corvane.zrk/mirel_media_files', 'pickFromGallery')).toHaveLength(1));
+    expect(await NoxImagePicker.fromNoxGallery(context())).toBeNull();
+    close([0]);
+    expect(await first).toHaveLength(1);
+    mediaFilesHost.setScreen(host, null);
+    mediaFilesHost.pickNext(host, [1]);
+    expect(await NoxImagePicker.fromNoxGallery(context())).toHaveLength(1);
+    expect(host.callsTo('com.corvane.zrk/mirel_media_files', 'pickFromGallery')).toHaveLength(2);
+  });
+
   it('a failing picker is no selection', async () => {
     host.script('com.corvane.zrk/mirel_media_files', 'pickFromGallery', { kind: 'error', code: 'E_IO' });
     expect(await NoxImagePicker.fromNoxGallery(context())).toBeNull();

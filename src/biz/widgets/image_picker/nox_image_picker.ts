@@ -14,6 +14,7 @@ import { S } from '@/generated/l10n/l10n';
 import { isPlainMap } from '@/platform/message_codec';
 import { HostPlatform } from '@/platform/host_platform';
 import { PendingTimers } from '@/platform/pending_timers';
+import { WriteGuard } from '../common/write_guard';
 import { onPlatformReset } from '@/platform/singletons';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
@@ -39,7 +40,12 @@ const SLOW_GALLERY_MS = 1000;
 const STATUS_BAR_RESTORE_MS = 500;
 /** Restores still waiting; a platform reset drops them, so none fires into the next run's host. */
 const pendingRestores = new PendingTimers();
-onPlatformReset(() => pendingRestores.clear());
+/** One gallery at a time: a second opening asked while one is open (or its permission asked) opens none. */
+let galleryGuard = new WriteGuard();
+onPlatformReset(() => {
+  pendingRestores.clear();
+  galleryGuard = new WriteGuard();
+});
 
 /** The media kinds a gallery opening asks for. */
 export type GalleryRequestType = 'image' | 'video' | 'all';
@@ -63,6 +69,55 @@ export interface FromNoxGalleryOptions {
   requestType?: GalleryRequestType;
   selectedAssets?: readonly PickedGalleryAsset[] | null;
   useConsistentStyle?: boolean;
+}
+
+/** One opening of the device gallery (`NoxImagePicker.fromNoxGallery`). */
+async function pickFromGallery(context: NavigatorContext | null, opts: FromNoxGalleryOptions): Promise<PickedGalleryAsset[] | null> {
+  const permission = HostPlatform.isIOS ? Permission.photos : Permission.storage;
+  if (!(await granted(context, permission))) return null;
+  const style = SystemChrome.lastStyle;
+  const maxAssets = opts.maxAssets ?? 9;
+  const channel = mediaFilesChannel();
+  const preview = opts.previewCallback;
+  let picked: PickedGalleryAsset[] | null = null;
+  channel.handle({
+    galleryLoadTime: onGalleryLoaded,
+    galleryPreview: async (args) => {
+      const paths = isPlainMap(args) && Array.isArray(args.paths) ? args.paths.filter((p) => typeof p === 'string') : [];
+      const assets = paths.map((p) => pickedAsset('image', p));
+      if (!preview) return paths;
+      const kept = await preview(assets);
+      return kept ? kept.flatMap((a) => (a.path ? [a.path] : [])) : null;
+    },
+  });
+  try {
+    const reply = await channel.invoke('pickFromGallery', {
+      maxAssets,
+      requestType: opts.requestType ?? 'image',
+      enablePreview: opts.enablePreview ?? false,
+      enableSelect: opts.enableSelect ?? true,
+      confirmText: S.current.confirm,
+      editText: maxAssets === 1 ? S.current.edit : null,
+      selectedPaths: (opts.selectedAssets ?? []).flatMap((a) => (a.path ? [a.path] : [])),
+      filters: galleryFilters(),
+      useConsistentStyle: opts.useConsistentStyle ?? false,
+    });
+    if (reply !== null) {
+      if (!Array.isArray(reply)) throw new TypeError('pickFromGallery reply is not a list');
+      const assets = reply.map(assetOf);
+      if (assets.some((a) => a === null)) LogNative.w('fromNoxGallery dropped assets of the wrong shape');
+      const valid = assets.filter((a): a is PickedGalleryAsset => a !== null).slice(0, Math.max(0, maxAssets));
+      picked = valid.length > 0 ? valid : null;
+    }
+  } catch (e) {
+    LogNative.printErrorException(e, { msg: 'fromNoxGallery' });
+    picked = null;
+  } finally {
+    channel.handle(null);
+  }
+  pendingRestores.later(STATUS_BAR_RESTORE_MS, () => SystemChrome.setSystemUIOverlayStyle(style ?? 'dark'));
+  void QelvReportUtil.reportTrack(Track.custom('水印相册-选择图片', { intPayload: { assetsCount: picked?.length ?? 0 } }));
+  return picked;
 }
 
 /** Reports of the camera and gallery entries (group 90632); never fails. */
@@ -181,53 +236,12 @@ export const NoxImagePicker = {
     return result ? result.path : null;
   },
 
-  /** The device gallery; the picked assets, or null when none were picked, a permission is missing or it failed. */
+  /**
+   * The device gallery; the picked assets, or null when none were picked, a permission is missing
+   * or it failed, and at once while another opening of the gallery still waits.
+   */
   async fromNoxGallery(context: NavigatorContext | null, opts: FromNoxGalleryOptions = {}): Promise<PickedGalleryAsset[] | null> {
-    const permission = HostPlatform.isIOS ? Permission.photos : Permission.storage;
-    if (!(await granted(context, permission))) return null;
-    const style = SystemChrome.lastStyle;
-    const maxAssets = opts.maxAssets ?? 9;
-    const channel = mediaFilesChannel();
-    const preview = opts.previewCallback;
-    let picked: PickedGalleryAsset[] | null = null;
-    channel.handle({
-      galleryLoadTime: onGalleryLoaded,
-      galleryPreview: async (args) => {
-        const paths = isPlainMap(args) && Array.isArray(args.paths) ? args.paths.filter((p) => typeof p === 'string') : [];
-        const assets = paths.map((p) => pickedAsset('image', p));
-        if (!preview) return paths;
-        const kept = await preview(assets);
-        return kept ? kept.flatMap((a) => (a.path ? [a.path] : [])) : null;
-      },
-    });
-    try {
-      const reply = await channel.invoke('pickFromGallery', {
-        maxAssets,
-        requestType: opts.requestType ?? 'image',
-        enablePreview: opts.enablePreview ?? false,
-        enableSelect: opts.enableSelect ?? true,
-        confirmText: S.current.confirm,
-        editText: maxAssets === 1 ? S.current.edit : null,
-        selectedPaths: (opts.selectedAssets ?? []).flatMap((a) => (a.path ? [a.path] : [])),
-        filters: galleryFilters(),
-        useConsistentStyle: opts.useConsistentStyle ?? false,
-      });
-      if (reply !== null) {
-        if (!Array.isArray(reply)) throw new TypeError('pickFromGallery reply is not a list');
-        const assets = reply.map(assetOf);
-        if (assets.some((a) => a === null)) LogNative.w('fromNoxGallery dropped assets of the wrong shape');
-        const valid = assets.filter((a): a is PickedGalleryAsset => a !== null).slice(0, Math.max(0, maxAssets));
-        picked = valid.length > 0 ? valid : null;
-      }
-    } catch (e) {
-      LogNative.printErrorException(e, { msg: 'fromNoxGallery' });
-      picked = null;
-    } finally {
-      channel.handle(null);
-    }
-    pendingRestores.later(STATUS_BAR_RESTORE_MS, () => SystemChrome.setSystemUIOverlayStyle(style ?? 'dark'));
-    void QelvReportUtil.reportTrack(Track.custom('水印相册-选择图片', { intPayload: { assetsCount: picked?.length ?? 0 } }));
-    return picked;
+    return (await galleryGuard.run(() => pickFromGallery(context, opts))) ?? null;
   },
 
   /** One picture with a preview that leads into the editor; the upload items, possibly empty. */

@@ -347,6 +347,20 @@ describe('live changes', () => {
     await until(() => !row.selfIsConfirmed);
     expect(calls('confirmMsg').at(-1)!.isConfirm).toBe(false);
   });
+
+  it('a second tap before the engine reported the first sends nothing; after the report a tap withdraws', async () => {
+    const { vm } = await loaded(open(ORDER_GROUP));
+    const row = vm.showList[0]!;
+    row.onConfirmClick();
+    row.onConfirmClick();
+    await until(() => row.selfIsConfirmed);
+    row.onConfirmClick();
+    row.onConfirmClick();
+    await until(() => !row.selfIsConfirmed);
+    await settle();
+    expect(calls('confirmMsg').map((c) => c.isConfirm)).toEqual([true, false]);
+    expect(row.selfIsConfirmed).toBe(false);
+  });
 });
 
 describe('a live change against a full re-sort', () => {

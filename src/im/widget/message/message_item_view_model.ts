@@ -27,6 +27,8 @@ export interface MessageItemListHost {
 /** A time label shows when more than five minutes passed since the message before. */
 const TIME_LABEL_GAP_MS = 300_000;
 const CONFIRM_NAME_LENGTH = 5;
+/** How long a confirm tap waits for the engine's report before another tap may send again. */
+export const CONFIRM_REPORT_WAIT_MS = 10_000;
 /** The message types whose cards offer the long-press menu. */
 const MENU_TYPES: ReadonlySet<number> = new Set([
   MsgType.text,
@@ -42,6 +44,8 @@ const MENU_TYPES: ReadonlySet<number> = new Set([
 export class MessageItemViewModel extends NoxListItemViewModel {
   /** The time of the next older message of the list; 0 for none. */
   previousTime = 0;
+  /** What the last confirm tap asked for, and when. */
+  private confirmAsked: { confirm: boolean; at: number } | null = null;
 
   constructor(
     readonly list: MessageItemListHost,
@@ -106,9 +110,18 @@ export class MessageItemViewModel extends NoxListItemViewModel {
     this.list.closeReplyAction(this);
   }
 
-  /** Confirms the message, or withdraws the own confirmation. */
+  /**
+   * Confirms the message, or withdraws the own confirmation. The engine answers with its report
+   * (the confirmers changed): until that shows what a tap asked for, a second tap sends nothing,
+   * so it cannot take back the first; a report that never comes holds it for a while only.
+   */
   onConfirmClick(): void {
-    MessageService.confirmMsg(this.list.sid, this.message.id ?? 0n, !this.selfIsConfirmed);
+    const asked = this.confirmAsked;
+    const now = Date.now();
+    if (asked !== null && this.selfIsConfirmed !== asked.confirm && now - asked.at < CONFIRM_REPORT_WAIT_MS) return;
+    const confirm = !this.selfIsConfirmed;
+    this.confirmAsked = { confirm, at: now };
+    MessageService.confirmMsg(this.list.sid, this.message.id ?? 0n, confirm);
   }
 
   onEnterConfirmDetail(): void {

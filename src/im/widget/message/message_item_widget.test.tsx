@@ -21,7 +21,7 @@ import {
 import { ImDismissSelectionToolbarEvent } from '@/im/plugin/im_chat_events';
 import { IM_NATIVE_PLUGIN } from '@/platform/channels/im_native_plugin';
 import { MessageItemContext } from './message_item_context';
-import { MessageItemViewModel, type MessageItemListHost } from './message_item_view_model';
+import { CONFIRM_REPORT_WAIT_MS, MessageItemViewModel, type MessageItemListHost } from './message_item_view_model';
 import { messageCardRowOf, setMessageCard } from './message_card_table';
 import { dismissSelectionTap, MessageItemWidget } from './message_item_widget';
 import { expectConsole } from '@/test/console_guard';
@@ -36,6 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
   GrayManager.resetForTests();
 });
 
@@ -93,6 +94,18 @@ describe('MessageItemViewModel', () => {
       { sid: 'g1', mid: 7212345678901234567n, isConfirm: false },
       { sid: 'g1', mid: 7212345678901234567n, isConfirm: true },
     ]);
+  });
+
+  it('without the engine\'s report a second tap sends nothing until the wait for it ran out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const row = item({ confirmUserList: [confirmer('林晓')] });
+    row.onConfirmClick();
+    vi.advanceTimersByTime(CONFIRM_REPORT_WAIT_MS - 1);
+    row.onConfirmClick();
+    vi.advanceTimersByTime(1);
+    row.onConfirmClick();
+    await sent('confirmMsg', 2);
+    expect(host.callsTo(IM_NATIVE_PLUGIN.name, 'confirmMsg').map((c) => (c.args as { isConfirm: boolean }).isConfirm)).toEqual([true, true]);
   });
 
   it('the long-press menu: only for its types, and not with both reply and confirm switched off', () => {

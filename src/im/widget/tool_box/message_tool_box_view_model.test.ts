@@ -33,6 +33,9 @@ import { ZRKApplication } from '@/biz/zrk_application';
 import { MessageToolBoxViewModel, type ImChatListBinding } from './message_tool_box_view_model';
 import { TesselMessageToolBoxCallback } from './tessel_message_tool_box_callback';
 import { nextTask } from '@/test/waits';
+import { own } from '@/test/disposables';
+import { mediaFilesHost } from '@host/channels/media_files';
+import { MEDIA_FILES } from '@/platform/channels/media_files';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -267,6 +270,48 @@ describe('grid, keyboard and ban', () => {
 });
 
 describe('tools', () => {
+  it.each([
+    ['a chat', () => make({ context: ZRKApplication.navigatorKey.currentContext }).vm],
+    ['the support chat', () => own(new MessageToolBoxViewModel(ZRKApplication.navigatorKey.currentContext, new ServiceChatMessageToolBoxCallback(() => false)))],
+  ])('in %s a second tap on "相册" while its gallery is open opens none; once it is closed the next tap opens one', async (_name, makeVm) => {
+    const vm = makeVm();
+    const closes: Array<(picks: number[] | null) => void> = [];
+    mediaFilesHost.setScreen(host, () => new Promise((resolve) => closes.push(resolve)));
+    const album = vm.tools.find((t) => t.title === '相册')!;
+    const shot = vm.tools.find((t) => t.title === '拍摄')!;
+    const galleries = () => host.callsTo(MEDIA_FILES.name, 'pickFromGallery').length;
+    album.action();
+    await vi.waitFor(() => expect(galleries()).toBe(1));
+    album.action();
+    shot.action();
+    await settle();
+    expect(galleries()).toBe(1);
+    expect(routeNames(navigator)).not.toContain(WATERMARK_CAMERA_ROUTE);
+    closes.shift()!(null);
+    await settle();
+    album.action();
+    await vi.waitFor(() => expect(galleries()).toBe(2));
+    closes.shift()!(null);
+  });
+
+  it('a tap on "相册" while the picked picture is still being sent opens no gallery', async () => {
+    const { vm } = make({ context: ZRKApplication.navigatorKey.currentContext });
+    let sendDone!: () => void;
+    vi.spyOn(vm.callback, 'sendImageMessage').mockImplementation(() => new Promise<void>((resolve) => (sendDone = resolve)));
+    mediaFilesHost.pickNext(host, [0]);
+    const album = vm.tools.find((t) => t.title === '相册')!;
+    album.action();
+    await vi.waitFor(() => expect(vm.callback.sendImageMessage).toHaveBeenCalledTimes(1));
+    album.action();
+    await settle();
+    expect(host.callsTo(MEDIA_FILES.name, 'pickFromGallery')).toHaveLength(1);
+    sendDone();
+    await settle();
+    mediaFilesHost.pickNext(host, null);
+    album.action();
+    await vi.waitFor(() => expect(host.callsTo(MEDIA_FILES.name, 'pickFromGallery')).toHaveLength(2));
+  });
+
   it('"拍摄" opens the camera for one photo at the middle size and sends the photo; backing out sends nothing', async () => {
     ZRKApplication.router.addRoute(WATERMARK_CAMERA_ROUTE, () => null);
     const { vm } = make({ context: ZRKApplication.navigatorKey.currentContext });

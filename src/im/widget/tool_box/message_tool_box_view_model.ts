@@ -1,3 +1,4 @@
+import { WriteGuard } from '@/biz/widgets/common/write_guard';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { LogNative } from '@/biz/plugin/log_native';
 import { KeyboardUtils } from '@/biz/util/common/basic/keyboard_utils';
@@ -109,6 +110,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
   private readonly readInset: () => number;
   private readonly subscriptions: Array<{ cancel(): void }> = [];
   private readonly timers = new PendingTimers();
+  private readonly pickGuard = new WriteGuard();
   private restoreScheduled = false;
   /** Settles once the stored draft has been read back into the input (or found missing). */
   private draftRead: Promise<void> = Promise.resolve();
@@ -262,12 +264,20 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
 
   // ---- tools ----
 
-  private async sendPicked(pick: () => Promise<ReadonlyArray<{ path: string | null }> | null>): Promise<void> {
-    if (this.callback.interceptSend()) return;
-    const assets = (await pick()) ?? [];
-    for (const asset of assets) {
-      if (asset.path) await this.callback.sendImageMessage(asset.path);
-    }
+  /**
+   * A tool's pick and the sends of what it picked, one at a time across the tools: a second tap
+   * while a gallery or camera is open, or its pictures are still being sent, opens nothing.
+   */
+  private sendPicked(pick: () => Promise<ReadonlyArray<{ path: string | null }> | null>): Promise<void> {
+    return this.pickGuard
+      .run(async () => {
+        if (this.callback.interceptSend()) return;
+        const assets = (await pick()) ?? [];
+        for (const asset of assets) {
+          if (asset.path) await this.callback.sendImageMessage(asset.path);
+        }
+      })
+      .then(() => undefined);
   }
 
   // ---- grid and keyboard ----
