@@ -21,9 +21,32 @@ export class WriteGuard {
       this.waiting = false;
     }
   }
+}
 
-  /** A handler that runs `write` through this guard; its outcome is the write's own business. */
-  wrap<A extends unknown[]>(write: (...args: A) => Promise<unknown> | unknown): (...args: A) => void {
-    return (...args: A) => void this.run(() => write(...args)).catch(() => undefined);
+/**
+ * For a one-way write whose answer is a later report on what it changed (the messaging engine's):
+ * a second call sends nothing until the report shows the first one's outcome, or `limitMs` passed
+ * without one (a report that never comes holds it that long only). The owner calls `observe` on
+ * every change of what the report changes, so a passing state is seen too.
+ */
+export class ReportWaitGuard {
+  private since: number | null = null;
+  private reported: () => boolean = () => true;
+
+  constructor(private readonly limitMs: number) {}
+
+  /** Sends `write` unless an earlier one still waits; `reported` tells when this one's report came. */
+  run(write: () => void, reported: () => boolean): void {
+    this.observe();
+    const now = Date.now();
+    if (this.since !== null && now - this.since < this.limitMs) return;
+    this.since = now;
+    this.reported = reported;
+    write();
+  }
+
+  /** Looks for the report now: once it came, the next call sends. */
+  observe(): void {
+    if (this.since !== null && this.reported()) this.since = null;
   }
 }

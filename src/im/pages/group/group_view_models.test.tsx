@@ -67,6 +67,23 @@ describe('group detail', () => {
     expect(vm.isOwnerOrManager).toBe(false);
   });
 
+  it.each([
+    ['mute', 'setMute', (vm: ImGroupDetailPageViewModel) => vm.actionChangeMute(true)],
+    ['pin', 'setTop', (vm: ImGroupDetailPageViewModel) => vm.actionChangeIsTop(true)],
+  ] as const)('the %s switch tapped again while the engine answers sends nothing', async (_name, method, tap) => {
+    const vm = await detail(OFFICIAL_GROUPS[0]);
+    let answer!: (ok: boolean) => void;
+    const write = vi.spyOn(SessionService, method).mockImplementation(() => new Promise((r) => (answer = r)));
+    const first = tap(vm);
+    await tap(vm);
+    expect(write).toHaveBeenCalledTimes(1);
+    answer(true);
+    await first;
+    write.mockResolvedValue(true);
+    await tap(vm);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
   it('mutes and pins through the engine, taking the value set when the change came first', async () => {
     const vm = await detail(OFFICIAL_GROUPS[0]);
     expect(vm.isOwnerOrManager).toBe(true);

@@ -1,3 +1,4 @@
+import { WriteGuard } from '@/biz/widgets/common/write_guard';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { GroupService, SessionService } from '@/im/domain/service/im_services';
 import type { Group, GroupMember, GroupNotice } from '@/im/generated/json/group';
@@ -59,14 +60,20 @@ export class ImGroupDetailPageViewModel extends BaseChangeNotifier implements Gr
     if (eventName === GROUP_NOTICE_EVENT) void this.loadGroupNotice();
   }
 
-  /** Takes the value set (a group change that came first already holds it; inverting would flip it back). */
+  /**
+   * Takes the value set (a group change that came first already holds it; inverting would flip it
+   * back). A second tap on the switch while the engine answers sends nothing.
+   */
   async actionChangeMute(value: boolean): Promise<void> {
-    await this.scope.run(() => this.applied(SessionService.setMute(this.gid, value), (g) => (g.mute = value)));
+    await this.muteGuard.run(() => this.scope.run(() => this.applied(SessionService.setMute(this.gid, value), (g) => (g.mute = value))));
   }
 
   async actionChangeIsTop(value: boolean): Promise<void> {
-    await this.scope.run(() => this.applied(SessionService.setTop(this.gid, value), (g) => (g.pin = value)));
+    await this.topGuard.run(() => this.scope.run(() => this.applied(SessionService.setTop(this.gid, value), (g) => (g.pin = value))));
   }
+
+  private readonly muteGuard = new WriteGuard();
+  private readonly topGuard = new WriteGuard();
 
   private async applied(answer: Promise<boolean>, change: (g: Group) => void): Promise<void> {
     if (!(await answer) || this.disposed) return;

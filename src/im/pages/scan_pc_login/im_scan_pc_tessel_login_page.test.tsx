@@ -100,6 +100,22 @@ describe('ImScanPcTesselLoginPage', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['loginPage']);
   });
 
+  it('close, cancel, back and confirm tapped again while the cancel waits send nothing more', async () => {
+    let answer: (reply: string) => void = () => {};
+    host.register(IM_NATIVE_PLUGIN.name, { modifyQRCodeLogin: () => new Promise<string>((resolve) => (answer = resolve)) });
+    open({ scanResult: CODE });
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(actions()).toHaveLength(1));
+    fireEvent.click(screen.getByLabelText('关闭'));
+    fireEvent.click(screen.getByText('取消登录'));
+    fireEvent.click(screen.getByText('确认登录'));
+    await act(() => navigator.maybePop());
+    expect(actions()).toEqual([3]);
+    act(() => answer(JSON.stringify({ success: true, title: null, errorTip: null })));
+    await waitFor(() => expect(onPage()).toBe(false));
+    expect(actions()).toEqual([3]);
+  });
+
   it('a failed cancel says "取消登录失败" and still closes', async () => {
     open({ scanResult: CODE });
     imEngineHost.garble(host, 'modifyQRCodeLogin');

@@ -1,5 +1,6 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { WriteGuard } from '@/biz/widgets/common/write_guard';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { AuthService } from '@/im/domain/service/im_services';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
@@ -14,6 +15,9 @@ const CANCEL = 3;
  * log-in credential: it goes to the engine only and is never logged or reported.
  */
 export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
+  /** One answer at a time: a tap on close, cancel or confirm (or back) while one waits sends nothing. */
+  private readonly answerGuard = new WriteGuard();
+
   constructor(
     readonly context: NavigatorContext | null,
     private readonly scanResult: string | null,
@@ -27,7 +31,11 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
   }
 
   /** Confirms the log-in; a failure keeps the page so that the user can retry or cancel. */
-  async confirmLoginPc(): Promise<void> {
+  confirmLoginPc(): Promise<void> {
+    return this.answerGuard.run(() => this.confirm()).then(() => undefined);
+  }
+
+  private async confirm(): Promise<void> {
     const code = this.scanResult;
     if (!code) {
       ToastManager.showMessage(INVALID_CODE);
@@ -44,7 +52,11 @@ export class ImScanPcTesselLoginVM extends BaseChangeNotifier {
   }
 
   /** Cancels the log-in and closes the page, also when the cancel failed. */
-  async cancelLoginPc({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  cancelLoginPc(opts: { showLoading?: boolean } = {}): Promise<void> {
+    return this.answerGuard.run(() => this.cancel(opts)).then(() => undefined);
+  }
+
+  private async cancel({ showLoading = true }: { showLoading?: boolean }): Promise<void> {
     const code = this.scanResult;
     if (!code) {
       ToastManager.showMessage(INVALID_CODE);

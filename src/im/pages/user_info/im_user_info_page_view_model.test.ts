@@ -75,6 +75,23 @@ describe('user information', () => {
     await vi.waitFor(() => expect([vm.contact!.pin, vm.contact!.mute]).toEqual([true, true]), LOADED);
   });
 
+  it.each([
+    ['mute', 'setMute', (vm: ImUserInfoPageViewModel) => vm.actionChangeMute(true)],
+    ['pin', 'setTop', (vm: ImUserInfoPageViewModel) => vm.setTop(true)],
+  ] as const)('the %s switch tapped again while the engine answers sends nothing', async (_name, method, tap) => {
+    const vm = await opened('u_staff_03', 3);
+    let answer!: (ok: boolean) => void;
+    const write = vi.spyOn(SessionService, method).mockImplementation(() => new Promise((r) => (answer = r)));
+    void tap(vm);
+    void tap(vm);
+    expect(write).toHaveBeenCalledTimes(1);
+    answer(true);
+    await vi.waitFor(() => expect(vm.contact![method === 'setMute' ? 'mute' : 'pin']).toBe(true));
+    write.mockResolvedValue(true);
+    void tap(vm);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the value set when the change event lands before the answer', async () => {
     const vm = await opened('u_staff_03', 3);
     let answer!: (ok: boolean) => void;

@@ -1,3 +1,4 @@
+import { WriteGuard } from '@/biz/widgets/common/write_guard';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -64,16 +65,20 @@ export class ImUserInfoPageViewModel extends BaseChangeNotifier implements Conta
   }
 
   setTop(value: boolean): void {
-    void this.applied(SessionService.setTop(this.cid, value), (c) => (c.pin = value));
+    void this.topGuard.run(() => this.applied(SessionService.setTop(this.cid, value), (c) => (c.pin = value)));
   }
 
   /**
    * Takes the value set, not the inverse of the held flag: a contact change that arrived before
-   * the answer already holds the new value, and inverting it would show the opposite.
+   * the answer already holds the new value, and inverting it would show the opposite. A second
+   * tap on a switch while the engine answers sends nothing.
    */
   async actionChangeMute(value: boolean): Promise<void> {
-    await this.scope.run(() => this.applied(SessionService.setMute(this.cid, value), (c) => (c.mute = value)));
+    await this.muteGuard.run(() => this.scope.run(() => this.applied(SessionService.setMute(this.cid, value), (c) => (c.mute = value))));
   }
+
+  private readonly muteGuard = new WriteGuard();
+  private readonly topGuard = new WriteGuard();
 
   private async applied(answer: Promise<boolean>, change: (c: Contact) => void): Promise<void> {
     if (!(await answer) || this.disposed) return;

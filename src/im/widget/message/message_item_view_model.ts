@@ -7,6 +7,7 @@ import { GroupMember } from '@/im/generated/json/group';
 import { MsgType, type Message } from '@/im/generated/json/message';
 import { ImUtil } from '@/im/utils/im_util';
 import { NoxListItemViewModel } from '@/biz/widgets/list/nox_list_view_model';
+import { ReportWaitGuard } from '@/biz/widgets/common/write_guard';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 
 /** The engine's message states the list and the rows tell apart. */
@@ -27,7 +28,7 @@ export interface MessageItemListHost {
 /** A time label shows when more than five minutes passed since the message before. */
 const TIME_LABEL_GAP_MS = 300_000;
 const CONFIRM_NAME_LENGTH = 5;
-/** How long a confirm tap waits for the engine's report before another tap may send again. */
+/** How long a confirm or resend tap waits for the engine's report before another tap may send again. */
 export const CONFIRM_REPORT_WAIT_MS = 10_000;
 /** The message types whose cards offer the long-press menu. */
 const MENU_TYPES: ReadonlySet<number> = new Set([
@@ -44,8 +45,8 @@ const MENU_TYPES: ReadonlySet<number> = new Set([
 export class MessageItemViewModel extends NoxListItemViewModel {
   /** The time of the next older message of the list; 0 for none. */
   previousTime = 0;
-  /** What the last confirm tap asked for, and when. */
-  private confirmAsked: { confirm: boolean; at: number } | null = null;
+  private readonly confirmGuard = new ReportWaitGuard(CONFIRM_REPORT_WAIT_MS);
+  private readonly resendGuard = new ReportWaitGuard(CONFIRM_REPORT_WAIT_MS);
 
   constructor(
     readonly list: MessageItemListHost,
@@ -102,6 +103,13 @@ export class MessageItemViewModel extends NoxListItemViewModel {
     this.notifyListeners();
   }
 
+  /** Every change of the row's message (its confirmers, its state) may be the report a tap waits for. */
+  override notifyListeners(): void {
+    this.confirmGuard.observe();
+    this.resendGuard.observe();
+    super.notifyListeners();
+  }
+
   onReplyClick(): void {
     this.list.onReplyMsg(this);
   }
@@ -116,12 +124,23 @@ export class MessageItemViewModel extends NoxListItemViewModel {
    * so it cannot take back the first; a report that never comes holds it for a while only.
    */
   onConfirmClick(): void {
-    const asked = this.confirmAsked;
-    const now = Date.now();
-    if (asked !== null && this.selfIsConfirmed !== asked.confirm && now - asked.at < CONFIRM_REPORT_WAIT_MS) return;
     const confirm = !this.selfIsConfirmed;
-    this.confirmAsked = { confirm, at: now };
-    MessageService.confirmMsg(this.list.sid, this.message.id ?? 0n, confirm);
+    this.confirmGuard.run(
+      () => MessageService.confirmMsg(this.list.sid, this.message.id ?? 0n, confirm),
+      () => this.selfIsConfirmed === confirm,
+    );
+  }
+
+  /**
+   * Resends the failed own message. The engine reports it "SENDING" again: until then a second
+   * tap on the warning sends nothing.
+   */
+  onResendClick(): void {
+    const m = this.message;
+    this.resendGuard.run(
+      () => MessageService.resendMessage(m.sid ?? '', m.localSortId ?? 0n),
+      () => this.message.status !== MessageStatus.sendFailed,
+    );
   }
 
   onEnterConfirmDetail(): void {

@@ -279,12 +279,19 @@ describe('message row', () => {
     expect(screen.getByTestId('message-urgent')).toBeTruthy();
   });
 
-  it('a failed own message shows the warning; a tap resends it by local sort id', async () => {
-    renderRow(item({ from: me, status: 'SEND_FAILED', localSortId: 9007199254740993n }));
+  it('a failed own message shows the warning; a tap resends it by local sort id, a second before the engine reported it nothing', async () => {
+    const row = item({ from: me, status: 'SEND_FAILED', localSortId: 9007199254740993n });
+    renderRow(row);
     fireEvent.click(screen.getByTestId('message-send-failed'));
-    expect(tracks).toEqual(['resend_message']);
+    fireEvent.click(screen.getByTestId('message-send-failed'));
+    expect(tracks).toEqual(['resend_message', 'resend_message']);
     await sent('resendMessage', 1);
     expect(host.callsTo(IM_NATIVE_PLUGIN.name, 'resendMessage').map((c) => c.args)).toEqual([{ sid: 'g1', msid: '9007199254740993' }]);
+    // the engine reported it sending, then failed again: the next tap resends
+    act(() => row.update((m) => (m.status = 'SENDING')));
+    act(() => row.update((m) => (m.status = 'SEND_FAILED')));
+    fireEvent.click(screen.getByTestId('message-send-failed'));
+    await sent('resendMessage', 2);
   });
 
   it('a sending own message shows the spinner, a sent one nothing', () => {

@@ -1,7 +1,6 @@
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { CircularProgress } from '@/biz/widgets/list/loading_view';
-import { MessageService } from '@/im/domain/service/im_services';
 import { CardTap } from './cards/card_tap';
 import { useMessageItem } from './message_item_context';
 import { MessageStatus } from './message_item_view_model';
@@ -24,7 +23,7 @@ export function MessageStatusWidget() {
   if (m.status === MessageStatus.sendFailed) {
     return (
       <div style={markStyle}>
-        <CardTap track="resend_message" onTap={() => MessageService.resendMessage(m.sid ?? '', m.localSortId ?? 0n)}>
+        <CardTap track="resend_message" onTap={() => item.onResendClick()}>
           <span data-testid="message-send-failed" style={{ display: 'block' }}>
             <AssetImage path="assets/images/bg_image/common/warning_red.png" width={pt(24)} height={pt(24)} />
           </span>
