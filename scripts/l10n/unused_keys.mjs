@@ -30,12 +30,20 @@ function sources(root) {
 export function unusedKeys(root = ROOT) {
   const { messages } = JSON.parse(readFileSync(join(root, 'scripts/l10n/messages.json'), 'utf8'));
   const code = sources(root);
+  // every key is one word (letters, digits, _): code names it where it stands as a whole word, so
+  // one pass gathers the words instead of a search of the whole code per key
+  const words = new Set(code.match(/\w+/g));
+  // the texts the code writes as one string literal, quoted in any of the three ways (a quote
+  // in a comment may pair wrongly: a text not found so is looked for in the code itself)
+  const literals = new Set(Array.from(code.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g), (m) => m[1] ?? m[2] ?? m[3]));
   const writtenInline = {};
   const shownNowhere = [];
   for (const key of Object.keys(messages).sort()) {
-    if (new RegExp(`\\b${key}\\b`).test(code)) continue;
+    if (/^\w+$/.test(key) ? words.has(key) : new RegExp(`\\b${key}\\b`).test(code)) continue;
     const text = messages[key];
-    const inline = typeof text === 'string' && [`'${text}'`, `"${text}"`, `\`${text}\``].some((literal) => code.includes(literal));
+    const inline =
+      typeof text === 'string' &&
+      (literals.has(text) || (code.includes(text) && [`'${text}'`, `"${text}"`, `\`${text}\``].some((literal) => code.includes(literal))));
     if (inline) writtenInline[key] = text;
     else shownNowhere.push(key);
   }
