@@ -208,15 +208,18 @@ export function installPorts(): void {
     session: () => AccountManager.instance.session,
     logout: (logoutType, opts) => AccountManager.logout(logoutType, opts),
     containsRoute: (name) => RouteMonitor.containPath(name),
-    // The captcha page loads when a request first needs it; a page that cannot load counts as
-    // not passed, so the waiting requests are answered. The page's own verdict comes through the
-    // bridge ("closeCurrentAuthWebView").
-    showCaptchaPage: (context, token, onVerdict) =>
-      void import('@/biz/widgets/dialog/risk_auth_verify_dialog').then(
-        (m) => m.showRiskAuthVerifyDialog(context, token),
+    // The captcha page loads when a request first needs it; a page that cannot load is not
+    // shown (false), and the detour answers the waiting requests as not passed. The page's own
+    // verdict comes through the bridge ("closeCurrentAuthWebView").
+    showCaptchaPage: (context, token) =>
+      import('@/biz/widgets/dialog/risk_auth_verify_dialog').then(
+        (m) => {
+          m.showRiskAuthVerifyDialog(context, token);
+          return true;
+        },
         (e: unknown) => {
           LogNative.printErrorException(e, { msg: 'captcha page did not load' });
-          onVerdict(false);
+          return false;
         },
       ),
     closeCaptchaPage: (context) => void AppRouter.router.pop(context),

@@ -15,7 +15,7 @@ import { NETWORK_CHANNEL } from './http_native_request';
 import { ImageVerifyDetour, VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 import { waitForInAct } from '@/test/act_wait';
-import { mountRootNavigator } from '@/test/root_navigator';
+import { mountPageStack, mountRootNavigator } from '@/test/root_navigator';
 
 let host: SubstituteHost;
 
@@ -158,6 +158,24 @@ describe('image captcha detour', () => {
     const r = await Vesk.doPost(JsonType.dynamic, '/api/a');
     expect(r).toMatchObject({ isSuccess: false, errorCode: 54001 });
     expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
+  });
+
+  it("when the page's code cannot load, the request fails and the seller's page stays", async () => {
+    const navigator = mountPageStack(['sellerPage']);
+    vi.doMock('@/biz/widgets/dialog/risk_auth_verify_dialog', () => {
+      throw new Error('chunk failed to load');
+    });
+    try {
+      host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T6') });
+      const r = await Vesk.doPost(JsonType.dynamic, '/api/a');
+      expect(r).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
+    } finally {
+      vi.doUnmock('@/biz/widgets/dialog/risk_auth_verify_dialog');
+    }
+    expect(navigator.routes.map((route) => route.name)).toEqual(['sellerPage']);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
+    expect(wires()).toHaveLength(1);
+    expect(hostLogLines(host).some((l) => l.msg.includes('captcha page did not load'))).toBe(true);
   });
 
   it('a re-send answered with the captcha again opens a new page after the first closed', async () => {

@@ -138,15 +138,22 @@ export const ImageVerifyDetour = {
     const context = RootNavigator.navigatorKey.currentContext;
     try {
       if (!context) throw new Error('no navigator context for the image verify page');
-      NetworkNeighbourPort.get().showCaptchaPage(context, verifyToken, (needSendAgain) => {
-        if (captcha.shown) ImageVerifyDetour.onImageAuthEvent(needSendAgain);
-      });
-      captcha.shown = true;
+      const shown = await NetworkNeighbourPort.get().showCaptchaPage(context, verifyToken);
+      if (!shown) throw new Error('the image verify page could not be opened');
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'showImageAuthVC' });
+      // Nothing was opened, so nothing is closed: the waiters fail and the seller's page stays.
+      if (!captcha.showing) return;
       captcha.showing = false;
       answerWaiters(false);
+      return;
     }
+    if (!captcha.showing) {
+      // a verdict came while the page's code loaded: the page has no one to answer
+      NetworkNeighbourPort.get().closeCaptchaPage(RootNavigator.navigatorKey.currentContext);
+      return;
+    }
+    captcha.shown = true;
   },
 
   /** The verdict of the captcha page: closes it and answers every waiting request. */

@@ -58,12 +58,11 @@ export interface NetworkNeighbours {
   ): Promise<unknown>;
   /** Whether a route of the given name is on the stack. */
   containsRoute(name: string): boolean;
-  /** Opens the image-captcha page; `onVerdict` gets whether the request should be sent again. */
-  showCaptchaPage(
-    context: NavigatorContext,
-    token: string,
-    onVerdict: (needSendAgain: unknown) => void,
-  ): void;
+  /**
+   * Opens the image-captcha page; true once it is on screen, false when it could not be opened
+   * (its code did not load). Its verdict comes through the bridge.
+   */
+  showCaptchaPage(context: NavigatorContext, token: string): Promise<boolean>;
   /** Closes the captcha page. */
   closeCaptchaPage(context: NavigatorContext | null): void;
   /** The mock tool's hooks once the tool is loaded; null: no hook runs. */
@@ -83,7 +82,7 @@ export const NetworkNeighbourPort = definePort<NetworkNeighbours>('network', {
   session: () => ({ ended: false }),
   logout: () => Promise.resolve(false),
   containsRoute: () => false,
-  showCaptchaPage: () => {},
+  showCaptchaPage: () => Promise.resolve(false),
   closeCaptchaPage: () => {},
   mockHooks: null,
 });
