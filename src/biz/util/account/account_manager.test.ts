@@ -13,7 +13,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import type { NavigatorContext } from '@/biz/zrk_application';
 import { Account } from './account';
-import { LOGOUT_FAILED_TEXT, LOGOUT_PATH, AccountManager } from './account_manager';
+import { LOGOUT_PATH, AccountManager } from './account_manager';
 import { AccountNeighbourRegistry } from './account_neighbours';
 import { AccountUtil } from './account_util';
 import { mall } from '@/test/account_test_support';
@@ -117,13 +117,15 @@ describe('AccountManager sign-out', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, errorMsg: '' }, 200, false, [LOGOUT_FAILED_TEXT]],
+    ['a refusal without a message', { success: false, errorMsg: '' }, 200, false, ['出了点小状况，请刷新重试']],
     ['a refusal with its message', { success: false, errorMsg: '稍后再试' }, 200, false, ['稍后再试']],
     ['403 with 40001', { success: false, errorCode: 40001, errorMsg: 'x' }, 403, true, []],
-    ['403 with another code', { success: false, errorCode: 40002, errorMsg: '' }, 403, false, [LOGOUT_FAILED_TEXT]],
+    ['403 with another code', { success: false, errorCode: 40002, errorMsg: '' }, 403, false, ['出了点小状况，请刷新重试']],
+    ['a duplicate request', { success: false, errorCode: -1, errorMsg: 'MANE_REQUEST_ID_CHECK_EXISTS_ERROR' }, 200, false, ['出了点小状况，请刷新重试']],
+    ['no connection', null, 1001, false, ['手机网络有问题，请检查网络后重试']],
   ])('"userAction" with the awaited request: %s', async (_name, body, httpCode, signedOut, expectedToasts) => {
     const m = await signedIn();
-    answerLogout({ bodyString: JSON.stringify(body), httpCode });
+    answerLogout({ bodyString: body === null ? null : JSON.stringify(body), httpCode });
     await m.logout('userAction', { context });
     expect(m.isSignedIn).toBe(!signedOut);
     expect(toasts).toEqual(expectedToasts);

@@ -328,8 +328,8 @@ export class AccountManager {
       const response = await ToastManager.withLoading(send, { loadingColor });
       const accepted = response.isSuccess === true || (response.httpCode === 403 && response.errorCode === 40001);
       if (!accepted) {
-        // the server's own message; the transport's generic text would hide the sign-out failure
-        ToastManager.showMessage(response.rawErrorMsg ? response.rawErrorMsg : LOGOUT_FAILED_TEXT);
+        // the answer's display message (the network texts for a failed exchange), else the sign-out's own text
+        ToastManager.showMessage(response.errorMsg ? response.errorMsg : LOGOUT_FAILED_TEXT);
         return false;
       }
       return true;
