@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { APP_INFO_CHANNEL } from '@host/channels/app_info';
+import { hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
@@ -163,6 +164,15 @@ describe('NavUtils', () => {
     expect(args.params).toMatchObject({ x: '1', originTitle: '规则 & 说明', customTitle: '标题' });
   });
 
+  it('navigateToWeb keeps the query of an address without a scheme', async () => {
+    const navigator = setUp(['mainPage']);
+    void NavUtils.navigateToWeb(root(), 'seller.example.com/h5/rule?b=1&c=%E4%BA%8C');
+    await settle();
+    const args = top(navigator).arguments as { url: string; params: Record<string, unknown> };
+    expect(args.url).toBe('seller.example.com/h5/rule?b=1&c=%E4%BA%8C');
+    expect(args.params).toMatchObject({ b: '1', c: '二' });
+  });
+
   it.each([
     ['https://a.example.com/p', 'T', 'https://a.example.com/p?originTitle=T'],
     ['https://a.example.com/p?', 'T', 'https://a.example.com/p?originTitle=T'],
@@ -179,7 +189,7 @@ describe('NavUtils', () => {
     expect(params).toEqual(Object.fromEntries([['__proto__', '1'], ['a', '2']]));
   });
 
-  it('checkRouteUrlValid', () => {
+  it('checkRouteUrlValid', async () => {
     setUp(['mainPage']);
     expect(['', 'https://x.example.com', 'aboutPage?a=1', '/aboutPage', 'nope', '?a=1'].map((u) => NavUtils.checkRouteUrlValid(u))).toEqual([
       false,
@@ -189,6 +199,10 @@ describe('NavUtils', () => {
       false,
       false,
     ]);
+    // a text that does not parse is logged, and is no route
+    expect(NavUtils.checkRouteUrlValid('//bad host/x')).toBe(false);
+    await settle();
+    expect(hostLogLines(host).filter((l) => l.msg.includes('checkRouteUrlValid'))).toHaveLength(1);
   });
 
   it.each([

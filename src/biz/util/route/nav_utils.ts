@@ -19,11 +19,15 @@ export { NavErrorException } from './zq_router';
 const TAG = 'NavUtils';
 const WEB_PAGE_ROUTE = 'new_web_page';
 
-/** A route text ("path?a=1", "/path") read as a relative address; its own scheme when it has one. */
-function parseRouteUri(url: string): URL | null {
+/**
+ * A route text ("path?a=1", "/path") read as a relative address; its own scheme when it has one.
+ * With `logAs`, a text that does not parse is logged under that message.
+ */
+function parseRouteUri(url: string, logAs?: string): URL | null {
   try {
     return new URL(url, 'route:/');
-  } catch {
+  } catch (e) {
+    if (logAs) LogNative.printErrorException(e, { msg: logAs, stackTrace: e instanceof Error ? e.stack : undefined });
     return null;
   }
 }
@@ -187,13 +191,9 @@ export const NavUtils = {
   /** Opens the address in the module's web page ("new_web_page"). */
   navigateToWeb(context: NavigatorContext | null, url: string, opts: WebNavigateOptions = {}): Promise<unknown> {
     const address = opts.originTitle ? appendOriginTitle(url, opts.originTitle) : url;
-    let query: Record<string, unknown> = {};
-    try {
-      query = Object.fromEntries(new URL(address).searchParams);
-    } catch (e) {
-      LogNative.printErrorException(e, { msg: 'navigateToWeb parseUri', stackTrace: e instanceof Error ? e.stack : undefined });
-    }
-    const params: Record<string, unknown> = { ...query };
+    // an address without a scheme is read as a relative one, so its query is kept
+    const uri = parseRouteUri(address, 'navigateToWeb parseUri');
+    const params: Record<string, unknown> = uri ? Object.fromEntries(uri.searchParams) : {};
     if (opts.pageTitle) params.customTitle = opts.pageTitle;
     params.bottomButtonText = opts.bottomButtonText ?? null;
     params.bottomButtonCallback = opts.bottomButtonCallback ?? null;
@@ -206,7 +206,7 @@ export const NavUtils = {
   checkRouteUrlValid(url: string | null | undefined): boolean {
     if (url == null || url === '') return false;
     if (isWebUrl(url)) return true;
-    const uri = parseRouteUri(url);
+    const uri = parseRouteUri(url, 'checkRouteUrlValid');
     const path = uri ? routePathOf(uri) : '';
     if (!uri || path === '') return false;
     return router().checkPageExist(path, Object.fromEntries(uri.searchParams));
