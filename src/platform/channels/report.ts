@@ -9,7 +9,9 @@ export const REPORT = defineChannel('com.tavo.bg.mbasic.report_plugin', 'Value r
       intMap: t.record(t.int),
       tagsMap: t.record(t.text),
     }),
-    { doc: 'One value report of a group, with the common parameters added.', notes: 'Values of doubleMap may be integral.' },
+    { doc: 'One value report of a group, with the common parameters added.', notes:
+        'Values of doubleMap may be integral. A value that is not a number (a frame-rate report\'s level shares with no samples, 0 / 0) travels as null, as every non-finite double does on the JSON wire: the host reads a null value of doubleMap as not-a-number.',
+    },
   ),
   customErrorReport: toHostNoReply(
     t.map({
