@@ -15,8 +15,12 @@ export function edit(el: Field, text: string, caret = text.length): void {
   fireEvent.input(el);
 }
 
-/** An input method composing `composing` at `start` of `before`, then committing it when `commit` is called. */
-export function compose(el: Field, before: string, start: number, composing: string): { commit(): void } {
+/**
+ * An input method composing `composing` at `start` of `before`, then committing it when `commit`
+ * is called: as it stands, or as `committed` (the characters picked for a pinyin), which the
+ * browser puts in the field with a last input event before the composition ends.
+ */
+export function compose(el: Field, before: string, start: number, composing: string): { commit(committed?: string): void } {
   if (el.ownerDocument.activeElement !== el) act(() => el.focus());
   fireEvent.compositionStart(el, { data: '' });
   fireEvent.compositionUpdate(el, { data: composing });
@@ -25,8 +29,14 @@ export function compose(el: Field, before: string, start: number, composing: str
   el.setSelectionRange(start + composing.length, start + composing.length);
   fireEvent.input(el);
   return {
-    commit() {
-      fireEvent.compositionEnd(el, { data: composing });
+    commit(committed?: string) {
+      if (committed !== undefined) {
+        fireEvent.compositionUpdate(el, { data: committed });
+        setNativeValue(el, before.slice(0, start) + committed + before.slice(start));
+        el.setSelectionRange(start + committed.length, start + committed.length);
+        fireEvent.input(el);
+      }
+      fireEvent.compositionEnd(el, { data: committed ?? composing });
     },
   };
 }

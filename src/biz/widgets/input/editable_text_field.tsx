@@ -43,6 +43,8 @@ export interface EditableTextFieldProps {
 interface Composition {
   /** The composed text so far. */
   text: string;
+  /** The committed value before the input method began: what the committed text is checked against. */
+  before: TextEditingValue;
 }
 
 /**
@@ -75,8 +77,10 @@ export function EditableTextField(p: EditableTextFieldProps) {
     if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
   });
 
-  const edit = (el: HTMLInputElement | HTMLTextAreaElement, composing: Composition | null) => {
-    const old = controller.value;
+  const edit = (el: HTMLInputElement | HTMLTextAreaElement, composing: Composition | null, committed?: Composition) => {
+    // A committed composition is one edit from the value before it began: the formatters and
+    // `onChanged` see it as they see a keystroke, not as an edit of the composing text.
+    const old = committed ? committed.before : controller.value;
     const selection = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
     if (composing) {
       // The input method keeps the caret at the end of what it composes.
@@ -114,14 +118,15 @@ export function EditableTextField(p: EditableTextFieldProps) {
       }
     },
     onCompositionStart: () => {
-      composition.current = { text: '' };
+      composition.current = { text: '', before: controller.value };
     },
     onCompositionUpdate: (e: { data: string }) => {
       if (composition.current) composition.current.text = e.data;
     },
     onCompositionEnd: (e: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const ended = composition.current ?? undefined;
       composition.current = null;
-      edit(e.currentTarget, null);
+      edit(e.currentTarget, null, ended);
     },
     onFocus: () => focusNode?.setFocused(true),
     onBlur: () => focusNode?.setFocused(false),
