@@ -244,6 +244,8 @@ describe('uploadImage', () => {
     ['a url', reply(true, { url: 'https://cdn.example.com/n.jpg' }), 'https://cdn.example.com/n.jpg', null],
     ['no url', reply(true, {}), '', 'uploadImage fail, imageUrl is empty'],
     ['a url that is no text', reply(true, { url: 5 }), '', 'uploadImage fail, imageUrl is empty'],
+    ['a result that is no map', reply(true, 'https://cdn.example.com/n.jpg'), '', 'uploadImage fail, imageUrl is empty'],
+    ['a success without a result', reply(true, null), '', 'uploadImage fail, errorCode=0, errorMsg='],
     ['a failure', reply(false, null), '', 'uploadImage fail, errorCode=500, errorMsg=服务繁忙'],
   ])('an answer with %s', async (_, value, expected, reported) => {
     const report = vi.spyOn(ErrorReportUtil, 'reportImagePickerError');

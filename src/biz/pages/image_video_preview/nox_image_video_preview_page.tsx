@@ -51,15 +51,15 @@ function pixelSide(): number {
 }
 
 /**
- * Uploads an edited picture and answers its new address: the empty text after a failure (with
- * a toast and an error report), null when the backend answers something that is no upload result.
- * The answer belongs to `scope` (the preview page's): once it has ended, nothing comes.
+ * Uploads an edited picture and answers its new address, or the empty text after a failure (with
+ * a toast and an error report). A success whose result holds no text address (a result that is
+ * no map included) is such a failure. The answer belongs to `scope` (the preview page's): once it
+ * has ended, nothing comes.
  */
-export async function uploadImage(path: string, bucketTag: string, scope: Scope): Promise<string | null> {
+export async function uploadImage(path: string, bucketTag: string, scope: Scope): Promise<string> {
   const response = await scope.run(() => Vesk.doUploadFile(bucketTag, path));
-  const result = response.data;
-  if (response.isSuccess && result != null) {
-    const url = result.url;
+  if (response.isSuccess && response.bodyMap.result != null) {
+    const url = response.data?.url;
     if (typeof url === 'string' && url !== '') return url;
     ToastManager.showMessage(S.current.upload_photo_failed);
     ErrorReportUtil.reportImagePickerError('uploadImage fail, imageUrl is empty');

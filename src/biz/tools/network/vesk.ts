@@ -72,6 +72,8 @@ export const Vesk = {
     typed.errorCode = old.errorCode;
     typed.errorMsg = old.errorMsg;
     typed.data = isPlainMap(old.data) ? { ...old.data } : null;
+    // the result as it came, so that a caller tells a result that is no map from none
+    if (old.data != null && old.data !== '') typed.bodyMap = { result: old.data };
     return typed;
   },
 
