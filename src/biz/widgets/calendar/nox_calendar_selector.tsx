@@ -99,31 +99,35 @@ export function NoxCalendarDayCell(p: {
     <div
       data-day={isEmpty ? undefined : new Date(e.timestamp).getDate()}
       data-day-type={e.dayType}
-      style={{
-        margin: '1px 0',
-        aspectRatio: '1 / 1',
-        background: band ? cssColor(0xffffd5cc) : '#fff',
-        borderRadius: `${left}px ${right}px ${right}px ${left}px`,
-      }}
+      // the grid's square slot; the cell's band and box lie inside it, 1 clear of its top and bottom
+      style={{ aspectRatio: '1 / 1', padding: '1px 0', boxSizing: 'border-box' }}
     >
       <div
         style={{
           height: '100%',
-          background: cssColor(BOX[e.dayType] ?? NoxColors.white),
-          borderRadius: e.dayType === NoxCalendarDayType.covered ? 0 : 6,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color,
+          background: band ? cssColor(0xffffd5cc) : '#fff',
+          borderRadius: `${left}px ${right}px ${right}px ${left}px`,
         }}
       >
-        <span style={{ fontSize: 10, lineHeight: '12px', minHeight: 12 }}>
-          {!isEmpty && sameDay(e.timestamp, ServerTime.now()) ? S.current.today : ''}
-        </span>
-        <span style={{ fontSize: 16, lineHeight: '20px' }}>
-          {isEmpty ? '' : new Date(e.timestamp).getDate()}
-        </span>
+        <div
+          style={{
+            height: '100%',
+            background: cssColor(BOX[e.dayType] ?? NoxColors.white),
+            borderRadius: e.dayType === NoxCalendarDayType.covered ? 0 : 6,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color,
+          }}
+        >
+          <span style={{ fontSize: 10, lineHeight: '12px', minHeight: 12 }}>
+            {!isEmpty && sameDay(e.timestamp, ServerTime.now()) ? S.current.today : ''}
+          </span>
+          <span style={{ fontSize: 16, lineHeight: '20px' }}>
+            {isEmpty ? '' : new Date(e.timestamp).getDate()}
+          </span>
+        </div>
       </div>
     </div>,
     Track.click('日期选择'),
