@@ -90,7 +90,8 @@ export interface NoxListButtonProps {
 function listButtonClass(s: ListButtonStyleModel): string {
   const look =
     `--nox-button-fill:${cssColor(s.backgroundColor)};--nox-button-text:${cssColor(s.textColor)};border-radius:${s.radius}px;` +
-    (s.borderWidth !== undefined ? `border:${s.borderWidth}px solid ${cssColor(s.borderColor ?? 0)};` : '') +
+    // a look without a side draws none (a button element has the browser's own otherwise)
+    (s.borderWidth !== undefined ? `border:${s.borderWidth}px solid ${cssColor(s.borderColor ?? 0)};` : 'border:0;') +
     `padding:${insetsCss(s.padding)};height:${s.height}px;font-size:${s.fontSize}px`;
   return sharedRuleClass(`list button ${look}`, () => look);
 }
