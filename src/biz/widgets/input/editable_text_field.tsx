@@ -131,6 +131,11 @@ export function EditableTextField(p: EditableTextFieldProps) {
     onFocus: () => focusNode?.setFocused(true),
     onBlur: () => focusNode?.setFocused(false),
   };
-  if (p.lines) return <textarea rows={p.lines.min} {...common} style={{ ...p.style, maxHeight: `${p.lines.max * 1.5}em` }} />;
+  // A box sized by its content between its line counts, in its own line height ("lh"): the
+  // browser drops `rows` for a box sized by its content.
+  if (p.lines) {
+    const { min, max } = p.lines;
+    return <textarea rows={min} {...common} style={{ ...p.style, minHeight: `${min}lh`, maxHeight: `${max}lh` }} />;
+  }
   return <input type={p.obscureText ? 'password' : 'text'} {...common} />;
 }

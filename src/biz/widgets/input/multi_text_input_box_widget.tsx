@@ -57,7 +57,8 @@ export function MultiTextInputBoxWidget(p: MultiTextInputBoxWidgetProps) {
           {count}
         </div>
       )}
-      <div style={{ height: p.inputFieldHeight, marginBottom: pt(13), overflow: 'hidden' }}>
+      {/* the field's box as the field's label: a tap anywhere in it, below the lines drawn too, goes to the field */}
+      <label data-field-box="" style={{ display: 'block', height: p.inputFieldHeight, marginBottom: pt(13), overflow: 'hidden' }}>
         <MaxLengthTextFormField
           maxLength={p.maxLength}
           lengthType={StringLengthType.utf16}
@@ -72,7 +73,7 @@ export function MultiTextInputBoxWidget(p: MultiTextInputBoxWidgetProps) {
             p.onChange?.(committed, full);
           }}
         />
-      </div>
+      </label>
       {p.titleWidget === undefined && <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{count}</div>}
       {p.errorText !== undefined && p.errorText !== '' && <InputErrorLine text={p.errorText} />}
     </div>
