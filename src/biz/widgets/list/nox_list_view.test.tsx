@@ -124,7 +124,7 @@ describe('NoxListView', () => {
     await vi.waitFor(() => expect(list.getAttribute('data-pull')).toBe('done'));
   });
 
-  it('after a refresh the header keeps its spinning indicator 700 ms, shrinks it over 200 ms, then closes', async () => {
+  it('after a refresh the header keeps its spinning indicator 700 ms, then shrinks it and closes at 800 ms', async () => {
     mount(<Page loader={rows(3)} />);
     await screen.findAllByTestId('row');
     const list = screen.getByTestId('nox-list-view').querySelector('[data-pull]')!;
@@ -142,7 +142,7 @@ describe('NoxListView', () => {
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect(header()?.dataset.shrinking).toBe('true');
       expect((header()!.firstElementChild as HTMLElement).style.transform).toBe('scale(0)');
-      await act(() => vi.advanceTimersByTimeAsync(199));
+      await act(() => vi.advanceTimersByTimeAsync(99));
       expect(list.getAttribute('data-pull')).toBe('done');
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect([list.getAttribute('data-pull'), header()]).toEqual(['idle', null]);

@@ -12,10 +12,10 @@ import { CircularProgress } from './loading_view';
 import type { ZQRefreshController } from './zq_refresh_controller';
 
 const EXTENT = 64;
-/** After a refresh finished the header holds its spinning indicator this long, then shrinks it. */
-const SHRINK_AFTER_MS = 700;
-/** The indicator shrinks to nothing in this time (the header's transition); then the header closes. */
-const SHRINK_MS = 200;
+/** After a refresh finished the header stays this long, then closes. */
+const COMPLETE_MS = 800;
+/** The spinning indicator begins to shrink (over the header's 200 ms transition) this long before the header closes. */
+const SHRINK_BEFORE_CLOSE_MS = 100;
 
 /** The pull-down as the user drives it; `refreshing` lasts until the refresh promise settles. */
 export type PullState =
@@ -133,8 +133,8 @@ export function ZQRefresh({ children, controller, onRefresh, emptyWidget, extent
       setPull({ status: 'done', shrinking: false });
       timer.current = setTimeout(() => {
         setPull({ status: 'done', shrinking: true });
-        timer.current = setTimeout(() => setPull({ status: 'idle' }), SHRINK_MS);
-      }, SHRINK_AFTER_MS);
+        timer.current = setTimeout(() => setPull({ status: 'idle' }), SHRINK_BEFORE_CLOSE_MS);
+      }, COMPLETE_MS - SHRINK_BEFORE_CLOSE_MS);
     };
     void controller.beginRefresh().then(finish);
     const result = onRefresh?.();
