@@ -57,7 +57,7 @@ describe('tags', () => {
     ['the kit does not draw: a picture element', 'assets/images/bg_image/common/not_drawn.png', 1],
   ])('a flat tag with a left picture %s', (_, path, elements) => {
     render(<NoxFlatTag color={NoxTagColor.red} type={NoxTagType.type3} text="热销款" showLeftImage imagePath={path} />);
-    const tag = screen.getByText('热销款');
+    const tag = screen.getByText('热销款').closest('[data-tag]') as HTMLElement;
     expect(tag.querySelectorAll('[data-asset]').length).toBe(elements);
     expect(getComputedStyle(tag).getPropertyValue('--tag-picture')).toBe(drawingCssImage(path) ?? '');
   });

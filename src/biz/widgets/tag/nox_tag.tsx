@@ -193,7 +193,7 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
   const style = p.tagMargin !== undefined ? { margin: p.tagMargin } : undefined;
   // the picture in a rule of its own, as the looks: an inline data address is a long text to set
   const picture = pictureCss !== undefined ? `${styles.picture} ${sharedRuleClass(`flat-tag picture ${p.imagePath}`, () => `--tag-picture:${pictureCss}`)}` : '';
-  const className = [styles.flat, look, p.enableDialog ? styles.arrow : '', picture, tappable ? styles.tappable : ''].join(' ');
+  const className = [styles.flat, look, p.enableDialog ? styles.arrow : '', picture, showImage ? '' : styles.clamp, tappable ? styles.tappable : ''].join(' ');
   return (
     <span
       data-tag
@@ -206,7 +206,7 @@ export function NoxFlatTag(p: NoxTagProps & { testId?: string; dataColor?: strin
       onClick={tappable ? OnPressedExt.track(onTap, Track.click('查看信息')) : undefined}
     >
       {showImage && !pictureCss && <AssetImage path={p.imagePath!} width={16} height={16} />}
-      {p.text}
+      {showImage ? <span className={styles.text}>{p.text}</span> : p.text}
     </span>
   );
 }
