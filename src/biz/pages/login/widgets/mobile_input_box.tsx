@@ -14,7 +14,7 @@ export interface MobileInputBoxProps {
   onTextChanged?: (text: string) => void;
 }
 
-/** The mobile number field: digits only, at most 11, a numeric keyboard and a clear button. */
+/** The mobile number field, as the kit's form field: digits only, at most 11, a numeric keyboard and a clear button. */
 export function MobileInputBox({ controller, hint, onTextChanged }: MobileInputBoxProps) {
   useListenable(controller);
   const [focused, setFocused] = useState(false);
@@ -23,7 +23,7 @@ export function MobileInputBox({ controller, hint, onTextChanged }: MobileInputB
     onTextChanged?.(text);
   };
   return (
-    <div className={styles.box}>
+    <div className={`${styles.box} ${styles.kitBox}`}>
       <input
         className={styles.input}
         inputMode="numeric"
