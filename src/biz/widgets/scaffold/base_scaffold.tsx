@@ -37,7 +37,10 @@ export function BaseScaffold({ titleBar, body, backgroundColor, bottomWidget, re
   const hasBottom = bottomWidget !== undefined && bottomWidget !== null;
   // Under a bottom control the body leaves the system area to it.
   const bodySafe = safeAreaBottom && !hasBottom;
-  const bodyClass = [styles.body, bodySafe && styles.safeBottom, titleBar && styles.belowTitleBar, hasBottom && styles.aboveBottom].filter(Boolean).join(' ');
+  // Without a title bar the body itself keeps clear of the status bar.
+  const bodyClass = [styles.body, bodySafe && styles.safeBottom, titleBar ? styles.belowTitleBar : styles.safeTop, hasBottom && styles.aboveBottom]
+    .filter(Boolean)
+    .join(' ');
   const content = (
     <div className={bodyClass} onClick={dropFocus} data-scaffold-body="">
       {body}
