@@ -341,6 +341,24 @@ describe('NavigatorView', () => {
       expect(layerOf('second')).toBeNull();
     });
 
+    it('a growing page comes in from a fifth of its size, fading in, on the fast-out-slow-in curve both ways', async () => {
+      const frames: unknown[] = [];
+      const calls = installAnimate();
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, timing) {
+        frames.push({ keyframes, easing: typeof timing === 'object' ? timing.easing : undefined, duration: typeof timing === 'object' ? timing.duration : undefined });
+        return animate.call(this, keyframes, timing);
+      };
+      const nav = mount(page('chat'));
+      act(() => void nav.push(page('image', { transition: 'scaleGrow', transitionDuration: 300 })));
+      await finishAll();
+      act(() => void nav.pop());
+      await finishAll();
+      const grow = { keyframes: [{ opacity: 0, transform: 'scale(0.2)' }, { opacity: 1, transform: 'scale(1)' }], easing: 'cubic-bezier(0.4, 0, 0.2, 1)', duration: 300 };
+      expect(frames).toEqual([grow, grow]);
+      expect(calls.map((c) => c.direction)).toEqual(['normal', 'reverse']);
+    });
+
     it('keeps the replaced page drawn under its successor until the successor came in', async () => {
       installAnimate();
       const nav = mount(page('home'), page('login'));

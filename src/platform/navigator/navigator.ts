@@ -8,7 +8,8 @@ import { Scope } from '../scope';
 import { Overlay } from './overlay';
 
 /** How a route comes in and goes out. */
-export type RouteTransition = 'slideFromRight' | 'riseFromBottom' | 'scaleFade' | 'none';
+/** How a route comes in; `scaleGrow`: a page that grows from a fifth of its size as it fades in. */
+export type RouteTransition = 'slideFromRight' | 'riseFromBottom' | 'scaleFade' | 'scaleGrow' | 'none';
 
 /** Asked before a `maybePop` closes its route; false (or a throw) keeps the route. */
 export type WillPopGuard = () => boolean | Promise<boolean>;

@@ -11,7 +11,13 @@ const enterFrames: Record<Exclude<RouteTransition, 'none'>, Keyframe[]> = {
     { opacity: 0, transform: 'scale(1.1)' },
     { opacity: 1, transform: 'scale(1)' },
   ],
+  scaleGrow: [
+    { opacity: 0, transform: 'scale(0.2)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ],
 };
+/** The fast-out-slow-in curve, which the growing page follows both ways. */
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const barrierFrames: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 const contentLayout: Record<RouteKind, CSSProperties> = {
@@ -44,7 +50,12 @@ function runTransition(
   const direction: PlaybackDirection = phase === 'entering' ? 'normal' : 'reverse';
   const timing: KeyframeAnimationOptions = {
     duration: route.transitionDuration,
-    easing: phase === 'entering' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'cubic-bezier(0.3, 0, 0.8, 0.15)',
+    easing:
+      route.transition === 'scaleGrow'
+        ? FAST_OUT_SLOW_IN
+        : phase === 'entering'
+          ? 'cubic-bezier(0.2, 0, 0, 1)'
+          : 'cubic-bezier(0.3, 0, 0.8, 0.15)',
     direction,
     fill: 'both',
   };

@@ -94,7 +94,7 @@ describe('ZQRouter', () => {
     ['noAnimation, "route_animation_v2" on: plain zero-duration route', { noAnimation: true }, true, { transition: 'none', transitionDuration: 0, opaque: true }],
     ['noAnimationAndOpaque: see-through', { noAnimationAndOpaque: true }, false, { transition: 'none', transitionDuration: 0, opaque: false }],
     ['noAnimation with noAnimationAndOpaque: see-through', { noAnimation: true, noAnimationAndOpaque: true }, false, { transition: 'none', opaque: false }],
-    ['scaleTransition: 300 ms', { routeTransitionType: ZQRouteTransitionType.scaleTransition }, false, { transition: 'scaleFade', transitionDuration: 300, opaque: true }],
+    ['scaleTransition: 300 ms', { routeTransitionType: ZQRouteTransitionType.scaleTransition }, false, { transition: 'scaleGrow', transitionDuration: 300, opaque: true }],
   ])('route kind: %s', async (_name, opts: NavigateToOptions, animationV2, expected) => {
     setUp(['mainPage']);
     GrayManager.instance.setSablonCache({ route_animation_v2: animationV2 });

@@ -284,7 +284,7 @@ export function pageRouteSpec(path: string, content: ReactNode, opts: PageRouteO
     return { ...base, transition: 'none', transitionDuration: 0, opaque: !opts.noAnimationAndOpaque };
   }
   if (opts.routeTransitionType === ZQRouteTransitionType.scaleTransition) {
-    return { ...base, transition: 'scaleFade', transitionDuration: 300, opaque: true };
+    return { ...base, transition: 'scaleGrow', transitionDuration: 300, opaque: true };
   }
   return { ...base, transition: slide, opaque: true };
 }
