@@ -8,6 +8,8 @@ import { APP_INFO_CHANNEL } from '@host/channels/app_info';
 import { KEY_STORE_CHANNEL, keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { hostLogMessages } from '@host/channels/logger';
 import { LIFECYCLE_CHANNEL } from '@host/channels/lifecycle';
+import { MEDIA_FILES } from '@/platform/channels/media_files';
+import { HostPlatform } from '@/platform/host_platform';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppLaunchMonitor, HealthDegreeConfig, MainInitMonitor } from '@/biz/apm/app_launch_monitor';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
@@ -183,6 +185,19 @@ describe('main', () => {
     expect(RouteMonitor.getPageNameByUrl('im/file_detail')).toBe('IM-文件详情');
     expect(RouteMonitor.getPageNameByUrl('new_web_page')).toBe('Web容器页');
     expect(RouteMonitor.getPageNameByUrl('no_such_page')).toBe('');
+  });
+
+  it.each([
+    ['android', [{ style: 'dark' }]],
+    ['ios', []],
+  ] as const)('on %s the start sets the system overlay style %j', async (os, styles) => {
+    HostPlatform.setOs(os);
+    try {
+      await start(host);
+      expect(host.callsTo(MEDIA_FILES.name, 'setSystemUIOverlayStyle').map((c) => c.args)).toEqual(styles);
+    } finally {
+      HostPlatform.setOs('android');
+    }
   });
 
   // [start, first route, typed settings asked before the first paint]

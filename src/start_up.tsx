@@ -68,6 +68,7 @@ import { JsonConvertBuilderEntity as ImJsonBuilder } from '@/im/generated/json/j
 import { widgetsBinding } from '@/platform/binding';
 import { reactRootErrorOptions, runGuarded, ZoneErrorBoundary, type ZoneErrorSource } from '@/platform/guarded_zone';
 import { HostPlatform } from '@/platform/host_platform';
+import { SystemChrome } from '@/biz/plugin/system_chrome';
 import { Action, Track } from '@/widget/track/track';
 import { TrackClickPort, TrackReportUtil } from '@/widget/track/track_report_util';
 import { MyApp, pushCore, runLoaded, setProvidedAppInfo } from '@/my_app';
@@ -376,7 +377,8 @@ async function body(container: HTMLElement, context: StartUpContext): Promise<vo
       </ZoneErrorBoundary>
     </StrictMode>,
   );
-  // The system overlay style belongs to the host's window; the web view draws none of its own.
+  // Dark status-bar icons over the module's light pages (the host's window draws the bar).
+  if (HostPlatform.isAndroid) SystemChrome.setSystemUIOverlayStyle('dark');
   await awaitStep('ilexEventParameterManager', () => IlexEventParameterManager._getInstance().init(), undefined);
 }
 
