@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { FEEDBACK_RIGHT, routeShown } from './main_entry';
-import { looks, pt, WIDTH } from './page_looks';
+import { hostInsets, looks, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
 const ARROW = 'assets/images/bg_image/common/right_arrow_grey.png';
@@ -37,7 +37,13 @@ describe('the feedback pages at phone size', () => {
   const preview = usePreview();
 
   it('the entry: the records link with its orange dot, the grey caption, the rows and their arrows; the sub-problems at the H6 level; the quality form', async () => {
-    const session = await preview.open('/preview.html?minetab', { signedIn: true, menuRights: [FEEDBACK_RIGHT], width: WIDTH, height: 844 });
+    const session = await preview.open('/preview.html?minetab', {
+      signedIn: true,
+      menuRights: [FEEDBACK_RIGHT],
+      width: WIDTH,
+      height: 844,
+      beforeLoad: ({ page }) => hostInsets(page, 24, 20),
+    });
     const { page } = session;
     await routeShown(page, 'mainPage');
     await page.getByTestId('mine-tab').locator('[data-title="意见反馈"]').click();
@@ -79,7 +85,18 @@ describe('the feedback pages at phone size', () => {
     const form = page.locator('[data-route-name="feedback_problem_create_page"]');
     await form.getByLabel('SKU ID').fill('61820101');
     await form.getByLabel('备货单号').fill('WB361000001');
-    await form.getByRole('textbox').last().fill('外箱破损');
+    // the description: two lines high while empty, four at most, and a tap low in its 100 px box reaches it
+    const description = form.getByRole('textbox').last();
+    const height = () => description.evaluate((e) => e.getBoundingClientRect().height);
+    expectNear({ empty: await height() }, { empty: 48 }, 0.5);
+    await description.fill('一\n二\n三\n四\n五\n六');
+    expectNear({ full: await height() }, { full: 96 }, 0.5);
+    await description.fill('');
+    await form.getByLabel('SKU ID').focus();
+    const box = (await description.locator('..').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
+    await expect.poll(() => description.evaluate((e) => e === document.activeElement)).toBe(true);
+    await description.fill('外箱破损');
     const photo = await looks(form.getByTestId('feedback-product-card').locator('div').first());
     expectNear({ width: photo.width, height: photo.height }, { width: pt(64), height: pt(64) }, 0.05);
     const separators = await form.getByTestId('feedback-desc').evaluate((desc) =>

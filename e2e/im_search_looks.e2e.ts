@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSettings, usePreview } from './harness';
 import { enterMessageTab, routeShown } from './main_entry';
-import { ground, looks } from './page_looks';
+import { ground, hostInsets, looks } from './page_looks';
 
 const WIDTH = 390;
 const ORANGE = 'rgb(251, 119, 1)';
@@ -27,6 +27,7 @@ describe('the messaging search at phone size', () => {
       width: WIDTH,
       height: 844,
       storage: hostSettings({ 'common.navigateUrlConfig': JSON.stringify({ urlConfigList: [{ url: '', noNeedLogin: true }] }) }),
+      beforeLoad: ({ page }) => hostInsets(page, 24, 20),
     });
     const { page } = session;
     await enterMessageTab(page);
@@ -42,6 +43,9 @@ describe('the messaging search at phone size', () => {
     // a white page without a title bar: the search box is the first thing under the status bar
     const route = page.locator('[data-route-name="im_search_page"]');
     expect(await route.locator('header').count()).toBe(0);
+    // the page keeps its body below the host's 24 px status bar
+    expect((await search.boundingBox())?.y).toBe(24);
+    expect((await input.boundingBox())?.y).toBeGreaterThan(24);
     // the colour behind the page: its own or that of the first painted box around it
     const painted = await ground(search);
     expect(painted).toBe('rgb(255, 255, 255)');

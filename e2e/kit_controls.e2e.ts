@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { pickInGallery } from './gallery_picker';
 import { kitDemoShown } from './kit_demo_page';
+import { hostInsets, PHONE } from './page_looks';
 
 /** A mouse drag from the middle of the element by (dx, dy), in small steps. */
 async function drag(page: Page, target: Locator, dx: number, dy: number, grabY?: number): Promise<void> {
@@ -69,6 +70,34 @@ describe('kit controls in the browser', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const mm = pad(monthNo);
     expect(await s.getByTestId('calendar-range').textContent()).toBe(`${mm}-01 ~ ${mm}-${pad(end)}`);
+  });
+
+  it("at phone size with the host's insets: a level-1 list button has no side, and the calendar's days are 55 px squares", async () => {
+    const { page } = await preview.open('/preview.html?kitdemo', { ...PHONE, beforeLoad: ({ page }) => hostInsets(page, 24, 20) });
+    await kitDemoShown(page);
+    const buttons = await section(page, 'Operate buttons');
+    const side = (name: string) => buttons.getByRole('button', { name, exact: true }).evaluate((b) => getComputedStyle(b).borderTopWidth + ' ' + getComputedStyle(b).borderTopStyle);
+    expect([await side('发货'), await side('改价')]).toEqual(['0px none', '1px solid']);
+
+    // a long tag stops at two 12 px lines in its 1 px border, the cards' own as the kit's
+    const tags = await section(page, 'Tags and switches');
+    const tagHeight = (id: string) => tags.getByTestId(id).locator('[data-tag]').evaluate((t) => t.getBoundingClientRect().height);
+    expect([await tagHeight('long-kit-tag'), await tagHeight('long-flat-tag')]).toEqual([26, 26]);
+
+    const s = await section(page, 'Bottom dialog and calendar');
+    await s.getByRole('button', { name: '选择日期范围' }).click();
+    const calendar = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]');
+    await calendar.locator('[data-month] [data-day]').first().waitFor();
+    const months = await calendar.locator('[data-month]').evaluateAll((els) =>
+      els.map((m) => {
+        const grid = m.children[1]!;
+        const cells = [...grid.querySelectorAll('[data-day-type]')].map((c) => c.getBoundingClientRect());
+        return { rows: Math.ceil(cells.length / 7), height: grid.getBoundingClientRect().height, sides: [...new Set(cells.flatMap((r) => [r.width, r.height]))] };
+      }),
+    );
+    expect(months.length).toBeGreaterThan(0);
+    // a grid 385 px wide (390 down to a multiple of 7): seven 55 px squares, 8 px above and below the rows
+    for (const m of months) expect(m).toEqual({ rows: m.rows, height: m.rows * 55 + 16, sides: [55] });
   });
 
   it('switches toggle; the banner turns, loops and follows a swipe; the zoom slider stays in its bounds', async () => {

@@ -4,7 +4,7 @@ import { usePreview } from './harness';
 import { DEMO_MOBILE } from '../fixtures/backend/features/account';
 import { DEMO_PASSWORD } from '../fixtures/backend/features/login';
 import { fillAndLogin, LOGIN_PAGE_START, routeShown } from './main_entry';
-import { looks, PHONE, pt, WIDTH } from './page_looks';
+import { hostInsets, looks, PHONE, pt, WIDTH } from './page_looks';
 import { expectNear } from './tab_bar_looks';
 
 const RED = 'rgb(224, 46, 36)';
@@ -37,6 +37,10 @@ describe('the password sign-in page at phone size', () => {
     const mobile = await box(page, '手机号');
     expect([mobile.radius, await page.getByLabel('手机号').evaluate((e) => getComputedStyle(e).caretColor)]).toEqual(['6px', RED]);
     expect(await page.getByLabel('手机号').getAttribute('inputmode')).toBe('numeric');
+    // the kit's white form field: the 16-unit text on a 1.5 line, 12 units above and below, 16 in from the left
+    const mobileText = await looks(page.getByLabel('手机号'));
+    expect(mobile.background).toBe('rgb(255, 255, 255)');
+    expectNear({ height: mobile.height, inset: mobileText.left - mobile.left, fontSize: mobileText.fontSize }, { height: pt(16) * 1.5 + 2 * pt(12), inset: pt(16), fontSize: pt(16) }, 0.05);
     // each error line keeps its 32-pixel slot, empty or not
     const mobileError = await looks(page.getByTestId('mobile-error'));
     const password = await box(page, '密码');
@@ -102,13 +106,14 @@ describe('the password sign-in page at phone size', () => {
 
   it('the guide: banners in 70 % of the height, the buttons below across the page, the red content line and the banner picture', async () => {
     // the clock holds the banner on its first page
-    const session = await preview.open('/preview.html', { ...PHONE, clock: true });
+    const session = await preview.open('/preview.html', { ...PHONE, clock: true, beforeLoad: ({ page }) => hostInsets(page, 24, 20) });
     const { page } = session;
     await routeShown(page, 'guidePage');
     const screen = page.getByTestId('guide-page');
     await page.getByTestId('guide-join').waitFor();
+    // below the host's 24 px status bar
     const banner = await looks(page.getByTestId('guide-banner'));
-    expectNear({ top: banner.top, height: banner.height }, { top: 0, height: 0.7 * PHONE.height }, 0.5);
+    expectNear({ top: banner.top, height: banner.height }, { top: 24, height: 0.7 * PHONE.height }, 0.5);
     const join = await looks(page.getByTestId('guide-join'));
     const login = await looks(page.getByTestId('guide-login'));
     expectNear({ top: join.top, left: join.left, width: join.width, loginWidth: login.width }, { top: bottom(banner), left: 0, width: WIDTH, loginWidth: WIDTH }, 0.5);
