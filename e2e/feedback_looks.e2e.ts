@@ -92,7 +92,8 @@ describe('the feedback pages at phone size', () => {
     await description.fill('一\n二\n三\n四\n五\n六');
     expectNear({ full: await height() }, { full: 96 }, 0.5);
     await description.fill('');
-    await form.getByLabel('SKU ID').focus();
+    await description.blur();
+    await description.locator('..').scrollIntoViewIfNeeded();
     const box = (await description.locator('..').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
     await expect.poll(() => description.evaluate((e) => e === document.activeElement)).toBe(true);

@@ -132,10 +132,12 @@ export function EditableTextField(p: EditableTextFieldProps) {
     onBlur: () => focusNode?.setFocused(false),
   };
   // A box sized by its content between its line counts, in its own line height ("lh"): the
-  // browser drops `rows` for a box sized by its content.
+  // browser drops `rows` for a box sized by its content. Unless the caller sets one, a line is as
+  // high as a line of Chinese text (1.45 em): under the normal height of the first font, a line
+  // of a taller fallback font would grow the box past the lines counted.
   if (p.lines) {
     const { min, max } = p.lines;
-    return <textarea rows={min} {...common} style={{ ...p.style, minHeight: `${min}lh`, maxHeight: `${max}lh` }} />;
+    return <textarea rows={min} {...common} style={{ lineHeight: 1.45, ...p.style, minHeight: `${min}lh`, maxHeight: `${max}lh` }} />;
   }
   return <input type={p.obscureText ? 'password' : 'text'} {...common} />;
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import type { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
@@ -37,6 +37,12 @@ function WordCount({ controller, maxLength }: { controller: BaseTextEditingContr
 }
 
 /** The kit's multi-line input box: optional title, a field limited in UTF-16 units, its count, an optional error line. */
+/** The box's field, for a tap on the box outside it; null for a tap on the field itself. */
+function fieldOf(e: MouseEvent<HTMLElement>): HTMLTextAreaElement | null {
+  if (e.target instanceof HTMLTextAreaElement) return null;
+  return e.currentTarget.querySelector('textarea');
+}
+
 export function MultiTextInputBoxWidget(p: MultiTextInputBoxWidgetProps) {
   const [, rebuild] = useState(0);
   const margin = p.margin ?? { left: pt(16), right: pt(16), top: pt(12), bottom: pt(12) };
@@ -57,8 +63,21 @@ export function MultiTextInputBoxWidget(p: MultiTextInputBoxWidgetProps) {
           {count}
         </div>
       )}
-      {/* the field's box as the field's label: a tap anywhere in it, below the lines drawn too, goes to the field */}
-      <label data-field-box="" style={{ display: 'block', height: p.inputFieldHeight, marginBottom: pt(13), overflow: 'hidden' }}>
+      {/* a tap anywhere in the field's box, below the lines drawn too, goes to the field */}
+      <div
+        data-field-box=""
+        style={{ height: p.inputFieldHeight, marginBottom: pt(13), overflow: 'hidden' }}
+        onMouseDown={(e) => {
+          if (fieldOf(e) === null) return;
+          // the focus stays in the field, or goes there, instead of leaving for the box
+          e.preventDefault();
+          fieldOf(e)?.focus({ preventScroll: true });
+        }}
+        onClick={(e) => {
+          // a tap the field did not take itself: the page's tap outside the fields must not take the focus away
+          if (fieldOf(e) !== null) e.stopPropagation();
+        }}
+      >
         <MaxLengthTextFormField
           maxLength={p.maxLength}
           lengthType={StringLengthType.utf16}
@@ -73,7 +92,7 @@ export function MultiTextInputBoxWidget(p: MultiTextInputBoxWidgetProps) {
             p.onChange?.(committed, full);
           }}
         />
-      </label>
+      </div>
       {p.titleWidget === undefined && <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{count}</div>}
       {p.errorText !== undefined && p.errorText !== '' && <InputErrorLine text={p.errorText} />}
     </div>
