@@ -58,7 +58,7 @@ function pixelSide(): number {
  */
 export async function uploadImage(path: string, bucketTag: string, scope: Scope): Promise<string> {
   const response = await scope.run(() => Vesk.doUploadFile(bucketTag, path));
-  if (response.isSuccess && response.bodyMap.result != null) {
+  if (response.isSuccess && response.bodyMap?.result != null) {
     const url = response.data?.url;
     if (typeof url === 'string' && url !== '') return url;
     ToastManager.showMessage(S.current.upload_photo_failed);

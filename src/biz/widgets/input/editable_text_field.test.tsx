@@ -37,8 +37,12 @@ describe('text committed by an input method', () => {
           height={32}
           alignment="center"
           fontSize={16}
+          maxValue={0}
+          hintText=""
+          controller={null}
+          contentPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
           inputType={InfoInputTextFieldType.STRING}
-          onChanged={(_value, _error, text) => boxHeard.push(text)}
+          onChanged={(_value, _error, text) => boxHeard.push(text ?? '')}
         />
       </>,
     );
