@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { QUERY_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
+import type { Frame, Page } from 'playwright-core';
+import { QUERY_VELA_MALL_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { accountFixture, APP_MENU_PATH } from '../fixtures/backend/features/account';
 import { usePreview, type PreviewSession } from './harness';
 import { closeGuide, enterMainPage, routeShown } from './main_entry';
@@ -110,6 +110,39 @@ describe('the main page against the fixture backend', () => {
     await header(page).getByText('返回跨境卖家中心').click();
     await routeShown(page, 'seller_portal_page');
     await expect.poll(async () => (await session.requests(PORTAL_UNREAD)).length).toBeGreaterThan(portalAsked);
+  });
+
+  it('switching to the semi-managed mall opens its sign page in place of the main page; signed there, its main page follows', async () => {
+    const session = await toMainPage(preview);
+    const { page } = session;
+    await closeGuide(page, 'scan');
+    await header(page).getByText('栖木家居旗舰店').click();
+    await page.getByTestId('switch-mall-popup').getByText('栖木户外专营店').click();
+    await routeShown(page, 'new_web_page');
+    expect(await page.locator('[data-route-name="mainPage"]').count()).toBe(0);
+    let frame: Frame | undefined;
+    await expect.poll(() => (frame = page.frames().find((f) => f.url().includes('/mobile-main/entry-supply-protocol.html?mallId=634418210002'))) !== undefined).toBe(true);
+    const sign = frame!;
+    await sign.getByText('《半托管经营协议》').waitFor();
+    const confirm = sign.getByRole('button', { name: '确认签署' });
+    expect(await confirm.isDisabled()).toBe(true);
+    await session.screenshot('main_page_mall_protocol_sign');
+    await sign.getByLabel('我已阅读并同意以上协议').check();
+    await confirm.click();
+    await page.getByText('签署成功').waitFor();
+    // the mall's main page takes the sign page's place, over the seller portal as before
+    await routeShown(page, 'mainPage');
+    await page.locator('[data-route-name="new_web_page"]').waitFor({ state: 'detached' });
+    await expect.poll(() => header(page).textContent()).toContain('栖木户外专营店');
+    const signed = (await session.requests(SIGN_VELA_MALL_PROTOCOL_PATH)).map((r) => r.body);
+    expect(signed).toEqual([
+      expect.objectContaining({ mallId: 634418210002, mallProtocolList: [expect.objectContaining({ protocolPairList: [expect.objectContaining({ protocolType: 15, agreementId: 8015 })] })] }),
+    ]);
+    expect(await page.evaluate(() => [...document.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name')))).toEqual(['seller_portal_page', 'mainPage']);
+    // the main page's next check finds nothing to sign and stays
+    await session.settled();
+    expect(await page.locator('[data-route-name="new_web_page"]').count()).toBe(0);
+    await session.screenshot('main_page_mall_protocol_signed');
   });
 
   it('the back key sends the app to the background and keeps the main page', async () => {
