@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAMERA, cameraPage, capture, hostCalls, routeShown, SALES } from './camera_page';
+import { CAMERA, cameraPage, capture, hostCalls, pictureColours, routeShown, SALES } from './camera_page';
 import { usePreview } from './harness';
 import { openDemoSignedIn } from './main_entry';
 import { salesPage } from './sales_list_page';
@@ -113,8 +113,8 @@ describe('the watermark camera in the browser', () => {
     expect(await plain).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
   });
 
-  it('the preview page edits a photo: a stroke, "完成", and the item shows the merged file', async () => {
-    const session = await preview.open('/preview.html?previewdemo');
+  it('the preview page edits a photo: a stroke, "完成", and the merged picture keeps the stroke where it was drawn', async () => {
+    const session = await preview.open('/preview.html?previewdemo', { width: 390, height: 844 });
     const { page } = session;
     await page.locator('[data-testid="image-video-preview-page"]').waitFor();
     await page.getByText('编辑').click();
@@ -122,9 +122,14 @@ describe('the watermark camera in the browser', () => {
     const surface = editor.getByTestId('doodle-surface');
     await surface.waitFor({ timeout: 30_000 });
     const box = (await surface.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 40);
+    // the demo's phone-sized photo (3 : 4) fills the screen's width, and so does the drawing surface
+    expect(box.width).toBe(390);
+    expect(box.height).toBeCloseTo(520, 0);
+    const from = { x: 40, y: 40 };
+    const to = { x: box.width - 40, y: box.height / 2 };
+    await page.mouse.move(box.x + from.x, box.y + from.y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 20 });
+    await page.mouse.move(box.x + to.x, box.y + to.y, { steps: 20 });
     await page.mouse.up();
     expect(await editor.getByRole('button', { name: '撤销' }).getAttribute('data-bright')).toBe('true');
     await session.screenshot('picture_edit_stroke');
@@ -146,6 +151,15 @@ describe('the watermark camera in the browser', () => {
     expect(merged).toHaveLength(2);
     expect(merged[0]).toBeNull();
     expect(merged[1]).toMatch(/^combined\/COMBINED_\d+\.jpg$/);
+    // on the saved picture, the stroke runs where it was drawn (as parts of the surface), red
+    // (the palette's first colour) over the photo's own colours; the rest of the photo is untouched
+    const along = [0.1, 0.3, 0.5, 0.7, 0.9].map((t) => ({ x: (from.x + t * (to.x - from.x)) / box.width, y: (from.y + t * (to.y - from.y)) / box.height }));
+    const away = [{ x: 0.5, y: 0.85 }, { x: 0.1, y: 0.9 }, { x: 0.9, y: 0.1 }];
+    const saved = await pictureColours(page, merged[1] as string, [...along, ...away]);
+    expect({ width: saved.width, height: saved.height }).toEqual({ width: 1080, height: 1440 });
+    const red = ([r, g, b]: number[]) => r! > 200 && g! < 110 && b! < 110;
+    expect(saved.colours.slice(0, along.length).map(red)).toEqual(along.map(() => true));
+    expect(saved.colours.slice(along.length).map(red)).toEqual(away.map(() => false));
     await page.locator(`[data-testid="image-video-preview-page"] [data-image-state="ready"]`).first().waitFor();
     await session.screenshot('preview_after_edit');
   });

@@ -21,3 +21,21 @@ export const hostCalls = (page: Page, channel: string, method: string) =>
         .map((r) => r.reply),
     [channel, method] as const,
   );
+
+/**
+ * A picture of the host's store as the browser decodes it: its size and the colour (red, green,
+ * blue) at each point, given as parts of its width and height.
+ */
+export const pictureColours = (page: Page, path: string, points: ReadonlyArray<{ x: number; y: number }>) =>
+  page.evaluate(
+    async ({ path, points }) => {
+      const host = (window as unknown as { __substituteHost: { handle(c: string, m: string, a: unknown): Promise<unknown> } }).__substituteHost;
+      const bytes = (await host.handle('com.corvane.zrk/mirel_media_files', 'readFile', { path })) as Uint8Array;
+      const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(bitmap, 0, 0);
+      const at = ({ x, y }: { x: number; y: number }) => [...ctx.getImageData(Math.round(x * bitmap.width), Math.round(y * bitmap.height), 1, 1).data.slice(0, 3)];
+      return { width: bitmap.width, height: bitmap.height, colours: points.map(at) };
+    },
+    { path, points },
+  );

@@ -185,7 +185,7 @@ describe('kit controls in the browser', () => {
     await expect.poll(() => item.getAttribute('data-status')).toBe('finish');
     await expect.poll(() => page.getByTestId('source-sheet').count()).toBe(0);
     const uploaded = item.getByRole('img', { name: '已上传图片' });
-    await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+    await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1080);
     expect(await item.getByRole('img', { name: '本地图片' }).getAttribute('src')).toMatch(/^blob:/);
     expect(await requests('/api/fixture/file/upload')).toHaveLength(1);
     await screenshot('kit-controls-uploaded');

@@ -44,7 +44,12 @@ async function blobToImage(file: HostFile): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([file.bytes.slice()], { type: file.contentType }));
 }
 
-/** Draws the overlay over the picture, scaled to the picture's width at its bottom left, as a JPEG. */
+/**
+ * Draws the overlay over the picture as a JPEG. The overlay is the layer the page laid over the
+ * picture, captured at the device's pixel ratio: as high as the picture on screen and centred
+ * across it (as wide as the picture, or narrower over a narrow one). So it is scaled to the
+ * picture's height and centred, and every stroke or mark lands where the seller saw it.
+ */
 async function combine(background: HostFile, foreground: Uint8Array, quality: number): Promise<HostFile> {
   const back = await blobToImage(background);
   const front = await blobToImage({ bytes: foreground, contentType: 'image/png' });
@@ -54,8 +59,9 @@ async function combine(background: HostFile, foreground: Uint8Array, quality: nu
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
   ctx.drawImage(back, 0, 0);
-  const scale = Math.min(1, back.width / front.width);
-  ctx.drawImage(front, 0, back.height - front.height * scale, front.width * scale, front.height * scale);
+  const scale = back.height / front.height;
+  const width = front.width * scale;
+  ctx.drawImage(front, (back.width - width) / 2, 0, width, back.height);
   const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
   if (!blob) throw new Error('encoding failed');
   return { bytes: new Uint8Array(await blob.arrayBuffer()), contentType: 'image/jpeg' };

@@ -75,33 +75,53 @@ const states = new WeakMap<SubstituteHost, MediaFilesState>();
 
 /** Block digits of 3 × 5 cells, row by row. */
 const DIGITS = ['111101101101111', '010110010010111', '111001111100111', '111001111001111', '101101111001001', '111100111001111', '111100111101111', '111001001001001', '111101111101111', '111101111001111'];
-const PHOTO_SIDE = 240;
+/** A phone camera's photo in portrait (3 : 4), so that the editor and the grids get a phone-sized picture. */
+const PHOTO_WIDTH = 1080;
+const PHOTO_HEIGHT = 1440;
+/** The light steps in squares of this many pixels: flat areas that keep the file small. */
+const LIGHT_STEP = 40;
+
+/** The bytes of each photo, drawn once when first read (drawing one takes a moment). */
+const drawnPhotos = new Map<number, Uint8Array>();
 
 /**
- * A photo of the gallery as a camera leaves it, a raster file (PNG): the colour `rgb` lit toward
- * the bottom right, the number in white blocks at the top left, "IMG n · caption" as its title.
+ * A photo of the gallery as a camera leaves it, a raster file (PNG) drawn when first read: the
+ * colour `rgb` lit toward the bottom right, the number in white blocks at the top left,
+ * "IMG n · caption" as its title.
  */
 function photo(n: number, rgb: readonly [number, number, number], caption: string): HostFile {
-  const side = PHOTO_SIDE;
-  const cell = 12;
-  const digits = String(n);
-  const inDigit = (x: number, y: number) => {
-    const col = Math.floor((x - 24) / cell);
-    const row = Math.floor((y - 24) / cell);
-    if (row < 0 || row >= 5 || col < 0) return false;
-    const digit = digits[Math.floor(col / 4)];
-    return col % 4 < 3 && digit !== undefined && DIGITS[Number(digit)]![row * 3 + (col % 4)] === '1';
-  };
-  const raw = new Uint8Array(side * (1 + side * 3));
-  let p = 0;
-  for (let y = 0; y < side; y++) {
-    raw[p++] = 0;
-    for (let x = 0; x < side; x++) {
-      const light = (x + y) / (2 * side);
-      for (const c of rgb) raw[p++] = inDigit(x, y) ? 255 : Math.round(c + (255 - c) * light * 0.5);
+  const draw = (): Uint8Array => {
+    const [width, height] = [PHOTO_WIDTH, PHOTO_HEIGHT];
+    const cell = 48;
+    const digits = String(n);
+    const inDigit = (x: number, y: number) => {
+      const col = Math.floor((x - 96) / cell);
+      const row = Math.floor((y - 96) / cell);
+      if (row < 0 || row >= 5 || col < 0) return false;
+      const digit = digits[Math.floor(col / 4)];
+      return col % 4 < 3 && digit !== undefined && DIGITS[Number(digit)]![row * 3 + (col % 4)] === '1';
+    };
+    const step = (v: number) => Math.floor(v / LIGHT_STEP) * LIGHT_STEP;
+    const raw = new Uint8Array(height * (1 + width * 3));
+    let p = 0;
+    for (let y = 0; y < height; y++) {
+      raw[p++] = 0;
+      for (let x = 0; x < width; x++) {
+        const white = inDigit(x, y);
+        const light = (step(x) / width + step(y) / height) / 2;
+        for (const c of rgb) raw[p++] = white ? 255 : Math.round(c + (255 - c) * light * 0.5);
+      }
     }
-  }
-  return { bytes: encodePng(side, side, 'rgb', raw, `IMG ${n} ${caption}`), contentType: 'image/png' };
+    return encodePng(width, height, 'rgb', raw, `IMG ${n} ${caption}`);
+  };
+  return {
+    get bytes() {
+      let bytes = drawnPhotos.get(n);
+      if (!bytes) drawnPhotos.set(n, (bytes = draw()));
+      return bytes;
+    },
+    contentType: 'image/png',
+  };
 }
 
 /** A coloured picture with its number, as an SVG file (the poster of the gallery's video). */

@@ -11,6 +11,7 @@ import { VideoRecorderView } from '@/biz/widgets/camera/controls/video_recorder_
 import { VideoRecorderViewController } from '@/biz/widgets/camera/controls/video_recorder_view_controller';
 import { MCWaterMarkCameraController, NoxMediaType, WATERMARK_CAMERA_ROUTE } from '@/biz/widgets/camera/mc_water_mark_camera_controller';
 import { PictureAddWatermarkPageModel } from '@/biz/pages/camera/add_watermark/picture_add_watermark_page_model';
+import { renderWatermarkLayerPng } from '@/biz/pages/camera/watermark_layer_png';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { DefaultWaterMarkWidget, WatermarkWidgetFactory } from '@/biz/widgets/camera/watermark/water_mark_widgets';
@@ -177,8 +178,11 @@ export function installCaptureDemo(host: SubstituteHost): void {
     refuse: (p) => setHostPermission(host, Permission[p].code, 'refused'),
     setGalleryLoadTime: (ms) => mediaFilesHost.setLoadTime(host, ms),
     combineAndSave: async (path) => {
+      // the watermark at the bottom left of a layer as large as the picture, as the pages lay it over one
+      const picture = await readModuleFile(path);
+      const size = picture ? await createImageBitmap(new Blob([picture.slice()])).catch(() => null) : null;
       const mark = WatermarkWidgetFactory.watermark(null);
-      const png = await mark.renderWatermarkPng(2);
+      const png = size ? await renderWatermarkLayerPng(mark.lines(), 2, size.width / 2, size.height / 2, 0) : null;
       mark.dispose();
       const merged = png ? await NoxImageGallerySaver.combinedPictures(path, png) : null;
       const bytes = merged ? ((await readModuleFile(merged))?.length ?? 0) : 0;

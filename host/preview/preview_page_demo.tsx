@@ -14,7 +14,9 @@ interface PreviewDemo {
   openWebDialog(url: string, contentHeight?: number): Promise<unknown>;
 }
 
-export const demoImageUrl = (id: number, side = 600) => `${location.origin}${IMAGE_SERVE_PATH}?id=${id}&w=${side}&h=${side}`;
+/** A drawn picture of the fixture backend: a square of `side` pixels, or without one a phone photo's 1080 × 1440. */
+export const demoImageUrl = (id: number, side?: number) =>
+  `${location.origin}${IMAGE_SERVE_PATH}?id=${id}&w=${side ?? 1080}&h=${side ?? 1440}`;
 
 /** Opens the preview page with four pictures. */
 export function openPreviewPageDemo(): void {

@@ -30,7 +30,7 @@ export const GALLERY_SAVER = defineChannel(
       }),
       t.nullable(t.text),
       {
-        doc: 'Draws the PNG foregroundImage over the picture at backgroundImagePath (scaled to its width) and answers the local path of the merged JPEG.',
+        doc: 'Draws the PNG foregroundImage over the picture at backgroundImagePath and answers the local path of the merged JPEG. The overlay is the layer the page laid over the picture on screen (as high as the picture, centred across it): it is scaled to the picture\'s height and centred.',
         fallback: 'null (logged "combinedPictures")',
       },
     ),
