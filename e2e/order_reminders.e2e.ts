@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ORDER_MANAGE_PATHS } from '../fixtures/backend/features/order_manage';
 import { ORDER_REMINDER_ENTRIES, usePreview, type PreviewSession } from './harness';
 import { returnFromBackground, routeShown } from './main_entry';
+import { cards, SLOW, tabPage } from './order_workbench_page';
 
 const NOTICE = ORDER_MANAGE_PATHS.notice;
 const ORDER_LIST_ROUTE = 'main/order_manage_page';
@@ -46,6 +47,10 @@ describe('the low-stock reminder on the home tab', () => {
     await alert.getByText('去发货').click();
     await routeShown(page, ORDER_LIST_ROUTE);
     await expect.poll(() => page.locator('[data-route-name="noxTopIconAlert"]').count()).toBe(0);
+    // the normal tab on its "今日可发货" entry, searched for the notice's orders: the two to ship today
+    const normal = tabPage(page, 'normal');
+    await expect.poll(() => cards(normal).evaluateAll((all) => all.map((c) => c.getAttribute('data-order')).sort()), SLOW).toEqual(['WB361000000', 'WB361000002']);
+    expect(await normal.getByTestId('order-overdue-anchor').textContent()).toContain('今日可发货');
     await session.screenshot('order_reminder_order_list');
 
     // back on the home tab its loads run again, the reminder's among them, but it asks nothing
