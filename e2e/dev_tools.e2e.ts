@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePreview, type PreviewSession } from './harness';
-import { openSignedInDemo, routeShown } from './main_entry';
+import { openDemoSignedIn, openSignedInDemo, routeShown } from './main_entry';
+import { looks, PHONE, WIDTH } from './page_looks';
 
 const MOCK_LIST = '/__mock/astor-app/ferro/api/sales/management/list';
 const SALES_ROUTE = 'main/sales_management_page';
@@ -110,5 +111,31 @@ describe('the developer tools', () => {
     await screen.getByRole('button', { name: '‹ 返回' }).click();
     await expect.poll(() => screen.count()).toBe(0);
     await routeShown(page, 'backdoor_page');
+  });
+
+  it('基础信息 shows every fact on the phone\'s width, the long build fingerprint wrapped', async () => {
+    const session = await openDemoSignedIn(preview, 'hometab', PHONE);
+    const { page } = session;
+    await page.getByTestId('backdoor-entry').click();
+    await routeShown(page, 'backdoor_page');
+    await shown(page, 'backdoor_page').getByText('基础信息', { exact: true }).click();
+    await routeShown(page, 'baseUserInfoDisplay');
+    const info = shown(page, 'baseUserInfoDisplay').getByTestId('base-info-page');
+    await expect.poll(() => info.textContent()).toMatch(/fingerprint: \S{40,}/);
+    const text = await looks(info.locator('pre'), 'drawn');
+    const fits = await info.evaluate((box) => ({ scroll: box.scrollWidth, client: box.clientWidth }));
+    expect(fits.scroll).toBe(fits.client);
+    expect(text.right).toBeLessThanOrEqual(WIDTH - 16);
+    // the fingerprint's line takes more than one row of text
+    const rows = await info.locator('pre').evaluate((pre) => {
+      const node = pre.firstChild!;
+      const at = node.textContent!.indexOf('fingerprint: ');
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, node.textContent!.indexOf('\n', at));
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(rows).toBeGreaterThan(1);
+    await session.screenshot('dev_tools_base_info');
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { PROD_SELLER_HOST } from '../src/biz/util/config/web_hosts';
 import { usePreview } from './harness';
 import { routeShown, signInDemoSeller } from './main_entry';
+import { looks, PHONE, pt } from './page_looks';
 
 const emit = (page: Page, text: string) =>
   page.evaluate(
@@ -14,7 +15,7 @@ describe('login of the web seller centre by scan', () => {
   const preview = usePreview();
 
   it('the seller portal scans a web login code, the confirmation page confirms it with the backend', async () => {
-    const session = await preview.open('/preview.html?devpage&scandemo');
+    const session = await preview.open('/preview.html?devpage&scandemo', PHONE);
     const { page } = session;
     await signInDemoSeller(page);
 
@@ -22,6 +23,10 @@ describe('login of the web seller centre by scan', () => {
     await routeShown(page, 'common_scan_page');
     await page.locator('[data-host-view="scanView"]').waitFor();
     await page.getByTestId('biz-scan-album').waitFor();
+    // the title bar over the camera: "取消" in white like the title, not the bar's dark text
+    const bar = page.locator('[data-route-name="common_scan_page"] header');
+    const [cancel, title] = await Promise.all([looks(bar.getByText('取消', { exact: true })), looks(bar.getByText('扫一扫', { exact: true }))]);
+    expect([cancel.color, cancel.fontSize, title.color]).toEqual(['rgb(255, 255, 255)', pt(15), 'rgb(255, 255, 255)']);
     await session.screenshot('scan_login_scan_page');
 
     const code = `https://${PROD_SELLER_HOST}/t/app?type=1&uuid=e2e-login-1`;

@@ -6,6 +6,9 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { TitleBar } from '@/biz/widgets/title_bar/title_bar';
+import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
+import { pt } from '@/biz/util/common/basic/num_ext';
+import { Track } from '@/widget/track/track';
 import { S } from '@/generated/l10n/l10n';
 import { useRoute } from '@/platform/navigator/use_navigator';
 import { CodeScanManager } from './code_scan_manager';
@@ -83,6 +86,17 @@ function BottomBar({ vm, u }: { vm: NoxScanViewModel; u: (n: number) => number }
   );
 }
 
+/**
+ * The caller's text in place of the back arrow (取消), white like the title and the arrow: the title
+ * bar's own leading text is dark on a transparent bar, unreadable over the camera picture.
+ */
+function LeadingText({ text, onTap }: { text: string; onTap: () => void }) {
+  return NoxFastWidget.generateGestureDetector(NoxFastWidget.generateText(text, { fontSize: pt(15), color: WHITE }), Track.click(text), {
+    onTap,
+    style: { paddingLeft: pt(16) },
+  });
+}
+
 /** The code scan page: the host's scanner under the frame, the tips and the bottom bar. */
 export default function NoxScanPage({ scanRouteParams, isPreheat }: NoxScanPageProps) {
   const context = usePageContext();
@@ -137,8 +151,7 @@ export default function NoxScanPage({ scanRouteParams, isPreheat }: NoxScanPageP
             titleTextColor={WHITE}
             isTransparent
             showBorder={false}
-            leadingText={p?.leadingText ? p.leadingText : undefined}
-            onLeadingTextPressed={cancel}
+            leading={p?.leadingText ? <LeadingText text={p.leadingText} onTap={cancel} /> : undefined}
             leadingIcon={p?.leadingText ? undefined : <Icon kind="back" size={u(24)} />}
             onLeadingIconPressed={cancel}
             right={p?.rightBarWidget ?? undefined}

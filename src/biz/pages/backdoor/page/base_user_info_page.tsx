@@ -65,7 +65,8 @@ export default function BaseUserInfoDisplay() {
       titleBar={<TitleBar title="基础信息查验" showBack />}
       body={
         <div data-testid="base-info-page" style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-          <pre style={{ margin: 0, color: 'grey', fontSize: 14, whiteSpace: 'pre-wrap', userSelect: 'text', fontFamily: 'inherit' }}>{body}</pre>
+          {/* a value without spaces (the build fingerprint) wraps inside itself rather than running off the screen */}
+          <pre style={{ margin: 0, color: 'grey', fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text', fontFamily: 'inherit' }}>{body}</pre>
         </div>
       }
     />
