@@ -144,4 +144,42 @@ describe('the delivery board at phone size', () => {
     expectNear({ rates: rates.height, costs: costs.height }, { rates: pt(400), costs: pt(400) }, 0.1);
     await session.screenshot('delivery_board_no_data_looks');
   });
+
+  it('a tap on each chart shows its tooltip card, 180 and 190 units wide, each series\' name apart from its value', async () => {
+    const session = await openDemoSignedIn(preview, 'hometab', PHONE);
+    const { page } = session;
+    await page.getByTestId('home-tab').locator('[data-title="履约看板"]').first().click();
+    await routeShown(page, ROUTE);
+    const tab = page.locator(`[data-route-name="${ROUTE}"][data-phase="shown"]`).getByTestId('delivery-tab-1');
+    for (const [chart, width] of [['delivery-rate-chart', 180], ['delivery-cost-chart', 190]] as const) {
+      const plot = tab.getByTestId(`${chart}-plot`);
+      await plot.locator('canvas[data-chart-ready]').waitFor();
+      await plot.scrollIntoViewIfNeeded();
+      const box = (await plot.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const card = plot.getByTestId('chart-tooltip-card');
+      await card.waitFor();
+      // per row: where the series name's text ends and where its value's begins
+      const rows = await card.getByTestId('chart-tooltip-row').evaluateAll((all) =>
+        all.map((row) => {
+          const texts = [...row.querySelectorAll('*')].flatMap((e) => [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''));
+          const rect = (n: Node) => {
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            return range.getBoundingClientRect();
+          };
+          // a name cut with an ellipsis ends where its element does
+          return { name: texts[0]!.textContent, nameRight: Math.min(rect(texts[0]!).right, texts[0]!.parentElement!.getBoundingClientRect().right), valueLeft: rect(texts.at(-1)!).left, valueRight: rect(texts.at(-1)!).right, rowRight: row.getBoundingClientRect().right };
+        }),
+      );
+      expect(rows.length).toBeGreaterThan(0);
+      expectNear({ width: (await looks(card)).width }, { width: pt(width) }, 0.1);
+      for (const row of rows) {
+        expect(row.valueLeft - row.nameRight, `${chart}: ${row.name}`).toBeGreaterThanOrEqual(pt(8) - 0.1);
+        // the value at the row's right end
+        expectNear({ valueEnd: row.valueRight }, { valueEnd: row.rowRight }, 0.5);
+      }
+      await session.screenshot(`${chart}_tooltip`);
+    }
+  });
 });

@@ -38,10 +38,13 @@ function rowPairInfo(key: number, name: string, dot: string, value: string, valu
   );
 }
 
-/** The tooltip card: the day in full, then one row per series shown. */
-function tooltipCard(maxWidth: number, date: string, rows: ReactNode[]) {
+/**
+ * The tooltip card: the day in full, then one row per series shown. It takes its whole width (a
+ * card as narrow as its texts left the names no free width, and each ran into its value).
+ */
+function tooltipCard(width: number, date: string, rows: ReactNode[]) {
   return (
-    <div style={{ maxWidth, maxHeight: pt(400), padding: pt(8), borderRadius: 6, background: 'rgba(255, 255, 255, 0.92)', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)', boxSizing: 'border-box', minWidth: pt(140) }}>
+    <div data-testid="chart-tooltip-card" style={{ width, maxHeight: pt(400), padding: pt(8), borderRadius: 6, background: 'rgba(255, 255, 255, 0.92)', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)', boxSizing: 'border-box' }}>
       {NoxText.regular(date, { fontSize: pt(12) })}
       <div>{rows}</div>
     </div>
