@@ -32,19 +32,37 @@ describe('the fulfilment letters', () => {
     const offsets = (await childBaselines(card(page, GROUPED_LETTER_ID).getByTestId('letter-quantity-line'))).map(([label, value]) => Math.round(value! - label!));
     expect(offsets).toEqual([0, 0]);
 
-    // the SKU table of a letter shows its order numbers whole, wrapped in their narrow column
+    // the SKU table of a letter shows its order numbers whole on one line, in a column as wide as
+    // the longest under its header; the middle columns scroll sideways under the fixed SKU and quantity
     await tapLater(page, card(page, GROUPED_LETTER_ID).getByTestId('letter-quantity-box'));
     const lines = page.getByTestId('letter-sku-line');
     await lines.first().waitFor();
     const numbers = await lines.evaluateAll((all) =>
       all.map((l) => {
         const text = l.querySelector('span')!;
-        return { text: text.textContent, cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight };
+        const range = document.createRange();
+        range.selectNodeContents(text.firstChild!);
+        return {
+          text: text.textContent,
+          left: text.parentElement!.getBoundingClientRect().left,
+          cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+          rows: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+        };
       }),
     );
-    expect(numbers.some((n) => /^WB\d+$/.test(n.text ?? ''))).toBe(true);
+    const orders = numbers.filter((n) => /^WB\d+$/.test(n.text ?? ''));
+    expect(orders.length).toBeGreaterThan(0);
     expect(numbers.filter((n) => n.cut)).toEqual([]);
+    expect(orders.map((n) => n.rows)).toEqual(orders.map(() => 1));
+    const table = page.getByTestId('letter-sku-table');
+    const heading = table.getByText('关联备货单号', { exact: true }).locator('..');
+    expect(Math.abs((await heading.boundingBox())!.x - orders[0]!.left)).toBeLessThan(0.5);
     await screenshot('letters-sku-table');
+    const before = (await table.getByText('SKU', { exact: true }).boundingBox())!.x;
+    await table.evaluate((t) => t.scrollBy({ left: t.scrollWidth }));
+    await expect.poll(() => table.evaluate((t) => t.scrollLeft)).toBeGreaterThan(0);
+    expect((await table.getByText('SKU', { exact: true }).boundingBox())!.x).toBeCloseTo(before, 0);
+    await screenshot('letters-sku-table-scrolled');
     // its two buttons are 44 units high
     expect(units(await page.getByTestId('letter-sheet-拒绝').getByRole('button').boundingBox())[1]).toBe(44);
     await page.goBack();
