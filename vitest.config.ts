@@ -28,6 +28,9 @@ export default defineConfig({
     restoreMocks: true,
     // Generous: a loaded machine (all workers busy) must not turn a slow wait into a failure.
     testTimeout: 20_000,
+    // a wait cut by its scope's end that no caller caught is silent in the app (the guarded zone
+    // drops it), so it is in the tests too; every other unhandled error still fails the run
+    onUnhandledError: (error) => (error.name === 'CancellationError' ? false : undefined),
     env: { TZ: 'Asia/Shanghai' },
     // one worker per core but one, so that the machine stays usable; UNIT_WORKERS overrides
     maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - 1),

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaveGuardedZone, reportZoneError, runGuarded } from './guarded_zone';
 import { expectConsole } from '@/test/console_guard';
+import { CancellationError } from './cancellation';
+import { Scope } from './scope';
 
 describe('guarded zone', () => {
   afterEach(() => leaveGuardedZone());
@@ -25,6 +27,19 @@ describe('guarded zone', () => {
         ['later', 'rejection'],
       ]),
     );
+  });
+
+  it('hears nothing of a wait cut by its scope, thrown, rejected or left unhandled, and keeps it out of the console', async () => {
+    const handler = vi.fn();
+    const scope = Scope.root();
+    scope.end();
+    runGuarded(() => scope.run(Promise.resolve(1)), handler);
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(event, 'reason', { value: new CancellationError() });
+    window.dispatchEvent(event);
+    reportZoneError(new CancellationError(), 'react');
+    await Promise.resolve();
+    expect([handler.mock.calls.length, event.defaultPrevented]).toEqual([0, true]);
   });
 
   it('contains a handler that throws', () => {

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { isCancellation } from './cancellation';
 
 /** Where an uncaught error came from. */
 export type ZoneErrorSource = 'zone' | 'window' | 'rejection' | 'react';
@@ -12,8 +13,12 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** Hands one uncaught error to the zone's handler; a throwing handler is contained. */
+/**
+ * Hands one uncaught error to the zone's handler; a throwing handler is contained. A wait cut by
+ * its scope's end is no error: nobody hears of it.
+ */
 export function reportZoneError(error: unknown, source: ZoneErrorSource, stack?: string): void {
+  if (isCancellation(error)) return;
   if (!handler) {
     console.error('uncaught error', error);
     return;
@@ -29,6 +34,8 @@ const onWindowError = (event: ErrorEvent) => {
   reportZoneError(event.error ?? event.message, 'window');
 };
 const onRejection = (event: PromiseRejectionEvent) => {
+  // a cut wait that no caller caught: silent, and kept out of the console too
+  if (isCancellation(event.reason)) event.preventDefault();
   reportZoneError(event.reason, 'rejection');
 };
 

@@ -1,26 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator/navigator';
-import { Scope, setAmbientScope } from './scope';
+import { isCancellation, Scope, setAmbientScope } from './scope';
 
-/** Whether the promise has settled once every queued job has run. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
+/** How the promise has settled once every queued job has run: its value, 'cancelled', or 'open'. */
+async function outcome(promise: Promise<unknown>): Promise<unknown> {
+  let state: unknown = 'open';
   promise.then(
-    () => (done = true),
-    () => (done = true),
+    (value) => (state = value),
+    (error: unknown) => (state = isCancellation(error) ? 'cancelled' : error),
   );
   for (let i = 0; i < 5; i++) await Promise.resolve();
-  return done;
+  return state;
 }
 
 afterEach(() => setAmbientScope(() => null));
 
 describe('Scope', () => {
-  it.each<[string, (scope: Scope, parent: Scope, app: Scope) => void, boolean]>([
-    ['an open scope hands the answer over', () => {}, true],
-    ['an answer after the end reaches nobody', (scope) => scope.end(), false],
-    ['an answer after the parent ended reaches nobody', (_scope, parent) => parent.end(), false],
-    ['an answer after the app scope of the call ended reaches nobody', (_scope, _parent, app) => app.end(), false],
+  it.each<[string, (scope: Scope, parent: Scope, app: Scope) => void, unknown]>([
+    ['an open scope hands the answer over', () => {}, 'a'],
+    ['an answer after the end reaches nobody', (scope) => scope.end(), 'cancelled'],
+    ['an answer after the parent ended reaches nobody', (_scope, parent) => parent.end(), 'cancelled'],
+    ['an answer after the app scope of the call ended reaches nobody', (_scope, _parent, app) => app.end(), 'cancelled'],
   ])('%s', async (_name, meanwhile, arrives) => {
     const app = Scope.root();
     setAmbientScope(() => app);
@@ -30,7 +30,42 @@ describe('Scope', () => {
     const asked = scope.run(new Promise<string>((resolve) => (answer = resolve)));
     meanwhile(scope, parent, app);
     answer('a');
-    expect(await settled(asked)).toBe(arrives);
+    expect(await outcome(asked)).toBe(arrives);
+  });
+
+  it('a wait cut by the end rejects at once, so its finally gives back what it took', async () => {
+    const scope = Scope.root();
+    let busy = false;
+    const steps: string[] = [];
+    const flow = (async () => {
+      busy = true;
+      try {
+        await scope.run(new Promise<void>(() => {}));
+        steps.push('after the answer');
+      } catch (e) {
+        steps.push(isCancellation(e) ? 'cancelled' : 'failed');
+      } finally {
+        busy = false;
+      }
+    })();
+    expect(busy).toBe(true);
+    scope.end();
+    await flow;
+    expect([busy, steps]).toEqual([false, ['cancelled']]);
+  });
+
+  it('work handed over as a function stops at its own next wait once the scope has ended', async () => {
+    const scope = Scope.root();
+    const effects: string[] = [];
+    const asked = scope.run(async () => {
+      await scope.run(Promise.resolve());
+      effects.push('first answer used');
+      await scope.run(new Promise<void>(() => {}));
+      effects.push('second answer used');
+    });
+    await vi.waitFor(() => expect(effects).toEqual(['first answer used']));
+    scope.end();
+    expect([await outcome(asked), effects]).toEqual(['cancelled', ['first answer used']]);
   });
 
   it('drops a failure after the end as well, and starts no work once ended', async () => {
@@ -40,8 +75,19 @@ describe('Scope', () => {
     const work = vi.fn(() => Promise.resolve(1));
     // a failing work handed to an ended scope is dropped without an unhandled rejection
     const late = scope.run(Promise.reject(new Error('after the end')));
-    expect([await settled(failing), await settled(scope.run(work)), await settled(late)]).toEqual([false, false, false]);
+    expect([await outcome(failing), await outcome(scope.run(work)), await outcome(late)]).toEqual(['cancelled', 'cancelled', 'cancelled']);
     expect(work).not.toHaveBeenCalled();
+  });
+
+  it('an answered wait leaves nothing held on its scope', async () => {
+    const scope = Scope.root();
+    const released = vi.fn();
+    scope.hold(released);
+    await scope.run(Promise.resolve(1));
+    await expect(scope.run(Promise.reject(new Error('no')))).rejects.toThrow('no');
+    // only the one item held by hand is released; the answered waits took nothing with them
+    scope.end();
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it('ends with any parent, aborts its signal and releases what it holds, last taken first', () => {

@@ -1,4 +1,7 @@
+import { CancellationError } from './cancellation';
 import { callGuarded } from './guarded_call';
+
+export { CancellationError, isCancellation } from './cancellation';
 
 /** What a scope releases when it ends: a function, a disposable or a cancellable. */
 export type ScopeHeld = (() => void) | { dispose(): void } | { cancel(): void };
@@ -9,13 +12,14 @@ function release(item: ScopeHeld): void {
   else item.cancel();
 }
 
-/**
- * The promise an ended scope hands out: it never settles, so no code after its `await` runs. A
- * new one each time: a shared one would keep every waiting caller alive for good.
- */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {});
+/** The settled answer of an ended scope; a new one each time, each one marked as seen. */
+function cancelled<T>(): Promise<T> {
+  const promise = Promise.reject<T>(new CancellationError());
+  promise.catch(noop);
+  return promise;
 }
+
+const noop = (): void => {};
 
 /**
  * The app's scope of the moment (the seller session's current mall), which every `run` ends with
@@ -32,8 +36,9 @@ export function setAmbientScope(provider: () => Scope | null): void {
 /**
  * The life of the thing that asked for an answer: a page, a view model, a seller session, a mall,
  * one load of a list. It ends once (when any parent ends, or by `end`), and then:
- * - what `run` waits for never reaches its caller: the promise it gave never settles, so nothing
- *   after the `await` runs (no state, toast, dialog, navigation, report or host call);
+ * - what `run` waits for never reaches its caller: the promise it gave rejects at once with a
+ *   `CancellationError`, so no code after the `await` acts (no state, toast, dialog, navigation,
+ *   report or host call) and `finally` gives back what the wait took;
  * - `signal` is aborted, for work that can stop itself;
  * - what it holds (timers, listeners, owned objects) is released, last taken first.
  */
@@ -114,27 +119,46 @@ export class Scope {
 
   /**
    * Waits for an answer on behalf of the scope. While the scope (and the app scope current at
-   * the call) lasts, the promise settles as the work's does; once either has ended it never
-   * settles. Work given as a function is not even started by an ended scope.
+   * the call) lasts, the promise settles as the work's does; when either ends first, it rejects
+   * with a `CancellationError` at that moment, and an answer after that reaches nobody. Work
+   * given as a function is not even started by an ended scope.
    */
   run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
     const app = ambient();
     if (this.#ended || (app !== null && app.#ended)) {
       // a work already under way is dropped: its failure is nobody's to handle
-      if (typeof work !== 'function') work.catch(() => {});
-      return never();
+      if (typeof work !== 'function') work.catch(noop);
+      return cancelled();
     }
-    const promise = typeof work === 'function' ? work(this.signal) : work;
+    let promise: Promise<T>;
+    try {
+      promise = typeof work === 'function' ? work(this.signal) : work;
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return new Promise<T>((resolve, reject) => {
+      const cut = (): void => reject(new CancellationError());
+      const offs = [this.#holdEnd(cut), app !== null && app !== this ? app.#holdEnd(cut) : noop];
+      const done = (): void => {
+        for (const off of offs) off();
+      };
       promise.then(
         (value) => {
-          if (!this.#ended && !(app !== null && app.#ended)) resolve(value);
+          done();
+          resolve(value);
         },
         (error: unknown) => {
-          if (!this.#ended && !(app !== null && app.#ended)) reject(error);
+          done();
+          reject(error);
         },
       );
     });
+  }
+
+  /** Keeps `callback` for the end, unseen by `onEnd` watchers; returns the function that drops it. */
+  #holdEnd(callback: () => void): () => void {
+    this.hold(callback);
+    return () => this.#drop(callback);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { HostPlatform } from '@/platform/host_platform';
+import { isCancellation } from '@/platform/cancellation';
 import { LoggerNeighbourPort, type ErrorDetails } from './logger_neighbours';
 import { ReportErrorInterceptor } from './report_error_interceptor';
 import { StringUtils } from '@/common/utils/string_utils';
@@ -81,6 +82,8 @@ export const LogNative = {
 
   /** One error line: msg, " exception=", the exception, "\nstackTrace=" and the stack trace. */
   printErrorException(exception: unknown, opts: { msg?: string; stackTrace?: unknown } = {}): void {
+    // a wait cut by its scope's end is no error
+    if (isCancellation(exception)) return;
     const stack = opts.stackTrace ?? '';
     LogNative.e(
       `${opts.msg ?? ''} exception=${describeValue(exception)}\nstackTrace=${describeValue(stack)}`,
@@ -89,6 +92,7 @@ export const LogNative = {
 
   /** Reports an error caught by the module as a crash, then shows the debug tip. */
   reportError(error: unknown, stackTrace?: unknown): void {
+    if (isCancellation(error)) return;
     const details: ErrorDetails = { exception: error, stack: stackTrace };
     LogNative.reportCrash(details);
     LoggerNeighbourPort.get().showErrorTips(details);
@@ -96,6 +100,7 @@ export const LogNative = {
 
   /** Sends one crash report, unless the crash filter drops it. */
   reportCrash(details: ErrorDetails): void {
+    if (isCancellation(details.exception)) return;
     const stack = stackTraceText(details.stack);
     const text = describeValue(details.exception);
     errorPrint(withoutAddressQueries(stack === null ? text : `${text}\n${stack}`));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CancellationError } from '@/platform/cancellation';
 import { errorText, failureKeyOf, failureMessage, thrownMessage, type FailureOutcome } from './failure_text';
 
 describe('failure texts', () => {
@@ -17,6 +18,8 @@ describe('failure texts', () => {
       '出了点小状况，请刷新重试',
     ],
     ['a thrown error', { kind: 'thrown', error: new TypeError('x') }, 'server_error', '出了点小状况，请刷新重试'],
+    ['a wait cut by its scope', { kind: 'thrown', error: new CancellationError() }, null, ''],
+    ['a fetch stopped on its scope', { kind: 'thrown', error: new DOMException('stopped', 'AbortError') }, null, ''],
     ['an Android host lookup', { kind: 'web', ios: false, errorCode: -2, errorType: 'hostLookup' }, 'web_network_failed', '网络加载失败'],
     ['an Android bad address', { kind: 'web', ios: false, errorCode: -12, errorType: 'badUrl' }, 'web_something_wrong', '出了点小状况'],
     ['an Android error of no kind', { kind: 'web', ios: false, errorCode: -1, errorType: null }, null, ''],

@@ -1,3 +1,4 @@
+import { isCancellation } from '@/platform/cancellation';
 import { S } from '@/generated/l10n/l10n';
 import { messages as sharedMessages } from '@/generated/intl/messages_zh';
 
@@ -57,7 +58,8 @@ const IOS_WRONG = [-1000, -1013, -1002];
 
 /**
  * The message key of a failure, or null where the failure shows no text of ours: an answer
- * that carries its own message (that message shows), a web error the view leaves to the page.
+ * that carries its own message (that message shows), a web error the view leaves to the page, a
+ * wait cut by its scope's end (nothing shows).
  */
 export function failureKeyOf(outcome: FailureOutcome): FailureKey | null {
   switch (outcome.kind) {
@@ -66,7 +68,8 @@ export function failureKeyOf(outcome: FailureOutcome): FailureKey | null {
       if (outcome.message != null && outcome.message.trim() !== '') return null;
       return EXCHANGE_KEYS[outcome.httpCode ?? 0] ?? 'server_error';
     case 'thrown':
-      return 'server_error';
+      // a wait cut by its scope's end tells the seller nothing
+      return isCancellation(outcome.error) ? null : 'server_error';
     case 'web':
       if (outcome.ios) {
         if (IOS_NETWORK.includes(outcome.errorCode)) return 'web_network_failed';

@@ -11,7 +11,7 @@ import { ImTesselService } from '@/im/domain/service/im_tessel_service';
 import type { UrgentMsgFullInfo } from '@/im/generated/json/session';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { lazySingleton } from '@/platform/singletons';
-import type { Scope } from '@/platform/scope';
+import { isCancellation, type Scope } from '@/platform/scope';
 
 const TAG = 'vela_seller_im';
 const NO_PERMISSION_CODE = 40005002;
@@ -94,6 +94,8 @@ export class ImApiImpl {
       this.notifyLoginResult(result);
       return result;
     } catch (e) {
+      // a log-in whose session ended is nobody's: its caller hears nothing either
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: 'im login' });
       return false;
     } finally {

@@ -261,6 +261,28 @@ describe('the cross-border sheet', () => {
     expect(fixture.requests(BATCH_QUERY)).toHaveLength(asked);
   });
 
+  it("a forced sheet whose mall ended under it signs nothing for that mall and lets the seller go on", async () => {
+    bordaList([{ signedProtocol: false, protocolType: 21, protocolUrl: 'https://x.example.invalid/21' }]);
+    let done!: Promise<void>;
+    act(() => {
+      done = ProtocolDialogs.checkShowBorDaProtocolSignDialog();
+    });
+    await waitForInAct(() => expect(sheets()).toBe(1));
+    await frameLoaded();
+    tap('protocol-tick');
+    const mall = AccountManager.instance.currentAccount.orgRoleInfo!.mallMenuInfoList![1];
+    await act(() => AccountManager.instance.currentAccount.changeCurOrgBizRole(mall, false));
+    // the sheet of the mall that ended goes, at the latest at its confirm
+    if (sheets() > 0) tap('protocol-confirm');
+    await act(() => done.catch(() => {}));
+    await waitForInAct(() => expect(sheets()).toBe(0));
+    expect(fixture.requests(BATCH_SIGN)).toHaveLength(0);
+    expect([ProtocolDialogFlags.isBorDaProtocolDialogShowing, ToastManager.isLoading]).toEqual([false, false]);
+    // the new mall's own check opens its own sheet
+    act(() => void ProtocolDialogs.checkShowBorDaProtocolSignDialog());
+    await waitForInAct(() => expect(sheets()).toBe(1));
+  });
+
   it('with the force switch off it can be closed', async () => {
     setConfigOverride(host, 'forceSignBordaProtocol', false);
     let done!: Promise<void>;

@@ -1,4 +1,4 @@
-import type { Scope } from '@/platform/scope';
+import { isCancellation, type Scope } from '@/platform/scope';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { MAIN_ACCOUNT_TYPE } from '@/biz/generated/json/query_mall_menu_info_entity';
 import {
@@ -228,7 +228,15 @@ export const ProtocolDialogs = {
     const items = list
       .filter(isUnsigned)
       .map((p) => ProtocolSignListItem.create({ protocolType: p.protocolType, settleProtocolUrl: p.protocolUrl }));
-    const answer = await mall.run(() => ToastManager.withLoading(() => MainService.batchSignProtocol(items), { loadingColor: PROTOCOL_LOADING_COLOR }));
+    let answer: Awaited<ReturnType<typeof MainService.batchSignProtocol>>;
+    try {
+      answer = await mall.run(() => ToastManager.withLoading(() => MainService.batchSignProtocol(items), { loadingColor: PROTOCOL_LOADING_COLOR }));
+    } catch (e) {
+      // the sheet of a mall that has ended signs nothing and goes, even a forced one: the seller
+      // must not stay on a sheet whose button can do nothing
+      if (isCancellation(e)) closeSheet?.();
+      throw e;
+    }
     if (answer.isSuccess === true) ProtocolDialogFlags.isBorDaProtocolDialogShowing = false;
     if (!afterSign(answer)) return;
     closeSheet?.();

@@ -1,4 +1,4 @@
-import type { Scope } from '@/platform/scope';
+import { isCancellation, type Scope } from '@/platform/scope';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import type { ReactNode } from 'react';
 import { CameraService } from '@/biz/plugin/camera_service';
@@ -290,6 +290,7 @@ export class CodeScanManager {
       this.report(scan, 'stop_scan', STOP_WHEN_DISPOSE, stopReportOptions(outcome, result));
       return result;
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: 'scan' });
       return new ScanResult({ action: SCAN_FAILED });
     }

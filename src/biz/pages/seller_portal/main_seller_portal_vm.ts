@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { isCancellation } from '@/platform/scope';
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -91,6 +92,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
       // the count of the mall it was asked under: a count that comes after a mall change is dropped
       count = await SellerScopes.flowOf(this.scope).run(() => PortalMessageBoxPort.get().totalUnread());
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} totalUnread` });
     }
     this.unreadCount = count ?? 0;
@@ -106,6 +108,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
     try {
       on = await flow.run(() => fetchSwitch(Switches.sellerPortalShowWyxAlert));
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} sellerPortalShowWyxAlert` });
     }
     if (!on) return;
@@ -114,6 +117,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
     try {
       result = await flow.run(() => box.unreadPopList());
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} unreadPopList` });
     }
     if (result == null || this.unreadPopShowing || this.disposedVm) return;
@@ -143,6 +147,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
       ]));
       this.webCardNeedAdapter = sdk === ADAPTED_SDK_LEVEL && brands.includes(brand.toLowerCase());
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} initWebCardParams` });
     }
     this.notify();
@@ -188,6 +193,7 @@ export class MainSellerPortalVM extends BaseChangeNotifier {
     try {
       return await this.scope.run(() => fetchSwitch(Switches.scanSupportLoginWeb));
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} scanSupportLoginWeb` });
       return Switches.scanSupportLoginWeb.defaultValue;
     }

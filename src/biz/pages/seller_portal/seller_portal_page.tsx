@@ -1,4 +1,5 @@
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { isCancellation } from '@/platform/scope';
 import { useEffect, useState } from 'react';
 import { MainPageFlags, ProtocolDialogFlags } from '@/biz/pages/main/service/main_page_events';
 import { HomeRoutes } from '@/biz/pages/main/service/main_service';
@@ -149,6 +150,7 @@ async function openRuleCenter(): Promise<void> {
     // the root's page: nothing opens after a sign-out or a mall change meanwhile
     path = (await SellerScopes.mall.run(entry.asyncValue())) || entry.defaultValue;
   } catch (e) {
+    if (isCancellation(e)) throw e;
     LogNative.printErrorException(e, { msg: 'portal rule centre setting' });
   }
   // Always a path on the API host, whatever the setting holds.

@@ -1,4 +1,5 @@
 import type { Scope } from '@/platform/scope';
+import { isCancellation } from '@/platform/scope';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -157,6 +158,8 @@ export class VsJsBridgeService implements JsApiBridge {
       }
       info(`handle name=${name},identifier=${identifier}`);
       const failed = (e: unknown) => {
+        // a call whose page or mall ended meanwhile is answered nothing
+        if (isCancellation(e)) return;
         callback.error(JsApiErrorCode.handlerFailed);
         error(`${JS_BRIDGE_TAG} handle ${maskedMessageText(message)} ${String(e)}`);
         LogNative.reportError(e, e instanceof Error ? e.stack : undefined);
@@ -246,8 +249,10 @@ export class VsJsBridgeService implements JsApiBridge {
     let delay = HostSettings.webInterceptDelayTime.defaultValue;
     try {
       delay = await context.scope.run(() => readSetting(HostSettings.webInterceptDelayTime));
-    } catch {
-      // the default wait
+    } catch (e) {
+      // a page that has gone meanwhile is let go without asking it
+      if (isCancellation(e)) return true;
+      // else the default wait
     }
     const id = this.nextCloseId++;
     return new Promise<boolean>((resolve) => {

@@ -1,4 +1,5 @@
 import { installTestHost } from '@host/create_host';
+import { Scope } from '@/platform/scope';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
@@ -80,6 +81,21 @@ describe('NoxAlertQueueManager ordering', () => {
       await vi.advanceTimersByTimeAsync(501);
     }
     expect(opened).toEqual(['showing', 'urgent', 'a', 'b', 'low']);
+  });
+
+  it("an alert whose page ends while it is up gives the queue back: its caller goes on, the next one shows", async () => {
+    monitoredNavigator(['mainPage']);
+    const { opened, request } = harness();
+    const page = Scope.root();
+    const first = request('of the page', { scope: page });
+    request('next');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toEqual(['of the page']);
+    // its dialog never answers: the page's end alone must free the queue
+    page.end();
+    expect(await first).toBeNull();
+    await vi.advanceTimersByTimeAsync(501);
+    expect(opened).toEqual(['of the page', 'next']);
   });
 
   it('a newer request of a waiting scene replaces it; one of the showing scene waits behind it', async () => {

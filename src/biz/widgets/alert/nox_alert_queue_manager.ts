@@ -157,35 +157,38 @@ function alertReport(name: string, item: NoxAlertQueueItem): void {
 /**
  * Starts an item: on the next turn of the event loop its show function runs; when its dialog
  * closes the caller's future completes with the result and the close handler runs. A show
- * function that throws, or whose future fails, counts as closed with null.
+ * function that throws, or whose future fails, counts as closed with null. An item whose scope
+ * (its page, mall or session) ends while it waits or shows counts as closed with null at that
+ * moment: its dialog goes with that scope, and the queue must not wait for a close that may
+ * never come.
  */
 function didShow(item: NoxAlertQueueItem, onClose: CloseHandler): void {
   item.isShow = true;
+  let closed = false;
+  let dropEnd = (): void => {};
+  const close = (value: unknown): void => {
+    if (closed) return;
+    closed = true;
+    dropEnd();
+    item.complete(value);
+    item.isShow = false;
+    onClose();
+  };
   setTimeout(() => {
-    if (item.scope?.ended === true) {
-      // its page or session ended meanwhile: it shows nothing and the queue goes on
-      item.isShow = false;
-      item.complete(null);
-      onClose();
-      return;
-    }
+    // its page or session ended meanwhile: it shows nothing and the queue goes on
+    if (item.scope?.ended === true) return close(null);
+    if (item.scope) dropEnd = item.scope.onEnd(() => close(null));
     let shown: Promise<unknown>;
     try {
       shown = item.showFunction();
     } catch {
-      item.isShow = false;
-      item.complete(null);
-      onClose();
+      close(null);
       alertReport('弹框展示异常', item);
       return;
     }
     void Promise.resolve(shown)
       .catch(() => null)
-      .then((value) => {
-        item.complete(value ?? null);
-        item.isShow = false;
-        onClose();
-      });
+      .then((value) => close(value ?? null));
   }, 0);
 }
 

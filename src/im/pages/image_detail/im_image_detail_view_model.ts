@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { isCancellation } from '@/platform/scope';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { FileUtils } from '@/biz/util/common/files/file_utils';
@@ -111,6 +112,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
         return (await FileUtils.writeBytes(file, bytes)) ? file.path : null;
       });
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: 'image detail picture file' });
       return null;
     }

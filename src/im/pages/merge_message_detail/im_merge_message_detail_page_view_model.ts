@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { isCancellation } from '@/platform/scope';
 import { LogNative } from '@/biz/plugin/log_native';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
@@ -84,6 +85,7 @@ export class ImMergeMessageDetailPageViewModel extends BaseChangeNotifier {
         nested.messageList = await this.scope.run(() => ImPlugin.instance.getMessagesFromForwardMessages(nested.forwardMessageJsonStr));
         filled = true;
       } catch (e) {
+        if (isCancellation(e)) throw e;
         LogNative.printErrorException(e, { msg: 'nested forward not expanded' });
       }
     }

@@ -389,6 +389,20 @@ describe('drafts', () => {
     expect(list.hidden).toBe(2);
   });
 
+  it("a chat left while its reply draft's quoted message is looked up keeps the seller's edits as its draft", async () => {
+    await drafts().saveQuoteMsgDraft('g1', ImQuoteMsgDraft.create({ content: '回', quoteMsgId: 77n }));
+    // the engine is slow to find the quoted message
+    host.script(CHANNEL, 'getMessagesBySidAndMids', { kind: 'delay', ms: 600_000, then: { kind: 'value', value: '[]' } }, 1);
+    const { vm } = make({ drafts: true });
+    await vi.waitFor(() => expect(vm.textController.text).toBe('回'));
+    type(vm, '复：明天发货');
+    const saving = vm.trySaveDraft();
+    // the chat's page leaves the stack: its view model ends before the look-up answers
+    vm.dispose();
+    await saving;
+    expect((await drafts().getSessionDraft('g1'))?.textMsgDraft?.content).toBe('回复：明天发货');
+  });
+
   it('a chat left by a sign-out saves its input as the draft of the seller who typed it', async () => {
     const { vm } = make({ drafts: true });
     await settle();

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { isCancellation } from '@/platform/scope';
 import { AbConfigNativeService } from '@/biz/plugin/ab_config_native_service';
 import { LogNative } from '@/biz/plugin/log_native';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -93,7 +94,8 @@ export class GrayKeyModel extends BaseChangeNotifier {
     let answer: Record<string, boolean>;
     try {
       answer = await this.scope.run(() => AbConfigNativeService.instance.batchIsFlowControl({ [key]: false }));
-    } catch {
+    } catch (e) {
+      if (isCancellation(e)) throw e;
       answer = {};
     }
     if (Object.keys(answer).length > 0) this.shownRemoteMap = new Map(Object.entries(answer));

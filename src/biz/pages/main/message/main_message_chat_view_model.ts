@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { isCancellation } from '@/platform/scope';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { LogNative } from '@/biz/plugin/log_native';
 import { EventBus, type EventSubscription } from '@/biz/util/config/event_bus';
@@ -120,6 +121,7 @@ export class MainMessageChatViewModel extends BaseChangeNotifier {
         this.isImLogin = false;
       }
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: 'MessageChatViewModel initIM' });
     }
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { isCancellation } from '@/platform/scope';
 import { JsonConvert } from '@/base/generated/json/json_convert_content';
 import {
   MainQueryPopupWindowReq,
@@ -111,6 +112,7 @@ export async function checkAccountProtocolPopup(guard: PopupGuard): Promise<void
     try {
       on = await mall.run(fetchSwitch(Switches.checkSubAccountProtocolPopup));
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} checkSubAccountProtocolPopup` });
     }
     if (!on) return;

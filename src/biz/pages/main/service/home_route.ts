@@ -1,4 +1,5 @@
 import { JsonType } from '@/base/generated/json/json_type';
+import { isCancellation } from '@/platform/scope';
 import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 import { CommonValueDispatcher, type ValueCallback } from '@/biz/base/common_value_dispatcher';
 import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
@@ -215,6 +216,7 @@ export const HomeRoute = {
     try {
       stored = await session.run(KeyStoreUtil.getRefreshTokenDate());
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} getRefreshTokenDate` });
     }
     if (isHotStart && stored === today) return;

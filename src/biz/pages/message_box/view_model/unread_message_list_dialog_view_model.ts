@@ -102,18 +102,21 @@ export class UnreadMessageListDialogViewModel extends BaseChangeNotifier {
       return;
     }
     if (this.finishing) return;
-    const read = new MessageCenterApiService(this.boxBizSystem).readMsg(msg.id);
+    const read = (): Promise<unknown> => new MessageCenterApiService(this.boxBizSystem).readMsg(msg.id).catch(() => false);
     if (this.isEnd) {
       this.finishing = true;
-      // the pop-up closes (and its caller goes on) only while it is still up
-      void this.scope
-        .run(read.catch(() => false))
-        .then(() => {
+      // the pop-up's caller goes on only while its mall lasts; the pop-up closes either way,
+      // since a pop-up of a mall that ended has no read to wait for (none is sent for it)
+      void this.scope.run(read).then(
+        () => {
           this.close();
           this.onFinish();
-        });
+        },
+        () => this.close(),
+      );
       return;
     }
+    void this.scope.run(read).catch(() => {});
     this.currentReadIndex += 1;
     this.maxReadIndex = Math.max(this.maxReadIndex, this.currentReadIndex);
     this.notifyListeners();

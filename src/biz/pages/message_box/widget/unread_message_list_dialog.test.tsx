@@ -11,11 +11,12 @@ import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { _initializeRouter } from '@/start_up';
 import { ZRKApplication } from '@/biz/zrk_application';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { mountPageStack } from '@/test/root_navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { MessageBoxUnreadMsgListRespEntity } from '../service/message_box_entities';
 import { MessageCenterApiService } from '../service/message_center_api_service';
-import { MessageCenterViewModelV2 } from '../view_model/message_center_view_model_v2';
+import { MessageCenterViewModelV2, unreadPopState } from '../view_model/message_center_view_model_v2';
 import { showUnreadMessageListDialog } from './unread_message_list_dialog';
 
 const fixture = serveFixtureBackend();
@@ -176,5 +177,30 @@ describe('one unread pop-up at a time', () => {
     expect(screen.getAllByTestId('unread-pop')).toHaveLength(1);
     a.dispose();
     b.dispose();
+  });
+});
+
+describe('a pop-up whose mall ends under it', () => {
+  it('"我已阅读" closes it without a read for the ended mall, and the next mall gets its own pop-up', async () => {
+    const box = new MessageCenterViewModelV2(rootContext(), 0);
+    fixture.answer(msgBoxPath('mall', 'unreadMsgDetail'), { unreadPopMsg: [msg(1)] });
+    await act(async () => {
+      void box.checkUnreadPopMsg();
+      await vi.waitFor(() => expect(screen.getAllByTestId('unread-pop')).toHaveLength(1), WAIT);
+    });
+    // a role query on a return to the foreground makes another mall current under the pop-up
+    act(() => SellerScopes.changeMall());
+    tapConfirm();
+    await waitForInAct(() => expect(screen.queryByTestId('unread-pop')).toBeNull());
+    expect(reads()).toEqual([]);
+    expect(unreadPopState.isShowing).toBe(false);
+    const next = new MessageCenterViewModelV2(rootContext(), 0);
+    fixture.answer(msgBoxPath('mall', 'unreadMsgDetail'), { unreadPopMsg: [msg(2)] });
+    await act(async () => {
+      void next.checkUnreadPopMsg();
+      await vi.waitFor(() => expect(title()).toBe('标题2'), WAIT);
+    });
+    box.dispose();
+    next.dispose();
   });
 });

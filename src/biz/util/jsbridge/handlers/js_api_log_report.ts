@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { isCancellation } from '@/platform/scope';
 import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 import { LogNative } from '@/biz/plugin/log_native';
 import { HostSettings, readSetting } from '@/biz/util/config/setting_reads';
@@ -87,7 +88,8 @@ export class JsApiUploadLog implements JsApiHandler {
     let seconds = HostSettings.jsUploadLogMinTime.defaultValue;
     try {
       seconds = await context.scope.run(() => readSetting(HostSettings.jsUploadLogMinTime));
-    } catch {
+    } catch (e) {
+      if (isCancellation(e)) throw e;
       // the default interval
     }
     const now = ServerTime.now();

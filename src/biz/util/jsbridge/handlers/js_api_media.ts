@@ -1,4 +1,5 @@
 import { LogNative } from '@/biz/plugin/log_native';
+import { isCancellation } from '@/platform/scope';
 import { DEFAULT_SIGN_BUCKET_TAG } from '@/biz/tools/network/http_file_transfer';
 import { ImageNativeService } from '@/biz/tools/image_cache/image_native_service';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
@@ -248,6 +249,7 @@ export class JsApiSaveImageToLocal implements JsApiHandler {
       const result = await context.scope.run(() => new ImageNativeService().downloadImage(url));
       callback.success(result.success ? { success: true } : { success: false, errMsg: result.errorMsg ?? '' });
     } catch (e) {
+      if (isCancellation(e)) throw e;
       callback.success({ success: false, errMsg: e instanceof Error ? e.message : String(e) });
     }
   }

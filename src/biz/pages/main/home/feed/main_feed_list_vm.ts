@@ -1,4 +1,5 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { isCancellation } from '@/platform/scope';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -140,6 +141,7 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
     try {
       support = await this.scope.run(() => fetchSwitch(Switches.supportFeedContent));
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} supportFeedContent` });
       support = Switches.supportFeedContent.defaultValue;
     }
@@ -154,7 +156,8 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
     let seconds: number;
     try {
       seconds = await this.scope.run(() => AbConfigNativeUtil.feedVideoRefreshPollDuration.asyncUpdateValue());
-    } catch {
+    } catch (e) {
+      if (isCancellation(e)) throw e;
       seconds = AbConfigNativeUtil.feedVideoRefreshPollDuration.defaultValue;
     }
     // A non-positive period would reload without pause.
