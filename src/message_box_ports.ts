@@ -1,6 +1,7 @@
 import { MessageBoxBadge, MessageBoxBadgePort } from '@/biz/pages/main/message/main_messaging';
 import { PortalMessageBoxPort, type PortalMessageBox } from '@/biz/pages/seller_portal/portal_message_box';
 import { LogNative } from '@/biz/plugin/log_native';
+import { createInScope } from '@/biz/base/base_change_notifier';
 
 /*
  * The start-up side of the message box: the main page's badge and the seller portal's box load
@@ -21,7 +22,8 @@ class LazyMessageBoxBadge extends MessageBoxBadge {
     this.loading ??= load().then(
       (m) => {
         if (this.disposed) return null;
-        const impl = m.newMessageBoxBadge();
+        // made in this badge's scope (its page's): its waits end with the page and the mall of each ask
+        const impl = createInScope(this.scope, () => m.newMessageBoxBadge());
         this.impl = impl;
         this.count = impl.count;
         impl.addListener(() => {

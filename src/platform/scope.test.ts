@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator/navigator';
-import { isCancellation, Scope, setAmbientScope } from './scope';
+import { isCancellation, Scope } from './scope';
 
 /** How the promise has settled once every queued job has run: its value, 'cancelled', or 'open'. */
 async function outcome(promise: Promise<unknown>): Promise<unknown> {
@@ -13,24 +13,38 @@ async function outcome(promise: Promise<unknown>): Promise<unknown> {
   return state;
 }
 
-afterEach(() => setAmbientScope(() => null));
 
 describe('Scope', () => {
-  it.each<[string, (scope: Scope, parent: Scope, app: Scope) => void, unknown]>([
+  it.each<[string, (scope: Scope, parent: Scope, mall: Scope) => void, unknown]>([
     ['an open scope hands the answer over', () => {}, 'a'],
     ['an answer after the end reaches nobody', (scope) => scope.end(), 'cancelled'],
     ['an answer after the parent ended reaches nobody', (_scope, parent) => parent.end(), 'cancelled'],
-    ['an answer after the app scope of the call ended reaches nobody', (_scope, _parent, app) => app.end(), 'cancelled'],
+    // the scope is no child of the mall: what the mall current at the call does is none of its business
+    ['an answer after another scope ended still arrives', (_scope, _parent, mall) => mall.end(), 'a'],
   ])('%s', async (_name, meanwhile, arrives) => {
-    const app = Scope.root();
-    setAmbientScope(() => app);
+    const mall = Scope.root();
     const parent = Scope.root();
     const scope = new Scope([parent]);
     let answer!: (value: string) => void;
     const asked = scope.run(new Promise<string>((resolve) => (answer = resolve)));
-    meanwhile(scope, parent, app);
+    meanwhile(scope, parent, mall);
     answer('a');
     expect(await outcome(asked)).toBe(arrives);
+  });
+
+  it('a following scope cuts each wait at the end of the scope current at its call, and goes on itself', async () => {
+    let mall = Scope.root();
+    const page = Scope.root();
+    const owner = page.following(() => mall);
+    const vm = owner.child();
+    const before = vm.run(new Promise<string>(() => {}));
+    const firstMall = mall;
+    mall = Scope.root();
+    firstMall.end();
+    const after = vm.run(Promise.resolve('next mall'));
+    expect([await outcome(before), await outcome(after), vm.ended]).toEqual(['cancelled', 'next mall', false]);
+    page.end();
+    expect(vm.ended).toBe(true);
   });
 
   it('a wait cut by the end rejects at once, so its finally gives back what it took', async () => {

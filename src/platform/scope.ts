@@ -22,23 +22,15 @@ function cancelled<T>(): Promise<T> {
 const noop = (): void => {};
 
 /**
- * The app's scope of the moment (the seller session's current mall), which every `run` ends with
- * too: an answer asked for under one mall or session changes nothing once that one has ended.
- * Installed by the account's scopes; none until then.
- */
-let ambient: () => Scope | null = () => null;
-
-/** Installs the scope that every `run` also ends with, as of its call. */
-export function setAmbientScope(provider: () => Scope | null): void {
-  ambient = provider;
-}
-
-/**
  * The life of the thing that asked for an answer: a page, a view model, a seller session, a mall,
  * one load of a list. It ends once (when any parent ends, or by `end`), and then:
  * - what `run` waits for never reaches its caller: the promise it gave rejects at once with a
  *   `CancellationError`, so no code after the `await` acts (no state, toast, dialog, navigation,
  *   report or host call) and `finally` gives back what the wait took;
+ * - a wait ends with its own scope only: work that belongs to the mall or the seller session
+ *   waits through that scope (or a child of it), and one that outlives the mall is not cut by a
+ *   mall change. A scope made by `following` also cuts each wait at the end of the scope its
+ *   `current` gave at the call (a page that follows the mall: each wait is the mall's of its call);
  * - `signal` is aborted, for work that can stop itself;
  * - what it holds (timers, listeners, owned objects) is released, last taken first.
  */
@@ -48,11 +40,14 @@ export class Scope {
   #held: ScopeHeld[] | null = null;
   #children: Set<Scope> | null = null;
   readonly #parents: readonly Scope[];
+  /** The scope each `run` also ends with, as of its call (`following`); taken from a parent. */
+  #follow: (() => Scope | null) | null = null;
 
   /** A scope that ends with the first of its parents to end (born ended when one has). */
   constructor(parents: readonly (Scope | null | undefined)[] = []) {
     const own = parents.filter((p): p is Scope => p != null);
     this.#parents = own;
+    for (const parent of own) this.#follow ??= parent.#follow;
     if (own.some((p) => p.#ended)) {
       this.#ended = true;
       return;
@@ -91,6 +86,17 @@ export class Scope {
   }
 
   /**
+   * A child whose every wait (and its children's) also ends with the scope `current` gives at
+   * the wait's call: for what lives on across a change of that scope but waits for each answer
+   * within it (the objects of a page that follows the mall, each answer the mall's of its ask).
+   */
+  following(current: () => Scope | null): Scope {
+    const scope = new Scope([this]);
+    scope.#follow = current;
+    return scope;
+  }
+
+  /**
    * Ends the scope and its children: held items are released (each on its own, a throw is
    * reported), the signal aborts. Later calls do nothing.
    */
@@ -118,13 +124,13 @@ export class Scope {
   }
 
   /**
-   * Waits for an answer on behalf of the scope. While the scope (and the app scope current at
-   * the call) lasts, the promise settles as the work's does; when either ends first, it rejects
-   * with a `CancellationError` at that moment, and an answer after that reaches nobody. Work
-   * given as a function is not even started by an ended scope.
+   * Waits for an answer on behalf of the scope. While the scope (and for a `following` one, the
+   * scope current at the call) lasts, the promise settles as the work's does; when either ends
+   * first, it rejects with a `CancellationError` at that moment, and an answer after that
+   * reaches nobody. Work given as a function is not even started by an ended scope.
    */
   run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
-    const app = ambient();
+    const app = this.#follow?.() ?? null;
     if (this.#ended || (app !== null && app.#ended)) {
       // a work already under way is dropped: its failure is nobody's to handle
       if (typeof work !== 'function') work.catch(noop);

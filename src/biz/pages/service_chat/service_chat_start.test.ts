@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageAnswerScopeOf } from '@/biz/util/route/route_context';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { SERVICE_CHAT_PATHS } from '@fixtures/backend/features/service_chat';
 import { REPORT_CHANNEL } from '@host/channels/report';
@@ -184,7 +185,8 @@ describe('an answer that comes after the seller left', () => {
     const asker = navigator.routes.at(-1)!;
     const answers = watchBackendAnswers();
     fixture.fail({ path: SERVICE_CHAT_PATHS.reception, mode: 'slow', hold: true, times: 1 });
-    void ServiceChatUtil.startChat({ scope: asker.scope });
+    // the asking page's answers, as its view model's scope gives them
+    void ServiceChatUtil.startChat({ scope: pageAnswerScopeOf(asker) });
     await vi.waitFor(() => expect(receptionBodies()).toHaveLength(1));
     leave(navigator);
     fixture.release(SERVICE_CHAT_PATHS.reception);

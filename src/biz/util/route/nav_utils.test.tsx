@@ -18,6 +18,7 @@ import { routeContextOf } from './route_context';
 import type { NavErrorException } from './zq_router';
 import { nextTaskInAct } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await nextTaskInAct();
@@ -121,6 +122,19 @@ describe('NavUtils', () => {
     fireEvent.click(screen.getByText('去升级'));
     await settle();
     expect(names(navigator)).toEqual(['mainPage', 'aboutPage']);
+  });
+
+  it("a route this version lacks, asked just before a mall change: the check completes, onError comes, the ended mall's alert does not", async () => {
+    const navigator = setUp(['mainPage']);
+    host.script(APP_INFO_CHANNEL, 'hasNewVersion', { kind: 'delay', ms: 100, then: { kind: 'value', value: true } }, 1);
+    const errors: number[] = [];
+    const done = NavUtils.navigateMirelPageSafe(root(), 'future_page', { needCheckVersion: true, onError: (e: NavErrorException) => errors.push(e.code) });
+    // a role query on a return to the foreground makes another mall current meanwhile
+    SellerScopes.changeMall();
+    // a web page's "navigateTo" waits for this
+    expect(await done).toBeNull();
+    await settle();
+    expect([errors, names(navigator)]).toEqual([[2], ['mainPage']]);
   });
 
   it.each([

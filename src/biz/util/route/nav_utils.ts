@@ -247,8 +247,13 @@ export const NavUtils = {
 
 /** The alert for a route this version lacks: an upgrade offer when a newer version exists. */
 async function offerUpgrade(): Promise<void> {
-  // the root's alert: none after a sign-out or a mall change meanwhile
-  const hasNewVersion = await SellerScopes.mall.run(AppInfoNativeService.instance.hasNewVersion());
+  // the version is the app's: asked for every seller alike, and the caller hears its end whatever
+  // happens meanwhile; the root's alert belongs to the mall of the ask: none after a sign-out or
+  // a mall change meanwhile
+  const mall = SellerScopes.mall;
+  // eslint-disable-next-line answers/scoped-answers -- the app's version outlives every mall and session; the alert below waits for its mall
+  const hasNewVersion = await AppInfoNativeService.instance.hasNewVersion().catch(() => false);
+  if (mall.ended) return;
   const context = rootContext();
   const { showAlert } = routerNeighbours();
   if (!hasNewVersion) {

@@ -91,14 +91,23 @@ export function pageAnswerScopeOf(route: NavigatorRoute): Scope {
   return answers.scope;
 }
 
+const followingOwners = new WeakMap<NavigatorRoute, Scope>();
+
 /**
  * The scope a page's own objects live in (its view models, lists and components' scopes, with
  * the listeners and timers they hold): that of its answers, so they end with the mall the page
- * was opened under; for a page that follows the mall, the page's own, since its objects load
- * again for the next mall (each wait still ends with the mall of its call).
+ * was opened under; for a page that follows the mall, one that ends with the page, since its
+ * objects load again for the next mall, and whose every wait ends with the mall of its call
+ * (`SellerScopes.following`).
  */
 export function pageOwnerScopeOf(route: NavigatorRoute): Scope {
-  return MALL_FOLLOWING_PAGES.has(route.name) ? route.scope : pageAnswerScopeOf(route);
+  if (!MALL_FOLLOWING_PAGES.has(route.name)) return pageAnswerScopeOf(route);
+  let owner = followingOwners.get(route);
+  if (!owner) {
+    owner = SellerScopes.following(route.scope);
+    followingOwners.set(route, owner);
+  }
+  return owner;
 }
 
 /**

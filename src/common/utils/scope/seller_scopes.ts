@@ -1,12 +1,12 @@
 import { onPlatformReset } from '@/platform/singletons';
-import { Scope, setAmbientScope } from '@/platform/scope';
+import { Scope } from '@/platform/scope';
 
 /**
  * The seller session's and the mall's scopes. A session ends the moment its sign-out begins
  * (or when another seller's account takes its place), the mall when another mall is chosen or
- * the session ends; the mall's scope is a child of its session's. Every `Scope.run` also ends
- * with the mall scope current at its call, so an answer asked for under a session or mall that
- * has ended reaches no code.
+ * the session ends; the mall's scope is a child of its session's. Work waits through the scope
+ * it belongs to: the mall's work through the mall's (or a page's, a child of its mall), a
+ * seller's work through the session's, which a mall change does not end.
  */
 class SellerScopeState {
   session: Scope = Scope.root();
@@ -50,6 +50,14 @@ export const SellerScopes = {
   },
 
   /**
+   * A child of `owner` for what lives on across mall changes but waits for each answer within
+   * the mall current at the ask (`Scope.following`): the objects of a page that follows the mall.
+   */
+  following(owner: Scope): Scope {
+    return owner.following(() => state.mall);
+  },
+
+  /**
    * The scope of a flow that `owner` begins now: it ends with `owner` or with the mall current
    * now. On a page that follows the mall (the main page, the seller portal) the owner's scope goes
    * on for the next mall, and each `run` ends only with the mall of its own call, so a flow whose
@@ -70,7 +78,6 @@ export const SellerScopes = {
 /** Each owner's flow scope under the mall it was taken in (`SellerScopes.flowOf`). */
 const flows = new WeakMap<Scope, { readonly mall: Scope; readonly scope: Scope }>();
 
-setAmbientScope(() => state.mall);
 onPlatformReset(() => {
   state = new SellerScopeState();
 });

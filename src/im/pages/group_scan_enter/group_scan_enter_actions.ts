@@ -1,4 +1,5 @@
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { Scope } from '@/platform/scope';
 import { enclosingRouteOf, pageScopeOf } from '@/biz/util/route/route_context';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
@@ -40,7 +41,7 @@ export async function enterOrJoin(context: NavigatorContext | null, enterLink: s
     return;
   }
   // the join's answer belongs to the scan page and the seller: once either is gone it opens nothing
-  const page = pageScopeOf(context) ?? SellerScopes.session;
+  const page = new Scope([pageScopeOf(context), SellerScopes.session]);
   const result = await page.run(
     ToastManager.withLoading(() => GroupService.enterGroupByEnterLink(enterLink ?? '', groupIdOf(group?.gid)).catch(() => null)),
   );

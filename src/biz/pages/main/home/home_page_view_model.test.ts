@@ -1,4 +1,6 @@
 import { act } from 'react';
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { Scope } from '@/platform/scope';
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
@@ -162,7 +164,8 @@ describe('statistics', () => {
 
 describe('a mall switch while the figures load', () => {
   it("shows the new mall's follower count and sales, never the last mall's late answers", async () => {
-    const vm = new HomePageViewModel();
+    // made as the main page makes it: it lives on across the switch, each wait the mall's of its ask
+    const vm = createInScope(SellerScopes.following(Scope.root()), () => new HomePageViewModel());
     const [first, second] = AccountManager.instance.currentAccount.orgRoleInfo!.mallMenuInfoList!;
     // the second mall may see its statistics too
     second!.menuList = first!.menuList;

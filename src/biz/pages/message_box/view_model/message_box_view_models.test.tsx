@@ -33,6 +33,12 @@ import { NoxAlertQueueManager } from '@/biz/widgets/alert/nox_alert_queue_manage
 import { MessageBoxViewModel } from './message_box_view_model';
 import { nextTaskInAct } from '@/test/waits';
 import { own } from '@/test/disposables';
+import { pageOwnerScopeOf } from '@/biz/util/route/route_context';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { Scope } from '@/platform/scope';
+
+/** Makes a badge as the main page does: in a scope that follows the mall of each ask. */
+const onMainPage = <T,>(make: () => T): T => createInScope(SellerScopes.following(Scope.root()), make);
 
 const fixture = serveFixtureBackend();
 const WAIT = { timeout: 10_000 };
@@ -131,7 +137,7 @@ describe('the unread pop-up asked for by a box that is gone', () => {
   ])('when %s, the late list queues %i pop-up', async (_name, leave, pops) => {
     act(() => void navigator.push({ name: 'message_box_page', content: null }));
     const page = navigator.currentRoute!;
-    const vm = createInScope(page.scope, () => new MessageCenterViewModelV2(context(), 0));
+    const vm = createInScope(pageOwnerScopeOf(page), () => new MessageCenterViewModelV2(context(), 0));
     const POP = msgBoxPath('mall', 'unreadMsgDetail');
     fixture.fail({ path: POP, mode: 'slow', hold: true, times: 1 });
     const answers = watchBackendAnswers();
@@ -304,12 +310,12 @@ describe('MessageBoxBadgeViewModel', () => {
       await AccountManager.instance.logoutWithoutContext();
       await restoreDemoSeller(host, fixture.backend);
     };
-    const first = new MessageBoxBadgeViewModel();
+    const first = onMainPage(() => new MessageBoxBadgeViewModel());
     await first.syncRemote();
     expect(first.count).toBe(135);
     first.dispose();
     await signOutAndBackIn();
-    const next = new MessageBoxBadgeViewModel();
+    const next = onMainPage(() => new MessageBoxBadgeViewModel());
     expect([next.count, MessageBoxBadgeViewModel.badgeCount]).toEqual([0, 0]);
 
     fixture.fail({ path: MSG_BOX_UNREAD_PATH, mode: 'slow', hold: true, times: 1 });

@@ -1,4 +1,6 @@
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
+import { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { LogNative } from '@/biz/plugin/log_native';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { identityHash, PushHandler } from '@/biz/util/push/push_handler';
@@ -136,14 +138,19 @@ export class ServiceChatStatusManager {
       `_queryWaitCount start forceRequest=${forceRequest} scene=${scene} hash=${identityHash(this)}`,
       { tag: TAG },
     );
-    const run = this.run;
+    const run = this.runInMall();
     this._pendingForceRequest = false;
     // an answer of a run that is over (stopped or restarted meanwhile), or of a mall or seller
-    // that has gone, never comes: the running mark goes with the mall so the next query may ask
+    // that has gone, is cut: the running mark is given back so the next query may ask
     const running = this._checkStatusRequesting.set();
     const requestTime = ServerTime.now();
-    const r = await run.run(WrenApi.create(ServiceChatService).queryWaitCountBeforeConsultant());
-    this._checkStatusRequesting.clear(running);
+    let r: Awaited<ReturnType<ServiceChatService['queryWaitCountBeforeConsultant']>>;
+    try {
+      r = await run.run(() => WrenApi.create(ServiceChatService).queryWaitCountBeforeConsultant());
+    } finally {
+      this._checkStatusRequesting.clear(running);
+      run.end();
+    }
     if (r.isSuccess !== true || !r.data) {
       LogNative.w('_queryWaitCount failed', { tag: TAG });
       if (showErrorToast) ToastManager.showMessage(r.errorMsg);
@@ -197,15 +204,22 @@ export class ServiceChatStatusManager {
     if (waitCount === 0) ServiceChatTrack.trackServiceEnter();
   }
 
+  /** The current run within the mall of the ask: the queue and its answers are the mall's. */
+  private runInMall(): Scope {
+    return new Scope([this.run, SellerScopes.mall]);
+  }
+
   /** Reads the check period, then starts the timer unless the seller left the queue meanwhile. */
   private async startTimerIfQueued(): Promise<void> {
-    const run = this.run;
+    const run = this.runInMall();
     let period: number;
     try {
-      period = await run.run(AbConfigNativeUtil.getServiceChatCheckWaitQueuePeriod());
+      period = await run.run(() => AbConfigNativeUtil.getServiceChatCheckWaitQueuePeriod());
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'getServiceChatCheckWaitQueuePeriod' });
       return;
+    } finally {
+      run.end();
     }
     if (!this.isInQueue || this.timer !== null || !(period > 0)) return;
     this.timer = setInterval(() => void this._queryWaitCount('timer'), period * 1000);
@@ -241,7 +255,8 @@ export class ServiceChatStatusManager {
 
   /** Ends the human service at the seller's request. */
   async endManualService(): Promise<void> {
-    const r = await this.run.run(() => WrenApi.create(ServiceChatService).endConversationByConsultant());
+    const run = this.runInMall();
+    const r = await run.run(() => WrenApi.create(ServiceChatService).endConversationByConsultant()).finally(() => run.end());
     if (r.isSuccess === true) {
       this._handleCheckStatusResult(null, ResultScene.manualEnd);
       void this._queryWaitCount('end', { forceRequest: true });

@@ -5,7 +5,7 @@ import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
-import { AccountManager } from '@/biz/util/account/account_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { screenSize } from '@/common/utils/screen_size';
@@ -21,7 +21,7 @@ export const SOLD_OUT_BILLBOARD_ROUTE = 'main/sold_out_billboard_page';
 export type SoldOutDeal = (hasSoonSellOut: boolean, hasSellOut: boolean) => void;
 
 /** The once-a-day warning of SKUs about to sell out or sold out, per user and mall. */
-let running: { session: Scope; check: Promise<void> } | null = null;
+let running: { mall: Scope; check: Promise<void> } | null = null;
 
 export const SoldOutWarningTipsDialogWidget = {
   /**
@@ -29,33 +29,32 @@ export const SoldOutWarningTipsDialogWidget = {
    * check asked for while one runs joins it, so two pages opened at once show one sheet.
    */
   soldOutWaringTipsDialog(context: NavigatorContext | null, onDeal: SoldOutDeal): Promise<void> {
-    // a check of an ended session never completes: the next session starts its own
-    const session = AccountManager.instance.session;
-    if (running?.session !== session) {
-      const checking = check(context, onDeal).finally(() => {
+    // the check is its mall's (its counts, its daily mark): after a switch or a sign-out it is
+    // cut, and the next mall's check is its own
+    const mall = SellerScopes.mall;
+    if (running?.mall !== mall) {
+      const checking = check(context, onDeal, mall).finally(() => {
         if (running?.check === checking) running = null;
       });
-      running = { session, check: checking };
+      running = { mall, check: checking };
     }
     return running.check;
   },
 };
 
-async function check(context: NavigatorContext | null, onDeal: SoldOutDeal): Promise<void> {
+async function check(context: NavigatorContext | null, onDeal: SoldOutDeal, mall: Scope): Promise<void> {
   if (!PageAuthorityManager.instance.hasPageAuthority(SOLD_OUT_BILLBOARD_ROUTE)) return;
-  // counts that come after a sign-out are the last seller's: neither shown nor stored as seen
-  const session = AccountManager.instance.session;
   const today = ZQDateUtil.getTransportDate(new Date());
-  if ((await session.run(KeyStoreUtil.getSoldOutWaringTips())) === today) return;
+  if ((await mall.run(() => KeyStoreUtil.getSoldOutWaringTips())) === today) return;
   const req = QuerySoldOutListReq.create({ pageNo: 1, pageSize: 10, onlyQueryTotal: true });
-  const resp = await session.run(WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(req));
+  const resp = await mall.run(() => WrenApi.create(SoldOutBillboardService).querySoldOutAggregationInfo(req));
   if (resp.isSuccess !== true) return;
   const total = resp.data?.overviewResponse?.todayTotal;
   const soon = total?.soonSellOutNum ?? 0;
   const out = total?.sellOutNum ?? 0;
   if (!(soon > 0) && !(out > 0)) return;
   // stored before the sheet shows, so a second page opened from it does not show it again
-  await session.run(KeyStoreUtil.setSoldOutWaringTips(today));
+  await mall.run(() => KeyStoreUtil.setSoldOutWaringTips(today));
   await NoxDialogBottom.show(
     <div
       data-testid="sold-out-warning"

@@ -8,6 +8,7 @@ import { IOSAppStoreNewestVersionRespEntity } from '@/biz/generated/json/home/ho
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { AppInfo, AppInfoProvider, useAppInfo } from './app_info';
 
 const NETWORK = 'com.corvane.zrk/mirel_network';
@@ -63,6 +64,16 @@ describe('AppInfo', () => {
     await expect(info.actionCheckAppVersion()).resolves.toBe(answer);
     expect(store).not.toHaveBeenCalled();
     expect(listener).toHaveBeenCalled();
+  });
+
+  it("the app's version check outlives a mall change and a sign-out while the host answers", async () => {
+    host.script(APP_INFO_CHANNEL, 'hasNewVersion', { kind: 'delay', ms: 100, then: { kind: 'value', value: true } }, 1);
+    const info = new AppInfo();
+    const checked = info.actionCheckAppVersion();
+    SellerScopes.changeMall();
+    SellerScopes.endSession();
+    await expect(checked).resolves.toBe(true);
+    expect(info.hasNewVersion).toBe(true);
   });
 
   describe('on iOS with the upgrade switch on', () => {
