@@ -20,7 +20,13 @@ const secretInLog = {
 // answer outside a scope. Each entry goes when its sweep lands on main (docs/decisions/routing.md,
 // "Late answers"); a new file never joins the list.
 const lateAnswersPending = [
-  // every file swept
+  // the kit's and the transport's waits outside their view models, read since the check covers
+  // every folder of src/: the photo grid's uploads and the HTTP road's answer checks (the
+  // store-exception sign-out of an earlier mall) are being given their scopes
+  'src/biz/widgets/take_upload_image/take_upload_image.tsx',
+  'src/biz/tools/network/http_native_request.ts',
+  'src/biz/tools/network/http_file_transfer.ts',
+  'src/biz/tools/network/expired_login.ts',
 ];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page
@@ -43,6 +49,32 @@ const lateAnswersAppWide = [
   'src/biz/pages/backdoor/backdoor_entry.tsx',
   'src/biz/pages/backdoor/mock/mock_tool_view_model.ts',
   'src/biz/pages/backdoor/page/backdoor_clear_local_cache_page.tsx',
+  // the app's own monitors and reports of speed, frames, page times and health: they measure the
+  // app, whoever is signed in
+  'src/biz/apm/apm_report.ts',
+  'src/biz/apm/fps_monitor.ts',
+  'src/biz/apm/health_degree_config.ts',
+  'src/biz/apm/launch_timeline.ts',
+  'src/biz/apm/page_duration_monitor.ts',
+  'src/biz/apm/page_loading_time_monitor.ts',
+  'src/biz/widgets/alert/nox_alert_monitor_manger.ts',
+  'src/biz/tools/error_monitor/latest_error.ts',
+  'src/biz/tools/cache_size/cache_size_monitor.ts',
+  'src/biz/tools/router/ilex_event_parameter_manager.ts',
+  // the host's facts and the HTTP road's own settings (headers, hosts, the verification detour),
+  // the security settings and the web view's hosts and cookies: read for the app, again at each
+  // start and sign-in
+  'src/biz/plugin/app_info_native_service.ts',
+  'src/biz/tools/network/base_http_config_util.ts',
+  'src/biz/tools/network/http_config.ts',
+  'src/biz/tools/network/image_verify_detour.ts',
+  'src/biz/tools/security/image_security_utils.ts',
+  'src/biz/tools/security/security_util.ts',
+  'src/biz/webview/backup_domain_manager.ts',
+  'src/biz/webview/web_view_utils.ts',
+  // the start-up steps and the video settings read once at start
+  'src/start_up.tsx',
+  'src/widget/video_player/video_service.ts',
 ];
 
 // Layers: what each folder may import.
@@ -120,8 +152,11 @@ export default tseslint.config(
   // its page, seller session or mall has ended reaches no code. The files of the two lists
   // below are read for view models only.
   {
-    files: ['src/biz/pages/**/*.{ts,tsx}', 'src/im/**/*.{ts,tsx}', 'src/biz/util/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
+    // the rule knows a request by its answer type or the host channel it reaches, so it reads
+    // each file with the type checker
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { answers: { rules: { 'scoped-answers': scopedAnswers } } },
     rules: { 'answers/scoped-answers': ['error', { pending: [...lateAnswersPending, ...lateAnswersAppWide] }] },
   },

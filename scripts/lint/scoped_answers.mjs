@@ -1,3 +1,5 @@
+import ts from 'typescript';
+
 // ESLint rule: a backend or host answer reaches its caller's code only through a scope's `run`
 // (`await this.scope.run(call())` in a view model; `answerScopeOf(context).run(…)`, the route's
 // scope, `AccountManager.instance.session.run(…)` or `SellerScopes.mall.run(…)` elsewhere), so
@@ -21,6 +23,12 @@
 // as a `Scope` parameter: it may have ended before the code began (the rule's fix gives the call
 // as work). Files listed in the option `pending` are read for view models
 // only (their sweep is under way).
+// With the type checker (the lint config gives every file of src/ its program), a request is
+// also known by what it is, whatever it is called and wherever its helper lives: a call whose
+// promise answers a backend answer (`BaseHttpResponse`), or one whose function reaches a host
+// channel (`MethodChannel`, `BasicMessageChannel`) through any chain of calls, in any file.
+// A port's step (`XxxPort.get().step(…)`) is read by its answer type alone: its steps are
+// installed elsewhere, and many of them are a dialog's or a page's, not a request.
 
 /** The bases that make a class a view model. */
 const NOTIFIER_BASES = /^(BaseChangeNotifier|BaseValueNotifier|LifecycleChangeNotifier|NoxListViewModel|NoxListItemViewModel)$|(ViewModel|VM)$/;
@@ -124,6 +132,110 @@ function functionAround(node) {
 /** Whether `inner` lies inside `outer` (or is it). */
 const within = (inner, outer) => inner.range[0] >= outer.range[0] && inner.range[1] <= outer.range[1];
 
+/** The answer type of every backend exchange. */
+const BACKEND_ANSWERS = new Set(['BaseHttpResponse']);
+/** The classes whose methods cross to the host. */
+const HOST_PORTS = new Set(['MethodChannel', 'BasicMessageChannel']);
+/** How deep a chain of calls is followed to reach the host. */
+const PORT_DEPTH = 12;
+
+/** Per program: whether a function's declaration reaches the host (memo, with cycles cut). */
+const portMemo = new WeakMap();
+
+/** The type checker's view of a file, or null when the file was linted without types. */
+function typesOf(source) {
+  const services = source.parserServices;
+  if (!services?.program || !services.esTreeNodeToTSNodeMap) return null;
+  const program = services.program;
+  let memo = portMemo.get(program);
+  if (!memo) portMemo.set(program, (memo = new Map()));
+  return { checker: program.getTypeChecker(), map: services.esTreeNodeToTSNodeMap, memo };
+}
+
+/** Whether a type is a promise (or a union of them) whose value is a backend answer. */
+function answersBackend(checker, type) {
+  const awaited = checker.getAwaitedType(type);
+  if (!awaited || awaited === type) return false;
+  const parts = awaited.isUnion() ? awaited.types : [awaited];
+  return parts.some((t) => BACKEND_ANSWERS.has(t.aliasSymbol?.getName() ?? t.getSymbol()?.getName() ?? ''));
+}
+
+/** Whether a type is a promise. */
+function isPromise(checker, type) {
+  const awaited = checker.getAwaitedType(type);
+  return awaited !== undefined && awaited !== type;
+}
+
+/** The declaration a TS call resolves to, or null. */
+function declarationOf(checker, tsCall) {
+  try {
+    return checker.getResolvedSignature(tsCall)?.getDeclaration() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The name of the class (or interface) a member declaration belongs to, or null. */
+function ownerName(decl) {
+  const owner = decl?.parent;
+  return owner && owner.name && typeof owner.name.text === 'string' ? owner.name.text : null;
+}
+
+/** Whether a function's declaration reaches the host through any chain of calls. */
+function reachesPort(types, decl, depth) {
+  if (!decl) return false;
+  if (HOST_PORTS.has(ownerName(decl) ?? '')) return true;
+  const { memo } = types;
+  if (memo.has(decl)) return memo.get(decl);
+  if (depth > PORT_DEPTH) return false;
+  memo.set(decl, false);
+  // a variable that holds a function: its initialiser
+  const body = decl.body ?? decl.initializer?.body ?? null;
+  if (!body) return false;
+  let found = false;
+  const visit = (node) => {
+    if (found) return;
+    // only a call whose answer the function waits for or hands on: a log line or a report sent
+    // on the way (which reach the host too) makes no request of the function
+    if (ts.isCallExpression(node) && answersFunction(node)) {
+      const target = declarationOf(types.checker, node);
+      if (target && target !== decl && reachesPort(types, target, depth + 1)) {
+        found = true;
+        return;
+      }
+    }
+    node.forEachChild(visit);
+  };
+  body.forEachChild(visit);
+  if (!found && ts.isCallExpression(body)) {
+    const target = declarationOf(types.checker, body);
+    found = !!target && target !== decl && reachesPort(types, target, depth + 1);
+  }
+  memo.set(decl, found);
+  return found;
+}
+
+/** Whether a call inside a function's body gives that function its answer: awaited, returned, or its arrow's body. */
+function answersFunction(call) {
+  let at = call;
+  // `call().catch(…)`, `call().then(…)`: the chain's end is what is awaited or returned
+  while (ts.isPropertyAccessExpression(at.parent) && ts.isCallExpression(at.parent.parent) && at.parent.parent.expression === at.parent) at = at.parent.parent;
+  while (ts.isParenthesizedExpression(at.parent) || ts.isAsExpression(at.parent) || ts.isNonNullExpression(at.parent)) at = at.parent;
+  const up = at.parent;
+  return ts.isAwaitExpression(up) || ts.isReturnStatement(up) || (ts.isArrowFunction(up) && up.body === at);
+}
+
+/** Whether a call is a request by what it is: it answers a backend answer, or it reaches the host. */
+function typedRequest(types, call) {
+  if (!types) return false;
+  const tsCall = types.map.get(call);
+  if (!tsCall) return false;
+  const type = types.checker.getTypeAtLocation(tsCall);
+  if (!isPromise(types.checker, type)) return false;
+  if (answersBackend(types.checker, type)) return true;
+  return reachesPort(types, declarationOf(types.checker, tsCall), 0);
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 export const scopedAnswers = {
   meta: {
@@ -171,7 +283,8 @@ export const scopedAnswers = {
       }
       return false;
     };
-    const isRequest = (call) => isRequestCall(call, holdsService) || callsAnswerHelper(call);
+    const types = pending ? null : typesOf(source);
+    const isRequest = (call) => isRequestCall(call, holdsService) || callsAnswerHelper(call) || typedRequest(types, call);
 
     /** The lines whose wait says why it outlives its scopes (an eslint-disable of this rule above it). */
     let excused = null;

@@ -51,7 +51,9 @@ export function VideoThumbnailV2({ item, width = null, height = null, showPlayMa
     if (!source) return;
     let live = true;
     void (async () => {
+      // eslint-disable-next-line answers/scoped-answers -- the thumbnail is the item's, kept for every view of it; this view's state waits for `live`
       const output = await newThumbnailPath();
+      // eslint-disable-next-line answers/scoped-answers -- as above
       if (!(await VideoService.getVideoThumbnail(output, source))) return;
       keepThumbnail(item, output);
       if (live) setPath(output);

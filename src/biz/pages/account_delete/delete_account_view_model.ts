@@ -80,8 +80,7 @@ export class DeleteAccountViewModel extends BaseChangeNotifier {
     if (!this.isOwnMobile(mobile)) return;
     // counting before the request keeps a second tap meanwhile from sending again
     this.startCountdown();
-    const response = await LoginUtil.sendVerifyCode(mobile);
-    if (this.disposed) return;
+    const response = await this.scope.run(() => LoginUtil.sendVerifyCode(mobile));
     if (response.isSuccess !== true) {
       this.resetCountdown();
       ToastManager.showMessage(response.errorMsg);

@@ -511,6 +511,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     const png = useCache ? this.pictureCache.entry.png : await this.captureWidget(this.photoRegion, this.env.pixelRatio / s);
     const t1 = ServerTime.now();
     const out = this.sw.scaleImage ? cropSize(preview, this.originImageQuality, this.controller.maxImageSize) : { width: preview.width / s, height: preview.height / s };
+    // eslint-disable-next-line answers/scoped-answers -- the host's camera takes the shot: its report goes whatever became of the page, and `closed` guards the rest
     const path = await this.viewController.takePicture({
       compressLevel: this.controller.compressionLevel,
       imageHeight: out.height,
@@ -549,6 +550,7 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
     const png = await this.captureWidget('box', this.env.pixelRatio);
     if (this.closed) return;
     this.notifyListeners();
+    // eslint-disable-next-line answers/scoped-answers -- the recording's course comes through the camera view's events, which the page stops taking once closed
     await this.viewController.startRecord({
       canvasHeight: this.layout.previewHeight * this.env.pixelRatio,
       canvasWidth: this.env.screen.width * this.env.pixelRatio,

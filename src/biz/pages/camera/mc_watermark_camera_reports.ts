@@ -44,6 +44,7 @@ export async function reportTakePhoto(
   t: { cacheGap: number; totalTime: number; watermarkTime: number; useCache: boolean; path: string | null },
 ): Promise<void> {
   const view = facts.view;
+  // eslint-disable-next-line answers/scoped-answers -- the report tells of a shot that was taken, whatever became of its page
   const times = view ? await view.takePhotoConsumingTime() : null;
   const fileSize = await fileSizeKb(t.path);
   ZrkReport.customReport(SHOT_REPORT_GROUP, {

@@ -44,10 +44,12 @@ export async function saveConfirmedVideo(
   LogNative.i('handleVideoConfirm', { tag: TAG });
   const type = controller.saveAlbumType;
   if ((type === 1 || type === 2) && view) {
+    // eslint-disable-next-line answers/scoped-answers -- a confirmed video is the seller's: it is saved, and a failure told, even when the camera page has gone
     const saved = await view.saveVideo(shot.path, type === 1 ? WATERMARK_CAMERA_ALBUM : null);
     if (!saved) ToastManager.showMessage(S.current.save_album_failed);
   }
   if (type !== 0 && shot.path !== '' && controller.onAlbumTap && view) {
+    // eslint-disable-next-line answers/scoped-answers -- the cover only goes onto the camera's controller, which outlives its page
     const cover = await view.videoCover(shot.path);
     if (cover) controller.albumCoverUrl = cover;
   }

@@ -155,9 +155,14 @@ export class StoryVideoVM extends BaseChangeNotifier {
     this.notifyListeners();
     const s = this.service;
     let resp: BaseHttpResponse<unknown>;
-    if (this.enableGraphicsFeed) resp = like ? await s.likeVideo(contentId, 0) : await s.cancelLikeVideo(contentId, 0);
-    else resp = like ? await s.likeVideoV1(contentId) : await s.cancelLikeVideoV1(contentId);
-    this.liking.delete(key);
+    try {
+      resp = await this.scope.run(() => {
+        if (this.enableGraphicsFeed) return like ? s.likeVideo(contentId, 0) : s.cancelLikeVideo(contentId, 0);
+        return like ? s.likeVideoV1(contentId) : s.cancelLikeVideoV1(contentId);
+      });
+    } finally {
+      this.liking.delete(key);
+    }
     if (resp.isSuccess) return;
     ToastManager.showMessage(resp.errorMsg);
     video.isLike = !like;

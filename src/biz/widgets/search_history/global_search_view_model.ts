@@ -83,8 +83,7 @@ export class GlobalSearchViewModel extends BaseChangeNotifier {
     readonly searchScene: string,
   ) {
     super();
-    void GlobalSearchHistoryCache.get(searchScene).then((list) => {
-      if (this.disposed) return;
+    void this.scope.run(() => GlobalSearchHistoryCache.get(searchScene)).then((list) => {
       this.historyList = list;
       this.removeVisible = new Map(list.map((t) => [t, false]));
       this.notifyListeners();
@@ -99,7 +98,8 @@ export class GlobalSearchViewModel extends BaseChangeNotifier {
         }),
     );
     this.register(this.textController);
-    void readSetting(HostSettings.maxSearchHistoryCount)
+    void this.scope
+      .run(() => readSetting(HostSettings.maxSearchHistoryCount))
       .then((config) => {
         const count = config[searchScene];
         // A count below 1 would keep nothing (or cut from the end): such a setting is ignored.

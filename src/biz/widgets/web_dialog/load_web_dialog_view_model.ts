@@ -35,8 +35,9 @@ export class LoadWebDialogViewModel extends BaseChangeNotifier {
   private async checkDevice(): Promise<void> {
     try {
       const info = AppInfoNativeService.instance;
-      const [sdk, brand, brands] = await Promise.all([info.getSdkVersion(), info.brands(), AbConfigNativeUtil.webPageNeedAdapterDeviceBrandListConfig()]);
-      if (this.disposed) return;
+      const [sdk, brand, brands] = await this.scope.run(() =>
+        Promise.all([info.getSdkVersion(), info.brands(), AbConfigNativeUtil.webPageNeedAdapterDeviceBrandListConfig()]),
+      );
       this.needScrollWorkaround = HostPlatform.isAndroid && sdk === ADAPTED_SDK && brands.includes(brand.toLowerCase());
       this.notifyListeners();
     } catch {

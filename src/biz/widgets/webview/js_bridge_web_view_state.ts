@@ -164,7 +164,7 @@ export class JsBridgeWebViewState extends BaseChangeNotifier {
         const info = AppInfoNativeService.instance;
         if (info.preRelease) this.headers['x-canary-staging'] = 'staging';
         if (info.debugMode) {
-          const env = await KeyStoreNativeService.instance.getString(ENV_STORE_KEY, { moduleId: 'zrk_common' });
+          const env = await this.scope.run(() => KeyStoreNativeService.instance.getString(ENV_STORE_KEY, { moduleId: 'zrk_common' }));
           if (env !== '') this.headers['sorrel-context-env'] = env;
         }
         if (this.ended) return;

@@ -80,6 +80,7 @@ export class PasswordLoginViewModel extends BaseChangeNotifier {
       .then(async (reachable) => {
         if (!reachable) return;
         const m = await signInFlow();
+        // eslint-disable-next-line answers/scoped-answers -- the sign-in key is the app's cache, fetched ahead for any seller
         await m.LoginUtil.requestRsaPublicKey(m.RsaBizType.passWordLogin);
       })
       .catch((e: unknown) => LogNative.printErrorException(e, { msg: 'the login key was not fetched ahead' }));

@@ -61,8 +61,7 @@ export class PhoneVerifyViewModel extends BaseChangeNotifier {
       return;
     }
     this.counter.start();
-    const response = await LoginUtil.sendVerifyCode(mobile);
-    if (this.disposed) return;
+    const response = await this.scope.run(() => LoginUtil.sendVerifyCode(mobile));
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.verification_code_sent);
       return;

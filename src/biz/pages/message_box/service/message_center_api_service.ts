@@ -100,6 +100,7 @@ export class MessageCenterApiService {
    * a refused one leaves the message unread wherever it shows.
    */
   async readMsg(msgId: number): Promise<boolean> {
+    // eslint-disable-next-line answers/scoped-answers -- a read the server took is true for every list that shows the message, whoever asked
     const resp = await this.backend.readMsg(MessageBoxReadReqEntity.create({ msgId }));
     const ok = resp.isSuccess === true;
     if (ok) readMsgDispatcher().notifySafe(msgId);

@@ -256,7 +256,12 @@ export class ServiceChatStatusManager {
   /** Ends the human service at the seller's request. */
   async endManualService(): Promise<void> {
     const run = this.runInMall();
-    const r = await run.run(() => WrenApi.create(ServiceChatService).endConversationByConsultant()).finally(() => run.end());
+    let r: Awaited<ReturnType<ServiceChatService['endConversationByConsultant']>>;
+    try {
+      r = await run.run(() => WrenApi.create(ServiceChatService).endConversationByConsultant());
+    } finally {
+      run.end();
+    }
     if (r.isSuccess === true) {
       this._handleCheckStatusResult(null, ResultScene.manualEnd);
       void this._queryWaitCount('end', { forceRequest: true });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { MainService } from '@/biz/pages/main/service/main_service';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 // the notice's default text, which the settings' catalogue does not carry
@@ -114,7 +115,8 @@ function ClosureSignForm({ args }: { args: ClosureSignArgs }) {
       if (choice === 'open') send = () => MainService.editBusinessConfig({ resetTime: true });
       else if (choice === 'close' && start != null && end != null) send = () => MainService.editBusinessConfig(closurePeriodToSubmit(start, end));
       else return;
-      const answer = await ToastManager.withLoading(send);
+      // the closure is the mall's setting: its answer tells nothing once that mall has ended
+      const answer = await SellerScopes.mall.run(() => ToastManager.withLoading(send));
       if (answer.isSuccess !== true) {
         ToastManager.showMessage(answer.errorMsg);
         return;

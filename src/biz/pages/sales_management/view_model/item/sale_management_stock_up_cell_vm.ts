@@ -272,10 +272,10 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
     fromDialog: boolean,
     patch: () => void,
   ): Promise<void> {
-    await this.showConfirmDialog(title, async () => {
+    await this.scope.run(() => this.showConfirmDialog(title, async () => {
       // the dialog the write came from (the alert has closed): closed on success, never the route on top by then
       const dialog = fromDialog ? topDialogRoute(this.context) : null;
-      const answer = await ToastManager.writeThenSettle(request, AbConfigNativeUtil.smStockDetailOperateDelayTime.value);
+      const answer = await this.scope.run(() => ToastManager.writeThenSettle(request, AbConfigNativeUtil.smStockDetailOperateDelayTime.value));
       if (!answer.isSuccess) {
         ToastManager.showMessage(answer.errorMsg);
         return;
@@ -285,7 +285,7 @@ export class SaleManagementStockUpCellViewModel extends NoxListItemViewModel {
       patch();
       this.notifyList();
       void this._delayActionRefresh();
-    });
+    }));
   }
 
   receiveOrder(fromDialog: boolean): Promise<void> {
