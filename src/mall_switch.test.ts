@@ -57,7 +57,7 @@ describe("a seller's work across a mall switch", () => {
   it('the messaging log-in whose token comes after the switch logs the engine in, and the next log-in is not refused', async () => {
     fixture.fail({ path: TESSEL_TOKEN_PATH, mode: 'slow', hold: true, times: 1 });
     const loggingIn = MainPageUtil.tryLoginIm();
-    await expect.poll(() => fixture.requests(TESSEL_TOKEN_PATH)).toHaveLength(1);
+    await vi.waitFor(() => expect(fixture.requests(TESSEL_TOKEN_PATH)).toHaveLength(1));
     await switchMall();
     fixture.release(TESSEL_TOKEN_PATH);
     expect(await loggingIn).toBe(true);
@@ -71,7 +71,7 @@ describe("a seller's work across a mall switch", () => {
     const answers = watchBackendAnswers();
     const signIns = host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').length;
     await MainService.refreshLoginToken();
-    await expect.poll(() => fixture.requests(REFRESH_TOKEN_PATH)).toHaveLength(1);
+    await vi.waitFor(() => expect(fixture.requests(REFRESH_TOKEN_PATH)).toHaveLength(1));
     await switchMall();
     fixture.release(REFRESH_TOKEN_PATH);
     await answers.arrived();
@@ -87,12 +87,12 @@ describe("a seller's work across a mall switch", () => {
     fixture.fail({ path: SOLD_OUT_TOTALS_PATH, mode: 'slow', hold: true, times: 1 });
     const answers = watchBackendAnswers();
     const first = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {});
-    await expect.poll(() => fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(1);
+    await vi.waitFor(() => expect(fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(1));
     await switchMall();
     grant();
     // the new mall's check does not join the one of the mall left
     const second = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {});
-    await expect.poll(() => fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(2);
+    await vi.waitFor(() => expect(fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(2));
     fixture.release(SOLD_OUT_TOTALS_PATH);
     await answers.arrived();
     await second;
