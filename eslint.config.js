@@ -7,6 +7,7 @@ import { webAddressChecks } from './scripts/lint/web_address_checks.mjs';
 import { sizes } from './scripts/lint/sizes.mjs';
 import { scopedAnswers } from './scripts/lint/scoped_answers.mjs';
 import { fixedWaits } from './scripts/lint/fixed_waits.mjs';
+import { pageViewModels } from './scripts/lint/page_view_models.mjs';
 import path from 'node:path';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
@@ -159,6 +160,14 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { answers: { rules: { 'scoped-answers': scopedAnswers } } },
     rules: { 'answers/scoped-answers': ['error', { pending: [...lateAnswersPending, ...lateAnswersAppWide] }] },
+  },
+  // View models: a component makes one only through useViewModel (or useInPageScope), which puts
+  // it into its page's scope (src/biz/tools/hooks/use_view_model.ts).
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    plugins: { 'view-models': { rules: { 'in-page-scope': pageViewModels } } },
+    rules: { 'view-models/in-page-scope': 'error' },
   },
   // The loading overlay is held through ToastManager.withLoading / holdLoading, which hide it
   // however the work ends; a bare showLoading would leave its hiding to every way out by hand.

@@ -1,3 +1,4 @@
+import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { useEffect, useState } from 'react';
 import { StateWithLifecycle } from '@/biz/base/page/state_with_lifecycle';
 import { ScreenShotDidChangeEvent, ScreenShotListenManager } from '@/biz/plugin/screen_shot_listen_manager';
@@ -132,7 +133,8 @@ const end = (s: VideoPlayerPageState) => {
 
 /** The full-screen player of one video address, with the material controls. */
 export default function VideoPlayerPage(props: VideoPlayerPageProps) {
-  const [state] = useState(() => new VideoPlayerPageState(props));
+  // in the page's scope; started after its context is set (the effects below, in order)
+  const state = useInPageScope(() => new VideoPlayerPageState(props));
   const [portrait] = useState(() => props.defaultPortrait ?? true);
   const [initialRatio] = useState(() => screenAspectRatio(portrait));
   const context = usePageContext();

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { LogNative } from '@/biz/plugin/log_native';
 import { SystemChrome } from '@/biz/plugin/system_chrome';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { CountDownWidget } from '@/biz/widgets/countdown/count_down_widget';
@@ -126,8 +126,7 @@ export interface StoryVideoPageProps extends Omit<StoryVideoParams, 'videoDataLi
 
 /** The full-screen vertical video feed. */
 export default function StoryVideoPage(props: StoryVideoPageProps) {
-  const [vm] = useState(() => new StoryVideoVM({ ...props, videoDataList: routeVideos(props.videoDataList) }));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new StoryVideoVM({ ...props, videoDataList: routeVideos(props.videoDataList) }), startVm, disposeVm);
   useListenable(vm);
   useLightStatusBar();
   usePageLifecycle('StoryVideoPage', { onHide: () => vm.pauseAll(), onBackground: () => vm.pauseAll() });

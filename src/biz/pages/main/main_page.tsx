@@ -3,8 +3,7 @@ import { LogNative } from '@/biz/plugin/log_native';
 import { lazyRoutePage } from '@/biz/tools/router/nox_route_register';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
-import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
+import { useComponentScope, useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -149,8 +148,7 @@ const disposeController = (c: MainPageController) => c.dispose();
 
 /** The signed-in seller's main page: home, message and mine tabs over a bottom bar. */
 export default function MainPage() {
-  const [controller] = useState(() => new MainPageController());
-  useLifetime(controller, initController, disposeController);
+  const controller = useViewModel(() => new MainPageController(), initController, disposeController);
   useListenable(controller);
   const route = useEnclosingRoute();
 

@@ -7,7 +7,7 @@ import settingStyles from '@/biz/pages/settings/settings.module.css';
 import { LogoutButton, SettingCard, SmallButton } from '@/biz/pages/settings/widgets/setting_widgets';
 import { LogNative } from '@/biz/plugin/log_native';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
-import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
+import { useComponentScope, useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
@@ -40,7 +40,7 @@ export function splitSettings(rows: readonly BizWMSSettingListCellViewModel[]): 
  */
 export default function MinePage() {
   const context = usePageContext();
-  const [vm] = useState(() => new SettingPageViewModel());
+  const vm = useInPageScope(() => new SettingPageViewModel());
   const [settings, setSettings] = useState<BizWMSSettingListCellViewModel[]>(() => BizWMSSettingService.defaultSettings());
   // the tab's answers: none of them changes the tab once it has gone, or its seller or mall has
   const scope = useComponentScope();

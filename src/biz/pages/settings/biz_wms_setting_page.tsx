@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
-import { useComponentScope } from '@/biz/tools/hooks/use_view_model';
+import { useComponentScope, useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
@@ -14,7 +14,7 @@ import { LogoutButton, SettingCard, SmallButton } from './widgets/setting_widget
 /** The settings page: the settings list, sign-out, log upload and, for debug accounts, account deletion. */
 export default function BizWMSSettingPage() {
   const context = usePageContext();
-  const [vm] = useState(() => new SettingPageViewModel());
+  const vm = useInPageScope(() => new SettingPageViewModel());
   const [rows, setRows] = useState<BizWMSSettingListCellViewModel[]>(() => BizWMSSettingService.defaultSettings());
   const scope = useComponentScope();
 

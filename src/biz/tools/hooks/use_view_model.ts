@@ -6,7 +6,7 @@ import { Scope } from '@/platform/scope';
 import { useLifetime } from './use_lifetime';
 
 const noStart = (): void => {};
-const disposeIt = (owned: Disposable): void => owned.dispose();
+const disposeIt = (owned: object): void => (owned as Disposable).dispose();
 const endIt = (scope: Scope): void => scope.end();
 
 /**
@@ -18,16 +18,37 @@ const endIt = (scope: Scope): void => scope.end();
  * live in the enclosing page's scope (`useInPageScope`).
  */
 export function useOwned<T extends Disposable & object>(create: () => T): T {
-  const owned = useInPageScope(create);
-  useLifetime(owned, noStart, disposeIt);
-  return owned;
+  return useViewModel(create);
 }
 
 /**
- * Creates the page's view model once and disposes it when the page leaves for good:
- * `const vm = useListenable(useViewModel(() => new OrderListVM(params)))`.
+ * Creates the page's (or dialog's) view model once, in the page's scope, starts it on the first
+ * mount and ends it once the component has left for good:
+ * `const vm = useListenable(useViewModel(() => new OrderListVM(params), startIt))`. Its notifiers
+ * live in the page's scope (`useInPageScope`): what they wait for, hold and listen to ends when
+ * the page leaves the stack or the mall it was opened under ends, so a page left open across a
+ * mall change sends nothing more for the mall that has gone. A component makes a view model only
+ * so (or with `useInPageScope` where its start must wait for other effects); the lint rule
+ * `view-models/in-page-scope` refuses one made by hand. `start` and `end` are stable
+ * (module-level) functions; `end` defaults to `dispose`.
  */
-export const useViewModel: <T extends Disposable & object>(create: () => T) => T = useOwned;
+export function useViewModel<T extends Disposable & object>(create: () => T, start?: (vm: T) => void): T;
+export function useViewModel<T extends object>(
+  create: () => T,
+  start: (vm: T) => void,
+  end: (vm: T) => void,
+  options?: { beforeChildren?: boolean },
+): T;
+export function useViewModel<T extends object>(
+  create: () => T,
+  start: (vm: T) => void = noStart,
+  end: (vm: T) => void = disposeIt,
+  options: { beforeChildren?: boolean } = {},
+): T {
+  const owned = useInPageScope(create);
+  useLifetime(owned, start, end, options);
+  return owned;
+}
 
 /**
  * Creates an object once for the component, its notifiers in the enclosing page's scope: they
@@ -36,9 +57,18 @@ export const useViewModel: <T extends Disposable & object>(create: () => T) => T
  * itself.
  */
 export function useInPageScope<T>(create: () => T): T {
-  const route = useRoute();
-  const [owned] = useState(() => createInScope(route ? pageOwnerScopeOf(route) : null, create));
+  const scope = usePageOwnerScope();
+  const [owned] = useState(() => createInScope(scope, create));
   return owned;
+}
+
+/**
+ * The scope the enclosing page's objects live in (`pageOwnerScopeOf`; none outside a route), for
+ * view models a component makes later, at a tap: `createInScope(scope, () => new RowVM(…))`.
+ */
+export function usePageOwnerScope(): Scope | null {
+  const route = useRoute();
+  return route ? pageOwnerScopeOf(route) : null;
 }
 
 /**

@@ -130,7 +130,11 @@ export class Account {
     }
   }
 
-  /** Takes a fresh mall-menu answer and makes the chosen mall current. */
+  /**
+   * Takes a fresh mall-menu answer and makes the chosen mall current. A current mall the list
+   * dropped or disabled ends as a picked one does (`changeCurOrgBizRole` sees the change), so
+   * that its answers still on their way change nothing; with no usable mall left none is current.
+   */
   async setOrgRoleInfo(entity: QueryMallMenuInfoEntity | null): Promise<void> {
     this.orgRoleInfo = entity;
     const list = entity?.mallMenuInfoList ?? [];
@@ -140,14 +144,13 @@ export class Account {
         chosen = list[0] ?? null;
       } else if (this.currentOrgBizRole == null) {
         chosen = list[0] ?? null;
-        this.currentOrgBizRole = chosen;
       } else {
         const currentId = this.currentOrgBizRole.mallId;
         const usable = (m: MallMenuInfo) => m.mallStatus !== MALL_STATUS_UNUSABLE;
-        chosen = list.findLast((m) => m.mallId === currentId && usable(m)) ?? null;
+        chosen = list.findLast((m) => m.mallId === currentId && usable(m)) ?? list.find(usable) ?? null;
         if (chosen == null) {
-          chosen = list.find(usable) ?? null;
-          this.currentOrgBizRole = chosen;
+          this.currentOrgBizRole = null;
+          if (!this.retired) SellerScopes.changeMall();
         }
       }
       await this.changeCurOrgBizRole(chosen, false);

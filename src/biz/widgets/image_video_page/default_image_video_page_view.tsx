@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -34,7 +34,8 @@ export interface DefaultImageVideoPageViewProps {
 /** The ready viewer: the pager with a close button and, where allowed, a delete button. */
 export function DefaultImageVideoPageView(props: DefaultImageVideoPageViewProps) {
   const { items, enableDelete = false } = props;
-  const [vm] = useState(() => {
+  // in the page's scope; the pager below starts and disposes it
+  const vm = useInPageScope(() => {
     const onLongPress = props.onLongPress;
     const made: NoxMultiImageUploadImagePageViewVM = new NoxMultiImageUploadImagePageViewVM(props.startIndex, items, props.isAutoPlay ?? false, {
       onLongPress: onLongPress ? () => onLongPress(made.curImageVm) : undefined,

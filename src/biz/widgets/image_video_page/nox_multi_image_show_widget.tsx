@@ -1,3 +1,5 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
+import { usePageOwnerScope } from '@/biz/tools/hooks/use_view_model';
 import { NoxWebImage } from '@/biz/widgets/image/nox_web_image';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { NoxMultiImageUploadImageLoadStatus, NoxMultiImageUploadImageViewModel } from '@/biz/widgets/upload/nox_multi_image_upload_image_view_model';
@@ -24,10 +26,13 @@ export function multiImageGridHeight(count: number, columnGap: number, rowGap: n
 /** A read-only grid of photo addresses; a tap opens the ready viewer on that photo. */
 export function NoxMultiImageShowWidget({ crossAxisSpacing, imageUrls, mainAxisSpacing, width }: NoxMultiImageShowWidgetProps) {
   const context = usePageContext();
+  const scope = usePageOwnerScope();
   const cell = (width - 2 * crossAxisSpacing) / COLUMNS;
   const open = (index: number) => {
-    const items = imageUrls.map(
-      (url) => new NoxMultiImageUploadImageViewModel({ networkUrl: url, type: 1, loadStatus: NoxMultiImageUploadImageLoadStatus.finish }),
+    const items = createInScope(scope, () =>
+      imageUrls.map(
+        (url) => new NoxMultiImageUploadImageViewModel({ networkUrl: url, type: 1, loadStatus: NoxMultiImageUploadImageLoadStatus.finish }),
+      ),
     );
     void showDefaultImageVideoPageView(context, { items, startIndex: index, enableDelete: false, isAutoPlay: false }, { ownsItems: true });
   };

@@ -1,7 +1,6 @@
-import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { S } from '@/generated/l10n/l10n';
@@ -66,8 +65,7 @@ const selectLoading = (vm: AnyList) => vm.isLoading;
  */
 export function useNoxListViewModel<VM extends AnyList>(create: () => VM): VM {
   // the list lives in its page's scope: what it asked for changes nothing once the page has left
-  const vm = useInPageScope(create);
-  useLifetime(vm, startIt, disposeIt);
+  const vm = useViewModel(create, startIt, disposeIt);
   return vm;
 }
 const startIt = (vm: AnyList) => vm.start();

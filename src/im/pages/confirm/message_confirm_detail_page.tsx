@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
@@ -29,8 +28,7 @@ function MessageConfirmMemberListPage({ rows, isConfirmed }: { rows: readonly Im
 
 /** The confirmers of a group message and the members who have not confirmed, in two tabs. */
 export default function MessageConfirmDetailPage({ confirmMemberList, sid }: { confirmMemberList?: GroupMember[] | null; sid?: string | null }) {
-  const [vm] = useState(() => new MessageConfirmDetailVM(confirmMemberList, sid));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new MessageConfirmDetailVM(confirmMemberList, sid), startVm, disposeVm);
   useListenable(vm);
   const tabs = useListenable(vm.tabController);
   const labels = [`已响应 ${vm.confirmCount}`, `未响应 ${vm.waitConfirmCount}`];

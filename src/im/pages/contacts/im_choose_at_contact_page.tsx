@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -19,8 +18,7 @@ const disposeVm = (vm: ImChooseAtContactPageViewModel) => vm.dispose();
 /** The choice of the staff member to mention in a group: a tap returns that one contact. */
 export default function ImChooseAtContactPage({ sid }: { sid?: string | null }) {
   const context = usePageContext();
-  const [vm] = useState(() => new ImChooseAtContactPageViewModel(sid));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new ImChooseAtContactPageViewModel(sid), startVm, disposeVm);
   useListenable(vm);
   const body = (
     <div data-testid="im-choose-at-contact" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { LogNative } from '@/biz/plugin/log_native';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { BaseScaffold } from '@/biz/widgets/scaffold/base_scaffold';
@@ -20,8 +19,7 @@ const openUser = (cid: string) => {
 
 /** Every contact, by pinyin, searchable; each opens its user information. */
 export default function ImContactListPage() {
-  const [vm] = useState(() => new ImContactListViewModel());
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new ImContactListViewModel(), startVm, disposeVm);
   useListenable(vm);
   const body = (
     <div data-testid="im-contact-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { LogNative } from '@/biz/plugin/log_native';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { ImSwitches } from '@/biz/util/config/im_setting_declarations';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -94,8 +93,7 @@ function GroupNoticeWidget({ vm }: { vm: ImGroupDetailPageViewModel }) {
 
 /** A group chat from the inside: members, newest notice, its message search and its switches. */
 export default function ImGroupDetailPage({ sid }: { sid?: string | null }) {
-  const [vm] = useState(() => new ImGroupDetailPageViewModel(sid));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new ImGroupDetailPageViewModel(sid), startVm, disposeVm);
   useListenable(vm);
   const group = vm.group;
   const body = (

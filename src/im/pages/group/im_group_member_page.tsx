@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { LogNative } from '@/biz/plugin/log_native';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -58,8 +57,7 @@ export function GroupMemberItemWidget({ row }: { row: ImGroupMemberItemViewModel
 
 /** Every member of a group with its role. */
 export default function ImGroupMemberPage({ gid }: { gid?: string | null }) {
-  const [vm] = useState(() => new ImGroupMemberListViewModel(gid));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new ImGroupMemberListViewModel(gid), startVm, disposeVm);
   useListenable(vm);
   const body = (
     <div data-testid="im-group-member" style={{ height: '100%' }}>

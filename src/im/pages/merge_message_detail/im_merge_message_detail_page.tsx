@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxFastWidget } from '@/biz/widgets/fast/nox_fast_widget';
@@ -57,8 +56,7 @@ function Run({ run, chatType, sid }: { run: MergeRun; chatType: number | null; s
 
 /** The messages of a merged forward in full, in runs by sender; a nested forward opens this page again. */
 export default function ImMergeMessageDetailPage({ message, sid }: ImMergeMessageDetailPageProps) {
-  const [vm] = useState(() => new ImMergeMessageDetailPageViewModel(message ?? null));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new ImMergeMessageDetailPageViewModel(message ?? null), startVm, disposeVm);
   useListenable(vm);
   const chatType = message?.chatType ?? null;
   const body = (

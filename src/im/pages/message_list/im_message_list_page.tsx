@@ -1,4 +1,5 @@
 import { ReplyQuoteMessageWidget } from '@/im/widget/message/cards/quote_cards';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { defaultTitleBarHeight } from '@/biz/util/config/ab_config_native_util';
@@ -8,7 +9,6 @@ import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { RouteMonitor } from '@/biz/util/route/route_monitor';
 import { routeContextOf } from '@/biz/util/route/route_context';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NoxButton } from '@/biz/widgets/button/nox_button';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
@@ -166,8 +166,7 @@ function ReplyBar({ list }: { list: MessageListViewModel }) {
 export default function ImMessageListPage(p: ImMessageListPageProps) {
   const route = useRoute();
   const context = route ? routeContextOf(route) : RootNavigator.navigatorKey.currentContext;
-  const [models] = useState(() => createModels(p, context));
-  useLifetime(models, startModels, endModels);
+  const models = useViewModel(() => createModels(p, context), startModels, endModels);
   const page = useListenable(models.page);
   const box = useListenable(models.box);
   const list = useListenable(models.list);

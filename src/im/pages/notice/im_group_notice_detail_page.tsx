@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -113,8 +112,7 @@ function RightButton({ vm, onTap }: { vm: ImGroupNoticeDetailViewModel; onTap: (
 /** One group notice: read it, write a new one, or change it; the right button deletes or publishes. */
 export default function ImGroupNoticeDetailPage(p: { initMode?: Mode | null; isOwnerOrManager?: boolean | null; groupNotice?: GroupNotice | null; gid?: string | null }) {
   const context = usePageContext();
-  const [vm] = useState(() => new ImGroupNoticeDetailViewModel(p));
-  useLifetime(vm, noStart, disposeVm);
+  const vm = useViewModel(() => new ImGroupNoticeDetailViewModel(p), noStart, disposeVm);
   useListenable(vm);
   const detail = vm.mode === Mode.Detail;
   const leave = () => {

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { LogNative } from '@/biz/plugin/log_native';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -54,8 +53,7 @@ function NoticeRow({ vm, row }: { vm: ImGroupNoticeListViewModel; row: ImGroupNo
 
 /** Every notice of a group; owners and managers may write a new one. */
 export default function ImGroupNoticeListPage({ gid, isOwnerOrManager }: { gid?: string | null; isOwnerOrManager?: boolean | null }) {
-  const [vm] = useState(() => new ImGroupNoticeListViewModel(gid, isOwnerOrManager));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new ImGroupNoticeListViewModel(gid, isOwnerOrManager), startVm, disposeVm);
   useListenable(vm);
   const create = () => {
     QelvReportUtil.reportClick('新建');

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { LogNative } from '@/biz/plugin/log_native';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { routeContextOf } from '@/biz/util/route/route_context';
@@ -38,9 +38,8 @@ const openContacts = () => {
 
 /** The seller's conversations, as a page of its own or inside the main page's message tab. */
 export default function ImSessionListPage({ showTitleBar }: ImSessionListPageProps) {
-  const [vm] = useState(() => new SessionListViewModel());
+  const vm = useViewModel(() => new SessionListViewModel(), startVm, disposeVm);
   const [withTitle] = useState(() => showTitleBar !== false);
-  useLifetime(vm, startVm, disposeVm);
   usePageLifecycle('ImSessionListPage', {
     onShow: () => void QelvReportUtil.reportTrack(Track.impr('impr', { pageName: SESSION_LIST_PAGE_NAME, pagePath: SESSION_LIST_PATH })),
   });

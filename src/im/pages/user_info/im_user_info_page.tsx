@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { LogNative } from '@/biz/plugin/log_native';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
@@ -23,8 +22,7 @@ const disposeVm = (vm: ImUserInfoPageViewModel) => vm.dispose();
 
 /** One contact: avatar, name and tag, the switches of its single chat and the way into it. */
 export default function ImUserInfoPage({ cid, chatType }: { cid?: string | null; chatType?: number | null }) {
-  const [vm] = useState(() => new ImUserInfoPageViewModel(cid, chatType ?? null));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new ImUserInfoPageViewModel(cid, chatType ?? null), startVm, disposeVm);
   useListenable(vm);
   const contact = vm.contact;
   const sendMessage = () => {

@@ -1,6 +1,6 @@
-import { useCallback, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useReducer, useSyncExternalStore } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { ZRKStringUtils } from '@/biz/util/common/basic/zrk_string_utils';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -60,8 +60,7 @@ function useAnyText(controllers: readonly BaseTextEditingController[]): boolean 
 }
 
 function useCellControllers(entries: readonly SalesManageAdjustPriceItemCellModel[]): CellControllers {
-  const [controllers] = useState(() => new CellControllers(entries));
-  useLifetime(controllers, handOver, disposeControllers);
+  const controllers = useViewModel(() => new CellControllers(entries), handOver, disposeControllers);
   return controllers;
 }
 

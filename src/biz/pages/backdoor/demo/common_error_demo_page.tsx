@@ -1,4 +1,5 @@
-import { createContext, useEffect, useRef, useState } from 'react';
+import { createContext, useEffect, useRef } from 'react';
+import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
 import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
@@ -29,7 +30,8 @@ export default function CommonErrorDemoPage() {
   const context = usePageContext();
   const mounted = useRef(true);
   // created with the provider and disposed with it; the other is made anew on every build and never disposed
-  const [created] = useState(() => new CreateViewModel());
+  const created = useInPageScope(() => new CreateViewModel());
+  // eslint-disable-next-line view-models/in-page-scope -- the demo's fault on purpose: a value made anew on every build
   const value = new ValueViewModel();
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { cssColor, NoxColors } from '@/biz/widgets/common/nox_colors';
@@ -54,7 +55,7 @@ function DebugEnvControl({ state }: { state: NoxWebPageState }) {
 
 /** The module's page for one web address: a title bar, the bridge web view and an optional bottom button. */
 export function NoxWebPage(props: NoxWebPageProps) {
-  const [state] = useState(() => new NoxWebPageState(props));
+  const state = useInPageScope(() => new NoxWebPageState(props));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const context = usePageContext();
   const route = useRoute();

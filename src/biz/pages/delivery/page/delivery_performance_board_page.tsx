@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { preloadChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
@@ -23,8 +22,7 @@ const end = (vm: DeliveryPerformanceBoardVM) => vm.dispose();
 /** The delivery performance board ("履约看板"): two tabs counting stock-up orders and pieces. */
 export default function DeliveryPerformanceBoardPage() {
   const context = usePageContext();
-  const [vm] = useState(() => new DeliveryPerformanceBoardVM());
-  useLifetime(vm, start, end);
+  const vm = useViewModel(() => new DeliveryPerformanceBoardVM(), start, end);
   useListenable(vm.tabController);
   const tabs = [vm.orderDimenTabVM, vm.skuDimenTabVM];
   return (

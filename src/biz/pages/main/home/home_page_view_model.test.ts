@@ -27,6 +27,8 @@ import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
 import { nextTask, nextTaskInAct } from '@/test/waits';
 import { own } from '@/test/disposables';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { MALL_STATUS_UNUSABLE, MallMenuInfo } from '@/biz/generated/json/mall_menu_info';
+import { QueryMallMenuInfoEntity } from '@/biz/generated/json/query_mall_menu_info_entity';
 
 const fixture = serveFixtureBackend();
 const STATISTIC = '/astor-app/cn/api/lumi/ferro/sales/management/queryStatisticDataSupplier';
@@ -182,6 +184,31 @@ describe('a mall switch while the figures load', () => {
     await Promise.resolve();
     expect([vm.mallFollowerNum, vm.statisticDataResp?.data?.saleVolume]).toEqual([1280, 5230]);
     vm.dispose();
+  });
+});
+
+// A cold start's fresh mall list that no longer offers the stored mall makes another current:
+// the stored mall's figures, asked for at start, must not show for the new one.
+describe('a fresh mall list that drops or disables the current mall while the figures load', () => {
+  it.each([
+    ['drops it', (malls: MallMenuInfo[]) => malls.slice(1)],
+    ['disables it', (malls: MallMenuInfo[]) => [MallMenuInfo.create({ ...malls[0]!, mallStatus: MALL_STATUS_UNUSABLE }), ...malls.slice(1)]],
+  ])("%s: the home tab shows the next mall's follower count and sales", async (_case, fresh) => {
+    const vm = own(new HomePageViewModel());
+    const account = AccountManager.instance.currentAccount;
+    const malls = account.orgRoleInfo!.mallMenuInfoList!;
+    malls[1]!.menuList = malls[0]!.menuList;
+    const answers = [vi.spyOn(MainService, 'querySupplierStatisticData'), vi.spyOn(MainService, 'queryMallFollowerNum')];
+    for (const path of [STATISTIC, FOLLOWER]) fixture.fail({ path, mode: 'slow', hold: true, times: 1 });
+    void Promise.all([vm.querySupplierStatisticData({ showLoad: false }), vm.queryMallFollowerNum()]);
+    await expect.poll(() => fixture.requests(STATISTIC).length + fixture.requests(FOLLOWER).length).toBe(2);
+    await account.setOrgRoleInfo(QueryMallMenuInfoEntity.create({ ...account.orgRoleInfo!, mallMenuInfoList: fresh(malls) }));
+    expect(account.currentOrgBizRole?.mallId).toBe(malls[1]!.mallId);
+    await Promise.all([vm.querySupplierStatisticData({ showLoad: false }), vm.queryMallFollowerNum()]);
+    for (const path of [STATISTIC, FOLLOWER]) fixture.release(path);
+    await Promise.all(answers.map((spy) => spy.mock.results[0]!.value));
+    await Promise.resolve();
+    expect([vm.mallFollowerNum, vm.statisticDataResp?.data?.saleVolume]).toEqual([1280, 5230]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -56,18 +56,19 @@ const disposeHome = (s: HomePageState) => s.dispose();
 export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
   const [, forceBuild] = useReducer((n: number) => n + 1, 0);
   const [switchMallShowing, setSwitchMallShowing] = useState(false);
-  const [state] = useState(
+  const state = useViewModel(
     () =>
       new HomePageState({
         rebuild: () => forceBuild(),
         onSwitchMallHidden: () => setSwitchMallShowing(false),
         context: () => RootNavigator.navigatorKey.currentContext,
       }),
+    initHome,
+    disposeHome,
   );
   useLayoutEffect(() => {
     state.setRedDotListener(onRedDotCount ?? null);
   });
-  useLifetime(state, initHome, disposeHome);
   usePageLifecycle('HomePage', {
     onShow: () => void state.onShow(),
     onHide: () => state.onHide(),

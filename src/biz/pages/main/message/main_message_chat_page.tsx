@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -62,8 +62,7 @@ const disposeVm = (vm: MainMessageChatViewModel) => vm.dispose();
 
 /** The message tab: the official chat and the message box under one title bar. */
 export default function MainMessageChatPage() {
-  const [vm] = useState(() => new MainMessageChatViewModel());
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new MainMessageChatViewModel(), startVm, disposeVm);
   useListenable(vm);
   useListenable(vm.tabController);
   usePageLifecycle('MainMessageChatPage', { onShow: () => messageTabImpression('impr', 'tab') });

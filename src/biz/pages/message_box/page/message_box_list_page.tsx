@@ -1,7 +1,6 @@
-import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -99,8 +98,7 @@ const disposeCenter = (vm: MessageCenterViewModelV2) => vm.dispose();
 /** A box of one business system: a tab per group with its unread count, a list per group. */
 export function MessageBoxListPage({ bizSystem }: { bizSystem: number }) {
   const [extended] = useState(() => getAB(Switches.enableExtendedTabBarView));
-  const vm = useInPageScope(() => new MessageCenterViewModelV2(RootNavigator.navigatorKey.currentContext, bizSystem));
-  useLifetime(vm, startCenter, disposeCenter);
+  const vm = useViewModel(() => new MessageCenterViewModelV2(RootNavigator.navigatorKey.currentContext, bizSystem), startCenter, disposeCenter);
   useListenable(vm);
   useListenable(vm.tabController);
   const shownOnce = useRef(false);

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { DebugUtil } from '@/biz/util/common/debug_util';
 import { MessageDateUtil } from '@/biz/util/common/message_date_util';
@@ -79,8 +79,7 @@ const disposeVm = (vm: MessageDetailViewModel) => vm.dispose();
 
 /** One message of the box: its text, or its web page, and the way to its link. */
 export default function MessageDetailPage({ message, groupDesc, msgId, isRichContent, boxBizSystem }: MessageDetailPageProps) {
-  const [vm] = useState(() => new MessageDetailViewModel(NumberUtils.stringToInt(boxBizSystem), message ?? null, msgId ?? ''));
-  useLifetime(vm, startVm, disposeVm);
+  const vm = useViewModel(() => new MessageDetailViewModel(NumberUtils.stringToInt(boxBizSystem), message ?? null, msgId ?? ''), startVm, disposeVm);
   useListenable(vm);
   const missingSystem = boxBizSystem == null;
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -124,16 +124,13 @@ const disposeVm = (vm: SalesManagementApplyStockUpVM) => vm.dispose();
 /** "申请备货": the stock-up application of one SKC. */
 export default function SalesManagementApplyStockUpPage(p: SalesManagementApplyStockUpPageProps) {
   const context = usePageContext();
-  const [model] = useState(
-    () =>
+  const model = useViewModel(() =>
       new SalesManagementApplyStockUpVM(
         context,
         SubOrderListItem.is(p.orderListItem) ? p.orderListItem : null,
         typeof p.productSkcId === 'number' ? p.productSkcId : null,
         SkcOrderInfo.is(p.skcOrderInfo) ? p.skcOrderInfo : null,
-      ),
-  );
-  useLifetime(model, startVm, disposeVm);
+      ), startVm, disposeVm);
   const vm = useListenable(model);
   const [confirm] = useState(() => throttle(() => void model.actionConfirmApply()));
   return (

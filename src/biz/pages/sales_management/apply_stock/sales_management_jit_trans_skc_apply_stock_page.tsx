@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -81,8 +81,7 @@ const disposeVm = (vm: SalesManagementJitTransSkcApplyStockVM) => vm.dispose();
 /** "申请备货" of an SKC leaving JIT: a new application, or the quantities of one SKC of an SPU application. */
 export default function SalesManagementJitTransSkcApplyStockPage(p: SalesManagementJitTransSkcApplyStockPageProps) {
   const context = usePageContext();
-  const [model] = useState(
-    () =>
+  const model = useViewModel(() =>
       new SalesManagementJitTransSkcApplyStockVM(
         context,
         p.isEdit === true,
@@ -90,9 +89,7 @@ export default function SalesManagementJitTransSkcApplyStockPage(p: SalesManagem
         typeof p.productSkcId === 'number' ? p.productSkcId : null,
         SkcOrderInfo.is(p.skcOrderInfo) ? p.skcOrderInfo : null,
         SMSkcStockEditModel.is(p.stockEditModel) ? p.stockEditModel : null,
-      ),
-  );
-  useLifetime(model, startVm, disposeVm);
+      ), startVm, disposeVm);
   const vm = useListenable(model);
   const [onPressed] = useState(() => throttle(() => (model.isEdit ? model.actionSave() : void model.actionConfirmApply())));
   const buttonText = vm.isEdit ? '保存' : '确认申请';

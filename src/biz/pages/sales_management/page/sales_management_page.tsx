@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
@@ -52,8 +52,7 @@ export default function SalesManagementPage(p: SalesManagementPageProps) {
         ),
     ),
   );
-  const [filterVM] = useState(
-    () =>
+  const filterVM = useViewModel(() =>
       new SMMultiFilterVM(
         context,
         (req) => {
@@ -65,9 +64,7 @@ export default function SalesManagementPage(p: SalesManagementPageProps) {
           vm.actionFilterReset();
           vm.filterPopupController.hide();
         },
-      ),
-  );
-  useLifetime(filterVM, startFilter, disposeFilter);
+      ), startFilter, disposeFilter);
   const empty = vm.emptyWidget;
   // A failed load shows the list's own error view (no network, or the backend's message).
   const plainEmpty = vm.emptyType === NoDataWidgetType.noData;

@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useInPageScope } from '@/biz/tools/hooks/use_view_model';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
@@ -34,10 +33,8 @@ function OfflineBanner() {
 export default function ServiceChatDetailPage() {
   const context = usePageContext();
   // both in the page's scope: their answers (a restart's among them) end when the page leaves the stack
-  const pageVm = useInPageScope(() => new ServiceChatDetailPageViewModel(context));
-  useLifetime(pageVm, startPage, endPage);
-  const listVm = useInPageScope(() => new ServiceChatMessageListViewModel());
-  useLifetime(listVm, startList, endList);
+  const pageVm = useViewModel(() => new ServiceChatDetailPageViewModel(context), startPage, endPage);
+  const listVm = useViewModel(() => new ServiceChatMessageListViewModel(), startList, endList);
   usePageLifecycle('ServiceChatDetailPage', {
     onShow: () => pageVm.onShow(),
     onHide: () => pageVm.onHide(),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { usePageLifecycle } from '@/biz/tools/hooks/use_page_lifecycle';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { MainFeedListVM, type MainFeedListItemVM } from './main_feed_list_vm';
@@ -42,8 +42,7 @@ export interface HomeFeedSectionProps {
  */
 export function HomeFeedSection({ scrollRef, onViewModel }: HomeFeedSectionProps) {
   const context = usePageContext();
-  const [vm] = useState(() => new MainFeedListVM(context));
-  useLifetime(vm, startList, disposeList);
+  const vm = useViewModel(() => new MainFeedListVM(context), startList, disposeList);
   useListenable(vm);
   const [pageShown, setPageShown] = useState(true);
   usePageLifecycle('HomeFeedSection', { onShow: () => setPageShown(true), onHide: () => setPageShown(false) });

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import type { SubOrderForSupplierListItem } from '@/biz/pages/sales_management/entity/purchase_order_entities';
 import { SmChangeOrderInputBox } from '@/biz/pages/sales_management/widget/sm_change_order_input_box';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { routeContextOf } from '@/biz/util/route/route_context';
@@ -118,11 +118,12 @@ export interface OMChangeOrderNumberDialogProps {
   onSuccess?: (() => void) | null;
 }
 
+const startIt = (vm: OrderManageChangeNumberViewModel): void => vm.start();
+
 /** The body of the "修改数量" sheet: the SKU table with the new quantities and "确认修改". */
 export function OMChangeOrderNumberDialogWidget({ orderItem, onSuccess }: OMChangeOrderNumberDialogProps) {
   const route = useRoute();
-  const [vm] = useState(() => new OrderManageChangeNumberViewModel(route ? routeContextOf(route) : null, orderItem));
-  useLifetime(vm, (m) => m.start(), (m) => m.dispose());
+  const vm = useViewModel(() => new OrderManageChangeNumberViewModel(route ? routeContextOf(route) : null, orderItem), startIt);
   useListenable(vm);
   const [confirm] = useState(() => throttle(() => {
     QelvReportUtil.reportClick('确认修改');

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { NoDataWidgetType, NoxNoDataWidget } from '@/biz/widgets/empty/nox_no_data_widget';
@@ -37,8 +36,7 @@ function CheckBox({ label, checked, onChange }: { label: string; checked: boolea
  * else the two check boxes, the chart and "我知道了".
  */
 export function RecentSalesChart({ skuList }: { skuList: readonly SkuQuantityDetailListItem[] }) {
-  const [model] = useState(() => new SaleRecentSalesChartVM(skuList));
-  useLifetime(model, startIt, disposeIt);
+  const model = useViewModel(() => new SaleRecentSalesChartVM(skuList), startIt, disposeIt);
   const vm = useListenable(model);
   if (!vm.isLoaded) return null;
   if (vm.isEmpty) {
