@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NavUtils } from '@/biz/util/route/nav_utils';
@@ -206,10 +205,7 @@ function SoldOutTabBody({ vm, status }: { vm: SoldOutBillboardVm; status: number
 /** The sold-out board ("售罄看板"): the mall's level, and the two tabs of SKUs about to sell out and sold out. */
 export default function SoldOutBillboardPage({ jumpFilterStatus }: { jumpFilterStatus?: string | null }) {
   const context = usePageContext();
-  const [model] = useState(
-    () => new SoldOutBillboardVm(context, typeof jumpFilterStatus === 'string' ? jumpFilterStatus : null),
-  );
-  useLifetime(model, startIt, disposeIt);
+  const model = useViewModel(() => new SoldOutBillboardVm(context, typeof jumpFilterStatus === 'string' ? jumpFilterStatus : null), startIt, disposeIt);
   const vm = useListenable(model);
   useListenable(vm.tabController);
   const c = vm.level;

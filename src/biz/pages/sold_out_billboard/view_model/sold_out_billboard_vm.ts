@@ -1,4 +1,4 @@
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import type { QuerySoldOutPerformResp } from '@/biz/generated/json/query_sold_out_perform_resp';
 import { RiseWindowController } from '@/biz/widgets/popup_window/nox_popup_controller';
@@ -62,7 +62,11 @@ export class SoldOutBillboardVm extends BaseChangeNotifier {
   listTabModelWith(status: number): SoldOutBillboardListVM {
     let vm = this.listTabModels.get(status);
     if (!vm) {
-      vm = new SoldOutBillboardListVM(this.context, status, () => void this.getSoldOutPerform());
+      // made when its tab is first drawn, in the board's scope: it ends with the board's page and mall
+      vm = createInScope(
+        this.scope,
+        () => new SoldOutBillboardListVM(this.context, status, () => void this.getSoldOutPerform()),
+      );
       this.listTabModels.set(status, vm);
     }
     return vm;

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { DecimalText } from '@/common/utils/decimal_text';
 import { StringUtils } from '@/common/utils/string_utils';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { SheetCloseButton } from '@/biz/pages/sales_management/widget/sheet_close_button';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
 import { NoxDialogBottom, NoxDialogBottomSize } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
@@ -301,9 +301,8 @@ function Owned<M extends { start(): void; dispose(): void }>({
   create: () => M;
   children: (vm: M) => ReactNode;
 }) {
-  const [vm] = useState(create);
+  const vm = useViewModel(create, startIt, disposeIt);
   // started by the mounted sheet, once (a development double mount starts and ends it once)
-  useLifetime(vm, startIt, disposeIt);
   return <>{children(vm)}</>;
 }
 

@@ -1,5 +1,5 @@
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
-import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
+import { useViewModel } from '@/biz/tools/hooks/use_view_model';
 import { useEffect, useState } from 'react';
 import { SmFulfilmentGuaranteeNoticeTextBar } from '@/biz/pages/sales_management/widget/sm_fulfilment_guarantee_notice_text_bar';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -159,10 +159,7 @@ function PromotionBar({ seconds, text, testId, onFinish }: { seconds: number; te
 /** The purchase-order workbench ("备货单管理"): bars, the three counted tabs and their lists. */
 export default function OrderManageListPage(props: OrderManageListPageProps) {
   const context = usePageContext();
-  const [vm] = useState(
-    () => new OrderManageViewModel(context, orderManagePageParams(props as Record<string, unknown>), orderManageDialogs),
-  );
-  useLifetime(vm, start, end);
+  const vm = useViewModel(() => new OrderManageViewModel(context, orderManagePageParams(props as Record<string, unknown>), orderManageDialogs), start, end);
   useListenable(vm);
   useListenable(vm.tabController);
   const tabs = [vm.urgentVM, vm.normalVM, vm.customVM];
