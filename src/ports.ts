@@ -17,6 +17,7 @@ import { LocationReceiverPort } from '@/biz/plugin/location/location_receiver_po
 import { NetworkNeighbourPort } from '@/biz/tools/network/network_neighbours';
 import { afterAnswer } from '@/biz/tools/network/after_answer';
 import { AccountManager } from '@/biz/util/account/account_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { AccountNeighbourRegistry } from '@/biz/util/account/account_neighbours';
 import { installRouterNeighbours } from '@/biz/util/route/router_neighbours';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -206,6 +207,7 @@ export function installPorts(): void {
     languageHeader: () => LanguageUtil.getLanguageHeader(),
     functionId: () => RouteFunctionIdReporter.shareInstance.functionId,
     session: () => AccountManager.instance.session,
+    mall: () => SellerScopes.mall,
     logout: (logoutType, opts) => AccountManager.logout(logoutType, opts),
     containsRoute: (name) => RouteMonitor.containPath(name),
     // The captcha page loads when a request first needs it; a page that cannot load is not

@@ -19,6 +19,8 @@ export interface UploadScript {
   url?: (bucketTag: string, filePath: string) => string;
   errorCode?: string;
   errorMsg?: string;
+  /** A held upload fails once released (with `errorCode` / `errorMsg`). */
+  thenFail?: boolean;
   /** Uploads it still answers so; null: until changed. */
   times?: number | null;
 }
@@ -120,6 +122,7 @@ async function upload(host: SubstituteHost, args: unknown, baseUrl: string): Pro
     const tag = text(a.bucketTag);
     if (script.mode === 'fail') return uploadReply(false, script.errorMsg ?? '上传失败', script.errorCode ?? '50000', 200);
     if (script.mode === 'hold') await new Promise<void>((r) => state.heldUploads.push(r));
+    if (script.mode === 'hold' && script.thenFail === true) return uploadReply(false, script.errorMsg ?? '上传失败', script.errorCode ?? '50000', 200);
     const url = script.url ? script.url(tag, path) : `https://img.fixture.test/${tag || 'default'}/${path.split('/').pop() ?? ''}`;
     return uploadReply(true, '', '0', 200, { url });
   }

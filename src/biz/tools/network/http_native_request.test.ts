@@ -24,6 +24,7 @@ import { Vesk } from './vesk';
 import { NetworkNeighbourPort } from './network_neighbours';
 import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 let host: SubstituteHost;
 
@@ -264,6 +265,26 @@ describe('HttpNativeRequest login-state rules', () => {
     answer(okBody());
     await Vesk.doPost(JsonType.dynamic, '/api/a');
     expect(sent().at(-1)!.headers.VerifyAuthToken).toBe('OUR-TOKEN');
+  });
+
+  // the seller left the store while its answer was on the way: the refusal is of a store no longer theirs
+  it.each([
+    ['a store refusal of the mall the seller left', 40003033, 0],
+    ['an account refusal, the same seller', 40003032, 1],
+  ])('%s (%i): toasts and signs out %i times', async (_name, errorCode, times) => {
+    vi.useFakeTimers();
+    monitoredNavigator(['mainPage']);
+    const logout = vi.spyOn(AccountManager, 'logout');
+    const toasts = recordToasts();
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms: 10, then: { kind: 'value', value: reply(403, errorCode) } }, 1);
+    const answered = Vesk.doPost(JsonType.dynamic, '/api/a');
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    SellerScopes.changeMall();
+    await vi.advanceTimersByTimeAsync(10);
+    await answered;
+    vi.useRealTimers();
+    expect(logout).toHaveBeenCalledTimes(times);
+    expect(toasts.length).toBe(times);
   });
 
   it('the answer to the sign-out request itself never signs out again', async () => {

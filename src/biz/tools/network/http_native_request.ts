@@ -188,6 +188,7 @@ export class HttpNativeRequest<Resp> {
 
   private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
     const session = NetworkNeighbourPort.get().session();
+    const mall = NetworkNeighbourPort.get().mall();
     const token = ImageVerifyDetour.cachedVerifyToken ?? (await ImageVerifyDetour.loadVerifyToken());
     if (token !== '' && isOwnAddress(request.url)) request.headers.VerifyAuthToken = token;
     const callerUrl = request.url;
@@ -236,9 +237,9 @@ export class HttpNativeRequest<Resp> {
     ) {
       LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
       const outcome = await this._goImageVerify(request, response);
-      return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply, callerUrl, session);
+      return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply, callerUrl, session, mall);
     }
-    return this._onFinishRequest(request, response, reply, callerUrl, session);
+    return this._onFinishRequest(request, response, reply, callerUrl, session, mall);
   }
 
   /**
@@ -284,7 +285,8 @@ export class HttpNativeRequest<Resp> {
   /**
    * The login-state rules and the gray-release trigger, applied to one decoded answer. Only a
    * sign-out makes it wait; any other answer is finished at once. An answer to a request sent in
-   * an earlier session (before a sign-out, or another seller's) signs nobody out.
+   * an earlier session (before a sign-out, or another seller's) signs nobody out, nor a store's
+   * refusal of a mall the seller has left.
    */
   _onFinishRequest(
     request: BaseHttpReq,
@@ -292,9 +294,10 @@ export class HttpNativeRequest<Resp> {
     _reply: JsonMap,
     originalUrl?: string,
     session: { readonly ended: boolean } = { ended: false },
+    mall: { readonly ended: boolean } = { ended: false },
   ): Promise<BaseHttpResponse<Resp>> | BaseHttpResponse<Resp> {
     // The answer to the sign-out request itself never starts another sign-out or a gray sync.
-    const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response, !session.ended) : null;
+    const signingOut = request.url !== LOGOUT_PATH ? this._applyLoginState(request, response, !session.ended, !mall.ended) : null;
     return signingOut ? signingOut.then(() => this.finish(response, originalUrl)) : this.finish(response, originalUrl);
   }
 
@@ -308,14 +311,15 @@ export class HttpNativeRequest<Resp> {
 
   /**
    * Applies the login-state rules; the sign-out they start, if any, is what the caller waits for.
-   * Outside the request's own session the expired-login answers only lose their message.
+   * Outside the request's own session the expired-login answers only lose their message; the
+   * store's refusal (40003033) of a mall that is no longer current changes nothing.
    */
-  private _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>, ownSession: boolean): Promise<unknown> | null {
+  private _applyLoginState(request: BaseHttpReq, response: BaseHttpResponse<Resp>, ownSession: boolean, ownMall: boolean): Promise<unknown> | null {
     const { httpCode, errorCode } = response;
     let signingOut: Promise<unknown> | null = null;
     if (isExpiredLogin(response)) {
       signingOut = applyExpiredLogin(response, request.url, ownSession);
-    } else if (ownSession && (errorCode === 40003033 || errorCode === 40003032) && NetworkNeighbourPort.get().containsRoute('mainPage')) {
+    } else if (ownSession && (errorCode === 40003032 || (errorCode === 40003033 && ownMall)) && NetworkNeighbourPort.get().containsRoute('mainPage')) {
       // The body's own message decides: without one the display text is only the generic failure text.
       if (!response.rawErrorMsg) {
         response.errorMsg = `${errorCode === 40003033 ? '店铺' : '账号'}异常,暂无法使用Vela卖家中心`;

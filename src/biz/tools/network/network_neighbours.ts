@@ -51,6 +51,8 @@ export interface NetworkNeighbours {
    * while that session is still current.
    */
   session(): { readonly ended: boolean };
+  /** The mall a request is sent for: a store's refusal applies only while that mall is current. */
+  mall(): { readonly ended: boolean };
   /** Signs out (an expired or refused login). */
   logout(
     logoutType: string,
@@ -80,6 +82,7 @@ export const NetworkNeighbourPort = definePort<NetworkNeighbours>('network', {
   languageHeader: () => '',
   functionId: () => 0,
   session: () => ({ ended: false }),
+  mall: () => ({ ended: false }),
   logout: () => Promise.resolve(false),
   containsRoute: () => false,
   showCaptchaPage: () => Promise.resolve(false),

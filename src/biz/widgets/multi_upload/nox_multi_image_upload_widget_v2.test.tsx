@@ -9,6 +9,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { waitForInAct } from '@/test/act_wait';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import { useScreen } from '@/test/screen_metrics';
+import { nextTask } from '@/test/waits';
 import { NOX_BOTTOM_SHEET_ROUTE } from '../sheet/nox_bottom_sheet_dialog';
 import { NoxMultiImageUploadImageLoadStatus as Status } from '../upload/nox_multi_image_upload_image_view_model';
 import { multiUploadGridHeight, NoxMultiImageUploadWidgetV2 } from './nox_multi_image_upload_widget_v2';
@@ -122,6 +123,20 @@ describe('NoxMultiImageUploadWidgetV2', () => {
     expect(screen.queryByTestId('multi-upload-photo')).toBeNull();
     expect(controller.isAllImageUploadFinish).toBe(true);
     act(() => void fileTransferHost.releaseUploads(host));
+  });
+
+  it.each([
+    ['its photo was deleted', () => screen.getByTestId('multi-upload-photo').querySelector<HTMLElement>('[role="button"], button')!.click()],
+    ['its form closed', () => controller.dispose()],
+  ])('an upload that fails after %s completes unseen: no toast', async (_case, leave) => {
+    fileTransferHost.scriptUploads(host, { mode: 'hold', thenFail: true });
+    grid();
+    await pick([0]);
+    act(leave);
+    act(() => void fileTransferHost.releaseUploads(host));
+    await waitForInAct(() => expect(fileTransferState(host).heldUploads).toHaveLength(0));
+    for (let i = 0; i < 3; i++) await act(() => nextTask());
+    expect(toasts).toEqual([]);
   });
 
   it('a single source opens it without the sheet; two show the sheet', async () => {

@@ -1,4 +1,5 @@
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
+import { Scope } from '@/platform/scope';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NetworkStatus } from '@/biz/tools/network/network_status';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -129,10 +130,11 @@ export class NoxMultiImageUploadWidgetVMV2 extends BaseChangeNotifier {
   }
 
   async _dealImage(path: string, opts: { assetEntity?: GalleryAsset | null } = {}): Promise<void> {
-    const item = new NoxMultiImageUploadImageViewModel({ nativePath: path, assetEntity: opts.assetEntity ?? null, type: 1, loadStatus: Status.loading });
+    // the photo lives in the grid's scope: deleted, or its grid's form closed, its upload completes unseen
+    const item = createInScope(this.scope, () => new NoxMultiImageUploadImageViewModel({ nativePath: path, assetEntity: opts.assetEntity ?? null, type: 1, loadStatus: Status.loading }));
     this.items.push(item);
     this.notifyListeners();
-    const url = await TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag);
+    const url = await item.scope.run(TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag));
     log(`uploadImage imageUrl=${url}`);
     if (url !== '') {
       item.loadStatus = Status.finish;
@@ -149,7 +151,9 @@ export class NoxMultiImageUploadWidgetVMV2 extends BaseChangeNotifier {
     item.notifyListeners();
     const path = item.nativePath ?? '';
     // a video goes up as a video (upload type 1), not as a picture
-    const url = item.type === VIDEO_ITEM_TYPE ? await VideoUtils.uploadVideo(path, this.noxSourceParam.bucketTag) : await TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag);
+    const upload = item.type === VIDEO_ITEM_TYPE ? VideoUtils.uploadVideo(path, this.noxSourceParam.bucketTag) : TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag);
+    // a photo deleted while it went up again, or its form closed, shows nothing of it
+    const url = await new Scope([item.scope, this.scope]).run(upload);
     log(`reUpload imageUrl=${url}`);
     if (url === '') {
       ToastManager.showMessage(S.current.upload_failed_pls_retry);

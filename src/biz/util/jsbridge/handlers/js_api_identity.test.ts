@@ -169,6 +169,23 @@ describe('a page that has gone', () => {
   });
 });
 
+// The seller leaves the web page while the host's camera page is open: the pictures that page
+// wrote are the module's to delete, read or not.
+describe('a page that went while the host camera page was open', () => {
+  it.each([
+    ['faceRecognition', KEY, [1, 2, 3, 4, 5].map((i) => `live/frame_${i}.jpg`)],
+    ['takePhotoForIdCard', { frontSide: true }, ['photos/id_card_front.jpg']],
+    ['ocrForIdCard', { source: 0 }, ['photos/id_card_ocr.jpg']],
+  ])('"%s" deletes every picture the host wrote', async (name, data, paths) => {
+    nativePagesHost.useChooser(host, () => {
+      context.scope.end();
+      return Promise.resolve('success');
+    });
+    void table.get(name)!.handle(context, new ZrkJsApiReq(name, data, 1, null), new JsApiCallBack(name, 1, () => {}));
+    await vi.waitFor(() => expect(host.callsTo(MEDIA_FILES.name, 'deleteFile').map((c) => (c.args as { path: string }).path).sort()).toEqual(paths));
+  });
+});
+
 describe('identity cards', () => {
   it('"frontSide" false asks for the emblem side; the photo comes back as a data URL and is deleted', async () => {
     const [answer] = await call('takePhotoForIdCard', { frontSide: false });

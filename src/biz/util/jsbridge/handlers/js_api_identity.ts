@@ -9,7 +9,6 @@ import {
   TAKE_PHOTO_ID_CARD_PAGE,
   type OpenPageForResultResp,
 } from '@/biz/plugin/open_native_page_for_result';
-import { ModuleFilePaths } from '@/biz/tools/network/module_file_paths';
 import { Vesk } from '@/biz/tools/network/vesk';
 import { AccountUtil } from '@/biz/util/account/account_util';
 import { ImageSource } from '@/biz/util/common/image_source';
@@ -27,6 +26,7 @@ import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { Track } from '@/widget/track/track';
 import type { JsApiContext, JsApiHandler } from '../js_api_context';
 import { elementContext, mediaKit } from '../js_api_media_port';
+import { HostFiles, hostPicture } from './host_pictures';
 import {
   JsApiFaceRecognitionReq,
   JsApiHandleFaceRecognitionResultReq,
@@ -34,7 +34,7 @@ import {
   RecheckIdentityAuthResp,
   requestOf,
 } from '../js_api_media_entities';
-import { DATA_URL_PREFIX, JsApiUtils } from '../js_api_utils';
+import { DATA_URL_PREFIX } from '../js_api_utils';
 import { JS_BRIDGE_TAG, JsApiErrorCode, JsArg, type JsApiCallBack, type ZrkJsApiReq } from '../js_api_types';
 
 export const RECHECK_IDENTITY_AUTH_PATH = '/bg/person/api/user/recheckIdentityAuth';
@@ -71,20 +71,6 @@ async function cameraGranted(context: NavigatorContext | null): Promise<boolean>
 
 function track(name: string, payload?: Record<string, string>): void {
   void QelvReportUtil.reportTrack(Track.impr(name, payload ? { payload } : {}));
-}
-
-/** The data URL of a file the host handed over, with its byte length; the file is deleted after when asked. */
-async function hostPicture(path: string, deleteAfter: boolean): Promise<{ dataUrl: string; bytes: number } | null> {
-  ModuleFilePaths.remember(path);
-  const kit = await mediaKit();
-  const bytes = await kit.readFile(path);
-  if (!bytes) {
-    LogNative.w(`${JS_BRIDGE_TAG} host picture not readable`, { tag: JS_BRIDGE_TAG });
-    return null;
-  }
-  const dataUrl = await JsApiUtils.imageBytesToBase64(bytes);
-  if (deleteAfter) kit.deleteFile(path);
-  return { dataUrl, bytes: bytes.length };
 }
 
 /** The state of the last liveness check, read by the result operation. */
@@ -176,7 +162,11 @@ export class JsApiFaceRecognition implements JsApiHandler {
     lastCheck.answerTime = 0;
 
     const start = ServerTime.now();
-    const result = await page.run(() => OpenNativePageForResult.openPageForResult({ pageName: LIVE_DETECT_PAGE, params: liveReq }, LiveDetectResp));
+    const written = new HostFiles(page);
+    const result = await written.open(
+      () => OpenNativePageForResult.openPageForResult({ pageName: LIVE_DETECT_PAGE, params: liveReq }, LiveDetectResp),
+      (r) => r.data?.filePathList ?? [],
+    );
     const cost = ServerTime.now() - start;
     if (!result.isSuccess && !result.data) {
       callback.errorWithBizCode(result.errCode, result.errMsg ?? '');
@@ -191,7 +181,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
     const fileLengths: number[] = [];
     const dataLengths: number[] = [];
     for (const [i, path] of (files ?? []).entries()) {
-      const picture = await page.run(() => hostPicture(path, true));
+      const picture = await written.read(path);
       if (!picture) continue;
       fileLengths.push(picture.bytes);
       dataLengths.push(picture.dataUrl.length);
@@ -283,10 +273,14 @@ export class JsApiTakePhotoForIdCard implements JsApiHandler {
     const front = requestOf(JsApiTakePhotoForIdCardReq, request.data)?.frontSide ?? true;
     const prompt = S.current.take_photo_of_id_card(front ? S.current.portrait_side : S.current.national_emblem_side);
     track('人像面拍照页面');
-    const result = await page.run(() => OpenNativePageForResult.openPageForResult({ pageName: TAKE_PHOTO_ID_CARD_PAGE, params: prompt }, JsonType.string));
+    const written = new HostFiles(page);
+    const result = await written.open(
+      () => OpenNativePageForResult.openPageForResult({ pageName: TAKE_PHOTO_ID_CARD_PAGE, params: prompt }, JsonType.string),
+      (r) => [r.data],
+    );
     const path = result.data;
     if (result.isSuccess && path !== null) {
-      const picture = path !== '' ? await page.run(() => hostPicture(path, true)) : null;
+      const picture = path !== '' ? await written.read(path) : null;
       callback.successWithSingleValue(picture?.dataUrl ?? '');
       idCardPickReport({ scene: 'takePhoto', result: String(path !== '') }, picture?.bytes ?? 0, picture?.dataUrl.length ?? 0);
       return;
@@ -349,17 +343,20 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     let read = NOTHING_READ;
     // the reading's toasts, reports and answer are the page's: none once it has gone
     const page = context.scope;
-    if (source === 0) read = await JsApiOcrForIdCard.handleOcrWithCamera(pageContext, page);
+    const written = new HostFiles(page);
+    if (source === 0) read = await JsApiOcrForIdCard.handleOcrWithCamera(pageContext, page, written);
     else if (source === 1) read = await JsApiOcrForIdCard.handleOcrWithImagePicker(pageContext, page);
     const [path, name, number] = read;
     let picture: { dataUrl: string; bytes: number } | null = null;
     if (path !== '' && name !== '' && number !== '') {
       // given as work: the reading's waits are its helpers', and a page that went meanwhile asks the host for no file
-      picture = await page.run(() => hostPicture(path, source === 0));
+      picture = source === 0 ? await written.read(path) : await page.run(() => hostPicture(path, false));
       callback.success({ result: picture?.dataUrl ?? DATA_URL_PREFIX, idName: name, idNumber: number });
     } else {
       callback.successWithSingleValue('');
     }
+    // a camera picture not read (no name or number in it) goes too
+    written.release();
     idCardPickReport(
       {
         scene: source === 1 ? 'chooseImage2' : 'takePhoto2',
@@ -372,14 +369,17 @@ export class JsApiOcrForIdCard implements JsApiHandler {
     );
   }
 
-  static async handleOcrWithCamera(context: NavigatorContext | null, page: Scope): Promise<OcrRead> {
+  static async handleOcrWithCamera(context: NavigatorContext | null, page: Scope, written = new HostFiles(page)): Promise<OcrRead> {
     // the view is reported as the work begins: a page that has gone reports none
     const granted = await page.run(() => {
       track('人像面ocr识别页面');
       return cameraGranted(context);
     });
     if (!granted) return NOTHING_READ;
-    const result = await page.run(() => OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp));
+    const result = await written.open(
+      () => OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp),
+      (r) => [r.data?.picPath],
+    );
     QelvReportUtil.reportQelvForSmallScene('idCardOcr', {
       scene: 'takePhoto',
       result: String(!!result.data?.picPath),
