@@ -5,6 +5,7 @@ import type { HttpBody } from './base_http_req';
 import { BaseHttpResponse } from './base_http_response';
 import type { UploadOptions } from './http_file_transfer';
 import type { HttpRequestOptions } from './http_native_request';
+import { noteRequest } from './request_watch';
 import { LogNative } from '@/biz/plugin/log_native';
 
 export interface VeskPostOptions {
@@ -50,6 +51,7 @@ function withRequest<Resp>(
 export const Vesk = {
   doPost<Resp>(resp: JsonTypeToken<Resp>, url: string, opts: VeskPostOptions = {}): Promise<BaseHttpResponse<Resp>> {
     const data = opts.data ?? null;
+    noteRequest(url, data);
     const options = opts.isFinalUrl === undefined ? NO_REQUEST_OPTIONS : { isFinalUrl: opts.isFinalUrl };
     // once the request code is in, nothing but the request is made per call
     if (requestModule) return new requestModule.HttpNativeRequest(resp).doPost(url, data, options);

@@ -31,6 +31,11 @@ interface RowsPage {
 export class ListLoad implements NoxListLoadHandle {
   private readonly turn: AnswerTurn;
   private readonly onTaken: (() => void)[] = [];
+  /**
+   * What the load asks beyond its page, set as its loader starts: the list's key and the backend
+   * requests the loader started, their paging left out.
+   */
+  query: { readonly key: string; readonly asked: string } = { key: '', asked: '' };
 
   constructor(
     private readonly loads: LatestAnswer,

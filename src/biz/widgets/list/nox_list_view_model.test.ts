@@ -289,6 +289,33 @@ describe('NoxListViewModel one load at a time', () => {
     expect([vm.calls, vm.page]).toEqual([[1, 1, 1, 2], 2]);
   });
 
+  it('a delayed row refresh that the list refuses (rows of an earlier search) takes its overlay down: load-more works again', async () => {
+    const vm = await started(pages(45));
+    vm.serverFilter = true;
+    vm.loader = fail(500);
+    vm.actionChangeSearchText('row 1');
+    await vi.waitFor(() => expect(vm.state.load.status).toBe('idle'));
+    vm.loader = pages(45);
+    // a row's write raises the overlay, then asks its row again after the backend's delay
+    vm.showLoading();
+    await vm.actionRefreshIndexItem(3);
+    expect(vm.isLoading).toBe(false);
+    await vm.actionLoadMore();
+    expect(vm.calls).toEqual([1, 1, 1]);
+  });
+
+  it('a refresh that a later one supersedes still ends its wait, so an overlay held over it goes', async () => {
+    const vm = await started(pages(45));
+    const held = deferred<NoxListRespData<Row>>();
+    vm.loader = () => held.promise;
+    const superseded = vm.actionRefresh();
+    vm.loader = pages(45);
+    const latest = vm.actionRefresh();
+    await expect(Promise.race([superseded.then(() => 'ended'), latest.then(() => 'latest first')])).resolves.toBe('ended');
+    await latest;
+    held.resolve(await pages(45)(1, null as never));
+  });
+
   it('a load answered after the page left the stack changes nothing, also when its loader waits through no scope', async () => {
     const page = Scope.root();
     const slow = deferred<NoxListRespData<Row>>();

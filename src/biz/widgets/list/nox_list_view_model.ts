@@ -10,6 +10,7 @@ import { Debouncer } from '@/common/utils/timing/debouncer';
 import { ListLoad, type NoxListLoadHandle, type NoxListLoadKind } from './list_load';
 import { ZQRefreshController } from './zq_refresh_controller';
 import { thrownMessage } from '@/common/utils/failure_text';
+import { watchRequests } from '@/biz/tools/network/request_watch';
 
 export type { NoxListLoadHandle, NoxListLoadKind } from './list_load';
 
@@ -84,6 +85,23 @@ export class NoxListRespData<I> {
       errorCode: resp.errorCode ?? 0,
       errorMsg: resp.errorMsg,
     });
+  }
+}
+
+/** The fields of a request that name its page, not its query. */
+const PAGING_FIELDS: ReadonlySet<string> = new Set(['page', 'pageNo', 'pageNum', 'pageIndex', 'pageSize', 'offset', 'cursor', 'startIndex']);
+
+/** A backend request as a text of what it asks, its paging left out; an entity counts by its JSON. */
+function requestQuery(path: string, body: unknown): string {
+  try {
+    const text = JSON.stringify(body ?? null, (key, value: unknown) => {
+      if (PAGING_FIELDS.has(key)) return undefined;
+      const entity = value as { toJson?: unknown } | null;
+      return entity !== null && typeof entity === 'object' && typeof entity.toJson === 'function' ? (entity as { toJson(): unknown }).toJson() : value;
+    });
+    return `${path} ${text}`;
+  } catch {
+    return path;
   }
 }
 
@@ -172,8 +190,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   private _state: NoxListState = startState;
   /** Rows whose reload waits for the one running (two count-downs end in the same tick). */
   private readonly rowsToReload: number[] = [];
-  /** The query the loaded rows came from (`queryKey` when their refresh began). */
-  private rowsQuery: string | null = null;
+  /**
+   * The query the loaded rows came from: `queryKey` when their refresh began and what its loader
+   * asked the backend, without the page (`ListLoad.query`); null before any.
+   */
+  private rowsQuery: { readonly key: string; readonly asked: string } | null = null;
   /** The list's loads, each a child scope of the list's: a page that leaves ends the running one. */
   private readonly loads = new LatestAnswer(this.scope);
   private started = false;
@@ -216,17 +237,20 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     return false;
   }
   /**
-   * Whether a failed refresh keeps the rows shown. A list whose refresh asked a different query
-   * (a new search or filter) answers false: its old rows are not the new query's result, so the
-   * list empties and shows its error view instead.
+   * Whether a failed refresh of another query than the rows' (a new search or filter) keeps them
+   * shown; a failed refresh of their own query always keeps them. A list answering false empties
+   * and shows its error view instead: the old rows are not the new query's result. Kept, they are
+   * of their own query still: the next pull-up asks page 1 of the new one, never its page 2.
    */
   keepRowsOnFailedRefresh(): boolean {
     return true;
   }
   /**
-   * What the loader asks beyond the page number (a search text, filters), as a text: the next page
-   * and a row's page are asked only while the rows are of the same query. The base: the search text
-   * of a server-filtered list, else one query.
+   * What the loader asks beyond the page number, as a text, where the request does not show it (a
+   * loader whose request the list cannot read, such as the messaging engine's): the next page and
+   * a row's page are asked only while the rows are of the same query. The list reads the rest of
+   * the query from the requests its loader starts (`requestQuery`), so a list needs to name none
+   * of its filters here. The base: the search text of a server-filtered list, else one query.
    */
   queryKey(): string {
     return this.isServerFilter() ? (this.filterData.searchText ?? '') : '';
@@ -328,9 +352,14 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     return new ListLoad(this.loads, kind);
   }
 
-  /** The loaded rows are of the query the loader asks now (none loaded counts as of it). */
-  private rowsOfQuery(): boolean {
-    return this.rowsQuery === null || this.isEmpty() || this.rowsQuery === this.queryKey();
+  /**
+   * The loaded rows are of the query the loader asks now (none loaded counts as of it): by the
+   * list's key before a load, and with `load` by what that load asked too.
+   */
+  private rowsOfQuery(load?: ListLoad): boolean {
+    if (this.rowsQuery === null || this.isEmpty()) return true;
+    if (load === undefined) return this.rowsQuery.key === this.queryKey();
+    return this.rowsQuery.key === load.query.key && this.rowsQuery.asked === load.query.asked;
   }
 
   /** A refresh from page 1 is running (a load of the rows' own query would be of the old rows). */
@@ -339,18 +368,33 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   }
 
   /**
-   * Runs the loader; null when the load was superseded meanwhile (the answer of a superseded
-   * load never settles), `{error}` when it threw.
+   * Runs the loader; null when the load was superseded or its list ended meanwhile (at that
+   * moment: the caller's wait ends then, so what it holds until the load is over, such as an
+   * overlay, goes), `{error}` when it threw. The load's query is read from what its loader asks.
    */
   private async run(page: number, load: ListLoad): Promise<{ resp: NoxListRespData<I> } | { error: unknown } | null> {
     // an inert list (its page left, or the page's mall ended) asks nothing: its load ended at once
     if (this.scope.ended) return null;
-    let outcome: { resp: NoxListRespData<I> } | { error: unknown };
+    const key = this.queryKey();
+    const asked: string[] = [];
+    let loading: Promise<NoxListRespData<I>>;
     try {
-      outcome = { resp: await load.page(this.loadData(page, load)) };
+      loading = watchRequests(
+        () => this.loadData(page, load),
+        (path, body) => asked.push(requestQuery(path, body)),
+      );
     } catch (error) {
-      outcome = { error };
+      loading = Promise.reject(error);
     }
+    load.query = { key, asked: asked.join('\n') };
+    let outcome = await new Promise<{ resp: NoxListRespData<I> } | { error: unknown } | null>((settle) => {
+      load.onEnd(() => settle(null));
+      load.page(loading).then(
+        (resp) => settle({ resp }),
+        (error: unknown) => settle({ error }),
+      );
+    });
+    if (outcome === null) return null;
     // a load begun between the answer and now has superseded this one
     if (!load.take()) {
       if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
@@ -400,7 +444,6 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
   async actionRefresh(o: { enableLoading?: boolean; isScrollToTop?: boolean } = {}): Promise<void> {
     if (this.disposed) return;
     const load = this.take('refresh');
-    const query = this.queryKey();
     if (o.enableLoading) this.set({ overlay: true });
     this.set({ load: { status: 'refreshing', page: 1 } });
     // the header, the footer and the overlay come back to rest; the rows stay as they were
@@ -417,7 +460,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     if ('resp' in outcome) {
       const resp = outcome.resp;
       if (resp.isSuccess) {
-        this.rowsQuery = query;
+        this.rowsQuery = load.query;
         this.set({ page: 1, total: resp.total, hasMore: resp.hasMore, loadedCount: resp.dataList?.length ?? 0 });
         if (o.isScrollToTop) this.actionScrollToTop();
         const before = [...this._originList];
@@ -425,7 +468,8 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
         this.disposeLeft(before, this._originList);
       } else {
         this.set({ emptyType: NO_NETWORK_CODES.has(resp.httpCode) ? NoDataWidgetType.noNetwork : NoDataWidgetType.serverError });
-        if (!this.isEmpty() && !this.keepRowsOnFailedRefresh()) {
+        // rows of the query asked again stay; those of an earlier query stay where the list says so
+        if (!this.rowsOfQuery(load) && !this.keepRowsOnFailedRefresh()) {
           this.set({ page: 1, total: 0, hasMore: false, loadedCount: 0 });
           this.disposeRows();
           this._showList.length = 0;
@@ -464,6 +508,13 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     const outcome = await this.run(next, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
+    if (!this.rowsOfQuery(load)) {
+      // the loader asked the next page of another query than the rows' (a filter changed whose
+      // refresh failed): its page is not appended under them; page 1 of the query comes instead
+      if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
+      this.finishLoads();
+      return this.actionRefresh({ enableLoading: true });
+    }
     if ('resp' in outcome) {
       const resp = outcome.resp;
       if (resp.isSuccess) {
@@ -488,7 +539,13 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    * replaces.
    */
   async actionRefreshIndexItem(index: number): Promise<void> {
-    if (this.disposed || this.refreshRuns || !this.rowsOfQuery()) return;
+    if (this.disposed) return;
+    if (this.refreshRuns) return;
+    if (!this.rowsOfQuery()) {
+      // refused: the overlay a delayed row refresh raised for it goes (a refresh running would take it)
+      this.hideLoading();
+      return;
+    }
     const running = this._state.load;
     if (running.status === 'refreshingItem') {
       // a second row's reload waits for the first, which it would otherwise drop
@@ -507,6 +564,13 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     const outcome = await this.run(page, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
+    if (!this.rowsOfQuery(load)) {
+      // the row's page of another query than the rows': nothing of it replaces a row
+      if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
+      this.rowsToReload.length = 0;
+      this.hideLoading();
+      return;
+    }
     if ('resp' in outcome) {
       const resp = outcome.resp;
       if (resp.isSuccess) {

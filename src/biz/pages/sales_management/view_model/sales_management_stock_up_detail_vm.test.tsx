@@ -76,6 +76,21 @@ describe('the stock-up order filters', () => {
   });
 });
 
+describe('a failed reload of the same orders', () => {
+  it.each([
+    ['a pull-down', (vm: SalesManagementStockUpDetailViewModel) => vm.actionPullDown()],
+    ['a quiet reload', (vm: SalesManagementStockUpDetailViewModel) => void vm.actionRefresh()],
+  ])('%s keeps the orders shown', async (_name, reload) => {
+    const vm = await started(7);
+    const before = queries().length;
+    b.fail(5000, '系统繁忙');
+    act(() => reload(vm));
+    await waitForInAct(() => expect(queries()).toHaveLength(before + 1));
+    await waitForInAct(() => expect(vm.state.load.status).toBe('idle'));
+    expect(vm.showList.map((row) => row.item.subPurchaseOrderSn)).toEqual(['WB1']);
+  });
+});
+
 describe('the page', () => {
   const row = (json: Record<string, unknown>) => SubOrderListItem.fromJson({ productSkcBasicInfoVO: { productSkcId: 61820133, productName: '男装衬衫' }, ...json });
 

@@ -98,6 +98,21 @@ describe('sold-out tab list', () => {
     expect(vm.filterVM.req.isJit).toBe(true);
   });
 
+  it('a pull-up after a failed reload of a new filter shows page 1 of that filter, never its page 2 under the old rows', async () => {
+    const vm = await started(1);
+    const before = vm.showList.map((row) => row.item.productSkcId);
+    fixture.fail({ path: LIST, mode: 'error', errorCode: 5000, errorMsg: '系统繁忙', times: 1 });
+    vm.filterVM.actionChooseJitItem(vm.filterVM.jitItems.slice(0, 1));
+    vm.filterVM.confirm();
+    await vi.waitFor(() => expect(vm.state.load.status === 'idle' && !vm.isLoading).toBe(true), WAIT);
+    // the old filter's rows stay shown after the failure
+    expect(vm.showList.map((row) => row.item.productSkcId)).toEqual(before);
+    await vm.actionLoadMore();
+    await vi.waitFor(() => expect(vm.state.load.status === 'idle' && !vm.isLoading).toBe(true), WAIT);
+    expect(sent().at(-1)).toMatchObject({ pageNo: 1, isJit: true });
+    expect([vm.page, vm.showList.length]).toEqual([1, Math.min(10, vm.total)]);
+  });
+
   it('keeps the last summary after a failed load', async () => {
     const vm = await started(1);
     const before = vm.figures(false).count;
