@@ -98,6 +98,19 @@ describe('a page left open across a mall change', () => {
     expect(send).toHaveBeenCalledTimes(followsMall ? 1 : 0);
   });
 
+  it.each(pages)('$page: a dialog and a sheet opened on it close with the change; the page stays', async ({ page }) => {
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    open(navigator, page);
+    act(() => void navigator.push({ name: 'a_dialog', kind: 'dialog', content: <button type="button">确定</button> }));
+    act(() => void navigator.push({ name: 'a_sheet', kind: 'sheet', content: null }));
+    act(() => SellerScopes.changeMall());
+    expect(navigator.routes.map((r) => r.name)).toEqual([page]);
+    // one opened after the change belongs to the new mall and stays
+    act(() => void navigator.push({ name: 'a_dialog', kind: 'dialog', content: null }));
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual([page, 'a_dialog']);
+  });
+
   it.each(pages)('$page: a list load after the change writes its rows only when the page follows the mall', async ({ page, followsMall }) => {
     const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
     const { made } = open(navigator, page);

@@ -12,9 +12,24 @@ import { pageAnswerScopeOf } from './route_context';
 import { RouteMonitor } from './route_monitor';
 import { routerNeighbours } from './router_neighbours';
 
-/** A page's answers belong to the mall current as it is pushed. */
+/**
+ * A page's answers belong to the mall current as it is pushed. A dialog, sheet or popup closes
+ * once that mall has ended: its buttons wait through the same scope and would do nothing, so it
+ * never stays on the stack with dead buttons.
+ */
 function takeMallOf(route: Route): void {
-  if (route instanceof NavigatorRoute) pageAnswerScopeOf(route);
+  if (!(route instanceof NavigatorRoute)) return;
+  const answers = pageAnswerScopeOf(route);
+  if (route.kind !== 'page') answers.onEnd(() => closeLeftOver(route));
+}
+
+/** Takes the route out when it is still on its stack (popped on top, else removed). */
+function closeLeftOver(route: NavigatorRoute): void {
+  const navigator = route.navigator;
+  if (!navigator) return;
+  LogNative.i(`${route.name} closed: the mall it was opened under has ended`);
+  if (route.isCurrent) navigator.pop();
+  else navigator.remove(route);
 }
 
 function reportPageView(route: Route): void {
