@@ -195,6 +195,11 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    * asked the backend, without the page (`ListLoad.query`); null before any.
    */
   private rowsQuery: { readonly key: string; readonly asked: string } | null = null;
+  /**
+   * A refresh of another query than the rows' failed and left them shown: its page-1 request
+   * differed from theirs (two first pages compare whole; a later page's cursor never enters).
+   */
+  private rowsOfEarlierQuery = false;
   /** The list's loads, each a child scope of the list's: a page that leaves ends the running one. */
   private readonly loads = new LatestAnswer(this.scope);
   private started = false;
@@ -358,7 +363,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
    */
   private rowsOfQuery(load?: ListLoad): boolean {
     if (this.rowsQuery === null || this.isEmpty()) return true;
-    if (load === undefined) return this.rowsQuery.key === this.queryKey();
+    if (load === undefined) return !this.rowsOfEarlierQuery && this.rowsQuery.key === this.queryKey();
     return this.rowsQuery.key === load.query.key && this.rowsQuery.asked === load.query.asked;
   }
 
@@ -461,6 +466,7 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
       const resp = outcome.resp;
       if (resp.isSuccess) {
         this.rowsQuery = load.query;
+        this.rowsOfEarlierQuery = false;
         this.set({ page: 1, total: resp.total, hasMore: resp.hasMore, loadedCount: resp.dataList?.length ?? 0 });
         if (o.isScrollToTop) this.actionScrollToTop();
         const before = [...this._originList];
@@ -469,7 +475,9 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
       } else {
         this.set({ emptyType: NO_NETWORK_CODES.has(resp.httpCode) ? NoDataWidgetType.noNetwork : NoDataWidgetType.serverError });
         // rows of the query asked again stay; those of an earlier query stay where the list says so
-        if (!this.rowsOfQuery(load) && !this.keepRowsOnFailedRefresh()) {
+        const ofEarlierQuery = !this.rowsOfQuery(load);
+        if (ofEarlierQuery) this.rowsOfEarlierQuery = true;
+        if (ofEarlierQuery && !this.keepRowsOnFailedRefresh()) {
           this.set({ page: 1, total: 0, hasMore: false, loadedCount: 0 });
           this.disposeRows();
           this._showList.length = 0;
@@ -508,13 +516,6 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     const outcome = await this.run(next, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
-    if (!this.rowsOfQuery(load)) {
-      // the loader asked the next page of another query than the rows' (a filter changed whose
-      // refresh failed): its page is not appended under them; page 1 of the query comes instead
-      if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
-      this.finishLoads();
-      return this.actionRefresh({ enableLoading: true });
-    }
     if ('resp' in outcome) {
       const resp = outcome.resp;
       if (resp.isSuccess) {
@@ -564,13 +565,6 @@ export abstract class NoxListViewModel<I extends NoxListItemViewModel<F> = NoxLi
     const outcome = await this.run(page, load);
     if (!outcome) return;
     this.set({ load: { status: 'idle' } });
-    if (!this.rowsOfQuery(load)) {
-      // the row's page of another query than the rows': nothing of it replaces a row
-      if ('resp' in outcome) outcome.resp.dataList?.forEach((item) => item.dispose());
-      this.rowsToReload.length = 0;
-      this.hideLoading();
-      return;
-    }
     if ('resp' in outcome) {
       const resp = outcome.resp;
       if (resp.isSuccess) {
