@@ -134,7 +134,7 @@ export class NoxMultiImageUploadWidgetVMV2 extends BaseChangeNotifier {
     const item = createInScope(this.scope, () => new NoxMultiImageUploadImageViewModel({ nativePath: path, assetEntity: opts.assetEntity ?? null, type: 1, loadStatus: Status.loading }));
     this.items.push(item);
     this.notifyListeners();
-    const url = await item.scope.run(TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag));
+    const url = await item.scope.run(() => TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag));
     log(`uploadImage imageUrl=${url}`);
     if (url !== '') {
       item.loadStatus = Status.finish;
@@ -151,9 +151,9 @@ export class NoxMultiImageUploadWidgetVMV2 extends BaseChangeNotifier {
     item.notifyListeners();
     const path = item.nativePath ?? '';
     // a video goes up as a video (upload type 1), not as a picture
-    const upload = item.type === VIDEO_ITEM_TYPE ? VideoUtils.uploadVideo(path, this.noxSourceParam.bucketTag) : TakeUploadImage.uploadImage(path, this.noxSourceParam.bucketTag);
+    const tag = this.noxSourceParam.bucketTag;
     // a photo deleted while it went up again, or its form closed, shows nothing of it
-    const url = await new Scope([item.scope, this.scope]).run(upload);
+    const url = await new Scope([item.scope, this.scope]).run(() => (item.type === VIDEO_ITEM_TYPE ? VideoUtils.uploadVideo(path, tag) : TakeUploadImage.uploadImage(path, tag)));
     log(`reUpload imageUrl=${url}`);
     if (url === '') {
       ToastManager.showMessage(S.current.upload_failed_pls_retry);
