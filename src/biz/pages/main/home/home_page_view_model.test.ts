@@ -194,7 +194,8 @@ describe('a fresh mall list that drops or disables the current mall while the fi
     ['drops it', (malls: MallMenuInfo[]) => malls.slice(1)],
     ['disables it', (malls: MallMenuInfo[]) => [MallMenuInfo.create({ ...malls[0]!, mallStatus: MALL_STATUS_UNUSABLE }), ...malls.slice(1)]],
   ])("%s: the home tab shows the next mall's follower count and sales", async (_case, fresh) => {
-    const vm = own(new HomePageViewModel());
+    // the home tab's view model lives as the main page's do: each wait ends with the mall of its call
+    const vm = own(createInScope(SellerScopes.following(Scope.root()), () => new HomePageViewModel()));
     const account = AccountManager.instance.currentAccount;
     const malls = account.orgRoleInfo!.mallMenuInfoList!;
     malls[1]!.menuList = malls[0]!.menuList;

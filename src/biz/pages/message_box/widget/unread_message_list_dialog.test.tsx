@@ -181,7 +181,7 @@ describe('one unread pop-up at a time', () => {
 });
 
 describe('a pop-up whose mall ends under it', () => {
-  it('"我已阅读" closes it without a read for the ended mall, and the next mall gets its own pop-up', async () => {
+  it('closes with its mall, sends no read for the ended mall and frees the alert queue; the next mall gets its own pop-up', async () => {
     const box = new MessageCenterViewModelV2(rootContext(), 0);
     fixture.answer(msgBoxPath('mall', 'unreadMsgDetail'), { unreadPopMsg: [msg(1)] });
     await act(async () => {
@@ -189,11 +189,11 @@ describe('a pop-up whose mall ends under it', () => {
       await vi.waitFor(() => expect(screen.getAllByTestId('unread-pop')).toHaveLength(1), WAIT);
     });
     // a role query on a return to the foreground makes another mall current under the pop-up
+    // a dialog whose mall ends closes with it: no dead "我已阅读" stays on the stack
     act(() => SellerScopes.changeMall());
-    tapConfirm();
     await waitForInAct(() => expect(screen.queryByTestId('unread-pop')).toBeNull());
     expect(reads()).toEqual([]);
-    expect(unreadPopState.isShowing).toBe(false);
+    await waitForInAct(() => expect(unreadPopState.isShowing).toBe(false));
     const next = new MessageCenterViewModelV2(rootContext(), 0);
     fixture.answer(msgBoxPath('mall', 'unreadMsgDetail'), { unreadPopMsg: [msg(2)] });
     await act(async () => {
