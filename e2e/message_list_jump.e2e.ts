@@ -115,9 +115,12 @@ describe("the chat's scroll to a row", () => {
                 const w = window as unknown as { __frames: Frame[]; __substituteHost: HostHandle };
                 const all = w.__frames.slice(from);
                 if (all.some((f, i) => i > 0 && f.pages > before && f.height - all[i - 1]!.height > 1000)) return true;
+                const asked = w.__substituteHost.callsTo(channel, 'getMessageListBySid').length > before;
                 // drawn since the last frame
-                if (w.__substituteHost.callsTo(channel, 'getMessageListBySid').length > before && e.scrollHeight - all.at(-1)!.height > 1000) return true;
-                e.scrollTop = e.scrollHeight;
+                if (asked && e.scrollHeight - all.at(-1)!.height > 1000) return true;
+                // once the page is asked for the seller's hand is still: the frame before the
+                // rows came then holds them where the seller left them, not before a last scroll
+                if (!asked) e.scrollTop = e.scrollHeight;
                 return false;
               },
               [seen, asked, IM_CHANNEL] as const,
