@@ -33,6 +33,7 @@ import { loadPreviewServer } from './lib/preview_server.mjs';
 import { closeServer, launchChromium, removeDirs, runBench } from './lib/bench_run.mjs';
 import { summarizeProfile } from './lib/cpu_profile.mjs';
 import { figureLine, median } from './lib/figure.mjs';
+import { mainThreadSelfTimes } from './lib/trace_split.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 const ROUNDS = Number(process.argv[2] ?? 5);
@@ -188,34 +189,10 @@ show(0);
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
 
-/** Self time (ms) by event name on the renderer main thread of a trace that drew the most animation frames. */
-function mainThreadSelf(events) {
-  const byThread = new Map();
-  for (const e of events) {
-    if (e.ph !== 'X' || typeof e.dur !== 'number') continue;
-    const key = `${e.pid}:${e.tid}`;
-    if (!byThread.has(key)) byThread.set(key, []);
-    byThread.get(key).push(e);
-  }
-  const frames = (list) => list.filter((e) => e.name === 'FireAnimationFrame').length;
-  const main = [...byThread.values()].sort((a, b) => frames(b) - frames(a))[0] ?? [];
-  main.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const self = new Map();
-  const stack = [];
-  for (const e of main) {
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    const parent = stack.at(-1);
-    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
-    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
-    stack.push(e);
-  }
-  return self;
-}
-
 /** Prints the main thread's steps of both pagers' traced rounds, ms per drawn frame, the largest first. */
 function printTraces(module, bare) {
-  const m = mainThreadSelf(module.events);
-  const b = mainThreadSelf(bare.events);
+  const m = mainThreadSelfTimes(module.events);
+  const b = mainThreadSelfTimes(bare.events);
   const per = (map, name, frames) => (map.get(name) ?? 0) / 1000 / Math.max(1, frames);
   const names = [...new Set([...m.keys(), ...b.keys()])].sort((x, y) => per(m, y, module.frames) - per(m, x, module.frames));
   console.log(`  main thread of the traced round, self ms per frame drawn (module ${module.frames} frames, bare ${bare.frames}):`);

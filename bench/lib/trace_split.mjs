@@ -38,6 +38,12 @@ function selfTimes(events) {
   return self;
 }
 
+/** Self time (µs) by event name on the main thread of a trace (the one that drew the most animation frames). */
+export function mainThreadSelfTimes(events) {
+  const main = mainThread(events);
+  return main ? selfTimes(events.filter((e) => `${e.pid}:${e.tid}` === main)) : new Map();
+}
+
 /**
  * The main thread's self time by step (ms), its busy time and the image decoding of the page's
  * other threads (ms), from a trace's events.
