@@ -21,10 +21,14 @@
  *   BENCH_TRACE=1 node bench/feed_swipe.mjs
  *     (a trace of each pager's first round: the main thread's rendering steps, ms per frame)
  *   BENCH_CPU=6 node bench/feed_swipe.mjs  (another CPU slow-down than 4×: a slower phone)
+ *   BENCH_TRACE_DIR=<dir> (with BENCH_TRACE or BENCH_PROFILE: the traces and the CPU profile
+ *     written there as files; BENCH_TRACE_INVALIDATIONS=1 adds what invalidated style and layout)
+ *   BENCH_MODULE_ROOT=<checkout> (the module built from another checkout, e.g. the code before a
+ *     change, with this benchmark: run it in turns with the change, in the same minutes)
  *
  * It reports; it exits 0 when a target is missed.
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,10 +47,13 @@ const STEP_MS = 400;
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 
 const temps = [];
+/** The tree whose module is measured: this one, or another checkout (`BENCH_MODULE_ROOT`) to set the code before beside it. */
+const moduleRoot = process.env.BENCH_MODULE_ROOT ?? here('..');
+
 async function buildModule() {
   const outDir = mkdtempSync(join(tmpdir(), 'feed-bench-module-'));
   temps.push(outDir);
-  await build({ root: here('..'), configFile: here('../vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false, minify: process.env.BENCH_MINIFY !== '0' } });
+  await build({ root: moduleRoot, configFile: join(moduleRoot, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false, minify: process.env.BENCH_MINIFY !== '0' } });
   return outDir;
 }
 
@@ -187,7 +194,7 @@ show(0);
 </script>`;
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
+const TRACE_CATEGORIES = [...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
 
 /** Prints the main thread's steps of both pagers' traced rounds, ms per drawn frame, the largest first. */
 function printTraces(module, bare) {
@@ -269,7 +276,9 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   await page.getByTestId('protocol-tick').click();
   await page.getByTestId('protocol-confirm').click();
   await page.goto(`${url}/preview.html?homefeed`);
-  await page.locator('[data-testid="feed-card"][data-index="0"]').click({ timeout: 60_000 });
+  // opened by a tap, as on a phone: a mouse click would leave a mouse over the pager, whose
+  // hover the browser updates at every frame the pages move under it (the bare pager has none)
+  await page.locator('[data-testid="feed-card"][data-index="0"]').tap({ timeout: 60_000 });
   await routeShown(page, 'feed_video_detail_page');
   await page.getByTestId('story-guide').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused), null, { timeout: 60_000 });
@@ -298,7 +307,9 @@ await runBench('feed swipe benchmark', async (cleanups) => {
     if (!process.env.BENCH_TRACE || i > 0) return run();
     await browser.startTracing(target, { categories: TRACE_CATEGORIES });
     const r = await run();
-    traces[name] = { events: JSON.parse((await browser.stopTracing()).toString()).traceEvents, frames: r.frames };
+    const buf = await browser.stopTracing();
+    if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/${name}.json`, buf);
+    traces[name] = { events: JSON.parse(buf.toString()).traceEvents, frames: r.frames };
     return r;
   };
   for (let i = 0; i < ROUNDS; i++) {
@@ -308,7 +319,11 @@ await runBench('feed swipe benchmark', async (cleanups) => {
     for (const run of i % 2 ? [reference, module] : [module, reference]) await run();
   }
   if (traces.module && traces.bare) printTraces(traces.module, traces.bare);
-  if (profiler) summarizeProfile((await profiler.send('Profiler.stop')).profile, 'the module\'s swipes');
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/module.cpuprofile`, JSON.stringify(profile));
+    summarizeProfile(profile, 'the module\'s swipes');
+  }
 
   const mod = together(mods);
   const ref = together(refs);

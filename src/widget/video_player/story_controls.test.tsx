@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelvReportUtil } from '@/biz/util/report/qelv_report_util';
 import { ScriptedVideoPlayer } from '@/test/scripted_video_player';
@@ -86,5 +87,25 @@ describe('story controls', () => {
     expect(part('background')?.style.height).toBe('2px');
     expect(screen.getByTestId('story-time-bubble').style.color).toBe('transparent');
     expect(player.calls.filter((c) => c !== 'seekTo')).toEqual(['pause', 'play']);
+  });
+
+  it('a time update moves the played part without drawing the controls again; the bubble is drawn when its second changes', () => {
+    const player = new ScriptedVideoPlayer({ ...paused, isPlaying: true, position: 1000, buffered: [{ start: 0, end: 1000 }] });
+    let commits = 0;
+    render(
+      <Profiler id="controls" onRender={() => commits++}>
+        <ControllableVideoPlayer player={player} initialAspectRatio={16 / 9} info={<div data-testid="info">商品</div>} />
+      </Profiler>,
+    );
+    const played = () => screen.getByTestId('video-progress-bar').querySelector<HTMLElement>('[data-part="played"]')!.style.width;
+    const bubble = () => screen.getByTestId('story-time-bubble').textContent;
+    expect([played(), bubble()]).toEqual(['25%', '00:01/00:04']);
+    commits = 0;
+    player.set({ position: 1500, buffered: [{ start: 0, end: 2000 }] });
+    player.set({ position: 1750 });
+    const buffered = screen.getByTestId('video-progress-bar').querySelector<HTMLElement>('[data-part="buffered"]')!.style.width;
+    expect([played(), buffered, bubble(), commits]).toEqual(['43.75%', '50%', '00:01/00:04', 0]);
+    player.set({ position: 2000 });
+    expect([played(), bubble(), commits]).toEqual(['50%', '00:02/00:04', 1]);
   });
 });

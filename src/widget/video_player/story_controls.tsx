@@ -7,7 +7,7 @@ import { TrackReportUtil } from '@/widget/track/track_report_util';
 import { _formatDuration } from './format_duration';
 import { Spinner } from './player_with_controls';
 import { PlayerIconView } from './video_drawings';
-import { isFinished, OwnGestures, PlayerValueTracker, togglePlayPause, usePlayerValue } from './video_picture';
+import { isFinished, OwnGestures, PlayerValueTracker, togglePlayPause, usePlayerSelect } from './video_picture';
 import type { VideoPlayerController, VideoPlayerValue } from './video_player_controller';
 import { VideoProgressBar, VideoProgressColors } from './video_progress_bar';
 
@@ -25,7 +25,7 @@ export interface StoryControlsProps {
  * a double tap runs the caller's action, and the thin bar thickens while dragged.
  */
 export function StoryControls({ player, onDoubleTap, info }: StoryControlsProps) {
-  const value = usePlayerValue(player);
+  const state = usePlayerSelect(player, indicatorState);
   const [dragging, setDragging] = useState(false);
   const [hasPlayed, setHasPlayed] = useState(player.value.isPlaying);
   const [tracker] = useState(() => new PlayerValueTracker(player));
@@ -40,22 +40,11 @@ export function StoryControls({ player, onDoubleTap, info }: StoryControlsProps)
   const playPause = () => togglePlayPause(player, tracker);
 
   const thick = dragging;
-  const bubble: CSSProperties = {
-    alignSelf: 'center',
-    marginBottom: 40,
-    padding: '4px 10px',
-    borderRadius: 6,
-    fontSize: 16,
-    color: dragging ? '#fff' : 'transparent',
-    background: dragging ? 'rgba(0, 0, 0, 0.4)' : 'transparent',
-  };
   return NoxFastWidget.generateGestureDetector(
     <div data-testid="story-controls" data-dragging={dragging} style={{ position: 'absolute', inset: 0 }}>
-      <StoryIndicator value={value} dragging={dragging} hasPlayed={hasPlayed} onPlayPause={playPause} />
+      <StoryIndicator state={state} dragging={dragging} hasPlayed={hasPlayed} onPlayPause={playPause} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="story-time-bubble" style={bubble}>
-          {_formatDuration(value.position)}/{_formatDuration(value.duration)}
-        </div>
+        <TimeBubble player={player} dragging={dragging} />
         <div style={{ paddingTop: pt(26), background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.8))' }}>
           <div style={{ height: 20, display: 'flex' }}>
             <div style={{ width: 16, flex: 'none' }} />
@@ -80,9 +69,39 @@ export function StoryControls({ player, onDoubleTap, info }: StoryControlsProps)
   );
 }
 
-function StoryIndicator({ value, dragging, hasPlayed, onPlayPause }: { value: VideoPlayerValue; dragging: boolean; hasPlayed: boolean; onPlayPause: () => void }) {
+/** What the centre of the controls shows: the spinner, the replay or play button, or nothing. */
+type IndicatorState = 'loading' | 'finished' | 'playing' | 'paused';
+
+const indicatorState = (v: VideoPlayerValue): IndicatorState => {
+  if (!((v.isInitialized && !v.isBuffering) || v.isPlaying)) return 'loading';
+  if (isFinished(v)) return 'finished';
+  return v.isPlaying ? 'playing' : 'paused';
+};
+
+const timeText = (v: VideoPlayerValue): string => `${_formatDuration(v.position)}/${_formatDuration(v.duration)}`;
+
+/** The position over the length, shown while the bar is dragged; it renders when its text changes. */
+function TimeBubble({ player, dragging }: { player: VideoPlayerController; dragging: boolean }) {
+  const text = usePlayerSelect(player, timeText);
+  const bubble: CSSProperties = {
+    alignSelf: 'center',
+    marginBottom: 40,
+    padding: '4px 10px',
+    borderRadius: 6,
+    fontSize: 16,
+    color: dragging ? '#fff' : 'transparent',
+    background: dragging ? 'rgba(0, 0, 0, 0.4)' : 'transparent',
+  };
+  return (
+    <div data-testid="story-time-bubble" style={bubble}>
+      {text}
+    </div>
+  );
+}
+
+function StoryIndicator({ state, dragging, hasPlayed, onPlayPause }: { state: IndicatorState; dragging: boolean; hasPlayed: boolean; onPlayPause: () => void }) {
   const centre: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
-  if (!((value.isInitialized && !value.isBuffering) || value.isPlaying)) {
+  if (state === 'loading') {
     return (
       <div style={centre}>
         <Spinner color="#FFC67A" />
@@ -92,14 +111,14 @@ function StoryIndicator({ value, dragging, hasPlayed, onPlayPause }: { value: Vi
   if (dragging) return null;
   let button: ReactNode;
   let name: string;
-  if (isFinished(value)) {
+  if (state === 'finished') {
     name = '中心按钮-重播';
     button = (
       <div data-icon="replay" style={{ width: 48, height: 48, borderRadius: 24, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PlayerIconView icon="replay" size={28} />
       </div>
     );
-  } else if (value.isPlaying || !hasPlayed) return null;
+  } else if (state === 'playing' || !hasPlayed) return null;
   else {
     name = '中心按钮-播放';
     button = (

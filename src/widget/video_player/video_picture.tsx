@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { VideoPlayerController, VideoPlayerValue } from './video_player_controller';
 
 /** Follows a player for its controls: the value last seen and the last one that was initialised. */
@@ -67,20 +67,29 @@ export class RestartableTimer {
 
 /** The player's state value; the component renders again on each change. */
 export function usePlayerValue(player: VideoPlayerController): VideoPlayerValue {
-  return useSyncExternalStore(
-    (onChange) => player.addListener(onChange),
-    () => player.value,
-  );
+  return usePlayerSelect(player, identity);
 }
+
+const identity = <T,>(v: T): T => v;
+
+/**
+ * One thing read from the player's value (a number, a string, a flag): the component renders
+ * again only when that changes, not at each time update or buffering step of the video.
+ */
+export function usePlayerSelect<T>(player: VideoPlayerController, select: (value: VideoPlayerValue) => T): T {
+  const subscribe = useCallback((onChange: () => void) => player.addListener(onChange), [player]);
+  return useSyncExternalStore(subscribe, () => select(player.value));
+}
+
+const knownRatio = (v: VideoPlayerValue): number => (v.size.width !== 0 && v.size.height !== 0 ? v.size.width / v.size.height : 0);
 
 /**
  * The aspect ratio of the picture: the initial one until the player knows a video size with a
  * positive ratio, then the video's own (a 0×0 size keeps the ratio held so far).
  */
 export function useVideoAspectRatio(player: VideoPlayerController, initial: number): number {
-  const { width, height } = usePlayerValue(player).size;
+  const known = usePlayerSelect(player, knownRatio);
   const [ratio, setRatio] = useState(initial);
-  const known = width !== 0 && height !== 0 ? width / height : 0;
   if (known > 0 && known !== ratio) setRatio(known);
   return known > 0 ? known : ratio;
 }

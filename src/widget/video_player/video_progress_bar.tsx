@@ -1,8 +1,8 @@
-import { createContext, useContext, useRef, type CSSProperties } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssColor, type NoxColor } from '@/biz/widgets/common/nox_colors';
 import { GestureDetector, type TapDetails } from '@/biz/widgets/fast/gesture_detector';
 import { TrackReportUtil } from '@/widget/track/track_report_util';
-import { usePlayerValue } from './video_picture';
+import { usePlayerSelect } from './video_picture';
 import { clampSeek, type VideoPlayerController, type VideoPlayerValue } from './video_player_controller';
 
 /** The paints of the progress bar, each one colour. */
@@ -42,29 +42,57 @@ export function progressBarPaint(value: VideoPlayerValue): { buffered: Array<[nu
 
 const pct = (f: number) => `${(f * 100).toFixed(3)}%`;
 
-function ProgressBarPainter({ value, colors, barHeight, handleRadius }: { value: VideoPlayerValue; colors: VideoProgressColors; barHeight: number; handleRadius: number }) {
-  const paint = progressBarPaint(value);
-  const bar = (left: number, right: number, color: NoxColor): CSSProperties => ({
+/** What makes the painter draw its parts again: whether it draws them, and how many buffered ranges. */
+const paintShape = (v: VideoPlayerValue): string => `${v.isInitialized ? progressBarPaint(v).buffered.length : -1}`;
+
+/**
+ * The bar's parts. They are drawn again when their shape changes (the player initialised, a
+ * buffered range more or less, the bar's thickness); their extents follow the player's value
+ * directly on the elements, so a time update or a buffering step moves them without a render.
+ */
+function ProgressBarPainter({ player, colors, barHeight, handleRadius }: { player: VideoPlayerController; colors: VideoProgressColors; barHeight: number; handleRadius: number }) {
+  const shape = usePlayerSelect(player, paintShape);
+  const initialized = shape !== '-1';
+  const buffered = initialized ? Number(shape) : 0;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const draw = () => {
+      const paint = progressBarPaint(player.value);
+      const place = (part: HTMLElement, left: number, right: number) => {
+        part.style.left = pct(left);
+        part.style.width = pct(Math.max(0, right - left));
+      };
+      el.querySelectorAll<HTMLElement>('[data-part="buffered"]').forEach((part, i) => {
+        const range = paint.buffered[i];
+        if (range) place(part, range[0], range[1]);
+      });
+      const played = el.querySelector<HTMLElement>('[data-part="played"]');
+      if (played) place(played, 0, paint.playedEnd);
+      const handle = el.querySelector<HTMLElement>('[data-part="handle"]');
+      if (handle) handle.style.left = `calc(${pct(paint.playedEnd)} - ${handleRadius}px)`;
+    };
+    draw();
+    return player.addListener(draw);
+  }, [player, shape, handleRadius]);
+  const bar = (color: NoxColor): CSSProperties => ({
     position: 'absolute',
-    left: pct(left),
-    width: pct(Math.max(0, right - left)),
     top: `calc(50% - ${barHeight / 2}px)`,
     height: barHeight,
     borderRadius: 4,
     background: cssColor(color),
   });
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <div data-part="background" style={bar(0, 1, colors.backgroundPaint)} />
-      {value.isInitialized &&
-        paint.buffered.map(([s, e], i) => <div key={i} data-part="buffered" style={bar(s, e, colors.bufferedPaint)} />)}
-      {value.isInitialized && <div data-part="played" style={bar(0, paint.playedEnd, colors.playedPaint)} />}
-      {value.isInitialized && handleRadius > 0 && (
+    <div ref={box} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div data-part="background" style={{ ...bar(colors.backgroundPaint), left: 0, width: '100%' }} />
+      {Array.from({ length: buffered }, (_, i) => <div key={i} data-part="buffered" style={bar(colors.bufferedPaint)} />)}
+      {initialized && <div data-part="played" style={bar(colors.playedPaint)} />}
+      {initialized && handleRadius > 0 && (
         <div
           data-part="handle"
           style={{
             position: 'absolute',
-            left: `calc(${pct(paint.playedEnd)} - ${handleRadius}px)`,
             top: `calc(50% - ${handleRadius}px)`,
             width: handleRadius * 2,
             height: handleRadius * 2,
@@ -89,7 +117,6 @@ export interface VideoProgressBarProps {
 
 /** The progress bar: a tap or a drag seeks; while dragged the video pauses and then resumes. */
 export function VideoProgressBar({ player, colors, onDragStart, onDragEnd, onDragUpdate, barHeight, handleRadius }: VideoProgressBarProps) {
-  const value = usePlayerValue(player);
   const box = useRef<HTMLDivElement>(null);
   const wasPlaying = useRef(false);
   const turned = useContext(QuarterTurnContext);
@@ -132,7 +159,7 @@ export function VideoProgressBar({ player, colors, onDragStart, onDragEnd, onDra
       {...drags}
     >
       <div ref={box} data-testid="video-progress-bar" style={{ position: 'absolute', inset: 0 }}>
-        <ProgressBarPainter value={value} colors={colors} barHeight={barHeight} handleRadius={handleRadius} />
+        <ProgressBarPainter player={player} colors={colors} barHeight={barHeight} handleRadius={handleRadius} />
       </div>
     </GestureDetector>
   );

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ListenerList } from '@/platform/listener_list';
 import type { StoryPagerPosition } from './story_video_controller';
 
@@ -245,14 +245,27 @@ function drawnPages(controller: StoryPageController, height: number, count: numb
   return { first: Math.max(0, Math.floor(current) - 1), last: Math.min(count - 1, Math.ceil(current) + 1) };
 }
 
+/** The track's state between frames: the settle the browser draws, and the pages last let render. */
+interface TrackState {
+  settle: Settle | null;
+  /** The pages in view whose rendering was last turned on, as "from:to"; null when the drawn pages changed. */
+  shown: string | null;
+}
+
 /**
  * Places the track at the controller's offset and skips the rendering of the drawn pages out of
  * view: a page next to the one in view stays in the document (ready for the next frame of a
  * drag) but lays out, paints and composites nothing, its video and overlay included, until a
- * part of it comes into view.
+ * part of it comes into view. The pages are gone through only when the pages in view change,
+ * not on every frame of a drag or a settle.
  */
-function placeTrack(track: HTMLElement, pixels: number, height: number, moveTrack = true): void {
+function placeTrack(track: HTMLElement, state: TrackState, pixels: number, height: number, moveTrack = true): void {
   if (moveTrack) track.style.transform = `translateY(${-pixels}px)`;
+  // page i is in view while i·height < pixels + height and (i + 1)·height > pixels
+  const at = height > 0 ? pixels / height : 0;
+  const shown = height > 0 ? `${Math.floor(at - 1) + 1}:${Math.ceil(at + 1) - 1}` : 'all';
+  if (shown === state.shown) return;
+  state.shown = shown;
   for (const page of track.children) {
     if (!(page instanceof HTMLElement)) continue;
     const top = Number(page.dataset.page) * height;
@@ -274,10 +287,10 @@ interface Settle {
  * page's own (the controller still steps the spring for its listeners). A drag, a stop or the
  * end of the settle places the track itself and ends that animation.
  */
-function placeOrSettle(controller: StoryPageController, settle: { current: Settle | null }, el: HTMLElement, height: number): void {
+function placeOrSettle(controller: StoryPageController, state: TrackState, el: HTMLElement, height: number): void {
   const motion = controller.motion;
-  const running = settle.current;
-  if (motion && running?.motion === motion) return placeTrack(el, controller.pixels, height, false);
+  const running = state.settle;
+  if (motion && running?.motion === motion) return placeTrack(el, state, controller.pixels, height, false);
   if (motion && typeof el.animate === 'function') {
     const { offsets, durationMs } = motion.path();
     const animation = el.animate(
@@ -286,15 +299,29 @@ function placeOrSettle(controller: StoryPageController, settle: { current: Settl
     );
     animation.startTime = motion.start;
     running?.animation.cancel();
-    settle.current = { motion, animation };
-    return placeTrack(el, controller.pixels, height, false);
+    state.settle = { motion, animation };
+    return placeTrack(el, state, controller.pixels, height, false);
   }
-  placeTrack(el, controller.pixels, height);
+  placeTrack(el, state, controller.pixels, height);
   if (running) {
     running.animation.cancel();
-    settle.current = null;
+    state.settle = null;
   }
 }
+
+/**
+ * One drawn page. When only the drawn set changes (a swipe), the pages that stay are not drawn
+ * again: a page is drawn when it comes in, when the pager's height changes, or when the caller
+ * draws the pager anew (a new `buildPage`).
+ */
+const StoryPage = memo(function StoryPage({ index, height, buildPage }: { index: number; height: number; buildPage: (index: number) => ReactNode }) {
+  const style: CSSProperties = { position: 'absolute', left: 0, right: 0, top: index * height, height };
+  return (
+    <div data-page={index} style={style}>
+      {buildPage(index)}
+    </div>
+  );
+});
 
 /**
  * A vertical pager on pointer events and `translateY`; only the pages next to the one in view are
@@ -311,12 +338,12 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
 
   const { first, last } = drawnPages(controller, height, count);
   const drawn = useRef({ first, last, height, count });
-  const settle = useRef<Settle | null>(null);
+  const trackState = useRef<TrackState>({ settle: null, shown: null });
   useEffect(
     () =>
       controller.addListener(() => {
         const now = drawn.current;
-        if (track.current) placeOrSettle(controller, settle, track.current, now.height);
+        if (track.current) placeOrSettle(controller, trackState.current, track.current, now.height);
         const next = drawnPages(controller, now.height, now.count);
         // the page that comes in is a page beyond the one next to the view: React may draw it
         // in slices between the frames of the drag or the settle instead of in one long task
@@ -326,15 +353,17 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
   );
   useEffect(
     () => () => {
-      settle.current?.animation.cancel();
-      settle.current = null;
+      trackState.current.settle?.animation.cancel();
+      trackState.current.settle = null;
     },
     [],
   );
   // every drawing places the track where the controller stands and notes what it drew
   useLayoutEffect(() => {
     drawn.current = { first, last, height, count };
-    if (track.current) placeOrSettle(controller, settle, track.current, height);
+    // the drawn pages may have changed: their rendering is set again
+    trackState.current.shown = null;
+    if (track.current) placeOrSettle(controller, trackState.current, track.current, height);
   });
   useLayoutEffect(() => {
     const el = box.current;
@@ -360,14 +389,7 @@ export function StoryPager({ controller, physics, count, buildPage, testId, onPa
     shown.current = next;
   });
   const pages: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
-    const style: CSSProperties = { position: 'absolute', left: 0, right: 0, top: i * height, height };
-    pages.push(
-      <div key={i} data-page={i} style={style}>
-        {buildPage(i)}
-      </div>,
-    );
-  }
+  for (let i = first; i <= last; i++) pages.push(<StoryPage key={i} index={i} height={height} buildPage={buildPage} />);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.button !== 0) return;

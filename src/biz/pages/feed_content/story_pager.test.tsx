@@ -1,5 +1,6 @@
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QuickerScrollPhysics, SettleMotion, springAt, StoryPageController } from './story_pager';
+import { QuickerScrollPhysics, SettleMotion, springAt, StoryPageController, StoryPager } from './story_pager';
 
 describe('feed pager physics', () => {
   const physics = new QuickerScrollPhysics();
@@ -70,5 +71,27 @@ describe('feed pager physics', () => {
       expect(heard).toEqual([at]);
       expect([pager.motion, pager.isAnimating, pager.page]).toEqual([null, false, at / 800]);
     });
+  });
+
+  it('draws only the page that comes in when a drag changes the drawn pages, and lets only the pages in view render', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const pager = new StoryPageController(1);
+    const built: number[] = [];
+    const buildPage = (i: number) => {
+      built.push(i);
+      return <span>{`page ${i}`}</span>;
+    };
+    const { container } = render(<StoryPager controller={pager} physics={physics} count={6} buildPage={buildPage} />);
+    const shown = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-page]')].map((p) => `${p.dataset.page}${p.style.contentVisibility === 'hidden' ? '-' : '+'}`);
+    expect(shown()).toEqual(['0-', '1+', '2-']);
+    built.length = 0;
+    // halfway to page 2: page 3 comes into the drawn set, page 2 into view
+    act(() => pager.setPixels(1200));
+    expect(built).toEqual([3]);
+    expect(shown()).toEqual(['0-', '1+', '2+', '3-']);
+    act(() => pager.setPixels(1600));
+    expect(built).toEqual([3]);
+    expect(shown()).toEqual(['1-', '2+', '3-']);
   });
 });
