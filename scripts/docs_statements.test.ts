@@ -2,8 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { accountFixture, DEMO_MOBILE } from '../fixtures/backend/features/account.ts';
+import { homeFixture } from '../fixtures/backend/features/home.ts';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, LOGIN_PATH } from '../fixtures/backend/features/login.ts';
+import { CHROMIUM_MISSING } from './chromium.mjs';
+import { previewSwitches } from './docs_paths.mjs';
 
-// Statements of the docs that code can read, read by it: a count of files, a rule every test keeps.
+// Statements of the docs that code can read, read by it: a count of files, a rule every test keeps,
+// what the README's first run types and meets, what a fresh machine installs.
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const NUMBERS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve'];
@@ -59,5 +65,74 @@ describe('what docs/testing.md says of the time limits', () => {
     }
     expect(shorter).toEqual([]);
     expect(read('docs/testing.md')).toMatch(/a unit wait gives up after 5 s, a browser poll after 20 s/);
+  });
+});
+
+describe("the README's first run", () => {
+  const readme = read('README.md');
+
+  it('signs in with the demo seller the fixture backend knows, and its SMS code', () => {
+    expect(readme).toContain(`phone \`${DEMO_MOBILE}\`, password \`${DEMO_PASSWORD}\``);
+    expect(readme).toContain(`the code is always ${DEMO_SMS_CODE}`);
+    // the failure rule it gives is the one that makes the sign-in ask for a code
+    const rule = /-d '(\{"path":"[^']*"mode":"error"[^']*\})'/.exec(readme.slice(readme.indexOf('**The SMS sign-in')))?.[1];
+    const needCode = /export const NEED_SMS_VERIFY_CODE = (\d+);/.exec(read('src/biz/pages/login/login_util.ts'))?.[1];
+    expect(JSON.parse(rule!)).toMatchObject({ path: LOGIN_PATH, errorCode: Number(needCode) });
+  });
+
+  it('meets the malls the fixture backend seeds: the suspended one, and the semi-managed one with its agreement to sign', () => {
+    const malls = accountFixture.seed(0).malls;
+    const names = (pick: (m: (typeof malls)[number]) => boolean) => malls.filter(pick).map((m) => m.mallName);
+    expect(readme).toContain(`the seller's ${NUMBERS[malls.length]} malls`);
+    expect(names((m) => m.mallStatus !== 1)).toEqual([/([^\s(]+) is suspended/.exec(readme)?.[1]]);
+    const [semi] = malls.filter((m) => m.isSemiManagedMall);
+    const sign = new RegExp(`${semi!.mallName} \\(半托管\\) still has its "([^"]+)" to sign`).exec(readme)?.[1];
+    const unsigned = homeFixture.seed(0).mallProtocols[String(semi!.mallId)]!.filter((p) => !p.signed).map((p) => p.protocolName);
+    expect(unsigned).toEqual([sign]);
+  });
+});
+
+describe('what a fresh machine installs', () => {
+  /** The Debian packages of an install line. */
+  const packages = (text: string) => [.../apt-get install -y ([\w -]+)/.exec(text)![1]!.trim().split(/\s+/)].sort();
+  const ci = [...read('.ci/run').matchAll(/need\+=\(([\w-]+)\)/g)].map((m) => m[1]!).sort();
+
+  it("is the README's install line, which .ci/run, the test command and the Chromium lookup give too", () => {
+    expect(ci).toEqual(packages(read('README.md')));
+    expect(packages(CHROMIUM_MISSING)).toEqual(ci);
+    for (const line of read('scripts/test.mjs').split('\n').filter((l) => l.includes('apt-get install'))) expect(packages(line)).toEqual(ci);
+  });
+
+  it('and no document says .ci/run installs another package', () => {
+    const docs = ['README.md', 'bench/README.md', ...readdirSync(join(root, 'docs')).filter((f) => f.endsWith('.md')).map((f) => `docs/${f}`)];
+    const claims = docs.flatMap((doc) => [...read(doc).matchAll(/`\.ci\/run` installs\s+`([^`]+)`/g)].map((m) => `${doc}: ${m[1]}`));
+    expect(claims.filter((claim) => !ci.includes(claim.split(': ')[1]!))).toEqual([]);
+  });
+});
+
+describe('docs/features.md', () => {
+  it("gives every switch of preview.html a row of its table", () => {
+    const rows = new Set([...read('docs/features.md').matchAll(/^\| `\?([\w-]+)/gm)].map((m) => m[1]));
+    expect(previewSwitches(root).filter((name) => !rows.has(name))).toEqual([]);
+  });
+});
+
+describe('the development server in the browser tests', () => {
+  it('is started by the files docs/testing.md and the README name: the `_dev` ones, `dev_preview*` and the first run', () => {
+    const starting = files('e2e', (p) => p.endsWith('.e2e.ts') && /\buseDevServer\(\)/.test(read(p))).map((p) => p.slice('e2e/'.length));
+    expect(starting.filter((f) => !/_dev\.e2e\.ts$|^dev_preview.*\.e2e\.ts$|^first_run\.e2e\.ts$/.test(f))).toEqual([]);
+    expect(read('docs/testing.md')).toMatch(/Files ending `_dev\.e2e\.ts`, `dev_preview\*\.e2e\.ts` and `e2e\/first_run\.e2e\.ts`/);
+    expect(read('README.md')).toMatch(/the `_dev` ones, `dev_preview\*` and the first run also against the development server/);
+  });
+});
+
+describe('docs/tour.md', () => {
+  it('names the hooks the sold-out board page makes and watches its view model with', () => {
+    const tour = read('docs/tour.md');
+    const section = tour.slice(tour.indexOf('## 5. The page'), tour.indexOf('## 6.'));
+    const page = /`(src\/biz\/pages\/[^`]+\.tsx)`/.exec(section)![1]!;
+    const hooks = [...section.matchAll(/`(use[A-Z]\w*)`/g)].map((m) => m[1]!);
+    expect(hooks.length).toBeGreaterThan(1);
+    expect(hooks.filter((hook) => !new RegExp(`\\b${hook}\\(`).test(read(page)))).toEqual([]);
   });
 });
