@@ -1,19 +1,17 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+import { afterAll, beforeAll, inject } from 'vitest';
+import { DEV_CONFIG, devServerCache } from './dev_deps';
 
 /**
  * Starts, for the test file, the development server that `npm start` serves (scripts/start.mjs:
  * the development build of the preview, with the fixture backend as its middleware) on a free
  * port. Each server has its own fixture backend and its own dependency cache, so files running
- * at the same time, or an `npm start` beside them, share nothing. Pass `url()` as the
- * `baseUrl` of `open`.
+ * at the same time, or an `npm start` beside them, share nothing; the cache starts as a copy of
+ * the dependencies the run bundled once (global_setup.ts), so no server bundles them while its
+ * first page waits. Pass `url()` as the `baseUrl` of `open`.
  */
 export function useDevServer(): { url(): string } {
   let server: ViteDevServer | undefined;
@@ -22,10 +20,9 @@ export function useDevServer(): { url(): string } {
 
   beforeAll(async () => {
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-    cacheDir = await mkdtemp(join(tmpdir(), 'dev-server-'));
+    cacheDir = await devServerCache(inject('devDepsDir'), `server-${randomUUID()}`);
     server = await createServer({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
+      ...DEV_CONFIG,
       cacheDir,
       logLevel: 'warn',
       clearScreen: false,

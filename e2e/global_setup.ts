@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { bundleDevDeps } from './dev_deps';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -14,6 +15,8 @@ declare module 'vitest' {
      * run's later files start from it without signing in again (see harness.ts).
      */
     signedInStateFile: string;
+    /** The folder of the development servers' dependency caches (see dev_deps.ts). */
+    devDepsDir: string;
   }
 }
 
@@ -26,10 +29,15 @@ export default async function setup(project: TestProject) {
   let server: BrowserServer | undefined;
   if (executablePath) server = await chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS });
   project.provide('browserWsEndpoint', server?.wsEndpoint() ?? '');
-  const stateDir = mkdtempSync(join(tmpdir(), 'e2e-signed-in-'));
+  const stateDir = mkdtempSync(join(tmpdir(), 'e2e-run-'));
   project.provide('signedInStateFile', join(stateDir, 'signed_in.json'));
+  // in the background: the files that start a development server wait for it, the others never
+  const devDepsDir = join(stateDir, 'dev-servers');
+  mkdirSync(devDepsDir);
+  const devDeps = bundleDevDeps(devDepsDir);
+  project.provide('devDepsDir', devDepsDir);
   return async () => {
-    await server?.close();
+    await Promise.all([server?.close(), devDeps]);
     rmSync(stateDir, { recursive: true, force: true });
   };
 }
