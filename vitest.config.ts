@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import react from '@vitejs/plugin-react';
 import { aliases } from './vite.config.ts';
 
@@ -19,6 +20,20 @@ const NODE_ONLY = [
   'src/**/generated/json/**/*.test.ts',
 ];
 
+/**
+ * Vitest orders the files project by project (`dom`, then `node`), within each the longest by the
+ * last run's times or, on a fresh clone, the largest first. The node project's slowest files are
+ * small (the scripts' tests that start a server or read the whole tree): last, they ran nearly alone
+ * at the end of the run. The node project goes first, so they run beside the dom files.
+ */
+class NodeProjectFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const node = (file: TestSpecification) => file.project.name === 'node';
+    return [...sorted.filter(node), ...sorted.filter((file) => !node(file))];
+  }
+}
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
@@ -34,6 +49,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     // one worker per core but one, so that the machine stays usable; UNIT_WORKERS overrides
     maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - 1),
+    sequence: { sequencer: NodeProjectFirst },
     projects: [
       { extends: true, test: { name: 'dom', environment: 'jsdom', include: ALL, exclude: NODE_ONLY } },
       { extends: true, test: { name: 'node', environment: 'node', include: NODE_ONLY } },
