@@ -47,8 +47,9 @@ export default defineConfig({
     // drops it), so it is in the tests too; every other unhandled error still fails the run
     onUnhandledError: (error) => (error.name === 'CancellationError' ? false : undefined),
     env: { TZ: 'Asia/Shanghai' },
-    // one worker per core but one, so that the machine stays usable; UNIT_WORKERS overrides
-    maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - 1),
+    // one worker per core the process may use (taskset counts), but one outside CI, so that a
+    // developer's machine stays usable; UNIT_WORKERS overrides
+    maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - (process.env.CI ? 0 : 1)),
     sequence: { sequencer: NodeProjectFirst },
     projects: [
       { extends: true, test: { name: 'dom', environment: 'jsdom', include: ALL, exclude: NODE_ONLY } },
