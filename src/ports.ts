@@ -213,10 +213,10 @@ export function installPorts(): void {
     // The captcha page loads when a request first needs it; a page that cannot load is not
     // shown (false), and the detour answers the waiting requests as not passed. The page's own
     // verdict comes through the bridge ("closeCurrentAuthWebView").
-    showCaptchaPage: (context, token) =>
+    showCaptchaPage: (context, token, onGone) =>
       import('@/biz/widgets/dialog/risk_auth_verify_dialog').then(
         (m) => {
-          m.showRiskAuthVerifyDialog(context, token);
+          void m.showRiskAuthVerifyDialog(context, token)?.then(onGone);
           return true;
         },
         (e: unknown) => {

@@ -16,6 +16,8 @@ import { ImageVerifyDetour, VERIFY_TOKEN_KEY } from './image_verify_detour';
 import { Vesk } from './vesk';
 import { waitForInAct } from '@/test/act_wait';
 import { mountPageStack, mountRootNavigator } from '@/test/root_navigator';
+import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 let host: SubstituteHost;
 
@@ -176,6 +178,26 @@ describe('image captcha detour', () => {
     expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
     expect(wires()).toHaveLength(1);
     expect(hostLogLines(host).some((l) => l.msg.includes('captcha page did not load'))).toBe(true);
+  });
+
+  it('a captcha page closed by a sign-out fails its request unreported, and the next sign-in\'s captcha opens a page again', async () => {
+    const navigator = mountPageStack(['sellerPage'], { options: { observers: [RouteMonitorObserver] } });
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T7') }, 2);
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
+    const before = Vesk.doPost(JsonType.dynamic, '/api/a');
+    await dialogFrame();
+    // the seller's session ends under the page: the page closes with its mall
+    act(() => SellerScopes.endSession());
+    expect(await before).toMatchObject({ isSuccess: false, errorCode: 54001, errorMsg: DEFAULT_ERROR_MSG });
+    expect(navigator.routes.map((route) => route.name)).toEqual(['sellerPage']);
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
+
+    // the next sign-in's request asks for the captcha again: a page opens, and its pass re-sends it
+    const login = Vesk.doPost(JsonType.dynamic, '/bg/quiet/api/mms/login');
+    await postVerdict(await dialogFrame(), true);
+    expect(await login).toMatchObject({ isSuccess: true });
+    await waitForInAct(() => expect(riskEvents()).toContain('resendSuccess'));
+    expect(riskEvents()).not.toContain('imageVerifyFail');
   });
 
   it('a re-send answered with the captcha again opens a new page after the first closed', async () => {

@@ -21,11 +21,14 @@ const captcha = {
   showing: false,
   /** The page is on screen (not only decided on), so a verdict may pop it. */
   shown: false,
+  /** The page being opened or shown, until its verdict or its leaving the stack. */
+  page: null as object | null,
 };
 onPlatformReset(() => {
   captcha.waiting = [];
   captcha.showing = false;
   captcha.shown = false;
+  captcha.page = null;
 });
 
 /*
@@ -65,18 +68,33 @@ async function loadVerifyToken(): Promise<string> {
   return verifyTokenCache ?? stored;
 }
 
-/** Empties the list, then answers each waiter in order. */
-function answerWaiters(passed: boolean): void {
+/** Empties the list, then answers each waiter in order; a verdict is reported for each. */
+function answerWaiters(passed: boolean, { verdict = true }: { verdict?: boolean } = {}): void {
   const waiting = captcha.waiting;
   captcha.waiting = [];
   for (const callback of waiting) {
-    NetworkNeighbourPort.get().reportNetworkRiskImageVerify(passed ? 'imageVerifySuccess' : 'imageVerifyFail');
+    if (verdict) NetworkNeighbourPort.get().reportNetworkRiskImageVerify(passed ? 'imageVerifySuccess' : 'imageVerifyFail');
     try {
       callback(passed);
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'onImageAuthEvent' });
     }
   }
+}
+
+/**
+ * The captcha page left the stack with no verdict (it closes with the mall it was opened under,
+ * and goes with a replaced stack, as at a sign-out): what its opening took is given back. Its
+ * requests fail unreported, and the next captcha answer opens a page again instead of waiting
+ * behind one that is gone.
+ */
+function pageGone(page: object): void {
+  if (captcha.page !== page) return;
+  LogNative.i('the image verify page closed without a verdict');
+  captcha.page = null;
+  captcha.showing = false;
+  captcha.shown = false;
+  answerWaiters(false, { verdict: false });
 }
 
 /**
@@ -136,21 +154,28 @@ export const ImageVerifyDetour = {
       // the page opens all the same
     }
     const context = RootNavigator.navigatorKey.currentContext;
+    const page = {};
+    captcha.page = page;
+    let gone = false;
     try {
       if (!context) throw new Error('no navigator context for the image verify page');
-      const shown = await NetworkNeighbourPort.get().showCaptchaPage(context, verifyToken);
+      const shown = await NetworkNeighbourPort.get().showCaptchaPage(context, verifyToken, () => {
+        gone = true;
+        pageGone(page);
+      });
       if (!shown) throw new Error('the image verify page could not be opened');
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'showImageAuthVC' });
       // Nothing was opened, so nothing is closed: the waiters fail and the seller's page stays.
       if (!captcha.showing) return;
       captcha.showing = false;
+      captcha.page = null;
       answerWaiters(false);
       return;
     }
     if (!captcha.showing) {
       // a verdict came while the page's code loaded: the page has no one to answer
-      NetworkNeighbourPort.get().closeCaptchaPage(RootNavigator.navigatorKey.currentContext);
+      if (!gone) NetworkNeighbourPort.get().closeCaptchaPage(RootNavigator.navigatorKey.currentContext);
       return;
     }
     captcha.shown = true;
@@ -160,6 +185,7 @@ export const ImageVerifyDetour = {
   onImageAuthEvent(passed: unknown): void {
     const ok = passed === true;
     if (captcha.showing) {
+      captcha.page = null;
       if (captcha.shown) NetworkNeighbourPort.get().closeCaptchaPage(RootNavigator.navigatorKey.currentContext);
       captcha.showing = false;
       captcha.shown = false;

@@ -62,9 +62,10 @@ export interface NetworkNeighbours {
   containsRoute(name: string): boolean;
   /**
    * Opens the image-captcha page; true once it is on screen, false when it could not be opened
-   * (its code did not load). Its verdict comes through the bridge.
+   * (its code did not load). Its verdict comes through the bridge; `onGone` is called once the
+   * page has left the stack, closed by its verdict or otherwise.
    */
-  showCaptchaPage(context: NavigatorContext, token: string): Promise<boolean>;
+  showCaptchaPage(context: NavigatorContext, token: string, onGone: () => void): Promise<boolean>;
   /** Closes the captcha page. */
   closeCaptchaPage(context: NavigatorContext | null): void;
   /** The mock tool's hooks once the tool is loaded; null: no hook runs. */

@@ -20,11 +20,19 @@ export function RiskAuthVerifyDialog({ token }: { token: string }) {
   );
 }
 
-/** Shows the dialog as a dialog route that neither a tap outside nor the back key dismisses. */
-export function showRiskAuthVerifyDialog(context: NavigatorContext, token: string): void {
+const ROUTE_NAME = 'riskAuthVerifyDialog';
+
+/**
+ * Shows the dialog as a dialog route that neither a tap outside nor the back key dismisses.
+ * Answers the route's leaving the stack (popped or removed), or null where the context reaches
+ * no navigator.
+ */
+export function showRiskAuthVerifyDialog(context: NavigatorContext, token: string): Promise<unknown> | null {
   context.showDialog(<RiskAuthVerifyDialog token={token} />, {
     barrierDismissible: false,
     backDismissible: false,
-    name: 'riskAuthVerifyDialog',
+    name: ROUTE_NAME,
   });
+  const route = context.navigator?.currentRoute;
+  return route?.name === ROUTE_NAME ? route.popped : null;
 }

@@ -51,7 +51,7 @@ describe('tip dialogs', () => {
   it('the risk-verification page refuses the back key', async () => {
     const navigator = await rootWithPage();
     const detach = navigator.attachToBinding(widgetsBinding());
-    await act(async () => showRiskAuthVerifyDialog(navigatorContextOf(navigator), 'tok'));
+    await act(async () => void showRiskAuthVerifyDialog(navigatorContextOf(navigator), 'tok'));
     let consumed: boolean | undefined;
     await act(async () => void (consumed = await widgetsBinding().handlePopRoute()));
     expect(consumed).toBe(true);
