@@ -5,6 +5,7 @@ import { keyStoreValue, setKeyStoreValue } from '@host/channels/key_store';
 import { pushHost, type PushBody } from '@host/channels/push';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AccountUtil } from '@/biz/util/account/account_util';
+import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { ConfigSyncUtil } from '@/biz/util/config/config_sync_util';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { GrayManager } from '@/biz/util/config/gray_manager';
@@ -202,6 +203,31 @@ describe('CommonPushDialogManager', () => {
     expect(title()).toBeNull();
     expect(manager.pending.map((i) => i.push?.groveMsgId)).toEqual(['used']);
     expect(keyStoreValue(host, `${OTHER}_biz_daily_kv_count_pushDialogShowCount`)).toBe('2026-6-1...{"notice":1}');
+  });
+
+  it('a dialog left pending when its seller signs out during the next mall\'s count read stays unseen', async () => {
+    await start();
+    // the page could not take it: it stays pending
+    ZRKApplication.setNavigatorKey(null);
+    await deliver('left');
+    ZRKApplication.setNavigatorKey(navigatorKeyOf(navigator));
+    let answer!: (text: string) => void;
+    vi.spyOn(KeyStoreUtil, 'getBizDailyKvString').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      signIn(USER, MALL + 1);
+      SellerScopes.changeMall();
+    });
+    // back on the main page it looks again, once the next mall's counts are in
+    manager.resumeMainPagePush();
+    // the seller signs out meanwhile, and the main page with its manager goes
+    act(() => {
+      SellerScopes.endSession();
+      manager.dispose();
+    });
+    await act(async () => answer(''));
+    await act(() => settle());
+    expect(title()).toBeNull();
+    expect(names()).toEqual(['mainPage']);
   });
 
   it('leaves a dialog that could not be shown pending and uncounted', async () => {

@@ -90,6 +90,7 @@ export class CommonPushDialogManager implements IPushHandler {
   readonly pending: DynamicDialogPushExtra[] = [];
   private showing: DynamicDialogPushExtra | null = null;
   private linkOpened = false;
+  private disposed = false;
 
   get enableSwitch(): boolean {
     return getAB(Switches.commonPushDialogSwitch);
@@ -118,6 +119,7 @@ export class CommonPushDialogManager implements IPushHandler {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.limitHelper.dispose();
   }
 
@@ -199,7 +201,9 @@ export class CommonPushDialogManager implements IPushHandler {
   }
 
   private _pollFirstDialogShow(pagePath: string): void {
-    if (!this.enableSwitch || this.showing) return;
+    // a look that comes after its main page went or its seller signed out (a count read, a
+    // dialog's close) shows nothing of that seller
+    if (!this.enableSwitch || this.showing || this.disposed || this.session.ended) return;
     // after a mall change the pending dialogs wait for the new mall's daily counts
     const reading = this.limitHelper.whenCountsRead();
     if (reading) {
