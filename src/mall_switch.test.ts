@@ -1,14 +1,12 @@
 import '@host/full_test_setup';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { describe, expect, it, vi } from 'vitest';
 import { TESSEL_TOKEN_PATH } from '@fixtures/backend/features/messaging';
 import { REFRESH_TOKEN_PATH } from '@fixtures/backend/features/home';
 import { APP_INFO_CHANNEL } from '@/biz/plugin/app_info_native_service';
 import { MainService } from '@/biz/pages/main/service/main_service';
-import { imEngineHost, IM_ENGINE_CHANNEL, memoryImServer } from '@host/channels/im_engine';
-import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
-import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { SOLD_OUT_LIST_PATH } from '@fixtures/backend/features/sold_out';
+import { imEngineHost, IM_ENGINE_CHANNEL } from '@host/channels/im_engine';
+import { setUpDemoSellerSession } from '@host/fixture_session';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { SoldOutWarningTipsDialogWidget } from '@/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget';
 import { AccountManager } from '@/biz/util/account/account_manager';
@@ -16,34 +14,18 @@ import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager'
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NoxDialogBottom } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl } from '@/im/manager/im_api_impl';
-import { installMessagingPorts } from '@/im_app_ports';
-import { installAccountNeighbours } from '@/start_up';
 import { watchBackendAnswers } from '@/test/late_answers';
-import { nextTask } from '@/test/waits';
 import { mall } from '@/test/account_test_support';
+import { nextTasks } from '@/test/waits';
 
 /*
  * A seller's work under way while the seller picks another mall in the header: what belongs to
  * the seller goes on to its end, what belongs to the mall that was left shows nothing.
  */
 
-const SOLD_OUT_TOTALS_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
-const fixture = serveFixtureBackend();
-let host: SubstituteHost;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await nextTask();
-};
-
-beforeEach(async () => {
-  host = installFixtureHost(fixture.baseUrl);
-  installAccountNeighbours();
-  installMessagingPorts();
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  imEngineHost.useServer(host, memoryImServer());
-  await restoreDemoSeller(host, fixture.backend);
-});
+const seller = setUpDemoSellerSession();
+const { fixture } = seller;
 
 /** Picks the demo seller's other open mall, as the header's mall list does. */
 async function switchMall(): Promise<void> {
@@ -61,22 +43,22 @@ describe("a seller's work across a mall switch", () => {
     await switchMall();
     fixture.release(TESSEL_TOKEN_PATH);
     expect(await loggingIn).toBe(true);
-    expect(imEngineHost.account(host)).toBe('u7700001');
-    expect(host.callsTo(IM_ENGINE_CHANNEL, 'login')).toHaveLength(1);
+    expect(imEngineHost.account(seller.host)).toBe('u7700001');
+    expect(seller.host.callsTo(IM_ENGINE_CHANNEL, 'login')).toHaveLength(1);
     expect(ImApiImpl.instance.isLoggingIn).toBe(false);
   });
 
   it('the daily token refresh answered after the switch tells the host of the sign-in and marks the day done', async () => {
     fixture.fail({ path: REFRESH_TOKEN_PATH, mode: 'slow', hold: true, times: 1 });
     const answers = watchBackendAnswers();
-    const signIns = host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').length;
+    const signIns = seller.host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').length;
     await MainService.refreshLoginToken();
     await vi.waitFor(() => expect(fixture.requests(REFRESH_TOKEN_PATH)).toHaveLength(1));
     await switchMall();
     fixture.release(REFRESH_TOKEN_PATH);
     await answers.arrived();
     await vi.waitFor(async () => expect(await KeyStoreUtil.getRefreshTokenDate()).toBe(ZQDateUtil.getTransportDate(ZQDateUtil.now)));
-    expect(host.callsTo(APP_INFO_CHANNEL, 'loginSuccess')).toHaveLength(signIns + 1);
+    expect(seller.host.callsTo(APP_INFO_CHANNEL, 'loginSuccess')).toHaveLength(signIns + 1);
   });
 
   it("the daily sold-out check of the mall left shows none of its counts, and the new mall's check is its own", async () => {
@@ -84,20 +66,20 @@ describe("a seller's work across a mall switch", () => {
     const grant = () => PageAuthorityManager.instance.changeOrg(mall(AccountManager.instance.currentAccount.currentOrgBizRole!.mallId!, 1, [6]));
     grant();
     const sheet = vi.spyOn(NoxDialogBottom, 'show').mockResolvedValue(undefined);
-    fixture.fail({ path: SOLD_OUT_TOTALS_PATH, mode: 'slow', hold: true, times: 1 });
+    fixture.fail({ path: SOLD_OUT_LIST_PATH, mode: 'slow', hold: true, times: 1 });
     const answers = watchBackendAnswers();
     const first = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {});
-    await vi.waitFor(() => expect(fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(1));
+    await vi.waitFor(() => expect(fixture.requests(SOLD_OUT_LIST_PATH)).toHaveLength(1));
     await switchMall();
     grant();
     // the new mall's check does not join the one of the mall left
     const second = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {});
-    await vi.waitFor(() => expect(fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(2));
-    fixture.release(SOLD_OUT_TOTALS_PATH);
+    await vi.waitFor(() => expect(fixture.requests(SOLD_OUT_LIST_PATH)).toHaveLength(2));
+    fixture.release(SOLD_OUT_LIST_PATH);
     await answers.arrived();
     await second;
     await first.catch(() => {});
-    await settle();
+    await nextTasks();
     expect(sheet).toHaveBeenCalledTimes(1);
   });
 });

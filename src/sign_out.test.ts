@@ -1,15 +1,13 @@
 import '@host/full_test_setup';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
+import { describe, expect, it, vi } from 'vitest';
 import { MSG_BOX_POP_PATH, MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';
 import { TESSEL_TOKEN_PATH } from '@fixtures/backend/features/messaging';
 import { REFRESH_TOKEN_PATH } from '@fixtures/backend/features/home';
 import { APP_INFO_CHANNEL } from '@/biz/plugin/app_info_native_service';
 import { MainService } from '@/biz/pages/main/service/main_service';
-import { imEngineHost, IM_ENGINE_CHANNEL, memoryImServer } from '@host/channels/im_engine';
-import { installFixtureHost, restoreDemoSeller } from '@host/fixture_host';
-import type { SubstituteHost } from '@host/substitute_host';
-import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
+import { SOLD_OUT_LIST_PATH } from '@fixtures/backend/features/sold_out';
+import { imEngineHost, IM_ENGINE_CHANNEL } from '@host/channels/im_engine';
+import { setUpDemoSellerSession } from '@host/fixture_session';
 import { JsonType } from '@/base/generated/json/json_type';
 import { MainPageUtil } from '@/biz/pages/main/main_page_util';
 import { MainMessageChatUtil } from '@/biz/pages/main/message/main_message_chat_util';
@@ -19,63 +17,46 @@ import { Vesk } from '@/biz/tools/network/vesk';
 import { AccountManager } from '@/biz/util/account/account_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { ServerTime } from '@/biz/util/server_time/server_time';
-import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl } from '@/im/manager/im_api_impl';
 import { ImPlugin } from '@/im/plugin/im_plugin';
 import { UrgentDialogManager } from '@/im/widget/urgent/urgent_dialog_manager';
 import { monitoredNavigator } from '@/test/page_stack';
-import { installMessagingPorts } from '@/im_app_ports';
-import { installAccountNeighbours } from '@/start_up';
 import { SoldOutWarningTipsDialogWidget } from '@/biz/pages/sold_out_billboard/widget/sold_out_warning_tips_dialog_widget';
 import { mall } from '@/test/account_test_support';
+import { nextTasks } from '@/test/waits';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
 import { NoxDialogBottom } from '@/biz/widgets/bottom_dialog/nox_dialog_bottom';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
-import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
-
-const SOLD_OUT_TOTALS_PATH = '/astor-app/cn/api/lumi/ferro/sold/out/querySoldOutAggregationInfo';
 
 /*
  * What a seller's session leaves behind once the seller signs out and the next one signs in on
  * the same phone, in the same run: the app-wide steps of a sign-out, as start-up installs them.
  */
 
-const fixture = serveFixtureBackend();
-let host: SubstituteHost;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await nextTask();
-};
-
-beforeEach(async () => {
-  host = installFixtureHost(fixture.baseUrl);
-  installAccountNeighbours();
-  installMessagingPorts();
-  registerJsonConvertBuilder(new JsonConvertBuilderEntity());
-  imEngineHost.useServer(host, memoryImServer());
-  await restoreDemoSeller(host, fixture.backend);
-});
+const seller = setUpDemoSellerSession();
+const { fixture } = seller;
 
 /** Signs out, waits for messaging's part of it (which may first load messaging), signs back in. */
 async function signOutAndBackIn(): Promise<void> {
-  const engineLogouts = host.callsTo(IM_ENGINE_CHANNEL, 'logout').length;
+  const engineLogouts = seller.host.callsTo(IM_ENGINE_CHANNEL, 'logout').length;
   await AccountManager.instance.logoutWithoutContext();
-  await vi.waitFor(() => expect(host.callsTo(IM_ENGINE_CHANNEL, 'logout')).toHaveLength(engineLogouts + 1));
-  await restoreDemoSeller(host, fixture.backend);
+  await vi.waitFor(() => expect(seller.host.callsTo(IM_ENGINE_CHANNEL, 'logout')).toHaveLength(engineLogouts + 1));
+  await seller.signIn();
 }
 
 describe('the messaging engine across a sign-out', () => {
   it('the session ends with the sign-out: the next seller logs in with a token of its own', async () => {
     expect(await MainPageUtil.tryLoginIm()).toBe(true);
-    expect(imEngineHost.account(host)).toBe('u7700001');
+    expect(imEngineHost.account(seller.host)).toBe('u7700001');
     await AccountManager.instance.logoutWithoutContext();
-    await vi.waitFor(() => expect(imEngineHost.account(host)).toBeNull());
+    await vi.waitFor(() => expect(imEngineHost.account(seller.host)).toBeNull());
 
-    await restoreDemoSeller(host, fixture.backend);
+    await seller.signIn();
     expect(await MainPageUtil.tryLoginIm()).toBe(true);
     expect(fixture.requests(TESSEL_TOKEN_PATH)).toHaveLength(2);
-    expect(imEngineHost.account(host)).toBe('u7700001');
+    expect(imEngineHost.account(seller.host)).toBe('u7700001');
   });
 
   it('a log-in whose token comes after the sign-out leaves the engine signed out and refreshes no chat', async () => {
@@ -89,10 +70,10 @@ describe('the messaging engine across a sign-out', () => {
     fixture.release(TESSEL_TOKEN_PATH);
     const at = posted.mock.calls.findIndex((c) => c[1] === TESSEL_TOKEN_PATH);
     await posted.mock.results[at]!.value;
-    await settle();
+    await nextTasks();
     off.cancel();
-    expect(imEngineHost.account(host)).toBeNull();
-    expect(host.callsTo(IM_ENGINE_CHANNEL, 'login')).toHaveLength(0);
+    expect(imEngineHost.account(seller.host)).toBeNull();
+    expect(seller.host.callsTo(IM_ENGINE_CHANNEL, 'login')).toHaveLength(0);
     expect(refreshed).not.toHaveBeenCalled();
     expect(ImApiImpl.instance.isLoggingIn).toBe(false);
   });
@@ -104,27 +85,26 @@ describe('the messaging engine across a sign-out', () => {
     ImApiImpl.instance.registerIMLoginObserver(told);
     void ImApiImpl.instance.login();
     await expect.poll(() => ImPlugin.instance.login).toHaveBeenCalled();
-    const logouts = host.callsTo(IM_ENGINE_CHANNEL, 'logout').length;
+    const logouts = seller.host.callsTo(IM_ENGINE_CHANNEL, 'logout').length;
     await AccountManager.instance.logoutWithoutContext();
     answer(true);
-    await expect.poll(() => host.callsTo(IM_ENGINE_CHANNEL, 'logout').length).toBeGreaterThan(logouts + 1);
-    await settle();
+    await expect.poll(() => seller.host.callsTo(IM_ENGINE_CHANNEL, 'logout').length).toBeGreaterThan(logouts + 1);
+    await nextTasks();
     ImApiImpl.instance.unregisterIMLoginObserver(told);
     expect(told).not.toHaveBeenCalled();
   });
 
   it('the urgent-card check runs again at the first sync of the next session', async () => {
-    const asked = () => host.callsTo(IM_ENGINE_CHANNEL, 'getUrgentMessageFullInfoList').length;
+    const asked = () => seller.host.callsTo(IM_ENGINE_CHANNEL, 'getUrgentMessageFullInfoList').length;
     await ImApiImpl.instance.tryShowUrgentMsgDialog();
-    await settle();
+    await nextTasks();
     const first = asked();
     expect(first).toBe(1);
     await signOutAndBackIn();
     await ImApiImpl.instance.tryShowUrgentMsgDialog();
-    await settle();
+    await nextTasks();
     expect(asked()).toBe(2);
   });
-
 
   it('a card that one seller handled or put off still comes up for the next', async () => {
     const cards = UrgentDialogManager.instance;
@@ -133,9 +113,9 @@ describe('the messaging engine across a sign-out', () => {
     cards.delayedMsgTimes.set('2', ServerTime.now());
     await signOutAndBackIn();
     const entry = (id: number) => ({ urgentTime: id, subStatus: 1, message: { id }, session: { id: 'g_supply', chatType: 2 } });
-    host.script(IM_ENGINE_CHANNEL, 'getUrgentMessageFullInfoList', { kind: 'value', value: JSON.stringify([entry(1), entry(2)]) }, 1);
+    seller.host.script(IM_ENGINE_CHANNEL, 'getUrgentMessageFullInfoList', { kind: 'value', value: JSON.stringify([entry(1), entry(2)]) }, 1);
     await ImApiImpl.instance.tryShowUrgentMsgDialog({ forceShow: true });
-    await settle();
+    await nextTasks();
     expect([...cards.cardMap.keys()]).toEqual(['1', '2']);
   });
 });
@@ -155,7 +135,7 @@ describe('an answer asked for before the sign-out and given in the next session'
     const logout = vi.spyOn(AccountManager, 'logout');
     fixture.release(MSG_BOX_UNREAD_PATH);
     expect((await late).isSuccess).toBe(false);
-    await settle();
+    await nextTasks();
     expect(logout).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
     expect(AccountManager.instance.isSignedIn).toBe(true);
@@ -165,13 +145,13 @@ describe('an answer asked for before the sign-out and given in the next session'
     PageAuthorityManager.instance.updatePagePathConfigMap([{ id: 6, pagePath: 'main/sold_out_billboard_page' }] as never);
     PageAuthorityManager.instance.changeOrg(mall(5, 1, [6]));
     const sheet = vi.spyOn(NoxDialogBottom, 'show');
-    fixture.fail({ path: SOLD_OUT_TOTALS_PATH, mode: 'slow', hold: true, times: 1 });
+    fixture.fail({ path: SOLD_OUT_LIST_PATH, mode: 'slow', hold: true, times: 1 });
     const late = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {});
-    await expect.poll(() => fixture.requests(SOLD_OUT_TOTALS_PATH)).toHaveLength(1);
+    await expect.poll(() => fixture.requests(SOLD_OUT_LIST_PATH)).toHaveLength(1);
     await signOutAndBackIn();
-    fixture.release(SOLD_OUT_TOTALS_PATH);
+    fixture.release(SOLD_OUT_LIST_PATH);
     void late;
-    await settle();
+    await nextTasks();
     expect(sheet).not.toHaveBeenCalled();
     expect(await KeyStoreUtil.getSoldOutWaringTips()).not.toBe(ZQDateUtil.getTransportDate(new Date()));
   });
@@ -183,11 +163,11 @@ describe('an answer asked for before the sign-out and given in the next session'
     await expect.poll(() => fixture.requests(REFRESH_TOKEN_PATH)).toHaveLength(1);
     const answer = post.mock.results.at(-1)!.value as Promise<unknown>;
     await AccountManager.instance.logoutWithoutContext();
-    const signIns = host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').length;
+    const signIns = seller.host.callsTo(APP_INFO_CHANNEL, 'loginSuccess').length;
     fixture.release(REFRESH_TOKEN_PATH);
     await answer;
-    await settle();
-    expect(host.callsTo(APP_INFO_CHANNEL, 'loginSuccess')).toHaveLength(signIns);
+    await nextTasks();
+    expect(seller.host.callsTo(APP_INFO_CHANNEL, 'loginSuccess')).toHaveLength(signIns);
     expect(await KeyStoreUtil.getRefreshTokenDate()).not.toBe(ZQDateUtil.getTransportDate(ZQDateUtil.now));
   });
 
@@ -226,7 +206,7 @@ describe('a chat notification tapped before the sign-out', () => {
     await MainMessageChatUtil.trySwitchChatPage();
     if (signOut) await signOutAndBackIn();
     expect(await MainPageUtil.tryLoginIm()).toBe(true);
-    await settle();
+    await nextTasks();
     expect(switches).toEqual(expected);
     // the chat sub-tab follows the tab switch a moment later
     if (expected.length > 0) await vi.waitFor(() => expect(chatShown).toHaveLength(1));

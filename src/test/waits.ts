@@ -13,3 +13,8 @@ export function nextTask(): Promise<void> {
 export function nextTaskInAct(): Promise<void> {
   return act(() => nextTask());
 }
+
+/** A few turns of the event loop (`nextTask`), so that what the last answers set off runs to its end. */
+export async function nextTasks(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) await nextTask();
+}
