@@ -126,6 +126,14 @@ async function conversationsListed(page: Page, firstVisit: boolean): Promise<voi
   await barItem(page, 'home').click();
 }
 
+/** The app comes back to the foreground on the main page: the home figures it asks again are held. */
+async function figuresOnTheirWay(session: PreviewSession): Promise<void> {
+  const asked = (await session.requests(FOLLOWER_NUM_PATH)).length;
+  await hold(session, FOLLOWER_NUM_PATH, 1);
+  await returnFromBackground(session.page);
+  await arrived(session, FOLLOWER_NUM_PATH, asked + 1);
+}
+
 /** Opens the sold-out board from the home tab. */
 async function openBoard(page: Page): Promise<void> {
   await page.getByTestId('home-tab').locator('[data-title="售罄看板"]').click();
@@ -199,10 +207,7 @@ describe('a seller cycle with answers on their way at every step', () => {
     await arrived(session, SOLD_OUT_LIST_PATH, 1, (body) => !warningQuery(body));
     await page.goBack();
     await routeShown(page, 'mainPage');
-    const figures = (await session.requests(FOLLOWER_NUM_PATH)).length;
-    await hold(session, FOLLOWER_NUM_PATH, 1);
-    await returnFromBackground(page);
-    await arrived(session, FOLLOWER_NUM_PATH, figures + 1);
+    await figuresOnTheirWay(session);
     await pickMall(page, OUTDOOR, FLAGSHIP);
     await release(session, SOLD_OUT_LIST_PATH);
     await session.fixture('/__fixture/fail', { path: SOLD_OUT_LIST_PATH, mode: 'off' });
@@ -223,10 +228,7 @@ describe('a seller cycle with answers on their way at every step', () => {
     await routeShown(page, 'mainPage');
 
     // 4. sign-out with the figures of a return to the foreground on their way
-    const asked = (await session.requests(FOLLOWER_NUM_PATH)).length;
-    await hold(session, FOLLOWER_NUM_PATH, 1);
-    await returnFromBackground(page);
-    await arrived(session, FOLLOWER_NUM_PATH, asked + 1);
+    await figuresOnTheirWay(session);
     await barItem(page, 'mine').click();
     await page.getByTestId('mine-tab').getByTestId('logout-button').getByRole('button').click();
     await page.getByTestId('alert-confirm').click();
