@@ -192,7 +192,7 @@ describe('a seller cycle with answers on their way at every step', () => {
     // the seller's work went on: the engine logged in (its scan guide comes), the token refresh
     // told the host; the flagship's figures show nowhere
     await closeGuide(page, 'scan');
-    await expect.poll(() => hostCalls(page, APP_INFO, 'loginSuccess')).toBeGreaterThan(signIns);
+    await expect.poll(() => hostCalls(page, APP_INFO, 'loginSuccess')).toBe(signIns + 1);
     await expect.poll(() => header(page).textContent()).toContain('1280 人关注');
     await conversationsListed(page, true);
     await nothingLeft(session, ['店铺已切换']);
