@@ -136,3 +136,32 @@ describe('docs/tour.md', () => {
     expect(hooks.filter((hook) => !new RegExp(`\\b${hook}\\(`).test(read(page)))).toEqual([]);
   });
 });
+
+describe("the substitute host's keys and delays the docs give", () => {
+  const docs = ['README.md', ...readdirSync(join(root, 'docs')).filter((f) => f.endsWith('.md') && f !== 'log.md').map((f) => `docs/${f}`)];
+
+  it('name keys the host reads: its store prefix, then a setting it answers or its switch for a failed fetch', () => {
+    const store = /readonly prefix = '([^']+)'/.exec(read('host/host_store.ts'))![1]!;
+    const abConfig = read('host/channels/ab_config.ts');
+    const [settings, down] = ['PREFIX', 'REMOTE_DOWN'].map((name) => new RegExp(`const ${name} = '([^']+)'`).exec(abConfig)![1]!);
+    const declared = read('src/biz/util/config/setting_declarations.ts');
+    const keys = docs.flatMap((doc) => [...read(doc).matchAll(/localStorage\['([^']+)'\]/g)].map((m) => [doc, m[1]!]));
+    expect(keys.length).toBeGreaterThan(2);
+    const unread = keys.filter(([, key]) => {
+      if (!key!.startsWith(store)) return true;
+      const rest = key!.slice(store.length);
+      if (rest === down) return false;
+      const name = rest.startsWith(settings!) ? rest.slice(settings!.length) : null;
+      return name === null || (name !== '<key>' && !declared.includes(`'${name}'`));
+    });
+    expect(unread).toEqual([]);
+  });
+
+  it("time the debug build's configuration check as the README says", () => {
+    const check = read('src/biz/util/common/debug_util.ts');
+    const seconds = (name: string) => Number(new RegExp(`const ${name} = ([\\d_]+);`).exec(check)![1]!.replaceAll('_', '')) / 1000;
+    const readme = read('README.md');
+    expect(readme).toContain(`About ${seconds('CLEAR_STORE_DELAY_MS')} s after the home tab starts, the debug build checks its remote configuration`);
+    expect(readme).toContain(`About ${seconds('CHECK_SWITCH_DELAY_MS')} s after the fetch it reads the switch`);
+  });
+});
