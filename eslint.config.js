@@ -17,18 +17,6 @@ const secretInLog = {
   message: 'Do not log or report tokens, passwords or phone numbers; mask them first.',
 };
 
-// Late answers, not yet swept: files whose module functions and components still wait for an
-// answer outside a scope. Each entry goes when its sweep lands on main (docs/decisions/routing.md,
-// "Late answers"); a new file never joins the list.
-const lateAnswersPending = [
-  // the kit's and the transport's waits outside their view models, read since the check covers
-  // every folder of src/: the photo grid's uploads and the HTTP road's answer checks (the
-  // store-exception sign-out of an earlier mall) are being given their scopes
-  'src/biz/widgets/take_upload_image/take_upload_image.tsx',
-  'src/biz/tools/network/http_native_request.ts',
-  'src/biz/tools/network/http_file_transfer.ts',
-  'src/biz/tools/network/expired_login.ts',
-];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page
 // authority's path table, the dialog pages, the route names and interceptions among them), the
@@ -159,7 +147,7 @@ export default tseslint.config(
     // each file with the type checker
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { answers: { rules: { 'scoped-answers': scopedAnswers } } },
-    rules: { 'answers/scoped-answers': ['error', { pending: [...lateAnswersPending, ...lateAnswersAppWide] }] },
+    rules: { 'answers/scoped-answers': ['error', { pending: lateAnswersAppWide }] },
   },
   // View models: a component makes one only through useViewModel (or useInPageScope), which puts
   // it into its page's scope (src/biz/tools/hooks/use_view_model.ts).

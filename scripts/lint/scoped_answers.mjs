@@ -236,6 +236,41 @@ function typedRequest(types, call) {
   return reachesPort(types, declarationOf(types.checker, tsCall), 0);
 }
 
+/** Whether a type is a `Scope` (or a union with one: `Scope | null`). */
+function isScopeType(type) {
+  const parts = type.isUnion() ? type.types : [type];
+  return parts.some((t) => t.getSymbol()?.getName() === 'Scope');
+}
+
+/**
+ * Whether a call is handed a scope (`getRsaPublicKey(kind, page)`, `uploadImage(path, tag,
+ * scope)`): the helper waits for its answers through it, so the call is not a wait of its own.
+ */
+function handsScope(types, call) {
+  if (!types || call.arguments.length === 0) return false;
+  return call.arguments.some((arg) => {
+    const tsArg = types.map.get(arg);
+    return tsArg !== undefined && isScopeType(types.checker.getTypeAtLocation(tsArg));
+  });
+}
+
+/**
+ * Whether a call of a function handed in gives back a value that the code reads (`read(reply)`,
+ * `accept(decoded)`): a reader, not a callback that acts. A call of one that answers nothing
+ * (`void`, `Promise<void>`) hands the answer on.
+ */
+function readsOnly(types, call) {
+  if (!types) return false;
+  const tsCall = types.map.get(call);
+  if (!tsCall) return false;
+  const checker = types.checker;
+  const type = checker.getTypeAtLocation(tsCall);
+  const value = checker.getAwaitedType(type) ?? type;
+  const parts = value.isUnion() ? value.types : [value];
+  const nothing = ts.TypeFlags.Void | ts.TypeFlags.Undefined | ts.TypeFlags.Any | ts.TypeFlags.Unknown | ts.TypeFlags.Never;
+  return parts.every((t) => (t.flags & nothing) === 0);
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 export const scopedAnswers = {
   meta: {
@@ -284,7 +319,7 @@ export const scopedAnswers = {
       return false;
     };
     const types = pending ? null : typesOf(source);
-    const isRequest = (call) => isRequestCall(call, holdsService) || callsAnswerHelper(call) || typedRequest(types, call);
+    const isRequest = (call) => !handsScope(types, call) && (isRequestCall(call, holdsService) || callsAnswerHelper(call) || typedRequest(types, call));
 
     /** The lines whose wait says why it outlives its scopes (an eslint-disable of this rule above it). */
     let excused = null;
@@ -466,7 +501,7 @@ export const scopedAnswers = {
       if (isRequest(call)) return true;
       if (callee.type === 'Identifier') {
         if (EFFECT_FUNCTIONS.test(callee.name)) return true;
-        if (isParameter(callee)) return true;
+        if (isParameter(callee)) return !readsOnly(types, call);
         const local = localFunction(callee);
         return local !== null && functionActs(local);
       }

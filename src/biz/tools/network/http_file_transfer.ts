@@ -107,6 +107,7 @@ export const HttpFileTransfer = {
     }
     let limitSizeMB: number;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the size limit is the app's setting; the upload is its caller's, who waits for it through its scope
       limitSizeMB = await AbConfigNativeUtil.uploadFileLimitSizeMb.asyncUpdateValue();
     } catch (e) {
       logFailure(e, 'doUploadFile limitSizeMB');

@@ -267,11 +267,13 @@ describe('HttpNativeRequest login-state rules', () => {
     expect(sent().at(-1)!.headers.VerifyAuthToken).toBe('OUR-TOKEN');
   });
 
-  // the seller left the store while its answer was on the way: the refusal is of a store no longer theirs
+  // the seller left the store (or signed out) while its answer was on the way: the refusal is
+  // of a store no longer theirs, the expired login of a session that has ended
   it.each([
-    ['a store refusal of the mall the seller left', 40003033, 0],
-    ['an account refusal, the same seller', 40003032, 1],
-  ])('%s (%i): toasts and signs out %i times', async (_name, errorCode, times) => {
+    ['a store refusal of the mall the seller left', 40003033, 'mall', 0],
+    ['an account refusal, the same seller', 40003032, 'mall', 1],
+    ['an expired login of a session that ended', 40001, 'session', 0],
+  ])('%s (%i, the %s ended): toasts and signs out %i times', async (_name, errorCode, ended, times) => {
     vi.useFakeTimers();
     monitoredNavigator(['mainPage']);
     const logout = vi.spyOn(AccountManager, 'logout');
@@ -279,7 +281,8 @@ describe('HttpNativeRequest login-state rules', () => {
     host.script(NETWORK_CHANNEL, 'http_request', { kind: 'delay', ms: 10, then: { kind: 'value', value: reply(403, errorCode) } }, 1);
     const answered = Vesk.doPost(JsonType.dynamic, '/api/a');
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
-    SellerScopes.changeMall();
+    if (ended === 'mall') SellerScopes.changeMall();
+    else SellerScopes.endSession();
     await vi.advanceTimersByTimeAsync(10);
     await answered;
     vi.useRealTimers();

@@ -236,6 +236,7 @@ export class HttpNativeRequest<Resp> {
       RootNavigator.navigatorKey.currentContext !== null
     ) {
       LogNative.i(`imageverify--------------  enter image verify ${logUrl(request.url)}`);
+      // eslint-disable-next-line answers/scoped-answers -- the captcha page's verdict goes back to the request's caller, who waits through its scope; the login-state rules after it take the session and mall of the send
       const outcome = await this._goImageVerify(request, response);
       return (outcome as Marked)[FINISHED] === true ? outcome : this._onFinishRequest(request, outcome, reply, callerUrl, session, mall);
     }
@@ -353,6 +354,7 @@ export class HttpNativeRequest<Resp> {
     return new Promise((resolve) => {
       ImageVerifyDetour._checkNeedShowImageVerify(response, (passed) => {
         if (passed) {
+          // eslint-disable-next-line answers/scoped-answers -- hands the answer sent again to the caller's wait, which its scope holds
           void this._resendHttpRequest(request).then(resolve);
         } else {
           response.errorMsg = DEFAULT_ERROR_MSG;

@@ -2,6 +2,7 @@ import type { ImageSource } from '@/biz/util/common/image_source';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
 import { definePort } from '@/platform/ports';
+import type { Scope } from '@/platform/scope';
 import type { JsApiElement } from './js_api_context';
 
 /** One picture or video of a preview: a web address or a local path, and its type (1 image, 2 video). */
@@ -37,8 +38,9 @@ export interface JsApiMediaKit {
     },
   ): Promise<Uint8Array[]>;
   asyncShowImageSourceDialog(context: NavigatorContext | null): Promise<ImageSource | null>;
-  uploadVideo(path: string, bucketTag: string, signPrivate: boolean): Promise<string>;
-  zipVideo(sourcePath: string, deleteSource: boolean): Promise<string>;
+  /** Uploads a video for the page whose scope is `page`; once it has ended, nothing more is shown or answered. */
+  uploadVideo(path: string, bucketTag: string, signPrivate: boolean, page: Scope): Promise<string>;
+  zipVideo(sourcePath: string, deleteSource: boolean, page: Scope): Promise<string>;
   getVideoThumb(videoPath: string): Promise<string>;
   /** The bytes of a local file the module obtained or owns; null when missing or refused. */
   readFile(path: string): Promise<Uint8Array | null>;

@@ -18,6 +18,8 @@ import { LOGGER } from '@/platform/channels/logger';
 import { MEDIA_FILES } from '@/platform/channels/media_files';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { PlatformException } from '@/platform/platform_exception';
+import { CancellationError, Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { setUpRouterWithPages } from '@/test/router_setup';
 import {
   MCWaterMarkCameraController,
@@ -69,7 +71,7 @@ describe('uploadVideo', () => {
   ])('%s', async (_, size, expected, expectedToasts) => {
     fileTransferHost.scriptUploads(host, { mode: 'ok' });
     const path = video('gallery/exact.mp4', size);
-    expect(await TakeUploadImage.uploadVideo(path, 'vids', false)).toBe(expected);
+    expect(await TakeUploadImage.uploadVideo(path, 'vids', false, Scope.root())).toBe(expected);
     expect(toasts).toEqual(expectedToasts);
     expect(uploads().length).toBe(expected === '' ? 0 : 1);
     if (expected !== '') expect(uploads()[0]).toMatchObject({ fileType: 1, bucketTag: 'vids', signPrivate: false });
@@ -77,11 +79,11 @@ describe('uploadVideo', () => {
 
   it('an upper-case extension or a web address answers "" without an upload; a missing file toasts', async () => {
     fileTransferHost.scriptUploads(host, { mode: 'ok' });
-    expect(await TakeUploadImage.uploadVideo(video('gallery/a.MP4', 10), 't', false)).toBe('');
-    expect(await TakeUploadImage.uploadVideo('https://cdn.example/v.mp4', 't', false)).toBe('');
+    expect(await TakeUploadImage.uploadVideo(video('gallery/a.MP4', 10), 't', false, Scope.root())).toBe('');
+    expect(await TakeUploadImage.uploadVideo('https://cdn.example/v.mp4', 't', false, Scope.root())).toBe('');
     expect(toasts).toEqual([]);
     ModuleFilePaths.remember('gallery/gone.mp4');
-    expect(await TakeUploadImage.uploadVideo('gallery/gone.mp4', 't', false)).toBe('');
+    expect(await TakeUploadImage.uploadVideo('gallery/gone.mp4', 't', false, Scope.root())).toBe('');
     expect(toasts).toEqual(['上传的视频不存在，请重新添加']);
     expect(uploads()).toEqual([]);
   });
@@ -91,11 +93,11 @@ describe('uploadVideo', () => {
       host.callsTo(LOGGER.name, 'pellanReport').filter((c) => (c.args as { errorType: string }).errorType === 'video_file_upload');
     fileTransferHost.scriptUploads(host, { mode: 'ok' });
     host.script(MEDIA_FILES.name, 'fileLength', { kind: 'error', code: 'IO_ERROR', message: 'stat failed' }, 1);
-    expect(await TakeUploadImage.uploadVideo(video('gallery/unstat.mp4', 10), 'vids', false)).toBe('https://img.fixture.test/vids/unstat.mp4');
+    expect(await TakeUploadImage.uploadVideo(video('gallery/unstat.mp4', 10), 'vids', false, Scope.root())).toBe('https://img.fixture.test/vids/unstat.mp4');
     expect(lengthReports().map((c) => (c.args as { payload: Record<string, unknown> }).payload.scenes)).toEqual(['lengthSync']);
     expect(toasts).toEqual([]);
     ModuleFilePaths.remember('gallery/gone.mp4');
-    expect(await TakeUploadImage.uploadVideo('gallery/gone.mp4', 'vids', false)).toBe('');
+    expect(await TakeUploadImage.uploadVideo('gallery/gone.mp4', 'vids', false, Scope.root())).toBe('');
     expect(toasts).toEqual(['上传的视频不存在，请重新添加']);
     expect(lengthReports()).toHaveLength(1);
     expect(uploads()).toHaveLength(1);
@@ -105,7 +107,7 @@ describe('uploadVideo', () => {
     vi.useFakeTimers();
     fileTransferHost.scriptUploads(host, { mode: 'hold' });
     let result: string | null = null;
-    void TakeUploadImage.uploadVideo(video('gallery/slow.mp4', 100), 't', true).then((r) => (result = r));
+    void TakeUploadImage.uploadVideo(video('gallery/slow.mp4', 100), 't', true, Scope.root()).then((r) => (result = r));
     await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(ToastManager.isLoading).toBe(true);
     expect(toasts).toEqual([]);
@@ -130,13 +132,27 @@ describe('uploadVideo', () => {
     ['a failure', uploadReply({ url: 'https://cdn.example.com/v.mp4' }, false), ''],
   ])('an answer with %s gives the url or ""', async (_what, reply, expected) => {
     host.script(NETWORK_CHANNEL, 'upload_file', reply);
-    expect(await TakeUploadImage.uploadVideo(video('gallery/v.mp4', 10), 'bucket', false)).toBe(expected);
+    expect(await TakeUploadImage.uploadVideo(video('gallery/v.mp4', 10), 'bucket', false, Scope.root())).toBe(expected);
     expect(host.callsTo(NETWORK_CHANNEL, 'upload_file')[0]?.args).toMatchObject({ filePath: 'gallery/v.mp4', bucketTag: 'bucket', fileType: 1 });
+  });
+
+  it('a page that goes while its video goes up hears nothing: no toast, the overlay down', async () => {
+    fileTransferHost.scriptUploads(host, { mode: 'hold', thenFail: true });
+    const page = Scope.root();
+    const upload = TakeUploadImage.uploadVideo(video('gallery/left.mp4', 100), 't', false, page);
+    await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+    expect(ToastManager.isLoading).toBe(true);
+    page.end();
+    await expect(upload).rejects.toBeInstanceOf(CancellationError);
+    expect(ToastManager.isLoading).toBe(false);
+    fileTransferHost.releaseUploads(host);
+    await vi.waitFor(() => expect(host.callsTo(NETWORK_CHANNEL, 'upload_file')).toHaveLength(1));
+    expect(toasts).toEqual([]);
   });
 
   it('a failed upload toasts the retry text', async () => {
     fileTransferHost.scriptUploads(host, { mode: 'fail' });
-    expect(await TakeUploadImage.uploadVideo(video('gallery/f.mp4', 100), 't', false)).toBe('');
+    expect(await TakeUploadImage.uploadVideo(video('gallery/f.mp4', 100), 't', false, Scope.root())).toBe('');
     expect(toasts).toEqual(['视频上传失败，请重试']);
   });
 });
@@ -147,7 +163,7 @@ describe('zipVideo', () => {
     host.script(VIDEO_CONVERTER_CHANNEL, 'compress', { kind: 'delay', ms: 16_000, then: { kind: 'value', value: true } }, 1);
     const source = video('gallery/rec.mp4', 100);
     let result: string | null = null;
-    void TakeUploadImage.zipVideo(source, true).then((r) => (result = r));
+    void TakeUploadImage.zipVideo(source, true, Scope.root()).then((r) => (result = r));
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(toasts).toEqual(['上传超时，请检查网络状况']);
     await act(() => vi.advanceTimersByTimeAsync(1_000));
@@ -159,7 +175,7 @@ describe('zipVideo', () => {
   it('a finished compression answers its output in the temporary video folder and deletes the source when asked', async () => {
     host.script(VIDEO_CONVERTER_CHANNEL, 'compress', { kind: 'value', value: true }, 1);
     const source = video('gallery/rec2.mp4', 100);
-    const out = await TakeUploadImage.zipVideo(source, true);
+    const out = await TakeUploadImage.zipVideo(source, true, Scope.root());
     expect(out).toMatch(/^tmp\/video\/.*_\d+\.mp4$/);
     await vi.waitFor(() => expect(host.callsTo(MEDIA_FILES.name, 'deleteFile').map((c) => c.args)).toEqual([{ path: source }]));
   });
@@ -201,6 +217,18 @@ describe('takeMultiImage and takeImage rules', () => {
     host.calls.length = 0;
     await TakeUploadImage.takeImage(context(), { source: ImageSource.gallery });
     expect(asked()[0]).toBe(Permission.storage.code);
+  });
+
+  it('a page whose mall ends while the permission is asked opens no camera and answers null', async () => {
+    vi.useFakeTimers();
+    // the prompt stays up until the clock is moved
+    host.script(PERMISSIONS_CHANNEL, 'requestPermissions', { kind: 'delay', ms: 60_000 }, 1);
+    const taken = TakeUploadImage.takeImage(context(), { source: ImageSource.camera });
+    while (host.callsTo(PERMISSIONS_CHANNEL, 'requestPermissions').length === 0) await act(() => vi.advanceTimersByTimeAsync(0));
+    SellerScopes.changeMall();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(navigator.currentRoute?.name).toBe('mainPage');
+    expect(await taken).toBeNull();
   });
 
   it('a gallery pick answers its path; the item read for it is disposed', async () => {

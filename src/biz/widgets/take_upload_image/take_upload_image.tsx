@@ -29,6 +29,8 @@ import { NoxBottomSheetDialog } from '../sheet/nox_bottom_sheet_dialog';
 import type { NoxImageSource, NoxImageSourceItem } from '../upload/nox_image_source';
 import { PictureBytes } from './picture_bytes';
 import { isWebUrl } from '@/common/utils/url_utils';
+import { answerScopeOf } from '@/biz/util/route/route_context';
+import { isCancellation, type Scope } from '@/platform/scope';
 
 export { ImageSource };
 
@@ -51,6 +53,7 @@ async function loadVideoLimits(): Promise<VideoUploadLimits> {
   if (videoLimits) return videoLimits;
   const limits: VideoUploadLimits = { timeoutSeconds: 30, maxBytes: 20971520 };
   try {
+    // eslint-disable-next-line answers/scoped-answers -- the limits are the app's settings, kept for every later upload
     const map = await readSetting(HostSettings.videoUploadTimeOut);
     const { videoUploadTimeOut: t, videoUploadMaxSize: m } = map;
     if (typeof t === 'number' && Number.isInteger(t)) limits.timeoutSeconds = t;
@@ -79,9 +82,9 @@ async function ask(context: NavigatorContext | null, permission: Permission): Pr
   }
 }
 
-/** The permission rule of both takes; true when the take may go on. */
-async function permitted(context: NavigatorContext | null, source: ImageSource): Promise<boolean> {
-  const check = await setting(() => readSetting(HostSettings.uploadImageTakeImagePermissionCheck), true);
+/** The permission rule of both takes, for the page `page`; true when the take may go on. */
+async function permitted(page: Scope, context: NavigatorContext | null, source: ImageSource): Promise<boolean> {
+  const check = await page.run(() => setting(() => readSetting(HostSettings.uploadImageTakeImagePermissionCheck), true));
   if (!check) return ask(context, Permission.camera);
   if (source === ImageSource.camera) return HostPlatform.isAndroid || HostPlatform.isIOS ? ask(context, Permission.camera) : false;
   if (HostPlatform.isAndroid) return getAB(Switches.chooseImagePermissionCheck) ? ask(context, Permission.storage) : true;
@@ -151,6 +154,7 @@ function fileLength(path: string): Promise<number | null> {
  * threw, after the log) and whether the time-out came first.
  */
 async function underOverlayWithTimeout<T>(
+  page: Scope,
   seconds: number,
   msg: string,
   what: string,
@@ -175,7 +179,7 @@ async function underOverlayWithTimeout<T>(
         clearTimeout(timer);
       }
     },
-    { msg, userInteractions: false },
+    { msg, userInteractions: false, scope: page },
   );
   return { result, timedOut };
 }
@@ -227,10 +231,12 @@ export const TakeUploadImage = {
   /** The local path of the picture or video taken, or null. */
   async takeImage(context: NavigatorContext | null, opts: TakeImageOptions): Promise<string | null> {
     const { source } = opts;
+    // the page that asks: once it has gone, no camera or picker opens for it and its answer is dropped
+    const page = answerScopeOf(context);
     let close = () => {};
     try {
-      if (!(await permitted(context, source))) return null;
-      const limits = await pictureLimits(opts.useOriginImage ?? false, opts.maxWidth, opts.maxHeight, opts.imageQuality);
+      if (!(await permitted(page, context, source))) return null;
+      const limits = await page.run(() => pictureLimits(opts.useOriginImage ?? false, opts.maxWidth, opts.maxHeight, opts.imageQuality));
       close = iosPlaceholder(context, source);
       if (opts.getVideo) {
         if (source === ImageSource.camera) {
@@ -240,21 +246,21 @@ export const TakeUploadImage = {
             watermarkType: null,
             confirmCallback: () => Promise.resolve(MCWaterMarkCmd.exit),
           });
-          const result = await NoxImagePicker.fromNoxCameraWithVideo(context, controller, { showAlbum: false });
+          const result = await page.run(() => NoxImagePicker.fromNoxCameraWithVideo(context, controller, { showAlbum: false }));
           return result?.items[0]?.path ?? null;
         }
-        const assets = await NoxImagePicker.fromNoxGallery(context, { requestType: 'video' });
+        const assets = await page.run(() => NoxImagePicker.fromNoxGallery(context, { requestType: 'video' }));
         const first = assets?.[0];
         return first ? await first.file() : null;
       }
       if (source === ImageSource.gallery) {
-        const items = await NoxImagePicker.fromNoxGalleryWithPreview(context);
+        const items = await page.run(() => NoxImagePicker.fromNoxGalleryWithPreview(context));
         const path = items[0]?.nativePath ?? null;
         // only the path is answered: the items go here
         for (const item of items) item.dispose();
         return path;
       }
-      return await cameraPicture(context, limits);
+      return await page.run(() => cameraPicture(context, limits));
     } catch (e) {
       if (e instanceof PlatformException && e.code === 'already_active') {
         LogNative.w('getImage too frequently', { tag: TAG });
@@ -275,22 +281,23 @@ export const TakeUploadImage = {
   async takeMultiImage(context: NavigatorContext | null, opts: TakeMultiImageOptions): Promise<Uint8Array[]> {
     const collected: Uint8Array[] = [];
     const { source } = opts;
+    const page = answerScopeOf(context);
     let close = () => {};
     try {
-      if (!(await permitted(context, source))) return collected;
-      const limits = await pictureLimits(opts.useOriginImage ?? false, opts.maxWidth, opts.maxHeight, opts.imageQuality);
+      if (!(await permitted(page, context, source))) return collected;
+      const limits = await page.run(() => pictureLimits(opts.useOriginImage ?? false, opts.maxWidth, opts.maxHeight, opts.imageQuality));
       close = iosPlaceholder(context, source);
       if (source === ImageSource.camera) {
-        const path = await cameraPicture(context, limits);
-        const bytes = path ? await readModuleFile(path) : null;
+        const path = await page.run(() => cameraPicture(context, limits));
+        const bytes = path ? await page.run(() => readModuleFile(path)) : null;
         if (bytes && bytes.length > 0) collected.push(bytes);
         return collected;
       }
-      const assets = await NoxImagePicker.fromNoxGallery(context, { requestType: 'image', maxAssets: opts.maxImages ?? 9 });
+      const assets = await page.run(() => NoxImagePicker.fromNoxGallery(context, { requestType: 'image', maxAssets: opts.maxImages ?? 9 }));
       const unscaled = (opts.useOriginImage ?? false) || limits.maxWidth === null || limits.maxHeight === null;
       for (const asset of assets ?? []) {
-        const path = await asset.file();
-        const bytes = path ? await readModuleFile(path) : null;
+        const path = await page.run(() => asset.file());
+        const bytes = path ? await page.run(() => readModuleFile(path)) : null;
         if (!bytes || bytes.length === 0) continue;
         const result = unscaled ? bytes : await PictureBytes.scaled(bytes, limits.maxWidth!, limits.maxHeight!, limits.quality ?? 80);
         if (result.length > 0) collected.push(result);
@@ -336,14 +343,18 @@ export const TakeUploadImage = {
     }
   },
 
-  /** Uploads an ".mp4" video under the size and time limits; the uploaded address, or an empty text. */
-  async uploadVideo(path: string, bucketTag: string, signPrivate: boolean): Promise<string> {
-    const limits = await loadVideoLimits();
+  /**
+   * Uploads an ".mp4" video under the size and time limits for the page `page`; the uploaded
+   * address, or an empty text. Once the page has gone it shows and answers nothing more.
+   */
+  async uploadVideo(path: string, bucketTag: string, signPrivate: boolean, page: Scope): Promise<string> {
+    const limits = await page.run(() => loadVideoLimits());
     if (!path.endsWith('.mp4') || isWebUrl(path)) return '';
     let size: number | null;
     try {
-      size = await fileLength(path);
+      size = await page.run(() => fileLength(path));
     } catch (e) {
+      if (isCancellation(e)) throw e;
       // the file is there but its size cannot be read: the upload goes on
       LogNative.reportPellan('video_file_upload', { scenes: 'lengthSync' });
       LogNative.i(`video upload exception ${String(e)}`, { tag: TAG });
@@ -359,8 +370,10 @@ export const TakeUploadImage = {
       ToastManager.showMessage(S.current.upload_video_too_big_failed_again);
       return '';
     }
-    const { result: response, timedOut } = await underOverlayWithTimeout(limits.timeoutSeconds, S.current.video_uploading, 'uploadVideo', () =>
-      Vesk.doUploadFile(bucketTag, path, { signPrivate, fileType: 1 }),
+    const { result: response, timedOut } = await page.run(() =>
+      underOverlayWithTimeout(page, limits.timeoutSeconds, S.current.video_uploading, 'uploadVideo', () =>
+        Vesk.doUploadFile(bucketTag, path, { signPrivate, fileType: 1 }),
+      ),
     );
     LogNative.i(`视频上传 Url--->${path}  fileSize--->${size} videoResult---> ${JSON.stringify(response?.data ?? null)}`, { tag: TAG });
     const success = response?.isSuccess === true;
@@ -378,14 +391,16 @@ export const TakeUploadImage = {
     return typeof url === 'string' ? url : '';
   },
 
-  /** Compresses a video into the temporary "video" folder; its path, or an empty text. */
-  async zipVideo(sourcePath: string, deleteSource: boolean): Promise<string> {
+  /** Compresses a video into the temporary "video" folder for the page `page`; its path, or an empty text. */
+  async zipVideo(sourcePath: string, deleteSource: boolean, page: Scope): Promise<string> {
     let output = '';
-    const { result, timedOut } = await underOverlayWithTimeout(VideoService.compressTimeout, S.current.video_compressing, 'zipVideo', async () => {
-      await ensureFolder('video');
-      output = `${TEMPORARY_DIRECTORY}/video/${await deviceId()}_${ServerTime.now()}.mp4`;
-      return VideoService.compress(output, 'JsApiTakeVideo', sourcePath);
-    });
+    const { result, timedOut } = await page.run(() =>
+      underOverlayWithTimeout(page, VideoService.compressTimeout, S.current.video_compressing, 'zipVideo', async () => {
+        await ensureFolder('video');
+        output = `${TEMPORARY_DIRECTORY}/video/${await page.run(() => deviceId())}_${ServerTime.now()}.mp4`;
+        return VideoService.compress(output, 'JsApiTakeVideo', sourcePath);
+      }),
+    );
     const success = result === true;
     if (success && !timedOut) {
       if (deleteSource) await deleteIfPresent(sourcePath);

@@ -138,6 +138,8 @@ export class JsApiTakeVideo implements JsApiHandler {
     if (!element) return callback.error(JsApiErrorCode.pageMissing);
     // the call returns at once; the flow answers when it ends, also when it fails
     void this.flow(context, requestOf(JsApiTakeVideoReq, request.data), callback).catch((e: unknown) => {
+      // the page went during the flow: nobody is left to answer
+      if (isCancellation(e)) return;
       warn(`takeVideo flow ${String(e)}`);
       callback.error(JsApiErrorCode.handlerFailed);
     });
@@ -151,14 +153,14 @@ export class JsApiTakeVideo implements JsApiHandler {
       maxVideoDuration: req?.maxDuration ?? DEFAULT_VIDEO_SECONDS,
     });
     if (!path) return callback.error(JsApiErrorCode.handlerFailed);
-    const zipped = await kit.zipVideo(path, this.source === ImageSource.camera);
+    const zipped = await kit.zipVideo(path, this.source === ImageSource.camera, context.scope);
     const answer: Record<string, unknown> = {};
     if (zipped !== '') {
       answer.videoLocalPath = zipped;
       JsApiClearCacheFile.addCacheFile(context, zipped);
       const cover = await kit.getVideoThumb(zipped);
       if (cover !== '') answer.videoCover = await JsApiUtils.imagePathToBase64(cover);
-      const url = await kit.uploadVideo(zipped, req?.bucketTag ?? DEFAULT_SIGN_BUCKET_TAG, req?.signPrivate ?? false);
+      const url = await kit.uploadVideo(zipped, req?.bucketTag ?? DEFAULT_SIGN_BUCKET_TAG, req?.signPrivate ?? false, context.scope);
       if (url !== '') answer.videoUrl = url;
     }
     if (Object.keys(answer).length === 0) return callback.error(JsApiErrorCode.handlerFailed);
@@ -212,7 +214,7 @@ export class JsApiImagePreviewWithDelete implements JsApiHandler {
     const req = requestOf(JsApiImagePreviewDeleteReq, request.data);
     const urls = req?.imageUrls ?? [];
     if (urls.length === 0) return callback.error(JsApiErrorCode.badArguments, 'imageUrls empty');
-    const autoPlay = (await NetworkStatus.getNetworkType()) === '1';
+    const autoPlay = (await context.scope.run(() => NetworkStatus.getNetworkType())) === '1';
     const kit = await mediaKit();
     const items = kit.previewItems(urls);
     const deleted: string[] = [];
