@@ -26,7 +26,10 @@ import ts from 'typescript';
 // With the type checker (the lint config gives every file of src/ its program), a request is
 // also known by what it is, whatever it is called and wherever its helper lives: a call whose
 // promise answers a backend answer (`BaseHttpResponse`), or one whose function reaches a host
-// channel (`MethodChannel`, `BasicMessageChannel`) through any chain of calls, in any file.
+// channel (`MethodChannel`, `BasicMessageChannel`, a channel definition's `ModuleChannel`) through
+// any chain of calls, in any file. Files listed in `hostReadsPending` are not yet read for host
+// channels (their sweep is under way). A call handed a `Scope` is no wait of its own: its helper
+// waits through that scope. A function handed in and called for a value reads the answer.
 // A port's step (`XxxPort.get().step(…)`) is read by its answer type alone: its steps are
 // installed elsewhere, and many of them are a dialog's or a page's, not a request.
 
@@ -135,7 +138,9 @@ const within = (inner, outer) => inner.range[0] >= outer.range[0] && inner.range
 /** The answer type of every backend exchange. */
 const BACKEND_ANSWERS = new Set(['BaseHttpResponse']);
 /** The classes whose methods cross to the host. */
-const HOST_PORTS = new Set(['MethodChannel', 'BasicMessageChannel']);
+const HOST_PORTS = new Set(['MethodChannel', 'BasicMessageChannel', 'ModuleChannel']);
+/** The same without the channel definitions' side, for the files whose host reads are still to sweep. */
+const BARE_PORTS = new Set(['MethodChannel', 'BasicMessageChannel']);
 /** How deep a chain of calls is followed to reach the host. */
 const PORT_DEPTH = 12;
 
@@ -148,7 +153,7 @@ function typesOf(source) {
   if (!services?.program || !services.esTreeNodeToTSNodeMap) return null;
   const program = services.program;
   let memo = portMemo.get(program);
-  if (!memo) portMemo.set(program, (memo = new Map()));
+  if (!memo) portMemo.set(program, (memo = { [HOST_PORTS.size]: new Map(), [BARE_PORTS.size]: new Map() }));
   return { checker: program.getTypeChecker(), map: services.esTreeNodeToTSNodeMap, memo };
 }
 
@@ -181,17 +186,26 @@ function ownerName(decl) {
   return owner && owner.name && typeof owner.name.text === 'string' ? owner.name.text : null;
 }
 
-/** Whether a function's declaration reaches the host through any chain of calls. */
-function reachesPort(types, decl, depth) {
+/**
+ * Whether a function's declaration reaches the host through any chain of calls. An answer found
+ * with the chain cut (too deep, or back to a function still being read) is not kept: read from
+ * higher up, the same function may reach the host.
+ */
+function reachesPort(types, decl, depth, ports = HOST_PORTS, trail = { on: new Set(), cut: false }) {
   if (!decl) return false;
-  if (HOST_PORTS.has(ownerName(decl) ?? '')) return true;
-  const { memo } = types;
+  if (ports.has(ownerName(decl) ?? '')) return true;
+  const memo = types.memo[ports.size];
   if (memo.has(decl)) return memo.get(decl);
-  if (depth > PORT_DEPTH) return false;
-  memo.set(decl, false);
+  if (depth > PORT_DEPTH || trail.on.has(decl)) {
+    trail.cut = true;
+    return false;
+  }
   // a variable that holds a function: its initialiser
   const body = decl.body ?? decl.initializer?.body ?? null;
   if (!body) return false;
+  trail.on.add(decl);
+  const outerCut = trail.cut;
+  trail.cut = false;
   let found = false;
   const visit = (node) => {
     if (found) return;
@@ -199,7 +213,7 @@ function reachesPort(types, decl, depth) {
     // on the way (which reach the host too) makes no request of the function
     if (ts.isCallExpression(node) && answersFunction(node)) {
       const target = declarationOf(types.checker, node);
-      if (target && target !== decl && reachesPort(types, target, depth + 1)) {
+      if (target && target !== decl && reachesPort(types, target, depth + 1, ports, trail)) {
         found = true;
         return;
       }
@@ -209,9 +223,11 @@ function reachesPort(types, decl, depth) {
   body.forEachChild(visit);
   if (!found && ts.isCallExpression(body)) {
     const target = declarationOf(types.checker, body);
-    found = !!target && target !== decl && reachesPort(types, target, depth + 1);
+    found = !!target && target !== decl && reachesPort(types, target, depth + 1, ports, trail);
   }
-  memo.set(decl, found);
+  trail.on.delete(decl);
+  if (found || !trail.cut) memo.set(decl, found);
+  trail.cut ||= outerCut;
   return found;
 }
 
@@ -226,14 +242,14 @@ function answersFunction(call) {
 }
 
 /** Whether a call is a request by what it is: it answers a backend answer, or it reaches the host. */
-function typedRequest(types, call) {
+function typedRequest(types, call, portsPending = false) {
   if (!types) return false;
   const tsCall = types.map.get(call);
   if (!tsCall) return false;
   const type = types.checker.getTypeAtLocation(tsCall);
   if (!isPromise(types.checker, type)) return false;
   if (answersBackend(types.checker, type)) return true;
-  return reachesPort(types, declarationOf(types.checker, tsCall), 0);
+  return reachesPort(types, declarationOf(types.checker, tsCall), 0, portsPending ? BARE_PORTS : HOST_PORTS);
 }
 
 /** Whether a type is a `Scope` (or a union with one: `Scope | null`). */
@@ -279,7 +295,10 @@ export const scopedAnswers = {
     schema: [
       {
         type: 'object',
-        properties: { pending: { type: 'array', items: { type: 'string' } } },
+        properties: {
+          pending: { type: 'array', items: { type: 'string' } },
+          hostReadsPending: { type: 'array', items: { type: 'string' } },
+        },
         additionalProperties: false,
       },
     ],
@@ -299,7 +318,10 @@ export const scopedAnswers = {
   create(context) {
     const source = context.sourceCode;
     const file = context.filename.replaceAll('\\', '/');
-    const pending = (context.options[0]?.pending ?? []).some((p) => file.endsWith(`/${p}`) || file === p);
+    const listed = (key) => (context.options[0]?.[key] ?? []).some((p) => file.endsWith(`/${p}`) || file === p);
+    const pending = listed('pending');
+    // files whose host reads (a request known only by the host channel it reaches) are still to sweep
+    const portsPending = listed('hostReadsPending');
     const classes = [];
     const inViewModel = () => classes.length > 0 && classes[classes.length - 1];
 
@@ -319,7 +341,7 @@ export const scopedAnswers = {
       return false;
     };
     const types = pending ? null : typesOf(source);
-    const isRequest = (call) => !handsScope(types, call) && (isRequestCall(call, holdsService) || callsAnswerHelper(call) || typedRequest(types, call));
+    const isRequest = (call) => !handsScope(types, call) && (isRequestCall(call, holdsService) || callsAnswerHelper(call) || typedRequest(types, call, portsPending));
 
     /** The lines whose wait says why it outlives its scopes (an eslint-disable of this rule above it). */
     let excused = null;

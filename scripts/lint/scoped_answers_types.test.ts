@@ -89,6 +89,16 @@ export class PerformProbeViewModel extends BaseChangeNotifier {
 }`,
       'unscoped',
     ],
+    [
+      'a host read through NetworkStatus',
+      'src/biz/pages/probe_network.ts',
+      `import { NetworkStatus } from '@/biz/tools/network/network_status';
+export async function showAutoPlay(show: (autoPlay: boolean) => void): Promise<void> {
+  const type = await NetworkStatus.getNetworkType();
+  show(type === '1');
+}`,
+      'unscopedFlow',
+    ],
   ])('%s', async (_name, path, code, error) => {
     expect(await ruleErrors(path, code)).toEqual([error]);
   });
@@ -103,5 +113,23 @@ export class ResendProbeViewModel extends BaseChangeNotifier {
   }
 }`;
     expect(await ruleErrors('src/biz/widgets/probe_scoped.ts', code)).toEqual([]);
+  });
+
+  it('a host read handed its scope, or read by a reader handed in, passes; handed to a callback, it acts', async () => {
+    const code = `import { NetworkStatus } from '@/biz/tools/network/network_status';
+import type { Scope } from '@/platform/scope';
+async function typeFor(page: Scope): Promise<string> {
+  return page.run(() => NetworkStatus.getNetworkType());
+}
+export async function showAutoPlay(page: Scope, show: (autoPlay: boolean) => void): Promise<void> {
+  show((await typeFor(page)) === '1');
+}
+export async function readType<T>(read: (type: string) => T): Promise<T> {
+  return read(await NetworkStatus.getNetworkType());
+}
+export async function tellType(tell: (type: string) => void): Promise<void> {
+  tell(await NetworkStatus.getNetworkType());
+}`;
+    expect(await ruleErrors('src/biz/pages/probe_handed.ts', code)).toEqual(['unscopedFlow']);
   });
 });

@@ -39,6 +39,7 @@ export class GroveStatusChangeReceiver extends CommonValueDispatcher<string> imp
   }
 
   private async init(): Promise<void> {
+    // eslint-disable-next-line answers/scoped-answers -- the long link's state is the app's, whoever is signed in
     const connected = await NetworkStatus.isGroveConnected();
     this._status = connected ? GROVE_SESSION_READY : GROVE_DISCONNECTED;
     LogNative.i(`init _status=${this._status}`, { tag: TAG });

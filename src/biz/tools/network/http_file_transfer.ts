@@ -130,6 +130,7 @@ export const HttpFileTransfer = {
     const session = NetworkNeighbourPort.get().session();
     let reply: string | null = null;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the upload answers its caller, who waits through its scope; an expired login below takes the session of the send
       const raw = await _channel().invoke('upload_file', args);
       reply = typeof raw === 'string' ? raw : null;
     } catch (e) {

@@ -189,6 +189,7 @@ export class HttpNativeRequest<Resp> {
   private async sendAndFinish(request: BaseHttpReq): Promise<BaseHttpResponse<Resp>> {
     const session = NetworkNeighbourPort.get().session();
     const mall = NetworkNeighbourPort.get().mall();
+    // eslint-disable-next-line answers/scoped-answers -- the captcha token is the app's; the request it goes with is its caller's, who waits through its scope
     const token = ImageVerifyDetour.cachedVerifyToken ?? (await ImageVerifyDetour.loadVerifyToken());
     if (token !== '' && isOwnAddress(request.url)) request.headers.VerifyAuthToken = token;
     const callerUrl = request.url;
@@ -206,6 +207,7 @@ export class HttpNativeRequest<Resp> {
 
     let reply: JsonMap | null = null;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the road answers its caller, who waits through its scope; the login-state rules below take the session and mall of the send
       const raw = await _channel().invoke('http_request', text);
       if (raw !== null) {
         if (!isPlainMap(raw)) throw new TypeError('http_request reply is not a map');

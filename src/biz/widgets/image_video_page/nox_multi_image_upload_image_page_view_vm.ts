@@ -96,15 +96,14 @@ export class NoxMultiImageUploadImagePageViewVM extends BaseChangeNotifier {
         await left.pause();
       }
     }
-    await this.needAutoPlay();
+    await this.scope.run(() => this.needAutoPlay());
     this.notifyListeners();
   }
 
   async needAutoPlay(): Promise<void> {
     const item = this.curImageVm;
     if (this.items.length === 0 || item?.type !== 2) return;
-    const networkType = await NetworkStatus.getNetworkType();
-    if (this.disposed) return;
+    const networkType = await this.scope.run(() => NetworkStatus.getNetworkType());
     if (networkType === '1') {
       this.initVideo(this.currentIndex);
       if (this.isAutoPlay) this.playWhenReady(item);

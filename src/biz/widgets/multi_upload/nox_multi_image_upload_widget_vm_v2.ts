@@ -110,23 +110,25 @@ export class NoxMultiImageUploadWidgetVMV2 extends BaseChangeNotifier {
       drawableType: this.cameraSource?.drawableType ?? MCWaterMarkDrawableType.ban,
       confirmCallback: confirmOnTap ? () => Promise.resolve(MCWaterMarkCmd.exit) : null,
     });
-    const result = await NoxImagePicker.fromNoxCameraWithVideo(this.context, controller);
-    if (result && result.path !== '' && !this.disposed) await this._dealImage(result.path);
+    const context = this.context;
+    const result = await this.scope.run(() => NoxImagePicker.fromNoxCameraWithVideo(context, controller));
+    if (result && result.path !== '') await this.scope.run(() => this._dealImage(result.path));
   }
 
   async _doSourceGallery(): Promise<void> {
     if (!this.context) return;
-    const picked = await NoxImagePicker.fromNoxGallery(this.context, {
+    const context = this.context;
+    const picked = await this.scope.run(() => NoxImagePicker.fromNoxGallery(context, {
       maxAssets: this.noxSourceParam.maxCount - this.items.length,
       requestType: 'image',
-    });
+    }));
     // every photo joins as soon as its file is readable, without waiting for the others
     for (const asset of picked ?? []) void this._addImageOrVideoFromAsset(asset);
   }
 
   async _addImageOrVideoFromAsset(asset: GalleryAsset): Promise<void> {
-    const path = await asset.file();
-    if (path && asset.kind === 'image' && !this.disposed) await this._dealImage(path, { assetEntity: asset });
+    const path = await this.scope.run(() => asset.file());
+    if (path && asset.kind === 'image') await this.scope.run(() => this._dealImage(path, { assetEntity: asset }));
   }
 
   async _dealImage(path: string, opts: { assetEntity?: GalleryAsset | null } = {}): Promise<void> {
@@ -178,7 +180,7 @@ export class NoxMultiImageUploadWidgetVMV2 extends BaseChangeNotifier {
   async showBigImage(item: NoxMultiImageUploadImageViewModel): Promise<void> {
     if (item.loadStatus !== Status.finish) return;
     const finished = this.items.filter((i) => i.loadStatus === Status.finish);
-    const autoPlay = (await NetworkStatus.getNetworkType()) === '1';
+    const autoPlay = (await this.scope.run(() => NetworkStatus.getNetworkType())) === '1';
     await showDefaultImageVideoPageView(this.context, { items: finished, startIndex: finished.indexOf(item), isAutoPlay: autoPlay });
   }
 

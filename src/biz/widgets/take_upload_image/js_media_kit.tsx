@@ -15,27 +15,32 @@ import { showDefaultImageVideoPageView } from '../image_video_page/default_image
 import { NoxBottomSheetView } from '../sheet/nox_bottom_sheet_view';
 import { NoxMultiImageUploadImageLoadStatus, NoxMultiImageUploadImageViewModel } from '../upload/nox_multi_image_upload_image_view_model';
 import { TakeUploadImage } from './take_upload_image';
+import { answerScopeOf } from '@/biz/util/route/route_context';
+import { isCancellation } from '@/platform/scope';
 
-/** Saves the picture at the web address to the device gallery, with its toasts. */
+/** Saves the picture at the web address to the device gallery, with its toasts, for the page of `context`. */
 async function savePicture(context: NavigatorContext | null, url: string): Promise<void> {
   const permission = HostPlatform.isIOS ? Permission.photos : Permission.storage;
+  // the page that asks: once it has gone, nothing more is downloaded, saved or toasted for it
+  const page = answerScopeOf(context);
   let granted = false;
   try {
-    granted = await PermissionManager.requestPermission(permission, { context });
+    granted = await page.run(() => PermissionManager.requestPermission(permission, { context }));
   } catch (e) {
+    if (isCancellation(e)) throw e;
     LogNative.printErrorException(e, { msg: 'savePicture permission' });
   }
   if (!granted) {
     ToastManager.showMessage(S.current.save_image_failed);
     return;
   }
-  const reply = await ToastManager.withLoading(() => HttpFileTransfer.getNativeImage(url), { msg: `${S.current.image_saving}...`, userInteractions: false });
+  const reply = await page.run(() => ToastManager.withLoading(() => HttpFileTransfer.getNativeImage(url), { msg: `${S.current.image_saving}...`, userInteractions: false, scope: page }));
   const bytes = reply.content;
   if (reply.httpCode !== 200 || !(bytes instanceof Uint8Array)) {
     ToastManager.showMessage(S.current.save_image_failed);
     return;
   }
-  const saved = await NoxImageGallerySaver.saveImageToGallery(bytes);
+  const saved = await page.run(() => NoxImageGallerySaver.saveImageToGallery(bytes));
   ToastManager.showMessage(saved !== '' ? S.current.save_image_success : S.current.save_image_failed);
 }
 

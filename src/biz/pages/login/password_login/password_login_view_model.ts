@@ -92,7 +92,7 @@ export class PasswordLoginViewModel extends BaseChangeNotifier {
    */
   private async untilReachable(): Promise<boolean> {
     if (!HostPlatform.isIOS) return true;
-    if (isReachable(await NetworkStatus.getNetworkReachabilityState())) return true;
+    if (isReachable(await this.scope.run(() => NetworkStatus.getNetworkReachabilityState()))) return true;
     if (this.disposed) return false;
     return new Promise<boolean>((resolve) => {
       const subscription = EventBus._getDefault()

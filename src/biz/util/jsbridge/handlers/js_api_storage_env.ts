@@ -307,7 +307,7 @@ export class JsApiGetNetworkInfo implements JsApiHandler {
       callback.error(JsApiErrorCode.pageMissing);
       return;
     }
-    callback.success({ networkType: await NetworkStatus.getNetworkType() });
+    callback.success({ networkType: await context.scope.run(() => NetworkStatus.getNetworkType()) });
   }
 }
 
@@ -347,6 +347,7 @@ export class JsApiLogout implements JsApiHandler {
   async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const url = JsArg.map(request.data) && typeof request.data.url === 'string' ? request.data.url : '';
     QelvReportUtil.reportQelvForSmallScene('JsApiLogout', { url });
+    // eslint-disable-next-line answers/scoped-answers -- the sign-out is the seller's and runs to its end; the bridge answers nothing to a page that went meanwhile
     callback.successWithSingleValue(await AccountManager.logout('webJsApi', { url }));
   }
 }
