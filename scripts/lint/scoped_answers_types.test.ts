@@ -11,7 +11,12 @@ const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfig: {
     files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: { allowDefaultProject: ['src/biz/*/probe_*.ts', 'src/biz/*/probe_*.tsx'], defaultProject: 'tsconfig.json' } } },
+    languageOptions: { parserOptions: { projectService: {
+        allowDefaultProject: ['src/biz/*/probe_*.ts', 'src/biz/*/probe_*.tsx'],
+        defaultProject: 'tsconfig.json',
+        // one file per probe
+        maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 16,
+      } } },
   },
 });
 
