@@ -17,7 +17,7 @@ import type { Navigator } from '@/platform/navigator/navigator';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { ScriptedVideoPlayer } from '@/test/scripted_video_player';
 import { waitForInAct } from '@/test/act_wait';
-import StoryVideoPage, { initialAspectRatio, VideoDetailInfo } from './story_video_page';
+import StoryVideoPage, { initialAspectRatio, PLAY_FAILED_TEXT, VideoDetailInfo } from './story_video_page';
 import { LOADING_MORE_TEXT, NO_MORE_TEXT, storyPlayerFactory, StoryVideoVM, type StoryVideoParams } from './story_video_vm';
 import { recordToasts } from '@/test/toasts';
 import { watchMallEnds } from '@/test/mall_waits';
@@ -198,6 +198,22 @@ describe('the feed page', () => {
     fireEvent.click(screen.getByTestId('story-like'));
     await waitForInAct(() => expect(screen.getByTestId('story-like').dataset.liked).toBe('true'));
     expect(screen.getByTestId('story-like').textContent).toBe('11');
+  });
+
+  it('shows the error view of the page beside the current one as soon as its player fails to load', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    storyPlayerFactory.create = (item) => {
+      const p = new ScriptedVideoPlayer({ duration: 6000 });
+      if (item.contentId === 2) p.initialize = () => new Promise((_, reject) => (fail = reject));
+      players.push(p);
+      return p;
+    };
+    await open({ videoDataList: videos(3), currentIndex: 0, total: 3 });
+    await waitForInAct(() => expect(screen.getAllByTestId('controllable-video-player')).toHaveLength(2));
+    expect(screen.queryByText(PLAY_FAILED_TEXT)).toBeNull();
+    await act(async () => fail(new Error('gone')));
+    await waitForInAct(() => expect(screen.getByText(PLAY_FAILED_TEXT)).toBeTruthy());
+    expect(screen.getAllByTestId('controllable-video-player')).toHaveLength(1);
   });
 
   it('pauses on background and does not resume on return', async () => {

@@ -18,7 +18,7 @@ import { formatFeedCount } from '@/biz/pages/feed/service/feed_count';
 import { Track } from '@/widget/track/track';
 import { ControllableVideoPlayer } from '@/widget/video_player/controllable_video_player';
 import './feed_drawings';
-import { STORY_VIDEO_TAG } from './story_video_controller';
+import { STORY_VIDEO_TAG, type StoryVideoController } from './story_video_controller';
 import { StoryPager } from './story_pager';
 import { routeVideos, StoryVideoVM, type StoryVideoParams } from './story_video_vm';
 
@@ -117,6 +117,40 @@ function useLightStatusBar(): void {
   }, []);
 }
 
+/**
+ * One page of the feed: the player with its overlay, or the error view of a player that failed.
+ * It follows its player's failure itself: the pager keeps a drawn page as it is at a swipe, and
+ * the player beside the current one fails without the page's view model telling anyone.
+ */
+function StoryFeedPage({ vm, video, story, onRetry }: { vm: StoryVideoVM; video: FeedListItem; story: StoryVideoController; onRetry: () => void }) {
+  useListenable(story.errorNotifier);
+  const like = () => void vm.setThumbUp(video.contentId, true);
+  const toggle = () => void vm.setThumbUp(video.contentId, !(video.isLike ?? false));
+  const error = story.hasError ? (
+    <NoxNoDataWidget
+      type={NoDataWidgetType.noNetwork}
+      topMargin={pt(64)}
+      title={PLAY_FAILED_TEXT}
+      titleColor={0xffffffff}
+      actionButtonColor={ORANGE}
+      actionTextColor={0xffffffff}
+      onRefresh={() => {
+        void story.retryInit();
+        onRetry();
+      }}
+    />
+  ) : null;
+  const player = error ? null : (
+    <ControllableVideoPlayer
+      player={story.controller}
+      initialAspectRatio={initialAspectRatio(video)}
+      onDoubleTap={like}
+      info={<VideoInfoWidget info={VideoDetailInfo.fromFeedData(video)} onThumbUp={toggle} />}
+    />
+  );
+  return <StoryVideoContainer player={player} error={error} />;
+}
+
 const startVm = (vm: StoryVideoVM) => vm.start();
 const disposeVm = (vm: StoryVideoVM) => vm.dispose();
 
@@ -137,31 +171,7 @@ export default function StoryVideoPage(props: StoryVideoPageProps) {
     const video = vm.videoDataList[i];
     const story = players[i];
     if (!video || !story) return null;
-    const like = () => void vm.setThumbUp(video.contentId, true);
-    const toggle = () => void vm.setThumbUp(video.contentId, !(video.isLike ?? false));
-    const error = story.hasError ? (
-      <NoxNoDataWidget
-        type={NoDataWidgetType.noNetwork}
-        topMargin={pt(64)}
-        title={PLAY_FAILED_TEXT}
-        titleColor={0xffffffff}
-        actionButtonColor={ORANGE}
-        actionTextColor={0xffffffff}
-        onRefresh={() => {
-          void story.retryInit();
-          rebuild((n) => n + 1);
-        }}
-      />
-    ) : null;
-    const player = error ? null : (
-      <ControllableVideoPlayer
-        player={story.controller}
-        initialAspectRatio={initialAspectRatio(video)}
-        onDoubleTap={like}
-        info={<VideoInfoWidget info={VideoDetailInfo.fromFeedData(video)} onThumbUp={toggle} />}
-      />
-    );
-    return <StoryVideoContainer key={`${video.videoUri ?? ''}${i}`} player={player} error={error} />;
+    return <StoryFeedPage key={`${video.videoUri ?? ''}${i}`} vm={vm} video={video} story={story} onRetry={() => rebuild((n) => n + 1)} />;
   };
 
   const body = (
