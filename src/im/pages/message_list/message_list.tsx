@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useListenable } from '@/biz/tools/hooks/use_listenable';
 import { pt } from '@/biz/util/common/basic/num_ext';
@@ -9,6 +9,7 @@ import { AssetImage } from '@/biz/widgets/icons/asset_image';
 import { drawnKey, useEdgeLoad, useOlderAtTop, type EdgeHold } from '@/biz/widgets/list/edge_load';
 import { NewestEnd, offsetFromBottom } from '@/biz/widgets/list/newest_end';
 import { RowJump } from '@/biz/widgets/list/row_jump';
+import { RowsHold } from '@/biz/widgets/list/rows_hold';
 import { animateScrollTop, easeInOut } from '@/biz/widgets/list/scroll_animation';
 import { LoadingProgressView } from '@/biz/widgets/list/loading_view';
 import { S } from '@/generated/l10n/l10n';
@@ -37,7 +38,7 @@ function keyOfRow(row: object): number {
 /**
  * A scroll target over a Virtuoso list whose data runs oldest first (`toDisplay` turns a row index
  * of the view model into the list's index); `newest` keeps its newest end in view, `jump` scrolls
- * to a row.
+ * to a row. Each scroll of it ends a hold of the rows in view (`hold`).
  */
 function scrollTarget(
   scroller: HTMLElement,
@@ -45,9 +46,11 @@ function scrollTarget(
   toDisplay: (index: number) => number,
   newest: NewestEnd,
   jump: RowJump,
+  hold?: RowsHold,
 ): ChatScrollTarget & { stopAnimation: () => void } {
   let animation: (() => void) | null = null;
   const stopAnimation = () => {
+    hold?.stop();
     animation?.();
     animation = null;
   };
@@ -105,11 +108,12 @@ function attachList(
   reverse: () => boolean,
   following: () => boolean,
   placing?: (on: boolean) => void,
+  hold?: RowsHold,
 ): () => void {
   const newest = new NewestEnd(scroller, following, following());
   const jump = new RowJump(scroller, placing);
   const toDisplay = (i: number) => (reverse() ? rows().length - 1 - i : i);
-  const target = scrollTarget(scroller, rows, toDisplay, newest, jump);
+  const target = scrollTarget(scroller, rows, toDisplay, newest, jump, hold);
   const detach = controller.attach(target);
   return () => {
     detach();
@@ -196,6 +200,7 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
   // view from the row); `jumpingNow` knows it before the render that shows it
   const [jumping, setJumping] = useState(false);
   const jumpingNow = useRef(false);
+  const holdRef = useRef<RowsHold | null>(null);
 
   useEffect(() => {
     if (!scroller) return;
@@ -207,14 +212,29 @@ export function MessageList({ viewModel, toolBox }: { viewModel: MessageListView
       jumpingNow.current = on;
       setJumping(on);
     };
-    const detach = attachList(scroller, vm.listController, () => vm.showList, () => vm.reverse, () => !vm.searchEnablePullUpLoadMore, placing);
+    const hold = new RowsHold(scroller);
+    holdRef.current = hold;
+    const detach = attachList(scroller, vm.listController, () => vm.showList, () => vm.reverse, () => !vm.searchEnablePullUpLoadMore, placing, hold);
     const onScroll = () => vm._autoScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
       detach();
+      hold.dispose();
+      if (holdRef.current === hold) holdRef.current = null;
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [vm, scroller]);
+
+  // a newer page of search mode comes below the rows in view: they are held where they stand
+  // while its rows are measured (the list library would move them by the new rows' misjudged height)
+  // (the page's first row may stand for the newest loaded one: rows are told by the top row and the count)
+  const shown = useRef<{ first: object | null; count: number }>({ first: null, count: 0 });
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { first: display[0] ?? null, count: display.length };
+    if (!searchMode || !reverse || before.first === null || display[0] !== before.first || display.length <= before.count) return;
+    holdRef.current?.hold();
+  }, [display, searchMode, reverse]);
 
   // the first frames draw the oldest loaded rows, out of view, before the newest end is placed:
   // a bottom-up list's rows count as seen (their mentions and urgent marks read) from its first
