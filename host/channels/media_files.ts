@@ -102,9 +102,17 @@ function photo(n: number, rgb: readonly [number, number, number], caption: strin
       return col % 4 < 3 && digit !== undefined && DIGITS[Number(digit)]![row * 3 + (col % 4)] === '1';
     };
     const step = (v: number) => Math.floor(v / LIGHT_STEP) * LIGHT_STEP;
-    const raw = new Uint8Array(height * (1 + width * 3));
+    const stride = 1 + width * 3;
+    const raw = new Uint8Array(height * stride);
     let p = 0;
     for (let y = 0; y < height; y++) {
+      // rows in one light step outside the digits' rows are alike: copied, not drawn again
+      const digitRow = y >= 96 && y < 96 + 5 * cell;
+      if (y > 0 && !digitRow && step(y) === step(y - 1) && !(y === 96 + 5 * cell)) {
+        raw.copyWithin(p, p - stride, p);
+        p += stride;
+        continue;
+      }
       raw[p++] = 0;
       for (let x = 0; x < width; x++) {
         const white = inDigit(x, y);
