@@ -136,11 +136,15 @@ describe('the join request', () => {
     ['a custom-goods order', { custom: true }, JOIN_URGENCY],
   ])('%s goes to its path', async (_name, kind, path) => {
     b.answer({ result: true });
-    join(kind);
+    const run = join(kind);
     await waitForInAct(() => screen.getByText(JOIN_CONFIRM_TITLE));
+    // the join runs to its end here (its settle wait too), so that its toast is not a later test's
+    vi.useFakeTimers();
     b.answer(null);
     confirmAlert();
-    await waitForInAct(() => expect(bodiesOf(path)).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(run.onSuccess).toHaveBeenCalledOnce();
+    expect(bodiesOf(path)).toHaveLength(1);
     expect(bodiesOf(path)[0]).toEqual(path === JOIN ? { subPurchaseOrderSn: 'WB1', deliveryAddressType: null } : { subPurchaseOrderSn: 'WB1', deliveryAddressType: null, urgencyChannel: null });
   });
 
