@@ -8,6 +8,7 @@ import { sizes } from './scripts/lint/sizes.mjs';
 import { scopedAnswers } from './scripts/lint/scoped_answers.mjs';
 import { fixedWaits } from './scripts/lint/fixed_waits.mjs';
 import { pageViewModels } from './scripts/lint/page_view_models.mjs';
+import { scopedNotifiers } from './scripts/lint/scoped_notifiers.mjs';
 import path from 'node:path';
 
 // Secrets must never reach a log or report line: flag such calls whose arguments name one.
@@ -21,68 +22,15 @@ const secretInLog = {
 // definition's call, as `NetworkStatus` reads) the late-answer check does not read yet. Each
 // entry goes when its sweep lands on main; a new file never joins the list.
 const lateAnswersHostReadsPending = [
-  'src/biz/pages/adjust_price/dialog/main_adjust_price_dialog_vm.tsx',
-  'src/biz/pages/backdoor/demo/release_test_page.tsx',
-  'src/biz/pages/backdoor/page/gray_key_model.ts',
-  'src/biz/pages/camera/mc_watermark_camera_page_state.ts',
-  'src/biz/pages/camera/mc_watermark_camera_reports.ts',
-  'src/biz/pages/camera/mc_watermark_camera_saving.ts',
-  'src/biz/pages/camera/use_local_picture.ts',
-  'src/biz/pages/camera/watermark_camera_manager.tsx',
   'src/biz/pages/common/push_dialog/common_push_dialog_show_limit_helper.ts',
-  'src/biz/pages/common/sub_page_dialog_view_model.ts',
   'src/biz/pages/common/web/nox_web_page_state.ts',
-  'src/biz/pages/feedback/view_model/feedback_receive_problem_create_vm.ts',
-  'src/biz/pages/feedback/view_model/suggestion_feedback_vm.ts',
-  'src/biz/pages/guide/privacy_consent_dialog.tsx',
-  'src/biz/pages/image_video_preview/nox_image_video_preview_page.tsx',
-  'src/biz/pages/login/login_permission_check.tsx',
   'src/biz/pages/login/login_util.ts',
-  'src/biz/pages/login/password_reset/reset_pwd_set_new_page.tsx',
   'src/biz/pages/login/phone_verify/phone_verify_view_model.ts',
-  'src/biz/pages/main/home/home_page_view_model.ts',
-  'src/biz/pages/main/home/widgets/spring_closing_card.tsx',
-  'src/biz/pages/main/main_page_controller.ts',
-  'src/biz/pages/main/service/home_route.ts',
-  'src/biz/pages/main/service/main_service.ts',
-  'src/biz/pages/message_box/message_box_utils.ts',
-  'src/biz/pages/message_box/push/push_click_handle_util.ts',
-  'src/biz/pages/message_box/view_model/message_box_file_detail_view_model.ts',
-  'src/biz/pages/message_box/widget/message_box_text_cell.tsx',
-  'src/biz/pages/order/order_manage/view_model/order_manage_view_model.ts',
-  'src/biz/pages/sales_management/apply_stock/sales_manage_spu_apply_stock_vm.ts',
-  'src/biz/pages/sales_management/view_model/item/sales_confirm_performance_guarantee_item_vm.tsx',
-  'src/biz/pages/sales_management/view_model/sales_apply_inventory_chain.tsx',
-  'src/biz/pages/sales_management/view_model/sales_management_item_vm.ts',
-  'src/biz/pages/sales_management/view_model/sales_management_list_vm.ts',
   'src/biz/pages/scan/code_scan_manager.ts',
-  'src/biz/pages/service_chat/service_chat_image_utils.ts',
-  'src/biz/pages/settings/biz_wms_setting_service.tsx',
-  'src/biz/pages/settings/setting_page_view_model.ts',
-  'src/biz/pages/sold_out_billboard/view_model/sold_out_billboard_item_vm.ts',
-  'src/biz/plugin/location/track_location.ts',
-  'src/biz/plugin/open_native_page_for_result.ts',
-  'src/biz/tools/image_cache/native_file_service.ts',
-  'src/biz/util/account/account.ts',
-  'src/biz/util/account/account_manager.ts',
-  'src/biz/util/common/permission_manager.ts',
-  'src/biz/util/jsbridge/handlers/js_api_device.ts',
-  'src/biz/util/jsbridge/handlers/js_api_identity.ts',
-  'src/biz/util/jsbridge/handlers/js_api_log_report.ts',
-  'src/biz/util/log/nox_log_cache_pool.ts',
   'src/biz/util/push/ack_push_message_queue.ts',
-  'src/biz/util/push/push_manager.ts',
-  'src/biz/util/route/nav_utils.ts',
   'src/biz/widgets/dynamic_dialog/dialog_text_container.tsx',
-  'src/biz/widgets/image/nox_file_image.tsx',
-  'src/biz/widgets/image_picker/nox_image_picker.ts',
-  'src/biz/widgets/image_video_page/pager_video.tsx',
   'src/im/pages/group_scan_enter/group_scan_enter_actions.ts',
-  'src/im/pages/image_detail/im_image_detail_view_model.ts',
-  'src/im/pages/session_list/session_item_view_model.ts',
   'src/im/pages/session_list/session_list_actions.tsx',
-  'src/im/pages/session_list/session_list_view_model.ts',
-  'src/im/widget/tool_box/message_tool_box_view_model.ts',
   'src/im/widget/tool_box/tessel_message_tool_box_callback.ts',
   'src/widget/video_player/video_player_page.tsx',
 ];
@@ -107,6 +55,7 @@ const lateAnswersAppWide = [
   'src/biz/pages/backdoor/backdoor_entry.tsx',
   'src/biz/pages/backdoor/mock/mock_tool_view_model.ts',
   'src/biz/pages/backdoor/page/backdoor_clear_local_cache_page.tsx',
+  'src/biz/pages/backdoor/demo/release_test_page.tsx',
   // the app's own monitors and reports of speed, frames, page times and health: they measure the
   // app, whoever is signed in
   'src/biz/apm/apm_report.ts',
@@ -119,6 +68,8 @@ const lateAnswersAppWide = [
   'src/biz/widgets/alert/nox_alert_monitor_manger.ts',
   'src/biz/tools/error_monitor/latest_error.ts',
   'src/biz/tools/cache_size/cache_size_monitor.ts',
+  // the log statistics' store: the app's own, read at start
+  'src/biz/util/log/nox_log_cache_pool.ts',
   'src/biz/tools/router/ilex_event_parameter_manager.ts',
   // the host's facts and the HTTP road's own settings (headers, hosts, the verification detour),
   // the security settings and the web view's hosts and cookies: read for the app, again at each
@@ -226,6 +177,15 @@ export default tseslint.config(
     ignores: ['**/*.test.tsx', 'src/test/**'],
     plugins: { 'view-models': { rules: { 'in-page-scope': pageViewModels } } },
     rules: { 'view-models/in-page-scope': 'error' },
+  },
+  // View models made after a wait (a load's answer, a `.then`): in their owner's scope through
+  // createInScope, which hands its scope only to what its maker makes at once; one made later by
+  // hand gets a scope of its own that nothing but its dispose ends.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { notifiers: { rules: { 'made-in-scope': scopedNotifiers } } },
+    rules: { 'notifiers/made-in-scope': 'error' },
   },
   // The loading overlay is held through ToastManager.withLoading / holdLoading, which hide it
   // however the work ends; a bare showLoading would leave its hiding to every way out by hand.

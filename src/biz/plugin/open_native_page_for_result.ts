@@ -63,6 +63,7 @@ export const OpenNativePageForResult = {
     const pageName = request?.pageName ?? '';
     if (pageName.trim() === '') return resp(false, 3, 'request or request.pageName is empty');
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the host page's result is answered to its caller, who waits through its scope
       const reply = await _channel().invoke('openPageForResult', {
         openPageName: pageName,
         mirelOpenPageParams: paramsText(request?.params),
@@ -78,6 +79,7 @@ export const OpenNativePageForResult = {
 
   async handlePictureOCR<R>(picPath: string, resultType: JsonTypeToken<R>): Promise<OpenPageForResultResp<R>> {
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the host page's result is answered to its caller, who waits through its scope
       const reply = await _channel().invoke('pictureOCRForResult', { picPath });
       return readResult(reply, resultType, () => {
         if (isPlainMap(reply)) LogNative.i(String(reply.data));

@@ -175,11 +175,11 @@ export class MCWatermarkCameraPageState extends BaseChangeNotifier {
       closed = true;
       this.host.close();
     };
-    const granted = await PermissionManager.requestPermission(Permission.camera, {
+    const granted = await this.scope.run(() => PermissionManager.requestPermission(Permission.camera, {
       context,
       cancelCallback: closeOnce,
       appSettingCallback: closeOnce,
-    }).catch(() => false);
+    }).catch(() => false));
     if (!granted && !context) closeOnce();
     if (this.closed) return;
     const front = await this.scope.run(() => AppInfoNativeService.instance.hasFrontCamera().catch(() => false));

@@ -46,6 +46,7 @@ export async function reportTakePhoto(
   const view = facts.view;
   // eslint-disable-next-line answers/scoped-answers -- the report tells of a shot that was taken, whatever became of its page
   const times = view ? await view.takePhotoConsumingTime() : null;
+  // eslint-disable-next-line answers/scoped-answers -- the report tells of a shot that was taken, whatever became of its page
   const fileSize = await fileSizeKb(t.path);
   ZrkReport.customReport(SHOT_REPORT_GROUP, {
     tags: { scene: 'takePhotoConsuming', ...commonTags(facts) },
@@ -72,6 +73,7 @@ export async function reportTakePhoto(
 export async function reportStopRecord(facts: ShotFacts, path: string, seconds: number): Promise<void> {
   let fileSize = 0;
   try {
+    // eslint-disable-next-line answers/scoped-answers -- the report tells of a recording that was made, whatever became of its page
     fileSize = await fileSizeKb(path);
   } catch (e) {
     LogNative.e(`获取视频大小异常: ${String(e)}`, { tag: TAG });

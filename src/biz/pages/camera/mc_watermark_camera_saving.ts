@@ -23,10 +23,12 @@ export async function saveConfirmedPhoto(controller: MCWaterMarkCameraController
   LogNative.i('handleImageConfirm', { tag: TAG });
   const type = controller.saveAlbumType;
   if (type === 1) {
+    // eslint-disable-next-line answers/scoped-answers -- the shot is the seller's: it goes to the album whatever became of the camera page, and a failed save is told
     void NoxImageGallerySaver.noxSaveFile(shot.path).then((ok) => {
       if (!ok) ToastManager.showMessage(S.current.synchronize_album_failed);
     });
   } else if (type === 2) {
+    // eslint-disable-next-line answers/scoped-answers -- the shot is the seller's: it goes to the album whatever became of the camera page, and a failed save is told
     void NoxImageGallerySaver.saveFileToGallery(shot.path).then((saved) => {
       if (saved === '') ToastManager.showMessage(S.current.synchronize_album_failed);
     });

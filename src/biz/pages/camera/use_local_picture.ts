@@ -21,6 +21,7 @@ export function useLocalPicture(path: string | null, onError?: (error: string) =
       setState({ path, value: { status: 'failed', error } });
     };
     void (async () => {
+      // eslint-disable-next-line answers/scoped-answers -- the effect's `live` flag drops the bytes of a path no longer shown
       const bytes = await readModuleFile(path);
       if (!live) return;
       if (!bytes) return fail('the file could not be read');

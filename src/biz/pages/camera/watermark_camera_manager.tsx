@@ -183,6 +183,7 @@ export class WatermarkCameraManager {
     this.cameraOpen = true;
     this.realHide();
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the floating camera entry is the app's: it comes back over whatever page the camera closed onto
       await NoxImagePicker.fromNoxCameraWithVideo(RootNavigator.navigatorKey.currentContext, controller, { showAlbum: true });
     } finally {
       this.cameraOpen = false;

@@ -98,6 +98,7 @@ export class SubPageDialogViewModel {
       let result: unknown = null;
       try {
         const { DynamicDialogUtils } = await loadRenderer();
+        // eslint-disable-next-line answers/scoped-answers -- the dialog's close gives its place in the queue back, whatever became of its page
         result = await DynamicDialogUtils.show((button, close) => this.handleButtonClick(button, close), context, dialog, SUB_PAGE_DIALOG_TYPE);
       } catch (e) {
         LogNative.printErrorException(e, { msg: '_popFirstDialog' });

@@ -61,6 +61,7 @@ function Disagree() {
 export async function checkShowPrivacyDialog(context: NavigatorContext | null = RootNavigator.navigatorKey.currentContext): Promise<void> {
   if (HostPlatform.isIOS) return;
   if (consent.showing) return consent.showing;
+  // eslint-disable-next-line answers/scoped-answers -- the consent's running mark is given back however the ask ended
   const run = (async () => {
     // eslint-disable-next-line answers/scoped-answers -- the consent is asked of the device before any use; a context whose page has gone shows no dialog
     if (!(await PrivacyService.needAgreePrivacy())) return;

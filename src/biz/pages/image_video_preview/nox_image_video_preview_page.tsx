@@ -213,7 +213,7 @@ export class NoxImageVideoPreviewPageState {
       ToastManager.showMessage(S.current.pls_choose_image_or_video_preview);
       return;
     }
-    const edited = await NoxImagePicker.editPicture(context, item.nativePath, { imageUrl: item.networkUrl });
+    const edited = await this.body.scope.run(() => NoxImagePicker.editPicture(context, item.nativePath, { imageUrl: item.networkUrl }));
     if (!edited) return;
     if (this.uploadAfterEdit && item.type === 1 && item.networkUrl) {
       this.uploadsRunning++;

@@ -115,7 +115,9 @@ export const LoginPermissionCheck = {
       permissionDialogShowing = false;
       return true;
     }
+    // eslint-disable-next-line answers/scoped-answers -- the start-up permissions are the device's: the prompt covers the page while it is asked, and its mark is given back
     let [ok, status] = await PermissionManager.requestPermissionExt(Permission.phone, context, !isFirst);
+    // eslint-disable-next-line answers/scoped-answers -- the start-up permissions are the device's: the prompt covers the page while it is asked, and its mark is given back
     if (ok) [ok, status] = await PermissionManager.requestPermissionExt(Permission.storage, context, !isFirst);
     if (ok) {
       permissionDialogShowing = false;

@@ -200,6 +200,7 @@ export class MainPageController extends BaseChangeNotifier {
       ToastManager.showMessage(MALL_ABNORMAL);
       return;
     }
+    // eslint-disable-next-line answers/scoped-answers -- the mall change ends the mall this page's waits are of: the flow that makes it does not wait through it
     await AccountManager.instance.currentAccount.changeCurOrgBizRole(mall, false, { needReport: true });
     if (!this.mounted) return;
     this.popupController.hide();

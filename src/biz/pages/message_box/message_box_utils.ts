@@ -6,7 +6,7 @@ import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { S } from '@/generated/l10n/l10n';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
-import type { Scope } from '@/platform/scope';
+import { isCancellation, type Scope } from '@/platform/scope';
 import type { BoxMessageEntity } from './service/message_box_entities';
 import { parseWebUrl } from '@/common/utils/url_utils';
 import { answerScopeOf } from '@/biz/util/route/route_context';
@@ -48,13 +48,14 @@ export const MessageBoxUtils = {
     const scope = answerScopeOf(context);
     const web = webAddress(jumpUrl);
     if (web !== null) {
-      await AppRouter.router.navigateTo(context, WEB_PAGE_ROUTE, { parameters: { url: web, params: { customTitle: S.current.message_detail } } });
+      await scope.run(() => AppRouter.router.navigateTo(context, WEB_PAGE_ROUTE, { parameters: { url: web, params: { customTitle: S.current.message_detail } } }));
       return true;
     }
     let refused = false;
     try {
-      await NavUtils.navigateMirelPageSafe(context, jumpUrl, { onError: () => (refused = true) });
+      await scope.run(() => NavUtils.navigateMirelPageSafe(context, jumpUrl, { onError: () => (refused = true) }));
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: `${TAG} handleMessageClick` });
       return false;
     }

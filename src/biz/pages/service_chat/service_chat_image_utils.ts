@@ -10,6 +10,7 @@ import { getImageSize } from './service/service_chat_message_utils';
 export const ServiceChatImageUtils = {
   /** The pixel size of the picture file at path; rejects when it cannot be read or decoded. */
   async resolveImage(path: string): Promise<{ width: number; height: number }> {
+    // eslint-disable-next-line answers/scoped-answers -- the picture's size is answered to its caller
     const bytes = await readModuleFile(path);
     if (!bytes) throw new Error(`no readable file at ${path}`);
     const decoded = await decoderFor({})(bytes);
@@ -50,6 +51,7 @@ export class ServiceChatMessageToolBoxCallback implements MessageToolBoxCallback
   async sendImageMessage(path: string): Promise<void> {
     let size: { width: number; height: number } | null = null;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the picture's size goes with its send, which the support chat's queue holds in the mall's scope
       size = await ServiceChatImageUtils.resolveImage(path);
     } catch (e) {
       LogNative.e(`resolveImage ${String(e)}`, { tag: 'ServiceChatMessageToolBoxCallback' });

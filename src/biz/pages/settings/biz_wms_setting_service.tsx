@@ -218,6 +218,7 @@ function feedbackRow(): BizWMSSettingListCellViewModel | null {
     badgeCount: seller().feedbackNotReadTotal,
     showBadge: unread > 0,
     onTap: () => {
+      // eslint-disable-next-line answers/scoped-answers -- tells the mine tab to reload once the page it opened closes; the tab reloads for the mall current then
       void open(SettingRoutes.feedback).then(() => bus().fire(new MinePageNotifyReloadEvent(true)));
     },
   });
@@ -282,6 +283,7 @@ export const BizWMSSettingService = {
         trackName: S.current.about,
         trailing: state.hasNewVersion === true && !state.aboutPageVisited ? <NewVersionTag /> : null,
         onTap: () => {
+          // eslint-disable-next-line answers/scoped-answers -- tells the mine tab to reload once the page it opened closes; the tab reloads for the mall current then
           void open(SettingRoutes.about).then(() => bus().fire(new MinePageNotifyReloadEvent(false)));
         },
       }),
@@ -311,6 +313,7 @@ export const BizWMSSettingService = {
     // eslint-disable-next-line answers/scoped-answers -- builds the list its callers wait for through their scope (the settings page, the mine tab)
     if (await switchOn(Switches.enableIMSwitch)) {
       rows.push(
+        // eslint-disable-next-line notifiers/made-in-scope -- a settings cell waits for nothing of its own: its taps and switches go through the page that shows it
         new BizWMSSettingListCellViewModel({
           title: CHAT_SWITCH_TITLE,
           trackName: CHAT_SWITCH_TITLE,
@@ -325,6 +328,7 @@ export const BizWMSSettingService = {
       rows.splice(
         1,
         0,
+        // eslint-disable-next-line notifiers/made-in-scope -- a settings cell waits for nothing of its own: its taps and switches go through the page that shows it
         new BizWMSSettingListCellViewModel({
           title: FEEDS_SWITCH_TITLE,
           desc: FEEDS_SWITCH_DESC,

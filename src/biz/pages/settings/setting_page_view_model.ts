@@ -35,6 +35,7 @@ export class SettingPageViewModel {
 
   /** Uploads the host's log files behind the loading overlay; a toast tells how it went. */
   async uploadLog(): Promise<boolean> {
+    // eslint-disable-next-line answers/scoped-answers -- the host's log files are the app's; the overlay keeps the seller on the page until the toast tells how it went
     const uploaded = await ToastManager.withLoading(
       () =>
         LogNative.uploadLog().catch((e: unknown) => {

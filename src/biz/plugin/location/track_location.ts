@@ -80,6 +80,7 @@ export const TrackLocation = {
     } else {
       cacheMissSeconds = Math.trunc((ServerTime.now() - (cached?.mTime ?? 0)) / 1000) - 30;
       cacheLifeTime = cached?.lifeTime ?? 0;
+      // eslint-disable-next-line answers/scoped-answers -- the location is answered to its caller, who waits through its scope; the report tells of the host's fix
       location = await TrackLocation._realGetLocation(timeInterval, scene, opts);
     }
     const costTime = ServerTime.now() - start;
@@ -103,6 +104,7 @@ export const TrackLocation = {
     }
     let reply = '';
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the location is answered to its caller, who waits through its scope
       const raw = await _methodChannel().invoke('getLocation', {
         timeInterval,
         storeId: null,
@@ -251,6 +253,7 @@ export const TrackLocation = {
       void QelvReportUtil.reportTrack(
         new Track({ action: Action.custom, name: 'startTrackLocation', payload: { scene: String(scene) } }),
       );
+      // eslint-disable-next-line answers/scoped-answers -- the tracking task is the app's once the host has started it; its receiver goes with it
       await _methodChannel().invoke('start', { taskInfo: TrackLocation.buildTaskInfo(scene, taskId) });
       cachePoolReceiverLoad ??= LocationReceiverPort.get().createCachePoolReceiver();
       cachePoolReceiver ??= await cachePoolReceiverLoad;
@@ -270,6 +273,7 @@ export const TrackLocation = {
       void QelvReportUtil.reportTrack(
         new Track({ action: Action.custom, name: 'stopTrackLocation', payload: { scene: String(scene) } }),
       );
+      // eslint-disable-next-line answers/scoped-answers -- the tracking task is the app's: its stop is logged whoever asked
       await _methodChannel().invoke('stop', {
         taskInfo: TrackLocation.buildTaskInfo(scene, taskId),
         force: null,

@@ -29,6 +29,7 @@ export class NativeFileService implements FileService {
 
   async get(url: string): Promise<FileServiceResponse> {
     const start = ServerTime.now();
+    // eslint-disable-next-line answers/scoped-answers -- the image cache's fetch answers its caller, who waits through its scope
     const reply = await HttpFileTransfer.getNativeImage(url);
     const httpCode = isInt(reply.httpCode) ? reply.httpCode : null;
     const errMsg = typeof reply.errMsg === 'string' ? reply.errMsg : null;

@@ -153,6 +153,7 @@ export class Account {
           if (!this.retired) SellerScopes.changeMall();
         }
       }
+      // eslint-disable-next-line answers/scoped-answers -- the mall change's own step: it ends the last mall's scope, so no mall scope can wait for it
       await this.changeCurOrgBizRole(chosen, false);
     }
     if (entity?.userId != null) this.uid = String(entity.userId);
@@ -173,6 +174,7 @@ export class Account {
     // the last mall's answers change nothing from here
     if (!this.retired && previousMallId !== (mall.mallId ?? null)) SellerScopes.changeMall();
     PageAuthorityManager.instance.changeOrg(mall);
+    // eslint-disable-next-line answers/scoped-answers -- the new mall's gray switches load as part of its change; a sign-out meanwhile is checked below
     const isSuccess = await GrayManager.instance.changeBiz(mall.mallId);
     LogNative.i(`GrayManager changeBiz isSuccess = ${isSuccess}, isFromKv = ${isFromKv}`, { tag: TAG });
     // a sign-out during the gray-release load must not be undone by storing this record again

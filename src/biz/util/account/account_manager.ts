@@ -193,6 +193,7 @@ export class AccountManager {
 
   /** Installs the account of a fresh login; the host's answer to the login notice. */
   async login(loginName: string, mobile: string, userId: string): Promise<boolean> {
+    // eslint-disable-next-line answers/scoped-answers -- the sign-in's own step: it installs the new session, so no scope of the last one can wait for it
     const accepted = await this.loginSuccess(mobile, '', userId, { loginName });
     const account = Account.create({ uid: userId, mobile, loginName, synonym: '' });
     this.installAccount(account);
@@ -222,10 +223,12 @@ export class AccountManager {
     }
     const loadingColor = opts.loadingColor ?? DEFAULT_LOADING_COLOR;
     if (logoutType !== 'tokenExpired' && logoutType !== 'needReLogin') {
+      // eslint-disable-next-line answers/scoped-answers -- the sign-out's own steps run to their end once begun
       await this._startLogout(context, logoutType, url, true, loadingColor);
       return true;
     }
     if (!this.isSignedIn) {
+      // eslint-disable-next-line answers/scoped-answers -- the sign-out's own steps run to their end once begun
       await this._startLogout(context, logoutType, url, false, loadingColor);
       return true;
     }
@@ -258,6 +261,7 @@ export class AccountManager {
     }
     this._logoutRunning = true;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the sign-out's own steps run to their end once begun; its running mark is given back
       await this._runLogout(context, logoutType, url, toLoginPage, loadingColor);
     } finally {
       this._logoutRunning = false;
@@ -273,6 +277,7 @@ export class AccountManager {
   ): Promise<void> {
     const neighbours = AccountNeighbourRegistry.get();
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the sign-out's own steps run to their end once begun
       if (!(await this._sendLogoutRequest(logoutType, loadingColor))) return;
     } catch (e) {
       LogNative.i(String(e));

@@ -178,6 +178,7 @@ export const PermissionManager = {
       NavUtils.isDialogContextValid(context) &&
       HostPlatform.isAndroid &&
       tips !== '' &&
+      // eslint-disable-next-line answers/scoped-answers -- the host's prompt covers the page while it is asked; the caller waits for the answer through its scope
       !isGranted(await PermissionManager.status(permission))
     ) {
       const agreed = await KitDialogPort.get().showAlert(context, {
@@ -201,6 +202,7 @@ export const PermissionManager = {
         `权限${permission.toString()}未在PermissionManager.permissionNameMap中配置权限中文描述`,
       );
     }
+    // eslint-disable-next-line answers/scoped-answers -- the host's prompt covers the page while it is asked; the caller waits for the answer through its scope
     const status = await PermissionManager._realRequestPermission(opts.context, permission);
     if (isGranted(status)) return true;
     const text = S.current.deny_bg_permission_need_authorization(name);
@@ -209,6 +211,7 @@ export const PermissionManager = {
         content: text,
         confirmText: S.current.setting,
         confirm: () => {
+          // eslint-disable-next-line answers/scoped-answers -- the caller's own callback, once the host's settings page it opened is left
           void PermissionManager.openAppSettings().then(() => opts.appSettingCallback?.());
         },
         cancel: () => opts.cancelCallback?.(),
@@ -227,6 +230,7 @@ export const PermissionManager = {
     showAlways: boolean,
   ): Promise<[boolean, PermissionStatus | null]> {
     const text = S.current.deny_bg_permission_need_authorization('设备信息和存储空间');
+    // eslint-disable-next-line answers/scoped-answers -- the host's prompt covers the page while it is asked; the caller waits for the answer through its scope
     const status = await PermissionManager._realRequestPermission(context, permission);
     if (isGranted(status)) return [true, status];
     if (showAlways || status === 'permanentlyDenied') {

@@ -129,6 +129,7 @@ export class PushManager {
       native_navigator: (args) => this.onNativeNavigator(args),
     });
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the push channel is the app's, whoever is signed in
       await this.channel.invoke('init');
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} init` });
@@ -147,6 +148,7 @@ export class PushManager {
   private async readNativeCacheMessage(): Promise<void> {
     let list: unknown = null;
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the push channel is the app's, whoever is signed in: its cached messages are read once at start
       list = await this.channel.invoke('readCacheMessage');
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} readCacheMessage` });

@@ -183,6 +183,7 @@ export const NavUtils = {
         resultCallback: opts.resultCallback,
       });
     }
+    // eslint-disable-next-line answers/scoped-answers -- a missing route's check always tells its caller (code 2), whatever became of the page that asked
     if (opts.needCheckVersion) await offerUpgrade();
     opts.onError?.(new NavErrorException(2, 'url not support'));
     return null;

@@ -35,6 +35,7 @@ export async function readModuleFile(path: string): Promise<Uint8Array | null> {
   if (segments.some((s) => s === '' || s === '..')) return null;
   if (segments[0] !== TEMPORARY_DIRECTORY && ModuleFilePaths.isObtained(path)) {
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the file's bytes are answered to the caller, who waits through its scope
       const bytes = await hostFiles().invoke('readFile', { path });
       return bytes instanceof Uint8Array ? bytes : null;
     } catch (e) {
@@ -60,6 +61,7 @@ function useFileImage(path: string, decodeWidth: number | null = null, decodeHei
   useEffect(() => {
     let live = true;
     void (async () => {
+      // eslint-disable-next-line answers/scoped-answers -- the effect's `live` flag drops the bytes of a path no longer shown
       const bytes = await readModuleFile(path);
       let value: FileState = { status: 'failed' };
       if (bytes) {

@@ -74,6 +74,7 @@ export interface FromNoxGalleryOptions {
 /** One opening of the device gallery (`NoxImagePicker.fromNoxGallery`). */
 async function pickFromGallery(context: NavigatorContext | null, opts: FromNoxGalleryOptions): Promise<PickedGalleryAsset[] | null> {
   const permission = HostPlatform.isIOS ? Permission.photos : Permission.storage;
+  // eslint-disable-next-line answers/scoped-answers -- the picker answers its caller, who waits through its scope; the host's pages cover the caller's while it runs
   if (!(await granted(context, permission))) return null;
   const style = SystemChrome.lastStyle;
   const maxAssets = opts.maxAssets ?? 9;
@@ -91,6 +92,7 @@ async function pickFromGallery(context: NavigatorContext | null, opts: FromNoxGa
     },
   });
   try {
+    // eslint-disable-next-line answers/scoped-answers -- the picker answers its caller, who waits through its scope; the host's pages cover the caller's while it runs
     const reply = await channel.invoke('pickFromGallery', {
       maxAssets,
       requestType: opts.requestType ?? 'image',
@@ -180,18 +182,22 @@ export const NoxImagePicker = {
     controller: MCWaterMarkCameraController,
     opts: { showAlbum?: boolean } = {},
   ): Promise<MCWatermarkCameraResult | null> {
+    // eslint-disable-next-line answers/scoped-answers -- the picker answers its caller, who waits through its scope; the host's pages cover the caller's while it runs
     if (!(await granted(context, Permission.camera))) {
       ToastManager.showMessage(S.current.no_specific_permission(S.current.camera));
       return null;
     }
+    // eslint-disable-next-line answers/scoped-answers -- the picker answers its caller, who waits through its scope; the host's pages cover the caller's while it runs
     if (controller.supportsVideo && !(await granted(context, Permission.microphone))) {
       ToastManager.showMessage(S.current.no_specific_permission(S.current.microphone));
       return null;
     }
+    // eslint-disable-next-line answers/scoped-answers -- the camera's watermark tag is the device's and the seller's, kept on the controller for its later pictures
     controller.exifModel ??= await ExifPlugin.getNoxIdWithUidExifModel();
     if (opts.showAlbum) {
       if (!controller.albumCoverUrl) {
         const tag = controller.exifModel;
+        // eslint-disable-next-line answers/scoped-answers -- the album cover of the camera's controller, which goes with the camera page
         void NoxImageGallerySaver.getLastImageFromDirectory(
           ExifPlugin.exifModelToOldString(tag),
           ExifPlugin.exifModelToSecretCode(tag),
@@ -259,8 +265,10 @@ export const NoxImagePicker = {
           ToastManager.showMessage(S.current.select_preview_image_or_video);
           return chosen;
         }
+        // eslint-disable-next-line answers/scoped-answers -- the picker answers its caller, who waits through its scope; the host's pages cover the caller's while it runs
         const path = await NoxImagePicker.editPicture(context, await first.file(), { confirmText: S.current.confirm_upload });
         if (!path) return null;
+        // eslint-disable-next-line notifiers/made-in-scope -- the edited picture's item is handed to the caller, who takes it into its own grid
         edited = [new NoxMultiImageUploadImageViewModel({ nativePath: path, type: 1 })];
         return chosen;
       },

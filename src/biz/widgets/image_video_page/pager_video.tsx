@@ -37,6 +37,7 @@ export class ModuleFileVideoPlayer extends HtmlVideoPlayerController {
   private released = false;
 
   protected override async resolveSource(): Promise<string | null> {
+    // eslint-disable-next-line answers/scoped-answers -- a released player drops the bytes it no longer shows
     const bytes = await readModuleFile(this.dataSource);
     if (!bytes || this.released) return null;
     this.objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));

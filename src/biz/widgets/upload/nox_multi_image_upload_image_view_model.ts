@@ -119,6 +119,7 @@ export class NoxMultiImageUploadImageViewModel extends BaseChangeNotifier {
     isSelect = false,
   ): Promise<NoxMultiImageUploadImageViewModel> {
     const path = await asset.file();
+    // eslint-disable-next-line notifiers/made-in-scope -- made for its caller, who takes it into its own grid
     const item = new NoxMultiImageUploadImageViewModel({ assetEntity: asset, nativePath: path ?? undefined });
     item.fromAssetType(asset.kind);
     item.isSelect = isSelect;

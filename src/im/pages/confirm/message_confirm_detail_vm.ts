@@ -1,4 +1,4 @@
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
 import { GroupService } from '@/im/domain/service/im_services';
@@ -37,7 +37,7 @@ export class MessageConfirmDetailVM extends BaseChangeNotifier {
     const members = await this.scope.run(() => ToastManager.withLoading(() => GroupService.getGroupMembersByGid(this.sid)));
     this.groupMembers = members;
     const confirmers = new Set((this.confirmMemberList ?? []).map((m) => m.contact?.id ?? null));
-    for (const m of members ?? []) if (!confirmers.has(m.contact?.id ?? null)) this.unconfirmedRows.push(new ImGroupMemberItemViewModel(m));
+    for (const m of members ?? []) if (!confirmers.has(m.contact?.id ?? null)) this.unconfirmedRows.push(createInScope(this.scope, () => new ImGroupMemberItemViewModel(m)));
     this.notifyListeners();
   }
 

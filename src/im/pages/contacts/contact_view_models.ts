@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { ContactService, GroupService } from '@/im/domain/service/im_services';
 import type { Contact } from '@/im/generated/json/contact';
 import type { GroupMember } from '@/im/generated/json/group';
@@ -28,7 +29,7 @@ export class ImContactListViewModel extends NoxListViewModel<ImContactItemViewMo
     const contacts = await load.run(ContactService.getContactList());
     const key = (c: Contact) => c.indexPinyin ?? '';
     contacts.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
-    return allRows(contacts.map((c) => new ImContactItemViewModel(c)));
+    return allRows(contacts.map((c) => createInScope(this.scope, () => new ImContactItemViewModel(c))));
   }
 
   /** Asks the engine to refresh the contacts from the server: all of them on iOS, else the ones shown. */
@@ -73,6 +74,6 @@ export class ImChooseAtContactPageViewModel extends NoxListViewModel<ImChooseAtC
   async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ImChooseAtContactItemViewModel>> {
     const members = (await load.run(GroupService.getGroupMembersByGid(this.gid))) ?? [];
     const staff = members.filter((m) => m.contact != null && contactRole(m.contact) === 1);
-    return allRows(staff.map((m) => new ImChooseAtContactItemViewModel(m)));
+    return allRows(staff.map((m) => createInScope(this.scope, () => new ImChooseAtContactItemViewModel(m))));
   }
 }

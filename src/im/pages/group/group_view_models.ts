@@ -1,5 +1,5 @@
 import { WriteGuard } from '@/biz/widgets/common/write_guard';
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
 import { GroupService, SessionService } from '@/im/domain/service/im_services';
 import type { Group, GroupMember, GroupNotice } from '@/im/generated/json/group';
 import type { GroupObserver } from '@/im/plugin/im_observers';
@@ -119,6 +119,6 @@ export class ImGroupMemberListViewModel extends NoxListViewModel<ImGroupMemberIt
 
   async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ImGroupMemberItemViewModel>> {
     const members = (await load.run(GroupService.getGroupMembersByGid(this.gid))) ?? [];
-    return allRows(members.map((m) => new ImGroupMemberItemViewModel(m)));
+    return allRows(members.map((m) => createInScope(this.scope, () => new ImGroupMemberItemViewModel(m))));
   }
 }

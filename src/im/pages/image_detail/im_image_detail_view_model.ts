@@ -90,7 +90,7 @@ export class ImImageDetailPageViewModel extends BaseChangeNotifier {
     // the scan and join wait through the page's scope they are handed
     if (this.filePath !== '') return GroupService.scanQRImageAndEnter(this.filePath, this.scope);
     await this.scope.run(() => ToastManager.withLoading(async (overlay) => {
-      const path = await this.writePictureFile();
+      const path = await this.scope.run(() => this.writePictureFile());
       if (path === null) {
         overlay.hide();
         ToastManager.showMessage(QR_NOT_RECOGNISED);

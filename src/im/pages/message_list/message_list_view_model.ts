@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { BaseTickerProvider } from '@/biz/base/base_ticker_provider';
 import { LogNative } from '@/biz/plugin/log_native';
 import { ServerTime } from '@/biz/util/server_time/server_time';
@@ -267,7 +268,7 @@ export class MessageListViewModel
     if (isPullUp) entity.total = batch.length === 0 ? 0 : NOX_LIST_OPEN_TOTAL;
     else entity.hasMore = batch.length > 1;
     const messages = this._getHandledMsgList(batch, []);
-    entity.dataList = messages.map((m) => new MessageItemViewModel(this, m));
+    entity.dataList = messages.map((m) => createInScope(this.scope, () => new MessageItemViewModel(this, m)));
     // The merge prunes the rows the batch supersedes, and the end of newer pages, the buffer and
     // the steps after the load are this load's: they happen when the list takes the page, against
     // the rows shown then. A load superseded meanwhile, also after its last answer, leaves them.

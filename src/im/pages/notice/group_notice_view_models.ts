@@ -1,5 +1,5 @@
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
@@ -52,7 +52,7 @@ export class ImGroupNoticeListViewModel extends NoxListViewModel<ImGroupNoticeIt
 
   async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<ImGroupNoticeItemViewModel>> {
     const notices = (await load.run(GroupService.getGroupNoticeHistory(this.gid, ALL_NOTICES))) ?? [];
-    return allRows(notices.map((n) => new ImGroupNoticeItemViewModel(n)));
+    return allRows(notices.map((n) => createInScope(this.scope, () => new ImGroupNoticeItemViewModel(n))));
   }
 
   onGroupChanged(eventName: string, _group: Group): void {

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NavUtils } from '@/biz/util/route/nav_utils';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
@@ -92,7 +93,7 @@ export class IMSearchMessageVM extends NoxListViewModel<IMSearchListMessageItemV
     const result = await load.run(SearchService.searchMessages(this.searchText ?? null, this.sid));
     const rows = (result?.searchMessageList ?? []).map((model) => {
       model.session = result?.session ?? null;
-      return new IMSearchListMessageItemVM(this, model);
+      return createInScope(this.scope, () => new IMSearchListMessageItemVM(this, model));
     });
     return singlePage(rows);
   }

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { StringExt } from '@/common/utils/string_ext';
 import type { SearchContactResult } from '@/im/generated/json/search_message_result';
@@ -94,7 +95,7 @@ export class IMSearchVM extends NoxListViewModel<IMSearchListItemVM> {
     const shownGroups = [...groupHits.values()].filter((h) => h.type === 1 || h.type === 2);
     if (contacts[0]) contacts[0].headerTitle = CONTACT_HEADER;
     if (shownGroups[0]) shownGroups[0].headerTitle = GROUP_HEADER;
-    const rows = [...contacts, ...shownGroups].map((r) => new IMSearchListItemVM(this, r));
+    const rows = [...contacts, ...shownGroups].map((r) => createInScope(this.scope, () => new IMSearchListItemVM(this, r)));
     // the result of the text this load searched, and only when the list shows it
     if (rows.length > 0) ReportTrackIndex.reportSearchResult(text ?? '', rows.length);
     return singlePage(rows);

@@ -98,7 +98,7 @@ export class SessionItemViewModel extends NoxListItemViewModel {
 
   /** Re-reads the stored draft; a mention or an urgent message hides it. */
   async refreshDraftStatus(): Promise<void> {
-    const draft = await ImDraftManager._getInstance().getSessionDraft(this.sid);
+    const draft = await this.scope.run(() => ImDraftManager._getInstance().getSessionDraft(this.sid));
     if (draft && !this.hasAtAll && !this.hasAtMe && !this.hasUrgent) {
       const text = draft.textMsgDraft?.content ?? draft.quoteMsgDraft?.content ?? '';
       this.hasDraft = text !== '';
@@ -111,7 +111,7 @@ export class SessionItemViewModel extends NoxListItemViewModel {
 
   /** After the chat page opened from this row closed: its draft may have changed. */
   async refreshSession(list: SessionRowList): Promise<void> {
-    await this.refreshDraftStatus();
+    await this.scope.run(() => this.refreshDraftStatus());
     for (const row of list.showList) {
       if (row === this || row.sid !== this.sid) continue;
       row.hasDraft = this.hasDraft;

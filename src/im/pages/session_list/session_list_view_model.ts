@@ -1,4 +1,6 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { LogNative } from '@/biz/plugin/log_native';
+import { isCancellation } from '@/platform/scope';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
 import { EventBus, type EventSubscription } from '@/biz/util/config/event_bus';
 import { getAB } from '@/biz/util/config/gray_manager';
@@ -56,8 +58,8 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
 
   override async loadData(_page: number, load: NoxListLoadHandle): Promise<NoxListRespData<SessionItemViewModel>> {
     const sessions = await load.run(SessionService.getSessionList());
-    const rows = this.filterSession(sessions).map((s) => new SessionItemViewModel(s));
-    await this.sortSessionList(rows);
+    const rows = this.filterSession(sessions).map((s) => createInScope(this.scope, () => new SessionItemViewModel(s)));
+    await this.scope.run(() => this.sortSessionList(rows));
     return new NoxListRespData({ isSuccess: true, total: 0, dataList: rows });
   }
 
@@ -67,7 +69,7 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
 
   /** Re-reads the drafts of the rows shown, sorts them and redraws. */
   private async resortShown(): Promise<void> {
-    await this.sortSessionList(this.showRows, { updateDraft: true });
+    await this.scope.run(() => this.sortSessionList(this.showRows, { updateDraft: true }));
     this.notifyUpdateList();
   }
 
@@ -76,17 +78,18 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
     const drafts = ImDraftManager.imSupportDraft;
     if (drafts && updateDraft && list.length > 0) {
       try {
-        const stored = await ImDraftManager._getInstance().getSessionDraftList();
+        const stored = await this.scope.run(() => ImDraftManager._getInstance().getSessionDraftList());
         const sids = new Set((stored ?? []).map((d) => d.sid));
         for (const row of list) {
-          if (sids.has(row.sid)) await row.refreshDraftStatus();
+          if (sids.has(row.sid)) await this.scope.run(() => row.refreshDraftStatus());
           else {
             row.hasDraft = false;
             row.draftText = null;
           }
         }
       } catch (e) {
-        LogNative.e(`sortSessionList error: ${String(e)}`, { tag: TAG });
+        // a list that went meanwhile sorts what it has: its merge disposes the rows it made
+        if (!isCancellation(e)) LogNative.e(`sortSessionList error: ${String(e)}`, { tag: TAG });
       }
     }
     sortRows(list);
@@ -122,6 +125,7 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
       return row;
     };
     let rows = mergeSessionRows(start, changed, make);
+    // eslint-disable-next-line answers/scoped-answers -- the merge reads its drafts to the end: a list gone meanwhile disposes the rows it made (below)
     await this.sortSessionList(rows, { updateDraft: true });
     // each pass onto rows that landed meanwhile makes only rows for copies no pass made before,
     // and one that makes none reads nothing, so the passes end
@@ -129,6 +133,7 @@ export class SessionListViewModel extends NoxListViewModel<SessionItemViewModel>
       start = [...this.originList];
       fresh.length = 0;
       rows = mergeSessionRows(start, changed, make);
+      // eslint-disable-next-line answers/scoped-answers -- the merge reads its drafts to the end: a list gone meanwhile disposes the rows it made (below)
       if (fresh.length > 0) await this.sortSessionList([...fresh], { updateDraft: true });
       sortRows(rows);
     }

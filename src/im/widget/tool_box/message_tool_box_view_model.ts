@@ -175,7 +175,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
       this.draftRead = new Promise<void>((resolve) =>
         frameScheduler().addPostFrameCallback(
           () =>
-            void this.restoreDraft().finally(() => {
+            void this.scope.run(() => this.restoreDraft()).finally(() => {
               this.draftPending = false;
               resolve();
             }),
@@ -371,7 +371,7 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     if (!list || this.disposed) return;
     let draft;
     try {
-      draft = await ImDraftManager._getInstance().getSessionDraft(list.sid, this.draftOwner);
+      draft = await this.scope.run(() => ImDraftManager._getInstance().getSessionDraft(list.sid, this.draftOwner));
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'restoreDraft' });
       return;
@@ -433,10 +433,13 @@ export class MessageToolBoxViewModel extends BaseChangeNotifier implements Messa
     const drafts = ImDraftManager._getInstance();
     if (text === '') {
       this.restoredQuoteMsgId = null;
+      // eslint-disable-next-line answers/scoped-answers -- the draft is the seller's: it is saved also as the chat is left
       await (target ? drafts.saveQuoteMsgDraft(sid, null, this.draftOwner) : drafts.saveTextMsgDraft(sid, null, this.draftOwner));
     } else if (!target) {
+      // eslint-disable-next-line answers/scoped-answers -- the draft is the seller's: it is saved also as the chat is left
       await drafts.saveTextMsgDraft(sid, ImTextMsgDraft.create({ content: text, ...mentions }), this.draftOwner);
     } else {
+      // eslint-disable-next-line answers/scoped-answers -- the draft is the seller's: it is saved also as the chat is left
       await drafts.saveQuoteMsgDraft(sid, ImQuoteMsgDraft.create({ content: text, quoteMsgId: quotedMsgId, ...mentions }), this.draftOwner);
     }
     EventBus._getDefault().fire(new ImRefreshSessionDraftEvent());

@@ -172,7 +172,7 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
       });
       return;
     }
-    await NoxAlertManager.show(this.context, {
+    await this.scope.run(() => NoxAlertManager.show(this.context, {
       title: '确认提交吗？',
       confirmText: '我已确认',
       confirm: () => void this._realConfirm(),
@@ -195,7 +195,7 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
           </div>
         </div>
       ),
-    });
+    }));
   }
 
   /** Sends the answer of the whole group. */
@@ -210,6 +210,7 @@ export class MainAdjustPriceDialogVM extends NoxListViewModel<MainAdjustPriceDia
     if (resp.isSuccess === true) {
       ToastManager.showSuccessMessage('确认成功');
       this.closeSheet();
+      // eslint-disable-next-line answers/scoped-answers -- the mark tells that the seller answered the sheet, also once the sheet has closed on that answer
       await setAdjustPriceDialogMarkTime(ServerTime.now());
       return;
     }

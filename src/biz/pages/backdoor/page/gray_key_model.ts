@@ -53,7 +53,7 @@ export class GrayKeyModel extends BaseChangeNotifier {
     this.grayKeyMap.clear();
     for (const key of keys) this.grayKeyMap.set(key.key, GrayManager.instance.isFlowControl(key));
     this.shownGrayKeyMap = new Map(this.grayKeyMap);
-    await this.search(this.searchText);
+    await this.scope.run(() => this.search(this.searchText));
   }
 
   toggleOrganizations(): void {
@@ -81,7 +81,7 @@ export class GrayKeyModel extends BaseChangeNotifier {
   async search(text: string): Promise<void> {
     if (this.tab === REMOTE_TAB) {
       this.shownRemoteMap = matching(this.remoteMap, text);
-      if (this.shownRemoteMap.size === 0) await this.searchValueForKey(text.toLowerCase());
+      if (this.shownRemoteMap.size === 0) await this.scope.run(() => this.searchValueForKey(text.toLowerCase()));
     } else {
       this.shownGrayKeyMap = matching(this.grayKeyMap, text);
     }

@@ -1,4 +1,4 @@
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { TabController } from '@/biz/widgets/tab_bar/tab_controller';
@@ -119,7 +119,7 @@ export class FeedbackProblemRecordTabVM extends NoxListViewModel<FeedbackProblem
     const resp = await load.run(service().queryFeedbackList(QueryFeedbackListReq.create({ pageNo, pageSize: this.pageSize, feedbackStatus: this.feedbackStatus })));
     const page = NoxListRespData.httpResp<FeedbackProblemRecordItemVM>(resp);
     const data = exactFeedbackList(resp);
-    page.dataList = (data?.mallFeedbackInfoVOList ?? []).map((i) => new FeedbackProblemRecordItemVM(i, this));
+    page.dataList = (data?.mallFeedbackInfoVOList ?? []).map((i) => createInScope(this.scope, () => new FeedbackProblemRecordItemVM(i, this)));
     page.total = data?.total ?? 0;
     return page;
   }

@@ -75,7 +75,7 @@ export class FeedbackReceiveProblemCreateVM extends FeedbackFormVM {
       return;
     }
     // a failed request leaves the switch off
-    const granted = await PermissionManager.requestPermission(Permission.location, { context: this.context }).catch(() => false);
+    const granted = await this.scope.run(() => PermissionManager.requestPermission(Permission.location, { context: this.context }).catch(() => false));
     if (this.disposed) return;
     if (granted) this.isUploadLocation = true;
     this.notifyListeners();

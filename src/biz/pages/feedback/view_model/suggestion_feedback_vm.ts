@@ -59,7 +59,7 @@ export class SuggestionFeedbackVM extends BaseChangeNotifier {
 
   /** Opens the records; asks for the unread count again when they close. */
   async openRecords(): Promise<void> {
-    await NavUtils.navigateTo(FeedbackRoutes.records);
+    await this.scope.run(() => NavUtils.navigateTo(FeedbackRoutes.records));
     await this.requestFeedbackNotReadTotal();
   }
 

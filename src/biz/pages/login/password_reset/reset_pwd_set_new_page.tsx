@@ -105,7 +105,7 @@ export default function ResetPwdSetNewPage({ mobile, passToken }: ResetPwdSetNew
     const active = document.activeElement;
     if (active instanceof HTMLElement && fieldRef.current?.contains(active)) active.blur();
     setBusy(true);
-    const done = await ToastManager.withLoading(() => vm.resetPassword(mobile, passToken, vm.password.text, vm.repeated.text), { loadingColor: LOADING_RED, scope: vm.scope });
+    const done = await vm.scope.run(() => ToastManager.withLoading(() => vm.resetPassword(mobile, passToken, vm.password.text, vm.repeated.text), { loadingColor: LOADING_RED, scope: vm.scope }));
     setBusy(false);
     if (done) void NavUtils.pushAndRemoveUtil('resetPwdSuccess', (route) => NavUtils.rootPages.includes(route.name));
   };

@@ -216,7 +216,7 @@ export class HomePageViewModel extends BaseChangeNotifier {
       const name = module.moduleName;
       const items = module.items;
       if (!name || !items || items.length === 0) continue;
-      const passed = await this.checkABAndGray(items);
+      const passed = await this.scope.run(() => this.checkABAndGray(items));
       if (passed.length === 0) continue;
       // the name and title tests come after the waits, so interleaved merges add no duplicates
       if (!this.moduleMap.has(name)) {

@@ -122,6 +122,7 @@ export const HomeRoute = {
     const info = await HomeRoute.queryOrgRoleInfo({ coldStart });
     if (!hasMalls(info)) {
       LogNative.i('getHomePage: roleInfo is empty', { tag: TAG });
+      // eslint-disable-next-line answers/scoped-answers -- the route decision's own sign-out: it runs to its end, whatever page asked
       await AccountManager.instance.logoutWithoutContext();
       return signedOutRoute();
     }
@@ -145,6 +146,7 @@ export const HomeRoute = {
     if (isHotStart) {
       let last = 0;
       try {
+        // eslint-disable-next-line answers/scoped-answers -- the time of the last role query is the seller's record; the query after it sets the seller's malls, so no mall scope can wait for it
         last = await KeyStoreNativeService.instance.getInt(LAST_QUERY_ORG_ROLE_INFO_TIME);
       } catch (e) {
         LogNative.printErrorException(e, { msg: `${TAG} ${LAST_QUERY_ORG_ROLE_INFO_TIME}` });
@@ -185,6 +187,7 @@ export const HomeRoute = {
     }
     try {
       const current = requester;
+      // eslint-disable-next-line answers/scoped-answers -- it sets the seller's malls and may make one current, so no mall scope can wait for it; the account was checked above
       await current.setOrgRoleInfo(info);
       current.saveAccountInfo();
       saveCustomUpgradeParams(current);

@@ -134,6 +134,7 @@ export const MainService = {
     } else if (strategy === 3 || strategy === 5) {
       url = Constant.sellerSettleAuditStatusUrl(strategy);
     } else {
+      // eslint-disable-next-line answers/scoped-answers -- the route decision's own sign-out: it runs to its end, whatever page asked
       await AccountManager.instance.logoutWithoutContext();
       return { route: HomeRoutes.loginPage, message: CANNOT_LOGIN_TEXT, flag: null };
     }
@@ -307,6 +308,7 @@ function mainAccountWithMall(): boolean {
 
 /** Opens a settle web page; once it closes onto the login page, the user is signed out. */
 function openSettlePage(url: string): void {
+  // eslint-disable-next-line answers/scoped-answers -- the settle page's close decides the sign-out, whatever page it closes onto
   NavUtils.navigateToWeb(RootNavigator.navigatorKey.currentContext, url, { pageTitle: SETTLE_PAGE_TITLE })
     .then(() => {
       if (RouteMonitor.topIsLoginPage) return AccountManager.instance.logoutWithoutContext();

@@ -55,6 +55,7 @@ export const PushClickHandleUtil = {
 
 async function confirmSwitch(action: PushPendingNavAction, mall: MallMenuInfo): Promise<void> {
   try {
+    // eslint-disable-next-line answers/scoped-answers -- the push's mall change ends the mall it leaves: the flow that makes it does not wait through it
     await AccountManager.instance.currentAccount.changeCurOrgBizRole(mall, false, { needReport: true });
     // Queued once the mall has switched, for the main page opened next: a main page that starts
     // during the switch would drop it (its mall is not yet the current one), and one of the old

@@ -39,7 +39,7 @@ export class MessageBoxFileDetailViewModel extends BaseChangeNotifier implements
   }
 
   async actionDownload(): Promise<void> {
-    await this.addDownloadListener();
+    await this.scope.run(() => this.addDownloadListener());
     this.isDownloading = true;
     this.isDownloaded = false;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { LogNative } from '@/biz/plugin/log_native';
 import { NoxListItemViewModel, NoxListRespData, type NoxListFilterData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { S } from '@/generated/l10n/l10n';
@@ -56,7 +57,7 @@ export class MessageBoxViewModel extends NoxListViewModel<MessageBoxItemVm, bool
     this._errorMsg = resp.isSuccess === true ? '' : (resp.errorMsg ?? '');
     const data = resp.data;
     if (resp.isSuccess === true && data) {
-      page.dataList = data.dataList.map((m) => new MessageBoxItemVm(m));
+      page.dataList = data.dataList.map((m) => createInScope(this.scope, () => new MessageBoxItemVm(m)));
       page.total = data.totalRecord ?? data.dataList.length;
     }
     return page;

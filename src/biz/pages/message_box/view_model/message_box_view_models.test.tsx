@@ -89,6 +89,16 @@ describe('MessageCenterViewModelV2', () => {
     vm.dispose();
   });
 
+  it('the tabs made from the groups an answer brought live in the box page: they end with the mall it was opened under', async () => {
+    const page = new Scope([SellerScopes.mall]);
+    const vm = createInScope(page, () => new MessageCenterViewModelV2(context(), 0));
+    await vm.requestData();
+    expect(vm.viewModels.map((tab) => tab.scope.ended)).toEqual([false, false, false, false]);
+    SellerScopes.changeMall();
+    expect(vm.viewModels.map((tab) => tab.scope.ended)).toEqual([true, true, true, true]);
+    vm.dispose();
+  });
+
   it('a failed or empty group list keeps the tabs shown; a refresh only changes the counts', async () => {
     const vm = new MessageCenterViewModelV2(context(), 1);
     await vm.requestData();

@@ -1,4 +1,4 @@
-import { BaseChangeNotifier } from '@/biz/base/base_change_notifier';
+import { BaseChangeNotifier, createInScope } from '@/biz/base/base_change_notifier';
 import {
   MainBottomTabEnum,
   MainBottomTabSwitchEvent,
@@ -110,7 +110,7 @@ export class MessageCenterViewModelV2 extends BaseChangeNotifier {
     this.disposeGroups();
     for (const group of groups) {
       const name = group.groupDesc ?? S.current.other_type;
-      const vm = new MessageBoxViewModel(this.bizSystem, group.groupCode, name, this.context);
+      const vm = createInScope(this.scope, () => new MessageBoxViewModel(this.bizSystem, group.groupCode, name, this.context));
       vm.start();
       vm.observeReadStatusChanged();
       this.viewModels.push(vm);

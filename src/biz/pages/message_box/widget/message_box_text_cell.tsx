@@ -26,9 +26,9 @@ const report = (name: string, payload: Record<string, string>) => void QelvRepor
 export async function onMessageClick(viewModel: MessageBoxViewModel, entity: BoxMessageEntity, pageTypeName: string): Promise<void> {
   const wasRead = entity.readStatus !== 0;
   if (!wasRead) void viewModel.readMsg(entity.id);
-  await NavUtils.navigateTo('message_detail_page', {
+  await viewModel.scope.run(() => NavUtils.navigateTo('message_detail_page', {
     parameters: { message: entity, groupDesc: pageTypeName, boxBizSystem: String(viewModel.boxBizSystem) },
-  });
+  }));
   if (!wasRead && entity.readStatus !== 0 && !viewModel.disposed) {
     void viewModel.actionRefresh();
     EventBus._getDefault().fire(new UnreadMessageChangedEvent());

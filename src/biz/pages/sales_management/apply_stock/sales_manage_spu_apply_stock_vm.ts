@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
@@ -59,14 +60,14 @@ export class SalesManageSpuApplyStockSkcItemVM extends NoxListItemViewModel {
 
   /** Opens the SKC's JIT page in edit mode and keeps what it hands back. */
   async operateStock(): Promise<void> {
-    const result = await NavUtils.navigateTo(JIT_TRANS_SKC_APPLY_ROUTE, {
+    const result = await this.scope.run(() => NavUtils.navigateTo(JIT_TRANS_SKC_APPLY_ROUTE, {
       parameters: {
         productSkcId: this.orderListItem.productSkcBasicInfoVO?.productSkcId ?? 0,
         orderListItem: deepCopySubOrderListItem(this.orderListItem),
         stockEditModel: this.stockEditModel ? deepCopySkcStockEditModel(this.stockEditModel) : null,
         isEdit: true,
       },
-    });
+    }));
     if (!SMSkcStockEditModel.is(result) || this.disposed) return;
     this.stockEditModel = result.productSkcId == null || result.purchaseDetailList == null ? null : result;
     this.notifyListeners();
@@ -108,7 +109,7 @@ export class SalesManageSpuApplyStockVM extends NoxListViewModel<SalesManageSpuA
     const result = NoxListRespData.httpResp<SalesManageSpuApplyStockSkcItemVM>(resp);
     const first = resp.data?.[0];
     if (resp.isSuccess && first) {
-      const fresh = (first.productSkcInfoList ?? []).map((item) => new SalesManageSpuApplyStockSkcItemVM(item, this.productSkcId));
+      const fresh = (first.productSkcInfoList ?? []).map((item) => createInScope(this.scope, () => new SalesManageSpuApplyStockSkcItemVM(item, this.productSkcId)));
       for (const old of this.skcItemList) old.dispose();
       this.skcItemList = fresh;
       result.dataList = fresh;

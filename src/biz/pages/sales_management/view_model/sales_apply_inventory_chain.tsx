@@ -249,7 +249,7 @@ async function runChain(row: ApplyInventoryRow, context: NavigatorContext | null
     ToastManager.showMessage(CUSTOM_GOODS);
     return;
   }
-  if (row.showJitTransitInventoryTimeTag && (await autoCloseJitAlert(row))) return;
+  if (row.showJitTransitInventoryTimeTag && (await scope.run(() => autoCloseJitAlert(row)))) return;
   if (row.needActivityPreCheck && (await festivalAlert())) return;
 
   const productSkcId = item.productSkcBasicInfoVO?.productSkcId ?? null;

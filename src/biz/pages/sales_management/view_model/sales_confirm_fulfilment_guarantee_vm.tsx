@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import type { ReactNode } from 'react';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -74,7 +75,7 @@ export class SalesConfirmFulfilmentGuaranteeVM extends NoxListViewModel<SalesCon
       this.basicInfoResp = resp.data ?? null;
       const base = ServerTime.now();
       result.dataList = (resp.data?.fulfilmentFormInfoVOList ?? []).map(
-        (info) => new SalesConfirmPerformanceGuaranteeItemVM(info, { viewModel: this, baseMillisTime: base }),
+        (info) => createInScope(this.scope, () => new SalesConfirmPerformanceGuaranteeItemVM(info, { viewModel: this, baseMillisTime: base })),
       );
       result.total = resp.data?.total ?? 0;
     } else {

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { NoxListRespData, NoxListViewModel, type NoxListLoadHandle } from '@/biz/widgets/list/nox_list_view_model';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
@@ -17,7 +18,7 @@ export class SalesFulfilmentGuaranteeRecordVM extends NoxListViewModel<SalesConf
     const result = NoxListRespData.httpResp<SalesConfirmPerformanceGuaranteeItemVM>(resp);
     if (resp.isSuccess) {
       this.operateLogResp = resp.data ?? null;
-      result.dataList = (resp.data?.fulfilmentFormOperateLogVOList ?? []).map((info) => new SalesConfirmPerformanceGuaranteeItemVM(info, { isRecord: true }));
+      result.dataList = (resp.data?.fulfilmentFormOperateLogVOList ?? []).map((info) => createInScope(this.scope, () => new SalesConfirmPerformanceGuaranteeItemVM(info, { isRecord: true })));
       result.total = resp.data?.total ?? 0;
     } else {
       ToastManager.showMessage(resp.errorMsg);

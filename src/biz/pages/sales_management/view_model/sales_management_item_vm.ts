@@ -260,15 +260,15 @@ export class SalesManagementItemVM extends NoxListItemViewModel {
   async actionAdjustPrice(jumpParams?: string): Promise<void> {
     const parameters: Record<string, unknown> = { subOrderListItem: deepCopySubOrderListItem(this.orderListItem) };
     if (jumpParams !== undefined) parameters.jumpParams = jumpParams;
-    const result = await NavUtils.navigateTo(SALES_ADJUST_PRICE_ROUTE, { parameters });
+    const result = await this.scope.run(() => NavUtils.navigateTo(SALES_ADJUST_PRICE_ROUTE, { parameters }));
     if (result === true) void this.listVM.actionRefresh({ enableLoading: false });
   }
 
   /** Opens the SKC's stock-up orders; the list refreshes after a delay once the page closes. */
   async actionInventoryDetail(): Promise<void> {
-    await NavUtils.navigateTo(SALES_STOCK_UP_DETAIL_ROUTE, {
+    await this.scope.run(() => NavUtils.navigateTo(SALES_STOCK_UP_DETAIL_ROUTE, {
       parameters: { productSkcId: this.basic?.productSkcId ?? 0, orderListItem: deepCopySubOrderListItem(this.orderListItem) },
-    });
+    }));
     void this.listVM.delayActionRefresh();
   }
 

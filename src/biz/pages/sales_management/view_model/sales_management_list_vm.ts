@@ -322,9 +322,9 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
 
   private async openSoldOutBillboard(hasSoonSellOut: boolean): Promise<void> {
     try {
-      await NavUtils.navigateTo(SOLD_OUT_BILLBOARD_ROUTE, {
+      await this.scope.run(() => NavUtils.navigateTo(SOLD_OUT_BILLBOARD_ROUTE, {
         parameters: { jumpFilterStatus: hasSoonSellOut ? 'sellOutSoon' : 'soldOut' },
-      });
+      }));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} openSoldOutBillboard` });
     }
@@ -563,7 +563,7 @@ export class SalesManagementListVM extends NoxListViewModel<NoxListItemViewModel
   /** Opens the pending letters; their page's close reloads page 1 quietly. */
   async actionOpenFulfilmentLetters(): Promise<void> {
     try {
-      await NavUtils.navigateTo(FULFILMENT_LETTERS_ROUTE);
+      await this.scope.run(() => NavUtils.navigateTo(FULFILMENT_LETTERS_ROUTE));
     } catch (e) {
       LogNative.printErrorException(e, { msg: `${TAG} open letters` });
     }

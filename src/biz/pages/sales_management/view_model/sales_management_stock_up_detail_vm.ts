@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { OM_ORDER_STATUS_ENTRIES } from '@/biz/pages/order/service/order_manage_codes';
 import { SMOrderDetailReq } from '@/biz/pages/sales_management/entity/sm_stock_order_entities';
@@ -117,7 +118,7 @@ export class SalesManagementStockUpDetailViewModel extends NoxListViewModel<Sale
     const result = NoxListRespData.httpResp<SaleManagementStockUpCellViewModel>(resp);
     if (resp.isSuccess) {
       result.total = resp.data?.total ?? 0;
-      result.dataList = (resp.data?.orderDetailList ?? []).map((item) => new SaleManagementStockUpCellViewModel(this.context, item, this));
+      result.dataList = (resp.data?.orderDetailList ?? []).map((item) => createInScope(this.scope, () => new SaleManagementStockUpCellViewModel(this.context, item, this)));
     }
     return result;
   }

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { NoxListItemViewModel,
   NoxListRespData,
@@ -56,12 +57,12 @@ export class SMSearchCategoryListVM extends NoxListViewModel<SMSearchCategoryLis
     const result = NoxListRespData.httpResp<SMSearchCategoryListItemVM>(resp);
     if (!resp.isSuccess) return result;
     const list = resp.data?.categoryInfoList;
-    const rows = (list ?? []).map((category) => new SMSearchCategoryListItemVM(this, category));
+    const rows = (list ?? []).map((category) => createInScope(this.scope, () => new SMSearchCategoryListItemVM(this, category)));
     let withAllEntry = this.withAllEntry;
     if (page === 1) {
       withAllEntry = list != null;
       this.withAllEntry = withAllEntry;
-      if (withAllEntry) rows.unshift(new SMSearchCategoryListItemVM(this, allCategoriesItem()));
+      if (withAllEntry) rows.unshift(createInScope(this.scope, () => new SMSearchCategoryListItemVM(this, allCategoriesItem())));
     }
     result.dataList = rows;
     // The list counts the entry among the rows received, so the total counts it too: every

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import type { BaseHttpResponse } from '@/biz/tools/network/base_http_response';
 import { Constant } from '@/biz/util/config/constant';
@@ -62,7 +63,7 @@ export class KnowledgeBaseListVM extends NoxListViewModel<KnowledgeBaseListItemV
       PageQueryKnowledgeBaseTitleListReq.create({ pageSize: this.pageSize, page, content: this.filterData.searchText ?? null }),
     ));
     const titles = r.data?.knowledgeBaseTitleList ?? [];
-    return pageOf(r, r.data?.total ?? 0, titles.map((t) => new KnowledgeBaseListItemVM(t)));
+    return pageOf(r, r.data?.total ?? 0, titles.map((t) => createInScope(this.scope, () => new KnowledgeBaseListItemVM(t))));
   }
 }
 
@@ -125,6 +126,6 @@ export class CategorySelectListVM extends NoxListViewModel<CategorySelectListIte
     }
     const r = await load.run(WrenApi.create(ServiceChatService).searchCat(text));
     const paths = r.data?.categoryPathVOList ?? [];
-    return pageOf(r, 0, paths.map((p) => new CategorySelectListItemVM(this, p)));
+    return pageOf(r, 0, paths.map((p) => createInScope(this.scope, () => new CategorySelectListItemVM(this, p))));
   }
 }

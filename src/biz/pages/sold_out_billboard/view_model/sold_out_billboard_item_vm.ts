@@ -119,17 +119,17 @@ export class SoldOutBillboardItemVM extends NoxListItemViewModel {
 
   /** The stock-up order list searching this SKC (its id as text); the tab reloads quietly on return. */
   async routeOrderPage(): Promise<void> {
-    await NavUtils.navigateTo(ORDER_MANAGE_ROUTE, {
+    await this.scope.run(() => NavUtils.navigateTo(ORDER_MANAGE_ROUTE, {
       parameters: { productSkcId: intText(this.item.productSkcId), jumpFilterScene: SOLD_OUT_SCENE },
-    });
+    }));
     await this.listVM.actionRefresh();
   }
 
   /** The sales list searching this SKC (its id as an integer); the tab reloads quietly on return. */
   async routeSaleManagePage(): Promise<void> {
-    await NavUtils.navigateTo(SALES_MANAGEMENT_ROUTE, {
+    await this.scope.run(() => NavUtils.navigateTo(SALES_MANAGEMENT_ROUTE, {
       parameters: { productSkcId: this.item.productSkcId ?? null, jumpFilterScene: SOLD_OUT_SCENE },
-    });
+    }));
     await this.listVM.actionRefresh();
   }
 

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -129,7 +130,7 @@ export class SoldOutBillboardListVM extends NoxListViewModel<SoldOutBillboardIte
       this.listResp = answer;
       const detail = answer?.detailResponse;
       result.dataList =
-        detail?.soldOutDetailList?.map((item) => new SoldOutBillboardItemVM(this, item)) ?? null;
+        detail?.soldOutDetailList?.map((item) => createInScope(this.scope, () => new SoldOutBillboardItemVM(this, item))) ?? null;
       result.total = detail?.total ?? 0;
     }
     return result;

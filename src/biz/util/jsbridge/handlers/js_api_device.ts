@@ -1,4 +1,5 @@
 import { defineEntity, field, type EntityOf } from '@/base/generated/json/json_entity';
+import { isCancellation } from '@/platform/scope';
 import { bizEntitiesOnLoad } from '@/biz/generated/json/entities_on_load';
 import { AppInfoNativeService } from '@/biz/plugin/app_info_native_service';
 import { TrackLocation } from '@/biz/plugin/location/track_location';
@@ -149,12 +150,12 @@ export class JsApiCodeScan implements JsApiHandler {
 const DEFAULT_LOCATION_INTERVAL_MS = 2000;
 
 export class JsApiGetLocation implements JsApiHandler {
-  async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
+  async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const req = request.argumentClassObject(JsApiGetLocationReq);
-    const location = await TrackLocation.getLocation(`web_${req?.scene ?? ''}`, req?.timeInterval ?? DEFAULT_LOCATION_INTERVAL_MS, {
+    const location = await context.scope.run(() => TrackLocation.getLocation(`web_${req?.scene ?? ''}`, req?.timeInterval ?? DEFAULT_LOCATION_INTERVAL_MS, {
       fromJs: true,
       needCheckPermission: req?.needCheckPermission ?? true,
-    });
+    }));
     const answer: Record<string, string> = { latitude: location.latitude, longitude: location.longitude };
     if (req?.returnGcj === true && getAB(Switches.locationReturnGcj)) {
       answer.gcjLatitude = String(location.gcjLatitude);
@@ -241,7 +242,7 @@ export class JsApiCallVirtualPhone implements JsApiHandler {
 const PERMISSION_CODE_MAX = 19;
 
 export class JsCheckPermission implements JsApiHandler {
-  async handle(_context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
+  async handle(context: JsApiContext, request: ZrkJsApiReq, callback: JsApiCallBack): Promise<void> {
     const codes = JsArg.map(request.data) ? request.data.permissionCodes : undefined;
     if (!Array.isArray(codes)) {
       callback.error(JsApiErrorCode.badArguments);
@@ -253,9 +254,10 @@ export class JsCheckPermission implements JsApiHandler {
       const permission = Permission.fromCode(code);
       if (!permission) continue;
       try {
-        const granted = await PermissionManager.requestPermission(permission, { context: null, toastNoPermission: true });
+        const granted = await context.scope.run(() => PermissionManager.requestPermission(permission, { context: null, toastNoPermission: true }));
         result.push(CheckPermissionRespItem.create({ permissionCode: code, result: granted }));
       } catch (e) {
+        if (isCancellation(e)) throw e;
         callback.error(JsApiErrorCode.handlerFailed, String(e));
         return;
       }
@@ -283,7 +285,7 @@ export class JsApiIOSGetCapturedStatus implements JsApiHandler {
       callback.error(JsApiErrorCode.pageMissing);
       return;
     }
-    const isCaptured = await ScreenShotListenManager.instance.getCapturedStatus();
+    const isCaptured = await context.scope.run(() => ScreenShotListenManager.instance.getCapturedStatus());
     callback.success(screenShotDidChangeEventToJson(ScreenShotDidChangeEvent.create({ isCaptured, isScreenShot: false })));
   }
 }
@@ -306,7 +308,7 @@ export class JsApiWaterMarkController implements JsApiHandler {
       callback.error(JsApiErrorCode.notRegistered);
       return;
     }
-    await (show ? WaterMarkPlugin.showWaterMark() : WaterMarkPlugin.hideWaterMark());
+    await context.scope.run(() => (show ? WaterMarkPlugin.showWaterMark() : WaterMarkPlugin.hideWaterMark()) ?? Promise.resolve(null));
     callback.success();
   }
 }

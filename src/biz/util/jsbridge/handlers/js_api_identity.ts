@@ -163,6 +163,7 @@ export class JsApiFaceRecognition implements JsApiHandler {
 
     const start = ServerTime.now();
     const written = new HostFiles(page);
+    // eslint-disable-next-line answers/scoped-answers -- the host files hold the page's scope (`HostFiles(page)`): a page that went gets no answer and its files are deleted
     const result = await written.open(
       () => OpenNativePageForResult.openPageForResult({ pageName: LIVE_DETECT_PAGE, params: liveReq }, LiveDetectResp),
       (r) => r.data?.filePathList ?? [],
@@ -274,6 +275,7 @@ export class JsApiTakePhotoForIdCard implements JsApiHandler {
     const prompt = S.current.take_photo_of_id_card(front ? S.current.portrait_side : S.current.national_emblem_side);
     track('人像面拍照页面');
     const written = new HostFiles(page);
+    // eslint-disable-next-line answers/scoped-answers -- the host files hold the page's scope (`HostFiles(page)`): a page that went gets no answer and its files are deleted
     const result = await written.open(
       () => OpenNativePageForResult.openPageForResult({ pageName: TAKE_PHOTO_ID_CARD_PAGE, params: prompt }, JsonType.string),
       (r) => [r.data],
@@ -376,6 +378,7 @@ export class JsApiOcrForIdCard implements JsApiHandler {
       return cameraGranted(context);
     });
     if (!granted) return NOTHING_READ;
+    // eslint-disable-next-line answers/scoped-answers -- the host files hold the page's scope (`HostFiles(page)`): a page that went gets no answer and its files are deleted
     const result = await written.open(
       () => OpenNativePageForResult.openPageForResult({ pageName: OCR_FOR_ID_CARD_PAGE, params: null }, OcrForIdCardResp),
       (r) => [r.data?.picPath],

@@ -96,8 +96,9 @@ export class JsApiUploadLog implements JsApiHandler {
     if (JsApiUploadLog.lateTime >= 0 && now - JsApiUploadLog.lateTime < seconds * 1000) return;
     JsApiUploadLog.lateTime = now;
     try {
-      await LogNative.uploadLog();
-    } catch {
+      await context.scope.run(() => LogNative.uploadLog());
+    } catch (e) {
+      if (isCancellation(e)) throw e;
       // the page is answered whatever the host did
     }
     callback.success();

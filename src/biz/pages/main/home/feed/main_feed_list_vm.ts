@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { isCancellation } from '@/platform/scope';
 import { LogNative } from '@/biz/plugin/log_native';
@@ -185,12 +186,12 @@ export class MainFeedListVM extends NoxListViewModel<MainFeedListItemVM> {
       const resp = await load.run(service.feedContentList(req));
       result = NoxListRespData.httpResp<MainFeedListItemVM>(resp);
       result.total = resp.data?.total ?? 0;
-      result.dataList = (resp.data?.contentList ?? []).map((item) => new MainFeedListItemVM(this, item));
+      result.dataList = (resp.data?.contentList ?? []).map((item) => createInScope(this.scope, () => new MainFeedListItemVM(this, item)));
     } else {
       const resp = await load.run(service.feedList(req));
       result = NoxListRespData.httpResp<MainFeedListItemVM>(resp);
       result.total = resp.data?.total ?? 0;
-      result.dataList = (resp.data?.videoList ?? []).map((item) => new MainFeedListItemVM(this, item));
+      result.dataList = (resp.data?.videoList ?? []).map((item) => createInScope(this.scope, () => new MainFeedListItemVM(this, item)));
     }
     this.lastLoadOk = result.isSuccess;
     return result;

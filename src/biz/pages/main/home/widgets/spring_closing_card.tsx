@@ -54,7 +54,7 @@ export function SpringClosingCard({ vm, onChanged }: { vm: HomePageViewModel; on
   if (vm.springFestivalCloseWaitRegister) {
     const register = throttle(() => {
       QelvReportUtil.reportClick('停售登记');
-      void vm.springClosureSetDialog().then(onChanged);
+      void vm.scope.run(() => vm.springClosureSetDialog()).then(onChanged);
     });
     return (
       <div className={styles.closingCard} data-testid="closing-card">
@@ -75,7 +75,7 @@ export function SpringClosingCard({ vm, onChanged }: { vm: HomePageViewModel; on
       <ActionSheet
         onPick={(c) => {
           const done = c === 'reset' ? vm.actionResetClosureTime(RootNavigator.navigatorKey.currentContext) : vm.springClosureSetDialog();
-          void done.then(onChanged);
+          void vm.scope.run(() => done).then(onChanged);
         }}
       />,
     );

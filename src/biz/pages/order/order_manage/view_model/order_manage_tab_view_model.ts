@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { createRef } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { BaseTextEditingController } from '@/biz/base/base_text_editing_controller';
@@ -224,7 +225,7 @@ export class OrderManageTabViewModel
     result.total = data?.total ?? 0;
     const now = ServerTime.now();
     result.dataList = (data?.subOrderForSupplierList ?? []).map(
-      (item) => new OrderManageTabItemViewModel(item, this, this.context, now),
+      (item) => createInScope(this.scope, () => new OrderManageTabItemViewModel(item, this, this.context, now)),
     );
     // the answer, the menu counts, the reset and the mall-closed flag belong to the tab's latest
     // load only: a superseded load never gets here

@@ -152,14 +152,14 @@ export class OrderManageViewModel extends BaseChangeNotifier implements OrderMan
   private async lowStockReminder(): Promise<void> {
     if (this.disposed) return;
     try {
-      await OrderManageDialogManagerUtils.blackFridayStockDialog(this.context, {
+      await this.scope.run(() => OrderManageDialogManagerUtils.blackFridayStockDialog(this.context, {
         confirmAction: (orderSns) =>
           afterFrame(() => {
             if (this.disposed) return;
             if (orderSns !== '') this.normalVM.setSearchText(orderSns);
             this.tabController.animateTo(NORMAL_TAB);
           }),
-      });
+      }));
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'order manage low-stock reminder' });
     }

@@ -1,3 +1,4 @@
+import { createInScope } from '@/biz/base/base_change_notifier';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -198,12 +199,12 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
 
   async showGuaranteeConfirmDialog(): Promise<void> {
     if (!(await this.ensureNotice())) return;
-    await NoxDialogBottom.show(<LetterNoticeContent row={this} withRow={false} onScrollBottom={null} />, appContext(), Track.click('履约函确认须知弹窗'), {
+    await this.scope.run(() => NoxDialogBottom.show(<LetterNoticeContent row={this} withRow={false} onScrollBottom={null} />, appContext(), Track.click('履约函确认须知弹窗'), {
       title: LETTER_NOTICE_TITLE,
       size: NoxDialogBottomSize.large,
       buttonText: '我已知晓，并同意履约',
       buttonOnPressed: () => void this.realAccept(),
-    });
+    }));
   }
 
   async showGuaranteeConfirmDialogV2(): Promise<void> {
@@ -216,7 +217,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
       needScroll = false;
       color.value = ORANGE;
     };
-    await NoxDialogBottom.showV2(
+    await this.scope.run(() => NoxDialogBottom.showV2(
       color,
       () => {
         if (needScroll && mustScroll) ToastManager.showMessage(VMI_READ_ALL_HINT);
@@ -225,7 +226,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
       <LetterNoticeContent row={this} withRow onScrollBottom={onBottom} />,
       appContext(),
       Track.click('履约函确认须知弹窗'),
-    );
+    ));
   }
 
   async showGuaranteeConfirmDialogV3(): Promise<void> {
@@ -286,7 +287,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     }
     const mayOpenOrders = PageAuthorityManager.instance.hasPageAuthority(ORDER_MANAGE_ROUTE);
     const hours = resp.data?.latestArrivalTimeInHour == null ? '72' : String(resp.data.latestArrivalTimeInHour);
-    await NoxIconTitleDialog.show(
+    await this.scope.run(() => NoxIconTitleDialog.show(
       appContext(),
       mayOpenOrders ? '去查看备货单' : '确认',
       <p data-testid="letter-accepted-content" style={{ margin: 0, padding: '0 16px 16px', textAlign: 'center', fontSize: 14, color: cssColor(NoxColors.text) }}>
@@ -296,7 +297,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
         NavUtils.popCheck(appContext());
         if (mayOpenOrders) void NavUtils.navigateTo(ORDER_MANAGE_ROUTE);
       },
-    );
+    ));
   }
 
   /** Asks for and sends the rejection; from the SKU sheet the sheet closes after the delay. */
@@ -375,7 +376,7 @@ export class SalesConfirmPerformanceGuaranteeItemVM extends NoxListItemViewModel
     const orders = await this.queryOrders([this.formInfo.subPurchaseOrderSn ?? ''], 10);
     const first = orders?.[0];
     if (!first) return;
-    const cell = new SaleManagementStockUpCellViewModel(context, first);
+    const cell = createInScope(this.scope, () => new SaleManagementStockUpCellViewModel(context, first));
     try {
       await NoxDialogBottom.show(<SMStockUpOrderDetailDialogWidget viewModel={cell} item={first} showClose />, context ?? appContext(), null, {
         showTitle: false,
