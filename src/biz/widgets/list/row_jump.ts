@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ContentSizes, watchHand } from './scroller_watch';
+import { RowKeep } from './row_keep';
 
 /** Where a jump puts its row: at the top of the view, or in its middle. */
 export type RowAlign = 'start' | 'center';
 
-/** Frames a jump keeps placing its row while the rows around it are drawn and measured, at most. */
-const MAX_FRAMES = 120;
 /** Frames the row rests in its place, with no size changing, before the jump has landed. */
 const RESTING_FRAMES = 2;
 /** How far (px) from its place a row still stands there. */
@@ -34,17 +32,15 @@ interface Jump {
  */
 export class RowJump {
   private jump: Jump | null = null;
-  private resting = 0;
-  private frames = 0;
-  private frame: number | null = null;
-  /** What a jump under way watches: the sizes of the list's content and the reader's hand. */
-  private watching: { sizes: ContentSizes; stopHand: () => void } | null = null;
+  private readonly keep: RowKeep;
 
   /** `placing` hears when a jump starts (true) and when it has ended (false). */
   constructor(
     private readonly scroller: HTMLElement,
     private readonly placing: (on: boolean) => void = () => undefined,
-  ) {}
+  ) {
+    this.keep = new RowKeep(scroller);
+  }
 
   /**
    * Scrolls to the row whose data index `index()` gives; settles once the row rests in its place,
@@ -53,50 +49,28 @@ export class RowJump {
   to(index: () => number, align: RowAlign): Promise<void> {
     this.stop();
     return new Promise<void>((landed) => {
-      this.jump = { index, align, landed };
-      this.resting = 0;
-      this.frames = 0;
-      this.watching = { sizes: new ContentSizes(this.scroller, this.resized), stopHand: watchHand(this.scroller, () => this.stop()) };
+      const jump: Jump = { index, align, landed };
+      this.jump = jump;
+      this.keep.start(() => this.place(), { restingFrames: RESTING_FRAMES, ended: () => this.ended(jump) });
       this.placing(true);
       this.place();
-      if (this.jump) this.nextFrame();
     });
   }
 
   /** Ends a jump under way where the list stands. */
   stop(): void {
-    const jump = this.jump;
-    if (!jump) return;
-    this.jump = null;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-    this.watching?.sizes.dispose();
-    this.watching?.stopHand();
-    this.watching = null;
-    this.placing(false);
-    jump.landed();
+    this.keep.stop();
   }
 
   dispose(): void {
     this.stop();
   }
 
-  /** Rows drawn or measured anew move the row: it is put back before the frame is drawn. */
-  private readonly resized = (): void => {
-    if (!this.jump) return;
-    this.resting = 0;
-    this.place();
-  };
-
-  private nextFrame(): void {
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      if (!this.jump) return;
-      this.resting = this.place() ? this.resting + 1 : 0;
-      this.frames += 1;
-      if (this.resting >= RESTING_FRAMES || this.frames >= MAX_FRAMES) this.stop();
-      else this.nextFrame();
-    });
+  private ended(jump: Jump): void {
+    if (this.jump !== jump) return;
+    this.jump = null;
+    this.placing(false);
+    jump.landed();
   }
 
   /** One step towards the row's place; true when the row stood there (or as near as the list's end lets it). */

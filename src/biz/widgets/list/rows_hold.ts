@@ -1,9 +1,7 @@
-import { ContentSizes, watchHand } from './scroller_watch';
+import { RowKeep } from './row_keep';
 
 /** Frames the held row rests in its place, with nothing measured or scrolled, before the hold ends. */
 const RESTING_FRAMES = 10;
-/** Frames a hold lasts at most. */
-const MAX_FRAMES = 120;
 /** How far (px) from its place the held row still stands there. */
 const IN_PLACE = 0.5;
 
@@ -20,12 +18,11 @@ const IN_PLACE = 0.5;
  */
 export class RowsHold {
   private held: { index: string; top: number } | null = null;
-  private resting = 0;
-  private frames = 0;
-  private frame: number | null = null;
-  private watching: { sizes: ContentSizes; stopHand: () => void } | null = null;
+  private readonly keep: RowKeep;
 
-  constructor(private readonly scroller: HTMLElement) {}
+  constructor(private readonly scroller: HTMLElement) {
+    this.keep = new RowKeep(scroller);
+  }
 
   /** Holds the first row in view now where it stands (a hold under way starts anew). */
   hold(): void {
@@ -34,24 +31,20 @@ export class RowsHold {
     const view = this.viewTop();
     const row = [...el.querySelectorAll<HTMLElement>('[data-index]')].find((r) => r.getBoundingClientRect().bottom > view);
     if (!row?.dataset.index) return;
-    this.held = { index: row.dataset.index, top: row.getBoundingClientRect().top - view };
-    this.resting = 0;
-    this.frames = 0;
-    this.watching = { sizes: new ContentSizes(el, this.moved), stopHand: watchHand(el, () => this.stop()) };
-    el.addEventListener('scroll', this.moved, { passive: true });
-    this.nextFrame();
+    const held = { index: row.dataset.index, top: row.getBoundingClientRect().top - view };
+    this.held = held;
+    this.keep.start(() => this.put(), {
+      restingFrames: RESTING_FRAMES,
+      onScroll: true,
+      ended: () => {
+        if (this.held === held) this.held = null;
+      },
+    });
   }
 
   /** Ends a hold under way where the list stands. */
   stop(): void {
-    if (!this.held) return;
-    this.held = null;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-    this.watching?.sizes.dispose();
-    this.watching?.stopHand();
-    this.watching = null;
-    this.scroller.removeEventListener('scroll', this.moved);
+    this.keep.stop();
   }
 
   dispose(): void {
@@ -60,24 +53,6 @@ export class RowsHold {
 
   private viewTop(): number {
     return this.scroller.getBoundingClientRect().top + this.scroller.clientTop;
-  }
-
-  /** Rows measured anew or a scroll of the list: the row is put back before the frame is drawn. */
-  private readonly moved = (): void => {
-    if (!this.held) return;
-    this.resting = 0;
-    this.put();
-  };
-
-  private nextFrame(): void {
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      if (!this.held) return;
-      this.resting = this.put() ? this.resting + 1 : 0;
-      this.frames += 1;
-      if (this.resting >= RESTING_FRAMES || this.frames >= MAX_FRAMES) this.stop();
-      else if (this.held) this.nextFrame();
-    });
   }
 
   /** Puts the held row back where it stood; true when it stood there already. Ends the hold when the row is gone. */
