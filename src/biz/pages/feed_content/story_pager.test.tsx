@@ -71,6 +71,33 @@ describe('feed pager physics', () => {
       expect(heard).toEqual([at]);
       expect([pager.motion, pager.isAnimating, pager.page]).toEqual([null, false, at / 800]);
     });
+    it('tells its listeners at its first frame and at its end only, ending on its page', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      try {
+        const pager = new StoryPageController(0);
+        pager.attach(800, 3);
+        pager.setPixels(300);
+        const heard: number[] = [];
+        pager.addListener(() => heard.push(pager.pixels));
+        pager.animateTo(1, 1500, physics);
+        // the browser draws the frames between: none of them steps the spring for the listeners
+        let now = 1000;
+        const frame = () => frames.shift()?.((now += 1000 / 60));
+        frame();
+        const { durationMs } = pager.motion!.path();
+        for (let i = 0; i < 30; i++) frame();
+        expect([heard.length, pager.page, pager.isAnimating]).toEqual([1, 1, true]);
+        vi.advanceTimersByTime(durationMs);
+        while (frames.length) frame();
+        expect(heard).toHaveLength(2);
+        expect([heard[1], pager.page, pager.isAnimating, pager.motion]).toEqual([800, 1, false, null]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('draws only the page that comes in when a drag changes the drawn pages, and lets only the pages in view render', () => {

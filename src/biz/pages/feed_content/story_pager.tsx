@@ -71,6 +71,7 @@ const SETTLE_SAMPLES_PER_SECOND = 120;
 /** One settle: the spring from `x0` px off `target` at `v0` px/s, from `start` (its first frame's time). */
 export class SettleMotion {
   start: number | null = null;
+  private sampled: { offsets: number[]; durationMs: number } | null = null;
 
   constructor(
     readonly physics: QuickerScrollPhysics,
@@ -88,6 +89,10 @@ export class SettleMotion {
 
   /** The offsets from the start until the spring is at rest, one per sample, the last one the target. */
   path(): { offsets: number[]; durationMs: number } {
+    return (this.sampled ??= this.sample());
+  }
+
+  private sample(): { offsets: number[]; durationMs: number } {
     const offsets: number[] = [];
     const dt = 1 / SETTLE_SAMPLES_PER_SECOND;
     // a spring that never came to rest would stop after 5 s, on its target
@@ -111,7 +116,8 @@ export class StoryPageController implements StoryPagerPosition {
   private count = 0;
   private _pixels = 0;
   private attached = false;
-  private animation: number | null = null;
+  /** The settle's pending frame or end timer. */
+  private animation: { frame: number | null; timer: ReturnType<typeof setTimeout> | null } | null = null;
   private target: number | null = null;
   private _motion: SettleMotion | null = null;
 
@@ -121,8 +127,10 @@ export class StoryPageController implements StoryPagerPosition {
     return this.attached && this.viewport > 0;
   }
 
+  /** The offset; during a settle, where the spring stands now (the browser draws it between its start and end). */
   get pixels(): number {
-    return this._pixels;
+    const motion = this.motion;
+    return motion ? motion.at(performance.now()) : this._pixels;
   }
 
   get maxScrollExtent(): number {
@@ -182,7 +190,9 @@ export class StoryPageController implements StoryPagerPosition {
    * drawing ahead of the last frame's step), and tells the listeners.
    */
   stop(): void {
-    if (this.animation !== null) cancelAnimationFrame(this.animation);
+    const animation = this.animation;
+    if (animation?.frame != null) cancelAnimationFrame(animation.frame);
+    if (animation?.timer != null) clearTimeout(animation.timer);
     this.animation = null;
     this.target = null;
     const motion = this._motion;
@@ -199,7 +209,12 @@ export class StoryPageController implements StoryPagerPosition {
     return this.animation !== null;
   }
 
-  /** Settles on `page` by the spring, one step per animation frame, from `velocity` px/s. */
+  /**
+   * Settles on `page` by the spring from `velocity` px/s. The listeners hear of it at its first
+   * frame (its start time, from which the browser draws it) and at its end, when the offset is
+   * the page's: the page it settles on is the page throughout, so the frames between change
+   * nothing the listeners follow and the spring is not stepped on them.
+   */
   animateTo(page: number, velocity: number, physics: QuickerScrollPhysics): void {
     this.stop();
     const target = page * this.viewport;
@@ -208,20 +223,34 @@ export class StoryPageController implements StoryPagerPosition {
     this.target = page;
     const motion = new SettleMotion(physics, target, x0, velocity);
     this._motion = motion;
-    const step = (now: number) => {
-      motion.start ??= now;
-      const { x, v } = springAt(physics.spring, x0, velocity, (now - motion.start) / 1000);
-      if (physics.isDone(x, v)) {
-        this.animation = null;
-        this.target = null;
-        this._motion = null;
-        this.setPixels(target);
-        return;
-      }
-      this.animation = requestAnimationFrame(step);
-      this.setPixels(target + x);
+    const animation: { frame: number | null; timer: ReturnType<typeof setTimeout> | null } = { frame: null, timer: null };
+    this.animation = animation;
+    const end = () => {
+      if (this.animation !== animation) return;
+      this.animation = null;
+      this.target = null;
+      this._motion = null;
+      this.setPixels(target);
     };
-    this.animation = requestAnimationFrame(step);
+    // the end comes by a timer at the spring's rest and lands on the frame after it
+    const endAt = (durationMs: number) => {
+      animation.timer = setTimeout(() => {
+        animation.timer = null;
+        const frame = (now: number) => {
+          animation.frame = null;
+          if (now - (motion.start ?? now) < durationMs) animation.frame = requestAnimationFrame(frame);
+          else end();
+        };
+        animation.frame = requestAnimationFrame(frame);
+      }, Math.max(0, durationMs - 1000 / SETTLE_SAMPLES_PER_SECOND));
+    };
+    animation.frame = requestAnimationFrame((now) => {
+      animation.frame = null;
+      motion.start = now;
+      this._pixels = target + x0;
+      this.listeners.forEach((l) => l());
+      if (this.animation === animation) endAt(motion.path().durationMs);
+    });
   }
 }
 

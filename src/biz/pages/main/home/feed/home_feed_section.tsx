@@ -52,10 +52,11 @@ export function HomeFeedSection({ scrollRef, onViewModel }: HomeFeedSectionProps
   const feedOn = vm.isFeedOn;
   const items = feedOn ? vm.contentItemVMList : [];
   const noMore = vm.noMoreData;
-  // Observed anew after every change of the list, so an end still in view asks for the next page.
+  // Observed anew after every change of the list, so an end still in view asks for the next page;
+  // not while the page is covered (nothing scrolls it), and at once again when it shows.
   useEffect(() => {
     const el = endRef.current;
-    if (!el || !feedOn || noMore || typeof IntersectionObserver === 'undefined') return;
+    if (!el || !feedOn || noMore || !pageShown || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting) && vm.state.load.status === 'idle') void vm.actionLoadMore();
@@ -64,7 +65,7 @@ export function HomeFeedSection({ scrollRef, onViewModel }: HomeFeedSectionProps
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [vm, vm.listVersion, feedOn, noMore, scrollRef]);
+  }, [vm, vm.listVersion, feedOn, noMore, pageShown, scrollRef]);
 
   if (!feedOn) return null;
   // the scroll view's cache extent: covers further from the visible part are not built
