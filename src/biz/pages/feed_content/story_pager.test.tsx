@@ -52,6 +52,29 @@ describe('feed pager physics', () => {
       expect(offsets.every((y) => y >= 800)).toBe(true);
     });
 
+    it.each([
+      [320, -1500],
+      [-487, 5400],
+      [487, -2000],
+      [40, 0],
+    ])('hands the browser a few turning points whose straight lines stay within a quarter pixel of the spring (%i px at %i px/s)', (x0, v0) => {
+      const motion = new SettleMotion(physics, 800, x0, v0);
+      const { offsets } = motion.path();
+      const keys = motion.keyframes();
+      expect(keys[0]).toEqual({ y: offsets[0], at: 0 });
+      expect(keys.at(-1)).toEqual({ y: 800, at: 1 });
+      expect(keys.length).toBeLessThan(offsets.length / 3);
+      // the browser's line at every sample's place
+      const last = offsets.length - 1;
+      offsets.forEach((y, i) => {
+        const at = i / last;
+        const k = keys.findIndex((key) => key.at >= at);
+        const [a, b] = k === 0 ? [keys[0]!, keys[0]!] : [keys[k - 1]!, keys[k]!];
+        const drawn = b.at === a.at ? b.y : a.y + ((b.y - a.y) * (at - a.at)) / (b.at - a.at);
+        expect(Math.abs(drawn - y)).toBeLessThanOrEqual(0.25 + 1e-9);
+      });
+    });
+
     it('stops where the spring stands at the press, not at the last frame it stepped, and tells its listeners', () => {
       const frames: FrameRequestCallback[] = [];
       vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));

@@ -67,6 +67,8 @@ export class QuickerScrollPhysics {
 
 /** Samples of a settle's path per second: the browser draws straight lines between them. */
 const SETTLE_SAMPLES_PER_SECOND = 120;
+/** How far (px) the browser's straight lines may pass from the spring's samples they skip. */
+const KEYFRAME_TOLERANCE = 0.25;
 
 /** One settle: the spring from `x0` px off `target` at `v0` px/s, from `start` (its first frame's time). */
 export class SettleMotion {
@@ -90,6 +92,32 @@ export class SettleMotion {
   /** The offsets from the start until the spring is at rest, one per sample, the last one the target. */
   path(): { offsets: number[]; durationMs: number } {
     return (this.sampled ??= this.sample());
+  }
+
+  /**
+   * The path's turning points for the browser's animation: the samples the straight lines
+   * between their neighbours miss by more than a quarter pixel, with their place in the path
+   * (0 to 1). The spring's slow tail is nearly straight, so most of its samples go.
+   */
+  keyframes(): Array<{ y: number; at: number }> {
+    const { offsets } = this.path();
+    const last = offsets.length - 1;
+    if (last < 1) return offsets.map((y) => ({ y, at: 0 }));
+    const kept = [0];
+    let from = 0;
+    for (let i = 2; i <= last; i++) {
+      // the line from the last kept sample to sample i must pass within the tolerance of those between
+      const y0 = offsets[from]!;
+      const slope = (offsets[i]! - y0) / (i - from);
+      let straight = true;
+      for (let j = from + 1; j < i && straight; j++) straight = Math.abs(y0 + slope * (j - from) - offsets[j]!) <= KEYFRAME_TOLERANCE;
+      if (!straight) {
+        from = i - 1;
+        kept.push(from);
+      }
+    }
+    kept.push(last);
+    return kept.map((i) => ({ y: offsets[i]!, at: i / last }));
   }
 
   private sample(): { offsets: number[]; durationMs: number } {
@@ -321,9 +349,9 @@ function placeOrSettle(controller: StoryPageController, state: TrackState, el: H
   const running = state.settle;
   if (motion && running?.motion === motion) return placeTrack(el, state, controller.pixels, height, false);
   if (motion && typeof el.animate === 'function') {
-    const { offsets, durationMs } = motion.path();
+    const { durationMs } = motion.path();
     const animation = el.animate(
-      offsets.map((y) => ({ transform: `translateY(${-y}px)` })),
+      motion.keyframes().map(({ y, at }) => ({ transform: `translateY(${-y}px)`, offset: at })),
       { duration: durationMs, easing: 'linear', fill: 'forwards' },
     );
     animation.startTime = motion.start;
