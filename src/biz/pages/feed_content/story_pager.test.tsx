@@ -136,12 +136,42 @@ describe('feed pager physics', () => {
       [...container.querySelectorAll<HTMLElement>('[data-page]')].map((p) => `${p.dataset.page}${p.style.contentVisibility === 'hidden' ? '-' : '+'}`);
     expect(shown()).toEqual(['0-', '1+', '2-']);
     built.length = 0;
-    // halfway to page 2: page 3 comes into the drawn set, page 2 into view
-    act(() => pager.setPixels(1200));
+    // a drag short of half a page: page 2 comes into view, no page is drawn
+    act(() => pager.setPixels(1100));
+    expect(built).toEqual([]);
+    expect(shown()).toEqual(['0-', '1+', '2+']);
+    // past half of it, the pager stands at page 2: page 3 comes in and page 0 goes
+    act(() => pager.setPixels(1300));
     expect(built).toEqual([3]);
-    expect(shown()).toEqual(['0-', '1+', '2+', '3-']);
+    expect(shown()).toEqual(['1+', '2+', '3-']);
     act(() => pager.setPixels(1600));
     expect(built).toEqual([3]);
     expect(shown()).toEqual(['1-', '2+', '3-']);
+  });
+
+  it('draws the page beyond the next one at the release of a short drag, when the settle starts, and lets the page behind go then', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      const pager = new StoryPageController(1);
+      const built: number[] = [];
+      const buildPage = (i: number) => {
+        built.push(i);
+        return <span>{`page ${i}`}</span>;
+      };
+      const { container } = render(<StoryPager controller={pager} physics={physics} count={6} buildPage={buildPage} />);
+      const drawn = () => [...container.querySelectorAll<HTMLElement>('[data-page]')].map((p) => Number(p.dataset.page));
+      built.length = 0;
+      act(() => pager.setPixels(800 + 320));
+      expect(drawn()).toEqual([0, 1, 2]);
+      act(() => pager.animateTo(2, 3000, physics));
+      act(() => void frames.shift()?.(1000));
+      expect(built).toEqual([3]);
+      expect(drawn()).toEqual([1, 2, 3]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

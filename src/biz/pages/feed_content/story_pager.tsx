@@ -289,17 +289,23 @@ export interface StoryPagerProps {
   controller: StoryPageController;
   physics: QuickerScrollPhysics;
   count: number;
-  /** Draws page `index`; only the page in view and its neighbours are drawn. */
+  /** Draws page `index`; only the page the pager stands at, its neighbours and the pages in view are drawn. */
   buildPage(index: number): ReactNode;
   testId?: string;
   /** Told of each page as it starts to be drawn. */
   onPageShown?(index: number): void;
 }
 
-/** The pages drawn at `pixels`: the one in view and its neighbours. */
+/**
+ * The pages drawn: the page the pager stands at (or settles on) with its neighbours, and any page
+ * in view. A drag short of half a page draws no page beyond the neighbour it moves toward; the
+ * page beyond comes in at the release, with the settle, in the same drawing that lets the page
+ * left behind go.
+ */
 function drawnPages(controller: StoryPageController, height: number, count: number): { first: number; last: number } {
   const current = height > 0 ? controller.pixels / height : controller.initialPage;
-  return { first: Math.max(0, Math.floor(current) - 1), last: Math.min(count - 1, Math.ceil(current) + 1) };
+  const base = height > 0 ? Math.round(controller.page) : controller.initialPage;
+  return { first: Math.max(0, Math.min(Math.floor(current), base - 1)), last: Math.min(count - 1, Math.max(Math.ceil(current), base + 1)) };
 }
 
 /** The track's state between frames: the settle the browser draws, and the pages last let render. */
