@@ -18,22 +18,6 @@ const secretInLog = {
   message: 'Do not log or report tokens, passwords or phone numbers; mask them first.',
 };
 
-// Host reads, not yet swept: files whose waits for a host channel's answer (a channel
-// definition's call, as `NetworkStatus` reads) the late-answer check does not read yet. Each
-// entry goes when its sweep lands on main; a new file never joins the list.
-const lateAnswersHostReadsPending = [
-  'src/biz/pages/common/push_dialog/common_push_dialog_show_limit_helper.ts',
-  'src/biz/pages/common/web/nox_web_page_state.ts',
-  'src/biz/pages/login/login_util.ts',
-  'src/biz/pages/login/phone_verify/phone_verify_view_model.ts',
-  'src/biz/pages/scan/code_scan_manager.ts',
-  'src/biz/util/push/ack_push_message_queue.ts',
-  'src/biz/widgets/dynamic_dialog/dialog_text_container.tsx',
-  'src/im/pages/group_scan_enter/group_scan_enter_actions.ts',
-  'src/im/pages/session_list/session_list_actions.tsx',
-  'src/im/widget/tool_box/tessel_message_tool_box_callback.ts',
-  'src/widget/video_player/video_player_page.tsx',
-];
 // Late answers that outlive every page, seller session and mall by design: the app's own
 // settings and configuration caches (read again at each start and after each check; the page
 // authority's path table, the dialog pages, the route names and interceptions among them), the
@@ -168,7 +152,7 @@ export default tseslint.config(
     // each file with the type checker
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { answers: { rules: { 'scoped-answers': scopedAnswers } } },
-    rules: { 'answers/scoped-answers': ['error', { pending: lateAnswersAppWide, hostReadsPending: lateAnswersHostReadsPending }] },
+    rules: { 'answers/scoped-answers': ['error', { pending: lateAnswersAppWide }] },
   },
   // View models: a component makes one only through useViewModel (or useInPageScope), which puts
   // it into its page's scope (src/biz/tools/hooks/use_view_model.ts).

@@ -27,8 +27,7 @@ import ts from 'typescript';
 // also known by what it is, whatever it is called and wherever its helper lives: a call whose
 // promise answers a backend answer (`BaseHttpResponse`), or one whose function reaches a host
 // channel (`MethodChannel`, `BasicMessageChannel`, a channel definition's `ModuleChannel`) through
-// any chain of calls, in any file. Files listed in `hostReadsPending` are not yet read for host
-// channels (their sweep is under way). A call handed a `Scope` is no wait of its own: its helper
+// any chain of calls, in any file. A call handed a `Scope` is no wait of its own: its helper
 // waits through that scope. A function handed in and called for a value reads the answer.
 // A port's step (`XxxPort.get().step(…)`) is read by its answer type alone: its steps are
 // installed elsewhere, and many of them are a dialog's or a page's, not a request.
@@ -139,8 +138,6 @@ const within = (inner, outer) => inner.range[0] >= outer.range[0] && inner.range
 const BACKEND_ANSWERS = new Set(['BaseHttpResponse']);
 /** The classes whose methods cross to the host. */
 const HOST_PORTS = new Set(['MethodChannel', 'BasicMessageChannel', 'ModuleChannel']);
-/** The same without the channel definitions' side, for the files whose host reads are still to sweep. */
-const BARE_PORTS = new Set(['MethodChannel', 'BasicMessageChannel']);
 /** How deep a chain of calls is followed to reach the host. */
 const PORT_DEPTH = 12;
 
@@ -153,7 +150,7 @@ function typesOf(source) {
   if (!services?.program || !services.esTreeNodeToTSNodeMap) return null;
   const program = services.program;
   let memo = portMemo.get(program);
-  if (!memo) portMemo.set(program, (memo = { [HOST_PORTS.size]: new Map(), [BARE_PORTS.size]: new Map() }));
+  if (!memo) portMemo.set(program, (memo = new Map()));
   return { checker: program.getTypeChecker(), map: services.esTreeNodeToTSNodeMap, memo };
 }
 
@@ -191,10 +188,10 @@ function ownerName(decl) {
  * with the chain cut (too deep, or back to a function still being read) is not kept: read from
  * higher up, the same function may reach the host.
  */
-function reachesPort(types, decl, depth, ports = HOST_PORTS, trail = { on: new Set(), cut: false }) {
+function reachesPort(types, decl, depth, trail = { on: new Set(), cut: false }) {
   if (!decl) return false;
-  if (ports.has(ownerName(decl) ?? '')) return true;
-  const memo = types.memo[ports.size];
+  if (HOST_PORTS.has(ownerName(decl) ?? '')) return true;
+  const memo = types.memo;
   if (memo.has(decl)) return memo.get(decl);
   if (depth > PORT_DEPTH || trail.on.has(decl)) {
     trail.cut = true;
@@ -213,7 +210,7 @@ function reachesPort(types, decl, depth, ports = HOST_PORTS, trail = { on: new S
     // on the way (which reach the host too) makes no request of the function
     if (ts.isCallExpression(node) && answersFunction(node)) {
       const target = declarationOf(types.checker, node);
-      if (target && target !== decl && reachesPort(types, target, depth + 1, ports, trail)) {
+      if (target && target !== decl && reachesPort(types, target, depth + 1, trail)) {
         found = true;
         return;
       }
@@ -223,7 +220,7 @@ function reachesPort(types, decl, depth, ports = HOST_PORTS, trail = { on: new S
   body.forEachChild(visit);
   if (!found && ts.isCallExpression(body)) {
     const target = declarationOf(types.checker, body);
-    found = !!target && target !== decl && reachesPort(types, target, depth + 1, ports, trail);
+    found = !!target && target !== decl && reachesPort(types, target, depth + 1, trail);
   }
   trail.on.delete(decl);
   if (found || !trail.cut) memo.set(decl, found);
@@ -242,14 +239,14 @@ function answersFunction(call) {
 }
 
 /** Whether a call is a request by what it is: it answers a backend answer, or it reaches the host. */
-function typedRequest(types, call, portsPending = false) {
+function typedRequest(types, call) {
   if (!types) return false;
   const tsCall = types.map.get(call);
   if (!tsCall) return false;
   const type = types.checker.getTypeAtLocation(tsCall);
   if (!isPromise(types.checker, type)) return false;
   if (answersBackend(types.checker, type)) return true;
-  return reachesPort(types, declarationOf(types.checker, tsCall), 0, portsPending ? BARE_PORTS : HOST_PORTS);
+  return reachesPort(types, declarationOf(types.checker, tsCall), 0);
 }
 
 /** Whether a type is a `Scope` (or a union with one: `Scope | null`). */
@@ -297,7 +294,6 @@ export const scopedAnswers = {
         type: 'object',
         properties: {
           pending: { type: 'array', items: { type: 'string' } },
-          hostReadsPending: { type: 'array', items: { type: 'string' } },
         },
         additionalProperties: false,
       },
@@ -320,8 +316,6 @@ export const scopedAnswers = {
     const file = context.filename.replaceAll('\\', '/');
     const listed = (key) => (context.options[0]?.[key] ?? []).some((p) => file.endsWith(`/${p}`) || file === p);
     const pending = listed('pending');
-    // files whose host reads (a request known only by the host channel it reaches) are still to sweep
-    const portsPending = listed('hostReadsPending');
     const classes = [];
     const inViewModel = () => classes.length > 0 && classes[classes.length - 1];
 
@@ -341,7 +335,7 @@ export const scopedAnswers = {
       return false;
     };
     const types = pending ? null : typesOf(source);
-    const isRequest = (call) => !handsScope(types, call) && (isRequestCall(call, holdsService) || callsAnswerHelper(call) || typedRequest(types, call, portsPending));
+    const isRequest = (call) => !handsScope(types, call) && (isRequestCall(call, holdsService) || callsAnswerHelper(call) || typedRequest(types, call));
 
     /** The lines whose wait says why it outlives its scopes (an eslint-disable of this rule above it). */
     let excused = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator/navigator';
-import { isCancellation, Scope } from './scope';
+import { isCancellation, Scope, type WaitLife } from './scope';
 
 /** How the promise has settled once every queued job has run: its value, 'cancelled', or 'open'. */
 async function outcome(promise: Promise<unknown>): Promise<unknown> {
@@ -45,6 +45,33 @@ describe('Scope', () => {
     expect([await outcome(before), await outcome(after), vm.ended]).toEqual(['cancelled', 'next mall', false]);
     page.end();
     expect(vm.ended).toBe(true);
+  });
+
+  it('work deep below a run knows the life of the wait it was started for: its scope, the mall of a following one, the waits around it', () => {
+    let mall = Scope.root();
+    const page = Scope.root().following(() => mall);
+    const outer = Scope.root();
+    const lives: (WaitLife | null)[] = [];
+    const take = () => {
+      lives.push(Scope.startingWait());
+      return Promise.resolve();
+    };
+    void page.run(take);
+    void outer.run(() => Scope.root().run(take));
+    void page.run(Promise.resolve());
+    expect(Scope.startingWait()).toBeNull();
+    const [inPage, nested] = lives as [WaitLife, WaitLife];
+    const ends: string[] = [];
+    inPage.onEnd(() => ends.push('page'));
+    const off = nested.onEnd(() => ends.push('nested'));
+    expect([inPage.ended, nested.ended]).toEqual([false, false]);
+    const firstMall = mall;
+    mall = Scope.root();
+    firstMall.end();
+    outer.end();
+    outer.end();
+    off();
+    expect([inPage.ended, nested.ended, page.ended, ends]).toEqual([true, true, false, ['page', 'nested']]);
   });
 
   it('a wait cut by the end rejects at once, so its finally gives back what it took', async () => {

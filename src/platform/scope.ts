@@ -22,6 +22,59 @@ function cancelled<T>(): Promise<T> {
 const noop = (): void => {};
 
 /**
+ * The life of one wait through `run`: it ends when the scope of the wait ends, or (for a
+ * `following` scope) the scope current at the call, or any wait it was started within. Read by
+ * work deep below a `run` that must know when nobody waits for its answer any more.
+ */
+export interface WaitLife {
+  readonly ended: boolean;
+  /** Calls `callback` once the wait's life ends (at once when it has); returns its removal. */
+  onEnd(callback: () => void): () => void;
+}
+
+/** The waits whose work `run` is starting at this moment, innermost first. */
+interface StartingWait {
+  readonly scope: Scope;
+  readonly app: Scope | null;
+  readonly outer: StartingWait | null;
+}
+let starting: StartingWait | null = null;
+
+class StartedWaitLife implements WaitLife {
+  readonly #scopes: Scope[] = [];
+
+  constructor(wait: StartingWait) {
+    for (let at: StartingWait | null = wait; at !== null; at = at.outer) {
+      this.#scopes.push(at.scope);
+      if (at.app !== null && at.app !== at.scope) this.#scopes.push(at.app);
+    }
+  }
+
+  get ended(): boolean {
+    return this.#scopes.some((s) => s.ended);
+  }
+
+  onEnd(callback: () => void): () => void {
+    let called = false;
+    const once = (): void => {
+      if (called) return;
+      called = true;
+      off();
+      callback();
+    };
+    const offs: (() => void)[] = [];
+    const off = (): void => {
+      for (const drop of offs.splice(0)) drop();
+    };
+    for (const scope of this.#scopes) {
+      offs.push(scope.onEnd(once));
+      if (called) break;
+    }
+    return off;
+  }
+}
+
+/**
  * The life of the thing that asked for an answer: a page, a view model, a seller session, a mall,
  * one load of a list. It ends once (when any parent ends, or by `end`), and then:
  * - what `run` waits for never reaches its caller: the promise it gave rejects at once with a
@@ -58,6 +111,15 @@ export class Scope {
   /** A scope that never ends unless ended by hand. */
   static root(): Scope {
     return new Scope();
+  }
+
+  /**
+   * The life of the wait whose work `run` is starting at this moment (null outside such a
+   * start): taken by a request as it is made, so that an answer that must wait again (a check
+   * the seller is asked for) drops a caller that nobody waits for any more.
+   */
+  static startingWait(): WaitLife | null {
+    return starting === null ? null : new StartedWaitLife(starting);
   }
 
   /** A scope that has already ended. */
@@ -137,10 +199,18 @@ export class Scope {
       return cancelled();
     }
     let promise: Promise<T>;
-    try {
-      promise = typeof work === 'function' ? work(this.signal) : work;
-    } catch (error) {
-      return Promise.reject(error);
+    if (typeof work === 'function') {
+      const outer = starting;
+      starting = { scope: this, app, outer };
+      try {
+        promise = work(this.signal);
+      } catch (error) {
+        return Promise.reject(error);
+      } finally {
+        starting = outer;
+      }
+    } else {
+      promise = work;
     }
     return new Promise<T>((resolve, reject) => {
       const cut = (): void => reject(new CancellationError());

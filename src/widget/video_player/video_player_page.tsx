@@ -5,6 +5,7 @@ import { ScreenShotDidChangeEvent, ScreenShotListenManager } from '@/biz/plugin/
 import { useLifetime } from '@/biz/tools/hooks/use_lifetime';
 import { EventBus, type EventSubscription } from '@/biz/util/config/event_bus';
 import { NavUtils } from '@/biz/util/route/nav_utils';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import { screenSize } from '@/common/utils/screen_size';
@@ -90,9 +91,14 @@ export class VideoPlayerPageState extends StateWithLifecycle {
   /** Asks the host for the recording status, at most once per lock period. */
   private updateCapturedStatus(): void {
     this.throttle.run(() => {
-      void ScreenShotListenManager.instance.getCapturedStatus().then((captured) => {
-        this.isCaptured = captured;
-      });
+      void answerScopeOf(this.context)
+        .run(() => ScreenShotListenManager.instance.getCapturedStatus())
+        .then(
+          (captured) => {
+            this.isCaptured = captured;
+          },
+          () => {},
+        );
     });
   }
 

@@ -59,6 +59,7 @@ async function alertOnce(context: NavigatorContext | null, content: string, conf
  */
 function openStartPage(context: NavigatorContext | null, route: string): Promise<void> {
   return new Promise((resolve) => {
+    // eslint-disable-next-line answers/scoped-answers -- the sign-in's own step: the start page replaces the stack the asking page was on; its callers read the session after it
     void AppRouter.router
       .navigateTo(context, route, {
         clearRouteStack: true,
@@ -159,14 +160,15 @@ export const LoginUtil = {
         ToastManager.showMessage(S.current.no_token_login_fail);
         return;
       }
+      // eslint-disable-next-line answers/scoped-answers -- the sign-in's own step: it installs the new session, so no scope of the last one can wait for it
       const accepted = await AccountManager.instance.login(loginName, mobile, getUid(response));
       if (!accepted) {
         overlay.hide();
         ToastManager.showMessage(S.current.token_save_fail_retry);
         return;
       }
-      if (getAB(Switches.enableSellerSettle)) await LoginUtil.tryNavigateMainPageV2(context, overlay);
-      else await LoginUtil.tryNavigateMainPage(context, overlay);
+      // eslint-disable-next-line answers/scoped-answers -- the sign-in's own steps: the start page's choice sets the mall, so they read the new session after their waits
+      await (getAB(Switches.enableSellerSettle) ? LoginUtil.tryNavigateMainPageV2(context, overlay) : LoginUtil.tryNavigateMainPage(context, overlay));
       return;
     }
     overlay.hide();
@@ -249,9 +251,9 @@ export const LoginUtil = {
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.delete_account_success);
       await AccountManager.instance.logout('deleteAccount', { context });
-      return;
+    } else {
+      const message = response.errorMsg ?? '';
+      await alertOnce(context, message !== '' ? message : S.current.delete_account_failed, S.current.i_know);
     }
-    const message = response.errorMsg ?? '';
-    await alertOnce(context, message !== '' ? message : S.current.delete_account_failed, S.current.i_know);
   },
 };

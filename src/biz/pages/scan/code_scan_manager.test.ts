@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { setHostPermission } from '@host/channels/permissions';
 import { scanHost } from '@host/channels/scan';
+import { hostLogLines } from '@host/channels/logger';
 import type { SubstituteHost } from '@host/substitute_host';
 import { REPORT } from '@/platform/channels/report';
 import { HostPlatform } from '@/platform/host_platform';
@@ -9,6 +10,7 @@ import { GrayManager } from '@/biz/util/config/gray_manager';
 import { EventBus } from '@/biz/util/config/event_bus';
 import { Permission, PermissionManager } from '@/biz/util/common/permission_manager';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { isCancellation } from '@/platform/scope';
 import { S } from '@/generated/l10n/l10n';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import { setUpRouterWithPages } from '@/test/router_setup';
@@ -165,6 +167,24 @@ describe('CodeScanManager.scanWithManual', () => {
     expect(manager.verifiedTexts).toEqual(['CD1']);
     navigator.pop({ action: 'cancel' });
     await second;
+  });
+
+  it('a manual entry closed after its mall ended reports nothing, answers no one and holds no next scan up', async () => {
+    const done = CodeScanManager.scanWithManual('b', null);
+    const { params } = await openScanPage();
+    params.scanCallback?.({ method: 'on_manual_input', arguments: { action: 'manual_input' } });
+    for (let i = 0; i < 10 && navigator.currentRoute?.name !== 'scan_manual_input_page'; i++) await flush();
+    const manualReports = () => hostLogLines(host).filter((l) => l.method === 'pellanReport' && l.msg.includes('scan manual input page'));
+    SellerScopes.changeMall();
+    navigator.pop('123456');
+    await expect(done).rejects.toSatisfy(isCancellation);
+    await flush();
+    expect(manualReports()).toEqual([]);
+
+    const next = CodeScanManager.scanWithManual('b', null);
+    await openScanPage();
+    navigator.pop({ action: 'cancel' });
+    expect((await next).action).toBe('cancel');
   });
 
   it('a page closed without an outcome map completes the scan with no action', async () => {

@@ -97,6 +97,8 @@ interface ScanContext {
   bizType: string;
   mallId: number;
   mallName: string;
+  /** The mall the scan began in: its steps' answers are that mall's. */
+  mall: Scope;
   opts: ScanOptions;
 }
 
@@ -190,6 +192,7 @@ export class CodeScanManager {
       bizType,
       mallId: account.currentOrgBizRole?.mallId ?? 0,
       mallName: account.currentOrgBizRole?.mallName ?? '',
+      mall: SellerScopes.mall,
       opts: { ...opts, manualInputTips: opts.manualInputTips ?? S.current.manually_input_commodity_code_number },
     };
     const { result, turn } = await this.runScan(scan);
@@ -200,8 +203,10 @@ export class CodeScanManager {
     // The scanning mark stays set through the manual entry: a second scan meanwhile is refused
     // like one over an open scan page, not opened over the manual entry page.
     try {
+      // eslint-disable-next-line answers/scoped-answers -- the scanning mark is given back however the manual entry ends; the entry waits through the scan's mall
       return await this.manualInput(scan, context, result);
     } catch (e) {
+      if (isCancellation(e)) throw e;
       LogNative.printErrorException(e, { msg: 'scanWithManual manual input' });
       return new ScanResult({ action: SCAN_FAILED });
     } finally {
@@ -220,11 +225,14 @@ export class CodeScanManager {
     const navOpt = getAB(Switches.newScanManualInputNavOpt);
     const path = opts.customManualPath ? opts.customManualPath : SCAN_MANUAL_INPUT_ROUTE;
     const onPress = (text?: string | null) => this.report(scan, 'manual_input_press', null, { scanResult: text ?? null });
-    const reply = await AppRouter.router.navigateTo(context ?? RootNavigator.navigatorKey.currentContext, path, {
-      parameters: { params, traceId, onPress },
-      replace: navOpt,
-      noAnimation: navOpt,
-    });
+    // an entry that ends after its mall (or the seller's session) reports nothing and answers no one
+    const reply = await scan.mall.run(() =>
+      AppRouter.router.navigateTo(context ?? RootNavigator.navigatorKey.currentContext, path, {
+        parameters: { params, traceId, onPress },
+        replace: navOpt,
+        noAnimation: navOpt,
+      }),
+    );
     const text = typeof reply === 'string' ? reply : null;
     result.from = 'input';
     result.text = text;

@@ -24,6 +24,7 @@ import { NetworkNeighbourPort, type NetworkErrorFacts, type NetworkNeighbours, t
 import { LOGOUT_PATH } from './http_paths';
 import { applyExpiredLogin, isExpiredLogin } from './expired_login';
 import { Switches } from '@/biz/util/config/setting_declarations';
+import { CancellationError, Scope, type WaitLife } from '@/platform/scope';
 
 export const NETWORK_CHANNEL = NETWORK.name;
 const NET_TAG = 'MirelNetwork';
@@ -102,7 +103,14 @@ type Marked = { [FINISHED]?: true };
  * captcha detour. Created anew for every call; no call ever rejects.
  */
 export class HttpNativeRequest<Resp> {
-  constructor(readonly respType: JsonTypeToken<Resp>) {}
+  /**
+   * @param caller the wait the request is made for (`Scope.run` starting it), when known: a
+   *   caller that nobody waits for any more is dropped from the captcha check.
+   */
+  constructor(
+    readonly respType: JsonTypeToken<Resp>,
+    readonly caller: WaitLife | null = Scope.startingWait(),
+  ) {}
 
   async doPost(url: string, data: HttpBody, opts: HttpRequestOptions = {}): Promise<BaseHttpResponse<Resp>> {
     if (url === '') return this._defaultResponse(url);
@@ -351,10 +359,21 @@ export class HttpNativeRequest<Resp> {
 
   // ---- image captcha (the detour itself: image_verify_detour.ts) ----
 
-  /** Holds a 54001 answer behind the captcha page; a pass re-sends the request once. */
+  /**
+   * Holds a 54001 answer behind the captcha page; a pass re-sends the request once. A caller
+   * whose wait has ended (its page, its list's load, its mall) leaves the queue at that moment,
+   * and nothing is sent for it: its request fails as cut, which nobody hears.
+   */
   _goImageVerify(request: BaseHttpReq, response: BaseHttpResponse<Resp>): Promise<BaseHttpResponse<Resp>> {
-    return new Promise((resolve) => {
-      ImageVerifyDetour._checkNeedShowImageVerify(response, (passed) => {
+    const caller = this.caller;
+    return new Promise((resolve, reject) => {
+      if (caller?.ended === true) {
+        reject(new CancellationError());
+        return;
+      }
+      let leave = (): void => {};
+      const verdict = (passed: boolean): void => {
+        leave();
         if (passed) {
           // eslint-disable-next-line answers/scoped-answers -- hands the answer sent again to the caller's wait, which its scope holds
           void this._resendHttpRequest(request).then(resolve);
@@ -362,7 +381,14 @@ export class HttpNativeRequest<Resp> {
           response.errorMsg = DEFAULT_ERROR_MSG;
           resolve(response);
         }
-      });
+      };
+      if (caller !== null) {
+        leave = caller.onEnd(() => {
+          ImageVerifyDetour.leaveImageVerify(verdict);
+          reject(new CancellationError());
+        });
+      }
+      ImageVerifyDetour._checkNeedShowImageVerify(response, verdict);
     });
   }
 

@@ -18,6 +18,7 @@ import { waitForInAct } from '@/test/act_wait';
 import { mountPageStack, mountRootNavigator } from '@/test/root_navigator';
 import { RouteMonitorObserver } from '@/biz/util/route/route_monitor_observer';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { CancellationError, Scope } from '@/platform/scope';
 
 let host: SubstituteHost;
 
@@ -198,6 +199,41 @@ describe('image captcha detour', () => {
     expect(await login).toMatchObject({ isSuccess: true });
     await waitForInAct(() => expect(riskEvents()).toContain('resendSuccess'));
     expect(riskEvents()).not.toContain('imageVerifyFail');
+  });
+
+  it.each([
+    ['its page left the stack', (page: Scope) => page.run(() => Vesk.doPost(JsonType.dynamic, '/api/left'))],
+    // a list's load inside its page's wait: the page went, the load's own scope had not ended yet
+    ['the wait it was asked within ended', (page: Scope) => page.run(() => Scope.root().run(() => Vesk.doPost(JsonType.dynamic, '/api/left')))],
+  ])('a caller whose wait ended while the check was open (%s) is dropped: a pass re-sends only the requests still awaited', async (_name, ask) => {
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T8') }, 2);
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: okReply });
+    const page = Scope.root();
+    const left = ask(page);
+    const stays = Scope.root().run(() => Vesk.doPost(JsonType.dynamic, '/api/stays'));
+    const frame = await dialogFrame();
+    await waitForInAct(() => expect(ImageVerifyDetour.imageCodeVerifyCompletionArray).toHaveLength(2));
+
+    page.end();
+    await expect(left).rejects.toBeInstanceOf(CancellationError);
+    expect(ImageVerifyDetour.imageCodeVerifyCompletionArray).toHaveLength(1);
+    await postVerdict(frame, true);
+    expect(await stays).toMatchObject({ isSuccess: true });
+    expect(wires().map((w) => w.url)).toEqual(['/api/left', '/api/stays', '/api/stays']);
+    await waitForInAct(() => expect(riskEvents()).toContain('resendSuccess'));
+    expect(riskEvents().filter((e) => e === 'imageVerifySuccess')).toHaveLength(1);
+  });
+
+  it('a captcha answer for a caller that has gone opens no page', async () => {
+    host.script(NETWORK_CHANNEL, 'http_request', { kind: 'value', value: captchaReply('T9') });
+    const page = Scope.root();
+    const left = page.run(() => Vesk.doPost(JsonType.dynamic, '/api/left'));
+    page.end();
+    await expect(left).rejects.toBeInstanceOf(CancellationError);
+    await waitForInAct(() => expect(wires()).toHaveLength(1));
+    await act(async () => {});
+    expect(ImageVerifyDetour.isImageVerifyShowing).toBe(false);
+    expect(keyStoreValue(host, VERIFY_TOKEN_KEY)).toBeUndefined();
   });
 
   it('a re-send answered with the captcha again opens a new page after the first closed', async () => {

@@ -181,6 +181,15 @@ export const ImageVerifyDetour = {
     captcha.shown = true;
   },
 
+  /**
+   * A waiting request whose caller has gone leaves the queue unanswered and unreported; the page
+   * stays for the others (and for the seller, who may still answer it).
+   */
+  leaveImageVerify(callback: VerifyCallback): void {
+    const at = captcha.waiting.indexOf(callback);
+    if (at >= 0) captcha.waiting.splice(at, 1);
+  },
+
   /** The verdict of the captcha page: closes it and answers every waiting request. */
   onImageAuthEvent(passed: unknown): void {
     const ok = passed === true;

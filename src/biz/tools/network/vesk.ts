@@ -7,6 +7,7 @@ import type { UploadOptions } from './http_file_transfer';
 import type { HttpRequestOptions } from './http_native_request';
 import { noteRequest } from './request_watch';
 import { LogNative } from '@/biz/plugin/log_native';
+import { Scope } from '@/platform/scope';
 
 export interface VeskPostOptions {
   /** The body: an empty map, an entity, a map of scalar parameters, a text, or nothing. */
@@ -32,10 +33,12 @@ function withRequest<Resp>(
   send: (request: import('./http_native_request').HttpNativeRequest<Resp>) => Promise<BaseHttpResponse<Resp>>,
 ): Promise<BaseHttpResponse<Resp>> {
   if (requestModule) return send(new requestModule.HttpNativeRequest(resp));
+  // the wait the request is made for, taken now: the code's load ends the call's own turn
+  const caller = Scope.startingWait();
   return import('./http_native_request').then(
     (m) => {
       requestModule = m;
-      return send(new m.HttpNativeRequest(resp));
+      return send(new m.HttpNativeRequest(resp, caller));
     },
     (e: unknown) => {
       LogNative.printErrorException(e, { msg: 'the request code did not load' });

@@ -90,6 +90,7 @@ export class AckPushMessageQueue implements IPushHandler {
 
   private async readPersistMessage(): Promise<void> {
     LogNative.i('_readPersistMessage start, forceReRead=false', { tag: this.tag });
+    // eslint-disable-next-line answers/scoped-answers -- the stored pushes are read to the end whatever the session: each write puts them back, so a cut read would lose them; the consumer offers nothing of an ended session
     const stored = await this.storage.getMessagesForType(this.type);
     const now = serverNowSeconds();
     for (const message of stored) {

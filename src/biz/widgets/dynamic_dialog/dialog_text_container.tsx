@@ -6,20 +6,29 @@ import { NavUtils } from '@/biz/util/route/nav_utils';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { S } from '@/generated/l10n/l10n';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { isCancellation } from '@/platform/scope';
+import { answerScopeOf } from '@/biz/util/route/route_context';
 import { Track } from '@/widget/track/track';
 import styles from './dynamic_dialog.module.css';
 import { colorOf, parseTextAlign, TEXT_COLOR } from './dynamic_dialog_style';
 
 const du = (n: number) => `calc(var(--du, 1px) * ${n})`;
 
-/** Opens a rich span's link over the dialog, which stays open; a link that fails gives a toast. */
+/**
+ * Opens a rich span's link over the dialog, which stays open; a link that fails gives a toast,
+ * while the mall the link was tapped in lasts (a missing route's failure comes after the host's
+ * version check).
+ */
 function openRichLink(item: DynamicDialogRichTextItem): void {
   void QelvReportUtil.reportTrack(Track.click(`富文本${item.text}`));
+  const context = RootNavigator.navigatorKey.currentContext;
+  const scope = answerScopeOf(context);
   const failed = (e: unknown) => {
+    if (isCancellation(e) || scope.ended) return;
     ToastManager.showMessage(S.current.click_jump_failed);
     LogNative.printErrorException(e, { msg: 'DialogTextContainer rich link' });
   };
-  NavUtils.navigateToCheck(RootNavigator.navigatorKey.currentContext, item.jumpUrl, { onError: failed }).catch(failed);
+  scope.run(() => NavUtils.navigateToCheck(context, item.jumpUrl, { onError: failed })).catch(failed);
 }
 
 /** One span of the rich body; linked when its address can be opened. */

@@ -31,10 +31,11 @@ async function stillMember(row: SessionItemViewModel): Promise<boolean> {
 /** A tap on a conversation: opens its chat, or says why it cannot. */
 export async function openSession(context: NavigatorContext | null, row: SessionItemViewModel, list: SessionRowList): Promise<void> {
   QelvReportUtil.reportClick('会话列表item点击');
+  // the chat opens (or the alert shows), and its row refreshes after it, only for the page that was tapped
+  const page = answerScopeOf(context);
   const session = row.session;
   if (session.status === 'NOT_MEMBER' || session.status === 'DISBAND') {
-    // the chat opens (or the alert shows) only for the page that was tapped
-    if (await answerScopeOf(context).run(() => stillMember(row))) {
+    if (await page.run(() => stillMember(row))) {
       session.status = 'NORMAL';
     } else {
       const removed = session.status === 'NOT_MEMBER';
@@ -49,17 +50,19 @@ export async function openSession(context: NavigatorContext | null, row: Session
   }
   if (sessionChatTypes().includes(row.chatType)) {
     const contact = row.contact;
-    await NavUtils.navigateTo(MESSAGE_LIST_ROUTE, {
-      parameters: {
-        sid: row.sid,
-        title: row.title,
-        chatType: row.chatType,
-        role: contact ? contactRole(contact) : null,
-        lastReadLocalId: session.lastReadLocalId,
-        isBanChat: contact?.isBanChat ?? false,
-      },
-    }).catch(logged('chat page did not open'));
-    await row.refreshSession(list);
+    await page.run(() =>
+      NavUtils.navigateTo(MESSAGE_LIST_ROUTE, {
+        parameters: {
+          sid: row.sid,
+          title: row.title,
+          chatType: row.chatType,
+          role: contact ? contactRole(contact) : null,
+          lastReadLocalId: session.lastReadLocalId,
+          isBanChat: contact?.isBanChat ?? false,
+        },
+      }).catch(logged('chat page did not open')),
+    );
+    await page.run(() => row.refreshSession(list));
     return;
   }
   NoxAlertManager.show(context, {

@@ -1,10 +1,13 @@
 import type { Contact } from '@/im/generated/json/contact';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import type { Scope } from '@/platform/scope';
 import type { TextEditingController } from './text_editing_controller';
 
 /** The parts of the input bar a chat strategy works on. */
 export interface MessageToolBoxHost {
   readonly atUserLabels: Set<string>;
+  /** The chat's input bar's life: a mention chosen after it ended is not put in. */
+  readonly scope: Scope;
 }
 
 /** The per-chat strategy of the input bar: how a chat mentions, sends text and sends pictures. */

@@ -101,7 +101,7 @@ export class TesselMessageToolBoxCallback implements MessageToolBoxCallback {
     if (this.chatType !== GROUP_CHAT || newLength <= oldLength || !text.endsWith('@')) return;
     let result: unknown;
     try {
-      result = await NavUtils.navigateTo(CHOOSE_AT_CONTACT_ROUTE, { parameters: { sid: this.sid } });
+      result = await vm.scope.run(() => NavUtils.navigateTo(CHOOSE_AT_CONTACT_ROUTE, { parameters: { sid: this.sid } }));
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'contact chooser did not open' });
       return;

@@ -114,7 +114,7 @@ export class CommonPushDialogManager implements IPushHandler {
     if (!this.enableSwitch) return;
     log('init');
     this.session = SellerScopes.session;
-    await this.limitHelper.init();
+    await this.limitHelper.init(this.session);
     PushManager._getInstance().getAckPushMessageQueue().setPushListener(this);
   }
 

@@ -58,8 +58,9 @@ export class CommonPushDialogShowLimitHelper {
   /** The read of the current mall's counts while it runs. */
   private reading: Promise<void> | null = null;
 
-  async init(): Promise<void> {
-    await this._syncFromPersistStorage();
+  /** Reads the current mall's counts and turns the limits on, while the manager's seller session lasts. */
+  async init(session: Scope): Promise<void> {
+    await session.run(() => this._syncFromPersistStorage());
     this.enabled = true;
   }
 
@@ -68,6 +69,7 @@ export class CommonPushDialogShowLimitHelper {
   }
 
   _syncFromPersistStorage(): Promise<void> {
+    // eslint-disable-next-line answers/scoped-answers -- the read's mark is given back however the read ends; the read waits through its mall
     const read = this.readCounts().finally(() => {
       if (this.reading === read) this.reading = null;
     });
@@ -82,8 +84,8 @@ export class CommonPushDialogShowLimitHelper {
     this.counts = new Map();
     let text = '';
     try {
-      // eslint-disable-next-line answers/scoped-answers -- the start of the manager waits for it whatever the mall; a read of a mall left meanwhile is dropped below
-      text = await KeyStoreUtil.getBizDailyKvString();
+      // a read of a mall left meanwhile is cut: the next look reads the current mall's
+      text = await mall.run(() => KeyStoreUtil.getBizDailyKvString());
     } catch (e) {
       LogNative.printErrorException(e, { msg: 'getBizDailyKvString' });
     }

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { appInfoState } from '@host/channels/app_info';
+import { SCREEN_SECURE_CHANNEL, screenSecureState } from '@host/channels/video_converter';
+import { isCancellation } from '@/platform/scope';
+import { recordToasts } from '@/test/toasts';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AbConfigNativeUtil } from '@/biz/util/config/ab_config_native_util';
@@ -286,6 +289,83 @@ describe('the right button a web page sets', () => {
     expect(width('more.png')).toBe(width('back.png'));
     act(() => void pageCallback().setRightButton('保存', null, null, null));
     expect(screen.getByText('保存').style.fontSize).toBe(screen.getByText('资金').style.fontSize);
+  });
+});
+
+describe('screenshots a web page forbids', () => {
+  /** The host forbids or allows at each call, as a phone does, and answers the forbids of the first `held` pages only on `release`. */
+  function holdForbids(held: number): { release(): void } {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let forbids = 0;
+    host.register(SCREEN_SECURE_CHANNEL, {
+      enableScreenshot: async (args) => {
+        const { enable } = args as { enable: boolean };
+        screenSecureState(host).secure = !enable;
+        if (!enable && forbids++ < held) await gate;
+        return true;
+      },
+    });
+    return { release: () => release() };
+  }
+  const asked = () => host.callsTo(SCREEN_SECURE_CHANNEL, 'enableScreenshot').map((c) => (c.args as { enable: boolean }).enable);
+  const secure = () => screenSecureState(host).secure;
+
+  it.each([
+    ['answered while the page is up', 0],
+    ['answered only after the page went', 1],
+  ])('a forbid %s is given back as the page goes', async (_name, held) => {
+    const forbids = holdForbids(held);
+    await open('new_web_page', { url: PAGE, disableScreenShot: true });
+    await act(async () => {});
+    expect(secure()).toBe(true);
+    await back();
+    forbids.release();
+    await act(async () => {});
+    expect([asked(), secure()]).toEqual([[false, true], false]);
+  });
+
+  it("the late answer of a page that went leaves the next page's forbid in place", async () => {
+    const first = holdForbids(1);
+    await open('new_web_page', { url: PAGE, disableScreenShot: true });
+    await back();
+    await open('new_web_page', { url: PAGE, disableScreenShot: true });
+    first.release();
+    await act(async () => {});
+    expect([asked(), secure()]).toEqual([[false, true, false], true]);
+    await back();
+    expect([asked(), secure()]).toEqual([[false, true, false, true], false]);
+  });
+
+  it('a forbid the host refused is not given back', async () => {
+    host.register(SCREEN_SECURE_CHANNEL, { enableScreenshot: () => false });
+    await open('new_web_page', { url: PAGE, disableScreenShot: true });
+    await act(async () => {});
+    await back();
+    expect(asked()).toEqual([false]);
+  });
+});
+
+describe('the debug environment control', () => {
+  it('a cookie read answered after the page went toasts nothing', async () => {
+    const toasts = recordToasts();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    host.register('webview_cookie_manager', {
+      setCookies: () => true,
+      getCookies: async () => {
+        await gate;
+        return [];
+      },
+    });
+    await open('new_web_page', { url: PAGE });
+    const state = pageCallback();
+    const synced = state.syncFeatureValue(false);
+    await vi.waitFor(() => expect(host.callsTo('webview_cookie_manager', 'getCookies')).toHaveLength(1));
+    await back();
+    release();
+    await expect(synced).rejects.toSatisfy(isCancellation);
+    expect(toasts).toEqual([]);
   });
 });
 

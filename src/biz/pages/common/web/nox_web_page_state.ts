@@ -18,6 +18,7 @@ import { WebViewUtils } from '@/biz/webview/web_view_utils';
 import { ButtonType } from '@/biz/widgets/operate_button/nox_main_operate_button';
 import { ToastManager } from '@/biz/widgets/toast/toast_manager';
 import { isPlainMap } from '@/platform/message_codec';
+import { isCancellation } from '@/platform/scope';
 import { HostPlatform } from '@/platform/host_platform';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import type { WebFrameController } from '@/platform/web_frame/web_frame_controller';
@@ -93,6 +94,8 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
   closeAllowed = true;
   showCloseButton = false;
   screenshotDisabled = false;
+  /** The forbid of screenshots asked at the start has not been answered (yet). */
+  private screenshotAsking = false;
   hideWebView = false;
   keyboardVisible = false;
   readonly keyboardEventData: { onKeyboardVisible: boolean } = { onKeyboardVisible: false };
@@ -149,10 +152,21 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
 
   override initState(): void {
     if (this.disableScreenShot) {
-      void ScreenShotListenManager.instance.enableScreenshot(false).then(
-        (ok) => (this.screenshotDisabled = ok),
-        () => (this.screenshotDisabled = false),
-      );
+      // an answer after the page went changes nothing: the page gave the forbid back as it went
+      this.screenshotAsking = true;
+      answerScopeOf(this.context)
+        .run(() => ScreenShotListenManager.instance.enableScreenshot(false))
+        .then(
+          (ok) => {
+            this.screenshotAsking = false;
+            this.screenshotDisabled = ok;
+          },
+          (e: unknown) => {
+            if (isCancellation(e)) return;
+            this.screenshotAsking = false;
+            this.screenshotDisabled = false;
+          },
+        );
     }
     super.initState();
     const source = this.reportSource ?? 'init';
@@ -204,7 +218,12 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
     this.bridge = null;
     for (const s of this.subscriptions.splice(0)) s.cancel();
     if (this.keyboardTimer !== null) clearTimeout(this.keyboardTimer);
-    if ((this.disableScreenShot && this.screenshotDisabled) || ScreenShotListenManager.instance.isScreenshotEnabledChanged) {
+    // What the page forbade is given back as it goes, a forbid still unanswered too: the host
+    // takes the two in order, so no answer that comes later leaves screenshots forbidden, and no
+    // later give-back allows them under a page opened after this one.
+    const forbade = this.screenshotDisabled || this.screenshotAsking;
+    this.screenshotAsking = false;
+    if ((this.disableScreenShot && forbade) || ScreenShotListenManager.instance.isScreenshotEnabledChanged) {
       void ScreenShotListenManager.instance.enableScreenshot(true);
     }
     try {
@@ -389,8 +408,9 @@ export class NoxWebPageState extends StateWithLifecycle implements BridgePageCal
 
   /** Writes the environment cookie (empty on a long press), shows what the store holds and reloads. */
   async syncFeatureValue(clear: boolean): Promise<void> {
-    await WebViewUtils.refreshFeatureValueCookie(this.url, clear ? '' : null);
-    const value = await WebViewUtils.getCookieFeatureValue(this.url);
+    const page = answerScopeOf(this.context);
+    await page.run(() => WebViewUtils.refreshFeatureValueCookie(this.url, clear ? '' : null));
+    const value = await page.run(() => WebViewUtils.getCookieFeatureValue(this.url));
     ToastManager.showMessage(`cookie设置的特征变量是:${value}`);
     this.controller?.reload();
   }

@@ -83,13 +83,15 @@ export class PhoneVerifyViewModel extends BaseChangeNotifier {
 
   /** Repeats the password login with the code; a failed login empties the boxes. */
   async loginByPasswordAndVerifyCode(code: string): Promise<void> {
-    await LoginUtil.loginByPassword(this.context, this.loginName ?? '', this._password ?? '', {
-      verifyCode: code,
-      onResultCallback: (response) => {
-        if (response.isSuccess === true || this.disposed) return;
-        this.codeController.clear();
-        this.notifyListeners();
-      },
-    });
+    await this.scope.run(() =>
+      LoginUtil.loginByPassword(this.context, this.loginName ?? '', this._password ?? '', {
+        verifyCode: code,
+        onResultCallback: (response) => {
+          if (response.isSuccess === true || this.disposed) return;
+          this.codeController.clear();
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 }
