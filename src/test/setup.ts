@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { act } from 'react';
-import { resetPlatformForTests } from '@/platform/singletons';
+import { endPlatformWorkForTests, resetPlatformForTests } from '@/platform/singletons';
 import { listPorts } from '@/platform/ports';
 import { S } from '@/generated/l10n/l10n';
 // every message text: in the build, each module naming a later text imports this itself
@@ -33,6 +33,9 @@ vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
 
 installConsoleGuard();
+
+/** The event loop's own timer, kept before a test fakes the timers. */
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 
 let installPorts: (() => void) | null = null;
 let initReport: (() => void) | null = null;
@@ -75,6 +78,13 @@ afterEach(async () => {
   // What the test handed to `own`, on this test's platform; inside act, for the pages that the
   // services rendered in roots of their own and that are still there.
   act(() => owned.disposeTest());
+  // The test's waits still open end (its seller sessions and malls), and what their cuts set off
+  // (a `finally`, a caught cancellation) runs on this test's services, not on the next test's: one
+  // turn of the event loop, on the timers of before any test faked them.
+  await act(async () => {
+    endPlatformWorkForTests();
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+  });
   // Inside act: dropping the services closes what they rendered in React roots of their own.
   await act(async () => resetPlatformForTests());
   // A page chunk a test's navigation asked for arrives inside act, within that test, once its

@@ -1,4 +1,4 @@
-import { onPlatformReset } from '@/platform/singletons';
+import { onPlatformEnd, onPlatformReset } from '@/platform/singletons';
 import { Scope } from '@/platform/scope';
 
 /**
@@ -9,7 +9,9 @@ import { Scope } from '@/platform/scope';
  * seller's work through the session's, which a mall change does not end.
  */
 class SellerScopeState {
-  session: Scope = Scope.root();
+  /** The parent of every session of this run: a test reset ends it, with every wait still open. */
+  readonly run: Scope = Scope.root();
+  session: Scope = this.run.child();
   mall: Scope = this.session.child();
 }
 
@@ -32,14 +34,14 @@ export const SellerScopes = {
    * `endSession` first.
    */
   beginSession(): void {
-    state.session = Scope.root();
+    state.session = state.run.child();
     state.mall = state.session.child();
   },
 
   /** The sign-out has begun: the session and its mall end; a signed-out session takes over. */
   endSession(): void {
     state.session.end();
-    state.session = Scope.root();
+    state.session = state.run.child();
     state.mall = state.session.child();
   },
 
@@ -78,6 +80,9 @@ export const SellerScopes = {
 /** Each owner's flow scope under the mall it was taken in (`SellerScopes.flowOf`). */
 const flows = new WeakMap<Scope, { readonly mall: Scope; readonly scope: Scope }>();
 
+// A test's sessions and malls end with it, the signed-out ones a sign-in left too, so that no
+// wait of that test settles into the next; new ones begin for the next test.
+onPlatformEnd(() => state.run.end());
 onPlatformReset(() => {
   state = new SellerScopeState();
 });
