@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { TESSEL_TOKEN_PATH } from '../fixtures/backend/features/messaging';
 import {
   FOLLOWER_NUM_PATH,
@@ -134,6 +134,27 @@ async function figuresOnTheirWay(session: PreviewSession): Promise<void> {
   await arrived(session, FOLLOWER_NUM_PATH, asked + 1);
 }
 
+/** The frame of the seller portal's bill card, a page the preview serves with the bridge. */
+async function billCard(page: Page): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url().includes('/sc-settlement-m/warehouse-service-bill-entrance'));
+      return frame ? frame.evaluate(() => typeof (window as { VelaSellerJsBridge?: unknown }).VelaSellerJsBridge).catch(() => 'none') : 'none';
+    })
+    .toBe('object');
+  return frame!;
+}
+
+/** The web page asks "navigateTo" for a route this build lacks, with the version check. */
+const askMissingRoute = (frame: Frame, identifier: number) =>
+  frame.evaluate((id) => {
+    const bridge = (window as unknown as { VelaSellerJsBridge: { postMessage(text: string): void } }).VelaSellerJsBridge;
+    bridge.postMessage(JSON.stringify({ name: 'navigateTo', identifier: id, data: { routePath: 'main/future_feature_page', needCheckVersion: true } }));
+  }, identifier);
+
+const NEW_VERSION = '当前版本不支持该跳转功能，请前往【关于】页检查升级';
+
 /** Opens the sold-out board from the home tab. */
 async function openBoard(page: Page): Promise<void> {
   await page.getByTestId('home-tab').locator('[data-title="售罄看板"]').click();
@@ -246,5 +267,38 @@ describe('a seller cycle with answers on their way at every step', () => {
     await conversationsListed(page, false);
     await nothingLeft(session, []);
     await session.screenshot('session_cycle_next_session');
+  });
+
+  it("a web page's route this build lacks, its version answer on its way through a mall switch: nothing of the ended mall shows, and its next ask gets the new-version answer", async () => {
+    const session = await preview.open('/preview.html', {
+      signedIn: true,
+      beforeLoad: (s) =>
+        s.fixture('/__fixture/fail', { path: QUERY_VELA_MALL_PROTOCOL_PATH, mode: 'error', body: { success: true, result: { mallProtocolList: [] } } }),
+    });
+    const { page } = session;
+    await routeShown(page, 'seller_portal_page');
+    // the portal's bill card asks, and the host's version answer waits
+    const card = await billCard(page);
+    await holdVersionCheck(page);
+    const versionAsks = await hostCalls(page, APP_INFO, 'hasNewVersion');
+    await askMissingRoute(card, 1);
+    await expect.poll(() => hostCalls(page, APP_INFO, 'hasNewVersion')).toBeGreaterThan(versionAsks);
+    await enterMainPage(page);
+    await closeGuide(page, 'scan');
+    await pickMall(page, FLAGSHIP, OUTDOOR);
+    await page.evaluate(() => (window as unknown as { __releaseVersion: () => void }).__releaseVersion());
+    // the answer came for the mall that ended: no alert of it
+    await session.settled();
+    expect(await page.getByTestId('alert-confirm').count()).toBe(0);
+
+    // back on the portal, now the outdoor store's, the card's next ask is answered
+    await header(page).getByText('返回跨境卖家中心').click();
+    await routeShown(page, 'seller_portal_page');
+    await askMissingRoute(await billCard(page), 2);
+    await page.getByText(NEW_VERSION).waitFor();
+    await session.screenshot('session_cycle_missing_route_upgrade');
+    await page.getByTestId('alert-confirm').click();
+    await routeShown(page, 'aboutPage');
+    expect(await page.getByText(NEW_VERSION).count()).toBe(0);
   });
 });
