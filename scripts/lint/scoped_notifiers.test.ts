@@ -7,7 +7,7 @@ RuleTester.it = it;
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2023, sourceType: 'module' } });
 const error = [{ messageId: 'afterWait' }];
 
-tester.run('view-models/made-in-scope', scopedNotifiers, {
+tester.run('notifiers/made-in-scope', scopedNotifiers, {
   valid: [
     // made before any wait, in its owner's constructor or its maker
     'class ListVM { rows = items.map((i) => new RowVM(i)); }',
