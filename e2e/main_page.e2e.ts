@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { QUERY_VELA_MALL_PROTOCOL_PATH, SIGN_VELA_MALL_PROTOCOL_PATH } from '../fixtures/backend/features/home';
 import { accountFixture, APP_MENU_PATH } from '../fixtures/backend/features/account';
-import { usePreview, type PreviewSession } from './harness';
+import { ORDER_REMINDER_ENTRIES, usePreview, type PreviewSession } from './harness';
 import { closeGuide, enterMainPage, routeShown } from './main_entry';
 
 const MSG_BOX_UNREAD = '/bg/quick/api/merchant/msgBox/totalUnreadMsgNum';
@@ -113,7 +113,9 @@ describe('the main page against the fixture backend', () => {
   });
 
   it('switching to the semi-managed mall opens its sign page in place of the main page; signed there, its main page follows', async () => {
-    const session = await toMainPage(preview);
+    // the outdoor store's low-stock reminder has not shown yet: its home tab asks for it
+    const session = await preview.open('/preview.html', { signedIn: true, storage: { [ORDER_REMINDER_ENTRIES[1]!]: '0' } });
+    await enterMainPage(session.page);
     const { page } = session;
     await closeGuide(page, 'scan');
     await header(page).getByText('栖木家居旗舰店').click();
@@ -124,6 +126,9 @@ describe('the main page against the fixture backend', () => {
     await expect.poll(() => (frame = page.frames().find((f) => f.url().includes('/mobile-main/entry-supply-protocol.html?mallId=634418210002'))) !== undefined).toBe(true);
     const sign = frame!;
     await sign.getByText('《半托管经营协议》').waitFor();
+    // what the main page asked for (its stock reminder) went with it: nothing over the sign page
+    await session.settled();
+    expect(await page.evaluate(() => [...document.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-kind')))).toEqual(['page', 'page']);
     const confirm = sign.getByRole('button', { name: '确认签署' });
     expect(await confirm.isDisabled()).toBe(true);
     await session.screenshot('main_page_mall_protocol_sign');
@@ -134,6 +139,11 @@ describe('the main page against the fixture backend', () => {
     await routeShown(page, 'mainPage');
     await page.locator('[data-route-name="new_web_page"]').waitFor({ state: 'detached' });
     await expect.poll(() => header(page).textContent()).toContain('栖木户外专营店');
+    // the reminder the replaced main page never showed comes on the mall's main page
+    const reminder = page.locator('[data-route-name="noxTopIconAlert"]');
+    await reminder.getByText('圣诞节发货提醒').waitFor();
+    await reminder.getByRole('button', { name: '我知道了', exact: true }).click();
+    await reminder.waitFor({ state: 'detached' });
     const signed = (await session.requests(SIGN_VELA_MALL_PROTOCOL_PATH)).map((r) => r.body);
     expect(signed).toEqual([
       expect.objectContaining({ mallId: 634418210002, mallProtocolList: [expect.objectContaining({ protocolPairList: [expect.objectContaining({ protocolType: 15, agreementId: 8015 })] })] }),

@@ -8,6 +8,8 @@ import { NoxListItemViewModel, NoxListRespData, NoxListViewModel, type NoxListLo
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import type { Navigator, NavigatorRoute } from '@/platform/navigator/navigator';
 import type { Scope } from '@/platform/scope';
+import type { NavigatorContext } from '@/platform/navigator/root_navigator';
+import { openKitRoute } from '@/biz/widgets/common/kit_route';
 import { mountRootNavigator } from '@/test/root_navigator';
 import { nextTaskInAct } from '@/test/waits';
 import { answerScopeOf, routeContextOf } from './route_context';
@@ -121,5 +123,44 @@ describe('a page left open across a mall change', () => {
     void made.rows.actionRefresh();
     await settle();
     expect(loadsOf()).toEqual(followsMall ? [2, 2] : [1, 1]);
+  });
+});
+
+// A dialog is its page's: it closes when that page leaves the stack, not only with its mall (the
+// semi-managed mall's stock reminder stayed over the sign page that took the main page's place).
+describe('a dialog belongs to the page that opened it', () => {
+  beforeEach(() => void installTestHost());
+  const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
+  const reminder = (context: NavigatorContext, name = 'reminder') =>
+    openKitRoute(context, { name, kind: 'dialog', barrierDismissible: false, backDismissible: true }, () => <div>备货提醒</div>);
+
+  it.each([
+    ['replaced by another page', (n: Navigator, page: NavigatorRoute) => void n.replace(page, { name: 'sign_page', content: null })],
+    ['removed from under it', (n: Navigator, page: NavigatorRoute) => void n.remove(page)],
+  ])('a page %s: its dialog, and a dialog opened from that dialog, close; the others stay', async (_name, leave) => {
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    open(navigator, 'seller_portal_page');
+    const { route: main } = open(navigator, 'mainPage');
+    act(() => void reminder(routeContextOf(main)));
+    act(() => void reminder(routeContextOf(navigator.currentRoute!), 'its_confirm'));
+    act(() => leave(navigator, main));
+    await settle();
+    expect(names(navigator).filter((n) => n !== 'sign_page')).toEqual(['seller_portal_page']);
+  });
+
+  it("a dialog asked for by the root over a page goes with that page; a page's dialog asked after it left shows nothing", async () => {
+    const navigator = mountRootNavigator({ observers: [RouteMonitorObserver] });
+    const { route: portal } = open(navigator, 'seller_portal_page');
+    act(() => void navigator.push({ name: 'a_sheet', kind: 'sheet', content: null }));
+    act(() => void navigator.replace(portal, { name: 'mainPage', content: null }));
+    await settle();
+    expect(names(navigator)).toEqual(['mainPage']);
+    const main = navigator.currentRoute!;
+    act(() => void navigator.pushReplacement({ name: 'sign_page', content: null }));
+    let shown: unknown = 'open';
+    await act(async () => {
+      shown = await reminder(routeContextOf(main));
+    });
+    expect([shown, names(navigator)]).toEqual([null, ['sign_page']]);
   });
 });

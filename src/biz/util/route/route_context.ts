@@ -126,3 +126,34 @@ export function answerScopeOf(context: NavigatorContext | null | undefined): Sco
 export function enclosingRouteOf(context: NavigatorContext): NavigatorRoute | null {
   return contextRoutes.get(context) ?? null;
 }
+
+const dialogOwners = new WeakMap<NavigatorRoute, NavigatorRoute>();
+
+/**
+ * The page a dialog, sheet or popup belongs to: the page whose context opened it (one opened from
+ * another dialog's context belongs to that dialog's page), else the nearest page beneath it on
+ * its stack. Null for a page, or for a route with no page beneath it.
+ */
+export function dialogOwnerOf(route: NavigatorRoute): NavigatorRoute | null {
+  if (route.kind === 'page') return null;
+  const named = dialogOwners.get(route);
+  if (named) return named;
+  const stack = route.navigator?.routes ?? [];
+  for (let i = stack.indexOf(route) - 1; i >= 0; i--) if (stack[i]!.kind === 'page') return stack[i]!;
+  return null;
+}
+
+/**
+ * The page a dialog asked from `context` belongs to (`dialogOwnerOf`); null for a context made
+ * without a route (the root's: the dialog belongs to the page it is opened over).
+ */
+export function dialogOwnerFor(context: NavigatorContext): NavigatorRoute | null {
+  const opener = contextRoutes.get(context);
+  if (!opener) return null;
+  return opener.kind === 'page' ? opener : dialogOwnerOf(opener);
+}
+
+/** Names the page a dialog route belongs to, before it is pushed (`dialogOwnerFor` of its context). */
+export function ownDialog(dialog: NavigatorRoute, page: NavigatorRoute): void {
+  dialogOwners.set(dialog, page);
+}

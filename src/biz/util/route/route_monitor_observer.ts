@@ -8,26 +8,31 @@ import { NavigatorRoute } from '@/platform/navigator/navigator';
 import { isPageRoute, type NavigatorObserver, type Route } from '@/platform/navigator_observer';
 import { Action, Track } from '@/widget/track/track';
 import { RouteFunctionIdReporter } from './route_function_id_reporter';
-import { pageAnswerScopeOf } from './route_context';
+import { dialogOwnerOf, pageAnswerScopeOf } from './route_context';
 import { RouteMonitor } from './route_monitor';
 import { routerNeighbours } from './router_neighbours';
 
 /**
  * A page's answers belong to the mall current as it is pushed. A dialog, sheet or popup closes
- * once that mall has ended: its buttons wait through the same scope and would do nothing, so it
- * never stays on the stack with dead buttons.
+ * once that mall has ended, or once the page it belongs to (`dialogOwnerOf`: the page that opened
+ * it, else the one it was opened over) has left the stack: its buttons wait through the same
+ * scopes and would do nothing, so it never stays on the stack with dead buttons, over the page
+ * that took its page's place.
  */
 function takeMallOf(route: Route): void {
   if (!(route instanceof NavigatorRoute)) return;
   const answers = pageAnswerScopeOf(route);
-  if (route.kind !== 'page') answers.onEnd(() => closeLeftOver(route));
+  if (route.kind === 'page') return;
+  answers.onEnd(() => closeLeftOver(route, 'the mall it was opened under has ended'));
+  const owner = dialogOwnerOf(route);
+  if (owner) route.scope.onEnd(owner.scope.onEnd(() => closeLeftOver(route, `its page ${owner.name} has left`)));
 }
 
 /** Takes the route out when it is still on its stack (popped on top, else removed). */
-function closeLeftOver(route: NavigatorRoute): void {
+function closeLeftOver(route: NavigatorRoute, why: string): void {
   const navigator = route.navigator;
   if (!navigator) return;
-  LogNative.i(`${route.name} closed: the mall it was opened under has ended`);
+  LogNative.i(`${route.name} closed: ${why}`);
   if (route.isCurrent) navigator.pop();
   else navigator.remove(route);
 }

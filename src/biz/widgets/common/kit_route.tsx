@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { getAB } from '@/biz/util/config/gray_manager';
 import { Switches } from '@/biz/util/config/setting_declarations';
 import { NavUtils } from '@/biz/util/route/nav_utils';
-import { routeContextOf } from '@/biz/util/route/route_context';
+import { dialogOwnerFor, ownDialog, routeContextOf } from '@/biz/util/route/route_context';
 import { routerNeighbours } from '@/biz/util/route/router_neighbours';
 import { NoxAlertQueueManager, type NoxAlertPriority } from '@/biz/widgets/alert/nox_alert_queue_manager';
 import { NavigatorRoute, type Navigator, type RouteTransition } from '@/platform/navigator/navigator';
@@ -69,6 +69,8 @@ export interface KitRouteOptions {
 /**
  * Opens content as a kit route on the dialog navigator. `build` gets the close, which takes
  * out this very route and completes the future with its value (null when closed without one).
+ * The route is the page's that asked (`dialogOwnerFor`) and closes when that page leaves; asked
+ * from a page that has left, nothing shows and the future completes with null.
  */
 export function openKitRoute(
   context: NavigatorContext,
@@ -77,6 +79,9 @@ export function openKitRoute(
 ): AlertHandle {
   const navigator = kitRouteNavigator(context);
   if (!navigator) return closedHandle();
+  // the dialog belongs to the page that asked for it: once that page has gone it shows nothing
+  const owner = dialogOwnerFor(context);
+  if (owner && !owner.isActive) return closedHandle();
   let route: NavigatorRoute | null = null;
   const close: KitRouteClose = (result) => closeOwnRoute(route, result);
   route = new NavigatorRoute({
@@ -89,6 +94,7 @@ export function openKitRoute(
     transitionDuration: opts.transitionDuration,
     willPop: opts.backDismissible ? undefined : () => false,
   });
+  if (owner) ownDialog(route, owner);
   return handleOf(
     navigator.push(route).then((v) => v ?? null),
     close,

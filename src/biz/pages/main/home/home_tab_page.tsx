@@ -7,6 +7,7 @@ import { pt } from '@/biz/util/common/basic/num_ext';
 import { statusBarHeight } from '@/common/utils/screen_size';
 import { ZQRefresh } from '@/biz/widgets/list/zq_refresh';
 import { RootNavigator } from '@/platform/navigator/root_navigator';
+import { usePageContext } from '@/biz/widgets/common/use_page_context';
 import type { HomePageViewModel } from './home_page_view_model';
 import { HomePageState } from './home_page_state';
 import { headerExtents, MainCustomHeaderWidget, type MainCustomHeaderModel } from './widgets/main_custom_header';
@@ -56,12 +57,15 @@ const disposeHome = (s: HomePageState) => s.dispose();
 export function HomePage({ onSwitchMall, onRedDotCount }: HomePageProps = {}) {
   const [, forceBuild] = useReducer((n: number) => n + 1, 0);
   const [switchMallShowing, setSwitchMallShowing] = useState(false);
+  // the tab's dialogs are its page's: they close when the main page leaves (a mall's sign page
+  // taking its place), and one asked after it left shows nothing
+  const pageContext = usePageContext();
   const state = useViewModel(
     () =>
       new HomePageState({
         rebuild: () => forceBuild(),
         onSwitchMallHidden: () => setSwitchMallShowing(false),
-        context: () => RootNavigator.navigatorKey.currentContext,
+        context: () => pageContext ?? RootNavigator.navigatorKey.currentContext,
       }),
     initHome,
     disposeHome,
