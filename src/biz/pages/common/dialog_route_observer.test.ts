@@ -120,14 +120,12 @@ describe('page dialogs', () => {
     expect(title()).toBeNull();
   });
 
-  it('lets the dialog of a page that left the stack close on its button, and shows no later one', async () => {
+  it('closes the dialog of a page that left the stack with its page, and shows no later one', async () => {
     await act(async () => void NavUtils.navigateTo(PAGE));
     await waitFor(() => expect(title()).toBe('D1'));
     const page = navigator.routes.find((r) => r.name === PAGE)!;
     act(() => void navigator.remove(page));
-    press('close 1');
-    // the dialog closes without a link; its page is gone, so the sequence stops there
-    await closed(1, false);
+    // the dialog goes with its page; its page is gone, so the sequence stops there
     await waitForInAct(() => expect(title()).toBeNull());
     await act(settle);
     expect(title()).toBeNull();
