@@ -123,8 +123,8 @@ describe('feed pager physics', () => {
     });
   });
 
-  it('draws only the page that comes in when a drag changes the drawn pages, and lets only the pages in view render', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  /** A pager of six pages standing at page 1, and the pages it has drawn, in order. */
+  const renderCountingPager = () => {
     const pager = new StoryPageController(1);
     const built: number[] = [];
     const buildPage = (i: number) => {
@@ -132,6 +132,12 @@ describe('feed pager physics', () => {
       return <span>{`page ${i}`}</span>;
     };
     const { container } = render(<StoryPager controller={pager} physics={physics} count={6} buildPage={buildPage} />);
+    return { pager, built, container };
+  };
+
+  it('draws only the page that comes in when a drag changes the drawn pages, and lets only the pages in view render', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const { pager, built, container } = renderCountingPager();
     const shown = () =>
       [...container.querySelectorAll<HTMLElement>('[data-page]')].map((p) => `${p.dataset.page}${p.style.contentVisibility === 'hidden' ? '-' : '+'}`);
     expect(shown()).toEqual(['0-', '1+', '2-']);
@@ -155,13 +161,7 @@ describe('feed pager physics', () => {
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
     try {
-      const pager = new StoryPageController(1);
-      const built: number[] = [];
-      const buildPage = (i: number) => {
-        built.push(i);
-        return <span>{`page ${i}`}</span>;
-      };
-      const { container } = render(<StoryPager controller={pager} physics={physics} count={6} buildPage={buildPage} />);
+      const { pager, built, container } = renderCountingPager();
       const drawn = () => [...container.querySelectorAll<HTMLElement>('[data-page]')].map((p) => Number(p.dataset.page));
       built.length = 0;
       act(() => pager.setPixels(800 + 320));
