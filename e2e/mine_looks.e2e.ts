@@ -196,6 +196,8 @@ describe('the mine tab and its pages at phone size', () => {
     await routeShown(page, 'setting_page');
     const settings = page.locator('[data-route-name="setting_page"]');
     const deletion = settings.getByTestId('setting-list').locator('[data-title="账号注销"]');
+    // the row comes once the host's debug-account answer is read, after the page is shown
+    await deletion.waitFor();
     expect(await rowsOf(deletion.locator('..'))).toContainEqual(row('账号注销', 'common/ic_delete_account.png'));
     const upload = await looks(settings.getByTestId('upload-log'));
     const remove = await looks(settings.getByTestId('delete-account'));
