@@ -6,19 +6,14 @@ import { aliases } from './vite.config.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
-const ALL = ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'];
 /**
- * Logic-only tests: no DOM, so they run in Node and skip the start-up of jsdom. A test here that
+ * Tests without JSX need no DOM as a rule: they run in Node, which spares each file the start-up
+ * of jsdom (about a CPU-second a file, most of it loading jsdom's own modules). A `.test.ts` that
  * needs a DOM fails on `document` (or `window`) not being defined: it starts with the line
- * `// @vitest-environment jsdom`.
+ * `// @vitest-environment jsdom`. Component tests (`.test.tsx`) run in jsdom.
  */
-const NODE_ONLY = [
-  'fixtures/**/*.test.ts',
-  'scripts/**/*.test.ts',
-  'src/base/**/*.test.ts',
-  'src/common/**/*.test.ts',
-  'src/**/generated/json/**/*.test.ts',
-];
+const NODE_ONLY = ['src/**/*.test.ts', 'host/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'];
+const WITH_DOM = ['src/**/*.test.tsx', 'host/**/*.test.tsx'];
 
 /**
  * Vitest orders the files project by project (`dom`, then `node`), within each the longest by the
@@ -52,7 +47,7 @@ export default defineConfig({
     maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - (process.env.CI ? 0 : 1)),
     sequence: { sequencer: NodeProjectFirst },
     projects: [
-      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ALL, exclude: NODE_ONLY } },
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: WITH_DOM } },
       { extends: true, test: { name: 'node', environment: 'node', include: NODE_ONLY } },
     ],
   },

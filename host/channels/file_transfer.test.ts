@@ -1,4 +1,3 @@
-// @vitest-environment node
 import '@host/full_test_setup';
 import { describe, expect, it } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';

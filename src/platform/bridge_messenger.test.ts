@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listenToHostBackKey, widgetsBinding } from './binding';
 import { BridgeMessenger, connectInjectedBridge, type BridgeMessengerOptions } from './bridge_messenger';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leaveGuardedZone, runGuarded } from '@/platform/guarded_zone';
 import { BaseChangeNotifier } from './base_change_notifier';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver, Route } from '../navigator_observer';
 import { deferredObserver } from './deferred_observer';

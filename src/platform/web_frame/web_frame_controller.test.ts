@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameableUrl, HOST_MODULE_ORIGIN, WebFrameController, type FrameInbound } from './web_frame_controller';
 

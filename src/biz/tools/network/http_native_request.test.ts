@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { monitoredNavigator } from '@/test/page_stack';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';

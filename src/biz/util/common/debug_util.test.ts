@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { monitoredNavigator } from '@/test/page_stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { AB_CONFIG_CHANNEL, setConfigOverride } from '@host/channels/ab_config';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { leaveGuardedZone, runGuarded } from '@/platform/guarded_zone';
 import { EventBus } from './event_bus';

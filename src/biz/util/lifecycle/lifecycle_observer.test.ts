@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { LIFECYCLE_CHANNEL, lifecycleHost } from '@host/channels/lifecycle';

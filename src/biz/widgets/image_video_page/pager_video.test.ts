@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fileStorageRoot, type FileDirectory, type MemoryFileHandle } from '@/biz/util/common/files/file_utils';
 import { createPagerVideoPlayer } from './pager_video';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { installTestHost } from '@host/create_host';
 import { hostLogMessages } from '@host/channels/logger';
 import { setConfigOverride } from '@host/channels/ab_config';

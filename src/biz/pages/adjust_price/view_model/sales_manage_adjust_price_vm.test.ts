@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { waitForInAct } from '@/test/act_wait';
 import { watchBackendAnswers } from '@/test/late_answers';
 import { createInScope } from '@/biz/base/base_change_notifier';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act } from 'react';
 import { createInScope } from '@/biz/base/base_change_notifier';
 import { Scope } from '@/platform/scope';

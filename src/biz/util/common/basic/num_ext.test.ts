@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { pt, ptCeil, screenWidth, setScreenWidthSource } from './num_ext';
 
 describe('design units', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { FEED_CONTENT_LIST_PATH, FEED_VIDEO_LIST_PATH, seedFeedRows, type FeedState } from '@fixtures/backend/features/feed';
