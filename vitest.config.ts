@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
@@ -13,7 +14,13 @@ process.env.TZ = 'Asia/Shanghai';
  * `// @vitest-environment jsdom`. Component tests (`.test.tsx`) run in jsdom.
  */
 const NODE_ONLY = ['src/**/*.test.ts', 'host/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'];
-const WITH_DOM = ['src/**/*.test.tsx', 'host/**/*.test.tsx'];
+/** `.test.ts` files under src/ and host/ that ask for jsdom: they stay in the `dom` project with the component tests. */
+const TS_WITH_DOM = ['src', 'host'].flatMap((dir) =>
+  (readdirSync(dir, { recursive: true }) as string[])
+    .map((file) => `${dir}/${file}`)
+    .filter((file) => file.endsWith('.test.ts') && readFileSync(file, 'utf8').startsWith('// @vitest-environment jsdom')),
+);
+const WITH_DOM = ['src/**/*.test.tsx', 'host/**/*.test.tsx', ...TS_WITH_DOM];
 
 /**
  * Vitest orders the files project by project (`dom`, then `node`), within each the longest by the
@@ -48,7 +55,7 @@ export default defineConfig({
     sequence: { sequencer: NodeProjectFirst },
     projects: [
       { extends: true, test: { name: 'dom', environment: 'jsdom', include: WITH_DOM } },
-      { extends: true, test: { name: 'node', environment: 'node', include: NODE_ONLY } },
+      { extends: true, test: { name: 'node', environment: 'node', include: NODE_ONLY, exclude: TS_WITH_DOM } },
     ],
   },
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import '@host/full_test_setup';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import '@host/full_test_setup';
 import { describe, expect, it, vi } from 'vitest';
 import { TESSEL_TOKEN_PATH } from '@fixtures/backend/features/messaging';
