@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import '@host/full_test_setup';
 import { describe, expect, it, vi } from 'vitest';
 import { MSG_BOX_POP_PATH, MSG_BOX_UNREAD_PATH } from '@fixtures/backend/features/message_box';

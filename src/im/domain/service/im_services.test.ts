@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFICIAL_GROUPS } from '@fixtures/backend/im_world';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';

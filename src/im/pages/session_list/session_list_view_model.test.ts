@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigOverride } from '@host/channels/ab_config';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';

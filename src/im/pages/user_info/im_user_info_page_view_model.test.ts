@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imEngineHost, memoryImServer } from '@host/channels/im_engine';
 import { installTestHost } from '@host/create_host';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { FOLLOWER_NUM_PATH, NEED_HANDLE_ORDER_COUNT_PATH, STATISTIC_DATA_PATH } from '@fixtures/backend/features/home';
