@@ -134,6 +134,31 @@ function functionAround(node) {
 /** Whether `inner` lies inside `outer` (or is it). */
 const within = (inner, outer) => inner.range[0] >= outer.range[0] && inner.range[1] <= outer.range[1];
 
+const LOOPS = /^(For|ForIn|ForOf|While|DoWhile)Statement$/;
+
+/** The statements a node runs one after another (a block's, a switch case's), or null. */
+function statementsOf(node) {
+  if (node.type === 'BlockStatement' || node.type === 'StaticBlock' || node.type === 'Program') return node.body;
+  if (node.type === 'SwitchCase') return node.consequent;
+  return null;
+}
+
+/**
+ * Whether a statement always leaves the function: a `return` or `throw`, a block with one among
+ * its statements, an `if` whose two branches leave, a `try` that leaves however it ends.
+ */
+function alwaysLeaves(node) {
+  if (!node) return false;
+  if (node.type === 'ReturnStatement' || node.type === 'ThrowStatement') return true;
+  if (node.type === 'BlockStatement') return node.body.some(alwaysLeaves);
+  if (node.type === 'IfStatement') return alwaysLeaves(node.consequent) && alwaysLeaves(node.alternate);
+  if (node.type === 'TryStatement') {
+    if (alwaysLeaves(node.finalizer)) return true;
+    return alwaysLeaves(node.block) && (!node.handler || alwaysLeaves(node.handler.body));
+  }
+  return false;
+}
+
 /** The answer type of every backend exchange. */
 const BACKEND_ANSWERS = new Set(['BaseHttpResponse']);
 /** The classes whose methods cross to the host. */
@@ -585,23 +610,57 @@ export const scopedAnswers = {
       return acts;
     }
 
-    /** Whether what runs after the wait `node` (in its function) acts. */
+    /**
+     * Whether what runs after the wait `node` (in its function) acts. The code read is the path
+     * the function takes from the wait: the rest of the statements around it, up to one that
+     * always leaves the function (a `return`, a `throw`); the `catch` a rejection goes to and the
+     * code after its `try` when the `catch` goes on; a `finally`; the whole of a loop whose round
+     * the path completes (the next round runs the code before the wait too). The other branch of
+     * a condition the wait sits in never follows it.
+     */
     const continuationActs = (node) => {
       const fn = functionAround(node);
       if (!fn) return true; // a module's top-level wait: module state
-      let from = node.range[1];
-      // the other branch of a condition the wait sits in never follows it
-      const skip = [];
+      /** [node, from]: the parts of the function that follow, read from `from` on. */
+      const parts = [];
+      // whether the path from the wait reaches the end of `at` (and so the code after it)
+      let live = true;
       for (let at = node, up = node.parent; up && up !== fn; at = up, up = up.parent) {
-        if ((up.type === 'IfStatement' || up.type === 'ConditionalExpression') && up.alternate && at === up.consequent) skip.push(up.alternate);
-      }
-      // in a loop the next round runs the code before the wait too
-      for (let up = node.parent; up && up !== fn; up = up.parent) {
-        if (/^(For|ForIn|ForOf|While|DoWhile)Statement$/.test(up.type)) from = Math.min(from, up.range[0]);
         // what holds the wait runs after it: `setRows(await …)`, `this.rows = await …`
-        else if (nodeActs(up, fn)) return true;
+        if (nodeActs(up, fn)) return true;
+        const list = statementsOf(up);
+        if (list) {
+          if (!live) continue;
+          for (const next of list.slice(list.indexOf(at) + 1)) {
+            parts.push([next, 0]);
+            if (alwaysLeaves(next)) {
+              live = false;
+              break;
+            }
+          }
+        } else if (up.type === 'TryStatement') {
+          // a rejection of the wait goes to the catch, which goes on after the try unless it leaves
+          if (at === up.block && up.handler) {
+            parts.push([up.handler, 0]);
+            live ||= !alwaysLeaves(up.handler.body);
+          }
+          if (at !== up.finalizer && up.finalizer) {
+            parts.push([up.finalizer, 0]);
+            if (alwaysLeaves(up.finalizer)) live = false;
+          }
+        } else if (LOOPS.test(up.type)) {
+          if (live) parts.push([up, 0]);
+        } else if (up.type === 'IfStatement' || up.type === 'ConditionalExpression') {
+          if (at === up.test && live) parts.push([up, at.range[1]]);
+        } else if (up.type === 'LogicalExpression') {
+          if (at === up.left && live) parts.push([up, at.range[1]]);
+        } else if (live) {
+          // the rest of an expression or a declaration, a switch's cases after its subject
+          parts.push([up, at.range[1]]);
+          if (up.type === 'ReturnStatement' || up.type === 'ThrowStatement') live = false;
+        }
       }
-      return actsIn(fn.body, fn, from, skip);
+      return parts.some(([part, from]) => actsIn(part, fn, from));
     };
 
     /** Whether a `.then` / `.catch` / `.finally` callback (or a named handler) acts. */
@@ -630,13 +689,13 @@ export const scopedAnswers = {
       if (!fn) return false;
       let from = node.range[0];
       for (let up = node.parent; up && up !== fn; up = up.parent) {
-        if (/^(For|ForIn|ForOf|While|DoWhile)Statement$/.test(up.type)) from = Math.max(from, up.range[1]);
+        if (LOOPS.test(up.type)) from = Math.max(from, up.range[1]);
       }
       let found = false;
       walk(fn.body, (n) => {
         if (found || (n !== fn.body && isFunction(n)) || n.range[0] >= from) return false;
         // a way out after its wait (`{ await alert(); return; }`) never reaches the run
-        if (!within(node, n) && (n.type === 'ReturnStatement' || n.type === 'ThrowStatement' || endsFlow(n))) return false;
+        if (!within(node, n) && alwaysLeaves(n)) return false;
         if (n.type === 'AwaitExpression' && n !== node.parent && !within(node, n)) {
           const scoped = isScopeRun(n.argument) && runReceiver(n.argument) === receiver;
           if (!scoped && !isExcused(n)) found = true;
@@ -684,9 +743,6 @@ export const scopedAnswers = {
       const names = type?.type === 'TSUnionType' ? type.types : type ? [type] : [];
       return names.some((t) => t.type === 'TSTypeReference' && t.typeName.type === 'Identifier' && t.typeName.name === 'Scope');
     }
-
-    /** A block whose last statement leaves the function. */
-    const endsFlow = (n) => n.type === 'BlockStatement' && /^(Return|Throw)Statement$/.test(n.body.at(-1)?.type ?? '');
 
     /**
      * A call inside `node` (not through a stored request, nor inside a work given as a function)

@@ -39,6 +39,11 @@ tester.run('scoped-answers', scopedAnswers, {
     // a helper whose wait is said to outlive its scopes hands no answer on
     'async function flag() {\n  // eslint-disable-next-line rule-to-test/scoped-answers -- the app\'s own\n  return await readSetting(x);\n}\nasync function f() { if (await flag()) ToastManager.showMessage("x"); }',
     'function label(x) { return String(x); } async function f() { ToastManager.showMessage(await label(1)); }',
+    // an early return or throw ends the path: what comes after it does not follow the wait
+    'async function f(c, g) { if (g.joined) { await ImPlugin.instance.open(c); return; } ToastManager.showMessage("x"); }',
+    'async function f(c) { if (!c) { await KeyStoreUtil.put(k, c); throw new Error("none"); } setValue(c); }',
+    'async function f(c) { try { await Vesk.doPost(T, p); return; } catch (e) { LogNative.e(String(e)); return; } setFailed(c); }',
+    'async function f(ids) { for (const id of ids) { setRow(id); await GroupService.leave(id); return; } }',
     // the branch not taken is no continuation
     'async function parse(c, scope) { const k = await scope.run(AuthService.parse(c)); if (k === 0) await AuthService.login(c, scope); else ToastManager.showFailedMessage("x"); }',
     // waits through the scope it belongs to
@@ -107,6 +112,12 @@ tester.run('scoped-answers', scopedAnswers, {
     { code: 'class Cards { show(l) { ToastManager.showMessage(l); } async check() { const l = await ImPlugin.instance.list(); this.show(l); } }', errors: flow },
     { code: 'async function out() { const send = () => Vesk.doPost(T, p); const r = await ToastManager.withLoading(send); ToastManager.showMessage(r.msg); }', errors: flow },
     { code: 'function Tip() { useEffect(() => { AbConfigNativeUtil.tip.asyncUpdateValue().then((v) => setTip(v)); }, []); }', errors: flow },
+    // a return that may not come, or the catch and finally a return leaves through, still follow the wait
+    { code: 'async function f() { const r = await Vesk.doPost(T, p); if (!r) return; ToastManager.showMessage(r.msg); }', errors: flow },
+    { code: 'async function f() { try { await Vesk.doPost(T, p); return; } catch (e) { ToastManager.showMessage("x"); } }', errors: flow },
+    { code: 'async function f() { try { await Vesk.doPost(T, p); return; } catch (e) { LogNative.e(String(e)); } setFailed(true); }', errors: flow },
+    { code: 'class Manager { async f() { try { await ImPlugin.instance.a(); return; } finally { this.busy = false; } } }', errors: flow },
+    { code: 'async function f(ids) { for (const id of ids) { setRow(id); if (await GroupService.leave(id)) return; } }', errors: flow },
     // a helper of the file that waits for an answer (or returns a request) hands it on
     { code: 'async function flag() { return await readSetting(x); } async function f() { if (await flag()) ToastManager.showMessage("x"); }', errors: flow },
     { code: 'const Kv = { get: (k) => KeyStoreUtil.get(k) }; async function f(cb) { cb(await Kv.get("a")); }', errors: flow },

@@ -167,8 +167,8 @@ export const LoginUtil = {
         ToastManager.showMessage(S.current.token_save_fail_retry);
         return;
       }
-      // eslint-disable-next-line answers/scoped-answers -- the sign-in's own steps: the start page's choice sets the mall, so they read the new session after their waits
-      await (getAB(Switches.enableSellerSettle) ? LoginUtil.tryNavigateMainPageV2(context, overlay) : LoginUtil.tryNavigateMainPage(context, overlay));
+      if (getAB(Switches.enableSellerSettle)) await LoginUtil.tryNavigateMainPageV2(context, overlay);
+      else await LoginUtil.tryNavigateMainPage(context, overlay);
       return;
     }
     overlay.hide();
@@ -251,9 +251,9 @@ export const LoginUtil = {
     if (response.isSuccess === true) {
       ToastManager.showMessage(S.current.delete_account_success);
       await AccountManager.instance.logout('deleteAccount', { context });
-    } else {
-      const message = response.errorMsg ?? '';
-      await alertOnce(context, message !== '' ? message : S.current.delete_account_failed, S.current.i_know);
+      return;
     }
+    const message = response.errorMsg ?? '';
+    await alertOnce(context, message !== '' ? message : S.current.delete_account_failed, S.current.i_know);
   },
 };

@@ -223,12 +223,10 @@ export class AccountManager {
     }
     const loadingColor = opts.loadingColor ?? DEFAULT_LOADING_COLOR;
     if (logoutType !== 'tokenExpired' && logoutType !== 'needReLogin') {
-      // eslint-disable-next-line answers/scoped-answers -- the sign-out's own steps run to their end once begun
       await this._startLogout(context, logoutType, url, true, loadingColor);
       return true;
     }
     if (!this.isSignedIn) {
-      // eslint-disable-next-line answers/scoped-answers -- the sign-out's own steps run to their end once begun
       await this._startLogout(context, logoutType, url, false, loadingColor);
       return true;
     }

@@ -35,7 +35,6 @@ export async function readModuleFile(path: string): Promise<Uint8Array | null> {
   if (segments.some((s) => s === '' || s === '..')) return null;
   if (segments[0] !== TEMPORARY_DIRECTORY && ModuleFilePaths.isObtained(path)) {
     try {
-      // eslint-disable-next-line answers/scoped-answers -- the file's bytes are answered to the caller, who waits through its scope
       const bytes = await hostFiles().invoke('readFile', { path });
       return bytes instanceof Uint8Array ? bytes : null;
     } catch (e) {

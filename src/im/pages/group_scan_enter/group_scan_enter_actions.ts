@@ -34,20 +34,21 @@ function openChat(context: NavigatorContext | null, group: Group | null | undefi
   return NavUtils.pushAndRemoveUtil(MESSAGE_LIST_ROUTE, (route) => NavUtils.rootPages.includes(route.name), { parameters });
 }
 
-/** Joins the group through its link, within `page`; a refusal is told. True once joined. */
-async function joinByLink(page: Scope, context: NavigatorContext | null, enterLink: string | null | undefined, group: Group | null | undefined): Promise<boolean> {
+/** The page's one button: enters the chat of a group the user is in, or joins through the link first. */
+export async function enterOrJoin(context: NavigatorContext | null, enterLink: string | null | undefined, group: Group | null | undefined): Promise<void> {
+  if (alreadyJoinGroup(group)) {
+    await openChat(context, group);
+    return;
+  }
+  // the join's answer belongs to the scan page and the seller: once either is gone it opens nothing
+  const page = new Scope([pageScopeOf(context), SellerScopes.session]);
   const result = await page.run(() =>
     ToastManager.withLoading(() => GroupService.enterGroupByEnterLink(enterLink ?? '', groupIdOf(group?.gid)).catch(() => null)),
   );
-  if (result?.success === true) return true;
+  if (result?.success === true) {
+    await openChat(context, group);
+    return;
+  }
   // a failed call, or a refusal without a tip, still says that the join failed
   NoxAlertManager.show(context, { content: result?.errorTip || JOIN_FAILED, showCancel: false, confirmText: S.current.i_know });
-  return false;
-}
-
-/** The page's one button: enters the chat of a group the user is in, or joins through the link first. */
-export async function enterOrJoin(context: NavigatorContext | null, enterLink: string | null | undefined, group: Group | null | undefined): Promise<void> {
-  // the join's answer belongs to the scan page and the seller: once either is gone it opens nothing
-  if (!alreadyJoinGroup(group) && !(await joinByLink(new Scope([pageScopeOf(context), SellerScopes.session]), context, enterLink, group))) return;
-  await openChat(context, group);
 }

@@ -134,7 +134,6 @@ export const MainService = {
     } else if (strategy === 3 || strategy === 5) {
       url = Constant.sellerSettleAuditStatusUrl(strategy);
     } else {
-      // eslint-disable-next-line answers/scoped-answers -- the route decision's own sign-out: it runs to its end, whatever page asked
       await AccountManager.instance.logoutWithoutContext();
       return { route: HomeRoutes.loginPage, message: CANNOT_LOGIN_TEXT, flag: null };
     }
