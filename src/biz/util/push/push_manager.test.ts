@@ -222,16 +222,24 @@ describe('the acknowledgement queue', () => {
     expect(queue.messages.map((m) => m.groveMsgId)).toEqual(['first']);
   });
 
-  it('writes to the entry of the mall that is current at the write', async () => {
+  it('keeps each push in the entry of the mall it came under: a mall switch neither moves the queue nor overwrites the next mall\'s pushes', async () => {
+    const inMall5 = ZrkPushMessage.create({ groveMsgId: 'kept-in-5', userId: USER, orgId: 5, expireTime: nowSeconds() + 60 });
+    setKeyStoreValue(host, '5_type1', JSON.stringify([ZrkPushMessage.toJson(inMall5)]), 'mirel_message_common');
+    const storedIn5 = () => (JSON.parse(String(keyStoreValue(host, '5_type1', 'mirel_message_common'))) as Array<{ groveMsgId: string }>).map((m) => m.groveMsgId);
     const queue = new RandomAccessAckPushMessageQueue(false);
     await settle();
     await queue.handleMessage(ZrkPushMessage.create({ groveMsgId: 'a' }));
     signIn(USER, 5);
     await queue.handleMessage(ZrkPushMessage.create({ groveMsgId: 'b' }));
     await settle();
-    expect(stored()).toEqual(['a']);
-    expect(keyStoreValue(host, '5_type1', 'mirel_message_common')).toContain('"a"');
     expect(queue.messages.map((m) => m.groveMsgId)).toEqual(['a', 'b']);
+    expect(stored()).toEqual(['a']);
+    expect(storedIn5()).toEqual(['kept-in-5', 'b']);
+    // the first mall's push leaves its own entry when removed after the switch
+    queue.remove(ZrkPushMessage.create({ groveMsgId: 'a' }));
+    await settle();
+    expect(stored()).toEqual([]);
+    expect(storedIn5()).toEqual(['kept-in-5', 'b']);
   });
 
   it('on a new sign-in reads the stored pushes of the mall then current, and keeps its consumer', async () => {
