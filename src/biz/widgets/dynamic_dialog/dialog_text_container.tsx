@@ -16,8 +16,8 @@ const du = (n: number) => `calc(var(--du, 1px) * ${n})`;
 
 /**
  * Opens a rich span's link over the dialog, which stays open; a link that fails gives a toast,
- * while the mall the link was tapped in lasts (a missing route's failure comes after the host's
- * version check).
+ * while the mall the link was tapped in lasts: a wait the mall's end cut toasts nothing (the
+ * router still opens a page the seller asked for).
  */
 function openRichLink(item: DynamicDialogRichTextItem): void {
   void QelvReportUtil.reportTrack(Track.click(`富文本${item.text}`));

@@ -1,10 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { installTestHost } from '@host/create_host';
+import { APP_INFO_CHANNEL } from '@host/channels/app_info';
+import type { SubstituteHost } from '@host/substitute_host';
 import { DynamicDialogDataEntity, type DynamicViewButtonEntity } from '@/biz/pages/common/service/dynamic_view_entities';
 import { ZRKApplication } from '@/biz/zrk_application';
 import { widgetsBinding } from '@/platform/binding';
 import { mountPageStack } from '@/test/root_navigator';
 import { _initializeRouter } from '@/start_up';
+import { AppRouter } from '@/biz/util/route/app_router';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { recordToasts } from '@/test/toasts';
 import { DynamicDialogUtils, type DynamicDialogButtonCallback } from './dynamic_dialog_utils';
 import { nextTask } from '@/test/waits';
 
@@ -14,8 +19,10 @@ const buttons = () => [...screen.getByTestId('dynamic-dialog').querySelectorAll(
 const dialogOf = (json: Record<string, unknown>) => DynamicDialogDataEntity.fromJson({ title: 'T', content: 'C', ...json });
 const labels = (...texts: string[]) => texts.map((text) => ({ text }));
 
+let host: SubstituteHost;
+
 beforeEach(() => {
-  installTestHost();
+  host = installTestHost();
   mountPageStack(['mainPage'], { beforePush: _initializeRouter });
 });
 
@@ -101,6 +108,41 @@ describe('DynamicDialogUtils.show', () => {
   it('refuses a dialog that nobody could close and completes at once', async () => {
     expect(await (await show({ buttons: labels('', '') })).future).toBeNull();
     expect(names()).toEqual(['mainPage']);
+  });
+});
+
+describe("a rich span's link", () => {
+  const tapLink = async (jumpUrl: string) => {
+    await show({ richContents: [{ text: 'rule', jumpUrl }], buttons: labels('OK') });
+    act(() => screen.getByRole('link').click());
+  };
+
+  it('toasts "点击跳转失败" when its page cannot be opened (a developer page outside a debug build)', async () => {
+    const toasts = recordToasts();
+    await tapLink('backdoor_page');
+    expect(toasts).toEqual(['点击跳转失败']);
+    expect(names()).toEqual(['mainPage', 'noxAlertDialog']);
+  });
+
+  it('toasts nothing when the mall changes while its page opens, and the page still opens', async () => {
+    AppRouter.router.addRoute('rule_page', () => <p>rule</p>);
+    let answer!: (debug: boolean) => void;
+    const asked = new Promise<void>((resolve) => {
+      host.register(APP_INFO_CHANNEL, {
+        isDebugMode: () => {
+          resolve();
+          return new Promise<boolean>((r) => (answer = r));
+        },
+      });
+    });
+    const toasts = recordToasts();
+    await tapLink('rule_page');
+    await asked;
+    act(() => SellerScopes.changeMall());
+    answer(false);
+    expect(await screen.findByText('rule')).toBeInTheDocument();
+    expect(names()).toEqual(['mainPage', 'noxAlertDialog', 'rule_page']);
+    expect(toasts).toEqual([]);
   });
 });
 
