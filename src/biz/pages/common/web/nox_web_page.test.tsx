@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installTestHost } from '@host/create_host';
 import { appInfoState } from '@host/channels/app_info';
 import { SCREEN_SECURE_CHANNEL, screenSecureState } from '@host/channels/video_converter';
 import { isCancellation } from '@/platform/scope';
+import { ScreenShotListenManager } from '@/biz/plugin/screen_shot_listen_manager';
+import { nextTask } from '@/test/waits';
 import { recordToasts } from '@/test/toasts';
 import { setConfigOverride } from '@host/channels/ab_config';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -310,6 +312,15 @@ describe('screenshots a web page forbids', () => {
   }
   const asked = () => host.callsTo(SCREEN_SECURE_CHANNEL, 'enableScreenshot').map((c) => (c.args as { enable: boolean }).enable);
   const secure = () => screenSecureState(host).secure;
+  let asks: MockInstance<ScreenShotListenManager['enableScreenshot']>;
+  beforeEach(() => {
+    asks = vi.spyOn(ScreenShotListenManager.instance, 'enableScreenshot');
+  });
+  /** Every forbid and allow asked so far has its answer in the pages' code (a late one too), and what the answers set off has run. */
+  const answered = async () => {
+    await Promise.allSettled(asks.mock.results.map((r) => r.value));
+    await act(() => nextTask());
+  };
 
   it.each([
     ['answered while the page is up', 0],
@@ -317,11 +328,10 @@ describe('screenshots a web page forbids', () => {
   ])('a forbid %s is given back as the page goes', async (_name, held) => {
     const forbids = holdForbids(held);
     await open('new_web_page', { url: PAGE, disableScreenShot: true });
-    await act(async () => {});
-    expect(secure()).toBe(true);
+    await vi.waitFor(() => expect(secure()).toBe(true));
     await back();
     forbids.release();
-    await act(async () => {});
+    await answered();
     expect([asked(), secure()]).toEqual([[false, true], false]);
   });
 
@@ -331,7 +341,7 @@ describe('screenshots a web page forbids', () => {
     await back();
     await open('new_web_page', { url: PAGE, disableScreenShot: true });
     first.release();
-    await act(async () => {});
+    await answered();
     expect([asked(), secure()]).toEqual([[false, true, false], true]);
     await back();
     expect([asked(), secure()]).toEqual([[false, true, false, true], false]);
@@ -340,7 +350,7 @@ describe('screenshots a web page forbids', () => {
   it('a forbid the host refused is not given back', async () => {
     host.register(SCREEN_SECURE_CHANNEL, { enableScreenshot: () => false });
     await open('new_web_page', { url: PAGE, disableScreenShot: true });
-    await act(async () => {});
+    await answered();
     await back();
     expect(asked()).toEqual([false]);
   });
