@@ -2,6 +2,7 @@ import { reportZoneError } from '@/platform/guarded_zone';
 import { ListenerList } from '@/platform/listener_list';
 import { frameScheduler } from '@/platform/scheduler';
 import { Scope } from '@/platform/scope';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 
 export type VoidCallback = () => void;
 
@@ -64,8 +65,11 @@ export function setDisposableTracker(next: DisposableTracker | null): void {
  */
 export class BaseChangeNotifier implements Listenable, Disposable {
   private readonly listeners = new ListenerList<VoidCallback>();
-  /** The scope of the page it was made for (see `createInScope`), if any. */
-  private readonly _parentScope: Scope | null = constructingScope;
+  /**
+   * The scope of the page it was made for (see `createInScope`); one made outside every page is
+   * the app's (which a test reset ends).
+   */
+  private readonly _parentScope: Scope = constructingScope ?? SellerScopes.app;
   private _scope: Scope | null = null;
   private _disposed = false;
   private _version = 0;

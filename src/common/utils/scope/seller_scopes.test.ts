@@ -8,6 +8,7 @@ import { SellerScopes } from './seller_scopes';
 describe('the test reset', () => {
   it.each([
     ['the mall', () => SellerScopes.mall],
+    ['the app', () => SellerScopes.app],
     ['the seller session', () => SellerScopes.session],
     ["a page's flow", () => SellerScopes.flowOf(Scope.root())],
     [
@@ -25,6 +26,6 @@ describe('the test reset', () => {
     answer('late');
     await expect(waiting).rejects.toBeInstanceOf(CancellationError);
     // the next test's scopes are open
-    expect([SellerScopes.session.ended, SellerScopes.mall.ended]).toEqual([false, false]);
+    expect([SellerScopes.app.ended, SellerScopes.session.ended, SellerScopes.mall.ended]).toEqual([false, false, false]);
   });
 });

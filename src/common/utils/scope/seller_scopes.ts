@@ -9,8 +9,14 @@ import { Scope } from '@/platform/scope';
  * seller's work through the session's, which a mall change does not end.
  */
 class SellerScopeState {
-  /** The parent of every session of this run: a test reset ends it, with every wait still open. */
-  readonly run: Scope = Scope.root();
+  /**
+   * The app's own: the parent of what lives outside every page, session and mall (an app-wide
+   * view model such as the version check's). It never ends in the app; a test reset ends it, with
+   * every wait still open.
+   */
+  readonly app: Scope = Scope.root();
+  /** The parent of every session of this run. */
+  readonly run: Scope = this.app.child();
   session: Scope = this.run.child();
   mall: Scope = this.session.child();
 }
@@ -18,6 +24,11 @@ class SellerScopeState {
 let state = new SellerScopeState();
 
 export const SellerScopes = {
+  /** The app's scope: app-wide work waits through it (or a child), which no sign-out or mall change ends. */
+  get app(): Scope {
+    return state.app;
+  },
+
   /** The current seller session's scope (before any sign-in: the signed-out one). */
   get session(): Scope {
     return state.session;
@@ -80,9 +91,9 @@ export const SellerScopes = {
 /** Each owner's flow scope under the mall it was taken in (`SellerScopes.flowOf`). */
 const flows = new WeakMap<Scope, { readonly mall: Scope; readonly scope: Scope }>();
 
-// A test's sessions and malls end with it, the signed-out ones a sign-in left too, so that no
-// wait of that test settles into the next; new ones begin for the next test.
-onPlatformEnd(() => state.run.end());
+// A test's sessions and malls end with it, the signed-out ones a sign-in left too, and its
+// app-wide work, so that no wait of that test settles into the next; new ones begin for the next test.
+onPlatformEnd(() => state.app.end());
 onPlatformReset(() => {
   state = new SellerScopeState();
 });

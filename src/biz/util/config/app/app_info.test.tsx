@@ -9,6 +9,8 @@ import { MainService } from '@/biz/pages/main/service/main_service';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { HostPlatform } from '@/platform/host_platform';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
+import { CancellationError } from '@/platform/scope';
+import { resetPlatformForTests } from '@/platform/singletons';
 import { AppInfo, AppInfoProvider, useAppInfo } from './app_info';
 
 const NETWORK = 'com.corvane.zrk/mirel_network';
@@ -74,6 +76,23 @@ describe('AppInfo', () => {
     SellerScopes.endSession();
     await expect(checked).resolves.toBe(true);
     expect(info.hasNewVersion).toBe(true);
+  });
+
+  it('the test reset cuts a version check still open: it rejects with a cancellation, and its answer reaches nobody', async () => {
+    let answer!: (value: boolean) => void;
+    host.register(APP_INFO_CHANNEL, { hasNewVersion: () => new Promise<boolean>((r) => (answer = r)) });
+    const info = new AppInfo();
+    const listener = vi.fn();
+    info.addListener(listener);
+    const checked = info.actionCheckAppVersion();
+    await vi.waitFor(() => expect(host.callsTo(APP_INFO_CHANNEL, 'hasNewVersion')).toHaveLength(1));
+    listener.mockClear();
+    resetPlatformForTests();
+    answer(true);
+    await expect(checked).rejects.toBeInstanceOf(CancellationError);
+    expect([info.hasNewVersion, listener.mock.calls.length]).toEqual([false, 0]);
+    // the next test's app-wide view models wait again
+    expect(new AppInfo().scope.ended).toBe(false);
   });
 
   describe('on iOS with the upgrade switch on', () => {
