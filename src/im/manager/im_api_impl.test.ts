@@ -10,6 +10,7 @@ import { installFixtureHost } from '@host/fixture_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { registerJsonConvertBuilder } from '@/base/generated/json/json_convert_content';
 import { GrayManager } from '@/biz/util/config/gray_manager';
+import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { JsonConvertBuilderEntity } from '@/im/generated/json/json_convert_builder_entity';
 import { ImApiImpl, type UrgentCards } from './im_api_impl';
@@ -123,6 +124,16 @@ describe('ImApiImpl.tryShowUrgentMsgDialog', () => {
     await check(true);
     expect(asked()).toBe(2);
     expect(shown).toEqual(['1', '3']);
+  });
+
+  it("are the seller session's: a list answered after a mall switch still shows its cards", async () => {
+    let answer!: (list: string) => void;
+    host.register(IM_ENGINE_CHANNEL, { getUrgentMessageFullInfoList: () => new Promise<string>((r) => (answer = r)) });
+    await api().tryShowUrgentMsgDialog({ forceShow: true });
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    SellerScopes.changeMall();
+    answer(JSON.stringify([entry(1)]));
+    await vi.waitFor(() => expect(shown).toEqual(['1']));
   });
 
   it('skips handled ones and those put off within the delay, unless "imUrgentMsgDialogOpt" is off', async () => {
