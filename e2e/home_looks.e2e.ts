@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostSettings, usePreview } from './harness';
+import { BATCH_QUERY_PROTOCOL_SIGNED_PATH } from '../fixtures/backend/features/home';
+import { hostSettings, usePreview, type PreviewSession } from './harness';
 import { logoFails, openDemoSignedIn } from './main_entry';
 import { hostInsets, looks, pt, WIDTH } from './page_looks';
 
@@ -11,6 +12,18 @@ const LONG_NAME = '栖木家居全屋定制家具软装灯饰厨卫五金卫浴�
 
 /** The kit picture drawn for an asset path under `scope`. */
 const picture = (scope: Locator, name: string) => scope.locator(`svg[data-asset$="/${name}"]`);
+
+/**
+ * The tab's content is in: its statistics and the feed's first cards drawn, every host call
+ * answered. The header and the first banner show long before it on a busy machine, and till then
+ * the list is too short to scroll.
+ */
+async function contentIn(session: PreviewSession): Promise<void> {
+  const tab = session.page.getByTestId('home-tab');
+  await tab.getByTestId('statistic-module').waitFor();
+  await tab.getByTestId('feed-card').first().waitFor();
+  await session.settled();
+}
 
 describe('the home tab at phone size, on the host insets', () => {
   const preview = usePreview();
@@ -48,6 +61,7 @@ describe('the home tab at phone size, on the host insets', () => {
     await picture(caret, 'caret_down_black.png').waitFor();
 
     // a long name: 2 lines at most while open, stepping down from 20 to fit, never below 16, 14 from r = 0.8
+    await contentIn(session);
     const name = header.locator('[data-lines]');
     await name.evaluate((e, text) => (e.textContent = text), LONG_NAME);
     const scroller = page.getByTestId('home-scroll');
@@ -130,6 +144,10 @@ describe('the Super Bowl card at phone size', () => {
     const { page } = session;
     const tab = page.getByTestId('home-tab');
     await tab.getByTestId('blackFriday-banner').waitFor();
+    // the card needs the protocol's answer: the clock moves on once it is in (a request still out
+    // when the clock jumps days ahead times out, and the tab asks again only when it shows anew)
+    await expect.poll(async () => (await session.requests(BATCH_QUERY_PROTOCOL_SIGNED_PATH)).length).toBeGreaterThan(0);
+    await session.settled();
     // past the Black Friday shipping period, then past Cyber Monday's three days
     await page.clock.fastForward((51 * 60 + 5) * 60_000);
     await tab.getByTestId('cyberMonday-banner').waitFor();
