@@ -69,7 +69,8 @@ describe("a seller's work across a mall switch", () => {
     const sheet = vi.spyOn(NoxDialogBottom, 'show').mockResolvedValue(undefined);
     fixture.fail({ path: SOLD_OUT_LIST_PATH, mode: 'slow', hold: true, times: 1 });
     const answers = watchBackendAnswers();
-    const first = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {});
+    // the check of the mall left may end with its mall: its outcome is taken at once
+    const first = SoldOutWarningTipsDialogWidget.soldOutWaringTipsDialog(null, () => {}).catch(() => undefined);
     await vi.waitFor(() => expect(fixture.requests(SOLD_OUT_LIST_PATH)).toHaveLength(1));
     await switchMall();
     grant();
@@ -79,7 +80,7 @@ describe("a seller's work across a mall switch", () => {
     fixture.release(SOLD_OUT_LIST_PATH);
     await answers.arrived();
     await second;
-    await first.catch(() => {});
+    await first;
     await nextTasks();
     expect(sheet).toHaveBeenCalledTimes(1);
   });

@@ -370,11 +370,12 @@ describe('the debug environment control', () => {
     });
     await open('new_web_page', { url: PAGE });
     const state = pageCallback();
-    const synced = state.syncFeatureValue(false);
+    // its outcome is taken at once: the wait ends with the page, before the answer is let through
+    const synced = state.syncFeatureValue(false).then(() => 'answered', (e: unknown) => e);
     await vi.waitFor(() => expect(host.callsTo('webview_cookie_manager', 'getCookies')).toHaveLength(1));
     await back();
     release();
-    await expect(synced).rejects.toSatisfy(isCancellation);
+    expect(await synced).toSatisfy(isCancellation);
     expect(toasts).toEqual([]);
   });
 });
