@@ -118,8 +118,7 @@ describe("the chat's scroll to a row", () => {
                 const asked = w.__substituteHost.callsTo(channel, 'getMessageListBySid').length > before;
                 // drawn since the last frame
                 if (asked && e.scrollHeight - all.at(-1)!.height > 1000) return true;
-                // once the page is asked for the seller's hand is still: the frame before the
-                // rows came then holds them where the seller left them, not before a last scroll
+                // once the page is asked for the seller's hand is still: no scroll of his moves the rows after it
                 if (!asked) e.scrollTop = e.scrollHeight;
                 return false;
               },
@@ -130,7 +129,11 @@ describe("the chat's scroll to a row", () => {
         .toBe(true);
       await session.settled();
       const all = (await frames()).slice(seen);
-      const before = all[grown(all, asked) - 1]!;
+      // where the rows stood as the page came: in its first frame, before any of its rows is
+      // measured (a frame's measures come after its callbacks). Not the frame before it: on a busy
+      // machine the list's measure of the rows the seller's last scroll drew (the end of the list
+      // shrinking under the view, which follows it) can come between the same two frames as the page
+      const before = all[grown(all, asked)]!;
       const now = all.at(-1)!;
       const kept = Object.keys(before.rows).filter((id) => id in now.rows);
       expect(kept.length, `newer page ${newer}`).toBeGreaterThan(3);
