@@ -22,7 +22,8 @@
  *     (a trace of each pager's first round: the main thread's rendering steps, ms per frame)
  *   BENCH_CPU=6 node bench/feed_swipe.mjs  (another CPU slow-down than 4×: a slower phone)
  *   BENCH_TRACE_DIR=<dir> (with BENCH_TRACE or BENCH_PROFILE: the traces and the CPU profile
- *     written there as files; BENCH_TRACE_INVALIDATIONS=1 adds what invalidated style and layout)
+ *     written there as files; BENCH_TRACE_INVALIDATIONS=1 adds what invalidated style and layout,
+ *     BENCH_TRACE_CATEGORIES=<a,b,…> more trace categories)
  *   BENCH_MODULE_ROOT=<checkout> (the module built from another checkout, e.g. the code before a
  *     change, with this benchmark: run it in turns with the change, in the same minutes)
  *
@@ -194,7 +195,7 @@ show(0);
 </script>`;
 }
 
-const TRACE_CATEGORIES = [...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
+const TRACE_CATEGORIES = [...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []), ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
 
 /** Prints the main thread's steps of both pagers' traced rounds, ms per drawn frame, the largest first. */
 function printTraces(module, bare) {

@@ -23,7 +23,8 @@
  *
  * BENCH_TRACE=1 traces each list's first round and prints its main thread by rendering step (script,
  * style, layout, pre-paint, paint, layerize and commit, garbage collection, image decoding);
- * BENCH_TRACE_OUT=<prefix> also writes each trace.
+ * BENCH_TRACE_OUT=<prefix> also writes each trace; BENCH_TRACE_INVALIDATIONS=1 adds what invalidated
+ * style and layout, with the script stack of each forced layout.
  *
  * It reports; it exits 0 when a target is missed.
  */

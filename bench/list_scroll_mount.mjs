@@ -15,11 +15,18 @@
  * BENCH_TRACE=1 adds one traced round of each kind where every card stays for a frame that paints
  * it (`&paint=1`), and prints a card's share of the main thread's rendering steps from the trace:
  * style, layout, pre-paint, paint and the image paints within it (CSS and SVG pictures).
+ *
+ * BENCH_PARTS='{"<name>": "<css>", …}' (with BENCH_KIND=orders or =sales, orders by default)
+ * measures what parts of a card cost instead: every round loads the card as it is and, in turns,
+ * with each style sheet added (e.g. `[data-testid=quantity-box]{display:none !important}` takes
+ * a block out, `*{background-image:none !important}` the pictures), each traced with a painted
+ * frame a card, and prints per variant the medians of the rounds, ms a card: the mount, the
+ * rendering steps and the main thread's whole time (the mount, its frame and the removal).
  */
 import { fileURLToPath } from 'node:url';
 import { launchChromium, runBench } from './lib/bench_run.mjs';
 import { servePageBuild } from './lib/bench_page.mjs';
-import { figureLine } from './lib/figure.mjs';
+import { figureLine, median } from './lib/figure.mjs';
 
 const rounds = Number(process.argv[2] ?? 6);
 const cards = Number(process.env.BENCH_ROWS ?? 40);
@@ -57,8 +64,20 @@ function traceLine(trace, label) {
   console.log(`  ${label}, traced with a painted frame each, ms a card: ${parts.join(', ')}`);
 }
 
+/** A card's rendering steps (ms) from a trace of the probe, and the main thread's whole time (`task`). */
+function traceSteps(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const counts = new Map();
+  for (const e of events) if (e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = events.filter((e) => e.ph === 'X' && e.dur != null && `${e.pid}:${e.tid}` === main);
+  const steps = Object.fromEntries(Object.entries(STEPS).map(([step, name]) => [step, unionMs(mine.filter((e) => e.name === name)) / cards]));
+  return { ...steps, task: unionMs(mine.filter((e) => e.name === 'RunTask')) / cards };
+}
+
 /** One load of the probe page: a kind's cards mounted one at a time; with `trace`, traced with each card painted. */
-async function probe(browser, url, kind, trace) {
+async function probe(browser, url, kind, trace, css = null) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -69,9 +88,14 @@ async function probe(browser, url, kind, trace) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(`${url}/index.html?mount=${kind}&n=${cards}${trace ? '&paint=1' : ''}`);
     await page.waitForFunction(() => window.__listBench !== undefined);
+    if (css) await page.addStyleTag({ content: css });
     if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const r = await page.evaluate(() => window.__listBench.mount());
-    if (trace) traceLine(JSON.parse((await browser.stopTracing()).toString('utf8')), KINDS[kind]);
+    if (trace) {
+      const events = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      if (css === null) traceLine(events, KINDS[kind]);
+      else r.steps = traceSteps(events);
+    }
     if (errors.length) throw new Error(`the page reported: ${errors[0]}`);
     return r;
   } finally {
@@ -79,9 +103,30 @@ async function probe(browser, url, kind, trace) {
   }
 }
 
+/** BENCH_PARTS: the card as it is and with each variant's style sheet, in turns, traced with a painted frame a card. */
+async function measureParts(browser, url, variants) {
+  const kind = process.env.BENCH_KIND === 'sales' ? 'sales' : 'orders';
+  const all = { 'as it is': '', ...variants };
+  const results = Object.fromEntries(Object.keys(all).map((name) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    const names = Object.keys(all);
+    // which variant goes first moves from round to round
+    for (const name of [...names.slice(round % names.length), ...names.slice(0, round % names.length)]) {
+      const r = await probe(browser, url, kind, true, all[name]);
+      results[name].push({ mount: r.mount, ...r.steps });
+    }
+  }
+  console.log(`parts of the ${KINDS[kind]}, ${cards} cards one at a time, each painted, CPU ×${cpu}, ${rounds} round(s), ms a card (medians):`);
+  for (const [name, rs] of Object.entries(results)) {
+    const fields = Object.keys(rs[0]).map((k) => `${k} ${median(rs.map((x) => x[k])).toFixed(1)}`);
+    console.log(`  ${name}: ${fields.join(', ')}`);
+  }
+}
+
 await runBench('card mount benchmark', async (cleanups) => {
   const url = await servePageBuild(fileURLToPath(new URL('./list_scroll_page', import.meta.url)), cleanups);
   const browser = await launchChromium(cleanups);
+  if (process.env.BENCH_PARTS) return measureParts(browser, url, JSON.parse(process.env.BENCH_PARTS));
   const times = { orders: { mount: [], removal: [] }, sales: { mount: [], removal: [] } };
   for (let round = 0; round < rounds; round++) {
     for (const kind of round % 2 ? ['sales', 'orders'] : ['orders', 'sales']) {

@@ -13,7 +13,7 @@ import { figureLine, percent } from './figure.mjs';
 import { summarizeProfile } from './cpu_profile.mjs';
 import { splitLines, traceSplit } from './trace_split.mjs';
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
+const TRACE_CATEGORIES = [...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack'] : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'toplevel', 'v8'];
 
 /** A frame longer than this missed the 60 Hz budget. */
 const BUDGET_MS = 16.7;
@@ -28,7 +28,9 @@ const summary = (frames) => {
   return { share: long / frames.length, long, count: frames.length, p50: sorted[Math.floor(sorted.length / 2)], p99: sorted[Math.floor(sorted.length * 0.99)], max: sorted.at(-1) };
 };
 const line = (name, s) =>
-  `  ${name}: ${percent(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
+  s.count === 0
+    ? `  ${name}: no frames after the first ${SKIP_FRAMES} (a list too short for its speed)`
+    : `  ${name}: ${percent(s.share)} of ${s.count} frames over ${BUDGET_MS} ms (${s.long}); frame p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`;
 
 /** One scroll of one list in a fresh context: the frame times after the first few, and the nodes of one row. */
 async function run(browser, url, o, mode, cpu, profile, trace) {
